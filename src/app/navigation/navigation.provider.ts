@@ -1,0 +1,147 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { PageDelegateFactory, MountedPage } from './page-delegate';
+import { PageParams } from './page-params';
+import { PageRef } from './page-ref';
+import { PageRegistry } from './page-registry';
+import { IonNavElementLike, NavStack } from './nav-stack';
+import { ViewHandle } from './view-handle';
+
+export interface NavOptions {
+  /** Stack to act on; the active stack when absent. */
+  stack?: string;
+  animated?: boolean;
+}
+
+export interface ActivePage extends MountedPage {
+  name: string;
+  stack: string;
+}
+
+interface StackState extends NavStack {
+  names: string[];
+}
+
+/**
+ * Knows every navigation stack and which one is active, and moves pages on them.
+ * Pages are named by class or by registered name and receive their parameters by reference.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationProvider {
+  private readonly registry = inject(PageRegistry);
+  private readonly delegates = inject(PageDelegateFactory);
+  private readonly stacks = new Map<string, StackState>();
+  private readonly activeOrder: string[] = [];
+
+  /** Called by each `ion-nav` as it is created; the newest stack becomes active. */
+  register(id: string, element: IonNavElementLike): NavStack {
+    const state: StackState = { id, element, names: [] };
+    element.delegate = this.delegates.create(() => this.pageHandle(state));
+    this.stacks.set(id, state);
+    this.activate(id);
+    return state;
+  }
+
+  unregister(id: string): void {
+    this.stacks.delete(id);
+    const at = this.activeOrder.indexOf(id);
+    if (at >= 0) this.activeOrder.splice(at, 1);
+  }
+
+  /** Marks a stack active, e.g. when its tab is selected. */
+  activate(id: string): void {
+    const at = this.activeOrder.indexOf(id);
+    if (at >= 0) this.activeOrder.splice(at, 1);
+    this.activeOrder.push(id);
+  }
+
+  getStack(id?: string): NavStack | undefined {
+    return this.stateOf(id);
+  }
+
+  async push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
+    const stack = this.require(options.stack);
+    const component = await this.registry.resolve(page);
+    stack.names.push(this.nameOf(page, component));
+    const done = await stack.element.push(component, params, { animated: options.animated });
+    if (!done) stack.names.pop();
+    return done;
+  }
+
+  /** Pops the top page unless it refuses to close or is the root. */
+  async pop(options: NavOptions = {}): Promise<boolean> {
+    const stack = this.require(options.stack);
+    const active = await this.activeOf(stack);
+    if (!active || active.handle.closeRefused || stack.names.length < 2) return false;
+    return this.popStack(stack, options);
+  }
+
+  async setRoot(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
+    const stack = this.require(options.stack);
+    const component = await this.registry.resolve(page);
+    const done = await stack.element.setRoot(component, params, { animated: options.animated ?? false });
+    if (done) stack.names.splice(0, stack.names.length, this.nameOf(page, component));
+    return done;
+  }
+
+  canGoBack(stackId?: string): boolean {
+    const stack = this.stateOf(stackId);
+    return !!stack && stack.names.length > 1;
+  }
+
+  async getActive(stackId?: string): Promise<ActivePage | undefined> {
+    const stack = this.stateOf(stackId);
+    return stack ? this.activeOf(stack) : undefined;
+  }
+
+  /** A pushed page closes by leaving its stack: a pop when on top, a removal otherwise. */
+  private pageHandle(stack: StackState): ViewHandle {
+    const handle: ViewHandle = new ViewHandle('page', async () => {
+      const active = await this.activeOf(stack);
+      if (active?.handle !== handle) return this.removePage(stack, handle);
+      return stack.names.length > 1 && this.popStack(stack, {});
+    });
+    return handle;
+  }
+
+  private async popStack(stack: StackState, options: NavOptions): Promise<boolean> {
+    const done = await stack.element.pop({ animated: options.animated });
+    if (done) stack.names.pop();
+    return done;
+  }
+
+  /** Removes a page below the top of its stack. */
+  private async removePage(stack: StackState, handle: ViewHandle): Promise<boolean> {
+    const length = await stack.element.getLength();
+    for (let index = 0; index < length; index++) {
+      const view = await stack.element.getByIndex(index);
+      if (this.delegates.pageOf(view?.element)?.handle === handle) {
+        if (index === 0) return false;
+        const done = await stack.element.removeIndex(index, 1);
+        if (done) stack.names.splice(index, 1);
+        return done;
+      }
+    }
+    return false;
+  }
+
+  private async activeOf(stack: StackState): Promise<ActivePage | undefined> {
+    const view = await stack.element.getActive();
+    const page = this.delegates.pageOf(view?.element);
+    if (!page) return undefined;
+    return { ...page, name: stack.names[stack.names.length - 1] ?? '', stack: stack.id };
+  }
+
+  private stateOf(id?: string): StackState | undefined {
+    return this.stacks.get(id ?? this.activeOrder[this.activeOrder.length - 1] ?? '');
+  }
+
+  private require(id?: string): StackState {
+    const stack = this.stateOf(id);
+    if (!stack) throw new Error(id ? `No navigation stack "${id}"` : 'No navigation stack is active');
+    return stack;
+  }
+
+  private nameOf(page: PageRef, component: Type<unknown>): string {
+    return typeof page === 'string' ? page : this.registry.nameOf(component);
+  }
+}

@@ -1,0 +1,80 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PageParams } from './page-params';
+import { PAGE_LOADERS, PageRegistry } from './page-registry';
+import { ViewHandle } from './view-handle';
+
+@Component({ selector: 'test-sample', template: '' })
+class SamplePage {}
+
+describe('PageRegistry', () => {
+  let loads: number;
+
+  beforeEach(() => {
+    loads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PAGE_LOADERS,
+          useValue: {
+            SamplePage: async () => {
+              loads++;
+              return SamplePage;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it('resolves a registered name once and remembers its class', async () => {
+    const registry = TestBed.inject(PageRegistry);
+    expect(await registry.resolve('SamplePage')).toBe(SamplePage);
+    expect(await registry.resolve('SamplePage')).toBe(SamplePage);
+    expect(loads).toBe(1);
+    expect(registry.nameOf(SamplePage)).toBe('SamplePage');
+  });
+
+  it('passes classes through and refuses unknown names', async () => {
+    const registry = TestBed.inject(PageRegistry);
+    expect(await registry.resolve(SamplePage)).toBe(SamplePage);
+    await expect(registry.resolve('MissingPage')).rejects.toThrow('No page is registered as "MissingPage"');
+  });
+});
+
+describe('PageParams', () => {
+  it('hands out the live objects it was given', () => {
+    const table = { list: [] as number[] };
+    const params = new PageParams({ table });
+    params.get<typeof table>('table')!.list.push(1);
+    expect(table.list).toEqual([1]);
+    expect(params.has('table')).toBe(true);
+    expect(new PageParams().isEmpty).toBe(true);
+  });
+});
+
+describe('ViewHandle', () => {
+  it('closes with the result it was dismissed with', async () => {
+    const handle = new ViewHandle<string>('modal', async () => true);
+    expect(await handle.dismiss('chosen', 'done')).toBe(true);
+    handle.markClosed();
+    expect(await handle.closed).toEqual({ data: 'chosen', role: 'done' });
+  });
+
+  it('stays open while closing is refused', async () => {
+    let calls = 0;
+    const handle = new ViewHandle('modal', async () => ++calls > 0);
+    handle.refuseClose();
+    expect(await handle.dismiss()).toBe(false);
+    expect(calls).toBe(0);
+    handle.refuseClose(false);
+    expect(await handle.dismiss()).toBe(true);
+  });
+
+  it('forgets the result when the closer keeps the view', async () => {
+    const handle = new ViewHandle<string>('page', async () => false);
+    await handle.dismiss('ignored');
+    handle.markClosed({ role: 'removed' });
+    expect(await handle.closed).toEqual({ role: 'removed' });
+  });
+});

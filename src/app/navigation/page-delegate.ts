@@ -1,0 +1,103 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  NgZone,
+  Type,
+  createComponent,
+  inject,
+} from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { PageParams } from './page-params';
+import { ViewHandle } from './view-handle';
+
+const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+
+/** A page as it lives in a stack or an overlay. */
+export interface MountedPage {
+  ref: ComponentRef<unknown>;
+  params: PageParams;
+  handle: ViewHandle;
+}
+
+/** Builds the view handle for a page about to be attached into a container element. */
+export type HandleFactory = (container: HTMLElement) => ViewHandle;
+
+/**
+ * Attaches Angular pages into Ionic's navigation and overlay containers, giving each page
+ * its own injector with `PageParams` and `ViewHandle`.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageDelegateFactory {
+  private readonly zone = inject(NgZone);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly mounted = new WeakMap<HTMLElement, MountedPage>();
+
+  create(handleFor: HandleFactory, injector: Injector = this.environment): FrameworkDelegate {
+    return {
+      attachViewToDom: (container, component, params, cssClasses) =>
+        this.zone.run(async () =>
+          this.attach(container as HTMLElement, component as Type<unknown>, (params ?? {}) as Record<string, unknown>, cssClasses ?? [], handleFor, injector),
+        ),
+      removeViewFromDom: (_container, element) => this.zone.run(async () => this.detach(element as HTMLElement)),
+    };
+  }
+
+  /** The page mounted on a host element, if any. */
+  pageOf(element: Element | undefined | null): MountedPage | undefined {
+    return element ? this.mounted.get(element as HTMLElement) : undefined;
+  }
+
+  private attach(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params: Record<string, unknown>,
+    cssClasses: string[],
+    handleFor: HandleFactory,
+    parent: Injector,
+  ): HTMLElement {
+    const pageParams = new PageParams(params);
+    const handle = handleFor(container);
+    const elementInjector = Injector.create({
+      providers: [
+        { provide: PageParams, useValue: pageParams },
+        { provide: ViewHandle, useValue: handle },
+      ],
+      parent,
+    });
+    const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
+    const host = ref.location.nativeElement as HTMLElement;
+    host.classList.add(...cssClasses);
+    this.bindLifecycle(ref, host);
+    container.appendChild(host);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    this.mounted.set(host, { ref, params: pageParams, handle });
+    return host;
+  }
+
+  private detach(host: HTMLElement): void {
+    const page = this.mounted.get(host);
+    if (!page) return;
+    this.mounted.delete(host);
+    page.ref.destroy();
+    page.handle.markClosed();
+  }
+
+  private bindLifecycle(ref: ComponentRef<unknown>, host: HTMLElement): void {
+    const instance = ref.instance as Record<string, unknown>;
+    for (const name of LIFECYCLE_EVENTS) {
+      const hook = instance[name];
+      if (typeof hook !== 'function') continue;
+      host.addEventListener(name, (event) =>
+        this.zone.run(() => {
+          hook.call(instance, (event as CustomEvent).detail);
+          ref.changeDetectorRef.markForCheck();
+        }),
+      );
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import {
+  ActionSheetSpec,
+  AlertSpec,
+  ConfirmSpec,
+  LoadingSpec,
+  OverlayKind,
+  OverlayPort,
+  OverlayRef,
+  OverlayResult,
+  PageOverlaySpec,
+  ToastSpec,
+} from './overlay.port';
+
+export interface FakeOverlayEntry {
+  kind: OverlayKind;
+  spec: AlertSpec | ConfirmSpec | ToastSpec | LoadingSpec | ActionSheetSpec | PageOverlaySpec;
+  open: boolean;
+  ref: OverlayRef;
+}
+
+/**
+ * Test double: records what was shown and lets the test close it. `confirmAnswer` answers confirms;
+ * `modalResults` answers modals and popovers in turn (they stay open until dismissed otherwise).
+ */
+export class FakeOverlay implements OverlayPort {
+  readonly shown: FakeOverlayEntry[] = [];
+  confirmAnswer = true;
+  readonly modalResults: OverlayResult[] = [];
+
+  alert(spec: AlertSpec): Promise<OverlayRef> {
+    return Promise.resolve(this.open('alert', spec));
+  }
+
+  async confirm(spec: ConfirmSpec): Promise<boolean> {
+    this.open('alert', spec).dismiss();
+    return this.confirmAnswer;
+  }
+
+  toast(spec: ToastSpec): Promise<OverlayRef> {
+    const ref = this.open('toast', spec);
+    return Promise.resolve(ref);
+  }
+
+  loading(spec: LoadingSpec): Promise<OverlayRef> {
+    return Promise.resolve(this.open('loading', spec));
+  }
+
+  actionSheet(spec: ActionSheetSpec): Promise<OverlayRef> {
+    return Promise.resolve(this.open('actionSheet', spec));
+  }
+
+  modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    return Promise.resolve(this.openPage<T>('modal', spec));
+  }
+
+  popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    return Promise.resolve(this.openPage<T>('popover', spec));
+  }
+
+  async getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
+    return [...this.shown].reverse().find((entry) => entry.kind === kind && entry.open)?.ref;
+  }
+
+  /** Entries of a kind, optionally only those still open. */
+  of(kind: OverlayKind, onlyOpen = false): FakeOverlayEntry[] {
+    return this.shown.filter((entry) => entry.kind === kind && (!onlyOpen || entry.open));
+  }
+
+  /** The message texts of every alert shown. */
+  alertMessages(): string[] {
+    return this.of('alert').map((entry) => (entry.spec as AlertSpec).message ?? '');
+  }
+
+  private openPage<T>(kind: 'modal' | 'popover', spec: PageOverlaySpec): OverlayRef<T> {
+    const ref = this.open(kind, spec) as OverlayRef<T>;
+    const result = this.modalResults.shift();
+    if (result) void ref.dismiss(result.data as T, result.role);
+    return ref;
+  }
+
+  private open(kind: OverlayKind, spec: FakeOverlayEntry['spec']): OverlayRef {
+    let settle!: (result: OverlayResult) => void;
+    const closed = new Promise<OverlayResult>((resolve) => (settle = resolve));
+    const entry: FakeOverlayEntry = {
+      kind,
+      spec,
+      open: true,
+      ref: {
+        kind,
+        dismiss: async (data, role) => {
+          if (!entry.open) return false;
+          entry.open = false;
+          settle({ data, role });
+          return true;
+        },
+        onDidDismiss: () => closed,
+      },
+    };
+    this.shown.push(entry);
+    return entry.ref;
+  }
+}

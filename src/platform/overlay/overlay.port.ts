@@ -1,0 +1,99 @@
+import { InjectionToken, Type } from '@angular/core';
+
+export type OverlayKind = 'alert' | 'toast' | 'loading' | 'actionSheet' | 'modal' | 'popover';
+
+export interface OverlayResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** A presented overlay. */
+export interface OverlayRef<T = unknown> {
+  readonly kind: OverlayKind;
+  dismiss(data?: T, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<OverlayResult<T>>;
+}
+
+export interface OverlayButton {
+  text: string;
+  role?: string;
+  cssClass?: string;
+  /** Return false to keep the overlay open. */
+  handler?: (values?: Record<string, unknown>) => boolean | void;
+}
+
+export interface AlertInputSpec {
+  name: string;
+  type?: 'text' | 'password' | 'number' | 'textarea' | 'radio' | 'checkbox';
+  placeholder?: string;
+  value?: string;
+  label?: string;
+  checked?: boolean;
+}
+
+/** `message` is plain text: it is shown as text, its line breaks as line breaks. */
+export interface AlertSpec {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons?: Array<string | OverlayButton>;
+  inputs?: AlertInputSpec[];
+  backdropDismiss?: boolean;
+  cssClass?: string | string[];
+}
+
+export interface ConfirmSpec {
+  header?: string;
+  message: string;
+  okText?: string;
+  cancelText?: string;
+}
+
+export interface ToastSpec {
+  message: string;
+  /** Milliseconds; 2000 when absent. */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  color?: string;
+  cssClass?: string | string[];
+}
+
+export interface LoadingSpec {
+  message?: string;
+  /** Milliseconds after which it closes by itself; stays until dismissed when absent. */
+  duration?: number;
+  backdropDismiss?: boolean;
+  cssClass?: string | string[];
+}
+
+export interface ActionSheetSpec {
+  header?: string;
+  buttons: OverlayButton[];
+  cssClass?: string | string[];
+}
+
+export interface PageOverlaySpec {
+  component: Type<unknown>;
+  /** Handed to the page through its `PageParams`. */
+  params?: Record<string, unknown>;
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  showBackdrop?: boolean;
+  /** For popovers: the touch or click the popover opens at. */
+  event?: Event;
+}
+
+/** Alerts, toasts, loading overlays, action sheets, modal pages and popovers. */
+export interface OverlayPort {
+  alert(spec: AlertSpec): Promise<OverlayRef>;
+  confirm(spec: ConfirmSpec): Promise<boolean>;
+  toast(spec: ToastSpec): Promise<OverlayRef>;
+  loading(spec: LoadingSpec): Promise<OverlayRef>;
+  actionSheet(spec: ActionSheetSpec): Promise<OverlayRef>;
+  modal<T = unknown>(spec: PageOverlaySpec): Promise<OverlayRef<T>>;
+  popover<T = unknown>(spec: PageOverlaySpec): Promise<OverlayRef<T>>;
+  /** The top open overlay of a kind, for the back button. */
+  getTop(kind: OverlayKind): Promise<OverlayRef | undefined>;
+}
+
+export const OVERLAY_PORT = new InjectionToken<OverlayPort>('OverlayPort');
