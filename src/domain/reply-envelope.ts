@@ -1,0 +1,25 @@
+/** The JSON object the server answers every request with. */
+export interface ReplyEnvelope<T = unknown> {
+  /** "200" success, "300" refused with a message, "400"/"401" login lost, "500" server error. */
+  rntCode?: string;
+  rntMsg?: string;
+  data?: T;
+  /** The server port that ran the request, shown in failure messages. */
+  localPort?: string;
+  /** Added by the client: the reply's HTTP headers, lower-case names. */
+  headers?: Record<string, string>;
+}
+
+/** Options a caller gives with a request; only these change what the request path does. */
+export interface RequestSetting {
+  /** No alert for "300" or transport failures ("500" still alerts). */
+  notMsg?: boolean;
+  /** "400"/"401" reject at once: nothing held, no re-login. */
+  notReload?: boolean;
+  /** "400"/"401" are not held for replay; the re-login is still announced. */
+  notSaveLoad?: boolean;
+  /** Codes other than 200/300/400/401 resolve with the envelope, without an alert. */
+  cusRequest?: boolean;
+  /** Milliseconds; raises the client's time-out, never lowers it. */
+  timeout?: number;
+}
