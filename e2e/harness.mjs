@@ -1,0 +1,68 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createDemoServer } from '../demo-server/server.mjs';
+
+/** Phone-sized viewport every journey runs in. */
+export const PHONE = { width: 390, height: 844 };
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** Chromium from CHROMIUM_PATH or PATH. Browsers are never downloaded. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of BROWSER_NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+/** Starts the demo server on a free port of 127.0.0.1, serving the built app. */
+export async function startDemoServer() {
+  const demo = createDemoServer({ appDir: resolve('dist/app') });
+  const baseUrl = await demo.listen(0);
+  return { demo, baseUrl };
+}
+
+/**
+ * Opens the built app in Chromium against a fresh demo server.
+ * Returns the page, the server and a `close` that ends both.
+ */
+export async function openApp({ path = '' } = {}) {
+  const { demo, baseUrl } = await startDemoServer();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl + path);
+  return {
+    page,
+    context,
+    demo,
+    baseUrl,
+    /** Uncaught errors the page raised so far. */
+    errors,
+    /** Calls a demo-server test hook and returns its JSON answer. */
+    async hook(name, query = '') {
+      const reply = await fetch(`${baseUrl}__test__/${name}${query ? `?${query}` : ''}`, { method: 'POST' });
+      return reply.json();
+    },
+    async close() {
+      await browser.close();
+      await demo.close();
+    },
+  };
+}
