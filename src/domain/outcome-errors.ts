@@ -8,7 +8,7 @@ export class ReportedError<T = unknown> extends Error {
   constructor(
     message: string,
     readonly envelope?: ReplyEnvelope<T>,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'ReportedError';
