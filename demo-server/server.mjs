@@ -4,8 +4,12 @@ import { envelope, fail, ReplyError } from './lib/envelope.mjs';
 import { loadFixtures } from './lib/fixtures.mjs';
 import { Sessions } from './lib/sessions.mjs';
 import { serveStatic } from './lib/static.mjs';
-import { ROUTES } from './routes/index.mjs';
+import { prefixRoute, ROUTES } from './routes/index.mjs';
 import { testHook } from './routes/test-hooks.mjs';
+import { takeFault } from './lib/faults.mjs';
+import { RawReply } from './lib/raw-reply.mjs';
+import { newRunState } from './lib/run-state.mjs';
+import { attachSockets } from './routes/socket.mjs';
 
 const API_PREFIX = '/qnerp/';
 const HOOK_PREFIX = '/__test__/';
@@ -23,16 +27,19 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
     fixtures: loadFixtures(),
     sessions: new Sessions(),
     received: [],
+    run: newRunState(),
     reset() {
       state.fixtures = loadFixtures();
       state.sessions = new Sessions();
       state.received.length = 0;
+      state.run = newRunState();
     },
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => sendJson(res, fail(`服务器内部错误: ${error.message}`)));
   });
+  state.sockets = attachSockets(server, state);
 
   async function handle(req, res) {
     const url = new URL(req.url, 'http://127.0.0.1');
@@ -57,7 +64,13 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
     state.received.push({ path, fields: parsed.fields, files: parsed.files.map((f) => f.name), at: Date.now() });
     if (state.received.length > MAX_RECORDED) state.received.shift();
 
-    const route = ROUTES[path];
+    const fault = takeFault(state, path);
+    if (fault) {
+      if (fault instanceof RawReply) fault.send(res);
+      else sendJson(res, fault);
+      return;
+    }
+    const route = ROUTES[path] ?? prefixRoute(path);
     if (!route) {
       sendJson(res, fail(`未知的请求路径: ${path}`));
       return;
@@ -68,7 +81,7 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
       return;
     }
     const cookies = [];
-    const context = { req, url, fields: parsed.fields, files: parsed.files, session, sessionId: id, state, setCookie: (c) => cookies.push(c) };
+    const context = { req, url, path, fields: parsed.fields, files: parsed.files, session, sessionId: id, state, setCookie: (c) => cookies.push(c) };
     let reply;
     try {
       reply = await route.handler(context);
@@ -76,7 +89,8 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
       reply = error instanceof ReplyError ? envelope(error.rntCode, null, error.message) : fail(`服务器内部错误: ${error.message}`);
     }
     if (cookies.length) res.setHeader('Set-Cookie', cookies);
-    sendJson(res, reply);
+    if (reply instanceof RawReply) reply.send(res);
+    else sendJson(res, reply);
   }
 
   return {
@@ -95,6 +109,7 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
     },
     close() {
       return new Promise((resolve) => {
+        state.sockets.closeAll();
         server.closeAllConnections?.();
         server.close(() => resolve());
       });

@@ -1,3 +1,6 @@
+import { addFault } from '../lib/faults.mjs';
+import { socketHook } from './socket.mjs';
+
 /**
  * Hooks the tests use to steer the server, under "/__test__/". They are served on 127.0.0.1 only,
  * like everything else here.
@@ -16,6 +19,23 @@ export function testHook(name, url, state) {
     case 'reset':
       state.reset();
       return { reset: true };
+    case 'next-reply':
+      return addFault(state, url.searchParams);
+    case 'downloads':
+      return Object.fromEntries(state.run.downloads);
+    case 'uploads':
+      return [...state.run.files].map(([id, file]) => ({ id, name: file.name, type: file.type, size: file.content.length, jsonString: file.jsonString }));
+    case 'remote-config':
+      state.run.remoteConfig[url.searchParams.get('key') ?? ''] = url.searchParams.get('value') ?? '';
+      return state.run.remoteConfig;
+    case 'unread':
+      state.run.unread = Number(url.searchParams.get('count')) || 0;
+      return { unread: state.run.unread };
+    case 'socket-push':
+    case 'socket-drop':
+    case 'socket-silence':
+    case 'socket-log':
+      return socketHook(name, url.searchParams, state);
     default:
       return undefined;
   }

@@ -1,18 +1,44 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, Component, inject, TemplateRef, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
+import { DEBUG_CONSOLE } from '../platform/debug-console/debug-console.port';
 import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
+import { AppStartup, DeviceInfo } from './startup/app-startup';
 
-/** The root: one `ion-nav` holding the root stack. */
+/** The root: one `ion-nav` holding the root stack, from the login page on. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav, NavStackDirective],
-  template: `<ion-app><ion-nav qnNavStack="root"></ion-nav></ion-app>`,
+  template: `
+    <ion-app [class]="deviceInfo.class"><ion-nav qnNavStack="root"></ion-nav></ion-app>
+    <ng-template #tempCommonScanCheck let-data><div class="scan-check">{{ data?.text ?? '' }}</div></ng-template>
+    <ng-template #tempCommonScanCheckBlue let-data><div class="scan-check scan-check-blue">{{ data?.text ?? '' }}</div></ng-template>
+  `,
 })
 export class AppComponent implements AfterViewInit {
+  readonly rootPage = 'LoginPage';
+  deviceInfo: DeviceInfo & { backButtonPressed: boolean } = { width: 0, height: 0, class: 'isMobile', backButtonPressed: false };
+  readonly devTools = {
+    gotoLoginPage: () => this.navigation.setRoot('LoginPage', {}, { stack: 'root' }),
+    gotoTestPage: (params: Record<string, unknown> = {}) => this.navigation.push('TestPage', params, { stack: 'root' }),
+  };
+
   private readonly navigation = inject(NavigationProvider);
+  private readonly startup = inject(AppStartup);
+  private readonly tempCommonScanCheck = viewChild<TemplateRef<unknown>>('tempCommonScanCheck');
+  private readonly tempCommonScanCheckBlue = viewChild<TemplateRef<unknown>>('tempCommonScanCheckBlue');
+
+  constructor() {
+    this.startup.construct((info) => (this.deviceInfo = { ...info, backButtonPressed: this.deviceInfo.backButtonPressed }));
+    inject(DEBUG_CONSOLE).exposeHooks(this.devTools);
+  }
 
   ngAfterViewInit(): void {
-    void this.navigation.setRoot('PlaceholderPage', {}, { stack: 'root' });
+    void this.navigation.setRoot(this.rootPage, {}, { stack: 'root' });
+    void this.startup.ready(() => {
+      const comScanCheck = this.tempCommonScanCheck();
+      const comScanCheckBlue = this.tempCommonScanCheckBlue();
+      return comScanCheck && comScanCheckBlue ? { comScanCheck, comScanCheckBlue } : undefined;
+    });
   }
 }

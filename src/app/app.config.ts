@@ -1,8 +1,10 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideBrowserPlatform } from '../platform/platform.providers';
+import { provideAppTranslation } from '../providers/app-language/app-translation';
 import { PAGE_LOADERS } from './navigation/page-registry';
 import { APP_PAGES } from './app.pages';
+import { QuietErrorHandler } from './quiet-error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -10,5 +12,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     provideBrowserPlatform(),
     { provide: PAGE_LOADERS, useValue: APP_PAGES },
+    ...provideAppTranslation(),
+    { provide: ErrorHandler, useClass: QuietErrorHandler },
   ],
 };

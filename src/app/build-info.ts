@@ -1,3 +1,2 @@
-/** Version and build number of this build, shown to users and sent with every request. */
+/** Version of this build, shown to users. The build number sent with requests is `AppConfig.buildVersion`. */
 export const APP_VERSION = '0.1.0';
-export const BUILD_NUMBER = '1';

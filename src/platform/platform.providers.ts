@@ -11,7 +11,37 @@ import { IonicOverlay } from './overlay/ionic-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
 import { IndexedDbStorage, LocalStorageMirror } from './storage/browser-storage';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from './storage/key-value-storage.port';
+import { BrowserWebSocket } from './web-socket/browser-web-socket';
+import { WEB_SOCKET_PORT } from './web-socket/web-socket.port';
+import { FILE_CACHE } from './file-cache/file-cache.port';
+import { IndexedDbFileCache } from './file-cache/indexed-db-file-cache';
+import { BrowserFileOpener } from './file-opener/browser-file-opener';
+import { FILE_OPENER } from './file-opener/file-opener.port';
+import { PUSH_CLIENT } from './push/push.port';
+import { UnavailablePushClient } from './push/unavailable-push-client';
 
+import { CanvasDrawing } from './drawing/canvas-drawing';
+import { DRAWING_PORT } from './drawing/drawing.port';
+import { BACK_BUTTON } from './back-button/back-button.port';
+import { DocumentBackButton } from './back-button/document-back-button';
+import { APP_URL } from './app-url/app-url.port';
+import { PageAddressUrl } from './app-url/page-address-url';
+import { BrowserClipboard } from './clipboard/browser-clipboard';
+import { CLIPBOARD } from './clipboard/clipboard.port';
+import { DEBUG_CONSOLE } from './debug-console/debug-console.port';
+import { ErudaConsole } from './debug-console/eruda-console';
+import { DOM_EVENTS } from './dom-events/dom-events.port';
+import { DocumentEvents } from './dom-events/document-events';
+import { HOT_UPDATE } from './hot-update/hot-update.port';
+import { UnavailableHotUpdate } from './hot-update/unavailable-hot-update';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser.port';
+import { WindowBrowser } from './in-app-browser/window-browser';
+import { BrowserNetworkInfo } from './network-info/browser-network-info';
+import { NETWORK_INFO } from './network-info/network-info.port';
+import { BrowserScreen } from './screen/browser-screen';
+import { SCREEN_PORT } from './screen/screen.port';
+import { BrowserCookieJar } from './session-cookie/browser-cookie-jar';
+import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
 /** The browser implementations of every platform facility. A native build swaps lines here. */
 export function provideBrowserPlatform(): Provider[] {
   return [
@@ -22,5 +52,20 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: DEVICE_PORT, useClass: BrowserDevice },
     { provide: OVERLAY_PORT, useClass: IonicOverlay },
     { provide: LOGGER, useClass: ConsoleLogger },
+    { provide: WEB_SOCKET_PORT, useClass: BrowserWebSocket },
+    { provide: FILE_CACHE, useClass: IndexedDbFileCache },
+    { provide: FILE_OPENER, useClass: BrowserFileOpener },
+    { provide: PUSH_CLIENT, useClass: UnavailablePushClient },
+    { provide: DRAWING_PORT, useClass: CanvasDrawing },
+    { provide: SCREEN_PORT, useClass: BrowserScreen },
+    { provide: DOM_EVENTS, useClass: DocumentEvents },
+    { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },
+    { provide: CLIPBOARD, useClass: BrowserClipboard },
+    { provide: DEBUG_CONSOLE, useClass: ErudaConsole },
+    { provide: HOT_UPDATE, useClass: UnavailableHotUpdate },
+    { provide: IN_APP_BROWSER, useClass: WindowBrowser },
+    { provide: BACK_BUTTON, useClass: DocumentBackButton },
+    { provide: APP_URL, useClass: PageAddressUrl },
+    { provide: SESSION_COOKIE, useClass: BrowserCookieJar },
   ];
 }

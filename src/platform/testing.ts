@@ -11,7 +11,37 @@ import { FakeOverlay } from './overlay/fake-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from './storage/key-value-storage.port';
 import { MemoryStorage } from './storage/memory-storage';
+import { FakeWebSocketPort } from './web-socket/fake-web-socket';
+import { WEB_SOCKET_PORT } from './web-socket/web-socket.port';
+import { FILE_CACHE } from './file-cache/file-cache.port';
+import { MemoryFileCache } from './file-cache/memory-file-cache';
+import { FakeFileOpener } from './file-opener/fake-file-opener';
+import { FILE_OPENER } from './file-opener/file-opener.port';
+import { FakePushClient } from './push/fake-push-client';
+import { PUSH_CLIENT } from './push/push.port';
 
+import { DRAWING_PORT } from './drawing/drawing.port';
+import { FakeDrawing } from './drawing/fake-drawing';
+import { FakeAppUrl } from './app-url/fake-app-url';
+import { APP_URL } from './app-url/app-url.port';
+import { BACK_BUTTON } from './back-button/back-button.port';
+import { FakeBackButton } from './back-button/fake-back-button';
+import { CLIPBOARD } from './clipboard/clipboard.port';
+import { FakeClipboard } from './clipboard/fake-clipboard';
+import { DEBUG_CONSOLE } from './debug-console/debug-console.port';
+import { FakeDebugConsole } from './debug-console/fake-debug-console';
+import { DOM_EVENTS } from './dom-events/dom-events.port';
+import { FakeDomEvents } from './dom-events/fake-dom-events';
+import { FakeHotUpdate } from './hot-update/fake-hot-update';
+import { HOT_UPDATE } from './hot-update/hot-update.port';
+import { FakeInAppBrowser } from './in-app-browser/fake-in-app-browser';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser.port';
+import { FakeNetworkInfo } from './network-info/fake-network-info';
+import { NETWORK_INFO } from './network-info/network-info.port';
+import { FakeScreen } from './screen/fake-screen';
+import { SCREEN_PORT } from './screen/screen.port';
+import { FakeCookieJar } from './session-cookie/fake-cookie-jar';
+import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
 /** The test doubles of every platform facility, with the providers that install them. */
 export interface FakePlatform {
   http: FakeHttp;
@@ -21,6 +51,21 @@ export interface FakePlatform {
   device: FakeDevice;
   overlay: FakeOverlay;
   logger: MemoryLogger;
+  sockets: FakeWebSocketPort;
+  files: MemoryFileCache;
+  opener: FakeFileOpener;
+  push: FakePushClient;
+  drawing: FakeDrawing;
+  screen: FakeScreen;
+  domEvents: FakeDomEvents;
+  networkInfo: FakeNetworkInfo;
+  clipboard: FakeClipboard;
+  debugConsole: FakeDebugConsole;
+  hotUpdate: FakeHotUpdate;
+  browser: FakeInAppBrowser;
+  backButton: FakeBackButton;
+  appUrl: FakeAppUrl;
+  cookieJar: FakeCookieJar;
   providers: Provider[];
 }
 
@@ -33,6 +78,21 @@ export function createFakePlatform(): FakePlatform {
     device: new FakeDevice(),
     overlay: new FakeOverlay(),
     logger: new MemoryLogger(),
+    drawing: new FakeDrawing(),
+    sockets: new FakeWebSocketPort(),
+    files: new MemoryFileCache(),
+    opener: new FakeFileOpener(),
+    push: new FakePushClient(),
+    screen: new FakeScreen(),
+    domEvents: new FakeDomEvents(),
+    networkInfo: new FakeNetworkInfo(),
+    clipboard: new FakeClipboard(),
+    debugConsole: new FakeDebugConsole(),
+    hotUpdate: new FakeHotUpdate(),
+    browser: new FakeInAppBrowser(),
+    backButton: new FakeBackButton(),
+    appUrl: new FakeAppUrl(),
+    cookieJar: new FakeCookieJar(),
   };
   return {
     ...fakes,
@@ -44,6 +104,21 @@ export function createFakePlatform(): FakePlatform {
       { provide: DEVICE_PORT, useValue: fakes.device },
       { provide: OVERLAY_PORT, useValue: fakes.overlay },
       { provide: LOGGER, useValue: fakes.logger },
+      { provide: WEB_SOCKET_PORT, useValue: fakes.sockets },
+      { provide: FILE_CACHE, useValue: fakes.files },
+      { provide: FILE_OPENER, useValue: fakes.opener },
+      { provide: PUSH_CLIENT, useValue: fakes.push },
+      { provide: DRAWING_PORT, useValue: fakes.drawing },
+      { provide: SCREEN_PORT, useValue: fakes.screen },
+      { provide: DOM_EVENTS, useValue: fakes.domEvents },
+      { provide: NETWORK_INFO, useValue: fakes.networkInfo },
+      { provide: CLIPBOARD, useValue: fakes.clipboard },
+      { provide: DEBUG_CONSOLE, useValue: fakes.debugConsole },
+      { provide: HOT_UPDATE, useValue: fakes.hotUpdate },
+      { provide: IN_APP_BROWSER, useValue: fakes.browser },
+      { provide: BACK_BUTTON, useValue: fakes.backButton },
+      { provide: APP_URL, useValue: fakes.appUrl },
+      { provide: SESSION_COOKIE, useValue: fakes.cookieJar },
     ],
   };
 }

@@ -3,6 +3,7 @@ import {
   ComponentRef,
   EnvironmentInjector,
   Injectable,
+  InjectionToken,
   Injector,
   NgZone,
   Type,
@@ -14,6 +15,9 @@ import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
 const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+
+/** The class of the page a delegate attached; components embedded in that page see it too. */
+export const MOUNTED_PAGE_TYPE = new InjectionToken<Type<unknown>>('MountedPageType');
 
 /** A page as it lives in a stack or an overlay. */
 export interface MountedPage {
@@ -64,6 +68,7 @@ export class PageDelegateFactory {
     const elementInjector = Injector.create({
       providers: [
         { provide: PageParams, useValue: pageParams },
+        { provide: MOUNTED_PAGE_TYPE, useValue: component },
         { provide: ViewHandle, useValue: handle },
       ],
       parent,

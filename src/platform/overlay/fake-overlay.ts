@@ -94,6 +94,7 @@ export class FakeOverlay implements OverlayPort {
           return true;
         },
         onDidDismiss: () => closed,
+        setMessage: (message) => ((entry.spec as LoadingSpec | ToastSpec).message = message),
       },
     };
     this.shown.push(entry);

@@ -28,7 +28,6 @@ import {
   PageOverlaySpec,
   ToastSpec,
 } from './overlay.port';
-import { plainTextToOverlayHtml } from './plain-text';
 
 interface IonOverlayElement extends HTMLElement {
   present(): Promise<void>;
@@ -69,7 +68,8 @@ export class IonicOverlay implements OverlayPort {
   async alert(spec: AlertSpec): Promise<OverlayRef> {
     const element = (await alertController.create({
       ...spec,
-      message: spec.message === undefined ? undefined : plainTextToOverlayHtml(spec.message),
+      // Ionic shows the message as text (its HTML templates are off); the style sheet keeps line breaks.
+      message: spec.message,
       buttons: (spec.buttons ?? []).map(toIonButton),
     })) as unknown as IonOverlayElement;
     return this.present('alert', element);
@@ -158,6 +158,7 @@ export class IonicOverlay implements OverlayPort {
       kind,
       dismiss: (data, role) => element.dismiss(data, role),
       onDidDismiss: () => element.onDidDismiss<T>(),
+      setMessage: (message) => ((element as unknown as { message: string }).message = message),
     };
   }
 }

@@ -12,6 +12,8 @@ export interface OverlayRef<T = unknown> {
   readonly kind: OverlayKind;
   dismiss(data?: T, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<OverlayResult<T>>;
+  /** Replaces the message of a shown loading overlay or toast (plain text). */
+  setMessage?(message: string): void;
 }
 
 export interface OverlayButton {
@@ -56,6 +58,7 @@ export interface ToastSpec {
   position?: 'top' | 'middle' | 'bottom';
   color?: string;
   cssClass?: string | string[];
+  buttons?: Array<string | OverlayButton>;
 }
 
 export interface LoadingSpec {

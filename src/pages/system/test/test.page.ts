@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
+import { RequestChecksComponent } from './request-checks.component';
+import { ShellChecksComponent } from './shell-checks.component';
 
 interface TestRecord {
   code: string;
@@ -11,18 +13,20 @@ interface TestRecord {
 /** Developer test page: shows what it was opened with. */
 @Component({
   selector: 'page-test',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton, RequestChecksComponent, ShellChecksComponent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
-        <ion-title>测试页</ion-title>
+        <ion-title>扫码测试</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <p data-test="greeting">{{ greeting }}</p>
       <p data-test="record">{{ record?.code }} × {{ record?.qty }}</p>
       <ion-button data-test="close-test-page" (click)="close()">返回</ion-button>
+      <qn-request-checks />
+      <qn-shell-checks />
     </ion-content>
   `,
 })

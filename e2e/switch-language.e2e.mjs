@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+test('the user switches between Chinese and English and the choice survives a reload', async () => {
+  const { page } = app;
+  const logo = page.locator('[data-test=app-logo]');
+  const switcher = page.locator('[data-test=switch-language]');
+
+  await assert.doesNotReject(logo.filter({ hasText: 'Qn管理' }).waitFor());
+  assert.match(await switcher.textContent(), /English/);
+
+  await switcher.click();
+  await logo.filter({ hasText: 'QN-ERP' }).waitFor();
+  assert.match(await switcher.textContent(), /中文/);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('appConfig') ?? '{}'));
+  assert.equal(stored.appLang, 'en');
+
+  await page.reload();
+  await logo.filter({ hasText: 'QN-ERP' }).waitFor();
+
+  await switcher.click();
+  await logo.filter({ hasText: 'Qn管理' }).waitFor();
+  await page.reload();
+  await logo.filter({ hasText: 'Qn管理' }).waitFor();
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,12 @@
+/** Functions one page offers another through a page link; their shapes are the pages' own. */
+export type PageLinkFn = (...args: any[]) => any;
+
+/**
+ * What a list page and the pages it opens share under a link id ("link_..." in the session store):
+ * tables and values in `data`, functions in `fn`, and `destory` to release them.
+ */
+export interface PageLink {
+  data: Record<string, unknown>;
+  fn: Record<string, PageLinkFn>;
+  destory: () => void;
+}

@@ -1,0 +1,32 @@
+/** A user configuration item or parameter as the tab root's lookup objects hold it. */
+export interface UserConfigItem {
+  stringValue?: string | number | null;
+  intValue?: string | number | null;
+  paramValue?: string | number | null;
+  [member: string]: unknown;
+}
+
+/** Session object "getUserConfig": configuration items, read fresh (`get`) or from the cache (`local`). */
+export interface UserConfigLookup {
+  get(code?: string): Promise<UserConfigItem | Record<string, UserConfigItem> | undefined>;
+  local(code: string): Promise<UserConfigItem | undefined>;
+}
+
+/** Session object "getUserParams": user parameters by code. */
+export interface UserParamsLookup {
+  get(code?: string): Promise<UserConfigItem | Record<string, UserConfigItem> | undefined>;
+  local(code: string): Promise<UserConfigItem | undefined>;
+}
+
+/** Session object "checkLocalParam": the locally loaded parameters and items, without a request. */
+export interface LocalParamCheck {
+  get(code: string): string | number | undefined;
+  check(code: string, value: unknown, isContain?: boolean): boolean;
+}
+
+/** Session keys under which the tab root registers its lookup objects. */
+export const SESSION_LOOKUPS = {
+  userConfig: 'getUserConfig',
+  userParams: 'getUserParams',
+  localParam: 'checkLocalParam',
+} as const;

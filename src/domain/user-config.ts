@@ -1,0 +1,18 @@
+/** The per-user configuration as the session keeps it: attribute to value, or to a map of sub-key to value. */
+export type UserConfigCopy = Record<string, unknown>;
+
+/** One shared user configuration entry of "request/getMenuSequenceList". */
+export interface UserConfigShare {
+  attr: string;
+  subKeys?: string;
+  /** JSON text of the value. */
+  content?: string;
+  /** "1" for the entry an administrator made the default of all users. */
+  isDefault?: string;
+  userCode?: string;
+  addUserName?: string;
+  [member: string]: unknown;
+}
+
+/** The reply data of a load: server key ("attr" or "attr_subKeys") to the entry's JSON text. */
+export type UserConfigEntries = Record<string, string>;

@@ -1,0 +1,19 @@
+/**
+ * The server base address in a scanned code: an http(s) address, or undefined for anything else.
+ * The address is kept as scanned, so what the user is asked about is what is used.
+ */
+export function scannedServer(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (!/^https?:\/\//i.test(trimmed)) return undefined;
+  try {
+    new URL(trimmed);
+  } catch {
+    return undefined;
+  }
+  return trimmed;
+}
+
+/** Whether the address names one of the maker's cloud servers. */
+export function isCloudServer(address: string, cloudHosts: readonly string[]): boolean {
+  return cloudHosts.some((host) => !!host && address.includes(host));
+}

@@ -1,0 +1,69 @@
+import { inject } from '@angular/core';
+import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { LOGGER, Logger } from '../../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
+import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { LoadProvider } from '../../../providers/load/load.provider';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
+
+/** The services the generic list pages and their helpers work with. */
+export interface ListServices {
+  dataWork: DataWorkProvider;
+  dataService: DataServiceProvider;
+  tools: ComToolsProvider;
+  alerts: AlertsProvider;
+  load: LoadProvider;
+  modal: ModalProvider;
+  navigation: NavigationProvider;
+  translate: FormatTranslatePipe;
+  logger: Logger;
+  /** The document operation service, as published under "SERVER_COM". */
+  comService(): Pick<ComServiceProvider, 'init_operateService' | 'init_StepExecuteService'>;
+}
+
+export function injectListServices(): ListServices {
+  const dataService = inject(DataServiceProvider);
+  const comService = inject(ComServiceProvider);
+  const translate = inject(FormatTranslatePipe);
+  return {
+    dataWork: inject(DataWorkProvider),
+    dataService,
+    tools: inject(ComToolsProvider),
+    alerts: inject(AlertsProvider),
+    load: inject(LoadProvider),
+    modal: inject(ModalProvider),
+    navigation: inject(NavigationProvider),
+    translate,
+    logger: inject(LOGGER),
+    comService: () => dataService.getSysData<ComServiceProvider>('SERVER_COM') ?? comService,
+  };
+}
+
+/** App dictionary text with its default. */
+export function tr(services: Pick<ListServices, 'translate'>, key: string, fallback: string): string {
+  return services.translate.transform(key, fallback) || fallback;
+}
+
+/** Server language text with its default. */
+export function webTr(services: Pick<ListServices, 'translate'>, key: string | undefined, fallback: string): string {
+  return (key && services.translate.webTransForm(key, fallback)) || fallback;
+}
+
+/** Asks yes or no with the app's confirmation; any other close counts as no. */
+export function askConfirm(services: Pick<ListServices, 'alerts'>, message?: string, title?: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void services.alerts
+      .showConfirm(message, title, () => resolve(true), () => resolve(false))
+      .then((alert) => alert.onDidDismiss())
+      .then(() => resolve(false));
+  });
+}
+
+/** Shows an alert and waits until it is closed. */
+export async function alertAndWait(services: Pick<ListServices, 'alerts'>, message: string, title?: string): Promise<void> {
+  await (await services.alerts.showAlert(message, title)).onDidDismiss();
+}

@@ -1,0 +1,60 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+
+/** A button's right or show test: a flag, a right code, or a function given the button (and the row). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ButtonTest = boolean | string | number | null | undefined | ((button: PageButton, row?: TableRow) => any);
+
+/**
+ * The button record that business pages use to configure the generic pages' header, popover and row
+ * buttons. `clicked` takes the arguments of the place the button sits in.
+ */
+export interface PageButton {
+  name?: string;
+  text?: string;
+  right?: ButtonTest;
+  show?: ButtonTest;
+  icon?: string;
+  class?: string;
+  color?: string;
+  /** 3 marks a divider that only shows its text. */
+  type?: number | string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  clicked?: (...args: any[]) => unknown;
+  [member: string]: unknown;
+}
+
+function isEmptyTest(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Right test of the list pages: true or empty passes, a function must give true, a code needs the table's right. */
+export function rightPasses(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
+  const right = button.right;
+  if (right === true || isEmptyTest(right)) return true;
+  if (typeof right === 'function') return right(button) === true;
+  if (typeof right === 'string') return !!table?.function?.[right];
+  return false;
+}
+
+/** Show test of the list pages: only false, or a function giving false, hides. */
+export function showPasses(button: PageButton, row?: TableRow): boolean {
+  const show = button.show;
+  if (typeof show === 'function') return show(button, row) !== false;
+  return show !== false;
+}
+
+/**
+ * The shells' and the tree page's test of one value: a flag gives itself, a function its result;
+ * with a table an empty value passes and a right code needs the table's right; without a table only
+ * the empty text passes.
+ */
+export function evalBtnExp(value: ButtonTest, table: Pick<DataResource, 'function'> | null | undefined, button: PageButton): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'function') return !!value(button);
+  if (table) {
+    if (isEmptyTest(value)) return true;
+    return !!table.function?.[String(value)];
+  }
+  return value === '';
+}

@@ -1,0 +1,57 @@
+import { Provider, Type } from '@angular/core';
+import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
+import { PageParams } from '../../../app/navigation/page-params';
+import { ViewHandle, ViewKind } from '../../../app/navigation/view-handle';
+import type { FakeOverlay } from '../../../platform/overlay/fake-overlay';
+import type { AlertSpec, OverlayButton } from '../../../platform/overlay/overlay.port';
+
+/** A view handle that records how the page closed. */
+export interface RecordingView {
+  handle: ViewHandle;
+  closes: Array<{ data?: unknown; role?: string }>;
+}
+
+export function recordingView(kind: ViewKind = 'modal'): RecordingView {
+  const closes: RecordingView['closes'] = [];
+  const handle = new ViewHandle(kind, async (data, role) => {
+    closes.push({ data, role });
+    return true;
+  });
+  return { handle, closes };
+}
+
+/** Providers that make a page see itself opened with these parameters, as the page delegate does. */
+export function openedPageProviders(type: Type<unknown>, params: Record<string, unknown>, view: ViewHandle): Provider[] {
+  return [
+    { provide: PageParams, useValue: new PageParams(params) },
+    { provide: MOUNTED_PAGE_TYPE, useValue: type },
+    { provide: ViewHandle, useValue: view },
+  ];
+}
+
+/** Presses a button of the newest open alert or action sheet that has it, as the user would. */
+export async function pressButton(overlay: FakeOverlay, text: string, values?: Record<string, unknown>): Promise<void> {
+  const entry = [...overlay.shown].reverse().find((shown) => {
+    if (!shown.open || (shown.kind !== 'alert' && shown.kind !== 'actionSheet')) return false;
+    const buttons = (shown.spec as AlertSpec).buttons ?? [];
+    return buttons.some((button) => (typeof button === 'string' ? button : button.text) === text);
+  });
+  if (!entry) throw new Error(`no open dialogue has the button "${text}"`);
+  const button = ((entry.spec as AlertSpec).buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text)!;
+  const spec: OverlayButton = typeof button === 'string' ? { text: button } : button;
+  if (spec.handler?.(values) === false) return;
+  await entry.ref.dismiss(undefined, spec.role);
+}
+
+/** Lets pending promise callbacks and zero timers run. */
+export function settle(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Texts (sub-header or message) of the alerts shown so far. */
+export function alertTexts(overlay: FakeOverlay): string[] {
+  return overlay.of('alert').map((entry) => {
+    const spec = entry.spec as AlertSpec;
+    return [spec.subHeader, spec.message].filter(Boolean).join(' ');
+  });
+}

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakePlatform } from '../../../platform/testing';
+import { openedPageProviders, recordingView } from '../support/page-testing';
+import { LeftRightConfig, LeftRightData, TempLeftRightPage } from './temp-left-right.page';
+
+function start(config: Partial<LeftRightConfig>, asModal: boolean) {
+  const view = recordingView();
+  const providers = [...createFakePlatform().providers, ...(asModal ? openedPageProviders(TempLeftRightPage, { config }, view.handle) : [])];
+  TestBed.configureTestingModule({ providers });
+  const fixture = TestBed.createComponent(TempLeftRightPage);
+  if (!asModal) fixture.componentRef.setInput('config', config);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, view };
+}
+
+describe('TempLeftRightPage', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('opened as a modal %s gives openType %s', (asModal, openType) => {
+    expect(start({}, asModal).page.pageConfig.openType).toBe(openType);
+  });
+
+  it('hands init the page data and its merged config, and keeps one left item active', () => {
+    let data!: LeftRightData;
+    let merged!: LeftRightConfig;
+    const chosen: unknown[] = [];
+    const { page } = start(
+      {
+        title: '维护',
+        init: (d, c) => {
+          data = d;
+          merged = c;
+          d.leftList = [{ text: 'A' }, { text: 'B', active: true }];
+          d.leftLoaded = true;
+        },
+        body_left_click: (item) => chosen.push(item['text']),
+      },
+      false,
+    );
+    expect(merged.header_btns_reload).toBe(true);
+    expect(data.operateDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+08:00$/);
+    merged.api!.chooseLeft(data.leftList[0]);
+    merged.api!.chooseLeft(undefined);
+    expect(data.leftList.map((item) => !!item.active)).toEqual([true, false]);
+    expect(data.leftChoose).toBe(data.leftList[0]);
+    expect(chosen).toEqual(['A']);
+    expect(page.pageConfig.api!.getConfig()).toBe(merged);
+  });
+
+  it('a save returning true keeps the modal open; otherwise it closes with the page data', () => {
+    let keep = true;
+    const { page, view } = start({ save: () => keep }, true);
+    page.save();
+    expect(view.closes).toEqual([]);
+    keep = false;
+    page.save();
+    expect(view.closes).toEqual([{ data: page.tempData, role: undefined }]);
+  });
+
+  it('hands header buttons the page data and the event', () => {
+    const got: unknown[] = [];
+    const { page } = start({}, false);
+    const event = new Event('click');
+    page.clickButton({ clicked: (data, e) => got.push(data, e) }, event);
+    expect(got).toEqual([page.tempData, event]);
+  });
+});

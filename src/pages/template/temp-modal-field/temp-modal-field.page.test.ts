@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { alertTexts, openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
+import { ModalFieldCallbacks, TempModalFieldPage } from './temp-modal-field.page';
+
+function table(): DataResource {
+  const t = new DataResource('完工', '', 'ProductRecord', 'ProductRecord');
+  t.keys = ['docNo'];
+  t.formSeq = ['qty', 'badQty', 'remark'];
+  t.fields = {
+    docNo: { fieldKey: 'docNo', name: '单号', isKey: '1' },
+    qty: { fieldKey: 'qty', name: '完工数', valueType: 3, disabled: true },
+    badQty: { fieldKey: 'badQty', name: '不良数', valueType: 3 },
+    remark: { fieldKey: 'remark', name: '备注' },
+  } as FieldMap;
+  t.curRow = { docNo: 'D1', qty: 5, badQty: 0, remark: 'x' };
+  return t;
+}
+
+describe('TempModalFieldPage', () => {
+  let fakes: FakePlatform;
+  let view: RecordingView;
+
+  function open(params: Record<string, unknown>) {
+    fakes = createFakePlatform();
+    view = recordingView();
+    TestBed.configureTestingModule({ providers: [...fakes.providers, ...openedPageProviders(TempModalFieldPage, params, view.handle)] });
+    const fixture = TestBed.createComponent(TempModalFieldPage);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows the form sequence when no keys are given, and edits a copy', async () => {
+    const source = table();
+    const { page, root } = open({ table: source });
+    expect(page.editField).toEqual(['qty', 'badQty', 'remark']);
+    expect(root.querySelectorAll('.form-line')).toHaveLength(3);
+    page.modalRow['remark'] = 'changed';
+    await page.btnSave();
+    expect(source.curRow['remark']).toBe('x');
+    expect(view.closes[0].data).toMatchObject({ remark: 'changed' });
+  });
+
+  it('applies the flags to the shown field copies only; locking wins over editing', () => {
+    const source = table();
+    const { page } = open({ table: source, key: ['qty', 'ghost'], config: { needEdit: true, notEdit: true, needVal: true } });
+    expect(page.pageFormType).toBe('detail');
+    expect(page.modalFields['qty']).toMatchObject({ disabled: true, valueRequire: true });
+    expect(page.modalFields['badQty'].valueRequire).toBeUndefined();
+    expect(source.fields!['qty'].valueRequire).toBeUndefined();
+  });
+
+  it('needSet with setVal writes only the shown keys and key fields into the row', async () => {
+    const row: TableRow = { docNo: 'D1', qty: 5, badQty: 0, remark: 'x', other: 1 };
+    const saved: TableRow[] = [];
+    const { page } = open({ table: table(), row, key: ['badQty'], config: { needSet: true, setVal: true, needEdit: true }, callback: { saveCallback: (r: TableRow) => saved.push(r) } });
+    page.modalRow['badQty'] = 2;
+    page.modalRow['remark'] = 'not shown';
+    await page.btnSave();
+    expect(saved).toEqual([{ badQty: 2, docNo: 'D1' }]);
+    expect(row).toEqual({ docNo: 'D1', qty: 5, badQty: 2, remark: 'x', other: 1 });
+  });
+
+  it('with saveEndCallback both callbacks run in order and the modal stays open', async () => {
+    const order: string[] = [];
+    const callback: ModalFieldCallbacks = {
+      saveCallback: () => order.push('save'),
+      saveEndCallback: (_row, handle, fields) => order.push(`end:${typeof handle.dismiss}:${!!fields['qty']}`),
+    };
+    const { page } = open({ table: table(), callback });
+    await page.btnSave();
+    await page.btnSave();
+    expect(order).toEqual(['save', 'end:function:true', 'save', 'end:function:true']);
+    expect(view.closes).toEqual([]);
+  });
+
+  it('refuses an invalid save: the alert names the field and nothing runs', async () => {
+    const saved: unknown[] = [];
+    const { page } = open({ table: table(), key: ['remark'], config: { needVal: true, needEdit: true }, callback: { saveCallback: (r: TableRow) => saved.push(r) } });
+    page.modalRow['remark'] = '';
+    await page.btnSave();
+    await settle();
+    expect(saved).toEqual([]);
+    expect(view.closes).toEqual([]);
+    expect(alertTexts(fakes.overlay).join()).toContain('备注');
+  });
+
+  it('saves unvalidated without field definitions, and reports a close without saving', async () => {
+    const bare = new DataResource('x');
+    bare.curRow = { a: 1 };
+    const closed: TableRow[] = [];
+    const { page } = open({ table: bare, key: ['a'], callback: { closeCallback: (r: TableRow) => closed.push(r) } });
+    page.btnClose();
+    expect(closed).toEqual([{ a: 1 }]);
+    await page.btnSave();
+    expect(view.closes.at(-1)?.data).toEqual({ a: 1 });
+  });
+
+  it('initCallback may change the shown keys through the api', () => {
+    const { page } = open({ table: table(), callback: { initCallback: (_r: TableRow, _f: FieldMap, api: { setEditField(keys: string[]): void }) => api.setEditField(['remark']) } });
+    expect(page.api.getScope().editField).toEqual(['remark']);
+  });
+});

@@ -1,0 +1,191 @@
+import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ViewHandle } from '../../../app/navigation/view-handle';
+import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { LOGGER } from '../../../platform/logger/logger.port';
+import { deepClone } from '../../../providers/com-tools/clone';
+import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
+import { PageButton } from '../support/page-button';
+import { injectPageContext } from '../support/page-context';
+
+export interface ModalFieldConfig {
+  setVal: boolean;
+  needSet: boolean;
+  needEdit: boolean;
+  notEdit: boolean;
+  needVal: boolean;
+  pageBtns: PageButton[];
+  title: string;
+  tips: string;
+  autoFocus: boolean;
+  [member: string]: unknown;
+}
+
+export interface ModalFieldApi {
+  dismiss(data?: unknown): void;
+  doSave(): void;
+  ngOnInit(): void;
+  reload(): void;
+  setEditField(keys?: string[]): void;
+  getScope(): { scope: TempModalFieldPage; config: ModalFieldConfig; editField: string[]; modalFields: FieldMap; modalRow: TableRow };
+}
+
+export interface ModalFieldCallbacks {
+  initCallback?: (row: TableRow, fields: FieldMap, api: ModalFieldApi) => void;
+  saveCallback?: (row: TableRow) => unknown;
+  saveEndCallback?: (row: TableRow, view: ViewHandle, fields: FieldMap) => void;
+  closeCallback?: (row: TableRow) => void;
+}
+
+const DEFAULTS: ModalFieldConfig = {
+  setVal: false,
+  needSet: false,
+  needEdit: false,
+  notEdit: false,
+  needVal: false,
+  pageBtns: [],
+  title: '',
+  tips: '',
+  autoFocus: false,
+};
+
+const FOCUS_DELAY_MS = 1000;
+
+/** The small modal form that asks for a few fields of one row; it edits copies and hands the result back. */
+@Component({
+  selector: 'page-temp-modal-field',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, FormDetailsComponent],
+  templateUrl: './temp-modal-field.page.html',
+  styles: `
+    .modal-tips { margin: 8px 12px; padding: 6px 8px; background: #fff7e6; color: #ad6800; font-size: 13px; border-radius: 4px; }
+    .modal-buttons { display: flex; gap: 8px; padding: 8px 12px; }
+    .modal-buttons ion-button { flex: 1; }
+  `,
+})
+export class TempModalFieldPage implements OnInit, OnDestroy {
+  private readonly context = injectPageContext(TempModalFieldPage);
+  private readonly validate = inject(ComValidateProvider);
+  private readonly logger = inject(LOGGER);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly modalTable: DataResource;
+  modalFields: FieldMap;
+  readonly modalRowLink: TableRow;
+  modalRow: TableRow;
+  modalCallback: ModalFieldCallbacks;
+  config: ModalFieldConfig;
+  editField: string[];
+  pageFormType?: 'update' | 'detail';
+  pageLoaded = false;
+  api!: ModalFieldApi;
+  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private saved = false;
+
+  constructor() {
+    addIcons({ close });
+    const params = this.context.params;
+    this.modalTable = params.get<DataResource>('table')!;
+    this.modalFields = deepClone(this.modalTable?.fields ?? {});
+    this.modalRowLink = params.get<TableRow>('row') ?? this.modalTable?.curRow ?? {};
+    this.modalRow = { ...this.modalRowLink };
+    this.modalCallback = params.get<ModalFieldCallbacks>('callback') ?? {};
+    this.editField = params.get<string[]>('key') ?? [];
+    this.config = (params.get<Partial<ModalFieldConfig>>('config') ?? {}) as ModalFieldConfig;
+  }
+
+  get shownButtons(): PageButton[] {
+    return (this.config.pageBtns ?? []).filter((button) => !!button.show);
+  }
+
+  ngOnInit(): void {
+    if (!this.editField?.length) this.editField = [...(this.modalTable?.formSeq ?? [])];
+    this.config = { ...DEFAULTS, ...this.config };
+    const shown = this.editField.map((key) => this.modalFields[key]).filter(Boolean);
+    if (this.config.needEdit) {
+      this.pageFormType = 'update';
+      for (const field of shown) field.disabled = false;
+    }
+    if (this.config.notEdit) {
+      this.pageFormType = 'detail';
+      for (const field of shown) field.disabled = true;
+    }
+    if (this.config.needVal) for (const field of shown) field.valueRequire = true;
+    if (this.config.autoFocus) this.focusFirstInput();
+    this.api = {
+      dismiss: (data?: unknown) => void this.context.view.dismiss(data),
+      doSave: () => void this.saveSteps(),
+      ngOnInit: () => this.ngOnInit(),
+      reload: () => this.ngOnInit(),
+      setEditField: (keys?: string[]) => (this.editField = keys ? [...keys] : []),
+      getScope: () => ({ scope: this, config: this.config, editField: this.editField, modalFields: this.modalFields, modalRow: this.modalRow }),
+    };
+    this.modalCallback.initCallback?.(this.modalRow, this.modalFields, this.api);
+    this.pageLoaded = true;
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    // Closed by the back button or the backdrop counts as closed without saving.
+    if (!this.saved && this.context.view.kind !== 'embedded') this.modalCallback.closeCallback?.(this.modalRow);
+  }
+
+  async btnSave(): Promise<void> {
+    const fields = Object.keys(this.modalFields).length ? this.pickFields() : undefined;
+    if (fields) {
+      try {
+        await this.validate.form_check(this.modalRow, fields);
+      } catch (error) {
+        this.logger.debug('字段校验未通过', error);
+        return;
+      }
+    }
+    await this.saveSteps();
+  }
+
+  btnClose(): void {
+    this.saved = true;
+    this.modalCallback.closeCallback?.(this.modalRow);
+    void this.context.view.dismiss();
+  }
+
+  clickButton(button: PageButton): void {
+    button.clicked?.(this.modalTable, this.api, button);
+  }
+
+  private async saveSteps(): Promise<void> {
+    let result = this.modalRow;
+    if (this.config.needSet) {
+      result = {};
+      for (const key of [...this.editField, ...(this.modalTable?.keys ?? [])]) if (key in this.modalRow) result[key] = this.modalRow[key];
+      this.modalRow = result;
+    }
+    if (this.config.setVal) Object.assign(this.modalRowLink, result);
+    this.modalCallback.saveCallback?.(result);
+    this.saved = true;
+    if (this.modalCallback.saveEndCallback) {
+      this.modalCallback.saveEndCallback(result, this.context.view, this.modalFields);
+      return;
+    }
+    await this.context.view.dismiss(result);
+  }
+
+  private pickFields(): FieldMap {
+    const picked: FieldMap = {};
+    for (const key of this.editField) if (this.modalFields[key]) picked[key] = this.modalFields[key];
+    return picked;
+  }
+
+  private focusFirstInput(): void {
+    this.timers.push(
+      setTimeout(() => {
+        const input = this.element.querySelector<HTMLElement>('widget input:not([type=date]):not([type=number]), widget textarea');
+        if (input) this.timers.push(setTimeout(() => input.focus(), FOCUS_DELAY_MS));
+      }, FOCUS_DELAY_MS),
+    );
+  }
+}

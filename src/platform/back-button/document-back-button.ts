@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import { BackButtonHandler, BackButtonPort } from './back-button.port';
+import { PriorityHandlers } from './priority-handlers';
+
+/** Presses arrive as "backbutton" events on the document, as hybrid shells deliver them. */
+@Injectable()
+export class DocumentBackButton implements BackButtonPort {
+  private readonly handlers = new PriorityHandlers();
+
+  constructor() {
+    document.addEventListener('backbutton', () => {
+      this.handlers.press().catch((error: unknown) => console.error('back button', error));
+    });
+  }
+
+  register(priority: number, handler: BackButtonHandler): () => void {
+    return this.handlers.add(priority, handler);
+  }
+}

@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+
+/** A screen-wide event as the app reads it; touch events carry the first touch point's page coordinates. */
+export interface ScreenEvent {
+  type: string;
+  pageX?: number;
+  pageY?: number;
+}
+
+/** Click, key and touch events of the whole screen. */
+export interface DomEventsPort {
+  /** Calls the handler for each event of the given types; the result stops listening. */
+  listen(types: readonly string[], handler: (event: ScreenEvent) => void): () => void;
+}
+
+export const DOM_EVENTS = new InjectionToken<DomEventsPort>('DomEvents');

@@ -1,0 +1,26 @@
+import { InjectionToken } from '@angular/core';
+
+export interface PhotoViewerOptions {
+  share?: boolean;
+  closeButton?: boolean;
+  copyToReference?: boolean;
+  headers?: string;
+  piccasoOptions?: Record<string, unknown>;
+}
+
+/** Shows files to the user: the system opener, the video player, the photo viewer and the browser. */
+export interface FileOpenerPort {
+  /** Opens a cached file (full path) with the app that handles the type ("*\/*" lets the user choose). */
+  open(path: string, mimeType: string): Promise<void>;
+  playVideo(url: string): Promise<void>;
+  showPhoto(url: string, title: string, options: PhotoViewerOptions): Promise<void>;
+  /** Opens an http(s) link outside the app. */
+  openLink(url: string): Promise<void>;
+}
+
+export const FILE_OPENER = new InjectionToken<FileOpenerPort>('FileOpener');
+
+/** Only web links leave the app. */
+export function isWebLink(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}

@@ -1,0 +1,80 @@
+import { Injectable } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { fromEvent, map, merge, Observable, share } from 'rxjs';
+import { IconMode, ScreenOrientationName, ScreenPort, ScreenSize } from './screen.port';
+
+interface LockableOrientation {
+  type?: string;
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+interface IonicGlobal {
+  Ionic?: { config?: { set?: (key: string, value: unknown) => void } };
+}
+
+@Injectable()
+export class BrowserScreen implements ScreenPort {
+  readonly sizeChanges: Observable<ScreenSize> = merge(fromEvent(window, 'resize'), fromEvent(window, 'orientationchange')).pipe(
+    map(() => this.size()),
+    share(),
+  );
+
+  size(): ScreenSize {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  orientation(): string {
+    return this.screenOrientation()?.type ?? '';
+  }
+
+  async lockOrientation(orientation: ScreenOrientationName): Promise<void> {
+    await this.screenOrientation()?.lock?.(orientation);
+  }
+
+  unlockOrientation(): void {
+    try {
+      this.screenOrientation()?.unlock?.();
+    } catch {
+      // not lockable here
+    }
+  }
+
+  setRootFontSize(size: string): void {
+    document.documentElement.style.fontSize = size;
+  }
+
+  setTitle(title: string): void {
+    document.title = title;
+  }
+
+  setIconMode(mode: IconMode): void {
+    // Pages built from now on take the mode; those on screen keep theirs.
+    (window as unknown as IonicGlobal).Ionic?.config?.set?.('mode', mode);
+    document.documentElement.setAttribute('mode', mode);
+  }
+
+  statusBarDefault(): void {
+    // a browser has no status bar to style
+  }
+
+  hideSplash(): void {
+    // nor a splash screen
+  }
+
+  isMenuOpen(): Promise<boolean> {
+    return menuController.isOpen();
+  }
+
+  closeMenu(): Promise<boolean> {
+    return menuController.close();
+  }
+
+  enableMenu(enabled: boolean): void {
+    void menuController.enable(enabled);
+  }
+
+  private screenOrientation(): LockableOrientation | undefined {
+    return (screen as unknown as { orientation?: LockableOrientation }).orientation;
+  }
+}

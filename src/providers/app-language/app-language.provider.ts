@@ -1,0 +1,74 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DEVICE_PORT } from '../../platform/device/device.port';
+import { LOGGER } from '../../platform/logger/logger.port';
+import { DataServiceProvider } from '../data-service/data-service.provider';
+
+export const APP_LANGS = ['zh-CN', 'en'] as const;
+export type AppLang = (typeof APP_LANGS)[number];
+export const DEFAULT_LANG: AppLang = 'zh-CN';
+
+/** Local and app-wide key of the device settings; `appLang` holds the chosen language. */
+const APP_CONFIG_KEY = 'appConfig';
+/** App-wide flag: the user picked a language, so the login's server language does not override it. */
+const CUS_LANG_SET = 'cusLangSet';
+
+/** The display language of the app dictionaries: chosen at start, switched by the user. */
+@Injectable({ providedIn: 'root' })
+export class AppLanguageProvider {
+  /** The language the dictionaries answer in. */
+  readonly current = signal<AppLang>(DEFAULT_LANG);
+
+  private readonly translate = inject(TranslateService);
+  private readonly data = inject(DataServiceProvider);
+  private readonly device = inject(DEVICE_PORT);
+  private readonly logger = inject(LOGGER);
+
+  /** Loads the start language: the stored choice, else English on an English device, else zh-CN. */
+  async start(): Promise<void> {
+    this.translate.addLangs([...APP_LANGS]);
+    await this.use(await this.startLanguage());
+  }
+
+  /** Switches at once and keeps the choice in the device settings; false when it could not be stored. */
+  async switchLanguage(lang: AppLang): Promise<boolean> {
+    await this.use(lang);
+    this.data.setSysData(CUS_LANG_SET, true);
+    const settings =
+      this.data.getSysData<Record<string, unknown>>(APP_CONFIG_KEY) ??
+      asRecord(await this.data.getLocalStore(APP_CONFIG_KEY));
+    settings['appLang'] = lang;
+    return this.data.setLocalStore(APP_CONFIG_KEY, settings);
+  }
+
+  /** The language the server's `langId` asks for ("EN" is English). */
+  static fromLangId(langId: unknown): AppLang {
+    return typeof langId === 'string' && langId.toUpperCase() === 'EN' ? 'en' : DEFAULT_LANG;
+  }
+
+  private async startLanguage(): Promise<AppLang> {
+    const stored = asRecord(await this.data.getLocalStore(APP_CONFIG_KEY))['appLang'];
+    if (isAppLang(stored)) return stored;
+    return this.device.language().toLowerCase().startsWith('en') ? 'en' : DEFAULT_LANG;
+  }
+
+  private async use(lang: AppLang): Promise<void> {
+    try {
+      await firstValueFrom(this.translate.use(lang));
+    } catch (error) {
+      // the dictionary stays as it was; texts fall back to their defaults
+      this.logger.warn('[多语言]', '加载失败', lang, error);
+      return;
+    }
+    this.current.set(lang);
+  }
+}
+
+export function isAppLang(value: unknown): value is AppLang {
+  return APP_LANGS.includes(value as AppLang);
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}

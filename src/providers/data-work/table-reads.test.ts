@@ -1,0 +1,148 @@
+import { DataResource } from '../../domain/data-resource';
+import { DataWorkProvider } from './data-work.provider';
+import { ReadReply } from '../../domain/read-reply';
+import { ReportedError } from '../../domain/outcome-errors';
+import { TableRow } from '../../domain/table-row';
+import { field, ok, outcome, readReply, setUpWork } from './work-testing';
+
+const fields = [field('docNo', { isKey: '1' }), field('qty', { valueType: '3' }), field('note')];
+const rows = (from: number, count: number): TableRow[] => Array.from({ length: count }, (_, i) => ({ docNo: `D${from + i}`, qty: String(i) }));
+
+describe('generic reads', () => {
+  it('makes tables: config defaults only with a given configuration, names translated through the server map', () => {
+    const bed = setUpWork();
+    expect(bed.work.genTable('物料', '', 'Item', 'ItemView').config).toEqual({});
+    expect(bed.work.genTable('物料', '', 'Item', 'ItemView', [], { web_orderby: 'docNo desc' }).config).toEqual({
+      useDefaultListKeys: true,
+      searchScanner: true,
+      web_orderby: 'docNo desc',
+    });
+    bed.data.setComData('langJson', { Item: '物料管理(服务器)', _MENU_1: '菜单名' });
+    expect(bed.work.genTable('', '', 'Item', 'ItemView').name).toBe('');
+    expect(bed.work.genTable('生产问题##_MENU_1', '', 'X', 'Y').name).toBe('菜单名');
+    expect(bed.work.genTable('未知', '', 'Item', 'ItemView').name).toBe('物料管理(服务器)');
+    expect(bed.data.getSysData('SERVER_DATAWORK')).toBe(bed.work);
+  });
+
+  it('reads the first page: rows, current row, defaults, flags and hooks in order', async () => {
+    const bed = setUpWork(() => ok(readReply(fields, rows(1, 2), { numTotal: 45 })));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    const order: string[] = [];
+    table.onLoadFinish = () => order.push('onLoadFinish');
+    table.sysCallback['readCallback'] = () => order.push('sys');
+    table.callback['readCallback'] = (data: ReadReply, t: unknown) => order.push(t === table && data.numTotal === 45 ? 'page' : 'wrong');
+    const data = await bed.work.webRead(table);
+    expect(bed.posts[0]).toMatchObject({ path: 'mobile/common/read', body: { deviceType: 'app', data: { ModelName: 'Doc', page: '1' } } });
+    expect(table.list).toBe(table.allList);
+    expect(table.curRow).toBe(table.list[0]);
+    const { _rowIndex, ...asRead } = table.curRow;
+    expect(table.curRowBak).toEqual(asRead);
+    expect(table.curRowBak).not.toBe(table.curRow);
+    expect(table.list[0]).toMatchObject({ docNo: 'D1', note: '', _rowKey: 'D1', _rowIndex: 0 });
+    expect(String(table.list[0]['_rowId'])).toMatch(/^row_/);
+    expect(table.defaultRowNullData).toMatchObject({ docNo: '', qty: '0', note: '' });
+    expect([table.loading, table.dataLoading, table.pagination.numTotal]).toEqual([false, false, 45]);
+    expect(order).toEqual(['onLoadFinish', 'sys', 'page']);
+    expect(data.list).toBe(table.list);
+  });
+
+  it('loads more: excludes loaded keys, keeps the page, appends rows and keeps the full total', async () => {
+    const bed = setUpWork(() => ok(readReply(fields, rows(1, 20), { numTotal: 45 })));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    await bed.work.webRead(table);
+    const first = table.curRow;
+    bed.route(() => ok(readReply(fields, rows(21, 20), { numTotal: 25 })));
+    await bed.work.readMore(table);
+    const sent = bed.posts[1].body['data'];
+    expect(sent.page).toBe('1');
+    expect(sent.condition[0]).toMatchObject({ item: 'docNo', type: 28 });
+    expect(sent.condition[0].value.split(',')).toHaveLength(20);
+    expect(table.list).toHaveLength(40);
+    expect(table.pagination.numTotal).toBe(45);
+    expect(table.curRow).toBe(first);
+    bed.route(() => ok(readReply(fields, [], { numTotal: 0 })));
+    await bed.work.webRead(table, null, 'more');
+    expect([table.hasMore, table.list.length, table.pagination.numTotal]).toEqual([false, 40, 40]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a single row object', { docNo: 'D1' }, 1],
+    ['no list', undefined, 0],
+  ])('takes %s as a list', async (_name, list, length) => {
+    const bed = setUpWork(() => ok({ ...readReply(fields), list: list as TableRow }));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    await bed.work.webRead(table);
+    expect(table.list).toHaveLength(length);
+  });
+
+  it('tells a missing read right by toast when asked, and still applies the reply', async () => {
+    const bed = setUpWork(() => ok({ ...readReply([]), list: [{ a: 1 }] }));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    table.checkReadMsg = true;
+    await bed.work.webRead(table);
+    expect(bed.fakes.overlay.of('toast')[0].spec).toMatchObject({ message: '提醒：目标：单据/Doc 没有访问权限', duration: 2000 });
+    expect(table.list).toEqual([expect.objectContaining({ a: 1 })]);
+  });
+
+  it.each([
+    ['webRead', (work: DataWorkProvider, t: DataResource) => work.webRead(t)],
+    ['read', (work: DataWorkProvider, t: DataResource) => work.read(t)],
+    ['readMore', (work: DataWorkProvider, t: DataResource) => work.readMore(t)],
+  ])('%s rejects a failed read, resets the flags and keeps the rows', async (_name, run) => {
+    const bed = setUpWork(() => new ReportedError('执行失败!'));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    table.list = [{ docNo: 'D0' }];
+    table.keys = ['docNo'];
+    const { error } = await outcome(run(bed.work, table));
+    expect(error).toBeInstanceOf(ReportedError);
+    expect([table.loading, table.dataLoading, table.list.length]).toEqual([false, false, 1]);
+    expect(table.tempData.excludeList).toBeUndefined();
+  });
+
+  it('rejects a reply without a schema', async () => {
+    const bed = setUpWork(() => ok({ list: [] }));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    expect((await outcome(bed.work.webRead(table))).error).toBeInstanceOf(Error);
+    expect(table.dataLoading).toBe(false);
+  });
+
+  it('reads a table with its own path through its older body, or through the generic one when asked', async () => {
+    const bed = setUpWork(() => ok(readReply(fields, rows(1, 1))));
+    const own = bed.work.genTable('客户', 'mobile/sale/customerList', 'Customer', 'Customer');
+    own.search = 'abc';
+    await bed.work.read(own);
+    expect(bed.posts[0]).toEqual({ path: 'mobile/sale/customerList', body: { search: 'abc', deviceType: 'app' }, setting: {} });
+    own.config.runType = 'web';
+    await bed.work.read(own);
+    expect(bed.posts[1].path).toBe('mobile/common/read');
+  });
+
+  it('reads several tables in one request and fills both before settling', async () => {
+    const bed = setUpWork(() => ok({ list: [readReply(fields, rows(1, 2)), readReply([field('code')], [{ code: 'C' }])] }));
+    const a = bed.work.genTable('A', '', 'Doc', 'DocView');
+    const b = bed.work.genTable('B', '', 'Code', 'Code');
+    await bed.work.webMulRead([a, b]);
+    expect(bed.posts[0].path).toBe('mobile/common/mulRead');
+    expect(bed.posts[0].body['data'].list.map((body: { ModelName: string }) => body.ModelName)).toEqual(['Doc', 'Code']);
+    expect([a.list.length, b.curRow['code']]).toEqual([2, 'C']);
+  });
+
+  it('reads a whole list, in the short form with a plain quiet body; a failed read rejects', async () => {
+    const bed = setUpWork(() => ok({ list: [{ a: 1 }] }));
+    await expect(bed.work.webReadList('Device', 'Device', [{ item: 'x', type: 0, value: '1' }], {}, { Area: 'form' })).resolves.toEqual([{ a: 1 }]);
+    expect(bed.posts[0]).toMatchObject({ body: { data: { Area: 'form', page: 1, numPerPage: 1000, condition: [{ item: 'x', type: 0, value: '1' }] } }, setting: { notMsg: true } });
+    bed.route(() => ok(readReply(fields, rows(1, 3))));
+    await expect(bed.work.webReadList('Doc', 'DocView', [], { config: { web_orderby: 'docNo' } })).resolves.toHaveLength(3);
+    expect(bed.posts[1].body['data']).toMatchObject({ numPerPage: 1000, orderby: 'docNo', Area: 'table' });
+    bed.route(() => new ReportedError('x'));
+    expect((await outcome(bed.work.webReadList('Doc', 'DocView', [], {}, true))).error).toBeInstanceOf(ReportedError);
+  });
+
+  it('converts a hand-built field map once', () => {
+    const bed = setUpWork();
+    const map = { a: field('a', { widgetType: '10' }) };
+    bed.work.parseWidgets(map);
+    bed.work.parseWidgets(map);
+    expect([map.a.widgetType, map.a._widgetType]).toEqual([1, 10]);
+  });
+});

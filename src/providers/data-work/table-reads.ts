@@ -1,0 +1,165 @@
+import { ConditionItem } from '../../domain/condition-item';
+import { DataResource } from '../../domain/data-resource';
+import { TableConfig } from '../../domain/data-resource.types';
+import { ReadBody, ReadReply } from '../../domain/read-reply';
+import { RequestSetting } from '../../domain/reply-envelope';
+import { TableRow } from '../../domain/table-row';
+import { asList, hasVal, isRecord } from '../data-service/table-values';
+import { parseExculdeList, parseReadBody } from './read-body';
+import { ApplyTools, applyReply, runReadHooks, takeRows } from './read-apply';
+import { WorkContext } from './work-context';
+
+export const READ_PATH = 'mobile/common/read';
+export const MUL_READ_PATH = 'mobile/common/mulRead';
+
+/** Parameters of a whole-list read. */
+export interface ReadListParams {
+  name?: string;
+  config?: TableConfig;
+  body?: Record<string, unknown>;
+  getTable?: (table: DataResource) => void;
+}
+
+export function applyTools(ctx: WorkContext): ApplyTools {
+  return {
+    fillDefaultRow: (row, table, defaultRow) => ctx.data.fillDefaultRow(row, table, defaultRow),
+    fillRowsIndex: (rows) => ctx.data.fillRowsIndex(rows),
+    acceptanceTime: (table, rows) => ctx.work.sync_acceptanceTime(table, rows),
+  };
+}
+
+/** Tables that name no path of their own (or ask for it) read through the generic endpoint. */
+export function isWebTable(table: DataResource): boolean {
+  return table.config.runType === 'web' || (!table.request && !!table.module);
+}
+
+function endRead(table: DataResource): void {
+  table.dataLoading = false;
+  table.loading = false;
+}
+
+/** Posts one read and applies its reply to the table; rejects with the failure. */
+export async function readList(ctx: WorkContext, table: DataResource, body: Record<string, unknown>, path?: string): Promise<ReadReply> {
+  table.dataLoading = true;
+  body['deviceType'] = 'app';
+  const setting: RequestSetting = table.config.notShowMsg ? { notMsg: true } : {};
+  try {
+    const envelope = await ctx.request.post<ReadReply>(path || table.request, body, setting);
+    const data = envelope.data;
+    if (!data || !data.title || !hasVal(data.title.property)) {
+      const text = `提醒：目标：${table.name}/${table.module} 没有访问权限`;
+      if (table.checkReadMsg) void ctx.alerts.showToast(text, { duration: 2000 });
+      else ctx.logger.info(text);
+    }
+    if (!isRecord(data)) throw new Error('读取结果缺少数据');
+    await ctx.work.parseAttrView(table, data, !!path);
+    applyReply(table, data, applyTools(ctx));
+    endRead(table);
+    return data;
+  } catch (error) {
+    ctx.logger.error('数据读取失败：', error);
+    endRead(table);
+    // The exclusion of a failed "load more" must not count into the next reply's total.
+    delete table.tempData.excludeList;
+    throw error;
+  }
+}
+
+/** The generic read; "more" appends the next rows, excluding those already loaded. */
+export async function webRead(ctx: WorkContext, table: DataResource, body?: Record<string, unknown> | null, type?: string): Promise<ReadReply> {
+  const more = type === 'more';
+  if (!more) table.loading = true;
+  const request = ctx.work.webParseCondition(table, body, type);
+  const data = await ctx.work.readList(table, request, READ_PATH);
+  const rows = data.list as TableRow[];
+  takeRows(table, rows, more);
+  runReadHooks(table, data, rows, applyTools(ctx));
+  return data;
+}
+
+/** The older read through the table's own path. A failed read rejects. */
+export async function read(ctx: WorkContext, table: DataResource, body?: Record<string, unknown> | null): Promise<ReadReply | undefined> {
+  if (isWebTable(table)) return ctx.work.webRead(table, body);
+  table.loading = true;
+  const request = parseReadBody(table);
+  if (table.config.needExclude) request.exclude = parseExculdeList(table, (...parts) => ctx.logger.info(...parts));
+  const data = await ctx.work.readList(table, { ...request });
+  const rows = data.list as TableRow[];
+  takeRows(table, rows, false);
+  table.onLoadFinish?.(rows);
+  ctx.data.fillRowsIndex(table.list);
+  table.sysCallback['readCallback']?.(data, table);
+  table.callback['readCallback']?.(data, table);
+  return data;
+}
+
+/** Loads more rows: the same page again with every loaded row excluded. A failed read rejects. */
+export async function readMore(ctx: WorkContext, table: DataResource, body?: Record<string, unknown> | null): Promise<ReadReply | undefined> {
+  if (isWebTable(table)) return ctx.work.webRead(table, body, 'more');
+  const request = parseReadBody(table);
+  request.exclude = parseExculdeList(table, (...parts) => ctx.logger.info(...parts));
+  const data = await ctx.work.readList(table, { ...request });
+  const rows = data.list as TableRow[];
+  takeRows(table, rows, true);
+  ctx.data.fillRowsIndex(table.list);
+  table.onLoadFinish?.(rows);
+  table.sysCallback['readMoreCallback']?.(data, table);
+  table.callback['readMoreCallback']?.(data, table);
+  return data;
+}
+
+/** Several tables in one request; settles once every table is filled. */
+export async function webMulRead(ctx: WorkContext, tables: DataResource[], body?: Record<string, unknown> | null, type?: string): Promise<void> {
+  const more = type === 'more';
+  const bodies: ReadBody[] = tables.map((table) => ctx.work.webParseCondition(table, body, type).data);
+  try {
+    const envelope = await ctx.request.post<{ list?: ReadReply[] }>(MUL_READ_PATH, { data: { list: bodies } });
+    const replies = envelope.data?.list ?? [];
+    await ctx.work.parseAttrView(tables, replies, true);
+    const tools = applyTools(ctx);
+    tables.forEach((table, index) => {
+      const data = replies[index];
+      if (!isRecord(data)) throw new Error(`第${index + 1}个表格缺少读取结果`);
+      const rows = applyReply(table, data, tools);
+      endRead(table);
+      takeRows(table, rows, more);
+      runReadHooks(table, data, rows, tools);
+    });
+  } catch (error) {
+    ctx.logger.error('数据读取失败：', error);
+    tables.forEach(endRead);
+    throw error;
+  }
+}
+
+/** A whole list of up to 1000 rows; the short form posts a plain body and leaves no table behind. */
+export async function webReadList(
+  ctx: WorkContext,
+  model: string,
+  pageModule: string,
+  condition: ConditionItem[],
+  params: ReadListParams = {},
+  simplify?: boolean | Record<string, unknown>,
+): Promise<TableRow[]> {
+  const table = ctx.work.genTable(params.name ?? '列表', '', model, pageModule, condition);
+  table.config = { runType: 'web', web_area: 'table', web_numPerPage: 1000, ...params.config };
+  params.getTable?.(table);
+  if (!simplify) {
+    await ctx.work.webRead(table, params.body);
+    return table.list;
+  }
+  const body: ReadBody = {
+    ModelName: model,
+    pageModule,
+    orderby: table.config.web_orderby,
+    pageType: table.config.pageType,
+    Area: 'table',
+    page: 1,
+    numPerPage: 1000,
+    condition,
+    deviceType: 'app',
+    ...(isRecord(simplify) ? simplify : {}),
+  };
+  const envelope = await ctx.request.post<ReadReply>(READ_PATH, { data: body }, { notMsg: true });
+  return asList(envelope.data?.list as TableRow | TableRow[] | undefined);
+}

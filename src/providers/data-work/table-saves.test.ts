@@ -1,0 +1,209 @@
+import { DataResource } from '../../domain/data-resource';
+import { CancelledError, ReportedError } from '../../domain/outcome-errors';
+import { ReplyEnvelope } from '../../domain/reply-envelope';
+import { nestChain } from './nest-save-body';
+import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
+
+const lineFields = [field('docNo', { isKey: '1' }), field('lineNo', { isKey: '1' }), field('qty', { valueType: '3' }), field('day', { widgetType: '40', valueType: '4' })];
+
+function documentOf(bed: WorkBed): DataResource {
+  const master = bed.work.genTable('出库单', '', 'Outbound', 'SaleOutbound');
+  master.parseProperty(readReply([field('docNo', { isKey: '1' }), field('docStatus', { widgetType: '10', selectList: [{ name: '新建', value: '0' }] })]));
+  master.curRow = { docNo: 'D1', docStatus: '新建', addTime: 't0', editTime: 't1', _rowId: 'row_m' };
+  master.config.pageType = 'update';
+  const lines = (model: string, page: string) => {
+    const child = bed.work.genTable('明细', '', model, page);
+    child.parseProperty(readReply(lineFields));
+    return child;
+  };
+  const a = lines('OutboundDetail', 'SaleOutboundDetail');
+  a.list = [
+    { docNo: 'D1', lineNo: 1, qty: 2, day: '2024-01-02 03:04:05' },
+    { docNo: 'D1', lineNo: 2, qty: 5, _rowType: 'update', addTime: 't', editTime: 'e2' },
+    { docNo: 'D1', lineNo: 3, _rowType: 'delete' },
+    { docNo: 'D1', qty: 1.5, _rowType: 'create', _rowId: 'row_n', addBy: 'me' },
+  ];
+  master.childTabs = [a];
+  return master;
+}
+
+describe('saves', () => {
+  it('update sends a single row as a typed list without client keys or addTime', async () => {
+    const bed = setUpWork(() => ok({ result: [] }));
+    const table = documentOf(bed);
+    const hook = vi.fn();
+    table.callback['updateCallback'] = hook;
+    await bed.work.update(table, { data: { ModelName: 'Outbound', pageModule: 'SaleOutbound', pageType: 'pageUpdate', data: { ...table.curRow } } }, undefined, true);
+    expect(bed.posts[0]).toMatchObject({
+      path: 'mobile/common/update',
+      body: { data: { deviceType: 'app', data: [{ docNo: 'D1', docStatus: '0', editTime: 't1' }] } },
+    });
+    expect(bed.posts[0].body['data'].data[0]).not.toHaveProperty('_rowId');
+    expect(hook).toHaveBeenCalledWith({ result: [] }, table);
+    await bed.work.update(table, { other: 1 }, 'mobile/common/commit', true);
+    expect(bed.posts[1]).toMatchObject({ path: 'mobile/common/commit', body: { other: 1 } });
+  });
+
+  it('update ends with the completion alert and delivers when it is closed', async () => {
+    const bed = setUpWork(() => ok({ result: [1] }, '保存成功'));
+    const table = documentOf(bed);
+    const saving = bed.work.update(table, { data: { data: [] } });
+    await flush();
+    expect(bed.alerts().at(-1)).toMatchObject({ header: '完成', subHeader: '保存成功' });
+    await bed.press('确定');
+    await expect(saving).resolves.toEqual({ result: [1] });
+  });
+
+  it('create sends the current row without audit or client keys, and a caller body without client keys only', async () => {
+    const bed = setUpWork(() => ok({}));
+    const table = documentOf(bed);
+    table.curRow = { docNo: '', qty: '1', addBy: 'me', editTime: 'x', updateUserName: 'u', _rowType: 'create' };
+    await bed.work.create(table, undefined, undefined, true);
+    expect(bed.posts[0]).toEqual({ path: 'mobile/common/create', body: { data: { ModelName: 'Outbound', data: [{ docNo: '', qty: '1' }], pageModule: 'SaleOutbound', pageType: 'pageCreate' } }, setting: {} });
+    await bed.work.create(table, { data: { data: [{ qty: 1.5, _rowParent: {} }], pageType: 'x' } }, 'mobile/x', true);
+    expect(bed.posts[1].body).toEqual({ data: { data: [{ qty: 1.5 }], pageType: 'x' } });
+  });
+
+  it('a failed create is told once more and rejects', async () => {
+    const bed = setUpWork(() => new ReportedError('执行失败!'));
+    const table = documentOf(bed);
+    const creating = outcome(bed.work.create(table));
+    await bed.press('确定');
+    expect(bed.alerts().at(-1)?.subHeader).toBe('创建失败，请稍候重试');
+    expect((await creating).error).toBeInstanceOf(ReportedError);
+    expect(table.dataLoading).toBe(false);
+  });
+
+  describe('master-detail', () => {
+    it('builds one entry with the master and the created, updated and deleted child rows, typed and stripped', () => {
+      const bed = setUpWork();
+      const body = bed.work.webMSTableData(documentOf(bed));
+      expect(body).toEqual({
+        data: {
+          data: [
+            {
+              masterJson: { ModelName: 'Outbound', pageModule: 'SaleOutbound', pageType: 'pageUpdate', data: [{ docNo: 'D1', docStatus: '0', editTime: 't1' }] },
+              slaveJson: {
+                ModelName: 'OutboundDetail',
+                pageModule: 'SaleOutboundDetail',
+                tableCreate: { pageType: 'pageCreate', data: [{ docNo: 'D1', qty: '1.5' }] },
+                tableUpdate: { pageType: 'pageUpdate', data: [{ docNo: 'D1', lineNo: '2', qty: '5', editTime: 'e2' }] },
+                tableDelete: { pageType: 'pageDelete', data: [{ docNo: 'D1', lineNo: '3' }] },
+              },
+            },
+          ],
+        },
+      });
+    });
+
+    it.each([
+      ['no child tables', [], undefined, undefined],
+      ['two tables of one model', [['L', 'P'], ['L', 'P2']], 'object', undefined],
+      ['two models', [['L', 'P'], ['M', 'P']], 2, '1'],
+    ])('shapes the child entries for %s', (_name, children, shape, multiTable) => {
+      const bed = setUpWork();
+      const master = documentOf(bed);
+      master.childTabs = (children as string[][]).map(([model, page]) => {
+        const child = new DataResource('c', '', model, page);
+        child.list = [{ a: 1, _rowType: 'create' }];
+        return child;
+      });
+      const [entry] = bed.work.webMSTableData(master).data.data;
+      expect(entry.multiTable).toBe(multiTable);
+      if (shape === undefined) expect(entry.slaveJson).toBeUndefined();
+      if (shape === 'object') expect(entry.slaveJson).toMatchObject({ ModelName: 'L', pageModule: 'P', tableCreate: { data: [{ a: 1 }, { a: 1 }] } });
+      if (shape === 2) expect(entry.slaveJson).toHaveLength(2);
+    });
+
+    it('posts to mulSynSave with a long time-out and keeps the row markers after a failure', async () => {
+      const bed = setUpWork(() => new ReportedError('执行失败!'));
+      const table = documentOf(bed);
+      const onFail = vi.fn();
+      table.setCallback('dataWork', 'webMSTableSave', onFail);
+      const { error } = await outcome(bed.work.webMSTableSave(table, undefined, true));
+      expect(error).toBeInstanceOf(ReportedError);
+      expect(bed.posts[0]).toMatchObject({ path: 'mobile/common/mulSynSave', setting: { timeout: 300000 } });
+      expect(onFail).toHaveBeenCalledWith(error);
+      expect(table.childTabs[0].list.map((row) => row['_rowType'])).toEqual([undefined, 'update', 'delete', 'create']);
+      expect([table.loading, table.dataLoading]).toEqual([false, false]);
+    });
+  });
+
+  describe('a second save of the same table while one runs', () => {
+    it.each([
+      ['update', (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [] } }, undefined, true)],
+      ['create', (bed: WorkBed, t: DataResource) => bed.work.create(t, undefined, undefined, true)],
+      ['webMSTableSave', (bed: WorkBed, t: DataResource) => bed.work.webMSTableSave(t, undefined, true)],
+      ['webSaveNestTable', (bed: WorkBed, t: DataResource) => bed.work.webSaveNestTable(t, undefined, true)],
+      ['operate', (bed: WorkBed, t: DataResource) => bed.work.operate(t, 'COMMON_START')],
+    ])('%s is refused, not sent twice; the table saves again once the first is done', async (_name, save) => {
+      let answer!: (reply: ReplyEnvelope) => void;
+      const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
+      const table = documentOf(bed);
+      const first = outcome(save(bed, table));
+      await flush();
+      const second = await outcome(save(bed, table));
+      expect(second.error).toBeInstanceOf(CancelledError);
+      expect(bed.posts).toHaveLength(1);
+      answer(ok({ result: [] }));
+      await flush();
+      if (bed.fakes.overlay.of('alert', true).length) await bed.press();
+      expect((await first).error).toBeUndefined();
+      bed.route(() => ok({}));
+      const third = outcome(save(bed, table));
+      await flush();
+      if (bed.fakes.overlay.of('alert', true).length) await bed.press();
+      expect((await third).error).toBeUndefined();
+      expect(bed.posts).toHaveLength(2);
+    });
+  });
+
+  describe('nested save', () => {
+    function chain(bed: WorkBed) {
+      const master = documentOf(bed);
+      const level = (name: string) => {
+        const table = bed.work.genTable(name, '', name, name);
+        table.parseProperty(readReply([field('id'), field('qty', { valueType: '3' })]));
+        return table;
+      };
+      const parents = level('Parent');
+      const children = level('Child');
+      master.slaveTable = parents;
+      parents.slaveTable = children;
+      parents.list = [
+        { _rowId: 'p1', id: 1, _rowType: 'update' },
+        { _rowId: 'p2', id: 2 },
+        { _rowId: 'p3', id: 3, _rowType: 'delete' },
+        { _rowId: 'p4', id: 4, _rowType: 'create' },
+      ];
+      children.list = [
+        { _rowPId: 'p1', id: 11, _rowType: 'create' },
+        { _rowPId: 'p2', id: 21, _rowType: 'create' },
+        { _rowPId: 'p3', id: 31 },
+        { _rowPId: 'p3', id: 32, _rowType: 'create' },
+        { _rowPId: 'p3', id: 33, _rowType: 'update' },
+      ];
+      return master;
+    }
+
+    it('sends new children in their parent group, skips those of unchanged parents and removes those of deleted parents apart', () => {
+      const bed = setUpWork();
+      const body = bed.work.webSaveTableNestData(chain(bed));
+      const [first, removal] = body.data.data;
+      const entry = (first.masterJson as { slaveJson: any[] }).slaveJson[0];
+      expect(entry.tableUpdate).toEqual([{ data: [{ id: '1' }], slaveJson: [{ ModelName: 'Child', pageModule: 'Child', tableCreate: [{ data: [{ id: '11' }] }] }] }]);
+      expect(entry.tableCreate).toEqual([{ data: [{ id: '4' }] }]);
+      expect(entry.tableDelete).toEqual({ data: [{ id: '3' }] });
+      expect(removal.masterJson).toEqual({ ModelName: 'Child', pageModule: 'Child', pageType: 'pageDelete', data: [{ id: 31 }, { id: 32 }, { id: 33 }] });
+      expect(body.data.data).toHaveLength(2);
+      expect(bed.work.webSaveTableNestData(chain(bed), undefined, { notDelChild: true }).data.data).toHaveLength(1);
+    });
+
+    it('nests at most ten levels', () => {
+      const master = new DataResource('m');
+      let at = master;
+      for (let i = 0; i < 11; i++) at = at.slaveTable = new DataResource(`L${i}`, '', `L${i}`, `L${i}`);
+      expect(nestChain(master).map((table) => table.name)).toEqual(['L0', 'L1', 'L2', 'L3', 'L4', 'L5', 'L6', 'L7', 'L8', 'L9']);
+    });
+  });
+});

@@ -1,0 +1,174 @@
+import { DataResource } from '../../domain/data-resource';
+import { CancelledError } from '../../domain/outcome-errors';
+import { TableRow } from '../../domain/table-row';
+import { filterFields } from '../data-service/row-filtering';
+import { hasVal, isRecord } from '../data-service/table-values';
+import { NestedBody, webSaveTableNestData } from './nest-save-body';
+import { RowTyper, webMSTableData } from './save-bodies';
+import { completion, WorkContext } from './work-context';
+
+export const UPDATE_PATH = 'mobile/common/update';
+export const CREATE_PATH = 'mobile/common/create';
+export const MUL_SYN_SAVE_PATH = 'mobile/common/mulSynSave';
+export const MUL_SAVE_PATH = 'mobile/common/mulSave';
+const MASTER_DETAIL_TIMEOUT = 300000;
+const NESTED_TIMEOUT = 6000000;
+
+/** A save body: `data` holds the envelope, whose `data` holds the rows. */
+export type SaveBody = Record<string, unknown> & { data?: Record<string, unknown> & { data?: unknown } };
+
+export function rowTyper(ctx: WorkContext): RowTyper {
+  return (rows, fields) => ctx.data.formatRowsToValueType(rows, fields);
+}
+
+/**
+ * Runs one save of a table; a second save of the same table while the first is on the way is
+ * refused, so a double tap never sends a document twice.
+ */
+export async function guardedSave<T>(ctx: WorkContext, table: DataResource, run: () => Promise<T>): Promise<T> {
+  if (ctx.saving.has(table)) {
+    ctx.logger.warn('[保存] 上一次保存尚未完成,已拒绝重复提交', table.name || table.module);
+    throw new CancelledError('save already running');
+  }
+  ctx.saving.add(table);
+  try {
+    return await run();
+  } finally {
+    ctx.saving.delete(table);
+  }
+}
+
+function endSave(table: DataResource): void {
+  table.dataLoading = false;
+  table.loading = false;
+}
+
+/** Posts a save envelope; its rows go stripped and typed. Also the status endpoints go through here. */
+export async function update<T = unknown>(ctx: WorkContext, table: DataResource, body: SaveBody, endpoint?: string, notEnd = false, notLoad = false): Promise<T> {
+  let reply: { data?: T; rntMsg?: string };
+  await guardedSave(ctx, table, async () => {
+    if (!notLoad) void ctx.load.showLoad();
+    table.dataLoading = true;
+    const envelope = body?.data;
+    if (isRecord(envelope) && envelope['data'] !== undefined) {
+      const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
+      if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
+      envelope['data'] = rows;
+    }
+    if (isRecord(envelope)) envelope['deviceType'] = 'app';
+    try {
+      reply = await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
+    } catch (error) {
+      ctx.logger.error('数据更新失败：', error);
+      endSave(table);
+      if (!notLoad) ctx.load.hideLoad();
+      throw error;
+    }
+    endSave(table);
+    if (!notLoad) ctx.load.hideLoad();
+  });
+  const data = reply!.data as T;
+  const hook = () => table.callback['updateCallback']?.(data, table);
+  if (notEnd) {
+    hook();
+    return data;
+  }
+  return completion(ctx, reply!.rntMsg, data, { whileShown: hook });
+}
+
+/** Rows of a caller's body without their client-only keys (they never leave the device). */
+function withoutClientKeys(body: SaveBody): SaveBody {
+  const envelope = body.data;
+  if (!isRecord(envelope) || envelope['data'] === undefined) return body;
+  const rows = Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data']];
+  const clean = rows.map((row) => (isRecord(row) ? Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_'))) : row));
+  return { ...body, data: { ...envelope, data: Array.isArray(envelope['data']) ? clean : clean[0] } };
+}
+
+/** Creates rows: the caller's body as given (client-only keys dropped), else the current row. */
+export async function create<T = unknown>(ctx: WorkContext, table: DataResource, body?: SaveBody, endpoint?: string, notEnd = false, notLoad = false): Promise<T> {
+  const sendBody: SaveBody = hasVal(body)
+    ? withoutClientKeys(body as SaveBody)
+    : { data: { ModelName: table.module, data: filterFields(table.curRow, undefined, 'create'), pageModule: table.pageModule, pageType: 'pageCreate' } };
+  let reply: { data?: T; rntMsg?: string } | undefined;
+  let failure: unknown;
+  await guardedSave(ctx, table, async () => {
+    if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
+    table.dataLoading = true;
+    try {
+      reply = await ctx.request.post<T>(endpoint || table.request || CREATE_PATH, sendBody);
+    } catch (error) {
+      ctx.logger.error('创建失败：', error);
+      failure = error;
+    }
+    endSave(table);
+    if (!notLoad) ctx.load.hideLoad();
+  });
+  if (!reply) {
+    if (!notEnd) await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true });
+    throw failure;
+  }
+  const data = reply.data as T;
+  const hook = () => table.callback['createCallback']?.(data, table);
+  if (notEnd) {
+    hook();
+    return data;
+  }
+  return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
+}
+
+/** Saves the master row with its child tables' created, updated and deleted rows in one request. */
+export async function webMSTableSave<T = unknown>(ctx: WorkContext, table: DataResource, body?: Record<string, unknown>, hideAlert = false): Promise<T> {
+  let reply: { data?: T; rntMsg?: string };
+  await guardedSave(ctx, table, async () => {
+    const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
+    void ctx.load.showLoad();
+    table.dataLoading = true;
+    table.loading = true;
+    try {
+      reply = await ctx.request.post<T>(MUL_SYN_SAVE_PATH, sendBody, { timeout: MASTER_DETAIL_TIMEOUT });
+    } catch (error) {
+      ctx.logger.error('数据更新失败：', error);
+      endSave(table);
+      ctx.load.hideLoad();
+      table.callCallback('dataWork', 'webMSTableSave', error);
+      throw error;
+    }
+    endSave(table);
+    ctx.load.hideLoad();
+  });
+  const data = reply!.data as T;
+  const hook = () => table.callback['updateCallback']?.(data, table);
+  if (hideAlert) {
+    hook();
+    return data;
+  }
+  return completion(ctx, reply!.rntMsg, data, { whileShown: hook });
+}
+
+/** Saves a master with its chain of nested child tables in one request. */
+export async function webSaveNestTable<T = unknown>(ctx: WorkContext, table: DataResource, body?: NestedBody | Record<string, unknown>, hideAlert = false): Promise<T> {
+  let reply: { data?: T; rntMsg?: string };
+  await guardedSave(ctx, table, async () => {
+    const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
+    void ctx.load.showLoad();
+    table.loading = true;
+    try {
+      reply = await ctx.request.post<T>(MUL_SAVE_PATH, sendBody as Record<string, unknown>, { timeout: NESTED_TIMEOUT });
+    } catch (error) {
+      ctx.logger.error('数据更新失败：', error);
+      table.loading = false;
+      ctx.load.hideLoad();
+      throw error;
+    }
+    table.loading = false;
+    ctx.load.hideLoad();
+  });
+  const data = reply!.data as T;
+  const hook = () => table.callback['updateCallback']?.(data, table);
+  if (hideAlert) {
+    hook();
+    return data;
+  }
+  return completion(ctx, reply!.rntMsg, data, { whileShown: hook });
+}

@@ -1,0 +1,182 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { formatSeconds, getTimeMsg } from './format-seconds';
+
+/**
+ * The overlay as the service sees it. It exists from the moment of the show call, so a hide that
+ * comes before the screen framework has presented it still closes it.
+ */
+class LoadingHandle {
+  private ref?: OverlayRef;
+  private closed = false;
+  private pendingMessage?: string;
+  private readonly afterClose: Array<() => void> = [];
+
+  constructor(readonly shown: Promise<OverlayRef>) {
+    shown.then(
+      (ref) => {
+        this.ref = ref;
+        void ref.onDidDismiss().then(() => this.afterClose.splice(0).forEach((fn) => fn()));
+        if (this.pendingMessage !== undefined) ref.setMessage?.(this.pendingMessage);
+        if (this.closed) void ref.dismiss().catch(() => undefined);
+      },
+      () => undefined,
+    );
+  }
+
+  onClose(fn: () => void): void {
+    this.afterClose.push(fn);
+  }
+
+  setMessage(message: string): void {
+    if (this.ref) this.ref.setMessage?.(message);
+    else this.pendingMessage = message;
+  }
+
+  close(): void {
+    this.closed = true;
+    void this.ref?.dismiss().catch(() => undefined);
+  }
+}
+
+/** The app's one loading overlay: a new one replaces the current one, a hide ends whichever is up. */
+@Injectable({ providedIn: 'root' })
+export class LoadProvider {
+  /** The current overlay, or none. */
+  loading?: LoadingHandle;
+  timer?: ReturnType<typeof setTimeout>;
+  timer2?: ReturnType<typeof setInterval>;
+  runSec = 0;
+  runDesc = '';
+  isLock = false;
+
+  private readonly overlay = inject(OVERLAY_PORT);
+  private readonly translate = inject(FormatTranslatePipe);
+  private idleWay?: 'native' | 'timer';
+  private frameWay?: 'native' | 'timer';
+
+  get defaultText(): string {
+    return this.translate.transform('COM.TIPS.IN_PROCESSING', '处理中，请稍等..');
+  }
+
+  showLoad(time = 30000, options?: LoadingSpec, autoHide = false): Promise<OverlayRef> | undefined {
+    if (this.isLock) return this.loading?.shown;
+    this.hideLoad();
+    const handle = this.present(options ?? { message: this.defaultText });
+    if (autoHide) {
+      this.timer = setTimeout(() => {
+        this.isLock = false;
+        this.hideLoad();
+      }, time);
+    }
+    return handle.shown;
+  }
+
+  showLoadCus(text: string, time = 30000): void {
+    void this.showLoad(time, { message: text }, true);
+  }
+
+  hideLoad(callback?: unknown): void {
+    if (this.isLock || !this.loading) return;
+    const current = this.loading;
+    this.loading = undefined;
+    if (typeof callback === 'function') current.onClose(() => (callback as () => void)());
+    this.stopTimers();
+    this.runSec = 0;
+    this.runDesc = '';
+    current.close();
+  }
+
+  hideTarLoad(target?: OverlayRef | null, callback?: unknown): void {
+    if (!target) return;
+    if (typeof callback === 'function') void target.onDidDismiss().then(() => (callback as () => void)());
+    void target.dismiss().catch(() => undefined);
+  }
+
+  /** An overlay counting the seconds of a long run; it hides itself after `time` ms. */
+  showTimeLoad(text?: string, time = 600000): Promise<OverlayRef> | undefined {
+    if (this.isLock) return this.loading?.shown;
+    this.hideLoad();
+    this.runDesc = text || this.defaultText;
+    this.runSec = 0;
+    const handle = this.present({ message: getTimeMsg(this.runDesc, 0), cssClass: 'loading-crescent' });
+    this.timer = setTimeout(() => this.hideLoad(), time);
+    this.timer2 = setInterval(() => {
+      this.runSec++;
+      handle.setMessage(getTimeMsg(this.runDesc, this.runSec));
+    }, 1000);
+    return handle.shown;
+  }
+
+  /** Changes the description of the elapsed-time overlay, and with `seconds` its count. */
+  showTimeLoadUpload(text: string, seconds?: number): void {
+    this.runDesc = text;
+    if (seconds !== undefined && seconds !== null) this.runSec = Number(seconds) || 0;
+    this.loading?.setMessage(getTimeMsg(this.runDesc, this.runSec));
+  }
+
+  setContent(content: string): void {
+    this.setContentJs(content);
+  }
+
+  setContentJs(content: string): void {
+    this.loading?.setMessage(content);
+  }
+
+  formatSeconds(seconds: number): string {
+    return formatSeconds(seconds);
+  }
+
+  getTimeMsg(description: string, seconds: number): string {
+    return getTimeMsg(description, seconds);
+  }
+
+  setLock(lock: unknown): void {
+    this.isLock = !!lock;
+  }
+
+  /** Runs `fn` at an idle moment, or after 50 ms where the platform has no idle callbacks. */
+  requestIdleCallback(fn: () => void): void {
+    this.idleWay ??= typeof requestIdleCallback === 'function' ? 'native' : 'timer';
+    if (this.idleWay === 'timer') {
+      setTimeout(fn, 50);
+      return;
+    }
+    requestIdleCallback((deadline) => {
+      if (deadline.timeRemaining() > 0 || deadline.didTimeout) fn();
+    });
+  }
+
+  /** Runs `fn` before the next frame, or after 50 ms where the platform has no frame callbacks. */
+  requestAnimationFrame(fn: () => void): void {
+    this.frameWay ??= typeof requestAnimationFrame === 'function' ? 'native' : 'timer';
+    if (this.frameWay === 'timer') setTimeout(fn, 50);
+    else requestAnimationFrame(() => fn());
+  }
+
+  private present(spec: LoadingSpec): LoadingHandle {
+    const handle = new LoadingHandle(this.overlay.loading(spec));
+    this.loading = handle;
+    // Closed by itself or by the user: forget it and its timers.
+    handle.onClose(() => {
+      if (this.loading !== handle) return;
+      this.loading = undefined;
+      this.stopTimers();
+      this.runSec = 0;
+      this.runDesc = '';
+    });
+    return handle;
+  }
+
+  private stopTimers(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.stopTick();
+  }
+
+  private stopTick(): void {
+    if (this.timer2) clearInterval(this.timer2);
+    this.timer2 = undefined;
+  }
+}

@@ -1,0 +1,93 @@
+import { UserConfigCopy } from '../../domain/user-config';
+import { outcome, reply, RequestBed, setUpRequest } from './request-testing';
+
+describe('user configuration store', () => {
+  let bed: RequestBed;
+  beforeEach(() => (bed = setUpRequest()));
+
+  const copy = () => bed.data.getComData<UserConfigCopy>('userConfig');
+  const sent = (at = 0) => JSON.parse(bed.fakes.http.calls[at].fields!['data']);
+
+  describe('loads', () => {
+    it.each([
+      ['root first', { pageConfig: '{"pageWarehouseInbound":{"old":1},"other":2}', pageConfig_pageWarehouseInbound: '{"lastCreate":1}' }],
+      ['sub-key first', { pageConfig_pageWarehouseInbound: '{"lastCreate":1}', pageConfig: '{"pageWarehouseInbound":{"old":1},"other":2}' }],
+    ])('lets a sub-keyed entry win over the root entry (%s)', async (_case, data) => {
+      bed.fakes.http.answer(reply({ rntCode: '200', data }));
+      await bed.request.getUserConfig();
+      expect(copy()).toEqual({ pageConfig: { pageWarehouseInbound: { lastCreate: 1 }, other: 2 } });
+      expect(sent()).toEqual({ type: 'app', subKeys: '' });
+      expect(bed.fakes.http.calls[0].url).toMatch(/request\/readMenuSequence$/);
+    });
+
+    it('splits a key at its first "_"', async () => {
+      bed.fakes.http.answer(reply({ rntCode: '200', data: { page_childMode_Sale_Sale: '1' } }));
+      await bed.request.getUserConfig();
+      expect(copy()).toEqual({ page: { childMode_Sale_Sale: '1' } });
+    });
+
+    it('puts an empty object for an entry the server lacks, keeping the other sub-keys', async () => {
+      bed.data.setComData('userConfig', { tableSort: { A_A: [1] } });
+      bed.fakes.http.answer(reply({ rntCode: '200', data: {} }));
+      await bed.request.getUserConfig('tableSort', 'B_B');
+      expect(copy()).toEqual({ tableSort: { A_A: [1], B_B: {} } });
+      expect(sent()).toEqual({ type: 'app', attr: 'tableSort', subKeys: 'B_B' });
+    });
+
+    it('empties the whole copy when a load fails', async () => {
+      bed.data.setComData('userConfig', { home: { menuList: [] } });
+      bed.fakes.http.answer(reply({ rntCode: '300', rntMsg: '拒绝' }));
+      const { error } = await outcome(bed.request.getUserConfig('tableSort', 'A_A'));
+      expect(error).toBeDefined();
+      expect(copy()).toEqual({});
+      expect(bed.fakes.overlay.of('alert')).toHaveLength(0);
+    });
+  });
+
+  describe('saves', () => {
+    beforeEach(() => bed.data.setComData('userConfig', { tableSort: { A_A: [{ key: 'code' }] }, home: { menuList: [1] } }));
+
+    type SaveArgs = Parameters<RequestBed['request']['saveUserConfig']>;
+    it.each<[string, SaveArgs, Record<string, unknown>]>([
+      ['a value', ['tableSort', 'A_A', [{ key: 'name' }]], { attr: 'tableSort', subKeys: 'A_A', content: '[{"key":"name"}]', share: 0, default: 0 }],
+      ['0 sends the copy', ['tableSort', 'A_A', 0], { content: '[{"key":"code"}]' }],
+      ['no attribute backs up everything under home', [], { attr: 'home', content: '{"tableSort":{"A_A":[{"key":"code"}]},"home":{"menuList":[1]}}' }],
+      ['shared and default', ['customMenu', 'menuList', { a: 1 }, 1, 'u1', 1], { share: 1, default: 1, userCode: 'u1' }],
+    ])('%s', async (_case, args, expected) => {
+      bed.fakes.http.answer(reply({ rntCode: '200' }));
+      await bed.request.saveUserConfig(...args);
+      expect(sent()).toMatchObject({ type: 'app', ...expected });
+      expect(bed.fakes.http.calls[0].url).toMatch(/request\/updateMenuSequence$/);
+    });
+
+    it('sends no content for an entry the copy lacks', async () => {
+      bed.fakes.http.answer(reply({ rntCode: '200' }));
+      await bed.request.saveUserConfig('fieldSort', 'A_A');
+      expect(sent()).toEqual({ type: 'app', attr: 'fieldSort', subKeys: 'A_A', share: 0, default: 0 });
+    });
+
+    it('refuses to back up an empty copy', async () => {
+      bed.data.setComData('userConfig', {});
+      const { error } = await outcome(bed.request.saveUserConfig());
+      expect(error).toBeDefined();
+      expect(bed.fakes.http.calls).toHaveLength(0);
+    });
+  });
+
+  it('changes the copy in place without a request', () => {
+    bed.request.setUserConfig('pageConfig', 'pageA', 'lastCreate', { default: 1 });
+    bed.request.setUserConfig('customRead', 'T_T', { noSearch: 1 });
+    bed.request.setUserConfig('home', undefined, 'menuList', []);
+    expect(copy()).toEqual({ pageConfig: { pageA: { lastCreate: { default: 1 } } }, customRead: { T_T: { noSearch: 1 } }, home: { menuList: [] } });
+    expect(bed.fakes.http.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [{ list: [{ attr: 'home', isDefault: '1' }] }, [{ attr: 'home', isDefault: '1' }]],
+    [null, []],
+  ])('lists shared entries', async (data, list) => {
+    bed.fakes.http.answer(reply({ rntCode: '200', data }));
+    expect(await bed.request.getUserConfigShare('home', undefined, true)).toEqual(list);
+    expect(sent()).toEqual({ type: 'app', attr: 'home', subKeys: '', isShare: '2' });
+  });
+});
