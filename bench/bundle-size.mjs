@@ -5,12 +5,23 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const NG = resolve('node_modules/@angular/cli/bin/ng.js');
 
-/** Files the browser loads before the app starts: scripts, module preloads and styles of index.html. */
+/**
+ * Files the browser loads before the app starts: the scripts and styles of index.html and every
+ * chunk they import statically (lazy imports excluded), read from the build's stats.
+ */
 function initialFiles(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = new Set();
-  for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) refs.add(match[1]);
-  return [...refs].map((ref) => join(dir, ref));
+  const html = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
+  const outputs = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')).outputs;
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set();
+  const queue = [...refs];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const link of outputs[file]?.imports ?? []) if (link.kind === 'import-statement') queue.push(link.path);
+  }
+  return [...seen].map((file) => join(dir, 'browser', file));
 }
 
 function measure(dir) {
@@ -27,7 +38,7 @@ function measure(dir) {
 }
 
 function build(project) {
-  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production', '--stats-json', '--output-path', `dist/bench/${project}`], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`build of ${project} failed`);
 }
 
@@ -35,8 +46,8 @@ function build(project) {
 export function benchBundleSize() {
   build('app');
   build('bench-blank');
-  const app = measure('dist/app');
-  const blank = measure('dist/bench-blank');
+  const app = measure('dist/bench/app');
+  const blank = measure('dist/bench/bench-blank');
   const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
   const rows = ['raw', 'gzip', 'brotli'].map((kind) => ({
     measure: `initial bundle, ${kind}`,
