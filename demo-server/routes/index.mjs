@@ -1,4 +1,7 @@
-import { commonRead } from './table-read.mjs';
+import { commonMulRead, commonRead } from './table-read.mjs';
+import { commonCreate, commonDelete, commonMulSynSave, commonUpdate } from './table-save.mjs';
+import { commonOperate, requestMulSynOperate, statusRoute } from './table-operate.mjs';
+import { getCodeSelect } from './table-settings.mjs';
 import { init, login, quit, updatePwd } from './session.mjs';
 import { getConfigList, getLangJson, getPageJumpList, getParamsList, readMenuSequence } from './user-data.mjs';
 import { getConfigInfo } from './remote-config.mjs';
@@ -21,6 +24,18 @@ export const ROUTES = {
   'request/getLangJson': { handler: getLangJson },
   'public/index/sys_other/getConfigInfo': { handler: getConfigInfo, open: true },
   'mobile/common/read': { handler: commonRead },
+  'mobile/common/mulRead': { handler: commonMulRead },
+  'mobile/common/create': { handler: commonCreate },
+  'mobile/common/update': { handler: commonUpdate },
+  'mobile/common/delete': { handler: commonDelete },
+  'mobile/common/mulSynSave': { handler: commonMulSynSave },
+  'mobile/common/operate': { handler: commonOperate },
+  'mobile/common/commit': { handler: statusRoute('COMMON_SUBMIT') },
+  'mobile/common/approval': { handler: statusRoute('COMMON_APPROVAL') },
+  'mobile/common/close': { handler: statusRoute('COMMON_CLOSE') },
+  'mobile/common/cancel': { handler: statusRoute('COMMON_CANCEL') },
+  'request/mulSynOperate': { handler: requestMulSynOperate },
+  'request/getCodeSelect': { handler: getCodeSelect },
   'request/upload/': { handler: upload },
   'wps/download/v1/file': { handler: preview },
   'request/demoLongTask': { handler: startTask },

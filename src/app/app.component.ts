@@ -1,14 +1,19 @@
-import { AfterViewInit, Component, inject, TemplateRef, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, TemplateRef, viewChild } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { DEBUG_CONSOLE } from '../platform/debug-console/debug-console.port';
 import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
 
+defineIonApp();
+
 /** The root: one `ion-nav` holding the root stack, from the login page on. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, NavStackDirective],
+  imports: [IonNav, NavStackDirective],
+  // ion-app is defined directly: the framework's index must stay out of the start-up (see ionic-setup.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app [class]="deviceInfo.class"><ion-nav qnNavStack="root"></ion-nav></ion-app>
     <ng-template #tempCommonScanCheck let-data><div class="scan-check">{{ data?.text ?? '' }}</div></ng-template>

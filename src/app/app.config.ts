@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './ionic-setup';
 import { provideBrowserPlatform } from '../platform/platform.providers';
 import { provideAppTranslation } from '../providers/app-language/app-translation';
 import { PAGE_LOADERS } from './navigation/page-registry';
@@ -9,7 +9,7 @@ import { QuietErrorHandler } from './quiet-error-handler';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideBrowserPlatform(),
     { provide: PAGE_LOADERS, useValue: APP_PAGES },
     ...provideAppTranslation(),

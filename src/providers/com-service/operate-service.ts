@@ -98,15 +98,13 @@ export class OperateService {
     reasonTable.keys = table.keys;
     reasonTable.curRow = table.curRow;
     const earlier = String(table.curRow['refuseRemark'] ?? '');
-    let saved: TableRow | undefined;
     const modal = await this.deps.modal.showModal<TableRow>('TempModalFieldPage', {
       table: reasonTable,
       row: table.curRow,
       key: ['refuseRemark'],
       config: { needEdit: true, needVal: true, title: options.workflowFlag ? '驳回理由' : '驳回' },
-      callback: { saveCallback: (row: TableRow) => (saved = row) },
     }, { cssClass: 'modal-md', enableBackdropDismiss: false });
-    await modal.onDidDismiss();
+    const saved = (await modal.onDidDismiss()).data;
     if (!saved) throw new CancelledError('no reject reason');
     const reason = String(saved['refuseRemark'] ?? '');
     const web = (key: string, fallback: string) => this.deps.translate.webTransForm(key, fallback) || fallback;

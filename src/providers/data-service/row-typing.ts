@@ -94,9 +94,24 @@ function optionValueFor(field: FieldRecord, value: unknown): unknown {
   return byName ? byName.value : value;
 }
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** Server texts already in the sent form need no reading (most values of a save are). */
+function dateTextAsIs(valueType: number, value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  if (valueType === 4 && (DAY_TEXT.test(value) || DAY_TIME_TEXT.test(value))) return value.slice(0, 10);
+  if (valueType === 5 && DAY_TIME_TEXT.test(value)) return value;
+  if (valueType === 7 && (DAY_TEXT.test(value) || DAY_TIME_TEXT.test(value))) return value.slice(0, 7);
+  return undefined;
+}
+
 function dateText(field: FieldRecord, value: unknown): string {
+  const valueType = Number(field.valueType);
+  const asIs = dateTextAsIs(valueType, value);
+  if (asIs !== undefined) return asIs;
   const date = readDate(value);
-  switch (Number(field.valueType)) {
+  switch (valueType) {
     case 4:
       return date ? formatDate(date, 'YYYY-MM-DD') : String(value);
     case 5:

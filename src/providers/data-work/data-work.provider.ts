@@ -9,6 +9,7 @@ import { TableRow } from '../../domain/table-row';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../alerts/alerts.provider';
+import { ComToolsProvider } from '../com-tools/com-tools.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { LoadProvider } from '../load/load.provider';
 import { RequestProvider } from '../request/request.provider';
@@ -35,6 +36,7 @@ import { WorkContext } from './work-context';
 export class DataWorkProvider {
   readonly request = inject(RequestProvider);
   readonly dataTools = inject(DataServiceProvider);
+  readonly comTools = inject(ComToolsProvider);
   readonly logger = inject(LOGGER);
   readonly alert = inject(AlertsProvider);
   readonly loaded = inject(LoadProvider);

@@ -45,8 +45,7 @@ function endSave(table: DataResource): void {
 
 /** Posts a save envelope; its rows go stripped and typed. Also the status endpoints go through here. */
 export async function update<T = unknown>(ctx: WorkContext, table: DataResource, body: SaveBody, endpoint?: string, notEnd = false, notLoad = false): Promise<T> {
-  let reply: { data?: T; rntMsg?: string };
-  await guardedSave(ctx, table, async () => {
+  const reply = await guardedSave(ctx, table, async () => {
     if (!notLoad) void ctx.load.showLoad();
     table.dataLoading = true;
     const envelope = body?.data;
@@ -57,23 +56,22 @@ export async function update<T = unknown>(ctx: WorkContext, table: DataResource,
     }
     if (isRecord(envelope)) envelope['deviceType'] = 'app';
     try {
-      reply = await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
+      return await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
     } catch (error) {
       ctx.logger.error('数据更新失败：', error);
+      throw error;
+    } finally {
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
-      throw error;
     }
-    endSave(table);
-    if (!notLoad) ctx.load.hideLoad();
   });
-  const data = reply!.data as T;
+  const data = reply.data as T;
   const hook = () => table.callback['updateCallback']?.(data, table);
   if (notEnd) {
     hook();
     return data;
   }
-  return completion(ctx, reply!.rntMsg, data, { whileShown: hook });
+  return completion(ctx, reply.rntMsg, data, { whileShown: hook });
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -119,14 +117,16 @@ export async function create<T = unknown>(ctx: WorkContext, table: DataResource,
 
 /** Saves the master row with its child tables' created, updated and deleted rows in one request. */
 export async function webMSTableSave<T = unknown>(ctx: WorkContext, table: DataResource, body?: Record<string, unknown>, hideAlert = false): Promise<T> {
-  let reply: { data?: T; rntMsg?: string };
-  await guardedSave(ctx, table, async () => {
+  const reply = await guardedSave(ctx, table, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     void ctx.load.showLoad();
     table.dataLoading = true;
     table.loading = true;
     try {
-      reply = await ctx.request.post<T>(MUL_SYN_SAVE_PATH, sendBody, { timeout: MASTER_DETAIL_TIMEOUT });
+      const envelope = await ctx.request.post<T>(MUL_SYN_SAVE_PATH, sendBody, { timeout: MASTER_DETAIL_TIMEOUT });
+      endSave(table);
+      ctx.load.hideLoad();
+      return envelope;
     } catch (error) {
       ctx.logger.error('数据更新失败：', error);
       endSave(table);
@@ -134,41 +134,37 @@ export async function webMSTableSave<T = unknown>(ctx: WorkContext, table: DataR
       table.callCallback('dataWork', 'webMSTableSave', error);
       throw error;
     }
-    endSave(table);
-    ctx.load.hideLoad();
   });
-  const data = reply!.data as T;
+  const data = reply.data as T;
   const hook = () => table.callback['updateCallback']?.(data, table);
   if (hideAlert) {
     hook();
     return data;
   }
-  return completion(ctx, reply!.rntMsg, data, { whileShown: hook });
+  return completion(ctx, reply.rntMsg, data, { whileShown: hook });
 }
 
 /** Saves a master with its chain of nested child tables in one request. */
 export async function webSaveNestTable<T = unknown>(ctx: WorkContext, table: DataResource, body?: NestedBody | Record<string, unknown>, hideAlert = false): Promise<T> {
-  let reply: { data?: T; rntMsg?: string };
-  await guardedSave(ctx, table, async () => {
+  const reply = await guardedSave(ctx, table, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
     table.loading = true;
     try {
-      reply = await ctx.request.post<T>(MUL_SAVE_PATH, sendBody as Record<string, unknown>, { timeout: NESTED_TIMEOUT });
+      return await ctx.request.post<T>(MUL_SAVE_PATH, sendBody as Record<string, unknown>, { timeout: NESTED_TIMEOUT });
     } catch (error) {
       ctx.logger.error('数据更新失败：', error);
+      throw error;
+    } finally {
       table.loading = false;
       ctx.load.hideLoad();
-      throw error;
     }
-    table.loading = false;
-    ctx.load.hideLoad();
   });
-  const data = reply!.data as T;
+  const data = reply.data as T;
   const hook = () => table.callback['updateCallback']?.(data, table);
   if (hideAlert) {
     hook();
     return data;
   }
-  return completion(ctx, reply!.rntMsg, data, { whileShown: hook });
+  return completion(ctx, reply.rntMsg, data, { whileShown: hook });
 }

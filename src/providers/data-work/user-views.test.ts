@@ -111,8 +111,8 @@ describe('read steps', () => {
   describe('attribute views', () => {
     const schema = [field('itemCode'), field('itemName'), field('attrId'), field('qty')];
     function answer(path: string, body: Record<string, unknown>): ReturnType<typeof ok> {
-      const read = JSON.parse(JSON.stringify(body))['data'];
-      if (read.ModelName === 'ItemAttrDetail') return ok(readReply([field('itemCode')], [{ itemCode: 'A', attrId: '7', attrNo: '03', isDefault: '0' }]));
+      const read = JSON.parse(JSON.stringify(body))['data'] as { ModelName?: string } | undefined;
+      if (read?.ModelName === 'ItemAttrDetail') return ok(readReply([field('itemCode')], [{ itemCode: 'A', attrId: '7', attrNo: '03', isDefault: '0' }]));
       if (path === 'mobile/common/mulRead') return ok({ list: [readReply(schema, [{ itemCode: 'A', attrId: '7' }]), readReply([field('x')], [{ x: 1 }])] });
       return ok(readReply(schema, [{ itemCode: 'A', attrId: '7' }, { itemCode: 'B', attrId: '0' }, { itemCode: 'C', attrId: '无' }]));
     }
@@ -127,14 +127,14 @@ describe('read steps', () => {
       await bed.work.webRead(table);
       expect(bed.posts).toHaveLength(on ? 2 : 1);
       if (!on) return;
-      expect(table.formSeq).toEqual(['itemCode', 'itemName', '_itemAttrSerialNo', '_attrDefaultFlag', 'attrId', '_attrSerialNo', 'qty'].filter((key) => key !== '_x'));
+      expect(table.tableSeq).toEqual(['itemCode', 'itemName', '_itemAttrSerialNo', '_attrDefaultFlag', 'attrId', '_attrSerialNo', 'qty']);
       expect(table.list.map((row) => [row['_attrSerialNo'], row['_itemAttrSerialNo'], row['_attrDefaultFlag']])).toEqual([
         ['03', 'A+03', '0'],
         ['', 'B', '1'],
         ['', 'C+无', '1'],
       ]);
       expect(table.fields!['_attrDefaultFlag']).toMatchObject({ widgetType: 1, disabled: true, isKey: false });
-      const lookup = bed.posts[0].body['data'];
+      const lookup = bed.posts[1].body['data'];
       expect(lookup).toMatchObject({ ModelName: 'ItemAttrDetail', numPerPage: 20000 });
       expect(lookup.condition[1]).toMatchObject({ item: 'foo', type: '12', list: [{ item: 'itemCode-attrId', type: '23', value: 'A-7' }] });
     });

@@ -161,7 +161,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** After a successful login: language, session record, stored login, user configuration, tab root. */
   async loginHandler(record?: LoginRecord | null): Promise<void> {
     if (!record) return;
-    if (this.dataService.getSysData('cusLangSet') !== true) this.useLanguage(AppLanguageProvider.fromLangId(record.langId));
+    if (this.dataService.getSysData('cusLangSet') !== true) this.useLanguage(record.langId === 'EN' ? 'en' : 'zh-CN');
     this.dataService.setComData('loginInfo', record);
     void this.alerts.showToast(this.text.transform('PAGE.LOGIN.TIPS.LOGIN_SUCCESSFULLY', '登陆成功'), { duration: 2000, buttons: [] });
     await this.loginStore.writeLogin({ ...this.model, apiEndpoint: this.appConfig.host.apiEndpoint });

@@ -22,7 +22,7 @@ const DEFAULT_MESSAGE = '连接已经超时,请重新登录';
  */
 @Component({
   selector: 'page-relogin',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, IonText, FormatTranslatePipe],
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, IonText],
   template: `
     <ion-content class="ion-padding relogin">
       <h2>重新登录</h2>

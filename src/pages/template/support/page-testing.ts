@@ -55,3 +55,18 @@ export function alertTexts(overlay: FakeOverlay): string[] {
     return [spec.subHeader, spec.message].filter(Boolean).join(' ');
   });
 }
+
+/** Closes every alert that opens until one whose text contains `until` is shown (or the rounds run out). */
+export async function answerAlertsUntil(overlay: FakeOverlay, until: string, rounds = 30): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await settle();
+    const open = overlay.of('alert', true);
+    const target = open.find((entry) => {
+      const spec = entry.spec as AlertSpec;
+      return `${spec.subHeader ?? ''} ${spec.message ?? ''}`.includes(until);
+    });
+    if (target) return;
+    for (const entry of open) await entry.ref.dismiss();
+  }
+  throw new Error(`no alert with "${until}" was shown`);
+}

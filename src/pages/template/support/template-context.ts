@@ -17,3 +17,17 @@ export interface TableTemplateContext<T = unknown, R = Record<string, unknown>> 
   item?: R;
   index?: number;
 }
+
+/** The row and list templates a page may put on a table. */
+export interface TableTemplates {
+  template?: CallerTemplate;
+  fabTemplate?: CallerTemplate;
+  templateListItem?: CallerTemplate;
+}
+
+/** A table's templates; the table object carries them as plain members. */
+export function templatesOf(table: object): TableTemplates {
+  const record = table as Record<string, unknown>;
+  const pick = (key: keyof TableTemplates) => (record[key] ? (record[key] as CallerTemplate) : undefined);
+  return { template: pick('template'), fabTemplate: pick('fabTemplate'), templateListItem: pick('templateListItem') };
+}

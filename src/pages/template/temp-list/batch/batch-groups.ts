@@ -28,6 +28,7 @@ export interface BatchGroup {
   list: TableRow[];
   order: number;
   active?: boolean;
+  [member: string]: unknown;
 }
 
 /** A reply entry of "request/readButton". */

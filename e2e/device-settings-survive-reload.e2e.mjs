@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+async function openSettings(page) {
+  await page.locator('[data-test=tabs-settings]').click();
+  await page.locator('page-app-setting').waitFor();
+}
+
+test('device settings changed on the settings page survive a reload', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await openSettings(page);
+
+  await page.locator('ion-toggle[data-test=setting-notice-sound]').click();
+  await page.locator('[data-test=setting-font]').click();
+  await page.locator('ion-radio[data-test="setting-font-75"]').click();
+  assert.equal(await page.evaluate(() => document.documentElement.style.fontSize), '75%');
+
+  await page.reload();
+  await page.locator('page-login [data-test=login-button]').waitFor();
+  // The start-up applies the stored font size again.
+  await page.waitForFunction(() => document.documentElement.style.fontSize === '75%');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('appConfig')));
+  assert.equal(stored.noticeSound, '1');
+  assert.equal(stored.fontScale, 75);
+
+  await page.locator('ion-input[data-test=login-password] input').fill('demo123');
+  await page.locator('[data-test=login-button]').click();
+  await page.locator('page-tabs').waitFor();
+  await openSettings(page);
+  assert.equal(await page.locator('ion-toggle[data-test=setting-notice-sound]').evaluate((el) => el.checked), true);
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { loginAsDemo, openTestPage } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+test('quitting the re-login dialogue returns to the login page and replays nothing', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await openTestPage(page);
+
+  await app.hook('expire-session');
+  await page.locator('[data-test=req-post]').click();
+  await page.locator('page-relogin').waitFor();
+  await app.hook('clear-bodies');
+
+  await page.locator('[data-test=relogin-quit]').click();
+  await page.locator('page-relogin').waitFor({ state: 'detached' });
+  await page.locator('page-login [data-test=login-button]').waitFor();
+
+  // A new login through the login page sends nothing that was held.
+  await page.locator('ion-input[data-test=login-password] input').fill('demo123');
+  await page.locator('[data-test=login-button]').click();
+  await page.locator('page-tabs').waitFor();
+  await page.waitForTimeout(500);
+  const paths = (await app.hook('bodies')).map((entry) => entry.path);
+  const afterLogin = paths.slice(paths.indexOf('login'));
+  assert.equal(afterLogin.filter((path) => path === 'request/init').length, 1, 'only the tab root reads the start-up record');
+  assert.equal(await page.locator('page-test').count(), 0);
+  assert.deepEqual(app.errors, []);
+});

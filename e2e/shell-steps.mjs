@@ -1,0 +1,65 @@
+/** Steps of the login journeys, shared by their files. */
+
+export const DEMO = { tenant: 'QNDEMO', user: 'demo', password: 'demo123' };
+
+/** Types into the native input inside an Ionic input. */
+export async function fillIon(page, testId, text) {
+  const input = page.locator(`ion-input[data-test=${testId}] input`);
+  await input.waitFor();
+  await input.fill(text);
+}
+
+/** Agrees to the service agreement when it is asked. */
+export async function acceptAgreement(page) {
+  const accept = page.locator('[data-test=agreement-accept]');
+  await accept.waitFor();
+  await accept.click();
+  await accept.waitFor({ state: 'detached' });
+}
+
+/** Chooses the demo server in the login settings dialog. */
+export async function chooseDemoPreset(page) {
+  await page.locator('[data-test=login-settings]').click();
+  await page.locator('[data-test=preset-0]').click();
+  await page.locator('page-login-settings').waitFor({ state: 'detached' });
+}
+
+/** From a fresh start: agreement, demo preset, login; resolves on the tab root. */
+export async function loginAsDemo(page, account = DEMO) {
+  await acceptAgreement(page);
+  await chooseDemoPreset(page);
+  await fillIon(page, 'login-tenant', account.tenant);
+  await fillIon(page, 'login-user', account.user);
+  await fillIon(page, 'login-password', account.password);
+  await page.locator('[data-test=login-button]').click();
+  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor();
+}
+
+/** Pushes the developer test page through the root component's developer hook. */
+export async function openTestPage(page, params = {}) {
+  await page.evaluate((p) => window.qnDevTools.gotoTestPage(p), params);
+  await page.locator('page-test').last().waitFor();
+}
+
+/** Every value of the page's local storage and of the app's key-value database, as one text. */
+export async function storedTexts(page) {
+  return page.evaluate(async () => {
+    const texts = [];
+    for (let i = 0; i < localStorage.length; i++) texts.push(localStorage.key(i), localStorage.getItem(localStorage.key(i)));
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('qnerp-storage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    if (db.objectStoreNames.contains('keyvalue')) {
+      const values = await new Promise((resolve, reject) => {
+        const request = db.transaction('keyvalue').objectStore('keyvalue').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      texts.push(...values.map(String));
+    }
+    db.close();
+    return texts.join('\n');
+  });
+}

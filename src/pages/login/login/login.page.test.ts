@@ -1,0 +1,259 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { setUpShell, ShellBed, API } from '../testing/shell-bed';
+import { unlockCode } from './debug-switches';
+import { LoginPage } from './login.page';
+
+const LOGIN_OK = { rntCode: '200', data: { userCode: 'demo', tenantCode: 'QNDEMO', langId: 'CH' } };
+
+describe('LoginPage', () => {
+  let bed: ShellBed;
+  let scanned: (text: string) => void;
+
+  const page = async () => {
+    const created = bed.create(LoginPage);
+    created.ngOnInit();
+    await created.loaded;
+    return created;
+  };
+  const fill = (login: LoginPage, tenantCode: string, userCode: string, password: string) => Object.assign(login.model, { tenantCode, userCode, password });
+  const settle = () => vi.advanceTimersByTimeAsync(600);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed = setUpShell();
+    bed.routes['login'] = LOGIN_OK;
+    vi.spyOn(TestBed.inject(ScannerProvider), 'getScanner').mockImplementation((onCode) => {
+      scanned = onCode;
+      return { close: () => undefined, lock: () => undefined, scroll: () => undefined };
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['', 'demo', '', '请输入公司名'],
+    ['T', '', '', '请输入用户名'],
+    ['T', 'demo', '', '请输入密码'],
+    ['T', 'demo', 'x', 'true'],
+  ])('validates tenant %o, user %o, password %o as %s', async (tenant, user, password, expected) => {
+    const login = await page();
+    fill(login, tenant, user, password);
+    expect(login.loginValidate()).toBe(expected);
+  });
+
+  it('sends nothing and names the first empty field in the alert title', async () => {
+    const login = await page();
+    fill(login, '', 'demo', '');
+    await login.login();
+    expect(bed.posts('login')).toEqual([]);
+    expect(bed.alerts().at(-1)).toMatchObject({ header: '请输入公司名', subHeader: '错误!' });
+  });
+
+  it.each([
+    ['a device id', 'dev-1', 'demo', 'target', { uuid: 'dev-1', appDeviceId: 'dev-1' }],
+    ['no device id', '', 'demo', '', {}],
+    ['"admin" with a target user', '', 'admin', 'other', { targetUserCode: 'other' }],
+    ['"Admin" with a target user', '', 'Admin', 'other', {}],
+  ])('sends the encoded password with %s', async (_case, deviceId, userCode, target, extra) => {
+    bed.fakes.device.id = deviceId;
+    const login = await page();
+    fill(login, 'QNDEMO', userCode, 'demo123');
+    login.model.loginTarget = target;
+    await login.login();
+    const [sent] = bed.posts('login');
+    expect(sent).toMatchObject({ tenant: 'QNDEMO', user: userCode, platform: 'mobile', ...extra });
+    expect(sent['password']).toHaveLength(64);
+    expect(sent['password']).not.toContain('demo123');
+    for (const key of ['uuid', 'appDeviceId', 'targetUserCode']) expect(key in sent).toBe(key in extra);
+  });
+
+  it('after a login keeps the login, the password only in protected storage, and sets the tab root after the user configuration', async () => {
+    bed.headers['login'] = { 'set-cookie': 'QNSESSION=abc; Path=/qnerp' };
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    await settle();
+    expect(bed.data.getComData('loginInfo')).toMatchObject({ userCode: 'demo' });
+    expect(bed.toasts()).toContain('登陆成功');
+    expect(JSON.parse(bed.fakes.storage.data.get('login_host')!)).toEqual({ apiEndpoint: API, tenantCode: 'QNDEMO', userCode: 'demo' });
+    expect(bed.fakes.mirror.data.get('login_host')).not.toContain('demo123');
+    expect(await bed.fakes.credentials.load('login_host')).toBe('demo123');
+    expect(await bed.fakes.credentials.load('token')).toBe('QNSESSION=abc; Path=/qnerp');
+    expect(bed.fakes.cookieJar.kept).toEqual([{ serverRoot: 'http://demo.test', setCookie: 'QNSESSION=abc; Path=/qnerp' }]);
+    expect([...bed.fakes.storage.data.keys()]).not.toContain('token');
+    expect(bed.posts('request/readMenuSequence')).toHaveLength(1);
+    expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage', stack: 'root' });
+  });
+
+  it('opens the tab root even when the user configuration cannot be read', async () => {
+    bed.routes['request/readMenuSequence'] = { rntCode: '300', rntMsg: 'no' };
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    await settle();
+    expect(bed.nav.last()?.page).toBe('TabsPage');
+  });
+
+  it.each([
+    ['EN', false, 'en'],
+    ['en', false, 'zh-CN'],
+    ['EN', true, 'zh-CN'],
+  ])('langId %s with a language chosen on the device %s gives %s', async (langId, chosen, lang) => {
+    const translate = TestBed.inject(TranslateService);
+    const use = vi.spyOn(translate, 'use');
+    if (chosen) bed.data.setSysData('cusLangSet', true);
+    const login = await page();
+    await login.loginHandler({ langId });
+    if (chosen) expect(use).not.toHaveBeenCalled();
+    else expect(use).toHaveBeenLastCalledWith(lang);
+  });
+
+  it('fills the form, the preset and the request address from the stored login', async () => {
+    bed.fakes.storage.data.set('login_host', JSON.stringify({ apiEndpoint: 'https://other.test/qnerp/', tenantCode: 'T9', userCode: 'u9' }));
+    await bed.fakes.credentials.save('login_host', 'secret9');
+    const login = await page();
+    expect(login.model).toMatchObject({ tenantCode: 'T9', userCode: 'u9', password: 'secret9' });
+    expect(bed.config.host.apiEndpoint).toBe('https://other.test/qnerp/');
+    await login.login();
+    expect(bed.fakes.http.calls.find((call) => call.method === 'postForm')!.url).toBe('https://other.test/qnerp/login');
+  });
+
+  it('logs in by itself once per run when automatic login is on', async () => {
+    bed.fakes.storage.data.set('appConfig', JSON.stringify({ autoLogin: '1' }));
+    bed.fakes.storage.data.set('login_host', JSON.stringify({ tenantCode: 'QNDEMO', userCode: 'demo' }));
+    await bed.fakes.credentials.save('login_host', 'demo123');
+    await page();
+    await settle();
+    expect(bed.posts('login')).toHaveLength(1);
+    await page();
+    await settle();
+    expect(bed.posts('login')).toHaveLength(1);
+  });
+
+  it.each([
+    ['3', 3],
+    ['abc', 0],
+    [undefined, 0],
+  ])('stores the remote 502 retry value %o as %i', async (value, stored) => {
+    if (value !== undefined) bed.remote['MOBILE_APP_RELOAD_502'] = value;
+    await page();
+    expect(bed.data.getSysData('ERROR_REQUEST_RE_502')).toBe(stored);
+  });
+
+  it('keeps the 502 retry value when the lookup fails or its reply does not parse', async () => {
+    bed.data.setSysData('ERROR_REQUEST_RE_502', 2);
+    bed.remote['MOBILE_APP_RELOAD_502'] = new Error();
+    await page();
+    bed.fakes.http.defaultAnswer = { body: '<html>' };
+    await (await page()).getErrRequest502();
+    expect(bed.data.getSysData('ERROR_REQUEST_RE_502')).toBe(2);
+    expect(bed.fakes.logger.texts('error').some((line) => line.includes('配置项解析错误'))).toBe(true);
+  });
+
+  it('changes only the address when a preset is chosen in the settings dialog', async () => {
+    const login = await page();
+    fill(login, 'T', 'typed', 'pw');
+    login.userChangeDefault({ apiEndpoint: 'https://erp.test/qnerp/', tenantCode: 'X', userCode: 'Y', password: '' });
+    expect(login.model).toMatchObject({ tenantCode: 'T', userCode: 'typed', password: 'pw' });
+    expect(bed.config.host.apiEndpoint).toBe('https://erp.test/qnerp/');
+    expect(login.pageInfo.useLocalServer).toBe(false);
+  });
+
+  describe('a scanned server code', () => {
+    const scan = async (login: LoginPage, text: string) => {
+      login.btnScanChangeService();
+      scanned(text);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+
+    it('refuses text that is not an address', async () => {
+      const login = await page();
+      await scan(login, 'ftp://x');
+      expect(bed.alerts().at(-1)?.subHeader).toBe('无效服务器地址：ftp://x');
+      expect(bed.config.host.apiEndpoint).toBe(API);
+    });
+
+    it('shows the new address and changes nothing when the switch is declined', async () => {
+      bed.fakes.overlay.confirmAnswer = false;
+      const login = await page();
+      await scan(login, 'http://10.0.0.9:8080/qnerp/');
+      const ask = bed.alerts().at(-1)!;
+      expect(ask.message).toContain('http://10.0.0.9:8080/qnerp/');
+      bed.press(ask, '取消');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.config.host.apiEndpoint).toBe(API);
+    });
+
+    it.each([
+      ['a local server, which is turned on and stored', 'http://10.0.0.9:8080/qnerp/', true],
+      ['a cloud server, for which the local server is off', `https://${SHELL_SETTINGS.cloudHosts[0]}/qnerp/`, false],
+    ])('switches to %s once agreed', async (_case, address, local) => {
+      const login = await page();
+      await scan(login, address);
+      bed.press(bed.alerts().at(-1)!, '确认');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.config.host.apiEndpoint).toBe(address);
+      expect(login.pageInfo.useLocalServer).toBe(local);
+      const stored = JSON.parse(bed.fakes.storage.data.get('appConfig') ?? '{}');
+      expect(stored.useLocalServer).toBe(local ? '1' : undefined);
+      if (local) expect(login.pageInfo.localServerUrl).toBe(address);
+    });
+  });
+
+  describe('hidden debug switches', () => {
+    const tap = (login: LoginPage, times: number) => {
+      for (let i = 0; i < times; i++) login.tapLogo();
+    };
+
+    it('flips debug mode at the tenth quick tap with the code in the password field, and remembers it', async () => {
+      const login = await page();
+      login.model.password = SHELL_SETTINGS.debugCode;
+      tap(login, 9);
+      expect(bed.config.debug).toBe(false);
+      tap(login, 1);
+      expect(bed.config.debug).toBe(true);
+      expect(bed.alerts().at(-1)).toMatchObject({ header: '注意', subHeader: '已进入调试模式' });
+      expect(JSON.parse(bed.fakes.storage.data.get('appConfig')!).debug).toBe('1');
+    });
+
+    it('starts counting again after a pause of a second, and needs the code', async () => {
+      const login = await page();
+      login.model.password = SHELL_SETTINGS.debugCode;
+      tap(login, 9);
+      vi.advanceTimersByTime(1000);
+      tap(login, 9);
+      expect(bed.config.debug).toBe(false);
+      login.model.password = 'other';
+      tap(login, 5);
+      expect(bed.config.debug).toBe(false);
+      login.model.password = SHELL_SETTINGS.debugCode;
+      tap(login, 1);
+      expect(bed.config.debug).toBe(true);
+    });
+
+    it('turns debug on for the run with the debug-login combination, sending nothing', async () => {
+      const login = await page();
+      const { tenantCode, userCode, password } = SHELL_SETTINGS.debugLogin;
+      fill(login, tenantCode, userCode, password);
+      await login.login();
+      expect(bed.config.debug).toBe(true);
+      expect(bed.posts()).toEqual([]);
+      expect(bed.fakes.storage.data.get('appConfig')).toBeUndefined();
+    });
+
+    it.each([
+      ['', false, 0],
+      ['00000000', false, 1],
+      ['today', true, 0],
+    ])('unlocks the server change with %o: %s', async (code, unlocked, refusals) => {
+      const login = await page();
+      login.debug.btnUnlockChangeService();
+      const prompt = bed.alerts().at(-1)!;
+      bed.press(prompt, '确定', { code: code === 'today' ? unlockCode(new Date()) : code });
+      expect(login.debug.canChangeServer).toBe(unlocked);
+      expect(bed.alerts().filter((alert) => alert.subHeader === '无效秘钥')).toHaveLength(refusals);
+    });
+  });
+});

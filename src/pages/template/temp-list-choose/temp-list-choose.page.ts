@@ -1,0 +1,529 @@
+import { NgStyle, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowForward, checkmarkCircle, checkmarkDone, close, ellipsisVertical, informationCircleOutline, refresh, removeCircleOutline, swapHorizontal, trashOutline } from 'ionicons/icons';
+import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TabEntry } from '../../../domain/data-resource.types';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { ReadReply } from '../../../domain/read-reply';
+import type { TableRow } from '../../../domain/table-row';
+import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
+import { deepClone } from '../../../providers/com-tools/clone';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { SESSION_KEYS } from '../support/app-store-keys';
+import { injectListServices, tr } from '../support/list-services';
+import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { injectPageContext } from '../support/page-context';
+import { templatesOf } from '../support/template-context';
+import { ChooseCart, ChooseRules } from './choose-cart';
+import { applyModelDefaults, buildChooseButtons, ChooseConfig, defaultChooseConfig, excludeFace } from './choose-config';
+import { exclusionOfPrevious, matchPreviousRows, previousRowsCondition } from './choose-previous';
+import { customReadNoSearch, searchInitClosed, verfyTableRowStyle } from './choose-rules';
+
+const LISTENERS = 'tempListChoosePage';
+const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' };
+
+/**
+ * The row chooser: lists any table with search, filters, paging and alternative lists, collects the
+ * rows the user taps into a cart and hands them back to the opener on confirm.
+ */
+@Component({
+  selector: 'page-temp-list-choose',
+  imports: [
+    NgTemplateOutlet,
+    NgStyle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    QnSearchComponent,
+    ComFormatValuePipe,
+  ],
+  templateUrl: './temp-list-choose.page.html',
+  styleUrl: './temp-list-choose.page.css',
+})
+export class TempListChoosePage implements OnInit, OnDestroy {
+  readonly services = injectListServices();
+  private readonly context = injectPageContext(TempListChoosePage);
+  private readonly request = inject(RequestProvider);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  chooseTable!: DataResource;
+  prevList: TableRow[] = [];
+  readonly cart = new ChooseCart(() => this.chooseTable?.list ?? []);
+  pageConfig: ChooseConfig = defaultChooseConfig();
+  showCart = false;
+  showImg = false;
+  showChange = false;
+  employeeCards = false;
+  pageBtns: PageButton[] = [];
+  pageName = '';
+  tabChanging = false;
+  changeActive = -1;
+  infiniteEnabled = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ close, ellipsisVertical, swapHorizontal, checkmarkDone, refresh, removeCircleOutline, addCircleOutline, arrowForward, checkmarkCircle, informationCircleOutline, trashOutline });
+  }
+
+  /** The chosen rows, in the order chosen. */
+  get chooseList(): TableRow[] {
+    return this.cart.list;
+  }
+
+  // ----- opening -------------------------------------------------------------------------------
+
+  ngOnInit(): void {
+    const params = this.context.params;
+    const { dataWork } = this.services;
+    this.chooseTable =
+      params.get<DataResource>('table') ??
+      dataWork.genTable('物料', '', 'ItemView', 'ItemView', [], { searchScanner: true, listKeys: ['descrC'], runType: 'web', web_area: 'table' });
+    this.prevList = params.get<TableRow[]>('list') ?? [];
+    this.pageConfig = { ...defaultChooseConfig(), ...(params.get<Partial<ChooseConfig>>('config') ?? {}) };
+    const table = this.chooseTable;
+    this.restoreTitle();
+    table.callback['searchFilterResetCallback'] = () => this.restoreTitle();
+    table.sysCallback['readCallback'] = () => this.formatData();
+    this.employeeCards = applyModelDefaults(table, this.pageConfig);
+    if (this.employeeCards) this.pageConfig.readCallback = (rows) => this.fillPortraits(rows);
+    this.showImg = !!table.config['itemImgField'];
+    this.showChange = !!table.tabList?.length;
+    this.setUpExclusion();
+    if (this.pageConfig.simpleMode) {
+      Object.assign(this.pageConfig, { checkEnabled: false, cartEnabled: false, defaultSelect: false, excludeToggle: false });
+    }
+    this.services.dataWork.syncUserCustomFilter(table);
+    this.services.dataWork.syncCustomFieldShow(table, 'sort');
+    void this.decideFirstRead().then(() => this.initRead());
+    this.createApi();
+    this.initPageBtnsAndTabList();
+    if (this.pageConfig.prevListKeys.length) void this.preselect();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  private restoreTitle(): void {
+    this.pageName = String(this.chooseTable.config['name'] || this.chooseTable.name || '');
+  }
+
+  private setUpExclusion(): void {
+    const table = this.chooseTable;
+    if (!this.pageConfig.useExclusive || !this.prevList.length) return;
+    const keys = (table.config['cusExcludeKeys'] as string[] | undefined) ?? table.keys ?? [];
+    const { condition, keyTexts } = exclusionOfPrevious(this.prevList, keys);
+    table.condition = [...(table.condition ?? []), condition];
+    table.config.cusExcludeKeysVal = keyTexts;
+  }
+
+  /** Whether the first read comes without rows: "SEARCH_INIT_CLOSE", then the per-table "customRead". */
+  private async decideFirstRead(): Promise<void> {
+    const table = this.chooseTable;
+    const { dataService, dataWork, logger } = this.services;
+    try {
+      const setting = await dataService.getUserConfig('SEARCH_INIT_CLOSE');
+      if (searchInitClosed(setting, table.module, table.pageModule)) table.noSearch = true;
+    } catch (error) {
+      logger.debug('首次查询设置读取失败', error);
+    }
+    try {
+      table.noSearch = customReadNoSearch(await dataWork.getUserConfig('customRead', dataService.getTableKey(table)), table.noSearch);
+    } catch (error) {
+      logger.debug('首次查询设置读取失败', error);
+    }
+  }
+
+  private async initRead(): Promise<void> {
+    if (this.destroyed) return;
+    const data = await this.readData();
+    const table = this.chooseTable;
+    const { dataWork } = this.services;
+    table.callback['tempListChoose_initCallback']?.(data, table);
+    dataWork.syncCustomFieldShow(table);
+    dataWork.syncDefaultFieldShow(table);
+    dataWork.syncUserCustomSearch(table);
+    if (!this.pageConfig.prevListKeys.length) {
+      this.pageConfig.prevListKeys = [...table.keys];
+      void this.preselect();
+    }
+    this.refresh();
+  }
+
+  private createApi(): void {
+    const table = this.chooseTable;
+    table.api = {
+      updateCart: (row: TableRow, noRefresh?: boolean) => this.updateCart(row, noRefresh),
+      close: () => this.close(),
+      confirm: (data: unknown) => void this.context.view.dismiss(data),
+      changeDataList: (entry: TabEntry) => this.changeDataList(entry),
+      getChooseList: () => this.cart.list,
+      getPrevList: () => this.prevList,
+      clickItem: (row: TableRow) => this.doClickItem(row),
+      clearChooseList: () => this.clearChooseList(),
+      reload: () => this.readData(),
+    };
+    table.onLoadFinish = (rows: TableRow[]) => {
+      const shown = this.chooseTable;
+      this.infiniteEnabled = shown.list.length < Number(shown.pagination?.numTotal ?? 0);
+      this.pageConfig.readCallback?.(rows);
+      this.cart.remark();
+    };
+  }
+
+  // ----- reading and formatting ----------------------------------------------------------------
+
+  async readData(params?: Record<string, unknown>): Promise<ReadReply | undefined> {
+    const table = this.chooseTable;
+    try {
+      const data = await this.services.dataWork.webRead(table, params);
+      table.callback['tempListChoose_readCallback']?.(data, table);
+      return data;
+    } catch (error) {
+      this.services.logger.error('选择列表读取失败', error);
+      return undefined;
+    } finally {
+      this.refresh();
+    }
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    await this.readData();
+    await (event.target as unknown as { complete(): Promise<void> } | null)?.complete();
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const control = event.target as unknown as { complete(): Promise<void> } | null;
+    if (this.tabChanging) {
+      await control?.complete();
+      return;
+    }
+    const table = this.chooseTable;
+    try {
+      const data = await this.services.dataWork.readMore(table, {});
+      table.callback['tempListChoose_readCallback']?.(data, table);
+      if (!(Array.isArray(data?.list) ? data.list.length : 0)) this.infiniteEnabled = false;
+    } catch (error) {
+      this.services.logger.error('加载更多失败', error);
+    }
+    this.refresh();
+    await control?.complete();
+  }
+
+  /** Row marks of every loaded row: department names, the opener's listeners, row styles. */
+  formatData(): void {
+    const table = this.chooseTable;
+    if (table.module === 'Employee') {
+      const departments = this.services.dataService.getComData<Record<string, string>>(SESSION_KEYS.deptInfoMap) ?? {};
+      for (const row of table.list) if (!row['deptName'] && row['deptCode']) row['deptName'] = departments[String(row['deptCode'])];
+    }
+    const disabled = table.getListener(LISTENERS, 'checkRowDisabled');
+    const highlight = table.getListener(LISTENERS, 'checkRowHighlight');
+    const style = table.getListener(LISTENERS, 'checkRowStyle');
+    table.list.forEach((row, index) => {
+      if (disabled) row['_rowDisabled'] = disabled(row, index);
+      if (highlight) row['_rowHighlight'] = highlight(row, index);
+      row['_rowStyleCss'] = style ? style(row, index) : verfyTableRowStyle(row);
+    });
+  }
+
+  private fillPortraits(rows: TableRow[]): void {
+    for (const row of this.chooseTable.list.length ? this.chooseTable.list : rows) {
+      const file = this.services.dataService.getUploadFileJsonData(row['portrait'], true) as { fileId?: string } | undefined;
+      row['_portrait'] = file?.fileId ?? '';
+    }
+  }
+
+  // ----- buttons, lists and groups -------------------------------------------------------------
+
+  initPageBtnsAndTabList(): void {
+    this.pageBtns = buildChooseButtons({
+      table: this.chooseTable,
+      options: this.pageConfig,
+      excludeShown: this.hasExclude(),
+      switchGroup: (model, key, profile) => void this.btnChangeGroupCond(model, key, profile),
+      selectAll: (deselect) => void this.btnSelAll(this.chooseTable, deselect),
+      toggleExclude: (button) => void this.btnExcludeToggle(this.chooseTable, button),
+      changeListShow: () => this.changeListShow(),
+      changeText: this.pageConfig.changeBtnText || tr(this.services, 'COM.LABEL.CHANGE', '切换'),
+    });
+    this.pageConfig.showBtns = this.pageBtns.length > 0;
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const table = this.chooseTable;
+    if (table.dataLoading) return;
+    table.callback['tempListChoose_openPopBtnsCallback']?.(this.pageBtns, table);
+    await this.services.modal.showPopover('TempListDetailPopoverPage', { btns: this.pageBtns, table, defaultBtns: [] }, {}, event);
+  }
+
+  changeListShow(): void {
+    const table = this.chooseTable;
+    const shown = table.tabList.filter((entry) => entry['show'] !== false);
+    const buttons = shown.map((entry, index) => {
+      entry['index'] = index;
+      return {
+        text: String(entry['text'] ?? ''),
+        icon: index === this.changeActive ? 'arrow-forward' : undefined,
+        handler: () => {
+          this.changeActive = index;
+          const custom = entry['cusClick'];
+          if (typeof custom === 'function') custom(this.chooseTable, entry);
+          else void this.changeDataList(entry);
+        },
+      };
+    });
+    void this.services.alerts.showActionSheet('选择切换类型', buttons);
+  }
+
+  async changeDataList(entry: TabEntry): Promise<void> {
+    const current = this.chooseTable;
+    if (current.loading) return;
+    this.tabChanging = true;
+    const next = this.services.dataWork.genTable(String(entry['name'] || entry['text'] || ''), String(entry['url'] ?? ''), String(entry['module'] || current.module), String(entry['pageModule'] || current.pageModule));
+    const record = next as unknown as Record<string, unknown>;
+    record['template'] = entry['template'] || templatesOf(current).template;
+    next.condition = (entry['condition'] as ConditionItem[] | undefined) ?? current.condition;
+    next.selectMulti = entry['selectMulti'] !== undefined && entry['selectMulti'] !== null ? !!entry['selectMulti'] : current.selectMulti;
+    next.tabList = current.tabList;
+    next.tabName = String(entry.tabName ?? '');
+    next.config = current.config;
+    next.callback = current.callback;
+    next.sysCallback = current.sysCallback;
+    next.api = current.api;
+    next.onLoadFinish = current.onLoadFinish;
+    next.apiTable = current.apiTable;
+    next.callbackTable = current.callbackTable;
+    next.listenerTable = current.listenerTable;
+    next.optionTable = current.optionTable;
+    next.search = current.search;
+    this.chooseTable = next;
+    (entry['init'] as ((table: DataResource) => void) | undefined)?.(next);
+    if (next.module !== current.module) (next.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
+    this.services.dataWork.syncUserCustomFilter(next);
+    this.services.dataWork.syncCustomFieldShow(next, 'sort');
+    next.callback['tempListChoose_changeTab']?.(next, entry);
+    await this.readData();
+    this.cart.clear();
+    const { dataWork } = this.services;
+    dataWork.syncCustomFieldShow(next);
+    dataWork.syncDefaultFieldShow(next);
+    dataWork.syncUserCustomSearch(next);
+    this.tabChanging = false;
+    this.refresh();
+  }
+
+  /** Narrows the list to one department or device group chosen in a nested chooser. */
+  async btnChangeGroupCond(model: string, condKey: string, pageModule?: string): Promise<void> {
+    const table = this.chooseTable;
+    const { dataWork, dataService, modal } = this.services;
+    const group = dataWork.genTable(`切换分组##${model}`, '', model, pageModule || table.pageModule, [], { web_area: 'table', useDefaultListKeys: true });
+    const current = (table.condition ?? []).find((condition) => condition.item === condKey && !condition.fixed);
+    const list = current ? [{ [condKey]: current.value }] : [];
+    const shown = await modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', { table: group, list, config: { defaultSelect: true, prevListKeys: [condKey] } }, { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false });
+    const rows = (await shown.onDidDismiss()).data?.rows;
+    if (!rows?.length) return;
+    const value = rows[0][condKey];
+    if (value === undefined || value === null || value === '') {
+      this.restoreTitle();
+      return;
+    }
+    dataService.removeFixedCondtion(table, condKey);
+    table.condition = [...(table.condition ?? []), { item: condKey, type: 0, value: value as string | number }];
+    table.search = '';
+    (table.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
+    for (const field of table.filterFields.filter((f) => f.fieldKey === condKey)) {
+      for (const option of field.selectList ?? []) option.checked = String(option.value) === String(value);
+    }
+    await this.readData();
+    this.pageName = `${group.name} - ${value}`;
+  }
+
+  btnShowDetail(row: TableRow, event?: Event): void {
+    event?.stopPropagation();
+    const copy = this.services.dataService.copyResetTable(this.chooseTable);
+    copy.config.popBtns = [];
+    copy.config.pageBtns = [];
+    void this.services.modal.showModal('TempListDetailEditPage', { table: copy, row, config: { pageType: 'detail', pageForm: 'chooseTable' } }, { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false });
+  }
+
+  // ----- choosing ------------------------------------------------------------------------------
+
+  private rules(): ChooseRules {
+    const table = this.chooseTable;
+    const rowClick = table.callback['tempListChoose_rowClickCallback'];
+    return {
+      checkEnabled: this.pageConfig.checkEnabled !== false,
+      selectMulti: table.selectMulti === true,
+      rowClick: typeof rowClick === 'function' ? (row) => rowClick(row, table) : undefined,
+    };
+  }
+
+  doClickItem(row: TableRow): void {
+    if (this.cart.click(row, this.rules())) this.refresh();
+  }
+
+  updateCart(row: TableRow, noRefresh?: boolean): void {
+    this.cart.update(row, this.chooseTable.selectMulti === true);
+    if (!noRefresh) this.refresh();
+  }
+
+  cartDoDel(index: number): void {
+    this.cart.remove(index);
+    if (!this.cart.size) this.showCart = false;
+    this.refresh();
+  }
+
+  async btnSelAll(table: DataResource, deselect: boolean): Promise<void> {
+    if (table.selectMulti !== true) return;
+    if (deselect) {
+      this.clearChooseList();
+      return;
+    }
+    if (this.cart.selectAll(this.rules()) === 'refused') await this.services.alerts.showAlert('当前页面不允许直接全选,请手动选择');
+    this.refresh();
+  }
+
+  clearChooseList(): void {
+    this.cart.clear();
+    this.showCart = false;
+    this.refresh();
+  }
+
+  async confirm(): Promise<void> {
+    const table = this.chooseTable;
+    if (table.callback['tempListChoose_confirmCallback']?.(this.cart.list, table) === true) return;
+    if (!this.cart.size && this.pageConfig.mustSelect !== false) {
+      await this.services.alerts.showToast(`${tr(this.services, 'COM.TIPS.PLEASE_CHOOSE', '请先选择')}${table.name}`, { duration: 3000, position: 'top' });
+      return;
+    }
+    await this.context.view.dismiss({ rows: [...this.cart.list], table });
+  }
+
+  close(): void {
+    void this.context.view.dismiss();
+  }
+
+  hasExclude(): boolean {
+    return (this.chooseTable.condition ?? []).some((condition) => condition.item === 'exclude');
+  }
+
+  async btnExcludeToggle(table: DataResource, button: PageButton): Promise<void> {
+    if (this.hasExclude()) this.services.dataService.removeFixedCondtion(table, 'exclude');
+    else table.condition = [...(table.condition ?? []), { ...EXCLUDE }];
+    excludeFace(button, this.hasExclude());
+    await this.readData();
+  }
+
+  /** Reads the previous rows back by their keys, puts them in the cart and ticks the loaded ones. */
+  async preselect(): Promise<void> {
+    const keys = this.pageConfig.prevListKeys;
+    if (!this.pageConfig.defaultSelect || !keys.length || !this.prevList.length) return;
+    const table = this.chooseTable;
+    const condition = previousRowsCondition(this.prevList, keys);
+    if (!condition) return;
+    const reader = this.services.dataWork.genTable(table.name, '', table.module, table.pageModule, [...deepClone(table.condition ?? []), condition], { runType: 'web', web_area: 'table', web_numPerPage: 1000 });
+    try {
+      await this.services.dataWork.webRead(reader);
+    } catch (error) {
+      this.services.logger.error('预选数据读取失败', error);
+      return;
+    }
+    this.formatData();
+    const matches = matchPreviousRows(this.prevList, reader.list, keys);
+    for (const match of matches) this.cart.addMatch(match);
+    if (matches.length) {
+      this.prevList = matches;
+      const wanted = new Set(matches.map((row) => row['_rowKey']).filter((key) => key !== undefined && key !== ''));
+      for (const row of [...this.chooseTable.list]) if (wanted.has(row['_rowKey']) && !row['_rowCheckChange']) this.doClickItem(row);
+    }
+    this.refresh();
+  }
+
+  // ----- drawing -------------------------------------------------------------------------------
+
+  get titleKeys(): string[] {
+    return this.chooseTable.config.cusKeys ?? [];
+  }
+
+  get listKeys(): string[] {
+    return this.chooseTable.config.listKeys ?? [];
+  }
+
+  field(key: string): FieldRecord | undefined {
+    return this.chooseTable.fields?.[key];
+  }
+
+  fieldName(key: string): string {
+    return this.field(key)?.name ?? key;
+  }
+
+  imageOf(row: TableRow): string {
+    const code = row[String(this.chooseTable.config['itemImgField'])];
+    return code ? `${this.request.requestUrl}request/itemPreview/${encodeURIComponent(String(code))}` : '';
+  }
+
+  portraitOf(row: TableRow): string {
+    const id = row['_portrait'];
+    return id ? `${this.request.requestUrl}request/preview/${encodeURIComponent(String(id))}` : '';
+  }
+
+  rowButtons(row: TableRow): PageButton[] {
+    return (this.pageConfig.slideButtons ?? []).filter((button) => rightPasses(button, this.chooseTable) && showPasses(button, row));
+  }
+
+  clickRowButton(button: PageButton, row: TableRow, event: Event): void {
+    event.stopPropagation();
+    button.clicked?.(this.chooseTable, row);
+  }
+
+  rowTemplate() {
+    return templatesOf(this.chooseTable).template;
+  }
+
+  trackRow(index: number, row: TableRow): unknown {
+    return row['_rowId'] ?? index;
+  }
+
+  refresh(): void {
+    if (!this.destroyed) this.changes.markForCheck();
+  }
+}

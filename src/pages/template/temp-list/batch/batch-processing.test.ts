@@ -1,0 +1,148 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../../../app/navigation/page-registry';
+import type { DataResource } from '../../../../domain/data-resource';
+import type { TableRow } from '../../../../domain/table-row';
+import type { PageOverlaySpec, ToastSpec } from '../../../../platform/overlay/overlay.port';
+import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
+import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
+import { FakeTableServer, simpleTable } from '../../support/fake-table-server';
+import { alertTexts, answerAlertsUntil, pressButton, settle } from '../../support/page-testing';
+import type { ListEditApi, ListEditParams } from '../../../template/temp-list-edit/list-edit.types';
+import { TempListPage } from '../temp-list.page';
+
+@Component({ selector: 'test-stub-page', template: '' })
+class StubPage {}
+
+const stubs = Object.fromEntries(['TempListChoosePage', 'TempListEditPage', 'TempModalFieldPage'].map((name) => [name, async () => StubPage]));
+
+describe('list batch operations', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let table: DataResource;
+  let page: TempListPage;
+
+  const rows = () => Array.from({ length: 4 }, (_, i) => ({ docNo: `WO${i + 1}`, docStatus: i < 3 ? '0' : '1' }));
+
+  beforeEach(async () => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    server.table('WorkOrder', simpleTable(['docNo', 'docStatus'], rows(), { COMMON_SUBMIT: true }));
+    server.on('request/readButton', (data) => ({
+      data: {
+        list: ((data['list'] as TableRow[]) ?? []).map((row) => ({
+          rowKey: row['rowKey'],
+          function: { COMMON_SUBMIT: true, COMMON_CLOSE: row['docNo'] !== 'WO4' },
+        })),
+      },
+    }));
+    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: PAGE_LOADERS, useValue: stubs }] });
+    table = TestBed.inject(DataWorkProvider).genTable('工单', '', 'WorkOrder', 'WorkOrder', [], { runType: 'web', cusKeys: ['docNo'] });
+    const fixture = TestBed.createComponent(TempListPage);
+    fixture.componentRef.setInput('tempData', table);
+    fixture.detectChanges();
+    await settle();
+    page = fixture.componentInstance;
+  });
+
+  /** Chooses rows in the chooser and returns the grouping modal's parameters. */
+  async function openGroups(chosen: TableRow[]): Promise<ListEditParams> {
+    fakes.overlay.modalResults.push({ data: { rows: chosen, table } });
+    await page.pageData.batchSelf!.btnBatchProcess();
+    const modal = fakes.overlay.of('modal').at(-1)!.spec as PageOverlaySpec;
+    return modal.params as ListEditParams;
+  }
+
+  function modalApi(group: unknown) {
+    const closes: string[] = [];
+    const api = { close: () => closes.push('close'), getCurrentGroup: () => group } as unknown as ListEditApi;
+    return { api, closes };
+  }
+
+  it('queries the rights of the chosen rows and groups them by granted operation', async () => {
+    const params = await openGroups(table.list);
+    const readButton = server.bodies('request/readButton')[0];
+    expect(readButton['condition']).toEqual([{ item: 'docNo', type: 7, value: 'WO1,WO2,WO3,WO4' }]);
+    expect((readButton['list'] as TableRow[]).map((row) => row['rowKey'])).toEqual(['WO1', 'WO2', 'WO3', 'WO4']);
+    // submit only from status 0; close granted to three rows
+    expect(params.groupList!.map((group) => [group.code, group.displayName, group.list!.length])).toEqual([
+      ['COMMON_SUBMIT', 'COMMON_SUBMIT（3）', 3],
+      ['COMMON_CLOSE', 'COMMON_CLOSE（3）', 3],
+    ]);
+    expect(params.table!.name).toBe('工单 - 批量操作');
+    expect(Object.values(params.fields!).every((field) => field.disabled)).toBe(true);
+    expect(params.fields).not.toBe(table.fields);
+    expect(params.config).toMatchObject({ saveText: '确认继续', listType: 1, selectEnabled: true, selectIsNotReturnAll: true, editKey: [''] });
+  });
+
+  it('says so when the server grants nothing', async () => {
+    server.on('request/readButton', () => ({ data: { list: [] } }));
+    const done = openGroups(table.list.slice(0, 1));
+    await settle();
+    expect(alertTexts(fakes.overlay)).toContain('没有可以批量处理的内容');
+    await pressButton(fakes.overlay, '确定');
+    await done;
+  });
+
+  it('runs a confirmed group in one call, closes the modal and reads again', async () => {
+    const params = await openGroups(table.list);
+    const group = params.groupList![1];
+    const { api, closes } = modalApi(group);
+    const reads = server.bodies('mobile/common/read').length;
+    expect(params.callback!.saveCallback!(group.list!, api)).toBe(true);
+    await settle();
+    expect(alertTexts(fakes.overlay).at(-1)).toBe('确认批量【COMMON_CLOSE】操作吗，\n共计3条？');
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    expect(server.bodies('mobile/common/close')[0]).toMatchObject({ ModelName: 'WorkOrder', pageType: 'pageClose', pageOperate: 'COMMON_CLOSE' });
+    await pressButton(fakes.overlay, '确定');
+    await settle();
+    expect(closes).toEqual(['close']);
+    expect(server.bodies('mobile/common/read').length).toBe(reads + 1);
+  });
+
+  it('step by step: failing rows are listed with their keys, the others go through', async () => {
+    table.setOption('TempListPage', 'batchStepSave', true);
+    server.on('mobile/common/close', (data) => {
+      const docNo = ((data['data'] as TableRow[])[0] ?? {})['docNo'];
+      return docNo === 'WO2' ? { rntCode: '300', rntMsg: `${docNo}已完工，不能关闭` } : { rntMsg: '关闭成功' };
+    });
+    const params = await openGroups(table.list);
+    const group = params.groupList![1];
+    const { api, closes } = modalApi(group);
+    params.callback!.saveCallback!(group.list!, api);
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    await pressButton(fakes.overlay, '逐条保存');
+    await answerAlertsUntil(fakes.overlay, '保存失败');
+    expect(server.bodies('mobile/common/close').map((body) => (body['data'] as TableRow[])[0]['docNo'])).toEqual(['WO1', 'WO2', 'WO3']);
+    expect(alertTexts(fakes.overlay).at(-1)).toBe('共有1条数据保存失败');
+    expect(closes).toEqual(['close']);
+    await pressButton(fakes.overlay, '查看');
+    await settle();
+    const failures = fakes.overlay.of('alert').at(-1)!.spec as { header?: string; message?: string };
+    expect(failures).toMatchObject({ header: '批量【COMMON_CLOSE】操作失败列表', message: '第2行,WO2,WO2已完工，不能关闭' });
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).not.toContain('批量【COMMON_CLOSE】操作成功');
+  });
+
+  it('ignores a second start while the rights query runs, and refuses an empty operation type', async () => {
+    const batch = page.pageData.batchSelf!;
+    batch.batchIsLoad = true;
+    await batch.btnBatchProcess();
+    expect(fakes.overlay.of('modal')).toEqual([]);
+    await expect(batch.doBatchProcess('', [], table, 'X')).rejects.toThrow('未开放该操作：');
+  });
+
+  it('shows the batch button unless switched off, hidden when nothing of the table is granted', () => {
+    const batchButton = () => page.pageBtns.comBtns.find((button) => button.name === 'btnBatchProcess');
+    expect(batchButton()).toBeDefined();
+    table.config['batchButtonShow'] = true;
+    table.function = {};
+    page.checkPageBtns();
+    expect((batchButton()!.show as () => boolean)()).toBe(false);
+    table.config['batchButtonShow'] = false;
+    page.checkPageBtns();
+    expect(batchButton()).toBeUndefined();
+  });
+});

@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TabEntry } from '../../../domain/data-resource.types';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { EventsProvider } from '../../../providers/events/events.provider';
+import { FakeTableServer, simpleTable } from '../support/fake-table-server';
+import { alertTexts, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import { TempListPage } from './temp-list.page';
+
+const READ = 'mobile/common/read';
+
+function orders(count: number, extra: (i: number) => TableRow = () => ({})): TableRow[] {
+  return Array.from({ length: count }, (_, i) => ({ docNo: `SO${String(i + 1).padStart(3, '0')}`, customer: i % 2 ? '华东' : '华南', docStatus: '0', ...extra(i) }));
+}
+
+describe('TempListPage', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    server.table('SaleOrder', simpleTable(['docNo', 'customer', 'docStatus'], orders(45), { COMMON_UPDATE: true }, { docNo: '单号', customer: '客户' }));
+    server.table('Item', simpleTable(['itemCode', 'itemName'], [{ itemCode: 'A1', itemName: '螺丝' }]));
+  });
+
+  function configure(params?: Record<string, unknown>) {
+    const view = recordingView('page');
+    TestBed.configureTestingModule({ providers: [...fakes.providers, ...(params ? openedPageProviders(TempListPage, params, view.handle) : [])] });
+    return { dataWork: TestBed.inject(DataWorkProvider), dataService: TestBed.inject(DataServiceProvider), view };
+  }
+
+  function saleTable(dataWork: DataWorkProvider): DataResource {
+    const table = dataWork.genTable('销售订单', '', 'SaleOrder', 'SaleOrder', [], { runType: 'web', cusKeys: ['docNo'], listKeys: ['customer'] });
+    return table;
+  }
+
+  async function mount(table?: DataResource) {
+    const fixture = TestBed.createComponent(TempListPage);
+    if (table) fixture.componentRef.setInput('tempData', table);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('without a table shows "未配置页面", sends nothing and offers no api', async () => {
+    configure();
+    const { page, root } = await mount();
+    expect(root.querySelector('[data-test=list-title]')?.textContent).toContain('未配置页面');
+    expect(server.received).toEqual([]);
+    expect(page.tempData.api).toEqual({});
+  });
+
+  it('reads, draws title and list lines, and pages by "load more" to the end with the total intact', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page, fixture, root } = await mount(table);
+    expect(page.pageName).toBe('销售订单');
+    expect(root.querySelectorAll('[data-test=list-row]')).toHaveLength(20);
+    expect(root.querySelector('[data-test=list-row]')?.textContent).toMatch(/单号：SO001[\s\S]*客户：华南/);
+    expect(page.infiniteEnabled).toBe(true);
+
+    const complete = vi.fn();
+    const control = { target: { complete } } as unknown as Event;
+    await page.doInfinite(control);
+    await page.doInfinite(control);
+    fixture.detectChanges();
+    expect(table.list.map((r) => r['docNo'])).toEqual(orders(45).map((r) => r['docNo']));
+    expect(table.pagination.numTotal).toBe(45);
+    expect(page.infiniteEnabled).toBe(false);
+    expect(complete).toHaveBeenCalledTimes(2);
+    const more = server.bodies(READ).at(-1)!['condition'] as Array<{ type: number | string; value: string }>;
+    expect(more.find((c) => Number(c.type) === 28)?.value.split(',')).toHaveLength(40);
+    expect(fakes.logger.texts('info').join('|')).toMatch(/下拉加载 触发[\s\S]*下拉加载 完成/);
+  });
+
+  it('publishes its api on the table, keeps entries of other names, and re-reads on a reload event until destroyed', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const own = () => 'mine';
+    table.api['ownEntry'] = own;
+    const { fixture } = await mount(table);
+    expect(Object.keys(table.api)).toEqual(expect.arrayContaining(['readData', 'doChangeTabs', 'doClickItem', 'getSelectRows', 'comBtnGo', 'getBatchSelf', 'ownEntry']));
+    const events = TestBed.inject(EventsProvider);
+    const reads = () => server.bodies(READ).length;
+    const before = reads();
+    events.publish('events-temp-page', { reload: false });
+    events.publish('events-temp-page');
+    events.publish('events-temp-page', { reload: true });
+    await settle();
+    expect(reads()).toBe(before + 1);
+    fixture.destroy();
+    events.publish('events-temp-page', { reload: true });
+    await settle();
+    expect(reads()).toBe(before + 1);
+  });
+
+  it('runs the hand-over once before the first read and takes the title from config', async () => {
+    const { dataWork, dataService } = configure();
+    const table = saleTable(dataWork);
+    table.config['name'] = '我的订单';
+    dataService.setComData('pageIn_tempList', (t: DataResource) => (t.condition = [{ item: 'customer', type: 0, value: '华东' }]));
+    const { page } = await mount(table);
+    expect(dataService.getComData('pageIn_tempList')).toBeUndefined();
+    expect(page.pageName).toBe('我的订单');
+    expect(table.list).toHaveLength(20);
+    expect(table.list.every((row) => row['customer'] === '华东')).toBe(true);
+  });
+
+  it('opens the only row once with oneAutoOpen, never on later reads; disabled rows do not react', async () => {
+    const { dataWork } = configure();
+    const table = dataWork.genTable('物料', '', 'Item', 'Item', [], { runType: 'web', oneAutoOpen: true });
+    const taps: unknown[] = [];
+    table.callback['tempList_rowClick'] = (row: TableRow) => taps.push(row['itemCode']);
+    const { page } = await mount(table);
+    await page.readData();
+    page.doClickItem({ itemCode: 'X', _rowDisabled: true });
+    page.doClickItem(undefined);
+    expect(taps).toEqual(['A1']);
+  });
+
+  it('hides tabs by menu rights and switches tables, clearing the search only for another model', async () => {
+    const { dataWork, dataService } = configure();
+    dataService.setComData('menuList', [{ code: '_M_SALE' }]);
+    const inits: string[] = [];
+    const tabs: TabEntry[] = [
+      { text: '隐藏', menuId: '_M_NONE' },
+      { text: '订单', menuId: ['_M_X', '_M_SALE'], init: (t: DataResource) => inits.push(`orders:${t.module}`) },
+      { text: '物料', module: 'Item', pageModule: 'Item', init: (t: DataResource) => inits.push(`items:${t.module}`) },
+    ];
+    const table = saleTable(dataWork);
+    table.tabList = tabs;
+    const api = table.api;
+    const { page, fixture, root } = await mount(table);
+    fixture.detectChanges();
+    expect([...root.querySelectorAll('[data-test=nav-tab]')].map((tab) => tab.textContent?.trim())).toEqual(['订单', '物料']);
+    expect(table.name).toBe('订单');
+    table.search = 'SO0';
+    await page.doChangeTabs(tabs[1], true);
+    expect(page.tempData.search).toBe('SO0');
+    expect(page.tempData.api).toBe(api);
+    await page.doChangeTabs(tabs[2], true);
+    expect(page.tempData.module).toBe('Item');
+    expect(page.tempData.search).toBe('');
+    expect(page.tempData.list.map((r) => r['itemCode'])).toEqual(['A1']);
+    expect(inits).toEqual(['orders:SaleOrder', 'orders:SaleOrder', 'items:Item']);
+    expect(tabs.map((t) => !!t.active)).toEqual([false, false, true]);
+  });
+
+  it('finishes a load-more at once while a tab switch is under way', async () => {
+    const { dataWork } = configure();
+    const { page } = await mount(saleTable(dataWork));
+    page.tabChanging = true;
+    const reads = server.bodies(READ).length;
+    const complete = vi.fn();
+    await page.doInfinite({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalled();
+    expect(server.bodies(READ).length).toBe(reads);
+  });
+
+  it('keeps folded groups across reads and unfolds them on pull-to-refresh', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    table.config.tableGroup = { key: 'customer' };
+    const { page } = await mount(table);
+    expect(page.pageGroups.map((g) => g.name)).toEqual(['华南', '华东']);
+    page.toggleGroupShow(page.pageGroups[1]);
+    await page.readData();
+    expect(page.pageGroups.map((g) => !!g.showHide)).toEqual([false, true]);
+    expect(table.config['groupData']).toBe(page.pageGroups);
+    await page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    expect(page.pageGroups.map((g) => !!g.showHide)).toEqual([false, false]);
+  });
+
+  it.each([
+    ['start', 'COMMON_START', 'mobile/common/operate', 'pageStatus', 'COMMON_START'],
+    ['close', undefined, 'mobile/common/close', 'pageUpdate', ''],
+  ])('comBtnGo %s posts the row and re-reads once the result is confirmed', async (type, code, path, pageType, pageOperate) => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    const reads = server.bodies(READ).length;
+    const done = page.comBtnGo(type, table.list[2], code);
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    expect(server.bodies(path).at(-1)).toMatchObject({ ModelName: 'SaleOrder', pageType, pageOperate, data: [{ docNo: 'SO003' }] });
+    expect(alertTexts(fakes.overlay)).toContain('操作成功');
+    await pressButton(fakes.overlay, '确定');
+    await done;
+    expect(server.bodies(READ).length).toBe(reads + 1);
+  });
+
+  it('comBtnGo sends nothing when the confirmation is declined, and the current row without asking under notTip', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    const declined = page.comBtnGo('commit');
+    await settle();
+    await pressButton(fakes.overlay, '取消');
+    await declined;
+    expect(server.bodies('mobile/common/commit')).toEqual([]);
+    void page.comBtnGo('commit', undefined, undefined, true);
+    await settle();
+    expect(server.bodies('mobile/common/commit')[0]).toMatchObject({ data: [{ docNo: 'SO001' }] });
+  });
+
+  it('lists a pushed child table in slave mode, without the workflow', async () => {
+    const table = new DataResource('从表：明细', '', 'SaleOrderDetailView', 'SaleOrder');
+    table.config = { runType: 'web' };
+    configure({ table, mode: 'slave' });
+    const { page } = await mount();
+    expect(page.pageMode).toBe('slave');
+    expect(await page.pageData.workflow!.checkWorkFlowShow()).toBe(false);
+    expect(page.tempData).toBe(table);
+  });
+});
