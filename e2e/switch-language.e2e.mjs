@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { acceptAgreement } from './shell-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -10,6 +11,7 @@ test('the user switches between Chinese and English and the choice survives a re
   const { page } = app;
   const logo = page.locator('[data-test=app-logo]');
   const switcher = page.locator('[data-test=switch-language]');
+  await acceptAgreement(page);
 
   await assert.doesNotReject(logo.filter({ hasText: 'Qn管理' }).waitFor());
   assert.match(await switcher.textContent(), /English/);

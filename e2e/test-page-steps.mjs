@@ -1,8 +1,10 @@
 /** Steps shared by the journeys that drive the request checks of the developer test page. */
+import { acceptAgreement } from './shell-steps.mjs';
 
-/** Opens the test page from the start page and waits for its checks. */
+/** Opens the test page from the login page (through the root's developer entry) and waits for its checks. */
 export async function openTestPage(page) {
-  await page.locator('[data-test=open-test-page]').click();
+  await acceptAgreement(page);
+  await page.evaluate(() => window.qnDevTools.gotoTestPage({ greeting: '你好', record: { code: 'A1', qty: 3 } }));
   await page.locator('qn-request-checks').waitFor();
 }
 

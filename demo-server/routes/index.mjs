@@ -7,6 +7,7 @@ import { getConfigList, getLangJson, getPageJumpList, getParamsList, readMenuSeq
 import { getConfigInfo } from './remote-config.mjs';
 import { download, downloadUrl, itemPreview, preview, upload } from './files.mjs';
 import { getTaskLog, startTask } from './tasks.mjs';
+import { listPageRoutes } from './list-pages.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -41,6 +42,9 @@ export const ROUTES = {
   'request/demoLongTask': { handler: startTask },
   'request/getTaskLog': { handler: getTaskLog },
 };
+
+// The list pages' rights query, per-row refusals and workflow steps, over the table routes.
+Object.assign(ROUTES, listPageRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

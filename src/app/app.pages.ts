@@ -29,4 +29,7 @@ export const APP_PAGES: PageLoaders = {
   TempListDetailEditPage: () => import('../pages/template/temp-list-detail-edit/temp-list-detail-edit.page').then((m) => m.TempListDetailEditPage),
   TempListDetailPreviewPage: () => import('../pages/template/temp-list-detail-preview/temp-list-detail-preview.page').then((m) => m.TempListDetailPreviewPage),
   TempListDetailPopoverPage: () => import('../pages/template/temp-list-detail-popover/temp-list-detail-popover.page').then((m) => m.TempListDetailPopoverPage),
+  TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
+  TempTreeTablePage: () => import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
+  TempMenuListPage: () => import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
 };

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-/** "all" gives every tool of the console; "basic" only its console, network and info tools. */
+/** "all" gives every tool of the console but the network one; "basic" only its console and info tools. */
 export type ConsoleTools = 'all' | 'basic';
 
 export type DevHooks = Record<string, (...args: never[]) => unknown>;

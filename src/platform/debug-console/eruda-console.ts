@@ -6,7 +6,9 @@ interface ErudaLike {
   destroy(): void;
 }
 
-const BASIC_TOOLS = ['console', 'network', 'info'];
+// No network tool: it would show request bodies, and so the encoded password of a login.
+const BASIC_TOOLS = ['console', 'info'];
+const ALL_TOOLS = ['console', 'elements', 'resources', 'sources', 'info', 'snippets'];
 
 /** The console is a chunk of the app, loaded the first time it is started. */
 @Injectable()
@@ -17,7 +19,7 @@ export class ErudaConsole implements DebugConsolePort {
   async start(tools: ConsoleTools): Promise<void> {
     if (this.started) return;
     this.eruda ??= ((await import('eruda')) as unknown as { default: ErudaLike }).default;
-    this.eruda.init(tools === 'all' ? {} : { tool: BASIC_TOOLS });
+    this.eruda.init({ tool: tools === 'all' ? ALL_TOOLS : BASIC_TOOLS });
     this.started = true;
   }
 

@@ -143,6 +143,12 @@ describe('OpenPageProvider', () => {
       expect(nav.last()?.params).toEqual({ mode: 'link', pageType: 'update', extra: true });
     });
 
+    it('tells, and rejects, when the build has no such page', async () => {
+      vi.spyOn(nav, 'push').mockRejectedValue(new Error('No page is registered as "ItemListPage"'));
+      await expect(opener.open('APP_ITEM', 3, {}, {})).rejects.toBeInstanceOf(ReportedError);
+      expect(toasts()).toEqual(['请在网页端操作!']);
+    });
+
     it('drops an unused hand-over after 5 s, but never the one of a later opening', async () => {
       await opener.open('APP_ITEM', 3, {}, {});
       vi.advanceTimersByTime(HAND_OVER_MS - 1000);

@@ -208,9 +208,16 @@ export class OpenPageProvider {
     if (this.dataService.getComData(key) === handOver) this.dataService.reSetComData(key);
   }
 
+  /** A page this build does not have is told like an entry it does not have. */
   private async push(page: PageTarget, params: Record<string, unknown>, nav: OpenTarget): Promise<void> {
     const stack = typeof nav === 'string' ? nav : nav.stack;
-    const target = typeof page === 'string' ? page : await page();
-    await this.navigation.push(target, params, { stack });
+    try {
+      const target = typeof page === 'string' ? page : await page();
+      await this.navigation.push(target, params, { stack });
+    } catch (error) {
+      this.logger.error('[跳转页面]', '页面打开失败', error);
+      void this.alerts.showToast('请在网页端操作!', { duration: TOAST_MS });
+      throw new ReportedError('页面打开失败', undefined, error);
+    }
   }
 }

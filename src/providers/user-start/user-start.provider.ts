@@ -97,7 +97,7 @@ export class UserStartProvider {
         const raw = queryText(url, key);
         if (raw !== undefined) params[key] = raw;
       }
-      if (params['_host'] === 'jumpMessage') void this.openUrlJumpMessage(params, target);
+      if (params['_host'] === 'jumpMessage') this.openUrlJumpMessage(params, target).catch((error: unknown) => this.logger.error('[入口服务]', '消息跳转失败', error));
       else if (params['_host'] === 'jumpPage') this.openUrlJumpPage(params, target);
     } catch (error) {
       this.logger.error('[入口服务]', '地址处理失败', error);

@@ -102,7 +102,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly modal = inject(ModalProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly translate = inject(TranslateService, { optional: true });
-  private readonly language = inject(AppLanguageProvider, { optional: true });
+  protected readonly language = inject(AppLanguageProvider);
   private readonly text = inject(FormatTranslatePipe);
   private readonly device = inject(DEVICE_PORT);
   private readonly http = inject(HTTP_PORT);
@@ -308,6 +308,11 @@ export class LoginPage implements OnInit, OnDestroy {
     this.request.changeConfig(address);
   }
 
+  /** The user's own choice of language, kept on the device. */
+  switchLanguage(): void {
+    void this.language.switchLanguage(this.language.current() === 'en' ? 'zh-CN' : 'en');
+  }
+
   tapLogo(): void {
     this.debug.goDebugMode(this.model.password);
   }
@@ -381,7 +386,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private useLanguage(lang: 'zh-CN' | 'en'): void {
     if (!this.translate) return;
     this.translate.use(lang).subscribe({ error: (error: unknown) => this.logger.warn('[多语言]', '切换失败', lang, error) });
-    this.language?.current.set(lang);
+    this.language.current.set(lang);
   }
 
   private saveSettings(): void {

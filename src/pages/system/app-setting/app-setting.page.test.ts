@@ -50,7 +50,7 @@ describe('AppSettingPage', () => {
 
   it.each([
     ['two files and a folder', [{ name: 'a', isFile: true, isDirectory: false }, { name: 'b', isFile: true, isDirectory: false }, { name: 'd', isFile: false, isDirectory: true }], '缓存文件信息如下\n文件：2 目录：1', []],
-    ['only folders', [{ name: 'd', isFile: false, isDirectory: true }], '缓存文件信息如下\n文件：0', []],
+    ['only folders', [{ name: 'd', isFile: false, isDirectory: true }], '缓存文件信息如下\n文件：0 目录：1', []],
     ['a file that will not go', [{ name: 'stuck', isFile: true, isDirectory: false }], '缓存文件信息如下\n文件：1', ['stuck']],
   ])('clears the cache with %s, deleting plain files only', async (_case, entries, message, failing) => {
     const files = TestBed.inject(FileServiceProvider);

@@ -2,6 +2,7 @@ import { Component, inject, NgZone, OnDestroy } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../../app/config/app-config';
+import { DeviceSettings } from '../../../app/config/app-setting';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
 import { HOT_UPDATE, SyncProgress, SyncStatus, UpdatePackage } from '../../../platform/hot-update/hot-update.port';
@@ -134,8 +135,8 @@ export class AppUpdatePage implements OnDestroy {
     this.navigation.setRoot('LoginPage', {}, { stack: this.stack }).catch((error: unknown) => this.logger.error('[热更新]', error));
   }
 
-  saveLocalStore(): void {
-    void this.settings.saveDeviceSettings(this.settings.current());
+  saveLocalStore(record: DeviceSettings = this.settings.current()): void {
+    void this.settings.saveDeviceSettings(record);
   }
 
   private onProgress(report: SyncProgress): void {
@@ -162,8 +163,9 @@ export class AppUpdatePage implements OnDestroy {
   }
 
   private markApplied(): void {
-    this.settings.current().hotInfo = { ...this.appInfo };
-    this.saveLocalStore();
+    const record = this.settings.current();
+    record.hotInfo = { ...this.appInfo };
+    this.saveLocalStore(record);
   }
 
   private restart(): Promise<void> {

@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, inject, OnInit, signal } from '@angular/c
 import { JsonPipe } from '@angular/common';
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
-import { PageParams } from '../../../app/navigation/page-params';
 import { DataResource } from '../../../domain/data-resource';
 import { HAND_OVER, ListHandOver } from '../../../domain/page-opening';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
@@ -50,7 +49,6 @@ export class ShellChecksComponent implements OnInit {
   readonly handOverRows = signal<string | null>(null);
   readonly handOverConditions = signal('');
 
-  private readonly params = inject(PageParams);
   private readonly navigation = inject(NavigationProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly capture = inject(MediaCaptureProvider);
@@ -60,8 +58,10 @@ export class ShellChecksComponent implements OnInit {
   private readonly openPage = inject(OpenPageProvider);
   private readonly changes = inject(ChangeDetectorRef);
 
+  /** Like a generic list page, it takes a hand-over left for it before its first read. */
   ngOnInit(): void {
-    if (this.params.get('handOverCheck')) void this.readWithHandOver();
+    const handOver = this.dataService.getComData<ListHandOver>(HAND_OVER.tempList);
+    if (typeof handOver === 'function') void this.readWithHandOver(handOver);
   }
 
   goLogin(): void {
@@ -115,11 +115,10 @@ export class ShellChecksComponent implements OnInit {
       .catch(() => undefined);
   }
 
-  private async readWithHandOver(): Promise<void> {
+  private async readWithHandOver(handOver: ListHandOver): Promise<void> {
     const table: DataResource = this.dataWork.genTable('物料', '', 'Item', 'Item');
     table.config = { ...table.config, runType: 'web' };
-    const handOver = this.dataService.getComData<ListHandOver>(HAND_OVER.tempList);
-    if (typeof handOver === 'function') handOver(table);
+    handOver(table);
     this.handOverConditions.set(JSON.stringify(table.condition ?? []));
     try {
       await this.dataWork.webRead(table);

@@ -20,7 +20,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, close, ellipsisVertical } from 'ionicons/icons';
+import { arrowBack, chevronDown, chevronForward, close, ellipsisVertical } from 'ionicons/icons';
 import { QnNavTabsComponent } from '../../../components/qn-nav-tabs/qn-nav-tabs.component';
 import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
 import { DataResource } from '../../../domain/data-resource';
@@ -124,7 +124,7 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
   private destroyed = false;
 
   constructor() {
-    addIcons({ chevronDown, chevronForward, close, ellipsisVertical });
+    addIcons({ arrowBack, chevronDown, chevronForward, close, ellipsisVertical });
   }
 
   // ----- start ---------------------------------------------------------------------------------
@@ -449,6 +449,15 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
 
   close(): void {
     void this.context.view.dismiss();
+  }
+
+  /** A list shown in a page of a stack (pushed, or embedded in a pushed page) can go back. */
+  canGoBack(): boolean {
+    return this.services.navigation.canGoBack();
+  }
+
+  goBack(): void {
+    void this.services.navigation.pop();
   }
 
   // ----- drawing -------------------------------------------------------------------------------

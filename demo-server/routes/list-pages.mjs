@@ -1,0 +1,118 @@
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { keysOf, keyText, tableOf, updateRow, atomically } from '../tables/table-data.mjs';
+import { statusRoute } from './table-operate.mjs';
+
+/**
+ * What the generic list pages need beyond the table routes: the rights of chosen rows
+ * ("request/readButton"), status operations that a table refuses for some of its rows, the
+ * remaining status endpoints, and the workflow steps of a list approval.
+ *
+ * A fixture table may declare:
+ * - `rowRights`: code → {field: [values]}: the code is granted to a row whose fields hold those values;
+ * - `refusals`: code → [{field, value, message}]: the operation is refused for such rows
+ *   ("{docNo}" and the like in the message are filled from the row).
+ */
+
+const asList = (value) => (value === undefined || value === null ? [] : Array.isArray(value) ? value : [value]);
+const dataOf = (fields) => {
+  const data = jsonField(fields, 'data');
+  if (!data || typeof data !== 'object') throw new ReplyError('500', '请求数据格式错误');
+  return data;
+};
+
+function storedRow(table, row) {
+  const keys = keysOf(table);
+  const wanted = keyText(row, keys);
+  return table.list.find((each) => keyText(each, keys) === wanted);
+}
+
+function fill(message, row) {
+  return String(message).replace(/\{(\w+)\}/g, (_all, key) => String(row[key] ?? ''));
+}
+
+/** Refuses the whole request with "300" when the table refuses the operation for any of the rows. */
+export function checkRefusals(state, data, code) {
+  const table = tableOf(state, data.ModelName);
+  const rules = table.refusals?.[code] ?? [];
+  if (!rules.length) return;
+  const refused = [];
+  for (const row of asList(data.data)) {
+    const stored = storedRow(table, row) ?? row;
+    for (const rule of rules) if (String(stored[rule.field] ?? '') === String(rule.value)) refused.push(fill(rule.message, stored));
+  }
+  if (refused.length) throw new ReplyError('300', refused.join('；'));
+}
+
+function withRefusals(code, handler) {
+  return (context) => {
+    const data = dataOf(context.fields);
+    checkRefusals(context.state, data, code ?? data.pageOperate);
+    return handler(context);
+  };
+}
+
+/** "request/readButton": per chosen row (found by its key text) the codes granted to it. */
+export function readButton({ fields, state }) {
+  const data = dataOf(fields);
+  const table = tableOf(state, data.ModelName);
+  const keys = keysOf(table);
+  const rules = table.rowRights;
+  const list = asList(data.list).map((row) => {
+    const rowKey = row.rowKey ?? keyText(row, keys);
+    const stored = table.list.find((each) => keyText(each, keys) === String(rowKey));
+    const rights = {};
+    if (stored && rules) {
+      for (const [code, need] of Object.entries(rules)) rights[code] = Object.entries(need).every(([field, values]) => asList(values).map(String).includes(String(stored[field] ?? '')));
+    } else if (stored) {
+      Object.assign(rights, table.function);
+    }
+    return { rowKey, function: rights };
+  });
+  return ok({ list });
+}
+
+/** A workflow step done: the user's step is approved or refused, and the document changes when asked. */
+function workflowEntry(state, entry) {
+  const table = tableOf(state, entry.ModelName);
+  const rows = asList(entry.data);
+  if (entry.ModelName === 'FlowLogDetail') {
+    return rows.map((row) => {
+      const stored = storedRow(table, row);
+      if (!stored) throw new ReplyError('300', `流程记录不存在: ${row.lineId ?? ''}`);
+      return { ...updateRow(table, { lineId: stored.lineId, status: entry.pageAction === 'refuse' ? '3' : '2' }) };
+    });
+  }
+  const changes = entry.pageAction === 'refuse' ? { docStatus: '0' } : table.operations?.[entry.pageOperate ?? 'COMMON_APPROVAL'] ?? {};
+  if (entry.pageOperate) checkRefusals(state, entry, entry.pageOperate);
+  return rows.map((row) => ({ ...updateRow(table, { ...row, ...changes }) }));
+}
+
+/** Entries that carry a workflow action are worked here; others go to the plain multi-operation. */
+function mulSynOperate(fallback) {
+  return (context) => {
+    const body = dataOf(context.fields);
+    const entries = asList(body.data);
+    if (!entries.some((entry) => entry.pageAction)) return fallback(context);
+    return ok(
+      atomically(context.state, entries.map((entry) => entry.ModelName), () => ({ result: entries.map((entry) => workflowEntry(context.state, entry)) })),
+      '操作成功',
+    );
+  };
+}
+
+/** The routes this module adds or wraps, given the routes so far. */
+export function listPageRoutes(routes) {
+  const wrap = (path, code) => ({ ...routes[path], handler: withRefusals(code, routes[path].handler) });
+  return {
+    'request/readButton': { handler: readButton },
+    'mobile/common/commit': wrap('mobile/common/commit', 'COMMON_SUBMIT'),
+    'mobile/common/approval': wrap('mobile/common/approval', 'COMMON_APPROVAL'),
+    'mobile/common/close': wrap('mobile/common/close', 'COMMON_CLOSE'),
+    'mobile/common/cancel': wrap('mobile/common/cancel', 'COMMON_CANCEL'),
+    'mobile/common/operate': wrap('mobile/common/operate'),
+    'mobile/common/finish': { handler: withRefusals('COMMON_FINISH', statusRoute('COMMON_FINISH')) },
+    'request/unclose': { handler: withRefusals('COMMON_UNCLOSE', statusRoute('COMMON_UNCLOSE')) },
+    'request/mulSynOperate': { ...routes['request/mulSynOperate'], handler: mulSynOperate(routes['request/mulSynOperate'].handler) },
+  };
+}

@@ -1,0 +1,71 @@
+/** Steps of the list page journeys, shared by their files. */
+import { loginAsDemo } from './shell-steps.mjs';
+
+/** The list page on top of the stack. */
+export const topList = (page) => page.locator('page-temp-list').last();
+
+/** Logs in and opens a menu of the tab root; resolves when the page of the menu shows rows. */
+export async function openMenu(page, code, rowSelector = '[data-test=list-row]') {
+  await loginAsDemo(page);
+  await page.locator(`[data-test=menu-${code}]`).click();
+  await page.locator(rowSelector).first().waitFor();
+}
+
+/** The first lines of the rows on show. */
+export async function rowTitles(list) {
+  return list.locator('[data-test=list-row] .row-title').allTextContents();
+}
+
+/** Scrolls a list's content to its end, which asks for more rows while there are more. */
+export async function scrollToEnd(list) {
+  await list.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+}
+
+/** Opens the list's popover of further buttons and taps the one with the text. */
+export async function tapMoreButton(page, list, text) {
+  await list.locator('[data-test=list-more]').click();
+  const button = page.locator('ion-popover [data-test=popover-button]').filter({ hasText: text });
+  await button.click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Taps a button of the newest alert; waits until that alert has gone. */
+export async function tapAlertButton(page, text) {
+  const button = page.locator('ion-alert button', { hasText: text }).last();
+  await button.waitFor();
+  const id = await button.evaluate((element) => element.closest('ion-alert').id);
+  await button.click();
+  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+}
+
+/** The text of the newest alert (header, sub-header and message). */
+export async function alertText(page) {
+  const alert = page.locator('ion-alert').last();
+  await alert.waitFor();
+  return (await alert.locator('.alert-head, .alert-message').allTextContents()).join(' ');
+}
+
+/** Bodies (the parsed `data` field) the demo server received on a path. */
+export async function bodiesOf(app, path) {
+  const received = await app.hook('bodies', `path=${path}`);
+  return received.map((entry) => JSON.parse(entry.fields.data ?? '{}'));
+}
+
+/**
+ * Answers every alert that comes up with its last button until one whose text matches shows;
+ * gives the texts of the alerts answered, in order.
+ */
+export async function answerAlertsUntil(page, pattern, limit = 40) {
+  const answered = [];
+  for (let round = 0; round < limit; round++) {
+    const newest = page.locator('ion-alert:not(.overlay-hidden)').last();
+    await newest.waitFor();
+    const alert = page.locator(`ion-alert#${await newest.getAttribute('id')}`);
+    const text = (await alert.locator('.alert-head, .alert-message').allTextContents()).join(' ');
+    if (pattern.test(text)) return answered;
+    answered.push(text);
+    await alert.locator('.alert-button').last().click();
+    await alert.waitFor({ state: 'detached' });
+  }
+  throw new Error(`no alert matched ${pattern}`);
+}

@@ -1,0 +1,82 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown, caretForward, documentOutline, folderOutline } from 'ionicons/icons';
+import { TreeNode } from './tree-config';
+import { TreeLine, TreeModel } from './tree-model';
+
+const DOUBLE_TAP_MS = 300;
+
+/** Draws a tree model: opened branches, indentation by level, the selected node marked. Names show as text. */
+@Component({
+  selector: 'qn-tree-view',
+  imports: [IonIcon],
+  template: `
+    <div class="tree" role="tree" [attr.id]="treeId()">
+      @if (model(); as tree) {
+        @for (line of tree.lines(); track line.node) {
+          <div
+            class="tree-line"
+            role="treeitem"
+            data-test="tree-node"
+            [class.selected]="tree.isSelected(line.node)"
+            [class.pseudo]="line.node.rootLevel === 0"
+            [style.padding-left.px]="12 + line.level * 18"
+            [attr.aria-expanded]="line.hasChildren ? line.expanded : null"
+            (click)="tap(line)"
+          >
+            <span class="tree-toggle" data-test="tree-toggle" (click)="toggle(line, $event)">
+              @if (line.hasChildren) {
+                <ion-icon [name]="line.expanded ? 'caret-down' : 'caret-forward'" />
+              }
+            </span>
+            <ion-icon class="tree-icon" [name]="line.hasChildren ? 'folder-outline' : 'document-outline'" />
+            <span class="tree-name">{{ nameOf(line.node) }}</span>
+          </div>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    .tree { padding: 4px 0; }
+    .tree-line { display: flex; align-items: center; gap: 4px; padding: 8px 12px; border-bottom: 1px solid #f4f4f4; font-size: 15px; }
+    .tree-line.selected { background: rgba(29, 111, 214, 0.12); color: var(--ion-color-primary); }
+    .tree-line.pseudo .tree-name { font-weight: 600; }
+    .tree-toggle { width: 20px; display: inline-flex; justify-content: center; }
+    .tree-icon { color: #999; }
+    .tree-name { flex: 1; word-break: break-all; }
+  `,
+})
+export class TreeViewComponent {
+  readonly model = input<TreeModel | undefined>(undefined);
+  readonly treeId = input<string>('');
+  readonly nodeTap = output<TreeNode>();
+  readonly nodeDoubleTap = output<TreeNode>();
+
+  private lastTap?: { node: TreeNode; at: number };
+
+  constructor() {
+    addIcons({ caretDown, caretForward, folderOutline, documentOutline });
+  }
+
+  nameOf(node: TreeNode): string {
+    const value = node[this.model()?.settings.nameKey ?? 'name'];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  toggle(line: TreeLine, event: Event): void {
+    event.stopPropagation();
+    if (line.hasChildren) this.model()?.expandNode(line.node, !line.expanded);
+  }
+
+  tap(line: TreeLine): void {
+    const tree = this.model();
+    if (!tree) return;
+    tree.selectNode(line.node);
+    const now = Date.now();
+    const double = this.lastTap?.node === line.node && now - this.lastTap.at < DOUBLE_TAP_MS;
+    this.lastTap = double ? undefined : { node: line.node, at: now };
+    if (double) this.nodeDoubleTap.emit(line.node);
+    else this.nodeTap.emit(line.node);
+  }
+}
