@@ -65,13 +65,7 @@ export async function update<T = unknown>(ctx: WorkContext, table: DataResource,
       if (!notLoad) ctx.load.hideLoad();
     }
   });
-  const data = reply.data as T;
-  const hook = () => table.callback['updateCallback']?.(data, table);
-  if (notEnd) {
-    hook();
-    return data;
-  }
-  return completion(ctx, reply.rntMsg, data, { whileShown: hook });
+  return finishUpdate(ctx, table, reply, notEnd);
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -135,13 +129,7 @@ export async function webMSTableSave<T = unknown>(ctx: WorkContext, table: DataR
       throw error;
     }
   });
-  const data = reply.data as T;
-  const hook = () => table.callback['updateCallback']?.(data, table);
-  if (hideAlert) {
-    hook();
-    return data;
-  }
-  return completion(ctx, reply.rntMsg, data, { whileShown: hook });
+  return finishUpdate(ctx, table, reply, hideAlert);
 }
 
 /** Saves a master with its chain of nested child tables in one request. */
@@ -160,9 +148,14 @@ export async function webSaveNestTable<T = unknown>(ctx: WorkContext, table: Dat
       ctx.load.hideLoad();
     }
   });
+  return finishUpdate(ctx, table, reply, hideAlert);
+}
+
+/** After an update: the page's `updateCallback`, run while the server's message shows unless it is quiet. */
+function finishUpdate<T>(ctx: WorkContext, table: DataResource, reply: { rntMsg?: string; data?: unknown }, quiet: boolean): Promise<T> | T {
   const data = reply.data as T;
   const hook = () => table.callback['updateCallback']?.(data, table);
-  if (hideAlert) {
+  if (quiet) {
     hook();
     return data;
   }
