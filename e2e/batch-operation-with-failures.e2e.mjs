@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, answerAlertsUntil, bodiesOf, openMenu, tapAlertButton, tapMoreButton, topList } from './list-steps.mjs';
+import { alertText, answerAlertsUntil, bodiesOf, closeOpenAlerts, openMenu, tapAlertButton, tapMoreButton, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -37,7 +37,10 @@ test('a batch close runs row by row with its progress and lists the rows the ser
 
   const answered = await answerAlertsUntil(page, /共有2条数据保存失败/);
   assert.equal(answered.filter((text) => text.includes('完成')).length, 3);
-  assert.ok(answered.some((text) => text.includes('PR00007质量冻结，不能关闭')));
+  // the server's refusals were told as they came, under the run's own dialogues
+  const told = (await page.locator('ion-alert').allTextContents()).join(' ');
+  assert.match(told, /PR00007质量冻结，不能关闭/);
+  assert.match(told, /PR00014质量冻结，不能关闭/);
   await tapAlertButton(page, '查看');
   const failures = await alertText(page);
   assert.match(failures, /批量【(关闭|COMMON_CLOSE)】操作失败列表/);
@@ -46,6 +49,7 @@ test('a batch close runs row by row with its progress and lists the rows the ser
   assert.doesNotMatch(failures, /PR00001|PR00006|PR00011/);
   await tapAlertButton(page, '确定');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await closeOpenAlerts(page);
 
   const closes = await bodiesOf(app, 'mobile/common/close');
   assert.deepEqual(closes.map((body) => body.data[0].docNo), ['PR00001', 'PR00006', 'PR00007', 'PR00011', 'PR00014']);

@@ -30,6 +30,14 @@ export async function tapMoreButton(page, list, text) {
 }
 
 /** Taps a button of the newest alert; waits until that alert has gone. */
+/** The id of the alert on top: overlays count up as they open. */
+async function topAlertId(page) {
+  return page.evaluate(() => {
+    const ids = [...document.querySelectorAll('ion-alert')].map((alert) => alert.id);
+    return ids.sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, ''))).at(-1);
+  });
+}
+
 export async function tapAlertButton(page, text) {
   const button = page.locator('ion-alert button', { hasText: text }).last();
   await button.waitFor();
@@ -40,8 +48,8 @@ export async function tapAlertButton(page, text) {
 
 /** The text of the newest alert (header, sub-header and message). */
 export async function alertText(page) {
-  const alert = page.locator('ion-alert').last();
-  await alert.waitFor();
+  await page.locator('ion-alert').first().waitFor();
+  const alert = page.locator(`ion-alert#${await topAlertId(page)}`);
   return (await alert.locator('.alert-head, .alert-message').allTextContents()).join(' ');
 }
 
@@ -58,9 +66,8 @@ export async function bodiesOf(app, path) {
 export async function answerAlertsUntil(page, pattern, limit = 40) {
   const answered = [];
   for (let round = 0; round < limit; round++) {
-    const newest = page.locator('ion-alert:not(.overlay-hidden)').last();
-    await newest.waitFor();
-    const alert = page.locator(`ion-alert#${await newest.getAttribute('id')}`);
+    await page.locator('ion-alert').first().waitFor();
+    const alert = page.locator(`ion-alert#${await topAlertId(page)}`);
     const text = (await alert.locator('.alert-head, .alert-message').allTextContents()).join(' ');
     if (pattern.test(text)) return answered;
     answered.push(text);
@@ -68,4 +75,13 @@ export async function answerAlertsUntil(page, pattern, limit = 40) {
     await alert.waitFor({ state: 'detached' });
   }
   throw new Error(`no alert matched ${pattern}`);
+}
+
+/** Closes the alerts still open, top first, with their last buttons. */
+export async function closeOpenAlerts(page) {
+  while (await page.locator('ion-alert').count()) {
+    const alert = page.locator(`ion-alert#${await topAlertId(page)}`);
+    await alert.locator('.alert-button').last().click();
+    await alert.waitFor({ state: 'detached' });
+  }
 }

@@ -37,6 +37,7 @@ import { injectListServices, tr } from '../support/list-services';
 import { PageButton, rightPasses, showPasses } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { templatesOf } from '../support/template-context';
+import { makesMarkup } from '../temp-list/list-row.component';
 import { ChooseCart, ChooseRules } from './choose-cart';
 import { applyModelDefaults, buildChooseButtons, ChooseConfig, defaultChooseConfig, excludeFace } from './choose-config';
 import { exclusionOfPrevious, matchPreviousRows, previousRowsCondition } from './choose-previous';
@@ -490,6 +491,11 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   field(key: string): FieldRecord | undefined {
     return this.chooseTable.fields?.[key];
+  }
+
+  /** Only multi-line text comes out of the formatting as (escaped) markup. */
+  markup(key: string): boolean {
+    return makesMarkup(this.field(key));
   }
 
   fieldName(key: string): string {

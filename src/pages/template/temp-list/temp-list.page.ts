@@ -25,11 +25,9 @@ import { QnNavTabsComponent } from '../../../components/qn-nav-tabs/qn-nav-tabs.
 import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
 import { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
-import type { FieldRecord } from '../../../domain/field-record';
 import type { PageLink } from '../../../domain/page-link';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { TableRow } from '../../../domain/table-row';
-import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { EVENTS_TEMP_PAGE, EventsProvider, Unsubscribe } from '../../../providers/events/events.provider';
 import { HelpProvider } from '../../../providers/help/help.provider';
 import { SESSION_KEYS } from '../support/app-store-keys';
@@ -39,6 +37,7 @@ import { injectPageContext } from '../support/page-context';
 import { TableTemplateContext, TableTemplates, templatesOf } from '../support/template-context';
 import { BatchSelf, initBatchProcessing } from './batch/batch-processing';
 import { ListButtons, newPageBtns } from './list-buttons';
+import { ListRowComponent, RowButtonTap } from './list-row.component';
 import { ListPageData, ListPageHost } from './list-page-host';
 import { btnItemApproval, btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
 import { checkTabRights, GroupFolds, MenuEntry, RowGroup, statusOperation } from './list-state';
@@ -69,18 +68,13 @@ interface CompletableTarget {
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     QnNavTabsComponent,
     QnSearchComponent,
-    ComFormatValuePipe,
+    ListRowComponent,
   ],
   templateUrl: './temp-list.page.html',
   styleUrl: './temp-list.page.css',
@@ -438,13 +432,8 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
     else button.clicked?.(this.tempData);
   }
 
-  rowButtons(row: TableRow): PageButton[] {
-    return this.pageBtns.slideBtns.filter((button) => rightPasses(button, this.tempData) && showPasses(button, row));
-  }
-
-  clickRowButton(button: PageButton, row: TableRow, sliding: { close(): Promise<unknown> }): void {
-    void sliding.close();
-    button.clicked?.(row, this.tempData);
+  clickRowButton(tap: RowButtonTap): void {
+    tap.button.clicked?.(tap.row, this.tempData);
   }
 
   close(): void {
@@ -479,20 +468,8 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
     return this.tempData.config.listKeys ?? [];
   }
 
-  field(key: string): FieldRecord | undefined {
-    return this.tempData.fields?.[key];
-  }
-
-  fieldName(key: string): string {
-    return this.field(key)?.name ?? key;
-  }
-
   templateContext(item?: TableRow): TableTemplateContext<DataResource> {
     return { $implicit: item ?? this.tempData, table: this.tempData, item };
-  }
-
-  trackRow(index: number, row: TableRow): unknown {
-    return row['_rowId'] ?? index;
   }
 
   refresh(): void {

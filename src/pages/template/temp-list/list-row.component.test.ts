@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform } from '../../../platform/testing';
+import { PageButton } from '../support/page-button';
+import { ListRowComponent, RowButtonTap } from './list-row.component';
+
+function mount(row: TableRow, buttons: PageButton[] = []) {
+  TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+  const table = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
+  table.fields = {
+    docNo: { fieldKey: 'docNo', name: '工单号', widgetType: 0 },
+    docStatus: { fieldKey: 'docStatus', name: '状态', widgetType: 1, selectList: [{ name: '新建', value: '0' }, { name: '待审核', value: '1' }] },
+    remark: { fieldKey: 'remark', name: '备注', widgetType: 0 },
+  };
+  const fixture = TestBed.createComponent(ListRowComponent);
+  const taps: TableRow[] = [];
+  const buttonTaps: RowButtonTap[] = [];
+  fixture.componentRef.setInput('row', row);
+  fixture.componentRef.setInput('table', table);
+  fixture.componentRef.setInput('titleKeys', ['docNo']);
+  fixture.componentRef.setInput('listKeys', ['docStatus', 'remark']);
+  fixture.componentRef.setInput('buttons', buttons);
+  fixture.componentInstance.rowTap.subscribe((r) => taps.push(r));
+  fixture.componentInstance.buttonTap.subscribe((t) => buttonTaps.push(t));
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  return { fixture, root, taps, buttonTaps, text: () => root.querySelector('[data-test=list-row]')!.textContent!.replace(/\s+/g, ' ').trim() };
+}
+
+function pointer(root: HTMLElement, type: string, x: number) {
+  const event = new Event(type, { bubbles: true }) as Event & { clientX: number; clientY: number };
+  Object.assign(event, { clientX: x, clientY: 100 });
+  root.dispatchEvent(event);
+}
+
+describe('ListRowComponent', () => {
+  it('shows "name：value" lines by the field formatting and follows a changed value in place', () => {
+    const row: TableRow = { docNo: 'PR1', docStatus: '0', remark: '' };
+    const { fixture, text } = mount(row);
+    expect(text()).toBe('工单号：PR1状态：新建 备注： -');
+    row['docStatus'] = '1';
+    fixture.detectChanges();
+    expect(text()).toContain('状态：待审核');
+  });
+
+  it('shows server text as text, markup and all; multi-line text keeps its line breaks only', () => {
+    const { root, fixture } = mount({ docNo: '<img src=x onerror=alert(1)>', docStatus: '0', remark: 'a\n<b>b</b>' });
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.textContent).toContain('<img src=x onerror=alert(1)>');
+    const table = fixture.componentInstance.table;
+    table.fields = { ...table.fields, remark: { fieldKey: 'remark', name: '备注', widgetType: 0, _widgetType: 3 } };
+    fixture.detectChanges();
+    const remark = [...root.querySelectorAll('.row-details > span')].at(-1)!;
+    expect(remark.querySelector('br')).not.toBeNull();
+    expect(remark.querySelector('b')).toBeNull();
+    expect(remark.textContent).toContain('<b>b</b>');
+  });
+
+  it('slides its buttons out, taps them, and a tap on the open row only closes it', () => {
+    const preview: PageButton = { name: 'btnItemPreview', text: '预览', right: '', show: true };
+    const hidden: PageButton = { name: 'x', text: '隐藏', show: () => false };
+    const row: TableRow = { docNo: 'PR1', docStatus: '0' };
+    const { fixture, root, taps, buttonTaps } = mount(row, [preview, hidden]);
+    expect(root.querySelector('[data-test=row-button]')).toBeNull();
+    pointer(root, 'pointerdown', 300);
+    pointer(root, 'pointermove', 250);
+    pointer(root, 'pointermove', 200);
+    pointer(root, 'pointerup', 200);
+    fixture.detectChanges();
+    const buttons = [...root.querySelectorAll<HTMLButtonElement>('[data-test=row-button]')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['预览']);
+    const item = root.querySelector<HTMLElement>('[data-test=list-row]')!;
+    item.click(); // the click that ends the slide
+    item.click(); // closes
+    expect(taps).toEqual([]);
+    item.click();
+    expect(taps).toEqual([row]);
+    pointer(root, 'pointerdown', 300);
+    pointer(root, 'pointermove', 200);
+    pointer(root, 'pointerup', 200);
+    fixture.detectChanges();
+    root.querySelector<HTMLButtonElement>('[data-test=row-button]')!.click();
+    expect(buttonTaps.map((tap) => [tap.button.name, tap.row])).toEqual([['btnItemPreview', row]]);
+  });
+
+  it('a short or vertical move is no slide', () => {
+    const { fixture, root } = mount({ docNo: 'PR1' }, [{ text: '预览' }]);
+    pointer(root, 'pointerdown', 300);
+    pointer(root, 'pointermove', 295);
+    pointer(root, 'pointerup', 295);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.offset).toBe(0);
+  });
+});
