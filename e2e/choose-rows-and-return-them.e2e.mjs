@@ -27,11 +27,13 @@ test('rows chosen in the chooser, across a search, come back to the page that as
   await search.fill('PR0000');
   await search.press('Enter');
   await rows.filter({ hasText: 'PR00009' }).waitFor();
+  await chooser.locator('ion-item.checked').nth(1).waitFor();
   assert.equal(await chooser.locator('ion-item.checked').count(), 2);
   await rows.filter({ hasText: 'PR00009' }).click();
 
   await chooser.locator('[data-test=cart-count]').click();
   const lines = chooser.locator('[data-test=cart-line]');
+  await lines.nth(2).waitFor();
   assert.equal(await lines.count(), 3);
   await lines.nth(1).locator('[data-test=cart-remove]').click();
   await chooser.locator('[data-test=cart-count]', { hasText: '已选 2 条' }).waitFor();

@@ -507,6 +507,15 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     return code ? `${this.request.requestUrl}request/itemPreview/${encodeURIComponent(String(code))}` : '';
   }
 
+  imageName(row: TableRow): string {
+    return String(row[String(this.chooseTable.config['itemImgNameField'] ?? '')] ?? '');
+  }
+
+  rowStyle(row: TableRow): Record<string, string> | null {
+    const style = row['_rowStyleCss'];
+    return style && typeof style === 'object' ? (style as Record<string, string>) : null;
+  }
+
   portraitOf(row: TableRow): string {
     const id = row['_portrait'];
     return id ? `${this.request.requestUrl}request/preview/${encodeURIComponent(String(id))}` : '';
