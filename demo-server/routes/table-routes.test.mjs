@@ -1,27 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
 
-let demo;
-let base;
-let cookie;
-
-beforeAll(async () => {
-  demo = createDemoServer({ appDir: '/nonexistent' });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  demo.state.reset();
-  // The encoding with filler equal to the digest is valid for any swap run.
-  const password = [...'62CC2D8B4BF2D8728120D052163A77DF'].map((c) => c + c).join('');
-  const reply = await fetch(`${base}qnerp/login`, { method: 'POST', body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password }) });
-  cookie = reply.headers.get('set-cookie').split(';')[0];
-});
-
-async function post(path, data) {
-  const reply = await fetch(`${base}qnerp/${path}`, { method: 'POST', body: new URLSearchParams({ data: JSON.stringify(data) }), headers: { Cookie: cookie } });
-  return reply.json();
-}
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
 
 describe('table routes', () => {
   it('reads several tables in one request', async () => {
