@@ -38,7 +38,11 @@ function measure(dir) {
 }
 
 function build(project) {
-  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production', '--stats-json', '--output-path', `dist/bench/${project}`], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(
+    process.execPath,
+    [NG, 'build', project, '--configuration', 'production', '--stats-json', '--output-path', `dist/bench/${project}`],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
   if (result.status !== 0) throw new Error(`build of ${project} failed`);
 }
 

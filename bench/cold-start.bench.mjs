@@ -15,7 +15,9 @@ const LOGIN_READY = () => {
   const box = button.getBoundingClientRect();
   if (!box.width || !box.height) return false;
   const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-  return hit && (button === hit || button.contains(hit) || button.shadowRoot?.contains(hit)) ? performance.now() : false;
+  return hit && (button === hit || button.contains(hit) || button.shadowRoot?.contains(hit))
+    ? performance.now()
+    : false;
 };
 
 /** The same moment for the blank Ionic page: its title is rendered. */
@@ -26,12 +28,20 @@ const BLANK_READY = () => {
 
 function ensureBuilt(project, dir) {
   if (existsSync(resolve(dir, 'index.html'))) return;
-  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`build of ${project} failed`);
 }
 
 async function measure(browser, baseUrl, ready, prepare) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   if (prepare) await context.addInitScript(prepare);
   const page = await context.newPage();
   await page.goto(baseUrl, { waitUntil: 'commit' });
@@ -50,7 +60,11 @@ export async function run() {
   const app = createDemoServer({ appDir: resolve('dist/app') });
   const blank = createDemoServer({ appDir: resolve('dist/bench-blank') });
   const [appUrl, blankUrl] = await Promise.all([app.listen(0), blank.listen(0)]);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   // The agreement was accepted on an earlier start, so the login page is what the user meets.
   const agreed = () => localStorage.setItem('UseAgreement', '{"agreed":true}');
   const appTimes = [];
@@ -68,6 +82,13 @@ export async function run() {
   const b = median(blankTimes);
   return {
     name: 'cold start',
-    rows: [{ measure: `navigation start to interactive, median of ${RUNS}`, app: `${a.toFixed(0)} ms`, blank: `${b.toFixed(0)} ms`, ratio: (a / b).toFixed(2) }],
+    rows: [
+      {
+        measure: `navigation start to interactive, median of ${RUNS}`,
+        app: `${a.toFixed(0)} ms`,
+        blank: `${b.toFixed(0)} ms`,
+        ratio: (a / b).toFixed(2),
+      },
+    ],
   };
 }

@@ -57,7 +57,16 @@ function replyText() {
   for (let i = 0; i < FIELDS; i++) {
     const fieldKey = i === 0 ? 'docNo' : i === 1 ? 'lineNo' : `f${i}`;
     keys.push(fieldKey);
-    property[fieldKey] = { fieldKey, name: `字段${i}`, isKey: i < 2 ? '1' : '0', formShow: true, tableShow: 'true', fieldHide: 'false', operatorField: i % 10 === 9 ? 4 : 0, ...kinds[i % kinds.length] };
+    property[fieldKey] = {
+      fieldKey,
+      name: `字段${i}`,
+      isKey: i < 2 ? '1' : '0',
+      formShow: true,
+      tableShow: 'true',
+      fieldHide: 'false',
+      operatorField: i % 10 === 9 ? 4 : 0,
+      ...kinds[i % kinds.length],
+    };
   }
   const value = (i, row) => {
     switch (i % kinds.length) {
@@ -81,7 +90,13 @@ function replyText() {
     for (let i = 2; i < FIELDS; i++) record[keys[i]] = value(i, row);
     list.push(record);
   }
-  return JSON.stringify({ title: { property, formSeq: keys, tableSeq: keys, statusName: 'f2' }, function: { COMMON_UPDATE: true }, list, numPerPage: ROWS, numTotal: ROWS });
+  return JSON.stringify({
+    title: { property, formSeq: keys, tableSeq: keys, statusName: 'f2' },
+    function: { COMMON_UPDATE: true },
+    list,
+    numPerPage: ROWS,
+    numTotal: ROWS,
+  });
 }
 
 function median(times) {
@@ -105,7 +120,8 @@ export async function run() {
   const text = replyText();
   let ids = 0;
   const tools = {
-    fillDefaultRow: (row, table, defaultRow) => code.fillDefaultRow(row, table, defaultRow, (prefix) => `${prefix}${++ids}`),
+    fillDefaultRow: (row, table, defaultRow) =>
+      code.fillDefaultRow(row, table, defaultRow, (prefix) => `${prefix}${++ids}`),
     fillRowsIndex: (rows) => rows.forEach((row, index) => (row._rowIndex = index)),
     acceptanceTime: () => undefined,
   };
@@ -133,7 +149,10 @@ export async function run() {
   readTable(JSON.parse(text));
   code.webMSTableData(pendingSave(), typeRows);
 
-  const parse = time(() => text, (input) => JSON.parse(input));
+  const parse = time(
+    () => text,
+    (input) => JSON.parse(input),
+  );
   const buildTable = time(() => JSON.parse(text), readTable);
   const prepareSave = time(pendingSave, (master) => code.webMSTableData(master, typeRows));
   const ratio = (ms) => Number((ms / parse).toFixed(2));

@@ -11,7 +11,9 @@ const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
 /** Runs per size and page; the median is reported. BENCH_RUNS and BENCH_SIZES override them. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MENU = '[data-test=menu-_APP_MENU_WORK_ORDERS]';
-const FIXTURE = JSON.parse(readFileSync(new URL('../demo-server/fixtures/tables/ProductRecord.json', import.meta.url), 'utf8'));
+const FIXTURE = JSON.parse(
+  readFileSync(new URL('../demo-server/fixtures/tables/ProductRecord.json', import.meta.url), 'utf8'),
+);
 
 /** Marks when a read reply has been taken in, and measures from then until n rows are painted. */
 const INSTRUMENT = () => {
@@ -34,7 +36,9 @@ const INSTRUMENT = () => {
 };
 
 function build(project) {
-  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`build of ${project} failed`);
 }
 
@@ -43,12 +47,22 @@ function reply(count) {
     const source = FIXTURE.list[i % FIXTURE.list.length];
     return { ...source, docNo: `PR${String(i + 1).padStart(5, '0')}` };
   });
-  return JSON.stringify({ rntCode: '200', rntMsg: '', data: { title: FIXTURE.title, function: FIXTURE.function, list, numPerPage: 20, numTotal: count } });
+  return JSON.stringify({
+    rntCode: '200',
+    rntMsg: '',
+    data: { title: FIXTURE.title, function: FIXTURE.function, list, numPerPage: 20, numTotal: count },
+  });
 }
 
 /** A browser page whose product-record reads wait at a gate and are answered with `count` rows. */
 async function openPage(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -82,7 +96,9 @@ async function measure(view, count, start) {
   view.gate.open();
   const ms = await painted;
   // the heap once the rows' components have finished starting
-  await view.page.waitForFunction(() => !document.querySelector('ion-item:not(.hydrated)'), undefined, { timeout: 120000 });
+  await view.page.waitForFunction(() => !document.querySelector('ion-item:not(.hydrated)'), undefined, {
+    timeout: 120000,
+  });
   const grown = (await view.heap()) - before;
   return { ms, heap: grown };
 }
@@ -114,7 +130,11 @@ export async function run() {
   const appServer = createDemoServer({ appDir: resolve('dist/app') });
   const baseServer = createDemoServer({ appDir: resolve('dist/bench-list') });
   const [appUrl, baseUrl] = await Promise.all([appServer.listen(0), baseServer.listen(0)]);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+  });
   try {
     const appView = await openPage(browser, appUrl);
     await loginAsDemo(appView.page);

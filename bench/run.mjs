@@ -8,7 +8,9 @@ import { benchBundleSize } from './bundle-size.mjs';
  * Extra benchmarks are bench/*.bench.mjs files exporting `run()` that returns { name, rows }.
  */
 const results = [benchBundleSize()];
-for (const file of readdirSync(new URL('.', import.meta.url)).filter((f) => f.endsWith('.bench.mjs')).sort()) {
+for (const file of readdirSync(new URL('.', import.meta.url))
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .sort()) {
   const module = await import(pathToFileURL(new URL(file, import.meta.url).pathname).href);
   results.push(await module.run());
 }

@@ -81,12 +81,25 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
       return;
     }
     const cookies = [];
-    const context = { req, url, path, fields: parsed.fields, files: parsed.files, session, sessionId: id, state, setCookie: (c) => cookies.push(c) };
+    const context = {
+      req,
+      url,
+      path,
+      fields: parsed.fields,
+      files: parsed.files,
+      session,
+      sessionId: id,
+      state,
+      setCookie: (c) => cookies.push(c),
+    };
     let reply;
     try {
       reply = await route.handler(context);
     } catch (error) {
-      reply = error instanceof ReplyError ? envelope(error.rntCode, null, error.message) : fail(`服务器内部错误: ${error.message}`);
+      reply =
+        error instanceof ReplyError
+          ? envelope(error.rntCode, null, error.message)
+          : fail(`服务器内部错误: ${error.message}`);
     }
     if (cookies.length) res.setHeader('Set-Cookie', cookies);
     if (reply instanceof RawReply) reply.send(res);

@@ -56,7 +56,11 @@ describe('demo server session', () => {
     expect(json.data.passwordMd5).toBeUndefined();
     const session = { Cookie: cookie.split(';')[0] };
 
-    const read = await post('mobile/common/read', { data: JSON.stringify({ ModelName: 'Item', page: 2, numPerPage: 20 }) }, session);
+    const read = await post(
+      'mobile/common/read',
+      { data: JSON.stringify({ ModelName: 'Item', page: 2, numPerPage: 20 }) },
+      session,
+    );
     expect(read.json.data.list).toHaveLength(20);
     expect(read.json.data.list[0].itemCode).toBe('A0021');
     expect(read.json.data.numTotal).toBe(60);

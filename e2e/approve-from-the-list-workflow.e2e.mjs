@@ -16,7 +16,10 @@ test('the workflow view narrows the list to the documents waiting for the user, 
   // single-step flows and second steps whose first step is done; not those still waiting for step 1
   await list.locator('[data-test=list-row]', { hasText: 'PR00028' }).waitFor();
   const titles = await rowTitles(list);
-  assert.deepEqual(titles.map((title) => title.match(/PR\d+/)[0]), ['PR00003', 'PR00008', 'PR00013', 'PR00018', 'PR00023', 'PR00028']);
+  assert.deepEqual(
+    titles.map((title) => title.match(/PR\d+/)[0]),
+    ['PR00003', 'PR00008', 'PR00013', 'PR00018', 'PR00023', 'PR00028'],
+  );
 
   await list.locator('[data-test=list-more]').click();
   const batch = page.locator('ion-popover [data-test=popover-button]', { hasText: '【工作流】批量' });
@@ -40,8 +43,18 @@ test('the workflow view narrows the list to the documents waiting for the user, 
   // read again under the narrowed condition: nothing waits any more
   await list.locator('[data-test=list-empty]').waitFor();
   const pending = await page.evaluate(async () => {
-    const body = new URLSearchParams({ data: JSON.stringify({ ModelName: 'FlowLogDetail', condition: [{ item: 'userCode', type: 0, value: 'demo' }, { item: 'status', type: 0, value: '1' }] }) });
-    return (await (await fetch('/qnerp/mobile/common/read', { method: 'POST', body })).json()).data.list.map((row) => row.docNo);
+    const body = new URLSearchParams({
+      data: JSON.stringify({
+        ModelName: 'FlowLogDetail',
+        condition: [
+          { item: 'userCode', type: 0, value: 'demo' },
+          { item: 'status', type: 0, value: '1' },
+        ],
+      }),
+    });
+    return (await (await fetch('/qnerp/mobile/common/read', { method: 'POST', body })).json()).data.list.map(
+      (row) => row.docNo,
+    );
   });
   assert.deepEqual(pending, ['PR00033', 'PR00038']);
   assert.deepEqual(app.errors, []);

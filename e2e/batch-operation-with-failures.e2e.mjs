@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, answerAlertsUntil, bodiesOf, closeOpenAlerts, openMenu, tapAlertButton, tapMoreButton, topList } from './list-steps.mjs';
+import {
+  alertText,
+  answerAlertsUntil,
+  bodiesOf,
+  closeOpenAlerts,
+  openMenu,
+  tapAlertButton,
+  tapMoreButton,
+  topList,
+} from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -33,7 +42,11 @@ test('a batch close runs row by row with its progress and lists the rows the ser
   assert.match(await alertText(page), /确认批量【(关闭|COMMON_CLOSE)】操作吗，\s*共计5条？/);
   await tapAlertButton(page, '确定');
   await tapAlertButton(page, '逐条保存');
-  await page.locator('ion-loading').filter({ hasText: /批量【(关闭|COMMON_CLOSE)】操作：第\d\/5条/ }).first().waitFor();
+  await page
+    .locator('ion-loading')
+    .filter({ hasText: /批量【(关闭|COMMON_CLOSE)】操作：第\d\/5条/ })
+    .first()
+    .waitFor();
 
   const answered = await answerAlertsUntil(page, /共有2条数据保存失败/);
   assert.equal(answered.filter((text) => text.includes('完成')).length, 3);
@@ -52,7 +65,10 @@ test('a batch close runs row by row with its progress and lists the rows the ser
   await closeOpenAlerts(page);
 
   const closes = await bodiesOf(app, 'mobile/common/close');
-  assert.deepEqual(closes.map((body) => body.data[0].docNo), ['PR00001', 'PR00006', 'PR00007', 'PR00011', 'PR00014']);
+  assert.deepEqual(
+    closes.map((body) => body.data[0].docNo),
+    ['PR00001', 'PR00006', 'PR00007', 'PR00011', 'PR00014'],
+  );
   // the list reads again: the closed rows show their new status, the refused ones do not
   await list.locator('[data-test=list-row]', { hasText: 'PR00006' }).filter({ hasText: '状态：已关闭' }).waitFor();
   assert.match(await list.locator('[data-test=list-row]', { hasText: 'PR00007' }).textContent(), /状态：新建/);

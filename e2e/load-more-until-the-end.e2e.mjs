@@ -17,10 +17,13 @@ test('scrolling to the end loads every row once, excluding the loaded keys, and 
     await scrollToEnd(list);
     await rows.nth(loaded).waitFor({ state: 'attached' });
   }
-  await list.locator('ion-infinite-scroll').evaluate((scroll) => new Promise((resolve) => {
-    const check = () => (scroll.disabled ? resolve(true) : setTimeout(check, 50));
-    check();
-  }));
+  await list.locator('ion-infinite-scroll').evaluate(
+    (scroll) =>
+      new Promise((resolve) => {
+        const check = () => (scroll.disabled ? resolve(true) : setTimeout(check, 50));
+        check();
+      }),
+  );
   await scrollToEnd(list);
   await page.waitForTimeout(300);
   assert.equal(await rows.count(), 240);

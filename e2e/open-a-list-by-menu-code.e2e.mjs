@@ -15,7 +15,10 @@ test('a menu opens the generic list of its model, reads the first page and goes 
   const titles = await rowTitles(list);
   assert.equal(titles.length, 20);
   assert.match(titles[0], /工单号：PR00001/);
-  assert.match(await list.locator('[data-test=list-row]').first().textContent(), /车间：机加车间|车间：装配车间|车间：喷涂车间/);
+  assert.match(
+    await list.locator('[data-test=list-row]').first().textContent(),
+    /车间：机加车间|车间：装配车间|车间：喷涂车间/,
+  );
 
   const reads = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'ProductRecord');
   assert.equal(reads[0].numPerPage, 20);

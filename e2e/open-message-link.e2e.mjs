@@ -14,7 +14,9 @@ test('a message link in the page address waits for the login, then opens its pag
   const opened = page.locator('page-test [data-test=hand-over-rows]');
   await opened.filter({ hasText: 'A0003' }).waitFor();
   assert.equal((await opened.textContent()).trim(), 'A0003');
-  const messageRead = (await app.hook('bodies', 'path=mobile/common/read')).map((entry) => JSON.parse(entry.fields.data)).find((body) => body.ModelName === 'PushMessage');
+  const messageRead = (await app.hook('bodies', 'path=mobile/common/read'))
+    .map((entry) => JSON.parse(entry.fields.data))
+    .find((body) => body.ModelName === 'PushMessage');
   assert.deepEqual(messageRead.condition, [{ item: 'messageCode', type: 0, value: 'M0003' }]);
   assert.deepEqual(app.errors, []);
 });

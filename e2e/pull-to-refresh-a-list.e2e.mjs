@@ -31,7 +31,7 @@ test('pulling the list down reads it again and shows what changed on the server'
       body: new URLSearchParams({ data: JSON.stringify({ ModelName: 'ProductRecord', data: [{ docNo: 'PR00001' }] }) }),
     }),
   );
-  assert.match((await list.locator('[data-test=list-row] .row-details').first().textContent()), /状态：新建/);
+  assert.match(await list.locator('[data-test=list-row] .row-details').first().textContent(), /状态：新建/);
 
   await pullDown(page, list);
   await list.locator('[data-test=list-row] .row-details').first().filter({ hasText: '状态：已关闭' }).waitFor();

@@ -28,7 +28,11 @@ test('quitting the re-login dialogue returns to the login page and replays nothi
   await page.waitForTimeout(500);
   const paths = (await app.hook('bodies')).map((entry) => entry.path);
   const afterLogin = paths.slice(paths.indexOf('login'));
-  assert.equal(afterLogin.filter((path) => path === 'request/init').length, 1, 'only the tab root reads the start-up record');
+  assert.equal(
+    afterLogin.filter((path) => path === 'request/init').length,
+    1,
+    'only the tab root reads the start-up record',
+  );
   assert.equal(await page.locator('page-test').count(), 0);
   assert.deepEqual(app.errors, []);
 });

@@ -12,7 +12,10 @@ test('a refused request shows the server message as text, with the reply time an
   await openTestPage(page);
   await logInOnTestPage(page);
 
-  await hook('next-reply', `code=300&path=request/init&msg=${encodeURIComponent('单据已审核<b>不能</b>修改\n请联系管理员')}`);
+  await hook(
+    'next-reply',
+    `code=300&path=request/init&msg=${encodeURIComponent('单据已审核<b>不能</b>修改\n请联系管理员')}`,
+  );
   await page.locator('[data-test=req-post]').click();
   const text = await alertText(page);
 

@@ -15,7 +15,9 @@ test('an expired session raises the re-login dialogue; after logging in again th
   await app.hook('expire-session');
   await app.hook('clear-bodies');
   // Both go out before the first refusal comes back.
-  await page.evaluate(() => ['req-post', 'long-task'].forEach((id) => document.querySelector(`[data-test=${id}]`).click()));
+  await page.evaluate(() =>
+    ['req-post', 'long-task'].forEach((id) => document.querySelector(`[data-test=${id}]`).click()),
+  );
 
   const dialog = page.locator('page-relogin');
   await dialog.waitFor();

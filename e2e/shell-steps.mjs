@@ -45,7 +45,8 @@ export async function openTestPage(page, params = {}) {
 export async function storedTexts(page) {
   return page.evaluate(async () => {
     const texts = [];
-    for (let i = 0; i < localStorage.length; i++) texts.push(localStorage.key(i), localStorage.getItem(localStorage.key(i)));
+    for (let i = 0; i < localStorage.length; i++)
+      texts.push(localStorage.key(i), localStorage.getItem(localStorage.key(i)));
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open('qnerp-storage');
       request.onsuccess = () => resolve(request.result);

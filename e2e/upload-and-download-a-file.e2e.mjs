@@ -12,7 +12,9 @@ test('a file goes up to the server and comes back once into the cache', async ()
   await openTestPage(page);
   await logInOnTestPage(page);
 
-  await page.locator('[data-test=file-input]').setInputFiles({ name: '盘点记录.txt', mimeType: 'text/plain', buffer: Buffer.from('库位A-01 数量12') });
+  await page
+    .locator('[data-test=file-input]')
+    .setInputFiles({ name: '盘点记录.txt', mimeType: 'text/plain', buffer: Buffer.from('库位A-01 数量12') });
   const result = page.locator('[data-test=upload-result]');
   await result.filter({ hasText: /^[0-9a-f]{16}\.txt$/ }).waitFor();
   const fileId = (await result.innerText()).trim();

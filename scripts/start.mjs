@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import { createDemoServer } from '../demo-server/server.mjs';
 
 /** Builds the app, then serves it with the demo server on 127.0.0.1. */
-const build = spawnSync(process.execPath, [resolve('node_modules/@angular/cli/bin/ng.js'), 'build'], { stdio: 'inherit' });
+const build = spawnSync(process.execPath, [resolve('node_modules/@angular/cli/bin/ng.js'), 'build'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const demo = createDemoServer({ appDir: resolve('dist/app') });

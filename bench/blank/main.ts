@@ -10,4 +10,6 @@ import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngula
 })
 class BlankComponent {}
 
-bootstrapApplication(BlankComponent, { providers: [provideIonicAngular({ mode: 'md' })] }).catch((e) => console.error(e));
+bootstrapApplication(BlankComponent, { providers: [provideIonicAngular({ mode: 'md' })] }).catch((e) =>
+  console.error(e),
+);

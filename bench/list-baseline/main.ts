@@ -1,6 +1,16 @@
 import { Component, provideZoneChangeDetection, signal } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular';
 
 interface Field {
   fieldKey: string;
@@ -56,7 +66,10 @@ class ListBaselineComponent {
   private async load(): Promise<void> {
     const body = new URLSearchParams({ data: JSON.stringify({ ModelName: 'ProductRecord', numPerPage: 20 }) });
     const reply = await fetch('/qnerp/mobile/common/read', { method: 'POST', body, credentials: 'include' });
-    const data = JSON.parse(await reply.text()).data as { title: { property: Record<string, Field> }; list: Array<Record<string, unknown>> };
+    const data = JSON.parse(await reply.text()).data as {
+      title: { property: Record<string, Field> };
+      list: Array<Record<string, unknown>>;
+    };
     const fields = data.title.property;
     const text = (key: string, row: Record<string, unknown>) => {
       const value = String(row[key] ?? '');
@@ -75,4 +88,6 @@ class ListBaselineComponent {
 }
 
 // The same change detection as the app: zone.js with coalesced events.
-bootstrapApplication(ListBaselineComponent, { providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'md' })] }).catch((e) => console.error(e));
+bootstrapApplication(ListBaselineComponent, {
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'md' })],
+}).catch((e) => console.error(e));

@@ -13,4 +13,8 @@ export class RawReply {
 }
 
 export const gatewayFailure = () =>
-  new RawReply(502, { 'Content-Type': 'text/html; charset=utf-8', Server: 'demo-gateway' }, '<html><body><h1>502 Bad Gateway</h1></body></html>');
+  new RawReply(
+    502,
+    { 'Content-Type': 'text/html; charset=utf-8', Server: 'demo-gateway' },
+    '<html><body><h1>502 Bad Gateway</h1></body></html>',
+  );

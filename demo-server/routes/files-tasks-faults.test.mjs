@@ -11,7 +11,10 @@ const encoded = [...digest].map((c) => c + c).join('');
 beforeAll(async () => {
   demo = createDemoServer({ appDir: '/nonexistent' });
   base = await demo.listen(0);
-  const reply = await fetch(`${base}qnerp/login`, { method: 'POST', body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: encoded }) });
+  const reply = await fetch(`${base}qnerp/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: encoded }),
+  });
   session = { Cookie: reply.headers.get('set-cookie').split(';')[0] };
 });
 afterAll(() => demo.close());
@@ -25,19 +28,32 @@ describe('files', () => {
     const form = new FormData();
     form.append('jsonString', JSON.stringify({ ModelName: 'Attachment', pageModule: '', fieldKey: 'photo' }));
     form.append('file', new Blob(['你好'], { type: 'text/plain' }), 'note.txt');
-    const uploaded = await (await fetch(`${base}qnerp/request/upload/`, { method: 'POST', body: form, headers: session })).json();
+    const uploaded = await (
+      await fetch(`${base}qnerp/request/upload/`, { method: 'POST', body: form, headers: session })
+    ).json();
     expect(uploaded.rntCode).toBe('200');
     expect(uploaded.data.name).toMatch(/^[0-9a-f]{16}\.txt$/);
 
     const query = '?x-oss-process=image/resize,h_100';
     const file = await fetch(`${base}qnerp/request/download/${uploaded.data.name}${query}`, { headers: session });
-    expect([file.status, await file.text(), file.headers.get('x-oss-process')]).toEqual([200, '你好', 'image/resize,h_100']);
+    expect([file.status, await file.text(), file.headers.get('x-oss-process')]).toEqual([
+      200,
+      '你好',
+      'image/resize,h_100',
+    ]);
     expect(await hook('downloads')).toEqual({ [`request/download/${uploaded.data.name}${query}`]: 1 });
-    expect((await hook('uploads'))[0]).toMatchObject({ name: 'note.txt', jsonString: expect.stringContaining('"fieldKey":"photo"') });
+    expect((await hook('uploads'))[0]).toMatchObject({
+      name: 'note.txt',
+      jsonString: expect.stringContaining('"fieldKey":"photo"'),
+    });
   });
 
   it.each([
-    ['an upload without a file', () => fetch(`${base}qnerp/request/upload/`, { method: 'POST', body: new FormData(), headers: session }), '300'],
+    [
+      'an upload without a file',
+      () => fetch(`${base}qnerp/request/upload/`, { method: 'POST', body: new FormData(), headers: session }),
+      '300',
+    ],
   ])('refuses %s', async (_case, send, code) => {
     expect((await (await send()).json()).rntCode).toBe(code);
   });
@@ -47,7 +63,9 @@ describe('files', () => {
     expect([missing.status, await missing.text()]).toEqual([404, '<h1>HTTP Status 404 - Not Found</h1>']);
     const note = await fetch(`${base}qnerp/request/download/demo-note.txt`, { headers: session });
     expect(await note.text()).toContain('演示附件');
-    expect((await post('mobile/file/downloadUrl/demo-note.txt')).data.url).toBe(`${base}qnerp/request/download/demo-note.txt`);
+    expect((await post('mobile/file/downloadUrl/demo-note.txt')).data.url).toBe(
+      `${base}qnerp/request/download/demo-note.txt`,
+    );
   });
 });
 
@@ -80,7 +98,8 @@ describe('faults and remote configuration', () => {
   it('fails with HTTP 502 the given number of times', async () => {
     await hook('next-reply', 'code=502&times=2');
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${base}qnerp/request/init`, { method: 'POST', headers: session })).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await fetch(`${base}qnerp/request/init`, { method: 'POST', headers: session })).status);
     expect(statuses).toEqual([502, 502, 200]);
   });
 

@@ -12,7 +12,10 @@ const PICTURE = Buffer.from(
 );
 
 const BUILT_IN = {
-  'demo-note.txt': { type: 'text/plain; charset=utf-8', content: readFileSync(new URL('../fixtures/files/demo-note.txt', import.meta.url)) },
+  'demo-note.txt': {
+    type: 'text/plain; charset=utf-8',
+    content: readFileSync(new URL('../fixtures/files/demo-note.txt', import.meta.url)),
+  },
   'demo-picture.png': { type: 'image/png', content: PICTURE },
 };
 
@@ -21,7 +24,8 @@ export function upload({ files, fields, state }) {
   const file = files.find((f) => f.field === 'file');
   if (!file) throw new ReplyError('300', '没有收到上传的文件');
   const body = jsonField(fields, 'jsonString');
-  if (fields.jsonString !== undefined && (body === undefined || typeof body !== 'object')) throw new ReplyError('300', '上传参数格式错误');
+  if (fields.jsonString !== undefined && (body === undefined || typeof body !== 'object'))
+    throw new ReplyError('300', '上传参数格式错误');
   const id = `${randomBytes(8).toString('hex')}${extname(file.name).toLowerCase()}`;
   state.run.files.set(id, { name: file.name, type: file.type, content: file.content, jsonString: fields.jsonString });
   return ok({ name: id, fileName: file.name, size: file.content.length });
@@ -54,9 +58,14 @@ function fileReply(context, rawId) {
   const id = decodeURIComponent(rawId);
   count(context);
   const file = findFile(context.state, id);
-  if (!file) return new RawReply(404, { 'Content-Type': 'text/html; charset=utf-8' }, '<h1>HTTP Status 404 - Not Found</h1>');
+  if (!file)
+    return new RawReply(404, { 'Content-Type': 'text/html; charset=utf-8' }, '<h1>HTTP Status 404 - Not Found</h1>');
   const process = context.url.searchParams.get('x-oss-process');
-  return new RawReply(200, { 'Content-Type': file.type, ...(process ? { 'X-Oss-Process': process } : {}) }, file.content);
+  return new RawReply(
+    200,
+    { 'Content-Type': file.type, ...(process ? { 'X-Oss-Process': process } : {}) },
+    file.content,
+  );
 }
 
 function findFile(state, id) {

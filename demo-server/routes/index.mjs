@@ -54,6 +54,7 @@ const PREFIX_ROUTES = {
 };
 
 export function prefixRoute(path) {
-  for (const [prefix, route] of Object.entries(PREFIX_ROUTES)) if (path.startsWith(prefix) && path.length > prefix.length) return route;
+  for (const [prefix, route] of Object.entries(PREFIX_ROUTES))
+    if (path.startsWith(prefix) && path.length > prefix.length) return route;
   return undefined;
 }

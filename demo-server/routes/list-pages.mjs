@@ -39,7 +39,8 @@ export function checkRefusals(state, data, code) {
   const refused = [];
   for (const row of asList(data.data)) {
     const stored = storedRow(table, row) ?? row;
-    for (const rule of rules) if (String(stored[rule.field] ?? '') === String(rule.value)) refused.push(fill(rule.message, stored));
+    for (const rule of rules)
+      if (String(stored[rule.field] ?? '') === String(rule.value)) refused.push(fill(rule.message, stored));
   }
   if (refused.length) throw new ReplyError('300', refused.join('；'));
 }
@@ -63,7 +64,12 @@ export function readButton({ fields, state }) {
     const stored = table.list.find((each) => keyText(each, keys) === String(rowKey));
     const rights = {};
     if (stored && rules) {
-      for (const [code, need] of Object.entries(rules)) rights[code] = Object.entries(need).every(([field, values]) => asList(values).map(String).includes(String(stored[field] ?? '')));
+      for (const [code, need] of Object.entries(rules))
+        rights[code] = Object.entries(need).every(([field, values]) =>
+          asList(values)
+            .map(String)
+            .includes(String(stored[field] ?? '')),
+        );
     } else if (stored) {
       Object.assign(rights, table.function);
     }
@@ -83,7 +89,10 @@ function workflowEntry(state, entry) {
       return { ...updateRow(table, { lineId: stored.lineId, status: entry.pageAction === 'refuse' ? '3' : '2' }) };
     });
   }
-  const changes = entry.pageAction === 'refuse' ? { docStatus: '0' } : table.operations?.[entry.pageOperate ?? 'COMMON_APPROVAL'] ?? {};
+  const changes =
+    entry.pageAction === 'refuse'
+      ? { docStatus: '0' }
+      : (table.operations?.[entry.pageOperate ?? 'COMMON_APPROVAL'] ?? {});
   if (entry.pageOperate) checkRefusals(state, entry, entry.pageOperate);
   return rows.map((row) => ({ ...updateRow(table, { ...row, ...changes }) }));
 }
@@ -95,7 +104,11 @@ function mulSynOperate(fallback) {
     const entries = asList(body.data);
     if (!entries.some((entry) => entry.pageAction)) return fallback(context);
     return ok(
-      atomically(context.state, entries.map((entry) => entry.ModelName), () => ({ result: entries.map((entry) => workflowEntry(context.state, entry)) })),
+      atomically(
+        context.state,
+        entries.map((entry) => entry.ModelName),
+        () => ({ result: entries.map((entry) => workflowEntry(context.state, entry)) }),
+      ),
       '操作成功',
     );
   };
@@ -113,6 +126,9 @@ export function listPageRoutes(routes) {
     'mobile/common/operate': wrap('mobile/common/operate'),
     'mobile/common/finish': { handler: withRefusals('COMMON_FINISH', statusRoute('COMMON_FINISH')) },
     'request/unclose': { handler: withRefusals('COMMON_UNCLOSE', statusRoute('COMMON_UNCLOSE')) },
-    'request/mulSynOperate': { ...routes['request/mulSynOperate'], handler: mulSynOperate(routes['request/mulSynOperate'].handler) },
+    'request/mulSynOperate': {
+      ...routes['request/mulSynOperate'],
+      handler: mulSynOperate(routes['request/mulSynOperate'].handler),
+    },
   };
 }

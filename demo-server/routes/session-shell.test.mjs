@@ -17,7 +17,11 @@ const DEMO = encode('62CC2D8B4BF2D8728120D052163A77DF');
 const md5 = async (text) => (await import('node:crypto')).createHash('md5').update(text).digest('hex').toUpperCase();
 
 async function post(path, fields = {}, cookie) {
-  const reply = await fetch(`${base}qnerp/${path}`, { method: 'POST', body: new URLSearchParams(fields), headers: cookie ? { Cookie: cookie } : {} });
+  const reply = await fetch(`${base}qnerp/${path}`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    headers: cookie ? { Cookie: cookie } : {},
+  });
   return { json: await reply.json(), cookie: reply.headers.get('set-cookie')?.split(';')[0] };
 }
 
@@ -57,7 +61,11 @@ describe('user data', () => {
     ['request/getConfigList', { data: '{"code":"AMOUNT_SHOW"}' }, (data) => expect(data).toEqual({ AMOUNT_SHOW: 'N' })],
     ['request/getConfigList', { data: '{}' }, (data) => expect(Object.keys(data)).toContain('CHECK_APP_DEVICE')],
     ['request/getParamsList', { data: '{}' }, (data) => expect(data.DEFAULT_WAREHOUSE).toEqual({ paramValue: 'WH01' })],
-    ['request/getPageJumpList', { data: '{}' }, (data) => expect(data.list[0]).toMatchObject({ module: 'Item', relateModule: 'ItemView Stock' })],
+    [
+      'request/getPageJumpList',
+      { data: '{}' },
+      (data) => expect(data.list[0]).toMatchObject({ module: 'Item', relateModule: 'ItemView Stock' }),
+    ],
     ['request/getLangJson?lang=EN', {}, (data) => expect(data.COMMON_SAVE).toBe('Save')],
   ])('%s %o', async (path, fields, check) => {
     const cookie = await loginAs();
@@ -71,9 +79,17 @@ describe('password change and quit', () => {
   it('refuses a wrong old password and takes a right one', async () => {
     const cookie = await loginAs();
     const newDigest = await md5('abc12345');
-    const wrong = await post('mobile/updatePwd', { data: JSON.stringify({ oldPass: encode(newDigest), newPass: encode(newDigest) }) }, cookie);
+    const wrong = await post(
+      'mobile/updatePwd',
+      { data: JSON.stringify({ oldPass: encode(newDigest), newPass: encode(newDigest) }) },
+      cookie,
+    );
     expect(wrong.json).toMatchObject({ rntCode: '300', rntMsg: '原密码错误' });
-    const right = await post('mobile/updatePwd', { data: JSON.stringify({ oldPass: DEMO, newPass: encode(newDigest) }) }, cookie);
+    const right = await post(
+      'mobile/updatePwd',
+      { data: JSON.stringify({ oldPass: DEMO, newPass: encode(newDigest) }) },
+      cookie,
+    );
     expect(right.json.rntCode).toBe('200');
     await loginAs('demo', encode(newDigest));
   });
@@ -96,7 +112,9 @@ describe('remote configuration', () => {
 
   it('takes values from the test hook and leaves unknown keys out', async () => {
     await fetch(`${base}__test__/remote-config?key=MOBILE_APP_CODE_PUSH&value=false`, { method: 'POST' });
-    expect(JSON.parse((await get('key=MOBILE_APP_CODE_PUSH&debug=N')).trim()).data.MOBILE_APP_CODE_PUSH.value).toBe('false');
+    expect(JSON.parse((await get('key=MOBILE_APP_CODE_PUSH&debug=N')).trim()).data.MOBILE_APP_CODE_PUSH.value).toBe(
+      'false',
+    );
     expect(JSON.parse((await get('key=NO_SUCH_KEY')).trim())).toEqual({ data: {} });
   });
 });

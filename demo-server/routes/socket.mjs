@@ -65,7 +65,8 @@ export function socketHook(name, query, state) {
   switch (name) {
     case 'socket-push': {
       const type = query.get('type') ?? 'msg';
-      if (type === 'task') return { sent: sockets.push({ type, data: { msgCount: Number(query.get('count') ?? state.run.unread) } }) };
+      if (type === 'task')
+        return { sent: sockets.push({ type, data: { msgCount: Number(query.get('count') ?? state.run.unread) } }) };
       if (type === 'publish') return { sent: sockets.push({ type, flag: query.get('flag') === 'true' }) };
       return { sent: sockets.push({ type: 'msg', data: { msg: query.get('msg') ?? '演示通知' } }) };
     }

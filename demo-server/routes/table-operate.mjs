@@ -8,7 +8,10 @@ export function commonOperate({ fields, state }) {
 }
 
 /** Status endpoints that stand for one operation code each ("mobile/common/commit" and the like). */
-export const statusRoute = (code) => ({ fields, state }) => ok(operate(state, jsonField(fields, 'data'), code), '操作成功');
+export const statusRoute =
+  (code) =>
+  ({ fields, state }) =>
+    ok(operate(state, jsonField(fields, 'data'), code), '操作成功');
 
 export function requestMulSynOperate({ fields, state }) {
   return ok(mulSynOperate(state, jsonField(fields, 'data')), '操作成功');

@@ -2,7 +2,10 @@ import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
 import { saveMasterDetail, saveRows } from '../tables/save.mjs';
 
-const saveRoute = (kind, message) => ({ fields, state }) => ok({ result: saveRows(state, jsonField(fields, 'data'), kind) }, message);
+const saveRoute =
+  (kind, message) =>
+  ({ fields, state }) =>
+    ok({ result: saveRows(state, jsonField(fields, 'data'), kind) }, message);
 
 export const commonCreate = saveRoute('create', '新增成功');
 export const commonUpdate = saveRoute('update', '保存成功');

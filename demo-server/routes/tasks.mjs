@@ -13,7 +13,12 @@ export function startTask({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
   const mode = MODES.has(body.mode) ? body.mode : 'done';
   const taskId = `task_${randomBytes(6).toString('hex')}`;
-  state.run.tasks.set(taskId, { polls: 0, pollsToFinish: Math.max(1, Number(body.polls) || 3), mode, label: String(body.label ?? '') });
+  state.run.tasks.set(taskId, {
+    polls: 0,
+    pollsToFinish: Math.max(1, Number(body.polls) || 3),
+    mode,
+    label: String(body.label ?? ''),
+  });
   return ok({ taskId });
 }
 
@@ -31,7 +36,13 @@ export function getTaskLog({ fields, state }) {
     case 'garbled':
       return ok({ status: '0', returnData: '<not json>' });
     default:
-      return ok({ status: '0', returnData: JSON.stringify({ rntCode: '200', rntMsg: '任务完成', data: { label: task.label, polls: task.polls } }) });
+      return ok({
+        status: '0',
+        returnData: JSON.stringify({
+          rntCode: '200',
+          rntMsg: '任务完成',
+          data: { label: task.label, polls: task.polls },
+        }),
+      });
   }
 }
-

@@ -24,7 +24,13 @@ export function testHook(name, url, state) {
     case 'downloads':
       return Object.fromEntries(state.run.downloads);
     case 'uploads':
-      return [...state.run.files].map(([id, file]) => ({ id, name: file.name, type: file.type, size: file.content.length, jsonString: file.jsonString }));
+      return [...state.run.files].map(([id, file]) => ({
+        id,
+        name: file.name,
+        type: file.type,
+        size: file.content.length,
+        jsonString: file.jsonString,
+      }));
     case 'remote-config':
       state.run.remoteConfig[url.searchParams.get('key') ?? ''] = url.searchParams.get('value') ?? '';
       return state.run.remoteConfig;

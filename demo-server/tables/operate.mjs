@@ -21,9 +21,15 @@ export function operate(state, data, code = data?.pageOperate) {
 export function mulSynOperate(state, body) {
   const entries = asList(body?.data);
   if (!entries.length) throw new ReplyError('500', '请求数据格式错误');
-  return atomically(state, entries.map((entry) => entry.ModelName), () => ({
-    result: entries.map((entry) =>
-      entry.pageOperate ? operateRows(state, entry, entry.pageOperate) : asList(entry.data).map((row) => ({ ...updateRow(tableOf(state, entry.ModelName), row) })),
-    ),
-  }));
+  return atomically(
+    state,
+    entries.map((entry) => entry.ModelName),
+    () => ({
+      result: entries.map((entry) =>
+        entry.pageOperate
+          ? operateRows(state, entry, entry.pageOperate)
+          : asList(entry.data).map((row) => ({ ...updateRow(tableOf(state, entry.ModelName), row) })),
+      ),
+    }),
+  );
 }

@@ -6,7 +6,9 @@ const DEFAULT_PAGE_SIZE = 20;
 /** Rows of a new document made from source rows: the members the target table has. */
 function importRows(table, dataFrom) {
   const fields = table.title.property;
-  return (dataFrom.rows ?? []).map((source) => Object.fromEntries(Object.entries(source).filter(([key]) => Object.hasOwn(fields, key))));
+  return (dataFrom.rows ?? []).map((source) =>
+    Object.fromEntries(Object.entries(source).filter(([key]) => Object.hasOwn(fields, key))),
+  );
 }
 
 /** The read reply of one read body: schema, rights, the page of matching rows and their total. */
@@ -20,7 +22,8 @@ export function readTable(state, body) {
     const rows = importRows(table, body.dataFrom);
     return { ...schema, list: rows, numTotal: rows.length };
   }
-  if (body.pageType === 'pageCreate' && !conditions.length) return { ...schema, list: [{ ...(table.defaultRow ?? {}) }], numTotal: 1 };
+  if (body.pageType === 'pageCreate' && !conditions.length)
+    return { ...schema, list: [{ ...(table.defaultRow ?? {}) }], numTotal: 1 };
   if (isNoSearch(conditions)) return { ...schema, list: [], numTotal: 0 };
   let rows = filterRows(table.list, conditions);
   if (Array.isArray(body.extensionCondition) && body.extensionCondition.length) {
@@ -29,5 +32,9 @@ export function readTable(state, body) {
   }
   rows = orderRows(rows, body.orderby, table);
   const page = Math.max(1, Number(body.page) || 1);
-  return { ...schema, list: rows.slice((page - 1) * pageSize, page * pageSize).map((row) => ({ ...row })), numTotal: rows.length };
+  return {
+    ...schema,
+    list: rows.slice((page - 1) * pageSize, page * pageSize).map((row) => ({ ...row })),
+    numTotal: rows.length,
+  };
 }

@@ -20,7 +20,8 @@ export function saveRows(state, data, kind) {
 function linkToMaster(masterTable, master, childTable, row) {
   const linked = { ...row };
   for (const key of keysOf(masterTable)) {
-    if (Object.hasOwn(childTable.title.property, key) && (linked[key] === undefined || linked[key] === '')) linked[key] = master[key];
+    if (Object.hasOwn(childTable.title.property, key) && (linked[key] === undefined || linked[key] === ''))
+      linked[key] = master[key];
   }
   return linked;
 }
@@ -40,7 +41,8 @@ export function saveMasterDetail(state, body) {
       const childTable = tableOf(state, child.ModelName);
       for (const gone of asList(child.tableDelete?.data)) deleteRow(childTable, gone);
       for (const changed of asList(child.tableUpdate?.data)) updateRow(childTable, changed);
-      for (const added of asList(child.tableCreate?.data)) insertRow(childTable, linkToMaster(masterTable, saved, childTable, added));
+      for (const added of asList(child.tableCreate?.data))
+        insertRow(childTable, linkToMaster(masterTable, saved, childTable, added));
     }
     return { result: [{ ...saved }] };
   });

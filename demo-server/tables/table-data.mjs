@@ -7,7 +7,8 @@ export function keysOf(table) {
     .map((field) => field.fieldKey);
 }
 
-export const keyText = (row, keys) => keys.map((key) => (row[key] === undefined || row[key] === null ? '' : String(row[key]))).join('-');
+export const keyText = (row, keys) =>
+  keys.map((key) => (row[key] === undefined || row[key] === null ? '' : String(row[key]))).join('-');
 
 export function tableOf(state, model) {
   const table = state.fixtures.tables.get(model);
@@ -54,7 +55,8 @@ function completeKeys(table, row) {
   for (const key of keys) {
     const field = table.title.property[key];
     const numeric = ['1', '2', '3'].includes(String(field.valueType));
-    if (row[key] !== undefined && row[key] !== null && row[key] !== '' && !(numeric && Number(row[key]) === 0)) continue;
+    if (row[key] !== undefined && row[key] !== null && row[key] !== '' && !(numeric && Number(row[key]) === 0))
+      continue;
     if (numeric) {
       const others = keys.filter((other) => other !== key);
       const siblings = table.list.filter((each) => others.every((other) => String(each[other]) === String(row[other])));

@@ -22,7 +22,12 @@ defineIonApp();
 })
 export class AppComponent implements AfterViewInit {
   readonly rootPage = 'LoginPage';
-  deviceInfo: DeviceInfo & { backButtonPressed: boolean } = { width: 0, height: 0, class: 'isMobile', backButtonPressed: false };
+  deviceInfo: DeviceInfo & { backButtonPressed: boolean } = {
+    width: 0,
+    height: 0,
+    class: 'isMobile',
+    backButtonPressed: false,
+  };
   readonly devTools = {
     gotoLoginPage: () => this.navigation.setRoot('LoginPage', {}, { stack: 'root' }),
     gotoTestPage: (params: Record<string, unknown> = {}) => this.navigation.push('TestPage', params, { stack: 'root' }),
@@ -34,7 +39,9 @@ export class AppComponent implements AfterViewInit {
   private readonly tempCommonScanCheckBlue = viewChild<TemplateRef<unknown>>('tempCommonScanCheckBlue');
 
   constructor() {
-    this.startup.construct((info) => (this.deviceInfo = { ...info, backButtonPressed: this.deviceInfo.backButtonPressed }));
+    this.startup.construct(
+      (info) => (this.deviceInfo = { ...info, backButtonPressed: this.deviceInfo.backButtonPressed }),
+    );
     inject(DEBUG_CONSOLE).exposeHooks(this.devTools);
   }
 

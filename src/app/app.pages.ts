@@ -21,15 +21,29 @@ export const APP_PAGES: PageLoaders = {
   TempListPage: () => import('../pages/template/temp-list/temp-list.page').then((m) => m.TempListPage),
   TempModalPage: () => import('../pages/template/temp-modal/temp-modal.page').then((m) => m.TempModalPage),
   TempPopoverPage: () => import('../pages/template/temp-popover/temp-popover.page').then((m) => m.TempPopoverPage),
-  TempModalFieldPage: () => import('../pages/template/temp-modal-field/temp-modal-field.page').then((m) => m.TempModalFieldPage),
-  TempListChoosePage: () => import('../pages/template/temp-list-choose/temp-list-choose.page').then((m) => m.TempListChoosePage),
-  TempListEditPage: () => import('../pages/template/temp-list-edit/temp-list-edit.page').then((m) => m.TempListEditPage),
-  TempLeftRightPage: () => import('../pages/template/temp-left-right/temp-left-right.page').then((m) => m.TempLeftRightPage),
-  TempListDetailPage: () => import('../pages/template/temp-list-detail/temp-list-detail.page').then((m) => m.TempListDetailPage),
-  TempListDetailEditPage: () => import('../pages/template/temp-list-detail-edit/temp-list-detail-edit.page').then((m) => m.TempListDetailEditPage),
-  TempListDetailPreviewPage: () => import('../pages/template/temp-list-detail-preview/temp-list-detail-preview.page').then((m) => m.TempListDetailPreviewPage),
-  TempListDetailPopoverPage: () => import('../pages/template/temp-list-detail-popover/temp-list-detail-popover.page').then((m) => m.TempListDetailPopoverPage),
+  TempModalFieldPage: () =>
+    import('../pages/template/temp-modal-field/temp-modal-field.page').then((m) => m.TempModalFieldPage),
+  TempListChoosePage: () =>
+    import('../pages/template/temp-list-choose/temp-list-choose.page').then((m) => m.TempListChoosePage),
+  TempListEditPage: () =>
+    import('../pages/template/temp-list-edit/temp-list-edit.page').then((m) => m.TempListEditPage),
+  TempLeftRightPage: () =>
+    import('../pages/template/temp-left-right/temp-left-right.page').then((m) => m.TempLeftRightPage),
+  TempListDetailPage: () =>
+    import('../pages/template/temp-list-detail/temp-list-detail.page').then((m) => m.TempListDetailPage),
+  TempListDetailEditPage: () =>
+    import('../pages/template/temp-list-detail-edit/temp-list-detail-edit.page').then((m) => m.TempListDetailEditPage),
+  TempListDetailPreviewPage: () =>
+    import('../pages/template/temp-list-detail-preview/temp-list-detail-preview.page').then(
+      (m) => m.TempListDetailPreviewPage,
+    ),
+  TempListDetailPopoverPage: () =>
+    import('../pages/template/temp-list-detail-popover/temp-list-detail-popover.page').then(
+      (m) => m.TempListDetailPopoverPage,
+    ),
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
-  TempTreeTablePage: () => import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
-  TempMenuListPage: () => import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
+  TempTreeTablePage: () =>
+    import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
+  TempMenuListPage: () =>
+    import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
 };

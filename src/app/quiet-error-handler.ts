@@ -20,5 +20,7 @@ export class QuietErrorHandler implements ErrorHandler {
 /** Zone wraps unhandled promise rejections; the reason is what matters. */
 function unwrap(error: unknown): unknown {
   const wrapped = error as { rejection?: unknown; promise?: unknown } | null;
-  return wrapped && typeof wrapped === 'object' && 'rejection' in wrapped && 'promise' in wrapped ? wrapped.rejection : error;
+  return wrapped && typeof wrapped === 'object' && 'rejection' in wrapped && 'promise' in wrapped
+    ? wrapped.rejection
+    : error;
 }

@@ -46,7 +46,14 @@ describe('DraggableDirective', () => {
 
   it('fits a large element into its parent box, centred', async () => {
     const { directive, element } = await setUp({}, [410, 310], [800, 600]);
-    expect(directive.state).toMatchObject({ c_w: 400, c_h: 300, scaleVal: 0.5, left: -200, top: -150, initStyle: 'scale(0.5)' });
+    expect(directive.state).toMatchObject({
+      c_w: 400,
+      c_h: 300,
+      scaleVal: 0.5,
+      left: -200,
+      top: -150,
+      initStyle: 'scale(0.5)',
+    });
     expect(element.style.transform).toBe('scale(0.5)');
     expect([element.style.left, element.style.top]).toEqual(['-200px', '-150px']);
   });
@@ -79,7 +86,11 @@ describe('DraggableDirective', () => {
   });
 
   it('ignores rotation during a pinch and pinches during a rotation until the next touch start', async () => {
-    const { directive, element, surface } = await setUp({ canRotate: true, contW: 1000, contH: 1000 }, [0, 0], [100, 100]);
+    const { directive, element, surface } = await setUp(
+      { canRotate: true, contW: 1000, contH: 1000 },
+      [0, 0],
+      [100, 100],
+    );
     surface.emit('pinch', { scale: 2 });
     surface.emit('rotate', { rotation: 45 });
     expect(directive.state).toMatchObject({ scaleVal: 2, rotateVal: 0, curStatus: 1 });

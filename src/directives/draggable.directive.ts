@@ -1,6 +1,12 @@
 import { Directive, ElementRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { LOGGER } from '../platform/logger/logger.port';
-import { GESTURE_PORT, GestureEvent, GestureHandler, GestureSurface, GestureType } from '../platform/gestures/gesture.port';
+import {
+  GESTURE_PORT,
+  GestureEvent,
+  GestureHandler,
+  GestureSurface,
+  GestureType,
+} from '../platform/gestures/gesture.port';
 
 /** Configuration bound to `appDraggable`; keys not given take their defaults. */
 export interface DraggableConfig {
@@ -45,7 +51,18 @@ const BOX_MARGIN = 10;
 export class DraggableDirective implements OnInit, OnDestroy {
   @Input('appDraggable') config: DraggableConfig | '' | null | undefined;
 
-  readonly state: DraggableState = { e_w: 0, e_h: 0, c_w: 0, c_h: 0, left: 0, top: 0, scaleVal: 1, rotateVal: 0, curStatus: IDLE, initStyle: '' };
+  readonly state: DraggableState = {
+    e_w: 0,
+    e_h: 0,
+    c_w: 0,
+    c_h: 0,
+    left: 0,
+    top: 0,
+    scaleVal: 1,
+    rotateVal: 0,
+    curStatus: IDLE,
+    initStyle: '',
+  };
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly gestures = inject(GESTURE_PORT);
@@ -168,7 +185,12 @@ export class DraggableDirective implements OnInit, OnDestroy {
 
   private listen(type: GestureType, handler: GestureHandler): void {
     const logged: GestureHandler = (event) => {
-      this.logger.debug('指令：[draggable]', type, { deltaX: event.deltaX, deltaY: event.deltaY, scale: event.scale, rotation: event.rotation });
+      this.logger.debug('指令：[draggable]', type, {
+        deltaX: event.deltaX,
+        deltaY: event.deltaY,
+        scale: event.scale,
+        rotation: event.rotation,
+      });
       handler(event);
     };
     this.surface!.on(type, logged);

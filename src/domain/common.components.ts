@@ -10,4 +10,11 @@ import { ComPipesModule } from './common.pipes';
  * shared pipes; standalone components import the array. The field widgets and the search, list and
  * choice components join it as they are built.
  */
-export const ComComponentsModule = [FormDetailsComponent, WidgetComponent, QnNavTabsComponent, QnSearchComponent, TempListPage, ...ComPipesModule] as const;
+export const ComComponentsModule = [
+  FormDetailsComponent,
+  WidgetComponent,
+  QnNavTabsComponent,
+  QnSearchComponent,
+  TempListPage,
+  ...ComPipesModule,
+] as const;

@@ -2,7 +2,16 @@ import { _field, _loginBody, _tempData, createFileRef, createUserSummary, fileTy
 
 describe('shared records', () => {
   it('makes the placeholder field', () => {
-    expect({ ...new _field() }).toEqual({ name: '值字段', fieldKey: 'value', widgetType: 0, valueType: 0, comConfig: {}, api: {}, callback: {}, _temp: {} });
+    expect({ ...new _field() }).toEqual({
+      name: '值字段',
+      fieldKey: 'value',
+      widgetType: 0,
+      valueType: 0,
+      comConfig: {},
+      api: {},
+      callback: {},
+      _temp: {},
+    });
     expect(new _field().comConfig).not.toBe(new _field().comConfig);
   });
 
@@ -27,7 +36,12 @@ describe('shared records', () => {
     ['admin of the demo tenant', { userCode: 'admin', tenantCode: '0038' }, ' ', false],
   ])('summarises a user %s', (_label, record, notes, isDemo) => {
     const summary = createUserSummary(record);
-    expect(summary).toMatchObject({ info: record, notes, avatar: 'assets/img/common/avatar.png', userCode: record.userCode });
+    expect(summary).toMatchObject({
+      info: record,
+      notes,
+      avatar: 'assets/img/common/avatar.png',
+      userCode: record.userCode,
+    });
     expect('isDemo' in summary).toBe(isDemo);
   });
 

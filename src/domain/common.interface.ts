@@ -99,7 +99,8 @@ export function createFileRef(entry: { fileName?: string; fileId?: string }, rea
 
 /** The user summary of a user record, with the default avatar until the portrait is there. */
 export function createUserSummary(record: Record<string, unknown>): _user {
-  const text = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : String(value));
+  const text = (value: unknown): string | undefined =>
+    value === undefined || value === null ? undefined : String(value);
   const summary = new _user();
   summary.info = record;
   summary.name = text(record['name']);

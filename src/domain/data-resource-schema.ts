@@ -19,7 +19,9 @@ const WIDGET_CLASSES: ReadonlyArray<[number, readonly number[]]> = [
   [13, [72]],
   [100, [2]],
 ];
-const WIDGET_CLASS_BY_CODE = new Map<number, number>(WIDGET_CLASSES.flatMap(([cls, codes]) => codes.map((code) => [code, cls] as [number, number])));
+const WIDGET_CLASS_BY_CODE = new Map<number, number>(
+  WIDGET_CLASSES.flatMap(([cls, codes]) => codes.map((code) => [code, cls] as [number, number])),
+);
 
 export const SYSTEM_WIDGET = 100;
 export const SYSTEM_PLACEHOLDER = '系统生成';
@@ -114,8 +116,10 @@ export function parseFieldsShow(table: DataResource): void {
   table.sysSeq = sysSeq;
   table.editSeq = editSeq;
   const fields = table.fields ?? {};
-  if (table.config.cusKeys?.length) table.config.cusKeys = table.config.cusKeys.filter((key) => fields[key] !== undefined);
-  if (table.config.listKeys?.length) table.config.listKeys = table.config.listKeys.filter((key) => fields[key] !== undefined);
+  if (table.config.cusKeys?.length)
+    table.config.cusKeys = table.config.cusKeys.filter((key) => fields[key] !== undefined);
+  if (table.config.listKeys?.length)
+    table.config.listKeys = table.config.listKeys.filter((key) => fields[key] !== undefined);
 }
 
 /** Applies a read reply's schema, rights and paging to the table. A reply without `title` throws. */
@@ -202,6 +206,12 @@ function placeInFieldTab(table: DataResource, field: FieldRecord, group: number)
   const tab = table.fieldType.find((entry) => entry.value == group);
   if (!tab) return;
   field.fieldTypeShow = Boolean(tab.active || tab.fixed || false);
-  const mapEntry = (table.fieldMap[group] ??= { name: tab.name, value: tab.value, type: tab.type, show: tab.show, fields: {} });
+  const mapEntry = (table.fieldMap[group] ??= {
+    name: tab.name,
+    value: tab.value,
+    type: tab.type,
+    show: tab.show,
+    fields: {},
+  });
   mapEntry.fields[field.fieldKey] = field;
 }

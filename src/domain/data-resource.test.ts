@@ -6,10 +6,19 @@ function field(fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord 
   return { fieldKey, name: fieldKey, widgetType: '0', valueType: '0', formShow: true, tableShow: 'true', ...extra };
 }
 
-function reply(fields: FieldRecord[], extra: Partial<ReadReply> = {}, seq?: { formSeq?: string[]; tableSeq?: string[] }): ReadReply {
+function reply(
+  fields: FieldRecord[],
+  extra: Partial<ReadReply> = {},
+  seq?: { formSeq?: string[]; tableSeq?: string[] },
+): ReadReply {
   const keys = fields.map((each) => each.fieldKey);
   return {
-    title: { property: Object.fromEntries(fields.map((each) => [each.fieldKey, each])), formSeq: seq?.formSeq ?? [...keys], tableSeq: seq?.tableSeq ?? [...keys], statusName: 'status' },
+    title: {
+      property: Object.fromEntries(fields.map((each) => [each.fieldKey, each])),
+      formSeq: seq?.formSeq ?? [...keys],
+      tableSeq: seq?.tableSeq ?? [...keys],
+      statusName: 'status',
+    },
     function: { COMMON_UPDATE: true },
     ...extra,
   };
@@ -18,7 +27,12 @@ function reply(fields: FieldRecord[], extra: Partial<ReadReply> = {}, seq?: { fo
 describe('DataResource', () => {
   it('starts empty with its identity and no translation', () => {
     const table = new DataResource('物料##Item', 'mobile/x', 'Item', 'ItemView');
-    expect([table.name, table.request, table.module, table.pageModule]).toEqual(['物料##Item', 'mobile/x', 'Item', 'ItemView']);
+    expect([table.name, table.request, table.module, table.pageModule]).toEqual([
+      '物料##Item',
+      'mobile/x',
+      'Item',
+      'ItemView',
+    ]);
     expect(table.config).toEqual({});
     expect([table.firstLoad, table.loading, table.dataLoading, table.needReload]).toEqual([true, false, false, true]);
     expect(table.fields).toBeUndefined();
@@ -72,8 +86,18 @@ describe('DataResource', () => {
 
     it('keeps a unit map entry for every unit field, the last one as current', () => {
       const table = new DataResource();
-      table.parseProperty(reply([field('uom', { isEdit: 'qty,price' }), field('uom2', { isEdit: 'qty2' }), field('qty', { isEdit: '0' })]));
-      expect(table.config.uoms).toEqual({ _uomsKey: 'uom2', _uoms: ['qty2'], _uomsMap: { uom: ['qty', 'price'], uom2: ['qty2'] } });
+      table.parseProperty(
+        reply([
+          field('uom', { isEdit: 'qty,price' }),
+          field('uom2', { isEdit: 'qty2' }),
+          field('qty', { isEdit: '0' }),
+        ]),
+      );
+      expect(table.config.uoms).toEqual({
+        _uomsKey: 'uom2',
+        _uoms: ['qty2'],
+        _uomsMap: { uom: ['qty', 'price'], uom2: ['qty2'] },
+      });
     });
   });
 
@@ -81,7 +105,10 @@ describe('DataResource', () => {
     it('takes keys, rights, sequences and paging, and locks fields without the update right', () => {
       const table = new DataResource();
       table.parseProperty(
-        reply([field('docNo', { isKey: '1' }), field('lineNo', { isKey: true }), field('qty', { disabled: false })], { function: {}, numPerPage: 0 }),
+        reply([field('docNo', { isKey: '1' }), field('lineNo', { isKey: true }), field('qty', { disabled: false })], {
+          function: {},
+          numPerPage: 0,
+        }),
       );
       expect(table.keys).toEqual(['docNo', 'lineNo']);
       expect(table.fields!['qty'].disabled).toBe(true);
@@ -103,7 +130,9 @@ describe('DataResource', () => {
     it('drops sequence keys without a field from both sequences', () => {
       const table = new DataResource();
       table.config.web_area = 'table';
-      table.parseProperty(reply([field('a'), field('b')], {}, { tableSeq: ['a', 'ghost', 'b'], formSeq: ['lost', 'a', 'b'] }));
+      table.parseProperty(
+        reply([field('a'), field('b')], {}, { tableSeq: ['a', 'ghost', 'b'], formSeq: ['lost', 'a', 'b'] }),
+      );
       expect(table.tableSeq).toEqual(['a', 'b']);
       expect(table.formSeq).toEqual(['a', 'b']);
     });
@@ -133,7 +162,14 @@ describe('DataResource', () => {
     it('gathers field groups and field-group tabs of the current sequence', () => {
       const table = new DataResource();
       table.fieldType = [{ value: 4, name: '生产信息', active: true }];
-      table.parseProperty(reply([field('a', { operatorField: 0 }), field('b', { operatorField: 0, formShow: false }), field('p', { operatorField: 4 }), field('q', { operatorField: 5 })]));
+      table.parseProperty(
+        reply([
+          field('a', { operatorField: 0 }),
+          field('b', { operatorField: 0, formShow: false }),
+          field('p', { operatorField: 4 }),
+          field('q', { operatorField: 5 }),
+        ]),
+      );
       expect(table.groups[0]).toEqual({ formShow: ['a'], formHide: ['b'] });
       expect(table.fieldMap[4].fields['p']).toBe(table.fields!['p']);
       expect(table.fields!['p'].fieldTypeShow).toBe(true);
@@ -145,7 +181,12 @@ describe('DataResource', () => {
       const table = new DataResource();
       table.exFilter = ['kind2'];
       const options = [{ name: 'x', value: '1' }];
-      const fields = [field('code', { defaultSearch: true }), field('kind', { defaultSearch: true, selectList: options }), field('kind2', { defaultSearch: true, selectList: options }), field('qty', { defaultSearch: true, valueType: '3' })];
+      const fields = [
+        field('code', { defaultSearch: true }),
+        field('kind', { defaultSearch: true, selectList: options }),
+        field('kind2', { defaultSearch: true, selectList: options }),
+        field('qty', { defaultSearch: true, valueType: '3' }),
+      ];
       table.parseProperty(reply(fields));
       expect(table.defaultSearchFields.map((f) => f.fieldKey)).toEqual(['code']);
       expect(table.filterFields.map((f) => f.fieldKey)).toEqual(['kind']);

@@ -43,4 +43,8 @@ export const VALUE_TYPE = {
 export type ValueTypeName = keyof typeof VALUE_TYPE;
 export type ValueTypeCode = (typeof VALUE_TYPE)[ValueTypeName];
 
-export const NUMERIC_VALUE_TYPES: readonly ValueTypeCode[] = [VALUE_TYPE.smallint, VALUE_TYPE.bigint, VALUE_TYPE.decimal];
+export const NUMERIC_VALUE_TYPES: readonly ValueTypeCode[] = [
+  VALUE_TYPE.smallint,
+  VALUE_TYPE.bigint,
+  VALUE_TYPE.decimal,
+];

@@ -5,7 +5,14 @@ import { createFakePlatform } from '../platform/testing';
 import { DataServiceProvider } from '../providers/data-service/data-service.provider';
 import { ComFormatValuePipe } from './com-format-value.pipe';
 
-const money = (over: Partial<FieldRecord> = {}): FieldRecord => ({ fieldKey: 'amount', widgetType: 0, _widgetType: 5, valueType: 3, valueCheck: '10.2', ...over });
+const money = (over: Partial<FieldRecord> = {}): FieldRecord => ({
+  fieldKey: 'amount',
+  widgetType: 0,
+  _widgetType: 5,
+  valueType: 3,
+  valueCheck: '10.2',
+  ...over,
+});
 
 describe('ComFormatValuePipe', () => {
   let pipe: ComFormatValuePipe;
@@ -17,7 +24,8 @@ describe('ComFormatValuePipe', () => {
     data = TestBed.inject(DataServiceProvider);
   });
 
-  const zeroFilling = (on: boolean) => data.setComData('userConfigItems', { AUTO_ZERO_FILLING: { paramValue: on ? 'y' : 'N' } });
+  const zeroFilling = (on: boolean) =>
+    data.setComData('userConfigItems', { AUTO_ZERO_FILLING: { paramValue: on ? 'y' : 'N' } });
 
   describe('money', () => {
     it.each([
@@ -44,7 +52,15 @@ describe('ComFormatValuePipe', () => {
       ['text that is not a number', {}, 'abc', 'abc'],
     ] as const)('%s', (_case, comConfig, value, expected) => {
       const cusConfig = _case === 'a raw value on request' ? { useFormat: false } : undefined;
-      expect(pipe.transform(value, money({ comConfig: comConfig as FieldRecord['comConfig'] }), undefined, undefined, cusConfig)).toBe(expected);
+      expect(
+        pipe.transform(
+          value,
+          money({ comConfig: comConfig as FieldRecord['comConfig'] }),
+          undefined,
+          undefined,
+          cusConfig,
+        ),
+      ).toBe(expected);
     });
 
     it('masks amounts while hideMoney is set, but never a percentage or a hidden field', () => {
@@ -66,7 +82,9 @@ describe('ComFormatValuePipe', () => {
       expect(pipe.transform(5, money(), {}, table)).toBe('$ 5.00');
       expect(pipe.transform(5, money(), { currency: '欧元' }, table)).toBe('€ 5.00');
       expect(pipe.transform(5, money({ comConfig: { cusTypeField: 'cur' } }), { cur: 'USD' }, table)).toBe('$ 5.00');
-      expect(pipe.transform(5, money({ comConfig: { isDefaultCurrency: true } }), { currency: 'USD' }, table)).toBe('¥ 5.00');
+      expect(pipe.transform(5, money({ comConfig: { isDefaultCurrency: true } }), { currency: 'USD' }, table)).toBe(
+        '¥ 5.00',
+      );
       expect(pipe.transform(12.5, money({ comConfig: { percentage: true } }), {}, table)).toBe('12.50%');
     });
 
@@ -109,7 +127,12 @@ describe('ComFormatValuePipe', () => {
       ['a select value matching no option', 7, select, 7],
       ['a multi-select value, in its order', '0,1', { ...select, _widgetType: 12 }, '否,是'],
       ['a multi-select value matching nothing', '5,6', { ...select, _widgetType: 12 }, '5,6'],
-      ['a date-time field', '2024-03-05 09:05:03.0', { fieldKey: 'd', widgetType: 2, valueType: 5 }, '2024-03-05 09:05:03'],
+      [
+        'a date-time field',
+        '2024-03-05 09:05:03.0',
+        { fieldKey: 'd', widgetType: 2, valueType: 5 },
+        '2024-03-05 09:05:03',
+      ],
       ['a date field', '2024-03-05 09:05:03', { fieldKey: 'd', widgetType: 2, valueType: 4 }, '2024-03-05'],
       ['a time field', '09:05', { fieldKey: 'd', widgetType: 2, valueType: 6 }, '09:05'],
       ['a null date', null, { fieldKey: 'd', widgetType: 2, valueType: 4 }, ' - '],
@@ -122,8 +145,18 @@ describe('ComFormatValuePipe', () => {
       ['a formula value', '{"title":"合计","v":1}', { fieldKey: 'f', widgetType: 8, _widgetType: 61 }, '合计'],
       ['a formula value without title', '{"v":1}', { fieldKey: 'f', widgetType: 8, _widgetType: 61 }, ''],
       ['a formula value that is not JSON', 'x', { fieldKey: 'f', widgetType: 8, _widgetType: 61 }, 'x'],
-      ['multi-line text, escaped', 'a <b>\r\nc d', { fieldKey: 't', widgetType: 0, _widgetType: 3 }, 'a&nbsp;&lt;b&gt;<br>c&nbsp;d'],
-      ['a tag-number list', '[{"__title":"T1"},{"name":1,"value":"x"}]', { ...select, widgetType: 12, _widgetType: 0 }, 'T1；是：x；'],
+      [
+        'multi-line text, escaped',
+        'a <b>\r\nc d',
+        { fieldKey: 't', widgetType: 0, _widgetType: 3 },
+        'a&nbsp;&lt;b&gt;<br>c&nbsp;d',
+      ],
+      [
+        'a tag-number list',
+        '[{"__title":"T1"},{"name":1,"value":"x"}]',
+        { ...select, widgetType: 12, _widgetType: 0 },
+        'T1；是：x；',
+      ],
       ['a tag-number object with title', '{"__title":"T"}', { fieldKey: 'g', widgetType: 12 }, 'T'],
       ['a tag-number JSON number', '5', { fieldKey: 'g', widgetType: 12 }, 5],
       ['a tag-number object without title', '{"a":1}', { fieldKey: 'g', widgetType: 12 }, '{"a":1}'],
@@ -158,7 +191,9 @@ describe('ComFormatValuePipe', () => {
       });
 
       it('escapes names that hold markup', () => {
-        expect(pipe.transform([{ fileName: '<img src=x>' }], attachment, undefined, undefined, { html: true })).toBe('&lt;img src=x&gt;');
+        expect(pipe.transform([{ fileName: '<img src=x>' }], attachment, undefined, undefined, { html: true })).toBe(
+          '&lt;img src=x&gt;',
+        );
       });
     });
   });

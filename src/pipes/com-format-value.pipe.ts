@@ -52,15 +52,30 @@ export class ComFormatValuePipe implements PipeTransform {
   private readonly dataService = inject(DataServiceProvider);
   private readonly logger = inject(LOGGER);
 
-  transform(value: unknown, field?: FieldRecord | null, curRow?: TableRow | null, table?: DataResource | null, cusConfig?: Partial<FormatValueOptions> | null, cusWidget?: number | string | null): unknown {
+  transform(
+    value: unknown,
+    field?: FieldRecord | null,
+    curRow?: TableRow | null,
+    table?: DataResource | null,
+    cusConfig?: Partial<FormatValueOptions> | null,
+    cusWidget?: number | string | null,
+  ): unknown {
     if (value === undefined || value === '') return cusConfig?.sep ?? DEFAULT_FORMAT_OPTIONS.sep;
     if (!field || !isSet(field.widgetType)) return value;
     return this.formatCommon(value, field, curRow, table, cusConfig, cusWidget);
   }
 
-  formatCommon(value: unknown, field: FieldRecord, curRow?: TableRow | null, table?: DataResource | null, cusConfig?: Partial<FormatValueOptions> | null, cusWidget?: number | string | null): unknown {
+  formatCommon(
+    value: unknown,
+    field: FieldRecord,
+    curRow?: TableRow | null,
+    table?: DataResource | null,
+    cusConfig?: Partial<FormatValueOptions> | null,
+    cusWidget?: number | string | null,
+  ): unknown {
     const options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS, comConfig: {} };
-    if (field.comConfig) options.comConfig = readConfig(field.comConfig, (text) => this.dataService.getJsonDataKey(text));
+    if (field.comConfig)
+      options.comConfig = readConfig(field.comConfig, (text) => this.dataService.getJsonDataKey(text));
     if (String(field['fieldShow']) === '2') return MASK_FIELD;
     options.dec = getFormatDecNum(field);
     if (cusConfig) Object.assign(options, cusConfig);
@@ -100,7 +115,11 @@ export class ComFormatValuePipe implements PipeTransform {
   }
 
   /** Option names; a multi-select (server code 12) value is split at `link` and every part named. */
-  formatOptions(value: unknown, field: FieldRecord, options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS }): unknown {
+  formatOptions(
+    value: unknown,
+    field: FieldRecord,
+    options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS },
+  ): unknown {
     const list = field.options ?? field.selectList;
     if (!list) return value;
     if (Number(field._widgetType) === 12) {
@@ -116,7 +135,11 @@ export class ComFormatValuePipe implements PipeTransform {
   }
 
   /** "YYYY-MM-DD", or with the time for value type 5; times (6) unchanged. */
-  formatDateTime(value: unknown, field: FieldRecord, options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS }): unknown {
+  formatDateTime(
+    value: unknown,
+    field: FieldRecord,
+    options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS },
+  ): unknown {
     const valueType = Number(field.valueType);
     if (valueType === 6) return value;
     // an empty date is shown empty, not read as "now"
@@ -128,7 +151,12 @@ export class ComFormatValuePipe implements PipeTransform {
   }
 
   /** File names joined with " / " (or as options ask); the raw value when it cannot be read. */
-  formatFile(value: unknown, field: FieldRecord, curRow?: TableRow | null, options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS }): unknown {
+  formatFile(
+    value: unknown,
+    field: FieldRecord,
+    curRow?: TableRow | null,
+    options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS },
+  ): unknown {
     try {
       let unreadable = false;
       let files = asFiles(resetUploadFileData(value, () => (unreadable = true), this.logger));
@@ -163,7 +191,13 @@ export class ComFormatValuePipe implements PipeTransform {
   }
 
   /** Money: currency symbol, thousands grouping and the field's decimals; masked while "hideMoney". */
-  formatCurrency(value: unknown, field: FieldRecord, curRow?: TableRow | null, table?: DataResource | null, options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS }): unknown {
+  formatCurrency(
+    value: unknown,
+    field: FieldRecord,
+    curRow?: TableRow | null,
+    table?: DataResource | null,
+    options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS },
+  ): unknown {
     const config = options.comConfig;
     const percentage = !!config['percentage'];
     const typeField = String(config['cusTypeField'] || 'currency');
@@ -197,7 +231,14 @@ export class ComFormatValuePipe implements PipeTransform {
    * The decimal rules, in precedence: the caller's fixed decimals, the configured money decimals,
    * the unit, the field's own. Gives exact decimal text (ties away from zero), or the value unchanged.
    */
-  fotmarNumDec(value: unknown, kind?: string, field?: FieldRecord | null, curRow?: TableRow | null, table?: DataResource | null, options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS }): unknown {
+  fotmarNumDec(
+    value: unknown,
+    kind?: string,
+    field?: FieldRecord | null,
+    curRow?: TableRow | null,
+    table?: DataResource | null,
+    options: FormatValueOptions = { ...DEFAULT_FORMAT_OPTIONS },
+  ): unknown {
     if (!field) return value;
     const numeric = isNumericType(field.valueType) || MONEY_CODES.includes(Number(field._widgetType));
     if (!convertsToNumber(value) || !numeric) return value;
@@ -208,7 +249,8 @@ export class ComFormatValuePipe implements PipeTransform {
       const units = this.dataService.getComData<Record<string, UnitRecord>>('userUoms');
       number = formatUoms(number, field, table, curRow, options.dec, units, this.logger);
     }
-    if (kind === 'currency' && isSet(field['showDec']) && convertsToNumber(field['showDec'])) options.dec = Number(field['showDec']);
+    if (kind === 'currency' && isSet(field['showDec']) && convertsToNumber(field['showDec']))
+      options.dec = Number(field['showDec']);
     const fixed = options.comConfig['showDec'];
     const hasFixed = isSet(fixed) && convertsToNumber(fixed);
     if (hasFixed) options.dec = Number(fixed);

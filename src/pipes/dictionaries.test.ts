@@ -19,6 +19,7 @@ describe('the app dictionaries', () => {
   });
 
   it('leave out the keys that pages pass without a dictionary entry', () => {
-    for (const key of ['MENU_SALARY', 'MENU.REPORT.PURCHASE_AND_RECEIPT_QTY', 'MENU.WAREHOUSE.DISTRIBUTION']) expect(zh).not.toHaveProperty([key]);
+    for (const key of ['MENU_SALARY', 'MENU.REPORT.PURCHASE_AND_RECEIPT_QTY', 'MENU.WAREHOUSE.DISTRIBUTION'])
+      expect(zh).not.toHaveProperty([key]);
   });
 });

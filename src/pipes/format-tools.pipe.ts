@@ -33,7 +33,12 @@ export class FormatToolsPipe implements PipeTransform {
     const options = params ?? {};
     switch (mode) {
       case 'toLine':
-        return this.markup(value, (text) => text.split(options.linkStr ?? ',').map(escapeHtml).join('<br>'));
+        return this.markup(value, (text) =>
+          text
+            .split(options.linkStr ?? ',')
+            .map(escapeHtml)
+            .join('<br>'),
+        );
       case 'toHtml':
         return this.markup(value, textToHtml);
       case 'highlight':
@@ -41,7 +46,7 @@ export class FormatToolsPipe implements PipeTransform {
       case 'highlightKey':
         return this.markup(value, (text) => highlightRange(text, options.start, options.end));
       case 'safeHtml':
-        return value === null ? value : this.sanitizer.sanitize(SecurityContext.HTML, String(value)) ?? '';
+        return value === null ? value : (this.sanitizer.sanitize(SecurityContext.HTML, String(value)) ?? '');
       case 'toSplit':
         return toSplit(value, options);
       default:

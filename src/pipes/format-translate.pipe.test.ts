@@ -20,7 +20,9 @@ describe('FormatTranslatePipe', () => {
 
   beforeEach(() => {
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideTranslateService({ fallbackLang: 'zh-CN' })] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideTranslateService({ fallbackLang: 'zh-CN' })],
+    });
     translate = TestBed.inject(TranslateService);
     translate.setTranslation('zh-CN', ZH);
     translate.setTranslation('en', EN);
@@ -87,12 +89,30 @@ describe('FormatTranslatePipe', () => {
 
     it.each([
       ['without a map: the default, filled', undefined, confirm, '是否确认同步操作', 0],
-      ['with the code in the map: its text, filled', { TIPS_DIALOG_CONFIRM_CUSOPERATION: '确认{{name}}?' }, confirm, '确认同步?', 0],
+      [
+        'with the code in the map: its text, filled',
+        { TIPS_DIALOG_CONFIRM_CUSOPERATION: '确认{{name}}?' },
+        confirm,
+        '确认同步?',
+        0,
+      ],
       ['with a map lacking the code: the default and a warning', { OTHER: 'x' }, confirm, '是否确认同步操作', 1],
-      ['with the code mapped to the empty text: the default and a warning', { TIPS_DIALOG_CONFIRM_CUSOPERATION: '' }, confirm, '是否确认同步操作', 1],
+      [
+        'with the code mapped to the empty text: the default and a warning',
+        { TIPS_DIALOG_CONFIRM_CUSOPERATION: '' },
+        confirm,
+        '是否确认同步操作',
+        1,
+      ],
       ['an empty key: the default', { OTHER: 'x' }, ['', '默认', undefined], '默认', 0],
       ['a missing code without default: the code', { OTHER: 'x' }, ['LABEL_ALL', undefined, undefined], 'LABEL_ALL', 1],
-      ['a table name: the name part of its default', { OTHER: 'x' }, ['名称##_MENU_1', '缺省##_MENU_2', undefined], '缺省', 1],
+      [
+        'a table name: the name part of its default',
+        { OTHER: 'x' },
+        ['名称##_MENU_1', '缺省##_MENU_2', undefined],
+        '缺省',
+        1,
+      ],
       ['a table name in the map', { _MENU_1: '菜单一' }, ['名称##_MENU_1', undefined, undefined], '菜单一', 0],
     ] as const)('%s', (_case, map, args, expected, warned) => {
       if (map) data.setComData('langJson', map);

@@ -110,7 +110,9 @@ export function formatJsonList(value: unknown, field: FieldRecord, optionName: (
 
 /** Display names of file records; escaped when they go into markup. */
 export function fileNames(files: FileEntry[]): string[] {
-  return files.map((file) => file.fileName || file.fileId).filter((name): name is string => typeof name === 'string' && name !== '');
+  return files
+    .map((file) => file.fileName || file.fileId)
+    .filter((name): name is string => typeof name === 'string' && name !== '');
 }
 
 export function joinFileNames(names: string[], files: FileEntry[], options: FormatValueOptions): unknown {

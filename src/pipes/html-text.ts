@@ -10,9 +10,7 @@ export function escapeHtml(text: string): string {
 
 /** Escaped text with line breaks ("\n" or "\r\n") as "<br>" and every other whitespace as "&nbsp;". */
 export function textToHtml(text: string): string {
-  return escapeHtml(text)
-    .replace(/\r?\n/g, '<br>')
-    .replace(/\s/g, '&nbsp;');
+  return escapeHtml(text).replace(/\r?\n/g, '<br>').replace(/\s/g, '&nbsp;');
 }
 
 /** Characters of a text taken literally inside a regular expression. */

@@ -12,7 +12,12 @@ const DEFAULT_PER = 10;
 @Pipe({ name: 'rangeRepeat' })
 @Injectable({ providedIn: 'root' })
 export class RangeRepeatPipe implements PipeTransform {
-  transform<T>(list: readonly T[] | null | undefined, start?: number | null, end?: number | null, paging?: RangePaging | null): T[] {
+  transform<T>(
+    list: readonly T[] | null | undefined,
+    start?: number | null,
+    end?: number | null,
+    paging?: RangePaging | null,
+  ): T[] {
     let from = start ?? undefined;
     let to = end ?? undefined;
     // page 0 is not paging: the start and end arguments apply

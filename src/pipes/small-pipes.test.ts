@@ -50,11 +50,35 @@ describe('FormatToolsPipe', () => {
     ['toLine with a separator', 'a;b', 'toLine', { linkStr: ';' }, 'a<br>b'],
     ['toLine of a number', 12, 'toLine', { linkStr: '1' }, '<br>2'],
     ['toHtml', 'a b\r\nc\n\td', 'toHtml', undefined, 'a&nbsp;b<br>c<br>&nbsp;d'],
-    ['toHtml escapes markup', '<img src=x onerror=alert(1)>', 'toHtml', undefined, '&lt;img&nbsp;src=x&nbsp;onerror=alert(1)&gt;'],
+    [
+      'toHtml escapes markup',
+      '<img src=x onerror=alert(1)>',
+      'toHtml',
+      undefined,
+      '&lt;img&nbsp;src=x&nbsp;onerror=alert(1)&gt;',
+    ],
     ['toLine escapes markup', '<b>,&', 'toLine', undefined, '&lt;b&gt;<br>&amp;'],
-    ['highlight keeps the case of the text', 'Abc abc', 'highlight', { query: 'ABC' }, '<span class="ui-select-highlight">Abc</span> <span class="ui-select-highlight">abc</span>'],
-    ['highlight takes the query literally', 'f(x).y', 'highlight', { query: '(x).' }, 'f<span class="ui-select-highlight">(x).</span>y'],
-    ['highlight escapes around and inside', '<a>&', 'highlight', { query: '&' }, '&lt;a&gt;<span class="ui-select-highlight">&amp;</span>'],
+    [
+      'highlight keeps the case of the text',
+      'Abc abc',
+      'highlight',
+      { query: 'ABC' },
+      '<span class="ui-select-highlight">Abc</span> <span class="ui-select-highlight">abc</span>',
+    ],
+    [
+      'highlight takes the query literally',
+      'f(x).y',
+      'highlight',
+      { query: '(x).' },
+      'f<span class="ui-select-highlight">(x).</span>y',
+    ],
+    [
+      'highlight escapes around and inside',
+      '<a>&',
+      'highlight',
+      { query: '&' },
+      '&lt;a&gt;<span class="ui-select-highlight">&amp;</span>',
+    ],
     ['highlight without a query', 'a<b', 'highlight', {}, 'a&lt;b'],
     ['highlightKey', 'abcdef', 'highlightKey', { start: 1, end: 3 }, 'a<span class="ui-select-highlight">bc</span>def'],
     ['highlightKey with start after end', 'abc', 'highlightKey', { start: 2, end: 1 }, 'abc'],
@@ -69,7 +93,10 @@ describe('FormatToolsPipe', () => {
   });
 
   it('sanitises markup in safeHtml, keeping formatting', () => {
-    const html = pipe.transform('<b onclick="x()">ok</b><script>alert(1)</script><a href="javascript:alert(1)">l</a>', 'safeHtml') as string;
+    const html = pipe.transform(
+      '<b onclick="x()">ok</b><script>alert(1)</script><a href="javascript:alert(1)">l</a>',
+      'safeHtml',
+    ) as string;
     expect(html).toContain('<b>ok</b>');
     expect(html).not.toMatch(/<script|onclick|href="javascript:/);
   });
@@ -79,8 +106,22 @@ describe('KeyValuePipe', () => {
   const pipe = new KeyValuePipe();
 
   it.each([
-    ['a record, in key order', { b: 1, a: 2 }, [{ key: 'b', value: 1 }, { key: 'a', value: 2 }]],
-    ['a list, keyed by position', ['x', 'y'], [{ key: '0', value: 'x' }, { key: '1', value: 'y' }]],
+    [
+      'a record, in key order',
+      { b: 1, a: 2 },
+      [
+        { key: 'b', value: 1 },
+        { key: 'a', value: 2 },
+      ],
+    ],
+    [
+      'a list, keyed by position',
+      ['x', 'y'],
+      [
+        { key: '0', value: 'x' },
+        { key: '1', value: 'y' },
+      ],
+    ],
     ['an empty record', {}, []],
     ['an absent value', undefined, []],
     ['null', null, []],

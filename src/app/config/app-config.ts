@@ -40,7 +40,11 @@ export interface AppConfig {
 }
 
 /** Endpoint of a preset; an empty one is the page's own origin, which serves the API too. */
-export function presetEndpoint(preset: PresetSetting, origin: string, contextPath = BUILD_SETTINGS.contextPath): string {
+export function presetEndpoint(
+  preset: PresetSetting,
+  origin: string,
+  contextPath = BUILD_SETTINGS.contextPath,
+): string {
   if (preset.apiEndpoint) return preset.apiEndpoint;
   return origin.replace(/\/+$/, '') + contextPath;
 }
@@ -63,7 +67,12 @@ export function createAppConfig(origin: string, settings: BuildSettings = BUILD_
   const fallback = list[settings.defaultPreset] ?? list[0];
   return {
     // The default preset takes only the endpoint: tenant, user and password start empty.
-    host: { apiEndpoint: fallback?.host.apiEndpoint ?? origin + settings.contextPath, tenantCode: '', userCode: '', password: '' },
+    host: {
+      apiEndpoint: fallback?.host.apiEndpoint ?? origin + settings.contextPath,
+      tenantCode: '',
+      userCode: '',
+      password: '',
+    },
     list,
     buildVersion: settings.buildVersion,
     debug: false,

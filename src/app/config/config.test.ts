@@ -27,8 +27,20 @@ describe('build configuration', () => {
     expect(config.list[0].host.apiEndpoint).toBe('http://127.0.0.1:4321/qnerp/');
     expect(config.list.every((entry) => entry.host.apiEndpoint.endsWith('/qnerp/'))).toBe(true);
     expect(config.list.every((entry) => entry.host.password === '')).toBe(true);
-    expect(config.host).toEqual({ apiEndpoint: 'http://127.0.0.1:4321/qnerp/', tenantCode: '', userCode: '', password: '' });
-    expect(config).toMatchObject({ buildVersion: '17960067', debug: false, testMode: false, useMock: false, version: '', codeKey: '' });
+    expect(config.host).toEqual({
+      apiEndpoint: 'http://127.0.0.1:4321/qnerp/',
+      tenantCode: '',
+      userCode: '',
+      password: '',
+    });
+    expect(config).toMatchObject({
+      buildVersion: '17960067',
+      debug: false,
+      testMode: false,
+      useMock: false,
+      version: '',
+      codeKey: '',
+    });
   });
 
   it('is injectable without registration and shared within the app', () => {

@@ -14,7 +14,13 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
-const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+const LIFECYCLE_EVENTS = [
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionViewWillUnload',
+] as const;
 
 /** The class of the page a delegate attached; components embedded in that page see it too. */
 export const MOUNTED_PAGE_TYPE = new InjectionToken<Type<unknown>>('MountedPageType');
@@ -44,7 +50,14 @@ export class PageDelegateFactory {
     return {
       attachViewToDom: (container, component, params, cssClasses) =>
         this.zone.run(async () =>
-          this.attach(container as HTMLElement, component as Type<unknown>, (params ?? {}) as Record<string, unknown>, cssClasses ?? [], handleFor, injector),
+          this.attach(
+            container as HTMLElement,
+            component as Type<unknown>,
+            (params ?? {}) as Record<string, unknown>,
+            cssClasses ?? [],
+            handleFor,
+            injector,
+          ),
         ),
       removeViewFromDom: (_container, element) => this.zone.run(async () => this.detach(element as HTMLElement)),
     };

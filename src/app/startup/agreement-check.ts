@@ -21,7 +21,11 @@ export class AgreementCheck {
     }
     if (consent !== null && consent !== undefined && consent !== '') return;
     try {
-      await this.modal.showModal('AgreementPage', { title: '服务协议和隐私策略' }, { cssClass: 'modal-md', enableBackdropDismiss: false });
+      await this.modal.showModal(
+        'AgreementPage',
+        { title: '服务协议和隐私策略' },
+        { cssClass: 'modal-md', enableBackdropDismiss: false },
+      );
     } catch (error) {
       this.logger.error('[服务协议]', error);
     }

@@ -57,7 +57,8 @@ export class AppStartup {
 
   /** Before the platform is ready: the screen record, its updates and the open-URL handler. */
   construct(onScreen: (info: DeviceInfo) => void): void {
-    const record = (size: ScreenSize) => onScreen({ width: size.width, height: size.height, class: screenClass(size.width) });
+    const record = (size: ScreenSize) =>
+      onScreen({ width: size.width, height: size.height, class: screenClass(size.width) });
     record(this.screen.size());
     this.screen.sizeChanges.subscribe(record);
     this.appUrl.urls.subscribe((url) => this.userStart.openUrl(url));
@@ -78,7 +79,11 @@ export class AppStartup {
     setTimeout(() => {
       this.dataService.addDataItem('appConfig', 'deviceType', this.system.isIos() ? 'ios' : 'android', 'sys');
       const found = templates();
-      if (found) this.dataService.setSysData('comTemplate', { comScanCheck: found.comScanCheck, comScanCheckBlue: found.comScanCheckBlue });
+      if (found)
+        this.dataService.setSysData('comTemplate', {
+          comScanCheck: found.comScanCheck,
+          comScanCheckBlue: found.comScanCheckBlue,
+        });
     }, DEVICE_TYPE_DELAY_MS);
     this.userStart.appStart();
     this.networkWatch.checkLineInfo();

@@ -66,9 +66,13 @@ export class BackButtonHandler {
       return;
     }
     this.backButtonPressed = true;
-    void this.alerts.showToast(this.text.transform('APP.TIPS.RETURN_TO_CLOSE', '再次点击将最小化应用'), { duration: 2000, buttons: [] }, () => {
-      this.backButtonPressed = false;
-    });
+    void this.alerts.showToast(
+      this.text.transform('APP.TIPS.RETURN_TO_CLOSE', '再次点击将最小化应用'),
+      { duration: 2000, buttons: [] },
+      () => {
+        this.backButtonPressed = false;
+      },
+    );
   }
 
   private async topOverlay(): Promise<OverlayRef | undefined> {

@@ -30,6 +30,7 @@ export class NetworkWatch {
       return;
     }
     const rtt = this.info.rtt();
-    if (rtt !== undefined && rtt > SLOW_RTT_MS) void this.alerts.showToast(`当前网络响应慢,延迟${rtt}ms`, { duration: 2000 });
+    if (rtt !== undefined && rtt > SLOW_RTT_MS)
+      void this.alerts.showToast(`当前网络响应慢,延迟${rtt}ms`, { duration: 2000 });
   }
 }

@@ -28,7 +28,11 @@ export class ReloginHandler {
     this.userStart.loginOut();
     let result: unknown;
     try {
-      const dialog = await this.modal.showModal<boolean>('ReloginPage', { msg: message }, { cssClass: 'modal-mini tempRelogin', enableBackdropDismiss: false });
+      const dialog = await this.modal.showModal<boolean>(
+        'ReloginPage',
+        { msg: message },
+        { cssClass: 'modal-mini tempRelogin', enableBackdropDismiss: false },
+      );
       result = (await dialog.onDidDismiss()).data;
     } catch (error) {
       this.logger.error('[重新登录]', '打开失败', error);
@@ -38,7 +42,9 @@ export class ReloginHandler {
       // Nothing of the session that was left may be sent in a later one.
       this.request.cancelHeldRequests('已退出登录');
       this.dataService.reSetComData('', true);
-      await this.navigation.setRoot('LoginPage', {}, { stack: 'root' }).catch((error: unknown) => this.logger.error('[重新登录]', error));
+      await this.navigation
+        .setRoot('LoginPage', {}, { stack: 'root' })
+        .catch((error: unknown) => this.logger.error('[重新登录]', error));
       return;
     }
     this.dataService.setComData(IS_RELOAD, false);

@@ -26,7 +26,8 @@ export class SettingsApply {
       if (record.blueInfo) this.bluetooth.checkInitLink(record.blueInfo);
       if (record.iconMode === 'md' || record.iconMode === 'ios') this.screen.setIconMode(record.iconMode);
       const scale = record.fontScale;
-      if (scale !== undefined && scale !== null && String(scale) !== '' && Number(scale) !== NORMAL_FONT_SCALE) this.screen.setRootFontSize(`${scale}%`);
+      if (scale !== undefined && scale !== null && String(scale) !== '' && Number(scale) !== NORMAL_FONT_SCALE)
+        this.screen.setRootFontSize(`${scale}%`);
       this.system.setSetting(record);
       if (record.autoLogin === '1') return record;
     } catch (error) {

@@ -42,7 +42,10 @@ describe('start-up', () => {
         ...fakes.providers,
         { provide: NavigationProvider, useValue: nav },
         { provide: UserStartProvider, useValue: userStart },
-        { provide: PAGE_LOADERS, useValue: { ReloginPage: async () => DialogPage, AgreementPage: async () => DialogPage } },
+        {
+          provide: PAGE_LOADERS,
+          useValue: { ReloginPage: async () => DialogPage, AgreementPage: async () => DialogPage },
+        },
       ],
     });
     data = TestBed.inject(DataServiceProvider);
@@ -178,7 +181,11 @@ describe('start-up', () => {
       await vi.advanceTimersByTimeAsync(0);
       const modals = fakes.overlay.of('modal');
       expect(modals).toHaveLength(1);
-      expect(modals[0].spec).toMatchObject({ params: { msg: '登录超时' }, cssClass: 'modal-mini tempRelogin', backdropDismiss: false });
+      expect(modals[0].spec).toMatchObject({
+        params: { msg: '登录超时' },
+        cssClass: 'modal-mini tempRelogin',
+        backdropDismiss: false,
+      });
       expect(userStart.loginOut).toHaveBeenCalledTimes(1);
       expect(data.getComData('isReload')).toBe(true);
     });
@@ -209,7 +216,11 @@ describe('start-up', () => {
     if (stored) fakes.storage.data.set('UseAgreement', JSON.stringify(stored));
     await TestBed.inject(AgreementCheck).checkFirstUseAgreement();
     expect(fakes.overlay.of('modal')).toHaveLength(opened);
-    if (opened) expect(fakes.overlay.of('modal')[0].spec).toMatchObject({ backdropDismiss: false, params: { title: '服务协议和隐私策略' } });
+    if (opened)
+      expect(fakes.overlay.of('modal')[0].spec).toMatchObject({
+        backdropDismiss: false,
+        params: { title: '服务协议和隐私策略' },
+      });
   });
 
   it('tells when the device goes offline, closes that alert when it is back, and warns of a slow line', async () => {
@@ -226,7 +237,9 @@ describe('start-up', () => {
 
   describe('swipe sequences', () => {
     const swipe = (direction: SwipeDirection, distance = 60) => {
-      const [dx, dy] = { up: [0, -distance], down: [0, distance], left: [-distance, 0], right: [distance, 0] }[direction];
+      const [dx, dy] = { up: [0, -distance], down: [0, distance], left: [-distance, 0], right: [distance, 0] }[
+        direction
+      ];
       fakes.domEvents.emit('touchstart', 100, 100);
       fakes.domEvents.emit('touchmove', 100 + dx, 100 + dy);
       fakes.domEvents.emit('touchmove', 100 - dy, 100 + dx);

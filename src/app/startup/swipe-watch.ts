@@ -36,7 +36,9 @@ export class SwipeWatch {
   checkTouchMove(): void {
     try {
       this.stop?.();
-      this.stop = this.events.listen(['touchstart', 'touchmove', 'touchend', 'touchcancel'], (event) => this.onTouch(event));
+      this.stop = this.events.listen(['touchstart', 'touchmove', 'touchend', 'touchcancel'], (event) =>
+        this.onTouch(event),
+      );
     } catch (error) {
       this.logger.error('[调试]', '滑动监听失败', error);
     }
@@ -82,7 +84,9 @@ export class SwipeWatch {
     this.logger.level = 'debug';
     const user = this.dataService.getNowUserInfo();
     if (user && Object.keys(user).length) {
-      this.screen.setTitle(`服务器：${user.service_domain ?? ''} 租户：${user.tenantCode ?? ''} 用户：${user.userCode ?? ''} 时间：${this.comTools.getNowDate()}`);
+      this.screen.setTitle(
+        `服务器：${user.service_domain ?? ''} 租户：${user.tenantCode ?? ''} 用户：${user.userCode ?? ''} 时间：${this.comTools.getNowDate()}`,
+      );
     }
     if (kind === 'console') {
       void this.console.start(this.appConfig.debug ? 'all' : 'basic');

@@ -64,7 +64,8 @@ export class FilterPopoverPage implements OnInit {
     this.read = this.context.params.get<() => Promise<void>>('read') ?? this.read;
     if (this.table) {
       void this.dataWork.getUserConfig(CUSTOM_READ, this.dataService.getTableKey(this.table)).then((setting) => {
-        this.noSearch = !!setting && typeof setting === 'object' && String((setting as Record<string, unknown>)['noSearch']) === '1';
+        this.noSearch =
+          !!setting && typeof setting === 'object' && String((setting as Record<string, unknown>)['noSearch']) === '1';
       });
     }
   }
@@ -82,7 +83,9 @@ export class FilterPopoverPage implements OnInit {
   async reset(): Promise<void> {
     const table = this.table;
     if (!table) return;
-    table.condition = (table.condition ?? []).filter((condition: ConditionItem) => isFixedMark(condition.fixed) || condition.sysFixed);
+    table.condition = (table.condition ?? []).filter(
+      (condition: ConditionItem) => isFixedMark(condition.fixed) || condition.sysFixed,
+    );
     for (const tab of table.tabList ?? []) tab['filter'] = undefined;
     for (const field of this.fields) for (const option of this.optionsOf(field)) option.checked = false;
     delete table.tempData.useSchemeId;
@@ -96,6 +99,8 @@ export class FilterPopoverPage implements OnInit {
     const table = this.table;
     if (!table) return;
     this.noSearch = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
-    await this.dataWork.saveUserConfig(CUSTOM_READ, this.dataService.getTableKey(table), { noSearch: this.noSearch ? 1 : 0 });
+    await this.dataWork.saveUserConfig(CUSTOM_READ, this.dataService.getTableKey(table), {
+      noSearch: this.noSearch ? 1 : 0,
+    });
   }
 }

@@ -106,7 +106,12 @@ export class QnSearchComponent implements OnDestroy {
   async openFilter(event: Event): Promise<void> {
     const table = this.table;
     if (!table) return;
-    await this.modal.showPopover(FilterPopoverPage, { table, read: () => this.readTable() }, { cssClass: 'qn-filter-popover' }, event);
+    await this.modal.showPopover(
+      FilterPopoverPage,
+      { table, read: () => this.readTable() },
+      { cssClass: 'qn-filter-popover' },
+      event,
+    );
   }
 
   /** The page's own read when it offers one, so its hooks run; else the table service's. */

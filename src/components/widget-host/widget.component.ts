@@ -14,7 +14,8 @@ function editorOf(field: FieldRecord | undefined): Editor {
   const widget = String(field.widgetType ?? '0');
   const valueType = String(field.valueType ?? '0');
   if (widget === '1') return 'select';
-  if (widget === '2') return valueType === '5' ? 'datetime' : valueType === '6' ? 'time' : valueType === '7' ? 'month' : 'date';
+  if (widget === '2')
+    return valueType === '5' ? 'datetime' : valueType === '6' ? 'time' : valueType === '7' ? 'month' : 'date';
   if (field._widgetType === 3 || field._widgetType === 8 || field['multiline'] === true) return 'textarea';
   return NUMERIC.has(valueType) ? 'number' : 'text';
 }
@@ -113,6 +114,13 @@ export class WidgetComponent implements OnInit {
   private runRule(rule: FunField, value: unknown, old: unknown, isFirst: boolean): void {
     if (typeof rule.funFun !== 'function') return;
     const table = this.table();
-    rule.funFun(value, old, { table, field: this.field(), fields: this.fields() ?? {}, row: this.row() ?? {}, curRow: table?.curRow ?? {}, isFirst });
+    rule.funFun(value, old, {
+      table,
+      field: this.field(),
+      fields: this.fields() ?? {},
+      row: this.row() ?? {},
+      curRow: table?.curRow ?? {},
+      isFirst,
+    });
   }
 }

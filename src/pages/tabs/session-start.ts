@@ -65,7 +65,8 @@ export function toItems(data: unknown, asParam: boolean): Record<string, UserCon
   const items: Record<string, UserConfigItem> = {};
   if (!data || typeof data !== 'object') return items;
   for (const [code, value] of Object.entries(data as Record<string, unknown>)) {
-    if (asParam) items[code] = value && typeof value === 'object' ? (value as UserConfigItem) : { paramValue: value as string };
+    if (asParam)
+      items[code] = value && typeof value === 'object' ? (value as UserConfigItem) : { paramValue: value as string };
     else items[code] = { stringValue: value as string, intValue: value as string };
   }
   return items;

@@ -1,4 +1,10 @@
-import { LocalParamCheck, SESSION_LOOKUPS, UserConfigItem, UserConfigLookup, UserParamsLookup } from '../../domain/session-lookups';
+import {
+  LocalParamCheck,
+  SESSION_LOOKUPS,
+  UserConfigItem,
+  UserConfigLookup,
+  UserParamsLookup,
+} from '../../domain/session-lookups';
 import { UnreadCountService } from '../../domain/task-socket';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { toItems } from './session-start';

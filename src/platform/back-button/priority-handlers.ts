@@ -21,7 +21,8 @@ export class PriorityHandlers {
   async press(): Promise<void> {
     let best: Registered | undefined;
     for (const entry of this.entries) {
-      if (!best || entry.priority > best.priority || (entry.priority === best.priority && entry.order > best.order)) best = entry;
+      if (!best || entry.priority > best.priority || (entry.priority === best.priority && entry.order > best.order))
+        best = entry;
     }
     await best?.handler();
   }

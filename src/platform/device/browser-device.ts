@@ -40,7 +40,10 @@ export class BrowserDevice implements DevicePort {
   isKeyboardVisible(): boolean {
     // A text field with focus is where a soft keyboard would be open.
     const active = document.activeElement;
-    return !!active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || (active as HTMLElement).isContentEditable);
+    return (
+      !!active &&
+      (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || (active as HTMLElement).isContentEditable)
+    );
   }
 
   hideKeyboard(): void {

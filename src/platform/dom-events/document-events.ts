@@ -16,5 +16,7 @@ function toScreenEvent(event: Event): ScreenEvent {
   const touches = (event as TouchEvent).touches;
   if (touches && touches.length) return { type: event.type, pageX: touches[0].pageX, pageY: touches[0].pageY };
   const mouse = event as MouseEvent;
-  return typeof mouse.pageX === 'number' ? { type: event.type, pageX: mouse.pageX, pageY: mouse.pageY } : { type: event.type };
+  return typeof mouse.pageX === 'number'
+    ? { type: event.type, pageX: mouse.pageX, pageY: mouse.pageY }
+    : { type: event.type };
 }

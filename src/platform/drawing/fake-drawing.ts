@@ -16,6 +16,10 @@ export class FakeDrawing implements DrawingPort {
   }
 
   pixels(image: DrawableImage): PixelData {
-    return { width: image.width, height: image.height, data: new Uint8ClampedArray(image.width * image.height * 4).fill(255) };
+    return {
+      width: image.width,
+      height: image.height,
+      data: new Uint8ClampedArray(image.width * image.height * 4).fill(255),
+    };
   }
 }

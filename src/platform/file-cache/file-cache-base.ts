@@ -50,7 +50,8 @@ export abstract class FileCacheBase implements FileCachePort {
   async removeDir(name: string): Promise<void> {
     const prefix = this.dirPrefix(name);
     if (!prefix) throw new Error('the cache directory itself cannot be removed');
-    if ((await this.allNames()).some((entry) => entry.startsWith(prefix))) throw new Error(`directory not empty: ${name}`);
+    if ((await this.allNames()).some((entry) => entry.startsWith(prefix)))
+      throw new Error(`directory not empty: ${name}`);
   }
 
   async list(dir = ''): Promise<FileEntry[]> {
@@ -70,7 +71,12 @@ export abstract class FileCacheBase implements FileCachePort {
     const key = this.key(name);
     const blob = await this.read(key);
     const file = blob as Partial<File>;
-    return { name: key.slice(key.lastIndexOf('/') + 1), size: blob.size, type: blob.type, lastModified: file.lastModified };
+    return {
+      name: key.slice(key.lastIndexOf('/') + 1),
+      size: blob.size,
+      type: blob.type,
+      lastModified: file.lastModified,
+    };
   }
 
   /** A name relative to the cache; a full path of the cache is accepted too. */

@@ -1,12 +1,5 @@
 import { Injectable } from '@angular/core';
-import {
-  HttpPort,
-  HttpReply,
-  HttpRequestOptions,
-  HttpTransportError,
-  UploadFile,
-  UploadOptions,
-} from './http.port';
+import { HttpPort, HttpReply, HttpRequestOptions, HttpTransportError, UploadFile, UploadOptions } from './http.port';
 
 /** fetch for plain requests, XMLHttpRequest for uploads (fetch reports no upload progress). */
 @Injectable()
@@ -26,7 +19,12 @@ export class BrowserHttp implements HttpPort {
     return this.fetchReply(url, { method: 'GET' }, options, (r) => r.blob());
   }
 
-  upload(url: string, files: UploadFile[], fields: Record<string, string>, options: UploadOptions = {}): Promise<HttpReply<string>> {
+  upload(
+    url: string,
+    files: UploadFile[],
+    fields: Record<string, string>,
+    options: UploadOptions = {},
+  ): Promise<HttpReply<string>> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     for (const file of files) form.append(file.field, file.blob, file.name);
@@ -40,7 +38,12 @@ export class BrowserHttp implements HttpPort {
         if (event.lengthComputable) options.onProgress?.(event.loaded / event.total);
       };
       xhr.onload = () =>
-        resolve({ status: xhr.status, url, headers: parseHeaderBlock(xhr.getAllResponseHeaders()), body: xhr.responseText });
+        resolve({
+          status: xhr.status,
+          url,
+          headers: parseHeaderBlock(xhr.getAllResponseHeaders()),
+          body: xhr.responseText,
+        });
       xhr.onerror = () => reject(new HttpTransportError('network', url));
       xhr.ontimeout = () => reject(new HttpTransportError('timeout', url));
       xhr.onabort = () => reject(new HttpTransportError('aborted', url));
@@ -76,8 +79,11 @@ export class BrowserHttp implements HttpPort {
       return { status: response.status, url, headers, body };
     } catch (error) {
       if (error instanceof HttpTransportError) throw error;
-      throw new HttpTransportError(timedOut ? 'timeout' : controller.signal.aborted ? 'aborted' : 'network', url,
-        error instanceof Error ? error.message : undefined);
+      throw new HttpTransportError(
+        timedOut ? 'timeout' : controller.signal.aborted ? 'aborted' : 'network',
+        url,
+        error instanceof Error ? error.message : undefined,
+      );
     } finally {
       if (timer) clearTimeout(timer);
     }

@@ -1,11 +1,4 @@
-import {
-  HttpPort,
-  HttpReply,
-  HttpRequestOptions,
-  HttpTransportError,
-  UploadFile,
-  UploadOptions,
-} from './http.port';
+import { HttpPort, HttpReply, HttpRequestOptions, HttpTransportError, UploadFile, UploadOptions } from './http.port';
 
 export type FakeHttpMethod = 'postForm' | 'get' | 'download' | 'upload';
 
@@ -47,7 +40,12 @@ export class FakeHttp implements HttpPort {
     return this.reply({ method: 'download', url, options }) as Promise<HttpReply<Blob>>;
   }
 
-  upload(url: string, files: UploadFile[], fields: Record<string, string>, options?: UploadOptions): Promise<HttpReply<string>> {
+  upload(
+    url: string,
+    files: UploadFile[],
+    fields: Record<string, string>,
+    options?: UploadOptions,
+  ): Promise<HttpReply<string>> {
     options?.onProgress?.(1);
     return this.reply({ method: 'upload', url, files, fields, options }) as Promise<HttpReply<string>>;
   }

@@ -1,4 +1,11 @@
-import { BrowserCallbacks, BrowserEvent, BrowserHandle, BrowserOptions, InAppBrowserPort, isWebAddress } from './in-app-browser.port';
+import {
+  BrowserCallbacks,
+  BrowserEvent,
+  BrowserHandle,
+  BrowserOptions,
+  InAppBrowserPort,
+  isWebAddress,
+} from './in-app-browser.port';
 
 export interface OpenedPage {
   url: string;
@@ -23,7 +30,9 @@ export class FakeInAppBrowser implements InAppBrowserPort {
     const page = this.opened[this.opened.length - 1];
     if (!page) return;
     const event: BrowserEvent = { type, url: page.url };
-    const callback = { loadstart: 'loadStart', loadstop: 'loadStop', loaderror: 'loadError', exit: 'exit' }[type] as keyof BrowserCallbacks;
+    const callback = { loadstart: 'loadStart', loadstop: 'loadStop', loaderror: 'loadError', exit: 'exit' }[
+      type
+    ] as keyof BrowserCallbacks;
     page.callbacks?.[callback]?.(event, page.handle);
   }
 }

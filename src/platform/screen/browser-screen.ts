@@ -15,7 +15,10 @@ interface IonicGlobal {
 
 @Injectable()
 export class BrowserScreen implements ScreenPort {
-  readonly sizeChanges: Observable<ScreenSize> = merge(fromEvent(window, 'resize'), fromEvent(window, 'orientationchange')).pipe(
+  readonly sizeChanges: Observable<ScreenSize> = merge(
+    fromEvent(window, 'resize'),
+    fromEvent(window, 'orientationchange'),
+  ).pipe(
     map(() => this.size()),
     share(),
   );

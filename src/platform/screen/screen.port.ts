@@ -7,7 +7,12 @@ export interface ScreenSize {
 }
 
 /** The four orientations a screen can be locked to, in turning order. */
-export const SCREEN_ORIENTATIONS = ['portrait-primary', 'landscape-primary', 'portrait-secondary', 'landscape-secondary'] as const;
+export const SCREEN_ORIENTATIONS = [
+  'portrait-primary',
+  'landscape-primary',
+  'portrait-secondary',
+  'landscape-secondary',
+] as const;
 export type ScreenOrientationName = (typeof SCREEN_ORIENTATIONS)[number];
 
 export type IconMode = 'md' | 'ios';

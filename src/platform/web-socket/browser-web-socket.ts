@@ -13,7 +13,8 @@ class BrowserSocket implements SocketConnection {
     this.socket.onopen = () => this.onopen?.({ type: 'open' });
     this.socket.onmessage = (event: MessageEvent) =>
       this.onmessage?.({ type: 'message', data: typeof event.data === 'string' ? event.data : String(event.data) });
-    this.socket.onclose = (event: CloseEvent) => this.onclose?.({ type: 'close', code: event.code, reason: event.reason });
+    this.socket.onclose = (event: CloseEvent) =>
+      this.onclose?.({ type: 'close', code: event.code, reason: event.reason });
     this.socket.onerror = () => this.onerror?.({ type: 'error' });
   }
 

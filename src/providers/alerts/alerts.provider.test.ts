@@ -39,12 +39,19 @@ describe('AlertsProvider', () => {
       ['code 200 with a title', ['已处理$#200$#', '审核'], { header: '审核', subHeader: '已处理' }],
       ['code 200 with the title only in the options', ['已处理$#200$#', null, { header: '审核' }], { header: '结果' }],
       ['code 201 adds a status line', ['价格异常$#201$#'], { subHeader: '价格异常', message: '状态：201' }],
-      ['options laid over the defaults', ['x', null, { cssClass: 'cusLineBtns', backdropDismiss: false }], { cssClass: 'cusLineBtns', backdropDismiss: false }],
+      [
+        'options laid over the defaults',
+        ['x', null, { cssClass: 'cusLineBtns', backdropDismiss: false }],
+        { cssClass: 'cusLineBtns', backdropDismiss: false },
+      ],
       ['no message', [], { subHeader: '' }],
-    ] as Array<[string, Parameters<AlertsProvider['showAlert']>, Partial<AlertSpec>]>)('%s', async (_case, args, expected) => {
-      await alerts.showAlert(...args);
-      expect(lastAlert()).toMatchObject(expected);
-    });
+    ] as Array<[string, Parameters<AlertsProvider['showAlert']>, Partial<AlertSpec>]>)(
+      '%s',
+      async (_case, args, expected) => {
+        await alerts.showAlert(...args);
+        expect(lastAlert()).toMatchObject(expected);
+      },
+    );
   });
 
   describe('showConfirm', () => {
@@ -63,7 +70,10 @@ describe('AlertsProvider', () => {
     });
 
     it('builds the dialogue from a settings record alone', async () => {
-      await alerts.showConfirm('ignored', 'ignored', undefined, undefined, undefined, { header: '自定义', message: '只看这里' });
+      await alerts.showConfirm('ignored', 'ignored', undefined, undefined, undefined, {
+        header: '自定义',
+        message: '只看这里',
+      });
       expect(lastAlert()).toEqual({ header: '自定义', message: '只看这里' });
     });
 

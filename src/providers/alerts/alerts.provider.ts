@@ -77,7 +77,11 @@ export class AlertsProvider {
     });
   }
 
-  showActionSheet(title: string | null | undefined, buttons: OverlayButton[], options?: ActionSheetOptions): Promise<OverlayRef> {
+  showActionSheet(
+    title: string | null | undefined,
+    buttons: OverlayButton[],
+    options?: ActionSheetOptions,
+  ): Promise<OverlayRef> {
     const spec: ActionSheetSpec & { subHeader: string; backdropDismiss: boolean } = {
       header: title || this.translate.transform('COM.LABEL.OPERATION', '操作'),
       subHeader: '',

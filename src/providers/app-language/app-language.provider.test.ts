@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+  TranslateService,
+} from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
@@ -25,7 +30,10 @@ describe('AppLanguageProvider', () => {
     FakeLoader.failing.clear();
     fakes = createFakePlatform();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideTranslateService({ fallbackLang: 'zh-CN', loader: provideTranslateLoader(FakeLoader) })],
+      providers: [
+        ...fakes.providers,
+        provideTranslateService({ fallbackLang: 'zh-CN', loader: provideTranslateLoader(FakeLoader) }),
+      ],
     });
   });
 

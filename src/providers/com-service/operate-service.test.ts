@@ -20,7 +20,11 @@ describe('document operations', () => {
     table = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
     table.keys = ['docNo'];
     table.statusName = 'docStatus';
-    table.fields = { docNo: { fieldKey: 'docNo', isKey: '1' }, docStatus: { fieldKey: 'docStatus' }, qty: { fieldKey: 'qty' } };
+    table.fields = {
+      docNo: { fieldKey: 'docNo', isKey: '1' },
+      docStatus: { fieldKey: 'docStatus' },
+      qty: { fieldKey: 'qty' },
+    };
   });
 
   const service = () => TestBed.inject(ComServiceProvider).init_operateService();
@@ -30,7 +34,14 @@ describe('document operations', () => {
     const done = service().close(table, rows());
     await settle();
     expect((fakes.overlay.of('loading')[0].spec as LoadingSpec).message).toBe('工单 操作 执行中');
-    expect(server.bodies('mobile/common/close')[0]).toEqual({ ModelName: 'ProductRecord', pageModule: 'ProductRecord', pageType: 'pageClose', pageOperate: 'COMMON_CLOSE', data: [{ docNo: 'PR1', docStatus: '0', editTime: 't1' }], deviceType: 'app' });
+    expect(server.bodies('mobile/common/close')[0]).toEqual({
+      ModelName: 'ProductRecord',
+      pageModule: 'ProductRecord',
+      pageType: 'pageClose',
+      pageOperate: 'COMMON_CLOSE',
+      data: [{ docNo: 'PR1', docStatus: '0', editTime: 't1' }],
+      deviceType: 'app',
+    });
     expect(alertTexts(fakes.overlay)).toContain('操作成功');
     await pressButton(fakes.overlay, '确定');
     await done;
@@ -39,7 +50,11 @@ describe('document operations', () => {
   it('keeps the extra fields of a generic operation', async () => {
     void service().operate(table, rows(), 'COMMON_START', ['qty']);
     await settle();
-    expect(server.bodies('mobile/common/operate')[0]).toMatchObject({ pageType: 'pageStatus', pageOperate: 'COMMON_START', data: [{ docNo: 'PR1', qty: '5' }] });
+    expect(server.bodies('mobile/common/operate')[0]).toMatchObject({
+      pageType: 'pageStatus',
+      pageOperate: 'COMMON_START',
+      data: [{ docNo: 'PR1', qty: '5' }],
+    });
   });
 
   it('asks a second time before deleting; declining sends nothing and cancels', async () => {
@@ -60,23 +75,34 @@ describe('document operations', () => {
   it.each([
     [{}, [], '已失效数据PR1'],
     [{ COMMON_UPDATE: true }, [{ docNo: 'PR1', docStatus: '1' }], 'PR1没有审核权限'],
-  ])('approval from a row tells the user and rejects without a document or right (%j)', async (rights, list, message) => {
-    server.table('ProductRecord', simpleTable(['docNo', 'docStatus'], list, rights));
-    const approving = service().beforeApproval(table, { docNo: 'PR1' });
-    const outcome = approving.catch((error) => error);
-    await settle();
-    expect(alertTexts(fakes.overlay)).toContain(message);
-    await pressButton(fakes.overlay, '确定');
-    expect(await outcome).toBeInstanceOf(ReportedError);
-  });
+  ])(
+    'approval from a row tells the user and rejects without a document or right (%j)',
+    async (rights, list, message) => {
+      server.table('ProductRecord', simpleTable(['docNo', 'docStatus'], list, rights));
+      const approving = service().beforeApproval(table, { docNo: 'PR1' });
+      const outcome = approving.catch((error) => error);
+      await settle();
+      expect(alertTexts(fakes.overlay)).toContain(message);
+      await pressButton(fakes.overlay, '确定');
+      expect(await outcome).toBeInstanceOf(ReportedError);
+    },
+  );
 
   it('approval from a row approves the document read again when the right is granted', async () => {
-    server.table('ProductRecord', simpleTable(['docNo', 'docStatus'], [{ docNo: 'PR1', docStatus: '1' }], { COMMON_APPROVAL: true }));
+    server.table(
+      'ProductRecord',
+      simpleTable(['docNo', 'docStatus'], [{ docNo: 'PR1', docStatus: '1' }], { COMMON_APPROVAL: true }),
+    );
     const approving = service().beforeApproval(table, { docNo: 'PR1' });
     await settle();
     await settle();
-    expect(server.bodies('mobile/common/read')[0]['condition']).toEqual([{ item: 'docNo', type: 0, value: 'PR1', fixed: 1 }]);
-    expect(server.bodies('mobile/common/approval')[0]).toMatchObject({ pageOperate: 'COMMON_APPROVAL', data: [{ docNo: 'PR1', docStatus: '1' }] });
+    expect(server.bodies('mobile/common/read')[0]['condition']).toEqual([
+      { item: 'docNo', type: 0, value: 'PR1', fixed: 1 },
+    ]);
+    expect(server.bodies('mobile/common/approval')[0]).toMatchObject({
+      pageOperate: 'COMMON_APPROVAL',
+      data: [{ docNo: 'PR1', docStatus: '1' }],
+    });
     await pressButton(fakes.overlay, '确定');
     await approving;
   });

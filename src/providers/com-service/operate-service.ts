@@ -50,7 +50,11 @@ export class OperateService {
   }
 
   approvalBatch(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/approval', code: 'COMMON_APPROVAL', pageType: String(table.config['pageType'] ?? '') });
+    return this.run(table, rows, {
+      path: 'mobile/common/approval',
+      code: 'COMMON_APPROVAL',
+      pageType: String(table.config['pageType'] ?? ''),
+    });
   }
 
   enable(table: DataResource, rows: TableRow[]): Promise<unknown> {
@@ -92,18 +96,31 @@ export class OperateService {
   async approval(table: DataResource, _extra?: unknown, options: ApprovalOptions = {}): Promise<void> {
     if (!options.reject) throw new CancelledError('approval without a reject step');
     const fields = { ...(table.fields ?? {}) };
-    if (!fields['refuseRemark']) fields['refuseRemark'] = { fieldKey: 'refuseRemark', name: '驳回理由', widgetType: 0, _widgetType: 3, valueType: 0, valueRequire: true, multiline: true } as FieldRecord;
+    if (!fields['refuseRemark'])
+      fields['refuseRemark'] = {
+        fieldKey: 'refuseRemark',
+        name: '驳回理由',
+        widgetType: 0,
+        _widgetType: 3,
+        valueType: 0,
+        valueRequire: true,
+        multiline: true,
+      } as FieldRecord;
     const reasonTable = new DataResource(table.name, table.request, table.module, table.pageModule);
     reasonTable.fields = fields;
     reasonTable.keys = table.keys;
     reasonTable.curRow = table.curRow;
     const earlier = String(table.curRow['refuseRemark'] ?? '');
-    const modal = await this.deps.modal.showModal<TableRow>('TempModalFieldPage', {
-      table: reasonTable,
-      row: table.curRow,
-      key: ['refuseRemark'],
-      config: { needEdit: true, needVal: true, title: options.workflowFlag ? '驳回理由' : '驳回' },
-    }, { cssClass: 'modal-md', enableBackdropDismiss: false });
+    const modal = await this.deps.modal.showModal<TableRow>(
+      'TempModalFieldPage',
+      {
+        table: reasonTable,
+        row: table.curRow,
+        key: ['refuseRemark'],
+        config: { needEdit: true, needVal: true, title: options.workflowFlag ? '驳回理由' : '驳回' },
+      },
+      { cssClass: 'modal-md', enableBackdropDismiss: false },
+    );
     const saved = (await modal.onDidDismiss()).data;
     if (!saved) throw new CancelledError('no reject reason');
     const reason = String(saved['refuseRemark'] ?? '');
@@ -148,7 +165,10 @@ export class OperateService {
   /** A fresh form-area table of the same model and profile, with fresh copies of its child tables. */
   setDefaultTable(table: DataResource): DataResource {
     const make = (source: DataResource) => {
-      const copy = this.deps.dataWork.genTable(source.name, '', source.module, source.pageModule, [], { runType: 'web', web_area: 'form' });
+      const copy = this.deps.dataWork.genTable(source.name, '', source.module, source.pageModule, [], {
+        runType: 'web',
+        web_area: 'form',
+      });
       copy.keys = [...source.keys];
       return copy;
     };
@@ -166,7 +186,15 @@ export class OperateService {
     status.fields = table.fields;
     status.statusName = table.statusName;
     const data = rows.map((row) => dataService.filterNeedFieldsRow(table, row, call.extra ?? []));
-    const body = { data: { ModelName: table.module, pageModule: table.pageModule, pageType: call.pageType, pageOperate: call.code, data } };
+    const body = {
+      data: {
+        ModelName: table.module,
+        pageModule: table.pageModule,
+        pageType: call.pageType,
+        pageOperate: call.code,
+        data,
+      },
+    };
     try {
       return await dataWork.update(status, body, call.path, false, true);
     } catch (error) {
@@ -184,7 +212,12 @@ export class OperateService {
   private ask(message: string, title: string): Promise<boolean> {
     return new Promise((resolve) => {
       void this.deps.alerts
-        .showConfirm(message, title, () => resolve(true), () => resolve(false))
+        .showConfirm(
+          message,
+          title,
+          () => resolve(true),
+          () => resolve(false),
+        )
         .then((alert) => alert.onDidDismiss())
         .then(() => resolve(false));
     });

@@ -76,7 +76,11 @@ export class StepTask<T> {
       this.load.hideLoad();
       void this.alerts.showToast(`${taskName}失败：${failureMessage(error)}`, { duration: 3000 });
       callback?.onFail?.(error);
-      return { mode: 'batch', ok: false, failures: [{ index: 0, lineNo: 1, data: this.list, msg: failureMessage(error) }] };
+      return {
+        mode: 'batch',
+        ok: false,
+        failures: [{ index: 0, lineNo: 1, data: this.list, msg: failureMessage(error) }],
+      };
     }
     void this.alerts.showToast(`${taskName}成功`, { duration: 2000 });
     callback?.onFinish?.();
@@ -105,13 +109,19 @@ export class StepTask<T> {
 
   private async reportFailures(failures: StepFailure<T>[]): Promise<void> {
     const { taskName, parseError } = this.config;
-    const lines = failures.map((failure) => (parseError ? parseError(failure) : `第${failure.lineNo}行,${failure.msg}`));
+    const lines = failures.map((failure) =>
+      parseError ? parseError(failure) : `第${failure.lineNo}行,${failure.msg}`,
+    );
     let look = false;
     const alert = await this.alerts.showAlert(`共有${failures.length}条数据保存失败`, taskName, {
-      buttons: [{ text: '关闭', role: 'cancel' }, { text: '查看', handler: () => void (look = true) }],
+      buttons: [
+        { text: '关闭', role: 'cancel' },
+        { text: '查看', handler: () => void (look = true) },
+      ],
     });
     await alert.onDidDismiss();
-    if (look) await (await this.alerts.showAlert('', `${taskName}失败列表`, { message: lines.join('\n') })).onDidDismiss();
+    if (look)
+      await (await this.alerts.showAlert('', `${taskName}失败列表`, { message: lines.join('\n') })).onDidDismiss();
   }
 }
 

@@ -92,7 +92,12 @@ describe('copies', () => {
       const buffer = new Uint8Array([1, 2, 3, 4]);
       const pattern = /x/g;
       pattern.lastIndex = 2;
-      const source: Record<string, unknown> = { bytes: buffer.subarray(1, 3), pattern, when: new Date(7), boxed: new Number(3) };
+      const source: Record<string, unknown> = {
+        bytes: buffer.subarray(1, 3),
+        pattern,
+        when: new Date(7),
+        boxed: new Number(3),
+      };
       source['self'] = source;
       const copy = agCopy(source);
       const bytes = copy['bytes'] as Uint8Array;

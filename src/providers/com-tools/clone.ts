@@ -157,5 +157,7 @@ class AgCopier {
 
 function isWindowOrScope(value: object): boolean {
   const candidate = value as { window?: unknown; $evalAsync?: unknown; $watch?: unknown };
-  return candidate.window === value || (typeof candidate.$evalAsync === 'function' && typeof candidate.$watch === 'function');
+  return (
+    candidate.window === value || (typeof candidate.$evalAsync === 'function' && typeof candidate.$watch === 'function')
+  );
 }

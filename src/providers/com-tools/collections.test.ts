@@ -44,7 +44,12 @@ describe('collections', () => {
   });
 
   it('sorts stably, with undefined criteria last', () => {
-    const rows = [{ n: 2, t: 'a' }, { n: undefined, t: 'b' }, { n: 1, t: 'c' }, { n: 2, t: 'd' }];
+    const rows = [
+      { n: 2, t: 'a' },
+      { n: undefined, t: 'b' },
+      { n: 1, t: 'c' },
+      { n: 2, t: 'd' },
+    ];
     expect(sortBy(rows, 'n').map((r) => r.t)).toEqual(['c', 'a', 'd', 'b']);
     expect(rows[0].t).toBe('a');
   });
@@ -56,8 +61,20 @@ describe('collections', () => {
   });
 
   it('groups in input order and unites in first-seen order', () => {
-    expect(groupBy([{ k: 'x', v: 1 }, { k: 'y', v: 2 }, { k: 'x', v: 3 }], 'k')).toEqual({
-      x: [{ k: 'x', v: 1 }, { k: 'x', v: 3 }],
+    expect(
+      groupBy(
+        [
+          { k: 'x', v: 1 },
+          { k: 'y', v: 2 },
+          { k: 'x', v: 3 },
+        ],
+        'k',
+      ),
+    ).toEqual({
+      x: [
+        { k: 'x', v: 1 },
+        { k: 'x', v: 3 },
+      ],
       y: [{ k: 'y', v: 2 }],
     });
     expect(union([3, 1], [1, 2], [3, 4])).toEqual([3, 1, 2, 4]);
@@ -65,8 +82,20 @@ describe('collections', () => {
 
   describe('extendArr', () => {
     it('replaces keyed elements in place, appends new ones and skips unkeyed ones', () => {
-      const old = [{ id: 1, v: 'old' }, { id: 2, v: 'keep' }, { id: 1, v: 'old2' }];
-      const result = extendArr(old, [{ id: 1, v: 'new' }, { id: 3, v: 'add' }, { id: '', v: 'skip' }], 'id');
+      const old = [
+        { id: 1, v: 'old' },
+        { id: 2, v: 'keep' },
+        { id: 1, v: 'old2' },
+      ];
+      const result = extendArr(
+        old,
+        [
+          { id: 1, v: 'new' },
+          { id: 3, v: 'add' },
+          { id: '', v: 'skip' },
+        ],
+        'id',
+      );
       expect(result).toBe(old);
       expect(old.map((r) => r.v)).toEqual(['new', 'keep', 'new', 'add']);
     });
@@ -81,7 +110,9 @@ describe('collections', () => {
     [[], 'k', []],
     [[{ k: 'a' }, { k: null }, { k: 'a' }, { k: 'b' }], 'k', ['a', 'b']],
     [[1, 2, 1], undefined, [1, 2]],
-  ])('getArrayDuplicateList(%j, %s)', (list, key, expected) => expect(getArrayDuplicateList(list, key)).toEqual(expected));
+  ])('getArrayDuplicateList(%j, %s)', (list, key, expected) =>
+    expect(getArrayDuplicateList(list, key)).toEqual(expected),
+  );
 
   it.each([
     [1, 'One'],
@@ -114,7 +145,11 @@ describe('collections', () => {
   );
 
   it.each([
-    [[1, 2, 1, 1], [1, 1], [2, 1]],
+    [
+      [1, 2, 1, 1],
+      [1, 1],
+      [2, 1],
+    ],
     [[1, '1', 2], [1], ['1', 2]],
     [['a'], [], ['a']],
   ])('withoutArr(%j, %j)', (source, remove, expected) => expect(withoutArr(source, remove)).toEqual(expected));

@@ -21,8 +21,14 @@ function toPredicate<T>(matcher: Matcher<T>): (item: T, index: number) => unknow
 
 /** Calls the function per element (value, index) or per member (value, key), in order; gives the collection back. */
 export function each<T>(list: T[], fn: (value: T, index: number, list: T[]) => void): T[];
-export function each<T>(record: Record<string, T>, fn: (value: T, key: string, record: Record<string, T>) => void): Record<string, T>;
-export function each<T>(collection: T[] | Record<string, T> | null | undefined, fn: (value: T, key: number | string) => void): typeof collection;
+export function each<T>(
+  record: Record<string, T>,
+  fn: (value: T, key: string, record: Record<string, T>) => void,
+): Record<string, T>;
+export function each<T>(
+  collection: T[] | Record<string, T> | null | undefined,
+  fn: (value: T, key: number | string) => void,
+): typeof collection;
 export function each(collection: unknown, fn: (value: unknown, key: never, all: never) => void): unknown {
   const call = fn as (value: unknown, key: unknown, all: unknown) => void;
   if (Array.isArray(collection)) collection.forEach((value, index) => call(value, index, collection));
@@ -153,7 +159,10 @@ export function size(collection: object | string | null | undefined): number {
 }
 
 /** A new record with only the named members (or those whose name passes the predicate). */
-export function pick<T extends object>(record: T | null | undefined, names: string[] | ((name: string, value: unknown) => unknown)): Partial<T> {
+export function pick<T extends object>(
+  record: T | null | undefined,
+  names: string[] | ((name: string, value: unknown) => unknown),
+): Partial<T> {
   const result: AnyRecord = {};
   if (!record) return result as Partial<T>;
   const source = record as AnyRecord;
@@ -204,7 +213,12 @@ export function getArrayDuplicateList(list: unknown[] | null | undefined, key?: 
 }
 
 /** The name of the option whose value loosely equals the given value; the value itself otherwise. */
-export function getArrayKeyVal(value: unknown, list: unknown[] | null | undefined, matchKey = 'value', returnKey = 'name'): unknown {
+export function getArrayKeyVal(
+  value: unknown,
+  list: unknown[] | null | undefined,
+  matchKey = 'value',
+  returnKey = 'name',
+): unknown {
   if (!isVal(value) || !list || list.length === 0) return value;
   // Loose on purpose: stored codes may be numbers where options hold texts.
   const found = list.find((item) => member(item, matchKey) == value);

@@ -200,7 +200,11 @@ export class ComToolsProvider {
   }
 
   /** Runs long work in slices of timer ticks; settles with its result. */
-  timeSlice(fn: (() => unknown) | (() => Generator<unknown, unknown, unknown>), sliceMs = 25, scheduler?: (next: () => void) => void): Promise<unknown> {
+  timeSlice(
+    fn: (() => unknown) | (() => Generator<unknown, unknown, unknown>),
+    sliceMs = 25,
+    scheduler?: (next: () => void) => void,
+  ): Promise<unknown> {
     return timeSlice(fn, sliceMs, scheduler, (...parts) => this.logger?.debug(...parts));
   }
 

@@ -1,7 +1,8 @@
 import { addDate, installDateMembers } from './date-members';
 import { formatDateValue } from './date-format';
 
-const local = (y: number, m: number, d: number, hh = 0, mi = 0, ss = 0, ms = 0) => new Date(y, m - 1, d, hh, mi, ss, ms);
+const local = (y: number, m: number, d: number, hh = 0, mi = 0, ss = 0, ms = 0) =>
+  new Date(y, m - 1, d, hh, mi, ss, ms);
 const text = (date: Date | undefined) => (date ? formatDateValue(date, 'YYYY-MM-DD HH:mm:ss') : date);
 
 describe('date members', () => {
@@ -22,7 +23,9 @@ describe('date members', () => {
       [local(2024, 3, 1, 12), 'h', 0.5, '2024-03-01 12:30:00'],
       [local(2024, 3, 1, 12), 'w', 1, '2024-03-08 12:00:00'],
       [local(2024, 3, 1, 12), 'mi', '', '2024-03-01 12:00:00'],
-    ])('%s %s %j gives %s', (date, interval, amount, expected) => expect(text(addDate(date, interval, amount))).toBe(expected));
+    ])('%s %s %j gives %s', (date, interval, amount, expected) =>
+      expect(text(addDate(date, interval, amount))).toBe(expected),
+    );
 
     it('keeps calendar steps to the second, or takes the given time', () => {
       const date = local(2024, 1, 31, 10, 20, 30, 999);

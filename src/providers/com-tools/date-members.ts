@@ -3,9 +3,18 @@ import { formatDatePattern, formatDateValue, getYearWeek } from './date-format';
 import { invalidDate, newDate, readSlashDate } from './date-read';
 
 /** Interval codes of `addDate`; "40", "41" and "42" are the server's codes for day, month and year. */
-export type AddInterval = 'ms' | 's' | 'mi' | 'h' | 'd' | '40' | 'w' | 'q' | 'M' | 'month' | '41' | 'y' | 'Y' | 'year' | '42';
+export type AddInterval =
+  'ms' | 's' | 'mi' | 'h' | 'd' | '40' | 'w' | 'q' | 'M' | 'month' | '41' | 'y' | 'Y' | 'year' | '42';
 
-const FIXED_STEPS: Record<string, number> = { ms: 1, s: 1000, mi: 60000, h: 3600000, d: DAY_MS, '40': DAY_MS, w: WEEK_MS };
+const FIXED_STEPS: Record<string, number> = {
+  ms: 1,
+  s: 1000,
+  mi: 60000,
+  h: 3600000,
+  d: DAY_MS,
+  '40': DAY_MS,
+  w: WEEK_MS,
+};
 const MONTH_CODES = new Set(['M', 'month', '41']);
 const YEAR_CODES = new Set(['y', 'Y', 'year', '42']);
 
@@ -20,16 +29,37 @@ export function isNotBlank(value: unknown): boolean {
  * target month has it, else take its last day. Calendar steps keep the time to the second, or
  * take the given hour, minute and second. Unknown codes give undefined.
  */
-export function addDate(date: Date, interval: AddInterval | string, amount: unknown, hour?: unknown, minute?: unknown, second?: unknown): Date | undefined {
+export function addDate(
+  date: Date,
+  interval: AddInterval | string,
+  amount: unknown,
+  hour?: unknown,
+  minute?: unknown,
+  second?: unknown,
+): Date | undefined {
   const count = amount === '' || amount === undefined || amount === null ? 0 : Number(amount);
   const step = FIXED_STEPS[interval];
   if (step !== undefined) return new Date(date.getTime() + count * step);
   let result: Date;
   if (interval === 'q') {
-    result = new Date(date.getFullYear(), date.getMonth() + Math.trunc(count * 3), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds());
+    result = new Date(
+      date.getFullYear(),
+      date.getMonth() + Math.trunc(count * 3),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    );
   } else if (MONTH_CODES.has(interval) || YEAR_CODES.has(interval)) {
     const months = MONTH_CODES.has(interval) ? Math.trunc(count) : Math.trunc(count) * 12;
-    const target = new Date(date.getFullYear(), date.getMonth() + months, 1, date.getHours(), date.getMinutes(), date.getSeconds());
+    const target = new Date(
+      date.getFullYear(),
+      date.getMonth() + months,
+      1,
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    );
     const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
     target.setDate(Math.min(date.getDate(), lastDay));
     result = target;
@@ -55,7 +85,12 @@ export function parseDateMember(value: unknown): Date | undefined {
 type RoundingName = 'floor' | 'ceil' | 'round' | 'trunc';
 
 /** End minus this date in the unit; divided units truncated, or rounded by the named Math function. */
-export function dateDiffFrom(date: Date, end: Date | string, unit: string, rounding?: RoundingName | string): number | undefined {
+export function dateDiffFrom(
+  date: Date,
+  end: Date | string,
+  unit: string,
+  rounding?: RoundingName | string,
+): number | undefined {
   const to = parseDateMember(end) ?? invalidDate();
   const named = rounding ? (Math as unknown as Record<string, unknown>)[rounding] : undefined;
   const round = typeof named === 'function' ? (named as (n: number) => number) : Math.trunc;
@@ -63,7 +98,15 @@ export function dateDiffFrom(date: Date, end: Date | string, unit: string, round
 }
 
 export function getMonthLastDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth() + 1, 0, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return new Date(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    0,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
 }
 
 export function getDaysInMonth(date: Date): number {
@@ -83,7 +126,14 @@ export function getString(date: Date, kind?: string): string {
 export function replaceDateKeepTime(date: Date, dateTime: unknown, pattern: string): string {
   const source = newDate(dateTime);
   const time = source === 'null' ? invalidDate() : source;
-  const merged = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes(), time.getSeconds());
+  const merged = new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  );
   return formatDateValue(merged, pattern);
 }
 
@@ -94,7 +144,13 @@ declare global {
     /** Pattern formatting of the second kind (y, E, M, d, h, H, m, s, q, S, W). */
     formatDate(pattern: string): string;
     parseDate(value: unknown): Date | undefined;
-    addDate(interval: AddInterval | string, amount: unknown, hour?: unknown, minute?: unknown, second?: unknown): Date | undefined;
+    addDate(
+      interval: AddInterval | string,
+      amount: unknown,
+      hour?: unknown,
+      minute?: unknown,
+      second?: unknown,
+    ): Date | undefined;
     dateDiff(end: Date | string, unit: string, rounding?: string): number | undefined;
     after(other: Date): boolean;
     before(other: Date): boolean;

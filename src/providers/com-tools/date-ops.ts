@@ -38,7 +38,12 @@ interface FieldKind {
  * of days: "+"/"-" move the base, any other operator counts from the epoch. Kind "num"/"second"
  * gives seconds; otherwise yyyy-MM-dd, plus an unpadded H:m:s for kind true or a date-time field.
  */
-export function toMathDate(base: unknown, second: unknown, operator: string, kind?: string | boolean | FieldKind | null): string | number {
+export function toMathDate(
+  base: unknown,
+  second: unknown,
+  operator: string,
+  kind?: string | boolean | FieldKind | null,
+): string | number {
   if (second === undefined || second === null) return 'null';
   const baseSeconds = Math.trunc(toDate(base).getTime() / 1000);
   let seconds: number;
@@ -88,7 +93,15 @@ export function parseDateByFormat(value: unknown, pattern?: string): Date | unde
     const at = pattern.indexOf(token);
     return at === -1 ? missing : value2num(text.substr(at, token.length));
   };
-  return new Date(part('yyyy', 0), part('MM', 1) - 1, part('dd', 1), part('HH', 0), part('mm', 0), part('ss', 0), part('S', 0));
+  return new Date(
+    part('yyyy', 0),
+    part('MM', 1) - 1,
+    part('dd', 1),
+    part('HH', 0),
+    part('mm', 0),
+    part('ss', 0),
+    part('S', 0),
+  );
 }
 
 /** Day texts from start, in steps of one day, while before end. */
@@ -97,7 +110,8 @@ export function getRangeDate(start: unknown, end: unknown, withTime = false): st
   const to = toDate(end).getTime();
   const days: string[] = [];
   if (Number.isNaN(from) || Number.isNaN(to)) return days;
-  for (let at = from; at < to; at += DAY_MS) days.push(formatDateValue(new Date(at), withTime ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD'));
+  for (let at = from; at < to; at += DAY_MS)
+    days.push(formatDateValue(new Date(at), withTime ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD'));
   return days;
 }
 

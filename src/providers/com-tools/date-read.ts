@@ -9,7 +9,8 @@ export function invalidDate(): Date {
 
 /** A local date from its parts; years below 100 stay as given, out-of-range parts give an invalid date. */
 export function localDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59) return invalidDate();
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59)
+    return invalidDate();
   const date = new Date(2000, 0, 1, hours, minutes, seconds, ms);
   date.setFullYear(year, month - 1, day);
   return date;
@@ -46,7 +47,14 @@ function offsetMinutes(zone: string): number {
 }
 
 function isEmptyDateValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === false || value === 0 || (typeof value === 'number' && Number.isNaN(value));
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === false ||
+    value === 0 ||
+    (typeof value === 'number' && Number.isNaN(value))
+  );
 }
 
 /**

@@ -1,5 +1,15 @@
 import { formatDate, formatDatePattern, getYearWeek } from './date-format';
-import { dateDiff, getMonthMaxDay, getNowDate, getRangeDate, isDate, isTime, parseDate, parseDateByFormat, toMathDate } from './date-ops';
+import {
+  dateDiff,
+  getMonthMaxDay,
+  getNowDate,
+  getRangeDate,
+  isDate,
+  isTime,
+  parseDate,
+  parseDateByFormat,
+  toMathDate,
+} from './date-ops';
 import { isValidDate, newDate } from './date-read';
 
 // Runs with TZ=Asia/Shanghai (UTC+8, no daylight saving).
@@ -160,7 +170,9 @@ describe('dates', () => {
       ['2024-01-01', '2024-01-03', false, ['2024-01-01', '2024-01-02']],
       ['2024-02-28 08:00:00', '2024-03-01 00:00:00', true, ['2024-02-28 08:00:00', '2024-02-29 08:00:00']],
       ['2024-01-03', '2024-01-01', false, []],
-    ])('getRangeDate(%s, %s)', (start, end, withTime, expected) => expect(getRangeDate(start, end, withTime)).toEqual(expected));
+    ])('getRangeDate(%s, %s)', (start, end, withTime, expected) =>
+      expect(getRangeDate(start, end, withTime)).toEqual(expected),
+    );
 
     it('formats now', () => {
       expect(getNowDate('YYYYMMDD')).toBe('20240305');

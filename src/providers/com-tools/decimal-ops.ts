@@ -81,7 +81,9 @@ function pieceText(piece: unknown): string {
 
 /** The sum of a list's values (or of the records' values under `key`), as a double. */
 export function getArrayAccumulation(list: unknown[] | null | undefined, key?: string): number {
-  const values = isVal(key) ? (list ?? []).map((item) => (item as Record<string, unknown> | null | undefined)?.[key as string]) : (list ?? []);
+  const values = isVal(key)
+    ? (list ?? []).map((item) => (item as Record<string, unknown> | null | undefined)?.[key as string])
+    : (list ?? []);
   let sum = 0;
   for (const value of values) sum = bigEvalArrToNum(sum, '+', value);
   return sum;

@@ -101,7 +101,9 @@ describe('decimal arithmetic', () => {
       [[0.1, 0.2], undefined, 0.3],
       [[{ q: '1.5' }, { q: -0.5 }, { q: '' }, {}], 'q', 1],
       [[{ x: 1 }], 'q', 0],
-    ])('getArrayAccumulation(%j, %s) gives %s', (list, key, expected) => expect(getArrayAccumulation(list, key)).toBe(expected));
+    ])('getArrayAccumulation(%j, %s) gives %s', (list, key, expected) =>
+      expect(getArrayAccumulation(list, key)).toBe(expected),
+    );
 
     it('fails on a non-numeric value', () => {
       expect(() => getArrayAccumulation(['abc'])).toThrow();
@@ -127,7 +129,9 @@ describe('decimal arithmetic', () => {
       [-0.125, 2, '-0.12'],
       [0.5, 0, '1'],
       ['x', 2, 'x'],
-    ])('decimalRound(%j, %s) gives %j', (value, places, expected) => expect(decimalRound(value, places)).toBe(expected));
+    ])('decimalRound(%j, %s) gives %j', (value, places, expected) =>
+      expect(decimalRound(value, places)).toBe(expected),
+    );
 
     it.each([
       ['1.255', 2, '1.26'],

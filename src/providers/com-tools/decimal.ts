@@ -40,7 +40,14 @@ function isWrapped(value: unknown): value is { value: Decimal } {
 
 /** Absent, null, the empty text, 0, NaN and false read as 0. */
 export function isEmptyOperand(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false || (typeof value === 'number' && Number.isNaN(value));
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 0 ||
+    value === false ||
+    (typeof value === 'number' && Number.isNaN(value))
+  );
 }
 
 export function toDecimalOrZero(value: unknown): Decimal {

@@ -25,7 +25,10 @@ export function uniqueId(prefix?: string): string {
 }
 
 /** Runs the function once, `wait` ms after the last call, with that call's arguments and calling object. */
-export function debounce<A extends unknown[], R>(fn: (this: unknown, ...args: A) => R, wait: number): (this: unknown, ...args: A) => void {
+export function debounce<A extends unknown[], R>(
+  fn: (this: unknown, ...args: A) => R,
+  wait: number,
+): (this: unknown, ...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return function (this: unknown, ...args: A): void {
     if (timer !== undefined) clearTimeout(timer);

@@ -64,7 +64,8 @@ describe('URL, file and colour helpers', () => {
     ])('getUrlFileName(%j) is %j', (path, expected) => expect(getUrlFileName(path)).toBe(expected));
 
     it('keeps addresses the page can already show', () => {
-      for (const address of ['http://h/a.png', 'data:image/png;base64,AA==', 'blob:http://h/1']) expect(getLocalFileUrl(address)).toBe(address);
+      for (const address of ['http://h/a.png', 'data:image/png;base64,AA==', 'blob:http://h/1'])
+        expect(getLocalFileUrl(address)).toBe(address);
     });
   });
 

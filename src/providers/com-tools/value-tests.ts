@@ -98,5 +98,8 @@ function deepEqual(a: unknown, b: unknown, seen: Map<object, object>): boolean {
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && deepEqual((a as AnyRecord)[key], (b as AnyRecord)[key], seen));
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) && deepEqual((a as AnyRecord)[key], (b as AnyRecord)[key], seen),
+  );
 }

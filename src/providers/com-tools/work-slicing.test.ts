@@ -6,7 +6,11 @@ describe('work over timer ticks', () => {
 
   it('timeChunk handles one element per tick, then completes', () => {
     const seen: string[] = [];
-    timeChunk(['a', 'b', 'c'], (item, index) => seen.push(`${item}${index}`), () => seen.push('done'));
+    timeChunk(
+      ['a', 'b', 'c'],
+      (item, index) => seen.push(`${item}${index}`),
+      () => seen.push('done'),
+    );
     expect(seen).toEqual([]);
     vi.advanceTimersToNextTimer();
     expect(seen).toEqual(['a0']);
@@ -25,7 +29,12 @@ describe('work over timer ticks', () => {
 
   it('timeSlice starts after a second and runs a plain function once', async () => {
     const log: unknown[][] = [];
-    const result = timeSlice(() => 42, 25, undefined, (...parts) => log.push(parts));
+    const result = timeSlice(
+      () => 42,
+      25,
+      undefined,
+      (...parts) => log.push(parts),
+    );
     await vi.advanceTimersByTimeAsync(999);
     expect(log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -56,7 +56,11 @@ export function timeSlice(
 }
 
 /** Handles one element per zero-delay tick, in order, then runs `done` (in a tick of its own for an empty list). */
-export function timeChunk<T>(list: T[] | null | undefined, fn: (item: T, index: number) => void, done?: () => void): void {
+export function timeChunk<T>(
+  list: T[] | null | undefined,
+  fn: (item: T, index: number) => void,
+  done?: () => void,
+): void {
   const items = list ?? [];
   let index = 0;
   const tick = () => {

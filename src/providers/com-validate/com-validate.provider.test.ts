@@ -5,7 +5,13 @@ import { AlertSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { CheckResultMap, ComValidateProvider, ValidationFailedError } from './com-validate.provider';
 
-const field = (over: Partial<FieldRecord>): FieldRecord => ({ fieldKey: 'f', name: '字段', widgetType: 0, valueType: 0, ...over });
+const field = (over: Partial<FieldRecord>): FieldRecord => ({
+  fieldKey: 'f',
+  name: '字段',
+  widgetType: 0,
+  valueType: 0,
+  ...over,
+});
 
 describe('ComValidateProvider', () => {
   let fakes: FakePlatform;
@@ -33,7 +39,9 @@ describe('ComValidateProvider', () => {
     });
 
     it('gives the field tip for an empty required value, and passes fields that are not required', () => {
-      expect(validate.check_required('', field({ valueRequire: true, valueRequireTip: '请填写备注' }))).toBe('请填写备注');
+      expect(validate.check_required('', field({ valueRequire: true, valueRequireTip: '请填写备注' }))).toBe(
+        '请填写备注',
+      );
       expect(validate.check_required('', field({ valueRequire: 'false' }))).toBe(true);
     });
 
@@ -59,7 +67,9 @@ describe('ComValidateProvider', () => {
       ['a limit that is not a number', 1, 40000, { maxValue: 'x' }, '数值范围异常'],
       ['limits from JSON text', 3, 2, '{"maxValue":1}', '≤ 1'],
     ] as const)('%s', (_case, valueType, value, comConfig, expected) => {
-      expect(validate.check_valType(value, field({ valueType, comConfig: comConfig as FieldRecord['comConfig'] }))).toBe(expected);
+      expect(
+        validate.check_valType(value, field({ valueType, comConfig: comConfig as FieldRecord['comConfig'] })),
+      ).toBe(expected);
     });
 
     it.each([
@@ -76,7 +86,13 @@ describe('ComValidateProvider', () => {
   describe('rows', () => {
     const fields: Record<string, FieldRecord> = {
       qty: field({ fieldKey: 'qty', name: '数量', valueType: 1, valueRequire: true }),
-      notes: field({ fieldKey: 'notes', name: '备注', valueCheck: '4', valueRequire: true, valueRequireTip: '没有来源的采购单，请填写备注明确采购原因' }),
+      notes: field({
+        fieldKey: 'notes',
+        name: '备注',
+        valueCheck: '4',
+        valueRequire: true,
+        valueRequireTip: '没有来源的采购单，请填写备注明确采购原因',
+      }),
       sys: field({ fieldKey: 'sys', name: '系统', widgetType: 100, valueRequire: true }),
       locked: field({ fieldKey: 'locked', name: '锁定', disabled: true, valueRequire: true }),
     };

@@ -56,7 +56,11 @@ export class ComValidateProvider {
    * Resolves with the result map when the row is valid. Otherwise shows one line per failing
    * field (or hands the lines to `cusTip`) and rejects with a `ValidationFailedError` carrying the map.
    */
-  form_check(row: Record<string, unknown> | null | undefined, fields: Record<string, FieldRecord> | null | undefined, cusTip?: ValidationTip): Promise<CheckResultMap> {
+  form_check(
+    row: Record<string, unknown> | null | undefined,
+    fields: Record<string, FieldRecord> | null | undefined,
+    cusTip?: ValidationTip,
+  ): Promise<CheckResultMap> {
     const result: CheckResultMap = {};
     if (this.check_row(row, fields, result)) return Promise.resolve(result);
 
@@ -73,7 +77,11 @@ export class ComValidateProvider {
    * True when every checked field passes; fills `result` (and `tempValidData`). Only an absent or
    * empty field map passes at once: an empty row is still checked for its required fields.
    */
-  check_row(row: Record<string, unknown> | null | undefined, fields: Record<string, FieldRecord> | null | undefined, result: CheckResultMap = {}): boolean {
+  check_row(
+    row: Record<string, unknown> | null | undefined,
+    fields: Record<string, FieldRecord> | null | undefined,
+    result: CheckResultMap = {},
+  ): boolean {
     if (!fields || Object.keys(fields).length === 0) return true;
     const values = row ?? {};
     let valid = true;
@@ -105,7 +113,8 @@ export class ComValidateProvider {
 
   /** The range of the value type, then the configured limits (which replace the range message). */
   check_valType(value: unknown, field: FieldRecord): true | string {
-    if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value))) return true;
+    if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value)))
+      return true;
     const number = Number(value);
     let result: true | string = true;
     const range = TYPE_RANGES[Number(field.valueType)];
@@ -128,7 +137,8 @@ export class ComValidateProvider {
   /** Text fields only: at most `valueCheck` characters (a Chinese character counts one). */
   check_valLen(value: unknown, field: FieldRecord): true | string {
     if (Number(field.valueType ?? 0) !== 0) return true;
-    if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value))) return true;
+    if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value)))
+      return true;
     const limitText = field.valueCheck;
     if (limitText === undefined || limitText === null || limitText === '') return true;
     const limit = Number(limitText);

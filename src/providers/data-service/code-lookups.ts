@@ -13,7 +13,11 @@ export interface LookupReader {
     params?: { config?: Record<string, unknown> },
     simplify?: boolean | Record<string, unknown>,
   ): Promise<TableRow[]>;
-  getRequest<T = unknown>(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<ReplyEnvelope<T>>;
+  getRequest<T = unknown>(
+    path: string,
+    body: Record<string, unknown>,
+    setting?: RequestSetting,
+  ): Promise<ReplyEnvelope<T>>;
 }
 
 /** The session caches the look-ups fill. */
@@ -63,7 +67,14 @@ export function getDeviceName(codes: unknown, reader: LookupReader, session: Loo
   const info = session.getComData<DeviceInfo>('deviceInfo', true) as DeviceInfo;
   return lookupNames<string>(codes, {
     cached: (code) => (info.codeMap?.[code] ? String(info.codeMap[code]['deviceName'] ?? '') : undefined),
-    read: (missing) => reader.webReadList('Device', 'Device', codeConditions('deviceCode', missing), { config: { web_orderby: 'deviceCode desc' } }, true),
+    read: (missing) =>
+      reader.webReadList(
+        'Device',
+        'Device',
+        codeConditions('deviceCode', missing),
+        { config: { web_orderby: 'deviceCode desc' } },
+        true,
+      ),
     codeOf: (row) => String(row['deviceCode']),
     store: (code, row) => {
       if (info.codeMap) info.codeMap[code] = row;
@@ -76,7 +87,14 @@ export function getEmpName(codes: unknown, reader: LookupReader, session: Lookup
   const cache = session.getComData<Record<string, string>>('empInfoMap', true) as Record<string, string>;
   return lookupNames<string>(codes, {
     cached: (code) => cache[code],
-    read: (missing) => reader.webReadList('Employee', 'Employee', codeConditions('empCode', missing), { config: { web_orderby: 'empCode desc' } }, true),
+    read: (missing) =>
+      reader.webReadList(
+        'Employee',
+        'Employee',
+        codeConditions('empCode', missing),
+        { config: { web_orderby: 'empCode desc' } },
+        true,
+      ),
     codeOf: (row) => String(row['empCode']),
     store: (code, row) => (cache[code] = String(row['empName'] ?? '')),
   });
@@ -88,11 +106,16 @@ export interface IdCardEmployee {
 }
 
 export function getEmpIdCardNo(numbers: unknown, reader: LookupReader, session: LookupSession): Promise<unknown> {
-  const cache = session.getComData<Record<string, IdCardEmployee>>('idCardNoMap', true) as Record<string, IdCardEmployee>;
+  const cache = session.getComData<Record<string, IdCardEmployee>>('idCardNoMap', true) as Record<
+    string,
+    IdCardEmployee
+  >;
   return lookupNames<IdCardEmployee>(numbers, {
     cached: (number) => cache[number],
     read: async (missing) => {
-      const reply = await reader.getRequest<{ list?: TableRow[] }>('request/getDocumentListByParams', { data: { idCardNo: missing.join(',') } });
+      const reply = await reader.getRequest<{ list?: TableRow[] }>('request/getDocumentListByParams', {
+        data: { idCardNo: missing.join(',') },
+      });
       return reply.data?.list ?? [];
     },
     codeOf: (row) => String(row['idCardNo']),
@@ -102,18 +125,29 @@ export function getEmpIdCardNo(numbers: unknown, reader: LookupReader, session: 
 
 /** Writes the value of every equality condition of the table into the row. */
 function fillEqualityValues(table: DataResource, row: TableRow): void {
-  for (const condition of table.condition ?? []) if (String(condition.type) === '0') row[condition.item] = condition.value;
+  for (const condition of table.condition ?? [])
+    if (String(condition.type) === '0') row[condition.item] = condition.value;
 }
 
 /** The default row of new rows: the table's `config.defaultRow`, else the server's create defaults. */
-export async function getInitCreateData(table: DataResource, reader: LookupReader, log: { debug(...parts: unknown[]): void }): Promise<TableRow> {
+export async function getInitCreateData(
+  table: DataResource,
+  reader: LookupReader,
+  log: { debug(...parts: unknown[]): void },
+): Promise<TableRow> {
   const stored = table.config.defaultRow;
   if (isRecord(stored) && hasVal(stored)) {
     fillEqualityValues(table, stored);
     return stored;
   }
   log.debug('请求初始化新建数据【', table.name, '】');
-  const rows = await reader.webReadList(table.module, table.pageModule, [], { config: { pageType: 'pageCreate' } }, true);
+  const rows = await reader.webReadList(
+    table.module,
+    table.pageModule,
+    [],
+    { config: { pageType: 'pageCreate' } },
+    true,
+  );
   const row = { ...(rows[0] ?? {}) };
   fillEqualityValues(table, row);
   table.config.defaultRow = row;
@@ -135,7 +169,12 @@ export async function getItemAttrLocation(itemCode: unknown, attrText: unknown, 
 }
 
 /** Keeps an overlay in the session's "comAlerts" under the id (or a new "alert" id). */
-export function addAlerts(overlay: unknown, id: string | undefined, session: LookupSession, newId: (prefix: string) => string): void {
+export function addAlerts(
+  overlay: unknown,
+  id: string | undefined,
+  session: LookupSession,
+  newId: (prefix: string) => string,
+): void {
   try {
     const alerts = session.getComData<Record<string, unknown>>('comAlerts', true) as Record<string, unknown>;
     alerts[id || newId('alert')] = overlay;
@@ -153,7 +192,11 @@ export function getAlerts(id: string | undefined, session: LookupSession): unkno
   }
 }
 
-export function removeAlerts(id: string | undefined, all: boolean | undefined, session: LookupSession & { reSetComData(key: string): void }): null {
+export function removeAlerts(
+  id: string | undefined,
+  all: boolean | undefined,
+  session: LookupSession & { reSetComData(key: string): void },
+): null {
   try {
     if (id) delete session.getComData<Record<string, unknown>>('comAlerts')?.[id];
     if (all) session.reSetComData('comAlerts');

@@ -35,7 +35,12 @@ export function getKeysCondition(keys: string[], row: TableRow, fixed?: number |
 }
 
 /** The table's conditions linked to a parent row through custom mappings. */
-export function getIndeptCondtion(table: DataResource, mappings: IndependentMapping[], row: TableRow, fixed?: number | string): ConditionItem[] {
+export function getIndeptCondtion(
+  table: DataResource,
+  mappings: IndependentMapping[],
+  row: TableRow,
+  fixed?: number | string,
+): ConditionItem[] {
   const result = (table.condition ?? []).filter((condition) => isFixedMark(condition.fixed));
   for (const mapping of mappings) {
     const item = mapping.newField || mapping.tarKey || '';
@@ -65,7 +70,9 @@ export function createLinkCondtion(table: DataResource, row: TableRow | undefine
 
 /** Keeps only the free conditions; the next read puts the fixed and system ones back. */
 export function clearCondition(table: DataResource): void {
-  table.condition = (table.condition ?? []).filter((condition) => !isVal(condition.fixed) && condition.sysFixed !== true);
+  table.condition = (table.condition ?? []).filter(
+    (condition) => !isVal(condition.fixed) && condition.sysFixed !== true,
+  );
 }
 
 /** Empties the live list together with the remembered fixed conditions. */
@@ -105,7 +112,11 @@ export function parseFixedCondition(table: DataResource): void {
 export function setSysFixedCondition(table: DataResource): void {
   const fields = table.fields;
   table.sysCondition = fields
-    ? deepClone((table.condition ?? []).filter((condition) => condition.sysFixed === true && fields[condition.item] === undefined))
+    ? deepClone(
+        (table.condition ?? []).filter(
+          (condition) => condition.sysFixed === true && fields[condition.item] === undefined,
+        ),
+      )
     : [];
 }
 

@@ -1,8 +1,22 @@
 import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
-import { clearCondition, createLinkCondtion, getIndeptCondtion, parseFixedCondition, parseSysFixedCondition, removeFixedCondtion } from './condition-fixed';
+import {
+  clearCondition,
+  createLinkCondtion,
+  getIndeptCondtion,
+  parseFixedCondition,
+  parseSysFixedCondition,
+  removeFixedCondtion,
+} from './condition-fixed';
 import { listMatchCondition, parseRowMatchCondition } from './condition-match';
-import { conditionClone, formatCondition, getOr29Condition, getOrCondition, reconcileCondition, replaceCondition } from './condition-merge';
+import {
+  conditionClone,
+  formatCondition,
+  getOr29Condition,
+  getOrCondition,
+  reconcileCondition,
+  replaceCondition,
+} from './condition-merge';
 
 const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
@@ -10,7 +24,10 @@ function tableWith(condition: ConditionItem[], keys: string[] = ['docNo']): Data
   const table = new DataResource('t', '', 'Doc', 'Doc');
   table.keys = keys;
   table.condition = condition;
-  table.fields = { docNo: { fieldKey: 'docNo', widgetType: 0, valueType: 0 }, docType: { fieldKey: 'docType', widgetType: 1, valueType: 0 } };
+  table.fields = {
+    docNo: { fieldKey: 'docNo', widgetType: 0, valueType: 0 },
+    docType: { fieldKey: 'docType', widgetType: 1, valueType: 0 },
+  };
   return table;
 }
 
@@ -55,7 +72,11 @@ describe('condition algebra', () => {
     });
 
     it('clears free conditions only, and forgets an item with removeFixedCondtion', () => {
-      const table = tableWith([{ item: 'a', type: 0, value: 1, fixed: 1 }, { item: 'b', type: 0, value: 2 }, { item: 'c', type: 0, value: 3, sysFixed: true }]);
+      const table = tableWith([
+        { item: 'a', type: 0, value: 1, fixed: 1 },
+        { item: 'b', type: 0, value: 2 },
+        { item: 'c', type: 0, value: 3, sysFixed: true },
+      ]);
       parseFixedCondition(table);
       clearCondition(table);
       expect(table.condition!.map((c) => c.item)).toEqual(['b']);
@@ -93,7 +114,12 @@ describe('condition algebra', () => {
         [{ item: 'a-b', type: '20', value: '"z"' }],
         '"z","x","y"',
       ],
-      ['leaves one shared value plain', [{ item: 'docStatus', type: 7, value: '10' }], [{ item: 'docStatus', type: 7, value: '10' }], '10'],
+      [
+        'leaves one shared value plain',
+        [{ item: 'docStatus', type: 7, value: '10' }],
+        [{ item: 'docStatus', type: 7, value: '10' }],
+        '10',
+      ],
     ])('reconcile %s', (_name, own, added, value) => {
       const result = reconcileCondition(own, added, log);
       expect(result).toHaveLength(1);
@@ -102,8 +128,18 @@ describe('condition algebra', () => {
 
     it('replaces only the value, keeping the old group list', () => {
       const own: ConditionItem[] = [{ item: 'foo', type: '12', value: '0', list: [{ item: 'a', type: 0, value: 1 }] }];
-      const result = replaceCondition(own, [{ item: 'foo', type: 12, value: '1', list: [] }, { item: 'new', type: 0, value: 'n' }], log);
-      expect(result).toEqual([{ item: 'foo', type: '12', value: '1', list: [{ item: 'a', type: 0, value: 1 }] }, { item: 'new', type: 0, value: 'n' }]);
+      const result = replaceCondition(
+        own,
+        [
+          { item: 'foo', type: 12, value: '1', list: [] },
+          { item: 'new', type: 0, value: 'n' },
+        ],
+        log,
+      );
+      expect(result).toEqual([
+        { item: 'foo', type: '12', value: '1', list: [{ item: 'a', type: 0, value: 1 }] },
+        { item: 'new', type: 0, value: 'n' },
+      ]);
       expect(own[0].value).toBe('0');
     });
 
@@ -118,8 +154,22 @@ describe('condition algebra', () => {
         type: '12',
         value: '1',
         list: [
-          { item: 'foo', type: '29', list: [{ item: 'docNo', type: 0, value: 'D1' }, { item: 'docStatus', type: 0, value: '1' }] },
-          { item: 'foo', type: '29', list: [{ item: 'docNo', type: 0, value: 'D2' }, { item: 'docStatus', type: 0, value: '2' }] },
+          {
+            item: 'foo',
+            type: '29',
+            list: [
+              { item: 'docNo', type: 0, value: 'D1' },
+              { item: 'docStatus', type: 0, value: '1' },
+            ],
+          },
+          {
+            item: 'foo',
+            type: '29',
+            list: [
+              { item: 'docNo', type: 0, value: 'D2' },
+              { item: 'docStatus', type: 0, value: '2' },
+            ],
+          },
         ],
       });
     });
@@ -138,9 +188,9 @@ describe('condition algebra', () => {
         { item: 'docNo', type: 4, value: 'D', widgetType: 0, valueType: 9 },
         { item: 'qty', type: 2, value: 'price', fieldType: 'field', operator: '*', operatorValue: 2 },
       ]);
-      expect(formatCondition([{ item: 'foo', type: 12, list: [{ item: 'a', type: 0, value: 1, lock: true }], lock: true }])).toEqual([
-        { item: 'foo', type: 12, list: [{ item: 'a', type: 0, value: 1 }] },
-      ]);
+      expect(
+        formatCondition([{ item: 'foo', type: 12, list: [{ item: 'a', type: 0, value: 1, lock: true }], lock: true }]),
+      ).toEqual([{ item: 'foo', type: 12, list: [{ item: 'a', type: 0, value: 1 }] }]);
     });
   });
 
@@ -161,7 +211,21 @@ describe('condition algebra', () => {
       ['empty or-group', { item: 'foo', type: 12, value: '1', list: [] }, false],
       [
         'or of and-groups',
-        { item: 'foo', type: 12, list: [{ item: 'foo', type: 29, list: [{ item: 'a', type: 0, value: 'x' }, { item: 'b', type: 0, value: 'z' }] }, { item: 'foo', type: 29, list: [{ item: 'qty', type: 8, value: 5 }] }] },
+        {
+          item: 'foo',
+          type: 12,
+          list: [
+            {
+              item: 'foo',
+              type: 29,
+              list: [
+                { item: 'a', type: 0, value: 'x' },
+                { item: 'b', type: 0, value: 'z' },
+              ],
+            },
+            { item: 'foo', type: 29, list: [{ item: 'qty', type: 8, value: 5 }] },
+          ],
+        },
         true,
       ],
     ])('%s', (_name, condition, expected) => {

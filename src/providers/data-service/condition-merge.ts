@@ -6,7 +6,8 @@ import { deepClone, hasVal, isVal, looseEqual } from './table-values';
 
 function lastSameItemAndType(list: ConditionItem[], added: ConditionItem): ConditionItem | undefined {
   let found: ConditionItem | undefined;
-  for (const condition of list) if (condition.item === added.item && looseEqual(condition.type, added.type)) found = condition;
+  for (const condition of list)
+    if (condition.item === added.item && looseEqual(condition.type, added.type)) found = condition;
   return found;
 }
 
@@ -14,7 +15,11 @@ function lastSameItemAndType(list: ConditionItem[], added: ConditionItem): Condi
  * Copy of the own list where each added condition's values are united into the last own
  * condition of the same item and type (quoted when more than one), or appended.
  */
-export function reconcileCondition(own: ConditionItem[] | undefined, added: ConditionItem[] | undefined, log: RowLog): ConditionItem[] {
+export function reconcileCondition(
+  own: ConditionItem[] | undefined,
+  added: ConditionItem[] | undefined,
+  log: RowLog,
+): ConditionItem[] {
   const result = deepClone(own ?? []);
   try {
     for (const condition of added ?? []) {
@@ -24,7 +29,8 @@ export function reconcileCondition(own: ConditionItem[] | undefined, added: Cond
         continue;
       }
       const unquote = Number(condition.type) === 20;
-      const split = (value: unknown) => (unquote ? String(value ?? '').replace(/"/g, '') : String(value ?? '')).split(',');
+      const split = (value: unknown) =>
+        (unquote ? String(value ?? '').replace(/"/g, '') : String(value ?? '')).split(',');
       const values = [...new Set([...split(condition.value), ...split(match.value)])];
       match.value = values.length > 1 ? values.map((value) => `"${value}"`).join(',') : values[0];
     }
@@ -35,7 +41,11 @@ export function reconcileCondition(own: ConditionItem[] | undefined, added: Cond
 }
 
 /** Copy of the list where each replacement gives its value to the last condition of the same item and type, or is appended. */
-export function replaceCondition(own: ConditionItem[] | undefined, added: ConditionItem[] | undefined, log: RowLog): ConditionItem[] {
+export function replaceCondition(
+  own: ConditionItem[] | undefined,
+  added: ConditionItem[] | undefined,
+  log: RowLog,
+): ConditionItem[] {
   const result = deepClone(own ?? []);
   try {
     for (const condition of added ?? []) {
@@ -58,7 +68,11 @@ export function getOrCondition(fieldKey: string, values: unknown[], type: number
 }
 
 /** An or-group of and-groups: one group per non-empty row, one condition per key. */
-export function getOr29Condition(keys: string | string[], rows: Array<TableRow | unknown[]>, type: number | string = 0): ConditionItem {
+export function getOr29Condition(
+  keys: string | string[],
+  rows: Array<TableRow | unknown[]>,
+  type: number | string = 0,
+): ConditionItem {
   const keyList = Array.isArray(keys) ? keys : [keys];
   const list: ConditionItem[] = [];
   for (const row of rows) {

@@ -12,21 +12,92 @@ import { FieldMap, FieldRecord } from '../../domain/field-record';
 import { MenuNode, PageJumpEntry, PageJumpInfo } from '../../domain/menu-records';
 import { NowUserInfo } from '../../domain/now-user-info';
 import { TableRow } from '../../domain/table-row';
-import { addAlerts, getAlerts, getDeviceName, getEmpIdCardNo, getEmpName, getInitCreateData, getItemAttrLocation, LookupReader, removeAlerts } from './code-lookups';
-import { clearAllCondtion, clearCondition, conditionEqual, conditionLike, createLinkCondtion, getIndeptCondtion, getKeysCondition } from './condition-fixed';
-import { parseFixedCondition, parseSysFixedCondition, removeFixedCondtion, setFixedCondition, setSysFixedCondition } from './condition-fixed';
+import {
+  addAlerts,
+  getAlerts,
+  getDeviceName,
+  getEmpIdCardNo,
+  getEmpName,
+  getInitCreateData,
+  getItemAttrLocation,
+  LookupReader,
+  removeAlerts,
+} from './code-lookups';
+import {
+  clearAllCondtion,
+  clearCondition,
+  conditionEqual,
+  conditionLike,
+  createLinkCondtion,
+  getIndeptCondtion,
+  getKeysCondition,
+} from './condition-fixed';
+import {
+  parseFixedCondition,
+  parseSysFixedCondition,
+  removeFixedCondtion,
+  setFixedCondition,
+  setSysFixedCondition,
+} from './condition-fixed';
 import { listMatchCondition, parseRowMatchCondition, rowMatchCondition } from './condition-match';
-import { conditionClone, formatCondition, getOr29Condition, getOrCondition, reconcileCondition, replaceCondition } from './condition-merge';
-import { doLinkMathRule, doMathRule, FormulaDeps, getInitFunField, getInitMathRule, LinkedMathRule, MathRuleCall, toMathDate } from './formula-rules';
+import {
+  conditionClone,
+  formatCondition,
+  getOr29Condition,
+  getOrCondition,
+  reconcileCondition,
+  replaceCondition,
+} from './condition-merge';
+import {
+  doLinkMathRule,
+  doMathRule,
+  FormulaDeps,
+  getInitFunField,
+  getInitMathRule,
+  LinkedMathRule,
+  MathRuleCall,
+  toMathDate,
+} from './formula-rules';
 import { getAllTable, getAllTableMap, getDocKey, getMenuByModule, getMenuMappingAuto } from './menu-lookup';
 import { getPageEditInfo } from './page-edit-info';
 import { formatFormGroups, formatGroups, formatTreeNode, PanelGroup, TreeOptions } from './row-groups';
-import { filterFields, filterNeedFieldsRow, getInFieldsArr, getTableTypeData, getTotalAmount, linkRowKeys } from './row-filtering';
-import { fillDefaultRow, formatDataToString, formatRowsToValueType, formatUoms, formatValueDec, getFormatDecNum, UnitRecord } from './row-typing';
+import {
+  filterFields,
+  filterNeedFieldsRow,
+  getInFieldsArr,
+  getTableTypeData,
+  getTotalAmount,
+  linkRowKeys,
+} from './row-filtering';
+import {
+  fillDefaultRow,
+  formatDataToString,
+  formatRowsToValueType,
+  formatUoms,
+  formatValueDec,
+  getFormatDecNum,
+  UnitRecord,
+} from './row-typing';
 import { copyResetReport, copyResetTable, ReportObject } from './table-copy';
 import { getUploadFileJsonData, resetUploadFileData } from './upload-values';
-import { checkLocalParam, getLocalParam, getMultipleConfigValues, getNowUserInfo, getTableKey, getUserConfig, getUserParams } from './user-context';
-import { autoSplitValue, createArr2Options, CurrencyRecord, getAttrValue, getCurrencyIcon, getCurrencyIconOld, getNowDateByField } from './value-helpers';
+import {
+  checkLocalParam,
+  getLocalParam,
+  getMultipleConfigValues,
+  getNowUserInfo,
+  getTableKey,
+  getUserConfig,
+  getUserParams,
+} from './user-context';
+import {
+  autoSplitValue,
+  createArr2Options,
+  CurrencyRecord,
+  getAttrValue,
+  getCurrencyIcon,
+  getCurrencyIconOld,
+  getNowDateByField,
+} from './value-helpers';
 import { multiSplitValue, parseAttr, resetFieldRow, resetTableButtons, setRowUpdate } from './value-helpers';
 
 /** A callback registered for an app-wide event key. */
@@ -239,10 +310,17 @@ export class DataServiceProvider {
 
   // Decimals, typing, defaults and save copies
   readonly getFormatDecNum = getFormatDecNum;
-  readonly formatValueDec = (value: unknown, field?: FieldRecord | null, decimals?: number): unknown => formatValueDec(value, field, decimals, this.logger);
-  readonly formatUoms = (value: unknown, field: FieldRecord | undefined, table?: DataResource, row?: TableRow, decimals?: number): unknown =>
-    formatUoms(value, field, table, row, decimals, this.userUoms, this.logger);
-  readonly formatRowsToValueType = (rows: TableRow[], fields: FieldMap): TableRow[] => formatRowsToValueType(rows, fields, this.logger);
+  readonly formatValueDec = (value: unknown, field?: FieldRecord | null, decimals?: number): unknown =>
+    formatValueDec(value, field, decimals, this.logger);
+  readonly formatUoms = (
+    value: unknown,
+    field: FieldRecord | undefined,
+    table?: DataResource,
+    row?: TableRow,
+    decimals?: number,
+  ): unknown => formatUoms(value, field, table, row, decimals, this.userUoms, this.logger);
+  readonly formatRowsToValueType = (rows: TableRow[], fields: FieldMap): TableRow[] =>
+    formatRowsToValueType(rows, fields, this.logger);
   readonly formatDataToString = <T extends TableRow | TableRow[]>(rows: T): T => formatDataToString(rows, this.logger);
   readonly fillDefaultRow = (row: TableRow, table: DataResource, defaultRow?: TableRow): TableRow =>
     fillDefaultRow(row, table, defaultRow, (prefix) => this.createNewId(prefix));
@@ -253,14 +331,27 @@ export class DataServiceProvider {
   readonly filterNeedFieldsRow = filterNeedFieldsRow;
   readonly getInFieldsArr = getInFieldsArr;
   readonly linkRowKeys = linkRowKeys;
-  readonly getTotalAmount = (master: DataResource, child: DataResource, masterField = 'totalAmount', childField = 'totalAmount', decimals?: number): void =>
-    getTotalAmount(master, child, masterField, childField, decimals, this.userUoms, this.logger);
-  readonly getUploadFileJsonData = (value: unknown, firstOnly = false) => getUploadFileJsonData(value, firstOnly, this.logger);
-  readonly resetUploadFileData = (value: unknown, onError?: (value: unknown) => void) => resetUploadFileData(value, onError, this.logger);
+  readonly getTotalAmount = (
+    master: DataResource,
+    child: DataResource,
+    masterField = 'totalAmount',
+    childField = 'totalAmount',
+    decimals?: number,
+  ): void => getTotalAmount(master, child, masterField, childField, decimals, this.userUoms, this.logger);
+  readonly getUploadFileJsonData = (value: unknown, firstOnly = false) =>
+    getUploadFileJsonData(value, firstOnly, this.logger);
+  readonly resetUploadFileData = (value: unknown, onError?: (value: unknown) => void) =>
+    resetUploadFileData(value, onError, this.logger);
   readonly copyResetTable = (source: DataResource, target?: DataResource, sharedKeys?: string[]): DataResource =>
     copyResetTable(source, target, sharedKeys, this.logger);
   readonly copyResetReport = (source: ReportObject, target?: ReportObject, sharedKeys?: string[]): ReportObject =>
-    copyResetReport(source, target, sharedKeys, () => this.getSysData<ReportMaker>('SERVER_REPORTSERVICE')?.genReport('', ''), this.logger);
+    copyResetReport(
+      source,
+      target,
+      sharedKeys,
+      () => this.getSysData<ReportMaker>('SERVER_REPORTSERVICE')?.genReport('', ''),
+      this.logger,
+    );
 
   // Condition lists
   readonly getKeysCondition = getKeysCondition;
@@ -275,8 +366,10 @@ export class DataServiceProvider {
   readonly setSysFixedCondition = setSysFixedCondition;
   readonly parseSysFixedCondition = parseSysFixedCondition;
   readonly removeFixedCondtion = removeFixedCondtion;
-  readonly reconcileCondition = (own?: ConditionItem[], added?: ConditionItem[]) => reconcileCondition(own, added, this.logger);
-  readonly replaceCondition = (own?: ConditionItem[], added?: ConditionItem[]) => replaceCondition(own, added, this.logger);
+  readonly reconcileCondition = (own?: ConditionItem[], added?: ConditionItem[]) =>
+    reconcileCondition(own, added, this.logger);
+  readonly replaceCondition = (own?: ConditionItem[], added?: ConditionItem[]) =>
+    replaceCondition(own, added, this.logger);
   readonly getOrCondition = getOrCondition;
   readonly getOr29Condition = getOr29Condition;
   readonly conditionClone = conditionClone;
@@ -287,18 +380,24 @@ export class DataServiceProvider {
 
   // Current user, configuration items and parameters
   readonly getNowUserInfo = (): NowUserInfo => getNowUserInfo(this);
-  readonly getUserConfig = (code: string, useLocal = true): Promise<string | number> => getUserConfig(this, code, useLocal);
-  readonly getUserParams = (code: string, useLocal = true): Promise<string | number> => getUserParams(this, code, useLocal);
-  readonly checkLocalParam = (code: string, value: unknown, isContain?: boolean): boolean => checkLocalParam(this, code, value, isContain, this.logger);
+  readonly getUserConfig = (code: string, useLocal = true): Promise<string | number> =>
+    getUserConfig(this, code, useLocal);
+  readonly getUserParams = (code: string, useLocal = true): Promise<string | number> =>
+    getUserParams(this, code, useLocal);
+  readonly checkLocalParam = (code: string, value: unknown, isContain?: boolean): boolean =>
+    checkLocalParam(this, code, value, isContain, this.logger);
   readonly getLocalParam = (code: string): string | number | undefined => getLocalParam(this, code);
   readonly getMultipleConfigValues = getMultipleConfigValues;
   readonly getTableKey = getTableKey;
 
   // Menus, page-jump mapping and table traversal
-  readonly getMenuMappingAuto = (info: PageJumpInfo, needAll = false) => getMenuMappingAuto(this.getComData<PageJumpEntry[]>('menuSrefList'), info, needAll);
-  readonly getMenuByModule = (module: string): MenuNode | undefined => getMenuByModule(this.getComData<MenuNode[]>('menuList'), module);
+  readonly getMenuMappingAuto = (info: PageJumpInfo, needAll = false) =>
+    getMenuMappingAuto(this.getComData<PageJumpEntry[]>('menuSrefList'), info, needAll);
+  readonly getMenuByModule = (module: string): MenuNode | undefined =>
+    getMenuByModule(this.getComData<MenuNode[]>('menuList'), module);
   /** The user's menu of a menu code, or false when the user lacks it. */
-  readonly getMenusInCode = (code: string): MenuNode | false => this.getComData<MenuNode[]>('menuList')?.find((menu) => menu.code === code) ?? false;
+  readonly getMenusInCode = (code: string): MenuNode | false =>
+    this.getComData<MenuNode[]>('menuList')?.find((menu) => menu.code === code) ?? false;
   readonly getDocKey = getDocKey;
   readonly getAllTable = getAllTable;
   readonly getAllTableMap = getAllTableMap;
@@ -314,22 +413,32 @@ export class DataServiceProvider {
   readonly createArr2Options = createArr2Options;
   readonly getCurrencyIconOld = getCurrencyIconOld;
   readonly getCurrencyIcon = (code: unknown): string =>
-    getCurrencyIcon(code, this.getComData<Record<string, CurrencyRecord>>('currencys'), this.getComData<string>('defaultCurrency'), this.logger);
+    getCurrencyIcon(
+      code,
+      this.getComData<Record<string, CurrencyRecord>>('currencys'),
+      this.getComData<string>('defaultCurrency'),
+      this.logger,
+    );
   readonly getDeviceName = (codes: unknown): Promise<unknown> => getDeviceName(codes, this.dataWork, this);
   readonly getEmpName = (codes: unknown): Promise<unknown> => getEmpName(codes, this.dataWork, this);
   readonly getEmpIdCardNo = (numbers: unknown): Promise<unknown> => getEmpIdCardNo(numbers, this.dataWork, this);
-  readonly getInitCreateData = (table: DataResource): Promise<TableRow> => getInitCreateData(table, this.dataWork, this.logger);
-  readonly getItemAttrLocation = (itemCode: unknown, attrText?: unknown): Promise<string> => getItemAttrLocation(itemCode, attrText, this.dataWork);
+  readonly getInitCreateData = (table: DataResource): Promise<TableRow> =>
+    getInitCreateData(table, this.dataWork, this.logger);
+  readonly getItemAttrLocation = (itemCode: unknown, attrText?: unknown): Promise<string> =>
+    getItemAttrLocation(itemCode, attrText, this.dataWork);
   readonly setRowUpdate = setRowUpdate;
-  readonly addAlerts = (overlay: unknown, id?: string): void => addAlerts(overlay, id, this, (prefix) => this.createNewId(prefix));
+  readonly addAlerts = (overlay: unknown, id?: string): void =>
+    addAlerts(overlay, id, this, (prefix) => this.createNewId(prefix));
   readonly getAlerts = (id?: string): unknown => getAlerts(id, this);
   readonly removeAlerts = (id?: string, all?: boolean): null => removeAlerts(id, all, this);
   readonly getPageEditInfo = getPageEditInfo;
 
   // Row groups, form panels and trees
   readonly formatGroups = formatGroups;
-  readonly formatFormGroups = (configured: FormGroupConfig[] | undefined, table: DataResource): PanelGroup[] => formatFormGroups(configured, table, this.logger);
-  readonly formatTreeNode = (rows: TableRow[], options?: TreeOptions): TableRow[] => formatTreeNode(rows, options, this.logger);
+  readonly formatFormGroups = (configured: FormGroupConfig[] | undefined, table: DataResource): PanelGroup[] =>
+    formatFormGroups(configured, table, this.logger);
+  readonly formatTreeNode = (rows: TableRow[], options?: TreeOptions): TableRow[] =>
+    formatTreeNode(rows, options, this.logger);
 
   // Formula rules and field functions
   private readonly formulaDeps: FormulaDeps = {
@@ -339,10 +448,15 @@ export class DataServiceProvider {
     later: (run, ms) => void setTimeout(run, ms),
   };
   readonly doMathRule = (call: MathRuleCall): void => doMathRule(call, this.formulaDeps);
-  readonly getInitMathRule = (rows: TableRow | TableRow[], table: DataResource, fields?: FieldMap, changedKeys?: string[]): void =>
-    getInitMathRule(rows, table, fields, changedKeys, this.formulaDeps);
+  readonly getInitMathRule = (
+    rows: TableRow | TableRow[],
+    table: DataResource,
+    fields?: FieldMap,
+    changedKeys?: string[],
+  ): void => getInitMathRule(rows, table, fields, changedKeys, this.formulaDeps);
   readonly doLinkMathRule = (rule: LinkedMathRule, row: TableRow, fields: FieldMap, table: DataResource): void =>
     doLinkMathRule(rule, row, fields, table, this.formulaDeps);
-  readonly getInitFunField = (rows: TableRow | TableRow[], table: DataResource, fields?: FieldMap): void => getInitFunField(rows, table, fields, this.logger);
+  readonly getInitFunField = (rows: TableRow | TableRow[], table: DataResource, fields?: FieldMap): void =>
+    getInitFunField(rows, table, fields, this.logger);
   readonly toMathDate = toMathDate;
 }

@@ -9,7 +9,9 @@ const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
 function bed(rules: MathRule[], fieldKeys: string[]) {
   const table = new DataResource('t', '', 'Doc', 'Doc');
-  table.fields = Object.fromEntries(fieldKeys.map((key) => [key, { fieldKey: key, name: key, valueType: 3, valueCheck: '18.4' } as FieldRecord]));
+  table.fields = Object.fromEntries(
+    fieldKeys.map((key) => [key, { fieldKey: key, name: key, valueType: 3, valueCheck: '18.4' } as FieldRecord]),
+  );
   table.config.mathRules = rules;
   let clock = 1000;
   const later: Array<() => void> = [];
@@ -41,7 +43,10 @@ describe('formula rules', () => {
       ['a division by zero', '$qty# / $taxPrice#'],
       ['a value that is no number', '$qty# * $note#'],
     ])('writes nothing for %s', (_name, formula) => {
-      const { table, deps } = bed([{ ...amount, mathFormula: formula, mathField: 'qty' }], ['qty', 'taxPrice', 'note', 'totalAmount']);
+      const { table, deps } = bed(
+        [{ ...amount, mathFormula: formula, mathField: 'qty' }],
+        ['qty', 'taxPrice', 'note', 'totalAmount'],
+      );
       const row: TableRow = { qty: 2, taxPrice: 0, note: null };
       getInitMathRule(row, table, undefined, ['qty'], deps);
       expect(row['totalAmount']).toBeUndefined();
@@ -54,7 +59,10 @@ describe('formula rules', () => {
         { mathField: 'other', mathFormula: '$other# + 1', mathResult: 'otherOut' },
       ];
       const { table, deps } = bed(rules, ['price', 'qty', 'taxPrice', 'totalAmount', 'other', 'otherOut']);
-      const rows: TableRow[] = [{ price: 10, qty: 2, other: 1 }, { price: 1, qty: 3, other: 1 }];
+      const rows: TableRow[] = [
+        { price: 10, qty: 2, other: 1 },
+        { price: 1, qty: 3, other: 1 },
+      ];
       getInitMathRule(rows, table, undefined, ['price'], deps);
       expect(rows.map((row) => [row['taxPrice'], row['totalAmount'], row['otherOut']])).toEqual([
         ['11', '22', undefined],
@@ -89,20 +97,52 @@ describe('formula rules', () => {
   describe('the watch path', () => {
     it('guards a computed input for 100 ms: price to tax price is not written back', () => {
       const rules: MathRule[] = [
-        { mathField: 'price,taxRate', mathFormula: '$price# * (1 + $taxRate#)', mathResult: 'taxPrice', mathDisturb: true },
+        {
+          mathField: 'price,taxRate',
+          mathFormula: '$price# * (1 + $taxRate#)',
+          mathResult: 'taxPrice',
+          mathDisturb: true,
+        },
         { mathField: 'taxPrice', mathFormula: '$taxPrice# / (1 + $taxRate#)', mathResult: 'price', mathDisturb: true },
       ];
       const { table, deps, tick } = bed(rules, ['price', 'taxRate', 'taxPrice']);
       const fields = table.fields!;
       Object.values(fields).forEach((f) => (f._temp = { init: true }));
       const row: TableRow = { price: 10, taxRate: 0.1 };
-      doMathRule({ rule: rules[0], row, field: fields['price'], table, params: { fieldKey: 'price', newValue: 10, oldValue: 9 } }, deps);
+      doMathRule(
+        {
+          rule: rules[0],
+          row,
+          field: fields['price'],
+          table,
+          params: { fieldKey: 'price', newValue: 10, oldValue: 9 },
+        },
+        deps,
+      );
       expect(row['taxPrice']).toBe('11');
-      doMathRule({ rule: rules[1], row, field: fields['taxPrice'], table, params: { fieldKey: 'taxPrice', newValue: '11', oldValue: undefined } }, deps);
+      doMathRule(
+        {
+          rule: rules[1],
+          row,
+          field: fields['taxPrice'],
+          table,
+          params: { fieldKey: 'taxPrice', newValue: '11', oldValue: undefined },
+        },
+        deps,
+      );
       expect(row['price']).toBe(10);
       tick(150);
       row['taxPrice'] = '22';
-      doMathRule({ rule: rules[1], row, field: fields['taxPrice'], table, params: { fieldKey: 'taxPrice', newValue: '22', oldValue: '11' } }, deps);
+      doMathRule(
+        {
+          rule: rules[1],
+          row,
+          field: fields['taxPrice'],
+          table,
+          params: { fieldKey: 'taxPrice', newValue: '22', oldValue: '11' },
+        },
+        deps,
+      );
       expect(row['price']).toBe('20');
     });
 
@@ -116,7 +156,10 @@ describe('formula rules', () => {
       expect(row['totalAmount']).toBe('6');
       const held: TableRow = { qty: 2, taxPrice: 3, totalAmount: 1 };
       table.fields!['qty']._temp = {};
-      doMathRule({ rule, row: held, field: table.fields!['qty'], table, params: { fieldKey: 'qty', newValue: 2 } }, deps);
+      doMathRule(
+        { rule, row: held, field: table.fields!['qty'], table, params: { fieldKey: 'qty', newValue: 2 } },
+        deps,
+      );
       runLater();
       expect(held['totalAmount']).toBe(1);
     });
@@ -150,7 +193,9 @@ describe('formula rules', () => {
       doMathRule({ rule, row, field: table.fields!['uDF12'], table, force: true }, deps);
       const expected = new Date();
       expected.setDate(expected.getDate() + 10);
-      expect(String(row['due']).slice(0, 10)).toBe(`${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, '0')}-${String(expected.getDate()).padStart(2, '0')}`);
+      expect(String(row['due']).slice(0, 10)).toBe(
+        `${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, '0')}-${String(expected.getDate()).padStart(2, '0')}`,
+      );
       table.fields!['due'].valueType = 5;
       doMathRule({ rule, row, field: table.fields!['uDF12'], table, force: true }, deps);
       expect(String(row['due'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
@@ -161,7 +206,12 @@ describe('formula rules', () => {
     const table = new DataResource();
     const seen: unknown[] = [];
     table.config.funFields = [
-      { funField: 'a', funFun: () => { throw new Error('boom'); } },
+      {
+        funField: 'a',
+        funFun: () => {
+          throw new Error('boom');
+        },
+      },
       { funField: 'b', funFun: (value) => seen.push(value) },
       { funField: 'c', noInit: true, funFun: (value) => seen.push(value) },
     ];

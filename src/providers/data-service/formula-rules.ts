@@ -47,7 +47,12 @@ export function toMathDate(value: unknown, operand: unknown, operator: string, f
 }
 
 function isZeroLike(value: unknown): boolean {
-  return value === '' || value === 0 || value === '0' || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0);
+  return (
+    value === '' ||
+    value === 0 ||
+    value === '0' ||
+    (typeof value === 'string' && value.trim() !== '' && Number(value) === 0)
+  );
 }
 
 function dateResult(rule: MathRule, row: TableRow, fields: FieldMap): string {
@@ -67,7 +72,13 @@ function operandText(value: unknown): string {
 }
 
 /** The rule's result for the row, cut to the result field's decimals; nothing when it cannot be computed. */
-export function computeMathResult(rule: MathRule, row: TableRow, fields: FieldMap, table: DataResource, deps: FormulaDeps): { value: unknown } | undefined {
+export function computeMathResult(
+  rule: MathRule,
+  row: TableRow,
+  fields: FieldMap,
+  table: DataResource,
+  deps: FormulaDeps,
+): { value: unknown } | undefined {
   if (Number(rule.mathType) === 1 || Number(rule.mathType) === 2) return { value: dateResult(rule, row, fields) };
   const formula = String(rule.mathFormula ?? '');
   const keys = [...new Set([...formula.matchAll(PLACEHOLDER)].map((match) => match[1]))];
@@ -116,10 +127,18 @@ function computeAndWrite(call: MathRuleCall, fields: FieldMap, trigger: string, 
   const result = computeMathResult(rule, row, fields, table, deps);
   if (!result) return;
   if (rule.calcWhenNull && rule.mathResult in row && !isZeroLike(row[rule.mathResult])) return;
-  const write = rule.mathPreSite ? rule.mathPreSite(call, result.value, call.params?.newValue, call.params?.oldValue) === true : true;
+  const write = rule.mathPreSite
+    ? rule.mathPreSite(call, result.value, call.params?.newValue, call.params?.oldValue) === true
+    : true;
   if (write) row[rule.mathResult] = result.value;
-  deps.log.debug('计算公式: ', String(rule.mathFormula).replace(PLACEHOLDER, (_all, key: string) => fields[key]?.name ?? key));
-  deps.log.debug('计算数据: ', String(rule.mathFormula).replace(PLACEHOLDER, (_all, key: string) => String(row[key] ?? '')));
+  deps.log.debug(
+    '计算公式: ',
+    String(rule.mathFormula).replace(PLACEHOLDER, (_all, key: string) => fields[key]?.name ?? key),
+  );
+  deps.log.debug(
+    '计算数据: ',
+    String(rule.mathFormula).replace(PLACEHOLDER, (_all, key: string) => String(row[key] ?? '')),
+  );
   mark(fields[rule.mathResult], trigger, deps.now());
 }
 
@@ -148,7 +167,13 @@ export function doMathRule(call: MathRuleCall, deps: FormulaDeps): void {
 }
 
 /** Runs a prepared rule on a row for each of its inputs, then the rules linked to it. */
-export function doLinkMathRule(linked: LinkedMathRule, row: TableRow, fields: FieldMap, table: DataResource, deps: FormulaDeps): void {
+export function doLinkMathRule(
+  linked: LinkedMathRule,
+  row: TableRow,
+  fields: FieldMap,
+  table: DataResource,
+  deps: FormulaDeps,
+): void {
   const { rule } = linked;
   for (const input of linked.inputs) {
     const definition = fields[input];
@@ -176,7 +201,12 @@ function prepare(rules: MathRule[]): LinkedMathRule[] {
 }
 
 /** Links each rule to the rules that read its result, depth first; a link back into the current path is refused. */
-function link(start: LinkedMathRule, all: LinkedMathRule[], state: Map<LinkedMathRule, 'open' | 'done'>, log: RowLog): void {
+function link(
+  start: LinkedMathRule,
+  all: LinkedMathRule[],
+  state: Map<LinkedMathRule, 'open' | 'done'>,
+  log: RowLog,
+): void {
   if (state.has(start)) return;
   state.set(start, 'open');
   for (const reader of all) {
@@ -211,9 +241,13 @@ export function getInitMathRule(
   const fields = hasVal(fieldsGiven) ? (fieldsGiven as FieldMap) : (table.fields ?? {});
   const prepared = prepare(table.config.mathRules);
   const changed = changedKeys?.length ? changedKeys : undefined;
-  const initial = prepared.filter((each) => (changed ? each.inputs.some((input) => changed.includes(input)) : isStartValue(each.rule.mathInitStart)));
+  const initial = prepared.filter((each) =>
+    changed ? each.inputs.some((input) => changed.includes(input)) : isStartValue(each.rule.mathInitStart),
+  );
   const ownFunctions = table.config.funFields ?? [];
-  const functions = changed ? ownFunctions.map((entry, index) => ({ entry, index })).filter(({ entry }) => changed.includes(entry.funField)) : [];
+  const functions = changed
+    ? ownFunctions.map((entry, index) => ({ entry, index })).filter(({ entry }) => changed.includes(entry.funField))
+    : [];
   if (!initial.length && !functions.length) return;
 
   const state = new Map<LinkedMathRule, 'open' | 'done'>();
@@ -225,13 +259,25 @@ export function getInitMathRule(
     const field = fields[entry.funField];
     if (entry.noInit === true || !field) continue;
     const own: FunField | undefined = ownFunctions[index];
-    own?.funFun?.(first[entry.funField], first[entry.funField], { table, field, fields, row: first, curRow: table.curRow, isFirst: true });
+    own?.funFun?.(first[entry.funField], first[entry.funField], {
+      table,
+      field,
+      fields,
+      row: first,
+      curRow: table.curRow,
+      isFirst: true,
+    });
   }
   deps.log.debug('[链式mathRule]完成,结果', list);
 }
 
 /** Runs the table's field functions once over new rows (entries with `noInit` skipped). */
-export function getInitFunField(rows: TableRow | TableRow[], table: DataResource, fieldsGiven: FieldMap | undefined, log: RowLog): void {
+export function getInitFunField(
+  rows: TableRow | TableRow[],
+  table: DataResource,
+  fieldsGiven: FieldMap | undefined,
+  log: RowLog,
+): void {
   const entries = table.config?.funFields;
   if (!entries) return;
   const fields = fieldsGiven ?? table.fields ?? {};
@@ -240,7 +286,14 @@ export function getInitFunField(rows: TableRow | TableRow[], table: DataResource
     for (const row of asList(rows)) {
       log.debug('[初始funField] 开始 ', entry.funField);
       try {
-        entry.funFun?.(row[entry.funField], undefined, { table, field: fields[entry.funField], fields, row, curRow: table.curRow, isFirst: true });
+        entry.funFun?.(row[entry.funField], undefined, {
+          table,
+          field: fields[entry.funField],
+          fields,
+          row,
+          curRow: table.curRow,
+          isFirst: true,
+        });
       } catch (error) {
         log.error('[初始funField] 失败 ', entry.funField, error);
       }

@@ -36,7 +36,8 @@ function pick(parsed: unknown, member: string | undefined, log: JsonValueLog): u
   if (typeof parsed === 'number') {
     result = String(parsed);
   } else if (member !== undefined && member !== null && member !== '') {
-    const found = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[member] : undefined;
+    const found =
+      typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[member] : undefined;
     result = found || '';
   }
   log.debug('获取json值:', result);

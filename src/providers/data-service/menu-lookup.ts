@@ -15,7 +15,8 @@ function moduleStep(mapping: PageJumpEntry[], info: PageJumpInfo): PageJumpEntry
   let narrowed: PageJumpEntry[];
   if (isVal(info.docType)) {
     narrowed = moduleResult.filter((entry) => servesDocType(entry, String(info.docType)));
-    if (!narrowed.length && info.pageModule) narrowed = moduleResult.filter((entry) => entry.pageModule === info.pageModule);
+    if (!narrowed.length && info.pageModule)
+      narrowed = moduleResult.filter((entry) => entry.pageModule === info.pageModule);
   } else if (info.pageModule) {
     narrowed = moduleResult.filter((entry) => entry.pageModule === info.pageModule);
   } else {
@@ -25,7 +26,11 @@ function moduleStep(mapping: PageJumpEntry[], info: PageJumpInfo): PageJumpEntry
 }
 
 /** The page-jump entry that best serves a record; every matching entry with `needAll`. */
-export function getMenuMappingAuto(mapping: PageJumpEntry[] | undefined, info: PageJumpInfo, needAll = false): PageJumpEntry | PageJumpEntry[] | undefined {
+export function getMenuMappingAuto(
+  mapping: PageJumpEntry[] | undefined,
+  info: PageJumpInfo,
+  needAll = false,
+): PageJumpEntry | PageJumpEntry[] | undefined {
   const entries = mapping ?? [];
   let result: PageJumpEntry[] = info.module ? moduleStep(entries, info) : [];
   if (info.businessType) {
@@ -40,7 +45,11 @@ export function getMenuMappingAuto(mapping: PageJumpEntry[] | undefined, info: P
 /** The first menu of a model, by its `modules` or as a whole name of its `models`. */
 export function getMenuByModule(menus: MenuNode[] | undefined, module: string): MenuNode | undefined {
   return (menus ?? []).find(
-    (menu) => (isVal(menu.modules) && menu.modules === module) || String(menu.models ?? '').split(' ').includes(module),
+    (menu) =>
+      (isVal(menu.modules) && menu.modules === module) ||
+      String(menu.models ?? '')
+        .split(' ')
+        .includes(module),
   );
 }
 

@@ -19,7 +19,9 @@ export function getPageEditInfo(table: DataResource, row?: TableRow): PageEditIn
   const source = row ?? table.curRow ?? {};
   const nameOf = (key: string) => fields[key]?.name ?? key;
   const info: PageEditInfo = {};
-  const editList = (table.editSeq ?? []).filter((key) => isVal(source[key])).map((key) => ({ fieldKey: key, name: nameOf(key), value: source[key] }));
+  const editList = (table.editSeq ?? [])
+    .filter((key) => isVal(source[key]))
+    .map((key) => ({ fieldKey: key, name: nameOf(key), value: source[key] }));
   if (editList.length) info.editList = editList;
   const rules = table.config.mathRules ?? [];
   if (rules.length) {

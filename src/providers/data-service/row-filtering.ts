@@ -48,13 +48,18 @@ export function getTableTypeData(table: DataResource, rows?: TableRow[], noFilte
 }
 
 /** A row reduced to what a status operation needs: keys, status, docType, docStatus, editTime, extras. */
-export function filterNeedFieldsRow(tableOrFields: DataResource | FieldMap | undefined, row: TableRow, extraKeys: string[] = []): TableRow {
+export function filterNeedFieldsRow(
+  tableOrFields: DataResource | FieldMap | undefined,
+  row: TableRow,
+  extraKeys: string[] = [],
+): TableRow {
   const isTable = tableOrFields instanceof DataResource;
   const fields: FieldMap = (isTable ? tableOrFields.fields : tableOrFields) ?? {};
   const statusName = isTable ? tableOrFields.statusName : undefined;
   const keys = new Set<string>();
   for (const field of Object.values(fields)) {
-    if (isTrueFlag(field.isKey) || (statusName !== undefined && field.fieldKey === statusName)) keys.add(field.fieldKey);
+    if (isTrueFlag(field.isKey) || (statusName !== undefined && field.fieldKey === statusName))
+      keys.add(field.fieldKey);
   }
   for (const key of ['docType', 'docStatus', 'editTime', ...extraKeys]) keys.add(key);
   const reduced: TableRow = {};
@@ -118,7 +123,15 @@ export function getTotalAmount(
     }
   }
   try {
-    const total = formatUoms(sum ? sum.toNumber() : 0, master.fields?.[masterField], master, master.curRow, decimals, userUoms, log);
+    const total = formatUoms(
+      sum ? sum.toNumber() : 0,
+      master.fields?.[masterField],
+      master,
+      master.curRow,
+      decimals,
+      userUoms,
+      log,
+    );
     master.curRow[masterField] = total;
   } catch (error) {
     log.error('含税金额统计错误', error);

@@ -5,7 +5,12 @@ import { formatFormGroups, formatGroups, formatTreeNode } from './row-groups';
 const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
 describe('row groups, form panels and trees', () => {
-  const rows: TableRow[] = [{ day: '2024-05-02 08:00:00' }, { day: '2024-05-01 09:00:00' }, { day: '2024-05-02 10:00:00' }, { day: '' }];
+  const rows: TableRow[] = [
+    { day: '2024-05-02 08:00:00' },
+    { day: '2024-05-01 09:00:00' },
+    { day: '2024-05-02 10:00:00' },
+    { day: '' },
+  ];
 
   it.each([
     ['asc', ['2024-05-01', '2024-05-02', '其它'], [1, 2, 1]],
@@ -21,7 +26,11 @@ describe('row groups, form panels and trees', () => {
     function table(): DataResource {
       const t = new DataResource();
       t.formSeq = ['a', 'b', 'c', 'd', 'e'];
-      t.groups = { 0: { formShow: ['b', 'a'], formHide: [] }, 4: { formShow: ['c'], formHide: ['d'] }, 5: { formShow: ['e'], formHide: [] } };
+      t.groups = {
+        0: { formShow: ['b', 'a'], formHide: [] },
+        4: { formShow: ['c'], formHide: ['d'] },
+        5: { formShow: ['e'], formHide: [] },
+      };
       return t;
     }
 
@@ -58,13 +67,21 @@ describe('row groups, form panels and trees', () => {
     });
 
     it('is safe on cycles and on building twice: no loops, no repeated children, writable as JSON', () => {
-      const list: TableRow[] = [{ id: 'r' }, { id: 'a', pId: 'b' }, { id: 'b', pId: 'a' }, { id: 's', pId: 's' }, { id: 'c', pId: 'r' }];
+      const list: TableRow[] = [
+        { id: 'r' },
+        { id: 'a', pId: 'b' },
+        { id: 'b', pId: 'a' },
+        { id: 's', pId: 's' },
+        { id: 'c', pId: 'r' },
+      ];
       formatTreeNode(list, undefined, log);
       const roots = formatTreeNode(list, undefined, log);
       expect((roots[0]['_rowChild'] as TableRow[]).length).toBe(1);
       expect(() => JSON.stringify(list)).not.toThrow();
       const walk = (row: TableRow, depth: number): number =>
-        depth > list.length ? Infinity : Math.max(depth, ...((row['_rowChild'] as TableRow[]) ?? []).map((child) => walk(child, depth + 1)));
+        depth > list.length
+          ? Infinity
+          : Math.max(depth, ...((row['_rowChild'] as TableRow[]) ?? []).map((child) => walk(child, depth + 1)));
       expect(Math.max(...list.map((row) => walk(row, 0)))).toBeLessThanOrEqual(1);
     });
   });

@@ -75,7 +75,11 @@ function byFormSeq(keys: string[], formSeq: string[]): string[] {
 }
 
 /** Form panels: custom groups, configured server groups, then "其它信息" with what remains. */
-export function formatFormGroups(configured: FormGroupConfig[] | undefined, table: DataResource, log: RowLog): PanelGroup[] {
+export function formatFormGroups(
+  configured: FormGroupConfig[] | undefined,
+  table: DataResource,
+  log: RowLog,
+): PanelGroup[] {
   if (!configured?.length) return [];
   const serverGroups: Record<string, FieldGroup> = deepClone(table.groups ?? {});
   const formSeq = table.formSeq ?? [];
@@ -108,7 +112,13 @@ export function formatFormGroups(configured: FormGroupConfig[] | undefined, tabl
     const union = (member: 'formShow' | 'formHide') => [
       ...new Set(remaining.flatMap((number) => serverGroups[number][member]).filter((key) => !customKeys.has(key))),
     ];
-    panels.push({ name: OTHER_PANEL, formShow: union('formShow'), formHide: union('formHide'), panelHide: true, showHide: false });
+    panels.push({
+      name: OTHER_PANEL,
+      formShow: union('formShow'),
+      formHide: union('formHide'),
+      panelHide: true,
+      showHide: false,
+    });
   }
   for (const panel of panels) if (!panel.isCustom) panel.formShow = byFormSeq(panel.formShow, formSeq);
   log.debug('分组排序', panels);

@@ -7,7 +7,12 @@ import { copyResetTable } from './table-copy';
 import { getUploadFileJsonData, resetUploadFileData } from './upload-values';
 
 const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
-const decimal = (valueCheck?: string | number): FieldRecord => ({ fieldKey: 'qty', valueType: 3, widgetType: 0, valueCheck });
+const decimal = (valueCheck?: string | number): FieldRecord => ({
+  fieldKey: 'qty',
+  valueType: 3,
+  widgetType: 0,
+  valueCheck,
+});
 
 function tableOf(fields: FieldRecord[], keys: string[] = []): DataResource {
   const table = new DataResource('t', '', 'Doc', 'Doc');
@@ -36,12 +41,29 @@ describe('row typing and decimals', () => {
   ])('cuts by the row unit (decimals %i, method %i): %d gives %d', (decimalLen, valueMethod, value, expected) => {
     const table = tableOf([decimal('18.4')]);
     table.config.uoms = { _uomsMap: { uom: ['qty'] } };
-    expect(formatUoms(value, table.fields!['qty'], table, { uom: 'kg' }, undefined, { KG: { decimalLen, valueMethod } }, log)).toBe(expected);
+    expect(
+      formatUoms(
+        value,
+        table.fields!['qty'],
+        table,
+        { uom: 'kg' },
+        undefined,
+        { KG: { decimalLen, valueMethod } },
+        log,
+      ),
+    ).toBe(expected);
   });
 
   it('types rows for a save', () => {
     const fields: Record<string, FieldRecord> = {
-      flag: { fieldKey: 'flag', widgetType: 1, options: [{ name: '是', value: '1' }, { name: '否', value: '0' }] },
+      flag: {
+        fieldKey: 'flag',
+        widgetType: 1,
+        options: [
+          { name: '是', value: '1' },
+          { name: '否', value: '0' },
+        ],
+      },
       flag2: { fieldKey: 'flag2', widgetType: 1, options: [{ name: '是', value: '1' }] },
       day: { fieldKey: 'day', widgetType: 2, valueType: 4 },
       at: { fieldKey: 'at', widgetType: 2, valueType: 5 },
@@ -121,7 +143,13 @@ describe('save copies', () => {
     const table = tableOf([{ fieldKey: 'id', isKey: '1' }, { fieldKey: 'status' }, { fieldKey: 'other', isKey: '0' }]);
     table.statusName = 'status';
     const row = { id: 1, status: '1', other: 'x', docType: '6', editTime: 't', notes: 'n', more: 1 };
-    expect(filterNeedFieldsRow(table, row, ['notes'])).toEqual({ id: 1, status: '1', docType: '6', editTime: 't', notes: 'n' });
+    expect(filterNeedFieldsRow(table, row, ['notes'])).toEqual({
+      id: 1,
+      status: '1',
+      docType: '6',
+      editTime: 't',
+      notes: 'n',
+    });
   });
 
   it.each([
@@ -136,7 +164,12 @@ describe('save copies', () => {
     const master = tableOf([{ fieldKey: 'totalAmount', valueType: 3, valueCheck: '18.2' }]);
     master.curRow = { totalAmount: 0 };
     const child = new DataResource();
-    child.list = [{ totalAmount: '1.1' }, { totalAmount: '2.2' }, { totalAmount: '9', _rowType: 'delete' }, { totalAmount: '' }];
+    child.list = [
+      { totalAmount: '1.1' },
+      { totalAmount: '2.2' },
+      { totalAmount: '9', _rowType: 'delete' },
+      { totalAmount: '' },
+    ];
     getTotalAmount(master, child, 'totalAmount', 'totalAmount', undefined, undefined, log);
     expect(Number(master.curRow['totalAmount'])).toBe(3.3);
     const bare = new DataResource();

@@ -42,7 +42,12 @@ export function getFormatDecNum(field?: FieldRecord | null): number {
 }
 
 /** The value cut to the field's decimals (8 when the field names none); non-numeric fields pass. */
-export function formatValueDec(value: unknown, field: FieldRecord | undefined | null, decimals: number | undefined, log: RowLog): unknown {
+export function formatValueDec(
+  value: unknown,
+  field: FieldRecord | undefined | null,
+  decimals: number | undefined,
+  log: RowLog,
+): unknown {
   if (!field || !isNumericType(field.valueType)) return value;
   try {
     const limit = decimals || getFormatDecNum(field) || DEFAULT_DECIMALS;
@@ -67,10 +72,13 @@ export function formatUoms(
   userUoms: Record<string, UnitRecord> | undefined,
   log: RowLog,
 ): unknown {
-  const number = value === undefined || value === null || value === '' || value === false || Number.isNaN(value) ? 0 : value;
+  const number =
+    value === undefined || value === null || value === '' || value === false || Number.isNaN(value) ? 0 : value;
   const unitMap = table?.config.uoms?._uomsMap;
   const unitField =
-    userUoms && unitMap && field ? Object.keys(unitMap).find((key) => unitMap[key].includes(field.fieldKey)) : undefined;
+    userUoms && unitMap && field
+      ? Object.keys(unitMap).find((key) => unitMap[key].includes(field.fieldKey))
+      : undefined;
   if (!unitField || !table || !userUoms) return formatValueDec(number, field, decimals, log);
   const unitCode = (row ?? table.curRow)[unitField];
   const unit = isVal(unitCode) ? userUoms[String(unitCode).toUpperCase()] : undefined;
@@ -81,7 +89,13 @@ export function formatUoms(
   if (places > limit) places = limit;
   unit.valueMethod = Number(unit.valueMethod);
   const rounding =
-    unit.valueMethod === 0 ? Decimal.ROUND_CEIL : unit.valueMethod === 1 ? Decimal.ROUND_FLOOR : unit.valueMethod === 2 ? Decimal.ROUND_HALF_CEIL : undefined;
+    unit.valueMethod === 0
+      ? Decimal.ROUND_CEIL
+      : unit.valueMethod === 1
+        ? Decimal.ROUND_FLOOR
+        : unit.valueMethod === 2
+          ? Decimal.ROUND_HALF_CEIL
+          : undefined;
   if (rounding === undefined) return formatValueDec(number, field, decimals, log);
   const scale = new Decimal(10).pow(places);
   return toDecimal(number).times(scale).toDecimalPlaces(0, rounding).dividedBy(scale).toNumber();
@@ -198,7 +212,12 @@ export function formatDataToString<T extends TableRow | TableRow[]>(rows: T, log
 }
 
 /** Completes a row from the table's fields: defaults for absent members, `_rowId` and `_rowKey`. */
-export function fillDefaultRow(row: TableRow, table: DataResource, defaultRow: TableRow | undefined, createNewId: (prefix: string) => string): TableRow {
+export function fillDefaultRow(
+  row: TableRow,
+  table: DataResource,
+  defaultRow: TableRow | undefined,
+  createNewId: (prefix: string) => string,
+): TableRow {
   const sequence = (table.config.web_area === 'table' ? table.tableSeq : table.formSeq) ?? [];
   const fields = table.fields ?? {};
   for (const key of sequence) {
@@ -212,6 +231,7 @@ export function fillDefaultRow(row: TableRow, table: DataResource, defaultRow: T
     if (value !== undefined) row[key] = value;
   }
   if (!isVal(row['_rowId'])) row['_rowId'] = createNewId('row_');
-  if (!isVal(row['_rowKey'])) row['_rowKey'] = table.keys.map((key) => (isVal(row[key]) ? String(row[key]) : '')).join('-');
+  if (!isVal(row['_rowKey']))
+    row['_rowKey'] = table.keys.map((key) => (isVal(row[key]) ? String(row[key]) : '')).join('-');
   return row;
 }

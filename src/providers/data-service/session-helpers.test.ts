@@ -16,12 +16,25 @@ describe('session data helpers', () => {
   describe('current user, configuration and parameters', () => {
     it('completes the stored user in place from its employee record', () => {
       const data = service();
-      const user = { userCode: 'u', tenantCode: 'T', empCode: '', employee: { empCode: 'E9', phone: '1' }, adminUser: '1' };
+      const user = {
+        userCode: 'u',
+        tenantCode: 'T',
+        empCode: '',
+        employee: { empCode: 'E9', phone: '1' },
+        adminUser: '1',
+      };
       data.setComData('userInfo', user);
       data.setComData('serviceDomain', 'dom');
       const info = data.getNowUserInfo();
       expect(info).toBe(user);
-      expect(info).toMatchObject({ empCode: 'E9', phone: '1', deptCode: '', service_domain: 'dom', isAdmin: true, isMaster: false });
+      expect(info).toMatchObject({
+        empCode: 'E9',
+        phone: '1',
+        deptCode: '',
+        service_domain: 'dom',
+        isAdmin: true,
+        isMaster: false,
+      });
       expect(data.getNowUserInfo()).toBe(user);
     });
 
@@ -40,10 +53,17 @@ describe('session data helpers', () => {
       const data = service();
       await expect(data.getUserParams('5058')).rejects.toThrow();
       expect(data.checkLocalParam('SCAN', 'y')).toBe(false);
-      data.setComData('checkLocalParam', { get: () => 'Y', check: (_code: string, value: string) => String(value).toLowerCase() === 'i' });
+      data.setComData('checkLocalParam', {
+        get: () => 'Y',
+        check: (_code: string, value: string) => String(value).toLowerCase() === 'i',
+      });
       expect(data.checkLocalParam('SCAN', ['Y', 'I'])).toBe(true);
       expect(data.getLocalParam('SCAN')).toBe('Y');
-      expect(data.getMultipleConfigValues('SaleOrder:1\nOutbound:2\nBare')).toEqual({ SaleOrder: '1', Outbound: '2', Bare: undefined });
+      expect(data.getMultipleConfigValues('SaleOrder:1\nOutbound:2\nBare')).toEqual({
+        SaleOrder: '1',
+        Outbound: '2',
+        Bare: undefined,
+      });
     });
   });
 
@@ -112,7 +132,12 @@ describe('session data helpers', () => {
     it('reads missing names in one request, answers cached ones at once, and rejects a failed read', async () => {
       const bed = setUpWork((_path, body) => {
         const cond = JSON.parse(JSON.stringify(body))['data'].condition[0];
-        return ok({ list: String(cond.value).split(',').filter((code) => code !== 'E404').map((code) => ({ empCode: code, empName: `名${code}` })) });
+        return ok({
+          list: String(cond.value)
+            .split(',')
+            .filter((code) => code !== 'E404')
+            .map((code) => ({ empCode: code, empName: `名${code}` })),
+        });
       });
       bed.data.setComData('empInfoMap', { E1: '张三' });
       await expect(bed.data.getEmpName(['E1', 'E2', 'E404'])).resolves.toEqual(['张三', '名E2', '']);
@@ -130,7 +155,10 @@ describe('session data helpers', () => {
     it('writes equality conditions into the default row of new rows', async () => {
       const bed = setUpWork(() => ok({ list: [{ qty: '1' }] }));
       const child = new DataResource('c', '', 'Line', 'Line');
-      child.condition = [{ item: 'docNo', type: 0, value: 'D1' }, { item: 'x', type: 4, value: 'y' }];
+      child.condition = [
+        { item: 'docNo', type: 0, value: 'D1' },
+        { item: 'x', type: 4, value: 'y' },
+      ];
       await expect(bed.data.getInitCreateData(child)).resolves.toEqual({ qty: '1', docNo: 'D1' });
       child.condition[0].value = 'D2';
       await expect(bed.data.getInitCreateData(child)).resolves.toEqual({ qty: '1', docNo: 'D2' });

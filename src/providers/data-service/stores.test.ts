@@ -66,7 +66,13 @@ describe('DataServiceProvider stores', () => {
 
     it('keeps calling the rest when one callback fails', () => {
       const calls: string[] = [];
-      data.addListener('k', () => { throw new Error('boom'); }, 'bad');
+      data.addListener(
+        'k',
+        () => {
+          throw new Error('boom');
+        },
+        'bad',
+      );
       data.addListener('k', () => calls.push('good'), 'good');
       data.callListener('k');
       expect(calls).toEqual(['good']);
@@ -90,7 +96,12 @@ describe('DataServiceProvider stores', () => {
     it.each([
       ['a text', 'UseAgreement', '1', '1'],
       ['a number, which comes back as text', 'n', 5, '5'],
-      ['a record', 'appConfig', { scanType: 'blue', blueInfo: { isLink: true } }, { scanType: 'blue', blueInfo: { isLink: true } }],
+      [
+        'a record',
+        'appConfig',
+        { scanType: 'blue', blueInfo: { isLink: true } },
+        { scanType: 'blue', blueInfo: { isLink: true } },
+      ],
       ['a flag', 'f', false, false],
     ])('round-trips %s', async (_label, key, value, back) => {
       await data.setLocalStore(key, value);

@@ -16,7 +16,11 @@ function parseText(value: unknown): unknown {
 }
 
 /** The file records of an attachment value (JSON text, a record, a list, or ids joined by "#$#"). */
-export function getUploadFileJsonData(value: unknown, firstOnly: boolean, log: RowLog): UploadFileRecord[] | UploadFileRecord | undefined {
+export function getUploadFileJsonData(
+  value: unknown,
+  firstOnly: boolean,
+  log: RowLog,
+): UploadFileRecord[] | UploadFileRecord | undefined {
   const records: UploadFileRecord[] = [];
   try {
     let parsed = Array.isArray(value) || isRecord(value) ? value : parseText(value);
@@ -34,14 +38,20 @@ export function getUploadFileJsonData(value: unknown, firstOnly: boolean, log: R
       records.push(record);
     }
   } catch (error) {
-    if (typeof value === 'string' && value !== '') for (const fileId of value.split(FILE_ID_JOINER)) records.push({ fileId });
+    if (typeof value === 'string' && value !== '')
+      for (const fileId of value.split(FILE_ID_JOINER)) records.push({ fileId });
     log.error('上传附件解析错误', error);
   }
   return firstOnly ? records[0] : records;
 }
 
 /** The file records of a value whose records may hide further records in `fileId`; the input when unreadable. */
-export function resetUploadFileData(value: unknown, onError: ((value: unknown) => void) | undefined, log: RowLog, depth = 0): unknown {
+export function resetUploadFileData(
+  value: unknown,
+  onError: ((value: unknown) => void) | undefined,
+  log: RowLog,
+  depth = 0,
+): unknown {
   try {
     if (depth > MAX_NESTING) throw new Error('附件结构嵌套过深');
     let parsed = Array.isArray(value) || isRecord(value) ? value : parseText(value);
@@ -50,7 +60,10 @@ export function resetUploadFileData(value: unknown, onError: ((value: unknown) =
     for (const element of parsed as unknown[]) {
       if (!isRecord(element)) return resetUploadFileData(element, onError, log, depth + 1);
       const fileId = element['fileId'];
-      if ((typeof fileId === 'string' && (fileId.startsWith('[{') || fileId.startsWith('{'))) || (typeof fileId === 'object' && fileId !== null)) {
+      if (
+        (typeof fileId === 'string' && (fileId.startsWith('[{') || fileId.startsWith('{'))) ||
+        (typeof fileId === 'object' && fileId !== null)
+      ) {
         log.warn('异常嵌套信息,注意检查');
         return resetUploadFileData(fileId, onError, log, depth + 1);
       }

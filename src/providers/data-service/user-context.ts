@@ -1,7 +1,13 @@
 import { DEMO_TENANT_CODE } from '../../domain/common.interface';
 import type { DataResource } from '../../domain/data-resource';
 import { isTrueFlag } from '../../domain/data-resource-schema';
-import { LocalParamCheck, SESSION_LOOKUPS, UserConfigItem, UserConfigLookup, UserParamsLookup } from '../../domain/session-lookups';
+import {
+  LocalParamCheck,
+  SESSION_LOOKUPS,
+  UserConfigItem,
+  UserConfigLookup,
+  UserParamsLookup,
+} from '../../domain/session-lookups';
 import { NowUserInfo } from '../../domain/now-user-info';
 import { RowLog } from './row-typing';
 import { isVal } from './table-values';
@@ -50,7 +56,13 @@ export async function getUserParams(session: SessionReader, code: string, useLoc
 }
 
 /** Compares a locally loaded value (case-insensitive); a list of values passes when one does. */
-export function checkLocalParam(session: SessionReader, code: string, value: unknown, isContain: boolean | undefined, log: RowLog): boolean {
+export function checkLocalParam(
+  session: SessionReader,
+  code: string,
+  value: unknown,
+  isContain: boolean | undefined,
+  log: RowLog,
+): boolean {
   try {
     const service = lookup<LocalParamCheck>(session, SESSION_LOOKUPS.localParam);
     const candidates = Array.isArray(value) ? value : [value];
@@ -68,7 +80,11 @@ export function getLocalParam(session: SessionReader, code: string): string | nu
 }
 
 /** A value holding one setting per model ("Model:mode" lines) as an object. */
-export function getMultipleConfigValues(text: string | undefined | null, entrySeparator = '\n', pairSeparator = ':'): Record<string, string | undefined> {
+export function getMultipleConfigValues(
+  text: string | undefined | null,
+  entrySeparator = '\n',
+  pairSeparator = ':',
+): Record<string, string | undefined> {
   const result: Record<string, string | undefined> = {};
   if (!text) return result;
   for (const entry of text.split(entrySeparator)) {

@@ -5,7 +5,11 @@ import { formatDate, readDate } from './table-dates';
 import { isRecord, isVal } from './table-values';
 
 /** Calls back with the definition of each key found in a fields map or in a holder's `fields`. */
-export function resetFieldRow(keys: string | string[], callback: (field: FieldRecord) => void, source: FieldMap | { fields?: FieldMap } | undefined): void {
+export function resetFieldRow(
+  keys: string | string[],
+  callback: (field: FieldRecord) => void,
+  source: FieldMap | { fields?: FieldMap } | undefined,
+): void {
   const holder = (source ?? {}) as Record<string, unknown>;
   for (const key of Array.isArray(keys) ? keys : [keys]) {
     const own = holder[key];
@@ -15,7 +19,11 @@ export function resetFieldRow(keys: string | string[], callback: (field: FieldRe
 }
 
 /** Calls back with the first page button and then the first popover button of each name. */
-export function resetTableButtons(names: string | string[], callback: (button: Record<string, unknown>) => void, table: DataResource): void {
+export function resetTableButtons(
+  names: string | string[],
+  callback: (button: Record<string, unknown>) => void,
+  table: DataResource,
+): void {
   for (const name of Array.isArray(names) ? names : [names]) {
     const page = table.config.pageBtns?.find((button) => button['name'] === name);
     if (page) callback(page);
@@ -40,7 +48,8 @@ export function parseAttr(attrText: unknown, type: 'object' | 'array' = 'object'
   const asObject = type !== 'array';
   const result: Record<string, string> | Array<{ key: string; value: string }> = asObject ? {} : [];
   if (attrText === undefined || attrText === null) return result;
-  if (typeof attrText !== 'string' || attrText === '' || !attrText.includes('[') || !attrText.includes(']')) return attrText;
+  if (typeof attrText !== 'string' || attrText === '' || !attrText.includes('[') || !attrText.includes(']'))
+    return attrText;
   const pieces = attrText.split('][');
   pieces[0] = pieces[0].replace(/^\[/, '');
   pieces[pieces.length - 1] = pieces[pieces.length - 1].replace(/\]$/, '');
@@ -77,7 +86,8 @@ export function multiSplitValue(value: unknown, separators: string | string[] | 
 /** Now (or the given time) in the field's date form: time, date and time, or date. */
 export function getNowDateByField(field: FieldRecord | undefined, time?: Date | string | number): string {
   if (!field) return '';
-  const format = Number(field.valueType) === 6 ? 'HH:mm:ss' : Number(field.valueType) === 5 ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD';
+  const format =
+    Number(field.valueType) === 6 ? 'HH:mm:ss' : Number(field.valueType) === 5 ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD';
   const date = time === undefined || time === null || time === '' ? new Date() : readDate(time);
   return date ? formatDate(date, format) : '';
 }

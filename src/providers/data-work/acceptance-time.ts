@@ -22,7 +22,8 @@ export function syncAcceptanceTime(ctx: WorkContext, table: DataResource, rows: 
     for (const row of rows) {
       for (const key of TIMES) {
         const time = readDate(row[key]);
-        if (time && moment.getTime() > time.getTime()) row[`_${key}`] = `${formatDate(moment, 'YYYY-MM-DD')} ${formatDate(time, 'HH:mm:ss')}`;
+        if (time && moment.getTime() > time.getTime())
+          row[`_${key}`] = `${formatDate(moment, 'YYYY-MM-DD')} ${formatDate(time, 'HH:mm:ss')}`;
       }
     }
   } catch (error) {

@@ -99,7 +99,12 @@ export function parseAttrViewField(ctx: WorkContext, table: DataResource, data: 
 }
 
 /** Adds the attribute number columns to the replies' schemas and rows, with one item-attribute read. Never rejects. */
-export async function parseAttrView(ctx: WorkContext, tables: DataResource | DataResource[], datas: ReadReply | ReadReply[], canRun?: boolean): Promise<void> {
+export async function parseAttrView(
+  ctx: WorkContext,
+  tables: DataResource | DataResource[],
+  datas: ReadReply | ReadReply[],
+  canRun?: boolean,
+): Promise<void> {
   if (canRun === false) return;
   try {
     const separator = ctx.data.getLocalParam('ATTRCODE_HYPHEN');
@@ -119,8 +124,13 @@ export async function parseAttrView(ctx: WorkContext, tables: DataResource | Dat
       if (!pairs.includes(pair)) pairs.push(pair);
       if (!codes.includes(String(row['itemCode']))) codes.push(String(row['itemCode']));
     }
-    const lookup = ctx.work.genTable('物料属性##ItemAttrDetail', '', ITEM_ATTR_MODEL, ITEM_ATTR_MODEL, [{ item: 'status', type: 7, value: '20' }]);
-    lookup.condition!.push(ctx.data.getOrCondition('itemCode-attrId', pairs, '23'), ctx.data.getOrCondition('itemCode', codes, 0));
+    const lookup = ctx.work.genTable('物料属性##ItemAttrDetail', '', ITEM_ATTR_MODEL, ITEM_ATTR_MODEL, [
+      { item: 'status', type: 7, value: '20' },
+    ]);
+    lookup.condition!.push(
+      ctx.data.getOrCondition('itemCode-attrId', pairs, '23'),
+      ctx.data.getOrCondition('itemCode', codes, 0),
+    );
     if (!pairs.length) lookup.noSearch = true;
     await ctx.work.webRead(lookup, { Area: 'table', numPerPage: 20000, page: 1 });
 

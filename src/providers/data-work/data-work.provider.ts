@@ -17,7 +17,14 @@ import { syncAcceptanceTime } from './acceptance-time';
 import { AttrFieldPlace, getAttrSeq, parseAttrView, parseAttrViewField } from './attr-view';
 import * as labels from './labels-export';
 import { NestedBody, NestKeys, webSaveTableNestData } from './nest-save-body';
-import { parseExculdeList, parseReadBody, webFilterCondition, webParseCondition, webParsePageType, webParseSearchKey } from './read-body';
+import {
+  parseExculdeList,
+  parseReadBody,
+  webFilterCondition,
+  webParseCondition,
+  webParsePageType,
+  webParseSearchKey,
+} from './read-body';
 import { MasterDetailBody, webMSTableData, webMulTableData } from './save-bodies';
 import { genTable, parseWidgets } from './table-factory';
 import * as operations from './table-operations';
@@ -54,12 +61,22 @@ export class DataWorkProvider {
 
   constructor() {
     this.logger.info('init dataService : ');
-    DataResource.log = { error: (...parts) => this.logger.error(...parts), info: (...parts) => this.logger.info(...parts) };
+    DataResource.log = {
+      error: (...parts) => this.logger.error(...parts),
+      info: (...parts) => this.logger.info(...parts),
+    };
     this.dataTools.setSysData('SERVER_DATAWORK', this);
   }
 
   // Tables and reads
-  genTable(name: string, request: string, model: string, pageModule: string, condition?: ConditionItem[], config?: TableConfig): DataResource {
+  genTable(
+    name: string,
+    request: string,
+    model: string,
+    pageModule: string,
+    condition?: ConditionItem[],
+    config?: TableConfig,
+  ): DataResource {
     return genTable(this.formatTranslate, name, request, model, pageModule, condition, config);
   }
   parseWidgets(fields: FieldMap, table?: DataResource): FieldMap {
@@ -81,7 +98,13 @@ export class DataWorkProvider {
   webMulRead(tables: DataResource[], body?: Record<string, unknown> | null, type?: string): Promise<void> {
     return reads.webMulRead(this.ctx, tables, body, type);
   }
-  webReadList(model: string, pageModule: string, condition: ConditionItem[], params?: reads.ReadListParams, simplify?: boolean | Record<string, unknown>): Promise<TableRow[]> {
+  webReadList(
+    model: string,
+    pageModule: string,
+    condition: ConditionItem[],
+    params?: reads.ReadListParams,
+    simplify?: boolean | Record<string, unknown>,
+  ): Promise<TableRow[]> {
     return reads.webReadList(this.ctx, model, pageModule, condition, params, simplify);
   }
   readList(table: DataResource, body: Record<string, unknown>, path?: string): Promise<ReadReply> {
@@ -97,17 +120,22 @@ export class DataWorkProvider {
   // Read bodies and conditions
   webParseCondition(table: DataResource, body?: Record<string, unknown> | null, type?: string): { data: ReadBody } {
     const tools = this.dataTools;
-    return webParseCondition(table, {
-      parseFixedCondition: tools.parseFixedCondition,
-      parseSysFixedCondition: tools.parseSysFixedCondition,
-      getLocalParam: tools.getLocalParam,
-      multiSplitValue: tools.multiSplitValue,
-      reconcileCondition: tools.reconcileCondition,
-      replaceCondition: tools.replaceCondition,
-      conditionClone: tools.conditionClone,
-      logError: (...parts) => this.logger.error(...parts),
-      logInfo: (...parts) => this.logger.info(...parts),
-    }, body, type);
+    return webParseCondition(
+      table,
+      {
+        parseFixedCondition: tools.parseFixedCondition,
+        parseSysFixedCondition: tools.parseSysFixedCondition,
+        getLocalParam: tools.getLocalParam,
+        multiSplitValue: tools.multiSplitValue,
+        reconcileCondition: tools.reconcileCondition,
+        replaceCondition: tools.replaceCondition,
+        conditionClone: tools.conditionClone,
+        logError: (...parts) => this.logger.error(...parts),
+        logInfo: (...parts) => this.logger.info(...parts),
+      },
+      body,
+      type,
+    );
   }
   webParseSearchKey(table: DataResource): string[] {
     return webParseSearchKey(table);
@@ -120,10 +148,22 @@ export class DataWorkProvider {
   }
 
   // Saves
-  update<T = unknown>(table: DataResource, body: saves.SaveBody, endpoint?: string, notEnd?: boolean, notLoad?: boolean): Promise<T> {
+  update<T = unknown>(
+    table: DataResource,
+    body: saves.SaveBody,
+    endpoint?: string,
+    notEnd?: boolean,
+    notLoad?: boolean,
+  ): Promise<T> {
     return saves.update<T>(this.ctx, table, body, endpoint, notEnd, notLoad);
   }
-  create<T = unknown>(table: DataResource, body?: saves.SaveBody, endpoint?: string, notEnd?: boolean, notLoad?: boolean): Promise<T> {
+  create<T = unknown>(
+    table: DataResource,
+    body?: saves.SaveBody,
+    endpoint?: string,
+    notEnd?: boolean,
+    notLoad?: boolean,
+  ): Promise<T> {
     return saves.create<T>(this.ctx, table, body, endpoint, notEnd, notLoad);
   }
   webMSTableSave<T = unknown>(table: DataResource, body?: Record<string, unknown>, hideAlert?: boolean): Promise<T> {
@@ -138,15 +178,31 @@ export class DataWorkProvider {
   webSaveTableNestData(table: DataResource, chain?: DataResource[], keys?: NestKeys): NestedBody {
     return webSaveTableNestData(table, saves.rowTyper(this.ctx), chain, keys);
   }
-  webSaveNestTable<T = unknown>(table: DataResource, body?: NestedBody | Record<string, unknown>, hideAlert?: boolean): Promise<T> {
+  webSaveNestTable<T = unknown>(
+    table: DataResource,
+    body?: NestedBody | Record<string, unknown>,
+    hideAlert?: boolean,
+  ): Promise<T> {
     return saves.webSaveNestTable<T>(this.ctx, table, body, hideAlert);
   }
 
   // Operations, imports and report reads
-  operate<T = unknown>(table: DataResource, code: string, rows?: TableRow | TableRow[], neededKeys?: string[], options?: operations.OperateOptions): Promise<T> {
+  operate<T = unknown>(
+    table: DataResource,
+    code: string,
+    rows?: TableRow | TableRow[],
+    neededKeys?: string[],
+    options?: operations.OperateOptions,
+  ): Promise<T> {
     return operations.operate<T>(this.ctx, table, code, rows, neededKeys, options);
   }
-  operateDialog<T = unknown>(table: DataResource, code: string, rows?: TableRow | TableRow[], neededKeys?: string[], options?: operations.OperateOptions): Promise<T> {
+  operateDialog<T = unknown>(
+    table: DataResource,
+    code: string,
+    rows?: TableRow | TableRow[],
+    neededKeys?: string[],
+    options?: operations.OperateOptions,
+  ): Promise<T> {
     return operations.operateDialog<T>(this.ctx, table, code, rows, neededKeys, options);
   }
   webMulOperate<T = unknown>(entries: operations.OperationEntry[], notEnd?: boolean, notLoad?: boolean): Promise<T> {
@@ -161,7 +217,11 @@ export class DataWorkProvider {
   ): Promise<TableRow | TableRow[]> {
     return operations.getImportChangeData(this.ctx, target, rows, sourcePageModule, rowCallback, needMath);
   }
-  readReport(endpoint: string, body: Record<string, unknown>, options?: RequestSetting): Promise<Record<string, unknown>> {
+  readReport(
+    endpoint: string,
+    body: Record<string, unknown>,
+    options?: RequestSetting,
+  ): Promise<Record<string, unknown>> {
     return operations.readReport(this.ctx, endpoint, body, options);
   }
 
@@ -178,7 +238,11 @@ export class DataWorkProvider {
   getMissingVolumeFactors(items: Record<string, TableRow>, rows: TableRow[]): string[] {
     return labels.getMissingVolumeFactors(items, rows);
   }
-  fnTableExport(source: labels.ExportSource, bodyHook?: (body: Record<string, unknown>) => void, fileService?: labels.ExportFileService): Promise<labels.ExportedFile> {
+  fnTableExport(
+    source: labels.ExportSource,
+    bodyHook?: (body: Record<string, unknown>) => void,
+    fileService?: labels.ExportFileService,
+  ): Promise<labels.ExportedFile> {
     return labels.fnTableExport(this.ctx, source, bodyHook, fileService);
   }
 
@@ -186,7 +250,14 @@ export class DataWorkProvider {
   getUserConfig(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
     return views.getUserConfig(this.ctx, attr, subKey, needLoad);
   }
-  saveUserConfig(attr: string, subKey: string | undefined, value: unknown, share?: unknown, userCode?: string, isDefault?: unknown): Promise<void> {
+  saveUserConfig(
+    attr: string,
+    subKey: string | undefined,
+    value: unknown,
+    share?: unknown,
+    userCode?: string,
+    isDefault?: unknown,
+  ): Promise<void> {
     return views.saveUserConfig(this.ctx, attr, subKey, value, share, userCode, isDefault);
   }
   setUserConfig(attr: string, subKey?: string, keyOrData?: unknown, data?: unknown): void {
@@ -219,7 +290,11 @@ export class DataWorkProvider {
   getAvatarPath(fileId: string): Promise<string> {
     return schemes.getAvatarPath(this.ctx, fileId);
   }
-  getRequest<T = unknown>(path: string, body: Record<string, unknown> = {}, options?: RequestSetting): Promise<ReplyEnvelope<T>> {
+  getRequest<T = unknown>(
+    path: string,
+    body: Record<string, unknown> = {},
+    options?: RequestSetting,
+  ): Promise<ReplyEnvelope<T>> {
     return this.request.post<T>(path, body, options);
   }
 
@@ -227,7 +302,11 @@ export class DataWorkProvider {
   sync_acceptanceTime(table: DataResource, rows: TableRow[]): void {
     syncAcceptanceTime(this.ctx, table, rows);
   }
-  parseAttrView(tables: DataResource | DataResource[], datas: ReadReply | ReadReply[], canRun?: boolean): Promise<void> {
+  parseAttrView(
+    tables: DataResource | DataResource[],
+    datas: ReadReply | ReadReply[],
+    canRun?: boolean,
+  ): Promise<void> {
     return parseAttrView(this.ctx, tables, datas, canRun);
   }
   parseAttrViewField(table: DataResource, data: ReadReply): boolean {

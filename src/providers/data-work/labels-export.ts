@@ -57,20 +57,34 @@ export interface ExportedFile {
 }
 
 function itemLabel(row: TableRow): Record<string, unknown> {
-  const data = { itemCode: row['itemCode'], itemName: isVal(row['itemName']) ? row['itemName'] : row['descrC'], specModel: row['specModel'] };
+  const data = {
+    itemCode: row['itemCode'],
+    itemName: isVal(row['itemName']) ? row['itemName'] : row['descrC'],
+    specModel: row['specModel'],
+  };
   return { ...data, qrCode: { model: 'ItemView', pageModule: 'ItemView', data: { ...data } } };
 }
 
 /** Asks the server to print item labels of the rows; cancelling rejects with a cancellation. */
-export async function fnPrintLabel(ctx: WorkContext, rows: TableRow | TableRow[], options: PrintLabelOptions = {}): Promise<void> {
+export async function fnPrintLabel(
+  ctx: WorkContext,
+  rows: TableRow | TableRow[],
+  options: PrintLabelOptions = {},
+): Promise<void> {
   const list = asList(rows);
   if (!list.length) {
     void ctx.alerts.showAlert('缺少打印内容!');
     throw new ReportedError('缺少打印内容!');
   }
-  const question = tr(ctx, 'COM.TIPS.CONFIRM_PRINT', '是否需要打印标签?') + (list.length > 1 ? `(${list.length}条)` : '');
-  if (!(await confirm(ctx, question, tr(ctx, 'COM.LABEL.PRINT_LABEL', '打印标签')))) throw new CancelledError('print not confirmed');
-  const body = { modelName: options.modelName || 'ItemView', pageModule: options.pageModule || 'ItemView', data: { dataList: list.map(itemLabel) } };
+  const question =
+    tr(ctx, 'COM.TIPS.CONFIRM_PRINT', '是否需要打印标签?') + (list.length > 1 ? `(${list.length}条)` : '');
+  if (!(await confirm(ctx, question, tr(ctx, 'COM.LABEL.PRINT_LABEL', '打印标签'))))
+    throw new CancelledError('print not confirmed');
+  const body = {
+    modelName: options.modelName || 'ItemView',
+    pageModule: options.pageModule || 'ItemView',
+    data: { dataList: list.map(itemLabel) },
+  };
   void ctx.load.showLoad();
   let reply;
   try {
@@ -87,7 +101,11 @@ function refuse(ctx: WorkContext, message: string, showTip: boolean): never {
 }
 
 /** Turns a scanned location label into a location and warehouse confirmed by the server. */
-export async function fnScanWarehouseAndLocation(ctx: WorkContext, label: unknown, options: LocationScanOptions = {}): Promise<ConfirmedLocation> {
+export async function fnScanWarehouseAndLocation(
+  ctx: WorkContext,
+  label: unknown,
+  options: LocationScanOptions = {},
+): Promise<ConfirmedLocation> {
   const showTip = options.showTip !== false;
   let scan: Record<string, unknown> = {};
   try {
@@ -112,7 +130,10 @@ export async function fnScanWarehouseAndLocation(ctx: WorkContext, label: unknow
   }
 
   const equal = (item: string, value: unknown): ConditionItem => ({ item, type: 0, value: value as string, fixed: 1 });
-  const locations = ctx.work.genTable('库位', '', 'Location', pageModule, [equal('locationId', scan['locationId']), equal('warehouseId', scan['warehouseId'])]);
+  const locations = ctx.work.genTable('库位', '', 'Location', pageModule, [
+    equal('locationId', scan['locationId']),
+    equal('warehouseId', scan['warehouseId']),
+  ]);
   locations.config.web_area = 'table';
   void ctx.load.showLoad();
   try {
@@ -150,8 +171,17 @@ export async function fnScanWarehouseAndLocation(ctx: WorkContext, label: unknow
 export async function fnGetItemVolumeFactor(ctx: WorkContext, rows: TableRow[]): Promise<Record<string, TableRow>> {
   const codes = [...new Set(rows.map((row) => row['itemCode']).filter(isVal))];
   if (!codes.length) return {};
-  const group: ConditionItem = { item: 'foo', type: '12', value: '1', list: codes.map((code) => ({ item: 'itemCode', type: '0', value: code as string })) };
-  const table = ctx.work.genTable('物料管理##Item', '', 'ItemView', 'Receipt', [group], { web_area: 'table', web_orderby: 'itemCode desc', web_numPerPage: 1000 });
+  const group: ConditionItem = {
+    item: 'foo',
+    type: '12',
+    value: '1',
+    list: codes.map((code) => ({ item: 'itemCode', type: '0', value: code as string })),
+  };
+  const table = ctx.work.genTable('物料管理##Item', '', 'ItemView', 'Receipt', [group], {
+    web_area: 'table',
+    web_orderby: 'itemCode desc',
+    web_numPerPage: 1000,
+  });
   void ctx.load.showLoad();
   try {
     await ctx.work.webRead(table);
@@ -180,7 +210,10 @@ export function getMissingVolumeFactors(items: Record<string, TableRow>, rows: T
 
 /** A file name reduced to a plain base name, so it cannot point outside the download folder. */
 export function safeFileName(name: string): string {
-  const base = name.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').replace(/\.{2,}/g, '.').replace(/^[.\s]+/, '');
+  const base = name
+    .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[.\s]+/, '');
   return base || 'export';
 }
 
@@ -219,7 +252,9 @@ export async function fnTableExport(
   void ctx.load.showLoad(EXPORT_OVERLAY_MS, { message: `正在导出[ ${source.name ?? ''} ] 数据，请稍候` }, true);
   let reply;
   try {
-    reply = await ctx.request.post<{ fileId?: string }>(excel ? 'request/exportExcel' : 'request/exportData', { data: body });
+    reply = await ctx.request.post<{ fileId?: string }>(excel ? 'request/exportExcel' : 'request/exportData', {
+      data: body,
+    });
   } catch (error) {
     ctx.load.hideLoad();
     void ctx.alerts.showAlert(webTr(ctx, 'COMMON_EXPORT_DATA', '导出数据') + webTr(ctx, 'LABEL_FAIL', '失败'));
@@ -243,7 +278,12 @@ export async function fnTableExport(
 async function openExported(ctx: WorkContext, record: ExportedFile, fileService: ExportFileService): Promise<void> {
   void ctx.load.showLoad(FILE_OVERLAY_MS, { message: '加载文件中' }, true);
   try {
-    const path = await fileService.downloadFiles(record.fileId, 'request/download/', true, `${safeFileName(record.fileName)}.${record.ext}`);
+    const path = await fileService.downloadFiles(
+      record.fileId,
+      'request/download/',
+      true,
+      `${safeFileName(record.fileName)}.${record.ext}`,
+    );
     if (path) fileService.openFiles(path, record.ext);
     void ctx.alerts.showToast(webTr(ctx, 'COMMON_EXPORT_DATA', '导出数据') + webTr(ctx, 'LABEL_SUCCESS', '成功'));
   } catch (error) {
@@ -252,4 +292,3 @@ async function openExported(ctx: WorkContext, record: ExportedFile, fileService:
     ctx.load.hideLoad();
   }
 }
-

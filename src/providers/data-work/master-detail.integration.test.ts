@@ -13,7 +13,11 @@ class CookieJarHttp implements HttpPort {
   private cookie = '';
 
   async postForm(url: string, fields: Record<string, string>): Promise<HttpReply<string>> {
-    const reply = await fetch(url, { method: 'POST', body: new URLSearchParams(fields), headers: this.cookie ? { Cookie: this.cookie } : {} });
+    const reply = await fetch(url, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: this.cookie ? { Cookie: this.cookie } : {},
+    });
     const setCookie = reply.headers.get('set-cookie');
     if (setCookie) this.cookie = setCookie.split(';')[0];
     return { status: reply.status, url, headers: Object.fromEntries(reply.headers), body: await reply.text() };
@@ -34,7 +38,10 @@ class CookieJarHttp implements HttpPort {
 
 /** Starts the demo server on a free port and gives its base URL. */
 function startDemoServer(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['demo-server/main.mjs', '--port', '0', '--app', '/nonexistent'], { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['demo-server/main.mjs', '--port', '0', '--app', '/nonexistent'], {
+    cwd: process.cwd(),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -60,17 +67,40 @@ describe('master-detail save against the demo server', () => {
     await fetch(`${server.base}__test__/reset`, { method: 'POST' });
     const fakes = createFakePlatform();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: HTTP_PORT, useValue: new CookieJarHttp() }, { provide: APP_CONFIG, useValue: createAppConfig(server.base.replace(/\/$/, '')) }],
+      providers: [
+        ...fakes.providers,
+        { provide: HTTP_PORT, useValue: new CookieJarHttp() },
+        { provide: APP_CONFIG, useValue: createAppConfig(server.base.replace(/\/$/, '')) },
+      ],
     });
     work = TestBed.inject(DataWorkProvider);
     data = TestBed.inject(DataServiceProvider);
-    const login = await TestBed.inject(RequestProvider).post('login', { tenant: 'QNDEMO', user: 'demo', password: data.encrypPwd('demo123'), platform: 'mobile' });
+    const login = await TestBed.inject(RequestProvider).post('login', {
+      tenant: 'QNDEMO',
+      user: 'demo',
+      password: data.encrypPwd('demo123'),
+      platform: 'mobile',
+    });
     expect(login.rntCode).toBe('200');
   });
 
   function documentTables(): { master: DataResource; lines: DataResource } {
-    const master = work.genTable('出库单', '', 'Outbound', 'SaleOutbound', [{ item: 'docNo', type: 0, value: 'OUT0001', fixed: 1 }], { web_area: 'form', pageType: 'update' });
-    const lines = work.genTable('出库明细', '', 'OutboundDetail', 'SaleOutboundDetail', [{ item: 'docNo', type: 0, value: 'OUT0001', fixed: 1 }], { web_area: 'table' });
+    const master = work.genTable(
+      '出库单',
+      '',
+      'Outbound',
+      'SaleOutbound',
+      [{ item: 'docNo', type: 0, value: 'OUT0001', fixed: 1 }],
+      { web_area: 'form', pageType: 'update' },
+    );
+    const lines = work.genTable(
+      '出库明细',
+      '',
+      'OutboundDetail',
+      'SaleOutboundDetail',
+      [{ item: 'docNo', type: 0, value: 'OUT0001', fixed: 1 }],
+      { web_area: 'table' },
+    );
     master.childTabs = [lines];
     return { master, lines };
   }
@@ -86,13 +116,18 @@ describe('master-detail save against the demo server', () => {
     edited['qty'] = 7.5;
     data.setRowUpdate(edited);
     lines.list[1]['_rowType'] = 'delete';
-    const added = data.fillDefaultRow({ docNo: 'OUT0001', itemCode: 'A0009', itemName: '新物料', qty: '3', _rowType: 'create' }, lines);
+    const added = data.fillDefaultRow(
+      { docNo: 'OUT0001', itemCode: 'A0009', itemName: '新物料', qty: '3', _rowType: 'create' },
+      lines,
+    );
     lines.list.push(added);
 
     const reply = await work.webMSTableSave<{ result: Array<Record<string, unknown>> }>(master, undefined, true);
     expect(reply.result[0]).toMatchObject({ docNo: 'OUT0001', notes: '整单备注' });
 
-    const [recorded] = (await (await fetch(`${server.base}__test__/bodies?path=mobile/common/mulSynSave`)).json()) as Array<{ fields: Record<string, string> }>;
+    const [recorded] = (await (
+      await fetch(`${server.base}__test__/bodies?path=mobile/common/mulSynSave`)
+    ).json()) as Array<{ fields: Record<string, string> }>;
     const sent = JSON.parse(recorded.fields['data']);
     expect(sent).toEqual({
       data: [
@@ -102,16 +137,52 @@ describe('master-detail save against the demo server', () => {
             pageModule: 'SaleOutbound',
             pageType: 'pageUpdate',
             data: [
-              { docNo: 'OUT0001', docDate: '2026-03-01', customerCode: 'C001', customerName: '华东机械', docStatus: '0', totalQty: '', notes: '整单备注', editTime: '2026-03-01 10:00:00' },
+              {
+                docNo: 'OUT0001',
+                docDate: '2026-03-01',
+                customerCode: 'C001',
+                customerName: '华东机械',
+                docStatus: '0',
+                totalQty: '',
+                notes: '整单备注',
+                editTime: '2026-03-01 10:00:00',
+              },
             ],
           },
           slaveJson: {
             ModelName: 'OutboundDetail',
             pageModule: 'SaleOutboundDetail',
-            tableCreate: { pageType: 'pageCreate', data: [{ docNo: 'OUT0001', itemCode: 'A0009', itemName: '新物料', qty: '3', lineNo: '0', uom: '', price: '0', amount: '0' }] },
+            tableCreate: {
+              pageType: 'pageCreate',
+              data: [
+                {
+                  docNo: 'OUT0001',
+                  itemCode: 'A0009',
+                  itemName: '新物料',
+                  qty: '3',
+                  lineNo: '0',
+                  uom: '',
+                  price: '0',
+                  amount: '0',
+                },
+              ],
+            },
             tableUpdate: {
               pageType: 'pageUpdate',
-              data: [{ docNo: 'OUT0001', lineNo: '1', itemCode: 'A0003', itemName: '垫片3', qty: '7.5', uom: 'PCS', price: '64.69', amount: '129.38', notes: '', editTime: '2026-03-01 10:00:00' }],
+              data: [
+                {
+                  docNo: 'OUT0001',
+                  lineNo: '1',
+                  itemCode: 'A0003',
+                  itemName: '垫片3',
+                  qty: '7.5',
+                  uom: 'PCS',
+                  price: '64.69',
+                  amount: '129.38',
+                  notes: '',
+                  editTime: '2026-03-01 10:00:00',
+                },
+              ],
             },
             tableDelete: { pageType: 'pageDelete', data: [expect.objectContaining({ docNo: 'OUT0001', lineNo: '2' })] },
           },

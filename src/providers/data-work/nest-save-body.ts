@@ -46,7 +46,12 @@ export function nestChain(table: DataResource): DataResource[] {
 }
 
 /** The master row with a chain of nested child tables, as one body; children of deleted rows are removed apart. */
-export function webSaveTableNestData(table: DataResource, typeRows: RowTyper, chainGiven?: DataResource[], keys?: NestKeys): NestedBody {
+export function webSaveTableNestData(
+  table: DataResource,
+  typeRows: RowTyper,
+  chainGiven?: DataResource[],
+  keys?: NestKeys,
+): NestedBody {
   const chain = chainGiven ?? nestChain(table);
   const parentKey = keys?.parent ?? '_rowId';
   const childKey = keys?.child ?? '_rowPId';
@@ -91,7 +96,12 @@ export function webSaveTableNestData(table: DataResource, typeRows: RowTyper, ch
       for (const row of deleted) {
         const attached = row['_rowChildList'] as TableRow[] | undefined;
         if (attached?.length && children) {
-          removals.push({ ModelName: children.module, pageModule: children.pageModule, pageType: 'pageDelete', data: filterFields(attached) });
+          removals.push({
+            ModelName: children.module,
+            pageModule: children.pageModule,
+            pageType: 'pageDelete',
+            data: filterFields(attached),
+          });
         }
       }
       entry.tableDelete = { data: filterFields(deleted) };

@@ -6,14 +6,20 @@ import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work
 
 function workOrders(bed: WorkBed): DataResource {
   const table = bed.work.genTable('工单', '', 'ProductRecord', 'ProductRecord');
-  table.parseProperty(readReply([field('docNo', { isKey: '1' }), field('status'), field('notes'), field('qty', { valueType: '3' })]));
+  table.parseProperty(
+    readReply([field('docNo', { isKey: '1' }), field('status'), field('notes'), field('qty', { valueType: '3' })]),
+  );
   table.curRow = { docNo: 'W1', status: '1', notes: 'n', qty: 3, docType: '1', editTime: 'e', other: 'x' };
   return table;
 }
 
 describe('operations', () => {
   it.each([
-    ['the current row whole', undefined, { docNo: 'W1', status: '1', notes: 'n', qty: '3', docType: '1', editTime: 'e', other: 'x' }],
+    [
+      'the current row whole',
+      undefined,
+      { docNo: 'W1', status: '1', notes: 'n', qty: '3', docType: '1', editTime: 'e', other: 'x' },
+    ],
     ['needed fields with notes', ['notes'], { docNo: 'W1', status: '1', docType: '1', editTime: 'e', notes: 'n' }],
     ['needed fields only', [], { docNo: 'W1', status: '1', docType: '1', editTime: 'e' }],
   ])('operate sends %s to the operate endpoint', async (_name, needed, row) => {
@@ -26,7 +32,16 @@ describe('operations', () => {
     await running;
     expect(bed.posts[0]).toMatchObject({
       path: 'mobile/common/operate',
-      body: { data: { ModelName: 'ProductRecord', pageModule: 'ProductRecord', pageType: 'pageStatus', pageOperate: 'COMMON_START', deviceType: 'app', data: [row] } },
+      body: {
+        data: {
+          ModelName: 'ProductRecord',
+          pageModule: 'ProductRecord',
+          pageType: 'pageStatus',
+          pageOperate: 'COMMON_START',
+          deviceType: 'app',
+          data: [row],
+        },
+      },
     });
   });
 
@@ -46,14 +61,29 @@ describe('operations', () => {
     table.config.pageType = 'update';
     table.pageAction = 'approval';
     await bed.work.webMulOperate(
-      [table, { module: 'Flow', pageModule: 'FlowLog', curRow: [{ id: 1, _x: 1 }, { id: 2 }], pageOperate: 'COMMON_REFUSE' }],
+      [
+        table,
+        { module: 'Flow', pageModule: 'FlowLog', curRow: [{ id: 1, _x: 1 }, { id: 2 }], pageOperate: 'COMMON_REFUSE' },
+      ],
       true,
       true,
     );
     expect(bed.posts[0].path).toBe('request/mulSynOperate');
     expect(bed.posts[0].body['data'].data).toEqual([
-      { ModelName: 'ProductRecord', pageModule: 'ProductRecord', pageType: 'pageUpdate', data: [expect.objectContaining({ docNo: 'W1' })], pageAction: 'approval' },
-      { ModelName: 'Flow', pageModule: 'FlowLog', pageType: 'pageStatus', data: [{ id: 1 }, { id: 2 }], pageOperate: 'COMMON_REFUSE' },
+      {
+        ModelName: 'ProductRecord',
+        pageModule: 'ProductRecord',
+        pageType: 'pageUpdate',
+        data: [expect.objectContaining({ docNo: 'W1' })],
+        pageAction: 'approval',
+      },
+      {
+        ModelName: 'Flow',
+        pageModule: 'FlowLog',
+        pageType: 'pageStatus',
+        data: [{ id: 1 }, { id: 2 }],
+        pageOperate: 'COMMON_REFUSE',
+      },
     ]);
   });
 
@@ -61,14 +91,24 @@ describe('operations', () => {
     ['one row', { docNo: 'S1' }, false],
     ['a list of one', [{ docNo: 'S1' }], true],
   ])('imports %s from a source document, with the master keys and defaults', async (_name, source, asList) => {
-    const bed = setUpWork(() => ok(readReply([field('docNo'), field('itemCode'), field('qty', { valueType: '3' })], [{ docNo: 'S1', itemCode: 'A' }])));
+    const bed = setUpWork(() =>
+      ok(
+        readReply(
+          [field('docNo'), field('itemCode'), field('qty', { valueType: '3' })],
+          [{ docNo: 'S1', itemCode: 'A' }],
+        ),
+      ),
+    );
     const master = workOrders(bed);
     const target = bed.work.genTable('明细', '', 'Line', 'LineView');
     target.parseProperty(readReply([field('docNo'), field('itemCode'), field('qty', { valueType: '3' })]));
     target.masterTable = master;
     const seen: number[] = [];
     const result = await bed.work.getImportChangeData(target, source, 'SaleOrder', (_row, index) => seen.push(index));
-    expect(bed.posts[0].body['data']).toMatchObject({ pageType: 'pageCreate', dataFrom: { pageModelFrom: 'SaleOrder', rows: [{ docNo: 'S1' }], type: 'pageModelImport' } });
+    expect(bed.posts[0].body['data']).toMatchObject({
+      pageType: 'pageCreate',
+      dataFrom: { pageModelFrom: 'SaleOrder', rows: [{ docNo: 'S1' }], type: 'pageModelImport' },
+    });
     const row = Array.isArray(result) ? result[0] : result;
     expect(Array.isArray(result)).toBe(asList);
     expect(row).toMatchObject({ docNo: 'W1', itemCode: 'A', qty: '0' });
@@ -77,14 +117,21 @@ describe('operations', () => {
 
   it('reads report data with an empty list by default', async () => {
     const bed = setUpWork(() => ok({ total: 3 }));
-    await expect(bed.work.readReport('mobile/common/reportRead', { data: {} })).resolves.toEqual({ total: 3, list: [] });
+    await expect(bed.work.readReport('mobile/common/reportRead', { data: {} })).resolves.toEqual({
+      total: 3,
+      list: [],
+    });
   });
 });
 
 describe('labels, locations, volume factors and export', () => {
   it('prints item labels after asking, with the row count', async () => {
     const bed = setUpWork(() => ok(null, '已发送打印'));
-    const rows = [{ itemCode: 'A', descrC: '螺栓', specModel: 'M8' }, { itemCode: 'B', itemName: '螺母' }, { itemCode: 'C' }];
+    const rows = [
+      { itemCode: 'A', descrC: '螺栓', specModel: 'M8' },
+      { itemCode: 'B', itemName: '螺母' },
+      { itemCode: 'C' },
+    ];
     const printing = bed.work.fnPrintLabel(rows);
     await flush();
     expect(bed.alerts()[0]).toMatchObject({ header: '打印标签', message: '是否需要打印标签?(3条)' });
@@ -102,7 +149,12 @@ describe('labels, locations, volume factors and export', () => {
   it.each<[string, unknown, { modelName?: string }, string]>([
     ['a plain text', 'L-01', {}, '缺少有效库位号,仓库号!'],
     ['an item label', JSON.stringify({ model: 'ItemView', data: { itemCode: 'A' } }), {}, '非库位二维码,请更换!'],
-    ['an item label read as location', JSON.stringify({ model: 'ItemView', data: { locationId: 'L9', warehouseId: 'W1' } }), { modelName: 'Location' }, '无效库位：[L9]'],
+    [
+      'an item label read as location',
+      JSON.stringify({ model: 'ItemView', data: { locationId: 'L9', warehouseId: 'W1' } }),
+      { modelName: 'Location' },
+      '无效库位：[L9]',
+    ],
   ])('refuses %s', async (_name, label, options, message) => {
     const bed = setUpWork(() => ok(readReply([field('locationId')], [])));
     const notCallback = vi.fn();
@@ -116,22 +168,46 @@ describe('labels, locations, volume factors and export', () => {
     const label = JSON.stringify({ model: 'Location', data: { locationId: 'L1', warehouseId: 'W1' } });
     const bed = setUpWork((_path, body) => {
       const model = JSON.parse(JSON.stringify(body))['data'].ModelName;
-      return ok(model === 'Location' ? readReply([field('locationId')], [{ locationId: 'L1', warehouseId: '' }]) : readReply([field('descrC')], [{ descrC: '成品仓' }]));
+      return ok(
+        model === 'Location'
+          ? readReply([field('locationId')], [{ locationId: 'L1', warehouseId: '' }])
+          : readReply([field('descrC')], [{ descrC: '成品仓' }]),
+      );
     });
-    await expect(bed.work.fnScanWarehouseAndLocation(label)).resolves.toEqual({ locationId: 'L1', warehouseId: 'W1', warehouseName: '成品仓' });
+    await expect(bed.work.fnScanWarehouseAndLocation(label)).resolves.toEqual({
+      locationId: 'L1',
+      warehouseId: 'W1',
+      warehouseName: '成品仓',
+    });
     expect(bed.posts[0].body['data'].condition).toEqual([
       { item: 'locationId', type: 0, value: 'L1', fixed: 1 },
       { item: 'warehouseId', type: 0, value: 'W1', fixed: 1 },
     ]);
     bed.route(() => ok(readReply([field('locationId')], [])));
     bed.posts.length = 0;
-    bed.route((_path, body) => ok(JSON.parse(JSON.stringify(body))['data'].ModelName === 'Location' ? readReply([field('locationId')], [{ locationId: 'L1', warehouseId: 'W1' }]) : readReply([field('descrC')], [])));
+    bed.route((_path, body) =>
+      ok(
+        JSON.parse(JSON.stringify(body))['data'].ModelName === 'Location'
+          ? readReply([field('locationId')], [{ locationId: 'L1', warehouseId: 'W1' }])
+          : readReply([field('descrC')], []),
+      ),
+    );
     await expect(bed.work.fnScanWarehouseAndLocation(label)).resolves.toEqual({ locationId: 'L1', warehouseId: 'W1' });
     expect(bed.alerts().at(-1)?.subHeader).toBe('无效仓库：[W1]');
   });
 
   it('reads volume factors by trimmed code in one request, none without codes, and rejects a failed read', async () => {
-    const bed = setUpWork(() => ok(readReply([field('itemCode')], [{ itemCode: ' A ', volumeFactor: '10' }, { itemCode: 'B', volumeFactor: '0' }])));
+    const bed = setUpWork(() =>
+      ok(
+        readReply(
+          [field('itemCode')],
+          [
+            { itemCode: ' A ', volumeFactor: '10' },
+            { itemCode: 'B', volumeFactor: '0' },
+          ],
+        ),
+      ),
+    );
     await expect(bed.work.fnGetItemVolumeFactor([{ itemCode: '' }, {}])).resolves.toEqual({});
     expect(bed.posts).toHaveLength(0);
     const rows = [{ itemCode: 'A' }, { itemCode: 'B' }, { itemCode: 'A' }, { itemCode: 'C' }];
@@ -146,12 +222,24 @@ describe('labels, locations, volume factors and export', () => {
   it('exports a table, names the file by table and time, and downloads it under a safe name', async () => {
     const bed = setUpWork(() => ok({ fileId: 'f1.xlsx' }));
     const files = { downloadFiles: vi.fn(async () => '/cache/x.xlsx'), openFiles: vi.fn() };
-    const record = await bed.work.fnTableExport({ name: '库存/../表', module: 'Stock', pageModule: 'Stock', condition: [] }, undefined, files);
+    const record = await bed.work.fnTableExport(
+      { name: '库存/../表', module: 'Stock', pageModule: 'Stock', condition: [] },
+      undefined,
+      files,
+    );
     expect(record.fileName).toMatch(/^库存\/\.\.\/表\d{14}$/);
     expect(record.ext).toBe('xlsx');
-    expect(bed.posts[0]).toMatchObject({ path: 'request/exportData', body: { data: { ModelName: 'Stock', exportType: 'oss', menuName: '库存/../表' } } });
+    expect(bed.posts[0]).toMatchObject({
+      path: 'request/exportData',
+      body: { data: { ModelName: 'Stock', exportType: 'oss', menuName: '库存/../表' } },
+    });
     await flush();
-    expect(files.downloadFiles).toHaveBeenCalledWith('f1.xlsx', 'request/download/', true, expect.stringMatching(/^库存_\._表\d{14}\.xlsx$/));
+    expect(files.downloadFiles).toHaveBeenCalledWith(
+      'f1.xlsx',
+      'request/download/',
+      true,
+      expect.stringMatching(/^库存_\._表\d{14}\.xlsx$/),
+    );
     expect(files.openFiles).toHaveBeenCalledWith('/cache/x.xlsx', 'xlsx');
     bed.route(() => ok({}));
     expect((await outcome(bed.work.fnTableExport({ name: 't', module: 'S' }))).error).toBeInstanceOf(ReportedError);

@@ -10,7 +10,14 @@ function schemaTable(bed = setUpWork(), keys = ['docNo']): DataResource {
       field('lineNo', { isKey: keys.includes('lineNo') ? '1' : '0' }),
       field('itemName', { defaultSearch: true, sourceFieldCode: 'descrC', subModelName: 'item' }),
       field('spec', { defaultSearch: true, sourceFieldCode: 'i.spec' }),
-      field('docStatus', { widgetType: '10', defaultSearch: true, selectList: [{ name: '新建', value: '0' }, { name: '审核', value: '1' }] }),
+      field('docStatus', {
+        widgetType: '10',
+        defaultSearch: true,
+        selectList: [
+          { name: '新建', value: '0' },
+          { name: '审核', value: '1' },
+        ],
+      }),
       field('qty', { valueType: '3', defaultSearch: true }),
     ]),
   );
@@ -23,10 +30,22 @@ describe('read body', () => {
     const table = schemaTable(bed);
     table.config.pageType = 'update';
     const { data } = bed.work.webParseCondition(table);
-    expect(data).toMatchObject({ Area: 'table', ModelName: 'Doc', pageModule: 'DocView', numPerPage: 20, page: '1', orderby: '', pageType: 'pageUpdate', deviceType: 'app' });
+    expect(data).toMatchObject({
+      Area: 'table',
+      ModelName: 'Doc',
+      pageModule: 'DocView',
+      numPerPage: 20,
+      page: '1',
+      orderby: '',
+      pageType: 'pageUpdate',
+      deviceType: 'app',
+    });
     expect(table.config.web_area).toBe('table');
     expect(bed.work.webParsePageType('pageStatus')).toBe('pageStatus');
-    expect(bed.work.webParseCondition(table, { page: 1, numPerPage: 20000 }).data).toMatchObject({ page: 1, numPerPage: 20000 });
+    expect(bed.work.webParseCondition(table, { page: 1, numPerPage: 20000 }).data).toMatchObject({
+      page: 1,
+      numPerPage: 20000,
+    });
   });
 
   describe('search', () => {
@@ -34,7 +53,9 @@ describe('read body', () => {
       const bed = setUpWork();
       const table = schemaTable(bed);
       table.search = 'M8';
-      expect(bed.work.webParseCondition(table).data.condition).toEqual([{ item: 'docNo,item.descrC,i.spec', type: 21, value: 'M8' }]);
+      expect(bed.work.webParseCondition(table).data.condition).toEqual([
+        { item: 'docNo,item.descrC,i.spec', type: 21, value: 'M8' },
+      ]);
     });
 
     it.each([
@@ -42,7 +63,10 @@ describe('read body', () => {
       ['one word', 'bolt', 0],
     ])('splits %s into an or of and-groups by MULTI_SEARCHFLAG', (_name, search, words) => {
       const bed = setUpWork();
-      bed.data.setComData('checkLocalParam', { get: (code: string) => (code === 'MULTI_SEARCHFLAG' ? ' ,' : undefined), check: () => false });
+      bed.data.setComData('checkLocalParam', {
+        get: (code: string) => (code === 'MULTI_SEARCHFLAG' ? ' ,' : undefined),
+        check: () => false,
+      });
       const table = schemaTable(bed);
       table.config.web_searchKey = ['docNo', 'spec'];
       table.search = search;
@@ -55,8 +79,22 @@ describe('read body', () => {
         item: 'foo',
         type: '12',
         list: [
-          { item: 'foo', type: 29, list: [{ item: 'docNo', type: 4, value: 'bolt' }, { item: 'docNo', type: 4, value: 'M8' }] },
-          { item: 'foo', type: 29, list: [{ item: 'spec', type: 4, value: 'bolt' }, { item: 'spec', type: 4, value: 'M8' }] },
+          {
+            item: 'foo',
+            type: 29,
+            list: [
+              { item: 'docNo', type: 4, value: 'bolt' },
+              { item: 'docNo', type: 4, value: 'M8' },
+            ],
+          },
+          {
+            item: 'foo',
+            type: 29,
+            list: [
+              { item: 'spec', type: 4, value: 'bolt' },
+              { item: 'spec', type: 4, value: 'M8' },
+            ],
+          },
         ],
       });
     });
@@ -66,7 +104,10 @@ describe('read body', () => {
       const table = schemaTable(bed);
       table.condition = [{ item: 'docNo', type: 0, value: 'D1' }];
       table.search = 'x';
-      expect((bed.work.webParseCondition(table).data.condition as ConditionItem[])[0]).toMatchObject({ item: 'item.descrC,i.spec', type: 21 });
+      expect((bed.work.webParseCondition(table).data.condition as ConditionItem[])[0]).toMatchObject({
+        item: 'item.descrC,i.spec',
+        type: 21,
+      });
       const bare = bed.work.genTable('', '', 'X', 'X');
       bare.search = 'x';
       expect(bed.work.webParseCondition(bare).data.condition).toEqual([]);
@@ -80,7 +121,10 @@ describe('read body', () => {
     ])('excludes the loaded rows by %s, on the same page', (_name, keys, expected) => {
       const bed = setUpWork();
       const table = schemaTable(bed, keys);
-      table.list = [{ docNo: 'D1', lineNo: 1 }, { docNo: 'D2', lineNo: 2 }];
+      table.list = [
+        { docNo: 'D1', lineNo: 1 },
+        { docNo: 'D2', lineNo: 2 },
+      ];
       const { data } = bed.work.webParseCondition(table, undefined, 'more');
       expect(data.condition).toEqual([expected]);
       expect(data.page).toBe('1');
@@ -92,7 +136,9 @@ describe('read body', () => {
       const table = schemaTable(bed, ['docNo', 'lineNo']);
       table.list = [{ docNo: 'D1', lineNo: 1 }];
       table.condition = [{ item: 'docNo-lineNo', type: 20, value: '"D9-9"' }];
-      expect(bed.work.webParseCondition(table, undefined, 'more').data.condition).toEqual([{ item: 'docNo-lineNo', type: 20, value: '"D1-1","D9-9"' }]);
+      expect(bed.work.webParseCondition(table, undefined, 'more').data.condition).toEqual([
+        { item: 'docNo-lineNo', type: 20, value: '"D1-1","D9-9"' },
+      ]);
     });
   });
 
@@ -103,7 +149,9 @@ describe('read body', () => {
       table.filterFields[0].selectList![1].checked = true;
       table.filterFields[0].selectList![0].checked = true;
       table.condition = [{ item: 'docStatus', type: 0, value: '9' }];
-      expect(bed.work.webParseCondition(table).data.condition).toEqual([{ item: 'docStatus', type: 7, value: '0,1', widgetType: 1, valueType: 0 }]);
+      expect(bed.work.webParseCondition(table).data.condition).toEqual([
+        { item: 'docStatus', type: 7, value: '0,1', widgetType: 1, valueType: 0 },
+      ]);
     });
 
     it('adds an own condition with useType 1 unchanged, replaces a built one otherwise, and strips client keys', () => {

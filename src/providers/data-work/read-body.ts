@@ -11,13 +11,24 @@ import { asList, hasVal, isVal } from '../data-service/table-values';
 /** What building a read body needs of the session data service. */
 export type ReadBodyTools = Pick<
   DataServiceProvider,
-  'parseFixedCondition' | 'parseSysFixedCondition' | 'getLocalParam' | 'multiSplitValue' | 'reconcileCondition' | 'replaceCondition' | 'conditionClone'
+  | 'parseFixedCondition'
+  | 'parseSysFixedCondition'
+  | 'getLocalParam'
+  | 'multiSplitValue'
+  | 'reconcileCondition'
+  | 'replaceCondition'
+  | 'conditionClone'
 > & { logError(...parts: unknown[]): void; logInfo(...parts: unknown[]): void };
 
 const DEFAULT_PAGE_SIZE = 20;
 /** Built condition types an own condition of the same item takes the place of. */
 const REPLACEABLE_TYPES = [0, 1, 2, 3, 7, 20, 21];
-const PAGE_TYPES: Record<string, string> = { create: 'pageCreate', update: 'pageUpdate', detail: 'pageDetail', delete: 'pageDelete' };
+const PAGE_TYPES: Record<string, string> = {
+  create: 'pageCreate',
+  update: 'pageUpdate',
+  detail: 'pageDetail',
+  delete: 'pageDelete',
+};
 
 /** The server's page-type name. */
 export function webParsePageType(pageType: string | undefined | null): string {
@@ -80,7 +91,11 @@ function searchCondition(table: DataResource, tools: ReadBodyTools): ConditionIt
         condition = {
           item: 'foo',
           type: '12',
-          list: fields.map((field) => ({ item: 'foo', type: 29, list: words.map((word) => ({ item: field, type: 4, value: word })) })),
+          list: fields.map((field) => ({
+            item: 'foo',
+            type: 29,
+            list: words.map((word) => ({ item: field, type: 4, value: word })),
+          })),
         };
       }
     } catch (error) {
@@ -130,7 +145,12 @@ function mergeOwnConditions(built: ConditionItem[], own: ConditionItem[], more: 
 }
 
 /** The read body of the generic endpoints for the table: search, exclusion, filters and own conditions. */
-export function webParseCondition(table: DataResource, tools: ReadBodyTools, body?: Record<string, unknown> | null, type?: string): { data: ReadBody } {
+export function webParseCondition(
+  table: DataResource,
+  tools: ReadBodyTools,
+  body?: Record<string, unknown> | null,
+  type?: string,
+): { data: ReadBody } {
   const config = table.config;
   if (!config.notFix) tools.parseFixedCondition(table);
   tools.parseSysFixedCondition(table);
@@ -159,10 +179,16 @@ export function webParseCondition(table: DataResource, tools: ReadBodyTools, bod
   };
   if (config.cusExcludeKeysVal?.length) read.extensionCondition = config.cusExcludeKeysVal;
   if (table.pageModelFrom) {
-    read.dataFrom = { pageModelFrom: table.pageModelFrom, rows: asList(table.pageModelFromRows), type: table.pageModelType };
+    read.dataFrom = {
+      pageModelFrom: table.pageModelFrom,
+      rows: asList(table.pageModelFromRows),
+      type: table.pageModelType,
+    };
   }
   if (table.noSearch) {
-    read.condition = tools.replaceCondition(read.condition as ConditionItem[], [{ item: 'noSearch', type: 0, value: 'foo' }]);
+    read.condition = tools.replaceCondition(read.condition as ConditionItem[], [
+      { item: 'noSearch', type: 0, value: 'foo' },
+    ]);
     table.noSearch = false;
     table.noSearchFlag = true;
     table.noSearchFlagTag = true;

@@ -54,7 +54,12 @@ const KINDS = [
 export function masterNode(table: DataResource, typeRows: RowTyper): MasterNode {
   const rows = filterFields(table.curRow);
   if (table.fields) typeRows(rows, table.fields);
-  return { ModelName: table.module, pageModule: table.pageModule, pageType: webParsePageType(table.config.pageType), data: rows };
+  return {
+    ModelName: table.module,
+    pageModule: table.pageModule,
+    pageType: webParsePageType(table.config.pageType),
+    data: rows,
+  };
 }
 
 /** The master row and the created, updated and deleted rows of every child table, one entry per child model. */
@@ -86,12 +91,18 @@ export function webMSTableData(table: DataResource, typeRows: RowTyper): MasterD
 }
 
 /** One group per created and per updated row, and all deleted rows together, for bodies pages build. */
-export function webMulTableData(table: DataResource, rows: TableRow[] | undefined, typeRows: RowTyper): Record<string, unknown> {
+export function webMulTableData(
+  table: DataResource,
+  rows: TableRow[] | undefined,
+  typeRows: RowTyper,
+): Record<string, unknown> {
   getTableTypeData(table, rows);
   const fields = table.fields ?? {};
   const result: Record<string, unknown> = { ModelName: table.module, pageModule: table.pageModule };
-  if (table.createList) result['tableCreate'] = typeRows(table.createList, fields).map((row) => ({ data: filterFields(row) }));
-  if (table.updateList) result['tableUpdate'] = typeRows(table.updateList, fields).map((row) => ({ data: filterFields(row) }));
+  if (table.createList)
+    result['tableCreate'] = typeRows(table.createList, fields).map((row) => ({ data: filterFields(row) }));
+  if (table.updateList)
+    result['tableUpdate'] = typeRows(table.updateList, fields).map((row) => ({ data: filterFields(row) }));
   if (table.deleteList) result['tableDelete'] = { data: typeRows(table.deleteList, fields) };
   return result;
 }

@@ -10,7 +10,12 @@ const NAME_KEY_MARK = '##';
  * A table's shown name: the app dictionaries (by the key after "##"), then "COM.NAME.MODEL_PAGE",
  * then the server's language map for the key after "##", then for the model name.
  */
-export function translateTableName(translate: Pick<FormatTranslatePipe, 'transform' | 'webTransForm'>, name: string, model: string, pageModule: string): string {
+export function translateTableName(
+  translate: Pick<FormatTranslatePipe, 'transform' | 'webTransForm'>,
+  name: string,
+  model: string,
+  pageModule: string,
+): string {
   const key = name.includes(NAME_KEY_MARK) ? name.split(NAME_KEY_MARK)[1] : name;
   let result = translate.transform(key, name) || name;
   if (result === name) result = translate.transform(`COM.NAME.${model}_${pageModule}`.toUpperCase(), name) || name;

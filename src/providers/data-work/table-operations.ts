@@ -46,7 +46,11 @@ export async function operate<T = unknown>(
     let list = asList(rows ?? table.curRow);
     if (neededKeys) list = list.map((row) => ctx.data.filterNeedFieldsRow(table, row, neededKeys));
     const label = webTr(ctx, code, '操作');
-    void ctx.load.showLoad(OPERATE_OVERLAY_MS, { message: `${table.name} ${label} ${webTr(ctx, 'TIPS_SYSLOAD_RUN_SAVE', '执行中')}` }, true);
+    void ctx.load.showLoad(
+      OPERATE_OVERLAY_MS,
+      { message: `${table.name} ${label} ${webTr(ctx, 'TIPS_SYSLOAD_RUN_SAVE', '执行中')}` },
+      true,
+    );
     const body = {
       data: {
         ModelName: options.module || table.module,
@@ -77,13 +81,22 @@ export async function operateDialog<T = unknown>(
   neededKeys?: string[],
   options?: OperateOptions,
 ): Promise<T> {
-  const yes = await confirm(ctx, tr(ctx, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'), tr(ctx, 'COM.TIPS.CONFIRM', '确认操作'));
+  const yes = await confirm(
+    ctx,
+    tr(ctx, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
+    tr(ctx, 'COM.TIPS.CONFIRM', '确认操作'),
+  );
   if (!yes) throw new CancelledError('operation not confirmed');
   return ctx.work.operate<T>(table, code, rows, neededKeys, options);
 }
 
 /** Several status operations of different tables in one request. */
-export async function webMulOperate<T = unknown>(ctx: WorkContext, entries: OperationEntry[], notEnd = false, notLoad = false): Promise<T> {
+export async function webMulOperate<T = unknown>(
+  ctx: WorkContext,
+  entries: OperationEntry[],
+  notEnd = false,
+  notLoad = false,
+): Promise<T> {
   const list = entries.map((entry) => {
     const item: Record<string, unknown> = {
       ModelName: entry.module,
@@ -125,7 +138,9 @@ export async function getImportChangeData(
   ctx.logger.info('执行数据导入操作', target.name, target.module, target.pageModule);
   let data: ReadReply;
   try {
-    data = await ctx.work.webRead(temp, { dataFrom: { pageModelFrom: sourcePageModule || target.pageModule, rows, type: 'pageModelImport' } });
+    data = await ctx.work.webRead(temp, {
+      dataFrom: { pageModelFrom: sourcePageModule || target.pageModule, rows, type: 'pageModelImport' },
+    });
   } catch (error) {
     ctx.logger.error('数据导入失败', error);
     throw error;
@@ -142,7 +157,12 @@ export async function getImportChangeData(
 }
 
 /** Reads report data; the reply's data with `list` defaulting to an empty list. */
-export async function readReport(ctx: WorkContext, endpoint: string, body: Record<string, unknown>, options?: RequestSetting): Promise<Record<string, unknown>> {
+export async function readReport(
+  ctx: WorkContext,
+  endpoint: string,
+  body: Record<string, unknown>,
+  options?: RequestSetting,
+): Promise<Record<string, unknown>> {
   try {
     const reply = await ctx.request.post<Record<string, unknown>>(endpoint, body, options);
     if (!reply.data) return {};

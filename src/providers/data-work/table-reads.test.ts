@@ -6,7 +6,8 @@ import { TableRow } from '../../domain/table-row';
 import { field, ok, outcome, readReply, setUpWork } from './work-testing';
 
 const fields = [field('docNo', { isKey: '1' }), field('qty', { valueType: '3' }), field('note')];
-const rows = (from: number, count: number): TableRow[] => Array.from({ length: count }, (_, i) => ({ docNo: `D${from + i}`, qty: String(i) }));
+const rows = (from: number, count: number): TableRow[] =>
+  Array.from({ length: count }, (_, i) => ({ docNo: `D${from + i}`, qty: String(i) }));
 
 describe('generic reads', () => {
   it('makes tables: config defaults only with a given configuration, names translated through the server map', () => {
@@ -30,9 +31,13 @@ describe('generic reads', () => {
     const order: string[] = [];
     table.onLoadFinish = () => order.push('onLoadFinish');
     table.sysCallback['readCallback'] = () => order.push('sys');
-    table.callback['readCallback'] = (data: ReadReply, t: unknown) => order.push(t === table && data.numTotal === 45 ? 'page' : 'wrong');
+    table.callback['readCallback'] = (data: ReadReply, t: unknown) =>
+      order.push(t === table && data.numTotal === 45 ? 'page' : 'wrong');
     const data = await bed.work.webRead(table);
-    expect(bed.posts[0]).toMatchObject({ path: 'mobile/common/read', body: { deviceType: 'app', data: { ModelName: 'Doc', page: '1' } } });
+    expect(bed.posts[0]).toMatchObject({
+      path: 'mobile/common/read',
+      body: { deviceType: 'app', data: { ModelName: 'Doc', page: '1' } },
+    });
     expect(table.list).toBe(table.allList);
     expect(table.curRow).toBe(table.list[0]);
     const { _rowIndex, ...asRead } = table.curRow;
@@ -80,7 +85,10 @@ describe('generic reads', () => {
     const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
     table.checkReadMsg = true;
     await bed.work.webRead(table);
-    expect(bed.fakes.overlay.of('toast')[0].spec).toMatchObject({ message: '提醒：目标：单据/Doc 没有访问权限', duration: 2000 });
+    expect(bed.fakes.overlay.of('toast')[0].spec).toMatchObject({
+      message: '提醒：目标：单据/Doc 没有访问权限',
+      duration: 2000,
+    });
     expect(table.list).toEqual([expect.objectContaining({ a: 1 })]);
   });
 
@@ -111,28 +119,44 @@ describe('generic reads', () => {
     const own = bed.work.genTable('客户', 'mobile/sale/customerList', 'Customer', 'Customer');
     own.search = 'abc';
     await bed.work.read(own);
-    expect(bed.posts[0]).toEqual({ path: 'mobile/sale/customerList', body: { search: 'abc', deviceType: 'app' }, setting: {} });
+    expect(bed.posts[0]).toEqual({
+      path: 'mobile/sale/customerList',
+      body: { search: 'abc', deviceType: 'app' },
+      setting: {},
+    });
     own.config.runType = 'web';
     await bed.work.read(own);
     expect(bed.posts[1].path).toBe('mobile/common/read');
   });
 
   it('reads several tables in one request and fills both before settling', async () => {
-    const bed = setUpWork(() => ok({ list: [readReply(fields, rows(1, 2)), readReply([field('code')], [{ code: 'C' }])] }));
+    const bed = setUpWork(() =>
+      ok({ list: [readReply(fields, rows(1, 2)), readReply([field('code')], [{ code: 'C' }])] }),
+    );
     const a = bed.work.genTable('A', '', 'Doc', 'DocView');
     const b = bed.work.genTable('B', '', 'Code', 'Code');
     await bed.work.webMulRead([a, b]);
     expect(bed.posts[0].path).toBe('mobile/common/mulRead');
-    expect(bed.posts[0].body['data'].list.map((body: { ModelName: string }) => body.ModelName)).toEqual(['Doc', 'Code']);
+    expect(bed.posts[0].body['data'].list.map((body: { ModelName: string }) => body.ModelName)).toEqual([
+      'Doc',
+      'Code',
+    ]);
     expect([a.list.length, b.curRow['code']]).toEqual([2, 'C']);
   });
 
   it('reads a whole list, in the short form with a plain quiet body; a failed read rejects', async () => {
     const bed = setUpWork(() => ok({ list: [{ a: 1 }] }));
-    await expect(bed.work.webReadList('Device', 'Device', [{ item: 'x', type: 0, value: '1' }], {}, { Area: 'form' })).resolves.toEqual([{ a: 1 }]);
-    expect(bed.posts[0]).toMatchObject({ body: { data: { Area: 'form', page: 1, numPerPage: 1000, condition: [{ item: 'x', type: 0, value: '1' }] } }, setting: { notMsg: true } });
+    await expect(
+      bed.work.webReadList('Device', 'Device', [{ item: 'x', type: 0, value: '1' }], {}, { Area: 'form' }),
+    ).resolves.toEqual([{ a: 1 }]);
+    expect(bed.posts[0]).toMatchObject({
+      body: { data: { Area: 'form', page: 1, numPerPage: 1000, condition: [{ item: 'x', type: 0, value: '1' }] } },
+      setting: { notMsg: true },
+    });
     bed.route(() => ok(readReply(fields, rows(1, 3))));
-    await expect(bed.work.webReadList('Doc', 'DocView', [], { config: { web_orderby: 'docNo' } })).resolves.toHaveLength(3);
+    await expect(
+      bed.work.webReadList('Doc', 'DocView', [], { config: { web_orderby: 'docNo' } }),
+    ).resolves.toHaveLength(3);
     expect(bed.posts[1].body['data']).toMatchObject({ numPerPage: 1000, orderby: 'docNo', Area: 'table' });
     bed.route(() => new ReportedError('x'));
     expect((await outcome(bed.work.webReadList('Doc', 'DocView', [], {}, true))).error).toBeInstanceOf(ReportedError);

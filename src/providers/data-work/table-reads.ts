@@ -39,7 +39,12 @@ function endRead(table: DataResource): void {
 }
 
 /** Posts one read and applies its reply to the table; rejects with the failure. */
-export async function readList(ctx: WorkContext, table: DataResource, body: Record<string, unknown>, path?: string): Promise<ReadReply> {
+export async function readList(
+  ctx: WorkContext,
+  table: DataResource,
+  body: Record<string, unknown>,
+  path?: string,
+): Promise<ReadReply> {
   table.dataLoading = true;
   body['deviceType'] = 'app';
   const setting: RequestSetting = table.config.notShowMsg ? { notMsg: true } : {};
@@ -66,7 +71,12 @@ export async function readList(ctx: WorkContext, table: DataResource, body: Reco
 }
 
 /** The generic read; "more" appends the next rows, excluding those already loaded. */
-export async function webRead(ctx: WorkContext, table: DataResource, body?: Record<string, unknown> | null, type?: string): Promise<ReadReply> {
+export async function webRead(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: Record<string, unknown> | null,
+  type?: string,
+): Promise<ReadReply> {
   const more = type === 'more';
   if (!more) table.loading = true;
   const request = ctx.work.webParseCondition(table, body, type);
@@ -78,7 +88,11 @@ export async function webRead(ctx: WorkContext, table: DataResource, body?: Reco
 }
 
 /** The older read through the table's own path. A failed read rejects. */
-export async function read(ctx: WorkContext, table: DataResource, body?: Record<string, unknown> | null): Promise<ReadReply | undefined> {
+export async function read(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: Record<string, unknown> | null,
+): Promise<ReadReply | undefined> {
   if (isWebTable(table)) return ctx.work.webRead(table, body);
   table.loading = true;
   const request = parseReadBody(table);
@@ -94,7 +108,11 @@ export async function read(ctx: WorkContext, table: DataResource, body?: Record<
 }
 
 /** Loads more rows: the same page again with every loaded row excluded. A failed read rejects. */
-export async function readMore(ctx: WorkContext, table: DataResource, body?: Record<string, unknown> | null): Promise<ReadReply | undefined> {
+export async function readMore(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: Record<string, unknown> | null,
+): Promise<ReadReply | undefined> {
   if (isWebTable(table)) return ctx.work.webRead(table, body, 'more');
   const request = parseReadBody(table);
   request.exclude = parseExculdeList(table, (...parts) => ctx.logger.info(...parts));
@@ -109,7 +127,12 @@ export async function readMore(ctx: WorkContext, table: DataResource, body?: Rec
 }
 
 /** Several tables in one request; settles once every table is filled. */
-export async function webMulRead(ctx: WorkContext, tables: DataResource[], body?: Record<string, unknown> | null, type?: string): Promise<void> {
+export async function webMulRead(
+  ctx: WorkContext,
+  tables: DataResource[],
+  body?: Record<string, unknown> | null,
+  type?: string,
+): Promise<void> {
   const more = type === 'more';
   const bodies: ReadBody[] = tables.map((table) => ctx.work.webParseCondition(table, body, type).data);
   try {

@@ -4,11 +4,21 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { nestChain } from './nest-save-body';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
-const lineFields = [field('docNo', { isKey: '1' }), field('lineNo', { isKey: '1' }), field('qty', { valueType: '3' }), field('day', { widgetType: '40', valueType: '4' })];
+const lineFields = [
+  field('docNo', { isKey: '1' }),
+  field('lineNo', { isKey: '1' }),
+  field('qty', { valueType: '3' }),
+  field('day', { widgetType: '40', valueType: '4' }),
+];
 
 function documentOf(bed: WorkBed): DataResource {
   const master = bed.work.genTable('出库单', '', 'Outbound', 'SaleOutbound');
-  master.parseProperty(readReply([field('docNo', { isKey: '1' }), field('docStatus', { widgetType: '10', selectList: [{ name: '新建', value: '0' }] })]));
+  master.parseProperty(
+    readReply([
+      field('docNo', { isKey: '1' }),
+      field('docStatus', { widgetType: '10', selectList: [{ name: '新建', value: '0' }] }),
+    ]),
+  );
   master.curRow = { docNo: 'D1', docStatus: '新建', addTime: 't0', editTime: 't1', _rowId: 'row_m' };
   master.config.pageType = 'update';
   const lines = (model: string, page: string) => {
@@ -33,7 +43,14 @@ describe('saves', () => {
     const table = documentOf(bed);
     const hook = vi.fn();
     table.callback['updateCallback'] = hook;
-    await bed.work.update(table, { data: { ModelName: 'Outbound', pageModule: 'SaleOutbound', pageType: 'pageUpdate', data: { ...table.curRow } } }, undefined, true);
+    await bed.work.update(
+      table,
+      {
+        data: { ModelName: 'Outbound', pageModule: 'SaleOutbound', pageType: 'pageUpdate', data: { ...table.curRow } },
+      },
+      undefined,
+      true,
+    );
     expect(bed.posts[0]).toMatchObject({
       path: 'mobile/common/update',
       body: { data: { deviceType: 'app', data: [{ docNo: 'D1', docStatus: '0', editTime: 't1' }] } },
@@ -59,7 +76,18 @@ describe('saves', () => {
     const table = documentOf(bed);
     table.curRow = { docNo: '', qty: '1', addBy: 'me', editTime: 'x', updateUserName: 'u', _rowType: 'create' };
     await bed.work.create(table, undefined, undefined, true);
-    expect(bed.posts[0]).toEqual({ path: 'mobile/common/create', body: { data: { ModelName: 'Outbound', data: [{ docNo: '', qty: '1' }], pageModule: 'SaleOutbound', pageType: 'pageCreate' } }, setting: {} });
+    expect(bed.posts[0]).toEqual({
+      path: 'mobile/common/create',
+      body: {
+        data: {
+          ModelName: 'Outbound',
+          data: [{ docNo: '', qty: '1' }],
+          pageModule: 'SaleOutbound',
+          pageType: 'pageCreate',
+        },
+      },
+      setting: {},
+    });
     await bed.work.create(table, { data: { data: [{ qty: 1.5, _rowParent: {} }], pageType: 'x' } }, 'mobile/x', true);
     expect(bed.posts[1].body).toEqual({ data: { data: [{ qty: 1.5 }], pageType: 'x' } });
   });
@@ -82,7 +110,12 @@ describe('saves', () => {
         data: {
           data: [
             {
-              masterJson: { ModelName: 'Outbound', pageModule: 'SaleOutbound', pageType: 'pageUpdate', data: [{ docNo: 'D1', docStatus: '0', editTime: 't1' }] },
+              masterJson: {
+                ModelName: 'Outbound',
+                pageModule: 'SaleOutbound',
+                pageType: 'pageUpdate',
+                data: [{ docNo: 'D1', docStatus: '0', editTime: 't1' }],
+              },
               slaveJson: {
                 ModelName: 'OutboundDetail',
                 pageModule: 'SaleOutboundDetail',
@@ -98,8 +131,24 @@ describe('saves', () => {
 
     it.each([
       ['no child tables', [], undefined, undefined],
-      ['two tables of one model', [['L', 'P'], ['L', 'P2']], 'object', undefined],
-      ['two models', [['L', 'P'], ['M', 'P']], 2, '1'],
+      [
+        'two tables of one model',
+        [
+          ['L', 'P'],
+          ['L', 'P2'],
+        ],
+        'object',
+        undefined,
+      ],
+      [
+        'two models',
+        [
+          ['L', 'P'],
+          ['M', 'P'],
+        ],
+        2,
+        '1',
+      ],
     ])('shapes the child entries for %s', (_name, children, shape, multiTable) => {
       const bed = setUpWork();
       const master = documentOf(bed);
@@ -111,7 +160,12 @@ describe('saves', () => {
       const [entry] = bed.work.webMSTableData(master).data.data;
       expect(entry.multiTable).toBe(multiTable);
       if (shape === undefined) expect(entry.slaveJson).toBeUndefined();
-      if (shape === 'object') expect(entry.slaveJson).toMatchObject({ ModelName: 'L', pageModule: 'P', tableCreate: { data: [{ a: 1 }, { a: 1 }] } });
+      if (shape === 'object')
+        expect(entry.slaveJson).toMatchObject({
+          ModelName: 'L',
+          pageModule: 'P',
+          tableCreate: { data: [{ a: 1 }, { a: 1 }] },
+        });
       if (shape === 2) expect(entry.slaveJson).toHaveLength(2);
     });
 
@@ -191,10 +245,20 @@ describe('saves', () => {
       const body = bed.work.webSaveTableNestData(chain(bed));
       const [first, removal] = body.data.data;
       const entry = (first.masterJson as { slaveJson: any[] }).slaveJson[0];
-      expect(entry.tableUpdate).toEqual([{ data: [{ id: '1' }], slaveJson: [{ ModelName: 'Child', pageModule: 'Child', tableCreate: [{ data: [{ id: '11' }] }] }] }]);
+      expect(entry.tableUpdate).toEqual([
+        {
+          data: [{ id: '1' }],
+          slaveJson: [{ ModelName: 'Child', pageModule: 'Child', tableCreate: [{ data: [{ id: '11' }] }] }],
+        },
+      ]);
       expect(entry.tableCreate).toEqual([{ data: [{ id: '4' }] }]);
       expect(entry.tableDelete).toEqual({ data: [{ id: '3' }] });
-      expect(removal.masterJson).toEqual({ ModelName: 'Child', pageModule: 'Child', pageType: 'pageDelete', data: [{ id: 31 }, { id: 32 }, { id: 33 }] });
+      expect(removal.masterJson).toEqual({
+        ModelName: 'Child',
+        pageModule: 'Child',
+        pageType: 'pageDelete',
+        data: [{ id: 31 }, { id: 32 }, { id: 33 }],
+      });
       expect(body.data.data).toHaveLength(2);
       expect(bed.work.webSaveTableNestData(chain(bed), undefined, { notDelChild: true }).data.data).toHaveLength(1);
     });
@@ -203,7 +267,18 @@ describe('saves', () => {
       const master = new DataResource('m');
       let at = master;
       for (let i = 0; i < 11; i++) at = at.slaveTable = new DataResource(`L${i}`, '', `L${i}`, `L${i}`);
-      expect(nestChain(master).map((table) => table.name)).toEqual(['L0', 'L1', 'L2', 'L3', 'L4', 'L5', 'L6', 'L7', 'L8', 'L9']);
+      expect(nestChain(master).map((table) => table.name)).toEqual([
+        'L0',
+        'L1',
+        'L2',
+        'L3',
+        'L4',
+        'L5',
+        'L6',
+        'L7',
+        'L8',
+        'L9',
+      ]);
     });
   });
 });

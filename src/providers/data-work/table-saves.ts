@@ -44,7 +44,14 @@ function endSave(table: DataResource): void {
 }
 
 /** Posts a save envelope; its rows go stripped and typed. Also the status endpoints go through here. */
-export async function update<T = unknown>(ctx: WorkContext, table: DataResource, body: SaveBody, endpoint?: string, notEnd = false, notLoad = false): Promise<T> {
+export async function update<T = unknown>(
+  ctx: WorkContext,
+  table: DataResource,
+  body: SaveBody,
+  endpoint?: string,
+  notEnd = false,
+  notLoad = false,
+): Promise<T> {
   const reply = await guardedSave(ctx, table, async () => {
     if (!notLoad) void ctx.load.showLoad();
     table.dataLoading = true;
@@ -73,15 +80,31 @@ function withoutClientKeys(body: SaveBody): SaveBody {
   const envelope = body.data;
   if (!isRecord(envelope) || envelope['data'] === undefined) return body;
   const rows = Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data']];
-  const clean = rows.map((row) => (isRecord(row) ? Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_'))) : row));
+  const clean = rows.map((row) =>
+    isRecord(row) ? Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_'))) : row,
+  );
   return { ...body, data: { ...envelope, data: Array.isArray(envelope['data']) ? clean : clean[0] } };
 }
 
 /** Creates rows: the caller's body as given (client-only keys dropped), else the current row. */
-export async function create<T = unknown>(ctx: WorkContext, table: DataResource, body?: SaveBody, endpoint?: string, notEnd = false, notLoad = false): Promise<T> {
+export async function create<T = unknown>(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: SaveBody,
+  endpoint?: string,
+  notEnd = false,
+  notLoad = false,
+): Promise<T> {
   const sendBody: SaveBody = hasVal(body)
     ? withoutClientKeys(body as SaveBody)
-    : { data: { ModelName: table.module, data: filterFields(table.curRow, undefined, 'create'), pageModule: table.pageModule, pageType: 'pageCreate' } };
+    : {
+        data: {
+          ModelName: table.module,
+          data: filterFields(table.curRow, undefined, 'create'),
+          pageModule: table.pageModule,
+          pageType: 'pageCreate',
+        },
+      };
   let reply: { data?: T; rntMsg?: string } | undefined;
   let failure: unknown;
   await guardedSave(ctx, table, async () => {
@@ -110,7 +133,12 @@ export async function create<T = unknown>(ctx: WorkContext, table: DataResource,
 }
 
 /** Saves the master row with its child tables' created, updated and deleted rows in one request. */
-export async function webMSTableSave<T = unknown>(ctx: WorkContext, table: DataResource, body?: Record<string, unknown>, hideAlert = false): Promise<T> {
+export async function webMSTableSave<T = unknown>(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: Record<string, unknown>,
+  hideAlert = false,
+): Promise<T> {
   const reply = await guardedSave(ctx, table, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     void ctx.load.showLoad();
@@ -133,7 +161,12 @@ export async function webMSTableSave<T = unknown>(ctx: WorkContext, table: DataR
 }
 
 /** Saves a master with its chain of nested child tables in one request. */
-export async function webSaveNestTable<T = unknown>(ctx: WorkContext, table: DataResource, body?: NestedBody | Record<string, unknown>, hideAlert = false): Promise<T> {
+export async function webSaveNestTable<T = unknown>(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: NestedBody | Record<string, unknown>,
+  hideAlert = false,
+): Promise<T> {
   const reply = await guardedSave(ctx, table, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
@@ -152,7 +185,12 @@ export async function webSaveNestTable<T = unknown>(ctx: WorkContext, table: Dat
 }
 
 /** After an update: the page's `updateCallback`, run while the server's message shows unless it is quiet. */
-function finishUpdate<T>(ctx: WorkContext, table: DataResource, reply: { rntMsg?: string; data?: unknown }, quiet: boolean): Promise<T> | T {
+function finishUpdate<T>(
+  ctx: WorkContext,
+  table: DataResource,
+  reply: { rntMsg?: string; data?: unknown },
+  quiet: boolean,
+): Promise<T> | T {
   const data = reply.data as T;
   const hook = () => table.callback['updateCallback']?.(data, table);
   if (quiet) {

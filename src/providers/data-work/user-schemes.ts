@@ -15,7 +15,14 @@ export interface SchemeResult {
   perspectiveList: TableRow[];
 }
 
-function schemeTable(ctx: WorkContext, name: string, model: string, moduleName: string, table: DataResource, userCode: unknown): DataResource {
+function schemeTable(
+  ctx: WorkContext,
+  name: string,
+  model: string,
+  moduleName: string,
+  table: DataResource,
+  userCode: unknown,
+): DataResource {
   const condition: ConditionItem[] = [
     { item: 'moduleName', type: 0, value: moduleName },
     { item: 'pageName', type: 0, value: table.pageModule },
@@ -60,11 +67,19 @@ export async function getDefaultScheme(ctx: WorkContext, table: DataResource): P
 }
 
 /** The configuration of a page profile, cached for the session. */
-export async function getPageModuleConfig(ctx: WorkContext, pageModule: string, needLoad = false): Promise<Record<string, unknown>> {
+export async function getPageModuleConfig(
+  ctx: WorkContext,
+  pageModule: string,
+  needLoad = false,
+): Promise<Record<string, unknown>> {
   const cache = ctx.data.getComData<Record<string, Record<string, unknown>>>('pageModuleConfig', true);
   if (!needLoad && hasVal(cache[pageModule])) return cache[pageModule];
   try {
-    const reply = await ctx.request.post<Record<string, unknown>>('request/configInfo', { data: { pageModule } }, { notMsg: true });
+    const reply = await ctx.request.post<Record<string, unknown>>(
+      'request/configInfo',
+      { data: { pageModule } },
+      { notMsg: true },
+    );
     cache[pageModule] = reply.data as Record<string, unknown>;
     ctx.data.setComData('pageModuleConfig', cache);
     return reply.data ?? {};
@@ -80,7 +95,9 @@ export async function getSelectOptions(ctx: WorkContext, codeId?: string, codeUr
   try {
     const reply = codeUrl
       ? await ctx.request.post<{ tips?: Record<string, string> }>(codeUrl, {})
-      : await ctx.request.post<{ tips?: Record<string, string> }>('request/getCodeSelect', { data: { codeId: codeId ?? '' } });
+      : await ctx.request.post<{ tips?: Record<string, string> }>('request/getCodeSelect', {
+          data: { codeId: codeId ?? '' },
+        });
     const tips = reply.data?.tips ?? {};
     for (const value of Object.keys(tips)) options.push({ name: tips[value], value });
     ctx.logger.debug('[动态下拉框]', options);

@@ -33,7 +33,12 @@ function tableKeyOf(ctx: WorkContext, table: DataResource): string | undefined {
 }
 
 /** A user entry, from the session copy unless it is empty or a load is asked for. */
-export async function getUserConfig(ctx: WorkContext, attr = 'home', subKey?: string, needLoad = false): Promise<unknown> {
+export async function getUserConfig(
+  ctx: WorkContext,
+  attr = 'home',
+  subKey?: string,
+  needLoad = false,
+): Promise<unknown> {
   const copy = ctx.data.getComData<Entries>('userConfig') ?? {};
   if (!needLoad && hasVal(copy[attr])) {
     if (!subKey) return copy[attr];
@@ -49,7 +54,15 @@ export async function getUserConfig(ctx: WorkContext, attr = 'home', subKey?: st
 }
 
 /** Saves a user entry; rejects when the save fails. */
-export async function saveUserConfig(ctx: WorkContext, attr: string, subKey: string | undefined, value: unknown, share?: unknown, userCode?: string, isDefault?: unknown): Promise<void> {
+export async function saveUserConfig(
+  ctx: WorkContext,
+  attr: string,
+  subKey: string | undefined,
+  value: unknown,
+  share?: unknown,
+  userCode?: string,
+  isDefault?: unknown,
+): Promise<void> {
   await ctx.request.saveUserConfig(attr, subKey, value, share ? 1 : 0, userCode, isDefault ? 1 : 0);
 }
 
@@ -58,7 +71,9 @@ function sortText(table: DataResource, item: LayoutItem): string | undefined {
   const key = String(item.key ?? '');
   const known = table.fields ? table.fields[key] !== undefined : COLUMN_NAME.test(key);
   if (!key || !known) return undefined;
-  const order = String(item.order ?? '').trim().toLowerCase();
+  const order = String(item.order ?? '')
+    .trim()
+    .toLowerCase();
   return order === 'asc' || order === 'desc' ? `${key} ${order}` : key;
 }
 
@@ -167,7 +182,8 @@ export function syncUserCustomFilter(ctx: WorkContext, table: DataResource): voi
     }
     table.tempData.useSchemeId = scheme['id'];
     const list = ctx.data.getJsonDataKey(scheme['searchJson']);
-    if (Array.isArray(list) && list.length) table.condition = ctx.data.replaceCondition(table.condition, list as ConditionItem[]);
+    if (Array.isArray(list) && list.length)
+      table.condition = ctx.data.replaceCondition(table.condition, list as ConditionItem[]);
   } catch (error) {
     ctx.logger.error('同步自定义筛选错误', error);
   }

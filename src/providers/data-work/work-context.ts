@@ -46,7 +46,12 @@ export function confirm(ctx: WorkContext, message: string, title: string): Promi
  * The completion alert of saves and operations: title "完成", the server's message and one button;
  * closing it any way delivers. `whileShown` runs before the user answers.
  */
-export async function completion<T>(ctx: WorkContext, message: string | undefined, data: T, options: { cancelRole?: boolean; whileShown?: () => void } = {}): Promise<T> {
+export async function completion<T>(
+  ctx: WorkContext,
+  message: string | undefined,
+  data: T,
+  options: { cancelRole?: boolean; whileShown?: () => void } = {},
+): Promise<T> {
   ctx.load.hideLoad();
   const button = { text: tr(ctx, 'COM.LABEL.DETERMINE', '确定'), ...(options.cancelRole ? { role: 'cancel' } : {}) };
   const alert = await ctx.alerts.showAlert(message ?? '', '完成', { buttons: [button] });

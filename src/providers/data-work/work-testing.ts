@@ -10,7 +10,11 @@ import { RequestProvider } from '../request/request.provider';
 import { DataWorkProvider } from './data-work.provider';
 
 /** What the stand-in server answers for a request: an envelope, or a failure to reject with. */
-export type Route = (path: string, body: Record<string, unknown>, setting: RequestSetting) => ReplyEnvelope | Error | Promise<ReplyEnvelope | Error>;
+export type Route = (
+  path: string,
+  body: Record<string, unknown>,
+  setting: RequestSetting,
+) => ReplyEnvelope | Error | Promise<ReplyEnvelope | Error>;
 
 export interface PostedRequest {
   path: string;
@@ -62,7 +66,9 @@ export function setUpWork(first?: Route): WorkBed {
       await flush();
       const entry = [...fakes.overlay.of('alert', true)].pop();
       if (!entry) throw new Error('no open alert');
-      const buttons = ((entry.spec as AlertSpec).buttons ?? []).filter((b): b is OverlayButton => typeof b === 'object');
+      const buttons = ((entry.spec as AlertSpec).buttons ?? []).filter(
+        (b): b is OverlayButton => typeof b === 'object',
+      );
       const button = text ? buttons.find((b) => b.text === text) : buttons[buttons.length - 1];
       button?.handler?.();
       await entry.ref.dismiss(undefined, button?.role);
@@ -79,14 +85,28 @@ export async function flush(times = 5): Promise<void> {
 
 /** A server field record. */
 export function field(fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord {
-  return { fieldKey, name: fieldKey, widgetType: '0', valueType: '0', formShow: true, tableShow: 'true', operatorField: 0, ...extra };
+  return {
+    fieldKey,
+    name: fieldKey,
+    widgetType: '0',
+    valueType: '0',
+    formShow: true,
+    tableShow: 'true',
+    operatorField: 0,
+    ...extra,
+  };
 }
 
 /** A read reply with the given fields (in list and form order), rows and rights. */
 export function readReply(fields: FieldRecord[], rows: TableRow[] = [], extra: Partial<ReadReply> = {}): ReadReply {
   const keys = fields.map((each) => each.fieldKey);
   return {
-    title: { property: Object.fromEntries(fields.map((each) => [each.fieldKey, { ...each }])), formSeq: [...keys], tableSeq: [...keys], statusName: 'status' },
+    title: {
+      property: Object.fromEntries(fields.map((each) => [each.fieldKey, { ...each }])),
+      formSeq: [...keys],
+      tableSeq: [...keys],
+      statusName: 'status',
+    },
     function: { COMMON_UPDATE: true },
     list: rows.map((row) => ({ ...row })),
     numPerPage: 20,

@@ -127,8 +127,18 @@ export class DateCalculateProvider {
   }
 
   /** The date, the time or both of a moment (now when absent); a field's value type decides the kind. */
-  getNowDate(kind?: string | null, dateSep = '-', timeSep = ':', moment?: DateInput, field?: DateKindField | null): string {
-    const parts = texts(moment === undefined || moment === null || moment === '' ? new Date() : toDate(moment), dateSep, timeSep);
+  getNowDate(
+    kind?: string | null,
+    dateSep = '-',
+    timeSep = ':',
+    moment?: DateInput,
+    field?: DateKindField | null,
+  ): string {
+    const parts = texts(
+      moment === undefined || moment === null || moment === '' ? new Date() : toDate(moment),
+      dateSep,
+      timeSep,
+    );
     if (field) {
       const valueType = Number(field.valueType);
       return valueType === 6 ? parts.time : valueType === 5 ? parts.full : parts.day;

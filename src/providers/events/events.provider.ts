@@ -37,7 +37,10 @@ export class EventsProvider {
         errors.push(error);
       }
     }
-    if (errors.length) queueMicrotask(() => { throw errors[0]; });
+    if (errors.length)
+      queueMicrotask(() => {
+        throw errors[0];
+      });
   }
 
   /** Number of live subscribers of a topic. */

@@ -27,7 +27,9 @@ describe('FileServiceProvider', () => {
 
   beforeEach(() => {
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') }] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') }],
+    });
     files = TestBed.inject(FileServiceProvider);
     request = TestBed.inject(RequestProvider);
     fakes.http.defaultAnswer = { body: new Blob(['img'], { type: 'image/png' }) };
@@ -37,7 +39,9 @@ describe('FileServiceProvider', () => {
 
   it('fetches a picture at its size with the attribute query, and deletes exactly that copy', async () => {
     const url = await files.downPicture('A-01', { height: 100, attrs: '&attrId=QTE' });
-    expect(calls()[0].url).toBe('http://demo.test/qnerp/request/itemPreview/A-01?x-oss-process=image/resize,h_100&attrId=QTE');
+    expect(calls()[0].url).toBe(
+      'http://demo.test/qnerp/request/itemPreview/A-01?x-oss-process=image/resize,h_100&attrId=QTE',
+    );
     expect(url).toMatch(/^blob:view\//);
     await files.downPicture('p.png', { width: 300 }, 'request/download/');
     const cached = request.getFileRealPath('request/download/', 'p.png', '?x-oss-process=image/resize,w_300');
@@ -60,14 +64,21 @@ describe('FileServiceProvider', () => {
     files.openFiles('memory://cache/x', ext);
     await Promise.resolve();
     expect(fakes.opener.opened).toEqual([{ what: 'open', target: 'memory://cache/x', mimeType: type }]);
-    expect(fakes.overlay.of('toast').map((t) => (t.spec as ToastSpec).message)).toEqual(toasts ? ['未指定PDF格式文件打开方式,请自行选择!'] : []);
+    expect(fakes.overlay.of('toast').map((t) => (t.spec as ToastSpec).message)).toEqual(
+      toasts ? ['未指定PDF格式文件打开方式,请自行选择!'] : [],
+    );
   });
 
   describe('uploads', () => {
     const file = new Blob(['x']);
 
     it.each([
-      ['a record', { fieldKey: 'img', loadText: '上传中' }, '{"ModelName":"Attachment","pageModule":"","fieldKey":"img"}', '上传中'],
+      [
+        'a record',
+        { fieldKey: 'img', loadText: '上传中' },
+        '{"ModelName":"Attachment","pageModule":"","fieldKey":"img"}',
+        '上传中',
+      ],
       ['a text', '随便', '{}', '正在上传文件，请稍候'],
     ])('behind the overlay, with params given as %s', async (_case, params, jsonString, overlayText) => {
       fakes.http.answer({ body: '{"rntCode":"200","data":{"name":"f.png"}}' });
@@ -88,7 +99,8 @@ describe('FileServiceProvider', () => {
   });
 
   describe('imageResizer', () => {
-    const picture = (width: number, height: number) => vi.spyOn(fakes.drawing, 'loadImage').mockResolvedValue({ width, height } as DrawableImage);
+    const picture = (width: number, height: number) =>
+      vi.spyOn(fakes.drawing, 'loadImage').mockResolvedValue({ width, height } as DrawableImage);
 
     it.each([
       [4000, 3000, 2000, 1500],
@@ -103,7 +115,11 @@ describe('FileServiceProvider', () => {
 
     it('keeps a picture with a transparent pixel as PNG, and answers a blob by default', async () => {
       picture(2, 1);
-      vi.spyOn(fakes.drawing, 'pixels').mockReturnValue({ width: 2, height: 1, data: new Uint8ClampedArray([255, 255, 255, 255, 0, 0, 0, 10]) });
+      vi.spyOn(fakes.drawing, 'pixels').mockReturnValue({
+        width: 2,
+        height: 1,
+        data: new Uint8ClampedArray([255, 255, 255, 255, 0, 0, 0, 10]),
+      });
       const result = await files.imageResizer(new Blob(['x'], { type: 'image/png' }));
       expect(result).toBeInstanceOf(Blob);
       expect((result as Blob).type).toBe('image/png');
@@ -138,7 +154,10 @@ describe('FileServiceProvider', () => {
     TestBed.resetTestingModule();
     fakes = createFakePlatform();
     TestBed.configureTestingModule({ providers: fakes.providers });
-    TestBed.inject(DataServiceProvider).setComData('getUserConfig', { local: async () => ({ stringValue: level }), get: async () => undefined });
+    TestBed.inject(DataServiceProvider).setComData('getUserConfig', {
+      local: async () => ({ stringValue: level }),
+      get: async () => undefined,
+    });
     const service = TestBed.inject(FileServiceProvider);
     await Promise.resolve();
     await Promise.resolve();
@@ -148,7 +167,11 @@ describe('FileServiceProvider', () => {
 
   it('lists the cache behind the overlay and needs its options', async () => {
     fakes.files.files.set('a.png', new Blob(['a']));
-    expect(await files.getFileList(undefined, { loadText: '读取中' })).toEqual([{ name: 'a.png', isFile: true, isDirectory: false }]);
-    expect((await outcome(files.getFileList(undefined, undefined as unknown as { loadText?: string }))).error).toBeInstanceOf(TypeError);
+    expect(await files.getFileList(undefined, { loadText: '读取中' })).toEqual([
+      { name: 'a.png', isFile: true, isDirectory: false },
+    ]);
+    expect(
+      (await outcome(files.getFileList(undefined, undefined as unknown as { loadText?: string }))).error,
+    ).toBeInstanceOf(TypeError);
   });
 });

@@ -84,7 +84,14 @@ export class FileServiceProvider {
   }
 
   /** A picture fetched at the asked size (cached), as an address the web view can show. */
-  downPicture(name: string, param?: PictureSize | null, action?: string, fullSize = false, forceDown?: unknown, cusSaveName?: string): Promise<string> | undefined {
+  downPicture(
+    name: string,
+    param?: PictureSize | null,
+    action?: string,
+    fullSize = false,
+    forceDown?: unknown,
+    cusSaveName?: string,
+  ): Promise<string> | undefined {
     if (!name) return undefined;
     const query = pictureQuery(name, param, fullSize) + (param?.attrs ?? '');
     return this.request
@@ -99,7 +106,9 @@ export class FileServiceProvider {
   /** Removes the cached copy that `downPicture` made with the same arguments. */
   deleteFile(name: string, param?: PictureSize | null, action?: string, fullSize = false): Promise<void> {
     if (!name) return Promise.resolve();
-    return this.removeCached(this.request.getFileRealPath(action || ITEM_PREVIEW, name, pictureQuery(name, param, fullSize)));
+    return this.removeCached(
+      this.request.getFileRealPath(action || ITEM_PREVIEW, name, pictureQuery(name, param, fullSize)),
+    );
   }
 
   /** A file downloaded (once) into the cache; its full path, for the file opener. */
@@ -131,7 +140,10 @@ export class FileServiceProvider {
   /** A direct address of a server file (videos stream from it). */
   async getDownloadUrl(fileName: string, baseUrl = DOWNLOAD_URL): Promise<DownloadUrlData> {
     try {
-      const reply = await this.request.post<DownloadUrlData>((baseUrl || DOWNLOAD_URL) + encodeURIComponent(fileName), {});
+      const reply = await this.request.post<DownloadUrlData>(
+        (baseUrl || DOWNLOAD_URL) + encodeURIComponent(fileName),
+        {},
+      );
       return reply.data as DownloadUrlData;
     } catch (error) {
       this.logger.error('[文件] 获取下载地址失败', fileName, error);
@@ -151,16 +163,26 @@ export class FileServiceProvider {
   }
 
   previewFile(url: string, title = '图片', options?: PhotoViewerOptions): void {
-    this.opener.showPhoto(url, title, options ?? PHOTO_DEFAULTS).catch((error: unknown) => this.logger.error('[文件] 图片预览失败', error));
+    this.opener
+      .showPhoto(url, title, options ?? PHOTO_DEFAULTS)
+      .catch((error: unknown) => this.logger.error('[文件] 图片预览失败', error));
   }
 
   /** Uploads behind the loading overlay; rejects when the upload fails (callers still check `rntCode`). */
-  async uploadFile<T = unknown>(filePath: UploadSource, params?: UploadParams | string | null, baseUrl?: string): Promise<ReplyEnvelope<T>> {
+  async uploadFile<T = unknown>(
+    filePath: UploadSource,
+    params?: UploadParams | string | null,
+    baseUrl?: string,
+  ): Promise<ReplyEnvelope<T>> {
     const options = params ?? {};
     const record = typeof options === 'object' ? options : undefined;
     void this.load.showLoad(30000, { message: record?.loadText || '正在上传文件，请稍候' });
     const body: UploadBody | undefined = record
-      ? { ModelName: record.ModelName || 'Attachment', pageModule: record.pageModule || '', fieldKey: record.fieldKey || '' }
+      ? {
+          ModelName: record.ModelName || 'Attachment',
+          pageModule: record.pageModule || '',
+          fieldKey: record.fieldKey || '',
+        }
       : undefined;
     try {
       return await this.request.uploadFile<T>(filePath, body, baseUrl);

@@ -18,7 +18,10 @@ describe('ModalProvider', () => {
   beforeEach(() => {
     fakes = createFakePlatform();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: PAGE_LOADERS, useValue: { TempModalFieldPage: async () => FieldPage } }],
+      providers: [
+        ...fakes.providers,
+        { provide: PAGE_LOADERS, useValue: { TempModalFieldPage: async () => FieldPage } },
+      ],
     });
     modal = TestBed.inject(ModalProvider);
   });
@@ -28,7 +31,12 @@ describe('ModalProvider', () => {
   it.each([
     ['no options', OtherPage, undefined, { cssClass: undefined, showBackdrop: true, backdropDismiss: false }],
     ['"md"', OtherPage, 'md', { cssClass: 'modal-md', backdropDismiss: false }],
-    ['the field-edit page without a class', 'TempModalFieldPage', { enableBackdropDismiss: true }, { cssClass: 'modal-md', backdropDismiss: false }],
+    [
+      'the field-edit page without a class',
+      'TempModalFieldPage',
+      { enableBackdropDismiss: true },
+      { cssClass: 'modal-md', backdropDismiss: false },
+    ],
     ['the field-edit page with its own class', 'TempModalFieldPage', { cssClass: 'wide' }, { cssClass: 'wide' }],
   ] as const)('shows a modal with %s', async (_case, page, options, expected) => {
     await modal.showModal(page, { row: { id: 1 } }, options);

@@ -60,7 +60,11 @@ export class ModalProvider {
   }
 
   /** Options "md" give the windowed modal; a record is laid over the defaults. */
-  showModal<T = unknown>(component: PageRef, data?: Record<string, unknown>, options?: ModalOptions | 'md'): Promise<OverlayRef<T>> {
+  showModal<T = unknown>(
+    component: PageRef,
+    data?: Record<string, unknown>,
+    options?: ModalOptions | 'md',
+  ): Promise<OverlayRef<T>> {
     const settled = options === 'md' ? MD_DEFAULTS : options;
     return this.create<T>(component, data, settled).present();
   }
@@ -77,7 +81,11 @@ export class ModalProvider {
   }
 }
 
-function pageSpec(component: PageOverlaySpec['component'], data: Record<string, unknown> | undefined, options: Required<ModalOptions>): PageOverlaySpec {
+function pageSpec(
+  component: PageOverlaySpec['component'],
+  data: Record<string, unknown> | undefined,
+  options: Required<ModalOptions>,
+): PageOverlaySpec {
   return {
     component,
     params: data ?? {},

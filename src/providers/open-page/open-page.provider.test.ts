@@ -23,9 +23,14 @@ describe('OpenPageProvider', () => {
   let opener: OpenPageProvider;
   let data: DataServiceProvider;
 
-  const hold = (...codes: string[]) => data.setComData('menuList', codes.map((code) => ({ code, text: code })));
+  const hold = (...codes: string[]) =>
+    data.setComData(
+      'menuList',
+      codes.map((code) => ({ code, text: code })),
+    );
   const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
-  const table = (condition?: DataResource['condition']) => Object.assign(new DataResource(), { condition, name: '列表' });
+  const table = (condition?: DataResource['condition']) =>
+    Object.assign(new DataResource(), { condition, name: '列表' });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -60,13 +65,23 @@ describe('OpenPageProvider', () => {
     });
 
     it('lists both pages of a two-page entry', async () => {
-      expect(await opener.findMenu('APP_ITEM', 3)).toMatchObject({ appPage: 'ItemListPage', pageList: ['ItemListPage', 'ItemDetailPage'], pageType: 1, appName: '物料' });
+      expect(await opener.findMenu('APP_ITEM', 3)).toMatchObject({
+        appPage: 'ItemListPage',
+        pageList: ['ItemListPage', 'ItemDetailPage'],
+        pageType: 1,
+        appName: '物料',
+      });
     });
 
     it('falls back to the shared custom menus', async () => {
       data.setComData('shareCustomMenuList', [{ menuCode: 'CUS_1', module: 'Board', name: '看板' }]);
       hold('CUS_1');
-      expect(await opener.findMenu('Board', 2)).toMatchObject({ appCode: 'CUS_1', appPage: 'CustomMenuPage', pageType: 3, customMenu: { name: '看板' } });
+      expect(await opener.findMenu('Board', 2)).toMatchObject({
+        appCode: 'CUS_1',
+        appPage: 'CustomMenuPage',
+        pageType: 3,
+        customMenu: { name: '看板' },
+      });
     });
 
     it.each([
@@ -100,16 +115,31 @@ describe('OpenPageProvider', () => {
 
     it('pushes the detail page with the detail hand-over and clears the entry menu', async () => {
       TestBed.inject(HelpProvider).setNowMenu({ code: 'M' });
-      expect(await opener.open('APP_ITEM', 3, { openType: 'detail', pageParams: { item: { id: 1 } } }, 'tab1')).toBeUndefined();
-      expect(nav.last()).toMatchObject({ action: 'push', page: 'ItemDetailPage', params: { item: { id: 1 } }, stack: 'tab1' });
+      expect(
+        await opener.open('APP_ITEM', 3, { openType: 'detail', pageParams: { item: { id: 1 } } }, 'tab1'),
+      ).toBeUndefined();
+      expect(nav.last()).toMatchObject({
+        action: 'push',
+        page: 'ItemDetailPage',
+        params: { item: { id: 1 } },
+        stack: 'tab1',
+      });
       expect(data.getComData(HAND_OVER.tempDetail)).toBeTypeOf('function');
       expect(data.getComData(HAND_OVER.tempList)).toBeUndefined();
       expect(TestBed.inject(HelpProvider).getNowMenu()).toEqual({});
     });
 
     it.each([
-      ['merges a single condition into the page\'s own', { condition: { item: 'a', type: 0, value: '2' } }, [{ item: 'a', type: 0, value: '"2","1"' }]],
-      ['replaces them with resetCond', { condition: { item: 'b', type: 0, value: '3' }, resetCond: true }, [{ item: 'b', type: 0, value: '3' }]],
+      [
+        "merges a single condition into the page's own",
+        { condition: { item: 'a', type: 0, value: '2' } },
+        [{ item: 'a', type: 0, value: '"2","1"' }],
+      ],
+      [
+        'replaces them with resetCond',
+        { condition: { item: 'b', type: 0, value: '3' }, resetCond: true },
+        [{ item: 'b', type: 0, value: '3' }],
+      ],
       ['empties them with an empty list and resetCond', { condition: [], resetCond: true }, []],
       ['keeps them without a condition', {}, [{ item: 'a', type: 0, value: '1' }]],
     ])('the list hand-over %s, once', async (_case, params, expected) => {
@@ -125,7 +155,13 @@ describe('OpenPageProvider', () => {
 
     it('hands a list-and-detail page opened as detail straight to its item, with the given keys', async () => {
       const tempTable = vi.fn();
-      await opener.open('APP_TABLE', 3, { openType: 'detail', pageKeys: ['docNo'], pageParams: { item: { docNo: 'D1' } } }, {}, { tempTable });
+      await opener.open(
+        'APP_TABLE',
+        3,
+        { openType: 'detail', pageKeys: ['docNo'], pageParams: { item: { docNo: 'D1' } } },
+        {},
+        { tempTable },
+      );
       const config: TempTableConfig = {};
       const list = table();
       data.getComData<TableHandOver>(HAND_OVER.tempTable)!(config, list, table());
@@ -136,8 +172,10 @@ describe('OpenPageProvider', () => {
       expect(data.getComData(HAND_OVER.tempDetail)).toBeTypeOf('function');
     });
 
-    it('runs openBefore with the parameters it pushes, link defaults under the caller\'s', async () => {
-      (opener as { linkParams: Record<string, Record<string, unknown>> }).linkParams = { APP_ITEM: { mode: 'link', pageType: 'list' } };
+    it("runs openBefore with the parameters it pushes, link defaults under the caller's", async () => {
+      (opener as { linkParams: Record<string, Record<string, unknown>> }).linkParams = {
+        APP_ITEM: { mode: 'link', pageType: 'list' },
+      };
       const openBefore = vi.fn((_info, params: Record<string, unknown>) => (params['extra'] = true));
       await opener.open('APP_ITEM', 3, { pageParams: { pageType: 'update' } }, {}, { openBefore });
       expect(nav.last()?.params).toEqual({ mode: 'link', pageType: 'update', extra: true });

@@ -129,7 +129,10 @@ export class OpenPageProvider {
     if (info.customMenu) pageParams['menuInfo'] = info.customMenu;
 
     const detail = kind === 2;
-    this.leaveHandOver(detail ? HAND_OVER.tempDetail : HAND_OVER.tempList, this.listHandOver(options, detail ? hooks.tempDetail : hooks.tempList));
+    this.leaveHandOver(
+      detail ? HAND_OVER.tempDetail : HAND_OVER.tempList,
+      this.listHandOver(options, detail ? hooks.tempDetail : hooks.tempList),
+    );
 
     hooks.openBefore?.(info, pageParams);
     await this.push(page, pageParams, nav);
@@ -137,7 +140,11 @@ export class OpenPageProvider {
   }
 
   /** Leaves a one-shot hand-over that removes itself when called, and expires unused. */
-  leaveHandOver<F extends (...args: never[]) => void>(key: string, handOver: F, expireMs: number | null = HAND_OVER_MS): F {
+  leaveHandOver<F extends (...args: never[]) => void>(
+    key: string,
+    handOver: F,
+    expireMs: number | null = HAND_OVER_MS,
+  ): F {
     const once = ((...args: Parameters<F>) => {
       this.removeIfOwn(key, once);
       handOver(...args);
@@ -150,11 +157,16 @@ export class OpenPageProvider {
 
   private listHandOver(options: OpenParams, hook?: (table: DataResource) => void): ListHandOver {
     const hasCondition = 'condition' in options && options.condition !== undefined && options.condition !== null;
-    const added: ConditionItem[] = hasCondition ? (Array.isArray(options.condition) ? options.condition : [options.condition as ConditionItem]) : [];
+    const added: ConditionItem[] = hasCondition
+      ? Array.isArray(options.condition)
+        ? options.condition
+        : [options.condition as ConditionItem]
+      : [];
     return (table) => {
       if (!table.condition) table.condition = [];
       if (hasCondition) {
-        table.condition = options.resetCond === true ? [...added] : reconcileCondition(table.condition, added, this.logger);
+        table.condition =
+          options.resetCond === true ? [...added] : reconcileCondition(table.condition, added, this.logger);
       }
       hook?.(table);
     };
@@ -192,7 +204,15 @@ export class OpenPageProvider {
       const menuCode = menu.useCode || menu.menuCode;
       if (!menuCode) continue;
       if (kind === 2 ? menu.module === code : menuCode === code) {
-        return { appCode: menuCode, appPage: 'CustomMenuPage', pageList: [], appName: menu.name || '', model: menu.module, pageType: 3, customMenu: menu };
+        return {
+          appCode: menuCode,
+          appPage: 'CustomMenuPage',
+          pageList: [],
+          appName: menu.name || '',
+          model: menu.module,
+          pageType: 3,
+          customMenu: menu,
+        };
       }
     }
     return undefined;

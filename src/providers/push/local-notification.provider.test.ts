@@ -10,14 +10,32 @@ describe('push binding', () => {
       'a full user',
       'qn-cloud',
       { tenantCode: 'T-1', userCode: 'u-2', roleCode: 'R', deptCode: 'D', empCode: 'E', empName: '张三' },
-      ['platform_android', 'domain_qn-cloud', 'tenantCode_T-1', 'userCode_u-2', 'roleCode_R', 'deptCode_D', 'empCode_E', 'empName_张三'],
+      [
+        'platform_android',
+        'domain_qn-cloud',
+        'tenantCode_T-1',
+        'userCode_u-2',
+        'roleCode_R',
+        'deptCode_D',
+        'empCode_E',
+        'empName_张三',
+      ],
       'qn_cloud_T_1_u_2',
     ],
     [
       'a user with employee data only in the employee record',
       'd',
       { tenantCode: 'T', userCode: 'u', employee: { deptCode: 'D2', empCode: 'E2', empName: '李四' } },
-      ['platform_android', 'domain_d', 'tenantCode_T', 'userCode_u', 'roleCode_', 'deptCode_D2', 'empCode_E2', 'empName_李四'],
+      [
+        'platform_android',
+        'domain_d',
+        'tenantCode_T',
+        'userCode_u',
+        'roleCode_',
+        'deptCode_D2',
+        'empCode_E2',
+        'empName_李四',
+      ],
       'd_T_u',
     ],
     [
@@ -51,7 +69,12 @@ describe('LocalNotificationProvider', () => {
   it('starts with the logged-out binding and the registration id, then binds the logged-in user', async () => {
     setUp('ios');
     await vi.advanceTimersByTimeAsync(1000);
-    expect([push.isInit, fakes.push.tags, fakes.push.alias, data.getComData('jpush_reg_id')]).toEqual([true, ['ios'], undefined, 'reg-test']);
+    expect([push.isInit, fakes.push.tags, fakes.push.alias, data.getComData('jpush_reg_id')]).toEqual([
+      true,
+      ['ios'],
+      undefined,
+      'reg-test',
+    ]);
     data.setComData('userInfo', { tenantCode: 'T', userCode: 'u' });
     data.setComData('serviceDomain', 'dom');
     push.setInfo(true);

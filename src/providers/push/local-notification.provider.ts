@@ -2,7 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG } from '../../app/config/app-config';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { LOGGER } from '../../platform/logger/logger.port';
-import { LocalNotificationSpec, PUSH_CLIENT, PushEvent, PushEventName, PushUnavailableError } from '../../platform/push/push.port';
+import {
+  LocalNotificationSpec,
+  PUSH_CLIENT,
+  PushEvent,
+  PushEventName,
+  PushUnavailableError,
+} from '../../platform/push/push.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { PushPlatform, pushAlias, pushTags } from './push-binding';
 
@@ -84,18 +90,21 @@ export class LocalNotificationProvider {
   }
 
   setTags(tags: string[]): void {
-    this.push.setTags(this.sequence++, tags).then(
-      (reply) => this.logger.info('[推送] 标签', reply.sequence, reply.tags ?? []),
-      this.failed('标签'),
-    );
+    this.push
+      .setTags(this.sequence++, tags)
+      .then((reply) => this.logger.info('[推送] 标签', reply.sequence, reply.tags ?? []), this.failed('标签'));
   }
 
   setAlias(alias: string): void {
-    this.push.setAlias(this.sequence++, alias).then((reply) => this.logger.info('[推送] 别名', reply.sequence, reply.alias), this.failed('别名'));
+    this.push
+      .setAlias(this.sequence++, alias)
+      .then((reply) => this.logger.info('[推送] 别名', reply.sequence, reply.alias), this.failed('别名'));
   }
 
   deleteAlias(): void {
-    this.push.deleteAlias(this.sequence++).then((reply) => this.logger.info('[推送] 别名', reply.sequence, reply.alias), this.failed('别名'));
+    this.push
+      .deleteAlias(this.sequence++)
+      .then((reply) => this.logger.info('[推送] 别名', reply.sequence, reply.alias), this.failed('别名'));
   }
 
   /** The app icon's badge and the push service's badge, both to the count (0 when not a number). */
@@ -132,7 +141,9 @@ export class LocalNotificationProvider {
 
   checkTagBindState(tag: string): void {
     const sequence = this.sequence++;
-    this.push.checkTagBindState(sequence, tag).then((reply) => this.logger.info('[推送] 标签绑定', sequence, tag, reply.isBind), this.failed('标签绑定'));
+    this.push
+      .checkTagBindState(sequence, tag)
+      .then((reply) => this.logger.info('[推送] 标签绑定', sequence, tag, reply.isBind), this.failed('标签绑定'));
   }
 
   checkPermission(): void {

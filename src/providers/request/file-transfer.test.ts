@@ -13,9 +13,21 @@ describe('file transfer', () => {
     const name = (base: string | undefined, id: string, size = '') => bed.request.getFileRealPath(base, id, size);
 
     it.each([
-      ['an empty path and the default path share a name', () => [name('', 'a.png'), name('request/download/', 'a.png')], true],
-      ['two sizes of one file differ', () => [name('', 'a.png', '?x-oss-process=image/resize,h_100'), name('', 'a.png')], false],
-      ['a tenant in the login information changes the name', () => [name('', 'a.png'), (bed.data.setComData('loginInfo', { tenantCode: 'T1' }), name('', 'a.png'))], false],
+      [
+        'an empty path and the default path share a name',
+        () => [name('', 'a.png'), name('request/download/', 'a.png')],
+        true,
+      ],
+      [
+        'two sizes of one file differ',
+        () => [name('', 'a.png', '?x-oss-process=image/resize,h_100'), name('', 'a.png')],
+        false,
+      ],
+      [
+        'a tenant in the login information changes the name',
+        () => [name('', 'a.png'), (bed.data.setComData('loginInfo', { tenantCode: 'T1' }), name('', 'a.png'))],
+        false,
+      ],
     ])('%s', (_case, pair, same) => {
       const [first, second] = pair();
       expect(first === second).toBe(same);
@@ -44,13 +56,18 @@ describe('file transfer', () => {
     it('encodes the file id, keeps the size query and sends the Authorization setting', async () => {
       bed.fakes.http.defaultAnswer = { body: file('x') };
       await bed.request.downloadFile('../a b?.png', '?x-oss-process=image/resize,h_100');
-      expect(calls()[0]).toMatchObject({ method: 'download', url: `${API}request/download/..%2Fa%20b%3F.png?x-oss-process=image/resize,h_100` });
+      expect(calls()[0]).toMatchObject({
+        method: 'download',
+        url: `${API}request/download/..%2Fa%20b%3F.png?x-oss-process=image/resize,h_100`,
+      });
       expect(calls()[0].options?.headers?.['Authorization']).toBeTruthy();
     });
 
     it('keeps a caller-given name inside the cache', async () => {
       bed.fakes.http.defaultAnswer = { body: file('x') };
-      expect(await bed.request.downloadFile('id.xlsx', '', undefined, false, true, '../../导出.xlsx')).toBe('.._.._导出.xlsx');
+      expect(await bed.request.downloadFile('id.xlsx', '', undefined, false, true, '../../导出.xlsx')).toBe(
+        '.._.._导出.xlsx',
+      );
       expect([...bed.fakes.files.files.keys()]).toEqual(['.._.._导出.xlsx']);
     });
 
@@ -70,7 +87,9 @@ describe('file transfer', () => {
 
     it('gives a picture as its cache path or as its content', async () => {
       bed.fakes.http.defaultAnswer = { body: file('img', 'image/png') };
-      expect(await bed.request.downloadImage('p.png', '', '', true)).toBe(bed.fakes.files.directory + bed.request.getFileRealPath('', 'p.png'));
+      expect(await bed.request.downloadImage('p.png', '', '', true)).toBe(
+        bed.fakes.files.directory + bed.request.getFileRealPath('', 'p.png'),
+      );
       expect(await bed.request.downloadImage('p.png')).toBe('data:image/png;base64,aW1n');
     });
   });
@@ -99,21 +118,33 @@ describe('file transfer', () => {
     it('sends the file under "file" with the body as jsonString and the Authorization setting', async () => {
       bed.fakes.files.files.set('photo.jpg', file('jpeg', 'image/jpeg'));
       bed.fakes.http.answer(uploaded({ rntCode: '200', data: { name: 'f1.jpg' } }));
-      const result = await bed.request.uploadFile(`${bed.fakes.files.directory}photo.jpg`, { ModelName: 'Attachment', pageModule: '', fieldKey: 'img' });
+      const result = await bed.request.uploadFile(`${bed.fakes.files.directory}photo.jpg`, {
+        ModelName: 'Attachment',
+        pageModule: '',
+        fieldKey: 'img',
+      });
       expect(result.data).toEqual({ name: 'f1.jpg' });
       const [call] = calls();
-      expect(call).toMatchObject({ method: 'upload', url: `${API}request/upload/`, fields: { jsonString: '{"ModelName":"Attachment","pageModule":"","fieldKey":"img"}' } });
+      expect(call).toMatchObject({
+        method: 'upload',
+        url: `${API}request/upload/`,
+        fields: { jsonString: '{"ModelName":"Attachment","pageModule":"","fieldKey":"img"}' },
+      });
       expect(call.files?.map((f) => [f.field, f.name])).toEqual([['file', 'photo.jpg']]);
       expect(call.options?.headers).toEqual({ Authorization: expect.any(String) });
     });
 
     it.each([
       ['no body', undefined, '{}'],
-      ['a body that cannot be written as JSON', (() => {
-        const cyclic: Record<string, unknown> = {};
-        cyclic['self'] = cyclic;
-        return cyclic;
-      })(), '{"ModelName":"Attachment"}'],
+      [
+        'a body that cannot be written as JSON',
+        (() => {
+          const cyclic: Record<string, unknown> = {};
+          cyclic['self'] = cyclic;
+          return cyclic;
+        })(),
+        '{"ModelName":"Attachment"}',
+      ],
     ])('sends %s as %s', async (_case, params, jsonString) => {
       bed.fakes.http.answer(uploaded({ rntCode: '200', data: { name: 'x' } }));
       await bed.request.uploadFile(file('x'), params);

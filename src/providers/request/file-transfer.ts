@@ -54,7 +54,9 @@ export class FileTransfer {
   /** Fetches `requestUrl` + path + file name (a size query after "?" may be appended) into the cache. */
   download(fileName: string, baseUrl: string | undefined, saveName: string): Promise<HttpReply<Blob>> {
     const at = fileName.indexOf('?');
-    return at < 0 ? this.fetchTo(fileName, '', baseUrl, saveName) : this.fetchTo(fileName.slice(0, at), fileName.slice(at), baseUrl, saveName);
+    return at < 0
+      ? this.fetchTo(fileName, '', baseUrl, saveName)
+      : this.fetchTo(fileName.slice(0, at), fileName.slice(at), baseUrl, saveName);
   }
 
   async downloadFile(
@@ -186,10 +188,17 @@ export class FileTransfer {
     return { name: source.slice(source.lastIndexOf('/') + 1), blob };
   }
 
-  private async fetchTo(fileId: string, size: string, baseUrl: string | undefined, saveName: string): Promise<HttpReply<Blob>> {
-    const url = this.context.requestUrl() + (baseUrl || DEFAULT_DOWNLOAD_URL) + encodeURIComponent(fileId) + (size ?? '');
+  private async fetchTo(
+    fileId: string,
+    size: string,
+    baseUrl: string | undefined,
+    saveName: string,
+  ): Promise<HttpReply<Blob>> {
+    const url =
+      this.context.requestUrl() + (baseUrl || DEFAULT_DOWNLOAD_URL) + encodeURIComponent(fileId) + (size ?? '');
     const reply = await this.context.http.download(url, { headers: { Authorization: this.context.authorization } });
-    if (reply.status < 200 || reply.status >= 300) throw new FileTransferError(`download failed: ${reply.status}`, reply.status);
+    if (reply.status < 200 || reply.status >= 300)
+      throw new FileTransferError(`download failed: ${reply.status}`, reply.status);
     await this.context.cache.write(safeFileName(saveName), reply.body);
     return reply;
   }

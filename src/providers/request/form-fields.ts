@@ -1,5 +1,8 @@
 /** Form fields of a request body: texts as they are, every other value as its JSON text. */
-export function buildFormFields(body: Record<string, unknown>, buildVersion: string | undefined): Record<string, string> {
+export function buildFormFields(
+  body: Record<string, unknown>,
+  buildVersion: string | undefined,
+): Record<string, string> {
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(body ?? {})) {
     if (value === undefined) continue;
@@ -11,4 +14,3 @@ export function buildFormFields(body: Record<string, unknown>, buildVersion: str
   delete fields['reqCount'];
   return fields;
 }
-

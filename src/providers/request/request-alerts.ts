@@ -25,8 +25,13 @@ export function replyTime(now: Date): string {
 
 /** Detail lines: a label ending in a full-width colon, then the value. */
 export function detailLines(context: FailureContext, extra: Array<[string, unknown]> = []): string[] {
-  const lines: Array<[string, unknown]> = [...extra, ['反馈时间：', replyTime(context.now)], ['执行端口：', context.port]];
-  if (context.withUser) lines.push(['执行租户：', context.tenantCode ?? 'null'], ['执行用户：', context.userCode ?? 'null']);
+  const lines: Array<[string, unknown]> = [
+    ...extra,
+    ['反馈时间：', replyTime(context.now)],
+    ['执行端口：', context.port],
+  ];
+  if (context.withUser)
+    lines.push(['执行租户：', context.tenantCode ?? 'null'], ['执行用户：', context.userCode ?? 'null']);
   return lines.map(([label, value]) => `${label}${value ?? ''}`);
 }
 
@@ -48,7 +53,12 @@ export function transportTitleKey(status: number | undefined): { key: string; fa
 }
 
 /** The message of a transport failure with its detail lines (tenant and user always shown). */
-export function transportMessage(intro: string, path: string, failure: TransportFailure, context: FailureContext): string {
+export function transportMessage(
+  intro: string,
+  path: string,
+  failure: TransportFailure,
+  context: FailureContext,
+): string {
   const lines = detailLines({ ...context, withUser: true }, [
     ['状态：', failure.status ?? ''],
     ['请求地址：', path],

@@ -2,7 +2,14 @@ import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { UserConfigEntries, UserConfigShare } from '../../domain/user-config';
 import { HttpReply } from '../../platform/http/http.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
-import { DEFAULT_DOWNLOAD_URL, DEFAULT_UPLOAD_URL, FileTransfer, TransferContext, UPLOAD_NAME, UploadSource } from './file-transfer';
+import {
+  DEFAULT_DOWNLOAD_URL,
+  DEFAULT_UPLOAD_URL,
+  FileTransfer,
+  TransferContext,
+  UPLOAD_NAME,
+  UploadSource,
+} from './file-transfer';
 import { UserConfigStore } from './user-config';
 
 export interface MembersContext extends TransferContext {
@@ -26,18 +33,36 @@ export abstract class RequestMembers {
   }
 
   getRequestInfo(): { requestUrl: string; defaultUploadUrl: string; defaultDownloadUrl: string } {
-    return { requestUrl: this.requestUrl, defaultUploadUrl: this.defaultUploadUrl, defaultDownloadUrl: this.defaultDownloadUrl };
+    return {
+      requestUrl: this.requestUrl,
+      defaultUploadUrl: this.defaultUploadUrl,
+      defaultDownloadUrl: this.defaultDownloadUrl,
+    };
   }
 
   download(fileName: string, baseUrl: string | undefined, saveName: string): Promise<HttpReply<Blob>> {
     return this.transfer.download(fileName, baseUrl, saveName);
   }
 
-  downloadFile(fileName: string, size?: string, baseUrl?: string, fullPath?: boolean, forceDown?: unknown, cusSaveName?: string): Promise<string> {
+  downloadFile(
+    fileName: string,
+    size?: string,
+    baseUrl?: string,
+    fullPath?: boolean,
+    forceDown?: unknown,
+    cusSaveName?: string,
+  ): Promise<string> {
     return this.transfer.downloadFile(fileName, size, baseUrl, fullPath, forceDown, cusSaveName);
   }
 
-  downloadImage(fileName: string, size?: string, baseUrl?: string, needUrl?: boolean, forceDown?: unknown, cusSaveName?: string): Promise<string> {
+  downloadImage(
+    fileName: string,
+    size?: string,
+    baseUrl?: string,
+    needUrl?: boolean,
+    forceDown?: unknown,
+    cusSaveName?: string,
+  ): Promise<string> {
     return this.transfer.downloadImage(fileName, size, baseUrl, needUrl, forceDown, cusSaveName);
   }
 
@@ -78,7 +103,14 @@ export abstract class RequestMembers {
     return this.userConfig.getUserConfig(attr, subKeys);
   }
 
-  saveUserConfig(attr?: string, subKeys?: string, saveContent?: unknown, isShare?: number, userCode?: string, isDefault?: number): Promise<ReplyEnvelope> {
+  saveUserConfig(
+    attr?: string,
+    subKeys?: string,
+    saveContent?: unknown,
+    isShare?: number,
+    userCode?: string,
+    isDefault?: number,
+  ): Promise<ReplyEnvelope> {
     return this.userConfig.saveUserConfig(attr, subKeys, saveContent, isShare, userCode, isDefault);
   }
 
@@ -92,6 +124,10 @@ export abstract class RequestMembers {
 
   protected initMembers(context: MembersContext): void {
     this.transfer = new FileTransfer(context);
-    this.userConfig = new UserConfigStore((path, body, setting) => context.post(path, body, setting), context.data, context.logger);
+    this.userConfig = new UserConfigStore(
+      (path, body, setting) => context.post(path, body, setting),
+      context.data,
+      context.logger,
+    );
   }
 }

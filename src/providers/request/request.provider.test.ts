@@ -19,7 +19,16 @@ describe('RequestProvider', () => {
   describe('sending', () => {
     it('sends the body as form fields with platform, build and the Authorization setting', async () => {
       answer(reply({ rntCode: '200', data: 1 }));
-      const body = { data: { ModelName: 'Item', page: 1 }, page: '2', qty: 5, flag: true, nothing: null, list: [1], platform: 'pc', build: 'x' };
+      const body = {
+        data: { ModelName: 'Item', page: 1 },
+        page: '2',
+        qty: 5,
+        flag: true,
+        nothing: null,
+        list: [1],
+        platform: 'pc',
+        build: 'x',
+      };
       await bed.request.post('mobile/common/read', body);
       expect(calls()[0]).toMatchObject({
         method: 'postForm',
@@ -52,14 +61,21 @@ describe('RequestProvider', () => {
       bed.request.changeConfig('');
       await bed.request.post('x');
       expect(calls().map((call) => call.url)).toEqual(['http://other.test/qnerp/x', `${API}x`]);
-      expect(bed.request.getRequestInfo()).toEqual({ requestUrl: API, defaultUploadUrl: 'request/upload/', defaultDownloadUrl: 'request/download/' });
+      expect(bed.request.getRequestInfo()).toEqual({
+        requestUrl: API,
+        defaultUploadUrl: 'request/upload/',
+        defaultDownloadUrl: 'request/download/',
+      });
     });
 
     it('sends a get as a query and resolves a task reply at once', async () => {
       answer(reply({ rntCode: '200', data: { taskId: 't1' } }));
       const result = await bed.request.get('request/findMergeList', { data: { code: 'A&B' } }, { notMsg: true });
       expect(result.data).toEqual({ taskId: 't1' });
-      expect(calls()[0]).toMatchObject({ method: 'get', url: `${API}request/findMergeList?data=%7B%22code%22%3A%22A%26B%22%7D&platform=mobile&build=${bed.config.buildVersion}` });
+      expect(calls()[0]).toMatchObject({
+        method: 'get',
+        url: `${API}request/findMergeList?data=%7B%22code%22%3A%22A%26B%22%7D&platform=mobile&build=${bed.config.buildVersion}`,
+      });
     });
   });
 
@@ -134,18 +150,28 @@ describe('RequestProvider', () => {
       const alert = bed.alerts()[0];
       expect(alert.header).toBe(title);
       expect(alert.message).toContain(statusLine);
-      expect(alert.message).toMatch(/^请求失败，请稍后重试\n状态：.*\n请求地址：mobile\/common\/read\n反馈时间：.*\n执行端口：8081\n执行租户：null\n执行用户：null$/);
+      expect(alert.message).toMatch(
+        /^请求失败，请稍后重试\n状态：.*\n请求地址：mobile\/common\/read\n反馈时间：.*\n执行端口：8081\n执行租户：null\n执行用户：null$/,
+      );
     });
 
     it('shows no alert with notMsg and rejects with the transport failure', async () => {
       answer({ status: 503, body: 'busy', headers: { server: 'nginx' } });
       const { error } = await outcome(bed.request.post('x', {}, { notMsg: true }));
       expect(bed.alerts()).toEqual([]);
-      expect((error as ReportedError).cause).toMatchObject({ status: 503, error: 'busy', url: `${API}x` } satisfies TransportFailure);
+      expect((error as ReportedError).cause).toMatchObject({
+        status: 503,
+        error: 'busy',
+        url: `${API}x`,
+      } satisfies TransportFailure);
     });
 
     it('opens the details from the status heading of an error page, as text', async () => {
-      answer({ status: 500, body: '<html><head><style>x</style></head><body><h1>HTTP Status 500 – Internal Server Error</h1></body>', headers: { server: 'Tomcat' } });
+      answer({
+        status: 500,
+        body: '<html><head><style>x</style></head><body><h1>HTTP Status 500 – Internal Server Error</h1></body>',
+        headers: { server: 'Tomcat' },
+      });
       await outcome(bed.request.post('x'));
       const [details] = bed.alerts()[0].buttons as OverlayButton[];
       expect(details.text).toBe('查看问题详情');
@@ -195,8 +221,20 @@ describe('RequestProvider', () => {
       void bed.request.drainHoldQueue();
       await vi.advanceTimersByTimeAsync(500);
       const results = await Promise.all(held);
-      expect(sentAt).toEqual([['p0', 100], ['p1', 200], ['p2', 300], ['p3', 400], ['p4', 500]]);
-      expect(results.map((r) => r.value?.data ?? (r.error as ReportedError).envelope?.rntMsg)).toEqual(['p0', '已审核', 'p2', 'p3', 'p4']);
+      expect(sentAt).toEqual([
+        ['p0', 100],
+        ['p1', 200],
+        ['p2', 300],
+        ['p3', 400],
+        ['p4', 500],
+      ]);
+      expect(results.map((r) => r.value?.data ?? (r.error as ReportedError).envelope?.rntMsg)).toEqual([
+        'p0',
+        '已审核',
+        'p2',
+        'p3',
+        'p4',
+      ]);
       expect(bed.alerts().map((alert) => alert.header)).toEqual(['执行失败!']);
     });
 
@@ -218,7 +256,11 @@ describe('RequestProvider', () => {
       bed.request.reLoginDismiss.subscribe(announced);
       answer(lost());
       const { error } = await outcome(bed.request.post('x', {}, { notSaveLoad: true }));
-      expect([error instanceof ReportedError, bed.request.reloadPostArr.length, announced.mock.calls.length]).toEqual([true, 0, 1]);
+      expect([error instanceof ReportedError, bed.request.reloadPostArr.length, announced.mock.calls.length]).toEqual([
+        true,
+        0,
+        1,
+      ]);
     });
 
     it('gives an announcement made before anyone listened to the first listener, and only the latest listener hears', async () => {
@@ -282,7 +324,11 @@ describe('RequestProvider', () => {
       expect(bed.alerts().map((alert) => alert.header)).toEqual(['请求错误']);
       expect((error as ReportedError).cause).toMatchObject({ status: 502 });
       expect(body).toEqual({ data: { id: 1 } });
-      expect(bed.fakes.logger.texts('warn').filter((line) => line.startsWith('[502]'))).toEqual(['[502]请求拦截重试 1', '[502]请求拦截重试 2', '[502]请求拦截重试 3']);
+      expect(bed.fakes.logger.texts('warn').filter((line) => line.startsWith('[502]'))).toEqual([
+        '[502]请求拦截重试 1',
+        '[502]请求拦截重试 2',
+        '[502]请求拦截重试 3',
+      ]);
     });
 
     it('settles the caller with a retry that succeeds', async () => {
@@ -305,7 +351,10 @@ describe('RequestProvider', () => {
     afterEach(() => vi.useRealTimers());
 
     const taskLog = (status: string, returnData?: unknown) =>
-      reply({ rntCode: '200', data: { status, returnData: typeof returnData === 'string' ? returnData : JSON.stringify(returnData) } });
+      reply({
+        rntCode: '200',
+        data: { status, returnData: typeof returnData === 'string' ? returnData : JSON.stringify(returnData) },
+      });
 
     it.each<[string, unknown, FakeHttpAnswer, 'resolve' | 'reject', string[]]>([
       ['done', 't1', taskLog('0', { rntCode: '200', data: { done: true } }), 'resolve', []],
@@ -319,7 +368,10 @@ describe('RequestProvider', () => {
       expect(calls()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(Date.now() % 2000).toBe(0);
-      expect(calls()[1]).toMatchObject({ url: `${API}request/getTaskLog`, fields: { data: JSON.stringify({ taskId }) } });
+      expect(calls()[1]).toMatchObject({
+        url: `${API}request/getTaskLog`,
+        fields: { data: JSON.stringify({ taskId }) },
+      });
       await vi.advanceTimersByTimeAsync(4000);
       const { value, error } = await pending;
       expect(settles === 'resolve' ? value : error).toBeDefined();
@@ -339,13 +391,19 @@ describe('RequestProvider', () => {
 
   describe('logs', () => {
     it('logs each request with its id and path, and never a password or a cookie', async () => {
-      answer(reply({ rntCode: '200', data: { userCode: 'demo' } }, { 'set-cookie': 'QNSESSION=s3cr3t; Path=/qnerp; HttpOnly' }));
+      answer(
+        reply(
+          { rntCode: '200', data: { userCode: 'demo' } },
+          { 'set-cookie': 'QNSESSION=s3cr3t; Path=/qnerp; HttpOnly' },
+        ),
+      );
       await bed.request.post('login', { tenant: 'QNDEMO', user: 'demo', password: 'ABCDEF0123456789' });
       await bed.request.post('mobile/updatePwd', { data: { oldPass: 'old-digest', newPass: 'new-digest' } });
       const text = bed.fakes.logger.texts().join('\n');
       expect(bed.fakes.logger.texts('debug')[0]).toMatch(/^\[\w+\]执行请求: login /);
       expect(text).toContain('执行返回: login');
-      for (const secret of ['ABCDEF0123456789', 's3cr3t', 'old-digest', 'new-digest']) expect(text).not.toContain(secret);
+      for (const secret of ['ABCDEF0123456789', 's3cr3t', 'old-digest', 'new-digest'])
+        expect(text).not.toContain(secret);
     });
   });
 });

@@ -80,13 +80,21 @@ export class RequestProvider extends RequestMembers {
     });
   }
 
-  post<T = unknown>(path: string, body: Record<string, unknown> = {}, setting: RequestSetting = {}): Promise<ReplyEnvelope<T>> {
+  post<T = unknown>(
+    path: string,
+    body: Record<string, unknown> = {},
+    setting: RequestSetting = {},
+  ): Promise<ReplyEnvelope<T>> {
     // Nothing of a session that ends may be replayed in the next one.
     if (path === QUIT_PATH) this.cancelHeldRequests('已退出登录');
     return this.request<T>('post', path, body, setting ?? {});
   }
 
-  get<T = unknown>(path: string, body: Record<string, unknown> = {}, setting?: RequestSetting): Promise<ReplyEnvelope<T>> {
+  get<T = unknown>(
+    path: string,
+    body: Record<string, unknown> = {},
+    setting?: RequestSetting,
+  ): Promise<ReplyEnvelope<T>> {
     return this.request<T>('get', path, body, setting ?? {});
   }
 
@@ -94,7 +102,8 @@ export class RequestProvider extends RequestMembers {
   reqOver<T>(info: RequestInfo<T>, envelope?: ReplyEnvelope<T>, reported?: unknown): void {
     const code = envelope?.rntCode === undefined || envelope?.rntCode === null ? '' : String(envelope.rntCode);
     const { setting } = info;
-    const refuse = () => info.reject(new ReportedError(envelope?.rntMsg || `rntCode ${code || 'none'}`, envelope, reported));
+    const refuse = () =>
+      info.reject(new ReportedError(envelope?.rntMsg || `rntCode ${code || 'none'}`, envelope, reported));
     if (code === '200') return info.resolve(envelope as ReplyEnvelope<T>);
     if (code === '300') {
       if (!setting.notMsg) this.showCodeAlert(info.method, envelope?.rntMsg ?? '', envelope);
@@ -108,7 +117,8 @@ export class RequestProvider extends RequestMembers {
     if (reported !== undefined) return refuse();
     const systemError = this.translate.transform('COM.TIPS.SYSTEM_ERROR', '系统内部错误');
     // "500" always alerts; a missing or unknown code is told like it unless the caller asked for quiet.
-    if (code === '500' || !setting.notMsg) this.showCodeAlert(info.method, code === '500' ? systemError : envelope?.rntMsg || systemError, envelope);
+    if (code === '500' || !setting.notMsg)
+      this.showCodeAlert(info.method, code === '500' ? systemError : envelope?.rntMsg || systemError, envelope);
     return refuse();
   }
 
@@ -173,9 +183,23 @@ export class RequestProvider extends RequestMembers {
     this.retryTimers.add(timer);
   }
 
-  private request<T>(method: RequestMethod, path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope<T>> {
+  private request<T>(
+    method: RequestMethod,
+    path: string,
+    body: Record<string, unknown>,
+    setting: RequestSetting,
+  ): Promise<ReplyEnvelope<T>> {
     return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
-      const info: RequestInfo<T> = { url: path, data: body ?? {}, setting, method, resolve, reject, reqCount: 0, owner: ownerOf(this.sessionUser()) };
+      const info: RequestInfo<T> = {
+        url: path,
+        data: body ?? {},
+        setting,
+        method,
+        resolve,
+        reject,
+        reqCount: 0,
+        owner: ownerOf(this.sessionUser()),
+      };
       void this.send(info as RequestInfo);
     });
   }
@@ -196,7 +220,10 @@ export class RequestProvider extends RequestMembers {
     }
     const id = (++this.requestSeq).toString(36);
     const started = performance.now();
-    const options = { headers: { ...this.extraHeaders, Authorization: BUILD_SETTINGS.authorization }, timeoutMs: this.timeoutSeconds * 1000 };
+    const options = {
+      headers: { ...this.extraHeaders, Authorization: BUILD_SETTINGS.authorization },
+      timeoutMs: this.timeoutSeconds * 1000,
+    };
     let reply: HttpReply<string>;
     try {
       if (info.method === 'post') {
@@ -220,7 +247,8 @@ export class RequestProvider extends RequestMembers {
       return this.failTransport(info, id, { error: reply.body, headers: reply.headers, url, cause: error });
     }
     try {
-      if (info.method === 'post' && String(envelope.rntCode) === '200' && hasTaskId(envelope.data)) this.handOverTask(info, envelope.data.taskId);
+      if (info.method === 'post' && String(envelope.rntCode) === '200' && hasTaskId(envelope.data))
+        this.handOverTask(info, envelope.data.taskId);
       else this.reqOver(info, envelope);
     } catch (error) {
       this.failTransport(info, id, { url, cause: error });
@@ -252,7 +280,8 @@ export class RequestProvider extends RequestMembers {
   }
 
   private hold<T>(info: RequestInfo<T>, envelope: ReplyEnvelope<T>): void {
-    if (info.setting.notSaveLoad !== true && this.reloadPostArr.length <= QUEUE_LIMIT) this.reloadPostArr.push(info as RequestInfo);
+    if (info.setting.notSaveLoad !== true && this.reloadPostArr.length <= QUEUE_LIMIT)
+      this.reloadPostArr.push(info as RequestInfo);
     else info.reject(new ReportedError(envelope.rntMsg ?? '', envelope));
     this.reLoginDismiss.next(envelope.rntMsg ?? '');
   }
@@ -279,8 +308,16 @@ export class RequestProvider extends RequestMembers {
       const intro = this.translate.transform('COM.TIPS.EXECUTION_EXCEPTION_MSG', '请求失败，请稍后重试');
       void this.overlay.alert({
         header,
-        message: transportMessage(intro, info.url, failure, this.failureContext(String(this.data.getComData('localPort') ?? ''), false)),
-        buttons: [{ text: '查看问题详情', handler: () => void this.overlay.alert(failureDetail(failure)) }, this.okText()],
+        message: transportMessage(
+          intro,
+          info.url,
+          failure,
+          this.failureContext(String(this.data.getComData('localPort') ?? ''), false),
+        ),
+        buttons: [
+          { text: '查看问题详情', handler: () => void this.overlay.alert(failureDetail(failure)) },
+          this.okText(),
+        ],
       });
     }
     info.reject(new ReportedError(header, undefined, failure));

@@ -10,8 +10,20 @@ describe('user configuration store', () => {
 
   describe('loads', () => {
     it.each([
-      ['root first', { pageConfig: '{"pageWarehouseInbound":{"old":1},"other":2}', pageConfig_pageWarehouseInbound: '{"lastCreate":1}' }],
-      ['sub-key first', { pageConfig_pageWarehouseInbound: '{"lastCreate":1}', pageConfig: '{"pageWarehouseInbound":{"old":1},"other":2}' }],
+      [
+        'root first',
+        {
+          pageConfig: '{"pageWarehouseInbound":{"old":1},"other":2}',
+          pageConfig_pageWarehouseInbound: '{"lastCreate":1}',
+        },
+      ],
+      [
+        'sub-key first',
+        {
+          pageConfig_pageWarehouseInbound: '{"lastCreate":1}',
+          pageConfig: '{"pageWarehouseInbound":{"old":1},"other":2}',
+        },
+      ],
     ])('lets a sub-keyed entry win over the root entry (%s)', async (_case, data) => {
       bed.fakes.http.answer(reply({ rntCode: '200', data }));
       await bed.request.getUserConfig();
@@ -45,14 +57,28 @@ describe('user configuration store', () => {
   });
 
   describe('saves', () => {
-    beforeEach(() => bed.data.setComData('userConfig', { tableSort: { A_A: [{ key: 'code' }] }, home: { menuList: [1] } }));
+    beforeEach(() =>
+      bed.data.setComData('userConfig', { tableSort: { A_A: [{ key: 'code' }] }, home: { menuList: [1] } }),
+    );
 
     type SaveArgs = Parameters<RequestBed['request']['saveUserConfig']>;
     it.each<[string, SaveArgs, Record<string, unknown>]>([
-      ['a value', ['tableSort', 'A_A', [{ key: 'name' }]], { attr: 'tableSort', subKeys: 'A_A', content: '[{"key":"name"}]', share: 0, default: 0 }],
+      [
+        'a value',
+        ['tableSort', 'A_A', [{ key: 'name' }]],
+        { attr: 'tableSort', subKeys: 'A_A', content: '[{"key":"name"}]', share: 0, default: 0 },
+      ],
       ['0 sends the copy', ['tableSort', 'A_A', 0], { content: '[{"key":"code"}]' }],
-      ['no attribute backs up everything under home', [], { attr: 'home', content: '{"tableSort":{"A_A":[{"key":"code"}]},"home":{"menuList":[1]}}' }],
-      ['shared and default', ['customMenu', 'menuList', { a: 1 }, 1, 'u1', 1], { share: 1, default: 1, userCode: 'u1' }],
+      [
+        'no attribute backs up everything under home',
+        [],
+        { attr: 'home', content: '{"tableSort":{"A_A":[{"key":"code"}]},"home":{"menuList":[1]}}' },
+      ],
+      [
+        'shared and default',
+        ['customMenu', 'menuList', { a: 1 }, 1, 'u1', 1],
+        { share: 1, default: 1, userCode: 'u1' },
+      ],
     ])('%s', async (_case, args, expected) => {
       bed.fakes.http.answer(reply({ rntCode: '200' }));
       await bed.request.saveUserConfig(...args);
@@ -78,7 +104,11 @@ describe('user configuration store', () => {
     bed.request.setUserConfig('pageConfig', 'pageA', 'lastCreate', { default: 1 });
     bed.request.setUserConfig('customRead', 'T_T', { noSearch: 1 });
     bed.request.setUserConfig('home', undefined, 'menuList', []);
-    expect(copy()).toEqual({ pageConfig: { pageA: { lastCreate: { default: 1 } } }, customRead: { T_T: { noSearch: 1 } }, home: { menuList: [] } });
+    expect(copy()).toEqual({
+      pageConfig: { pageA: { lastCreate: { default: 1 } } },
+      customRead: { T_T: { noSearch: 1 } },
+      home: { menuList: [] },
+    });
     expect(bed.fakes.http.calls).toHaveLength(0);
   });
 

@@ -54,7 +54,13 @@ export class UserConfigStore {
     const copy = this.copy();
     let value: unknown = saveContent;
     let attribute = attr;
-    if (saveContent === undefined || saveContent === null || saveContent === false || saveContent === 0 || saveContent === '') {
+    if (
+      saveContent === undefined ||
+      saveContent === null ||
+      saveContent === false ||
+      saveContent === 0 ||
+      saveContent === ''
+    ) {
       if (attribute) {
         const held = copy[attribute];
         value = subKeys && held !== undefined ? asMap(held)[subKeys] : held;

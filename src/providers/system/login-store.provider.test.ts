@@ -23,9 +23,16 @@ describe('LoginStoreProvider', () => {
 
   it('keeps the password out of the stored login and gives it back from protected storage', async () => {
     await store.writeLogin({ apiEndpoint: 'http://h/qnerp/', tenantCode: 'T', userCode: 'u', password: 'pw' });
-    expect(fakes.storage.data.get('login_host')).toBe('{"apiEndpoint":"http://h/qnerp/","tenantCode":"T","userCode":"u"}');
+    expect(fakes.storage.data.get('login_host')).toBe(
+      '{"apiEndpoint":"http://h/qnerp/","tenantCode":"T","userCode":"u"}',
+    );
     expect(fakes.mirror.data.get('login_host')).not.toContain('pw');
-    expect(await store.readLogin()).toEqual({ apiEndpoint: 'http://h/qnerp/', tenantCode: 'T', userCode: 'u', password: 'pw' });
+    expect(await store.readLogin()).toEqual({
+      apiEndpoint: 'http://h/qnerp/',
+      tenantCode: 'T',
+      userCode: 'u',
+      password: 'pw',
+    });
     await store.writeLogin({ tenantCode: 'T', userCode: 'u' });
     expect(await fakes.credentials.load('login_host')).toBeNull();
   });

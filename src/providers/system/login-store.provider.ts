@@ -41,7 +41,11 @@ export class LoginStoreProvider {
 
   /** Writes the login: address, tenant and user to the local store, the password to protected storage. */
   async writeLogin(login: StoredLoginRecord & { password?: string }): Promise<void> {
-    const record: StoredLoginRecord = { apiEndpoint: login.apiEndpoint, tenantCode: login.tenantCode, userCode: login.userCode };
+    const record: StoredLoginRecord = {
+      apiEndpoint: login.apiEndpoint,
+      tenantCode: login.tenantCode,
+      userCode: login.userCode,
+    };
     void this.dataService.setLocalStore(LOGIN_HOST_KEY, record);
     try {
       if (login.password) await this.credentials.save(LOGIN_HOST_KEY, login.password);

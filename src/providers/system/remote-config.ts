@@ -25,7 +25,9 @@ export async function lookupRemoteConfig(http: HttpPort, lookup: RemoteLookup): 
   const query = new URLSearchParams({ key: lookup.key, debug: lookup.debug ? 'Y' : 'N' });
   if (lookup.device) query.set('device', lookup.device);
   const separator = lookup.url.includes('?') ? '&' : '?';
-  const reply = await http.get(`${lookup.url}${separator}${query}`, { headers: { Authorization: lookup.authorization } });
+  const reply = await http.get(`${lookup.url}${separator}${query}`, {
+    headers: { Authorization: lookup.authorization },
+  });
   if (reply.status < 200 || reply.status >= 300) throw new Error(`remote configuration answered ${reply.status}`);
   let parsed: unknown;
   try {

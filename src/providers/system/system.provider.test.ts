@@ -39,7 +39,8 @@ describe('SystemProvider', () => {
   };
   const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
   const alerts = () => fakes.overlay.of('alert').map((entry) => entry.spec as AlertSpec);
-  const press = (spec: AlertSpec, text: string) => (spec.buttons?.find((b) => typeof b !== 'string' && b.text === text) as OverlayButton).handler?.();
+  const press = (spec: AlertSpec, text: string) =>
+    (spec.buttons?.find((b) => typeof b !== 'string' && b.text === text) as OverlayButton).handler?.();
 
   beforeEach(() => {
     fakes = createFakePlatform();
@@ -47,7 +48,11 @@ describe('SystemProvider', () => {
     remote = { MOBILE_APP_VERSION_ANDROID: '0.0.0-test', MOBILE_APP_CODE_PUSH: '1' };
     fakes.http.defaultAnswer = answerRemote;
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: NavigationProvider, useValue: nav }, { provide: APP_ORIGIN, useValue: 'http://demo.test' }],
+      providers: [
+        ...fakes.providers,
+        { provide: NavigationProvider, useValue: nav },
+        { provide: APP_ORIGIN, useValue: 'http://demo.test' },
+      ],
     });
     system = TestBed.inject(SystemProvider);
     system.setSetting({ autoUpdate: '1', hotInfo: {} });
@@ -59,7 +64,11 @@ describe('SystemProvider', () => {
     expect(call.method).toBe('get');
     const url = new URL(call.url);
     expect(url.origin + url.pathname).toBe('http://demo.test/qnerp/public/index/sys_other/getConfigInfo');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ key: 'MOBILE_APP_VERSION_ANDROID', debug: 'N', device: 'android' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      key: 'MOBILE_APP_VERSION_ANDROID',
+      debug: 'N',
+      device: 'android',
+    });
     expect(call.options?.headers?.['Authorization']).toBe('MLvjv4: frwyh');
   });
 
@@ -79,7 +88,10 @@ describe('SystemProvider', () => {
       expect(prompt.header).toBe('更新提醒');
       expect(prompt.message).toBe('应用版本过低,请更新版本!\n当前版本：0.0.0-test\n最新版本：9.0.0');
       press(prompt, '确认');
-      expect(fakes.browser.opened.at(-1)).toMatchObject({ url: expect.stringContaining('download'), options: { target: '_system' } });
+      expect(fakes.browser.opened.at(-1)).toMatchObject({
+        url: expect.stringContaining('download'),
+        options: { target: '_system' },
+      });
       expect(fakes.hotUpdate.checkedKeys).toEqual([]);
     });
 
@@ -159,7 +171,13 @@ describe('SystemProvider', () => {
     fakes.hotUpdate.nextCheck = new Error('no');
     const records = await firstValueFrom(system.getVersion({ label: 'v3' }).pipe(take(3), toArray()));
     const last = records.at(-1)!;
-    expect(last).toEqual({ version: '0.0.0-test', label: 'v3', tarVersion: '0.0.0-test', tarLabel: '', buildLabel: '' });
+    expect(last).toEqual({
+      version: '0.0.0-test',
+      label: 'v3',
+      tarVersion: '0.0.0-test',
+      tarLabel: '',
+      buildLabel: '',
+    });
   });
 
   it('keeps the deployment key it had on a platform that is neither Android nor iOS', () => {
@@ -172,6 +190,11 @@ describe('SystemProvider', () => {
   it('opens only given addresses, with its browser defaults under the caller options', () => {
     expect(system.openBrowser('')).toBeUndefined();
     system.openBrowser('https://example.test/a', { target: '_system' });
-    expect(fakes.browser.opened.at(-1)!.options).toMatchObject({ location: 'yes', closebuttoncaption: '关闭', hideurlbar: 'yes', target: '_system' });
+    expect(fakes.browser.opened.at(-1)!.options).toMatchObject({
+      location: 'yes',
+      closebuttoncaption: '关闭',
+      hideurlbar: 'yes',
+      target: '_system',
+    });
   });
 });

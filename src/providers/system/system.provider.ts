@@ -9,7 +9,12 @@ import { APP_ORIGIN, SHELL_SETTINGS } from '../../app/shell-settings';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { HOT_UPDATE, UpdatePackage } from '../../platform/hot-update/hot-update.port';
 import { HTTP_PORT } from '../../platform/http/http.port';
-import { BrowserCallbacks, BrowserHandle, BrowserOptions, IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
+import {
+  BrowserCallbacks,
+  BrowserHandle,
+  BrowserOptions,
+  IN_APP_BROWSER,
+} from '../../platform/in-app-browser/in-app-browser.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { LoadProvider } from '../load/load.provider';
@@ -85,7 +90,11 @@ export class SystemProvider {
       this.logger.warn('获取最新应用版本失败', error);
     }
     if (installed && published && compareVersion(installed, published)) {
-      void this.alerts.showConfirm(`应用版本过低,请更新版本!\n当前版本：${installed}\n最新版本：${published}`, '更新提醒', () => this.openStorePage());
+      void this.alerts.showConfirm(
+        `应用版本过低,请更新版本!\n当前版本：${installed}\n最新版本：${published}`,
+        '更新提醒',
+        () => this.openStorePage(),
+      );
       return;
     }
     await this.doCheckVersion(isMust);
@@ -175,7 +184,10 @@ export class SystemProvider {
 
   async getAppLastVersion(): Promise<string> {
     const ios = this.isIos();
-    const value = await this.remoteValue(ios ? 'MOBILE_APP_VERSION_IOS' : 'MOBILE_APP_VERSION_ANDROID', ios ? 'ios' : 'android');
+    const value = await this.remoteValue(
+      ios ? 'MOBILE_APP_VERSION_IOS' : 'MOBILE_APP_VERSION_ANDROID',
+      ios ? 'ios' : 'android',
+    );
     return textOf(value);
   }
 
@@ -270,7 +282,8 @@ export class SystemProvider {
     const current = this.appSetting.hotInfo?.label;
     if (current) lines.push(`当前版本：${current}`);
     lines.push(`更新版本：${update.label ?? ''}`);
-    if (typeof update.packageSize === 'number' && update.packageSize > 0) lines.push(`预计下载：${megabytes(update.packageSize)} MB`);
+    if (typeof update.packageSize === 'number' && update.packageSize > 0)
+      lines.push(`预计下载：${megabytes(update.packageSize)} MB`);
     lines.push('是否立即更新?');
     return lines.join('\n');
   }

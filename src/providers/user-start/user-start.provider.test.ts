@@ -38,7 +38,11 @@ describe('UserStartProvider', () => {
     socket.close.mockReset();
     for (const key of Object.keys(config)) delete config[key];
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: NavigationProvider, useValue: nav }, { provide: TaskSocketProvider, useValue: socket }],
+      providers: [
+        ...fakes.providers,
+        { provide: NavigationProvider, useValue: nav },
+        { provide: TaskSocketProvider, useValue: socket },
+      ],
     });
     const work = TestBed.inject(DataWorkProvider);
     vi.spyOn(work, 'webReadList').mockImplementation(async (model, _profile, condition) => {
@@ -46,10 +50,15 @@ describe('UserStartProvider', () => {
       return (rows[model] ?? []) as never;
     });
     data = TestBed.inject(DataServiceProvider);
-    data.setComData(SESSION_LOOKUPS.userConfig, { get: async () => ({}), local: async (code: string) => (code in config ? { stringValue: config[code] } : undefined) });
+    data.setComData(SESSION_LOOKUPS.userConfig, {
+      get: async () => ({}),
+      local: async (code: string) => (code in config ? { stringValue: config[code] } : undefined),
+    });
     data.setComData('menuList', [{ code: '_APP_MENU_TEST', text: '测试' }]);
     start = TestBed.inject(UserStartProvider);
-    (TestBed.inject(OpenPageProvider) as { linkList: unknown }).linkList = [['_APP_MENU_TEST', 'TestPage', '', 'DevTest', '测试页', 1]];
+    (TestBed.inject(OpenPageProvider) as { linkList: unknown }).linkList = [
+      ['_APP_MENU_TEST', 'TestPage', '', 'DevTest', '测试页', 1],
+    ];
   });
   afterEach(() => vi.useRealTimers());
 
@@ -69,7 +78,9 @@ describe('UserStartProvider', () => {
       await settle();
       const pushReads = reads.filter((read) => read.model === 'PushMessage');
       expect(pushReads).toEqual([{ model: 'PushMessage', condition: [{ item: 'messageCode', type: 0, value: 'M2' }] }]);
-      expect(nav.calls.filter((call) => call.action === 'push')).toEqual([{ action: 'push', page: 'TestPage', params: {}, stack: 'root' }]);
+      expect(nav.calls.filter((call) => call.action === 'push')).toEqual([
+        { action: 'push', page: 'TestPage', params: {}, stack: 'root' },
+      ]);
     });
 
     it.each([
@@ -83,7 +94,12 @@ describe('UserStartProvider', () => {
       expect(toasts()).toEqual([`通知编号：${code}已过期,或缺少跳转信息`]);
     });
 
-    it.each(['qnerpvxmobile://jumpPage?messageCode=M1', 'qnerpvxmobile://other?messageCode=M1', 'qnerpvxmobile://jumpMessage', ''])('does nothing for %o', async (url) => {
+    it.each([
+      'qnerpvxmobile://jumpPage?messageCode=M1',
+      'qnerpvxmobile://other?messageCode=M1',
+      'qnerpvxmobile://jumpMessage',
+      '',
+    ])('does nothing for %o', async (url) => {
       logIn();
       start.openUrl(url);
       await settle();
@@ -91,9 +107,16 @@ describe('UserStartProvider', () => {
       expect(nav.calls).toEqual([]);
     });
 
-    it('leaves the message\'s conditions for the list page, expiring unused', async () => {
+    it("leaves the message's conditions for the list page, expiring unused", async () => {
       logIn();
-      rows['PushMessage'] = [{ messageCode: 'M1', menuCode: '_APP_MENU_TEST', conType: 3, dataJson: '{"item":"docNo","type":0,"value":"D1"}' }];
+      rows['PushMessage'] = [
+        {
+          messageCode: 'M1',
+          menuCode: '_APP_MENU_TEST',
+          conType: 3,
+          dataJson: '{"item":"docNo","type":0,"value":"D1"}',
+        },
+      ];
       start.openUrl('qnerpvxmobile://jumpMessage?messageCode=M1', 'tab2');
       await settle();
       expect(nav.last()).toMatchObject({ action: 'push', page: 'TestPage', stack: 'tab2' });
@@ -124,7 +147,15 @@ describe('UserStartProvider', () => {
     it('keeps the page-jump entries with their related models as lists and the menu name as page name', async () => {
       data.setComData('menuList', [{ code: 'M', text: '物料菜单', models: 'Item', pageNames: 'Item' }]);
       fakes.http.answer({
-        body: JSON.stringify({ rntCode: '200', data: { list: [{ module: 'Item', relateModule: 'ItemView Stock', pageModule: 'Item', pageName: '' }, { module: 'X', pageModule: 'None', pageName: 'P' }] } }),
+        body: JSON.stringify({
+          rntCode: '200',
+          data: {
+            list: [
+              { module: 'Item', relateModule: 'ItemView Stock', pageModule: 'Item', pageName: '' },
+              { module: 'X', pageModule: 'None', pageName: 'P' },
+            ],
+          },
+        }),
       });
       rows['Department'] = [{ deptCode: 'D1', name: '仓储部' }, { name: '无编码' }];
       await start.getAllUserConfig();
@@ -159,7 +190,9 @@ describe('UserStartProvider', () => {
       data.setComData('userInfo', { userCode: 'demo', appDeviceId });
       fakes.device.id = deviceId;
       await start.CHECK_USER_BIND_CHECK();
-      const prompts = fakes.overlay.of('alert').filter((entry) => (entry.spec as AlertSpec).message === '是否绑定当前设备为主要登陆设备?');
+      const prompts = fakes.overlay
+        .of('alert')
+        .filter((entry) => (entry.spec as AlertSpec).message === '是否绑定当前设备为主要登陆设备?');
       expect(prompts).toHaveLength(asked);
     });
   });

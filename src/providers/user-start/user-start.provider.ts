@@ -97,7 +97,10 @@ export class UserStartProvider {
         const raw = queryText(url, key);
         if (raw !== undefined) params[key] = raw;
       }
-      if (params['_host'] === 'jumpMessage') this.openUrlJumpMessage(params, target).catch((error: unknown) => this.logger.error('[入口服务]', '消息跳转失败', error));
+      if (params['_host'] === 'jumpMessage')
+        this.openUrlJumpMessage(params, target).catch((error: unknown) =>
+          this.logger.error('[入口服务]', '消息跳转失败', error),
+        );
       else if (params['_host'] === 'jumpPage') this.openUrlJumpPage(params, target);
     } catch (error) {
       this.logger.error('[入口服务]', '地址处理失败', error);
@@ -115,7 +118,9 @@ export class UserStartProvider {
     const code = params['messageCode'] ?? params['code'];
     if (code === undefined || code === null || code === '') return;
     const condition: ConditionItem = { item: 'messageCode', type: 0, value: String(code) };
-    const rows = await this.dataWork.webReadList('PushMessage', 'PushMessage', [condition]).catch(() => [] as PushMessageRow[]);
+    const rows = await this.dataWork
+      .webReadList('PushMessage', 'PushMessage', [condition])
+      .catch(() => [] as PushMessageRow[]);
     const row = rows[0] as PushMessageRow | undefined;
     if (!row?.menuCode) {
       void this.alerts.showToast(`通知编号：${code}已过期,或缺少跳转信息`, { duration: 2000 });
@@ -124,7 +129,9 @@ export class UserStartProvider {
     const info = await this.openPage.open(row.menuCode, Number(row.conType)).catch(() => undefined);
     if (!info?.appPage) return;
     const parsed = row.dataJson ? this.dataService.getJsonDataKey(row.dataJson) : [];
-    const conditions = (Array.isArray(parsed) ? parsed : parsed && typeof parsed === 'object' ? [parsed] : []) as ConditionItem[];
+    const conditions = (
+      Array.isArray(parsed) ? parsed : parsed && typeof parsed === 'object' ? [parsed] : []
+    ) as ConditionItem[];
     const handOver: ListHandOver = (table) => void (table.condition = [...conditions]);
     // Expires like the opener's own hand-overs, so a page that is not a list leaves no stale filter behind.
     this.openPage.leaveHandOver(HAND_OVER.tempList, handOver);
@@ -183,7 +190,11 @@ export class UserStartProvider {
       const user = this.dataService.getNowUserInfo();
       const deviceId = await this.device.deviceId().catch(() => '');
       if (user['appDeviceId'] || !deviceId) return;
-      void this.alerts.showConfirm('是否绑定当前设备为主要登陆设备?', undefined, () => void this.bindDevice(user, deviceId));
+      void this.alerts.showConfirm(
+        '是否绑定当前设备为主要登陆设备?',
+        undefined,
+        () => void this.bindDevice(user, deviceId),
+      );
     } catch (error) {
       this.logger.error('[入口服务]', '设备绑定检查失败', error);
     }
@@ -199,7 +210,12 @@ export class UserStartProvider {
     const editTime = user['editTime'] || this.comTools.getNowDate('YYYY-MM-DD HH:mm:ss');
     const row = { userCode: user['userCode'], editTime, appDeviceId: deviceId };
     try {
-      await this.dataWork.update(table, { data: { ModelName: 'User', pageModule: 'Role', pageType: 'pageUpdate', data: [row] } }, 'mobile/common/update', true);
+      await this.dataWork.update(
+        table,
+        { data: { ModelName: 'User', pageModule: 'Role', pageType: 'pageUpdate', data: [row] } },
+        'mobile/common/update',
+        true,
+      );
       void this.alerts.showToast('已绑定当前设备为主要登录设备', { duration: 2000 });
     } catch {
       // the request layer has told the user
@@ -224,9 +240,12 @@ export class UserStartProvider {
       if (!Array.isArray(list)) return;
       const entries = list.map((entry) => {
         const adjusted = { ...entry, relateModule: undefined } as PageJumpEntry;
-        const menu: MenuNode | undefined = entry.pageModule ? getMenuByPageModule(this.dataService, entry.pageModule) : undefined;
+        const menu: MenuNode | undefined = entry.pageModule
+          ? getMenuByPageModule(this.dataService, entry.pageModule)
+          : undefined;
         if (menu?.models) adjusted.pageName = entry.pageName || menu.text;
-        if (typeof entry.relateModule === 'string' && entry.relateModule) adjusted.relateModule = entry.relateModule.split(' ');
+        if (typeof entry.relateModule === 'string' && entry.relateModule)
+          adjusted.relateModule = entry.relateModule.split(' ');
         else if (Array.isArray(entry.relateModule)) adjusted.relateModule = entry.relateModule;
         else delete adjusted.relateModule;
         return adjusted;

@@ -131,7 +131,12 @@ export class AppSocket {
     this.context.getUserInfo();
     const config = { ...this.state.config, ...(settings ?? {}) };
     // A page served over https may only open secure sockets, and the user's codes travel in them.
-    const record: AppSocketRecord = { name, wsUrl: `${this.context.secure() ? 'wss' : 'ws'}://${config.linkUrl ?? ''}`, onStatus: false, readyState: false };
+    const record: AppSocketRecord = {
+      name,
+      wsUrl: `${this.context.secure() ? 'wss' : 'ws'}://${config.linkUrl ?? ''}`,
+      onStatus: false,
+      readyState: false,
+    };
     if (this.context.port.available) {
       try {
         const socket = this.context.port.connect(record.wsUrl);

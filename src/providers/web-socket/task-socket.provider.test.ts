@@ -14,7 +14,9 @@ describe('TaskSocketProvider', () => {
   const setUp = (origin = 'http://demo.test') => {
     vi.useFakeTimers();
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig(origin) }] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig(origin) }],
+    });
     data = TestBed.inject(DataServiceProvider);
     data.setComData('userInfo', { tenantCode: 'QNDEMO', userCode: 'demo' });
     data.setComData('serverUrl', 'http://10.0.0.5:8080');
@@ -89,7 +91,12 @@ describe('TaskSocketProvider', () => {
   describe('with notice sounds', () => {
     const played: string[] = [];
     const audio = { pause: vi.fn() };
-    const voice = { playLocalAudio: (name: string, _voice?: string, done?: (a: typeof audio) => void) => (played.push(name), done?.(audio)) };
+    const voice = {
+      playLocalAudio: (name: string, _voice?: string, done?: (a: typeof audio) => void) => (
+        played.push(name),
+        done?.(audio)
+      ),
+    };
 
     beforeEach(() => {
       setUp();

@@ -26,7 +26,10 @@ export class TaskSocketProvider {
   private readonly data = inject(DataServiceProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly logger = inject(LOGGER);
-  private readonly showNoticeLater = debounce((text: unknown) => this.showNotice(String(text ?? '')), NOTICE_DEBOUNCE_MS);
+  private readonly showNoticeLater = debounce(
+    (text: unknown) => this.showNotice(String(text ?? '')),
+    NOTICE_DEBOUNCE_MS,
+  );
 
   /** Opens the task socket for the logged-in user; its id goes to the session as "socketId". */
   open(): string | undefined {
@@ -73,7 +76,8 @@ export class TaskSocketProvider {
     switch (message?.type) {
       case 'task': {
         const count = message.data?.msgCount;
-        if (count !== undefined && count !== null && count !== '') this.data.getComData<UnreadCountService>('getUnReadCount')?.set(count);
+        if (count !== undefined && count !== null && count !== '')
+          this.data.getComData<UnreadCountService>('getUnReadCount')?.set(count);
         return;
       }
       case 'msg':

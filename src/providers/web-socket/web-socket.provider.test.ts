@@ -88,14 +88,15 @@ describe('page sockets', () => {
     expect(sockets()).toHaveLength(2);
   });
 
-  it.each([
-    ['reconnectDisabled', { reconnectDisabled: true }],
-  ])('does not reconnect with %s', async (_case, settings) => {
-    openSocket(settings);
-    sockets()[0].serverClose();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(sockets()).toHaveLength(1);
-  });
+  it.each([['reconnectDisabled', { reconnectDisabled: true }]])(
+    'does not reconnect with %s',
+    async (_case, settings) => {
+      openSocket(settings);
+      sockets()[0].serverClose();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sockets()).toHaveLength(1);
+    },
+  );
 
   it('stays closed when closed while a reconnection waits; reOpen connects again', async () => {
     const onclose = vi.fn();
@@ -138,7 +139,9 @@ describe('app-notice sockets', () => {
   const setUp = (origin = 'http://demo.test') => {
     vi.useFakeTimers();
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig(origin) }] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig(origin) }],
+    });
     data = TestBed.inject(DataServiceProvider);
     data.setComData('userInfo', { tenantCode: 'QNDEMO', userCode: 'demo', empCode: 'E1' });
     provider = TestBed.inject(WebSocketProvider);
@@ -162,7 +165,18 @@ describe('app-notice sockets', () => {
     fakes.sockets.last()!.serverOpen();
     const sent = fakes.sockets.last()!.sent.map((text) => JSON.parse(text));
     expect(sent).toEqual([
-      { tenantCode: 'QNDEMO', userCode: 'demo', uid: 'E1', msg: 'hi', type: 'login', port: '80', hostname: 'app.test', host: 'app.test', userAgent: 'test-agent', userType: 'mobile' },
+      {
+        tenantCode: 'QNDEMO',
+        userCode: 'demo',
+        uid: 'E1',
+        msg: 'hi',
+        type: 'login',
+        port: '80',
+        hostname: 'app.test',
+        host: 'app.test',
+        userAgent: 'test-agent',
+        userType: 'mobile',
+      },
     ]);
   });
 

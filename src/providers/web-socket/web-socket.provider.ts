@@ -25,8 +25,19 @@ export class WebSocketProvider {
   private readonly data = inject(DataServiceProvider);
   private readonly request = inject(RequestProvider);
   private readonly push = inject(LocalNotificationProvider);
-  private readonly registry: SocketRegistry = { socketMap: this.socketMap, socketConfigMap: this.socketConfigMap, timers: new Map() };
-  private readonly appState: AppSocketState = { config: this.config, socketList: {}, delayPool: [], socketUser: {}, userInfo: {}, hostname: '' };
+  private readonly registry: SocketRegistry = {
+    socketMap: this.socketMap,
+    socketConfigMap: this.socketConfigMap,
+    timers: new Map(),
+  };
+  private readonly appState: AppSocketState = {
+    config: this.config,
+    socketList: {},
+    delayPool: [],
+    socketUser: {},
+    userInfo: {},
+    hostname: '',
+  };
 
   get socketList(): Record<string, AppSocketRecord> {
     return this.appState.socketList;

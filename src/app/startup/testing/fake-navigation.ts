@@ -18,7 +18,11 @@ export class FakeNavigation {
     return true;
   }
 
-  async setRoot(page: PageRef, params: Record<string, unknown> = {}, options: { stack?: string } = {}): Promise<boolean> {
+  async setRoot(
+    page: PageRef,
+    params: Record<string, unknown> = {},
+    options: { stack?: string } = {},
+  ): Promise<boolean> {
     this.calls.push({ action: 'setRoot', page, params, stack: options.stack });
     return true;
   }

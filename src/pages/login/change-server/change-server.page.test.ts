@@ -28,7 +28,11 @@ describe('ChangeServerPage', () => {
     page.host.tenantCode = 'T2';
     page.host.password = 'pw2';
     await page.btnSave();
-    expect(JSON.parse(bed.fakes.storage.data.get('login_host')!)).toEqual({ apiEndpoint: bed.config.list[1].host.apiEndpoint, tenantCode: 'T2', userCode: '' });
+    expect(JSON.parse(bed.fakes.storage.data.get('login_host')!)).toEqual({
+      apiEndpoint: bed.config.list[1].host.apiEndpoint,
+      tenantCode: 'T2',
+      userCode: '',
+    });
     expect(await bed.fakes.credentials.load('login_host')).toBe('pw2');
     expect(results[0]?.host).toMatchObject({ tenantCode: 'T2', password: 'pw2' });
     expect(bed.alerts().at(-1)?.subHeader).toBe('修改完成');

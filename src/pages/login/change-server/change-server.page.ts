@@ -1,6 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { APP_CONFIG, AppConfig, ServerPreset, ServerPresetEntry } from '../../../app/config/app-config';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
@@ -10,7 +23,21 @@ import { LoginStoreProvider } from '../../../providers/system/login-store.provid
 /** The full server form: the current preset in four fields, every built-in preset as a button. */
 @Component({
   selector: 'page-change-server',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonInput],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

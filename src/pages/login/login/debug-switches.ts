@@ -30,7 +30,8 @@ export class DebugSwitches {
   /** The debug-login combination turns debug mode on for this run instead of logging in. */
   isDebugLogin(form: { tenantCode: string; userCode: string; password: string }): boolean {
     const combo = SHELL_SETTINGS.debugLogin;
-    if (form.tenantCode !== combo.tenantCode || form.userCode !== combo.userCode || form.password !== combo.password) return false;
+    if (form.tenantCode !== combo.tenantCode || form.userCode !== combo.userCode || form.password !== combo.password)
+      return false;
     this.context.appConfig.debug = true;
     void this.context.alerts.showAlert('已进入调试模式', '注意');
     return true;

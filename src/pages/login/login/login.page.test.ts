@@ -18,7 +18,8 @@ describe('LoginPage', () => {
     await created.loaded;
     return created;
   };
-  const fill = (login: LoginPage, tenantCode: string, userCode: string, password: string) => Object.assign(login.model, { tenantCode, userCode, password });
+  const fill = (login: LoginPage, tenantCode: string, userCode: string, password: string) =>
+    Object.assign(login.model, { tenantCode, userCode, password });
   const settle = () => vi.advanceTimersByTimeAsync(600);
 
   beforeEach(() => {
@@ -77,11 +78,17 @@ describe('LoginPage', () => {
     await settle();
     expect(bed.data.getComData('loginInfo')).toMatchObject({ userCode: 'demo' });
     expect(bed.toasts()).toContain('登陆成功');
-    expect(JSON.parse(bed.fakes.storage.data.get('login_host')!)).toEqual({ apiEndpoint: API, tenantCode: 'QNDEMO', userCode: 'demo' });
+    expect(JSON.parse(bed.fakes.storage.data.get('login_host')!)).toEqual({
+      apiEndpoint: API,
+      tenantCode: 'QNDEMO',
+      userCode: 'demo',
+    });
     expect(bed.fakes.mirror.data.get('login_host')).not.toContain('demo123');
     expect(await bed.fakes.credentials.load('login_host')).toBe('demo123');
     expect(await bed.fakes.credentials.load('token')).toBe('QNSESSION=abc; Path=/qnerp');
-    expect(bed.fakes.cookieJar.kept).toEqual([{ serverRoot: 'http://demo.test', setCookie: 'QNSESSION=abc; Path=/qnerp' }]);
+    expect(bed.fakes.cookieJar.kept).toEqual([
+      { serverRoot: 'http://demo.test', setCookie: 'QNSESSION=abc; Path=/qnerp' },
+    ]);
     expect([...bed.fakes.storage.data.keys()]).not.toContain('token');
     expect(bed.posts('request/readMenuSequence')).toHaveLength(1);
     expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage', stack: 'root' });
@@ -111,7 +118,10 @@ describe('LoginPage', () => {
   });
 
   it('fills the form, the preset and the request address from the stored login', async () => {
-    bed.fakes.storage.data.set('login_host', JSON.stringify({ apiEndpoint: 'https://other.test/qnerp/', tenantCode: 'T9', userCode: 'u9' }));
+    bed.fakes.storage.data.set(
+      'login_host',
+      JSON.stringify({ apiEndpoint: 'https://other.test/qnerp/', tenantCode: 'T9', userCode: 'u9' }),
+    );
     await bed.fakes.credentials.save('login_host', 'secret9');
     const login = await page();
     expect(login.model).toMatchObject({ tenantCode: 'T9', userCode: 'u9', password: 'secret9' });

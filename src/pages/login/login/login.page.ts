@@ -71,7 +71,18 @@ const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 /** The first root page: fills the stored login, chooses the server and logs in. */
 @Component({
   selector: 'page-login',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, IonNote, IonText, FormatTranslatePipe],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonFooter,
+    IonNote,
+    IonText,
+    FormatTranslatePipe,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
 })
@@ -141,7 +152,9 @@ export class LoginPage implements OnInit, OnDestroy {
       void this.alerts.showAlert(this.text.transform('COM.LABEL.ERROR', '错误!'), valid);
       return;
     }
-    void this.load.showLoad(undefined, { message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候') });
+    void this.load.showLoad(undefined, {
+      message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
+    });
     const deviceId = await this.device.deviceId().catch(() => '');
     const target = this.model.userCode === 'admin' && this.model.loginTarget ? this.model.loginTarget : undefined;
     const body = this.loginStore.loginBody(this.model, { deviceId, targetUserCode: target });
@@ -163,7 +176,10 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!record) return;
     if (this.dataService.getSysData('cusLangSet') !== true) this.useLanguage(record.langId === 'EN' ? 'en' : 'zh-CN');
     this.dataService.setComData('loginInfo', record);
-    void this.alerts.showToast(this.text.transform('PAGE.LOGIN.TIPS.LOGIN_SUCCESSFULLY', '登陆成功'), { duration: 2000, buttons: [] });
+    void this.alerts.showToast(this.text.transform('PAGE.LOGIN.TIPS.LOGIN_SUCCESSFULLY', '登陆成功'), {
+      duration: 2000,
+      buttons: [],
+    });
     await this.loginStore.writeLogin({ ...this.model, apiEndpoint: this.appConfig.host.apiEndpoint });
     try {
       await this.request.getUserConfig();
@@ -200,7 +216,13 @@ export class LoginPage implements OnInit, OnDestroy {
     const { LoginSettingsPage } = await import('../login-settings/login-settings.page');
     const dialog = await this.modal.showModal(
       LoginSettingsPage,
-      { title: this.text.transform('PAGE.LOGIN.BTN.LOGIN_SETTING', '调整登录设置'), presets, pageInfo: this.pageInfo, debug: this.debug, api },
+      {
+        title: this.text.transform('PAGE.LOGIN.BTN.LOGIN_SETTING', '调整登录设置'),
+        presets,
+        pageInfo: this.pageInfo,
+        debug: this.debug,
+        api,
+      },
       { cssClass: 'modal-md temp-modal-user-change-server', enableBackdropDismiss: true },
     );
     await dialog.onDidDismiss();
@@ -264,13 +286,19 @@ export class LoginPage implements OnInit, OnDestroy {
     if (this.model.userCode !== 'admin') return;
     void this.alerts.showAlert('', '填写登录目标用户编码,不设置时,需要清空', {
       inputs: [{ name: 'target', type: 'text', placeholder: '用户编码', value: this.model.loginTarget }],
-      buttons: [{ text: '确定', handler: (values) => void (this.model.loginTarget = String(values?.['target'] ?? '')) }],
+      buttons: [
+        { text: '确定', handler: (values) => void (this.model.loginTarget = String(values?.['target'] ?? '')) },
+      ],
     });
   }
 
   /** The full server form; its saved preset fills the form. */
   async changeServer(): Promise<void> {
-    const dialog = await this.modal.showModal<{ host: ServerPreset }>('ChangeServerPage', {}, { enableBackdropDismiss: false });
+    const dialog = await this.modal.showModal<{ host: ServerPreset }>(
+      'ChangeServerPage',
+      {},
+      { enableBackdropDismiss: false },
+    );
     const { data } = await dialog.onDidDismiss();
     if (data?.host) this.takeForm(data.host);
   }
@@ -298,7 +326,10 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const count = Number(value);
-    this.dataService.setSysData(RETRY_502_KEY, Number.isFinite(count) && value !== null && value !== undefined ? count : 0);
+    this.dataService.setSysData(
+      RETRY_502_KEY,
+      Number.isFinite(count) && value !== null && value !== undefined ? count : 0,
+    );
   }
 
   /** Makes a local server the address of the requests that follow. */
@@ -346,7 +377,8 @@ export class LoginPage implements OnInit, OnDestroy {
     );
     this.pageInfo.autoLogin = this.appInfo.autoLogin === '1';
     this.pageInfo.useLocalServer = this.appInfo.useLocalServer === '1';
-    this.pageInfo.localServerUrl = 'localServerUrl' in this.appInfo ? String(this.appInfo.localServerUrl ?? '') : BUILD_SETTINGS.localServerDefault;
+    this.pageInfo.localServerUrl =
+      'localServerUrl' in this.appInfo ? String(this.appInfo.localServerUrl ?? '') : BUILD_SETTINGS.localServerDefault;
     if (this.pageInfo.useLocalServer) this.setLocalService(this.pageInfo.localServerUrl);
     if (!this.dataService.getSysData('appFirstLogin')) {
       this.dataService.setSysData('appFirstLogin', true);
@@ -366,7 +398,12 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const agreed = await new Promise<boolean>((resolve) => {
-      void this.alerts.showConfirm(`切换到服务器：\n${address}`, '确认切换服务器', () => resolve(true), () => resolve(false));
+      void this.alerts.showConfirm(
+        `切换到服务器：\n${address}`,
+        '确认切换服务器',
+        () => resolve(true),
+        () => resolve(false),
+      );
     });
     if (!agreed) return;
     this.appConfig.host.apiEndpoint = address;
@@ -385,7 +422,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private useLanguage(lang: 'zh-CN' | 'en'): void {
     if (!this.translate) return;
-    this.translate.use(lang).subscribe({ error: (error: unknown) => this.logger.warn('[多语言]', '切换失败', lang, error) });
+    this.translate
+      .use(lang)
+      .subscribe({ error: (error: unknown) => this.logger.warn('[多语言]', '切换失败', lang, error) });
     this.language.current.set(lang);
   }
 

@@ -11,7 +11,14 @@ describe('ReloginPage', () => {
 
   const open = async (stored?: { tenantCode?: string; userCode?: string; password?: string }, msg?: string) => {
     if (stored) {
-      bed.fakes.storage.data.set('login_host', JSON.stringify({ apiEndpoint: 'http://demo.test/qnerp/', tenantCode: stored.tenantCode, userCode: stored.userCode }));
+      bed.fakes.storage.data.set(
+        'login_host',
+        JSON.stringify({
+          apiEndpoint: 'http://demo.test/qnerp/',
+          tenantCode: stored.tenantCode,
+          userCode: stored.userCode,
+        }),
+      );
       if (stored.password) await bed.fakes.credentials.save('login_host', stored.password);
     }
     const page = bed.create(ReloginPage);
@@ -42,7 +49,11 @@ describe('ReloginPage', () => {
   it('without a stored tenant and user offers only the quit', async () => {
     await open();
     const alert = bed.alerts().at(-1)!;
-    expect(alert).toMatchObject({ header: '登录失效', subHeader: '无法获取登录信息,请重新登录', backdropDismiss: false });
+    expect(alert).toMatchObject({
+      header: '登录失效',
+      subHeader: '无法获取登录信息,请重新登录',
+      backdropDismiss: false,
+    });
     bed.press(alert, '退出');
     expect(closedWith).toEqual([false]);
   });
@@ -67,7 +78,7 @@ describe('ReloginPage', () => {
     expect(bed.fakes.overlay.of('loading', true)).toEqual([]);
   });
 
-  it('stays open with the server\'s message when the login is refused', async () => {
+  it("stays open with the server's message when the login is refused", async () => {
     bed.routes['login'] = { rntCode: '300', rntMsg: '密码错误' };
     const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'bad' });
     await page.doLogin();

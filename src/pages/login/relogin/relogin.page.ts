@@ -93,7 +93,9 @@ export class ReloginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
-    void this.load.showLoad(undefined, { message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候') });
+    void this.load.showLoad(undefined, {
+      message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
+    });
     const body = this.loginStore.loginBody(this.model);
     try {
       const reply = await this.request.post('login', { ...body });

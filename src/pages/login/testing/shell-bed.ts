@@ -40,7 +40,9 @@ export interface ShellBed {
   create<T>(page: new () => T): T;
 }
 
-export function setUpShell(options: { params?: Record<string, unknown>; view?: object; providers?: Array<Provider | EnvironmentProviders> } = {}): ShellBed {
+export function setUpShell(
+  options: { params?: Record<string, unknown>; view?: object; providers?: Array<Provider | EnvironmentProviders> } = {},
+): ShellBed {
   const fakes = createFakePlatform();
   const nav = new FakeNavigation();
   const config = createAppConfig(ORIGIN);
@@ -82,7 +84,9 @@ export function setUpShell(options: { params?: Record<string, unknown>; view?: o
     remote,
     headers,
     posts: (path) =>
-      fakes.http.calls.filter((call) => call.method === 'postForm' && (!path || call.url === API + path)).map((call) => call.fields ?? {}),
+      fakes.http.calls
+        .filter((call) => call.method === 'postForm' && (!path || call.url === API + path))
+        .map((call) => call.fields ?? {}),
     alerts: () => fakes.overlay.of('alert').map((entry) => entry.spec as AlertSpec),
     toasts: () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message),
     press: (spec, text, values) => {

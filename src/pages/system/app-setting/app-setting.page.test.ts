@@ -22,7 +22,24 @@ describe('AppSettingPage', () => {
 
   it('offers 16 font sizes from half to twice the normal size, each label in its own size', () => {
     const list = fontSizeList();
-    expect(list.map((size) => size.value)).toEqual(['31.25', '37.5', '43.75', '50', '56.25', '62.5', '68.75', '75', '81.25', '87.5', '93.75', '100', '106.25', '112.5', '118.75', '125']);
+    expect(list.map((size) => size.value)).toEqual([
+      '31.25',
+      '37.5',
+      '43.75',
+      '50',
+      '56.25',
+      '62.5',
+      '68.75',
+      '75',
+      '81.25',
+      '87.5',
+      '93.75',
+      '100',
+      '106.25',
+      '112.5',
+      '118.75',
+      '125',
+    ]);
     expect(list[5].name).toBe('（1倍）示例文字');
     expect([list[0].labelPx, list[5].labelPx, list[15].labelPx]).toEqual([9, 14, 24]);
   });
@@ -32,7 +49,12 @@ describe('AppSettingPage', () => {
     bed.data.setSysData('appConfig', { scanType: 'blue', hotInfo: {} });
     const page = open();
     expect(page.appInfo).toBe(bed.data.getSysData('appConfig'));
-    expect(page.appInfo).toMatchObject({ scanType: 'scan', noticeSound: '0', showConsole: '0', jpushRegId: '点击注册' });
+    expect(page.appInfo).toMatchObject({
+      scanType: 'scan',
+      noticeSound: '0',
+      showConsole: '0',
+      jpushRegId: '点击注册',
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(page.appInfo.uuid).toBe('test-device');
   });
@@ -49,9 +71,23 @@ describe('AppSettingPage', () => {
   });
 
   it.each([
-    ['two files and a folder', [{ name: 'a', isFile: true, isDirectory: false }, { name: 'b', isFile: true, isDirectory: false }, { name: 'd', isFile: false, isDirectory: true }], '缓存文件信息如下\n文件：2 目录：1', []],
+    [
+      'two files and a folder',
+      [
+        { name: 'a', isFile: true, isDirectory: false },
+        { name: 'b', isFile: true, isDirectory: false },
+        { name: 'd', isFile: false, isDirectory: true },
+      ],
+      '缓存文件信息如下\n文件：2 目录：1',
+      [],
+    ],
     ['only folders', [{ name: 'd', isFile: false, isDirectory: true }], '缓存文件信息如下\n文件：0 目录：1', []],
-    ['a file that will not go', [{ name: 'stuck', isFile: true, isDirectory: false }], '缓存文件信息如下\n文件：1', ['stuck']],
+    [
+      'a file that will not go',
+      [{ name: 'stuck', isFile: true, isDirectory: false }],
+      '缓存文件信息如下\n文件：1',
+      ['stuck'],
+    ],
   ])('clears the cache with %s, deleting plain files only', async (_case, entries, message, failing) => {
     const files = TestBed.inject(FileServiceProvider);
     vi.spyOn(files, 'getFileList').mockResolvedValue(entries);
@@ -68,7 +104,9 @@ describe('AppSettingPage', () => {
     expect(ask).toMatchObject({ header: '是否清除缓存文件', message });
     bed.press(ask, '确认');
     await vi.advanceTimersByTimeAsync(300);
-    expect(deleted).toEqual(entries.filter((entry) => entry.isFile && !failing.includes(entry.name)).map((entry) => entry.name));
+    expect(deleted).toEqual(
+      entries.filter((entry) => entry.isFile && !failing.includes(entry.name)).map((entry) => entry.name),
+    );
     expect(bed.alerts().at(-1)?.subHeader).toBe(failing.length ? '缓存清除完成,1个文件删除失败' : '缓存清除完成');
   });
 

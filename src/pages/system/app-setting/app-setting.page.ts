@@ -27,7 +27,12 @@ import { CLIPBOARD } from '../../../platform/clipboard/clipboard.port';
 import { DEBUG_CONSOLE } from '../../../platform/debug-console/debug-console.port';
 import { DEVICE_PORT } from '../../../platform/device/device.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
-import { IconMode, SCREEN_ORIENTATIONS, SCREEN_PORT, ScreenOrientationName } from '../../../platform/screen/screen.port';
+import {
+  IconMode,
+  SCREEN_ORIENTATIONS,
+  SCREEN_PORT,
+  ScreenOrientationName,
+} from '../../../platform/screen/screen.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { AppLang, AppLanguageProvider } from '../../../providers/app-language/app-language.provider';
@@ -41,7 +46,12 @@ import { FontSizeChoice, fontSizeList, NORMAL_FONT_SCALE } from './font-sizes';
 
 const CLICK_REG = '点击注册';
 const ORIENTATION_LABELS = ['主竖屏', '主横屏', '次竖屏', '次横屏'];
-const ORIENTATION_KEYS = ['APP.LABEL.PORTRAIT_PRIMARY', 'APP.LABEL.LANDSCAPE_PRIMARY', 'APP.LABEL.PORTRAIT_SECONDARY', 'APP.LABEL.LANDSCAPE_SECONDARY'];
+const ORIENTATION_KEYS = [
+  'APP.LABEL.PORTRAIT_PRIMARY',
+  'APP.LABEL.LANDSCAPE_PRIMARY',
+  'APP.LABEL.PORTRAIT_SECONDARY',
+  'APP.LABEL.LANDSCAPE_SECONDARY',
+];
 const SETTLE_MS = 300;
 
 /** The settings of this device; it edits the shared settings record and saves it whole. */
@@ -111,8 +121,14 @@ export class AppSettingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.device.appVersion().then((version) => (this.appInfo.version = version), () => undefined);
-    this.device.deviceId().then((id) => (this.appInfo.uuid = id || ''), () => (this.appInfo.uuid = ''));
+    this.device.appVersion().then(
+      (version) => (this.appInfo.version = version),
+      () => undefined,
+    );
+    this.device.deviceId().then(
+      (id) => (this.appInfo.uuid = id || ''),
+      () => (this.appInfo.uuid = ''),
+    );
     this.appInfo.jpushRegId = this.dataService.getComData<string>('jpush_reg_id') || CLICK_REG;
     this.screenInfo.desrc = ORIENTATION_KEYS.map((key, index) => this.text.transform(key, ORIENTATION_LABELS[index]));
     this.screenInfo.target = this.screenInfo.desrc[0];
@@ -156,7 +172,11 @@ export class AppSettingPage implements OnInit {
     const folders = entries.filter((entry) => entry.isDirectory).length;
     const message = `缓存文件信息如下\n文件：${plainFiles.length}${folders ? ` 目录：${folders}` : ''}`;
     await delay(SETTLE_MS);
-    void this.alerts.showConfirm(message, '是否清除缓存文件', () => void this.clearFiles(plainFiles.map((entry) => entry.name)));
+    void this.alerts.showConfirm(
+      message,
+      '是否清除缓存文件',
+      () => void this.clearFiles(plainFiles.map((entry) => entry.name)),
+    );
   }
 
   /** Locks the screen to the orientation after the current one. */
@@ -165,7 +185,9 @@ export class AppSettingPage implements OnInit {
     const next = (at + 1) % this.screenInfo.list.length;
     this.screenInfo.target = this.screenInfo.desrc[next];
     this.screenInfo.isLock = true;
-    this.screen.lockOrientation(this.screenInfo.list[next]).catch((error: unknown) => this.logger.warn('[设置]', '旋转锁定失败', error));
+    this.screen
+      .lockOrientation(this.screenInfo.list[next])
+      .catch((error: unknown) => this.logger.warn('[设置]', '旋转锁定失败', error));
   }
 
   doChangeLang(lang: string): void {

@@ -14,7 +14,12 @@ describe('AppUpdatePage', () => {
 
   it('synchronises at once with the deployment key, installing at the next restart', () => {
     bed.create(AppUpdatePage);
-    expect(bed.fakes.hotUpdate.syncOptions).toEqual({ deploymentKey: 'KEY', updateDialog: false, installAtNextRestart: true, ignoreFailedUpdates: false });
+    expect(bed.fakes.hotUpdate.syncOptions).toEqual({
+      deploymentKey: 'KEY',
+      updateDialog: false,
+      installAtNextRestart: true,
+      ignoreFailedUpdates: false,
+    });
   });
 
   it.each([

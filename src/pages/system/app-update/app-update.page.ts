@@ -95,8 +95,14 @@ export class AppUpdatePage implements OnDestroy {
       if (this.isInstallTime < 0) this.stopTimer();
     }, 1000);
     this.sync = this.hotUpdate
-      .sync({ deploymentKey: this.appConfig.codeKey, updateDialog: false, installAtNextRestart: true, ignoreFailedUpdates: false }, (report) =>
-        this.zone.run(() => this.onProgress(report)),
+      .sync(
+        {
+          deploymentKey: this.appConfig.codeKey,
+          updateDialog: false,
+          installAtNextRestart: true,
+          ignoreFailedUpdates: false,
+        },
+        (report) => this.zone.run(() => this.onProgress(report)),
       )
       .subscribe({
         next: (status) => this.zone.run(() => this.onStatus(status)),
@@ -132,7 +138,9 @@ export class AppUpdatePage implements OnDestroy {
   }
 
   goHome(): void {
-    this.navigation.setRoot('LoginPage', {}, { stack: this.stack }).catch((error: unknown) => this.logger.error('[热更新]', error));
+    this.navigation
+      .setRoot('LoginPage', {}, { stack: this.stack })
+      .catch((error: unknown) => this.logger.error('[热更新]', error));
   }
 
   saveLocalStore(record: DeviceSettings = this.settings.current()): void {
@@ -169,7 +177,9 @@ export class AppUpdatePage implements OnDestroy {
   }
 
   private restart(): Promise<void> {
-    return this.hotUpdate.restartApplication().catch((error: unknown) => this.logger.error('[热更新]', '重启失败', error));
+    return this.hotUpdate
+      .restartApplication()
+      .catch((error: unknown) => this.logger.error('[热更新]', '重启失败', error));
   }
 
   private stopTimer(): void {

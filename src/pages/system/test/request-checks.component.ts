@@ -106,7 +106,9 @@ export class RequestChecksComponent {
   async longTask(): Promise<void> {
     this.taskResult.set('执行中');
     try {
-      const reply = await this.request.post<{ label: string; polls: number }>('request/demoLongTask', { data: { mode: 'done', polls: 2, label: '演示任务' } });
+      const reply = await this.request.post<{ label: string; polls: number }>('request/demoLongTask', {
+        data: { mode: 'done', polls: 2, label: '演示任务' },
+      });
       this.taskResult.set(`${reply.data?.label} ${reply.rntMsg}`);
     } catch {
       this.taskResult.set('任务失败');
@@ -114,7 +116,10 @@ export class RequestChecksComponent {
   }
 
   openSocket(): void {
-    this.data.setComData('getUnReadCount', { get: () => this.unread(), set: (count: number | string) => this.unread.set(String(count)) });
+    this.data.setComData('getUnReadCount', {
+      get: () => this.unread(),
+      set: (count: number | string) => this.unread.set(String(count)),
+    });
     this.taskSocket.open();
   }
 }

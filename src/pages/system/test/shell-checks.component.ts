@@ -102,7 +102,12 @@ export class ShellChecksComponent implements OnInit {
 
   async startCrop(): Promise<void> {
     const chosen = Array.isArray(this.testVal) && this.testVal.length ? this.testVal[0] : undefined;
-    const source = chosen === undefined ? LOGO : typeof chosen === 'string' ? chosen : String((chosen as { fullPath?: string }).fullPath ?? '');
+    const source =
+      chosen === undefined
+        ? LOGO
+        : typeof chosen === 'string'
+          ? chosen
+          : String((chosen as { fullPath?: string }).fullPath ?? '');
     const cropped = await this.capture.imageCrop(source).catch(() => undefined);
     this.testImg = cropped;
     if (chosen === undefined) this.testVal = '注意：此路径的裁剪结果有误，仅供调试';
@@ -111,7 +116,12 @@ export class ShellChecksComponent implements OnInit {
   /** Opens this page again through the menu-code opener, with a condition for the list it reads. */
   openByCode(): void {
     this.openPage
-      .open('_APP_MENU_TEST', 3, { condition: { item: 'itemCode', type: 0, value: 'A0002' }, pageParams: { greeting: '菜单打开' } }, {})
+      .open(
+        '_APP_MENU_TEST',
+        3,
+        { condition: { item: 'itemCode', type: 0, value: 'A0002' }, pageParams: { greeting: '菜单打开' } },
+        {},
+      )
       .catch(() => undefined);
   }
 

@@ -13,7 +13,17 @@ interface TestRecord {
 /** Developer test page: shows what it was opened with. */
 @Component({
   selector: 'page-test',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton, RequestChecksComponent, ShellChecksComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    RequestChecksComponent,
+    ShellChecksComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

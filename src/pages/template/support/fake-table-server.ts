@@ -32,7 +32,10 @@ function matches(row: TableRow, condition: ConditionItem, keys: string[]): boole
       return (condition.list ?? []).every((member) => matches(row, member, keys));
     case 20:
     case 28: {
-      const key = condition.item.split('-').map((part) => String(row[part] ?? '')).join('-');
+      const key = condition.item
+        .split('-')
+        .map((part) => String(row[part] ?? ''))
+        .join('-');
       return !value.split(',').includes(key);
     }
     default:
@@ -87,19 +90,56 @@ export class FakeTableServer {
     const table = this.tables.get(String(body['ModelName']));
     if (!table) return { rntCode: '500', rntMsg: `未知的数据模型: ${body['ModelName']}` };
     const conditions = (body['condition'] as ConditionItem[] | undefined) ?? [];
-    const keys = Object.values(table.title?.property ?? {}).filter((f) => String(f.isKey) === '1').map((f) => f.fieldKey);
+    const keys = Object.values(table.title?.property ?? {})
+      .filter((f) => String(f.isKey) === '1')
+      .map((f) => f.fieldKey);
     const noSearch = conditions.some((c) => c.item === 'noSearch');
-    const rows = noSearch ? [] : table.list.filter((row) => conditions.every((condition) => matches(row, condition, keys)));
+    const rows = noSearch
+      ? []
+      : table.list.filter((row) => conditions.every((condition) => matches(row, condition, keys)));
     const size = Number(body['numPerPage']) || 20;
     const page = Math.max(1, Number(body['page']) || 1);
-    return { data: { title: table.title, function: table.function, list: rows.slice((page - 1) * size, page * size), numPerPage: size, numTotal: rows.length } };
+    return {
+      data: {
+        title: table.title,
+        function: table.function,
+        list: rows.slice((page - 1) * size, page * size),
+        numPerPage: size,
+        numTotal: rows.length,
+      },
+    };
   }
 }
 
 /** A read reply's schema of simple text fields, the first one the key. */
-export function simpleTable(fields: string[], rows: TableRow[], rights: Record<string, boolean> = {}, names: Record<string, string> = {}): FakeTable {
+export function simpleTable(
+  fields: string[],
+  rows: TableRow[],
+  rights: Record<string, boolean> = {},
+  names: Record<string, string> = {},
+): FakeTable {
   const property = Object.fromEntries(
-    fields.map((key, index) => [key, { fieldKey: key, name: names[key] ?? key, isKey: index === 0 ? '1' : '0', widgetType: '0', valueType: '0', formShow: true, tableShow: 'true' }]),
+    fields.map((key, index) => [
+      key,
+      {
+        fieldKey: key,
+        name: names[key] ?? key,
+        isKey: index === 0 ? '1' : '0',
+        widgetType: '0',
+        valueType: '0',
+        formShow: true,
+        tableShow: 'true',
+      },
+    ]),
   );
-  return { title: { property, formSeq: fields, tableSeq: fields, statusName: fields.includes('docStatus') ? 'docStatus' : undefined }, function: rights, list: rows };
+  return {
+    title: {
+      property,
+      formSeq: fields,
+      tableSeq: fields,
+      statusName: fields.includes('docStatus') ? 'docStatus' : undefined,
+    },
+    function: rights,
+    list: rows,
+  };
 }

@@ -57,13 +57,22 @@ export function webTr(services: Pick<ListServices, 'translate'>, key: string | u
 export function askConfirm(services: Pick<ListServices, 'alerts'>, message?: string, title?: string): Promise<boolean> {
   return new Promise((resolve) => {
     void services.alerts
-      .showConfirm(message, title, () => resolve(true), () => resolve(false))
+      .showConfirm(
+        message,
+        title,
+        () => resolve(true),
+        () => resolve(false),
+      )
       .then((alert) => alert.onDidDismiss())
       .then(() => resolve(false));
   });
 }
 
 /** Shows an alert and waits until it is closed. */
-export async function alertAndWait(services: Pick<ListServices, 'alerts'>, message: string, title?: string): Promise<void> {
+export async function alertAndWait(
+  services: Pick<ListServices, 'alerts'>,
+  message: string,
+  title?: string,
+): Promise<void> {
   await (await services.alerts.showAlert(message, title)).onDidDismiss();
 }

@@ -49,7 +49,11 @@ export function showPasses(button: PageButton, row?: TableRow): boolean {
  * with a table an empty value passes and a right code needs the table's right; without a table only
  * the empty text passes.
  */
-export function evalBtnExp(value: ButtonTest, table: Pick<DataResource, 'function'> | null | undefined, button: PageButton): boolean {
+export function evalBtnExp(
+  value: ButtonTest,
+  table: Pick<DataResource, 'function'> | null | undefined,
+  button: PageButton,
+): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'function') return !!value(button);
   if (table) {

@@ -21,7 +21,11 @@ export function recordingView(kind: ViewKind = 'modal'): RecordingView {
 }
 
 /** Providers that make a page see itself opened with these parameters, as the page delegate does. */
-export function openedPageProviders(type: Type<unknown>, params: Record<string, unknown>, view: ViewHandle): Provider[] {
+export function openedPageProviders(
+  type: Type<unknown>,
+  params: Record<string, unknown>,
+  view: ViewHandle,
+): Provider[] {
   return [
     { provide: PageParams, useValue: new PageParams(params) },
     { provide: MOUNTED_PAGE_TYPE, useValue: type },

@@ -5,7 +5,10 @@ import { LeftRightConfig, LeftRightData, TempLeftRightPage } from './temp-left-r
 
 function start(config: Partial<LeftRightConfig>, asModal: boolean) {
   const view = recordingView();
-  const providers = [...createFakePlatform().providers, ...(asModal ? openedPageProviders(TempLeftRightPage, { config }, view.handle) : [])];
+  const providers = [
+    ...createFakePlatform().providers,
+    ...(asModal ? openedPageProviders(TempLeftRightPage, { config }, view.handle) : []),
+  ];
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(TempLeftRightPage);
   if (!asModal) fixture.componentRef.setInput('config', config);

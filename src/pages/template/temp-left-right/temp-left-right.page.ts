@@ -1,6 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
@@ -169,7 +178,8 @@ export class TempLeftRightPage implements OnInit {
 
   /** A save that returns true keeps the page open; otherwise a modal closes with the page data. */
   save(): void {
-    const keep = typeof this.pageConfig.save === 'function' ? this.pageConfig.save(this.tempData, this.pageConfig) : undefined;
+    const keep =
+      typeof this.pageConfig.save === 'function' ? this.pageConfig.save(this.tempData, this.pageConfig) : undefined;
     if (keep === true) return;
     if (this.pageConfig.openType === 1) void this.context.view.dismiss(this.tempData);
   }

@@ -111,7 +111,10 @@ describe('previous rows', () => {
 
   it('matches full rows in the order of the previous list, comparing as text', () => {
     const read = [{ itemCode: 'B', n: 1 }, { itemCode: 'A', n: 2 }, { itemCode: 'A', n: 3 }, { itemCode: 5 }];
-    expect(matchPreviousRows(prev, read, ['itemCode'])).toEqual([{ itemCode: 'A', n: 2 }, { itemCode: 'B', n: 1 }]);
+    expect(matchPreviousRows(prev, read, ['itemCode'])).toEqual([
+      { itemCode: 'A', n: 2 },
+      { itemCode: 'B', n: 1 },
+    ]);
     expect(matchPreviousRows([{ itemCode: '5' }], read, ['itemCode'])).toEqual([{ itemCode: 5 }]);
   });
 
@@ -120,6 +123,10 @@ describe('previous rows', () => {
       condition: { item: 'assetCode', type: 20, value: 'F1,F2' },
       keyTexts: ['F1', 'F2'],
     });
-    expect(exclusionOfPrevious([{ a: 1, b: 2 }, { a: 3 }], ['a', 'b']).condition).toEqual({ item: 'a-b', type: 20, value: '1,2,3,' });
+    expect(exclusionOfPrevious([{ a: 1, b: 2 }, { a: 3 }], ['a', 'b']).condition).toEqual({
+      item: 'a-b',
+      type: 20,
+      value: '1,2,3,',
+    });
   });
 });

@@ -101,9 +101,26 @@ export function excludeFace(button: PageButton, excluded: boolean): PageButton {
 export function buildChooseButtons(host: ChooseButtonHost): PageButton[] {
   const { table, options } = host;
   const buttons: PageButton[] = [];
-  const make = (name: string, text: string, icon: string, clicked: (...args: unknown[]) => void): PageButton => ({ name, text, icon, right: '', show: true, clicked });
-  if (table.module === 'Employee') buttons.push(make('btn_switchDepartment', '切换部门', 'swap-horizontal', () => host.switchGroup('Department', 'deptCode', 'Department')));
-  else if (table.module === 'Device') buttons.push(make('btn_switchDeviceCategory', '切换设备组', 'swap-horizontal', () => host.switchGroup('DeviceCategory', 'deviceCategory', 'Device')));
+  const make = (name: string, text: string, icon: string, clicked: (...args: unknown[]) => void): PageButton => ({
+    name,
+    text,
+    icon,
+    right: '',
+    show: true,
+    clicked,
+  });
+  if (table.module === 'Employee')
+    buttons.push(
+      make('btn_switchDepartment', '切换部门', 'swap-horizontal', () =>
+        host.switchGroup('Department', 'deptCode', 'Department'),
+      ),
+    );
+  else if (table.module === 'Device')
+    buttons.push(
+      make('btn_switchDeviceCategory', '切换设备组', 'swap-horizontal', () =>
+        host.switchGroup('DeviceCategory', 'deviceCategory', 'Device'),
+      ),
+    );
   if (table.selectMulti && options.checkEnabled !== false) {
     buttons.push(make('btn_selAll', '全选', 'checkmark-done', () => host.selectAll(false)));
     buttons.push(make('btn_selAllClear', '取消全选', 'refresh', () => host.selectAll(true)));
@@ -112,6 +129,7 @@ export function buildChooseButtons(host: ChooseButtonHost): PageButton[] {
     const exclude = make('btn_exclude_toggle', '', '', () => host.toggleExclude(exclude));
     buttons.push(excludeFace(exclude, host.excludeShown));
   }
-  if (table.tabList?.length) buttons.push(make('btn_tabList', host.changeText, 'swap-horizontal', () => host.changeListShow()));
+  if (table.tabList?.length)
+    buttons.push(make('btn_tabList', host.changeText, 'swap-horizontal', () => host.changeListShow()));
   return [...buttons, ...((table.config['popBtns'] as PageButton[] | undefined) ?? [])];
 }

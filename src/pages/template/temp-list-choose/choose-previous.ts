@@ -10,7 +10,8 @@ function isSet(value: unknown): boolean {
 export function previousRowsCondition(prevList: TableRow[], keys: string[]): ConditionItem | undefined {
   const list: ConditionItem[] = [];
   for (const key of keys) {
-    for (const row of prevList) if (isSet(row[key])) list.push({ item: key, type: 0, value: row[key] as string | number });
+    for (const row of prevList)
+      if (isSet(row[key])) list.push({ item: key, type: 0, value: row[key] as string | number });
   }
   return list.length ? { item: 'foo', type: '12', value: '1', list } : undefined;
 }
@@ -37,7 +38,10 @@ export function matchPreviousRows(prevList: TableRow[], readRows: TableRow[], ke
 }
 
 /** The type-20 exclusion of the previous rows and the key texts the read sends as `extensionCondition`. */
-export function exclusionOfPrevious(prevList: TableRow[], keys: string[]): { condition: ConditionItem; keyTexts: string[] } {
+export function exclusionOfPrevious(
+  prevList: TableRow[],
+  keys: string[],
+): { condition: ConditionItem; keyTexts: string[] } {
   const values: string[] = [];
   for (const row of prevList) for (const key of keys) values.push(isSet(row[key]) ? String(row[key]) : '');
   return {

@@ -4,7 +4,11 @@ import type { TableRow } from '../../../domain/table-row';
 const DIGIT_GROUPS: Record<string, Record<string, string[]>> = {
   '1': { PrdOrder: ['NoBomFlag', 'Inbound'], PrdRequirementView: ['Inbound'] },
   '2': { PrdRequirementView: ['Outbound'] },
-  '3': { SaleOrderView: ['SaleOut'], DeliveryNoticeView: ['SaleOut'], SaleOrderDetailView: ['Transfer', 'Transfers', 'VmiTransfer'] },
+  '3': {
+    SaleOrderView: ['SaleOut'],
+    DeliveryNoticeView: ['SaleOut'],
+    SaleOrderDetailView: ['Transfer', 'Transfers', 'VmiTransfer'],
+  },
   '4': { ReceiptView: ['PurchaseInbound'] },
   '5': { OutboundView: ['ProductReturn'] },
   '6': { SalePrdOrderView: ['SaleOrderDetailView1', 'PrdSaleOrder'] },

@@ -17,19 +17,31 @@ describe('TempListChoosePage', () => {
   let server: FakeTableServer;
   let view: RecordingView;
 
-  const items = (count: number) => Array.from({ length: count }, (_, i) => ({ itemCode: `A${String(i + 1).padStart(3, '0')}`, descrC: `物料${i + 1}` }));
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      itemCode: `A${String(i + 1).padStart(3, '0')}`,
+      descrC: `物料${i + 1}`,
+    }));
 
   beforeEach(() => {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
     server.table('ItemView', simpleTable(['itemCode', 'descrC', 'specModel'], items(30)));
-    server.table('Employee', simpleTable(['empCode', 'empName', 'deptCode'], Array.from({ length: 30 }, (_, i) => ({ empCode: `E${i}`, empName: `员工${i}`, deptCode: 'D1' }))));
+    server.table(
+      'Employee',
+      simpleTable(
+        ['empCode', 'empName', 'deptCode'],
+        Array.from({ length: 30 }, (_, i) => ({ empCode: `E${i}`, empName: `员工${i}`, deptCode: 'D1' })),
+      ),
+    );
     server.table('SaleOrderView', simpleTable(['docNo'], [{ docNo: 'SO1' }]));
   });
 
   async function open(params: Record<string, unknown>, session: Record<string, unknown> = {}) {
     view = recordingView();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, ...openedPageProviders(TempListChoosePage, params, view.handle)] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempListChoosePage, params, view.handle)],
+    });
     const dataService = TestBed.inject(DataServiceProvider);
     for (const [key, value] of Object.entries(session)) dataService.setComData(key, value);
     const fixture = TestBed.createComponent(TempListChoosePage);
@@ -51,7 +63,13 @@ describe('TempListChoosePage', () => {
     const { page } = await open({});
     const table = page.chooseTable;
     expect([table.module, table.name]).toEqual(['ItemView', '物料']);
-    expect(table.config).toMatchObject({ cusKeys: ['itemCode', 'descrC'], listKeys: ['descrC'], web_searchKey: ['itemCode', 'descrC', 'specModel'], searchPlaceholder: '物料/规格型号', itemImgField: 'itemCode' });
+    expect(table.config).toMatchObject({
+      cusKeys: ['itemCode', 'descrC'],
+      listKeys: ['descrC'],
+      web_searchKey: ['itemCode', 'descrC', 'specModel'],
+      searchPlaceholder: '物料/规格型号',
+      itemImgField: 'itemCode',
+    });
     expect(page.showImg).toBe(true);
     expect(table.list).toHaveLength(20);
   });
@@ -75,12 +93,17 @@ describe('TempListChoosePage', () => {
   ])('confirming an empty cart with mustSelect %s: toasts %s, closes %s', async (mustSelect, toasts, closes) => {
     const { page } = await open({ table: itemTable(), config: { mustSelect } });
     await page.confirm();
-    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual(toasts ? ['请先选择物料'] : []);
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual(
+      toasts ? ['请先选择物料'] : [],
+    );
     expect(view.closes).toHaveLength(closes);
   });
 
   it('simple mode only browses: no choosing, no cart, no select-all', async () => {
-    const { page } = await open({ table: itemTable(), config: { simpleMode: true, cartEnabled: true, excludeToggle: true } });
+    const { page } = await open({
+      table: itemTable(),
+      config: { simpleMode: true, cartEnabled: true, excludeToggle: true },
+    });
     page.doClickItem(page.chooseTable.list[0]);
     expect(page.chooseList).toEqual([]);
     expect(page.pageConfig.cartEnabled).toBe(false);
@@ -107,7 +130,9 @@ describe('TempListChoosePage', () => {
     const button = page.pageBtns.find((b) => b.name === 'btn_exclude_toggle')!;
     await page.btnExcludeToggle(page.chooseTable, button);
     expect(button.text).toBe('显示已导入');
-    expect(server.bodies(READ).at(-1)!['condition']).toEqual(expect.arrayContaining([expect.objectContaining({ item: 'exclude', value: '2' })]));
+    expect(server.bodies(READ).at(-1)!['condition']).toEqual(
+      expect.arrayContaining([expect.objectContaining({ item: 'exclude', value: '2' })]),
+    );
     await page.btnExcludeToggle(page.chooseTable, button);
     expect(button.text).toBe('隐藏已导入');
     expect(page.chooseTable.condition!.some((c) => c.item === 'exclude')).toBe(false);
@@ -115,14 +140,30 @@ describe('TempListChoosePage', () => {
 
   it('pre-selects the previous rows as full rows in the cart, including those beyond the first page', async () => {
     const prev = [{ itemCode: 'A025' }, { itemCode: 'A002' }, { itemCode: 'ZZZ' }];
-    const { page } = await open({ table: itemTable(), list: prev, config: { defaultSelect: true, prevListKeys: ['itemCode'] } });
+    const { page } = await open({
+      table: itemTable(),
+      list: prev,
+      config: { defaultSelect: true, prevListKeys: ['itemCode'] },
+    });
     expect(page.chooseList.map((row) => [row['itemCode'], row['descrC']])).toEqual([
       ['A025', '物料25'],
       ['A002', '物料2'],
     ]);
     expect(page.chooseTable.list.filter((row) => row['_rowChecked']).map((row) => row['itemCode'])).toEqual(['A002']);
     const preRead = server.bodies(READ).find((body) => body['numPerPage'] === 1000)!;
-    expect(preRead['condition']).toEqual(expect.arrayContaining([expect.objectContaining({ item: 'foo', type: '12', list: [expect.objectContaining({ value: 'A025' }), expect.objectContaining({ value: 'A002' }), expect.objectContaining({ value: 'ZZZ' })] })]));
+    expect(preRead['condition']).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          item: 'foo',
+          type: '12',
+          list: [
+            expect.objectContaining({ value: 'A025' }),
+            expect.objectContaining({ value: 'A002' }),
+            expect.objectContaining({ value: 'ZZZ' }),
+          ],
+        }),
+      ]),
+    );
   });
 
   it('excludes previous rows by the configured keys from every read', async () => {
@@ -130,7 +171,9 @@ describe('TempListChoosePage', () => {
     await open({ table, list: [{ itemCode: 'A001' }, { itemCode: 'A002' }], config: { useExclusive: true } });
     const body = server.bodies(READ)[0];
     expect(body['extensionCondition']).toEqual(['A001', 'A002']);
-    expect(body['condition']).toEqual(expect.arrayContaining([expect.objectContaining({ item: 'itemCode', type: 20, value: 'A001,A002' })]));
+    expect(body['condition']).toEqual(
+      expect.arrayContaining([expect.objectContaining({ item: 'itemCode', type: 20, value: 'A001,A002' })]),
+    );
     expect(table.list.map((row) => row['itemCode'])).not.toContain('A001');
   });
 
@@ -150,7 +193,11 @@ describe('TempListChoosePage', () => {
     table.callback['tempListChoose_rowClickCallback'] = () => false;
     const { page } = await open({ table });
     await page.btnSelAll(table, false);
-    expect(fakes.overlay.alertMessages().concat(fakes.overlay.of('alert').map((e) => String((e.spec as { subHeader?: string }).subHeader)))).toContain('当前页面不允许直接全选,请手动选择');
+    expect(
+      fakes.overlay
+        .alertMessages()
+        .concat(fakes.overlay.of('alert').map((e) => String((e.spec as { subHeader?: string }).subHeader))),
+    ).toContain('当前页面不允许直接全选,请手动选择');
     expect(page.chooseList).toEqual([]);
   });
 
@@ -166,13 +213,19 @@ describe('TempListChoosePage', () => {
 
   it.each([
     [{}, true],
-    [{ customRead: { 'SaleOrderView_SaleOut': { noSearch: 0 } } }, false],
-  ])('"SEARCH_INIT_CLOSE" 3 opens a sale-out chooser empty unless customRead says otherwise (%j)', async (userConfig, empty) => {
-    const lookup = { get: async () => undefined, local: async (code: string) => (code === 'SEARCH_INIT_CLOSE' ? { stringValue: '3' } : undefined) };
-    const table = new DataResource('销售订单', '', 'SaleOrderView', 'SaleOut');
-    table.config = { runType: 'web' };
-    await open({ table }, { getUserConfig: lookup, userConfig });
-    const first = server.bodies(READ)[0]['condition'] as Array<{ item: string }>;
-    expect(first.some((c) => c.item === 'noSearch')).toBe(empty);
-  });
+    [{ customRead: { SaleOrderView_SaleOut: { noSearch: 0 } } }, false],
+  ])(
+    '"SEARCH_INIT_CLOSE" 3 opens a sale-out chooser empty unless customRead says otherwise (%j)',
+    async (userConfig, empty) => {
+      const lookup = {
+        get: async () => undefined,
+        local: async (code: string) => (code === 'SEARCH_INIT_CLOSE' ? { stringValue: '3' } : undefined),
+      };
+      const table = new DataResource('销售订单', '', 'SaleOrderView', 'SaleOut');
+      table.config = { runType: 'web' };
+      await open({ table }, { getUserConfig: lookup, userConfig });
+      const first = server.bodies(READ)[0]['condition'] as Array<{ item: string }>;
+      expect(first.some((c) => c.item === 'noSearch')).toBe(empty);
+    },
+  );
 });

@@ -21,7 +21,19 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowForward, checkmarkCircle, checkmarkDone, close, ellipsisVertical, informationCircleOutline, refresh, removeCircleOutline, swapHorizontal, trashOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  arrowForward,
+  checkmarkCircle,
+  checkmarkDone,
+  close,
+  ellipsisVertical,
+  informationCircleOutline,
+  refresh,
+  removeCircleOutline,
+  swapHorizontal,
+  trashOutline,
+} from 'ionicons/icons';
 import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
@@ -39,7 +51,13 @@ import { injectPageContext } from '../support/page-context';
 import { templatesOf } from '../support/template-context';
 import { makesMarkup } from '../temp-list/list-row.component';
 import { ChooseCart, ChooseRules } from './choose-cart';
-import { applyModelDefaults, buildChooseButtons, ChooseConfig, defaultChooseConfig, excludeFace } from './choose-config';
+import {
+  applyModelDefaults,
+  buildChooseButtons,
+  ChooseConfig,
+  defaultChooseConfig,
+  excludeFace,
+} from './choose-config';
 import { exclusionOfPrevious, matchPreviousRows, previousRowsCondition } from './choose-previous';
 import { customReadNoSearch, searchInitClosed, verfyTableRowStyle } from './choose-rules';
 
@@ -101,7 +119,19 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ close, ellipsisVertical, swapHorizontal, checkmarkDone, refresh, removeCircleOutline, addCircleOutline, arrowForward, checkmarkCircle, informationCircleOutline, trashOutline });
+    addIcons({
+      close,
+      ellipsisVertical,
+      swapHorizontal,
+      checkmarkDone,
+      refresh,
+      removeCircleOutline,
+      addCircleOutline,
+      arrowForward,
+      checkmarkCircle,
+      informationCircleOutline,
+      trashOutline,
+    });
   }
 
   /** The chosen rows, in the order chosen. */
@@ -116,7 +146,12 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const { dataWork } = this.services;
     this.chooseTable =
       params.get<DataResource>('table') ??
-      dataWork.genTable('物料', '', 'ItemView', 'ItemView', [], { searchScanner: true, listKeys: ['descrC'], runType: 'web', web_area: 'table' });
+      dataWork.genTable('物料', '', 'ItemView', 'ItemView', [], {
+        searchScanner: true,
+        listKeys: ['descrC'],
+        runType: 'web',
+        web_area: 'table',
+      });
     this.prevList = params.get<TableRow[]>('list') ?? [];
     this.pageConfig = { ...defaultChooseConfig(), ...(params.get<Partial<ChooseConfig>>('config') ?? {}) };
     const table = this.chooseTable;
@@ -129,7 +164,12 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     this.showChange = !!table.tabList?.length;
     this.setUpExclusion();
     if (this.pageConfig.simpleMode) {
-      Object.assign(this.pageConfig, { checkEnabled: false, cartEnabled: false, defaultSelect: false, excludeToggle: false });
+      Object.assign(this.pageConfig, {
+        checkEnabled: false,
+        cartEnabled: false,
+        defaultSelect: false,
+        excludeToggle: false,
+      });
     }
     this.services.dataWork.syncUserCustomFilter(table);
     this.services.dataWork.syncCustomFieldShow(table, 'sort');
@@ -167,7 +207,10 @@ export class TempListChoosePage implements OnInit, OnDestroy {
       logger.debug('首次查询设置读取失败', error);
     }
     try {
-      table.noSearch = customReadNoSearch(await dataWork.getUserConfig('customRead', dataService.getTableKey(table)), table.noSearch);
+      table.noSearch = customReadNoSearch(
+        await dataWork.getUserConfig('customRead', dataService.getTableKey(table)),
+        table.noSearch,
+      );
     } catch (error) {
       logger.debug('首次查询设置读取失败', error);
     }
@@ -254,7 +297,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const table = this.chooseTable;
     if (table.module === 'Employee') {
       const departments = this.services.dataService.getComData<Record<string, string>>(SESSION_KEYS.deptInfoMap) ?? {};
-      for (const row of table.list) if (!row['deptName'] && row['deptCode']) row['deptName'] = departments[String(row['deptCode'])];
+      for (const row of table.list)
+        if (!row['deptName'] && row['deptCode']) row['deptName'] = departments[String(row['deptCode'])];
     }
     const disabled = table.getListener(LISTENERS, 'checkRowDisabled');
     const highlight = table.getListener(LISTENERS, 'checkRowHighlight');
@@ -268,7 +312,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   private fillPortraits(rows: TableRow[]): void {
     for (const row of this.chooseTable.list.length ? this.chooseTable.list : rows) {
-      const file = this.services.dataService.getUploadFileJsonData(row['portrait'], true) as { fileId?: string } | undefined;
+      const file = this.services.dataService.getUploadFileJsonData(row['portrait'], true) as
+        { fileId?: string } | undefined;
       row['_portrait'] = file?.fileId ?? '';
     }
   }
@@ -293,7 +338,12 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const table = this.chooseTable;
     if (table.dataLoading) return;
     table.callback['tempListChoose_openPopBtnsCallback']?.(this.pageBtns, table);
-    await this.services.modal.showPopover('TempListDetailPopoverPage', { btns: this.pageBtns, table, defaultBtns: [] }, {}, event);
+    await this.services.modal.showPopover(
+      'TempListDetailPopoverPage',
+      { btns: this.pageBtns, table, defaultBtns: [] },
+      {},
+      event,
+    );
   }
 
   changeListShow(): void {
@@ -319,11 +369,19 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const current = this.chooseTable;
     if (current.loading) return;
     this.tabChanging = true;
-    const next = this.services.dataWork.genTable(String(entry['name'] || entry['text'] || ''), String(entry['url'] ?? ''), String(entry['module'] || current.module), String(entry['pageModule'] || current.pageModule));
+    const next = this.services.dataWork.genTable(
+      String(entry['name'] || entry['text'] || ''),
+      String(entry['url'] ?? ''),
+      String(entry['module'] || current.module),
+      String(entry['pageModule'] || current.pageModule),
+    );
     const record = next as unknown as Record<string, unknown>;
     record['template'] = entry['template'] || templatesOf(current).template;
     next.condition = (entry['condition'] as ConditionItem[] | undefined) ?? current.condition;
-    next.selectMulti = entry['selectMulti'] !== undefined && entry['selectMulti'] !== null ? !!entry['selectMulti'] : current.selectMulti;
+    next.selectMulti =
+      entry['selectMulti'] !== undefined && entry['selectMulti'] !== null
+        ? !!entry['selectMulti']
+        : current.selectMulti;
     next.tabList = current.tabList;
     next.tabName = String(entry.tabName ?? '');
     next.config = current.config;
@@ -356,10 +414,17 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   async btnChangeGroupCond(model: string, condKey: string, pageModule?: string): Promise<void> {
     const table = this.chooseTable;
     const { dataWork, dataService, modal } = this.services;
-    const group = dataWork.genTable(`切换分组##${model}`, '', model, pageModule || table.pageModule, [], { web_area: 'table', useDefaultListKeys: true });
+    const group = dataWork.genTable(`切换分组##${model}`, '', model, pageModule || table.pageModule, [], {
+      web_area: 'table',
+      useDefaultListKeys: true,
+    });
     const current = (table.condition ?? []).find((condition) => condition.item === condKey && !condition.fixed);
     const list = current ? [{ [condKey]: current.value }] : [];
-    const shown = await modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', { table: group, list, config: { defaultSelect: true, prevListKeys: [condKey] } }, { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false });
+    const shown = await modal.showModal<{ rows?: TableRow[] }>(
+      'TempListChoosePage',
+      { table: group, list, config: { defaultSelect: true, prevListKeys: [condKey] } },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
     const rows = (await shown.onDidDismiss()).data?.rows;
     if (!rows?.length) return;
     const value = rows[0][condKey];
@@ -383,7 +448,11 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const copy = this.services.dataService.copyResetTable(this.chooseTable);
     copy.config.popBtns = [];
     copy.config.pageBtns = [];
-    void this.services.modal.showModal('TempListDetailEditPage', { table: copy, row, config: { pageType: 'detail', pageForm: 'chooseTable' } }, { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false });
+    void this.services.modal.showModal(
+      'TempListDetailEditPage',
+      { table: copy, row, config: { pageType: 'detail', pageForm: 'chooseTable' } },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
   }
 
   // ----- choosing ------------------------------------------------------------------------------
@@ -419,7 +488,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
       this.clearChooseList();
       return;
     }
-    if (this.cart.selectAll(this.rules()) === 'refused') await this.services.alerts.showAlert('当前页面不允许直接全选,请手动选择');
+    if (this.cart.selectAll(this.rules()) === 'refused')
+      await this.services.alerts.showAlert('当前页面不允许直接全选,请手动选择');
     this.refresh();
   }
 
@@ -433,7 +503,10 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const table = this.chooseTable;
     if (table.callback['tempListChoose_confirmCallback']?.(this.cart.list, table) === true) return;
     if (!this.cart.size && this.pageConfig.mustSelect !== false) {
-      await this.services.alerts.showToast(`${tr(this.services, 'COM.TIPS.PLEASE_CHOOSE', '请先选择')}${table.name}`, { duration: 3000, position: 'top' });
+      await this.services.alerts.showToast(`${tr(this.services, 'COM.TIPS.PLEASE_CHOOSE', '请先选择')}${table.name}`, {
+        duration: 3000,
+        position: 'top',
+      });
       return;
     }
     await this.context.view.dismiss({ rows: [...this.cart.list], table });
@@ -461,7 +534,14 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     const table = this.chooseTable;
     const condition = previousRowsCondition(this.prevList, keys);
     if (!condition) return;
-    const reader = this.services.dataWork.genTable(table.name, '', table.module, table.pageModule, [...deepClone(table.condition ?? []), condition], { runType: 'web', web_area: 'table', web_numPerPage: 1000 });
+    const reader = this.services.dataWork.genTable(
+      table.name,
+      '',
+      table.module,
+      table.pageModule,
+      [...deepClone(table.condition ?? []), condition],
+      { runType: 'web', web_area: 'table', web_numPerPage: 1000 },
+    );
     try {
       await this.services.dataWork.webRead(reader);
     } catch (error) {
@@ -474,7 +554,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     if (matches.length) {
       this.prevList = matches;
       const wanted = new Set(matches.map((row) => row['_rowKey']).filter((key) => key !== undefined && key !== ''));
-      for (const row of [...this.chooseTable.list]) if (wanted.has(row['_rowKey']) && !row['_rowCheckChange']) this.doClickItem(row);
+      for (const row of [...this.chooseTable.list])
+        if (wanted.has(row['_rowKey']) && !row['_rowCheckChange']) this.doClickItem(row);
     }
     this.refresh();
   }
@@ -522,7 +603,9 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   }
 
   rowButtons(row: TableRow): PageButton[] {
-    return (this.pageConfig.slideButtons ?? []).filter((button) => rightPasses(button, this.chooseTable) && showPasses(button, row));
+    return (this.pageConfig.slideButtons ?? []).filter(
+      (button) => rightPasses(button, this.chooseTable) && showPasses(button, row),
+    );
   }
 
   clickRowButton(button: PageButton, row: TableRow, event: Event): void {

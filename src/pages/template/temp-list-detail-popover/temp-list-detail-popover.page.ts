@@ -57,7 +57,10 @@ export class TempListDetailPopoverPage implements OnInit {
   ngOnInit(): void {
     const params = this.context.params;
     this.table = params.get<DataResource>('table');
-    const listed = (buttons: PageButton[] | undefined) => (buttons ?? []).filter((button) => this.isDivider(button) || (rightPasses(button, this.table) && showPasses(button)));
+    const listed = (buttons: PageButton[] | undefined) =>
+      (buttons ?? []).filter(
+        (button) => this.isDivider(button) || (rightPasses(button, this.table) && showPasses(button)),
+      );
     this.groups = [
       { name: '操作', buttons: listed(params.get<PageButton[]>('btns')), open: true },
       { name: '通用', buttons: listed(params.get<PageButton[]>('defaultBtns')), open: true },

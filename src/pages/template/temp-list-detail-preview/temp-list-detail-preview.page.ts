@@ -1,5 +1,14 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
@@ -13,7 +22,17 @@ import { injectPageContext } from '../support/page-context';
 /** The read-only preview of one document with its child tables' rows. */
 @Component({
   selector: 'page-temp-list-detail-preview',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, FormDetailsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    FormDetailsComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,5 +1,14 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { DataResource } from '../../../domain/data-resource';
 import { LOGGER } from '../../../platform/logger/logger.port';
@@ -13,7 +22,17 @@ import { injectPageContext } from '../support/page-context';
  */
 @Component({
   selector: 'page-temp-list-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonSpinner, FormDetailsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    FormDetailsComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -28,7 +28,12 @@ describe('TempListEditPage', () => {
   function open(params: ListEditParams) {
     fakes = createFakePlatform();
     view = recordingView();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, ...openedPageProviders(TempListEditPage, params as Record<string, unknown>, view.handle)] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempListEditPage, params as Record<string, unknown>, view.handle),
+      ],
+    });
     const fixture = TestBed.createComponent(TempListEditPage);
     fixture.detectChanges();
     return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement };
@@ -41,7 +46,11 @@ describe('TempListEditPage', () => {
 
   it('works on copies, gives the opener rows ids, titles and the shown fields, and syncs back on save', async () => {
     const list = rows();
-    const { page } = open({ table: table(), list, config: { titleKey: ['docNo'], showKey: ['qty', 'remark', 'ghost'] } });
+    const { page } = open({
+      table: table(),
+      list,
+      config: { titleKey: ['docNo'], showKey: ['qty', 'remark', 'ghost'] },
+    });
     expect(list.every((row) => String(row['_rowId']).startsWith('row_'))).toBe(true);
     expect(page.showKey).toEqual(['qty', 'remark']);
     expect(page.listRow[0]).not.toBe(list[0]);
@@ -59,7 +68,12 @@ describe('TempListEditPage', () => {
   it('leaves the opener rows alone without sync, and a true save callback keeps the page open', async () => {
     const list = rows();
     let keep = true;
-    const { page } = open({ table: table(), list, config: { syncEnabled: false }, callback: { saveCallback: () => keep } });
+    const { page } = open({
+      table: table(),
+      list,
+      config: { syncEnabled: false },
+      callback: { saveCallback: () => keep },
+    });
     page.onValue(9, 'qty', page.listRow[0]);
     await page.btnSave();
     expect(view.closes).toEqual([]);
@@ -84,12 +98,20 @@ describe('TempListEditPage', () => {
     await single.page.btnSave();
     expect(view.closes[0].data).toHaveLength(1);
     TestBed.resetTestingModule();
-    const grouped = open({ table: table(), list: [{ docNo: 'D1', qty: 1 }], groupList: [{ name: 'g', list: [{ docNo: 'D1', qty: 1 }] }], config: { selectEnabled: true } });
+    const grouped = open({
+      table: table(),
+      list: [{ docNo: 'D1', qty: 1 }],
+      groupList: [{ name: 'g', list: [{ docNo: 'D1', qty: 1 }] }],
+      config: { selectEnabled: true },
+    });
     expect(grouped.page.listRow[0]['_rowCheck']).toBe(false);
   });
 
   it('refuses to save while any row on show fails, naming the row', async () => {
-    const list = [{ docNo: 'D1', qty: 1 }, { docNo: 'D2', qty: '' }];
+    const list = [
+      { docNo: 'D1', qty: 1 },
+      { docNo: 'D2', qty: '' },
+    ];
     const { page } = open({ table: table(), list, config: { selectEnabled: true } });
     page.btnChangeSelect(page.listRow[0]);
     await page.btnSave();
@@ -102,7 +124,9 @@ describe('TempListEditPage', () => {
 
   it('an edit key opens exactly that field on every row', () => {
     const { page } = open({ table: table(), list: rows(), config: { editKey: ['remark'] } });
-    expect(page.listRow.map((row) => Object.entries(page.fieldsOf(row)).map(([key, f]) => `${key}:${!!f.disabled}`))).toEqual([
+    expect(
+      page.listRow.map((row) => Object.entries(page.fieldsOf(row)).map(([key, f]) => `${key}:${!!f.disabled}`)),
+    ).toEqual([
       ['docNo:true', 'qty:true', 'remark:false'],
       ['docNo:true', 'qty:true', 'remark:false'],
     ]);

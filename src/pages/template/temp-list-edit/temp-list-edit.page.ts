@@ -15,7 +15,14 @@ import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { PageButton, rightPasses, showPasses } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
-import { ListEditApi, ListEditButton, ListEditCallbacks, ListEditConfig, ListEditGroup, ListEditPageData } from './list-edit.types';
+import {
+  ListEditApi,
+  ListEditButton,
+  ListEditCallbacks,
+  ListEditConfig,
+  ListEditGroup,
+  ListEditPageData,
+} from './list-edit.types';
 
 const COMPONENT = 'TempListEditPage';
 
@@ -49,7 +56,18 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
  */
 @Component({
   selector: 'page-temp-list-edit',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, FormDetailsComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    FormDetailsComponent,
+  ],
   templateUrl: './temp-list-edit.page.html',
   styleUrl: './temp-list-edit.page.css',
 })
@@ -106,7 +124,8 @@ export class TempListEditPage implements OnInit {
     this.callback.initCallback?.(this.listRow, this.fields, this.table, this.api);
 
     const editKey = (this.config.editKey ?? []).filter((key) => key !== '');
-    if (this.config.editKey?.length) for (const [key, field] of Object.entries(this.fields)) field.disabled = !editKey.includes(key);
+    if (this.config.editKey?.length)
+      for (const [key, field] of Object.entries(this.fields)) field.disabled = !editKey.includes(key);
     for (const row of this.listRow) {
       this.listFields[String(row['_rowId'])] = deepClone(this.fields);
       if (this.config.titleKey.length) row['_rowTitle'] = this.titleOf(row);
@@ -128,7 +147,11 @@ export class TempListEditPage implements OnInit {
     for (const each of this.groupList) each.active = false;
     group.active = true;
     this.pageData.currentGroup = group;
-    const chosen = group.showKey?.length ? group.showKey : this.config.showKey?.length ? this.config.showKey : ((this.table?.config?.cusKeys as string[] | undefined) ?? []);
+    const chosen = group.showKey?.length
+      ? group.showKey
+      : this.config.showKey?.length
+        ? this.config.showKey
+        : ((this.table?.config?.cusKeys as string[] | undefined) ?? []);
     this.showKey = [...chosen];
     const editKey = group.editKey?.filter((key) => key !== '') ?? [];
     if (group.editKey) {
@@ -166,7 +189,10 @@ export class TempListEditPage implements OnInit {
   countSelect(): void {
     const total = this.listRow.length;
     const picked = this.listRow.filter((row) => row['_rowCheck']).length;
-    this.pageData.selectTips = !picked && this.config.selectIsNotReturnAll ? `全选 ${total} 条 | 共 ${total} 条` : `已选择 ${picked} 条 | 共 ${total} 条`;
+    this.pageData.selectTips =
+      !picked && this.config.selectIsNotReturnAll
+        ? `全选 ${total} 条 | 共 ${total} 条`
+        : `已选择 ${picked} 条 | 共 ${total} 条`;
   }
 
   onValue(value: unknown, fieldKey: string, row: TableRow): void {
@@ -203,7 +229,11 @@ export class TempListEditPage implements OnInit {
 
   async btnOpenDetail(row: TableRow, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const modal = await this.modal.showModal<TableRow>('TempListDetailEditPage', { table: this.table, row, config: { pageForm: 'listEdit' } }, { cssClass: 'modal-md', enableBackdropDismiss: false });
+    const modal = await this.modal.showModal<TableRow>(
+      'TempListDetailEditPage',
+      { table: this.table, row, config: { pageForm: 'listEdit' } },
+      { cssClass: 'modal-md', enableBackdropDismiss: false },
+    );
     const { data } = await modal.onDidDismiss();
     if (data) for (const [key, value] of Object.entries(data)) this.onValue(value, key, row);
   }
@@ -242,7 +272,10 @@ export class TempListEditPage implements OnInit {
       ),
     );
     if (!failures.length) return true;
-    const text = failures.join('').replace(/<br\s*\/?>/gi, '\n').trim();
+    const text = failures
+      .join('')
+      .replace(/<br\s*\/?>/gi, '\n')
+      .trim();
     await this.alerts.showAlert('请检查如下字段,按要求调整', '校验不通过', { message: text });
     return false;
   }
@@ -281,7 +314,13 @@ export class TempListEditPage implements OnInit {
       btnChangeSelect: (row) => this.btnChangeSelect(row),
       btnChangeGroup: (group) => this.btnChangeGroup(group),
       getCurrentGroup: () => this.pageData.currentGroup,
-      getScope: () => ({ config: this.config, table: this.table, listFields: this.listFields, listRow: this.listRow, pageData: this.pageData }),
+      getScope: () => ({
+        config: this.config,
+        table: this.table,
+        listFields: this.listFields,
+        listRow: this.listRow,
+        pageData: this.pageData,
+      }),
     };
   }
 

@@ -91,6 +91,10 @@ describe('ListButtons', () => {
     buttons.rebuild();
     const approve = btns.slideBtns.find((b) => b.name === 'btnItemApproval')!;
     const show = approve.show as (b: unknown, row: Record<string, unknown>) => boolean;
-    expect([show(approve, { docStatus: '1' }), show(approve, { docStatus: '1', _rowDisabled: true }), show(approve, { docStatus: '0' })]).toEqual([true, false, false]);
+    expect([
+      show(approve, { docStatus: '1' }),
+      show(approve, { docStatus: '1', _rowDisabled: true }),
+      show(approve, { docStatus: '0' }),
+    ]).toEqual([true, false, false]);
   });
 });

@@ -97,7 +97,14 @@ export class ListButtons {
     if (popBtns?.length) btns.popBtns.push(...popBtns);
 
     if (table.childTabs?.length && config['notShowOpenChildBtn'] !== true) {
-      btns.comBtns.push({ name: 'btn_showSlave', text: '查看从表', right: '', show: true, icon: '', clicked: () => this.host.showSlaveTable() });
+      btns.comBtns.push({
+        name: 'btn_showSlave',
+        text: '查看从表',
+        right: '',
+        show: true,
+        icon: '',
+        clicked: () => this.host.showSlaveTable(),
+      });
     }
     if (config['batchButtonShow'] !== false) {
       this.host.checkBatchProcessShow();
@@ -132,7 +139,15 @@ export class ListButtons {
           clicked: (row: TableRow) => this.host.itemApproval(row),
         });
       }
-      btns.slideBtns.push({ name: 'btnItemPreview', text: '预览', class: 'color-button-blue', right: '', show: true, icon: '', clicked: (row: TableRow) => this.host.itemPreview(row) });
+      btns.slideBtns.push({
+        name: 'btnItemPreview',
+        text: '预览',
+        class: 'color-button-blue',
+        right: '',
+        show: true,
+        icon: '',
+        clicked: (row: TableRow) => this.host.itemPreview(row),
+      });
     }
     this.finish();
   }
@@ -154,7 +169,15 @@ export class ListButtons {
 
   private addWorkflowButtons(): void {
     const btns = this.btns;
-    btns.comBtns.push({ name: 'showMyWorkFlowEdit', text: '【工作流】显示待操作', class: 'color-blue', right: true, show: true, icon: '', clicked: () => this.host.showMyWorkFlowEdit() });
+    btns.comBtns.push({
+      name: 'showMyWorkFlowEdit',
+      text: '【工作流】显示待操作',
+      class: 'color-blue',
+      right: true,
+      show: true,
+      icon: '',
+      clicked: () => this.host.showMyWorkFlowEdit(),
+    });
     const batchMap = btns.workFlowData.showBatchMap;
     const first = this.host.table().list?.[0];
     if (!Object.keys(batchMap).length || first?.['_isLastApproval'] === undefined) return;

@@ -23,26 +23,52 @@ describe('list row openers', () => {
 
   beforeEach(() => {
     fakes = createFakePlatform();
-    const stubs = Object.fromEntries(['TempListChoosePage', 'TempListDetailEditPage'].map((name) => [name, async () => StubPage]));
+    const stubs = Object.fromEntries(
+      ['TempListChoosePage', 'TempListDetailEditPage'].map((name) => [name, async () => StubPage]),
+    );
     TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: PAGE_LOADERS, useValue: stubs }] });
     table = new DataResource('销售订单', '', 'SaleOrder', 'SaleOrder');
     table.condition = [{ item: 'docStatus', type: 0, value: '1' }];
     table.config = { web_orderby: 'docNo desc', cusKeys: ['docNo'], listKeys: ['customer'], pageBtns: [{ name: 'x' }] };
     const services = TestBed.runInInjectionContext(() => injectListServices());
-    host = { services, tempData: table, pageMode: '', pageBtns: newPageBtns(), pageData: {}, readData: async () => undefined, getSelectRows: () => Promise.resolve([]), checkPageBtns: () => undefined, refresh: () => undefined };
+    host = {
+      services,
+      tempData: table,
+      pageMode: '',
+      pageBtns: newPageBtns(),
+      pageData: {},
+      readData: async () => undefined,
+      getSelectRows: () => Promise.resolve([]),
+      checkPageBtns: () => undefined,
+      refresh: () => undefined,
+    };
   });
 
-  const chooserParams = () => (fakes.overlay.of('modal').at(-1)!.spec as PageOverlaySpec).params as { table: DataResource; config: Record<string, unknown> };
+  const chooserParams = () =>
+    (fakes.overlay.of('modal').at(-1)!.spec as PageOverlaySpec).params as {
+      table: DataResource;
+      config: Record<string, unknown>;
+    };
 
-  it('opens the chooser over a copy of the table\'s model, conditions and list settings', async () => {
+  it("opens the chooser over a copy of the table's model, conditions and list settings", async () => {
     const rows = [{ docNo: 'SO1' }];
     fakes.overlay.modalResults.push({ data: { rows } });
     expect(await getSelectRows(host, table, false)).toBe(rows);
     const { table: chooser, config } = chooserParams();
-    expect([chooser.module, chooser.pageModule, chooser.name, chooser.selectMulti]).toEqual(['SaleOrder', 'SaleOrder', '销售订单', false]);
+    expect([chooser.module, chooser.pageModule, chooser.name, chooser.selectMulti]).toEqual([
+      'SaleOrder',
+      'SaleOrder',
+      '销售订单',
+      false,
+    ]);
     expect(chooser.condition).toEqual(table.condition);
     expect(chooser.condition).not.toBe(table.condition);
-    expect(chooser.config).toEqual({ web_orderby: 'docNo desc', cusKeys: ['docNo'], listKeys: ['customer'], useDefaultListKeys: undefined });
+    expect(chooser.config).toEqual({
+      web_orderby: 'docNo desc',
+      cusKeys: ['docNo'],
+      listKeys: ['customer'],
+      useDefaultListKeys: undefined,
+    });
     expect(config).toEqual({ mustSelect: false });
   });
 
@@ -75,14 +101,25 @@ describe('list row openers', () => {
     };
 
     it('pushes one child at once as a slave list of its view model, with the child list settings', () => {
-      table.childTabs = [child('明细', 'SaleOrderDetail', { web_numPerPage: 50, canCreate: true, cusKeys: ['lineNo'] })];
+      table.childTabs = [
+        child('明细', 'SaleOrderDetail', { web_numPerPage: 50, canCreate: true, cusKeys: ['lineNo'] }),
+      ];
       const pushed: Array<Record<string, unknown>> = [];
       btnShowSlaveTable(host, (params) => pushed.push(params));
       const list = pushed[0]['table'] as DataResource;
       expect(pushed[0]['mode']).toBe('slave');
       expect([list.name, list.module, list.pageModule]).toEqual(['从表：明细', 'SaleOrderDetailView', 'SaleOrder']);
       expect(list.condition).toBe(table.childTabs[0].condition);
-      expect(list.config).toMatchObject({ runType: 'web', searchEnabled: true, cusKeys: ['lineNo'], web_numPerPage: 20, canCreate: false, pageBtns: [], popBtns: [], pageOpenType: 1 });
+      expect(list.config).toMatchObject({
+        runType: 'web',
+        searchEnabled: true,
+        cusKeys: ['lineNo'],
+        web_numPerPage: 20,
+        canCreate: false,
+        pageBtns: [],
+        popBtns: [],
+        pageOpenType: 1,
+      });
     });
 
     it.each([
@@ -126,7 +163,10 @@ describe('list row openers', () => {
       await settle();
       expect(opened).toHaveLength(1);
       const form = fakes.overlay.of('modal').at(-1)!.spec as PageOverlaySpec;
-      expect(form.params).toMatchObject({ row: { lineNo: 2 }, config: { pageType: 'detail', pageForm: 'chooseTable' } });
+      expect(form.params).toMatchObject({
+        row: { lineNo: 2 },
+        config: { pageType: 'detail', pageForm: 'chooseTable' },
+      });
       expect(form.cssClass).toBe('modal-md');
     });
   });

@@ -13,15 +13,27 @@ export interface ChooseResult {
 }
 
 /** The row chooser over a table's model and conditions; resolves with the chosen rows. */
-export async function getSelectRows(host: ListPageHost, source: DataResource = host.tempData, selectMulti = true): Promise<TableRow[]> {
+export async function getSelectRows(
+  host: ListPageHost,
+  source: DataResource = host.tempData,
+  selectMulti = true,
+): Promise<TableRow[]> {
   const { dataWork, modal } = host.services;
   const chooser = dataWork.genTable('', '', source.module, source.pageModule);
   chooser.name = source.name;
   chooser.condition = deepClone(source.condition ?? []);
   chooser.selectMulti = selectMulti;
   const config = source.config ?? {};
-  chooser.config = { web_orderby: config.web_orderby, cusKeys: config.cusKeys, listKeys: config.listKeys, useDefaultListKeys: config.useDefaultListKeys };
-  const shown = await modal.showModal<ChooseResult>('TempListChoosePage', { table: chooser, config: { mustSelect: false } });
+  chooser.config = {
+    web_orderby: config.web_orderby,
+    cusKeys: config.cusKeys,
+    listKeys: config.listKeys,
+    useDefaultListKeys: config.useDefaultListKeys,
+  };
+  const shown = await modal.showModal<ChooseResult>('TempListChoosePage', {
+    table: chooser,
+    config: { mustSelect: false },
+  });
   const { data } = await shown.onDidDismiss();
   if (!data) throw new CancelledError('chooser closed');
   if (data.rows?.length) return data.rows;
@@ -50,7 +62,12 @@ export function btnShowSlaveTable(host: ListPageHost, pushList: (params: Record<
   );
 }
 
-function openChildTable(host: ListPageHost, master: DataResource, child: DataResource, pushList: (params: Record<string, unknown>) => void): void {
+function openChildTable(
+  host: ListPageHost,
+  master: DataResource,
+  child: DataResource,
+  pushList: (params: Record<string, unknown>) => void,
+): void {
   const { dataWork, modal } = host.services;
   const list = dataWork.genTable(child.name, '', childModel(child), child.pageModule);
   list.name = `从表：${list.name}`;
@@ -80,7 +97,11 @@ function openChildTable(host: ListPageHost, master: DataResource, child: DataRes
       masterOpen(masterRow, listTable);
       return;
     }
-    void modal.showModal('TempListDetailEditPage', { table: listTable, row, config: { pageType: 'detail', pageForm: 'chooseTable' } }, { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false });
+    void modal.showModal(
+      'TempListDetailEditPage',
+      { table: listTable, row, config: { pageType: 'detail', pageForm: 'chooseTable' } },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
   };
   if (child.callback['tempList_openChildTableBefore']?.(list) === true) return;
   pushList({ mode: PAGE_MODE.slave, table: list });
@@ -107,5 +128,9 @@ export function btnItemPreview(host: ListPageHost, row: TableRow): void {
   const doc = host.services.comService().init_operateService().setDefaultTable(host.tempData);
   doc.curRow = row;
   const docKey = dataService.getDocKey(host.tempData);
-  void modal.showModal('TempListDetailPreviewPage', { table: doc, curRow: row, config: { needLoad: true, title: String(row[docKey] ?? '') } });
+  void modal.showModal('TempListDetailPreviewPage', {
+    table: doc,
+    curRow: row,
+    config: { needLoad: true, title: String(row[docKey] ?? '') },
+  });
 }

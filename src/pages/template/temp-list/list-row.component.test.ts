@@ -10,7 +10,15 @@ function mount(row: TableRow, buttons: PageButton[] = []) {
   const table = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
   table.fields = {
     docNo: { fieldKey: 'docNo', name: '工单号', widgetType: 0 },
-    docStatus: { fieldKey: 'docStatus', name: '状态', widgetType: 1, selectList: [{ name: '新建', value: '0' }, { name: '待审核', value: '1' }] },
+    docStatus: {
+      fieldKey: 'docStatus',
+      name: '状态',
+      widgetType: 1,
+      selectList: [
+        { name: '新建', value: '0' },
+        { name: '待审核', value: '1' },
+      ],
+    },
     remark: { fieldKey: 'remark', name: '备注', widgetType: 0 },
   };
   const fixture = TestBed.createComponent(ListRowComponent);
@@ -25,7 +33,13 @@ function mount(row: TableRow, buttons: PageButton[] = []) {
   fixture.componentInstance.buttonTap.subscribe((t) => buttonTaps.push(t));
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  return { fixture, root, taps, buttonTaps, text: () => root.querySelector('[data-test=list-row]')!.textContent!.replace(/\s+/g, ' ').trim() };
+  return {
+    fixture,
+    root,
+    taps,
+    buttonTaps,
+    text: () => root.querySelector('[data-test=list-row]')!.textContent!.replace(/\s+/g, ' ').trim(),
+  };
 }
 
 function pointer(root: HTMLElement, type: string, x: number) {

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, EventEmitter, inject, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  EventEmitter,
+  inject,
+  Input,
+  Output,
+} from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
@@ -72,7 +81,12 @@ function valuesChanged(row: TableRow, keys: string[], snapshot: unknown[]): bool
 @Component({
   selector: 'temp-list-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(pointerdown)': 'pointerDown($event)', '(pointermove)': 'pointerMove($event)', '(pointerup)': 'pointerUp()', '(pointercancel)': 'pointerUp()' },
+  host: {
+    '(pointerdown)': 'pointerDown($event)',
+    '(pointermove)': 'pointerMove($event)',
+    '(pointerup)': 'pointerUp()',
+    '(pointercancel)': 'pointerUp()',
+  },
   imports: [NgTemplateOutlet, IonItem, IonLabel],
   templateUrl: './list-row.component.html',
   styleUrl: './list-row.component.css',
@@ -121,7 +135,11 @@ export class ListRowComponent implements DoCheck {
       this.listKeys === this.seenListKeys &&
       this.buttons === this.seenButtons &&
       this.itemTemplate === this.seenTemplate;
-    if (same && (this.itemTemplate ? valuesOf(row) === this.seenValues : !valuesChanged(row, this.watched, this.snapshot))) return;
+    if (
+      same &&
+      (this.itemTemplate ? valuesOf(row) === this.seenValues : !valuesChanged(row, this.watched, this.snapshot))
+    )
+      return;
     if (!same) {
       this.seenRow = row;
       this.seenTable = table;

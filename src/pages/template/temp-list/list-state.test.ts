@@ -42,9 +42,15 @@ describe('checkTabRights', () => {
 describe('GroupFolds', () => {
   it('keeps folds across regrouping, also for a group that comes back, until cleared', () => {
     const folds = new GroupFolds();
-    const first = folds.apply([{ name: 'A', list: [] }, { name: 'B', list: [] }]);
+    const first = folds.apply([
+      { name: 'A', list: [] },
+      { name: 'B', list: [] },
+    ]);
     folds.toggle(first[0]);
-    const again = folds.apply([{ name: 'B', list: [] }, { name: 'A', list: [] }]);
+    const again = folds.apply([
+      { name: 'B', list: [] },
+      { name: 'A', list: [] },
+    ]);
     expect(again.map((g) => [g.name, g.showHide])).toEqual([
       ['B', undefined],
       ['A', true],

@@ -13,7 +13,12 @@ import { TempListPage } from './temp-list.page';
 const READ = 'mobile/common/read';
 
 function orders(count: number, extra: (i: number) => TableRow = () => ({})): TableRow[] {
-  return Array.from({ length: count }, (_, i) => ({ docNo: `SO${String(i + 1).padStart(3, '0')}`, customer: i % 2 ? '华东' : '华南', docStatus: '0', ...extra(i) }));
+  return Array.from({ length: count }, (_, i) => ({
+    docNo: `SO${String(i + 1).padStart(3, '0')}`,
+    customer: i % 2 ? '华东' : '华南',
+    docStatus: '0',
+    ...extra(i),
+  }));
 }
 
 describe('TempListPage', () => {
@@ -23,18 +28,32 @@ describe('TempListPage', () => {
   beforeEach(() => {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
-    server.table('SaleOrder', simpleTable(['docNo', 'customer', 'docStatus'], orders(45), { COMMON_UPDATE: true }, { docNo: '单号', customer: '客户' }));
+    server.table(
+      'SaleOrder',
+      simpleTable(
+        ['docNo', 'customer', 'docStatus'],
+        orders(45),
+        { COMMON_UPDATE: true },
+        { docNo: '单号', customer: '客户' },
+      ),
+    );
     server.table('Item', simpleTable(['itemCode', 'itemName'], [{ itemCode: 'A1', itemName: '螺丝' }]));
   });
 
   function configure(params?: Record<string, unknown>) {
     const view = recordingView('page');
-    TestBed.configureTestingModule({ providers: [...fakes.providers, ...(params ? openedPageProviders(TempListPage, params, view.handle) : [])] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...(params ? openedPageProviders(TempListPage, params, view.handle) : [])],
+    });
     return { dataWork: TestBed.inject(DataWorkProvider), dataService: TestBed.inject(DataServiceProvider), view };
   }
 
   function saleTable(dataWork: DataWorkProvider): DataResource {
-    const table = dataWork.genTable('销售订单', '', 'SaleOrder', 'SaleOrder', [], { runType: 'web', cusKeys: ['docNo'], listKeys: ['customer'] });
+    const table = dataWork.genTable('销售订单', '', 'SaleOrder', 'SaleOrder', [], {
+      runType: 'web',
+      cusKeys: ['docNo'],
+      listKeys: ['customer'],
+    });
     return table;
   }
 
@@ -84,7 +103,17 @@ describe('TempListPage', () => {
     const own = () => 'mine';
     table.api['ownEntry'] = own;
     const { fixture } = await mount(table);
-    expect(Object.keys(table.api)).toEqual(expect.arrayContaining(['readData', 'doChangeTabs', 'doClickItem', 'getSelectRows', 'comBtnGo', 'getBatchSelf', 'ownEntry']));
+    expect(Object.keys(table.api)).toEqual(
+      expect.arrayContaining([
+        'readData',
+        'doChangeTabs',
+        'doClickItem',
+        'getSelectRows',
+        'comBtnGo',
+        'getBatchSelf',
+        'ownEntry',
+      ]),
+    );
     const events = TestBed.inject(EventsProvider);
     const reads = () => server.bodies(READ).length;
     const before = reads();
@@ -103,7 +132,10 @@ describe('TempListPage', () => {
     const { dataWork, dataService } = configure();
     const table = saleTable(dataWork);
     table.config['name'] = '我的订单';
-    dataService.setComData('pageIn_tempList', (t: DataResource) => (t.condition = [{ item: 'customer', type: 0, value: '华东' }]));
+    dataService.setComData(
+      'pageIn_tempList',
+      (t: DataResource) => (t.condition = [{ item: 'customer', type: 0, value: '华东' }]),
+    );
     const { page } = await mount(table);
     expect(dataService.getComData('pageIn_tempList')).toBeUndefined();
     expect(page.pageName).toBe('我的订单');
@@ -137,7 +169,10 @@ describe('TempListPage', () => {
     const api = table.api;
     const { page, fixture, root } = await mount(table);
     fixture.detectChanges();
-    expect([...root.querySelectorAll('[data-test=nav-tab]')].map((tab) => tab.textContent?.trim())).toEqual(['订单', '物料']);
+    expect([...root.querySelectorAll('[data-test=nav-tab]')].map((tab) => tab.textContent?.trim())).toEqual([
+      '订单',
+      '物料',
+    ]);
     expect(table.name).toBe('订单');
     table.search = 'SO0';
     await page.doChangeTabs(tabs[1], true);
@@ -179,21 +214,29 @@ describe('TempListPage', () => {
   it.each([
     ['start', 'COMMON_START', 'mobile/common/operate', 'pageStatus', 'COMMON_START'],
     ['close', undefined, 'mobile/common/close', 'pageUpdate', ''],
-  ])('comBtnGo %s posts the row and re-reads once the result is confirmed', async (type, code, path, pageType, pageOperate) => {
-    const { dataWork } = configure();
-    const table = saleTable(dataWork);
-    const { page } = await mount(table);
-    const reads = server.bodies(READ).length;
-    const done = page.comBtnGo(type, table.list[2], code);
-    await settle();
-    await pressButton(fakes.overlay, '确认');
-    await settle();
-    expect(server.bodies(path).at(-1)).toMatchObject({ ModelName: 'SaleOrder', pageType, pageOperate, data: [{ docNo: 'SO003' }] });
-    expect(alertTexts(fakes.overlay)).toContain('操作成功');
-    await pressButton(fakes.overlay, '确定');
-    await done;
-    expect(server.bodies(READ).length).toBe(reads + 1);
-  });
+  ])(
+    'comBtnGo %s posts the row and re-reads once the result is confirmed',
+    async (type, code, path, pageType, pageOperate) => {
+      const { dataWork } = configure();
+      const table = saleTable(dataWork);
+      const { page } = await mount(table);
+      const reads = server.bodies(READ).length;
+      const done = page.comBtnGo(type, table.list[2], code);
+      await settle();
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      expect(server.bodies(path).at(-1)).toMatchObject({
+        ModelName: 'SaleOrder',
+        pageType,
+        pageOperate,
+        data: [{ docNo: 'SO003' }],
+      });
+      expect(alertTexts(fakes.overlay)).toContain('操作成功');
+      await pressButton(fakes.overlay, '确定');
+      await done;
+      expect(server.bodies(READ).length).toBe(reads + 1);
+    },
+  );
 
   it('comBtnGo sends nothing when the confirmation is declined, and the current row without asking under notTip', async () => {
     const { dataWork } = configure();

@@ -186,8 +186,12 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
   private async checkTableInitSearch(): Promise<void> {
     const table = this.tempData;
     try {
-      const setting = await this.services.dataWork.getUserConfig('customRead', this.services.dataService.getTableKey(table));
-      if (setting && typeof setting === 'object' && 'noSearch' in setting) table.noSearch = String((setting as Record<string, unknown>)['noSearch']) === '1';
+      const setting = await this.services.dataWork.getUserConfig(
+        'customRead',
+        this.services.dataService.getTableKey(table),
+      );
+      if (setting && typeof setting === 'object' && 'noSearch' in setting)
+        table.noSearch = String((setting as Record<string, unknown>)['noSearch']) === '1';
     } catch (error) {
       this.services.logger.debug('读取首次查询设置失败', error);
     }
@@ -231,9 +235,11 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
       formatGroups: (t: DataResource) => this.formatGroups(t),
       toggleGroupShow: (group: RowGroup) => this.toggleGroupShow(group),
       getSelectRows: (t?: DataResource, multi?: boolean) => this.getSelectRows(t, multi),
-      comBtnGo: (type: string, row?: TableRow, code?: string, notTip?: boolean) => void this.comBtnGo(type, row, code, notTip),
+      comBtnGo: (type: string, row?: TableRow, code?: string, notTip?: boolean) =>
+        void this.comBtnGo(type, row, code, notTip),
       syncPageBtns: () => this.checkPageBtns(),
-      showMyWorkFlowEdit: (endFn?: (rows: TableRow[], found?: boolean) => void) => void this.pageData.workflow?.showMyWorkFlowEdit(endFn),
+      showMyWorkFlowEdit: (endFn?: (rows: TableRow[], found?: boolean) => void) =>
+        void this.pageData.workflow?.showMyWorkFlowEdit(endFn),
       checkWorkFlowShow: () => this.pageData.workflow?.checkWorkFlowShow() ?? Promise.resolve(false),
       getBatchSelf: (): BatchSelf | undefined => this.pageData.batchSelf,
       ngOnInit: () => this.ngOnInit(),
@@ -303,7 +309,12 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
     if (current.loading) return;
     this.tabChanging = true;
     const model = current.module;
-    const next = new DataResource(String(tab['text'] ?? ''), String(tab['url'] ?? ''), String(tab['module'] || current.module), String(tab['pageModule'] || current.pageModule));
+    const next = new DataResource(
+      String(tab['text'] ?? ''),
+      String(tab['url'] ?? ''),
+      String(tab['module'] || current.module),
+      String(tab['pageModule'] || current.pageModule),
+    );
     const shared = next as unknown as Record<string, unknown>;
     const from = current as unknown as Record<string, unknown>;
     for (const key of ['template', 'fabTemplate', 'templateListItem', 'childTabs']) shared[key] = tab[key] || from[key];
@@ -361,7 +372,12 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
   formatGroups(table: DataResource): void {
     const grouping = table.config.tableGroup;
     if (grouping?.key) {
-      const groups = this.services.dataService.formatGroups(table.list, grouping.key, grouping.format, grouping.sort) as RowGroup[];
+      const groups = this.services.dataService.formatGroups(
+        table.list,
+        grouping.key,
+        grouping.format,
+        grouping.sort,
+      ) as RowGroup[];
       this.pageGroups = this.groupsShowMap.apply(groups);
     } else {
       this.pageGroups = [];
@@ -401,12 +417,24 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
     const table = this.tempData;
     const operation = statusOperation(type, code);
     if (!notTip) {
-      const yes = await askConfirm(this.services, tr(this.services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'), tr(this.services, 'COM.TIPS.CONFIRM', '确认操作'));
+      const yes = await askConfirm(
+        this.services,
+        tr(this.services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
+        tr(this.services, 'COM.TIPS.CONFIRM', '确认操作'),
+      );
       if (!yes) return;
     }
     const status = new DataResource('', operation.url);
     status.fields = table.fields;
-    const body = { data: { ModelName: table.module, pageModule: table.pageModule, pageType: operation.pageType, pageOperate: operation.pageOperate, data: [row ?? table.curRow] } };
+    const body = {
+      data: {
+        ModelName: table.module,
+        pageModule: table.pageModule,
+        pageType: operation.pageType,
+        pageOperate: operation.pageOperate,
+        data: [row ?? table.curRow],
+      },
+    };
     try {
       await this.services.dataWork.update(status, body);
     } catch (error) {
@@ -420,7 +448,12 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
   async presentPopover(event: Event): Promise<void> {
     const table = this.tempData;
     if (table.dataLoading) return;
-    await this.services.modal.showPopover('TempListDetailPopoverPage', { btns: this.pageBtns.popBtns, table, defaultBtns: this.pageBtns.comBtns }, {}, event);
+    await this.services.modal.showPopover(
+      'TempListDetailPopoverPage',
+      { btns: this.pageBtns.popBtns, table, defaultBtns: this.pageBtns.comBtns },
+      {},
+      event,
+    );
   }
 
   headerButtons(): PageButton[] {

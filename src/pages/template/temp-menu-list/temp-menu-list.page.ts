@@ -43,7 +43,13 @@ export class TempMenuListPage implements OnInit {
     const name = params.get<string>('name') ?? '';
     if (!module) return;
     const { dataWork } = this.services;
-    const chooseButton: PageButton = { name: 'btn_choose', text: '选择', right: '', show: true, clicked: (table: DataResource) => void this.choose(table) };
+    const chooseButton: PageButton = {
+      name: 'btn_choose',
+      text: '选择',
+      right: '',
+      show: true,
+      clicked: (table: DataResource) => void this.choose(table),
+    };
     const config: TableConfig = { runType: 'web', ...(params.get<TableConfig>('config') ?? {}) };
     config.pageBtns = [...((config.pageBtns as PageButton[] | undefined) ?? []), chooseButton];
     this.dataList = dataWork.genTable(name, '', module, pageModule, [], config);
@@ -55,7 +61,8 @@ export class TempMenuListPage implements OnInit {
 
   /** Chooses rows of the list in the row chooser and tells which came back. */
   private async choose(table: DataResource): Promise<void> {
-    const getSelectRows = table.api['getSelectRows'] as ((t: DataResource, multi: boolean) => Promise<TableRow[]>) | undefined;
+    const getSelectRows = table.api['getSelectRows'] as
+      ((t: DataResource, multi: boolean) => Promise<TableRow[]>) | undefined;
     if (!getSelectRows) return;
     try {
       const rows = await getSelectRows(table, true);

@@ -27,7 +27,9 @@ describe('TempModalFieldPage', () => {
   function open(params: Record<string, unknown>) {
     fakes = createFakePlatform();
     view = recordingView();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, ...openedPageProviders(TempModalFieldPage, params, view.handle)] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempModalFieldPage, params, view.handle)],
+    });
     const fixture = TestBed.createComponent(TempModalFieldPage);
     fixture.detectChanges();
     return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
@@ -46,7 +48,11 @@ describe('TempModalFieldPage', () => {
 
   it('applies the flags to the shown field copies only; locking wins over editing', () => {
     const source = table();
-    const { page } = open({ table: source, key: ['qty', 'ghost'], config: { needEdit: true, notEdit: true, needVal: true } });
+    const { page } = open({
+      table: source,
+      key: ['qty', 'ghost'],
+      config: { needEdit: true, notEdit: true, needVal: true },
+    });
     expect(page.pageFormType).toBe('detail');
     expect(page.modalFields['qty']).toMatchObject({ disabled: true, valueRequire: true });
     expect(page.modalFields['badQty'].valueRequire).toBeUndefined();
@@ -56,7 +62,13 @@ describe('TempModalFieldPage', () => {
   it('needSet with setVal writes only the shown keys and key fields into the row', async () => {
     const row: TableRow = { docNo: 'D1', qty: 5, badQty: 0, remark: 'x', other: 1 };
     const saved: TableRow[] = [];
-    const { page } = open({ table: table(), row, key: ['badQty'], config: { needSet: true, setVal: true, needEdit: true }, callback: { saveCallback: (r: TableRow) => saved.push(r) } });
+    const { page } = open({
+      table: table(),
+      row,
+      key: ['badQty'],
+      config: { needSet: true, setVal: true, needEdit: true },
+      callback: { saveCallback: (r: TableRow) => saved.push(r) },
+    });
     page.modalRow['badQty'] = 2;
     page.modalRow['remark'] = 'not shown';
     await page.btnSave();
@@ -79,7 +91,12 @@ describe('TempModalFieldPage', () => {
 
   it('refuses an invalid save: the alert names the field and nothing runs', async () => {
     const saved: unknown[] = [];
-    const { page } = open({ table: table(), key: ['remark'], config: { needVal: true, needEdit: true }, callback: { saveCallback: (r: TableRow) => saved.push(r) } });
+    const { page } = open({
+      table: table(),
+      key: ['remark'],
+      config: { needVal: true, needEdit: true },
+      callback: { saveCallback: (r: TableRow) => saved.push(r) },
+    });
     page.modalRow['remark'] = '';
     await page.btnSave();
     await settle();
@@ -100,7 +117,13 @@ describe('TempModalFieldPage', () => {
   });
 
   it('initCallback may change the shown keys through the api', () => {
-    const { page } = open({ table: table(), callback: { initCallback: (_r: TableRow, _f: FieldMap, api: { setEditField(keys: string[]): void }) => api.setEditField(['remark']) } });
+    const { page } = open({
+      table: table(),
+      callback: {
+        initCallback: (_r: TableRow, _f: FieldMap, api: { setEditField(keys: string[]): void }) =>
+          api.setEditField(['remark']),
+      },
+    });
     expect(page.api.getScope().editField).toEqual(['remark']);
   });
 });

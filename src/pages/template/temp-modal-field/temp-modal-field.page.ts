@@ -32,7 +32,13 @@ export interface ModalFieldApi {
   ngOnInit(): void;
   reload(): void;
   setEditField(keys?: string[]): void;
-  getScope(): { scope: TempModalFieldPage; config: ModalFieldConfig; editField: string[]; modalFields: FieldMap; modalRow: TableRow };
+  getScope(): {
+    scope: TempModalFieldPage;
+    config: ModalFieldConfig;
+    editField: string[];
+    modalFields: FieldMap;
+    modalRow: TableRow;
+  };
 }
 
 export interface ModalFieldCallbacks {
@@ -59,7 +65,17 @@ const FOCUS_DELAY_MS = 1000;
 /** The small modal form that asks for a few fields of one row; it edits copies and hands the result back. */
 @Component({
   selector: 'page-temp-modal-field',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, FormDetailsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    FormDetailsComponent,
+  ],
   templateUrl: './temp-modal-field.page.html',
   styles: `
     .modal-tips { margin: 8px 12px; padding: 6px 8px; background: #fff7e6; color: #ad6800; font-size: 13px; border-radius: 4px; }
@@ -122,7 +138,13 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
       ngOnInit: () => this.ngOnInit(),
       reload: () => this.ngOnInit(),
       setEditField: (keys?: string[]) => (this.editField = keys ? [...keys] : []),
-      getScope: () => ({ scope: this, config: this.config, editField: this.editField, modalFields: this.modalFields, modalRow: this.modalRow }),
+      getScope: () => ({
+        scope: this,
+        config: this.config,
+        editField: this.editField,
+        modalFields: this.modalFields,
+        modalRow: this.modalRow,
+      }),
     };
     this.modalCallback.initCallback?.(this.modalRow, this.modalFields, this.api);
     this.pageLoaded = true;
@@ -161,7 +183,8 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     let result = this.modalRow;
     if (this.config.needSet) {
       result = {};
-      for (const key of [...this.editField, ...(this.modalTable?.keys ?? [])]) if (key in this.modalRow) result[key] = this.modalRow[key];
+      for (const key of [...this.editField, ...(this.modalTable?.keys ?? [])])
+        if (key in this.modalRow) result[key] = this.modalRow[key];
       this.modalRow = result;
     }
     if (this.config.setVal) Object.assign(this.modalRowLink, result);
@@ -183,7 +206,9 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   private focusFirstInput(): void {
     this.timers.push(
       setTimeout(() => {
-        const input = this.element.querySelector<HTMLElement>('widget input:not([type=date]):not([type=number]), widget textarea');
+        const input = this.element.querySelector<HTMLElement>(
+          'widget input:not([type=date]):not([type=number]), widget textarea',
+        );
         if (input) this.timers.push(setTimeout(() => input.focus(), FOCUS_DELAY_MS));
       }, FOCUS_DELAY_MS),
     );

@@ -15,7 +15,12 @@ class TemplatesHost {
 
 function open(params: TempModalParams) {
   const view = recordingView();
-  TestBed.configureTestingModule({ providers: [...createFakePlatform().providers, ...openedPageProviders(TempModalPage, params as Record<string, unknown>, view.handle)] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...createFakePlatform().providers,
+      ...openedPageProviders(TempModalPage, params as Record<string, unknown>, view.handle),
+    ],
+  });
   const fixture = TestBed.createComponent(TempModalPage);
   fixture.detectChanges();
   return { fixture, view, root: fixture.nativeElement as HTMLElement };
@@ -39,7 +44,10 @@ describe('TempModalPage', () => {
       data,
       title: '标题',
       config: { closeBtnText: '保存' },
-      callback: { init: (d, el, api) => calls.push(`init:${d === data}:${!!el}:${typeof api.dismiss}`), close: () => calls.push('close') },
+      callback: {
+        init: (d, el, api) => calls.push(`init:${d === data}:${!!el}:${typeof api.dismiss}`),
+        close: () => calls.push('close'),
+      },
     });
     expect(root.querySelector('.caller')?.textContent).toBe('内容');
     expect(root.querySelector('ion-title')?.textContent).toContain('标题');

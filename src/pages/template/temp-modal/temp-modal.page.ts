@@ -7,7 +7,14 @@ import { APP_CONFIG, AppConfig } from '../../../app/config/app-config';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate, ShellTemplateContext } from '../support/template-context';
-import { EditInfoGroup, ListEditData, TempModalApi, TempModalCallbacks, TempModalConfig, TempModalParams } from './temp-modal.types';
+import {
+  EditInfoGroup,
+  ListEditData,
+  TempModalApi,
+  TempModalCallbacks,
+  TempModalConfig,
+  TempModalParams,
+} from './temp-modal.types';
 
 /**
  * A modal frame around the caller's own templates: title, close control, content, buttons and a

@@ -6,7 +6,9 @@ import { TempPopoverPage } from './temp-popover.page';
 
 function open(params: Record<string, unknown>) {
   const view = recordingView('popover');
-  TestBed.configureTestingModule({ providers: [...createFakePlatform().providers, ...openedPageProviders(TempPopoverPage, params, view.handle)] });
+  TestBed.configureTestingModule({
+    providers: [...createFakePlatform().providers, ...openedPageProviders(TempPopoverPage, params, view.handle)],
+  });
   const fixture = TestBed.createComponent(TempPopoverPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, view, root: fixture.nativeElement as HTMLElement };
@@ -29,7 +31,8 @@ describe('TempPopoverPage', () => {
       callback: {
         init: (d: Record<string, unknown>) => seen.push(`init curRow:${'curRow' in d}`),
         changeValue: (key: string) => seen.push(`change:${key}`),
-        moreSearch: (d: Record<string, unknown>) => seen.push(`search:${JSON.stringify((d['table'] as Record<string, unknown>)['fixedCondition'])}`),
+        moreSearch: (d: Record<string, unknown>) =>
+          seen.push(`search:${JSON.stringify((d['table'] as Record<string, unknown>)['fixedCondition'])}`),
       },
     });
     expect(root.querySelectorAll('.search-line')).toHaveLength(1);
@@ -59,7 +62,10 @@ describe('TempPopoverPage', () => {
       { text: 'e', right: '', show: () => false },
       { text: 'f', right: true, show: true, clicked: () => order.push('clicked') },
     ];
-    const { page, view } = open({ data: { table: { function: { COMMON_UPDATE: true } }, buttons }, config: { pageType: 'moreButtons' } });
+    const { page, view } = open({
+      data: { table: { function: { COMMON_UPDATE: true } }, buttons },
+      config: { pageType: 'moreButtons' },
+    });
     expect(page.listedButtons.map((b) => b.text)).toEqual(['a', 'c', 'f']);
     expect(page.title).toBe('操作');
     const done = page.doClick(buttons[5]);
@@ -70,7 +76,10 @@ describe('TempPopoverPage', () => {
   });
 
   it('a right code is never listed without a table', () => {
-    const { page } = open({ data: { buttons: [{ text: 'a', right: 'COMMON_UPDATE', show: true }] }, config: { pageType: 'moreButtons' } });
+    const { page } = open({
+      data: { buttons: [{ text: 'a', right: 'COMMON_UPDATE', show: true }] },
+      config: { pageType: 'moreButtons' },
+    });
     expect(page.listedButtons).toEqual([]);
   });
 });

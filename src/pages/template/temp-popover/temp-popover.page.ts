@@ -1,6 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, inject, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
@@ -51,7 +61,19 @@ interface PopoverData extends Record<string, unknown> {
  */
 @Component({
   selector: 'page-temp-popover',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel, WidgetComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    WidgetComponent,
+  ],
   templateUrl: './temp-popover.page.html',
   styleUrl: './temp-popover.page.css',
 })
@@ -110,7 +132,9 @@ export class TempPopoverPage implements OnInit {
 
   get listedButtons(): PageButton[] {
     const table = this.data.table as DataResource | undefined;
-    return (this.data.buttons ?? []).filter((button) => evalBtnExp(button.right, table, button) && evalBtnExp(button.show, undefined, button) !== false);
+    return (this.data.buttons ?? []).filter(
+      (button) => evalBtnExp(button.right, table, button) && evalBtnExp(button.show, undefined, button) !== false,
+    );
   }
 
   get searchTable(): DataResource | undefined {

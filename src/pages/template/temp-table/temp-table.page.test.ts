@@ -96,11 +96,14 @@ describe('TempTablePage', () => {
     const handed: unknown[] = [];
     fakes = createFakePlatform();
     TestBed.configureTestingModule({ providers: fakes.providers });
-    TestBed.inject(DataServiceProvider).setComData('pageIn_tempTable', (config: { notInitList: boolean; initItem: unknown }) => {
-      handed.push(config);
-      config.notInitList = true;
-      config.initItem = { docNo: 'R1' };
-    });
+    TestBed.inject(DataServiceProvider).setComData(
+      'pageIn_tempTable',
+      (config: { notInitList: boolean; initItem: unknown }) => {
+        handed.push(config);
+        config.notInitList = true;
+        config.initItem = { docNo: 'R1' };
+      },
+    );
     const fixture = TestBed.createComponent(TempTablePage);
     fixture.componentRef.setInput('dataList', list);
     fixture.componentRef.setInput('dataDetail', detail);

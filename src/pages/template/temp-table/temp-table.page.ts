@@ -80,8 +80,15 @@ export class TempTablePage implements OnInit {
     }
     this.dataList = list;
     this.dataDetail = detail;
-    this.config = { notInitList: false, initItem: '', initSearch: '', ...(this.configInput ?? params.get<Partial<TempTableConfig>>('config') ?? {}) };
-    const handOver = this.services.dataService.getComData<(config: TempTableConfig, list: DataResource, detail: DataResource) => void>(SESSION_KEYS.pageInTempTable);
+    this.config = {
+      notInitList: false,
+      initItem: '',
+      initSearch: '',
+      ...(this.configInput ?? params.get<Partial<TempTableConfig>>('config') ?? {}),
+    };
+    const handOver = this.services.dataService.getComData<
+      (config: TempTableConfig, list: DataResource, detail: DataResource) => void
+    >(SESSION_KEYS.pageInTempTable);
     if (typeof handOver === 'function') {
       this.services.dataService.reSetComData(SESSION_KEYS.pageInTempTable);
       handOver(this.config, list, detail);
@@ -172,14 +179,22 @@ export class TempTablePage implements OnInit {
     const { dataService } = this.services;
     if (!row || !Object.keys(row).length) return [];
     const mapping = table.config.independent;
-    return mapping ? dataService.getIndeptCondtion(table, mapping, row, 1) : dataService.getKeysCondition(this.dataList.keys, row, 1);
+    return mapping
+      ? dataService.getIndeptCondtion(table, mapping, row, 1)
+      : dataService.getKeysCondition(this.dataList.keys, row, 1);
   }
 
   private async chooseCreateWay(buttons: CreateButton[], table: DataResource): Promise<void> {
     let go = false;
     let value: unknown;
     const alert = await this.services.alerts.showAlert('', '选择新建方式', {
-      inputs: buttons.map((button, index) => ({ name: 'importType', type: 'radio', label: button.text || button.name || '', value: String(index), checked: index === 0 })),
+      inputs: buttons.map((button, index) => ({
+        name: 'importType',
+        type: 'radio',
+        label: button.text || button.name || '',
+        value: String(index),
+        checked: index === 0,
+      })),
       buttons: [
         { text: '取消', role: 'cancel' },
         {

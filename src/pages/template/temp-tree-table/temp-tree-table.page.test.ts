@@ -22,7 +22,14 @@ describe('TempTreeTablePage', () => {
   async function mount(config: Partial<TreeConfig>, tables: { list?: DataResource; detail?: DataResource } = {}) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
-    server.table('ItemCategory', simpleTable(['id', 'pId', 'name', 'code', 'invalid'], categories.map((row) => ({ ...row })), { COMMON_CREATE: true }));
+    server.table(
+      'ItemCategory',
+      simpleTable(
+        ['id', 'pId', 'name', 'code', 'invalid'],
+        categories.map((row) => ({ ...row })),
+        { COMMON_CREATE: true },
+      ),
+    );
     pushes = [];
     TestBed.configureTestingModule({ providers: fakes.providers });
     vi.spyOn(TestBed.inject(NavigationProvider), 'push').mockImplementation(async (_page, params = {}) => {
@@ -39,8 +46,17 @@ describe('TempTreeTablePage', () => {
     return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement };
   }
 
-  const own: Partial<TreeConfig> = { dataForm: '0', module: 'ItemCategory', idKey: 'id', name: 'name', treeName: '物料分类', fieldKey: 'itemCatagory', pageName: '物料' };
-  const lines = (root: HTMLElement) => [...root.querySelectorAll('[data-test=tree-node]')].map((el) => el.textContent?.trim());
+  const own: Partial<TreeConfig> = {
+    dataForm: '0',
+    module: 'ItemCategory',
+    idKey: 'id',
+    name: 'name',
+    treeName: '物料分类',
+    fieldKey: 'itemCatagory',
+    pageName: '物料',
+  };
+  const lines = (root: HTMLElement) =>
+    [...root.querySelectorAll('[data-test=tree-node]')].map((el) => el.textContent?.trim());
 
   function listTables() {
     const list = new DataResource('物料', '', 'Item', 'Item');
@@ -79,7 +95,13 @@ describe('TempTreeTablePage', () => {
     page.doSearchTreeNode('螺丝');
     fixture.detectChanges();
     expect(lines(root)).toEqual(['全部(物料分类)', '五金', '螺丝']);
-    expect(page.treeData).toMatchObject({ treeIndex: -1, curNode: '', nodeRoute: [], searchVal: '螺丝', notSearchData: false });
+    expect(page.treeData).toMatchObject({
+      treeIndex: -1,
+      curNode: '',
+      nodeRoute: [],
+      searchVal: '螺丝',
+      notSearchData: false,
+    });
     page.doSearchTreeNode('不存在');
     expect(page.treeData.notSearchData).toBe(true);
     page.doSearchTreeNode('');
@@ -89,7 +111,10 @@ describe('TempTreeTablePage', () => {
 
   it('opens the list of a node with its condition and default row, and the all list with the empty base condition', async () => {
     const { list, detail } = listTables();
-    const { page } = await mount({ ...own, valueKeys: [{ distKey: 'catName', srcKey: 'name' }], childCreate: true }, { list, detail });
+    const { page } = await mount(
+      { ...own, valueKeys: [{ distKey: 'catName', srcKey: 'name' }], childCreate: true },
+      { list, detail },
+    );
     const screws = page.model!.getNodes().find((n) => n['id'] === 'C11')!;
     page.treeOnClick(screws);
     await page.readMasterTable(screws);

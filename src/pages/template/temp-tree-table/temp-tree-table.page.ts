@@ -1,5 +1,15 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronCollapse, chevronExpand, ellipsisVertical, listOutline, refresh } from 'ionicons/icons';
 import { DataResource } from '../../../domain/data-resource';
@@ -35,7 +45,18 @@ function treeBtnExp(value: unknown, table: DataResource | undefined, button: Pag
 @Component({
   selector: 'page-temp-tree-table',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonSpinner, TreeViewComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonSpinner,
+    TreeViewComponent,
+  ],
   templateUrl: './temp-tree-table.page.html',
   styleUrl: './temp-tree-table.page.css',
 })
@@ -90,7 +111,8 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     this.api = this.apiInput ?? {};
     Object.assign(this.api, {
       searchTreeNode: (text: string) => this.doSearchTreeNode(text),
-      readMasterTable: (node?: TreeNode, before?: OpenBefore, openParams?: Record<string, unknown>) => this.readMasterTable(node, before, openParams),
+      readMasterTable: (node?: TreeNode, before?: OpenBefore, openParams?: Record<string, unknown>) =>
+        this.readMasterTable(node, before, openParams),
     });
   }
 
@@ -109,13 +131,26 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   private buildButtons(): void {
     const defaults: PageButton[] = [
       { name: 'btnRefresh', icon: 'refresh', right: true, show: true, clicked: () => void this.loadTree() },
-      { name: 'btnCollapse', icon: 'chevron-collapse', right: true, show: true, clicked: () => this.model?.expandAll(false) },
-      { name: 'btnExpand', icon: 'chevron-expand', right: true, show: true, clicked: () => this.model?.expandAll(true) },
+      {
+        name: 'btnCollapse',
+        icon: 'chevron-collapse',
+        right: true,
+        show: true,
+        clicked: () => this.model?.expandAll(false),
+      },
+      {
+        name: 'btnExpand',
+        icon: 'chevron-expand',
+        right: true,
+        show: true,
+        clicked: () => this.model?.expandAll(true),
+      },
       {
         name: 'btnMore',
         icon: 'ellipsis-vertical',
         right: true,
-        show: () => !!(this.treeData.table.function?.['COMMON_UPDATE'] || this.treeData.table.function?.['COMMON_CREATE']),
+        show: () =>
+          !!(this.treeData.table.function?.['COMMON_UPDATE'] || this.treeData.table.function?.['COMMON_CREATE']),
         clicked: (event: Event) => void this.openMoreMenu(event),
       },
     ];
@@ -124,7 +159,9 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
 
   shownButtons(): PageButton[] {
     const table = this.treeData.table;
-    return this.pageBtns.filter((button) => treeBtnExp(button.right, table, button) && treeBtnExp(button.show ?? true, table, button));
+    return this.pageBtns.filter(
+      (button) => treeBtnExp(button.right, table, button) && treeBtnExp(button.show ?? true, table, button),
+    );
   }
 
   clickButton(button: PageButton, event: Event): void {
@@ -136,7 +173,12 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
       { text: '新建节点', right: 'COMMON_CREATE', show: true, clicked: () => void this.btnCreateTreeNode() },
       { text: '修改节点', right: 'COMMON_UPDATE', show: true, clicked: () => void this.btnUpdateTreeNode() },
     ];
-    await this.services.modal.showPopover('TempPopoverPage', { data: { table: this.treeData.table, buttons }, config: { pageType: 'moreButtons' }, callback: {} }, {}, event);
+    await this.services.modal.showPopover(
+      'TempPopoverPage',
+      { data: { table: this.treeData.table, buttons }, config: { pageType: 'moreButtons' }, callback: {} },
+      {},
+      event,
+    );
   }
 
   // ----- the tree ------------------------------------------------------------------------------
@@ -253,7 +295,9 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     if (!tree) return;
     if (text) {
       tree.hideNodes(tree.getNodes());
-      const fields = this.treeConfig.searchKey ? this.treeConfig.searchKey.split(',') : [this.treeConfig.name || tree.settings.nameKey];
+      const fields = this.treeConfig.searchKey
+        ? this.treeConfig.searchKey.split(',')
+        : [this.treeConfig.name || tree.settings.nameKey];
       let found = 0;
       for (const field of fields) {
         const nodes = tree.findNodesFuzzy(field.trim(), text);
@@ -283,7 +327,11 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     void this.readMasterTable(node);
   }
 
-  async readMasterTable(node?: TreeNode, openBeforeFn?: OpenBefore, params: Record<string, unknown> = {}): Promise<void> {
+  async readMasterTable(
+    node?: TreeNode,
+    openBeforeFn?: OpenBefore,
+    params: Record<string, unknown> = {},
+  ): Promise<void> {
     const config = this.treeConfig;
     if (config.cusTableRead) {
       config.cusTableRead(this.treeData, config, node);
@@ -300,7 +348,11 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     if (opening.name) list.name = opening.name;
     list.config['name'] = list.name;
     openBeforeFn?.(list, detail, params, node);
-    await this.services.navigation.push(TempTablePage, { dataList: list, dataDetail: detail, config: params['config'] });
+    await this.services.navigation.push(TempTablePage, {
+      dataList: list,
+      dataDetail: detail,
+      config: params['config'],
+    });
   }
 
   private initList(): void {
@@ -313,7 +365,13 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
       const list = this.services.dataWork.genTable(detail.name, '', detail.module, detail.pageModule);
       const cusKeys = (detail.config.cusKeys as string[] | undefined) ?? [];
       const listKeys = (detail.config.listKeys as string[] | undefined) ?? [];
-      list.config = { web_area: 'table', web_orderby: detail.config.web_orderby ?? '', cusKeys, listKeys, pageType: '' };
+      list.config = {
+        web_area: 'table',
+        web_orderby: detail.config.web_orderby ?? '',
+        cusKeys,
+        listKeys,
+        pageType: '',
+      };
       if (!cusKeys.length && !listKeys.length) list.config.useDefaultListKeys = true;
       this.dataList = list;
     }
@@ -330,7 +388,8 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     table.curRow = {};
     table.defaultRowData = isCodeTree(config) ? { codeId: config.condition?.[0]?.value } : { ...config.defaultTreeRow };
     table.config = { web_area: 'form', pageType: 'create' };
-    table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) => config.callback.modalCallBack?.(this.treeData, row, t, fields);
+    table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) =>
+      config.callback.modalCallBack?.(this.treeData, row, t, fields);
     await this.editAndSave(table, {}, { pageType: 'create', needLoad: true }, 'create');
   }
 
@@ -339,16 +398,29 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     if (data.treeIndex === -1 || !data.curNode) return;
     const tree = data.table;
     const config = this.treeConfig;
-    const table = this.services.dataService.copyResetTable(tree, new DataResource(tree.name, '', tree.module, tree.pageModule));
+    const table = this.services.dataService.copyResetTable(
+      tree,
+      new DataResource(tree.name, '', tree.module, tree.pageModule),
+    );
     table.curRow = (data.curNode as TreeNode).DATA ?? {};
     table.config.web_area = 'form';
     table.config.pageType = 'update';
-    table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) => config.callback.modalCallBack?.(this.treeData, row, t, fields);
+    table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) =>
+      config.callback.modalCallBack?.(this.treeData, row, t, fields);
     await this.editAndSave(table, table.curRow, { pageType: 'update', needLoad: false }, 'update');
   }
 
-  private async editAndSave(table: DataResource, row: TableRow, modalConfig: Record<string, unknown>, type: 'create' | 'update'): Promise<void> {
-    const modal = await this.services.modal.showModal<TableRow>('TempListDetailEditPage', { table, row, config: modalConfig }, { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false });
+  private async editAndSave(
+    table: DataResource,
+    row: TableRow,
+    modalConfig: Record<string, unknown>,
+    type: 'create' | 'update',
+  ): Promise<void> {
+    const modal = await this.services.modal.showModal<TableRow>(
+      'TempListDetailEditPage',
+      { table, row, config: modalConfig },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
     const edited = (await modal.onDidDismiss()).data;
     if (!edited) return;
     edited['_rowType'] = type;
@@ -378,4 +450,9 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
 }
 
 /** Called before the list page is pushed, with the list, the detail, the opening parameters and the node. */
-export type OpenBefore = (list: DataResource, detail: DataResource | undefined, params: Record<string, unknown>, node?: TreeNode) => void;
+export type OpenBefore = (
+  list: DataResource,
+  detail: DataResource | undefined,
+  params: Record<string, unknown>,
+  node?: TreeNode,
+) => void;

@@ -40,14 +40,24 @@ describe('buildTreeNodes', () => {
   });
 
   it('gives an empty reply the all node alone and no disabled node without disabled rows', () => {
-    expect(buildTreeNodes([], config(), names, NOW).nodes).toEqual([{ rootLevel: 0, id: `all${NOW}`, pId: '', name: '全部' }]);
+    expect(buildTreeNodes([], config(), names, NOW).nodes).toEqual([
+      { rootLevel: 0, id: `all${NOW}`, pId: '', name: '全部' },
+    ]);
     const built = buildTreeNodes([{ id: 1, name: 'a' }], config(), names, NOW);
     expect(built.disabledCount).toBe(0);
     expect(built.nodes).toHaveLength(2);
   });
 
   it('fills display names and icons, pseudo nodes taking their names', () => {
-    const built = buildTreeNodes([{ id: 1, code: 'C1', name: '铣床' }], config({ displayName: '{%code} {%name}', nodeIcon: (n: TreeNode) => (n.rootLevel === 0 ? 'fas fa-folder' : 'leaf') }), names, NOW);
+    const built = buildTreeNodes(
+      [{ id: 1, code: 'C1', name: '铣床' }],
+      config({
+        displayName: '{%code} {%name}',
+        nodeIcon: (n: TreeNode) => (n.rootLevel === 0 ? 'fas fa-folder' : 'leaf'),
+      }),
+      names,
+      NOW,
+    );
     expect(built.nodes.map((n) => [n.displayName, n.icon, n['fontIcon']])).toEqual([
       ['C1 铣床', 'leaf', undefined],
       ['全部', 'fas fa-folder', 'fas fa-folder'],
@@ -55,7 +65,12 @@ describe('buildTreeNodes', () => {
   });
 
   it('builds ten thousand nodes in linear time', () => {
-    const many = Array.from({ length: 10000 }, (_, i) => ({ id: i + 1, pId: i === 0 ? '' : Math.floor(i / 3) || 1, name: `n${i}`, invalid: i % 997 === 0 && i ? 1 : 0 }));
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      id: i + 1,
+      pId: i === 0 ? '' : Math.floor(i / 3) || 1,
+      name: `n${i}`,
+      invalid: i % 997 === 0 && i ? 1 : 0,
+    }));
     const started = performance.now();
     const built = buildTreeNodes(many, config(), names, NOW);
     new TreeModel(built.nodes, treeViewSettings(config()));
@@ -73,7 +88,16 @@ describe('TreeModel', () => {
   it('links nodes by parent id, levels from the top, orphans at the top', () => {
     const { tree } = model();
     const line = (n: TreeNode) => `${'  '.repeat(n.level ?? 0)}${n['name']}`;
-    expect(tree.getNodes().map(line)).toEqual(['字符父号', '全部', '  机加', '    车床', '  装配', '已停用', '  数控车', '    旧数控车']);
+    expect(tree.getNodes().map(line)).toEqual([
+      '字符父号',
+      '全部',
+      '  机加',
+      '    车床',
+      '  装配',
+      '已停用',
+      '  数控车',
+      '    旧数控车',
+    ]);
     const old = tree.getNodes().find((n) => n['id'] === 4)!;
     expect(tree.pathOf(old).map((n) => n['name'])).toEqual(['已停用', '数控车', '旧数控车']);
   });
@@ -101,7 +125,9 @@ describe('TreeModel', () => {
   });
 
   it('accepts nested children lists', () => {
-    const nested: TreeNode[] = [{ id: 'a', name: 'A', children: [{ id: 'b', name: 'B', children: [{ id: 'c', name: 'C' }] }] }];
+    const nested: TreeNode[] = [
+      { id: 'a', name: 'A', children: [{ id: 'b', name: 'B', children: [{ id: 'c', name: 'C' }] }] },
+    ];
     const tree = new TreeModel(nested, treeViewSettings(config()));
     expect(tree.getNodes().map((n) => `${n['id']}${n.level}`)).toEqual(['a0', 'b1', 'c2']);
   });

@@ -69,7 +69,8 @@ export interface TreeConfig {
   baseKey: string;
   condType: number | string;
   valueKeys: TreeValueKey[];
-  childCreate?: boolean | ((node: TreeNode | Record<string, never>, treeData: TreeData, treeConfig: TreeConfig) => boolean);
+  childCreate?:
+    boolean | ((node: TreeNode | Record<string, never>, treeData: TreeData, treeConfig: TreeConfig) => boolean);
   defaultTreeRow: TableRow;
   nodeIcon: string | ((node: TreeNode) => string);
   fontIcon: string;

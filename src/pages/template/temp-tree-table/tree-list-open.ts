@@ -17,7 +17,12 @@ export interface ListOpening {
  * The list's conditions for a node (or for all nodes), whether records may be created there, the
  * default row of a new record and the title. Conditions start from the list's own at page start.
  */
-export function listOpening(list: DataResource, node: TreeNode | undefined, treeData: TreeData, config: TreeConfig): ListOpening {
+export function listOpening(
+  list: DataResource,
+  node: TreeNode | undefined,
+  treeData: TreeData,
+  config: TreeConfig,
+): ListOpening {
   const base = deepClone((list.tempData['_condition'] as ConditionItem[] | undefined) ?? []);
   const baseKey = config.baseKey || config.fieldKey;
   const childCreate = config.childCreate;

@@ -1,6 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 
 export interface ApplyForm {
@@ -15,7 +28,21 @@ export interface ApplyForm {
 /** The apply-for-use form, shown as a modal; its actions are not wired to a server. */
 @Component({
   selector: 'page-user-apply',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardContent, IonItemDivider, IonItem, IonLabel, IonInput],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInput,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -7,7 +7,12 @@ import { passwordPasses } from './password-rule';
 import { UserDetailPage } from './user-detail.page';
 
 const EMPLOYEE_USER = {
-  info: { userCode: 'demo', tenantCode: 'QNDEMO', notes: '便签', employee: { empName: '张三', empCode: 'E1', deptCode: 'D1', editTime: 't0' } },
+  info: {
+    userCode: 'demo',
+    tenantCode: 'QNDEMO',
+    notes: '便签',
+    employee: { empName: '张三', empCode: 'E1', deptCode: 'D1', editTime: 't0' },
+  },
   avatar: 'old.png',
 };
 
@@ -45,8 +50,16 @@ describe('UserDetailPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['an employee', EMPLOYEE_USER, { userCode: 'demo', name: '张三', empCode: 'E1', tenantCode: 'QNDEMO', notes: '便签', companyName: '' }],
-    ['a user without employee', { info: { userCode: 'u2', name: '李四', roleCode: 'R', inValid: '0' } }, { userCode: 'u2', name: '李四', roleCode: 'R', onJob: '0', notes: '' }],
+    [
+      'an employee',
+      EMPLOYEE_USER,
+      { userCode: 'demo', name: '张三', empCode: 'E1', tenantCode: 'QNDEMO', notes: '便签', companyName: '' },
+    ],
+    [
+      'a user without employee',
+      { info: { userCode: 'u2', name: '李四', roleCode: 'R', inValid: '0' } },
+      { userCode: 'u2', name: '李四', roleCode: 'R', onJob: '0', notes: '' },
+    ],
   ])('shows %s', (_case, user, expected) => {
     expect(open(structuredClone(user)).userInfo).toMatchObject(expected);
   });
@@ -110,7 +123,12 @@ describe('UserDetailPage', () => {
 
   describe('profile picture', () => {
     const upload = (reply: object) => {
-      vi.spyOn(TestBed.inject(CropperProvider), 'open').mockResolvedValue({ path: 'p.png', url: 'new.png', name: 'p.png', blob: new Blob() });
+      vi.spyOn(TestBed.inject(CropperProvider), 'open').mockResolvedValue({
+        path: 'p.png',
+        url: 'new.png',
+        name: 'p.png',
+        blob: new Blob(),
+      });
       vi.spyOn(TestBed.inject(FileServiceProvider), 'uploadFile').mockResolvedValue(reply);
     };
 
@@ -124,9 +142,18 @@ describe('UserDetailPage', () => {
     it('saves the stored file name with the current edit time and takes the new one', async () => {
       const page = open();
       upload({ rntCode: '200', data: { name: 'F1' } });
-      const update = vi.spyOn(TestBed.inject(DataWorkProvider), 'update').mockResolvedValue({ result: [{ editTime: 't1' }] });
+      const update = vi
+        .spyOn(TestBed.inject(DataWorkProvider), 'update')
+        .mockResolvedValue({ result: [{ editTime: 't1' }] });
       await page.changeAvatar();
-      expect(update.mock.calls[0][1]).toEqual({ data: { ModelName: 'Employee', pageModule: 'User', pageType: 'pageUpdate', data: [{ portrait: 'F1', editTime: 't0', empCode: 'E1' }] } });
+      expect(update.mock.calls[0][1]).toEqual({
+        data: {
+          ModelName: 'Employee',
+          pageModule: 'User',
+          pageType: 'pageUpdate',
+          data: [{ portrait: 'F1', editTime: 't0', empCode: 'E1' }],
+        },
+      });
       expect(page.user.avatar).toBe('new.png');
       expect(page.userInfo.editTime).toBe('t1');
     });
@@ -158,7 +185,13 @@ describe('UserDetailPage', () => {
     vi.setSystemTime(new Date('2026-03-01T08:00:00+08:00'));
     page.btnCreateAndonSopUnbind();
     const [[list, options]] = printQrCode.mock.calls;
-    expect(list[0]).toMatchObject({ module: 'ESOP', data: { type: 'unbind', effCode: new Date('2026-03-01T14:00:00+08:00').getTime() } });
-    expect(options).toEqual({ option: { createQrCode: true }, template: { templateName: '解绑二维码', moduleName: 'ESOP', printDocNo: 'UNBIND' } });
+    expect(list[0]).toMatchObject({
+      module: 'ESOP',
+      data: { type: 'unbind', effCode: new Date('2026-03-01T14:00:00+08:00').getTime() },
+    });
+    expect(options).toEqual({
+      option: { createQrCode: true },
+      template: { templateName: '解绑二维码', moduleName: 'ESOP', printDocNo: 'UNBIND' },
+    });
   });
 });

@@ -1,5 +1,16 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
@@ -60,7 +71,19 @@ const SIX_HOURS_MS = 6 * 60 * 60 * 1000;
 /** The logged-in user: picture, password change, logout and the terminal unbind code. */
 @Component({
   selector: 'page-user-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonNote, FormatTranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    FormatTranslatePipe,
+  ],
   templateUrl: './user-detail.page.html',
   styleUrl: './user-detail.page.css',
 })
@@ -143,7 +166,10 @@ export class UserDetailPage implements OnInit {
   /** Always ends on the login page; a failed quit only leaves its toast to time out. */
   async doLogout(): Promise<void> {
     this.isLogouting = true;
-    const toast: Promise<OverlayRef> = this.alerts.showToast(this.text.transform('PAGE.USER_DETAIL.TIPS.LOGGING_OUT', '正在退出登录...'), { duration: 3000 });
+    const toast: Promise<OverlayRef> = this.alerts.showToast(
+      this.text.transform('PAGE.USER_DETAIL.TIPS.LOGGING_OUT', '正在退出登录...'),
+      { duration: 3000 },
+    );
     try {
       await this.request.post('request/quit', {}, { notReload: true, cusRequest: true });
       void toast.then((shown) => shown.dismiss());
@@ -164,7 +190,11 @@ export class UserDetailPage implements OnInit {
   openChangePass(): void {
     void this.modal.showModal(
       ChangePassPage,
-      { title: this.text.transform('PAGE.USER_DETAIL.BTN.CHANGE_PASSWORD', '修改密码'), form: this.changePass, submit: (dialog: ViewHandle) => this.doChangePass(dialog) },
+      {
+        title: this.text.transform('PAGE.USER_DETAIL.BTN.CHANGE_PASSWORD', '修改密码'),
+        form: this.changePass,
+        submit: (dialog: ViewHandle) => this.doChangePass(dialog),
+      },
       'md',
     );
   }
@@ -195,7 +225,11 @@ export class UserDetailPage implements OnInit {
     }
     let reply;
     try {
-      reply = await this.files.uploadFile<{ name?: string }>(picture.path || picture.blob, { ModelName: 'Employee', pageModule: 'User', fieldKey: 'portrait' });
+      reply = await this.files.uploadFile<{ name?: string }>(picture.path || picture.blob, {
+        ModelName: 'Employee',
+        pageModule: 'User',
+        fieldKey: 'portrait',
+      });
     } catch {
       void this.alerts.showAlert('上传失败');
       return;
@@ -206,7 +240,11 @@ export class UserDetailPage implements OnInit {
     }
     const previous = this.user.avatar;
     this.user.avatar = picture.url;
-    const row: TableRow = { portrait: reply.data.name, editTime: this.userInfo.editTime, empCode: this.userInfo.empCode };
+    const row: TableRow = {
+      portrait: reply.data.name,
+      editTime: this.userInfo.editTime,
+      empCode: this.userInfo.empCode,
+    };
     try {
       const saved = await this.dataWork.update<{ result?: TableRow[] }>(this.DataTable, {
         data: { ModelName: 'Employee', pageModule: 'User', pageType: 'pageUpdate', data: [row] },
@@ -230,14 +268,24 @@ export class UserDetailPage implements OnInit {
       return;
     }
     printer.printQrCode(
-      [{ module: 'ESOP', data: { type: 'unbind', effCode: Date.now() + SIX_HOURS_MS, addTime: this.comTools.getNowDate() } }],
-      { option: { createQrCode: true }, template: { templateName: '解绑二维码', moduleName: 'ESOP', printDocNo: 'UNBIND' } },
+      [
+        {
+          module: 'ESOP',
+          data: { type: 'unbind', effCode: Date.now() + SIX_HOURS_MS, addTime: this.comTools.getNowDate() },
+        },
+      ],
+      {
+        option: { createQrCode: true },
+        template: { templateName: '解绑二维码', moduleName: 'ESOP', printDocNo: 'UNBIND' },
+      },
     );
   }
 
   private async sendNewPassword(oldPass: string, newPass: string): Promise<void> {
     try {
-      await this.request.post('mobile/updatePwd', { data: { oldPass: this.dataService.encrypPwd(oldPass), newPass: this.dataService.encrypPwd(newPass) } });
+      await this.request.post('mobile/updatePwd', {
+        data: { oldPass: this.dataService.encrypPwd(oldPass), newPass: this.dataService.encrypPwd(newPass) },
+      });
     } catch {
       // the request layer has shown the server's message; the login ends all the same
       await this.doLogout();

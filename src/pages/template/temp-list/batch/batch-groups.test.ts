@@ -1,5 +1,12 @@
 import type { TableRow } from '../../../../domain/table-row';
-import { batchFailureLine, BatchOperation, defaultTabInfo, groupBatchRows, keysCondition, RowRights } from './batch-groups';
+import {
+  batchFailureLine,
+  BatchOperation,
+  defaultTabInfo,
+  groupBatchRows,
+  keysCondition,
+  RowRights,
+} from './batch-groups';
 
 describe('batch grouping', () => {
   const tabInfo = (): Record<string, BatchOperation> => {
@@ -11,7 +18,16 @@ describe('batch grouping', () => {
 
   it('names default operations by their server text, else by their code, in the fixed order', () => {
     const table = defaultTabInfo(() => '');
-    expect(Object.keys(table)).toEqual(['COMMON_SUBMIT', 'COMMON_APPROVAL', 'COMMON_ENABLE', 'COMMON_DISABLE', 'COMMON_CLOSE', 'COMMON_UNCLOSE', 'COMMON_CANCEL', 'COMMON_DELETE']);
+    expect(Object.keys(table)).toEqual([
+      'COMMON_SUBMIT',
+      'COMMON_APPROVAL',
+      'COMMON_ENABLE',
+      'COMMON_DISABLE',
+      'COMMON_CLOSE',
+      'COMMON_UNCLOSE',
+      'COMMON_CANCEL',
+      'COMMON_DELETE',
+    ]);
     expect(table['COMMON_DELETE']).toEqual({ name: 'COMMON_DELETE', code: 'COMMON_DELETE', type: 'delete' });
   });
 
@@ -39,13 +55,29 @@ describe('batch grouping', () => {
   });
 
   it('leaves no group when submit rows are not in status 0', () => {
-    const { groups } = groupBatchRows(tabInfo(), [{ rowKey: 'B', function: { COMMON_SUBMIT: true } }], [{ rowKey: 'B', docStatus: '1' }], 'docStatus');
+    const { groups } = groupBatchRows(
+      tabInfo(),
+      [{ rowKey: 'B', function: { COMMON_SUBMIT: true } }],
+      [{ rowKey: 'B', docStatus: '1' }],
+      'docStatus',
+    );
     expect(groups).toEqual([]);
   });
 
   it('builds one contain condition per key field over the rows', () => {
-    const table = { fields: { docNo: { fieldKey: 'docNo', isKey: '1' }, name: { fieldKey: 'name' }, lineNo: { fieldKey: 'lineNo', isKey: true } } };
-    expect(keysCondition(table, [{ docNo: 'D1', lineNo: 1 }, { docNo: 'D2', lineNo: 2 }])).toEqual([
+    const table = {
+      fields: {
+        docNo: { fieldKey: 'docNo', isKey: '1' },
+        name: { fieldKey: 'name' },
+        lineNo: { fieldKey: 'lineNo', isKey: true },
+      },
+    };
+    expect(
+      keysCondition(table, [
+        { docNo: 'D1', lineNo: 1 },
+        { docNo: 'D2', lineNo: 2 },
+      ]),
+    ).toEqual([
       { item: 'docNo', type: 7, value: 'D1,D2' },
       { item: 'lineNo', type: 7, value: '1,2' },
     ]);
@@ -53,7 +85,9 @@ describe('batch grouping', () => {
   });
 
   it('writes a failure line with the row number, key values and message', () => {
-    expect(batchFailureLine({ index: 0, data: [{ docNo: 'D1', lineNo: 3 }], msg: '状态已变更' }, ['docNo', 'lineNo'])).toBe('第1行,D1,3,状态已变更');
+    expect(
+      batchFailureLine({ index: 0, data: [{ docNo: 'D1', lineNo: 3 }], msg: '状态已变更' }, ['docNo', 'lineNo']),
+    ).toBe('第1行,D1,3,状态已变更');
     expect(batchFailureLine({ index: 4, data: [[{}, {}]], msg: 'x' }, ['docNo'])).toBe('第5行,,x');
   });
 });

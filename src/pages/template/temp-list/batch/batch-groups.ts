@@ -65,7 +65,11 @@ export function keysCondition(table: Pick<DataResource, 'fields'>, rows: TableRo
   if (!rows.length) return undefined;
   return Object.values(table.fields ?? {})
     .filter(isKeyField)
-    .map((field) => ({ item: field.fieldKey, type: 7, value: rows.map((row) => String(row[field.fieldKey] ?? '')).join(',') }));
+    .map((field) => ({
+      item: field.fieldKey,
+      type: 7,
+      value: rows.map((row) => String(row[field.fieldKey] ?? '')).join(','),
+    }));
 }
 
 function toOrder(value: unknown): number {
@@ -93,7 +97,9 @@ export function groupBatchRows(
     for (const [code, value] of Object.entries(granted)) if (value === true) (byCode[code] ??= []).push(row);
   }
   if (byCode['COMMON_SUBMIT']) {
-    byCode['COMMON_SUBMIT'] = byCode['COMMON_SUBMIT'].filter((row) => row[statusField] === '0' || row[statusField] === 0);
+    byCode['COMMON_SUBMIT'] = byCode['COMMON_SUBMIT'].filter(
+      (row) => row[statusField] === '0' || row[statusField] === 0,
+    );
   }
   const groups: BatchGroup[] = [];
   for (const operation of Object.values(tabInfo)) {
@@ -111,7 +117,13 @@ export function groupBatchRows(
       order: toOrder(operation.order),
     });
   }
-  return { groups: groups.map((group, index) => ({ group, index })).sort((a, b) => a.group.order - b.group.order || a.index - b.index).map((entry) => entry.group), byCode };
+  return {
+    groups: groups
+      .map((group, index) => ({ group, index }))
+      .sort((a, b) => a.group.order - b.group.order || a.index - b.index)
+      .map((entry) => entry.group),
+    byCode,
+  };
 }
 
 /** A failure of one step of a step task. */

@@ -14,7 +14,9 @@ import { TempListPage } from '../temp-list.page';
 @Component({ selector: 'test-stub-page', template: '' })
 class StubPage {}
 
-const stubs = Object.fromEntries(['TempListChoosePage', 'TempListEditPage', 'TempModalFieldPage'].map((name) => [name, async () => StubPage]));
+const stubs = Object.fromEntries(
+  ['TempListChoosePage', 'TempListEditPage', 'TempModalFieldPage'].map((name) => [name, async () => StubPage]),
+);
 
 describe('list batch operations', () => {
   let fakes: FakePlatform;
@@ -37,7 +39,10 @@ describe('list batch operations', () => {
       },
     }));
     TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: PAGE_LOADERS, useValue: stubs }] });
-    table = TestBed.inject(DataWorkProvider).genTable('工单', '', 'WorkOrder', 'WorkOrder', [], { runType: 'web', cusKeys: ['docNo'] });
+    table = TestBed.inject(DataWorkProvider).genTable('工单', '', 'WorkOrder', 'WorkOrder', [], {
+      runType: 'web',
+      cusKeys: ['docNo'],
+    });
     const fixture = TestBed.createComponent(TempListPage);
     fixture.componentRef.setInput('tempData', table);
     fixture.detectChanges();
@@ -72,7 +77,13 @@ describe('list batch operations', () => {
     expect(params.table!.name).toBe('工单 - 批量操作');
     expect(Object.values(params.fields!).every((field) => field.disabled)).toBe(true);
     expect(params.fields).not.toBe(table.fields);
-    expect(params.config).toMatchObject({ saveText: '确认继续', listType: 1, selectEnabled: true, selectIsNotReturnAll: true, editKey: [''] });
+    expect(params.config).toMatchObject({
+      saveText: '确认继续',
+      listType: 1,
+      selectEnabled: true,
+      selectIsNotReturnAll: true,
+      editKey: [''],
+    });
   });
 
   it('says so when the server grants nothing', async () => {
@@ -94,7 +105,11 @@ describe('list batch operations', () => {
     expect(alertTexts(fakes.overlay).at(-1)).toBe('确认批量【COMMON_CLOSE】操作吗，\n共计3条？');
     await pressButton(fakes.overlay, '确认');
     await settle();
-    expect(server.bodies('mobile/common/close')[0]).toMatchObject({ ModelName: 'WorkOrder', pageType: 'pageClose', pageOperate: 'COMMON_CLOSE' });
+    expect(server.bodies('mobile/common/close')[0]).toMatchObject({
+      ModelName: 'WorkOrder',
+      pageType: 'pageClose',
+      pageOperate: 'COMMON_CLOSE',
+    });
     await pressButton(fakes.overlay, '确定');
     await settle();
     expect(closes).toEqual(['close']);
@@ -116,14 +131,23 @@ describe('list batch operations', () => {
     await settle();
     await pressButton(fakes.overlay, '逐条保存');
     await answerAlertsUntil(fakes.overlay, '保存失败');
-    expect(server.bodies('mobile/common/close').map((body) => (body['data'] as TableRow[])[0]['docNo'])).toEqual(['WO1', 'WO2', 'WO3']);
+    expect(server.bodies('mobile/common/close').map((body) => (body['data'] as TableRow[])[0]['docNo'])).toEqual([
+      'WO1',
+      'WO2',
+      'WO3',
+    ]);
     expect(alertTexts(fakes.overlay).at(-1)).toBe('共有1条数据保存失败');
     expect(closes).toEqual(['close']);
     await pressButton(fakes.overlay, '查看');
     await settle();
     const failures = fakes.overlay.of('alert').at(-1)!.spec as { header?: string; message?: string };
-    expect(failures).toMatchObject({ header: '批量【COMMON_CLOSE】操作失败列表', message: '第2行,WO2,WO2已完工，不能关闭' });
-    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).not.toContain('批量【COMMON_CLOSE】操作成功');
+    expect(failures).toMatchObject({
+      header: '批量【COMMON_CLOSE】操作失败列表',
+      message: '第2行,WO2,WO2已完工，不能关闭',
+    });
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).not.toContain(
+      '批量【COMMON_CLOSE】操作成功',
+    );
   });
 
   it('ignores a second start while the rights query runs, and refuses an empty operation type', async () => {

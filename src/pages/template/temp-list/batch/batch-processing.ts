@@ -7,7 +7,15 @@ import { deepClone } from '../../../../providers/com-tools/clone';
 import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import type { ListPageHost } from '../list-page-host';
-import { batchFailureLine, BatchGroup, BatchOperation, defaultTabInfo, groupBatchRows, keysCondition, RowRights } from './batch-groups';
+import {
+  batchFailureLine,
+  BatchGroup,
+  BatchOperation,
+  defaultTabInfo,
+  groupBatchRows,
+  keysCondition,
+  RowRights,
+} from './batch-groups';
 
 const COMPONENT = 'TempListPage';
 const RIGHTS_PATH = 'request/readButton';
@@ -20,7 +28,13 @@ export interface BatchSelf {
   btnBatchProcess(): Promise<void>;
   queryBatchProcess(condition: ConditionItem[] | undefined, rows: TableRow[]): Promise<RowRights[]>;
   openBatchProcess(list: RowRights[], rows: TableRow[], outRunType?: unknown): Promise<void>;
-  doBatchProcess(type: string, rows: TableRow[], table: DataResource, code: string, editKey?: string[]): Promise<unknown>;
+  doBatchProcess(
+    type: string,
+    rows: TableRow[],
+    table: DataResource,
+    code: string,
+    editKey?: string[],
+  ): Promise<unknown>;
   checkBatchProcessShow(): void;
   getSelectRowsKeyCond(rows: TableRow[]): ConditionItem[] | undefined;
 }
@@ -76,7 +90,14 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
       self.batchIsLoad = true;
       const filtered = services.dataWork.webFilterCondition(condition ?? []);
       for (const row of rows) row['rowKey'] = rowKeyOf(row, list.keys);
-      const body = { data: { ModelName: list.module, pageModule: list.pageModule, condition: filtered, list: services.dataService.filterFields(rows) } };
+      const body = {
+        data: {
+          ModelName: list.module,
+          pageModule: list.pageModule,
+          condition: filtered,
+          list: services.dataService.filterFields(rows),
+        },
+      };
       try {
         const reply = await services.dataWork.getRequest<{ list?: RowRights[] }>(RIGHTS_PATH, body);
         return reply.data?.list ?? [];
@@ -137,7 +158,13 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
           },
         },
       };
-      const taken = source.callCallback(COMPONENT, 'batchOpenCallBack', params, outRunType, { distList: rows, batchTable, batchSelf: self, listScope: page, fnListInfo: byCode });
+      const taken = source.callCallback(COMPONENT, 'batchOpenCallBack', params, outRunType, {
+        distList: rows,
+        batchTable,
+        batchSelf: self,
+        listScope: page,
+        fnListInfo: byCode,
+      });
       if (taken === true) return;
       await services.modal.showModal('TempListEditPage', params as unknown as Record<string, unknown>);
     },
@@ -192,17 +219,31 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
       api.close();
       void host.readData();
     };
-    if (source.callCallback(COMPONENT, 'batchStartCallBack', batchTable, rows, end, { currentGroup: group, api }, self) === true) return;
+    if (
+      source.callCallback(
+        COMPONENT,
+        'batchStartCallBack',
+        batchTable,
+        rows,
+        end,
+        { currentGroup: group, api },
+        self,
+      ) === true
+    )
+      return;
     const run = (list: TableRow[]) => self.doBatchProcess(group.type, list, batchTable, group.code, group.editKey);
     if (source.getOption(COMPONENT, 'batchStepSave')) {
-      const task = services.comService().init_StepExecuteService().genTask(rows, {
-        taskName: `批量【${group.name}】操作`,
-        stepFlag: true,
-        batchFlag: true,
-        execute: run,
-        parseError: (failure) => batchFailureLine(failure, source.keys),
-        callback: { onFinish: end, onFail: end },
-      });
+      const task = services
+        .comService()
+        .init_StepExecuteService()
+        .genTask(rows, {
+          taskName: `批量【${group.name}】操作`,
+          stepFlag: true,
+          batchFlag: true,
+          execute: run,
+          parseError: (failure) => batchFailureLine(failure, source.keys),
+          callback: { onFinish: end, onFail: end },
+        });
       await task.start();
       return;
     }

@@ -33,13 +33,48 @@ describe('list workflow', () => {
     server = new FakeTableServer(fakes.http);
     server.table('SaleOrder', simpleTable(['docNo', 'docStatus'], orders()));
     server.table('LogRule', simpleTable(['ruleId', 'type', 'status', 'docName'], rules));
-    server.table('FlowLogDetail', simpleTable(['lineId', 'logId', 'sn', 'userCode', 'status', 'docNo', 'businessStatus', 'moduleName', 'approvalType', 'editCodes'], flows));
-    server.on('request/readButton', (data) => ({ data: { list: ((data['list'] as TableRow[]) ?? []).map((row) => ({ rowKey: row['rowKey'], function: { COMMON_APPROVAL_FLOW: true } })) } }));
-    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: PAGE_LOADERS, useValue: { TempListEditPage: async () => StubPage, TempModalFieldPage: async () => StubPage } }] });
+    server.table(
+      'FlowLogDetail',
+      simpleTable(
+        [
+          'lineId',
+          'logId',
+          'sn',
+          'userCode',
+          'status',
+          'docNo',
+          'businessStatus',
+          'moduleName',
+          'approvalType',
+          'editCodes',
+        ],
+        flows,
+      ),
+    );
+    server.on('request/readButton', (data) => ({
+      data: {
+        list: ((data['list'] as TableRow[]) ?? []).map((row) => ({
+          rowKey: row['rowKey'],
+          function: { COMMON_APPROVAL_FLOW: true },
+        })),
+      },
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        {
+          provide: PAGE_LOADERS,
+          useValue: { TempListEditPage: async () => StubPage, TempModalFieldPage: async () => StubPage },
+        },
+      ],
+    });
     const dataService = TestBed.inject(DataServiceProvider);
     dataService.setComData('userInfo', { userCode: 'demo', tenantCode: 'QNDEMO', userName: '演示' });
     dataService.setComData('menuSrefList', [{ module: 'SaleOrder', pageModule: 'SaleOrder', businessType: 'SO' }]);
-    table = TestBed.inject(DataWorkProvider).genTable('销售订单', '', 'SaleOrder', 'SaleOrder', [], { runType: 'web', batchButtonShow: false });
+    table = TestBed.inject(DataWorkProvider).genTable('销售订单', '', 'SaleOrder', 'SaleOrder', [], {
+      runType: 'web',
+      batchButtonShow: false,
+    });
     const fixture = TestBed.createComponent(TempListPage);
     fixture.componentRef.setInput('tempData', table);
     fixture.detectChanges();
@@ -48,7 +83,17 @@ describe('list workflow', () => {
     page = fixture.componentInstance;
   }
 
-  const flow = (lineId: string, logId: string, sn: number, userCode: string, status: string, docNo = '') => ({ lineId, logId, sn, userCode, status, docNo, businessStatus: '1', moduleName: 'SaleOrder', approvalType: 0 });
+  const flow = (lineId: string, logId: string, sn: number, userCode: string, status: string, docNo = '') => ({
+    lineId,
+    logId,
+    sn,
+    userCode,
+    status,
+    docNo,
+    businessStatus: '1',
+    moduleName: 'SaleOrder',
+    approvalType: 0,
+  });
   const names = () => page.pageBtns.comBtns.map((button) => button.name);
 
   it('offers the pending view when a workflow rule exists, asking the server once per table', async () => {
@@ -101,7 +146,9 @@ describe('list workflow', () => {
     await settle();
     await pressButton(fakes.overlay, '批量保存');
     await settle();
-    const items = (server.bodies(MUL)[0]['data'] as Array<Record<string, unknown>>).map((item) => `${item['ModelName']}:${item['pageAction']}:${(item['data'] as TableRow[])[0]['docNo']}`);
+    const items = (server.bodies(MUL)[0]['data'] as Array<Record<string, unknown>>).map(
+      (item) => `${item['ModelName']}:${item['pageAction']}:${(item['data'] as TableRow[])[0]['docNo']}`,
+    );
     expect(items).toEqual(['FlowLogDetail:approval:SO1', 'SaleOrder:approval:SO1', 'FlowLogDetail:approval:SO2']);
     const reads = server.bodies('mobile/common/read').length;
     await pressButton(fakes.overlay, '确定');
@@ -135,6 +182,8 @@ describe('list workflow', () => {
     expect(item).toMatchObject({ ModelName: 'FlowLogDetail', pageAction: 'refuse' });
     const sent = (item['data'] as TableRow[])[0];
     expect(sent['refuseAction']).toBe(1);
-    expect(String(sent['refuseRemark'])).toMatch(/^原因：数量不符\r\n审批人：演示 \r\n审批时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\r\n\r\n$/);
+    expect(String(sent['refuseRemark'])).toMatch(
+      /^原因：数量不符\r\n审批人：演示 \r\n审批时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\r\n\r\n$/,
+    );
   });
 });

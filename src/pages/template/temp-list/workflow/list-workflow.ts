@@ -60,7 +60,13 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
       const mapping = Array.isArray(entry) ? entry[0] : entry;
       let applies = false;
       if (mapping?.businessType) {
-        const rules = await services.dataWork.webReadList('LogRule', 'WorkflowRule', [equal('type', '2'), equal('status', '0'), equal('docName', mapping.businessType)], {}, true);
+        const rules = await services.dataWork.webReadList(
+          'LogRule',
+          'WorkflowRule',
+          [equal('type', '2'), equal('status', '0'), equal('docName', mapping.businessType)],
+          {},
+          true,
+        );
         applies = rules.length > 0;
       }
       host.pageBtns.workFlowInfo[key] = applies;
@@ -74,12 +80,22 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
       void services.load.showLoad(PENDING_OVERLAY_MS, { message: '正在查询待操作单据，请稍候' }, true);
       const userCode = String(services.dataService.getNowUserInfo().userCode ?? '');
       const order = { config: { web_orderby: FLOW_ORDER } };
-      const pending = await services.dataWork.webReadList(FLOW_MODEL, FLOW_PROFILE, [equal('userCode', userCode), equal('status', 1), equal('moduleName', list.module)], order);
+      const pending = await services.dataWork.webReadList(
+        FLOW_MODEL,
+        FLOW_PROFILE,
+        [equal('userCode', userCode), equal('status', 1), equal('moduleName', list.module)],
+        order,
+      );
       if (!pending.length) return nothingPending(endFn);
       const scan = scanPendingEntries(pending, workflow.editCodes);
       workflow.editCodes = scan.editCodes ?? '';
       if (scan.instanceIds.length) {
-        const steps = await services.dataWork.webReadList(FLOW_MODEL, FLOW_PROFILE, [{ item: 'logId', type: 7, value: scan.instanceIds.join(',') }], order);
+        const steps = await services.dataWork.webReadList(
+          FLOW_MODEL,
+          FLOW_PROFILE,
+          [{ item: 'logId', type: 7, value: scan.instanceIds.join(',') }],
+          order,
+        );
         pickFromInstances(steps, userCode, scan);
       }
       services.load.hideLoad();
@@ -87,7 +103,11 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
 
       const docKey = list.keys.length === 1 ? list.keys[0] : 'docNo';
       const statusField = list.statusName || 'docStatus';
-      const orCondition = services.dataService.getOr29Condition([docKey, statusField], scan.docs.map((doc) => [doc.docNo, doc.businessStatus]), '0');
+      const orCondition = services.dataService.getOr29Condition(
+        [docKey, statusField],
+        scan.docs.map((doc) => [doc.docNo, doc.businessStatus]),
+        '0',
+      );
       services.dataService.clearCondition(list);
       const conditions = list.condition ?? [];
       const at = conditions.findIndex((condition) => condition.item === 'foo' && String(condition.type) === '12');
@@ -165,7 +185,8 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
       row['function'] = granted;
       for (const code of Object.keys(granted ?? {})) {
         const operation = workflow.workflowOperateMap[code];
-        if (operation) data.showBatchMap[code] = { name: webTr(services, operation.right, operation.right ?? ''), key: code };
+        if (operation)
+          data.showBatchMap[code] = { name: webTr(services, operation.right, operation.right ?? ''), key: code };
       }
     }
     host.checkPageBtns();
@@ -174,14 +195,20 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
 
   /** The edit fields of an approval: the `editCodes` of the last entry of the flow's edit list. */
   function approvalEditFields(): string[] {
-    const parsed = services.dataService.getJsonDataKey(workflow.editCodes) as { list?: Array<{ editCodes?: string[] }> } | undefined;
+    const parsed = services.dataService.getJsonDataKey(workflow.editCodes) as
+      { list?: Array<{ editCodes?: string[] }> } | undefined;
     const entries = parsed && typeof parsed === 'object' && Array.isArray(parsed.list) ? parsed.list : [];
     if (!entries.length) return [];
     const last = entries[entries.length - 1]?.editCodes;
     return Array.isArray(last) ? last : [];
   }
 
-  async function openEdit(rows: TableRow[], opName: string, editFields: string[], save: (rows: TableRow[], api: ListEditApi) => true | undefined): Promise<void> {
+  async function openEdit(
+    rows: TableRow[],
+    opName: string,
+    editFields: string[],
+    save: (rows: TableRow[], api: ListEditApi) => true | undefined,
+  ): Promise<void> {
     const list = table();
     const batchTable = batchTableOf(host, `${list.name} - 批量${opName}${webTr(services, 'COMMON_FLOW', '工作流')}`);
     const cusKeys = (list.config.cusKeys as string[] | undefined) ?? [];
@@ -212,41 +239,63 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
       return;
     }
     const data = flowData();
-    const base = { rows, logMap: data.logMap, docKey: services.dataService.getDocKey(list), module: list.module, pageModule: list.pageModule };
+    const base = {
+      rows,
+      logMap: data.logMap,
+      docKey: services.dataService.getDocKey(list),
+      module: list.module,
+      pageModule: list.pageModule,
+    };
     const right = data.config.right;
     if (kind === 'approval') return runPairs(buildFlowPairs({ ...base, kind }), webTr(services, right, '审核'));
-    if (kind === 'operate') return runPairs(buildFlowPairs({ ...base, kind, operation }), webTr(services, operation?.right, operation?.right ?? ''));
+    if (kind === 'operate')
+      return runPairs(
+        buildFlowPairs({ ...base, kind, operation }),
+        webTr(services, operation?.right, operation?.right ?? ''),
+      );
 
     list.curRow['refuseRemark'] = '';
     const name = `${webTr(services, right, '操作')}${webTr(services, 'COMMON_REFUSE', '驳回')}`;
     try {
-      await services.comService().init_operateService().approval(list, undefined, {
-        noTip: true,
-        workflowFlag: true,
-        reject: (modalRow) => {
-          void (async () => {
-            const way = await chooseButton('请选择驳回方式', undefined, ['全部驳回', '单步驳回']);
-            if (!way) return;
-            const pairs = buildFlowPairs({ ...base, kind, reason: String(modalRow['refuseRemark'] ?? ''), fullReject: way === '全部驳回', reField: data.config.reField });
-            await runPairs(pairs, name);
-          })();
-        },
-      });
+      await services
+        .comService()
+        .init_operateService()
+        .approval(list, undefined, {
+          noTip: true,
+          workflowFlag: true,
+          reject: (modalRow) => {
+            void (async () => {
+              const way = await chooseButton('请选择驳回方式', undefined, ['全部驳回', '单步驳回']);
+              if (!way) return;
+              const pairs = buildFlowPairs({
+                ...base,
+                kind,
+                reason: String(modalRow['refuseRemark'] ?? ''),
+                fullReject: way === '全部驳回',
+                reField: data.config.reField,
+              });
+              await runPairs(pairs, name);
+            })();
+          },
+        });
     } catch (error) {
       if (!(error instanceof CancelledError)) services.logger.error('驳回理由录入失败', error);
     }
   }
 
   async function runPairs(pairs: OperationItem[][], name: string): Promise<void> {
-    const task = services.comService().init_StepExecuteService().genTask<OperationItem[]>(pairs, {
-      taskName: `批量【${name}】操作`,
-      taskNotice: `是否确认批量【${name}】操作?`,
-      stepFlag: true,
-      batchFlag: true,
-      execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
-      parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
-      callback: { onFinish: () => void host.readData() },
-    });
+    const task = services
+      .comService()
+      .init_StepExecuteService()
+      .genTask<OperationItem[]>(pairs, {
+        taskName: `批量【${name}】操作`,
+        taskNotice: `是否确认批量【${name}】操作?`,
+        stepFlag: true,
+        batchFlag: true,
+        execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
+        parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
+        callback: { onFinish: () => void host.readData() },
+      });
     await task.start();
   }
 

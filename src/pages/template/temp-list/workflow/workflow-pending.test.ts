@@ -1,5 +1,11 @@
 import type { TableRow } from '../../../../domain/table-row';
-import { buildFlowPairs, defaultWorkflowOperateMap, pickFromInstances, scanPendingEntries, stepItems } from './workflow-pending';
+import {
+  buildFlowPairs,
+  defaultWorkflowOperateMap,
+  pickFromInstances,
+  scanPendingEntries,
+  stepItems,
+} from './workflow-pending';
 
 describe('workflow operation map', () => {
   it('completes entries from their code and keeps given rights', () => {
@@ -101,12 +107,23 @@ describe('flow pairs', () => {
     const operate = buildFlowPairs({ ...base, kind: 'operate', rows: rows(), operation: { operate: 'COMMON_PLAN' } });
     expect(operate[0][1]).toMatchObject({ pageAction: 'operate', pageOperate: 'COMMON_PLAN' });
     const close = buildFlowPairs({ ...base, kind: 'operate', rows: rows(), operation: { action: 'close' } });
-    expect(close[0][1]).toEqual({ module: 'SaleOrder', pageModule: 'SaleOrder', curRow: { docNo: 'D1', refuseRemark: 'old' }, pageAction: 'close' });
+    expect(close[0][1]).toEqual({
+      module: 'SaleOrder',
+      pageModule: 'SaleOrder',
+      curRow: { docNo: 'D1', refuseRemark: 'old' },
+      pageAction: 'close',
+    });
   });
 
   it('rejects one step back, fully from step 1, prefixing the reason to the document field', () => {
     const list = rows();
-    const pairs = buildFlowPairs({ ...base, kind: 'refuse', rows: list, reason: '原因：不符\r\n', reField: 'refuseRemark' });
+    const pairs = buildFlowPairs({
+      ...base,
+      kind: 'refuse',
+      rows: list,
+      reason: '原因：不符\r\n',
+      reField: 'refuseRemark',
+    });
     expect(pairs[0].map((i) => i.pageAction)).toEqual(['refuse', 'refuse']);
     expect(pairs[0][0].curRow).toMatchObject({ refuseAction: 0, refuseRemark: '原因：不符\r\n' });
     expect(list[0]['refuseRemark']).toBe('原因：不符\r\nold');

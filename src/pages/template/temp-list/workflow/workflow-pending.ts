@@ -146,7 +146,12 @@ export function buildFlowPairs(input: FlowPairInput): OperationItem[][] {
     const entry = input.logMap[text(row[input.docKey])];
     if (!entry) continue;
     const last = entry['_isLastApproval'] === true;
-    const flow: OperationItem = { module: 'FlowLogDetail', pageModule: 'WorkFlow', curRow: { ...entry }, pageAction: 'approval' };
+    const flow: OperationItem = {
+      module: 'FlowLogDetail',
+      pageModule: 'WorkFlow',
+      curRow: { ...entry },
+      pageAction: 'approval',
+    };
     const doc: OperationItem = { module: input.module, pageModule: input.pageModule, curRow: row };
     const pair = [flow];
     if (input.kind === 'approval') {
@@ -154,7 +159,11 @@ export function buildFlowPairs(input: FlowPairInput): OperationItem[][] {
     } else if (input.kind === 'operate') {
       if (last) {
         const action = input.operation?.action;
-        pair.push(action ? { ...doc, pageAction: action } : { ...doc, pageAction: 'operate', pageOperate: input.operation?.operate });
+        pair.push(
+          action
+            ? { ...doc, pageAction: action }
+            : { ...doc, pageAction: 'operate', pageOperate: input.operation?.operate },
+        );
       }
     } else {
       const back = Math.max(num(entry['sn']) - 1, 0);
