@@ -110,12 +110,16 @@ describe('list workflow', () => {
     ]);
   });
 
-  it('says nothing is pending and hands the end function an empty list', async () => {
-    await start([], []);
-    expect(names()).toEqual([]);
+  it.each<[string, () => void]>([
+    ['nothing is pending', () => server.tables.get('FlowLogDetail')!.list.splice(0)],
+    ['the pending read fails', () => server.tables.delete('FlowLogDetail')],
+  ])('says nothing is pending, hides the overlay and ends with an empty list when %s', async (_case, breakServer) => {
+    await start([flow('a', 'L1', 1, 'demo', '1', 'SO1')], []);
+    breakServer();
     const ends: unknown[] = [];
     await page.pageData.workflow!.showMyWorkFlowEdit((rows, found) => ends.push([rows.length, found]));
     expect(alertTexts(fakes.overlay)).toContain('目前没有待操作的单据');
+    expect(fakes.overlay.of('loading', true)).toEqual([]);
     expect(ends).toEqual([[0, undefined]]);
   });
 
