@@ -127,10 +127,11 @@ export class ComValidateProvider {
     const minValueNotEq = readLimit(limits['minValueNotEq']);
     const maxValue = readLimit(limits['maxValue']);
     const maxValueNotEq = readLimit(limits['maxValueNotEq']);
-    if (minValue !== undefined && number < minValue) texts.push(`${minValue} ≤ 范围 `);
-    if (minValueNotEq !== undefined && number <= minValueNotEq) texts.push(`${minValueNotEq} < 范围 `);
-    if (maxValue !== undefined && number > maxValue) texts.push(`≤ ${maxValue}`);
-    if (maxValueNotEq !== undefined && number >= maxValueNotEq) texts.push(`< ${maxValueNotEq}`);
+    // written as "passes when", so that a text that is not a number (NaN) fails each limit too
+    if (minValue !== undefined && !(number >= minValue)) texts.push(`${minValue} ≤ 范围 `);
+    if (minValueNotEq !== undefined && !(number > minValueNotEq)) texts.push(`${minValueNotEq} < 范围 `);
+    if (maxValue !== undefined && !(number <= maxValue)) texts.push(`≤ ${maxValue}`);
+    if (maxValueNotEq !== undefined && !(number < maxValueNotEq)) texts.push(`< ${maxValueNotEq}`);
     return texts.length ? texts.join('') : result;
   }
 
