@@ -94,6 +94,30 @@ describe('LoginPage', () => {
     expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage', stack: 'root' });
   });
 
+  it.each([
+    ['accepted', LOGIN_OK],
+    ['refused', { rntCode: '300', rntMsg: '密码错误' }],
+  ])('sends one login for a double press; once the %s login has settled a press sends again', async (_case, reply) => {
+    bed.routes['login'] = reply;
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await Promise.all([login.login(), login.login()]);
+    expect(bed.posts('login')).toHaveLength(1);
+    await settle();
+    await login.login();
+    expect(bed.posts('login')).toHaveLength(2);
+  });
+
+  it('sends nothing for a press between an accepted login and the tab root', async () => {
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    await login.login();
+    await settle();
+    expect(bed.posts('login')).toHaveLength(1);
+    expect(bed.nav.last()?.page).toBe('TabsPage');
+  });
+
   it('opens the tab root even when the user configuration cannot be read', async () => {
     bed.routes['request/readMenuSequence'] = { rntCode: '300', rntMsg: 'no' };
     const login = await page();

@@ -99,6 +99,8 @@ export class LoginPage implements OnInit, OnDestroy {
   };
   appInfo!: DeviceSettings;
   keyboardIsShow = false;
+  /** Set from the tap on login until the login failed or the tab root is open. */
+  loggingIn = false;
   /** Settles when the page has loaded; tests wait for it. */
   readonly loaded: Promise<void>;
 
@@ -146,29 +148,40 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The login exchange. */
   async login(): Promise<void> {
+    // a second tap or Enter while a login is on its way sends nothing
+    if (this.loggingIn) return;
     if (this.debug.isDebugLogin(this.model)) return;
     const valid = this.loginValidate();
     if (valid !== 'true') {
       void this.alerts.showAlert(this.text.transform('COM.LABEL.ERROR', '错误!'), valid);
       return;
     }
-    void this.load.showLoad(undefined, {
-      message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
-    });
-    const deviceId = await this.device.deviceId().catch(() => '');
-    const target = this.model.userCode === 'admin' && this.model.loginTarget ? this.model.loginTarget : undefined;
-    const body = this.loginStore.loginBody(this.model, { deviceId, targetUserCode: target });
-    let reply: ReplyEnvelope<LoginRecord>;
+    this.loggingIn = true;
+    let handedOver = false;
     try {
-      reply = await this.request.post<LoginRecord>('login', body as Record<string, unknown>);
-    } catch {
-      // the request layer has told the user
+      void this.load.showLoad(undefined, {
+        message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
+      });
+      const deviceId = await this.device.deviceId().catch(() => '');
+      const target = this.model.userCode === 'admin' && this.model.loginTarget ? this.model.loginTarget : undefined;
+      const body = this.loginStore.loginBody(this.model, { deviceId, targetUserCode: target });
+      let reply: ReplyEnvelope<LoginRecord>;
+      try {
+        reply = await this.request.post<LoginRecord>('login', body as Record<string, unknown>);
+      } catch {
+        // the request layer has told the user
+        return;
+      }
+      await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
       this.load.hideLoad();
-      return;
+      handedOver = true;
+      setTimeout(() => void this.loginHandler(reply.data).finally(() => (this.loggingIn = false)), 500);
+    } finally {
+      if (!handedOver) {
+        this.load.hideLoad();
+        this.loggingIn = false;
+      }
     }
-    await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
-    this.load.hideLoad();
-    setTimeout(() => void this.loginHandler(reply.data), 500);
   }
 
   /** After a successful login: language, session record, stored login, user configuration, tab root. */

@@ -78,6 +78,18 @@ describe('ReloginPage', () => {
     expect(bed.fakes.overlay.of('loading', true)).toEqual([]);
   });
 
+  it('sends one login for a double press, and again after a refused one', async () => {
+    bed.routes['login'] = { rntCode: '300', rntMsg: '密码错误' };
+    const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'bad' });
+    page.btnDoLogin();
+    page.btnDoLogin();
+    await page.doLogin();
+    expect(bed.posts('login')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.doLogin();
+    expect(bed.posts('login')).toHaveLength(2);
+  });
+
   it("stays open with the server's message when the login is refused", async () => {
     bed.routes['login'] = { rntCode: '300', rntMsg: '密码错误' };
     const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'bad' });
