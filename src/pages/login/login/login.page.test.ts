@@ -220,6 +220,22 @@ describe('LoginPage', () => {
       expect(bed.config.host.apiEndpoint).toBe(API);
     });
 
+    it.each<[string, () => Promise<unknown>]>([
+      ['closed by the backdrop', () => bed.fakes.overlay.of('alert', true).at(-1)!.ref.dismiss(undefined, 'backdrop')],
+      ['closed by the back button', () => bed.fakes.overlay.of('alert', true).at(-1)!.ref.dismiss()],
+      ['never shown', async () => undefined],
+    ])('settles without a switch when the question is %s', async (how, close) => {
+      if (how === 'never shown') vi.spyOn(bed.fakes.overlay, 'alert').mockRejectedValue(new Error('no overlay'));
+      const login = await page();
+      let settled = false;
+      void login.takeScannedServer('http://10.0.0.9:8080/qnerp/').then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      await close();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(true);
+      expect(bed.config.host.apiEndpoint).toBe(API);
+    });
+
     it.each([
       ['a local server, which is turned on and stored', 'http://10.0.0.9:8080/qnerp/', true],
       ['a cloud server, for which the local server is off', `https://${SHELL_SETTINGS.cloudHosts[0]}/qnerp/`, false],

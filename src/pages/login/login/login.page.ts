@@ -403,7 +403,8 @@ export class LoginPage implements OnInit, OnDestroy {
     await retry;
   }
 
-  private async takeScannedServer(text: string): Promise<void> {
+  /** Switches to a scanned server address once the user agrees; settles however the question ends. */
+  async takeScannedServer(text: string): Promise<void> {
     if (!text) return;
     const address = scannedServer(text);
     if (!address) {
@@ -411,12 +412,22 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const agreed = await new Promise<boolean>((resolve) => {
-      void this.alerts.showConfirm(
-        `切换到服务器：\n${address}`,
-        '确认切换服务器',
-        () => resolve(true),
-        () => resolve(false),
-      );
+      this.alerts
+        .showConfirm(
+          `切换到服务器：\n${address}`,
+          '确认切换服务器',
+          () => resolve(true),
+          () => resolve(false),
+        )
+        .then((alert) => alert.onDidDismiss())
+        // closed by the backdrop or the back button, or never shown: no switch
+        .then(
+          () => resolve(false),
+          (error: unknown) => {
+            this.logger.error('[登录] 切换服务器确认失败', error);
+            resolve(false);
+          },
+        );
     });
     if (!agreed) return;
     this.appConfig.host.apiEndpoint = address;

@@ -53,10 +53,14 @@ export function webTr(services: Pick<ListServices, 'translate'>, key: string | u
   return (key && services.translate.webTransForm(key, fallback)) || fallback;
 }
 
-/** Asks yes or no with the app's confirmation; any other close counts as no. */
-export function askConfirm(services: Pick<ListServices, 'alerts'>, message?: string, title?: string): Promise<boolean> {
+/** Asks yes or no with the app's confirmation; any other close, or an alert that cannot be shown, counts as no. */
+export function askConfirm(
+  services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'logger'>>,
+  message?: string,
+  title?: string,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    void services.alerts
+    services.alerts
       .showConfirm(
         message,
         title,
@@ -64,15 +68,25 @@ export function askConfirm(services: Pick<ListServices, 'alerts'>, message?: str
         () => resolve(false),
       )
       .then((alert) => alert.onDidDismiss())
-      .then(() => resolve(false));
+      .then(
+        () => resolve(false),
+        (error: unknown) => {
+          services.logger?.error('确认框无法显示', error);
+          resolve(false);
+        },
+      );
   });
 }
 
-/** Shows an alert and waits until it is closed. */
+/** Shows an alert and waits until it is closed; settles also when the alert cannot be shown. */
 export async function alertAndWait(
-  services: Pick<ListServices, 'alerts'>,
+  services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'logger'>>,
   message: string,
   title?: string,
 ): Promise<void> {
-  await (await services.alerts.showAlert(message, title)).onDidDismiss();
+  try {
+    await (await services.alerts.showAlert(message, title)).onDidDismiss();
+  } catch (error) {
+    services.logger?.error('提示框无法显示', message, error);
+  }
 }

@@ -4,6 +4,7 @@ import { PAGE_LOADERS } from '../../../../app/navigation/page-registry';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
+import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import { FakeTableServer, simpleTable } from '../../support/fake-table-server';
@@ -158,6 +159,36 @@ describe('list workflow', () => {
     await pressButton(fakes.overlay, '确定');
     await run;
     expect(server.bodies('mobile/common/read').length).toBe(reads + 1);
+  });
+
+  describe('when an overlay or the run breaks', () => {
+    const pending = async () => {
+      await start([flow('a', 'L1', 1, 'demo', '1', 'SO1')]);
+      await page.pageData.workflow!.showMyWorkFlowEdit();
+      await settle();
+    };
+
+    it('the choice between approving and rejecting settles when its alert cannot be shown', async () => {
+      await pending();
+      vi.spyOn(fakes.overlay, 'alert').mockRejectedValue(new Error('no overlay'));
+      await expect(page.pageData.workflow!.btnBatchOperateFlow('COMMON_APPROVAL_FLOW')).resolves.toBeUndefined();
+      expect(server.bodies(MUL)).toEqual([]);
+      expect(fakes.logger.texts('error').some((line) => line.includes('选择框无法显示'))).toBe(true);
+    });
+
+    it('a step run that rejects is reported', async () => {
+      await pending();
+      vi.spyOn(TestBed.inject(ComServiceProvider), 'init_StepExecuteService').mockReturnValue({
+        genTask: () => ({ start: () => Promise.reject(new Error('任务中断')) }),
+      } as unknown as ReturnType<ComServiceProvider['init_StepExecuteService']>);
+      const run = page.pageData.workflow!.btnBatchOperateFlow('COMMON_APPROVAL_FLOW');
+      await settle();
+      await pressButton(fakes.overlay, '审核');
+      await run;
+      await settle();
+      const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+      expect(toasts).toContain('批量【审核】操作失败：任务中断');
+    });
   });
 
   it('refuses the batch run before the pending view found documents', async () => {

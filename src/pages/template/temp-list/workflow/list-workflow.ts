@@ -1,7 +1,7 @@
 import type { ConditionItem } from '../../../../domain/condition-item';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
-import type { StepFailure } from '../../../../providers/com-service/step-execute-service';
+import { failureMessage, type StepFailure } from '../../../../providers/com-service/step-execute-service';
 import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import { batchFailureLine, RowRights } from '../batch/batch-groups';
@@ -284,29 +284,44 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
   }
 
   async function runPairs(pairs: OperationItem[][], name: string): Promise<void> {
-    const task = services
-      .comService()
-      .init_StepExecuteService()
-      .genTask<OperationItem[]>(pairs, {
-        taskName: `批量【${name}】操作`,
-        taskNotice: `是否确认批量【${name}】操作?`,
-        stepFlag: true,
-        batchFlag: true,
-        execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
-        parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
-        callback: { onFinish: () => void host.readData() },
-      });
-    await task.start();
+    const taskName = `批量【${name}】操作`;
+    try {
+      const task = services
+        .comService()
+        .init_StepExecuteService()
+        .genTask<OperationItem[]>(pairs, {
+          taskName,
+          taskNotice: `是否确认批量【${name}】操作?`,
+          stepFlag: true,
+          batchFlag: true,
+          execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
+          parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
+          callback: { onFinish: () => void host.readData() },
+        });
+      await task.start();
+    } catch (error) {
+      // the run itself broke (not one of its steps): say so, the batch buttons stay for a retry
+      services.logger.error(`${taskName}失败`, error);
+      void services.alerts
+        .showToast(`${taskName}失败：${failureMessage(error)}`, { duration: 3000 })
+        .catch(() => undefined);
+    }
   }
 
   /** An alert with one button per text; gives the text tapped, or nothing when closed otherwise. */
   function chooseButton(message: string, title: string | undefined, texts: string[]): Promise<string | undefined> {
     return new Promise((resolve) => {
       let chosen: string | undefined;
-      void services.alerts
+      services.alerts
         .showAlert(message, title, { buttons: texts.map((text) => ({ text, handler: () => void (chosen = text) })) })
         .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(chosen));
+        .then(
+          () => resolve(chosen),
+          (error: unknown) => {
+            services.logger.error('选择框无法显示', error);
+            resolve(undefined);
+          },
+        );
     });
   }
 
