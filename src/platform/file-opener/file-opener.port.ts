@@ -24,3 +24,14 @@ export const FILE_OPENER = new InjectionToken<FileOpenerPort>('FileOpener');
 export function isWebLink(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
+
+/**
+ * Addresses the video player and the photo viewer may be handed: web addresses, the app's own
+ * object URLs and web-view file addresses, and data URLs of the media kind the app made.
+ */
+export function isMediaUrl(url: string, kind: 'image' | 'video'): boolean {
+  const text = url.trim();
+  if (/^(https?:\/\/|blob:)/i.test(text) || /^capacitor:\/\/localhost\//i.test(text)) return true;
+  // SVG is a document that may run script, not a picture
+  return new RegExp(`^data:${kind}/[a-z0-9.+-]+[;,]`, 'i').test(text) && !/^data:image\/svg/i.test(text);
+}
