@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonList, IonNote, 
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
+import { DevToolsGate } from '../../../app/startup/dev-tools-gate';
 import { DeviceSettings } from '../../../app/config/app-setting';
 import { BUILD_SETTINGS } from '../../../app/config/build-settings';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
@@ -105,6 +106,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly loaded: Promise<void>;
 
   private readonly alerts = inject(AlertsProvider);
+  private readonly devTools = inject(DevToolsGate);
   private readonly load = inject(LoadProvider);
   private readonly request = inject(RequestProvider);
   private readonly dataService = inject(DataServiceProvider);
@@ -129,6 +131,7 @@ export class LoginPage implements OnInit, OnDestroy {
     alerts: this.alerts,
     settings: () => this.appInfo,
     save: () => this.saveSettings(),
+    debugChanged: () => this.devTools.sync(),
   });
 
   constructor() {
@@ -383,6 +386,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.pageInfo.autoUpdate = this.appInfo.autoUpdate === '1';
     this.pageInfo.testMode = this.appInfo.testMode === '1';
     applyDebugSwitches(this.appConfig, this.appInfo);
+    this.devTools.sync();
     this.subscriptions.add(
       this.system.getVersion({ label: this.appInfo.hotInfo?.label ?? '' }).subscribe((record) => {
         Object.assign(this.pageInfo, record);
