@@ -29,11 +29,15 @@ describe('list workflow', () => {
     { docNo: 'SO4', docStatus: '0' },
   ];
 
-  async function start(flows: TableRow[], rules = [{ ruleId: 'R1', type: '2', status: '0', docName: 'SO' }]) {
+  /** `rules` null: the rule read fails. */
+  async function start(
+    flows: TableRow[],
+    rules: TableRow[] | null = [{ ruleId: 'R1', type: '2', status: '0', docName: 'SO' }],
+  ) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
     server.table('SaleOrder', simpleTable(['docNo', 'docStatus'], orders()));
-    server.table('LogRule', simpleTable(['ruleId', 'type', 'status', 'docName'], rules));
+    if (rules) server.table('LogRule', simpleTable(['ruleId', 'type', 'status', 'docName'], rules));
     server.table(
       'FlowLogDetail',
       simpleTable(
@@ -109,6 +113,14 @@ describe('list workflow', () => {
       { item: 'status', type: 0, value: '0' },
       { item: 'docName', type: 0, value: 'SO' },
     ]);
+  });
+
+  it('offers no workflow when the rule read fails, and keeps that answer for the page', async () => {
+    await start([], null);
+    expect(names()).toEqual([]);
+    await expect(page.pageData.workflow!.checkWorkFlowShow()).resolves.toBe(false);
+    const ruleReads = server.bodies('mobile/common/read').filter((body) => body['ModelName'] === 'LogRule');
+    expect(ruleReads).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([
