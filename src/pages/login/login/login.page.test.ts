@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { DEV_BUILD, DevToolsGate } from '../../../app/startup/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
@@ -266,6 +267,37 @@ describe('LoginPage', () => {
       expect(bed.config.debug).toBe(true);
       expect(bed.alerts().at(-1)).toMatchObject({ header: '注意', subHeader: '已进入调试模式' });
       expect(JSON.parse(bed.fakes.storage.data.get('appConfig')!).debug).toBe('1');
+    });
+
+    it('in a release build, every way the switch turns exposes or takes away the developer hooks', async () => {
+      TestBed.resetTestingModule();
+      bed = setUpShell({ providers: [{ provide: DEV_BUILD, useValue: false }] });
+      const hooks = { gotoTestPage: () => undefined };
+      TestBed.inject(DevToolsGate).register(hooks);
+      const login = await page();
+      expect(bed.fakes.debugConsole.hooks).toBeUndefined();
+      login.model.password = SHELL_SETTINGS.debugCode;
+      tap(login, 10);
+      expect(bed.fakes.debugConsole.hooks).toBe(hooks);
+      login.debug.closeDebugMode();
+      expect(bed.fakes.debugConsole.hooks).toBeUndefined();
+      fill(
+        login,
+        SHELL_SETTINGS.debugLogin.tenantCode,
+        SHELL_SETTINGS.debugLogin.userCode,
+        SHELL_SETTINGS.debugLogin.password,
+      );
+      await login.login();
+      expect(bed.fakes.debugConsole.hooks).toBe(hooks);
+    });
+
+    it('a stored switch exposes the developer hooks when the login page loads', async () => {
+      TestBed.resetTestingModule();
+      bed = setUpShell({ providers: [{ provide: DEV_BUILD, useValue: false }] });
+      bed.fakes.storage.data.set('appConfig', JSON.stringify({ debug: '1' }));
+      TestBed.inject(DevToolsGate).register({ gotoTestPage: () => undefined });
+      await page();
+      expect(bed.fakes.debugConsole.hooks).toBeDefined();
     });
 
     it('starts counting again after a pause of a second, and needs the code', async () => {
