@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
-import { alertAndWait, askConfirm } from './list-services';
+import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
+import { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { alertAndWait, askConfirm, runReported } from './list-services';
 import { pressButton, settle } from './page-testing';
 
 describe('list page dialogues', () => {
@@ -46,5 +48,19 @@ describe('list page dialogues', () => {
     await closeNewest();
     await waiting;
     expect(closed).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a run that ends', async () => ({ mode: 'batch' }), []],
+    ['a run the user cancelled', () => Promise.reject(new CancelledError()), []],
+    ['a run that breaks', () => Promise.reject(new Error('任务中断')), ['批量【审核】操作失败：任务中断']],
+    [
+      'a run refused by the server',
+      () => Promise.reject(new ReportedError('x', { rntCode: '300', rntMsg: '单据已审核' })),
+      ['批量【审核】操作失败：单据已审核'],
+    ],
+  ])('%s is reported as %j', async (_case, run, toasts) => {
+    await expect(runReported(services(), '批量【审核】操作', run)).resolves.toBeUndefined();
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual(toasts);
   });
 });

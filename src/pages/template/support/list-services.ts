@@ -3,7 +3,9 @@ import { NavigationProvider } from '../../../app/navigation/navigation.provider'
 import { LOGGER, Logger } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { CancelledError } from '../../../domain/outcome-errors';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { failureMessage } from '../../../providers/com-service/step-execute-service';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
@@ -88,5 +90,22 @@ export async function alertAndWait(
     await (await services.alerts.showAlert(message, title)).onDidDismiss();
   } catch (error) {
     services.logger?.error('提示框无法显示', message, error);
+  }
+}
+
+/** Runs a step task; a run that breaks (not one of its steps) is logged and told in a toast. */
+export async function runReported(
+  services: Pick<ListServices, 'alerts' | 'logger'>,
+  taskName: string,
+  run: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof CancelledError) return;
+    services.logger.error(`${taskName}失败`, error);
+    void services.alerts
+      .showToast(`${taskName}失败：${failureMessage(error)}`, { duration: 3000 })
+      .catch(() => undefined);
   }
 }

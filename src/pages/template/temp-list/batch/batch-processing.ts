@@ -4,7 +4,7 @@ import type { FieldMap } from '../../../../domain/field-record';
 import { CancelledError, ReportedError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import { deepClone } from '../../../../providers/com-tools/clone';
-import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
+import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import type { ListPageHost } from '../list-page-host';
 import {
@@ -233,18 +233,21 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
       return;
     const run = (list: TableRow[]) => self.doBatchProcess(group.type, list, batchTable, group.code, group.editKey);
     if (source.getOption(COMPONENT, 'batchStepSave')) {
-      const task = services
-        .comService()
-        .init_StepExecuteService()
-        .genTask(rows, {
-          taskName: `批量【${group.name}】操作`,
-          stepFlag: true,
-          batchFlag: true,
-          execute: run,
-          parseError: (failure) => batchFailureLine(failure, source.keys),
-          callback: { onFinish: end, onFail: end },
-        });
-      await task.start();
+      const taskName = `批量【${group.name}】操作`;
+      await runReported(services, taskName, () =>
+        services
+          .comService()
+          .init_StepExecuteService()
+          .genTask(rows, {
+            taskName,
+            stepFlag: true,
+            batchFlag: true,
+            execute: run,
+            parseError: (failure) => batchFailureLine(failure, source.keys),
+            callback: { onFinish: end, onFail: end },
+          })
+          .start(),
+      );
       return;
     }
     try {

@@ -1,8 +1,8 @@
 import type { ConditionItem } from '../../../../domain/condition-item';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
-import { failureMessage, type StepFailure } from '../../../../providers/com-service/step-execute-service';
-import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
+import type { StepFailure } from '../../../../providers/com-service/step-execute-service';
+import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import { batchFailureLine, RowRights } from '../batch/batch-groups';
 import { batchTableOf, rowKeyOf } from '../batch/batch-processing';
@@ -285,8 +285,8 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
 
   async function runPairs(pairs: OperationItem[][], name: string): Promise<void> {
     const taskName = `批量【${name}】操作`;
-    try {
-      const task = services
+    await runReported(services, taskName, () =>
+      services
         .comService()
         .init_StepExecuteService()
         .genTask<OperationItem[]>(pairs, {
@@ -297,15 +297,9 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
           execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
           parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
           callback: { onFinish: () => void host.readData() },
-        });
-      await task.start();
-    } catch (error) {
-      // the run itself broke (not one of its steps): say so, the batch buttons stay for a retry
-      services.logger.error(`${taskName}失败`, error);
-      void services.alerts
-        .showToast(`${taskName}失败：${failureMessage(error)}`, { duration: 3000 })
-        .catch(() => undefined);
-    }
+        })
+        .start(),
+    );
   }
 
   /** An alert with one button per text; gives the text tapped, or nothing when closed otherwise. */
