@@ -1,0 +1,97 @@
+// @ts-check
+// Lint rules of the code base; `npm run lint` runs this with Prettier and the layer rules.
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// The names pages and templates already use: page-* pages, qn-* shared components, widget* field
+// widgets, temp-* rows of the generic pages, form-details and the root app-root.
+const COMPONENT_PREFIXES = ['app', 'page', 'qn', 'widget', 'temp', 'form'];
+const TEST_CODE = [
+  'src/**/*.test.ts',
+  'src/**/fake-*.ts',
+  'src/**/*testing.ts',
+  'src/**/testing/**',
+  'src/test-setup.ts',
+];
+
+const unusedVars = [
+  'error',
+  {
+    // A leading underscore marks a parameter kept for the signature's sake.
+    argsIgnorePattern: '^_',
+    varsIgnorePattern: '^_',
+    caughtErrorsIgnorePattern: '^_',
+    destructuredArrayIgnorePattern: '^_',
+    // `const { secret, ...rest } = record` drops a key on purpose.
+    ignoreRestSiblings: true,
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['dist/', 'node_modules/', '.angular/', 'coverage/', 'e2e/artifacts/', 'bench/results/'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'bench/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@typescript-eslint/no-unused-vars': unusedVars,
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', style: 'kebab-case', prefix: COMPONENT_PREFIXES },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', style: 'camelCase', prefix: ['app', 'qn', 'check'] },
+      ],
+      // Generic pages take each input also as a navigation parameter of the same name and keep the
+      // resolved value under that name, so the raw input lives under an alias of the public name.
+      '@angular-eslint/no-input-rename': 'off',
+    },
+  },
+  {
+    // Field widgets emit `onValue`: the host pages of every business screen bind that name.
+    files: ['src/components/widget-*/**/*.ts'],
+    rules: { '@angular-eslint/no-output-on-prefix': 'off' },
+  },
+  {
+    // Pages bind the attribute `check-img-load` by this name.
+    files: ['src/directives/check-img-load.directive.ts'],
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'kebab-case', prefix: 'check' }],
+    },
+  },
+  {
+    files: TEST_CODE,
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', style: 'kebab-case', prefix: [...COMPONENT_PREFIXES, 'test'] },
+      ],
+      // Tests dig into wire bodies and stand-in replies whose shape the assertion itself states.
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    files: ['**/*.mjs', '**/*.cjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-unused-vars': unusedVars, eqeqeq: ['error', 'always', { null: 'ignore' }] },
+  },
+  {
+    // Journeys and benchmarks hand functions to the browser page (`page.evaluate`).
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);
