@@ -43,6 +43,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': unusedVars,
       eqeqeq: ['error', 'always', { null: 'ignore' }],
+      // A closure that reads a variable assigned after it (a timer, a socket id) needs `let`.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', style: 'kebab-case', prefix: COMPONENT_PREFIXES },
@@ -82,6 +84,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // The field host renders its input in the light DOM, so a wrapping label reaches it.
+      '@angular-eslint/template/label-has-associated-control': ['error', { controlComponents: ['widget'] }],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.cjs'],

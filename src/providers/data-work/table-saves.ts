@@ -4,7 +4,7 @@ import { TableRow } from '../../domain/table-row';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
-import { RowTyper, webMSTableData } from './save-bodies';
+import { RowTyper } from './save-bodies';
 import { completion, WorkContext } from './work-context';
 
 export const UPDATE_PATH = 'mobile/common/update';
