@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/a
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
-import { USE_AGREEMENT_KEY } from '../../../app/startup/agreement-check';
+import { USE_AGREEMENT_KEY } from '../../../domain/use-agreement';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { SystemProvider } from '../../../providers/system/system.provider';
 
