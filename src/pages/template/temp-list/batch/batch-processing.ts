@@ -7,14 +7,7 @@ import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import type { ListPageHost } from '../list-page-host';
 import type { BatchSelf } from './batch-self';
-import {
-  batchFailureLine,
-  BatchGroup,
-  defaultTabInfo,
-  groupBatchRows,
-  keysCondition,
-  RowRights,
-} from './batch-groups';
+import { batchFailureLine, BatchGroup, defaultTabInfo, groupBatchRows, keysCondition, RowRights } from './batch-groups';
 
 const COMPONENT = 'TempListPage';
 const RIGHTS_PATH = 'request/readButton';
