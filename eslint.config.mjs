@@ -5,9 +5,24 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The names pages and templates already use: page-* pages, qn-* shared components, widget* field
-// widgets, temp-* rows of the generic pages, form-details and the root app-root.
-const COMPONENT_PREFIXES = ['app', 'page', 'qn', 'widget', 'temp', 'form'];
+// Element names the screens use: page-* pages, qn-* shared components, widget-* field widgets,
+// temp-* rows of the generic pages, form-*, the chart, grid, report and tree components, and app-root.
+const COMPONENT_PREFIXES = [
+  'app',
+  'page',
+  'qn',
+  'widget',
+  'temp',
+  'form',
+  'base',
+  'grid',
+  'get',
+  'table',
+  'report',
+  'horizontal',
+  'create',
+];
+const DIRECTIVE_PREFIXES = ['app', 'qn', 'check', 'fix', 'form', 'table', 'report'];
 const TEST_CODE = [
   'src/**/*.test.ts',
   'src/**/fake-*.ts',
@@ -49,9 +64,10 @@ export default tseslint.config(
         'error',
         { type: 'element', style: 'kebab-case', prefix: COMPONENT_PREFIXES },
       ],
+      // Attribute names the screens' templates use: appDraggable, checkBtn, qnNavStack, formSort, tableSort.
       '@angular-eslint/directive-selector': [
         'error',
-        { type: 'attribute', style: 'camelCase', prefix: ['app', 'qn', 'check'] },
+        { type: 'attribute', style: 'camelCase', prefix: DIRECTIVE_PREFIXES },
       ],
       // Generic pages take each input also as a navigation parameter of the same name and keep the
       // resolved value under that name, so the raw input lives under an alias of the public name.
@@ -67,7 +83,10 @@ export default tseslint.config(
     // Pages bind the attribute `check-img-load` by this name.
     files: ['src/directives/check-img-load.directive.ts'],
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'kebab-case', prefix: 'check' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', style: 'kebab-case', prefix: DIRECTIVE_PREFIXES },
+      ],
     },
   },
   {
