@@ -75,6 +75,19 @@ export default tseslint.config(
     },
   },
   {
+    // The promise rules need types; they keep "every promise settles" honest. The other type-aware
+    // rules would double the run time for little more.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      // Async lifecycle hooks are fine: a rejection reaches the app's error handler, which ignores
+      // the failures already shown.
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { inheritedMethods: false } }],
+    },
+  },
+  {
     // Field widgets emit `onValue`: the host pages of every business screen bind that name.
     files: ['src/components/widget-*/**/*.ts'],
     rules: { '@angular-eslint/no-output-on-prefix': 'off' },
