@@ -26,6 +26,7 @@ const DIRECTIVE_PREFIXES = ['app', 'qn', 'check', 'fix', 'form', 'table', 'repor
 const TEST_CODE = [
   'src/**/*.test.ts',
   'src/**/fake-*.ts',
+  'src/**/memory-*.ts',
   'src/**/*testing.ts',
   'src/**/testing/**',
   'src/test-setup.ts',
@@ -72,6 +73,8 @@ export default tseslint.config(
       // Generic pages take each input also as a navigation parameter of the same name and keep the
       // resolved value under that name, so the raw input lives under an alias of the public name.
       '@angular-eslint/no-input-rename': 'off',
+      // Outputs keep the names every host screen binds: `onValue`, `onSelect`, `onReportLoad`, `onChangeMonth`.
+      '@angular-eslint/no-output-on-prefix': 'off',
     },
   },
   {
@@ -86,11 +89,6 @@ export default tseslint.config(
       // the failures already shown.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { inheritedMethods: false } }],
     },
-  },
-  {
-    // Field widgets emit `onValue`: the host pages of every business screen bind that name.
-    files: ['src/components/widget-*/**/*.ts'],
-    rules: { '@angular-eslint/no-output-on-prefix': 'off' },
   },
   {
     // Pages bind the attribute `check-img-load` by this name.
