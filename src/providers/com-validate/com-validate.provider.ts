@@ -37,7 +37,8 @@ const REQUIRED = '必填';
 const TYPE_RANGES: Record<number, readonly [number, number]> = {
   1: [-32768, 32767],
   2: [-2147483648, 2147483647],
-  3: [-Infinity, 99999999999999999.99999999],
+  // The decimal bound 99999999999999999.99999999 is 1e17 as a double.
+  3: [-Infinity, 1e17],
 };
 
 /**

@@ -30,6 +30,7 @@ import { SystemProvider } from '../../../providers/system/system.provider';
 import { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { DebugSwitches } from './debug-switches';
 import { isCloudServer, scannedServer } from './server-code';
+import type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-settings.types';
 
 export interface LoginModel {
   tenantCode: string;
@@ -38,34 +39,7 @@ export interface LoginModel {
   loginTarget: string;
 }
 
-export interface LoginPageInfo {
-  autoLogin: boolean;
-  useLocalServer: boolean;
-  localServerUrl: string;
-  autoUpdate: boolean;
-  canChangeServer: boolean;
-  testMode: boolean;
-  isAutoLogin?: boolean;
-  version?: string;
-  label?: string | number;
-  tarVersion?: string;
-  tarLabel?: string | number;
-  buildLabel?: string;
-}
-
-/** What the login settings dialog works through. */
-export interface LoginSettingsApi {
-  userChangeDefault(host: ServerPreset, dialog?: { dismiss(): unknown }): void;
-  btnUseLocalService(): void;
-  btnSetAutoLogin(): void;
-  btnScanChangeService(): void;
-  btnCheckVersion(force?: boolean): void;
-  changeServer(): void;
-  btnChangeTestApp(): void;
-  btnUnlockChangeService(): void;
-  closeDebugMode(): void;
-  isDebug(): boolean;
-}
+export type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-settings.types';
 
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 

@@ -9,7 +9,7 @@ describe('ReloginPage', () => {
   let view: ViewHandle<boolean>;
   let closedWith: Array<boolean | undefined>;
 
-  const open = async (stored?: { tenantCode?: string; userCode?: string; password?: string }, msg?: string) => {
+  const open = async (stored?: { tenantCode?: string; userCode?: string; password?: string }) => {
     if (stored) {
       bed.fakes.storage.data.set(
         'login_host',

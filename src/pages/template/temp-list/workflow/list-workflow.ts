@@ -7,6 +7,7 @@ import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit
 import { batchFailureLine, RowRights } from '../batch/batch-groups';
 import { batchTableOf, rowKeyOf } from '../batch/batch-processing';
 import type { ListPageHost } from '../list-page-host';
+import type { ListWorkflowObject } from './list-workflow-object';
 import { PAGE_MODE } from '../list-state';
 import {
   buildFlowPairs,
@@ -26,14 +27,7 @@ const FLOW_ORDER = 'logId desc, sn,lineNo';
 const PENDING_OVERLAY_MS = 6000000;
 const NOTHING_PENDING = '目前没有待操作的单据';
 
-/** The list workflow object of a list page. */
-export interface ListWorkflowObject {
-  workflowOperateMap: Record<string, WorkflowOperation>;
-  editCodes: string;
-  showMyWorkFlowEdit(endFn?: (rows: TableRow[], found?: boolean) => void): Promise<void>;
-  checkWorkFlowShow(): Promise<boolean>;
-  btnBatchOperateFlow(code: string): Promise<void>;
-}
+export type { ListWorkflowObject } from './list-workflow-object';
 
 const equal = (item: string, value: string | number): ConditionItem => ({ item, type: 0, value });
 
