@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
-import { DevToolsGate } from './startup/dev-tools-gate';
+import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
 
 defineIonApp();
 

@@ -4,7 +4,7 @@ import { SHELL_SETTINGS } from '../shell-settings';
 import { ErudaConsole } from '../../platform/debug-console/eruda-console';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
-import { DEV_BUILD, DevToolsGate } from './dev-tools-gate';
+import { DEV_BUILD, DevToolsGate } from '../../providers/dev-tools/dev-tools-gate';
 import { SwipeWatch } from './swipe-watch';
 
 describe('developer tools behind the debug switch', () => {

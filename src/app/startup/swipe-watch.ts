@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
 import { SHELL_SETTINGS, SwipeDirection } from '../shell-settings';
-import { DevToolsGate } from './dev-tools-gate';
+import { DevToolsGate } from '../../providers/dev-tools/dev-tools-gate';
 import { DOM_EVENTS, ScreenEvent } from '../../platform/dom-events/dom-events.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { SCREEN_PORT } from '../../platform/screen/screen.port';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
-import { DEV_BUILD, DevToolsGate } from '../../../app/startup/dev-tools-gate';
+import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';

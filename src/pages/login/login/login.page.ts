@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonList, IonNote, 
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
-import { DevToolsGate } from '../../../app/startup/dev-tools-gate';
+import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DeviceSettings } from '../../../app/config/app-setting';
 import { BUILD_SETTINGS } from '../../../app/config/build-settings';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DEV_BUILD } from '../../../app/startup/dev-tools-gate';
+import { DEV_BUILD } from '../../../providers/dev-tools/dev-tools-gate';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { AppLanguageProvider } from '../../../providers/app-language/app-language.provider';
 import { setUpShell, ShellBed } from '../../login/testing/shell-bed';

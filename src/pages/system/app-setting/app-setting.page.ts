@@ -24,7 +24,7 @@ import { DeviceSettingsProvider } from '../../../app/config/device-settings.prov
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
 import { CLIPBOARD } from '../../../platform/clipboard/clipboard.port';
-import { DevToolsGate } from '../../../app/startup/dev-tools-gate';
+import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DEBUG_CONSOLE } from '../../../platform/debug-console/debug-console.port';
 import { DEVICE_PORT } from '../../../platform/device/device.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
