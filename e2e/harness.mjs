@@ -27,7 +27,7 @@ export function findChromium() {
 
 /** Starts the demo server on a free port of 127.0.0.1, serving the built app. */
 export async function startDemoServer() {
-  const demo = createDemoServer({ appDir: resolve('dist/app') });
+  const demo = createDemoServer({ appDir: resolve('dist/app'), testHooks: true });
   const baseUrl = await demo.listen(0);
   return { demo, baseUrl };
 }
@@ -60,6 +60,11 @@ export async function openApp({ path = '' } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  // the demo server's content policy must not block anything the app does
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+      errors.push(new Error(message.text()));
+  });
   await page.goto(baseUrl + path);
   return {
     page,
