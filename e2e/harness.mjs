@@ -33,10 +33,10 @@ export async function startDemoServer() {
 }
 
 /**
- * Opens the built app in Chromium against a fresh demo server.
+ * Opens the built app in Chromium against a fresh demo server, the browser set to `locale`.
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '' } = {}) {
+export async function openApp({ path = '', locale = 'zh-CN' } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -55,7 +55,7 @@ export async function openApp({ path = '' } = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale,
   });
   const page = await context.newPage();
   const errors = [];
