@@ -50,6 +50,8 @@ const CONTROLLERS: Record<OverlayKind, OverlayController> = {
 };
 
 const TOAST_MS = 2000;
+/** Longest an alert waits for loading overlays to come in or go. */
+const LOADING_SETTLE_MS = 3000;
 
 /** Overlays over Ionic's controllers; modal and popover pages get `PageParams` and a `ViewHandle`. */
 @Injectable()
@@ -172,10 +174,17 @@ export class IonicOverlay implements OverlayPort {
    */
   private async loadingsSettled(): Promise<void> {
     await nextTask();
-    while (this.enteringLoadings.size || this.leavingLoadings.size) {
-      await Promise.all([...this.enteringLoadings, ...this.leavingLoadings]);
+    // an overlay that never settles must not hold the alert back for good
+    let waited = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>(
+      (resolve) => (timer = setTimeout(() => ((waited = true), resolve()), LOADING_SETTLE_MS)),
+    );
+    while (!waited && (this.enteringLoadings.size || this.leavingLoadings.size)) {
+      await Promise.race([Promise.all([...this.enteringLoadings, ...this.leavingLoadings]), limit]);
       await nextTask();
     }
+    clearTimeout(timer);
   }
 
   private dismissLoading(element: IonOverlayElement, data?: unknown, role?: string): Promise<boolean> {
