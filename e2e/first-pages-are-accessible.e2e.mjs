@@ -64,6 +64,7 @@ test('the first pages a new user meets name every control and offer tap targets 
   const chooser = page.locator('ion-modal page-temp-list-choose');
   await chooser.locator('[data-test=choose-row]').first().waitFor();
   await settled(page);
+  assert.deepEqual(await axeViolations(page), [], 'the chooser');
   assert.deepEqual(await smallTapTargets(chooser.locator('[data-test=choose-detail]')), []);
   await chooser.locator('[data-test=choose-close]').click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
