@@ -168,6 +168,8 @@ export class RequestProvider extends RequestMembers {
     this.retryTimers.clear();
     const dropped = [...this.reloadPostArr.splice(0), ...this.reloadPostArrErr.splice(0)];
     for (const info of dropped) info.reject(new CancelledError(reason));
+    // Long tasks of the session end with it: no poll may raise a re-login over the login page.
+    this.data.getSysData<ComServiceProvider>('SERVER_COM')?.stopTasks(reason);
   }
 
   /** One drain pass of the 502 retry queue: after 100 ms the head goes out again. */
@@ -248,7 +250,7 @@ export class RequestProvider extends RequestMembers {
     }
     try {
       if (info.method === 'post' && String(envelope.rntCode) === '200' && hasTaskId(envelope.data))
-        this.handOverTask(info, envelope.data.taskId);
+        this.handOverTask(info, envelope.data.taskId, envelope);
       else this.reqOver(info, envelope);
     } catch (error) {
       this.failTransport(info, id, { url, cause: error });
@@ -274,9 +276,9 @@ export class RequestProvider extends RequestMembers {
     return envelope;
   }
 
-  private handOverTask(info: RequestInfo, taskId: unknown): void {
+  private handOverTask(info: RequestInfo, taskId: unknown, envelope: ReplyEnvelope): void {
     const com = this.data.getSysData<ComServiceProvider>('SERVER_COM') ?? this.injector.get(ComServiceProvider);
-    com.init_TaskService().addRequestTask(taskId, info);
+    com.init_TaskService().addRequestTask(taskId, info, envelope);
   }
 
   private hold<T>(info: RequestInfo<T>, envelope: ReplyEnvelope<T>): void {
