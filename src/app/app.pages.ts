@@ -44,6 +44,9 @@ export const APP_PAGES: PageLoaders = {
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
   TempTreeTablePage: () =>
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
+  // Label preview of the print service
+  TempPrintPreviewPage: () =>
+    import('../pages/template/temp-print-preview/temp-print-preview.page').then((m) => m.TempPrintPreviewPage),
   TempMenuListPage: () =>
     import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
 };
