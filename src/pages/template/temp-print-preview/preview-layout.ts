@@ -182,7 +182,12 @@ export function layoutLabels(input: LayoutInput): Layout {
           text: '',
           style: {},
           textStyle: {},
-          lines: (element.list ?? []).map((seg) => ({ sx: pt(seg.sx), sy: pt(seg.sy), ex: pt(seg.ex), ey: pt(seg.ey) })),
+          lines: (element.list ?? []).map((seg) => ({
+            sx: pt(seg.sx),
+            sy: pt(seg.sy),
+            ex: pt(seg.ex),
+            ey: pt(seg.ey),
+          })),
         });
         return;
       }

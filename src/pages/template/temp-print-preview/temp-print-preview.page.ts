@@ -9,14 +9,7 @@ import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectPageContext } from '../support/page-context';
-import {
-  applyQrIds,
-  customTemplate,
-  DrawnElement,
-  DrawnPage,
-  layoutLabels,
-  TemplateContent,
-} from './preview-layout';
+import { applyQrIds, customTemplate, DrawnElement, DrawnPage, layoutLabels, TemplateContent } from './preview-layout';
 
 /** What the print service hands the preview. */
 interface PreviewService {
@@ -32,7 +25,17 @@ const FALLBACK_PX_PER_MM = 96 / 25.4;
 /** Draws labels as they will print with a server label template: pages, labels, texts, QR codes and lines. */
 @Component({
   selector: 'page-temp-print-preview',
-  imports: [NgStyle, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSpinner, FormatTranslatePipe],
+  imports: [
+    NgStyle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    FormatTranslatePipe,
+  ],
   styles: `
     .preview-page { position: relative; margin: 8px auto; background: #fff; box-shadow: 0 0 4px rgba(0, 0, 0, 0.3); }
     .preview-label { position: absolute; outline: 1px solid #ccc; overflow: hidden; }
@@ -127,7 +130,8 @@ export class TempPrintPreviewPage implements OnInit {
 
   get noTemplateText(): string {
     return (
-      this.translate.webTransForm('COMMON_PREVIEWIMAGE', '打印预览') + this.translate.webTransForm('LABEL_NOT_FOUND', '没有标签')
+      this.translate.webTransForm('COMMON_PREVIEWIMAGE', '打印预览') +
+      this.translate.webTransForm('LABEL_NOT_FOUND', '没有标签')
     );
   }
 
@@ -147,10 +151,18 @@ export class TempPrintPreviewPage implements OnInit {
   }
 
   async loadTemplate(): Promise<void> {
-    const condition: ConditionItem[] = [{ item: 'templateCode', type: 0, value: String(this.template['templateCode'] ?? '') }];
+    const condition: ConditionItem[] = [
+      { item: 'templateCode', type: 0, value: String(this.template['templateCode'] ?? '') },
+    ];
     const tenant = this.option.sendTenantCode || (this.template['sendTenantCode'] as string | undefined);
     if (tenant) condition.push({ item: 'sendTenantCode', type: 0, value: tenant, fixed: 1 });
-    const table = this.dataWork.genTable('打印模板##123', '', 'PrintTemplateUpgrade', 'PrintTemplateUpgrade', condition);
+    const table = this.dataWork.genTable(
+      '打印模板##123',
+      '',
+      'PrintTemplateUpgrade',
+      'PrintTemplateUpgrade',
+      condition,
+    );
     table.config = { web_area: 'table' };
     try {
       await this.dataWork.webRead(table);
@@ -196,7 +208,11 @@ export class TempPrintPreviewPage implements OnInit {
     // No QR element asks for nothing: ids are only made for codes that are drawn.
     if (this.option.createQrCode !== false && qrEntries.length) {
       try {
-        const reply = await this.request.post<string>('request/createQrCode', { data: { list: qrEntries } }, { notMsg: true });
+        const reply = await this.request.post<string>(
+          'request/createQrCode',
+          { data: { list: qrEntries } },
+          { notMsg: true },
+        );
         applyQrIds(qrElements, reply.data, this.qrPrefix);
       } catch (error) {
         this.logger.error('[打印预览 二维码:失败]', error);
