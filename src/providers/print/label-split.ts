@@ -51,9 +51,8 @@ export function packageRemainder(total: unknown, packages: CustomPackage[]): Dec
  */
 export function splitRow(row: TableRow, splitField: string, copy: (row: TableRow) => TableRow): TableRow[] {
   const labels: TableRow[] = [];
-  const add = (qty: Decimal | number | string, number: number, of: number) => {
+  const add = (value: number | string, number: number, of: number) => {
     const label = copy(row);
-    const value = qty instanceof Decimal ? shown(qty) : qty;
     label[splitField] = value;
     label['_code_qty'] = value;
     label['package'] = `${number}/${of}`;
@@ -65,19 +64,21 @@ export function splitRow(row: TableRow, splitField: string, copy: (row: TableRow
     let number = 0;
     for (const entry of packages) {
       const count = exact(entry.num).toNumber();
-      for (let i = 0; i < count; i++) add(exact(entry.qty), ++number, all);
+      const qty = shown(exact(entry.qty));
+      for (let i = 0; i < count; i++) add(qty, ++number, all);
     }
-    if (exact(packages[0].remaining).gt(0)) add(exact(packages[0].remaining), all, all);
+    if (exact(packages[0].remaining).gt(0)) add(shown(exact(packages[0].remaining)), all, all);
     return labels;
   }
   const total = exact(row[splitField]);
   const pack = packOf(row);
   if (!total.gt(pack)) {
-    add(total, 1, 1);
+    add(shown(total), 1, 1);
     return labels;
   }
   const count = total.div(pack).ceil().toNumber();
-  for (let k = 1; k < count; k++) add(pack, k, count);
-  add(total.minus(pack.times(count - 1)), count, count);
+  const full = shown(pack);
+  for (let k = 1; k < count; k++) add(full, k, count);
+  add(shown(total.minus(pack.times(count - 1))), count, count);
   return labels;
 }
