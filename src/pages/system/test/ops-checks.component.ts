@@ -7,6 +7,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { PrintServiceProvider } from '../../../providers/print/print-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 
 /**
@@ -22,6 +23,10 @@ import { RequestProvider } from '../../../providers/request/request.provider';
         <ion-button data-test="ops-open-list" (click)="openList()">单据操作与打印</ion-button>
       </ion-item>
       <ion-item>
+        <input data-test="ops-preview-count" type="number" min="1" [value]="previewCount" (input)="previewCount = +$any($event.target).value" />
+        <ion-button data-test="ops-preview" fill="outline" (click)="previewLabels()">标签预览</ion-button>
+      </ion-item>
+      <ion-item>
         <ion-button data-test="ops-background-task" fill="outline" (click)="backgroundTask()">后台长任务</ion-button>
         <ion-label data-test="ops-background-result">{{ backgroundResult() }}</ion-label>
       </ion-item>
@@ -30,11 +35,13 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 })
 export class OpsChecksComponent {
   readonly backgroundResult = signal('');
+  previewCount = 20;
   private readonly navigation = inject(NavigationProvider);
   private readonly com = inject(ComServiceProvider);
   private readonly dataWork = inject(DataWorkProvider);
   private readonly request = inject(RequestProvider);
   private readonly logger = inject(LOGGER);
+  private readonly print = inject(PrintServiceProvider);
 
   openList(): void {
     const table = this.dataWork.genTable('生产工单', '', 'ProductRecord', 'ProductRecord', [], {
@@ -44,6 +51,25 @@ export class OpsChecksComponent {
       popBtns: this.buttons(),
     });
     void this.navigation.push('TempListPage', { table });
+  }
+
+  /** The label preview of as many work-order labels as asked, with the demo label template. */
+  previewLabels(): void {
+    const rows = Array.from({ length: Math.max(1, this.previewCount || 1) }, (_, i) => ({
+      docNo: `PR${String(i + 1).padStart(5, '0')}`,
+      itemName: `法兰盘${(i % 9) + 1}`,
+      package: `${i + 1}/${this.previewCount}`,
+    }));
+    this.print.printPreview(
+      { data: { dataList: rows } },
+      {
+        templateCode: 'TPL_PR_LABEL',
+        templateName: '生产工单标签',
+        moduleName: 'ProductRecord',
+        printDocNo: 'PR_LABEL',
+      },
+      {},
+    );
   }
 
   /** A long task that never ends on the demo server, with no overlay: it is followed until the session ends. */
