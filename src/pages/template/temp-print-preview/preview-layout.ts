@@ -223,9 +223,7 @@ export function layoutLabels(input: LayoutInput): Layout {
 
 /** Puts server ids on the QR elements in order: prefix + id; elements without an id keep their text. */
 export function applyQrIds(elements: DrawnElement[], reply: unknown, prefix: string): void {
-  const ids = String(reply ?? '')
-    .split(',')
-    .filter((id) => id !== '');
+  const ids = (typeof reply === 'string' ? reply : '').split(',').filter((id) => id !== '');
   elements.forEach((element, index) => {
     if (ids[index] !== undefined) element.text = `${prefix}${ids[index]}`;
   });
