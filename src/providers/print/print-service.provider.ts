@@ -17,6 +17,7 @@ import { LoadProvider } from '../load/load.provider';
 import { ModalProvider } from '../modal/modal.provider';
 import { RequestProvider } from '../request/request.provider';
 import { CloudPrint } from './cloud-print';
+import { choosePrinter, openAdditionalForm } from './print-forms';
 import { LabelRun } from './label-run';
 import { customPrintData } from './tenant-label-fields';
 import { cleanPrintRows } from './print-rows';
@@ -138,7 +139,7 @@ export class PrintServiceProvider {
   /** The template chooser (template kind) or the client-printer chooser (page content and images). */
   async localPrintModal(option: PrintOption, source?: DataResource): Promise<void> {
     const kind = option.printType || PRINT_TYPE.template;
-    if (kind !== PRINT_TYPE.template) return this.choosePrinter(option, kind);
+    if (kind !== PRINT_TYPE.template) return choosePrinter(this, option, kind);
     this.withDefaultFields(option);
     const table = this.templateTable(option, true);
     const chosen = () => (table.api['getChooseList'] as (() => PrintTemplate[]) | undefined)?.() ?? [];
@@ -187,47 +188,9 @@ export class PrintServiceProvider {
     await this.mapAndPrint(job, option, source);
   }
 
-  /** The extra form before the rows are filled; resolves with the edited row and the form. */
+  /** The extra form before the rows are filled; resolves once the row filler has the edited row. */
   editFieldModal(save: (row: TableRow, modal: OverlayRef | undefined) => void, option: PrintOption): Promise<void> {
-    const extra = option.additional ?? {};
-    const row = extra.row ?? extra.table?.curRow ?? {};
-    return new Promise((resolve, reject) => {
-      let saved = false;
-      const saveCallback = (edited: TableRow) => {
-        saved = true;
-        if (option.useDefaultFields) {
-          const pack = Number(edited['packQty']);
-          edited['packQty'] = pack && Number.isFinite(pack) ? pack : 1;
-        }
-        try {
-          save(edited, shown);
-          resolve();
-        } catch (error) {
-          reject(error);
-        }
-      };
-      let shown: OverlayRef | undefined;
-      void this.modal
-        .showModal(
-          'TempModalFieldPage',
-          {
-            row,
-            table: extra.table,
-            key: extra.key,
-            config: extra.config ?? { setVal: true, needEdit: true, title: extra.table?.name || '打印调整' },
-            callback: { saveCallback },
-          },
-          { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
-        )
-        .then((modal) => {
-          shown = modal;
-          return modal.onDidDismiss();
-        })
-        .then(
-          () => saved || reject(new CancelledError('additional form closed')),
-          (error: unknown) => reject(error),
-        );
-    });
+    return openAdditionalForm(this.modal, save, option);
   }
 
   /** Sends the job to the template's client printer; resolves with the reply after the result alert. */
@@ -453,44 +416,5 @@ export class PrintServiceProvider {
         useDefaultListKeys: true,
       });
     return this.dataWork.genTable('打印模板', '', TEMPLATE_MODEL, TEMPLATE_MODEL, condition, config);
-  }
-
-  private async choosePrinter(option: PrintOption, kind: string): Promise<void> {
-    const table =
-      option.printerTable ??
-      this.dataWork.genTable(
-        '客户端打印机',
-        '',
-        'PrintClientPrinter',
-        'PrintClientPrinter',
-        [{ item: 'status', type: 0, value: '1' }],
-        { runType: 'web', web_area: 'table' },
-      );
-    const modal = await this.modal.showModal<{ rows?: PrintTemplate[] }>('TempListChoosePage', { table });
-    const printer = (await modal.onDidDismiss()).data?.rows?.[0];
-    if (!printer) throw new CancelledError('no printer chosen');
-    const template = {
-      clientCode: printer.clientCode,
-      printerCode: printer.printerCode,
-      tenantCode: printer.tenantCode,
-    };
-    const send = (job: PrintJson) =>
-      option.printCallback ? option.printCallback(job) : void this.localPrint(job, option).catch(() => undefined);
-    if (kind === PRINT_TYPE.image) {
-      (option.list ?? []).forEach((image, index) => {
-        const job: PrintJson = {
-          printType: kind,
-          template,
-          data: { list: [{ content: image.imageData, pageWidth: image.pageWidth, pageHeight: image.pageHeight }] },
-        };
-        setTimeout(() => send(job), index * 3000);
-      });
-      return;
-    }
-    send({
-      printType: kind,
-      template,
-      data: { content: option.content, pageWidth: option.pageWidth, pageHeight: option.pageHeight },
-    });
   }
 }
