@@ -45,7 +45,7 @@ test('a batch close runs row by row with its progress and lists the rows the ser
   await tapAlertButton(page, '逐条保存');
   await page
     .locator('ion-loading')
-    .filter({ hasText: /批量【(关闭|COMMON_CLOSE)】操作：第\d\/5条/ })
+    .filter({ hasText: /正在批量【(关闭|COMMON_CLOSE)】操作，当前正在执行第\d\/5条数据/ })
     .first()
     .waitFor();
 

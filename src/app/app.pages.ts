@@ -44,4 +44,9 @@ export const APP_PAGES: PageLoaders = {
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
   TempTreeTablePage: () =>
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
+  // File list viewer of the document viewers, and the label preview of the print service
+  TempFileListViewPage: () =>
+    import('../pages/template/temp-file-list-view/temp-file-list-view.page').then((m) => m.TempFileListViewPage),
+  TempPrintPreviewPage: () =>
+    import('../pages/template/temp-print-preview/temp-print-preview.page').then((m) => m.TempPrintPreviewPage),
 };

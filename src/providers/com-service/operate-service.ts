@@ -1,225 +1,171 @@
-import { DataResource } from '../../domain/data-resource';
-import type { FieldRecord } from '../../domain/field-record';
-import { CancelledError, ReportedError } from '../../domain/outcome-errors';
+import type { DataResource } from '../../domain/data-resource';
+import type { ConditionItem } from '../../domain/condition-item';
+import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
-import type { Logger } from '../../platform/logger/logger.port';
-import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
-import type { AlertsProvider } from '../alerts/alerts.provider';
-import type { DataServiceProvider } from '../data-service/data-service.provider';
-import type { DataWorkProvider } from '../data-work/data-work.provider';
-import type { LoadProvider } from '../load/load.provider';
-import type { ModalProvider } from '../modal/modal.provider';
-
-/** What the document operations work with. */
-export interface OperateDeps {
-  dataWork: DataWorkProvider;
-  dataService: DataServiceProvider;
-  alerts: AlertsProvider;
-  load: LoadProvider;
-  modal: ModalProvider;
-  translate: FormatTranslatePipe;
-  logger: Logger;
-}
-
-interface StatusCall {
-  path: string;
-  code: string;
-  pageType: string;
-  extra?: string[];
-}
+import { ApprovalFlow, ApprovalParams } from './approval';
+import { asList, askConfirm, ComDeps, webText } from './com-deps';
 
 const OVERLAY_MS = 60000;
+const OPERATE_PATH = 'mobile/common/operate';
 
-/** Options of `approval` in its reject form. */
-export interface ApprovalOptions {
-  noTip?: boolean;
-  workflowFlag?: boolean;
-  reject?: (row: TableRow, table: DataResource) => void;
-}
+/** `cusKeys`: extra field keys of the operation rows, or true to send the rows whole. */
+export type CusKeys = string[] | true | undefined;
 
 /**
- * Standard document operations on rows: each posts the rows reduced to what a status operation
- * needs under a loading text, shows the completion alert and resolves when it is answered; a
- * failure rejects after the request layer has told the user.
+ * Status operations on the rows of a server table. Each posts the rows reduced to what a status
+ * operation needs under a loading text and resolves with the reply's `data` once the result alert is
+ * read; a failure rejects with what the request layer rejected with (it has told the user).
+ * The member names are an interface: list batch runs call the member named by the batch type.
  */
 export class OperateService {
-  constructor(private readonly deps: OperateDeps) {}
+  private readonly flow: ApprovalFlow;
 
-  commit(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/commit', code: 'COMMON_SUBMIT', pageType: 'commit' });
+  constructor(private readonly deps: ComDeps) {
+    this.flow = new ApprovalFlow(deps, this);
   }
 
-  approvalBatch(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, {
-      path: 'mobile/common/approval',
-      code: 'COMMON_APPROVAL',
-      pageType: String(table.config['pageType'] ?? ''),
+  common<T = unknown>(
+    table: DataResource,
+    list: TableRow | TableRow[],
+    url = OPERATE_PATH,
+    name?: string,
+    pageOperate = '',
+    cusKeys?: CusKeys,
+    pageType?: string,
+    notEnd = false,
+    notLoad = true,
+  ): Promise<T> {
+    return this.post<T>(table, list, {
+      url: url || OPERATE_PATH,
+      name: name ?? pageOperate,
+      pageOperate: pageOperate ?? '',
+      cusKeys,
+      pageType: pageType ?? String(table.config['pageType'] ?? ''),
+      notEnd,
+      notLoad,
     });
   }
 
-  enable(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/operate', code: 'COMMON_ENABLE', pageType: 'pageStatus' });
+  operate<T = unknown>(
+    table: DataResource,
+    list: TableRow | TableRow[],
+    type: string,
+    cusKey?: CusKeys,
+    notEnd = false,
+    notLoad = true,
+  ): Promise<T> {
+    return this.common<T>(table, list, OPERATE_PATH, type, type, cusKey, 'pageStatus', notEnd, notLoad);
   }
 
-  disable(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/operate', code: 'COMMON_DISABLE', pageType: 'pageStatus' });
+  enable(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, OPERATE_PATH, 'COMMON_ENABLE', 'COMMON_ENABLE', undefined, 'pageStatus');
   }
 
-  close(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/close', code: 'COMMON_CLOSE', pageType: 'pageClose' });
+  disable(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, OPERATE_PATH, 'COMMON_DISABLE', 'COMMON_DISABLE', undefined, 'pageStatus');
   }
 
-  unclose(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'request/unclose', code: 'COMMON_UNCLOSE', pageType: 'pageUnClose' });
+  commit(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, 'mobile/common/commit', 'COMMON_SUBMIT', 'COMMON_SUBMIT', undefined, 'commit');
   }
 
-  cancel(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/cancel', code: 'COMMON_CANCEL', pageType: 'pageCancel' });
+  approvalBatch(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, 'mobile/common/approval', 'COMMON_APPROVAL', 'COMMON_APPROVAL');
   }
 
-  /** Asks a second time; declining rejects with a cancellation and sends nothing. */
-  async delete(table: DataResource, rows: TableRow[]): Promise<unknown> {
-    const yes = await this.ask(`请再次确认是否删除共计【${rows.length}】条记录？`, '确认删除');
-    if (!yes) throw new CancelledError('delete declined');
-    return this.run(table, rows, { path: 'mobile/common/delete', code: 'COMMON_DELETE', pageType: 'pageUpdate' });
+  close(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, 'mobile/common/close', 'COMMON_CLOSE', 'COMMON_CLOSE', undefined, 'pageClose');
   }
 
-  operate(table: DataResource, rows: TableRow[], code: string, extra?: string[]): Promise<unknown> {
-    return this.run(table, rows, { path: 'mobile/common/operate', code, pageType: 'pageStatus', extra });
+  unclose(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, 'request/unclose', 'COMMON_UNCLOSE', 'COMMON_UNCLOSE', undefined, 'pageUnClose');
   }
 
-  /**
-   * The reject form: asks the reason in the field edit modal on the table's current row, composes the
-   * reason record and hands the modal row to `reject`. Resolves once `reject` ran; closing the
-   * modal without saving rejects with a cancellation.
-   */
-  async approval(table: DataResource, _extra?: unknown, options: ApprovalOptions = {}): Promise<void> {
-    if (!options.reject) throw new CancelledError('approval without a reject step');
-    const fields = { ...(table.fields ?? {}) };
-    if (!fields['refuseRemark'])
-      fields['refuseRemark'] = {
-        fieldKey: 'refuseRemark',
-        name: '驳回理由',
-        widgetType: 0,
-        _widgetType: 3,
-        valueType: 0,
-        valueRequire: true,
-        multiline: true,
-      } as FieldRecord;
-    const reasonTable = new DataResource(table.name, table.request, table.module, table.pageModule);
-    reasonTable.fields = fields;
-    reasonTable.keys = table.keys;
-    reasonTable.curRow = table.curRow;
-    const earlier = String(table.curRow['refuseRemark'] ?? '');
-    const modal = await this.deps.modal.showModal<TableRow>(
-      'TempModalFieldPage',
-      {
-        table: reasonTable,
-        row: table.curRow,
-        key: ['refuseRemark'],
-        config: { needEdit: true, needVal: true, title: options.workflowFlag ? '驳回理由' : '驳回' },
-      },
-      { cssClass: 'modal-md', enableBackdropDismiss: false },
-    );
-    const saved = (await modal.onDidDismiss()).data;
-    if (!saved) throw new CancelledError('no reject reason');
-    const reason = String(saved['refuseRemark'] ?? '');
-    const web = (key: string, fallback: string) => this.deps.translate.webTransForm(key, fallback) || fallback;
-    const user = this.deps.dataService.getNowUserInfo();
-    const name = String(user['userName'] ?? user.empName ?? user.userCode ?? '');
-    const now = this.deps.dataService.getComTools().getNowDate('YYYY-MM-DD HH:mm:ss');
-    saved['refuseRemark'] =
-      `${web('LABEL_REASON', '原因')}：${reason}\r\n` +
-      `${web('LABEL_APPROVER', '审批人')}：${name} \r\n` +
-      `${web('LABEL_APPROVAL_TIME', '审批时间')}：${now}\r\n\r\n` +
-      earlier;
-    saved['refuseContent'] = reason;
-    options.reject(saved, table);
+  cancel(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    return this.common(table, list, 'mobile/common/cancel', 'COMMON_CANCEL', 'COMMON_CANCEL', undefined, 'pageCancel');
   }
 
-  /**
-   * Reads the row's document again and approves it when the user may: the workflow approval needs the
-   * detail pages' workflow page; the plain approval runs here. Tells the user and rejects otherwise.
-   */
-  async beforeApproval(table: DataResource, row: TableRow): Promise<unknown> {
-    const doc = this.setDefaultTable(table);
-    const keys = table.keys.length ? table.keys : [this.deps.dataService.getDocKey(table)];
-    doc.condition = this.deps.dataService.getKeysCondition(keys, row, 1);
-    const value = keys.map((key) => String(row[key] ?? '')).join('-');
-    void this.deps.load.showLoad(30000, { message: `正在查询${value}` });
-    try {
-      await this.deps.dataWork.webRead(doc);
-    } catch (error) {
-      this.deps.load.hideLoad();
-      throw new ReportedError('document read failed', undefined, error);
-    }
-    this.deps.load.hideLoad();
-    const found = doc.list[0];
-    if (!found) return this.refuse(`已失效数据${value}`);
-    const rights = doc.function ?? {};
-    if (rights['COMMON_APPROVAL']) return this.approvalBatch(doc, [found]);
-    if (rights['COMMON_APPROVAL_FLOW']) return this.refuse(`${value}需在单据详情中进行工作流审批`);
-    return this.refuse(`${value}没有审核权限`);
+  /** Asks a second time, counting the rows that will be sent; declining sends nothing and cancels. */
+  async delete(table: DataResource, list: TableRow | TableRow[]): Promise<unknown> {
+    const count = this.filterFields(table, list).length;
+    await askConfirm(this.deps, `请再次确认是否删除共计【${count}】条记录？`, '确认删除');
+    return this.common(table, list, 'mobile/common/delete', 'COMMON_DELETE', 'COMMON_DELETE');
   }
 
-  /** A fresh form-area table of the same model and profile, with fresh copies of its child tables. */
+  /** Approve or reject the table's current row (see `ApprovalFlow`). */
+  approval<T = unknown>(table: DataResource, cusKeys?: CusKeys, params: ApprovalParams = {}): Promise<T> {
+    return this.flow.approval<T>(table, cusKeys, params);
+  }
+
+  /** Reads the row's document again and approves it through the workflow page or `approval`. */
+  beforeApproval(table: DataResource, item: TableRow, cusCond?: ConditionItem[]): Promise<void> {
+    return this.flow.beforeApproval(table, item, cusCond);
+  }
+
+  /** The operation rows of a row or list; rows that keep no field are left out. */
+  filterFields(table: DataResource, list: TableRow | TableRow[], cusKeys?: CusKeys): TableRow[] {
+    const extra = Array.isArray(cusKeys) ? cusKeys : [];
+    return asList(list)
+      .map((row) => this.deps.dataService.filterNeedFieldsRow(table, row, extra))
+      .filter((row) => Object.keys(row).length > 0);
+  }
+
+  /** A fresh form-area table for reading one document again, with fresh copies of its child tables. */
   setDefaultTable(table: DataResource): DataResource {
-    const make = (source: DataResource) => {
-      const copy = this.deps.dataWork.genTable(source.name, '', source.module, source.pageModule, [], {
+    const { dataWork } = this.deps;
+    const doc = dataWork.genTable(table.name, '', table.module, table.pageModule, [], {
+      runType: 'web',
+      web_area: 'form',
+      pageType: 'update',
+    });
+    doc.keys = [...table.keys];
+    doc.childTabs = (table.childTabs ?? []).map((child) => {
+      const copy = dataWork.genTable(child.name, '', child.module, child.pageModule, [], {
         runType: 'web',
-        web_area: 'form',
+        web_area: 'table',
+        web_orderby: child.config['web_orderby'],
+        useDefaultListKeys: true,
       });
-      copy.keys = [...source.keys];
+      copy.keys = [...child.keys];
+      copy.masterTable = doc;
       return copy;
-    };
-    const doc = make(table);
-    doc.childTabs = (table.childTabs ?? []).map(make);
+    });
     return doc;
   }
 
-  private async run(table: DataResource, rows: TableRow[], call: StatusCall): Promise<unknown> {
-    const { dataWork, dataService, load, translate } = this.deps;
-    const name = translate.webTransForm(call.code, '操作') || '操作';
-    const running = translate.webTransForm('TIPS_SYSLOAD_RUN_SAVE', '执行中') || '执行中';
+  private async post<T>(table: DataResource, list: TableRow | TableRow[], call: PostCall): Promise<T> {
+    const { dataWork, load, logger } = this.deps;
+    const name = webText(this.deps, call.name, '操作');
+    const running = webText(this.deps, 'TIPS_SYSLOAD_RUN_SAVE', '执行中');
     void load.showLoad(OVERLAY_MS, { message: `${table.name} ${name} ${running}` }, true);
-    const status = new DataResource(table.name, call.path, table.module, table.pageModule);
-    status.fields = table.fields;
-    status.statusName = table.statusName;
-    const data = rows.map((row) => dataService.filterNeedFieldsRow(table, row, call.extra ?? []));
+    const rows = call.cusKeys === true ? asList(list) : this.filterFields(table, list, call.cusKeys);
     const body = {
       data: {
         ModelName: table.module,
         pageModule: table.pageModule,
-        pageType: call.pageType,
-        pageOperate: call.code,
-        data,
+        pageType: dataWork.webParsePageType(call.pageType),
+        pageOperate: call.pageOperate,
+        data: rows,
       },
     };
     try {
-      return await dataWork.update(status, body, call.path, false, true);
-    } catch (error) {
+      const data = await dataWork.update<T>(table, body, call.url, call.notEnd, call.notLoad);
       load.hideLoad();
-      this.deps.logger.error('单据操作失败', call.code, error);
+      return data;
+    } catch (error) {
+      if (!(error instanceof CancelledError)) logger.error('单据操作失败', call.pageOperate, error);
+      load.hideLoad();
       throw error;
     }
   }
+}
 
-  private async refuse(message: string): Promise<never> {
-    await this.deps.alerts.showAlert(message);
-    throw new ReportedError(message);
-  }
-
-  private ask(message: string, title: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.deps.alerts
-        .showConfirm(
-          message,
-          title,
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(false));
-    });
-  }
+interface PostCall {
+  url: string;
+  name: string;
+  pageOperate: string;
+  cusKeys: CusKeys;
+  pageType: string;
+  notEnd: boolean;
+  notLoad: boolean;
 }

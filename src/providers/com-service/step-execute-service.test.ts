@@ -1,84 +1,183 @@
 import { TestBed } from '@angular/core/testing';
 import { ReportedError } from '../../domain/outcome-errors';
 import { pressButton, settle } from '../../pages/template/support/page-testing';
-import type { LoadingSpec, ToastSpec } from '../../platform/overlay/overlay.port';
+import { BACKGROUND_WORKER_HOST } from '../../platform/background-worker/background-worker.token';
+import { FakeWorkerHost } from '../../platform/background-worker/fake-worker-host';
+import type { AlertSpec, LoadingSpec, ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { ComServiceProvider } from './com-service.provider';
+import type { StepTaskConfig } from './step-execute-service';
 
-describe('step tasks', () => {
+describe('step executor', () => {
   let fakes: FakePlatform;
+  let workers: FakeWorkerHost;
   beforeEach(() => {
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({ providers: fakes.providers });
+    workers = new FakeWorkerHost();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: BACKGROUND_WORKER_HOST, useValue: workers }],
+    });
   });
 
-  function task(fail: (item: number) => boolean, flags = { batchFlag: true, stepFlag: true }) {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+  function task(
+    list: number[],
+    config: StepTaskConfig<number>,
+    failing: (step: number[]) => unknown = () => undefined,
+  ) {
     const ran: number[][] = [];
     const ends: string[] = [];
-    const service = TestBed.inject(ComServiceProvider).init_StepExecuteService();
-    const run = service.genTask([1, 2, 3], {
-      taskName: '批量【关闭】操作',
-      ...flags,
-      execute: async (list) => {
-        ran.push(list);
-        if (list.some(fail)) throw new ReportedError('refused', { rntCode: '300', rntMsg: `行${list[0]}状态不符` });
-      },
-      parseError: (failure) => `第${failure.index + 1}行,${failure.data[0]},${failure.msg}`,
-      callback: { onFinish: () => ends.push('finish'), onFail: () => ends.push('fail') },
-    });
+    const run = TestBed.inject(ComServiceProvider)
+      .init_StepExecuteService()
+      .genTask(list, {
+        execute: async (step) => {
+          ran.push(step);
+          const failure = failing(step);
+          if (failure !== undefined) throw failure;
+        },
+        callback: {
+          onFinish: () => ends.push('finish'),
+          onFail: () => ends.push('fail'),
+          onCancel: () => ends.push('cancel'),
+        },
+        ...config,
+      });
     return { run, ran, ends };
   }
-
+  const loadingTexts = () => fakes.overlay.of('loading').map((entry) => (entry.spec as LoadingSpec).message ?? '');
   const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+  const alerts = () => fakes.overlay.of('alert').map((entry) => entry.spec as AlertSpec);
 
-  it('runs row by row with progress, goes on after failures and lists them, never reporting success', async () => {
-    const { run, ran, ends } = task((item) => item !== 2);
+  it('runs steps of ten over 25 rows with their ranges, goes on after a failed step and counts its rows as failed', async () => {
+    const { run, ran, ends } = task(rows(25), { stepCnt: 10 }, (step) =>
+      step[0] === 11 ? new ReportedError('x', { rntCode: '300', rntMsg: '库存不足' }) : undefined,
+    );
+    const outcome = run.start();
+    await settle();
+    expect(alerts()[0].message).toBe('正在批量处理25条数据，请选择保存方式?');
+    await pressButton(fakes.overlay, '逐条保存');
+    await settle();
+    expect(ran.map((step) => [step[0], step.at(-1)])).toEqual([
+      [1, 10],
+      [11, 20],
+      [21, 25],
+    ]);
+    expect(loadingTexts().at(-1)).toMatch(/正在批量处理，当前正在执行第21-25\/25条数据/);
+    expect(alerts().at(-1)!.subHeader).toBe('共有1条数据保存失败');
+    await pressButton(fakes.overlay, '查看');
+    await settle();
+    expect(alerts().at(-1)).toMatchObject({ header: '批量处理失败列表', message: '第2行,库存不足' });
+    await fakes.overlay.of('alert', true)[0].ref.dismiss();
+    const result = await outcome;
+    expect(result).toMatchObject({ mode: 'step', count: 25, failCount: 10, successCount: 15 });
+    expect(result.failures).toEqual([{ index: 1, lineNo: 2, data: ran[1], msg: '库存不足', cnt: 10 }]);
+    expect(ends).toEqual(['finish']);
+  });
+
+  it('records one failure per failed row in single steps and lists them', async () => {
+    const { run } = task(rows(12), { parseError: (f) => `行${f.lineNo}:${String(f.msg)}` }, (step) =>
+      [3, 7].includes(step[0]) ? `第${step[0]}条不行` : undefined,
+    );
     const outcome = run.start();
     await settle();
     await pressButton(fakes.overlay, '逐条保存');
     await settle();
-    expect(ran).toEqual([[1], [2], [3]]);
-    expect(fakes.overlay.of('loading').map((entry) => (entry.spec as LoadingSpec).message)).toEqual([
-      '批量【关闭】操作：第1/3条',
-      '批量【关闭】操作：第2/3条',
-      '批量【关闭】操作：第3/3条',
-    ]);
-    expect(fakes.overlay.of('loading', true)).toEqual([]);
-    expect(ends).toEqual(['finish']);
-    await pressButton(fakes.overlay, '查看');
-    await settle();
-    const list = fakes.overlay.of('alert', true).at(-1)!.spec as { header?: string; message?: string };
-    expect(list.header).toBe('批量【关闭】操作失败列表');
-    expect(list.message).toBe('第1行,1,行1状态不符\n第3行,3,行3状态不符');
-    await fakes.overlay.of('alert', true).at(-1)!.ref.dismiss();
+    await fakes.overlay.of('alert', true)[0].ref.dismiss();
     const result = await outcome;
-    expect(result).toMatchObject({ mode: 'step', ok: false });
-    expect(result.failures.map((failure) => failure.lineNo)).toEqual([1, 3]);
-    expect(toasts()).toEqual([]);
+    expect(run.printError()).toBe('行3:第3条不行\r\n行7:第7条不行');
+    expect([result.failCount, result.successCount, result.failures.map((f) => f.index)]).toEqual([2, 10, [2, 6]]);
   });
 
   it.each([
-    [false, ['批量【关闭】操作成功'], ['finish']],
-    [true, ['批量【关闭】操作失败：行1状态不符'], ['fail']],
-  ])('all at once (failing %s) toasts the result and calls back', async (failing, messages, ends) => {
-    const { run, ran, ends: seen } = task(() => failing);
+    ['succeeds', undefined, ['批量处理成功'], ['finish'], '导入成功'],
+    [
+      'fails with an envelope without message',
+      { rntCode: '300', rntMsg: '' },
+      ['批量处理失败：{"rntCode":"300","rntMsg":""}'],
+      ['fail'],
+      '批量处理失败：{"rntCode":"300","rntMsg":""}',
+    ],
+  ])('a batch that %s toasts the outcome and calls back', async (_name, failure, messages, ends, msg) => {
+    const { run, ran, ends: seen } = task(rows(3), {}, () => failure);
     const outcome = run.start();
     await settle();
     await pressButton(fakes.overlay, '批量保存');
-    expect((await outcome).ok).toBe(!failing);
-    expect(ran).toEqual([[1, 2, 3]]);
-    expect(toasts()).toEqual(messages);
-    expect(seen).toEqual(ends);
+    const result = await outcome;
+    expect([ran, toasts(), seen, result.msg]).toEqual([[[1, 2, 3]], messages, ends, msg]);
   });
 
-  it('settles as cancelled when the choice is dismissed, running nothing', async () => {
-    const { run, ran, ends } = task(() => false, { batchFlag: false, stepFlag: true });
+  it('an empty step run ends at once as a success', async () => {
+    const { run, ends } = task([], {});
     const outcome = run.start();
     await settle();
-    await expect(pressButton(fakes.overlay, '批量保存')).rejects.toThrow('no open dialogue');
-    await pressButton(fakes.overlay, '取消');
+    await pressButton(fakes.overlay, '逐条保存');
+    await outcome;
+    expect([ends, toasts()]).toEqual([['finish'], ['批量处理成功']]);
+  });
+
+  it.each([
+    ['dismissed', false],
+    ['impossible to show', true],
+  ])('starts nothing and calls onCancel when the question is %s', async (_name, broken) => {
+    if (broken) vi.spyOn(fakes.overlay, 'alert').mockRejectedValueOnce(new Error('no overlay'));
+    const { run, ran, ends } = task(rows(2), { batchFlag: false, taskNotice: '确定?' });
+    const outcome = run.start();
+    await settle();
+    if (!broken) {
+      expect((alerts()[0].buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['逐条保存']);
+      await fakes.overlay.of('alert', true)[0].ref.dismiss();
+    }
     expect((await outcome).mode).toBe('cancelled');
-    expect(ran).toEqual([]);
-    expect(ends).toEqual([]);
+    expect([ran, ends]).toEqual([[], ['cancel']]);
+  });
+
+  it('a step run whose finish callback throws still ends and is reported', async () => {
+    const run = TestBed.inject(ComServiceProvider)
+      .init_StepExecuteService()
+      .genTask([1], {
+        execute: () => Promise.resolve(),
+        callback: {
+          onFinish: () => {
+            throw new Error('page gone');
+          },
+        },
+      });
+    const outcome = run.start();
+    await settle();
+    await pressButton(fakes.overlay, '逐条保存');
+    expect((await outcome).mode).toBe('step');
+    expect(JSON.stringify(fakes.logger.lines).includes('回调执行失败')).toBe(true);
+  });
+
+  it('without an operation every run fails with the reason', async () => {
+    const run = TestBed.inject(ComServiceProvider).init_StepExecuteService().genTask([1], {});
+    const outcome = run.start();
+    await settle();
+    await pressButton(fakes.overlay, '批量保存');
+    expect((await outcome).msg).toBe('批量处理失败：没有指定执行方法');
+  });
+});
+
+describe('background worker', () => {
+  it('calls back once per echoed message, not for empty ones, and ignores sends when not running', async () => {
+    const fakes = createFakePlatform();
+    const host = new FakeWorkerHost();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: BACKGROUND_WORKER_HOST, useValue: host }],
+    });
+    const worker = TestBed.inject(ComServiceProvider).init_WorkerService();
+    const calls: string[] = [];
+    worker.send('early');
+    worker.start(() => calls.push('first'));
+    worker.start(() => calls.push('second'));
+    for (const data of ['a', 0, '', { x: 1 }]) worker.send(data);
+    worker.sendFn((a: never, b: never) => [a, b]);
+    await settle();
+    expect(calls).toEqual(['first', 'first', 'first']);
+    expect(host.sent.at(-1)).toMatchObject({ args: 2 });
+    worker.close();
+    worker.send('late');
+    await settle();
+    expect([calls.length, host.running, worker.getWorker()]).toEqual([3, 0, undefined]);
   });
 });

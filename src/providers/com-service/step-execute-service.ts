@@ -1,138 +1,312 @@
-import { CancelledError } from '../../domain/outcome-errors';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
-import type { AlertsProvider } from '../alerts/alerts.provider';
-import type { LoadProvider } from '../load/load.provider';
+import type { ComDeps } from './com-deps';
 
-/** A failed step: its position (from 0), line number (from 1), the elements it ran and the message. */
+/** A failed row (step size 1) or a failed step of several rows. */
 export interface StepFailure<T = unknown> {
+  /** Position of the failed row; for steps of several rows, the number of the step (both from 0). */
   index: number;
   lineNo: number;
-  data: T[];
+  /** The failed row; the rows of the failed step; an empty record in batch mode. */
+  data: T | T[] | Record<string, never>;
   msg: string;
+  cnt?: number;
 }
 
 export interface StepTaskConfig<T> {
-  taskName: string;
-  taskNotice?: string;
+  taskName?: string;
+  dataName?: string;
   batchFlag?: boolean;
   stepFlag?: boolean;
-  /** Runs a list of elements (all of them, or one at a time); rejects with the failure. */
-  execute: (list: T[]) => Promise<unknown>;
+  stepCnt?: number;
+  taskNotice?: string;
+  batchBtnText?: string;
+  stepBtnText?: string;
+  buttons?: OverlayButton[];
+  execute?: (rows: T[]) => Promise<unknown>;
   parseError?: (failure: StepFailure<T>) => string;
-  callback?: { onFinish?: () => void; onFail?: (error?: unknown) => void };
+  customStepTip?: (rows: T[], index: number) => string;
+  callback?: {
+    onFinish?: (executor: StepExecuter<T>) => void;
+    onFail?: (executor: StepExecuter<T>) => void;
+    onCancel?: (executor: StepExecuter<T>) => void;
+  };
 }
 
-/** How a task ended: all at once, one by one (with the failures), or not started. */
-export interface StepOutcome<T = unknown> {
+/** The outcome of a run, as a batch-import history keeps it. */
+export interface StepResult<T = unknown> {
+  list: T[];
+  count: number;
+  successCount: number;
+  failCount: number;
+  msg: string;
+}
+
+/** How a run ended: in one batch, step by step, or not started. */
+export interface StepOutcome<T = unknown> extends StepResult<T> {
   mode: 'batch' | 'step' | 'cancelled';
-  ok: boolean;
   failures: StepFailure<T>[];
 }
 
-/** The failure message of a rejection: the server's `rntMsg`, a message, or the text itself. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof CancelledError) return '已取消';
-  if (typeof error === 'string') return error;
-  const record = error as { envelope?: { rntMsg?: string }; rntMsg?: string; message?: string } | undefined;
-  return record?.envelope?.rntMsg || record?.rntMsg || record?.message || '执行失败';
+export interface BatchImportKeeper<T = unknown> {
+  saveHistory(result: StepResult<T>): void;
 }
 
-/** A task over a list that the user runs in one call or element by element, with the failures reported. */
-export class StepTask<T> {
-  constructor(
-    private readonly list: T[],
-    private readonly config: StepTaskConfig<T>,
-    private readonly alerts: AlertsProvider,
-    private readonly load: LoadProvider,
-  ) {}
+const DEFAULTS = { taskName: '批量处理', dataName: '条数据', batchFlag: true, stepFlag: true, stepCnt: 1 };
+const OVERLAY_MS = 7200000;
 
-  /** Asks how to run and runs; resolves with the outcome once the run and its report are done. */
+/** The failure text of a rejection: a reply envelope's `rntMsg` (or its JSON), else the value itself. */
+export function failureMessage(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object') {
+    const record = error as { envelope?: { rntMsg?: string }; rntMsg?: string; message?: string };
+    if (record.envelope) return record.envelope.rntMsg || JSON.stringify(record.envelope);
+    if ('rntCode' in record || 'rntMsg' in record) return record.rntMsg || JSON.stringify(record);
+    if (record.message) return record.message;
+  }
+  return String(error);
+}
+
+/**
+ * Runs one operation over a list of rows, in one batch or step by step under a progress overlay. A
+ * failed step is recorded and the run goes on; the failures are listed at the end.
+ */
+export class StepExecuter<T = unknown> {
+  list: T[] = [];
+  config!: StepTaskConfig<T> & typeof DEFAULTS;
+  stepFlag = false;
+  index = 0;
+  errList: StepFailure<T>[] = [];
+  private keeper?: BatchImportKeeper<T>;
+  private finished?: (outcome: StepOutcome<T>) => void;
+
+  constructor(
+    private readonly deps: ComDeps,
+    data: T | T[],
+    config: StepTaskConfig<T> = {},
+  ) {
+    this.setData(data);
+    this.setConfig(config);
+  }
+
+  setData(data: T | T[]): void {
+    this.list = Array.isArray(data) ? data : [data];
+  }
+
+  setConfig(config: StepTaskConfig<T>): void {
+    this.config = { ...DEFAULTS, ...config };
+    this.config.stepCnt = Math.max(1, Math.floor(Number(this.config.stepCnt) || 1));
+  }
+
+  setBatchImport(keeper: BatchImportKeeper<T>): void {
+    this.keeper = keeper;
+  }
+
+  /**
+   * Asks how to run, then runs; resolves with the outcome once the run and its report are done.
+   * Closing the question starts nothing, calls `onCancel` and resolves as cancelled.
+   */
   start(): Promise<StepOutcome<T>> {
-    const config = this.config;
-    const notice = config.taskNotice || `正在${config.taskName}${this.list.length}条数据，请选择保存方式?`;
+    this.reset();
+    const { config } = this;
+    const notice = config.taskNotice || `正在${config.taskName}${this.list.length}${config.dataName}，请选择保存方式?`;
     return new Promise((resolve) => {
+      this.finished = resolve;
       let chosen = false;
-      const choose = (run: () => Promise<StepOutcome<T>>) => () => {
+      const choose = (step: boolean) => () => {
         chosen = true;
-        void run().then(resolve);
+        this.stepFlag = step;
+        void this.confirmStepExecute();
       };
       const buttons: OverlayButton[] = [];
-      if (config.batchFlag) buttons.push({ text: '批量保存', handler: choose(() => this.runBatch()) });
-      if (config.stepFlag) buttons.push({ text: '逐条保存', handler: choose(() => this.runSteps()) });
-      buttons.push({ text: '取消', role: 'cancel' });
-      void this.alerts.showAlert(notice, config.taskName, { buttons, backdropDismiss: false }).then((alert) =>
-        alert.onDidDismiss().then(() => {
-          if (!chosen) resolve({ mode: 'cancelled', ok: false, failures: [] });
-        }),
-      );
+      if (config.batchFlag) buttons.push({ text: config.batchBtnText || '批量保存', handler: choose(false) });
+      if (config.stepFlag) buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(true) });
+      for (const button of config.buttons ?? []) {
+        if (buttons.includes(button)) continue;
+        buttons.push({
+          ...button,
+          handler: (values) => {
+            chosen = true;
+            const kept = button.handler?.(values);
+            this.end('cancelled');
+            return kept;
+          },
+        });
+      }
+      const cancelled = () => {
+        if (chosen) return;
+        config.callback?.onCancel?.(this);
+        this.end('cancelled');
+      };
+      this.deps.alerts
+        .showConfirm(notice, undefined, undefined, undefined, buttons)
+        .then((alert) => alert.onDidDismiss())
+        .then(cancelled, (error: unknown) => {
+          this.deps.logger.error('[批量处理]', '无法显示选择', error);
+          cancelled();
+        });
     });
   }
 
-  async runBatch(): Promise<StepOutcome<T>> {
+  async confirmStepExecute(): Promise<void> {
+    const { load, alerts, logger } = this.deps;
     const { taskName, callback } = this.config;
+    void load.showTimeLoad(`正在${taskName}，请稍候`, OVERLAY_MS);
+    if (this.stepFlag) return this.doStepExecute();
     try {
-      await this.config.execute(this.list);
+      await this.doExecute(this.list);
     } catch (error) {
-      this.load.hideLoad();
-      void this.alerts.showToast(`${taskName}失败：${failureMessage(error)}`, { duration: 3000 });
-      callback?.onFail?.(error);
+      load.hideLoad();
+      const msg = `${taskName}失败：${failureMessage(error)}`;
+      void alerts.showToast(msg);
+      this.errList.push({ index: 0, lineNo: 1, data: {}, msg });
+      this.saveBatchHistory();
+      this.safely(() => callback?.onFail?.(this));
+      return this.end('batch');
+    }
+    load.hideLoad();
+    void alerts.showToast(`${taskName}成功`, { duration: 2000 });
+    this.safely(() => callback?.onFinish?.(this));
+    this.saveBatchHistory();
+    logger.debug('[批量处理]', taskName, '完成');
+    this.end('batch');
+  }
+
+  async doStepExecute(): Promise<void> {
+    const { load } = this.deps;
+    const { taskName, dataName, stepCnt, customStepTip } = this.config;
+    const total = this.list.length;
+    while (!this.isFinish()) {
+      const last = Math.min(this.index + stepCnt, total);
+      const range = stepCnt > 1 ? `${this.index + 1}-${last}` : `${this.index + 1}`;
+      const tip = customStepTip
+        ? customStepTip(this.list, this.index)
+        : `正在${taskName}，当前正在执行第${range}/${total}${dataName}`;
+      load.showTimeLoadUpload(tip);
+      const rows = this.list.slice(this.index, this.index + stepCnt);
+      try {
+        await this.doExecute(rows);
+      } catch (error) {
+        const msg = failureMessage(error);
+        if (stepCnt > 1) {
+          const step = Math.floor(this.index / stepCnt);
+          this.errList.push({ index: step, lineNo: step + 1, data: rows, msg, cnt: stepCnt });
+        } else
+          rows.forEach((row, offset) =>
+            this.errList.push({
+              index: this.index + offset,
+              lineNo: this.index + offset + 1,
+              data: row,
+              msg,
+              cnt: stepCnt,
+            }),
+          );
+      }
+      this.index += stepCnt;
+    }
+    await this.finishSteps();
+  }
+
+  doExecute(rows: T | T[]): Promise<unknown> {
+    const execute = this.config.execute;
+    if (!execute) return Promise.reject('没有指定执行方法');
+    try {
+      return Promise.resolve(execute(Array.isArray(rows) ? rows : [rows]));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  isFinish(): boolean {
+    return this.index >= this.list.length;
+  }
+
+  printError(): string {
+    const { parseError } = this.config;
+    return this.errList
+      .map((error) => (parseError ? parseError(error) : `第${error.index + 1}行,${error.msg}`))
+      .join('\r\n');
+  }
+
+  /** Failed rows are counted as rows, also when a step of several rows failed as one. */
+  getResult(): StepResult<T> {
+    const count = this.list.length;
+    if (!this.stepFlag) {
+      const failed = this.errList.length > 0;
       return {
-        mode: 'batch',
-        ok: false,
-        failures: [{ index: 0, lineNo: 1, data: this.list, msg: failureMessage(error) }],
+        list: this.list,
+        count,
+        successCount: failed ? 0 : count,
+        failCount: failed ? count : 0,
+        msg: failed ? this.errList[0].msg : '导入成功',
       };
     }
-    void this.alerts.showToast(`${taskName}成功`, { duration: 2000 });
-    callback?.onFinish?.();
-    return { mode: 'batch', ok: true, failures: [] };
-  }
-
-  /** Every element in order under a progress overlay; a failure is recorded and the run goes on. */
-  async runSteps(): Promise<StepOutcome<T>> {
-    const { taskName, callback } = this.config;
-    const failures: StepFailure<T>[] = [];
-    const total = this.list.length;
-    for (let index = 0; index < total; index++) {
-      void this.load.showLoad(600000, { message: `${taskName}：第${index + 1}/${total}条` });
-      try {
-        await this.config.execute([this.list[index]]);
-      } catch (error) {
-        failures.push({ index, lineNo: index + 1, data: [this.list[index]], msg: failureMessage(error) });
-      }
-    }
-    this.load.hideLoad();
-    callback?.onFinish?.();
-    if (failures.length) await this.reportFailures(failures);
-    else void this.alerts.showToast(`${taskName}成功`, { duration: 2000 });
-    return { mode: 'step', ok: !failures.length, failures };
-  }
-
-  private async reportFailures(failures: StepFailure<T>[]): Promise<void> {
-    const { taskName, parseError } = this.config;
-    const lines = failures.map((failure) =>
-      parseError ? parseError(failure) : `第${failure.lineNo}行,${failure.msg}`,
+    const failCount = this.errList.reduce(
+      (sum, error) => sum + (Array.isArray(error.data) && (error.cnt ?? 1) > 1 ? error.data.length : 1),
+      0,
     );
+    return {
+      list: this.list,
+      count,
+      successCount: count - failCount,
+      failCount,
+      msg: this.errList.length ? this.printError() : '导入成功',
+    };
+  }
+
+  reset(): void {
+    this.errList = [];
+    this.index = 0;
+  }
+
+  saveBatchHistory(): void {
+    this.safely(() => this.keeper?.saveHistory(this.getResult()));
+  }
+
+  private async finishSteps(): Promise<void> {
+    const { load, alerts } = this.deps;
+    const { taskName, dataName, callback } = this.config;
+    load.hideLoad();
+    this.safely(() => callback?.onFinish?.(this));
+    this.saveBatchHistory();
+    if (!this.errList.length) {
+      void alerts.showToast(`${taskName}成功`, { duration: 2000 });
+      return this.end('step');
+    }
     let look = false;
-    const alert = await this.alerts.showAlert(`共有${failures.length}条数据保存失败`, taskName, {
-      buttons: [
-        { text: '关闭', role: 'cancel' },
-        { text: '查看', handler: () => void (look = true) },
-      ],
-    });
-    await alert.onDidDismiss();
-    if (look)
-      await (await this.alerts.showAlert('', `${taskName}失败列表`, { message: lines.join('\n') })).onDidDismiss();
+    try {
+      const alert = await alerts.showAlert(`共有${this.errList.length}${dataName}保存失败`, undefined, {
+        buttons: [{ text: '查看', handler: () => void (look = true) }],
+      });
+      await alert.onDidDismiss();
+      if (look)
+        await (await alerts.showAlert('', `${taskName}失败列表`, { message: this.printError() })).onDidDismiss();
+    } catch (error) {
+      this.deps.logger.error('[批量处理]', '失败列表无法显示', error);
+    }
+    this.end('step');
+  }
+
+  private end(mode: StepOutcome<T>['mode']): void {
+    const done = this.finished;
+    this.finished = undefined;
+    done?.({ ...this.getResult(), mode, failures: [...this.errList] });
+  }
+
+  /** A caller's callback that throws is logged; the run still ends and reports. */
+  private safely(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.deps.logger.error('[批量处理]', '回调执行失败', error);
+    }
   }
 }
 
-/** Makes step tasks. */
+/** Makes step executors. */
 export class StepExecuteService {
-  constructor(
-    private readonly alerts: AlertsProvider,
-    private readonly load: LoadProvider,
-  ) {}
+  constructor(private readonly deps: ComDeps) {}
 
-  genTask<T>(list: T[], config: StepTaskConfig<T>): StepTask<T> {
-    return new StepTask(list, config, this.alerts, this.load);
+  genTask<T>(data: T | T[], config: StepTaskConfig<T> = {}): StepExecuter<T> {
+    return new StepExecuter<T>(this.deps, data, config);
   }
 }

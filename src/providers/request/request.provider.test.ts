@@ -365,10 +365,9 @@ describe('RequestProvider', () => {
     ])('polls every 2 s on the boundary until the task is %s', async (_case, taskId, last, settles, alertTitles) => {
       answer(reply({ rntCode: '200', data: { taskId } }), taskLog('1'), reply({ rntCode: '200' }), last);
       const pending = outcome(bed.request.post('request/importData', { data: {} }));
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(calls()).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(Date.now() % 2000).toBe(0);
+      // the first poll leaves at once, the next ones on the even two-second marks
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls()).toHaveLength(2);
       expect(calls()[1]).toMatchObject({
         url: `${API}request/getTaskLog`,
         fields: { data: JSON.stringify({ taskId }) },

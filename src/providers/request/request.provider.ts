@@ -33,7 +33,8 @@ export interface LoginIdentity {
 
 /** What the request path needs of the document-operation services ("SERVER_COM"). */
 interface TaskHandOver {
-  init_TaskService(): { addRequestTask(taskId: unknown, info: RequestInfo): void };
+  init_TaskService(): { addRequestTask(taskId: unknown, info: RequestInfo, envelope: ReplyEnvelope): void };
+  stopTasks(reason: string): void;
 }
 
 /**
@@ -171,6 +172,8 @@ export class RequestProvider extends RequestMembers {
     this.retryTimers.clear();
     const dropped = [...this.reloadPostArr.splice(0), ...this.reloadPostArrErr.splice(0)];
     for (const info of dropped) info.reject(new CancelledError(reason));
+    // Long tasks of the session end with it: no poll may raise a re-login over the login page.
+    this.data.getSysData<TaskHandOver>('SERVER_COM')?.stopTasks(reason);
   }
 
   /** One drain pass of the 502 retry queue: after 100 ms the head goes out again. */
@@ -251,7 +254,7 @@ export class RequestProvider extends RequestMembers {
     }
     try {
       if (info.method === 'post' && String(envelope.rntCode) === '200' && hasTaskId(envelope.data))
-        this.handOverTask(info, envelope.data.taskId);
+        this.handOverTask(info, envelope.data.taskId, envelope);
       else this.reqOver(info, envelope);
     } catch (error) {
       this.failTransport(info, id, { url, cause: error });
@@ -277,11 +280,11 @@ export class RequestProvider extends RequestMembers {
     return envelope;
   }
 
-  private handOverTask(info: RequestInfo, taskId: unknown): void {
+  private handOverTask(info: RequestInfo, taskId: unknown, envelope: ReplyEnvelope): void {
     // The document-operation services publish themselves at start; they use this path in turn.
     const com = this.data.getSysData<TaskHandOver>('SERVER_COM');
     if (!com) throw new Error('文档操作服务 SERVER_COM 尚未登记');
-    com.init_TaskService().addRequestTask(taskId, info);
+    com.init_TaskService().addRequestTask(taskId, info, envelope);
   }
 
   private hold<T>(info: RequestInfo<T>, envelope: ReplyEnvelope<T>): void {

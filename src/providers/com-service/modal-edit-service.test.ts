@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../domain/data-resource';
+import { CancelledError } from '../../domain/outcome-errors';
+import type { TableRow } from '../../domain/table-row';
+import { FakeTableServer } from '../../pages/template/support/fake-table-server';
+import { pressButton, settle } from '../../pages/template/support/page-testing';
+import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
+import { createFakePlatform, FakePlatform } from '../../platform/testing';
+import { ComServiceProvider } from './com-service.provider';
+import { NAMED_PAGES } from './testing/named-pages';
+
+describe('modal editing', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let table: DataResource;
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES] });
+    table = new DataResource('客户', '', 'Customer', 'Customer');
+    table.curRow = { code: 'C1', editTime: 't1' };
+  });
+  const service = () => TestBed.inject(ComServiceProvider).init_modalEditService();
+  const open = () => fakes.overlay.of('modal', true).at(-1)!;
+  const params = () => (open().spec as PageOverlaySpec).params as Record<string, any>;
+  const save = (row: TableRow) => (params()['table'] as DataResource).callback['beforeSaveCallback'](row);
+
+  it('a failed save keeps the form; a later save resolves the opening, closes the form and removes its save hook', async () => {
+    let fail = true;
+    server.on('mobile/common/update', () => (fail ? { rntCode: '300', rntMsg: '名称重复' } : { data: { saved: 1 } }));
+    const done = service().update(table, { code: 'C1' });
+    await settle();
+    expect(params()['config']).toMatchObject({ needLoad: false, pageType: 'update', pageForm: 'comModal' });
+    expect(save({ code: 'C1' })).toBe(true);
+    await settle();
+    expect(open()).toBeDefined();
+    fail = false;
+    save({ code: 'C1', name: '新' });
+    await settle();
+    await pressButton(fakes.overlay, '确定');
+    await expect(done).resolves.toEqual({ saved: 1 });
+    expect(fakes.overlay.of('modal', true)).toEqual([]);
+    expect(table.callback['beforeSaveCallback']).toBeUndefined();
+    expect(server.bodies('mobile/common/update')[1]).toMatchObject({
+      pageType: 'pageUpdate',
+      data: [{ code: 'C1', name: '新' }],
+    });
+  });
+
+  it('closing the form unsaved settles as cancelled and gives back the caller hook it replaced', async () => {
+    const own = () => true;
+    table.callback['beforeSaveCallback'] = own;
+    const done = service().detail(table, { code: 'C1' });
+    await settle();
+    await open().ref.dismiss();
+    await expect(done).rejects.toBeInstanceOf(CancelledError);
+    expect(table.callback['beforeSaveCallback']).toBe(own);
+  });
+
+  it('change works on a copy that carries the source row and no edit time', async () => {
+    void service()
+      .change(table, { code: 'C1', editTime: 't1' })
+      .catch(() => undefined);
+    await settle();
+    const copy = params()['table'] as DataResource;
+    expect(copy).not.toBe(table);
+    expect([
+      copy.pageModelFrom,
+      copy.pageModelType,
+      copy.pageModelFromRows,
+      copy.config['popBtns'],
+      params()['config']['pageTitle'],
+    ]).toEqual(['Customer', 'pageModelChange', { code: 'C1', editTime: 't1' }, [], '变更']);
+    const row: TableRow = { editTime: 'x' };
+    copy.callback['editInitCallback'](row);
+    expect(row).toEqual({});
+    await open().ref.dismiss();
+  });
+
+  it.each([
+    [{ code: 'C1' }, 'resolves'],
+    [undefined, 'rejects'],
+  ])('a field form closed with %j %s', async (value, outcome) => {
+    const done = service().editField({ table, key: ['code'] });
+    await settle();
+    await open().ref.dismiss(value);
+    if (outcome === 'resolves') await expect(done).resolves.toEqual(value);
+    else await expect(done).rejects.toBeInstanceOf(CancelledError);
+  });
+});

@@ -1,0 +1,155 @@
+import { DataResource } from '../../domain/data-resource';
+import { CancelledError } from '../../domain/outcome-errors';
+import type { TableRow } from '../../domain/table-row';
+import type { OverlayRef } from '../../platform/overlay/overlay.port';
+import type { ComDeps } from './com-deps';
+
+/** Settings of the single-row form page. */
+export interface ModalEditConfig {
+  needLoad?: boolean;
+  pageType?: string;
+  pageForm?: string;
+  name?: string;
+  pageImgField?: string;
+  pageTitle?: string;
+  [member: string]: unknown;
+}
+
+type Operation = 'detail' | 'create' | 'update' | 'change' | 'copy';
+
+const DEFAULTS: ModalEditConfig = { needLoad: true, pageType: '', pageForm: 'comModal', name: '', pageImgField: '' };
+const OPERATIONS: Record<Operation, ModalEditConfig> = {
+  detail: { needLoad: false, pageType: 'detail' },
+  create: { needLoad: true, pageType: 'create' },
+  update: { needLoad: false, pageType: 'update' },
+  change: { needLoad: true, pageType: 'create', pageTitle: '变更' },
+  copy: { needLoad: true, pageType: 'create', pageTitle: '复制' },
+};
+const MODAL_OPTIONS = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+const FORM_PAGE = 'TempListDetailEditPage';
+/** Save callbacks this service set, so a later opening can tell them from a caller's own. */
+const SERVICE_SAVES = new WeakSet<object>();
+
+/**
+ * Opens one row in the single-row form as a modal, to view, create, update, change or copy it, and
+ * saves what was entered. A failed save keeps the form open for another try; the first successful save
+ * resolves the opening and closes the form; closing it unsaved rejects with a cancellation.
+ */
+export class ModalEditService {
+  private readonly defaults: ModalEditConfig;
+
+  constructor(
+    private readonly deps: ComDeps,
+    comConfig: ModalEditConfig = {},
+  ) {
+    this.defaults = { ...DEFAULTS, ...comConfig };
+  }
+
+  detail<T = unknown>(table: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
+    return this.open<T>('detail', table, row, config);
+  }
+  create<T = unknown>(table: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
+    return this.open<T>('create', table, row, config);
+  }
+  update<T = unknown>(table: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
+    return this.open<T>('update', table, row, config);
+  }
+  change<T = unknown>(table: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
+    return this.open<T>('change', table, row, config);
+  }
+  copy<T = unknown>(table: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
+    return this.open<T>('copy', table, row, config);
+  }
+
+  /** A few fields of a row in the field form; resolves with the row it closes with. */
+  async editField<T = unknown>(data: Record<string, unknown>): Promise<T> {
+    const modal = await this.deps.modal.showModal<T>('TempModalFieldPage', data, MODAL_OPTIONS);
+    return closeValue<T>(modal);
+  }
+
+  private async open<T>(kind: Operation, source: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
+    const settings: ModalEditConfig = { ...this.defaults, ...OPERATIONS[kind], ...(config ?? {}) };
+    let table = source;
+    if (kind === 'create' || kind === 'update') table.config['pageType'] = kind;
+    if (kind === 'change' || kind === 'copy') {
+      table = this.sourceCopy(source, kind, row);
+      if (typeof table.callback['editInitCallback'] !== 'function')
+        table.callback['editInitCallback'] = (edited: unknown) => {
+          if (edited && typeof edited === 'object') delete (edited as TableRow)['editTime'];
+        };
+    }
+    const params = { table, row: row ?? {}, config: settings };
+    if (kind === 'detail') return closeValue<T>(await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS));
+
+    const own = table.callback['beforeSaveCallback'];
+    if (typeof own === 'function' && !SERVICE_SAVES.has(own)) {
+      // The caller's own save decides; the opening settles with what the form closes with.
+      return closeValue<T>(await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS));
+    }
+    let saved: { data: T } | undefined;
+    let modal: OverlayRef<T> | undefined;
+    const save = (edited?: TableRow) => {
+      if (!edited) return true;
+      void this.save<T>(kind, table, edited).then(
+        (data) => {
+          if (saved) return;
+          saved = { data };
+          void modal?.dismiss();
+        },
+        (error: unknown) => this.deps.logger.error('[表单编辑]', '保存失败', error),
+      );
+      return true;
+    };
+    SERVICE_SAVES.add(save);
+    const previous = own;
+    table.callback['beforeSaveCallback'] = save;
+    try {
+      modal = await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS);
+      await modal.onDidDismiss();
+    } finally {
+      // A shared table keeps no save of this opening once its form is gone.
+      if (table.callback['beforeSaveCallback'] === save) {
+        if (previous) table.callback['beforeSaveCallback'] = previous;
+        else delete table.callback['beforeSaveCallback'];
+      }
+    }
+    if (!saved) throw new CancelledError('form closed without saving');
+    return saved.data;
+  }
+
+  private save<T>(kind: Operation, table: DataResource, row: TableRow): Promise<T> {
+    const { dataWork } = this.deps;
+    if (kind === 'update')
+      return dataWork.update<T>(table, {
+        data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: [row] },
+      });
+    return dataWork.create<T>(table);
+  }
+
+  private sourceCopy(source: DataResource, kind: 'change' | 'copy', row?: TableRow): DataResource {
+    const copy = this.deps.dataService.copyResetTable(
+      source,
+      new DataResource(source.name, source.request, source.module, source.pageModule),
+    );
+    copy.callback = {};
+    copy.config['pageType'] = 'create';
+    copy.config['popBtns'] = [];
+    copy.config['pageBtns'] = [];
+    copy.pageModelFrom = copy.module;
+    copy.pageModelFromRows = row ?? copy.curRow;
+    copy.pageModelType = kind === 'change' ? 'pageModelChange' : 'pageModelCopy';
+    return copy;
+  }
+}
+
+/** The value a modal closed with, when it has one; a cancellation otherwise. */
+async function closeValue<T>(modal: OverlayRef<T>): Promise<T> {
+  const { data } = await modal.onDidDismiss();
+  const empty =
+    data === undefined ||
+    data === null ||
+    (data as unknown) === '' ||
+    (typeof data === 'object' && Object.keys(data as object).length === 0);
+  if (empty) throw new CancelledError('closed without a value');
+  return data as T;
+}

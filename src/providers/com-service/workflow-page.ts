@@ -1,0 +1,80 @@
+import type { DataResource } from '../../domain/data-resource';
+import { CancelledError } from '../../domain/outcome-errors';
+import type { ComDeps } from './com-deps';
+
+export const WORKFLOW_PAGE = 'TempListDetailWorkFlowPage';
+
+/** A hook of the workflow page: given the page, gives the document table to post with the step, or none. */
+export type FlowHook = (page: unknown) => Promise<DataResource | undefined | void>;
+
+/** The callbacks the workflow page takes. */
+export interface WorkflowPageCallbacks {
+  beforeLastFlow?: FlowHook;
+  beforeMidFlow?: FlowHook;
+  onRejectFlow?: FlowHook;
+  onFlowFinish?: (...args: unknown[]) => void;
+  onInit?: (page: unknown) => void;
+}
+
+/** Settings of the workflow page. */
+export interface WorkflowPageConfig {
+  right: string;
+  docKey?: string;
+  statusKey?: string;
+  canApproval?: boolean;
+  [member: string]: unknown;
+}
+
+type TableFlowHook = (table: DataResource, flow: DataResource) => Promise<DataResource | undefined> | undefined;
+
+/**
+ * A hook that hands the document table's own workflow callback (component "workflow") the document and
+ * the flow table; without one it hands on `fallback`.
+ */
+export function tableFlowHook(
+  doc: DataResource,
+  flow: DataResource,
+  name: 'beforeLastFlow' | 'beforeMidFlow' | 'onRejectFlow',
+  fallback?: DataResource,
+): FlowHook {
+  return async () => {
+    const hook = doc.getCallback('workflow', name) as TableFlowHook | undefined;
+    if (typeof hook !== 'function') return fallback;
+    return (await hook(doc, flow)) ?? undefined;
+  };
+}
+
+/**
+ * Opens the workflow page as a modal and resolves when the flow has finished. Closing the page before
+ * the flow finished rejects with a cancellation, so the caller's busy state always ends.
+ */
+export function openWorkflowPage(
+  deps: Pick<ComDeps, 'modal'>,
+  table: DataResource,
+  config: WorkflowPageConfig,
+  callback: WorkflowPageCallbacks,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let finished = false;
+    const wrapped: WorkflowPageCallbacks = {
+      ...callback,
+      onFlowFinish: (...args: unknown[]) => {
+        finished = true;
+        try {
+          callback.onFlowFinish?.(...args);
+        } finally {
+          resolve();
+        }
+      },
+    };
+    deps.modal
+      .showModal(WORKFLOW_PAGE, { table, config, callback: wrapped })
+      .then((modal) => modal.onDidDismiss())
+      // The page may close itself just before it reports the end of the flow.
+      .then(() => new Promise((later) => setTimeout(later)))
+      .then(
+        () => finished || reject(new CancelledError('workflow closed')),
+        (error: unknown) => reject(error),
+      );
+  });
+}

@@ -1,0 +1,399 @@
+import type { DataResource } from '../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../domain/field-record';
+import { CancelledError, ReportedError } from '../../domain/outcome-errors';
+import type { TableRow } from '../../domain/table-row';
+import { openCustomPackages } from './custom-packages';
+import { CustomPackage, exact, labelCount, splitRow } from './label-split';
+import type { PrintHost } from './print-host';
+import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
+
+const LISTENER = 'printLabel';
+const PACK_KEY = '_packQty';
+
+/** Parameters of the simple item labels. */
+export interface PrintLabelParams {
+  modelName?: string;
+  module?: string;
+  pageModule?: string;
+  tipText?: string;
+  parsePrintData?: (job: PrintJson, rows: TableRow[], done: () => void, doType: PrintDoType) => unknown;
+}
+
+function packField(): FieldRecord {
+  return {
+    fieldKey: PACK_KEY,
+    name: '分包数量',
+    widgetType: '0',
+    valueType: '2',
+    valueCheck: '11.2',
+    valueRequire: true,
+    fieldCopy: true,
+    disabled: false,
+    tableShow: true,
+  } as unknown as FieldRecord;
+}
+
+/** The title of a row in the label choice: its label count, in the same decimals the split uses. */
+export function rowTitle(row: TableRow, splitField: string): string {
+  const packages = row['_packCusList'] as CustomPackage[] | undefined;
+  if (packages?.length && packages[0].allPage) return `${packages[0].allPage}张`;
+  const pack = exact(row[PACK_KEY]);
+  const total = row[splitField];
+  if (pack.isZero() || total === undefined || total === null || total === '') return '-';
+  return `${labelCount(total, pack)}张`;
+}
+
+/**
+ * Label printing: simple item labels, and the label run that splits rows into packages by pack quantity,
+ * lets the user choose rows and custom packages, and writes changed pack quantities back to the items.
+ */
+export class LabelRun {
+  /** Item code to item row, with `_basePackQty` (at the start) and `_packQty` (chosen); one run's. */
+  volumeMap: Record<string, TableRow> = {};
+
+  constructor(private readonly host: PrintHost) {}
+
+  /** Asks once and prints one item label per row; resolves with the reply of a successful print. */
+  fnPrintLabel(rows: TableRow | TableRow[], params: PrintLabelParams = {}): Promise<unknown> {
+    const { alerts, translate } = this.host;
+    const list = Array.isArray(rows) ? rows : rows ? [rows] : [];
+    if (!list.length) {
+      void alerts.showAlert('缺少打印内容!');
+      return Promise.reject(new ReportedError('缺少打印内容!'));
+    }
+    const question =
+      params.tipText ||
+      translate.transform('COM.TIPS.CONFIRM_PRINT', '是否需要打印标签?') +
+        (list.length > 1 ? `(${list.length}条)` : '');
+    const model = params.module || params.modelName || 'ItemView';
+    const pageModule = params.pageModule || 'ItemView';
+    return new Promise((resolve, reject) => {
+      void this.host.confirm(question, translate.transform('COM.LABEL.PRINT_LABEL', '打印标签')).then((yes) => {
+        if (!yes) return reject(new CancelledError('print not confirmed'));
+        let printed = false;
+        this.host
+          .selectPrint({
+            module: model,
+            pageModule,
+            useDefaultFields: false,
+            parsePrintData: (job, done, _row, _modal, doType) => {
+              job.data.dataList = [];
+              if (params.parsePrintData) {
+                if (!params.parsePrintData(job, list, done, doType)) done();
+                return;
+              }
+              job.data.dataList = list.map((row) => {
+                const item = {
+                  itemCode: row['itemCode'],
+                  itemName: row['itemName'] ?? row['descrC'],
+                  specModel: row['specModel'],
+                };
+                return { ...item, qrCode: { model, pageModule, data: { ...item } } };
+              });
+              done();
+            },
+            printEndCallback: (reply) => {
+              printed = true;
+              resolve(reply);
+            },
+          })
+          .then(
+            () => printed || reject(new CancelledError('nothing printed')),
+            (error: unknown) => reject(error),
+          );
+      });
+    });
+  }
+
+  /** The full label run over the table's candidate rows. */
+  async fnPrintSelectLabel(table: DataResource, rows: TableRow[], labelOption: PrintOption = {}): Promise<void> {
+    const { alerts, tools } = this.host;
+    let candidates = rows;
+    if (table.getListener(LISTENER, 'labelSelectRow'))
+      candidates = (table.callListener(LISTENER, 'labelSelectRow', rows, table) as TableRow[]) ?? [];
+    if (!candidates?.length) {
+      void alerts.showToast('没有可选择打印的标签');
+      return;
+    }
+    const fields = tools.deepClone(table.fields ?? {}) as FieldMap;
+    const splitField = String(table.config['printPackField'] || 'qty');
+    const showSeq = [...(table.tableSeq ?? [])];
+    const editSeq: string[] = [];
+    const working = tools.deepClone(candidates) as TableRow[];
+    const option: PrintOption = {
+      table,
+      module: table.module,
+      pageModule: table.pageModule,
+      customModule: '',
+      usePackage: true,
+      title: `选择${table.name}标签`,
+      ...labelOption,
+    };
+    const usePackage = option.usePackage !== false;
+    let opened = false;
+    try {
+      await this.host.selectPrint(
+        option,
+        (_option, templates) => {
+          if (!templates.list.length) return;
+          opened = true;
+          void (async () => {
+            if (usePackage) await this.packageSetup(table, fields, splitField, showSeq, editSeq, working);
+            option.showKey = labelOption.showKey ?? showSeq;
+            option.editKey = labelOption.editKey ?? editSeq;
+            await this.editPage(table, fields, splitField, working, option, usePackage);
+          })().catch((error: unknown) => this.ended(error));
+        },
+        table,
+      );
+    } catch (error) {
+      this.ended(error);
+    }
+    if (!opened) return;
+  }
+
+  /** Asks the print confirmation; resolves with the job ready to send, rejects when not printed. */
+  async parsePrintRequestData(table: DataResource | undefined, job: PrintJson): Promise<PrintJson> {
+    const { alerts } = this.host;
+    let toPrint: TableRow[];
+    let notice: string;
+    try {
+      const labels = job.data.dataList ?? [];
+      toPrint = labels;
+      notice = `打印标签数：${labels.length}，是否打印?`;
+      if (this.host.PRINT_CONFIG.printDistinct) {
+        const before = labels.filter((label) => String(label['isPrint']) === '0');
+        toPrint = labels.filter((label) => String(label['isPrint']) !== '0');
+        if (labels.length && !toPrint.length) {
+          void alerts.showAlert(
+            '当前选择的数据都已经被打印过，本次打印将不会有任何操作！如需重新打印，请去标签打印记录表补打。',
+          );
+          throw new ReportedError('all printed before');
+        }
+        notice = before.length
+          ? `本次打印已过滤${before.length}条已打印数据，待打印标签数：${toPrint.length}，是否打印?`
+          : `打印标签数：${toPrint.length}，是否打印?`;
+      }
+      if (!toPrint.length) {
+        void alerts.showAlert('没有数据，不能打印');
+        throw new ReportedError('no labels');
+      }
+    } catch (error) {
+      if (error instanceof ReportedError) throw error;
+      this.host.logger.error('[打印服务]', 'parsePrintRequestData', error);
+      return job;
+    }
+    if (!(await this.host.confirm(notice, '打印确认'))) throw new CancelledError('print not confirmed');
+    job.printType = PRINT_TYPE.template;
+    job.data.dataList = toPrint;
+    job.isLive = '1';
+    table?.callListener(LISTENER, 'onBeforePrint', job);
+    return job;
+  }
+
+  updateItemVolumeFactor(rows: TableRow[]): void {
+    if (!this.host.PRINT_CONFIG.writebackPackQty || !Object.keys(this.volumeMap).length) return;
+    for (const row of rows) {
+      const item = this.volumeMap[String(row['itemCode'] ?? '').trim()];
+      if (item) item[PACK_KEY] = row[PACK_KEY];
+    }
+  }
+
+  /** Writes pack quantities changed in this run back to the item master as their default. */
+  saveItemVolumeFactor(): void {
+    const { dataWork, alerts, logger } = this.host;
+    if (!this.host.PRINT_CONFIG.writebackPackQty || !Object.keys(this.volumeMap).length) return;
+    const changed = Object.values(this.volumeMap).filter(
+      (item) =>
+        item[PACK_KEY] !== undefined &&
+        item[PACK_KEY] !== null &&
+        item[PACK_KEY] !== '' &&
+        !exact(item[PACK_KEY]).eq(exact(item['_basePackQty'])),
+    );
+    if (!changed.length) return;
+    const table = dataWork.genTable('物料管理##Item', '', 'ItemView', 'ItemView', [], {
+      runType: 'web',
+      web_orderby: 'itemCode desc',
+    });
+    const entries = changed.map((item) => ({
+      itemCode: item['itemCode'],
+      editTime: item['editTime'],
+      volumeFactor: item[PACK_KEY],
+    }));
+    dataWork
+      .update<{ result?: TableRow[] }>(
+        table,
+        { data: { ModelName: 'ItemView', pageModule: 'ItemView', pageType: 'pageUpdate', data: entries } },
+        'mobile/common/update',
+        true,
+        true,
+      )
+      .then((data) => {
+        const saved: string[] = [];
+        for (const result of data?.result ?? []) {
+          const item = this.volumeMap[String(result['itemCode'] ?? '').trim()];
+          if (!item) continue;
+          item['editTime'] = result['editTime'];
+          item['_basePackQty'] = item[PACK_KEY];
+          saved.push(String(result['itemCode']));
+        }
+        if (saved.length) void alerts.showAlert(`以下物料：${saved.join(',')}，默认分包数已经更新`);
+      })
+      .catch((error: unknown) => logger.debug('[打印服务]', '默认分包数未保存', error));
+  }
+
+  /** A run that ends without printing leaves no pack quantities for a later print to write back. */
+  private ended(error: unknown): void {
+    this.volumeMap = {};
+    if (!(error instanceof CancelledError || error instanceof ReportedError))
+      this.host.logger.error('[打印服务]', error);
+  }
+
+  private async packageSetup(
+    table: DataResource,
+    fields: FieldMap,
+    splitField: string,
+    showSeq: string[],
+    editSeq: string[],
+    rows: TableRow[],
+  ): Promise<void> {
+    const { dataWork, tools, logger } = this.host;
+    fields[PACK_KEY] = packField();
+    const at = showSeq.indexOf(splitField);
+    showSeq.splice(at < 0 ? 0 : at + 1, 0, PACK_KEY);
+    editSeq.push(PACK_KEY);
+    try {
+      const entries = (table.config.funFields ??= []);
+      if (!entries.some((entry) => entry.funField === PACK_KEY))
+        entries.push({
+          funField: PACK_KEY,
+          funFun: (_value: unknown, _old: unknown, scope: { row?: TableRow }) => {
+            if (scope?.row) scope.row['_rowTitle'] = rowTitle(scope.row, splitField);
+          },
+        } as never);
+      table.callListener(LISTENER, 'onBeforePackageData', {
+        table,
+        packField: fields[splitField],
+        packProperty: fields,
+        editSeq,
+      });
+    } catch (error) {
+      logger.error('[打印服务]', 'checkPackage', error);
+    }
+    const items = await dataWork.fnGetItemVolumeFactor(rows);
+    this.volumeMap = tools.deepClone(items ?? {}) as Record<string, TableRow>;
+    for (const row of rows) {
+      const item = this.volumeMap[String(row['itemCode'] ?? '').trim()];
+      const factor = Number(item?.['volumeFactor']) || 0;
+      row[PACK_KEY] = factor > 0 ? factor : Number(row[splitField]) || 1;
+      if (item) item['_basePackQty'] = row[PACK_KEY];
+      row['_code_qty'] = row[splitField];
+      row['_rowTitle'] = rowTitle(row, splitField);
+    }
+  }
+
+  private async editPage(
+    table: DataResource,
+    fields: FieldMap,
+    splitField: string,
+    rows: TableRow[],
+    option: PrintOption,
+    usePackage: boolean,
+  ): Promise<void> {
+    const { modal, alerts } = this.host;
+    let next: Promise<void> | undefined;
+    const shown = await modal.showModal('TempListEditPage', {
+      list: rows,
+      table,
+      fields,
+      config: {
+        title: option.title,
+        showKey: option.showKey,
+        editKey: option.editKey,
+        titleKey: [],
+        syncEnabled: false,
+        selectEnabled: true,
+        selectIsNotReturnAll: true,
+        listType: 2,
+        saveText: '继续',
+        needCheck: true,
+        rowBtns: usePackage
+          ? [
+              {
+                name: 'btnCusPackage',
+                text: '自定义分包',
+                right: '',
+                show: true,
+                clicked: (row: TableRow, position: number, rowFields?: FieldMap) =>
+                  void openCustomPackages(this.host, row, position, splitField, rowFields ?? fields).catch(
+                    () => undefined,
+                  ),
+              },
+            ]
+          : [],
+      },
+      callback: {
+        initCallback: (list: TableRow[]) => {
+          if (!this.host.PRINT_CONFIG.printDistinct) return;
+          for (const row of list) if (String(row['isPrint']) === '0') row['_rowWarn'] = true;
+        },
+        saveCallback: (returned: TableRow[]) => {
+          let chosen = returned.filter((row) => row['_rowCheck'] === true);
+          if (!chosen.length) {
+            void alerts.showToast('未选择明细,默认全部');
+            chosen = returned;
+          }
+          const before = chosen;
+          if (table.getListener(LISTENER, 'labelSelectCheck'))
+            chosen = (table.callListener(LISTENER, 'labelSelectCheck', chosen, table) as TableRow[]) ?? [];
+          if (!chosen.length) return true;
+          const runOption: PrintOption = {
+            table,
+            module: table.module,
+            pageModule: table.pageModule,
+            useDefaultFields: false,
+            printEndCallback: () => undefined,
+            ...option,
+          };
+          runOption.parsePrintData ??= (job, done, _row, _modal, doType) =>
+            void this.fillLabels(table, job, before, chosen, splitField, doType, runOption).then(
+              done,
+              (error: unknown) => this.ended(error),
+            );
+          next = this.host.localPrintModal(runOption, table);
+          return false;
+        },
+      },
+    });
+    await shown.onDidDismiss();
+    if (!next) throw new CancelledError('label choice closed');
+    await next;
+  }
+
+  private async fillLabels(
+    table: DataResource,
+    job: PrintJson,
+    before: TableRow[],
+    chosen: TableRow[],
+    splitField: string,
+    doType: PrintDoType,
+    option: PrintOption,
+  ): Promise<void> {
+    const { tools } = this.host;
+    job.data.dataList = [];
+    let rows = chosen;
+    if (table.getListener(LISTENER, 'onInitPrintData')) {
+      rows = (table.callListener(LISTENER, 'onInitPrintData', before, table, { option }, job) as TableRow[]) ?? [];
+      if (!rows?.length) throw new CancelledError('no rows to print');
+    }
+    if (option.usePackage !== false) this.updateItemVolumeFactor(rows);
+    const copy = (row: TableRow) => tools.deepClone(row) as TableRow;
+    for (const row of rows) job.data.dataList.push(...splitRow(row, splitField, copy));
+    if (doType === 1) {
+      if (!(await this.host.confirm(`总标签数：${job.data.dataList.length}张`, '确认预览')))
+        throw new CancelledError('preview not confirmed');
+      return;
+    }
+    await this.parsePrintRequestData(table, job);
+  }
+}
