@@ -4,8 +4,13 @@ import type { FieldMap, FieldRecord } from '../../domain/field-record';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import { askChoice, ComDeps, webText } from './com-deps';
-import type { CusKeys, OperateService } from './operate-service';
+import type { CusKeys } from './com-deps';
 import { openWorkflowPage, tableFlowHook } from './workflow-page';
+
+/** The one thing approval asks of the operate service: the table a bare row list stands for. */
+interface DefaultTableMaker {
+  setDefaultTable(table: DataResource): DataResource;
+}
 
 const OVERLAY_MS = 60000;
 const LISTENER = ['ComServiceProvider', 'beforeMSApproval'] as const;
@@ -70,7 +75,7 @@ const NOTIFY_FIELD = {
 export class ApprovalFlow {
   constructor(
     private readonly deps: ComDeps,
-    private readonly operate: OperateService,
+    private readonly operate: DefaultTableMaker,
   ) {}
 
   async approval<T>(table: DataResource, cusKeys: CusKeys, params: ApprovalParams): Promise<T> {
@@ -167,7 +172,7 @@ export class ApprovalFlow {
     if (result === true) throw new CancelledError('stopped by the page');
     if (result && typeof (result as Promise<unknown>).then === 'function') {
       try {
-        await result;
+        await (result as Promise<unknown>);
       } catch (refusal) {
         if (refusal !== undefined && refusal !== null && refusal !== '')
           void this.deps.alerts.showAlert(

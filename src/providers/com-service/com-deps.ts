@@ -66,3 +66,6 @@ export function asList<T>(value: T | T[] | null | undefined): T[] {
   if (value === undefined || value === null) return [];
   return Array.isArray(value) ? value : [value];
 }
+
+/** Key fields of a status operation: a list of keys, true for all fields, or none for the table's keys. */
+export type CusKeys = string[] | true | undefined;

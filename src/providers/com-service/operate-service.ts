@@ -9,7 +9,8 @@ const OVERLAY_MS = 60000;
 const OPERATE_PATH = 'mobile/common/operate';
 
 /** `cusKeys`: extra field keys of the operation rows, or true to send the rows whole. */
-export type CusKeys = string[] | true | undefined;
+export type { CusKeys } from './com-deps';
+import type { CusKeys } from './com-deps';
 
 /**
  * Status operations on the rows of a server table. Each posts the rows reduced to what a status

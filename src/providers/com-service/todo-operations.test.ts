@@ -23,9 +23,8 @@ describe('to-dos and the workflow page', () => {
     ['todoFinish', [{ taskId: 'TK1', numNo: 'PR1', editTime: 't', sourceType: 'ProductRecord', status: '4' }]],
   ] as const)('%s updates the task and calls back once the result is read', async (member, rows) => {
     const called: unknown[] = [];
-    const done = com()
-      .init_TaskService()
-      [member](todo, (record) => called.push(record));
+    const tasks = com().init_TaskService();
+    const done = tasks[member](todo, (record) => called.push(record));
     await settle();
     expect(server.bodies('mobile/common/update')[0]).toMatchObject({
       ModelName: 'Task',
