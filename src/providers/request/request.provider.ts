@@ -12,7 +12,7 @@ import { HTTP_PORT, HttpReply, HttpTransportError } from '../../platform/http/ht
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
-import { ComServiceProvider } from '../com-service/com-service.provider';
+import type { ComServiceProvider } from '../com-service/com-service.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -275,8 +275,15 @@ export class RequestProvider extends RequestMembers {
   }
 
   private handOverTask(info: RequestInfo, taskId: unknown): void {
-    const com = this.data.getSysData<ComServiceProvider>('SERVER_COM') ?? this.injector.get(ComServiceProvider);
-    com.init_TaskService().addRequestTask(taskId, info);
+    const com = this.data.getSysData<ComServiceProvider>('SERVER_COM');
+    if (com) {
+      com.init_TaskService().addRequestTask(taskId, info);
+      return;
+    }
+    // The common services are a chunk of their own: nothing before the login hands a task over.
+    import('../com-service/com-service.provider')
+      .then((loaded) => this.injector.get(loaded.ComServiceProvider).init_TaskService().addRequestTask(taskId, info))
+      .catch((error: unknown) => info.reject(error));
   }
 
   private hold<T>(info: RequestInfo<T>, envelope: ReplyEnvelope<T>): void {
