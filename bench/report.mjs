@@ -16,13 +16,7 @@ export function meets(row) {
 
 /** The ratios of the last run by measure, to show next to this run's. */
 export function lastRun(file) {
-  if (!existsSync(file)) return new Map();
-  try {
-    const rows = JSON.parse(readFileSync(file, 'utf8'));
-    return new Map((Array.isArray(rows) ? rows : []).map((row) => [row.measure, row.ratio]));
-  } catch {
-    return new Map();
-  }
+  return new Map(readResults(file).map((row) => [row.measure, row.ratio]));
 }
 
 /**
@@ -45,12 +39,29 @@ export function tableOf(rows, last) {
   });
 }
 
-/** Every row of the run that has a measure and a ratio, as the results file holds them. */
-export function writeResults(file, results) {
+/** The rows a results file holds, none when it is missing or unreadable. */
+function readResults(file) {
+  if (!existsSync(file)) return [];
+  try {
+    const rows = JSON.parse(readFileSync(file, 'utf8'));
+    return Array.isArray(rows) ? rows : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Writes every row of the run that has a measure and a ratio, as the results file holds them. A run
+ * of some benchmarks only keeps the file's other rows, its own replacing those of the same measure.
+ */
+export function writeResults(file, results, partial = false) {
   const rows = results
     .flatMap((result) => result.rows)
     .filter((row) => row.measure !== undefined && Number.isFinite(Number(row.ratio)))
     .map(resultOf);
-  writeFileSync(file, `${JSON.stringify(rows, null, 2)}\n`);
-  return rows;
+  const ran = new Set(rows.map((row) => row.measure));
+  const kept = partial ? readResults(file).filter((row) => !ran.has(row.measure)) : [];
+  const all = [...kept, ...rows];
+  writeFileSync(file, `${JSON.stringify(all, null, 2)}\n`);
+  return all;
 }

@@ -36,7 +36,7 @@ const rows = results.flatMap((result) => result.rows).filter((row) => row.measur
 console.table(
   tableOf(rows, last).map(({ measure, ratio, target, met, last }) => ({ measure, ratio, target, met, last })),
 );
-writeResults(RESULTS, results);
+writeResults(RESULTS, results, Boolean(parts));
 const missed = rows.filter((row) => meets(row) === false);
 console.log(
   missed.length ? `\n${missed.length} measure(s) miss their target.` : '\nEvery measure with a target meets it.',

@@ -85,6 +85,18 @@ function smaller(bytes, raw) {
   return bytes.length < raw.length ? bytes : null;
 }
 
+/** Makes the compressed forms of the files ahead of their first request (benchmarks, warm starts). */
+export async function precompress(files) {
+  await Promise.all(
+    files.map((file) => {
+      const entry = entryOf(file);
+      if (!entry.compressible) return undefined;
+      gzipOf(entry);
+      return brotliOf(entry);
+    }),
+  );
+}
+
 /** The body to send and its encoding, for the client's Accept-Encoding. */
 async function bodyFor(entry, acceptEncoding) {
   if (!entry.compressible) return { body: entry.raw };
