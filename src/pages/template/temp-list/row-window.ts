@@ -14,6 +14,8 @@ interface ScrollHost extends HTMLElement {
  * only its slot, sized as it was last drawn (or as the rows drawn so far), so it costs no layout,
  * paint or change detection of its own; the browser's scroll anchoring keeps the view steady as
  * slots above it take their drawn size. Without IntersectionObserver every row is drawn.
+ * (No `content-visibility` on the slots: keeping the remembered size of a thousand of them costs
+ * every frame more than it saves.)
  */
 @Injectable()
 export class RowWindow implements OnDestroy {
