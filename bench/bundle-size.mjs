@@ -1,17 +1,20 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { builtApp, ratioOf } from './builds.mjs';
 
-const NG = resolve('node_modules/@angular/cli/bin/ng.js');
+/** The initial bundle may weigh at most this many times the blank Ionic page's. */
+const RAW_TARGET = 1.5;
+
+/** Static imports and re-exports of a built module (`import(...)`, a lazy load, has a parenthesis). */
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'`()]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 /**
  * Files the browser loads before the app starts: the scripts and styles of index.html and every
- * chunk they import statically (lazy imports excluded), read from the build's stats.
+ * module they import statically (lazy imports excluded), read from the built files themselves.
  */
-function initialFiles(dir) {
-  const html = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
-  const outputs = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')).outputs;
+function initialFiles(site) {
+  const html = readFileSync(join(site.browser, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const seen = new Set();
   const queue = [...refs];
@@ -19,16 +22,18 @@ function initialFiles(dir) {
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const link of outputs[file]?.imports ?? []) if (link.kind === 'import-statement') queue.push(link.path);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(site.browser, file), 'utf8');
+    for (const [, path] of code.matchAll(STATIC_IMPORT)) queue.push(path.slice(2));
   }
-  return [...seen].map((file) => join(dir, 'browser', file));
+  return [...seen].map((file) => join(site.browser, file));
 }
 
-function measure(dir) {
+function measure(site) {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
-  for (const file of initialFiles(dir)) {
+  for (const file of initialFiles(site)) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
@@ -37,27 +42,20 @@ function measure(dir) {
   return { raw, gzip, brotli };
 }
 
-function build(project) {
-  const result = spawnSync(
-    process.execPath,
-    [NG, 'build', project, '--configuration', 'production', '--stats-json', '--output-path', `dist/bench/${project}`],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`build of ${project} failed`);
-}
-
-/** Initial bundle of the app next to a blank Ionic page built with the same settings in the same run. */
+/**
+ * Initial bundle of the app next to a blank Ionic page built with the same settings in the same run.
+ * The compressed sizes are shown for the record; the target holds for the raw size.
+ */
 export function benchBundleSize() {
-  build('app');
-  build('bench-blank');
-  const app = measure('dist/bench/app');
-  const blank = measure('dist/bench/bench-blank');
+  const app = measure(builtApp('app'));
+  const blank = measure(builtApp('bench-blank'));
   const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
   const rows = ['raw', 'gzip', 'brotli'].map((kind) => ({
     measure: `initial bundle, ${kind}`,
+    ratio: ratioOf(app[kind], blank[kind]),
+    ...(kind === 'raw' ? { target: RAW_TARGET } : {}),
     app: kb(app[kind]),
     blank: kb(blank[kind]),
-    ratio: (app[kind] / blank[kind]).toFixed(2),
   }));
   return { name: 'bundle size', rows };
 }

@@ -1,12 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
+import { builtApp, median, ratioOf } from './builds.mjs';
 
-const RUNS = 7;
-const NG = resolve('node_modules/@angular/cli/bin/ng.js');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** The app may take at most this many times the blank page's time. */
+const TARGET = 1.3;
 
 /** Milliseconds from navigation start until the login button takes a click (nothing covers it). */
 const LOGIN_READY = () => {
@@ -26,14 +25,6 @@ const BLANK_READY = () => {
   return title && title.getBoundingClientRect().width ? performance.now() : false;
 };
 
-function ensureBuilt(project, dir) {
-  if (existsSync(resolve(dir, 'index.html'))) return;
-  const result = spawnSync(process.execPath, [NG, 'build', project, '--configuration', 'production'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`build of ${project} failed`);
-}
-
 async function measure(browser, baseUrl, ready, prepare) {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -51,14 +42,10 @@ async function measure(browser, baseUrl, ready, prepare) {
   return ms;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Cold start of the app to an interactive login page, next to the blank Ionic page, in one run. */
 export async function run() {
-  ensureBuilt('app', 'dist/app');
-  ensureBuilt('bench-blank', 'dist/bench-blank');
-  const app = createDemoServer({ appDir: resolve('dist/app') });
-  const blank = createDemoServer({ appDir: resolve('dist/bench-blank') });
+  const app = createDemoServer({ appDir: builtApp('app').browser });
+  const blank = createDemoServer({ appDir: builtApp('bench-blank').browser });
   const [appUrl, blankUrl] = await Promise.all([app.listen(0), blank.listen(0)]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -84,10 +71,12 @@ export async function run() {
     name: 'cold start',
     rows: [
       {
-        measure: `navigation start to interactive, median of ${RUNS}`,
+        measure: 'cold start, navigation start to an interactive login button',
+        ratio: ratioOf(a, b),
+        target: TARGET,
         app: `${a.toFixed(0)} ms`,
         blank: `${b.toFixed(0)} ms`,
-        ratio: (a / b).toFixed(2),
+        runs: RUNS,
       },
     ],
   };

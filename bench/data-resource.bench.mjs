@@ -160,8 +160,16 @@ export async function run() {
     name: `table object (${FIELDS} fields, ${ROWS} rows, ${(text.length / 1e6).toFixed(1)} MB reply), median of ${RUNS}`,
     rows: [
       { step: 'JSON.parse of the reply (baseline)', ms: Number(parse.toFixed(1)), ratio: 1 },
-      { step: 'build DataResource from the reply', ms: Number(buildTable.toFixed(1)), ratio: ratio(buildTable) },
-      { step: 'prepare master-detail save body', ms: Number(prepareSave.toFixed(1)), ratio: ratio(prepareSave) },
+      {
+        measure: 'table object, build DataResource from the reply',
+        ratio: ratio(buildTable),
+        ms: Number(buildTable.toFixed(1)),
+      },
+      {
+        measure: 'table object, prepare master-detail save body',
+        ratio: ratio(prepareSave),
+        ms: Number(prepareSave.toFixed(1)),
+      },
     ],
   };
 }

@@ -11,9 +11,56 @@ export async function openMenu(page, code, rowSelector = '[data-test=list-row]')
   await page.locator(rowSelector).first().waitFor();
 }
 
-/** The first lines of the rows on show. */
+/** The first lines of the rows drawn (those near the list's view). */
 export async function rowTitles(list) {
   return list.locator('[data-test=list-row] .row-title').allTextContents();
+}
+
+/** How many rows the list has loaded (it draws only those near its view). */
+export async function loadedRows(list) {
+  return Number(await list.locator('[data-test=list-rows]').getAttribute('data-loaded-rows'));
+}
+
+/** Waits until the list has loaded the given number of rows. */
+export async function waitForLoadedRows(list, count) {
+  await list.locator(`[data-test=list-rows][data-loaded-rows="${count}"]`).waitFor({ state: 'attached' });
+}
+
+/**
+ * The first lines of every loaded row, in order. The list draws only the rows near its view, so
+ * it is read while scrolling through, each step once the rows in view are drawn. Reaching the end
+ * loads more while there are more: read a list this way once it is loaded to its end.
+ */
+export async function allRowTitles(list) {
+  return list.evaluate(async (page) => {
+    const content = page.querySelector('ion-content');
+    const scroller = await content.getScrollElement();
+    const slots = () => [...page.querySelectorAll('[data-test=list-rows] .row-slot')];
+    const inView = () => {
+      const view = scroller.getBoundingClientRect();
+      return slots().filter((slot) => {
+        const box = slot.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+    };
+    const drawn = () =>
+      new Promise((done) => {
+        const check = () =>
+          inView().every((slot) => slot.querySelector('[data-test=list-row]')) ? done() : requestAnimationFrame(check);
+        check();
+      });
+    const titles = new Map();
+    scroller.scrollTop = 0;
+    for (;;) {
+      await drawn();
+      const all = slots();
+      for (const slot of inView()) titles.set(all.indexOf(slot), slot.querySelector('.row-title')?.textContent ?? '');
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (end) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+    }
+    return [...titles.entries()].sort((a, b) => a[0] - b[0]).map(([, title]) => title);
+  });
 }
 
 /** Scrolls a list's content to its end, which asks for more rows while there are more. */

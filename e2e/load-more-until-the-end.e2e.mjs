@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, openMenu, scrollToEnd, topList } from './list-steps.mjs';
+import {
+  allRowTitles,
+  bodiesOf,
+  loadedRows,
+  openMenu,
+  scrollToEnd,
+  topList,
+  waitForLoadedRows,
+} from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -11,11 +19,10 @@ test('scrolling to the end loads every row once, excluding the loaded keys, and 
   const { page } = app;
   await openMenu(page, '_APP_MENU_WORK_ORDERS');
   const list = topList(page);
-  const rows = list.locator('[data-test=list-row]');
 
   for (let loaded = 20; loaded < 240; loaded += 20) {
     await scrollToEnd(list);
-    await rows.nth(loaded).waitFor({ state: 'attached' });
+    await waitForLoadedRows(list, loaded + 20);
   }
   await list.locator('ion-infinite-scroll').evaluate(
     (scroll) =>
@@ -25,9 +32,10 @@ test('scrolling to the end loads every row once, excluding the loaded keys, and 
       }),
   );
   await scrollToEnd(list);
-  assert.equal(await rows.count(), 240);
+  assert.equal(await loadedRows(list), 240);
 
-  const texts = await list.locator('[data-test=list-row] .row-title').allTextContents();
+  const texts = await allRowTitles(list);
+  assert.equal(texts.length, 240);
   assert.equal(new Set(texts).size, 240, 'no row is loaded twice');
   assert.match(texts.at(-1), /PR00240/);
 

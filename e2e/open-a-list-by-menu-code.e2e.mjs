@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, openMenu, rowTitles, topList } from './list-steps.mjs';
+import { bodiesOf, loadedRows, openMenu, rowTitles, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -12,8 +12,8 @@ test('a menu opens the generic list of its model, reads the first page and goes 
   await openMenu(page, '_APP_MENU_WORK_ORDERS');
   const list = topList(page);
   assert.equal((await list.locator('[data-test=list-title]').textContent()).trim(), '生产工单');
+  assert.equal(await loadedRows(list), 20);
   const titles = await rowTitles(list);
-  assert.equal(titles.length, 20);
   assert.match(titles[0], /工单号：PR00001/);
   assert.match(
     await list.locator('[data-test=list-row]').first().textContent(),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, openMenu, rowTitles, topList } from './list-steps.mjs';
+import { bodiesOf, loadedRows, openMenu, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -38,6 +38,6 @@ test('pulling the list down reads it again and shows what changed on the server'
   const reads = await bodiesOf(app, 'mobile/common/read');
   assert.equal(reads.filter((body) => body.ModelName === 'ProductRecord').length, 2);
   assert.ok(reads.length > before);
-  assert.equal((await rowTitles(list)).length, 20);
+  assert.equal(await loadedRows(list), 20);
   assert.deepEqual(app.errors, []);
 });

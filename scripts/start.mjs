@@ -5,8 +5,10 @@ import { parsePort, startOrExplain } from '../demo-server/lib/port.mjs';
 
 /** Builds the app, then serves it with the demo server on 127.0.0.1. */
 const port = await startOrExplain(async () => parsePort(process.env.PORT));
+// As `npm run build` builds: the chunk optimizer merges the many small shared chunks.
 const build = spawnSync(process.execPath, [resolve('node_modules/@angular/cli/bin/ng.js'), 'build'], {
   stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -1,5 +1,6 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { sendFile } from './compressed-files.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -46,11 +47,10 @@ export function serveStatic(appDir, req, res) {
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('The app is not built: run "npm run build".');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+  return sendFile(req, res, file, TYPES[extname(file)] ?? 'application/octet-stream').catch(() => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(500).end();
   });
-  createReadStream(file).pipe(res);
 }
 
 function isFile(path) {

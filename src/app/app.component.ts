@@ -1,18 +1,21 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, TemplateRef, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
 import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
 
 defineIonApp();
+// The stacks set their own page delegate, so the framework's Angular wrapper of ion-nav (and the router
+// and forms it brings along) is not needed.
+defineIonNav();
 
 /** The root: one `ion-nav` holding the root stack, from the login page on. */
 @Component({
   selector: 'app-root',
-  imports: [IonNav, NavStackDirective],
-  // ion-app is defined directly: the framework's index must stay out of the start-up (see ionic-setup.ts).
+  imports: [NavStackDirective],
+  // ion-app and ion-nav are defined directly: the framework's index must stay out of the start-up (see ionic-setup.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app [class]="deviceInfo.class" [attr.data-started]="started ? '' : null"><ion-nav qnNavStack="root"></ion-nav></ion-app>
@@ -48,13 +51,13 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.navigation.setRoot(this.rootPage, {}, { stack: 'root' });
+    const firstPage = this.navigation.setRoot(this.rootPage, {}, { stack: 'root' });
     void this.startup
       .ready(() => {
         const comScanCheck = this.tempCommonScanCheck();
         const comScanCheckBlue = this.tempCommonScanCheckBlue();
         return comScanCheck && comScanCheckBlue ? { comScanCheck, comScanCheckBlue } : undefined;
-      })
+      }, firstPage)
       .finally(() => (this.started = true));
   }
 }

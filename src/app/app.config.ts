@@ -1,10 +1,4 @@
-import {
-  ApplicationConfig,
-  ErrorHandler,
-  inject,
-  provideAppInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideIonic } from './ionic-setup';
 import { provideBrowserPlatform } from '../platform/platform.providers';
 import { provideAppTranslation } from '../providers/app-language/app-translation';
@@ -12,8 +6,6 @@ import { PAGE_LOADERS } from './navigation/page-registry';
 import { APP_PAGES } from './app.pages';
 import { BUILD_EXTRAS } from './build-extras';
 import { QuietErrorHandler } from './quiet-error-handler';
-import { ComServiceProvider } from '../providers/com-service/com-service.provider';
-import { PrintServiceProvider } from '../providers/print/print-service.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,10 +16,5 @@ export const appConfig: ApplicationConfig = {
     ...BUILD_EXTRAS.providers,
     ...provideAppTranslation(),
     { provide: ErrorHandler, useClass: QuietErrorHandler },
-    // Published as "SERVER_COM" and "SERVER_PRINT" before any page or reply looks for them.
-    provideAppInitializer(() => {
-      inject(ComServiceProvider);
-      inject(PrintServiceProvider);
-    }),
   ],
 };

@@ -1,17 +1,14 @@
-import { inject, Injectable, TemplateRef } from '@angular/core';
+import { DOCUMENT, inject, Injectable, Injector, TemplateRef } from '@angular/core';
 import { APP_URL } from '../../platform/app-url/app-url.port';
 import { SCREEN_PORT, ScreenSize } from '../../platform/screen/screen.port';
-import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
-import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { SystemProvider } from '../../providers/system/system.provider';
-import { UserStartProvider } from '../../providers/user-start/user-start.provider';
-import { WebSocketProvider } from '../../providers/web-socket/web-socket.provider';
 import { AgreementCheck } from './agreement-check';
 import { BackButtonHandler } from './back-button.handler';
+import type { LaterServices } from './later-services';
+import { loadLaterStyles } from './later-styles';
 import { NetworkWatch } from './network-watch';
-import { ReloginHandler } from './relogin.handler';
 import { SettingsApply } from './settings-apply';
 import { SwipeWatch } from './swipe-watch';
 
@@ -42,19 +39,19 @@ export class AppStartup {
   private readonly dataService = inject(DataServiceProvider);
   private readonly request = inject(RequestProvider);
   private readonly system = inject(SystemProvider);
-  private readonly userStart = inject(UserStartProvider);
-  private readonly sockets = inject(WebSocketProvider);
   private readonly settingsApply = inject(SettingsApply);
   private readonly backButton = inject(BackButtonHandler);
   private readonly agreement = inject(AgreementCheck);
-  private readonly relogin = inject(ReloginHandler);
   private readonly networkWatch = inject(NetworkWatch);
   private readonly swipeWatch = inject(SwipeWatch);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private later?: Promise<LaterServices>;
 
-  constructor() {
-    // Published app-wide as they are created; the request path finds "SERVER_COM" there.
-    inject(OpenPageProvider);
-    inject(ComServiceProvider);
+  /** The services of a logged-in user (a chunk of their own), loaded once. */
+  private laterServices(): Promise<LaterServices> {
+    this.later ??= import('./later-services').then((loaded) => loaded.startLaterServices(this.injector));
+    return this.later;
   }
 
   /** Before the platform is ready: the screen record, its updates and the open-URL handler. */
@@ -63,21 +60,23 @@ export class AppStartup {
       onScreen({ width: size.width, height: size.height, class: screenClass(size.width) });
     record(this.screen.size());
     this.screen.sizeChanges.subscribe(record);
-    this.appUrl.urls.subscribe((url) => this.userStart.openUrl(url));
+    // A URL that comes before those services waits for them, in order.
+    this.appUrl.urls.subscribe((url) => void this.laterServices().then(({ userStart }) => userStart.openUrl(url)));
   }
 
-  /** Once the platform is ready. The settings, the agreement and the timer finish later. */
-  ready(templates: () => ScanCheckTemplates | undefined): Promise<unknown> {
+  /**
+   * Once the platform is ready. The settings, the agreement and the timer finish later; the
+   * services of a logged-in user and the utility styles are loaded once the first page has shown.
+   */
+  ready(templates: () => ScanCheckTemplates | undefined, firstPage: Promise<unknown>): Promise<unknown> {
     this.screen.statusBarDefault();
     this.screen.hideSplash();
     this.request.onPlatformReady();
     this.system.setCodePushFinish();
-    this.sockets.checkVersion = () => void this.system.checkVersion();
     const settings = this.settingsApply.applyStoredSettings();
     this.backButton.registerBackButtonAction();
     this.screen.unlockOrientation();
     const agreement = this.agreement.checkFirstUseAgreement();
-    this.relogin.subscribe();
     setTimeout(() => {
       this.dataService.addDataItem('appConfig', 'deviceType', this.system.isIos() ? 'ios' : 'android', 'sys');
       const found = templates();
@@ -87,9 +86,17 @@ export class AppStartup {
           comScanCheckBlue: found.comScanCheckBlue,
         });
     }, DEVICE_TYPE_DELAY_MS);
-    this.userStart.appStart();
+    const shown = firstPage.catch(() => undefined);
+    void shown.then(() => loadLaterStyles(this.document));
+    const later = shown
+      .then(() => this.laterServices())
+      .then(({ userStart, sockets, relogin }) => {
+        relogin.subscribe();
+        sockets.checkVersion = () => void this.system.checkVersion();
+        userStart.appStart();
+      });
     this.networkWatch.checkLineInfo();
     this.swipeWatch.checkTouchMove();
-    return Promise.all([settings, agreement]);
+    return Promise.all([settings, agreement, later]);
   }
 }

@@ -17,7 +17,7 @@ import { NetworkWatch } from './network-watch';
 import { ReloginHandler } from './relogin.handler';
 import { SettingsApply } from './settings-apply';
 import { SwipeWatch } from './swipe-watch';
-import { screenClass } from './app-startup';
+import { AppStartup, screenClass } from './app-startup';
 import { FakeNavigation } from './testing/fake-navigation';
 
 @Component({ selector: 'test-dialog', template: '' })
@@ -221,6 +221,29 @@ describe('start-up', () => {
         backdropDismiss: false,
         params: { title: '服务协议和隐私策略' },
       });
+  });
+
+  describe('the services of a logged-in user', () => {
+    it('start once the first page has shown, and a URL that came before them waits for them', async () => {
+      userStart.appStart.mockReset();
+      userStart.openUrl.mockReset();
+      const startup = TestBed.inject(AppStartup);
+      startup.construct(() => undefined);
+      fakes.appUrl.open('qnapp://open?code=00123');
+      let shown!: () => void;
+      const firstPage = new Promise<void>((done) => (shown = done));
+      const ready = startup.ready(() => undefined, firstPage);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(userStart.appStart).not.toHaveBeenCalled();
+      expect(userStart.openUrl).not.toHaveBeenCalled();
+
+      shown();
+      await vi.waitFor(() => expect(userStart.appStart).toHaveBeenCalledTimes(1));
+      expect(userStart.openUrl).toHaveBeenCalledWith('qnapp://open?code=00123');
+      expect(data.getSysData('SERVER_COM')).toBeDefined();
+      await vi.advanceTimersByTimeAsync(3000);
+      await ready;
+    });
   });
 
   it('tells when the device goes offline, closes that alert when it is back, and warns of a slow line', async () => {

@@ -7,12 +7,6 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { PageDelegateFactory } from '../../app/navigation/page-delegate';
 import { ViewHandle } from '../../app/navigation/view-handle';
 import {
@@ -49,6 +43,19 @@ const CONTROLLERS: Record<OverlayKind, OverlayController> = {
   popover: popoverController,
 };
 
+/**
+ * Each overlay element is a chunk of its own, loaded when that kind is first shown: none of them is
+ * needed for the first screen, and together they would weigh as much as the rest of the start-up.
+ */
+const ELEMENTS: Record<OverlayKind, () => Promise<{ defineCustomElement(): void }>> = {
+  alert: () => import('@ionic/core/components/ion-alert.js'),
+  toast: () => import('@ionic/core/components/ion-toast.js'),
+  loading: () => import('@ionic/core/components/ion-loading.js'),
+  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js'),
+  modal: () => import('@ionic/core/components/ion-modal.js'),
+  popover: () => import('@ionic/core/components/ion-popover.js'),
+};
+
 const TOAST_MS = 2000;
 /** Longest an alert waits for loading overlays to come in or go. */
 const LOADING_SETTLE_MS = 3000;
@@ -63,17 +70,22 @@ export class IonicOverlay implements OverlayPort {
    */
   private readonly enteringLoadings = new Set<Promise<unknown>>();
   private readonly leavingLoadings = new Set<Promise<void>>();
+  private readonly defined = new Map<OverlayKind, Promise<void>>();
 
-  constructor() {
-    defineAlert();
-    defineToast();
-    defineLoading();
-    defineActionSheet();
-    defineModal();
-    definePopover();
+  /** Loads and defines the element of an overlay kind, once. */
+  private define(kind: OverlayKind): Promise<void> {
+    let defined = this.defined.get(kind);
+    if (!defined) {
+      defined = ELEMENTS[kind]().then((element) => element.defineCustomElement());
+      // A failed load (a lost connection) is tried again the next time.
+      defined.catch(() => this.defined.delete(kind));
+      this.defined.set(kind, defined);
+    }
+    return defined;
   }
 
   async alert(spec: AlertSpec): Promise<OverlayRef> {
+    await this.define('alert');
     const element = (await alertController.create({
       ...spec,
       // Ionic shows the message as text (its HTML templates are off); the style sheet keeps line breaks.
@@ -98,6 +110,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async toast(spec: ToastSpec): Promise<OverlayRef> {
+    await this.define('toast');
     const element = (await toastController.create({
       ...spec,
       message: spec.message,
@@ -108,6 +121,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async loading(spec: LoadingSpec): Promise<OverlayRef> {
+    await this.define('loading');
     const element = (await loadingController.create({ ...spec })) as unknown as IonOverlayElement;
     const shown = this.present('loading', element);
     const entered: Promise<unknown> = shown.then(
@@ -119,6 +133,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async actionSheet(spec: ActionSheetSpec): Promise<OverlayRef> {
+    await this.define('actionSheet');
     const element = (await actionSheetController.create({
       ...spec,
       buttons: spec.buttons.map(toIonButton),
@@ -127,6 +142,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    await this.define('modal');
     const element = (await modalController.create({
       component: spec.component,
       componentProps: spec.params ?? {},
@@ -139,6 +155,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    await this.define('popover');
     const element = (await popoverController.create({
       component: spec.component,
       componentProps: spec.params ?? {},

@@ -4,6 +4,8 @@ import { RequestSetting } from '../../domain/reply-envelope';
 import { TransportFailure } from '../../domain/request-info';
 import { FakeHttpAnswer } from '../../platform/http/fake-http';
 import { OverlayButton } from '../../platform/overlay/overlay.port';
+import { TestBed } from '@angular/core/testing';
+import { ComServiceProvider } from '../com-service/com-service.provider';
 import { API, outcome, reply, RequestBed, setUpRequest } from './request-testing';
 
 describe('RequestProvider', () => {
@@ -348,7 +350,11 @@ describe('RequestProvider', () => {
   });
 
   describe('long tasks', () => {
-    beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+    beforeEach(() => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      // The task service as a started app has it: created after the first page, published app-wide.
+      TestBed.inject(ComServiceProvider);
+    });
     afterEach(() => vi.useRealTimers());
 
     const taskLog = (status: string, returnData?: unknown) =>

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  viewChild,
+} from '@angular/core';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
@@ -36,6 +46,7 @@ import { ListButtons, newPageBtns } from './list-buttons';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
 import { ListPageData, ListPageHost } from './list-page-host';
 import { btnItemApproval, btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
+import { RowSlotDirective, RowWindow } from './row-window';
 import { checkTabRights, GroupFolds, MenuEntry, RowGroup, statusOperation } from './list-state';
 import { initWorkFlow } from './workflow/list-workflow';
 
@@ -70,11 +81,14 @@ interface CompletableTarget {
     QnNavTabsComponent,
     QnSearchComponent,
     ListRowComponent,
+    RowSlotDirective,
   ],
+  // Rows far from the visible part of the list are not drawn (see row-window.ts).
+  providers: [RowWindow],
   templateUrl: './temp-list.page.html',
   styleUrl: './temp-list.page.css',
 })
-export class TempListPage implements OnInit, OnDestroy, ListPageHost {
+export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageHost {
   /** The table, when the page is embedded in another screen. */
   @Input('tempData') tempDataInput?: DataResource;
   @Input() linkId?: string;
@@ -84,6 +98,8 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
   private readonly events = inject(EventsProvider);
   private readonly help = inject(HelpProvider);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly rowWindow = inject(RowWindow);
+  private readonly content = viewChild('content', { read: ElementRef });
 
   tempData: DataResource = new DataResource('未配置页面');
   configured = false;
@@ -140,6 +156,10 @@ export class TempListPage implements OnInit, OnDestroy, ListPageHost {
     initWorkFlow(this, this);
     this.createApi();
     void this.firstRead();
+  }
+
+  ngAfterViewInit(): void {
+    void this.rowWindow.attach(this.content()?.nativeElement);
   }
 
   ngOnDestroy(): void {

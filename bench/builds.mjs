@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const NG = resolve('node_modules/@angular/cli/bin/ng.js');
+const built = new Map();
+/** As `npm run build` builds: the build's chunk optimizer merges the many small shared chunks. */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
+ * The production build of a project, made once per run in dist/bench/<project> (with the build's
+ * stats), so that every benchmark of a run measures the same code. BENCH_REUSE=1 keeps builds an
+ * earlier run left, for quick repeats.
+ */
+export function builtApp(project) {
+  const dir = resolve('dist/bench', project);
+  if (built.has(project)) return built.get(project);
+  if (!(process.env.BENCH_REUSE === '1' && existsSync(resolve(dir, 'browser/index.html')))) {
+    const result = spawnSync(
+      process.execPath,
+      [NG, 'build', project, '--configuration', 'production', '--stats-json', '--output-path', dir],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...BUILD_ENV } },
+    );
+    if (result.status !== 0) throw new Error(`build of ${project} failed`);
+  }
+  const site = { dir, browser: resolve(dir, 'browser') };
+  built.set(project, site);
+  return site;
+}
+
+/** The middle value of the measures (the upper one of the two middle ones for an even count). */
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A ratio as a number of two decimals. */
+export const ratioOf = (value, baseline) => Number((value / baseline).toFixed(2));
