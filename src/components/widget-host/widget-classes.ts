@@ -1,0 +1,19 @@
+import type { Type } from '@angular/core';
+import { WidgetDatetimeComponent } from '../widget-datetime/widget-datetime.component';
+import { WidgetInputComponent } from '../widget-input/widget-input.component';
+import { WidgetSelectComponent } from '../widget-select/widget-select.component';
+import type { WidgetBase } from './widget-base';
+
+/**
+ * The widget of each mobile widget class. Adding a widget is adding its folder and one line here.
+ * A class without an entry is edited by the text input until its own widget exists.
+ */
+export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
+  0: WidgetInputComponent,
+  1: WidgetSelectComponent,
+  2: WidgetDatetimeComponent,
+};
+
+export function widgetOfClass(widgetClass: number): Type<WidgetBase> {
+  return WIDGET_CLASSES[widgetClass] ?? WidgetInputComponent;
+}
