@@ -21,10 +21,10 @@ export interface FormValueChange {
   template: `
     <div class="form-details">
       @for (field of shown; track field.fieldKey) {
-        <label class="form-line" [class.required]="required(field)" [attr.data-field]="field.fieldKey">
+        <div class="form-line" [class.required]="required(field)" [attr.data-field]="field.fieldKey">
           <span class="form-label">{{ field.name || field.fieldKey }}</span>
           <widget [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fields()" [table]="table()" [readonly]="readonly()" (onValue)="changed(field, $event)" />
-        </label>
+        </div>
       }
     </div>
   `,

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import { WidgetDatetimeComponent } from '../widget-datetime/widget-datetime.component';
 import { WidgetInputComponent } from '../widget-input/widget-input.component';
+import { WidgetUploadComponent } from '../widget-upload/widget-upload.component';
 import { WidgetSelectComponent } from '../widget-select/widget-select.component';
 import type { WidgetBase } from './widget-base';
 
@@ -12,6 +13,7 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   0: WidgetInputComponent,
   1: WidgetSelectComponent,
   2: WidgetDatetimeComponent,
+  3: WidgetUploadComponent,
 };
 
 export function widgetOfClass(widgetClass: number): Type<WidgetBase> {

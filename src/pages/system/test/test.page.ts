@@ -4,6 +4,7 @@ import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { RequestChecksComponent } from './request-checks.component';
 import { ShellChecksComponent } from './shell-checks.component';
+import { WidgetChecksComponent } from './widget-checks.component';
 
 interface TestRecord {
   code: string;
@@ -23,6 +24,7 @@ interface TestRecord {
     IonButton,
     RequestChecksComponent,
     ShellChecksComponent,
+    WidgetChecksComponent,
   ],
   template: `
     <ion-header>
@@ -37,6 +39,7 @@ interface TestRecord {
       <ion-button data-test="close-test-page" (click)="close()">返回</ion-button>
       <qn-request-checks />
       <qn-shell-checks />
+      <qn-widget-checks />
     </ion-content>
   `,
 })
