@@ -36,7 +36,7 @@ export async function startDemoServer() {
  * Opens the built app in Chromium against a fresh demo server.
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '' } = {}) {
+export async function openApp({ path = '', timezoneId } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -56,6 +56,7 @@ export async function openApp({ path = '' } = {}) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
   const errors = [];

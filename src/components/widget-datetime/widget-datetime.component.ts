@@ -51,7 +51,7 @@ import {
     .widget-datetime-text { flex: 1; text-align: left; min-height: 36px; padding: 6px 8px; font-size: 15px;
       border: 1px solid var(--ion-color-medium, #ccc); border-radius: 4px; background: transparent; color: inherit; }
     .widget-datetime-text.empty { color: var(--ion-color-medium, #999); }
-    .widget-datetime-modal { --width: 320px; --height: 360px; }
+    .widget-datetime-modal { --width: 360px; --height: 380px; }
   `,
 })
 export class WidgetDatetimeComponent extends WidgetBase implements OnInit, OnChanges {
