@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { WidgetCurrencyComponent } from '../widget-currency/widget-currency.component';
 import { WidgetDatetimeComponent } from '../widget-datetime/widget-datetime.component';
 import { WidgetInputComponent } from '../widget-input/widget-input.component';
 import { WidgetUploadComponent } from '../widget-upload/widget-upload.component';
@@ -14,6 +15,7 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   1: WidgetSelectComponent,
   2: WidgetDatetimeComponent,
   3: WidgetUploadComponent,
+  9: WidgetCurrencyComponent,
 };
 
 export function widgetOfClass(widgetClass: number): Type<WidgetBase> {
