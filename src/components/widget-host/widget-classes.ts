@@ -3,6 +3,7 @@ import { WidgetCurrencyComponent } from '../widget-currency/widget-currency.comp
 import { WidgetDatetimeComponent } from '../widget-datetime/widget-datetime.component';
 import { WidgetInputComponent } from '../widget-input/widget-input.component';
 import { WidgetUploadComponent } from '../widget-upload/widget-upload.component';
+import { WidgetPopupComponent } from '../widget-popup/widget-popup.component';
 import { WidgetRuleComponent } from '../widget-rule/widget-rule.component';
 import { WidgetSelectComponent } from '../widget-select/widget-select.component';
 import type { WidgetBase } from './widget-base';
@@ -16,6 +17,7 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   1: WidgetSelectComponent,
   2: WidgetDatetimeComponent,
   3: WidgetUploadComponent,
+  4: WidgetPopupComponent,
   7: WidgetRuleComponent,
   9: WidgetCurrencyComponent,
 };
