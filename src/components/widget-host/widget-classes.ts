@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import { WidgetCurrencyComponent } from '../widget-currency/widget-currency.component';
 import { WidgetDatetimeComponent } from '../widget-datetime/widget-datetime.component';
 import { WidgetInputComponent } from '../widget-input/widget-input.component';
+import { WidgetTimerComponent } from '../widget-timer/widget-timer.component';
 import { WidgetUploadComponent } from '../widget-upload/widget-upload.component';
 import { WidgetPopupComponent } from '../widget-popup/widget-popup.component';
 import { WidgetRuleComponent } from '../widget-rule/widget-rule.component';
@@ -18,6 +19,7 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   2: WidgetDatetimeComponent,
   3: WidgetUploadComponent,
   4: WidgetPopupComponent,
+  5: WidgetTimerComponent,
   7: WidgetRuleComponent,
   9: WidgetCurrencyComponent,
 };
