@@ -1,3 +1,4 @@
+import { CreateImageComponent } from '../components/widget-form/create-image.component';
 import { FormDetailsComponent } from '../components/widget-form/form-details.component';
 import { WidgetComponent } from '../components/widget-host/widget.component';
 import { QnNavTabsComponent } from '../components/qn-nav-tabs/qn-nav-tabs.component';
@@ -12,6 +13,7 @@ import { ComPipesModule } from './common.pipes';
  */
 export const ComComponentsModule = [
   FormDetailsComponent,
+  CreateImageComponent,
   WidgetComponent,
   QnNavTabsComponent,
   QnSearchComponent,
