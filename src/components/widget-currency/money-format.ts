@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { QnDecimal } from '../../providers/com-tools/decimal';
 
 /**
  * Money text: the integer digits grouped by three with ",", exactly `decimals` decimals (rounded
@@ -17,7 +18,7 @@ export function fmoney(value: unknown, decimals = 2): string {
 /** The value with exactly `decimals` decimals, without grouping; nothing for a value that is not a number. */
 export function fixedText(value: unknown, decimals: number): string | undefined {
   try {
-    const number = new Decimal(String(value).trim());
+    const number = new QnDecimal(String(value).trim());
     if (!number.isFinite()) return undefined;
     return number.toFixed(Math.max(0, Math.floor(decimals)), Decimal.ROUND_HALF_UP);
   } catch {

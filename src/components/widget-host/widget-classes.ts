@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import { WidgetCurrencyComponent } from '../widget-currency/widget-currency.component';
 import { WidgetDatetimeComponent } from '../widget-datetime/widget-datetime.component';
+import { WidgetFormulaComponent } from '../widget-formula/widget-formula.component';
 import { WidgetInputComponent } from '../widget-input/widget-input.component';
 import { WidgetTimerComponent } from '../widget-timer/widget-timer.component';
 import { WidgetUploadComponent } from '../widget-upload/widget-upload.component';
@@ -21,6 +22,7 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   4: WidgetPopupComponent,
   5: WidgetTimerComponent,
   7: WidgetRuleComponent,
+  8: WidgetFormulaComponent,
   9: WidgetCurrencyComponent,
 };
 

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { QnDecimal } from '../../providers/com-tools/decimal';
 
 /** A value inside a rule: a number (NaN for a text that is none) or a truth value. */
 type RuleValue = Decimal | number | boolean;
@@ -27,7 +28,7 @@ function tokenize(rule: string): Token[] {
     const expectsOperand = !previous || (previous.kind === 'op' && previous.value !== ')');
     const number = NUMBER.exec(rest);
     if (number && (rest[0] !== '-' || expectsOperand)) {
-      tokens.push({ kind: 'num', value: new Decimal(number[0]) });
+      tokens.push({ kind: 'num', value: new QnDecimal(number[0]) });
       at += number[0].length;
       continue;
     }
@@ -51,7 +52,7 @@ function tokenize(rule: string): Token[] {
 function valueOfX(value: unknown): Decimal | number {
   const text = typeof value === 'number' ? String(value) : String(value ?? '').trim();
   if (!text || !NUMBER.test(text) || NUMBER.exec(text)![0] !== text) return NaN;
-  return new Decimal(text);
+  return new QnDecimal(text);
 }
 
 function compare(operator: string, left: RuleValue, right: RuleValue): boolean {
