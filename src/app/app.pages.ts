@@ -44,6 +44,8 @@ export const APP_PAGES: PageLoaders = {
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
   TempTreeTablePage: () =>
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
+  TempFileListViewPage: () =>
+    import('../pages/template/temp-file-list-view/temp-file-list-view.page').then((m) => m.TempFileListViewPage),
   TempFileMediaPage: () =>
     import('../pages/template/temp-file-media/temp-file-media.page').then((m) => m.TempFileMediaPage),
   TempMenuListPage: () =>
