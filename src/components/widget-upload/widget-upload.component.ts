@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, OnChanges, OnDestroy, OnInit, SimpleChanges, ViewChild } from '@angular/core';
+import { Component, inject, NgZone, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -85,9 +85,6 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
   api!: UploadWidgetApi;
   private current: unknown = '';
   private objectUrls: string[] = [];
-  private pendingAccept: Source = 'album';
-
-  @ViewChild('picker', { static: true }) picker!: ElementRef<HTMLInputElement>;
 
   private readonly files = inject(FileServiceProvider);
   private readonly data = inject(DataServiceProvider);
@@ -95,6 +92,7 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
   private readonly load = inject(LoadProvider);
   private readonly modal = inject(ModalProvider);
   private readonly logger = inject(LOGGER);
+  private readonly zone = inject(NgZone);
 
   constructor() {
     super();
@@ -213,25 +211,26 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
     ]);
   }
 
-  /** Opens the browser's own file choice (album, camera, recorders) for a source. */
+  /**
+   * Opens the browser's own file choice (album, camera, recorders) for a source. The input is made
+   * for each choice and never put in the page, so a form's label around the widget cannot open it.
+   */
   pick(source: Source): void {
-    const input = this.picker.nativeElement;
     const spec = ACCEPT[source];
-    this.pendingAccept = source;
+    const input = document.createElement('input');
+    input.type = 'file';
     input.accept = spec.accept;
     input.multiple = spec.multiple;
     if (spec.capture) input.setAttribute('capture', spec.capture);
-    else input.removeAttribute('capture');
-    input.value = '';
+    input.addEventListener('change', () => this.zone.run(() => this.picked(source, Array.from(input.files ?? []))), {
+      once: true,
+    });
     input.click();
   }
 
-  picked(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const chosen = Array.from(input.files ?? []);
-    input.value = '';
+  picked(source: Source, chosen: File[]): void {
     if (!chosen.length) return;
-    this.logger.debug('[附件] 选择', this.pendingAccept, chosen.length);
+    this.logger.debug('[附件] 选择', source, chosen.length);
     void this.uploadFiles(chosen.map((file) => ({ name: file.name, file, type: file.type, size: file.size })));
   }
 

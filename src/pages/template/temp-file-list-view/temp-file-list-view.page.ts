@@ -34,6 +34,7 @@ import {
 import { FormatKeyToNamePipe } from '../../../pipes/format-key-to-name.pipe';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
+import { isShowableUrl } from '../temp-file-media/media-entries';
 import { injectPageContext } from '../support/page-context';
 import {
   FileGroup,
@@ -194,7 +195,9 @@ export class TempFileListViewPage implements OnInit {
   }
 
   pictureOf(entry: FileViewEntry): string {
-    return String(entry.filePath || entry.thumbnail || entry.errThumbnail);
+    // A thumbnail address from the server is shown only when it is a web or the app's own address.
+    const thumbnail = isShowableUrl(entry.thumbnail) ? entry.thumbnail : '';
+    return String(entry.filePath || thumbnail || entry.errThumbnail);
   }
 
   close(): void {
