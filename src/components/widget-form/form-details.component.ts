@@ -29,7 +29,7 @@ export interface FormValueChange {
         @for (field of shown; track field.fieldKey) {
           <div class="form-line" [class.required]="required(field)" [attr.data-field]="field.fieldKey">
             <span class="form-label">{{ field.name || field.fieldKey }}</span>
-            <widget [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fields()" [table]="table()" [type]="type()" [readonly]="readonly()" (onValue)="changed(field, $event)" />
+            <widget [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fields()" [table]="table()" [type]="formType" [readonly]="readonly()" (onValue)="changed(field, $event)" />
           </div>
         }
       </div>
@@ -69,8 +69,8 @@ export class FormDetailsComponent implements OnInit {
   readonly fields = input<FieldMap>({});
   readonly keys = input<string[] | undefined>(undefined);
   readonly readonly = input<boolean>(false);
-  /** Form type handed to each host: "update", "create" or "detail". */
-  readonly type = input<string>('update');
+  /** Form type handed to each host: "update", "create" or "detail"; the table's page type when empty. */
+  readonly type = input<string>('');
   readonly line = input<string>('');
   readonly notKey = input<string[] | undefined>(undefined);
   readonly orderKey = input<string[] | undefined>(undefined);
@@ -83,6 +83,11 @@ export class FormDetailsComponent implements OnInit {
 
   get formMode(): boolean {
     return this.keys() !== undefined;
+  }
+
+  /** The form type the hosts get: the given one, else the table's page type. */
+  get formType(): string {
+    return this.type() || String(this.table()?.config?.pageType ?? '') || 'update';
   }
 
   get shown(): FieldRecord[] {

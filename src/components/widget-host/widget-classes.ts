@@ -26,6 +26,11 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   9: WidgetCurrencyComponent,
 };
 
+/** Whether a class has its own widget yet. */
+export function hasOwnWidget(widgetClass: number): boolean {
+  return WIDGET_CLASSES[widgetClass] !== undefined;
+}
+
 export function widgetOfClass(widgetClass: number): Type<WidgetBase> {
   return WIDGET_CLASSES[widgetClass] ?? WidgetInputComponent;
 }

@@ -19,7 +19,7 @@ import { ComFormatValuePipe } from '../../pipes/com-format-value.pipe';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { FieldHost, TEXT_ONLY_CLASS } from './field-host';
 import type { WidgetBase } from './widget-base';
-import { widgetOfClass } from './widget-classes';
+import { hasOwnWidget, widgetOfClass } from './widget-classes';
 import { sameValue } from './value-compare';
 
 /**
@@ -63,7 +63,8 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
   get showText(): boolean {
     const host = this.host;
     if (host.widgetType === TEXT_ONLY_CLASS) return true;
-    return host.readonly && !host.needBuild;
+    // A class still without its own widget falls back to the text input, which cannot lock itself.
+    return host.readonly && (!host.needBuild || !hasOwnWidget(host.widgetType));
   }
 
   get text(): unknown {
