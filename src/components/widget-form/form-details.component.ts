@@ -43,7 +43,11 @@ export interface FormValueChange {
             @if (pair.isImage && line() !== 'break') {
               <create-image [name]="$any(pair.raw)" />
             } @else {
-              <span class="grid-value" [innerHTML]="pair.value"></span>
+              @if (isMarkup(pair.key)) {
+                <span class="grid-value" [innerHTML]="pair.value"></span>
+              } @else {
+                <span class="grid-value">{{ pair.value }}</span>
+              }
             }
           </div>
         }
@@ -104,6 +108,11 @@ export class FormDetailsComponent implements OnInit {
     this.pairs = gridPairs(row, this.notKey(), this.orderKey(), fields, (value, key) =>
       this.formatter.transform(value, fields[key], row, this.table()),
     );
+  }
+
+  /** Only multi-line text (server code 3) is formatted as escaped markup. */
+  isMarkup(key: string): boolean {
+    return Number(this.fields()?.[key]?._widgetType) === 3;
   }
 
   labelOf(key: string): string {

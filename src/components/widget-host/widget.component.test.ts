@@ -54,6 +54,7 @@ describe('WidgetComponent', () => {
     ['an empty system field', { widgetType: 100 }, '', '系统生成'],
     ['a key field of an update form', { isKey: '1' }, 'K1', 'K1'],
     ['a read-only event field as text until its widget exists', { widgetType: 10, disabled: true }, '3', '3'],
+    ['server text as text, not markup', { widgetType: 0, disabled: true }, '<b>x</b>', '<b>x</b>'],
     ['a masked read-only field', { widgetType: 0, fieldShow: '2', disabled: true }, '123', '******'],
   ])('shows %s', (_, extra, value, shown) => {
     const { text } = host({ fieldKey: 'a', ...extra } as FieldRecord, { a: value });

@@ -67,6 +67,14 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
     return host.readonly && (!host.needBuild || !hasOwnWidget(host.widgetType));
   }
 
+  /**
+   * Multi-line text (server code 3) comes from the formatter as escaped markup with line breaks;
+   * every other display text is shown as text.
+   */
+  get textIsMarkup(): boolean {
+    return Number(this.host.field._widgetType) === 3;
+  }
+
   get text(): unknown {
     const host = this.host;
     if (host.widgetType === TEXT_ONLY_CLASS && (host.value === '' || host.value == null)) return '系统生成';
