@@ -38,7 +38,7 @@ export async function startDemoServer() {
  * needs for its developer hooks (`window.qnDevTools`).
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false } = {}) {
+export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false, timezoneId } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -58,6 +58,7 @@ export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false
     isMobile: true,
     hasTouch: true,
     locale,
+    ...(timezoneId ? { timezoneId } : {}),
   });
   if (debugSwitch)
     await context.addInitScript(() => {

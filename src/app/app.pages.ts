@@ -49,4 +49,6 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-file-list-view/temp-file-list-view.page').then((m) => m.TempFileListViewPage),
   TempPrintPreviewPage: () =>
     import('../pages/template/temp-print-preview/temp-print-preview.page').then((m) => m.TempPrintPreviewPage),
+  TempFileMediaPage: () =>
+    import('../pages/template/temp-file-media/temp-file-media.page').then((m) => m.TempFileMediaPage),
 };

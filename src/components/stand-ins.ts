@@ -4,18 +4,6 @@ import { Component } from '@angular/core';
 // name so that the shared bundles list it; it renders nothing. Replace the import in
 // src/pages/template/common.components.ts with the real component and delete its stand-in here.
 
-@Component({ selector: 'widget-input', template: '' })
-export class WidgetInputComponent {}
-
-@Component({ selector: 'widget-select', template: '' })
-export class WidgetSelectComponent {}
-
-@Component({ selector: 'widget-datetime', template: '' })
-export class WidgetDatetimeComponent {}
-
-@Component({ selector: 'create-image', template: '' })
-export class CreateImageComponent {}
-
 @Component({ selector: 'qn-list', template: '' })
 export class QnListComponent {}
 

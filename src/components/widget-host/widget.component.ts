@@ -1,126 +1,178 @@
-import { Component, input, OnInit, output } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  inject,
+  input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  output,
+  OutputRefSubscription,
+  SimpleChanges,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import type { DataResource } from '../../domain/data-resource';
-import type { FieldMap, FieldRecord, SelectOption } from '../../domain/field-record';
-import type { FunField } from '../../domain/math-rule';
+import type { FieldMap, FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
-
-/** How the host edits a field, by its mobile widget class and value type. */
-type Editor = 'text' | 'number' | 'textarea' | 'select' | 'date' | 'datetime' | 'time' | 'month';
-
-const NUMERIC = new Set(['1', '2', '3']);
-
-function editorOf(field: FieldRecord | undefined): Editor {
-  if (!field) return 'text';
-  const widget = String(field.widgetType ?? '0');
-  const valueType = String(field.valueType ?? '0');
-  if (widget === '1') return 'select';
-  if (widget === '2')
-    return valueType === '5' ? 'datetime' : valueType === '6' ? 'time' : valueType === '7' ? 'month' : 'date';
-  if (field._widgetType === 3 || field._widgetType === 8 || field['multiline'] === true) return 'textarea';
-  return NUMERIC.has(valueType) ? 'number' : 'text';
-}
-
-const INPUT_TYPES: Record<Editor, string> = {
-  text: 'text',
-  number: 'number',
-  textarea: 'text',
-  select: 'text',
-  date: 'date',
-  datetime: 'datetime-local',
-  time: 'time',
-  month: 'month',
-};
+import { ComFormatValuePipe } from '../../pipes/com-format-value.pipe';
+import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { FieldHost, TEXT_ONLY_CLASS } from './field-host';
+import type { WidgetBase } from './widget-base';
+import { hasOwnWidget, widgetOfClass } from './widget-classes';
+import { sameValue } from './value-compare';
 
 /**
- * The per-field host: shows one field of a row in the editor its widget class selects (text,
- * select or date; plain display when the field is disabled), runs the table's field function for
- * the field on each change and emits the new value. The form writes it into its row.
+ * The field widget host: shows one field through the widget of its class (display text when the
+ * field is read-only and its class has no read-only view), runs the table's field functions,
+ * calculation rules and watches when the form gives it a new value, and reports each new value
+ * that its widget sends.
  */
 @Component({
   selector: 'widget',
   templateUrl: './widget.component.html',
   styleUrl: './widget.component.css',
 })
-export class WidgetComponent implements OnInit {
-  readonly value = input<unknown>(undefined);
+export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
+  readonly value = input<unknown>('');
   readonly row = input<TableRow | undefined>(undefined);
   readonly field = input<FieldRecord | undefined>(undefined);
   readonly fields = input<FieldMap | undefined>(undefined);
   readonly table = input<DataResource | undefined>(undefined);
+  /** Form type: "update" (default), "create" or "detail". */
+  readonly type = input<string>('update');
+  /** Write every value the widget reports back into the row. */
+  readonly auto = input<boolean>(false);
+  /** An outside lock of the whole form. */
   readonly readonly = input<boolean>(false);
   readonly onValue = output<unknown>();
 
-  private last: unknown;
+  @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
 
-  get editor(): Editor {
-    return editorOf(this.field());
+  readonly host: FieldHost;
+  private readonly formatter = inject(ComFormatValuePipe);
+  private widget?: ComponentRef<WidgetBase>;
+  private subscription?: OutputRefSubscription;
+
+  constructor() {
+    const data = inject(DataServiceProvider);
+    this.host = new FieldHost((call) => data.doMathRule(call));
   }
 
-  get inputType(): string {
-    return INPUT_TYPES[this.editor];
+  /** Display text instead of a widget: a read-only field whose class cannot show itself read-only. */
+  get showText(): boolean {
+    const host = this.host;
+    if (host.widgetType === TEXT_ONLY_CLASS) return true;
+    // A class still without its own widget falls back to the text input, which cannot lock itself.
+    return host.readonly && (!host.needBuild || !hasOwnWidget(host.widgetType));
   }
 
-  get locked(): boolean {
-    return this.readonly() || this.field()?.disabled === true;
+  /**
+   * Multi-line text (server code 3) comes from the formatter as escaped markup with line breaks;
+   * every other display text is shown as text.
+   */
+  get textIsMarkup(): boolean {
+    return Number(this.host.field._widgetType) === 3;
   }
 
-  get current(): unknown {
-    const given = this.value();
-    if (given !== undefined) return given;
-    const key = this.field()?.fieldKey;
-    return key ? this.row()?.[key] : undefined;
+  get text(): unknown {
+    const host = this.host;
+    if (host.widgetType === TEXT_ONLY_CLASS && (host.value === '' || host.value == null)) return '系统生成';
+    return this.formatter.transform(host.value, host.field, host.row, host.table);
   }
 
-  get text(): string {
-    const value = this.current;
-    if (value === undefined || value === null) return '';
-    if (this.editor === 'select') {
-      const option = this.options.find((entry) => String(entry.value) === String(value));
-      if (option) return option.name;
+  ngOnChanges(changes: SimpleChanges): void {
+    const host = this.host;
+    if (host.started) this.takeInputs();
+    const change = changes['value'];
+    if (!change) {
+      this.pass();
+      return;
     }
-    return String(value);
-  }
-
-  get options(): SelectOption[] {
-    const field = this.field();
-    return (field?.options ?? field?.selectList ?? []).filter((option) => option['show'] !== false);
+    const previous = change.firstChange ? undefined : change.previousValue;
+    const current = change.currentValue;
+    // The first value counts as a change from absent; later ones when their text differs.
+    const changed = change.firstChange ? current !== undefined : !sameValue(current, previous);
+    if (changed) {
+      if (!host.started) host.take(this.inputs());
+      host.valueChanged(current, previous);
+    } else host.value = current;
+    this.pass();
   }
 
   ngOnInit(): void {
-    this.last = this.current;
-    const rule = this.funField();
-    if (rule && !rule.noInit) this.runRule(rule, this.last, undefined, true);
+    this.host.start({ value: this.value(), ...this.inputs() });
+    this.render();
   }
 
-  changed(event: Event): void {
-    const target = event.target as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-    let value: unknown = target.value;
-    if (this.editor === 'number' && value !== '') value = Number(value);
-    const old = this.last;
-    if (value === old) return;
-    this.last = value;
-    const rule = this.funField();
-    if (rule) this.runRule(rule, value, old, false);
-    this.onValue.emit(value);
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.widget?.destroy();
   }
 
-  private funField(): FunField | undefined {
-    const key = this.field()?.fieldKey;
-    const rules = this.table()?.config?.funFields;
-    if (!key || !Array.isArray(rules)) return undefined;
-    return [...rules].reverse().find((rule) => rule.funField === key);
+  /** A value the widget sent. */
+  onChildValue(value: unknown): void {
+    const host = this.host;
+    const old = host.value;
+    host.value = value;
+    if (!sameValue(value, old)) this.onValue.emit(value);
+    const key = host.field.fieldKey;
+    if (this.auto() && key && this.row()) host.row[key] = value;
   }
 
-  private runRule(rule: FunField, value: unknown, old: unknown, isFirst: boolean): void {
-    if (typeof rule.funFun !== 'function') return;
-    const table = this.table();
-    rule.funFun(value, old, {
-      table,
+  private inputs() {
+    return {
+      row: this.row(),
       field: this.field(),
-      fields: this.fields() ?? {},
-      row: this.row() ?? {},
-      curRow: table?.curRow ?? {},
-      isFirst,
-    });
+      fields: this.fields(),
+      table: this.table(),
+      type: this.type(),
+      readonly: this.readonly(),
+    };
+  }
+
+  private takeInputs(): void {
+    this.host.take(this.inputs());
+  }
+
+  /** Shows the widget of the field's class, or none for display text. */
+  private render(): void {
+    if (this.showText) {
+      this.dropWidget();
+      return;
+    }
+    if (this.widget) return;
+    const ref = this.slot.createComponent(widgetOfClass(this.host.widgetType));
+    this.widget = ref;
+    this.subscription = ref.instance.onValue.subscribe((value) => this.onChildValue(value));
+    this.pass();
+  }
+
+  /** Hands the host's inputs to its widget. */
+  private pass(): void {
+    const ref = this.widget;
+    if (!ref) {
+      if (this.host.started) this.render();
+      return;
+    }
+    if (this.showText) {
+      this.dropWidget();
+      return;
+    }
+    const host = this.host;
+    ref.setInput('value', host.value);
+    ref.setInput('row', host.row);
+    ref.setInput('field', host.field);
+    ref.setInput('fields', host.fields);
+    ref.setInput('table', host.table);
+    ref.setInput('readonly', host.readonly);
+  }
+
+  private dropWidget(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.widget?.destroy();
+    this.widget = undefined;
+    this.slot?.clear();
   }
 }

@@ -20,6 +20,8 @@ export interface OverlayButton {
   text: string;
   role?: string;
   cssClass?: string;
+  /** Icon of an action-sheet button. */
+  icon?: string;
   /** Return false to keep the overlay open. */
   handler?: (values?: Record<string, unknown>) => boolean | void;
 }

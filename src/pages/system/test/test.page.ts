@@ -5,6 +5,7 @@ import { ViewHandle } from '../../../app/navigation/view-handle';
 import { RequestChecksComponent } from './request-checks.component';
 import { ShellChecksComponent } from './shell-checks.component';
 import { OpsChecksComponent } from './ops-checks.component';
+import { WidgetChecksComponent } from './widget-checks.component';
 
 interface TestRecord {
   code: string;
@@ -25,6 +26,7 @@ interface TestRecord {
     RequestChecksComponent,
     ShellChecksComponent,
     OpsChecksComponent,
+    WidgetChecksComponent,
   ],
   template: `
     <ion-header>
@@ -40,6 +42,7 @@ interface TestRecord {
       <qn-request-checks />
       <qn-shell-checks />
       <qn-ops-checks />
+      <qn-widget-checks />
     </ion-content>
   `,
 })

@@ -1,135 +1,212 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonSegment,
   IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { LOGGER } from '../../../platform/logger/logger.port';
+import { addIcons } from 'ionicons';
+import {
+  chevronBack,
+  chevronForward,
+  close,
+  document,
+  documentOutline,
+  documentText,
+  easel,
+  grid,
+  image,
+  list,
+  reader,
+  videocam,
+} from 'ionicons/icons';
+import { FormatKeyToNamePipe } from '../../../pipes/format-key-to-name.pipe';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
-import { RequestProvider } from '../../../providers/request/request.provider';
+import { isShowableUrl } from '../temp-file-media/media-entries';
 import { injectPageContext } from '../support/page-context';
-import { extOf, FileGroup, groupFiles, iconOf, isPicture, ViewedFile } from './file-groups';
+import {
+  FileGroup,
+  FileViewEntry,
+  FileViewRecord,
+  formatFileInfo,
+  groupEntries,
+  LIST_TYPE,
+  makeEntries,
+  nextSlide,
+} from './file-list';
 
-interface FileViewConfig {
-  title?: string;
-  listType?: number;
+interface FileListConfig {
+  title: string;
+  listType: number;
   group?: { groupKey: string; name?: string; showKey?: string[] };
 }
 
-/** Lists files as a detail list, small icons or slides, grouped by a member when asked; a tap opens one. */
+/** A set of files as a list, a thumbnail grid or slides, optionally by group; a tap opens a file. */
 @Component({
   selector: 'page-temp-file-list-view',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSegment, IonSegmentButton],
-  styles: `
-    .files { display: flex; flex-wrap: wrap; gap: 8px; padding: 8px; }
-    .files.list { flex-direction: column; }
-    .file { width: 96px; min-height: 44px; border: 1px solid #ddd; border-radius: 6px; padding: 4px; background: #fff; text-align: center; }
-    .files.list .file { width: auto; display: flex; align-items: center; gap: 8px; text-align: left; }
-    .files.slides .file { width: 100%; }
-    .file img { max-width: 100%; max-height: 80px; }
-    .files.slides .file img { max-height: 320px; }
-    .icon { display: inline-block; min-width: 40px; padding: 8px 4px; font-weight: bold; color: #3880ff; }
-    .name { font-size: 12px; word-break: break-all; }
-    .descr { padding: 4px 12px; color: #666; font-size: 13px; }
-  `,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title data-test="file-view-title">{{ title }}</ion-title>
-        <ion-buttons slot="end"><ion-button data-test="file-view-close" (click)="close()">关闭</ion-button></ion-buttons>
-      </ion-toolbar>
-      @if (groups.length > 1) {
-        <ion-toolbar>
-          <ion-segment scrollable [value]="current.key" (ionChange)="choose($any($event.detail.value))">
-            @for (group of groups; track group.key) {
-              <ion-segment-button data-test="file-view-group" [value]="group.key">{{ group.name }}({{ group.files.length }})</ion-segment-button>
-            }
-          </ion-segment>
-        </ion-toolbar>
-      }
-    </ion-header>
-    <ion-content>
-      <div class="descr" data-test="file-view-descr">{{ current.descr }}</div>
-      <div class="files" [class.list]="listType === 1" [class.slides]="listType === 3">
-        @for (file of current.files; track $index) {
-          <button type="button" class="file" data-test="file-view-file" (click)="open(file)">
-            @if (picture(file)) {
-              <img [src]="pictureUrl(file)" [alt]="file.fileName || ''" />
-            } @else {
-              <span class="icon" aria-hidden="true">{{ icon(file) }}</span>
-            }
-            <span class="name">{{ file.fileName || file.fileId }}</span>
-          </button>
-        } @empty {
-          <p class="descr" data-test="file-view-empty">没有文件</p>
-        }
-      </div>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+  ],
+  templateUrl: './temp-file-list-view.page.html',
+  styleUrl: './temp-file-list-view.page.css',
 })
 export class TempFileListViewPage implements OnInit {
-  title = '文件列表';
-  listType = 2;
-  groups: FileGroup[] = [];
-  current: FileGroup = { key: '', name: '全部', descr: '全部', files: [] };
+  readonly LIST_TYPE = LIST_TYPE;
+  config: FileListConfig = { title: '文件列表', listType: LIST_TYPE.smallIcon };
+  fileList: FileViewEntry[] = [];
+  pageData = {
+    listTypeOption: [
+      { name: '列表信息', icon: 'list', listType: LIST_TYPE.detail },
+      { name: '缩略图', icon: 'grid', listType: LIST_TYPE.smallIcon },
+      { name: '幻灯片', icon: 'image', listType: LIST_TYPE.bigIcon },
+    ],
+    groupList: [] as FileGroup[],
+    editMode: 'normal' as 'normal' | 'group',
+    gruopText: '',
+    groupActive: '',
+    showList: [] as FileViewEntry[],
+    curActive: 1,
+  };
 
   private readonly context = injectPageContext(TempFileListViewPage);
   private readonly files = inject(FileServiceProvider);
   private readonly load = inject(LoadProvider);
-  private readonly request = inject(RequestProvider);
-  private readonly logger = inject(LOGGER);
+  private readonly keyName = inject(FormatKeyToNamePipe);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  constructor() {
+    addIcons({
+      chevronBack,
+      chevronForward,
+      close,
+      document,
+      documentOutline,
+      documentText,
+      easel,
+      grid,
+      image,
+      list,
+      reader,
+      videocam,
+    });
+  }
+
+  get slide(): FileViewEntry | undefined {
+    return this.pageData.showList[this.pageData.curActive - 1];
+  }
 
   ngOnInit(): void {
     const params = this.context.params;
-    const list = (params.get<ViewedFile[]>('list') ?? []).filter((file) => file && typeof file === 'object');
-    const config = params.get<FileViewConfig>('config') ?? {};
-    this.title = config.title || '文件列表';
-    this.listType = Number(config.listType) || 2;
-    for (const file of list) if (!file.ext) file.ext = extOf(file);
-    this.groups = groupFiles(list, config.group);
-    this.current = this.groups[0];
-    const callback = params.get<{ initCallback?: (files: ViewedFile[], data: unknown) => void }>('callback');
-    callback?.initCallback?.(list, this);
+    this.config = { ...this.config, ...(params.get<Partial<FileListConfig>>('config') ?? {}) };
+    this.fileList = makeEntries(params.get<FileViewRecord[]>('list'), this.config.listType);
+    const group = this.config.group;
+    if (group?.groupKey) {
+      this.pageData.editMode = 'group';
+      this.pageData.groupList = groupEntries(this.fileList, group, (key) => String(this.keyName.transform(key)));
+      this.pageData.gruopText = this.pageData.groupList[0].info;
+    }
+    const callback = params.get<{ initCallback?: (list: FileViewEntry[], data: unknown) => unknown }>('callback');
+    callback?.initCallback?.(this.fileList, this.pageData);
+    this.pageData.showList = this.fileList;
+    this.fetchShown();
   }
 
-  choose(key: string): void {
-    this.current = this.groups.find((group) => group.key === key) ?? this.groups[0];
+  btnChangeType(listType: unknown): void {
+    this.config.listType = Number(listType) || LIST_TYPE.smallIcon;
+    for (const entry of this.fileList) formatFileInfo(entry, this.config.listType);
+    this.changeGroupType(this.pageData.groupActive);
+    this.fetchShown();
   }
 
-  picture(file: ViewedFile): boolean {
-    return isPicture(file) && !!file.fileId;
+  changeGroupType(name: unknown): void {
+    const groups = this.pageData.groupList;
+    if (!groups.length) return;
+    this.pageData.groupActive = String(name ?? '');
+    const group = groups.find((entry) => entry.name === this.pageData.groupActive) ?? groups[0];
+    this.pageData.showList = group.list;
+    this.pageData.gruopText = group.info;
+    if (this.config.listType === LIST_TYPE.bigIcon) this.pageData.curActive = 1;
+    this.fetchShown();
   }
 
-  icon(file: ViewedFile): string {
-    return iconOf(file);
+  btnChangeSlideNext(direction: 'prev' | 'next'): void {
+    const next = nextSlide(this.pageData.curActive - 1, this.pageData.showList.length, direction);
+    if (next === undefined) return;
+    this.pageData.curActive = next + 1;
+    const entry = this.slide;
+    if (entry) void this.getFileDownload(entry);
   }
 
-  pictureUrl(file: ViewedFile): string {
-    return `${this.request.requestUrl}request/download/${encodeURIComponent(String(file.fileId ?? ''))}`;
-  }
-
-  /** An outside link opens in the browser; any other file is downloaded and opened by its type. */
-  async open(file: ViewedFile): Promise<void> {
-    if (file.linkUrl) return this.files.openLinkUrl({ linkUrl: file.linkUrl } as never);
-    if (!file.fileId) return;
-    void this.load.showLoad(30000, { message: '加载文件中' }, true);
+  /** Fetches an entry's picture at full size; never fails. */
+  async getFileDownload(entry: FileViewEntry): Promise<void> {
+    if (!entry.isImg || !entry.fileId || entry['filePath'] || entry.loaded === false) return;
+    entry.loaded = false;
     try {
-      const path = await this.files.downloadFiles(String(file.fileId));
-      this.files.openFiles(path, extOf(file));
-    } catch (error) {
-      this.logger.error('[文件列表]', '打开失败', error);
+      const path = await this.files.downPicture(entry.fileId, null, 'request/download/', true);
+      if (path) entry.filePath = path;
+    } catch {
+      // The fallback picture stands in.
+    }
+    entry.loaded = true;
+    this.changes.markForCheck();
+  }
+
+  async btnOpenFile(entry: FileViewEntry): Promise<void> {
+    if (entry.linkUrl) {
+      this.files.openLinkUrl({ linkUrl: entry.linkUrl });
+      return;
+    }
+    if (!entry.fileId) return;
+    void this.load.showLoad(10000, { message: '加载文件中' }, true);
+    try {
+      const path = await this.files.downloadFiles(entry.fileId);
+      if (path) this.files.openFiles(path, this.files.getFileExt(entry.fileId));
+    } catch {
+      // The file service has logged it.
     } finally {
       this.load.hideLoad();
     }
   }
 
+  pictureOf(entry: FileViewEntry): string {
+    // A thumbnail address from the server is shown only when it is a web or the app's own address.
+    const thumbnail = isShowableUrl(entry.thumbnail) ? entry.thumbnail : '';
+    return String(entry.filePath || thumbnail || entry.errThumbnail);
+  }
+
   close(): void {
     void this.context.view.dismiss();
+  }
+
+  private fetchShown(): void {
+    if (this.config.listType === LIST_TYPE.detail) return;
+    const shown = this.config.listType === LIST_TYPE.bigIcon ? [this.slide] : this.pageData.showList;
+    for (const entry of shown) if (entry) void this.getFileDownload(entry);
   }
 }

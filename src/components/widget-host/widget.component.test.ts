@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../domain/data-resource';
+import type { FieldRecord } from '../../domain/field-record';
+import type { TableRow } from '../../domain/table-row';
+import { createFakePlatform } from '../../platform/testing';
+import { WidgetComponent } from './widget.component';
+
+/** A host on one field of a small table, with what it emitted. */
+function host(field: FieldRecord, row: TableRow, options: { type?: string; auto?: boolean } = {}) {
+  TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+  const table = new DataResource('单据', '', 'Doc', 'DocView');
+  table.fields = { [field.fieldKey]: field };
+  const fixture = TestBed.createComponent(WidgetComponent);
+  const sent: unknown[] = [];
+  fixture.componentInstance.onValue.subscribe((value) => sent.push(value));
+  fixture.componentRef.setInput('field', field);
+  fixture.componentRef.setInput('row', row);
+  fixture.componentRef.setInput('table', table);
+  fixture.componentRef.setInput('value', row[field.fieldKey]);
+  if (options.type) fixture.componentRef.setInput('type', options.type);
+  if (options.auto) fixture.componentRef.setInput('auto', true);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    root,
+    sent,
+    component: fixture.componentInstance,
+    text: () => root.querySelector('[data-test=widget-text]')?.textContent?.trim(),
+  };
+}
+
+describe('WidgetComponent', () => {
+  it.each([
+    ['a field without class', { fieldKey: 'a' }, 'widget-input'],
+    ['a select', { fieldKey: 'a', widgetType: 1 }, 'widget-select'],
+    ['a date', { fieldKey: 'a', widgetType: 2 }, 'widget-datetime'],
+    ['a read-only attachment', { fieldKey: 'a', widgetType: 3, disabled: true }, 'widget-upload'],
+    ['a read-only money field', { fieldKey: 'a', widgetType: 9, disabled: true }, 'widget-currency'],
+    ['a popup', { fieldKey: 'a', widgetType: 4 }, 'widget-popup'],
+    ['a class still without its own widget', { fieldKey: 'a', widgetType: 12 }, 'widget-input'],
+  ])('shows %s with %s', (_, field, element) => {
+    const { root } = host(field as FieldRecord, { a: '' });
+    expect(root.querySelector(element)).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a read-only select as its option name',
+      { widgetType: 1, disabled: true, options: [{ name: '甲等', value: 'A' }] },
+      'A',
+      '甲等',
+    ],
+    ['an empty system field', { widgetType: 100 }, '', '系统生成'],
+    ['a key field of an update form', { isKey: '1' }, 'K1', 'K1'],
+    ['a read-only event field as text until its widget exists', { widgetType: 10, disabled: true }, '3', '3'],
+    ['server text as text, not markup', { widgetType: 0, disabled: true }, '<b>x</b>', '<b>x</b>'],
+    ['a masked read-only field', { widgetType: 0, fieldShow: '2', disabled: true }, '123', '******'],
+  ])('shows %s', (_, extra, value, shown) => {
+    const { text } = host({ fieldKey: 'a', ...extra } as FieldRecord, { a: value });
+    expect(text()).toBe(shown);
+  });
+
+  it('edits a key field in a create form', () => {
+    const { root } = host({ fieldKey: 'a', isKey: '1' }, { a: 'K1' }, { type: 'create' });
+    expect(root.querySelector('widget-input')).not.toBeNull();
+  });
+
+  it('sends a widget value only when it differs, and writes every one back with auto', () => {
+    const row: TableRow = { a: '5' };
+    const { component, sent } = host({ fieldKey: 'a' }, row, { auto: true });
+    component.onChildValue(5);
+    component.onChildValue('6');
+    row['a'] = 'x';
+    component.onChildValue('6');
+    component.onChildValue(0);
+    component.onChildValue('');
+    expect(sent).toEqual(['6', 0, '']);
+    expect(row['a']).toBe('');
+  });
+
+  it('calls a watch the table already holds once with the first value, before the host starts', () => {
+    TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+    const table = new DataResource();
+    const field: FieldRecord = { fieldKey: 'a' };
+    table.fields = { a: field };
+    const calls: unknown[][] = [];
+    table.addWatch('a', (...args: unknown[]) => calls.push(args.slice(0, 3)));
+    const fixture = TestBed.createComponent(WidgetComponent);
+    fixture.componentRef.setInput('field', field);
+    fixture.componentRef.setInput('table', table);
+    fixture.componentRef.setInput('value', '');
+    fixture.detectChanges();
+    expect(calls).toEqual([['', undefined, 'a']]);
+    fixture.componentRef.setInput('value', '');
+    fixture.detectChanges();
+    fixture.componentRef.setInput('value', 7);
+    fixture.detectChanges();
+    fixture.componentRef.setInput('value', '7');
+    fixture.detectChanges();
+    expect(calls).toEqual([
+      ['', undefined, 'a'],
+      [7, '', 'a'],
+    ]);
+  });
+});
