@@ -141,9 +141,9 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
         return this.fileList;
       },
       btnOpen: () => this.btnOpen(),
-      btnPreviewList: (entries) => this.btnPreviewList(entries),
+      btnPreviewList: (entries) => void this.btnPreviewList(entries),
       openList: () => this.openList(),
-      openFile: (entry) => this.openFile(entry),
+      openFile: (entry) => void this.openFile(entry),
       createFile: (init) => createFile(init),
       delFile: (entry, index) => this.delFile(entry, index),
       formatValue: () => this.formatValue(),
