@@ -10,7 +10,7 @@ const PNG = Buffer.from(
 );
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('two pictures go into an attachment field and open in the media viewer', async () => {

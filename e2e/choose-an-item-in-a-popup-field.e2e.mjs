@@ -5,7 +5,7 @@ import { bodiesOf } from './list-steps.mjs';
 import { logInOnTestPage, openTestPage } from './test-page-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('an item chosen in a popup field fills its name and unit, and both are saved', async () => {

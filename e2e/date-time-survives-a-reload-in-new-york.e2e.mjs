@@ -5,7 +5,7 @@ import { bodiesOf } from './list-steps.mjs';
 import { logInOnTestPage, openTestPage } from './test-page-steps.mjs';
 
 let app;
-before(async () => (app = await openApp({ timezoneId: 'America/New_York' })));
+before(async () => (app = await openApp({ timezoneId: 'America/New_York', debugSwitch: true })));
 after(async () => app?.close());
 
 async function readForm(page, { reloaded = false } = {}) {
