@@ -5,7 +5,7 @@ import { alertText, tapAlertButton, tapMoreButton } from './list-steps.mjs';
 import { openOpsList } from './ops-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('an operation that runs as a long task keeps its overlay until the task ends, and a failed one tells why', async () => {

@@ -5,7 +5,7 @@ import { alertText, bodiesOf, tapAlertButton, tapMoreButton } from './list-steps
 import { openOpsList } from './ops-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 /** From the list's label button to the template chooser with the template picked. */

@@ -4,6 +4,7 @@ import type { FakeHttpCall } from '../../platform/http/fake-http';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { RequestProvider } from '../request/request.provider';
+import { ComServiceProvider } from './com-service.provider';
 
 type Envelope = { rntCode: string; rntMsg?: string; data?: unknown };
 
@@ -30,6 +31,8 @@ describe('long server tasks', () => {
     };
     TestBed.configureTestingModule({ providers: fakes.providers });
     TestBed.inject(DataServiceProvider).setComData('userInfo', { tenantCode: 'T', userCode: 'u1' });
+    // Published as "SERVER_COM", as the logged-in services do in the app.
+    TestBed.inject(ComServiceProvider);
   });
   afterEach(() => vi.useRealTimers());
 
