@@ -135,6 +135,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   // Generic list entries for models without a page of their own.
   ['_APP_MENU_WORK_ORDERS', 'TempMenuListPage', '', 'ProductRecordDemo', '生产工单', 1],
   ['_APP_MENU_TOOLING', 'TempMenuListPage', '', 'ToolingDemo', '工装分类', 1],
+  ['_APP_MENU_SALE_ORDERS', 'TempMenuListPage', '', 'SaleOrderDemo', '销售订单', 1],
 ];
 
 /** Default page parameters per app menu code; the caller's parameters lie over them. */
@@ -144,6 +145,16 @@ export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
     name: '生产工单',
     config: { cusKeys: ['docNo', 'itemName'], listKeys: ['workshop', 'qty', 'docStatus'], useDefaultSlideBtns: true },
     listOptions: { batchStepSave: true },
+  },
+  _APP_MENU_SALE_ORDERS: {
+    module: 'SaleOrder',
+    name: '销售订单',
+    config: { cusKeys: ['docNo', 'customerName'], listKeys: ['docDate', 'docStatus', 'totalAmount'] },
+    detailConfig: { pageNameField: 'docNo', pageStatusField: 'docStatus', canChildCreate: true },
+    children: [
+      { module: 'SaleOrderDetail', name: '订单明细', config: { cusKeys: ['itemCode', 'itemName'] } },
+      { module: 'SaleOrderCost', name: '订单费用', config: { cusKeys: ['costType'] } },
+    ],
   },
   _APP_MENU_TOOLING: {
     module: 'Tooling',
