@@ -38,3 +38,12 @@ export async function waitForFieldValue(page, key, value) {
     [key, value],
   );
 }
+
+/** Answers the confirmation on top with its confirming (last) button. */
+export async function confirmTopAlert(page) {
+  const button = page.locator('ion-alert .alert-button').last();
+  await button.waitFor();
+  const id = await button.evaluate((element) => element.closest('ion-alert').id);
+  await button.click();
+  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+}
