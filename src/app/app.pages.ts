@@ -52,6 +52,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-list-detail-work-flow/temp-list-detail-work-flow.page').then(
       (m) => m.TempListDetailWorkFlowPage,
     ),
+  TempPageCustomFieldPage: () =>
+    import('../pages/template/temp-page-custom-field/temp-page-custom-field.page').then(
+      (m) => m.TempPageCustomFieldPage,
+    ),
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
   TempTreeTablePage: () =>
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
