@@ -332,7 +332,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     const before = table.list.length;
     applyEditedRow(this.mainTable ?? table, table, row, edited, index, shownIndex);
     if (table.list.length !== before) this.rowsChanged();
-    else this.refresh();
+    else this.refresh(edited);
   }
 
   private rowsChanged(): void {
@@ -341,10 +341,17 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     this.refresh();
   }
 
-  private refresh(): void {
-    this.getStyles();
+  /** After one row changed only its own style is recomputed; a change in the rows recomputes all. */
+  private refresh(changed?: TableRow): void {
+    if (changed) this.styleRow(changed, this.table.list.indexOf(changed));
+    else this.getStyles();
     this.resetCount();
     this.resetShowList();
+  }
+
+  private styleRow(row: TableRow, index: number): void {
+    const listener = this.table.getListener('tempListDetailChildPage', 'checkRowStyle');
+    row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
   }
 
   private getStyles(): void {
