@@ -154,6 +154,7 @@ export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
     children: [
       { module: 'SaleOrderDetail', name: '订单明细', config: { cusKeys: ['itemCode', 'itemName'] } },
       { module: 'SaleOrderCost', name: '订单费用', config: { cusKeys: ['costType'] } },
+      { module: 'SaleOrderDelivery', name: '交货计划', config: { cusKeys: ['planDate'] } },
     ],
   },
   _APP_MENU_TOOLING: {
