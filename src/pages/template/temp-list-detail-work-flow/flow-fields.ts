@@ -51,6 +51,8 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   const masterKey = host.getFlowTableKey(doc);
   let editList: string[] = [];
   let masterEdited = false;
+  const tables = flowTables(host, doc);
+  const children: DataResource[] = [];
   for (const entry of config.list) {
     let codes = entry.editCodes ?? [];
     if (entry.subFlag && entry.subList?.length) {
@@ -60,7 +62,11 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
       }
     }
     const key = `${entry.ModelName ?? entry.module ?? ''}_${entry.pageModule ?? ''}`;
-    if (key !== masterKey) continue;
+    if (key !== masterKey) {
+      const copy = childCopy(host, tables.get(key), doc, codes);
+      if (copy) children.push(copy);
+      continue;
+    }
     masterEdited = true;
     editList = [];
     const fields = (doc.fields ??= {});
@@ -85,14 +91,21 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
       editList.push(code);
     }
   }
-  if (!masterEdited) return doc;
+  if (!masterEdited && !children.length) return doc;
+  const editSlave = {
+    name: 'btnEditSlave',
+    text: '编辑从表',
+    right: '',
+    show: children.length > 0,
+    clicked: () => void chooseChild(host, children),
+  };
   const shown = await modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table: doc,
       row: doc.curRow,
       key: editList,
-      config: { setVal: true, needEdit: true },
+      config: { setVal: true, needEdit: true, pageBtns: [editSlave] },
     },
     'md',
   );
@@ -101,7 +114,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   Object.assign(doc.curRow, saved);
   doc.callCallback('TempListDetailWorkFlowPage', 'beforeSaveEditFlowField', record, doc.curRow, doc, doc);
   const row = doc.curRow;
-  row['flowReturnDataFlag'] = true;
+  if (masterEdited) row['flowReturnDataFlag'] = true;
   const now = tools.getNowDate();
   for (const key of editList) {
     if (key.startsWith('_view_')) continue;
@@ -111,20 +124,35 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     const earlier = row[`_view_${key}`];
     row[key] = earlier ? `${String(earlier)}\n${line}` : line;
   }
-  const body = {
-    data: {
-      data: [
-        {
-          masterJson: {
-            ModelName: doc.module,
-            pageModule: doc.pageModule,
-            pageType: 'pageUpdate',
-            data: dataService.filterFields([row]),
-          },
+  const entries: Array<{ masterJson: Record<string, unknown> }> = [];
+  if (masterEdited) {
+    const masterJson: Record<string, unknown> = {
+      ModelName: doc.module,
+      pageModule: doc.pageModule,
+      pageType: 'pageUpdate',
+      data: dataService.filterFields([row]),
+    };
+    if (children.length)
+      masterJson['slaveJson'] = children.map((child) => ({
+        ModelName: child.module,
+        pageModule: doc.pageModule,
+        tableUpdate: [
+          { data: dataService.filterFields(child.list.map((each) => ({ ...each, flowReturnDataFlag: true }))) },
+        ],
+      }));
+    entries.push({ masterJson });
+  } else {
+    for (const child of children)
+      entries.push({
+        masterJson: {
+          ModelName: child.module,
+          pageModule: child.pageModule,
+          pageType: 'pageUpdate',
+          data: dataService.filterFields(child.list),
         },
-      ],
-    },
-  };
+      });
+  }
+  const body = { data: { data: entries } };
   void load.showLoad(60000, { message: '正在执行用户填写保存，请稍候' }, true);
   let reply: { result?: TableRow[] } | undefined;
   try {
@@ -132,8 +160,85 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   } finally {
     load.hideLoad();
   }
-  const first = reply?.result?.[0];
-  if (first?.['editTime'] !== undefined) row['editTime'] = first['editTime'];
+  entries.forEach((entry, index) => {
+    const key = `${String(entry.masterJson['ModelName'])}_${String(entry.masterJson['pageModule'])}`;
+    const saved = reply?.result?.[index];
+    if (key === masterKey && saved?.['editTime'] !== undefined) row['editTime'] = saved['editTime'];
+  });
   void alerts.showToast('执行用户填写保存成功。');
   return doc;
+}
+
+/** The document and every table of its child tree, by the key a flow entry names them with. */
+function flowTables(host: FieldsHost, doc: DataResource): Map<string, DataResource> {
+  const map = new Map<string, DataResource>();
+  const walk = (table: DataResource) => {
+    map.set(host.getFlowTableKey(table), table);
+    for (const child of table.childTabs ?? []) walk(child);
+  };
+  walk(doc);
+  return map;
+}
+
+/** A copy of a child table in which only the flow's fields are open, or nothing when no row is left. */
+function childCopy(host: FieldsHost, source: DataResource | undefined, doc: DataResource, codes: string[]) {
+  if (!source?.fields || !Object.keys(source.fields).length) return undefined;
+  const { dataService, dataWork } = host.services;
+  const copy = dataService.copyResetTable(
+    source,
+    dataWork.genTable(source.name, source.request, source.module, source.pageModule),
+  );
+  copy.masterTable ??= doc;
+  copy.tableSeq = [...new Set([...codes, ...(copy.tableSeq ?? [])])];
+  for (const [key, field] of Object.entries(copy.fields ?? {})) {
+    const listed = codes.includes(key);
+    field.disabled = !listed;
+    if (listed) {
+      field.fieldHide = false;
+      field.tableShow = true;
+    }
+  }
+  if (copy.module === 'SaleChangeOrderDetail') copy.list = copy.list.filter((row) => String(row['action']) !== '3');
+  copy.config = { ...copy.config, funFields: [] };
+  return copy.list.length ? copy : undefined;
+}
+
+/** The child to edit: the only one, or one chosen in an action sheet. */
+async function chooseChild(host: FieldsHost, children: DataResource[]): Promise<void> {
+  if (children.length === 1) {
+    await editChild(host, children[0]);
+    return;
+  }
+  await host.services.alerts.showActionSheet(
+    '选择编辑从表',
+    children.map((child) => ({ text: child.name, handler: () => void editChild(host, child) })),
+  );
+}
+
+/** The child rows in the list editor: open fields first, edits written back into the copy's rows. */
+async function editChild(host: FieldsHost, child: DataResource): Promise<void> {
+  const fields = child.fields ?? {};
+  const enabled = Object.keys(fields).filter((key) => !fields[key].disabled);
+  const disabled = Object.keys(fields).filter((key) => fields[key].disabled);
+  await host.services.modal.showModal(
+    'TempListEditPage',
+    {
+      list: child.list,
+      table: child,
+      fields,
+      config: {
+        title: `编辑${child.name}`,
+        showKey: [...enabled.reverse(), ...disabled],
+        editKey: Object.keys(fields).filter((key) => !fields[key].disabled),
+        listType: 2,
+        selectEnabled: false,
+        selectIsNotReturnAll: false,
+        detailEnabled: true,
+        syncEnabled: true,
+        saveText: '保存',
+      },
+      callback: {},
+    },
+    'md',
+  );
 }
