@@ -13,6 +13,7 @@ import {
 import type { DetailApi } from './detail-host';
 import { TempListDetailPage } from './temp-list-detail.page';
 
+type TableRowList = Array<Record<string, unknown>>;
 type SaveBody = {
   data: Array<{ masterJson: { pageType: string }; slaveJson?: { tableCreate?: { data: unknown[] } } }>;
 };
@@ -151,5 +152,70 @@ describe('TempListDetailPage', () => {
     master.fields!['qty'] = { fieldKey: 'qty' };
     page.onValue('', 'qty');
     expect(page.pageIsEdit).toBe(true);
+  });
+
+  describe('document operations', () => {
+    /** Answers each dialogue that opens with its last button until the operation has settled. */
+    async function answerUntilSettled(run: Promise<void>) {
+      let done = false;
+      void run.then(() => (done = true));
+      for (let round = 0; round < 20 && !done; round++) {
+        await settle(5);
+        const open = fakes.overlay.of('alert', true);
+        const top = open[open.length - 1];
+        if (!top) continue;
+        const buttons = (top.spec as { buttons?: Array<string | { text: string }> }).buttons ?? [];
+        const last = buttons[buttons.length - 1];
+        await pressButton(fakes.overlay, typeof last === 'string' ? last : (last?.text ?? ''));
+      }
+      await run;
+    }
+
+    it('an operation by code asks with its name, posts it as a status operation and reads the document again', async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      const readsBefore = server.bodies('mobile/common/read').length;
+      await answerUntilSettled(page.comBtnGo('other', 'COMMON_START'));
+      const [body] = server.bodies('mobile/common/operate') as Array<Record<string, unknown>>;
+      expect(body).toMatchObject({ ModelName: 'SaleOrder', pageType: 'pageStatus', pageOperate: 'COMMON_START' });
+      expect(server.bodies('mobile/common/read').length).toBeGreaterThan(readsBefore);
+      expect(view.closes).toEqual([]);
+    });
+
+    it('a delete without a question leaves the page after the completion; a page hook can keep it', async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      await answerUntilSettled(page.comBtnGo('delete', undefined, ['docNo'], true));
+      const [body] = server.bodies('mobile/common/delete') as Array<{ data: TableRowList }>;
+      expect(Object.keys(body.data[0]).sort()).toEqual(
+        ['docNo', 'editTime'].filter((key) => key in body.data[0]).sort(),
+      );
+      expect(view.closes).toHaveLength(1);
+    });
+
+    it('a page hook after the operation keeps the page on screen', async () => {
+      const { master } = documentTables();
+      master.callback['afterComEndCallback'] = () => true;
+      const kept = await mount(master);
+      await answerUntilSettled(kept.comBtnGo('delete', undefined, undefined, true));
+      expect(server.bodies('mobile/common/delete')).toHaveLength(1);
+      expect(view.closes).toEqual([]);
+    });
+
+    it('a failed operation runs the error hook and, with errClose, leaves', async () => {
+      const { master } = documentTables();
+      const errors: unknown[] = [];
+      master.callback['afterComErrCallback'] = (_t: unknown, type: string) => {
+        errors.push(type);
+      };
+      const page = await mount(master);
+      server.on('mobile/common/close', () => ({ rntCode: '300', rntMsg: '不能关闭' }));
+      const run = page.comBtnGo('close', undefined, undefined, true, { errClose: true });
+      await settle(5);
+      for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+      await run;
+      expect(errors).toEqual(['close']);
+      expect(view.closes).toHaveLength(1);
+    });
   });
 });
