@@ -81,3 +81,27 @@ test('the flow shows its steps; one step is approved, the next one rejected with
   assert.equal(docEntry.data[0].docNo, 'SO0001');
   assert.equal(docEntry.data[0].customerName, undefined);
 });
+
+test('the template print offers the system and the custom template of the document', async () => {
+  const { page } = app;
+  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0002' }).first().click();
+  const detail = page.locator('page-temp-list-detail').last();
+  await detail.locator('[data-test=detail-info]', { hasText: 'SO0002' }).waitFor();
+  await tapDetailEntry(page, detail, 'btn_print');
+  const rows = page.locator('ion-modal page-temp-modal [data-test=print-template]');
+  await rows.nth(1).waitFor();
+  assert.deepEqual(
+    (await rows.locator('.detail-print-name').allTextContents()).map((text) => text.trim()),
+    ['系统模板', '自定义模板'],
+  );
+  assert.equal(await rows.nth(0).locator('widget').count(), 1);
+  assert.equal(await rows.nth(1).locator('widget').count(), 0);
+  const [read] = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'ExcelTemplate');
+  assert.deepEqual(
+    read.condition.map((condition) => [condition.item, condition.value]),
+    [
+      ['model', 'SaleOrder'],
+      ['pageName', 'SaleOrder'],
+    ],
+  );
+});

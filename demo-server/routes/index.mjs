@@ -8,6 +8,7 @@ import { getConfigInfo } from './remote-config.mjs';
 import { download, downloadUrl, itemPreview, preview, upload } from './files.mjs';
 import { getTaskLog, startTask } from './tasks.mjs';
 import { listPageRoutes } from './list-pages.mjs';
+import { exportExcel } from './document-print.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 
 /**
@@ -49,6 +50,7 @@ Object.assign(ROUTES, {
   'request/readMenuSequence': { handler: readUserLayouts },
   'request/updateMenuSequence': { handler: updateMenuSequence },
   'request/getMenuSequenceList': { handler: getMenuSequenceList },
+  'request/exportExcel': { handler: exportExcel },
 });
 
 // The list pages' rights query, per-row refusals and workflow steps, over the table routes.

@@ -482,6 +482,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
       await dataWork.saveUserConfig('tableSort', key, list);
     } catch (error) {
       logger.error('自定义字段保存失败', error);
+      void alerts.showToast('自定义字段保存失败,请稍后重试');
       return;
     }
     // The session takes the list once the server holds it.

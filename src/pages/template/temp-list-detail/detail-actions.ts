@@ -118,20 +118,37 @@ export async function printExcelModal(host: DetailHost, table: DataResource): Pr
       } as never)
       .catch((error: unknown) => logger.error('模板打印失败', error));
   };
-  const fileOf = (template?: TableRow) =>
-    template ? String(template['fileName'] ?? template['filePath'] ?? template['id'] ?? '') : '';
-  const offered: Array<{ text: string; template?: TableRow }> = [
-    { text: translate.transform('COM.LABEL.TEMPLATE_SYS', '系统模板'), template: system },
-    { text: translate.transform('COM.LABEL.TEMPLATE_CUS', '自定义模板'), template: custom },
+  // The template files show through the attachment widget; opening one prints with that template.
+  const field = templates.fields?.['filePath'];
+  const rowsShown = [
+    { name: translate.transform('COM.LABEL.TEMPLATE_SYS', '系统模板'), template: system },
+    { name: translate.transform('COM.LABEL.TEMPLATE_CUS', '自定义模板'), template: custom },
   ];
-  await alerts.showActionSheet(
-    translate.transform('COM.LABEL.TEMPLATE_PRINT', '模板打印'),
-    offered
-      .filter((entry) => entry.template)
-      .map((entry) => ({
-        text: `${entry.text}：${fileOf(entry.template)}`,
-        handler: () => exportWith(entry.template as TableRow),
-      })),
+  if (field) {
+    field.disabled = true;
+    field.callback = {
+      ...(field.callback ?? {}),
+      openFileCallback: (entry: { fileId?: unknown; id?: unknown } | undefined) => {
+        const id = String(entry?.fileId ?? entry?.id ?? '');
+        const template =
+          rowsShown.find((row) => row.template && String(row.template['filePath'] ?? '').includes(id) && id)
+            ?.template ??
+          system ??
+          custom;
+        if (template) exportWith(template);
+        return true;
+      },
+    };
+  }
+  await host.services.modal.showModal(
+    'TempModalPage',
+    {
+      title: translate.transform('COM.LABEL.TEMPLATE_PRINT', '模板打印'),
+      contTemp: host.printTemplate,
+      data: { rows: rowsShown, field, table: templates, print: exportWith },
+      config: { notClose: false },
+    },
+    { cssClass: 'modal-md', enableBackdropDismiss: false },
   );
 }
 
@@ -187,6 +204,7 @@ export async function btnChangeChildMode(host: DetailHost): Promise<void> {
       if (earlier === undefined) delete now?.[key];
       else dataWork.setUserConfig('page_childMode', key, earlier);
       logger.error('从表显示模式保存失败', error);
+      void alerts.showToast('从表显示模式保存失败,请稍后重试');
       return;
     }
     host.config['useModalChild'] = value === 1;

@@ -1,3 +1,4 @@
+import type { TemplateRef } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
@@ -79,6 +80,8 @@ export interface DetailHost {
   pageGroups: PanelGroup[];
   pageDefaultPopBtns: PageButton[];
   masterReadFailed: boolean;
+  /** The content of the template print dialogue. */
+  printTemplate?: TemplateRef<unknown>;
   initData(): void;
   btnSaveAll(notEnd?: boolean): Promise<SaveReplyData>;
   addChildRow(child?: DataResource): void;

@@ -1,4 +1,5 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import {
   IonButton,
   IonButtons,
@@ -73,6 +74,7 @@ function sameValue(a: unknown, b: unknown): boolean {
     IonSpinner,
     QnFormComponent,
     TempDetailChildPage,
+    WidgetComponent,
   ],
   templateUrl: './temp-list-detail.page.html',
   styleUrl: './temp-list-detail.page.css',
@@ -80,6 +82,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   @Input('tempData') tempDataInput?: DataResource;
   @Input() linkId = '';
+  @ViewChild('printTemp', { static: true }) printTemplate?: TemplateRef<unknown>;
 
   readonly services = injectListServices();
   readonly context = injectPageContext(TempListDetailPage);

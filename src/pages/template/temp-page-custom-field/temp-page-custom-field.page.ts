@@ -291,6 +291,7 @@ export class TempPageCustomFieldPage implements OnInit {
       // The session goes back to what the server still holds.
       dataService.setComData('userConfig', before);
       logger.error('自定义分组保存失败', error);
+      void alerts.showToast('自定义分组保存失败,请稍后重试');
       return undefined;
     }
     void alerts.showToast('已调整自定义分组显示字段');
