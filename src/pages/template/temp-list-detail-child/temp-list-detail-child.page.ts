@@ -175,6 +175,26 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     this.changePage(this.pageData.pageIndex + step);
   }
 
+  private swipeFrom?: { x: number; y: number };
+  /** A swipe ends on a row too; the tap it makes there must not open the row. */
+  private swiped = false;
+
+  swipeStart(event: PointerEvent): void {
+    this.swipeFrom = { x: event.clientX, y: event.clientY };
+    this.swiped = false;
+  }
+
+  /** A swipe to the right goes one page back, one to the left one page forward; fewer than 2 pages lock it. */
+  swipeEnd(event: PointerEvent): void {
+    const from = this.swipeFrom;
+    this.swipeFrom = undefined;
+    if (!from || this.pageData.pageNum < 2) return;
+    const dx = event.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(event.clientY - from.y) * 2) return;
+    this.swiped = true;
+    this.pageStep(dx > 0 ? -1 : 1);
+  }
+
   checkBtnsShow(): void {
     const buttons = (this.table.config.pageBtns ?? []) as PageButton[];
     this.pageData.pageBtnsIsShow =
@@ -323,6 +343,10 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   }
 
   async editRow(row: TableRow, shownIndex: number): Promise<void> {
+    if (this.swiped) {
+      this.swiped = false;
+      return;
+    }
     const table = this.table;
     const index = table.list.indexOf(row);
     if (table.callback['cusEditItemClick']?.(row, index, table, shownIndex)) return;
