@@ -593,7 +593,10 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   getScope(name?: string): unknown {
     if (!name) return this;
-    return name in this ? (this as unknown as Record<string, unknown>)[name] : undefined;
+    if (!(name in this)) return undefined;
+    const member = (this as unknown as Record<string, unknown>)[name];
+    // Operations handed out alone keep working on this page.
+    return typeof member === 'function' ? member.bind(this) : member;
   }
 
   private createApi(): void {
