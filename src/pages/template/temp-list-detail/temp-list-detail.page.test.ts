@@ -80,11 +80,11 @@ describe('TempListDetailPage', () => {
     const api = master.api as unknown as DetailApi;
     expect(api.getScope('pageDefaultPopBtns')).toBe(page.pageDefaultPopBtns);
     expect(api.getScope('noSuchMember')).toBeUndefined();
-    const readMore = api.getScope('readChildMoreData') as (child: DataResource) => void;
-    expect(() => readMore(lines)).not.toThrow();
     api.reload();
     await settle(10);
     expect(hooks).toEqual(['loaded', 'first', 'rows 1 true', 'loaded', 'rows 1 true']);
+    const readMore = api.getScope('readChildMoreData') as (child: DataResource) => void;
+    expect(() => readMore(lines)).not.toThrow();
   });
 
   it('saves the document in one request and clears the marks, so a second save sends the new row once', async () => {
