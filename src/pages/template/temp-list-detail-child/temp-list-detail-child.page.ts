@@ -133,6 +133,11 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
       resetShowList: () => this.resetShowList(),
       btnReset: (keep?: boolean) => this.btnReset(keep),
     });
+    // The page's own bar answers for the table's search operations while it is open.
+    table.setApi('QnSearchComponent', {
+      localSeach: (text?: string, user?: boolean) => this.localSeach(text, !!user),
+      clearSearch: (noSearch?: boolean) => this.clearSearch(noSearch),
+    });
     this.afterRows();
   }
 
@@ -225,6 +230,12 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searchText = value;
     this.localSeach(value, true);
+  }
+
+  /** Empties the bar; unless told not to, searches again with no text as a user search. */
+  clearSearch(noSearch = false): void {
+    this.searchText = '';
+    if (!noSearch) this.localSeach('', true);
   }
 
   resetShowList(): void {
