@@ -9,6 +9,8 @@ import { download, downloadUrl, itemPreview, preview, upload } from './files.mjs
 import { getTaskLog, startTask } from './tasks.mjs';
 import { listPageRoutes } from './list-pages.mjs';
 import { documentPrintRoutes } from './document-print.mjs';
+import { exportExcel } from './document-export.mjs';
+import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -43,6 +45,14 @@ export const ROUTES = {
   'request/demoLongTask': { handler: startTask },
   'request/getTaskLog': { handler: getTaskLog },
 };
+
+// Saved user layouts: the user's own entries over the fixture ones, and the shared list.
+Object.assign(ROUTES, {
+  'request/readMenuSequence': { handler: readUserLayouts },
+  'request/updateMenuSequence': { handler: updateMenuSequence },
+  'request/getMenuSequenceList': { handler: getMenuSequenceList },
+  'request/exportExcel': { handler: exportExcel },
+});
 
 // The list pages' rights query, per-row refusals and workflow steps, over the table routes.
 Object.assign(ROUTES, listPageRoutes(ROUTES));

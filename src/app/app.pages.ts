@@ -41,6 +41,21 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-list-detail-popover/temp-list-detail-popover.page').then(
       (m) => m.TempListDetailPopoverPage,
     ),
+  // Detail pages: the full-screen child table, its embedded view, the flow, the layout editor.
+  TempListDetailChildPage: () =>
+    import('../pages/template/temp-list-detail-child/temp-list-detail-child.page').then(
+      (m) => m.TempListDetailChildPage,
+    ),
+  TempDetailChildPage: () =>
+    import('../pages/template/temp-detail-child/temp-detail-child.page').then((m) => m.TempDetailChildPage),
+  TempListDetailWorkFlowPage: () =>
+    import('../pages/template/temp-list-detail-work-flow/temp-list-detail-work-flow.page').then(
+      (m) => m.TempListDetailWorkFlowPage,
+    ),
+  TempPageCustomFieldPage: () =>
+    import('../pages/template/temp-page-custom-field/temp-page-custom-field.page').then(
+      (m) => m.TempPageCustomFieldPage,
+    ),
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
   TempTreeTablePage: () =>
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),

@@ -122,6 +122,10 @@ export class DataResource {
   perspectiveList?: TableRow[];
   pageAction?: string;
   pageOperate?: string;
+  pageOperateFields?: string[];
+  flowPageModule?: string;
+  /** 1 a master with child tables, 2 a child table, 3 a single table; set by the detail page. */
+  type?: number;
 
   constructor(
     public name = '',

@@ -9,6 +9,7 @@ export const DEMO_LINKS: LinkExtras = {
   rows: [
     ['_APP_MENU_WORK_ORDERS', 'TempMenuListPage', '', 'ProductRecordDemo', '生产工单', 1],
     ['_APP_MENU_TOOLING', 'TempMenuListPage', '', 'ToolingDemo', '工装分类', 1],
+    ['_APP_MENU_SALE_ORDERS', 'TempMenuListPage', '', 'SaleOrderDemo', '销售订单', 1],
   ],
   params: {
     _APP_MENU_WORK_ORDERS: {
@@ -16,6 +17,17 @@ export const DEMO_LINKS: LinkExtras = {
       name: '生产工单',
       config: { cusKeys: ['docNo', 'itemName'], listKeys: ['workshop', 'qty', 'docStatus'], useDefaultSlideBtns: true },
       listOptions: { batchStepSave: true },
+    },
+    _APP_MENU_SALE_ORDERS: {
+      module: 'SaleOrder',
+      name: '销售订单',
+      config: { cusKeys: ['docNo', 'customerName'], listKeys: ['docDate', 'docStatus', 'totalAmount'] },
+      detailConfig: { pageNameField: 'docNo', pageStatusField: 'docStatus', canChildCreate: true },
+      children: [
+        { module: 'SaleOrderDetail', name: '订单明细', config: { cusKeys: ['itemCode', 'itemName'] } },
+        { module: 'SaleOrderCost', name: '订单费用', config: { cusKeys: ['costType'] } },
+        { module: 'SaleOrderDelivery', name: '交货计划', config: { cusKeys: ['planDate'] } },
+      ],
     },
     _APP_MENU_TOOLING: {
       module: 'Tooling',

@@ -71,6 +71,7 @@ export class NavigationProvider {
     const stack = this.require(options.stack);
     const active = await this.activeOf(stack);
     if (!active || active.handle.closeRefused || stack.names.length < 2) return false;
+    if (!(await active.handle.mayLeave())) return false;
     return this.popStack(stack, options);
   }
 

@@ -11,6 +11,8 @@ export interface ViewResult<T = unknown> {
  */
 export class ViewHandle<T = unknown> {
   private refusing = false;
+  private leaveGuard?: () => boolean | Promise<boolean>;
+  private leaving = false;
   private result?: ViewResult<T>;
   private settle!: (result: ViewResult<T>) => void;
   /** Settles once the view has gone, with what it was closed with. */
@@ -24,10 +26,34 @@ export class ViewHandle<T = unknown> {
   /** Closes the view. False when it stays, for instance because closing is refused. */
   async dismiss(data?: T, role?: string): Promise<boolean> {
     if (this.refusing) return false;
+    if (this.leaveGuard && !this.leaving && !(await this.mayLeave())) return false;
+    this.leaving = true;
     this.result = { data, role };
-    const closed = await this.closer(data, role);
-    if (!closed) this.result = undefined;
+    const closed = await this.closer(data, role).catch(() => false);
+    if (!closed) {
+      this.result = undefined;
+      this.leaving = false;
+    }
     return closed;
+  }
+
+  /**
+   * A question asked before the view goes, however it is closed (its own close, the back button,
+   * a pop of its stack, a modal's backdrop): false keeps the view. A close under way passes.
+   */
+  setLeaveGuard(guard?: () => boolean | Promise<boolean>): void {
+    this.leaveGuard = guard;
+  }
+
+  /** Whether the view may go now; asks the leave guard unless a close already passed it. */
+  async mayLeave(): Promise<boolean> {
+    if (this.refusing) return false;
+    if (!this.leaveGuard || this.leaving) return true;
+    try {
+      return (await this.leaveGuard()) === true;
+    } catch {
+      return false;
+    }
   }
 
   refuseClose(refuse = true): void {

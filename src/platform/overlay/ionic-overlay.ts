@@ -176,7 +176,7 @@ export class IonicOverlay implements OverlayPort {
   /** A page shown in an overlay refuses to close while its handle says so. */
   private overlayHandle(kind: 'modal' | 'popover', container: IonOverlayElement): ViewHandle {
     const handle = new ViewHandle(kind, (data, role) => container.dismiss(data, role));
-    container.canDismiss = async () => !handle.closeRefused;
+    container.canDismiss = async () => !handle.closeRefused && (await handle.mayLeave());
     return handle;
   }
 

@@ -1,5 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -11,25 +10,31 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
+import { addIcons } from 'ionicons';
+import { close, ellipsisHorizontal, informationCircleOutline } from 'ionicons/icons';
+import { QnFormComponent, QnFormValue } from '../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { LOGGER } from '../../../platform/logger/logger.port';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
-import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import type { PanelGroup } from '../../../providers/data-service/row-groups';
+import { askConfirm, injectListServices, tr } from '../support/list-services';
+import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
+import { rightAllows, shownEntry } from '../temp-list-detail-popover/temp-list-detail-popover.page';
+import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
+
+const COMPONENT = 'TempListDetailEditPage';
 
 /**
- * The single-row form modal: "detail" shows the row read-only, "create" and "update" edit a copy;
- * a valid save closes with the edited row, any other close gives no row.
+ * The single-row form: shows one row of a table in create, update or read-only mode and gives the
+ * edited copy back to its opener; it saves nothing itself. With `needLoad` the row is read first.
  */
 @Component({
   selector: 'page-temp-list-detail-edit',
   imports: [
-    FormatTranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -39,84 +44,315 @@ import { injectPageContext } from '../support/page-context';
     IonContent,
     IonFooter,
     IonSpinner,
-    FormDetailsComponent,
+    QnFormComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ table?.name }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="detail-edit-close" [attr.aria-label]="'COM.A11Y.CLOSE' | formatTranslate: '关闭'" (click)="close()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (ready) {
-        <form-details [table]="table" [row]="row" [fields]="fields" [keys]="keys" [readonly]="readonly" />
-      } @else {
-        <ion-spinner name="crescent" />
-      }
-    </ion-content>
-    @if (!readonly) {
-      <ion-footer>
-        <ion-button expand="block" data-test="detail-edit-save" (click)="save()">保存</ion-button>
-      </ion-footer>
-    }
-  `,
+  templateUrl: './temp-list-detail-edit.page.html',
+  styleUrl: './temp-list-detail-edit.page.css',
 })
-export class TempListDetailEditPage implements OnInit {
+export class TempListDetailEditPage implements OnInit, OnDestroy {
+  readonly services = injectListServices();
   private readonly context = injectPageContext(TempListDetailEditPage);
-  private readonly dataWork = inject(DataWorkProvider);
-  private readonly validate = inject(ComValidateProvider);
-  private readonly logger = inject(LOGGER);
+  private readonly validator = inject(ComValidateProvider);
 
-  table?: DataResource;
-  row: TableRow = {};
-  fields: FieldMap = {};
-  keys: string[] = [];
+  tempData?: DataResource;
+  tempRow: TableRow = {};
+  formFields: FieldMap = {};
   config: TableConfig = {};
+  needLoad = false;
+  pageType = 'detail';
+  pageForm = '';
+  formType = 'detail';
+  pageTitle = '';
+  pageName: Record<string, unknown> & { title: string } = { title: '' };
+  pageGroups: PanelGroup[] = [];
+  pagePanel: ShowHidePanel = { formShow: [], formHide: [], showHide: false };
+  pagePreviewField?: FieldMap[string];
+  pagePreviewList: Array<Record<string, unknown>> = [];
+  pagePreviewSize = { width: 0 };
+  pageButtonsNeed = false;
   ready = false;
+  readFailed = false;
+  private ownApi?: Record<string, unknown>;
+  private previousApi?: DataResource['api'];
+  private previewTimer?: ReturnType<typeof setTimeout>;
 
-  get readonly(): boolean {
-    return this.config.pageType === 'detail';
+  constructor() {
+    addIcons({ close, ellipsisHorizontal, informationCircleOutline });
   }
 
-  async ngOnInit(): Promise<void> {
+  get saveText(): string {
+    return String(this.pageName['saveBtn'] || '保存');
+  }
+
+  get shownGroups(): PanelGroup[] {
+    if (this.pageGroups.length) return this.pageGroups;
+    return [{ name: '', formShow: this.pagePanel.formShow, formHide: this.pagePanel.formHide }];
+  }
+
+  ngOnInit(): void {
     const params = this.context.params;
-    this.table = params.get<DataResource>('table');
-    const table = this.table;
+    const table = params.get<DataResource>('table');
     if (!table) return;
+    this.tempData = table;
+    this.previousApi = table.api;
+    const given = params.get<TableRow>('row') ?? table.curRow ?? {};
+    this.tempRow = JSON.parse(JSON.stringify(given)) as TableRow;
+    this.formFields = deepClone(table.fields ?? {});
     this.config = { ...table.config, ...(params.get<TableConfig>('config') ?? {}) };
-    this.row = { ...(params.get<TableRow>('row') ?? {}) };
-    if (this.config['needLoad']) {
-      try {
-        await this.dataWork.webRead(table, { Area: 'form' });
-      } catch (error) {
-        this.logger.error('表单字段读取失败', error);
+    this.needLoad = this.config['needLoad'] === true;
+    this.pageType = String(this.config.pageType || 'detail');
+    this.pageForm = String(this.config['pageForm'] ?? '');
+    this.pageName = {
+      title: String(this.config['name'] || table.name || ''),
+      ...((this.config['pageDesrcs'] as Record<string, unknown> | undefined) ?? {}),
+    };
+    this.pageTitle = tr(this.services, 'COM.LABEL.DETAIL', '详细');
+    void this.init();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.previewTimer);
+    // The opener's operations come back once this editor has gone.
+    if (this.tempData && this.tempData.api === this.ownApi && this.previousApi) this.tempData.api = this.previousApi;
+  }
+
+  async init(): Promise<void> {
+    const table = this.tempData;
+    if (!table) return;
+    if (!this.needLoad) {
+      this.initPage();
+      return;
+    }
+    table.config.web_area = 'form';
+    try {
+      const reply = await this.services.dataWork.read(table, {});
+      if (reply === undefined && table.request) throw new Error('no reply from the table endpoint');
+    } catch (error) {
+      this.readFailed = true;
+      this.services.logger.error('单据读取失败', error);
+      return;
+    }
+    // Edited on copies, so a cancel leaves the table's row as it was.
+    this.tempRow = JSON.parse(JSON.stringify(table.curRow ?? {})) as TableRow;
+    this.formFields = deepClone(table.fields ?? {});
+    this.initPage();
+  }
+
+  private initPage(): void {
+    const table = this.tempData!;
+    const { dataWork, dataService, logger } = this.services;
+    dataWork.syncCustomFieldShow(table, 'form');
+    this.pageGroups = dataService.formatFormGroups(table.config.formGroups, table);
+    if (!this.pageGroups.length) this.pagePanel = formatShowHidePanel(table.formSeq ?? [], this.formFields);
+    let pageType = this.pageType;
+    if (table.masterTable?.function['COMMON_UPDATE']) {
+      for (const field of Object.values(this.formFields))
+        if (field._disabled !== undefined && field._disabled !== null) field.disabled = !!field._disabled;
+      pageType = String(this.config.pageType || 'update');
+    }
+    if (pageType === 'detail' || this.pageForm === 'chooseTable') {
+      this.lockAll();
+      pageType = 'detail';
+    }
+    if (pageType === 'create' && table.defaultRowData && Object.keys(table.defaultRowData).length) {
+      for (const [key, value] of Object.entries(table.defaultRowData)) {
+        if (!this.formFields[key]) continue;
+        this.tempRow[key] = value;
+        this.formFields[key].disabled = true;
       }
     }
-    this.fields = deepClone(table.fields ?? {});
-    this.keys = [...(table.formSeq?.length ? table.formSeq : (table.tableSeq ?? Object.keys(this.fields)))];
-    if (this.config.pageType === 'create') {
-      for (const [key, value] of Object.entries(table.defaultRowData ?? {})) {
-        this.row[key] = value;
-        if (this.fields[key]) this.fields[key].disabled = true;
+    if (table.config['fillSameFieldEnabled'] && table.masterTable && pageType === 'create') {
+      const masterRow = table.masterTable.curRow ?? {};
+      for (const key of Object.keys(table.fields ?? {})) {
+        const value = this.tempRow[key];
+        if ((value === undefined || value === null || value === '') && Object.hasOwn(masterRow, key))
+          this.tempRow[key] = masterRow[key];
       }
     }
-    table.callback['editInitCallback']?.(this.row, table, this.fields);
+    const option = String(this.config.pageType ?? '');
+    this.pageTitle =
+      option === 'create'
+        ? tr(this.services, 'COM.BTN.CREATE', '新建')
+        : option === 'update'
+          ? tr(this.services, 'COM.BTN.EDIT', '编辑')
+          : tr(this.services, 'COM.LABEL.DETAIL', '详细');
+    if (this.config['pageTitle']) this.pageTitle = String(this.config['pageTitle']);
+    this.pageType = pageType;
+    this.formType = pageType;
+    this.createDefaultBtns(logger);
+    table.callback['editInitCallback']?.(this.tempRow, table, this.formFields);
+    this.createApi();
+    this.initPagePreview();
+    this.pageButtonsNeed = ((this.config.popBtns ?? []) as PageButton[]).some(
+      (button) =>
+        button.show !== false && (!button.right || typeof button.right !== 'string' || !!table.function[button.right]),
+    );
+    table.callCallback(COMPONENT, 'initCallback', this.tempRow, table, this.formFields);
     this.ready = true;
   }
 
-  async save(): Promise<void> {
+  private lockAll(): void {
+    for (const field of Object.values(this.formFields)) field.disabled = true;
+  }
+
+  private createDefaultBtns(logger: { error: (...parts: unknown[]) => void }): void {
+    const table = this.tempData!;
+    const configured = ((this.config.popBtns ?? []) as PageButton[]).slice();
     try {
-      await this.validate.form_check(this.row, this.fields);
+      const service = (this.services.comService() as unknown as Record<string, unknown>)['init_workFlowService'];
+      if (typeof service === 'function') {
+        const flow = service.call(this.services.comService()) as {
+          createFlowButtons?: (buttons: PageButton[], table: DataResource) => PageButton[];
+        };
+        flow.createFlowButtons?.(configured, table);
+      }
+    } catch (error) {
+      logger.error('工作流按钮创建失败', error);
+    }
+    if (this.pageForm !== 'editTable') {
+      this.config.popBtns = configured;
+      return;
+    }
+    const defaults = editorDefaultButtons(this.tempRow, table, {
+      del: () => void this.btnDel(true),
+      recover: () => void this.btnRecover(),
+    });
+    this.config.popBtns = [
+      ...defaults,
+      ...configured.filter((button) => !defaults.some((d) => d.name === button.name)),
+    ];
+    if (this.tempRow['_rowType'] === 'delete') {
+      this.pageTitle = tr(this.services, 'COM.BTN.DELETE', '删除');
+      this.pageType = 'detail';
+      this.lockAll();
+    }
+  }
+
+  private createApi(): void {
+    const api = {
+      init: () => void this.init(),
+      doSave: () => void this.btnSave(),
+      doClose: () => this.btnClose(),
+      doDelete: (showConfirm?: boolean) => void this.btnDel(showConfirm),
+      getRow: () => this.tempRow,
+      getConfig: () => this.config,
+      getScope: () => this,
+    };
+    this.ownApi = api;
+    this.tempData!.api = api;
+  }
+
+  initPagePreview(refresh = false): void {
+    clearTimeout(this.previewTimer);
+    this.pagePreviewList = [];
+    this.pagePreviewSize.width = globalThis.innerWidth ?? 0;
+    const key = this.config['pageImgField'];
+    if (!key) return;
+    const field = this.formFields[String(key)];
+    this.pagePreviewField = field;
+    const getFileList = (field?.api as Record<string, unknown> | undefined)?.['getFileList'];
+    if (typeof getFileList !== 'function') {
+      this.previewTimer = setTimeout(() => this.initPagePreview(refresh), 500);
+      return;
+    }
+    try {
+      const files = (getFileList() ?? []) as Array<Record<string, unknown>>;
+      this.pagePreviewList = files.filter((file) => file['isImg'] || file['isVideo']);
+    } catch (error) {
+      this.services.logger.error('预览刷新失败', error);
+    }
+  }
+
+  previewUrl(file: Record<string, unknown>): string {
+    const url = String(file['localUrl'] || file['serverUrl'] || file['url'] || '');
+    return /^(https?:|blob:|data:image\/)/i.test(url) ? url : '';
+  }
+
+  onValue(change: QnFormValue): void {
+    const table = this.tempData;
+    if (!table) return;
+    table.callback['valueCallback']?.(change.key, change.value, this.tempRow[change.key]);
+    this.tempRow[change.key] = change.value;
+    if (change.key === this.config['pageImgField'] || change.key === this.config['itemImgField'])
+      this.initPagePreview(true);
+  }
+
+  async btnSave(): Promise<void> {
+    const table = this.tempData;
+    if (!table) return;
+    try {
+      await this.validator.form_check(this.tempRow, this.formFields);
     } catch {
       return;
     }
-    await this.context.view.dismiss(this.row);
+    if (table.callback['beforeSaveCallback']?.(this.tempRow)) return;
+    await this.context.view.dismiss(this.tempRow);
   }
 
-  close(): void {
+  btnClose(): void {
     void this.context.view.dismiss();
+  }
+
+  async btnDel(showConfirm = true): Promise<void> {
+    if (showConfirm) {
+      const yes = await askConfirm(
+        this.services,
+        tr(this.services, 'COM.TIPS.CONFIRM_DELETE', '确认要删除吗?'),
+        tr(this.services, 'COM.TIPS.CONFIRM', '确认操作'),
+      );
+      if (!yes) return;
+    }
+    this.tempRow['_rowDelete'] = true;
+    if (this.tempRow['_rowType'] !== 'create') this.tempRow['_rowType'] = 'delete';
+    this.tempData?.callback['deleteCallback']?.(this.tempRow);
+    await this.context.view.dismiss(this.tempRow);
+  }
+
+  async btnRecover(): Promise<void> {
+    this.tempRow['_rowType'] = 'update';
+    this.tempRow['_rowDelete'] = false;
+    this.tempData?.callback['deleteRevokeCallback']?.(this.tempRow);
+    await this.btnSave();
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const table = this.tempData;
+    if (!table || table.dataLoading) return;
+    await this.services.modal.showPopover(
+      'TempListDetailPopoverPage',
+      { btns: this.config.popBtns ?? [], table, defaultBtns: [] },
+      undefined,
+      event,
+    );
+  }
+
+  get popoverHasEntries(): boolean {
+    return ((this.config.popBtns ?? []) as PageButton[]).some(
+      (button) => rightAllows(button, this.tempData) && shownEntry(button),
+    );
+  }
+
+  async btnShowEditInfo(): Promise<void> {
+    const table = this.tempData;
+    if (!table) return;
+    const { dataWork, dataService, alerts, modal } = this.services;
+    const blank = dataWork.genTable('', '', table.module, table.pageModule);
+    blank.fields = table.fields;
+    blank.curRow = table.curRow;
+    blank.config = {
+      funFields: table.config.funFields,
+      mathRules: table.config.mathRules,
+      pageType: this.pageType,
+    };
+    const info = dataService.getPageEditInfo(blank, this.tempRow) as unknown as Record<string, unknown>;
+    if (!info || !Object.keys(info).length) {
+      await alerts.showAlert('暂无编辑信息');
+      return;
+    }
+    await modal.showModal(
+      'TempModalPage',
+      { title: `${table.name} 编辑信息`, useTemplate: 'editInfo', data: info },
+      { cssClass: info['ruleInfoList'] ? 'modal-md' : 'modal-sm', enableBackdropDismiss: false },
+    );
   }
 }

@@ -1,38 +1,57 @@
 import { Component, OnInit } from '@angular/core';
 import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward } from 'ionicons/icons';
 import type { DataResource } from '../../../domain/data-resource';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 
 interface ButtonGroup {
   name: string;
   buttons: PageButton[];
   open: boolean;
+  custom: boolean;
 }
 
-/** The button popover of the list pages: the page's own buttons under "操作", the common ones under "通用". */
+/** The right test: a flag decides, a function is asked, a right code needs the table's right. */
+export function rightAllows(button: PageButton, table?: Pick<DataResource, 'function'>): boolean {
+  const right = button.right;
+  if (typeof right === 'boolean') return right;
+  if (typeof right === 'function') return !!right(button);
+  if (right === undefined || right === null || right === '') return true;
+  return !!table?.function?.[String(right)];
+}
+
+/** The visibility test: only false, or a function giving false, hides an entry. */
+export function shownEntry(button: PageButton): boolean {
+  const show = button.show;
+  if (typeof show === 'function') return show(button) !== false;
+  return show !== false;
+}
+
+/**
+ * The detail page's button popover: the page's own entries under "操作", the common ones under
+ * "通用", each group folding; a tap closes the popover first, then runs the entry.
+ */
 @Component({
   selector: 'page-temp-list-detail-popover',
   imports: [IonList, IonItem, IonItemDivider, IonLabel, IonIcon],
   template: `
     <ion-list>
       @for (group of groups; track group.name) {
-        @if (group.buttons.length) {
-          <ion-item-divider data-test="popover-group" (click)="group.open = !group.open">
-            <ion-icon slot="start" [name]="group.open ? 'chevron-down' : 'chevron-forward'" aria-hidden="true" />
-            <ion-label>{{ group.name }}</ion-label>
-          </ion-item-divider>
-          @if (group.open) {
-            @for (button of group.buttons; track $index) {
-              @if (isDivider(button)) {
-                <div class="popover-divider">{{ button.text }}</div>
-              } @else {
-                <ion-item button detail="false" data-test="popover-button" (click)="tap(button)">
-                  <ion-label [class]="button.class || ''">{{ button.text }}</ion-label>
-                </ion-item>
-              }
+        <ion-item-divider data-test="popover-group" (click)="group.open = !group.open">
+          <ion-label>{{ group.name }}</ion-label>
+          <span slot="end" class="popover-fold">{{ group.open ? '−' : '+' }}</span>
+        </ion-item-divider>
+        @if (group.open) {
+          @for (button of group.buttons; track $index) {
+            @if (group.custom && isLabel(button)) {
+              <div class="popover-divider">{{ button.text }}</div>
+            } @else {
+              <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="tap(button)">
+                @if (button.icon && !isFontIcon(button.icon)) {
+                  <ion-icon slot="start" [name]="button.icon" />
+                }
+                <ion-label [class]="button.class || ''">{{ button.text }}</ion-label>
+              </ion-item>
             }
           }
         }
@@ -41,37 +60,41 @@ interface ButtonGroup {
   `,
   styles: `
     .popover-divider { padding: 4px 16px; font-size: 12px; color: #999; background: #fafafa; }
-    .color-blue { color: #1d6fd6; }
-    .color-purple { color: #7044ff; }
+    .popover-fold { font-size: 18px; padding-right: 8px; }
   `,
 })
 export class TempListDetailPopoverPage implements OnInit {
   private readonly context = injectPageContext(TempListDetailPopoverPage);
   table?: DataResource;
+  buttons: PageButton[] = [];
   groups: ButtonGroup[] = [];
-
-  constructor() {
-    addIcons({ chevronDown, chevronForward });
-  }
+  panelInfo = { panelCus: true, panelCom: true };
 
   ngOnInit(): void {
     const params = this.context.params;
     this.table = params.get<DataResource>('table');
-    const listed = (buttons: PageButton[] | undefined) =>
-      (buttons ?? []).filter(
-        (button) => this.isDivider(button) || (rightPasses(button, this.table) && showPasses(button)),
-      );
-    this.groups = [
-      { name: '操作', buttons: listed(params.get<PageButton[]>('btns')), open: true },
-      { name: '通用', buttons: listed(params.get<PageButton[]>('defaultBtns')), open: true },
-    ];
+    this.buttons = params.get<PageButton[]>('btns') ?? [];
+    const defaults = params.get<PageButton[]>('defaultBtns') ?? [];
+    const custom = this.buttons.filter((button) => this.isLabel(button) || this.listed(button));
+    const common = defaults.filter((button) => this.listed(button));
+    this.groups = [];
+    if (custom.length) this.groups.push({ name: '操作', buttons: custom, open: true, custom: true });
+    if (common.length) this.groups.push({ name: '通用', buttons: common, open: true, custom: false });
   }
 
-  isDivider(button: PageButton): boolean {
+  isLabel(button: PageButton): boolean {
     return String(button.type) === '3';
   }
 
-  /** Closes the popover first, then runs the button with the table and its current row. */
+  isFontIcon(icon: string): boolean {
+    return /^fa[srb]?\s/.test(icon);
+  }
+
+  private listed(button: PageButton): boolean {
+    return rightAllows(button, this.table) && shownEntry(button);
+  }
+
+  /** Closes the popover first, then runs the entry with the table, its current row and the entry. */
   async tap(button: PageButton): Promise<void> {
     await this.context.view.dismiss();
     button.clicked?.(this.table, this.table?.curRow, button);

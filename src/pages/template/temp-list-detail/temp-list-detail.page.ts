@@ -1,24 +1,65 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
-import type { DataResource } from '../../../domain/data-resource';
-import { LOGGER } from '../../../platform/logger/logger.port';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, ellipsisHorizontal, listOutline } from 'ionicons/icons';
+import { QnFormComponent, QnFormValue } from '../../../components/qn-form/qn-form.component';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableConfig } from '../../../domain/data-resource.types';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
+import type { PageLink } from '../../../domain/page-link';
+import type { TableRow } from '../../../domain/table-row';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
-import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/events.provider';
+import type { PanelGroup } from '../../../providers/data-service/row-groups';
+import { injectListServices, tr } from '../support/list-services';
+import { PageButton, rightPasses } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
+import { TempDetailChildPage } from '../temp-detail-child/temp-detail-child.page';
+import {
+  btnChangeChildMode,
+  btnCustomGroupFields,
+  btnDocPreview,
+  btnWorkflow,
+  printExcelModal,
+} from './detail-actions';
+import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from './detail-buttons';
+import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMoreData } from './detail-children';
+import type { ComBtnOptions, DetailApi, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
+import { comBtnApproval, comBtnGo, showEditInfo, takeSavedResult } from './detail-operations';
+import {
+  allLoaded,
+  childRowsMarked,
+  childTableRowLenChange,
+  fillSameFields,
+  nextChildIndex,
+  resetChildMore,
+  settleSavedRows,
+} from './detail-rows';
+
+const COMPONENT = 'TempListDetailPage';
+const HAND_OVER = 'pageIn_tempDetail';
+
+/** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
+function sameValue(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}
 
 /**
- * The master form of one document with its child tables: "update" reads the record by the table's
- * conditions, "create" starts from `defaultRowData`. Saving posts the master with its child rows.
+ * Any server document as a master-detail page: the master row in groups, its child tables as
+ * lists, the whole document saved in one request, its operations from the buttons, and a
+ * question before unsaved changes are lost. Business pages embed it with their table or open it
+ * with the parameter `table`, and drive it through the operations it puts on the table's `api`.
  */
 @Component({
   selector: 'page-temp-list-detail',
@@ -27,96 +68,561 @@ import { injectPageContext } from '../support/page-context';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
     IonButton,
+    IonIcon,
     IonContent,
     IonSpinner,
-    FormDetailsComponent,
+    QnFormComponent,
+    TempDetailChildPage,
+    WidgetComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        @if (!context.embedded) {
-          <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
-        }
-        <ion-title>{{ table?.name }}</ion-title>
-        @if (editable) {
-          <ion-buttons slot="end"><ion-button data-test="detail-save" (click)="save()">保存</ion-button></ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (ready && table) {
-        <form-details data-test="detail-form" [table]="table" [row]="table.curRow" [fields]="table.fields ?? {}" [keys]="table.formSeq ?? []" [readonly]="!editable" />
-        @for (child of table.childTabs; track $index) {
-          <h4 class="child-name">{{ child.name }}（{{ child.list.length }}）</h4>
-          @for (line of child.list; track $index) {
-            <form-details class="child-line" [table]="child" [row]="line" [fields]="child.fields ?? {}" [keys]="child.tableSeq ?? []" [readonly]="true" />
-          }
-        }
-      } @else {
-        <ion-spinner name="crescent" />
-      }
-    </ion-content>
-  `,
-  styles: `
-    :host { display: flex; flex-direction: column; height: 100%; }
-    .child-name { margin: 12px 12px 4px; font-size: 14px; }
-    .child-line { display: block; border-top: 4px solid #f4f5f8; }
-  `,
+  templateUrl: './temp-list-detail.page.html',
+  styleUrl: './temp-list-detail.page.css',
 })
-export class TempListDetailPage implements OnInit, OnDestroy {
-  @Input() tempData?: DataResource;
+export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
+  @Input('tempData') tempDataInput?: DataResource;
+  @Input() linkId = '';
+  @ViewChild('printTemp', { static: true }) printTemplate?: TemplateRef<unknown>;
 
+  readonly services = injectListServices();
   readonly context = injectPageContext(TempListDetailPage);
-  private readonly dataWork = inject(DataWorkProvider);
-  private readonly validate = inject(ComValidateProvider);
-  private readonly logger = inject(LOGGER);
-  table?: DataResource;
-  ready = false;
+  private readonly events = inject(EventsProvider);
+  private readonly validator = inject(ComValidateProvider);
 
-  get editable(): boolean {
-    const rights = this.table?.function ?? {};
-    const type = this.table?.config.pageType;
-    return (type === 'create' && !!rights['COMMON_CREATE']) || (type === 'update' && !!rights['COMMON_UPDATE']);
+  tempData: DataResource = new DataResource('未配置页面');
+  config: TableConfig = {};
+  pageType = 'update';
+  pageTitle = '';
+  pageName = '';
+  pageShow: { pageInfo?: boolean } = {};
+  pageGroups: PanelGroup[] = [];
+  pageActiveTabIndex = 0;
+  pagePanelBtnsShow = true;
+  pageLoaded = false;
+  pageFirstLoaded = false;
+  pagePreviewList: Array<Record<string, unknown>> = [];
+  pagePreviewSize: { width: number } = { width: 0 };
+  pagePreviewField?: FieldRecord;
+  pageOpenType = 1;
+  pageIsEdit = false;
+  pageDefaultPopBtns: PageButton[] = [];
+  pageCloseNeedReload?: boolean;
+  /** The last master read failed: nothing may be saved or operated until a read succeeds. */
+  masterReadFailed = false;
+  childSlideLocked = true;
+  configured = false;
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    this.table = this.tempData ?? this.context.params.get<DataResource>('table');
-    const table = this.table;
-    if (!table) return;
-    table.config.web_area = 'form';
-    try {
-      if (table.config.pageType === 'create') {
-        // the layout only: a no-search read brings the fields without rows
-        table.noSearch = true;
-        await this.dataWork.webRead(table);
-        table.curRow = { ...(table.defaultRowNullData ?? {}), ...(table.defaultRowData ?? {}), _rowType: 'create' };
-        table.list = [];
-      } else {
-        await this.dataWork.webRead(table);
-        for (const child of table.childTabs ?? []) await this.dataWork.webRead(child);
-      }
-    } catch (error) {
-      this.logger.error('单据读取失败', error);
-    }
-    this.ready = true;
+  ngOnInit(): void {
+    this.init();
+    if (!this.context.embedded) this.context.view.setLeaveGuard(() => this.canLeave());
   }
 
   ngOnDestroy(): void {
-    this.table?.callback['tempTableDestory']?.();
+    const link = this.linkId ? this.services.dataService.getComData<PageLink>(this.linkId) : undefined;
+    if (link && typeof link.destory === 'function') link.destory();
+    this.tempData.callback['tempTableDestory']?.();
+    if (this.pageCloseNeedReload === true) this.events.publish(EVENTS_TEMP_PAGE, { reload: true });
   }
 
-  async save(): Promise<void> {
-    const table = this.table;
-    if (!table) return;
-    try {
-      await this.validate.form_check(table.curRow, table.fields ?? {});
-      await this.dataWork.webMSTableSave(table);
-    } catch (error) {
-      this.logger.debug('单据未保存', error);
+  // ----- opening and reading ------------------------------------------------------------------
+
+  init(): void {
+    const table = this.tempDataInput ?? this.context.params.get<DataResource>('table');
+    if (!table) {
+      this.configured = false;
       return;
     }
-    if (!this.context.embedded) await this.context.view.dismiss();
+    this.tempData = table;
+    this.configured = true;
+    if (!this.config || !Object.keys(this.config).length || this.config !== table.config) this.config = table.config;
+    this.createApi();
+    this.checkPageIn();
+    this.initPageShow();
+    this.initData();
+  }
+
+  checkPageIn(): void {
+    const { dataService } = this.services;
+    const handOver = dataService.getComData<(table: DataResource) => void>(HAND_OVER);
+    if (typeof handOver === 'function') {
+      dataService.reSetComData(HAND_OVER);
+      handOver(this.tempData);
+    }
+    if (Number(this.config['pageOpenType']) === 2) this.pageOpenType = 2;
+  }
+
+  initPageShow(): void {
+    const config = this.config;
+    this.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
+    this.pageType = String(config.pageType || 'update');
+    if (this.pageType === 'create') this.pageTitle = tr(this.services, 'COM.BTN.CREATE', '新建');
+    else if (this.pageType === 'update') this.pageTitle = tr(this.services, 'COM.BTN.EDIT', '编辑');
+    else this.pageTitle = '';
+    if (config['pageTitle']) this.pageTitle = String(config['pageTitle']);
+    this.pageName = String(config['name'] || this.tempData.name || '');
+    this.createDefaultBtns();
+    this.pagePreviewSize.width = this.screenWidth();
+    const modes =
+      this.services.dataService.getComData<Record<string, Record<string, unknown>>>('userConfig')?.['page_childMode'];
+    const mode = modes?.[this.services.dataService.getTableKey(this.tempData)];
+    if (mode !== undefined && mode !== null && mode !== '') config['useModalChild'] = Number(mode) !== 0;
+  }
+
+  initData(): void {
+    const config = this.config;
+    if (this.pageType === 'create') config.runType = 'web';
+    config.pageType = config.web_area === 'table' ? String(config.pageType ?? '') : this.pageType;
+    this.pageLoaded = false;
+    const master = this.readData();
+    this.readChildData();
+    void master.then(() => {
+      this.tempData.callback['tempListDetail_initCallback']?.('', this.tempData);
+      this.pageAllLoaded();
+      this.initPagePreview();
+    });
+  }
+
+  /** Reads the master row; settles in both cases, a failure leaves the page unable to save. */
+  async readData(extra?: Record<string, unknown>): Promise<void> {
+    try {
+      await this.services.dataWork.read(this.tempData, extra ?? null);
+      this.masterReadFailed = false;
+      this.formatGroups();
+      this.pageIsEdit = false;
+    } catch (error) {
+      this.masterReadFailed = true;
+      this.tempData.loading = false;
+      this.services.logger.error('单据读取失败', error);
+    }
+  }
+
+  formatGroups(): void {
+    const { dataWork, dataService } = this.services;
+    dataWork.syncCustomFieldShow(this.tempData, 'form');
+    this.pageShow.pageInfo = !!(this.config.pageNameField || this.config.pageStatusField);
+    this.pageGroups = dataService.formatFormGroups(this.config.formGroups, this.tempData);
+  }
+
+  readChildData(extra?: Record<string, unknown>): void {
+    const table = this.tempData;
+    const children = table.childTabs ?? [];
+    if (!children.length) {
+      table.type = 3;
+      return;
+    }
+    const { dataWork, dataService, logger } = this.services;
+    table.slaveTable = children[0];
+    for (const child of children) {
+      child.type = 2;
+      child.masterTable ??= table;
+      if (this.pageType === 'create') child.config.runType = 'web';
+      child.config.web_area = 'table';
+      child.tempData['rowsLength'] = 0;
+      if (this.config['useModalChild']) {
+        child.config.web_numPerPage = 20000;
+        child.tempData['pageCount'] = { all: 0, edit: 0, add: 0, del: 0 };
+      }
+      const read = dataWork.read(child, extra ?? null);
+      child.callback['readPromise']?.(read, child);
+      read.then(
+        () => this.childRead(child),
+        (error: unknown) => {
+          logger.error('从表读取失败', error);
+          child.loading = false;
+          this.pageAllLoaded();
+        },
+      );
+    }
+    if (this.pageType !== 'create' && this.config['canChildCreate']) {
+      for (const child of children) {
+        child.config ??= {};
+        void dataService.getInitCreateData(child).then(
+          (row) => (child.config.defaultRow = row),
+          (error: unknown) => logger.error('从表默认行读取失败', error),
+        );
+      }
+    }
+    table.type = 1;
+  }
+
+  private childRead(child: DataResource): void {
+    const { dataWork, dataService, logger } = this.services;
+    if (child.masterTable) child.function = { ...child.masterTable.function, ...child.function };
+    if (this.pageType === 'create' && child.list.length) {
+      child.config.defaultRow = child.list[0];
+      child.list = [];
+      child.allList = [];
+      child.showList = [];
+      void dataService.getInitCreateData(child).then(
+        (row) => (child.config.defaultRow = row),
+        (error: unknown) => logger.error('从表默认行读取失败', error),
+      );
+    }
+    if (child.config.useDefaultListKeys === true) {
+      const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
+      const cusKeys = child.config.cusKeys ?? [];
+      child.config.listKeys = seq.filter((key) => !child.keys.includes(key) && !cusKeys.includes(key)).slice(0, 4);
+    }
+    dataWork.syncCustomFieldShow(child, 'table');
+    resetChildMore(child);
+    this.createDefaultChildBtns(child);
+    this.pageAllLoaded();
+  }
+
+  pageAllLoaded(): void {
+    const table = this.tempData;
+    if (this.pageLoaded || !allLoaded(table)) return;
+    table.callback['pageLoadedCallback']?.(table);
+    if (!this.pageFirstLoaded) {
+      table.callback['pageFirstLoadedCallback']?.(table);
+      table.callCallback(COMPONENT, 'pageFirstLoadedCallback', table);
+      if (this.pageType === 'create' && table.defaultRowData) {
+        for (const [key, value] of Object.entries(table.defaultRowData)) {
+          table.curRow[key] = value;
+          const field = table.fields?.[key];
+          if (field) field.disabled = true;
+        }
+      }
+      if (this.config['fillSameFieldEnabled'] && table.masterTable && this.pageType === 'create')
+        fillSameFields(table, table.curRow);
+    }
+    this.childSlideLocked = (table.childTabs ?? []).length < 2;
+    const pageBtns = (this.config.pageBtns ?? []) as PageButton[];
+    if (pageBtns.length)
+      this.pagePanelBtnsShow = pageBtns.some(
+        (button) =>
+          (button.show === true || (typeof button.show === 'function' && button.show(button) === true)) &&
+          (!button.right || !!table.function[String(button.right)]),
+      );
+    this.pageLoaded = true;
+    this.pageFirstLoaded = true;
+    childTableRowLenChange(table, true);
+  }
+
+  initPagePreview(update = false): void {
+    this.pagePreviewList = [];
+    this.pagePreviewSize.width = this.screenWidth();
+    const key = this.config['pageImgField'];
+    const field = key ? this.tempData.fields?.[String(key)] : undefined;
+    this.pagePreviewField = field;
+    const getFileList = (field?.api as Record<string, unknown> | undefined)?.['getFileList'];
+    if (typeof getFileList !== 'function') return;
+    try {
+      const files = (getFileList() ?? []) as Array<Record<string, unknown>>;
+      this.pagePreviewList = files.filter((file) => file['isImg'] || file['isVideo']);
+    } catch (error) {
+      if (update) this.services.logger.error('预览刷新失败', error);
+    }
+  }
+
+  previewUrl(file: Record<string, unknown>): string {
+    const url = String(file['localUrl'] || file['serverUrl'] || file['url'] || '');
+    return /^(https?:|blob:|data:image\/)/i.test(url) ? url : '';
+  }
+
+  onValue(value: unknown, key: string): void {
+    const table = this.tempData;
+    const old = table.curRow[key];
+    if (sameValue(value, old)) return;
+    if (table.fields?.[key]) this.pageIsEdit = true;
+    table.callback['valueCallback']?.(key, value, old);
+    table.curRow[key] = value;
+    if (key === this.config['pageImgField']) this.initPagePreview(true);
+  }
+
+  onFormValue(change: QnFormValue): void {
+    this.onValue(change.value, change.key);
+  }
+
+  pageChildsTabSlide(direction: string): void {
+    const count = (this.tempData.childTabs ?? []).length;
+    if (count < 2) return;
+    this.pageActiveTabIndex = nextChildIndex(this.pageActiveTabIndex, count, direction);
+    this.tempData.tempData['childActive'] = this.pageActiveTabIndex;
+  }
+
+  get activeChild(): DataResource | undefined {
+    return this.tempData.childTabs?.[this.pageActiveTabIndex];
+  }
+
+  get readonlyForm(): boolean {
+    return this.pageType === 'detail';
+  }
+
+  get childInfo(): Record<string, unknown> {
+    return (this.childInfoCache ??= {
+      config: this.config,
+      linkId: this.linkId,
+      mainTable: this.tempData,
+      tempData: this.tempData,
+      editRow: (row: TableRow, index: number, child: DataResource) => this.editRow(row, index, child),
+      readChildMoreData: (child: DataResource) => this.readChildMoreData(child),
+      addChildRow: (child?: DataResource) => this.addChildRow(child),
+    });
+  }
+  private childInfoCache?: Record<string, unknown>;
+
+  // ----- child rows ---------------------------------------------------------------------------
+
+  readChildMoreData(child: DataResource): void {
+    void readChildMoreData(this, child);
+  }
+
+  resetChildMore(child: DataResource): void {
+    resetChildMore(child);
+  }
+
+  childTableRowLenChange(firstLoad = false): void {
+    childTableRowLenChange(this.tempData, firstLoad);
+  }
+
+  addChildRow(child?: DataResource): void {
+    void addChildRow(this, child);
+  }
+
+  editRow(row: TableRow, index: number, child: DataResource): void {
+    void editRow(this, row, index, child);
+  }
+
+  btnOpenModalChild(child: DataResource): void {
+    void this.services.modal.showModal(
+      'TempListDetailChildPage',
+      { table: child, config: {}, childInfo: { ...this.childInfo } },
+      { cssClass: 'temp-list-detail-child-page', enableBackdropDismiss: false },
+    );
+  }
+
+  pushChildTableRows(
+    child: DataResource,
+    rows: TableRow | TableRow[],
+    modalForm?: string,
+    rowFn?: (row: TableRow, index: number) => boolean | void,
+    endFn?: (rows: TableRow[]) => void,
+  ): void {
+    void pushChildTableRows(this, child, rows, modalForm, rowFn, endFn);
+  }
+
+  importChildTable(
+    chooseTable: DataResource,
+    child: DataResource,
+    selectFn?: (rows: TableRow[]) => boolean | void,
+    rowFn?: (row: TableRow, index: number) => boolean | void,
+    endFn?: (rows: TableRow[]) => void,
+    options?: ImportOptions,
+  ): void {
+    void importChildTable(this, chooseTable, child, selectFn, rowFn, endFn, options);
+  }
+
+  // ----- saving and the leave guard -----------------------------------------------------------
+
+  /** Saves the document in one request; rejects when it is invalid, stopped or not sent. */
+  async btnSaveAll(notEnd = false): Promise<SaveReplyData> {
+    const table = this.tempData;
+    const { dataWork, alerts } = this.services;
+    if (this.masterReadFailed) {
+      await alerts.showAlert('单据未能读取,请重新加载后再保存');
+      throw new ReportedError('the master row was not read');
+    }
+    await this.checkForm();
+    if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
+    const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
+    table.callback['afterSaveCallback']?.(table);
+    takeSavedResult(table, data);
+    this.pageIsEdit = false;
+    settleSavedRows(table);
+    if (this.pageType === 'create' && notEnd) {
+      // The document exists now: a second save must update it, not create it again.
+      this.pageType = 'update';
+      this.config.pageType = 'update';
+    }
+    if (!notEnd) {
+      if (this.pageType === 'create') await this.backPageReload();
+      else this.initData();
+    }
+    return data;
+  }
+
+  checkForm(row?: TableRow, fields?: FieldMap): Promise<unknown> {
+    return this.validator.form_check(row ?? this.tempData.curRow, fields ?? this.tempData.fields ?? {});
+  }
+
+  checkFormDataAccordance(table: DataResource): boolean {
+    if (table.tempData['notCheckFormDataAccordance']) return false;
+    if (this.pageType !== 'create' && this.pageType !== 'update') return false;
+    try {
+      return this.pageIsEdit || childRowsMarked(table);
+    } catch (error) {
+      this.services.logger.error('未保存检查失败', error);
+      return true;
+    }
+  }
+
+  /** Asked before the page goes: a page hook decides, else unsaved changes are confirmed. */
+  async canLeave(): Promise<boolean> {
+    const table = this.tempData;
+    const hook = table.callback['tempListDetailViewCanLeave'];
+    if (typeof hook === 'function') return hook() === true;
+    if (!this.checkFormDataAccordance(table)) {
+      delete table.tempData['notCheckFormDataAccordance'];
+      return true;
+    }
+    const leave = await new Promise<boolean>((resolve) => {
+      void this.services.alerts
+        .showConfirm('页面数据已修改\n但是还没有保存\n请注意保存', '暂未保存', undefined, undefined, [
+          { text: '继续编辑', role: 'cancel', handler: () => resolve(false) },
+          { text: '确定离开', handler: () => resolve(true) },
+        ])
+        .then((alert) => alert.onDidDismiss())
+        .then(() => resolve(false));
+    });
+    if (leave) table.tempData['notCheckFormDataAccordance'] = true;
+    return leave;
+  }
+
+  // ----- buttons and operations ---------------------------------------------------------------
+
+  createDefaultBtns(): void {
+    const table = this.tempData;
+    this.pageDefaultPopBtns =
+      this.config['notDefaultBtns'] === true
+        ? []
+        : defaultPopButtons(table, {
+            pageType: () => this.pageType,
+            addRow: () => this.addChildRow(this.activeChild ?? table.slaveTable),
+            save: () => void this.comBtnGo('save'),
+            go: (type, name) => void this.comBtnGo(type, undefined, undefined, false, {}, name),
+            approval: () => void comBtnApproval(this, table),
+            workflow: (flowType) => void btnWorkflow(this, table, flowType),
+            print: () => void printExcelModal(this, table),
+            preview: () => void btnDocPreview(this, table),
+            layout: () => void btnCustomGroupFields(this, table),
+            childMode: () => void btnChangeChildMode(this),
+            editInfo: () => void showEditInfo(this, table),
+            hasChildren: () => (table.childTabs ?? []).length > 0,
+          });
+    const pageBtns = (this.config.pageBtns ??= []) as PageButton[];
+    copyRequestedDefaults(pageBtns, this.pageDefaultPopBtns, [{ name: 'btn_save' }]);
+  }
+
+  createDefaultChildBtns(child: DataResource): void {
+    const popBtns = (this.config.popBtns ??= []) as PageButton[];
+    addItemPictureButton(popBtns, child, this.pageType, (target) => this.openViewItem(target));
+  }
+
+  private openViewItem(child: DataResource): void {
+    const service = (this.services.comService() as unknown as Record<string, unknown>)['init_comPageFunctionService'];
+    if (typeof service !== 'function') return;
+    const functions = service.call(this.services.comService()) as { openViewItem?: (table: DataResource) => void };
+    functions.openViewItem?.(child);
+  }
+
+  get panelButtons(): PageButton[] {
+    return ((this.config.pageBtns ?? []) as PageButton[]).filter(
+      (button) => rightPasses(button, this.tempData) && this.shown(button),
+    );
+  }
+
+  shown(button: PageButton): boolean {
+    const show = button.show;
+    return typeof show === 'function' ? show(button) !== false : show !== false;
+  }
+
+  tapPanelButton(button: PageButton): void {
+    button.clicked?.(this.tempData, this.tempData.curRow, button);
+  }
+
+  comBtnGo(
+    type: string,
+    code?: string,
+    keys?: string[],
+    notTip?: boolean,
+    options?: ComBtnOptions,
+    name?: string,
+  ): Promise<void> {
+    return comBtnGo(this, type, code, keys, notTip, options, name);
+  }
+
+  async presentPopover(ev?: Event): Promise<void> {
+    if (this.tempData.dataLoading) return;
+    await this.services.modal.showPopover(
+      'TempListDetailPopoverPage',
+      { btns: this.config.popBtns ?? [], table: this.tempData, defaultBtns: this.pageDefaultPopBtns ?? [] },
+      undefined,
+      ev,
+    );
+  }
+
+  openPopover(ev?: Event): void {
+    if (this.tempData.dataLoading) return;
+    let event = ev;
+    if (!event) {
+      try {
+        const width = globalThis.innerWidth ?? 0;
+        event = new MouseEvent('click', { clientX: width - 25, clientY: 25 });
+      } catch {
+        event = undefined;
+      }
+    }
+    void this.presentPopover(event);
+  }
+
+  /** Leaves the page and has the page below read its list again. */
+  async backPageReload(event?: string, payload?: unknown): Promise<void> {
+    this.tempData.tempData['notCheckFormDataAccordance'] = true;
+    const gone = await this.leave();
+    if (!gone) {
+      delete this.tempData.tempData['notCheckFormDataAccordance'];
+      return;
+    }
+    if (event) this.events.publish(event, payload);
+    else this.events.publish(EVENTS_TEMP_PAGE, { reload: true });
+  }
+
+  async btnClose(): Promise<void> {
+    await this.leave();
+  }
+
+  private async leave(): Promise<boolean> {
+    if (!this.context.embedded) return this.context.view.dismiss();
+    return this.services.navigation.pop();
+  }
+
+  getScope(name?: string): unknown {
+    if (!name) return this;
+    if (!(name in this)) return undefined;
+    const member = (this as unknown as Record<string, unknown>)[name];
+    // Operations handed out alone keep working on this page.
+    return typeof member === 'function' ? member.bind(this) : member;
+  }
+
+  private createApi(): void {
+    const api: DetailApi = {
+      init: () => this.init(),
+      reload: () => this.initData(),
+      readData: (extra) => this.readData(extra),
+      readChildData: (extra) => this.readChildData(extra),
+      resetChildMore: (child) => this.resetChildMore(child),
+      pushChildData: (child, rows, modalForm, rowFn, endFn) =>
+        this.pushChildTableRows(child, rows, modalForm, rowFn, endFn),
+      importChildTable: (chooseTable, child, selectFn, rowFn, endFn, options) =>
+        this.importChildTable(chooseTable, child, selectFn, rowFn, endFn, options),
+      getScope: (name) => this.getScope(name),
+      saveAll: (notEnd) => this.btnSaveAll(notEnd),
+      checkForm: (row, fields) => this.checkForm(row, fields),
+      checkFormDataAccordance: (table) => this.checkFormDataAccordance(table),
+      rowsChange: () => this.childTableRowLenChange(),
+      backReload: (event, payload) => void this.backPageReload(event, payload),
+      comBtnGo: (type, code, keys, notTip, options, name) => this.comBtnGo(type, code, keys, notTip, options, name),
+      openPopover: (ev) => this.openPopover(ev),
+    };
+    this.tempData.api = api as unknown as DataResource['api'];
+  }
+
+  private screenWidth(): number {
+    return globalThis.innerWidth ?? 0;
   }
 }

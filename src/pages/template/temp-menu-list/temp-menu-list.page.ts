@@ -10,6 +10,14 @@ import { TempTablePage } from '../temp-table/temp-table.page';
 import { TempTreeTablePage } from '../temp-tree-table/temp-tree-table.page';
 import { TreeConfig } from '../temp-tree-table/tree-config';
 
+/** A child table of the menu's document: its model, page profile, name and configuration. */
+interface MenuChildTable {
+  module: string;
+  pageModule?: string;
+  name?: string;
+  config?: TableConfig;
+}
+
 /**
  * A menu entry for a model that has no page of its own: the generic list and detail of the model,
  * or with `tree` the category tree in front of it. The menu opener gives the model, the page
@@ -53,7 +61,20 @@ export class TempMenuListPage implements OnInit {
     const config: TableConfig = { runType: 'web', ...(params.get<TableConfig>('config') ?? {}) };
     config.pageBtns = [...((config.pageBtns as PageButton[] | undefined) ?? []), chooseButton];
     this.dataList = dataWork.genTable(name, '', module, pageModule, [], config);
-    this.dataDetail = dataWork.genTable(name, '', module, pageModule, [], { runType: 'web', web_area: 'form' });
+    this.dataDetail = dataWork.genTable(name, '', module, pageModule, [], {
+      runType: 'web',
+      web_area: 'form',
+      ...(params.get<TableConfig>('detailConfig') ?? {}),
+    });
+    // Child tables of the document, each linked back to the master.
+    for (const child of params.get<MenuChildTable[]>('children') ?? []) {
+      const table = dataWork.genTable(child.name ?? '', '', child.module, child.pageModule ?? child.module, [], {
+        runType: 'web',
+        ...(child.config ?? {}),
+      });
+      table.masterTable = this.dataDetail;
+      this.dataDetail.childTabs.push(table);
+    }
     const options = params.get<Record<string, unknown>>('listOptions');
     if (options) this.dataList.setOption('TempListPage', options);
     this.tree = params.get<Partial<TreeConfig>>('tree');

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import { createFakePlatform } from '../../../platform/testing';
+import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import { TempListDetailChildPage } from './temp-list-detail-child.page';
+
+describe('TempListDetailChildPage', () => {
+  function childTable(count: number): DataResource {
+    const table = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
+    table.keys = ['lineNo'];
+    table.fields = { lineNo: { fieldKey: 'lineNo' }, itemCode: { fieldKey: 'itemCode' } };
+    table.tableSeq = ['lineNo', 'itemCode'];
+    table.config.listKeys = ['itemCode'];
+    table.list = Array.from({ length: count }, (_, i) => ({
+      lineNo: String(i + 1),
+      itemCode: `M-${i + 1}`,
+      ...(i === 0 ? { _rowType: 'update', _rowStyle: '2' } : {}),
+    }));
+    return table;
+  }
+
+  async function open(table: DataResource) {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempListDetailChildPage, { table, config: {}, childInfo: {} }, recordingView().handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailChildPage);
+    fixture.detectChanges();
+    await settle(60);
+    return { page: fixture.componentInstance, fakes };
+  }
+
+  it('pages the rows ten at a time, counts changed rows only and highlights by the row style', async () => {
+    const table = childTable(25);
+    const { page } = await open(table);
+    expect([page.pageData.pageNum, page.shownRows.length]).toEqual([3, 10]);
+    expect(page.pageData.pageCount).toMatchObject({ all: 1, edit: 1 });
+    expect(table.list[0]['_rowStyleCss']).toBe('rgba(248,203,127,.5)');
+    page.pageStep(5);
+    expect(page.pageData.pageIndex).toBe(2);
+    expect(page.shownRows.length).toBe(5);
+  });
+
+  it('answers the table’s search operations: a user search goes to the first page, clearing shows all', async () => {
+    const table = childTable(25);
+    const { page } = await open(table);
+    page.changePage(2);
+    table.callApi('QnSearchComponent', 'localSeach', 'm-2', true);
+    expect(table.showList.map((row) => row['itemCode'])).toEqual([
+      'M-2',
+      'M-20',
+      'M-21',
+      'M-22',
+      'M-23',
+      'M-24',
+      'M-25',
+    ]);
+    expect(page.pageData.pageIndex).toBe(0);
+    table.callApi('QnSearchComponent', 'clearSearch');
+    expect(table.showList).toHaveLength(25);
+  });
+
+  it('filters by change type, down to no rows and no pages', async () => {
+    const table = childTable(25);
+    const { page, fakes } = await open(table);
+    void page.btnFilterType();
+    await settle();
+    await pressButton(fakes.overlay, '仅修改');
+    expect(table.showList.map((row) => row['lineNo'])).toEqual(['1']);
+    expect(page.pageData.pageNum).toBe(1);
+    void page.btnFilterType();
+    await settle();
+    await pressButton(fakes.overlay, '仅新建');
+    expect([table.showList.length, page.pageData.pageNum]).toEqual([0, 0]);
+  });
+});

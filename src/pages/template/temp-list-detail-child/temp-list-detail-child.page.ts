@@ -1,0 +1,533 @@
+import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
+import { Component, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowUp, chevronBack, chevronForward, close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
+import { askConfirm, injectListServices, tr, webTr } from '../support/list-services';
+import type { PageButton } from '../support/page-button';
+import { injectPageContext } from '../support/page-context';
+import type { PageCount } from '../temp-list-detail/detail-rows';
+import { resetCount } from '../temp-list-detail/detail-rows';
+import { applyEditedRow, newChildRow, openRowEditor } from '../temp-list-detail/detail-children';
+import {
+  ColumnEntry,
+  columnList,
+  defaultRowStyle,
+  localSearch,
+  pageCountOf,
+  pageRows,
+  rightFlag,
+  savedColumns,
+  searchKeysOf,
+} from './child-rows';
+
+const COMPONENT = 'TempListDetailChildPage';
+
+interface ChildPageData {
+  pageBtnsIsShow: boolean;
+  pageIndex: number;
+  pageSize: number;
+  pageNum: number;
+  pageCount: PageCount;
+}
+
+interface ChildInfo {
+  config?: Record<string, unknown>;
+  linkId?: string;
+  mainTable?: DataResource;
+  readChildMoreData?: (table: DataResource, params?: unknown) => void;
+}
+
+/**
+ * One child table of a document on a full-screen modal: ten rows a page, a local search, a filter
+ * by change, user columns, and adding and editing rows through the row editor. It works on the
+ * detail page's own child table; the detail page saves the document.
+ */
+@Component({
+  selector: 'page-temp-list-detail-child',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonSearchbar,
+    IonToggle,
+    CdkDropList,
+    CdkDrag,
+    CdkDragHandle,
+    ComFormatValuePipe,
+  ],
+  templateUrl: './temp-list-detail-child.page.html',
+  styleUrl: './temp-list-detail-child.page.css',
+})
+export class TempListDetailChildPage implements OnInit, OnDestroy {
+  @ViewChild('columnsTemp', { static: true }) columnsTemp?: TemplateRef<unknown>;
+
+  readonly services = injectListServices();
+  private readonly context = injectPageContext(TempListDetailChildPage);
+
+  table: DataResource = new DataResource('未配置页面');
+  childInfo: ChildInfo = {};
+  configured = false;
+  pageConfig = { title: '' };
+  pageData: ChildPageData = {
+    pageBtnsIsShow: false,
+    pageIndex: 0,
+    pageSize: 10,
+    pageNum: 0,
+    pageCount: { all: 0, edit: 0, add: 0, del: 0 },
+  };
+  sortData: { list: ColumnEntry[]; isChange: boolean } = { list: [], isChange: false };
+  searchText = '';
+  private tabTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ add, arrowUp, chevronBack, chevronForward, close, ellipsisHorizontal, reorderThree });
+  }
+
+  get mainTable(): DataResource | undefined {
+    return this.childInfo.mainTable ?? this.table.masterTable;
+  }
+
+  get shownRows(): TableRow[] {
+    return pageRows(this.table.showList, this.pageData.pageIndex);
+  }
+
+  ngOnInit(): void {
+    const params = this.context.params;
+    const table = params.get<DataResource>('table');
+    if (!table) return;
+    this.table = table;
+    this.configured = true;
+    this.childInfo = params.get<ChildInfo>('childInfo') ?? {};
+    const config = params.get<{ title?: string }>('config') ?? {};
+    this.pageConfig.title = config.title || String(table.config['name'] || '') || table.name;
+    table.config['useLocalSearch'] = true;
+    table.config.searchScanner = true;
+    table.callback['localSeachCallback'] = (_text: string, _table: DataResource, user: boolean) =>
+      this.changePage(user ? 0 : undefined);
+    this.getData();
+    table.callback['tempListDetailChild_initCallback']?.(table, this.pageData);
+    table.setApi(COMPONENT, {
+      resetInitPage: () => this.resetInitPage(),
+      resetCount: () => this.resetCount(),
+      checkBtnsShow: () => this.checkBtnsShow(),
+      resetShowList: () => this.resetShowList(),
+      btnReset: (keep?: boolean) => this.btnReset(keep),
+    });
+    // The page's own bar answers for the table's search operations while it is open.
+    table.setApi('QnSearchComponent', {
+      localSeach: (text?: string, user?: boolean) => this.localSeach(text, !!user),
+      clearSearch: (noSearch?: boolean) => this.clearSearch(noSearch),
+    });
+    this.afterRows();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.tabTimer);
+  }
+
+  private getData(): void {
+    const table = this.table;
+    const listener = table.getListener('tempListDetailChildPage', 'checkRowStyle');
+    table.list.forEach((row, index) => {
+      row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
+    });
+    table.showList = table.list;
+    clearTimeout(this.tabTimer);
+    this.tabTimer = setTimeout(() => this.initFieldTab(), 50);
+  }
+
+  private afterRows(): void {
+    this.services.dataWork.syncCustomFieldShow(this.table, 'table');
+    this.resetCount();
+    this.changePage();
+    this.checkBtnsShow();
+  }
+
+  resetCount(): void {
+    const count = resetCount(this.table);
+    const kept = this.table.tempData['pageCount'] as PageCount | undefined;
+    this.pageData.pageCount = kept ?? count;
+  }
+
+  changePage(index?: number): void {
+    if (index !== undefined) this.pageData.pageIndex = index;
+    this.pageData.pageNum = pageCountOf(this.table.showList.length);
+    const last = Math.max(0, this.pageData.pageNum - 1);
+    this.pageData.pageIndex = Math.min(Math.max(0, this.pageData.pageIndex), last);
+  }
+
+  pageStep(step: number): void {
+    this.changePage(this.pageData.pageIndex + step);
+  }
+
+  private swipeFrom?: { x: number; y: number };
+  /** A swipe ends on a row too; the tap it makes there must not open the row. */
+  private swiped = false;
+
+  swipeStart(event: PointerEvent): void {
+    this.swipeFrom = { x: event.clientX, y: event.clientY };
+    this.swiped = false;
+  }
+
+  /** A swipe to the right goes one page back, one to the left one page forward; fewer than 2 pages lock it. */
+  swipeEnd(event: PointerEvent): void {
+    const from = this.swipeFrom;
+    this.swipeFrom = undefined;
+    if (!from || this.pageData.pageNum < 2) return;
+    const dx = event.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(event.clientY - from.y) * 2) return;
+    this.swiped = true;
+    this.pageStep(dx > 0 ? -1 : 1);
+  }
+
+  checkBtnsShow(): void {
+    const buttons = (this.table.config.pageBtns ?? []) as PageButton[];
+    this.pageData.pageBtnsIsShow =
+      buttons.length > 0 &&
+      buttons.some((button) => button.show === true && (!button.right || !!this.table.function[String(button.right)]));
+  }
+
+  get pageButtons(): PageButton[] {
+    return ((this.table.config.pageBtns ?? []) as PageButton[]).filter(
+      (button) => button.show !== false && (!button.right || !!this.table.function[String(button.right)]),
+    );
+  }
+
+  tapPageButton(button: PageButton): void {
+    button.clicked?.(this.table, button);
+  }
+
+  /** The bar's local search: a search the user made goes to the first page. */
+  localSeach(text: string | undefined, user: boolean): void {
+    if (this.table.callback['beforeLocalSeachCallback']?.(text, this.table, user)) return;
+    const value = text === undefined || text === '' ? this.searchText : text;
+    this.searchText = value;
+    this.table.showList = localSearch(this.table.list, searchKeysOf(this.table), value);
+    this.table.callback['localSeachCallback']?.(value, this.table, user);
+  }
+
+  typed(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.searchText = value;
+    this.localSeach(value, true);
+  }
+
+  /** Empties the bar; unless told not to, searches again with no text as a user search. */
+  clearSearch(noSearch = false): void {
+    this.searchText = '';
+    if (!noSearch) this.localSeach('', true);
+  }
+
+  resetShowList(): void {
+    this.localSeach('', false);
+    if (this.pageData.pageIndex >= this.pageData.pageNum) this.changePage(this.pageData.pageIndex - 1);
+  }
+
+  btnReset(keep = false): void {
+    this.searchText = '';
+    if (!keep) this.table.showList = this.table.list;
+    this.changePage(0);
+  }
+
+  resetInitPage(): void {
+    this.getData();
+    this.btnReset(false);
+    this.afterRows();
+  }
+
+  async btnGoToPage(): Promise<void> {
+    const pages = this.pageData.pageNum;
+    if (pages < 2) return;
+    await this.services.alerts.showAlert(`范围：1~${pages}`, '跳转页码', {
+      inputs: [{ name: 'qty', type: 'number', placeholder: '页码', label: '页码' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values?: Record<string, unknown>) => {
+            const page = Number(values?.['qty']);
+            if (!Number.isInteger(page) || page < 1 || page > pages) {
+              void this.services.alerts.showToast('无效页码');
+              return;
+            }
+            this.changePage(page - 1);
+          },
+        },
+      ],
+    } as never);
+  }
+
+  async btnFilterType(): Promise<void> {
+    const only = (type: string) => () => {
+      this.table.showList = this.table.list.filter((row) => row['_rowType'] === type);
+      this.btnReset(true);
+    };
+    await this.services.alerts.showActionSheet('选择筛选类型', [
+      { text: '全部', handler: () => this.btnReset(false) },
+      { text: '仅修改', handler: only('update') },
+      { text: '仅新建', handler: only('create') },
+      { text: '仅删除', handler: only('delete') },
+    ]);
+  }
+
+  // ----- field tabs ---------------------------------------------------------------------------
+
+  initFieldTab(): void {
+    const table = this.table;
+    for (const tab of table.fieldType ?? []) {
+      if (!table.fieldMap[String(tab.value)]) {
+        tab.show = false;
+        continue;
+      }
+      if (tab.active) {
+        table.tempData['activeTab'] = tab.value;
+        this.changeFieldTab(tab, true);
+      }
+      if (tab.fixed) tab.show = false;
+    }
+  }
+
+  changeFieldTab(tab: DataResource['fieldType'][number], init = false): void {
+    const table = this.table;
+    if (!init && (tab.fixed || tab.active)) return;
+    const previous = (table.fieldType ?? []).find((each) => each.active && each !== tab);
+    if (previous) {
+      previous.active = false;
+      for (const field of Object.values(table.fieldMap[String(previous.value)]?.fields ?? {}))
+        field['fieldTypeShow'] = false;
+    }
+    tab.active = true;
+    for (const field of Object.values(table.fieldMap[String(tab.value)]?.fields ?? {})) field['fieldTypeShow'] = true;
+    table.config.cusKeys = (tab['cusKeys'] as string[] | undefined) ?? [...table.keys];
+    const seq = table.showSeq?.length ? table.showSeq : (table.tableSeq ?? []);
+    table.config.listKeys =
+      (tab['listKeys'] as string[] | undefined) ??
+      seq
+        .filter((key) => table.fields?.[key]?.['fieldTypeShow'] === true && !table.config.cusKeys?.includes(key))
+        .slice(0, 4);
+    table.callCallback(COMPONENT, 'changeFieldTab');
+    this.checkBtnsShow();
+  }
+
+  get visibleTabs(): DataResource['fieldType'] {
+    return (this.table.fieldType ?? []).filter((tab) => tab.show !== false);
+  }
+
+  // ----- rows ---------------------------------------------------------------------------------
+
+  titleKeys(): string[] {
+    return this.table.config.cusKeys?.length ? this.table.config.cusKeys : this.table.keys;
+  }
+
+  contentKeys(): string[] {
+    return this.table.config.listKeys ?? [];
+  }
+
+  async addChildRow(target?: DataResource): Promise<void> {
+    const child = target ?? this.mainTable?.slaveTable ?? this.table;
+    const row = await openRowEditor(this, child, newChildRow(this, child), 'create');
+    if (!row || row['_rowDelete'] === true) return;
+    row['_rowType'] = 'create';
+    child.list.push(row);
+    this.rowsChanged();
+    child.callback['addChildRowCallback']?.(row, child);
+  }
+
+  async editRow(row: TableRow, shownIndex: number): Promise<void> {
+    if (this.swiped) {
+      this.swiped = false;
+      return;
+    }
+    const table = this.table;
+    const index = table.list.indexOf(row);
+    if (table.callback['cusEditItemClick']?.(row, index, table, shownIndex)) return;
+    const pageType = this.mainTable?.function['COMMON_UPDATE'] ? 'update' : 'detail';
+    const edited = await openRowEditor(this, table, row, pageType);
+    if (!edited) return;
+    const before = table.list.length;
+    applyEditedRow(this.mainTable ?? table, table, row, edited, index, shownIndex);
+    if (table.list.length !== before) this.rowsChanged();
+    else this.refresh(edited);
+  }
+
+  private rowsChanged(): void {
+    const api = this.mainTable?.api?.['rowsChange'];
+    if (typeof api === 'function') api();
+    this.refresh();
+  }
+
+  /** After one row changed only its own style is recomputed; a change in the rows recomputes all. */
+  private refresh(changed?: TableRow): void {
+    if (changed) this.styleRow(changed, this.table.list.indexOf(changed));
+    else this.getStyles();
+    this.resetCount();
+    this.resetShowList();
+  }
+
+  private styleRow(row: TableRow, index: number): void {
+    const listener = this.table.getListener('tempListDetailChildPage', 'checkRowStyle');
+    row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
+  }
+
+  private getStyles(): void {
+    const listener = this.table.getListener('tempListDetailChildPage', 'checkRowStyle');
+    this.table.list.forEach((row, index) => {
+      row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
+    });
+  }
+
+  loadMore(): void {
+    this.childInfo.readChildMoreData?.(this.table, {});
+  }
+
+  // ----- popover and columns ------------------------------------------------------------------
+
+  private canAdd(): boolean {
+    return this.childInfo.config?.['canChildCreate'] !== false && this.table.config['canCreate'] !== false;
+  }
+
+  popoverButtons(): PageButton[] {
+    const master = this.mainTable;
+    const own: PageButton[] = [
+      { name: 'btnReset', text: '重置', icon: 'fas fa-redo', right: '', clicked: () => this.btnReset(false) },
+      {
+        name: 'btnChangePage',
+        text: '跳转',
+        icon: 'fas fa-map-marked-alt',
+        right: '',
+        show: this.pageData.pageNum >= 2,
+        clicked: () => void this.btnGoToPage(),
+      },
+      { name: 'btnFilter', text: '筛选', icon: 'fas fa-filter', right: '', clicked: () => void this.btnFilterType() },
+      {
+        name: 'btnCustomField',
+        text: webTr(this.services, 'CUSTOM_FIELD', '自定义字段'),
+        icon: 'fas fa-cog',
+        right: '',
+        clicked: () => void this.btnCustomColumn(),
+      },
+    ];
+    if (this.canAdd())
+      own.push({
+        name: 'btn_add',
+        text: tr(this.services, 'COM.BTN.ADD_ITEM', '添加明细'),
+        icon: 'add',
+        right: !!master?.function['COMMON_UPDATE'],
+        clicked: () => void this.addChildRow(this.table),
+      });
+    const extra = ((this.table.config['comBtns'] ?? []) as PageButton[]).filter(
+      (button) => !own.some((each) => each.name && each.name === button.name),
+    );
+    for (const button of extra) {
+      const right = button.right;
+      if (typeof right === 'string' && right && master && Object.hasOwn(master.function, right))
+        button.right = rightFlag(master.function[right]);
+    }
+    return [...own, ...extra];
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    await this.services.modal.showPopover(
+      'TempPopoverPage',
+      {
+        config: { pageType: 'moreButtons' },
+        data: { table: this.table, buttons: this.popoverButtons() },
+      },
+      undefined,
+      event,
+    );
+  }
+
+  async btnCustomColumn(): Promise<void> {
+    const { dataService, modal } = this.services;
+    const userConfig = dataService.getComData<Record<string, Record<string, unknown>>>('userConfig') ?? {};
+    const key = `${this.table.module}_${this.table.pageModule}`;
+    const saved = ((userConfig['tableSort'] ?? {})[key] ?? []) as ColumnEntry[];
+    this.sortData = { list: columnList(this.table, saved), isChange: false };
+    const shown = await modal.showModal(
+      'TempModalPage',
+      { title: '调整字段排序显示', contTemp: this.columnsTemp, data: { page: this }, config: { notClose: false } },
+      { cssClass: 'modal-md', enableBackdropDismiss: false },
+    );
+    await shown.onDidDismiss();
+    if (this.sortData.isChange) await this.confirmColumns(key, userConfig);
+  }
+
+  fieldName(key: string): string {
+    return String(this.table.fields?.[key]?.name ?? key);
+  }
+
+  flipShow(entry: ColumnEntry): void {
+    entry.show = !entry.show;
+    this.sortData.isChange = true;
+  }
+
+  flipTitle(entry: ColumnEntry): void {
+    entry.title = !entry.title;
+    if (entry.title) entry.show = true;
+    this.sortData.isChange = true;
+  }
+
+  toTop(index: number): void {
+    moveItemInArray(this.sortData.list, index, 0);
+    this.sortData.isChange = true;
+  }
+
+  dropColumn(event: CdkDragDrop<ColumnEntry[]>): void {
+    moveItemInArray(this.sortData.list, event.previousIndex, event.currentIndex);
+    this.sortData.isChange = true;
+  }
+
+  private async confirmColumns(key: string, userConfig: Record<string, Record<string, unknown>>): Promise<void> {
+    const { dataService, dataWork, alerts, logger } = this.services;
+    const list = savedColumns(this.sortData.list);
+    const names = (keys: string[]) => keys.map((each) => this.fieldName(each)).join('，');
+    const before: string[] = ['调整前'];
+    if (this.table.config.cusKeys?.length) before.push(`标题字段：${names(this.table.config.cusKeys)}`);
+    if (this.table.config.listKeys?.length) before.push(`内容字段：${names(this.table.config.listKeys)}`);
+    const after = list.length
+      ? [
+          `标题字段：${names(list.filter((entry) => entry.title).map((entry) => entry.key))}`,
+          `内容字段：${names(list.filter((entry) => !entry.title).map((entry) => entry.key))}`,
+        ]
+      : ['恢复默认'];
+    const message = [...before, '调整后', ...after].join('\n');
+    if (!(await askConfirm(this.services, message, '调整字段显示'))) return;
+    try {
+      await dataWork.saveUserConfig('tableSort', key, list);
+    } catch (error) {
+      logger.error('自定义字段保存失败', error);
+      void alerts.showToast('自定义字段保存失败,请稍后重试');
+      return;
+    }
+    // The session takes the list once the server holds it.
+    userConfig['tableSort'] = { ...(userConfig['tableSort'] ?? {}), [key]: list };
+    dataService.setComData('userConfig', userConfig);
+    void alerts.showToast('已调整自定义显示字段');
+    dataWork.syncCustomFieldShow(this.table, 'table');
+  }
+
+  close(): void {
+    void this.context.view.dismiss();
+  }
+}

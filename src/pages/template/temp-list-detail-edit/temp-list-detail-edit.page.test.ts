@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform } from '../../../platform/testing';
+import { FakeTableServer, simpleTable } from '../support/fake-table-server';
+import { openedPageProviders, pressButton, recordingView, RecordingView, settle } from '../support/page-testing';
+import { TempListDetailEditPage } from './temp-list-detail-edit.page';
+
+describe('TempListDetailEditPage', () => {
+  let view: RecordingView;
+  let fakes: ReturnType<typeof createFakePlatform>;
+
+  function lines(): DataResource {
+    const table = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
+    table.fields = {
+      itemCode: { fieldKey: 'itemCode', name: '物料', formShow: true },
+      qty: { fieldKey: 'qty', name: '数量', formShow: true, valueRequire: true },
+    };
+    table.formSeq = ['itemCode', 'qty'];
+    table.function = { COMMON_DELETE: true };
+    return table;
+  }
+
+  async function open(table: DataResource, params: Record<string, unknown>) {
+    fakes = createFakePlatform();
+    new FakeTableServer(fakes.http).table(
+      'SaleOrderDetail',
+      simpleTable(['itemCode', 'qty'], [{ itemCode: 'A', qty: '1' }]),
+    );
+    view = recordingView('modal');
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempListDetailEditPage, { table, ...params }, view.handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailEditPage);
+    fixture.detectChanges();
+    await settle(10);
+    return fixture.componentInstance;
+  }
+
+  it('edits a copy: closing gives nothing and leaves the opener’s row as it was', async () => {
+    const row: TableRow = { itemCode: 'A', qty: '1' };
+    const page = await open(lines(), { row, config: { pageType: 'update', pageForm: 'editTable' } });
+    page.onValue({ key: 'qty', value: '9' });
+    page.btnClose();
+    expect(row['qty']).toBe('1');
+    expect(view.closes).toEqual([{ data: undefined, role: undefined }]);
+  });
+
+  it('with a read first still edits a copy, so a cancel leaves the table’s row alone', async () => {
+    const table = lines();
+    const page = await open(table, { config: { pageType: 'update', needLoad: true } });
+    expect(page.ready).toBe(true);
+    page.onValue({ key: 'qty', value: '9' });
+    page.btnClose();
+    expect(table.curRow['qty']).toBe('1');
+  });
+
+  it('a row marked for deletion opens locked, titled "删除", offering only the recovery', async () => {
+    const page = await open(lines(), {
+      row: { itemCode: 'A', qty: '1', _rowType: 'delete', _rowDelete: true },
+      config: { pageType: 'update', pageForm: 'editTable' },
+    });
+    expect(page.pageTitle).toBe('删除');
+    expect(Object.values(page.formFields).every((field) => field.disabled)).toBe(true);
+    const shown = (page.config.popBtns ?? [])
+      .filter((button) => button['show'] !== false)
+      .map((button) => button['name']);
+    expect(shown).toEqual(['btn_recover']);
+    await page.btnRecover();
+    expect(view.closes[0].data).toMatchObject({ _rowType: 'update', _rowDelete: false });
+  });
+
+  it('a deleted new row stays "create" and comes back marked for deletion', async () => {
+    const page = await open(lines(), {
+      row: { itemCode: 'N', qty: '1', _rowType: 'create' },
+      config: { pageType: 'create', pageForm: 'editTable' },
+    });
+    const deleting = page.btnDel(true);
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await deleting;
+    expect(view.closes[0].data).toMatchObject({ _rowType: 'create', _rowDelete: true });
+  });
+
+  it('an invalid row stays open; a page hook returning true keeps it open for its own save', async () => {
+    const table = lines();
+    const page = await open(table, { row: { itemCode: 'A', qty: '' }, config: { pageType: 'update' } });
+    await page.btnSave();
+    await settle();
+    expect(view.closes).toEqual([]);
+    page.onValue({ key: 'qty', value: '2' });
+    table.callback['beforeSaveCallback'] = () => true;
+    await page.btnSave();
+    expect(view.closes).toEqual([]);
+    delete table.callback['beforeSaveCallback'];
+    await page.btnSave();
+    expect(view.closes[0].data).toMatchObject({ qty: '2' });
+  });
+});

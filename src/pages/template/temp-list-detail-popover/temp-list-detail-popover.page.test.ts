@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import type { PageButton } from '../support/page-button';
+import { rightAllows, shownEntry } from './temp-list-detail-popover.page';
+
+describe('the document popover entries', () => {
+  const table = { function: { COMMON_SUBMIT: true } as Record<string, boolean> };
+
+  it.each<[string, PageButton['right'], boolean]>([
+    ['an empty right', '', true],
+    ['a granted right', 'COMMON_SUBMIT', true],
+    ['a right not granted', 'COMMON_DELETE', false],
+    ['true', true, true],
+    ['false', false, false],
+    ['a function giving a true value', () => 1, true],
+    ['a function giving nothing', () => undefined, false],
+  ])('with %s is present: %s', (_case, right, expected) => {
+    expect(rightAllows({ right }, table)).toBe(expected);
+  });
+
+  it.each<[string, PageButton['show'], boolean]>([
+    ['no show', undefined, true],
+    ['a text', 'no', true],
+    ['false', false, false],
+    ['a function giving false', () => false, false],
+    ['a function giving nothing', () => undefined, true],
+  ])('with %s is visible: %s', (_case, show, expected) => {
+    expect(shownEntry({ show })).toBe(expected);
+  });
+});

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform } from '../../../platform/testing';
+import { injectListServices, ListServices } from '../support/list-services';
+import type { FlowPageHost } from './flow-decision';
+import { editFlowField } from './flow-fields';
+
+describe('flow fields filled in before an approval', () => {
+  function setUp(editCodes: unknown, typed: TableRow | undefined) {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    const doc = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    doc.fields = {
+      notes: { fieldKey: 'notes', name: '备注', _widgetType: 3 },
+      planDate: { fieldKey: 'planDate', name: '计划日期', _widgetType: 40 },
+    };
+    doc.curRow = { docNo: 'SO1', notes: '早先的记录', planDate: '', editTime: 'T1' };
+    const posted: unknown[] = [];
+    vi.spyOn(services.modal, 'showModal').mockResolvedValue({
+      onDidDismiss: async () => ({ data: typed }),
+    } as never);
+    vi.spyOn(services.dataWork, 'getRequest').mockImplementation(async (_path, body) => {
+      posted.push(body);
+      return { rntCode: '200', data: { result: [{ editTime: 'T2' }] } } as never;
+    });
+    vi.spyOn(services.tools, 'getNowDate').mockReturnValue('2026-03-05 10:00:00');
+    vi.spyOn(services.dataService, 'getNowUserInfo').mockReturnValue({ userCode: 'demo', empName: '张三' });
+    const host = {
+      services: services as ListServices,
+      callback: {},
+      config: {
+        right: 'COMMON_APPROVAL',
+        statusKey: 'docStatus',
+        approvalData: { editCodes },
+        approvalDataList: [],
+        isLastApproval: false,
+      },
+      self: { docTable: doc, userInfo: { empName: '张三' } },
+      getFlowTableKey: (table: DataResource) => `${table.module}_${table.pageModule}`,
+      editFlowField: () => Promise.resolve(undefined),
+      filterFields: (_t: DataResource, row: TableRow) => row,
+      dismiss: () => undefined,
+    } as unknown as FlowPageHost;
+    return { host, doc, posted };
+  }
+
+  const codes = JSON.stringify({
+    list: [{ ModelName: 'SaleOrder', pageModule: 'SaleOrder', editCodes: ['notes', 'planDate'] }],
+  });
+
+  it('goes on at once without flow fields, and gives nothing for an empty entry list', async () => {
+    const none = setUp('', undefined);
+    expect(await editFlowField(none.host)).toBe(none.doc);
+    none.host.config.approvalData = { editCodes: JSON.stringify({ list: [] }) };
+    expect(await editFlowField(none.host)).toBeUndefined();
+    expect(none.posted).toEqual([]);
+  });
+
+  it('appends a dated line to a multi-line field and saves the row with the new edit time', async () => {
+    const { host, doc, posted } = setUp(codes, { notes: '第一行\n第二行', planDate: '2026-04-01' });
+    expect(await editFlowField(host)).toBe(doc);
+    expect(doc.curRow['notes']).toBe('早先的记录\n2026-03-05 10:00:00 员工：张三：第一行;第二行');
+    expect(doc.curRow['editTime']).toBe('T2');
+    const [body] = posted as Array<{ data: { data: Array<{ masterJson: { pageType: string; data: TableRow[] } }> } }>;
+    const sent = body.data.data[0].masterJson;
+    expect(sent.pageType).toBe('pageUpdate');
+    expect(sent.data[0]).toMatchObject({ planDate: '2026-04-01', flowReturnDataFlag: true });
+    expect(Object.keys(sent.data[0]).some((key) => key.startsWith('_'))).toBe(false);
+  });
+
+  it('stops the approval when the form is closed without saving', async () => {
+    const { host, posted } = setUp(codes, undefined);
+    await expect(editFlowField(host)).rejects.toBeTruthy();
+    expect(posted).toEqual([]);
+  });
+});

@@ -1,0 +1,216 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FormGroupConfig } from '../../../domain/data-resource.types';
+import type { TableRow } from '../../../domain/table-row';
+import { askConfirm } from '../support/list-services';
+import type { DetailHost } from './detail-host';
+
+/** The right and operation a flow type asks the workflow page to guard. */
+const FLOW_TYPES: Record<string, { right: string; pageAction: string; pageOperate?: string }> = {
+  approval: { right: 'COMMON_APPROVAL', pageAction: 'approval' },
+  enable: { right: 'COMMON_ENABLE', pageAction: 'operate', pageOperate: 'COMMON_ENABLE' },
+  finish: { right: 'COMMON_CLOSE', pageAction: 'close' },
+  detail: { right: 'COMMON_DETAIL', pageAction: '' },
+};
+
+type FlowHook = (table: DataResource, flowTable: DataResource) => unknown;
+
+/** Opens the approval flow page on a copy of the table for one flow type. */
+export async function btnWorkflow(host: DetailHost, table: DataResource, flowType: string): Promise<void> {
+  const { services } = host;
+  const kind = FLOW_TYPES[flowType];
+  if (!kind) {
+    await services.alerts.showToast(`未定义的"${flowType}"参数`);
+    return;
+  }
+  const flowTable = services.dataService.copyResetTable(
+    table,
+    services.dataWork.genTable(table.name, table.request, table.module, table.pageModule),
+  );
+  flowTable.pageAction = kind.pageAction;
+  if (kind.pageOperate) flowTable.pageOperate = kind.pageOperate;
+  const registered = (name: string) => table.getCallback('workflow', name) as FlowHook | undefined;
+  await services.modal.showModal('TempListDetailWorkFlowPage', {
+    table: flowTable,
+    config: { right: kind.right },
+    callback: {
+      beforeLastFlow: async () => {
+        const hook = registered('beforeLastFlow');
+        return hook ? await hook(table, flowTable) : flowTable;
+      },
+      beforeMidFlow: async () => {
+        const hook = registered('beforeMidFlow');
+        return hook ? await hook(table, flowTable) : undefined;
+      },
+      onRejectFlow: async () => {
+        const hook = registered('onRejectFlow');
+        return hook ? await hook(table, flowTable) : undefined;
+      },
+      onFlowFinish: () => void host.backPageReload(),
+      onInit: (page: { config: { canApproval: boolean } }) => {
+        if (kind.right === 'COMMON_DETAIL') page.config.canApproval = false;
+      },
+    },
+  });
+}
+
+/** The file name of a print: the model's text, then "-" and each key value present. */
+export function printFileName(modelText: string, keyValues: unknown[]): string {
+  return [modelText, ...keyValues.filter((value) => value !== undefined && value !== null && value !== '')].join('-');
+}
+
+/** Prints the document through its Excel template: the system and the custom template are offered. */
+export async function printExcelModal(host: DetailHost, table: DataResource): Promise<void> {
+  const { dataWork, load, alerts, translate, logger } = host.services;
+  if (!table.module || !table.pageModule) return;
+  const templates = dataWork.genTable('模板打印', '', 'ExcelTemplate', 'ExcelTemplate', [], {
+    runType: 'web',
+    web_area: 'table',
+  });
+  templates.condition = [
+    { item: 'model', type: 0, value: table.module, fixed: 1 },
+    { item: 'pageName', type: 0, value: table.pageModule, fixed: 1 },
+  ];
+  void load.showLoad();
+  let rows: TableRow[] = [];
+  try {
+    await dataWork.webRead(templates);
+    rows = templates.list;
+  } catch (error) {
+    logger.error('模板读取失败', error);
+    return;
+  } finally {
+    load.hideLoad();
+  }
+  if (!rows.length) {
+    await alerts.showAlert('没有模板文件,请在网页端操作');
+    return;
+  }
+  let system: TableRow | undefined;
+  let custom: TableRow | undefined;
+  for (const row of rows) {
+    if (String(row['fileType']) === '1') custom = row;
+    else system = row;
+  }
+  const keyConditions = table.keys.map((key) => ({ item: key, type: 0, value: table.curRow[key] }));
+  const exportWith = (template: TableRow) => {
+    const modelText = translate.webTransForm(table.module, table.name) || table.name;
+    void dataWork
+      .fnTableExport({
+        ModelName: table.module,
+        pageModule: table.pageModule,
+        orderby: host.config.web_orderby,
+        condition: keyConditions,
+        menuName: table.name,
+        exportType: 'oss',
+        printType: 'excel',
+        printExcelTemplate: template['id'],
+        slaveTables: (table.childTabs ?? []).map((child) => ({
+          ModelName: child.module,
+          pageModule: child.pageModule,
+          orderby: child.config.web_orderby,
+          condition: child.condition ?? [],
+        })),
+        printFileName: printFileName(
+          modelText,
+          keyConditions.map((condition) => condition.value),
+        ),
+        Area: host.config.web_area || 'form',
+      } as never)
+      .catch((error: unknown) => logger.error('模板打印失败', error));
+  };
+  // The template files show through the attachment widget; opening one prints with that template.
+  const field = templates.fields?.['filePath'];
+  const rowsShown = [
+    { name: translate.transform('COM.LABEL.TEMPLATE_SYS', '系统模板'), template: system },
+    { name: translate.transform('COM.LABEL.TEMPLATE_CUS', '自定义模板'), template: custom },
+  ];
+  if (field) {
+    field.disabled = true;
+    field.callback = {
+      ...(field.callback ?? {}),
+      openFileCallback: (entry: { fileId?: unknown; id?: unknown } | undefined) => {
+        const id = String(entry?.fileId ?? entry?.id ?? '');
+        const template =
+          rowsShown.find((row) => row.template && String(row.template['filePath'] ?? '').includes(id) && id)
+            ?.template ??
+          system ??
+          custom;
+        if (template) exportWith(template);
+        return true;
+      },
+    };
+  }
+  await host.services.modal.showModal(
+    'TempModalPage',
+    {
+      title: translate.transform('COM.LABEL.TEMPLATE_PRINT', '模板打印'),
+      contTemp: host.printTemplate,
+      data: { rows: rowsShown, field, table: templates, print: exportWith },
+      config: { notClose: false },
+    },
+    { cssClass: 'modal-md', enableBackdropDismiss: false },
+  );
+}
+
+/** Opens the read-only preview once the page has loaded; a registered callback may change its parameters. */
+export async function btnDocPreview(host: DetailHost, table: DataResource): Promise<void> {
+  const { alerts, modal } = host.services;
+  if (!host.pageLoaded) {
+    await alerts.showToast('请等待页面完成加载,再进行操作');
+    return;
+  }
+  const params: Record<string, unknown> = { table };
+  table.callCallback('TempListDetailPage', 'docPreviewCallback', params);
+  await modal.showModal('TempListDetailPreviewPage', params);
+}
+
+/** Opens the layout editor; a saved layout rebuilds the form's groups. */
+export async function btnCustomGroupFields(host: DetailHost, table: DataResource): Promise<void> {
+  const { modal, dataService } = host.services;
+  await modal.showModal(
+    'TempPageCustomFieldPage',
+    {
+      table,
+      callback: {
+        saveCallback: (_layout: unknown, edited: DataResource) => {
+          const groups = (edited.config.formGroups ?? []) as FormGroupConfig[];
+          host.pageGroups = dataService.formatFormGroups(groups, table);
+          table.callApi('QnFormComponent', 'resetPageInfo', 'pageGroups', host.pageGroups);
+        },
+      },
+    },
+    { cssClass: 'tempCustomGroupFieldsModal', enableBackdropDismiss: false },
+  );
+}
+
+/** Lets the user choose the child display mode; the choice is kept per table in the user configuration. */
+export async function btnChangeChildMode(host: DetailHost): Promise<void> {
+  const { alerts, dataWork, dataService, logger } = host.services;
+  const table = host.tempData;
+  const full = host.config['useModalChild'] === true;
+  const choose = async (value: 0 | 1) => {
+    if (value === 0 && full && (table.childTabs ?? []).some((child) => child.list.length > 50)) {
+      if (!(await askConfirm(host.services, '当前从表明细数量过多,是否确认直接显示?'))) return;
+    }
+    const key = dataService.getTableKey(table);
+    const modes = dataService.getComData<Record<string, Record<string, unknown>>>('userConfig')?.['page_childMode'];
+    const earlier = modes?.[key];
+    // The entry is sent from the session (a bare 0 would count as no content); it is put back on failure.
+    dataWork.setUserConfig('page_childMode', key, value);
+    try {
+      await dataWork.saveUserConfig('page_childMode', key, undefined);
+    } catch (error) {
+      const now = dataService.getComData<Record<string, Record<string, unknown>>>('userConfig')?.['page_childMode'];
+      if (earlier === undefined) delete now?.[key];
+      else dataWork.setUserConfig('page_childMode', key, earlier);
+      logger.error('从表显示模式保存失败', error);
+      void alerts.showToast('从表显示模式保存失败,请稍后重试');
+      return;
+    }
+    host.config['useModalChild'] = value === 1;
+  };
+  await alerts.showActionSheet(`选择从表显示模式,当前模式：${full ? '（完整）' : '（简化）'}`, [
+    { text: '直接显示明细（简化）', handler: () => void choose(0) },
+    { text: '列表方式显示（完整）', handler: () => void choose(1) },
+  ]);
+}

@@ -1,0 +1,170 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { DetailHost, ImportOptions } from './detail-host';
+import { childTableRowLenChange, resetChildMore } from './detail-rows';
+
+/** Whether the editor gave back a row whose values differ from the one it was opened with. */
+export function rowChanged(before: TableRow, after: TableRow): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) {
+    if (key.startsWith('_')) continue;
+    const a = before[key];
+    const b = after[key];
+    if (typeof a === 'object' || typeof b === 'object') {
+      if (JSON.stringify(a ?? null) !== JSON.stringify(b ?? null)) return true;
+    } else if (String(a ?? '') !== String(b ?? '')) return true;
+  }
+  return false;
+}
+
+/** Opens the row editor on a row of a child table; resolves with the row it closed with, if any. */
+export async function openRowEditor(
+  host: Pick<DetailHost, 'services'>,
+  child: DataResource,
+  row: TableRow,
+  pageType: string,
+): Promise<TableRow | undefined> {
+  const editor = await host.services.modal.showModal<TableRow>('TempListDetailEditPage', {
+    table: child,
+    row,
+    config: { pageType, pageForm: 'editTable', pageDesrcs: { saveBtn: '确定' } },
+  });
+  return (await editor.onDidDismiss()).data ?? undefined;
+}
+
+/** A new child row: a copy of the child's default row, completed with defaults and its own id. */
+export function newChildRow(host: Pick<DetailHost, 'services'>, child: DataResource): TableRow {
+  const defaults = (child.config.defaultRow ?? {}) as TableRow;
+  return host.services.dataService.fillDefaultRow(structuredClone(defaults), child, defaults);
+}
+
+export async function addChildRow(host: DetailHost, given?: DataResource): Promise<void> {
+  const child = given ?? host.tempData.slaveTable;
+  if (!child) return;
+  const row = await openRowEditor(host, child, newChildRow(host, child), 'create');
+  if (!row || row['_rowDelete'] === true) return;
+  row['_rowType'] = 'create';
+  child.list.push(row);
+  childTableRowLenChange(host.tempData);
+  child.callback['addChildRowCallback']?.(row, child);
+}
+
+export async function editRow(host: DetailHost, row: TableRow, index: number, child: DataResource): Promise<void> {
+  if (child.callback['cusEditItemClick']?.(row, index, child)) return;
+  const pageType = host.tempData.function['COMMON_UPDATE'] ? 'update' : 'detail';
+  const edited = await openRowEditor(host, child, row, pageType);
+  if (!edited) return;
+  applyEditedRow(host.tempData, child, row, edited, index);
+}
+
+/**
+ * Puts a row back from the editor: a deleted new row leaves the list, a deleted saved row stays
+ * marked "delete", any other row replaces its entry and is marked "update" when a value changed.
+ */
+export function applyEditedRow(
+  master: DataResource,
+  child: DataResource,
+  before: TableRow,
+  edited: TableRow,
+  index: number,
+  shownIndex?: number,
+): void {
+  if (!edited['_rowType'] && (edited['_rowDelete'] === true || rowChanged(before, edited)))
+    edited['_rowType'] = 'update';
+  const at = child.list[index] === before ? index : child.list.indexOf(before);
+  const position = at >= 0 ? at : index;
+  if (edited['_rowDelete'] === true) {
+    if (edited['_rowType'] === 'create') {
+      child.list.splice(position, 1);
+      childTableRowLenChange(master);
+    } else {
+      child.list[position] = edited;
+      child.callback['afterSaveCallback']?.(child, edited, position, shownIndex);
+    }
+    child.callback['rowsDeleteCallback']?.(child, edited, position, shownIndex);
+    return;
+  }
+  child.list[position] = edited;
+  child.callback['afterSaveCallback']?.(child, edited, position, shownIndex);
+}
+
+export async function readChildMoreData(host: DetailHost, child: DataResource): Promise<void> {
+  try {
+    await host.services.dataWork.readMore(child);
+  } catch (error) {
+    host.services.logger.error('加载更多失败', error);
+    return;
+  }
+  childTableRowLenChange(host.tempData);
+  resetChildMore(child);
+  host.services.logger.info('加载更多 完成');
+}
+
+/** Adds rows that the server converts from source rows. */
+export async function pushChildTableRows(
+  host: DetailHost,
+  child: DataResource,
+  source: TableRow | TableRow[],
+  modalForm?: string,
+  rowFn?: (row: TableRow, index: number) => boolean | void,
+  endFn?: (rows: TableRow[]) => void,
+): Promise<void> {
+  const { dataWork, dataService, logger } = host.services;
+  const rows = Array.isArray(source) ? source : [source];
+  const transient = dataWork.genTable('从表数据中间层', '', child.module, child.pageModule, [], {
+    pageType: 'create',
+    web_area: 'table',
+  });
+  let converted: TableRow[];
+  try {
+    await dataWork.webRead(transient, {
+      dataFrom: { pageModelFrom: modalForm || child.module, rows, type: 'pageModelImport' },
+    });
+    converted = transient.list;
+  } catch (error) {
+    logger.error('从表导入失败', error);
+    return;
+  }
+  const master = child.masterTable;
+  converted.forEach((row, index) => {
+    dataService.fillDefaultRow(row, child, child.config.defaultRow as TableRow | undefined);
+    for (const key of master?.keys ?? []) if (key in row) row[key] = master?.curRow[key];
+    row['_rowType'] = 'create';
+    if (rowFn?.(row, index)) return;
+    dataService.getInitMathRule(row, child, child.fields ?? {});
+    child.list.push(row);
+    childTableRowLenChange(host.tempData);
+  });
+  endFn?.(converted);
+}
+
+/** Lets the user choose source rows (without the rows already there) and adds them converted. */
+export async function importChildTable(
+  host: DetailHost,
+  chooseTable: DataResource,
+  child: DataResource,
+  selectFn?: (rows: TableRow[]) => boolean | void,
+  rowFn?: (row: TableRow, index: number) => boolean | void,
+  endFn?: (rows: TableRow[]) => void,
+  given?: ImportOptions,
+): Promise<void> {
+  const options: ImportOptions = { excludeEnabled: true, ...(given ?? {}) };
+  const excludeKeys = chooseTable.config['cusExcludeKeys'] as string[] | undefined;
+  if (options.excludeEnabled && excludeKeys?.length)
+    chooseTable.config.cusExcludeKeysVal = child.list.map((row) =>
+      excludeKeys
+        .filter((key) => key in row)
+        .map((key) => String(row[key] ?? ''))
+        .join('-'),
+    );
+  const chooser = await host.services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+    table: chooseTable,
+    list: chooseTable.config['cusExcludeList'],
+    config: options.chooseConfig,
+  });
+  const rows = (await chooser.onDidDismiss()).data?.rows;
+  if (!rows?.length) return;
+  if (selectFn?.(rows)) return;
+  const modalForm = String(chooseTable.config['web_modalForm'] || chooseTable.module);
+  await pushChildTableRows(host, child, rows, modalForm, rowFn, endFn);
+}

@@ -1,0 +1,178 @@
+import type { DataResource } from '../../../domain/data-resource';
+import { isQuietError } from '../../../domain/outcome-errors';
+import type { TableRow } from '../../../domain/table-row';
+import { askConfirm, tr, webTr } from '../support/list-services';
+import type { ComBtnOptions, DetailHost, SaveReplyData } from './detail-host';
+
+/** Where an operation goes: its path, the page type sent and the operation code. */
+export interface OperationRoute {
+  path: string;
+  pageType: string;
+  code: string;
+  byCode: boolean;
+}
+
+const STATUS_TYPES = new Set(['commit', 'close', 'finish', 'delete', 'approval', 'cancel']);
+
+/** The operation table: status types go to their own path with the page's page type, others by code. */
+export function operationRoute(type: string, code: string | undefined, mappedPageType: string): OperationRoute {
+  if (STATUS_TYPES.has(type))
+    return { path: `mobile/common/${type}`, pageType: mappedPageType, code: '', byCode: false };
+  return { path: 'mobile/common/operate', pageType: 'pageStatus', code: code ?? '', byCode: true };
+}
+
+/** Copies every member of the first `result` entry into the master row (new number, id, edit time). */
+export function takeSavedResult(table: DataResource, data: SaveReplyData | undefined): void {
+  const first = Array.isArray(data?.result) ? data.result[0] : undefined;
+  if (first && typeof first === 'object') Object.assign(table.curRow, first);
+}
+
+type UnsavedChoice = 'save' | 'discard' | 'cancel';
+
+/** Unsaved edits before an operation: save them first, drop them, or stay. */
+function askUnsaved(host: DetailHost): Promise<UnsavedChoice> {
+  return new Promise((resolve) => {
+    void host.services.alerts
+      .showConfirm(
+        '页面数据已修改,尚未保存。\n执行操作后页面会重新读取,未保存的修改将丢失。',
+        '暂未保存',
+        undefined,
+        undefined,
+        [
+          { text: '取消', role: 'cancel', handler: () => resolve('cancel') },
+          { text: '放弃修改', handler: () => resolve('discard') },
+          { text: '先保存', handler: () => resolve('save') },
+        ],
+      )
+      .then((alert) => alert.onDidDismiss())
+      .then(() => resolve('cancel'));
+  });
+}
+
+/** A document operation: confirmation, the request, then the follow-up read or the way back. */
+export async function comBtnGo(
+  host: DetailHost,
+  type: string,
+  code?: string,
+  keys?: string[],
+  notTip?: boolean,
+  options: ComBtnOptions = {},
+  name?: string,
+): Promise<void> {
+  const { services } = host;
+  const table = host.tempData;
+  if (type === 'save') {
+    try {
+      await host.btnSaveAll();
+    } catch (error) {
+      if (!isQuietError(error)) services.logger.error('单据保存失败', error);
+    }
+    return;
+  }
+  if (host.masterReadFailed) {
+    await services.alerts.showAlert('单据未能读取,请重新加载后再操作');
+    return;
+  }
+  const route = operationRoute(type, code, services.dataWork.webParsePageType(host.pageType));
+  if (!notTip) {
+    if (type !== 'commit' && host.checkFormDataAccordance(table)) {
+      const choice = await askUnsaved(host);
+      if (choice === 'cancel') return;
+      if (choice === 'save') {
+        try {
+          await host.btnSaveAll(true);
+        } catch {
+          return;
+        }
+      }
+    }
+    let message = options.message;
+    if (!message && route.byCode) {
+      const operation = webTr(services, code, ' ');
+      message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
+        name: operation,
+      });
+    }
+    const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作') + (name ? ` - ${name}` : '');
+    const yes = await askConfirm(services, message || tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'), title);
+    if (!yes) return;
+    if (type === 'commit') {
+      try {
+        takeSavedResult(table, await host.btnSaveAll(true));
+      } catch {
+        return;
+      }
+    }
+  }
+  await runOperation(host, type, route, keys, options);
+}
+
+async function runOperation(
+  host: DetailHost,
+  type: string,
+  route: OperationRoute,
+  keys: string[] | undefined,
+  options: ComBtnOptions,
+): Promise<void> {
+  const { dataWork, dataService, logger } = host.services;
+  const table = host.tempData;
+  const module = options.module ?? table.module;
+  const pageModule = options.pageModule ?? table.pageModule;
+  const request = dataWork.genTable('', route.path, module, pageModule);
+  request.fields = options.fields ?? table.fields;
+  request.statusName = table.statusName;
+  request.keys = table.keys;
+  const row: TableRow = keys?.length ? dataService.filterNeedFieldsRow(table, table.curRow, keys) : table.curRow;
+  const body = {
+    data: { ModelName: module, pageModule, pageType: route.pageType, pageOperate: route.code, data: [row] },
+  };
+  let data: unknown;
+  try {
+    data = await dataWork.update(request, body, route.path, options.notEnd);
+  } catch (error) {
+    logger.error(`单据操作失败: ${type}`, error);
+    if (table.callback['afterComErrCallback']?.(table, type, error)) return;
+    if (options.errClose) await host.backPageReload();
+    return;
+  }
+  if (options.cusEndCallback?.(data)) return;
+  if (table.callback['afterComEndCallback']?.(table, type)) return;
+  if (type === 'delete' || type === 'close' || host.pageType === 'create') await host.backPageReload();
+  else host.initData();
+}
+
+/** Approval: a plain confirmed approval, or with a reject field the choice of approve or reject. */
+export async function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
+  if (!table.fields?.['refuseRemark']) {
+    await comBtnGo(host, 'approval');
+    return;
+  }
+  const service = host.services.comService().init_operateService();
+  const options = {
+    noTip: false,
+    approval: () => comBtnGo(host, 'approval', undefined, undefined, true),
+  };
+  try {
+    await service.approval(table, undefined, options as Parameters<typeof service.approval>[2]);
+  } catch (error) {
+    if (!isQuietError(error)) host.services.logger.error('审核失败', error);
+    return;
+  }
+  if (table.callback['afterComEndCallback']?.(table, 'approval')) return;
+  host.initData();
+}
+
+/** The edit information of the document in the generic modal, or a notice when there is none. */
+export async function showEditInfo(host: DetailHost, table: DataResource): Promise<void> {
+  const { dataService, alerts, modal } = host.services;
+  const info = dataService.getPageEditInfo(table) as Record<string, unknown>;
+  if (!info || !Object.keys(info).length) {
+    await alerts.showAlert('暂无编辑信息');
+    return;
+  }
+  await modal.showModal(
+    'TempModalPage',
+    { title: `${table.name}编辑信息`, useTemplate: 'editInfo', data: info, config: { notClose: false } },
+    { cssClass: info['ruleInfoList'] ? 'modal-md' : 'modal-sm' },
+  );
+}

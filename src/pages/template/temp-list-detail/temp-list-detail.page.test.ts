@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { FakeTableServer, simpleTable } from '../support/fake-table-server';
+import {
+  alertTexts,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  RecordingView,
+  settle,
+} from '../support/page-testing';
+import type { DetailApi } from './detail-host';
+import { TempListDetailPage } from './temp-list-detail.page';
+
+type TableRowList = Array<Record<string, unknown>>;
+type SaveBody = {
+  data: Array<{ masterJson: { pageType: string }; slaveJson?: { tableCreate?: { data: unknown[] } } }>;
+};
+
+describe('TempListDetailPage', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let view: RecordingView;
+
+  function documentTables() {
+    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    master.config = { runType: 'web', web_area: 'form', pageType: 'update' };
+    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
+    const lines = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
+    lines.config = { runType: 'web' };
+    lines.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
+    lines.masterTable = master;
+    master.childTabs = [lines];
+    return { master, lines };
+  }
+
+  async function mount(table: DataResource, failMaster = false) {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http)
+      .table(
+        'SaleOrder',
+        simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }], { COMMON_UPDATE: true }),
+      )
+      .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '2' }]))
+      .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1', editTime: 'T2' }] } }));
+    if (failMaster)
+      server.on('mobile/common/read', (data) =>
+        data['ModelName'] === 'SaleOrder'
+          ? { rntCode: '500', rntMsg: '读取失败' }
+          : { data: { title: simpleTable(['lineNo'], []).title, list: [], numTotal: 0 } },
+      );
+    view = recordingView('page');
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempListDetailPage, { table }, view.handle)],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    await settle(10);
+    return fixture.componentInstance;
+  }
+
+  async function closeAlerts() {
+    for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+    await settle();
+  }
+
+  it('reads the master and its child, publishes its operations and runs the load hooks once each time', async () => {
+    const { master, lines } = documentTables();
+    const hooks: string[] = [];
+    master.callback['pageLoadedCallback'] = () => hooks.push('loaded');
+    master.callback['pageFirstLoadedCallback'] = () => hooks.push('first');
+    lines.callback['rowsChangeCallback'] = (_c: unknown, count: number, first: boolean) =>
+      hooks.push(`rows ${count} ${first}`);
+    const page = await mount(master);
+    expect(master.curRow['customerName']).toBe('甲');
+    expect(lines.list).toHaveLength(1);
+    expect([master.type, lines.type]).toEqual([1, 2]);
+    expect(hooks).toEqual(['loaded', 'first', 'rows 1 true']);
+    const api = master.api as unknown as DetailApi;
+    expect(api.getScope('pageDefaultPopBtns')).toBe(page.pageDefaultPopBtns);
+    expect(api.getScope('noSuchMember')).toBeUndefined();
+    api.reload();
+    await settle(10);
+    expect(hooks).toEqual(['loaded', 'first', 'rows 1 true', 'loaded', 'rows 1 true']);
+    const readMore = api.getScope('readChildMoreData') as (child: DataResource) => void;
+    expect(() => readMore(lines)).not.toThrow();
+  });
+
+  it('saves the document in one request and clears the marks, so a second save sends the new row once', async () => {
+    const { master, lines } = documentTables();
+    const page = await mount(master);
+    page.onValue('乙', 'customerName');
+    lines.list.push({ docNo: 'SO1', qty: '5', _rowType: 'create' });
+    expect(page.checkFormDataAccordance(master)).toBe(true);
+    await page.btnSaveAll(true);
+    expect(page.checkFormDataAccordance(master)).toBe(false);
+    expect(master.curRow['editTime']).toBe('T2');
+    await page.btnSaveAll(true);
+    const bodies = server.bodies('mobile/common/mulSynSave') as unknown as SaveBody[];
+    expect(bodies.map((body) => body.data[0].slaveJson?.tableCreate?.data.length ?? 0)).toEqual([1, 0]);
+  });
+
+  it('a new document saved without leaving is updated by the next save, not created again', async () => {
+    const { master } = documentTables();
+    master.config.pageType = 'create';
+    master.childTabs = [];
+    const page = await mount(master);
+    await page.btnSaveAll(true);
+    await page.btnSaveAll(true);
+    const bodies = server.bodies('mobile/common/mulSynSave') as unknown as SaveBody[];
+    expect(bodies.map((body) => body.data[0].masterJson.pageType)).toEqual(['pageCreate', 'pageUpdate']);
+  });
+
+  it('after a failed master read it refuses to save and says why', async () => {
+    const { master } = documentTables();
+    const page = await mount(master, true);
+    await closeAlerts();
+    expect(page.masterReadFailed).toBe(true);
+    await expect(page.btnSaveAll()).rejects.toBeTruthy();
+    expect(alertTexts(fakes.overlay).some((text) => text.includes('单据未能读取'))).toBe(true);
+    expect(server.bodies('mobile/common/mulSynSave')).toEqual([]);
+  });
+
+  it('a save stopped by the page settles instead of hanging', async () => {
+    const { master } = documentTables();
+    master.callback['beforeSaveCallback'] = () => true;
+    const page = await mount(master);
+    await expect(page.btnSaveAll()).rejects.toBeTruthy();
+    expect(server.bodies('mobile/common/mulSynSave')).toEqual([]);
+  });
+
+  it.each([
+    ['no change', false, undefined, true, 0],
+    ['a change, "确定离开"', true, '确定离开', true, 1],
+    ['a change, "继续编辑"', true, '继续编辑', false, 1],
+  ])('the leave guard with %s', async (_case, edit, answer, leaves, asked) => {
+    const { master } = documentTables();
+    const page = await mount(master);
+    if (edit) page.onValue('乙', 'customerName');
+    const leaving = view.handle.dismiss();
+    await settle();
+    if (answer) await pressButton(fakes.overlay, answer);
+    expect(await leaving).toBe(leaves);
+    expect(fakes.overlay.of('alert').length).toBe(asked);
+  });
+
+  it('an unchanged value does not count as an edit, while 0 replaced by the empty text does', async () => {
+    const { master } = documentTables();
+    const page = await mount(master);
+    master.curRow['qty'] = 0;
+    page.onValue('甲', 'customerName');
+    expect(page.pageIsEdit).toBe(false);
+    master.fields!['qty'] = { fieldKey: 'qty' };
+    page.onValue('', 'qty');
+    expect(page.pageIsEdit).toBe(true);
+  });
+
+  describe('document operations', () => {
+    /** Answers each dialogue that opens with its last button until the operation has settled. */
+    async function answerUntilSettled(run: Promise<void>) {
+      let done = false;
+      void run.then(() => (done = true));
+      for (let round = 0; round < 20 && !done; round++) {
+        await settle(5);
+        const open = fakes.overlay.of('alert', true);
+        const top = open[open.length - 1];
+        if (!top) continue;
+        const buttons = (top.spec as { buttons?: Array<string | { text: string }> }).buttons ?? [];
+        const last = buttons[buttons.length - 1];
+        await pressButton(fakes.overlay, typeof last === 'string' ? last : (last?.text ?? ''));
+      }
+      await run;
+    }
+
+    it('an operation by code asks with its name, posts it as a status operation and reads the document again', async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      const readsBefore = server.bodies('mobile/common/read').length;
+      await answerUntilSettled(page.comBtnGo('other', 'COMMON_START'));
+      const [body] = server.bodies('mobile/common/operate') as Array<Record<string, unknown>>;
+      expect(body).toMatchObject({ ModelName: 'SaleOrder', pageType: 'pageStatus', pageOperate: 'COMMON_START' });
+      expect(server.bodies('mobile/common/read').length).toBeGreaterThan(readsBefore);
+      expect(view.closes).toEqual([]);
+    });
+
+    it('a delete without a question leaves the page after the completion; a page hook can keep it', async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      await answerUntilSettled(page.comBtnGo('delete', undefined, ['docNo'], true));
+      const [body] = server.bodies('mobile/common/delete') as Array<{ data: TableRowList }>;
+      expect(Object.keys(body.data[0]).sort()).toEqual(
+        ['docNo', 'editTime'].filter((key) => key in body.data[0]).sort(),
+      );
+      expect(view.closes).toHaveLength(1);
+    });
+
+    it('a page hook after the operation keeps the page on screen', async () => {
+      const { master } = documentTables();
+      master.callback['afterComEndCallback'] = () => true;
+      const kept = await mount(master);
+      await answerUntilSettled(kept.comBtnGo('delete', undefined, undefined, true));
+      expect(server.bodies('mobile/common/delete')).toHaveLength(1);
+      expect(view.closes).toEqual([]);
+    });
+
+    it('a failed operation runs the error hook and, with errClose, leaves', async () => {
+      const { master } = documentTables();
+      const errors: unknown[] = [];
+      master.callback['afterComErrCallback'] = (_t: unknown, type: string) => {
+        errors.push(type);
+      };
+      const page = await mount(master);
+      server.on('mobile/common/close', () => ({ rntCode: '300', rntMsg: '不能关闭' }));
+      const run = page.comBtnGo('close', undefined, undefined, true, { errClose: true });
+      await settle(5);
+      for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+      await run;
+      expect(errors).toEqual(['close']);
+      expect(view.closes).toHaveLength(1);
+    });
+  });
+});
