@@ -26,8 +26,7 @@ describe('ViewHandle leave guard', () => {
 
   it('asks once per close: a close that passed is not asked again by the container it goes through', async () => {
     let asked = 0;
-    let view!: ViewHandle;
-    view = new ViewHandle('modal', async () => {
+    const view: ViewHandle = new ViewHandle('modal', async () => {
       // the container checks again while the close it was asked for is under way
       expect(await view.mayLeave()).toBe(true);
       return true;
