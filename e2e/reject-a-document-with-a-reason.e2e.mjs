@@ -24,7 +24,7 @@ test('rejecting a document from its row writes the reason into its history and n
   await tapAlertButton(page, '驳回');
 
   const form = page.locator('ion-modal page-temp-modal-field');
-  const reason = form.locator('.widget-input').first();
+  const reason = form.locator('[data-field=refuseRemark]').locator('input, textarea');
   await reason.fill('数量与计划不符');
   await form.locator('[data-test=modal-field-save]').click();
 
