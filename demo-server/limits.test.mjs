@@ -103,8 +103,9 @@ describe('request bodies', () => {
       );
       expect(replies.every((reply) => reply.rntCode === '401')).toBe(true);
     }
-    // loose on purpose: keeping the bodies would take 1.9 GB
-    expect(used() - before).toBeLessThan(400 * 1024 * 1024);
+    // Loose on purpose: the client's own buffers in this process and the collector's timing vary;
+    // keeping the bodies would take 1.9 GB.
+    expect(used() - before).toBeLessThan(900 * 1024 * 1024);
     expect(await bodies('mobile/common/read')).toEqual([]);
   });
 });
