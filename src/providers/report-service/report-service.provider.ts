@@ -1,0 +1,258 @@
+import { inject, Injectable } from '@angular/core';
+import { CHART_PORT, ChartOption } from '../../platform/chart/chart.port';
+import { LOGGER } from '../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { AlertsProvider } from '../alerts/alerts.provider';
+import { DataServiceProvider } from '../data-service/data-service.provider';
+import { DataWorkProvider } from '../data-work/data-work.provider';
+import { DateCalculateProvider } from '../date-calculate/date-calculate.provider';
+import { RequestProvider } from '../request/request.provider';
+import { ComToolsProvider } from '../com-tools/com-tools.provider';
+import { ReportOptionsProvider } from '../report-options/report-options.provider';
+import { DataResource } from '../../domain/data-resource';
+import { calcSumField, calcSumFieldContainFormat, calcSumNodeValue, travelNodes } from './sum-calc';
+import { genCalcRow, getGroupLevel, getGroupSumList } from './calc-row';
+import { parseGroupKey } from './group-key';
+import { Report, ReportConditionField, ReportServices, ReportTable } from './report';
+import { addCondition, missingRequired, parseCondition, ConditionReport, ParsedCondition } from './report-conditions';
+import { REPORT_TYPE, ReportType } from './report-constants';
+import { calcLeafSize, genTableHead, parseTableHead, travelDeep } from './report-heads';
+import { parsePropertys, parseReport, ReportReply } from './report-parse';
+import { read, readTable, ReadContext, ReadReport, webRead } from './report-reads';
+import { getFixedTitle, loadPerspective, loadScheme, SchemeContext, SchemeReport } from './report-schemes';
+import { mergeTitle, mergeTitleStr } from './report-titles';
+import { sumTotal } from './report-totals';
+import { groupByLineOrder, groupRows } from './row-grouping';
+import { isPersent, sortField } from './sort-field';
+import { table2Report } from './table-to-report';
+
+const NAME_KEY_MARK = '##';
+
+/**
+ * The report engine's service: makes reports from definitions, keeps their conditions and schemes,
+ * reads and parses them, and holds the grouping, sums, heads, totals and charts they are drawn with.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReportServiceProvider {
+  readonly REPORT_TYPE = REPORT_TYPE;
+  readonly colors = [
+    '#63b2ee',
+    '#76da91',
+    '#f8cb7f',
+    '#f89588',
+    '#7cd6cf',
+    '#c9e4f9',
+    '#a0e6b3',
+    '#fadca9',
+    '#fab8af',
+    '#a4e4df',
+  ];
+
+  readonly request = inject(RequestProvider);
+  readonly dataService = inject(DataWorkProvider);
+  readonly dataTools = inject(DataServiceProvider);
+  readonly comTools = inject(ComToolsProvider);
+  readonly formatTranslate = inject(FormatTranslatePipe);
+  readonly reportOptions = inject(ReportOptionsProvider);
+  readonly DateCalculate = inject(DateCalculateProvider);
+  readonly alert = inject(AlertsProvider);
+  private readonly logger = inject(LOGGER);
+  private readonly charts = inject(CHART_PORT);
+
+  // The engine's operations, as pages and report objects call them.
+  readonly sortField = sortField;
+  readonly isPersent = isPersent;
+  readonly parseGroupKey = parseGroupKey;
+  readonly groupByLineOrder = groupByLineOrder;
+  readonly groupRows = groupRows;
+  readonly genCalcRow = genCalcRow;
+  readonly getGroupLevel = getGroupLevel;
+  readonly getGroupSumList = getGroupSumList;
+  readonly calcSumField = calcSumField;
+  readonly calcSumFieldContainFormat = calcSumFieldContainFormat;
+  readonly calcSumNodeValue = calcSumNodeValue;
+  readonly travelNodes = travelNodes;
+  readonly travelDeep = travelDeep;
+  readonly genTableHead = genTableHead;
+  readonly calcLeafSize = calcLeafSize;
+  readonly parseTableHead = parseTableHead;
+  readonly sumTotal = sumTotal;
+  readonly mergeTitle = mergeTitle;
+  readonly mergeTitleStr = mergeTitleStr;
+  readonly parsePropertys = parsePropertys;
+
+  constructor() {
+    this.dataTools.setSysData('SERVER_REPORTSERVICE', this);
+  }
+
+  // Making reports
+  genReport(
+    name: string,
+    request = '',
+    isChart?: boolean,
+    module?: string,
+    pageModule?: string,
+    reportType?: ReportType | string,
+  ): Report | ReportTable {
+    const report = isChart ? new Report(name, request, isChart) : new ReportTable(name, request, reportType);
+    if (report instanceof ReportTable) report.bindService(this.services());
+    report.module = module ?? '';
+    report['pageModule'] = pageModule ?? '';
+    report.name = this.translateName(name, report.module, pageModule ?? '');
+    report.reportType = reportType ?? REPORT_TYPE.single;
+    return report;
+  }
+
+  genCommon(name: string, module: string, pageModule?: string): ReportTable {
+    return this.genReport(name, '', false, module, pageModule || module, REPORT_TYPE.common) as ReportTable;
+  }
+
+  /** The built report of a named definition; "defaultReport" (or an empty record) when the name has none. */
+  getReportOption(name: string, args: unknown[] = []): unknown {
+    let definition = this.reportOptions.getOption(name, this);
+    if (definition === undefined) {
+      this.logger.error(`[报表] 报表：${name}未配置，返回基础报表`);
+      definition = this.reportOptions.getOption('defaultReport', this) ?? {};
+    }
+    return typeof definition === 'function' ? (definition as (...a: unknown[]) => unknown)(...args) : definition;
+  }
+
+  /** A named chart option or option builder; the builder's result when arguments are given. */
+  getChartOption(name: string, args?: unknown[]): unknown {
+    const definition = this.reportOptions.getOption(name, this);
+    if (definition === undefined) {
+      this.logger.error(`[报表] 图表：${name}未配置，请先添加图表对象`);
+      return undefined;
+    }
+    if (typeof definition === 'function' && args) return (definition as (...a: unknown[]) => unknown)(...args);
+    return definition;
+  }
+
+  // Conditions and schemes
+  addCondition(report: ConditionReport, fields: ReportConditionField | ReportConditionField[], index?: number): void {
+    addCondition(report, fields, index, {
+      prevMonthStart: () => this.DateCalculate.prevMonthStart(),
+      prevMonthEnd: () => this.DateCalculate.prevMonthEnd(),
+      format: (date, pattern) => this.DateCalculate.format(date, pattern),
+    });
+  }
+
+  parseCondition(report: ConditionReport): ParsedCondition {
+    return parseCondition(report);
+  }
+
+  /** True (after telling the user which) when a required condition is empty. */
+  validateCondition(report: ConditionReport): boolean {
+    const missing = missingRequired(report);
+    if (!missing.length) return false;
+    void this.alert.showAlert(`以下字段：${missing.join(',')}，不能为空！`);
+    return true;
+  }
+
+  getFixedTitle(report: SchemeReport | undefined): Promise<unknown> {
+    return getFixedTitle(this.schemeContext(), report);
+  }
+
+  loadScheme(report: SchemeReport): Promise<void> {
+    return loadScheme(this.schemeContext(), report);
+  }
+
+  loadPerspective(report: SchemeReport): Promise<void> {
+    return loadPerspective(this.schemeContext(), report);
+  }
+
+  // Reading
+  read(report: ReadReport, extra?: Record<string, unknown>): Promise<unknown> {
+    return read(this.readContext(), report, extra);
+  }
+
+  webRead(report: ReadReport, extra?: Record<string, unknown>): Promise<unknown> {
+    return webRead(this.readContext(), report, extra);
+  }
+
+  readTable(report: ReadReport, extra?: Record<string, unknown>, setting?: { notMsg?: boolean }): Promise<unknown> {
+    return readTable(this.readContext(), report, extra, setting);
+  }
+
+  parseReport(data: ReportReply, report: ReadReport): void {
+    parseReport(data, report, (...parts) => this.logger.warn(...parts));
+  }
+
+  table2Report(table: DataResource, kind: 'app' | 'web' = 'app'): ReportTable {
+    return table2Report(table, kind, this.services());
+  }
+
+  // Charts
+  genChart(report: { serialNo: number }, option: ChartOption): Promise<void> {
+    return this.charts
+      .draw(`chart_${report.serialNo}`, option)
+      .catch((error) => this.logger.error('[报表] 图表绘制失败：', error));
+  }
+
+  disChart(report: { serialNo: number }): void {
+    try {
+      this.charts.dispose(`chart_${report.serialNo}`);
+    } catch (error) {
+      this.logger.error('[报表] 图表释放失败：', error);
+    }
+  }
+
+  resizeChart(report: { serialNo: number }, size?: { width?: number; height?: number }): void {
+    try {
+      this.charts.resize(`chart_${report.serialNo}`, size);
+    } catch (error) {
+      this.logger.error('[报表] 图表缩放失败：', error);
+    }
+  }
+
+  getECharts(): Promise<unknown> {
+    return this.charts.library();
+  }
+
+  mergeData(rows: Array<Record<string, unknown>>, key: string): unknown[] {
+    return rows.map((row) => row[key]);
+  }
+
+  // Helpers
+  private services(): ReportServices {
+    return {
+      comTools: this.comTools,
+      dataTools: this.dataTools,
+      dataService: this.dataService,
+      reportService: this as unknown as ReportServices['reportService'],
+    };
+  }
+
+  /** The name from the app dictionaries, then by model and page profile, then from the server language map. */
+  private translateName(name: string, module: string, pageModule: string): string {
+    let translated = this.formatTranslate.transform(name, name);
+    if (translated === name && module && pageModule) {
+      translated = this.formatTranslate.transform(`COM.NAME.${module}_${pageModule}`.toUpperCase(), name);
+    }
+    if (translated === name && name.includes(NAME_KEY_MARK)) translated = this.formatTranslate.webTransForm(name, name);
+    return translated;
+  }
+
+  private schemeContext(): SchemeContext {
+    return {
+      post: (path, body, setting) => this.request.post(path, body, setting),
+      genTable: (name, request, model, pageModule, condition) =>
+        this.dataService.genTable(name, request, model, pageModule, condition),
+      webRead: (table) => this.dataService.webRead(table),
+      webMulRead: (tables) => this.dataService.webMulRead(tables),
+      userCode: () => this.dataTools.getNowUserInfo()?.userCode,
+      addCondition: (report, fields) => this.addCondition(report as unknown as ConditionReport, fields),
+      logError: (...parts) => this.logger.error(...parts),
+    };
+  }
+
+  private readContext(): ReadContext {
+    return {
+      post: (path, body, setting) => this.request.post(path, body, setting),
+      parseCondition: (report) => this.parseCondition(report as unknown as ConditionReport),
+      loadScheme: (report) => this.loadScheme(report as unknown as SchemeReport),
+      logError: (...parts) => this.logger.error(...parts),
+      warn: (...parts) => this.logger.warn(...parts),
+    };
+  }
+}
