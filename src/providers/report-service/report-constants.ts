@@ -69,12 +69,12 @@ export const RENDER_MODE = {
 /** Kinds of pivot views. */
 export const PERSPECTIVE_TYPE = {
   report: 'report',
-  line: 'line',
-  bar: 'bar',
-  pie: 'pie',
-  radar: 'radar',
-  gauge: 'gauge',
   param: 'param',
+  lineChart: 'lineChart',
+  barChart: 'barChart',
+  pieChart: 'pieChart',
+  radarChart: 'radarChart',
+  gauge: 'gauge',
 } as const;
 
 /** Quarter patterns of group levels, read by the date pattern formatter (q = quarter of the year). */

@@ -67,7 +67,9 @@ describe('ReportServiceProvider', () => {
     report.condField.push({ fieldKey: 'a', name: '开始', required: true });
     report['json'] = {};
     expect(service.validateCondition(report as never)).toBe(true);
-    expect((fakes.overlay.of('alert').at(-1)?.spec as { subHeader?: string }).subHeader).toBe('以下字段：开始，不能为空！');
+    expect((fakes.overlay.of('alert').at(-1)?.spec as { subHeader?: string }).subHeader).toBe(
+      '以下字段：开始，不能为空！',
+    );
   });
 
   it('draws and releases a report chart in its element', async () => {

@@ -3,6 +3,7 @@ import { CHART_PORT, ChartOption } from '../../platform/chart/chart.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../alerts/alerts.provider';
+import { ModalProvider } from '../modal/modal.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { DataWorkProvider } from '../data-work/data-work.provider';
 import { DateCalculateProvider } from '../date-calculate/date-calculate.provider';
@@ -25,6 +26,21 @@ import { sumTotal } from './report-totals';
 import { groupByLineOrder, groupRows } from './row-grouping';
 import { isPersent, sortField } from './sort-field';
 import { table2Report } from './table-to-report';
+import { parseFieldType } from './field-types';
+import { parseData, travelField } from './plain-rows';
+import { DrillDownContext, parsePerspectiveData, parsePerspectiveHead, PivotReport } from './perspective';
+import { webParseReport, WebParsedReport } from './web-parse';
+import { ReportRow } from './report-types';
+
+/** How a derived report opens: a report table or a chart. */
+export type ModalReportType = 'report' | 'chart' | string;
+
+/** What callers hand to a derived report's page. */
+export interface ModalReportParams {
+  config?: Record<string, unknown>;
+  readData?: unknown;
+  callback?: unknown;
+}
 
 const NAME_KEY_MARK = '##';
 
@@ -56,6 +72,7 @@ export class ReportServiceProvider {
   readonly reportOptions = inject(ReportOptionsProvider);
   readonly DateCalculate = inject(DateCalculateProvider);
   readonly alert = inject(AlertsProvider);
+  readonly modal = inject(ModalProvider);
   private readonly logger = inject(LOGGER);
   private readonly charts = inject(CHART_PORT);
 
@@ -80,6 +97,12 @@ export class ReportServiceProvider {
   readonly mergeTitle = mergeTitle;
   readonly mergeTitleStr = mergeTitleStr;
   readonly parsePropertys = parsePropertys;
+  readonly parseFieldType = parseFieldType;
+  readonly parseData = parseData;
+  readonly travelField = travelField;
+
+  /** Set by report pages: opens a derived report when no page is stored for it. */
+  openModalReport1?: (report: Report, params?: ModalReportParams, openType?: ModalReportType) => unknown;
 
   constructor() {
     this.dataTools.setSysData('SERVER_REPORTSERVICE', this);
@@ -178,6 +201,52 @@ export class ReportServiceProvider {
     parseReport(data, report, (...parts) => this.logger.warn(...parts));
   }
 
+  /** The parse of every table report: columns, types, head and rows, grouped or pivoted. */
+  webParseReport(
+    report: WebParsedReport,
+    data: ReportReply,
+    _unused?: unknown,
+    _tableFlag?: boolean,
+    rows?: ReportRow[],
+  ): void {
+    webParseReport(report, data, this.drillDown(), (...parts) => this.logger.warn(...parts), rows);
+  }
+
+  parsePerspectiveHead(report: PivotReport, rows: ReportRow[] = report.list ?? []): void {
+    parsePerspectiveHead(report, rows, (...parts) => this.logger.warn(...parts));
+  }
+
+  parsePerspectiveData(report: PivotReport): void {
+    parsePerspectiveData(report, this.drillDown());
+  }
+
+  /** Opens a derived report in a modal page: the report table page, or the chart page for "chart". */
+  openModalReport(report: Report, params?: ModalReportParams, openType?: ModalReportType): void {
+    const config: Record<string, unknown> = {
+      initRead: false,
+      pageOpenType: 2,
+      pageShowType: 'table',
+      reportMode: 'web',
+    };
+    const crumbs = (report['crumbList'] as string[] | undefined) ?? [];
+    if (crumbs.length) config['title'] = `${report.name} - 透视图 > ${crumbs.join(' > ')}`;
+    const data: Record<string, unknown> = { report, config: { ...config, ...(params?.config ?? {}) } };
+    if (params?.readData !== undefined) data['data'] = params.readData;
+    if (params?.callback !== undefined) data['callback'] = params.callback;
+    const key =
+      !openType || openType === 'report'
+        ? 'PAGE_TEMP_REPORT_TABLE_PAGE'
+        : openType === 'chart'
+          ? 'PAGE_TEMP_REPORT_CHART_PAGE'
+          : undefined;
+    const page = key ? this.dataTools.getSysData<Parameters<ModalProvider['showModal']>[0]>(key) : undefined;
+    if (page) {
+      void this.modal.showModal(page, data);
+      return;
+    }
+    this.openModalReport1?.(report, params, openType);
+  }
+
   table2Report(table: DataResource, kind: 'app' | 'web' = 'app'): ReportTable {
     return table2Report(table, kind, this.services());
   }
@@ -231,6 +300,20 @@ export class ReportServiceProvider {
     }
     if (translated === name && name.includes(NAME_KEY_MARK)) translated = this.formatTranslate.webTransForm(name, name);
     return translated;
+  }
+
+  private drillDown(): DrillDownContext {
+    return {
+      copyReport: (report) =>
+        this.dataTools.copyResetReport(report as unknown as Record<string, unknown>) as unknown as PivotReport &
+          Record<string, unknown>,
+      parse: (report) =>
+        this.webParseReport(
+          report as WebParsedReport,
+          ((report as unknown as Record<string, unknown>)['rawTitle'] ?? {}) as ReportReply,
+        ),
+      open: (report, title) => this.openModalReport(report as unknown as Report, { config: { title } }),
+    };
   }
 
   private schemeContext(): SchemeContext {

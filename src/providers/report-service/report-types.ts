@@ -135,7 +135,7 @@ export interface ReportFieldRecord {
   row?: number;
   gx?: unknown;
   valueType?: ValueTypeCode;
-  numFlag?: number;
+  numFlag?: number | string;
   [extra: string]: unknown;
 }
 
@@ -152,7 +152,10 @@ export interface TotalSetting {
 export type TotalField = string | { distField: string; srcField: string };
 
 /** Field records by key, as the grouping, sums and totals read them. */
-export type FieldMap = Record<string, { valueType?: ValueTypeCode; numFlag?: number; name?: string } | undefined>;
+export type FieldMap = Record<
+  string,
+  { valueType?: ValueTypeCode; numFlag?: number | string; name?: string } | undefined
+>;
 
 /** What the grouping, sums, heads and totals read and write of a report table. */
 export interface EngineReport {
