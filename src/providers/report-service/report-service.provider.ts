@@ -30,6 +30,7 @@ import { parseFieldType } from './field-types';
 import { parseData, travelField } from './plain-rows';
 import { DrillDownContext, parsePerspectiveData, parsePerspectiveHead, PivotReport } from './perspective';
 import { webParseReport, WebParsedReport } from './web-parse';
+import { applyTablePerspective, StepLoad, TableReadContext, TableReadReport, webReadTable } from './table-report-read';
 import { ReportRow } from './report-types';
 
 /** How a derived report opens: a report table or a chart. */
@@ -43,6 +44,13 @@ export interface ModalReportParams {
 }
 
 const NAME_KEY_MARK = '##';
+
+/** The step executor as the report loads drive it. */
+interface StepServices {
+  init_StepExecuteService(): {
+    genTask(items: unknown[], config: Record<string, unknown>): { start(): Promise<{ mode?: string } | undefined> };
+  };
+}
 
 /**
  * The report engine's service: makes reports from definitions, keeps their conditions and schemes,
@@ -186,11 +194,37 @@ export class ReportServiceProvider {
 
   // Reading
   read(report: ReadReport, extra?: Record<string, unknown>): Promise<unknown> {
+    if (this.isTableKind(report)) return this.webReadTable(report as unknown as TableReadReport);
     return read(this.readContext(), report, extra);
   }
 
   webRead(report: ReadReport, extra?: Record<string, unknown>): Promise<unknown> {
+    if (this.isTableKind(report)) return this.webReadTable(report as unknown as TableReadReport);
     return webRead(this.readContext(), report, extra);
+  }
+
+  /** The read of every report table; settles once the read has ended, also after a failure. */
+  webReadTable(
+    report: TableReadReport,
+    args?: Record<string, unknown>,
+    callback?: Record<string, unknown>,
+  ): Promise<void> {
+    return webReadTable(this.tableReadContext(), report, args, callback as TableReadReport['callback']);
+  }
+
+  /** A copy of the table holding every row under its conditions, for a pivot over more than one page. */
+  applyTablePerspective(_perspective: unknown, table: DataResource, schemeFlag: boolean): Promise<DataResource> {
+    return applyTablePerspective(
+      {
+        runSteps: (load) => this.runSteps(load),
+        alert: (message) => void this.alert.showAlert(message),
+        copyTable: (source) => this.dataTools.copyResetTable(source),
+        genTable: (module, pageModule) => this.dataService.genTable('', '', module, pageModule),
+        webRead: (each) => this.dataService.webRead(each),
+      },
+      table,
+      schemeFlag,
+    );
   }
 
   readTable(report: ReadReport, extra?: Record<string, unknown>, setting?: { notMsg?: boolean }): Promise<unknown> {
@@ -300,6 +334,49 @@ export class ReportServiceProvider {
     }
     if (translated === name && name.includes(NAME_KEY_MARK)) translated = this.formatTranslate.webTransForm(name, name);
     return translated;
+  }
+
+  private isTableKind(report: object): boolean {
+    return (report as { reportType?: string }).reportType === REPORT_TYPE.table && 'head' in report;
+  }
+
+  /** Runs a load step by step through the shared step executor; false when the user did not start it. */
+  private async runSteps<T>(load: StepLoad<T>): Promise<boolean> {
+    const com = this.dataTools.getSysData<StepServices>('SERVER_COM');
+    const task = com?.init_StepExecuteService().genTask(load.items, {
+      taskName: load.taskName,
+      taskNotice: load.taskNotice,
+      dataName: '页',
+      stepFlag: true,
+      batchFlag: false,
+      stepBtnText: '开始加载数据',
+      execute: (items: T[]) => load.execute(items[0]),
+      parseError: (failure: { index: number; msg: string }) => load.parseError(failure.index, failure.msg),
+    });
+    if (!task) return false;
+    const outcome = await task.start();
+    return outcome?.mode !== 'cancelled';
+  }
+
+  private tableReadContext(): TableReadContext {
+    return {
+      post: (path, body, setting) => this.request.post(path, body, setting),
+      parseCondition: (report) => this.parseCondition(report as unknown as ConditionReport),
+      validateCondition: (report) => this.validateCondition(report as unknown as ConditionReport),
+      loadScheme: (report) => this.loadScheme(report as unknown as SchemeReport),
+      loadPerspective: (report) => this.loadPerspective(report as unknown as SchemeReport),
+      getFixedTitle: (report) => this.getFixedTitle(report as unknown as SchemeReport),
+      parse: (report, data) => this.webParseReport(report as unknown as WebParsedReport, data, undefined, true),
+      runSteps: (load) => this.runSteps(load),
+      hideMoney: () => !!this.dataTools.getComData('hideMoney'),
+      acceptanceTime: () => this.dataTools.getLocalParam('ACCEPTANCE_TIME'),
+      formatTime: (value) => this.DateCalculate.format(value as Date, 'yyyy-MM-dd HH:mm:ss'),
+      splitValue: (value) => this.dataTools.autoSplitValue(value as string) as string[],
+      guid: () => this.comTools.guid(),
+      later: (run, ms) => setTimeout(run, ms),
+      alert: (message) => void this.alert.showAlert(message),
+      logError: (...parts) => this.logger.error(...parts),
+    };
   }
 
   private drillDown(): DrillDownContext {
