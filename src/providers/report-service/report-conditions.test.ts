@@ -1,5 +1,5 @@
 import { addCondition, ConditionReport, missingRequired, parseCondition } from './report-conditions';
-import { ReportConditionField } from './report';
+import { ReportConditionField } from './report-types';
 
 const dates = {
   prevMonthStart: () => new Date(2025, 1, 1),

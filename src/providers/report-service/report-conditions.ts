@@ -1,4 +1,4 @@
-import { ReportConditionField } from './report';
+import { ReportConditionField } from './report-types';
 
 /** What the condition helpers read and write of a report. */
 export interface ConditionReport {

@@ -2,7 +2,7 @@ import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
 import { TableRow } from '../../domain/table-row';
 import { COND_TYPE, VALUE_TYPE } from '../../domain/type-codes';
-import { ReportConditionField } from './report';
+import { ReportConditionField } from './report-types';
 import { REPORT_TYPE } from './report-constants';
 
 /** The services scheme and fixed-condition loads use. */

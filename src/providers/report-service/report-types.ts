@@ -2,6 +2,38 @@ import { ConditionItem } from '../../domain/condition-item';
 import { ValueTypeCode } from '../../domain/type-codes';
 import { CalcType, OperationType, SortType, TotalCalcType } from './report-constants';
 
+/** A condition field of a report's search. */
+export interface ReportConditionField {
+  fieldKey: string;
+  name?: string;
+  widgetType?: number | string;
+  value?: unknown;
+  [extra: string]: unknown;
+}
+
+/** What a report table asks of the report service (method forms, so the service's own types fit). */
+export interface ReportEngineService {
+  webReadTable(report: object, args?: unknown, callback?: unknown): Promise<unknown>;
+  webParseReport(report: object, data: object, unused?: unknown, tableFlag?: boolean, rows?: unknown[]): void;
+  addCondition(report: object, fields: unknown, index?: number): void;
+  parseData(report: object): void;
+}
+
+/** The user configuration a report keeps its choices in. */
+export interface ReportUserConfig {
+  getUserConfig(attr?: string, subKey?: string): Promise<unknown>;
+  setUserConfig(attr: string, subKey?: string, keyOrData?: unknown): void;
+  saveUserConfig(attr: string, subKey: string | undefined, value: unknown, share?: boolean): Promise<unknown>;
+}
+
+/** The services a report reads through, shared by every report. */
+export interface ReportServices {
+  comTools?: unknown;
+  dataTools?: unknown;
+  dataService?: ReportUserConfig;
+  reportService?: ReportEngineService;
+}
+
 /** A report row: field values by key, numbered by `rowIndex` before grouping. */
 export type ReportRow = Record<string, unknown> & {
   rowIndex?: number;

@@ -53,7 +53,7 @@ describe('Report and ReportTable', () => {
     const table = new ReportTable('t');
     const service = { webReadTable: () => Promise.resolve(undefined) };
     const renderer = () => 'x';
-    table.bindService({ reportService: service });
+    table.bindService({ reportService: service as never });
     Object.assign(table, {
       list: [{ a: 1 }],
       rawData: [{ a: 1 }],

@@ -2,6 +2,9 @@ import { deepClone } from '../com-tools/clone';
 import { ReportType, REPORT_TYPE } from './report-constants';
 import { groupRows as groupReportRows } from './row-grouping';
 import { parseGroupKey } from './group-key';
+import { applyCustomCondField, convertWebCondFields, saveCustomCondField } from './condition-fields';
+import * as filters from './report-filter';
+import { sumTotal } from './report-totals';
 import {
   BodyColumn,
   FieldMap,
@@ -11,24 +14,9 @@ import {
   ReportRow,
   RowMap,
   TotalSetting,
+  ReportConditionField,
+  ReportServices,
 } from './report-types';
-
-/** A condition field of a report's search. */
-export interface ReportConditionField {
-  fieldKey: string;
-  name?: string;
-  widgetType?: number | string;
-  value?: unknown;
-  [extra: string]: unknown;
-}
-
-/** The services a report reads through, shared by every report. */
-export interface ReportServices {
-  comTools?: unknown;
-  dataTools?: unknown;
-  dataService?: unknown;
-  reportService?: { webReadTable(report: Report, args?: unknown, callback?: unknown): Promise<unknown> };
-}
 
 const SERVICE_KEYS = ['comTools', 'dataTools', 'dataService', 'reportService'] as const;
 
@@ -56,7 +44,7 @@ export class Report {
   fn: Record<string, unknown> = {};
   comTools?: unknown;
   dataTools?: unknown;
-  dataService?: unknown;
+  dataService?: ReportServices['dataService'];
   reportService?: ReportServices['reportService'];
 
   constructor(name = '', request = '', isChart?: boolean, reportType?: ReportType | string) {
@@ -190,6 +178,75 @@ export class ReportTable extends Report {
 
   customCondField(): void {
     // Pages override this to adjust the condition fields.
+  }
+
+  // Client-side filters and saved search schemes
+  initFilter(isActive?: boolean): void {
+    filters.initFilter(this.filterView(), isActive);
+  }
+
+  toggleFilter(isActive?: boolean): void {
+    filters.toggleFilter(this.filterView(), this.filterEngine(), isActive);
+  }
+
+  applyFilter(): void {
+    filters.applyFilter(this.filterView(), this.filterEngine());
+  }
+
+  parseFilter(): ReportRow[] {
+    return filters.parseFilter(this.filterView());
+  }
+
+  filterLegend(list: ReportRow[]): ReportRow[] {
+    return filters.filterLegend(this.filterView(), list);
+  }
+
+  getFilterRawList(fieldKey?: string): ReportRow[] {
+    return filters.getFilterRawList(this.filterView(), fieldKey);
+  }
+
+  coverConditionVal(args?: Record<string, unknown>, emptyFlag?: boolean): void {
+    filters.coverConditionVal(this.filterView(), args, emptyFlag);
+  }
+
+  parseSearchScheme(scheme: Parameters<typeof filters.parseSearchScheme>[2]): Promise<void> {
+    return filters.parseSearchScheme(this.filterView(), this.filterEngine(), scheme);
+  }
+
+  parseSchemeFilter(scheme: Parameters<typeof filters.parseSchemeFilter>[2]): boolean {
+    return filters.parseSchemeFilter(this.filterView(), this.filterEngine(), scheme);
+  }
+
+  // Condition fields
+  /** Converts web condition fields (the given ones, else the report's own) into the report's search fields. */
+  resetWeb2AppCondField(fields?: ReportConditionField[]): ReportConditionField[] {
+    const converted = convertWebCondFields(fields ?? this.condField ?? []);
+    this.condField = [];
+    this.reportService?.addCondition(this, converted);
+    return converted;
+  }
+
+  applyCustomCondField(): Promise<void> {
+    return applyCustomCondField(this as never);
+  }
+
+  saveCustomCondField(): void {
+    saveCustomCondField(this as never);
+  }
+
+  private filterView(): filters.FilterReport {
+    return this as unknown as filters.FilterReport;
+  }
+
+  private filterEngine(): filters.FilterEngine {
+    return {
+      reparsePivot: (rows) =>
+        this.reportService?.webParseReport(this, (this['rawTitle'] as object) ?? {}, undefined, false, rows),
+      reparseRows: () => this.reportService?.parseData(this),
+      sumTotal: (fields) => sumTotal(this, fields),
+      read: () => this.read(),
+      later: (run, ms) => setTimeout(run, ms),
+    };
   }
 }
 

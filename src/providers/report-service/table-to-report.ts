@@ -2,7 +2,7 @@ import { DataResource } from '../../domain/data-resource';
 import { ReportTable } from './report';
 import { REPORT_TYPE } from './report-constants';
 import { parseTableHead } from './report-heads';
-import { ReportServices } from './report';
+import { ReportServices } from './report-types';
 
 /** Report settings a table carries for its report view. */
 interface TableReportSettings {

@@ -6,7 +6,7 @@ import { parseFieldType } from './field-types';
 import { parseData, PlainRowsReport, travelField } from './plain-rows';
 import { DrillDownContext, parsePerspectiveData, parsePerspectiveHead, PivotReport } from './perspective';
 import { sumTotal } from './report-totals';
-import { ReportConditionField } from './report';
+import { ReportConditionField } from './report-types';
 
 /** A report as the table parse fills it. */
 export type WebParsedReport = ParsedReport &
