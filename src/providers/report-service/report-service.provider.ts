@@ -33,6 +33,14 @@ import { DrillDownContext, parsePerspectiveData, parsePerspectiveHead, PivotRepo
 import { webParseReport, WebParsedReport } from './web-parse';
 import { applyTablePerspective, StepLoad, TableReadContext, TableReadReport, webReadTable } from './table-report-read';
 import { ReportRow } from './report-types';
+import {
+  ChartPivotReport,
+  parsePerspectiveBarChart,
+  parsePerspectiveChart,
+  parsePerspectivePieChart,
+  parsePerspectiveRadarChart,
+  PivotChartOption,
+} from './perspective-chart';
 
 /** How a derived report opens: a report table or a chart. */
 export type ModalReportType = 'report' | 'chart' | string;
@@ -307,6 +315,23 @@ export class ReportServiceProvider {
     } catch (error) {
       this.logger.error('[报表] 图表缩放失败：', error);
     }
+  }
+
+  // Pivot charts
+  parsePerspectiveChart(report: ChartPivotReport): PivotChartOption | undefined {
+    return parsePerspectiveChart(report, this.colors);
+  }
+
+  parsePerspectiveBarChart(report: ChartPivotReport): PivotChartOption {
+    return parsePerspectiveBarChart(report, this.colors);
+  }
+
+  parsePerspectivePieChart(report: ChartPivotReport): PivotChartOption {
+    return parsePerspectivePieChart(report, this.colors);
+  }
+
+  parsePerspectiveRadarChart(report: ChartPivotReport): PivotChartOption | undefined {
+    return parsePerspectiveRadarChart(report, this.colors);
   }
 
   getECharts(): Promise<unknown> {
