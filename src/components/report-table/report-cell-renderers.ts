@@ -13,7 +13,8 @@ export interface CellFileServices {
 export type CellRenderer = (this: unknown, value: unknown, ...args: unknown[]) => unknown;
 
 /** Server text for markup: absent values show as nothing. */
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : escapeHtml(String(value)));
+export const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : escapeHtml(String(value));
 
 /** A report renderer's markup, with scripts and handlers taken out: renderers get raw server values. */
 export function safeMarkup(markup: unknown): string {

@@ -80,7 +80,14 @@ describe('pivot chart dispatch', () => {
 describe('pie rings', () => {
   it.each([
     [1, [['0%', '90%']], ['27.5%']],
-    [2, [['0%', '40%'], ['50%', '90%']], ['40%', '15%']],
+    [
+      2,
+      [
+        ['0%', '40%'],
+        ['50%', '90%'],
+      ],
+      ['40%', '15%'],
+    ],
   ])('%i summary nodes give the ring radii and name heights', (count, radii, tops) => {
     const option = parsePerspectivePieChart(pivot({ groupKey: [{ key: 'region' }], sumKey: sums(count) }), COLORS);
     expect((option['series'] as Array<{ radius: string[] }>).map((s) => s.radius)).toEqual(radii);

@@ -33,6 +33,10 @@ import { DrillDownContext, parsePerspectiveData, parsePerspectiveHead, PivotRepo
 import { webParseReport, WebParsedReport } from './web-parse';
 import { applyTablePerspective, StepLoad, TableReadContext, TableReadReport, webReadTable } from './table-report-read';
 import { ReportRow } from './report-types';
+import { PerspectiveSettings } from './report-types';
+import { LoadProvider } from '../load/load.provider';
+import { ConditionItem } from '../../domain/condition-item';
+import * as tablePivots from './table-perspective';
 import {
   ChartPivotReport,
   parsePerspectiveBarChart,
@@ -90,6 +94,7 @@ export class ReportServiceProvider {
   readonly DateCalculate = inject(DateCalculateProvider);
   readonly alert = inject(AlertsProvider);
   readonly modal = inject(ModalProvider);
+  readonly load = inject(LoadProvider);
   private readonly logger = inject(LOGGER);
   private readonly charts = inject(CHART_PORT);
 
@@ -294,6 +299,34 @@ export class ReportServiceProvider {
     return table2Report(table, kind, this.services());
   }
 
+  // Table pivots
+  /** Loads the rows a pivot scheme needs (one table or merged sources) and opens its view. */
+  openTablePerspective(table: DataResource, scheme: tablePivots.PerspectiveScheme): Promise<void> {
+    return tablePivots.openTablePerspective(this.pivotContext(), table, scheme).catch((error) => {
+      this.logger.error('[报表] 透视图打开失败：', error);
+    });
+  }
+
+  loadTablePerspective(
+    table: DataResource,
+    perspective: PerspectiveSettings | undefined,
+    condition?: ConditionItem[],
+  ): Promise<DataResource> {
+    return tablePivots.loadTablePerspective(this.pivotContext(), table, perspective, condition);
+  }
+
+  loadMergeDataSourcePerspective(table: DataResource, scheme: tablePivots.PerspectiveScheme): Promise<DataResource> {
+    return tablePivots.loadMergeDataSourcePerspective(this.pivotContext(), table, scheme);
+  }
+
+  getMultiDataSourceTable(table: DataResource, fields: tablePivots.MergeField[]): DataResource {
+    return tablePivots.getMultiDataSourceTable(this.pivotContext(), table, fields);
+  }
+
+  renderTablePerspective(table: DataResource, rows: ReportRow[], perspective: PerspectiveSettings): Promise<void> {
+    return tablePivots.renderTablePerspective(this.pivotContext(), table, rows, perspective);
+  }
+
   // Charts
   genChart(report: { serialNo: number }, option: ChartOption): Promise<void> {
     return this.charts
@@ -402,6 +435,41 @@ export class ReportServiceProvider {
       later: (run, ms) => setTimeout(run, ms),
       alert: (message) => void this.alert.showAlert(message),
       logError: (...parts) => this.logger.error(...parts),
+    };
+  }
+
+  private pivotContext(): tablePivots.TablePerspectiveContext {
+    return {
+      genTable: (name, module, pageModule, condition) =>
+        this.dataService.genTable(name, '', module, pageModule, condition),
+      webRead: (table) => this.dataService.webRead(table),
+      webMulRead: (tables) => this.dataService.webMulRead(tables),
+      copyResetTable: (table) => this.dataTools.copyResetTable(table),
+      getTableKey: (table) => this.dataTools.getTableKey(table),
+      applyTablePerspective: (perspective, table, schemeFlag) =>
+        this.applyTablePerspective(perspective, table, schemeFlag),
+      table2Report: (table) => this.table2Report(table, 'web') as unknown as tablePivots.PivotViewReport,
+      webReadTable: (report) => this.webReadTable(report as unknown as TableReadReport),
+      parsePerspectiveChart: (report) => this.parsePerspectiveChart(report as unknown as ChartPivotReport),
+      openModalReport: (report, params, openType) =>
+        this.openModalReport(report as unknown as Report, params, openType),
+      showLoad: (text) => this.load.showLoadCus(text, 600000),
+      hideLoad: () => this.load.hideLoad(),
+      confirm: (message) =>
+        new Promise<boolean>((resolve) => {
+          // A dialogue closed by its backdrop counts as no.
+          void this.alert
+            .showConfirm(
+              message,
+              null,
+              () => resolve(true),
+              () => resolve(false),
+            )
+            .then((ref) => ref.onDidDismiss())
+            .then(() => resolve(false));
+        }),
+      alert: (message) => void this.alert.showAlert(message),
+      guid: () => this.comTools.guid(),
     };
   }
 
