@@ -46,4 +46,12 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
   TempMenuListPage: () =>
     import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
+  // Report pages
+  TempReportTablePage: () =>
+    import('../pages/template/temp-report-table/temp-report-table.page').then((m) => m.TempReportTablePage),
+  TempReportChartPage: () =>
+    import('../pages/template/temp-report-chart/temp-report-chart.page').then((m) => m.TempReportChartPage),
+  TempReportDetailPage: () =>
+    import('../pages/template/temp-report-detail/temp-report-detail.page').then((m) => m.TempReportDetailPage),
+  ReportDemoPage: () => import('../pages/report/report-demo/report-demo.page').then((m) => m.ReportDemoPage),
 };

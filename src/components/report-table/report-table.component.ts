@@ -11,7 +11,7 @@ import {
   OnInit,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonSpinner } from '@ionic/angular';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { IN_APP_BROWSER, isWebAddress } from '../../platform/in-app-browser/in-app-browser.port';
 import { LOGGER } from '../../platform/logger/logger.port';

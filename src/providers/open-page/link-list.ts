@@ -135,10 +135,17 @@ export const LINK_LIST: readonly LinkRow[] = [
   // Generic list entries for models without a page of their own.
   ['_APP_MENU_WORK_ORDERS', 'TempMenuListPage', '', 'ProductRecordDemo', '生产工单', 1],
   ['_APP_MENU_TOOLING', 'TempMenuListPage', '', 'ToolingDemo', '工装分类', 1],
+  // Report demos.
+  ['_APP_MENU_REPORT_SALES', 'ReportDemoPage', '', 'SaleReport', '销售报表', 1],
+  ['_APP_MENU_REPORT_SUMMARY', 'ReportDemoPage', '', 'SaleSummary', '销售汇总', 1],
+  ['_APP_MENU_REPORT_BIG', 'ReportDemoPage', '', 'BigSales', '十万行报表', 1],
 ];
 
 /** Default page parameters per app menu code; the caller's parameters lie over them. */
 export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
+  _APP_MENU_REPORT_SALES: { demo: 'sales' },
+  _APP_MENU_REPORT_SUMMARY: { demo: 'summary' },
+  _APP_MENU_REPORT_BIG: { demo: 'big', model: 'BigSales' },
   _APP_MENU_WORK_ORDERS: {
     module: 'ProductRecord',
     name: '生产工单',
