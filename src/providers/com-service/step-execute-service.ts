@@ -16,6 +16,8 @@ export interface StepTaskConfig<T> {
   taskNotice?: string;
   batchFlag?: boolean;
   stepFlag?: boolean;
+  /** Text of the one-at-a-time button; "逐条保存" when absent. */
+  stepBtnText?: string;
   /** Runs a list of elements (all of them, or one at a time); rejects with the failure. */
   execute: (list: T[]) => Promise<unknown>;
   parseError?: (failure: StepFailure<T>) => string;
@@ -58,7 +60,7 @@ export class StepTask<T> {
       };
       const buttons: OverlayButton[] = [];
       if (config.batchFlag) buttons.push({ text: '批量保存', handler: choose(() => this.runBatch()) });
-      if (config.stepFlag) buttons.push({ text: '逐条保存', handler: choose(() => this.runSteps()) });
+      if (config.stepFlag) buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(() => this.runSteps()) });
       buttons.push({ text: '取消', role: 'cancel' });
       void this.alerts.showAlert(notice, config.taskName, { buttons, backdropDismiss: false }).then((alert) =>
         alert.onDidDismiss().then(() => {

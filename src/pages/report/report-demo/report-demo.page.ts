@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
@@ -32,6 +33,8 @@ export class ReportDemoPage implements OnInit {
   private readonly dataWork = inject(DataWorkProvider);
   private readonly dataService = inject(DataServiceProvider);
   private readonly logger = inject(LOGGER);
+  // The paged loads run through the step runner it publishes as "SERVER_COM".
+  private readonly com = inject(ComServiceProvider);
 
   report?: ReportTable;
   config: Partial<TempReportTableConfig> = {};
