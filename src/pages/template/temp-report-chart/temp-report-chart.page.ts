@@ -30,7 +30,7 @@ export interface TempReportChartConfig {
 /** One chart of a report in a modal: a given option, the report's own, or a named definition over its rows. */
 @Component({
   selector: 'page-temp-report-chart',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '(ionViewWillLeave)': 'release()' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -150,7 +150,13 @@ export class TempReportChartPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
+    this.release();
     void this.context.view.dismiss();
+  }
+
+  /** Releases the chart while its element is still in the page, where the chart port finds it. */
+  release(): void {
+    this.service.disChart(this.target());
   }
 
   /** The chart is drawn into "chart_" + the configured id, the element the page shows. */
