@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, gridOutline, listOutline, pieChartOutline, refresh } from 'ionicons/icons';
+import { arrowBack, close, funnelOutline, gridOutline, listOutline, pieChartOutline, refresh } from 'ionicons/icons';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
 import { QnReportComponent } from '../../../components/qn-report/qn-report.component';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
@@ -114,7 +114,7 @@ export class TempReportTablePage implements OnInit {
   ready = false;
 
   constructor() {
-    addIcons({ arrowBack, close, refresh, gridOutline, listOutline, pieChartOutline });
+    addIcons({ arrowBack, close, refresh, funnelOutline, gridOutline, listOutline, pieChartOutline });
   }
 
   ngOnInit(): void {
@@ -378,6 +378,43 @@ export class TempReportTablePage implements OnInit {
         (this.report.api['reloadInit'] as (() => void) | undefined)?.();
       }
     }, 200);
+  }
+
+  /**
+   * The grid's column filter: values per column (comma-separated) keep the rows holding one of them;
+   * clearing gives back every row. The totals follow the rows kept.
+   */
+  btnShowColumnFilter(): void {
+    const columns = this.report.body.filter((column) => column.key);
+    const fields = (this.report.filter?.fields ?? {}) as Record<string, { filterList?: unknown[]; isFilter?: boolean }>;
+    void this.alerts.showAlert(null, '筛选', {
+      inputs: columns.map((column) => ({
+        name: column.key as string,
+        type: 'text' as const,
+        label: column.name,
+        placeholder: column.name,
+        value: fields[column.key as string]?.isFilter ? (fields[column.key as string].filterList ?? []).join(',') : '',
+      })),
+      buttons: [
+        { text: '清除', handler: () => this.applyColumnFilter({}) },
+        { text: '筛选', handler: (values) => this.applyColumnFilter((values ?? {}) as Record<string, unknown>) },
+      ],
+    });
+  }
+
+  private applyColumnFilter(values: Record<string, unknown>): void {
+    const report = this.report;
+    report.initFilter(true);
+    for (const [key, entry] of Object.entries(report.filter.fields) as Array<[string, Record<string, unknown>]>) {
+      const wanted = String(values[key] ?? '')
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean);
+      entry['isFilter'] = wanted.length > 0;
+      entry['filterList'] = wanted;
+    }
+    report.applyFilter();
+    this.timeout(() => (report.api['reloadInit'] as (() => void) | undefined)?.(), 0);
   }
 
   btnChangeShowMode(): void {
