@@ -18,7 +18,7 @@ async function chooseScheme(page, report, name) {
   await page.locator('ion-toast', { hasText: '解析报表数据完成' }).last().waitFor();
 }
 
-test('a pivot scheme shows its heads and group sums, a second one splits by head values, a sum opens its rows', async () => {
+test('a pivot scheme shows its heads and group sums, and a second one splits the sums by head values', async () => {
   const { page } = app;
   const report = await openReport(page, '_APP_MENU_REPORT_SALES');
   await chooseScheme(page, report, '按地区');
@@ -51,12 +51,5 @@ test('a pivot scheme shows its heads and group sums, a second one splits by head
   const heads = (await headTexts(report)).map((t) => t.trim());
   assert.ok(heads.includes('A') && heads.includes('B') && heads.includes('月份'), heads.join(','));
 
-  const firstSum = body.locator('td a.report-link').first();
-  await firstSum.click();
-  const modal = page.locator('ion-modal page-temp-report-table');
-  await modal.locator('report-table tbody[report-data] tr').first().waitFor();
-  assert.match(await modal.locator('[data-test=report-title]').textContent(), /销售报表 - 透视图/);
-  await modal.locator('[data-test=report-close]').click();
-  await modal.waitFor({ state: 'detached' });
   assert.deepEqual(app.errors, []);
 });

@@ -12,7 +12,10 @@ describe('step tasks', () => {
     TestBed.configureTestingModule({ providers: fakes.providers });
   });
 
-  function task(fail: (item: number) => boolean, flags = { batchFlag: true, stepFlag: true }) {
+  function task(
+    fail: (item: number) => boolean,
+    flags: { batchFlag?: boolean; stepFlag?: boolean; stepBtnText?: string } = { batchFlag: true, stepFlag: true },
+  ) {
     const ran: number[][] = [];
     const ends: string[] = [];
     const service = TestBed.inject(ComServiceProvider).init_StepExecuteService();
@@ -30,6 +33,15 @@ describe('step tasks', () => {
   }
 
   const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+
+  it('offers the one-at-a-time run under the text the caller gives', async () => {
+    const { run, ran } = task(() => false, { stepFlag: true, stepBtnText: '开始加载数据' });
+    void run.start();
+    await settle();
+    await pressButton(fakes.overlay, '开始加载数据');
+    await settle();
+    expect(ran).toEqual([[1], [2], [3]]);
+  });
 
   it('runs row by row with progress, goes on after failures and lists them, never reporting success', async () => {
     const { run, ran, ends } = task((item) => item !== 2);

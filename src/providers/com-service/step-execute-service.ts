@@ -60,7 +60,8 @@ export class StepTask<T> {
       };
       const buttons: OverlayButton[] = [];
       if (config.batchFlag) buttons.push({ text: '批量保存', handler: choose(() => this.runBatch()) });
-      if (config.stepFlag) buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(() => this.runSteps()) });
+      if (config.stepFlag)
+        buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(() => this.runSteps()) });
       buttons.push({ text: '取消', role: 'cancel' });
       void this.alerts.showAlert(notice, config.taskName, { buttons, backdropDismiss: false }).then((alert) =>
         alert.onDidDismiss().then(() => {
