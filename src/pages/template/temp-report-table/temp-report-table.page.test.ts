@@ -56,11 +56,14 @@ describe('TempReportTablePage', () => {
     expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter', icon: 'fas fa-filter', right: true });
   });
 
-  it('sets the service hook that opens derived reports, charts included, as modal forms of this page', () => {
+  it('sets the service hook that opens derived tables in this page and charts in the chart page', () => {
     const { modal } = open(report(), { initRead: false, reportMode: 'web' });
     const derived = Object.assign(new ReportTable('销售'), { crumbList: ['华东', '2026-01'] });
-    TestBed.inject(ReportServiceProvider).openModalReport1?.(derived, { config: { initRead: true } }, 'chart');
+    const service = TestBed.inject(ReportServiceProvider);
+    service.openModalReport1?.(derived, { config: { initRead: true } }, 'report');
+    service.openModalReport1?.(derived, {}, 'chart');
     const [page, data, options] = modal.mock.calls[0];
+    expect(modal.mock.calls.map((call) => call[0])).toEqual(['TempReportTablePage', 'TempReportChartPage']);
     expect(page).toBe('TempReportTablePage');
     expect(data).toMatchObject({
       report: derived,

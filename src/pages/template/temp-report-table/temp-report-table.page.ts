@@ -443,9 +443,12 @@ export class TempReportTablePage implements OnInit {
     } as ReportTable['api'];
   }
 
-  /** Derived reports open as modal forms of this page, charts included, when no page is stored for them. */
+  /**
+   * Derived reports open as modal pages even when no page is stored for them: tables in this page,
+   * charts in the chart page (a chart drawn by a table page would show nothing).
+   */
   registerService(): void {
-    this.service.openModalReport1 = (report, params, _openType) => {
+    this.service.openModalReport1 = (report, params, openType) => {
       const config: Record<string, unknown> = {
         initRead: false,
         pageOpenType: 2,
@@ -457,7 +460,8 @@ export class TempReportTablePage implements OnInit {
       const data: Record<string, unknown> = { report, config: { ...config, ...(params?.config ?? {}) } };
       if (params?.readData !== undefined) data['data'] = params.readData;
       if (params?.callback !== undefined) data['callback'] = params.callback;
-      return this.modal.showModal('TempReportTablePage', data, { showBackdrop: true, enableBackdropDismiss: false });
+      const page = openType === 'chart' ? 'TempReportChartPage' : 'TempReportTablePage';
+      return this.modal.showModal(page, data, { showBackdrop: true, enableBackdropDismiss: false });
     };
   }
 
