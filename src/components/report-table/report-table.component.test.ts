@@ -35,7 +35,8 @@ describe('ReportTableComponent', () => {
     fixture.componentRef.setInput('report', report);
     if (options) fixture.componentRef.setInput('options', options);
     fixture.detectChanges();
-    await settle(BUILT);
+    await vi.waitFor(() => expect(fixture.componentInstance.building).toBe(false), { timeout: 5000 });
+    await settle();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     return { fixture, root, body: () => root.querySelector('tbody[report-data]') as HTMLElement };
@@ -72,8 +73,7 @@ describe('ReportTableComponent', () => {
     await settle(BUILT);
     expect(body().textContent).toContain('C0');
     report.sysCallback['readCallback']!();
-    await settle(BUILT);
-    expect(body().textContent).toContain('N1');
+    await vi.waitFor(() => expect(body().textContent).toContain('N1'), { timeout: 5000 });
     fixture.destroy();
     expect(report.sysCallback['readCallback']).toBeUndefined();
   });
@@ -112,8 +112,12 @@ describe('ReportTableComponent', () => {
     const report = tableReport(0);
     const { root } = await mount(report);
     report.sysCallback['readCallback']!();
-    await settle(BUILT);
-    expect(root.querySelector('[data-test=report-no-data]')?.textContent).toContain('暂无数据');
+    await vi.waitFor(
+      () => expect(root.querySelector('[data-test=report-no-data]')?.textContent).toContain('暂无数据'),
+      {
+        timeout: 5000,
+      },
+    );
     expect(root.querySelector('table.report-table')).toBeNull();
   });
 });

@@ -21,7 +21,7 @@ import { DataWorkProvider } from '../../../providers/data-work/data-work.provide
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { Report, ReportTable } from '../../../providers/report-service/report';
-import { RENDER_MODE } from '../../../providers/report-service/report-constants';
+import { RENDER_MODE, REPORT_TYPE } from '../../../providers/report-service/report-constants';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
 import { ReportConditionField, PerspectiveSettings } from '../../../providers/report-service/report-types';
@@ -193,7 +193,7 @@ export class TempReportTablePage implements OnInit {
         if (!report['titleKey']) this.defaultTitles(report);
         this.callback.onReportLoad?.(report);
         const webPath = report['runType'] === 'web' || !report.request;
-        if (webPath && report.reportType === this.service.REPORT_TYPE.table) this.getDataEnd(report);
+        if (webPath && report.reportType === REPORT_TYPE.table) this.getDataEnd(report);
         this.loaded = true;
       })
       .catch((error) => {
@@ -217,7 +217,7 @@ export class TempReportTablePage implements OnInit {
   /** The web read: the report's own table read, then the first read's condition-field conversion. */
   private async webRead(report: ReportTable): Promise<void> {
     await report.read().catch(() => undefined);
-    if (report.reportType !== this.service.REPORT_TYPE.table) report.loading = false;
+    if (report.reportType !== REPORT_TYPE.table) report.loading = false;
     this.loaded = true;
     this.getDataEnd(report);
   }
@@ -236,7 +236,7 @@ export class TempReportTablePage implements OnInit {
   }
 
   initSearch(): void {
-    if (this.isWeb && this.report.reportType !== this.service.REPORT_TYPE.table) {
+    if (this.isWeb && this.report.reportType !== REPORT_TYPE.table) {
       this.formatCondField();
       return;
     }
@@ -336,7 +336,7 @@ export class TempReportTablePage implements OnInit {
       return;
     }
     const perspective = parsed?.perspective ?? {};
-    if (this.report.reportType !== this.service.REPORT_TYPE.table) {
+    if (this.report.reportType !== REPORT_TYPE.table) {
       this.parseReportPerspective(perspective);
       return;
     }
