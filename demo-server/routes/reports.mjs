@@ -71,11 +71,10 @@ export function reportRead({ fields }) {
   });
 }
 
-/** "mobile/report/demoSummary": sales per region, from a start month on. */
+/** "mobile/report/demoSummary": sales per region, of one item when the condition names one. */
 export function demoSummary({ fields }) {
   const data = jsonField(fields, 'data') ?? {};
-  const from = String(data.startTime ?? '').slice(0, 7);
-  const rows = salesRows().filter((row) => !from || row.month >= from);
+  const rows = salesRows().filter((row) => !data.item || row.item.includes(String(data.item)));
   const list = REGIONS.map((region) => {
     const own = rows.filter((row) => row.region === region);
     return { region, qty: String(sum(own, 'qty')), amount: String(sum(own, 'amount')), lines: own.length };

@@ -65,7 +65,7 @@ export function registerDemoReports(options: ReportOptionsProvider): void {
     const report = service.genReport('销售汇总', 'mobile/report/demoSummary') as ReportTable;
     report['titleKey'] = ['region'];
     report['instroKey'] = ['qty', 'amount'];
-    service.addCondition(report, [{ fieldKey: 'startTime', name: '开始日期', widgetType: 40 }]);
+    service.addCondition(report, [{ fieldKey: 'item', name: '物料', widgetType: 0 }]);
     return report;
   });
   options.register('demoSalesChart', () => (rows: Row[] = []) => ({
