@@ -11,6 +11,7 @@ import { listPageRoutes } from './list-pages.mjs';
 import { documentPrintRoutes } from './document-print.mjs';
 import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
+import { reportRoutes } from './reports.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -58,6 +59,7 @@ Object.assign(ROUTES, {
 Object.assign(ROUTES, listPageRoutes(ROUTES));
 // Printing, live codes, drawings, work-order documents, label traces and long-task operations.
 Object.assign(ROUTES, documentPrintRoutes(ROUTES));
+Object.assign(ROUTES, reportRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

@@ -66,4 +66,11 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-print-preview/temp-print-preview.page').then((m) => m.TempPrintPreviewPage),
   TempFileMediaPage: () =>
     import('../pages/template/temp-file-media/temp-file-media.page').then((m) => m.TempFileMediaPage),
+  // Report pages
+  TempReportTablePage: () =>
+    import('../pages/template/temp-report-table/temp-report-table.page').then((m) => m.TempReportTablePage),
+  TempReportChartPage: () =>
+    import('../pages/template/temp-report-chart/temp-report-chart.page').then((m) => m.TempReportChartPage),
+  TempReportDetailPage: () =>
+    import('../pages/template/temp-report-detail/temp-report-detail.page').then((m) => m.TempReportDetailPage),
 };

@@ -20,6 +20,8 @@ import { FILE_OPENER } from './file-opener/file-opener.port';
 import { PUSH_CLIENT } from './push/push.port';
 import { UnavailablePushClient } from './push/unavailable-push-client';
 
+import { CHART_PORT } from './chart/chart.port';
+import { EChartsChart } from './chart/echarts-chart';
 import { CanvasDrawing } from './drawing/canvas-drawing';
 import { DRAWING_PORT } from './drawing/drawing.port';
 import { BACK_BUTTON } from './back-button/back-button.port';
@@ -59,6 +61,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: PUSH_CLIENT, useClass: UnavailablePushClient },
     { provide: DRAWING_PORT, useClass: CanvasDrawing },
+    { provide: CHART_PORT, useClass: EChartsChart },
     { provide: SCREEN_PORT, useClass: BrowserScreen },
     { provide: DOM_EVENTS, useClass: DocumentEvents },
     { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },

@@ -20,6 +20,8 @@ import { FILE_OPENER } from './file-opener/file-opener.port';
 import { FakePushClient } from './push/fake-push-client';
 import { PUSH_CLIENT } from './push/push.port';
 
+import { CHART_PORT } from './chart/chart.port';
+import { FakeChart } from './chart/fake-chart';
 import { DRAWING_PORT } from './drawing/drawing.port';
 import { FakeDrawing } from './drawing/fake-drawing';
 import { FakeAppUrl } from './app-url/fake-app-url';
@@ -58,6 +60,7 @@ export interface FakePlatform {
   opener: FakeFileOpener;
   push: FakePushClient;
   drawing: FakeDrawing;
+  chart: FakeChart;
   screen: FakeScreen;
   domEvents: FakeDomEvents;
   networkInfo: FakeNetworkInfo;
@@ -82,6 +85,7 @@ export function createFakePlatform(): FakePlatform {
     overlay: new FakeOverlay(),
     logger: new MemoryLogger(),
     drawing: new FakeDrawing(),
+    chart: new FakeChart(),
     sockets: new FakeWebSocketPort(),
     files: new MemoryFileCache(),
     opener: new FakeFileOpener(),
@@ -113,6 +117,7 @@ export function createFakePlatform(): FakePlatform {
       { provide: FILE_OPENER, useValue: fakes.opener },
       { provide: PUSH_CLIENT, useValue: fakes.push },
       { provide: DRAWING_PORT, useValue: fakes.drawing },
+      { provide: CHART_PORT, useValue: fakes.chart },
       { provide: SCREEN_PORT, useValue: fakes.screen },
       { provide: DOM_EVENTS, useValue: fakes.domEvents },
       { provide: NETWORK_INFO, useValue: fakes.networkInfo },

@@ -10,8 +10,14 @@ export const DEMO_LINKS: LinkExtras = {
     ['_APP_MENU_WORK_ORDERS', 'TempMenuListPage', '', 'ProductRecordDemo', '生产工单', 1],
     ['_APP_MENU_TOOLING', 'TempMenuListPage', '', 'ToolingDemo', '工装分类', 1],
     ['_APP_MENU_SALE_ORDERS', 'TempMenuListPage', '', 'SaleOrderDemo', '销售订单', 1],
+    ['_APP_MENU_REPORT_SALES', 'ReportDemoPage', '', 'SaleReport', '销售报表', 1],
+    ['_APP_MENU_REPORT_SUMMARY', 'ReportDemoPage', '', 'SaleSummary', '销售汇总', 1],
+    ['_APP_MENU_REPORT_BIG', 'ReportDemoPage', '', 'BigSales', '十万行报表', 1],
   ],
   params: {
+    _APP_MENU_REPORT_SALES: { demo: 'sales' },
+    _APP_MENU_REPORT_SUMMARY: { demo: 'summary' },
+    _APP_MENU_REPORT_BIG: { demo: 'big', model: 'BigSales' },
     _APP_MENU_WORK_ORDERS: {
       module: 'ProductRecord',
       name: '生产工单',
@@ -51,6 +57,7 @@ export const DEMO_EXTRAS: BuildExtras = {
   pages: {
     TempMenuListPage: () =>
       import('../../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
+    ReportDemoPage: () => import('../../pages/report/report-demo/report-demo.page').then((m) => m.ReportDemoPage),
   },
   providers: [{ provide: LINK_EXTRAS, useValue: DEMO_LINKS }],
 };

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakePlatform } from '../../../platform/testing';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { ReportTable } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { openedPageProviders, recordingView } from '../support/page-testing';
+import { TempReportTableConfig, TempReportTablePage } from './temp-report-table.page';
+
+function report(): ReportTable {
+  const table = new ReportTable('销售', '', 'common');
+  table.condField = [
+    { fieldKey: 'customer', name: '客户', widgetType: 0 },
+    { fieldKey: 'secret', name: '隐藏', widgetType: 0, hidden: true },
+    { fieldKey: 'file', name: '附件', widgetType: 3, _widgetType: 3 },
+    { fieldKey: 'tree', name: '分类', widgetType: 11, _widgetType: 11 },
+  ];
+  return table;
+}
+
+function open(target: ReportTable, config: Partial<TempReportTableConfig>) {
+  TestBed.configureTestingModule({
+    providers: [
+      ...createFakePlatform().providers,
+      ...openedPageProviders(TempReportTablePage, { report: target, config }, recordingView().handle),
+    ],
+  });
+  const read = vi.spyOn(TestBed.inject(ReportServiceProvider), 'read');
+  const modal = vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockResolvedValue(undefined as never);
+  const fixture = TestBed.createComponent(TempReportTablePage);
+  fixture.componentInstance.ngOnInit();
+  return { page: fixture.componentInstance, read, modal };
+}
+
+describe('TempReportTablePage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a table view pages by 50; without a first read it shows the report as it is', () => {
+    const { page, read } = open(report(), {
+      pageShowType: 'table',
+      pageSplitNum: 30,
+      initRead: false,
+      reportMode: 'web',
+    });
+    expect(page.config.pageSplitNum).toBe(50);
+    expect(page.loaded).toBe(true);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('the search form leaves out hidden fields and attachment or tree fields, and the filter button comes once', () => {
+    const config: Partial<TempReportTableConfig> = { initRead: false, reportMode: 'web', buttons: [] };
+    const target = report();
+    const { page } = open(target, config);
+    page.formatCondField();
+    expect(page.pageData.searchKeys).toEqual(['customer']);
+    expect(page.pageData.buttons.filter((button) => button.name === 'btn_filter')).toHaveLength(1);
+    expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter', icon: 'fas fa-filter', right: true });
+  });
+
+  it('sets the service hook that opens derived tables in this page and charts in the chart page', () => {
+    const { modal } = open(report(), { initRead: false, reportMode: 'web' });
+    const derived = Object.assign(new ReportTable('销售'), { crumbList: ['华东', '2026-01'] });
+    const service = TestBed.inject(ReportServiceProvider);
+    service.openModalReport1?.(derived, { config: { initRead: true } }, 'report');
+    service.openModalReport1?.(derived, {}, 'chart');
+    const [page, data, options] = modal.mock.calls[0];
+    expect(modal.mock.calls.map((call) => call[0])).toEqual(['TempReportTablePage', 'TempReportChartPage']);
+    expect(page).toBe('TempReportTablePage');
+    expect(data).toMatchObject({
+      report: derived,
+      config: {
+        initRead: true,
+        pageOpenType: 2,
+        pageShowType: 'table',
+        reportMode: 'web',
+        title: '销售 - 透视图 > 华东 > 2026-01',
+      },
+    });
+    expect(options).toEqual({ showBackdrop: true, enableBackdropDismiss: false });
+  });
+
+  it('publishes its operations on the report', () => {
+    const target = report();
+    const { page } = open(target, { initRead: false, reportMode: 'web' });
+    expect(Object.keys(target.api)).toEqual(
+      expect.arrayContaining(['init', 'reload', 'getData', 'getScope', 'timeout']),
+    );
+    expect((target.api['getScope'] as (name?: string) => unknown)()).toBe(page);
+  });
+});

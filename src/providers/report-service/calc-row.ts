@@ -1,0 +1,175 @@
+import { QnDecimal, divide } from '../com-tools/decimal';
+import { listMatchCondition } from '../data-service/condition-match';
+import { levelChain, levelKeys } from './group-key';
+import { CALC_TYPE, LEVEL_ERROR_TEXT, OTHER_VALUE } from './report-constants';
+import { BodyColumn, EngineReport, GroupLevel, ReportRow, SumNode } from './report-types';
+import { calcSumNodeValue, isPresent, sumValueText } from './sum-calc';
+
+export interface GroupLevelInfo {
+  level: number;
+  levelKey: string[];
+}
+
+/**
+ * Where a field stands in the grouping: 1 for an ordinary field, m + 1 down to 2 for the m kept group
+ * keys (outermost first), -1 when the report keeps none. With `formatFlag` the level chain is read
+ * instead of the kept keys.
+ */
+export function getGroupLevel(report: EngineReport, fieldKey: unknown, formatFlag: boolean): GroupLevelInfo {
+  if (formatFlag) {
+    const chain = levelChain(report.groupKey as GroupLevel | undefined);
+    let level = 1;
+    for (let k = 2; k <= chain.length; k++) if (chain[k - 1].fieldKey === fieldKey) level = chain.length + 2 - k;
+    return { level, levelKey: [] };
+  }
+  const entries = report.baseGroupKey;
+  if (!entries) return { level: -1, levelKey: [] };
+  const levelKey: string[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    levelKey.push(entry.key);
+    const subKeys = (entry.subKey ?? []).filter((sub): sub is string => typeof sub === 'string');
+    if (fieldKey === entry.key || subKeys.includes(fieldKey as string))
+      return { level: entries.length + 1 - i, levelKey };
+  }
+  return { level: 1, levelKey };
+}
+
+/**
+ * The rows a node is calculated over at group level `groupLevel`: all rows for ordinary fields; one
+ * row per distinct combination when the summed field is a group key at or inside this level; none
+ * when it is a group key outside it.
+ */
+export function getGroupSumList(
+  report: EngineReport,
+  groupLevel: number,
+  rows: ReportRow[],
+  node: SumNode,
+  formatFlag: boolean,
+): ReportRow[] | undefined {
+  const { level, levelKey } = getGroupLevel(report, node.key, formatFlag);
+  if ((groupLevel === -1 && level === -1) || level === 1) return rows;
+  if (groupLevel < level) return undefined;
+  const seen = new Set<string>();
+  const distinct: ReportRow[] = [];
+  for (const row of rows) {
+    const combination = levelKey.length
+      ? levelKey.map((key) => String(row[key] ?? '')).join('-')
+      : String(row[node.key] ?? '');
+    if (seen.has(combination)) continue;
+    seen.add(combination);
+    distinct.push(row);
+  }
+  return distinct;
+}
+
+/** The sum node of a sum column: the node whose result key is the column's. */
+function nodeOfColumn(nodes: SumNode[], column: BodyColumn): SumNode | undefined {
+  const wanted = column.valueKey ?? column.sumKey;
+  return nodes.find((node) => (node.valueKey ?? node.key) === wanted);
+}
+
+function ratioText(part: number, whole: number): string {
+  return divide(new QnDecimal(part).times(100), new QnDecimal(whole)).toFixed(2);
+}
+
+/** One cell of a calculated row from the level's rows (`base`) and those matching the node's condition. */
+function cellValue(base: ReportRow[] | undefined, rows: ReportRow[] | undefined, node: SumNode): unknown {
+  if (node.calcType === CALC_TYPE.ratio) return base?.length ? ratioText(rows?.length ?? 0, base.length) : '0';
+  if (rows?.length) return sumValueText(calcSumNodeValue(node, rows));
+  if (node.calcType === CALC_TYPE.count) return 0;
+  return node.condition?.length ? '-' : LEVEL_ERROR_TEXT;
+}
+
+/**
+ * The calculated row of one group: its group values (and those of outer levels without a subtotal row
+ * of their own), the drill-down rows and one value per sum column or node.
+ */
+export function genCalcRow(report: EngineReport, rows: ReportRow[], level: GroupLevel): ReportRow {
+  if (!rows.length) return {};
+  const nodes = report.perspective?.sumKey ?? [];
+  const first = rows[0];
+  const row: ReportRow = { rowIndex: report.sumRowIndex ?? 0 };
+  report.sumRowIndex = (report.sumRowIndex ?? 0) + 1;
+  for (const key of levelKeys(level)) row[key] = first[key];
+  for (let outer = level.parentKey; outer && outer.sumValueShow !== true; outer = outer.parentKey) {
+    for (const key of levelKeys(outer)) row[key] = first[key];
+  }
+  row['subList'] = rows;
+  const formatFlag = isPresent(level.format);
+  const groupLevel = getGroupLevel(report, level.fieldKey, formatFlag).level;
+  const rowsOf = (node: SumNode) => {
+    const base = getGroupSumList(report, groupLevel, rows, node, formatFlag);
+    return { base, matching: base && node.condition?.length ? listMatchCondition(base, node.condition) : base };
+  };
+
+  if (report.isHeadMerge) {
+    fillSplitSums(report, row, level, nodes, rowsOf);
+    return row;
+  }
+  if (level.sumValueShow === false) return row;
+  for (const node of nodes) {
+    const { base, matching } = rowsOf(node);
+    row[node.valueKey ?? node.key] = cellValue(base, matching, node);
+  }
+  return row;
+}
+
+type RowsOf = (node: SumNode) => { base?: ReportRow[]; matching?: ReportRow[] };
+
+/** Sums split into one column per head value, plus the columns over all head values. */
+function fillSplitSums(
+  report: EngineReport,
+  row: ReportRow,
+  level: GroupLevel,
+  nodes: SumNode[],
+  rowsOf: RowsOf,
+): void {
+  const headKey = report.perspective?.headKey?.[0]?.key ?? '';
+  const sumColumns = report.body.filter((column) => column.isSumKey);
+  const namedValues = new Set(
+    sumColumns
+      .filter((c) => c.value !== undefined && c.value !== null && c.value !== OTHER_VALUE)
+      .map((c) => String(c.value)),
+  );
+  // Each group's rows are bucketed by head value once, not filtered once per column.
+  const bucket = (list: ReportRow[]) => {
+    const byValue = new Map<string, ReportRow[]>();
+    for (const each of list) {
+      const value = String(each[headKey] ?? '');
+      const key = namedValues.has(value) ? value : OTHER_VALUE;
+      const part = byValue.get(key);
+      if (part) part.push(each);
+      else byValue.set(key, [each]);
+    }
+    return byValue;
+  };
+  const buckets = new Map<SumNode, { base: Map<string, ReportRow[]>; matching: Map<string, ReportRow[]> }>();
+  for (const column of sumColumns) {
+    const node = nodeOfColumn(nodes, column);
+    if (!node) continue;
+    const { base, matching } = rowsOf(node);
+    const target = column.valueKey ?? (column.key as string);
+    if (column.value === undefined || column.value === null) {
+      row[target] = cellValue(base, matching, node);
+      continue;
+    }
+    if (level.sumValueShow === false) continue;
+    if (!matching?.length) {
+      row[target] = LEVEL_ERROR_TEXT;
+      continue;
+    }
+    let parts = buckets.get(node);
+    if (!parts) {
+      parts = { base: bucket(base ?? []), matching: bucket(matching) };
+      buckets.set(node, parts);
+    }
+    const partKey = column.value === OTHER_VALUE ? OTHER_VALUE : String(column.value);
+    const partBase = parts.base.get(partKey) ?? [];
+    const partRows = parts.matching.get(partKey) ?? [];
+    const key = column.key as string;
+    if (node.calcType === CALC_TYPE.ratio)
+      row[key] = partBase.length ? ratioText(partRows.length, partBase.length) : '0';
+    else row[key] = partRows.length ? sumValueText(calcSumNodeValue(node, partRows)) : 0;
+  }
+}

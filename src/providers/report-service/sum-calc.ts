@@ -1,0 +1,148 @@
+import Decimal from 'decimal.js';
+import { QnDecimal, decimalText, divide } from '../com-tools/decimal';
+import { CALC_TYPE, OPERATION_TYPE, SORT_TYPE } from './report-constants';
+import { ReportRow, SumNode } from './report-types';
+import { isNumericType, isPersent, leadingNumberText, sortField } from './sort-field';
+
+/** A calculated value: an exact decimal, a raw value (first value, joined texts, text extremes) or none. */
+export type SumValue = Decimal | unknown;
+
+const NUMBER_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A value as an exact decimal when it reads as a number (a number or a numeric text), else undefined. */
+export function readDecimal(value: unknown): Decimal | undefined {
+  if (value instanceof Decimal) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? new QnDecimal(value) : undefined;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new QnDecimal(value.trim());
+  return undefined;
+}
+
+/** The summand of a value: a number, the number of a percentage text; the empty text and non-numbers count 0. */
+function summand(value: unknown): Decimal {
+  if (isPersent(value)) return new QnDecimal(leadingNumberText(value) as string);
+  return readDecimal(value) ?? new QnDecimal(0);
+}
+
+/** The node itself, then each nested calculation node before its own nested nodes. */
+export function travelNodes(node: SumNode, visitor: (node: SumNode, parent?: SumNode) => void, parent?: SumNode): void {
+  visitor(node, parent);
+  for (const child of node.children ?? []) travelNodes(child, visitor, node);
+}
+
+/** The node's calculation over the rows' values under `key`. */
+export function calcSumField(rows: ReportRow[], key: string, node: SumNode): SumValue {
+  let values = rows.map((row) => row[key]);
+  if (node.uniqueFlag) values = [...new Set(values)];
+  switch (node.calcType) {
+    case CALC_TYPE.sum:
+      return sumOf(values);
+    case CALC_TYPE.avg:
+      // Repeated values dropped by `uniqueFlag` leave the count too.
+      return values.length ? divide(sumOf(values), new QnDecimal(values.length)) : undefined;
+    case CALC_TYPE.max:
+      return extreme(values, node, SORT_TYPE.desc);
+    case CALC_TYPE.min:
+      return extreme(values, node, SORT_TYPE.asc);
+    case CALC_TYPE.count:
+      return new QnDecimal(values.filter(isPresent).length);
+    case CALC_TYPE.value:
+      return values.find(isPresent);
+    case CALC_TYPE.unique:
+      return [...new Set(values)]
+        .map((value) => (value === undefined || value === null ? '' : String(value)))
+        .join(',');
+    case CALC_TYPE.uniqueCount:
+      return new QnDecimal(new Set(values.filter(isPresent).map(String)).size);
+    default:
+      return new QnDecimal(0);
+  }
+}
+
+function sumOf(values: unknown[]): Decimal {
+  let sum = new QnDecimal(0);
+  for (const value of values) sum = sum.plus(summand(value));
+  return sum;
+}
+
+function extreme(values: unknown[], node: SumNode, direction: typeof SORT_TYPE.asc | typeof SORT_TYPE.desc): SumValue {
+  const present = values.filter(isPresent);
+  if (!present.length) return undefined;
+  let asDecimal = isNumericType(node.valueType);
+  let best = present[0];
+  for (const value of present.slice(1)) {
+    const a = readDecimal(value);
+    const b = readDecimal(best);
+    let order: number;
+    if (a && b) {
+      asDecimal = true;
+      order = a.comparedTo(b) * (direction === SORT_TYPE.desc ? -1 : 1);
+    } else {
+      order = sortField(value, best, direction, node.valueType);
+    }
+    if (order < 0) best = value;
+  }
+  return asDecimal ? (readDecimal(best) ?? new QnDecimal(0)) : best;
+}
+
+/** The node's value over the rows, read from `formatKey` when set, scaled by `format` and rounded to `decimal`. */
+export function calcSumFieldContainFormat(rows: ReportRow[], node: SumNode): SumValue {
+  const hasFormatKey = isPresent(node.formatKey);
+  let value = calcSumField(rows, hasFormatKey ? (node.formatKey as string) : node.key, node);
+  if (hasFormatKey && isNumericType(node.valueType) && value instanceof Decimal) {
+    const divisor = readDecimal(node.format);
+    value = divide(value, divisor && !divisor.isZero() ? divisor : new QnDecimal(1));
+  }
+  let places = isPresent(node.decimal) && Number.isFinite(Number(node.decimal)) ? Number(node.decimal) : -1;
+  if (hasFormatKey && places === -1) places = 2;
+  if (places !== -1 && value instanceof Decimal) value = value.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+  return value;
+}
+
+/**
+ * The node's final value. A chain (an operation other than none) runs from its last nested node back
+ * to the node itself. A failed step (division by zero, an operand that is no number) gives no value,
+ * so the cell stays empty instead of showing a made-up number.
+ */
+export function calcSumNodeValue(node: SumNode, rows: ReportRow[]): SumValue {
+  const value = calcSumFieldContainFormat(rows, node);
+  if (!node.operationType || node.operationType === OPERATION_TYPE.none) return value;
+  const chain: SumNode[] = [];
+  travelNodes(node, (each) => chain.push(each));
+  if (chain.length === 1) return value;
+  let running = readDecimal(calcSumFieldContainFormat(rows, chain[chain.length - 1]));
+  for (let i = chain.length - 1; i >= 1 && running; i--) {
+    const operand = readDecimal(i - 1 === 0 ? value : calcSumFieldContainFormat(rows, chain[i - 1]));
+    running = combine(running, operand, chain[i - 1].operationType);
+  }
+  return running;
+}
+
+function combine(running: Decimal, operand: Decimal | undefined, operation: string | undefined): Decimal | undefined {
+  if (!operand) return undefined;
+  switch (operation) {
+    case OPERATION_TYPE.percent:
+      return operand.isZero()
+        ? undefined
+        : divide(running.times(100), operand).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    case OPERATION_TYPE.plus:
+      return running.plus(operand);
+    case OPERATION_TYPE.minus:
+      return running.minus(operand);
+    case OPERATION_TYPE.times:
+      return running.times(operand);
+    case OPERATION_TYPE.div:
+      return operand.isZero() ? undefined : divide(running, operand);
+    default:
+      return running;
+  }
+}
+
+/** A calculated value as the row holds it: decimals as plain text, raw values unchanged, none as the empty text. */
+export function sumValueText(value: SumValue): unknown {
+  if (value === undefined || value === null) return '';
+  return value instanceof Decimal ? decimalText(value) : value;
+}
