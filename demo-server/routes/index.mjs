@@ -8,6 +8,7 @@ import { getConfigInfo } from './remote-config.mjs';
 import { download, downloadUrl, itemPreview, preview, upload } from './files.mjs';
 import { getTaskLog, startTask } from './tasks.mjs';
 import { listPageRoutes } from './list-pages.mjs';
+import { SCANNING_ROUTES } from './scanning.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -45,6 +46,9 @@ export const ROUTES = {
 
 // The list pages' rights query, per-row refusals and workflow steps, over the table routes.
 Object.assign(ROUTES, listPageRoutes(ROUTES));
+
+// Live codes, label-trace records and text-to-speech.
+Object.assign(ROUTES, SCANNING_ROUTES);
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

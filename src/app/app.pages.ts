@@ -46,4 +46,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
   TempMenuListPage: () =>
     import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
+  // Scanning and media
+  ScannerPage: () => import('../pages/system/scanner/scanner.page').then((m) => m.ScannerPage),
+  ScannerTextPage: () => import('../pages/system/scanner-text/scanner-text.page').then((m) => m.ScannerTextPage),
 };

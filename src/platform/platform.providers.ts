@@ -42,6 +42,14 @@ import { BrowserScreen } from './screen/browser-screen';
 import { SCREEN_PORT } from './screen/screen.port';
 import { BrowserCookieJar } from './session-cookie/browser-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
+import { BrowserCameraScanner } from './camera/browser-camera-scanner';
+import { CAMERA_SCANNER } from './camera/camera.port';
+import { BrowserCapture } from './capture/browser-capture';
+import { CAPTURE_PORT } from './capture/capture.port';
+import { AUDIO_PORT } from './audio/audio.port';
+import { BrowserAudio } from './audio/browser-audio';
+import { BLUETOOTH_SERIAL } from './bluetooth-serial/bluetooth-serial.port';
+import { UnavailableBluetoothSerial } from './bluetooth-serial/unavailable-bluetooth-serial';
 /** The browser implementations of every platform facility. A native build swaps lines here. */
 export function provideBrowserPlatform(): Provider[] {
   return [
@@ -67,5 +75,9 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: BACK_BUTTON, useClass: DocumentBackButton },
     { provide: APP_URL, useClass: PageAddressUrl },
     { provide: SESSION_COOKIE, useClass: BrowserCookieJar },
+    { provide: CAMERA_SCANNER, useClass: BrowserCameraScanner },
+    { provide: CAPTURE_PORT, useClass: BrowserCapture },
+    { provide: AUDIO_PORT, useClass: BrowserAudio },
+    { provide: BLUETOOTH_SERIAL, useClass: UnavailableBluetoothSerial },
   ];
 }

@@ -42,6 +42,14 @@ import { FakeScreen } from './screen/fake-screen';
 import { SCREEN_PORT } from './screen/screen.port';
 import { FakeCookieJar } from './session-cookie/fake-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
+import { AUDIO_PORT } from './audio/audio.port';
+import { FakeAudio } from './audio/fake-audio';
+import { BLUETOOTH_SERIAL } from './bluetooth-serial/bluetooth-serial.port';
+import { FakeBluetoothSerial } from './bluetooth-serial/fake-bluetooth-serial';
+import { CAMERA_SCANNER } from './camera/camera.port';
+import { FakeCameraScanner } from './camera/fake-camera-scanner';
+import { CAPTURE_PORT } from './capture/capture.port';
+import { FakeCapture } from './capture/fake-capture';
 /** The test doubles of every platform facility, with the providers that install them. */
 export interface FakePlatform {
   http: FakeHttp;
@@ -66,6 +74,10 @@ export interface FakePlatform {
   backButton: FakeBackButton;
   appUrl: FakeAppUrl;
   cookieJar: FakeCookieJar;
+  camera: FakeCameraScanner;
+  capture: FakeCapture;
+  audio: FakeAudio;
+  bluetoothSerial: FakeBluetoothSerial;
   providers: Provider[];
 }
 
@@ -93,6 +105,10 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     appUrl: new FakeAppUrl(),
     cookieJar: new FakeCookieJar(),
+    camera: new FakeCameraScanner(),
+    capture: new FakeCapture(),
+    audio: new FakeAudio(),
+    bluetoothSerial: new FakeBluetoothSerial(),
   };
   return {
     ...fakes,
@@ -119,6 +135,10 @@ export function createFakePlatform(): FakePlatform {
       { provide: BACK_BUTTON, useValue: fakes.backButton },
       { provide: APP_URL, useValue: fakes.appUrl },
       { provide: SESSION_COOKIE, useValue: fakes.cookieJar },
+      { provide: CAMERA_SCANNER, useValue: fakes.camera },
+      { provide: CAPTURE_PORT, useValue: fakes.capture },
+      { provide: AUDIO_PORT, useValue: fakes.audio },
+      { provide: BLUETOOTH_SERIAL, useValue: fakes.bluetoothSerial },
     ],
   };
 }
