@@ -49,4 +49,8 @@ export const APP_PAGES: PageLoaders = {
   // Scanning and media
   ScannerPage: () => import('../pages/system/scanner/scanner.page').then((m) => m.ScannerPage),
   ScannerTextPage: () => import('../pages/system/scanner-text/scanner-text.page').then((m) => m.ScannerTextPage),
+  CropperPage: () => import('../pages/system/cropper/cropper.page').then((m) => m.CropperPage),
+  MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
+  BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
+  ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
 };
