@@ -33,10 +33,10 @@ export async function startDemoServer() {
 }
 
 /**
- * Opens the built app in Chromium against a fresh demo server.
- * Returns the page, the server and a `close` that ends both.
+ * Opens the built app in Chromium against a fresh demo server; `args` adds launch arguments
+ * (a fake camera, say). Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '' } = {}) {
+export async function openApp({ path = '', args = [] } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -48,6 +48,7 @@ export async function openApp({ path = '' } = {}) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
   const context = await browser.newContext({
