@@ -25,7 +25,11 @@ before(async () => {
 after(async () => app?.close());
 
 const liveTracks = (page) =>
-  page.evaluate(() => window.__cameraStreams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length);
+  page.evaluate(
+    () =>
+      window.__cameraStreams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live')
+        .length,
+  );
 
 test('labels scanned in series with the camera fill a line up to its plan; the camera is released on the way out', async () => {
   const { page } = app;
@@ -46,7 +50,9 @@ test('labels scanned in series with the camera fill a line up to its plan; the c
   assert.ok((await liveTracks(page)) > 0);
   await page.locator('page-scanner [data-test=scanner-back]').click();
   await page.locator('page-scanner').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => window.__cameraStreams.every((stream) => stream.getTracks().every((t) => t.readyState === 'ended')));
+  await page.waitForFunction(() =>
+    window.__cameraStreams.every((stream) => stream.getTracks().every((t) => t.readyState === 'ended')),
+  );
 
   // The decoder and its WebAssembly came from the app itself; nothing went elsewhere.
   const origin = new URL(app.baseUrl).origin;

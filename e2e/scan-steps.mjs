@@ -44,7 +44,11 @@ export function qrVideo(codes, { width = 320, height = 240, fps = 10, frames = 2
 
 /** Launch arguments of a fake camera and microphone that need no permission prompt. */
 export function fakeCameraArgs(video) {
-  const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
+  const args = [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
   if (video) args.push(`--use-file-for-fake-video-capture=${video}`);
   return args;
 }

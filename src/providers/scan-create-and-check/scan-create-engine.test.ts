@@ -104,6 +104,14 @@ describe('ScanCreateEngine', () => {
     expect(bed.tips).toEqual(['数量超差：0+2>0']);
   });
 
+  it('refuses the second scan of a label that made a new line', async () => {
+    start([]);
+    bed.sources = [{ batchId: 'B1', qty: 13 }];
+    await scan({ batchId: 'B1', qty: 8 }, 'L1', 8);
+    await scan({ batchId: 'B1', qty: 8 }, 'L1', 8);
+    expect(bed.tips).toEqual(['重复扫描,请更换']);
+  });
+
   it('tells a label without source row', async () => {
     start([]);
     await scan({ batchId: 'B404', qty: 2 }, 'L1');

@@ -100,6 +100,14 @@ describe('WedgeCollector', () => {
     expect(codes).toEqual(['QR:1']);
   });
 
+  it('keeps the input route when the key route holds only blanks', () => {
+    keys('   ');
+    press({ key: 'Unidentified', keyCode: 229 });
+    collector.input('QR:L003');
+    vi.advanceTimersByTime(1000);
+    expect(codes).toEqual(['QR:L003']);
+  });
+
   it('forgets everything on reset', () => {
     keys('AB');
     collector.input('AB');

@@ -69,7 +69,8 @@ export class WedgeCollector {
   private endKeys(): void {
     const text = this.chars.join('');
     this.chars = [];
-    if (!text) return;
+    // Blanks carry no scan: they must not take away what the input route holds.
+    if (!text.trim()) return;
     clearTimeout(this.inputTimer);
     this.inputValue = '';
     this.clearInput();
@@ -78,7 +79,7 @@ export class WedgeCollector {
 
   private endInput(): void {
     const text = this.inputValue;
-    if (!text) return;
+    if (!text.trim()) return;
     clearTimeout(this.keyTimer);
     this.chars = [];
     this.inputValue = '';

@@ -119,8 +119,12 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
     if (!input) return;
     // Key presses run outside change detection: a burst of 20 keys every 5 ms must stay cheap.
     this.zone.runOutsideAngular(() => {
+      // Keys are taken from the whole document while the lock is on: a loading overlay or a toast that
+      // holds the focus for a moment must not swallow half a scan. Other text fields keep their keys.
       const onKey = (event: KeyboardEvent) => {
-        if (!this.capturing) return;
+        if (!this.capturing || this.isClose) return;
+        const target = event.target as HTMLElement | null;
+        if (target !== input && (!this.autoLock || isEditable(target))) return;
         this.collector.key(event);
         // Keys the collector keeps never reach the input, so the input route sees only unnamed keys.
         if ([...(event.key ?? '')].length === 1 || event.key === 'Enter') event.preventDefault();
@@ -128,10 +132,10 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
       const onInput = () => {
         if (this.capturing) this.collector.input(input.value);
       };
-      input.addEventListener('keydown', onKey);
+      document.addEventListener('keydown', onKey, true);
       input.addEventListener('input', onInput);
       this.unlisten.push(
-        () => input.removeEventListener('keydown', onKey),
+        () => document.removeEventListener('keydown', onKey, true),
         () => input.removeEventListener('input', onInput),
       );
     });
@@ -303,4 +307,9 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+function isEditable(element: HTMLElement | null): boolean {
+  if (!element) return false;
+  return element.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName);
 }
