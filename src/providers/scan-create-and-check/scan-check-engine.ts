@@ -359,6 +359,8 @@ export class ScanCheckEngine {
 
   private async saveDocument(): Promise<void> {
     this.scanInfo.isSaving = true;
+    // Taken before the save: the page reloads its lines once the document is saved.
+    const traces = this.buildTraces();
     const saving = this.api.saveAll(false);
     if (this.runParams.use_errSaveForce) this.registerForceUpdate();
     try {
@@ -373,7 +375,16 @@ export class ScanCheckEngine {
     }
     this.scanInfo.isScan = false;
     this.scanInfo.isSaving = false;
-    await this.scanDataSave();
+    if (traces) await this.store.savePageScanInfo(traces, this.childTable.module).catch(() => undefined);
+  }
+
+  private buildTraces(): LabelTrace[] | undefined {
+    try {
+      return this.store.beforeSavePageScanInfo(this.childTable, this.saveKey);
+    } catch (error) {
+      this.services.logger.error('[扫码核对] 扫码记录生成失败', error);
+      return undefined;
+    }
   }
 
   private registerForceUpdate(): void {

@@ -39,7 +39,7 @@ export function labDocumentApi(
       const reply = await work.webMSTableSave<{ result?: TableRow[] }>(master, undefined, !!stay);
       const saved = reply?.result?.[0];
       if (saved) Object.assign(master.curRow, saved);
-      if (!stay) await reload();
+      if (!stay) void reload();
       return reply;
     },
     async comBtnGo(type, operation, _keys, _noConfirm, config) {
