@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit, TemplateRef, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnInit, TemplateRef, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -23,6 +23,7 @@ import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { CAMERA_SCANNER } from '../../../platform/camera/camera.port';
 import { labDocumentApi } from './lab-document-api';
 
 /** A developer page with one document: scan-create, scan-check, scanners, prompts, recording and cropping. */
@@ -54,6 +55,8 @@ export class ScanLabPage implements OnInit {
   private readonly modal = inject(ModalProvider);
   private readonly cropper = inject(CropperProvider);
   private readonly files = inject(FileServiceProvider);
+  private readonly camera = inject(CAMERA_SCANNER);
+  private readonly zone = inject(NgZone);
   private readonly progressTemp = viewChild<TemplateRef<unknown>>('progressTemp');
   private readonly checkTemp = viewChild<TemplateRef<unknown>>('checkTemp');
 
@@ -148,6 +151,31 @@ export class ScanLabPage implements OnInit {
       .catch(() => undefined);
     this.uploaded = reply?.data?.name ?? '上传失败';
     this.changes.detectChanges();
+  }
+
+  /** Codes read per second by the camera, re-armed at once after each code, over a few seconds. */
+  async measureCameraDecoding(seconds = 5): Promise<void> {
+    const video = document.createElement('video');
+    document.body.appendChild(video);
+    try {
+      const stream = await this.camera.open(video);
+      let codes = 0;
+      const rearm = () => stream.arm(() => (codes++, rearm()));
+      this.zone.runOutsideAngular(rearm);
+      // The first code tells the decoder is loaded; the count runs from then.
+      await new Promise<void>((ready) => {
+        const wait = () => (codes ? ready() : setTimeout(wait, 0));
+        wait();
+      });
+      const start = performance.now();
+      codes = 0;
+      await new Promise((done) => this.zone.runOutsideAngular(() => setTimeout(done, seconds * 1000)));
+      this.status = `解码：${((codes * 1000) / (performance.now() - start)).toFixed(2)} 帧/秒`;
+      stream.release();
+    } finally {
+      video.remove();
+      this.changes.detectChanges();
+    }
   }
 
   private async load(): Promise<void> {

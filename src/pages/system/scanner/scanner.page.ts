@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  NgZone,
+  OnDestroy,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, createOutline, flashlightOutline, imagesOutline } from 'ionicons/icons';
@@ -46,6 +55,7 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
   private readonly params = inject(PageParams);
   private readonly view = inject(ViewHandle);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly camera = inject(CAMERA_SCANNER);
   private readonly overlay = inject(OVERLAY_PORT);
@@ -185,10 +195,16 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
   private arm(fresh: boolean): void {
     if (this.isClose || !this.stream) return;
     if (fresh) this.api = this.newHandle();
-    this.stream.arm((text) => {
-      this.armed = false;
-      void this.dispatch(text);
-    });
+    // Frames are decoded outside change detection: a check of the page per frame would halve the rate.
+    const stream = this.stream;
+    this.zone.runOutsideAngular(() =>
+      stream.arm((text) =>
+        this.zone.run(() => {
+          this.armed = false;
+          void this.dispatch(text);
+        }),
+      ),
+    );
     this.armed = true;
     this.setting.init?.({ api: this.api });
     this.changes.markForCheck();
