@@ -39,10 +39,18 @@ test('a document checked label by label to its end is saved with the label-trace
 
 async function expectTraces(app, expected) {
   for (let round = 0; ; round++) {
-    if (round === 2000) assert.fail(`no label-trace save; received ${JSON.stringify((await app.hook('bodies')).map((entry) => entry.path))}`);
+    if (round === 2000)
+      assert.fail(
+        `no label-trace save; received ${JSON.stringify((await app.hook('bodies')).map((entry) => entry.path))}`,
+      );
     const [body] = await bodiesOf(app, 'request/createBatchLabelTrace');
     if (body) {
-      const traces = body.data.map(({ docNo, docLineNo, modelName, qrCode }) => ({ docNo, docLineNo, modelName, qrCode }));
+      const traces = body.data.map(({ docNo, docLineNo, modelName, qrCode }) => ({
+        docNo,
+        docLineNo,
+        modelName,
+        qrCode,
+      }));
       traces.sort((a, b) => Number(a.docLineNo) - Number(b.docLineNo));
       assert.deepEqual(traces, expected);
       assert.equal(body.modelName, 'ScanDocDetail');

@@ -51,7 +51,7 @@ export function findLabelTrace({ fields, state }) {
 
 /** "request/createBatchLabelTrace": one record per line and label; a later save of a line replaces its records. */
 export function createBatchLabelTrace({ fields, state }) {
-  const data = jsonField(fields, 'data');
+  const data = jsonField(fields, 'data')?.data;
   if (!Array.isArray(data)) throw new ReplyError('300', '扫码记录格式错误');
   const scanning = scanState(state);
   const key = (trace) => `${trace.docNo}|${trace.docLineNo}|${trace.modelName}|${trace.qrCode}`;
