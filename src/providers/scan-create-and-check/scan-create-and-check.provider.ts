@@ -15,6 +15,8 @@ import { LabelTraceStore } from './label-trace-store';
 import { ScanCheckEngine, ScanCheckParams } from './scan-check-engine';
 import { ScanCreateEngine } from './scan-create-engine';
 import { ScanCreateParams } from './scan-create-types';
+import { ScanImportEngine, ScanImportParams, ScanImportState } from './scan-import-engine';
+import { ModalProvider } from '../modal/modal.provider';
 import { ScanServices } from './scan-services';
 
 /** The frame of the scan engines: each factory call gives a fresh engine with its own run state. */
@@ -34,6 +36,7 @@ export class ScanCreateAndCheckProvider {
   private readonly media = inject(MediaProvider);
   private readonly logger = inject(LOGGER);
   private readonly zone = inject(NgZone);
+  private readonly modal = inject(ModalProvider);
   private readonly services: ScanServices = this.buildServices();
 
   init(params: { changeDetector?: ChangeDetectorRef } = {}): void {
@@ -50,6 +53,10 @@ export class ScanCreateAndCheckProvider {
 
   init_scanInfoDataService(): LabelTraceStore {
     return new LabelTraceStore(this.services);
+  }
+
+  init_scanCreateChooseService(scanInfo?: Partial<ScanImportState>, runParams?: ScanImportParams): ScanImportEngine {
+    return new ScanImportEngine(this.services, scanInfo, runParams);
   }
 
   init_scanCheckService(master: DataResource, runParams?: ScanCheckParams): ScanCheckEngine {
@@ -107,6 +114,44 @@ export class ScanCreateAndCheckProvider {
             .then((alert) => alert.onDidDismiss())
             .then(() => resolve(picked));
         }),
+      chooseOne: (title, labels) =>
+        new Promise((resolve) => {
+          let picked: number | undefined;
+          void this.overlay
+            .alert({
+              header: title,
+              cssClass: 'cusPreLine',
+              backdropDismiss: false,
+              inputs: labels.map((label, index) => ({
+                name: 'row',
+                type: 'radio' as const,
+                label,
+                value: String(index),
+                checked: index === 0,
+              })),
+              buttons: [
+                { text: '返回', role: 'cancel' },
+                {
+                  text: '选择',
+                  handler: (value) => {
+                    if (value === undefined || value === null || value === ('' as never)) {
+                      void this.alerts.showAlert('请选择导入数据!');
+                      return false;
+                    }
+                    picked = Number(value);
+                    return undefined;
+                  },
+                },
+              ],
+            })
+            .then((alert) => alert.onDidDismiss())
+            .then(() => resolve(picked));
+        }),
+      openModal: async (page, params, cssClass) => {
+        const modal = this.modal.create(page, params, { cssClass, showBackdrop: true, enableBackdropDismiss: false });
+        await modal.present();
+        return (await modal.onDidDismiss()).data;
+      },
       showLoad: (text, time) => void this.load.showLoad(time ?? 30000, text ? { message: text } : undefined, !!time),
       hideLoad: () => this.load.hideLoad(),
       genTable: (name, model, pageModule, condition) =>

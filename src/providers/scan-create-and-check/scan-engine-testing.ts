@@ -37,6 +37,9 @@ export interface EngineBed {
   child: DataResource;
   api: DocumentApi & { calls: string[] };
   settle(): Promise<void>;
+  /** Modal pages opened, and what the form's user types before saving (none: the form is closed). */
+  modals: Array<{ page: string; params: Record<string, unknown> }>;
+  formEdits?: TableRow;
 }
 
 /** The engines over recorded stand-ins: scanners the test drives, dialogues answered from a list. */
@@ -75,6 +78,7 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
     posts: [],
     choices: [],
     sources: [],
+    modals: [],
     master,
     child,
     api,
@@ -111,6 +115,23 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
       return bed.choices.shift();
     },
     pickMany: async (_title, _sub, entries) => entries.map((entry) => entry.key),
+    chooseOne: async (_title, labels) => {
+      bed.alerts.push(labels.join(' | '));
+      const picked = bed.choices.shift();
+      return picked === undefined ? undefined : Number(picked);
+    },
+    openModal: async (page, params) => {
+      bed.modals.push({ page, params });
+      const callback = params['callback'] as {
+        initCallback?: (...a: unknown[]) => void;
+        saveEndCallback?: (...a: unknown[]) => Promise<void>;
+      };
+      const fields = (params['table'] as DataResource).fields ?? {};
+      callback.initCallback?.(params['row'], fields);
+      const row = { ...(params['row'] as TableRow), ...bed.formEdits };
+      if (bed.formEdits) await callback.saveEndCallback?.(row, { dismiss: () => undefined });
+      return row;
+    },
     showLoad: () => undefined,
     hideLoad: () => undefined,
     genTable: (name, model, pageModule, condition) => new DataResource(name, '', model, pageModule),

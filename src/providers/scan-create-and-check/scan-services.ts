@@ -35,6 +35,10 @@ export interface ScanServices {
     subTitle: string,
     entries: Array<{ key: string; label: string; locked: boolean }>,
   ): Promise<string[] | undefined>;
+  /** A radio choice; resolves with the index picked, undefined when turned back. */
+  chooseOne(title: string, labels: string[]): Promise<number | undefined>;
+  /** Opens a registered modal page; resolves with what it closes with. */
+  openModal(page: string, params: Record<string, unknown>, cssClass: string): Promise<unknown>;
   showLoad(text?: string, time?: number): void;
   hideLoad(): void;
   genTable(name: string, model: string, pageModule: string, condition?: ConditionItem[]): DataResource;
