@@ -35,10 +35,10 @@ export async function startDemoServer() {
 /**
  * Opens the built app in Chromium against a fresh demo server, the browser set to `locale`.
  * `debugSwitch` starts the app with the hidden debug switch stored as on, which a release build
- * needs for its developer hooks (`window.qnDevTools`).
+ * needs for its developer hooks (`window.qnDevTools`); `args` adds launch arguments (a fake camera, say).
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false, timezoneId } = {}) {
+export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false, timezoneId, args = [] } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -50,6 +50,7 @@ export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
   const context = await browser.newContext({

@@ -12,6 +12,7 @@ import { documentPrintRoutes } from './document-print.mjs';
 import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
+import { SCANNING_ROUTES } from './scanning.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -60,6 +61,9 @@ Object.assign(ROUTES, listPageRoutes(ROUTES));
 // Printing, live codes, drawings, work-order documents, label traces and long-task operations.
 Object.assign(ROUTES, documentPrintRoutes(ROUTES));
 Object.assign(ROUTES, reportRoutes(ROUTES));
+
+// Live codes, label-trace records and text-to-speech.
+Object.assign(ROUTES, SCANNING_ROUTES);
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

@@ -36,6 +36,8 @@ export class AppComponent implements AfterViewInit {
   readonly devTools = {
     gotoLoginPage: () => this.navigation.setRoot('LoginPage', {}, { stack: 'root' }),
     gotoTestPage: (params: Record<string, unknown> = {}) => this.navigation.push('TestPage', params, { stack: 'root' }),
+    gotoScanLab: (params: Record<string, unknown> = {}) =>
+      this.navigation.push('ScanLabPage', params, { stack: 'root' }),
   };
 
   private readonly navigation = inject(NavigationProvider);

@@ -73,4 +73,11 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-report-chart/temp-report-chart.page').then((m) => m.TempReportChartPage),
   TempReportDetailPage: () =>
     import('../pages/template/temp-report-detail/temp-report-detail.page').then((m) => m.TempReportDetailPage),
+  // Scanning and media
+  ScannerPage: () => import('../pages/system/scanner/scanner.page').then((m) => m.ScannerPage),
+  ScannerTextPage: () => import('../pages/system/scanner-text/scanner-text.page').then((m) => m.ScannerTextPage),
+  CropperPage: () => import('../pages/system/cropper/cropper.page').then((m) => m.CropperPage),
+  MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
+  BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
+  ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
 };

@@ -46,6 +46,14 @@ import { BrowserCookieJar } from './session-cookie/browser-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
 import { GESTURE_PORT } from './gestures/gesture.port';
 import { HammerGestures } from './gestures/lazy-hammer-gestures';
+import { BrowserCameraScanner } from './camera/browser-camera-scanner';
+import { CAMERA_SCANNER } from './camera/camera.port';
+import { BrowserCapture } from './capture/browser-capture';
+import { CAPTURE_PORT } from './capture/capture.port';
+import { AUDIO_PORT } from './audio/audio.port';
+import { BrowserAudio } from './audio/browser-audio';
+import { BLUETOOTH_SERIAL } from './bluetooth-serial/bluetooth-serial.port';
+import { UnavailableBluetoothSerial } from './bluetooth-serial/unavailable-bluetooth-serial';
 /** The browser implementations of every platform facility. A native build swaps lines here. */
 export function provideBrowserPlatform(): Provider[] {
   return [
@@ -73,5 +81,9 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: APP_URL, useClass: PageAddressUrl },
     { provide: SESSION_COOKIE, useClass: BrowserCookieJar },
     { provide: GESTURE_PORT, useClass: HammerGestures },
+    { provide: CAMERA_SCANNER, useClass: BrowserCameraScanner },
+    { provide: CAPTURE_PORT, useClass: BrowserCapture },
+    { provide: AUDIO_PORT, useClass: BrowserAudio },
+    { provide: BLUETOOTH_SERIAL, useClass: UnavailableBluetoothSerial },
   ];
 }

@@ -46,6 +46,14 @@ import { FakeCookieJar } from './session-cookie/fake-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
 import { FakeGestures } from './gestures/fake-gestures';
 import { GESTURE_PORT } from './gestures/gesture.port';
+import { AUDIO_PORT } from './audio/audio.port';
+import { FakeAudio } from './audio/fake-audio';
+import { BLUETOOTH_SERIAL } from './bluetooth-serial/bluetooth-serial.port';
+import { FakeBluetoothSerial } from './bluetooth-serial/fake-bluetooth-serial';
+import { CAMERA_SCANNER } from './camera/camera.port';
+import { FakeCameraScanner } from './camera/fake-camera-scanner';
+import { CAPTURE_PORT } from './capture/capture.port';
+import { FakeCapture } from './capture/fake-capture';
 /** The test doubles of every platform facility, with the providers that install them. */
 export interface FakePlatform {
   http: FakeHttp;
@@ -72,6 +80,10 @@ export interface FakePlatform {
   appUrl: FakeAppUrl;
   cookieJar: FakeCookieJar;
   gestures: FakeGestures;
+  camera: FakeCameraScanner;
+  capture: FakeCapture;
+  audio: FakeAudio;
+  bluetoothSerial: FakeBluetoothSerial;
   providers: Provider[];
 }
 
@@ -101,6 +113,10 @@ export function createFakePlatform(): FakePlatform {
     appUrl: new FakeAppUrl(),
     cookieJar: new FakeCookieJar(),
     gestures: new FakeGestures(),
+    camera: new FakeCameraScanner(),
+    capture: new FakeCapture(),
+    audio: new FakeAudio(),
+    bluetoothSerial: new FakeBluetoothSerial(),
   };
   return {
     ...fakes,
@@ -129,6 +145,10 @@ export function createFakePlatform(): FakePlatform {
       { provide: APP_URL, useValue: fakes.appUrl },
       { provide: SESSION_COOKIE, useValue: fakes.cookieJar },
       { provide: GESTURE_PORT, useValue: fakes.gestures },
+      { provide: CAMERA_SCANNER, useValue: fakes.camera },
+      { provide: CAPTURE_PORT, useValue: fakes.capture },
+      { provide: AUDIO_PORT, useValue: fakes.audio },
+      { provide: BLUETOOTH_SERIAL, useValue: fakes.bluetoothSerial },
     ],
   };
 }

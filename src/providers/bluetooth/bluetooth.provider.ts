@@ -1,13 +1,232 @@
 import { inject, Injectable } from '@angular/core';
-import { BlueInfo } from '../../app/config/app-setting';
+import { APP_CONFIG_KEY, BlueInfo, DeviceSettings } from '../../app/config/app-setting';
+import { BLUETOOTH_SERIAL, SerialDevice } from '../../platform/bluetooth-serial/bluetooth-serial.port';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { AlertsProvider } from '../alerts/alerts.provider';
+import { DataServiceProvider } from '../data-service/data-service.provider';
+import { LoadProvider } from '../load/load.provider';
+import { ModalProvider } from '../modal/modal.provider';
+import { ScanCloseCallback, ScanCodeCallback, ScanDecoders, ScannerSetting } from '../scanner/scanner.types';
+import { SppAssembler } from './spp-assembler';
 
-/** Bluetooth scanners; until they are built, reconnecting a bound scanner is only logged. */
+/** The bound scanner, shared by reference with the Bluetooth page while it is open. */
+export interface BlueBinding {
+  scan_uuid: string;
+  bind_list: SerialDevice[];
+  uintType: number;
+  isScan: boolean;
+  isLink: boolean;
+  callback: { getVal(code: string): void };
+}
+
+export interface BlueScanCallbacks {
+  fn_success?: ScanCodeCallback;
+  fn_error?: ScanCloseCallback;
+  fn?: ScanDecoders;
+}
+
+const LOG = '[蓝牙服务]';
+const RELINK_DELAY_MS = 3000;
+
+/** A Bluetooth serial scanner as a code source of the scanner entry. */
 @Injectable({ providedIn: 'root' })
 export class BluetoothProvider {
+  readonly blueInfo: BlueBinding = {
+    scan_uuid: '',
+    bind_list: [],
+    uintType: 8,
+    isScan: false,
+    isLink: false,
+    callback: { getVal: () => undefined },
+  };
+  private readonly serial = inject(BLUETOOTH_SERIAL);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly load = inject(LoadProvider);
+  private readonly modal = inject(ModalProvider);
+  private readonly dataService = inject(DataServiceProvider);
   private readonly logger = inject(LOGGER);
+  private assembler?: SppAssembler;
+  private unsubscribe?: () => void;
 
-  checkInitLink(blueInfo?: BlueInfo): void {
-    if (blueInfo?.scan_uuid) this.logger.debug('[蓝牙]', '稍后重连', blueInfo.scan_uuid);
+  constructor() {
+    this.dataService.setSysData('SERVER_BLUETOOTH', this);
+  }
+
+  get available(): boolean {
+    return this.serial.available;
+  }
+
+  async blueIsOpen(): Promise<void> {
+    if (await this.serial.isEnabled().catch(() => false)) return;
+    this.logger.error(LOG, '蓝牙未启用');
+    if (!this.serial.available) {
+      void this.alerts.showAlert('此设备不支持蓝牙串口扫码,请在设置中更换扫码方式');
+      throw new Error('unavailable');
+    }
+    await new Promise<void>((resolve) => {
+      void this.alerts
+        .showAlert('蓝牙未启用,是否继续操作', '提醒', {
+          buttons: [
+            { text: '取消', role: 'cancel' },
+            { text: '继续', handler: () => void this.serial.enable().catch((error) => this.logger.error(LOG, error)) },
+          ],
+        })
+        .then((alert) => alert.onDidDismiss())
+        .then(() => resolve());
+    });
+    throw new Error('bluetooth off');
+  }
+
+  async blueOpen(uuid: string, reLink = false): Promise<void> {
+    if (!uuid) {
+      if (!reLink) void this.alerts.showAlert('无效连接UUID');
+      throw new Error('no device');
+    }
+    await this.blueIsOpen();
+    if (!reLink) void this.load.showLoad(30000, { message: '正在连接...' }, true);
+    await new Promise<void>((resolve, reject) => {
+      let connected = false;
+      this.serial.connect(uuid, {
+        connected: () => {
+          connected = true;
+          this.blueInfo.scan_uuid = uuid;
+          this.blueInfo.isLink = true;
+          this.saveLocalStore();
+          this.listen();
+          if (!reLink) this.load.hideLoad();
+          this.logger.debug(LOG, '已连接', uuid);
+          resolve();
+        },
+        failed: (error) => {
+          const lost = this.blueInfo.isLink;
+          if (!reLink) {
+            this.load.hideLoad();
+            void this.alerts.showAlert(lost ? '蓝牙设备已断开' : '无法连接蓝牙设备,请检查设备状态并重试');
+          } else this.logger.error(LOG, error);
+          // A drop-out, or a bound scanner that is off for now, keeps the binding: the next scan reconnects.
+          this.blueInfo.isLink = false;
+          if (!connected && !lost && this.blueInfo.scan_uuid !== uuid) this.blueInfo.scan_uuid = '';
+          this.saveLocalStore();
+          reject(error);
+        },
+      });
+    });
+  }
+
+  async blueClose(): Promise<void> {
+    try {
+      await this.serial.disconnect();
+    } catch (error) {
+      this.logger.error(LOG, error);
+      throw error;
+    }
+    this.stopListening();
+    this.blueInfo.scan_uuid = '';
+    this.blueInfo.isLink = false;
+    this.saveLocalStore();
+  }
+
+  async blueBindList(): Promise<SerialDevice[]> {
+    try {
+      const list = (await this.serial.list()) ?? [];
+      this.blueInfo.bind_list = list;
+      this.logger.debug(LOG, '已配对设备', list.length);
+      return list;
+    } catch (error) {
+      this.logger.error(LOG, error);
+      throw error;
+    }
+  }
+
+  async blueGetUnpaired(): Promise<SerialDevice[]> {
+    await this.blueIsOpen();
+    return this.serial.discoverUnpaired();
+  }
+
+  async blueRead(): Promise<string> {
+    await this.blueIsOpen();
+    return this.serial.read();
+  }
+
+  async blueClear(): Promise<void> {
+    await this.blueIsOpen();
+    await this.serial.clear();
+  }
+
+  async blueIsConnected(): Promise<void> {
+    if (!(await this.serial.isConnected())) throw new Error('not connected');
+  }
+
+  saveLocalStore(): void {
+    const settings = this.dataService.getSysData<DeviceSettings>(APP_CONFIG_KEY) ?? ({} as DeviceSettings);
+    const { scan_uuid, uintType, isLink } = this.blueInfo;
+    settings.blueInfo = { scan_uuid, uintType, isLink } as BlueInfo;
+    void this.dataService.setLocalStore(APP_CONFIG_KEY, settings);
+  }
+
+  /** At start: the stored binding comes back and is reconnected quietly 3000 ms later. */
+  checkInitLink(_stored?: BlueInfo): void {
+    const settings = this.dataService.getSysData<DeviceSettings>(APP_CONFIG_KEY) ?? ({} as DeviceSettings);
+    Object.assign(this.blueInfo, settings.blueInfo ?? _stored ?? {});
+    this.blueInfo.uintType = Number(this.blueInfo.uintType) || 8;
+    if (!this.blueInfo.scan_uuid) return;
+    this.logger.debug(LOG, '恢复绑定', this.blueInfo.scan_uuid);
+    setTimeout(() => void this.blueOpen(this.blueInfo.scan_uuid, true).catch(() => undefined), RELINK_DELAY_MS);
+  }
+
+  async doScan(setting: ScannerSetting, callbacks: BlueScanCallbacks): Promise<unknown> {
+    await this.blueIsOpen();
+    let type: 'set' | 'scan' = 'set';
+    if (this.blueInfo.scan_uuid) {
+      const connected = await this.blueIsConnected().then(
+        () => true,
+        () => false,
+      );
+      if (!connected) await this.blueOpen(this.blueInfo.scan_uuid);
+      type = 'scan';
+    }
+    return this.blueSetPage((...args) => callbacks.fn_success?.(...args), type, setting, callbacks);
+  }
+
+  async blueSetPage(
+    callback: ScanCodeCallback,
+    type: 'set' | 'scan' = 'set',
+    setting: ScannerSetting = {},
+    params: BlueScanCallbacks = {},
+  ): Promise<unknown> {
+    const page = this.modal.create<boolean>(
+      'BluetoothPage',
+      { callback, config: this.blueInfo, setting, type, fn: params.fn },
+      { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true },
+    );
+    await page.present();
+    const result = await page.onDidDismiss();
+    this.blueInfo.isScan = false;
+    this.blueInfo.callback = { getVal: () => undefined };
+    // Like the camera and text pages: closing by the user lets the caller go on (save, commit, ask).
+    if (result.data === true || result.role === 'backdrop') params.fn_error?.();
+    return result.data;
+  }
+
+  private listen(): void {
+    this.stopListening();
+    const assembler = new SppAssembler(
+      () => this.blueInfo.uintType,
+      (code) => {
+        this.logger.debug(LOG, '扫码', code);
+        this.blueInfo.callback.getVal(code);
+        void this.blueClear().catch(() => undefined);
+      },
+      (bytes) => this.logger.error(LOG, '无法解析的数据', bytes.length),
+    );
+    this.assembler = assembler;
+    this.unsubscribe = this.serial.subscribeRaw((bytes) => assembler.packet(bytes));
+  }
+
+  private stopListening(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.assembler?.dispose();
+    this.assembler = undefined;
   }
 }

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
 import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { quietHandle, ScanCodeCallback } from '../../../providers/scanner/scanner.types';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
 import { LoginPage } from './login.page';
@@ -28,8 +29,7 @@ describe('LoginPage', () => {
     bed = setUpShell();
     bed.routes['login'] = LOGIN_OK;
     vi.spyOn(TestBed.inject(ScannerProvider), 'getScanner').mockImplementation((onCode) => {
-      scanned = onCode;
-      return { close: () => undefined, lock: () => undefined, scroll: () => undefined };
+      scanned = (text) => (onCode as ScanCodeCallback)(text, quietHandle());
     });
   });
   afterEach(() => vi.useRealTimers());

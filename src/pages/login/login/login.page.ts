@@ -260,10 +260,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** Scans a server code; the address is shown and the switch asked for before anything changes. */
   btnScanChangeService(): void {
-    const handle = this.scanner.getScanner(
-      (text) => {
-        handle.close();
-        void this.takeScannedServer(text);
+    this.scanner.getScanner(
+      (value, api) => {
+        api.close();
+        void this.takeScannedServer(typeof value === 'string' ? value : JSON.stringify(value ?? ''));
       },
       undefined,
       { title: '请扫服务器二维码' },

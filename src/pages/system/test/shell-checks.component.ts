@@ -69,9 +69,9 @@ export class ShellChecksComponent implements OnInit {
   }
 
   startScanner(): void {
-    const handle = this.scanner.getScanner((text) => {
-      handle.close();
-      this.testVal = text;
+    this.scanner.getScanner((value, api) => {
+      api.close();
+      this.testVal = value;
       this.changes.detectChanges();
     });
   }

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../app/navigation/page-registry';
+import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
+import { ScanBed, setUpScan } from '../scanner/scan-testing';
+import { BluetoothProvider } from './bluetooth.provider';
+
+class BluetoothPageStub {}
+
+describe('BluetoothProvider', () => {
+  let bed: ScanBed;
+  let bluetooth: BluetoothProvider;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed = setUpScan([{ provide: PAGE_LOADERS, useValue: { BluetoothPage: async () => BluetoothPageStub } }]);
+    bed.data.setSysData('appConfig', { scanType: 'blue', voiceType: 'Siqi' });
+    bluetooth = TestBed.inject(BluetoothProvider);
+  });
+  afterEach(() => vi.useRealTimers());
+  const serial = () => bed.fakes.bluetoothSerial;
+  const pages = () => bed.fakes.overlay.of('modal').map((entry) => (entry.spec as PageOverlaySpec).params?.['type']);
+
+  it('binds a device on connect, stores the whole settings with it, and hands each code to the listener', async () => {
+    const codes: string[] = [];
+    bluetooth.blueInfo.callback = { getVal: (code) => codes.push(code) };
+    await bluetooth.blueOpen('AA:01');
+    expect(bed.data.getSysData('appConfig')).toMatchObject({
+      voiceType: 'Siqi',
+      blueInfo: { scan_uuid: 'AA:01', uintType: 8, isLink: true },
+    });
+    serial().receive('QR:L0');
+    serial().receive('01\r\nQR:L002\r\n');
+    expect(codes).toEqual(['QR:L001', 'QR:L002']);
+    await bluetooth.blueOpen('AA:01');
+    serial().receive('L003\n');
+    expect(codes).toHaveLength(3);
+    expect(serial().subscribers).toBe(1);
+  });
+
+  it('keeps the bound device when the link drops and reconnects at the next scan', async () => {
+    await bluetooth.blueOpen('AA:01');
+    serial().lose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bluetooth.blueInfo).toMatchObject({ scan_uuid: 'AA:01', isLink: false });
+    expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['蓝牙设备已断开']);
+    void bluetooth.doScan({}, {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(serial().connects).toEqual(['AA:01', 'AA:01']);
+    expect(pages()).toEqual(['scan']);
+  });
+
+  it('forgets a new device that cannot be reached and opens the setup page without a binding', async () => {
+    serial().unreachable.add('BB:02');
+    await expect(bluetooth.blueOpen('BB:02')).rejects.toThrow();
+    expect(bluetooth.blueInfo.scan_uuid).toBe('');
+    void bluetooth.doScan({}, {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pages()).toEqual(['set']);
+  });
+
+  it('reconnects a stored binding quietly 3000 ms after start', async () => {
+    bed.data.setSysData('appConfig', { blueInfo: { scan_uuid: 'AA:01', uintType: 16, isLink: true } });
+    bluetooth.checkInitLink();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(serial().connects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(serial().connects).toEqual(['AA:01']);
+    expect(bluetooth.blueInfo.uintType).toBe(16);
+    expect(bed.fakes.overlay.of('loading')).toEqual([]);
+  });
+
+  it('asks to switch Bluetooth on and ends the operation', async () => {
+    serial().enabled = false;
+    const scan = bluetooth.doScan({}, {}).catch(() => 'ended');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['蓝牙未启用,是否继续操作']);
+    await bed.press('继续');
+    expect(await scan).toBe('ended');
+    expect(serial().enabled).toBe(true);
+    expect(pages()).toEqual([]);
+  });
+
+  it('calls the close callback when the user closes the page, as the other scanners do', async () => {
+    await bluetooth.blueOpen('AA:01');
+    const closed: string[] = [];
+    void bluetooth.doScan({}, { fn_error: () => closed.push('closed') });
+    await vi.advanceTimersByTimeAsync(0);
+    await bed.fakes.overlay.of('modal', true)[0].ref.dismiss(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toEqual(['closed']);
+    expect(bluetooth.blueInfo.isScan).toBe(false);
+  });
+});

@@ -1,0 +1,117 @@
+import { TableRow } from '../../domain/table-row';
+import { ScanCheckEngine, ScanCheckParams } from './scan-check-engine';
+import { LabelTrace } from './scan-check-record';
+import { engineBed, EngineBed, label } from './scan-engine-testing';
+
+describe('ScanCheckEngine', () => {
+  let bed: EngineBed;
+  const make = (lines: TableRow[], params: ScanCheckParams = {}) => {
+    bed = engineBed(lines);
+    bed.child.module = 'OutboundDetail';
+    return new ScanCheckEngine(bed.services, bed.master, params);
+  };
+  const traces = (list: LabelTrace[]) => (bed.reply = () => ({ rntCode: '200', rntMsg: '', data: { list } }));
+
+  describe('matching', () => {
+    it('matches by batch, a static code on every key; a second scan of a taken line is a repeat', () => {
+      const engine = make([{ batchId: 'B1' }, { batchId: 'B1' }, { batchId: 'B2' }]);
+      const list = bed.child.list;
+      expect(engine.doScannerCheckRow(list, { batchId: 'B1' })).toMatchObject({ code: 1, tarIndex: 0 });
+      expect(engine.doScannerCheckRow(list, { batchId: 'B1' })).toMatchObject({ code: 2, tarIndex: -1 });
+      expect(engine.doScannerCheckRow(list, 'B2')).toMatchObject({ code: 1, tarIndex: 2 });
+      expect(engine.doScannerCheckRow(list, 'B9')).toMatchObject({ code: 0 });
+    });
+
+    it('passes a label on to the next matching line with cross-line matching', () => {
+      const engine = make([{ itemCode: 'A1' }, { itemCode: 'A1' }], {
+        use_scanCheckKeys: 'itemCode',
+        use_checkMoreLine: true,
+      });
+      engine.doScannerCheckRow(bed.child.list, { itemCode: 'A1' });
+      expect(engine.doScannerCheckRow(bed.child.list, { itemCode: 'A1' })).toMatchObject({ code: 1, tarIndex: 1 });
+    });
+  });
+
+  it.each([
+    ['the text 1', '1', false],
+    ['a single letter', 'x', false],
+    ['a confirmed record', '{"isCheck":1}', true],
+    ['no record', undefined, false],
+  ])('starts a line with %s as confirmed: %o', (_what, stored, confirmed) => {
+    const engine = make([{ batchId: 'B1', _scanCheck: stored }, { batchId: 'B2' }]);
+    engine.scanCheck();
+    expect(!!bed.child.list[0]['_rowConfirm']).toBe(confirmed);
+  });
+
+  describe('free quantity of a label', () => {
+    const stored = { qrCode: 'Q1', qty: 6, oQty: 10, uQty: 4 };
+    it.each([
+      ['kept here, no server records, scan qty 10', true, [], 6],
+      [
+        'kept here, smallest server qty 7',
+        true,
+        [
+          { qty: 9, uQty: 1, qrQty: 10 },
+          { qty: 7, uQty: 3, qrQty: 10 },
+        ],
+        3,
+      ],
+      ['kept here, a record used up', true, [{ qty: 5, uQty: 4, qrQty: 4 }], 0],
+      ['unknown here, no server records', false, [], 10],
+      ['unknown here, only records of other models', false, [{ qty: 2, modelName: 'Inbound' }], 10],
+    ])('%s gives %o', async (_what, kept, records, free) => {
+      const engine = make([{ batchId: 'B1', _scanCheck: { codeData: { Q1: stored }, codeInfo: { Q1: 6 } } }], {
+        scanInfo: kept ? { codeInfo: { Q1: stored } } : {},
+      } as ScanCheckParams);
+      traces(records.map((record) => ({ modelName: 'OutboundDetail', ...record })));
+      const local = kept ? 'kept' : 'none';
+      if (local === 'none') bed.child.list[0]['_scanCheck'] = undefined;
+      expect(await engine.checkCodeAllQty('Q1', { qty: 10 }, false)).toBe(free);
+    });
+  });
+
+  it('checks a document to its end, saves it, then its label-trace records, and forgets the forced update', async () => {
+    const engine = make(
+      [
+        { batchId: 'B1', docNo: 'OUT-1', docLineNo: 1 },
+        { batchId: 'B2', docNo: 'OUT-1', docLineNo: 2 },
+      ],
+      {
+        use_errSaveForce: true,
+        use_checkQrReuse: true,
+      },
+    );
+    bed.choices.push('确认', '继续');
+    engine.scanCheck();
+    await bed.settle();
+    const scanner = bed.scanners[0];
+    scanner.scan(label({ batchId: 'B1', qty: 3 }), 'Q1', { id: 'Q1' });
+    await bed.settle();
+    scanner.scan(label({ batchId: 'B1', qty: 3 }), 'Q1', { id: 'Q1' });
+    await bed.settle();
+    expect(bed.tips).toEqual(['批次：[B1]重复扫描!']);
+    scanner.scan(label({ batchId: 'B2', qty: 2 }), 'Q2', { id: 'Q2' });
+    await bed.settle();
+    expect(scanner.api.closed).toBe(true);
+    expect(bed.voices).toEqual(['通过', '重复', '全部扫描通过']);
+    expect(bed.api.calls).toEqual(['saveAll false']);
+    const saved = bed.posts.find((post) => post.path === 'request/createBatchLabelTrace');
+    expect(saved?.body).toMatchObject({
+      data: {
+        modelName: 'OutboundDetail',
+        data: [
+          { docNo: 'OUT-1', docLineNo: 1, qrCode: 'Q1', qty: 3 },
+          { docNo: 'OUT-1', docLineNo: 2, qrCode: 'Q2', qty: 2 },
+        ],
+      },
+    });
+    expect(bed.master.getCallback('dataWork', 'webMSTableSave')?.()).toBeUndefined();
+  });
+
+  it('builds the check list as data, values never as markup', () => {
+    const engine = make([{ batchId: '<img src=x onerror=alert(1)>' }]);
+    engine.getMsg(bed.child.list);
+    expect(engine.scanData.rows?.[0].values).toEqual(['<img src=x onerror=alert(1)>']);
+    expect(engine.scanData.head).toEqual(['batchId']);
+  });
+});

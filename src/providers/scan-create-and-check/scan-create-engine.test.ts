@@ -1,0 +1,182 @@
+import { TableRow } from '../../domain/table-row';
+import { BUSY_TIP, ScanCreateEngine } from './scan-create-engine';
+import { ScanCreateParams } from './scan-create-types';
+import { engineBed, EngineBed, label } from './scan-engine-testing';
+
+describe('ScanCreateEngine', () => {
+  let bed: EngineBed;
+
+  const line = (batchId: string, qty: number, planQty: number, extra: TableRow = {}): TableRow => ({
+    batchId,
+    qty,
+    locationId: '',
+    scanCheck: JSON.stringify({ codeInfo: {}, planQty, fullQty: planQty, isCheck: 0, rateVal: 1 }),
+    ...extra,
+  });
+  const start = (lines: TableRow[], params: ScanCreateParams = {}) => {
+    bed = engineBed(lines);
+    const engine = new ScanCreateEngine(bed.services, bed.master, {
+      use_scanLocation: false,
+      ...params,
+      scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock', ...(params.scanInfo ?? {}) },
+    });
+    engine.scanCreatePackage();
+    return engine;
+  };
+  const scan = async (data: Record<string, unknown>, id: string, qty?: number) => {
+    bed.scanners[bed.scanners.length - 1].scan(label(data), id, { id, qty, status: 3 });
+    await bed.settle();
+  };
+
+  describe('line tests', () => {
+    it.each([
+      ['below the plan', 3, 10, true, 3, 2],
+      ['up to the plan', 10, 10, true, 10, 1],
+      ['over the plan with the check on', 13, 10, true, 8, 'refused'],
+      ['over the plan with the check off', 13, 10, false, 13, 2],
+    ])('counts a label %s', async (_what, total, plan, checkQty, count, outcome) => {
+      const engine = start([line('B1', 8, plan)], { use_scanCheckQty: checkQty });
+      engine.scanInfo.checkBatchId = 'B1';
+      const result = await engine
+        .scanCreateAddList(bed.child.list[0], 'update', total - 8, bed.child, bed.scanners[0].api, 'L1')
+        .then(
+          ([code]) => code,
+          () => 'refused',
+        );
+      expect(result).toBe(outcome);
+      expect(bed.child.list[0]['qty']).toBe(count);
+      if (outcome === 'refused') {
+        expect(bed.tips).toEqual([`数量超差：8+${total - 8}>10`]);
+        expect(bed.voices).toEqual(['无效']);
+        expect(JSON.stringify(bed.child.list[0]['scanCheck'])).not.toContain('L1');
+      } else expect(bed.voices).toEqual(['通过']);
+    });
+  });
+
+  it('refuses a label used on a line, but not one recorded with nothing', async () => {
+    const engine = start([line('B1', 0, 20)]);
+    await scan({ batchId: 'B1', qty: 5 }, 'L1');
+    await scan({ batchId: 'B1', qty: 5 }, 'L1');
+    expect(bed.tips).toEqual(['重复扫描,请更换']);
+    expect(bed.voices).toEqual(['通过', '重复']);
+    (bed.child.list[0]['scanCheck'] as { codeInfo: Record<string, number> }).codeInfo['L2'] = 0;
+    expect(engine.scanCreateCheckCode(bed.child.list, 'L2')).toBe(false);
+  });
+
+  it.each([
+    ['12', 'A123&&&&B7', false],
+    ['A123', 'A123&&&&B7', true],
+    ['B7', 'A123&&&&B7', true],
+  ])('tells the serial %o used on a line holding %o: %o', (serial, held, used) => {
+    const engine = start([{ ...line('B1', 0, 5), serialNo: held }]);
+    expect(engine.barScanCreateCheckCode(bed.child.list, serial)).toBe(used);
+  });
+
+  it('files a plain label without live-code record under its text, never under an undefined key', async () => {
+    start([line('B1', 0, 20)]);
+    bed.scanners[0].scan(label({ batchId: 'B1', qty: 2 }));
+    await bed.settle();
+    const record = bed.child.list[0]['scanCheck'] as { codeInfo: Record<string, number> };
+    expect(Object.keys(record.codeInfo)).toEqual([label({ batchId: 'B1', qty: 2 })]);
+  });
+
+  it('makes a new line from the source row, with its rate applied to each label', async () => {
+    start([]);
+    bed.sources = [{ batchId: 'B9', qty: 48, rate: 12 }];
+    const engine = new ScanCreateEngine(bed.services, bed.master, {
+      use_scanLocation: false,
+      scanInfo: { scanKey: ['batchId'], rateKey: 'rate' },
+    });
+    engine.scanCreatePackage();
+    await scan({ batchId: 'B9', qty: 2 }, 'L1');
+    expect(bed.child.list).toHaveLength(1);
+    expect(bed.child.list[0]).toMatchObject({ qty: 24, _rowType: 'create' });
+    await scan({ batchId: 'B9', qty: 1 }, 'L2');
+    expect(bed.child.list[0]['qty']).toBe(36);
+    expect(engine.scanInfo.codeInfo).toEqual({ L1: 2, L2: 1 });
+  });
+
+  it('removes the line a refused scan created', async () => {
+    start([]);
+    bed.sources = [{ batchId: 'B9', qty: 0 }];
+    await scan({ batchId: 'B9', qty: 2 }, 'L1');
+    expect(bed.child.list).toEqual([]);
+    expect(bed.tips).toEqual(['数量超差：0+2>0']);
+  });
+
+  it('refuses the second scan of a label that made a new line', async () => {
+    start([]);
+    bed.sources = [{ batchId: 'B1', qty: 13 }];
+    await scan({ batchId: 'B1', qty: 8 }, 'L1', 8);
+    await scan({ batchId: 'B1', qty: 8 }, 'L1', 8);
+    expect(bed.tips).toEqual(['重复扫描,请更换']);
+  });
+
+  it('tells a label without source row', async () => {
+    start([]);
+    await scan({ batchId: 'B404', qty: 2 }, 'L1');
+    expect(bed.tips).toEqual(['未满足条件的批次/单号：B404 目标：Stock']);
+    expect(bed.voices).toEqual(['无效']);
+  });
+
+  it('splits a batch over locations only once the scan is accepted, and never without a batch', async () => {
+    const engine = start([line('B1', 6, 10, { locationId: 'L1' }), line('B1', 0, 10, { locationId: 'L2' })]);
+    engine.scanInfo.nowUseLocation = 'L2';
+    await scan({ batchId: 'B1', qty: 5 }, 'C1');
+    expect(bed.child.list[0]).toMatchObject({ _rowConfirm: true, _rowType: 'update' });
+    expect(bed.child.list[1]['scanCheck']).toMatchObject({ planQty: 4 });
+    expect(bed.tips).toEqual([]);
+
+    const refused = start([line('B1', 6, 10, { locationId: 'L1' }), line('B1', 0, 3, { locationId: 'L2' })]);
+    refused.scanInfo.nowUseLocation = 'L2';
+    await scan({ batchId: 'B1', qty: 5 }, 'C1');
+    expect(bed.child.list[0]['_rowConfirm']).toBeUndefined();
+  });
+
+  it('tells a scan that arrives while the last one is still checked', async () => {
+    start([]);
+    let answer!: () => void;
+    bed.services.webRead = () => new Promise((resolve) => (answer = () => resolve({})));
+    bed.scanners[0].scan(label({ batchId: 'B1', qty: 1 }), 'L1', { id: 'L1' });
+    bed.scanners[0].scan(label({ batchId: 'B2', qty: 1 }), 'L2', { id: 'L2' });
+    expect(bed.tips).toEqual([BUSY_TIP]);
+    answer();
+    await bed.settle();
+  });
+
+  it('numbers the progress list by line position and marks complete lines', () => {
+    const engine = start([line('B1', 8, 10), { batchId: 'X' }, line('B3', 4, 4)]);
+    bed.child.list[1]['scanCheck'] = undefined;
+    const message = engine.scanCreateMsgInfo(bed.child.list);
+    expect(message.msg).toBe('1、B1 (8/10)\n3、B3 (4/4) [√]\n');
+    expect(message.entries?.map((entry) => entry.state)).toEqual(['open', 'complete']);
+  });
+
+  it('closes the scanner at the last line, saves once, commits and returns to the list', async () => {
+    const engine = start([line('B1', 0, 5)]);
+    bed.choices.push('保存&提交');
+    await scan({ batchId: 'B1', qty: 5 }, 'L1');
+    expect(bed.scanners[0].api.closed).toBe(true);
+    expect(bed.alerts).toEqual(['已满足全部导入数量,是否直接保存?']);
+    await bed.settle();
+    expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit', 'backReload']);
+    expect(bed.master.curRow['docStatus']).toBe(1);
+    engine.scanInfo.isSaving = true;
+    expect(await engine.scanCreateDoSave()).toBe(true);
+  });
+
+  it('asks for a location label first and refuses a location of another warehouse', async () => {
+    bed = engineBed([line('B1', 0, 5)]);
+    bed.master.curRow['warehouseId'] = 'W1';
+    const engine = new ScanCreateEngine(bed.services, bed.master, { scanInfo: { scanKey: ['batchId'] } });
+    engine.scanCreatePackage();
+    expect(bed.scanners[0].setting.title).toBe('1、请扫描库位');
+    bed.scanners[0].scan(label({ batchId: 'B1' }));
+    await bed.settle();
+    expect(bed.tips).toEqual(['无效库位标签']);
+    bed.scanners[0].scan(label({ locationId: 'A-01', warehouseId: 'W2' }, 'Location'));
+    await bed.settle();
+    expect(bed.alerts).toEqual(['主单仓库：W1\n扫码仓库：W2']);
+    expect(engine.scanInfo.warehouseId).toBe('W2');
+  });
+});

@@ -1,0 +1,581 @@
+import Decimal from 'decimal.js';
+import { DataResource } from '../../domain/data-resource';
+import { TableRow } from '../../domain/table-row';
+import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, SCAN_MODE } from '../scanner/scanner.types';
+import { ScanCreateLocations } from './scan-create-locations';
+import {
+  DocumentApi,
+  LinkPair,
+  ProgressEntry,
+  ScanCreateParams,
+  ScanCreateState,
+  ScanMessage,
+} from './scan-create-types';
+import {
+  hasValue,
+  looseEqual,
+  readRecord,
+  ScanCheckRecord,
+  SERIAL_JOIN,
+  splitSerials,
+  toNumber,
+} from './scan-check-record';
+import { ScanServices } from './scan-services';
+
+const RECORD_KEY = 'scanCheck';
+export const BUSY_TIP = '上一条码正在处理,请稍后再扫';
+
+const PARAM_DEFAULTS: ScanCreateParams = {
+  use_scanLocation: true,
+  use_scanCheckQrStatus: true,
+  use_scanCreateSplitLocation: true,
+  use_scanCheckQty: true,
+  use_initData: true,
+};
+
+function stateDefaults(): ScanCreateState {
+  return {
+    codeInfo: {},
+    barInfo: [],
+    scanMode: '',
+    isChecking: false,
+    isScan: true,
+    isSaving: false,
+    nowCheckBatch: '',
+    nowUseLocation: '',
+    checkBatchId: '',
+    scanType: '',
+    needCodeStatus: '',
+    useDefaultLocation: false,
+    countKey: 'qty',
+    planQtyKey: '',
+    locationKey: '',
+    totalQtyKey: '',
+    curQrData: {},
+    showKey: 'batchId',
+  };
+}
+
+const plus = (a: unknown, b: unknown) => new Decimal(toNumber(a)).plus(toNumber(b)).toNumber();
+const times = (a: unknown, b: unknown) => new Decimal(toNumber(a)).times(toNumber(b)).toNumber();
+const asList = (keys: unknown, fallback?: string): string[] =>
+  Array.isArray(keys) ? (keys as string[]) : hasValue(keys) ? [String(keys)] : fallback ? [fallback] : [];
+
+/** A refusal the engine has told the user about. */
+export class ScanRefused extends Error {}
+
+/**
+ * Fills the lines of a document by scanning labels: each label adds its quantity to its line, or makes a
+ * new line from the source row the server finds for it, counted up to the line's plan.
+ */
+export class ScanCreateEngine extends ScanCreateLocations {
+  readonly scanInfo: ScanCreateState;
+  readonly runParams: ScanCreateParams;
+  readonly childTable: DataResource;
+
+  constructor(
+    services: ScanServices,
+    readonly master: DataResource,
+    runParams: ScanCreateParams = {},
+  ) {
+    super(services);
+    this.runParams = { ...PARAM_DEFAULTS, ...runParams };
+    this.childTable = this.runParams.childTable ?? master.childTabs[0];
+    this.scanInfo = { ...stateDefaults(), ...(this.runParams.scanInfo ?? {}) };
+    if (!hasValue(this.scanInfo.showKey)) this.scanInfo.showKey = 'batchId';
+    if (this.runParams.use_initData) this.scanDataInit(this.lines);
+  }
+
+  get lines(): TableRow[] {
+    return this.childTable?.list ?? [];
+  }
+
+  private get api(): DocumentApi {
+    return this.master.api as unknown as DocumentApi;
+  }
+
+  private get barcode(): boolean {
+    return this.scanInfo.scanMode === SCAN_MODE.BARCODE;
+  }
+
+  scanDataInit(lines: TableRow[]): void {
+    for (const line of lines ?? []) {
+      let record: ScanCheckRecord | undefined;
+      try {
+        record = readRecord(line, RECORD_KEY);
+      } catch {
+        continue;
+      }
+      if (!record) {
+        line[RECORD_KEY] = this.newRecord(0);
+        continue;
+      }
+      Object.assign(this.scanInfo.codeInfo, record.codeInfo ?? {});
+      if (this.barcode) {
+        if (!record.serialInfo && hasValue(record.serialNo)) record.serialInfo = splitSerials(record.serialNo);
+        for (const serial of record.serialInfo ?? [])
+          if (!this.scanInfo.barInfo.includes(serial)) this.scanInfo.barInfo.push(serial);
+      }
+      if (hasValue(record.planQty)) record.planQty = toNumber(record.planQty);
+      if (hasValue(record.fullQty)) record.fullQty = toNumber(record.fullQty);
+      if (hasValue(line['qty'])) line['qty'] = toNumber(line['qty']);
+    }
+  }
+
+  scanCreatePackage(defaultLocation?: unknown): void {
+    const scanKeys = asList(this.scanInfo.scanKey);
+    const links = asList(this.scanInfo.linkKey as unknown) as unknown as Array<LinkPair | string>;
+    this.scanInfo.linkKey = links.length
+      ? links
+          .map((entry, index) =>
+            typeof entry === 'string'
+              ? scanKeys[index]
+                ? { srcKey: entry, tarKey: scanKeys[index] }
+                : undefined
+              : entry,
+          )
+          .filter((pair): pair is LinkPair => !!pair)
+      : scanKeys.map((key) => ({ srcKey: key, tarKey: key }));
+    if (hasValue(defaultLocation) || this.scanInfo.useDefaultLocation || !this.runParams.use_scanLocation) {
+      this.scanInfo.nowUseLocation = defaultLocation ?? '';
+      this.scanCreateBatchImport(this.scanInfo);
+      return;
+    }
+    this.scanCreateLocation((location) => {
+      this.scanInfo.warehouseId = location.warehouseId;
+      this.scanInfo.warehouseName = location.warehouseName;
+      this.scanInfo.locationId = location.locationId;
+      const masterWarehouse = this.master.curRow?.['warehouseId'];
+      if (hasValue(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
+        this.warnWarehouse(masterWarehouse, location.warehouseId);
+        return;
+      }
+      this.scanInfo.nowUseLocation = location.locationId;
+      this.scanCreateBatchImport(this.scanInfo);
+    });
+  }
+
+  scanCreateBatchImport(state: ScanCreateState): void {
+    state.msgInfo = {};
+    state.isChecking = false;
+    this.scanCreateMsgInfo(this.lines, state.msgInfo);
+    this.services.getScanner((value, api, code, live) => void this.onCode(value, api, code, live), '', {
+      title: this.runParams.set_scanTitle || '2、请扫描物料标签',
+      seriesEnabled: true,
+      scanMode: state.scanMode,
+      scanTemp: this.runParams.set_scanTemp,
+      blueTemp: this.runParams.set_blueTemp,
+      textTemp: this.runParams.set_textTemp,
+      data: state.msgInfo,
+      init: ({ api }) => (state.scanApi = api),
+    });
+  }
+
+  scanCreateKeyInCode(keys: unknown, data: Record<string, unknown> | undefined): boolean {
+    return asList(keys, 'batchId').every((key) => hasValue(data?.[key]));
+  }
+
+  scanCreateGetInList(data: Record<string, unknown>, lines: TableRow[], keys?: unknown): TableRow | '' {
+    const pairs = (this.scanInfo.linkKey as LinkPair[] | undefined)?.length
+      ? (this.scanInfo.linkKey as LinkPair[])
+      : asList(keys, 'batchId').map((key) => ({ srcKey: key, tarKey: key }));
+    this.scanInfo.linkKey = pairs;
+    const locationKey = this.scanInfo.locationKey || 'locationId';
+    return (
+      lines.find(
+        (line) =>
+          pairs.every((pair) => pair.srcKey && pair.tarKey && looseEqual(line[pair.srcKey], data[pair.tarKey])) &&
+          looseEqual(line[locationKey], this.scanInfo.nowUseLocation),
+      ) ?? ''
+    );
+  }
+
+  scanCreateCheckCode(lines: TableRow[], mainCode: string): boolean {
+    return lines.some((line) => {
+      let record: ScanCheckRecord | undefined;
+      try {
+        record = readRecord(line, RECORD_KEY);
+      } catch {
+        return false;
+      }
+      if (!record) line[RECORD_KEY] = record = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
+      return toNumber(record.codeInfo?.[mainCode]) !== 0;
+    });
+  }
+
+  /** A serial is used when a line holds exactly that serial (never a part of a longer one). */
+  barScanCreateCheckCode(lines: TableRow[], serial: string): boolean {
+    return lines.some((line) => {
+      if (!line[RECORD_KEY]) line[RECORD_KEY] = { codeInfo: {}, serialInfo: [], planQty: 0, fullQty: 0, isCheck: 0 };
+      return splitSerials(line['serialNo']).includes(serial);
+    });
+  }
+
+  async scanCreateAddList(
+    target: TableRow,
+    type: 'update' | 'create',
+    quantity: unknown,
+    child: DataResource,
+    api: ScannerHandle,
+    mainCode: string,
+    scanCode?: string,
+  ): Promise<[number, TableRow, true]> {
+    const qty = toNumber(quantity);
+    if (type === 'update') {
+      const record = (target[RECORD_KEY] ?? {}) as ScanCheckRecord;
+      const rate = toNumber(record.rateVal) || 1;
+      const added = hasValue(record.rateVal) ? times(qty, rate) : qty;
+      return [this.lineTest(target, added, mainCode, scanCode), target, true];
+    }
+    return this.createLine(target, qty, child, mainCode, scanCode);
+  }
+
+  scanCreateMsgInfo(lines: TableRow[], into: ScanMessage = {}): ScanMessage {
+    const countKey = this.scanInfo.countKey || 'qty';
+    const entries: ProgressEntry[] = [];
+    lines.forEach((line, index) => {
+      const record = line[RECORD_KEY];
+      if (!record || typeof record !== 'object') return;
+      const count = toNumber(line[countKey]);
+      const plan = (record as ScanCheckRecord).planQty;
+      const complete = looseEqual(count, plan);
+      const text = `${index + 1}、${line[this.scanInfo.showKey] ?? ''} (${count}/${toNumber(plan)})${complete ? ' [√]' : ''}`;
+      entries.push({ text, state: complete ? 'complete' : count > toNumber(plan) ? 'over' : 'open' });
+    });
+    this.scanInfo.scanCodeMsgCallback?.(this);
+    this.services.refresh(() => {
+      into.msg = entries.map((entry) => `${entry.text}\n`).join('');
+      into.entries = entries;
+      into.list = lines;
+    });
+    return into;
+  }
+
+  scanCreateCheckEnd(api: ScannerHandle, state: ScanCreateState): void {
+    if (!this.lines.length || !this.lines.every((line) => line['_rowConfirm'])) {
+      state.isChecking = false;
+      return;
+    }
+    state.nowCheckBatch = '';
+    api.close();
+    void this.services.choose('已满足全部导入数量,是否直接保存?', '询问', ['继续扫码', '保存&提交']).then((picked) => {
+      if (picked === '继续扫码') this.scanCreatePackage(state.nowUseLocation);
+      else if (picked === '保存&提交') void this.scanCreateDoSave();
+      state.isChecking = false;
+    });
+  }
+
+  async scanCreateDoSave(): Promise<boolean | void> {
+    const state = this.scanInfo;
+    if (state.isSaving) return true;
+    state.isSaving = true;
+    try {
+      await this.api.saveAll(true);
+    } catch (error) {
+      state.isSaving = false;
+      this.services.logger.error('[扫码新建] 保存失败', error);
+      return;
+    }
+    state.isScan = false;
+    state.isSaving = false;
+    await this.api.comBtnGo('commit', '', undefined, true, {
+      notEnd: true,
+      cusEndCallback: (reply) => {
+        void this.afterCommit(reply);
+        return true;
+      },
+    });
+  }
+
+  // One code from the scanner, one at a time.
+  private async onCode(value: unknown, api: ScannerHandle, code?: string, live: LiveCodeRecord = {}): Promise<void> {
+    const state = this.scanInfo;
+    if (!hasValue(value)) return;
+    if (state.isChecking) {
+      // The operator must know this label was not booked.
+      this.services.showTips(BUSY_TIP);
+      return;
+    }
+    state.isChecking = true;
+    try {
+      await this.handleCode(value, api, code, live);
+    } catch (error) {
+      if (!(error instanceof ScanRefused)) this.services.logger.error('[扫码新建]', error);
+      state.isChecking = false;
+    }
+  }
+
+  private async handleCode(
+    value: unknown,
+    api: ScannerHandle,
+    code: string | undefined,
+    live: LiveCodeRecord,
+  ): Promise<void> {
+    const state = this.scanInfo;
+    const label = typeof value === 'string' ? this.services.getJsonDataKey(value) : value;
+    const labelRecord = label && typeof label === 'object' ? (label as Record<string, unknown>) : {};
+    const data = (labelRecord['data'] && typeof labelRecord['data'] === 'object' ? labelRecord['data'] : {}) as Record<
+      string,
+      unknown
+    >;
+    state.curQrData = data;
+    const quantity = hasValue(live.qty) ? live.qty : hasValue(data['qty']) ? data['qty'] : 0;
+    // Plain labels have no live-code record: they are filed under what was scanned.
+    const mainCode = String(
+      hasValue(live.id) ? live.id : hasValue(code) ? code : typeof value === 'string' ? value : JSON.stringify(value),
+    );
+    const scanCode = code ?? mainCode;
+    const isLocationCode = isLocationLabel(labelRecord);
+    if (state.scanCodeCallback?.(data, live, { isLocationCode }) === true) return this.refuse();
+    if (isLocationCode) {
+      await this.scanCreateChangeLocation(labelRecord, () => undefined, api).catch(() => undefined);
+      state.isChecking = false;
+      return;
+    }
+    if (
+      this.barcode ? this.barScanCreateCheckCode(this.lines, scanCode) : this.scanCreateCheckCode(this.lines, mainCode)
+    )
+      return this.refuse('重复扫描,请更换', '重复');
+    if (
+      this.runParams.use_scanCheckQrStatus &&
+      hasValue(state.needCodeStatus) &&
+      hasValue(live.status) &&
+      !looseEqual(live.status, state.needCodeStatus)
+    ) {
+      const name = QRCODE_STATUS[Number(live.status)];
+      return this.refuse(name ? `该条码状态不可用! 类型:${name}` : `该条码状态不可用! Code:${live.status}`);
+    }
+    if (!this.scanCreateKeyInCode(state.scanKey, data)) return this.refuse('无效批次号,缺失内容,请更换');
+    state.checkBatchId = data['batchId'] ?? '';
+    const line = this.scanCreateGetInList(data, this.lines, state.scanKey);
+    let outcome: number;
+    if (line) {
+      [outcome] = await this.scanCreateAddList(line, 'update', quantity, this.childTable, api, mainCode, scanCode);
+    } else {
+      const rows = await this.scanCreateSelect({
+        module: state.module,
+        pageModule: state.pageModule,
+        condition: state.condition,
+        initCondition: state.initCondition,
+        scanKey: state.scanKey,
+        scanData: data,
+        batchId: data['batchId'],
+      });
+      if (!rows?.length) {
+        this.services.showTips(
+          `未满足条件的批次/单号：${data['batchId'] ?? data['docNo'] ?? ''} 目标：${this.services.webTransForm(state.module ?? '')}`,
+        );
+        return this.refuse();
+      }
+      if (state.useDefaultLocation && !hasValue(state.locationId) && hasValue(data['locationId'])) {
+        state.nowUseLocation = state.locationId = data['locationId'];
+        state.warehouseId = data['warehouseId'] ?? rows[0]['warehouseId'];
+        state.warehouseName = (data['warehouseName'] ?? rows[0]['warehouseName']) as string;
+      }
+      [outcome] = await this.scanCreateAddList(rows[0], 'create', quantity, this.childTable, api, mainCode, scanCode);
+    }
+    state.codeInfo[mainCode] = toNumber(quantity);
+    if (this.barcode && !state.barInfo.includes(scanCode)) state.barInfo.push(scanCode);
+    this.scanCreateMsgInfo(this.lines, state.msgInfo);
+    if (outcome === 1) this.scanCreateCheckEnd(api, state);
+    else state.isChecking = false;
+  }
+
+  private refuse(tip?: string, voice = '无效'): never {
+    if (tip) this.services.showTips(tip);
+    this.services.playLocalAudio(voice);
+    throw new ScanRefused(tip ?? voice);
+  }
+
+  private newRecord(plan: unknown): ScanCheckRecord {
+    const record: ScanCheckRecord = {
+      codeInfo: {},
+      planQty: toNumber(plan),
+      fullQty: toNumber(plan),
+      isCheck: 0,
+      rateVal: 1,
+    };
+    if (this.barcode) record.serialInfo = [];
+    return record;
+  }
+
+  private createLine(
+    source: TableRow,
+    qty: number,
+    child: DataResource,
+    mainCode: string,
+    scanCode?: string,
+  ): Promise<[number, TableRow, true]> {
+    const state = this.scanInfo;
+    const countKey = state.countKey || 'qty';
+    const planKey = state.planQtyKey || countKey;
+    const locationKey = state.locationKey || 'locationId';
+    this.services.showLoad();
+    return new Promise((resolve, reject) => {
+      let tested: TableRow | undefined;
+      let outcome: number | undefined;
+      let refusal: unknown;
+      const perRow = (line: TableRow) => {
+        const record = this.newRecord(line[planKey]);
+        line[RECORD_KEY] = record;
+        let added = qty;
+        if (state.rateKey && hasValue(source[state.rateKey])) {
+          record.rateVal = toNumber(source[state.rateKey]) || 1;
+          added = times(qty, record.rateVal);
+        }
+        line[countKey] = 0;
+        line[locationKey] = state.locationId;
+        if (tested) return undefined;
+        tested = line;
+        try {
+          outcome = this.lineTest(line, added, mainCode, scanCode);
+        } catch (error) {
+          refusal = error;
+        }
+        return undefined;
+      };
+      const end = (lines: TableRow[]) => {
+        this.services.hideLoad();
+        if (refusal) {
+          // A refused scan leaves no empty line behind.
+          const list = child.list ?? [];
+          const at = tested ? list.indexOf(tested) : -1;
+          if (at >= 0) list.splice(at, 1);
+          reject(refusal);
+          return;
+        }
+        if (this.master.curRow) {
+          this.master.curRow['warehouseId'] = state.warehouseId;
+          this.master.curRow['warehouseName'] = state.warehouseName;
+        }
+        state.pushChildCallback?.(this.master, child.list, [source], lines);
+        resolve([outcome ?? 2, tested ?? lines[0], true]);
+      };
+      let settled: Promise<unknown> | void;
+      try {
+        settled = this.api.pushChildData(child, [source], state.modalForm, perRow, end);
+      } catch (error) {
+        settled = Promise.reject(error);
+      }
+      void Promise.resolve(settled).catch((error) => {
+        this.services.hideLoad();
+        reject(error);
+      });
+    });
+  }
+
+  /** Counts a quantity onto a line against its plan; throws `ScanRefused` when the plan forbids it. */
+  private lineTest(line: TableRow, added: number, mainCode: string, scanCode?: string): number {
+    const state = this.scanInfo;
+    const countKey = state.countKey || 'qty';
+    const locationKey = state.locationKey || 'locationId';
+    const record = (line[RECORD_KEY] ?? (line[RECORD_KEY] = this.newRecord(0))) as ScanCheckRecord;
+    const count = toNumber(line[countKey]);
+    const next = plus(count, added);
+    if (this.runParams.use_scanUpdateTotalQty && Object.keys(state.curQrData ?? {}).length) {
+      const total = state.curQrData[state.totalQtyKey || '_code_total'];
+      if (hasValue(total)) record.planQty = record.fullQty = toNumber(total);
+      line[countKey] = next;
+      line['_rowConfirm'] = false;
+      this.services.playLocalAudio('通过');
+      this.recordCode(line, record, added, mainCode, scanCode);
+      return 3;
+    }
+    if (!hasValue(record.planQty)) this.refuse('无效计划数量');
+    if (next > toNumber(record.planQty) && this.runParams.use_scanCheckQty) {
+      line['_rowConfirm'] = false;
+      this.refuse(`数量超差：${count}+${added}>${toNumber(record.planQty)}`);
+    }
+    // The split closes other lines only once this scan is accepted, and only for a known batch.
+    if (this.runParams.use_scanCreateSplitLocation && hasValue(state.checkBatchId))
+      this.splitOverLocations(line, record, locationKey, countKey);
+    line[countKey] = next;
+    const outcome = looseEqual(next, record.planQty) ? 1 : 2;
+    line['_rowConfirm'] = outcome === 1;
+    this.services.playLocalAudio('通过');
+    this.recordCode(line, record, added, mainCode, scanCode);
+    return outcome;
+  }
+
+  private splitOverLocations(line: TableRow, record: ScanCheckRecord, locationKey: string, countKey: string): void {
+    const others = this.lines.filter(
+      (other) =>
+        other !== line &&
+        looseEqual(other['batchId'], this.scanInfo.checkBatchId) &&
+        !looseEqual(other[locationKey], line[locationKey]),
+    );
+    if (!others.length) return;
+    let closed = new Decimal(0);
+    for (const other of others) {
+      const otherRecord = (other[RECORD_KEY] ?? (other[RECORD_KEY] = this.newRecord(0))) as ScanCheckRecord;
+      other['_rowConfirm'] = true;
+      otherRecord.isCheck = 1;
+      otherRecord.planQty = toNumber(other[countKey]);
+      other['_rowType'] ??= 'update';
+      closed = closed.plus(otherRecord.planQty);
+    }
+    record.planQty = new Decimal(toNumber(record.fullQty)).minus(closed).toNumber();
+  }
+
+  private recordCode(
+    line: TableRow,
+    record: ScanCheckRecord,
+    added: number,
+    mainCode: string,
+    scanCode?: string,
+  ): void {
+    record.codeInfo ??= {};
+    record.codeInfo[mainCode] = added;
+    record.isCheck = line['_rowConfirm'] ? 1 : 0;
+    line['_rowType'] ??= 'update';
+    if (!this.barcode || !scanCode) return;
+    record.serialInfo ??= [];
+    if (!record.serialInfo.includes(scanCode)) record.serialInfo.push(scanCode);
+    record.codeInfo[mainCode] = record.serialInfo.length;
+    line['serialNo'] = record.serialInfo.join(SERIAL_JOIN);
+  }
+
+  private warnWarehouse(masterWarehouse: unknown, scanned: unknown): void {
+    this.services.playLocalAudio('outarea.mp3', 'local');
+    this.services.showAlert(`主单仓库：${masterWarehouse}\n扫码仓库：${scanned}`, '仓库号不一致', {
+      cssClass: 'cusPreLine',
+      buttons: [{ text: '确定', handler: () => void this.scanCreatePackage() }],
+    });
+  }
+
+  protected override restartAfterWarehouseAlert(): void {
+    this.scanCreatePackage();
+  }
+
+  protected override warehouseAlert(masterWarehouse: unknown, scanned: unknown): void {
+    this.warnWarehouse(masterWarehouse, scanned);
+  }
+
+  private async afterCommit(reply: unknown): Promise<void> {
+    const row = ((reply as { data?: { list?: TableRow[] } | TableRow[] })?.data as { list?: TableRow[] })?.list?.[0];
+    if (row) Object.assign(this.master.curRow, row);
+    this.master.curRow['docStatus'] = 1;
+    const docKey = this.services.getDocKey(this.master);
+    const rights = this.services.genTable('', this.master.module, this.master.pageModule, [
+      { item: docKey, type: 0, value: String(this.master.curRow[docKey] ?? '') },
+    ]);
+    rights.config = { ...rights.config, web_area: 'form', runType: 'web', web_numPerPage: 1 };
+    rights.checkReadMsg = true;
+    try {
+      await this.services.webRead(rights);
+    } catch {
+      return;
+    }
+    if (rights.function?.['COMMON_APPROVAL'])
+      void this.api.comBtnGo('approval', '', undefined, false, { message: '是否确认审核?' });
+    else this.api.backReload();
+  }
+}
+
+function isLocationLabel(label: Record<string, unknown>): boolean {
+  const data = label['data'] as Record<string, unknown> | undefined;
+  const model = label['model'];
+  return (
+    (model === 'Location' || model === 'WareHouse') && hasValue(data?.['locationId']) && hasValue(data?.['warehouseId'])
+  );
+}

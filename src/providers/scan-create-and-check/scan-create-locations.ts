@@ -1,0 +1,177 @@
+import { ConditionItem } from '../../domain/condition-item';
+import { TableRow } from '../../domain/table-row';
+import { ScannerHandle } from '../scanner/scanner.types';
+import type { ScanCreateParams, ScanCreateState } from './scan-create-types';
+import { hasValue, looseEqual } from './scan-check-record';
+import { ScannedLocation, ScanServices } from './scan-services';
+
+export interface SourceSearch {
+  module?: string;
+  pageModule?: string;
+  condition?: ConditionItem[];
+  initCondition?: () => ConditionItem[];
+  scanKey?: string[] | string;
+  scanData?: Record<string, unknown>;
+  batchId?: unknown;
+}
+
+const firstValue = (row: TableRow, keys: string[]) => keys.map((key) => row[key]).find(hasValue) ?? '';
+
+/** The scan-create engine's questions to the server: the location in use and the source rows of a label. */
+export abstract class ScanCreateLocations {
+  abstract readonly scanInfo: ScanCreateState;
+  abstract readonly runParams: ScanCreateParams;
+  abstract readonly master: { curRow: TableRow };
+
+  constructor(protected readonly services: ScanServices) {}
+
+  protected abstract warehouseAlert(masterWarehouse: unknown, scanned: unknown): void;
+  protected abstract restartAfterWarehouseAlert(): void;
+
+  /** Opens the location scanner; a complete, known location closes it and goes to the callback. */
+  scanCreateLocation(callback: (location: ScannedLocation) => void): void {
+    let busy = false;
+    this.services.getScanner(
+      (value, api) => {
+        if (busy || !hasValue(value)) return;
+        busy = true;
+        void this.services
+          .checkLocation(value)
+          .then((location) => {
+            if (!this.complete(location)) return;
+            api.close();
+            callback(location);
+          })
+          .catch((refused) => refused === 'refused' && this.tellInvalid('无效库位标签'))
+          .finally(() => (busy = false));
+      },
+      '',
+      {
+        title: this.runParams.set_scanTitle1 || '1、请扫描库位',
+        seriesEnabled: true,
+        scanMode: this.scanInfo.scanMode,
+      },
+    );
+  }
+
+  async scanCreateChangeLocation(label: unknown, callback: () => void, api?: ScannerHandle): Promise<void> {
+    let location: ScannedLocation;
+    try {
+      location = await this.services.checkLocation(label);
+    } catch (refused) {
+      if (refused === 'refused') this.tellInvalid('无效库位标签');
+      this.scanInfo.isChecking = false;
+      throw refused;
+    }
+    if (!this.complete(location)) {
+      this.scanInfo.isChecking = false;
+      throw new Error('incomplete location');
+    }
+    this.scanInfo.warehouseId = location.warehouseId;
+    this.scanInfo.warehouseName = location.warehouseName;
+    this.scanInfo.locationId = location.locationId;
+    const masterWarehouse = this.master.curRow?.['warehouseId'];
+    if (hasValue(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
+      api?.close();
+      this.warehouseAlert(masterWarehouse, location.warehouseId);
+      return;
+    }
+    this.scanInfo.nowUseLocation = location.locationId;
+    this.services.showTips(`当前库位：${location.locationId}`);
+    callback();
+  }
+
+  async scanCreateAutoLocation(data: Record<string, unknown>, api?: ScannerHandle): Promise<void> {
+    const state = this.scanInfo;
+    const table = this.services.genTable(state.name || state.module || '', state.module ?? '', state.pageModule ?? '', [
+      ...this.searchConditions(),
+      ...this.keyConditions(data, false),
+    ]);
+    table.config = { ...table.config, runType: 'web', web_area: 'table', web_numPerPage: 1, cusExcludeKeys: [] };
+    table.checkReadMsg = true;
+    this.services.showLoad('正在查询记录', 30000);
+    try {
+      await this.services.webRead(table);
+    } catch (error) {
+      this.services.hideLoad();
+      this.services.logger.error('[扫码新建] 库位查询失败', error);
+      throw error;
+    }
+    this.services.hideLoad();
+    const row = table.list?.[0];
+    if (!row) {
+      this.services.showTips(
+        `未满足条件的批次/单号：${data['batchId'] ?? data['docNo'] ?? ''}(${table.name}),无法获取仓库库位!`,
+      );
+      throw new Error('no source row');
+    }
+    await this.scanCreateChangeLocation(
+      {
+        locationId: firstValue(row, ['locationId', 'locationId2']),
+        warehouseId: firstValue(row, ['warehouseId', 'warehouseId2', 'wareHouseId2']),
+        warehouseName: firstValue(row, ['warehouseName', 'warehouseName2']),
+      },
+      () => undefined,
+      api,
+    );
+  }
+
+  /** The source rows of a label: an empty list when none, undefined when the search failed. */
+  async scanCreateSelect(search: SourceSearch): Promise<TableRow[] | undefined> {
+    const base = search.initCondition ? search.initCondition() : structuredClone(search.condition ?? []);
+    const keys =
+      search.scanKey === undefined ? undefined : Array.isArray(search.scanKey) ? search.scanKey : [search.scanKey];
+    const conditions: ConditionItem[] =
+      keys && search.scanData
+        ? keys
+            .filter((key) => hasValue(search.scanData?.[key]))
+            .map((key) => ({ item: key, type: 0, value: String(search.scanData?.[key]), fixed: 1 }))
+        : [{ item: 'batchId', type: 0, value: String(search.batchId ?? ''), fixed: 1 }];
+    const table = this.services.genTable('导入数据', search.module ?? '', search.pageModule ?? '', [
+      ...base,
+      ...conditions,
+    ]);
+    table.selectMulti = false;
+    table.checkReadMsg = true;
+    table.config = { ...table.config, runType: 'web', web_area: 'table', web_orderby: '' };
+    this.services.showLoad('正在查询记录', 30000);
+    try {
+      await this.services.webRead(table);
+      return table.list ?? [];
+    } catch {
+      return undefined;
+    } finally {
+      this.services.hideLoad();
+    }
+  }
+
+  private searchConditions(): ConditionItem[] {
+    const state = this.scanInfo;
+    return state.initCondition ? state.initCondition() : structuredClone(state.condition ?? []);
+  }
+
+  private keyConditions(data: Record<string, unknown>, fixed: boolean): ConditionItem[] {
+    const keys =
+      this.scanInfo.scanKey === undefined
+        ? []
+        : Array.isArray(this.scanInfo.scanKey)
+          ? this.scanInfo.scanKey
+          : [this.scanInfo.scanKey];
+    if (!keys.length) return [{ item: 'batchId', type: 0, value: String(data['batchId'] ?? ''), fixed: 1 }];
+    return keys
+      .filter((key) => hasValue(data[key]))
+      .map((key) => ({ item: key, type: 0, value: String(data[key]), ...(fixed ? { fixed: 1 } : {}) }));
+  }
+
+  private complete(location: ScannedLocation): boolean {
+    if (hasValue(location.warehouseId) && hasValue(location.warehouseName) && hasValue(location.locationId))
+      return true;
+    this.tellInvalid('扫码信息缺失,缺少仓库名或为空值');
+    return false;
+  }
+
+  private tellInvalid(tip: string): void {
+    this.services.showTips(tip);
+    this.services.playLocalAudio('无效');
+  }
+}

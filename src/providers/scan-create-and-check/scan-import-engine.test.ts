@@ -1,0 +1,82 @@
+import { ScanImportEngine } from './scan-import-engine';
+import { engineBed, EngineBed, label } from './scan-engine-testing';
+
+describe('ScanImportEngine', () => {
+  let bed: EngineBed;
+  const start = (mode: string, extra = {}) => {
+    bed = engineBed([{ batchId: 'B0', docNo: 'D', docLineNo: 1 }]);
+    const engine = new ScanImportEngine(bed.services, {
+      scanMode: mode,
+      module: 'StoreLocinfo',
+      pageModule: 'Outbound',
+      cusExcludeKeys: ['batchId'],
+      ...extra,
+    });
+    engine.scanStart(bed.master, bed.child);
+    return engine;
+  };
+  const scan = async (data: Record<string, unknown>) => {
+    bed.scanners[bed.scanners.length - 1].scan(label(data), 'Q1', { id: 'Q1' });
+    await bed.settle();
+  };
+
+  it.each([
+    ['P', ['batchId'], ['locationId', 'qty']],
+    ['W', ['itemCode'], ['batchId', 'locationId', 'qty']],
+    ['X', [], []],
+  ])('mode %s looks up by %j and shows %j', (mode, condKey, showKey) => {
+    const engine = start(mode);
+    expect(engine.scanInfo.condKey).toEqual(condKey);
+    expect(engine.scanInfo.showKey).toEqual(showKey);
+  });
+
+  it('refuses a label without the lookup values', async () => {
+    start('P');
+    await scan({ itemCode: 'A1' });
+    bed.scanners[0].scan('plain text', undefined, {});
+    await bed.settle();
+    expect(bed.tips).toEqual(['二维码缺失内容,请更换', '二维码缺失内容,请更换']);
+    expect(bed.voices).toEqual(['无效', '无效']);
+  });
+
+  it('imports the one row found with the quantity typed in the form, then scans again', async () => {
+    const engine = start('W');
+    bed.sources = [{ batchId: 'B1', itemCode: 'A1', qty: '', productQty: 5, locationId2: 'L-2', wareHouseId2: 'W2' }];
+    bed.formEdits = { qty: 3 };
+    await scan({ itemCode: 'A1', attrId: 'AT1' });
+    expect(engine.chooseTable?.condition).toEqual([
+      { item: 'itemCode', type: 0, value: 'A1' },
+      { item: 'attrId', type: 0, value: 'AT1' },
+    ]);
+    expect(engine.chooseTable?.config.cusExcludeKeysVal).toEqual(['B0']);
+    const form = bed.modals[0].params;
+    expect(form['row']).toMatchObject({ qty: 5, locationId: 'L-2', warehouseId: 'W2' });
+    expect(form['key']).toEqual(['locationId', 'qty', 'batchId', 'itemCode', 'warehouseId', 'warehouseName']);
+    expect(bed.child.list.at(-1)).toMatchObject({ batchId: 'B1', qty: 3, _rowType: 'create' });
+    expect(bed.scanners).toHaveLength(2);
+    expect(bed.scanners[0].api.closed).toBe(true);
+  });
+
+  it('lets the user choose among several rows; turning back ends the run', async () => {
+    start('P');
+    bed.sources = [
+      { batchId: 'B1', locationId: 'L1', qty: 2 },
+      { batchId: 'B1', locationId: 'L2', qty: 4 },
+    ];
+    bed.choices.push('1');
+    bed.formEdits = {};
+    await scan({ batchId: 'B1' });
+    expect(bed.alerts[0]).toBe('库位：L1\n数量：2 | 库位：L2\n数量：4');
+    expect(bed.child.list.at(-1)).toMatchObject({ locationId: 'L2' });
+    await scan({ batchId: 'B1' });
+    expect(bed.modals).toHaveLength(1);
+    expect(bed.scanners).toHaveLength(2);
+  });
+
+  it('tells a label that finds nothing and keeps the scanner open', async () => {
+    start('P');
+    await scan({ batchId: 'B404' });
+    expect(bed.tips).toEqual(['没有符合条件的导入数据!']);
+    expect(bed.scanners[0].api.closed).toBe(false);
+  });
+});

@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../app/navigation/page-registry';
+import { ReportedError } from '../../domain/outcome-errors';
+import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
+import { ok, ScanBed, setUpScan } from './scan-testing';
+import { ScannerProvider } from './scanner.provider';
+
+class ScannerPageStub {}
+class ScannerTextPageStub {}
+class BluetoothPageStub {}
+
+describe('ScannerProvider', () => {
+  let bed: ScanBed;
+  let scanner: ScannerProvider;
+  let blueScans: number;
+  beforeEach(() => {
+    bed = setUpScan([
+      {
+        provide: PAGE_LOADERS,
+        useValue: {
+          ScannerPage: async () => ScannerPageStub,
+          ScannerTextPage: async () => ScannerTextPageStub,
+          BluetoothPage: async () => BluetoothPageStub,
+        },
+      },
+    ]);
+    scanner = TestBed.inject(ScannerProvider);
+    blueScans = 0;
+    bed.data.setSysData('SERVER_BLUETOOTH', { doScan: async () => void blueScans++ });
+  });
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const opened = () => bed.fakes.overlay.of('modal').map((entry) => (entry.spec as PageOverlaySpec).component);
+
+  it.each([
+    ['scan', {}, ScannerPageStub],
+    ['text', {}, ScannerTextPageStub],
+    [undefined, {}, ScannerPageStub],
+    ['text', { scanType: 'scan' }, ScannerPageStub],
+    ['text', { scanType: 'scan', scanMode: 'barcode' }, ScannerTextPageStub],
+    ['scan', { scanMode: 'barcode' }, ScannerTextPageStub],
+    ['scan', { scanType: 'blue', scanMode: 'barcode' }, 'blue'],
+    ['blue', {}, 'blue'],
+  ])('on a device of kind %o with the setting %j opens %o', async (kind, setting, page) => {
+    bed.data.setSysData('appConfig', kind === undefined ? {} : { scanType: kind });
+    scanner.getScanner(() => undefined, '', setting);
+    await settle();
+    if (page === 'blue') {
+      expect(blueScans).toBe(1);
+      expect(opened()).toEqual([]);
+    } else expect(opened()).toEqual([page]);
+  });
+
+  it.each([
+    ['deniedForever', 'APP摄像头访问权限被关闭,请开启权限后重试!', 1],
+    ['deniedThisTime', '本次摄像头访问权限被拒绝,请重试!', 0],
+  ] as const)('tells a camera permission %s and calls neither callback', async (permission, message, settings) => {
+    bed.fakes.camera.permission = permission;
+    const calls: unknown[] = [];
+    scanner.getScanner(
+      () => calls.push('code'),
+      () => calls.push('close'),
+    );
+    await settle();
+    expect(bed.alerts().map((alert) => alert.subHeader)).toEqual([message]);
+    await bed.press('确定');
+    expect(bed.fakes.camera.settingsOpened).toBe(settings);
+    expect(calls).toEqual([]);
+    expect(opened()).toEqual([]);
+  });
+
+  it('hands a camera that cannot be prepared to the close callback, else tells it', async () => {
+    bed.fakes.camera.permission = new Error('no camera');
+    const closed: unknown[] = [];
+    scanner.getScanner(
+      () => undefined,
+      (error) => closed.push(error),
+    );
+    await settle();
+    expect(closed).toEqual([bed.fakes.camera.permission]);
+    scanner.getScanner(() => undefined);
+    await settle();
+    expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['无法开启摄像头,请检查应用权限']);
+  });
+
+  it.each([
+    ['qr:ab12', undefined, { data: { id: 'AB12' } }, ['stored AB12', 'AB12']],
+    ['S1', 'barcode', { data: { serialNo: 'S1' } }, ['stored S1', 'S1']],
+    ['A001', undefined, undefined, ['A001', 'A001']],
+  ])('decodes %o in mode %o', async (text, scanMode, posted, [value, code]) => {
+    bed.route((_path, body) => ok({ id: 'x', status: 3, data: `stored ${Object.values(body['data'] as object)[0]}` }));
+    const [got, , gotCode] = await scanner.getScanCode(text, { scanMode });
+    expect([got, gotCode]).toEqual([value, code]);
+    expect(bed.posts.map((post) => post.body)).toEqual(posted ? [posted] : []);
+  });
+
+  it('gives the id when the server stores nothing, and rejects a failed lookup', async () => {
+    bed.route(() => ok(null));
+    expect(await scanner.getLiveCode('L9')).toEqual(['L9', {}]);
+    bed.route(() => new Error('offline'));
+    await expect(scanner.getLiveCode('L9')).rejects.toBeInstanceOf(ReportedError);
+  });
+
+  describe('code decoding', () => {
+    it('picks one value of a label, asking when several are present', async () => {
+      expect(await scanner.scannerMoreList('{"data":{"docNo":"D1","itemCode":""}}', ['docNo', 'itemCode'])).toEqual([
+        'D1',
+        'docNo',
+      ]);
+      await expect(scanner.scannerMoreList('A001')).rejects.toBe('A001');
+      const chosen = scanner.scannerMoreList('{"data":{"docNo":"D1","itemCode":"I1"}}');
+      await settle();
+      expect(bed.alerts()[0].inputs?.map((input) => input.label)).toEqual(['单号：D1', '物料编号：I1']);
+      await bed.press('确定', '1');
+      expect(await chosen).toEqual(['I1', 'itemCode']);
+    });
+
+    it('offers the parts of a static code, the joined text first', async () => {
+      const chosen = scanner.getStaticCode('A,B');
+      await settle();
+      expect(bed.alerts()[0].inputs?.map((input) => input.label)).toEqual(['改：A-B', '原：A,B', 'A', 'B']);
+      await bed.press('确定', 'B');
+      expect(await chosen).toBe('B');
+      expect(await scanner.getStaticCode('ABC')).toBe('ABC');
+    });
+
+    it('reads the first code of a picture with its box', async () => {
+      bed.fakes.camera.imageCodes = [
+        { text: 'QR:1', x: 5, y: 6, w: 0, h: 0, imageWidth: 300, imageHeight: 200 },
+        { text: 'QR:2', x: 0, y: 0, w: 1, h: 1, imageWidth: 300, imageHeight: 200 },
+      ];
+      expect(await scanner.getImageCode('memory://p.png')).toMatchObject({
+        infos: ['QR:1'],
+        sizes: [{ x: 5, y: 6, w: 300, h: 200 }],
+        width: 300,
+        height: 200,
+        images: [],
+      });
+    });
+  });
+});

@@ -1,0 +1,89 @@
+/** What a key press tells the collector. */
+export interface WedgeKey {
+  key?: string;
+  which?: number;
+  keyCode?: number;
+}
+
+export type WedgeTerminator = 'enter' | '';
+
+const DROPPED_CODES = new Set([13, 16, 17, 18, 37, 38, 39, 40]);
+export const KEY_JOIN_MS = 300;
+export const INPUT_JOIN_MS = 500;
+
+/** Keys that carry no character of a code: Enter, modifiers, arrows, F1–F12 and every other named key. */
+export function isDroppedKey(event: WedgeKey): boolean {
+  const code = event.which || event.keyCode || 0;
+  if (DROPPED_CODES.has(code)) return true;
+  if (event.keyCode !== undefined && event.keyCode >= 112 && event.keyCode <= 123) return true;
+  if (event.which === 0) return true;
+  const key = event.key ?? '';
+  // Named keys ("Shift", "Unidentified", "Tab", "F5"…) are longer than one character.
+  return key === '' || [...key].length > 1;
+}
+
+function isEnter(event: WedgeKey): boolean {
+  return event.which === 13 || event.keyCode === 13 || event.key === 'Enter';
+}
+
+/**
+ * Cuts what a keyboard-wedge scanner types into codes. Two routes see the same scan: the key presses
+ * (joined 300 ms after the last one, or after Enter with the "enter" terminator) and the input's value
+ * (500 ms after its last change, for soft keyboards that name every key "Unidentified"). Whichever
+ * route ends first takes the scan and empties the other, so a scan is handed on once.
+ */
+export class WedgeCollector {
+  terminator: WedgeTerminator = '';
+  private chars: string[] = [];
+  private inputValue = '';
+  private keyTimer?: ReturnType<typeof setTimeout>;
+  private inputTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly onCode: (text: string) => void,
+    /** Empties the page's input once a route has taken the scan. */
+    private readonly clearInput: () => void,
+  ) {}
+
+  key(event: WedgeKey): void {
+    if (!isDroppedKey(event)) this.chars.push(event.key as string);
+    if (this.terminator === 'enter' && !isEnter(event)) return;
+    clearTimeout(this.keyTimer);
+    this.keyTimer = setTimeout(() => this.endKeys(), KEY_JOIN_MS);
+  }
+
+  input(value: string): void {
+    this.inputValue = value ?? '';
+    clearTimeout(this.inputTimer);
+    this.inputTimer = setTimeout(() => this.endInput(), INPUT_JOIN_MS);
+  }
+
+  /** Forgets what was collected and stops both waits. */
+  reset(): void {
+    clearTimeout(this.keyTimer);
+    clearTimeout(this.inputTimer);
+    this.chars = [];
+    this.inputValue = '';
+  }
+
+  private endKeys(): void {
+    const text = this.chars.join('');
+    this.chars = [];
+    // Blanks carry no scan: they must not take away what the input route holds.
+    if (!text.trim()) return;
+    clearTimeout(this.inputTimer);
+    this.inputValue = '';
+    this.clearInput();
+    this.onCode(text);
+  }
+
+  private endInput(): void {
+    const text = this.inputValue;
+    if (!text.trim()) return;
+    clearTimeout(this.keyTimer);
+    this.chars = [];
+    this.inputValue = '';
+    this.clearInput();
+    this.onCode(text);
+  }
+}
