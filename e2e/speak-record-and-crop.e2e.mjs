@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import QRCode from 'qrcode';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
 import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 
 let app;

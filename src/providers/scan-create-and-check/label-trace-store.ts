@@ -125,11 +125,7 @@ export class LabelTraceStore {
   }
 
   async deletePageScanInfo(list: LabelTrace[]): Promise<void> {
-    try {
-      await this.services.request.post('request/deleteLabelTrace', { data: list });
-    } catch (error) {
-      throw error;
-    }
+    await this.services.request.post('request/deleteLabelTrace', { data: list });
   }
 
   createDefaultScanCheck(item: TableRow, saveKey = DEFAULT_SAVE_KEY): ScanCheckRecord {

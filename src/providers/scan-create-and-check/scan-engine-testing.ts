@@ -134,7 +134,7 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
     },
     showLoad: () => undefined,
     hideLoad: () => undefined,
-    genTable: (name, model, pageModule, condition) => new DataResource(name, '', model, pageModule),
+    genTable: (name, model, pageModule) => new DataResource(name, '', model, pageModule),
     webRead: async (table) => {
       table.list = bed.sources.map((row) => ({ ...row }));
       return {};

@@ -86,7 +86,8 @@ export class BluetoothPage implements OnInit {
   ngOnInit(): void {
     this.setting.useType = 'blue';
     this.pageData.isInitSet = this.type === 'set';
-    this.type === 'set' ? this.setUpMode() : this.goScanPage();
+    if (this.type === 'set') this.setUpMode();
+    else this.goScanPage();
     this.setting.init?.({ api: this.api });
     void this.view.closed.then(() => (this.isClose = true));
   }

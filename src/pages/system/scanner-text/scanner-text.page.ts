@@ -107,7 +107,7 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
       this.scanInputShow = stored?.inputShow === '1';
       this.changes.markForCheck();
     });
-    this.view.closed.then(() => this.stop());
+    void this.view.closed.then(() => this.stop());
   }
 
   get terminator(): WedgeTerminator {
