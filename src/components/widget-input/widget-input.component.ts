@@ -138,7 +138,7 @@ export class WidgetInputComponent extends WidgetBase implements OnInit, OnChange
   }
 
   btnStartScanner(): void {
-    this.scanner.getScanner((text) => this.scanned(text));
+    this.scanner.getScanner((text) => this.scanned(String(text ?? '')));
   }
 
   /** The scan's value through the table's and the field's hooks; a hook that answers nothing keeps it. */

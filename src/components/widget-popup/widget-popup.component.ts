@@ -266,7 +266,7 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
   }
 
   btnStartScanner(): void {
-    this.scanner.getScanner((text) => void this.scanned(text));
+    this.scanner.getScanner((text) => void this.scanned(String(text ?? '')));
   }
 
   /** A scanned label or code: one row read by the scan key and taken as the choice. */

@@ -104,7 +104,8 @@ export class WidgetRuleComponent extends WidgetBase implements OnInit, OnChanges
   }
 
   btnStartScanner(): void {
-    this.scanner.getScanner((text) => {
+    this.scanner.getScanner((value) => {
+      const text = String(value ?? '');
       const key = this.field()?.fieldKey ?? '';
       let result = this.scanValue(text, [key]);
       const tableHook = this.table()?.callback?.['scannerCallback'];
