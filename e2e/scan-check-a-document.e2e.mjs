@@ -5,7 +5,7 @@ import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, labLines, openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
 
 let app;
-before(async () => (app = await openApp({ args: fakeCameraArgs() })));
+before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
 after(async () => app?.close());
 
 test('a document checked label by label to its end is saved with the label-trace records of its lines', async () => {

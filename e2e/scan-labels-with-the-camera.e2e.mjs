@@ -9,7 +9,7 @@ const requests = [];
 before(async () => {
   // The camera films two labels of batch B2301 (8 and 5 of a plan of 13), with blank frames between.
   const video = qrVideo(['QR:L001', '', 'QR:L002', '']);
-  app = await openApp({ args: fakeCameraArgs(video) });
+  app = await openApp({ args: fakeCameraArgs(video), debugSwitch: true });
   app.page.on('request', (request) => requests.push(request.url()));
   await app.page.addInitScript(() => {
     window.__cameraStreams = [];

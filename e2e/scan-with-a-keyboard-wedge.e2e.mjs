@@ -5,7 +5,7 @@ import { fakeCameraArgs, labLines, openScanLab, textScannerReady, wedgeType } fr
 
 let app;
 before(async () => {
-  app = await openApp({ args: fakeCameraArgs() });
+  app = await openApp({ args: fakeCameraArgs(), debugSwitch: true });
   await app.page.addInitScript(() => {
     window.__played = [];
     const play = HTMLMediaElement.prototype.play;

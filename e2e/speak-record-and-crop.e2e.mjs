@@ -6,7 +6,7 @@ import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 
 let app;
 before(async () => {
-  app = await openApp({ args: fakeCameraArgs() });
+  app = await openApp({ args: fakeCameraArgs(), debugSwitch: true });
   await app.page.addInitScript(() => {
     window.__played = [];
     const play = HTMLMediaElement.prototype.play;

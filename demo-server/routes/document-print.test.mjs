@@ -25,7 +25,7 @@ describe('printing routes', () => {
     const ids = data.split(',');
     expect(ids).toHaveLength(2);
     expect((await server.post('request/readQrCode', { id: ids[0] })).data).toEqual({ id: ids[0], data: '{"a":1}' });
-    expect((await server.post('request/readQrCode', { id: 'NOPE' })).rntCode).toBe('300');
+    expect((await server.post('request/readQrCode', { id: 'NOPE' })).data).toBeNull();
   });
 
   it.each([

@@ -20,8 +20,11 @@ function record(entry) {
   };
 }
 
-/** "request/readQrCode": a live code by `id`, or a barcode serial by `serialNo`. */
-export function readQrCode({ fields }) {
+/**
+ * "request/readQrCode": a live code by `id` (the fixture's labels, then the codes made by
+ * "request/createQrCode" in this run), or a barcode serial by `serialNo`.
+ */
+export function readQrCode({ fields, state }) {
   const data = jsonField(fields, 'data') ?? {};
   if (data.id === 'FAIL' || data.serialNo === 'FAIL') throw new ReplyError('300', '条码服务暂不可用');
   if (data.serialNo !== undefined) {
@@ -30,7 +33,10 @@ export function readQrCode({ fields }) {
   }
   const id = String(data.id ?? '').toUpperCase();
   const code = FIXTURE.codes.find((entry) => entry.id === id);
-  return ok(code ? record(code) : null);
+  if (code) return ok(record(code));
+  const made = state?.run?.liveCodes?.get(id);
+  if (made) return ok({ id, data: made.qrCode ?? '' });
+  return ok(null);
 }
 
 /** "request/findLabelTrace": by document (`docNo`, `modelName`) or by label (`qrCodes`). */
