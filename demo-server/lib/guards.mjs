@@ -13,13 +13,14 @@ export function sameOriginRequest(req, port) {
 
 /**
  * The security headers of every reply. The app runs under the policy: its scripts and styles
- * come from the server, Ionic sets inline styles, icons are fetched as data URLs.
+ * come from the server, Ionic sets inline styles, icons are fetched as data URLs, and the barcode
+ * decoder compiles its shipped WebAssembly (which 'wasm-unsafe-eval' allows, and nothing else).
  */
 export const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
