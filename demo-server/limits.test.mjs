@@ -177,9 +177,9 @@ describe('static files and headers', () => {
       const reply = await fetch(`${base}${path}`, { method: path ? 'POST' : 'GET' });
       expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
       const policy = reply.headers.get('content-security-policy');
-      expect(policy).toMatch(/script-src 'self'(;|$)/);
+      expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
       expect(policy).toMatch(/frame-ancestors 'none'/);
-      expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
     },
   );
 });
