@@ -1,8 +1,4 @@
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { loadSources } from './load-sources.mjs';
 
 /**
  * The full child mode of a document with 20,000 rows of 30 fields: one row edited and the shown
@@ -16,7 +12,6 @@ const ROWS = 20000;
 const FIELDS = 30;
 const MARKED = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const ROOT = resolve(new URL('..', import.meta.url).pathname);
 
 const ENTRY = `
 export { DataResource } from './src/domain/data-resource';
@@ -27,25 +22,7 @@ export { webMSTableData } from './src/providers/data-work/save-bodies';
 export { formatRowsToValueType } from './src/providers/data-service/row-typing';
 `;
 
-async function loadCode() {
-  const out = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts', sourcefile: 'bench-child-entry.ts' },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    tsconfig: join(ROOT, 'tsconfig.json'),
-    logLevel: 'error',
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'qn-bench-'));
-  const file = join(dir, 'child-code.mjs');
-  writeFileSync(file, out.outputFiles[0].text);
-  try {
-    return await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const loadCode = () => loadSources(ENTRY);
 
 function childTable(code) {
   const table = new code.DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');

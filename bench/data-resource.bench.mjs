@@ -1,7 +1,4 @@
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { loadSources } from './load-sources.mjs';
 import { pathToFileURL } from 'node:url';
 
 /**
@@ -13,7 +10,6 @@ import { pathToFileURL } from 'node:url';
 const FIELDS = 300;
 const ROWS = 2000;
 const RUNS = 7;
-const ROOT = resolve(new URL('..', import.meta.url).pathname);
 
 const ENTRY = `
 export { DataResource } from './src/domain/data-resource';
@@ -22,25 +18,7 @@ export { webMSTableData } from './src/providers/data-work/save-bodies';
 export { fillDefaultRow, formatRowsToValueType } from './src/providers/data-service/row-typing';
 `;
 
-async function loadTableCode() {
-  const out = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts', sourcefile: 'bench-entry.ts' },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    tsconfig: join(ROOT, 'tsconfig.json'),
-    logLevel: 'error',
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'qn-bench-'));
-  const file = join(dir, 'table-code.mjs');
-  writeFileSync(file, out.outputFiles[0].text);
-  try {
-    return await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const loadTableCode = () => loadSources(ENTRY);
 
 /** A wide table as the server sends it: every kind of field, keys first, rows with every member. */
 function replyText() {

@@ -1,8 +1,4 @@
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { loadSources } from './load-sources.mjs';
 
 /**
  * Splitting 500 rows into 20,000 labels (quantities with decimals) and encoding the print job into the
@@ -11,32 +7,13 @@ import { pathToFileURL } from 'node:url';
 
 const ROWS = 500;
 const RUNS = 7;
-const ROOT = resolve(new URL('..', import.meta.url).pathname);
 const ENTRY = `
 export { splitRow } from './src/providers/print/label-split';
 export { deepClone } from './src/providers/com-tools/clone';
 export { buildFormFields } from './src/providers/request/form-fields';
 `;
 
-async function loadCode() {
-  const out = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts', sourcefile: 'bench-entry.ts' },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    tsconfig: join(ROOT, 'tsconfig.json'),
-    logLevel: 'error',
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'qn-bench-'));
-  const file = join(dir, 'label-code.mjs');
-  writeFileSync(file, out.outputFiles[0].text);
-  try {
-    return await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const loadCode = () => loadSources(ENTRY);
 
 /** Rows of 39.5 at a pack of 1: 40 labels each, the last of 0.5. */
 function rows() {

@@ -1,7 +1,4 @@
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { loadSources } from './load-sources.mjs';
 import { pathToFileURL } from 'node:url';
 
 /**
@@ -13,7 +10,6 @@ import { pathToFileURL } from 'node:url';
 const NODES = 10000;
 const RUNS = 7;
 const TARGET_MS = 1000;
-const ROOT = resolve(new URL('..', import.meta.url).pathname);
 
 const ENTRY = `
 export { buildTreeNodes } from './src/pages/template/temp-tree-table/tree-build';
@@ -21,25 +17,7 @@ export { defaultTreeConfig, treeViewSettings } from './src/pages/template/temp-t
 export { TreeModel } from './src/pages/template/temp-tree-table/tree-model';
 `;
 
-async function loadTreeCode() {
-  const out = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts', sourcefile: 'bench-entry.ts' },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    tsconfig: join(ROOT, 'tsconfig.json'),
-    logLevel: 'error',
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'qn-bench-'));
-  const file = join(dir, 'tree-code.mjs');
-  writeFileSync(file, out.outputFiles[0].text);
-  try {
-    return await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const loadTreeCode = () => loadSources(ENTRY);
 
 /** A deep category table: three children a node, a disabled branch now and then. */
 function categoryRows() {
