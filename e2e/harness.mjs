@@ -34,9 +34,11 @@ export async function startDemoServer() {
 
 /**
  * Opens the built app in Chromium against a fresh demo server.
+ * `debugSwitch` starts the app with the hidden debug switch stored as on, which a release build
+ * needs for its developer hooks (`window.qnDevTools`).
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '' } = {}) {
+export async function openApp({ path = '', debugSwitch = false } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -57,6 +59,10 @@ export async function openApp({ path = '' } = {}) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  if (debugSwitch)
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('appConfig')) localStorage.setItem('appConfig', JSON.stringify({ debug: '1' }));
+    });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { loginAsDemo, openTestPage } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('a page opened by its menu code takes the hand-over conditions into its first read', async () => {

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { acceptAgreement, openTestPage } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('a page pushed by its registered name shows its parameters and pops back', async () => {

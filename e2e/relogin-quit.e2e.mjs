@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { loginAsDemo, openTestPage } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('quitting the re-login dialogue returns to the login page and replays nothing', async () => {

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, logInOnTestPage, openTestPage } from './test-page-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('a refused request shows the server message as text, with the reply time and the server port', async () => {

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { loginAsDemo, openTestPage } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('an expired session raises the re-login dialogue; after logging in again the held requests complete', async () => {

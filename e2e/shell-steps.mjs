@@ -35,8 +35,10 @@ export async function loginAsDemo(page, account = DEMO) {
   await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
 }
 
-/** Pushes the developer test page through the root component's developer hook. */
+/** Pushes the developer test page through the root component's developer hook (the app must run with the debug switch on). */
 export async function openTestPage(page, params = {}) {
+  // the hooks appear once the login page has applied the stored debug switch
+  await page.waitForFunction(() => window.qnDevTools !== undefined);
   await page.evaluate((p) => window.qnDevTools.gotoTestPage(p), params);
   await page.locator('page-test').last().waitFor();
 }

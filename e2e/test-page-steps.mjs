@@ -4,6 +4,8 @@ import { acceptAgreement } from './shell-steps.mjs';
 /** Opens the test page from the login page (through the root's developer entry) and waits for its checks. */
 export async function openTestPage(page) {
   await acceptAgreement(page);
+  // the hooks appear once the login page has applied the stored debug switch
+  await page.waitForFunction(() => window.qnDevTools !== undefined);
   await page.evaluate(() => window.qnDevTools.gotoTestPage({ greeting: '你好', record: { code: 'A1', qty: 3 } }));
   await page.locator('qn-request-checks').waitFor();
 }

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { logInOnTestPage, openTestPage } from './test-page-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
 test('a file goes up to the server and comes back once into the cache', async () => {

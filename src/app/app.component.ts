@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, TemplateRef, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { DEBUG_CONSOLE } from '../platform/debug-console/debug-console.port';
 import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
+import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
 
 defineIonApp();
 
@@ -42,7 +42,7 @@ export class AppComponent implements AfterViewInit {
     this.startup.construct(
       (info) => (this.deviceInfo = { ...info, backButtonPressed: this.deviceInfo.backButtonPressed }),
     );
-    inject(DEBUG_CONSOLE).exposeHooks(this.devTools);
+    inject(DevToolsGate).register(this.devTools);
   }
 
   ngAfterViewInit(): void {

@@ -144,7 +144,7 @@ describe('DraggableDirective', () => {
 @Component({
   imports: [CheckImgLoadDirective, CheckBtnDirective],
   template: `
-    <img check-img-load src="pics/a.png?v=1" />
+    <img check-img-load src="pics/a.png?v=1" alt="" />
     <button *checkBtn="input()">ok</button>
   `,
 })

@@ -1,6 +1,36 @@
-import type { DataResource } from './data-resource';
-import { FieldRecord } from './field-record';
+import {
+  FieldGroup,
+  FieldMapGroup,
+  FieldTypeTab,
+  TableConfig,
+  TablePagination,
+  TableTempData,
+} from './data-resource.types';
+import { FieldMap, FieldRecord } from './field-record';
 import { ReadReply } from './read-reply';
+
+/** The members of a table that applying a read reply's schema reads and fills (`DataResource` has them all). */
+export interface SchemaTable {
+  config: TableConfig;
+  keys: string[];
+  fields?: FieldMap;
+  fieldMap: Record<string, FieldMapGroup>;
+  fieldType: FieldTypeTab[];
+  groups: Record<string, FieldGroup>;
+  filterFields: FieldRecord[];
+  defaultSearchFields: FieldRecord[];
+  exFilter: string[];
+  function: Record<string, boolean>;
+  pagination: TablePagination;
+  tempData: TableTempData;
+  firstLoad: boolean;
+  formSeq?: string[];
+  tableSeq?: string[];
+  showSeq?: string[];
+  sysSeq?: string[];
+  editSeq?: string[];
+  statusName?: string;
+}
 
 /** Mobile widget class by server widget code; codes not listed give a read-only text box. */
 const WIDGET_CLASSES: ReadonlyArray<[number, readonly number[]]> = [
@@ -52,7 +82,7 @@ export function widgetClassOf(code: number): number | undefined {
 }
 
 /** Turns one server field record into its mobile form, in place. */
-export function parseWidget(table: DataResource, field: FieldRecord, log: TableLog): FieldRecord {
+export function parseWidget(table: SchemaTable, field: FieldRecord, log: TableLog): FieldRecord {
   const code = Number(field.widgetType);
   field._widgetType = code;
   const mobile = widgetClassOf(code);
@@ -90,7 +120,7 @@ export function parseWidget(table: DataResource, field: FieldRecord, log: TableL
 }
 
 /** Recomputes `showSeq`, `sysSeq` and `editSeq`, and drops hidden fields from the sequences. */
-export function parseFieldsShow(table: DataResource): void {
+export function parseFieldsShow(table: SchemaTable): void {
   const listArea = table.config.web_area === 'table';
   const sysSeq: string[] = [];
   const editSeq: string[] = [];
@@ -123,7 +153,7 @@ export function parseFieldsShow(table: DataResource): void {
 }
 
 /** Applies a read reply's schema, rights and paging to the table. A reply without `title` throws. */
-export function parseProperty(table: DataResource, data: ReadReply, log: TableLog): void {
+export function parseProperty(table: SchemaTable, data: ReadReply, log: TableLog): void {
   const title = data?.title;
   if (!title || typeof title !== 'object') throw new Error('读取结果缺少字段定义(title)');
   table.function = data.function ?? {};
@@ -161,7 +191,7 @@ export function parseProperty(table: DataResource, data: ReadReply, log: TableLo
   }
 }
 
-function gatherSearchFields(table: DataResource): void {
+function gatherSearchFields(table: SchemaTable): void {
   table.defaultSearchFields = [];
   table.filterFields = [];
   for (const field of Object.values(table.fields ?? {})) {
@@ -172,7 +202,7 @@ function gatherSearchFields(table: DataResource): void {
   }
 }
 
-function gatherGroups(table: DataResource): void {
+function gatherGroups(table: SchemaTable): void {
   const fields = table.fields ?? {};
   const listArea = table.config.web_area === 'table';
   const current = (listArea ? table.tableSeq : table.formSeq) ?? [];
@@ -197,7 +227,7 @@ function gatherGroups(table: DataResource): void {
   }
 }
 
-function placeInFieldTab(table: DataResource, field: FieldRecord, group: number): void {
+function placeInFieldTab(table: SchemaTable, field: FieldRecord, group: number): void {
   if (!table.fieldType.length) {
     field.fieldTypeShow = true;
     return;

@@ -1,4 +1,5 @@
 /** Functions one page offers another through a page link; their shapes are the pages' own. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's own signature
 export type PageLinkFn = (...args: any[]) => any;
 
 /**

@@ -44,6 +44,8 @@ import { BrowserScreen } from './screen/browser-screen';
 import { SCREEN_PORT } from './screen/screen.port';
 import { BrowserCookieJar } from './session-cookie/browser-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
+import { GESTURE_PORT } from './gestures/gesture.port';
+import { HammerGestures } from './gestures/lazy-hammer-gestures';
 /** The browser implementations of every platform facility. A native build swaps lines here. */
 export function provideBrowserPlatform(): Provider[] {
   return [
@@ -70,5 +72,6 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: BACK_BUTTON, useClass: DocumentBackButton },
     { provide: APP_URL, useClass: PageAddressUrl },
     { provide: SESSION_COOKIE, useClass: BrowserCookieJar },
+    { provide: GESTURE_PORT, useClass: HammerGestures },
   ];
 }

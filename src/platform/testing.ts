@@ -44,6 +44,8 @@ import { FakeScreen } from './screen/fake-screen';
 import { SCREEN_PORT } from './screen/screen.port';
 import { FakeCookieJar } from './session-cookie/fake-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
+import { FakeGestures } from './gestures/fake-gestures';
+import { GESTURE_PORT } from './gestures/gesture.port';
 /** The test doubles of every platform facility, with the providers that install them. */
 export interface FakePlatform {
   http: FakeHttp;
@@ -69,6 +71,7 @@ export interface FakePlatform {
   backButton: FakeBackButton;
   appUrl: FakeAppUrl;
   cookieJar: FakeCookieJar;
+  gestures: FakeGestures;
   providers: Provider[];
 }
 
@@ -97,6 +100,7 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     appUrl: new FakeAppUrl(),
     cookieJar: new FakeCookieJar(),
+    gestures: new FakeGestures(),
   };
   return {
     ...fakes,
@@ -124,6 +128,7 @@ export function createFakePlatform(): FakePlatform {
       { provide: BACK_BUTTON, useValue: fakes.backButton },
       { provide: APP_URL, useValue: fakes.appUrl },
       { provide: SESSION_COOKIE, useValue: fakes.cookieJar },
+      { provide: GESTURE_PORT, useValue: fakes.gestures },
     ],
   };
 }

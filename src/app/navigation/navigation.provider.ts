@@ -1,6 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PageDelegateFactory, MountedPage } from './page-delegate';
-import { PageParams } from './page-params';
 import { PageRef } from './page-ref';
 import { PageRegistry } from './page-registry';
 import { IonNavElementLike, NavStack } from './nav-stack';

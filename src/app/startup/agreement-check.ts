@@ -2,8 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
+import { USE_AGREEMENT_KEY } from '../../domain/use-agreement';
 
-export const USE_AGREEMENT_KEY = 'UseAgreement';
+export { USE_AGREEMENT_KEY };
 
 /** Asks for the service agreement at every start until consent is stored. */
 @Injectable({ providedIn: 'root' })

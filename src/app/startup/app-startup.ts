@@ -1,6 +1,7 @@
 import { inject, Injectable, TemplateRef } from '@angular/core';
 import { APP_URL } from '../../platform/app-url/app-url.port';
 import { SCREEN_PORT, ScreenSize } from '../../platform/screen/screen.port';
+import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
@@ -51,8 +52,9 @@ export class AppStartup {
   private readonly swipeWatch = inject(SwipeWatch);
 
   constructor() {
-    // Published app-wide as it is created.
+    // Published app-wide as they are created; the request path finds "SERVER_COM" there.
     inject(OpenPageProvider);
+    inject(ComServiceProvider);
   }
 
   /** Before the platform is ready: the screen record, its updates and the open-URL handler. */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
 import { SHELL_SETTINGS, SwipeDirection } from '../shell-settings';
-import { DEBUG_CONSOLE } from '../../platform/debug-console/debug-console.port';
+import { DevToolsGate } from '../../providers/dev-tools/dev-tools-gate';
 import { DOM_EVENTS, ScreenEvent } from '../../platform/dom-events/dom-events.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { SCREEN_PORT } from '../../platform/screen/screen.port';
@@ -26,7 +26,7 @@ export class SwipeWatch {
   private readonly events = inject(DOM_EVENTS);
   private readonly logger = inject(LOGGER);
   private readonly screen = inject(SCREEN_PORT);
-  private readonly console = inject(DEBUG_CONSOLE);
+  private readonly devTools = inject(DevToolsGate);
   private readonly alerts = inject(AlertsProvider);
   private readonly dataService = inject(DataServiceProvider);
   private readonly comTools = inject(ComToolsProvider);
@@ -81,6 +81,8 @@ export class SwipeWatch {
   }
 
   private fire(kind: 'console' | 'inspector'): void {
+    // a release build opens nothing unless the debug switch is on
+    if (!this.devTools.enabled()) return;
     this.logger.level = 'debug';
     const user = this.dataService.getNowUserInfo();
     if (user && Object.keys(user).length) {
@@ -89,10 +91,10 @@ export class SwipeWatch {
       );
     }
     if (kind === 'console') {
-      void this.console.start(this.appConfig.debug ? 'all' : 'basic');
+      this.devTools.startConsole(this.appConfig.debug ? 'all' : 'basic');
       void this.alerts.showToast('[日志]：控制台已开启');
     } else {
-      void this.console.start('all');
+      this.devTools.startConsole('all');
       void this.alerts.showToast('[日志]：调试已开启');
     }
   }

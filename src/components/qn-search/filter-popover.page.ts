@@ -6,7 +6,7 @@ import type { FieldRecord, SelectOption } from '../../domain/field-record';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
-import { injectPageContext } from '../../pages/template/support/page-context';
+import { injectPageContext } from '../../app/navigation/page-context';
 
 /** The per-table user setting that makes the first read come without rows. */
 const CUSTOM_READ = 'customRead';

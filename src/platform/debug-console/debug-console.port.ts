@@ -12,6 +12,8 @@ export interface DebugConsolePort {
   isStarted(): boolean;
   /** Makes developer hooks reachable from the browser's own developer tools. */
   exposeHooks(hooks: DevHooks): void;
+  /** Takes the developer hooks away again. */
+  hideHooks(): void;
 }
 
 export const DEBUG_CONSOLE = new InjectionToken<DebugConsolePort>('DebugConsole');

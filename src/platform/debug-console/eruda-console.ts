@@ -36,4 +36,8 @@ export class ErudaConsole implements DebugConsolePort {
   exposeHooks(hooks: DevHooks): void {
     (window as unknown as { qnDevTools?: DevHooks }).qnDevTools = hooks;
   }
+
+  hideHooks(): void {
+    delete (window as unknown as { qnDevTools?: DevHooks }).qnDevTools;
+  }
 }

@@ -18,4 +18,7 @@ export class FakeDebugConsole implements DebugConsolePort {
   exposeHooks(hooks: DevHooks): void {
     this.hooks = hooks;
   }
+  hideHooks(): void {
+    this.hooks = undefined;
+  }
 }

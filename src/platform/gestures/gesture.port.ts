@@ -35,15 +35,4 @@ export interface GesturePort {
   bind(element: HTMLElement, options: GestureOptions): Promise<GestureSurface>;
 }
 
-export const GESTURE_PORT = new InjectionToken<GesturePort>('GesturePort', {
-  providedIn: 'root',
-  factory: () => new HammerGestures(),
-});
-
-/** Hammer, loaded on first use so that it stays out of the start bundle. */
-export class HammerGestures implements GesturePort {
-  async bind(element: HTMLElement, options: GestureOptions): Promise<GestureSurface> {
-    const { createHammerSurface } = await import('./hammer-gestures');
-    return createHammerSurface(element, options);
-  }
-}
+export const GESTURE_PORT = new InjectionToken<GesturePort>('GesturePort');

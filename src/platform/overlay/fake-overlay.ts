@@ -32,7 +32,7 @@ export class FakeOverlay implements OverlayPort {
   }
 
   async confirm(spec: ConfirmSpec): Promise<boolean> {
-    this.open('alert', spec).dismiss();
+    void this.open('alert', spec).dismiss();
     return this.confirmAnswer;
   }
 

@@ -43,16 +43,24 @@ describe('AppLanguageProvider', () => {
   it.each([
     ['nothing stored, a Chinese device', null, 'zh-CN', 'zh-CN', 'Qn管理'],
     ['nothing stored, an English device', null, 'en-US', 'en', 'QN-ERP'],
-    ['a stored choice of English', { scanType: 'blue', appLang: 'en' }, 'zh-CN', 'en', 'QN-ERP'],
-    ['a stored choice of Chinese on an English device', { appLang: 'zh-CN' }, 'en', 'zh-CN', 'Qn管理'],
+    ['a stored choice of English on a Chinese device', { scanType: 'blue', appLang: 'en' }, 'zh-CN', 'zh-CN', 'Qn管理'],
+    ['a stored choice of Chinese on an English device', { appLang: 'zh-CN' }, 'en', 'en', 'QN-ERP'],
     ['a stored language that is not offered', { appLang: 'fr' }, 'zh-CN', 'zh-CN', 'Qn管理'],
-  ])('starts with %s', async (_case, stored, deviceLang, expected, text) => {
+  ])('starts from the device language alone: %s', async (_case, stored, deviceLang, expected, text) => {
     if (stored) await fakes.storage.set('appConfig', JSON.stringify(stored));
     fakes.device.lang = deviceLang;
     await languages().start();
     expect(languages().current()).toBe(expected);
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
     expect(logo()).toBe(text);
+  });
+
+  it('logs a language setup that fails and lets start-up go on', async () => {
+    vi.spyOn(fakes.device, 'language').mockImplementation(() => {
+      throw new Error('no locale');
+    });
+    await expect(languages().start()).resolves.toBeUndefined();
+    expect(fakes.logger.texts('error').some((line) => line.includes('多语言应用失败'))).toBe(true);
   });
 
   it('switches at once, marks the choice and keeps it in the published device settings', async () => {

@@ -25,10 +25,17 @@ export class AppLanguageProvider {
   private readonly device = inject(DEVICE_PORT);
   private readonly logger = inject(LOGGER);
 
-  /** Loads the start language: the stored choice, else English on an English device, else zh-CN. */
+  /**
+   * Loads the start language from the device alone: English on an English device, else zh-CN.
+   * A choice kept in the settings lasts only for the run it was made in.
+   */
   async start(): Promise<void> {
-    this.translate.addLangs([...APP_LANGS]);
-    await this.use(await this.startLanguage());
+    try {
+      this.translate.addLangs([...APP_LANGS]);
+      await this.use(this.device.language().toLowerCase().startsWith('en') ? 'en' : DEFAULT_LANG);
+    } catch (error) {
+      this.logger.error('多语言应用失败', error);
+    }
   }
 
   /** Switches at once and keeps the choice in the device settings; false when it could not be stored. */
@@ -45,12 +52,6 @@ export class AppLanguageProvider {
   /** The language the server's `langId` asks for ("EN" is English). */
   static fromLangId(langId: unknown): AppLang {
     return typeof langId === 'string' && langId.toUpperCase() === 'EN' ? 'en' : DEFAULT_LANG;
-  }
-
-  private async startLanguage(): Promise<AppLang> {
-    const stored = asRecord(await this.data.getLocalStore(APP_CONFIG_KEY))['appLang'];
-    if (isAppLang(stored)) return stored;
-    return this.device.language().toLowerCase().startsWith('en') ? 'en' : DEFAULT_LANG;
   }
 
   private async use(lang: AppLang): Promise<void> {

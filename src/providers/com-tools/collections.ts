@@ -221,6 +221,7 @@ export function getArrayKeyVal(
 ): unknown {
   if (!isVal(value) || !list || list.length === 0) return value;
   // Loose on purpose: stored codes may be numbers where options hold texts.
+  // eslint-disable-next-line eqeqeq
   const found = list.find((item) => member(item, matchKey) == value);
   return found === undefined ? value : member(found, returnKey);
 }

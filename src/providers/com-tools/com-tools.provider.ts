@@ -149,6 +149,7 @@ const MEMBERS = {
 type ComToolsMembers = typeof MEMBERS;
 
 // Declaration merging gives the class the types of the members set on its prototype.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ComToolsProvider extends ComToolsMembers {}
 
 /**
@@ -156,6 +157,7 @@ export interface ComToolsProvider extends ComToolsMembers {}
  * state; the rules of each group live in the module beside it.
  */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ComToolsProvider {
   private readonly logger: Logger | null = optionalInject(LOGGER);
   private readonly drawing = optionalInject(DRAWING_PORT);

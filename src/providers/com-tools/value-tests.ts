@@ -41,6 +41,7 @@ export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- callers call what it finds with any arguments
 export function isFunction(value: unknown): value is Function {
   return typeof value === 'function';
 }

@@ -66,6 +66,22 @@ describe('ComValidateProvider', () => {
       ['several limits, joined in order', 1, 40000, { minValue: 50000, maxValueNotEq: 30000 }, '50000 ≤ 范围 < 30000'],
       ['a limit that is not a number', 1, 40000, { maxValue: 'x' }, '数值范围异常'],
       ['limits from JSON text', 3, 2, '{"maxValue":1}', '≤ 1'],
+      ['a text that is not a number under minValue', 0, 'abc', { minValue: 1 }, '1 ≤ 范围 '],
+      ['a text that is not a number under maxValue', 3, '1,5', { maxValue: 10 }, '≤ 10'],
+      [
+        'a text that is not a number under the strict limits',
+        0,
+        'x',
+        { minValueNotEq: 0, maxValueNotEq: 9 },
+        '0 < 范围 < 9',
+      ],
+      [
+        'a text that is not a number under all four limits',
+        3,
+        'abc',
+        { minValue: 1, minValueNotEq: 0, maxValue: 10, maxValueNotEq: 11 },
+        '1 ≤ 范围 0 < 范围 ≤ 10< 11',
+      ],
     ] as const)('%s', (_case, valueType, value, comConfig, expected) => {
       expect(
         validate.check_valType(value, field({ valueType, comConfig: comConfig as FieldRecord['comConfig'] })),

@@ -37,7 +37,8 @@ const REQUIRED = '必填';
 const TYPE_RANGES: Record<number, readonly [number, number]> = {
   1: [-32768, 32767],
   2: [-2147483648, 2147483647],
-  3: [-Infinity, 99999999999999999.99999999],
+  // The decimal bound 99999999999999999.99999999 is 1e17 as a double.
+  3: [-Infinity, 1e17],
 };
 
 /**
@@ -127,10 +128,11 @@ export class ComValidateProvider {
     const minValueNotEq = readLimit(limits['minValueNotEq']);
     const maxValue = readLimit(limits['maxValue']);
     const maxValueNotEq = readLimit(limits['maxValueNotEq']);
-    if (minValue !== undefined && number < minValue) texts.push(`${minValue} ≤ 范围 `);
-    if (minValueNotEq !== undefined && number <= minValueNotEq) texts.push(`${minValueNotEq} < 范围 `);
-    if (maxValue !== undefined && number > maxValue) texts.push(`≤ ${maxValue}`);
-    if (maxValueNotEq !== undefined && number >= maxValueNotEq) texts.push(`< ${maxValueNotEq}`);
+    // written as "passes when", so that a text that is not a number (NaN) fails each limit too
+    if (minValue !== undefined && !(number >= minValue)) texts.push(`${minValue} ≤ 范围 `);
+    if (minValueNotEq !== undefined && !(number > minValueNotEq)) texts.push(`${minValueNotEq} < 范围 `);
+    if (maxValue !== undefined && !(number <= maxValue)) texts.push(`≤ ${maxValue}`);
+    if (maxValueNotEq !== undefined && !(number < maxValueNotEq)) texts.push(`< ${maxValueNotEq}`);
     return texts.length ? texts.join('') : result;
   }
 

@@ -27,20 +27,29 @@ export interface LookupSession {
 }
 
 interface NameSource<N> {
+  /** What a failed read resolves: the names found so far (default) or the empty text. */
+  failure?: 'names' | 'empty';
   cached(code: string): N | undefined;
   read(missing: string[]): Promise<TableRow[]>;
   codeOf(row: TableRow): string;
   store(code: string, row: TableRow): N;
 }
 
-/** Names of codes: cached ones at once, all missing ones in one request; a failed request rejects. */
+/** Names of codes: cached ones at once, all missing ones in one request; never rejects. */
 async function lookupNames<N>(codes: unknown, source: NameSource<N>): Promise<N | '' | Array<N | ''>> {
   if (!hasVal(codes)) return '';
   const list = asList(codes as unknown).map((code) => String(code));
   const names: Array<N | ''> = list.map((code) => source.cached(code) ?? '');
   const missing = [...new Set(list.filter((code) => source.cached(code) === undefined))];
   if (missing.length) {
-    for (const row of await source.read(missing)) {
+    let rows: TableRow[];
+    try {
+      rows = await source.read(missing);
+    } catch {
+      if (source.failure === 'empty') return '';
+      rows = [];
+    }
+    for (const row of rows) {
       const code = source.codeOf(row);
       const name = source.store(code, row);
       list.forEach((each, index) => {
@@ -111,6 +120,7 @@ export function getEmpIdCardNo(numbers: unknown, reader: LookupReader, session: 
     IdCardEmployee
   >;
   return lookupNames<IdCardEmployee>(numbers, {
+    failure: 'empty',
     cached: (number) => cache[number],
     read: async (missing) => {
       const reply = await reader.getRequest<{ list?: TableRow[] }>('request/getDocumentListByParams', {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import { PageJumpEntry } from '../../domain/menu-records';
 import { createFakePlatform } from '../../platform/testing';
+import { ReportedError } from '../../domain/outcome-errors';
 import { ok, outcome, setUpWork } from '../data-work/work-testing';
 import { DataServiceProvider } from './data-service.provider';
 import { getAllTable, getDocKey, getMenuMappingAuto } from './menu-lookup';
@@ -111,6 +112,7 @@ describe('session data helpers', () => {
 
     it('splits at every separator, keeping empty pieces, and reads attribute texts', () => {
       expect(multiSplitValue('a, b', ' ,')).toEqual(['a', '', 'b']);
+      expect([undefined, null, '', []].map((none) => multiSplitValue('a b', none))).toEqual(Array(4).fill(['a b']));
       expect(getAttrValue('[客户名称:X][长度:5]', '客户')).toBe('X');
       expect(parseAttr('[长度:5]', 'array')).toEqual([{ key: '长度', value: '5' }]);
       expect(parseAttr('[a:b:c]')).toEqual({ a: 'a' });
@@ -129,7 +131,7 @@ describe('session data helpers', () => {
   });
 
   describe('code look-ups', () => {
-    it('reads missing names in one request, answers cached ones at once, and rejects a failed read', async () => {
+    it('reads missing names in one request and answers cached ones at once', async () => {
       const bed = setUpWork((_path, body) => {
         const cond = JSON.parse(JSON.stringify(body))['data'].condition[0];
         return ok({
@@ -148,8 +150,30 @@ describe('session data helpers', () => {
       ]);
       await expect(bed.data.getEmpName('E2')).resolves.toBe('名E2');
       expect(bed.posts).toHaveLength(1);
-      bed.route(() => new Error('offline'));
-      expect((await outcome(bed.data.getEmpName('E3'))).error).toBeInstanceOf(Error);
+    });
+
+    describe('when the server cannot be read, no lookup rejects', () => {
+      const table = () => {
+        const child = new DataResource('c', '', 'Line', 'Line');
+        child.condition = [{ item: 'docNo', type: 0, value: 'D1' }];
+        return child;
+      };
+      it.each<[string, (data: DataServiceProvider) => Promise<unknown>, unknown]>([
+        ['an employee name', (data) => data.getEmpName('E3'), ''],
+        ['employee names beside a cached one', (data) => data.getEmpName(['E1', 'E3']), ['张三', '']],
+        ['a device name', (data) => data.getDeviceName('D9'), ''],
+        ['device names', (data) => data.getDeviceName(['D8', 'D9']), ['', '']],
+        ['an ID card', (data) => data.getEmpIdCardNo('3301'), ''],
+        ['ID cards', (data) => data.getEmpIdCardNo(['3301', '3302']), ''],
+        ['the default row of new rows', (data) => data.getInitCreateData(table()), { docNo: 'D1' }],
+        ['the default location of an item', (data) => data.getItemAttrLocation('I1', '[色:红]'), ''],
+      ])('%s resolves the empty value', async (_what, lookup, expected) => {
+        const bed = setUpWork(() => new ReportedError('offline'));
+        bed.data.setComData('empInfoMap', { E1: '张三' });
+        const result = await outcome(lookup(bed.data));
+        expect(result).toEqual({ value: expected });
+        expect(bed.posts.length).toBe(1);
+      });
     });
 
     it('writes equality conditions into the default row of new rows', async () => {

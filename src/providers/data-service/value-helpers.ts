@@ -75,8 +75,7 @@ export function autoSplitValue(value: unknown, field?: FieldRecord): unknown[] {
 
 /** Splits at the first separator, every piece at the next, and so on; empty pieces stay. */
 export function multiSplitValue(value: unknown, separators: string | string[] | undefined | null): string[] {
-  if (separators === undefined || separators === null) throw new TypeError('缺少分隔符');
-  const list = Array.isArray(separators) ? separators : [...separators];
+  const list = Array.isArray(separators) ? separators : [...(separators ?? '')];
   if (!list.length || !isVal(value)) return [value as string];
   let pieces = [String(value)];
   for (const separator of list) pieces = pieces.flatMap((piece) => piece.split(separator));

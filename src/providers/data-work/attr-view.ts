@@ -4,14 +4,10 @@ import { ReadReply } from '../../domain/read-reply';
 import { UserConfigItem } from '../../domain/session-lookups';
 import { TableRow } from '../../domain/table-row';
 import { asList, deepClone, isVal } from '../data-service/table-values';
+import type { AttrFieldPlace } from './work-calls';
 import { WorkContext } from './work-context';
 
-/** Where one added attribute field goes in the field sequence. */
-export interface AttrFieldPlace {
-  name: '_attrSerialNo' | '_itemAttrSerialNo' | '_attrDefaultFlag';
-  index: number;
-  show: boolean;
-}
+export type { AttrFieldPlace } from './work-calls';
 
 const ITEM_ATTR_MODEL = 'ItemAttrDetail';
 const NO_ATTR = ['0', '无'];

@@ -211,6 +211,7 @@ export function getMissingVolumeFactors(items: Record<string, TableRow>, rows: T
 /** A file name reduced to a plain base name, so it cannot point outside the download folder. */
 export function safeFileName(name: string): string {
   const base = name
+    // eslint-disable-next-line no-control-regex -- control characters are what it removes
     .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '');

@@ -7,18 +7,14 @@ import { TableRow } from '../../domain/table-row';
 import { asList } from '../data-service/table-values';
 import { webParsePageType } from './read-body';
 import { guardedSave } from './table-saves';
+import type { OperateOptions } from './work-calls';
 import { completion, confirm, tr, webTr, WorkContext } from './work-context';
 
 export const OPERATE_PATH = 'mobile/common/operate';
 export const MUL_OPERATE_PATH = 'request/mulSynOperate';
 const OPERATE_OVERLAY_MS = 60000;
 
-/** Overrides of an operation's envelope. */
-export interface OperateOptions {
-  module?: string;
-  pageModule?: string;
-  pageType?: string;
-}
+export type { OperateOptions } from './work-calls';
 
 /** One entry of a multi-operation: a table, or any object with the same members. */
 export interface OperationEntry {

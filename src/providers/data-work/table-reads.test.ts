@@ -3,7 +3,7 @@ import { DataWorkProvider } from './data-work.provider';
 import { ReadReply } from '../../domain/read-reply';
 import { ReportedError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
-import { field, ok, outcome, readReply, setUpWork } from './work-testing';
+import { field, ok, outcome, readReply, Route, setUpWork } from './work-testing';
 
 const fields = [field('docNo', { isKey: '1' }), field('qty', { valueType: '3' }), field('note')];
 const rows = (from: number, count: number): TableRow[] =>
@@ -144,7 +144,7 @@ describe('generic reads', () => {
     expect([a.list.length, b.curRow['code']]).toEqual([2, 'C']);
   });
 
-  it('reads a whole list, in the short form with a plain quiet body; a failed read rejects', async () => {
+  it('reads a whole list, in the short form with a plain quiet body', async () => {
     const bed = setUpWork(() => ok({ list: [{ a: 1 }] }));
     await expect(
       bed.work.webReadList('Device', 'Device', [{ item: 'x', type: 0, value: '1' }], {}, { Area: 'form' }),
@@ -158,8 +158,16 @@ describe('generic reads', () => {
       bed.work.webReadList('Doc', 'DocView', [], { config: { web_orderby: 'docNo' } }),
     ).resolves.toHaveLength(3);
     expect(bed.posts[1].body['data']).toMatchObject({ numPerPage: 1000, orderby: 'docNo', Area: 'table' });
-    bed.route(() => new ReportedError('x'));
-    expect((await outcome(bed.work.webReadList('Doc', 'DocView', [], {}, true))).error).toBeInstanceOf(ReportedError);
+  });
+
+  it.each<[string, Route, boolean]>([
+    ['a reported failure, short form', () => new ReportedError('x'), true],
+    ['a reported failure, table form', () => new ReportedError('x'), false],
+    ['a reply without schema, table form', () => ok({ list: [{ a: 1 }] }), false],
+    ['a network failure, short form', () => new TypeError('Failed to fetch'), true],
+  ])('gives an empty list for %s, never a rejection', async (_case, route, simplify) => {
+    const bed = setUpWork(route);
+    await expect(outcome(bed.work.webReadList('Doc', 'DocView', [], {}, simplify))).resolves.toEqual({ value: [] });
   });
 
   it('converts a hand-built field map once', () => {

@@ -155,7 +155,10 @@ export async function webMulRead(
   }
 }
 
-/** A whole list of up to 1000 rows; the short form posts a plain body and leaves no table behind. */
+/**
+ * A whole list of up to 1000 rows; the short form posts a plain body and leaves no table behind.
+ * Never rejects: callers take a failed read as an empty list.
+ */
 export async function webReadList(
   ctx: WorkContext,
   model: string,
@@ -164,25 +167,30 @@ export async function webReadList(
   params: ReadListParams = {},
   simplify?: boolean | Record<string, unknown>,
 ): Promise<TableRow[]> {
-  const table = ctx.work.genTable(params.name ?? '列表', '', model, pageModule, condition);
-  table.config = { runType: 'web', web_area: 'table', web_numPerPage: 1000, ...params.config };
-  params.getTable?.(table);
-  if (!simplify) {
-    await ctx.work.webRead(table, params.body);
-    return table.list;
+  try {
+    const table = ctx.work.genTable(params.name ?? '列表', '', model, pageModule, condition);
+    table.config = { runType: 'web', web_area: 'table', web_numPerPage: 1000, ...params.config };
+    params.getTable?.(table);
+    if (!simplify) {
+      await ctx.work.webRead(table, params.body);
+      return table.list;
+    }
+    const body: ReadBody = {
+      ModelName: model,
+      pageModule,
+      orderby: table.config.web_orderby,
+      pageType: table.config.pageType,
+      Area: 'table',
+      page: 1,
+      numPerPage: 1000,
+      condition,
+      deviceType: 'app',
+      ...(isRecord(simplify) ? simplify : {}),
+    };
+    const envelope = await ctx.request.post<ReadReply>(READ_PATH, { data: body }, { notMsg: true });
+    return asList(envelope.data?.list as TableRow | TableRow[] | undefined);
+  } catch (error) {
+    if (simplify) ctx.logger.error('数据读取失败：', error);
+    return [];
   }
-  const body: ReadBody = {
-    ModelName: model,
-    pageModule,
-    orderby: table.config.web_orderby,
-    pageType: table.config.pageType,
-    Area: 'table',
-    page: 1,
-    numPerPage: 1000,
-    condition,
-    deviceType: 'app',
-    ...(isRecord(simplify) ? simplify : {}),
-  };
-  const envelope = await ctx.request.post<ReadReply>(READ_PATH, { data: body }, { notMsg: true });
-  return asList(envelope.data?.list as TableRow | TableRow[] | undefined);
 }

@@ -4,7 +4,8 @@ import { TableRow } from '../../domain/table-row';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
-import { RowTyper, webMSTableData } from './save-bodies';
+import { RowTyper } from './save-bodies';
+import type { SaveBody } from './work-calls';
 import { completion, WorkContext } from './work-context';
 
 export const UPDATE_PATH = 'mobile/common/update';
@@ -14,8 +15,7 @@ export const MUL_SAVE_PATH = 'mobile/common/mulSave';
 const MASTER_DETAIL_TIMEOUT = 300000;
 const NESTED_TIMEOUT = 6000000;
 
-/** A save body: `data` holds the envelope, whose `data` holds the rows. */
-export type SaveBody = Record<string, unknown> & { data?: Record<string, unknown> & { data?: unknown } };
+export type { SaveBody } from './work-calls';
 
 export function rowTyper(ctx: WorkContext): RowTyper {
   return (rows, fields) => ctx.data.formatRowsToValueType(rows, fields);

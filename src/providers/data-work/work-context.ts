@@ -5,7 +5,7 @@ import type { AlertsProvider } from '../alerts/alerts.provider';
 import type { DataServiceProvider } from '../data-service/data-service.provider';
 import type { LoadProvider } from '../load/load.provider';
 import type { RequestProvider } from '../request/request.provider';
-import type { DataWorkProvider } from './data-work.provider';
+import type { WorkCalls } from './work-calls';
 
 /** What every part of the table service works with; `work` is the service itself, for calls between parts. */
 export interface WorkContext {
@@ -15,7 +15,7 @@ export interface WorkContext {
   alerts: AlertsProvider;
   load: LoadProvider;
   translate: FormatTranslatePipe;
-  work: DataWorkProvider;
+  work: WorkCalls;
   /** Tables with a save on the way; a second save of one of them is refused. */
   saving: WeakSet<DataResource>;
 }

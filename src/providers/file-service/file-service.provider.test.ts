@@ -146,6 +146,35 @@ describe('FileServiceProvider', () => {
     expect(fakes.opener.opened).toHaveLength(opened);
   });
 
+  it.each<[string, 'video' | 'photo' | 'none']>([
+    ['https://demo.test/v.mp4', 'video'],
+    ['HTTP://demo.test/a.png', 'photo'],
+    ['blob:http://localhost/5d1c', 'video'],
+    ['blob:http://localhost/5d1c', 'photo'],
+    ['data:image/jpeg;base64,/9j/4AAQ', 'photo'],
+    ['data:video/mp4;base64,AAAA', 'video'],
+    ['capacitor://localhost/_capacitor_file_/data/a.png', 'photo'],
+    ['/var/mobile/Containers/Data/a.png', 'photo'],
+    ['assets/img/a.png', 'photo'],
+    ['java\nscript:alert(1)', 'none'],
+    ['\u0001javascript:alert(1)', 'none'],
+    ['capacitor://evil.example/a.png', 'none'],
+    ['javascript:alert(1)', 'none'],
+    [' javascript:alert(1)', 'none'],
+    ['data:text/html,<script>alert(1)</script>', 'none'],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', 'none'],
+    ['file:///etc/passwd', 'none'],
+    ['vbscript:msgbox', 'none'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'none'],
+  ])('opens %s in the %s viewer only when the address is safe', async (url, opened) => {
+    const video = opened === 'video' || opened === 'none';
+    if (video) files.playVideo(url);
+    if (!video || opened === 'none') files.previewFile(url);
+    await Promise.resolve();
+    expect(fakes.opener.opened.map((entry) => entry.what)).toEqual(opened === 'none' ? [] : [opened]);
+    if (opened === 'none') expect(fakes.overlay.of('toast')).toHaveLength(2);
+  });
+
   it.each([
     ['3', true],
     ['0', false],

@@ -5,7 +5,7 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { DRAWING_PORT } from '../../platform/drawing/drawing.port';
 import { blobToDataUrl, FILE_CACHE, FileEntry, FileInfo } from '../../platform/file-cache/file-cache.port';
-import { FILE_OPENER, isWebLink, PhotoViewerOptions } from '../../platform/file-opener/file-opener.port';
+import { FILE_OPENER, isMediaUrl, isWebLink, PhotoViewerOptions } from '../../platform/file-opener/file-opener.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -152,8 +152,9 @@ export class FileServiceProvider {
   }
 
   playVideo(path: string): void {
-    if (!path) {
-      this.logger.error('无效播放地址');
+    if (!path || !isMediaUrl(path, 'video')) {
+      this.logger.error('无效播放地址', path);
+      if (path) void this.alerts.showToast('无法播放该地址的视频', { duration: 2000 });
       return;
     }
     this.opener.playVideo(path).then(
@@ -163,6 +164,11 @@ export class FileServiceProvider {
   }
 
   previewFile(url: string, title = '图片', options?: PhotoViewerOptions): void {
+    if (!url || !isMediaUrl(url, 'image')) {
+      this.logger.error('[文件] 图片预览失败', '无效图片地址', url);
+      void this.alerts.showToast('无法预览该地址的图片', { duration: 2000 });
+      return;
+    }
     this.opener
       .showPhoto(url, title, options ?? PHOTO_DEFAULTS)
       .catch((error: unknown) => this.logger.error('[文件] 图片预览失败', error));

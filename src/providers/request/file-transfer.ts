@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { FileTransferError, UploadBody } from '../../domain/file-transfer';
+import { FileTransferError } from '../../domain/file-transfer';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { CredentialStore } from '../../platform/credentials/credential-store.port';
 import { DevicePlatform } from '../../platform/device/device.port';

@@ -4,6 +4,7 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { FakeHttpAnswer } from '../../platform/http/fake-http';
 import { AlertSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
+import { ComServiceProvider } from '../com-service/com-service.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { RequestProvider } from './request.provider';
 
@@ -22,6 +23,8 @@ export function setUpRequest(): RequestBed {
   const fakes = createFakePlatform();
   const config = createAppConfig('http://demo.test');
   TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: APP_CONFIG, useValue: config }] });
+  // Published under "SERVER_COM" as the app's start-up does, so long tasks can be handed over.
+  TestBed.inject(ComServiceProvider);
   return {
     fakes,
     config,

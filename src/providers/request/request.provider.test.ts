@@ -387,6 +387,13 @@ describe('RequestProvider', () => {
       expect((await pending).error).toBeInstanceOf(ReportedError);
       expect(bed.alerts()).toHaveLength(1);
     });
+
+    it('reports the request as failed when no task service is published under "SERVER_COM"', async () => {
+      bed.data.setSysData('SERVER_COM', undefined);
+      answer(reply({ rntCode: '200', data: { taskId: 't' } }));
+      const { error } = await outcome(bed.request.post('x'));
+      expect([error instanceof ReportedError, bed.alerts().length, calls().length]).toEqual([true, 1, 1]);
+    });
   });
 
   describe('logs', () => {

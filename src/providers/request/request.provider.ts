@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG } from '../../app/config/app-config';
 import { BUILD_SETTINGS } from '../../app/config/build-settings';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
@@ -12,7 +12,6 @@ import { HTTP_PORT, HttpReply, HttpTransportError } from '../../platform/http/ht
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
-import { ComServiceProvider } from '../com-service/com-service.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -30,6 +29,11 @@ const QUIT_PATH = 'request/quit';
 export interface LoginIdentity {
   tenantCode?: string;
   userCode?: string;
+}
+
+/** What the request path needs of the document-operation services ("SERVER_COM"). */
+interface TaskHandOver {
+  init_TaskService(): { addRequestTask(taskId: unknown, info: RequestInfo): void };
 }
 
 /**
@@ -56,7 +60,6 @@ export class RequestProvider extends RequestMembers {
   private readonly logger = inject(LOGGER);
   private readonly data = inject(DataServiceProvider);
   private readonly translate = inject(FormatTranslatePipe);
-  private readonly injector = inject(Injector);
   private readonly extraHeaders: Record<string, string> = {};
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private requestSeq = 0;
@@ -275,7 +278,9 @@ export class RequestProvider extends RequestMembers {
   }
 
   private handOverTask(info: RequestInfo, taskId: unknown): void {
-    const com = this.data.getSysData<ComServiceProvider>('SERVER_COM') ?? this.injector.get(ComServiceProvider);
+    // The document-operation services publish themselves at start; they use this path in turn.
+    const com = this.data.getSysData<TaskHandOver>('SERVER_COM');
+    if (!com) throw new Error('文档操作服务 SERVER_COM 尚未登记');
     com.init_TaskService().addRequestTask(taskId, info);
   }
 

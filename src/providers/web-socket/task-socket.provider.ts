@@ -35,8 +35,7 @@ export class TaskSocketProvider {
   open(): string | undefined {
     const manager = this.sockets.getWebSocket();
     const { tenantCode, userCode } = this.data.getNowUserInfo();
-    let id: string | undefined;
-    id = manager.open({
+    const id: string | undefined = manager.open({
       host: () => this.host(),
       action: 'veg',
       onopen: () => {

@@ -18,7 +18,7 @@ import { ServerPresetEntry } from '../../../app/config/app-config';
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import type { DebugSwitches } from '../login/debug-switches';
-import type { LoginPageInfo, LoginSettingsApi } from '../login/login.page';
+import type { LoginPageInfo, LoginSettingsApi } from './login-settings.types';
 
 /** The login page's settings dialog: server presets, local server, automatic login, version, hidden switches. */
 @Component({

@@ -8,6 +8,8 @@ export interface DebugSwitchContext {
   alerts: AlertsProvider;
   settings: () => DeviceSettings;
   save: () => void;
+  /** Called after every change of debug mode. */
+  debugChanged?: () => void;
 }
 
 const TAP_RESET_MS = 1000;
@@ -33,6 +35,7 @@ export class DebugSwitches {
     if (form.tenantCode !== combo.tenantCode || form.userCode !== combo.userCode || form.password !== combo.password)
       return false;
     this.context.appConfig.debug = true;
+    this.context.debugChanged?.();
     void this.context.alerts.showAlert('已进入调试模式', '注意');
     return true;
   }
@@ -46,12 +49,14 @@ export class DebugSwitches {
     this.dbnums = 0;
     const on = !this.context.appConfig.debug;
     this.context.appConfig.debug = on;
+    this.context.debugChanged?.();
     void this.context.alerts.showAlert(on ? '已进入调试模式' : '已退出调试模式', '注意');
     this.storeDebug(on);
   }
 
   closeDebugMode(): void {
     this.context.appConfig.debug = false;
+    this.context.debugChanged?.();
     void this.context.alerts.showAlert('已退出调试模式', '注意');
     this.storeDebug(false);
   }

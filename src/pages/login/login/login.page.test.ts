@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
@@ -92,6 +93,30 @@ describe('LoginPage', () => {
     expect([...bed.fakes.storage.data.keys()]).not.toContain('token');
     expect(bed.posts('request/readMenuSequence')).toHaveLength(1);
     expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage', stack: 'root' });
+  });
+
+  it.each([
+    ['accepted', LOGIN_OK],
+    ['refused', { rntCode: '300', rntMsg: '密码错误' }],
+  ])('sends one login for a double press; once the %s login has settled a press sends again', async (_case, reply) => {
+    bed.routes['login'] = reply;
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await Promise.all([login.login(), login.login()]);
+    expect(bed.posts('login')).toHaveLength(1);
+    await settle();
+    await login.login();
+    expect(bed.posts('login')).toHaveLength(2);
+  });
+
+  it('sends nothing for a press between an accepted login and the tab root', async () => {
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    await login.login();
+    await settle();
+    expect(bed.posts('login')).toHaveLength(1);
+    expect(bed.nav.last()?.page).toBe('TabsPage');
   });
 
   it('opens the tab root even when the user configuration cannot be read', async () => {
@@ -196,6 +221,22 @@ describe('LoginPage', () => {
       expect(bed.config.host.apiEndpoint).toBe(API);
     });
 
+    it.each<[string, () => Promise<unknown>]>([
+      ['closed by the backdrop', () => bed.fakes.overlay.of('alert', true).at(-1)!.ref.dismiss(undefined, 'backdrop')],
+      ['closed by the back button', () => bed.fakes.overlay.of('alert', true).at(-1)!.ref.dismiss()],
+      ['never shown', async () => undefined],
+    ])('settles without a switch when the question is %s', async (how, close) => {
+      if (how === 'never shown') vi.spyOn(bed.fakes.overlay, 'alert').mockRejectedValue(new Error('no overlay'));
+      const login = await page();
+      let settled = false;
+      void login.takeScannedServer('http://10.0.0.9:8080/qnerp/').then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      await close();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(true);
+      expect(bed.config.host.apiEndpoint).toBe(API);
+    });
+
     it.each([
       ['a local server, which is turned on and stored', 'http://10.0.0.9:8080/qnerp/', true],
       ['a cloud server, for which the local server is off', `https://${SHELL_SETTINGS.cloudHosts[0]}/qnerp/`, false],
@@ -226,6 +267,37 @@ describe('LoginPage', () => {
       expect(bed.config.debug).toBe(true);
       expect(bed.alerts().at(-1)).toMatchObject({ header: '注意', subHeader: '已进入调试模式' });
       expect(JSON.parse(bed.fakes.storage.data.get('appConfig')!).debug).toBe('1');
+    });
+
+    it('in a release build, every way the switch turns exposes or takes away the developer hooks', async () => {
+      TestBed.resetTestingModule();
+      bed = setUpShell({ providers: [{ provide: DEV_BUILD, useValue: false }] });
+      const hooks = { gotoTestPage: () => undefined };
+      TestBed.inject(DevToolsGate).register(hooks);
+      const login = await page();
+      expect(bed.fakes.debugConsole.hooks).toBeUndefined();
+      login.model.password = SHELL_SETTINGS.debugCode;
+      tap(login, 10);
+      expect(bed.fakes.debugConsole.hooks).toBe(hooks);
+      login.debug.closeDebugMode();
+      expect(bed.fakes.debugConsole.hooks).toBeUndefined();
+      fill(
+        login,
+        SHELL_SETTINGS.debugLogin.tenantCode,
+        SHELL_SETTINGS.debugLogin.userCode,
+        SHELL_SETTINGS.debugLogin.password,
+      );
+      await login.login();
+      expect(bed.fakes.debugConsole.hooks).toBe(hooks);
+    });
+
+    it('a stored switch exposes the developer hooks when the login page loads', async () => {
+      TestBed.resetTestingModule();
+      bed = setUpShell({ providers: [{ provide: DEV_BUILD, useValue: false }] });
+      bed.fakes.storage.data.set('appConfig', JSON.stringify({ debug: '1' }));
+      TestBed.inject(DevToolsGate).register({ gotoTestPage: () => undefined });
+      await page();
+      expect(bed.fakes.debugConsole.hooks).toBeDefined();
     });
 
     it('starts counting again after a pause of a second, and needs the code', async () => {

@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonList, IonNote, 
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
+import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DeviceSettings } from '../../../app/config/app-setting';
 import { BUILD_SETTINGS } from '../../../app/config/build-settings';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
@@ -29,6 +30,7 @@ import { SystemProvider } from '../../../providers/system/system.provider';
 import { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { DebugSwitches } from './debug-switches';
 import { isCloudServer, scannedServer } from './server-code';
+import type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-settings.types';
 
 export interface LoginModel {
   tenantCode: string;
@@ -37,34 +39,7 @@ export interface LoginModel {
   loginTarget: string;
 }
 
-export interface LoginPageInfo {
-  autoLogin: boolean;
-  useLocalServer: boolean;
-  localServerUrl: string;
-  autoUpdate: boolean;
-  canChangeServer: boolean;
-  testMode: boolean;
-  isAutoLogin?: boolean;
-  version?: string;
-  label?: string | number;
-  tarVersion?: string;
-  tarLabel?: string | number;
-  buildLabel?: string;
-}
-
-/** What the login settings dialog works through. */
-export interface LoginSettingsApi {
-  userChangeDefault(host: ServerPreset, dialog?: { dismiss(): unknown }): void;
-  btnUseLocalService(): void;
-  btnSetAutoLogin(): void;
-  btnScanChangeService(): void;
-  btnCheckVersion(force?: boolean): void;
-  changeServer(): void;
-  btnChangeTestApp(): void;
-  btnUnlockChangeService(): void;
-  closeDebugMode(): void;
-  isDebug(): boolean;
-}
+export type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-settings.types';
 
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 
@@ -99,10 +74,13 @@ export class LoginPage implements OnInit, OnDestroy {
   };
   appInfo!: DeviceSettings;
   keyboardIsShow = false;
+  /** Set from the tap on login until the login failed or the tab root is open. */
+  loggingIn = false;
   /** Settles when the page has loaded; tests wait for it. */
   readonly loaded: Promise<void>;
 
   private readonly alerts = inject(AlertsProvider);
+  private readonly devTools = inject(DevToolsGate);
   private readonly load = inject(LoadProvider);
   private readonly request = inject(RequestProvider);
   private readonly dataService = inject(DataServiceProvider);
@@ -127,6 +105,7 @@ export class LoginPage implements OnInit, OnDestroy {
     alerts: this.alerts,
     settings: () => this.appInfo,
     save: () => this.saveSettings(),
+    debugChanged: () => this.devTools.sync(),
   });
 
   constructor() {
@@ -146,29 +125,40 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The login exchange. */
   async login(): Promise<void> {
+    // a second tap or Enter while a login is on its way sends nothing
+    if (this.loggingIn) return;
     if (this.debug.isDebugLogin(this.model)) return;
     const valid = this.loginValidate();
     if (valid !== 'true') {
       void this.alerts.showAlert(this.text.transform('COM.LABEL.ERROR', '错误!'), valid);
       return;
     }
-    void this.load.showLoad(undefined, {
-      message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
-    });
-    const deviceId = await this.device.deviceId().catch(() => '');
-    const target = this.model.userCode === 'admin' && this.model.loginTarget ? this.model.loginTarget : undefined;
-    const body = this.loginStore.loginBody(this.model, { deviceId, targetUserCode: target });
-    let reply: ReplyEnvelope<LoginRecord>;
+    this.loggingIn = true;
+    let handedOver = false;
     try {
-      reply = await this.request.post<LoginRecord>('login', body as Record<string, unknown>);
-    } catch {
-      // the request layer has told the user
+      void this.load.showLoad(undefined, {
+        message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
+      });
+      const deviceId = await this.device.deviceId().catch(() => '');
+      const target = this.model.userCode === 'admin' && this.model.loginTarget ? this.model.loginTarget : undefined;
+      const body = this.loginStore.loginBody(this.model, { deviceId, targetUserCode: target });
+      let reply: ReplyEnvelope<LoginRecord>;
+      try {
+        reply = await this.request.post<LoginRecord>('login', body as Record<string, unknown>);
+      } catch {
+        // the request layer has told the user
+        return;
+      }
+      await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
       this.load.hideLoad();
-      return;
+      handedOver = true;
+      setTimeout(() => void this.loginHandler(reply.data).finally(() => (this.loggingIn = false)), 500);
+    } finally {
+      if (!handedOver) {
+        this.load.hideLoad();
+        this.loggingIn = false;
+      }
     }
-    await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
-    this.load.hideLoad();
-    setTimeout(() => void this.loginHandler(reply.data), 500);
   }
 
   /** After a successful login: language, session record, stored login, user configuration, tab root. */
@@ -370,6 +360,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.pageInfo.autoUpdate = this.appInfo.autoUpdate === '1';
     this.pageInfo.testMode = this.appInfo.testMode === '1';
     applyDebugSwitches(this.appConfig, this.appInfo);
+    this.devTools.sync();
     this.subscriptions.add(
       this.system.getVersion({ label: this.appInfo.hotInfo?.label ?? '' }).subscribe((record) => {
         Object.assign(this.pageInfo, record);
@@ -390,7 +381,8 @@ export class LoginPage implements OnInit, OnDestroy {
     await retry;
   }
 
-  private async takeScannedServer(text: string): Promise<void> {
+  /** Switches to a scanned server address once the user agrees; settles however the question ends. */
+  async takeScannedServer(text: string): Promise<void> {
     if (!text) return;
     const address = scannedServer(text);
     if (!address) {
@@ -398,12 +390,22 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const agreed = await new Promise<boolean>((resolve) => {
-      void this.alerts.showConfirm(
-        `切换到服务器：\n${address}`,
-        '确认切换服务器',
-        () => resolve(true),
-        () => resolve(false),
-      );
+      this.alerts
+        .showConfirm(
+          `切换到服务器：\n${address}`,
+          '确认切换服务器',
+          () => resolve(true),
+          () => resolve(false),
+        )
+        .then((alert) => alert.onDidDismiss())
+        // closed by the backdrop or the back button, or never shown: no switch
+        .then(
+          () => resolve(false),
+          (error: unknown) => {
+            this.logger.error('[登录] 切换服务器确认失败', error);
+            resolve(false);
+          },
+        );
     });
     if (!agreed) return;
     this.appConfig.host.apiEndpoint = address;

@@ -9,7 +9,7 @@ describe('ReloginPage', () => {
   let view: ViewHandle<boolean>;
   let closedWith: Array<boolean | undefined>;
 
-  const open = async (stored?: { tenantCode?: string; userCode?: string; password?: string }, msg?: string) => {
+  const open = async (stored?: { tenantCode?: string; userCode?: string; password?: string }) => {
     if (stored) {
       bed.fakes.storage.data.set(
         'login_host',
@@ -76,6 +76,18 @@ describe('ReloginPage', () => {
     expect(drain).toHaveBeenCalledWith({ tenantCode: 'QNDEMO', userCode: 'demo' });
     expect(closedWith).toEqual([true]);
     expect(bed.fakes.overlay.of('loading', true)).toEqual([]);
+  });
+
+  it('sends one login for a double press, and again after a refused one', async () => {
+    bed.routes['login'] = { rntCode: '300', rntMsg: '密码错误' };
+    const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'bad' });
+    page.btnDoLogin();
+    page.btnDoLogin();
+    await page.doLogin();
+    expect(bed.posts('login')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.doLogin();
+    expect(bed.posts('login')).toHaveLength(2);
   });
 
   it("stays open with the server's message when the login is refused", async () => {

@@ -53,6 +53,7 @@ export class ReloginPage implements OnInit {
   readonly model = { tenantCode: '', userCode: '', password: '' };
   loginInfo: StoredLogin | null = null;
   isLogEnd = false;
+  loggingIn = false;
   /** Settles once the stored login has been read; tests wait for it. */
   started?: Promise<void>;
 
@@ -93,6 +94,9 @@ export class ReloginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
+    // a second tap or Enter while the login is on its way sends nothing
+    if (this.loggingIn) return;
+    this.loggingIn = true;
     void this.load.showLoad(undefined, {
       message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
     });
@@ -107,6 +111,7 @@ export class ReloginPage implements OnInit {
       const serverMessage = error instanceof ReportedError ? error.envelope?.rntMsg : undefined;
       if (serverMessage) this.message = serverMessage;
     } finally {
+      this.loggingIn = false;
       this.load.hideLoad();
     }
   }

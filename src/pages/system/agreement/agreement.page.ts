@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/a
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
-import { USE_AGREEMENT_KEY } from '../../../app/startup/agreement-check';
+import { USE_AGREEMENT_KEY } from '../../../domain/use-agreement';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { SystemProvider } from '../../../providers/system/system.provider';
 
@@ -16,9 +16,9 @@ import { SystemProvider } from '../../../providers/system/system.provider';
     <ion-content class="ion-padding">
       <p>欢迎使用本应用。请您在使用前仔细阅读并充分理解以下协议，了解我们如何收集、使用和保护您的信息：</p>
       <p>
-        <a data-test="agreement-open-agreement" (click)="btnOpenAgreement('agreement')">《服务协议》</a>
+        <a data-test="agreement-open-agreement" role="button" tabindex="0" (click)="btnOpenAgreement('agreement')" (keydown.enter)="btnOpenAgreement('agreement')">《服务协议》</a>
         和
-        <a data-test="agreement-open-strategy" (click)="btnOpenAgreement('strategy')">《隐私策略》</a>
+        <a data-test="agreement-open-strategy" role="button" tabindex="0" (click)="btnOpenAgreement('strategy')" (keydown.enter)="btnOpenAgreement('strategy')">《隐私策略》</a>
       </p>
       <p>点击“同意”即表示您已阅读并同意上述协议。</p>
       <ion-button expand="block" data-test="agreement-accept" (click)="accept()">同意</ion-button>

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DEV_BUILD } from '../../../providers/dev-tools/dev-tools-gate';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { AppLanguageProvider } from '../../../providers/app-language/app-language.provider';
 import { setUpShell, ShellBed } from '../../login/testing/shell-bed';
@@ -134,6 +135,18 @@ describe('AppSettingPage', () => {
     page.doChangeConsoleShow();
     expect(bed.fakes.debugConsole.started).toBe(false);
     expect(bed.fakes.logger.level).toBe('off');
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('in a release build with the debug switch %s the console opens: %s', (debug, opens) => {
+    TestBed.resetTestingModule();
+    bed = setUpShell({ providers: [{ provide: DEV_BUILD, useValue: false }] });
+    bed.config.debug = debug;
+    const page = open();
+    page.doChangeConsoleShow();
+    expect([bed.fakes.debugConsole.started, page.appInfo.showConsole]).toEqual([opens, opens ? '1' : '0']);
   });
 
   it('applies a font size at once and keeps it', () => {

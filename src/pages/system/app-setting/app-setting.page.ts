@@ -24,6 +24,7 @@ import { DeviceSettingsProvider } from '../../../app/config/device-settings.prov
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
 import { CLIPBOARD } from '../../../platform/clipboard/clipboard.port';
+import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DEBUG_CONSOLE } from '../../../platform/debug-console/debug-console.port';
 import { DEVICE_PORT } from '../../../platform/device/device.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
@@ -114,6 +115,8 @@ export class AppSettingPage implements OnInit {
   private readonly screen = inject(SCREEN_PORT);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly debugConsole = inject(DEBUG_CONSOLE);
+  /** The console exists only in a development build or with the debug switch on. */
+  protected readonly devTools = inject(DevToolsGate);
   private readonly logger = inject(LOGGER);
 
   constructor() {
@@ -199,7 +202,7 @@ export class AppSettingPage implements OnInit {
 
   doChangeConsoleShow(): void {
     if (this.appInfo.showConsole === '0') {
-      void this.debugConsole.start(this.appConfig.debug ? 'all' : 'basic');
+      if (!this.devTools.startConsole(this.appConfig.debug ? 'all' : 'basic')) return;
       this.appInfo.showConsole = '1';
       this.logger.level = 'debug';
       return;

@@ -3,7 +3,9 @@ import { NavigationProvider } from '../../../app/navigation/navigation.provider'
 import { LOGGER, Logger } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { CancelledError } from '../../../domain/outcome-errors';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { failureMessage } from '../../../providers/com-service/step-execute-service';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
@@ -53,10 +55,14 @@ export function webTr(services: Pick<ListServices, 'translate'>, key: string | u
   return (key && services.translate.webTransForm(key, fallback)) || fallback;
 }
 
-/** Asks yes or no with the app's confirmation; any other close counts as no. */
-export function askConfirm(services: Pick<ListServices, 'alerts'>, message?: string, title?: string): Promise<boolean> {
+/** Asks yes or no with the app's confirmation; any other close, or an alert that cannot be shown, counts as no. */
+export function askConfirm(
+  services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'logger'>>,
+  message?: string,
+  title?: string,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    void services.alerts
+    services.alerts
       .showConfirm(
         message,
         title,
@@ -64,15 +70,42 @@ export function askConfirm(services: Pick<ListServices, 'alerts'>, message?: str
         () => resolve(false),
       )
       .then((alert) => alert.onDidDismiss())
-      .then(() => resolve(false));
+      .then(
+        () => resolve(false),
+        (error: unknown) => {
+          services.logger?.error('确认框无法显示', error);
+          resolve(false);
+        },
+      );
   });
 }
 
-/** Shows an alert and waits until it is closed. */
+/** Shows an alert and waits until it is closed; settles also when the alert cannot be shown. */
 export async function alertAndWait(
-  services: Pick<ListServices, 'alerts'>,
+  services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'logger'>>,
   message: string,
   title?: string,
 ): Promise<void> {
-  await (await services.alerts.showAlert(message, title)).onDidDismiss();
+  try {
+    await (await services.alerts.showAlert(message, title)).onDidDismiss();
+  } catch (error) {
+    services.logger?.error('提示框无法显示', message, error);
+  }
+}
+
+/** Runs a step task; a run that breaks (not one of its steps) is logged and told in a toast. */
+export async function runReported(
+  services: Pick<ListServices, 'alerts' | 'logger'>,
+  taskName: string,
+  run: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof CancelledError) return;
+    services.logger.error(`${taskName}失败`, error);
+    void services.alerts
+      .showToast(`${taskName}失败：${failureMessage(error)}`, { duration: 3000 })
+      .catch(() => undefined);
+  }
 }

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
-import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
 import { ChooseResult } from '../temp-list/list-row-openers';

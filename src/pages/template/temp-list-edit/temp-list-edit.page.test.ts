@@ -152,6 +152,25 @@ describe('TempListEditPage', () => {
     expect(page.fieldsOf(groupRows[0])['qty'].disabled).toBe(true);
   });
 
+  it.each([
+    [true, 0, 0],
+    [false, 1, 1],
+  ])(
+    'saving an empty group with needCheck %s calls back %s times and closes %s times',
+    async (needCheck, calls, closes) => {
+      const saves: TableRow[][] = [];
+      const { page } = open({
+        table: table(),
+        list: rows(),
+        config: { needCheck },
+        groupList: [{ name: '空', list: [] }],
+        callback: { saveCallback: (picked) => void saves.push(picked) },
+      });
+      await page.btnSave();
+      expect([saves.length, view.closes.length]).toEqual([calls, closes]);
+    },
+  );
+
   it('moves between rows one at a time, wrapping at both ends', () => {
     const { page } = open({ table: table(), list: [...rows(), { docNo: 'D3', qty: 3 }] });
     page.changeItems(null, 'prev');

@@ -281,6 +281,8 @@ export class TempListEditPage implements OnInit {
   }
 
   async btnSave(): Promise<void> {
+    // an empty group has no row whose check could pass, so there is nothing to save
+    if (this.config.needCheck && this.pageData.currentGroup && !this.listRow.length) return;
     if (this.config.needCheck && !(await this.doCheckRow())) return;
     let rows = this.listRow;
     if (this.config.selectEnabled) {

@@ -1,9 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../support/list-services';
-import type { BatchSelf } from './batch/batch-processing';
+import type { BatchSelf } from './batch/batch-self';
 import type { PageBtns } from './list-buttons';
-import type { ListWorkflowObject } from './workflow/list-workflow';
+import type { ListWorkflowObject } from './workflow/list-workflow-object';
 
 /** Page-private records of the list page. */
 export interface ListPageData {

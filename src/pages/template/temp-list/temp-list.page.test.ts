@@ -212,6 +212,20 @@ describe('TempListPage', () => {
   });
 
   it.each([
+    ['a tap', new MouseEvent('click', { bubbles: true })],
+    ['Enter', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })],
+  ])('folds a group on %s on its head, which is a focusable button', async (_how, event) => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    table.config.tableGroup = { key: 'customer' };
+    const { page, root } = await mount(table);
+    const head = root.querySelectorAll<HTMLElement>('[data-test=list-group-head]')[1];
+    expect([head.getAttribute('role'), head.tabIndex]).toEqual(['button', 0]);
+    head.dispatchEvent(event);
+    expect(page.pageGroups.map((g) => !!g.showHide)).toEqual([false, true]);
+  });
+
+  it.each([
     ['start', 'COMMON_START', 'mobile/common/operate', 'pageStatus', 'COMMON_START'],
     ['close', undefined, 'mobile/common/close', 'pageUpdate', ''],
   ])(

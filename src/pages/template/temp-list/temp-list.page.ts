@@ -8,11 +8,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
@@ -42,8 +37,6 @@ import { ListPageData, ListPageHost } from './list-page-host';
 import { btnItemApproval, btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
 import { checkTabRights, GroupFolds, MenuEntry, RowGroup, statusOperation } from './list-state';
 import { initWorkFlow } from './workflow/list-workflow';
-
-const COMPONENT = 'TempListPage';
 
 /** The endless-scroll and pull-to-refresh controls. */
 interface CompletableTarget {

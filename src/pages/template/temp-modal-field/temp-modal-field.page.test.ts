@@ -116,6 +116,21 @@ describe('TempModalFieldPage', () => {
     expect(view.closes.at(-1)?.data).toEqual({ a: 1 });
   });
 
+  it('shows the extra buttons whose show is absent or true, and hides those whose show is false', () => {
+    const { root } = open({
+      table: table(),
+      config: {
+        pageBtns: [
+          { name: 'a', text: '上传', right: '' },
+          { name: 'b', text: '打印', right: '', show: true },
+          { name: 'c', text: '隐藏', right: '', show: false },
+        ],
+      },
+    });
+    const texts = [...root.querySelectorAll('.modal-buttons ion-button')].map((button) => button.textContent?.trim());
+    expect(texts).toEqual(['上传', '打印', '取消', '确定']);
+  });
+
   it('initCallback may change the shown keys through the api', () => {
     const { page } = open({
       table: table(),

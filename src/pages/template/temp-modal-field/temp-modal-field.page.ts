@@ -115,7 +115,10 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   }
 
   get shownButtons(): PageButton[] {
-    return (this.config.pageBtns ?? []).filter((button) => !!button.show);
+    // openers leave `show` out for an always-shown button
+    return (this.config.pageBtns ?? []).filter(
+      (button) => button.show === undefined || button.show === null || !!button.show,
+    );
   }
 
   ngOnInit(): void {

@@ -1,6 +1,8 @@
 import { Component, TemplateRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform } from '../../../platform/testing';
+import { getPageEditInfo } from '../../../providers/data-service/page-edit-info';
 import { openedPageProviders, recordingView } from '../support/page-testing';
 import { TempModalPage } from './temp-modal.page';
 import { TempModalParams } from './temp-modal.types';
@@ -86,6 +88,49 @@ describe('TempModalPage', () => {
     input.dispatchEvent(new Event('input'));
     expect(data.dataList[1].qty).toBe('5');
     expect(changes).toEqual([['qty', '5', data.dataList[1]]]);
+  });
+
+  describe('edit-information view', () => {
+    const table = () => {
+      const document = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+      document.fields = {
+        qty: { fieldKey: 'qty', name: '数量' },
+        price: { fieldKey: 'price', name: '单价' },
+        amount: { fieldKey: 'amount', name: '金额' },
+        note: { fieldKey: 'note', name: '备注' },
+      } as DataResource['fields'];
+      document.editSeq = ['qty', 'note'];
+      document.curRow = { qty: 3, note: '' };
+      document.config.mathRules = [{ mathField: 'qty,price', mathFormula: '$qty#*$price#', mathResult: 'amount' }];
+      document.config.funFields = [{ funField: 'price' }];
+      return document;
+    };
+    const shown = (root: HTMLElement) =>
+      [...root.querySelectorAll('[data-test=edit-info-group]')].map((group) => [
+        group.querySelector('h3')?.textContent,
+        [...group.querySelectorAll('tr')].map((line) =>
+          [...line.querySelectorAll('td')].map((cell) => cell.textContent).join('|'),
+        ),
+      ]);
+
+    it('shows what the session data service summarised, the edit entries first', () => {
+      const { root } = open({ useTemplate: 'editInfo', data: { ...getPageEditInfo(table()) } });
+      expect(shown(root)).toEqual([
+        ['编辑信息', ['', '数量|3']],
+        ['计算公式', ['', '金额|数量*单价|数量,单价']],
+        ['字段功能', ['', '单价']],
+      ]);
+      expect(root.querySelector('[data-test=edit-info-group] tr.highlight td')?.textContent).toBe('数量');
+    });
+
+    it('says there is no edit information for an empty summary', () => {
+      const { root } = open({
+        useTemplate: 'editInfo',
+        data: { ...getPageEditInfo(new DataResource('空', '', 'A', 'A')) },
+      });
+      expect(shown(root)).toEqual([]);
+      expect(root.textContent).toContain('暂无编辑信息');
+    });
   });
 
   it('keeps the device type from the app settings and a default close style', () => {

@@ -5,7 +5,9 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline, trashOutline } from 'ionicons/icons';
 import { APP_CONFIG, AppConfig } from '../../../app/config/app-config';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import type { PageEditInfo } from '../../../providers/data-service/page-edit-info';
 import { injectPageContext } from '../support/page-context';
+import { editInfoGroups } from './edit-info-groups';
 import { CallerTemplate, ShellTemplateContext } from '../support/template-context';
 import {
   EditInfoGroup,
@@ -53,10 +55,8 @@ export class TempModalPage implements OnInit {
     return this.data as ListEditData;
   }
 
-  get editInfoGroups(): EditInfoGroup[] {
-    const groups = this.data['groups'];
-    return Array.isArray(groups) ? (groups as EditInfoGroup[]) : [];
-  }
+  /** Built once per opening: the record is made by the session data service before the modal opens. */
+  editInfoGroups: EditInfoGroup[] = [];
 
   ngOnInit(): void {
     const params = this.context.params;
@@ -69,6 +69,7 @@ export class TempModalPage implements OnInit {
     this.callback = params.get<TempModalCallbacks>('callback') ?? {};
     this.useTemplate = params.get<TempModalParams['useTemplate']>('useTemplate') ?? '';
     if (this.useTemplate === 'editInfo' || this.useTemplate === 'leftRightEdit') this.contTemp = undefined;
+    if (this.useTemplate === 'editInfo') this.editInfoGroups = editInfoGroups(this.data as PageEditInfo);
 
     const settings = this.dataService.getSysData<{ deviceType?: string }>('appConfig');
     this.config.deviceType = settings?.deviceType;

@@ -89,6 +89,24 @@ describe('TempTreeTablePage', () => {
     expect(page.treeData.treeIndex).toBe(-1);
   });
 
+  it('takes the keyboard: Enter on a node taps it, Space opens or closes it, the tapped node reads as selected', async () => {
+    const { page, root, fixture } = await mount(own, listTables());
+    const node = (name: string) =>
+      [...root.querySelectorAll<HTMLElement>('[data-test=tree-node]')].find((el) => el.textContent?.trim() === name)!;
+    const press = (name: string, key: string) => {
+      node(name).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      fixture.detectChanges();
+    };
+    press('五金', 'Enter');
+    expect(page.treeData.nodeRoute.map((n) => n['name'])).toEqual(['全部(物料分类)', '五金']);
+    expect(node('五金').getAttribute('aria-selected')).toBe('true');
+    expect(node('电子').getAttribute('aria-selected')).toBe('false');
+    press('五金', ' ');
+    expect(lines(root)).toEqual(['全部(物料分类)', '五金', '螺丝', '电子', '已停用', '螺母']);
+    press('五金', ' ');
+    expect(lines(root)).toEqual(['全部(物料分类)', '五金', '电子', '已停用', '螺母']);
+  });
+
   it('search shows matches with their ancestors, notes an empty result and clears the choice', async () => {
     const { page, root, fixture } = await mount(own);
     page.treeOnClick(page.model!.getNodes().find((n) => n['id'] === 'C2')!);

@@ -23,9 +23,14 @@ const DOUBLE_TAP_MS = 300;
             [class.pseudo]="line.node.rootLevel === 0"
             [style.padding-left.px]="12 + line.level * 18"
             [attr.aria-expanded]="line.hasChildren ? line.expanded : null"
+            [attr.aria-selected]="tree.isSelected(line.node)"
+            tabindex="0"
             (click)="tap(line)"
+            (keydown.enter)="tap(line)"
+            (keydown.space)="$event.preventDefault(); toggle(line, $event)"
           >
-            <span class="tree-toggle" data-test="tree-toggle" (click)="toggle(line, $event)">
+            <!-- a pointer shortcut; keyboards toggle with the space key on the item -->
+            <span class="tree-toggle" data-test="tree-toggle" aria-hidden="true" (click)="toggle(line, $event)">
               @if (line.hasChildren) {
                 <ion-icon [name]="line.expanded ? 'caret-down' : 'caret-forward'" />
               }

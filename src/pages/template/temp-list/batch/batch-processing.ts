@@ -1,43 +1,19 @@
-import type { ConditionItem } from '../../../../domain/condition-item';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import { CancelledError, ReportedError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import { deepClone } from '../../../../providers/com-tools/clone';
-import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
+import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import type { ListPageHost } from '../list-page-host';
-import {
-  batchFailureLine,
-  BatchGroup,
-  BatchOperation,
-  defaultTabInfo,
-  groupBatchRows,
-  keysCondition,
-  RowRights,
-} from './batch-groups';
+import type { BatchSelf } from './batch-self';
+import { batchFailureLine, BatchGroup, defaultTabInfo, groupBatchRows, keysCondition, RowRights } from './batch-groups';
 
 const COMPONENT = 'TempListPage';
 const RIGHTS_PATH = 'request/readButton';
 const RIGHTS_OVERLAY_MS = 1800000;
 
-/** The batch operation object of a list page. */
-export interface BatchSelf {
-  tabInfo: Record<string, BatchOperation>;
-  batchIsLoad: boolean;
-  btnBatchProcess(): Promise<void>;
-  queryBatchProcess(condition: ConditionItem[] | undefined, rows: TableRow[]): Promise<RowRights[]>;
-  openBatchProcess(list: RowRights[], rows: TableRow[], outRunType?: unknown): Promise<void>;
-  doBatchProcess(
-    type: string,
-    rows: TableRow[],
-    table: DataResource,
-    code: string,
-    editKey?: string[],
-  ): Promise<unknown>;
-  checkBatchProcessShow(): void;
-  getSelectRowsKeyCond(rows: TableRow[]): ConditionItem[] | undefined;
-}
+export type { BatchSelf } from './batch-self';
 
 /** The key text a row carries to the rights query and back. */
 export function rowKeyOf(row: TableRow, keys: string[]): string {
@@ -233,18 +209,21 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
       return;
     const run = (list: TableRow[]) => self.doBatchProcess(group.type, list, batchTable, group.code, group.editKey);
     if (source.getOption(COMPONENT, 'batchStepSave')) {
-      const task = services
-        .comService()
-        .init_StepExecuteService()
-        .genTask(rows, {
-          taskName: `批量【${group.name}】操作`,
-          stepFlag: true,
-          batchFlag: true,
-          execute: run,
-          parseError: (failure) => batchFailureLine(failure, source.keys),
-          callback: { onFinish: end, onFail: end },
-        });
-      await task.start();
+      const taskName = `批量【${group.name}】操作`;
+      await runReported(services, taskName, () =>
+        services
+          .comService()
+          .init_StepExecuteService()
+          .genTask(rows, {
+            taskName,
+            stepFlag: true,
+            batchFlag: true,
+            execute: run,
+            parseError: (failure) => batchFailureLine(failure, source.keys),
+            callback: { onFinish: end, onFail: end },
+          })
+          .start(),
+      );
       return;
     }
     try {

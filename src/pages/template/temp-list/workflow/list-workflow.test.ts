@@ -4,6 +4,7 @@ import { PAGE_LOADERS } from '../../../../app/navigation/page-registry';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
+import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import { FakeTableServer, simpleTable } from '../../support/fake-table-server';
@@ -28,11 +29,15 @@ describe('list workflow', () => {
     { docNo: 'SO4', docStatus: '0' },
   ];
 
-  async function start(flows: TableRow[], rules = [{ ruleId: 'R1', type: '2', status: '0', docName: 'SO' }]) {
+  /** `rules` null: the rule read fails. */
+  async function start(
+    flows: TableRow[],
+    rules: TableRow[] | null = [{ ruleId: 'R1', type: '2', status: '0', docName: 'SO' }],
+  ) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
     server.table('SaleOrder', simpleTable(['docNo', 'docStatus'], orders()));
-    server.table('LogRule', simpleTable(['ruleId', 'type', 'status', 'docName'], rules));
+    if (rules) server.table('LogRule', simpleTable(['ruleId', 'type', 'status', 'docName'], rules));
     server.table(
       'FlowLogDetail',
       simpleTable(
@@ -110,12 +115,24 @@ describe('list workflow', () => {
     ]);
   });
 
-  it('says nothing is pending and hands the end function an empty list', async () => {
-    await start([], []);
+  it('offers no workflow when the rule read fails, and keeps that answer for the page', async () => {
+    await start([], null);
     expect(names()).toEqual([]);
+    await expect(page.pageData.workflow!.checkWorkFlowShow()).resolves.toBe(false);
+    const ruleReads = server.bodies('mobile/common/read').filter((body) => body['ModelName'] === 'LogRule');
+    expect(ruleReads).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['nothing is pending', () => server.tables.get('FlowLogDetail')!.list.splice(0)],
+    ['the pending read fails', () => server.tables.delete('FlowLogDetail')],
+  ])('says nothing is pending, hides the overlay and ends with an empty list when %s', async (_case, breakServer) => {
+    await start([flow('a', 'L1', 1, 'demo', '1', 'SO1')], []);
+    breakServer();
     const ends: unknown[] = [];
     await page.pageData.workflow!.showMyWorkFlowEdit((rows, found) => ends.push([rows.length, found]));
     expect(alertTexts(fakes.overlay)).toContain('目前没有待操作的单据');
+    expect(fakes.overlay.of('loading', true)).toEqual([]);
     expect(ends).toEqual([[0, undefined]]);
   });
 
@@ -154,6 +171,36 @@ describe('list workflow', () => {
     await pressButton(fakes.overlay, '确定');
     await run;
     expect(server.bodies('mobile/common/read').length).toBe(reads + 1);
+  });
+
+  describe('when an overlay or the run breaks', () => {
+    const pending = async () => {
+      await start([flow('a', 'L1', 1, 'demo', '1', 'SO1')]);
+      await page.pageData.workflow!.showMyWorkFlowEdit();
+      await settle();
+    };
+
+    it('the choice between approving and rejecting settles when its alert cannot be shown', async () => {
+      await pending();
+      vi.spyOn(fakes.overlay, 'alert').mockRejectedValue(new Error('no overlay'));
+      await expect(page.pageData.workflow!.btnBatchOperateFlow('COMMON_APPROVAL_FLOW')).resolves.toBeUndefined();
+      expect(server.bodies(MUL)).toEqual([]);
+      expect(fakes.logger.texts('error').some((line) => line.includes('选择框无法显示'))).toBe(true);
+    });
+
+    it('a step run that rejects is reported', async () => {
+      await pending();
+      vi.spyOn(TestBed.inject(ComServiceProvider), 'init_StepExecuteService').mockReturnValue({
+        genTask: () => ({ start: () => Promise.reject(new Error('任务中断')) }),
+      } as unknown as ReturnType<ComServiceProvider['init_StepExecuteService']>);
+      const run = page.pageData.workflow!.btnBatchOperateFlow('COMMON_APPROVAL_FLOW');
+      await settle();
+      await pressButton(fakes.overlay, '审核');
+      await run;
+      await settle();
+      const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+      expect(toasts).toContain('批量【审核】操作失败：任务中断');
+    });
   });
 
   it('refuses the batch run before the pending view found documents', async () => {

@@ -2,11 +2,12 @@ import type { ConditionItem } from '../../../../domain/condition-item';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import type { StepFailure } from '../../../../providers/com-service/step-execute-service';
-import { alertAndWait, askConfirm, webTr } from '../../support/list-services';
+import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import { batchFailureLine, RowRights } from '../batch/batch-groups';
 import { batchTableOf, rowKeyOf } from '../batch/batch-processing';
 import type { ListPageHost } from '../list-page-host';
+import type { ListWorkflowObject } from './list-workflow-object';
 import { PAGE_MODE } from '../list-state';
 import {
   buildFlowPairs,
@@ -26,14 +27,7 @@ const FLOW_ORDER = 'logId desc, sn,lineNo';
 const PENDING_OVERLAY_MS = 6000000;
 const NOTHING_PENDING = '目前没有待操作的单据';
 
-/** The list workflow object of a list page. */
-export interface ListWorkflowObject {
-  workflowOperateMap: Record<string, WorkflowOperation>;
-  editCodes: string;
-  showMyWorkFlowEdit(endFn?: (rows: TableRow[], found?: boolean) => void): Promise<void>;
-  checkWorkFlowShow(): Promise<boolean>;
-  btnBatchOperateFlow(code: string): Promise<void>;
-}
+export type { ListWorkflowObject } from './list-workflow-object';
 
 const equal = (item: string, value: string | number): ConditionItem => ({ item, type: 0, value });
 
@@ -284,29 +278,38 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
   }
 
   async function runPairs(pairs: OperationItem[][], name: string): Promise<void> {
-    const task = services
-      .comService()
-      .init_StepExecuteService()
-      .genTask<OperationItem[]>(pairs, {
-        taskName: `批量【${name}】操作`,
-        taskNotice: `是否确认批量【${name}】操作?`,
-        stepFlag: true,
-        batchFlag: true,
-        execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
-        parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
-        callback: { onFinish: () => void host.readData() },
-      });
-    await task.start();
+    const taskName = `批量【${name}】操作`;
+    await runReported(services, taskName, () =>
+      services
+        .comService()
+        .init_StepExecuteService()
+        .genTask<OperationItem[]>(pairs, {
+          taskName,
+          taskNotice: `是否确认批量【${name}】操作?`,
+          stepFlag: true,
+          batchFlag: true,
+          execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
+          parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
+          callback: { onFinish: () => void host.readData() },
+        })
+        .start(),
+    );
   }
 
   /** An alert with one button per text; gives the text tapped, or nothing when closed otherwise. */
   function chooseButton(message: string, title: string | undefined, texts: string[]): Promise<string | undefined> {
     return new Promise((resolve) => {
       let chosen: string | undefined;
-      void services.alerts
+      services.alerts
         .showAlert(message, title, { buttons: texts.map((text) => ({ text, handler: () => void (chosen = text) })) })
         .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(chosen));
+        .then(
+          () => resolve(chosen),
+          (error: unknown) => {
+            services.logger.error('选择框无法显示', error);
+            resolve(undefined);
+          },
+        );
     });
   }
 

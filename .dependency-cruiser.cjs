@@ -1,0 +1,119 @@
+// Layer rules of the app (docs/ARCHITECTURE.md, "Layers"), lowest floor first:
+//   1. platform (src/platform) and the app's foundation: navigation stacks (src/app/navigation) and
+//      build settings (src/app/config, src/app/build-info.ts, src/app/shell-settings.ts);
+//   2. domain (src/domain);
+//   3. providers (src/providers) with the pipes (src/pipes), which are services in root as well;
+//   4. components (src/components) with the directives (src/directives);
+//   5. pages (src/pages);
+//   6. the app shell: the rest of src/app (root component, start-up steps, page registry).
+// An arrow may point down or stay on its floor, never up.
+
+// Test files and test doubles may import what they test, from any layer.
+const TEST_CODE = [
+  '\\.test\\.ts$',
+  '(^|/)fake-[^/]*\\.ts$',
+  '(^|/)memory-[^/]*\\.ts$',
+  '(^|/)[^/]*testing\\.ts$',
+  '(^|/)testing/',
+  '^src/test-setup\\.ts$',
+];
+
+// The device settings service in src/app/config reads the stores, so it sits with the app shell.
+const FOUNDATION = [
+  '^src/platform/',
+  '^src/app/(navigation/|config/(?!device-settings)|(build-info|shell-settings)\\.ts$)',
+];
+const APP_SHELL = '^src/app/';
+const SCREENS = '^src/(components|directives|pages)/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'platform-imports-above',
+      comment: 'The platform and the foundation import nothing above them: services and pages come to them.',
+      severity: 'error',
+      from: { path: FOUNDATION, pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: FOUNDATION },
+    },
+    {
+      name: 'domain-imports-above',
+      comment: 'Domain types import neither services, screens nor the app shell.',
+      severity: 'error',
+      from: { path: '^src/domain/', pathNot: [...TEST_CODE, '^src/domain/common\\.(pipes|directives)\\.ts$'] },
+      to: { path: ['^src/(providers|components|pipes|directives|pages)/', APP_SHELL], pathNot: FOUNDATION },
+    },
+    {
+      name: 'domain-bundles-import-above',
+      comment:
+        'The pipe and directive bundles stay in src/domain, where pages look for them; they bundle the pipes or the directives and nothing above.',
+      severity: 'error',
+      from: { path: '^src/domain/common\\.(pipes|directives)\\.ts$' },
+      to: { path: ['^src/(providers|components|pages)/', APP_SHELL], pathNot: FOUNDATION },
+    },
+    {
+      name: 'providers-import-screens',
+      comment: 'Services and pipes import neither components nor pages; a screen is opened by its registered name.',
+      severity: 'error',
+      from: { path: '^src/(providers|pipes)/', pathNot: TEST_CODE },
+      to: { path: [SCREENS, APP_SHELL], pathNot: FOUNDATION },
+    },
+    {
+      name: 'components-import-pages',
+      comment: 'Components import no pages (nor their support files); what both need moves down a floor.',
+      severity: 'error',
+      from: { path: '^src/(components|directives)/', pathNot: TEST_CODE },
+      to: { path: ['^src/pages/', APP_SHELL], pathNot: FOUNDATION },
+    },
+    {
+      name: 'pages-import-app-shell',
+      comment: 'Pages reach the shell through navigation and page names, never its start-up code or registry.',
+      severity: 'error',
+      from: { path: '^src/pages/', pathNot: TEST_CODE },
+      to: { path: APP_SHELL, pathNot: [...FOUNDATION, '^src/app/config/device-settings\\.provider\\.ts$'] },
+    },
+    {
+      name: 'port-imports-implementation',
+      comment: 'A port declares the interface and its token; the implementation is bound in the providers.',
+      severity: 'error',
+      from: { path: '\\.port\\.ts$' },
+      to: { path: '^src/', pathNot: '\\.port\\.ts$' },
+    },
+    {
+      name: 'production-imports-test-code',
+      comment: 'Shipped code never imports a test file or a test double.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
+    },
+    {
+      name: 'no-circular',
+      comment: 'No import cycles in src/. Services that need each other meet through the app-wide store keys.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'An import that resolves to nothing is a typo or a missing dependency.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/assets/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    cache: false,
+    reporterOptions: {
+      text: { highlightFocused: true },
+    },
+  },
+};

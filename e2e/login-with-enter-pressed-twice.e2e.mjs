@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { acceptAgreement, chooseDemoPreset, DEMO, fillIon } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+test('Enter pressed twice in the password field sends one login and reaches the tab root', async () => {
+  const { page } = app;
+  await acceptAgreement(page);
+  await chooseDemoPreset(page);
+  await fillIon(page, 'login-tenant', DEMO.tenant);
+  await fillIon(page, 'login-user', DEMO.user);
+  await fillIon(page, 'login-password', DEMO.password);
+  const password = page.locator('ion-input[data-test=login-password] input');
+  await password.press('Enter');
+  await password.press('Enter');
+  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
+
+  assert.equal((await app.hook('bodies', 'path=login')).length, 1);
+  assert.deepEqual(app.errors, []);
+});

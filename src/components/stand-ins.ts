@@ -1,0 +1,29 @@
+import { Component } from '@angular/core';
+
+// Shared components whose own folders have not landed yet. Each keeps its class name and element
+// name so that the shared bundles list it; it renders nothing. Replace the import in
+// src/pages/template/common.components.ts with the real component and delete its stand-in here.
+
+@Component({ selector: 'widget-input', template: '' })
+export class WidgetInputComponent {}
+
+@Component({ selector: 'widget-select', template: '' })
+export class WidgetSelectComponent {}
+
+@Component({ selector: 'widget-datetime', template: '' })
+export class WidgetDatetimeComponent {}
+
+@Component({ selector: 'create-image', template: '' })
+export class CreateImageComponent {}
+
+@Component({ selector: 'qn-list', template: '' })
+export class QnListComponent {}
+
+@Component({ selector: 'qn-detail', template: '' })
+export class QnDetailComponent {}
+
+@Component({ selector: 'qn-choose', template: '' })
+export class QnChooseComponent {}
+
+@Component({ selector: 'qn-choose-modal', template: '' })
+export class QnChooseModalComponent {}

@@ -1,0 +1,37 @@
+import { FormDetailsComponent } from '../../components/widget-form/form-details.component';
+import { WidgetComponent } from '../../components/widget-host/widget.component';
+import { QnNavTabsComponent } from '../../components/qn-nav-tabs/qn-nav-tabs.component';
+import { QnSearchComponent } from '../../components/qn-search/qn-search.component';
+import {
+  CreateImageComponent,
+  QnChooseComponent,
+  QnChooseModalComponent,
+  QnDetailComponent,
+  QnListComponent,
+  WidgetDatetimeComponent,
+  WidgetInputComponent,
+  WidgetSelectComponent,
+} from '../../components/stand-ins';
+import { ComPipesModule } from '../../domain/common.pipes';
+import { TempListPage } from './temp-list/temp-list.page';
+
+/**
+ * The shared screen components that business screens embed (the generic list among them) and the
+ * shared pipes; a standalone page imports the array. It lives with the pages because it holds one.
+ */
+export const ComComponentsModule = [
+  FormDetailsComponent,
+  WidgetComponent,
+  WidgetInputComponent,
+  WidgetSelectComponent,
+  WidgetDatetimeComponent,
+  CreateImageComponent,
+  QnNavTabsComponent,
+  QnSearchComponent,
+  QnListComponent,
+  QnDetailComponent,
+  QnChooseComponent,
+  QnChooseModalComponent,
+  TempListPage,
+  ...ComPipesModule,
+] as const;
