@@ -25,7 +25,8 @@ const ZERO = new QnDecimal(0);
 
 /** The summand of a value: a number, the number of a percentage text; the empty text and non-numbers count 0. */
 function summand(value: unknown): Decimal {
-  if (typeof value === 'string' && value.endsWith('%') && isPersent(value)) return new QnDecimal(leadingNumberText(value) as string);
+  if (typeof value === 'string' && value.endsWith('%') && isPersent(value))
+    return new QnDecimal(leadingNumberText(value) as string);
   return readDecimal(value) ?? ZERO;
 }
 
