@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { createDemoServer } from './server.mjs';
+import { parsePort, startOrExplain } from './lib/port.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -7,8 +8,16 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 
-const demo = createDemoServer({ appDir: resolve(option('app', 'dist/app')) });
-const url = await demo.listen(Number(option('port', process.env.PORT ?? 8100)));
-console.log(`Demo server: ${url}`);
+// --test-hooks serves the hooks that tests steer the server with; never for people.
+const demo = await startOrExplain(async () => {
+  const port = parsePort(option('port', process.env.PORT));
+  const server = createDemoServer({
+    appDir: resolve(option('app', 'dist/app')),
+    testHooks: args.includes('--test-hooks'),
+  });
+  const url = await server.listen(port);
+  console.log(`Demo server: ${url}`);
+  return server;
+});
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => demo.close().then(() => process.exit(0)));

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { parseBody, readBody } from './lib/body.mjs';
+import { BodyTooLarge, discardBody, parseBody, readBody } from './lib/body.mjs';
 import { envelope, fail, ReplyError } from './lib/envelope.mjs';
 import { loadFixtures } from './lib/fixtures.mjs';
 import { Sessions } from './lib/sessions.mjs';
@@ -10,33 +10,37 @@ import { takeFault } from './lib/faults.mjs';
 import { RawReply } from './lib/raw-reply.mjs';
 import { newRunState } from './lib/run-state.mjs';
 import { attachSockets } from './routes/socket.mjs';
+import { sameOriginRequest, SECURITY_HEADERS } from './lib/guards.mjs';
+import { keepRecorded, recordedBody } from './lib/recorded.mjs';
 
 const API_PREFIX = '/qnerp/';
 const HOOK_PREFIX = '/__test__/';
-/** Bodies kept for the tests, newest last. */
-const MAX_RECORDED = 500;
+const NO_BODY = { fields: {}, files: [] };
 
 /**
- * The stand-in ERP server: the built app at "/", the API under "/qnerp/", test hooks under
- * "/__test__/". State lives in memory for the run.
+ * The stand-in ERP server: the built app at "/", the API under "/qnerp/". Started for tests
+ * (`testHooks`), it also serves the hooks under "/__test__/" that steer it; `npm start` serves none.
+ * `sessionIdleMs` and `now` set how sessions expire. State lives in memory for the run.
  */
-export function createDemoServer({ appDir = 'dist/app' } = {}) {
+export function createDemoServer({ appDir = 'dist/app', testHooks = false, sessionIdleMs, now } = {}) {
+  const sessionOptions = { idleMs: sessionIdleMs, now };
   const state = {
     origin: '',
     port: 0,
     fixtures: loadFixtures(),
-    sessions: new Sessions(),
+    sessions: new Sessions(sessionOptions),
     received: [],
     run: newRunState(),
     reset() {
       state.fixtures = loadFixtures();
-      state.sessions = new Sessions();
+      state.sessions = new Sessions(sessionOptions);
       state.received.length = 0;
       state.run = newRunState();
     },
   };
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((error) => sendJson(res, fail(`服务器内部错误: ${error.message}`)));
   });
   state.sockets = attachSockets(server, state);
@@ -44,9 +48,7 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
   async function handle(req, res) {
     const url = new URL(req.url, 'http://127.0.0.1');
     if (url.pathname.startsWith(HOOK_PREFIX)) {
-      const answer = testHook(url.pathname.slice(HOOK_PREFIX.length), url, state);
-      if (answer === undefined) res.writeHead(404).end();
-      else sendJson(res, answer);
+      serveHook(req, res, url);
       return;
     }
     if (!url.pathname.startsWith(API_PREFIX)) {
@@ -54,30 +56,35 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
       return;
     }
     const path = url.pathname.slice(API_PREFIX.length);
-    let parsed;
-    try {
-      parsed = parseBody(req.headers['content-type'], await readBody(req));
-    } catch (error) {
-      sendJson(res, fail(`请求格式错误: ${error.message}`));
-      return;
-    }
-    state.received.push({ path, fields: parsed.fields, files: parsed.files.map((f) => f.name), at: Date.now() });
-    if (state.received.length > MAX_RECORDED) state.received.shift();
-
-    const fault = takeFault(state, path);
-    if (fault) {
-      if (fault instanceof RawReply) fault.send(res);
-      else sendJson(res, fault);
-      return;
-    }
+    // the route and the session are settled before a byte of the body is read
     const route = ROUTES[path] ?? prefixRoute(path);
     if (!route) {
+      discardBody(req);
       sendJson(res, fail(`未知的请求路径: ${path}`));
       return;
     }
     const { state: sessionState, session, id } = state.sessions.lookup(req);
     if (!route.open && sessionState !== 'live') {
+      discardBody(req);
+      // an expired session leaves its path (the re-login journeys follow it), never its body
+      if (sessionState === 'expired') keepRecorded(state.received, recordedBody(path, NO_BODY, Date.now()));
       sendJson(res, envelope('401', null, '登录已失效，请重新登录'));
+      return;
+    }
+    let parsed;
+    try {
+      parsed = parseBody(req.headers['content-type'], await readBody(req));
+    } catch (error) {
+      if (error instanceof BodyTooLarge) sendJson(res, fail(error.message), 413);
+      else sendJson(res, fail(`请求格式错误: ${error.message}`));
+      return;
+    }
+    keepRecorded(state.received, recordedBody(path, parsed, Date.now()));
+
+    const fault = takeFault(state, path);
+    if (fault) {
+      if (fault instanceof RawReply) fault.send(res);
+      else sendJson(res, fault);
       return;
     }
     const cookies = [];
@@ -106,6 +113,26 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
     else sendJson(res, reply);
   }
 
+  /** Hooks answer only a server started for tests, only POST, only from this server's own address. */
+  function serveHook(req, res, url) {
+    discardBody(req);
+    if (!testHooks) {
+      res.writeHead(404).end();
+      return;
+    }
+    if (req.method !== 'POST') {
+      res.writeHead(405, { Allow: 'POST' }).end();
+      return;
+    }
+    if (!sameOriginRequest(req, state.port)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const answer = testHook(url.pathname.slice(HOOK_PREFIX.length), url, state);
+    if (answer === undefined) res.writeHead(404).end();
+    else sendJson(res, answer);
+  }
+
   return {
     state,
     server,
@@ -130,11 +157,11 @@ export function createDemoServer({ appDir = 'dist/app' } = {}) {
   };
 }
 
-function sendJson(res, value) {
+function sendJson(res, value, status = 200) {
   if (res.headersSent) {
     res.end();
     return;
   }
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(value));
 }

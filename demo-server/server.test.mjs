@@ -5,7 +5,7 @@ let demo;
 let base;
 
 beforeAll(async () => {
-  demo = createDemoServer({ appDir: '/nonexistent' });
+  demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
   base = await demo.listen(0);
 });
 afterAll(() => demo.close());
@@ -36,7 +36,7 @@ describe('demo server', () => {
 
   it('records the bodies it received', async () => {
     await post('request/quit', { data: '{}' });
-    const bodies = await (await fetch(`${base}__test__/bodies?path=request/quit`)).json();
+    const bodies = await (await fetch(`${base}__test__/bodies?path=request/quit`, { method: 'POST' })).json();
     expect(bodies.at(-1).fields).toEqual({ data: '{}' });
   });
 });

@@ -36,7 +36,8 @@ test('a batch close runs row by row with its progress and lists the rows the ser
   assert.match(names[0], /^(提交|COMMON_SUBMIT)（4）$/);
   assert.match(names[1], /^(关闭|COMMON_CLOSE)（5）$/);
   await groups.locator('[data-test=list-edit-group]').nth(1).click();
-  assert.match(await groups.locator('[data-test=list-edit-tips]').textContent(), /全选 5 条 \| 共 5 条/);
+  // the tips change once the page has switched from the first group's 4 rows to the second's 5
+  await groups.locator('[data-test=list-edit-tips]', { hasText: /全选 5 条 \| 共 5 条/ }).waitFor();
   await groups.locator('[data-test=list-edit-save]').click();
 
   assert.match(await alertText(page), /确认批量【(关闭|COMMON_CLOSE)】操作吗，\s*共计5条？/);

@@ -20,7 +20,12 @@ test('device settings changed on the settings page survive a reload', async () =
   await page.locator('ion-toggle[data-test=setting-notice-sound]').click();
   await page.locator('[data-test=setting-font]').click();
   await page.locator('ion-radio[data-test="setting-font-75"]').click();
-  assert.equal(await page.evaluate(() => document.documentElement.style.fontSize), '75%');
+  await page.waitForFunction(() => document.documentElement.style.fontSize === '75%');
+  // both choices are stored before the page goes away
+  await page.waitForFunction(() => {
+    const stored = JSON.parse(localStorage.getItem('appConfig') ?? '{}');
+    return stored.noticeSound === '1' && stored.fontScale === 75;
+  });
 
   await page.reload();
   await page.locator('page-login [data-test=login-button]').waitFor();
@@ -34,6 +39,6 @@ test('device settings changed on the settings page survive a reload', async () =
   await page.locator('[data-test=login-button]').click();
   await page.locator('page-tabs').waitFor();
   await openSettings(page);
-  assert.equal(await page.locator('ion-toggle[data-test=setting-notice-sound]').evaluate((el) => el.checked), true);
+  await page.locator('ion-toggle[data-test=setting-notice-sound]').and(page.locator('.toggle-checked')).waitFor();
   assert.deepEqual(app.errors, []);
 });

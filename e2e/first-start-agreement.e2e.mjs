@@ -14,8 +14,8 @@ test('the service agreement is asked on the first start, and not again once agre
 
   await page.reload();
   await page.locator('[data-test=login-button]').waitFor();
-  // The agreement check runs at start; give it the time it takes to read the store.
-  await page.waitForTimeout(1000);
+  // the start-up, agreement check included, has settled
+  await page.locator('ion-app[data-started]').waitFor({ state: 'attached' });
   assert.equal(await page.locator('page-agreement').count(), 0);
   assert.deepEqual(app.errors, []);
 });

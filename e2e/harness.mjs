@@ -27,18 +27,18 @@ export function findChromium() {
 
 /** Starts the demo server on a free port of 127.0.0.1, serving the built app. */
 export async function startDemoServer() {
-  const demo = createDemoServer({ appDir: resolve('dist/app') });
+  const demo = createDemoServer({ appDir: resolve('dist/app'), testHooks: true });
   const baseUrl = await demo.listen(0);
   return { demo, baseUrl };
 }
 
 /**
- * Opens the built app in Chromium against a fresh demo server.
+ * Opens the built app in Chromium against a fresh demo server, the browser set to `locale`.
  * `debugSwitch` starts the app with the hidden debug switch stored as on, which a release build
  * needs for its developer hooks (`window.qnDevTools`).
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '', debugSwitch = false } = {}) {
+export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -57,7 +57,7 @@ export async function openApp({ path = '', debugSwitch = false } = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale,
   });
   if (debugSwitch)
     await context.addInitScript(() => {
@@ -66,6 +66,11 @@ export async function openApp({ path = '', debugSwitch = false } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  // the demo server's content policy must not block anything the app does
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+      errors.push(new Error(message.text()));
+  });
   await page.goto(baseUrl + path);
   return {
     page,

@@ -25,7 +25,6 @@ test('scrolling to the end loads every row once, excluding the loaded keys, and 
       }),
   );
   await scrollToEnd(list);
-  await page.waitForTimeout(300);
   assert.equal(await rows.count(), 240);
 
   const texts = await list.locator('[data-test=list-row] .row-title').allTextContents();

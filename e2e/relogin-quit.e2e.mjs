@@ -24,8 +24,8 @@ test('quitting the re-login dialogue returns to the login page and replays nothi
   // A new login through the login page sends nothing that was held.
   await page.locator('ion-input[data-test=login-password] input').fill('demo123');
   await page.locator('[data-test=login-button]').click();
-  await page.locator('page-tabs').waitFor();
-  await page.waitForTimeout(500);
+  // the tab root shows the user once its start-up read has come back
+  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
   const paths = (await app.hook('bodies')).map((entry) => entry.path);
   const afterLogin = paths.slice(paths.indexOf('login'));
   assert.equal(

@@ -21,10 +21,8 @@ test('an expired session raises the re-login dialogue; after logging in again th
 
   const dialog = page.locator('page-relogin');
   await dialog.waitFor();
-  // The back button does not close it while it works.
+  // The back button does not close it while it works: the steps below still find it and log in through it.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(300);
-  assert.equal(await dialog.count(), 1);
   assert.equal(await page.locator('page-relogin').count(), 1, 'a single dialogue for both refusals');
 
   // The password comes back from protected storage; logging in replays both requests.

@@ -1,22 +1,48 @@
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** The largest body a request may carry; uploads are the big ones. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-/** Reads the whole request body, refusing bodies over the limit. */
-export function readBody(req) {
+/** A body over the limit; the server answers it with HTTP 413. */
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('请求体过大');
+  }
+}
+
+/**
+ * Reads the whole request body, refusing bodies over the limit: a declared length over it is
+ * refused before anything is read, a longer stream as soon as it passes the limit. The rest of a
+ * refused body is drained, never kept.
+ */
+export function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      discardBody(req);
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const onData = (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > limit) {
+        chunks.length = 0;
+        req.off('data', onData);
+        discardBody(req);
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Lets a body flow by without keeping it, so the connection can answer. */
+export function discardBody(req) {
+  req.on('error', () => undefined);
+  req.resume();
 }
 
 /** Parses a form-encoded or multipart body into fields (texts) and files. */

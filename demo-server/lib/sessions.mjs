@@ -1,14 +1,28 @@
 import { randomBytes } from 'node:crypto';
 
 export const SESSION_COOKIE = 'QNSESSION';
+/** A session unused this long expires. */
+export const SESSION_IDLE_MS = 2 * 60 * 60 * 1000;
 
-/** Sessions by cookie value; an expired session answers "401" until the user logs in again. */
+/**
+ * Sessions by cookie value. A session expires when the tests say so or after it has gone unused
+ * for `idleMs`; an expired session answers "401" until the user logs in again.
+ */
 export class Sessions {
   #byId = new Map();
+  #idleMs;
+  #now;
+
+  constructor({ idleMs = SESSION_IDLE_MS, now = Date.now } = {}) {
+    this.#idleMs = idleMs;
+    this.#now = now;
+  }
 
   open(user) {
+    this.#forgetStale();
     const id = randomBytes(18).toString('base64url');
-    this.#byId.set(id, { user, expired: false, openedAt: Date.now() });
+    const at = this.#now();
+    this.#byId.set(id, { user, expired: false, openedAt: at, usedAt: at });
     return id;
   }
 
@@ -17,6 +31,9 @@ export class Sessions {
     const id = cookieValue(req.headers.cookie, SESSION_COOKIE);
     const session = id ? this.#byId.get(id) : undefined;
     if (!session) return { state: 'none' };
+    const now = this.#now();
+    if (now - session.usedAt > this.#idleMs) session.expired = true;
+    if (!session.expired) session.usedAt = now;
     return { state: session.expired ? 'expired' : 'live', session, id };
   }
 
@@ -27,6 +44,16 @@ export class Sessions {
   expireAll() {
     for (const session of this.#byId.values()) session.expired = true;
     return this.#byId.size;
+  }
+
+  get size() {
+    return this.#byId.size;
+  }
+
+  /** Sessions long past their expiry are dropped, so logins do not pile up. */
+  #forgetStale() {
+    const now = this.#now();
+    for (const [id, session] of this.#byId) if (now - session.usedAt > 2 * this.#idleMs) this.#byId.delete(id);
   }
 }
 

@@ -17,16 +17,31 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves the built app; unknown paths get index.html, paths outside the folder get nothing. */
+/**
+ * Serves the built app. A page address (no file extension) that names no file gets index.html;
+ * a missing file with an extension gets 404; paths outside the folder get nothing.
+ */
 export function serveStatic(appDir, req, res) {
   const root = resolve(appDir);
-  const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
   let file = resolve(join(root, normalize(pathname)));
   if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403).end();
     return;
   }
-  if (!isFile(file)) file = join(root, 'index.html');
+  if (!isFile(file)) {
+    if (extname(pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    file = join(root, 'index.html');
+  }
   if (!isFile(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('The app is not built: run "npm run build".');
     return;

@@ -11,7 +11,7 @@ export const DEMO_PASSWORD_ENCODED = [...'62CC2D8B4BF2D8728120D052163A77DF'].map
 export function useLoggedInServer() {
   const server = { demo: undefined, base: '', cookie: '' };
   beforeAll(async () => {
-    server.demo = createDemoServer({ appDir: '/nonexistent' });
+    server.demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
     server.base = await server.demo.listen(0);
   });
   afterAll(() => server.demo.close());

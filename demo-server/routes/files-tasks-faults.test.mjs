@@ -9,7 +9,7 @@ const digest = '62CC2D8B4BF2D8728120D052163A77DF';
 const encoded = [...digest].map((c) => c + c).join('');
 
 beforeAll(async () => {
-  demo = createDemoServer({ appDir: '/nonexistent' });
+  demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
   base = await demo.listen(0);
   const reply = await fetch(`${base}qnerp/login`, {
     method: 'POST',

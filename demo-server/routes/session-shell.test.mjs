@@ -5,7 +5,7 @@ let demo;
 let base;
 
 beforeAll(async () => {
-  demo = createDemoServer({ appDir: '/nonexistent' });
+  demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
   base = await demo.listen(0);
 });
 afterAll(() => demo.close());

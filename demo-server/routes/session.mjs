@@ -16,7 +16,7 @@ export function login({ fields, state, setCookie }) {
     throw new ReplyError('300', '用户名或密码错误');
   }
   const id = state.sessions.open(user);
-  setCookie(`${SESSION_COOKIE}=${id}; Path=/qnerp; HttpOnly; SameSite=Lax`);
+  setCookie(`${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
   return ok(loginRecord(user));
 }
 

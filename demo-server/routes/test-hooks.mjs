@@ -2,8 +2,8 @@ import { addFault } from '../lib/faults.mjs';
 import { socketHook } from './socket.mjs';
 
 /**
- * Hooks the tests use to steer the server, under "/__test__/". They are served on 127.0.0.1 only,
- * like everything else here.
+ * Hooks the tests use to steer the server, under "/__test__/". The server serves them only when
+ * started for tests, by POST from its own address (see server.mjs).
  */
 export function testHook(name, url, state) {
   switch (name) {

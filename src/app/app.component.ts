@@ -15,7 +15,7 @@ defineIonApp();
   // ion-app is defined directly: the framework's index must stay out of the start-up (see ionic-setup.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-app [class]="deviceInfo.class"><ion-nav qnNavStack="root"></ion-nav></ion-app>
+    <ion-app [class]="deviceInfo.class" [attr.data-started]="started ? '' : null"><ion-nav qnNavStack="root"></ion-nav></ion-app>
     <ng-template #tempCommonScanCheck let-data><div class="scan-check">{{ data?.text ?? '' }}</div></ng-template>
     <ng-template #tempCommonScanCheckBlue let-data><div class="scan-check scan-check-blue">{{ data?.text ?? '' }}</div></ng-template>
   `,
@@ -28,6 +28,8 @@ export class AppComponent implements AfterViewInit {
     class: 'isMobile',
     backButtonPressed: false,
   };
+  /** Set once the start-up (stored settings, agreement check) has settled; journeys wait on it. */
+  started = false;
   readonly devTools = {
     gotoLoginPage: () => this.navigation.setRoot('LoginPage', {}, { stack: 'root' }),
     gotoTestPage: (params: Record<string, unknown> = {}) => this.navigation.push('TestPage', params, { stack: 'root' }),
@@ -47,10 +49,12 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.navigation.setRoot(this.rootPage, {}, { stack: 'root' });
-    void this.startup.ready(() => {
-      const comScanCheck = this.tempCommonScanCheck();
-      const comScanCheckBlue = this.tempCommonScanCheckBlue();
-      return comScanCheck && comScanCheckBlue ? { comScanCheck, comScanCheckBlue } : undefined;
-    });
+    void this.startup
+      .ready(() => {
+        const comScanCheck = this.tempCommonScanCheck();
+        const comScanCheckBlue = this.tempCommonScanCheckBlue();
+        return comScanCheck && comScanCheckBlue ? { comScanCheck, comScanCheckBlue } : undefined;
+      })
+      .finally(() => (this.started = true));
   }
 }

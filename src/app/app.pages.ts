@@ -44,6 +44,4 @@ export const APP_PAGES: PageLoaders = {
   TempTablePage: () => import('../pages/template/temp-table/temp-table.page').then((m) => m.TempTablePage),
   TempTreeTablePage: () =>
     import('../pages/template/temp-tree-table/temp-tree-table.page').then((m) => m.TempTreeTablePage),
-  TempMenuListPage: () =>
-    import('../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
 };

@@ -25,7 +25,7 @@ const CUSTOM_READ = 'customRead';
           <div class="filter-name">{{ field.name }}</div>
           <div class="filter-options">
             @for (option of optionsOf(field); track option.value) {
-              <button type="button" class="filter-option" data-test="filter-option" [class.checked]="option.checked" (click)="option.checked = !option.checked">{{ option.name }}</button>
+              <button type="button" class="filter-option" data-test="filter-option" [class.checked]="option.checked" [attr.aria-pressed]="!!option.checked" (click)="option.checked = !option.checked">{{ option.name }}</button>
             }
           </div>
         </div>
@@ -41,7 +41,7 @@ const CUSTOM_READ = 'customRead';
     .filter-popover { padding: 8px 12px; }
     .filter-name { font-size: 13px; color: #555; margin: 6px 0 4px; }
     .filter-options { display: flex; flex-wrap: wrap; gap: 6px; }
-    .filter-option { border: 1px solid #ccc; border-radius: 12px; background: #fff; padding: 3px 10px; font-size: 13px; }
+    .filter-option { min-width: 44px; min-height: 44px; border: 1px solid #ccc; border-radius: 22px; background: #fff; padding: 3px 14px; font-size: 13px; }
     .filter-option.checked { border-color: var(--ion-color-primary); color: var(--ion-color-primary); background: rgba(29, 111, 214, 0.08); }
     .filter-buttons { display: flex; gap: 8px; margin-top: 8px; }
     .filter-buttons ion-button { flex: 1; }

@@ -1,5 +1,6 @@
 import { Component, effect, inject, input, OnDestroy, untracked } from '@angular/core';
 import { IonButton, IonIcon, IonSearchbar } from '@ionic/angular';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { addIcons } from 'ionicons';
 import { filterOutline } from 'ionicons/icons';
 import type { DataResource } from '../../domain/data-resource';
@@ -17,7 +18,7 @@ const COMPONENT = 'QnSearchComponent';
  */
 @Component({
   selector: 'qn-search',
-  imports: [IonSearchbar, IonButton, IonIcon],
+  imports: [FormatTranslatePipe, IonSearchbar, IonButton, IonIcon],
   template: `
     @if (enabled) {
       <div class="qn-search">
@@ -31,7 +32,7 @@ const COMPONENT = 'QnSearchComponent';
           (ionClear)="clear()"
         />
         @if (hasFilter) {
-          <ion-button fill="clear" data-test="search-filter" (click)="openFilter($event)"><ion-icon slot="icon-only" name="filter-outline" /></ion-button>
+          <ion-button fill="clear" class="filter-button" data-test="search-filter" [attr.aria-label]="'COM.A11Y.FILTER' | formatTranslate: '筛选'" (click)="openFilter($event)"><ion-icon slot="icon-only" name="filter-outline" aria-hidden="true" /></ion-button>
         }
       </div>
     }
@@ -39,6 +40,7 @@ const COMPONENT = 'QnSearchComponent';
   styles: `
     .qn-search { display: flex; align-items: center; background: #fff; }
     .qn-search ion-searchbar { flex: 1; padding-bottom: 4px; }
+    .filter-button { min-width: 44px; min-height: 44px; }
   `,
 })
 export class QnSearchComponent implements OnDestroy {

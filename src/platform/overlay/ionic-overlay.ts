@@ -50,11 +50,19 @@ const CONTROLLERS: Record<OverlayKind, OverlayController> = {
 };
 
 const TOAST_MS = 2000;
+/** Longest an alert waits for loading overlays to come in or go. */
+const LOADING_SETTLE_MS = 3000;
 
 /** Overlays over Ionic's controllers; modal and popover pages get `PageParams` and a `ViewHandle`. */
 @Injectable()
 export class IonicOverlay implements OverlayPort {
   private readonly delegates = inject(PageDelegateFactory);
+  /**
+   * Loading overlays on their way in and out. An alert waits for them to settle, and for those
+   * hidden meanwhile to go, so that it never shows over a loading overlay that is about to leave.
+   */
+  private readonly enteringLoadings = new Set<Promise<unknown>>();
+  private readonly leavingLoadings = new Set<Promise<void>>();
 
   constructor() {
     defineAlert();
@@ -72,6 +80,7 @@ export class IonicOverlay implements OverlayPort {
       message: spec.message,
       buttons: (spec.buttons ?? []).map(toIonButton),
     })) as unknown as IonOverlayElement;
+    await this.loadingsSettled();
     return this.present('alert', element);
   }
 
@@ -100,7 +109,13 @@ export class IonicOverlay implements OverlayPort {
 
   async loading(spec: LoadingSpec): Promise<OverlayRef> {
     const element = (await loadingController.create({ ...spec })) as unknown as IonOverlayElement;
-    return this.present('loading', element);
+    const shown = this.present('loading', element);
+    const entered: Promise<unknown> = shown.then(
+      () => this.enteringLoadings.delete(entered),
+      () => this.enteringLoadings.delete(entered),
+    );
+    this.enteringLoadings.add(entered);
+    return shown;
   }
 
   async actionSheet(spec: ActionSheetSpec): Promise<OverlayRef> {
@@ -153,14 +168,60 @@ export class IonicOverlay implements OverlayPort {
     return this.refOf<T>(kind, element);
   }
 
+  /**
+   * A failure alert is raised just before its caller hides its loading overlay: the next task lets
+   * the caller do so; then the overlays coming in finish, and those told to go meanwhile leave.
+   */
+  private async loadingsSettled(): Promise<void> {
+    await nextTask();
+    // an overlay that never settles must not hold the alert back for good
+    let waited = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>(
+      (resolve) => (timer = setTimeout(() => ((waited = true), resolve()), LOADING_SETTLE_MS)),
+    );
+    while (!waited && (this.enteringLoadings.size || this.leavingLoadings.size)) {
+      await Promise.race([Promise.all([...this.enteringLoadings, ...this.leavingLoadings]), limit]);
+      await nextTask();
+    }
+    clearTimeout(timer);
+  }
+
+  private dismissLoading(element: IonOverlayElement, data?: unknown, role?: string): Promise<boolean> {
+    let settle = (): void => undefined;
+    const gone = new Promise<void>((resolve) => (settle = resolve));
+    const forget = (): void => {
+      this.leavingLoadings.delete(gone);
+      settle();
+    };
+    this.leavingLoadings.add(gone);
+    void element.onDidDismiss().then(forget, forget);
+    return element.dismiss(data, role).then(
+      (dismissed) => {
+        // not shown, or already leaving under another call: nothing to wait for here
+        if (!dismissed) forget();
+        return dismissed;
+      },
+      (error: unknown) => {
+        forget();
+        throw error;
+      },
+    );
+  }
+
   private refOf<T>(kind: OverlayKind, element: IonOverlayElement): OverlayRef<T> {
     return {
       kind,
-      dismiss: (data, role) => element.dismiss(data, role),
+      dismiss: (data, role) =>
+        kind === 'loading' ? this.dismissLoading(element, data, role) : element.dismiss(data, role),
       onDidDismiss: () => element.onDidDismiss<T>(),
       setMessage: (message) => ((element as unknown as { message: string }).message = message),
     };
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function toIonButton(button: string | OverlayButton): string | OverlayButton {

@@ -38,10 +38,14 @@ class CookieJarHttp implements HttpPort {
 
 /** Starts the demo server on a free port and gives its base URL. */
 function startDemoServer(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['demo-server/main.mjs', '--port', '0', '--app', '/nonexistent'], {
-    cwd: process.cwd(),
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['demo-server/main.mjs', '--port', '0', '--app', '/nonexistent', '--test-hooks'],
+    {
+      cwd: process.cwd(),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -126,7 +130,7 @@ describe('master-detail save against the demo server', () => {
     expect(reply.result[0]).toMatchObject({ docNo: 'OUT0001', notes: '整单备注' });
 
     const [recorded] = (await (
-      await fetch(`${server.base}__test__/bodies?path=mobile/common/mulSynSave`)
+      await fetch(`${server.base}__test__/bodies?path=mobile/common/mulSynSave`, { method: 'POST' })
     ).json()) as Array<{ fields: Record<string, string> }>;
     const sent = JSON.parse(recorded.fields['data']);
     expect(sent).toEqual({
@@ -208,7 +212,9 @@ describe('master-detail save against the demo server', () => {
     const second = work.webMSTableSave(master, undefined, true).catch((error: unknown) => error);
     await first;
     expect(await second).toMatchObject({ name: 'CancelledError' });
-    const bodies = await (await fetch(`${server.base}__test__/bodies?path=mobile/common/mulSynSave`)).json();
+    const bodies = await (
+      await fetch(`${server.base}__test__/bodies?path=mobile/common/mulSynSave`, { method: 'POST' })
+    ).json();
     expect(bodies).toHaveLength(1);
   });
 });

@@ -132,32 +132,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // The developer test page doubles as a generic list entry, to try openings by code.
   ['_APP_MENU_TEST', 'TestPage', '', 'DevTest', '测试页', 1],
-  // Generic list entries for models without a page of their own.
-  ['_APP_MENU_WORK_ORDERS', 'TempMenuListPage', '', 'ProductRecordDemo', '生产工单', 1],
-  ['_APP_MENU_TOOLING', 'TempMenuListPage', '', 'ToolingDemo', '工装分类', 1],
 ];
 
 /** Default page parameters per app menu code; the caller's parameters lie over them. */
-export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
-  _APP_MENU_WORK_ORDERS: {
-    module: 'ProductRecord',
-    name: '生产工单',
-    config: { cusKeys: ['docNo', 'itemName'], listKeys: ['workshop', 'qty', 'docStatus'], useDefaultSlideBtns: true },
-    listOptions: { batchStepSave: true },
-  },
-  _APP_MENU_TOOLING: {
-    module: 'Tooling',
-    name: '工装',
-    config: { cusKeys: ['toolCode', 'toolName'], listKeys: ['location'] },
-    tree: {
-      pageName: '工装分类',
-      dataForm: '0',
-      module: 'ToolingCategory',
-      idKey: 'id',
-      name: 'name',
-      treeName: '工装分类',
-      fieldKey: 'category',
-      childCreate: true,
-    },
-  },
-};
+export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {};

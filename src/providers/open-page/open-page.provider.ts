@@ -22,6 +22,7 @@ import { AlertsProvider } from '../alerts/alerts.provider';
 import { reconcileCondition } from '../data-service/condition-merge';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { HelpProvider } from '../help/help.provider';
+import { LINK_EXTRAS } from './link-extras';
 import { LINK_LIST, LINK_PARAMS } from './link-list';
 
 /** App-wide key under which the opener is reachable without injection. */
@@ -33,8 +34,9 @@ const TOAST_MS = 2000;
 /** Opens pages by menu code or model name, with the right checked and the one-shot hand-over left. */
 @Injectable({ providedIn: 'root' })
 export class OpenPageProvider {
-  readonly linkList: readonly LinkRow[] = LINK_LIST;
-  readonly linkParams = LINK_PARAMS;
+  private readonly extras = inject(LINK_EXTRAS);
+  readonly linkList: readonly LinkRow[] = [...LINK_LIST, ...this.extras.rows];
+  readonly linkParams: Readonly<Record<string, Record<string, unknown>>> = { ...LINK_PARAMS, ...this.extras.params };
 
   private readonly dataService = inject(DataServiceProvider);
   private readonly alerts = inject(AlertsProvider);

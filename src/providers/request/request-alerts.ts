@@ -23,7 +23,10 @@ export function replyTime(now: Date): string {
   return now.toLocaleString('zh-Hans-CN', { hour12: false });
 }
 
-/** Detail lines: a label ending in a full-width colon, then the value. */
+/**
+ * Detail lines: a label ending in a full-width colon, then the value. A line without a value (the
+ * port before the server has told it, a status the failure lacks) is left out.
+ */
 export function detailLines(context: FailureContext, extra: Array<[string, unknown]> = []): string[] {
   const lines: Array<[string, unknown]> = [
     ...extra,
@@ -32,7 +35,9 @@ export function detailLines(context: FailureContext, extra: Array<[string, unkno
   ];
   if (context.withUser)
     lines.push(['执行租户：', context.tenantCode ?? 'null'], ['执行用户：', context.userCode ?? 'null']);
-  return lines.map(([label, value]) => `${label}${value ?? ''}`);
+  return lines
+    .filter(([, value]) => value !== undefined && value !== null && String(value).trim() !== '')
+    .map(([label, value]) => `${label}${String(value)}`);
 }
 
 /** The alert of a refused ("300") or failed ("500", unknown) reply. */

@@ -140,8 +140,9 @@ describe('RequestProvider', () => {
       ['a network fault', { fail: 'network' }, '网络连接故障', '状态：-1'],
       ['a 404', { status: 404, body: 'not here' }, '请求错误', '状态：404'],
       ['an HTTP 500', { status: 500, body: '' }, '系统内部错误', '状态：500'],
-      ['a reply that is not JSON', { status: 200, body: '<html>' }, '请求错误', '状态：\n'],
-      ['JSON that is not an object', { status: 200, body: '[1,2]' }, '请求错误', '状态：\n'],
+      // no status is known: the line is left out
+      ['a reply that is not JSON', { status: 200, body: '<html>' }, '请求错误', '请求失败，请稍后重试\n请求地址：'],
+      ['JSON that is not an object', { status: 200, body: '[1,2]' }, '请求错误', '请求失败，请稍后重试\n请求地址：'],
     ])('%s', async (_case, http, title, statusLine) => {
       bed.data.setComData('localPort', '8081');
       answer(http);
@@ -151,7 +152,7 @@ describe('RequestProvider', () => {
       expect(alert.header).toBe(title);
       expect(alert.message).toContain(statusLine);
       expect(alert.message).toMatch(
-        /^请求失败，请稍后重试\n状态：.*\n请求地址：mobile\/common\/read\n反馈时间：.*\n执行端口：8081\n执行租户：null\n执行用户：null$/,
+        /^请求失败，请稍后重试\n(状态：.+\n)?请求地址：mobile\/common\/read\n反馈时间：.*\n执行端口：8081\n执行租户：null\n执行用户：null$/,
       );
     });
 

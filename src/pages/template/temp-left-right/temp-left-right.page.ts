@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -108,7 +109,18 @@ function defaults(): LeftRightConfig {
 /** A two-pane frame: a left list used as a menu, the chosen item's content on the right. */
 @Component({
   selector: 'page-temp-left-right',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
+  imports: [
+    FormatTranslatePipe,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+  ],
   templateUrl: './temp-left-right.page.html',
   styleUrl: './temp-left-right.page.css',
 })

@@ -1,5 +1,6 @@
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -71,6 +72,7 @@ const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' 
 @Component({
   selector: 'page-temp-list-choose',
   imports: [
+    FormatTranslatePipe,
     NgTemplateOutlet,
     NgStyle,
     IonHeader,

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -28,6 +29,7 @@ import { injectPageContext } from '../support/page-context';
 @Component({
   selector: 'page-temp-list-detail-edit',
   imports: [
+    FormatTranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -44,7 +46,7 @@ import { injectPageContext } from '../support/page-context';
       <ion-toolbar>
         <ion-title>{{ table?.name }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-test="detail-edit-close" (click)="close()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button data-test="detail-edit-close" [attr.aria-label]="'COM.A11Y.CLOSE' | formatTranslate: '关闭'" (click)="close()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

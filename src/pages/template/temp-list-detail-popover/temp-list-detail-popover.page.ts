@@ -21,7 +21,7 @@ interface ButtonGroup {
       @for (group of groups; track group.name) {
         @if (group.buttons.length) {
           <ion-item-divider data-test="popover-group" (click)="group.open = !group.open">
-            <ion-icon slot="start" [name]="group.open ? 'chevron-down' : 'chevron-forward'" />
+            <ion-icon slot="start" [name]="group.open ? 'chevron-down' : 'chevron-forward'" aria-hidden="true" />
             <ion-label>{{ group.name }}</ion-label>
           </ion-item-divider>
           @if (group.open) {

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -21,6 +22,7 @@ import { injectPageContext } from '../support/page-context';
 @Component({
   selector: 'page-temp-list-detail-preview',
   imports: [
+    FormatTranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -36,7 +38,7 @@ import { injectPageContext } from '../support/page-context';
       <ion-toolbar>
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-test="preview-close" (click)="close()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button data-test="preview-close" [attr.aria-label]="'COM.A11Y.CLOSE' | formatTranslate: '关闭'" (click)="close()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

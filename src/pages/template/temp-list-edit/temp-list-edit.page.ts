@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, documentTextOutline, swapHorizontal } from 'ionicons/icons';
@@ -57,6 +58,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 @Component({
   selector: 'page-temp-list-edit',
   imports: [
+    FormatTranslatePipe,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,

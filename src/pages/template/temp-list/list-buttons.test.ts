@@ -1,10 +1,18 @@
 import { DataResource } from '../../../domain/data-resource';
+import { initBatchProcessing } from './batch/batch-processing';
 import { ButtonHost, ListButtons, newPageBtns } from './list-buttons';
+import type { ListPageHost } from './list-page-host';
 
 function setup(config: Record<string, unknown> = {}, workflow: boolean | Promise<boolean> = false) {
   const table = new DataResource('单据', '', 'SaleOrder', 'SaleOrder');
   table.config = config;
-  let batchFlag: boolean | undefined;
+  // the page's own batch object answers the show check, over the list table
+  const page = {
+    tempData: table,
+    pageData: {},
+    services: { translate: { webTransForm: (_key: string, fallback: string) => fallback } },
+  } as unknown as ListPageHost;
+  const batch = initBatchProcessing(page, undefined);
   const calls: string[] = [];
   let asked = 0;
   const host: ButtonHost = {
@@ -14,10 +22,8 @@ function setup(config: Record<string, unknown> = {}, workflow: boolean | Promise
       asked++;
       return Promise.resolve(workflow);
     },
-    checkBatchProcessShow: () => {
-      if (config['batchButtonShow'] === true) batchFlag = !!table.function['COMMON_SUBMIT'];
-    },
-    batchShowFlag: () => batchFlag,
+    checkBatchProcessShow: () => batch.checkBatchProcessShow(),
+    batchShowFlag: () => page.pageData.batchButtonShowHide,
     showSlaveTable: () => calls.push('slave'),
     batchProcess: () => calls.push('batch'),
     showMyWorkFlowEdit: () => calls.push('pending'),
@@ -40,6 +46,20 @@ describe('ListButtons', () => {
     expect(btns.comBtns).toEqual([]);
     expect(btns.showButtons).toBe(false);
     expect(btns.workFlowInfo).toEqual({ SaleOrder_SaleOrder: false });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, boolean>, boolean]>([
+    ['shown when the configuration does not ask for the check', {}, {}, true],
+    ['hidden when no batch operation is granted', { batchButtonShow: true }, { COMMON_UPDATE: true }, false],
+    ['shown when submit is granted', { batchButtonShow: true }, { COMMON_SUBMIT: true }, true],
+    ['shown when close is granted', { batchButtonShow: true }, { COMMON_CLOSE: true }, true],
+    ['hidden when a batch right is refused', { batchButtonShow: true }, { COMMON_SUBMIT: false }, false],
+  ])('the batch button is %s', (_case, config, rights, shown) => {
+    const { table, btns, buttons } = setup(config);
+    table.function = rights;
+    buttons.rebuild();
+    const batch = btns.comBtns.find((button) => button.name === 'btnBatchProcess')!;
+    expect((batch.show as () => boolean)()).toBe(shown);
   });
 
   it('adds the child-table and batch buttons, the batch one hidden when no batch right is granted', () => {

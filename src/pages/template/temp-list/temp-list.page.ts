@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -52,6 +53,7 @@ interface CompletableTarget {
   selector: 'page-temp-list',
   host: { class: 'ion-page' },
   imports: [
+    FormatTranslatePipe,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,

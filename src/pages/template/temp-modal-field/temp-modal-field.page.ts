@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -66,6 +67,7 @@ const FOCUS_DELAY_MS = 1000;
 @Component({
   selector: 'page-temp-modal-field',
   imports: [
+    FormatTranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, inject, OnInit } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -62,6 +63,7 @@ interface PopoverData extends Record<string, unknown> {
 @Component({
   selector: 'page-temp-popover',
   imports: [
+    FormatTranslatePipe,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,

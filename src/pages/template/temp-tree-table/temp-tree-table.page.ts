@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
   IonButtons,
@@ -46,6 +47,7 @@ function treeBtnExp(value: unknown, table: DataResource | undefined, button: Pag
   selector: 'page-temp-tree-table',
   host: { class: 'ion-page' },
   imports: [
+    FormatTranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

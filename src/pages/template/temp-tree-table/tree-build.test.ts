@@ -64,18 +64,18 @@ describe('buildTreeNodes', () => {
     ]);
   });
 
-  it('builds ten thousand nodes in linear time', () => {
+  // its time is measured by bench/tree-build.bench.mjs
+  it('builds ten thousand nodes, the two pseudo nodes included', () => {
     const many = Array.from({ length: 10000 }, (_, i) => ({
       id: i + 1,
       pId: i === 0 ? '' : Math.floor(i / 3) || 1,
       name: `n${i}`,
       invalid: i % 997 === 0 && i ? 1 : 0,
     }));
-    const started = performance.now();
     const built = buildTreeNodes(many, config(), names, NOW);
-    new TreeModel(built.nodes, treeViewSettings(config()));
+    const tree = new TreeModel(built.nodes, treeViewSettings(config()));
     expect(built.nodes.length).toBe(10002);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(tree.lines().length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { addIcons } from 'ionicons';
 import { caretDown, caretForward, documentOutline, folderOutline } from 'ionicons/icons';
 import { TreeNode } from './tree-config';
@@ -10,7 +11,7 @@ const DOUBLE_TAP_MS = 300;
 /** Draws a tree model: opened branches, indentation by level, the selected node marked. Names show as text. */
 @Component({
   selector: 'qn-tree-view',
-  imports: [IonIcon],
+  imports: [IonIcon, FormatTranslatePipe],
   template: `
     <div class="tree" role="tree" [attr.id]="treeId()">
       @if (model(); as tree) {
@@ -29,13 +30,21 @@ const DOUBLE_TAP_MS = 300;
             (keydown.enter)="tap(line)"
             (keydown.space)="$event.preventDefault(); toggle(line, $event)"
           >
-            <!-- a pointer shortcut; keyboards toggle with the space key on the item -->
-            <span class="tree-toggle" data-test="tree-toggle" aria-hidden="true" (click)="toggle(line, $event)">
-              @if (line.hasChildren) {
-                <ion-icon [name]="line.expanded ? 'caret-down' : 'caret-forward'" />
-              }
-            </span>
-            <ion-icon class="tree-icon" [name]="line.hasChildren ? 'folder-outline' : 'document-outline'" />
+            @if (line.hasChildren) {
+              <button
+                type="button"
+                class="tree-toggle"
+                data-test="tree-toggle"
+                [attr.aria-label]="line.expanded ? ('COM.A11Y.COLLAPSE' | formatTranslate: '收起') : ('COM.A11Y.EXPAND' | formatTranslate: '展开')"
+                [attr.aria-expanded]="line.expanded"
+                (click)="toggle(line, $event)"
+              >
+                <ion-icon [name]="line.expanded ? 'caret-down' : 'caret-forward'" aria-hidden="true" />
+              </button>
+            } @else {
+              <span class="tree-toggle" data-test="tree-toggle" aria-hidden="true"></span>
+            }
+            <ion-icon class="tree-icon" [name]="line.hasChildren ? 'folder-outline' : 'document-outline'" aria-hidden="true" />
             <span class="tree-name">{{ nameOf(line.node) }}</span>
           </div>
         }
@@ -47,7 +56,7 @@ const DOUBLE_TAP_MS = 300;
     .tree-line { display: flex; align-items: center; gap: 4px; padding: 8px 12px; border-bottom: 1px solid #f4f4f4; font-size: 15px; }
     .tree-line.selected { background: rgba(29, 111, 214, 0.12); color: var(--ion-color-primary); }
     .tree-line.pseudo .tree-name { font-weight: 600; }
-    .tree-toggle { width: 20px; display: inline-flex; justify-content: center; }
+    .tree-toggle { flex: none; width: 44px; height: 44px; margin: -8px 0; padding: 0; border: 0; background: none; color: inherit; display: inline-flex; align-items: center; justify-content: center; }
     .tree-icon { color: #999; }
     .tree-name { flex: 1; word-break: break-all; }
   `,
