@@ -63,12 +63,6 @@ export function getGroupSumList(
   return distinct;
 }
 
-/** The sum node of a sum column: the node whose result key is the column's. */
-function nodeOfColumn(nodes: SumNode[], column: BodyColumn): SumNode | undefined {
-  const wanted = column.valueKey ?? column.sumKey;
-  return nodes.find((node) => (node.valueKey ?? node.key) === wanted);
-}
-
 function ratioText(part: number, whole: number): string {
   return divide(new QnDecimal(part).times(100), new QnDecimal(whole)).toFixed(2);
 }
@@ -98,9 +92,16 @@ export function genCalcRow(report: EngineReport, rows: ReportRow[], level: Group
   row['subList'] = rows;
   const formatFlag = isPresent(level.format);
   const groupLevel = getGroupLevel(report, level.fieldKey, formatFlag).level;
+  // Each node's rows are found once per group, however many head value columns it has.
+  const found = new Map<SumNode, { base?: ReportRow[]; matching?: ReportRow[] }>();
   const rowsOf = (node: SumNode) => {
-    const base = getGroupSumList(report, groupLevel, rows, node, formatFlag);
-    return { base, matching: base && node.condition?.length ? listMatchCondition(base, node.condition) : base };
+    let entry = found.get(node);
+    if (!entry) {
+      const base = getGroupSumList(report, groupLevel, rows, node, formatFlag);
+      entry = { base, matching: base && node.condition?.length ? listMatchCondition(base, node.condition) : base };
+      found.set(node, entry);
+    }
+    return entry;
   };
 
   if (report.isHeadMerge) {
@@ -118,6 +119,42 @@ export function genCalcRow(report: EngineReport, rows: ReportRow[], level: Group
 type RowsOf = (node: SumNode) => { base?: ReportRow[]; matching?: ReportRow[] };
 
 /** Sums split into one column per head value, plus the columns over all head values. */
+interface SplitColumn {
+  key: string;
+  target: string;
+  node: SumNode;
+  /** The head value the column stands for, as bucket key; undefined for the column over all values. */
+  part?: string;
+}
+
+interface SplitLayout {
+  columns: SplitColumn[];
+  named: Set<string>;
+}
+
+// The split layout depends only on the body and the nodes; it is worked out once per parse, not per group.
+const layouts = new WeakMap<BodyColumn[], { nodes: SumNode[]; layout: SplitLayout }>();
+
+function splitLayout(report: EngineReport, nodes: SumNode[]): SplitLayout {
+  const cached = layouts.get(report.body);
+  if (cached && cached.nodes === nodes) return cached.layout;
+  const byResultKey = new Map(nodes.map((node) => [node.valueKey ?? node.key, node]));
+  const columns: SplitColumn[] = [];
+  const named = new Set<string>();
+  for (const column of report.body) {
+    if (!column.isSumKey) continue;
+    const node = byResultKey.get((column.valueKey ?? column.sumKey) as string);
+    if (!node) continue;
+    const hasValue = column.value !== undefined && column.value !== null;
+    const part = hasValue ? (column.value === OTHER_VALUE ? OTHER_VALUE : String(column.value)) : undefined;
+    if (part !== undefined && part !== OTHER_VALUE) named.add(part);
+    columns.push({ key: column.key as string, target: column.valueKey ?? (column.key as string), node, part });
+  }
+  const layout = { columns, named };
+  layouts.set(report.body, { nodes, layout });
+  return layout;
+}
+
 function fillSplitSums(
   report: EngineReport,
   row: ReportRow,
@@ -126,50 +163,42 @@ function fillSplitSums(
   rowsOf: RowsOf,
 ): void {
   const headKey = report.perspective?.headKey?.[0]?.key ?? '';
-  const sumColumns = report.body.filter((column) => column.isSumKey);
-  const namedValues = new Set(
-    sumColumns
-      .filter((c) => c.value !== undefined && c.value !== null && c.value !== OTHER_VALUE)
-      .map((c) => String(c.value)),
-  );
-  // Each group's rows are bucketed by head value once, not filtered once per column.
-  const bucket = (list: ReportRow[]) => {
-    const byValue = new Map<string, ReportRow[]>();
+  const { columns, named } = splitLayout(report, nodes);
+  // Rows are bucketed by head value once per list: most nodes share the group's own rows.
+  const buckets = new Map<ReportRow[], Map<string, ReportRow[]>>();
+  const bucketOf = (list: ReportRow[]) => {
+    let byValue = buckets.get(list);
+    if (byValue) return byValue;
+    byValue = new Map<string, ReportRow[]>();
     for (const each of list) {
       const value = String(each[headKey] ?? '');
-      const key = namedValues.has(value) ? value : OTHER_VALUE;
+      const key = named.has(value) ? value : OTHER_VALUE;
       const part = byValue.get(key);
       if (part) part.push(each);
       else byValue.set(key, [each]);
     }
+    buckets.set(list, byValue);
     return byValue;
   };
-  const buckets = new Map<SumNode, { base: Map<string, ReportRow[]>; matching: Map<string, ReportRow[]> }>();
-  for (const column of sumColumns) {
-    const node = nodeOfColumn(nodes, column);
-    if (!node) continue;
+  const none: ReportRow[] = [];
+  for (const column of columns) {
+    const { node } = column;
     const { base, matching } = rowsOf(node);
-    const target = column.valueKey ?? (column.key as string);
-    if (column.value === undefined || column.value === null) {
-      row[target] = cellValue(base, matching, node);
+    if (column.part === undefined) {
+      row[column.target] = cellValue(base, matching, node);
       continue;
     }
     if (level.sumValueShow === false) continue;
     if (!matching?.length) {
-      row[target] = LEVEL_ERROR_TEXT;
+      row[column.target] = LEVEL_ERROR_TEXT;
       continue;
     }
-    let parts = buckets.get(node);
-    if (!parts) {
-      parts = { base: bucket(base ?? []), matching: bucket(matching) };
-      buckets.set(node, parts);
+    const partRows = bucketOf(matching).get(column.part) ?? none;
+    if (node.calcType === CALC_TYPE.ratio) {
+      const partBase = bucketOf(base ?? none).get(column.part) ?? none;
+      row[column.key] = partBase.length ? ratioText(partRows.length, partBase.length) : '0';
+    } else {
+      row[column.key] = partRows.length ? sumValueText(calcSumNodeValue(node, partRows)) : 0;
     }
-    const partKey = column.value === OTHER_VALUE ? OTHER_VALUE : String(column.value);
-    const partBase = parts.base.get(partKey) ?? [];
-    const partRows = parts.matching.get(partKey) ?? [];
-    const key = column.key as string;
-    if (node.calcType === CALC_TYPE.ratio)
-      row[key] = partBase.length ? ratioText(partRows.length, partBase.length) : '0';
-    else row[key] = partRows.length ? sumValueText(calcSumNodeValue(node, partRows)) : 0;
   }
 }

@@ -145,6 +145,17 @@ function matchesChosen(chosen: unknown, value: unknown, column: BodyColumn): boo
   return String(chosen) === String(value ?? '');
 }
 
+/** A test of row values against a column's chosen values, worked out once per filter run. */
+function chosenMatcher(entry: ColumnFilter): (value: unknown) => boolean {
+  const chosen = entry.filterList ?? [];
+  const type = Number(entry.field.valueType);
+  if (type === VALUE_TYPE.date || type === VALUE_TYPE.dateTime || chosen.includes(BLANK_MASK)) {
+    return (value) => chosen.some((each) => matchesChosen(each, value, entry.field));
+  }
+  const texts = new Set(chosen.map(String));
+  return (value) => texts.has(String(value ?? ''));
+}
+
 function passesCustom(custom: CustomFilter | undefined, row: ReportRow, column: BodyColumn): boolean {
   const value = row[columnKey(column)];
   const judge = (cond: ReportCondition) => condParse(cond, value, column.valueType, row);
@@ -170,7 +181,8 @@ export function getFilterRawList(report: FilterReport, fieldKey?: string): Repor
     const heads = (report.perspective.headKey ?? []).some((node) => fieldKey?.includes(node.key));
     return (fieldKey && (sums || heads) ? report.rawParseList : report.rawData) ?? [];
   }
-  return deepClone(report.filterList ?? report.rawData ?? []);
+  // The rows are only restyled and renumbered by the parse, never edited: a new list of the same rows will do.
+  return [...(report.filterList ?? report.rawData ?? [])];
 }
 
 /** The rows that pass the column filters (a pivot takes only its first marked column). */
@@ -192,13 +204,13 @@ export function parseFilter(report: FilterReport): ReportRow[] {
       }
     }
   } else {
-    rows = getFilterRawList(report).filter((row) =>
-      entries.every((entry) =>
-        entry.isCustomFilter
-          ? passesCustom(entry.custom, row, entry.field)
-          : (entry.filterList ?? []).some((chosen) => matchesChosen(chosen, row[columnKey(entry.field)], entry.field)),
-      ),
-    );
+    const tests = entries.map((entry) => {
+      const key = columnKey(entry.field);
+      if (entry.isCustomFilter) return (row: ReportRow) => passesCustom(entry.custom, row, entry.field);
+      const matches = chosenMatcher(entry);
+      return (row: ReportRow) => matches(row[key]);
+    });
+    rows = getFilterRawList(report).filter((row) => tests.every((test) => test(row)));
   }
   const filter = report.filter;
   if (filter?.isSort && filter.sortField) {

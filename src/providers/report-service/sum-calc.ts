@@ -21,10 +21,13 @@ export function readDecimal(value: unknown): Decimal | undefined {
   return undefined;
 }
 
+const ZERO = new QnDecimal(0);
+
 /** The summand of a value: a number, the number of a percentage text; the empty text and non-numbers count 0. */
 function summand(value: unknown): Decimal {
-  if (isPersent(value)) return new QnDecimal(leadingNumberText(value) as string);
-  return readDecimal(value) ?? new QnDecimal(0);
+  if (typeof value === 'string' && value.endsWith('%') && isPersent(value))
+    return new QnDecimal(leadingNumberText(value) as string);
+  return readDecimal(value) ?? ZERO;
 }
 
 /** The node itself, then each nested calculation node before its own nested nodes. */
@@ -35,6 +38,18 @@ export function travelNodes(node: SumNode, visitor: (node: SumNode, parent?: Sum
 
 /** The node's calculation over the rows' values under `key`. */
 export function calcSumField(rows: ReportRow[], key: string, node: SumNode): SumValue {
+  // The common kinds run straight over the rows: pivots call this for every cell of every group.
+  if (!node.uniqueFlag && (node.calcType === CALC_TYPE.sum || node.calcType === CALC_TYPE.avg)) {
+    let sum: Decimal = ZERO;
+    for (const row of rows) sum = sum.plus(summand(row[key]));
+    if (node.calcType === CALC_TYPE.sum) return sum;
+    return rows.length ? divide(sum, new QnDecimal(rows.length)) : undefined;
+  }
+  if (!node.uniqueFlag && node.calcType === CALC_TYPE.count) {
+    let count = 0;
+    for (const row of rows) if (isPresent(row[key])) count++;
+    return new QnDecimal(count);
+  }
   let values = rows.map((row) => row[key]);
   if (node.uniqueFlag) values = [...new Set(values)];
   switch (node.calcType) {
@@ -63,7 +78,7 @@ export function calcSumField(rows: ReportRow[], key: string, node: SumNode): Sum
 }
 
 function sumOf(values: unknown[]): Decimal {
-  let sum = new QnDecimal(0);
+  let sum: Decimal = ZERO;
   for (const value of values) sum = sum.plus(summand(value));
   return sum;
 }
