@@ -1,7 +1,4 @@
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { loadSources } from './load-sources.mjs';
 import { pathToFileURL } from 'node:url';
 import Decimal from 'decimal.js';
 
@@ -11,7 +8,6 @@ import Decimal from 'decimal.js';
  * in the same run. BENCH_PIVOT_SIZES overrides the pivot sizes.
  */
 
-const ROOT = resolve(new URL('..', import.meta.url).pathname);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PIVOT_SIZES = (process.env.BENCH_PIVOT_SIZES ?? '10000,100000,500000').split(',').map(Number);
 const ENTRY = `
@@ -23,26 +19,7 @@ export { ReportTable } from './src/providers/report-service/report';
 export { newRowMap } from './src/providers/report-service/report-types';
 `;
 
-async function loadEngine() {
-  const out = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts', sourcefile: 'bench-entry.ts' },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    tsconfig: join(ROOT, 'tsconfig.json'),
-    logLevel: 'error',
-    external: ['@angular/*'],
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'qn-report-bench-'));
-  const file = join(dir, 'engine.mjs');
-  writeFileSync(file, out.outputFiles[0].text);
-  try {
-    return await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const loadEngine = () => loadSources(ENTRY);
 
 function salesRows(count, columns = 30) {
   const rows = [];
