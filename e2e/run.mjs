@@ -1,7 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-/** Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner. */
+/**
+ * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
+ * Journeys that record from Chromium's fake microphone run after the others, on their own: while
+ * other browsers start and stop beside it, the recorder does not keep its paused state.
+ */
+const ALONE = ['e2e/speak-record-and-crop.e2e.mjs'];
 const named = process.argv.slice(2);
 const files = named.length
   ? named
@@ -9,5 +14,13 @@ const files = named.length
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
       .map((f) => `e2e/${f}`);
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+const shared = files.filter((file) => !ALONE.includes(file));
+const alone = files.filter((file) => ALONE.includes(file));
+const run = (list, concurrency) =>
+  list.length
+    ? (spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...list], { stdio: 'inherit' })
+        .status ?? 1)
+    : 0;
+const status = run(shared, 4);
+const aloneStatus = run(alone, 1);
+process.exit(status || aloneStatus);

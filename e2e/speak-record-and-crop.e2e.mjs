@@ -36,7 +36,8 @@ test('a sound clip recorded from the microphone plays back and is handed over', 
   const media = page.locator('page-media ion-content');
   await media.locator('[data-test=media-go]').click();
   await page.locator('page-media ion-content[data-status="1"][data-mode=record]').waitFor();
-  await page.locator('page-media [data-test=media-times]', { hasText: '00:00:01' }).waitFor();
+  // The recorder reports its start as it settles; pause once the clock has run two seconds.
+  await page.locator('page-media [data-test=media-times]', { hasText: '00:00:02' }).waitFor();
   await media.locator('[data-test=media-go]').click();
   await page.locator('page-media [data-test=media-info]', { hasText: '已暂停录音' }).waitFor();
   await media.locator('[data-test=media-go]').click();
