@@ -105,10 +105,9 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 
 /** A fresh filter state with one entry per body column; `active` takes the flag, or flips. */
 export function initFilter(report: FilterReport, isActive?: boolean): void {
-  const active = isActive ?? !report.filter?.active;
   report.filter = {
     ...(report.filter ?? {}),
-    active: typeof isActive === 'boolean' ? isActive : report.filter ? active : false,
+    active: typeof isActive === 'boolean' ? isActive : report.filter ? !report.filter.active : false,
     fields: {},
     panel: {
       show: false,
