@@ -235,6 +235,10 @@ export class DataWorkProvider {
   fnGetItemVolumeFactor(rows: TableRow[]): Promise<Record<string, TableRow>> {
     return labels.fnGetItemVolumeFactor(this.ctx, rows);
   }
+  /** Item records by item code for label pack quantities; a failed read gives the empty map. */
+  getItemVolumeFactor(rows: TableRow[]): Promise<Record<string, TableRow>> {
+    return labels.getItemVolumeFactor(this.ctx, rows);
+  }
   getMissingVolumeFactors(items: Record<string, TableRow>, rows: TableRow[]): string[] {
     return labels.getMissingVolumeFactors(items, rows);
   }

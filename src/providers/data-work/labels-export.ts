@@ -169,8 +169,32 @@ export async function fnScanWarehouseAndLocation(
 
 /** The item records (for their `volumeFactor`) of the item codes of the rows, by trimmed code. A failed read rejects. */
 export async function fnGetItemVolumeFactor(ctx: WorkContext, rows: TableRow[]): Promise<Record<string, TableRow>> {
+  const list = await readItemsOfRows(ctx, rows);
+  const items: Record<string, TableRow> = {};
+  for (const row of list) items[String(row['itemCode'] ?? '').trim()] = row;
+  return items;
+}
+
+/**
+ * The item records of the rows' item codes, keyed by the code exactly as read (a later row wins).
+ * Never rejects: a failed read gives the empty map, so label runs fall back to their own pack quantity.
+ */
+export async function getItemVolumeFactor(ctx: WorkContext, rows: TableRow[]): Promise<Record<string, TableRow>> {
+  let list: TableRow[];
+  try {
+    list = await readItemsOfRows(ctx, rows);
+  } catch {
+    return {};
+  }
+  const items: Record<string, TableRow> = {};
+  for (const row of list) items[String(row['itemCode'] ?? '')] = row;
+  return items;
+}
+
+/** One read of at most 1000 item rows for the distinct item codes of the rows; no read without codes. */
+async function readItemsOfRows(ctx: WorkContext, rows: TableRow[]): Promise<TableRow[]> {
   const codes = [...new Set(rows.map((row) => row['itemCode']).filter(isVal))];
-  if (!codes.length) return {};
+  if (!codes.length) return [];
   const group: ConditionItem = {
     item: 'foo',
     type: '12',
@@ -178,6 +202,7 @@ export async function fnGetItemVolumeFactor(ctx: WorkContext, rows: TableRow[]):
     list: codes.map((code) => ({ item: 'itemCode', type: '0', value: code as string })),
   };
   const table = ctx.work.genTable('物料管理##Item', '', 'ItemView', 'Receipt', [group], {
+    runType: 'web',
     web_area: 'table',
     web_orderby: 'itemCode desc',
     web_numPerPage: 1000,
@@ -191,9 +216,7 @@ export async function fnGetItemVolumeFactor(ctx: WorkContext, rows: TableRow[]):
   } finally {
     ctx.load.hideLoad();
   }
-  const items: Record<string, TableRow> = {};
-  for (const row of table.list) items[String(row['itemCode'] ?? '').trim()] = row;
-  return items;
+  return table.list;
 }
 
 /** The item codes of the rows that have no positive package quantity in the map: label splitting must stop on any. */

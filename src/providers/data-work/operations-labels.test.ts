@@ -219,6 +219,30 @@ describe('labels, locations, volume factors and export', () => {
     expect((await outcome(bed.work.fnGetItemVolumeFactor(rows))).error).toBeInstanceOf(ReportedError);
   });
 
+  it('looks pack quantities up without ever failing, keyed by the code as read', async () => {
+    const bed = setUpWork(() =>
+      ok(
+        readReply(
+          [field('itemCode')],
+          [
+            { itemCode: 'A', volumeFactor: '10' },
+            { itemCode: 'A', volumeFactor: '12' },
+            { itemCode: ' B', volumeFactor: '5' },
+          ],
+        ),
+      ),
+    );
+    await expect(bed.work.getItemVolumeFactor([{ itemCode: null }])).resolves.toEqual({});
+    expect(bed.posts).toHaveLength(0);
+    const items = await bed.work.getItemVolumeFactor([{ itemCode: 'A' }, { itemCode: 'A' }, { itemCode: ' B' }]);
+    expect(Object.keys(items)).toEqual(['A', ' B']);
+    expect(items['A']['volumeFactor']).toBe('12');
+    expect(bed.posts).toHaveLength(1);
+    expect(bed.posts[0].body['data'].condition[0].list).toHaveLength(2);
+    bed.route(() => new ReportedError('x'));
+    await expect(bed.work.getItemVolumeFactor([{ itemCode: 'A' }])).resolves.toEqual({});
+  });
+
   it('exports a table, names the file by table and time, and downloads it under a safe name', async () => {
     const bed = setUpWork(() => ok({ fileId: 'f1.xlsx' }));
     const files = { downloadFiles: vi.fn(async () => '/cache/x.xlsx'), openFiles: vi.fn() };
