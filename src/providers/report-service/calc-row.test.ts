@@ -91,6 +91,32 @@ describe('genCalcRow', () => {
     const hidden = genCalcRow(report, data, { fieldKey: 'region', sumValueShow: false });
     expect([hidden['_m_qty_jan'], hidden['qty']]).toEqual([undefined, '7']);
   });
+
+  it.each([
+    ['a plain average', { calcType: CALC_TYPE.avg }, ['1.5', 0, '3', '2.25']],
+    ['a rounded average', { calcType: CALC_TYPE.avg, decimal: 0 }, ['2', 0, '3', '2']],
+    ['a sum over texts that are no number', { calcType: CALC_TYPE.sum }, ['3', 0, '6', '9']],
+  ])('splits %s the same way as over the whole group', (_, kind, expected) => {
+    const node: SumNode = { key: 'qty', ...kind };
+    const body: BodyColumn[] = [
+      { key: '_m_qty_jan', isSumKey: true, sumKey: 'qty', value: 'jan' },
+      { key: '_m_qty_feb', isSumKey: true, sumKey: 'qty', value: 'feb' },
+      { key: '_m_qty_other', isSumKey: true, sumKey: 'qty', value: OTHER_VALUE },
+      { key: 'qty', isSumKey: true, sumKey: 'qty' },
+    ];
+    const report = pivot([node], { body, isHeadMerge: true, perspective: { sumKey: [node], headKey: [{ key: 'm' }] } });
+    const data = rowsOf(
+      ['region', 'm', 'qty'],
+      ['n', 'jan', '1'],
+      ['n', 'jan', '2'],
+      ['n', 'mar', '2'],
+      ['n', 'apr', '4'],
+    );
+    if (kind.calcType === CALC_TYPE.sum)
+      data.push(...rowsOf(['region', 'm', 'qty'], ['n', 'mar', 'x'], ['n', 'jan', '']));
+    const row = genCalcRow(report, data, level);
+    expect([row['_m_qty_jan'], row['_m_qty_feb'], row['_m_qty_other'], row['qty']]).toEqual(expected);
+  });
 });
 
 describe('the level rule', () => {

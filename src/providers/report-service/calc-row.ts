@@ -3,7 +3,8 @@ import { listMatchCondition } from '../data-service/condition-match';
 import { levelChain, levelKeys } from './group-key';
 import { CALC_TYPE, LEVEL_ERROR_TEXT, OTHER_VALUE } from './report-constants';
 import { BodyColumn, EngineReport, GroupLevel, ReportRow, SumNode } from './report-types';
-import { calcSumNodeValue, isPresent, sumValueText } from './sum-calc';
+import { calcSumNodeValue, isPlainSumNode, isPresent, plainSum, plainSumValue, sumValueText } from './sum-calc';
+import Decimal from 'decimal.js';
 
 export interface GroupLevelInfo {
   level: number;
@@ -180,12 +181,30 @@ function fillSplitSums(
     buckets.set(list, byValue);
     return byValue;
   };
+  // A plain sum's parts are summed once; the column over all head values adds up the parts.
+  const partSums = new Map<ReportRow[], Map<string, Map<string, Decimal>>>();
+  const sumsOf = (list: ReportRow[], key: string) => {
+    let byKey = partSums.get(list);
+    if (!byKey) partSums.set(list, (byKey = new Map()));
+    let sums = byKey.get(key);
+    if (!sums) {
+      sums = new Map();
+      for (const [part, partRows] of bucketOf(list)) sums.set(part, plainSum(partRows, key));
+      byKey.set(key, sums);
+    }
+    return sums;
+  };
   const none: ReportRow[] = [];
   for (const column of columns) {
     const { node } = column;
     const { base, matching } = rowsOf(node);
+    const plain = matching?.length && isPlainSumNode(node);
     if (column.part === undefined) {
-      row[column.target] = cellValue(base, matching, node);
+      if (plain) {
+        let total: Decimal | undefined;
+        for (const sum of sumsOf(matching, node.key).values()) total = total ? total.plus(sum) : sum;
+        row[column.target] = sumValueText(plainSumValue(node, total as Decimal, matching.length));
+      } else row[column.target] = cellValue(base, matching, node);
       continue;
     }
     if (level.sumValueShow === false) continue;
@@ -197,8 +216,13 @@ function fillSplitSums(
     if (node.calcType === CALC_TYPE.ratio) {
       const partBase = bucketOf(base ?? none).get(column.part) ?? none;
       row[column.key] = partBase.length ? ratioText(partRows.length, partBase.length) : '0';
+    } else if (!partRows.length) {
+      row[column.key] = 0;
+    } else if (plain) {
+      const sum = sumsOf(matching, node.key).get(column.part) as Decimal;
+      row[column.key] = sumValueText(plainSumValue(node, sum, partRows.length));
     } else {
-      row[column.key] = partRows.length ? sumValueText(calcSumNodeValue(node, partRows)) : 0;
+      row[column.key] = sumValueText(calcSumNodeValue(node, partRows));
     }
   }
 }

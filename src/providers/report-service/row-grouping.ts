@@ -53,9 +53,13 @@ function applyDateFormats(list: ReportRow[], level: GroupLevel): void {
   }
 }
 
+// Spans are replaced, never changed in place, so every single cell can share one frozen span:
+// a pivot of a few thousand groups by a few hundred columns would otherwise allocate one per cell.
+const ONE_CELL: CellSpan = Object.freeze({ row: 1, col: 1 });
+
 function plainGrid(report: EngineReport, rowIndex: number, nowIndex: number): RowGrid {
   const grid = { rowIndex, nowIndex } as RowGrid;
-  for (const column of report.body) if (column.key) grid[column.key] = { row: 1, col: 1 };
+  for (const column of report.body) if (column.key) grid[column.key] = ONE_CELL;
   return grid;
 }
 
@@ -92,7 +96,7 @@ export function groupRows(
         const grid = { rowIndex: row.rowIndex ?? 0, nowIndex: start + before + i } as RowGrid;
         for (const column of report.body) {
           if (!column.key) continue;
-          grid[column.key] = keys.has(column.key) ? { row: i === 0 ? n : 0, col: 1 } : { row: 1, col: 1 };
+          grid[column.key] = keys.has(column.key) ? { row: i === 0 ? n : 0, col: 1 } : ONE_CELL;
         }
         rowMap.push(grid);
         lookup[grid.rowIndex] = grid;

@@ -13,11 +13,26 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+// Report columns repeat few distinct texts (quantities, prices), and decimals are immutable: a text is
+// parsed once and its decimal shared. Bounded so that a long session cannot grow it without end.
+const PARSED_LIMIT = 20000;
+const parsedTexts = new Map<string, Decimal | null>();
+
+function decimalOfText(text: string): Decimal | undefined {
+  let parsed = parsedTexts.get(text);
+  if (parsed === undefined) {
+    parsed = NUMBER_TEXT.test(text) ? new QnDecimal(text.trim()) : null;
+    if (parsedTexts.size >= PARSED_LIMIT) parsedTexts.clear();
+    parsedTexts.set(text, parsed);
+  }
+  return parsed ?? undefined;
+}
+
 /** A value as an exact decimal when it reads as a number (a number or a numeric text), else undefined. */
 export function readDecimal(value: unknown): Decimal | undefined {
   if (value instanceof Decimal) return value;
   if (typeof value === 'number') return Number.isFinite(value) ? new QnDecimal(value) : undefined;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new QnDecimal(value.trim());
+  if (typeof value === 'string') return decimalOfText(value);
   return undefined;
 }
 
@@ -36,19 +51,47 @@ export function travelNodes(node: SumNode, visitor: (node: SumNode, parent?: Sum
   for (const child of node.children ?? []) travelNodes(child, visitor, node);
 }
 
+/** The exact sum of the rows' values under `key`; texts that are no number count 0. */
+export function plainSum(rows: ReportRow[], key: string): Decimal {
+  let sum: Decimal = ZERO;
+  for (const row of rows) sum = sum.plus(summand(row[key]));
+  return sum;
+}
+
+/**
+ * A sum or an average read straight from its key, without format, rounding or chain: its value over
+ * a list can be put together from the sums of the list's parts.
+ */
+export function isPlainSumNode(node: SumNode): boolean {
+  return (
+    (node.calcType === CALC_TYPE.sum || node.calcType === CALC_TYPE.avg) &&
+    !node.uniqueFlag &&
+    !isPresent(node.formatKey) &&
+    !isPresent(node.decimal) &&
+    (!node.operationType || node.operationType === OPERATION_TYPE.none || !node.children?.length)
+  );
+}
+
+/** The value of a plain sum node (see `isPlainSumNode`) from the exact sum of `count` rows. */
+export function plainSumValue(node: SumNode, sum: Decimal, count: number): SumValue {
+  if (node.calcType === CALC_TYPE.sum) return sum;
+  return count ? divide(sum, new QnDecimal(count)) : undefined;
+}
+
 /** The node's calculation over the rows' values under `key`. */
 export function calcSumField(rows: ReportRow[], key: string, node: SumNode): SumValue {
   // The common kinds run straight over the rows: pivots call this for every cell of every group.
-  if (!node.uniqueFlag && (node.calcType === CALC_TYPE.sum || node.calcType === CALC_TYPE.avg)) {
-    let sum: Decimal = ZERO;
-    for (const row of rows) sum = sum.plus(summand(row[key]));
-    if (node.calcType === CALC_TYPE.sum) return sum;
-    return rows.length ? divide(sum, new QnDecimal(rows.length)) : undefined;
-  }
+  if (!node.uniqueFlag && (node.calcType === CALC_TYPE.sum || node.calcType === CALC_TYPE.avg))
+    return plainSumValue(node, plainSum(rows, key), rows.length);
   if (!node.uniqueFlag && node.calcType === CALC_TYPE.count) {
     let count = 0;
     for (const row of rows) if (isPresent(row[key])) count++;
     return new QnDecimal(count);
+  }
+  if (node.calcType === CALC_TYPE.uniqueCount) {
+    const distinct = new Set<string>();
+    for (const row of rows) if (isPresent(row[key])) distinct.add(String(row[key]));
+    return new QnDecimal(distinct.size);
   }
   let values = rows.map((row) => row[key]);
   if (node.uniqueFlag) values = [...new Set(values)];
@@ -70,8 +113,6 @@ export function calcSumField(rows: ReportRow[], key: string, node: SumNode): Sum
       return [...new Set(values)]
         .map((value) => (value === undefined || value === null ? '' : String(value)))
         .join(',');
-    case CALC_TYPE.uniqueCount:
-      return new QnDecimal(new Set(values.filter(isPresent).map(String)).size);
     default:
       return new QnDecimal(0);
   }
