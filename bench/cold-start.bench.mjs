@@ -8,8 +8,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET = 1.3;
 
 /** Milliseconds from navigation start until the login button takes a click (nothing covers it). */
-const LOGIN_READY = () => {
-  const button = document.querySelector('page-login [data-test=login-button]');
+const BUTTON_READY = (selector) => {
+  const button = document.querySelector(selector);
   if (!button || !button.classList.contains('hydrated')) return false;
   const box = button.getBoundingClientRect();
   if (!box.width || !box.height) return false;
@@ -25,7 +25,10 @@ const BLANK_READY = () => {
   return title && title.getBoundingClientRect().width ? performance.now() : false;
 };
 
-async function measure(browser, baseUrl, ready, prepare) {
+const LOGIN_BUTTON = 'page-login [data-test=login-button]';
+const FORM_BUTTON = '[data-test=login-button]';
+
+async function measure(browser, baseUrl, ready, { prepare, arg } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -36,7 +39,7 @@ async function measure(browser, baseUrl, ready, prepare) {
   if (prepare) await context.addInitScript(prepare);
   const page = await context.newPage();
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 });
+  const handle = await page.waitForFunction(ready, arg, { polling: 'raf', timeout: 30000 });
   const ms = await handle.jsonValue();
   await context.close();
   return ms;
@@ -46,7 +49,8 @@ async function measure(browser, baseUrl, ready, prepare) {
 export async function run() {
   const app = createDemoServer({ appDir: builtApp('app').browser });
   const blank = createDemoServer({ appDir: builtApp('bench-blank').browser });
-  const [appUrl, blankUrl] = await Promise.all([app.listen(0), blank.listen(0)]);
+  const form = createDemoServer({ appDir: builtApp('bench-login-form').browser });
+  const [appUrl, blankUrl, formUrl] = await Promise.all([app.listen(0), blank.listen(0), form.listen(0)]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -56,17 +60,20 @@ export async function run() {
   const agreed = () => localStorage.setItem('UseAgreement', '{"agreed":true}');
   const appTimes = [];
   const blankTimes = [];
+  const formTimes = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       blankTimes.push(await measure(browser, blankUrl, BLANK_READY));
-      appTimes.push(await measure(browser, appUrl, LOGIN_READY, agreed));
+      appTimes.push(await measure(browser, appUrl, BUTTON_READY, { prepare: agreed, arg: LOGIN_BUTTON }));
+      formTimes.push(await measure(browser, formUrl, BUTTON_READY, { arg: FORM_BUTTON }));
     }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blank.close()]);
+    await Promise.all([app.close(), blank.close(), form.close()]);
   }
   const a = median(appTimes);
   const b = median(blankTimes);
+  const f = median(formTimes);
   return {
     name: 'cold start',
     rows: [
@@ -77,6 +84,19 @@ export async function run() {
         app: `${a.toFixed(0)} ms`,
         blank: `${b.toFixed(0)} ms`,
         runs: RUNS,
+      },
+      {
+        // What the login page's own Ionic elements cost without the app: the floor of the row above.
+        measure: 'cold start, a bare Ionic login form against the blank page',
+        ratio: ratioOf(f, b),
+        form: `${f.toFixed(0)} ms`,
+        blank: `${b.toFixed(0)} ms`,
+      },
+      {
+        measure: 'cold start, the app against the bare Ionic login form',
+        ratio: ratioOf(a, f),
+        app: `${a.toFixed(0)} ms`,
+        form: `${f.toFixed(0)} ms`,
       },
     ],
   };
