@@ -80,4 +80,8 @@ export const APP_PAGES: PageLoaders = {
   MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
   BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
   ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
+  // goods receipt and incoming inspection
+  ReceiptListPage: () => import('../pages/warehouse/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
+  ReceiptDetailPage: () =>
+    import('../pages/warehouse/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPage),
 };
