@@ -16,7 +16,7 @@ export async function openPageByName(page, name, params = {}, { textScanner = fa
 export async function chooseSelectOption(page, scope, key, optionText) {
   await scope.locator(`[data-field=${key}] ion-select`).click();
   const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-radio-label', { hasText: optionText }).click();
+  await alert.locator('.alert-radio-label').getByText(optionText, { exact: true }).click();
   await alert.locator('.alert-button', { hasText: /确定|OK/ }).click();
   await alert.waitFor({ state: 'detached' });
 }
