@@ -12,7 +12,7 @@ import { injectPageContext } from '../../template/support/page-context';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, isEmpty, RECEIPT_STATUS, sameCode } from './arrival-rules';
-import { startPrint2 } from './receipt-label-print';
+import { doPrint, startPrint2 } from './receipt-label-print';
 import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
 
 const MODEL = 'Receipt';
@@ -132,6 +132,14 @@ export class ReceiptDetailPage implements OnInit {
       show: false,
       clicked: () => void this.btnCancel(),
     },
+    {
+      name: 'btn_print_pack',
+      text: '按包装打印',
+      right: '',
+      icon: 'print',
+      show: false,
+      clicked: (t: DataResource) => void doPrint(this.services, t),
+    },
     { name: 'btn_edit', text: '修改', right: '', icon: 'create', show: false, clicked: () => void this.btnEdit() },
   ];
 
@@ -168,6 +176,7 @@ export class ReceiptDetailPage implements OnInit {
     this.button(this.pageBtns, 'btn_print').show =
       this.status(RECEIPT_STATUS.arrived) || this.status(RECEIPT_STATUS.stored);
     this.button(this.pageBtns, 'btn_scan').show = this.status(RECEIPT_STATUS.waiting);
+    this.button(this.popBtns, 'btn_print_pack').show = this.button(this.pageBtns, 'btn_print').show;
   }
 
   private labelSelectRow(rows: TableRow[]): TableRow[] {
