@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { build, create, print, trash } from 'ionicons/icons';
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FunField } from '../../../domain/math-rule';
@@ -51,6 +53,10 @@ export class ReceiptDetailPage implements OnInit {
     confirmArrival: () => void this.confirmArrival(),
     refresh: () => undefined,
   });
+
+  constructor() {
+    addIcons({ build, create, print, trash });
+  }
 
   ngOnInit(): void {
     const table = this.DataDetail;

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { briefcaseOutline, downloadOutline, pricetagsOutline, printOutline } from 'ionicons/icons';
 import { Component, OnDestroy } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ConditionItem } from '../../../domain/condition-item';
@@ -23,6 +25,7 @@ export class ReceiptListPage implements OnDestroy {
   private readonly link = this.services.dataService.createLinkServer(this.linkId);
 
   constructor() {
+    addIcons({ briefcaseOutline, downloadOutline, pricetagsOutline, printOutline });
     const table = this.DataList;
     Object.assign(table.config, {
       runType: 'web',

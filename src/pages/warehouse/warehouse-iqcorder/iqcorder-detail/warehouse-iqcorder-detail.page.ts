@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { checkmarkDoneOutline, cubeOutline, downloadOutline } from 'ionicons/icons';
 import { Component, OnInit } from '@angular/core';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
@@ -93,6 +95,10 @@ export class WarehouseIqcorderDetailPage implements OnInit {
 
   private importButton(name: string, text: string, run: string, show: boolean): PageButton {
     return { name, text, right: '', icon: 'download-outline', show, clicked: () => this.runImport(run) };
+  }
+
+  constructor() {
+    addIcons({ checkmarkDoneOutline, cubeOutline, downloadOutline });
   }
 
   ngOnInit(): void {

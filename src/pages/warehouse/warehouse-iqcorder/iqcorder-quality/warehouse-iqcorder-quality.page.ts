@@ -12,6 +12,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
@@ -71,6 +73,10 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   } = { dataList: [], leftList: [], leftChoose: '', rightList: [], pageLoaded: false };
   /** The order row, when another page embeds this one. */
   @Input() item?: TableRow;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
 
   ngOnInit(): void {
     void this.getData();
@@ -191,13 +197,15 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   btnAddItem(): void {
     const entry = this.pageData.leftChoose;
     if (!entry) return;
-    const row = this.services.dataService.fillDefaultRow({}, this.mainTable, {
+    const values = {
       docNo: this.docNo,
       itemCode: entry.itemCode,
       itemName: entry.itemName,
       testQty: '1',
       inspectResult: '0',
-    });
+    };
+    // The given values hold also for keys the table's list does not show.
+    const row: TableRow = { ...this.services.dataService.fillDefaultRow({}, this.mainTable, values), ...values };
     row['_rowType'] = 'create';
     row['_rowKey'] = Date.now();
     this.mainTable.list.push(row);
