@@ -10,6 +10,7 @@ import {
   recordingView,
   settle,
 } from '../../../template/support/page-testing';
+import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { WarehouseIqcorderListPage } from './warehouse-iqcorder-list.page';
 
 describe('WarehouseIqcorderListPage', () => {
@@ -85,6 +86,35 @@ describe('WarehouseIqcorderListPage', () => {
     await settle();
     expect(server.bodies('request/batchCheckIqcOrder')).toEqual([{ data: rows }]);
     expect(reads).toBe(1);
+  });
+
+  it.each([
+    ['a label without usable fields keeps the conditions', '{"data":{}}', ['docStatus', 'snType', 'docType'], 1],
+    [
+      'a stock label replaces them on the outbound stage',
+      '{"data":{"itemCode":"M1","batchId":"B1"}}',
+      ['itemCode', 'batchIds'],
+      0,
+    ],
+  ])('scan search on the outbound stage: %s', async (_case, text, items, alerts) => {
+    const page = mount();
+    const table = page.DataList;
+    const outbound = table.tabList[3];
+    (outbound['init'] as (t: typeof table) => void)(table);
+    for (const tab of table.tabList) tab.active = tab === outbound;
+    let reads = 0;
+    table.api['readData'] = async () => void reads++;
+    vi.spyOn(TestBed.inject(ScannerProvider), 'getScanner').mockImplementation((onCode) => {
+      if (typeof onCode === 'function') onCode(text, { close: () => undefined } as never);
+    });
+    page.btnScanSearchList(table);
+    await settle();
+    expect((table.condition ?? []).map((c) => c.item)).toEqual(items);
+    expect([fakes.overlay.of('alert').length, reads, outbound['filter'] === true]).toEqual([
+      alerts,
+      1 - alerts,
+      !alerts,
+    ]);
   });
 
   it('a receipt search replaces only the earlier receipt group', async () => {
