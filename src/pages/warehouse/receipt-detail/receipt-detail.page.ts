@@ -8,12 +8,13 @@ import { MediaProvider } from '../../../providers/media/media.provider';
 import { QRCODE_STATUS } from '../../../providers/print/print.types';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
-import { askConfirm, injectListServices } from '../../template/support/list-services';
+import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { injectPageContext } from '../../template/support/page-context';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, isEmpty, RECEIPT_STATUS, sameCode } from './arrival-rules';
+import { btnCancel, btnEdit, btnReceipt, btnSave } from './receipt-actions';
 import { doPrint, startPrint2 } from './receipt-label-print';
 import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
 
@@ -242,75 +243,20 @@ export class ReceiptDetailPage implements OnInit {
     return this.DataDetail.api as unknown as DetailApi;
   }
 
-  private post(
-    table: DataResource,
-    row: TableRow,
-    path: string,
-    extra: Record<string, unknown> = {},
-  ): Promise<unknown> {
-    const { dataWork } = this.services;
-    return dataWork.update(
-      table,
-      { data: { ModelName: table.module, pageModule: table.pageModule, ...extra, data: [row] } },
-      path,
-    );
+  btnSave(): Promise<void> {
+    return btnSave(this.services, this.DataDetail);
   }
 
-  /** "保存": the row typed by its fields. */
-  async btnSave(): Promise<void> {
-    const table = this.DataDetail;
-    try {
-      await this.api.checkForm();
-      await this.post(table, table.curRow, 'mobile/common/update');
-      this.api.reload();
-    } catch (error) {
-      this.services.logger.error('收货单保存失败', error);
-    }
+  btnCancel(): Promise<void> {
+    return btnCancel(this.services, this.DataDetail);
   }
 
-  /** "作废": only the keys the server needs. */
-  async btnCancel(): Promise<void> {
-    const { docNo, docType, editTime } = this.DataDetail.curRow;
-    if (!(await askConfirm(this.services, '是否确定该操作?', '确认操作'))) return;
-    try {
-      await this.post(this.DataDetail, { docNo, docType, editTime }, 'mobile/common/cancel');
-      this.api.reload();
-    } catch (error) {
-      this.services.logger.error('收货单作废失败', error);
-    }
+  btnEdit(): Promise<void> {
+    return btnEdit(this.services, this.DataDetail);
   }
 
-  /** "修改": attachments and the supplier's bill of a stored receipt. */
-  async btnEdit(): Promise<void> {
-    const table = this.DataDetail;
-    const row = this.services.tools.deepClone(table.curRow) as TableRow;
-    row['filePath'] = table.curRowBak['filePath'];
-    const modal = await this.services.modal.showModal<TableRow>(
-      'TempModalFieldPage',
-      { table, row, key: ['filePath', 'vendorBill'], config: { needEdit: true } },
-      'md',
-    );
-    const edited = (await modal.onDidDismiss()).data;
-    if (!edited) return;
-    try {
-      await this.post(table, edited, 'mobile/common/update', { pageType: 'pageUpdate' });
-      this.api.reload();
-    } catch (error) {
-      this.services.logger.error('收货单修改失败', error);
-    }
-  }
-
-  /** "收货": the row as it stands, untyped; the server decides the new status. */
-  async btnReceipt(): Promise<void> {
-    const table = this.DataDetail;
-    try {
-      await this.api.checkForm();
-      const plain = this.services.dataWork.genTable('', '', table.module, table.pageModule);
-      await this.post(plain, table.curRow, 'mobile/common/update');
-      this.api.reload();
-    } catch (error) {
-      this.services.logger.error('收货失败', error);
-    }
+  btnReceipt(): Promise<void> {
+    return btnReceipt(this.services, this.DataDetail);
   }
 
   private async print(table: DataResource): Promise<void> {
