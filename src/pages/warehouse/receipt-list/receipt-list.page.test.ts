@@ -6,7 +6,7 @@ import { FakeTableServer, simpleTable } from '../../template/support/fake-table-
 import { openedPageProviders, recordingView, settle } from '../../template/support/page-testing';
 import { injectListServices } from '../../template/support/list-services';
 import { IMPORT_SOURCES, importChooser } from './receipt-choosers';
-import { copyArrival } from './receipt-batch';
+import { arrivalWatches, copyArrival } from './receipt-batch';
 import { ReceiptListPage } from './receipt-list.page';
 
 describe('ReceiptListPage', () => {
@@ -92,5 +92,17 @@ describe('ReceiptListPage', () => {
       { docNo: 'A', qIC: '1', vendorBill: '', deliveryDate: '2026-05-01' },
       { docNo: 'B', qIC: '0', vendorBill: '', deliveryDate: '2026-05-01' },
     ]);
+  });
+
+  it.each([
+    ['a waiting note of partial arrival', '30', '32', 30, 70],
+    ['a waiting note of partial arrival, over its order', '30', '32', 120, 0],
+    ['a waiting note of full arrival', '30', '31', 30, 'kept'],
+    ['an arrived note', '31', '32', 30, 'kept'],
+  ])('note by note, a new delivered quantity on %s', (_case, docStatus, deliveryType, value, rest) => {
+    const row = { qty: 100, docStatus, deliveryType, batchQty: 'kept' };
+    const watch = arrivalWatches().find((entry) => entry.funField === 'deliveryQty')!;
+    watch.funFun(value, undefined, { row, fields: {} });
+    expect(row.batchQty).toBe(rest);
   });
 });
