@@ -8,15 +8,22 @@ function readJson(relative) {
 }
 
 /**
- * Loads a fresh copy of every fixture: users, and one file per table under tables/.
+ * Loads a fresh copy of every fixture: users, and one file per table under tables/ (plus files of
+ * rows only, "Model.area.json", added to that table).
  * Changes made during a run live in this copy only.
  */
 export function loadFixtures() {
   const tables = new Map();
   const dir = new URL('tables/', FIXTURES);
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.json'))) {
+  const rowsOnly = (name) => name.split('.').length > 2;
+  const files = readdirSync(dir).filter((name) => name.endsWith('.json'));
+  for (const file of [...files.filter((name) => !rowsOnly(name)), ...files.filter(rowsOnly)]) {
     const table = readJson(join('tables', file));
-    tables.set(table.ModelName, table);
+    // "Model.area.json" adds its rows to the model's own file: areas keep their fixtures apart.
+    const base = tables.get(table.ModelName);
+    if (base && table.title === undefined) base.list.push(...table.list);
+    else if (base) throw new Error(`两个数据模型文件: ${table.ModelName}`);
+    else tables.set(table.ModelName, table);
   }
   return { users: readJson('users.json'), tables };
 }

@@ -30,6 +30,8 @@ export function joinedValue(row, item) {
 }
 
 export function matchesCondition(row, condition) {
+  // "exclude" names no field: it leaves out source rows already imported for its value.
+  if (condition.item === 'exclude') return !values(row.excludedFor).includes(text(condition.value));
   const actual = row[condition.item];
   const expected = condition.value;
   switch (Number(condition.type)) {

@@ -80,4 +80,24 @@ export const APP_PAGES: PageLoaders = {
   MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
   BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
   ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
+  // goods receipt and incoming inspection
+  ReceiptListPage: () => import('../pages/warehouse/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
+  ReceiptDetailPage: () =>
+    import('../pages/warehouse/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPage),
+  WarehouseIqcorderListPage: () =>
+    import('../pages/warehouse/warehouse-iqcorder/iqcorder-list/warehouse-iqcorder-list.page').then(
+      (m) => m.WarehouseIqcorderListPage,
+    ),
+  WarehouseIqcorderDetailPage: () =>
+    import('../pages/warehouse/warehouse-iqcorder/iqcorder-detail/warehouse-iqcorder-detail.page').then(
+      (m) => m.WarehouseIqcorderDetailPage,
+    ),
+  WarehouseIqcorderQualityPage: () =>
+    import('../pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page').then(
+      (m) => m.WarehouseIqcorderQualityPage,
+    ),
+  QualityInspectionPlanViewsPage: () =>
+    import('../pages/qc/quality-inspection-plan-views/quality-inspection-plan-views.page').then(
+      (m) => m.QualityInspectionPlanViewsPage,
+    ),
 };

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationProvider } from '../../../app/navigation/navigation.provider';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
@@ -143,6 +144,23 @@ describe('TempListDetailPage', () => {
     if (answer) await pressButton(fakes.overlay, answer);
     expect(await leaving).toBe(leaves);
     expect(fakes.overlay.of('alert').length).toBe(asked);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('embedded in a page that can go back (%s), it offers the way back: %s', async (canGoBack, shown) => {
+    const { master } = documentTables();
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http).table('SaleOrder', simpleTable(['docNo'], [{ docNo: 'SO1' }]));
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    vi.spyOn(TestBed.inject(NavigationProvider), 'canGoBack').mockReturnValue(canGoBack);
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.componentInstance.tempDataInput = master;
+    fixture.detectChanges();
+    await settle(10);
+    fixture.detectChanges();
+    expect(!!fixture.nativeElement.querySelector('[data-test=detail-back]')).toBe(shown);
   });
 
   it('an unchanged value does not count as an edit, while 0 replaced by the empty text does', async () => {

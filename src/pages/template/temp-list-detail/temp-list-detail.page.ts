@@ -349,6 +349,11 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return this.tempData.childTabs?.[this.pageActiveTabIndex];
   }
 
+  /** A page of its own goes back; embedded in a pushed page it goes back from that page. */
+  get showBack(): boolean {
+    return !this.context.embedded || this.services.navigation.canGoBack();
+  }
+
   get readonlyForm(): boolean {
     return this.pageType === 'detail';
   }

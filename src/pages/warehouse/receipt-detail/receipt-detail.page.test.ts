@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
+import {
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  RecordingView,
+  settle,
+} from '../../template/support/page-testing';
+import type { PageButton } from '../../template/support/page-button';
+import { ReceiptDetailPage } from './receipt-detail.page';
+
+const FIELDS = [
+  'docNo',
+  'docStatus',
+  'docType',
+  'itemCode',
+  'itemName',
+  'qty',
+  'deliveryQty',
+  'deliveryType',
+  'editTime',
+];
+
+describe('ReceiptDetailPage', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let view: RecordingView;
+
+  async function mount(row: TableRow, traces: TableRow[] = [], traceSave: 'ok' | 'fail' = 'ok') {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http)
+      .table(
+        'Receipt',
+        simpleTable(FIELDS, [{ docNo: 'RC1', itemCode: 'M1', qty: 100, editTime: 'T1', docType: '51', ...row }], {
+          COMMON_UPDATE: true,
+        }),
+      )
+      .on('request/findLabelTrace', () => ({ data: { list: traces } }))
+      .on('request/createBatchLabelTrace', () =>
+        traceSave === 'ok' ? { data: {} } : { rntCode: '300', rntMsg: '保存失败' },
+      );
+    view = recordingView('page');
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(ReceiptDetailPage, { item: { docNo: 'RC1' }, pageType: 'update' }, view.handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(ReceiptDetailPage);
+    fixture.detectChanges();
+    await settle(20);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const shown = (buttons: PageButton[] | undefined) =>
+    (buttons ?? []).filter((button) => button.show === true).map((button) => button.name);
+
+  it.each([
+    ['30', ['btn_receipt', 'btn_scan'], []],
+    ['31', ['btn_print'], ['btn_print_pack']],
+    ['32', ['btn_receipt', 'btn_print'], ['btn_print_pack', 'btn_edit']],
+    ['39', ['btn_receipt'], []],
+  ])('status %s offers %j and in its menu %j', async (status, panel, menu) => {
+    const page = await mount({ docStatus: status });
+    expect(shown(page.DataDetail.config.pageBtns as PageButton[])).toEqual(panel);
+    expect(shown(page.DataDetail.config.popBtns as PageButton[])).toEqual(menu);
+  });
+
+  it('a waiting receipt opened again resumes its count from the trace', async () => {
+    const page = await mount({ docStatus: '30' }, [
+      { qrCode: 'A', uQty: 30, planQty: 100 },
+      { qrCode: 'B', uQty: 20, planQty: 100 },
+    ]);
+    expect(server.bodies('request/findLabelTrace')).toEqual([{ docNo: 'RC1', modelName: 'Receipt' }]);
+    expect([
+      page.DataDetail.curRow['deliveryQty'],
+      page.scanInfo.checkQty,
+      page.check.scanCreateCheckCode('A'),
+    ]).toEqual([50, 50, true]);
+  });
+
+  it('an arrived receipt loads no trace', async () => {
+    await mount({ docStatus: '31' });
+    expect(server.bodies('request/findLabelTrace')).toEqual([]);
+  });
+
+  it('cancels with the number, type and edit time only', async () => {
+    const page = await mount({ docStatus: '30' });
+    const cancel = page.btnCancel();
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await settle(10);
+    for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+    await cancel;
+    expect((server.bodies('mobile/common/cancel')[0] as { data: unknown[] }).data).toEqual([
+      { docNo: 'RC1', docType: '51', editTime: 'T1' },
+    ]);
+  });
+
+  it.each([
+    ['"确定关闭"', '确定关闭', 'ok', true, 0],
+    ['"保存&关闭"', '保存&关闭', 'ok', true, 1],
+    ['"保存&关闭" with a failed save', '保存&关闭', 'fail', false, 1],
+  ])('with unsaved scans the page asks before it goes: %s', async (_case, answer, traceSave, leaves, saves) => {
+    const page = await mount({ docStatus: '30' }, [], traceSave as 'ok' | 'fail');
+    page.check.onCode(
+      JSON.stringify({ model: 'Receipt', data: { docNo: 'RC1', itemCode: 'M1', deliveryQty: 10 } }),
+      undefined,
+      'L1',
+    );
+    const leaving = view.handle.dismiss();
+    await settle();
+    await pressButton(fakes.overlay, answer);
+    expect(await leaving).toBe(leaves);
+    expect(server.bodies('request/createBatchLabelTrace')).toHaveLength(saves);
+    expect(page.scanInfo.isScan).toBe(!leaves);
+  });
+
+  it('without unsaved scans it goes at once', async () => {
+    await mount({ docStatus: '30' });
+    expect(await view.handle.dismiss()).toBe(true);
+    expect(fakes.overlay.of('alert')).toEqual([]);
+  });
+});

@@ -1,0 +1,371 @@
+import { addIcons } from 'ionicons';
+import { build, create, print, trash } from 'ionicons/icons';
+import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FunField } from '../../../domain/math-rule';
+import type { TableRow } from '../../../domain/table-row';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { QRCODE_STATUS } from '../../../providers/print/print.types';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
+import { injectListServices } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
+import { injectPageContext } from '../../template/support/page-context';
+import type { DetailApi } from '../../template/temp-list-detail/detail-host';
+import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
+import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, isEmpty, RECEIPT_STATUS, sameCode } from './arrival-rules';
+import { btnCancel, btnEdit, btnReceipt, btnSave } from './receipt-actions';
+import { doPrint, startPrint2 } from './receipt-label-print';
+import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
+
+const MODEL = 'Receipt';
+
+/**
+ * One receipt note on the generic document page: arrival in full or in part, labels of the
+ * delivered goods, and the scan check of delivered labels with its trace and leave question.
+ */
+@Component({
+  selector: 'page-receipt-detail',
+  host: { class: 'ion-page' },
+  imports: [TempListDetailPage],
+  templateUrl: './receipt-detail.page.html',
+  styleUrl: './receipt-detail.page.css',
+})
+export class ReceiptDetailPage implements OnInit {
+  @ViewChild('scanTemp', { static: true }) scanTemp?: TemplateRef<unknown>;
+  @ViewChild('textTemp', { static: true }) textTemp?: TemplateRef<unknown>;
+
+  readonly services = injectListServices();
+  private readonly context = injectPageContext(ReceiptDetailPage);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly media = inject(MediaProvider);
+
+  readonly item = this.context.params.get<TableRow>('item') ?? {};
+  readonly pageType = this.context.params.get<string>('pageType') || 'update';
+  readonly linkId = this.context.params.get<string>('linkId') ?? '';
+  readonly scanInfo = newScanInfo();
+  readonly DataDetail: DataResource = this.services.dataWork.genTable('收货明细', '', MODEL, MODEL);
+  readonly check = new ReceiptScanCheck(this.scanInfo, {
+    table: () => this.DataDetail,
+    play: (prompt) => this.media.playLocalAudio(prompt),
+    toast: (text) => void this.services.alerts.showToast(text, { duration: 2000 }),
+    statusName: (status) => QRCODE_STATUS[String(status)],
+    modelName: (model) => this.services.translate.webTransForm(model, model),
+    confirmArrival: () => void this.confirmArrival(),
+    refresh: () => undefined,
+  });
+
+  constructor() {
+    addIcons({ build, create, print, trash });
+  }
+
+  ngOnInit(): void {
+    const table = this.DataDetail;
+    if (this.pageType !== 'create')
+      table.condition = [{ item: 'docNo', type: 0, value: String(this.item['docNo'] ?? ''), fixed: 1 }];
+    Object.assign(table.config, {
+      runType: 'web',
+      web_area: 'form',
+      pageType: this.pageType === 'create' ? 'create' : 'update',
+      pageNameField: 'itemName',
+      pageStatusField: 'docStatus',
+      pageImgField: 'filePath',
+      itemImgField: 'itemCode',
+      itemImgNameField: 'itemName',
+      notDefaultBtns: false,
+      printPackField: 'deliveryQty',
+      formGroups: [
+        {
+          name: '基础信息',
+          target: 0,
+          cusKey: ['docNo', 'appointDate', 'qty', 'itemUnit', 'supplierName', 'filePath', 'attrId'],
+        },
+        {
+          name: '到货信息',
+          target: 1,
+          cusKey: [
+            'deliveryType',
+            'deliveryQty',
+            'deliveryDate',
+            'vendorBill',
+            'batchQty',
+            'nextReceiptTime',
+            'qIC',
+            'deliveryRemark',
+          ],
+        },
+        { name: '检验信息', target: 2 },
+      ],
+      popBtns: this.popBtns,
+      pageBtns: this.pageBtns,
+      funFields: this.funFields(),
+    });
+    Object.assign(table.callback, {
+      readCallback: () => this.showByStatus(),
+      tempListDetail_initCallback: () =>
+        (this.button(this.popBtns, 'btn_edit').show = this.status(RECEIPT_STATUS.stored)),
+      pageFirstLoadedCallback: () => {
+        if (this.pageType !== 'create' && this.status(RECEIPT_STATUS.waiting)) void this.getPageScanInfo();
+      },
+      afterComEndCallback: (_table: DataResource, type: string) => {
+        if (type === 'delete') this.scanInfo.isScan = false;
+      },
+      afterSaveCallback: () => void this.savePageScanInfo().then(() => (this.scanInfo.isScan = false)),
+    });
+    void this.services.dataService
+      .getUserConfig('QR_STATUS_CHECK')
+      .then((value) => (this.scanInfo.useScanCheckQrStatus = String(value).toUpperCase() === 'Y'))
+      .catch((error: unknown) => this.services.logger.debug('未读取扫码状态校验配置', error));
+    table.setListener('printLabel', 'labelSelectRow', (rows: TableRow[]) => this.labelSelectRow(rows));
+    this.context.view.setLeaveGuard(() => this.canLeave());
+  }
+
+  // ----- buttons -------------------------------------------------------------------------------
+
+  readonly popBtns: PageButton[] = [
+    {
+      name: 'btn_save',
+      text: '保存',
+      right: 'COMMON_UPDATE',
+      icon: 'build',
+      show: false,
+      clicked: () => void this.btnSave(),
+    },
+    {
+      name: 'btn_cancel',
+      text: '作废',
+      right: 'COMMON_CANCEL',
+      icon: 'trash',
+      show: false,
+      clicked: () => void this.btnCancel(),
+    },
+    {
+      name: 'btn_print_pack',
+      text: '按包装打印',
+      right: '',
+      icon: 'print',
+      show: false,
+      clicked: (t: DataResource) => void doPrint(this.services, t),
+    },
+    { name: 'btn_edit', text: '修改', right: '', icon: 'create', show: false, clicked: () => void this.btnEdit() },
+  ];
+
+  readonly pageBtns: PageButton[] = [
+    {
+      name: 'btn_receipt',
+      text: '收货',
+      right: 'COMMON_UPDATE',
+      icon: 'briefcase',
+      show: true,
+      clicked: () => void this.btnReceipt(),
+    },
+    {
+      name: 'btn_print',
+      text: '打印标签',
+      right: '',
+      icon: 'print',
+      show: false,
+      clicked: (t: DataResource) => void this.print(t),
+    },
+    { name: 'btn_scan', text: '扫码校验', right: '', icon: 'qr-scanner', show: false, clicked: () => this.scanCheck() },
+  ];
+
+  private button(list: PageButton[], name: string): PageButton {
+    return list.find((entry) => entry.name === name)!;
+  }
+
+  private status(code: string): boolean {
+    return sameCode(this.DataDetail.curRow['docStatus'], code);
+  }
+
+  private showByStatus(): void {
+    this.button(this.pageBtns, 'btn_receipt').show = !this.status(RECEIPT_STATUS.arrived);
+    this.button(this.pageBtns, 'btn_print').show =
+      this.status(RECEIPT_STATUS.arrived) || this.status(RECEIPT_STATUS.stored);
+    this.button(this.pageBtns, 'btn_scan').show = this.status(RECEIPT_STATUS.waiting);
+    this.button(this.popBtns, 'btn_print_pack').show = this.button(this.pageBtns, 'btn_print').show;
+  }
+
+  private labelSelectRow(rows: TableRow[]): TableRow[] {
+    const printable = rows.filter(
+      (row) => sameCode(row['docStatus'], RECEIPT_STATUS.arrived) || sameCode(row['docStatus'], RECEIPT_STATUS.stored),
+    );
+    if (!printable.length)
+      void this.services.alerts.showAlert('当前未选择数据，或者选择的数据不包含到货或者入库的单据');
+    return printable;
+  }
+
+  private funFields(): FunField[] {
+    const docStatus = () => this.DataDetail.curRow['docStatus'];
+    return [
+      {
+        funField: 'deliveryType',
+        funFun: (value, _old, scope) => applyDeliveryType(value, scope.row, scope.fields, docStatus()),
+      },
+      {
+        funField: 'deliveryQty',
+        noInit: true,
+        funFun: (value, _old, scope) =>
+          applyDeliveryQty(value, scope.row, docStatus(), this.DataDetail.curRow['deliveryType']),
+      },
+      {
+        funField: 'supplerCute',
+        funFun: (value, _old, scope) => {
+          if (scope.fields['cuteSpec']) scope.fields['cuteSpec'].valueRequire = !isEmpty(value) && Number(value) === 0;
+        },
+      },
+      {
+        funField: 'attrFlag',
+        funFun: (value, _old, scope) => {
+          if (scope.table) applyAttrFlag(value, scope.row, scope.fields);
+        },
+      },
+      {
+        funField: 'sourceUpdateAttr',
+        funFun: (value, _old, scope) => {
+          if (!isEmpty(value) && scope.table && scope.fields['attrId'])
+            scope.fields['attrId'].disabled = String(value) === '1';
+        },
+      },
+      {
+        funField: 'serialFlag',
+        funFun: (value, _old, scope) => {
+          const locked = this.services.dataService.checkLocalParam('5036', 'Y') && value === '0';
+          for (const key of ['deliveryQty', 'deliveryType']) if (scope.fields[key]) scope.fields[key].disabled = locked;
+        },
+      },
+    ];
+  }
+
+  // ----- actions -------------------------------------------------------------------------------
+
+  private get api(): DetailApi {
+    return this.DataDetail.api as unknown as DetailApi;
+  }
+
+  btnSave(): Promise<void> {
+    return btnSave(this.services, this.DataDetail);
+  }
+
+  btnCancel(): Promise<void> {
+    return btnCancel(this.services, this.DataDetail);
+  }
+
+  btnEdit(): Promise<void> {
+    return btnEdit(this.services, this.DataDetail);
+  }
+
+  btnReceipt(): Promise<void> {
+    return btnReceipt(this.services, this.DataDetail);
+  }
+
+  private async print(table: DataResource): Promise<void> {
+    try {
+      await startPrint2(this.services, table);
+    } catch (error) {
+      this.services.logger.debug('标签未打印', error);
+    }
+  }
+
+  // ----- scan check ----------------------------------------------------------------------------
+
+  /** "扫码校验": a new check over the receipt on screen. */
+  scanCheck(): void {
+    this.check.start();
+    this.scanner.getScanner(
+      (text, handle, codeId, live) =>
+        this.check.onCode(typeof text === 'string' ? text : '', handle, codeId, live as LiveRecord | undefined),
+      () => this.check.scanCreateCheckEnd(true),
+      {
+        title: '扫码匹配数量',
+        seriesEnabled: true,
+        data: this.scanInfo.msgInfo,
+        scanTemp: this.scanTemp,
+        textTemp: this.textTemp,
+        blueTemp: this.textTemp,
+        init: ({ api }: { api: ScannerHandle }) => (this.scanInfo.scanApi = api),
+      },
+    );
+  }
+
+  /** The arrival fields for confirmation; saved, the whole receipt and its trace are stored. */
+  private async confirmArrival(): Promise<void> {
+    const table = this.DataDetail;
+    const keys = table.config.formGroups?.[1]?.cusKey ?? [];
+    const modal = await this.services.modal.showModal<TableRow>(
+      'TempModalFieldPage',
+      { table, row: table.curRow, key: keys, config: { setVal: true, title: '检查确认内容' } },
+      'md',
+    );
+    if (!(await modal.onDidDismiss()).data) return;
+    try {
+      await this.api.saveAll();
+      this.scanInfo.isScan = false;
+    } catch (error) {
+      this.services.logger.error('收货单保存失败', error);
+    }
+  }
+
+  async getPageScanInfo(): Promise<void> {
+    try {
+      const service = this.services.comService() as unknown as {
+        init_requestDataService(): {
+          getPageScanInfo(docNo: string, model: string, rows: TableRow[]): Promise<ScanCodeEntry[]>;
+        };
+      };
+      const records = await service
+        .init_requestDataService()
+        .getPageScanInfo(String(this.item['docNo'] ?? ''), MODEL, []);
+      this.check.takeTrace(records);
+    } catch (error) {
+      this.services.logger.error('扫码记录读取失败', error);
+    }
+  }
+
+  /** Stores the counted codes as trace records; rejects when they could not be stored. */
+  async savePageScanInfo(): Promise<void> {
+    const records = this.check.traceRecords(String(this.item['docNo'] ?? ''), MODEL);
+    if (!records.length) return;
+    const service = this.services.comService() as unknown as {
+      init_requestDataService(): { savePageScanInfo(records: ScanCodeEntry[], model: string): Promise<void> };
+    };
+    await service.init_requestDataService().savePageScanInfo(records, MODEL);
+  }
+
+  // ----- leaving -------------------------------------------------------------------------------
+
+  /** Unsaved scans ask first; otherwise the document page's own question about unsaved changes. */
+  async canLeave(): Promise<boolean> {
+    const scope = this.api.getScope?.() as TempListDetailPage | undefined;
+    if (!this.scanInfo.isScan) return scope ? scope.canLeave() : true;
+    const choice = await new Promise<string>((resolve) => {
+      void this.services.alerts
+        .showConfirm('已进行[扫码校验]操作,但是还未保存,确定关闭页面吗?', '暂未保存', undefined, undefined, [
+          { text: '确定关闭', handler: () => resolve('close') },
+          { text: '保存&关闭', handler: () => resolve('save') },
+        ])
+        .then((alert) => alert.onDidDismiss())
+        .then(
+          () => resolve(''),
+          () => resolve(''),
+        );
+    });
+    if (choice === 'save') {
+      try {
+        await this.savePageScanInfo();
+      } catch (error) {
+        this.services.logger.error('扫码记录保存失败', error);
+        return false;
+      }
+    }
+    if (!choice) return false;
+    this.scanInfo.isScan = false;
+    if (scope) scope.tempData.tempData['notCheckFormDataAccordance'] = true;
+    return true;
+  }
+
+  /** The last voice prompt of the check, for the page's state. */
+  get lastPrompt(): string {
+    return this.scanInfo.prompts.at(-1) ?? '';
+  }
+}
