@@ -49,9 +49,11 @@ const LONG_PRESS = 600;
   selector: 'qn-image',
   imports: [IonSpinner],
   template: `
-    <div
+    <button
+      type="button"
       class="qn-image"
       data-test="qn-image"
+      [attr.aria-label]="imgView.title || '图片'"
       [attr.data-state]="!imgView.loaded ? 'loading' : isNotImg ? 'default' : 'picture'"
       (pointerdown)="pressStart()"
       (pointerup)="pressEnd()"
@@ -64,11 +66,11 @@ const LONG_PRESS = 600;
         <ion-spinner name="crescent" />
       }
       <img #picture [class.isNotImg]="isNotImg" [class.hidden]="!imgView.loaded" [src]="imgView.localUrl || defaultUrl" [alt]="imgView.title" />
-    </div>
+    </button>
   `,
   styles: `
     :host { display: inline-block; }
-    .qn-image { position: relative; display: flex; align-items: center; justify-content: center; width: 100%; height: 100%; min-width: 44px; min-height: 44px; }
+    .qn-image { position: relative; padding: 0; border: 0; background: none; display: flex; align-items: center; justify-content: center; width: 100%; height: 100%; min-width: 44px; min-height: 44px; }
     .qn-image img { max-width: 100%; max-height: 100%; object-fit: contain; }
     .qn-image img.hidden { visibility: hidden; position: absolute; }
     .qn-image img.isNotImg { opacity: 0.6; }
