@@ -28,7 +28,7 @@ export interface BaseChartContext {
 
 /**
  * One chart of a host-built option: made once, 500 ms after start, at the frame's size (or the
- * size the `minHeight`/`minWidth` attributes fix), resized with the window when its size is not
+ * size the `minHeight`/`minWidth` attributes fix), resized with its frame when its size is not
  * fixed, and released when the component goes.
  */
 @Component({
@@ -69,7 +69,7 @@ export class BaseChartComponent implements OnInit, AfterViewInit, OnDestroy {
   chartElementId = '';
   private timer?: ReturnType<typeof setTimeout>;
   private gone = false;
-  private readonly onResize = () => this.resize();
+  private resizes?: ResizeObserver;
 
   get context(): BaseChartContext {
     return { option: this.option(), myChart: this.myChart, id: this.chartElementId };
@@ -92,7 +92,7 @@ export class BaseChartComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.gone = true;
     clearTimeout(this.timer);
-    window.removeEventListener('resize', this.onResize);
+    this.resizes?.disconnect();
     if (this.myChart) this.myChart.dispose();
     this.myChart = '';
   }
@@ -110,7 +110,11 @@ export class BaseChartComponent implements OnInit, AfterViewInit, OnDestroy {
         return;
       }
       this.zone.run(() => (this.myChart = chart));
-      if (!this.fixedSize) window.addEventListener('resize', this.onResize);
+      // a frame still being laid out at start, or a page that changes size, resizes the chart
+      if (!this.fixedSize && typeof ResizeObserver !== 'undefined') {
+        this.resizes = new ResizeObserver(() => this.resize());
+        this.resizes.observe(this.frame.nativeElement);
+      }
     } catch (error) {
       this.logger.error('[图表] 图表创建失败', error);
     }
