@@ -7,7 +7,10 @@ import { findChromium } from '../e2e/harness.mjs';
 
 const OUT = new URL('../demo-server/fixtures/views/', import.meta.url);
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--autoplay-policy=no-user-gesture-required'],
+});
 try {
   const page = await browser.newPage();
   const media = await page.evaluate(async () => {
@@ -24,7 +27,10 @@ try {
       context.fillText('QN DEMO', 50, 80);
     };
     frame(0);
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 80000 });
+    const recorder = new MediaRecorder(canvas.captureStream(15), {
+      mimeType: 'video/webm;codecs=vp8',
+      videoBitsPerSecond: 80000,
+    });
     const chunks = [];
     recorder.ondataavailable = (event) => chunks.push(event.data);
     const stopped = new Promise((resolve) => (recorder.onstop = resolve));
