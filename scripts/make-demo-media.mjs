@@ -1,6 +1,7 @@
 // Makes the demo server's short video and pictures in Debian's Chromium: a canvas drawn here,
 // recorded with MediaRecorder into WebM, and drawn pictures saved as PNG. Nothing is downloaded.
 // Run: node scripts/make-demo-media.mjs
+/* global document, MediaRecorder -- the page.evaluate body runs in the browser */
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness.mjs';
