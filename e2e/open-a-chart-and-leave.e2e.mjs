@@ -14,8 +14,11 @@ test('a chart is drawn on its page and released when the page is left', async ()
   const demo = await openDemo(page, '_APP_MENU_CHART_DEMO');
   await demo.locator('[data-test=base-chart][data-chart-state=drawn] canvas').waitFor();
   assert.equal(await liveCharts(page), '1');
-  const size = await demo.locator('[data-test=base-chart] canvas').boundingBox();
-  assert.ok(size.width > 300 && size.height > 250, `chart at ${size.width}×${size.height}`);
+  // the chart follows its frame (390 wide, 320 high) once the page is laid out
+  await page.waitForFunction(() => {
+    const box = document.querySelector('page-component-demo [data-test=base-chart] canvas')?.getBoundingClientRect();
+    return !!box && box.width > 300 && box.height > 300;
+  });
 
   await demo.locator('[data-test=demo-back]').click();
   await page.locator('page-component-demo').waitFor({ state: 'detached' });
