@@ -117,9 +117,7 @@ export class QnChooseModalComponent implements AfterViewInit {
   }
 
   /** True once the list component draws and reads rows itself; until then the modal does. */
-  get listDraws(): boolean {
-    return typeof this.list?.initLoad === 'function';
-  }
+  readonly listDraws = typeof (QnListComponent.prototype as ChooseListOps).initLoad === 'function';
 
   get rowTemplate() {
     return rowTemplateOf(this.chooseTable);
@@ -131,7 +129,7 @@ export class QnChooseModalComponent implements AfterViewInit {
   }
 
   async initLoad(): Promise<void> {
-    if (this.listDraws) await this.settle(this.list!.initLoad!());
+    if (this.listDraws && this.list?.initLoad) await this.settle(this.list.initLoad());
     else await this.readList({});
   }
 

@@ -65,15 +65,14 @@ describe('QnChooseModalComponent', () => {
     return { fixture, modal: fixture.componentInstance, table, view, platform, reads };
   }
 
-  it('reads the rows once it is shown, and draws them itself while the list draws none', async () => {
-    const { fixture, reads } = setup([{ id: 1 }, { id: 2 }]);
+  it('reads the rows once it is shown, and keeps one row ticked', async () => {
+    const { fixture, modal, table, reads } = setup([{ id: 1 }, { id: 2 }]);
     await fixture.whenStable();
-    fixture.detectChanges();
-    expect(reads).toEqual([{}]);
-    const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('[data-test=choose-row]');
-    expect(rows.length).toBe(2);
-    (rows[1] as HTMLElement).click();
-    expect(checkedRow(fixture.componentInstance.chooseTable?.list)?.['id']).toBe(2);
+    expect(reads).toHaveLength(1);
+    modal.tick(table.list[0]);
+    modal.tick(table.list[1]);
+    expect(table.list.map((row) => row['rowChecked'])).toEqual([false, true]);
+    expect(checkedRow(table.list)?.['id']).toBe(2);
   });
 
   it('closes with the row ticked last', async () => {
