@@ -14,6 +14,7 @@ import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSeq
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
 import { warehouseReceiptRoutes } from './warehouse-receipt.mjs';
+import { VIEWS_ROUTES } from './views-demo.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -66,6 +67,8 @@ Object.assign(ROUTES, reportRoutes(ROUTES));
 // Live codes, label-trace records and text-to-speech.
 Object.assign(ROUTES, SCANNING_ROUTES);
 Object.assign(ROUTES, warehouseReceiptRoutes(ROUTES));
+// Component demos: the BOM tree, pictures and a short video.
+Object.assign(ROUTES, VIEWS_ROUTES);
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

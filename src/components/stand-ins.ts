@@ -6,12 +6,3 @@ import { Component } from '@angular/core';
 
 @Component({ selector: 'qn-list', template: '' })
 export class QnListComponent {}
-
-@Component({ selector: 'qn-detail', template: '' })
-export class QnDetailComponent {}
-
-@Component({ selector: 'qn-choose', template: '' })
-export class QnChooseComponent {}
-
-@Component({ selector: 'qn-choose-modal', template: '' })
-export class QnChooseModalComponent {}

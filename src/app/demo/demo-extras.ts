@@ -13,11 +13,19 @@ export const DEMO_LINKS: LinkExtras = {
     ['_APP_MENU_REPORT_SALES', 'ReportDemoPage', '', 'SaleReport', '销售报表', 1],
     ['_APP_MENU_REPORT_SUMMARY', 'ReportDemoPage', '', 'SaleSummary', '销售汇总', 1],
     ['_APP_MENU_REPORT_BIG', 'ReportDemoPage', '', 'BigSales', '十万行报表', 1],
+    // shared display components
+    ['_APP_MENU_COMPONENTS', 'ComponentDemoPage', '', 'Customer', '组件演示', 1],
+    ['_APP_MENU_CHART_DEMO', 'ComponentDemoPage', '', 'ChartDemo', '图表演示', 1],
+    ['_APP_MENU_BOM_TREE', 'ComponentDemoPage', '', 'ProductBom', '产品BOM', 1],
   ],
   params: {
     _APP_MENU_REPORT_SALES: { demo: 'sales' },
     _APP_MENU_REPORT_SUMMARY: { demo: 'summary' },
     _APP_MENU_REPORT_BIG: { demo: 'big', model: 'BigSales' },
+    // shared display components
+    _APP_MENU_COMPONENTS: { demo: 'components', name: '组件演示' },
+    _APP_MENU_CHART_DEMO: { demo: 'chart', name: '图表演示' },
+    _APP_MENU_BOM_TREE: { demo: 'bom', name: '产品BOM' },
     _APP_MENU_WORK_ORDERS: {
       module: 'ProductRecord',
       name: '生产工单',
@@ -58,6 +66,9 @@ export const DEMO_EXTRAS: BuildExtras = {
     TempMenuListPage: () =>
       import('../../pages/template/temp-menu-list/temp-menu-list.page').then((m) => m.TempMenuListPage),
     ReportDemoPage: () => import('../../pages/report/report-demo/report-demo.page').then((m) => m.ReportDemoPage),
+    // shared display components
+    ComponentDemoPage: () =>
+      import('../../pages/other/component-demo/component-demo.page').then((m) => m.ComponentDemoPage),
   },
   providers: [{ provide: LINK_EXTRAS, useValue: DEMO_LINKS }],
 };

@@ -1,26 +1,53 @@
 import { Injectable } from '@angular/core';
 import type { echarts as EChartsLibrary } from './echarts-setup';
-import { ChartOption, ChartPort } from './chart.port';
+import { ChartHandle, ChartOption, ChartPort, ChartSettings } from './chart.port';
 
 type Library = typeof EChartsLibrary;
+type Chart = ReturnType<Library['init']>;
+
+/** The page marks how many charts are alive, so a leak shows without a debugger. */
+const LIVE_MARK = 'data-live-charts';
 
 /** Charts with the chart library, loaded in its own chunk on the first draw. */
 @Injectable()
 export class EChartsChart implements ChartPort {
   private loaded?: Library;
   private loading?: Promise<Library>;
+  private readonly live = new Set<Chart>();
 
   async draw(elementId: string, option: ChartOption): Promise<void> {
     const element = document.getElementById(elementId);
     if (!element) return;
     const library = await this.load();
-    const chart = library.getInstanceByDom(element) ?? library.init(element);
+    const chart = library.getInstanceByDom(element) ?? this.track(library.init(element));
     chart.setOption(option, true);
+  }
+
+  async make(elementId: string, option: ChartOption, settings: ChartSettings = {}): Promise<ChartHandle | undefined> {
+    const library = await this.load();
+    // looked up after the load: the page may have gone meanwhile
+    const element = document.getElementById(elementId);
+    if (!element) return undefined;
+    library.getInstanceByDom(element)?.dispose();
+    const chart = this.track(library.init(element, settings.theme, { width: settings.width, height: settings.height }));
+    chart.setOption(option);
+    return {
+      setOption: (next, notMerge) => chart.setOption(next, notMerge),
+      resize: (size) => chart.resize({ width: size?.width, height: size?.height }),
+      dispose: () => this.release(chart),
+      isDisposed: () => chart.isDisposed(),
+    };
+  }
+
+  liveCount(): number {
+    for (const chart of this.live) if (chart.isDisposed()) this.live.delete(chart);
+    return this.live.size;
   }
 
   dispose(elementId: string): void {
     const element = document.getElementById(elementId);
-    if (element && this.loaded) this.loaded.getInstanceByDom(element)?.dispose();
+    const chart = element && this.loaded ? this.loaded.getInstanceByDom(element) : undefined;
+    if (chart) this.release(chart);
   }
 
   resize(elementId: string, size?: { width?: number; height?: number }): void {
@@ -31,6 +58,22 @@ export class EChartsChart implements ChartPort {
 
   library(): Promise<unknown> {
     return this.load();
+  }
+
+  private track(chart: Chart): Chart {
+    this.live.add(chart);
+    this.mark();
+    return chart;
+  }
+
+  private release(chart: Chart): void {
+    if (!chart.isDisposed()) chart.dispose();
+    this.live.delete(chart);
+    this.mark();
+  }
+
+  private mark(): void {
+    document.documentElement.setAttribute(LIVE_MARK, String(this.liveCount()));
   }
 
   private load(): Promise<Library> {

@@ -10,6 +10,8 @@ import {
 } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
+// registers the colour theme "shine" that the chart wrapper makes its charts with
+import 'echarts/theme/shine.js';
 
 // Only the chart kinds the reports draw; this module is loaded on the first chart.
 echarts.use([

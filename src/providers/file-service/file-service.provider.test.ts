@@ -48,6 +48,9 @@ describe('FileServiceProvider', () => {
     expect(fakes.files.files.has(cached)).toBe(true);
     await files.deleteFile('p.png', { width: 300 }, 'request/download/');
     expect([...fakes.files.files.keys()]).toHaveLength(1);
+    // the item copy was kept under its attribute query, and is found under it again
+    await files.deleteFile('A-01', { height: 100, attrs: '&attrId=QTE' });
+    expect([...fakes.files.files.keys()]).toHaveLength(0);
     expect(files.downPicture('')).toBeUndefined();
   });
 

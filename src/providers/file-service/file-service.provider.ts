@@ -107,7 +107,11 @@ export class FileServiceProvider {
   deleteFile(name: string, param?: PictureSize | null, action?: string, fullSize = false): Promise<void> {
     if (!name) return Promise.resolve();
     return this.removeCached(
-      this.request.getFileRealPath(action || ITEM_PREVIEW, name, pictureQuery(name, param, fullSize)),
+      this.request.getFileRealPath(
+        action || ITEM_PREVIEW,
+        name,
+        pictureQuery(name, param, fullSize) + (param?.attrs ?? ''),
+      ),
     );
   }
 
