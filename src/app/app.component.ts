@@ -38,6 +38,8 @@ export class AppComponent implements AfterViewInit {
     gotoTestPage: (params: Record<string, unknown> = {}) => this.navigation.push('TestPage', params, { stack: 'root' }),
     gotoScanLab: (params: Record<string, unknown> = {}) =>
       this.navigation.push('ScanLabPage', params, { stack: 'root' }),
+    gotoPage: (name: string, params: Record<string, unknown> = {}) =>
+      this.navigation.push(name, params, { stack: 'root' }),
   };
 
   private readonly navigation = inject(NavigationProvider);

@@ -80,4 +80,6 @@ export const APP_PAGES: PageLoaders = {
   MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
   BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
   ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
+  // dashboard, notices, to-dos, help and FAQ
+  NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
 };
