@@ -13,6 +13,7 @@ import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
+import { registerDashRoutes } from './dash.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -71,6 +72,8 @@ const PREFIX_ROUTES = {
   'request/itemPreview/': { handler: itemPreview },
   'mobile/file/downloadUrl/': { handler: downloadUrl },
 };
+
+registerDashRoutes(ROUTES, PREFIX_ROUTES);
 
 export function prefixRoute(path) {
   for (const [prefix, route] of Object.entries(PREFIX_ROUTES))
