@@ -105,7 +105,8 @@ const BUSINESS = { SO: 'SALEORDER', MO: 'MATERIALOUTBOUND', PR: 'PRODUCTRECORD' 
 
 /** "mobile/report/dashboardDocs": the documents behind the asked counts. */
 function dashboardDocs({ fields }) {
-  const { nodes } = bodyOf(fields);
+  // the client sends its extra read data beside the conditions
+  const nodes = bodyOf(fields).nodes ?? jsonField(fields, 'nodes');
   const numbers = (Array.isArray(nodes) ? nodes : [])
     .flatMap((node) => String(node.docNos ?? '').split(','))
     .filter(Boolean);

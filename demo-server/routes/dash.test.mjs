@@ -2,6 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { useLoggedInServer } from '../lib/test-server.mjs';
 
 const server = useLoggedInServer();
+/** Posts form fields as they are, as the client sends extra read data beside `data`. */
+const form = async (path, fields) =>
+  (
+    await fetch(`${server.base}qnerp/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: { Cookie: server.cookie },
+    })
+  ).json();
 const titles = (reply) => reply.data.list.map((row) => row.taskName);
 
 describe('to-dos', () => {
@@ -51,6 +60,11 @@ describe('dashboard', () => {
     const reply = await server.post('mobile/report/dashboardDocs', {
       nodes: [{ docNos: 'SO0006,SO0007' }, { docNos: 'SO0007' }],
     });
+    const beside = await form('mobile/report/dashboardDocs', {
+      data: JSON.stringify({ searchParam: [] }),
+      nodes: JSON.stringify([{ docNos: 'SO0006' }]),
+    });
+    expect(beside.data.list.map((row) => row.docNo)).toEqual(['SO0006']);
     expect(reply.data.list.map((row) => [row.docNo, row.businessType1, row.businessStatus])).toEqual([
       ['SO0006', 'SALEORDER', '提交'],
       ['SO0007', 'SALEORDER', '审核'],
