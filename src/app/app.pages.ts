@@ -83,6 +83,9 @@ export const APP_PAGES: PageLoaders = {
   // dashboard, notices, to-dos, help and FAQ
   NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
   MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),
+  TempPageHelpPage: () =>
+    import('../pages/template/temp-page-help/temp-page-help.page').then((m) => m.TempPageHelpPage),
+  HelpDocPage: () => import('../pages/help-doc/help-doc.page').then((m) => m.HelpDocPage),
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
