@@ -86,6 +86,7 @@ export const APP_PAGES: PageLoaders = {
   TempPageHelpPage: () =>
     import('../pages/template/temp-page-help/temp-page-help.page').then((m) => m.TempPageHelpPage),
   HelpDocPage: () => import('../pages/help-doc/help-doc.page').then((m) => m.HelpDocPage),
+  DocTrackPage: () => import('../pages/doc-track/doc-track.page').then((m) => m.DocTrackPage),
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
