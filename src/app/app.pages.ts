@@ -85,6 +85,8 @@ export const APP_PAGES: PageLoaders = {
   MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),
   TempPageHelpPage: () =>
     import('../pages/template/temp-page-help/temp-page-help.page').then((m) => m.TempPageHelpPage),
+  TempPageProblemPage: () =>
+    import('../pages/template/temp-page-problem/temp-page-problem.page').then((m) => m.TempPageProblemPage),
   HelpDocPage: () => import('../pages/help-doc/help-doc.page').then((m) => m.HelpDocPage),
   DocTrackPage: () => import('../pages/doc-track/doc-track.page').then((m) => m.DocTrackPage),
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
