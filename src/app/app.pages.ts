@@ -89,6 +89,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/template/temp-page-problem/temp-page-problem.page').then((m) => m.TempPageProblemPage),
   HelpDocPage: () => import('../pages/help-doc/help-doc.page').then((m) => m.HelpDocPage),
   DocTrackPage: () => import('../pages/doc-track/doc-track.page').then((m) => m.DocTrackPage),
+  FaqListPage: () => import('../pages/main/faq-list/faq-list.page').then((m) => m.FaqListPage),
+  FaqDetailPage: () => import('../pages/main/faq-detail/faq-detail.page').then((m) => m.FaqDetailPage),
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
