@@ -14,7 +14,7 @@ export interface HelpFile {
 
 /** The files of a page's help documents, system ones and custom ones; a tap opens a file. */
 @Component({
-  selector: 'help-files',
+  selector: 'temp-help-files',
   imports: [IonList, IonListHeader, IonItem, IonLabel],
   template: `
     @for (group of groups(); track group.kind) {

@@ -65,7 +65,7 @@ const HELP_MENU = '_OBJ_MENU_460';
       } @else if (!pageData.hasData) {
         <p class="ion-padding ion-text-center" data-test="page-help-no-data">当前页面没有帮助文档</p>
       } @else {
-        <help-files data-test="page-help-files" [sys]="pageData.helpFiles.sys" [cus]="pageData.helpFiles.cus" />
+        <temp-help-files data-test="page-help-files" [sys]="pageData.helpFiles.sys" [cus]="pageData.helpFiles.cus" />
       }
     </ion-content>
   `,
@@ -94,6 +94,10 @@ export class TempPageHelpPage implements OnInit, OnDestroy {
   helpTable!: DataResource;
   private unsubscribe?: Unsubscribe;
   private started = false;
+
+  constructor() {
+    addIcons({ close, libraryOutline });
+  }
 
   ngOnInit(): void {
     const params = this.context.params;
