@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, createAppConfig } from '../../../app/config/app-config';
 import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
@@ -84,5 +85,38 @@ describe('TodoExcutePage', () => {
     page.dismiss();
     await flush();
     expect([closed, created]).toEqual([[{ result: 'cancel' }], []]);
+  });
+});
+
+describe('TodoExcutePage with the real table service', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('closes once the saved record’s alert is dismissed by a tap beside it, so it is not saved twice', async () => {
+    const fakes = createFakePlatform();
+    const closed: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') },
+        { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
+        { provide: PageParams, useValue: new PageParams({ todo: { taskId: 'T1', taskName: '点检' } }) },
+        { provide: ViewHandle, useValue: new ViewHandle('modal', async (data) => closed.push(data) > 0) },
+      ],
+    });
+    fakes.http.defaultAnswer = { status: 200, body: '{"rntCode":"200","rntMsg":"处理记录已保存","data":{}}' };
+    const page = TestBed.runInInjectionContext(() => new TodoExcutePage());
+    page.ngOnInit();
+    const saving = page.confirmDeal();
+    const alert = async () => {
+      for (;;) {
+        const shown = fakes.overlay.of('alert', true)[0];
+        if (shown) return shown;
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+    };
+    await (await alert()).ref.dismiss(undefined, 'backdrop');
+    await saving;
+    expect(closed).toEqual([{ result: 'ok' }]);
+    expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/tsk/todo/deal/T1'))).toHaveLength(1);
   });
 });
