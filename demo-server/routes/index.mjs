@@ -15,6 +15,7 @@ import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
 import { warehouseReceiptRoutes } from './warehouse-receipt.mjs';
 import { VIEWS_ROUTES } from './views-demo.mjs';
+import { registerDashRoutes } from './dash.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -76,6 +77,8 @@ const PREFIX_ROUTES = {
   'request/itemPreview/': { handler: itemPreview },
   'mobile/file/downloadUrl/': { handler: downloadUrl },
 };
+
+registerDashRoutes(ROUTES, PREFIX_ROUTES);
 
 export function prefixRoute(path) {
   for (const [prefix, route] of Object.entries(PREFIX_ROUTES))

@@ -100,4 +100,18 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/qc/quality-inspection-plan-views/quality-inspection-plan-views.page').then(
       (m) => m.QualityInspectionPlanViewsPage,
     ),
+  // dashboard, notices, to-dos, help and FAQ
+  NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
+  MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),
+  TempPageHelpPage: () =>
+    import('../pages/template/temp-page-help/temp-page-help.page').then((m) => m.TempPageHelpPage),
+  TempPageProblemPage: () =>
+    import('../pages/template/temp-page-problem/temp-page-problem.page').then((m) => m.TempPageProblemPage),
+  HelpDocPage: () => import('../pages/help-doc/help-doc.page').then((m) => m.HelpDocPage),
+  DocTrackPage: () => import('../pages/doc-track/doc-track.page').then((m) => m.DocTrackPage),
+  FaqListPage: () => import('../pages/main/faq-list/faq-list.page').then((m) => m.FaqListPage),
+  FaqDetailPage: () => import('../pages/main/faq-detail/faq-detail.page').then((m) => m.FaqDetailPage),
+  TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
+  TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
+  TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
 };

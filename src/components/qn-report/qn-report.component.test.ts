@@ -94,4 +94,31 @@ describe('QnReportComponent', () => {
     component.fieldClick('c', row);
     expect(seen).toEqual([[true, 'a0']]);
   });
+
+  it('draws the row buttons each row may use and hands a tap the row, the report and the api', () => {
+    const seen: unknown[] = [];
+    const report = cards(2, {
+      rowButtons: [
+        { text: '预览', clicked: (row: { a: string }) => seen.push(['预览', row.a]) },
+        {
+          text: '审核',
+          right: (_button: unknown, row: { a: string }) => row.a === 'a1',
+          clicked: (row: { a: string }, shown: unknown, api: unknown) =>
+            seen.push(['审核', row.a, shown === report, !!api]),
+        },
+      ],
+    });
+    const { root } = mount(report);
+    const buttons = [...root.querySelectorAll('[data-test=report-card]')].map((card) =>
+      [...card.querySelectorAll<HTMLElement>('[data-test=report-row-button]')].map((button) =>
+        button.textContent?.trim(),
+      ),
+    );
+    expect(buttons).toEqual([['预览'], ['预览', '审核']]);
+    root
+      .querySelectorAll<HTMLElement>('[data-test=report-card]')[1]
+      .querySelectorAll<HTMLElement>('[data-test=report-row-button]')[1]
+      .click();
+    expect(seen).toEqual([['审核', 'a1', true, true]]);
+  });
 });

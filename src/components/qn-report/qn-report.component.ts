@@ -34,6 +34,14 @@ export interface QnReportApi {
   cusFieldShow: ReportColumnRecord[];
 }
 
+/** A button drawn on every card the button's `right` allows. */
+export interface ReportRowButton {
+  text: string;
+  name?: string;
+  right?: (button: ReportRowButton, row: ReportRow) => boolean;
+  clicked?: (row: ReportRow, report: Report, api: QnReportApi) => void;
+}
+
 export interface ReportGroup {
   groupName: string;
   list: ReportRow[];
@@ -223,6 +231,16 @@ export class QnReportComponent implements OnInit {
   fieldClick(key: string, row: ReportRow): void {
     const link = this.report.linkKey?.[key];
     if (typeof link === 'function') link(this.report, row, this.api);
+  }
+
+  /** The report's row buttons that the row may use (`right` false hides one). */
+  rowButtons(row: ReportRow): ReportRowButton[] {
+    const buttons = (this.report['rowButtons'] as ReportRowButton[] | undefined) ?? [];
+    return buttons.filter((button) => typeof button.right !== 'function' || button.right(button, row));
+  }
+
+  rowButtonClick(button: ReportRowButton, row: ReportRow): void {
+    button.clicked?.(row, this.report, this.api);
   }
 
   isLink(key: string): boolean {

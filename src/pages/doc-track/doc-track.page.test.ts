@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakePlatform } from '../../platform/testing';
+import { RequestProvider } from '../../providers/request/request.provider';
+import { DocTrackPage } from './doc-track.page';
+
+describe('DocTrackPage', () => {
+  let replies: Array<{ resolve: (value: unknown) => void; reject: (error: unknown) => void; path: string }>;
+  let page: DocTrackPage;
+
+  beforeEach(() => {
+    replies = [];
+    const post = (path: string) => new Promise((resolve, reject) => replies.push({ resolve, reject, path }));
+    TestBed.configureTestingModule({
+      providers: [...createFakePlatform().providers, { provide: RequestProvider, useValue: { post } }],
+    });
+    page = TestBed.runInInjectionContext(() => new DocTrackPage());
+  });
+  afterEach(() => page.ngOnDestroy());
+
+  const answer = async (results: unknown) => {
+    replies.at(-1)!.resolve({ data: { results } });
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  it('reads the first tab on opening and ignores a tab tap while a read runs over shown documents', async () => {
+    page.ngOnInit();
+    expect(replies.map((reply) => reply.path)).toEqual(['mobile/docTrack/all']);
+    await answer({ A: { type: 1 } });
+    expect(page.trackData?.map((doc) => doc.info.code)).toEqual(['A']);
+
+    void page.tabSelect(page.tabList[1]);
+    void page.tabSelect(page.tabList[2]);
+    expect(replies.map((reply) => reply.path)).toEqual(['mobile/docTrack/all', 'mobile/docTrack/sale']);
+    expect(page.activeKey).toBe('sale');
+    await answer({});
+    expect(page.trackData?.map((doc) => doc.info.code)).toEqual(['A']);
+  });
+
+  it('leaves the loading state after a failed read, so the tabs answer again', async () => {
+    page.ngOnInit();
+    await answer({ A: { type: 0 } });
+    const read = page.tabSelect(page.tabList[1]);
+    replies.at(-1)!.reject(new Error('502'));
+    await read;
+    expect(page.loading).toBe(false);
+    void page.tabSelect(page.tabList[2]);
+    expect(replies.at(-1)!.path).toBe('mobile/docTrack/purchase');
+  });
+});

@@ -1,0 +1,176 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bagHandleOutline, cartOutline, constructOutline, documentOutline } from 'ionicons/icons';
+import { LOGGER } from '../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { RequestProvider } from '../../providers/request/request.provider';
+import { formatTrack, TrackDocument, TrackRecord } from './track-format';
+
+/** A tab of the page and the server path it reads. */
+export interface TrackTab {
+  key: string;
+  text: string;
+  url: string;
+  active?: boolean;
+}
+
+const CAPTIONS: Record<string, string> = {
+  TAB_1: '全部',
+  TAB_2: '销售',
+  TAB_3: '采购',
+  CG_0: '采购',
+  CG_1: '采购单',
+  CG_2: '收货单',
+  CG_3: '入库单',
+  CG_4: '采购发票',
+  CG_5: '付款单',
+  XS_0: '销售',
+  XS_1: '销售单',
+  XS_2: '生产单',
+  XS_3: '请购单',
+  XS_4: '出库单',
+  XS_5: '发货单',
+  XS_6: '销售发票',
+  XS_7: '收款单',
+  SC_0: '生产',
+  SC_1: '生产单',
+  SC_2: '领料单',
+  SC_3: '完工入库',
+  DF_0: '其他',
+  DF_1: '单据',
+  DF_2: '完成',
+};
+
+/** Documents in progress with the steps of their business chain, by tab: all, sales, purchase. */
+@Component({
+  selector: 'page-doc-track',
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+  ],
+  templateUrl: './doc-track.page.html',
+  styleUrl: './doc-track.page.css',
+})
+export class DocTrackPage implements OnInit, OnDestroy {
+  private readonly request = inject(RequestProvider);
+  private readonly translate = inject(FormatTranslatePipe);
+  private readonly logger = inject(LOGGER);
+
+  readonly title = this.caption('MENU.DOC_TRACK', '单据跟踪');
+  tabList: TrackTab[] = [
+    { key: 'all', text: this.label('TAB_1'), url: 'mobile/docTrack/all' },
+    { key: 'sale', text: this.label('TAB_2'), url: 'mobile/docTrack/sale' },
+    { key: 'purchase', text: this.label('TAB_3'), url: 'mobile/docTrack/purchase' },
+  ];
+  trackData?: TrackDocument[];
+  oldTrackData?: Record<string, TrackRecord>;
+  loading = false;
+  tabChanged = false;
+  private tabTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ bagHandleOutline, cartOutline, constructOutline, documentOutline });
+  }
+
+  ngOnInit(): void {
+    void this.tabSelect(this.tabList[0]);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.tabTimer);
+  }
+
+  get activeKey(): string {
+    return this.tabList.find((tab) => tab.active)?.key ?? '';
+  }
+
+  tabSelect(tab: TrackTab | undefined): Promise<void> {
+    if (!tab || (this.trackData && this.loading)) return Promise.resolve();
+    for (const each of this.tabList) each.active = false;
+    tab.active = true;
+    this.tabChanged = true;
+    clearTimeout(this.tabTimer);
+    this.tabTimer = setTimeout(() => (this.tabChanged = false), 1000);
+    return this.initData(tab);
+  }
+
+  /** Reads a tab; whatever the outcome the page leaves its loading state, so the tabs answer again. */
+  async initData(tab: TrackTab): Promise<void> {
+    this.loading = true;
+    try {
+      const reply = await this.request.post<{ results?: Record<string, TrackRecord> }>(tab.url, {});
+      this.parseData(reply.data?.results ?? {});
+    } catch (error) {
+      this.logger.error('[单据跟踪] 读取失败', error);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  parseData(results: Record<string, TrackRecord>): boolean {
+    return this.formatTrack(results, Object.keys(results));
+  }
+
+  /** True once the documents are shown; an empty reply leaves the shown ones in place. */
+  formatTrack(data: Record<string, TrackRecord>, keys: string[]): boolean {
+    if (!keys.length) return false;
+    this.trackData = formatTrack(
+      data,
+      keys,
+      (key) => this.caption(key, CAPTIONS[key.slice(key.lastIndexOf('.') + 1)] ?? key),
+      (...parts) => this.logger.debug(...parts),
+      (...parts) => this.logger.error(...parts),
+    );
+    this.oldTrackData = data;
+    return true;
+  }
+
+  toggleDetail(doc: TrackDocument): void {
+    doc.detailShow = !doc.detailShow;
+    doc.detailState = doc.detailShow ? 'open' : 'close';
+  }
+
+  cell(row: Record<string, Record<string, unknown> | undefined>, title: string, value: string): string {
+    const shown = row[title]?.[value];
+    return shown === undefined || shown === null ? '' : String(shown);
+  }
+
+  private label(key: string): string {
+    return this.caption(`PAGE.DOC_TRACK.LABEL.${key}`, CAPTIONS[key]);
+  }
+
+  private caption(key: string, text: string): string {
+    return this.translate.transform(key, text);
+  }
+}

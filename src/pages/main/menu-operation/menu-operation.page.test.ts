@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { ReportedError } from '../../../domain/outcome-errors';
+import { createFakePlatform } from '../../../platform/testing';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { MenuOperationPage } from './menu-operation.page';
+
+describe('MenuOperationPage', () => {
+  let posts: Array<{ path: string; body: { data: { docName: Array<{ docType: string }> } } }>;
+  let answer: (path: string) => Promise<unknown>;
+  let pushed: unknown[][];
+
+  function open(menus: Array<{ code: string }>) {
+    posts = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        { provide: NavigationProvider, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
+      ],
+    });
+    TestBed.inject(DataServiceProvider).setComData('menuList', menus);
+    vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(((path: string, body: never) => {
+      posts.push({ path, body });
+      return answer(path);
+    }) as never);
+    const page = TestBed.runInInjectionContext(() => new MenuOperationPage());
+    page.ngOnInit();
+    return page;
+  }
+  afterEach(() => TestBed.resetTestingModule());
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+  const counts = () => posts.filter((post) => post.path === 'request/getCountOrders');
+
+  it('tells a user without any tile’s menu so, and asks the server nothing', async () => {
+    answer = async () => ({ data: {} });
+    const page = open([{ code: '_OBJ_MENU_601' }]);
+    await flush();
+    expect([page.isNotShowPanel, page.firstLoaded, counts()]).toEqual([true, true, []]);
+  });
+
+  it('shows only the tiles of held menus and leaves the spinner even when the count request fails', async () => {
+    answer = async (path) => {
+      if (path === 'request/getCountOrders') throw new ReportedError('500');
+      return { data: {} };
+    };
+    const page = open([{ code: '_OBJ_MENU_485' }]);
+    await flush();
+    expect(page.panelOperation.map((tile) => tile.text)).toEqual(['收货单']);
+    expect(counts()[0].body.data.docName).toEqual([{ type: '2', docType: 'receipt' }]);
+    expect([page.firstLoaded, page.loaded, page.showMenu]).toEqual([true, true, []]);
+  });
+
+  it('recounts a node 200 ms after the last of a burst of calls, with the last node', async () => {
+    vi.useFakeTimers();
+    try {
+      answer = async (path) => ({ data: path === 'request/getCountOrders' ? { results: [] } : {} });
+      const page = open([{ code: '_APP_MENU_SALE_ORDERS' }]);
+      await vi.runAllTimersAsync();
+      const [first, second] = page.panelOperation[0].node;
+      page.getNodeCount(first);
+      page.getNodeCount(second);
+      await vi.advanceTimersByTimeAsync(199);
+      expect(counts()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(counts().map((post) => post.body.data.docName)).toEqual([
+        [
+          { type: '1', docType: 'saleOrder1' },
+          { type: '1', docType: 'saleOrder2' },
+        ],
+        [{ type: '1', docType: 'saleOrder2' }],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, createAppConfig } from '../../../app/config/app-config';
+import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
+import { PageParams } from '../../../app/navigation/page-params';
+import { ViewHandle } from '../../../app/navigation/view-handle';
+import { createFakePlatform } from '../../../platform/testing';
+import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
+import { MediaCaptureProvider, MediaFile } from '../../../providers/media-capture/media-capture.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { TodoExcutePage } from './todo-excute.page';
+
+interface Pending {
+  path: unknown;
+  answer: (name: string) => void;
+}
+
+describe('TodoExcutePage', () => {
+  let uploads: Pending[];
+  let created: unknown[][];
+  let closed: unknown[];
+  let page: TodoExcutePage;
+
+  beforeEach(() => {
+    uploads = [];
+    created = [];
+    closed = [];
+    const upload = (path: unknown) =>
+      new Promise((resolve) => uploads.push({ path, answer: (name) => resolve({ rntCode: '200', data: { name } }) }));
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
+        { provide: PageParams, useValue: new PageParams({ todo: { taskId: 'T1', taskName: '点检', userCode: 'u1' } }) },
+        { provide: ViewHandle, useValue: new ViewHandle('modal', async (data) => closed.push(data) > 0) },
+      ],
+    });
+    vi.spyOn(TestBed.inject(FileServiceProvider), 'uploadFile').mockImplementation(upload as never);
+    vi.spyOn(TestBed.inject(RequestProvider), 'uploadFile').mockImplementation(upload as never);
+    vi.spyOn(TestBed.inject(MediaCaptureProvider), 'getAlbum').mockResolvedValue(['/pics/a.png']);
+    vi.spyOn(TestBed.inject(MediaCaptureProvider), 'getPhoto').mockResolvedValue([
+      { fullPath: 'file:///cache/b.png' } as MediaFile,
+    ]);
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'create').mockImplementation(async (...args: unknown[]) => {
+      created.push(args);
+      return undefined;
+    });
+    page = TestBed.runInInjectionContext(() => new TodoExcutePage());
+    page.ngOnInit();
+  });
+  afterEach(() => TestBed.resetTestingModule());
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+  const sentBody = () => (created.at(-1)![1] as { data: Record<string, unknown> }).data;
+
+  it('saves at once with empty texts and the row’s task and user, then closes with "ok"', async () => {
+    await page.confirmDeal();
+    expect(created[0][0]).toBe(page.todoExcute);
+    expect(page.todoExcute!.request).toBe('mobile/tsk/todo/deal/T1');
+    expect(sentBody()).toEqual({ taskName: '点检', userCode: 'u1', attachment: '', remark: '' });
+    expect(closed).toEqual([{ result: 'ok' }]);
+  });
+
+  it('waits with the save until the upload has answered, and sends its file name', async () => {
+    await page.pickCamera();
+    const saving = page.confirmDeal();
+    await flush();
+    expect(created).toEqual([]);
+    uploads[0].answer('srv-b.png');
+    await saving;
+    expect(sentBody()['attachment']).toBe('srv-b.png');
+  });
+
+  it('prefixes an album path, and keeps the last chosen picture even when an earlier upload answers later', async () => {
+    await page.pickImage();
+    await page.pickCamera();
+    expect(uploads.map((upload) => upload.path)).toEqual(['file:///pics/a.png', 'file:///cache/b.png']);
+    uploads[1].answer('second.png');
+    uploads[0].answer('first.png');
+    await page.confirmDeal();
+    expect(sentBody()['attachment']).toBe('second.png');
+  });
+
+  it('closes with "cancel" and sends nothing', async () => {
+    page.dismiss();
+    await flush();
+    expect([closed, created]).toEqual([[{ result: 'cancel' }], []]);
+  });
+});
+
+describe('TodoExcutePage with the real table service', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('closes once the saved record’s alert is dismissed by a tap beside it, so it is not saved twice', async () => {
+    const fakes = createFakePlatform();
+    const closed: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') },
+        { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
+        { provide: PageParams, useValue: new PageParams({ todo: { taskId: 'T1', taskName: '点检' } }) },
+        { provide: ViewHandle, useValue: new ViewHandle('modal', async (data) => closed.push(data) > 0) },
+      ],
+    });
+    fakes.http.defaultAnswer = { status: 200, body: '{"rntCode":"200","rntMsg":"处理记录已保存","data":{}}' };
+    const page = TestBed.runInInjectionContext(() => new TodoExcutePage());
+    page.ngOnInit();
+    const saving = page.confirmDeal();
+    const alert = async () => {
+      for (;;) {
+        const shown = fakes.overlay.of('alert', true)[0];
+        if (shown) return shown;
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+    };
+    await (await alert()).ref.dismiss(undefined, 'backdrop');
+    await saving;
+    expect(closed).toEqual([{ result: 'ok' }]);
+    expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/tsk/todo/deal/T1'))).toHaveLength(1);
+  });
+});

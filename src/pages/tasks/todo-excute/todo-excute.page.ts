@@ -1,0 +1,179 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { injectPageContext } from '../../../app/navigation/page-context';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
+import { LOGGER } from '../../../platform/logger/logger.port';
+import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
+import { MediaCaptureProvider } from '../../../providers/media-capture/media-capture.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+
+interface UploadReply {
+  name?: string;
+}
+
+/** Records that a to-do has been dealt with: an optional picture, uploaded at once, and a remark. */
+@Component({
+  selector: 'page-todo-excute',
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>待办事项处理</ion-title>
+        <ion-buttons slot="end"><ion-button data-test="todo-excute-cancel" (click)="dismiss()">取消</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-grid>
+        <ion-row>
+          <ion-col><ion-button expand="block" data-test="todo-pick-image" (click)="pickImage()">选择图片</ion-button></ion-col>
+          <ion-col><ion-button expand="block" data-test="todo-pick-camera" (click)="pickCamera()">拍照</ion-button></ion-col>
+        </ion-row>
+        @if (imageUrl) {
+          <ion-row><ion-col><img class="todo-image" data-test="todo-image" [src]="imageUrl" alt="处理图片" /></ion-col></ion-row>
+        }
+      </ion-grid>
+      <ion-item>
+        <ion-label position="fixed">备注</ion-label>
+        <ion-input data-test="todo-remark" [value]="todoModule.remark" (ionInput)="todoModule.remark = $any($event.target).value ?? ''" />
+      </ion-item>
+      <ion-button class="ion-margin" expand="block" data-test="todo-confirm" [disabled]="saving" [attr.data-uploading]="uploads ? '' : null" (click)="confirmDeal()">确定</ion-button>
+    </ion-content>
+  `,
+  styles: `
+    .todo-image { max-width: 100%; max-height: 40vh; display: block; margin: 0 auto; }
+  `,
+})
+export class TodoExcutePage implements OnInit {
+  private readonly context = injectPageContext(TodoExcutePage);
+  private readonly dataWork = inject(DataWorkProvider);
+  private readonly media = inject(MediaCaptureProvider);
+  private readonly files = inject(FileServiceProvider);
+  private readonly request = inject(RequestProvider);
+  private readonly cache = inject(FILE_CACHE);
+  private readonly logger = inject(LOGGER);
+
+  todoData: TableRow = {};
+  todoModule = { remark: '', attachment: '' };
+  imagePath = '';
+  imageUrl = '';
+  todoExcute?: DataResource;
+  /** Uploads that have not answered yet; a save waits for them. */
+  uploads = 0;
+  saving = false;
+  private pending: Promise<unknown> = Promise.resolve();
+  private lastUpload = 0;
+
+  ngOnInit(): void {
+    this.todoData = this.context.params.get<TableRow>('todo') ?? {};
+    this.todoExcute = this.dataWork.genTable(
+      '任务执行##PAGE.TODO_EXCUTE.NAME.TO_DO_EXCUTE',
+      `mobile/tsk/todo/deal/${String(this.todoData['taskId'] ?? '')}`,
+      '',
+      '',
+    );
+  }
+
+  async pickImage(): Promise<void> {
+    let paths: string[];
+    try {
+      paths = await this.media.getAlbum({ maximumImagesCount: 1 });
+    } catch {
+      return;
+    }
+    if (!paths.length) return;
+    const path = paths[0].startsWith('file://') ? paths[0] : `file://${paths[0]}`;
+    this.showImage(path);
+    this.track(this.files.uploadFile<UploadReply>(path));
+  }
+
+  async pickCamera(): Promise<void> {
+    let path: string;
+    try {
+      path = (await this.media.getPhoto())[0]?.fullPath ?? '';
+    } catch {
+      return;
+    }
+    if (!path) return;
+    this.showImage(path);
+    this.track(this.request.uploadFile<UploadReply>(path));
+  }
+
+  /** Saves once every upload started before has answered, so its picture is part of the record. */
+  async confirmDeal(): Promise<void> {
+    if (this.saving || !this.todoExcute) return;
+    this.saving = true;
+    try {
+      await this.pending;
+      await this.dataWork.create(this.todoExcute, {
+        data: {
+          taskName: this.todoData['taskName'],
+          userCode: this.todoData['userCode'],
+          attachment: this.todoModule.attachment,
+          remark: this.todoModule.remark,
+        },
+      });
+    } catch {
+      // reported by the request layer and the table service; the form stays for another try
+      this.saving = false;
+      return;
+    }
+    this.saving = false;
+    void this.context.view.dismiss({ result: 'ok' });
+  }
+
+  dismiss(): void {
+    void this.context.view.dismiss({ result: 'cancel' });
+  }
+
+  private showImage(path: string): void {
+    this.imagePath = path;
+    this.cache.viewUrl(path).then(
+      (url) => this.imagePath === path && (this.imageUrl = url),
+      () => (this.imageUrl = ''),
+    );
+  }
+
+  /** The attachment is the last chosen picture's, once its upload answers; a failed one changes nothing. */
+  private track(upload: Promise<{ data?: UploadReply | null }>): void {
+    this.uploads++;
+    const turn = ++this.lastUpload;
+    const settled = upload.then(
+      (reply) => {
+        if (reply?.data && turn === this.lastUpload) this.todoModule.attachment = String(reply.data.name ?? '');
+      },
+      (error: unknown) => this.logger.error('[待办] 图片上传失败', error),
+    );
+    const done = settled.finally(() => this.uploads--);
+    this.pending = Promise.all([this.pending, done]);
+  }
+}
