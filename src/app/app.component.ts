@@ -38,6 +38,9 @@ export class AppComponent implements AfterViewInit {
     gotoTestPage: (params: Record<string, unknown> = {}) => this.navigation.push('TestPage', params, { stack: 'root' }),
     gotoScanLab: (params: Record<string, unknown> = {}) =>
       this.navigation.push('ScanLabPage', params, { stack: 'root' }),
+    // Any registered page by its name, as a menu would open it.
+    gotoPage: (name: string, params: Record<string, unknown> = {}) =>
+      this.navigation.push(name, params, { stack: 'root' }),
   };
 
   private readonly navigation = inject(NavigationProvider);

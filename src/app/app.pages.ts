@@ -80,4 +80,13 @@ export const APP_PAGES: PageLoaders = {
   MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
   BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
   ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
+  // warehouse inbound
+  WarehouseInboundListPage: () =>
+    import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
+      (m) => m.WarehouseInboundListPage,
+    ),
+  WarehouseInboundDetailPage: () =>
+    import('../pages/warehouse/warehouse-inbound-detail/warehouse-inbound-detail.page').then(
+      (m) => m.WarehouseInboundDetailPage,
+    ),
 };
