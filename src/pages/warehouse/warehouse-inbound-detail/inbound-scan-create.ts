@@ -8,6 +8,7 @@ import type { ScanCreateState } from '../../../providers/scan-create-and-check/s
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
 import type { ListServices } from '../../template/support/list-services';
 import { askButtons, askRadio, RadioOption } from '../inbound-shared/inbound-dialogs';
+import { kindOf } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { checkLineRow, sendInboundLight } from '../warehouse-inbound-list/inbound-line-form';
 
@@ -260,6 +261,10 @@ export async function btnScanCreate(deps: ScanCreateDeps, mode?: string, dataTyp
     mode === 'scanImport' ? 'scanImport' : mode === 'serialNo' || mode === 'scanBarcode' ? 'serialNo' : 'scan';
   const tab = link.data.listTable?.tabList?.find((entry) => entry.active === true);
   deps.saveLastCreateRoute(chosen.value, route, tab ? String(tab['code'] ?? '') : undefined);
+  // A scanned document is of the kind of its tab, as one made from chosen rows is.
+  const head = deps.header().curRow;
+  const kind = kindOf(tab?.['code']);
+  if (kind && !hasValue(head['docType'])) head['docType'] = link.data.docType = kind.docType;
   if (route === 'scanImport') startScanImport(deps, chosen);
   else startScanCreate(deps, chosen, route === 'serialNo');
 }

@@ -102,6 +102,8 @@ export class WarehouseInboundListPage implements OnInit {
       data.cusExcludeList = [];
       data.createType = 'new';
       if (data.listTable) data.listTable.tempData = {};
+      // what the closed document changed shows at once
+      void data.listTable?.api['readData']?.();
     };
     const { attr, subKey, key } = LAST_ROUTE_CONFIG;
     this.services.dataWork.getUserConfig(attr, subKey).then(
