@@ -40,7 +40,9 @@ test('a production inbound scanned from its labels is saved and committed; reope
   await scanCodes(page, locationLabel('L-02-01', 'WH02'));
   await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
   await scanCodes(page, productionLabel('A1', 6));
-  await inboundDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P0301' }).waitFor({ state: 'attached' });
+  await inboundDetail(page)
+    .locator('[data-test=detail-child-row]', { hasText: 'P0301' })
+    .waitFor({ state: 'attached' });
   await scanCodes(page, productionLabel('A2', 4));
   assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
   await tapAlertButton(page, '保存&提交');
