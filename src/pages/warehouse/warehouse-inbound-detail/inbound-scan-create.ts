@@ -414,6 +414,7 @@ export function scanLeaveCheck(
       try {
         await saveAll();
         state.isScan = false;
+        state.isSaving = false;
         close();
       } catch (error) {
         state.isSaving = false;
