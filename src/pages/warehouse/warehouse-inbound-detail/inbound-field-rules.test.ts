@@ -1,10 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
+import { createFakePlatform } from '../../../platform/testing';
+import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import type { FieldMap } from '../../../domain/field-record';
 import {
   flagSet,
   lineRules,
   lineSetupByType,
   offersDeleteAfterRefusal,
+  onLinesChanged,
   printGuardMessage,
   readsOne,
   scanChecksToText,
@@ -160,4 +165,35 @@ describe('inbound field rules', () => {
   ])('tenant %s, %s refused with %j offers deletion: %s', (tenant, type, error, offered) => {
     expect(offersDeleteAfterRefusal(tenant, type, error)).toBe(offered);
   });
+});
+
+describe('totals when the lines change', () => {
+  function document(pageModule: string) {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    const services = { dataService: TestBed.inject(DataServiceProvider), tools: TestBed.inject(ComToolsProvider) };
+    const header = new DataResource('h');
+    header.fields = {
+      totalAmount: { fieldKey: 'totalAmount', name: '总金额', valueType: 3, valueCheck: '18.2' },
+    } as never;
+    header.fields!['warehouseName'] = { fieldKey: 'warehouseName', name: '仓库' } as never;
+    header.curRow = { totalAmount: '0', totalQty: '0', docType: '1' };
+    const lines = new DataResource('l');
+    lines.list = [
+      { totalAmount: '0.1', qty: '1' },
+      { totalAmount: '0.2', qty: '2' },
+      { totalAmount: '5', qty: '9', _rowType: 'delete' },
+    ];
+    const settings = { productFileFlag: false, productFlag: false, productDateName: '', otherInboundFields: [] };
+    onLinesChanged(services, header, lines, pageModule, settings);
+    return header;
+  }
+
+  it.each(['PurchaseInbound', 'ProductInbound'])(
+    '%s: lines marked for deletion leave the total, sums are exact',
+    (pageModule) => {
+      const header = document(pageModule);
+      expect(Number(header.curRow['totalAmount'])).toBe(0.3);
+      expect(header.fields?.['warehouseName'].disabled).toBe(true);
+    },
+  );
 });
