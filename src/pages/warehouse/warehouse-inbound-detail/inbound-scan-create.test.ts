@@ -1,13 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import { inboundTabs } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import {
-  baseConditions,
-  completeHeader,
-  importTypesOf,
-  scanCreateCheckCode,
-  scanLeaveCheck,
-} from './inbound-scan-create';
+import { scanCreateCheckCode, scanLeaveCheck } from './inbound-scan-create';
+import { baseConditions, completeHeader, importTypesOf } from './inbound-scan-sources';
 
 const conditionText = (list: ReturnType<typeof baseConditions>) => list.map((c) => `${c.item}${c.type}${c.value}`);
 
