@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { RadioOption } from '../inbound-shared/inbound-dialogs';
 import { activeTab } from '../inbound-shared/inbound-kinds';
-import type { CreateType, LastRoute } from '../inbound-shared/inbound-link';
+import type { CreateType, InboundLink, LastRoute } from '../inbound-shared/inbound-link';
 import type { ScanSwitches } from '../inbound-shared/scan-switches';
 
 /** The creation routes offered by the list's "new" button, in order; the first is preselected. */
@@ -40,4 +40,16 @@ export function recordRoute(
   const map = lastCreate ?? {};
   map[tabCode ? String(tabCode) : 'default'] = { createType, dataType };
   return map;
+}
+
+/**
+ * What closing a detail page does to the page link: the next creation starts clean, while the list's
+ * own members (the master table last used, the document type, the last choice and routes) stay.
+ */
+export function resetLinkAfterDetail(link: InboundLink): void {
+  const { data } = link;
+  data.curRow = {};
+  data.cusExcludeList = [];
+  data.createType = 'new';
+  if (data.listTable) data.listTable.tempData = {};
 }

@@ -14,7 +14,7 @@ import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import { InboundCreation } from './inbound-creation';
 import { chooseItemUpdate } from './inbound-line-form';
 import { returnByStock } from './inbound-return-by-stock';
-import { lastRouteVisible, recordRoute, routeCreateType, routeOptions } from './inbound-routes';
+import { lastRouteVisible, recordRoute, resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
 
 const DETAIL_PAGE = 'WarehouseInboundDetailPage';
 
@@ -98,10 +98,7 @@ export class WarehouseInboundListPage implements OnInit {
     fn.createModal = (table, curRow, useData) => this.creation.createModal(table, curRow, useData);
     fn.saveLastCreateRoute = (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode);
     this.pageContact.destory = () => {
-      data.curRow = {};
-      data.cusExcludeList = [];
-      data.createType = 'new';
-      if (data.listTable) data.listTable.tempData = {};
+      resetLinkAfterDetail(this.pageContact);
       // what the closed document changed shows at once
       void data.listTable?.api['readData']?.();
     };
