@@ -7,7 +7,7 @@ import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { askRadio } from '../inbound-shared/inbound-dialogs';
-import { activeTab, inboundTabs, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
+import { inboundTabs, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
 import type { ChoiceRecord, InboundLink, LastRoute } from '../inbound-shared/inbound-link';
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
@@ -153,11 +153,6 @@ export class WarehouseInboundListPage implements OnInit {
   }
 
   private openDetail(params: { row?: TableRow; choose?: ChoiceRecord; pageType: string }): void {
-    const listTable = this.pageContact.data.listTable ?? this.dataList;
-    void this.services.navigation.push(DETAIL_PAGE, {
-      ...params,
-      linkId: this.linkId,
-      tabCode: String(activeTab(listTable)?.['code'] ?? ''),
-    });
+    void this.services.navigation.push(DETAIL_PAGE, { ...params, linkId: this.linkId });
   }
 }
