@@ -16,6 +16,7 @@ import { SCANNING_ROUTES } from './scanning.mjs';
 import { warehouseReceiptRoutes } from './warehouse-receipt.mjs';
 import { VIEWS_ROUTES } from './views-demo.mjs';
 import { registerDashRoutes } from './dash.mjs';
+import { warehouseInboundRoutes } from './warehouse-inbound.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -70,6 +71,9 @@ Object.assign(ROUTES, SCANNING_ROUTES);
 Object.assign(ROUTES, warehouseReceiptRoutes(ROUTES));
 // Component demos: the BOM tree, pictures and a short video.
 Object.assign(ROUTES, VIEWS_ROUTES);
+
+// Warehouse inbound: source exclusion and line conversion, pick-to-light, serial rules.
+Object.assign(ROUTES, warehouseInboundRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

@@ -114,4 +114,13 @@ export const APP_PAGES: PageLoaders = {
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
+  // warehouse inbound
+  WarehouseInboundListPage: () =>
+    import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
+      (m) => m.WarehouseInboundListPage,
+    ),
+  WarehouseInboundDetailPage: () =>
+    import('../pages/warehouse/warehouse-inbound-detail/warehouse-inbound-detail.page').then(
+      (m) => m.WarehouseInboundDetailPage,
+    ),
 };

@@ -1,0 +1,48 @@
+/** Steps of the warehouse inbound journeys, shared by their files. */
+import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { tapAlertButton } from './list-steps.mjs';
+
+export const inboundList = (page) => page.locator('page-warehouse-inbound-list').last();
+export const inboundDetail = (page) => page.locator('page-warehouse-inbound-detail page-temp-list-detail').last();
+
+/** A printed label's QR text. */
+export const label = (model, data, pageModule = 'Inbound') => JSON.stringify({ model, pageModule, data });
+export const locationLabel = (locationId, warehouseId) => label('Location', { locationId, warehouseId });
+
+/**
+ * Logs in with the keyboard-wedge scanner chosen (the scan lab's switch) and opens the inbound list by
+ * its page name, as its menu does; resolves when the first tab shows its documents.
+ */
+export async function openInboundList(page, firstDoc = 'IN0001') {
+  await openScanLab(page);
+  await page.locator('[data-test=lab-use-text]').click();
+  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseInboundListPage'));
+  const list = inboundList(page);
+  await list.locator('[data-test=list-row]', { hasText: firstDoc }).first().waitFor();
+  return list;
+}
+
+/** Taps a header button of the list by its text. */
+export async function tapListHeader(list, text) {
+  await list.locator('[data-test=list-header-button]', { hasText: text }).click();
+}
+
+/** Scans codes one after another into the keyboard-wedge scanner once it takes keys. */
+export async function scanCodes(page, ...codes) {
+  await textScannerReady(page);
+  for (const code of codes) await wedgeType(page, code, { delay: 1 });
+}
+
+/** Taps the entry of the detail page's popover by its name. */
+export async function tapDetailEntry(page, detail, name) {
+  await detail.locator('[data-test=detail-more]').click();
+  await page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Confirms the operation question and closes the completion alert. */
+export async function confirmAndClose(page) {
+  await tapAlertButton(page, '确定');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+}

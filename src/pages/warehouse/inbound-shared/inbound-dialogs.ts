@@ -1,0 +1,69 @@
+import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+
+/** One radio choice of a dialog. */
+export interface RadioOption {
+  value: string;
+  label: string;
+  checked?: boolean;
+  disabled?: boolean;
+}
+
+/**
+ * A radio dialog with "取消" and "继续": the chosen value, or nothing when it was cancelled or
+ * closed beside it. Settles however the dialog closes.
+ */
+export function askRadio(
+  alerts: Pick<AlertsProvider, 'showAlert'>,
+  title: string,
+  options: RadioOption[],
+  name = 'importType',
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let picked: string | undefined;
+    alerts
+      .showAlert('', title, {
+        inputs: options.map((option) => ({
+          name,
+          type: 'radio',
+          label: option.label,
+          value: option.value,
+          checked: option.checked === true,
+          disabled: option.disabled === true,
+        })),
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '继续',
+            handler: (value: unknown) => void (picked = value === undefined ? undefined : String(value)),
+          },
+        ],
+      })
+      .then((alert) => alert.onDidDismiss())
+      .then(
+        () => resolve(picked),
+        () => resolve(undefined),
+      );
+  });
+}
+
+/** A question with its own buttons: the text of the button tapped, nothing when dismissed. */
+export function askButtons(
+  alerts: Pick<AlertsProvider, 'showAlert'>,
+  message: string,
+  title: string,
+  buttons: string[],
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let picked: string | undefined;
+    alerts
+      .showAlert(message, title, {
+        cssClass: 'cusPreLine',
+        buttons: buttons.map((text) => ({ text, handler: () => void (picked = text) })),
+      })
+      .then((alert) => alert.onDidDismiss())
+      .then(
+        () => resolve(picked),
+        () => resolve(undefined),
+      );
+  });
+}

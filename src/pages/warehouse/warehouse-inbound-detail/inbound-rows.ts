@@ -1,0 +1,150 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+import { activeTab } from '../inbound-shared/inbound-kinds';
+import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+
+type Pusher = (
+  child: DataResource,
+  rows: TableRow[],
+  form?: string,
+  row?: (row: TableRow, index: number) => boolean | void,
+  end?: (rows: TableRow[]) => void,
+) => void;
+
+export const SERIAL_JOIN = '&&&&';
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const hasQty = (value: unknown) => (typeof value === 'number' ? value !== 0 : hasValue(value));
+
+/** A line's serial numbers; empty parts count. */
+export function splitSerialNo(value: unknown): string[] {
+  return hasValue(value) ? String(value).split(SERIAL_JOIN) : [];
+}
+
+/** How many serial numbers a line lacks (above 0), has too many (below 0), or nothing to do (0). */
+export function serialGap(line: TableRow): number {
+  const qty = Number(line['qty']);
+  if (!hasValue(line['qty']) || !Number.isFinite(qty)) return 0;
+  return qty - splitSerialNo(line['serialNo']).length;
+}
+
+/** Puts a serial list into a line: the list joined, the quantity its length; an empty list changes nothing. */
+export function applySerials(line: TableRow, serials: string[]): void {
+  if (!serials.length) return;
+  line['serialNo'] = serials.join(SERIAL_JOIN);
+  line['qty'] = serials.length;
+}
+
+/** The chosen source rows into new lines: the warehouse of the first, the kind's type, location and quantity. */
+export function doCreatePageData(
+  header: DataResource,
+  link: InboundLink,
+  choice: ChoiceRecord | undefined,
+  services: Pick<ListServices, 'logger'>,
+): void {
+  if (!choice?.rows?.length) return;
+  const lines = header.childTabs[0];
+  if (!lines) return;
+  const [first] = choice.rows;
+  const row = header.curRow;
+  if (hasValue(first['warehouseId'])) row['warehouseId'] = first['warehouseId'];
+  if (hasValue(first['warehouseName'])) row['warehouseName'] = first['warehouseName'];
+  row['docType'] = link.data.docType;
+  const chooser = choice.table;
+  const form = String(chooser.config.web_modalForm || chooser.module);
+  const perLine = chooser.callback['pushChildItemCallback'];
+  const end = chooser.callback['pushChildCallback'];
+  const push = header.api['pushChildData'] as unknown as Pusher | undefined;
+  if (!push) {
+    services.logger.error('[入库单] 明细无法添加');
+    return;
+  }
+  push(
+    lines,
+    choice.rows,
+    form,
+    (line, index) => {
+      if (typeof perLine === 'function') return perLine(header, first, choice.rows, line, index) === true;
+      const chosen = choice.rows[index];
+      if (!chosen) return false;
+      if (hasValue(chosen['_locationId'])) {
+        line['locationId'] = chosen['_locationId'];
+        line['_locationId'] = chosen['_locationId'];
+      }
+      if (hasQty(chosen['qty'])) line['qty'] = chosen['qty'];
+      return false;
+    },
+    () => {
+      if (typeof end === 'function') end(header, lines.list, choice.rows);
+    },
+  );
+}
+
+/** Opens the active tab's creation route again for the open document; the choice comes back through the link. */
+export function doAddRows(
+  header: DataResource,
+  link: InboundLink,
+  take: (choice: ChoiceRecord) => void,
+  useData?: string,
+): void {
+  const { data, fn } = link;
+  data.curRow = header.curRow;
+  data.cusExcludeList = header.childTabs[0]?.list ?? [];
+  data.mainTable = header;
+  data.createType = 'add';
+  if (!data.listTable || !fn.createModal) return;
+  fn.createModal(data.listTable, header.curRow, useData);
+  fn.chooseDone = (choice) => take(choice);
+}
+
+/** The recorded route of the active tab: creation from sources again, or the scan set-up. */
+export function goLastCreate(
+  header: DataResource,
+  link: InboundLink,
+  routes: { addRows: (useData?: string) => void; scanCreate: (mode: string, dataType: string) => void },
+): void {
+  const tab = activeTab(link.data.listTable);
+  const code = tab ? String(tab['code'] ?? '') : 'default';
+  const route = link.data.lastCreate?.[code];
+  if (!route) return;
+  if (route.createType === 'create') {
+    routes.addRows(route.dataType);
+    const field = header.fields?.['docType'];
+    if (field) field.disabled = true;
+    return;
+  }
+  routes.scanCreate(route.createType, route.dataType);
+}
+
+/** Fills or trims a line's serial numbers to its quantity; new ones come from the server's rule. */
+export async function btnAutoSerial(
+  deps: { services: ListServices; request: Pick<RequestProvider, 'post'> },
+  lines: DataResource,
+  line: TableRow,
+): Promise<void> {
+  const gap = serialGap(line);
+  const serials = splitSerialNo(line['serialNo']);
+  if (gap < 0) {
+    applySerials(line, serials.slice(0, Number(line['qty'])));
+    return;
+  }
+  if (gap === 0) return;
+  const body: Record<string, unknown> = {
+    row: line,
+    itemCode: line['itemCode'],
+    qty: gap,
+    ModelName: lines.module,
+    pageModule: lines.pageModule,
+  };
+  if (lines.masterTable) body['masterModelName'] = lines.masterTable.module;
+  try {
+    const reply = await deps.request.post<{ serialNo?: string }>('request/getSerialRule', { data: { data: body } });
+    const given = reply.data?.serialNo;
+    if (typeof given !== 'string') return;
+    applySerials(line, [...serials, ...given.split(SERIAL_JOIN).filter((part) => part !== '')]);
+    await deps.services.alerts.showAlert(reply.rntMsg);
+  } catch (error) {
+    deps.services.logger.error('[序列号] 生成失败', error);
+  }
+}

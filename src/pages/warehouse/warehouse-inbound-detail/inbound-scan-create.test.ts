@@ -1,0 +1,137 @@
+import { DataResource } from '../../../domain/data-resource';
+import { inboundTabs } from '../inbound-shared/inbound-kinds';
+import type { InboundLink } from '../inbound-shared/inbound-link';
+import { scanCreateCheckCode, scanLeaveCheck } from './inbound-scan-create';
+import { baseConditions, completeHeader, importTypesOf } from './inbound-scan-sources';
+
+const conditionText = (list: ReturnType<typeof baseConditions>) => list.map((c) => `${c.item}${c.type}${c.value}`);
+
+describe('inbound scan-create set-up', () => {
+  it.each([
+    ['product', ['21', '22', '23', '24']],
+    ['purchase', ['1']],
+    ['other', ['5']],
+  ])('offers the import types of the %s tab', (name, values) => {
+    const table = new DataResource('入库');
+    table.tabList = inboundTabs();
+    table.tabList.find((tab) => tab['name'] === name)!.active = true;
+    expect(importTypesOf(table).map((type) => type.value)).toEqual(values);
+  });
+
+  it('offers nothing on a tab the user has no menu right for', () => {
+    const table = new DataResource('入库');
+    table.tabList = inboundTabs();
+    Object.assign(table.tabList[0], { active: true, notMenu: true });
+    expect(importTypesOf(table)).toEqual([]);
+  });
+
+  it.each([
+    ['receipts', '1', {}, {}, ['docStatus031', 'docType715,4,67,90']],
+    [
+      'receipts with 5020',
+      '1',
+      { supplierId: 'S1' },
+      { '5020': 'Y' },
+      ['docStatus731,32', 'supplierId0S1', 'docType715,4,67,90'],
+    ],
+    ['outsourced receipts', '11', {}, {}, ['docStatus031', 'docType069']],
+    [
+      'production orders in the scrap warehouse',
+      '21',
+      { warehouseId: 'W', scrapFlag: '0' },
+      {},
+      ['docStatus715,32', 'wareHouseId20W', 'scrapFlag00'],
+    ],
+    ['production orders of ordinary stock', '21', { scrapFlag: '1' }, {}, ['docStatus715,32']],
+    ['production inbound lines', '3', { scrapFlag: '1' }, {}, ['docStatus72,4', 'docType00', 'scrapFlag01']],
+    [
+      'outsourced purchase inbound lines',
+      '41',
+      { supplierId: 'S1' },
+      {},
+      ['docStatus72,4', 'docType01', 'supplierId0S1', 'coType00'],
+    ],
+    ['items', '5', { warehouseId: 'W' }, {}, ['status020']],
+  ])('reads %s under its base conditions', (_name, type, header, params, expected) => {
+    const list = baseConditions(type, header, params);
+    expect(conditionText(list)).toEqual(expected);
+    expect(list.every((c) => c.fixed === 1)).toBe(true);
+  });
+
+  it('completes the header: supplier and outsourcing from receipts, warehouse only when missing', () => {
+    const header = new DataResource('h');
+    header.curRow = { warehouseId: 'W1', coType: '' };
+    completeHeader('11', header, [{ supplierId: 'S', supplierName: '甲', contactMan: '李' }], {
+      warehouseId: 'W2',
+      warehouseName: '二',
+    });
+    expect(header.curRow).toEqual({
+      warehouseId: 'W1',
+      coType: '0',
+      supplierId: 'S',
+      supplierName: '甲',
+      follower: '李',
+    });
+    completeHeader('4', header, [], { supplierId: 'S9', supplierName: '乙', follower: '王', scrapFlag: '1' });
+    expect(header.curRow).toMatchObject({ supplierId: 'S9', coType: '0', scrapFlag: '1' });
+  });
+
+  it('brings stored scan records into object form and tells whether a code was counted', () => {
+    const lines = [
+      { scanCheck: '' },
+      { scanCheck: 'not json' },
+      { scanCheck: '{"codeInfo":{"A":0,"B":2}}' },
+      { scanCheck: '{"codeInfo":{}}' },
+    ];
+    expect(scanCreateCheckCode(lines, 'A')).toBe(false);
+    expect(lines.map((line) => line.scanCheck)).toEqual([
+      { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 },
+      'not json',
+      { codeInfo: { A: 0, B: 2 } },
+      { codeInfo: {} },
+    ]);
+    expect(scanCreateCheckCode(lines, 'B')).toBe(true);
+  });
+});
+
+describe('leaving a page with scanned lines', () => {
+  function setUp(isScan: boolean, answer: string | undefined, save: () => Promise<unknown> = () => Promise.resolve()) {
+    const state = { isScan, isSaving: false };
+    const link = { data: { scanInfo: state }, fn: {}, destory: () => undefined } as unknown as InboundLink;
+    const closed: string[] = [];
+    let asked = 0;
+    const services = {
+      alerts: {
+        showAlert: (_m: string, _t: string, options: { buttons: Array<{ text: string; handler: () => void }> }) => {
+          asked++;
+          options.buttons.find((button) => button.text === answer)?.handler();
+          return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+        },
+      },
+      logger: { error: () => undefined },
+    } as never;
+    const answerNow = scanLeaveCheck({ services, link }, save, () => closed.push('closed'));
+    return { answerNow, state, closed, asked: () => asked };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('lets a page without unsaved scans go at once', () => {
+    const run = setUp(false, undefined);
+    expect([run.answerNow, run.asked()]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['discards and closes', '确定关闭', () => Promise.resolve(), false, ['closed']],
+    ['saves and closes', '保存&关闭', () => Promise.resolve(), false, ['closed']],
+    ['stays when the save fails', '保存&关闭', () => Promise.reject(new Error('refused')), true, []],
+    ['stays when dismissed', undefined, () => Promise.resolve(), true, []],
+  ])('%s', async (_name, answer, save, stillScanning, closed) => {
+    const run = setUp(true, answer, save);
+    expect(run.answerNow).toBe(false);
+    await settle();
+    await settle();
+    expect(run.state.isScan).toBe(stillScanning);
+    expect(run.state.isSaving).toBe(false);
+    expect(run.closed).toEqual(closed);
+  });
+});

@@ -1,0 +1,211 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
+import type { ScanCreateState } from '../../../providers/scan-create-and-check/scan-create-types';
+import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
+import type { ListServices } from '../../template/support/list-services';
+import { askButtons, askRadio, RadioOption } from '../inbound-shared/inbound-dialogs';
+import { kindOf } from '../inbound-shared/inbound-kinds';
+import type { InboundLink } from '../inbound-shared/inbound-link';
+import { checkLineRow, sendInboundLight } from '../warehouse-inbound-list/inbound-line-form';
+import { baseConditions, completeHeader, importTypesOf, ScanImportType } from './inbound-scan-sources';
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** What the scan routes need of the detail page. */
+export interface ScanCreateDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  engines: ScanCreateAndCheckProvider;
+  link: InboundLink;
+  header: () => DataResource;
+  userParams: () => Record<string, unknown>;
+  scanOrderMode: () => string;
+  keepEngine: (engine: ScanCreateEngine | undefined) => void;
+  saveLastCreateRoute: (dataType: string, createType: string, tabCode?: string) => void;
+}
+
+/** Starts a scan route: label codes (no mode), serial numbers ("serialNo") or scan-import ("scanImport"). */
+export async function btnScanCreate(deps: ScanCreateDeps, mode?: string, dataType?: string): Promise<void> {
+  const { services, link } = deps;
+  const types = importTypesOf(link.data.listTable);
+  let chosen = types.find((type) => type.value === dataType);
+  if (!chosen && types.length === 1) chosen = types[0];
+  if (!chosen && types.length > 1) {
+    const options: RadioOption[] = types.map((type) => ({ value: type.value, label: type.label }));
+    const value = await askRadio(services.alerts, '选择导入类型', options);
+    chosen = types.find((type) => type.value === value);
+  }
+  if (!chosen) {
+    if (!types.length) void services.alerts.showToast('当前页签没有可用的扫码导入方式', { duration: 2000 });
+    return;
+  }
+  const route =
+    mode === 'scanImport' ? 'scanImport' : mode === 'serialNo' || mode === 'scanBarcode' ? 'serialNo' : 'scan';
+  const tab = link.data.listTable?.tabList?.find((entry) => entry.active === true);
+  deps.saveLastCreateRoute(chosen.value, route, tab ? String(tab['code'] ?? '') : undefined);
+  // A scanned document is of the kind of its tab, as one made from chosen rows is.
+  const head = deps.header().curRow;
+  const kind = kindOf(tab?.['code']);
+  if (kind && !hasValue(head['docType'])) head['docType'] = link.data.docType = kind.docType;
+  if (route === 'scanImport') startScanImport(deps, chosen);
+  else startScanCreate(deps, chosen, route === 'serialNo');
+}
+
+function startScanCreate(deps: ScanCreateDeps, type: ScanImportType, serial: boolean): void {
+  const header = deps.header();
+  const state: Partial<ScanCreateState> = {
+    module: type.module,
+    pageModule: type.pageModule,
+    modalForm: type.modalForm ?? type.module,
+    scanKey: type.scanKey,
+    scanMode: serial ? SCAN_MODE.BARCODE : SCAN_MODE.QRCODE,
+    initCondition: () => {
+      state.condition = baseConditions(type.value, deps.header().curRow, deps.userParams());
+      return structuredClone(state.condition);
+    },
+    pushChildCallback: (master, lines, rows) => completeHeader(type.value, master, lines, rows[0]),
+  };
+  const engine = deps.engines.init_scanCreateService(header, { scanInfo: state });
+  deps.link.data.scanInfo = engine.scanInfo;
+  deps.keepEngine(engine);
+  engine.scanCreatePackage();
+}
+
+function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
+  const { services } = deps;
+  const header = deps.header();
+  const lines = header.childTabs[0];
+  if (!lines) return;
+  const mode = deps.scanOrderMode() || 'P';
+  const engine = deps.engines.init_scanCreateChooseService({
+    scanMode: mode,
+    module: type.module,
+    pageModule: type.pageModule,
+    modalForm: type.modalForm ?? type.module,
+    initCondition: () => baseConditions(type.value, deps.header().curRow, deps.userParams()),
+    editRowCallback: (row, table, data) => {
+      if (hasValue(data['attrId'])) row['attrId'] = data['attrId'];
+      table.fields ??= {};
+      table.fields['attrId'] ??= {
+        fieldKey: 'attrId',
+        name: '属性规格',
+        widgetType: 0,
+        valueType: 0,
+        disabled: true,
+      } as never;
+    },
+    modalInitCallback: (row, _fields, _table, data) => {
+      if (!hasValue(data['attrId'])) return;
+      services.load.showLoadCus('更新属性默认库位中');
+      void services.dataService.getItemAttrLocation(data['itemCode'], data['attrId']).then((location) => {
+        if (location) row['locationId'] = location;
+        services.load.hideLoad();
+      });
+    },
+    saveBeforeCallback: (row, _table, source) => {
+      const head = deps.header().curRow;
+      const other = hasValue(head['warehouseId']) ? head['warehouseId'] : undefined;
+      const refused = checkLineRow(
+        row,
+        other,
+        (message, title) => void services.alerts.showAlert(message, title, { cssClass: 'cusPreLine' }),
+      );
+      if (refused) return true;
+      source['locationId'] = row['locationId'];
+      source['warehouseId'] = hasValue(row['warehouseId']) ? row['warehouseId'] : '';
+      source['warehouseName'] = hasValue(row['warehouseName']) ? row['warehouseName'] : '';
+      source['qty'] = row['qty'];
+      source['_locationId'] = structuredClone(row['locationId']);
+      sendInboundLight(deps, source['warehouseId'], source['locationId'], source['qty']);
+      return false;
+    },
+    pushChildCallback: (master, all, rows) => {
+      completeHeader(type.value, master, all, rows[0]);
+      const row = master.curRow;
+      if (!hasValue(row['warehouseId']) && rows[0]) {
+        row['warehouseId'] = rows[0]['warehouseId'];
+        row['warehouseName'] = rows[0]['warehouseName'];
+      }
+    },
+  });
+  deps.keepEngine(undefined);
+  engine.scanStart(header, lines);
+}
+
+/** Ends a scan-create run on request: scanning on at the same location, or save and commit. */
+export async function btnScanCreateEndSave(
+  deps: Pick<ScanCreateDeps, 'services'>,
+  engine: ScanCreateEngine | undefined,
+): Promise<void> {
+  if (!engine) return;
+  engine.scanInfo.scanApi?.close();
+  const answer = await askButtons(deps.services.alerts, '是否结束扫码新建,直接保存?', '询问', [
+    '继续扫码',
+    '保存&提交',
+  ]);
+  if (answer === '继续扫码') engine.scanCreatePackage(engine.scanInfo.nowUseLocation);
+  else if (answer === '保存&提交') void engine.scanCreateDoSave();
+}
+
+/**
+ * Brings the lines' stored scan-check records into object form; true when a line counted the code.
+ * A text that is no JSON stays as it is.
+ */
+export function scanCreateCheckCode(lines: TableRow[], code: string): boolean {
+  for (const line of lines) {
+    const stored = line['scanCheck'];
+    if (!hasValue(stored)) {
+      line['scanCheck'] = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
+      continue;
+    }
+    let record = stored as { codeInfo?: Record<string, unknown> };
+    if (typeof stored === 'string') {
+      try {
+        record = JSON.parse(stored) as typeof record;
+      } catch {
+        continue;
+      }
+      line['scanCheck'] = record;
+    }
+    const counted = record?.codeInfo?.[code];
+    if (hasValue(counted) && Number(counted) !== 0) return true;
+  }
+  return false;
+}
+
+/**
+ * The leave check while scanned lines are unsaved: stays, and offers to close without them or to
+ * save and close. Answers at once; the page closes itself once the user has chosen.
+ */
+export function scanLeaveCheck(
+  deps: Pick<ScanCreateDeps, 'services' | 'link'>,
+  saveAll: () => Promise<unknown>,
+  close: () => void,
+): boolean {
+  const state = deps.link.data.scanInfo;
+  if (state?.isScan !== true) return true;
+  void askButtons(deps.services.alerts, '已进行[扫码新建]操作,但是还未保存,确定关闭页面吗?', '暂未保存', [
+    '确定关闭',
+    '保存&关闭',
+  ]).then(async (answer) => {
+    if (answer === '确定关闭') {
+      state.isScan = false;
+      close();
+    } else if (answer === '保存&关闭') {
+      state.isSaving = true;
+      try {
+        await saveAll();
+        state.isScan = false;
+        state.isSaving = false;
+        close();
+      } catch (error) {
+        state.isSaving = false;
+        deps.services.logger.error('[扫码新建] 保存失败', error);
+      }
+    }
+  });
+  return false;
+}

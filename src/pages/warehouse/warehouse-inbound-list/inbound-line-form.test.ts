@@ -1,0 +1,65 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { InboundLink } from '../inbound-shared/inbound-link';
+import { checkLineRow, otherWarehouse, prepareLineRow } from './inbound-line-form';
+
+const link = (createType: string, curRow: TableRow = {}) =>
+  ({ data: { createType, curRow }, fn: {}, destory: () => undefined }) as unknown as InboundLink;
+
+describe('the line location and quantity form', () => {
+  it.each([
+    ['the open document when adding to it', link('add', { warehouseId: 'A' }), [{ warehouseId: 'B' }], 'A'],
+    [
+      'the row chosen before in a multiple choice',
+      link('openCreate'),
+      [{ warehouseId: 'A' }, { warehouseId: 'B' }],
+      'A',
+    ],
+    ['nothing for the first row', link('openCreate'), [{ warehouseId: 'B' }], undefined],
+    ['nothing when the earlier row has none', link('add', {}), [{ warehouseId: '' }, { warehouseId: 'B' }], undefined],
+  ])('checks the warehouse against %s', (_name, shared, selection, expected) => {
+    expect(otherWarehouse(shared, selection)).toBe(expected);
+  });
+
+  it.each([
+    ['the same warehouse and a quantity', { warehouseId: 'A', qty: '2' }, 'A', false, []],
+    ['another warehouse', { warehouseId: 'B', qty: '2' }, 'A', true, ['提醒']],
+    ['a zero quantity', { warehouseId: 'A', qty: '0' }, 'A', true, ['数量必须大于0']],
+    ['a negative quantity', { warehouseId: 'A', qty: -1 }, undefined, true, ['数量必须大于0']],
+    ['no quantity in another warehouse', { warehouseId: 'B', qty: '' }, 'A', true, ['提醒', '数量必须大于0']],
+  ])('refuses or takes %s', (_name, row, other, refused, alerts) => {
+    const shown: string[] = [];
+    expect(
+      checkLineRow(row, other, (message, title) => shown.push(message === '数量必须大于0' ? message : title)),
+    ).toBe(refused);
+    expect(shown).toEqual(alerts);
+  });
+
+  it('names both warehouses on separate lines, as data and not as markup', () => {
+    let text = '';
+    checkLineRow({ warehouseId: '<b>B</b>', qty: 1 }, 'A', (message) => (text = message));
+    expect(text).toBe('当前仓库: "<b>B</b>"\n其它仓库: "A"\n不一致,请检查!');
+  });
+
+  it.each([
+    [
+      'purchase receipts start with the arrived quantity',
+      'ReceiptView',
+      'PurchaseInbound',
+      { qty: '9', deliveryQty: '4' },
+      '4',
+    ],
+    ['a receipt without it starts empty', 'ReceiptView', 'PurchaseInbound', { qty: '9' }, ''],
+    ['production requirements start with the plan', 'PrdRequirementView', 'Inbound', { qty: '9', planQty: '7' }, '7'],
+    ['others take the first quantity they have', 'PrdOrder', 'Inbound', { productQty: '5', planQty: '7' }, '5'],
+  ])('%s', (_name, model, pageModule, row: TableRow, qty) => {
+    prepareLineRow(row, new DataResource('来源', '', model, pageModule));
+    expect(row['qty']).toBe(qty);
+  });
+
+  it('takes location and warehouse from the source names', () => {
+    const row: TableRow = { locationId2: 'L2', wareHouseId2: 'W2', warehouseName2: '二仓' };
+    prepareLineRow(row, new DataResource('来源', '', 'PrdOrder', 'Inbound'));
+    expect([row['locationId'], row['warehouseId'], row['warehouseName']]).toEqual(['L2', 'W2', '二仓']);
+  });
+});

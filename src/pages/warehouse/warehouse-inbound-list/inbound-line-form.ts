@@ -1,0 +1,193 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+import type { InboundLink } from '../inbound-shared/inbound-link';
+
+/** What the line form needs of the app. */
+export interface LineFormDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  link: InboundLink;
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const firstOf = (row: TableRow, keys: string[]) => keys.map((key) => row[key]).find(hasValue) ?? '';
+
+/** The form's fields; the chooser's own definitions of the location fields come first. */
+export function lineFormTable(chooseTable: DataResource): DataResource {
+  const own = chooseTable.fields ?? {};
+  const form = new DataResource('入库单填写');
+  const field = (key: string, settings: Partial<FieldRecord>): FieldRecord =>
+    ({ ...(own[key] ?? {}), fieldKey: key, formShow: true, ...settings }) as FieldRecord;
+  form.fields = {
+    locationId: field('locationId', {
+      name: '库位',
+      widgetType: 11,
+      valueType: 0,
+      valueRequire: true,
+      disabled: false,
+      editDisabled: true,
+      scannerEnabled: true,
+      popUrl: 'Rack,locationId',
+      popParams: [
+        { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
+        { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
+      ],
+    } as Partial<FieldRecord>),
+    qty: {
+      fieldKey: 'qty',
+      name: '数量',
+      widgetType: 0,
+      valueType: 3,
+      valueRequire: true,
+      valueCheck: '18.8',
+      formShow: true,
+    } as FieldRecord,
+    warehouseId: field('warehouseId', { name: '仓库', widgetType: 0, valueType: 0, disabled: true }),
+    warehouseName: field('warehouseName', { name: '仓库名', widgetType: 0, valueType: 0, disabled: true }),
+    preparePlan: {
+      fieldKey: 'preparePlan',
+      name: '备料计划',
+      widgetType: 0,
+      _widgetType: 3,
+      valueType: 0,
+      disabled: true,
+      formShow: true,
+    } as unknown as FieldRecord,
+  };
+  form.formSeq = ['locationId', 'qty', 'warehouseId', 'warehouseName', 'preparePlan'];
+  form.config = { runType: 'web', pageType: 'update', alwaysFieldShow: true };
+  return form;
+}
+
+/** The row as the form starts it: location, warehouse and quantity from the source's own names. */
+export function prepareLineRow(item: TableRow, chooseTable: DataResource): void {
+  item['locationId'] = firstOf(item, ['locationId', 'locationId2']);
+  item['warehouseId'] = firstOf(item, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
+  item['warehouseName'] = firstOf(item, ['warehouseName', 'warehouseName2']);
+  item['qty'] = firstOf(item, ['qty', 'productQty', 'planQty']);
+  if (chooseTable.module === 'PrdRequirementView') item['qty'] = item['planQty'] ?? '';
+  if (chooseTable.pageModule === 'PurchaseInbound') {
+    item['qty'] = item['deliveryQty'] ?? '';
+    item['preparePlan'] = item['preparePlan'] ?? '';
+  }
+}
+
+/**
+ * The warehouse the form's row must share: the open document's when sources are added to it, else the
+ * one of the row chosen before this one in a multiple choice.
+ */
+export function otherWarehouse(link: InboundLink, selection: TableRow[]): unknown {
+  const master = link.data.curRow;
+  if (link.data.createType === 'add' && master && hasValue(master['warehouseId'])) return master['warehouseId'];
+  if (selection.length > 1) {
+    const before = selection[selection.length - 2]['warehouseId'];
+    if (hasValue(before)) return before;
+  }
+  return undefined;
+}
+
+/** The save check of the form: a warehouse other than the document's, or no positive quantity, refuse. */
+export function checkLineRow(row: TableRow, other: unknown, alert: (message: string, title: string) => void): boolean {
+  let refused = false;
+  if (hasValue(other) && String(other) !== String(row['warehouseId'] ?? '')) {
+    alert(`当前仓库: "${row['warehouseId'] ?? ''}"\n其它仓库: "${String(other)}"\n不一致,请检查!`, '提醒');
+    refused = true;
+  }
+  const qty = Number(row['qty']);
+  if (!hasValue(row['qty']) || !(qty > 0)) {
+    alert('数量必须大于0', '提醒');
+    refused = true;
+  }
+  return refused;
+}
+
+/** The pick-to-light request of one location; sent without waiting and without the server's message. */
+export function sendInboundLight(
+  deps: Pick<LineFormDeps, 'request' | 'services'>,
+  warehouseId: unknown,
+  locationId: unknown,
+  qty: unknown,
+): void {
+  deps.request
+    .post(
+      'request/sendLightTagForInAndOut',
+      { data: { data: [{ warehouseId, locationId, qty }], type: '1' } },
+      { notMsg: true },
+    )
+    .catch((error: unknown) => deps.services.logger.error('[亮灯] 请求失败', error));
+}
+
+/**
+ * The chooser's row tap: a row not yet chosen gets its location and quantity in a form (by hand or by a
+ * location label); saved, they go into the row and the location's light is asked for; cancelled, the row
+ * leaves the choice. Never takes the tap over.
+ */
+export function chooseItemUpdate(deps: LineFormDeps, item: TableRow, chooseTable: DataResource): boolean {
+  if (item['_rowChecked']) return false;
+  if (deps.link.fn.chooseItemCallback?.(item, chooseTable) === true) return false;
+  const form = lineFormTable(chooseTable);
+  prepareLineRow(item, chooseTable);
+  const { services } = deps;
+  form.callback['beforeSaveCallback'] = (row: TableRow) => {
+    const selection = (chooseTable.api['getChooseList']?.() as TableRow[] | undefined) ?? [];
+    return checkLineRow(row, otherWarehouse(deps.link, selection), (message, title) => {
+      void services.alerts.showAlert(message, title, { cssClass: 'cusPreLine' });
+    });
+  };
+  form.callback['scannerCallback'] = (fieldKey: string, text: unknown, widget?: { getRow?: () => TableRow }) =>
+    fieldKey === 'locationId' ? scanLocation(deps, text, widget?.getRow?.() ?? {}) : undefined;
+  void openForm(deps, form, item, chooseTable);
+  return false;
+}
+
+/** The location label's own location at once; the label lookup completes warehouse and location. */
+function scanLocation(deps: LineFormDeps, text: unknown, row: TableRow): unknown {
+  const { services } = deps;
+  services.dataWork.fnScanWarehouseAndLocation(text).then(
+    (found) => {
+      if (hasValue(found.warehouseId) && hasValue(found.warehouseName) && hasValue(found.locationId)) {
+        row['warehouseId'] = found.warehouseId;
+        row['warehouseName'] = found.warehouseName;
+        row['locationId'] = found.locationId;
+      } else void services.alerts.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
+    },
+    (error: unknown) => services.logger.debug('库位标签未通过', error),
+  );
+  const label = services.dataService.getJsonDataKey(text);
+  const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>)['locationId'] : '';
+}
+
+async function openForm(
+  deps: LineFormDeps,
+  form: DataResource,
+  item: TableRow,
+  chooseTable: DataResource,
+): Promise<void> {
+  const { services } = deps;
+  let saved: TableRow | undefined;
+  try {
+    const modal = await services.modal.showModal<TableRow>(
+      'TempListDetailEditPage',
+      { table: form, row: item, config: { pageType: 'update' } },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    saved = (await modal.onDidDismiss()).data ?? undefined;
+  } catch (error) {
+    services.logger.error('入库单填写无法打开', error);
+  }
+  if (!saved || typeof saved !== 'object') {
+    item['_rowChecked'] = false;
+    chooseTable.api['updateCart']?.(item);
+    return;
+  }
+  item['locationId'] = saved['locationId'];
+  item['qty'] = saved['qty'];
+  item['warehouseId'] = hasValue(saved['warehouseId']) ? saved['warehouseId'] : '';
+  item['warehouseName'] = hasValue(saved['warehouseName']) ? saved['warehouseName'] : '';
+  item['_locationId'] = structuredClone(saved['locationId']);
+  sendInboundLight(deps, item['warehouseId'], item['locationId'], item['qty']);
+}

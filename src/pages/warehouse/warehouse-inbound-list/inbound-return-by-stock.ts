@@ -1,0 +1,202 @@
+import Decimal from 'decimal.js';
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { ImportOptions } from '../../template/temp-list-detail/detail-host';
+import type { ListServices } from '../../template/support/list-services';
+import { webTr } from '../../template/support/list-services';
+import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
+import type { InboundLink } from '../inbound-shared/inbound-link';
+import { SOURCES } from './inbound-sources';
+
+type Importer = (
+  chooser: DataResource,
+  child: DataResource,
+  select?: (rows: TableRow[]) => boolean | void,
+  row?: (row: TableRow, index: number) => boolean | void,
+  end?: (rows: TableRow[]) => void,
+  options?: ImportOptions,
+) => void;
+type Pusher = (
+  child: DataResource,
+  rows: TableRow[],
+  form?: string,
+  row?: (row: TableRow, index: number) => boolean | void,
+  end?: (rows: TableRow[]) => void,
+) => void;
+
+const FORM = 'InboundDetail';
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const num = (value: unknown) => (Number.isFinite(Number(value)) && hasValue(value) ? Number(value) : 0);
+
+/** One picked stock row's share of the quantity to return, in the order picked. */
+export interface StockShare {
+  stock: TableRow;
+  qty: number;
+}
+
+/**
+ * Splits a quantity over picked stock rows of one warehouse: each takes what it has available until
+ * nothing is left; rows of other warehouses are passed over.
+ */
+export function splitOverStock(total: unknown, stock: TableRow[], warehouseId: unknown): StockShare[] {
+  let left = new Decimal(num(total));
+  const shares: StockShare[] = [];
+  for (const row of stock) {
+    if (left.lte(0)) break;
+    if (hasValue(warehouseId) && String(row['warehouseId']) !== String(warehouseId)) continue;
+    const taken = Decimal.min(left, num(row['availableQty']));
+    if (taken.lte(0)) continue;
+    left = left.minus(taken);
+    shares.push({ stock: row, qty: taken.toNumber() });
+  }
+  return shares;
+}
+
+/** The stock of one purchase inbound line, oldest first. */
+function stockTable(services: ListServices, line: TableRow, warehouseId: unknown): DataResource {
+  const conditions: ConditionItem[] = [
+    { item: 'itemCode', type: 0, value: String(line['itemCode'] ?? ''), fixed: 1 },
+    { item: 'attrId', type: 0, value: String(line['attrId'] ?? ''), fixed: 1 },
+    { item: 'batchId', type: 0, value: String(line['batchId'] ?? ''), fixed: 1 },
+    { item: 'availableQty', type: 2, value: '0', fixed: 1 },
+  ];
+  if (hasValue(warehouseId)) conditions.push({ item: 'warehouseId', type: 0, value: String(warehouseId), fixed: 1 });
+  const table = services.dataWork.genTable(
+    '库存查询##_MENU_2_4_1',
+    '',
+    'StoreLocinfo',
+    'PurchaseReturnInbound',
+    conditions,
+    {
+      web_orderby: 'addTime,itemCode desc,warehouseId desc,locationId',
+      web_area: 'table',
+      web_numPerPage: 1000,
+      web_modalForm: FORM,
+      useDefaultListKeys: true,
+      runType: 'web',
+    },
+  );
+  table.selectMulti = true;
+  return table;
+}
+
+const fromStock = (line: TableRow, stock: TableRow) => {
+  for (const key of ['locationId', 'serialNo', 'itemVersion']) line[key] = stock[key];
+};
+
+/**
+ * A purchase return taken from purchase inbound lines, each placed on the stock still available:
+ * straight from the one stock record, or split over the stock records the user picks.
+ */
+export function returnByStock(services: ListServices, link: InboundLink, listTable: DataResource): void {
+  const master = link.data.mainTable;
+  const child = master?.childTabs[0];
+  if (!master || !child) return;
+  const head = master.curRow;
+  let warehouse: unknown = head['warehouseId'];
+  const spec = SOURCES.purchaseReturn;
+  const conditions: ConditionItem[] = [
+    { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
+    { item: 'docType', type: 0, value: '1', fixed: 1 },
+  ];
+  if (isOutsourcedTable(listTable)) conditions.push({ item: 'coType', type: 0, value: '0', fixed: 1 });
+  const chooser = services.dataWork.genTable(
+    spec.title,
+    '',
+    spec.model,
+    spec.pageModule,
+    conditions,
+    structuredClone(spec.config),
+  );
+  if (hasValue(head['supplierId'])) {
+    chooser.condition?.push({ item: 'supplierId', type: 0, value: String(head['supplierId']), fixed: 1 });
+    chooser.selectMulti = true;
+  }
+  if (hasValue(warehouse))
+    chooser.condition?.push({ item: 'warehouseId', type: 0, value: String(warehouse), fixed: 1 });
+  if (hasValue(head['scrapFlag']))
+    chooser.condition?.push({ item: 'scrapFlag', type: 0, value: String(head['scrapFlag']), fixed: 1 });
+  const taken: string[] = [];
+  chooser.config.cusExcludeKeysVal = taken;
+  const importer = master.api['importChildTable'] as unknown as Importer;
+  const push = master.api['pushChildData'] as unknown as Pusher;
+
+  const takeWarehouse = (stock: TableRow) => {
+    if (hasValue(warehouse)) return;
+    warehouse = stock['warehouseId'];
+    head['warehouseId'] = stock['warehouseId'];
+    head['warehouseName'] = stock['warehouseName'];
+  };
+  const takeSupplier = (row: TableRow) => {
+    if (chooser.selectMulti === true) return;
+    for (const key of ['supplierId', 'supplierName', 'follower']) head[key] = row[key];
+  };
+  const firstStock = async (line: TableRow): Promise<TableRow | undefined> => {
+    const table = stockTable(services, line, warehouse);
+    try {
+      await services.dataWork.webRead(table);
+    } catch (error) {
+      services.logger.error('[采购退货] 库存读取失败', error);
+      return undefined;
+    }
+    return table.list[0];
+  };
+
+  const select = (rows: TableRow[]): boolean => {
+    for (const row of rows) {
+      const key = `${row['docNo'] ?? ''}-${row['docLineNo'] ?? ''}`;
+      if (taken.includes(key)) {
+        const name = webTr(services, listTable.module, '采购入库单');
+        const exists = webTr(services, 'TIPS_DATA_EXISTS_DETAIL', '的明细单数据已存在');
+        void services.alerts.showAlert(
+          `${name} '${key}' ${exists} , ${webTr(services, 'TIPS_CHOOSE_AGAIN', '请重新选择')}`,
+          '提醒',
+        );
+        return true;
+      }
+      taken.push(key);
+    }
+    if (rows.length > 1) {
+      push(child, rows, FORM, (line) => {
+        void firstStock(line).then((stock) => {
+          if (!stock) return;
+          takeWarehouse(stock);
+          line['qty'] = Math.min(num(line['qty']), num(stock['availableQty']));
+          fromStock(line, stock);
+        });
+        return false;
+      });
+      return true;
+    }
+    const [row] = rows;
+    if (num(row['storeCount']) === 1) {
+      void firstStock(row).then((stock) => {
+        if (!stock) return;
+        takeWarehouse(stock);
+        takeSupplier(row);
+        push(child, [row], FORM, (line) => {
+          line['qty'] = Math.min(num(line['qty']), num(stock['availableQty']));
+          fromStock(line, stock);
+          return false;
+        });
+      });
+      return true;
+    }
+    importer(stockTable(services, row, warehouse), child, (stock) => {
+      takeSupplier(row);
+      if (stock[0]) takeWarehouse(stock[0]);
+      const lines = splitOverStock(row['qty'], stock, warehouse).map(({ stock: from, qty }) => {
+        const line = structuredClone(row);
+        line['qty'] = line['availableQty'] = qty;
+        for (const key of ['locationId', 'warehouseId', 'warehouseName', 'serialNo', 'itemVersion'])
+          line[key] = from[key];
+        return line;
+      });
+      if (lines.length) push(child, lines, FORM);
+      return true;
+    });
+    return true;
+  };
+  importer(chooser, child, select, undefined, undefined, { excludeEnabled: false });
+}
