@@ -13,6 +13,7 @@ import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
+import { widgetDemoRoutes } from './widget-demo.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -64,6 +65,8 @@ Object.assign(ROUTES, reportRoutes(ROUTES));
 
 // Live codes, label-trace records and text-to-speech.
 Object.assign(ROUTES, SCANNING_ROUTES);
+// Field widgets: the location chain, hint lookups, tag-number codes and lot forms.
+Object.assign(ROUTES, widgetDemoRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

@@ -13,6 +13,7 @@ export const DEMO_LINKS: LinkExtras = {
     ['_APP_MENU_REPORT_SALES', 'ReportDemoPage', '', 'SaleReport', '销售报表', 1],
     ['_APP_MENU_REPORT_SUMMARY', 'ReportDemoPage', '', 'SaleSummary', '销售汇总', 1],
     ['_APP_MENU_REPORT_BIG', 'ReportDemoPage', '', 'BigSales', '十万行报表', 1],
+    ['_APP_MENU_WIDGET_DEMO', 'TempMenuListPage', '', 'WidgetDemo', '控件演示', 1],
   ],
   params: {
     _APP_MENU_REPORT_SALES: { demo: 'sales' },
@@ -34,6 +35,12 @@ export const DEMO_LINKS: LinkExtras = {
         { module: 'SaleOrderCost', name: '订单费用', config: { cusKeys: ['costType'] } },
         { module: 'SaleOrderDelivery', name: '交货计划', config: { cusKeys: ['planDate'] } },
       ],
+    },
+    _APP_MENU_WIDGET_DEMO: {
+      module: 'WidgetDemo',
+      name: '控件演示',
+      config: { cusKeys: ['docNo', 'itemCode'], listKeys: ['locationId', 'qty'] },
+      detailConfig: { pageNameField: 'docNo' },
     },
     _APP_MENU_TOOLING: {
       module: 'Tooling',

@@ -8,6 +8,7 @@ import { WidgetUploadComponent } from '../widget-upload/widget-upload.component'
 import { WidgetPopupComponent } from '../widget-popup/widget-popup.component';
 import { WidgetRuleComponent } from '../widget-rule/widget-rule.component';
 import { WidgetSelectComponent } from '../widget-select/widget-select.component';
+import { WidgetTreeSelectComponent } from '../widget-tree-select/widget-tree-select.component';
 import type { WidgetBase } from './widget-base';
 
 /**
@@ -24,6 +25,7 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   7: WidgetRuleComponent,
   8: WidgetFormulaComponent,
   9: WidgetCurrencyComponent,
+  11: WidgetTreeSelectComponent,
 };
 
 /** Whether a class has its own widget yet. */
