@@ -1,9 +1,21 @@
-import type { FileViewRecord } from '../../pages/template/temp-file-list-view/file-list';
+/** A drawing file as the stored set lists it, with what the viewer is handed besides. */
+export interface DrawingFile {
+  fileId?: string;
+  fileName?: string;
+  fileUrl?: string;
+  fileExtName?: string;
+  ext?: string;
+  /** The thumbnail address (added). */
+  thumbnail?: string;
+  /** The direct link the viewer opens instead of downloading (added). */
+  linkUrl?: string;
+  [member: string]: unknown;
+}
 
 /** The drawings a field's value names, ready for the file list viewer. */
 export interface DrawingSet {
   folderId: string;
-  fileList: FileViewRecord[];
+  fileList: DrawingFile[];
 }
 
 /**
@@ -25,12 +37,12 @@ export function readDrawingSet(value: unknown, thumbnailUrl: string): DrawingSet
   const files = Array.isArray(record['fileList']) ? record['fileList'] : [];
   for (const file of files) {
     if (!file || typeof file !== 'object') continue;
-    const entry = { ...(file as Record<string, unknown>) } as FileViewRecord;
+    const entry = { ...(file as Record<string, unknown>) } as DrawingFile;
     const fileId = entry.fileId;
     if (fileId === undefined || fileId === null || fileId === '') continue;
     entry.thumbnail = `${thumbnailUrl}${fileId}.jpg`;
-    if (entry['fileUrl'] !== undefined && entry['fileUrl'] !== null) entry.linkUrl = String(entry['fileUrl']);
-    entry.ext = (entry.ext ?? entry['fileExtName']) as string | undefined;
+    if (entry.fileUrl !== undefined && entry.fileUrl !== null) entry.linkUrl = String(entry.fileUrl);
+    entry.ext = entry.ext ?? entry.fileExtName;
     set.fileList.push(entry);
   }
   return set;

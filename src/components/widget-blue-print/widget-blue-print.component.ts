@@ -1,11 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import type { FileViewRecord } from '../../pages/template/temp-file-list-view/file-list';
 import { drawingThumbnailBase } from '../../providers/file-service/drawing-thumbnail';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { WidgetBase } from '../widget-host/widget-base';
-import { readDrawingSet } from './drawing-set';
+import { DrawingFile, readDrawingSet } from './drawing-set';
 
 /** The drawings a field refers to: their count, opened in the file list viewer. Never changes the value. */
 @Component({
@@ -18,7 +17,7 @@ import { readDrawingSet } from './drawing-set';
   `,
 })
 export class WidgetBluePrintComponent extends WidgetBase implements OnInit {
-  fileList: FileViewRecord[] = [];
+  fileList: DrawingFile[] = [];
   folderId = '';
   thumbnailUrl = '';
 
