@@ -135,10 +135,10 @@ export function statistic({ fields }) {
   });
 }
 
-/** The attribute form of a row: colour and length; the item of a refused row answers "300" inside data. */
+/** The attribute form of a row: colour and length, filled from the row. */
 export function getLotInfo({ fields }) {
   const body = jsonField(fields, 'data') ?? {};
-  const row = body.data?.data ?? {};
+  const row = body.data ?? {};
   const property = {
     color: field('color', '颜色', {
       widgetType: '10',

@@ -31,7 +31,8 @@ const ENTER = 13;
   templateUrl: './widget-textbox-event.component.html',
   styles: `
     .event-line { display: flex; align-items: center; gap: 2px; }
-    .event-box { flex: 1; min-width: 0; border: none; background: transparent; font: inherit; padding: 6px 0; outline: none; }
+    .event-box { flex: 1; min-width: 0; min-height: 36px; box-sizing: border-box; border: 1px solid #c8c8c8; border-radius: 4px; background: transparent; font: inherit; padding: 6px 8px; }
+    .event-box:disabled { border-color: transparent; padding-left: 0; color: inherit; }
     .event-unit { font-size: 12px; min-width: 32px; }
   `,
 })

@@ -99,6 +99,22 @@ describe('WidgetTreeSelectComponent', () => {
     expect(reads).toHaveLength(4);
   });
 
+  it('hands the gestures to a page callback instead of its own handlers', async () => {
+    const taps: unknown[] = [];
+    const onClick = (_event: unknown, treeId: unknown, node: { name: string }, kind: unknown) =>
+      taps.push([treeId, node.name, kind]);
+    const { widget, reads, sent } = setup({
+      fieldKey: 'locationId',
+      comConfig: { treeConfig: { callback: { onClick } } },
+    });
+    widget.openTree();
+    reads[0].answer([{ warehouseId: 'W1', descrC: '原料仓' }]);
+    await settle();
+    widget.nodeGesture('click', widget.roots[0]);
+    widget.nodeGesture('dblclick', widget.roots[0]);
+    expect([taps, reads.length, sent]).toEqual([[[widget.config.id, '原料仓/W1', 1]], 1, []]);
+  });
+
   it('closes the tree when the first read fails', async () => {
     const { widget, reads } = setup({ fieldKey: 'locationId' });
     widget.openTree();

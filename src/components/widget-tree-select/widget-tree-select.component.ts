@@ -200,6 +200,19 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     return buildLevelNodes(level, rows);
   }
 
+  /** The tree's gestures: a page's `treeConfig.callback` replaces all three default handlers. */
+  nodeGesture(kind: 'click' | 'expand' | 'dblclick', node: TreeNode, event?: Event): void {
+    const hooks = this.config.tree.callback;
+    if (hooks && typeof hooks === 'object') {
+      const name = kind === 'click' ? 'onClick' : kind === 'expand' ? 'onExpand' : 'onDblClick';
+      const hook = hooks[name] as Hook | undefined;
+      if (typeof hook === 'function') hook(event, this.config.tree.treeId, node, kind === 'click' ? 1 : undefined);
+      return;
+    }
+    if (kind === 'dblclick') this.selectTarNode(node);
+    else this.treeOnClick(node, kind);
+  }
+
   /** A tap on a node reads its children again; an expand reads them only the first time. */
   treeOnClick(node: TreeNode, kind: 'click' | 'expand'): void {
     if (kind === 'expand' && node.ISREAD) {
