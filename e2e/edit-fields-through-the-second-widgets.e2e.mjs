@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openWidgetDemo, pickInSelectAlert } from './widget-demo-steps.mjs';
 
 // Each journey logs in on a fresh app of its own.
@@ -84,6 +85,18 @@ test('quantities round by the unit, a hint is taken, tags, lot attributes and dr
   await viewer.waitFor({ state: 'detached' });
 
   assert.equal(await boxValue(page, 'qty', '[data-test=event-box]'), '12.5');
+
+  // what the widgets reported travels in the save
+  await app.hook('clear-bodies');
+  await detail.locator('[data-test=panel-btn_save]').click();
+  assert.match(await alertText(page), /保存成功/);
+  await tapAlertButton(page, '确定');
+  const [body] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const saved = body.data[0].masterJson.data[0];
+  assert.deepEqual(
+    [saved.qty, saved.weight, saved.sizes, saved.lotAttr],
+    ['12.5', '2.346', '[{"name":"2","value":"5"},{"name":"10","value":"7"}]', '[颜色:红][长度:5]'],
+  );
   assert.deepEqual(app.errors, []);
 });
 
