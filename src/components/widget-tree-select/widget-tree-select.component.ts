@@ -111,11 +111,6 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     this.onValue.emit(isLacking(value) ? '' : value);
   }
 
-  typed(event: Event): void {
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.setValue(text);
-  }
-
   openTree(): void {
     if (this.disabled) return;
     const field = this.field();
