@@ -73,6 +73,15 @@ describe('WidgetSelectNumberComponent', () => {
     expect([widget.selectType, widget.options]).toEqual([2, []]);
   });
 
+  it('drops edits of an editor closed without saving', () => {
+    const { widget, sent } = setup({ fieldKey: 'sizes' }, '[{"name":"S","value":"2"}]');
+    widget.openList();
+    widget.changeValue(widget.selectNumList[0], 'selValue', '9');
+    widget.btnAddItem();
+    widget.editorClosed();
+    expect([widget.selectNumList.map((row) => [row.selName, row.selValue]), sent]).toEqual([[['S', '2']], []]);
+  });
+
   it('stays inert without a field', () => {
     const { widget, sent } = setup(undefined, '[{"name":"S"}]');
     widget.openList();

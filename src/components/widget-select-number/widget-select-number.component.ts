@@ -89,6 +89,7 @@ export class WidgetSelectNumberComponent extends WidgetBase implements OnInit, O
   };
   /** Set by the host (the field's valueChange) and by saves; else the bound value. */
   private ownValue?: unknown;
+  private editorSaved = false;
   private started = false;
 
   private readonly request = inject(RequestProvider);
@@ -184,11 +185,14 @@ export class WidgetSelectNumberComponent extends WidgetBase implements OnInit, O
 
   openList(): void {
     if (this.notField || this.locked) return;
+    this.editorSaved = false;
     this.editorOpen = true;
   }
 
+  /** The editor went: edits not saved are dropped, so the form shows the stored pairs. */
   editorClosed(): void {
     this.editorOpen = false;
+    if (!this.editorSaved) this.formatShow();
     const hook = this.field()?.callback?.['openListCloseCallback'] as Hook | undefined;
     if (typeof hook === 'function') hook();
   }
@@ -211,6 +215,7 @@ export class WidgetSelectNumberComponent extends WidgetBase implements OnInit, O
   }
 
   btnSave(api?: { dismiss(): unknown }): void {
+    this.editorSaved = true;
     const text = this.formatValue();
     this.setValue(text);
     this.onValue.emit(text);
