@@ -276,6 +276,11 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     autoEditData([fillGroup(entries, record)], this.rowOf(), [{ name: '', value: '', row: record }], this.table());
   }
 
+  /** Fills what a record lacks from the route to the active node. */
+  getAllTreeNodeParamVal(keys: string | string[] | undefined, record: TableRow): TableRow {
+    return getAllTreeNodeParamVal(keys, record, this.nodeRoute, this.config.queue);
+  }
+
   btnClear(): void {
     clearTargets(this.field()?.['popParams'], this.rowOf());
     this.setValue('');
@@ -293,6 +298,7 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     const fieldKey = field?.fieldKey ?? '';
     const table = this.table();
     let result: unknown = needScannerKeyVal(text, fieldKey) || '';
+    this.logger.debug('扫码处理值:', result);
     const tableHook = table?.callback?.['scannerCallback'] as Hook | undefined;
     if (typeof tableHook === 'function') result = tableHook(fieldKey, text, this.api) ?? '';
     const fieldHook = (field?.['api'] as Record<string, unknown> | undefined)?.['getScannerCallback'] as
