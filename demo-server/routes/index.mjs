@@ -17,6 +17,7 @@ import { warehouseReceiptRoutes } from './warehouse-receipt.mjs';
 import { VIEWS_ROUTES } from './views-demo.mjs';
 import { registerDashRoutes } from './dash.mjs';
 import { warehouseInboundRoutes } from './warehouse-inbound.mjs';
+import { widgetDemoRoutes } from './widget-demo.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -74,6 +75,8 @@ Object.assign(ROUTES, VIEWS_ROUTES);
 
 // Warehouse inbound: source exclusion and line conversion, pick-to-light, serial rules.
 Object.assign(ROUTES, warehouseInboundRoutes(ROUTES));
+// Field widgets: the location chain, hint lookups, tag-number codes and lot forms.
+Object.assign(ROUTES, widgetDemoRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

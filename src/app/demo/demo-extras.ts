@@ -17,6 +17,7 @@ export const DEMO_LINKS: LinkExtras = {
     ['_APP_MENU_COMPONENTS', 'ComponentDemoPage', '', 'Customer', '组件演示', 1],
     ['_APP_MENU_CHART_DEMO', 'ComponentDemoPage', '', 'ChartDemo', '图表演示', 1],
     ['_APP_MENU_BOM_TREE', 'ComponentDemoPage', '', 'ProductBom', '产品BOM', 1],
+    ['_APP_MENU_WIDGET_DEMO', 'TempMenuListPage', '', 'WidgetDemo', '控件演示', 1],
   ],
   params: {
     _APP_MENU_REPORT_SALES: { demo: 'sales' },
@@ -42,6 +43,12 @@ export const DEMO_LINKS: LinkExtras = {
         { module: 'SaleOrderCost', name: '订单费用', config: { cusKeys: ['costType'] } },
         { module: 'SaleOrderDelivery', name: '交货计划', config: { cusKeys: ['planDate'] } },
       ],
+    },
+    _APP_MENU_WIDGET_DEMO: {
+      module: 'WidgetDemo',
+      name: '控件演示',
+      config: { cusKeys: ['docNo', 'itemCode'], listKeys: ['locationId', 'qty'] },
+      detailConfig: { pageNameField: 'docNo' },
     },
     _APP_MENU_TOOLING: {
       module: 'Tooling',

@@ -1,13 +1,14 @@
 import { Component, inject, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { GetInfoWidgetComponent } from '../get-info-widget/get-info-widget.component';
 import { WidgetBase } from '../widget-host/widget-base';
 import { CurrencyState } from './currency-state';
 
 /** A money amount (or a percentage): money text with its currency symbol, the raw value while editing. */
 @Component({
   selector: 'widget-currency',
-  imports: [IonInput],
+  imports: [IonInput, GetInfoWidgetComponent],
   template: `
     <div class="currency-line" [attr.data-icon]="state?.config?.curIcons">
       <span class="currency-sign" data-test="currency-sign">{{ state?.config?.iconText }}</span>
@@ -24,6 +25,16 @@ import { CurrencyState } from './currency-state';
           (ionInput)="typed($event.detail.value)"
           (ionBlur)="blur()"
         />
+        @if (isInfoField) {
+          <get-info-widget
+            [value]="value()"
+            [row]="row()"
+            [field]="field()"
+            [table]="table()"
+            [readonly]="field()?.disabled === true"
+            (onValue)="typed($event); blur()"
+          />
+        }
       }
     </div>
   `,
@@ -36,6 +47,8 @@ import { CurrencyState } from './currency-state';
 })
 export class WidgetCurrencyComponent extends WidgetBase implements OnInit, OnChanges, OnDestroy {
   state?: CurrencyState;
+  /** Money fields of server code 5 offer the server's hints. */
+  isInfoField = false;
   private removeWatch?: () => void;
   private readonly data = inject(DataServiceProvider);
 
@@ -45,6 +58,7 @@ export class WidgetCurrencyComponent extends WidgetBase implements OnInit, OnCha
 
   ngOnInit(): void {
     const field = this.field() ?? { fieldKey: 'value' };
+    this.isInfoField = Number(field._widgetType) === 5;
     const state = new CurrencyState(field, {
       session: (key) => this.data.getComData(key),
       getCurrencyIcon: (code) => this.data.getCurrencyIcon(code),

@@ -8,6 +8,11 @@ import { WidgetUploadComponent } from '../widget-upload/widget-upload.component'
 import { WidgetPopupComponent } from '../widget-popup/widget-popup.component';
 import { WidgetRuleComponent } from '../widget-rule/widget-rule.component';
 import { WidgetSelectComponent } from '../widget-select/widget-select.component';
+import { WidgetBluePrintComponent } from '../widget-blue-print/widget-blue-print.component';
+import { WidgetLotComponent } from '../widget-lot/widget-lot.component';
+import { WidgetSelectNumberComponent } from '../widget-select-number/widget-select-number.component';
+import { WidgetTextboxEventComponent } from '../widget-textbox-event/widget-textbox-event.component';
+import { WidgetTreeSelectComponent } from '../widget-tree-select/widget-tree-select.component';
 import type { WidgetBase } from './widget-base';
 
 /**
@@ -21,9 +26,14 @@ export const WIDGET_CLASSES: Readonly<Record<number, Type<WidgetBase>>> = {
   3: WidgetUploadComponent,
   4: WidgetPopupComponent,
   5: WidgetTimerComponent,
+  6: WidgetLotComponent,
   7: WidgetRuleComponent,
   8: WidgetFormulaComponent,
   9: WidgetCurrencyComponent,
+  10: WidgetTextboxEventComponent,
+  11: WidgetTreeSelectComponent,
+  12: WidgetSelectNumberComponent,
+  13: WidgetBluePrintComponent,
 };
 
 /** Whether a class has its own widget yet. */

@@ -38,7 +38,13 @@ describe('WidgetComponent', () => {
     ['a read-only attachment', { fieldKey: 'a', widgetType: 3, disabled: true }, 'widget-upload'],
     ['a read-only money field', { fieldKey: 'a', widgetType: 9, disabled: true }, 'widget-currency'],
     ['a popup', { fieldKey: 'a', widgetType: 4 }, 'widget-popup'],
-    ['a class still without its own widget', { fieldKey: 'a', widgetType: 12 }, 'widget-input'],
+    ['a lot attribute', { fieldKey: 'a', widgetType: 6 }, 'widget-lot'],
+    ['a quantity by unit', { fieldKey: 'a', widgetType: 10 }, 'widget-textbox-event'],
+    ['a read-only quantity by unit', { fieldKey: 'a', widgetType: 10, disabled: true }, 'widget-textbox-event'],
+    ['a tree cascade', { fieldKey: 'a', widgetType: 11 }, 'widget-tree-select'],
+    ['a tag number list', { fieldKey: 'a', widgetType: 12 }, 'widget-select-number'],
+    ['a read-only drawing set', { fieldKey: 'a', widgetType: 13, disabled: true }, 'widget-blue-print'],
+    ['a class of no widget', { fieldKey: 'a', widgetType: 55 }, 'widget-input'],
   ])('shows %s with %s', (_, field, element) => {
     const { root } = host(field as FieldRecord, { a: '' });
     expect(root.querySelector(element)).not.toBeNull();
@@ -53,7 +59,7 @@ describe('WidgetComponent', () => {
     ],
     ['an empty system field', { widgetType: 100 }, '', '系统生成'],
     ['a key field of an update form', { isKey: '1' }, 'K1', 'K1'],
-    ['a read-only event field as text until its widget exists', { widgetType: 10, disabled: true }, '3', '3'],
+    ['a read-only tag number list as text', { widgetType: 12, disabled: true }, 'T', 'T'],
     ['server text as text, not markup', { widgetType: 0, disabled: true }, '<b>x</b>', '<b>x</b>'],
     ['a masked read-only field', { widgetType: 0, fieldShow: '2', disabled: true }, '123', '******'],
   ])('shows %s', (_, extra, value, shown) => {

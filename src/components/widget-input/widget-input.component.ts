@@ -5,6 +5,7 @@ import { scanOutline } from 'ionicons/icons';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
 import type { TableRow } from '../../domain/table-row';
+import { GetInfoWidgetComponent } from '../get-info-widget/get-info-widget.component';
 import { WidgetBase } from '../widget-host/widget-base';
 import { hookResult, needScannerKeyVal } from './scan-value';
 
@@ -40,7 +41,7 @@ export interface InputWidgetOps {
 /** A single-line input or a text area for text fields, with an optional scan button. */
 @Component({
   selector: 'widget-input',
-  imports: [IonInput, IonTextarea, IonButton, IonIcon],
+  imports: [IonInput, IonTextarea, IonButton, IonIcon, GetInfoWidgetComponent],
   template: `
     <div class="widget-input-line">
       @if (isTextarea) {
@@ -70,6 +71,16 @@ export interface InputWidgetOps {
         <ion-button fill="clear" size="small" data-test="widget-scan" aria-label="扫描" (click)="btnStartScanner()">
           <ion-icon slot="icon-only" name="scan-outline" />
         </ion-button>
+      }
+      @if (isInfoField) {
+        <get-info-widget
+          [value]="current"
+          [row]="row()"
+          [field]="field()"
+          [table]="table()"
+          [readonly]="field()?.disabled === true"
+          (onValue)="setValue($event)"
+        />
       }
     </div>
   `,

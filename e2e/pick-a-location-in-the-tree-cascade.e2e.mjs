@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { topDetail } from './detail-steps.mjs';
+import { openMenu, topList } from './list-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+/** The widget demo document on top, once its form shows the field. */
+async function openWidgetDemo(page, docNo, fieldKey) {
+  await openMenu(page, '_APP_MENU_WIDGET_DEMO');
+  await topList(page).locator('[data-test=list-row]', { hasText: docNo }).first().click();
+  const detail = topDetail(page);
+  await detail.locator(`[data-test=detail-form] [data-field=${fieldKey}]`).waitFor();
+  return detail;
+}
+
+test('a rack of 10,000 locations opens windowed, and a location far down is picked and fills the row', async () => {
+  const { page } = app;
+  const detail = await openWidgetDemo(page, 'WD0001', 'locationId');
+  await detail.locator('[data-field=locationId] [data-test=tree-open]').click();
+  const tree = page.locator('ion-modal [data-test=tree-modal]');
+  await tree.locator('[data-test=tree-node]', { hasText: '原料仓/W01' }).click();
+  await tree.locator('[data-test=tree-node]', { hasText: 'C-99' }).click();
+  await tree.locator('[data-test=tree-node][data-lv="2"]', { hasText: 'C-99-00001' }).waitFor();
+
+  // windowed: far fewer lines drawn than the level holds
+  const drawn = await tree.locator('[data-test=tree-node]').count();
+  assert.ok(drawn < 200, `${drawn} lines drawn`);
+
+  // scroll until a location deep in the level is drawn, then pick it
+  const wanted = tree.locator('[data-test=tree-node][data-lv="2"]', { hasText: 'C-99-09000' });
+  await tree.locator('[data-test=tree-area]').evaluate((area) => {
+    const line = area.querySelector('[data-test=tree-node]').getBoundingClientRect().height;
+    area.scrollTop = line * 9000 - area.clientHeight / 2;
+  });
+  await wanted.click();
+  await tree.locator('[data-test=tree-route]', { hasText: '原料仓/W01/C-99/C-99-09000' }).waitFor();
+  await tree.locator('[data-test=tree-choose]').click();
+  await tree.waitFor({ state: 'detached' });
+
+  await page.waitForFunction(
+    () =>
+      document.querySelector('page-temp-list-detail [data-field=locationId] [data-test=tree-value]')?.value ===
+      'C-99-09000',
+  );
+  await page.waitForFunction(
+    () => document.querySelector('page-temp-list-detail [data-field=rackNo] input')?.value === 'C-99',
+  );
+  assert.equal(await detail.locator('[data-field=warehouseId] input').inputValue(), 'W01');
+  assert.deepEqual(app.errors, []);
+});
