@@ -13,6 +13,7 @@ import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
+import { searchViewRoutes } from './search-views.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -64,6 +65,7 @@ Object.assign(ROUTES, reportRoutes(ROUTES));
 
 // Live codes, label-trace records and text-to-speech.
 Object.assign(ROUTES, SCANNING_ROUTES);
+Object.assign(ROUTES, searchViewRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

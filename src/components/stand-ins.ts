@@ -4,9 +4,6 @@ import { Component } from '@angular/core';
 // name so that the shared bundles list it; it renders nothing. Replace the import in
 // src/pages/template/common.components.ts with the real component and delete its stand-in here.
 
-@Component({ selector: 'qn-list', template: '' })
-export class QnListComponent {}
-
 @Component({ selector: 'qn-detail', template: '' })
 export class QnDetailComponent {}
 

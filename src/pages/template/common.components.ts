@@ -2,12 +2,8 @@ import { FormDetailsComponent } from '../../components/widget-form/form-details.
 import { WidgetComponent } from '../../components/widget-host/widget.component';
 import { QnNavTabsComponent } from '../../components/qn-nav-tabs/qn-nav-tabs.component';
 import { QnSearchComponent } from '../../components/qn-search/qn-search.component';
-import {
-  QnChooseComponent,
-  QnChooseModalComponent,
-  QnDetailComponent,
-  QnListComponent,
-} from '../../components/stand-ins';
+import { QnChooseComponent, QnChooseModalComponent, QnDetailComponent } from '../../components/stand-ins';
+import { QnListComponent } from '../../components/qn-list/qn-list.component';
 import { CreateImageComponent } from '../../components/widget-form/create-image.component';
 import { WidgetDatetimeComponent } from '../../components/widget-datetime/widget-datetime.component';
 import { WidgetInputComponent } from '../../components/widget-input/widget-input.component';
