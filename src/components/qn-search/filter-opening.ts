@@ -191,7 +191,8 @@ export class FilterOpening {
       .catch(() => ({ schemeList: [] as TableRow[], perspectiveList: [] as TableRow[] }));
     const used = this.table.tempData.useSchemeId;
     this.schemeList = (result.schemeList ?? []).map((info) => ({
-      checked: used !== undefined && used !== null && used !== '' && info['id'] === used,
+      // A stored id comes back as text or as a number.
+      checked: used !== undefined && used !== null && used !== '' && String(info['id']) === String(used),
       info,
       name: String(info['searchCode'] ?? ''),
     }));
