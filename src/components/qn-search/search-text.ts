@@ -17,13 +17,22 @@ export function localMatches(
   only: string = ALL_FIELDS,
 ): TableRow[] {
   const wanted = text.toLowerCase();
+  // Lower-casing each value is the cost of the pass: a text without letters needs none.
+  const folds = wanted !== text.toUpperCase();
   const keys = fields.map((field) => field.fieldKey).filter((key) => only === ALL_FIELDS || key === only);
-  return list.filter((row) =>
-    keys.some((key) => {
+  const found: TableRow[] = [];
+  for (const row of list) {
+    for (const key of keys) {
       const value = row[key];
-      return isVal(value) && value !== false && String(value).toLowerCase().includes(wanted);
-    }),
-  );
+      if (!isVal(value) || value === false) continue;
+      const shown = typeof value === 'string' ? value : String(value);
+      if (shown.includes(wanted) || (folds && shown.toLowerCase().includes(wanted))) {
+        found.push(row);
+        break;
+      }
+    }
+  }
+  return found;
 }
 
 /**
