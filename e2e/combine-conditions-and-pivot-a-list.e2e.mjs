@@ -19,7 +19,7 @@ test('a combined condition narrows the list, and a pivot scheme opens the list a
   await editor.locator('[data-test=editor-title]', { hasText: '生产工单 组合条件' }).waitFor();
   await editor.locator('[data-test=cond-add]').click();
   await editor.locator('[data-test=cond-field]').last().click();
-  const chooser = page.locator('ion-modal.tempTableSearchSelect, ion-modal page-temp-modal').last();
+  const chooser = page.locator('ion-modal.tempTableSearchSelect');
   await chooser.locator('[data-test=cond-field-filter]').fill('工单');
   await chooser.locator('[data-test=cond-field-option]', { hasText: '工单号' }).click();
   await chooser.waitFor({ state: 'detached' });

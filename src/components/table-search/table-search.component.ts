@@ -123,8 +123,8 @@ export class TableSearchComponent implements OnInit {
     };
     const modal = await this.modal.showModal(
       'TempModalPage',
-      { title: '选择搜索字段', contTemp: this.chooser(), data, config: { class: 'tempTableSearchSelect' } },
-      'md',
+      { title: '选择搜索字段', contTemp: this.chooser(), data },
+      { cssClass: 'modal-md tempTableSearchSelect', showBackdrop: true, enableBackdropDismiss: false },
     );
   }
 
