@@ -19,6 +19,9 @@ describe('local search', () => {
     ['one field only', '1', 'qty', ['ab-2']],
     ['false, null and the empty text never match', 'false', 'all', []],
     ['a field the list does not name matches nothing', 'ab', 'other', []],
+    ['expression characters are plain text', '.', 'all', []],
+    ['letters with signs, in any case', 'B-', 'all', ['AB-1', 'ab-2']],
+    ['a bracket alone', '(', 'all', []],
   ])('%s', (_name, text, only, codes) => {
     expect(localMatches(rows, fields, text, only).map((row) => row.code)).toEqual(codes);
   });

@@ -17,8 +17,10 @@ export function localMatches(
   only: string = ALL_FIELDS,
 ): TableRow[] {
   const wanted = text.toLowerCase();
-  // Lower-casing each value is the cost of the pass: a text without letters needs none.
-  const folds = wanted !== text.toUpperCase();
+  // Lower-casing every value would be the cost of the pass: letters are matched by a case-blind
+  // expression instead, and a text without letters needs neither.
+  const folds =
+    wanted !== text.toUpperCase() ? new RegExp(wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i') : undefined;
   const keys = fields.map((field) => field.fieldKey).filter((key) => only === ALL_FIELDS || key === only);
   const found: TableRow[] = [];
   for (const row of list) {
@@ -26,7 +28,7 @@ export function localMatches(
       const value = row[key];
       if (!isVal(value) || value === false) continue;
       const shown = typeof value === 'string' ? value : String(value);
-      if (shown.includes(wanted) || (folds && shown.toLowerCase().includes(wanted))) {
+      if (folds ? folds.test(shown) : shown.includes(wanted)) {
         found.push(row);
         break;
       }
