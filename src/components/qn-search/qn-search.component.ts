@@ -45,7 +45,8 @@ export const SEARCH_WAIT_MS = 600;
           </ion-button>
         }
         @if (searchLocal) {
-          <ion-select class="search-fields" data-test="search-fields" interface="popover" placeholder="通用" [attr.aria-label]="'COM.LABEL.SEARCH_FIELD' | formatTranslate: '搜索字段'" [cancelText]="'COM.LABEL.CANCEL' | formatTranslate: '取消'" [okText]="'COM.LABEL.DETERMINE' | formatTranslate: '确定'" [(ngModel)]="searchFieldsKey" (ionChange)="localSeachChange(searchFieldsKey)">
+          <ion-select class="search-fields" data-test="search-fields" interface="popover" placeholder="通用" [attr.aria-label]="'COM.LABEL.SEARCH_FIELD' | formatTranslate: '搜索字段'" [cancelText]="'COM.LABEL.CANCEL' | formatTranslate: '取消'" [okText]="'COM.LABEL.DETERMINE' | formatTranslate: '确定'" [value]="searchFieldsKey"
+            (ionChange)="localSeachChange($any($event).detail.value)">
             <ion-select-option value="all">通用</ion-select-option>
             @for (field of searchFields; track field.fieldKey) {
               <ion-select-option [value]="field.fieldKey">{{ field.name }}</ion-select-option>
