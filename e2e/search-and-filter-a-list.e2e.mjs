@@ -20,7 +20,7 @@ test('a search narrows the list and a filter choice reads only the rows of that 
   assert.equal(titles.length, 10);
   assert.ok(titles.every((title) => title.includes('PR0012')));
 
-  await list.locator('[data-test=search-bar] .searchbar-clear-button').click();
+  await list.locator('[data-test=search-clear]').click();
   await list.locator('[data-test=list-row]').filter({ hasText: 'PR00001' }).waitFor();
 
   await list.locator('[data-test=search-filter]').click();

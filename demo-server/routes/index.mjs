@@ -18,6 +18,7 @@ import { VIEWS_ROUTES } from './views-demo.mjs';
 import { registerDashRoutes } from './dash.mjs';
 import { warehouseInboundRoutes } from './warehouse-inbound.mjs';
 import { widgetDemoRoutes } from './widget-demo.mjs';
+import { searchViewRoutes } from './search-views.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -77,6 +78,7 @@ Object.assign(ROUTES, VIEWS_ROUTES);
 Object.assign(ROUTES, warehouseInboundRoutes(ROUTES));
 // Field widgets: the location chain, hint lookups, tag-number codes and lot forms.
 Object.assign(ROUTES, widgetDemoRoutes(ROUTES));
+Object.assign(ROUTES, searchViewRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

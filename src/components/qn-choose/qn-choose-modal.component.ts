@@ -19,7 +19,7 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { QnSearchComponent } from '../qn-search/qn-search.component';
-import { QnListComponent } from '../stand-ins';
+import { QnListComponent } from '../qn-list/qn-list.component';
 import { ChooseListOps, checkedRow, rowTemplateOf, tickOnly } from './choose-list';
 
 interface CompletableTarget {

@@ -1,106 +1,141 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { IonButton, IonToggle } from '@ionic/angular';
-import type { ConditionItem } from '../../domain/condition-item';
+import { ChangeDetectorRef, Component, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { injectPageContext } from '../../app/navigation/page-context';
 import type { DataResource } from '../../domain/data-resource';
-import type { FieldRecord, SelectOption } from '../../domain/field-record';
-import { isFixedMark } from '../../providers/data-service/condition-fixed';
+import type { TableRow } from '../../domain/table-row';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { LOGGER } from '../../platform/logger/logger.port';
+import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
-import { injectPageContext } from '../../app/navigation/page-context';
-
-/** The per-table user setting that makes the first read come without rows. */
-const CUSTOM_READ = 'customRead';
+import { ModalProvider } from '../../providers/modal/modal.provider';
+import { ScannerProvider } from '../../providers/scanner/scanner.provider';
+import { FilterOpening, PivotReportService, SchemeEntry } from './filter-opening';
+import { FilterField, FilterOption, optionsOf } from './filter-tags';
+import { btnCustomColumn, btnCustomSort } from './column-sort-editors';
+import { btnCustomCondition, btnCustomInitSearch, btnCustomScannerField, btnCustomSearchField } from './search-editors';
+import { btnCustomShare } from './view-sharing';
+import { btnShowPerspective, REPORT_SERVICE_KEY } from './pivot-view';
 
 /**
- * The filter popover of the search bar: ticked options of the table's filter fields go into the
- * next read; reset keeps only the fixed conditions; a switch saves the no-search-at-opening setting.
+ * The filter popover of the search bar: filter tags (read again a second after the last tap),
+ * search and pivot schemes, the conditions in words, saving as default, reset, and the editors of
+ * the user's columns, sort, search and scan fields, initial read and sharing.
  */
 @Component({
   selector: 'page-filter-popover',
-  imports: [IonButton, IonToggle],
-  template: `
-    <div class="filter-popover">
-      @for (field of fields; track field.fieldKey) {
-        <div class="filter-field">
-          <div class="filter-name">{{ field.name }}</div>
-          <div class="filter-options">
-            @for (option of optionsOf(field); track option.value) {
-              <button type="button" class="filter-option" data-test="filter-option" [class.checked]="option.checked" [attr.aria-pressed]="!!option.checked" (click)="option.checked = !option.checked">{{ option.name }}</button>
-            }
-          </div>
-        </div>
-      }
-      <ion-toggle data-test="filter-no-search" [checked]="noSearch" (ionChange)="saveNoSearch($event)">打开时不查询</ion-toggle>
-      <div class="filter-buttons">
-        <ion-button fill="outline" data-test="filter-reset" (click)="reset()">重置</ion-button>
-        <ion-button data-test="filter-apply" (click)="apply()">确定</ion-button>
-      </div>
-    </div>
-  `,
-  styles: `
-    .filter-popover { padding: 8px 12px; }
-    .filter-name { font-size: 13px; color: #555; margin: 6px 0 4px; }
-    .filter-options { display: flex; flex-wrap: wrap; gap: 6px; }
-    .filter-option { min-width: 44px; min-height: 44px; border: 1px solid #ccc; border-radius: 22px; background: #fff; padding: 3px 14px; font-size: 13px; }
-    .filter-option.checked { border-color: var(--ion-color-primary); color: var(--ion-color-primary); background: rgba(29, 111, 214, 0.08); }
-    .filter-buttons { display: flex; gap: 8px; margin-top: 8px; }
-    .filter-buttons ion-button { flex: 1; }
-  `,
+  imports: [IonButton, IonIcon, IonSpinner, IonToggle],
+  templateUrl: './filter-popover.page.html',
+  styleUrl: './filter-popover.page.css',
 })
-export class FilterPopoverPage implements OnInit {
+export class FilterPopoverPage implements OnInit, OnDestroy {
   private readonly context = injectPageContext(FilterPopoverPage);
-  private readonly dataWork = inject(DataWorkProvider);
-  private readonly dataService = inject(DataServiceProvider);
-  table?: DataResource;
-  noSearch = false;
-  private read: () => Promise<void> = async () => undefined;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly services = {
+    dataWork: inject(DataWorkProvider),
+    dataService: inject(DataServiceProvider),
+    alerts: inject(AlertsProvider),
+    modal: inject(ModalProvider),
+    scanner: inject(ScannerProvider),
+    translate: inject(FormatTranslatePipe),
+    logger: inject(LOGGER),
+  };
+  opening?: FilterOpening;
+  private open = true;
 
-  get fields(): FieldRecord[] {
-    return this.table?.filterFields ?? [];
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+  }
+
+  get table(): DataResource | undefined {
+    return this.opening?.table;
+  }
+
+  get fields(): FilterField[] {
+    return this.opening?.filterFields ?? [];
   }
 
   ngOnInit(): void {
-    this.table = this.context.params.get<DataResource>('table');
-    this.read = this.context.params.get<() => Promise<void>>('read') ?? this.read;
-    if (this.table) {
-      void this.dataWork.getUserConfig(CUSTOM_READ, this.dataService.getTableKey(this.table)).then((setting) => {
-        this.noSearch =
-          !!setting && typeof setting === 'object' && String((setting as Record<string, unknown>)['noSearch']) === '1';
-      });
-    }
-  }
-
-  optionsOf(field: FieldRecord): SelectOption[] {
-    return field.selectList ?? field.options ?? [];
-  }
-
-  /** The ticked options go into the next read as conditions (the read builds them). */
-  async apply(): Promise<void> {
-    await this.context.view.dismiss();
-    await this.read();
-  }
-
-  async reset(): Promise<void> {
-    const table = this.table;
+    const table = this.context.params.get<DataResource>('dataList') ?? this.context.params.get<DataResource>('table');
     if (!table) return;
-    table.condition = (table.condition ?? []).filter(
-      (condition: ConditionItem) => isFixedMark(condition.fixed) || condition.sysFixed,
-    );
-    for (const tab of table.tabList ?? []) tab['filter'] = undefined;
-    for (const field of this.fields) for (const option of this.optionsOf(field)) option.checked = false;
-    delete table.tempData.useSchemeId;
-    delete table.tempData.currentScheme;
-    await this.context.view.dismiss();
-    await this.read();
-    table.callback['searchFilterResetCallback']?.(table);
+    const opening = new FilterOpening(table, this.services);
+    opening.redraw = () => {
+      if (this.open) this.changes.markForCheck();
+    };
+    opening.closePopover = () => (this.open ? this.context.view.dismiss() : Promise.resolve(false));
+    opening.reportService = () => this.reportService();
+    this.opening = opening;
+    opening.start();
   }
 
-  async saveNoSearch(event: Event): Promise<void> {
-    const table = this.table;
-    if (!table) return;
-    this.noSearch = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
-    await this.dataWork.saveUserConfig(CUSTOM_READ, this.dataService.getTableKey(table), {
-      noSearch: this.noSearch ? 1 : 0,
-    });
+  /** The report engine is a chunk of its own: it is loaded the first time a pivot opens. */
+  private async reportService(): Promise<PivotReportService | undefined> {
+    const held = this.services.dataService.getSysData<PivotReportService>(REPORT_SERVICE_KEY);
+    if (held) return held;
+    const { ReportServiceProvider } = await import('../../providers/report-service/report-service.provider');
+    return this.injector.get(ReportServiceProvider) as unknown as PivotReportService;
+  }
+
+  ngOnDestroy(): void {
+    this.open = false;
+  }
+
+  optionsOf(field: FilterField): FilterOption[] {
+    return optionsOf(field);
+  }
+
+  tap(option: FilterOption, field: FilterField): void {
+    this.opening?.filterSelect(option, field);
+  }
+
+  scheme(entry: SchemeEntry): void {
+    this.opening?.changeScheme(entry);
+  }
+
+  pivot(row: TableRow): void {
+    if (this.opening) void btnShowPerspective(this.opening, row);
+  }
+
+  columns(): void {
+    if (this.opening) void btnCustomColumn(this.opening);
+  }
+
+  sort(): void {
+    if (this.opening) void btnCustomSort(this.opening);
+  }
+
+  searchFields(): void {
+    if (this.opening) void btnCustomSearchField(this.opening);
+  }
+
+  combined(): void {
+    if (this.opening) void btnCustomCondition(this.opening);
+  }
+
+  scanFields(): void {
+    if (this.opening) void btnCustomScannerField(this.opening);
+  }
+
+  initRead(): void {
+    if (this.opening) void btnCustomInitSearch(this.opening);
+  }
+
+  share(event: Event): void {
+    if (this.opening) void btnCustomShare(this.opening, undefined, event);
+  }
+
+  save(): void {
+    void this.opening?.filterSave();
+  }
+
+  reset(): void {
+    void this.opening?.filterReset();
+  }
+
+  close(): void {
+    void this.context.view.dismiss();
   }
 }

@@ -2,7 +2,7 @@ import { FormDetailsComponent } from '../../components/widget-form/form-details.
 import { WidgetComponent } from '../../components/widget-host/widget.component';
 import { QnNavTabsComponent } from '../../components/qn-nav-tabs/qn-nav-tabs.component';
 import { QnSearchComponent } from '../../components/qn-search/qn-search.component';
-import { QnListComponent } from '../../components/stand-ins';
+import { QnListComponent } from '../../components/qn-list/qn-list.component';
 import { QnChooseComponent } from '../../components/qn-choose/qn-choose.component';
 import { QnChooseModalComponent } from '../../components/qn-choose/qn-choose-modal.component';
 import { QnDetailComponent } from '../../components/qn-detail/qn-detail.component';

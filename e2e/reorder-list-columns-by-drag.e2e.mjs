@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { bodiesOf, openMenu, tapAlertButton, topList } from './list-steps.mjs';
+import { openFilter, reloadAndOpen } from './search-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+/** Drags an entry of the column editor by its handle onto the place of another, in small steps. */
+async function dragEntry(page, editor, fromKey, toKey) {
+  const handle = editor.locator(`[data-test=editor-column][data-key=${fromKey}] [data-test=editor-drag]`);
+  const target = editor.locator(`[data-test=editor-column][data-key=${toKey}]`);
+  const from = await handle.boundingBox();
+  const to = await target.boundingBox();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++)
+    await page.mouse.move(from.x + from.width / 2, from.y + ((to.y + 4 - from.y) * i) / steps);
+  await page.mouse.up();
+}
+
+const firstDetails = (list) => list.locator('[data-test=list-row] .row-details').first();
+
+test('columns reordered by drag in the column editor are kept after a reload', async () => {
+  const { page } = app;
+  await openMenu(page, '_APP_MENU_WORK_ORDERS');
+  let list = topList(page);
+  assert.match(await firstDetails(list).textContent(), /^\s*车间/);
+
+  const popover = await openFilter(page, list);
+  await popover.locator('[data-test=filter-area-moreBtn]').click();
+  await popover.locator('[data-test=filter-columns]').click();
+  const editor = page.locator('ion-modal page-view-editor');
+  await editor.locator('[data-test=editor-title]', { hasText: '调整字段排序显示' }).waitFor();
+  const order = () => editor.locator('[data-test=editor-column]').evaluateAll((rows) => rows.map((r) => r.dataset.key));
+  assert.deepEqual(await order(), ['docNo', 'itemCode', 'itemName', 'workshop', 'qty', 'docStatus', 'planDate']);
+
+  await dragEntry(page, editor, 'docStatus', 'docNo');
+  await page.waitForFunction(
+    () => document.querySelector('page-view-editor [data-test=editor-column]')?.dataset.key === 'docStatus',
+  );
+  assert.deepEqual((await order()).slice(0, 2), ['docStatus', 'docNo']);
+  await editor.locator('[data-test=editor-save]').click();
+  await page.locator('ion-alert', { hasText: '调整字段显示' }).waitFor();
+  await tapAlertButton(page, '确定');
+  await page.locator('ion-toast', { hasText: '已调整自定义显示字段' }).waitFor();
+  await firstDetails(list)
+    .filter({ hasText: /^\s*状态/ })
+    .waitFor();
+
+  const saved = (await bodiesOf(app, 'request/updateMenuSequence')).find((body) => body.attr === 'tableSort');
+  assert.equal(saved.subKeys, 'ProductRecord_ProductRecord');
+  assert.deepEqual(
+    JSON.parse(saved.content).map((entry) => entry.key),
+    ['docStatus', 'docNo', 'itemName', 'workshop', 'qty'],
+  );
+
+  list = await reloadAndOpen(page, '_APP_MENU_WORK_ORDERS');
+  await firstDetails(list)
+    .filter({ hasText: /^\s*状态/ })
+    .waitFor();
+  assert.match(await firstDetails(list).textContent(), /^\s*状态[\s\S]*车间[\s\S]*计划数量/);
+  assert.deepEqual(app.errors, []);
+});

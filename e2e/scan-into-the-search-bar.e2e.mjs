@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { bodiesOf, openMenu, rowTitles, topList } from './list-steps.mjs';
+
+let app;
+before(async () => {
+  app = await openApp();
+  // Code recognition in typed text is a device setting.
+  await app.page.addInitScript(() => localStorage.setItem('appConfig', JSON.stringify({ searchAuto: '1' })));
+  await app.page.reload();
+});
+after(async () => app?.close());
+
+/** The work-order reads that carried a typed search. */
+async function searches() {
+  const reads = await bodiesOf(app, 'mobile/common/read');
+  return reads
+    .filter((body) => body.ModelName === 'ProductRecord')
+    .flatMap((body) => (body.condition ?? []).filter((c) => Number(c.type) === 21).map((c) => c.value));
+}
+
+test('a keyboard-wedge scanner types a label code into the search bar: one read of the label value', async () => {
+  const { page } = app;
+  await openMenu(page, '_APP_MENU_WORK_ORDERS');
+  const list = topList(page);
+  const input = list.locator('[data-test=search-bar] input');
+  await input.click();
+  // key events a few milliseconds apart, then Enter, as a wedge scanner sends them
+  await page.keyboard.type('{"model":"ProductRecord","pageModule":"ProductRecord","data":{"docNo":"PR00012"}}', {
+    delay: 4,
+  });
+  await page.keyboard.press('Enter');
+  await list.locator('[data-test=list-row]', { hasText: 'PR00012' }).waitFor();
+  await list.locator('[data-test=list-row]', { hasText: 'PR00001' }).waitFor({ state: 'detached' });
+  const titles = await rowTitles(list);
+  assert.ok(titles.length === 1 && titles[0].includes('PR00012'), titles.join('|'));
+  assert.equal(await input.inputValue(), 'PR00012');
+  assert.deepEqual(await searches(), ['PR00012']);
+
+  // typed by hand, a number is a plain search, not a scan
+  await input.fill('');
+  await page.keyboard.type('PR0002', { delay: 4 });
+  await list.locator('[data-test=list-row]', { hasText: 'PR00020' }).waitFor();
+  assert.deepEqual(await searches(), ['PR00012', 'PR0002']);
+  assert.deepEqual(app.errors, []);
+});

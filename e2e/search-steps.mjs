@@ -1,0 +1,25 @@
+/** Steps of the search and view journeys, shared by their files. */
+import { DEMO, fillIon } from './shell-steps.mjs';
+import { topList } from './list-steps.mjs';
+
+/** After a reload (agreement given, server chosen): logs in again and opens the menu's list. */
+export async function reloadAndOpen(page, code) {
+  await page.reload();
+  await page.locator('[data-test=login-button]').waitFor();
+  await fillIon(page, 'login-tenant', DEMO.tenant);
+  await fillIon(page, 'login-user', DEMO.user);
+  await fillIon(page, 'login-password', DEMO.password);
+  await page.locator('[data-test=login-button]').click();
+  await page.locator(`[data-test=menu-${code}]`).click();
+  const list = topList(page);
+  await list.locator('[data-test=list-row]').first().waitFor();
+  return list;
+}
+
+/** Opens the filter popover of the list; resolves once its areas are drawn. */
+export async function openFilter(page, list) {
+  await list.locator('[data-test=search-filter]').click();
+  const popover = page.locator('ion-popover page-filter-popover');
+  await popover.locator('[data-test=filter-area-condInfo]').waitFor();
+  return popover;
+}

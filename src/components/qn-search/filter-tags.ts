@@ -1,0 +1,102 @@
+import type { ConditionItem } from '../../domain/condition-item';
+import type { DataResource } from '../../domain/data-resource';
+import type { FieldRecord, SelectOption } from '../../domain/field-record';
+import { isFixedMark } from '../../providers/data-service/condition-fixed';
+
+/** A filter field with the popover's own mark. */
+export type FilterField = FieldRecord & { filterLock?: boolean };
+/** A filter tag with the popover's own mark. */
+export type FilterOption = SelectOption & { disabled?: boolean; isFixedCustom?: boolean };
+
+export function optionsOf(field: FieldRecord): FilterOption[] {
+  return (field.selectList ?? field.options ?? []) as FilterOption[];
+}
+
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/**
+ * Ticks the tags from the conditions, in list order: equal ticks one, not-equal all but one,
+ * contain and or-like the listed ones (marked as belonging to the condition); a fixed condition
+ * locks its field. Fields no condition names keep their ticks.
+ */
+export function markFilterTags(fields: readonly FilterField[], conditions: readonly ConditionItem[]): void {
+  for (const condition of conditions) {
+    for (const field of fields) {
+      if (field.fieldKey !== condition.item) continue;
+      if (isFixedMark(condition.fixed)) field.filterLock = true;
+      const type = Number(condition.type);
+      const listed = type === 7 || type === 22 ? String(condition.value ?? '').split(',') : [];
+      for (const option of optionsOf(field)) {
+        if (type === 0) option.checked = same(option.value, condition.value);
+        else if (type === 1) option.checked = !same(option.value, condition.value);
+        else if (type === 7 || type === 22) {
+          const inList = listed.includes(String(option.value));
+          option.checked = inList;
+          option.isFixedCustom = inList;
+        }
+      }
+    }
+  }
+}
+
+/** Whether a tap may flip the tag: never a disabled one, and on a locked field only its own values. */
+export function canToggle(field: FilterField, option: FilterOption): boolean {
+  if (option.disabled) return false;
+  return !field.filterLock || !!option.isFixedCustom;
+}
+
+/** The conditions the table holds fixed: marked in its list, and those it remembers. */
+export function fixedConditionsOf(table: Pick<DataResource, 'condition' | 'fixedCondition'>): ConditionItem[] {
+  const marked = (table.condition ?? []).filter((condition) => isFixedMark(condition.fixed));
+  return [...marked, ...(table.fixedCondition ?? [])];
+}
+
+/** One contain condition per filter field with ticks that no fixed condition names. */
+export function tickedFilters(fields: readonly FilterField[], fixed: readonly ConditionItem[]): ConditionItem[] {
+  const fixedItems = new Set(fixed.map((condition) => condition.item));
+  const list: ConditionItem[] = [];
+  for (const field of fields) {
+    if (fixedItems.has(field.fieldKey)) continue;
+    const ticked = optionsOf(field).filter((option) => option.checked);
+    if (ticked.length)
+      list.push({ item: field.fieldKey, type: 7, value: ticked.map((o) => String(o.value)).join(',') });
+  }
+  return list;
+}
+
+/** Appends the scheme's conditions on fields nothing collected so far names. */
+export function withSchemeConditions(list: ConditionItem[], scheme: readonly ConditionItem[]): ConditionItem[] {
+  const result = [...list];
+  for (const condition of scheme) if (!result.some((kept) => kept.item === condition.item)) result.push(condition);
+  return result;
+}
+
+/**
+ * A scheme's conditions with the table's fixed ones laid in: a scheme condition on a fixed field
+ * takes its type, mark and value; a fixed condition the scheme lacks is appended.
+ */
+export function mergeFixedIntoScheme(
+  scheme: readonly ConditionItem[],
+  fixed: readonly ConditionItem[],
+): ConditionItem[] {
+  const merged = scheme.map((condition) => ({ ...condition }));
+  for (const held of fixed) {
+    const match = merged.find((condition) => condition.item === held.item);
+    if (match) Object.assign(match, { type: held.type, fixed: held.fixed, value: held.value });
+    else merged.push({ ...held });
+  }
+  return merged;
+}
+
+/** Parses a scheme's condition text; an empty one is an empty list, a broken one undefined. */
+export function schemeConditions(searchJson: unknown): ConditionItem[] | undefined {
+  if (searchJson === undefined || searchJson === null || searchJson === '') return [];
+  if (Array.isArray(searchJson)) return searchJson as ConditionItem[];
+  try {
+    const parsed: unknown = JSON.parse(String(searchJson));
+    if (parsed === null || parsed === '') return [];
+    return Array.isArray(parsed) ? (parsed as ConditionItem[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,8 +1,0 @@
-import { Component } from '@angular/core';
-
-// Shared components whose own folders have not landed yet. Each keeps its class name and element
-// name so that the shared bundles list it; it renders nothing. Replace the import in
-// src/pages/template/common.components.ts with the real component and delete its stand-in here.
-
-@Component({ selector: 'qn-list', template: '' })
-export class QnListComponent {}
