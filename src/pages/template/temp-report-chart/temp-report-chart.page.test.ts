@@ -6,8 +6,6 @@ import { ReportServiceProvider } from '../../../providers/report-service/report-
 import { openedPageProviders, recordingView } from '../support/page-testing';
 import { TempReportChartConfig, TempReportChartPage } from './temp-report-chart.page';
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('TempReportChartPage', () => {
   let fakes: FakePlatform;
 
@@ -21,7 +19,8 @@ describe('TempReportChartPage', () => {
     if (read) vi.spyOn(TestBed.inject(ReportServiceProvider), 'read').mockImplementation(read);
     const fixture = TestBed.createComponent(TempReportChartPage);
     fixture.detectChanges();
-    await settle(80);
+    // the chart is drawn once the page's lazy chart port has answered
+    await vi.waitFor(() => expect(fakes.chart.drawn.size).toBeGreaterThan(0), { timeout: 10000 });
     return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, view };
   }
 
