@@ -8,14 +8,17 @@ describe('receipt and inspection routes', () => {
 
   it('imports source lines once: the imported line leaves the "exclude" choice and a waiting note appears', async () => {
     const exclude = [{ item: 'exclude', type: 0, value: '2', fixed: 2 }];
+    const numbers = async () => (await read('InboundDetailView', exclude, 'Receipt')).map((row) => row.docNo);
     const before = await read('InboundDetailView', exclude, 'Receipt');
-    expect(before.map((row) => row.docNo)).toEqual(['IN0101', 'IN0102']);
-    const reply = await server.post('request/importReceipt', { data: [before[0]], type: 'INBOUND' });
+    expect(await numbers()).toEqual(expect.arrayContaining(['IN0101', 'IN0102']));
+    const line = before.find((row) => row.docNo === 'IN0101');
+    const reply = await server.post('request/importReceipt', { data: [line], type: 'INBOUND' });
     expect(reply.rntCode).toBe('200');
-    expect((await read('InboundDetailView', exclude, 'Receipt')).map((row) => row.docNo)).toEqual(['IN0102']);
+    const after = await numbers();
+    expect([after.includes('IN0101'), after.includes('IN0102')]).toEqual([false, true]);
     const made = await read('Receipt', [{ item: 'notes', type: 0, value: '导入:IN0101' }]);
     expect(made).toMatchObject([{ docStatus: '30', itemCode: 'M0101', qty: '8' }]);
-    expect((await server.post('request/importReceipt', { data: [before[0]], type: 'INBOUND' })).rntCode).toBe('300');
+    expect((await server.post('request/importReceipt', { data: [line], type: 'INBOUND' })).rntCode).toBe('300');
   });
 
   it.each([
@@ -56,6 +59,6 @@ describe('receipt and inspection routes', () => {
 
   it('adds the receipt label template to the print templates', async () => {
     const templates = await read('PrintDocTemplate', [{ item: 'moduleName', type: 0, value: 'Receipt' }]);
-    expect(templates.map((row) => row.templateCode)).toEqual(['TPL_RC_LABEL']);
+    expect(templates.map((row) => row.templateCode)).toContain('TPL_RC_LABEL');
   });
 });

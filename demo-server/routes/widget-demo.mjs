@@ -4,7 +4,8 @@ import { ok } from '../lib/envelope.mjs';
 /**
  * The second share of field widgets in the demo: a warehouse, rack and location chain (one rack
  * holds 10,000 locations), hint lookups, code lists of tag numbers and the lot attribute form.
- * The chain's tables are made on the first read that names them, unless a fixture defines them.
+ * The chain's tables are made on the first read that names them; a fixture of the same table gets the
+ * chain's fields and rows added.
  */
 
 const field = (fieldKey, name, extra = {}) => ({
@@ -102,10 +103,24 @@ const GENERATED = {
     ),
 };
 
+const joined = new WeakSet();
+
+/** Makes the chain's table on its first read, or adds the chain's fields and rows to the fixture's own. */
 function ensureTables(state, fields) {
   const body = jsonField(fields, 'data') ?? {};
   const model = body.ModelName;
-  if (GENERATED[model] && !state.fixtures.tables.has(model)) state.fixtures.tables.set(model, GENERATED[model]());
+  if (!GENERATED[model]) return;
+  const tables = state.fixtures.tables;
+  const existing = tables.get(model);
+  if (!existing) {
+    tables.set(model, GENERATED[model]());
+    return;
+  }
+  if (joined.has(existing)) return;
+  joined.add(existing);
+  const made = GENERATED[model]();
+  for (const [key, each] of Object.entries(made.title.property)) existing.title.property[key] ??= each;
+  existing.list.push(...made.list);
 }
 
 /** Hints of an item: its stock and the last receipts; nothing without an item code. */

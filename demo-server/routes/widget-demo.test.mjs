@@ -9,7 +9,7 @@ describe('field widget demo routes', () => {
 
   it.each([
     ['enabled warehouses', 'WareHouse', [equal('invalid', '0')], 2],
-    ['every warehouse', 'WareHouse', [], 3],
+    ['the disabled warehouse', 'WareHouse', [equal('invalid', '1')], 1],
     ['enabled racks of W01', 'Rack', [equal('warehouseId', 'W01'), equal('inValid', '0')], 3],
     ['the locations of the big rack', 'Location', [equal('rackNo', 'C-99'), equal('warehouseId', 'W01')], 10000],
     ['the enabled locations of A-01', 'Location', [equal('rackNo', 'A-01'), equal('inValid', '0')], 18],
