@@ -3,7 +3,7 @@ import { commonCreate, commonDelete, commonMulSynSave, commonUpdate } from './ta
 import { commonOperate, requestMulSynOperate, statusRoute } from './table-operate.mjs';
 import { getCodeSelect } from './table-settings.mjs';
 import { init, login, quit, updatePwd } from './session.mjs';
-import { getConfigList, getLangJson, getPageJumpList, getParamsList, readMenuSequence } from './user-data.mjs';
+import { getConfigList, getPageJumpList, getParamsList, readMenuSequence } from './user-data.mjs';
 import { getConfigInfo } from './remote-config.mjs';
 import { download, downloadUrl, itemPreview, preview, upload } from './files.mjs';
 import { getTaskLog, startTask } from './tasks.mjs';
@@ -13,6 +13,7 @@ import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
+import { HOME_ROUTES } from './home.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -27,7 +28,6 @@ export const ROUTES = {
   'request/getConfigList': { handler: getConfigList },
   'request/getParamsList': { handler: getParamsList },
   'request/getPageJumpList': { handler: getPageJumpList },
-  'request/getLangJson': { handler: getLangJson },
   'public/index/sys_other/getConfigInfo': { handler: getConfigInfo, open: true },
   'mobile/common/read': { handler: commonRead },
   'mobile/common/mulRead': { handler: commonMulRead },
@@ -64,6 +64,8 @@ Object.assign(ROUTES, reportRoutes(ROUTES));
 
 // Live codes, label-trace records and text-to-speech.
 Object.assign(ROUTES, SCANNING_ROUTES);
+// The home page's start-up: the language map and the unread count.
+Object.assign(ROUTES, HOME_ROUTES);
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {
