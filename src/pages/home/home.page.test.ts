@@ -73,6 +73,7 @@ function start(
 const settled = async (page: HomePage) => {
   await page.started;
   await page.menusReady;
+  await page.servicesStarted;
 };
 
 describe('the home page start-up', () => {

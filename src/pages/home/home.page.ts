@@ -16,6 +16,7 @@ import { NavigationProvider } from '../../app/navigation/navigation.provider';
 import { GridNavComponent } from '../../components/grid-nav/grid-nav.component';
 import { HomeNav } from '../../domain/home-nav';
 import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
+import { UserConfigShare } from '../../domain/user-config';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
@@ -106,6 +107,8 @@ export class HomePage implements OnDestroy {
   started?: Promise<void>;
   /** Settles once the menus of the last run are placed. */
   menusReady?: Promise<void>;
+  /** Settles once the after-login services of the last run have been started. */
+  servicesStarted?: Promise<void>;
 
   private readonly actions: CatalogueActions = {
     openCode: (code) => void this.openPage.open(code, 3, {}, {}).catch(() => undefined),
@@ -116,13 +119,15 @@ export class HomePage implements OnDestroy {
     moreTile(this.actions, () => this.openMoreMenu()),
     {
       setComData: (key, value) => this.dataService.setComData(key, value),
-      getUserConfigShare: () => this.request.getUserConfigShare('', '', false),
+      getUserConfigShare: () => this.sharedEntries ?? this.request.getUserConfigShare('', '', false),
       parseJson: (text) => this.dataService.getJsonDataKey(text as string),
       webTransForm: (code) => this.translate.webTransForm(code),
       openCustomMenu: (record) => void this.jumpToPage('CustomMenuPage', record ? { menuInfo: record } : {}),
       logError: (...parts) => this.logger.error(...parts),
     },
   );
+  /** The shared entries, asked for beside the start-up record: they do not depend on it. */
+  private sharedEntries?: Promise<UserConfigShare[]>;
   private destroyed = false;
   private savingNotes = false;
 
@@ -164,6 +169,8 @@ export class HomePage implements OnDestroy {
         (items) => this.logger.info('[用户配置项]', items),
         (error: unknown) => this.logger.error('[用户配置项]', error),
       );
+    this.sharedEntries = this.request.getUserConfigShare('', '', false);
+    this.sharedEntries.catch(() => undefined);
     let data: InitReply | undefined;
     try {
       data = (await this.request.post<InitReply>('request/init', {})).data ?? undefined;
@@ -200,8 +207,15 @@ export class HomePage implements OnDestroy {
     }
     for (const [key, value] of Object.entries(addressValues(data))) this.dataService.setComData(key, value);
     this.setTagsAndAlias();
-    this.userInitStart();
     this.loading = false;
+    // The after-login services (requests, the socket, table reads) start once the tiles are
+    // placed and drawn: the grid is what the user waits for.
+    const menus = this.menusReady;
+    this.servicesStarted = (async () => {
+      await menus?.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve));
+      if (!this.destroyed) this.userInitStart();
+    })();
   }
 
   resloveUser(record: Record<string, unknown>): void {

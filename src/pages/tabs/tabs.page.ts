@@ -3,6 +3,8 @@ import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { APP_CONFIG } from '../../app/config/app-config';
 import { NavStackDirective } from '../../app/navigation/nav-stack.directive';
 import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { PageRef } from '../../app/navigation/page-ref';
+import { HomePage } from '../home/home.page';
 import { QnIconComponent } from '../../components/stand-ins';
 import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
 import { LOGGER } from '../../platform/logger/logger.port';
@@ -18,12 +20,13 @@ export interface TabEntry {
   key?: string;
   title: string;
   icon: string;
-  root: string;
+  root: PageRef;
   badge?: boolean;
 }
 
 const TABS: readonly TabEntry[] = [
-  { key: 'MENU.HOME', title: '首页', icon: 'home', root: 'HomePage' },
+  // the home page comes with the tab root: it is what every login shows first
+  { key: 'MENU.HOME', title: '首页', icon: 'home', root: HomePage },
   { key: 'MENU.TASK', title: '任务', icon: 'fas fa-calendar-alt', root: 'TaskListPage' },
   { key: 'MENU.PUSH_MESSAGE', title: '消息推送', icon: 'chatboxes', root: 'PushMessageListPage', badge: true },
   {
@@ -53,7 +56,7 @@ export const tabStackId = (index: number) => `tab-${index}`;
   imports: [IonTabBar, IonTabButton, IonLabel, IonBadge, NavStackDirective, QnIconComponent, FormatTranslatePipe],
   template: `
     <div class="tabs-stacks">
-      @for (tab of tabs; track tab.root; let i = $index) {
+      @for (tab of tabs; track $index; let i = $index) {
         @if (opened()[i]) {
           <ion-nav
             class="tabs-stack"
@@ -65,7 +68,7 @@ export const tabStackId = (index: number) => `tab-${index}`;
       }
     </div>
     <ion-tab-bar slot="bottom" [selectedTab]="stackId(selected())" data-test="tab-bar">
-      @for (tab of tabs; track tab.root; let i = $index) {
+      @for (tab of tabs; track $index; let i = $index) {
         <ion-tab-button [tab]="stackId(i)" [attr.data-test]="'tab-' + i" (click)="select(i)">
           <qn-icon [name]="tab.icon" />
           <ion-label>{{ tab.key ? (tab.key | formatTranslate: tab.title) : tab.title }}</ion-label>
