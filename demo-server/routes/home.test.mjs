@@ -65,6 +65,23 @@ describe('the home start-up routes', () => {
     ).toEqual(['_OBJ_MENU_499', '_OBJ_MENU_485']);
   });
 
+  it("saves the user's own note against the row's edit stamp, and refuses a stale stamp", async () => {
+    const cookie = await loginAs('demo');
+    const body = (editTime) => ({
+      data: JSON.stringify({
+        ModelName: 'User',
+        pageModule: 'User',
+        data: [{ userCode: 'demo', notes: '盘点', editTime }],
+      }),
+    });
+    const saved = JSON.parse((await post('mobile/common/update', body('2026-01-01 08:00:00'), cookie)).text);
+    expect(saved.data.result[0]).toMatchObject({ userCode: 'demo', notes: '盘点' });
+    const stale = JSON.parse((await post('mobile/common/update', body('2026-01-01 08:00:00'), cookie)).text);
+    expect(stale.rntCode).toBe('300');
+    const again = JSON.parse((await post('mobile/common/update', body(saved.data.result[0].editTime), cookie)).text);
+    expect(again.rntCode).toBe('200');
+  });
+
   it('reads back a saved home order under its attribute', async () => {
     const cookie = await loginAs('demo');
     const content = JSON.stringify({ menuList: [{ id: 'A', order: 0, inMore: true }] });

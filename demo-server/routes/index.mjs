@@ -13,7 +13,7 @@ import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
-import { HOME_ROUTES } from './home.mjs';
+import { homeRoutes } from './home.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -64,8 +64,8 @@ Object.assign(ROUTES, reportRoutes(ROUTES));
 
 // Live codes, label-trace records and text-to-speech.
 Object.assign(ROUTES, SCANNING_ROUTES);
-// The home page's start-up: the language map and the unread count.
-Object.assign(ROUTES, HOME_ROUTES);
+// The home page: the language map, the unread count and the user's sticky note.
+Object.assign(ROUTES, homeRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {
