@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 // Shared components whose own folders have not landed yet. Each keeps its class name and element
 // name so that the shared bundles list it; it renders nothing. Replace the import in
@@ -20,6 +20,7 @@ export class QnChooseModalComponent {}
 // decoration: the tile's name beside it says what it is.
 @Component({
   selector: 'qn-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<span class="qn-icon-swatch" aria-hidden="true" [attr.data-icon]="name()" [style.background]="color()"></span>`,
   styles: `
     :host {

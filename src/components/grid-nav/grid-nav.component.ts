@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, input, TemplateRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, TemplateRef } from '@angular/core';
 import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { LOGGER } from '../../platform/logger/logger.port';
@@ -57,6 +57,8 @@ export function gridColor(index: number): string {
 /** Draws menu tiles as a grid of square cells; a tap records the entry menu, then runs the tile's action. */
 @Component({
   selector: 'grid-nav',
+  // redrawn when given a new tile list: the home page places its tiles into new lists
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, QnIconComponent],
   template: `
     @if (cusTemplate(); as template) {
