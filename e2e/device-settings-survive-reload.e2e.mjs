@@ -8,7 +8,7 @@ before(async () => (app = await openApp()));
 after(async () => app?.close());
 
 async function openSettings(page) {
-  await page.locator('[data-test=tabs-settings]').click();
+  await page.locator('[data-test=home-settings]').click();
   await page.locator('page-app-setting').waitFor();
 }
 

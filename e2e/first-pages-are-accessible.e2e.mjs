@@ -37,7 +37,7 @@ test('the first pages a new user meets name every control and offer tap targets 
   await fillIon(page, 'login-user', DEMO.user);
   await fillIon(page, 'login-password', DEMO.password);
   await page.locator('[data-test=login-button]').click();
-  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor();
+  await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await settled(page);
   assert.deepEqual(await axeViolations(page), [], 'the tab root');

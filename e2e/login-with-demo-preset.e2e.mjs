@@ -10,7 +10,7 @@ after(async () => app?.close());
 test('choosing the demo preset and logging in reaches the tab root; the password is never stored in clear', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  assert.match(await page.locator('[data-test=tabs-user-name]').textContent(), /演示用户/);
+  assert.match(await page.locator('[data-test=home-user-name]').textContent(), /演示用户/);
 
   const logins = await app.hook('bodies', 'path=login');
   assert.equal(logins.length, 1);

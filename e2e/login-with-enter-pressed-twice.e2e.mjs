@@ -17,7 +17,7 @@ test('Enter pressed twice in the password field sends one login and reaches the 
   const password = page.locator('ion-input[data-test=login-password] input');
   await password.press('Enter');
   await password.press('Enter');
-  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
+  await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
 
   assert.equal((await app.hook('bodies', 'path=login')).length, 1);
   assert.deepEqual(app.errors, []);

@@ -20,7 +20,7 @@ test('logging out while a long task runs ends its polling: no poll after the qui
   assert.ok(started);
 
   await page.locator('[data-test=close-test-page]').click();
-  await page.locator('[data-test=tabs-user]').click();
+  await page.locator('[data-test=home-user]').click();
   await page.locator('[data-test=user-logout]').click();
   await tapAlertButton(page, '确定');
   await page.locator('page-login').waitFor();
@@ -31,7 +31,7 @@ test('logging out while a long task runs ends its polling: no poll after the qui
   await fillIon(page, 'login-user', DEMO.user);
   await fillIon(page, 'login-password', DEMO.password);
   await page.locator('[data-test=login-button]').click();
-  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
+  await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
   await page.locator('[data-test=menu-_APP_MENU_TEST]').click();
   await page.locator('[data-test=long-task]').click();
   await page.locator('[data-test=long-task-result]', { hasText: '演示任务 任务完成' }).waitFor();

@@ -25,7 +25,7 @@ test('quitting the re-login dialogue returns to the login page and replays nothi
   await page.locator('ion-input[data-test=login-password] input').fill('demo123');
   await page.locator('[data-test=login-button]').click();
   // the tab root shows the user once its start-up read has come back
-  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
+  await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
   const paths = (await app.hook('bodies')).map((entry) => entry.path);
   const afterLogin = paths.slice(paths.indexOf('login'));
   assert.equal(

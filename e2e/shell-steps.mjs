@@ -32,7 +32,7 @@ export async function loginAsDemo(page, account = DEMO) {
   await fillIon(page, 'login-user', account.user);
   await fillIon(page, 'login-password', account.password);
   await page.locator('[data-test=login-button]').click();
-  await page.locator('page-tabs [data-test=tabs-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
+  await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
 }
 
 /** Pushes the developer test page through the root component's developer hook (the app must run with the debug switch on). */

@@ -3,7 +3,7 @@ import { commonCreate, commonDelete, commonMulSynSave, commonUpdate } from './ta
 import { commonOperate, requestMulSynOperate, statusRoute } from './table-operate.mjs';
 import { getCodeSelect } from './table-settings.mjs';
 import { init, login, quit, updatePwd } from './session.mjs';
-import { getConfigList, getLangJson, getPageJumpList, getParamsList, readMenuSequence } from './user-data.mjs';
+import { getConfigList, getPageJumpList, getParamsList, readMenuSequence } from './user-data.mjs';
 import { getConfigInfo } from './remote-config.mjs';
 import { download, downloadUrl, itemPreview, preview, upload } from './files.mjs';
 import { getTaskLog, startTask } from './tasks.mjs';
@@ -19,6 +19,7 @@ import { registerDashRoutes } from './dash.mjs';
 import { warehouseInboundRoutes } from './warehouse-inbound.mjs';
 import { widgetDemoRoutes } from './widget-demo.mjs';
 import { searchViewRoutes } from './search-views.mjs';
+import { homeRoutes } from './home.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -33,7 +34,6 @@ export const ROUTES = {
   'request/getConfigList': { handler: getConfigList },
   'request/getParamsList': { handler: getParamsList },
   'request/getPageJumpList': { handler: getPageJumpList },
-  'request/getLangJson': { handler: getLangJson },
   'public/index/sys_other/getConfigInfo': { handler: getConfigInfo, open: true },
   'mobile/common/read': { handler: commonRead },
   'mobile/common/mulRead': { handler: commonMulRead },
@@ -79,6 +79,8 @@ Object.assign(ROUTES, warehouseInboundRoutes(ROUTES));
 // Field widgets: the location chain, hint lookups, tag-number codes and lot forms.
 Object.assign(ROUTES, widgetDemoRoutes(ROUTES));
 Object.assign(ROUTES, searchViewRoutes(ROUTES));
+// The home page: the language map, the unread count and the user's sticky note.
+Object.assign(ROUTES, homeRoutes(ROUTES));
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {

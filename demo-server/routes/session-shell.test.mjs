@@ -40,7 +40,7 @@ describe('start-up record', () => {
     expect(user).toMatchObject({ userCode: 'demo', tenantCode: 'QNDEMO', employee: { empCode: 'E0001' } });
     expect(user.passwordMd5).toBeUndefined();
     expect(user.config).toBeUndefined();
-    expect(menu[0].children.map((node) => node.code)).toContain('_OBJ_MENU_456');
+    expect(menu[0].children.flatMap((group) => group.children).map((node) => node.code)).toContain('_OBJ_MENU_456');
     expect(uoms.length).toBeGreaterThan(0);
     expect(currencys.find((c) => c.isDefault === '0').currencyCode).toBe('CNY');
     expect(serverUrl).toBe(base.replace(/\/$/, ''));
@@ -57,7 +57,7 @@ describe('start-up record', () => {
 
 describe('user data', () => {
   it.each([
-    ['request/readMenuSequence', {}, (data) => expect(data).toHaveProperty('home_menuList')],
+    ['request/readMenuSequence', {}, (data) => expect(data).toHaveProperty('home')],
     ['request/getConfigList', { data: '{"code":"AMOUNT_SHOW"}' }, (data) => expect(data).toEqual({ AMOUNT_SHOW: 'N' })],
     ['request/getConfigList', { data: '{}' }, (data) => expect(Object.keys(data)).toContain('CHECK_APP_DEVICE')],
     ['request/getParamsList', { data: '{}' }, (data) => expect(data.DEFAULT_WAREHOUSE).toEqual({ paramValue: 'WH01' })],
@@ -66,7 +66,6 @@ describe('user data', () => {
       { data: '{}' },
       (data) => expect(data.list[0]).toMatchObject({ module: 'Item', relateModule: 'ItemView Stock' }),
     ],
-    ['request/getLangJson?lang=EN', {}, (data) => expect(data.COMMON_SAVE).toBe('Save')],
   ])('%s %o', async (path, fields, check) => {
     const cookie = await loginAs();
     const { json } = await post(path, fields, cookie);

@@ -6,7 +6,7 @@ import { MENUS, USER_DATA } from '../lib/shell-fixtures.mjs';
 
 /** The user as the server sends it: no secrets, no menu tree, no configuration. */
 export function loginRecord(user) {
-  const { passwordMd5: _secret, menus: _menus, rights: _rights, config: _config, ...record } = user;
+  const { passwordMd5: _secret, menus: _menus, menuTree: _tree, rights: _rights, config: _config, ...record } = user;
   return record;
 }
 
@@ -25,7 +25,7 @@ export function init({ session, state }) {
   const user = session.user;
   return ok({
     user: loginRecord(user),
-    menu: MENUS[user.menus] ?? [],
+    menu: user.menuTree ?? MENUS[user.menus] ?? [],
     uoms: USER_DATA.uoms,
     currencys: USER_DATA.currencys,
     serverUrl: state.origin,

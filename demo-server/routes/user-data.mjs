@@ -31,9 +31,3 @@ export function getParamsList({ fields }) {
 export function getPageJumpList() {
   return ok({ list: USER_DATA.pageJumps });
 }
-
-/** "request/getLangJson?lang=…": the server's language map. */
-export function getLangJson({ url }) {
-  const lang = (url.searchParams.get('lang') ?? 'CH').toUpperCase();
-  return ok(USER_DATA.langJson[lang] ?? USER_DATA.langJson.CH);
-}

@@ -1,6 +1,7 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { USER_DATA } from '../lib/shell-fixtures.mjs';
+import { HOME } from './home.mjs';
 
 /**
  * The user configuration entries a user saves (form layouts, saved columns, child display mode):
@@ -57,14 +58,15 @@ export function updateMenuSequence({ fields, state, session }) {
 export function readMenuSequence({ state, session }) {
   const entries = { ...USER_DATA.menuSequence };
   for (const entry of layoutsOf(state).values())
-    if (entry.userCode === session.user.userCode) entries[`${entry.attr}_${entry.subKeys}`] = entry.content;
+    if (entry.userCode === session.user.userCode)
+      entries[entry.subKeys ? `${entry.attr}_${entry.subKeys}` : entry.attr] = entry.content;
   return ok(entries);
 }
 
 /** "request/getMenuSequenceList": the shared entries of an attribute and sub-key. */
 export function getMenuSequenceList({ fields, state }) {
   const data = dataOf(fields);
-  const all = [...SEEDED, ...layoutsOf(state).values()];
+  const all = [...SEEDED, ...HOME.shared, ...layoutsOf(state).values()];
   const list = all.filter(
     (entry) =>
       (!data.attr || entry.attr === data.attr) &&

@@ -1,5 +1,7 @@
 import { PageLoaders } from './navigation/page-ref';
 
+const builtElsewhere = () => import('../pages/system/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
 /**
  * Every page that can be opened by name, under its class name. Loaders keep each page
  * out of the main bundle until it is first opened.
@@ -123,4 +125,20 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-inbound-detail/warehouse-inbound-detail.page').then(
       (m) => m.WarehouseInboundDetailPage,
     ),
+  // home: the tab root's pages, the home page and its more-menu, search and contact
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),
+  SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  ContactUsPage: () => import('../pages/other/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  ProductTaskProcessingListPage: () =>
+    import('../pages/andon/andon-unavailable.page').then((m) => m.ProductTaskProcessingListPage),
+  AndonCallPage: () => import('../pages/andon/andon-unavailable.page').then((m) => m.AndonCallPage),
+  // built elsewhere: the tab root's and the home tiles' pages of the neighbouring areas, on the
+  // placeholder page until their own pages are registered under these names
+  TaskListPage: builtElsewhere,
+  PushMessageListPage: builtElsewhere,
+  DemosListPage: builtElsewhere,
+  CustomMenuPage: builtElsewhere,
+  AuthApplyPage: builtElsewhere,
+  MyFavoritePage: builtElsewhere,
 };

@@ -12,10 +12,13 @@ export interface UserConfigLookup {
   local(code: string): Promise<UserConfigItem | undefined>;
 }
 
+/** A parameter named by its code, or by a condition list whose item "paramCode" holds the code. */
+export type ParamSelector = string | ReadonlyArray<{ item?: unknown; value?: unknown }>;
+
 /** Session object "getUserParams": user parameters by code. */
 export interface UserParamsLookup {
-  get(code?: string): Promise<UserConfigItem | Record<string, UserConfigItem> | undefined>;
-  local(code: string): Promise<UserConfigItem | undefined>;
+  get(code?: ParamSelector): Promise<UserConfigItem | Record<string, UserConfigItem> | undefined>;
+  local(code: ParamSelector): Promise<UserConfigItem | undefined>;
 }
 
 /** Session object "checkLocalParam": the locally loaded parameters and items, without a request. */
@@ -30,3 +33,9 @@ export const SESSION_LOOKUPS = {
   userParams: 'getUserParams',
   localParam: 'checkLocalParam',
 } as const;
+
+/** Session object through which a page selects a tab of the tab root (by its index). */
+export interface TabSelect {
+  select(index: number): void;
+}
+export const TAB_SELECT_KEY = 'tabRootSelect';

@@ -36,6 +36,19 @@ export interface BuildSettings {
   /** Offered by the login page when no local server address is stored. */
   localServerDefault: string;
   codePushKeys: CodePushKeys;
+  /** Tenant of the public demo accounts: its users other than "admin" are demo users. */
+  demoTenantCode: string;
+  /** How the operator of the service is reached (the contact page). */
+  contact: ContactSettings;
+}
+
+export interface ContactSettings {
+  officialAccount: string;
+  serviceAccount: string;
+  qqNumber: string;
+  /** Chat address of the instant-messaging service; the number and fixed keys go in its query. */
+  qqChatUrl: string;
+  website: string;
 }
 
 export const BUILD_SETTINGS: Readonly<BuildSettings> = settings;

@@ -16,6 +16,8 @@ export interface ActivePage extends MountedPage {
   stack: string;
 }
 
+const ROOT_STACK = 'root';
+
 interface StackState extends NavStack {
   names: string[];
 }
@@ -131,8 +133,15 @@ export class NavigationProvider {
     return { ...page, name: stack.names[stack.names.length - 1] ?? '', stack: stack.id };
   }
 
+  /**
+   * The named stack, else the active one. Pages pushed on the root stack above its root (the tab
+   * root) cover every tab, so while there are any the root stack is the active one.
+   */
   private stateOf(id?: string): StackState | undefined {
-    return this.stacks.get(id ?? this.activeOrder[this.activeOrder.length - 1] ?? '');
+    if (id !== undefined) return this.stacks.get(id);
+    const root = this.stacks.get(ROOT_STACK);
+    if (root && root.names.length > 1) return root;
+    return this.stacks.get(this.activeOrder[this.activeOrder.length - 1] ?? '');
   }
 
   private require(id?: string): StackState {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationProvider } from './navigation.provider';
 import { PageParams } from './page-params';
 import { PAGE_LOADERS, PageRegistry } from './page-registry';
 import { ViewHandle } from './view-handle';
@@ -76,5 +77,42 @@ describe('ViewHandle', () => {
     await handle.dismiss('ignored');
     handle.markClosed({ role: 'removed' });
     expect(await handle.closed).toEqual({ role: 'removed' });
+  });
+});
+
+describe('NavigationProvider stacks', () => {
+  /** An `ion-nav` stand-in that keeps its pages in a list. */
+  const navElement = () => {
+    const pages: unknown[] = [];
+    const element = Object.assign(document.createElement('div'), {
+      push: async (page: unknown) => pages.push(page) > 0,
+      pop: async () => pages.pop() !== undefined,
+      setRoot: async (page: unknown) => pages.splice(0, pages.length, page).length >= 0,
+      removeIndex: async () => true,
+      getActive: async () => undefined,
+      getLength: async () => pages.length,
+      getByIndex: async () => undefined,
+    });
+    return { element, pages };
+  };
+
+  it('acts on the root stack while pages sit above the tab root, else on the active tab', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: PAGE_LOADERS, useValue: { SamplePage: async () => SamplePage } }],
+    });
+    const navigation = TestBed.inject(NavigationProvider);
+    const root = navElement();
+    const tab = navElement();
+    navigation.register('root', root.element as never);
+    await navigation.setRoot('SamplePage', {}, { stack: 'root' });
+    navigation.register('tab-0', tab.element as never);
+
+    await navigation.push('SamplePage');
+    expect([root.pages.length, tab.pages.length]).toEqual([1, 1]);
+    await navigation.push('SamplePage', {}, { stack: 'root' });
+    await navigation.push('SamplePage');
+    expect([root.pages.length, tab.pages.length]).toEqual([3, 1]);
+    expect(navigation.canGoBack()).toBe(true);
+    expect(navigation.getStack()?.id).toBe('root');
   });
 });

@@ -1,136 +1,185 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { afterNextRender, AfterViewInit, Component, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
+import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { APP_CONFIG } from '../../app/config/app-config';
+import { NavStackDirective } from '../../app/navigation/nav-stack.directive';
 import { NavigationProvider } from '../../app/navigation/navigation.provider';
-import { MenuNode } from '../../domain/menu-records';
+import { PageRef } from '../../app/navigation/page-ref';
+import { HomePage } from '../home/home.page';
+import { QnIconComponent } from '../../components/qn-icon/qn-icon.component';
+import { registerHomeIcons } from '../home/home-icons';
+import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
-import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
+import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
-import { UserStartProvider } from '../../providers/user-start/user-start.provider';
-import { InitReply, initSessionValues } from './session-start';
 import { registerTabLookups } from './tab-lookups';
+import { UnreadPoll } from './unread-poll';
+
+/** One tab: its title (a dictionary key with its default, or fixed text), icon and root page. */
+export interface TabEntry {
+  key?: string;
+  title: string;
+  icon: string;
+  root: PageRef;
+  badge?: boolean;
+}
+
+const TABS: readonly TabEntry[] = [
+  // the home page comes with the tab root: it is what every login shows first
+  { key: 'MENU.HOME', title: '首页', icon: 'home', root: HomePage },
+  { key: 'MENU.TASK', title: '任务', icon: 'fas fa-calendar-alt', root: 'TaskListPage' },
+  { key: 'MENU.PUSH_MESSAGE', title: '消息推送', icon: 'chatboxes', root: 'PushMessageListPage', badge: true },
+  {
+    key: 'MENU.PRODUCT_TASK_PROCESSING',
+    title: '安灯处理',
+    icon: 'fas fa-tasks',
+    root: 'ProductTaskProcessingListPage',
+  },
+];
+const DEMO_TAB: TabEntry = { key: 'MENU.DEMOS_LIST', title: '演示', icon: 'apps', root: 'DemosListPage' };
+const HELP_TAB: TabEntry = { title: '帮助文档', icon: 'help', root: 'TempPageHelpPage' };
+
+/** The tabs of a build: the demo tab only in debug builds, the help tab always last. */
+export function tabsOf(debug: boolean): TabEntry[] {
+  return [...TABS, ...(debug ? [DEMO_TAB] : []), HELP_TAB];
+}
+
+export const tabStackId = (index: number) => `tab-${index}`;
 
 /**
- * The root after login, until the real tab root exists: it loads the session like the home page
- * does, registers the tab root's session objects, starts the after-login services and lists the
- * user's menus.
+ * The root after login: one navigation stack per tab, built when its tab is first chosen, the
+ * unread badge on the message tab, and the session objects through which pages read configuration
+ * items and parameters. It lives for the session; a new login builds a new one with empty caches.
  */
 @Component({
   selector: 'page-tabs',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonBadge,
-  ],
+  imports: [IonTabBar, IonTabButton, IonLabel, IonBadge, NavStackDirective, QnIconComponent, FormatTranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title data-test="tabs-title">首页</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="tabs-settings" (click)="openSettings()">设置</ion-button>
-          <ion-button data-test="tabs-user" (click)="showUserDetail()">我的</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <p class="ion-padding-horizontal" data-test="tabs-user-name">{{ userName() }}</p>
-      @if (unread() !== null) {
-        <p class="ion-padding-horizontal">未读消息 <ion-badge data-test="tabs-unread">{{ unread() }}</ion-badge></p>
-      }
-      <ion-list>
-        <ion-list-header><ion-label>菜单</ion-label></ion-list-header>
-        @for (menu of menus(); track menu.code) {
-          <ion-item button [attr.data-test]="'menu-' + menu.code" (click)="openMenu(menu)"><ion-label>{{ menu.text }}</ion-label></ion-item>
+    <div class="tabs-stacks">
+      @for (tab of tabs; track $index; let i = $index) {
+        @if (opened()[i]) {
+          <ion-nav
+            class="tabs-stack"
+            [class.tabs-stack-hidden]="selected() !== i"
+            [attr.data-test]="'tab-stack-' + i"
+            [qnNavStack]="stackId(i)"
+          ></ion-nav>
         }
-      </ion-list>
-    </ion-content>
+      }
+    </div>
+    <ion-tab-bar slot="bottom" [selectedTab]="stackId(selected())" data-test="tab-bar">
+      @for (tab of tabs; track $index; let i = $index) {
+        <ion-tab-button [tab]="stackId(i)" [attr.data-test]="'tab-' + i" (click)="select(i)">
+          <qn-icon [name]="tab.icon" />
+          <ion-label>{{ tab.key ? (tab.key | formatTranslate: tab.title) : tab.title }}</ion-label>
+          @if (tab.badge && messageCount() !== '') {
+            <ion-badge color="danger" data-test="tabs-unread">{{ messageCount() }}</ion-badge>
+          }
+        </ion-tab-button>
+      }
+    </ion-tab-bar>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      position: absolute;
+      inset: 0;
+    }
+    .tabs-stacks {
+      position: relative;
+      flex: 1;
+      contain: strict;
+    }
+    .tabs-stack {
+      position: absolute;
+      inset: 0;
+    }
+    .tabs-stack-hidden {
+      display: none;
+    }
   `,
 })
-export class TabsPage implements OnInit {
-  readonly userName = signal('');
-  readonly menus = signal<MenuNode[]>([]);
-  readonly unread = signal<number | string | null>(null);
-  /** Settles once the start-up record has been handled; tests wait for it. */
-  started?: Promise<void>;
-
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly request = inject(RequestProvider);
   private readonly dataService = inject(DataServiceProvider);
-  private readonly userStart = inject(UserStartProvider);
-  private readonly openPage = inject(OpenPageProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly push = inject(LocalNotificationProvider);
   private readonly logger = inject(LOGGER);
+  private readonly injector = inject(Injector);
+  readonly appConfig = inject(APP_CONFIG);
+
+  readonly tabs = tabsOf(this.appConfig.debug);
+  readonly selected = signal(0);
+  readonly opened = signal<boolean[]>(this.tabs.map((_, index) => index === 0));
+  readonly messageCount = signal<number | string>('');
+  readonly stackId = tabStackId;
+
+  readonly poll = new UnreadPoll({
+    post: (path, body, setting) => this.request.post(path, body, setting),
+    isReloading: () => !!this.dataService.getComData('isReload'),
+    show: (count) => this.messageCount.set(count),
+    setBadge: (count) => void this.push.setBadge(count),
+  });
 
   constructor() {
+    registerHomeIcons();
+    // before the home tab's page is built: its start-up reads the configuration items through them
     registerTabLookups({
       post: (path, body, setting) => this.request.post(path, body, setting),
       setComData: (key, value) => this.dataService.setComData(key, value),
       getComData: (key) => this.dataService.getComData(key),
       logError: (...parts) => this.logger.error(...parts),
-      showUnread: (count) => this.unread.set(count),
+      unread: { get: () => this.getNotReadMessage(), set: (count) => this.poll.set(count) },
     });
+    const select: TabSelect = { select: (index) => this.select(index) };
+    this.dataService.setComData(TAB_SELECT_KEY, select);
   }
 
   ngOnInit(): void {
-    this.started = this.initData();
+    this.poll.start();
+    this.push.callback = {
+      receiveNotification: () => {
+        if (this.push.isListener) void this.getNotReadMessage();
+      },
+    };
+    if (this.push.isInit && !this.push.isListener) this.push.isListener = true;
   }
 
-  async initData(): Promise<void> {
-    let reply: InitReply | undefined;
-    try {
-      reply = (await this.request.post<InitReply>('request/init', {})).data;
-    } catch {
-      // the request layer has told the user
+  ngAfterViewInit(): void {
+    void this.openRoot(0);
+  }
+
+  ngOnDestroy(): void {
+    this.poll.stop();
+    this.push.isListener = false;
+  }
+
+  getNotReadMessage(): Promise<void> {
+    return this.poll.read();
+  }
+
+  /** Shows a tab, building its stack and root page the first time. */
+  select(index: number): void {
+    if (index < 0 || index >= this.tabs.length) return;
+    this.selected.set(index);
+    if (this.opened()[index]) {
+      this.navigation.activate(tabStackId(index));
       return;
     }
-    if (!reply) return;
-    for (const [key, value] of Object.entries(initSessionValues(reply))) this.dataService.setComData(key, value);
-    const user = reply.user ?? {};
-    this.userName.set(String(user['name'] ?? user['userName'] ?? user['userCode'] ?? ''));
-    this.menus.set(this.dataService.getComData<MenuNode[]>('menuList')?.filter((menu) => !menu['children']) ?? []);
-    this.userStart.loginStart();
+    this.opened.update((opened) => opened.map((open, at) => open || at === index));
+    // the stack registers itself once drawn; its root follows
+    afterNextRender(() => void this.openRoot(index), { injector: this.injector });
   }
 
-  openMenu(menu: MenuNode): void {
-    if (!menu.code) return;
-    this.openPage.open(menu.code, 3, {}, {}).catch(() => undefined);
-  }
-
-  openSettings(): void {
-    void this.navigation.push('AppSettingPage');
-  }
-
-  showUserDetail(): void {
-    const info = this.dataService.getComData<Record<string, unknown>>('userInfo') ?? {};
-    const user = {
-      info,
-      name: info['name'],
-      userCode: info['userCode'],
-      roleCode: info['roleCode'],
-      tenantCode: info['tenantCode'],
-      notes: info['notes'],
-      avatar: '',
-      isDemo: false,
-    };
-    void this.navigation.push('UserDetailPage', { user });
+  private async openRoot(index: number): Promise<void> {
+    const tab = this.tabs[index];
+    try {
+      await this.navigation.setRoot(tab.root, {}, { stack: tabStackId(index) });
+      this.navigation.activate(tabStackId(this.selected()));
+    } catch (error) {
+      this.logger.error('[标签页]', '页面打开失败', tab.root, error);
+    }
   }
 }

@@ -15,6 +15,7 @@ import { DeviceSettings } from '../../../app/config/app-setting';
 import { BUILD_SETTINGS } from '../../../app/config/build-settings';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { PageRegistry } from '../../../app/navigation/page-registry';
 import { SHELL_SETTINGS } from '../../../app/shell-settings';
 import { ReplyEnvelope } from '../../../domain/reply-envelope';
 import { LoginRecord } from '../../../domain/stored-login';
@@ -98,6 +99,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly system = inject(SystemProvider);
   private readonly loginStore = inject(LoginStoreProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly registry = inject(PageRegistry);
   private readonly modal = inject(ModalProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly translate = inject(TranslateService, { optional: true });
@@ -150,6 +152,8 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     this.loggingIn = true;
+    // the tab root's code comes while the login runs, instead of after it
+    this.registry.resolve('TabsPage').catch(() => undefined);
     let handedOver = false;
     try {
       void this.load.showLoad(undefined, {

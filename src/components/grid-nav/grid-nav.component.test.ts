@@ -1,0 +1,123 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HomeNav } from '../../domain/home-nav';
+import { MenuNode } from '../../domain/menu-records';
+import { createFakePlatform } from '../../platform/testing';
+import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { HelpProvider } from '../../providers/help/help.provider';
+import { GRID_COLORS, gridColor, GridNavComponent } from './grid-nav.component';
+
+@Component({
+  imports: [GridNavComponent],
+  template: `
+    <grid-nav [navList]="tiles()" [cusTemplate]="custom() ? own : undefined" />
+    <ng-template #own let-navList="navList" let-api="api">
+      @for (nav of navList; track $index) {
+        <span class="own" [style.color]="api.getColor($index)">{{ nav.name }}</span>
+      }
+    </ng-template>
+  `,
+})
+class GridHost {
+  readonly tiles = signal<HomeNav[]>([]);
+  readonly custom = signal(false);
+}
+
+describe('the menu grid', () => {
+  const setUp = (menus: MenuNode[] = []) => {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    TestBed.inject(DataServiceProvider).setComData('menuList', menus);
+    const fixture = TestBed.createComponent(GridHost);
+    return { fixture, help: TestBed.inject(HelpProvider) };
+  };
+  const swatches = (element: HTMLElement) =>
+    [...element.querySelectorAll<HTMLElement>('.grid-nav-cell .qn-icon-swatch')].map(
+      (swatch) => swatch.style.background,
+    );
+
+  it.each([
+    [0, GRID_COLORS[0]],
+    [31, GRID_COLORS[0]],
+    [32, GRID_COLORS[1]],
+    [Number.NaN, GRID_COLORS[0]],
+  ])('gives place %s the colour %s', (index, colour) => {
+    expect(gridColor(index)).toBe(colour);
+  });
+
+  it("keeps a hidden tile's place in the colour cycle, and a tile's own colour", () => {
+    const { fixture } = setUp();
+    fixture.componentInstance.tiles.set([
+      new HomeNav({ name: 'a' }),
+      Object.assign(new HomeNav({ name: 'hidden' }), { show: false }),
+      new HomeNav({ name: 'c' }),
+      new HomeNav({ name: 'own', color: 'rgb(1, 2, 3)' }),
+    ]);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect([...element.querySelectorAll('.grid-nav-name')].map((name) => name.textContent)).toEqual(['a', 'c', 'own']);
+    const expected = [GRID_COLORS[0], GRID_COLORS[2]].map((hex) => {
+      const probe = document.createElement('span');
+      probe.style.background = hex;
+      return probe.style.background;
+    });
+    expect(swatches(element)).toEqual([...expected, 'rgb(1, 2, 3)']);
+  });
+
+  it('draws nothing of its own when the caller gives a template', () => {
+    const { fixture } = setUp();
+    fixture.componentInstance.tiles.set([new HomeNav({ name: 'a' })]);
+    fixture.componentInstance.custom.set(true);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('.grid-nav')).toBeNull();
+    expect(element.querySelector('.own')?.textContent).toBe('a');
+  });
+
+  it.each([
+    [
+      "the granting menu, filled with the tile's model names where it has none",
+      { menuId: ['M1'], menus: [{ code: 'M1' }] },
+      [{ code: 'M1', text: '物料' }],
+      { code: 'M1', text: '物料', name: 'tile', modules: 'Mod', pageNames: 'Pg' },
+    ],
+    [
+      'an empty record for a tile without a menu',
+      { menuId: [''] },
+      [],
+      { name: 'tile', modules: 'Mod', pageNames: 'Pg' },
+    ],
+    [
+      'an empty record for a menu the user lacks',
+      { menuId: ['X'] },
+      [{ code: 'M1' }],
+      { name: 'tile', modules: 'Mod', pageNames: 'Pg' },
+    ],
+  ])('records %s as the entry menu before the tile runs', (_, tileData, menus, recorded) => {
+    const { fixture, help } = setUp(menus as MenuNode[]);
+    const order: string[] = [];
+    const tile = Object.assign(
+      new HomeNav({
+        name: 'tile',
+        ...(tileData as object),
+        click: () => order.push(`click:${help.getNowMenu().name}`),
+      }),
+      { modules: 'Mod', pageNames: 'Pg' },
+      'menus' in tileData ? { menus: tileData.menus } : {},
+    );
+    fixture.componentInstance.tiles.set([tile]);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.grid-nav-cell')?.click();
+    expect(help.getNowMenu()).toEqual(recorded);
+    expect(order).toEqual(['click:tile']);
+  });
+
+  it('only records the entry menu for a tile without an action', () => {
+    const { fixture, help } = setUp();
+    fixture.componentInstance.tiles.set([new HomeNav({ name: 'quiet', menuId: [] })]);
+    fixture.detectChanges();
+    expect(() =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.grid-nav-cell')?.click(),
+    ).not.toThrow();
+    expect(help.getNowMenu()).toMatchObject({ name: 'quiet' });
+  });
+});

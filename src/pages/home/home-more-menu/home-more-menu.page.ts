@@ -1,0 +1,93 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PageParams } from '../../../app/navigation/page-params';
+import { ViewHandle } from '../../../app/navigation/view-handle';
+import { GridNavComponent } from '../../../components/grid-nav/grid-nav.component';
+import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
+import { LongPressDirective } from '../../../directives/long-press.directive';
+import { HomeNav } from '../../../domain/home-nav';
+import { MenuNode } from '../../../domain/menu-records';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
+import { groupTiles, MenuGroup } from './more-menu-groups';
+
+/** The home page's save callback. */
+export interface MoreMenuApi {
+  moreMenuReset(list: HomeNav[]): void;
+}
+
+/**
+ * Every tile the user may use, grouped under the menus they belong to. In edit mode a tap moves a
+ * tile off the home grid or back; Save hands the marks to the home page, Cancel and Back undo them.
+ */
+@Component({
+  selector: 'page-home-more-menu',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    GridNavComponent,
+    QnIconComponent,
+    LongPressDirective,
+    FormatTranslatePipe,
+  ],
+  templateUrl: './home-more-menu.page.html',
+  styleUrl: './home-more-menu.page.css',
+})
+export class HomeMoreMenuPage implements OnInit, OnDestroy {
+  private readonly params = inject(PageParams);
+  private readonly view = inject(ViewHandle);
+
+  readonly pageData = { isEdit: false, editStatus: false };
+  menuGroup: MenuGroup[] = [];
+  navList: HomeNav[] = [];
+  private readonly allTiles: HomeNav[] = this.params.get<HomeNav[]>('navList') ?? [];
+  private readonly menuList: MenuNode[] = this.params.get<MenuNode[]>('menuList') ?? [];
+  private readonly api = this.params.get<MoreMenuApi>('api');
+  /** The marks as they were when edit mode began. */
+  private marks?: Map<HomeNav, boolean>;
+
+  ngOnInit(): void {
+    const { groups, kept } = groupTiles(this.allTiles, this.menuList);
+    this.navList = kept;
+    this.menuGroup = groups.filter((group) => group.menu.length > 0);
+  }
+
+  /** A tap: in edit mode it moves the tile; otherwise it opens it as the home grid does. */
+  menuClick(tile: HomeNav, api: { navClick(nav: HomeNav): void }): void {
+    if (this.pageData.isEdit) tile.inMore = !tile.inMore;
+    else api.navClick(tile);
+  }
+
+  btnEditMenu(): void {
+    if (this.pageData.isEdit) return;
+    this.marks = new Map(this.navList.map((tile) => [tile, tile.inMore]));
+    this.pageData.isEdit = true;
+  }
+
+  /** Leaves edit mode with the marks as they were. */
+  btnEditMenuExit(): void {
+    this.restoreMarks();
+    this.pageData.isEdit = false;
+  }
+
+  btnEditMenuSave(): void {
+    this.pageData.editStatus = true;
+    this.marks = undefined;
+    this.pageData.isEdit = false;
+    void this.view.dismiss();
+  }
+
+  ngOnDestroy(): void {
+    if (this.pageData.editStatus) this.api?.moreMenuReset(this.navList);
+    else this.restoreMarks();
+  }
+
+  private restoreMarks(): void {
+    for (const [tile, inMore] of this.marks ?? []) tile.inMore = inMore;
+    this.marks = undefined;
+  }
+}

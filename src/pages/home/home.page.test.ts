@@ -1,0 +1,211 @@
+import { TestBed } from '@angular/core/testing';
+import { InitReply } from './home-startup';
+import { HomePage } from './home.page';
+import { registerTabLookups } from '../tabs/tab-lookups';
+import { setUpShell, ShellBed } from '../login/testing/shell-bed';
+import { RequestProvider } from '../../providers/request/request.provider';
+import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
+
+const MENU = [
+  {
+    code: '_OBJ_MENU_455',
+    text: '移动端',
+    children: [
+      { code: 'W', text: '仓库', children: [{ code: '_OBJ_MENU_591', text: '采购入库', modules: 'PurchaseInbound' }] },
+      { code: '_OBJ_MENU_614', text: '工位终端' },
+    ],
+  },
+];
+
+const reply = (overrides: Partial<InitReply> = {}): InitReply => ({
+  user: { userCode: 'demo', name: '演示', tenantCode: 'T1', langId: 'EN', notes: '', editTime: 'e1' },
+  menu: MENU,
+  uoms: [
+    { uOM: 'pcs', descrC: '个' },
+    { uOM: '', descrC: '箱' },
+  ],
+  currencys: [
+    { currencyCode: 'CNY', isDefault: '0' },
+    { currencyCode: 'USD', isDefault: '1' },
+    { currencyCode: 'HKD', isDefault: '0' },
+  ],
+  serverUrl: 'http://in',
+  serverOutUrl: 'http://out',
+  searchUrl: 'http://search',
+  service_domain: 'dom',
+  localPort: '9090',
+  ...overrides,
+});
+
+const SHARED = [
+  { attr: 'tableSort', subKeys: 'Item_Item', isDefault: '1', content: '["itemCode"]' },
+  {
+    attr: 'customMenu',
+    subKeys: 'menuList',
+    content: JSON.stringify({ c1: { isShare: true, name: '我的入库', menuCode: '_OBJ_MENU_591' } }),
+  },
+];
+
+function start(
+  init: InitReply | null = reply(),
+  config: Record<string, unknown> = {},
+): { bed: ShellBed; page: HomePage } {
+  const bed = setUpShell();
+  bed.routes['request/init'] = { rntCode: '200', data: init };
+  bed.routes['request/getMenuSequenceList'] = { rntCode: '200', data: { list: SHARED } };
+  bed.routes['request/getConfigList'] = { rntCode: '200', data: { SCAN_MODE: '1' } };
+  bed.routes['request/getLangJson?lang=EN'] = { LABEL_ALL: 'All' } as never;
+  bed.routes['request/getLangJson?lang=CH'] = { LABEL_ALL: '全部' } as never;
+  bed.data.setComData('userConfig', config);
+  const request = TestBed.inject(RequestProvider);
+  TestBed.inject(ComServiceProvider);
+  // the tab root's session objects, which the start-up reads the configuration items through
+  registerTabLookups({
+    post: (path, body, setting) => request.post(path, body, setting),
+    setComData: (key, value) => bed.data.setComData(key, value),
+    getComData: (key) => bed.data.getComData(key),
+    logError: () => undefined,
+    unread: { get: () => undefined, set: () => undefined },
+  });
+  return { bed, page: bed.create(HomePage) };
+}
+
+const settled = async (page: HomePage) => {
+  await page.started;
+  await page.menusReady;
+  await page.servicesStarted;
+};
+
+describe('the home page start-up', () => {
+  it('fills the session store from the start-up record, the language map, the shared entries and the items', async () => {
+    const { bed, page } = start();
+    await settled(page);
+    await vi.waitFor(() => expect(bed.data.getComData('langJson')).toEqual({ LABEL_ALL: 'All' }));
+    await vi.waitFor(() =>
+      expect(bed.data.getComData('userConfigItems')).toMatchObject({ SCAN_MODE: { stringValue: '1' } }),
+    );
+    const session = (key: string) => bed.data.getComData(key);
+    expect({
+      userInfo: session('userInfo'),
+      serverUrl: session('serverUrl'),
+      serverOutUrl: session('serverOutUrl'),
+      searchUrl: session('searchUrl'),
+      serviceDomain: session('serviceDomain'),
+      localPort: session('localPort'),
+      pageInfo: session('pageInfo'),
+      defaultCurrency: session('defaultCurrency'),
+      currencys: Object.keys(session('currencys') as object),
+      userUoms: Object.keys(session('userUoms') as object),
+      menuList: (session('menuList') as Array<{ code: string }>).map((node) => node.code),
+      userConfigShareDefault: session('userConfigShareDefault'),
+      shareCustomMenuList: session('shareCustomMenuList'),
+    }).toEqual({
+      userInfo: expect.objectContaining(reply().user),
+      serverUrl: 'http://in',
+      serverOutUrl: 'http://out',
+      searchUrl: 'http://search',
+      serviceDomain: 'dom',
+      localPort: '9090',
+      pageInfo: {},
+      defaultCurrency: 'HKD',
+      currencys: ['CNY', 'USD', 'HKD'],
+      userUoms: ['个', 'PCS', '箱'],
+      menuList: ['_OBJ_MENU_455', 'W', '_OBJ_MENU_591', '_OBJ_MENU_614'],
+      userConfigShareDefault: { tableSort: { Item_Item: ['itemCode'] } },
+      shareCustomMenuList: [{ isShare: true, name: '我的入库', menuCode: '_OBJ_MENU_591', id: 'c1' }],
+    });
+    expect(bed.data.getSysData('PAGE_TEMP_REPORT_TABLE_PAGE')).toBe('TempReportTablePage');
+    expect(bed.data.getSysData('PAGE_TEMP_REPORT_CHART_PAGE')).toBe('TempReportChartPage');
+    expect(bed.posts('request/getLangJson?lang=EN')).toHaveLength(1);
+  });
+
+  it('binds push to the user and starts the after-login services once, after the session keys', async () => {
+    const { bed, page } = start();
+    await settled(page);
+    expect(bed.fakes.push.alias).toContain('demo');
+    await vi.waitFor(() => expect(bed.posts('request/getPageJumpList')).toHaveLength(1));
+    expect(bed.fakes.sockets.sockets).toHaveLength(1);
+    expect(page.user).toMatchObject({ name: '演示', notes: ' ', userCode: 'demo' });
+    expect(page.user.isDemo).toBeUndefined();
+    expect(page.renderList.map((tile) => tile.id)).toContain('_OBJ_MENU_591');
+  });
+
+  it('saves the menu order with one request and places the tiles again without a second start-up', async () => {
+    const { bed, page } = start();
+    await settled(page);
+    await vi.waitFor(() => expect(bed.posts('request/getPageJumpList')).toHaveLength(1));
+    const inbound = page.menus.navList.find((tile) => tile.id === '_OBJ_MENU_591')!;
+    inbound.inMore = true;
+    page.moreMenuReset();
+    await vi.waitFor(() => expect(bed.posts('request/updateMenuSequence')).toHaveLength(1));
+    const saved = JSON.parse(JSON.parse(bed.posts('request/updateMenuSequence')[0]['data'])['content']);
+    expect(saved.menuList.find((place: { id: string }) => place.id === '_OBJ_MENU_591')).toMatchObject({
+      inMore: true,
+    });
+    expect(page.menus.moreList).toContain(inbound);
+    expect(page.menus.addNav.show).toBe(true);
+    expect(bed.data.getComData<Record<string, unknown>>('userConfig')?.['home']).toEqual(saved);
+    expect(bed.posts('request/init')).toHaveLength(1);
+    expect(bed.posts('request/getPageJumpList')).toHaveLength(1);
+    expect(bed.fakes.sockets.sockets).toHaveLength(1);
+    expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['菜单调整完成!']);
+  });
+
+  it.each([
+    ['a server setting that asks for it', { pageConfig: { pageAndonCall: { autoRun: '1' } } }, null, true],
+    [
+      'a server setting against a device setting',
+      { pageConfig: { pageAndonCall: { autoRun: 0 } } },
+      { autoRun: 1 },
+      false,
+    ],
+    ['a device setting without a server one', {}, { autoRun: 1 }, true],
+    ['no setting', {}, null, false],
+  ])('opens the andon station on the root stack for %s', async (_, config, local, opens) => {
+    const { bed, page } = start(reply(), config);
+    if (local) await bed.data.setLocalStore('pageAndonCall', local);
+    await settled(page);
+    await vi.waitFor(() => expect(bed.posts('request/getPageJumpList')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    const pushed = bed.nav.calls.filter((call) => call.page === 'AndonCallPage');
+    expect(pushed).toEqual(opens ? [expect.objectContaining({ action: 'push', stack: 'root' })] : []);
+  });
+
+  it('never opens the andon station for a user without its menu', async () => {
+    const { bed, page } = start(reply({ menu: [] }), { pageConfig: { pageAndonCall: { autoRun: 1 } } });
+    await settled(page);
+    expect(bed.nav.calls.filter((call) => call.page === 'AndonCallPage')).toEqual([]);
+  });
+
+  it('loads the Chinese map for a user without a language, and marks demo users of the demo tenant', async () => {
+    const { bed, page } = start(reply({ user: { userCode: 'u1', tenantCode: '0038' } }));
+    await settled(page);
+    await vi.waitFor(() => expect(bed.data.getComData('langJson')).toEqual({ LABEL_ALL: '全部' }));
+    expect(page.user.isDemo).toBe(true);
+  });
+
+  it('tells a start-up record without data and starts nothing', async () => {
+    const { bed, page } = start(null);
+    await settled(page);
+    expect(page.loadFail).toBe(true);
+    expect(bed.alerts().map((alert) => [alert.subHeader, alert.header])).toEqual([['初始化失败，请稍候再试', '错误!']]);
+    expect(bed.posts('request/getPageJumpList')).toEqual([]);
+  });
+
+  it('sends one note save while the first runs, and keeps the editor on a failure', async () => {
+    const { bed, page } = start();
+    await settled(page);
+    bed.routes['mobile/common/update'] = { rntCode: '200', data: { result: [{ editTime: 'e2' }] } };
+    const copy = { ...page.user.info, notes: '明天盘点' };
+    const first = page.saveNotes(copy);
+    const second = page.saveNotes(copy);
+    await Promise.all([first, second]);
+    expect(bed.posts('mobile/common/update')).toHaveLength(1);
+    expect(page.user).toMatchObject({ notes: '明天盘点', info: { notes: '明天盘点', editTime: 'e2' } });
+    expect(bed.toasts()).toContain('记事贴已保存');
+
+    bed.routes['mobile/common/update'] = { rntCode: '300', rntMsg: '已被修改' };
+    await page.saveNotes({ ...page.user.info, notes: '' });
+    expect(page.user.notes).toBe('明天盘点');
+  });
+});

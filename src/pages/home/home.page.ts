@@ -1,0 +1,427 @@
+import { Component, inject, OnDestroy, TemplateRef, viewChild } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { APP_CONFIG } from '../../app/config/app-config';
+import { BUILD_SETTINGS } from '../../app/config/build-settings';
+import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { GridNavComponent } from '../../components/grid-nav/grid-nav.component';
+import { HomeNav } from '../../domain/home-nav';
+import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
+import { UserConfigShare } from '../../domain/user-config';
+import { LOGGER } from '../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { AlertsProvider } from '../../providers/alerts/alerts.provider';
+import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
+import { getLocalFileUrl } from '../../providers/com-tools/url-file';
+import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
+import { ModalProvider } from '../../providers/modal/modal.provider';
+import { LINK_EXTRAS } from '../../providers/open-page/link-extras';
+import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
+import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
+import { RequestProvider } from '../../providers/request/request.provider';
+import { UserStartProvider } from '../../providers/user-start/user-start.provider';
+import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
+import { HomeConfig, HomeMenus } from './home-menus';
+import {
+  addressValues,
+  languageMap,
+  andonAutoRun,
+  currencyMap,
+  emptyUser,
+  HomeUser,
+  InitReply,
+  portraitOf,
+  resolveUser,
+  serverAndonSettings,
+  unitMap,
+} from './home-startup';
+
+const ANDON_MENU = '_OBJ_MENU_614';
+const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
+const MESSAGE_TAB = 2;
+
+/** What the note editor's modal content gets. */
+interface NotesEditData {
+  userInfo: Record<string, unknown>;
+  fn: { saveFn: (userInfo: Record<string, unknown>) => void };
+}
+
+/**
+ * The first page after login: loads the session (user, menus, languages, units, currencies, server
+ * addresses), binds push, may open the andon station, starts the after-login services, and shows
+ * the user panel and the menu grid.
+ */
+@Component({
+  selector: 'page-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBadge,
+    IonContent,
+    IonSpinner,
+    IonTextarea,
+    GridNavComponent,
+    FormatTranslatePipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.css',
+})
+export class HomePage implements OnDestroy {
+  private readonly request = inject(RequestProvider);
+  private readonly dataService = inject(DataServiceProvider);
+  private readonly dataWork = inject(DataWorkProvider);
+  private readonly comService = inject(ComServiceProvider);
+  private readonly userStart = inject(UserStartProvider);
+  private readonly push = inject(LocalNotificationProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly openPage = inject(OpenPageProvider);
+  private readonly alerts = inject(AlertsProvider);
+  private readonly modal = inject(ModalProvider);
+  private readonly translate = inject(FormatTranslatePipe);
+  private readonly logger = inject(LOGGER);
+  readonly appConfig = inject(APP_CONFIG);
+
+  readonly tempHomeMenuSetting = viewChild<TemplateRef<unknown>>('tempHomeMenuSetting');
+  readonly tempUserNotesEdit = viewChild<TemplateRef<unknown>>('tempUserNotesEdit');
+
+  loading = false;
+  loadFail = false;
+  avatarLoading = false;
+  user: HomeUser = emptyUser();
+  userConfig: Record<string, unknown> = {};
+  messageCount?: number;
+  /** Settles once a start-up run has been worked through; tests wait for it. */
+  started?: Promise<void>;
+  /** Settles once the menus of the last run are placed. */
+  menusReady?: Promise<void>;
+  /** Settles once the after-login services of the last run have been started. */
+  servicesStarted?: Promise<void>;
+
+  private readonly actions: CatalogueActions = {
+    openCode: (code) => void this.openPage.open(code, 3, {}, {}).catch(() => undefined),
+    push: (page, params) => void this.jumpToPage(page, params),
+    label: (key, fallback) => this.translate.transform(key, fallback) || fallback,
+  };
+  readonly menus = new HomeMenus(
+    moreTile(this.actions, () => this.openMoreMenu()),
+    {
+      setComData: (key, value) => this.dataService.setComData(key, value),
+      getUserConfigShare: () => this.sharedEntries ?? this.request.getUserConfigShare('', '', false),
+      parseJson: (text) => this.dataService.getJsonDataKey(text as string),
+      webTransForm: (code) => this.translate.webTransForm(code),
+      openCustomMenu: (record) => void this.jumpToPage('CustomMenuPage', record ? { menuInfo: record } : {}),
+      logError: (...parts) => this.logger.error(...parts),
+    },
+  );
+  /** The shared entries, asked for beside the start-up record: they do not depend on it. */
+  private sharedEntries?: Promise<UserConfigShare[]>;
+  private destroyed = false;
+  private savingNotes = false;
+
+  constructor() {
+    this.navInit();
+    this.started = this.initData();
+    this.bindTempPage();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  get renderList(): HomeNav[] {
+    return this.menus.renderList;
+  }
+
+  get sortList(): HomeNav[] {
+    return this.menus.sortList ?? [];
+  }
+
+  /** The tile catalogue, with the build's own menus after its head. */
+  navInit(): void {
+    const extraMenus = inject(LINK_EXTRAS).rows.map(
+      (row) => [String(Array.isArray(row[0]) ? row[0][0] : row[0]), String(row[4] ?? '')] as const,
+    );
+    this.menus.setCatalogue(buildCatalogue(this.actions, { debug: this.appConfig.debug, extraMenus }));
+  }
+
+  /** One start-up run. */
+  async initData(): Promise<void> {
+    this.loading = true;
+    this.user = emptyUser();
+    this.userConfig = this.homeUserConfig();
+    this.comService
+      .init_getUserConfigService()
+      .getFull()
+      .then(
+        (items) => this.logger.info('[用户配置项]', items),
+        (error: unknown) => this.logger.error('[用户配置项]', error),
+      );
+    this.sharedEntries = this.request.getUserConfigShare('', '', false);
+    this.sharedEntries.catch(() => undefined);
+    let data: InitReply | undefined;
+    try {
+      data = (await this.request.post<InitReply>('request/init', {})).data ?? undefined;
+    } catch {
+      // the request layer has told the user
+      this.loading = false;
+      this.loadFail = true;
+      return;
+    }
+    await this.reslove(data);
+  }
+
+  async reslove(data: InitReply | undefined): Promise<void> {
+    if (!data) {
+      void this.alerts.showAlert(
+        this.translate.transform('APP.TIPS.INIT_FAILED', '初始化失败，请稍候再试'),
+        this.translate.transform('COM.LABEL.ERROR', '错误!'),
+      );
+      this.loading = false;
+      this.loadFail = true;
+      return;
+    }
+    this.loadFail = false;
+    try {
+      this.resloveUser(data.user ?? {});
+      this.menusReady = this.menus.resloveMenu(data.menu ?? [], data.user ?? {}, this.homeConfig());
+      this.resloveLang(data.user ?? {});
+      this.dataService.setComData('userUoms', unitMap(data.uoms));
+      const { currencys, defaultCurrency } = currencyMap(data.currencys);
+      this.dataService.setComData('currencys', currencys);
+      this.dataService.setComData('defaultCurrency', defaultCurrency);
+    } catch (error) {
+      this.logger.error('[首页初始化]', error);
+    }
+    for (const [key, value] of Object.entries(addressValues(data))) this.dataService.setComData(key, value);
+    this.setTagsAndAlias();
+    this.loading = false;
+    // The after-login services (requests, the socket, table reads) start once the tiles are
+    // placed and drawn: the grid is what the user waits for.
+    const menus = this.menusReady;
+    this.servicesStarted = (async () => {
+      await menus?.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve));
+      if (!this.destroyed) this.userInitStart();
+    })();
+  }
+
+  resloveUser(record: Record<string, unknown>): void {
+    resolveUser(this.user, record, BUILD_SETTINGS.demoTenantCode);
+    const portrait = portraitOf(record);
+    if (portrait) void this.downloadAvatar(portrait);
+  }
+
+  async downloadAvatar(name: string): Promise<void> {
+    this.avatarLoading = true;
+    const user = this.user;
+    try {
+      const path = await this.request.downloadImage(name, AVATAR_SIZE, undefined, true);
+      let address = path;
+      try {
+        address = getLocalFileUrl(path);
+        const deviceType = this.dataService.getSysData<{ deviceType?: string }>('appConfig')?.deviceType;
+        if (deviceType === 'ios' && address.startsWith('file://')) address = address.slice('file://'.length);
+      } catch {
+        address = path;
+      }
+      user.avatar = address;
+    } catch (error) {
+      this.logger.warn('[头像]', '下载失败', error);
+    } finally {
+      this.avatarLoading = false;
+    }
+  }
+
+  /** The server's language map of the user's language; nothing waits for it. */
+  resloveLang(user: Record<string, unknown>): void {
+    try {
+      const lang = (user['langId'] as string | undefined) || 'CH';
+      this.request.post(`request/getLangJson?lang=${encodeURIComponent(lang)}`, {}, { cusRequest: true }).then(
+        (reply) => this.dataService.setComData('langJson', languageMap(reply)),
+        () => undefined,
+      );
+    } catch (error) {
+      this.logger.error('Web多语言载入错误', error);
+    }
+  }
+
+  setTagsAndAlias(): void {
+    this.push.setInfo(true);
+  }
+
+  /** Opens the andon station when its settings ask for it, then starts the after-login services. */
+  userInitStart(): void {
+    const config = this.dataService.getComData<Record<string, unknown>>('userConfig') ?? {};
+    const serverSettings = serverAndonSettings(config);
+    const holdsAndon = () => !!this.dataService.getMenusInCode(ANDON_MENU);
+    if (serverSettings !== undefined) {
+      if (andonAutoRun(serverSettings) && holdsAndon()) this.openAndon();
+    } else {
+      void this.dataService.getLocalStore('pageAndonCall').then((settings) => {
+        if (!this.destroyed && andonAutoRun(settings) && holdsAndon()) this.openAndon();
+      });
+    }
+    this.userStart.loginStart();
+  }
+
+  bindTempPage(): void {
+    this.dataService.setSysData('PAGE_TEMP_REPORT_TABLE_PAGE', 'TempReportTablePage');
+    this.dataService.setSysData('PAGE_TEMP_REPORT_CHART_PAGE', 'TempReportChartPage');
+  }
+
+  // menu order
+
+  async btnChangeMenu(): Promise<void> {
+    this.menus.openSortList();
+    await this.modal.showModal(
+      'TempModalPage',
+      {
+        title: this.translate.transform('PAGE.HOME.LABEL.ADJUST_MENU', '调整显示菜单'),
+        contTemp: this.tempHomeMenuSetting(),
+        data: {},
+      },
+      { cssClass: 'modal-md tempHomeMenuSetting', enableBackdropDismiss: false },
+    );
+  }
+
+  btnChangeMenuSort(tile: HomeNav, type: string, index: number): void {
+    this.menus.btnChangeMenuSort(tile, type, index);
+  }
+
+  /**
+   * Stores the order in the user configuration and on the server, then places the tiles again.
+   * Only the placement runs again: a whole start-up would post "request/init", open a second task
+   * socket and idle check, bind push again and might open the andon station once more.
+   */
+  btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }): void {
+    const home = this.homeConfig();
+    home.menuList = this.menus.savedOrder();
+    const config = this.homeUserConfig();
+    config['home'] = home;
+    this.dataService.setComData('userConfig', config);
+    this.request
+      .saveUserConfig('home', '', home, 0, undefined, 0)
+      .catch((error: unknown) => this.logger.error('[首页菜单]', '顺序保存失败', error));
+    this.menus.resetMenuShow(home);
+    api?.dismiss();
+    void this.alerts.showAlert(this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_COMPLETED', '菜单调整完成!'));
+  }
+
+  /** The more-menu page's save: the same save, without a dialog. */
+  moreMenuReset(): void {
+    this.btnChangeMenuSave();
+  }
+
+  openMoreMenu(): void {
+    void this.jumpToPage('HomeMoreMenuPage', {
+      navList: this.menus.navList,
+      menuList: this.menus.menuList,
+      api: { moreMenuReset: () => this.moreMenuReset() },
+    });
+  }
+
+  // user panel and header
+
+  btnEditUserNotes(): void {
+    const copy = structuredClone(this.user.info);
+    const data: NotesEditData = { userInfo: copy, fn: { saveFn: (info) => void this.saveNotes(info) } };
+    void this.modal
+      .showModal(
+        'TempModalPage',
+        { title: '记事贴', contTemp: this.tempUserNotesEdit(), data },
+        { cssClass: 'modal-md tempUserNotesEdit', enableBackdropDismiss: false },
+      )
+      .then((ref) => (this.notesModal = ref));
+  }
+
+  private notesModal?: { dismiss(data?: unknown): unknown };
+
+  async saveNotes(info: Record<string, unknown>): Promise<void> {
+    if (this.savingNotes) return;
+    this.savingNotes = true;
+    const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
+    const row = { notes: info['notes'] ?? '', editTime: info['editTime'], userCode: info['userCode'] };
+    try {
+      const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
+        table,
+        { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
+        undefined,
+        true,
+      );
+      const notes = String(info['notes'] ?? '');
+      this.user.info['notes'] = notes;
+      this.user.notes = notes || ' ';
+      const editTime = reply?.result?.[0]?.editTime;
+      if (editTime) {
+        this.user.info['editTime'] = editTime;
+        info['editTime'] = editTime;
+      }
+      void this.alerts.showToast('记事贴已保存');
+      void this.notesModal?.dismiss();
+    } catch {
+      // the request layer has told the user; the text stays in the editor
+    } finally {
+      this.savingNotes = false;
+    }
+  }
+
+  showMessage(): void {
+    this.messageCount = 0;
+    this.dataService.getComData<TabSelect>(TAB_SELECT_KEY)?.select(MESSAGE_TAB);
+  }
+
+  search(): void {
+    void this.jumpToPage('SearchPage');
+  }
+
+  showUserDetail(): void {
+    void this.jumpToPage('UserDetailPage', { user: this.user });
+  }
+
+  openSettings(): void {
+    void this.jumpToPage('AppSettingPage');
+  }
+
+  /** A page this build does not have is told, not thrown. */
+  async jumpToPage(page: string, params: Record<string, unknown> = {}): Promise<void> {
+    try {
+      await this.navigation.push(page, params);
+    } catch (error) {
+      this.logger.error('[首页]', '页面打开失败', page, error);
+      void this.alerts.showToast('请在网页端操作!', { duration: 2000 });
+    }
+  }
+
+  private homeUserConfig(): Record<string, unknown> {
+    let config = this.dataService.getComData<Record<string, unknown>>('userConfig');
+    if (!config || typeof config !== 'object') {
+      config = {};
+      this.dataService.setComData('userConfig', config);
+    }
+    if (!config['home'] || typeof config['home'] !== 'object') config['home'] = {};
+    return config;
+  }
+
+  private homeConfig(): HomeConfig {
+    return this.homeUserConfig()['home'] as HomeConfig;
+  }
+
+  private openAndon(): void {
+    void this.navigation
+      .push('AndonCallPage', {}, { stack: 'root' })
+      .catch((error: unknown) => this.logger.error('[首页]', '工位终端打开失败', error));
+  }
+}

@@ -1,0 +1,62 @@
+import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
+
+/** The unread count is read again every 5 minutes. */
+export const UNREAD_POLL_MS = 300000;
+/** The poll stops for good after this many failed reads in a row. */
+const MAX_FAILURES = 3;
+
+export interface UnreadPollContext {
+  post<T>(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<ReplyEnvelope<T>>;
+  /** True while the re-login dialogue is open. */
+  isReloading(): boolean;
+  /** Shows the count: the empty text shows no badge. */
+  show(count: number | string): void;
+  setBadge(count: number): void;
+}
+
+/** The message tab's unread count: read now, on a timer, on pushes and on the task socket's word. */
+export class UnreadPoll {
+  errCount = 0;
+  private timer?: ReturnType<typeof setInterval>;
+
+  constructor(private readonly context: UnreadPollContext) {}
+
+  start(): void {
+    void this.read();
+    this.timer = setInterval(() => void this.read(), UNREAD_POLL_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** One read; skipped while the re-login dialogue is open. */
+  async read(): Promise<void> {
+    if (this.context.isReloading()) return;
+    try {
+      const reply = await this.context.post<{ data?: number | string | null }>(
+        'request/getUnReadCount',
+        {},
+        { notMsg: true },
+      );
+      const data = reply.data;
+      if (data && typeof data === 'object' && 'data' in data) this.set(data.data ?? 0);
+      this.errCount = 0;
+    } catch {
+      this.errCount += 1;
+      if (this.errCount >= MAX_FAILURES) this.stop();
+    }
+  }
+
+  /** Shows a count; 0 or none shows no badge. */
+  set(count: number | string | null | undefined): void {
+    const number = Number(count) || 0;
+    this.context.show(number ? (count as number | string) : '');
+    this.context.setBadge(number);
+  }
+}
