@@ -13,6 +13,7 @@ import { exportExcel } from './document-export.mjs';
 import { getMenuSequenceList, readMenuSequence as readUserLayouts, updateMenuSequence } from './user-layouts.mjs';
 import { reportRoutes } from './reports.mjs';
 import { SCANNING_ROUTES } from './scanning.mjs';
+import { MESSAGE_TASK_PREFIX_ROUTES, MESSAGE_TASK_ROUTES } from './messages-tasks.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -64,6 +65,8 @@ Object.assign(ROUTES, reportRoutes(ROUTES));
 
 // Live codes, label-trace records and text-to-speech.
 Object.assign(ROUTES, SCANNING_ROUTES);
+// Push messages, the task calendar, role approval and the arm controller stand-in.
+Object.assign(ROUTES, MESSAGE_TASK_ROUTES);
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {
@@ -71,6 +74,8 @@ const PREFIX_ROUTES = {
   'request/itemPreview/': { handler: itemPreview },
   'mobile/file/downloadUrl/': { handler: downloadUrl },
 };
+
+Object.assign(PREFIX_ROUTES, MESSAGE_TASK_PREFIX_ROUTES);
 
 export function prefixRoute(path) {
   for (const [prefix, route] of Object.entries(PREFIX_ROUTES))

@@ -80,4 +80,16 @@ export const APP_PAGES: PageLoaders = {
   MediaPage: () => import('../pages/system/media/media.page').then((m) => m.MediaPage),
   BluetoothPage: () => import('../pages/system/bluetooth/bluetooth.page').then((m) => m.BluetoothPage),
   ScanLabPage: () => import('../pages/system/scan-lab/scan-lab.page').then((m) => m.ScanLabPage),
+  // messages, tasks, favourites, custom menus and role approval
+  PushMessageListPage: () =>
+    import('../pages/main/push-message/push-message-list/push-message-list.page').then((m) => m.PushMessageListPage),
+  PushMessageDetailPage: () =>
+    import('../pages/main/push-message/push-message-detail/push-message-detail.page').then(
+      (m) => m.PushMessageDetailPage,
+    ),
+  CustomMenuPage: () => import('../pages/custom-menu/custom-menu.page').then((m) => m.CustomMenuPage),
+  AuthApplyPage: () => import('../pages/other/auth-apply/auth-apply.page').then((m) => m.AuthApplyPage),
+  TaskListPage: () => import('../pages/tasks/task-list/task-list.page').then((m) => m.TaskListPage),
+  TaskDetailPage: () => import('../pages/tasks/task-detail/task-detail.page').then((m) => m.TaskDetailPage),
+  MyFavoritePage: () => import('../pages/user/my-favorite/my-favorite.page').then((m) => m.MyFavoritePage),
 };

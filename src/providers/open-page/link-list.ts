@@ -130,6 +130,8 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_700', 'ScmReceivePurchaseOrderPage', '_OBJ_MENU_700', 'ScmPurchaseOrder', '供应商采购订单', 3],
   ['_OBJ_MENU_753', 'CoPrdRecordPage', '_OBJ_MENU_753', 'CoPrdRecord', '委外工单', 3],
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
+  // role approval
+  ['_OBJ_MENU_445', 'AuthApplyPage', '_OBJ_MENU_445', 'RoleAuth', '权限审核', 1],
   // The developer test page doubles as a generic list entry, to try openings by code.
   ['_APP_MENU_TEST', 'TestPage', '', 'DevTest', '测试页', 1],
 ];
