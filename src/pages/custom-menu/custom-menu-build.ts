@@ -1,9 +1,4 @@
-import {
-  CustomMenuChild,
-  CustomMenuMoreInfo,
-  CustomMenuRecord,
-  firstLoadOn,
-} from '../../domain/custom-menu';
+import { CustomMenuChild, CustomMenuMoreInfo, CustomMenuRecord, firstLoadOn } from '../../domain/custom-menu';
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableConfig } from '../../domain/data-resource.types';

@@ -118,7 +118,10 @@ export function prefixedUseCode(useCode: string | undefined): string {
 }
 
 /** Each tile with its record's fields over it, for the share panel. */
-export function shareList(tiles: readonly DesignerTile[], records: CustomMenuMap): Array<DesignerTile & CustomMenuRecord> {
+export function shareList(
+  tiles: readonly DesignerTile[],
+  records: CustomMenuMap,
+): Array<DesignerTile & CustomMenuRecord> {
   return tiles.map((tile) => ({ ...tile, ...(tile.id ? records[tile.id] : {}) }) as DesignerTile & CustomMenuRecord);
 }
 

@@ -15,12 +15,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import {
-  CUSTOM_MENU_ATTR,
-  CUSTOM_MENU_SUB_KEY,
-  CustomMenuMap,
-  CustomMenuRecord,
-} from '../../domain/custom-menu';
+import { CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY, CustomMenuMap, CustomMenuRecord } from '../../domain/custom-menu';
 import type { MenuNode } from '../../domain/menu-records';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { HelpProvider } from '../../providers/help/help.provider';
@@ -182,7 +177,12 @@ export class CustomMenuPage implements OnInit {
       const code = await new Promise<string | undefined>((resolve) => {
         void this.services.alerts
           .showAlert('', '选择菜单', {
-            inputs: leaves.map((menu) => ({ name: 'menu', type: 'radio', label: String(menu.name ?? ''), value: String(menu.code) })),
+            inputs: leaves.map((menu) => ({
+              name: 'menu',
+              type: 'radio',
+              label: String(menu.name ?? ''),
+              value: String(menu.code),
+            })),
             buttons: [
               { text: '取消', role: 'cancel' },
               { text: '选择', handler: (value: unknown) => resolve(typeof value === 'string' ? value : undefined) },

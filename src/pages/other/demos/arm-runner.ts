@@ -43,7 +43,8 @@ export function mergeStored(defaults: ArmSettings, stored: unknown): ArmSettings
   const record = parsed as Partial<ArmSettings>;
   if (present(record.line)) result.line = Number(record.line);
   if (present(record.conIp)) result.conIp = String(record.conIp);
-  if (Array.isArray(record.conRunList)) result.conRunList = record.conRunList.map((a) => (Array.isArray(a) ? [...a] : []));
+  if (Array.isArray(record.conRunList))
+    result.conRunList = record.conRunList.map((a) => (Array.isArray(a) ? [...a] : []));
   if (present(record.maxRun)) result.maxRun = Number(record.maxRun);
   return result;
 }

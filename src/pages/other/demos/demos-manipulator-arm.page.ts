@@ -15,15 +15,7 @@ import { APP_CONFIG } from '../../../app/config/app-config';
 import { HTTP_PORT } from '../../../platform/http/http.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { askConfirm, injectListServices } from '../../template/support/list-services';
-import {
-  ARM_STORE_KEY,
-  ArmRunner,
-  ArmSettings,
-  DEFAULT_ACTIONS,
-  fitRows,
-  mergeStored,
-  moveRow,
-} from './arm-runner';
+import { ARM_STORE_KEY, ArmRunner, ArmSettings, DEFAULT_ACTIONS, fitRows, mergeStored, moveRow } from './arm-runner';
 
 /** The controller's address on the local network until the user sets another. */
 export const DEFAULT_ARM_ADDRESS = '192.168.4.1';
@@ -60,10 +52,11 @@ export class DemosManipulatorArmPage implements OnInit, OnDestroy {
   pageData: ArmSettings = { line: 3, conIp: DEFAULT_ARM_ADDRESS, conRunList: [], maxRun: 12 };
   defaultData?: ArmSettings;
   readonly runner = new ArmRunner(() => this.pageData, {
-    send: (url) => this.http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }).then((reply) => {
-      this.services.logger.debug('执行返回信息:', reply.body);
-      return reply.status;
-    }),
+    send: (url) =>
+      this.http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }).then((reply) => {
+        this.services.logger.debug('执行返回信息:', reply.body);
+        return reply.status;
+      }),
     confirm: (message) => askConfirm(this.services, message, '确认动作'),
     report: (message) => void this.services.alerts.showAlert(message, '已停止'),
     log: (...parts) => this.services.logger.error(...parts),

@@ -113,7 +113,12 @@ export class TaskDetailPage implements OnInit {
     this.taskName = String(params.get('taskName') ?? '');
     const id = encodeURIComponent(this.taskId);
     const { dataWork } = this.services;
-    this.detailTable = dataWork.genTable('任务详情##PAGE.TASK_DETAIL.NAME.TASK_DETAIL', `mobile/tsk/task/detail/${id}`, '', '');
+    this.detailTable = dataWork.genTable(
+      '任务详情##PAGE.TASK_DETAIL.NAME.TASK_DETAIL',
+      `mobile/tsk/task/detail/${id}`,
+      '',
+      '',
+    );
     this.todoTable = dataWork.genTable(
       '待办事项##PAGE.TASK_DETAIL.NAME.TO_DO_LIST_DATA',
       `mobile/tsk/tasktodolist/${id}`,

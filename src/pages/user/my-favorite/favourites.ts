@@ -18,7 +18,9 @@ export function favouritesOf(data: unknown): FavouriteEntry[] {
   if (typeof text !== 'string' || !text) return [];
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter((entry): entry is FavouriteEntry => !!entry && typeof entry === 'object') : [];
+    return Array.isArray(list)
+      ? list.filter((entry): entry is FavouriteEntry => !!entry && typeof entry === 'object')
+      : [];
   } catch {
     return [];
   }

@@ -22,7 +22,14 @@ import {
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
-import { fallbackReportConfig, FAVOURITE_KIND, FavouriteEntry, favouritesOf, schemeConditions, schemeOf } from './favourites';
+import {
+  fallbackReportConfig,
+  FAVOURITE_KIND,
+  FavouriteEntry,
+  favouritesOf,
+  schemeConditions,
+  schemeOf,
+} from './favourites';
 
 interface FavouriteGroup {
   list: FavouriteEntry[];
@@ -140,7 +147,12 @@ export class MyFavoritePage implements OnInit {
 
   async openMenuPerspective(entry: FavouriteEntry): Promise<void> {
     const { dataWork } = this.services;
-    const table = dataWork.genTable(String(entry.name ?? ''), '', String(entry.module ?? ''), String(entry.pageModule ?? ''));
+    const table = dataWork.genTable(
+      String(entry.name ?? ''),
+      '',
+      String(entry.module ?? ''),
+      String(entry.pageModule ?? ''),
+    );
     const schemes = dataWork.genTable('报表方案', '', 'ReportSearch', 'SearchCondition', schemeConditions(entry), {
       web_area: 'table',
     });
@@ -157,10 +169,16 @@ export class MyFavoritePage implements OnInit {
   openModalReport(report: Report, params?: ModalReportParams, _kind?: ModalReportType): void {
     const data: Record<string, unknown> = {
       report,
-      config: { ...fallbackReportConfig(report.name, report['crumbList'] as string[] | undefined), ...(params?.config ?? {}) },
+      config: {
+        ...fallbackReportConfig(report.name, report['crumbList'] as string[] | undefined),
+        ...(params?.config ?? {}),
+      },
     };
     if (params?.readData !== undefined) data['data'] = params.readData;
     if (params?.callback !== undefined) data['callback'] = params.callback;
-    void this.services.modal.showModal('TempReportTablePage', data, { showBackdrop: true, enableBackdropDismiss: false });
+    void this.services.modal.showModal('TempReportTablePage', data, {
+      showBackdrop: true,
+      enableBackdropDismiss: false,
+    });
   }
 }

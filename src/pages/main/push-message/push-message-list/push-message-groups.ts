@@ -112,15 +112,33 @@ export function isInspectionTarget(appCode: string | readonly string[]): boolean
 export function localSearch<T extends TableRow>(rows: T[], keys: string[], text: string): T[] {
   const wanted = text.trim().toLowerCase();
   if (!wanted) return rows;
-  return rows.filter((row) => keys.some((key) => String(row[key] ?? '').toLowerCase().includes(wanted)));
+  return rows.filter((row) =>
+    keys.some((key) =>
+      String(row[key] ?? '')
+        .toLowerCase()
+        .includes(wanted),
+    ),
+  );
 }
 
 /** The four tabs of the inbox: unread, read, all, and the history model. */
 export function messageTabs(userCode: string) {
   const user = { item: 'userCode', type: 0, value: userCode, fixed: 1 };
   return [
-    { text: '未读', tabName: '1', module: 'PushMessage', active: true, condition: [user, { item: 'cnt', type: 0, value: '1', fixed: 1 }] },
-    { text: '已读', tabName: '2', module: 'PushMessage', active: false, condition: [user, { item: 'cnt', type: 0, value: '2', fixed: 1 }] },
+    {
+      text: '未读',
+      tabName: '1',
+      module: 'PushMessage',
+      active: true,
+      condition: [user, { item: 'cnt', type: 0, value: '1', fixed: 1 }],
+    },
+    {
+      text: '已读',
+      tabName: '2',
+      module: 'PushMessage',
+      active: false,
+      condition: [user, { item: 'cnt', type: 0, value: '2', fixed: 1 }],
+    },
     { text: '全部', tabName: '0', module: 'PushMessage', active: false, condition: [user] },
     { text: '历史', tabName: '3', module: 'OverMessage', active: false, condition: [{ ...user, type: 4 }] },
   ];

@@ -199,7 +199,12 @@ export class PushMessageListPage implements OnInit {
     const { alerts, load, logger } = this.services;
     const confirmed = await new Promise<boolean>((resolve) => {
       alerts
-        .showConfirm(`是否确认[${name}]已读?`, '设为已读', () => resolve(true), () => resolve(false))
+        .showConfirm(
+          `是否确认[${name}]已读?`,
+          '设为已读',
+          () => resolve(true),
+          () => resolve(false),
+        )
         .then((alert) => alert.onDidDismiss())
         .then(
           () => resolve(false),
