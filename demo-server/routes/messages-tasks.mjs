@@ -51,6 +51,12 @@ export function oneKeyRead({ fields, state, session }) {
   return ok({ count });
 }
 
+/** "request/getUnReadCount": how many of the user's push messages are unread. */
+export function unreadCount({ state, session }) {
+  const table = tableOf(state, 'PushMessage');
+  return ok(table.list.filter((row) => row.userCode === session.user.userCode && row.cnt === '1').length);
+}
+
 /** "mobile/tsk/tasklist": the user's tasks, placed on days around today. */
 export function taskList() {
   const list = CALENDAR.tasks.list.map(({ dayOffset, time, ...row }) => ({
@@ -109,6 +115,7 @@ export function robotDriver({ url, state }) {
 export const MESSAGE_TASK_ROUTES = {
   'request/logMessage': { handler: () => ok({}) },
   'request/oneKeyRead': { handler: oneKeyRead },
+  'request/getUnReadCount': { handler: unreadCount },
   'mobile/tsk/tasklist': { handler: taskList },
   'request/roleApproval': { handler: roleApproval },
   'request/cleanApproval': { handler: cleanApproval },

@@ -13,6 +13,8 @@ export interface PushMessageRow extends TableRow {
   thirdAccount?: string;
   uDF02?: string;
   _menuCode?: string;
+  /** Marked read on this device. */
+  _read?: boolean;
 }
 
 /** One group of the inbox: the rows of some menu codes; the group "全部" has the empty code. */
@@ -89,8 +91,12 @@ export function nextReadCount(cnt: unknown): number {
   return (Number.isFinite(n) ? n : 0) + 1;
 }
 
-export function isUnread(row: PushMessageRow): boolean {
-  return row.cnt === undefined || row.cnt === null || row.cnt === '' || Number(row.cnt) === 0;
+/**
+ * Whether the message still counts as unread for the user: not among its readers and not marked
+ * on this device. The read mark `cnt` cannot tell, since the unread tab itself selects `cnt` "1".
+ */
+export function isUnread(row: PushMessageRow, userCode: string): boolean {
+  return row._read !== true && !readBy(row, userCode);
 }
 
 /** The message's conditions for its target page: one condition or a list, always as a list. */

@@ -178,6 +178,7 @@ export class PushMessageListPage implements OnInit {
     if (!item?.messageCode) return;
     if (readBy(item, this.userCode)) {
       item.cnt = nextReadCount(item.cnt);
+      item._read = true;
       return;
     }
     const { load, logger } = this.services;
@@ -185,6 +186,7 @@ export class PushMessageListPage implements OnInit {
     try {
       await this.request.post('request/oneKeyRead', { data: { readType: 1, messageCode: item.messageCode } });
       item.cnt = nextReadCount(item.cnt);
+      item._read = true;
       this.unreadCount()?.get();
     } catch (error) {
       logger.error('消息标记已读失败', error);
@@ -271,7 +273,7 @@ export class PushMessageListPage implements OnInit {
   async btnShowMore(item: PushMessageRow): Promise<void> {
     const buttons = [];
     if (item.menuCode) buttons.push({ text: '跳转页面', handler: () => this.btnOpenPage(item) });
-    if (isUnread(item)) buttons.push({ text: '标记已读', handler: () => void this.btnDoRead(item) });
+    if (isUnread(item, this.userCode)) buttons.push({ text: '标记已读', handler: () => void this.btnDoRead(item) });
     buttons.push({ text: '消息详情', handler: () => this.showDetail(item) });
     await this.services.alerts.showActionSheet('选择操作', buttons);
   }
@@ -297,7 +299,7 @@ export class PushMessageListPage implements OnInit {
   }
 
   isUnread(item: PushMessageRow): boolean {
-    return isUnread(item);
+    return isUnread(item, this.userCode);
   }
 
   private createContact(): void {
