@@ -3,10 +3,13 @@ import {
   applyShares,
   completeTile,
   DesignerTile,
+  displayValues,
+  fieldChoices,
   newChild,
   prefixedUseCode,
   recordForTile,
   shareList,
+  storedDisplay,
   tilesOf,
 } from './custom-menu-designer';
 
@@ -126,5 +129,45 @@ describe('custom menu designer', () => {
       linkInfo: [],
       name: '自定义从表',
     });
+  });
+});
+
+describe('custom menu display settings and field choices', () => {
+  it('stored settings lie over the defaults; fields the table lacks are cleared', () => {
+    expect(
+      displayValues({ pageNameField: 'docNo', pageStatusField: 'gone', searchScanner: false }, ['docNo', 'itemCode']),
+    ).toEqual({
+      itemImgField: 'itemCode',
+      itemImgNameField: '',
+      pageImgField: '',
+      pageNameField: 'docNo',
+      pageStatusField: '',
+      searchScanner: false,
+    });
+    expect(displayValues(undefined, []).searchScanner).toBe(true);
+  });
+
+  it('only set values are stored, a switched-off scan switch too', () => {
+    expect(
+      storedDisplay({
+        itemImgField: 'itemCode',
+        itemImgNameField: '',
+        pageImgField: '',
+        pageNameField: 'docNo',
+        pageStatusField: '',
+        searchScanner: false,
+      }),
+    ).toEqual({ itemImgField: 'itemCode', pageNameField: 'docNo', searchScanner: false });
+  });
+
+  it('offers every field as name/key with the first key field chosen', () => {
+    expect(
+      fieldChoices({ notes: { name: '备注' }, docNo: { name: '单号', isKey: '1' }, id: { name: 'ID', isKey: '1' } }),
+    ).toEqual([
+      { value: 'notes', label: '备注/notes', checked: false },
+      { value: 'docNo', label: '单号/docNo', checked: true },
+      { value: 'id', label: 'ID/id', checked: false },
+    ]);
+    expect(fieldChoices(undefined)).toEqual([]);
   });
 });

@@ -138,3 +138,51 @@ export function applyShares(
     if (tile.id && records[tile.id]) records[tile.id].isShare = tile.isShare;
   });
 }
+
+/** The five field rows of the display settings, with their labels in the designer. */
+export const DISPLAY_FIELD_ROWS = [
+  { key: 'itemImgField', label: '物料号字段' },
+  { key: 'itemImgNameField', label: '物料名字段' },
+  { key: 'pageImgField', label: '缩略图附件字段' },
+  { key: 'pageNameField', label: '单号字段(左下)' },
+  { key: 'pageStatusField', label: '状态字段(右下)' },
+] as const;
+
+export type DisplayValues = Record<(typeof DISPLAY_FIELD_ROWS)[number]['key'], string> & { searchScanner: boolean };
+
+/**
+ * The display panel's values: the defaults with the stored settings over them; a field that the
+ * table no longer has is cleared, a missing one is empty, a missing scan switch is off.
+ */
+export function displayValues(stored: CustomMenuRecord['moreInfo'], fieldKeys: readonly string[]): DisplayValues {
+  const merged: Record<string, unknown> = {
+    itemImgField: 'itemCode',
+    itemImgNameField: 'itemName',
+    searchScanner: true,
+    ...stored,
+  };
+  const values = { searchScanner: merged['searchScanner'] === true } as DisplayValues;
+  for (const { key } of DISPLAY_FIELD_ROWS) {
+    const value = String(merged[key] ?? '');
+    values[key] = fieldKeys.includes(value) ? value : '';
+  }
+  return values;
+}
+
+/** What is stored of the panel: every value that is set, a switched-off scan switch included. */
+export function storedDisplay(values: DisplayValues): NonNullable<CustomMenuRecord['moreInfo']> {
+  const stored: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) if (value !== undefined && value !== '') stored[key] = value;
+  return stored;
+}
+
+/** The radio choices of a field choice ("name/key"), the first key field chosen at first. */
+export function fieldChoices(fields: Record<string, { name?: string; isKey?: unknown }> | undefined) {
+  const entries = Object.entries(fields ?? {});
+  const firstKey = entries.find(([, field]) => String(field.isKey) === '1' || field.isKey === true)?.[0];
+  return entries.map(([key, field]) => ({
+    value: key,
+    label: `${field.name ?? ''}/${key}`,
+    checked: key === firstKey,
+  }));
+}

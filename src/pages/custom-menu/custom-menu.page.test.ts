@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { FakeTableServer } from '../template/support/fake-table-server';
-import { alertTexts, settle } from '../template/support/page-testing';
+import { alertTexts, pressButton, settle } from '../template/support/page-testing';
+import { simpleTable } from '../template/support/fake-table-server';
 import { CustomMenuPage } from './custom-menu.page';
 
 describe('CustomMenuPage designer', () => {
@@ -42,5 +43,43 @@ describe('CustomMenuPage designer', () => {
     expect(await page.saveCustomMenuList()).toBe(false);
     expect(server.bodies('request/updateMenuSequence')).toEqual([]);
     expect(alertTexts(fakes.overlay).some((text) => text.includes('暂不能保存'))).toBe(true);
+  });
+
+  it('a link pair takes the chosen master field, with the first key field offered first', async () => {
+    const page = await mount(() => ({ data: {} }));
+    server.table('Order', simpleTable(['docNo', 'customer'], [], {}, { docNo: '单号', customer: '客户' }));
+    const pair = { mKey: '', mKeyName: '', cKey: '', cKeyName: '' };
+    const choosing = page.setMasterField(saved.menuA as never, pair);
+    await settle();
+    const choice = fakes.overlay.of('alert', true).at(-1)!.spec as {
+      inputs: Array<{ label: string; checked: boolean }>;
+    };
+    expect(choice.inputs.map((input) => [input.label, input.checked])).toEqual([
+      ['单号/docNo', true],
+      ['客户/customer', false],
+    ]);
+    await pressButton(fakes.overlay, '选择', 'customer' as never);
+    await choosing;
+    expect(pair).toMatchObject({ mKey: 'customer', mKeyName: '客户' });
+  });
+
+  it('display settings need a model and a profile, and a failed read of the table opens nothing', async () => {
+    const page = await mount(() => ({ data: {} }));
+    await page.editTableMoreInfo({ module: '', pageModule: 'X' } as never);
+    expect(alertTexts(fakes.overlay)).toContain('无效module和pageModule');
+    await page.editTableMoreInfo({ module: 'Missing', pageModule: 'Missing', name: '缺' } as never);
+    expect(page.displayEditing).toBeUndefined();
+    server.table('Order', simpleTable(['docNo', 'itemCode'], []));
+    await page.editTableMoreInfo({
+      module: 'Order',
+      pageModule: 'Order',
+      name: '订单',
+      moreInfo: { pageNameField: 'gone' },
+    } as never);
+    expect(page.displayEditing?.values).toMatchObject({
+      itemImgField: 'itemCode',
+      itemImgNameField: '',
+      pageNameField: '',
+    });
   });
 });

@@ -15,7 +15,15 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY, CustomMenuMap, CustomMenuRecord } from '../../domain/custom-menu';
+import {
+  CUSTOM_MENU_ATTR,
+  CUSTOM_MENU_SUB_KEY,
+  CustomMenuChild,
+  CustomMenuLink,
+  CustomMenuMap,
+  CustomMenuRecord,
+} from '../../domain/custom-menu';
+import type { DataResource } from '../../domain/data-resource';
 import type { MenuNode } from '../../domain/menu-records';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { HelpProvider } from '../../providers/help/help.provider';
@@ -30,6 +38,11 @@ import {
   applyShares,
   completeTile,
   DesignerTile,
+  DISPLAY_FIELD_ROWS,
+  DisplayValues,
+  displayValues,
+  fieldChoices,
+  storedDisplay,
   namedMenus,
   newChild,
   prefixedUseCode,
@@ -86,6 +99,13 @@ export class CustomMenuPage implements OnInit {
   loadFailed = false;
   loading = false;
   editing?: { tile: DesignerTile; record: CustomMenuRecord };
+  /** The child table whose links are edited. */
+  linkEditing?: CustomMenuChild;
+  /** The record or child table whose display settings are edited, with the table read for its fields. */
+  displayEditing?: { entry: CustomMenuRecord | CustomMenuChild; table: DataResource; values: DisplayValues };
+  readonly displayRows = DISPLAY_FIELD_ROWS;
+  /** Tables whose fields were read, by model and page profile. */
+  readonly pageData: { tableMap: Record<string, DataResource> } = { tableMap: {} };
 
   ngOnInit(): void {
     const record = this.context.params.get<CustomMenuRecord>('menuInfo');
@@ -210,6 +230,103 @@ export class CustomMenuPage implements OnInit {
   closeEdit(): void {
     if (this.editing) this.editing.record.useCode = prefixedUseCode(this.editing.record.useCode);
     this.editing = undefined;
+    this.linkEditing = undefined;
+    this.displayEditing = undefined;
+  }
+
+  editMenuChild(child: CustomMenuChild): void {
+    child.linkInfo ??= [];
+    this.linkEditing = this.linkEditing === child ? undefined : child;
+  }
+
+  addFieldInfo(child: CustomMenuChild): void {
+    child.linkInfo.push({ mKey: '', mKeyName: '', cKey: '', cKeyName: '' });
+  }
+
+  removeFieldInfo(child: CustomMenuChild, index: number): void {
+    child.linkInfo.splice(index, 1);
+  }
+
+  async setMasterField(record: CustomMenuRecord, pair: CustomMenuLink): Promise<void> {
+    const chosen = await this.chooseField(record.module, record.pageModule, '请选择主单字段');
+    if (chosen) [pair.mKey, pair.mKeyName] = chosen;
+  }
+
+  async setChildField(child: CustomMenuChild, pair: CustomMenuLink): Promise<void> {
+    const chosen = await this.chooseField(child.module, child.pageModule, '请选择从表字段');
+    if (chosen) [pair.cKey, pair.cKeyName] = chosen;
+  }
+
+  /** A field of the model, read anew for every choice; gives its key and name, or nothing. */
+  private async chooseField(model: string, pageModule: string, title: string): Promise<[string, string] | undefined> {
+    let table: DataResource | undefined;
+    await this.services.dataWork.webReadList(model, pageModule, [], {
+      getTable: (read) => {
+        read.noSearch = true;
+        table = read;
+      },
+    });
+    const fields = table?.fields ?? {};
+    const key = await new Promise<string | undefined>((resolve) => {
+      void this.services.alerts
+        .showAlert('', title, {
+          cssClass: 'cusPreLine',
+          inputs: fieldChoices(fields).map((choice) => ({ name: 'field', type: 'radio', ...choice })),
+          buttons: [
+            { text: '返回', role: 'cancel' },
+            { text: '选择', handler: (value: unknown) => resolve(typeof value === 'string' ? value : undefined) },
+          ],
+        })
+        .then((alert) => alert.onDidDismiss())
+        .then(() => resolve(undefined));
+    });
+    return key ? [key, String(fields[key]?.name ?? '')] : undefined;
+  }
+
+  /** The display settings of a record or child table, over the fields of its table. */
+  async editTableMoreInfo(entry: CustomMenuRecord | CustomMenuChild): Promise<void> {
+    const { alerts, dataWork, load } = this.services;
+    if (!entry.module || !entry.pageModule) {
+      await alerts.showAlert('无效module和pageModule');
+      return;
+    }
+    const mapKey = `${entry.module}-${entry.pageModule}`;
+    let table = this.pageData.tableMap[mapKey];
+    if (!table) {
+      const made = dataWork.genTable('基础表格', '', entry.module, entry.pageModule, [], {
+        name: entry.name,
+        runType: 'web',
+        web_area: 'table',
+      });
+      made.noSearch = true;
+      load.showLoadCus(`初始化加载${made.name}`);
+      try {
+        await dataWork.webRead(made);
+      } catch {
+        load.hideLoad();
+        return;
+      }
+      load.hideLoad();
+      this.pageData.tableMap[mapKey] = made;
+      table = made;
+    }
+    this.displayEditing = { entry, table, values: displayValues(entry.moreInfo, Object.keys(table.fields ?? {})) };
+  }
+
+  closeDisplay(): void {
+    if (this.displayEditing) this.displayEditing.entry.moreInfo = storedDisplay(this.displayEditing.values);
+    this.displayEditing = undefined;
+  }
+
+  fieldKeys(table: DataResource): Array<{ key: string; name: string }> {
+    return Object.entries(table.fields ?? {}).map(([key, field]) => ({ key, name: String(field.name ?? key) }));
+  }
+
+  setDisplay(key: string, event: Event): void {
+    if (!this.displayEditing) return;
+    (this.displayEditing.values as unknown as Record<string, unknown>)[key] = String(
+      (event as CustomEvent<{ value?: string }>).detail?.value ?? '',
+    );
   }
 
   btnAddMenuChild(record: CustomMenuRecord): void {
