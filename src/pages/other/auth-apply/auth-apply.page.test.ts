@@ -8,7 +8,7 @@ import { FakeTableServer, simpleTable } from '../../template/support/fake-table-
 import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
 import { AuthApplyPage } from './auth-apply.page';
 
-@Component({ selector: 'stub-modal-field', template: '' })
+@Component({ selector: 'test-modal-field', template: '' })
 class ModalFieldStub {}
 
 describe('AuthApplyPage', () => {
