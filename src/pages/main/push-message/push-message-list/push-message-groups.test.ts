@@ -40,7 +40,7 @@ describe('message groups', () => {
     // each row learns its group's name; "全部" is never one
     expect(rows.map((r) => r._menuCode)).toEqual([
       '销售订单',
-      '其它',
+      undefined,
       '物料档案',
       '销售订单模型',
       '其它',

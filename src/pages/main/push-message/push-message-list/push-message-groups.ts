@@ -59,8 +59,10 @@ export function groupMessages(rows: PushMessageRow[], naming: GroupNaming): Mess
   other.count = other.list.length;
   const groups: MessageGroup[] = [{ code: '', name: ALL_GROUP, count: rows.length, list: rows }, ...named];
   if (other.count) groups.push(other);
+  // A row without a code is counted in "其它" but named by no group.
   for (const row of rows) {
-    const group = groups.find((entry) => Array.isArray(entry.code) && entry.code.includes(String(row.menuCode ?? '')));
+    const code = row.menuCode;
+    const group = code ? groups.find((entry) => Array.isArray(entry.code) && entry.code.includes(code)) : undefined;
     row._menuCode = group?.name ?? row.menuCode;
   }
   return groups;
