@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { FakeTableServer } from '../template/support/fake-table-server';
-import { alertTexts, pressButton, settle } from '../template/support/page-testing';
+import { alertTexts, pressButton } from '../template/support/page-testing';
 import { simpleTable } from '../template/support/fake-table-server';
 import { CustomMenuPage } from './custom-menu.page';
 
@@ -19,7 +19,9 @@ describe('CustomMenuPage designer', () => {
     ]);
     const fixture = TestBed.createComponent(CustomMenuPage);
     fixture.detectChanges();
-    await settle();
+    await vi.waitUntil(
+      () => server.bodies('request/readMenuSequence').length > 0 && !fixture.componentInstance.loading,
+    );
     return fixture.componentInstance;
   }
 
@@ -50,7 +52,7 @@ describe('CustomMenuPage designer', () => {
     server.table('Order', simpleTable(['docNo', 'customer'], [], {}, { docNo: '单号', customer: '客户' }));
     const pair = { mKey: '', mKeyName: '', cKey: '', cKeyName: '' };
     const choosing = page.setMasterField(saved.menuA as never, pair);
-    await settle();
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
     const choice = fakes.overlay.of('alert', true).at(-1)!.spec as {
       inputs: Array<{ label: string; checked: boolean }>;
     };

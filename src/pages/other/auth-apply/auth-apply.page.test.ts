@@ -5,7 +5,7 @@ import { ViewHandle } from '../../../app/navigation/view-handle';
 import type { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
-import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
+import { alertTexts, pressButton } from '../../template/support/page-testing';
 import { AuthApplyPage } from './auth-apply.page';
 
 @Component({ selector: 'test-modal-field', template: '' })
@@ -51,21 +51,26 @@ describe('AuthApplyPage', () => {
     ]);
   });
 
+  const openAlerts = () => fakes.overlay.of('alert', true).length;
+  /** Once the loading overlay of the approval has come and gone. */
+  const loadingDone = () => fakes.overlay.of('loading').length > 0 && !fakes.overlay.of('loading', true).length;
+
   async function approve() {
     page.btnApproval(detail, detail.curRow);
-    await settle();
+    await vi.waitUntil(() => openAlerts() > 0);
     await pressButton(fakes.overlay, '审核');
-    await settle();
+    await vi.waitUntil(loadingDone);
   }
 
   it('an approval clears the rights cache after it, and however its result closes the list reads again', async () => {
     server.on('request/cleanApproval', () => ({ rntMsg: '权限已生效' }));
     await approve();
+    await vi.waitUntil(() => openAlerts() > 0);
     expect(server.received.map((r) => r.path)).toEqual(['request/roleApproval', 'request/cleanApproval']);
     expect(alertTexts(fakes.overlay)).toContain('权限已生效');
     expect(api.backReload).not.toHaveBeenCalled();
     await (await fakes.overlay.getTop('alert'))!.dismiss(undefined, 'backdrop');
-    await settle();
+    await vi.waitUntil(() => api.backReload.mock.calls.length > 0);
     expect(api.backReload).toHaveBeenCalledTimes(1);
   });
 
@@ -87,9 +92,9 @@ describe('AuthApplyPage', () => {
 
   it('a rejection keeps its form open with the reason when the save fails, and closes it once saved', async () => {
     page.btnApproval(detail, detail.curRow);
-    await settle();
+    await vi.waitUntil(() => openAlerts() > 0);
     await pressButton(fakes.overlay, '驳回');
-    await settle();
+    await vi.waitUntil(() => fakes.overlay.of('modal', true).length > 0);
     const modal = fakes.overlay.of('modal', true)[0];
     const params = modal.spec as unknown as {
       params: { callback: { saveEndCallback: (...a: unknown[]) => void }; key: string[] };
@@ -100,14 +105,14 @@ describe('AuthApplyPage', () => {
 
     server.on('mobile/common/update', () => ({ rntCode: '300', rntMsg: '驳回失败' }));
     params.params.callback.saveEndCallback({ ...row, refuseRemark: '资料不全', _tmp: 1 }, view);
-    await settle();
+    await vi.waitUntil(() => server.bodies('mobile/common/update').length === 1 && loadingDone());
     expect(dismiss).not.toHaveBeenCalled();
 
     server.on('mobile/common/update', () => ({ rntMsg: '已驳回' }));
     params.params.callback.saveEndCallback({ ...row, refuseRemark: '资料不全', _tmp: 1 }, view);
-    await settle();
+    await vi.waitUntil(() => alertTexts(fakes.overlay).includes('已驳回'));
     await pressButton(fakes.overlay, '确定');
-    await settle();
+    await vi.waitUntil(() => api.backReload.mock.calls.length > 0);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(api.backReload).toHaveBeenCalledTimes(1);
     const body = server.bodies('mobile/common/update').at(-1)!;

@@ -27,7 +27,7 @@ describe('task pages', () => {
     const push = vi.spyOn(TestBed.inject(NavigationProvider), 'push').mockResolvedValue(true);
     const fixture = TestBed.createComponent(TaskListPage);
     fixture.detectChanges();
-    await settle();
+    await vi.waitUntil(() => !fixture.componentInstance.loading);
     const page = fixture.componentInstance;
     expect(page.loading).toBe(false);
     expect(page.events.map((event) => [event.title, event.cssClass])).toEqual([
@@ -38,7 +38,7 @@ describe('task pages', () => {
     server.on('mobile/tsk/tasklist', () => ({ rntCode: '300', rntMsg: '读取失败' }));
     const refresher = { complete: vi.fn() };
     page.doRefresh({ target: refresher } as unknown as Event);
-    await settle();
+    await vi.waitUntil(() => refresher.complete.mock.calls.length > 0);
     expect(page.events).toHaveLength(2);
     expect(refresher.complete).toHaveBeenCalled();
 
@@ -57,7 +57,7 @@ describe('task pages', () => {
     choose('todo');
     choose('detail');
     choose('todo');
-    await settle();
+    await vi.waitUntil(() => server.received.length === 3 && !page.todoTable.loading);
     const paths = server.received.map((request) => request.path);
     expect(paths).toEqual([
       'mobile/tsk/task/detail/T%201',

@@ -10,8 +10,6 @@ export interface FavouriteEntry {
   searchId?: string | number;
 }
 
-export const FAVOURITE_KIND = 'perspective';
-
 /** The saved list from the reply's "menuPerspective_menu"; anything unreadable is no favourites. */
 export function favouritesOf(data: unknown): FavouriteEntry[] {
   const text = data && typeof data === 'object' ? (data as Record<string, unknown>)['menuPerspective_menu'] : undefined;

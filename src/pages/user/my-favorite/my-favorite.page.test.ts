@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
-import { settle } from '../../template/support/page-testing';
 import { MyFavoritePage } from './my-favorite.page';
 
 describe('MyFavoritePage', () => {
@@ -20,7 +19,7 @@ describe('MyFavoritePage', () => {
     TestBed.configureTestingModule({ providers: fakes.providers });
     const fixture = TestBed.createComponent(MyFavoritePage);
     fixture.detectChanges();
-    await settle();
+    await vi.waitUntil(() => !fixture.componentInstance.loading);
     return fixture.componentInstance;
   }
 

@@ -22,14 +22,8 @@ import {
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
-import {
-  fallbackReportConfig,
-  FAVOURITE_KIND,
-  FavouriteEntry,
-  favouritesOf,
-  schemeConditions,
-  schemeOf,
-} from './favourites';
+import { fallbackReportConfig, favouritesOf, schemeConditions, schemeOf } from './favourites';
+import type { FavouriteEntry } from './favourites';
 
 interface FavouriteGroup {
   list: FavouriteEntry[];
@@ -91,7 +85,8 @@ export class MyFavoritePage implements OnInit {
   private readonly request = inject(RequestProvider);
   private readonly reports = inject(ReportServiceProvider);
 
-  readonly kind = FAVOURITE_KIND;
+  /** The one kind of favourites: saved pivot views. */
+  readonly kind = 'perspective';
   dataMap: Record<string, FavouriteGroup> = {};
   loading = true;
   hasData = false;

@@ -4,7 +4,7 @@ import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
 import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { FakeTableServer, simpleTable } from '../../../template/support/fake-table-server';
-import { pressButton, settle } from '../../../template/support/page-testing';
+import { pressButton } from '../../../template/support/page-testing';
 import { PushMessageListPage } from './push-message-list.page';
 
 describe('PushMessageListPage', () => {
@@ -45,7 +45,7 @@ describe('PushMessageListPage', () => {
     vi.spyOn(TestBed.inject(NavigationProvider), 'push').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PushMessageListPage);
     fixture.detectChanges();
-    await settle();
+    await vi.waitUntil(() => !fixture.componentInstance.loading);
     return fixture.componentInstance;
   }
 
@@ -80,7 +80,7 @@ describe('PushMessageListPage', () => {
     const page = await mount();
     page.changeTags(page.groups[index]);
     const done = page.btnDoAllRead();
-    await settle();
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
     await pressButton(fakes.overlay, '确认');
     await done;
     expect(server.bodies('request/oneKeyRead')).toEqual([body]);
@@ -96,7 +96,7 @@ describe('PushMessageListPage', () => {
     expect(server.bodies('mobile/common/read')).toHaveLength(1);
     page.table.loading = false;
     page.navSelect(page.table.tabList[3]);
-    await settle();
+    await vi.waitUntil(() => server.bodies('mobile/common/read').length === 2 && !page.loading);
     const read = server.bodies('mobile/common/read')[1];
     expect(read['ModelName']).toBe('OverMessage');
     expect(read['condition']).toEqual([{ item: 'userCode', type: 4, value: 'demo', fixed: 1 }]);
@@ -117,7 +117,7 @@ describe('PushMessageListPage', () => {
         return undefined;
       });
     page.btnOpenPage(item(page, 'M3'));
-    await settle();
+    await vi.waitUntil(() => server.bodies('request/oneKeyRead').length === 1);
     expect(open.mock.calls[0].slice(0, 3)).toEqual([
       '_OBJ_MENU_478',
       3,
