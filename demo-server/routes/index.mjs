@@ -20,6 +20,7 @@ import { warehouseInboundRoutes } from './warehouse-inbound.mjs';
 import { widgetDemoRoutes } from './widget-demo.mjs';
 import { searchViewRoutes } from './search-views.mjs';
 import { homeRoutes } from './home.mjs';
+import { MESSAGE_TASK_PREFIX_ROUTES, MESSAGE_TASK_ROUTES } from './messages-tasks.mjs';
 
 /**
  * API paths under "/qnerp/". `open` paths answer without a session; the others answer "401"
@@ -81,6 +82,8 @@ Object.assign(ROUTES, widgetDemoRoutes(ROUTES));
 Object.assign(ROUTES, searchViewRoutes(ROUTES));
 // The home page: the language map, the unread count and the user's sticky note.
 Object.assign(ROUTES, homeRoutes(ROUTES));
+// Push messages, the task calendar, role approval and the arm controller stand-in.
+Object.assign(ROUTES, MESSAGE_TASK_ROUTES);
 
 /** Paths that end in a file id or an item code, by their fixed start. */
 const PREFIX_ROUTES = {
@@ -90,6 +93,7 @@ const PREFIX_ROUTES = {
 };
 
 registerDashRoutes(ROUTES, PREFIX_ROUTES);
+Object.assign(PREFIX_ROUTES, MESSAGE_TASK_PREFIX_ROUTES);
 
 export function prefixRoute(path) {
   for (const [prefix, route] of Object.entries(PREFIX_ROUTES))

@@ -1,7 +1,5 @@
 import { PageLoaders } from './navigation/page-ref';
 
-const builtElsewhere = () => import('../pages/system/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-
 /**
  * Every page that can be opened by name, under its class name. Loaders keep each page
  * out of the main bundle until it is first opened.
@@ -133,12 +131,16 @@ export const APP_PAGES: PageLoaders = {
   ProductTaskProcessingListPage: () =>
     import('../pages/andon/andon-unavailable.page').then((m) => m.ProductTaskProcessingListPage),
   AndonCallPage: () => import('../pages/andon/andon-unavailable.page').then((m) => m.AndonCallPage),
-  // built elsewhere: the tab root's and the home tiles' pages of the neighbouring areas, on the
-  // placeholder page until their own pages are registered under these names
-  TaskListPage: builtElsewhere,
-  PushMessageListPage: builtElsewhere,
-  DemosListPage: builtElsewhere,
-  CustomMenuPage: builtElsewhere,
-  AuthApplyPage: builtElsewhere,
-  MyFavoritePage: builtElsewhere,
+  // messages, tasks, favourites, custom menus and role approval
+  PushMessageListPage: () =>
+    import('../pages/main/push-message/push-message-list/push-message-list.page').then((m) => m.PushMessageListPage),
+  PushMessageDetailPage: () =>
+    import('../pages/main/push-message/push-message-detail/push-message-detail.page').then(
+      (m) => m.PushMessageDetailPage,
+    ),
+  CustomMenuPage: () => import('../pages/custom-menu/custom-menu.page').then((m) => m.CustomMenuPage),
+  AuthApplyPage: () => import('../pages/other/auth-apply/auth-apply.page').then((m) => m.AuthApplyPage),
+  TaskListPage: () => import('../pages/tasks/task-list/task-list.page').then((m) => m.TaskListPage),
+  TaskDetailPage: () => import('../pages/tasks/task-detail/task-detail.page').then((m) => m.TaskDetailPage),
+  MyFavoritePage: () => import('../pages/user/my-favorite/my-favorite.page').then((m) => m.MyFavoritePage),
 };

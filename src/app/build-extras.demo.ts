@@ -1,5 +1,21 @@
+import { LINK_EXTRAS } from '../providers/open-page/link-extras';
 import type { BuildExtras } from './build-extras.types';
-import { DEMO_EXTRAS } from './demo/demo-extras';
+import { DEMO_EXTRAS, DEMO_LINKS } from './demo/demo-extras';
+import { MESSAGES_DEMO_LINKS, MESSAGES_DEMO_PAGES } from './demo/messages-demo-extras';
 
 /** The demo build: the menus of the demo server open the generic list and tree pages. */
-export const BUILD_EXTRAS: BuildExtras = DEMO_EXTRAS;
+export const BUILD_EXTRAS: BuildExtras = {
+  pages: { ...DEMO_EXTRAS.pages, ...MESSAGES_DEMO_PAGES },
+  providers: [
+    ...DEMO_EXTRAS.providers.filter(
+      (provider) => !(typeof provider === 'object' && 'provide' in provider && provider.provide === LINK_EXTRAS),
+    ),
+    {
+      provide: LINK_EXTRAS,
+      useValue: {
+        rows: [...DEMO_LINKS.rows, ...MESSAGES_DEMO_LINKS.rows],
+        params: { ...DEMO_LINKS.params, ...MESSAGES_DEMO_LINKS.params },
+      },
+    },
+  ],
+};

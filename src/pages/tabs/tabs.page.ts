@@ -3,6 +3,7 @@ import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { APP_CONFIG } from '../../app/config/app-config';
 import { NavStackDirective } from '../../app/navigation/nav-stack.directive';
 import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { PageRegistry } from '../../app/navigation/page-registry';
 import { PageRef } from '../../app/navigation/page-ref';
 import { HomePage } from '../home/home.page';
 import { QnIconComponent } from '../../components/qn-icon/qn-icon.component';
@@ -110,7 +111,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   readonly appConfig = inject(APP_CONFIG);
 
-  readonly tabs = tabsOf(this.appConfig.debug);
+  // the demo pages exist in the demo build only
+  readonly tabs = tabsOf(this.appConfig.debug && inject(PageRegistry).has('DemosListPage'));
   readonly selected = signal(0);
   readonly opened = signal<boolean[]>(this.tabs.map((_, index) => index === 0));
   readonly messageCount = signal<number | string>('');

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationProvider } from '../../../../app/navigation/navigation.provider';
+import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
+import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
+import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
+import { FakeTableServer, simpleTable } from '../../../template/support/fake-table-server';
+import { pressButton } from '../../../template/support/page-testing';
+import { PushMessageListPage } from './push-message-list.page';
+
+describe('PushMessageListPage', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let unread: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
+
+  const rows = () => [
+    { messageCode: 'M1', descr: '物料更新', menuCode: '_OBJ_MENU_456', cnt: '1', thirdAccount: '', receiver: 'demo' },
+    { messageCode: 'M2', descr: '已读过的', menuCode: '', cnt: '1', thirdAccount: 'boss,demo', receiver: 'demo' },
+    {
+      messageCode: 'M3',
+      descr: '检验单',
+      menuCode: '_OBJ_MENU_478',
+      conType: 3,
+      uDF02: '24',
+      cnt: '1',
+      receiver: 'demo',
+      dataJson: '{"item":"docNo","type":0,"value":"Q1"}',
+    },
+  ];
+
+  async function mount() {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http).table(
+      'PushMessage',
+      simpleTable(
+        ['messageCode', 'descr', 'menuCode', 'cnt', 'thirdAccount', 'uDF02', 'dataJson', 'conType', 'receiver'],
+        rows(),
+      ),
+    );
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    const data = TestBed.inject(DataServiceProvider);
+    data.setComData('userInfo', { userCode: 'demo' });
+    data.setComData('menuList', [{ code: '_OBJ_MENU_456', text: '物料档案' }]);
+    unread = { get: vi.fn(), set: vi.fn() };
+    data.setComData('getUnReadCount', unread);
+    vi.spyOn(TestBed.inject(NavigationProvider), 'push').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(PushMessageListPage);
+    fixture.detectChanges();
+    await vi.waitUntil(() => !fixture.componentInstance.loading);
+    return fixture.componentInstance;
+  }
+
+  const item = (page: PushMessageListPage, code: string) => page.table.list.find((r) => r['messageCode'] === code)!;
+
+  it('marks a message read by request, and one the user has read already without one', async () => {
+    const page = await mount();
+    await page.btnDoRead(item(page, 'M1'));
+    expect(server.bodies('request/oneKeyRead')).toEqual([{ readType: 1, messageCode: 'M1' }]);
+    expect(item(page, 'M1')['cnt']).toBe(2);
+    expect(unread.get).toHaveBeenCalledTimes(1);
+
+    await page.btnDoRead(item(page, 'M2'));
+    expect(server.bodies('request/oneKeyRead')).toHaveLength(1);
+    expect(item(page, 'M2')['cnt']).toBe(2);
+    expect(page.isUnread(item(page, 'M2'))).toBe(false);
+  });
+
+  it('a refused mark leaves the row and the count as they were', async () => {
+    const page = await mount();
+    server.on('request/oneKeyRead', () => ({ rntCode: '300', rntMsg: '消息不存在' }));
+    await page.btnDoRead(item(page, 'M1'));
+    expect(item(page, 'M1')['cnt']).toBe('1');
+    expect(page.isUnread(item(page, 'M1'))).toBe(true);
+    expect(unread.get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"全部"', 0, {}, 'set'],
+    ['a named group', 1, { menuCode: '_OBJ_MENU_456' }, 'get'],
+  ])('marking all of %s read sends %o and refreshes the count', async (_case, index, body, refresh) => {
+    const page = await mount();
+    page.changeTags(page.groups[index]);
+    const done = page.btnDoAllRead();
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+    await pressButton(fakes.overlay, '确认');
+    await done;
+    expect(server.bodies('request/oneKeyRead')).toEqual([body]);
+    expect(server.bodies('mobile/common/read')).toHaveLength(2);
+    if (refresh === 'set') expect(unread.set).toHaveBeenCalledWith(0);
+    else expect(unread.get).toHaveBeenCalled();
+  });
+
+  it('a tab change while a read runs does nothing; otherwise the tab reads its own model and conditions', async () => {
+    const page = await mount();
+    page.table.loading = true;
+    page.navSelect(page.table.tabList[3]);
+    expect(server.bodies('mobile/common/read')).toHaveLength(1);
+    page.table.loading = false;
+    page.navSelect(page.table.tabList[3]);
+    await vi.waitUntil(() => server.bodies('mobile/common/read').length === 2 && !page.loading);
+    const read = server.bodies('mobile/common/read')[1];
+    expect(read['ModelName']).toBe('OverMessage');
+    expect(read['condition']).toEqual([{ item: 'userCode', type: 4, value: 'demo', fixed: 1 }]);
+    expect(page.table.tabList.map((tab) => tab.active)).toEqual([false, false, false, true]);
+  });
+
+  it('a jump to an inspection list hands over only the document type and the conditions, and marks the message read', async () => {
+    const page = await mount();
+    const open = vi
+      .spyOn(TestBed.inject(OpenPageProvider), 'open')
+      .mockImplementation(async (_c, _t, _p, _n, hooks) => {
+        const params: Record<string, unknown> = { tabIndex: 2 };
+        hooks?.openBefore?.(
+          { appCode: '_OBJ_MENU_478', appPage: 'X', pageList: [], appName: '', model: '', pageType: 1 },
+          params,
+        );
+        expect(params).toEqual({ docType: '24' });
+        return undefined;
+      });
+    page.btnOpenPage(item(page, 'M3'));
+    await vi.waitUntil(() => server.bodies('request/oneKeyRead').length === 1);
+    expect(open.mock.calls[0].slice(0, 3)).toEqual([
+      '_OBJ_MENU_478',
+      3,
+      { condition: [{ item: 'docNo', type: 0, value: 'Q1' }], resetCond: true, openType: '' },
+    ]);
+    expect(server.bodies('request/oneKeyRead')).toEqual([{ readType: 1, messageCode: 'M3' }]);
+  });
+});

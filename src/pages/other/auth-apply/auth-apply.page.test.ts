@@ -1,0 +1,127 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../../app/navigation/page-registry';
+import { ViewHandle } from '../../../app/navigation/view-handle';
+import type { DataResource } from '../../../domain/data-resource';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
+import { alertTexts, pressButton } from '../../template/support/page-testing';
+import { AuthApplyPage } from './auth-apply.page';
+
+@Component({ selector: 'test-modal-field', template: '' })
+class ModalFieldStub {}
+
+describe('AuthApplyPage', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let page: AuthApplyPage;
+  let detail: DataResource;
+  let api: { reload: ReturnType<typeof vi.fn>; backReload: ReturnType<typeof vi.fn> };
+  const row = { id: 'RA1', orderMan: 'lisi', docStatus: '0', refuseRemark: '' };
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http).table(
+      'RoleAuth',
+      simpleTable(['id', 'orderMan', 'docStatus', 'refuseRemark'], [row], { COMMON_ENABLE: true }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: PAGE_LOADERS, useValue: { TempModalFieldPage: async () => ModalFieldStub } },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new AuthApplyPage());
+    page.ngOnInit();
+    detail = page.DataDetail!;
+    detail.curRow = { ...row };
+    api = { reload: vi.fn(), backReload: vi.fn() };
+    detail.api = api as unknown as DataResource['api'];
+  });
+
+  it('lists pending requests only, newest first, and offers the approval under the enable right', () => {
+    expect(page.DataList!.condition).toEqual([{ item: 'docStatus', type: 7, value: '0,1' }]);
+    expect(page.DataList!.config).toMatchObject({
+      web_orderby: 'orderDate desc',
+      canCreate: false,
+      searchScanner: false,
+    });
+    expect(detail.config.pageBtns).toEqual([
+      expect.objectContaining({ name: 'btn_COMMON_ENABLE', right: 'COMMON_ENABLE' }),
+    ]);
+  });
+
+  const openAlerts = () => fakes.overlay.of('alert', true).length;
+  /** Once the loading overlay of the approval has come and gone. */
+  const loadingDone = () => fakes.overlay.of('loading').length > 0 && !fakes.overlay.of('loading', true).length;
+
+  async function approve() {
+    page.btnApproval(detail, detail.curRow);
+    await vi.waitUntil(() => openAlerts() > 0);
+    await pressButton(fakes.overlay, '审核');
+    await vi.waitUntil(loadingDone);
+  }
+
+  it('an approval clears the rights cache after it, and however its result closes the list reads again', async () => {
+    server.on('request/cleanApproval', () => ({ rntMsg: '权限已生效' }));
+    await approve();
+    await vi.waitUntil(() => openAlerts() > 0);
+    expect(server.received.map((r) => r.path)).toEqual(['request/roleApproval', 'request/cleanApproval']);
+    expect(alertTexts(fakes.overlay)).toContain('权限已生效');
+    expect(api.backReload).not.toHaveBeenCalled();
+    await (await fakes.overlay.getTop('alert'))!.dismiss(undefined, 'backdrop');
+    await vi.waitUntil(() => api.backReload.mock.calls.length > 0);
+    expect(api.backReload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused approval sends nothing more and reads nothing', 'request/roleApproval', ['request/roleApproval'], 0],
+    [
+      'a failed cache clear reads the request again',
+      'request/cleanApproval',
+      ['request/roleApproval', 'request/cleanApproval'],
+      1,
+    ],
+  ])('%s', async (_case, failing, paths, reloads) => {
+    server.on(failing, () => ({ rntCode: '300', rntMsg: '不可审核' }));
+    await approve();
+    expect(server.received.map((r) => r.path)).toEqual(paths);
+    expect(api.reload).toHaveBeenCalledTimes(reloads);
+    expect(api.backReload).not.toHaveBeenCalled();
+  });
+
+  it('a rejection keeps its form open with the reason when the save fails, and closes it once saved', async () => {
+    page.btnApproval(detail, detail.curRow);
+    await vi.waitUntil(() => openAlerts() > 0);
+    await pressButton(fakes.overlay, '驳回');
+    await vi.waitUntil(() => fakes.overlay.of('modal', true).length > 0);
+    const modal = fakes.overlay.of('modal', true)[0];
+    const params = modal.spec as unknown as {
+      params: { callback: { saveEndCallback: (...a: unknown[]) => void }; key: string[] };
+    };
+    expect(params.params.key).toEqual(['refuseRemark']);
+    const view = new ViewHandle('modal');
+    const dismiss = vi.spyOn(view, 'dismiss').mockResolvedValue(true);
+
+    server.on('mobile/common/update', () => ({ rntCode: '300', rntMsg: '驳回失败' }));
+    params.params.callback.saveEndCallback({ ...row, refuseRemark: '资料不全', _tmp: 1 }, view);
+    await vi.waitUntil(() => server.bodies('mobile/common/update').length === 1 && loadingDone());
+    expect(dismiss).not.toHaveBeenCalled();
+
+    server.on('mobile/common/update', () => ({ rntMsg: '已驳回' }));
+    params.params.callback.saveEndCallback({ ...row, refuseRemark: '资料不全', _tmp: 1 }, view);
+    await vi.waitUntil(() => alertTexts(fakes.overlay).includes('已驳回'));
+    await pressButton(fakes.overlay, '确定');
+    await vi.waitUntil(() => api.backReload.mock.calls.length > 0);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(api.backReload).toHaveBeenCalledTimes(1);
+    const body = server.bodies('mobile/common/update').at(-1)!;
+    expect(body).toMatchObject({
+      ModelName: 'RoleAuth',
+      pageModule: 'AuthorityApproval',
+      pageType: 'approval',
+      deviceType: 'app',
+    });
+    expect(body['data']).toEqual([{ id: 'RA1', orderMan: 'lisi', docStatus: '0', refuseRemark: '资料不全' }]);
+  });
+});

@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
+import { MyFavoritePage } from './my-favorite.page';
+
+describe('MyFavoritePage', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+
+  async function mount(
+    saved: () => { rntCode?: string; data?: unknown },
+    schemes: Array<Record<string, unknown>> = [],
+  ) {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http)
+      .on('request/readMenuSequence', saved)
+      .table('ReportSearch', simpleTable(['id', 'moduleName', 'pageName', 'searchCode', 'searchJson'], schemes));
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    const fixture = TestBed.createComponent(MyFavoritePage);
+    fixture.detectChanges();
+    await vi.waitUntil(() => !fixture.componentInstance.loading);
+    return fixture.componentInstance;
+  }
+
+  const favourite = {
+    name: '销售报表',
+    searchCode: '按地区',
+    module: 'SaleReport',
+    pageModule: 'SaleReport',
+    searchId: 1,
+  };
+
+  it('opens the one matching scheme as a pivot of the menu page', async () => {
+    const page = await mount(
+      () => ({ data: { menuPerspective_menu: JSON.stringify([favourite]) } }),
+      [
+        {
+          id: '1',
+          moduleName: 'SaleReport-perspective',
+          pageName: 'SaleReport',
+          searchCode: '按地区',
+          searchJson: '{"perspective":{"type":"report"}}',
+        },
+        { id: '2', moduleName: 'SaleReport-perspective', pageName: 'SaleReport', searchCode: '其它', searchJson: '{}' },
+      ],
+    );
+    expect([page.loading, page.hasData, page.dataMap['perspective'].list]).toEqual([false, true, [favourite]]);
+    expect(server.bodies('request/readMenuSequence')).toEqual([
+      { type: 'web', attr: 'menuPerspective', subKeys: 'menu' },
+    ]);
+    const open = vi.spyOn(TestBed.inject(ReportServiceProvider), 'openTablePerspective').mockResolvedValue();
+    await page.openMenuPerspective(favourite);
+    expect(open).toHaveBeenCalledTimes(1);
+    const [table, scheme] = open.mock.calls[0];
+    expect([table.module, table.pageModule]).toEqual(['SaleReport', 'SaleReport']);
+    expect(scheme).toEqual({ perspective: { type: 'report' } });
+  });
+
+  it.each([
+    ['a refused read', () => ({ rntCode: '300' })],
+    ['no saved list', () => ({ data: {} })],
+  ])('%s shows no favourites', async (_case, saved) => {
+    const page = await mount(saved);
+    expect([page.loading, page.hasData, page.dataMap]).toEqual([false, false, {}]);
+  });
+
+  it('installs its report opener as the fallback of the report service', async () => {
+    await mount(() => ({ data: {} }));
+    expect(typeof TestBed.inject(ReportServiceProvider).openModalReport1).toBe('function');
+  });
+});
