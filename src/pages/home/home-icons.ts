@@ -1,8 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
   airplaneOutline,
-  cardOutline,
-  megaphoneOutline,
   alarmOutline,
   analyticsOutline,
   appsOutline,
@@ -205,8 +203,6 @@ export function registerHomeIcons(): void {
     'videocam-outline': videocamOutline,
     'wallet-outline': walletOutline,
     'warning-outline': warningOutline,
-    'card-outline': cardOutline,
-    'megaphone-outline': megaphoneOutline,
     'chatboxes-outline': chatbubblesOutline,
   });
 }
