@@ -30,10 +30,8 @@ describe('the menu grid', () => {
     const fixture = TestBed.createComponent(GridHost);
     return { fixture, help: TestBed.inject(HelpProvider) };
   };
-  const swatches = (element: HTMLElement) =>
-    [...element.querySelectorAll<HTMLElement>('.grid-nav-cell .qn-icon-swatch')].map(
-      (swatch) => swatch.style.background,
-    );
+  const iconColours = (element: HTMLElement) =>
+    [...element.querySelectorAll<HTMLElement>('.grid-nav-cell [data-test=qn-icon]')].map((icon) => icon.style.color);
 
   it.each([
     [0, GRID_COLORS[0]],
@@ -57,10 +55,10 @@ describe('the menu grid', () => {
     expect([...element.querySelectorAll('.grid-nav-name')].map((name) => name.textContent)).toEqual(['a', 'c', 'own']);
     const expected = [GRID_COLORS[0], GRID_COLORS[2]].map((hex) => {
       const probe = document.createElement('span');
-      probe.style.background = hex;
-      return probe.style.background;
+      probe.style.color = hex;
+      return probe.style.color;
     });
-    expect(swatches(element)).toEqual([...expected, 'rgb(1, 2, 3)']);
+    expect(iconColours(element)).toEqual([...expected, 'rgb(1, 2, 3)']);
   });
 
   it('draws nothing of its own when the caller gives a template', () => {
