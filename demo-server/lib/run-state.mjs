@@ -13,5 +13,7 @@ export function newRunState() {
     remoteConfig: { MOBILE_APP_RELOAD_502: '0' },
     /** The unread count the task socket answers a subscription with. */
     unread: 3,
+    /** Whether a test hook fixed the unread count; otherwise it is counted from the push messages. */
+    unreadPinned: false,
   };
 }

@@ -13,9 +13,14 @@ export function getLangJson({ url }) {
   return new RawReply(200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(map));
 }
 
-/** "request/getUnReadCount": the count in the field `data` of the reply's data. */
-export function getUnReadCount({ state }) {
-  return ok({ data: state.run.unread });
+/**
+ * "request/getUnReadCount": the count in the field `data` of the reply's data: the user's unread push
+ * messages, or the count a test hook pinned.
+ */
+export function getUnReadCount({ state, session }) {
+  if (state.run.unreadPinned) return ok({ data: state.run.unread });
+  const messages = state.fixtures.tables.get('PushMessage')?.list ?? [];
+  return ok({ data: messages.filter((row) => row.userCode === session.user.userCode && row.cnt === '1').length });
 }
 
 /**

@@ -48,13 +48,8 @@ export function oneKeyRead({ fields, state, session }) {
   }
   if (data.messageCode !== undefined && !count) throw new ReplyError('300', `消息不存在: ${data.messageCode}`);
   state.run.unread = table.list.filter((row) => row.userCode === userCode && row.cnt === '1').length;
+  state.run.unreadPinned = false;
   return ok({ count });
-}
-
-/** "request/getUnReadCount": how many of the user's push messages are unread. */
-export function unreadCount({ state, session }) {
-  const table = tableOf(state, 'PushMessage');
-  return ok(table.list.filter((row) => row.userCode === session.user.userCode && row.cnt === '1').length);
 }
 
 /** "mobile/tsk/tasklist": the user's tasks, placed on days around today. */
@@ -115,7 +110,6 @@ export function robotDriver({ url, state }) {
 export const MESSAGE_TASK_ROUTES = {
   'request/logMessage': { handler: () => ok({}) },
   'request/oneKeyRead': { handler: oneKeyRead },
-  'request/getUnReadCount': { handler: unreadCount },
   'mobile/tsk/tasklist': { handler: taskList },
   'request/roleApproval': { handler: roleApproval },
   'request/cleanApproval': { handler: cleanApproval },

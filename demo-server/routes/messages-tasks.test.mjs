@@ -16,7 +16,7 @@ describe('inbox, task calendar, role approval and arm routes', () => {
 
   it('marks one message, the messages of some codes, or all of them read', async () => {
     const before = await unread();
-    expect((await server.post('request/getUnReadCount', {})).data).toBe(before.length);
+    expect((await server.post('request/getUnReadCount', {})).data.data).toBe(before.length);
     await server.post('request/oneKeyRead', { readType: 1, messageCode: 'M0001' });
     expect(await unread()).toEqual(before.filter((code) => code !== 'M0001'));
     await server.post('request/oneKeyRead', { menuCode: ',_APP_MENU_TEST' });
@@ -24,7 +24,7 @@ describe('inbox, task calendar, role approval and arm routes', () => {
     expect(await unread()).not.toContain('M0003');
     await server.post('request/oneKeyRead', {});
     expect(await unread()).toEqual([]);
-    expect((await server.post('request/getUnReadCount', {})).data).toBe(0);
+    expect((await server.post('request/getUnReadCount', {})).data.data).toBe(0);
     expect((await server.post('request/oneKeyRead', { readType: 1, messageCode: 'NOPE' })).rntCode).toBe('300');
   });
 

@@ -36,6 +36,7 @@ export function testHook(name, url, state) {
       return state.run.remoteConfig;
     case 'unread':
       state.run.unread = Number(url.searchParams.get('count')) || 0;
+      state.run.unreadPinned = true;
       return { unread: state.run.unread };
     case 'socket-push':
     case 'socket-drop':
