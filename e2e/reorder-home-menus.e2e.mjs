@@ -26,6 +26,8 @@ test('reordering the home menus saves once and rebuilds the grid without a secon
   await page.locator('ion-alert', { hasText: '菜单调整完成!' }).waitFor();
   await page.locator('ion-alert .alert-button').click();
 
+  // the grid is placed again after the alert's answer
+  await expectPoll(async () => (await gridTileIds(page, 10))[0], '_APP_MENU_WORK_ORDERS');
   const after = await gridTileIds(page, 10);
   assert.deepEqual(after.slice(0, 3), ['_APP_MENU_WORK_ORDERS', '_OBJ_MENU_487', '_OBJ_MENU_591']);
   assert.deepEqual([...after].sort(), [...before].sort());

@@ -66,6 +66,8 @@ test('the home grid is built from the menu tree, lays its tiles out by width, an
     '人事管理',
     '报表分析',
     '系统',
+    '消息与任务',
+    '组件演示',
   ]);
   assert.equal(await more.locator('[data-test=more-group-_MENU_1] [data-test=more-tile-cm_receipt]').count(), 1);
   assert.equal(await more.locator('[data-test=more-group-_MENU_1] [data-test=more-tile-_OBJ_MENU_591]').count(), 1);
