@@ -88,3 +88,17 @@ export const OTHER_VALUE = '__OTHER_VALUE__';
 
 /** Cell text of a sum whose field is a group key outside the current group. */
 export const LEVEL_ERROR_TEXT = '层级错误';
+
+/** The colour cycle of charts and of the dashboard's tiles. */
+export const REPORT_COLORS = [
+  '#63b2ee',
+  '#76da91',
+  '#f8cb7f',
+  '#f89588',
+  '#7cd6cf',
+  '#c9e4f9',
+  '#a0e6b3',
+  '#fadca9',
+  '#fab8af',
+  '#a4e4df',
+] as const;

@@ -17,7 +17,7 @@ import { parseGroupKey } from './group-key';
 import { Report, ReportTable } from './report';
 import { ReportConditionField, ReportServices } from './report-types';
 import { addCondition, missingRequired, parseCondition, ConditionReport, ParsedCondition } from './report-conditions';
-import { REPORT_TYPE, ReportType } from './report-constants';
+import { REPORT_COLORS, REPORT_TYPE, ReportType } from './report-constants';
 import { calcLeafSize, genTableHead, parseTableHead, travelDeep } from './report-heads';
 import { parsePropertys, parseReport, ReportReply } from './report-parse';
 import { read, readTable, ReadContext, ReadReport, webRead } from './report-reads';
@@ -72,18 +72,7 @@ interface StepServices {
 @Injectable({ providedIn: 'root' })
 export class ReportServiceProvider {
   readonly REPORT_TYPE = REPORT_TYPE;
-  readonly colors = [
-    '#63b2ee',
-    '#76da91',
-    '#f8cb7f',
-    '#f89588',
-    '#7cd6cf',
-    '#c9e4f9',
-    '#a0e6b3',
-    '#fadca9',
-    '#fab8af',
-    '#a4e4df',
-  ];
+  readonly colors: string[] = [...REPORT_COLORS];
 
   readonly request = inject(RequestProvider);
   readonly dataService = inject(DataWorkProvider);

@@ -1,3 +1,4 @@
+import { REPORT_COLORS } from '../../../providers/report-service/report-constants';
 /** One count of a dashboard tile. */
 export interface CountNode {
   /** Document-type group; sent as `type`. */
@@ -50,18 +51,8 @@ export interface FullLoadResult {
   todayAddInfo: string;
 }
 
-export const OPERATION_PALETTE = [
-  '#63b2ee',
-  '#76da91',
-  '#f8cb7f',
-  '#f89588',
-  '#7cd6cf',
-  '#c9e4f9',
-  '#a0e6b3',
-  '#fadca9',
-  '#fab8af',
-  '#a4e4df',
-] as const;
+/** The tiles take the charts' colour cycle. */
+export const OPERATION_PALETTE = REPORT_COLORS;
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
