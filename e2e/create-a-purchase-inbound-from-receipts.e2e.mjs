@@ -31,14 +31,16 @@ test('a purchase inbound made from receipt rows, with a scanned location and its
   const chooser = page.locator('ion-modal page-temp-list-choose').last();
   await chooser.locator('[data-test=choose-row]', { hasText: 'M0202' }).first().click();
   const form = page.locator('ion-modal page-temp-list-detail-edit').last();
-  await form.locator('[data-field=locationId] input').waitFor();
+  const location = form.locator('[data-field=locationId] [data-test=tree-value]');
+  await location.waitFor();
+  assert.equal(await location.inputValue(), 'L-01-01');
   assert.equal(await form.locator('[data-field=qty] input').inputValue(), '8');
-  // the field's own input is locked (scan or choose only); its label wrapper makes the scan button look locked too
-  await form.locator('[data-field=locationId] [data-test=widget-scan]').dispatchEvent('click');
+  // the location is scanned or chosen, never typed; its label wrapper makes the scan button look locked
+  await form.locator('[data-field=locationId] [data-test=tree-scan]').dispatchEvent('click');
   await scanCodes(page, locationLabel('L-01-02', 'WH01'));
   await page.locator('page-scanner-text').waitFor({ state: 'detached' });
+  await page.waitForFunction((input) => input.value === 'L-01-02', await location.elementHandle());
   await form.locator('[data-field=warehouseName]', { hasText: '原料仓' }).waitFor();
-  assert.equal(await form.locator('[data-field=locationId] input').inputValue(), 'L-01-02');
   await form.locator('[data-test=detail-edit-save]').click();
   await form.waitFor({ state: 'detached' });
 

@@ -36,6 +36,10 @@ test('a line gets its serial numbers from the rule, then its labels print split 
   assert.equal(await pack.inputValue(), '5');
   await pack.fill('4');
   await tapAlertButton(page, '确认');
+  // the inbound labels share the receipt label templates: the user picks the inbound one
+  const templates = page.locator('ion-modal page-temp-list-choose');
+  await templates.locator('[data-test=choose-row]', { hasText: 'TPL_INBOUND_LABEL' }).click();
+  await templates.locator('[data-test=choose-confirm]').click();
   assert.match(await alertText(page), /10\/4\) 分3张[\s\S]*总标签数：3张/);
   await tapAlertButton(page, '确定');
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();

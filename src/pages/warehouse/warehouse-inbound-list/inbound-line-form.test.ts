@@ -1,7 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { QnFormComponent } from '../../../components/qn-form/qn-form.component';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform } from '../../../platform/testing';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { checkLineRow, otherWarehouse, prepareLineRow } from './inbound-line-form';
+import { checkLineRow, lineFormTable, otherWarehouse, prepareLineRow } from './inbound-line-form';
 
 const link = (createType: string, curRow: TableRow = {}) =>
   ({ data: { createType, curRow }, fn: {}, destory: () => undefined }) as unknown as InboundLink;
@@ -61,5 +64,25 @@ describe('the line location and quantity form', () => {
     const row: TableRow = { locationId2: 'L2', wareHouseId2: 'W2', warehouseName2: '二仓' };
     prepareLineRow(row, new DataResource('来源', '', 'PrdOrder', 'Inbound'));
     expect([row['locationId'], row['warehouseId'], row['warehouseName']]).toEqual(['L2', 'W2', '二仓']);
+  });
+
+  it('is an editable form even over a chooser whose read locked its fields', () => {
+    const chooser = new DataResource('收货单', '', 'ReceiptView', 'PurchaseInbound');
+    chooser.fields = {
+      locationId: { fieldKey: 'locationId', name: '收货库位', disabled: true },
+      warehouseId: { fieldKey: 'warehouseId', disabled: true },
+    };
+    TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+    const fixture = TestBed.createComponent(QnFormComponent);
+    fixture.componentRef.setInput('table', lineFormTable(chooser));
+    fixture.componentRef.setInput('row', { locationId: 'L-01-01', qty: '8', warehouseId: 'WH01' });
+    fixture.detectChanges();
+    const line = (key: string) => fixture.nativeElement.querySelector(`[data-field=${key}]`) as HTMLElement;
+    expect([
+      (line('locationId').querySelector('[data-test=tree-value]') as HTMLInputElement | null)?.value,
+      !!line('locationId').querySelector('[data-test=tree-scan]'),
+      (line('qty').querySelector('[data-test=widget-input]') as HTMLInputElement | null)?.value,
+      line('warehouseId').querySelector('[data-test=widget-text]')?.textContent?.trim(),
+    ]).toEqual(['L-01-01', true, '8', 'WH01']);
   });
 });

@@ -59,6 +59,8 @@ export function lineFormTable(chooseTable: DataResource): DataResource {
   };
   form.formSeq = ['locationId', 'qty', 'warehouseId', 'warehouseName', 'preparePlan'];
   form.config = { runType: 'web', pageType: 'update', alwaysFieldShow: true };
+  // a scratch table is never read, so no server grants it rights: without this the form is read-only
+  form.function = { COMMON_UPDATE: true };
   return form;
 }
 
