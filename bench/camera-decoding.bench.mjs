@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { findChromium, PHONE, startDemoServer } from '../e2e/harness.mjs';
+import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { fakeCameraArgs, openScanLab, qrVideo } from '../e2e/scan-steps.mjs';
 
 const SECONDS = Number(process.env.BENCH_CAMERA_SECONDS ?? 5);
@@ -70,6 +70,7 @@ export async function run() {
   });
   try {
     const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+    await switchDebugOn(context);
     const appPage = await context.newPage();
     await appPage.goto(baseUrl);
     await openScanLab(appPage);

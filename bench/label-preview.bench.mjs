@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
-import { findChromium, PHONE } from '../e2e/harness.mjs';
+import { findChromium, PHONE, switchDebugOn } from '../e2e/harness.mjs';
 import { acceptAgreement } from '../e2e/shell-steps.mjs';
 
 /**
@@ -59,6 +59,7 @@ export async function run() {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    await switchDebugOn(context);
     await context.addInitScript(INSTRUMENT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { findChromium, PHONE, startDemoServer } from '../e2e/harness.mjs';
+import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
 
 const CODES = Number(process.env.BENCH_WEDGE_CODES ?? 100);
@@ -101,6 +101,7 @@ export async function run() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+    await switchDebugOn(context);
     await context.addInitScript(INSTRUMENT);
     const known = new Set();
     await context.route('**/qnerp/request/readQrCode', async (route) => {

@@ -61,10 +61,7 @@ export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false
     locale,
     ...(timezoneId ? { timezoneId } : {}),
   });
-  if (debugSwitch)
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('appConfig')) localStorage.setItem('appConfig', JSON.stringify({ debug: '1' }));
-    });
+  if (debugSwitch) await switchDebugOn(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -91,4 +88,11 @@ export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false
       await demo.close();
     },
   };
+}
+
+/** Starts every page of the context with the hidden debug switch stored as on (the developer hooks need it). */
+export function switchDebugOn(context) {
+  return context.addInitScript(() => {
+    if (!localStorage.getItem('appConfig')) localStorage.setItem('appConfig', JSON.stringify({ debug: '1' }));
+  });
 }
