@@ -71,6 +71,8 @@ export async function run() {
   try {
     const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
     await switchDebugOn(context);
+    // The polyfill alone is put into a page as a script of its own, which the server's script policy forbids.
+    const bareContext = await browser.newContext({ viewport: PHONE, locale: 'zh-CN', bypassCSP: true });
     const appPage = await context.newPage();
     await appPage.goto(baseUrl);
     await openScanLab(appPage);
@@ -79,7 +81,7 @@ export async function run() {
     const bares = [];
     for (let turn = 0; turn < RUNS; turn++) {
       apps.push(await appRate(appPage));
-      const barePage = await context.newPage();
+      const barePage = await bareContext.newPage();
       await barePage.goto(`${baseUrl}assets/i18n/zh-CN.json`);
       bares.push(await bareRate(barePage, SECONDS));
       await barePage.close();
