@@ -8,23 +8,25 @@ const built = new Map();
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /**
- * The production build of a project, made once per run in dist/bench/<project> (with the build's
- * stats), so that every benchmark of a run measures the same code. BENCH_REUSE=1 keeps builds an
- * earlier run left, for quick repeats.
+ * A build of a project, made once per run in dist/bench/<project> (with the build's stats), so that
+ * every benchmark of a run measures the same code: the production build, or another configuration
+ * in dist/bench/<project>-<configuration> (the app's demo build carries the demo menus).
+ * BENCH_REUSE=1 keeps builds an earlier run left, for quick repeats.
  */
-export function builtApp(project) {
-  const dir = resolve('dist/bench', project);
-  if (built.has(project)) return built.get(project);
+export function builtApp(project, configuration = 'production') {
+  const name = configuration === 'production' ? project : `${project}-${configuration}`;
+  const dir = resolve('dist/bench', name);
+  if (built.has(name)) return built.get(name);
   if (!(process.env.BENCH_REUSE === '1' && existsSync(resolve(dir, 'browser/index.html')))) {
     const result = spawnSync(
       process.execPath,
-      [NG, 'build', project, '--configuration', 'production', '--stats-json', '--output-path', dir],
+      [NG, 'build', project, '--configuration', configuration, '--stats-json', '--output-path', dir],
       { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...BUILD_ENV } },
     );
     if (result.status !== 0) throw new Error(`build of ${project} failed`);
   }
   const site = { dir, browser: resolve(dir, 'browser') };
-  built.set(project, site);
+  built.set(name, site);
   return site;
 }
 

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { loginAsDemo } from '../e2e/shell-steps.mjs';
+import { builtApp } from './builds.mjs';
 
 /**
  * Opening a document with 150 master fields and three child tables of 200 rows: time from the
@@ -157,9 +157,8 @@ async function baselineRun(view) {
 }
 
 export async function run() {
-  if (!existsSync('dist/app/index.html')) build('app');
   build('bench-detail');
-  const appServer = createDemoServer({ appDir: resolve('dist/app') });
+  const appServer = createDemoServer({ appDir: builtApp('app', 'demo').browser });
   const baseServer = createDemoServer({ appDir: resolve('dist/bench-detail') });
   const [appUrl, baseUrl] = await Promise.all([appServer.listen(0), baseServer.listen(0)]);
   const browser = await chromium.launch({

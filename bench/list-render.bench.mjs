@@ -195,7 +195,7 @@ async function baselineRun(view, count) {
  * (which draws every row); and "load more" of a page at 1,000 loaded rows against at 20.
  */
 export async function run() {
-  const appServer = createDemoServer({ appDir: builtApp('app').browser });
+  const appServer = createDemoServer({ appDir: builtApp('app', 'demo').browser });
   const baseServer = createDemoServer({ appDir: builtApp('bench-list').browser });
   const [appUrl, baseUrl] = await Promise.all([appServer.listen(0), baseServer.listen(0)]);
   const browser = await chromium.launch({

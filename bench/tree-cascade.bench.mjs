@@ -1,35 +1,21 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { BIG_RACK, BIG_RACK_SIZE, SMALL_RACK, SMALL_RACK_SIZE } from '../demo-server/routes/widget-demo.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { openWidgetDemo } from '../e2e/widget-demo-steps.mjs';
-import { BUILD_ENV, median, ratioOf } from './builds.mjs';
+import { builtApp, median, ratioOf } from './builds.mjs';
 
 /**
  * A tree cascade level of 10,000 locations against one of 20 in the location field of the demo
  * form: time from the level's read reply taken in to the expanded level painted, taking turns.
- * The demo build is made once in dist/bench/app-demo (BENCH_REUSE=1 keeps one an earlier run left).
+ * The demo build carries the form (dist/bench/app-demo).
  */
 
-const NG = resolve('node_modules/@angular/cli/bin/ng.js');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET = 3;
 
-function demoBuild() {
-  const dir = resolve('dist/bench/app-demo');
-  if (!(process.env.BENCH_REUSE === '1' && existsSync(resolve(dir, 'browser/index.html')))) {
-    const result = spawnSync(process.execPath, [NG, 'build', 'app', '--configuration', 'demo', '--output-path', dir], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...BUILD_ENV },
-    });
-    if (result.status !== 0) throw new Error('demo build failed');
-  }
-  return resolve(dir, 'browser');
-}
+const demoBuild = () => builtApp('app', 'demo').browser;
 
 /** Marks when a gated read's reply is taken in, and measures from then until a location is painted. */
 const INSTRUMENT = () => {
