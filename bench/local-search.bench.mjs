@@ -32,14 +32,16 @@ function rowsOf() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function time(run) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    for (const text of TEXTS) run(text);
-    times.push(performance.now() - start);
-  }
-  return median(times);
+/** Medians of the two passes, taking turns run by run so that load on the machine falls on both alike. */
+function timeInTurns(first, second) {
+  const times = [[], []];
+  for (let i = 0; i < RUNS; i++)
+    [first, second].forEach((run, which) => {
+      const start = performance.now();
+      for (const text of TEXTS) run(text);
+      times[which].push(performance.now() - start);
+    });
+  return times.map(median);
 }
 
 export async function run() {
@@ -49,10 +51,8 @@ export async function run() {
   const plain = (text) => rows.filter((row) => keys.some((key) => String(row[key]).includes(text)));
   const bar = (text) => localMatches(rows, fields, text);
   // warm both before measuring
-  time(plain);
-  time(bar);
-  const baseline = time(plain);
-  const measured = time(bar);
+  timeInTurns(plain, bar);
+  const [baseline, measured] = timeInTurns(plain, bar);
   const ratio = Number((measured / baseline).toFixed(2));
   return {
     name: `local search (${ROWS} rows, ${FIELDS} fields, ${TEXTS.length} inputs a run), median of ${RUNS}`,
