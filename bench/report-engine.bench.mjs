@@ -109,6 +109,9 @@ function time(prepare, work) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const input = prepare();
+    // Each pass starts on a collected heap (npm run bench exposes gc), so that garbage left by the
+    // pass before is not charged to this one.
+    globalThis.gc?.();
     const start = performance.now();
     work(input);
     runs.push(performance.now() - start);
@@ -135,8 +138,10 @@ export async function run() {
     const hand = time(() => data, handPivot);
     pivotMs[size] = pivot;
     rows.push({
-      measure: `pivot ${size} rows x 30, 2 levels, 100 head values, 5 sums: engine ${pivot.toFixed(0)} ms vs hand ${hand.toFixed(0)} ms`,
+      measure: `pivot ${size} rows x 30, 2 levels, 100 head values, 5 sums, against a hand-written pass`,
       ratio: Number((pivot / hand).toFixed(2)),
+      engine: `${pivot.toFixed(0)} ms`,
+      hand: `${hand.toFixed(0)} ms`,
       // The target holds at 100,000 rows; the other sizes are reported, and held to n log n growth below.
       ...(size === 100000 ? { target: 1.5 } : {}),
     });
@@ -146,8 +151,9 @@ export async function run() {
     const [a, b] = [sizes[i - 1], sizes[i]];
     const nlogn = (b * Math.log(b)) / (a * Math.log(a));
     rows.push({
-      measure: `pivot growth ${a} to ${b} rows, against n log n (heap grew up to ${peakMb.toFixed(0)} MB)`,
+      measure: `pivot growth ${a} to ${b} rows, against n log n`,
       ratio: Number((pivotMs[b] / pivotMs[a] / nlogn).toFixed(2)),
+      heap: `grew up to ${peakMb.toFixed(0)} MB`,
       target: 1,
     });
   }
@@ -175,8 +181,10 @@ export async function run() {
     },
   );
   rows.push({
-    measure: `field types 100000 x ${columns.length}: ${infer.toFixed(0)} ms vs one date parse per value ${parseOnce.toFixed(0)} ms`,
+    measure: `field types 100000 x ${columns.length}, against one date parse per value`,
     ratio: Number((infer / parseOnce).toFixed(2)),
+    engine: `${infer.toFixed(0)} ms`,
+    hand: `${parseOnce.toFixed(0)} ms`,
     target: 1.2,
   });
 
@@ -208,8 +216,10 @@ export async function run() {
     },
   );
   rows.push({
-    measure: `filter 100000 rows and recompute totals: ${apply.toFixed(0)} ms vs filter + decimal sum ${plain.toFixed(0)} ms`,
+    measure: 'filter 100000 rows and recompute totals, against a filter and a decimal sum',
     ratio: Number((apply / plain).toFixed(2)),
+    engine: `${apply.toFixed(0)} ms`,
+    hand: `${plain.toFixed(0)} ms`,
     target: 2,
   });
   return { name: `report engine, median of ${RUNS}`, rows };

@@ -68,10 +68,10 @@ export async function run() {
   return {
     name: `category tree of ${NODES.toLocaleString('en')} rows, median of ${RUNS}`,
     rows: [
-      { step: 'index the rows by id (baseline)', measure: `${ms(baseline)} ms`, ratio: 1, target: '' },
+      { step: 'index the rows by id (baseline)', ms: ms(baseline), ratio: 1 },
       {
-        step: 'build the tree nodes and their view model',
-        measure: `${ms(tree)} ms`,
+        measure: 'category tree of 10,000 rows: build the tree nodes and their view model, against indexing them',
+        ms: ms(tree),
         ratio: Number((tree / baseline).toFixed(1)),
         target: `under ${TARGET_MS} ms`,
       },
