@@ -1,7 +1,7 @@
 import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 
-/** The value of an attribute-managed row without any specification entered. */
+/** The value of an attribute-managed row whose attributes are not filled in yet. */
 export const NO_LOT = '无';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';

@@ -11,7 +11,7 @@ import { lotButtonText, lotSummary, onAttrFlag } from './lot-summary';
 
 const LOT_PATH = 'request/getLotInfo';
 
-/** A row's lot or attribute specification, edited in the server's lot form and kept as a summary text. */
+/** A row's lot attributes, edited in the server's lot form and kept as a summary text. */
 @Component({
   selector: 'widget-lot',
   imports: [IonButton],
