@@ -69,6 +69,22 @@ interface StepServices {
  * The report engine's service: makes reports from definitions, keeps their conditions and schemes,
  * reads and parses them, and holds the grouping, sums, heads, totals and charts they are drawn with.
  */
+/** The parameters of the page that shows a derived report in a modal: no first read, the crumbs as title. */
+export function modalReportParams(report: Report, params?: ModalReportParams): Record<string, unknown> {
+  const config: Record<string, unknown> = {
+    initRead: false,
+    pageOpenType: 2,
+    pageShowType: 'table',
+    reportMode: 'web',
+  };
+  const crumbs = (report['crumbList'] as string[] | undefined) ?? [];
+  if (crumbs.length) config['title'] = `${report.name} - 透视图 > ${crumbs.join(' > ')}`;
+  const data: Record<string, unknown> = { report, config: { ...config, ...(params?.config ?? {}) } };
+  if (params?.readData !== undefined) data['data'] = params.readData;
+  if (params?.callback !== undefined) data['callback'] = params.callback;
+  return data;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ReportServiceProvider {
   readonly REPORT_TYPE = REPORT_TYPE;
@@ -259,17 +275,7 @@ export class ReportServiceProvider {
 
   /** Opens a derived report in a modal page: the report table page, or the chart page for "chart". */
   openModalReport(report: Report, params?: ModalReportParams, openType?: ModalReportType): void {
-    const config: Record<string, unknown> = {
-      initRead: false,
-      pageOpenType: 2,
-      pageShowType: 'table',
-      reportMode: 'web',
-    };
-    const crumbs = (report['crumbList'] as string[] | undefined) ?? [];
-    if (crumbs.length) config['title'] = `${report.name} - 透视图 > ${crumbs.join(' > ')}`;
-    const data: Record<string, unknown> = { report, config: { ...config, ...(params?.config ?? {}) } };
-    if (params?.readData !== undefined) data['data'] = params.readData;
-    if (params?.callback !== undefined) data['callback'] = params.callback;
+    const data = modalReportParams(report, params);
     const key =
       !openType || openType === 'report'
         ? 'PAGE_TEMP_REPORT_TABLE_PAGE'

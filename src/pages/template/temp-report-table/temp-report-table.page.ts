@@ -22,7 +22,7 @@ import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { Report, ReportTable } from '../../../providers/report-service/report';
 import { RENDER_MODE, REPORT_TYPE } from '../../../providers/report-service/report-constants';
-import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { modalReportParams, ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
 import { ReportConditionField, PerspectiveSettings } from '../../../providers/report-service/report-types';
 import { PageButton } from '../support/page-button';
@@ -449,17 +449,7 @@ export class TempReportTablePage implements OnInit {
    */
   registerService(): void {
     this.service.openModalReport1 = (report, params, openType) => {
-      const config: Record<string, unknown> = {
-        initRead: false,
-        pageOpenType: 2,
-        pageShowType: 'table',
-        reportMode: 'web',
-      };
-      const crumbs = (report['crumbList'] as string[] | undefined) ?? [];
-      if (crumbs.length) config['title'] = `${report.name} - 透视图 > ${crumbs.join(' > ')}`;
-      const data: Record<string, unknown> = { report, config: { ...config, ...(params?.config ?? {}) } };
-      if (params?.readData !== undefined) data['data'] = params.readData;
-      if (params?.callback !== undefined) data['callback'] = params.callback;
+      const data = modalReportParams(report, params);
       const page = openType === 'chart' ? 'TempReportChartPage' : 'TempReportTablePage';
       return this.modal.showModal(page, data, { showBackdrop: true, enableBackdropDismiss: false });
     };
