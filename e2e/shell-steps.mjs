@@ -2,7 +2,7 @@
 
 export const DEMO = { tenant: 'QNDEMO', user: 'demo', password: 'demo123' };
 
-/** Types into the native input inside an Ionic input. */
+/** Types into a native input, or the one inside an Ionic input. */
 export async function fillIon(page, testId, text) {
   const input = page.locator(`ion-input[data-test=${testId}] input, input[data-test=${testId}]`);
   await input.waitFor();
