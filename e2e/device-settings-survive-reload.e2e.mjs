@@ -35,7 +35,7 @@ test('device settings changed on the settings page survive a reload', async () =
   assert.equal(stored.noticeSound, '1');
   assert.equal(stored.fontScale, 75);
 
-  await page.locator('ion-input[data-test=login-password] input').fill('demo123');
+  await page.locator('input[data-test=login-password]').fill('demo123');
   await page.locator('[data-test=login-button]').click();
   await page.locator('page-tabs').waitFor();
   await openSettings(page);

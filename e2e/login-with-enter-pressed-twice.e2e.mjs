@@ -14,7 +14,7 @@ test('Enter pressed twice in the password field sends one login and reaches the 
   await fillIon(page, 'login-tenant', DEMO.tenant);
   await fillIon(page, 'login-user', DEMO.user);
   await fillIon(page, 'login-password', DEMO.password);
-  const password = page.locator('ion-input[data-test=login-password] input');
+  const password = page.locator('input[data-test=login-password]');
   await password.press('Enter');
   await password.press('Enter');
   await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });

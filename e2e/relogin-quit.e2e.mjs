@@ -22,7 +22,7 @@ test('quitting the re-login dialogue returns to the login page and replays nothi
   await page.locator('page-login [data-test=login-button]').waitFor();
 
   // A new login through the login page sends nothing that was held.
-  await page.locator('ion-input[data-test=login-password] input').fill('demo123');
+  await page.locator('input[data-test=login-password]').fill('demo123');
   await page.locator('[data-test=login-button]').click();
   // the tab root shows the user once its start-up read has come back
   await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });

@@ -187,6 +187,16 @@ describe('LoginPage', () => {
     expect(bed.fakes.logger.texts('error').some((line) => line.includes('配置项解析错误'))).toBe(true);
   });
 
+  it('reads what was typed from the field that sent the input event', async () => {
+    const login = await page();
+    const input = document.createElement('input');
+    input.value = ' QN demo ';
+    expect(login.typed({ target: input } as unknown as Event)).toBe(' QN demo ');
+    input.value = '';
+    expect(login.typed({ target: input } as unknown as Event)).toBe('');
+    expect(login.typed({ target: null } as unknown as Event)).toBe('');
+  });
+
   it('changes only the address when a preset is chosen in the settings dialog', async () => {
     const login = await page();
     fill(login, 'T', 'typed', 'pw');

@@ -1,12 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnDestroy, OnInit } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
-import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
@@ -51,19 +45,12 @@ export type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-se
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 
 /** The first root page: fills the stored login, chooses the server and logs in. */
-// The first screen uses the framework's elements directly: its Angular wrappers and their form
-// bindings bring the router and the forms package onto the road to the first paint.
-for (const define of [
-  defineButton,
-  defineContent,
-  defineFooter,
-  defineInput,
-  defineItem,
-  defineList,
-  defineNote,
-  defineText,
-])
-  define();
+// The first screen uses the framework's elements directly (its Angular wrappers and their form
+// bindings bring the router and the forms package onto the road to the first paint), and only two:
+// its fields are plain inputs styled like the framework's, since the framework's input is the
+// heaviest element of a cold start.
+defineButton();
+defineContent();
 
 @Component({
   selector: 'page-login',
@@ -132,8 +119,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The text of an input as its user types it. */
   typed(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return value === undefined || value === null ? '' : String(value);
+    return (event.target as HTMLInputElement | null)?.value ?? '';
   }
 
   ngOnDestroy(): void {
