@@ -4,6 +4,7 @@ import { SCREEN_PORT, ScreenSize } from '../../platform/screen/screen.port';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { SystemProvider } from '../../providers/system/system.provider';
+import { afterPaint } from './after-paint';
 import { AgreementCheck } from './agreement-check';
 import { BackButtonHandler } from './back-button.handler';
 import type { LaterServices } from './later-services';
@@ -66,7 +67,7 @@ export class AppStartup {
 
   /**
    * Once the platform is ready. The settings, the agreement and the timer finish later; the
-   * services of a logged-in user and the utility styles are loaded once the first page has shown.
+   * services of a logged-in user and the utility styles are loaded once the first page is painted.
    */
   ready(templates: () => ScanCheckTemplates | undefined, firstPage: Promise<unknown>): Promise<unknown> {
     this.screen.statusBarDefault();
@@ -86,7 +87,7 @@ export class AppStartup {
           comScanCheckBlue: found.comScanCheckBlue,
         });
     }, DEVICE_TYPE_DELAY_MS);
-    const shown = firstPage.catch(() => undefined);
+    const shown = firstPage.catch(() => undefined).then(() => afterPaint(this.document.defaultView ?? window));
     void shown.then(() => loadLaterStyles(this.document));
     const later = shown
       .then(() => this.laterServices())
