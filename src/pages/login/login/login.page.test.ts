@@ -17,6 +17,8 @@ describe('LoginPage', () => {
   const page = async () => {
     const created = bed.create(LoginPage);
     created.ngOnInit();
+    // the remote lookups wait for the first paint: a frame, then a task
+    await vi.advanceTimersByTimeAsync(20);
     await created.loaded;
     return created;
   };

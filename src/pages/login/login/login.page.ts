@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DOCUMENT, inject, OnDestroy, OnInit } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
 import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DeviceSettings } from '../../../app/config/app-setting';
+import { afterPaint } from '../../../app/startup/after-paint';
 import { BUILD_SETTINGS } from '../../../app/config/build-settings';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
@@ -96,6 +97,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly http = inject(HTTP_PORT);
   private readonly screen = inject(SCREEN_PORT);
   private readonly logger = inject(LOGGER);
+  private readonly document = inject(DOCUMENT);
   private readonly subscriptions = new Subscription();
   private readonly created: Promise<void>;
   private settleLoaded!: () => void;
@@ -359,7 +361,8 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async pageLoad(): Promise<void> {
-    const retry = this.getErrRequest502();
+    // a lookup the first paint does not need waits until the page is on screen
+    const retry = afterPaint(this.document.defaultView ?? window).then(() => this.getErrRequest502());
     this.screen.enableMenu(false);
     await this.created;
     this.appInfo = await this.settings.loadDeviceSettings();
