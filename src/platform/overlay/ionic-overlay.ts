@@ -1,12 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  modalController,
-  popoverController,
-  toastController,
-} from '@ionic/core/components';
 import { PageDelegateFactory } from '../../app/navigation/page-delegate';
 import { ViewHandle } from '../../app/navigation/view-handle';
 import {
@@ -22,6 +14,7 @@ import {
   PageOverlaySpec,
   ToastSpec,
 } from './overlay.port';
+import type { OverlayControllers } from './ionic-controllers';
 
 interface IonOverlayElement extends HTMLElement {
   present(): Promise<void>;
@@ -29,19 +22,6 @@ interface IonOverlayElement extends HTMLElement {
   onDidDismiss<T>(): Promise<OverlayResult<T>>;
   canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
 }
-
-interface OverlayController {
-  getTop(): Promise<HTMLElement | undefined>;
-}
-
-const CONTROLLERS: Record<OverlayKind, OverlayController> = {
-  alert: alertController,
-  toast: toastController,
-  loading: loadingController,
-  actionSheet: actionSheetController,
-  modal: modalController,
-  popover: popoverController,
-};
 
 /**
  * Each overlay element is a chunk of its own, loaded when that kind is first shown: none of them is
@@ -71,9 +51,20 @@ export class IonicOverlay implements OverlayPort {
   private readonly enteringLoadings = new Set<Promise<unknown>>();
   private readonly leavingLoadings = new Set<Promise<void>>();
   private readonly defined = new Map<OverlayKind, Promise<void>>();
+  private loadedControllers?: Promise<OverlayControllers>;
+
+  /** The controllers' chunk, loaded with the first overlay (tried again after a failed load). */
+  private controllers(): Promise<OverlayControllers> {
+    if (!this.loadedControllers) {
+      const loaded = import('./ionic-controllers').then((chunk) => chunk.CONTROLLERS);
+      loaded.catch(() => (this.loadedControllers = undefined));
+      this.loadedControllers = loaded;
+    }
+    return this.loadedControllers;
+  }
 
   /** Loads and defines the element of an overlay kind, once. */
-  private define(kind: OverlayKind): Promise<void> {
+  private async define(kind: OverlayKind): Promise<OverlayControllers> {
     let defined = this.defined.get(kind);
     if (!defined) {
       defined = ELEMENTS[kind]().then((element) => element.defineCustomElement());
@@ -81,12 +72,13 @@ export class IonicOverlay implements OverlayPort {
       defined.catch(() => this.defined.delete(kind));
       this.defined.set(kind, defined);
     }
-    return defined;
+    const [controllers] = await Promise.all([this.controllers(), defined]);
+    return controllers;
   }
 
   async alert(spec: AlertSpec): Promise<OverlayRef> {
-    await this.define('alert');
-    const element = (await alertController.create({
+    const controllers = await this.define('alert');
+    const element = (await controllers.alert.create({
       ...spec,
       // Ionic shows the message as text (its HTML templates are off); the style sheet keeps line breaks.
       message: spec.message,
@@ -110,8 +102,8 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async toast(spec: ToastSpec): Promise<OverlayRef> {
-    await this.define('toast');
-    const element = (await toastController.create({
+    const controllers = await this.define('toast');
+    const element = (await controllers.toast.create({
       ...spec,
       message: spec.message,
       duration: spec.duration ?? TOAST_MS,
@@ -121,8 +113,8 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async loading(spec: LoadingSpec): Promise<OverlayRef> {
-    await this.define('loading');
-    const element = (await loadingController.create({ ...spec })) as unknown as IonOverlayElement;
+    const controllers = await this.define('loading');
+    const element = (await controllers.loading.create({ ...spec })) as unknown as IonOverlayElement;
     const shown = this.present('loading', element);
     const entered: Promise<unknown> = shown.then(
       () => this.enteringLoadings.delete(entered),
@@ -133,8 +125,8 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async actionSheet(spec: ActionSheetSpec): Promise<OverlayRef> {
-    await this.define('actionSheet');
-    const element = (await actionSheetController.create({
+    const controllers = await this.define('actionSheet');
+    const element = (await controllers.actionSheet.create({
       ...spec,
       buttons: spec.buttons.map(toIonButton),
     })) as unknown as IonOverlayElement;
@@ -142,8 +134,8 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    await this.define('modal');
-    const element = (await modalController.create({
+    const controllers = await this.define('modal');
+    const element = (await controllers.modal.create({
       component: spec.component,
       componentProps: spec.params ?? {},
       cssClass: spec.cssClass,
@@ -155,8 +147,8 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    await this.define('popover');
-    const element = (await popoverController.create({
+    const controllers = await this.define('popover');
+    const element = (await controllers.popover.create({
       component: spec.component,
       componentProps: spec.params ?? {},
       cssClass: spec.cssClass,
@@ -169,7 +161,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
-    const element = (await CONTROLLERS[kind].getTop()) as IonOverlayElement | undefined;
+    const element = (await (await this.controllers())[kind].getTop()) as IonOverlayElement | undefined;
     return element ? this.refOf(kind, element) : undefined;
   }
 

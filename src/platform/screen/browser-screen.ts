@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { menuController } from '@ionic/core/components';
 import { fromEvent, map, merge, Observable, share } from 'rxjs';
 import { IconMode, ScreenOrientationName, ScreenPort, ScreenSize } from './screen.port';
 
@@ -66,18 +65,23 @@ export class BrowserScreen implements ScreenPort {
   }
 
   isMenuOpen(): Promise<boolean> {
-    return menuController.isOpen();
+    return menu().then((controller) => controller.isOpen());
   }
 
   closeMenu(): Promise<boolean> {
-    return menuController.close();
+    return menu().then((controller) => controller.close());
   }
 
   enableMenu(enabled: boolean): void {
-    void menuController.enable(enabled);
+    void menu().then((controller) => controller.enable(enabled));
   }
 
   private screenOrientation(): LockableOrientation | undefined {
     return (screen as unknown as { orientation?: LockableOrientation }).orientation;
   }
+}
+
+/** The framework's menu controller comes with the framework's index, which the first screen does without. */
+function menu() {
+  return import('./ionic-menu').then((chunk) => chunk.menuController);
 }

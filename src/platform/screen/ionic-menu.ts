@@ -1,0 +1,1 @@
+export { menuController } from '@ionic/core/components';
