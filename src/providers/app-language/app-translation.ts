@@ -1,19 +1,17 @@
 import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppLanguageProvider, DEFAULT_LANG } from './app-language.provider';
+import { DictionaryLoader } from './dictionary-loader';
 
 /**
  * The app dictionaries from "assets/i18n/<lang>.json" with zh-CN as the fallback, loaded before
- * the first page shows. HttpClient serves the loader only; server requests go through HTTP_PORT.
+ * the first page shows. Server requests go through HTTP_PORT, not through this loader.
  */
 export function provideAppTranslation(): Array<Provider | EnvironmentProviders> {
   return [
-    provideHttpClient(),
     ...provideTranslateService({
       fallbackLang: DEFAULT_LANG,
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(DictionaryLoader),
     }),
     provideAppInitializer(() => inject(AppLanguageProvider).start()),
   ];
