@@ -64,21 +64,27 @@ export class BrowserScreen implements ScreenPort {
     // nor a splash screen
   }
 
+  // Without a menu element on the page there is nothing to ask, close or switch, and the menu
+  // controller's chunk stays unloaded.
   isMenuOpen(): Promise<boolean> {
-    return menu().then((controller) => controller.isOpen());
+    return hasMenu() ? menu().then((controller) => controller.isOpen()) : Promise.resolve(false);
   }
 
   closeMenu(): Promise<boolean> {
-    return menu().then((controller) => controller.close());
+    return hasMenu() ? menu().then((controller) => controller.close()) : Promise.resolve(false);
   }
 
   enableMenu(enabled: boolean): void {
-    void menu().then((controller) => controller.enable(enabled));
+    if (hasMenu()) void menu().then((controller) => controller.enable(enabled));
   }
 
   private screenOrientation(): LockableOrientation | undefined {
     return (screen as unknown as { orientation?: LockableOrientation }).orientation;
   }
+}
+
+function hasMenu(): boolean {
+  return document.querySelector('ion-menu') !== null;
 }
 
 /** The framework's menu controller comes with the framework's index, which the first screen does without. */
