@@ -1,13 +1,15 @@
+import { LoginPage } from '../pages/login/login/login.page';
 import { PageLoaders } from './navigation/page-ref';
 
 /**
  * Every page that can be opened by name, under its class name. Loaders keep each page
- * out of the main bundle until it is first opened.
+ * out of the main bundle until it is first opened; the first page is in it, as the first paint
+ * needs it and no chunk request should stand between the start and the login form.
  */
 export const APP_PAGES: PageLoaders = {
   PlaceholderPage: () => import('../pages/system/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
   TestPage: () => import('../pages/system/test/test.page').then((m) => m.TestPage),
-  LoginPage: () => import('../pages/login/login/login.page').then((m) => m.LoginPage),
+  LoginPage: () => Promise.resolve(LoginPage),
   ReloginPage: () => import('../pages/login/relogin/relogin.page').then((m) => m.ReloginPage),
   ChangeServerPage: () => import('../pages/login/change-server/change-server.page').then((m) => m.ChangeServerPage),
   TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),

@@ -4,7 +4,7 @@ import { SCREEN_PORT, ScreenSize } from '../../platform/screen/screen.port';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { SystemProvider } from '../../providers/system/system.provider';
-import { afterPaint } from './after-paint';
+import { afterPaint } from '../../platform/screen/after-paint';
 import { AgreementCheck } from './agreement-check';
 import { BackButtonHandler } from './back-button.handler';
 import type { LaterServices } from './later-services';

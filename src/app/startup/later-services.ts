@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { BluetoothProvider } from '../../providers/bluetooth/bluetooth.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { PrintServiceProvider } from '../../providers/print/print-service.provider';
@@ -15,13 +16,15 @@ export interface LaterServices {
 
 /**
  * Creates them; the page opener, the common services (which take over long tasks from the
- * requests) and the print service publish themselves app-wide as they are created. A lost login can only be announced
+ * requests), the print service and the Bluetooth service (which the scanner entry finds
+ * app-wide) publish themselves as they are created. A lost login can only be announced
  * after a login, so the re-login handler may listen from here on.
  */
 export function startLaterServices(injector: Injector): LaterServices {
   injector.get(OpenPageProvider);
   injector.get(ComServiceProvider);
   injector.get(PrintServiceProvider);
+  injector.get(BluetoothProvider);
   return {
     userStart: injector.get(UserStartProvider),
     sockets: injector.get(WebSocketProvider),

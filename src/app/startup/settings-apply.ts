@@ -1,9 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { DeviceSettings } from '../config/app-setting';
 import { DeviceSettingsProvider } from '../config/device-settings.provider';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { SCREEN_PORT } from '../../platform/screen/screen.port';
-import { BluetoothProvider } from '../../providers/bluetooth/bluetooth.provider';
 import { SystemProvider } from '../../providers/system/system.provider';
 
 const NORMAL_FONT_SCALE = 62.5;
@@ -13,7 +12,7 @@ const NORMAL_FONT_SCALE = 62.5;
 export class SettingsApply {
   private readonly settings = inject(DeviceSettingsProvider);
   private readonly system = inject(SystemProvider);
-  private readonly bluetooth = inject(BluetoothProvider);
+  private readonly injector = inject(Injector);
   private readonly screen = inject(SCREEN_PORT);
   private readonly logger = inject(LOGGER);
 
@@ -23,7 +22,7 @@ export class SettingsApply {
     try {
       // The station build defaults to the text scanner; a stored scanner type still wins.
       record = await this.settings.loadDeviceSettings(this.system.getAppNameCode());
-      if (record.blueInfo) this.bluetooth.checkInitLink(record.blueInfo);
+      if (record.blueInfo) void this.linkPrinter(record.blueInfo);
       if (record.iconMode === 'md' || record.iconMode === 'ios') this.screen.setIconMode(record.iconMode);
       const scale = record.fontScale;
       if (scale !== undefined && scale !== null && String(scale) !== '' && Number(scale) !== NORMAL_FONT_SCALE)
@@ -35,5 +34,15 @@ export class SettingsApply {
     }
     void this.system.checkVersion();
     return record;
+  }
+
+  /** Links the stored printer again; the printer code loads only on devices that have one stored. */
+  private async linkPrinter(blueInfo: NonNullable<DeviceSettings['blueInfo']>): Promise<void> {
+    try {
+      const { BluetoothProvider } = await import('../../providers/bluetooth/bluetooth.provider');
+      this.injector.get(BluetoothProvider).checkInitLink(blueInfo);
+    } catch (error) {
+      this.logger.error('[启动]', '蓝牙打印机连接失败', error);
+    }
   }
 }

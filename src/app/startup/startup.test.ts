@@ -103,6 +103,17 @@ describe('start-up', () => {
       expect(checks).toHaveBeenCalledTimes(1);
     });
 
+    it('links a stored printer again, and loads no printer code without one', async () => {
+      const { BluetoothProvider } = await import('../../providers/bluetooth/bluetooth.provider');
+      const link = vi.spyOn(TestBed.inject(BluetoothProvider), 'checkInitLink').mockImplementation(() => undefined);
+      await apply({});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(link).not.toHaveBeenCalled();
+      const blueInfo = { scan_uuid: 'AA:BB', uintType: 8, isLink: true };
+      await apply({ blueInfo });
+      await vi.waitFor(() => expect(link).toHaveBeenCalledWith(blueInfo));
+    });
+
     it('still checks the version when applying the settings fails', async () => {
       vi.spyOn(system, 'setSetting').mockImplementation(() => {
         throw new Error('broken');
@@ -241,6 +252,7 @@ describe('start-up', () => {
       await vi.waitFor(() => expect(userStart.appStart).toHaveBeenCalledTimes(1));
       expect(userStart.openUrl).toHaveBeenCalledWith('qnapp://open?code=00123');
       expect(data.getSysData('SERVER_COM')).toBeDefined();
+      expect(data.getSysData('SERVER_BLUETOOTH')).toBeDefined();
       await vi.advanceTimersByTimeAsync(3000);
       await ready;
     });

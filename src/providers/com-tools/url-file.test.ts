@@ -67,6 +67,13 @@ describe('URL, file and colour helpers', () => {
       for (const address of ['http://h/a.png', 'data:image/png;base64,AA==', 'blob:http://h/1'])
         expect(getLocalFileUrl(address)).toBe(address);
     });
+
+    it('sends a native file path through the native bridge, and keeps it in a browser', () => {
+      const bridge = { Capacitor: { convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path}` } };
+      expect(getLocalFileUrl('/data/x.jpg', bridge)).toBe('https://localhost/_capacitor_file_/data/x.jpg');
+      expect(getLocalFileUrl('http://h/a.png', bridge)).toBe('http://h/a.png');
+      expect(getLocalFileUrl('/data/x.jpg', {})).toBe('/data/x.jpg');
+    });
   });
 
   it.each([

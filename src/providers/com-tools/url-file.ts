@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { AnyRecord, isNotVal } from './value-tests';
 
 /** A query record; `parseParamUrl` adds `_host`. */
@@ -83,11 +82,20 @@ export function getFileExt(name: unknown): string {
   return point > 0 ? file.slice(point + 1) : '';
 }
 
-/** An address the page can show a local file from (native file paths go through the web view's file server). */
-export function getLocalFileUrl(path: unknown): string {
+/** What a native shell's bridge puts on the window; a browser has none of it. */
+interface NativeBridge {
+  Capacitor?: { convertFileSrc?: (path: string) => string };
+}
+
+/**
+ * An address the page can show a local file from: native file paths go through the web view's
+ * file server, which the native bridge converts to; in a browser a path stays as it is. The bridge's
+ * own global is read so that its client library stays out of the start-up.
+ */
+export function getLocalFileUrl(path: unknown, host: NativeBridge = globalThis as NativeBridge): string {
   const text = String(path ?? '');
   if (text === '' || /^(https?:|data:|blob:|capacitor:)/i.test(text)) return text;
-  return Capacitor.convertFileSrc(text);
+  return host.Capacitor?.convertFileSrc?.(text) ?? text;
 }
 
 /** Characters of the value's text (a Chinese character counts 1); 0 for an empty value. */

@@ -61,7 +61,7 @@ import type { LoginPageInfo, LoginSettingsApi } from './login-settings.types';
             <ion-input data-test="settings-local-address" label="本地地址" labelPlacement="stacked" [(ngModel)]="pageInfo.localServerUrl"></ion-input>
           </ion-item>
         }
-        <ion-item button data-test="settings-scan-server" (click)="api.btnScanChangeService()"><ion-label>扫码切换服务器</ion-label></ion-item>
+        <ion-item button data-test="settings-scan-server" (click)="void api.btnScanChangeService()"><ion-label>扫码切换服务器</ion-label></ion-item>
         @if (debug.canChangeServer) {
           <ion-item button data-test="settings-change-server" (click)="api.changeServer()"><ion-label>切换服务器</ion-label></ion-item>
         } @else {

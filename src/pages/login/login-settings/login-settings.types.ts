@@ -21,7 +21,7 @@ export interface LoginSettingsApi {
   userChangeDefault(host: ServerPreset, dialog?: { dismiss(): unknown }): void;
   btnUseLocalService(): void;
   btnSetAutoLogin(): void;
-  btnScanChangeService(): void;
+  btnScanChangeService(): Promise<void>;
   btnCheckVersion(force?: boolean): void;
   changeServer(): void;
   btnChangeTestApp(): void;

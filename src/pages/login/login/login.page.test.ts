@@ -210,7 +210,7 @@ describe('LoginPage', () => {
 
   describe('a scanned server code', () => {
     const scan = async (login: LoginPage, text: string) => {
-      login.btnScanChangeService();
+      await login.btnScanChangeService();
       scanned(text);
       await vi.advanceTimersByTimeAsync(0);
     };

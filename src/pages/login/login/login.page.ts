@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DOCUMENT, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DOCUMENT, inject, Injector, OnDestroy, OnInit } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
 import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DeviceSettings } from '../../../app/config/app-setting';
-import { afterPaint } from '../../../app/startup/after-paint';
+import { afterPaint } from '../../../platform/screen/after-paint';
 import { BUILD_SETTINGS } from '../../../app/config/build-settings';
 import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
@@ -25,7 +25,6 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
 import { lookupRemoteConfig, RemoteConfigParseError } from '../../../providers/system/remote-config';
 import { SystemProvider } from '../../../providers/system/system.provider';
@@ -89,7 +88,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly registry = inject(PageRegistry);
   private readonly modal = inject(ModalProvider);
-  private readonly scanner = inject(ScannerProvider);
   private readonly translate = inject(TranslateService, { optional: true });
   protected readonly language = inject(AppLanguageProvider);
   private readonly text = inject(FormatTranslatePipe);
@@ -98,6 +96,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly screen = inject(SCREEN_PORT);
   private readonly logger = inject(LOGGER);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
   private readonly created: Promise<void>;
   private settleLoaded!: () => void;
@@ -250,9 +249,13 @@ export class LoginPage implements OnInit, OnDestroy {
     if (first) this.userChangeDefault(first.host);
   }
 
-  /** Scans a server code; the address is shown and the switch asked for before anything changes. */
-  btnScanChangeService(): void {
-    this.scanner.getScanner(
+  /**
+   * Scans a server code; the address is shown and the switch asked for before anything changes.
+   * The scanner's code comes with the first scan: the login form does not need it to show.
+   */
+  async btnScanChangeService(): Promise<void> {
+    const { ScannerProvider } = await import('../../../providers/scanner/scanner.provider');
+    this.injector.get(ScannerProvider).getScanner(
       (value, api) => {
         api.close();
         void this.takeScannedServer(typeof value === 'string' ? value : JSON.stringify(value ?? ''));
