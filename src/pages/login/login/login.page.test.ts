@@ -157,6 +157,22 @@ describe('LoginPage', () => {
     expect(bed.fakes.http.calls.find((call) => call.method === 'postForm')!.url).toBe('https://other.test/qnerp/login');
   });
 
+  it('keeps what the user typed before the stored login was read, and still takes its address', async () => {
+    bed.fakes.storage.data.set(
+      'login_host',
+      JSON.stringify({ apiEndpoint: 'https://other.test/qnerp/', tenantCode: 'T9', userCode: 'u9' }),
+    );
+    const login = bed.create(LoginPage);
+    const input = document.createElement('input');
+    input.value = 'typed';
+    login.model.userCode = login.typed({ target: input } as unknown as Event);
+    login.ngOnInit();
+    await vi.advanceTimersByTimeAsync(20);
+    await login.loaded;
+    expect(login.model).toMatchObject({ tenantCode: '', userCode: 'typed' });
+    expect(bed.config.host.apiEndpoint).toBe('https://other.test/qnerp/');
+  });
+
   it('logs in by itself once per run when automatic login is on', async () => {
     bed.fakes.storage.data.set('appConfig', JSON.stringify({ autoLogin: '1' }));
     bed.fakes.storage.data.set('login_host', JSON.stringify({ tenantCode: 'QNDEMO', userCode: 'demo' }));

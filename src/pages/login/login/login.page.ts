@@ -72,6 +72,8 @@ export class LoginPage implements OnInit, OnDestroy {
   };
   appInfo!: DeviceSettings;
   keyboardIsShow = false;
+  /** Set once the user typed into a field. */
+  private typedByUser = false;
   /** Set from the tap on login until the login failed or the tab root is open. */
   loggingIn = false;
   /** Settles when the page has loaded; tests wait for it. */
@@ -118,8 +120,9 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.pageLoad().finally(() => this.settleLoaded());
   }
 
-  /** The text of an input as its user types it. */
+  /** The text of an input as its user types it; from then on the stored login leaves the fields alone. */
   typed(event: Event): string {
+    this.typedByUser = true;
     return (event.target as HTMLInputElement | null)?.value ?? '';
   }
 
@@ -360,7 +363,8 @@ export class LoginPage implements OnInit, OnDestroy {
     };
     this.appConfig.host = host;
     if (stored.apiEndpoint) this.request.changeConfig(stored.apiEndpoint);
-    this.takeForm(host);
+    // the fields show before the stored login is read: what the user typed meanwhile stays
+    if (!this.typedByUser) this.takeForm(host);
   }
 
   private async pageLoad(): Promise<void> {
