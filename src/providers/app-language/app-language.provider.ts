@@ -5,9 +5,10 @@ import { DEVICE_PORT } from '../../platform/device/device.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 
-export const APP_LANGS = ['zh-CN', 'en'] as const;
-export type AppLang = (typeof APP_LANGS)[number];
-export const DEFAULT_LANG: AppLang = 'zh-CN';
+import { APP_LANGS, AppLang, DEFAULT_LANG, startLangOf } from './app-langs';
+
+export { APP_LANGS, DEFAULT_LANG } from './app-langs';
+export type { AppLang } from './app-langs';
 
 /** Local and app-wide key of the device settings; `appLang` holds the chosen language. */
 const APP_CONFIG_KEY = 'appConfig';
@@ -32,7 +33,7 @@ export class AppLanguageProvider {
   async start(): Promise<void> {
     try {
       this.translate.addLangs([...APP_LANGS]);
-      await this.use(this.device.language().toLowerCase().startsWith('en') ? 'en' : DEFAULT_LANG);
+      await this.use(startLangOf(this.device.language()));
     } catch (error) {
       this.logger.error('多语言应用失败', error);
     }
