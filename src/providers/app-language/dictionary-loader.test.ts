@@ -28,7 +28,9 @@ describe('DictionaryLoader', () => {
   });
 
   describe('read before the framework starts', () => {
-    afterEach(() => ['zh-CN', 'en'].forEach((lang) => takePrefetched(lang)));
+    afterEach(() => {
+      for (const lang of ['zh-CN', 'en']) void takePrefetched(lang)?.catch(() => undefined);
+    });
 
     it.each([
       ['zh-CN', ['assets/i18n/zh-CN.json']],
