@@ -73,7 +73,7 @@ export function gridColor(index: number): string {
               [attr.data-test]="'menu-' + (nav.id || nav.name)"
               (click)="navClick(nav)"
             >
-              <qn-icon class="grid-nav-icon" [name]="nav.icon" [color]="nav.color || getColor($index)" />
+              <qn-icon class="grid-nav-icon" inline [name]="nav.icon" [color]="nav.color || getColor($index)" />
               <span class="grid-nav-name">{{ nav.name }}</span>
             </button>
           }
