@@ -4,7 +4,7 @@ import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { HelpProvider } from '../../providers/help/help.provider';
-import { QnIconComponent } from '../qn-icon/qn-icon.component';
+import { QnIconDirective } from '../qn-icon/qn-icon.directive';
 
 /** The colour cycle of tiles without a colour of their own, by place in the list. */
 export const GRID_COLORS: readonly string[] = [
@@ -59,7 +59,7 @@ export function gridColor(index: number): string {
   selector: 'grid-nav',
   // redrawn when given a new tile list: the home page places its tiles into new lists
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, QnIconComponent],
+  imports: [NgTemplateOutlet, QnIconDirective],
   template: `
     @if (cusTemplate(); as template) {
       <ng-container *ngTemplateOutlet="template; context: { navList: navList(), api }" />
@@ -73,7 +73,7 @@ export function gridColor(index: number): string {
               [attr.data-test]="'menu-' + (nav.id || nav.name)"
               (click)="navClick(nav)"
             >
-              <qn-icon class="grid-nav-icon" inline [name]="nav.icon" [color]="nav.color || getColor($index)" />
+              <span class="grid-nav-icon" data-test="qn-icon" [qnIcon]="nav.icon" [style.color]="nav.color || getColor($index)"></span>
               <span class="grid-nav-name">{{ nav.name }}</span>
             </button>
           }
