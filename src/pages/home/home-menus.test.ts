@@ -73,6 +73,18 @@ describe('the home menus', () => {
     expect(session['userConfigShareDefault']).toEqual({});
   });
 
+  it("collects every held node of a tile's codes in code order; the first one grants and names it", async () => {
+    const { menus } = setUp();
+    menus.setCatalogue(tiles({ name: 'tile', menuId: ['C', 'Z', 'A'] }));
+    // "A" is held in two places of the tree
+    const tree = structuredClone(TREE);
+    (tree[0]['children'] as MenuNode[]).push({ code: 'A', text: '入库二', modules: 'Second' });
+    await menus.resloveMenu(tree, {}, {});
+    const [tile] = menus.navList;
+    expect(tile.menus?.map((node) => node['text'])).toEqual(['调拨', '入库', '入库二']);
+    expect([tile.id, tile.name, tile.hasFn]).toEqual(['C', '调拨', true]);
+  });
+
   it.each([
     [
       'an entry with an id, by id only',

@@ -60,6 +60,17 @@ export function flattenMenus(nodes: readonly MenuNode[] | undefined, list: MenuN
   return list;
 }
 
+/** The nodes of each code, in list order: matching hundreds of tiles need not walk the list each. */
+function nodesByCode(nodes: readonly MenuNode[]): Map<unknown, MenuNode[]> {
+  const byCode = new Map<unknown, MenuNode[]>();
+  for (const node of nodes) {
+    const held = byCode.get(node.code);
+    if (held) held.push(node);
+    else byCode.set(node.code, [node]);
+  }
+  return byCode;
+}
+
 /**
  * The home tiles against the user's menus: rights, the administrator's and the published custom
  * menus, and the saved order that puts each tile on the grid or behind the More tile.
@@ -102,13 +113,13 @@ export class HomeMenus {
 
   /** Matches every tile against the user's menus, then places them. */
   resloveMenuMore(home: HomeConfig): void {
+    const byCode = nodesByCode(this.menuList);
     for (const tile of this.navList) {
       tile.menus = [];
       tile.show = true;
       let grant: MenuNode | undefined;
       for (const code of tile.menuId) {
-        for (const node of this.menuList) {
-          if (node.code !== code) continue;
+        for (const node of byCode.get(code) ?? []) {
           tile.menus.push(node);
           tile.hasFn = true;
           if (grant) continue;
