@@ -94,6 +94,15 @@ describe('the home menus', () => {
     ],
     ['an entry without an id, by name', [{ name: '出库', order: -1, inMore: false }], ['出库', '入库', '更多'], []],
     ['an entry that names no tile', [{ id: 'nothing', order: -5 }], ['入库', '出库', '更多'], []],
+    [
+      'two entries of one tile, the later one',
+      [
+        { id: 'A', order: 9, inMore: true },
+        { id: 'A', order: -1, inMore: false },
+      ],
+      ['入库', '出库', '更多'],
+      [],
+    ],
   ])('places the tiles by the saved order: %s', async (_, saved, grid, more) => {
     const { menus } = setUp();
     menus.setCatalogue(tiles({ name: 'a', menuId: ['A'] }, { name: 'b', menuId: ['B'] }));

@@ -60,15 +60,16 @@ export function flattenMenus(nodes: readonly MenuNode[] | undefined, list: MenuN
   return list;
 }
 
-/** The nodes of each code, in list order: matching hundreds of tiles need not walk the list each. */
-function nodesByCode(nodes: readonly MenuNode[]): Map<unknown, MenuNode[]> {
-  const byCode = new Map<unknown, MenuNode[]>();
-  for (const node of nodes) {
-    const held = byCode.get(node.code);
-    if (held) held.push(node);
-    else byCode.set(node.code, [node]);
+/** The entries of each key, in list order: matching hundreds of tiles need not walk a list each. */
+function groupBy<T>(entries: readonly T[], keyOf: (entry: T) => unknown): Map<unknown, T[]> {
+  const groups = new Map<unknown, T[]>();
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    const held = groups.get(key);
+    if (held) held.push(entry);
+    else groups.set(key, [entry]);
   }
-  return byCode;
+  return groups;
 }
 
 /**
@@ -113,7 +114,7 @@ export class HomeMenus {
 
   /** Matches every tile against the user's menus, then places them. */
   resloveMenuMore(home: HomeConfig): void {
-    const byCode = nodesByCode(this.menuList);
+    const byCode = groupBy(this.menuList, (node) => node.code);
     for (const tile of this.navList) {
       tile.menus = [];
       tile.show = true;
@@ -140,10 +141,10 @@ export class HomeMenus {
     if (saved) {
       this.setMenuList = saved;
       if (saved.length) {
+        const byId = groupBy(this.navList, (tile) => tile.id);
+        const byName = groupBy(this.navList, (tile) => tile.name);
         for (const entry of saved) {
-          for (const tile of this.navList) {
-            const matches = entry.id ? tile.id === entry.id : tile.name === entry.name;
-            if (!matches) continue;
+          for (const tile of (entry.id ? byId.get(entry.id) : byName.get(entry.name)) ?? []) {
             tile.order = Number(entry.order) || 0;
             tile.inMore = entry.inMore === true;
           }
