@@ -73,8 +73,10 @@ export function gridColor(index: number): string {
               [attr.data-test]="'menu-' + (nav.id || nav.name)"
               (click)="navClick(nav)"
             >
-              <span class="grid-nav-icon" data-test="qn-icon" [qnIcon]="nav.icon" [style.color]="nav.color || getColor($index)"></span>
-              <span class="grid-nav-name">{{ nav.name }}</span>
+              <span class="grid-nav-face">
+                <span class="grid-nav-icon" data-test="qn-icon" [qnIcon]="nav.icon" [style.color]="nav.color || getColor($index)"></span>
+                <span class="grid-nav-name">{{ nav.name }}</span>
+              </span>
             </button>
           }
         }
@@ -116,7 +118,6 @@ export function gridColor(index: number): string {
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: 8px;
       padding: 4px;
       border: 0;
       background: var(--ion-background-color, #fff);
@@ -124,6 +125,16 @@ export function gridColor(index: number): string {
       font: inherit;
       font-size: 13px;
       cursor: pointer;
+    }
+    /* what a tile shows is laid out and painted only near the screen: the grid may hold hundreds */
+    .grid-nav-face {
+      content-visibility: auto;
+      contain-intrinsic-block-size: auto 57px;
+      width: 100%;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
     }
     .grid-nav-icon {
       font-size: 32px;
