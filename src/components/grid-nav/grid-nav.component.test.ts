@@ -61,6 +61,29 @@ describe('the menu grid', () => {
     expect(iconColours(element)).toEqual([...expected, 'rgb(1, 2, 3)']);
   });
 
+  it('draws a new tile list in place of the last, each cell running its own tile', () => {
+    const { fixture } = setUp();
+    const ran: string[] = [];
+    const tile = (name: string, icon = '') => new HomeNav({ name, icon, click: () => ran.push(name) });
+    fixture.componentInstance.tiles.set([tile('a'), tile('b')]);
+    fixture.detectChanges();
+    fixture.componentInstance.tiles.set([tile('c', 'fas fa-filter'), tile('d')]);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const cells = [...element.querySelectorAll<HTMLElement>('.grid-nav-cell')];
+    expect(cells.map((cell) => [cell.dataset['test'], cell.textContent])).toEqual([
+      ['menu-c', 'c'],
+      ['menu-d', 'd'],
+    ]);
+    expect(cells.map((cell) => cell.querySelector<HTMLElement>('[data-test=qn-icon]')?.dataset['iconSet'])).toEqual([
+      'fa',
+      'ionic',
+    ]);
+    cells[1].querySelector<HTMLElement>('.grid-nav-name')?.click();
+    cells[0].click();
+    expect(ran).toEqual(['d', 'c']);
+  });
+
   it('draws nothing of its own when the caller gives a template', () => {
     const { fixture } = setUp();
     fixture.componentInstance.tiles.set([new HomeNav({ name: 'a' })]);

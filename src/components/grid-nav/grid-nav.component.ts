@@ -1,10 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, TemplateRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  TemplateRef,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { HelpProvider } from '../../providers/help/help.provider';
-import { QnIconComponent } from '../qn-icon/qn-icon.component';
+import { drawIcon } from '../qn-icon/draw-icon';
 
 /** The colour cycle of tiles without a colour of their own, by place in the list. */
 export const GRID_COLORS: readonly string[] = [
@@ -54,35 +64,29 @@ export function gridColor(index: number): string {
   return GRID_COLORS[((Math.trunc(place) % GRID_COLORS.length) + GRID_COLORS.length) % GRID_COLORS.length];
 }
 
-/** Draws menu tiles as a grid of square cells; a tap records the entry menu, then runs the tile's action. */
+/**
+ * Draws menu tiles as a grid of square cells; a tap records the entry menu, then runs the tile's
+ * action. The cells are built by hand from one pattern rather than by the template: a grid may
+ * hold hundreds of tiles, and it is what the user waits for after login.
+ */
 @Component({
   selector: 'grid-nav',
   // redrawn when given a new tile list: the home page places its tiles into new lists
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, QnIconComponent],
+  // the hand-built cells carry no view attributes, so the rules are scoped by the element name
+  encapsulation: ViewEncapsulation.None,
+  imports: [NgTemplateOutlet],
+  // the cells are native buttons: a key press on one is a click too
+  host: { '(click)': 'gridClick($event)' },
   template: `
     @if (cusTemplate(); as template) {
       <ng-container *ngTemplateOutlet="template; context: { navList: navList(), api }" />
     } @else {
-      <div class="grid-nav" data-test="grid-nav">
-        @for (nav of navList(); track $index) {
-          @if (nav.show !== false) {
-            <button
-              type="button"
-              class="grid-nav-cell"
-              [attr.data-test]="'menu-' + (nav.id || nav.name)"
-              (click)="navClick(nav)"
-            >
-              <qn-icon class="grid-nav-icon" [name]="nav.icon" [color]="nav.color || getColor($index)" />
-              <span class="grid-nav-name">{{ nav.name }}</span>
-            </button>
-          }
-        }
-      </div>
+      <div #grid class="grid-nav" data-test="grid-nav"></div>
     }
   `,
   styles: `
-    .grid-nav {
+    grid-nav .grid-nav {
       display: grid;
       grid-template-columns: repeat(3, minmax(60px, 1fr));
       gap: 1px;
@@ -90,33 +94,32 @@ export function gridColor(index: number): string {
       border-block: 1px solid var(--ion-color-light-shade, #d7d8da);
     }
     @media (min-width: 600px) {
-      .grid-nav {
+      grid-nav .grid-nav {
         grid-template-columns: repeat(4, minmax(60px, 1fr));
       }
     }
     @media (min-width: 750px) {
-      .grid-nav {
+      grid-nav .grid-nav {
         grid-template-columns: repeat(5, minmax(60px, 1fr));
       }
     }
     @media (min-width: 900px) {
-      .grid-nav {
+      grid-nav .grid-nav {
         grid-template-columns: repeat(6, minmax(60px, 1fr));
       }
     }
     @media (min-width: 1200px) {
-      .grid-nav {
+      grid-nav .grid-nav {
         grid-template-columns: repeat(8, minmax(60px, 1fr));
       }
     }
-    .grid-nav-cell {
+    grid-nav .grid-nav-cell {
       aspect-ratio: 1;
       min-width: 60px;
       display: flex;
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: 8px;
       padding: 4px;
       border: 0;
       background: var(--ion-background-color, #fff);
@@ -125,10 +128,23 @@ export function gridColor(index: number): string {
       font-size: 13px;
       cursor: pointer;
     }
-    .grid-nav-icon {
+    /* what a tile shows is laid out and painted only near the screen */
+    grid-nav .grid-nav-face {
+      content-visibility: auto;
+      contain-intrinsic-block-size: auto 57px;
+      width: 100%;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+    }
+    grid-nav .grid-nav-icon {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
       font-size: 32px;
     }
-    .grid-nav-name {
+    grid-nav .grid-nav-name {
       max-width: 100%;
       overflow: hidden;
       text-overflow: ellipsis;
@@ -142,12 +158,22 @@ export class GridNavComponent {
 
   private readonly help = inject(HelpProvider);
   private readonly logger = inject(LOGGER);
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  /** The tile each drawn cell stands for. */
+  private readonly cells = new WeakMap<Element, HomeNav>();
 
   readonly colorList = GRID_COLORS;
   readonly api: GridNavApi = {
     getColor: (index) => this.getColor(index),
     navClick: (nav) => this.navClick(nav),
   };
+
+  constructor() {
+    effect(() => {
+      const grid = this.grid()?.nativeElement;
+      if (grid) this.drawCells(grid, this.navList());
+    });
+  }
 
   getColor(index: number): string {
     return gridColor(index);
@@ -164,4 +190,49 @@ export class GridNavComponent {
     this.logger.debug('[菜单]', code, nav.name);
     nav.click?.();
   }
+
+  /** A tap anywhere in a drawn cell is the cell's; a caller's own template handles its own. */
+  gridClick(event: Event): void {
+    const cell = (event.target as Element | null)?.closest?.('.grid-nav-cell');
+    const nav = cell ? this.cells.get(cell) : undefined;
+    if (nav) this.navClick(nav);
+  }
+
+  /** Every shown tile as a cell; a hidden tile keeps its place in the colour cycle. */
+  private drawCells(grid: HTMLElement, tiles: readonly HomeNav[]): void {
+    const drawn: HTMLElement[] = [];
+    tiles.forEach((nav, index) => {
+      if (nav.show === false) return;
+      const cell = cellPattern().cloneNode(true) as HTMLElement;
+      cell.dataset['test'] = `menu-${nav.id || nav.name}`;
+      const icon = cell.querySelector<HTMLElement>('.grid-nav-icon')!;
+      drawIcon(icon, nav.icon);
+      icon.style.color = nav.color || this.getColor(index);
+      cell.querySelector('.grid-nav-name')!.textContent = nav.name ?? '';
+      this.cells.set(cell, nav);
+      drawn.push(cell);
+    });
+    grid.replaceChildren(...drawn);
+  }
+}
+
+let pattern: HTMLElement | undefined;
+
+/** One cell: the tile's face of icon and name. */
+function cellPattern(): HTMLElement {
+  if (pattern) return pattern;
+  const cell = document.createElement('button');
+  cell.type = 'button';
+  cell.className = 'grid-nav-cell';
+  const face = document.createElement('span');
+  face.className = 'grid-nav-face';
+  const icon = document.createElement('span');
+  icon.className = 'grid-nav-icon';
+  icon.dataset['test'] = 'qn-icon';
+  const name = document.createElement('span');
+  name.className = 'grid-nav-name';
+  face.append(icon, name);
+  cell.append(face);
+  pattern = cell;
+  return cell;
 }

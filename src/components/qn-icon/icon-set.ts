@@ -7,3 +7,10 @@ export function iconSetOf(name: string | null | undefined): IconSet {
   if (text.startsWith('qn-icon') && text.includes(' ')) return 'qn';
   return 'ionic';
 }
+
+/** The framework's outline variant of a name stands for the inactive look. */
+export function outlineNameOf(name: string | null | undefined, active = false): string {
+  const text = name ?? '';
+  if (!text || active || text.endsWith('-outline') || text.endsWith('-sharp')) return text;
+  return `${text}-outline`;
+}

@@ -1,6 +1,6 @@
 import { Component, input, OnInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { IconSet, iconSetOf } from './icon-set';
+import { IconSet, iconSetOf, outlineNameOf } from './icon-set';
 
 /**
  * An icon by name: "fas fa-filter" is a class list of the general icon font, "qn-icon qn-e684" one
@@ -35,8 +35,6 @@ export class QnIconComponent implements OnInit {
 
   /** The framework's outline variant stands for the inactive look. */
   get ionicName(): string {
-    const name = this.name() ?? '';
-    if (!name || this.isActive() || name.endsWith('-outline') || name.endsWith('-sharp')) return name;
-    return `${name}-outline`;
+    return outlineNameOf(this.name(), this.isActive());
   }
 }

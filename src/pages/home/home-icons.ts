@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons';
 import {
   airplaneOutline,
   alarmOutline,
@@ -98,14 +97,15 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { registerInlineIcons } from '../../components/qn-icon/inline-icons';
 
 /**
  * The framework icons the home tiles and the tabs are drawn with, in the outline look the icon
  * component gives a tile that is not active. The message tab's "chatboxes" is the older name of
- * the speech bubbles.
+ * the speech bubbles. They are drawn as plain SVG: the grid holds a tile for every menu.
  */
 export function registerHomeIcons(): void {
-  addIcons({
+  registerInlineIcons({
     'airplane-outline': airplaneOutline,
     'alarm-outline': alarmOutline,
     'analytics-outline': analyticsOutline,

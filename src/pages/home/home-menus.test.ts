@@ -73,6 +73,18 @@ describe('the home menus', () => {
     expect(session['userConfigShareDefault']).toEqual({});
   });
 
+  it("collects every held node of a tile's codes in code order; the first one grants and names it", async () => {
+    const { menus } = setUp();
+    menus.setCatalogue(tiles({ name: 'tile', menuId: ['C', 'Z', 'A'] }));
+    // "A" is held in two places of the tree
+    const tree = structuredClone(TREE);
+    (tree[0]['children'] as MenuNode[]).push({ code: 'A', text: '入库二', modules: 'Second' });
+    await menus.resloveMenu(tree, {}, {});
+    const [tile] = menus.navList;
+    expect(tile.menus?.map((node) => node['text'])).toEqual(['调拨', '入库', '入库二']);
+    expect([tile.id, tile.name, tile.hasFn]).toEqual(['C', '调拨', true]);
+  });
+
   it.each([
     [
       'an entry with an id, by id only',
@@ -82,6 +94,15 @@ describe('the home menus', () => {
     ],
     ['an entry without an id, by name', [{ name: '出库', order: -1, inMore: false }], ['出库', '入库', '更多'], []],
     ['an entry that names no tile', [{ id: 'nothing', order: -5 }], ['入库', '出库', '更多'], []],
+    [
+      'two entries of one tile, the later one',
+      [
+        { id: 'A', order: 9, inMore: true },
+        { id: 'A', order: -1, inMore: false },
+      ],
+      ['入库', '出库', '更多'],
+      [],
+    ],
   ])('places the tiles by the saved order: %s', async (_, saved, grid, more) => {
     const { menus } = setUp();
     menus.setCatalogue(tiles({ name: 'a', menuId: ['A'] }, { name: 'b', menuId: ['B'] }));

@@ -60,6 +60,18 @@ export function flattenMenus(nodes: readonly MenuNode[] | undefined, list: MenuN
   return list;
 }
 
+/** The entries of each key, in list order: matching hundreds of tiles need not walk a list each. */
+function groupBy<T>(entries: readonly T[], keyOf: (entry: T) => unknown): Map<unknown, T[]> {
+  const groups = new Map<unknown, T[]>();
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    const held = groups.get(key);
+    if (held) held.push(entry);
+    else groups.set(key, [entry]);
+  }
+  return groups;
+}
+
 /**
  * The home tiles against the user's menus: rights, the administrator's and the published custom
  * menus, and the saved order that puts each tile on the grid or behind the More tile.
@@ -102,13 +114,13 @@ export class HomeMenus {
 
   /** Matches every tile against the user's menus, then places them. */
   resloveMenuMore(home: HomeConfig): void {
+    const byCode = groupBy(this.menuList, (node) => node.code);
     for (const tile of this.navList) {
       tile.menus = [];
       tile.show = true;
       let grant: MenuNode | undefined;
       for (const code of tile.menuId) {
-        for (const node of this.menuList) {
-          if (node.code !== code) continue;
+        for (const node of byCode.get(code) ?? []) {
           tile.menus.push(node);
           tile.hasFn = true;
           if (grant) continue;
@@ -129,10 +141,10 @@ export class HomeMenus {
     if (saved) {
       this.setMenuList = saved;
       if (saved.length) {
+        const byId = groupBy(this.navList, (tile) => tile.id);
+        const byName = groupBy(this.navList, (tile) => tile.name);
         for (const entry of saved) {
-          for (const tile of this.navList) {
-            const matches = entry.id ? tile.id === entry.id : tile.name === entry.name;
-            if (!matches) continue;
+          for (const tile of (entry.id ? byId.get(entry.id) : byName.get(entry.name)) ?? []) {
             tile.order = Number(entry.order) || 0;
             tile.inMore = entry.inMore === true;
           }

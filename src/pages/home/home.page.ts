@@ -30,6 +30,7 @@ import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
+import { afterNextPaint } from './after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
 import { HomeConfig, HomeMenus } from './home-menus';
 import {
@@ -209,11 +210,11 @@ export class HomePage implements OnDestroy {
     this.setTagsAndAlias();
     this.loading = false;
     // The after-login services (requests, the socket, table reads) start once the tiles are
-    // placed and drawn: the grid is what the user waits for.
+    // placed and painted: the grid is what the user waits for.
     const menus = this.menusReady;
     this.servicesStarted = (async () => {
       await menus?.catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve));
+      await afterNextPaint();
       if (!this.destroyed) this.userInitStart();
     })();
   }

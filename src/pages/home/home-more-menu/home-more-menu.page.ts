@@ -3,7 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, 
 import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle } from '../../../app/navigation/view-handle';
 import { GridNavComponent } from '../../../components/grid-nav/grid-nav.component';
-import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
+import { QnIconDirective } from '../../../components/qn-icon/qn-icon.directive';
 import { LongPressDirective } from '../../../directives/long-press.directive';
 import { HomeNav } from '../../../domain/home-nav';
 import { MenuNode } from '../../../domain/menu-records';
@@ -30,7 +30,7 @@ export interface MoreMenuApi {
     IonBackButton,
     IonContent,
     GridNavComponent,
-    QnIconComponent,
+    QnIconDirective,
     LongPressDirective,
     FormatTranslatePipe,
   ],
