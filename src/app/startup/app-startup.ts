@@ -87,7 +87,7 @@ export class AppStartup {
           comScanCheckBlue: found.comScanCheckBlue,
         });
     }, DEVICE_TYPE_DELAY_MS);
-    const shown = firstPage.catch(() => undefined).then(() => afterPaint(this.document.defaultView ?? window));
+    const shown = firstPage.catch(() => undefined).then(() => afterPaint());
     void shown.then(() => loadLaterStyles(this.document));
     const later = shown
       .then(() => this.laterServices())

@@ -30,7 +30,7 @@ import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
-import { afterNextPaint } from './after-paint';
+import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
 import { HomeConfig, HomeMenus } from './home-menus';
 import {
@@ -214,7 +214,7 @@ export class HomePage implements OnDestroy {
     const menus = this.menusReady;
     this.servicesStarted = (async () => {
       await menus?.catch(() => undefined);
-      await afterNextPaint();
+      await afterPaint();
       if (!this.destroyed) this.userInitStart();
     })();
   }

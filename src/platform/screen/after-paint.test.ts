@@ -1,32 +1,36 @@
 import { afterPaint } from './after-paint';
 
-describe('afterPaint', () => {
-  it('settles in a task queued from the next animation frame, not before', async () => {
-    const frames: Array<() => void> = [];
-    const tasks: Array<() => void> = [];
-    const view = {
-      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(() => callback(0)),
-      setTimeout: (callback: () => void) => tasks.push(callback),
-    } as unknown as Window;
+describe('waiting for the next painted frame', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('settles in the task after the frame callback, not before the frame', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     let settled = false;
-    const painted = afterPaint(view).then(() => (settled = true));
-    await Promise.resolve();
-    expect([frames.length, tasks.length, settled]).toEqual([1, 0, false]);
-    frames.shift()!();
-    expect(tasks.length).toBe(1);
-    await Promise.resolve();
+    void afterPaint(100).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(50);
     expect(settled).toBe(false);
-    tasks.shift()!();
-    await painted;
+    frames.shift()?.(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(true);
   });
 
-  it('falls back to a task where there are no animation frames', async () => {
-    const tasks: Array<() => void> = [];
-    const view = { setTimeout: (callback: () => void) => tasks.push(callback) } as unknown as Window;
-    const painted = afterPaint(view);
-    expect(tasks.length).toBe(1);
-    tasks.shift()!();
-    await expect(painted).resolves.toBeUndefined();
+  it.each([
+    ['no frame callbacks', undefined],
+    ['frames that never come', () => 0],
+  ])('settles after the fallback time with %s', async (_, frame) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', frame);
+    let settled = false;
+    void afterPaint(100).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });

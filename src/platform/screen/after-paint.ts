@@ -1,14 +1,17 @@
 /**
- * Settles after the next frame has been painted: a task queued from an animation frame runs once
- * that frame is on screen. Work started from here no longer competes with the first paint for the
- * line and the main thread.
+ * Settles once the next frame has been painted: a task queued from a frame callback runs after
+ * that frame, so work started from here no longer competes with that paint. Where no frame comes
+ * (a hidden page, no frame callbacks) it settles after `fallbackMs` all the same.
  */
-export function afterPaint(view: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window): Promise<void> {
-  return new Promise((done) => {
-    if (typeof view.requestAnimationFrame !== 'function') {
-      view.setTimeout(done, 0);
-      return;
-    }
-    view.requestAnimationFrame(() => view.setTimeout(done, 0));
+export function afterPaint(fallbackMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, fallbackMs);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
   });
 }

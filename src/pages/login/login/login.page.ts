@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DOCUMENT, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnDestroy, OnInit } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -97,7 +97,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly http = inject(HTTP_PORT);
   private readonly screen = inject(SCREEN_PORT);
   private readonly logger = inject(LOGGER);
-  private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
   private readonly created: Promise<void>;
@@ -369,7 +368,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async pageLoad(): Promise<void> {
     // a lookup the first paint does not need waits until the page is on screen
-    const retry = afterPaint(this.document.defaultView ?? window).then(() => this.getErrRequest502());
+    const retry = afterPaint().then(() => this.getErrRequest502());
     this.screen.enableMenu(false);
     await this.created;
     this.appInfo = await this.settings.loadDeviceSettings();
