@@ -27,6 +27,8 @@ describe('TempPrintPreviewPage', () => {
     const fixture = TestBed.createComponent(TempPrintPreviewPage);
     fixture.detectChanges();
     for (let i = 0; i < 6; i++) await settle();
+    // every case ends its loading state; a busy machine may take more rounds to get there
+    await vi.waitFor(() => expect(fixture.componentInstance.loading).toBe(false));
     fixture.detectChanges();
     return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
