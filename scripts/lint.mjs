@@ -1,6 +1,7 @@
-// `npm run lint`: ESLint, the Prettier check and the layer rules, run side by side; each tool's
-// output is printed whole once it ends, and the run fails when any of them fails.
-import { spawn } from 'node:child_process';
+// `npm run lint`: ESLint, the Prettier check and the layer rules, one after the other with their
+// output streamed as it comes, so that a check cut short (a time limit, memory) still leaves what it
+// printed and its name. The run goes through every check and fails when any of them fails.
+import { spawnSync } from 'node:child_process';
 
 const CHECKS = [
   ['eslint', ['eslint', '.']],
@@ -8,19 +9,19 @@ const CHECKS = [
   ['layers', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
 ];
 
-function run([name, [command, ...args]]) {
-  return new Promise((resolve) => {
-    const child = spawn(`node_modules/.bin/${command}`, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolve({ name, code: 1, output: String(error) }));
-    child.on('close', (code) => resolve({ name, code: code ?? 1, output }));
-  });
+const failed = [];
+for (const [name, [command, ...args]] of CHECKS) {
+  process.stdout.write(`── ${name}\n`);
+  const result = spawnSync(`node_modules/.bin/${command}`, args, { stdio: 'inherit' });
+  const verdict = result.error
+    ? `FAILED (${result.error.message})`
+    : result.signal
+      ? `FAILED (stopped by ${result.signal})`
+      : result.status === 0
+        ? 'passed'
+        : `FAILED (exit ${result.status})`;
+  process.stdout.write(`── ${name}: ${verdict}\n`);
+  if (verdict !== 'passed') failed.push(name);
 }
-
-const results = await Promise.all(CHECKS.map(run));
-for (const { name, code, output } of results) {
-  process.stdout.write(`── ${name}: ${code === 0 ? 'passed' : 'FAILED'}\n${output.trimEnd()}\n`);
-}
-process.exitCode = results.some((result) => result.code !== 0) ? 1 : 0;
+process.stdout.write(failed.length ? `lint FAILED: ${failed.join(', ')}\n` : 'lint passed\n');
+process.exitCode = failed.length ? 1 : 0;
