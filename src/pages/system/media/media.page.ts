@@ -50,6 +50,8 @@ export class MediaPage implements OnInit, OnDestroy {
     isSave: false,
   };
   private ticker?: ReturnType<typeof setInterval>;
+  /** Set once the user pressed the main button on the loaded file. */
+  private pressed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -73,10 +75,12 @@ export class MediaPage implements OnInit, OnDestroy {
     if (this.media.mediaUrl) this.pageConfig.filename = this.media.mediaUrl.split('/').pop() ?? '';
     this.pageConfig.playInfo = '加载完成,等待操作';
     this.pageConfig.playTime = 0;
+    this.pressed = false;
     if (this.pageConfig.type === 1) this.media.mediaSeekTo(1);
     this.later(() => {
       void this.btnGetInfo();
-      this.pageConfig.playStatus = 0;
+      // the load's own status settles to idle, unless the user has started meanwhile
+      if (!this.pressed) this.pageConfig.playStatus = 0;
     }, REFRESH_MS);
   }
 
@@ -98,6 +102,7 @@ export class MediaPage implements OnInit, OnDestroy {
   }
 
   btnGo(): void {
+    this.pressed = true;
     const { type, playStatus } = this.pageConfig;
     if (type === 1) {
       if (playStatus === 1) {
