@@ -32,6 +32,7 @@ test('the help tab shows the general help, and the help tree counts, searches an
   assert.equal(await node('_OBJ_MENU_999').count(), 0);
 
   await node('_MENU_1').click();
+  await tree.locator('[data-test=help-node] ion-label', { hasText: '收货单' }).waitFor();
   assert.deepEqual(await texts(tree.locator('[data-test=help-node] ion-label')), [
     '仓库管理',
     '物料档案',
@@ -40,6 +41,7 @@ test('the help tab shows the general help, and the help tree counts, searches an
     '生产管理',
   ]);
   await node('_MENU_1').click();
+  await node('_OBJ_MENU_485').waitFor({ state: 'detached' });
   await tree.locator('[data-test=help-doc-search] input').fill('收货');
   await tree.locator('[data-test=help-doc-search] input').press('Enter');
   await node('_OBJ_MENU_485').waitFor();
