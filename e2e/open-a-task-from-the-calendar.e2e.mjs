@@ -19,6 +19,7 @@ test('the month calendar shows the tasks by day and opens one with its to-dos', 
   await today.locator('.day-dot').nth(1).waitFor();
   await today.click();
   const events = calendar.locator('[data-test=calendar-day-list] [data-test=calendar-event]');
+  await events.filter({ hasText: '来料检验复核' }).waitFor();
   assert.deepEqual(await events.allTextContents(), ['月底盘点', '来料检验复核']);
 
   await events.filter({ hasText: '月底盘点' }).click();
