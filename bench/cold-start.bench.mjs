@@ -86,14 +86,14 @@ export async function run() {
         runs: RUNS,
       },
       {
-        // What the login page's own Ionic elements cost without the app: the floor of the row above.
-        measure: 'cold start, a bare Ionic login form against the blank page',
+        // The login screen's own framework elements without the app: the floor of the row above.
+        measure: 'cold start, the login screen made of the framework alone against the blank page',
         ratio: ratioOf(f, b),
         form: `${f.toFixed(0)} ms`,
         blank: `${b.toFixed(0)} ms`,
       },
       {
-        measure: 'cold start, the app against the bare Ionic login form',
+        measure: 'cold start, the app against its login screen made of the framework alone',
         ratio: ratioOf(a, f),
         app: `${a.toFixed(0)} ms`,
         form: `${f.toFixed(0)} ms`,
