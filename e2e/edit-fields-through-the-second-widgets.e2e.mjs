@@ -53,6 +53,7 @@ test('quantities round by the unit, a hint is taken, tags, lot attributes and dr
   const editor = page.locator('ion-modal', { has: page.locator('[data-test=number-save]') });
   await editor.locator('[data-test=number-add]').click();
   await editor.locator('[data-test=number-row]').nth(1).locator('[data-test=number-tag]').click();
+  await page.locator('ion-alert .alert-radio-label').first().waitFor();
   const offered = await page.locator('ion-alert .alert-radio-label').allInnerTexts();
   assert.deepEqual(offered, ['十号', 'A号']);
   await pickInSelectAlert(page, '十号');
