@@ -65,10 +65,6 @@ interface StepServices {
   };
 }
 
-/**
- * The report engine's service: makes reports from definitions, keeps their conditions and schemes,
- * reads and parses them, and holds the grouping, sums, heads, totals and charts they are drawn with.
- */
 /** The parameters of the page that shows a derived report in a modal: no first read, the crumbs as title. */
 export function modalReportParams(report: Report, params?: ModalReportParams): Record<string, unknown> {
   const config: Record<string, unknown> = {
@@ -85,6 +81,10 @@ export function modalReportParams(report: Report, params?: ModalReportParams): R
   return data;
 }
 
+/**
+ * The report engine's service: makes reports from definitions, keeps their conditions and schemes,
+ * reads and parses them, and holds the grouping, sums, heads, totals and charts they are drawn with.
+ */
 @Injectable({ providedIn: 'root' })
 export class ReportServiceProvider {
   readonly REPORT_TYPE = REPORT_TYPE;
