@@ -4,7 +4,7 @@ import { envelope, fail, ReplyError } from './lib/envelope.mjs';
 import { loadFixtures } from './lib/fixtures.mjs';
 import { Sessions } from './lib/sessions.mjs';
 import { serveStatic } from './lib/static.mjs';
-import { prefixRoute, ROUTES } from './routes/index.mjs';
+import { HOOKS, prefixRoute, ROUTES } from './routes/index.mjs';
 import { testHook } from './routes/test-hooks.mjs';
 import { takeFault } from './lib/faults.mjs';
 import { RawReply } from './lib/raw-reply.mjs';
@@ -27,12 +27,12 @@ export function createDemoServer({ appDir = 'dist/app', testHooks = false, sessi
   const state = {
     origin: '',
     port: 0,
-    fixtures: loadFixtures(),
+    fixtures: loadFixtures(HOOKS),
     sessions: new Sessions(sessionOptions),
     received: [],
     run: newRunState(),
     reset() {
-      state.fixtures = loadFixtures();
+      state.fixtures = loadFixtures(HOOKS);
       state.sessions = new Sessions(sessionOptions);
       state.received.length = 0;
       state.run = newRunState();
@@ -97,6 +97,7 @@ export function createDemoServer({ appDir = 'dist/app', testHooks = false, sessi
       session,
       sessionId: id,
       state,
+      hooks: HOOKS,
       setCookie: (c) => cookies.push(c),
     };
     let reply;

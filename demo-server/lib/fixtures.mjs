@@ -9,10 +9,11 @@ function readJson(relative) {
 
 /**
  * Loads a fresh copy of every fixture: users, and one file per table under tables/ (plus files of
- * rows only, "Model.area.json", added to that table).
+ * rows only, "Model.area.json", added to that table), with the areas' `seedFixtures` laid over it;
+ * `make(model)` adds a table that an area's `makeTable` makes in code.
  * Changes made during a run live in this copy only.
  */
-export function loadFixtures() {
+export function loadFixtures({ seedFixtures = [], makeTable = [] } = {}) {
   const tables = new Map();
   const dir = new URL('tables/', FIXTURES);
   const rowsOnly = (name) => name.split('.').length > 2;
@@ -25,5 +26,17 @@ export function loadFixtures() {
     else if (base) throw new Error(`两个数据模型文件: ${table.ModelName}`);
     else tables.set(table.ModelName, table);
   }
-  return { users: readJson('users.json'), tables };
+  const fixtures = {
+    users: readJson('users.json'),
+    tables,
+    make(model) {
+      for (const make of makeTable) {
+        const table = make(model);
+        if (table) return tables.set(model, table).get(model);
+      }
+      return undefined;
+    },
+  };
+  for (const seed of seedFixtures) seed(fixtures);
+  return fixtures;
 }

@@ -143,8 +143,5 @@ export const DASH_PREFIX_ROUTES = {
   'mobile/tsk/taskexcutelist/': { handler: taskExcuteList },
 };
 
-/** Adds these routes to the server's exact and prefix route tables. */
-export function registerDashRoutes(routes, prefixRoutes) {
-  Object.assign(routes, DASH_ROUTES);
-  Object.assign(prefixRoutes, DASH_PREFIX_ROUTES);
-}
+/** The dashboard routes. */
+export const DASH = { routes: DASH_ROUTES, prefixRoutes: DASH_PREFIX_ROUTES };

@@ -73,14 +73,6 @@ export function createQrCode({ fields, state }) {
   return ok(ids.join(','));
 }
 
-/** "request/readQrCode": the stored content of a live code. */
-export function readQrCode({ fields, state }) {
-  const id = String(jsonField(fields, 'data')?.id ?? '').toUpperCase();
-  const entry = state.run.liveCodes?.get(id);
-  if (!entry) throw new ReplyError('300', `二维码不存在：${id}`);
-  return ok({ id, data: entry.qrCode ?? '' });
-}
-
 /** "mobile/product/getPrintText": the print text of a work order. */
 export function getPrintText({ fields, state }) {
   const rows = asList(jsonField(fields, 'data'));
@@ -150,20 +142,6 @@ export function findDeviceSOP({ fields, state }) {
   });
 }
 
-/** "request/findLabelTrace" and "request/createBatchLabelTrace": the labels scanned against documents. */
-export function findLabelTrace({ fields, state }) {
-  const { docNo, modelName } = jsonField(fields, 'data') ?? {};
-  const traces = (state.run.labelTraces ??= []);
-  return ok({ list: traces.filter((trace) => trace.docNo === docNo && trace.modelName === modelName) });
-}
-
-export function createBatchLabelTrace({ fields, state }) {
-  const body = jsonField(fields, 'data') ?? {};
-  const traces = (state.run.labelTraces ??= []);
-  for (const record of asList(body.data)) traces.push({ ...record, modelName: record.modelName ?? body.modelName });
-  return ok({ count: asList(body.data).length }, '保存成功');
-}
-
 /** Operation codes that start a long task instead of answering at once, and how the task ends. */
 const LONG_TASKS = {
   DEMO_LONG_TASK: { mode: 'done', polls: 2 },
@@ -171,35 +149,26 @@ const LONG_TASKS = {
   DEMO_LONG_TASK_RUNNING: { mode: 'done', polls: Infinity },
 };
 
-/** Wraps "mobile/common/operate": the demo long-task codes answer with a task id. */
-function longTaskOperate(fallback) {
-  return (context) => {
-    const code = jsonField(context.fields, 'data')?.pageOperate;
-    const task = LONG_TASKS[code];
-    if (!task) return fallback(context);
-    const taskId = `task_${randomBytes(6).toString('hex')}`;
-    context.state.run.tasks.set(taskId, { polls: 0, pollsToFinish: task.polls, mode: task.mode, label: code });
-    return ok({ taskId });
-  };
-}
+/** An operation that starts a long task and answers with its id. */
+const longTask = (code, task) => (context) => {
+  const taskId = `task_${randomBytes(6).toString('hex')}`;
+  context.state.run.tasks.set(taskId, { polls: 0, pollsToFinish: task.polls, mode: task.mode, label: code });
+  return ok({ taskId });
+};
 
-/** The routes this module adds or wraps, given the routes so far. */
-export function documentPrintRoutes(routes) {
-  return {
+/** The print, live-code, drawing and document routes, and the long-task operation codes. */
+export const DOCUMENT_PRINT = {
+  routes: {
     'request/localPrint': { handler: localPrint },
     'request/pdfPrint': { handler: pdfPrint },
     'request/createQrCode': { handler: createQrCode },
-    'request/readQrCode': { handler: readQrCode },
     'mobile/product/getPrintText': { handler: getPrintText },
     'mobile/product/yunPrint2': { handler: yunPrint },
     'request/operatePrintOrder': { handler: operatePrintOrder },
     'request/findDrawList': { handler: findDrawList },
     'request/findDeviceSOP': { handler: findDeviceSOP },
-    'request/findLabelTrace': { handler: findLabelTrace },
-    'request/createBatchLabelTrace': { handler: createBatchLabelTrace },
-    'mobile/common/operate': {
-      ...routes['mobile/common/operate'],
-      handler: longTaskOperate(routes['mobile/common/operate'].handler),
-    },
-  };
-}
+  },
+  hooks: {
+    operations: Object.fromEntries(Object.entries(LONG_TASKS).map(([code, task]) => [code, longTask(code, task)])),
+  },
+};

@@ -38,18 +38,11 @@ export function updateUser({ fields, session }) {
   return ok({ result: [{ userCode: user.userCode, notes: user.notes, editTime: user.editTime }] }, '保存成功');
 }
 
-/** The home page's routes; the user update lies over the table routes' update. */
-export function homeRoutes(routes) {
-  const tableUpdate = routes['mobile/common/update'];
-  return {
+/** The home page's routes; the update of the model "User" is the home page's own. */
+export const HOME_PAGE = {
+  routes: {
     'request/getLangJson': { handler: getLangJson },
     'request/getUnReadCount': { handler: getUnReadCount },
-    'mobile/common/update': {
-      ...tableUpdate,
-      handler: (context) =>
-        (jsonField(context.fields, 'data') ?? {}).ModelName === 'User'
-          ? updateUser(context)
-          : tableUpdate.handler(context),
-    },
-  };
-}
+  },
+  modelRoutes: { 'mobile/common/update': { User: updateUser } },
+};

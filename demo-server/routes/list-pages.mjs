@@ -1,7 +1,7 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { keysOf, keyText, tableOf, updateRow, atomically } from '../tables/table-data.mjs';
-import { statusRoute } from './table-operate.mjs';
+import { requestMulSynOperate, statusRoute } from './table-operate.mjs';
 
 /**
  * What the generic list pages need beyond the table routes: the rights of chosen rows
@@ -33,6 +33,7 @@ function fill(message, row) {
 
 /** Refuses the whole request with "300" when the table refuses the operation for any of the rows. */
 export function checkRefusals(state, data, code) {
+  if (!data || typeof data !== 'object') throw new ReplyError('500', '请求数据格式错误');
   const table = tableOf(state, data.ModelName);
   const rules = table.refusals?.[code] ?? [];
   if (!rules.length) return;
@@ -43,14 +44,6 @@ export function checkRefusals(state, data, code) {
       if (String(stored[rule.field] ?? '') === String(rule.value)) refused.push(fill(rule.message, stored));
   }
   if (refused.length) throw new ReplyError('300', refused.join('；'));
-}
-
-function withRefusals(code, handler) {
-  return (context) => {
-    const data = dataOf(context.fields);
-    checkRefusals(context.state, data, code ?? data.pageOperate);
-    return handler(context);
-  };
 }
 
 /** "request/readButton": per chosen row (found by its key text) the codes granted to it. */
@@ -98,37 +91,27 @@ function workflowEntry(state, entry) {
 }
 
 /** Entries that carry a workflow action are worked here; others go to the plain multi-operation. */
-function mulSynOperate(fallback) {
-  return (context) => {
-    const body = dataOf(context.fields);
-    const entries = asList(body.data);
-    if (!entries.some((entry) => entry.pageAction)) return fallback(context);
-    return ok(
-      atomically(
-        context.state,
-        entries.map((entry) => entry.ModelName),
-        () => ({ result: entries.map((entry) => workflowEntry(context.state, entry)) }),
-      ),
-      '操作成功',
-    );
-  };
+function mulSynOperate(context) {
+  const body = dataOf(context.fields);
+  const entries = asList(body.data);
+  if (!entries.some((entry) => entry.pageAction)) return requestMulSynOperate(context);
+  return ok(
+    atomically(
+      context.state,
+      entries.map((entry) => entry.ModelName),
+      () => ({ result: entries.map((entry) => workflowEntry(context.state, entry)) }),
+    ),
+    '操作成功',
+  );
 }
 
-/** The routes this module adds or wraps, given the routes so far. */
-export function listPageRoutes(routes) {
-  const wrap = (path, code) => ({ ...routes[path], handler: withRefusals(code, routes[path].handler) });
-  return {
+/** The list pages' routes; the fixtures' refusals are checked before every status operation. */
+export const LIST_PAGES = {
+  routes: {
     'request/readButton': { handler: readButton },
-    'mobile/common/commit': wrap('mobile/common/commit', 'COMMON_SUBMIT'),
-    'mobile/common/approval': wrap('mobile/common/approval', 'COMMON_APPROVAL'),
-    'mobile/common/close': wrap('mobile/common/close', 'COMMON_CLOSE'),
-    'mobile/common/cancel': wrap('mobile/common/cancel', 'COMMON_CANCEL'),
-    'mobile/common/operate': wrap('mobile/common/operate'),
-    'mobile/common/finish': { handler: withRefusals('COMMON_FINISH', statusRoute('COMMON_FINISH')) },
-    'request/unclose': { handler: withRefusals('COMMON_UNCLOSE', statusRoute('COMMON_UNCLOSE')) },
-    'request/mulSynOperate': {
-      ...routes['request/mulSynOperate'],
-      handler: mulSynOperate(routes['request/mulSynOperate'].handler),
-    },
-  };
-}
+    'mobile/common/finish': { handler: statusRoute('COMMON_FINISH') },
+    'request/unclose': { handler: statusRoute('COMMON_UNCLOSE') },
+    'request/mulSynOperate': { handler: mulSynOperate },
+  },
+  hooks: { beforeOperate: checkRefusals },
+};

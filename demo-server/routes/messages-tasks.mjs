@@ -120,3 +120,6 @@ export const MESSAGE_TASK_PREFIX_ROUTES = {
   'mobile/tsk/task/detail/': { handler: taskDetail },
   'mobile/tsk/tasktodolist/': { handler: taskTodoList },
 };
+
+/** Push messages, the task calendar, role approval and the arm controller stand-in. */
+export const MESSAGES_TASKS = { routes: MESSAGE_TASK_ROUTES, prefixRoutes: MESSAGE_TASK_PREFIX_ROUTES };

@@ -161,29 +161,13 @@ const GENERATED = {
   BigSales1k: () => bigSalesTable('BigSales1k', 1000),
 };
 
-/** Makes the generated tables of the models a read names, once per run. */
-function ensureTables(state, fields) {
-  const body = jsonField(fields, 'data') ?? {};
-  const models = [body.ModelName, ...(Array.isArray(body.list) ? body.list.map((each) => each?.ModelName) : [])];
-  for (const model of models)
-    if (GENERATED[model] && !state.fixtures.tables.has(model)) state.fixtures.tables.set(model, GENERATED[model]());
-}
-
-/** The report routes, with the generic reads taught the generated tables. */
-export function reportRoutes(routes) {
-  const withTables = (route) => ({
-    ...route,
-    handler: (context) => {
-      ensureTables(context.state, context.fields);
-      return route.handler(context);
-    },
-  });
-  return {
-    'mobile/common/read': withTables(routes['mobile/common/read']),
-    'mobile/common/mulRead': withTables(routes['mobile/common/mulRead']),
+/** The report routes; the generated tables are made on their first use. */
+export const REPORTS = {
+  routes: {
     'mobile/common/reportRead': { handler: reportRead },
     'mobile/report/reportFixTitle': { handler: reportFixTitle },
     'mobile/report/demoSummary': { handler: demoSummary },
     'mobile/report/demoChart': { handler: demoChart },
-  };
-}
+  },
+  hooks: { makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined) },
+};

@@ -21,10 +21,10 @@ function record(entry) {
 }
 
 /**
- * "request/readQrCode": a live code by `id` (the fixture's labels, then the codes made by
- * "request/createQrCode" in this run), or a barcode serial by `serialNo`.
+ * "request/readQrCode": a live code by `id` (the areas' live codes, the fixture's labels, then the codes
+ * made by "request/createQrCode" in this run), or a barcode serial by `serialNo`.
  */
-export function readQrCode({ fields, state }) {
+export function readQrCode({ fields, state, hooks }) {
   const data = jsonField(fields, 'data') ?? {};
   if (data.id === 'FAIL' || data.serialNo === 'FAIL') throw new ReplyError('300', '条码服务暂不可用');
   if (data.serialNo !== undefined) {
@@ -32,6 +32,10 @@ export function readQrCode({ fields, state }) {
     return ok(serial ? record(serial) : null);
   }
   const id = String(data.id ?? '').toUpperCase();
+  for (const liveCode of hooks?.liveCode ?? []) {
+    const known = liveCode(id, state);
+    if (known) return ok(known);
+  }
   const code = FIXTURE.codes.find((entry) => entry.id === id);
   if (code) return ok(record(code));
   const made = state?.run?.liveCodes?.get(id);
@@ -116,10 +120,12 @@ function toneWav(characters) {
   return wav;
 }
 
-export const SCANNING_ROUTES = {
-  'request/readQrCode': { handler: readQrCode },
-  'request/findLabelTrace': { handler: findLabelTrace },
-  'request/createBatchLabelTrace': { handler: createBatchLabelTrace },
-  'request/deleteLabelTrace': { handler: deleteLabelTrace },
-  'tts/aliyuntts': { handler: textToSpeech },
+export const SCANNING = {
+  routes: {
+    'request/readQrCode': { handler: readQrCode },
+    'request/findLabelTrace': { handler: findLabelTrace },
+    'request/createBatchLabelTrace': { handler: createBatchLabelTrace },
+    'request/deleteLabelTrace': { handler: deleteLabelTrace },
+    'tts/aliyuntts': { handler: textToSpeech },
+  },
 };

@@ -1,5 +1,3 @@
-import { jsonField } from '../lib/body.mjs';
-
 /**
  * Views of the work-order list that another user has shared (filters, columns, sort), listed by
  * "request/getMenuSequenceList" after the saved ones. Search schemes and pivot schemes are the
@@ -26,19 +24,5 @@ export const SHARED_VIEWS = [
   shared('fieldSort', [{ key: 'planDate', order: 'desc', group: false, format: '' }]),
 ];
 
-/** Lays the shared views over the shared-list route that is there. */
-export function searchViewRoutes(routes) {
-  const listed = routes['request/getMenuSequenceList'].handler;
-  return {
-    'request/getMenuSequenceList': {
-      handler: (context) => {
-        const reply = listed(context);
-        const data = jsonField(context.fields, 'data') ?? {};
-        const extra = SHARED_VIEWS.filter(
-          (entry) => (!data.attr || entry.attr === data.attr) && (!data.subKeys || entry.subKeys === data.subKeys),
-        );
-        return { ...reply, data: { ...reply.data, list: [...(reply.data?.list ?? []), ...extra] } };
-      },
-    },
-  };
-}
+/** The shared views, listed by the shared-list route after the saved ones. */
+export const SEARCH_VIEWS = { hooks: { sharedLayouts: SHARED_VIEWS } };

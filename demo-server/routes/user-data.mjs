@@ -7,11 +7,6 @@ const dataOf = (fields) => {
   return data && typeof data === 'object' ? data : {};
 };
 
-/** "request/readMenuSequence": the user's saved layout, "group_subKey" to value. */
-export function readMenuSequence() {
-  return ok(USER_DATA.menuSequence);
-}
-
 /** "request/getConfigList": configuration items, code to value; one code or all. */
 export function getConfigList({ fields, session }) {
   const { code } = dataOf(fields);

@@ -63,10 +63,10 @@ export function readMenuSequence({ state, session }) {
   return ok(entries);
 }
 
-/** "request/getMenuSequenceList": the shared entries of an attribute and sub-key. */
-export function getMenuSequenceList({ fields, state }) {
+/** "request/getMenuSequenceList": the shared entries of an attribute and sub-key, the areas' last. */
+export function getMenuSequenceList({ fields, state, hooks }) {
   const data = dataOf(fields);
-  const all = [...SEEDED, ...HOME.shared, ...layoutsOf(state).values()];
+  const all = [...SEEDED, ...HOME.shared, ...layoutsOf(state).values(), ...(hooks?.sharedLayouts ?? [])];
   const list = all.filter(
     (entry) =>
       (!data.attr || entry.attr === data.attr) &&

@@ -34,4 +34,5 @@ for (const [code, file] of Object.entries(ITEM_PICTURES))
 for (const [id, file] of Object.entries(FILES)) routes[`request/download/${id}`] = { handler: () => bytes(file) };
 
 /** The component demos: a BOM tree, item and file pictures with a placeholder, and a short video. */
-export const VIEWS_ROUTES = routes;
+/** The component demos: the BOM tree, pictures and a short video. */
+export const VIEWS_DEMO = { routes };

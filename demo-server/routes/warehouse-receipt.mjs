@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
+import { isTaken } from '../tables/imports.mjs';
 import { atomically, insertRow, keysOf, keyText, tableOf, updateRow } from '../tables/table-data.mjs';
 
 const LABELS = JSON.parse(readFileSync(new URL('../fixtures/receipt-labels.json', import.meta.url), 'utf8'));
@@ -31,8 +32,8 @@ export function importReceipt({ fields, state }) {
     const made = rows.map((row) => {
       const stored = source.list.find((each) => keyText(each, keys) === keyText(row, keys));
       if (!stored) throw new ReplyError('300', `来源数据不存在: ${keyText(row, keys)}`);
-      if (String(stored.excludedFor ?? '') === '2') throw new ReplyError('300', `已导入: ${keyText(row, keys)}`);
-      stored.excludedFor = '2';
+      if (isTaken(state, source, stored, '2')) throw new ReplyError('300', `已导入: ${keyText(row, keys)}`);
+      stored.excludedFor = [stored.excludedFor, '2'].filter(Boolean).join(',');
       return insertRow(receipts, {
         docStatus: '30',
         itemCode: stored.itemCode,
@@ -78,23 +79,18 @@ export function batchCheckIqcOrder({ fields, state }) {
   });
 }
 
-/** Live codes of delivered receipt labels in front of the shared live codes. */
-function receiptLiveCodes(next) {
-  return (context) => {
-    const id = String(jsonField(context.fields, 'data')?.id ?? '').toUpperCase();
-    const code = LABELS.codes.find((entry) => entry.id === id);
-    if (!code) return next(context);
-    return ok({ id: code.id, status: code.status, qty: code.qty, data: JSON.stringify(code.label) });
-  };
+/** The live code of a delivered receipt label, or undefined. */
+function receiptLiveCode(id) {
+  const code = LABELS.codes.find((entry) => entry.id === id);
+  return code && { id: code.id, status: code.status, qty: code.qty, data: JSON.stringify(code.label) };
 }
 
-/** The receipt and incoming-inspection routes, over the routes registered before them. */
-export function warehouseReceiptRoutes(routes) {
-  const liveCodes = routes['request/readQrCode']?.handler ?? (() => ok(null));
-  return {
+/** The receipt and incoming-inspection routes. */
+export const WAREHOUSE_RECEIPT = {
+  routes: {
     'request/importReceipt': { handler: importReceipt },
     'request/batchReceipt': { handler: batchReceipt },
     'request/batchCheckIqcOrder': { handler: batchCheckIqcOrder },
-    'request/readQrCode': { handler: receiptLiveCodes(liveCodes) },
-  };
-}
+  },
+  hooks: { liveCode: receiptLiveCode },
+};

@@ -4,8 +4,8 @@ import { ok } from '../lib/envelope.mjs';
 /**
  * The second share of field widgets in the demo: a warehouse, rack and location chain (one rack
  * holds 10,000 locations), hint lookups, code lists of tag numbers and the lot attribute form.
- * The chain's tables are made on the first read that names them; a fixture of the same table gets the
- * chain's fields and rows added.
+ * The chain's tables are made on their first use; a fixture of the same table gets the chain's fields
+ * and rows added when the fixtures load.
  */
 
 const field = (fieldKey, name, extra = {}) => ({
@@ -103,24 +103,15 @@ const GENERATED = {
     ),
 };
 
-const joined = new WeakSet();
-
-/** Makes the chain's table on its first read, or adds the chain's fields and rows to the fixture's own. */
-function ensureTables(state, fields) {
-  const body = jsonField(fields, 'data') ?? {};
-  const model = body.ModelName;
-  if (!GENERATED[model]) return;
-  const tables = state.fixtures.tables;
-  const existing = tables.get(model);
-  if (!existing) {
-    tables.set(model, GENERATED[model]());
-    return;
+/** Adds the chain's fields and rows to the fixtures' own tables of the chain. */
+function joinChain({ tables }) {
+  for (const [model, make] of Object.entries(GENERATED)) {
+    const existing = tables.get(model);
+    if (!existing) continue;
+    const made = make();
+    for (const [key, each] of Object.entries(made.title.property)) existing.title.property[key] ??= each;
+    existing.list.push(...made.list);
   }
-  if (joined.has(existing)) return;
-  joined.add(existing);
-  const made = GENERATED[model]();
-  for (const [key, each] of Object.entries(made.title.property)) existing.title.property[key] ??= each;
-  existing.list.push(...made.list);
 }
 
 /** Hints of an item: its stock and the last receipts; nothing without an item code. */
@@ -176,28 +167,15 @@ const CODE_LISTS = {
   SIZE_TAGS: { 10: '十号', 2: '二号', A: 'A号' },
 };
 
-/** The routes this module adds or wraps, given the routes so far. */
-export function widgetDemoRoutes(routes) {
-  const withTables = (route) => ({
-    ...route,
-    handler: (context) => {
-      ensureTables(context.state, context.fields);
-      return route.handler(context);
-    },
-  });
-  const codes = routes['request/getCodeSelect'];
-  return {
-    'mobile/common/read': withTables(routes['mobile/common/read']),
-    'mobile/common/mulRead': withTables(routes['mobile/common/mulRead']),
+/** The widget routes; the chain's tables are made on first use or joined into the fixtures' own. */
+export const WIDGET_DEMO = {
+  routes: {
     'request/statistic': { handler: statistic },
     'request/getLotInfo': { handler: getLotInfo },
-    'request/getCodeSelect': {
-      ...codes,
-      handler: (context) => {
-        const codeId = jsonField(context.fields, 'data')?.codeId;
-        if (Object.hasOwn(CODE_LISTS, codeId ?? '')) return ok({ tips: { ...CODE_LISTS[codeId] } });
-        return codes.handler(context);
-      },
-    },
-  };
-}
+  },
+  hooks: {
+    seedFixtures: joinChain,
+    makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined),
+    codeLists: CODE_LISTS,
+  },
+};

@@ -30,8 +30,6 @@ export function joinedValue(row, item) {
 }
 
 export function matchesCondition(row, condition) {
-  // "exclude" names no field: it leaves out source rows already imported for its value.
-  if (condition.item === 'exclude') return !values(row.excludedFor).includes(text(condition.value));
   const actual = row[condition.item];
   const expected = condition.value;
   switch (Number(condition.type)) {
@@ -92,6 +90,7 @@ export function isNoSearch(conditions) {
 }
 
 export function filterRows(rows, conditions) {
-  const active = conditions.filter((condition) => condition && condition.item !== 'noSearch');
+  // "exclude" names no field: the rows already taken are left out after the filter (imports.mjs).
+  const active = conditions.filter((condition) => condition && !['noSearch', 'exclude'].includes(condition.item));
   return rows.filter((row) => active.every((condition) => matchesCondition(row, condition)));
 }

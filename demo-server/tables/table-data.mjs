@@ -11,7 +11,7 @@ export const keyText = (row, keys) =>
   keys.map((key) => (row[key] === undefined || row[key] === null ? '' : String(row[key]))).join('-');
 
 export function tableOf(state, model) {
-  const table = state.fixtures.tables.get(model);
+  const table = state.fixtures.tables.get(model) ?? state.fixtures.make?.(model);
   if (!table) throw new ReplyError('500', `未知的数据模型: ${model}`);
   return table;
 }

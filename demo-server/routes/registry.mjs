@@ -1,0 +1,64 @@
+import { jsonField } from '../lib/body.mjs';
+
+/**
+ * The route tables and the table hooks, made from the areas' records. An area is
+ * `{ routes, prefixRoutes, modelRoutes, hooks }`; each path, model route, operation code and code list
+ * has one owner, so the areas' order never matters and no area wraps another's route.
+ *
+ * Hooks an area may add (the generic routes call them):
+ * - `seedFixtures(fixtures)`: lays the area's rows, fields or user settings over a fresh fixture set;
+ * - `makeTable(model)`: a table made in code on its first use, or undefined;
+ * - `beforeOperate(state, data, code)`: may refuse a status operation by throwing `ReplyError`;
+ * - `operations`: operation code → handler of "mobile/common/operate" for that code;
+ * - `liveCode(id, state)`: the reply data of a live code the area knows, or undefined;
+ * - `codeLists`: code id → the options of a dynamic select;
+ * - `sharedLayouts`: shared layout entries listed after the saved ones.
+ * `modelRoutes`: path → model → handler, answering that path for that model only.
+ */
+
+const LIST_HOOKS = ['seedFixtures', 'makeTable', 'beforeOperate', 'liveCode', 'sharedLayouts'];
+const MAP_HOOKS = ['operations', 'codeLists'];
+
+function claim(into, entries, what) {
+  for (const [key, value] of Object.entries(entries ?? {})) {
+    if (Object.hasOwn(into, key)) throw new Error(`${what} "${key}" 已由另一模块注册`);
+    into[key] = value;
+  }
+}
+
+function withModelRoutes(route, byModel, path) {
+  if (!route) throw new Error(`模型路由 "${path}" 没有通用路由`);
+  return {
+    ...route,
+    handler: (context) => {
+      const model = modelOf(context.fields);
+      return (Object.hasOwn(byModel, model) ? byModel[model] : route.handler)(context);
+    },
+  };
+}
+
+const modelOf = (fields) => String(jsonField(fields, 'data')?.ModelName ?? '');
+
+export function buildRegistry(areas) {
+  const routes = {};
+  const prefixRoutes = {};
+  const modelRoutes = {};
+  const hooks = Object.fromEntries([...LIST_HOOKS.map((name) => [name, []]), ...MAP_HOOKS.map((name) => [name, {}])]);
+  for (const area of areas) {
+    claim(routes, area.routes, '路径');
+    claim(prefixRoutes, area.prefixRoutes, '路径前缀');
+    for (const [path, byModel] of Object.entries(area.modelRoutes ?? {}))
+      claim((modelRoutes[path] ??= {}), byModel, `${path} 的模型`);
+    for (const [name, value] of Object.entries(area.hooks ?? {})) {
+      if (LIST_HOOKS.includes(name)) hooks[name].push(...[value].flat());
+      else if (MAP_HOOKS.includes(name)) claim(hooks[name], value, name);
+      else throw new Error(`未知的钩子: ${name}`);
+    }
+  }
+  for (const [path, byModel] of Object.entries(modelRoutes))
+    routes[path] = withModelRoutes(routes[path], byModel, path);
+  return { routes, prefixRoutes, hooks };
+}
+
+/** A registry with no hooks, for code run outside a server. */
+export const NO_HOOKS = buildRegistry([]).hooks;

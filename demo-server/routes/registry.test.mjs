@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { buildRegistry } from './registry.mjs';
+import { HOOKS, ROUTES } from './index.mjs';
+
+const route = (name) => ({ handler: () => name });
+const call = (routes, path, data) => routes[path].handler({ fields: { data: JSON.stringify(data) } });
+
+describe('the route registry', () => {
+  it.each([
+    ['a path', { routes: { a: route('one') } }, { routes: { a: route('two') } }],
+    ['a path start', { prefixRoutes: { 'p/': route('one') } }, { prefixRoutes: { 'p/': route('two') } }],
+    [
+      'an operation code',
+      { hooks: { operations: { X: route('one') } } },
+      { hooks: { operations: { X: route('two') } } },
+    ],
+    ['a model route', { modelRoutes: { a: { M: route('one') } } }, { modelRoutes: { a: { M: route('two') } } }],
+  ])('refuses %s claimed by two areas', (_case, first, second) => {
+    const core = { routes: { a: route('core') } };
+    expect(() => buildRegistry([core, first, second])).toThrow(/已由另一模块注册/);
+  });
+
+  it('answers a path for one model from its area and for the others from the owner, in any order', () => {
+    const owner = { routes: { 'mobile/common/update': { handler: () => 'table', open: false } } };
+    const home = { modelRoutes: { 'mobile/common/update': { User: () => 'user' } } };
+    for (const areas of [
+      [owner, home],
+      [home, owner],
+    ]) {
+      const { routes } = buildRegistry(areas);
+      expect([
+        call(routes, 'mobile/common/update', { ModelName: 'User' }),
+        call(routes, 'mobile/common/update', {}),
+      ]).toEqual(['user', 'table']);
+    }
+  });
+
+  it("collects the areas' hooks and refuses an unknown one", () => {
+    const seed = () => {};
+    const { hooks } = buildRegistry([
+      { hooks: { seedFixtures: seed, codeLists: { A: {} } } },
+      { hooks: { seedFixtures: [seed] } },
+    ]);
+    expect([hooks.seedFixtures.length, Object.keys(hooks.codeLists)]).toEqual([2, ['A']]);
+    expect(() => buildRegistry([{ hooks: { afterRead: seed } }])).toThrow(/未知的钩子/);
+  });
+
+  it("registers the demo server's areas", () => {
+    expect(Object.keys(ROUTES)).toEqual(
+      expect.arrayContaining(['login', 'mobile/common/read', 'request/getSerialRule']),
+    );
+    expect(HOOKS.seedFixtures.length).toBeGreaterThan(0);
+  });
+});
