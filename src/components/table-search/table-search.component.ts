@@ -92,6 +92,11 @@ export class TableSearchComponent implements OnInit {
     this.condList.splice(index, 1);
   }
 
+  /** With `editFix` on, a row is made fixed or plain by hand. */
+  setFixed(row: CondRow, on: boolean): void {
+    if (this.settings.editFix) row.fixed = on ? 1 : '';
+  }
+
   setSelectValue(row: CondRow, option: SelectOption): void {
     setSelectValue(row, option.value);
   }

@@ -6,6 +6,7 @@ import {
   displayValues,
   fieldChoices,
   newChild,
+  parseStoredMenus,
   prefixedUseCode,
   recordForTile,
   shareList,
@@ -169,5 +170,21 @@ describe('custom menu display settings and field choices', () => {
       { value: 'id', label: 'ID/id', checked: false },
     ]);
     expect(fieldChoices(undefined)).toEqual([]);
+  });
+});
+
+describe('the stored menu map', () => {
+  const map = { menuA: { name: '订单速览', menuCode: '_OBJ_MENU_1' } };
+  it.each<[string, unknown, unknown]>([
+    ['nothing stored', undefined, {}],
+    ['an empty text', '', {}],
+    ['a map of records as text', JSON.stringify(map), map],
+    ['a map of records already parsed', map, map],
+    ['text that is no JSON', '{"menuA":', undefined],
+    ['a list', '[]', undefined],
+    ['a number', '3', undefined],
+    ['a map of texts', '{"menuA":"x"}', undefined],
+  ])('%s', (_case, text, expected) => {
+    expect(parseStoredMenus(text)).toEqual(expected);
   });
 });

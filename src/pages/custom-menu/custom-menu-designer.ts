@@ -5,6 +5,7 @@ import {
   DEFAULT_CUSTOM_MENU_ICON,
   USE_CODE_PREFIX,
 } from '../../domain/custom-menu';
+import type { ConditionItem } from '../../domain/condition-item';
 import type { MenuNode } from '../../domain/menu-records';
 
 /** A designer tile: a copy of its base menu with the id of its record. */
@@ -185,4 +186,54 @@ export function fieldChoices(fields: Record<string, { name?: string; isKey?: unk
     label: `${field.name ?? ''}/${key}`,
     checked: key === firstKey,
   }));
+}
+
+const isRecordMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The stored menu map of a read reply's entry text: an empty map when nothing is stored, undefined
+ * when the text is there but is no map of records (so that a save would replace what is published).
+ */
+export function parseStoredMenus(text: unknown): CustomMenuMap | undefined {
+  if (text === undefined || text === null || text === '') return {};
+  let parsed: unknown = text;
+  if (typeof text === 'string') {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecordMap(parsed) || !Object.values(parsed).every(isRecordMap)) return undefined;
+  return parsed as unknown as CustomMenuMap;
+}
+
+/** A record can be opened or read only with both its model and its page profile. */
+export function menuCanUse(record: Pick<CustomMenuRecord, 'module' | 'pageModule'>): boolean {
+  return !!record.module && !!record.pageModule;
+}
+
+/**
+ * The default conditions kept of an edited list: entries on a field of the table, each reduced to
+ * `item`, `type`, `value` and `fixed` when set; an empty list clears them.
+ */
+export function defaultConditions(
+  list: readonly ConditionItem[],
+  fields: Record<string, unknown> | undefined,
+): ConditionItem[] {
+  return list
+    .filter((entry) => typeof entry?.item === 'string' && !!entry.item && !!fields?.[entry.item])
+    .map((entry) => {
+      const kept: ConditionItem = { item: entry.item, type: entry.type, value: entry.value };
+      if (entry.fixed) kept.fixed = entry.fixed;
+      return kept;
+    });
+}
+
+/** A menu node without the tree's working members, to make a tile of. */
+export function plainMenu(node: MenuNode): MenuNode {
+  return Object.fromEntries(
+    Object.entries(node).filter(([key]) => !key.startsWith('_row') && key !== '_fileNum'),
+  ) as MenuNode;
 }

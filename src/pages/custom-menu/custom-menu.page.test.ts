@@ -1,4 +1,13 @@
-import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../app/navigation/page-registry';
+import type { ConditionItem } from '../../domain/condition-item';
+import type { DataResource } from '../../domain/data-resource';
+import type { MenuNode } from '../../domain/menu-records';
+import type { PageOverlaySpec, ToastSpec } from '../../platform/overlay/overlay.port';
+import type { HelpDocConfig } from '../help-doc/help-doc.page';
+import type { HelpNode } from '../help-doc/help-tree';
+import type { TempModalCallbacks } from '../template/temp-modal/temp-modal.types';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { FakeTableServer } from '../template/support/fake-table-server';
@@ -6,18 +15,30 @@ import { alertTexts, pressButton } from '../template/support/page-testing';
 import { simpleTable } from '../template/support/fake-table-server';
 import { CustomMenuPage } from './custom-menu.page';
 
+@Component({ selector: 'page-stub', template: '' })
+class PageStub {}
+
 describe('CustomMenuPage designer', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
+  let fixture: ComponentFixture<CustomMenuPage>;
 
-  async function mount(stored: () => { rntCode?: string; rntMsg?: string; data?: unknown }) {
+  const ORDER_MENU = { code: '_OBJ_MENU_1', text: '订单', modules: 'Order', models: 'Order', pageNames: 'Order' };
+
+  async function mount(
+    stored: () => { rntCode?: string; rntMsg?: string; data?: unknown },
+    menus: MenuNode[] = [ORDER_MENU],
+  ) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http).on('request/readMenuSequence', stored);
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    TestBed.inject(DataServiceProvider).setComData('menuList', [
-      { code: '_OBJ_MENU_1', text: '订单', modules: 'Order', models: 'Order', pageNames: 'Order' },
-    ]);
-    const fixture = TestBed.createComponent(CustomMenuPage);
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: PAGE_LOADERS, useValue: { HelpDocPage: async () => PageStub, TempModalPage: async () => PageStub } },
+      ],
+    });
+    TestBed.inject(DataServiceProvider).setComData('menuList', menus);
+    fixture = TestBed.createComponent(CustomMenuPage);
     fixture.detectChanges();
     await vi.waitUntil(
       () => server.bodies('request/readMenuSequence').length > 0 && !fixture.componentInstance.loading,
@@ -82,6 +103,121 @@ describe('CustomMenuPage designer', () => {
       itemImgField: 'itemCode',
       itemImgNameField: '',
       pageNameField: '',
+    });
+  });
+
+  it.each([
+    ['text that is no JSON', '{"menuA":'],
+    ['a list', '[]'],
+    ['a map of texts', '{"menuA":"订单"}'],
+  ])('a readable reply whose stored map is %s counts as a failed load and says why', async (_case, text) => {
+    const page = await mount(() => ({ data: { customMenu_menuList: text } }));
+    expect([page.loadFailure, page.showMenuList]).toEqual(['unreadable', []]);
+    fixture.detectChanges();
+    const banner = (fixture.nativeElement as HTMLElement).querySelector('[data-test=custom-menu-load-failed]');
+    expect(banner?.textContent).toContain('已保存的自定义菜单无法解析');
+    expect(await page.saveCustomMenuList()).toBe(false);
+    expect(server.bodies('request/updateMenuSequence')).toEqual([]);
+  });
+
+  it('nothing stored is an empty list that may be saved', async () => {
+    const page = await mount(() => ({ data: {} }));
+    expect(page.loadFailed).toBe(false);
+    expect(await page.saveCustomMenuList()).toBe(true);
+  });
+
+  describe('the menu chooser', () => {
+    const menus = [
+      { code: '_MENU_1', text: '仓库' },
+      { ...ORDER_MENU, pCode: '_MENU_1' },
+      { code: '_OBJ_MENU_2', pCode: '_MENU_1', text: '空菜单' },
+    ];
+
+    async function openChooser() {
+      const page = await mount(() => ({ data: {} }), menus);
+      const choosing = page.getSelectMainMenu();
+      await vi.waitUntil(() => fakes.overlay.of('modal', true).length > 0);
+      const spec = (fakes.overlay.of('modal', true).at(-1)!.spec as PageOverlaySpec).params ?? {};
+      let roots: HelpNode[] = [];
+      const config = spec['pageConfig'] as HelpDocConfig;
+      config.fnGetTree!((delivered) => (roots = delivered));
+      return { choosing, spec, config, roots };
+    }
+
+    it('is the help-document tree over the menus; a menu without models is refused and the tree stays', async () => {
+      const { choosing, spec, config, roots } = await openChooser();
+      expect([spec['source'], spec['openType'], config.title]).toEqual(['events-page-custom-menu', 2, '选择菜单']);
+      expect(roots.map((node) => [node['code'], (node._rowChild ?? []).map((child) => child['code'])])).toEqual([
+        ['_MENU_1', ['_OBJ_MENU_1', '_OBJ_MENU_2']],
+      ]);
+      config.fnEndChild!(roots[0]._rowChild![1]);
+      expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual([
+        '菜单[空菜单]不可添加',
+      ]);
+      expect(fakes.overlay.of('modal', true)).toHaveLength(1);
+      config.fnEndChild!(roots[0]._rowChild![0]);
+      const chosen = await choosing;
+      expect(chosen).toEqual(expect.objectContaining({ code: '_OBJ_MENU_1', models: 'Order' }));
+      expect(Object.keys(chosen!).some((key) => key.startsWith('_row'))).toBe(false);
+      expect(fakes.overlay.of('modal', true)).toHaveLength(0);
+    });
+
+    it('closed without a choice adds nothing', async () => {
+      const { choosing } = await openChooser();
+      await fakes.overlay.of('modal', true).at(-1)!.ref.dismiss();
+      expect(await choosing).toBeUndefined();
+    });
+  });
+
+  describe('default conditions', () => {
+    const record = (extra: Record<string, unknown> = {}) => ({
+      menuA: { ...saved.menuA, pageType: 'table', ...extra },
+    });
+
+    async function openPanel(stored: Record<string, unknown>) {
+      const page = await mount(() => ({ data: { customMenu_menuList: JSON.stringify(stored) } }));
+      server.table('Order', simpleTable(['docNo', 'customer'], [], {}, { docNo: '单号', customer: '客户' }));
+      await page.editDefaultConds(page.showMenuList[0]);
+      const modal = fakes.overlay.of('modal', true).at(-1);
+      return { page, spec: modal && ((modal.spec as PageOverlaySpec).params ?? {}) };
+    }
+
+    it('opens the condition editor over the table, fixed conditions editable, and saving keeps reduced field conditions', async () => {
+      const { page, spec } = await openPanel(record({ condition: [{ item: 'docNo', type: 4, value: 'SO' }] }));
+      expect([spec!['title'], spec!['config']]).toEqual(['订单速览 默认条件', { closeBtnText: '保存' }]);
+      const data = spec!['data'] as { table: DataResource; config: unknown };
+      expect(data.config).toEqual({ type: 'table', editFix: true });
+      expect(data.table.condition).toEqual([{ item: 'docNo', type: 4, value: 'SO' }]);
+      const close = () => (spec!['callback'] as TempModalCallbacks).close!({}, document.body, {} as never);
+
+      data.table.condition = [
+        { item: 'docNo', type: 4, value: 'SO', lock: true },
+        { item: 'customer', type: 0, value: 'C1', fixed: 1 },
+        { item: 'gone', type: 0, value: '1' },
+        { item: 'docNo-customer', type: 23, value: '"a-b"' },
+      ] as ConditionItem[];
+      close();
+      expect(page.editMenuMap['menuA'].condition).toEqual([
+        { item: 'docNo', type: 4, value: 'SO' },
+        { item: 'customer', type: 0, value: 'C1', fixed: 1 },
+      ]);
+      data.table.condition = [];
+      close();
+      expect(page.editMenuMap['menuA'].condition).toEqual([]);
+    });
+
+    it.each([
+      ['a report record', record({ pageType: 'report' }), '暂未开放该类型:report'],
+      ['a record without a page profile', record({ pageModule: '' }), '无效module和pageModule'],
+    ])('opens nothing for %s and says why', async (_case, stored, message) => {
+      const { spec } = await openPanel(stored);
+      expect(spec).toBeUndefined();
+      expect(alertTexts(fakes.overlay)).toContain(message);
+    });
+
+    it('opens nothing when the table cannot be read', async () => {
+      const { spec } = await openPanel(record({ module: 'Missing', pageModule: 'Missing' }));
+      expect(spec).toBeUndefined();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -23,12 +23,16 @@ import {
   CustomMenuMap,
   CustomMenuRecord,
 } from '../../domain/custom-menu';
+import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { MenuNode } from '../../domain/menu-records';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TableSearchComponent, TableSearchConfig } from '../../components/table-search/table-search.component';
 import { HelpProvider } from '../../providers/help/help.provider';
 import { ReportServiceProvider } from '../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
+import type { HelpDocConfig } from '../help-doc/help-doc.page';
+import type { HelpNode } from '../help-doc/help-tree';
 import { askConfirm, injectListServices } from '../template/support/list-services';
 import { injectPageContext } from '../template/support/page-context';
 import { TempReportTablePage } from '../template/temp-report-table/temp-report-table.page';
@@ -37,14 +41,18 @@ import { buildMenuPage, BuiltMenuPage, MenuBuildTools } from './custom-menu-buil
 import {
   applyShares,
   completeTile,
+  defaultConditions,
   DesignerTile,
   DISPLAY_FIELD_ROWS,
   DisplayValues,
   displayValues,
   fieldChoices,
+  menuCanUse,
   storedDisplay,
   namedMenus,
   newChild,
+  parseStoredMenus,
+  plainMenu,
   prefixedUseCode,
   recordForTile,
   shareList,
@@ -61,6 +69,7 @@ import {
   imports: [
     TempTablePage,
     TempReportTablePage,
+    TableSearchComponent,
     FormatTranslatePipe,
     IonHeader,
     IonToolbar,
@@ -81,6 +90,8 @@ import {
   styleUrl: './custom-menu.page.css',
 })
 export class CustomMenuPage implements OnInit {
+  @ViewChild('defaultCondsTemplate', { static: true }) defaultCondsTemplate!: TemplateRef<unknown>;
+
   private readonly services = injectListServices();
   private readonly context = injectPageContext(CustomMenuPage);
   private readonly reports = inject(ReportServiceProvider);
@@ -93,10 +104,15 @@ export class CustomMenuPage implements OnInit {
   pagePreviewData?: BuiltMenuPage;
 
   fullMenuList: MenuNode[] = [];
+  /** The same menus as a tree, for the menu chooser. */
+  canUseMenuList: HelpNode[] = [];
   showMenuList: DesignerTile[] = [];
   editMenuMap: CustomMenuMap = {};
-  /** Set when the stored list could not be read: a save would overwrite it with this visit's menus. */
-  loadFailed = false;
+  /**
+   * Set when the stored list could not be read ("failed") or its text is no menu map ("unreadable"):
+   * a save would overwrite it with this visit's menus.
+   */
+  loadFailure?: 'failed' | 'unreadable';
   loading = false;
   editing?: { tile: DesignerTile; record: CustomMenuRecord };
   /** The child table whose links are edited. */
@@ -113,6 +129,10 @@ export class CustomMenuPage implements OnInit {
       this.pageUseMenu = record;
       this.initMenuPreview();
     } else void this.initEditPanel();
+  }
+
+  get loadFailed(): boolean {
+    return this.loadFailure !== undefined;
   }
 
   get tablePage() {
@@ -153,23 +173,27 @@ export class CustomMenuPage implements OnInit {
   async initEditPanel(): Promise<void> {
     const menus = this.services.dataService.getComData<MenuNode[]>('menuList') ?? [];
     this.fullMenuList = namedMenus(menus);
+    this.canUseMenuList = this.services.dataService.formatTreeNode(
+      this.fullMenuList.map((menu) => ({ ...menu })),
+      { tarKey: 'code', parentKey: 'pCode', childkey: '_rowChild' },
+    ) as HelpNode[];
     this.editMenuMap = {};
     this.showMenuList = [];
     await this.getCustomMenuList();
     this.showMenuList = tilesOf(this.editMenuMap, this.fullMenuList);
   }
 
-  /** Always asks the server; a failed read leaves no tiles and blocks the save. */
+  /** Always asks the server; a failed read, or a stored text that is no menu map, leaves no tiles and blocks the save. */
   async getCustomMenuList(): Promise<void> {
     this.loading = true;
     try {
-      await this.request.getUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY);
-      const stored = await this.services.dataWork.getUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY);
-      this.loadFailed = false;
-      if (stored && typeof stored === 'object' && !Array.isArray(stored))
-        for (const [id, record] of Object.entries(stored as CustomMenuMap)) this.editMenuMap[id] = record;
+      const reply = await this.request.getUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY);
+      const entries = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+      const stored = parseStoredMenus(entries[`${CUSTOM_MENU_ATTR}_${CUSTOM_MENU_SUB_KEY}`]);
+      this.loadFailure = stored ? undefined : 'unreadable';
+      for (const [id, record] of Object.entries(stored ?? {})) this.editMenuMap[id] = record;
     } catch {
-      this.loadFailed = true;
+      this.loadFailure = 'failed';
     } finally {
       this.loading = false;
     }
@@ -190,32 +214,40 @@ export class CustomMenuPage implements OnInit {
     this.editMenu(copy);
   }
 
-  /** The menu chooser: a menu without models is refused and the choice asked again. */
-  async getSelectMainMenu(): Promise<MenuNode | undefined> {
-    const leaves = this.fullMenuList.filter((menu) => !menu['children']);
-    for (;;) {
-      const code = await new Promise<string | undefined>((resolve) => {
-        void this.services.alerts
-          .showAlert('', '选择菜单', {
-            inputs: leaves.map((menu) => ({
-              name: 'menu',
-              type: 'radio',
-              label: String(menu.name ?? ''),
-              value: String(menu.code),
-            })),
-            buttons: [
-              { text: '取消', role: 'cancel' },
-              { text: '选择', handler: (value: unknown) => resolve(typeof value === 'string' ? value : undefined) },
-            ],
-          })
-          .then((alert) => alert.onDidDismiss())
-          .then(() => resolve(undefined));
+  /**
+   * The menu chooser: the help-document tree over the user's menus; an end node with models is taken
+   * and the chooser closes, another is refused with a toast and the chooser stays. Closing it takes none.
+   */
+  getSelectMainMenu(): Promise<MenuNode | undefined> {
+    const { modal: modals, alerts, logger } = this.services;
+    return new Promise((resolve) => {
+      const pageConfig: HelpDocConfig = {
+        title: '选择菜单',
+        fnGetTree: (deliver) => deliver(this.canUseMenuList, this.fullMenuList as HelpNode[]),
+        fnEndChild: (node) => {
+          const menu = this.fullMenuList.find((entry) => entry.code === node['code']) ?? (node as MenuNode);
+          if (!menu.models) {
+            void alerts.showToast(`菜单[${menu.name ?? ''}]不可添加`, { duration: 2000 });
+            return;
+          }
+          resolve(plainMenu(menu));
+          void modal.dismiss();
+        },
+      };
+      const modal = modals.create(
+        'HelpDocPage',
+        { source: 'events-page-custom-menu', openType: 2, pageConfig },
+        { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+      );
+      modal.onDidDismiss().then(
+        () => resolve(undefined),
+        () => resolve(undefined),
+      );
+      modal.present().catch((error: unknown) => {
+        logger.error('菜单选择无法打开', error);
+        resolve(undefined);
       });
-      if (!code) return undefined;
-      const menu = leaves.find((entry) => entry.code === code);
-      if (menu?.models) return menu;
-      void this.services.alerts.showToast(`菜单[${menu?.name ?? code}]不可添加`, { duration: 2000 });
-    }
+    });
   }
 
   editMenu(tile: DesignerTile): void {
@@ -374,8 +406,11 @@ export class CustomMenuPage implements OnInit {
   /** Stores the whole map as the shared entry; refused after a failed load, which would wipe it. */
   async saveCustomMenuList(): Promise<boolean> {
     const { alerts, dataWork, load, logger } = this.services;
-    if (this.loadFailed) {
-      await alerts.showAlert('自定义菜单未能读取,为免覆盖已发布的菜单,暂不能保存。请重新加载后再试。', '无法保存');
+    if (this.loadFailure) {
+      await alerts.showAlert(
+        `${this.loadFailureText()},为免覆盖已发布的菜单,暂不能保存。请重新加载后再试。`,
+        '无法保存',
+      );
       return false;
     }
     void load.showLoad();
@@ -389,6 +424,58 @@ export class CustomMenuPage implements OnInit {
       logger.error('自定义菜单保存失败', error);
       return false;
     }
+  }
+
+  /** Why saving is off. */
+  loadFailureText(): string {
+    return this.loadFailure === 'unreadable' ? '已保存的自定义菜单无法解析' : '自定义菜单未能读取';
+  }
+
+  /**
+   * The default conditions of a tile's list: its table read for the fields, the record's conditions
+   * in the condition editor (fixed ones editable too); saving the panel replaces them.
+   */
+  async editDefaultConds(tile: DesignerTile): Promise<void> {
+    const record = tile.id ? this.editMenuMap[tile.id] : undefined;
+    if (!record || !this.checkMenuCanUse(record)) return;
+    const { alerts, dataWork, modal } = this.services;
+    if (record.pageType !== 'table') {
+      await alerts.showAlert(`暂未开放该类型:${record.pageType}`);
+      return;
+    }
+    const table = dataWork.genTable(record.name, '', record.module, record.pageModule);
+    table.noSearch = true;
+    try {
+      await dataWork.webRead(table);
+    } catch {
+      return;
+    }
+    table.condition = structuredClone(record.condition ?? []);
+    const config: TableSearchConfig = { type: record.pageType, editFix: true };
+    const callback = (list: ConditionItem[]) => (record.condition = defaultConditions(list, table.fields));
+    await modal.showModal(
+      'TempModalPage',
+      {
+        title: `${record.name} 默认条件`,
+        contTemp: this.defaultCondsTemplate,
+        data: { table, config, callback },
+        config: { closeBtnText: '保存' },
+        callback: {
+          close: () => {
+            table.callApi('tableSearch', 'saveCondList');
+            callback(table.condition ?? []);
+          },
+        },
+      },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+  }
+
+  /** Whether a record can be read: both its model and its page profile are set. */
+  checkMenuCanUse(record: CustomMenuRecord): boolean {
+    if (menuCanUse(record)) return true;
+    void this.services.alerts.showAlert('无效module和pageModule');
+    return false;
   }
 
   reload(): void {
