@@ -23,25 +23,23 @@ import {
   CustomMenuMap,
   CustomMenuRecord,
 } from '../../domain/custom-menu';
-import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { MenuNode } from '../../domain/menu-records';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
-import { TableSearchComponent, TableSearchConfig } from '../../components/table-search/table-search.component';
+import { TableSearchComponent } from '../../components/table-search/table-search.component';
 import { HelpProvider } from '../../providers/help/help.provider';
 import { ReportServiceProvider } from '../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
-import type { HelpDocConfig } from '../help-doc/help-doc.page';
 import type { HelpNode } from '../help-doc/help-tree';
 import { askConfirm, injectListServices } from '../template/support/list-services';
 import { injectPageContext } from '../template/support/page-context';
 import { TempReportTablePage } from '../template/temp-report-table/temp-report-table.page';
 import { TempTablePage } from '../template/temp-table/temp-table.page';
 import { buildMenuPage, BuiltMenuPage, MenuBuildTools } from './custom-menu-build';
+import { chooseBaseMenu, editDefaultConditions } from './custom-menu-flows';
 import {
   applyShares,
   completeTile,
-  defaultConditions,
   DesignerTile,
   DISPLAY_FIELD_ROWS,
   DisplayValues,
@@ -52,7 +50,6 @@ import {
   namedMenus,
   newChild,
   parseStoredMenus,
-  plainMenu,
   prefixedUseCode,
   recordForTile,
   shareList,
@@ -214,40 +211,9 @@ export class CustomMenuPage implements OnInit {
     this.editMenu(copy);
   }
 
-  /**
-   * The menu chooser: the help-document tree over the user's menus; an end node with models is taken
-   * and the chooser closes, another is refused with a toast and the chooser stays. Closing it takes none.
-   */
+  /** The menu chooser: the help-document tree over the user's menus (`custom-menu-flows.ts`). */
   getSelectMainMenu(): Promise<MenuNode | undefined> {
-    const { modal: modals, alerts, logger } = this.services;
-    return new Promise((resolve) => {
-      const pageConfig: HelpDocConfig = {
-        title: '选择菜单',
-        fnGetTree: (deliver) => deliver(this.canUseMenuList, this.fullMenuList as HelpNode[]),
-        fnEndChild: (node) => {
-          const menu = this.fullMenuList.find((entry) => entry.code === node['code']) ?? (node as MenuNode);
-          if (!menu.models) {
-            void alerts.showToast(`菜单[${menu.name ?? ''}]不可添加`, { duration: 2000 });
-            return;
-          }
-          resolve(plainMenu(menu));
-          void modal.dismiss();
-        },
-      };
-      const modal = modals.create(
-        'HelpDocPage',
-        { source: 'events-page-custom-menu', openType: 2, pageConfig },
-        { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-      );
-      modal.onDidDismiss().then(
-        () => resolve(undefined),
-        () => resolve(undefined),
-      );
-      modal.present().catch((error: unknown) => {
-        logger.error('菜单选择无法打开', error);
-        resolve(undefined);
-      });
-    });
+    return chooseBaseMenu(this.services, this.canUseMenuList, this.fullMenuList);
   }
 
   editMenu(tile: DesignerTile): void {
@@ -431,44 +397,11 @@ export class CustomMenuPage implements OnInit {
     return this.loadFailure === 'unreadable' ? '已保存的自定义菜单无法解析' : '自定义菜单未能读取';
   }
 
-  /**
-   * The default conditions of a tile's list: its table read for the fields, the record's conditions
-   * in the condition editor (fixed ones editable too); saving the panel replaces them.
-   */
+  /** The default conditions of a tile's list, edited in the condition editor (`custom-menu-flows.ts`). */
   async editDefaultConds(tile: DesignerTile): Promise<void> {
     const record = tile.id ? this.editMenuMap[tile.id] : undefined;
     if (!record || !this.checkMenuCanUse(record)) return;
-    const { alerts, dataWork, modal } = this.services;
-    if (record.pageType !== 'table') {
-      await alerts.showAlert(`暂未开放该类型:${record.pageType}`);
-      return;
-    }
-    const table = dataWork.genTable(record.name, '', record.module, record.pageModule);
-    table.noSearch = true;
-    try {
-      await dataWork.webRead(table);
-    } catch {
-      return;
-    }
-    table.condition = structuredClone(record.condition ?? []);
-    const config: TableSearchConfig = { type: record.pageType, editFix: true };
-    const callback = (list: ConditionItem[]) => (record.condition = defaultConditions(list, table.fields));
-    await modal.showModal(
-      'TempModalPage',
-      {
-        title: `${record.name} 默认条件`,
-        contTemp: this.defaultCondsTemplate,
-        data: { table, config, callback },
-        config: { closeBtnText: '保存' },
-        callback: {
-          close: () => {
-            table.callApi('tableSearch', 'saveCondList');
-            callback(table.condition ?? []);
-          },
-        },
-      },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
+    await editDefaultConditions({ ...this.services, template: this.defaultCondsTemplate }, record);
   }
 
   /** Whether a record can be read: both its model and its page profile are set. */
