@@ -12,6 +12,7 @@ import { newRunState } from './lib/run-state.mjs';
 import { attachSockets } from './routes/socket.mjs';
 import { sameOriginRequest, SECURITY_HEADERS } from './lib/guards.mjs';
 import { keepRecorded, recordedBody } from './lib/recorded.mjs';
+import { OPEN_BODY_BYTES, OpenRouteGate } from './lib/open-routes.mjs';
 
 const API_PREFIX = '/qnerp/';
 const HOOK_PREFIX = '/__test__/';
@@ -20,10 +21,19 @@ const NO_BODY = { fields: {}, files: [] };
 /**
  * The stand-in ERP server: the built app at "/", the API under "/qnerp/". Started for tests
  * (`testHooks`), it also serves the hooks under "/__test__/" that steer it; `npm start` serves none.
- * `sessionIdleMs` and `now` set how sessions expire. State lives in memory for the run.
+ * `sessionIdleMs` and `now` set how sessions expire, `maxSessions` how many are kept, `openInFlight`
+ * how many open-route requests are served at once. State lives in memory for the run.
  */
-export function createDemoServer({ appDir = 'dist/app', testHooks = false, sessionIdleMs, now } = {}) {
-  const sessionOptions = { idleMs: sessionIdleMs, now };
+export function createDemoServer({
+  appDir = 'dist/app',
+  testHooks = false,
+  sessionIdleMs,
+  now,
+  maxSessions,
+  openInFlight,
+} = {}) {
+  const sessionOptions = { idleMs: sessionIdleMs, now, max: maxSessions };
+  const openGate = new OpenRouteGate(openInFlight);
   const state = {
     origin: '',
     port: 0,
@@ -71,9 +81,14 @@ export function createDemoServer({ appDir = 'dist/app', testHooks = false, sessi
       sendJson(res, envelope('401', null, '登录已失效，请重新登录'));
       return;
     }
+    if (route.open && !openGate.admit(res)) {
+      discardBody(req);
+      sendJson(res, fail('服务器繁忙，请稍后再试'), 503);
+      return;
+    }
     let parsed;
     try {
-      parsed = parseBody(req.headers['content-type'], await readBody(req));
+      parsed = parseBody(req.headers['content-type'], await readBody(req, route.open ? OPEN_BODY_BYTES : undefined));
     } catch (error) {
       if (error instanceof BodyTooLarge) sendJson(res, fail(error.message), 413);
       else sendJson(res, fail(`请求格式错误: ${error.message}`));

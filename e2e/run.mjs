@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  */
-const ALONE = ['e2e/speak-record-and-crop.e2e.mjs'];
+const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const named = process.argv.slice(2);
 const files = named.length
   ? named

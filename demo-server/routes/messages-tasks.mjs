@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { RawReply } from '../lib/raw-reply.mjs';
+import { capText } from '../lib/recorded.mjs';
 import { tableOf, updateRow } from '../tables/table-data.mjs';
 
 /**
@@ -9,6 +10,10 @@ import { tableOf, updateRow } from '../tables/table-data.mjs';
  * marked read, tasks placed around today, approvals that move a request on, and a controller
  * that records the moves it was asked for.
  */
+
+/** Arm moves kept, newest last, and the longest text kept of one. */
+export const MAX_ARM_MOVES = 100;
+export const MAX_ARM_MOVE = 64;
 
 const CALENDAR = JSON.parse(readFileSync(new URL('../fixtures/tasks-calendar.json', import.meta.url), 'utf8'));
 
@@ -98,12 +103,14 @@ export function cleanApproval({ fields, state }) {
 
 /**
  * The arm controller stand-in, reached by GET "<conIp>/cgi-bin/robotdriver?C<channel><value>"
- * with the address "127.0.0.1:<port>/qnerp/demo-arm". It keeps the moves it was sent.
+ * with the address "127.0.0.1:<port>/qnerp/demo-arm". It keeps the last moves it was sent, each cut short.
  */
 export function robotDriver({ url, state }) {
-  const move = url.search.slice(1);
+  const move = capText(url.search.slice(1), MAX_ARM_MOVE);
   state.run.armMoves ??= [];
   state.run.armMoves.push(move);
+  if (state.run.armMoves.length > MAX_ARM_MOVES)
+    state.run.armMoves.splice(0, state.run.armMoves.length - MAX_ARM_MOVES);
   return new RawReply(200, { 'Content-Type': 'text/plain; charset=utf-8' }, `OK ${move}`);
 }
 

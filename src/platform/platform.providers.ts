@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
-import { CREDENTIAL_STORE } from './credentials/credential-store.port';
-import { WebCryptoCredentialStore } from './credentials/web-crypto-credential-store';
+import { provideCredentialStore } from './credentials/credential-store.binding';
 import { BrowserDevice } from './device/browser-device';
 import { DEVICE_PORT } from './device/device.port';
 import { BrowserHttp } from './http/browser-http';
@@ -60,7 +59,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: HTTP_PORT, useClass: BrowserHttp },
     { provide: KEY_VALUE_STORAGE, useClass: IndexedDbStorage },
     { provide: MIRROR_STORAGE, useClass: LocalStorageMirror },
-    { provide: CREDENTIAL_STORE, useClass: WebCryptoCredentialStore },
+    provideCredentialStore(),
     { provide: DEVICE_PORT, useClass: BrowserDevice },
     { provide: OVERLAY_PORT, useClass: IonicOverlay },
     { provide: LOGGER, useClass: ConsoleLogger },

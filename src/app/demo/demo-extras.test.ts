@@ -16,6 +16,7 @@ const DEMO_MENUS: Array<[string, string]> = [
   ['_APP_MENU_WORK_ORDERS', 'ProductRecord'],
   ['_APP_MENU_TOOLING', 'Tooling'],
 ];
+const TEST_MENU = '_APP_MENU_TEST';
 
 describe('menus of the demo server', () => {
   let fakes: FakePlatform;
@@ -33,12 +34,12 @@ describe('menus of the demo server', () => {
     });
     TestBed.inject(DataServiceProvider).setComData(
       'menuList',
-      DEMO_MENUS.map(([code]) => ({ code, text: code })),
+      [...DEMO_MENUS.map(([code]) => code), TEST_MENU].map((code) => ({ code, text: code })),
     );
     return TestBed.inject(OpenPageProvider);
   }
 
-  it.each(DEMO_MENUS)('leave %s out of the product link table', (code) => {
+  it.each([...DEMO_MENUS.map(([code]) => code), TEST_MENU])('leave %s out of the product link table', (code) => {
     expect(LINK_LIST.some((row) => [row[0]].flat().includes(code))).toBe(false);
     expect(LINK_PARAMS[code]).toBeUndefined();
   });
@@ -58,5 +59,12 @@ describe('menus of the demo server', () => {
   it.each(DEMO_MENUS)('are unknown to the product build (%s)', async (code) => {
     await expect(opener('product').open(code, 3, {}, {})).rejects.toBeInstanceOf(ReportedError);
     expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual(['请在网页端操作!']);
+  });
+
+  it('open the developer test page by its menu in the demo build only', async () => {
+    await opener('demo').open(TEST_MENU, 3, {}, {});
+    expect(nav.last()?.page).toBe('TestPage');
+    TestBed.resetTestingModule();
+    await expect(opener('product').open(TEST_MENU, 3, {}, {})).rejects.toBeInstanceOf(ReportedError);
   });
 });

@@ -104,6 +104,21 @@ describe('money widget', () => {
     expect([money.value, money.config.displayName]).toEqual(['8', '8.00']);
   });
 
+  it.each([
+    ['١٢٣', '123'],
+    ['٣٫٥', '3.5'],
+    ['1,234.5', '1234.5'],
+    ['1e309', '1e309'],
+    ['Infinity', 'Infinity'],
+    ['NaN', 'NaN'],
+    ['0x10', '0x10'],
+    ['', ''],
+  ])('commits %j as %j: what is not a number is kept as typed, never emptied', (typed, committed) => {
+    const money = state();
+    money.start('', {}, undefined, false);
+    expect(money.setValue(typed)).toBe(committed);
+  });
+
   it('commits nothing from a read-only widget, whose text is the mask or money text', () => {
     const money = state({ session: { hideMoney: true } });
     money.start('1234.5', {}, undefined, true);

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
+import { readNumberText } from '../../providers/com-tools/number-text';
 import { currencyIconOf, fixedText, fmoney } from './money-format';
 
 /** What the money widget needs of the services around it. */
@@ -170,12 +171,15 @@ export class CurrencyState {
 
   /**
    * Commits the typed text. Only an editable input's raw text is committed: a read-only or masked
-   * widget shows money text or the mask, which are no values.
+   * widget shows money text or the mask, which are no values. A number is rounded to the field's
+   * decimals (Arabic-Indic digits read as digits); a text that reads as none is committed as typed,
+   * for the save's check to refuse, never as an empty value.
    */
   setValue(typed: unknown): unknown {
     if (this.readonly) return undefined;
     const text = typed === undefined || typed === null ? '' : String(typed).replace(/,/g, '').trim();
-    const value = this.deps.formatValueDec(text, this.field);
+    const number = text === '' ? '' : readNumberText(text);
+    const value = number === undefined ? text : this.deps.formatValueDec(number, this.field);
     this.value = value;
     this.config.valueBak = value;
     this.config.setFlag = true;

@@ -3,6 +3,7 @@ import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { typedNumber } from '../../providers/com-tools/number-text';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
 import type { TableRow } from '../../domain/table-row';
 import { GetInfoWidgetComponent } from '../get-info-widget/get-info-widget.component';
@@ -61,6 +62,7 @@ export interface InputWidgetOps {
           data-test="widget-input"
           fill="outline"
           [type]="$any(type)"
+          [inputmode]="numeric ? 'decimal' : undefined"
           [value]="text"
           [placeholder]="placeholder"
           [disabled]="editDisabled"
@@ -93,6 +95,11 @@ export class WidgetInputComponent extends WidgetBase implements OnInit, OnChange
   editDisabled = false;
   scannerEnabled = false;
   type = 'text';
+  /**
+   * Numbers are typed into a text input with the decimal keyboard: the browser's number input
+   * empties itself on text it cannot read, which would then be saved as an empty value.
+   */
+  numeric = false;
   isTextarea = false;
   textRows = 3;
   isInfoField = false;
@@ -126,6 +133,8 @@ export class WidgetInputComponent extends WidgetBase implements OnInit, OnChange
       this.editDisabled = Boolean(field['editDisabled'] || config['editDisabled']);
       this.scannerEnabled = Boolean(field['scannerEnabled'] || config['scannerEnabled']);
       this.type = allotInputType(field.valueType);
+      this.numeric = this.type === 'number';
+      if (this.numeric) this.type = 'text';
       const code = Number(field._widgetType);
       this.isTextarea = code === 3 || code === 8;
       this.textRows = Number(config['rowNum']) || (code === 8 ? 8 : 3);
@@ -139,8 +148,9 @@ export class WidgetInputComponent extends WidgetBase implements OnInit, OnChange
     };
   }
 
+  /** A number is sent with its digits in ASCII; a text that reads as none is kept as typed, for the check to refuse. */
   typed(value: unknown): void {
-    this.setValue(value ?? '');
+    this.setValue(this.numeric ? typedNumber(value ?? '') : (value ?? ''));
   }
 
   setValue(value: unknown): void {

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../providers/com-tools/number-text';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
@@ -20,11 +21,20 @@ export function methodLabel(method: unknown): string {
   return METHOD_LABELS[String(Number(method))] ?? '默认';
 }
 
-/** The leading decimal number of a text ("12.5kg" gives "12.5"); undefined when it holds none. */
+/**
+ * The leading decimal number of a text ("12.5kg" gives "12.5", Arabic-Indic digits read as digits);
+ * undefined when it holds none, or when the number goes on in a way that cannot be read exactly
+ * (an exponent as in "1e309", a radix prefix as in "0x10").
+ */
 export function leadingNumber(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  const match = /^\s*([-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?)/.exec(String(value ?? ''));
-  return match ? match[1] : undefined;
+  const text = asciiDigits(String(value ?? ''));
+  const match = /^\s*([-+]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
+  if (!match) return undefined;
+  const rest = text.slice(match[0].length);
+  if (/^[eE][-+]?\d/.test(rest) || /^0[xXbBoO]/.test(match[1].replace(/^[-+]/, '') + rest.slice(0, 1)))
+    return undefined;
+  return match[1];
 }
 
 /** The unit of a field: the row's value of the first unit field that lists the field's key. */

@@ -41,6 +41,10 @@ describe('WidgetTextboxEventComponent', () => {
     ['caps the unit decimals by the field', 'X', { valueCheck: '18.2' }, '2.34567', '2.35'],
     ['limits a field without a unit by its decimals', undefined, { valueCheck: '18.3' }, '2.34567', '2.346'],
     ['reads the leading number', 'KG', {}, '12.5kg', 12.5],
+    ['reads Arabic-Indic digits', 'KG', {}, '٣.٥', 3.5],
+    ['keeps a text without a number as typed, for the check to refuse', 'KG', {}, 'abc', 'abc'],
+    ['keeps an exponent as typed', 'KG', {}, '1e309', '1e309'],
+    ['keeps Infinity as typed', 'KG', {}, 'Infinity', 'Infinity'],
   ])('%s when the box is left', (_, unit, field, typed, rounded) => {
     const { widget, sent } = setup(unit, field);
     widget.setFocus(true);
@@ -122,6 +126,10 @@ describe('unit texts', () => {
     ['.5', '.5'],
     ['kg', undefined],
     ['', undefined],
+    ['١٢٣', '123'],
+    ['1e309', undefined],
+    ['0x10', undefined],
+    ['NaN', undefined],
     [4, '4'],
   ])('reads %j as %j', (text, number) => {
     expect(leadingNumber(text)).toBe(number);

@@ -111,7 +111,10 @@ export class WidgetTextboxEventComponent extends WidgetBase implements OnInit, O
     this.formatVal(value, true);
   }
 
-  /** Parses, rounds by the unit, shows (with synchro) and reports. A text without a number gives the empty value. */
+  /**
+   * Parses, rounds by the unit, shows (with synchro) and reports. An empty text gives the empty value;
+   * a text without a readable number is reported as typed, for the save's check to refuse.
+   */
   formatVal(value: unknown, synchro: boolean): void {
     const number = leadingNumber(value);
     let rounded: unknown = '';
@@ -123,7 +126,7 @@ export class WidgetTextboxEventComponent extends WidgetBase implements OnInit, O
         this.logger.error('[widget-textbox-event]', '格式化失败', error);
         rounded = number;
       }
-    }
+    } else if (typeof value === 'string' && value.trim() !== '') rounded = value.trim();
     this.current = rounded;
     if (synchro) this.config.tempVal = rounded === '' ? '' : String(rounded);
     this.onValue.emit(rounded);

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { watchPageHidden } from '../dom-events/page-visibility';
 import { FILE_CACHE, FileCachePort } from '../file-cache/file-cache.port';
 import { AudioPort, MEDIA_ERROR, MEDIA_STATUS, MediaEvents, MediaObject, PromptPlayer } from './audio.port';
 
@@ -66,12 +67,18 @@ class BrowserMedia implements MediaObject {
   private recordStarted = 0;
   private recordedMs = 0;
   private released = false;
+  private stopWatching?: () => void;
 
   constructor(
     private readonly files: FileCachePort,
     private readonly path: string,
     private readonly events: MediaEvents,
   ) {}
+
+  /** A recording pauses when the page is hidden, its microphone muted; the user resumes it. */
+  private pageHidden(hidden: boolean): void {
+    if (hidden && this.recorder?.state === 'recording') this.pauseRecord();
+  }
 
   startRecord(): void {
     void this.record().catch((error) => this.fail(MEDIA_ERROR.NOT_SUPPORTED, error));
@@ -84,12 +91,14 @@ class BrowserMedia implements MediaObject {
   pauseRecord(): void {
     if (this.recorder?.state !== 'recording') return;
     this.recorder.pause();
+    this.stream?.getAudioTracks().forEach((track) => (track.enabled = false));
     this.recordedMs += Date.now() - this.recordStarted;
     this.events.status?.(MEDIA_STATUS.PAUSED);
   }
 
   resumeRecord(): void {
     if (this.recorder?.state !== 'paused') return;
+    this.stream?.getAudioTracks().forEach((track) => (track.enabled = true));
     this.recorder.resume();
     this.recordStarted = Date.now();
     this.events.status?.(MEDIA_STATUS.RUNNING);
@@ -140,6 +149,7 @@ class BrowserMedia implements MediaObject {
 
   release(): void {
     this.released = true;
+    this.stopWatching?.();
     this.stopRecord();
     this.stopTracks();
     if (this.audio) {
@@ -182,8 +192,11 @@ class BrowserMedia implements MediaObject {
     this.recorder = recorder;
     this.recordedMs = 0;
     this.recordStarted = Date.now();
+    this.stopWatching ??= watchPageHidden((hidden) => this.pageHidden(hidden));
     recorder.start(250);
     this.events.status?.(MEDIA_STATUS.RUNNING);
+    // hidden while the microphone was being opened
+    if (document.visibilityState === 'hidden') this.pauseRecord();
   }
 
   private async player(): Promise<HTMLAudioElement> {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { watchPageHidden } from '../dom-events/page-visibility';
 import { barcodeReader, BarcodeReader } from './barcode-reader';
 import {
   CameraPermission,
@@ -47,7 +48,9 @@ export class BrowserCameraScanner implements CameraScannerPort {
       preview.playsInline = true;
       preview.srcObject = media;
       await preview.play();
-      return new BrowserCameraStream(media, preview, await barcodeReader());
+      return new BrowserCameraStream(media, preview, await barcodeReader(), () =>
+        navigator.mediaDevices.getUserMedia({ video: VIDEO, audio: false }),
+      );
     } catch (error) {
       media.getTracks().forEach((track) => track.stop());
       throw error;
@@ -83,22 +86,56 @@ export class BrowserCameraScanner implements CameraScannerPort {
   }
 }
 
+/**
+ * The live camera of the scanner page. While the page is hidden the camera is stopped (its tracks
+ * ended, so the device is free and its light off); when the page shows again it is opened anew
+ * into the same preview, and decoding goes on if it was armed.
+ */
 class BrowserCameraStream implements CameraStream {
   readonly status: CameraStatus;
   framesDecoded = 0;
   private onText?: (text: string) => void;
   private running = false;
   private released = false;
-  private readonly track?: MediaStreamTrack;
+  private hidden = false;
+  private track?: MediaStreamTrack;
+  private readonly stopWatching: () => void;
 
   constructor(
-    private readonly media: MediaStream,
+    private media: MediaStream,
     private readonly preview: HTMLVideoElement,
     private readonly reader: BarcodeReader,
+    private readonly reopen: () => Promise<MediaStream>,
   ) {
     this.track = media.getVideoTracks()[0];
     const capabilities = (this.track?.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
     this.status = { torchAvailable: !!capabilities.torch, torchOn: false };
+    this.stopWatching = watchPageHidden((hidden) => (hidden ? this.suspend() : void this.resume()));
+  }
+
+  private suspend(): void {
+    if (this.released || this.hidden) return;
+    this.hidden = true;
+    this.media.getTracks().forEach((track) => track.stop());
+    this.preview.pause();
+    this.status.torchOn = false;
+  }
+
+  private async resume(): Promise<void> {
+    if (this.released || !this.hidden) return;
+    this.hidden = false;
+    let media: MediaStream;
+    try {
+      media = await this.reopen();
+    } catch {
+      // the camera is gone (taken or refused): the page stays open without a preview
+      return;
+    }
+    if (this.released || this.hidden) return void media.getTracks().forEach((track) => track.stop());
+    this.media = media;
+    this.track = media.getVideoTracks()[0];
+    this.preview.srcObject = media;
+    await this.preview.play().catch(() => undefined);
   }
 
   arm(onText: (text: string) => void): void {
@@ -124,6 +161,7 @@ class BrowserCameraStream implements CameraStream {
 
   release(): void {
     this.released = true;
+    this.stopWatching();
     this.onText = undefined;
     this.media.getTracks().forEach((track) => track.stop());
     this.preview.pause();
@@ -135,7 +173,7 @@ class BrowserCameraStream implements CameraStream {
     this.running = true;
     try {
       while (this.onText && !this.released) {
-        if (this.preview.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
+        if (this.hidden || this.preview.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
           await nextFrame();
           continue;
         }

@@ -20,6 +20,17 @@ describe('levelled logger', () => {
     expect(logger.texts('info')).toEqual(['[1]执行请求:  login {"password":"***","user":"demo"} Error: boom']);
   });
 
+  it.each(['debug', 'info', 'warn', 'error'] as const)(
+    'masks secrets in %s lines without any filter added',
+    (level) => {
+      const logger = new MemoryLogger();
+      logger[level]('[2]请求结果', { data: { userName: 'demo', phone: '13800138000' } }, 'Authorization: Basic cXE=');
+      expect(logger.texts(level)).toEqual([
+        '[2]请求结果 {"data":{"userName":"demo","phone":"***"}} Authorization: ***',
+      ]);
+    },
+  );
+
   it('survives parts that cannot be turned into JSON', () => {
     const logger = new MemoryLogger();
     const cyclic: Record<string, unknown> = {};

@@ -1,6 +1,10 @@
 import { Logger, LOG_LEVEL_ORDER, LogLevel, LogLine } from './logger.port';
+import { redactSecrets } from './redaction';
 
-/** Formats, filters and level-checks lines; subclasses decide where they go. */
+/**
+ * Formats, filters and level-checks lines; subclasses decide where they go. Every line, at every
+ * level, has its secrets masked before a sink sees it.
+ */
 export abstract class BaseLogger implements Logger {
   level: LogLevel = 'warn';
   private readonly filters: Array<(text: string) => string> = [];
@@ -28,6 +32,7 @@ export abstract class BaseLogger implements Logger {
     if (LOG_LEVEL_ORDER[level] < LOG_LEVEL_ORDER[this.level]) return;
     let text = parts.map(formatPart).join(' ');
     for (const filter of this.filters) text = filter(text);
+    text = redactSecrets(text);
     this.write({ level, time: Date.now(), text });
   }
 }

@@ -54,7 +54,19 @@ describe('ComValidateProvider', () => {
       ['decimal at 1e17', 3, 1e17, {}, true],
       ['decimal above', 3, 1.000001e17, {}, '数值范围异常'],
       ['decimal with no lower bound', 3, -1e30, {}, true],
-      ['a text that is not a number in a decimal', 3, 'abc', {}, '数值范围异常'],
+      ['a text that is not a number in a decimal', 3, 'abc', {}, '不是数字'],
+      ['an exponent too large for a double', 3, '1e309', {}, '不是数字'],
+      ['an exponent', 2, '1e3', {}, '不是数字'],
+      ['Infinity', 3, 'Infinity', {}, '不是数字'],
+      ['minus Infinity, which has no lower bound to fail', 3, '-Infinity', {}, '不是数字'],
+      ['the number Infinity', 3, -Infinity, {}, '不是数字'],
+      ['NaN as text', 1, 'NaN', {}, '不是数字'],
+      ['hexadecimal', 2, '0x10', {}, '不是数字'],
+      ['blanks inside', 3, '1 000', {}, '不是数字'],
+      ['Arabic-Indic digits', 3, '١٢٣', {}, true],
+      ['Persian digits with the Arabic decimal point', 3, '۳٫۵', {}, true],
+      ['Arabic-Indic digits above the range', 1, '٤٠٠٠٠', {}, '数值范围异常'],
+      ['a leading plus and point', 3, '+.5', {}, true],
       ['a text that is not a number in a text field', 0, 'abc', {}, true],
       ['an unset value', 3, '', { minValue: 5 }, true],
       ['minValueNotEq 0 with 0', 3, 0, { minValueNotEq: '0' }, '0 < 范围 '],
@@ -67,7 +79,8 @@ describe('ComValidateProvider', () => {
       ['a limit that is not a number', 1, 40000, { maxValue: 'x' }, '数值范围异常'],
       ['limits from JSON text', 3, 2, '{"maxValue":1}', '≤ 1'],
       ['a text that is not a number under minValue', 0, 'abc', { minValue: 1 }, '1 ≤ 范围 '],
-      ['a text that is not a number under maxValue', 3, '1,5', { maxValue: 10 }, '≤ 10'],
+      ['a text that is not a number under maxValue', 0, '1,5', { maxValue: 10 }, '≤ 10'],
+      ['a text that is not a number in a decimal with a limit', 3, '1,5', { maxValue: 10 }, '不是数字'],
       [
         'a text that is not a number under the strict limits',
         0,
@@ -77,7 +90,7 @@ describe('ComValidateProvider', () => {
       ],
       [
         'a text that is not a number under all four limits',
-        3,
+        0,
         'abc',
         { minValue: 1, minValueNotEq: 0, maxValue: 10, maxValueNotEq: 11 },
         '1 ≤ 范围 0 < 范围 ≤ 10< 11',
@@ -149,7 +162,7 @@ describe('ComValidateProvider', () => {
       expect(alert.spec).toMatchObject<AlertSpec>({
         header: '校验不通过',
         subHeader: '请检查如下字段,按要求调整',
-        message: '[数量]：数值范围异常 \n[备注]：没有来源的采购单，请填写备注明确采购原因 ',
+        message: '[数量]：不是数字 \n[备注]：没有来源的采购单，请填写备注明确采购原因 ',
       });
     });
 

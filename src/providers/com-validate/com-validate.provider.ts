@@ -3,6 +3,7 @@ import { FieldRecord } from '../../domain/field-record';
 import { ReportedError } from '../../domain/outcome-errors';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
+import { readNumberText } from '../com-tools/number-text';
 
 /** The three checks of one field, in this order; each is true when passed, else its message. */
 export interface FieldCheck {
@@ -33,6 +34,7 @@ export class ValidationFailedError extends ReportedError {
 const SYSTEM_WIDGET = 100;
 const RANGE_ERROR = '数值范围异常';
 const REQUIRED = '必填';
+const NOT_A_NUMBER = '不是数字';
 /** Bounds of the numeric value types 1 (smallint), 2 (bigint, 32-bit) and 3 (decimal, upper only). */
 const TYPE_RANGES: Record<number, readonly [number, number]> = {
   1: [-32768, 32767],
@@ -112,13 +114,19 @@ export class ComValidateProvider {
     return typeof tip === 'string' && tip ? tip : false;
   }
 
-  /** The range of the value type, then the configured limits (which replace the range message). */
+  /**
+   * The range of the value type, then the configured limits (which replace the range message). A
+   * numeric field whose value does not read as a plain decimal number ("1e309", "Infinity", "0x10")
+   * is not a number, whatever its limits.
+   */
   check_valType(value: unknown, field: FieldRecord): true | string {
     if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value)))
       return true;
-    const number = Number(value);
-    let result: true | string = true;
     const range = TYPE_RANGES[Number(field.valueType)];
+    const read = range ? numericValue(value) : Number(value);
+    if (read === undefined) return NOT_A_NUMBER;
+    const number = read;
+    let result: true | string = true;
     // a text that is not a number fails every bound
     if (range && !(number >= range[0] && number <= range[1])) result = RANGE_ERROR;
 
@@ -159,6 +167,14 @@ function failureLines(result: CheckResultMap, fields: Record<string, FieldRecord
     lines += `[${fields[key]?.name ?? key}]：${messages.map((m) => `${m} `).join('')}\n`;
   }
   return lines;
+}
+
+/** A numeric field's value as a number; undefined when it is no plain decimal number. */
+function numericValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = readNumberText(value);
+  return text === undefined ? undefined : Number(text);
 }
 
 function readConfig(config: FieldRecord['comConfig']): Record<string, unknown> {

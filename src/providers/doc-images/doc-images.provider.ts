@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import DOMPurify from 'dompurify';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FileServiceProvider } from '../file-service/file-service.provider';
+import { sanitizeRichText } from './rich-text-profile';
 
 /** One server picture of a document, in document order. */
 export interface DocImageEntry {
@@ -40,10 +40,14 @@ export class DocImagesProvider {
   private readonly files = inject(FileServiceProvider);
   private readonly logger = inject(LOGGER);
 
-  /** The sanitised, marked document at once; the downloads go on after the call. */
+  /**
+   * The sanitised, marked document at once; the downloads go on after the call. Without an element
+   * to show it in, the document is only sanitised.
+   */
   startDocImg(docs: string | null | undefined, elem: HTMLElement | null | undefined): string {
-    if (!docs || !elem) return docs ?? '';
+    if (!docs) return '';
     const body = this.parse(docs);
+    if (!elem) return body.innerHTML;
     const entries = this.getDocImgs(body);
     this.reSetDocImgs(body, entries);
     this.downDocImgs(entries, elem);
@@ -110,7 +114,6 @@ export class DocImagesProvider {
   }
 
   private parse(docs: string): HTMLElement {
-    const clean = DOMPurify.sanitize(docs);
-    return new DOMParser().parseFromString(`<body>${clean}</body>`, 'text/html').body;
+    return sanitizeRichText(docs, this.files.requestUrl ?? '');
   }
 }

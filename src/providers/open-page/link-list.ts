@@ -134,8 +134,6 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
   // role approval
   ['_OBJ_MENU_445', 'AuthApplyPage', '_OBJ_MENU_445', 'RoleAuth', '权限审核', 1],
-  // The developer test page doubles as a generic list entry, to try openings by code.
-  ['_APP_MENU_TEST', 'TestPage', '', 'DevTest', '测试页', 1],
 ];
 
 /** Default page parameters per app menu code; the caller's parameters lie over them. */

@@ -101,6 +101,23 @@ describe('print service', () => {
     expect(server.bodies('request/localPrint')).toEqual([]);
   });
 
+  it('refuses a second print while one runs, and prints again once it has ended', async () => {
+    templates(template('A', '0'));
+    const first = print().selectPrint(option([{ docNo: 'D1' }]));
+    await expect(print().selectPrint(option([{ docNo: 'D1' }]))).rejects.toBeInstanceOf(CancelledError);
+    await settle();
+    await settle();
+    await pressButton(fakes.overlay, '确定');
+    await first;
+    expect(server.bodies('request/localPrint')).toHaveLength(1);
+    const again = print().selectPrint(option([{ docNo: 'D2' }]));
+    await settle();
+    await settle();
+    await pressButton(fakes.overlay, '确定');
+    await again;
+    expect(server.bodies('request/localPrint')).toHaveLength(2);
+  });
+
   it('with a tenant, every template read carries the tenant as a fixed condition', async () => {
     templates(template('A', '0'));
     void print()

@@ -76,6 +76,9 @@ export class PrintServiceProvider {
   readonly labels = new LabelRun(this);
   private readonly cloud = new CloudPrint(this);
 
+  /** A `selectPrint` is running. */
+  private selecting = false;
+
   constructor() {
     this.dataService.setSysData('SERVER_PRINT', this);
   }
@@ -101,8 +104,25 @@ export class PrintServiceProvider {
     return this.printers.list();
   }
 
-  /** Finds the page's document template and prints with it, asks, or opens the chooser. */
+  /**
+   * Finds the page's document template and prints with it, asks, or opens the chooser. A second
+   * call while one runs (a double tap on a print entry) is refused with a cancellation.
+   */
   async selectPrint(
+    option: PrintOption,
+    customStep?: (option: PrintOption, templates: DataResource) => void,
+    source?: DataResource,
+  ): Promise<void> {
+    if (this.selecting) throw new CancelledError('a print is already running');
+    this.selecting = true;
+    try {
+      await this.runSelectPrint(option, customStep, source);
+    } finally {
+      this.selecting = false;
+    }
+  }
+
+  private async runSelectPrint(
     option: PrintOption,
     customStep?: (option: PrintOption, templates: DataResource) => void,
     source?: DataResource,

@@ -16,7 +16,6 @@ import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
-import { redactSecrets } from './redaction';
 import { RequestMembers } from './request-members';
 
 /** Most requests a queue takes: one is added only while it holds 30 or fewer. */
@@ -68,7 +67,6 @@ export class RequestProvider extends RequestMembers {
 
   constructor() {
     super();
-    this.logger.addFilter(redactSecrets);
     const device = inject(DEVICE_PORT);
     this.initMembers({
       requestUrl: () => this.requestUrl,

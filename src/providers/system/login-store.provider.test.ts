@@ -37,6 +37,21 @@ describe('LoginStoreProvider', () => {
     expect(await fakes.credentials.load('login_host')).toBeNull();
   });
 
+  it.each([
+    ['another user of the tenant', { userCode: 'mike' }, 0],
+    ['another tenant', { tenantCode: 'OTHER' }, 0],
+    ['another server', { apiEndpoint: 'http://other/qnerp/' }, 0],
+    ['the same user again', {}, 2],
+    ['the same user typed in other case', { userCode: 'DEMO' }, 2],
+  ])("on a login of %s, keeps %s of the last user's downloaded files", async (_case, change, kept) => {
+    const login = { apiEndpoint: 'http://h/qnerp/', tenantCode: 'QNDEMO', userCode: 'demo' };
+    await store.writeLogin(login);
+    await fakes.files.write('a1b2.pdf', new Blob(['合同']));
+    await fakes.files.write('record/voice.webm', new Blob(['voice']));
+    await store.writeLogin({ ...login, ...change, password: 'pw' });
+    expect(fakes.files.files.size).toBe(kept);
+  });
+
   it('gives no stored login when none was written', async () => {
     expect(await store.readLogin()).toBeNull();
   });

@@ -3,6 +3,8 @@ import { _loginBody } from '../../domain/common.interface';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { StoredLogin, StoredLoginRecord } from '../../domain/stored-login';
 import { CREDENTIAL_STORE } from '../../platform/credentials/credential-store.port';
+import { clearFileCache } from '../../platform/file-cache/clear-file-cache';
+import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { SESSION_COOKIE } from '../../platform/session-cookie/session-cookie.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -25,6 +27,7 @@ export class LoginStoreProvider {
   private readonly credentials = inject(CREDENTIAL_STORE);
   private readonly cookies = inject(SESSION_COOKIE);
   private readonly logger = inject(LOGGER);
+  private readonly files = inject(FILE_CACHE);
 
   /** The stored login with its password, or null when none is stored. */
   async readLogin(): Promise<StoredLogin | null> {
@@ -39,13 +42,20 @@ export class LoginStoreProvider {
     return { apiEndpoint: record.apiEndpoint, tenantCode: record.tenantCode, userCode: record.userCode, password };
   }
 
-  /** Writes the login: address, tenant and user to the local store, the password to protected storage. */
+  /**
+   * Writes the login: address, tenant and user to the local store, the password to protected storage.
+   * When it names another user (or server) than the stored one, the files the last user downloaded
+   * are cleared from the file cache first.
+   */
   async writeLogin(login: StoredLoginRecord & { password?: string }): Promise<void> {
     const record: StoredLoginRecord = {
       apiEndpoint: login.apiEndpoint,
       tenantCode: login.tenantCode,
       userCode: login.userCode,
     };
+    const previous = await this.dataService.getLocalStore<StoredLoginRecord>(LOGIN_HOST_KEY).catch(() => null);
+    if (previous && typeof previous === 'object' && !sameUser(previous, record))
+      await clearFileCache(this.files).catch((error: unknown) => this.logger.error('清除文件缓存失败', error));
     void this.dataService.setLocalStore(LOGIN_HOST_KEY, record);
     try {
       if (login.password) await this.credentials.save(LOGIN_HOST_KEY, login.password);
@@ -85,6 +95,18 @@ export class LoginStoreProvider {
       this.logger.error('保存会话失败', error);
     }
   }
+}
+
+function sameUser(one: StoredLoginRecord, other: StoredLoginRecord): boolean {
+  const text = (value: unknown) =>
+    String(value ?? '')
+      .trim()
+      .toLowerCase();
+  return (
+    text(one.tenantCode) === text(other.tenantCode) &&
+    text(one.userCode) === text(other.userCode) &&
+    text(one.apiEndpoint) === text(other.apiEndpoint)
+  );
 }
 
 /** The address before the context path: "https://h:1/qnerp/" gives "https://h:1". */

@@ -11,8 +11,16 @@ describe('scanned server codes', () => {
     expect(scannedServer(text)).toBe(address);
   });
 
-  it('recognises the cloud servers by their host names', () => {
-    expect(isCloudServer('https://erp.qnerp.example/qnerp/', ['erp.qnerp.example'])).toBe(true);
-    expect(isCloudServer('http://10.0.0.9/qnerp/', ['erp.qnerp.example', ''])).toBe(false);
+  it.each([
+    ['https://erp.qnerp.example/qnerp/', true],
+    ['https://ERP.qnerp.example:8443/qnerp/', true],
+    ['http://10.0.0.9/qnerp/', false],
+    ['https://erp.qnerp.example.attacker.net/qnerp/', false],
+    ['https://attacker.net/erp.qnerp.example/', false],
+    ['https://erp.qnerp.example@attacker.net/', false],
+    ['https://xerp.qnerp.example/', false],
+    ['not an address erp.qnerp.example', false],
+  ])('takes %s for a cloud server: %s', (address, cloud) => {
+    expect(isCloudServer(address, ['erp.qnerp.example', ''])).toBe(cloud);
   });
 });

@@ -13,7 +13,19 @@ export function scannedServer(text: string): string | undefined {
   return trimmed;
 }
 
-/** Whether the address names one of the maker's cloud servers. */
+/**
+ * Whether the address names one of the maker's cloud servers: its host is one of them exactly
+ * (an entry with a port matches host and port), never a longer name that contains one.
+ */
 export function isCloudServer(address: string, cloudHosts: readonly string[]): boolean {
-  return cloudHosts.some((host) => !!host && address.includes(host));
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  return cloudHosts.some((entry) => {
+    const host = entry.trim().toLowerCase();
+    return !!host && (host === url.hostname || host === url.host);
+  });
 }

@@ -58,10 +58,25 @@ export function printFileName(modelText: string, keyValues: unknown[]): string {
   return [modelText, ...keyValues.filter((value) => value !== undefined && value !== null && value !== '')].join('-');
 }
 
-/** Prints the document through its Excel template: the system and the custom template are offered. */
+/** Pages whose print entry is running: a second tap meanwhile is refused. */
+const printing = new WeakSet<DetailHost>();
+
+/**
+ * Prints the document through its Excel template: the system and the custom template are offered.
+ * While it runs (or a print job is being sent) a second tap does nothing.
+ */
 export async function printExcelModal(host: DetailHost, table: DataResource): Promise<void> {
+  if (!table.module || !table.pageModule || printing.has(host)) return;
+  printing.add(host);
+  try {
+    await chooseExcelTemplate(host, table);
+  } finally {
+    printing.delete(host);
+  }
+}
+
+async function chooseExcelTemplate(host: DetailHost, table: DataResource): Promise<void> {
   const { dataWork, load, alerts, translate, logger } = host.services;
-  if (!table.module || !table.pageModule) return;
   const templates = dataWork.genTable('模板打印', '', 'ExcelTemplate', 'ExcelTemplate', [], {
     runType: 'web',
     web_area: 'table',
@@ -92,7 +107,10 @@ export async function printExcelModal(host: DetailHost, table: DataResource): Pr
     else system = row;
   }
   const keyConditions = table.keys.map((key) => ({ item: key, type: 0, value: table.curRow[key] }));
+  let sending = false;
   const exportWith = (template: TableRow) => {
+    if (sending) return;
+    sending = true;
     const modelText = translate.webTransForm(table.module, table.name) || table.name;
     void dataWork
       .fnTableExport({
@@ -116,7 +134,8 @@ export async function printExcelModal(host: DetailHost, table: DataResource): Pr
         ),
         Area: host.config.web_area || 'form',
       } as never)
-      .catch((error: unknown) => logger.error('模板打印失败', error));
+      .catch((error: unknown) => logger.error('模板打印失败', error))
+      .finally(() => (sending = false));
   };
   // The template files show through the attachment widget; opening one prints with that template.
   const field = templates.fields?.['filePath'];

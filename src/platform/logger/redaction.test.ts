@@ -46,11 +46,38 @@ describe('redactSecrets', () => {
       'TypeError: cannot keep QNSESSION=***; Path=/qnerp',
     ],
     ['other session-cookie pairs', 'JSESSIONID=9F2A, connect.sid=s%3Aabc', 'JSESSIONID=***, connect.sid=***'],
+    ['an Authorization header line', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['an Authorization header in JSON', '{"Authorization":"Basic cXE6cHc=","x":1}', '{"Authorization":"***","x":1}'],
+    ['an API key header line', 'x-api-key: k-123', 'x-api-key: ***'],
+    [
+      'a user and password in an address',
+      'GET https://qq:pw0rd@erp.example/qnerp/x',
+      'GET https://***@erp.example/qnerp/x',
+    ],
+    ['a bare MD5 digest', 'login demo 3f2b9c4d5e6f708192a3b4c5d6e7f801 ok', 'login demo *** ok'],
+    ['a bare JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vIn0.Sfl-KxwRJSMeKKF2QT4fwpM', 'token ***'],
+    [
+      'keys named apiKey and sign',
+      '{"apiKey":"k1","appSign":"s2","sign":"s3","api_key":"k4"}',
+      '{"apiKey":"***","appSign":"***","sign":"***","api_key":"***"}',
+    ],
+    ['the key 密码', '{"密码":"abc","用户":"demo"}', '{"密码":"***","用户":"demo"}'],
+    ['a phone number under its key', '{"phone":"13800138000","mobileNo":"x"}', '{"phone":"***","mobileNo":"***"}'],
+    ['a bare phone number', '用户 demo 手机 13800138000, +86 13912345678', '用户 demo 手机 ***, ***'],
+    ['an ID card number', 'idCardNo=11010519491231002X 以及 110105194912310021', 'idCardNo=*** 以及 ***'],
+    [
+      'a bank card number (Luhn)',
+      '{"bankAccount":"x","remark":"卡号 6222021234567890128"}',
+      '{"bankAccount":"***","remark":"卡号 ***"}',
+    ],
   ])('masks %s', (_case, text, expected) => expect(redactSecrets(text)).toBe(expected));
 
   it.each([
     ['ordinary fields', '{"docNo":"D1","qty":"5","docStatus":1}'],
     ['an ordinary query', 'GET /qnerp/request/init?page=1&size=20&data=%7B%22a%22%3A1%7D'],
     ['an ordinary error text', 'Error: 数据读取失败：SaleOrder time=12:30 a=b'],
+    ['times, amounts and record ids', '{"time":1735400000000,"amount":"13800138000.50","id":"1234567890123456"}'],
+    ['key names near the secret ones', '{"design":"a","assignee":"b","telNote":"c","docNo":"SO0001"}'],
+    ['an address without a user', 'GET https://erp.example:8443/qnerp/x?page=1'],
   ])('leaves %s as they are', (_case, text) => expect(redactSecrets(text)).toBe(text));
 });

@@ -1,8 +1,19 @@
 const HIDDEN = '***';
 
-/** Names whose values never reach a log line: passwords and their digests, tokens, cookies, secrets, sessions. */
+/**
+ * Names whose values never reach a log line: passwords and their digests, tokens, cookies, secrets,
+ * sessions, keys and signatures, authorisation, and personal numbers (phone, ID card, bank account).
+ */
 export function isSecretName(name: string): boolean {
-  return /pass|pwd|token|cookie|secret|digest|sess(?:ion|id)/i.test(name) || /(?:^|[._-])sid$/i.test(name);
+  return (
+    /pass|pwd|token|cookie|secret|digest|sess(?:ion|id)|authorization|^auth$|api_?key|密码|口令/i.test(name) ||
+    /(?:^|[._-])sid$/i.test(name) ||
+    /(?:^|[._-])sign(?:ature)?$|[a-z0-9]Sign(?:ature)?$/.test(name) ||
+    /(?:phone|mobile|^tel)(?:_?no|_?num(?:ber)?)?$|id_?card(?:_?no)?$|bank_?(?:acc(?:ount)?|card)(?:_?no)?$/i.test(
+      name,
+    ) ||
+    /身份证|手机|电话|银行卡|银行账/.test(name)
+  );
 }
 
 // A JSON key, also inside JSON text escaped once or more inside another JSON text: the backslashes
@@ -12,8 +23,20 @@ const JSON_KEY = /(\\*)"([^"\\]*)\1"\s*:\s*/g;
 const NAME_VALUE = /(^|[^\w.%-])([\w.-]+)=([^;\s"'&,]*)/g;
 // The query text of an address: its name=value pairs, possibly URL-encoded JSON.
 const QUERY_PAIR = /([?&])([^=&\s"'#]+)=([^&\s"'#]*)/g;
-// Header lines such as "Cookie: a=b" or "set-cookie: a=b; Path=/".
-const HEADER_LINE = /\b((?:set-)?cookie\s*:\s*)[^\n"]+/gi;
+// Header lines such as "Cookie: a=b", "set-cookie: a=b; Path=/" or "Authorization: Bearer x".
+const HEADER_LINE = /\b((?:set-)?cookie\s*:\s*|(?:proxy-)?authorization\s*:\s*|x-api-key\s*:\s*)[^\n"]+/gi;
+// The user and password of an address ("https://user:pass@host").
+const URL_CREDENTIALS = /(\b[a-z][\w+.-]*:\/\/)[^\s/?#@"']+@/gi;
+// A JSON web token: three base64url parts, the first a JSON head.
+const JWT = /\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
+// A bare MD5 digest (32 hex digits) standing alone.
+const MD5 = /(?<![\w-])[0-9a-f]{32}(?![\w-])/gi;
+// A mainland mobile number, standing alone (also after "+86").
+const PHONE = /(?<![\d.])(?:\+?86[- ]?)?1[3-9]\d{9}(?![\d.])/g;
+// A resident ID card number: area, birth date, sequence and check digit.
+const ID_CARD = /(?<![\d.])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\d.])/g;
+// A run of 16 to 19 digits: a bank card number when its Luhn check holds.
+const DIGIT_RUN = /(?<![\d.])\d{16,19}(?![\d.])/g;
 
 /** Masks every secret value in a log line, whatever shape the line gives it. */
 export function redactSecrets(text: string, depth = 0): string {
@@ -22,7 +45,28 @@ export function redactSecrets(text: string, depth = 0): string {
   out = out.replace(NAME_VALUE, (all, before: string, name: string) =>
     isSecretName(name) ? `${before}${name}=${HIDDEN}` : all,
   );
-  return out.replace(HEADER_LINE, `$1${HIDDEN}`);
+  out = out.replace(HEADER_LINE, `$1${HIDDEN}`).replace(URL_CREDENTIALS, `$1${HIDDEN}@`);
+  return maskBareValues(out);
+}
+
+/** Values that give themselves away by their shape, whatever name they stand under. */
+function maskBareValues(text: string): string {
+  return text
+    .replace(JWT, HIDDEN)
+    .replace(MD5, HIDDEN)
+    .replace(ID_CARD, HIDDEN)
+    .replace(DIGIT_RUN, (digits) => (luhnValid(digits) ? HIDDEN : digits))
+    .replace(PHONE, HIDDEN);
+}
+
+function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let at = 0; at < digits.length; at++) {
+    let digit = Number(digits[digits.length - 1 - at]);
+    if (at % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
 }
 
 function maskJsonValues(text: string): string {
