@@ -101,6 +101,25 @@ describe('print service', () => {
     expect(server.bodies('request/localPrint')).toEqual([]);
   });
 
+  it.each([
+    ['the single default template', [template('A', '0')]],
+    ['the template chosen in the chooser', [template('A', '0'), template('B', '1')]],
+  ])('the job carries %s as the server sent it, with no row marks of the client', async (_name, rows) => {
+    templates(...rows);
+    const done = print().selectPrint(option([{ docNo: 'D1' }]));
+    await settle();
+    await settle();
+    if (rows.length > 1) {
+      const picked = { ...rows[1], _rowId: 'row_2', _rowKey: 'B', _rowIndex: 1, _rowCheck: true };
+      await fakes.overlay.of('modal', true)[0].ref.dismiss({ rows: [picked] });
+      await settle();
+      await settle();
+    }
+    await done;
+    const [job] = server.bodies('request/localPrint') as unknown as PrintJson[];
+    expect(job.template).toEqual(rows.at(-1));
+  });
+
   it('with a tenant, every template read carries the tenant as a fixed condition', async () => {
     templates(template('A', '0'));
     void print()

@@ -20,7 +20,7 @@ import { CloudPrint } from './cloud-print';
 import { choosePrinter, openAdditionalForm } from './print-forms';
 import { LabelRun } from './label-run';
 import { customPrintData } from './tenant-label-fields';
-import { cleanPrintRows } from './print-rows';
+import { cleanPrintRows, templateAsRead } from './print-rows';
 import { TENANT_PRINT_RULES, TenantPrintRules } from './print-tenant-rules';
 import {
   getQrCodeStatusName,
@@ -131,7 +131,7 @@ export class PrintServiceProvider {
       const yes = await this.confirm(`是否使用模板[${only.templateName ?? ''}]进行打印?`, '打印模板');
       if (!yes) return this.localPrintModal(option, source);
     }
-    const job: PrintJson = { printType: kind, data: { dataList: [] }, template: only };
+    const job: PrintJson = { printType: kind, data: { dataList: [] }, template: templateAsRead(only) };
     await this.fill(job, option, 3);
     await this.mapAndPrint(job, option, source);
   }
@@ -142,7 +142,8 @@ export class PrintServiceProvider {
     if (kind !== PRINT_TYPE.template) return choosePrinter(this, option, kind);
     this.withDefaultFields(option);
     const table = this.templateTable(option, true);
-    const chosen = () => (table.api['getChooseList'] as (() => PrintTemplate[]) | undefined)?.() ?? [];
+    const chosen = () =>
+      ((table.api['getChooseList'] as (() => PrintTemplate[]) | undefined)?.() ?? []).map(templateAsRead);
     const preview = async () => {
       const [template] = chosen();
       if (!template) return void this.alerts.showAlert('请选择标签打印模板');
@@ -183,7 +184,7 @@ export class PrintServiceProvider {
     });
     const template = (await modal.onDidDismiss()).data?.rows?.[0];
     if (!template) throw new CancelledError('no template chosen');
-    const job: PrintJson = { printType: kind, data: { dataList: [] }, template };
+    const job: PrintJson = { printType: kind, data: { dataList: [] }, template: templateAsRead(template) };
     await this.fill(job, option, 3);
     await this.mapAndPrint(job, option, source);
   }
