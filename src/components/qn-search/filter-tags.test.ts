@@ -101,6 +101,41 @@ describe('choosing a scheme', () => {
   });
 
   it.each([
+    [
+      'a date range on a field the scheme also names',
+      [
+        { item: 'docDate', type: 8, value: '2026-01-01' },
+        { item: 'qty', type: 8, value: '1' },
+      ],
+      [
+        { item: 'docDate', type: 8, value: '2026-12-01', fixed: 1 },
+        { item: 'docDate', type: 9, value: '2026-12-31', fixed: 1 },
+      ],
+      [
+        { item: 'docDate', type: 8, value: '2026-12-01', fixed: 1 },
+        { item: 'docDate', type: 9, value: '2026-12-31', fixed: 1 },
+        { item: 'qty', type: 8, value: '1' },
+      ],
+    ],
+    [
+      'two exclusions on a field the scheme lacks, one also remembered',
+      [{ item: 'qty', type: 8, value: '1' }],
+      [
+        { item: 'docStatus', type: 1, value: '9', fixed: 1 },
+        { item: 'docStatus', type: 1, value: '8', fixed: 1 },
+        { item: 'docStatus', type: '1', value: '9', fixed: 1 },
+      ],
+      [
+        { item: 'qty', type: 8, value: '1' },
+        { item: 'docStatus', type: 1, value: '9', fixed: 1 },
+        { item: 'docStatus', type: 1, value: '8', fixed: 1 },
+      ],
+    ],
+  ])('keeps every fixed condition on one field: %s', (_name, scheme, fixed, merged) => {
+    expect(mergeFixedIntoScheme(scheme, fixed)).toEqual(merged);
+  });
+
+  it.each([
     ['', []],
     ['null', []],
     ['[{"item":"a","type":0,"value":"1"}]', [{ item: 'a', type: 0, value: '1' }]],

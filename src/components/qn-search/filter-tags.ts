@@ -1,7 +1,7 @@
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord, SelectOption } from '../../domain/field-record';
-import { isFixedMark } from '../../providers/data-service/condition-fixed';
+import { conditionEqual, isFixedMark } from '../../providers/data-service/condition-fixed';
 
 /** A filter field with the popover's own mark. */
 export type FilterField = FieldRecord & { filterLock?: boolean };
@@ -72,19 +72,28 @@ export function withSchemeConditions(list: ConditionItem[], scheme: readonly Con
 }
 
 /**
- * A scheme's conditions with the table's fixed ones laid in: a scheme condition on a fixed field
- * takes its type, mark and value; a fixed condition the scheme lacks is appended.
+ * A scheme's conditions with the table's fixed ones laid in: scheme conditions on a fixed field give
+ * way to every fixed condition on it (a range, several exclusions), in the place of the first; fixed
+ * conditions on fields the scheme lacks are appended. A fixed condition held twice counts once.
  */
 export function mergeFixedIntoScheme(
   scheme: readonly ConditionItem[],
   fixed: readonly ConditionItem[],
 ): ConditionItem[] {
-  const merged = scheme.map((condition) => ({ ...condition }));
-  for (const held of fixed) {
-    const match = merged.find((condition) => condition.item === held.item);
-    if (match) Object.assign(match, { type: held.type, fixed: held.fixed, value: held.value });
-    else merged.push({ ...held });
+  const held: ConditionItem[] = [];
+  for (const condition of fixed) if (!held.some((kept) => conditionEqual(kept, condition, 1))) held.push(condition);
+  const onField = (item: string) => held.filter((condition) => condition.item === item);
+  const placed = new Set<string>();
+  const merged: ConditionItem[] = [];
+  for (const condition of scheme) {
+    const own = onField(condition.item);
+    if (!own.length) merged.push({ ...condition });
+    else if (!placed.has(condition.item)) {
+      placed.add(condition.item);
+      merged.push(...own.map((each) => ({ ...condition, type: each.type, fixed: each.fixed, value: each.value })));
+    }
   }
+  for (const condition of held) if (!placed.has(condition.item)) merged.push({ ...condition });
   return merged;
 }
 
