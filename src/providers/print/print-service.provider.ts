@@ -353,12 +353,15 @@ export class PrintServiceProvider {
     return this.cloud.doOperatePrintOrder(request, callback);
   }
 
-  /** Fills the job's rows through the extra form and the caller's row filler. */
+  /** Fills the job's rows through the extra form and the caller's row filler; a filler's refusal rejects. */
   fill(job: PrintJson, option: PrintOption, doType: PrintDoType): Promise<void> {
     const filler = option.parsePrintData;
     if (!filler) return Promise.reject(new CancelledError('no row filler'));
     return new Promise((resolve, reject) => {
-      const run = (row: TableRow, modal: OverlayRef | undefined) => filler(job, () => resolve(), row, modal, doType);
+      const run = (row: TableRow, modal: OverlayRef | undefined) => {
+        const outcome = filler(job, () => resolve(), row, modal, doType);
+        if (outcome && typeof outcome.then === 'function') outcome.then(undefined, reject);
+      };
       if (option.additional) this.editFieldModal(run, option).catch(reject);
       else
         try {
