@@ -36,6 +36,24 @@ describe('filter tags from the conditions', () => {
       [0, 0, 1],
       false,
     ],
+    [
+      'two exclusions on one field leave out both values',
+      [
+        { item: 'status', type: 1, value: '0', fixed: 1 },
+        { item: 'status', type: 1, value: '2', fixed: 1 },
+      ],
+      [0, 1, 0],
+      true,
+    ],
+    [
+      'an exclusion after an equal condition starts afresh',
+      [
+        { item: 'status', type: 0, value: '0' },
+        { item: 'status', type: 1, value: '2' },
+      ],
+      [1, 1, 0],
+      false,
+    ],
     ['a fixed condition locks the field', [{ item: 'status', type: 7, value: '1', fixed: 1 }], [0, 1, 0], true],
     [
       'other types and fields leave the tags alone',

@@ -17,17 +17,23 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 /**
  * Ticks the tags from the conditions, in list order: equal ticks one, not-equal all but one,
  * contain and or-like the listed ones (marked as belonging to the condition); a fixed condition
- * locks its field. Fields no condition names keep their ticks.
+ * locks its field. Fields no condition names keep their ticks. A later condition on a field overrides
+ * an earlier one, except that several not-equal conditions on one field each leave out their value.
  */
 export function markFilterTags(fields: readonly FilterField[], conditions: readonly ConditionItem[]): void {
+  const excluding = new Set<FilterField>();
   for (const condition of conditions) {
     for (const field of fields) {
       if (field.fieldKey !== condition.item) continue;
       if (isFixedMark(condition.fixed)) field.filterLock = true;
       const type = Number(condition.type);
       const listed = type === 7 || type === 22 ? String(condition.value ?? '').split(',') : [];
+      const another = type === 1 && excluding.has(field);
+      if (type === 1) excluding.add(field);
+      else if ([0, 7, 22].includes(type)) excluding.delete(field);
       for (const option of optionsOf(field)) {
         if (type === 0) option.checked = same(option.value, condition.value);
+        else if (another) option.checked = option.checked && !same(option.value, condition.value);
         else if (type === 1) option.checked = !same(option.value, condition.value);
         else if (type === 7 || type === 22) {
           const inList = listed.includes(String(option.value));
