@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton, tapMoreButton } from './list-steps.mjs';
 import { openOpsList } from './ops-steps.mjs';
+import { chooserButton, continueToTemplate, openLabelChoice } from './print-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -10,19 +11,7 @@ after(async () => app?.close());
 
 /** From the list's label button to the template chooser with the template picked. */
 async function chooseLabelTemplate(page, list) {
-  await tapMoreButton(page, list, '打印标签');
-  const edit = page.locator('ion-modal page-temp-list-edit');
-  await edit.locator('.card-title', { hasText: '4张' }).waitFor();
-  await edit.locator('[data-test=list-edit-save]').click();
-  const chooser = page.locator('ion-modal page-temp-list-choose');
-  await chooser.locator('[data-test=choose-row]', { hasText: 'TPL_PR_LABEL' }).click();
-  return chooser;
-}
-
-async function chooserButton(page, chooser, text) {
-  await chooser.locator('[data-test=choose-more]').click();
-  await page.locator('ion-popover [data-test=popover-button]', { hasText: text }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  return continueToTemplate(page, await openLabelChoice(page, list));
 }
 
 test('a document goes to the server printer of its default template', async () => {

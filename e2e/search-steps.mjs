@@ -1,6 +1,6 @@
 /** Steps of the search and view journeys, shared by their files. */
 import { DEMO, fillIon } from './shell-steps.mjs';
-import { topList } from './list-steps.mjs';
+import { bodiesOf, topList } from './list-steps.mjs';
 
 /** After a reload (agreement given, server chosen): logs in again and opens the menu's list. */
 export async function reloadAndOpen(page, code) {
@@ -22,4 +22,13 @@ export async function openFilter(page, list) {
   const popover = page.locator('ion-popover page-filter-popover');
   await popover.locator('[data-test=filter-area-condInfo]').waitFor();
   return popover;
+}
+
+/** Waits until the demo server has received a body on the path that passes the test; resolves with it. */
+export async function waitForBody(app, path, test) {
+  for (;;) {
+    const found = (await bodiesOf(app, path)).find(test);
+    if (found) return found;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

@@ -55,24 +55,38 @@ function setup(
 }
 
 describe('GetInfoWidgetComponent', () => {
-  it.each([
-    ['a missing item code stops with its name', [{ fieldKey1: 'itemCode', fieldKey2: 'itemCode' }], {}, false],
+  it.each<[string, unknown[], Record<string, unknown>, string | undefined]>([
+    [
+      'a missing item code stops with the name of that field, not the widget’s',
+      [
+        { fieldKey1: 'kind', keyValue: 1 },
+        { fieldKey1: 'itemCode', fieldKey2: 'itemCode' },
+      ],
+      {},
+      '提示：缺少验算数据[物料编码]',
+    ],
+    [
+      'a missing value of a field the table does not name stops without a name',
+      [{ fieldKey1: 'batch', fieldKey2: 'batchNo' }],
+      {},
+      '提示：缺少验算数据',
+    ],
     [
       'notHas sends the empty value',
       [{ fieldKey1: 'itemCode', fieldKey2: 'itemCode', notHas: true }],
       { itemCode: '' },
-      true,
+      undefined,
     ],
-    ['a fixed value is sent whatever the row holds', [{ fieldKey1: 'kind', keyValue: 1 }], { kind: 1 }, true],
-  ])('%s', async (_, popCondition, data, posts) => {
+    ['a fixed value is sent whatever the row holds', [{ fieldKey1: 'kind', keyValue: 1 }], { kind: 1 }, undefined],
+  ])('%s', async (_, popCondition, data, toast) => {
     const { widget, posted, toasts } = setup({ popCondition }, {});
     const result = widget.getInfo().then(
       () => 'resolved',
       () => 'rejected',
     );
-    expect(await result).toBe(posts ? 'resolved' : 'rejected');
-    if (posts) expect((posted[0][1] as { data: { data: unknown } }).data.data).toEqual(data);
-    else expect([posted, toasts, widget.config.getStop]).toEqual([[], ['提示：缺少验算数据[数量]'], true]);
+    expect(await result).toBe(toast ? 'rejected' : 'resolved');
+    if (!toast) expect((posted[0][1] as { data: { data: unknown } }).data.data).toEqual(data);
+    else expect([posted, toasts, widget.config.getStop]).toEqual([[], [toast], true]);
   });
 
   it('merges getInfo into the field api, and a quiet lookup rejects without a toast', async () => {

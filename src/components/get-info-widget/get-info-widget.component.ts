@@ -132,11 +132,9 @@ export class GetInfoWidgetComponent extends WidgetBase implements OnInit {
       this.config.getStop = true;
       this.infoData = [];
       this.config.initGet = true;
-      if (!noTips) {
-        const name = this.field()?.name;
-        void this.alerts.showToast(name ? `提示：缺少验算数据[${name}]` : '提示：缺少验算数据');
-      }
-      throw new InfoLookupError(`缺少验算数据 ${missing}`);
+      if (!noTips)
+        void this.alerts.showToast(missing.name ? `提示：缺少验算数据[${missing.name}]` : '提示：缺少验算数据');
+      throw new InfoLookupError(`缺少验算数据 ${missing.key}`);
     }
     const rows = tableRows(this.tempConfig.popParams[0]?.table, table, row);
     if (!rows) {

@@ -63,12 +63,18 @@ export function rowAtLevel(level: unknown, row: TableRow, table: DataResource | 
   return other.curRow && Object.keys(other.curRow).length ? other.curRow : (other.list?.[0] ?? row);
 }
 
-/** The condition values of a lookup, or the display name of the first missing required value. */
+/** The first required condition value that was missing: its field key, and its name in the table read. */
+export interface MissingValue {
+  key: string;
+  name?: string;
+}
+
+/** The condition values of a lookup, or the field of the first missing required value. */
 export function conditionValues(
   entries: InfoCondition[],
   row: TableRow,
   table: DataResource | undefined,
-): { data: Record<string, unknown>; missing?: string } {
+): { data: Record<string, unknown>; missing?: MissingValue } {
   const data: Record<string, unknown> = {};
   for (const entry of entries) {
     if (!entry.fieldKey1) continue;
@@ -83,7 +89,8 @@ export function conditionValues(
       const lv = Number(entry.level);
       const fields: FieldMap | undefined =
         (lv === 1 ? table?.masterTable?.fields : lv === 2 ? table?.slaveTable?.fields : undefined) ?? table?.fields;
-      return { data, missing: String(fields?.[entry.fieldKey2]?.name ?? entry.fieldKey2) };
+      const name = fields?.[entry.fieldKey2]?.name;
+      return { data, missing: { key: entry.fieldKey2, name: present(name) ? String(name) : undefined } };
     }
     data[entry.fieldKey1] = value ?? '';
   }

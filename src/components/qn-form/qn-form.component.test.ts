@@ -62,6 +62,22 @@ describe('QnFormComponent', () => {
     expect(form.panels.map((panel) => panel.name)).toEqual(['新']);
   });
 
+  it('folds the panels marked folded: a custom one with show false, a target one only by its own panelHide', () => {
+    const t = table({ COMMON_UPDATE: true });
+    t.groups = { '1': { formShow: ['code'], formHide: [] }, '2': { formShow: ['name'], formHide: [] } };
+    t.config.formGroups = [
+      { name: '自定', cusKey: ['name'], show: false },
+      { name: '甲', target: 1, show: false },
+      { name: '乙', target: 2, panelHide: true },
+    ];
+    const { form } = setup(t);
+    expect(form.panels.map((panel) => [panel.name, panel.open])).toEqual([
+      ['自定', false],
+      ['甲', true],
+      ['乙', false],
+    ]);
+  });
+
   it('tells the changed row once a burst of edits is over, and not after the form is gone', () => {
     vi.useFakeTimers();
     try {

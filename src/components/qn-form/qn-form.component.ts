@@ -215,7 +215,8 @@ export class QnFormComponent implements OnInit, OnDestroy {
   private panelOf(group: PanelGroup): ShownPanel {
     return {
       name: String(group.name ?? ''),
-      open: group.show !== false && group.panelHide !== true,
+      // `show: false` folds a custom panel only, through its `panelHide`
+      open: group.panelHide !== true,
       showHide: false,
       shown: this.recordsOf(group.formShow),
       hidden: this.recordsOf(group.formHide),

@@ -100,6 +100,25 @@ describe('FilterOpening', () => {
     expect(reads.length).toBe(1);
   });
 
+  it('a scheme keeps the page’s two fixed conditions on one field, and reset after it keeps both', async () => {
+    const scope = [
+      { item: 'docStatus', type: 1, value: '8', fixed: 1 },
+      { item: 'docStatus', type: 1, value: '9', fixed: 1 },
+    ];
+    const { opening, table, reads } = setup(structuredClone(scope));
+    table.fixedCondition = structuredClone(scope);
+    opening.start();
+    await vi.advanceTimersByTimeAsync(0);
+    opening.changeScheme(opening.schemeList[0]);
+    expect(table.condition).toEqual([
+      { item: 'workshop', type: 0, value: 'W02' },
+      { item: 'qty', type: 8, value: '5' },
+      ...scope,
+    ]);
+    await opening.filterReset();
+    expect(reads).toEqual([scope]);
+  });
+
   it('saving as default stores the ticks and the scheme’s other fields, and the scheme id', async () => {
     const { opening, saves, toasts } = setup();
     opening.start();

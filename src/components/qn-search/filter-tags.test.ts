@@ -36,6 +36,24 @@ describe('filter tags from the conditions', () => {
       [0, 0, 1],
       false,
     ],
+    [
+      'two exclusions on one field leave out both values',
+      [
+        { item: 'status', type: 1, value: '0', fixed: 1 },
+        { item: 'status', type: 1, value: '2', fixed: 1 },
+      ],
+      [0, 1, 0],
+      true,
+    ],
+    [
+      'an exclusion after an equal condition starts afresh',
+      [
+        { item: 'status', type: 0, value: '0' },
+        { item: 'status', type: 1, value: '2' },
+      ],
+      [1, 1, 0],
+      false,
+    ],
     ['a fixed condition locks the field', [{ item: 'status', type: 7, value: '1', fixed: 1 }], [0, 1, 0], true],
     [
       'other types and fields leave the tags alone',
@@ -98,6 +116,41 @@ describe('choosing a scheme', () => {
       { item: 'qty', type: 8, value: '1' },
       { item: 'dept', type: 0, value: 'D1', fixed: 2 },
     ]);
+  });
+
+  it.each([
+    [
+      'a date range on a field the scheme also names',
+      [
+        { item: 'docDate', type: 8, value: '2026-01-01' },
+        { item: 'qty', type: 8, value: '1' },
+      ],
+      [
+        { item: 'docDate', type: 8, value: '2026-12-01', fixed: 1 },
+        { item: 'docDate', type: 9, value: '2026-12-31', fixed: 1 },
+      ],
+      [
+        { item: 'docDate', type: 8, value: '2026-12-01', fixed: 1 },
+        { item: 'docDate', type: 9, value: '2026-12-31', fixed: 1 },
+        { item: 'qty', type: 8, value: '1' },
+      ],
+    ],
+    [
+      'two exclusions on a field the scheme lacks, one also remembered',
+      [{ item: 'qty', type: 8, value: '1' }],
+      [
+        { item: 'docStatus', type: 1, value: '9', fixed: 1 },
+        { item: 'docStatus', type: 1, value: '8', fixed: 1 },
+        { item: 'docStatus', type: '1', value: '9', fixed: 1 },
+      ],
+      [
+        { item: 'qty', type: 8, value: '1' },
+        { item: 'docStatus', type: 1, value: '9', fixed: 1 },
+        { item: 'docStatus', type: 1, value: '8', fixed: 1 },
+      ],
+    ],
+  ])('keeps every fixed condition on one field: %s', (_name, scheme, fixed, merged) => {
+    expect(mergeFixedIntoScheme(scheme, fixed)).toEqual(merged);
   });
 
   it.each([

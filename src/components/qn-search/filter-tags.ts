@@ -1,7 +1,7 @@
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord, SelectOption } from '../../domain/field-record';
-import { isFixedMark } from '../../providers/data-service/condition-fixed';
+import { conditionEqual, isFixedMark } from '../../providers/data-service/condition-fixed';
 
 /** A filter field with the popover's own mark. */
 export type FilterField = FieldRecord & { filterLock?: boolean };
@@ -17,17 +17,23 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 /**
  * Ticks the tags from the conditions, in list order: equal ticks one, not-equal all but one,
  * contain and or-like the listed ones (marked as belonging to the condition); a fixed condition
- * locks its field. Fields no condition names keep their ticks.
+ * locks its field. Fields no condition names keep their ticks. A later condition on a field overrides
+ * an earlier one, except that several not-equal conditions on one field each leave out their value.
  */
 export function markFilterTags(fields: readonly FilterField[], conditions: readonly ConditionItem[]): void {
+  const excluding = new Set<FilterField>();
   for (const condition of conditions) {
     for (const field of fields) {
       if (field.fieldKey !== condition.item) continue;
       if (isFixedMark(condition.fixed)) field.filterLock = true;
       const type = Number(condition.type);
       const listed = type === 7 || type === 22 ? String(condition.value ?? '').split(',') : [];
+      const another = type === 1 && excluding.has(field);
+      if (type === 1) excluding.add(field);
+      else if ([0, 7, 22].includes(type)) excluding.delete(field);
       for (const option of optionsOf(field)) {
         if (type === 0) option.checked = same(option.value, condition.value);
+        else if (another) option.checked = option.checked && !same(option.value, condition.value);
         else if (type === 1) option.checked = !same(option.value, condition.value);
         else if (type === 7 || type === 22) {
           const inList = listed.includes(String(option.value));
@@ -72,19 +78,28 @@ export function withSchemeConditions(list: ConditionItem[], scheme: readonly Con
 }
 
 /**
- * A scheme's conditions with the table's fixed ones laid in: a scheme condition on a fixed field
- * takes its type, mark and value; a fixed condition the scheme lacks is appended.
+ * A scheme's conditions with the table's fixed ones laid in: scheme conditions on a fixed field give
+ * way to every fixed condition on it (a range, several exclusions), in the place of the first; fixed
+ * conditions on fields the scheme lacks are appended. A fixed condition held twice counts once.
  */
 export function mergeFixedIntoScheme(
   scheme: readonly ConditionItem[],
   fixed: readonly ConditionItem[],
 ): ConditionItem[] {
-  const merged = scheme.map((condition) => ({ ...condition }));
-  for (const held of fixed) {
-    const match = merged.find((condition) => condition.item === held.item);
-    if (match) Object.assign(match, { type: held.type, fixed: held.fixed, value: held.value });
-    else merged.push({ ...held });
+  const held: ConditionItem[] = [];
+  for (const condition of fixed) if (!held.some((kept) => conditionEqual(kept, condition, 1))) held.push(condition);
+  const onField = (item: string) => held.filter((condition) => condition.item === item);
+  const placed = new Set<string>();
+  const merged: ConditionItem[] = [];
+  for (const condition of scheme) {
+    const own = onField(condition.item);
+    if (!own.length) merged.push({ ...condition });
+    else if (!placed.has(condition.item)) {
+      placed.add(condition.item);
+      merged.push(...own.map((each) => ({ ...condition, type: each.type, fixed: each.fixed, value: each.value })));
+    }
   }
+  for (const condition of held) if (!placed.has(condition.item)) merged.push({ ...condition });
   return merged;
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DataResource } from '../../domain/data-resource';
 import { createFakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
@@ -112,5 +113,26 @@ describe('QnSearchComponent', () => {
     expect(table.showList.map((row) => row['code'])).toEqual(['C']);
     table.api['clearSearch']();
     expect(table.showList).toBe(table.list);
+  });
+});
+
+describe('search placeholder', () => {
+  it.each([
+    ['the app language’s text for search', {}, 'Search'],
+    ['a placeholder the table sets', { searchPlaceholder: '已设置自定义搜索字段' }, '已设置自定义搜索字段'],
+  ])('shows %s', (_name, config, shown) => {
+    TestBed.configureTestingModule({
+      providers: [...createFakePlatform().providers, provideTranslateService({ fallbackLang: 'en' })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'COM.LABEL.SEARCH': 'Search' });
+    translate.use('en');
+    const table = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
+    table.config = config;
+    const fixture = TestBed.createComponent(QnSearchComponent);
+    fixture.componentRef.setInput('dataList', table);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('[data-test=search-input]');
+    expect(input?.placeholder).toBe(shown);
   });
 });

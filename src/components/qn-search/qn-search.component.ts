@@ -78,6 +78,7 @@ export class QnSearchComponent implements OnDestroy {
   private readonly modal = inject(ModalProvider);
   private readonly logger = inject(LOGGER);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly translate = inject(FormatTranslatePipe);
 
   searchVal = '';
   searchAuto = false;
@@ -114,7 +115,7 @@ export class QnSearchComponent implements OnDestroy {
   }
 
   get placeholder(): string {
-    return String(this.settings.searchPlaceholder || '') || '搜索';
+    return String(this.settings.searchPlaceholder || '') || this.translate.transform('COM.LABEL.SEARCH', '搜索');
   }
 
   ngOnDestroy(): void {

@@ -8,6 +8,8 @@ export interface ShareButton {
   name: string;
   text: string;
   class: string;
+  /** The button menu lists only the entries shown. */
+  show: true;
   clicked: () => void;
 }
 
@@ -55,6 +57,7 @@ export async function btnCustomShare(
   const buttons: ShareButton[] = [
     {
       name: 'btnShareSet',
+      show: true,
       text: `设置当前共享[${onText(pageData.shareType[kind])}]`,
       class: pageData.shareType[kind] ? 'highlight' : '',
       clicked: () => {
@@ -65,6 +68,7 @@ export async function btnCustomShare(
     },
     {
       name: 'btnShareGet',
+      show: true,
       text: sharers.length ? '查看他人共享' : '目前无人分享',
       class: sharers.length ? 'highlight' : '',
       clicked: () =>
@@ -76,6 +80,7 @@ export async function btnCustomShare(
   if (user.isAdmin || user.isMaster)
     buttons.push({
       name: 'btnShareDefault',
+      show: true,
       text: `当前全局默认[${onText(pageData.shareTypeDefault[kind])}]`,
       class: pageData.shareTypeDefault[kind] ? 'highlight' : '',
       clicked: () => {

@@ -48,7 +48,7 @@ describe('step executor', () => {
   const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
   const alerts = () => fakes.overlay.of('alert').map((entry) => entry.spec as AlertSpec);
 
-  it('runs steps of ten over 25 rows with their ranges, goes on after a failed step and counts its rows as failed', async () => {
+  it('runs steps of ten over 25 rows with their ranges, goes on after a failed step and reports its rows as failed', async () => {
     const { run, ran, ends } = task(rows(25), { stepCnt: 10 }, (step) =>
       step[0] === 11 ? new ReportedError('x', { rntCode: '300', rntMsg: '库存不足' }) : undefined,
     );
@@ -63,13 +63,19 @@ describe('step executor', () => {
       [21, 25],
     ]);
     expect(loadingTexts().at(-1)).toMatch(/正在批量处理，当前正在执行第21-25\/25条数据/);
-    expect(alerts().at(-1)!.subHeader).toBe('共有1条数据保存失败');
+    expect(alerts().at(-1)!.subHeader).toBe('共有10条数据保存失败');
     await pressButton(fakes.overlay, '查看');
     await settle();
-    expect(alerts().at(-1)).toMatchObject({ header: '批量处理失败列表', message: '第2行,库存不足' });
+    expect(alerts().at(-1)).toMatchObject({ header: '批量处理失败列表', message: '第11-20行,库存不足' });
     await fakes.overlay.of('alert', true)[0].ref.dismiss();
     const result = await outcome;
-    expect(result).toMatchObject({ mode: 'step', count: 25, failCount: 10, successCount: 15 });
+    expect(result).toMatchObject({
+      mode: 'step',
+      count: 25,
+      failCount: 10,
+      successCount: 15,
+      msg: '第11-20行,库存不足',
+    });
     expect(result.failures).toEqual([{ index: 1, lineNo: 2, data: ran[1], msg: '库存不足', cnt: 10 }]);
     expect(ends).toEqual(['finish']);
   });

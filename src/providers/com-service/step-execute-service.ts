@@ -220,11 +220,19 @@ export class StepExecuter<T = unknown> {
     return this.index >= this.list.length;
   }
 
+  /** One line per failure; a failed step of several rows names the rows it held. */
   printError(): string {
     const { parseError } = this.config;
     return this.errList
-      .map((error) => (parseError ? parseError(error) : `第${error.index + 1}行,${error.msg}`))
+      .map((error) => (parseError ? parseError(error) : `第${this.rowsOf(error)}行,${error.msg}`))
       .join('\r\n');
+  }
+
+  /** The row numbers of a failure, counted from 1: one row, or the range of a step's rows. */
+  private rowsOf(error: StepFailure<T>): string {
+    if (!Array.isArray(error.data) || (error.cnt ?? 1) <= 1) return String(error.index + 1);
+    const first = error.index * (error.cnt ?? 1) + 1;
+    return `${first}-${first + error.data.length - 1}`;
   }
 
   /** Failed rows are counted as rows, also when a step of several rows failed as one. */
@@ -274,7 +282,7 @@ export class StepExecuter<T = unknown> {
     }
     let look = false;
     try {
-      const alert = await alerts.showAlert(`共有${this.errList.length}${dataName}保存失败`, undefined, {
+      const alert = await alerts.showAlert(`共有${this.getResult().failCount}${dataName}保存失败`, undefined, {
         buttons: [{ text: '查看', handler: () => void (look = true) }],
       });
       await alert.onDidDismiss();

@@ -171,6 +171,19 @@ describe('read body', () => {
       expect(table.condition[1].lock).toBe(true);
     });
 
+    it('sends every own condition on one field: two exclusions of a page’s scope both go', () => {
+      const bed = setUpWork();
+      const table = schemaTable(bed);
+      table.condition = [
+        { item: 'qty', type: 1, value: '2', fixed: 1 },
+        { item: 'qty', type: 1, value: '3', fixed: 1 },
+      ];
+      expect(bed.work.webParseCondition(table).data.condition).toEqual([
+        { item: 'qty', type: 1, value: '2', fixed: 1, widgetType: 0, valueType: 3 },
+        { item: 'qty', type: 1, value: '3', fixed: 1, widgetType: 0, valueType: 3 },
+      ]);
+    });
+
     it('restores fixed conditions and puts the no-search marker in once', () => {
       const bed = setUpWork();
       const table = schemaTable(bed);

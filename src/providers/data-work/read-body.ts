@@ -120,14 +120,20 @@ function filterConditions(table: DataResource): ConditionItem[] {
   return conditions;
 }
 
-/** Merges the table's own conditions into the built ones: same item replaces (unless locked), else appended. */
+/**
+ * Merges the table's own conditions into the built ones: same item replaces a built one (unless locked),
+ * else appended. Own conditions never replace each other: two on one field (two exclusions) both go.
+ */
 function mergeOwnConditions(built: ConditionItem[], own: ConditionItem[], more: boolean, tools: ReadBodyTools): void {
+  const fromBuild = new Set(built);
   for (const condition of own) {
     if (Number(condition.useType) === 1) {
       built.push(condition);
       continue;
     }
-    const at = built.findIndex((each) => each.item === condition.item && REPLACEABLE_TYPES.includes(Number(each.type)));
+    const at = built.findIndex(
+      (each) => fromBuild.has(each) && each.item === condition.item && REPLACEABLE_TYPES.includes(Number(each.type)),
+    );
     if (at < 0) {
       built.push(condition);
       continue;

@@ -1,5 +1,6 @@
 import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
+import { isLabelNumber } from './label-count';
 import { CustomPackage, exact, packageRemainder } from './label-split';
 import type { PrintHost } from './print-host';
 
@@ -44,6 +45,9 @@ export function openCustomPackages(
     const kept = list()
       .filter((entry) => !exact(entry.qty).isZero() && !exact(entry.num).isZero())
       .map((entry) => ({ qty: entry.qty, num: entry.num }) as CustomPackage);
+    // labels come whole: 2.5 labels would print three numbered "k/2.5"
+    if (kept.some((entry) => !isLabelNumber(entry.num) || exact(entry.qty).lt(0)))
+      return void alerts.showAlert('张数须为正整数,分包数不能为负,请检查');
     row['_packCusList'] = kept;
     if (kept.length) {
       let all = kept.reduce((sum, entry) => sum + exact(entry.num).toNumber(), 0);

@@ -3,6 +3,7 @@ import type { FieldMap, FieldRecord } from '../../domain/field-record';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import { openCustomPackages } from './custom-packages';
+import { MAX_LABELS_PER_PRINT, rowLabelCount } from './label-count';
 import { CustomPackage, exact, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
@@ -32,6 +33,9 @@ function packField(): FieldRecord {
     tableShow: true,
   } as unknown as FieldRecord;
 }
+
+/** A label (or a row) printed before: its `isPrint` is "0". */
+const printedBefore = (row: TableRow) => String(row['isPrint']) === '0';
 
 /** The title of a row in the label choice: its label count, in the same decimals the split uses. */
 export function rowTitle(row: TableRow, splitField: string): string {
@@ -154,40 +158,17 @@ export class LabelRun {
 
   /** Asks the print confirmation; resolves with the job ready to send, rejects when not printed. */
   async parsePrintRequestData(table: DataResource | undefined, job: PrintJson): Promise<PrintJson> {
-    const { alerts } = this.host;
-    let toPrint: TableRow[];
-    let notice: string;
+    let labels: TableRow[];
+    let before: number;
     try {
-      const labels = job.data.dataList ?? [];
-      toPrint = labels;
-      notice = `打印标签数：${labels.length}，是否打印?`;
-      if (this.host.PRINT_CONFIG.printDistinct) {
-        const before = labels.filter((label) => String(label['isPrint']) === '0');
-        toPrint = labels.filter((label) => String(label['isPrint']) !== '0');
-        if (labels.length && !toPrint.length) {
-          void alerts.showAlert(
-            '当前选择的数据都已经被打印过，本次打印将不会有任何操作！如需重新打印，请去标签打印记录表补打。',
-          );
-          throw new ReportedError('all printed before');
-        }
-        notice = before.length
-          ? `本次打印已过滤${before.length}条已打印数据，待打印标签数：${toPrint.length}，是否打印?`
-          : `打印标签数：${toPrint.length}，是否打印?`;
-      }
-      if (!toPrint.length) {
-        void alerts.showAlert('没有数据，不能打印');
-        throw new ReportedError('no labels');
-      }
+      labels = job.data.dataList ?? [];
+      before = this.host.PRINT_CONFIG.printDistinct ? labels.filter(printedBefore).length : 0;
     } catch (error) {
-      if (error instanceof ReportedError) throw error;
       this.host.logger.error('[打印服务]', 'parsePrintRequestData', error);
       return job;
     }
-    if (!(await this.host.confirm(notice, '打印确认'))) throw new CancelledError('print not confirmed');
-    job.printType = PRINT_TYPE.template;
-    job.data.dataList = toPrint;
-    job.isLive = '1';
-    table?.callListener(LISTENER, 'onBeforePrint', job);
+    await this.askToPrint(labels.length, before);
+    this.readyToSend(table, job, before ? labels.filter((label) => !printedBefore(label)) : labels);
     return job;
   }
 
@@ -240,6 +221,36 @@ export class LabelRun {
         if (saved.length) void alerts.showAlert(`以下物料：${saved.join(',')}，默认分包数已经更新`);
       })
       .catch((error: unknown) => logger.debug('[打印服务]', '默认分包数未保存', error));
+  }
+
+  /**
+   * The print question over a count of labels, of which `before` were printed before and are left out.
+   * Rejects after telling why when nothing is left to print, and when the user declines.
+   */
+  private async askToPrint(all: number, before: number): Promise<void> {
+    const { alerts } = this.host;
+    const count = all - before;
+    if (all && !count) {
+      void alerts.showAlert(
+        '当前选择的数据都已经被打印过，本次打印将不会有任何操作！如需重新打印，请去标签打印记录表补打。',
+      );
+      throw new ReportedError('all printed before');
+    }
+    if (!count) {
+      void alerts.showAlert('没有数据，不能打印');
+      throw new ReportedError('no labels');
+    }
+    const notice = before
+      ? `本次打印已过滤${before}条已打印数据，待打印标签数：${count}，是否打印?`
+      : `打印标签数：${count}，是否打印?`;
+    if (!(await this.host.confirm(notice, '打印确认'))) throw new CancelledError('print not confirmed');
+  }
+
+  private readyToSend(table: DataResource | undefined, job: PrintJson, labels: TableRow[]): void {
+    job.printType = PRINT_TYPE.template;
+    job.data.dataList = labels;
+    job.isLive = '1';
+    table?.callListener(LISTENER, 'onBeforePrint', job);
   }
 
   /** A run that ends without printing leaves no pack quantities for a later print to write back. */
@@ -355,11 +366,10 @@ export class LabelRun {
             printEndCallback: () => undefined,
             ...option,
           };
+          // A refusal inside (a declined preview, too many labels) ends that fill, not the run: the
+          // chooser stays open with the pack quantities of this run.
           runOption.parsePrintData ??= (job, done, _row, _modal, doType) =>
-            void this.fillLabels(table, job, before, chosen, splitField, doType, runOption).then(
-              done,
-              (error: unknown) => this.ended(error),
-            );
+            this.fillLabels(table, job, before, chosen, splitField, doType, runOption).then(done);
           next = this.host.localPrintModal(runOption, table);
           return false;
         },
@@ -370,6 +380,7 @@ export class LabelRun {
     await next;
   }
 
+  /** Counts the labels, asks, then builds them: a count no printer takes is refused before anything is built. */
   private async fillLabels(
     table: DataResource,
     job: PrintJson,
@@ -379,7 +390,7 @@ export class LabelRun {
     doType: PrintDoType,
     option: PrintOption,
   ): Promise<void> {
-    const { tools } = this.host;
+    const { tools, alerts } = this.host;
     job.data.dataList = [];
     let rows = chosen;
     if (table.getListener(LISTENER, 'onInitPrintData')) {
@@ -387,13 +398,26 @@ export class LabelRun {
       if (!rows?.length) throw new CancelledError('no rows to print');
     }
     if (option.usePackage !== false) this.updateItemVolumeFactor(rows);
+    const counts = rows.map((row) => rowLabelCount(row, splitField));
+    const all = counts.reduce((sum, count) => sum + count, 0);
+    if (all > MAX_LABELS_PER_PRINT) {
+      void alerts.showAlert(
+        `本次共${all}张标签，超过单次打印上限${MAX_LABELS_PER_PRINT}张，请检查分包数量`,
+        '标签过多',
+      );
+      throw new ReportedError('too many labels');
+    }
     const copy = (row: TableRow) => tools.deepClone(row) as TableRow;
-    for (const row of rows) job.data.dataList.push(...splitRow(row, splitField, copy));
+    const build = (list: TableRow[]) => list.flatMap((row) => splitRow(row, splitField, copy));
     if (doType === 1) {
-      if (!(await this.host.confirm(`总标签数：${job.data.dataList.length}张`, '确认预览')))
+      if (!(await this.host.confirm(`总标签数：${all}张`, '确认预览')))
         throw new CancelledError('preview not confirmed');
+      job.data.dataList = build(rows);
       return;
     }
-    await this.parsePrintRequestData(table, job);
+    const skip = this.host.PRINT_CONFIG.printDistinct ? printedBefore : () => false;
+    const printed = rows.reduce((sum, row, at) => sum + (skip(row) ? counts[at] : 0), 0);
+    await this.askToPrint(all, printed);
+    this.readyToSend(table, job, build(rows.filter((row) => !skip(row))));
   }
 }

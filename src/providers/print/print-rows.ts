@@ -1,5 +1,5 @@
 import type { TableRow } from '../../domain/table-row';
-import type { PrintJson } from './print.types';
+import type { PrintJson, PrintTemplate } from './print.types';
 import type { TenantPrintRules } from './print-tenant-rules';
 
 /**
@@ -30,4 +30,9 @@ export function cleanPrintRows(
   } catch (error) {
     onError(error);
   }
+}
+
+/** A template row as the server sent it: without the marks the client puts on read rows ("_" keys). */
+export function templateAsRead(template: PrintTemplate): PrintTemplate {
+  return Object.fromEntries(Object.entries(template).filter(([key]) => !key.startsWith('_'))) as PrintTemplate;
 }

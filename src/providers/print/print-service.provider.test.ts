@@ -8,6 +8,7 @@ import type { AlertSpec, PageOverlaySpec } from '../../platform/overlay/overlay.
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { NAMED_PAGES } from '../com-service/testing/named-pages';
 import { DataServiceProvider } from '../data-service/data-service.provider';
+import { MAX_LABELS_PER_PRINT } from './label-count';
 import { PrintServiceProvider } from './print-service.provider';
 import type { PrintJson, PrintOption, PrintTemplate } from './print.types';
 
@@ -116,6 +117,25 @@ describe('print service', () => {
     await pressButton(fakes.overlay, '确定');
     await again;
     expect(server.bodies('request/localPrint')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the single default template', [template('A', '0')]],
+    ['the template chosen in the chooser', [template('A', '0'), template('B', '1')]],
+  ])('the job carries %s as the server sent it, with no row marks of the client', async (_name, rows) => {
+    templates(...rows);
+    const done = print().selectPrint(option([{ docNo: 'D1' }]));
+    await settle();
+    await settle();
+    if (rows.length > 1) {
+      const picked = { ...rows[1], _rowId: 'row_2', _rowKey: 'B', _rowIndex: 1, _rowCheck: true };
+      await fakes.overlay.of('modal', true)[0].ref.dismiss({ rows: [picked] });
+      await settle();
+      await settle();
+    }
+    await done;
+    const [job] = server.bodies('request/localPrint') as unknown as PrintJson[];
+    expect(job.template).toEqual(rows.at(-1));
   });
 
   it('with a tenant, every template read carries the tenant as a fixed condition', async () => {
@@ -235,6 +255,91 @@ describe('print service', () => {
       await settle();
       expect(print().volumeMap).toEqual({});
     });
+  });
+
+  describe('label run', () => {
+    const LABEL = { templateCode: 'L', moduleName: 'Detail', pageName: 'Detail', printType: '1' };
+    type EditParams = {
+      list: TableRow[];
+      callback: { saveCallback(rows: TableRow[]): boolean };
+    };
+    type ChooserTable = DataResource & { config: { popBtns: Array<{ clicked(): void }> } };
+
+    /** From the label choice, with the pack quantity set, to the template chooser with the label template. */
+    async function toChooser(rows: TableRow[], pack?: number) {
+      server.table(
+        'ItemView',
+        simpleTable(['itemCode', 'volumeFactor', 'editTime'], [{ itemCode: 'M1', volumeFactor: '25', editTime: 't' }]),
+      );
+      server.table('PrintDocTemplate', simpleTable(Object.keys(LABEL), [LABEL]));
+      server.on('mobile/common/update', () => ({ data: { result: [{ itemCode: 'M1', editTime: 't2' }] } }));
+      const table = new DataResource('明细', '', 'Detail', 'Detail');
+      table.tableSeq = ['itemCode', 'qty'];
+      table.fields = { itemCode: { fieldKey: 'itemCode' }, qty: { fieldKey: 'qty' } };
+      const run = print().fnPrintSelectLabel(table, rows);
+      for (let i = 0; i < 5 && !modals().length; i++) await settle();
+      const edit = modals()[0].params as unknown as EditParams;
+      if (pack !== undefined) for (const row of edit.list) row['_packQty'] = pack;
+      edit.callback.saveCallback(edit.list);
+      await fakes.overlay.of('modal', true)[0].ref.dismiss();
+      for (let i = 0; i < 5 && modals().length < 2; i++) await settle();
+      const chooser = fakes.overlay.of('modal', true)[0];
+      const templateTable = (chooser.spec as PageOverlaySpec).params?.['table'] as ChooserTable;
+      templateTable.api['getChooseList'] = () => [LABEL];
+      const fills: Array<Promise<unknown>> = [];
+      const fill = print().fill.bind(print());
+      vi.spyOn(print(), 'fill').mockImplementation((...args) => {
+        const filled = fill(...args);
+        fills.push(
+          filled.then(
+            () => 'filled',
+            (error: unknown) => error,
+          ),
+        );
+        return filled;
+      });
+      const preview = () => templateTable.config.popBtns[0].clicked();
+      const choose = () => chooser.ref.dismiss({ rows: [LABEL] });
+      return { run, fills, preview, choose };
+    }
+
+    it('after a declined preview, printing from the same chooser writes the changed pack quantity back', async () => {
+      const { run, fills, preview, choose } = await toChooser([{ itemCode: 'M1', qty: 100 }], 20);
+      preview();
+      await settle();
+      expect(fakes.overlay.alertMessages().at(-1)).toBe('总标签数：5张');
+      await pressButton(fakes.overlay, '取消');
+      expect(await fills[0]).toBeInstanceOf(CancelledError);
+      await choose();
+      await settle();
+      expect(fakes.overlay.alertMessages().at(-1)).toBe('打印标签数：5，是否打印?');
+      await pressButton(fakes.overlay, '确认');
+      await run;
+      await settle();
+      expect(server.bodies('request/localPrint')[0]['data']).toMatchObject({ dataList: { length: 5 } });
+      expect(server.bodies('mobile/common/update')[0]['data']).toEqual([
+        { itemCode: 'M1', editTime: 't', volumeFactor: 20 },
+      ]);
+    });
+
+    it.each([
+      ['a preview', (go: { preview(): void }) => go.preview()],
+      ['a print', (go: { choose(): Promise<boolean> }) => void go.choose()],
+    ])(
+      '%s of more labels than a printer takes is refused before any label is built or asked about',
+      async (_name, go) => {
+        const chooser = await toChooser([{ itemCode: 'M1', qty: 200 }], 0.01);
+        go(chooser);
+        await settle();
+        await settle();
+        expect(alertTexts(fakes.overlay).at(-1)).toBe(
+          `本次共20000张标签，超过单次打印上限${MAX_LABELS_PER_PRINT}张，请检查分包数量`,
+        );
+        expect(await chooser.fills[0]).toBeInstanceOf(ReportedError);
+        expect(fakes.overlay.alertMessages().some((text) => /总标签数|是否打印/.test(text))).toBe(false);
+        expect(server.bodies('request/localPrint')).toEqual([]);
+      },
+    );
   });
 
   it('adds the material label fields for a tenant whose rules ask for them, and nothing for another', () => {

@@ -20,7 +20,7 @@ import { CloudPrint } from './cloud-print';
 import { choosePrinter, openAdditionalForm } from './print-forms';
 import { LabelRun } from './label-run';
 import { customPrintData } from './tenant-label-fields';
-import { cleanPrintRows } from './print-rows';
+import { cleanPrintRows, templateAsRead } from './print-rows';
 import { TENANT_PRINT_RULES, TenantPrintRules } from './print-tenant-rules';
 import {
   getQrCodeStatusName,
@@ -151,7 +151,7 @@ export class PrintServiceProvider {
       const yes = await this.confirm(`是否使用模板[${only.templateName ?? ''}]进行打印?`, '打印模板');
       if (!yes) return this.localPrintModal(option, source);
     }
-    const job: PrintJson = { printType: kind, data: { dataList: [] }, template: only };
+    const job: PrintJson = { printType: kind, data: { dataList: [] }, template: templateAsRead(only) };
     await this.fill(job, option, 3);
     await this.mapAndPrint(job, option, source);
   }
@@ -162,7 +162,8 @@ export class PrintServiceProvider {
     if (kind !== PRINT_TYPE.template) return choosePrinter(this, option, kind);
     this.withDefaultFields(option);
     const table = this.templateTable(option, true);
-    const chosen = () => (table.api['getChooseList'] as (() => PrintTemplate[]) | undefined)?.() ?? [];
+    const chosen = () =>
+      ((table.api['getChooseList'] as (() => PrintTemplate[]) | undefined)?.() ?? []).map(templateAsRead);
     const preview = async () => {
       const [template] = chosen();
       if (!template) return void this.alerts.showAlert('请选择标签打印模板');
@@ -203,7 +204,7 @@ export class PrintServiceProvider {
     });
     const template = (await modal.onDidDismiss()).data?.rows?.[0];
     if (!template) throw new CancelledError('no template chosen');
-    const job: PrintJson = { printType: kind, data: { dataList: [] }, template };
+    const job: PrintJson = { printType: kind, data: { dataList: [] }, template: templateAsRead(template) };
     await this.fill(job, option, 3);
     await this.mapAndPrint(job, option, source);
   }
@@ -372,12 +373,15 @@ export class PrintServiceProvider {
     return this.cloud.doOperatePrintOrder(request, callback);
   }
 
-  /** Fills the job's rows through the extra form and the caller's row filler. */
+  /** Fills the job's rows through the extra form and the caller's row filler; a filler's refusal rejects. */
   fill(job: PrintJson, option: PrintOption, doType: PrintDoType): Promise<void> {
     const filler = option.parsePrintData;
     if (!filler) return Promise.reject(new CancelledError('no row filler'));
     return new Promise((resolve, reject) => {
-      const run = (row: TableRow, modal: OverlayRef | undefined) => filler(job, () => resolve(), row, modal, doType);
+      const run = (row: TableRow, modal: OverlayRef | undefined) => {
+        const outcome = filler(job, () => resolve(), row, modal, doType);
+        if (outcome && typeof outcome.then === 'function') outcome.then(undefined, reject);
+      };
       if (option.additional) this.editFieldModal(run, option).catch(reject);
       else
         try {

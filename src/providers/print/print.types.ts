@@ -48,13 +48,14 @@ export interface PrintAdditional {
   config?: Record<string, unknown>;
 }
 
+/** Fills the job's rows and calls done; a filler that returns a promise ends the fill when it rejects. */
 export type ParsePrintData = (
   job: PrintJson,
   done: () => void,
   row: TableRow,
   modal: OverlayRef | undefined,
   doType: PrintDoType,
-) => void;
+) => void | Promise<unknown>;
 
 /** The print option record callers pass in; every key is optional. */
 export interface PrintOption {

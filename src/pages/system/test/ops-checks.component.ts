@@ -21,6 +21,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
     <ion-list>
       <ion-item>
         <ion-button data-test="ops-open-list" (click)="openList()">单据操作与打印</ion-button>
+        <ion-button data-test="ops-open-open-orders" fill="outline" (click)="openOpenOrders()">未审核工单</ion-button>
       </ion-item>
       <ion-item>
         <input data-test="ops-preview-count" type="number" min="1" [value]="previewCount" (input)="previewCount = +$any($event.target).value" />
@@ -49,6 +50,16 @@ export class OpsChecksComponent {
       listKeys: ['workshop', 'qty', 'docStatus'],
       useDefaultSlideBtns: true,
       popBtns: this.buttons(),
+    });
+    void this.navigation.push('TempListPage', { table });
+  }
+
+  /** The work orders a page scopes to those not approved and not finished: two fixed exclusions on one field. */
+  openOpenOrders(): void {
+    const scope = ['2', '3'].map((value) => ({ item: 'docStatus', type: 1, value, fixed: 1 }));
+    const table = this.dataWork.genTable('未审核工单', '', 'ProductRecord', 'ProductRecord', scope, {
+      cusKeys: ['docNo', 'itemName'],
+      listKeys: ['workshop', 'qty', 'docStatus'],
     });
     void this.navigation.push('TempListPage', { table });
   }

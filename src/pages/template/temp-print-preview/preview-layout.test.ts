@@ -89,7 +89,11 @@ describe('label preview layout', () => {
   });
 
   it.each([
-    ['fontsize=8', { 'font-size': '8px' }, { transform: `scale(${8 / 12})`, 'transform-origin': 'left' }],
+    [
+      'fontsize=8',
+      { 'font-size': '8px' },
+      { display: 'inline-block', transform: `scale(${8 / 12})`, 'transform-origin': 'left' },
+    ],
     ['fontsize=14;align=right', { 'font-size': '14px', 'text-align': 'right' }, {}],
     ['border;newline;unknown=1', { border: '1px solid #000', 'white-space': 'normal' }, {}],
   ])('style %s', (text, style, textStyle) => {

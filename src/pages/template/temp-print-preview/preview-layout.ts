@@ -117,6 +117,8 @@ export function parseStyle(text: string | undefined, box: { width: number; heigh
       const size = Number(value);
       style['font-size'] = `${value}px`;
       if (size < 12) {
+        // a transform reaches no inline box: the text is drawn as a box of its own
+        textStyle['display'] = 'inline-block';
         textStyle['transform'] = `scale(${size / 12})`;
         textStyle['transform-origin'] = 'left';
       }

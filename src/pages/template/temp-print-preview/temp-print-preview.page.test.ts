@@ -13,14 +13,15 @@ describe('TempPrintPreviewPage', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
 
-  async function open(params: Record<string, unknown>, qrReply?: () => { rntCode?: string; data?: unknown }) {
+  async function open(
+    params: Record<string, unknown>,
+    qrReply?: () => { rntCode?: string; data?: unknown },
+    content = CONTENT,
+  ) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
     if (qrReply) server.on('request/createQrCode', qrReply);
-    server.table(
-      'PrintTemplateUpgrade',
-      simpleTable(['templateCode', 'content'], [{ templateCode: 'T1', content: CONTENT }]),
-    );
+    server.table('PrintTemplateUpgrade', simpleTable(['templateCode', 'content'], [{ templateCode: 'T1', content }]));
     TestBed.configureTestingModule({
       providers: [...fakes.providers, ...openedPageProviders(TempPrintPreviewPage, params, recordingView().handle)],
     });
@@ -34,6 +35,28 @@ describe('TempPrintPreviewPage', () => {
   }
   const texts = (page: TempPrintPreviewPage) =>
     page.pages.flatMap((p) => p.labels.flatMap((l) => l.elements.map((e) => e.text)));
+
+  it('a text below 12 px is drawn as a box the scale applies to; larger text is not scaled', async () => {
+    const text = (value: string, style: string, y: number) => ({
+      cellType: 'text',
+      value,
+      style,
+      rectangle: { x: 0, y, width: 40, height: 10 },
+    });
+    const content = JSON.stringify({
+      pageOption: { pageWidth: 50, pageHeight: 50, labelWidth: 40, labelHeight: 40, labelRows: 1, labelCols: 1 },
+      elements: [text('小字', 'fontsize=8', 0), text('大字', 'fontsize=14', 12)],
+    });
+    const { root } = await open({ data: [{}], template: { templateCode: 'T1' }, service: {} }, undefined, content);
+    const drawn = [...root.querySelectorAll<HTMLElement>('[data-test=preview-text] > span')].map((span) => {
+      const style = getComputedStyle(span);
+      return [span.textContent, style.transform || 'none', style.display];
+    });
+    expect(drawn).toEqual([
+      ['小字', `scale(${8 / 12})`, 'inline-block'],
+      ['大字', 'none', 'inline'],
+    ]);
+  });
 
   it('without a template record shows the no-template state at once and asks nothing', async () => {
     const { page, root } = await open({ data: [{ code: 'A' }] });
