@@ -165,9 +165,11 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Shows a tab, building its stack and root page the first time. */
   select(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
+    const left = this.selected();
     this.selected.set(index);
     if (this.opened()[index]) {
-      this.navigation.activate(tabStackId(index));
+      // a tab shown again hears it, as a page entered through its stack would
+      void this.navigation.showStack(tabStackId(index), tabStackId(left));
       return;
     }
     this.opened.update((opened) => opened.map((open, at) => open || at === index));
