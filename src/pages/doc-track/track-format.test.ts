@@ -41,6 +41,17 @@ describe('document tracking', () => {
     [5, 'DF'],
   ])('type %s is the kind %s', (type, kind) => expect(trackKind(type)).toBe(kind));
 
+  it.each([
+    [0.29, '29%'],
+    [0.57, '57%'],
+    ['1.13', '113%'],
+    [0.999, '99%'],
+    [-0.015, '-2%'],
+  ])('shows the ratio %s as the whole percent %s, in exact decimals', (ratio, shown) => {
+    const [step] = trackSteps({ type: 2, productRecord: { ratio } }, TRACK_CONFIG.SC, caption);
+    expect(step.persent).toBe(shown);
+  });
+
   it('skips a step the record lacks and shows the whole percent', () => {
     const steps = trackSteps(
       { type: 0, purchaseOrder: { ratio: 0.999 }, inbound: { ratio: '0.5' } },

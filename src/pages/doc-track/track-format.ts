@@ -1,5 +1,6 @@
 import { formatDateValue } from '../../providers/com-tools/date-format';
 import { newDate } from '../../providers/com-tools/date-read';
+import { QnDecimal } from '../../providers/com-tools/decimal';
 
 export type TrackKind = 'CG' | 'XS' | 'SC' | 'DF';
 
@@ -173,6 +174,9 @@ export function stepUnderWay(ratios: number[]): number {
   return 0;
 }
 
+/** A ratio as its whole percent, cut down, in exact decimals: 0.29 is 29, never 28. */
+const wholePercent = (ratio: number) => new QnDecimal(ratio).times(100).floor().toNumber();
+
 /** The steps of a record with their statuses. */
 export function trackSteps(
   record: TrackRecord,
@@ -192,7 +196,7 @@ export function trackSteps(
     steps.push({
       status: 0,
       typeName: caption(name),
-      persent: `${Math.floor(ratio * 100)}%`,
+      persent: `${wholePercent(ratio)}%`,
       ratio,
       typeTime: formatTypeTime(point.operatorDate, logError),
     });
