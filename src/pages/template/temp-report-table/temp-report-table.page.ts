@@ -16,6 +16,7 @@ import { QnReportComponent } from '../../../components/qn-report/qn-report.compo
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import { FieldMap } from '../../../domain/field-record';
 import { LOGGER } from '../../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
@@ -96,6 +97,7 @@ export class TempReportTablePage implements OnInit {
   private readonly modal = inject(ModalProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly logger = inject(LOGGER);
+  private readonly translate = inject(FormatTranslatePipe);
   private readonly zone = inject(NgZone);
 
   report!: ReportTable;
@@ -278,7 +280,7 @@ export class TempReportTablePage implements OnInit {
     void this.modal.showPopover(
       'TempPopoverPage',
       {
-        title: '搜索',
+        title: this.translate.transform('COM.LABEL.SEARCH', '搜索'),
         config: {
           pageType: 'moreSearch',
           searchKeys: this.pageData.searchKeys,
