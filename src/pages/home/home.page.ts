@@ -1,4 +1,5 @@
 import { Component, inject, OnDestroy, TemplateRef, viewChild } from '@angular/core';
+import { UserPictureDirective } from '../../directives/user-picture.directive';
 import {
   IonBadge,
   IonButton,
@@ -66,6 +67,7 @@ interface NotesEditData {
 @Component({
   selector: 'page-home',
   imports: [
+    UserPictureDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
