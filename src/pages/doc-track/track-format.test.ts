@@ -1,6 +1,7 @@
 import {
   formatTrack,
   formatTypeTime,
+  timeLines,
   stepUnderWay,
   trackKind,
   TRACK_CONFIG,
@@ -63,6 +64,11 @@ describe('document tracking', () => {
       ['CG_3', '50%'],
     ]);
   });
+
+  it.each([
+    ['2026-05-03<br>14:05:09', ['2026-05-03', '14:05:09']],
+    ['<img src=x onerror=alert(1)>', ['<img src=x onerror=alert(1)>']],
+  ])('shows the step time %s as the text lines %o', (typeTime, lines) => expect(timeLines(typeTime)).toEqual(lines));
 
   it.each([
     ['a date and time', '2026-05-03 14:05:09', '2026-05-03<br>14:05:09'],

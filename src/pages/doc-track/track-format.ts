@@ -158,6 +158,11 @@ export function formatTypeTime(value: unknown, logError: (...parts: unknown[]) =
   }
 }
 
+/** A step's time as the lines it is shown in, as text: the date and the time, or the value as it came. */
+export function timeLines(typeTime: string): string[] {
+  return String(typeTime ?? '').split('<br>');
+}
+
 /**
  * The step under way: walking from the last step down to the second, the walk stops at a step done
  * in full, or at a step not begun once a begun one was passed; the step after the stop is under way
