@@ -58,6 +58,9 @@ describe('TempReportTablePage', () => {
     expect(page.pageData.searchKeys).toEqual(['customer']);
     expect(page.pageData.buttons.filter((button) => button.name === 'btn_filter')).toHaveLength(1);
     expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter', icon: 'fas fa-filter', right: true });
+    // the icon-only filter button is named for the screen reader; a button with text needs no name
+    expect(page.buttonLabel(page.pageData.buttons[0])).toBe('Search');
+    expect(page.buttonLabel({ name: 'btn_x', text: '导出' })).toBeNull();
   });
 
   it('opens the search form under the translated title, editing the report’s condition in place', () => {

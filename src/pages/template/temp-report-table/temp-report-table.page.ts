@@ -67,6 +67,8 @@ const EXCLUDED_WIDGETS = [3, 4, 11];
 const CANCEL = 'cancelPerspective';
 
 /** The generic report page: search form, header buttons, the report as cards or grid, pivot schemes. */
+const FILTER_BUTTON = 'btn_filter';
+
 @Component({
   selector: 'page-temp-report-table',
   host: { class: 'ion-page' },
@@ -253,9 +255,9 @@ export class TempReportTablePage implements OnInit {
     if (!fields.length) return;
     this.pageData.searchKeys = [];
     this.pageData.searchFields = {};
-    if (!this.pageData.buttons.some((button) => button.name === 'btn_filter')) {
+    if (!this.pageData.buttons.some((button) => button.name === FILTER_BUTTON)) {
       this.pageData.buttons.unshift({
-        name: 'btn_filter',
+        name: FILTER_BUTTON,
         text: '',
         right: true,
         show: true,
@@ -298,6 +300,13 @@ export class TempReportTablePage implements OnInit {
       {},
       event,
     );
+  }
+
+  /** A header button's accessible name: its text, else what it does; a button with text needs none. */
+  buttonLabel(button: PageButton): string | null {
+    if (button.text) return null;
+    if (button.name === FILTER_BUTTON) return this.translate.transform('COM.LABEL.SEARCH', '搜索');
+    return button.name || null;
   }
 
   buttonClicked(button: PageButton, event: Event): void {
