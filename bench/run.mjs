@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { benchBundleSize } from './bundle-size.mjs';
+import { collectResults, failedOf } from './collect.mjs';
 import { lastRun, meets, tableOf, writeResults } from './report.mjs';
 
 /**
@@ -8,28 +9,30 @@ import { lastRun, meets, tableOf, writeResults } from './report.mjs';
  * compares against a baseline measured in the same run, so the ratios hold across machines.
  * Benchmarks are bench/*.bench.mjs files exporting `run()` that returns { name, rows }; a row gives
  * `measure`, `ratio` and `target` (`atLeast: true` for an at-least target) and any columns of its own.
- * BENCH_ONLY=<parts of file names, comma-separated> runs only the matching benchmarks.
+ * BENCH_ONLY=<parts of file names, comma-separated> runs only the matching benchmarks. A benchmark that
+ * fails is reported as failed (and the run exits with 1); the others' rows are still written.
  */
 const RESULTS = fileURLToPath(new URL('results.json', import.meta.url));
 const parts = process.env.BENCH_ONLY?.split(',').filter(Boolean);
 const chosen = (file) => !parts || parts.some((part) => file.includes(part));
 const last = lastRun(RESULTS);
+// A browser closed under a benchmark may also reject a promise nobody awaits; that must not end the run.
+process.on('unhandledRejection', (reason) => {
+  console.log(`Unhandled rejection during the run: ${reason instanceof Error ? reason.message : String(reason)}`);
+  process.exitCode = 1;
+});
 
-const results = [];
 const show = (result) => {
-  results.push(result);
   console.log(`\n== ${result.name}`);
-  console.table(tableOf(result.rows, last));
+  if (result.failed !== undefined) console.log(`FAILED: ${result.failed}`);
+  else console.table(tableOf(result.rows, last));
 };
-if (chosen('bundle-size')) show(benchBundleSize());
 const files = readdirSync(new URL('.', import.meta.url))
   .filter((file) => file.endsWith('.bench.mjs') && chosen(file))
   .sort();
-for (const file of files) {
-  const module = await import(pathToFileURL(fileURLToPath(new URL(file, import.meta.url))).href);
-  if (typeof module.run !== 'function') continue;
-  show(await module.run());
-}
+const modules = { 'bundle-size': { run: benchBundleSize } };
+const load = (file) => modules[file] ?? import(pathToFileURL(fileURLToPath(new URL(file, import.meta.url))).href);
+const results = await collectResults([...(chosen('bundle-size') ? ['bundle-size'] : []), ...files], load, show);
 
 console.log('\n== all measures');
 const rows = results.flatMap((result) => result.rows).filter((row) => row.measure !== undefined);
@@ -42,3 +45,8 @@ console.log(
   missed.length ? `\n${missed.length} measure(s) miss their target.` : '\nEvery measure with a target meets it.',
 );
 console.log(`Rows written to ${RESULTS}`);
+const failed = failedOf(results);
+if (failed.length) {
+  console.log(`\n${failed.length} benchmark(s) failed: ${failed.map((result) => result.name).join(', ')}`);
+  process.exitCode = 1;
+}

@@ -37,6 +37,23 @@ test('the inbox groups unread messages, opens one, marks one read and a whole gr
   assert.equal(read.orderby, 'sendTime desc');
   assert.equal((await bodiesOf(app, 'request/logMessage')).length, 1);
 
+  // the shared search bar filters the messages read, and the groups follow the matches
+  const search = inbox(page).locator('[data-test=search-input]');
+  await search.fill('审核');
+  await row(page, 'M0001').waitFor({ state: 'detached' });
+  assert.deepEqual(await inbox(page).locator('[data-test=message-group] .group-name').allTextContents(), [
+    '全部',
+    '其它',
+  ]);
+  assert.deepEqual(
+    await inbox(page)
+      .locator('[data-test=message-row]')
+      .evaluateAll((rows) => rows.map((each) => each.dataset.code)),
+    ['M0004'],
+  );
+  await inbox(page).locator('[data-test=search-clear]').click();
+  await row(page, 'M0001').waitFor();
+
   // a tap opens the message's form and marks it read on the way
   await row(page, 'M0004').locator('.message-text').click();
   const detail = topDetail(page);

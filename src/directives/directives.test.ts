@@ -7,6 +7,8 @@ import { createFakePlatform, FakePlatform } from '../platform/testing';
 import { CheckBtnDirective, CheckBtnInput } from './check-btn.directive';
 import { CheckImgLoadDirective, NO_IMAGE_SRC } from './check-img-load.directive';
 import { DraggableConfig, DraggableDirective } from './draggable.directive';
+import { DEFAULT_AVATAR } from '../domain/common.interface';
+import { UserPictureDirective } from './user-picture.directive';
 
 function sized(element: HTMLElement, width: number, height: number): void {
   Object.defineProperty(element, 'offsetWidth', { configurable: true, value: width });
@@ -217,5 +219,30 @@ describe('CheckImgLoadDirective and CheckBtnDirective', () => {
     fixture.componentInstance.input.set({ btn, table: { function: { COMMON_APPROVAL: false } } });
     fixture.detectChanges();
     expect(buttons()).toBe(0);
+  });
+});
+
+@Component({
+  imports: [UserPictureDirective],
+  template: `<img [qnUserPicture]="picture()" alt="" />`,
+})
+class PictureHostComponent {
+  readonly picture = signal<string | undefined>(undefined);
+}
+
+describe('UserPictureDirective', () => {
+  it('shows the default picture for a user without one, and in place of one that fails to load', () => {
+    const fixture = TestBed.createComponent(PictureHostComponent);
+    const image: HTMLImageElement = fixture.nativeElement.querySelector('img');
+    fixture.detectChanges();
+    expect(image.getAttribute('src')).toBe(DEFAULT_AVATAR);
+
+    fixture.componentInstance.picture.set('file:///data/portrait.png');
+    fixture.detectChanges();
+    expect(image.getAttribute('src')).toBe('file:///data/portrait.png');
+    image.dispatchEvent(new Event('error'));
+    expect(image.getAttribute('src')).toBe(DEFAULT_AVATAR);
+    image.dispatchEvent(new Event('error'));
+    expect(image.getAttribute('src')).toBe(DEFAULT_AVATAR);
   });
 });

@@ -55,6 +55,23 @@ export class NavigationProvider {
     this.activeOrder.push(id);
   }
 
+  /**
+   * Shows a stack in place of another, e.g. on a tab switch: it becomes active, and the top pages of
+   * both hear what a stack's own navigation would tell them (will/did leave, then will/did enter).
+   */
+  async showStack(id: string, from?: string): Promise<void> {
+    this.activate(id);
+    if (from === undefined || from === id) return;
+    const leaving = await this.stacks.get(from)?.element.getActive();
+    const entering = await this.stacks.get(id)?.element.getActive();
+    const tell = (view: { element?: HTMLElement } | undefined, name: string) =>
+      view?.element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+    tell(leaving, 'ionViewWillLeave');
+    tell(entering, 'ionViewWillEnter');
+    tell(leaving, 'ionViewDidLeave');
+    tell(entering, 'ionViewDidEnter');
+  }
+
   getStack(id?: string): NavStack | undefined {
     return this.stateOf(id);
   }

@@ -82,14 +82,14 @@ describe('ViewHandle', () => {
 
 describe('NavigationProvider stacks', () => {
   /** An `ion-nav` stand-in that keeps its pages in a list. */
-  const navElement = () => {
+  const navElement = (top?: HTMLElement) => {
     const pages: unknown[] = [];
     const element = Object.assign(document.createElement('div'), {
       push: async (page: unknown) => pages.push(page) > 0,
       pop: async () => pages.pop() !== undefined,
       setRoot: async (page: unknown) => pages.splice(0, pages.length, page).length >= 0,
       removeIndex: async () => true,
-      getActive: async () => undefined,
+      getActive: async () => (top ? { element: top } : undefined),
       getLength: async () => pages.length,
       getByIndex: async () => undefined,
     });
@@ -114,5 +114,33 @@ describe('NavigationProvider stacks', () => {
     expect([root.pages.length, tab.pages.length]).toEqual([3, 1]);
     expect(navigation.canGoBack()).toBe(true);
     expect(navigation.getStack()?.id).toBe('root');
+  });
+
+  it('tells the top pages of the stacks a tab switch hides and shows, and nothing when the tab stays', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: {} }] });
+    const navigation = TestBed.inject(NavigationProvider);
+    const heard: string[] = [];
+    const page = (name: string) => {
+      const host = document.createElement('div');
+      for (const event of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'])
+        host.addEventListener(event, () => heard.push(`${name} ${event}`));
+      return host;
+    };
+    navigation.register('tab-0', navElement(page('home')).element as never);
+    navigation.register('tab-5', navElement(page('help')).element as never);
+    navigation.register('tab-2', navElement().element as never);
+
+    await navigation.showStack('tab-0', 'tab-5');
+    expect(heard).toEqual([
+      'help ionViewWillLeave',
+      'home ionViewWillEnter',
+      'help ionViewDidLeave',
+      'home ionViewDidEnter',
+    ]);
+    heard.length = 0;
+    await navigation.showStack('tab-5', 'tab-2');
+    await navigation.showStack('tab-5', 'tab-5');
+    expect(heard).toEqual(['help ionViewWillEnter', 'help ionViewDidEnter']);
+    expect(navigation.getStack()?.id).toBe('tab-5');
   });
 });

@@ -5,6 +5,8 @@ import { MenuNode } from '../../domain/menu-records';
 import { createFakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { HelpProvider } from '../../providers/help/help.provider';
+import { registerHomeIcons } from '../../pages/home/home-icons';
+import { ICON_FONT_STYLES } from '../qn-icon/icon-font';
 import { GRID_COLORS, gridColor, GridNavComponent } from './grid-nav.component';
 
 @Component({
@@ -82,6 +84,28 @@ describe('the menu grid', () => {
     cells[1].querySelector<HTMLElement>('.grid-nav-name')?.click();
     cells[0].click();
     expect(ran).toEqual(['d', 'c']);
+  });
+
+  it('draws every tile an icon: its own when it draws, else the neutral one; font icons load their style sheet', () => {
+    registerHomeIcons();
+    const { fixture } = setUp();
+    const icons = ['cube', 'list', '', 'rocket-launch', 'qn-icon qn-e684', 'fas fa-warehouse'];
+    fixture.componentInstance.tiles.set(icons.map((icon, index) => new HomeNav({ name: `t${index}`, icon })));
+    fixture.detectChanges();
+    const drawn = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.grid-nav-icon')];
+    const shapes = drawn.map((icon) => icon.querySelector('svg')?.innerHTML ?? icon.querySelector('i')?.className);
+    const neutral = shapes[2];
+    expect(neutral).toMatch(/<\w/);
+    expect(shapes.map((shape) => (shape === neutral ? 'neutral' : shape === undefined ? 'none' : 'own'))).toEqual([
+      'own',
+      'own',
+      'neutral',
+      'neutral',
+      'neutral',
+      'own',
+    ]);
+    expect(shapes[5]).toBe('fas fa-warehouse');
+    expect(document.head.querySelectorAll(`link[href="${ICON_FONT_STYLES}"]`)).toHaveLength(1);
   });
 
   it('draws nothing of its own when the caller gives a template', () => {

@@ -14,7 +14,10 @@ import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { HelpProvider } from '../../providers/help/help.provider';
+import { appsOutline } from 'ionicons/icons';
 import { drawIcon } from '../qn-icon/draw-icon';
+import { iconSetOf, outlineNameOf } from '../qn-icon/icon-set';
+import { hasInlineIcon, registerInlineIcons } from '../qn-icon/inline-icons';
 
 /** The colour cycle of tiles without a colour of their own, by place in the list. */
 export const GRID_COLORS: readonly string[] = [
@@ -50,6 +53,21 @@ export const GRID_COLORS: readonly string[] = [
   '#f9cb9c',
   '#ea9999',
 ];
+
+/** What a tile shows when its own icon would draw nothing. */
+export const NEUTRAL_TILE_ICON = 'apps';
+
+/**
+ * The icon a tile is drawn with: a class list of the general icon font, or a framework icon that is
+ * registered as a drawing; anything else (no icon, an unknown name, the app's own font, which is not
+ * shipped) the neutral icon.
+ */
+export function tileIcon(name: string | null | undefined): string {
+  const set = iconSetOf(name);
+  if (set === 'fa') return name as string;
+  if (set === 'ionic' && name && hasInlineIcon(outlineNameOf(name))) return name;
+  return NEUTRAL_TILE_ICON;
+}
 
 /** What a caller's cell template gets besides the tiles. */
 export interface GridNavApi {
@@ -169,6 +187,7 @@ export class GridNavComponent {
   };
 
   constructor() {
+    registerInlineIcons({ [`${NEUTRAL_TILE_ICON}-outline`]: appsOutline });
     effect(() => {
       const grid = this.grid()?.nativeElement;
       if (grid) this.drawCells(grid, this.navList());
@@ -206,7 +225,7 @@ export class GridNavComponent {
       const cell = cellPattern().cloneNode(true) as HTMLElement;
       cell.dataset['test'] = `menu-${nav.id || nav.name}`;
       const icon = cell.querySelector<HTMLElement>('.grid-nav-icon')!;
-      drawIcon(icon, nav.icon);
+      drawIcon(icon, tileIcon(nav.icon));
       icon.style.color = nav.color || this.getColor(index);
       cell.querySelector('.grid-nav-name')!.textContent = nav.name ?? '';
       this.cells.set(cell, nav);

@@ -1,4 +1,5 @@
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { loadIconFont } from './icon-font';
 import { iconSetOf, outlineNameOf } from './icon-set';
 import { hasInlineIcon, inlineIcon } from './inline-icons';
 
@@ -26,6 +27,7 @@ function frameworkIcon(name: string): Element {
 }
 
 function fontIcon(classes: string): Element {
+  if (iconSetOf(classes) === 'fa') loadIconFont(document);
   const icon = document.createElement('i');
   icon.className = classes;
   icon.setAttribute('aria-hidden', 'true');

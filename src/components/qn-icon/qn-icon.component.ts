@@ -1,5 +1,7 @@
-import { Component, input, OnInit } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, input, OnInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { loadIconFont } from './icon-font';
 import { IconSet, iconSetOf, outlineNameOf } from './icon-set';
 
 /**
@@ -28,9 +30,11 @@ export class QnIconComponent implements OnInit {
   readonly class = input<string>('');
 
   iconType: IconSet = 'ionic';
+  private readonly document = inject(DOCUMENT);
 
   ngOnInit(): void {
     this.iconType = iconSetOf(this.name());
+    if (this.iconType === 'fa') loadIconFont(this.document);
   }
 
   /** The framework's outline variant stands for the inactive look. */

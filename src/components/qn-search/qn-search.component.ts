@@ -141,6 +141,8 @@ export class QnSearchComponent implements OnDestroy {
     if (!table) return;
     if (table.callback['beforeLocalSeachCallback']?.(text, table, isUser)) return;
     const value = text === undefined || text === null || text === '' ? this.searchVal : String(text);
+    // the bar may have been bound before the first read brought the table's fields
+    if (!this.searchFields.length) this.searchFields = this.localFields(table);
     table.showList =
       value === '' ? table.list : localMatches(table.list, this.searchFields, value, this.searchFieldsKey);
     table.callback['localSeachCallback']?.(value, table, isUser);
@@ -272,8 +274,7 @@ export class QnSearchComponent implements OnDestroy {
     const device = this.dataService.getSysData<Partial<DeviceSettings>>(APP_CONFIG_KEY);
     this.searchAuto = String(device?.searchAuto ?? '0') === '1';
     this.searchLocal = this.settings['useLocalSearch'] === true;
-    if (this.searchLocal)
-      this.searchFields = localSearchFields(this.settings.web_searchKey, table.fields, table.defaultSearchFields);
+    if (this.searchLocal) this.searchFields = this.localFields(table);
     this.isDefaultSearch = !!this.searchVal;
   }
 
@@ -287,6 +288,10 @@ export class QnSearchComponent implements OnDestroy {
       localSeachChange: this.localSeachChange,
       setSearchShow: this.setSearchShow,
     });
+  }
+
+  private localFields(table: DataResource): FieldRecord[] {
+    return localSearchFields(this.settings.web_searchKey, table.fields, table.defaultSearchFields);
   }
 
   private scanKeys(): string[] | undefined {

@@ -71,7 +71,7 @@ type TableReport = ReportTable & MarkupReport;
       <div class="report-spinner" data-test="report-spinner"><ion-spinner name="crescent"></ion-spinner></div>
     }
     <div class="report-panel">
-      <div class="scroller" data-test="report-scroller">
+      <div class="scroller" data-test="report-scroller" tabindex="0">
         @if (!report.loading && (report.list?.length ?? 0) > 0) {
           <div class="report-table-top"></div>
           <table class="report-table" [class.nowrap-table]="opts.nowrap" [class.border]="isBorder()">

@@ -24,7 +24,7 @@ import {
       </button>
       @if (current !== '' && current !== undefined && current !== null) {
         <ion-button fill="clear" size="small" data-test="widget-clear" aria-label="清除" (click)="btnClearVal()">
-          <ion-icon slot="icon-only" name="close-circle" />
+          <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
         </ion-button>
       }
     </div>

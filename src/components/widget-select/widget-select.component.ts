@@ -39,7 +39,7 @@ import { compareOption, looseSame, optionsFromTips, splitMultiple } from './sele
         </ion-select>
         @if (canClear) {
           <ion-button fill="clear" size="small" data-test="widget-clear" aria-label="清除" (click)="clearVal()">
-            <ion-icon slot="icon-only" name="close-circle" />
+            <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
           </ion-button>
         }
       </div>

@@ -21,7 +21,7 @@ import { bagHandleOutline, cartOutline, constructOutline, documentOutline } from
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { RequestProvider } from '../../providers/request/request.provider';
-import { formatTrack, TrackDocument, TrackRecord } from './track-format';
+import { formatTrack, timeLines, TrackDocument, TrackRecord } from './track-format';
 
 /** A tab of the page and the server path it reads. */
 export interface TrackTab {
@@ -160,6 +160,8 @@ export class DocTrackPage implements OnInit, OnDestroy {
     doc.detailShow = !doc.detailShow;
     doc.detailState = doc.detailShow ? 'open' : 'close';
   }
+
+  readonly timeLines = timeLines;
 
   cell(row: Record<string, Record<string, unknown> | undefined>, title: string, value: string): string {
     const shown = row[title]?.[value];

@@ -1,6 +1,7 @@
 import {
   formatTrack,
   formatTypeTime,
+  timeLines,
   stepUnderWay,
   trackKind,
   TRACK_CONFIG,
@@ -41,6 +42,17 @@ describe('document tracking', () => {
     [5, 'DF'],
   ])('type %s is the kind %s', (type, kind) => expect(trackKind(type)).toBe(kind));
 
+  it.each([
+    [0.29, '29%'],
+    [0.57, '57%'],
+    ['1.13', '113%'],
+    [0.999, '99%'],
+    [-0.015, '-2%'],
+  ])('shows the ratio %s as the whole percent %s, in exact decimals', (ratio, shown) => {
+    const [step] = trackSteps({ type: 2, productRecord: { ratio } }, TRACK_CONFIG.SC, caption);
+    expect(step.persent).toBe(shown);
+  });
+
   it('skips a step the record lacks and shows the whole percent', () => {
     const steps = trackSteps(
       { type: 0, purchaseOrder: { ratio: 0.999 }, inbound: { ratio: '0.5' } },
@@ -52,6 +64,11 @@ describe('document tracking', () => {
       ['CG_3', '50%'],
     ]);
   });
+
+  it.each([
+    ['2026-05-03<br>14:05:09', ['2026-05-03', '14:05:09']],
+    ['<img src=x onerror=alert(1)>', ['<img src=x onerror=alert(1)>']],
+  ])('shows the step time %s as the text lines %o', (typeTime, lines) => expect(timeLines(typeTime)).toEqual(lines));
 
   it.each([
     ['a date and time', '2026-05-03 14:05:09', '2026-05-03<br>14:05:09'],

@@ -1,5 +1,6 @@
 import { formatDateValue } from '../../providers/com-tools/date-format';
 import { newDate } from '../../providers/com-tools/date-read';
+import { QnDecimal } from '../../providers/com-tools/decimal';
 
 export type TrackKind = 'CG' | 'XS' | 'SC' | 'DF';
 
@@ -157,6 +158,11 @@ export function formatTypeTime(value: unknown, logError: (...parts: unknown[]) =
   }
 }
 
+/** A step's time as the lines it is shown in, as text: the date and the time, or the value as it came. */
+export function timeLines(typeTime: string): string[] {
+  return String(typeTime ?? '').split('<br>');
+}
+
 /**
  * The step under way: walking from the last step down to the second, the walk stops at a step done
  * in full, or at a step not begun once a begun one was passed; the step after the stop is under way
@@ -172,6 +178,9 @@ export function stepUnderWay(ratios: number[]): number {
   }
   return 0;
 }
+
+/** A ratio as its whole percent, cut down, in exact decimals: 0.29 is 29, never 28. */
+const wholePercent = (ratio: number) => new QnDecimal(ratio).times(100).floor().toNumber();
 
 /** The steps of a record with their statuses. */
 export function trackSteps(
@@ -192,7 +201,7 @@ export function trackSteps(
     steps.push({
       status: 0,
       typeName: caption(name),
-      persent: `${Math.floor(ratio * 100)}%`,
+      persent: `${wholePercent(ratio)}%`,
       ratio,
       typeTime: formatTypeTime(point.operatorDate, logError),
     });

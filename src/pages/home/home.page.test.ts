@@ -5,6 +5,7 @@ import { registerTabLookups } from '../tabs/tab-lookups';
 import { setUpShell, ShellBed } from '../login/testing/shell-bed';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
+import { HelpProvider } from '../../providers/help/help.provider';
 
 const MENU = [
   {
@@ -128,6 +129,19 @@ describe('the home page start-up', () => {
     expect(page.user).toMatchObject({ name: '演示', notes: ' ', userCode: 'demo' });
     expect(page.user.isDemo).toBeUndefined();
     expect(page.renderList.map((tile) => tile.id)).toContain('_OBJ_MENU_591');
+  });
+
+  it('keeps the menu a tapped tile recorded while its page opens by code', async () => {
+    const { bed, page } = start();
+    await settled(page);
+    const help = TestBed.inject(HelpProvider);
+    const inbound = page.menus.navList.find((tile) => tile.id === '_OBJ_MENU_591')!;
+    const menu = help.getCodeToMenu('_OBJ_MENU_591');
+    help.setNowMenu(menu);
+    inbound.click?.();
+    await vi.waitFor(() => expect(bed.nav.calls.map((call) => call.action)).toContain('push'));
+    expect(help.getNowMenu()).toBe(menu);
+    expect(menu).toMatchObject({ text: '采购入库', modules: 'PurchaseInbound' });
   });
 
   it('saves the menu order with one request and places the tiles again without a second start-up', async () => {

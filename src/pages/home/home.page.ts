@@ -1,4 +1,5 @@
 import { Component, inject, OnDestroy, TemplateRef, viewChild } from '@angular/core';
+import { UserPictureDirective } from '../../directives/user-picture.directive';
 import {
   IonBadge,
   IonButton,
@@ -27,6 +28,7 @@ import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { LINK_EXTRAS } from '../../providers/open-page/link-extras';
 import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
+import { HelpProvider } from '../../providers/help/help.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
@@ -65,6 +67,7 @@ interface NotesEditData {
 @Component({
   selector: 'page-home',
   imports: [
+    UserPictureDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -89,6 +92,7 @@ export class HomePage implements OnDestroy {
   private readonly push = inject(LocalNotificationProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly openPage = inject(OpenPageProvider);
+  private readonly help = inject(HelpProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly modal = inject(ModalProvider);
   private readonly translate = inject(FormatTranslatePipe);
@@ -112,7 +116,7 @@ export class HomePage implements OnDestroy {
   servicesStarted?: Promise<void>;
 
   private readonly actions: CatalogueActions = {
-    openCode: (code) => void this.openPage.open(code, 3, {}, {}).catch(() => undefined),
+    openCode: (code) => void this.openByCode(code),
     push: (page, params) => void this.jumpToPage(page, params),
     label: (key, fallback) => this.translate.transform(key, fallback) || fallback,
   };
@@ -397,6 +401,16 @@ export class HomePage implements OnDestroy {
   }
 
   /** A page this build does not have is told, not thrown. */
+  /**
+   * A tile's page by its menu code. Opening by code clears the entry menu, but the grid has just
+   * recorded the tapped tile's: it is put back before the page starts, for its title and the help tab.
+   */
+  private async openByCode(code: string): Promise<void> {
+    const entry = this.help.getNowMenu();
+    const kept = Object.keys(entry).length ? entry : null;
+    await this.openPage.open(code, 3, {}, {}, { openBefore: () => this.help.setNowMenu(kept) }).catch(() => undefined);
+  }
+
   async jumpToPage(page: string, params: Record<string, unknown> = {}): Promise<void> {
     try {
       await this.navigation.push(page, params);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { afterNextRender, AfterViewInit, Component, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { APP_CONFIG } from '../../app/config/app-config';
@@ -7,6 +8,7 @@ import { PageRegistry } from '../../app/navigation/page-registry';
 import { PageRef } from '../../app/navigation/page-ref';
 import { HomePage } from '../home/home.page';
 import { QnIconComponent } from '../../components/qn-icon/qn-icon.component';
+import { loadIconFont } from '../../components/qn-icon/icon-font';
 import { registerHomeIcons } from '../home/home-icons';
 import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
 import { LOGGER } from '../../platform/logger/logger.port';
@@ -127,6 +129,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     registerHomeIcons();
+    // pages after login draw "fa" classes of their own elements as well as through the icon component
+    loadIconFont(inject(DOCUMENT));
     // before the home tab's page is built: its start-up reads the configuration items through them
     registerTabLookups({
       post: (path, body, setting) => this.request.post(path, body, setting),
@@ -165,9 +169,11 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Shows a tab, building its stack and root page the first time. */
   select(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
+    const left = this.selected();
     this.selected.set(index);
     if (this.opened()[index]) {
-      this.navigation.activate(tabStackId(index));
+      // a tab shown again hears it, as a page entered through its stack would
+      void this.navigation.showStack(tabStackId(index), tabStackId(left));
       return;
     }
     this.opened.update((opened) => opened.map((open, at) => open || at === index));

@@ -254,6 +254,10 @@ export class DataWorkProvider {
   getUserConfig(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
     return views.getUserConfig(this.ctx, attr, subKey, needLoad);
   }
+  /** As `getUserConfig`, rejecting when the read fails. */
+  readUserConfig(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
+    return views.readUserConfig(this.ctx, attr, subKey, needLoad);
+  }
   saveUserConfig(
     attr: string,
     subKey: string | undefined,

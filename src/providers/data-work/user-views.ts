@@ -32,8 +32,18 @@ function tableKeyOf(ctx: WorkContext, table: DataResource): string | undefined {
   return table.module || table.pageModule ? ctx.data.getTableKey(table) : undefined;
 }
 
-/** A user entry, from the session copy unless it is empty or a load is asked for. */
+/** A user entry, from the session copy unless it is empty or a load is asked for; a failed read gives `{}`. */
 export async function getUserConfig(
+  ctx: WorkContext,
+  attr = 'home',
+  subKey?: string,
+  needLoad = false,
+): Promise<unknown> {
+  return readUserConfig(ctx, attr, subKey, needLoad).catch(() => ({}));
+}
+
+/** As `getUserConfig`, but a failed read rejects, for callers that must tell it from an empty entry. */
+export async function readUserConfig(
   ctx: WorkContext,
   attr = 'home',
   subKey?: string,
@@ -44,13 +54,9 @@ export async function getUserConfig(
     if (!subKey) return copy[attr];
     if (hasVal(copy[attr][subKey])) return copy[attr][subKey];
   }
-  try {
-    await ctx.request.getUserConfig(attr, subKey);
-    const fresh = ctx.data.getComData<Entries>('userConfig') ?? {};
-    return (subKey ? fresh[attr]?.[subKey] : fresh[attr]) ?? {};
-  } catch {
-    return {};
-  }
+  await ctx.request.getUserConfig(attr, subKey);
+  const fresh = ctx.data.getComData<Entries>('userConfig') ?? {};
+  return (subKey ? fresh[attr]?.[subKey] : fresh[attr]) ?? {};
 }
 
 /** Saves a user entry; rejects when the save fails. */

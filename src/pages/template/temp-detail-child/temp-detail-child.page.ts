@@ -46,7 +46,7 @@ export interface ChildViewInfo {
         <ion-button expand="block" fill="clear" data-test="detail-child-more" (click)="readChildMoreData()">加载更多</ion-button>
       }
       @if (canAdd) {
-        <ion-button expand="block" fill="outline" data-test="detail-child-add" (click)="addChildRow()"><ion-icon slot="start" name="add" />添加明细</ion-button>
+        <ion-button expand="block" fill="outline" data-test="detail-child-add" (click)="addChildRow()"><ion-icon slot="start" name="add" aria-hidden="true" />添加明细</ion-button>
       }
     }
   `,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { createFakePlatform } from '../../../platform/testing';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { ReportTable } from '../../../providers/report-service/report';
@@ -22,8 +23,11 @@ function open(target: ReportTable, config: Partial<TempReportTableConfig>) {
     providers: [
       ...createFakePlatform().providers,
       ...openedPageProviders(TempReportTablePage, { report: target, config }, recordingView().handle),
+      provideTranslateService({ fallbackLang: 'en' }),
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('en', { 'COM.LABEL.SEARCH': 'Search' });
+  TestBed.inject(TranslateService).use('en');
   const read = vi.spyOn(TestBed.inject(ReportServiceProvider), 'read');
   const modal = vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockResolvedValue(undefined as never);
   const fixture = TestBed.createComponent(TempReportTablePage);
@@ -54,6 +58,25 @@ describe('TempReportTablePage', () => {
     expect(page.pageData.searchKeys).toEqual(['customer']);
     expect(page.pageData.buttons.filter((button) => button.name === 'btn_filter')).toHaveLength(1);
     expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter', icon: 'fas fa-filter', right: true });
+    // the icon-only filter button is named for the screen reader; a button with text needs no name
+    expect(page.buttonLabel(page.pageData.buttons[0])).toBe('Search');
+    expect(page.buttonLabel({ name: 'btn_x', text: '导出' })).toBeNull();
+  });
+
+  it('opens the search form under the translated title, editing the report’s condition in place', () => {
+    const target = report();
+    const { page } = open(target, { initRead: false, reportMode: 'web', buttons: [] });
+    const popover = vi.spyOn(TestBed.inject(ModalProvider), 'showPopover').mockResolvedValue(undefined as never);
+    page.formatCondField();
+    page.btnShowReportFilter(target, page.config);
+    const [name, given] = popover.mock.calls[0];
+    const data = given as Record<string, unknown>;
+    expect([name, data['title'], data['config']]).toEqual([
+      'TempPopoverPage',
+      'Search',
+      { pageType: 'moreSearch', searchKeys: ['customer'], accurateSearchBtn: undefined },
+    ]);
+    expect((data['data'] as { curRow: unknown }).curRow).toBe(target.condition);
   });
 
   it('sets the service hook that opens derived tables in this page and charts in the chart page', () => {

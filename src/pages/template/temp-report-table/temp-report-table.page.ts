@@ -16,6 +16,7 @@ import { QnReportComponent } from '../../../components/qn-report/qn-report.compo
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import { FieldMap } from '../../../domain/field-record';
 import { LOGGER } from '../../../platform/logger/logger.port';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
@@ -66,6 +67,8 @@ const EXCLUDED_WIDGETS = [3, 4, 11];
 const CANCEL = 'cancelPerspective';
 
 /** The generic report page: search form, header buttons, the report as cards or grid, pivot schemes. */
+const FILTER_BUTTON = 'btn_filter';
+
 @Component({
   selector: 'page-temp-report-table',
   host: { class: 'ion-page' },
@@ -96,6 +99,7 @@ export class TempReportTablePage implements OnInit {
   private readonly modal = inject(ModalProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly logger = inject(LOGGER);
+  private readonly translate = inject(FormatTranslatePipe);
   private readonly zone = inject(NgZone);
 
   report!: ReportTable;
@@ -251,9 +255,9 @@ export class TempReportTablePage implements OnInit {
     if (!fields.length) return;
     this.pageData.searchKeys = [];
     this.pageData.searchFields = {};
-    if (!this.pageData.buttons.some((button) => button.name === 'btn_filter')) {
+    if (!this.pageData.buttons.some((button) => button.name === FILTER_BUTTON)) {
       this.pageData.buttons.unshift({
-        name: 'btn_filter',
+        name: FILTER_BUTTON,
         text: '',
         right: true,
         show: true,
@@ -278,7 +282,7 @@ export class TempReportTablePage implements OnInit {
     void this.modal.showPopover(
       'TempPopoverPage',
       {
-        title: '搜索',
+        title: this.translate.transform('COM.LABEL.SEARCH', '搜索'),
         config: {
           pageType: 'moreSearch',
           searchKeys: this.pageData.searchKeys,
@@ -296,6 +300,13 @@ export class TempReportTablePage implements OnInit {
       {},
       event,
     );
+  }
+
+  /** A header button's accessible name: its text, else what it does; a button with text needs none. */
+  buttonLabel(button: PageButton): string | null {
+    if (button.text) return null;
+    if (button.name === FILTER_BUTTON) return this.translate.transform('COM.LABEL.SEARCH', '搜索');
+    return button.name || null;
   }
 
   buttonClicked(button: PageButton, event: Event): void {

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { UserPictureDirective } from '../../../directives/user-picture.directive';
 import {
   IonButton,
   IonButtons,
@@ -72,6 +73,7 @@ const SIX_HOURS_MS = 6 * 60 * 60 * 1000;
 @Component({
   selector: 'page-user-detail',
   imports: [
+    UserPictureDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -3,7 +3,6 @@ import {
   groupMessages,
   isInspectionTarget,
   isUnread,
-  localSearch,
   MessageGroup,
   nextReadCount,
   PushMessageRow,
@@ -126,13 +125,5 @@ describe('message marks and targets', () => {
     [[], false],
   ])('inspection target %o: %s', (code, inspection) => {
     expect(isInspectionTarget(code)).toBe(inspection);
-  });
-
-  it('searches the text fields ignoring case; blank text keeps every row', () => {
-    const rows = [{ descr: 'Stock COUNT due' }, { descr: '来料检验' }, { descr: undefined }];
-    expect(localSearch(rows, ['descr'], 'count')).toEqual([rows[0]]);
-    expect(localSearch(rows, ['descr'], '检验')).toEqual([rows[1]]);
-    expect(localSearch(rows, ['descr'], '   ')).toBe(rows);
-    expect(localSearch(rows, ['descr'], 'nothing')).toEqual([]);
   });
 });

@@ -23,7 +23,10 @@ export interface MessageGroup {
   name: string;
   count: number;
   list: PushMessageRow[];
+  /** The rows shown: the pager's page of `list`. */
   listShow?: PushMessageRow[];
+  pageIndex?: number;
+  pageNum?: number;
 }
 
 export const ALL_GROUP = '全部';
@@ -114,19 +117,6 @@ export const INSPECTION_MENUS = ['_OBJ_MENU_478', '_OBJ_MENU_755', '_OBJ_MENU_75
 export function isInspectionTarget(appCode: string | readonly string[]): boolean {
   const codes = typeof appCode === 'string' ? [appCode] : appCode;
   return codes.some((code) => INSPECTION_MENUS.includes(code));
-}
-
-/** Rows whose searched fields contain the text, ignoring case; blank text keeps every row. */
-export function localSearch<T extends TableRow>(rows: T[], keys: string[], text: string): T[] {
-  const wanted = text.trim().toLowerCase();
-  if (!wanted) return rows;
-  return rows.filter((row) =>
-    keys.some((key) =>
-      String(row[key] ?? '')
-        .toLowerCase()
-        .includes(wanted),
-    ),
-  );
 }
 
 /** The four tabs of the inbox: unread, read, all, and the history model. */

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../../app/navigation/navigation.provider';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
@@ -27,13 +27,13 @@ describe('PushMessageListPage', () => {
     },
   ];
 
-  async function mount() {
+  async function mount(list: Array<Record<string, unknown>> = rows()) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http).table(
       'PushMessage',
       simpleTable(
         ['messageCode', 'descr', 'menuCode', 'cnt', 'thirdAccount', 'uDF02', 'dataJson', 'conType', 'receiver'],
-        rows(),
+        list,
       ),
     );
     TestBed.configureTestingModule({ providers: fakes.providers });
@@ -43,13 +43,48 @@ describe('PushMessageListPage', () => {
     unread = { get: vi.fn(), set: vi.fn() };
     data.setComData('getUnReadCount', unread);
     vi.spyOn(TestBed.inject(NavigationProvider), 'push').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(PushMessageListPage);
-    fixture.detectChanges();
+    fixture = TestBed.createComponent(PushMessageListPage);
+    fixture.autoDetectChanges();
     await vi.waitUntil(() => !fixture.componentInstance.loading);
     return fixture.componentInstance;
   }
+  let fixture: ComponentFixture<PushMessageListPage>;
+  const drawn = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test=message-row]')].map((row) =>
+      row.getAttribute('data-code'),
+    );
 
   const item = (page: PushMessageListPage, code: string) => page.table.list.find((r) => r['messageCode'] === code)!;
+
+  it('draws a large group a page at a time and searches the rows read through the shared search bar', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => ({
+      messageCode: `N${i + 1}`,
+      descr: i % 5 === 0 ? `盘点任务 ${i + 1}` : `到货通知 ${i + 1}`,
+      menuCode: '_OBJ_MENU_456',
+      cnt: '1',
+      receiver: 'demo',
+    }));
+    const page = await mount(many);
+    const codes = (from: number, to: number) => many.slice(from, to).map((row) => row.messageCode);
+    await fixture.whenStable();
+    expect(drawn()).toEqual(codes(0, 10));
+    expect(page.groups[0]).toMatchObject({ pageIndex: 0, pageNum: 10 });
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-test=paging-next]')!.click();
+    await fixture.whenStable();
+    expect(drawn()).toEqual(codes(10, 20));
+    page.changePaging(null);
+    fixture.detectChanges();
+    expect(drawn()).toHaveLength(25);
+
+    (page.table.api['localSeach'] as (text: string) => void)('盘点');
+    fixture.detectChanges();
+    expect(page.groups.map((group) => [group.name, group.count])).toEqual([
+      ['全部', 5],
+      ['物料档案', 5],
+    ]);
+    expect(drawn()).toEqual(['N1', 'N6', 'N11', 'N16', 'N21']);
+  });
 
   it('marks a message read by request, and one the user has read already without one', async () => {
     const page = await mount();

@@ -7,12 +7,14 @@ import {
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { QnNavTabsComponent } from '../../../../components/qn-nav-tabs/qn-nav-tabs.component';
+import type { PageRecord } from '../../../../components/qn-paging/paging';
+import { QnPagingComponent } from '../../../../components/qn-paging/qn-paging.component';
+import { QnSearchComponent } from '../../../../components/qn-search/qn-search.component';
 import { FormatTranslatePipe } from '../../../../pipes/format-translate.pipe';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TabEntry } from '../../../../domain/data-resource.types';
@@ -27,7 +29,6 @@ import {
   groupMessages,
   isInspectionTarget,
   isUnread,
-  localSearch,
   MessageGroup,
   messageTabs,
   nextReadCount,
@@ -53,11 +54,12 @@ const TABLE_NAME = '推送消息';
     IonBackButton,
     IonButton,
     IonContent,
-    IonSearchbar,
     IonSpinner,
     IonRefresher,
     IonRefresherContent,
     QnNavTabsComponent,
+    QnPagingComponent,
+    QnSearchComponent,
     FormatTranslatePipe,
   ],
   templateUrl: './push-message-list.page.html',
@@ -74,7 +76,6 @@ export class PushMessageListPage implements OnInit {
   loading = true;
   groups: MessageGroup[] = [];
   activeGroup: MessageGroup | Record<string, never> = {};
-  searchText = '';
 
   ngOnInit(): void {
     const user = this.services.dataService.getNowUserInfo();
@@ -122,7 +123,8 @@ export class PushMessageListPage implements OnInit {
     this.loading = true;
     try {
       await this.services.dataWork.webRead(this.table);
-      this.searchText = '';
+      // the groups show every row read, so the search bar starts empty again
+      (this.table.api['clearSearch'] as ((noRead?: boolean) => void) | undefined)?.(true);
       this.formatData(this.table.list as PushMessageRow[]);
     } catch {
       // the request layer has told the user
@@ -143,9 +145,27 @@ export class PushMessageListPage implements OnInit {
     this.changeTags(this.groups[0]);
   }
 
+  /** Makes a group active; the pager then hands over its first page. */
   changeTags(group?: MessageGroup): void {
     this.activeGroup = group ?? {};
-    if (group) group.listShow = group.list;
+    if (group && group.listShow === undefined) group.listShow = group.list;
+  }
+
+  /** The pager's page of the active group; without a page, every row of the group. */
+  changePaging(data?: Partial<PageRecord<PushMessageRow>> | null): void {
+    if (!('code' in this.activeGroup)) return;
+    const group = this.activeGroup as MessageGroup;
+    if (!data) {
+      group.listShow = group.list;
+      return;
+    }
+    group.pageIndex = data.pageIndex ?? 0;
+    group.pageNum = data.pageNum ?? 0;
+    group.listShow = data.pageList ?? [];
+  }
+
+  get activeList(): PushMessageRow[] {
+    return ('list' in this.activeGroup ? this.activeGroup.list : undefined) ?? [];
   }
 
   get shownRows(): PushMessageRow[] {
@@ -285,13 +305,6 @@ export class PushMessageListPage implements OnInit {
 
   createModal(_table?: DataResource): void {
     void this.services.navigation.push('PushMessageDetailPage', { pageType: 'create', linkId: this.linkId });
-  }
-
-  search(event: Event): void {
-    this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const keys = (this.table.config['web_searchKey'] as string[] | undefined) ?? ['descr'];
-    this.table.showList = localSearch(this.table.list as PushMessageRow[], keys, this.searchText);
-    this.table.callback['localSeachCallback']?.(this.searchText, this.table);
   }
 
   btnAllRead(): void {
