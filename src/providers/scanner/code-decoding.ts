@@ -109,6 +109,7 @@ export class CodeDecoding {
               },
             },
           ],
+          backdropButton: '确定',
         })
         .then((alert) => alert.onDidDismiss())
         .then(() => chosen || resolve(joined));

@@ -116,14 +116,20 @@ describe('ScannerProvider', () => {
       expect(await chosen).toEqual(['I1', 'itemCode']);
     });
 
-    it('offers the parts of a static code, the joined text first', async () => {
-      const chosen = scanner.getStaticCode('A,B');
-      await settle();
-      expect(bed.alerts()[0].inputs?.map((input) => input.label)).toEqual(['改：A-B', '原：A,B', 'A', 'B']);
-      await bed.press('确定', 'B');
-      expect(await chosen).toBe('B');
-      expect(await scanner.getStaticCode('ABC')).toBe('ABC');
-    });
+    it.each([
+      ['confirmed', (picked: string) => bed.press('确定', picked)],
+      ['closed by a tap beside it', (picked: string) => bed.fakes.overlay.tapBeside(picked)],
+    ])(
+      'offers the parts of a static code, the joined text first, and gives the part picked when %s',
+      async (_how, act) => {
+        const chosen = scanner.getStaticCode('A,B');
+        await settle();
+        expect(bed.alerts()[0].inputs?.map((input) => input.label)).toEqual(['改：A-B', '原：A,B', 'A', 'B']);
+        await act('B');
+        expect(await chosen).toBe('B');
+        expect(await scanner.getStaticCode('ABC')).toBe('ABC');
+      },
+    );
 
     it('reads the first code of a picture with its box', async () => {
       bed.fakes.camera.imageCodes = [
