@@ -125,11 +125,12 @@ export class CodeDecoding {
   }
 
   async scanImageByNative(path: string | Blob): Promise<DecodedCode[]> {
+    if (!(await this.isImageScanSupported())) throw 'IMAGE_SCAN_UNAVAILABLE';
     try {
       const found = await this.cameraOf.decodeImage(path);
       return Array.isArray(found) ? found : [];
     } catch (error) {
-      throw error ?? 'IMAGE_SCAN_FAILED';
+      throw carriesNothing(error) ? 'IMAGE_SCAN_FAILED' : error;
     }
   }
 
@@ -173,4 +174,10 @@ export class CodeDecoding {
       images: [],
     };
   }
+}
+
+/** A native error without anything in it: nothing, an empty text, or an empty record such as `{}`. */
+function carriesNothing(error: unknown): boolean {
+  if (error === undefined || error === null || error === '') return true;
+  return typeof error === 'object' && !(error instanceof Error) && Object.keys(error).length === 0;
 }

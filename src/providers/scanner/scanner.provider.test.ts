@@ -131,6 +131,20 @@ describe('ScannerProvider', () => {
       },
     );
 
+    it.each([
+      ['an empty native error', {}, true, 'IMAGE_SCAN_FAILED'],
+      ['no native error at all', null, true, 'IMAGE_SCAN_FAILED'],
+      ['a native error with a message', { message: 'decoder busy' }, true, { message: 'decoder busy' }],
+      ['no image decoding on the device', [], false, 'IMAGE_SCAN_UNAVAILABLE'],
+    ])('rejects a picture decoding with %s', async (_case, failure, supported, reason) => {
+      const camera = bed.fakes.camera;
+      camera.imageScanSupported = supported;
+      vi.spyOn(camera, 'decodeImage').mockImplementation(() =>
+        Array.isArray(failure) ? Promise.resolve([]) : Promise.reject(failure),
+      );
+      await expect(scanner.scanImageByNative('memory://p.png')).rejects.toEqual(reason);
+    });
+
     it('reads the first code of a picture with its box', async () => {
       bed.fakes.camera.imageCodes = [
         { text: 'QR:1', x: 5, y: 6, w: 0, h: 0, imageWidth: 300, imageHeight: 200 },
