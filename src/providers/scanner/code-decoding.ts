@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CancelledError } from '../../domain/outcome-errors';
 import { CAMERA_SCANNER, DecodedCode } from '../../platform/camera/camera.port';
+import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
@@ -30,6 +31,7 @@ export class CodeDecoding {
   private readonly capture = inject(MediaCaptureProvider);
   private readonly stores = inject(DataServiceProvider);
   private readonly logOf = inject(LOGGER);
+  private readonly filesOf = inject(FILE_CACHE);
 
   /** [value, key] of the value chosen out of a label code; rejects with the text when it is not JSON. */
   async scannerMoreList(
@@ -134,6 +136,14 @@ export class CodeDecoding {
     }
   }
 
+  /** A picture kept in the app's files is read from them: its path is no address the decoder can fetch. */
+  private async pictureOf(source: string | Blob): Promise<string | Blob> {
+    if (typeof source !== 'string') return source;
+    const name = this.filesOf.nameOf(source);
+    if (name === undefined || !(await this.filesOf.exists(name).catch(() => false))) return source;
+    return this.filesOf.read(name);
+  }
+
   /** The first code of a given picture, or of one the user picks from the album. */
   async getImageCode(url?: string | Blob): Promise<ImageCodeResult> {
     let source: string | Blob;
@@ -152,7 +162,7 @@ export class CodeDecoding {
     }
     let codes: DecodedCode[];
     try {
-      codes = (await this.scanImageByNative(source)).filter((code) => code.text).slice(0, 1);
+      codes = (await this.scanImageByNative(await this.pictureOf(source))).filter((code) => code.text).slice(0, 1);
     } catch (error) {
       this.logOf.error('[相册扫码失败]', error);
       throw error;

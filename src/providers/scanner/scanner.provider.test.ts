@@ -145,6 +145,13 @@ describe('ScannerProvider', () => {
       await expect(scanner.scanImageByNative('memory://p.png')).rejects.toEqual(reason);
     });
 
+    it('decodes a picture kept in the app files from its content, not from its path', async () => {
+      const path = await bed.fakes.files.write('album.png', new Blob(['png'], { type: 'image/png' }));
+      const decode = vi.spyOn(bed.fakes.camera, 'decodeImage').mockResolvedValue([]);
+      await scanner.getImageCode(path);
+      expect((decode.mock.calls[0] as unknown[])[0]).toBeInstanceOf(Blob);
+    });
+
     it('reads the first code of a picture with its box', async () => {
       bed.fakes.camera.imageCodes = [
         { text: 'QR:1', x: 5, y: 6, w: 0, h: 0, imageWidth: 300, imageHeight: 200 },
