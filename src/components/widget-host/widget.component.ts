@@ -49,16 +49,14 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
 
   @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
 
-  host: FieldHost;
+  readonly host: FieldHost;
   private readonly formatter = inject(ComFormatValuePipe);
-  private readonly newHost: () => FieldHost;
   private widget?: ComponentRef<WidgetBase>;
   private subscription?: OutputRefSubscription;
 
   constructor() {
     const data = inject(DataServiceProvider);
-    this.newHost = () => new FieldHost((call) => data.doMathRule(call));
-    this.host = this.newHost();
+    this.host = new FieldHost((call) => data.doMathRule(call));
   }
 
   /** Display text instead of a widget: a read-only field whose class cannot show itself read-only. */
@@ -84,13 +82,6 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const fieldChange = changes['field'];
-    const newField = fieldChange?.currentValue as FieldRecord | undefined;
-    if (newField && !fieldChange?.firstChange && this.host.started && newField !== this.host.field) {
-      // A read brought new field records: the hooks and the widget start again on the new one.
-      this.restart();
-      return;
-    }
     const host = this.host;
     if (host.started) this.takeInputs();
     const change = changes['value'];
@@ -110,13 +101,6 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.host.start({ value: this.value(), ...this.inputs() });
-    this.render();
-  }
-
-  private restart(): void {
-    this.dropWidget();
-    this.host = this.newHost();
     this.host.start({ value: this.value(), ...this.inputs() });
     this.render();
   }
