@@ -20,6 +20,8 @@ test('a report opens from its menu, a cell with markup stays text, and a conditi
 
   await report.locator('[data-test=report-button-btn_filter]').click();
   const popover = page.locator('ion-popover');
+  // The server's text box and drop-down conditions are both offered.
+  await popover.locator('.search-line', { hasText: '地区' }).waitFor();
   const customer = popover.locator('.search-line', { hasText: '客户' }).locator('input').first();
   await customer.fill('客户1');
   await popover.locator('[data-test=popover-search]').click();

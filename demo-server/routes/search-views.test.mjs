@@ -32,7 +32,7 @@ describe('search views of the work orders', () => {
     expect(search.data.list.map((row) => row.searchCode)).toEqual(['装配车间', '新建待审', '已审核(共享)']);
     expect(JSON.parse(search.data.list[0].searchJson)).toEqual([{ item: 'workshop', type: 0, value: 'W02' }]);
     const pivots = await schemes('ReportSearch', 'ProductRecord-perspective');
-    expect(pivots.data.list.map((row) => row.searchCode)).toEqual(['按车间']);
+    expect(pivots.data.list.map((row) => row.searchCode)).toEqual(['按车间', '车间柱状图']);
   });
 
   it('lists another user’s shared views of one attr after the saved ones', async () => {

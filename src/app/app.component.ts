@@ -5,6 +5,7 @@ import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
 import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
+import { ScanCheckListComponent } from '../components/scan-check-list/scan-check-list.component';
 
 defineIonApp();
 // The stacks set their own page delegate, so the framework's Angular wrapper of ion-nav (and the router
@@ -14,13 +15,17 @@ defineIonNav();
 /** The root: one `ion-nav` holding the root stack, from the login page on. */
 @Component({
   selector: 'app-root',
-  imports: [NavStackDirective],
+  imports: [NavStackDirective, ScanCheckListComponent],
   // ion-app and ion-nav are defined directly: the framework's index must stay out of the start-up (see ionic-setup.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app [class]="deviceInfo.class" [attr.data-started]="started ? '' : null"><ion-nav qnNavStack="root"></ion-nav></ion-app>
-    <ng-template #tempCommonScanCheck let-data><div class="scan-check">{{ data?.text ?? '' }}</div></ng-template>
-    <ng-template #tempCommonScanCheckBlue let-data><div class="scan-check scan-check-blue">{{ data?.text ?? '' }}</div></ng-template>
+    <ng-template #tempCommonScanCheck let-data
+      ><div class="scan-check"><qn-scan-check-list [data]="data" /></div
+    ></ng-template>
+    <ng-template #tempCommonScanCheckBlue let-data
+      ><div class="scan-check scan-check-blue"><qn-scan-check-list [data]="data" /></div
+    ></ng-template>
   `,
 })
 export class AppComponent implements AfterViewInit {

@@ -15,6 +15,7 @@ function cards(count: number, extra: Record<string, unknown> = {}): Report {
       a: `a${i}`,
       b: `b${i}`,
       c: `c${i}`,
+      titleKey: `a${i}`,
       day: `2026-01-${String((i % 28) + 1).padStart(2, '0')}`,
     })),
     ...extra,
@@ -37,11 +38,38 @@ describe('QnReportComponent', () => {
 
   it.each([
     [20, false, 20],
-    [21, true, 20],
+    [21, true, 10],
   ])('%i rows: pager %s, %i cards shown', (count, paged, shown) => {
     const { component, root } = mount(cards(count));
     expect(component.hasPaging).toBe(paged);
     expect(root.querySelectorAll('[data-test=report-card]')).toHaveLength(shown);
+  });
+
+  it('pages a long list through the shared pager, which wraps at the end', async () => {
+    const { root, fixture } = mount(cards(21));
+    const shownA = () => [...root.querySelectorAll('[data-test=report-card] .title')].map((t) => t.textContent!.trim());
+    expect(root.querySelector('[data-test=paging-info]')?.textContent).toContain('第1/3页 每页10条 共21条');
+    const next = root.querySelector<HTMLElement>('[data-test=paging-next]')!;
+    for (const _ of [1, 2]) {
+      next.click();
+      fixture.detectChanges();
+    }
+    expect(shownA()).toEqual(['a20']);
+    next.click();
+    fixture.detectChanges();
+    expect(shownA()[0]).toBe('a0');
+  });
+
+  it("breaks a card text at the definition's <br> and shows the values as text", () => {
+    const report = cards(1);
+    const row = (report['list'] as Record<string, unknown>[])[0];
+    Object.assign(row, { titleKey: '物料：<b>M1</b>', instroKey: '规格型号：-<br>可用库存：<img src=x>' });
+    const card = mount(report).root.querySelector('[data-test=report-card]')!;
+    const intro = card.querySelector('.intro')!;
+    expect(intro.querySelectorAll('br')).toHaveLength(1);
+    expect(intro.querySelector('img')).toBeNull();
+    expect(intro.textContent!.replace(/\s+/g, ' ').trim()).toBe('规格型号：- 可用库存：<img src=x>');
+    expect(card.querySelector('.title')!.textContent!.trim()).toBe('物料：<b>M1</b>');
   });
 
   it('shows the fields the report lists, in its order, else the shown ones', () => {

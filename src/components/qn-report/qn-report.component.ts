@@ -7,6 +7,8 @@ import { ComToolsProvider } from '../../providers/com-tools/com-tools.provider';
 import { newDate } from '../../providers/com-tools/date-read';
 import type { Report } from '../../providers/report-service/report';
 import { ReportRow } from '../../providers/report-service/report-types';
+import type { TableRow } from '../../domain/table-row';
+import { QnPagingComponent } from '../qn-paging/qn-paging.component';
 import { safeMarkup, text } from '../report-table/report-cell-renderers';
 
 /** Display settings of the card list. */
@@ -67,6 +69,8 @@ const DEFAULT_PARAMS: QnReportParams = {
   reportTotalShow: true,
 };
 const INDEX_KEY = /^(0|[1-9]\d*)$/;
+/** The line break that report definitions write into their card texts. */
+const LINE_BREAK = /<br\s*\/?>/i;
 
 const nowarp = (value: unknown, color?: unknown) =>
   `<span style="white-space: nowrap;${color ? `color:${text(color)}` : ''}">${text(value)}</span>`;
@@ -85,7 +89,7 @@ export const CARD_RENDERERS: Record<string, Renderer> = {
 /** A report as a paged list of cards (or a simple table), rebuilt after every read of the report. */
 @Component({
   selector: 'qn-report',
-  imports: [NgTemplateOutlet, IonButton, IonIcon],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, QnPagingComponent],
   templateUrl: './qn-report.component.html',
   styleUrl: './qn-report.component.css',
 })
@@ -161,8 +165,8 @@ export class QnReportComponent implements OnInit {
     this.pagedList = report.isGroup ? ((report['allList'] as unknown[] | undefined) ?? list) : list;
     this.hasPaging = this.pagedList.length > this.params.pageSplitNum;
     this.pageData.pageIndex = 0;
-    if (this.hasPaging) this.changePaging({ pageIndex: 0, pageNum: this.params.pageSplitNum });
-    else this.listShow = list as Array<ReportRow | ReportGroup>;
+    // With paging the pager delivers the first page.
+    this.listShow = this.hasPaging ? [] : (list as Array<ReportRow | ReportGroup>);
     this.api.cusFieldShow = this.cusFieldShow;
   }
 
@@ -212,14 +216,14 @@ export class QnReportComponent implements OnInit {
     this.config?.callback?.changePaging?.(this.report, this.listShow, this.api);
   }
 
-  get pageCount(): number {
-    return Math.max(1, Math.ceil(this.pagedList.length / (this.pageData.pageNum || this.params.pageSplitNum)));
+  /** The rows the pager pages: a grouped report pages its rows and regroups each page. */
+  get pagedRows(): TableRow[] {
+    return this.pagedList as TableRow[];
   }
 
-  /** The pager wraps around at both ends. */
-  turnPage(step: number): void {
-    const count = this.pageCount;
-    this.changePaging({ pageIndex: (this.pageData.pageIndex + step + count) % count, pageNum: this.pageData.pageNum });
+  /** A card text as lines: the definitions' "<br>" breaks it, everything else is text. */
+  textLines(value: unknown): string[] {
+    return value === undefined || value === null ? [] : String(value).split(new RegExp(LINE_BREAK, 'g'));
   }
 
   rowClick(row: ReportRow, index: number): void {

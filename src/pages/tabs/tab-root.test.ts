@@ -112,7 +112,7 @@ describe('the tab root', () => {
   describe('unread poll', () => {
     afterEach(() => vi.useRealTimers());
 
-    const poll = (answers: Array<number | string | null | Error>, reloading = () => false) => {
+    const poll = (answers: Array<number | string | null | Error | { reply: unknown }>, reloading = () => false) => {
       const shown: Array<number | string> = [];
       const badges: number[] = [];
       let posts = 0;
@@ -120,6 +120,7 @@ describe('the tab root', () => {
         post: async <T>() => {
           const answer = answers[posts++] ?? 0;
           if (answer instanceof Error) throw answer;
+          if (answer && typeof answer === 'object') return { rntCode: '200', data: answer.reply } as ReplyEnvelope<T>;
           return { rntCode: '200', data: { data: answer } } as ReplyEnvelope<T>;
         },
         isReloading: reloading,
@@ -137,6 +138,16 @@ describe('the tab root', () => {
       unread.set(0);
       expect(shown).toEqual([5, '', '']);
       expect(badges).toEqual([5, 0, 0]);
+    });
+
+    it.each([
+      ['data without a count', { reply: {} }, ['']],
+      ['no data at all', { reply: undefined }, []],
+    ])('after a count of 5, an answer with %s shows', async (_case, answer, after) => {
+      const { unread, shown } = poll([5, answer]);
+      await unread.read();
+      await unread.read();
+      expect(shown).toEqual([5, ...after]);
     });
 
     it.each([

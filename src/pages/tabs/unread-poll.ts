@@ -45,7 +45,8 @@ export class UnreadPoll {
         { notMsg: true },
       );
       const data = reply.data;
-      if (data && typeof data === 'object' && 'data' in data) this.set(data.data ?? 0);
+      // An answer with data but no count shows none.
+      if (data !== undefined && data !== null) this.set(typeof data === 'object' ? data.data : undefined);
       this.errCount = 0;
     } catch {
       this.errCount += 1;

@@ -3,6 +3,7 @@ import {
   AlertSpec,
   ConfirmSpec,
   LoadingSpec,
+  OverlayButton,
   OverlayKind,
   OverlayPort,
   OverlayRef,
@@ -64,6 +65,19 @@ export class FakeOverlay implements OverlayPort {
   /** Entries of a kind, optionally only those still open. */
   of(kind: OverlayKind, onlyOpen = false): FakeOverlayEntry[] {
     return this.shown.filter((entry) => entry.kind === kind && (!onlyOpen || entry.open));
+  }
+
+  /** A tap beside the newest open alert: it acts as its `backdropButton` with these values, then closes it. */
+  async tapBeside(values?: unknown): Promise<void> {
+    const entry = this.of('alert', true).at(-1);
+    if (!entry) throw new Error('no open alert');
+    const spec = entry.spec as AlertSpec;
+    const button = (spec.buttons ?? []).find(
+      (candidate): candidate is OverlayButton =>
+        typeof candidate !== 'string' && !!spec.backdropButton && candidate.text === spec.backdropButton,
+    );
+    button?.handler?.(values as Record<string, unknown>);
+    await entry.ref.dismiss(undefined, 'backdrop');
   }
 
   /** The message texts of every alert shown. */

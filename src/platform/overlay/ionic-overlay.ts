@@ -3,6 +3,7 @@ import { PageDelegateFactory } from '../../app/navigation/page-delegate';
 import { ViewHandle } from '../../app/navigation/view-handle';
 import {
   ActionSheetSpec,
+  AlertInputSpec,
   AlertSpec,
   ConfirmSpec,
   LoadingSpec,
@@ -78,12 +79,23 @@ export class IonicOverlay implements OverlayPort {
 
   async alert(spec: AlertSpec): Promise<OverlayRef> {
     const controllers = await this.define('alert');
+    const { backdropButton, ...options } = spec;
     const element = (await controllers.alert.create({
-      ...spec,
+      ...options,
       // Ionic shows the message as text (its HTML templates are off); the style sheet keeps line breaks.
       message: spec.message,
       buttons: (spec.buttons ?? []).map(toIonButton),
     })) as unknown as IonOverlayElement;
+    const asButton = (spec.buttons ?? []).find(
+      (button): button is OverlayButton => typeof button !== 'string' && button.text === backdropButton,
+    );
+    if (asButton?.handler) {
+      const handler = asButton.handler;
+      // The alert dismisses itself after the tap; its inputs still hold what was typed or picked.
+      (element as unknown as HTMLElement).addEventListener('ionBackdropTap', () =>
+        handler(alertValues(element as unknown as HTMLElement, spec.inputs ?? [])),
+      );
+    }
     await this.loadingsSettled();
     return this.present('alert', element);
   }
@@ -227,6 +239,18 @@ export class IonicOverlay implements OverlayPort {
       setMessage: (message) => ((element as unknown as { message: string }).message = message),
     };
   }
+}
+
+/** What the alert's inputs hold, in the shape Ionic gives its button handlers. */
+function alertValues(element: HTMLElement, inputs: AlertInputSpec[]): Record<string, unknown> | undefined {
+  if (!inputs.length) return undefined;
+  if (inputs[0].type === 'radio') {
+    const radios = [...element.querySelectorAll('.alert-radio-button')];
+    const picked = radios.findIndex((radio) => radio.getAttribute('aria-checked') === 'true');
+    return (picked >= 0 ? inputs[picked]?.value : undefined) as Record<string, unknown> | undefined;
+  }
+  const fields = [...element.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.alert-input')];
+  return Object.fromEntries(inputs.map((input, index) => [input.name, fields[index]?.value ?? '']));
 }
 
 function nextTask(): Promise<void> {

@@ -44,6 +44,8 @@ export interface AlertSpec {
   inputs?: AlertInputSpec[];
   backdropDismiss?: boolean;
   cssClass?: string | string[];
+  /** Text of the button a tap beside the alert acts as: its handler gets the values shown at that moment. */
+  backdropButton?: string;
 }
 
 export interface ConfirmSpec {

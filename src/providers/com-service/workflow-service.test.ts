@@ -14,9 +14,10 @@ describe('workflow service', () => {
     TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES] });
   });
   const service = () => TestBed.inject(ComServiceProvider).init_workFlowService();
-  const texts = (buttons: FlowPageButton[]) => buttons.map((button) => [button.text, button.right, button._key ?? '']);
+  const texts = (buttons: FlowPageButton[]) =>
+    buttons.map((button) => (button ? [button.text, button.right, button._key ?? ''] : null));
 
-  it.each<[string, FlowPageButton[], Array<[unknown, unknown, unknown]>]>([
+  it.each<[string, FlowPageButton[], Array<[unknown, unknown, unknown] | null>]>([
     [
       'an empty declaration derives right and text',
       [{ text: '发货', right: 'DELIVER', flowInfo: {} }],
@@ -56,6 +57,15 @@ describe('workflow service', () => {
         ['B', 'RB', ''],
         ['B工作流', 'RB_FLOW', '_FLOW'],
       ],
+    ],
+    [
+      'an empty place in the list stops no twin',
+      [
+        { text: 'A', right: 'RA', flowInfo: {} },
+        null as unknown as FlowPageButton,
+        { text: 'B', right: 'RB', flowInfo: {} },
+      ],
+      [['A', 'RA', ''], ['A工作流', 'RA_FLOW', '_FLOW'], null, ['B', 'RB', ''], ['B工作流', 'RB_FLOW', '_FLOW']],
     ],
   ])('%s', (_name, buttons, expected) => {
     expect(texts(service().createFlowButtons(buttons))).toEqual(expected);

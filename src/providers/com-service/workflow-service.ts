@@ -95,16 +95,17 @@ export class WorkflowService {
     const keyed = !Array.isArray(buttons);
     const list: FlowPageButton[] = keyed
       ? Object.entries(buttons as Record<string, FlowPageButton>).map(([key, button]) => {
-          button._key = key;
+          if (button) button._key = key;
           return button;
         })
       : (buttons as FlowPageButton[]);
     try {
-      for (let index = 0; index < list.length && list[index]; index++) {
+      // A list may hold empty places: they get no twin and stop no other button from getting one.
+      for (let index = 0; index < list.length; index++) {
         const source = list[index];
-        if (!source.flowInfo) continue;
+        if (!source?.flowInfo) continue;
         const twin = this.flowButton(source);
-        if (list.some((button) => button.text === twin.text)) continue;
+        if (list.some((button) => button?.text === twin.text)) continue;
         list.splice(index + 1, 0, twin);
         index++;
       }
@@ -112,7 +113,7 @@ export class WorkflowService {
       this.deps.logger.error('[工作流]', '按钮生成失败', error);
     }
     if (!keyed) return buttons;
-    for (const button of list) if (button._key) (buttons as Record<string, FlowPageButton>)[button._key] = button;
+    for (const button of list) if (button?._key) (buttons as Record<string, FlowPageButton>)[button._key] = button;
     return buttons;
   }
 

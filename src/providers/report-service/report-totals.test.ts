@@ -47,6 +47,21 @@ describe('sumTotal with total settings', () => {
     expect(totalOf([], { type: TOTAL_CALC_TYPE.avg, sumFieldCode: ['doc'] }, rows)).toBe(4);
   });
 
+  it('counts a repeated line number once, its flag as the server sends it', () => {
+    const report = engineReport([], {
+      // The server's field record carries numFlag as text.
+      allFieldMap: { ...fields, no: { valueType: VALUE_TYPE.decimal, numFlag: '2' } } as never,
+      list: [
+        { no: 1, v: '5' },
+        { no: '1.00', v: '5' },
+        { no: 2, v: '3' },
+      ],
+      totalKey: { v: { type: TOTAL_CALC_TYPE.avg, sumFieldCode: ['no'] } },
+    });
+    sumTotal(report);
+    expect(report.total?.['v']).toBe(4);
+  });
+
   it.each([
     ['divides totals', ['10', '4'], 2.5],
     ['a division by zero gives no total', ['10', '0'], undefined],

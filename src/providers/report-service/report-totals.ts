@@ -66,7 +66,8 @@ function distinctRows(report: EngineReport, rows: ReportRow[], keys: string[]): 
     const combination = keys
       .map((key) => {
         const value = row[key];
-        if (report.allFieldMap?.[key]?.numFlag === 2) return String(Math.round(Number(value) * 1e10) / 1e10);
+        // Field records carry the flag as the server sends it, a number or its text.
+        if (Number(report.allFieldMap?.[key]?.numFlag) === 2) return String(Math.round(Number(value) * 1e10) / 1e10);
         return value === undefined || value === null || value === false ? '' : String(value);
       })
       .join(';');

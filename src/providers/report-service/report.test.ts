@@ -40,8 +40,10 @@ describe('Report and ReportTable', () => {
     table.setRowStyle(row, 'color', 'red');
     expect(row).toEqual({ extraStyle: { color: 'red' }, extraFieldStyle: {} });
     table.setRowStyle(row, 'color', 'blue', 'qty');
+    table.setRowStyle(row, 'color', 'green', 'amount');
     table.removeRowStyle(row, 'color', 'qty');
-    expect(row).toEqual({ extraStyle: { color: 'red' }, extraFieldStyle: { qty: {} } });
+    expect(row).toEqual({ extraStyle: {}, extraFieldStyle: { qty: {}, amount: { color: 'green' } } });
+    table.setRowStyle(row, 'color', 'red');
     table.removeRowStyle(row, 'color');
     expect(row.extraStyle).toEqual({});
     const cellsOnly = { extraFieldStyle: { qty: { color: 'red' } } };

@@ -140,16 +140,13 @@ export class ReportTable extends Report {
   }
 
   /**
-   * Removes a style from the whole row, or, with a field key, from that cell only: clearing one
-   * cell's colour must not strip the colour a page gave the whole row.
+   * Removes a style from the whole row, and with a field key from that cell too. Pages rely on the
+   * row losing it either way; a row without row styles is left as it is, its cells included.
    */
   removeRowStyle(row: ReportRow, key: string, fieldKey?: string): void {
     if (!row.extraStyle) return;
-    if (!fieldKey) {
-      delete row.extraStyle[key];
-      return;
-    }
-    const cell = row.extraFieldStyle?.[fieldKey];
+    delete row.extraStyle[key];
+    const cell = fieldKey ? row.extraFieldStyle?.[fieldKey] : undefined;
     if (cell) delete cell[key];
   }
 

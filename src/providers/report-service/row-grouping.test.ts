@@ -19,6 +19,9 @@ describe('groupRows in the common mode', () => {
     expect(spans(map, 'x')).toEqual([1, 1, 1]);
     expect(Array.from(map as ArrayLike<RowGrid>, (grid) => grid.nowIndex)).toEqual([0, 1, 2]);
     expect(map.map?.[2]?.nowIndex).toBe(1);
+    // The lookup is the row map's own record, never the arrays' shared `map` method.
+    expect(Object.hasOwn(map, 'map')).toBe(true);
+    expect(Object.keys(Array.prototype.map)).toEqual([]);
   });
 
   it('spans outer and inner levels over their own rows, sub keys with them', () => {

@@ -76,7 +76,9 @@ export function groupRows(
   result: ReportRow[] = [],
 ): ReportRow[] {
   if (!list.length || !level) return result;
-  const lookup = (rowMap.map ??= {});
+  // A fresh list inherits the array's `map` method: the lookup must be a record of the row map's own.
+  if (!Object.hasOwn(rowMap, 'map')) rowMap.map = {};
+  const lookup = rowMap.map as Record<number, RowGrid>;
   const pivot = report.parseMode === PARSE_MODE.perspective;
   if (!pivot && report.parseMode !== PARSE_MODE.common) return result;
   applyDateFormats(list, level);
@@ -129,7 +131,8 @@ export function groupRows(
 
 /** The outer group's cells span all of its shown rows, drawn from the first of them in display order. */
 function spanOuterGroup(rows: ReportRow[], keys: Set<string>, rowMap: RowMap): void {
-  const grids = rows.map((row) => rowMap.map?.[row.rowIndex ?? 0]).filter((grid): grid is RowGrid => !!grid);
+  const lookup = Object.hasOwn(rowMap, 'map') ? rowMap.map : undefined;
+  const grids = rows.map((row) => lookup?.[row.rowIndex ?? 0]).filter((grid): grid is RowGrid => !!grid);
   if (!grids.length) return;
   const first = grids.reduce((best, grid) => (grid.nowIndex < best.nowIndex ? grid : best));
   for (const grid of grids) {

@@ -18,6 +18,7 @@ describe('sortField', () => {
     ['an invalid date last when descending', 'soon', '2026-03-01', SORT_TYPE.desc, VALUE_TYPE.date, undefined, 1],
     ['dates by pattern', '2026-03', '2025-12', SORT_TYPE.asc, VALUE_TYPE.month, 'yyyy-MM', 1],
     ['unknown types are equal', 'a', 'b', SORT_TYPE.asc, 99, undefined, 0],
+    ['no value type: equal', 'a', 'b', SORT_TYPE.asc, undefined, undefined, 0],
   ])('%s', (_, a, b, sortType, valueType, format, expected) => {
     expect(sortField(a, b, sortType, valueType, format)).toBe(expected);
   });

@@ -30,7 +30,7 @@ export function isNumericType(valueType: unknown): boolean {
 /**
  * Orders two values by their value type: texts by collation (percentages by their numbers), numbers
  * numerically (a non-number is the smaller on either side), dates by instant (a valid date after an
- * invalid one). `desc` reverses; other types compare equal.
+ * invalid one). `desc` reverses; other types, or none, compare equal.
  */
 export function sortField(
   aValue: unknown,
@@ -40,7 +40,7 @@ export function sortField(
   format?: string,
 ): number {
   const direction = sortType === SORT_TYPE.desc ? -1 : 1;
-  const type = (valueType ?? VALUE_TYPE.string) as ValueTypeCode;
+  const type = valueType as ValueTypeCode;
   if (TEXT_TYPES.includes(type)) return direction * compareTexts(aValue, bValue);
   if (NUMERIC_VALUE_TYPES.includes(type)) return direction * compareNumbers(Number(aValue), Number(bValue));
   if (DATE_TYPES.includes(type)) return direction * compareDates(aValue, bValue, format);

@@ -43,6 +43,8 @@ describe('sum node calculations', () => {
       '2026-01-09',
     ],
     ['max of nothing is empty', { calcType: CALC_TYPE.max }, [undefined, ''], ''],
+    ['max counts an empty value 0 among numbers', { calcType: CALC_TYPE.max }, ['-5', '', '-2', undefined], '0'],
+    ['min counts an empty value 0 among numbers', { calcType: CALC_TYPE.min }, ['5', '', '3'], '0'],
     ['ratio is computed by the row builder', { calcType: CALC_TYPE.ratio }, ['1'], '0'],
     [
       'scaled by format from formatKey, 2 decimals by default',

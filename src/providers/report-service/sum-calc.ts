@@ -125,13 +125,14 @@ function sumOf(values: unknown[]): Decimal {
 }
 
 function extreme(values: unknown[], node: SumNode, direction: typeof SORT_TYPE.asc | typeof SORT_TYPE.desc): SumValue {
-  const present = values.filter(isPresent);
+  // Absent values take no part; an empty text counts 0 where values are compared as decimals.
+  const present = values.filter((value) => value !== undefined && value !== null);
   if (!present.length) return undefined;
   let asDecimal = isNumericType(node.valueType);
   let best = present[0];
   for (const value of present.slice(1)) {
-    const a = readDecimal(value);
-    const b = readDecimal(best);
+    const a = value === '' ? ZERO : readDecimal(value);
+    const b = best === '' ? ZERO : readDecimal(best);
     let order: number;
     if (a && b) {
       asDecimal = true;

@@ -11,6 +11,7 @@ import {
   webReadTable,
 } from './table-report-read';
 import { parseCondition } from './report-conditions';
+import { table2Report } from './table-to-report';
 
 function readContext(
   answers: Array<(body: Record<string, unknown>) => unknown> = [],
@@ -130,6 +131,34 @@ describe('a table report built from its table', () => {
       ['rowNum', 0],
     ]);
     expect(parsed[0].list).toEqual([{ qty: '3', rowNum: 40 }]);
+  });
+});
+
+describe('a table report over its table settings', () => {
+  it.each([
+    ['numbers', [9, 10, 2], [2, 9, 10]],
+    ['number texts', ['9', '10', '2.5'], ['2.5', '9', '10']],
+    ['texts', ['b', 'a', 'c'], ['a', 'b', 'c']],
+  ])('sorts the rows by its sort key: %s', async (_case, values, sorted) => {
+    const { context, parsed } = readContext();
+    const rows = values.map((value, index) => ({ a: index, n: value }));
+    await webReadTable(context, tableReport(rows, { rowKey: ['a'], unionKey: [], sortKey: 'n' } as never));
+    expect(parsed[0].list?.map((row) => row['n'])).toEqual(sorted);
+  });
+
+  it('keys its rows by the table keys when the settings name no row key', async () => {
+    const table = new DataResource('出库', '', 'Outbound', 'SaleOutbound');
+    table.keys = ['docNo'];
+    table.list = [
+      { docNo: 'D1', qty: 1 },
+      { docNo: 'D2', qty: 2 },
+    ];
+    (table as unknown as { toReport: object }).toReport = { reportUnionKey: ['qty'] };
+    const report = table2Report(table, 'web', {} as never) as unknown as TableReadReport;
+    expect(report.rowKey).toEqual(['docNo']);
+    const { context, parsed } = readContext();
+    await webReadTable(context, report);
+    expect(parsed[0].list?.map((row) => row['docNo'])).toEqual(['D1', 'D2']);
   });
 });
 

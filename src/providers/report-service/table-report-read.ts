@@ -197,9 +197,7 @@ export function loadData(context: TableReadContext, report: TableReadReport): vo
   }
   if (report.sortKey !== undefined) {
     const key = report.sortKey;
-    list = [...list].sort((a, b) =>
-      String(a[key] ?? '') < String(b[key] ?? '') ? -1 : String(a[key] ?? '') > String(b[key] ?? '') ? 1 : 0,
-    );
+    list = [...list].sort((a, b) => compareSortValues(a[key], b[key]));
   }
   // Total-only reports show one row: the row count and the union totals.
   if (report.showTotalOnly) list = [{ ...total }];
@@ -230,6 +228,16 @@ export function loadData(context: TableReadContext, report: TableReadReport): vo
     report.loading = false;
     report.sysCallback['readCallback']?.();
   }, 500);
+}
+
+/** Ascending: two numbers (or number texts) by their value, anything else by its text. */
+function compareSortValues(a: unknown, b: unknown): number {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  if (x && y) return x.comparedTo(y);
+  const left = String(a ?? '');
+  const right = String(b ?? '');
+  return left < right ? -1 : left > right ? 1 : 0;
 }
 
 function readPath(report: TableReadReport): string {

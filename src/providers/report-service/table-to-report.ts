@@ -31,7 +31,7 @@ export function table2Report(table: DataResource, kind: 'app' | 'web' = 'app', s
     const settings = (table as unknown as { toReport?: TableReportSettings }).toReport;
     if (settings) {
       report.unionKey = settings.reportUnionKey;
-      target['rowKey'] = settings.reportRowKey;
+      target['rowKey'] = settings.reportRowKey ?? table.keys;
       report.excludeKey = settings.reportExcludeKey;
       target['sortKey'] = settings.reportSortKey;
       report.showTotalOnly = settings.showTotalOnly;

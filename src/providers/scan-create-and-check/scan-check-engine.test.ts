@@ -57,6 +57,16 @@ describe('ScanCheckEngine', () => {
         3,
       ],
       ['kept here, a record used up', true, [{ qty: 5, uQty: 4, qrQty: 4 }], 0],
+      [
+        'kept here, a later record without a number passed over',
+        true,
+        [
+          { qty: 9, uQty: 1, qrQty: 10 },
+          { qty: '未知', uQty: 3, qrQty: 10 },
+        ],
+        5,
+      ],
+      ['kept here, a first record without a number counts 0', true, [{ qty: '未知', uQty: 3, qrQty: 10 }], 0],
       ['unknown here, no server records', false, [], 10],
       ['unknown here, only records of other models', false, [{ qty: 2, modelName: 'Inbound' }], 10],
     ])('%s gives %o', async (_what, kept, records, free) => {

@@ -283,8 +283,9 @@ export class ScanCheckEngine {
     if (kept.length) {
       if (!this.scanCodes[code]) this.scanCodes[code] = kept[0];
       for (const [index, trace] of kept.entries()) {
-        if (toNumber(trace.qty) === 0 || looseEqual(trace.uQty, trace.qrQty)) return 0;
+        // The empty text reads as 0; a text that is no number is passed over below.
         const qty = Number(trace.qty);
+        if (qty === 0 || looseEqual(trace.uQty, trace.qrQty)) return 0;
         if (Number.isNaN(qty)) {
           if (index === 0) minimum = 0;
           continue;

@@ -119,18 +119,32 @@ describe('ScanCreateEngine', () => {
     expect(bed.voices).toEqual(['无效']);
   });
 
-  it('splits a batch over locations only once the scan is accepted, and never without a batch', async () => {
-    const engine = start([line('B1', 6, 10, { locationId: 'L1' }), line('B1', 0, 10, { locationId: 'L2' })]);
-    engine.scanInfo.nowUseLocation = 'L2';
-    await scan({ batchId: 'B1', qty: 5 }, 'C1');
-    expect(bed.child.list[0]).toMatchObject({ _rowConfirm: true, _rowType: 'update' });
-    expect(bed.child.list[1]['scanCheck']).toMatchObject({ planQty: 4 });
-    expect(bed.tips).toEqual([]);
-
-    const refused = start([line('B1', 6, 10, { locationId: 'L1' }), line('B1', 0, 3, { locationId: 'L2' })]);
-    refused.scanInfo.nowUseLocation = 'L2';
-    await scan({ batchId: 'B1', qty: 5 }, 'C1');
-    expect(bed.child.list[0]['_rowConfirm']).toBeUndefined();
+  describe('a batch split over locations', () => {
+    const atL1 = () => line('B1', 6, 10, { locationId: 'L1' });
+    it.each([
+      ['an L2 line, a label within what is left', [atL1(), line('B1', 0, 10, { locationId: 'L2' })], 3, [], 4],
+      [
+        'an L2 line, a label over what is left',
+        [atL1(), line('B1', 0, 10, { locationId: 'L2' })],
+        5,
+        ['数量超差：0+5>4'],
+      ],
+      ['a new L2 line, a label over what is left', [atL1()], 5, ['数量超差：0+5>4']],
+    ])('counts against the plan left at L2: %s', async (_what, lines, qty, tips, plan?: number) => {
+      const engine = start(lines);
+      bed.sources = [{ batchId: 'B1', qty: 10 }];
+      engine.scanInfo.nowUseLocation = engine.scanInfo.locationId = 'L2';
+      await scan({ batchId: 'B1', qty }, 'C1');
+      expect(bed.tips).toEqual(tips);
+      const l2 = bed.child.list.find((row) => row['locationId'] === 'L2');
+      if (plan === undefined) {
+        expect(bed.child.list[0]['_rowConfirm']).toBeUndefined();
+        expect(l2?.['qty'] ?? 0).toBe(0);
+      } else {
+        expect(bed.child.list[0]).toMatchObject({ _rowConfirm: true, _rowType: 'update' });
+        expect(l2).toMatchObject({ qty, scanCheck: { planQty: plan } });
+      }
+    });
   });
 
   it('tells a scan that arrives while the last one is still checked', async () => {

@@ -482,13 +482,20 @@ export class ScanCreateEngine extends ScanCreateLocations {
       return 3;
     }
     if (!hasValue(record.planQty)) this.refuse('无效计划数量');
-    if (next > toNumber(record.planQty) && this.runParams.use_scanCheckQty) {
+    // The plan left at this location counts; the other lines close only once this scan is accepted.
+    const split =
+      this.runParams.use_scanCreateSplitLocation && hasValue(state.checkBatchId)
+        ? this.splitOverLocations(line, record, locationKey, countKey)
+        : undefined;
+    const plan = split ? split.plan : toNumber(record.planQty);
+    if (next > plan && this.runParams.use_scanCheckQty) {
       line['_rowConfirm'] = false;
-      this.refuse(`数量超差：${count}+${added}>${toNumber(record.planQty)}`);
+      this.refuse(`数量超差：${count}+${added}>${plan}`);
     }
-    // The split closes other lines only once this scan is accepted, and only for a known batch.
-    if (this.runParams.use_scanCreateSplitLocation && hasValue(state.checkBatchId))
-      this.splitOverLocations(line, record, locationKey, countKey);
+    if (split) {
+      split.close();
+      record.planQty = split.plan;
+    }
     line[countKey] = next;
     const outcome = looseEqual(next, record.planQty) ? 1 : 2;
     line['_rowConfirm'] = outcome === 1;
@@ -497,24 +504,31 @@ export class ScanCreateEngine extends ScanCreateLocations {
     return outcome;
   }
 
-  private splitOverLocations(line: TableRow, record: ScanCheckRecord, locationKey: string, countKey: string): void {
+  /** The plan left to this line once the batch's lines at other locations close at what they hold. */
+  private splitOverLocations(
+    line: TableRow,
+    record: ScanCheckRecord,
+    locationKey: string,
+    countKey: string,
+  ): { plan: number; close: () => void } | undefined {
     const others = this.lines.filter(
       (other) =>
         other !== line &&
         looseEqual(other['batchId'], this.scanInfo.checkBatchId) &&
         !looseEqual(other[locationKey], line[locationKey]),
     );
-    if (!others.length) return;
-    let closed = new Decimal(0);
-    for (const other of others) {
-      const otherRecord = (other[RECORD_KEY] ?? (other[RECORD_KEY] = this.newRecord(0))) as ScanCheckRecord;
-      other['_rowConfirm'] = true;
-      otherRecord.isCheck = 1;
-      otherRecord.planQty = toNumber(other[countKey]);
-      other['_rowType'] ??= 'update';
-      closed = closed.plus(otherRecord.planQty);
-    }
-    record.planQty = new Decimal(toNumber(record.fullQty)).minus(closed).toNumber();
+    if (!others.length) return undefined;
+    const closed = others.reduce((sum, other) => sum.plus(toNumber(other[countKey])), new Decimal(0));
+    const close = () => {
+      for (const other of others) {
+        const otherRecord = (other[RECORD_KEY] ?? (other[RECORD_KEY] = this.newRecord(0))) as ScanCheckRecord;
+        other['_rowConfirm'] = true;
+        otherRecord.isCheck = 1;
+        otherRecord.planQty = toNumber(other[countKey]);
+        other['_rowType'] ??= 'update';
+      }
+    };
+    return { plan: new Decimal(toNumber(record.fullQty)).minus(closed).toNumber(), close };
   }
 
   private recordCode(

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CancelledError } from '../../domain/outcome-errors';
 import { CAMERA_SCANNER, DecodedCode } from '../../platform/camera/camera.port';
+import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
@@ -30,6 +31,7 @@ export class CodeDecoding {
   private readonly capture = inject(MediaCaptureProvider);
   private readonly stores = inject(DataServiceProvider);
   private readonly logOf = inject(LOGGER);
+  private readonly filesOf = inject(FILE_CACHE);
 
   /** [value, key] of the value chosen out of a label code; rejects with the text when it is not JSON. */
   async scannerMoreList(
@@ -109,6 +111,7 @@ export class CodeDecoding {
               },
             },
           ],
+          backdropButton: '确定',
         })
         .then((alert) => alert.onDidDismiss())
         .then(() => chosen || resolve(joined));
@@ -124,12 +127,21 @@ export class CodeDecoding {
   }
 
   async scanImageByNative(path: string | Blob): Promise<DecodedCode[]> {
+    if (!(await this.isImageScanSupported())) throw 'IMAGE_SCAN_UNAVAILABLE';
     try {
       const found = await this.cameraOf.decodeImage(path);
       return Array.isArray(found) ? found : [];
     } catch (error) {
-      throw error ?? 'IMAGE_SCAN_FAILED';
+      throw carriesNothing(error) ? 'IMAGE_SCAN_FAILED' : error;
     }
+  }
+
+  /** A picture kept in the app's files is read from them: its path is no address the decoder can fetch. */
+  private async pictureOf(source: string | Blob): Promise<string | Blob> {
+    if (typeof source !== 'string') return source;
+    const name = this.filesOf.nameOf(source);
+    if (name === undefined || !(await this.filesOf.exists(name).catch(() => false))) return source;
+    return this.filesOf.read(name);
   }
 
   /** The first code of a given picture, or of one the user picks from the album. */
@@ -150,7 +162,7 @@ export class CodeDecoding {
     }
     let codes: DecodedCode[];
     try {
-      codes = (await this.scanImageByNative(source)).filter((code) => code.text).slice(0, 1);
+      codes = (await this.scanImageByNative(await this.pictureOf(source))).filter((code) => code.text).slice(0, 1);
     } catch (error) {
       this.logOf.error('[相册扫码失败]', error);
       throw error;
@@ -172,4 +184,10 @@ export class CodeDecoding {
       images: [],
     };
   }
+}
+
+/** A native error without anything in it: nothing, an empty text, or an empty record such as `{}`. */
+function carriesNothing(error: unknown): boolean {
+  if (error === undefined || error === null || error === '') return true;
+  return typeof error === 'object' && !(error instanceof Error) && Object.keys(error).length === 0;
 }

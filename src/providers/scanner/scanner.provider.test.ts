@@ -116,13 +116,40 @@ describe('ScannerProvider', () => {
       expect(await chosen).toEqual(['I1', 'itemCode']);
     });
 
-    it('offers the parts of a static code, the joined text first', async () => {
-      const chosen = scanner.getStaticCode('A,B');
-      await settle();
-      expect(bed.alerts()[0].inputs?.map((input) => input.label)).toEqual(['改：A-B', '原：A,B', 'A', 'B']);
-      await bed.press('确定', 'B');
-      expect(await chosen).toBe('B');
-      expect(await scanner.getStaticCode('ABC')).toBe('ABC');
+    it.each([
+      ['confirmed', (picked: string) => bed.press('确定', picked)],
+      ['closed by a tap beside it', (picked: string) => bed.fakes.overlay.tapBeside(picked)],
+    ])(
+      'offers the parts of a static code, the joined text first, and gives the part picked when %s',
+      async (_how, act) => {
+        const chosen = scanner.getStaticCode('A,B');
+        await settle();
+        expect(bed.alerts()[0].inputs?.map((input) => input.label)).toEqual(['改：A-B', '原：A,B', 'A', 'B']);
+        await act('B');
+        expect(await chosen).toBe('B');
+        expect(await scanner.getStaticCode('ABC')).toBe('ABC');
+      },
+    );
+
+    it.each([
+      ['an empty native error', {}, true, 'IMAGE_SCAN_FAILED'],
+      ['no native error at all', null, true, 'IMAGE_SCAN_FAILED'],
+      ['a native error with a message', { message: 'decoder busy' }, true, { message: 'decoder busy' }],
+      ['no image decoding on the device', [], false, 'IMAGE_SCAN_UNAVAILABLE'],
+    ])('rejects a picture decoding with %s', async (_case, failure, supported, reason) => {
+      const camera = bed.fakes.camera;
+      camera.imageScanSupported = supported;
+      vi.spyOn(camera, 'decodeImage').mockImplementation(() =>
+        Array.isArray(failure) ? Promise.resolve([]) : Promise.reject(failure),
+      );
+      await expect(scanner.scanImageByNative('memory://p.png')).rejects.toEqual(reason);
+    });
+
+    it('decodes a picture kept in the app files from its content, not from its path', async () => {
+      const path = await bed.fakes.files.write('album.png', new Blob(['png'], { type: 'image/png' }));
+      const decode = vi.spyOn(bed.fakes.camera, 'decodeImage').mockResolvedValue([]);
+      await scanner.getImageCode(path);
+      expect((decode.mock.calls[0] as unknown[])[0]).toBeInstanceOf(Blob);
     });
 
     it('reads the first code of a picture with its box', async () => {

@@ -54,9 +54,15 @@ export function registerDemoReports(options: ReportOptionsProvider): void {
     const report = service.genCommon('销售报表', 'SaleReport') as ReportTable;
     report.frozenIndex = 1;
     report['customKey'] = { remark: 'nowarpValue' };
+    // Condition fields as the server defines them: its own widget codes (0 a text box, 11 a drop-down).
     service.addCondition(report, [
       { fieldKey: 'customer', name: '客户', widgetType: 0 },
-      { fieldKey: 'region', name: '地区', widgetType: 0 },
+      {
+        fieldKey: 'region',
+        name: '地区',
+        widgetType: 11,
+        selectList: ['华东', '华南', '华北'].map((name) => ({ name, value: name })),
+      },
     ]);
     return report;
   });

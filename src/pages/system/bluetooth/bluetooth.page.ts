@@ -77,7 +77,10 @@ export class BluetoothPage implements OnInit {
     isInitSet: false,
   };
   isClose = false;
-  readonly api: ScannerHandle = quietHandle({ close: () => this.dismiss(), closeStatus: () => this.isClose });
+  readonly api: ScannerHandle = quietHandle({
+    close: (toClose?: boolean) => (toClose ? this.dismiss() : this.dismissSilently()),
+    closeStatus: () => this.isClose,
+  });
 
   private get service(): BluetoothProvider | undefined {
     return this.dataService.getSysData<BluetoothProvider>('SERVER_BLUETOOTH');

@@ -17,6 +17,7 @@ import { LOGGER } from '../../../platform/logger/logger.port';
 import { CroppedPicture, CropSettings } from '../../../providers/cropper/cropper.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { pictureCropSize } from './crop-size';
 
 const DEFAULTS: Required<CropSettings> = { title: '裁剪图片', fileName: 'Crop Image.png' };
 const START_DELAY_MS = 100;
@@ -145,9 +146,9 @@ export class CropperPage implements AfterViewInit, OnDestroy {
   private async crop(): Promise<HTMLCanvasElement | undefined> {
     const selection = this.cropper?.getCropperSelection();
     if (!selection) return undefined;
-    return this.mode === 'square'
-      ? selection.$toCanvas({ width: SQUARE_SIZE, height: SQUARE_SIZE })
-      : selection.$toCanvas();
+    if (this.mode === 'square') return selection.$toCanvas({ width: SQUARE_SIZE, height: SQUARE_SIZE });
+    const transform = this.cropper?.getCropperImage()?.$getTransform() ?? [];
+    return selection.$toCanvas(pictureCropSize(selection, transform));
   }
 
   private async showPicture(): Promise<void> {

@@ -191,6 +191,7 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
         header: '手动填写',
         inputs: [{ name: 'content', type: 'text', placeholder: '请填写自定义扫码内容' }],
         buttons: [{ text: '确定', handler: (values) => hand(values) }],
+        backdropButton: '确定',
       })
       .then((alert) => alert.onDidDismiss())
       .then((result) => hand((result.data as { values?: Record<string, unknown> } | undefined)?.values));
@@ -204,6 +205,7 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
     if (typeof maxLen === 'number' && maxLen > 0) text = text.slice(0, maxLen);
     // A scan of blanks only carries nothing to look up or book.
     if (!text) return;
+    if (!this.fnSuccess) return this.doClose(false);
     this.tempScanArr.push(text);
     this.changes.markForCheck();
     await dispatchScan(text, {

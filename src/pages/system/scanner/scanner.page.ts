@@ -142,6 +142,7 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
         header: '手动填写',
         inputs: [{ name: 'content', type: 'text', placeholder: '请填写自定义扫码内容' }],
         buttons: [{ text: '确定', handler: (values) => hand(values) }],
+        backdropButton: '确定',
       })
       .then((alert) => alert.onDidDismiss())
       .then((result) => hand((result.data as { values?: Record<string, unknown> } | undefined)?.values));

@@ -9,11 +9,15 @@ import { TempReportTableConfig, TempReportTablePage } from './temp-report-table.
 
 function report(): ReportTable {
   const table = new ReportTable('销售', '', 'common');
+  // Condition fields as the server sends them: its own widget codes, mapped when the page builds its form.
   table.condField = [
-    { fieldKey: 'customer', name: '客户', widgetType: 0 },
-    { fieldKey: 'secret', name: '隐藏', widgetType: 0, hidden: true },
-    { fieldKey: 'file', name: '附件', widgetType: 3, _widgetType: 3 },
-    { fieldKey: 'tree', name: '分类', widgetType: 11, _widgetType: 11 },
+    { fieldKey: 'customer', name: '客户', widgetType: 3 },
+    { fieldKey: 'secret', name: '隐藏', widgetType: 3, hidden: true },
+    { fieldKey: 'amount', name: '金额', widgetType: 4, valueType: '2' },
+    { fieldKey: 'status', name: '状态', widgetType: 11, selectList: [{ id: '1', name: '已审核' }] },
+    { fieldKey: 'file', name: '附件', widgetType: 70 },
+    { fieldKey: 'supplier', name: '供应商', widgetType: 20 },
+    { fieldKey: 'tree', name: '分类', widgetType: 33 },
   ];
   return table;
 }
@@ -50,12 +54,12 @@ describe('TempReportTablePage', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
-  it('the search form leaves out hidden fields and attachment or tree fields, and the filter button comes once', () => {
+  it('the search form keeps text, money and drop-down conditions, leaves out hidden, attachment, popup and tree ones, and the filter button comes once', () => {
     const config: Partial<TempReportTableConfig> = { initRead: false, reportMode: 'web', buttons: [] };
     const target = report();
     const { page } = open(target, config);
     page.formatCondField();
-    expect(page.pageData.searchKeys).toEqual(['customer']);
+    expect(page.pageData.searchKeys).toEqual(['customer', 'amount', 'status']);
     expect(page.pageData.buttons.filter((button) => button.name === 'btn_filter')).toHaveLength(1);
     expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter', icon: 'fas fa-filter', right: true });
     // the icon-only filter button is named for the screen reader; a button with text needs no name

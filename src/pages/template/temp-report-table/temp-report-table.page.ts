@@ -272,7 +272,8 @@ export class TempReportTablePage implements OnInit {
     }
     for (const field of fields) {
       if (!field.fieldKey || field['hidden'] === true || field['fieldHide'] === true) continue;
-      if (EXCLUDED_WIDGETS.includes(Number(field['_widgetType'] ?? field.widgetType))) continue;
+      // Mobile widget classes: the server's own code stays under `_widgetType`.
+      if (EXCLUDED_WIDGETS.includes(Number(field.widgetType))) continue;
       this.pageData.searchKeys.push(field.fieldKey);
       this.pageData.searchFields[field.fieldKey] = field;
     }

@@ -1,0 +1,41 @@
+import { Component, input } from '@angular/core';
+import type { CheckMessage } from '../../providers/scan-create-and-check/scan-check-engine';
+
+/** The scan check's list over the scanner view: a head of field names, one row a line, confirmed rows in green. */
+@Component({
+  selector: 'qn-scan-check-list',
+  template: `
+    <table class="scan-check-list" data-test="scan-check-list">
+      <thead>
+        <tr>
+          <th></th>
+          @for (name of data()?.head ?? []; track $index) {
+            <th>{{ name }}</th>
+          }
+          <th></th>
+        </tr>
+      </thead>
+      <tbody>
+        @for (row of data()?.rows ?? []; track $index) {
+          <tr [class.color-green]="row.confirmed" [class.font-bold]="row.current">
+            <td>{{ row.position }}</td>
+            @for (value of row.values; track $index) {
+              <td>{{ value }}</td>
+            }
+            <td>{{ row.confirmed ? '[√]' : '' }}</td>
+          </tr>
+        }
+      </tbody>
+    </table>
+  `,
+  styles: `
+    .scan-check-list { width: 100%; border-collapse: collapse; font-size: 13px; }
+    .scan-check-list th, .scan-check-list td { border: 1px solid #ddd; padding: 4px; text-align: left; }
+    .scan-check-list tbody tr:nth-child(odd) { background: #f9f9f9; }
+    .color-green { color: #2e7d32; background: #dff0d8; }
+    .font-bold { font-weight: bold; }
+  `,
+})
+export class ScanCheckListComponent {
+  readonly data = input<CheckMessage | undefined>(undefined);
+}
