@@ -22,6 +22,7 @@ import { DASH } from './dash.mjs';
 import { MESSAGES_TASKS } from './messages-tasks.mjs';
 import { WAREHOUSE_INBOUND } from './warehouse-inbound.mjs';
 import { WAREHOUSE_RECEIPT } from './warehouse-receipt.mjs';
+import { WAREHOUSE_OUTBOUND } from './warehouse-outbound.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -85,6 +86,7 @@ const AREAS = [
   MESSAGES_TASKS,
   WAREHOUSE_INBOUND,
   WAREHOUSE_RECEIPT,
+  WAREHOUSE_OUTBOUND,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -8,7 +8,11 @@ describe('table routes', () => {
   it('reads several tables in one request', async () => {
     const reply = await post('mobile/common/mulRead', {
       list: [
-        { ModelName: 'Outbound', numPerPage: 2 },
+        {
+          ModelName: 'Outbound',
+          numPerPage: 2,
+          condition: [{ item: 'docNo', type: 7, value: 'OUT0001,OUT0002,OUT0003' }],
+        },
         { ModelName: 'ItemCategory', condition: [{ item: 'pId', type: 0, value: '1' }] },
       ],
     });

@@ -1,0 +1,266 @@
+import { readFileSync } from 'node:fs';
+import Decimal from 'decimal.js';
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
+
+/**
+ * The warehouse outbound, count and adjustment side of the demo server: the automatic and manual
+ * outbounds make approved outbound documents from the rows sent; used live codes are released; a
+ * complete scan check hands its document to delivery; labels are reprinted from their codes; a full
+ * count makes a count of the chosen stock. Outbound documents and their fields, the labels that pass
+ * and fail each check and the locations are laid over the shared fixtures (fixtures/warehouse-outbound.json).
+ */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/warehouse-outbound.json', import.meta.url), 'utf8'));
+const OUT = 'Outbound';
+const LINE = 'OutboundDetail';
+
+function addMissing(list, rows, key) {
+  const known = new Set(list.map(key));
+  for (const row of rows) if (!known.has(key(row))) list.push(structuredClone(row));
+}
+
+/** Lays the area's fields, documents and line mapping over a fixture set. */
+function seed({ tables }) {
+  const documents = tables.get(OUT);
+  const lines = tables.get(LINE);
+  if (documents) {
+    Object.assign(documents.title.property, structuredClone(EXTRAS.OutboundFields));
+    addMissing(documents.list, EXTRAS.Outbound, (row) => row.docNo);
+  }
+  if (lines) {
+    Object.assign(lines.title.property, structuredClone(EXTRAS.OutboundDetailFields));
+    lines.importAs ??= structuredClone(EXTRAS.OutboundDetailImportAs);
+    addMissing(lines.list, EXTRAS.OutboundDetail, (row) => `${row.docNo}-${row.lineNo}`);
+  }
+}
+
+/** The area's labels, with the status this run gave them. */
+function liveCode(id, state) {
+  const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
+  if (!code) return undefined;
+  const status = state?.run?.outboundCodeStatus?.[id] ?? code.status;
+  return { id, status, qty: code.qty, data: JSON.stringify(code.label) };
+}
+
+const dataOf = (fields) => {
+  const data = jsonField(fields, 'data');
+  return data && typeof data === 'object' ? data : {};
+};
+const rowsOf = (body, message) => {
+  if (!Array.isArray(body.data) || !body.data.length) throw new ReplyError('300', message);
+  return body.data;
+};
+const dec = (value) => {
+  try {
+    return new Decimal(value === undefined || value === null || value === '' ? 0 : String(value));
+  } catch {
+    return new Decimal(0);
+  }
+};
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+
+/** Approved outbound documents of a type, one per source document, from rows with their quantities. */
+function createOutbounds(state, docType, rows, qtyKey) {
+  return atomically(state, [OUT, LINE], () => {
+    const documents = tableOf(state, OUT);
+    const lines = tableOf(state, LINE);
+    const bySource = new Map();
+    for (const row of rows) {
+      if (!dec(row[qtyKey]).gt(0)) continue;
+      const source = text(row.sourceBill ?? row.docNo);
+      if (!bySource.has(source)) bySource.set(source, []);
+      bySource.get(source).push(row);
+    }
+    const made = [];
+    for (const sourceRows of bySource.values()) {
+      const first = sourceRows[0];
+      const document = insertRow(documents, {
+        docType,
+        docStatus: '2',
+        docDate: '2026-06-02',
+        customerId: text(first.customerId),
+        customerName: text(first.customerName),
+        warehouseId: text(first.warehouseId),
+        warehouseName: text(first.warehouseName),
+        totalQty: sourceRows.reduce((sum, row) => sum.plus(dec(row[qtyKey])), new Decimal(0)).toString(),
+      });
+      sourceRows.forEach((row, index) =>
+        insertRow(lines, {
+          docNo: document.docNo,
+          lineNo: String(index + 1),
+          docLineNo: String(index + 1),
+          itemCode: text(row.itemCode),
+          itemName: text(row.itemName),
+          attrId: text(row.attrId) || '0',
+          batchId: text(row.batchId),
+          warehouseId: text(row.warehouseId),
+          locationId: text(row.locationId),
+          qty: dec(row[qtyKey]).toString(),
+          sourceBill: text(row.sourceBill ?? row.docNo),
+          sourceLineNo: text(row.sourceLineNo ?? row.docLineNo),
+        }),
+      );
+      made.push(document.docNo);
+    }
+    if (!made.length) throw new ReplyError('300', '没有可出库的数量');
+    return made;
+  });
+}
+
+/** Stock rows of the lines' items and attributes, in the warehouses of the filter, with the quantity proposed. */
+function proposeStock(state, lines, warehouseFilter, wantKey) {
+  const warehouses = text(warehouseFilter).split(/\$#|,/).filter(Boolean);
+  const stock = tableOf(state, 'StoreLocinfo').list.filter(
+    (row) => text(row.holdFlag) !== '0' && (!warehouses.length || warehouses.includes(row.warehouseId)),
+  );
+  const rows = [];
+  for (const line of lines) {
+    let left = dec(line[wantKey]);
+    for (const row of stock) {
+      if (row.itemCode !== line.itemCode || text(row.attrId || '0') !== text(line.attrId || '0')) continue;
+      const available = dec(row.availableQty).minus(dec(row.lockQty));
+      const qty = Decimal.max(0, Decimal.min(left, available));
+      left = left.minus(qty);
+      rows.push({
+        sourceBill: text(line.docNo),
+        sourceLineNo: text(line.docLineNo),
+        customerId: text(line.customerId),
+        customerName: text(line.customerName),
+        itemCode: row.itemCode,
+        itemName: row.itemName,
+        attrId: row.attrId,
+        itemVersion: row.itemVersion,
+        warehouseId: row.warehouseId,
+        warehouseName: row.warehouseName,
+        locationId: row.locationId,
+        batchId: row.batchId,
+        stockQty: available.toString(),
+        appointQty1: text(row.appointQty) || '0',
+        qty: qty.toString(),
+        appointQty2: text(row.appointQty) || '0',
+        workShip: text(line.workShip),
+      });
+    }
+  }
+  return { list: rows, bacthProperty: { itemVersion: { name: '版本' } } };
+}
+
+const recordIn = (state, key, body) => ((state.run[key] ??= []).push(body), body);
+
+function autoSaleOutbound({ fields, state }) {
+  const body = dataOf(fields);
+  const made = createOutbounds(state, '6', rowsOf(body, '请选择出库明细'), 'qty');
+  return ok(null, `已生成销售出库单: ${made.join(',')}`);
+}
+
+function manualSaleOutbound({ fields, state }) {
+  const body = dataOf(fields);
+  return ok(proposeStock(state, rowsOf(body, '请选择出库明细'), body.warehouseId, 'qty'));
+}
+
+function manualCreateOutbound({ fields, state }) {
+  const body = dataOf(fields);
+  const made = createOutbounds(state, text(body.type) === '2' ? '8' : '6', rowsOf(body, '请选择库存'), 'qty');
+  return ok(null, `已生成出库单: ${made.join(',')}`);
+}
+
+function autoProductOut({ fields, state }) {
+  const body = dataOf(fields);
+  createOutbounds(state, '8', rowsOf(body, '请选择领料明细'), 'docQty1');
+  return ok(null, '');
+}
+
+function manualProductOut({ fields, state }) {
+  const body = dataOf(fields);
+  return ok(proposeStock(state, rowsOf(body, '请选择领料明细'), body.warehouseId, 'docQty1'));
+}
+
+/** "request/updateStatus": the live codes named in `ids` take the status sent. */
+function updateStatus({ fields, state }) {
+  const { ids, status } = dataOf(fields);
+  if (!text(ids)) throw new ReplyError('300', '缺少条码');
+  state.run.outboundCodeStatus ??= {};
+  for (const id of text(ids).split(',')) state.run.outboundCodeStatus[id.toUpperCase()] = Number(status);
+  return ok(null, '');
+}
+
+/** "request/outToDelivery": a committed outbound document is approved and handed to delivery. */
+function outToDelivery({ fields, state }) {
+  const body = dataOf(fields);
+  const document = tableOf(state, OUT).list.find((row) => row.docNo === body.docNo);
+  if (!document) throw new ReplyError('300', `出库单不存在: ${text(body.docNo)}`);
+  if (text(document.docStatus) !== '1') throw new ReplyError('300', '出库单未提交,不能交货');
+  document.docStatus = '2';
+  recordIn(state, 'deliveries', { docNo: body.docNo, notes: text(body.notes), empName: text(body.empName) });
+  return ok(null, '已交货');
+}
+
+/** "request/getQrCodeReport": the labels of the code ids, with their QR text and status. */
+function getQrCodeReport({ fields, state }) {
+  const ids = text(dataOf(fields).ids).split(',').filter(Boolean);
+  const list = ids
+    .map((id) => liveCode(id.toUpperCase(), state))
+    .filter(Boolean)
+    .map((code) => ({ id: code.id, content: code.data, status1: code.status }));
+  return ok({ list });
+}
+
+/** "request/allCycleCheck": one count of the stock of the chosen warehouse, rack or location. */
+function allCycleCheck({ fields, state }) {
+  const body = dataOf(fields);
+  const split = (value) => text(value).split(/\$#|,/).filter(Boolean);
+  const [warehouses, locations] = [split(body.warehouseId), split(body.locationId)];
+  if (!warehouses.length) throw new ReplyError('300', '请选择仓库');
+  return atomically(state, ['CycleCheck', 'CycleCheckDetail'], () => {
+    const stock = tableOf(state, 'StoreLocinfo').list.filter(
+      (row) => warehouses.includes(row.warehouseId) && (!locations.length || locations.includes(row.locationId)),
+    );
+    if (!stock.length) throw new ReplyError('300', '所选范围没有库存');
+    const count = insertRow(tableOf(state, 'CycleCheck'), {
+      docType: '2',
+      docStatus: '24',
+      warehouseId: warehouses.join(','),
+      warehouseName: [...new Set(stock.map((row) => row.warehouseName))].join('$#'),
+    });
+    const lines = tableOf(state, 'CycleCheckDetail');
+    stock.forEach((row, index) =>
+      insertRow(lines, {
+        docNo: count.docNo,
+        docLineNo: String(index + 1),
+        ...Object.fromEntries(
+          [
+            'itemCode',
+            'itemName',
+            'itemVersion',
+            'attrId',
+            'batchId',
+            'warehouseId',
+            'warehouseName',
+            'locationId',
+          ].map((key) => [key, text(row[key])]),
+        ),
+        invQty: text(row.qty),
+        countQty: '0',
+        cycleStatus: '0',
+      }),
+    );
+    return ok({ docNo: count.docNo }, `已生成全仓盘点单${count.docNo},共${stock.length}行`);
+  });
+}
+
+export const WAREHOUSE_OUTBOUND = {
+  routes: {
+    'request/autoSaleOutbound': { handler: autoSaleOutbound },
+    'request/manualSaleOutbound': { handler: manualSaleOutbound },
+    'request/manualCreateOutbound': { handler: manualCreateOutbound },
+    'request/autoProductOut': { handler: autoProductOut },
+    'request/manualProductOut': { handler: manualProductOut },
+    'request/updateStatus': { handler: updateStatus },
+    'request/outToDelivery': { handler: outToDelivery },
+    'request/getQrCodeReport': { handler: getQrCodeReport },
+    'request/allCycleCheck': { handler: allCycleCheck },
+  },
+  hooks: { seedFixtures: seed, liveCode },
+};
