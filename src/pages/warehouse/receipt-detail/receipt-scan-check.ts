@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import type { ScanSession } from '../../template/support/scan-session';
 import { addQty, DELIVERY_TYPE, isEmpty, remainingQty } from './arrival-rules';
 
 /** A counted label, as the trace keeps it; records read back from the server stay as they came. */
@@ -30,12 +31,8 @@ export interface ReceiptScanInfo {
   scanKey: string[];
   planQty: number;
   checkQty: number;
-  isScan: boolean;
   useScanCheckQrStatus: boolean;
   scanApi?: { close(): void };
-  isChecking?: boolean;
-  /** The voice prompts of this page, in order: the page shows the last one. */
-  prompts: string[];
 }
 
 export function newScanInfo(): ReceiptScanInfo {
@@ -45,9 +42,7 @@ export function newScanInfo(): ReceiptScanInfo {
     scanKey: ['docNo', 'itemCode'],
     planQty: 0,
     checkQty: 0,
-    isScan: false,
     useScanCheckQrStatus: false,
-    prompts: [],
   };
 }
 
@@ -111,6 +106,8 @@ export interface LiveRecord {
 export class ReceiptScanCheck {
   constructor(
     readonly info: ReceiptScanInfo,
+    /** The page's scan session: busy flag, prompts and the unsaved-scan flag. */
+    readonly session: ScanSession,
     private readonly deps: ScanCheckDeps,
   ) {}
 
@@ -145,7 +142,7 @@ export class ReceiptScanCheck {
 
   /** A new check starts with the busy flag clear. */
   start(): void {
-    this.info.isChecking = false;
+    this.session.busy = false;
     this.info.scanApi = undefined;
     this.scanCreateMsgInfo();
   }
@@ -153,18 +150,19 @@ export class ReceiptScanCheck {
   /** One code from the scanner: counted or refused, each with its voice prompt. */
   onCode(text: string, handle?: { close(): void }, codeId?: string, live?: LiveRecord): void {
     const info = this.info;
-    if (info.isChecking || !text) return;
-    info.isChecking = true;
+    const session = this.session;
+    if (session.busy || !text) return;
+    session.busy = true;
     const refusal = this.refusal(text, codeId, live);
     if (typeof refusal === 'string') {
       this.deps.toast(refusal);
       this.prompt('无效');
-      info.isChecking = false;
+      session.busy = false;
       this.deps.refresh();
       return;
     }
     const { key, qty, packNo } = refusal;
-    info.isScan = true;
+    session.scanned();
     const deliveryField = this.deps.table().fields?.['deliveryQty'];
     if (deliveryField) deliveryField.disabled = true;
     info.checkQty = addQty(info.checkQty, qty);
@@ -187,7 +185,7 @@ export class ReceiptScanCheck {
     }
     this.prompt('通过');
     this.scanCreateCheckEnd(false);
-    info.isChecking = false;
+    session.busy = false;
   }
 
   /** The refusal text of a code, or what it counts. */
@@ -266,7 +264,7 @@ export class ReceiptScanCheck {
   }
 
   private prompt(name: '无效' | '通过' | '完成'): void {
-    this.info.prompts.push(name);
+    this.session.prompt(name);
     this.deps.play(name);
   }
 }

@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, downloadOutline, pricetagsOutline, printOutline } from 'ionicons/icons';
 import { Component, OnDestroy } from '@angular/core';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TabEntry } from '../../../domain/data-resource.types';
@@ -16,6 +17,7 @@ import { chooseOne, chooseRows, IMPORT_SOURCES, importChooser } from './receipt-
   selector: 'page-receipt-list',
   host: { class: 'ion-page' },
   imports: [TempListPage],
+  providers: [hostGenericPage(TempListPage)],
   template: `<page-temp-list [tempData]="DataList" [linkId]="linkId" />`,
 })
 export class ReceiptListPage implements OnDestroy {

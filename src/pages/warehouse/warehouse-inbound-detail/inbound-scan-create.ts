@@ -6,7 +6,7 @@ import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/
 import type { ScanCreateState } from '../../../providers/scan-create-and-check/scan-create-types';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
 import type { ListServices } from '../../template/support/list-services';
-import { askButtons, askRadio, RadioOption } from '../inbound-shared/inbound-dialogs';
+import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { kindOf } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { checkLineRow, sendInboundLight } from '../warehouse-inbound-list/inbound-line-form';

@@ -3,7 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
-import { askButtons, askRadio, RadioOption } from '../inbound-shared/inbound-dialogs';
+import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { activeTab, isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
 import {

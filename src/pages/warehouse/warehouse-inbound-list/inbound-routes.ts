@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { RadioOption } from '../inbound-shared/inbound-dialogs';
+import type { RadioOption } from '../../template/support/dialogs';
 import { activeTab } from '../inbound-shared/inbound-kinds';
 import type { CreateType, InboundLink, LastRoute } from '../inbound-shared/inbound-link';
 import type { ScanSwitches } from '../inbound-shared/scan-switches';

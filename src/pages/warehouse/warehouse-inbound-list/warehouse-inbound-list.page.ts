@@ -6,7 +6,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
-import { askRadio } from '../inbound-shared/inbound-dialogs';
+import { askRadio } from '../../template/support/dialogs';
 import { inboundTabs, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
 import type { ChoiceRecord, InboundLink, LastRoute } from '../inbound-shared/inbound-link';
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';

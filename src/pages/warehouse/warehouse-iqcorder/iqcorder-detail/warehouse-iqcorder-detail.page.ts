@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, cubeOutline, downloadOutline } from 'ionicons/icons';
 import { Component, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { FunField } from '../../../../domain/math-rule';
@@ -8,7 +9,6 @@ import type { PageLink } from '../../../../domain/page-link';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait, injectListServices, webTr } from '../../../template/support/list-services';
 import type { PageButton } from '../../../template/support/page-button';
-import { injectPageContext } from '../../../template/support/page-context';
 import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { chooseOne, chooseRows } from '../../receipt-list/receipt-choosers';
@@ -50,11 +50,12 @@ export const TEST_KEYS = [
   selector: 'page-warehouse-iqcorder-detail',
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
   template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
 })
 export class WarehouseIqcorderDetailPage implements OnInit {
   readonly services = injectListServices();
-  private readonly context = injectPageContext(WarehouseIqcorderDetailPage);
+  private readonly context = injectHostContext();
   readonly curRow = this.context.params.get<TableRow>('item') ?? {};
   readonly pageType = this.context.params.get<string>('pageType') || 'update';
   readonly linkId = this.context.params.get<string>('linkId') ?? '';
