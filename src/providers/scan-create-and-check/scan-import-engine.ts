@@ -274,7 +274,7 @@ export class ScanImportEngine {
           [source],
           state.modalForm,
           (line) => {
-            if (state.pushChildItemCallback) return state.pushChildItemCallback(line, edited, child);
+            if (state.pushChildItemCallback) return Boolean(state.pushChildItemCallback(line, edited, child));
             for (const key of editKeys) if (key in line) line[key] = edited[key];
             return undefined;
           },

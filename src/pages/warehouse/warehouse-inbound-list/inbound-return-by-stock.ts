@@ -2,28 +2,13 @@ import Decimal from 'decimal.js';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import type { ImportOptions } from '../../template/temp-list-detail/detail-host';
+import type { DocumentPageApi } from '../../../domain/document-api';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
 import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { SOURCES } from './inbound-sources';
-
-type Importer = (
-  chooser: DataResource,
-  child: DataResource,
-  select?: (rows: TableRow[]) => boolean | void,
-  row?: (row: TableRow, index: number) => boolean | void,
-  end?: (rows: TableRow[]) => void,
-  options?: ImportOptions,
-) => void;
-type Pusher = (
-  child: DataResource,
-  rows: TableRow[],
-  form?: string,
-  row?: (row: TableRow, index: number) => boolean | void,
-  end?: (rows: TableRow[]) => void,
-) => void;
 
 const FORM = 'InboundDetail';
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -119,8 +104,11 @@ export function returnByStock(services: ListServices, link: InboundLink, listTab
     chooser.condition?.push({ item: 'scrapFlag', type: 0, value: String(head['scrapFlag']), fixed: 1 });
   const taken: string[] = [];
   chooser.config.cusExcludeKeysVal = taken;
-  const importer = master.api['importChildTable'] as unknown as Importer;
-  const push = master.api['pushChildData'] as unknown as Pusher;
+  const api = documentApi(master);
+  const importer = api.importChildTable;
+  // A failed conversion is told by the request layer; the lines stay as they were.
+  const push = (...args: Parameters<DocumentPageApi['pushChildData']>): void =>
+    void api.pushChildData(...args).catch(() => undefined);
 
   const takeWarehouse = (stock: TableRow) => {
     if (hasValue(warehouse)) return;
