@@ -17,6 +17,7 @@ import * as rules from './inbound-field-rules';
 import { doPrint, LabelContext } from './inbound-labels';
 import * as rows from './inbound-rows';
 import * as scan from './inbound-scan-create';
+import { readInboundSettings } from './inbound-settings';
 
 const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
 
@@ -36,7 +37,10 @@ export interface InboundDetailData extends ScanSwitches, rules.InboundRuleSettin
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
   providers: [hostGenericPage(TempListDetailPage)],
-  template: `<page-temp-list-detail [tempData]="dataDetail" [linkId]="linkId" />`,
+  // The document is read once its settings are known: its field rules read them on their first run.
+  template: `@if (settingsRead) {
+    <page-temp-list-detail [tempData]="dataDetail" [linkId]="linkId" />
+  }`,
 })
 export class WarehouseInboundDetailPage implements OnInit {
   private readonly services = injectListServices();
@@ -53,6 +57,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   readonly pageModule = String(this.pageContact.data.listTable?.pageModule || 'PurchaseInbound');
   useScanCheckQrStatus = false;
   printLabelStatusControl = false;
+  settingsRead = false;
   pageData: InboundDetailData = {
     userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown>,
     userParams: {},
@@ -134,12 +139,15 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   private async loadSettings(): Promise<void> {
     const { dataService } = this.services;
-    const [order, serial, param5020] = await Promise.all([
+    const [order, serial, param5020, settings] = await Promise.all([
       dataService.getUserConfig('SCAN_ORDER').catch(() => ''),
       dataService.getUserConfig('SCAN_SERIALNO').catch(() => ''),
       dataService.getUserParams('5020').catch(() => ''),
+      readInboundSettings((code) => dataService.getUserConfig(code)),
     ]);
-    Object.assign(this.pageData, scanSwitches(order, serial, INBOUND_MODEL));
+    const { useScanCheckQrStatus, printLabelStatusControl, ...ruleSettings } = settings;
+    Object.assign(this, { useScanCheckQrStatus, printLabelStatusControl, settingsRead: true });
+    Object.assign(this.pageData, ruleSettings, scanSwitches(order, serial, INBOUND_MODEL));
     if (param5020 !== '') this.pageData.userParams['5020'] = param5020;
     this.showScanActions();
   }
