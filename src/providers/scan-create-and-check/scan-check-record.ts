@@ -1,4 +1,6 @@
 import { TableRow } from '../../domain/table-row';
+import { isVal } from '../com-tools/value-tests';
+import { SERIAL_JOIN } from '../../domain/serial-numbers';
 
 /** One label used on one document line, as the server keeps it. */
 export interface LabelTrace {
@@ -33,7 +35,7 @@ export interface ScanCheckRecord {
 }
 
 export const DEFAULT_SAVE_KEY = '_scanCheck';
-export const SERIAL_JOIN = '&&&&';
+export { SERIAL_JOIN };
 
 /** Loose equality of a text and a number by value ("5" equals 5); absent values equal each other. */
 export function looseEqual(a: unknown, b: unknown): boolean {
@@ -53,10 +55,6 @@ export function toNumber(value: unknown): number {
   return value === '' || value === null || value === undefined || Number.isNaN(number) ? 0 : number;
 }
 
-export function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** The record of a line as an object: JSON text parsed and stored back; undefined when there is none. */
 export function readRecord(row: TableRow, key: string): ScanCheckRecord | undefined {
   const stored = row[key];
@@ -70,5 +68,5 @@ export function readRecord(row: TableRow, key: string): ScanCheckRecord | undefi
 
 /** Serials of a joined text, each once. */
 export function splitSerials(text: unknown): string[] {
-  return hasValue(text) ? [...new Set(String(text).split(SERIAL_JOIN).filter(Boolean))] : [];
+  return isVal(text) ? [...new Set(String(text).split(SERIAL_JOIN).filter(Boolean))] : [];
 }

@@ -14,10 +14,11 @@ import { ScanSession } from '../../template/support/scan-session';
 import type { PageButton } from '../../template/support/page-button';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
-import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, isEmpty, RECEIPT_STATUS, sameCode } from './arrival-rules';
+import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, RECEIPT_STATUS, sameCode } from './arrival-rules';
 import { btnCancel, btnEdit, btnReceipt, btnSave } from './receipt-actions';
 import { doPrint, startPrint2 } from './receipt-label-print';
 import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
 
 const MODEL = 'Receipt';
 
@@ -223,7 +224,7 @@ export class ReceiptDetailPage implements OnInit {
       {
         funField: 'supplerCute',
         funFun: (value, _old, scope) => {
-          if (scope.fields['cuteSpec']) scope.fields['cuteSpec'].valueRequire = !isEmpty(value) && Number(value) === 0;
+          if (scope.fields['cuteSpec']) scope.fields['cuteSpec'].valueRequire = !isNotVal(value) && Number(value) === 0;
         },
       },
       {
@@ -235,7 +236,7 @@ export class ReceiptDetailPage implements OnInit {
       {
         funField: 'sourceUpdateAttr',
         funFun: (value, _old, scope) => {
-          if (!isEmpty(value) && scope.table && scope.fields['attrId'])
+          if (!isNotVal(value) && scope.table && scope.fields['attrId'])
             scope.fields['attrId'].disabled = String(value) === '1';
         },
       },

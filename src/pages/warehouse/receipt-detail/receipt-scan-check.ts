@@ -1,7 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScanSession } from '../../template/support/scan-session';
-import { addQty, DELIVERY_TYPE, isEmpty, remainingQty } from './arrival-rules';
+import { addQty, DELIVERY_TYPE, remainingQty } from './arrival-rules';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
 
 /** A counted label, as the trace keeps it; records read back from the server stay as they came. */
 export interface ScanCodeEntry {
@@ -64,7 +65,7 @@ const ACCEPTED_MODELS = ['ScmReceipt', 'Receipt'];
 /** True when the label data has a value for every key (no key: `docNo`). */
 export function scanCreateKeyInCode(keys: string | string[] | undefined, data: Record<string, unknown>): boolean {
   const list = keys === undefined ? ['docNo'] : Array.isArray(keys) ? keys : [keys];
-  return list.every((key) => !isEmpty(data[key]));
+  return list.every((key) => !isNotVal(data[key]));
 }
 
 /** The first row whose values contain the label's value for every key; the empty text when none does. */
@@ -74,7 +75,7 @@ export function scanCreateGetInList(
   keys: string[] = ['docNo'],
 ): TableRow | '' {
   const found = rows.find((row) =>
-    keys.every((key) => !isEmpty(data[key]) && !isEmpty(row[key]) && String(row[key]).includes(String(data[key]))),
+    keys.every((key) => !isNotVal(data[key]) && !isNotVal(row[key]) && String(row[key]).includes(String(data[key]))),
   );
   return found ?? '';
 }
@@ -199,14 +200,14 @@ export class ReceiptScanCheck {
     if (this.scanCreateCheckCode(key)) return '重复扫描,请更换';
     const label = parseLabel(text);
     const data = label.data;
-    let qty = isEmpty(data['deliveryQty']) ? 0 : Number(data['deliveryQty']) || 0;
-    if (this.info.useScanCheckQrStatus && live && !isEmpty(live.status) && Number(live.status) !== 5) {
+    let qty = isNotVal(data['deliveryQty']) ? 0 : Number(data['deliveryQty']) || 0;
+    if (this.info.useScanCheckQrStatus && live && !isNotVal(live.status) && Number(live.status) !== 5) {
       const name = this.deps.statusName(live.status);
       return name === undefined ? `该条码状态不可用! Code:${String(live.status)}` : `该条码状态不可用! 类型:${name}`;
     }
     if (!label.model || !ACCEPTED_MODELS.includes(label.model))
       return `该类型条码不可用：${this.deps.modelName(label.model ?? '')}`;
-    if (live && !isEmpty(live.qty)) qty = Number(live.qty) || 0;
+    if (live && !isNotVal(live.qty)) qty = Number(live.qty) || 0;
     if (!scanCreateKeyInCode(['docNo', 'itemCode'], data)) return '无效物料/单号,缺失内容,请更换';
     if (!scanCreateGetInList(data, this.deps.table().list, this.info.scanKey))
       return `找不到该单号,物料：${String(data['docNo'])}/${String(data['itemCode'])}`;

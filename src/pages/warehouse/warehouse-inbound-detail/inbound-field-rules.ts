@@ -4,6 +4,7 @@ import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The page settings the field rules read. */
 export interface InboundRuleSettings {
@@ -20,7 +21,6 @@ export const flagSet = (value: unknown): boolean => !(value === 0 || value === '
 /** A value reads as 1 when its number is 1. */
 export const readsOne = (value: unknown): boolean => value !== null && value !== '' && Number(value) === 1;
 const defined = (value: unknown) => value !== undefined;
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The production-date batch attribute among the line fields (the last that matches). */
 export function productDateKey(fields: FieldMap | undefined, name: string): string | undefined {
@@ -186,7 +186,7 @@ export function lineRules(header: () => DataResource): FunField[] {
           attr.disabled = readsOne(row['sourceUpdateAttr']);
         }
         if (flagSet(value)) row['attrId'] = '0';
-        else if (!hasValue(row['attrId'])) row['attrId'] = '无';
+        else if (!isVal(row['attrId'])) row['attrId'] = '无';
       },
     },
     {
@@ -200,7 +200,7 @@ export function lineRules(header: () => DataResource): FunField[] {
       funField: 'sourceBill',
       funFun: (value, _old, scope) => {
         const item = fieldsOf(scope)['itemCode'];
-        if (hasValue(value) && item) item.disabled = true;
+        if (isVal(value) && item) item.disabled = true;
       },
     },
     {
@@ -208,7 +208,7 @@ export function lineRules(header: () => DataResource): FunField[] {
       funFun: () => {
         const table = header();
         const field = table.fields?.['warehouseName'];
-        if (field) field.disabled = (table.childTabs[0]?.list ?? []).some((line) => hasValue(line['locationId']));
+        if (field) field.disabled = (table.childTabs[0]?.list ?? []).some((line) => isVal(line['locationId']));
       },
     },
   ];
@@ -265,7 +265,7 @@ export function onLineFormOpen(
     fields['attrId'].notClick = flagSet(row['attrFlag']);
     fields['attrId'].disabled = readsOne(row['sourceUpdateAttr']);
   }
-  if (!header.function['COMMON_UPDATE'] || !hasValue(row['itemCode'])) return;
+  if (!header.function['COMMON_UPDATE'] || !isVal(row['itemCode'])) return;
   const cache = (header.tempData['serialFlagMap'] ??= {}) as Record<string, string>;
   const code = String(row['itemCode']);
   const show = (serialFlag: unknown) => {

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import type { InboundLink } from '../inbound-shared/inbound-link';
+import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 
 /** What the line form needs of the app. */
 export interface LineFormDeps {
@@ -11,9 +12,6 @@ export interface LineFormDeps {
   request: Pick<RequestProvider, 'post'>;
   link: InboundLink;
 }
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-const firstOf = (row: TableRow, keys: string[]) => keys.map((key) => row[key]).find(hasValue) ?? '';
 
 /** The form's fields; the chooser's own definitions of the location fields come first. */
 export function lineFormTable(chooseTable: DataResource): DataResource {
@@ -66,10 +64,10 @@ export function lineFormTable(chooseTable: DataResource): DataResource {
 
 /** The row as the form starts it: location, warehouse and quantity from the source's own names. */
 export function prepareLineRow(item: TableRow, chooseTable: DataResource): void {
-  item['locationId'] = firstOf(item, ['locationId', 'locationId2']);
-  item['warehouseId'] = firstOf(item, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
-  item['warehouseName'] = firstOf(item, ['warehouseName', 'warehouseName2']);
-  item['qty'] = firstOf(item, ['qty', 'productQty', 'planQty']);
+  item['locationId'] = firstVal(item, ['locationId', 'locationId2']);
+  item['warehouseId'] = firstVal(item, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
+  item['warehouseName'] = firstVal(item, ['warehouseName', 'warehouseName2']);
+  item['qty'] = firstVal(item, ['qty', 'productQty', 'planQty']);
   if (chooseTable.module === 'PrdRequirementView') item['qty'] = item['planQty'] ?? '';
   if (chooseTable.pageModule === 'PurchaseInbound') {
     item['qty'] = item['deliveryQty'] ?? '';
@@ -83,10 +81,10 @@ export function prepareLineRow(item: TableRow, chooseTable: DataResource): void 
  */
 export function otherWarehouse(link: InboundLink, selection: TableRow[]): unknown {
   const master = link.data.curRow;
-  if (link.data.createType === 'add' && master && hasValue(master['warehouseId'])) return master['warehouseId'];
+  if (link.data.createType === 'add' && master && isVal(master['warehouseId'])) return master['warehouseId'];
   if (selection.length > 1) {
     const before = selection[selection.length - 2]['warehouseId'];
-    if (hasValue(before)) return before;
+    if (isVal(before)) return before;
   }
   return undefined;
 }
@@ -94,12 +92,12 @@ export function otherWarehouse(link: InboundLink, selection: TableRow[]): unknow
 /** The save check of the form: a warehouse other than the document's, or no positive quantity, refuse. */
 export function checkLineRow(row: TableRow, other: unknown, alert: (message: string, title: string) => void): boolean {
   let refused = false;
-  if (hasValue(other) && String(other) !== String(row['warehouseId'] ?? '')) {
+  if (isVal(other) && String(other) !== String(row['warehouseId'] ?? '')) {
     alert(`当前仓库: "${row['warehouseId'] ?? ''}"\n其它仓库: "${String(other)}"\n不一致,请检查!`, '提醒');
     refused = true;
   }
   const qty = Number(row['qty']);
-  if (!hasValue(row['qty']) || !(qty > 0)) {
+  if (!isVal(row['qty']) || !(qty > 0)) {
     alert('数量必须大于0', '提醒');
     refused = true;
   }
@@ -150,7 +148,7 @@ function scanLocation(deps: LineFormDeps, text: unknown, row: TableRow): unknown
   const { services } = deps;
   services.dataWork.fnScanWarehouseAndLocation(text).then(
     (found) => {
-      if (hasValue(found.warehouseId) && hasValue(found.warehouseName) && hasValue(found.locationId)) {
+      if (isVal(found.warehouseId) && isVal(found.warehouseName) && isVal(found.locationId)) {
         row['warehouseId'] = found.warehouseId;
         row['warehouseName'] = found.warehouseName;
         row['locationId'] = found.locationId;
@@ -188,8 +186,8 @@ async function openForm(
   }
   item['locationId'] = saved['locationId'];
   item['qty'] = saved['qty'];
-  item['warehouseId'] = hasValue(saved['warehouseId']) ? saved['warehouseId'] : '';
-  item['warehouseName'] = hasValue(saved['warehouseName']) ? saved['warehouseName'] : '';
+  item['warehouseId'] = isVal(saved['warehouseId']) ? saved['warehouseId'] : '';
+  item['warehouseName'] = isVal(saved['warehouseName']) ? saved['warehouseName'] : '';
   item['_locationId'] = structuredClone(saved['locationId']);
   sendInboundLight(deps, item['warehouseId'], item['locationId'], item['qty']);
 }
