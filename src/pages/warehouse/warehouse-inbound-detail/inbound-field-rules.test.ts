@@ -15,6 +15,7 @@ import {
   scanChecksToText,
   warehouseChooserFilter,
 } from './inbound-field-rules';
+import { DEFAULT_TENANT_PRINT_RULES, rulesOfTenant } from '../../../providers/print/print-tenant-rules';
 
 const fields = (...keys: string[]): FieldMap =>
   Object.fromEntries(keys.map((key) => [key, { fieldKey: key, name: key }])) as FieldMap;
@@ -163,7 +164,7 @@ describe('inbound field rules', () => {
     ['0082', 'commit', { envelope: { rntCode: '500' } }, false],
     ['0083', 'commit', { envelope: { rntCode: '300' } }, false],
   ])('tenant %s, %s refused with %j offers deletion: %s', (tenant, type, error, offered) => {
-    expect(offersDeleteAfterRefusal(tenant, type, error)).toBe(offered);
+    expect(offersDeleteAfterRefusal(rulesOfTenant(DEFAULT_TENANT_PRINT_RULES, tenant), type, error)).toBe(offered);
   });
 });
 

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 import type { ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { isVal } from '../../../providers/com-tools/value-tests';
@@ -320,14 +321,9 @@ export function printGuardMessage(
   return undefined;
 }
 
-/** The tenants whose refused commit offers to delete the document. */
-export const DELETE_ON_REFUSED_COMMIT_TENANTS: readonly string[] = ['0082'];
-
-/** Whether a failed operation offers the deletion of the document. */
-export function offersDeleteAfterRefusal(tenantCode: unknown, type: string, error: unknown): boolean {
+/** Whether a failed operation offers the deletion of the document, by the tenant's rules. */
+export function offersDeleteAfterRefusal(tenant: TenantPrintRules, type: string, error: unknown): boolean {
   const failure = error as { rntCode?: unknown; envelope?: { rntCode?: unknown } } | undefined;
   const code = failure?.envelope?.rntCode ?? failure?.rntCode;
-  return (
-    DELETE_ON_REFUSED_COMMIT_TENANTS.includes(String(tenantCode ?? '')) && type === 'commit' && String(code) === '300'
-  );
+  return tenant.deleteOnRefusedCommit === true && type === 'commit' && String(code) === '300';
 }

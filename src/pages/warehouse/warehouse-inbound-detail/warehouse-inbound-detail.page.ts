@@ -4,6 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
@@ -48,6 +49,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   private readonly engines = inject(ScanCreateAndCheckProvider);
   private readonly com = inject(ComServiceProvider);
   private readonly host = injectHostContext();
+  private readonly tenantRules = inject(TENANT_PRINT_RULES);
 
   readonly linkId = String(this.host.params.get('linkId') ?? '');
   readonly pageContact = (this.services.dataService.getComData<InboundLink>(this.linkId) ??
@@ -312,7 +314,8 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   /** A refused commit offers one tenant the deletion of the document. */
   private afterRefusal(type: string, error: unknown): boolean {
-    if (!rules.offersDeleteAfterRefusal(this.pageData.userInfo['tenantCode'], type, error)) return false;
+    const tenant = rulesOfTenant(this.tenantRules, this.pageData.userInfo['tenantCode']);
+    if (!rules.offersDeleteAfterRefusal(tenant, type, error)) return false;
     const api = this.dataDetail.api;
     void this.services.alerts.showConfirm(
       '是否删除当前业务单据?',
