@@ -7,7 +7,7 @@ import { isNotVal } from '../../../providers/com-tools/value-tests';
 import { applyBatchDeliveryType, RECEIPT_STATUS, remainingQty, sameCode } from '../receipt-detail/arrival-rules';
 import { batchLabelRows, labelCountTitle } from '../receipt-detail/receipt-labels';
 import { printFacade } from '../receipt-detail/receipt-label-print';
-import { chooseRows } from './receipt-choosers';
+import { chooseRows } from '../../template/support/choosers';
 
 const SEARCH = {
   runType: 'web',

@@ -1,42 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { ConditionItem } from '../../../domain/condition-item';
-import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
-
-/** Opens the generic row chooser on a table; resolves with the chosen rows, none when it was closed. */
-export async function chooseRows(services: ListServices, table: DataResource): Promise<TableRow[]> {
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', { table });
-  return (await modal.onDidDismiss()).data?.rows ?? [];
-}
-
-/** Asks one of several choices in a radio alert; resolves with the chosen value, nothing on cancel. */
-export function chooseOne(
-  services: ListServices,
-  title: string,
-  options: Array<{ label: string; value: string }>,
-): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    void services.alerts
-      .showAlert('', title, {
-        inputs: options.map((option, index) => ({
-          type: 'radio',
-          name: 'importType',
-          label: option.label,
-          value: option.value,
-          checked: index === 0,
-        })),
-        buttons: [
-          { text: '取消', role: 'cancel', handler: () => resolve(undefined) },
-          { text: '继续', handler: (value: unknown) => resolve(String(value ?? options[0]?.value ?? '')) },
-        ],
-      })
-      .then((alert) => alert.onDidDismiss())
-      .then(
-        () => resolve(undefined),
-        () => resolve(undefined),
-      );
-  });
-}
 
 /** One import source of the receipt list: its chooser and the type the server is told. */
 export interface ImportSource {

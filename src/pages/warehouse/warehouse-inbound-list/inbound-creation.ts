@@ -3,6 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
+import { openChooser } from '../../template/support/choosers';
 import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { activeTab, isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
@@ -325,12 +326,12 @@ export class InboundCreation {
       lines.length && keys?.length ? [services.dataService.linkRowKeys(lines, keys) ?? []].flat() : [];
     let choice: ChoiceRecord | undefined;
     try {
-      const modal = await services.modal.showModal<ChoiceRecord>(
-        'TempListChoosePage',
-        { table, list: lines },
+      choice = await openChooser<ChoiceRecord>(
+        services,
+        table,
+        { list: lines },
         { showBackdrop: true, enableBackdropDismiss: false },
       );
-      choice = (await modal.onDidDismiss()).data ?? undefined;
     } catch (error) {
       services.logger.error('来源选择无法打开', error);
       return;

@@ -11,7 +11,8 @@ import { alertAndWait, injectListServices, webTr } from '../../../template/suppo
 import type { PageButton } from '../../../template/support/page-button';
 import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
-import { chooseOne, chooseRows } from '../../receipt-list/receipt-choosers';
+import { chooseRows } from '../../../template/support/choosers';
+import { askRadio } from '../../../template/support/dialogs';
 import {
   IMPORT_CHOICES,
   itemMapping,
@@ -208,12 +209,13 @@ export class WarehouseIqcorderDetailPage implements OnInit {
     this.DataDetail.curRow['docType'] = stage.docType;
     if (!stage.options.length) return;
     if (stage.options.length === 1) return this.runImport(IMPORT_CHOICES[stage.options[0]].run);
-    const choice = await chooseOne(
-      this.services,
+    const choice = await askRadio(
+      this.services.alerts,
       '选择导入类型',
-      stage.options.map((value) => ({
+      stage.options.map((value, index) => ({
         value,
         label: webTr(this.services, IMPORT_CHOICES[value].key, IMPORT_CHOICES[value].text),
+        checked: index === 0,
       })),
     );
     if (choice !== undefined) this.runImport(IMPORT_CHOICES[choice].run);

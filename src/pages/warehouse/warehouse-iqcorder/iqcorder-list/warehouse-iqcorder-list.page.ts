@@ -11,7 +11,7 @@ import type { StepFailure } from '../../../../providers/com-service/step-execute
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { alertAndWait, injectListServices, webTr } from '../../../template/support/list-services';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
-import { chooseRows } from '../../receipt-list/receipt-choosers';
+import { chooseRows } from '../../../template/support/choosers';
 import { IQC_STATUS } from '../iqcorder-detail/iqcorder-rules';
 import { SCAN_RULES, scanSearch } from './iqcorder-scan';
 
