@@ -1,9 +1,7 @@
-import Decimal from 'decimal.js';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { labelQrText, packLabelRows, packQuantities } from '../../../providers/print/label-rows';
 import { isNotVal } from '../../../providers/com-tools/value-tests';
-
-const shown = (value: Decimal): number => value.toNumber();
 
 /** A non-zero number, or nothing. */
 function nonZero(value: unknown): number | undefined {
@@ -22,17 +20,6 @@ export function parseValue(value: unknown, unit: 'mm' | 'kg'): string {
   return isNotVal(value) ? '' : `${String(value).trim()}${unit}`;
 }
 
-/** A label's quantities: full packs and one last label with the exact remainder. */
-export function packQuantities(total: unknown, pack: unknown): number[] {
-  const whole = readDecimal(total);
-  const per = readDecimal(pack);
-  if (!per.gt(0) || !whole.gt(per)) return [shown(whole)];
-  const count = whole.div(per).ceil().toNumber();
-  const quantities = Array.from({ length: count - 1 }, () => shown(per));
-  quantities.push(shown(whole.minus(per.times(count - 1))));
-  return quantities;
-}
-
 /** The QR text of a receipt label: compact JSON, keys in a fixed order, absent values left out. */
 export function receiptLabelCode(row: TableRow, model: string, pageModule: string, qty: number, pack: string): string {
   const batchId = row['batchId'];
@@ -44,9 +31,8 @@ export function receiptLabelCode(row: TableRow, model: string, pageModule: strin
     itemName: row['itemName'],
     package: pack,
   };
-  for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
   for (const key of Object.keys(data)) if (data[key] === null) data[key] = '';
-  return JSON.stringify({ model, pageModule, data });
+  return labelQrText(model, pageModule, data);
 }
 
 /** What the label rows take from outside the receipt row. */
@@ -74,16 +60,16 @@ export function receiptLabelRows(source: TableRow, pack: unknown, context: Label
     prop_supplier_name: row['supplierName'],
     prop_delivery_date: row['deliveryDate'],
   });
-  const quantities = packQuantities(row['deliveryQty'], pack);
-  return quantities.map((qty, index) => {
-    const label = `${index + 1}/${quantities.length}`;
-    return {
-      ...row,
-      package: label,
-      qty,
-      qrCode: receiptLabelCode(row, context.model, context.pageModule, qty, label),
-    };
-  });
+  // The arrival is split; each label carries its part as its quantity.
+  return packLabelRows({ ...row, qty: row['deliveryQty'] }, pack, 'qty', (label) => {
+    label['qrCode'] = receiptLabelCode(
+      row,
+      context.model,
+      context.pageModule,
+      Number(label['qty']),
+      String(label['package']),
+    );
+  }).map(({ _code_qty: _dropped, ...label }) => label);
 }
 
 /**
@@ -94,8 +80,7 @@ export function batchLabelRows(row: TableRow, copy: (row: TableRow) => TableRow)
   const read = Number(row['_packQty']);
   const pack = isNotVal(row['_packQty']) || !Number.isFinite(read) || read === 0 ? 1 : read;
   if (pack < 0) return [];
-  const quantities = packQuantities(row['deliveryQty'], pack);
-  return quantities.map((qty, index) => {
+  return packQuantities(row['deliveryQty'], pack).map((qty, index, quantities) => {
     const label = copy(row);
     label['deliveryQty'] = qty;
     label['_code_qty'] = qty;
