@@ -3,8 +3,8 @@ import { APP_PAGES } from './app.pages';
 import { MOUNTED_PAGE_TYPE } from './navigation/page-delegate';
 
 /**
- * Pages of the shell that frame a generic page in a screen of their own making; every other page that
- * shows a generic page hands it its place in the stack through `hostGenericPage`.
+ * Shell pages that still give the generic page they show a context of their own (and so no leave guard);
+ * every other page that shows a generic page hands it its place in the stack through `hostGenericPage`.
  */
 const FRAMING_PAGES = new Set([
   'NoticeListPage',
