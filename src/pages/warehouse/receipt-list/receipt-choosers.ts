@@ -16,36 +16,36 @@ export interface ImportSource {
 
 const EXCLUDE: ConditionItem = { item: 'exclude', type: 0, value: '2', fixed: 2 };
 
+/** A source of returned goods: its lines by source document and item. */
+const returnSource = (name: string, model: string, condition: ConditionItem[], type: string): ImportSource => ({
+  name,
+  model,
+  pageModule: 'Receipt',
+  cusKeys: ['sourceBill', 'itemCode', 'qty'],
+  listKeys: ['docNo', 'docLineNo', 'itemName'],
+  orderby: 'itemCode desc',
+  condition,
+  type,
+});
+
 /** The three imports by the value of the import-type choice. */
 export const IMPORT_SOURCES: Record<string, ImportSource> = {
-  '0': {
-    name: '采购退库',
-    model: 'InboundDetailView',
-    pageModule: 'Receipt',
-    cusKeys: ['sourceBill', 'itemCode', 'qty'],
-    listKeys: ['docNo', 'docLineNo', 'itemName'],
-    orderby: 'itemCode desc',
-    condition: [
-      { item: 'docStatus', type: 0, value: '2', fixed: 1 },
-      { item: 'docType', type: 0, value: '5', fixed: 1 },
-      EXCLUDE,
-    ],
-    type: 'INBOUND',
-  },
-  '1': {
-    name: '采购退货',
-    model: 'PurchaseReturnDetailView',
-    pageModule: 'Receipt',
-    cusKeys: ['sourceBill', 'itemCode', 'qty'],
-    listKeys: ['docNo', 'docLineNo', 'itemName'],
-    orderby: 'itemCode desc',
-    condition: [
+  '0': returnSource(
+    '采购退库',
+    'InboundDetailView',
+    [{ item: 'docStatus', type: 0, value: '2', fixed: 1 }, { item: 'docType', type: 0, value: '5', fixed: 1 }, EXCLUDE],
+    'INBOUND',
+  ),
+  '1': returnSource(
+    '采购退货',
+    'PurchaseReturnDetailView',
+    [
       { item: 'delStatus', type: 7, value: '2,37', fixed: 1 },
       EXCLUDE,
       { item: 'sourceBillType', type: 1, value: 'CORECEIPT', fixed: 2 },
     ],
-    type: 'PURCHASERETURN',
-  },
+    'PURCHASERETURN',
+  ),
   '2': {
     name: '收货单##_MENU_2_3_1',
     model: 'Receipt',

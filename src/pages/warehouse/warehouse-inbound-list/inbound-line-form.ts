@@ -2,6 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { IMPORT_FIELDS } from '../../../providers/scan-create-and-check/scan-import-engine';
 import type { ListServices } from '../../template/support/list-services';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
@@ -13,7 +14,7 @@ export interface LineFormDeps {
   link: InboundLink;
 }
 
-/** The form's fields; the chooser's own definitions of the location fields come first. */
+/** The form's fields, those of the scan import's form; the chooser's own definitions come first. */
 export function lineFormTable(chooseTable: DataResource): DataResource {
   const own = chooseTable.fields ?? {};
   const form = new DataResource('入库单填写');
@@ -21,30 +22,17 @@ export function lineFormTable(chooseTable: DataResource): DataResource {
     ({ ...(own[key] ?? {}), fieldKey: key, formShow: true, ...settings }) as FieldRecord;
   form.fields = {
     locationId: field('locationId', {
-      name: '库位',
-      widgetType: 11,
-      valueType: 0,
-      valueRequire: true,
+      ...IMPORT_FIELDS['locationId'],
       disabled: false,
-      editDisabled: true,
       scannerEnabled: true,
-      popUrl: 'Rack,locationId',
       popParams: [
         { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
         { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
       ],
     } as Partial<FieldRecord>),
-    qty: {
-      fieldKey: 'qty',
-      name: '数量',
-      widgetType: 0,
-      valueType: 3,
-      valueRequire: true,
-      valueCheck: '18.8',
-      formShow: true,
-    } as FieldRecord,
-    warehouseId: field('warehouseId', { name: '仓库', widgetType: 0, valueType: 0, disabled: true }),
-    warehouseName: field('warehouseName', { name: '仓库名', widgetType: 0, valueType: 0, disabled: true }),
+    qty: { ...IMPORT_FIELDS['qty'] } as FieldRecord,
+    warehouseId: field('warehouseId', IMPORT_FIELDS['warehouseId']),
+    warehouseName: field('warehouseName', IMPORT_FIELDS['warehouseName']),
     preparePlan: {
       fieldKey: 'preparePlan',
       name: '备料计划',

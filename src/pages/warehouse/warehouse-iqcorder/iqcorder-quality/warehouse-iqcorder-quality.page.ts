@@ -1,17 +1,4 @@
 import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { DataResource } from '../../../../domain/data-resource';
@@ -19,6 +6,7 @@ import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait, injectListServices } from '../../../template/support/list-services';
 import { injectPageContext } from '../../../template/support/page-context';
+import { PAGE_FRAME } from '../../../template/support/page-frame';
 import { TEST_KEYS } from '../iqcorder-detail/warehouse-iqcorder-detail.page';
 import { IQC_STATUS } from '../iqcorder-detail/iqcorder-rules';
 import { buildEntries, failedResultRows, ItemEntry, markRows, quantityRules } from './quality-entries';
@@ -36,19 +24,7 @@ const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: fa
 @Component({
   selector: 'page-warehouse-iqcorder-quality',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [...PAGE_FRAME],
   templateUrl: './warehouse-iqcorder-quality.page.html',
   styleUrl: './warehouse-iqcorder-quality.page.css',
 })
