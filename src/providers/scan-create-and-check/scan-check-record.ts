@@ -66,6 +66,39 @@ export function readRecord(row: TableRow, key: string): ScanCheckRecord | undefi
   return parsed as ScanCheckRecord;
 }
 
+/** The line field that holds the scan-check record. */
+export const LINE_RECORD_KEY = 'scanCheck';
+
+/**
+ * Brings each line's stored record into object form, an empty record where there is none (a text that
+ * is no record stays as it is), until a line is found that counted the code; true when one did.
+ */
+export function linesCountedCode(lines: TableRow[], code: string, key = LINE_RECORD_KEY): boolean {
+  return lines.some((line) => {
+    let record: ScanCheckRecord | undefined;
+    try {
+      record = readRecord(line, key);
+    } catch {
+      return false;
+    }
+    if (!record) line[key] = record = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
+    return toNumber(record.codeInfo?.[code]) !== 0;
+  });
+}
+
+/** Each line's record back to JSON text, as the server stores it; one that cannot be written stays. */
+export function recordsToText(lines: TableRow[], key = LINE_RECORD_KEY): void {
+  for (const line of lines) {
+    const record = line[key];
+    if (!record || typeof record !== 'object') continue;
+    try {
+      line[key] = JSON.stringify(record);
+    } catch {
+      // the save goes on with the record as it is
+    }
+  }
+}
+
 /** Serials of a joined text, each once. */
 export function splitSerials(text: unknown): string[] {
   return isVal(text) ? [...new Set(String(text).split(SERIAL_JOIN).filter(Boolean))] : [];

@@ -11,11 +11,20 @@ import {
   ScanCreateState,
   ScanMessage,
 } from './scan-create-types';
-import { looseEqual, readRecord, ScanCheckRecord, SERIAL_JOIN, splitSerials, toNumber } from './scan-check-record';
+import {
+  LINE_RECORD_KEY,
+  SERIAL_JOIN,
+  ScanCheckRecord,
+  linesCountedCode,
+  looseEqual,
+  readRecord,
+  splitSerials,
+  toNumber,
+} from './scan-check-record';
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
 
-const RECORD_KEY = 'scanCheck';
+const RECORD_KEY = LINE_RECORD_KEY;
 export const BUSY_TIP = '上一条码正在处理,请稍后再扫';
 
 const PARAM_DEFAULTS: ScanCreateParams = {
@@ -184,16 +193,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   }
 
   scanCreateCheckCode(lines: TableRow[], mainCode: string): boolean {
-    return lines.some((line) => {
-      let record: ScanCheckRecord | undefined;
-      try {
-        record = readRecord(line, RECORD_KEY);
-      } catch {
-        return false;
-      }
-      if (!record) line[RECORD_KEY] = record = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
-      return toNumber(record.codeInfo?.[mainCode]) !== 0;
-    });
+    return linesCountedCode(lines, mainCode, RECORD_KEY);
   }
 
   /** A serial is used when a line holds exactly that serial (never a part of a longer one). */

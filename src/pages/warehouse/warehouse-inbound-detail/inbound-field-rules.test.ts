@@ -12,7 +12,6 @@ import {
   onLinesChanged,
   printGuardMessage,
   readsOne,
-  scanChecksToText,
   warehouseChooserFilter,
 } from './inbound-field-rules';
 import { DEFAULT_TENANT_PRINT_RULES, rulesOfTenant } from '../../../providers/print/print-tenant-rules';
@@ -110,24 +109,6 @@ describe('inbound field rules', () => {
     expect((field as { popCondition: Array<{ fieldKey2: string }> }).popCondition.map((c) => c.fieldKey2)).toEqual(
       left,
     );
-  });
-
-  it('writes scan-check records as text and leaves texts and empties alone', () => {
-    const circular: Record<string, unknown> = {};
-    circular['self'] = circular;
-    const lines = [
-      { scanCheck: { codeInfo: { A: 1 }, planQty: 1 } },
-      { scanCheck: '{"codeInfo":{}}' },
-      { scanCheck: '' },
-      { scanCheck: circular },
-    ];
-    scanChecksToText(lines);
-    expect(lines.slice(0, 3).map((line) => line.scanCheck)).toEqual([
-      '{"codeInfo":{"A":1},"planQty":1}',
-      '{"codeInfo":{}}',
-      '',
-    ]);
-    expect(lines[3].scanCheck).toBe(circular);
   });
 
   it.each([

@@ -295,19 +295,6 @@ export function onLineFormOpen(
   });
 }
 
-/** Before a save: each line's scan-check record goes as JSON text. */
-export function scanChecksToText(lines: TableRow[]): void {
-  for (const line of lines) {
-    const record = line['scanCheck'];
-    if (!record || typeof record !== 'object') continue;
-    try {
-      line['scanCheck'] = JSON.stringify(record);
-    } catch {
-      // a record that cannot be written stays as it is; the save goes on
-    }
-  }
-}
-
 /** The label-print guard: only documents far enough along print their lines. */
 export function printGuardMessage(
   docStatus: unknown,

@@ -12,6 +12,7 @@ import type { InboundLink } from '../inbound-shared/inbound-link';
 import { checkLineRow, sendInboundLight } from '../warehouse-inbound-list/inbound-line-form';
 import { baseConditions, completeHeader, importTypesOf, ScanImportType } from './inbound-scan-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { linesCountedCode } from '../../../providers/scan-create-and-check/scan-check-record';
 
 /** What the scan routes need of the detail page. */
 export interface ScanCreateDeps {
@@ -149,30 +150,9 @@ export async function btnScanCreateEndSave(
   else if (answer === '保存&提交') void engine.scanCreateDoSave();
 }
 
-/**
- * Brings the lines' stored scan-check records into object form; true when a line counted the code.
- * A text that is no JSON stays as it is.
- */
+/** Brings the lines' stored scan-check records into object form; true when a line counted the code. */
 export function scanCreateCheckCode(lines: TableRow[], code: string): boolean {
-  for (const line of lines) {
-    const stored = line['scanCheck'];
-    if (!isVal(stored)) {
-      line['scanCheck'] = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
-      continue;
-    }
-    let record = stored as { codeInfo?: Record<string, unknown> };
-    if (typeof stored === 'string') {
-      try {
-        record = JSON.parse(stored) as typeof record;
-      } catch {
-        continue;
-      }
-      line['scanCheck'] = record;
-    }
-    const counted = record?.codeInfo?.[code];
-    if (isVal(counted) && Number(counted) !== 0) return true;
-  }
-  return false;
+  return linesCountedCode(lines, code);
 }
 
 /**

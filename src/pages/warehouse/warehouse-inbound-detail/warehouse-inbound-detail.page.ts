@@ -19,6 +19,7 @@ import { doPrint, LabelContext } from './inbound-labels';
 import * as rows from './inbound-rows';
 import * as scan from './inbound-scan-create';
 import { readInboundSettings } from './inbound-settings';
+import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
 
 const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
 
@@ -117,7 +118,7 @@ export class WarehouseInboundDetailPage implements OnInit {
     header.callback['tempListDetail_initCallback'] = () => this.showScanActions();
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
     header.callback['beforeSaveCallback'] = () => {
-      rules.scanChecksToText(lines.list);
+      recordsToText(lines.list);
       return false;
     };
     header.callback['afterComErrCallback'] = (_t: DataResource, type: string, error: unknown) =>
