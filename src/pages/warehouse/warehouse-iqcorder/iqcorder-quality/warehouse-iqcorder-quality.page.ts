@@ -245,7 +245,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
 
   async doPageSave(): Promise<void> {
     const head = this.masterTable;
-    const { dataWork, dataService, logger } = this.services;
+    const { dataWork, logger } = this.services;
     head.config.pageType = 'pageUpdate';
     let reply: { result?: TableRow[] } | undefined;
     try {
@@ -261,28 +261,10 @@ export class WarehouseIqcorderQualityPage implements OnInit {
         return this.doPageSaveEnd({ result: false, master: true, resultErr: false });
       }
       if (first['editTime'] !== undefined) head.curRow['editTime'] = first['editTime'];
-      const status = new DataResource('', 'mobile/common/operate', head.module, head.pageModule);
-      status.fields = head.fields;
-      const row = dataService.filterNeedFieldsRow(
-        head,
-        head.curRow,
-        TEST_KEYS.filter((key) => key in head.curRow),
-      );
+      const keys = TEST_KEYS.filter((key) => key in head.curRow);
       try {
-        await dataWork.update(
-          status,
-          {
-            data: {
-              ModelName: 'IqcOrder',
-              pageModule: 'IqcOrder',
-              pageType: 'pageStatus',
-              pageOperate: 'COMMON_TEST',
-              data: [row],
-            },
-          },
-          undefined,
-          true,
-        );
+        // The inspection's own operation, with the dialogue's fields only.
+        await this.services.comService().init_operateService().operate(head, head.curRow, 'COMMON_TEST', keys, true);
       } catch (error) {
         logger.error('检验操作失败', error);
       }
