@@ -9,7 +9,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { kindOf } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { checkLineRow, sendInboundLight } from '../warehouse-inbound-list/inbound-line-form';
+import { checkLineRow, sendLight } from '../../template/support/line-form';
 import { baseConditions, completeHeader, importTypesOf, ScanImportType } from './inbound-scan-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { linesCountedCode } from '../../../providers/scan-create-and-check/scan-check-record';
@@ -119,7 +119,7 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
       source['warehouseName'] = isVal(row['warehouseName']) ? row['warehouseName'] : '';
       source['qty'] = row['qty'];
       source['_locationId'] = structuredClone(row['locationId']);
-      sendInboundLight(deps, source['warehouseId'], source['locationId'], source['qty']);
+      sendLight(deps, '1', source['warehouseId'], source['locationId'], source['qty']);
       return false;
     },
     pushChildCallback: (master, all, rows) => {

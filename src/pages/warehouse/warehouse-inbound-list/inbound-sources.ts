@@ -234,3 +234,12 @@ export function importedTabs(
 }
 
 export { requirementConditions };
+
+/** The inbound line's starting quantity where the source names it otherwise than the common names. */
+export function prepareInboundLine(item: TableRow, chooseTable: DataResource): void {
+  if (chooseTable.module === 'PrdRequirementView') item['qty'] = item['planQty'] ?? '';
+  if (chooseTable.pageModule === 'PurchaseInbound') {
+    item['qty'] = item['deliveryQty'] ?? '';
+    item['preparePlan'] = item['preparePlan'] ?? '';
+  }
+}

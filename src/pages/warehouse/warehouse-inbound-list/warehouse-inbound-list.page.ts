@@ -12,8 +12,9 @@ import type { ChoiceRecord, InboundLink, LastRoute } from '../inbound-shared/inb
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import { InboundCreation } from './inbound-creation';
-import { chooseItemUpdate } from './inbound-line-form';
+import { chooseItemUpdate } from '../../template/support/line-form';
 import { returnByStock } from './inbound-return-by-stock';
+import { prepareInboundLine } from './inbound-sources';
 import { lastRouteVisible, recordRoute, resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
 
 const DETAIL_PAGE = 'WarehouseInboundDetailPage';
@@ -57,7 +58,18 @@ export class WarehouseInboundListPage implements OnInit {
     services: this.services,
     link: this.pageContact,
     rowTap: (row, chooser) =>
-      chooseItemUpdate({ services: this.services, request: this.request, link: this.pageContact }, row, chooser),
+      chooseItemUpdate(
+        {
+          services: this.services,
+          request: this.request,
+          link: this.pageContact,
+          light: '1',
+          title: '入库单填写',
+          prepare: prepareInboundLine,
+        },
+        row,
+        chooser,
+      ),
     openCreated: (choice) => this.openDetail({ choose: choice, pageType: 'create' }),
     saveLastCreateRoute: (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode),
     returnByStock: (table) => returnByStock(this.services, this.pageContact, table),
