@@ -36,7 +36,6 @@ const MODEL = 'Receipt';
 })
 export class ReceiptDetailPage implements OnInit {
   @ViewChild('scanTemp', { static: true }) scanTemp?: TemplateRef<unknown>;
-  @ViewChild('textTemp', { static: true }) textTemp?: TemplateRef<unknown>;
 
   readonly services = injectListServices();
   private readonly context = injectHostContext();
@@ -293,9 +292,10 @@ export class ReceiptDetailPage implements OnInit {
         title: '扫码匹配数量',
         seriesEnabled: true,
         data: this.scanInfo.msgInfo,
+        // One drawing of the count for the camera, the keyboard-wedge and the Bluetooth scanner.
         scanTemp: this.scanTemp,
-        textTemp: this.textTemp,
-        blueTemp: this.textTemp,
+        textTemp: this.scanTemp,
+        blueTemp: this.scanTemp,
         init: ({ api }: { api: ScannerHandle }) => (this.scanInfo.scanApi = api),
       },
     );
