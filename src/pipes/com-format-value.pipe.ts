@@ -24,13 +24,13 @@ import {
   readConfig,
   sameValue,
 } from './format-value-parts';
+import { SERIAL_JOIN } from '../domain/serial-numbers';
 
 export type { FormatValueOptions } from './format-value-parts';
 
 const MASK_FIELD = '******';
 const MASK_MONEY = '****';
 const SYSTEM_GENERATED = '系统生成';
-const SERIAL_JOINER = '&&&&';
 const MONEY_CODES = [4, 5];
 
 /** A user configuration item of the session's "userConfigItems". */
@@ -109,7 +109,7 @@ export class ComFormatValuePipe implements PipeTransform {
     if (!field._widgetType || code === 0) return result;
     if (code === 3) return this.formatTextToHtml(value);
     if (MONEY_CODES.includes(code)) return this.formatCurrency(value, field, curRow, table, options);
-    if (code === 60) return isSet(value) ? `共${String(value).split(SERIAL_JOINER).length}条` : result;
+    if (code === 60) return isSet(value) ? `共${String(value).split(SERIAL_JOIN).length}条` : result;
     if (code === 61) return this.formatJsonVal(value, 'title');
     return result;
   }

@@ -1,4 +1,4 @@
-import { checkFormatDec, getProgress, getValueDecLen, parseValue, toFixed, value2num } from './decimal';
+import { checkFormatDec, getProgress, getValueDecLen, parseValue, readDecimal, toFixed, value2num } from './decimal';
 import {
   bigEvalArrToNum,
   calcDiv,
@@ -206,5 +206,24 @@ describe('decimal arithmetic', () => {
       ['', 'mm', ''],
       ['Φ20', 'mm', 'Φ20'],
     ])('parseValue(%j, %s) gives %s', (value, unit, expected) => expect(parseValue(value, unit)).toBe(expected));
+  });
+});
+
+describe('readDecimal', () => {
+  it.each([
+    ['0.1', '0.1'],
+    [' 2.50 ', '2.5'],
+    [0.3, '0.3'],
+    ['', '0'],
+    [null, '0'],
+    ['abc', '0'],
+    [Number.NaN, '0'],
+    ['1e2', '100'],
+  ])('reads %j as %s', (value, text) => {
+    expect(readDecimal(value).toString()).toBe(text);
+  });
+
+  it('adds exactly', () => {
+    expect(readDecimal('0.1').plus(readDecimal('0.2')).toNumber()).toBe(0.3);
   });
 });

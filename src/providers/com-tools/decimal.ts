@@ -54,6 +54,17 @@ export function toDecimalOrZero(value: unknown): Decimal {
   return isEmptyOperand(value) ? new QnDecimal(0) : toDecimal(value);
 }
 
+/** A quantity read exactly (a number, or a numeric text trimmed); empty or unreadable reads as 0. */
+export function readDecimal(value: unknown): Decimal {
+  if (value instanceof Decimal) return new QnDecimal(value);
+  if (typeof value === 'string') value = value.trim();
+  try {
+    return toDecimalOrZero(value);
+  } catch {
+    return new QnDecimal(0);
+  }
+}
+
 export function divide(dividend: Decimal, divisor: Decimal): Decimal {
   if (divisor.isZero()) throw new Error('Division by zero');
   if (dividend.isZero()) return new QnDecimal(0);

@@ -1,4 +1,4 @@
-import { hasVal, isEmpty, isEqual, isNaNValue, isObject, isPromise, isVal } from './value-tests';
+import { firstVal, hasVal, isEmpty, isEqual, isNaNValue, isObject, isPromise, isVal } from './value-tests';
 
 describe('value tests', () => {
   const cases: Array<[string, unknown, boolean, boolean, boolean]> = [
@@ -52,5 +52,15 @@ describe('value tests', () => {
     expect(isEqual(a, b)).toBe(true);
     expect(isEqual({ x: 1 }, { x: '1' })).toBe(false);
     expect(isEqual({ x: 1 }, { x: 1, y: undefined })).toBe(false);
+  });
+});
+
+describe('firstVal', () => {
+  it.each([
+    [{ a: '', b: 0, c: 2 }, ['a', 'b', 'c'], 0],
+    [{ a: null, c: 'x' }, ['a', 'b', 'c'], 'x'],
+    [{ a: '' }, ['a', 'b'], ''],
+  ])('of %j under %j is %j', (record, keys, expected) => {
+    expect(firstVal(record, keys)).toBe(expected);
   });
 });

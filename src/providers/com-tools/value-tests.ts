@@ -104,3 +104,8 @@ function deepEqual(a: unknown, b: unknown, seen: Map<object, object>): boolean {
       Object.prototype.hasOwnProperty.call(b, key) && deepEqual((a as AnyRecord)[key], (b as AnyRecord)[key], seen),
   );
 }
+
+/** The first value of a record under the keys, in their order; the empty text when none has one. */
+export function firstVal(record: AnyRecord, keys: string[]): unknown {
+  return keys.map((key) => record[key]).find(isVal) ?? '';
+}

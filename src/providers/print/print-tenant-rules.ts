@@ -1,11 +1,13 @@
 import { InjectionToken } from '@angular/core';
 
-/** Print rules that hold for one tenant only. */
+/** Rules that hold for one tenant only: how it prints, and how its documents behave. */
 export interface TenantPrintRules {
   /** Every printed row's `date` becomes today ("yyyy/MM/dd"). */
   stampTodayDate?: boolean;
   /** Material labels get the size, material, weight, company, batch, customer and delivery fields. */
   materialLabelFields?: boolean;
+  /** A commit the server refused ("300") offers to delete the document. */
+  deleteOnRefusedCommit?: boolean;
 }
 
 /** The rules by tenant code, with the values the tenants have today. */
@@ -13,9 +15,15 @@ export const DEFAULT_TENANT_PRINT_RULES: Record<string, TenantPrintRules> = {
   '0052': { stampTodayDate: true },
   '0026': { materialLabelFields: true },
   '0036': { materialLabelFields: true },
+  '0082': { deleteOnRefusedCommit: true },
 };
 
-/** Tenant print rules; a deployment provides its own table instead of changing code. */
+/** The rules of one tenant; none for an unknown one. */
+export function rulesOfTenant(table: Record<string, TenantPrintRules>, tenantCode: unknown): TenantPrintRules {
+  return table[String(tenantCode ?? '')] ?? {};
+}
+
+/** Tenant rules; a deployment provides its own table instead of changing code. */
 export const TENANT_PRINT_RULES = new InjectionToken<Record<string, TenantPrintRules>>('TenantPrintRules', {
   providedIn: 'root',
   factory: () => DEFAULT_TENANT_PRINT_RULES,

@@ -3,7 +3,6 @@ import { ReportedError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
 import {
   DEFAULT_SAVE_KEY,
-  hasValue,
   LabelTrace,
   looseEqual,
   readRecord,
@@ -13,6 +12,7 @@ import {
   toNumber,
 } from './scan-check-record';
 import { ScanServices } from './scan-services';
+import { isVal } from '../com-tools/value-tests';
 
 /** The store's default record of a line. */
 export function storeDefaultRecord(): ScanCheckRecord {
@@ -57,8 +57,7 @@ export class LabelTraceStore {
         const code = String(trace.qrCode ?? '');
         record.codeData[code] = trace;
         record.codeInfo[code] = trace.qty as number;
-        record.planQty =
-          hasValue(trace.planQty) && toNumber(trace.planQty) !== 0 ? trace.planQty : (record.planQty ?? 0);
+        record.planQty = isVal(trace.planQty) && toNumber(trace.planQty) !== 0 ? trace.planQty : (record.planQty ?? 0);
         for (const serial of splitSerials(trace.serialNo))
           if (!record.serialInfo.includes(serial)) record.serialInfo.push(serial);
       }
@@ -75,11 +74,11 @@ export class LabelTraceStore {
       const record = row[saveKey] as ScanCheckRecord | undefined;
       if (!record || typeof record !== 'object') continue;
       // The serial list is the truth: a serial text kept from an earlier save may be stale.
-      if (Array.isArray(record.serialInfo) && (record.serialInfo.length || !hasValue(record.serialNo)))
+      if (Array.isArray(record.serialInfo) && (record.serialInfo.length || !isVal(record.serialNo)))
         record.serialNo = record.serialInfo.join(SERIAL_JOIN);
       for (const [code, figure] of Object.entries(record.codeInfo ?? {})) {
         const entry = record.codeData?.[code] ?? figure;
-        if (!hasValue(entry) || entry === 0 || entry === '0') continue;
+        if (!isVal(entry) || entry === 0 || entry === '0') continue;
         const base: LabelTrace = {
           docNo: row['docNo'] as string,
           docLineNo: row['docLineNo'] as number,
@@ -107,7 +106,7 @@ export class LabelTraceStore {
 
   async savePageScanInfo(codeList: LabelTrace[], modelName?: string): Promise<void> {
     const { request, logger } = this.services;
-    const traces = (codeList ?? []).filter((trace) => hasValue(trace.qrCode) && trace.qrCode !== 'undefined');
+    const traces = (codeList ?? []).filter((trace) => isVal(trace.qrCode) && trace.qrCode !== 'undefined');
     if (!traces.length) return;
     const model = modelName || traces[0].modelName;
     try {
@@ -145,7 +144,7 @@ export class LabelTraceStore {
   }
 
   async getQrCodeUseInfo(ids: string): Promise<LabelTrace[]> {
-    if (!hasValue(ids)) return [];
+    if (!isVal(ids)) return [];
     const { request, logger } = this.services;
     try {
       const reply = await request.post<{ list?: LabelTrace[] }>('request/findLabelTrace', { data: { qrCodes: ids } });

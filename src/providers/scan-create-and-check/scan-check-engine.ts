@@ -5,16 +5,9 @@ import { LiveCodeRecord, ScannerHandle, ScanTemplate, SCAN_MODE } from '../scann
 import { LabelTraceStore } from './label-trace-store';
 import { DocumentApi } from './scan-create-types';
 import { BUSY_TIP } from './scan-create-engine';
-import {
-  DEFAULT_SAVE_KEY,
-  hasValue,
-  LabelTrace,
-  looseEqual,
-  ScanCheckRecord,
-  splitSerials,
-  toNumber,
-} from './scan-check-record';
+import { DEFAULT_SAVE_KEY, LabelTrace, looseEqual, ScanCheckRecord, splitSerials, toNumber } from './scan-check-record';
 import { ScanServices } from './scan-services';
+import { isVal } from '../com-tools/value-tests';
 
 export interface MatchKey {
   qrKey: string;
@@ -182,7 +175,7 @@ export class ScanCheckEngine {
     for (const line of this.lines) {
       const record = this.prepareRecord(line);
       record.qty = toNumber(record.qty);
-      line['_rowConfirm'] = hasValue(record.isCheck) && record.isCheck !== 0 && record.isCheck !== '0';
+      line['_rowConfirm'] = isVal(record.isCheck) && record.isCheck !== 0 && record.isCheck !== '0';
       if (!line['_rowConfirm']) pending.push(line);
     }
     const docNo = String(this.master.curRow?.['docNo'] ?? '');
@@ -267,7 +260,7 @@ export class ScanCheckEngine {
         const entry = (line[this.saveKey] as ScanCheckRecord | undefined)?.codeData?.[code];
         if (entry && typeof entry === 'object') localUse = localUse.plus(toNumber(entry.uQty));
       }
-      if (hasValue(stored.oQty) && localUse.gte(toNumber(stored.oQty))) return 0;
+      if (isVal(stored.oQty) && localUse.gte(toNumber(stored.oQty))) return 0;
     }
     this.services.showLoad('正在检查二维码是否可用', 30000);
     let traces: LabelTrace[];
@@ -295,14 +288,14 @@ export class ScanCheckEngine {
       free = new Decimal(minimum).minus(localUse).toNumber();
     } else {
       // Records only of other models (or none at all) leave the label's own quantity free.
-      free = hasValue(data?.['qty']) ? new Decimal(toNumber(data['qty'])).minus(localUse).toNumber() : minimum;
+      free = isVal(data?.['qty']) ? new Decimal(toNumber(data['qty'])).minus(localUse).toNumber() : minimum;
     }
     return free > 0 ? free : 0;
   }
 
   saveCodeToItemInfo(code: string | undefined, data: Record<string, unknown> | string, line: TableRow): void {
     const record = (
-      hasValue(line[this.saveKey]) ? line[this.saveKey] : this.createDefaultScanCheck(line)
+      isVal(line[this.saveKey]) ? line[this.saveKey] : this.createDefaultScanCheck(line)
     ) as ScanCheckRecord;
     const key = code ?? 'undefined';
     if (this.scanInfo.scanMode === SCAN_MODE.BARCODE) {
@@ -434,11 +427,11 @@ export class ScanCheckEngine {
       (key) =>
         key !== 'editTime' &&
         fields[key] &&
-        (hasValue(local[key]) || hasValue(server[key])) &&
+        (isVal(local[key]) || isVal(server[key])) &&
         !looseEqual(local[key], server[key]),
     );
     const inputs = [
-      ...(hasValue(local['editTime'])
+      ...(isVal(local['editTime'])
         ? [{ key: 'editTime', label: `修改时间：${local['editTime']} << ${server['editTime'] ?? '/'}`, locked: true }]
         : []),
       ...differing.map((key) => ({
@@ -457,7 +450,7 @@ export class ScanCheckEngine {
   private prepareRecord(line: TableRow): ScanCheckRecord {
     const stored = line[this.saveKey];
     if (stored && typeof stored === 'object') return stored as ScanCheckRecord;
-    if (!hasValue(stored)) return this.createDefaultScanCheck(line);
+    if (!isVal(stored)) return this.createDefaultScanCheck(line);
     let parsed: unknown;
     try {
       parsed = JSON.parse(String(stored));
@@ -475,7 +468,7 @@ export class ScanCheckEngine {
       qty: source.qty ?? 0,
       isPack: source.isParent ?? 0,
     };
-    if (!record.serialInfo?.length && hasValue(source.serialNo)) record.serialInfo = splitSerials(source.serialNo);
+    if (!record.serialInfo?.length && isVal(source.serialNo)) record.serialInfo = splitSerials(source.serialNo);
     for (const [code, entry] of Object.entries(record.codeData ?? {}))
       if (typeof entry === 'object') this.scanCodes[code] = entry;
     for (const serial of record.serialInfo ?? [])
@@ -491,7 +484,7 @@ export class ScanCheckEngine {
     code?: string,
     live: LiveCodeRecord = {},
   ): Promise<void> {
-    if (!hasValue(value)) return;
+    if (!isVal(value)) return;
     if (this.scanInfo.isChecking) {
       this.services.showTips(BUSY_TIP);
       return;
@@ -523,8 +516,8 @@ export class ScanCheckEngine {
       typeof scan === 'string' ? scan : String(scan['batchId'] ?? scan[this.matchKeys[0]?.qrKey ?? 'batchId'] ?? '');
     if (
       this.runParams.use_checkQrStatus &&
-      hasValue(this.runParams.needCodeStatus) &&
-      hasValue(live.status) &&
+      isVal(this.runParams.needCodeStatus) &&
+      isVal(live.status) &&
       !looseEqual(live.status, this.runParams.needCodeStatus)
     )
       return this.refuse(`该条码状态不可用! Code:${live.status}`, '无效');

@@ -1,4 +1,6 @@
 import { TableRow } from '../../domain/table-row';
+import { isVal } from '../com-tools/value-tests';
+import { SERIAL_JOIN } from '../../domain/serial-numbers';
 
 /** One label used on one document line, as the server keeps it. */
 export interface LabelTrace {
@@ -33,7 +35,7 @@ export interface ScanCheckRecord {
 }
 
 export const DEFAULT_SAVE_KEY = '_scanCheck';
-export const SERIAL_JOIN = '&&&&';
+export { SERIAL_JOIN };
 
 /** Loose equality of a text and a number by value ("5" equals 5); absent values equal each other. */
 export function looseEqual(a: unknown, b: unknown): boolean {
@@ -53,10 +55,6 @@ export function toNumber(value: unknown): number {
   return value === '' || value === null || value === undefined || Number.isNaN(number) ? 0 : number;
 }
 
-export function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** The record of a line as an object: JSON text parsed and stored back; undefined when there is none. */
 export function readRecord(row: TableRow, key: string): ScanCheckRecord | undefined {
   const stored = row[key];
@@ -68,7 +66,40 @@ export function readRecord(row: TableRow, key: string): ScanCheckRecord | undefi
   return parsed as ScanCheckRecord;
 }
 
+/** The line field that holds the scan-check record. */
+export const LINE_RECORD_KEY = 'scanCheck';
+
+/**
+ * Brings each line's stored record into object form, an empty record where there is none (a text that
+ * is no record stays as it is), until a line is found that counted the code; true when one did.
+ */
+export function linesCountedCode(lines: TableRow[], code: string, key = LINE_RECORD_KEY): boolean {
+  return lines.some((line) => {
+    let record: ScanCheckRecord | undefined;
+    try {
+      record = readRecord(line, key);
+    } catch {
+      return false;
+    }
+    if (!record) line[key] = record = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
+    return toNumber(record.codeInfo?.[code]) !== 0;
+  });
+}
+
+/** Each line's record back to JSON text, as the server stores it; one that cannot be written stays. */
+export function recordsToText(lines: TableRow[], key = LINE_RECORD_KEY): void {
+  for (const line of lines) {
+    const record = line[key];
+    if (!record || typeof record !== 'object') continue;
+    try {
+      line[key] = JSON.stringify(record);
+    } catch {
+      // the save goes on with the record as it is
+    }
+  }
+}
+
 /** Serials of a joined text, each once. */
 export function splitSerials(text: unknown): string[] {
-  return hasValue(text) ? [...new Set(String(text).split(SERIAL_JOIN).filter(Boolean))] : [];
+  return isVal(text) ? [...new Set(String(text).split(SERIAL_JOIN).filter(Boolean))] : [];
 }

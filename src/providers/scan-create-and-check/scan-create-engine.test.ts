@@ -104,6 +104,17 @@ describe('ScanCreateEngine', () => {
     expect(bed.tips).toEqual(['数量超差：0+2>0']);
   });
 
+  it('ends a scan whose new line could not be converted, so the next scan is taken', async () => {
+    start([]);
+    bed.sources = [{ batchId: 'B9', qty: 48 }];
+    bed.importFails = true;
+    await scan({ batchId: 'B9', qty: 2 }, 'L1');
+    bed.importFails = false;
+    await scan({ batchId: 'B9', qty: 2 }, 'L2');
+    expect(bed.tips).not.toContain(BUSY_TIP);
+    expect(bed.child.list.map((row) => row['qty'])).toEqual([2]);
+  });
+
   it('refuses the second scan of a label that made a new line', async () => {
     start([]);
     bed.sources = [{ batchId: 'B1', qty: 13 }];

@@ -12,17 +12,19 @@ import {
   ScanMessage,
 } from './scan-create-types';
 import {
-  hasValue,
+  LINE_RECORD_KEY,
+  SERIAL_JOIN,
+  ScanCheckRecord,
+  linesCountedCode,
   looseEqual,
   readRecord,
-  ScanCheckRecord,
-  SERIAL_JOIN,
   splitSerials,
   toNumber,
 } from './scan-check-record';
 import { ScanServices } from './scan-services';
+import { isVal } from '../com-tools/value-tests';
 
-const RECORD_KEY = 'scanCheck';
+const RECORD_KEY = LINE_RECORD_KEY;
 export const BUSY_TIP = '上一条码正在处理,请稍后再扫';
 
 const PARAM_DEFAULTS: ScanCreateParams = {
@@ -59,7 +61,7 @@ function stateDefaults(): ScanCreateState {
 const plus = (a: unknown, b: unknown) => new Decimal(toNumber(a)).plus(toNumber(b)).toNumber();
 const times = (a: unknown, b: unknown) => new Decimal(toNumber(a)).times(toNumber(b)).toNumber();
 const asList = (keys: unknown, fallback?: string): string[] =>
-  Array.isArray(keys) ? (keys as string[]) : hasValue(keys) ? [String(keys)] : fallback ? [fallback] : [];
+  Array.isArray(keys) ? (keys as string[]) : isVal(keys) ? [String(keys)] : fallback ? [fallback] : [];
 
 /** A refusal the engine has told the user about. */
 export class ScanRefused extends Error {}
@@ -82,7 +84,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     this.runParams = { ...PARAM_DEFAULTS, ...runParams };
     this.childTable = this.runParams.childTable ?? master.childTabs[0];
     this.scanInfo = { ...stateDefaults(), ...(this.runParams.scanInfo ?? {}) };
-    if (!hasValue(this.scanInfo.showKey)) this.scanInfo.showKey = 'batchId';
+    if (!isVal(this.scanInfo.showKey)) this.scanInfo.showKey = 'batchId';
     if (this.runParams.use_initData) this.scanDataInit(this.lines);
   }
 
@@ -112,13 +114,13 @@ export class ScanCreateEngine extends ScanCreateLocations {
       }
       Object.assign(this.scanInfo.codeInfo, record.codeInfo ?? {});
       if (this.barcode) {
-        if (!record.serialInfo && hasValue(record.serialNo)) record.serialInfo = splitSerials(record.serialNo);
+        if (!record.serialInfo && isVal(record.serialNo)) record.serialInfo = splitSerials(record.serialNo);
         for (const serial of record.serialInfo ?? [])
           if (!this.scanInfo.barInfo.includes(serial)) this.scanInfo.barInfo.push(serial);
       }
-      if (hasValue(record.planQty)) record.planQty = toNumber(record.planQty);
-      if (hasValue(record.fullQty)) record.fullQty = toNumber(record.fullQty);
-      if (hasValue(line['qty'])) line['qty'] = toNumber(line['qty']);
+      if (isVal(record.planQty)) record.planQty = toNumber(record.planQty);
+      if (isVal(record.fullQty)) record.fullQty = toNumber(record.fullQty);
+      if (isVal(line['qty'])) line['qty'] = toNumber(line['qty']);
     }
   }
 
@@ -136,7 +138,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
           )
           .filter((pair): pair is LinkPair => !!pair)
       : scanKeys.map((key) => ({ srcKey: key, tarKey: key }));
-    if (hasValue(defaultLocation) || this.scanInfo.useDefaultLocation || !this.runParams.use_scanLocation) {
+    if (isVal(defaultLocation) || this.scanInfo.useDefaultLocation || !this.runParams.use_scanLocation) {
       this.scanInfo.nowUseLocation = defaultLocation ?? '';
       this.scanCreateBatchImport(this.scanInfo);
       return;
@@ -146,7 +148,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
       this.scanInfo.warehouseName = location.warehouseName;
       this.scanInfo.locationId = location.locationId;
       const masterWarehouse = this.master.curRow?.['warehouseId'];
-      if (hasValue(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
+      if (isVal(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
         this.warnWarehouse(masterWarehouse, location.warehouseId);
         return;
       }
@@ -172,7 +174,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   }
 
   scanCreateKeyInCode(keys: unknown, data: Record<string, unknown> | undefined): boolean {
-    return asList(keys, 'batchId').every((key) => hasValue(data?.[key]));
+    return asList(keys, 'batchId').every((key) => isVal(data?.[key]));
   }
 
   scanCreateGetInList(data: Record<string, unknown>, lines: TableRow[], keys?: unknown): TableRow | '' {
@@ -191,16 +193,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   }
 
   scanCreateCheckCode(lines: TableRow[], mainCode: string): boolean {
-    return lines.some((line) => {
-      let record: ScanCheckRecord | undefined;
-      try {
-        record = readRecord(line, RECORD_KEY);
-      } catch {
-        return false;
-      }
-      if (!record) line[RECORD_KEY] = record = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
-      return toNumber(record.codeInfo?.[mainCode]) !== 0;
-    });
+    return linesCountedCode(lines, mainCode, RECORD_KEY);
   }
 
   /** A serial is used when a line holds exactly that serial (never a part of a longer one). */
@@ -224,7 +217,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     if (type === 'update') {
       const record = (target[RECORD_KEY] ?? {}) as ScanCheckRecord;
       const rate = toNumber(record.rateVal) || 1;
-      const added = hasValue(record.rateVal) ? times(qty, rate) : qty;
+      const added = isVal(record.rateVal) ? times(qty, rate) : qty;
       return [this.lineTest(target, added, mainCode, scanCode), target, true];
     }
     return this.createLine(target, qty, child, mainCode, scanCode);
@@ -290,7 +283,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   // One code from the scanner, one at a time.
   private async onCode(value: unknown, api: ScannerHandle, code?: string, live: LiveCodeRecord = {}): Promise<void> {
     const state = this.scanInfo;
-    if (!hasValue(value)) return;
+    if (!isVal(value)) return;
     if (state.isChecking) {
       // The operator must know this label was not booked.
       this.services.showTips(BUSY_TIP);
@@ -319,10 +312,10 @@ export class ScanCreateEngine extends ScanCreateLocations {
       unknown
     >;
     state.curQrData = data;
-    const quantity = hasValue(live.qty) ? live.qty : hasValue(data['qty']) ? data['qty'] : 0;
+    const quantity = isVal(live.qty) ? live.qty : isVal(data['qty']) ? data['qty'] : 0;
     // Plain labels have no live-code record: they are filed under what was scanned.
     const mainCode = String(
-      hasValue(live.id) ? live.id : hasValue(code) ? code : typeof value === 'string' ? value : JSON.stringify(value),
+      isVal(live.id) ? live.id : isVal(code) ? code : typeof value === 'string' ? value : JSON.stringify(value),
     );
     const scanCode = code ?? mainCode;
     const isLocationCode = isLocationLabel(labelRecord);
@@ -338,8 +331,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
       return this.refuse('重复扫描,请更换', '重复');
     if (
       this.runParams.use_scanCheckQrStatus &&
-      hasValue(state.needCodeStatus) &&
-      hasValue(live.status) &&
+      isVal(state.needCodeStatus) &&
+      isVal(live.status) &&
       !looseEqual(live.status, state.needCodeStatus)
     ) {
       const name = QRCODE_STATUS[Number(live.status)];
@@ -367,7 +360,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
         );
         return this.refuse();
       }
-      if (state.useDefaultLocation && !hasValue(state.locationId) && hasValue(data['locationId'])) {
+      if (state.useDefaultLocation && !isVal(state.locationId) && isVal(data['locationId'])) {
         state.nowUseLocation = state.locationId = data['locationId'];
         state.warehouseId = data['warehouseId'] ?? rows[0]['warehouseId'];
         state.warehouseName = (data['warehouseName'] ?? rows[0]['warehouseName']) as string;
@@ -419,7 +412,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
         const record = this.newRecord(line[planKey]);
         line[RECORD_KEY] = record;
         let added = qty;
-        if (state.rateKey && hasValue(source[state.rateKey])) {
+        if (state.rateKey && isVal(source[state.rateKey])) {
           record.rateVal = toNumber(source[state.rateKey]) || 1;
           added = times(qty, record.rateVal);
         }
@@ -474,17 +467,17 @@ export class ScanCreateEngine extends ScanCreateLocations {
     const next = plus(count, added);
     if (this.runParams.use_scanUpdateTotalQty && Object.keys(state.curQrData ?? {}).length) {
       const total = state.curQrData[state.totalQtyKey || '_code_total'];
-      if (hasValue(total)) record.planQty = record.fullQty = toNumber(total);
+      if (isVal(total)) record.planQty = record.fullQty = toNumber(total);
       line[countKey] = next;
       line['_rowConfirm'] = false;
       this.services.playLocalAudio('通过');
       this.recordCode(line, record, added, mainCode, scanCode);
       return 3;
     }
-    if (!hasValue(record.planQty)) this.refuse('无效计划数量');
+    if (!isVal(record.planQty)) this.refuse('无效计划数量');
     // The plan left at this location counts; the other lines close only once this scan is accepted.
     const split =
-      this.runParams.use_scanCreateSplitLocation && hasValue(state.checkBatchId)
+      this.runParams.use_scanCreateSplitLocation && isVal(state.checkBatchId)
         ? this.splitOverLocations(line, record, locationKey, countKey)
         : undefined;
     const plan = split ? split.plan : toNumber(record.planQty);
@@ -589,7 +582,5 @@ export class ScanCreateEngine extends ScanCreateLocations {
 function isLocationLabel(label: Record<string, unknown>): boolean {
   const data = label['data'] as Record<string, unknown> | undefined;
   const model = label['model'];
-  return (
-    (model === 'Location' || model === 'WareHouse') && hasValue(data?.['locationId']) && hasValue(data?.['warehouseId'])
-  );
+  return (model === 'Location' || model === 'WareHouse') && isVal(data?.['locationId']) && isVal(data?.['warehouseId']);
 }

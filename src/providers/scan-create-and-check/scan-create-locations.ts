@@ -2,8 +2,9 @@ import { ConditionItem } from '../../domain/condition-item';
 import { TableRow } from '../../domain/table-row';
 import { ScannerHandle } from '../scanner/scanner.types';
 import type { ScanCreateParams, ScanCreateState } from './scan-create-types';
-import { hasValue, looseEqual } from './scan-check-record';
+import { looseEqual } from './scan-check-record';
 import { ScannedLocation, ScanServices } from './scan-services';
+import { firstVal, isVal } from '../com-tools/value-tests';
 
 export interface SourceSearch {
   module?: string;
@@ -14,8 +15,6 @@ export interface SourceSearch {
   scanData?: Record<string, unknown>;
   batchId?: unknown;
 }
-
-const firstValue = (row: TableRow, keys: string[]) => keys.map((key) => row[key]).find(hasValue) ?? '';
 
 /** The scan-create engine's questions to the server: the location in use and the source rows of a label. */
 export abstract class ScanCreateLocations {
@@ -33,7 +32,7 @@ export abstract class ScanCreateLocations {
     let busy = false;
     this.services.getScanner(
       (value, api) => {
-        if (busy || !hasValue(value)) return;
+        if (busy || !isVal(value)) return;
         busy = true;
         void this.services
           .checkLocation(value)
@@ -71,7 +70,7 @@ export abstract class ScanCreateLocations {
     this.scanInfo.warehouseName = location.warehouseName;
     this.scanInfo.locationId = location.locationId;
     const masterWarehouse = this.master.curRow?.['warehouseId'];
-    if (hasValue(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
+    if (isVal(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
       api?.close();
       this.warehouseAlert(masterWarehouse, location.warehouseId);
       return;
@@ -107,9 +106,9 @@ export abstract class ScanCreateLocations {
     }
     await this.scanCreateChangeLocation(
       {
-        locationId: firstValue(row, ['locationId', 'locationId2']),
-        warehouseId: firstValue(row, ['warehouseId', 'warehouseId2', 'wareHouseId2']),
-        warehouseName: firstValue(row, ['warehouseName', 'warehouseName2']),
+        locationId: firstVal(row, ['locationId', 'locationId2']),
+        warehouseId: firstVal(row, ['warehouseId', 'warehouseId2', 'wareHouseId2']),
+        warehouseName: firstVal(row, ['warehouseName', 'warehouseName2']),
       },
       () => undefined,
       api,
@@ -124,7 +123,7 @@ export abstract class ScanCreateLocations {
     const conditions: ConditionItem[] =
       keys && search.scanData
         ? keys
-            .filter((key) => hasValue(search.scanData?.[key]))
+            .filter((key) => isVal(search.scanData?.[key]))
             .map((key) => ({ item: key, type: 0, value: String(search.scanData?.[key]), fixed: 1 }))
         : [{ item: 'batchId', type: 0, value: String(search.batchId ?? ''), fixed: 1 }];
     const table = this.services.genTable('导入数据', search.module ?? '', search.pageModule ?? '', [
@@ -159,13 +158,12 @@ export abstract class ScanCreateLocations {
           : [this.scanInfo.scanKey];
     if (!keys.length) return [{ item: 'batchId', type: 0, value: String(data['batchId'] ?? ''), fixed: 1 }];
     return keys
-      .filter((key) => hasValue(data[key]))
+      .filter((key) => isVal(data[key]))
       .map((key) => ({ item: key, type: 0, value: String(data[key]), ...(fixed ? { fixed: 1 } : {}) }));
   }
 
   private complete(location: ScannedLocation): boolean {
-    if (hasValue(location.warehouseId) && hasValue(location.warehouseName) && hasValue(location.locationId))
-      return true;
+    if (isVal(location.warehouseId) && isVal(location.warehouseName) && isVal(location.locationId)) return true;
     this.tellInvalid('扫码信息缺失,缺少仓库名或为空值');
     return false;
   }

@@ -84,23 +84,5 @@ export interface ScanCreateParams {
   [member: string]: unknown;
 }
 
-/** The table api the detail page installs on the master table. */
-export interface DocumentApi {
-  pushChildData(
-    child: DataResource,
-    rows: TableRow[],
-    form: string | undefined,
-    perRow: (line: TableRow) => unknown,
-    end: (lines: TableRow[]) => void,
-  ): Promise<unknown> | void;
-  saveAll(stay?: boolean): Promise<unknown>;
-  comBtnGo(
-    type: string,
-    operation?: string,
-    keys?: string[],
-    noConfirm?: boolean,
-    config?: { message?: string; notEnd?: boolean; cusEndCallback?: (reply: unknown) => unknown },
-    name?: string,
-  ): Promise<unknown> | void;
-  backReload(name?: string, params?: unknown): void;
-}
+/** The document page's operations the engines call, on the master table's `api`. */
+export type { EngineDocumentApi as DocumentApi } from '../../domain/document-api';

@@ -40,6 +40,36 @@ export interface EngineBed {
   /** Modal pages opened, and what the form's user types before saving (none: the form is closed). */
   modals: Array<{ page: string; params: Record<string, unknown> }>;
   formEdits?: TableRow;
+  /** The stand-in's conversion of source rows fails, as a failed read of the server's does. */
+  importFails?: boolean;
+}
+
+/**
+ * A stand-in of the document page's `api`: source rows become lines on the client. It keeps the
+ * page's contract: a true row step keeps a row out, the end step runs before the promise settles, and
+ * a failed conversion rejects without it.
+ */
+export function standInDocumentApi(calls: string[], fails: () => boolean = () => false): DocumentApi {
+  return {
+    pushChildData: async (table, given, _form, perRow, end) => {
+      calls.push('pushChildData');
+      if (fails()) throw new Error('the conversion was not read');
+      const created = (Array.isArray(given) ? given : [given]).map((row) => ({ ...row, _rowType: 'create' }));
+      created.forEach((line, index) => {
+        if (!perRow?.(line, index)) table.list.push(line);
+      });
+      end?.(created);
+    },
+    saveAll: async (stay) => {
+      calls.push(`saveAll ${!!stay}`);
+      return {};
+    },
+    comBtnGo: async (type, _op, _keys, _noConfirm, config) => {
+      calls.push(`comBtnGo ${type}`);
+      config?.cusEndCallback?.({ data: { list: [{ docStatus: 1 }] } });
+    },
+    backReload: () => void calls.push('backReload'),
+  };
 }
 
 /** The engines over recorded stand-ins: scanners the test drives, dialogues answered from a list. */
@@ -51,24 +81,10 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
   master.curRow = { docNo: 'IN-1' };
   const bed = {} as EngineBed;
   const calls: string[] = [];
-  const api: EngineBed['api'] = {
-    calls,
-    pushChildData: async (table, rows, _form, perRow, end) => {
-      calls.push('pushChildData');
-      const created = rows.map((row) => ({ ...row, _rowType: 'create' }));
-      for (const line of created) {
-        if (perRow(line) === true) continue;
-        table.list.push(line);
-      }
-      end(created);
-    },
-    saveAll: async (stay) => void calls.push(`saveAll ${!!stay}`),
-    comBtnGo: async (type, _op, _keys, _noConfirm, config) => {
-      calls.push(`comBtnGo ${type}`);
-      config?.cusEndCallback?.({ data: { list: [{ docStatus: 1 }] } });
-    },
-    backReload: () => void calls.push('backReload'),
-  };
+  const api = Object.assign(
+    standInDocumentApi(calls, () => bed.importFails === true),
+    { calls },
+  );
   master.api = api as never;
   Object.assign(bed, {
     scanners: [],

@@ -4,8 +4,8 @@ import { FieldRecord } from '../../domain/field-record';
 import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, ScannerHandle, ScanTemplate } from '../scanner/scanner.types';
 import { DocumentApi } from './scan-create-types';
-import { hasValue } from './scan-check-record';
 import { ScanServices } from './scan-services';
+import { firstVal, isVal } from '../com-tools/value-tests';
 
 export interface ScanImportState {
   scanMode: string;
@@ -43,8 +43,7 @@ export interface ScanImportParams {
 }
 
 const list = (keys: unknown): string[] =>
-  Array.isArray(keys) ? (keys as string[]) : hasValue(keys) ? [String(keys)] : [];
-const first = (row: TableRow, keys: string[]) => keys.map((key) => row[key]).find(hasValue) ?? '';
+  Array.isArray(keys) ? (keys as string[]) : isVal(keys) ? [String(keys)] : [];
 
 /** The fields the import form shows and edits, added to the choice table. */
 export const IMPORT_FIELDS: Record<string, Partial<FieldRecord>> = {
@@ -142,12 +141,12 @@ export class ScanImportEngine {
       table.config.cusExcludeKeys = keys;
       table.config.cusExcludeKeysVal = child.list.map((line) =>
         keys
-          .filter((key) => hasValue(line[key]))
+          .filter((key) => isVal(line[key]))
           .map((key) => line[key])
           .join('-'),
       );
     }
-    if (hasValue(state.cusShowKey)) state.showKey = state.cusShowKey;
+    if (isVal(state.cusShowKey)) state.showKey = state.cusShowKey;
     state.showKey = list(state.showKey);
     const noted: string[] = [];
     const condKeys = list(state.condKey);
@@ -155,12 +154,7 @@ export class ScanImportEngine {
       conditions.push({ item: key, type: 0, value: String(data[key]) });
       noted.push(String(data[key]));
     }
-    if (
-      condKeys.length === 1 &&
-      condKeys[0] === 'itemCode' &&
-      state.module !== 'ItemView' &&
-      hasValue(data['attrId'])
-    ) {
+    if (condKeys.length === 1 && condKeys[0] === 'itemCode' && state.module !== 'ItemView' && isVal(data['attrId'])) {
       conditions.push({ item: 'attrId', type: 0, value: String(data['attrId']) });
       noted.push(String(data['attrId']));
     }
@@ -213,8 +207,8 @@ export class ScanImportEngine {
     const table = this.chooseTable as DataResource;
     const chosen = rows[0];
     const source = structuredClone(chosen);
-    chosen['locationId'] = first(chosen, ['locationId', 'locationId2']);
-    chosen['qty'] = first(chosen, ['qty', 'productQty', 'planQty']);
+    chosen['locationId'] = firstVal(chosen, ['locationId', 'locationId2']);
+    chosen['qty'] = firstVal(chosen, ['qty', 'productQty', 'planQty']);
     if (state.module === 'PrdRequirementView') chosen['qty'] = chosen['planQty'] ?? '';
     if (state.pageModule === 'PurchaseInbound') {
       chosen['qty'] = chosen['deliveryQty'] ?? '';
@@ -229,8 +223,8 @@ export class ScanImportEngine {
       table.fields['warehouseId'] = { ...(IMPORT_FIELDS['warehouseId'] as FieldRecord) };
       table.fields['warehouseName'] = { ...(IMPORT_FIELDS['warehouseName'] as FieldRecord) };
       keys.push('warehouseId', 'warehouseName');
-      chosen['warehouseId'] = first(chosen, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
-      chosen['warehouseName'] = first(chosen, ['warehouseName', 'warehouseName2']);
+      chosen['warehouseId'] = firstVal(chosen, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
+      chosen['warehouseName'] = firstVal(chosen, ['warehouseName', 'warehouseName2']);
     }
     let imported = false;
     await this.services.openModal(
@@ -274,7 +268,7 @@ export class ScanImportEngine {
           [source],
           state.modalForm,
           (line) => {
-            if (state.pushChildItemCallback) return state.pushChildItemCallback(line, edited, child);
+            if (state.pushChildItemCallback) return Boolean(state.pushChildItemCallback(line, edited, child));
             for (const key of editKeys) if (key in line) line[key] = edited[key];
             return undefined;
           },
@@ -303,7 +297,7 @@ export class ScanImportEngine {
     live: LiveCodeRecord = {},
   ): Promise<void> {
     const state = this.scanInfo;
-    if (!hasValue(value)) return;
+    if (!isVal(value)) return;
     if (state.isChecking) {
       this.services.showTips('上一条码正在处理,请稍后再扫');
       return;
@@ -313,7 +307,7 @@ export class ScanImportEngine {
     const raw = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
     const data = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     if (state.scanCodeCallback?.(data, live) === true) return this.refuse();
-    if (list(state.condKey).some((key) => !hasValue(data[key]))) return this.refuse('二维码缺失内容,请更换');
+    if (list(state.condKey).some((key) => !isVal(data[key]))) return this.refuse('二维码缺失内容,请更换');
     let rows: TableRow[];
     try {
       rows = await this.scanChoose(data, api, child);
@@ -345,7 +339,7 @@ export class ScanImportEngine {
     void this.services
       .checkLocation(value)
       .then((location) => {
-        if (hasValue(location.warehouseId) && hasValue(location.warehouseName) && hasValue(location.locationId)) {
+        if (isVal(location.warehouseId) && isVal(location.warehouseName) && isVal(location.locationId)) {
           Object.assign(widget.getRow?.() ?? {}, location);
         } else this.services.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
       })

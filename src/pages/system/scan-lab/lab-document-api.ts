@@ -15,11 +15,12 @@ export function labDocumentApi(
   reload: () => Promise<void>,
 ): DocumentApi {
   return {
-    async pushChildData(child, rows, _form, perRow, end) {
+    async pushChildData(child, given, _form, perRow, end) {
+      const rows = Array.isArray(given) ? given : [given];
       const docNo = master.curRow['docNo'];
       let lineNo = Math.max(0, ...child.list.map((line) => Number(line['docLineNo']) || 0));
       const created: TableRow[] = [];
-      for (const row of rows) {
+      for (const [index, row] of rows.entries()) {
         const line: TableRow = {
           docNo,
           docLineNo: String(++lineNo),
@@ -29,11 +30,11 @@ export function labDocumentApi(
           qty: row['qty'],
           _rowType: 'create',
         };
-        if (perRow(line) === true) continue;
+        if (perRow?.(line, index)) continue;
         child.list.push(line);
         created.push(line);
       }
-      end(created);
+      end?.(created);
     },
     async saveAll(stay) {
       const reply = await work.webMSTableSave<{ result?: TableRow[] }>(master, undefined, !!stay);

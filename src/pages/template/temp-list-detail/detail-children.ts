@@ -100,7 +100,7 @@ export async function readChildMoreData(host: DetailHost, child: DataResource): 
   host.services.logger.info('加载更多 完成');
 }
 
-/** Adds rows that the server converts from source rows. */
+/** Adds rows that the server converts from source rows; rejects when the conversion was not read. */
 export async function pushChildTableRows(
   host: DetailHost,
   child: DataResource,
@@ -122,8 +122,9 @@ export async function pushChildTableRows(
     });
     converted = transient.list;
   } catch (error) {
+    // The request layer has told the user; the caller's scan or import must end as well.
     logger.error('从表导入失败', error);
-    return;
+    throw error;
   }
   const master = child.masterTable;
   converted.forEach((row, index) => {
@@ -166,5 +167,6 @@ export async function importChildTable(
   if (!rows?.length) return;
   if (selectFn?.(rows)) return;
   const modalForm = String(chooseTable.config['web_modalForm'] || chooseTable.module);
-  await pushChildTableRows(host, child, rows, modalForm, rowFn, endFn);
+  // A failed conversion is logged and told where it happened.
+  await pushChildTableRows(host, child, rows, modalForm, rowFn, endFn).catch(() => undefined);
 }

@@ -407,8 +407,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     modalForm?: string,
     rowFn?: (row: TableRow, index: number) => boolean | void,
     endFn?: (rows: TableRow[]) => void,
-  ): void {
-    void pushChildTableRows(this, child, rows, modalForm, rowFn, endFn);
+  ): Promise<void> {
+    return pushChildTableRows(this, child, rows, modalForm, rowFn, endFn);
   }
 
   importChildTable(

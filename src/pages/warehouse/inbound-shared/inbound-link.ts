@@ -2,17 +2,12 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScanCreateState } from '../../../providers/scan-create-and-check/scan-create-types';
+import type { LastRouteConfig, LastRoutes } from '../../template/support/last-routes';
 
 /** What the row chooser gives back on confirm. */
 export interface ChoiceRecord {
   rows: TableRow[];
   table: DataResource;
-}
-
-/** A recorded creation route of one tab. */
-export interface LastRoute {
-  createType: string;
-  dataType: string;
 }
 
 /** How the next detail page was opened (or that sources are being added to an open one). */
@@ -27,7 +22,7 @@ export interface InboundLinkData {
   mainTable?: DataResource;
   cusExcludeList?: TableRow[];
   choose?: ChoiceRecord;
-  lastCreate?: Record<string, LastRoute>;
+  lastCreate?: LastRoutes;
   openType?: string;
   scanInfo?: Partial<ScanCreateState>;
 }
@@ -47,4 +42,8 @@ export interface InboundLink extends PageLink {
 }
 
 /** The user configuration that keeps the last routes. */
-export const LAST_ROUTE_CONFIG = { attr: 'pageConfig', subKey: 'pageWarehouseInbound', key: 'lastCreate' } as const;
+export const LAST_ROUTE_CONFIG: LastRouteConfig = {
+  attr: 'pageConfig',
+  subKey: 'pageWarehouseInbound',
+  key: 'lastCreate',
+};

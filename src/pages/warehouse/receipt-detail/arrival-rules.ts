@@ -1,37 +1,25 @@
-import Decimal from 'decimal.js';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { readDecimal } from '../../../providers/com-tools/decimal';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
 
 /** Receipt status: goods awaited, arrived, stored. */
 export const RECEIPT_STATUS = { waiting: '30', arrived: '31', stored: '32' } as const;
 /** Arrival kind: everything came, or a part with more to follow. */
 export const DELIVERY_TYPE = { full: '31', partial: '32' } as const;
 
-/** No value: absent, null or the empty text. */
-export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-
 /** Status and kind codes compare loosely: 31 and "31" are one value. */
-export const sameCode = (value: unknown, code: string): boolean => !isEmpty(value) && String(value).trim() === code;
-
-function exact(value: unknown): Decimal {
-  if (isEmpty(value)) return new Decimal(0);
-  try {
-    const read = new Decimal(String(value).trim());
-    return read.isFinite() ? read : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
+export const sameCode = (value: unknown, code: string): boolean => !isNotVal(value) && String(value).trim() === code;
 
 /** What is still to come: ordered less arrived, in exact decimals, never below 0. */
 export function remainingQty(qty: unknown, delivered: unknown): number {
-  const rest = exact(qty).minus(exact(delivered));
+  const rest = readDecimal(qty).minus(readDecimal(delivered));
   return rest.isNegative() ? 0 : rest.toNumber();
 }
 
 /** Sum of two quantities in exact decimals. */
 export function addQty(a: unknown, b: unknown): number {
-  return exact(a).plus(exact(b)).toNumber();
+  return readDecimal(a).plus(readDecimal(b)).toNumber();
 }
 
 function setLock(fields: FieldMap, key: string, disabled: boolean, required?: boolean): void {
@@ -48,11 +36,11 @@ function setLock(fields: FieldMap, key: string, disabled: boolean, required?: bo
  */
 export function applyDeliveryType(value: unknown, row: TableRow, fields: FieldMap, docStatus: unknown): void {
   const partial = sameCode(value, DELIVERY_TYPE.partial);
-  setLock(fields, 'deliveryQty', isEmpty(value));
+  setLock(fields, 'deliveryQty', isNotVal(value));
   setLock(fields, 'batchQty', !partial, partial);
   setLock(fields, 'nextReceiptTime', !partial, partial);
   if (!sameCode(docStatus, RECEIPT_STATUS.waiting)) return;
-  if (partial && isEmpty(row['nextReceiptTime'])) row['nextReceiptTime'] = row['appointDate'] ?? '';
+  if (partial && isNotVal(row['nextReceiptTime'])) row['nextReceiptTime'] = row['appointDate'] ?? '';
   if (fields['batchCuteSpec']) fields['batchCuteSpec'].valueRequire = partial && String(row['supplerCute']) === '0';
   if (sameCode(value, DELIVERY_TYPE.full)) {
     row['deliveryQty'] = row['qty'];
@@ -75,8 +63,8 @@ export function applyDeliveryQty(value: unknown, row: TableRow, docStatus: unkno
  * the ordered quantity and clears the partial fields; any other choice recomputes what is to come.
  */
 export function applyBatchDeliveryType(value: unknown, row: TableRow, fields: FieldMap): void {
-  const partial = Number(value) === 32 && !isEmpty(value);
-  setLock(fields, 'deliveryQty', isEmpty(value));
+  const partial = Number(value) === 32 && !isNotVal(value);
+  setLock(fields, 'deliveryQty', isNotVal(value));
   setLock(fields, 'batchQty', !partial, partial);
   setLock(fields, 'nextReceiptTime', !partial, partial);
   if (sameCode(value, DELIVERY_TYPE.full)) {
@@ -102,5 +90,5 @@ export function applyAttrFlag(value: unknown, row: TableRow, fields: FieldMap): 
     fields['cuteSpec'].disabled = raised;
   }
   if (raised) row['attrId'] = '0';
-  else if (isEmpty(row['attrId'])) row['attrId'] = '无';
+  else if (isNotVal(row['attrId'])) row['attrId'] = '无';
 }

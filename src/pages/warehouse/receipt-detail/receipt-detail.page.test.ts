@@ -101,24 +101,49 @@ describe('ReceiptDetailPage', () => {
     ]);
   });
 
+  const scanOne = (page: ReceiptDetailPage) =>
+    page.check.onCode(
+      JSON.stringify({ model: 'Receipt', data: { docNo: 'RC1', itemCode: 'M1', deliveryQty: 10 } }),
+      undefined,
+      'L1',
+    );
+
   it.each([
     ['"确定关闭"', '确定关闭', 'ok', true, 0],
     ['"保存&关闭"', '保存&关闭', 'ok', true, 1],
     ['"保存&关闭" with a failed save', '保存&关闭', 'fail', false, 1],
   ])('with unsaved scans the page asks before it goes: %s', async (_case, answer, traceSave, leaves, saves) => {
     const page = await mount({ docStatus: '30' }, [], traceSave as 'ok' | 'fail');
-    page.check.onCode(
-      JSON.stringify({ model: 'Receipt', data: { docNo: 'RC1', itemCode: 'M1', deliveryQty: 10 } }),
-      undefined,
-      'L1',
-    );
-    const leaving = view.handle.dismiss();
+    scanOne(page);
+    expect(await view.handle.dismiss()).toBe(false);
     await settle();
     await pressButton(fakes.overlay, answer);
-    expect(await leaving).toBe(leaves);
+    await settle(10);
     expect(server.bodies('request/createBatchLabelTrace')).toHaveLength(saves);
-    expect(page.scanInfo.isScan).toBe(!leaves);
+    expect([view.closes.length, page.session.isScan]).toEqual([leaves ? 1 : 0, !leaves]);
   });
+
+  it.each([
+    ['stored', 'ok', false],
+    ['refused', 'fail', true],
+  ])(
+    'a receipt saved after its scan check whose trace is %s keeps its scan flag only when refused',
+    async (_case, traceSave, kept) => {
+      const page = await mount({ docStatus: '30' }, [], traceSave as 'ok' | 'fail');
+      vi.spyOn(page.services.modal, 'showModal').mockResolvedValue({
+        onDidDismiss: async () => ({ data: page.DataDetail.curRow }),
+      } as never);
+      scanOne(page);
+      page.check.scanCreateCheckEnd(true);
+      await settle(20);
+      for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+      await settle(10);
+      expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
+      expect(server.bodies('request/createBatchLabelTrace')).toHaveLength(1);
+      expect(page.session.isScan).toBe(kept);
+      expect(await view.handle.dismiss()).toBe(!kept);
+    },
+  );
 
   it('without unsaved scans it goes at once', async () => {
     await mount({ docStatus: '30' });

@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { build, create, print, trash } from 'ionicons/icons';
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
@@ -9,14 +10,15 @@ import { QRCODE_STATUS } from '../../../providers/print/print.types';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { injectListServices } from '../../template/support/list-services';
+import { ScanSession } from '../../template/support/scan-session';
 import type { PageButton } from '../../template/support/page-button';
-import { injectPageContext } from '../../template/support/page-context';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
-import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, isEmpty, RECEIPT_STATUS, sameCode } from './arrival-rules';
+import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, RECEIPT_STATUS, sameCode } from './arrival-rules';
 import { btnCancel, btnEdit, btnReceipt, btnSave } from './receipt-actions';
 import { doPrint, startPrint2 } from './receipt-label-print';
 import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
 
 const MODEL = 'Receipt';
 
@@ -28,15 +30,15 @@ const MODEL = 'Receipt';
   selector: 'page-receipt-detail',
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.css',
 })
 export class ReceiptDetailPage implements OnInit {
   @ViewChild('scanTemp', { static: true }) scanTemp?: TemplateRef<unknown>;
-  @ViewChild('textTemp', { static: true }) textTemp?: TemplateRef<unknown>;
 
   readonly services = injectListServices();
-  private readonly context = injectPageContext(ReceiptDetailPage);
+  private readonly context = injectHostContext();
   private readonly scanner = inject(ScannerProvider);
   private readonly media = inject(MediaProvider);
 
@@ -45,7 +47,17 @@ export class ReceiptDetailPage implements OnInit {
   readonly linkId = this.context.params.get<string>('linkId') ?? '';
   readonly scanInfo = newScanInfo();
   readonly DataDetail: DataResource = this.services.dataWork.genTable('收货明细', '', MODEL, MODEL);
-  readonly check = new ReceiptScanCheck(this.scanInfo, {
+  readonly session = new ScanSession(
+    this.DataDetail,
+    {
+      alerts: this.services.alerts,
+      logger: this.services.logger,
+      persist: () => this.savePageScanInfo(),
+      close: () => void this.context.view.dismiss(),
+    },
+    '扫码校验',
+  );
+  readonly check = new ReceiptScanCheck(this.scanInfo, this.session, {
     table: () => this.DataDetail,
     play: (prompt) => this.media.playLocalAudio(prompt),
     toast: (text) => void this.services.alerts.showToast(text, { duration: 2000 }),
@@ -108,16 +120,16 @@ export class ReceiptDetailPage implements OnInit {
         if (this.pageType !== 'create' && this.status(RECEIPT_STATUS.waiting)) void this.getPageScanInfo();
       },
       afterComEndCallback: (_table: DataResource, type: string) => {
-        if (type === 'delete') this.scanInfo.isScan = false;
+        if (type === 'delete') this.session.clear();
       },
-      afterSaveCallback: () => void this.savePageScanInfo().then(() => (this.scanInfo.isScan = false)),
+      // The counted labels are stored with every save; until they are, the page still asks on leaving.
+      afterSaveCallback: () => void this.session.save(),
     });
     void this.services.dataService
       .getUserConfig('QR_STATUS_CHECK')
       .then((value) => (this.scanInfo.useScanCheckQrStatus = String(value).toUpperCase() === 'Y'))
       .catch((error: unknown) => this.services.logger.debug('未读取扫码状态校验配置', error));
     table.setListener('printLabel', 'labelSelectRow', (rows: TableRow[]) => this.labelSelectRow(rows));
-    this.context.view.setLeaveGuard(() => this.canLeave());
   }
 
   // ----- buttons -------------------------------------------------------------------------------
@@ -211,7 +223,7 @@ export class ReceiptDetailPage implements OnInit {
       {
         funField: 'supplerCute',
         funFun: (value, _old, scope) => {
-          if (scope.fields['cuteSpec']) scope.fields['cuteSpec'].valueRequire = !isEmpty(value) && Number(value) === 0;
+          if (scope.fields['cuteSpec']) scope.fields['cuteSpec'].valueRequire = !isNotVal(value) && Number(value) === 0;
         },
       },
       {
@@ -223,7 +235,7 @@ export class ReceiptDetailPage implements OnInit {
       {
         funField: 'sourceUpdateAttr',
         funFun: (value, _old, scope) => {
-          if (!isEmpty(value) && scope.table && scope.fields['attrId'])
+          if (!isNotVal(value) && scope.table && scope.fields['attrId'])
             scope.fields['attrId'].disabled = String(value) === '1';
         },
       },
@@ -280,15 +292,16 @@ export class ReceiptDetailPage implements OnInit {
         title: '扫码匹配数量',
         seriesEnabled: true,
         data: this.scanInfo.msgInfo,
+        // One drawing of the count for the camera, the keyboard-wedge and the Bluetooth scanner.
         scanTemp: this.scanTemp,
-        textTemp: this.textTemp,
-        blueTemp: this.textTemp,
+        textTemp: this.scanTemp,
+        blueTemp: this.scanTemp,
         init: ({ api }: { api: ScannerHandle }) => (this.scanInfo.scanApi = api),
       },
     );
   }
 
-  /** The arrival fields for confirmation; saved, the whole receipt and its trace are stored. */
+  /** The arrival fields for confirmation; saved, the whole receipt and then its trace are stored. */
   private async confirmArrival(): Promise<void> {
     const table = this.DataDetail;
     const keys = table.config.formGroups?.[1]?.cusKey ?? [];
@@ -300,7 +313,6 @@ export class ReceiptDetailPage implements OnInit {
     if (!(await modal.onDidDismiss()).data) return;
     try {
       await this.api.saveAll();
-      this.scanInfo.isScan = false;
     } catch (error) {
       this.services.logger.error('收货单保存失败', error);
     }
@@ -332,40 +344,8 @@ export class ReceiptDetailPage implements OnInit {
     await service.init_requestDataService().savePageScanInfo(records, MODEL);
   }
 
-  // ----- leaving -------------------------------------------------------------------------------
-
-  /** Unsaved scans ask first; otherwise the document page's own question about unsaved changes. */
-  async canLeave(): Promise<boolean> {
-    const scope = this.api.getScope?.() as TempListDetailPage | undefined;
-    if (!this.scanInfo.isScan) return scope ? scope.canLeave() : true;
-    const choice = await new Promise<string>((resolve) => {
-      void this.services.alerts
-        .showConfirm('已进行[扫码校验]操作,但是还未保存,确定关闭页面吗?', '暂未保存', undefined, undefined, [
-          { text: '确定关闭', handler: () => resolve('close') },
-          { text: '保存&关闭', handler: () => resolve('save') },
-        ])
-        .then((alert) => alert.onDidDismiss())
-        .then(
-          () => resolve(''),
-          () => resolve(''),
-        );
-    });
-    if (choice === 'save') {
-      try {
-        await this.savePageScanInfo();
-      } catch (error) {
-        this.services.logger.error('扫码记录保存失败', error);
-        return false;
-      }
-    }
-    if (!choice) return false;
-    this.scanInfo.isScan = false;
-    if (scope) scope.tempData.tempData['notCheckFormDataAccordance'] = true;
-    return true;
-  }
-
   /** The last voice prompt of the check, for the page's state. */
   get lastPrompt(): string {
-    return this.scanInfo.prompts.at(-1) ?? '';
+    return this.session.prompts.at(-1) ?? '';
   }
 }

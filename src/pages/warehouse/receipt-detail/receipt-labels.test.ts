@@ -1,7 +1,7 @@
 import type { TableRow } from '../../../domain/table-row';
 import { getAttrValue } from '../../../providers/data-service/value-helpers';
 import { batchPackQty } from '../receipt-list/receipt-batch';
-import { batchLabelRows, defaultPackQty, labelCountTitle, packQuantities, receiptLabelRows } from './receipt-labels';
+import { batchLabelRows, defaultPackQty, labelCountTitle, receiptLabelRows } from './receipt-labels';
 
 const context = {
   model: 'Receipt',
@@ -13,17 +13,6 @@ const context = {
 const copy = (row: TableRow): TableRow => JSON.parse(JSON.stringify(row)) as TableRow;
 
 describe('receipt labels', () => {
-  it.each([
-    [250, 100, [100, 100, 50]],
-    [100, 100, [100]],
-    [100, 120, [100]],
-    [1.1, 0.1, Array(11).fill(0.1)],
-    [10.5, 3, [3, 3, 3, 1.5]],
-    ['', 5, [0]],
-  ])('%o split at %o', (total, pack, quantities) => {
-    expect(packQuantities(total, pack)).toEqual(quantities);
-  });
-
   it('numbers each label k/n and writes its QR text, the document number falling back from the batch', () => {
     const row = {
       docNo: 'RC1',

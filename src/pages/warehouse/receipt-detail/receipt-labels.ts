@@ -1,23 +1,11 @@
-import Decimal from 'decimal.js';
 import type { TableRow } from '../../../domain/table-row';
-import { isEmpty } from './arrival-rules';
-
-/** A number read exactly; empty or unreadable counts as 0. */
-function exact(value: unknown): Decimal {
-  if (isEmpty(value)) return new Decimal(0);
-  try {
-    const read = new Decimal(String(value).trim());
-    return read.isFinite() ? read : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
-const shown = (value: Decimal): number => value.toNumber();
+import { readDecimal } from '../../../providers/com-tools/decimal';
+import { labelQrText, packLabelRows, packQuantities } from '../../../providers/print/label-rows';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
 
 /** A non-zero number, or nothing. */
 function nonZero(value: unknown): number | undefined {
-  if (isEmpty(value)) return undefined;
+  if (isNotVal(value)) return undefined;
   const number = Number(value);
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
@@ -29,34 +17,22 @@ export function defaultPackQty(row: TableRow, item?: TableRow): number {
 
 /** The value text a label prints for a value measured in a unit. */
 export function parseValue(value: unknown, unit: 'mm' | 'kg'): string {
-  return isEmpty(value) ? '' : `${String(value).trim()}${unit}`;
-}
-
-/** A label's quantities: full packs and one last label with the exact remainder. */
-export function packQuantities(total: unknown, pack: unknown): number[] {
-  const whole = exact(total);
-  const per = exact(pack);
-  if (!per.gt(0) || !whole.gt(per)) return [shown(whole)];
-  const count = whole.div(per).ceil().toNumber();
-  const quantities = Array.from({ length: count - 1 }, () => shown(per));
-  quantities.push(shown(whole.minus(per.times(count - 1))));
-  return quantities;
+  return isNotVal(value) ? '' : `${String(value).trim()}${unit}`;
 }
 
 /** The QR text of a receipt label: compact JSON, keys in a fixed order, absent values left out. */
 export function receiptLabelCode(row: TableRow, model: string, pageModule: string, qty: number, pack: string): string {
   const batchId = row['batchId'];
   const data: Record<string, unknown> = {
-    docNo: isEmpty(batchId) || String(batchId) === '0' ? row['docNo'] : batchId,
+    docNo: isNotVal(batchId) || String(batchId) === '0' ? row['docNo'] : batchId,
     batchId,
     qty,
     itemCode: row['itemCode'],
     itemName: row['itemName'],
     package: pack,
   };
-  for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
   for (const key of Object.keys(data)) if (data[key] === null) data[key] = '';
-  return JSON.stringify({ model, pageModule, data });
+  return labelQrText(model, pageModule, data);
 }
 
 /** What the label rows take from outside the receipt row. */
@@ -84,16 +60,16 @@ export function receiptLabelRows(source: TableRow, pack: unknown, context: Label
     prop_supplier_name: row['supplierName'],
     prop_delivery_date: row['deliveryDate'],
   });
-  const quantities = packQuantities(row['deliveryQty'], pack);
-  return quantities.map((qty, index) => {
-    const label = `${index + 1}/${quantities.length}`;
-    return {
-      ...row,
-      package: label,
-      qty,
-      qrCode: receiptLabelCode(row, context.model, context.pageModule, qty, label),
-    };
-  });
+  // The arrival is split; each label carries its part as its quantity.
+  return packLabelRows({ ...row, qty: row['deliveryQty'] }, pack, 'qty', (label) => {
+    label['qrCode'] = receiptLabelCode(
+      row,
+      context.model,
+      context.pageModule,
+      Number(label['qty']),
+      String(label['package']),
+    );
+  }).map(({ _code_qty: _dropped, ...label }) => label);
 }
 
 /**
@@ -102,10 +78,9 @@ export function receiptLabelRows(source: TableRow, pack: unknown, context: Label
  */
 export function batchLabelRows(row: TableRow, copy: (row: TableRow) => TableRow): TableRow[] {
   const read = Number(row['_packQty']);
-  const pack = isEmpty(row['_packQty']) || !Number.isFinite(read) || read === 0 ? 1 : read;
+  const pack = isNotVal(row['_packQty']) || !Number.isFinite(read) || read === 0 ? 1 : read;
   if (pack < 0) return [];
-  const quantities = packQuantities(row['deliveryQty'], pack);
-  return quantities.map((qty, index) => {
+  return packQuantities(row['deliveryQty'], pack).map((qty, index, quantities) => {
     const label = copy(row);
     label['deliveryQty'] = qty;
     label['_code_qty'] = qty;
@@ -116,7 +91,7 @@ export function batchLabelRows(row: TableRow, copy: (row: TableRow) => TableRow)
 
 /** The editor's row title of a pack quantity: how many labels it makes, or "-". */
 export function labelCountTitle(delivered: unknown, pack: unknown): string {
-  const per = exact(pack);
-  if (isEmpty(pack) || per.isZero()) return '-';
-  return `${exact(delivered).div(per).ceil().toNumber()}张`;
+  const per = readDecimal(pack);
+  if (isNotVal(pack) || per.isZero()) return '-';
+  return `${readDecimal(delivered).div(per).ceil().toNumber()}张`;
 }

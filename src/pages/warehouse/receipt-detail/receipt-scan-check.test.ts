@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { ScanSession } from '../../template/support/scan-session';
 import { LiveRecord, newScanInfo, ReceiptScanCheck, scanCreateGetInList } from './receipt-scan-check';
 
 const label = (qty: number | undefined, data: Record<string, unknown> = {}, model = 'Receipt') =>
@@ -21,7 +22,17 @@ function setUp(row: TableRow = {}) {
   const toasts: string[] = [];
   let confirmed = 0;
   const info = newScanInfo();
-  const check = new ReceiptScanCheck(info, {
+  const session = new ScanSession(
+    table,
+    {
+      alerts: { showAlert: () => Promise.reject(new Error('no dialogue')) },
+      logger: console,
+      persist: async () => undefined,
+      close: () => undefined,
+    },
+    '扫码校验',
+  );
+  const check = new ReceiptScanCheck(info, session, {
     table: () => table,
     play: (prompt) => played.push(prompt),
     toast: (text) => toasts.push(text),
@@ -35,18 +46,18 @@ function setUp(row: TableRow = {}) {
   const closed: number[] = [];
   const handle = { close: () => closed.push(1) };
   const scan = (text: string, code?: string, live?: LiveRecord) => check.onCode(text, handle, code, live);
-  return { table, info, check, played, toasts, scan, closed, confirmed: () => confirmed };
+  return { table, info, session, check, played, toasts, scan, closed, confirmed: () => confirmed };
 }
 
 describe('scan check of a receipt', () => {
   it('counts labels to the plan: pass, pass, done; the scanner closes and full arrival is proposed', () => {
-    const { table, info, played, scan, closed, confirmed } = setUp();
+    const { table, info, session, played, scan, closed, confirmed } = setUp();
     scan(label(40), 'A');
     scan(label(40), 'B');
     expect(table.curRow['deliveryQty']).toBe(80);
     scan(label(20), 'C');
     expect(played).toEqual(['通过', '通过', '完成']);
-    expect([closed.length, confirmed(), table.curRow['deliveryType'], info.isScan]).toEqual([1, 1, '31', true]);
+    expect([closed.length, confirmed(), table.curRow['deliveryType'], session.isScan]).toEqual([1, 1, '31', true]);
     expect(table.fields!['deliveryQty'].disabled).toBe(true);
     expect(info.msgInfo.msg?.[2]).toBe('校验结果： (100/100) [√]');
   });
@@ -92,9 +103,9 @@ describe('scan check of a receipt', () => {
     ],
     ['text that is no JSON', 'hello', undefined, undefined, '该类型条码不可用：模型'],
   ])('refuses %s with "无效"', (_case, text, code, live, message) => {
-    const { scan, played, toasts, info } = setUp();
+    const { scan, played, toasts, info, session } = setUp();
     scan(text, code, live);
-    expect([played, toasts, info.checkQty, info.isChecking, info.isScan]).toEqual([
+    expect([played, toasts, info.checkQty, session.busy, session.isScan]).toEqual([
       ['无效'],
       [message],
       0,
@@ -164,10 +175,10 @@ describe('scan check of a receipt', () => {
   });
 
   it('ignores codes while one is being checked and empty texts', () => {
-    const { scan, info, played } = setUp();
-    info.isChecking = true;
+    const { scan, info, session, played } = setUp();
+    session.busy = true;
     scan(label(10), 'A');
-    info.isChecking = false;
+    session.busy = false;
     scan('', 'B');
     expect([played, info.checkQty]).toEqual([[], 0]);
   });

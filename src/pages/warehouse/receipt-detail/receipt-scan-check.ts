@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { addQty, DELIVERY_TYPE, isEmpty, remainingQty } from './arrival-rules';
+import type { ScanSession } from '../../template/support/scan-session';
+import { addQty, DELIVERY_TYPE, remainingQty } from './arrival-rules';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
 
 /** A counted label, as the trace keeps it; records read back from the server stay as they came. */
 export interface ScanCodeEntry {
@@ -30,12 +32,8 @@ export interface ReceiptScanInfo {
   scanKey: string[];
   planQty: number;
   checkQty: number;
-  isScan: boolean;
   useScanCheckQrStatus: boolean;
   scanApi?: { close(): void };
-  isChecking?: boolean;
-  /** The voice prompts of this page, in order: the page shows the last one. */
-  prompts: string[];
 }
 
 export function newScanInfo(): ReceiptScanInfo {
@@ -45,9 +43,7 @@ export function newScanInfo(): ReceiptScanInfo {
     scanKey: ['docNo', 'itemCode'],
     planQty: 0,
     checkQty: 0,
-    isScan: false,
     useScanCheckQrStatus: false,
-    prompts: [],
   };
 }
 
@@ -69,7 +65,7 @@ const ACCEPTED_MODELS = ['ScmReceipt', 'Receipt'];
 /** True when the label data has a value for every key (no key: `docNo`). */
 export function scanCreateKeyInCode(keys: string | string[] | undefined, data: Record<string, unknown>): boolean {
   const list = keys === undefined ? ['docNo'] : Array.isArray(keys) ? keys : [keys];
-  return list.every((key) => !isEmpty(data[key]));
+  return list.every((key) => !isNotVal(data[key]));
 }
 
 /** The first row whose values contain the label's value for every key; the empty text when none does. */
@@ -79,7 +75,7 @@ export function scanCreateGetInList(
   keys: string[] = ['docNo'],
 ): TableRow | '' {
   const found = rows.find((row) =>
-    keys.every((key) => !isEmpty(data[key]) && !isEmpty(row[key]) && String(row[key]).includes(String(data[key]))),
+    keys.every((key) => !isNotVal(data[key]) && !isNotVal(row[key]) && String(row[key]).includes(String(data[key]))),
   );
   return found ?? '';
 }
@@ -111,6 +107,8 @@ export interface LiveRecord {
 export class ReceiptScanCheck {
   constructor(
     readonly info: ReceiptScanInfo,
+    /** The page's scan session: busy flag, prompts and the unsaved-scan flag. */
+    readonly session: ScanSession,
     private readonly deps: ScanCheckDeps,
   ) {}
 
@@ -145,7 +143,7 @@ export class ReceiptScanCheck {
 
   /** A new check starts with the busy flag clear. */
   start(): void {
-    this.info.isChecking = false;
+    this.session.busy = false;
     this.info.scanApi = undefined;
     this.scanCreateMsgInfo();
   }
@@ -153,18 +151,19 @@ export class ReceiptScanCheck {
   /** One code from the scanner: counted or refused, each with its voice prompt. */
   onCode(text: string, handle?: { close(): void }, codeId?: string, live?: LiveRecord): void {
     const info = this.info;
-    if (info.isChecking || !text) return;
-    info.isChecking = true;
+    const session = this.session;
+    if (session.busy || !text) return;
+    session.busy = true;
     const refusal = this.refusal(text, codeId, live);
     if (typeof refusal === 'string') {
       this.deps.toast(refusal);
       this.prompt('无效');
-      info.isChecking = false;
+      session.busy = false;
       this.deps.refresh();
       return;
     }
     const { key, qty, packNo } = refusal;
-    info.isScan = true;
+    session.scanned();
     const deliveryField = this.deps.table().fields?.['deliveryQty'];
     if (deliveryField) deliveryField.disabled = true;
     info.checkQty = addQty(info.checkQty, qty);
@@ -187,7 +186,7 @@ export class ReceiptScanCheck {
     }
     this.prompt('通过');
     this.scanCreateCheckEnd(false);
-    info.isChecking = false;
+    session.busy = false;
   }
 
   /** The refusal text of a code, or what it counts. */
@@ -201,14 +200,14 @@ export class ReceiptScanCheck {
     if (this.scanCreateCheckCode(key)) return '重复扫描,请更换';
     const label = parseLabel(text);
     const data = label.data;
-    let qty = isEmpty(data['deliveryQty']) ? 0 : Number(data['deliveryQty']) || 0;
-    if (this.info.useScanCheckQrStatus && live && !isEmpty(live.status) && Number(live.status) !== 5) {
+    let qty = isNotVal(data['deliveryQty']) ? 0 : Number(data['deliveryQty']) || 0;
+    if (this.info.useScanCheckQrStatus && live && !isNotVal(live.status) && Number(live.status) !== 5) {
       const name = this.deps.statusName(live.status);
       return name === undefined ? `该条码状态不可用! Code:${String(live.status)}` : `该条码状态不可用! 类型:${name}`;
     }
     if (!label.model || !ACCEPTED_MODELS.includes(label.model))
       return `该类型条码不可用：${this.deps.modelName(label.model ?? '')}`;
-    if (live && !isEmpty(live.qty)) qty = Number(live.qty) || 0;
+    if (live && !isNotVal(live.qty)) qty = Number(live.qty) || 0;
     if (!scanCreateKeyInCode(['docNo', 'itemCode'], data)) return '无效物料/单号,缺失内容,请更换';
     if (!scanCreateGetInList(data, this.deps.table().list, this.info.scanKey))
       return `找不到该单号,物料：${String(data['docNo'])}/${String(data['itemCode'])}`;
@@ -266,7 +265,7 @@ export class ReceiptScanCheck {
   }
 
   private prompt(name: '无效' | '通过' | '完成'): void {
-    this.info.prompts.push(name);
+    this.session.prompt(name);
     this.deps.play(name);
   }
 }

@@ -3,16 +3,11 @@ import type { TableRow } from '../../../domain/table-row';
 import type { StepFailure } from '../../../providers/com-service/step-execute-service';
 import { askConfirm, ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
-import {
-  applyBatchDeliveryType,
-  isEmpty,
-  RECEIPT_STATUS,
-  remainingQty,
-  sameCode,
-} from '../receipt-detail/arrival-rules';
+import { isNotVal } from '../../../providers/com-tools/value-tests';
+import { applyBatchDeliveryType, RECEIPT_STATUS, remainingQty, sameCode } from '../receipt-detail/arrival-rules';
 import { batchLabelRows, labelCountTitle } from '../receipt-detail/receipt-labels';
 import { printFacade } from '../receipt-detail/receipt-label-print';
-import { chooseRows } from './receipt-choosers';
+import { chooseRows } from '../../template/support/choosers';
 
 const SEARCH = {
   runType: 'web',
@@ -88,7 +83,7 @@ const FORM_KEYS = ['vendorBill', 'filePath', 'deliveryRemark', 'qIC', 'deliveryD
 export function copyArrival(notes: TableRow[], form: TableRow): void {
   for (const note of notes)
     for (const [key, value] of Object.entries(form)) {
-      if (key === 'qIC' && !isEmpty(note['qIC'])) continue;
+      if (key === 'qIC' && !isNotVal(note['qIC'])) continue;
       note[key] = value;
     }
 }
@@ -262,7 +257,7 @@ export async function btnBatchPrint(host: BatchHost, mode?: number): Promise<voi
 
 /** The pack quantity of a note: its item's, else its arrival, its order, or 1. */
 export function batchPackQty(note: TableRow, item?: TableRow): number {
-  const read = (value: unknown) => (isEmpty(value) ? 0 : Number(value) || 0);
+  const read = (value: unknown) => (isNotVal(value) ? 0 : Number(value) || 0);
   const delivered = read(note['deliveryQty']);
   const fallback = delivered || read(note['qty']) || 1;
   return read(item?.['volumeFactor']) || fallback;

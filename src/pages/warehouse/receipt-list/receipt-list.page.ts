@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, downloadOutline, pricetagsOutline, printOutline } from 'ionicons/icons';
 import { Component, OnDestroy } from '@angular/core';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TabEntry } from '../../../domain/data-resource.types';
@@ -9,13 +10,16 @@ import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { btnAllReceipt, btnBatchPrint } from './receipt-batch';
-import { chooseOne, chooseRows, IMPORT_SOURCES, importChooser } from './receipt-choosers';
+import { chooseRows } from '../../template/support/choosers';
+import { askRadio } from '../../template/support/dialogs';
+import { IMPORT_SOURCES, importChooser } from './receipt-choosers';
 
 /** The receipt notes by arrival: the generic list with three tabs and a menu of list-wide operations. */
 @Component({
   selector: 'page-receipt-list',
   host: { class: 'ion-page' },
   imports: [TempListPage],
+  providers: [hostGenericPage(TempListPage)],
   template: `<page-temp-list [tempData]="DataList" [linkId]="linkId" />`,
 })
 export class ReceiptListPage implements OnDestroy {
@@ -150,8 +154,8 @@ export class ReceiptListPage implements OnDestroy {
   }
 
   async btnImport(table: DataResource): Promise<void> {
-    const value = await chooseOne(this.services, '选择导入类型', [
-      { label: '导入退库', value: '0' },
+    const value = await askRadio(this.services.alerts, '选择导入类型', [
+      { label: '导入退库', value: '0', checked: true },
       { label: '导入退货', value: '1' },
       { label: '导入收货', value: '2' },
     ]);

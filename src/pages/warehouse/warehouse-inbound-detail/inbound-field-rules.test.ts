@@ -12,9 +12,9 @@ import {
   onLinesChanged,
   printGuardMessage,
   readsOne,
-  scanChecksToText,
   warehouseChooserFilter,
 } from './inbound-field-rules';
+import { DEFAULT_TENANT_PRINT_RULES, rulesOfTenant } from '../../../providers/print/print-tenant-rules';
 
 const fields = (...keys: string[]): FieldMap =>
   Object.fromEntries(keys.map((key) => [key, { fieldKey: key, name: key }])) as FieldMap;
@@ -111,24 +111,6 @@ describe('inbound field rules', () => {
     );
   });
 
-  it('writes scan-check records as text and leaves texts and empties alone', () => {
-    const circular: Record<string, unknown> = {};
-    circular['self'] = circular;
-    const lines = [
-      { scanCheck: { codeInfo: { A: 1 }, planQty: 1 } },
-      { scanCheck: '{"codeInfo":{}}' },
-      { scanCheck: '' },
-      { scanCheck: circular },
-    ];
-    scanChecksToText(lines);
-    expect(lines.slice(0, 3).map((line) => line.scanCheck)).toEqual([
-      '{"codeInfo":{"A":1},"planQty":1}',
-      '{"codeInfo":{}}',
-      '',
-    ]);
-    expect(lines[3].scanCheck).toBe(circular);
-  });
-
   it.each([
     [
       'committed under the approval guard',
@@ -163,7 +145,7 @@ describe('inbound field rules', () => {
     ['0082', 'commit', { envelope: { rntCode: '500' } }, false],
     ['0083', 'commit', { envelope: { rntCode: '300' } }, false],
   ])('tenant %s, %s refused with %j offers deletion: %s', (tenant, type, error, offered) => {
-    expect(offersDeleteAfterRefusal(tenant, type, error)).toBe(offered);
+    expect(offersDeleteAfterRefusal(rulesOfTenant(DEFAULT_TENANT_PRINT_RULES, tenant), type, error)).toBe(offered);
   });
 });
 

@@ -2,8 +2,10 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 import type { ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The page settings the field rules read. */
 export interface InboundRuleSettings {
@@ -20,7 +22,6 @@ export const flagSet = (value: unknown): boolean => !(value === 0 || value === '
 /** A value reads as 1 when its number is 1. */
 export const readsOne = (value: unknown): boolean => value !== null && value !== '' && Number(value) === 1;
 const defined = (value: unknown) => value !== undefined;
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The production-date batch attribute among the line fields (the last that matches). */
 export function productDateKey(fields: FieldMap | undefined, name: string): string | undefined {
@@ -186,7 +187,7 @@ export function lineRules(header: () => DataResource): FunField[] {
           attr.disabled = readsOne(row['sourceUpdateAttr']);
         }
         if (flagSet(value)) row['attrId'] = '0';
-        else if (!hasValue(row['attrId'])) row['attrId'] = '无';
+        else if (!isVal(row['attrId'])) row['attrId'] = '无';
       },
     },
     {
@@ -200,7 +201,7 @@ export function lineRules(header: () => DataResource): FunField[] {
       funField: 'sourceBill',
       funFun: (value, _old, scope) => {
         const item = fieldsOf(scope)['itemCode'];
-        if (hasValue(value) && item) item.disabled = true;
+        if (isVal(value) && item) item.disabled = true;
       },
     },
     {
@@ -208,7 +209,7 @@ export function lineRules(header: () => DataResource): FunField[] {
       funFun: () => {
         const table = header();
         const field = table.fields?.['warehouseName'];
-        if (field) field.disabled = (table.childTabs[0]?.list ?? []).some((line) => hasValue(line['locationId']));
+        if (field) field.disabled = (table.childTabs[0]?.list ?? []).some((line) => isVal(line['locationId']));
       },
     },
   ];
@@ -265,7 +266,7 @@ export function onLineFormOpen(
     fields['attrId'].notClick = flagSet(row['attrFlag']);
     fields['attrId'].disabled = readsOne(row['sourceUpdateAttr']);
   }
-  if (!header.function['COMMON_UPDATE'] || !hasValue(row['itemCode'])) return;
+  if (!header.function['COMMON_UPDATE'] || !isVal(row['itemCode'])) return;
   const cache = (header.tempData['serialFlagMap'] ??= {}) as Record<string, string>;
   const code = String(row['itemCode']);
   const show = (serialFlag: unknown) => {
@@ -294,19 +295,6 @@ export function onLineFormOpen(
   });
 }
 
-/** Before a save: each line's scan-check record goes as JSON text. */
-export function scanChecksToText(lines: TableRow[]): void {
-  for (const line of lines) {
-    const record = line['scanCheck'];
-    if (!record || typeof record !== 'object') continue;
-    try {
-      line['scanCheck'] = JSON.stringify(record);
-    } catch {
-      // a record that cannot be written stays as it is; the save goes on
-    }
-  }
-}
-
 /** The label-print guard: only documents far enough along print their lines. */
 export function printGuardMessage(
   docStatus: unknown,
@@ -320,14 +308,9 @@ export function printGuardMessage(
   return undefined;
 }
 
-/** The tenants whose refused commit offers to delete the document. */
-export const DELETE_ON_REFUSED_COMMIT_TENANTS: readonly string[] = ['0082'];
-
-/** Whether a failed operation offers the deletion of the document. */
-export function offersDeleteAfterRefusal(tenantCode: unknown, type: string, error: unknown): boolean {
+/** Whether a failed operation offers the deletion of the document, by the tenant's rules. */
+export function offersDeleteAfterRefusal(tenant: TenantPrintRules, type: string, error: unknown): boolean {
   const failure = error as { rntCode?: unknown; envelope?: { rntCode?: unknown } } | undefined;
   const code = failure?.envelope?.rntCode ?? failure?.rntCode;
-  return (
-    DELETE_ON_REFUSED_COMMIT_TENANTS.includes(String(tenantCode ?? '')) && type === 'commit' && String(code) === '300'
-  );
+  return tenant.deleteOnRefusedCommit === true && type === 'commit' && String(code) === '300';
 }

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
+import { labelQrText } from '../../../providers/print/label-rows';
 import { exact, splitRow } from '../../../providers/print/label-split';
 import type { PrintJson } from '../../../providers/print/print.types';
 import type { ListServices } from '../../template/support/list-services';
@@ -29,7 +30,7 @@ export function inboundQrText(label: TableRow, pageModule: string): string {
     if (!(key in label)) continue;
     data[key] = key === 'qty' || key === '_code_qty' ? Number(label[key]) : label[key];
   }
-  return JSON.stringify({ model: 'Inbound', pageModule, data });
+  return labelQrText('Inbound', pageModule, data);
 }
 
 /** What the label fields of every tenant need beyond the line. */

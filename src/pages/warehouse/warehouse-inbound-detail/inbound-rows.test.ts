@@ -9,7 +9,7 @@ function documentWithLines(): { header: DataResource; lines: DataResource; pushe
   lines.masterTable = header;
   header.childTabs = [lines];
   const pushed: TableRow[][] = [];
-  header.api['pushChildData'] = (
+  header.api['pushChildData'] = async (
     _child: DataResource,
     rows: TableRow[],
     _form: string,

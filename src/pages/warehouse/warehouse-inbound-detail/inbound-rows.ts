@@ -1,31 +1,24 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { activeTab } from '../inbound-shared/inbound-kinds';
 import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
-type Pusher = (
-  child: DataResource,
-  rows: TableRow[],
-  form?: string,
-  row?: (row: TableRow, index: number) => boolean | void,
-  end?: (rows: TableRow[]) => void,
-) => void;
-
-export const SERIAL_JOIN = '&&&&';
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-const hasQty = (value: unknown) => (typeof value === 'number' ? value !== 0 : hasValue(value));
+const hasQty = (value: unknown) => (typeof value === 'number' ? value !== 0 : isVal(value));
 
 /** A line's serial numbers; empty parts count. */
 export function splitSerialNo(value: unknown): string[] {
-  return hasValue(value) ? String(value).split(SERIAL_JOIN) : [];
+  return isVal(value) ? String(value).split(SERIAL_JOIN) : [];
 }
 
 /** How many serial numbers a line lacks (above 0), has too many (below 0), or nothing to do (0). */
 export function serialGap(line: TableRow): number {
   const qty = Number(line['qty']);
-  if (!hasValue(line['qty']) || !Number.isFinite(qty)) return 0;
+  if (!isVal(line['qty']) || !Number.isFinite(qty)) return 0;
   return qty - splitSerialNo(line['serialNo']).length;
 }
 
@@ -48,37 +41,39 @@ export function doCreatePageData(
   if (!lines) return;
   const [first] = choice.rows;
   const row = header.curRow;
-  if (hasValue(first['warehouseId'])) row['warehouseId'] = first['warehouseId'];
-  if (hasValue(first['warehouseName'])) row['warehouseName'] = first['warehouseName'];
+  if (isVal(first['warehouseId'])) row['warehouseId'] = first['warehouseId'];
+  if (isVal(first['warehouseName'])) row['warehouseName'] = first['warehouseName'];
   row['docType'] = link.data.docType;
   const chooser = choice.table;
   const form = String(chooser.config.web_modalForm || chooser.module);
   const perLine = chooser.callback['pushChildItemCallback'];
   const end = chooser.callback['pushChildCallback'];
-  const push = header.api['pushChildData'] as unknown as Pusher | undefined;
-  if (!push) {
+  if (!header.api['pushChildData']) {
     services.logger.error('[入库单] 明细无法添加');
     return;
   }
-  push(
-    lines,
-    choice.rows,
-    form,
-    (line, index) => {
-      if (typeof perLine === 'function') return perLine(header, first, choice.rows, line, index) === true;
-      const chosen = choice.rows[index];
-      if (!chosen) return false;
-      if (hasValue(chosen['_locationId'])) {
-        line['locationId'] = chosen['_locationId'];
-        line['_locationId'] = chosen['_locationId'];
-      }
-      if (hasQty(chosen['qty'])) line['qty'] = chosen['qty'];
-      return false;
-    },
-    () => {
-      if (typeof end === 'function') end(header, lines.list, choice.rows);
-    },
-  );
+  // A failed conversion is told by the request layer; the lines stay as they were.
+  void documentApi(header)
+    .pushChildData(
+      lines,
+      choice.rows,
+      form,
+      (line, index) => {
+        if (typeof perLine === 'function') return perLine(header, first, choice.rows, line, index) === true;
+        const chosen = choice.rows[index];
+        if (!chosen) return false;
+        if (isVal(chosen['_locationId'])) {
+          line['locationId'] = chosen['_locationId'];
+          line['_locationId'] = chosen['_locationId'];
+        }
+        if (hasQty(chosen['qty'])) line['qty'] = chosen['qty'];
+        return false;
+      },
+      () => {
+        if (typeof end === 'function') end(header, lines.list, choice.rows);
+      },
+    )
+    .catch(() => undefined);
 }
 
 /** Opens the active tab's creation route again for the open document; the choice comes back through the link. */

@@ -1,7 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import { inboundTabs } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { scanCreateCheckCode, scanLeaveCheck } from './inbound-scan-create';
+import { scanLeaveCheck } from './inbound-scan-create';
 import { baseConditions, completeHeader, importTypesOf } from './inbound-scan-sources';
 
 const conditionText = (list: ReturnType<typeof baseConditions>) => list.map((c) => `${c.item}${c.type}${c.value}`);
@@ -74,23 +74,6 @@ describe('inbound scan-create set-up', () => {
     });
     completeHeader('4', header, [], { supplierId: 'S9', supplierName: '乙', follower: '王', scrapFlag: '1' });
     expect(header.curRow).toMatchObject({ supplierId: 'S9', coType: '0', scrapFlag: '1' });
-  });
-
-  it('brings stored scan records into object form and tells whether a code was counted', () => {
-    const lines = [
-      { scanCheck: '' },
-      { scanCheck: 'not json' },
-      { scanCheck: '{"codeInfo":{"A":0,"B":2}}' },
-      { scanCheck: '{"codeInfo":{}}' },
-    ];
-    expect(scanCreateCheckCode(lines, 'A')).toBe(false);
-    expect(lines.map((line) => line.scanCheck)).toEqual([
-      { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 },
-      'not json',
-      { codeInfo: { A: 0, B: 2 } },
-      { codeInfo: {} },
-    ]);
-    expect(scanCreateCheckCode(lines, 'B')).toBe(true);
   });
 });
 

@@ -6,13 +6,13 @@ import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/
 import type { ScanCreateState } from '../../../providers/scan-create-and-check/scan-create-types';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
 import type { ListServices } from '../../template/support/list-services';
-import { askButtons, askRadio, RadioOption } from '../inbound-shared/inbound-dialogs';
+import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { kindOf } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { checkLineRow, sendInboundLight } from '../warehouse-inbound-list/inbound-line-form';
+import { checkLineRow, sendLight } from '../../template/support/line-form';
 import { baseConditions, completeHeader, importTypesOf, ScanImportType } from './inbound-scan-sources';
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../providers/com-tools/value-tests';
+import { linesCountedCode } from '../../../providers/scan-create-and-check/scan-check-record';
 
 /** What the scan routes need of the detail page. */
 export interface ScanCreateDeps {
@@ -49,7 +49,7 @@ export async function btnScanCreate(deps: ScanCreateDeps, mode?: string, dataTyp
   // A scanned document is of the kind of its tab, as one made from chosen rows is.
   const head = deps.header().curRow;
   const kind = kindOf(tab?.['code']);
-  if (kind && !hasValue(head['docType'])) head['docType'] = link.data.docType = kind.docType;
+  if (kind && !isVal(head['docType'])) head['docType'] = link.data.docType = kind.docType;
   if (route === 'scanImport') startScanImport(deps, chosen);
   else startScanCreate(deps, chosen, route === 'serialNo');
 }
@@ -87,7 +87,7 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
     modalForm: type.modalForm ?? type.module,
     initCondition: () => baseConditions(type.value, deps.header().curRow, deps.userParams()),
     editRowCallback: (row, table, data) => {
-      if (hasValue(data['attrId'])) row['attrId'] = data['attrId'];
+      if (isVal(data['attrId'])) row['attrId'] = data['attrId'];
       table.fields ??= {};
       table.fields['attrId'] ??= {
         fieldKey: 'attrId',
@@ -98,7 +98,7 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
       } as never;
     },
     modalInitCallback: (row, _fields, _table, data) => {
-      if (!hasValue(data['attrId'])) return;
+      if (!isVal(data['attrId'])) return;
       services.load.showLoadCus('更新属性默认库位中');
       void services.dataService.getItemAttrLocation(data['itemCode'], data['attrId']).then((location) => {
         if (location) row['locationId'] = location;
@@ -107,7 +107,7 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
     },
     saveBeforeCallback: (row, _table, source) => {
       const head = deps.header().curRow;
-      const other = hasValue(head['warehouseId']) ? head['warehouseId'] : undefined;
+      const other = isVal(head['warehouseId']) ? head['warehouseId'] : undefined;
       const refused = checkLineRow(
         row,
         other,
@@ -115,17 +115,17 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
       );
       if (refused) return true;
       source['locationId'] = row['locationId'];
-      source['warehouseId'] = hasValue(row['warehouseId']) ? row['warehouseId'] : '';
-      source['warehouseName'] = hasValue(row['warehouseName']) ? row['warehouseName'] : '';
+      source['warehouseId'] = isVal(row['warehouseId']) ? row['warehouseId'] : '';
+      source['warehouseName'] = isVal(row['warehouseName']) ? row['warehouseName'] : '';
       source['qty'] = row['qty'];
       source['_locationId'] = structuredClone(row['locationId']);
-      sendInboundLight(deps, source['warehouseId'], source['locationId'], source['qty']);
+      sendLight(deps, '1', source['warehouseId'], source['locationId'], source['qty']);
       return false;
     },
     pushChildCallback: (master, all, rows) => {
       completeHeader(type.value, master, all, rows[0]);
       const row = master.curRow;
-      if (!hasValue(row['warehouseId']) && rows[0]) {
+      if (!isVal(row['warehouseId']) && rows[0]) {
         row['warehouseId'] = rows[0]['warehouseId'];
         row['warehouseName'] = rows[0]['warehouseName'];
       }
@@ -150,30 +150,9 @@ export async function btnScanCreateEndSave(
   else if (answer === '保存&提交') void engine.scanCreateDoSave();
 }
 
-/**
- * Brings the lines' stored scan-check records into object form; true when a line counted the code.
- * A text that is no JSON stays as it is.
- */
+/** Brings the lines' stored scan-check records into object form; true when a line counted the code. */
 export function scanCreateCheckCode(lines: TableRow[], code: string): boolean {
-  for (const line of lines) {
-    const stored = line['scanCheck'];
-    if (!hasValue(stored)) {
-      line['scanCheck'] = { codeInfo: {}, planQty: 0, fullQty: 0, isCheck: 0 };
-      continue;
-    }
-    let record = stored as { codeInfo?: Record<string, unknown> };
-    if (typeof stored === 'string') {
-      try {
-        record = JSON.parse(stored) as typeof record;
-      } catch {
-        continue;
-      }
-      line['scanCheck'] = record;
-    }
-    const counted = record?.codeInfo?.[code];
-    if (hasValue(counted) && Number(counted) !== 0) return true;
-  }
-  return false;
+  return linesCountedCode(lines, code);
 }
 
 /**

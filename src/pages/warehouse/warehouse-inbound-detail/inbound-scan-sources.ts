@@ -1,6 +1,7 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** One import type of the scan routes: the tab it belongs to, its label and the source it reads. */
 export interface ScanImportType {
@@ -97,7 +98,6 @@ export const SCAN_IMPORT_TYPES: readonly ScanImportType[] = [
   { tab: 'other', value: '5', label: '导入物料', module: 'ItemView', pageModule: 'Inbound', scanKey: ['itemCode'] },
 ];
 
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 const fixed = (item: string, type: number, value: unknown): ConditionItem => ({
   item,
   type,
@@ -115,18 +115,18 @@ export function importTypesOf(listTable: DataResource | undefined): ScanImportTy
 export function baseConditions(type: string, header: TableRow, userParams: Record<string, unknown>): ConditionItem[] {
   const list: ConditionItem[] = [];
   const warehouseAndScrap = () => {
-    if (hasValue(header['warehouseId'])) list.push(fixed('wareHouseId2', 0, header['warehouseId']));
+    if (isVal(header['warehouseId'])) list.push(fixed('wareHouseId2', 0, header['warehouseId']));
     if (String(header['scrapFlag'] ?? '') === '0') list.push(fixed('scrapFlag', 0, '0'));
   };
   const byDocument = () => {
-    if (hasValue(header['warehouseId'])) list.push(fixed('warehouseId', 0, header['warehouseId']));
-    if (hasValue(header['scrapFlag'])) list.push(fixed('scrapFlag', 0, header['scrapFlag']));
+    if (isVal(header['warehouseId'])) list.push(fixed('warehouseId', 0, header['warehouseId']));
+    if (isVal(header['scrapFlag'])) list.push(fixed('scrapFlag', 0, header['scrapFlag']));
   };
   switch (type) {
     case '1':
     case '11':
-      list.push(hasValue(userParams['5020']) ? fixed('docStatus', 7, '31,32') : fixed('docStatus', 0, '31'));
-      if (hasValue(header['supplierId'])) list.push(fixed('supplierId', 0, header['supplierId']));
+      list.push(isVal(userParams['5020']) ? fixed('docStatus', 7, '31,32') : fixed('docStatus', 0, '31'));
+      if (isVal(header['supplierId'])) list.push(fixed('supplierId', 0, header['supplierId']));
       list.push(type === '11' ? fixed('docType', 0, '69') : fixed('docType', 7, '15,4,67,90'));
       break;
     case '21':
@@ -159,7 +159,7 @@ export function baseConditions(type: string, header: TableRow, userParams: Recor
     case '41':
       list.push(fixed('docStatus', 7, '2,4'), fixed('docType', 0, '1'));
       byDocument();
-      if (hasValue(header['supplierId'])) list.push(fixed('supplierId', 0, header['supplierId']));
+      if (isVal(header['supplierId'])) list.push(fixed('supplierId', 0, header['supplierId']));
       if (type === '41') list.push(fixed('coType', 0, '0'));
       break;
     case '5':
@@ -180,12 +180,12 @@ export function completeHeader(
   const first = lines[0] ?? {};
   const from = source ?? {};
   const warehouse = () => {
-    if (hasValue(row['warehouseId'])) return;
+    if (isVal(row['warehouseId'])) return;
     row['warehouseId'] = from['warehouseId'];
     row['warehouseName'] = from['warehouseName'];
   };
   const scrap = () => {
-    if (!hasValue(row['scrapFlag'])) row['scrapFlag'] = from['scrapFlag'];
+    if (!isVal(row['scrapFlag'])) row['scrapFlag'] = from['scrapFlag'];
   };
   switch (type) {
     case '1':
@@ -194,7 +194,7 @@ export function completeHeader(
       row['supplierName'] = first['supplierName'];
       row['follower'] = first['contactMan'];
       if (type === '11') row['coType'] = '0';
-      else if (!hasValue(row['coType'])) row['coType'] = '1';
+      else if (!isVal(row['coType'])) row['coType'] = '1';
       warehouse();
       break;
     case '3':
@@ -207,7 +207,7 @@ export function completeHeader(
       warehouse();
       for (const key of ['supplierId', 'supplierName', 'follower']) row[key] = from[key];
       if (type === '41') row['coType'] = '0';
-      else if (!hasValue(row['coType'])) row['coType'] = '1';
+      else if (!isVal(row['coType'])) row['coType'] = '1';
       scrap();
       break;
     case '5': {

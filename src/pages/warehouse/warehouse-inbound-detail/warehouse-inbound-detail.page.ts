@@ -4,6 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
@@ -17,6 +18,8 @@ import * as rules from './inbound-field-rules';
 import { doPrint, LabelContext } from './inbound-labels';
 import * as rows from './inbound-rows';
 import * as scan from './inbound-scan-create';
+import { readInboundSettings } from './inbound-settings';
+import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
 
 const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
 
@@ -36,7 +39,10 @@ export interface InboundDetailData extends ScanSwitches, rules.InboundRuleSettin
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
   providers: [hostGenericPage(TempListDetailPage)],
-  template: `<page-temp-list-detail [tempData]="dataDetail" [linkId]="linkId" />`,
+  // The document is read once its settings are known: its field rules read them on their first run.
+  template: `@if (settingsRead) {
+    <page-temp-list-detail [tempData]="dataDetail" [linkId]="linkId" />
+  }`,
 })
 export class WarehouseInboundDetailPage implements OnInit {
   private readonly services = injectListServices();
@@ -44,6 +50,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   private readonly engines = inject(ScanCreateAndCheckProvider);
   private readonly com = inject(ComServiceProvider);
   private readonly host = injectHostContext();
+  private readonly tenantRules = inject(TENANT_PRINT_RULES);
 
   readonly linkId = String(this.host.params.get('linkId') ?? '');
   readonly pageContact = (this.services.dataService.getComData<InboundLink>(this.linkId) ??
@@ -53,6 +60,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   readonly pageModule = String(this.pageContact.data.listTable?.pageModule || 'PurchaseInbound');
   useScanCheckQrStatus = false;
   printLabelStatusControl = false;
+  settingsRead = false;
   pageData: InboundDetailData = {
     userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown>,
     userParams: {},
@@ -110,7 +118,7 @@ export class WarehouseInboundDetailPage implements OnInit {
     header.callback['tempListDetail_initCallback'] = () => this.showScanActions();
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
     header.callback['beforeSaveCallback'] = () => {
-      rules.scanChecksToText(lines.list);
+      recordsToText(lines.list);
       return false;
     };
     header.callback['afterComErrCallback'] = (_t: DataResource, type: string, error: unknown) =>
@@ -134,12 +142,15 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   private async loadSettings(): Promise<void> {
     const { dataService } = this.services;
-    const [order, serial, param5020] = await Promise.all([
+    const [order, serial, param5020, settings] = await Promise.all([
       dataService.getUserConfig('SCAN_ORDER').catch(() => ''),
       dataService.getUserConfig('SCAN_SERIALNO').catch(() => ''),
       dataService.getUserParams('5020').catch(() => ''),
+      readInboundSettings((code) => dataService.getUserConfig(code)),
     ]);
-    Object.assign(this.pageData, scanSwitches(order, serial, INBOUND_MODEL));
+    const { useScanCheckQrStatus, printLabelStatusControl, ...ruleSettings } = settings;
+    Object.assign(this, { useScanCheckQrStatus, printLabelStatusControl, settingsRead: true });
+    Object.assign(this.pageData, ruleSettings, scanSwitches(order, serial, INBOUND_MODEL));
     if (param5020 !== '') this.pageData.userParams['5020'] = param5020;
     this.showScanActions();
   }
@@ -304,7 +315,8 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   /** A refused commit offers one tenant the deletion of the document. */
   private afterRefusal(type: string, error: unknown): boolean {
-    if (!rules.offersDeleteAfterRefusal(this.pageData.userInfo['tenantCode'], type, error)) return false;
+    const tenant = rulesOfTenant(this.tenantRules, this.pageData.userInfo['tenantCode']);
+    if (!rules.offersDeleteAfterRefusal(tenant, type, error)) return false;
     const api = this.dataDetail.api;
     void this.services.alerts.showConfirm(
       '是否删除当前业务单据?',

@@ -3,7 +3,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
-import { askButtons, askRadio, RadioOption } from '../inbound-shared/inbound-dialogs';
+import { openChooser } from '../../template/support/choosers';
+import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { activeTab, isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
 import {
@@ -14,6 +15,7 @@ import {
   SourceName,
   sourceConditions,
 } from './inbound-sources';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** What the creation from sources needs of the list page. */
 export interface CreationDeps {
@@ -38,7 +40,6 @@ export const PRODUCTION_IMPORTS = [
 ] as const;
 
 const granted = (value: unknown) => value === true || value === 1 || value === '1';
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 const isYes = (value: unknown) => String(value ?? '').toUpperCase() === 'Y';
 
 /** The production import options: the first preselected, an option without its right disabled. */
@@ -76,7 +77,7 @@ export class InboundCreation {
     const code = String(tab?.['code'] ?? '');
     const record = (docType: string) => {
       this.link.data.docType = docType;
-      if (!hasValue(useData)) this.deps.saveLastCreateRoute(docType, 'create', code);
+      if (!isVal(useData)) this.deps.saveLastCreateRoute(docType, 'create', code);
     };
     switch (code) {
       case '21':
@@ -105,12 +106,12 @@ export class InboundCreation {
   }
 
   private async production(table: DataResource, useData?: string): Promise<void> {
-    const type = hasValue(useData)
+    const type = isVal(useData)
       ? String(useData)
       : await askRadio(this.services.alerts, '选择导入类型', productionOptions(this.services, table.function));
     if (type === undefined) return;
     this.scrapCheck(table, (t) => this.openProductionType(t, type));
-    if (!hasValue(useData)) this.deps.saveLastCreateRoute(type, 'create', '11');
+    if (!isVal(useData)) this.deps.saveLastCreateRoute(type, 'create', '11');
   }
 
   private openProductionType(table: DataResource, type: string): void {
@@ -141,7 +142,7 @@ export class InboundCreation {
     }
     const asked = this.services.dataService.checkLocalParam('1112', 'Y');
     const lines = master.childTabs[0]?.list ?? [];
-    if (asked && !lines.length && !hasValue(row['warehouseId'])) {
+    if (asked && !lines.length && !isVal(row['warehouseId'])) {
       void askButtons(this.services.alerts, '是否废品仓入库', '导入废品仓检查', ['否', '是']).then((answer) => {
         if (answer === undefined) return;
         row['scrapFlag'] = answer === '是' ? '0' : '1';
@@ -149,7 +150,7 @@ export class InboundCreation {
       });
       return;
     }
-    if (!asked || !hasValue(row['scrapFlag'])) row['scrapFlag'] = '1';
+    if (!asked || !isVal(row['scrapFlag'])) row['scrapFlag'] = '1';
     fun(table);
   }
 
@@ -178,9 +179,9 @@ export class InboundCreation {
     const table = this.chooser('purchaseInbound', listTable);
     table.callback['tempListChoose_readCallback'] = (_data: unknown, t: DataResource) => {
       for (const row of t.list) {
-        if (hasValue(row['locationId2'])) row['locationId'] = row['locationId2'];
-        if (hasValue(row['wareHouseId2'])) row['warehouseId'] = row['wareHouseId2'];
-        if (hasValue(row['warehouseName2'])) row['warehouseName'] = row['warehouseName2'];
+        if (isVal(row['locationId2'])) row['locationId'] = row['locationId2'];
+        if (isVal(row['wareHouseId2'])) row['warehouseId'] = row['wareHouseId2'];
+        if (isVal(row['warehouseName2'])) row['warehouseName'] = row['warehouseName2'];
       }
     };
     const outsourced = isOutsourcedTable(listTable);
@@ -192,7 +193,7 @@ export class InboundCreation {
         row['follower'] = lines[0]['contactMan'];
       }
       if (outsourced) row['coType'] = '0';
-      else if (!hasValue(row['coType'])) row['coType'] = '1';
+      else if (!isVal(row['coType'])) row['coType'] = '1';
     };
     if (isYes(await this.services.dataService.getUserParams('5020'))) this.widenStored(table);
     await this.createCommon(table);
@@ -263,13 +264,13 @@ export class InboundCreation {
       index: number,
     ) => {
       const chosen = rows[index];
-      if (chosen && hasValue(chosen['_locationId'])) {
+      if (chosen && isVal(chosen['_locationId'])) {
         line['locationId'] = chosen['_locationId'];
         line['_locationId'] = chosen['_locationId'];
       }
       const key = `${line['sourceBill'] ?? ''}-${line['sourceLineNo'] ?? ''}`;
       const listed = rows.find((row) => String(row['prdDocNos'] ?? '').includes(key));
-      if (listed && hasValue(listed['qty'])) line['qty'] = listed['qty'];
+      if (listed && isVal(listed['qty'])) line['qty'] = listed['qty'];
       return false;
     };
   }
@@ -277,8 +278,8 @@ export class InboundCreation {
   private async createPrdOutbound(listTable: DataResource): Promise<void> {
     const table = this.chooser('prdOutbound', listTable);
     const detailRow = (listTable.tempData['detailCurRow'] || {}) as TableRow;
-    const hadWarehouse = hasValue(detailRow['warehouseId']);
-    const hadScrap = hasValue(detailRow['scrapFlag']);
+    const hadWarehouse = isVal(detailRow['warehouseId']);
+    const hadScrap = isVal(detailRow['scrapFlag']);
     table.callback['pushChildCallback'] = (master: DataResource, _lines: TableRow[], rows: TableRow[]) => {
       const row = master.curRow;
       const chosen = rows[0] ?? {};
@@ -302,14 +303,14 @@ export class InboundCreation {
     const outsourced = isOutsourcedTable(listTable);
     table.callback['pushChildCallback'] = (master: DataResource, lines: TableRow[], rows: TableRow[]) => {
       const row = master.curRow;
-      if (!hasValue(row['warehouseId']) && lines[0]) {
+      if (!isVal(row['warehouseId']) && lines[0]) {
         row['warehouseId'] = lines[0]['warehouseId'];
         row['warehouseName'] = lines[0]['warehouseName'];
       }
       if (table.selectMulti !== true && rows[0])
         for (const key of ['supplierId', 'supplierName', 'follower']) row[key] = rows[0][key];
       if (outsourced) row['coType'] = '0';
-      else if (!hasValue(row['coType'])) row['coType'] = '1';
+      else if (!isVal(row['coType'])) row['coType'] = '1';
     };
     await this.createCommon(table);
   }
@@ -325,12 +326,12 @@ export class InboundCreation {
       lines.length && keys?.length ? [services.dataService.linkRowKeys(lines, keys) ?? []].flat() : [];
     let choice: ChoiceRecord | undefined;
     try {
-      const modal = await services.modal.showModal<ChoiceRecord>(
-        'TempListChoosePage',
-        { table, list: lines },
+      choice = await openChooser<ChoiceRecord>(
+        services,
+        table,
+        { list: lines },
         { showBackdrop: true, enableBackdropDismiss: false },
       );
-      choice = (await modal.onDidDismiss()).data ?? undefined;
     } catch (error) {
       services.logger.error('来源选择无法打开', error);
       return;

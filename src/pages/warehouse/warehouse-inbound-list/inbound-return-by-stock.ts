@@ -2,32 +2,18 @@ import Decimal from 'decimal.js';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import type { ImportOptions } from '../../template/temp-list-detail/detail-host';
+import type { DocumentPageApi } from '../../../domain/document-api';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { SOURCES } from './inbound-sources';
-
-type Importer = (
-  chooser: DataResource,
-  child: DataResource,
-  select?: (rows: TableRow[]) => boolean | void,
-  row?: (row: TableRow, index: number) => boolean | void,
-  end?: (rows: TableRow[]) => void,
-  options?: ImportOptions,
-) => void;
-type Pusher = (
-  child: DataResource,
-  rows: TableRow[],
-  form?: string,
-  row?: (row: TableRow, index: number) => boolean | void,
-  end?: (rows: TableRow[]) => void,
-) => void;
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 const FORM = 'InboundDetail';
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-const num = (value: unknown) => (Number.isFinite(Number(value)) && hasValue(value) ? Number(value) : 0);
+const num = (value: unknown) => (Number.isFinite(Number(value)) && isVal(value) ? Number(value) : 0);
 
 /** One picked stock row's share of the quantity to return, in the order picked. */
 export interface StockShare {
@@ -40,12 +26,12 @@ export interface StockShare {
  * nothing is left; rows of other warehouses are passed over.
  */
 export function splitOverStock(total: unknown, stock: TableRow[], warehouseId: unknown): StockShare[] {
-  let left = new Decimal(num(total));
+  let left = readDecimal(total);
   const shares: StockShare[] = [];
   for (const row of stock) {
     if (left.lte(0)) break;
-    if (hasValue(warehouseId) && String(row['warehouseId']) !== String(warehouseId)) continue;
-    const taken = Decimal.min(left, num(row['availableQty']));
+    if (isVal(warehouseId) && String(row['warehouseId']) !== String(warehouseId)) continue;
+    const taken = Decimal.min(left, readDecimal(row['availableQty']));
     if (taken.lte(0)) continue;
     left = left.minus(taken);
     shares.push({ stock: row, qty: taken.toNumber() });
@@ -61,7 +47,7 @@ function stockTable(services: ListServices, line: TableRow, warehouseId: unknown
     { item: 'batchId', type: 0, value: String(line['batchId'] ?? ''), fixed: 1 },
     { item: 'availableQty', type: 2, value: '0', fixed: 1 },
   ];
-  if (hasValue(warehouseId)) conditions.push({ item: 'warehouseId', type: 0, value: String(warehouseId), fixed: 1 });
+  if (isVal(warehouseId)) conditions.push({ item: 'warehouseId', type: 0, value: String(warehouseId), fixed: 1 });
   const table = services.dataWork.genTable(
     '库存查询##_MENU_2_4_1',
     '',
@@ -109,21 +95,23 @@ export function returnByStock(services: ListServices, link: InboundLink, listTab
     conditions,
     structuredClone(spec.config),
   );
-  if (hasValue(head['supplierId'])) {
+  if (isVal(head['supplierId'])) {
     chooser.condition?.push({ item: 'supplierId', type: 0, value: String(head['supplierId']), fixed: 1 });
     chooser.selectMulti = true;
   }
-  if (hasValue(warehouse))
-    chooser.condition?.push({ item: 'warehouseId', type: 0, value: String(warehouse), fixed: 1 });
-  if (hasValue(head['scrapFlag']))
+  if (isVal(warehouse)) chooser.condition?.push({ item: 'warehouseId', type: 0, value: String(warehouse), fixed: 1 });
+  if (isVal(head['scrapFlag']))
     chooser.condition?.push({ item: 'scrapFlag', type: 0, value: String(head['scrapFlag']), fixed: 1 });
   const taken: string[] = [];
   chooser.config.cusExcludeKeysVal = taken;
-  const importer = master.api['importChildTable'] as unknown as Importer;
-  const push = master.api['pushChildData'] as unknown as Pusher;
+  const api = documentApi(master);
+  const importer = api.importChildTable;
+  // A failed conversion is told by the request layer; the lines stay as they were.
+  const push = (...args: Parameters<DocumentPageApi['pushChildData']>): void =>
+    void api.pushChildData(...args).catch(() => undefined);
 
   const takeWarehouse = (stock: TableRow) => {
-    if (hasValue(warehouse)) return;
+    if (isVal(warehouse)) return;
     warehouse = stock['warehouseId'];
     head['warehouseId'] = stock['warehouseId'];
     head['warehouseName'] = stock['warehouseName'];

@@ -2,7 +2,8 @@ import { DataResource } from '../../../domain/data-resource';
 import { inboundTabs } from '../inbound-shared/inbound-kinds';
 import { scanSwitches } from '../inbound-shared/scan-switches';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { lastRouteVisible, recordRoute, resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
+import { lastRouteVisible, recordRoute } from '../../template/support/last-routes';
+import { resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
 
 describe('inbound creation routes', () => {
   it.each([

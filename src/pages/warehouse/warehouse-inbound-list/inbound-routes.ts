@@ -1,7 +1,5 @@
-import type { DataResource } from '../../../domain/data-resource';
-import type { RadioOption } from '../inbound-shared/inbound-dialogs';
-import { activeTab } from '../inbound-shared/inbound-kinds';
-import type { CreateType, InboundLink, LastRoute } from '../inbound-shared/inbound-link';
+import type { RadioOption } from '../../template/support/dialogs';
+import type { CreateType, InboundLink } from '../inbound-shared/inbound-link';
 import type { ScanSwitches } from '../inbound-shared/scan-switches';
 
 /** The creation routes offered by the list's "new" button, in order; the first is preselected. */
@@ -20,26 +18,6 @@ const ROUTES: Record<string, CreateType> = { '0': 'openCreate', '1': 'scan', '2'
 /** The creation type a chosen route sets. */
 export function routeCreateType(value: string): CreateType | undefined {
   return ROUTES[value];
-}
-
-/** The last-route button shows when the active tab has a recorded route. */
-export function lastRouteVisible(lastCreate: Record<string, LastRoute> | undefined, table: DataResource): boolean {
-  if (!lastCreate) return false;
-  const tab = activeTab(table);
-  if (!tab) return false;
-  return !!lastCreate[String(tab['code'] ?? '')];
-}
-
-/** Records a route under its tab ("default" without one), replacing the earlier one; gives the map. */
-export function recordRoute(
-  lastCreate: Record<string, LastRoute> | undefined,
-  dataType: string,
-  createType: string,
-  tabCode?: string,
-): Record<string, LastRoute> {
-  const map = lastCreate ?? {};
-  map[tabCode ? String(tabCode) : 'default'] = { createType, dataType };
-  return map;
 }
 
 /**

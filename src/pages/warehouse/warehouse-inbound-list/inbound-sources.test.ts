@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import { INBOUND_KINDS, kindConditions } from '../inbound-shared/inbound-kinds';
-import { documentConditions, sourceConditions } from './inbound-sources';
+import type { TableRow } from '../../../domain/table-row';
+import { documentConditions, prepareInboundLine, sourceConditions } from './inbound-sources';
 
 const text = (list: ReturnType<typeof sourceConditions>) =>
   list.map((c) => `${c.item}${c.type}${c.value}/${c.fixed ?? ''}`);
@@ -64,5 +65,23 @@ describe('inbound kinds and their source choosers', () => {
     const found = documentConditions(source, row);
     expect(text(found.conditions)).toEqual(expected);
     expect(found.multi).toBe(multi);
+  });
+});
+
+describe('inbound line starting quantities', () => {
+  it.each([
+    [
+      'purchase receipts start with the arrived quantity',
+      'ReceiptView',
+      'PurchaseInbound',
+      { qty: '9', deliveryQty: '4' },
+      '4',
+    ],
+    ['a receipt without it starts empty', 'ReceiptView', 'PurchaseInbound', { qty: '9' }, ''],
+    ['production requirements start with the plan', 'PrdRequirementView', 'Inbound', { qty: '9', planQty: '7' }, '7'],
+    ['others keep the common one', 'PrdOrder', 'Inbound', { qty: '5' }, '5'],
+  ])('%s', (_name, model, pageModule, row: TableRow, qty) => {
+    prepareInboundLine(row, new DataResource('来源', '', model, pageModule));
+    expect(row['qty']).toBe(qty);
   });
 });

@@ -5,6 +5,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
 import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** A source chooser as its creation route builds it. */
 export interface SourceSpec {
@@ -122,7 +123,6 @@ export type SourceName = keyof typeof SOURCES;
 
 const fixed1 = (item: string, type: number, value: string): ConditionItem => ({ item, type, value, fixed: 1 });
 const EXCLUDE: ConditionItem = { item: 'exclude', type: 0, value: '2', fixed: 1 };
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The fixed conditions of a source before the document's own. */
 export function sourceConditions(name: SourceName, listTable: DataResource, showImported = false): ConditionItem[] {
@@ -184,17 +184,17 @@ export function documentConditions(
   const warehouse = row['warehouseId'];
   const scrap = row['scrapFlag'];
   const bySupplier = name === 'purchaseInbound' || name === 'purchaseReturn';
-  if (bySupplier && hasValue(supplier)) {
+  if (bySupplier && isVal(supplier)) {
     conditions.push(fixed1('supplierId', 0, String(supplier)));
     multi = true;
   }
   const directWarehouse = name === 'prdOutbound' || name === 'purchaseReturn';
-  if (name !== 'otherInbound' && hasValue(warehouse)) {
+  if (name !== 'otherInbound' && isVal(warehouse)) {
     conditions.push(fixed1(directWarehouse ? 'warehouseId' : 'wareHouseId2', 0, String(warehouse)));
     if (!bySupplier) multi = true;
   }
   if (name !== 'otherInbound') {
-    if (directWarehouse ? hasValue(scrap) : String(scrap ?? '') === '0')
+    if (directWarehouse ? isVal(scrap) : String(scrap ?? '') === '0')
       conditions.push(fixed1('scrapFlag', 0, String(scrap)));
   }
   return { conditions, multi };
@@ -234,3 +234,12 @@ export function importedTabs(
 }
 
 export { requirementConditions };
+
+/** The inbound line's starting quantity where the source names it otherwise than the common names. */
+export function prepareInboundLine(item: TableRow, chooseTable: DataResource): void {
+  if (chooseTable.module === 'PrdRequirementView') item['qty'] = item['planQty'] ?? '';
+  if (chooseTable.pageModule === 'PurchaseInbound') {
+    item['qty'] = item['deliveryQty'] ?? '';
+    item['preparePlan'] = item['preparePlan'] ?? '';
+  }
+}

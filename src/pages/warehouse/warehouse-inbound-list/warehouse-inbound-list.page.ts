@@ -6,15 +6,17 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
-import { askRadio } from '../inbound-shared/inbound-dialogs';
+import { askRadio } from '../../template/support/dialogs';
 import { inboundTabs, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink, LastRoute } from '../inbound-shared/inbound-link';
+import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import { InboundCreation } from './inbound-creation';
-import { chooseItemUpdate } from './inbound-line-form';
+import { chooseItemUpdate } from '../../template/support/line-form';
 import { returnByStock } from './inbound-return-by-stock';
-import { lastRouteVisible, recordRoute, resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
+import { prepareInboundLine } from './inbound-sources';
+import { lastRouteVisible, loadLastRoutes, saveLastRoute } from '../../template/support/last-routes';
+import { resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
 
 const DETAIL_PAGE = 'WarehouseInboundDetailPage';
 
@@ -57,7 +59,18 @@ export class WarehouseInboundListPage implements OnInit {
     services: this.services,
     link: this.pageContact,
     rowTap: (row, chooser) =>
-      chooseItemUpdate({ services: this.services, request: this.request, link: this.pageContact }, row, chooser),
+      chooseItemUpdate(
+        {
+          services: this.services,
+          request: this.request,
+          link: this.pageContact,
+          light: '1',
+          title: '入库单填写',
+          prepare: prepareInboundLine,
+        },
+        row,
+        chooser,
+      ),
     openCreated: (choice) => this.openDetail({ choose: choice, pageType: 'create' }),
     saveLastCreateRoute: (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode),
     returnByStock: (table) => returnByStock(this.services, this.pageContact, table),
@@ -102,15 +115,10 @@ export class WarehouseInboundListPage implements OnInit {
       // what the closed document changed shows at once
       void data.listTable?.api['readData']?.();
     };
-    const { attr, subKey, key } = LAST_ROUTE_CONFIG;
-    this.services.dataWork.getUserConfig(attr, subKey).then(
-      (config) => {
-        const saved = config && typeof config === 'object' ? (config as Record<string, unknown>)[key] : undefined;
-        data.lastCreate = saved && typeof saved === 'object' ? (saved as Record<string, LastRoute>) : {};
-        this.dataList.api['syncPageBtns']?.();
-      },
-      (error: unknown) => this.services.logger.debug('上次新建方式未读取', error),
-    );
+    void loadLastRoutes(this.services, LAST_ROUTE_CONFIG).then((routes) => {
+      data.lastCreate = routes;
+      this.dataList.api['syncPageBtns']?.();
+    });
   }
 
   private async loadScanSwitches(): Promise<void> {
@@ -140,11 +148,10 @@ export class WarehouseInboundListPage implements OnInit {
   saveLastCreateRoute(dataType: string, createType: string, tabCode?: string): void {
     try {
       const { data } = this.pageContact;
-      data.lastCreate = recordRoute(data.lastCreate, dataType, createType, tabCode);
-      const { attr, subKey, key } = LAST_ROUTE_CONFIG;
-      this.services.dataWork.setUserConfig(attr, subKey, key, data.lastCreate);
-      void this.services.dataWork.saveUserConfig(attr, subKey, undefined).catch((error: unknown) => {
-        this.services.logger.error('[上次新建] 保存失败', error);
+      data.lastCreate = saveLastRoute(this.services, LAST_ROUTE_CONFIG, data.lastCreate, {
+        dataType,
+        createType,
+        tabCode,
       });
       this.dataList.api['syncPageBtns']?.();
     } catch (error) {

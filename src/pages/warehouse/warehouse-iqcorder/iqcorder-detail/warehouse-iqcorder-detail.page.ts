@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, cubeOutline, downloadOutline } from 'ionicons/icons';
 import { Component, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { FunField } from '../../../../domain/math-rule';
@@ -8,10 +9,10 @@ import type { PageLink } from '../../../../domain/page-link';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait, injectListServices, webTr } from '../../../template/support/list-services';
 import type { PageButton } from '../../../template/support/page-button';
-import { injectPageContext } from '../../../template/support/page-context';
 import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
-import { chooseOne, chooseRows } from '../../receipt-list/receipt-choosers';
+import { chooseRows } from '../../../template/support/choosers';
+import { askRadio } from '../../../template/support/dialogs';
 import {
   IMPORT_CHOICES,
   itemMapping,
@@ -50,11 +51,12 @@ export const TEST_KEYS = [
   selector: 'page-warehouse-iqcorder-detail',
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
   template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
 })
 export class WarehouseIqcorderDetailPage implements OnInit {
   readonly services = injectListServices();
-  private readonly context = injectPageContext(WarehouseIqcorderDetailPage);
+  private readonly context = injectHostContext();
   readonly curRow = this.context.params.get<TableRow>('item') ?? {};
   readonly pageType = this.context.params.get<string>('pageType') || 'update';
   readonly linkId = this.context.params.get<string>('linkId') ?? '';
@@ -207,12 +209,13 @@ export class WarehouseIqcorderDetailPage implements OnInit {
     this.DataDetail.curRow['docType'] = stage.docType;
     if (!stage.options.length) return;
     if (stage.options.length === 1) return this.runImport(IMPORT_CHOICES[stage.options[0]].run);
-    const choice = await chooseOne(
-      this.services,
+    const choice = await askRadio(
+      this.services.alerts,
       '选择导入类型',
-      stage.options.map((value) => ({
+      stage.options.map((value, index) => ({
         value,
         label: webTr(this.services, IMPORT_CHOICES[value].key, IMPORT_CHOICES[value].text),
+        checked: index === 0,
       })),
     );
     if (choice !== undefined) this.runImport(IMPORT_CHOICES[choice].run);

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import { IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, scanOutline, searchOutline } from 'ionicons/icons';
@@ -9,9 +10,8 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { StepFailure } from '../../../../providers/com-service/step-execute-service';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { alertAndWait, injectListServices, webTr } from '../../../template/support/list-services';
-import { injectPageContext } from '../../../template/support/page-context';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
-import { chooseRows } from '../../receipt-list/receipt-choosers';
+import { chooseRows } from '../../../template/support/choosers';
 import { IQC_STATUS } from '../iqcorder-detail/iqcorder-rules';
 import { SCAN_RULES, scanSearch } from './iqcorder-scan';
 
@@ -50,13 +50,14 @@ function stageTab(
   selector: 'page-warehouse-iqcorder-list',
   host: { class: 'ion-page' },
   imports: [TempListPage, IonFab, IonFabButton, IonIcon],
+  providers: [hostGenericPage(TempListPage)],
   templateUrl: './warehouse-iqcorder-list.page.html',
 })
 export class WarehouseIqcorderListPage implements OnInit {
   @ViewChild('fabTemp', { static: true }) fabTemp?: TemplateRef<unknown>;
 
   readonly services = injectListServices();
-  private readonly context = injectPageContext(WarehouseIqcorderListPage);
+  private readonly context = injectHostContext();
   private readonly scanner = inject(ScannerProvider);
   readonly openType = this.context.params.get<string>('openType') ?? '';
   readonly docType = this.context.params.get<string>('docType') ?? '';

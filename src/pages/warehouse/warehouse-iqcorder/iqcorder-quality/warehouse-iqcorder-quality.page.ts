@@ -1,17 +1,4 @@
 import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { DataResource } from '../../../../domain/data-resource';
@@ -19,6 +6,7 @@ import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait, injectListServices } from '../../../template/support/list-services';
 import { injectPageContext } from '../../../template/support/page-context';
+import { PAGE_FRAME } from '../../../template/support/page-frame';
 import { TEST_KEYS } from '../iqcorder-detail/warehouse-iqcorder-detail.page';
 import { IQC_STATUS } from '../iqcorder-detail/iqcorder-rules';
 import { buildEntries, failedResultRows, ItemEntry, markRows, quantityRules } from './quality-entries';
@@ -36,19 +24,7 @@ const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: fa
 @Component({
   selector: 'page-warehouse-iqcorder-quality',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [...PAGE_FRAME],
   templateUrl: './warehouse-iqcorder-quality.page.html',
   styleUrl: './warehouse-iqcorder-quality.page.css',
 })
@@ -269,7 +245,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
 
   async doPageSave(): Promise<void> {
     const head = this.masterTable;
-    const { dataWork, dataService, logger } = this.services;
+    const { dataWork, logger } = this.services;
     head.config.pageType = 'pageUpdate';
     let reply: { result?: TableRow[] } | undefined;
     try {
@@ -285,28 +261,10 @@ export class WarehouseIqcorderQualityPage implements OnInit {
         return this.doPageSaveEnd({ result: false, master: true, resultErr: false });
       }
       if (first['editTime'] !== undefined) head.curRow['editTime'] = first['editTime'];
-      const status = new DataResource('', 'mobile/common/operate', head.module, head.pageModule);
-      status.fields = head.fields;
-      const row = dataService.filterNeedFieldsRow(
-        head,
-        head.curRow,
-        TEST_KEYS.filter((key) => key in head.curRow),
-      );
+      const keys = TEST_KEYS.filter((key) => key in head.curRow);
       try {
-        await dataWork.update(
-          status,
-          {
-            data: {
-              ModelName: 'IqcOrder',
-              pageModule: 'IqcOrder',
-              pageType: 'pageStatus',
-              pageOperate: 'COMMON_TEST',
-              data: [row],
-            },
-          },
-          undefined,
-          true,
-        );
+        // The inspection's own operation, with the dialogue's fields only.
+        await this.services.comService().init_operateService().operate(head, head.curRow, 'COMMON_TEST', keys, true);
       } catch (error) {
         logger.error('检验操作失败', error);
       }

@@ -2,51 +2,51 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import type { ListServices } from '../../template/support/list-services';
-import type { InboundLink } from '../inbound-shared/inbound-link';
+import { IMPORT_FIELDS } from '../../../providers/scan-create-and-check/scan-import-engine';
+import type { ListServices } from './list-services';
+import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 
-/** What the line form needs of the app. */
+/** What the line form reads of the page link the list shares with its document page. */
+export interface LineFormLink {
+  data: { createType?: string; curRow?: TableRow };
+  fn: { chooseItemCallback?: (item: TableRow, chooseTable: DataResource) => boolean };
+}
+
+/** Pick-to-light: "1" lights a location for goods coming in, "2" for goods going out. */
+export type LightType = '1' | '2';
+
+/** What the line form needs of the app and the area. */
 export interface LineFormDeps {
   services: ListServices;
   request: Pick<RequestProvider, 'post'>;
-  link: InboundLink;
+  link: LineFormLink;
+  /** The light asked for a saved row's location; none, no light. */
+  light?: LightType;
+  /** The form's title. */
+  title?: string;
+  /** The area's own starting values of a row, after the common ones. */
+  prepare?: (item: TableRow, chooseTable: DataResource) => void;
 }
 
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-const firstOf = (row: TableRow, keys: string[]) => keys.map((key) => row[key]).find(hasValue) ?? '';
-
-/** The form's fields; the chooser's own definitions of the location fields come first. */
-export function lineFormTable(chooseTable: DataResource): DataResource {
+/** The form's fields, those of the scan import's form; the chooser's own definitions come first. */
+export function lineFormTable(chooseTable: DataResource, title = '明细填写'): DataResource {
   const own = chooseTable.fields ?? {};
-  const form = new DataResource('入库单填写');
+  const form = new DataResource(title);
   const field = (key: string, settings: Partial<FieldRecord>): FieldRecord =>
     ({ ...(own[key] ?? {}), fieldKey: key, formShow: true, ...settings }) as FieldRecord;
   form.fields = {
     locationId: field('locationId', {
-      name: '库位',
-      widgetType: 11,
-      valueType: 0,
-      valueRequire: true,
+      ...IMPORT_FIELDS['locationId'],
       disabled: false,
-      editDisabled: true,
       scannerEnabled: true,
-      popUrl: 'Rack,locationId',
       popParams: [
         { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
         { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
       ],
     } as Partial<FieldRecord>),
-    qty: {
-      fieldKey: 'qty',
-      name: '数量',
-      widgetType: 0,
-      valueType: 3,
-      valueRequire: true,
-      valueCheck: '18.8',
-      formShow: true,
-    } as FieldRecord,
-    warehouseId: field('warehouseId', { name: '仓库', widgetType: 0, valueType: 0, disabled: true }),
-    warehouseName: field('warehouseName', { name: '仓库名', widgetType: 0, valueType: 0, disabled: true }),
+    qty: { ...IMPORT_FIELDS['qty'] } as FieldRecord,
+    warehouseId: field('warehouseId', IMPORT_FIELDS['warehouseId']),
+    warehouseName: field('warehouseName', IMPORT_FIELDS['warehouseName']),
     preparePlan: {
       fieldKey: 'preparePlan',
       name: '备料计划',
@@ -65,28 +65,23 @@ export function lineFormTable(chooseTable: DataResource): DataResource {
 }
 
 /** The row as the form starts it: location, warehouse and quantity from the source's own names. */
-export function prepareLineRow(item: TableRow, chooseTable: DataResource): void {
-  item['locationId'] = firstOf(item, ['locationId', 'locationId2']);
-  item['warehouseId'] = firstOf(item, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
-  item['warehouseName'] = firstOf(item, ['warehouseName', 'warehouseName2']);
-  item['qty'] = firstOf(item, ['qty', 'productQty', 'planQty']);
-  if (chooseTable.module === 'PrdRequirementView') item['qty'] = item['planQty'] ?? '';
-  if (chooseTable.pageModule === 'PurchaseInbound') {
-    item['qty'] = item['deliveryQty'] ?? '';
-    item['preparePlan'] = item['preparePlan'] ?? '';
-  }
+export function prepareLineRow(item: TableRow): void {
+  item['locationId'] = firstVal(item, ['locationId', 'locationId2']);
+  item['warehouseId'] = firstVal(item, ['warehouseId', 'warehouseId2', 'wareHouseId2']);
+  item['warehouseName'] = firstVal(item, ['warehouseName', 'warehouseName2']);
+  item['qty'] = firstVal(item, ['qty', 'productQty', 'planQty']);
 }
 
 /**
  * The warehouse the form's row must share: the open document's when sources are added to it, else the
  * one of the row chosen before this one in a multiple choice.
  */
-export function otherWarehouse(link: InboundLink, selection: TableRow[]): unknown {
+export function otherWarehouse(link: LineFormLink, selection: TableRow[]): unknown {
   const master = link.data.curRow;
-  if (link.data.createType === 'add' && master && hasValue(master['warehouseId'])) return master['warehouseId'];
+  if (link.data.createType === 'add' && master && isVal(master['warehouseId'])) return master['warehouseId'];
   if (selection.length > 1) {
     const before = selection[selection.length - 2]['warehouseId'];
-    if (hasValue(before)) return before;
+    if (isVal(before)) return before;
   }
   return undefined;
 }
@@ -94,12 +89,12 @@ export function otherWarehouse(link: InboundLink, selection: TableRow[]): unknow
 /** The save check of the form: a warehouse other than the document's, or no positive quantity, refuse. */
 export function checkLineRow(row: TableRow, other: unknown, alert: (message: string, title: string) => void): boolean {
   let refused = false;
-  if (hasValue(other) && String(other) !== String(row['warehouseId'] ?? '')) {
+  if (isVal(other) && String(other) !== String(row['warehouseId'] ?? '')) {
     alert(`当前仓库: "${row['warehouseId'] ?? ''}"\n其它仓库: "${String(other)}"\n不一致,请检查!`, '提醒');
     refused = true;
   }
   const qty = Number(row['qty']);
-  if (!hasValue(row['qty']) || !(qty > 0)) {
+  if (!isVal(row['qty']) || !(qty > 0)) {
     alert('数量必须大于0', '提醒');
     refused = true;
   }
@@ -107,8 +102,9 @@ export function checkLineRow(row: TableRow, other: unknown, alert: (message: str
 }
 
 /** The pick-to-light request of one location; sent without waiting and without the server's message. */
-export function sendInboundLight(
+export function sendLight(
   deps: Pick<LineFormDeps, 'request' | 'services'>,
+  type: LightType,
   warehouseId: unknown,
   locationId: unknown,
   qty: unknown,
@@ -116,7 +112,7 @@ export function sendInboundLight(
   deps.request
     .post(
       'request/sendLightTagForInAndOut',
-      { data: { data: [{ warehouseId, locationId, qty }], type: '1' } },
+      { data: { data: [{ warehouseId, locationId, qty }], type } },
       { notMsg: true },
     )
     .catch((error: unknown) => deps.services.logger.error('[亮灯] 请求失败', error));
@@ -130,8 +126,9 @@ export function sendInboundLight(
 export function chooseItemUpdate(deps: LineFormDeps, item: TableRow, chooseTable: DataResource): boolean {
   if (item['_rowChecked']) return false;
   if (deps.link.fn.chooseItemCallback?.(item, chooseTable) === true) return false;
-  const form = lineFormTable(chooseTable);
-  prepareLineRow(item, chooseTable);
+  const form = lineFormTable(chooseTable, deps.title);
+  prepareLineRow(item);
+  deps.prepare?.(item, chooseTable);
   const { services } = deps;
   form.callback['beforeSaveCallback'] = (row: TableRow) => {
     const selection = (chooseTable.api['getChooseList']?.() as TableRow[] | undefined) ?? [];
@@ -150,7 +147,7 @@ function scanLocation(deps: LineFormDeps, text: unknown, row: TableRow): unknown
   const { services } = deps;
   services.dataWork.fnScanWarehouseAndLocation(text).then(
     (found) => {
-      if (hasValue(found.warehouseId) && hasValue(found.warehouseName) && hasValue(found.locationId)) {
+      if (isVal(found.warehouseId) && isVal(found.warehouseName) && isVal(found.locationId)) {
         row['warehouseId'] = found.warehouseId;
         row['warehouseName'] = found.warehouseName;
         row['locationId'] = found.locationId;
@@ -179,7 +176,7 @@ async function openForm(
     );
     saved = (await modal.onDidDismiss()).data ?? undefined;
   } catch (error) {
-    services.logger.error('入库单填写无法打开', error);
+    services.logger.error('明细填写无法打开', error);
   }
   if (!saved || typeof saved !== 'object') {
     item['_rowChecked'] = false;
@@ -188,8 +185,8 @@ async function openForm(
   }
   item['locationId'] = saved['locationId'];
   item['qty'] = saved['qty'];
-  item['warehouseId'] = hasValue(saved['warehouseId']) ? saved['warehouseId'] : '';
-  item['warehouseName'] = hasValue(saved['warehouseName']) ? saved['warehouseName'] : '';
+  item['warehouseId'] = isVal(saved['warehouseId']) ? saved['warehouseId'] : '';
+  item['warehouseName'] = isVal(saved['warehouseName']) ? saved['warehouseName'] : '';
   item['_locationId'] = structuredClone(saved['locationId']);
-  sendInboundLight(deps, item['warehouseId'], item['locationId'], item['qty']);
+  if (deps.light) sendLight(deps, deps.light, item['warehouseId'], item['locationId'], item['qty']);
 }

@@ -3,11 +3,10 @@ import { QnFormComponent } from '../../../components/qn-form/qn-form.component';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
-import type { InboundLink } from '../inbound-shared/inbound-link';
-import { checkLineRow, lineFormTable, otherWarehouse, prepareLineRow } from './inbound-line-form';
+import { checkLineRow, lineFormTable, LineFormLink, otherWarehouse, prepareLineRow } from './line-form';
 
 const link = (createType: string, curRow: TableRow = {}) =>
-  ({ data: { createType, curRow }, fn: {}, destory: () => undefined }) as unknown as InboundLink;
+  ({ data: { createType, curRow }, fn: {}, destory: () => undefined }) as unknown as LineFormLink;
 
 describe('the line location and quantity form', () => {
   it.each([
@@ -44,25 +43,15 @@ describe('the line location and quantity form', () => {
     expect(text).toBe('当前仓库: "<b>B</b>"\n其它仓库: "A"\n不一致,请检查!');
   });
 
-  it.each([
-    [
-      'purchase receipts start with the arrived quantity',
-      'ReceiptView',
-      'PurchaseInbound',
-      { qty: '9', deliveryQty: '4' },
-      '4',
-    ],
-    ['a receipt without it starts empty', 'ReceiptView', 'PurchaseInbound', { qty: '9' }, ''],
-    ['production requirements start with the plan', 'PrdRequirementView', 'Inbound', { qty: '9', planQty: '7' }, '7'],
-    ['others take the first quantity they have', 'PrdOrder', 'Inbound', { productQty: '5', planQty: '7' }, '5'],
-  ])('%s', (_name, model, pageModule, row: TableRow, qty) => {
-    prepareLineRow(row, new DataResource('来源', '', model, pageModule));
-    expect(row['qty']).toBe(qty);
+  it('starts with the first quantity the source has', () => {
+    const row: TableRow = { productQty: '5', planQty: '7' };
+    prepareLineRow(row);
+    expect(row['qty']).toBe('5');
   });
 
   it('takes location and warehouse from the source names', () => {
     const row: TableRow = { locationId2: 'L2', wareHouseId2: 'W2', warehouseName2: '二仓' };
-    prepareLineRow(row, new DataResource('来源', '', 'PrdOrder', 'Inbound'));
+    prepareLineRow(row);
     expect([row['locationId'], row['warehouseId'], row['warehouseName']]).toEqual(['L2', 'W2', '二仓']);
   });
 

@@ -1,0 +1,77 @@
+import type { DataResource } from './data-resource';
+import type { TableRow } from './table-row';
+
+/** Options of a document operation. */
+export interface ComBtnOptions {
+  fields?: DataResource['fields'];
+  module?: string;
+  pageModule?: string;
+  notEnd?: boolean;
+  message?: string;
+  cusEndCallback?: (data: unknown) => unknown;
+  errClose?: boolean;
+}
+
+/** The reply data of a save; `result` carries the saved master row's new values. */
+export interface SaveReplyData {
+  result?: TableRow[];
+  [member: string]: unknown;
+}
+
+/** Options of a child import. */
+export interface ImportOptions {
+  excludeEnabled?: boolean;
+  chooseConfig?: Record<string, unknown>;
+}
+
+/** Called for each converted row before it is added; a true answer keeps the row out. */
+export type ImportRowStep = (row: TableRow, index: number) => boolean | void;
+
+/**
+ * The operations the document page publishes on its master table's `api`, which business pages and
+ * the scan engines call.
+ */
+export interface DocumentPageApi {
+  init(): void;
+  reload(): void;
+  readData(extra?: Record<string, unknown>): Promise<void>;
+  readChildData(extra?: Record<string, unknown>): void;
+  resetChildMore(child: DataResource): void;
+  /**
+   * Adds lines the server converts from source rows. Settles once `endFn` has run with the converted
+   * rows; rejects, without calling `endFn`, when the conversion could not be read.
+   */
+  pushChildData(
+    child: DataResource,
+    rows: TableRow | TableRow[],
+    modalForm?: string,
+    rowFn?: ImportRowStep,
+    endFn?: (rows: TableRow[]) => void,
+  ): Promise<void>;
+  importChildTable(
+    chooseTable: DataResource,
+    child: DataResource,
+    selectFn?: (rows: TableRow[]) => boolean | void,
+    rowFn?: ImportRowStep,
+    endFn?: (rows: TableRow[]) => void,
+    options?: ImportOptions,
+  ): void;
+  getScope(name?: string): unknown;
+  saveAll(notEnd?: boolean): Promise<SaveReplyData>;
+  checkForm(row?: TableRow, fields?: DataResource['fields']): Promise<unknown>;
+  checkFormDataAccordance(table: DataResource): boolean;
+  rowsChange(): void;
+  backReload(event?: string, payload?: unknown): void;
+  comBtnGo(
+    type: string,
+    code?: string,
+    keys?: string[],
+    notTip?: boolean,
+    options?: ComBtnOptions,
+    name?: string,
+  ): Promise<void>;
+  openPopover(ev?: Event): void;
+}
+
+/** The part of the document page's `api` that the scan engines call. */
+export type EngineDocumentApi = Pick<DocumentPageApi, 'pushChildData' | 'saveAll' | 'comBtnGo' | 'backReload'>;
