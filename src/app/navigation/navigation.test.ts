@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from './navigation.provider';
 import { PageParams } from './page-params';
-import { PAGE_LOADERS, PageRegistry } from './page-registry';
+import { PAGE_LOADERS, PAGE_TABLE, PageRegistry } from './page-registry';
 import { ViewHandle } from './view-handle';
 
 @Component({ selector: 'test-sample', template: '' })
@@ -40,6 +40,41 @@ describe('PageRegistry', () => {
     const registry = TestBed.inject(PageRegistry);
     expect(await registry.resolve(SamplePage)).toBe(SamplePage);
     await expect(registry.resolve('MissingPage')).rejects.toThrow('No page is registered as "MissingPage"');
+  });
+});
+
+describe('PageRegistry with a later page table', () => {
+  @Component({ selector: 'test-other', template: '' })
+  class OtherPage {}
+
+  let tableLoads: number;
+  beforeEach(() => {
+    tableLoads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: { SamplePage: async () => SamplePage } },
+        {
+          provide: PAGE_TABLE,
+          useValue: async () => {
+            tableLoads++;
+            return { SamplePage: async () => OtherPage, OtherPage: async () => OtherPage };
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens the first pages without the table, and loads it once for the others', async () => {
+    const registry = TestBed.inject(PageRegistry);
+    expect(await registry.resolve('SamplePage')).toBe(SamplePage);
+    expect(tableLoads).toBe(0);
+    expect(registry.has('OtherPage')).toBe(false);
+    const [first, second] = await Promise.all([registry.resolve('OtherPage'), registry.resolve('OtherPage')]);
+    expect([first, second]).toEqual([OtherPage, OtherPage]);
+    expect(tableLoads).toBe(1);
+    expect(registry.has('OtherPage')).toBe(true);
+    await expect(registry.resolve('MissingPage')).rejects.toThrow('No page is registered as "MissingPage"');
+    expect(tableLoads).toBe(1);
   });
 });
 
