@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { APP_URL } from '../../platform/app-url/app-url.port';
 import { SCREEN_PORT, ScreenSize } from '../../platform/screen/screen.port';
-import { afterPaint } from '../../platform/screen/after-paint';
+import { afterFirstContentfulPaint } from '../../platform/screen/after-paint';
 import type { LaterServices } from './later-services';
 import type { ScanCheckTemplates } from './scan-check-templates';
 
@@ -29,10 +29,15 @@ export class AppStartup {
   private readonly appUrl = inject(APP_URL);
   private readonly injector = inject(Injector);
   private later?: Promise<LaterServices>;
+  private markPainted!: () => void;
+  /** Settles once the first page is painted. */
+  private readonly painted = new Promise<void>((resolve) => (this.markPainted = resolve));
 
-  /** The services of a logged-in user (a chunk of their own), loaded once. */
+  /** The services of a logged-in user (a chunk of their own), loaded once after the first paint. */
   private laterServices(): Promise<LaterServices> {
-    this.later ??= import('./later-services').then((loaded) => loaded.startLaterServices(this.injector));
+    this.later ??= this.painted
+      .then(() => import('./later-services'))
+      .then((loaded) => loaded.startLaterServices(this.injector));
     return this.later;
   }
 
@@ -42,7 +47,7 @@ export class AppStartup {
       onScreen({ width: size.width, height: size.height, class: screenClass(size.width) });
     record(this.screen.size());
     this.screen.sizeChanges.subscribe(record);
-    // A URL that comes before those services waits for them, in order.
+    // A URL that comes before those services (or before the first paint) waits for them, in order.
     this.appUrl.urls.subscribe((url) => void this.laterServices().then(({ userStart }) => userStart.openUrl(url)));
   }
 
@@ -55,7 +60,8 @@ export class AppStartup {
     this.screen.hideSplash();
     this.screen.unlockOrientation();
     await firstPage.catch(() => undefined);
-    await afterPaint();
+    await afterFirstContentfulPaint();
+    this.markPainted();
     const { runLaterSteps } = await import('./later-steps');
     return runLaterSteps(this.injector, templates, () => this.laterServices());
   }

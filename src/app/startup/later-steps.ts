@@ -17,7 +17,7 @@ export const DEVICE_TYPE_DELAY_MS = 2000;
 /**
  * The start-up steps the first paint does not wait for, in the order the app relies on. Whatever
  * opens a page or speaks to the user (the agreement, the services of a logged-in user) waits for
- * the dictionaries.
+ * the dictionaries, which are loaded first.
  */
 export function runLaterSteps(
   injector: Injector,
@@ -42,13 +42,11 @@ export function runLaterSteps(
         comScanCheckBlue: found.comScanCheckBlue,
       });
   }, DEVICE_TYPE_DELAY_MS);
-  const later = language
-    .then(() => laterServices())
-    .then(({ userStart, sockets, relogin }) => {
-      relogin.subscribe();
-      sockets.checkVersion = () => void system.checkVersion();
-      userStart.appStart();
-    });
+  const later = laterServices().then(({ userStart, sockets, relogin }) => {
+    relogin.subscribe();
+    sockets.checkVersion = () => void system.checkVersion();
+    userStart.appStart();
+  });
   injector.get(NetworkWatch).checkLineInfo();
   injector.get(SwipeWatch).checkTouchMove();
   return Promise.all([settings, agreement, later]);

@@ -14,7 +14,7 @@ import { APP_CONFIG, ServerPreset } from '../../../app/config/app-config';
 import type { DeviceSettings } from '../../../app/config/app-setting';
 import type { LoginRecord } from '../../../domain/stored-login';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
-import { afterPaint } from '../../../platform/screen/after-paint';
+import { afterFirstContentfulPaint } from '../../../platform/screen/after-paint';
 import { DisplayLanguage } from '../../../providers/app-language/display-language';
 import type { LoginPageInfo } from '../login-settings/login-settings.types';
 import type { DebugSwitches } from './debug-switches';
@@ -85,7 +85,7 @@ export class LoginPage implements LoginForm, OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void afterPaint()
+    void afterFirstContentfulPaint()
       .then(() => this.actions())
       .then((actions) => actions.pageLoad())
       .finally(() => this.settleLoaded());
