@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from './navigation.provider';
+import { PageDelegateFactory } from './page-delegate';
 import { PageParams } from './page-params';
 import { PAGE_LOADERS, PAGE_TABLE, PageRegistry } from './page-registry';
 import { ViewHandle } from './view-handle';
@@ -149,5 +150,20 @@ describe('NavigationProvider stacks', () => {
     expect([root.pages.length, tab.pages.length]).toEqual([3, 1]);
     expect(navigation.canGoBack()).toBe(true);
     expect(navigation.getStack()?.id).toBe('root');
+  });
+});
+
+describe('PageDelegateFactory', () => {
+  it("shows a stack's first page without waiting for a transition, and hides the pages that move in over it", async () => {
+    const delegate = TestBed.inject(PageDelegateFactory).create(() => new ViewHandle('page', async () => true));
+    const container = document.body.appendChild(document.createElement('div'));
+    const classes = ['ion-page', 'ion-page-invisible'];
+    const first = (await delegate.attachViewToDom(container, SamplePage, {}, classes)) as HTMLElement;
+    const second = (await delegate.attachViewToDom(container, SamplePage, {}, classes)) as HTMLElement;
+    expect([...first.classList]).toEqual(['ion-page']);
+    expect([...second.classList]).toEqual(['ion-page', 'ion-page-invisible']);
+    await delegate.removeViewFromDom(container, second);
+    await delegate.removeViewFromDom(container, first);
+    container.remove();
   });
 });
