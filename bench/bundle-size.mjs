@@ -4,7 +4,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { builtApp, ratioOf } from './builds.mjs';
 
 /** The initial bundle may weigh at most this many times the blank Ionic page's. */
-const RAW_TARGET = 1.5;
+const RAW_TARGET = 1.3;
 
 /** Static imports and re-exports of a built module (`import(...)`, a lazy load, has a parenthesis). */
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'`()]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g;

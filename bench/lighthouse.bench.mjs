@@ -11,7 +11,7 @@ import { builtApp, median } from './builds.mjs';
 /** Runs per page; the median score is reported. */
 const RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 /** The login page may score at most this many points below the blank page. */
-const TARGET_POINTS = -5;
+const TARGET_POINTS = -2;
 
 /** A demo server for a build, with every file compressed before the first run asks for it. */
 async function serve(site) {

@@ -35,10 +35,19 @@ export async function startDemoServer() {
 /**
  * Opens the built app in Chromium against a fresh demo server, the browser set to `locale`.
  * `debugSwitch` starts the app with the hidden debug switch stored as on, which a release build
- * needs for its developer hooks (`window.qnDevTools`); `args` adds launch arguments (a fake camera, say).
+ * needs for its developer hooks (`window.qnDevTools`); `agreed` starts it with the service agreement
+ * accepted on an earlier start; `prepare(context)` runs before the app is opened (routes, say); `args` adds launch arguments (a fake camera, say).
  * Returns the page, the server and a `close` that ends both.
  */
-export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false, timezoneId, args = [] } = {}) {
+export async function openApp({
+  path = '',
+  locale = 'zh-CN',
+  debugSwitch = false,
+  agreed = false,
+  prepare,
+  timezoneId,
+  args = [],
+} = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -62,6 +71,8 @@ export async function openApp({ path = '', locale = 'zh-CN', debugSwitch = false
     ...(timezoneId ? { timezoneId } : {}),
   });
   if (debugSwitch) await switchDebugOn(context);
+  if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -1,12 +1,14 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, TemplateRef, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { deferFrameworkLoadHooks } from './load-hooks';
 import { NavStackDirective } from './navigation/nav-stack.directive';
 import { NavigationProvider } from './navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
 import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
 import { ScanCheckListComponent } from '../components/scan-check-list/scan-check-list.component';
 
+deferFrameworkLoadHooks();
 defineIonApp();
 // The stacks set their own page delegate, so the framework's Angular wrapper of ion-nav (and the router
 // and forms it brings along) is not needed.

@@ -3,8 +3,9 @@ import { PageLoaders } from './navigation/page-ref';
 
 /**
  * Every page that can be opened by name, under its class name. Loaders keep each page
- * out of the main bundle until it is first opened; the first page is in it, as the first paint
- * needs it and no chunk request should stand between the start and the login form.
+ * out of the main bundle until it is first opened. The table itself is a chunk loaded after the
+ * first page (`PAGE_TABLE` in app.config.ts); the login page, which the first paint needs, is
+ * also registered there directly, so no chunk request stands between the start and the login form.
  */
 export const APP_PAGES: PageLoaders = {
   PlaceholderPage: () => import('../pages/system/placeholder/placeholder.page').then((m) => m.PlaceholderPage),

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from './navigation.provider';
+import { PageDelegateFactory } from './page-delegate';
 import { PageParams } from './page-params';
-import { PAGE_LOADERS, PageRegistry } from './page-registry';
+import { PAGE_LOADERS, PAGE_TABLE, PageRegistry } from './page-registry';
 import { ViewHandle } from './view-handle';
 
 @Component({ selector: 'test-sample', template: '' })
@@ -40,6 +41,41 @@ describe('PageRegistry', () => {
     const registry = TestBed.inject(PageRegistry);
     expect(await registry.resolve(SamplePage)).toBe(SamplePage);
     await expect(registry.resolve('MissingPage')).rejects.toThrow('No page is registered as "MissingPage"');
+  });
+});
+
+describe('PageRegistry with a later page table', () => {
+  @Component({ selector: 'test-other', template: '' })
+  class OtherPage {}
+
+  let tableLoads: number;
+  beforeEach(() => {
+    tableLoads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: { SamplePage: async () => SamplePage } },
+        {
+          provide: PAGE_TABLE,
+          useValue: async () => {
+            tableLoads++;
+            return { SamplePage: async () => OtherPage, OtherPage: async () => OtherPage };
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens the first pages without the table, and loads it once for the others', async () => {
+    const registry = TestBed.inject(PageRegistry);
+    expect(await registry.resolve('SamplePage')).toBe(SamplePage);
+    expect(tableLoads).toBe(0);
+    expect(registry.has('OtherPage')).toBe(false);
+    const [first, second] = await Promise.all([registry.resolve('OtherPage'), registry.resolve('OtherPage')]);
+    expect([first, second]).toEqual([OtherPage, OtherPage]);
+    expect(tableLoads).toBe(1);
+    expect(registry.has('OtherPage')).toBe(true);
+    await expect(registry.resolve('MissingPage')).rejects.toThrow('No page is registered as "MissingPage"');
+    expect(tableLoads).toBe(1);
   });
 });
 
@@ -142,5 +178,20 @@ describe('NavigationProvider stacks', () => {
     await navigation.showStack('tab-5', 'tab-5');
     expect(heard).toEqual(['help ionViewWillEnter', 'help ionViewDidEnter']);
     expect(navigation.getStack()?.id).toBe('tab-5');
+  });
+});
+
+describe('PageDelegateFactory', () => {
+  it("shows a stack's first page without waiting for a transition, and hides the pages that move in over it", async () => {
+    const delegate = TestBed.inject(PageDelegateFactory).create(() => new ViewHandle('page', async () => true));
+    const container = document.body.appendChild(document.createElement('div'));
+    const classes = ['ion-page', 'ion-page-invisible'];
+    const first = (await delegate.attachViewToDom(container, SamplePage, {}, classes)) as HTMLElement;
+    const second = (await delegate.attachViewToDom(container, SamplePage, {}, classes)) as HTMLElement;
+    expect([...first.classList]).toEqual(['ion-page']);
+    expect([...second.classList]).toEqual(['ion-page', 'ion-page-invisible']);
+    await delegate.removeViewFromDom(container, second);
+    await delegate.removeViewFromDom(container, first);
+    container.remove();
   });
 });

@@ -14,6 +14,9 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
+/** The framework's class for a page waiting for its transition. */
+const INVISIBLE_PAGE = 'ion-page-invisible';
+
 const LIFECYCLE_EVENTS = [
   'ionViewWillEnter',
   'ionViewDidEnter',
@@ -88,7 +91,10 @@ export class PageDelegateFactory {
     });
     const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
     const host = ref.location.nativeElement as HTMLElement;
-    host.classList.add(...cssClasses);
+    // A stack's first page has nothing to move in over, so it shows as soon as its elements are
+    // drawn (the framework's elements stay hidden until then) instead of a frame after them.
+    const first = !container.querySelector(':scope > .ion-page');
+    host.classList.add(...(first ? cssClasses.filter((name) => name !== INVISIBLE_PAGE) : cssClasses));
     this.bindLifecycle(ref, host);
     container.appendChild(host);
     this.appRef.attachView(ref.hostView);

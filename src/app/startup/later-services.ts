@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { AppLanguageProvider } from '../../providers/app-language/app-language.provider';
 import { BluetoothProvider } from '../../providers/bluetooth/bluetooth.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
@@ -18,9 +19,11 @@ export interface LaterServices {
  * Creates them; the page opener, the common services (which take over long tasks from the
  * requests), the print service and the Bluetooth service (which the scanner entry finds
  * app-wide) publish themselves as they are created. A lost login can only be announced
- * after a login, so the re-login handler may listen from here on.
+ * after a login, so the re-login handler may listen from here on. They come after the dictionaries,
+ * as the pages they open speak the start language.
  */
-export function startLaterServices(injector: Injector): LaterServices {
+export async function startLaterServices(injector: Injector): Promise<LaterServices> {
+  await injector.get(AppLanguageProvider).start();
   injector.get(OpenPageProvider);
   injector.get(ComServiceProvider);
   injector.get(PrintServiceProvider);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PAGE_LOADERS } from '../navigation/page-registry';
 import { DeviceSettings } from '../config/app-setting';
@@ -40,6 +41,7 @@ describe('start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
+        provideTranslateService(),
         { provide: NavigationProvider, useValue: nav },
         { provide: UserStartProvider, useValue: userStart },
         {
@@ -48,6 +50,8 @@ describe('start-up', () => {
         },
       ],
     });
+    // the later start-up steps load the dictionaries: empty ones, so texts show their defaults
+    TestBed.inject(TranslateService).use('zh-CN');
     data = TestBed.inject(DataServiceProvider);
   });
   afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import { afterPaint } from './after-paint';
+import { afterFirstContentfulPaint, afterPaint } from './after-paint';
 
 describe('waiting for the next painted frame', () => {
   afterEach(() => {
@@ -32,5 +32,63 @@ describe('waiting for the next painted frame', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
+  });
+
+  describe('the first contentful paint', () => {
+    /** A paint observer whose paint entries the test reports. */
+    const observing = (types = ['paint']) => {
+      const report: { paint?: (name: string) => void; disconnected: boolean } = { disconnected: false };
+      class Observer {
+        static supportedEntryTypes = types;
+        constructor(private readonly callback: PerformanceObserverCallback) {}
+        observe(): void {
+          report.paint = (name) =>
+            this.callback(
+              {
+                getEntriesByName: (wanted: string) => (wanted === name ? [{ name }] : []),
+              } as unknown as PerformanceObserverEntryList,
+              this as unknown as PerformanceObserver,
+            );
+        }
+        disconnect(): void {
+          report.disconnected = true;
+        }
+      }
+      return { Observer, report };
+    };
+
+    it('settles in the task after it is reported, not on the first paint of nothing', async () => {
+      vi.useFakeTimers();
+      const { Observer, report } = observing();
+      let settled = false;
+      void afterFirstContentfulPaint(1000, Observer).then(() => (settled = true));
+      report.paint?.('first-paint');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(settled).toBe(false);
+      report.paint?.('first-contentful-paint');
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(true);
+      expect(report.disconnected).toBe(true);
+    });
+
+    it('settles after the fallback time when no paint is reported', async () => {
+      vi.useFakeTimers();
+      let settled = false;
+      void afterFirstContentfulPaint(1000, observing().Observer).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    });
+
+    it('waits for the next painted frame where paint timing is missing', async () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('requestAnimationFrame', undefined);
+      let settled = false;
+      void afterFirstContentfulPaint(1000, observing([]).Observer).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(settled).toBe(true);
+    });
   });
 });

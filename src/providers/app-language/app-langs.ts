@@ -6,8 +6,3 @@ export const DEFAULT_LANG: AppLang = 'zh-CN';
 export function startLangOf(deviceLanguage: string): AppLang {
   return deviceLanguage.toLowerCase().startsWith('en') ? 'en' : DEFAULT_LANG;
 }
-
-/** The dictionaries a start in that language reads: its own and the zh-CN fallback. */
-export function dictionariesOf(lang: AppLang): AppLang[] {
-  return lang === DEFAULT_LANG ? [DEFAULT_LANG] : [lang, DEFAULT_LANG];
-}

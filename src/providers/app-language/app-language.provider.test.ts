@@ -55,6 +55,24 @@ describe('AppLanguageProvider', () => {
     expect(logo()).toBe(text);
   });
 
+  it.each([
+    ['its dictionary comes', 'en', false],
+    ['its dictionary fails', 'zh-CN', true],
+  ])(
+    'shows the device language before the dictionaries, starts once for every caller, and when %s shows %s',
+    async (_case, expected, fails) => {
+      fakes.device.lang = 'en-GB';
+      if (fails) FakeLoader.failing.add('en');
+      const use = vi.spyOn(TestBed.inject(TranslateService), 'use');
+      expect(languages().current()).toBe('en');
+      await Promise.all([languages().start(), languages().start()]);
+      await languages().start();
+      expect(use).toHaveBeenCalledTimes(1);
+      expect(languages().current()).toBe(expected);
+      if (!fails) expect(logo()).toBe('QN-ERP');
+    },
+  );
+
   it('logs a language setup that fails and lets start-up go on', async () => {
     vi.spyOn(fakes.device, 'language').mockImplementation(() => {
       throw new Error('no locale');

@@ -1,9 +1,10 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
+import { DisplayLanguage } from './display-language';
 
 import { APP_LANGS, AppLang, DEFAULT_LANG, startLangOf } from './app-langs';
 
@@ -18,23 +19,32 @@ const CUS_LANG_SET = 'cusLangSet';
 /** The display language of the app dictionaries: chosen at start, switched by the user. */
 @Injectable({ providedIn: 'root' })
 export class AppLanguageProvider {
-  /** The language the dictionaries answer in. */
-  readonly current = signal<AppLang>(DEFAULT_LANG);
+  /** The language the texts show in: the device's start language, then the one the dictionaries answer in. */
+  readonly current = inject(DisplayLanguage).current;
 
   private readonly translate = inject(TranslateService);
   private readonly data = inject(DataServiceProvider);
   private readonly device = inject(DEVICE_PORT);
   private readonly logger = inject(LOGGER);
+  private started?: Promise<void>;
 
   /**
    * Loads the start language from the device alone: English on an English device, else zh-CN.
-   * A choice kept in the settings lasts only for the run it was made in.
+   * A choice kept in the settings lasts only for the run it was made in. Loaded once: whoever
+   * needs the dictionaries first starts it, the others wait for the same load.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    this.started ??= this.begin();
+    return this.started;
+  }
+
+  private async begin(): Promise<void> {
     try {
       this.translate.addLangs([...APP_LANGS]);
-      await this.use(startLangOf(this.device.language()));
+      // without its dictionary the texts show their zh-CN defaults, so the language is zh-CN
+      if (!(await this.use(startLangOf(this.device.language())))) this.current.set(DEFAULT_LANG);
     } catch (error) {
+      this.current.set(DEFAULT_LANG);
       this.logger.error('多语言应用失败', error);
     }
   }
@@ -55,15 +65,16 @@ export class AppLanguageProvider {
     return typeof langId === 'string' && langId.toUpperCase() === 'EN' ? 'en' : DEFAULT_LANG;
   }
 
-  private async use(lang: AppLang): Promise<void> {
+  private async use(lang: AppLang): Promise<boolean> {
     try {
       await firstValueFrom(this.translate.use(lang));
     } catch (error) {
       // the dictionary stays as it was; texts fall back to their defaults
       this.logger.warn('[多语言]', '加载失败', lang, error);
-      return;
+      return false;
     }
     this.current.set(lang);
+    return true;
   }
 }
 

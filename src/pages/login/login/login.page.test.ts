@@ -111,6 +111,34 @@ describe('LoginPage', () => {
     expect(bed.posts('login')).toHaveLength(2);
   });
 
+  it('sends one login for taps and an Enter that come before the page has loaded its services', async () => {
+    const login = bed.create(LoginPage);
+    login.ngOnInit();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    const taps = [login.login(), login.login(), login.login()];
+    expect(bed.posts('login')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    await Promise.all(taps);
+    await login.loaded;
+    await settle();
+    expect(bed.posts('login')).toHaveLength(1);
+    expect(bed.nav.last()?.page).toBe('TabsPage');
+  });
+
+  it.each([
+    ['zh-CN', '企业', '请输入公司名'],
+    ['en-US', 'Company', 'Enter the company'],
+  ])('shows its own texts on a %s device before any dictionary or service is loaded', (device, label, prompt) => {
+    bed.fakes.device.lang = device;
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.login-label')?.textContent).toBe(label);
+    expect(element.querySelector<HTMLInputElement>('[data-test=login-tenant]')?.placeholder).toBe(prompt);
+    expect(fixture.componentInstance.loginValidate()).toBe(prompt);
+    fixture.destroy();
+  });
+
   it('sends nothing for a press between an accepted login and the tab root', async () => {
     const login = await page();
     fill(login, 'QNDEMO', 'demo', 'demo123');
@@ -135,10 +163,9 @@ describe('LoginPage', () => {
     ['en', false, 'zh-CN'],
     ['EN', true, 'zh-CN'],
   ])('langId %s with a language chosen on the device %s gives %s', async (langId, chosen, lang) => {
-    const translate = TestBed.inject(TranslateService);
-    const use = vi.spyOn(translate, 'use');
     if (chosen) bed.data.setSysData('cusLangSet', true);
     const login = await page();
+    const use = vi.spyOn(TestBed.inject(TranslateService), 'use');
     await login.loginHandler({ langId });
     if (chosen) expect(use).not.toHaveBeenCalled();
     else expect(use).toHaveBeenLastCalledWith(lang);
@@ -200,7 +227,7 @@ describe('LoginPage', () => {
     bed.remote['MOBILE_APP_RELOAD_502'] = new Error();
     await page();
     bed.fakes.http.defaultAnswer = { body: '<html>' };
-    await (await page()).getErrRequest502();
+    await page();
     expect(bed.data.getSysData('ERROR_REQUEST_RE_502')).toBe(2);
     expect(bed.fakes.logger.texts('error').some((line) => line.includes('配置项解析错误'))).toBe(true);
   });
@@ -218,7 +245,12 @@ describe('LoginPage', () => {
   it('changes only the address when a preset is chosen in the settings dialog', async () => {
     const login = await page();
     fill(login, 'T', 'typed', 'pw');
-    login.userChangeDefault({ apiEndpoint: 'https://erp.test/qnerp/', tenantCode: 'X', userCode: 'Y', password: '' });
+    await login.userChangeDefault({
+      apiEndpoint: 'https://erp.test/qnerp/',
+      tenantCode: 'X',
+      userCode: 'Y',
+      password: '',
+    });
     expect(login.model).toMatchObject({ tenantCode: 'T', userCode: 'typed', password: 'pw' });
     expect(bed.config.host.apiEndpoint).toBe('https://erp.test/qnerp/');
     expect(login.pageInfo.useLocalServer).toBe(false);
@@ -283,7 +315,7 @@ describe('LoginPage', () => {
 
   describe('hidden debug switches', () => {
     const tap = (login: LoginPage, times: number) => {
-      for (let i = 0; i < times; i++) login.tapLogo();
+      for (let i = 0; i < times; i++) void login.tapLogo();
     };
 
     it('flips debug mode at the tenth quick tap with the code in the password field, and remembers it', async () => {

@@ -1,48 +1,29 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import {
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  runInInjectionContext,
+} from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
-import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
-import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
-import { DeviceSettings } from '../../../app/config/app-setting';
-import { afterPaint } from '../../../platform/screen/after-paint';
-import { BUILD_SETTINGS } from '../../../app/config/build-settings';
-import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
-import { PageRegistry } from '../../../app/navigation/page-registry';
-import { SHELL_SETTINGS } from '../../../app/shell-settings';
-import { ReplyEnvelope } from '../../../domain/reply-envelope';
-import { LoginRecord } from '../../../domain/stored-login';
-import { DEVICE_PORT } from '../../../platform/device/device.port';
-import { HTTP_PORT } from '../../../platform/http/http.port';
-import { LOGGER } from '../../../platform/logger/logger.port';
-import { SCREEN_PORT } from '../../../platform/screen/screen.port';
-import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
-import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
-import { AppLanguageProvider } from '../../../providers/app-language/app-language.provider';
-import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
-import { LoadProvider } from '../../../providers/load/load.provider';
-import { ModalProvider } from '../../../providers/modal/modal.provider';
-import { RequestProvider } from '../../../providers/request/request.provider';
-import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
-import { lookupRemoteConfig, RemoteConfigParseError } from '../../../providers/system/remote-config';
-import { SystemProvider } from '../../../providers/system/system.provider';
-import { OverlayRef } from '../../../platform/overlay/overlay.port';
-import { DebugSwitches } from './debug-switches';
-import { isCloudServer, scannedServer } from './server-code';
-import type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-settings.types';
+import { APP_CONFIG, ServerPreset } from '../../../app/config/app-config';
+import type { DeviceSettings } from '../../../app/config/app-setting';
+import type { LoginRecord } from '../../../domain/stored-login';
+import type { OverlayRef } from '../../../platform/overlay/overlay.port';
+import { afterFirstContentfulPaint } from '../../../platform/screen/after-paint';
+import { DisplayLanguage } from '../../../providers/app-language/display-language';
+import type { LoginPageInfo } from '../login-settings/login-settings.types';
+import type { DebugSwitches } from './debug-switches';
+import type { LoginActions } from './login-actions';
+import type { LoginForm, LoginModel } from './login-form';
+import { LOGIN_TEXTS } from './login-texts';
 
-export interface LoginModel {
-  tenantCode: string;
-  userCode: string;
-  password: string;
-  loginTarget: string;
-}
-
+export type { LoginModel } from './login-form';
 export type { LoginPageInfo, LoginSettingsApi } from '../login-settings/login-settings.types';
-
-const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 
 /** The first root page: fills the stored login, chooses the server and logs in. */
 // The first screen uses the framework's elements directly (its Angular wrappers and their form
@@ -52,14 +33,18 @@ const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 defineButton();
 defineContent();
 
+/**
+ * The form and its texts are all the first paint needs. What the page does (`LoginActions`, with
+ * the request layer, the stored login and the dictionaries) is a chunk loaded once the page is
+ * painted; a tap that comes before waits for it.
+ */
 @Component({
   selector: 'page-login',
-  imports: [FormatTranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements LoginForm, OnInit, OnDestroy {
   readonly appConfig = inject(APP_CONFIG);
   readonly model: LoginModel = { tenantCode: '', userCode: '', password: '', loginTarget: '' };
   readonly pageInfo: LoginPageInfo = {
@@ -72,51 +57,38 @@ export class LoginPage implements OnInit, OnDestroy {
   };
   appInfo!: DeviceSettings;
   keyboardIsShow = false;
-  /** Set once the user typed into a field. */
-  private typedByUser = false;
+  /** Set once the user typed into a field: from then on the stored login leaves the fields alone. */
+  typedByUser = false;
   /** Set from the tap on login until the login failed or the tab root is open. */
   loggingIn = false;
   /** Settles when the page has loaded; tests wait for it. */
   readonly loaded: Promise<void>;
+  protected readonly lang = inject(DisplayLanguage).current;
+  /** The page's own texts in the language shown. */
+  protected readonly texts = computed(() => LOGIN_TEXTS[this.lang()]);
 
-  private readonly alerts = inject(AlertsProvider);
-  private readonly devTools = inject(DevToolsGate);
-  private readonly load = inject(LoadProvider);
-  private readonly request = inject(RequestProvider);
-  private readonly dataService = inject(DataServiceProvider);
-  private readonly settings = inject(DeviceSettingsProvider);
-  private readonly system = inject(SystemProvider);
-  private readonly loginStore = inject(LoginStoreProvider);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly registry = inject(PageRegistry);
-  private readonly modal = inject(ModalProvider);
-  private readonly translate = inject(TranslateService, { optional: true });
-  protected readonly language = inject(AppLanguageProvider);
-  private readonly text = inject(FormatTranslatePipe);
-  private readonly device = inject(DEVICE_PORT);
-  private readonly http = inject(HTTP_PORT);
-  private readonly screen = inject(SCREEN_PORT);
-  private readonly logger = inject(LOGGER);
   private readonly injector = inject(Injector);
-  private readonly subscriptions = new Subscription();
-  private readonly created: Promise<void>;
+  private actionsLoad?: Promise<LoginActions>;
+  private loadedActions?: LoginActions;
+  private destroyed = false;
   private settleLoaded!: () => void;
-  readonly debug = new DebugSwitches({
-    appConfig: this.appConfig,
-    alerts: this.alerts,
-    settings: () => this.appInfo,
-    save: () => this.saveSettings(),
-    debugChanged: () => this.devTools.sync(),
-  });
 
   constructor() {
     this.loaded = new Promise((resolve) => (this.settleLoaded = resolve));
     this.takeForm(this.appConfig.host);
-    this.created = this.restoreStoredLogin();
+  }
+
+  /** The hidden debug switches, once the page's actions are loaded. */
+  get debug(): DebugSwitches {
+    if (!this.loadedActions) throw new Error('the login page has not loaded yet');
+    return this.loadedActions.debug;
   }
 
   ngOnInit(): void {
-    void this.pageLoad().finally(() => this.settleLoaded());
+    void afterFirstContentfulPaint()
+      .then(() => this.actions())
+      .then((actions) => actions.pageLoad())
+      .finally(() => this.settleLoaded());
   }
 
   /** The text of an input as its user types it; from then on the stored login leaves the fields alone. */
@@ -126,326 +98,97 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.debug.dispose();
+    this.destroyed = true;
+    this.loadedActions?.dispose();
   }
 
-  /** The login exchange. */
-  async login(): Promise<void> {
-    // a second tap or Enter while a login is on its way sends nothing
-    if (this.loggingIn) return;
-    if (this.debug.isDebugLogin(this.model)) return;
-    const valid = this.loginValidate();
-    if (valid !== 'true') {
-      void this.alerts.showAlert(this.text.transform('COM.LABEL.ERROR', '错误!'), valid);
-      return;
-    }
-    this.loggingIn = true;
-    // the tab root's code comes while the login runs, instead of after it
-    this.registry.resolve('TabsPage').catch(() => undefined);
-    let handedOver = false;
-    try {
-      void this.load.showLoad(undefined, {
-        message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
-      });
-      const deviceId = await this.device.deviceId().catch(() => '');
-      const target = this.model.userCode === 'admin' && this.model.loginTarget ? this.model.loginTarget : undefined;
-      const body = this.loginStore.loginBody(this.model, { deviceId, targetUserCode: target });
-      let reply: ReplyEnvelope<LoginRecord>;
-      try {
-        reply = await this.request.post<LoginRecord>('login', body as Record<string, unknown>);
-      } catch {
-        // the request layer has told the user
-        return;
-      }
-      await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
-      this.load.hideLoad();
-      handedOver = true;
-      setTimeout(() => void this.loginHandler(reply.data).finally(() => (this.loggingIn = false)), 500);
-    } finally {
-      if (!handedOver) {
-        this.load.hideLoad();
-        this.loggingIn = false;
-      }
-    }
+  /** The login exchange; a tap before the page's actions are loaded waits for them, and sends once. */
+  login(): Promise<void> {
+    return this.act((actions) => actions.login());
   }
 
   /** After a successful login: language, session record, stored login, user configuration, tab root. */
-  async loginHandler(record?: LoginRecord | null): Promise<void> {
-    if (!record) return;
-    if (this.dataService.getSysData('cusLangSet') !== true) this.useLanguage(record.langId === 'EN' ? 'en' : 'zh-CN');
-    this.dataService.setComData('loginInfo', record);
-    void this.alerts.showToast(this.text.transform('PAGE.LOGIN.TIPS.LOGIN_SUCCESSFULLY', '登陆成功'), {
-      duration: 2000,
-      buttons: [],
-    });
-    await this.loginStore.writeLogin({ ...this.model, apiEndpoint: this.appConfig.host.apiEndpoint });
-    try {
-      await this.request.getUserConfig();
-    } catch {
-      // the tab root opens all the same
-    }
-    await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
-    if (this.pageInfo.isAutoLogin) this.btnCheckVersion();
+  loginHandler(record?: LoginRecord | null): Promise<void> {
+    return this.act((actions) => actions.loginHandler(record));
   }
 
   /** "true" when tenant, user and password are filled, else the prompt of the first empty one. */
   loginValidate(): string {
-    if (!this.model.tenantCode) return this.text.transform('PAGE.LOGIN.LABEL.TENANT_PLACE', '请输入公司名');
-    if (!this.model.userCode) return this.text.transform('PAGE.LOGIN.LABEL.USER_PLACE', '请输入用户名');
-    if (!this.model.password) return this.text.transform('PAGE.LOGIN.LABEL.PASS_PLACE', '请输入密码');
+    const texts = this.texts();
+    if (!this.model.tenantCode) return texts['PAGE.LOGIN.LABEL.TENANT_PLACE'];
+    if (!this.model.userCode) return texts['PAGE.LOGIN.LABEL.USER_PLACE'];
+    if (!this.model.password) return texts['PAGE.LOGIN.LABEL.PASS_PLACE'];
     return 'true';
   }
 
-  /** The login settings dialog with the presets users may choose. */
-  async userChangeSever(): Promise<void> {
-    const presets = this.appConfig.list.filter((entry) => entry.user === true);
-    const api: LoginSettingsApi = {
-      userChangeDefault: (host, dialog) => this.userChangeDefault(host, dialog),
-      btnUseLocalService: () => this.btnUseLocalService(),
-      btnSetAutoLogin: () => this.btnSetAutoLogin(),
-      btnScanChangeService: () => this.btnScanChangeService(),
-      btnCheckVersion: (force) => this.btnCheckVersion(force),
-      changeServer: () => void this.changeServer(),
-      btnChangeTestApp: () => (this.pageInfo.testMode = this.debug.btnChangeTestApp()),
-      btnUnlockChangeService: () => this.debug.btnUnlockChangeService(),
-      closeDebugMode: () => this.debug.closeDebugMode(),
-      isDebug: () => this.appConfig.debug,
-    };
-    const { LoginSettingsPage } = await import('../login-settings/login-settings.page');
-    const dialog = await this.modal.showModal(
-      LoginSettingsPage,
-      {
-        title: this.text.transform('PAGE.LOGIN.BTN.LOGIN_SETTING', '调整登录设置'),
-        presets,
-        pageInfo: this.pageInfo,
-        debug: this.debug,
-        api,
-      },
-      { cssClass: 'modal-md temp-modal-user-change-server', enableBackdropDismiss: true },
-    );
-    await dialog.onDidDismiss();
-    if (this.pageInfo.useLocalServer) {
-      this.appInfo.localServerUrl = this.pageInfo.localServerUrl || '';
-      this.saveSettings();
-    }
+  userChangeSever(): Promise<void> {
+    return this.act((actions) => actions.userChangeSever());
   }
 
-  /** Makes the preset's address current; the form keeps what was typed. */
-  userChangeDefault(host: ServerPreset, dialog?: { dismiss(): unknown } | OverlayRef): void {
-    this.appConfig.host.apiEndpoint = host.apiEndpoint;
-    this.request.changeConfig(host.apiEndpoint);
-    void dialog?.dismiss();
-    this.pageInfo.useLocalServer = false;
+  userChangeDefault(host: ServerPreset, dialog?: { dismiss(): unknown } | OverlayRef): Promise<void> {
+    return this.act((actions) => actions.userChangeDefault(host, dialog));
   }
 
-  btnUseLocalService(): void {
-    this.pageInfo.useLocalServer = !this.pageInfo.useLocalServer;
-    this.appInfo.useLocalServer = this.pageInfo.useLocalServer ? '1' : '0';
-    this.saveSettings();
-    if (this.pageInfo.useLocalServer) {
-      this.setLocalService(this.pageInfo.localServerUrl);
-      return;
-    }
-    const first = this.appConfig.list.find((entry) => entry.user === true);
-    if (first) this.userChangeDefault(first.host);
+  btnScanChangeService(): Promise<void> {
+    return this.act((actions) => actions.btnScanChangeService());
   }
 
-  /**
-   * Scans a server code; the address is shown and the switch asked for before anything changes.
-   * The scanner's code comes with the first scan: the login form does not need it to show.
-   */
-  async btnScanChangeService(): Promise<void> {
-    const { ScannerProvider } = await import('../../../providers/scanner/scanner.provider');
-    this.injector.get(ScannerProvider).getScanner(
-      (value, api) => {
-        api.close();
-        void this.takeScannedServer(typeof value === 'string' ? value : JSON.stringify(value ?? ''));
-      },
-      undefined,
-      { title: '请扫服务器二维码' },
-    );
+  takeScannedServer(text: string): Promise<void> {
+    return this.act((actions) => actions.takeScannedServer(text));
   }
 
-  btnSetAutoLogin(): void {
-    this.pageInfo.autoLogin = !this.pageInfo.autoLogin;
-    this.appInfo.autoLogin = this.pageInfo.autoLogin ? '1' : '0';
-    this.saveSettings();
+  btnEditMore(): Promise<void> {
+    return this.act((actions) => actions.btnEditMore());
   }
 
-  btnCheckVersion(force?: boolean): void {
-    if (!force) {
-      void this.system.checkVersion();
-      return;
-    }
-    void this.alerts.showConfirm(undefined, '是否强制检查更新', undefined, undefined, [
-      { text: '检查更新', handler: () => void this.system.doCheckVersion(true) },
-      { text: '强制更新', handler: () => this.system.openUpdatePage() },
-    ]);
+  goApply(): Promise<void> {
+    return this.act((actions) => actions.goApply());
   }
 
-  /** Only for "admin": the user to log in as. */
-  btnEditMore(): void {
-    if (this.model.userCode !== 'admin') return;
-    void this.alerts.showAlert('', '填写登录目标用户编码,不设置时,需要清空', {
-      inputs: [{ name: 'target', type: 'text', placeholder: '用户编码', value: this.model.loginTarget }],
-      buttons: [
-        { text: '确定', handler: (values) => void (this.model.loginTarget = String(values?.['target'] ?? '')) },
-      ],
-    });
-  }
-
-  /** The full server form; its saved preset fills the form. */
-  async changeServer(): Promise<void> {
-    const dialog = await this.modal.showModal<{ host: ServerPreset }>(
-      'ChangeServerPage',
-      {},
-      { enableBackdropDismiss: false },
-    );
-    const { data } = await dialog.onDidDismiss();
-    if (data?.host) this.takeForm(data.host);
-  }
-
-  goApply(): void {
-    this.system.openBrowser(SHELL_SETTINGS.applyUrl);
-  }
-
-  btnOpenAgreement(type: string): void {
-    this.system.openBrowser(type === 'agreement' ? SHELL_SETTINGS.agreementUrl : SHELL_SETTINGS.strategyUrl);
-  }
-
-  /** The remote 502 retry count, stored app-wide for the request layer. */
-  async getErrRequest502(): Promise<void> {
-    let value: unknown;
-    try {
-      value = await lookupRemoteConfig(this.http, {
-        url: this.system.getUrlInfo.getConfigInfo,
-        key: 'MOBILE_APP_RELOAD_502',
-        debug: this.appConfig.debug,
-        authorization: BUILD_SETTINGS.authorization,
-      });
-    } catch (error) {
-      if (error instanceof RemoteConfigParseError) this.logger.error('配置项解析错误', error.text);
-      return;
-    }
-    const count = Number(value);
-    this.dataService.setSysData(
-      RETRY_502_KEY,
-      Number.isFinite(count) && value !== null && value !== undefined ? count : 0,
-    );
-  }
-
-  /** Makes a local server the address of the requests that follow. */
-  setLocalService(address: string): void {
-    this.pageInfo.localServerUrl = address;
-    this.appConfig.host.apiEndpoint = address;
-    this.request.changeConfig(address);
+  btnOpenAgreement(type: string): Promise<void> {
+    return this.act((actions) => actions.btnOpenAgreement(type));
   }
 
   /** The user's own choice of language, kept on the device. */
-  switchLanguage(): void {
-    void this.language.switchLanguage(this.language.current() === 'en' ? 'zh-CN' : 'en');
+  switchLanguage(): Promise<void> {
+    return this.act((actions) => actions.switchLanguage());
   }
 
-  tapLogo(): void {
-    this.debug.goDebugMode(this.model.password);
+  tapLogo(): Promise<void> {
+    return this.act((actions) => actions.tapLogo());
   }
 
-  private async restoreStoredLogin(): Promise<void> {
-    const stored = await this.loginStore.readLogin().catch(() => null);
-    if (!stored) return;
-    const host: ServerPreset = {
-      apiEndpoint: stored.apiEndpoint || this.appConfig.host.apiEndpoint,
-      tenantCode: stored.tenantCode ?? '',
-      userCode: stored.userCode ?? '',
-      password: stored.password,
-    };
-    this.appConfig.host = host;
-    if (stored.apiEndpoint) this.request.changeConfig(stored.apiEndpoint);
-    // the fields show before the stored login is read: what the user typed meanwhile stays
-    if (!this.typedByUser) this.takeForm(host);
-  }
-
-  private async pageLoad(): Promise<void> {
-    // a lookup the first paint does not need waits until the page is on screen
-    const retry = afterPaint().then(() => this.getErrRequest502());
-    this.screen.enableMenu(false);
-    await this.created;
-    this.appInfo = await this.settings.loadDeviceSettings();
-    this.pageInfo.autoUpdate = this.appInfo.autoUpdate === '1';
-    this.pageInfo.testMode = this.appInfo.testMode === '1';
-    applyDebugSwitches(this.appConfig, this.appInfo);
-    this.devTools.sync();
-    this.subscriptions.add(
-      this.system.getVersion({ label: this.appInfo.hotInfo?.label ?? '' }).subscribe((record) => {
-        Object.assign(this.pageInfo, record);
-      }),
-    );
-    this.pageInfo.autoLogin = this.appInfo.autoLogin === '1';
-    this.pageInfo.useLocalServer = this.appInfo.useLocalServer === '1';
-    this.pageInfo.localServerUrl =
-      'localServerUrl' in this.appInfo ? String(this.appInfo.localServerUrl ?? '') : BUILD_SETTINGS.localServerDefault;
-    if (this.pageInfo.useLocalServer) this.setLocalService(this.pageInfo.localServerUrl);
-    if (!this.dataService.getSysData('appFirstLogin')) {
-      this.dataService.setSysData('appFirstLogin', true);
-      if (this.pageInfo.autoLogin) {
-        this.pageInfo.isAutoLogin = true;
-        void this.login();
-      }
-    }
-    await retry;
-  }
-
-  /** Switches to a scanned server address once the user agrees; settles however the question ends. */
-  async takeScannedServer(text: string): Promise<void> {
-    if (!text) return;
-    const address = scannedServer(text);
-    if (!address) {
-      void this.alerts.showAlert(`无效服务器地址：${text}`);
-      return;
-    }
-    const agreed = await new Promise<boolean>((resolve) => {
-      this.alerts
-        .showConfirm(
-          `切换到服务器：\n${address}`,
-          '确认切换服务器',
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((alert) => alert.onDidDismiss())
-        // closed by the backdrop or the back button, or never shown: no switch
-        .then(
-          () => resolve(false),
-          (error: unknown) => {
-            this.logger.error('[登录] 切换服务器确认失败', error);
-            resolve(false);
-          },
-        );
-    });
-    if (!agreed) return;
-    this.appConfig.host.apiEndpoint = address;
-    this.request.changeConfig(address);
-    this.pageInfo.useLocalServer = false;
-    if (isCloudServer(address, SHELL_SETTINGS.cloudHosts)) return;
-    this.setLocalService(address);
-    this.btnUseLocalService();
-  }
-
-  private takeForm(host: Pick<ServerPreset, 'tenantCode' | 'userCode' | 'password'>): void {
+  /** Fills the form from a server preset. */
+  takeForm(host: Pick<ServerPreset, 'tenantCode' | 'userCode' | 'password'>): void {
     this.model.tenantCode = host.tenantCode ?? '';
     this.model.userCode = host.userCode ?? '';
     this.model.password = host.password ?? '';
   }
 
-  private useLanguage(lang: 'zh-CN' | 'en'): void {
-    if (!this.translate) return;
-    this.translate
-      .use(lang)
-      .subscribe({ error: (error: unknown) => this.logger.warn('[多语言]', '切换失败', lang, error) });
-    this.language.current.set(lang);
+  /** Runs an action at once when the actions are loaded, else once they are (taps keep their order). */
+  private act(run: (actions: LoginActions) => unknown): Promise<void> {
+    const loaded = this.loadedActions;
+    if (loaded) {
+      try {
+        return Promise.resolve(run(loaded)).then(() => undefined);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return this.actions()
+      .then((actions) => run(actions))
+      .then(() => undefined);
   }
 
-  private saveSettings(): void {
-    void this.settings.saveDeviceSettings(this.appInfo);
+  /** The page's actions, loaded once; they settle after the dictionaries. */
+  private actions(): Promise<LoginActions> {
+    this.actionsLoad ??= import('./login-actions').then(async ({ LoginActions }) => {
+      const actions = runInInjectionContext(this.injector, () => new LoginActions(this));
+      await actions.ready;
+      this.loadedActions = actions;
+      if (this.destroyed) actions.dispose();
+      return actions;
+    });
+    return this.actionsLoad;
   }
 }

@@ -1,0 +1,7 @@
+import type { TemplateRef } from '@angular/core';
+
+/** The two shared scan-check overlays of the root view. */
+export interface ScanCheckTemplates {
+  comScanCheck: TemplateRef<unknown>;
+  comScanCheckBlue: TemplateRef<unknown>;
+}

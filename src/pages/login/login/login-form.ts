@@ -1,0 +1,25 @@
+import type { ServerPreset } from '../../../app/config/app-config';
+import type { DeviceSettings } from '../../../app/config/app-setting';
+import type { LoginPageInfo } from '../login-settings/login-settings.types';
+
+export interface LoginModel {
+  tenantCode: string;
+  userCode: string;
+  password: string;
+  loginTarget: string;
+}
+
+/** The login page's form and state, which its actions work on. */
+export interface LoginForm {
+  readonly model: LoginModel;
+  readonly pageInfo: LoginPageInfo;
+  appInfo: DeviceSettings;
+  /** Set once the user typed into a field: from then on the stored login leaves the fields alone. */
+  readonly typedByUser: boolean;
+  /** Set from the tap on login until the login failed or the tab root is open. */
+  loggingIn: boolean;
+  /** "true" when tenant, user and password are filled, else the prompt of the first empty one. */
+  loginValidate(): string;
+  /** Fills the form from a server preset. */
+  takeForm(host: Pick<ServerPreset, 'tenantCode' | 'userCode' | 'password'>): void;
+}
