@@ -78,7 +78,7 @@ describe('TempReportTablePage', () => {
     expect([name, data['title'], data['config']]).toEqual([
       'TempPopoverPage',
       'Search',
-      { pageType: 'moreSearch', searchKeys: ['customer'], accurateSearchBtn: undefined },
+      { pageType: 'moreSearch', searchKeys: ['customer', 'amount', 'status'], accurateSearchBtn: undefined },
     ]);
     expect((data['data'] as { curRow: unknown }).curRow).toBe(target.condition);
   });
