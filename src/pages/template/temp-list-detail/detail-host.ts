@@ -86,6 +86,10 @@ export interface DetailHost {
   btnSaveAll(notEnd?: boolean): Promise<SaveReplyData>;
   addChildRow(child?: DataResource): void;
   checkFormDataAccordance(table: DataResource): boolean;
+  /** The page opened a new document, though a save may have made it an update since. */
+  isNewDocument(): boolean;
+  /** The master row as last read or saved, without the edits made since. */
+  savedRow(): TableRow;
   backPageReload(event?: string, payload?: unknown): Promise<void>;
   btnClose(): Promise<void>;
 }

@@ -111,6 +111,10 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   masterReadFailed = false;
   childSlideLocked = true;
   configured = false;
+  /** Opened as a new document; stays so after a save turned it into an update. */
+  private newDocument = false;
+  /** The master row as last read or saved. */
+  private lastSaved: TableRow = {};
 
   constructor() {
     addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
@@ -159,6 +163,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     const config = this.config;
     this.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
     this.pageType = String(config.pageType || 'update');
+    this.newDocument = this.pageType === 'create';
     if (this.pageType === 'create') this.pageTitle = tr(this.services, 'COM.BTN.CREATE', '新建');
     else if (this.pageType === 'update') this.pageTitle = tr(this.services, 'COM.BTN.EDIT', '编辑');
     else this.pageTitle = '';
@@ -191,6 +196,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     try {
       await this.services.dataWork.read(this.tempData, extra ?? null);
       this.masterReadFailed = false;
+      this.lastSaved = { ...this.tempData.curRow };
       this.formatGroups();
       this.pageIsEdit = false;
     } catch (error) {
@@ -437,6 +443,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
     table.callback['afterSaveCallback']?.(table);
     takeSavedResult(table, data);
+    this.lastSaved = { ...table.curRow };
     this.pageIsEdit = false;
     settleSavedRows(table);
     if (this.pageType === 'create' && notEnd) {
@@ -445,10 +452,18 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
       this.config.pageType = 'update';
     }
     if (!notEnd) {
-      if (this.pageType === 'create') await this.backPageReload();
+      if (this.newDocument) await this.backPageReload();
       else this.initData();
     }
     return data;
+  }
+
+  isNewDocument(): boolean {
+    return this.newDocument;
+  }
+
+  savedRow(): TableRow {
+    return { ...this.lastSaved };
   }
 
   checkForm(row?: TableRow, fields?: FieldMap): Promise<unknown> {
