@@ -406,6 +406,13 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     return this.childInfo.config?.['canChildCreate'] !== false && this.table.config['canCreate'] !== false;
   }
 
+  /** The footer's add: as the popover's, on an editable document the user may update. */
+  get footerAdd(): boolean {
+    const master = this.mainTable;
+    if (!master || String(master.config.pageType ?? '') === 'detail') return false;
+    return this.canAdd() && !!master.function['COMMON_UPDATE'];
+  }
+
   popoverButtons(): PageButton[] {
     const master = this.mainTable;
     const own: PageButton[] = [
