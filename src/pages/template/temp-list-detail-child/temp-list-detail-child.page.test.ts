@@ -84,7 +84,7 @@ describe('TempListDetailChildPage', () => {
     ['a detail page', 'detail', { COMMON_UPDATE: true }, {}, {}, false],
     ['a page without child creation', 'update', { COMMON_UPDATE: true }, { canChildCreate: false }, {}, false],
     ['a child that cannot create', 'update', { COMMON_UPDATE: true }, {}, { canCreate: false }, false],
-  ])('the footer add on %s: %s', async (_case, pageType, rights, config, childConfig, shown) => {
+  ])('the footer add on %s', async (_case, pageType, rights, config, childConfig, shown) => {
     const table = childTable(3);
     Object.assign(table.config, childConfig);
     const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
