@@ -167,7 +167,12 @@ export function copyRequestedDefaults(
   for (const wanted of [...requested].reverse()) {
     const source = defaults.find((button) => button.name === wanted.name);
     if (!source || pageBtns.some((button) => button.name === wanted.name)) continue;
-    const { name, text, right, show, icon, clicked } = source;
+    const { name, text, right, icon, clicked } = source;
+    // The copy follows the entry, which a business page may hide later.
+    const show = () => {
+      const own = source.show;
+      return typeof own === 'function' ? own(source) !== false : own !== false;
+    };
     pageBtns.unshift({ name, text, right, show, icon, clicked, class: source.class, ...wanted });
   }
   return pageBtns;
