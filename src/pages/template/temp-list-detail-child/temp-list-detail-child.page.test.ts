@@ -93,4 +93,17 @@ describe('TempListDetailChildPage', () => {
     const { root } = await open(table, { config, mainTable: master });
     expect(!!root.querySelector('[data-test=child-add]')).toBe(shown);
   });
+
+  it('after loading more it searches the new rows with the text in the bar and counts the pages again', async () => {
+    const table = childTable(25);
+    const readChildMoreData = async (child: DataResource) => {
+      await settle();
+      for (let i = 26; i <= 40; i++) child.list.push({ lineNo: String(i), itemCode: `M-${i}` });
+    };
+    const { page } = await open(table, { readChildMoreData });
+    table.callApi('QnSearchComponent', 'localSeach', 'm-2', true);
+    expect(page.pageData.pageNum).toBe(1);
+    await page.loadMore();
+    expect([table.showList.length, page.pageData.pageNum, page.searchText]).toEqual([11, 2, 'm-2']);
+  });
 });

@@ -49,7 +49,7 @@ interface ChildInfo {
   config?: Record<string, unknown>;
   linkId?: string;
   mainTable?: DataResource;
-  readChildMoreData?: (table: DataResource, params?: unknown) => void;
+  readChildMoreData?: (table: DataResource, params?: unknown) => void | Promise<void>;
 }
 
 /**
@@ -396,8 +396,10 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     });
   }
 
-  loadMore(): void {
-    this.childInfo.readChildMoreData?.(this.table, {});
+  /** Reads more rows; the search in the bar then runs over them and the pages are counted again. */
+  async loadMore(): Promise<void> {
+    await this.childInfo.readChildMoreData?.(this.table, {});
+    this.resetShowList();
   }
 
   // ----- popover and columns ------------------------------------------------------------------

@@ -379,8 +379,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   // ----- child rows ---------------------------------------------------------------------------
 
-  readChildMoreData(child: DataResource): void {
-    void readChildMoreData(this, child);
+  readChildMoreData(child: DataResource): Promise<void> {
+    return readChildMoreData(this, child);
   }
 
   resetChildMore(child: DataResource): void {
