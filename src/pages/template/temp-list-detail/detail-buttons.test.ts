@@ -19,4 +19,17 @@ describe('default entries copied to the button panel', () => {
     const [copy] = copyRequestedDefaults([], [{ name: 'btn_save', show: true }], [{ name: 'btn_save', show: false }]);
     expect(copy.show).toBe(false);
   });
+
+  it('replace the copy an earlier page left in the shared configuration, never a page button of the name', () => {
+    const pageBtns: PageButton[] = [];
+    const earlier = () => 'earlier';
+    const later = () => 'later';
+    copyRequestedDefaults(pageBtns, [{ name: 'btn_save', clicked: earlier }], [{ name: 'btn_save' }]);
+    copyRequestedDefaults(pageBtns, [{ name: 'btn_save', clicked: later }], [{ name: 'btn_save' }]);
+    expect(pageBtns.map((button) => button.clicked)).toEqual([later]);
+    const own: PageButton = { name: 'btn_save', text: '自己的保存' };
+    const kept = [own];
+    copyRequestedDefaults(kept, [{ name: 'btn_save', clicked: later }], [{ name: 'btn_save' }]);
+    expect(kept).toEqual([own]);
+  });
 });
