@@ -12,7 +12,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 
 /**
  * Developer checks of the document services: a work-order list configured as a business page would,
- * with print, label, long-task and operation buttons, and a long task that runs in the background.
+ * with print, label, long-task, operation and copy buttons, and a long task that runs in the background.
  */
 @Component({
   selector: 'qn-ops-checks',
@@ -122,6 +122,7 @@ export class OpsChecksComponent {
       button('btnPrintLabel', '打印标签', (table, row) => print().printSelectLabel(table, [row])),
       button('btnLongTask', '完成的长任务', operate('DEMO_LONG_TASK')),
       button('btnLongTaskFail', '失败的长任务', operate('DEMO_LONG_TASK_FAIL')),
+      button('btnCopyRow', '复制工单', (table, row) => this.com.init_modalEditService().copy(table, row)),
     ];
   }
 }
