@@ -1,12 +1,13 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { keysOf, keyText, tableOf, updateRow, atomically } from '../tables/table-data.mjs';
+import { saveMasterDetail } from '../tables/save.mjs';
 import { statusRoute } from './table-operate.mjs';
 
 /**
  * What the generic list pages need beyond the table routes: the rights of chosen rows
  * ("request/readButton"), status operations that a table refuses for some of its rows, the
- * remaining status endpoints, and the workflow steps of a list approval.
+ * remaining status endpoints, the workflow steps of a list approval and the save of flow fields.
  *
  * A fixture table may declare:
  * - `rowRights`: code → {field: [values]}: the code is granted to a row whose fields hold those values;
@@ -115,10 +116,18 @@ function mulSynOperate(fallback) {
 }
 
 /** The routes this module adds or wraps, given the routes so far. */
+/** "mobile/common/mulSave": documents a flow step filled in, each a master row with its children. */
+function mulSave({ fields, state }) {
+  const entries = jsonField(fields, 'data')?.data;
+  if (!Array.isArray(entries) || !entries.length) throw new ReplyError('500', '请求数据格式错误');
+  return ok({ result: entries.map((entry) => saveMasterDetail(state, { data: [entry] }).result[0]) }, '保存成功');
+}
+
 export function listPageRoutes(routes) {
   const wrap = (path, code) => ({ ...routes[path], handler: withRefusals(code, routes[path].handler) });
   return {
     'request/readButton': { handler: readButton },
+    'mobile/common/mulSave': { handler: mulSave },
     'mobile/common/commit': wrap('mobile/common/commit', 'COMMON_SUBMIT'),
     'mobile/common/approval': wrap('mobile/common/approval', 'COMMON_APPROVAL'),
     'mobile/common/close': wrap('mobile/common/close', 'COMMON_CLOSE'),
