@@ -48,7 +48,7 @@ test('a document whose attachment the server sends as JSON opens unedited: leavi
   await topList(page).locator('[data-test=list-row]').first().waitFor();
 });
 
-test('after a save the select cascade, the formula and the money field still work, and the next save sends them', async () => {
+test('after a save the select cascade, the rule, the formula and the money field still work, and the next save sends them', async () => {
   const { page } = app;
   await topList(page).locator('[data-test=list-row]', { hasText: 'WD0003' }).first().click();
   await form(page).locator('[data-field=price] [data-test=currency-input]').waitFor();
@@ -65,6 +65,13 @@ test('after a save the select cascade, the formula and the money field still wor
   await pickInSelectAlert(page, '乙等');
   assert.deepEqual(await offered(page, 'gradeSub'), ['乙一']);
   await pickInSelectAlert(page, '乙一');
+
+  // a measured value is judged against the standard's rule
+  const measured = form(page).locator('[data-field=measured] [data-test=rule-input] input');
+  await measured.fill('7');
+  await page.waitForFunction(
+    () => document.querySelector('page-temp-list-detail [data-field=judge] input')?.value === '1',
+  );
 
   await form(page).locator('[data-field=standard] [data-test=widget-select]').click();
   await pickInSelectAlert(page, '小于');
@@ -84,8 +91,17 @@ test('after a save the select cascade, the formula and the money field still wor
 
   const second = await saveFromPanel(page);
   assert.deepEqual(
-    [second.grade, second.gradeSub, second.standard, second.inspStd, String(second.price), second.photos],
-    ['B', 'B1', '3', '', '250', 'WD3-1.jpg'],
+    [
+      second.grade,
+      second.gradeSub,
+      String(second.measured),
+      second.judge,
+      second.standard,
+      second.inspStd,
+      String(second.price),
+      second.photos,
+    ],
+    ['B', 'B1', '7', '1', '3', '', '250', 'WD3-1.jpg'],
   );
 
   // read again: the money field shows the saved amount, and passing through it changes nothing
