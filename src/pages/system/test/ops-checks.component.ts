@@ -12,7 +12,8 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 
 /**
  * Developer checks of the document services: a work-order list configured as a business page would,
- * with print, label, long-task, operation and copy buttons, and a long task that runs in the background.
+ * with print, label, long-task, operation and copy buttons, a new work order on the document page, and a
+ * long task that runs in the background.
  */
 @Component({
   selector: 'qn-ops-checks',
@@ -21,6 +22,9 @@ import { RequestProvider } from '../../../providers/request/request.provider';
     <ion-list>
       <ion-item>
         <ion-button data-test="ops-open-list" (click)="openList()">单据操作与打印</ion-button>
+      </ion-item>
+      <ion-item>
+        <ion-button data-test="ops-new-document" fill="outline" (click)="newDocument()">新建工单</ion-button>
       </ion-item>
       <ion-item>
         <input data-test="ops-preview-count" type="number" min="1" [value]="previewCount" (input)="previewCount = +$any($event.target).value" />
@@ -51,6 +55,15 @@ export class OpsChecksComponent {
       popBtns: this.buttons(),
     });
     void this.navigation.push('TempListPage', { table });
+  }
+
+  /** A new work order on the document page, as a business page opens one. */
+  newDocument(): void {
+    const table = this.dataWork.genTable('生产工单', '', 'ProductRecord', 'ProductRecord', [], {
+      pageType: 'create',
+      web_area: 'form',
+    });
+    void this.navigation.push('TempListDetailPage', { table });
   }
 
   /** The label preview of as many work-order labels as asked, with the demo label template. */
