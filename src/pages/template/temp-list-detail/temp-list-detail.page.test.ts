@@ -172,6 +172,17 @@ describe('TempListDetailPage', () => {
     expect(page.pageIsEdit).toBe(true);
   });
 
+  it('shows the preview pictures once the attachment widget on the newly read field has started', async () => {
+    const { master } = documentTables();
+    master.childTabs = [];
+    master.config['pageImgField'] = 'photos';
+    const page = await mount(master, false, ['docNo', 'customerName', 'photos']);
+    expect(page.pagePreviewList).toEqual([]);
+    master.fields!['photos'].api = { getFileList: () => [{ isImg: true, url: 'http://h/a.jpg' }, { isImg: false }] };
+    await settle(150);
+    expect(page.pagePreviewList).toEqual([{ isImg: true, url: 'http://h/a.jpg' }]);
+  });
+
   describe('document operations', () => {
     /** Answers each dialogue that opens with its last button until the operation has settled. */
     async function answerUntilSettled(run: Promise<void>) {

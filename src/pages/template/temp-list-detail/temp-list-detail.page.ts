@@ -49,6 +49,8 @@ import {
 
 const COMPONENT = 'TempListDetailPage';
 const HAND_OVER = 'pageIn_tempDetail';
+/** Looks for the preview field's widget this many times, 100 ms apart, after a read. */
+const PREVIEW_TRIES = 20;
 
 /** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -115,6 +117,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   private newDocument = false;
   /** The master row as last read or saved. */
   private lastSaved: TableRow = {};
+  private previewTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
@@ -126,6 +129,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.previewTimer);
     const link = this.linkId ? this.services.dataService.getComData<PageLink>(this.linkId) : undefined;
     if (link && typeof link.destory === 'function') link.destory();
     this.tempData.callback['tempTableDestory']?.();
@@ -309,14 +313,19 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     childTableRowLenChange(table, true);
   }
 
-  initPagePreview(update = false): void {
+  initPagePreview(update = false, tries = PREVIEW_TRIES): void {
+    clearTimeout(this.previewTimer);
     this.pagePreviewList = [];
     this.pagePreviewSize.width = this.screenWidth();
     const key = this.config['pageImgField'];
     const field = key ? this.tempData.fields?.[String(key)] : undefined;
     this.pagePreviewField = field;
     const getFileList = (field?.api as Record<string, unknown> | undefined)?.['getFileList'];
-    if (typeof getFileList !== 'function') return;
+    if (typeof getFileList !== 'function') {
+      // A read brings new field records; their attachment widget publishes its list once it has started.
+      if (field && tries > 0) this.previewTimer = setTimeout(() => this.initPagePreview(update, tries - 1), 100);
+      return;
+    }
     try {
       const files = (getFileList() ?? []) as Array<Record<string, unknown>>;
       this.pagePreviewList = files.filter((file) => file['isImg'] || file['isVideo']);
