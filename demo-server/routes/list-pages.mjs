@@ -1,12 +1,13 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { keysOf, keyText, tableOf, updateRow, atomically } from '../tables/table-data.mjs';
+import { saveMasterDetail } from '../tables/save.mjs';
 import { requestMulSynOperate, statusRoute } from './table-operate.mjs';
 
 /**
  * What the generic list pages need beyond the table routes: the rights of chosen rows
  * ("request/readButton"), status operations that a table refuses for some of its rows, the
- * remaining status endpoints, and the workflow steps of a list approval.
+ * remaining status endpoints, the workflow steps of a list approval and the save of flow fields.
  *
  * A fixture table may declare:
  * - `rowRights`: code → {field: [values]}: the code is granted to a row whose fields hold those values;
@@ -105,10 +106,18 @@ function mulSynOperate(context) {
   );
 }
 
+/** "mobile/common/mulSave": documents a flow step filled in, each a master row with its children. */
+function mulSave({ fields, state }) {
+  const entries = jsonField(fields, 'data')?.data;
+  if (!Array.isArray(entries) || !entries.length) throw new ReplyError('500', '请求数据格式错误');
+  return ok({ result: entries.map((entry) => saveMasterDetail(state, { data: [entry] }).result[0]) }, '保存成功');
+}
+
 /** The list pages' routes; the fixtures' refusals are checked before every status operation. */
 export const LIST_PAGES = {
   routes: {
     'request/readButton': { handler: readButton },
+    'mobile/common/mulSave': { handler: mulSave },
     'mobile/common/finish': { handler: statusRoute('COMMON_FINISH') },
     'request/unclose': { handler: statusRoute('COMMON_UNCLOSE') },
     'request/mulSynOperate': { handler: mulSynOperate },

@@ -90,4 +90,21 @@ describe('list page routes', () => {
     });
     expect(tools.data.numTotal).toBe(3);
   });
+
+  it('saves the documents a flow step filled in, and refuses an empty list', async () => {
+    const saved = await post('mobile/common/mulSave', {
+      data: [
+        {
+          masterJson: { ModelName: 'SaleOrder', pageType: 'pageUpdate', data: [{ docNo: 'SO0002', notes: '已核对' }] },
+        },
+      ],
+    });
+    expect(saved.data.result.map((row) => [row.docNo, row.notes])).toEqual([['SO0002', '已核对']]);
+    const read = await post('mobile/common/read', {
+      ModelName: 'SaleOrder',
+      condition: [{ item: 'docNo', type: 0, value: 'SO0002' }],
+    });
+    expect(read.data.list[0].notes).toBe('已核对');
+    expect((await post('mobile/common/mulSave', { data: [] })).rntCode).toBe('500');
+  });
 });

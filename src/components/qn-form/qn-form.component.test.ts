@@ -100,4 +100,19 @@ describe('QnFormComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['a create form edits the key', 'create', true],
+    ['an update form shows the key as text', 'update', false],
+  ])('%s', (_case, type, editable) => {
+    const t = table({ COMMON_UPDATE: true });
+    t.fields = { lineNo: { fieldKey: 'lineNo', isKey: '1', formShow: true } };
+    t.formSeq = ['lineNo'];
+    const { fixture } = setup(t, type, { lineNo: '10' });
+    const line = (fixture.nativeElement as HTMLElement).querySelector('[data-field=lineNo]');
+    expect([
+      !!line?.querySelector('widget-input'),
+      line?.querySelector('[data-test=widget-text]')?.textContent,
+    ]).toEqual(editable ? [true, undefined] : [false, '10']);
+  });
 });

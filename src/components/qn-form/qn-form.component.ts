@@ -51,7 +51,7 @@ const NO_GROUPS: PanelGroup[] = [];
           @for (field of panel.shown; track field.fieldKey) {
             <label class="qn-form-line" [class.required]="required(field)" [attr.data-field]="field.fieldKey">
               <span class="qn-form-label">{{ field.name || field.fieldKey }}</span>
-              <widget class="qn-form-widget" [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fieldMap" [table]="table()" [readonly]="locked" (onValue)="changed(field, $event)" />
+              <widget class="qn-form-widget" [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fieldMap" [table]="table()" [type]="formType" [readonly]="locked" (onValue)="changed(field, $event)" />
             </label>
           }
           @if (panel.hidden.length) {
@@ -62,7 +62,7 @@ const NO_GROUPS: PanelGroup[] = [];
               @for (field of panel.hidden; track field.fieldKey) {
                 <label class="qn-form-line" [attr.data-field]="field.fieldKey">
                   <span class="qn-form-label">{{ field.name || field.fieldKey }}</span>
-                  <widget class="qn-form-widget" [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fieldMap" [table]="table()" [readonly]="locked" (onValue)="changed(field, $event)" />
+                  <widget class="qn-form-widget" [value]="row()[field.fieldKey]" [row]="row()" [field]="field" [fields]="fieldMap" [table]="table()" [type]="formType" [readonly]="locked" (onValue)="changed(field, $event)" />
                 </label>
               }
             }

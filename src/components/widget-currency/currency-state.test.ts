@@ -102,6 +102,10 @@ describe('money widget', () => {
     expect(money.config.displayName).toBe('');
     money.valueChange('8');
     expect([money.value, money.config.displayName]).toEqual(['8', '8.00']);
+    // A commit that changed nothing has no echo: the next outside change is taken.
+    money.setValue('8');
+    money.valueChange('9');
+    expect([money.value, money.config.displayName]).toEqual(['9', '9.00']);
   });
 
   it.each([

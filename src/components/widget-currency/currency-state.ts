@@ -131,12 +131,15 @@ export class CurrencyState {
     this.formatCurrency();
   }
 
-  /** An outside change of the value; the echo of the widget's own commit is skipped. */
+  /**
+   * An outside change of the value; the echo of the widget's own commit is skipped. A commit that
+   * changed nothing has no echo, so only a value equal to the commit counts as one.
+   */
   valueChange(newValue: unknown): void {
     const config = this.config;
     if (config.setFlag) {
       config.setFlag = false;
-      return;
+      if (String(newValue ?? '') === String(this.value ?? '')) return;
     }
     if (newValue !== undefined) {
       this.value = this.deps.formatValueDec(newValue, this.field);

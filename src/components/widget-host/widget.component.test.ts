@@ -109,4 +109,25 @@ describe('WidgetComponent', () => {
       [7, '', 'a'],
     ]);
   });
+
+  it('starts its hooks and widget again on the field records a new read brings', () => {
+    const first: FieldRecord = { fieldKey: 'amount', widgetType: 9 };
+    const row: TableRow = { amount: 100 };
+    const { fixture, root, sent, component } = host(first, row);
+    const shown = () => (root.querySelector('widget-currency ion-input') as HTMLIonInputElement | null)?.value;
+    expect(shown()).toBe('100.00');
+    const second: FieldRecord = { fieldKey: 'amount', widgetType: 9 };
+    const reread: TableRow = { amount: 250 };
+    fixture.componentRef.setInput('field', second);
+    fixture.componentRef.setInput('row', reread);
+    fixture.componentRef.setInput('value', 250);
+    fixture.detectChanges();
+    expect(shown()).toBe('250.00');
+    expect(typeof second.callback?.['valueChange']).toBe('function');
+    fixture.componentRef.setInput('value', 300);
+    fixture.detectChanges();
+    expect(shown()).toBe('300.00');
+    expect(component.host.field).toBe(second);
+    expect(sent).toEqual([]);
+  });
 });

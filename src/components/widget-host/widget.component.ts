@@ -49,14 +49,16 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
 
   @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
 
-  readonly host: FieldHost;
+  host: FieldHost;
   private readonly formatter = inject(ComFormatValuePipe);
+  private readonly newHost: () => FieldHost;
   private widget?: ComponentRef<WidgetBase>;
   private subscription?: OutputRefSubscription;
 
   constructor() {
     const data = inject(DataServiceProvider);
-    this.host = new FieldHost((call) => data.doMathRule(call));
+    this.newHost = () => new FieldHost((call) => data.doMathRule(call));
+    this.host = this.newHost();
   }
 
   /** Display text instead of a widget: a read-only field whose class cannot show itself read-only. */
@@ -82,6 +84,13 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
+    const fieldChange = changes['field'];
+    const newField = fieldChange?.currentValue as FieldRecord | undefined;
+    if (newField && !fieldChange?.firstChange && this.host.started && newField !== this.host.field) {
+      // A read brought new field records: the hooks and the widget start again on the new one.
+      this.restart();
+      return;
+    }
     const host = this.host;
     if (host.started) this.takeInputs();
     const change = changes['value'];
@@ -101,6 +110,13 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.host.start({ value: this.value(), ...this.inputs() });
+    this.render();
+  }
+
+  private restart(): void {
+    this.dropWidget();
+    this.host = this.newHost();
     this.host.start({ value: this.value(), ...this.inputs() });
     this.render();
   }

@@ -24,11 +24,12 @@ function widget(value: unknown, row: TableRow, comConfig: Record<string, unknown
 }
 
 describe('WidgetUploadComponent', () => {
-  it('turns the server form into ids, keeping the names in the row copy', () => {
-    const row: TableRow = {};
-    const { sent, names, field } = widget('{"fileName":"a.jpg","fileId":"f1.jpg"}', row);
+  it('turns the server form into ids in the row without sending them as an edit, keeping the names in the row copy', async () => {
+    const row: TableRow = { filePath: '{"fileName":"a.jpg","fileId":"f1.jpg"}' };
+    const { sent, names, field } = widget(row['filePath'], row);
     expect(names()).toEqual(['a.jpg']);
-    expect(sent).toEqual(['f1.jpg']);
+    await Promise.resolve();
+    expect([sent, row['filePath']]).toEqual([[], 'f1.jpg']);
     expect(JSON.parse(String(row['_filePath']))).toEqual([{ fileName: 'a.jpg', fileId: 'f1.jpg' }]);
     expect(typeof (field['api'] as { getFileList: unknown }).getFileList).toBe('function');
   });
@@ -58,7 +59,7 @@ describe('WidgetUploadComponent', () => {
       fixture.componentRef.setInput('value', 'f1.jpg');
       fixture.detectChanges();
     }
-    expect(sent).toEqual(['f1.jpg']);
+    expect(sent).toEqual([]);
   });
 
   it('removes a file, tells the table, and drops the row copy once the list is empty', () => {

@@ -166,7 +166,7 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
     }
     if (isServerForm(value)) {
       this.formatShow(value);
-      this.formatValue();
+      this.normalise(value);
       return;
     }
     if (sameIds(value, this.fileList)) return;
@@ -189,6 +189,23 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
 
   /** Writes the value and the row copy from the list, and sends the value. */
   formatValue(): void {
+    this.onValue.emit(this.writeValue());
+  }
+
+  /**
+   * The server form becomes the stored form in the row without being sent: turning it into ids is
+   * no edit. The row takes it after the check under way, which has read the server form.
+   */
+  private normalise(serverForm: unknown): void {
+    const value = this.writeValue();
+    const row = this.rowOf();
+    const key = this.key;
+    void Promise.resolve().then(() => {
+      if (key && row[key] === serverForm) row[key] = value;
+    });
+  }
+
+  private writeValue(): string {
     const value = joinIds(this.fileList);
     const row = this.rowOf();
     // An emptied list drops the copy too, or a later rebuild from it would bring the files back.
@@ -197,7 +214,7 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
     const hook = this.table()?.callback?.['fileChangeCallback'];
     if (typeof hook === 'function') hook(this.fileList, this.api);
     this.current = value;
-    this.onValue.emit(value);
+    return value;
   }
 
   btnOpen(): void {

@@ -87,4 +87,22 @@ describe('modal editing', () => {
     if (outcome === 'resolves') await expect(done).resolves.toEqual(value);
     else await expect(done).rejects.toBeInstanceOf(CancelledError);
   });
+
+  it.each(['create', 'copy', 'change'] as const)(
+    '%s posts the values typed in the form, once however often save is tapped',
+    async (kind) => {
+      server.on('mobile/common/create', () => ({ data: { id: 9 } }));
+      const done = service()[kind](table, { code: 'C1' });
+      await settle();
+      save({ code: 'C2', name: '新客户', _rowKey: 'k' });
+      save({ code: 'C2', name: '新客户', _rowKey: 'k' });
+      await settle();
+      save({ code: 'C2', name: '新客户', _rowKey: 'k' });
+      await pressButton(fakes.overlay, '确定');
+      await expect(done).resolves.toEqual({ id: 9 });
+      expect(server.bodies('mobile/common/create')).toEqual([
+        expect.objectContaining({ pageType: 'pageCreate', data: [{ code: 'C2', name: '新客户' }] }),
+      ]);
+    },
+  );
 });

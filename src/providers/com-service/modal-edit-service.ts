@@ -2,6 +2,7 @@ import { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
+import { filterFields } from '../data-service/row-filtering';
 import type { ComDeps } from './com-deps';
 
 /** Settings of the single-row form page. */
@@ -87,17 +88,21 @@ export class ModalEditService {
       return closeValue<T>(await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS));
     }
     let saved: { data: T } | undefined;
+    let saving = false;
     let modal: OverlayRef<T> | undefined;
     const save = (edited?: TableRow) => {
-      if (!edited) return true;
-      void this.save<T>(kind, table, edited).then(
-        (data) => {
-          if (saved) return;
-          saved = { data };
-          void modal?.dismiss();
-        },
-        (error: unknown) => this.deps.logger.error('[表单编辑]', '保存失败', error),
-      );
+      // A second tap while a save runs (or after one succeeded) sends nothing.
+      if (!edited || saving || saved) return true;
+      saving = true;
+      void this.save<T>(kind, table, edited)
+        .then(
+          (data) => {
+            saved = { data };
+            void modal?.dismiss();
+          },
+          (error: unknown) => this.deps.logger.error('[表单编辑]', '保存失败', error),
+        )
+        .finally(() => (saving = false));
       return true;
     };
     SERVICE_SAVES.add(save);
@@ -123,7 +128,15 @@ export class ModalEditService {
       return dataWork.update<T>(table, {
         data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: [row] },
       });
-    return dataWork.create<T>(table);
+    // The form edits a copy: what it gives back is what is created.
+    return dataWork.create<T>(table, {
+      data: {
+        ModelName: table.module,
+        data: filterFields({ ...row }, undefined, 'create'),
+        pageModule: table.pageModule,
+        pageType: 'pageCreate',
+      },
+    });
   }
 
   private sourceCopy(source: DataResource, kind: 'change' | 'copy', row?: TableRow): DataResource {

@@ -12,7 +12,8 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 
 /**
  * Developer checks of the document services: a work-order list configured as a business page would,
- * with print, label, long-task and operation buttons, and a long task that runs in the background.
+ * with print, label, long-task, operation and copy buttons, a new work order on the document page, and a
+ * long task that runs in the background.
  */
 @Component({
   selector: 'qn-ops-checks',
@@ -22,6 +23,9 @@ import { RequestProvider } from '../../../providers/request/request.provider';
       <ion-item>
         <ion-button data-test="ops-open-list" (click)="openList()">单据操作与打印</ion-button>
         <ion-button data-test="ops-open-open-orders" fill="outline" (click)="openOpenOrders()">未审核工单</ion-button>
+      </ion-item>
+      <ion-item>
+        <ion-button data-test="ops-new-document" fill="outline" (click)="newDocument()">新建工单</ion-button>
       </ion-item>
       <ion-item>
         <input data-test="ops-preview-count" type="number" min="1" [value]="previewCount" (input)="previewCount = +$any($event.target).value" />
@@ -62,6 +66,15 @@ export class OpsChecksComponent {
       listKeys: ['workshop', 'qty', 'docStatus'],
     });
     void this.navigation.push('TempListPage', { table });
+  }
+
+  /** A new work order on the document page, as a business page opens one. */
+  newDocument(): void {
+    const table = this.dataWork.genTable('生产工单', '', 'ProductRecord', 'ProductRecord', [], {
+      pageType: 'create',
+      web_area: 'form',
+    });
+    void this.navigation.push('TempListDetailPage', { table });
   }
 
   /** The label preview of as many work-order labels as asked, with the demo label template. */
@@ -133,6 +146,7 @@ export class OpsChecksComponent {
       button('btnPrintLabel', '打印标签', (table, row) => print().printSelectLabel(table, [row])),
       button('btnLongTask', '完成的长任务', operate('DEMO_LONG_TASK')),
       button('btnLongTaskFail', '失败的长任务', operate('DEMO_LONG_TASK_FAIL')),
+      button('btnCopyRow', '复制工单', (table, row) => this.com.init_modalEditService().copy(table, row)),
     ];
   }
 }

@@ -43,6 +43,15 @@ describe('media entries', () => {
     expect([left.rotate, left.url]).toEqual([270, undefined]);
   });
 
+  it.each(['blob:http://h/5d1c', 'data:image/png;base64,AAAA'])(
+    'turns a fetched picture at %s on screen only',
+    (url) => {
+      const entry: MediaEntry = { type: 'img', rotate: 0, url };
+      rotateEntry(entry, 'right');
+      expect([entry.rotate, entry.url]).toEqual([90, url]);
+    },
+  );
+
   it.each([
     [0, 'left', 3],
     [3, 'right', 0],

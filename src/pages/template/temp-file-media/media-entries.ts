@@ -55,6 +55,8 @@ export function rotateEntry(entry: MediaEntry | undefined, direction: string | u
     else angle = (angle >= 360 ? 0 : angle) + 90;
     entry.rotate = angle;
     if (!entry.url && !entry.urlBak) return;
+    // Only a served address can ask the image service; an object URL or picture data is turned on screen.
+    if (!/^https?:/i.test(entry.urlBak ?? entry.url ?? '')) return;
     entry.urlBak ??= entry.url;
     entry.url = angle > 0 && angle < 360 ? `${entry.urlBak}?x-oss-process=image/rotate,${angle}` : entry.urlBak;
     return;

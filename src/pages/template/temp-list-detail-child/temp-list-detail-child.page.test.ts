@@ -19,18 +19,19 @@ describe('TempListDetailChildPage', () => {
     return table;
   }
 
-  async function open(table: DataResource) {
+  async function open(table: DataResource, childInfo: Record<string, unknown> = {}) {
     const fakes = createFakePlatform();
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        ...openedPageProviders(TempListDetailChildPage, { table, config: {}, childInfo: {} }, recordingView().handle),
+        ...openedPageProviders(TempListDetailChildPage, { table, config: {}, childInfo }, recordingView().handle),
       ],
     });
     const fixture = TestBed.createComponent(TempListDetailChildPage);
     fixture.detectChanges();
     await settle(60);
-    return { page: fixture.componentInstance, fakes };
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, fakes, root: fixture.nativeElement as HTMLElement };
   }
 
   it('pages the rows ten at a time, counts changed rows only and highlights by the row style', async () => {
@@ -75,5 +76,34 @@ describe('TempListDetailChildPage', () => {
     await settle();
     await pressButton(fakes.overlay, '仅新建');
     expect([table.showList.length, page.pageData.pageNum]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['an editable document', 'update', { COMMON_UPDATE: true }, {}, {}, true],
+    ['a document the user may not update', 'update', {}, {}, {}, false],
+    ['a detail page', 'detail', { COMMON_UPDATE: true }, {}, {}, false],
+    ['a page without child creation', 'update', { COMMON_UPDATE: true }, { canChildCreate: false }, {}, false],
+    ['a child that cannot create', 'update', { COMMON_UPDATE: true }, {}, { canCreate: false }, false],
+  ])('the footer add on %s', async (_case, pageType, rights, config, childConfig, shown) => {
+    const table = childTable(3);
+    Object.assign(table.config, childConfig);
+    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    master.config.pageType = pageType;
+    master.function = rights;
+    const { root } = await open(table, { config, mainTable: master });
+    expect(!!root.querySelector('[data-test=child-add]')).toBe(shown);
+  });
+
+  it('after loading more it searches the new rows with the text in the bar and counts the pages again', async () => {
+    const table = childTable(25);
+    const readChildMoreData = async (child: DataResource) => {
+      await settle();
+      for (let i = 26; i <= 40; i++) child.list.push({ lineNo: String(i), itemCode: `M-${i}` });
+    };
+    const { page } = await open(table, { readChildMoreData });
+    table.callApi('QnSearchComponent', 'localSeach', 'm-2', true);
+    expect(page.pageData.pageNum).toBe(1);
+    await page.loadMore();
+    expect([table.showList.length, page.pageData.pageNum, page.searchText]).toEqual([11, 2, 'm-2']);
   });
 });

@@ -49,7 +49,7 @@ interface ChildInfo {
   config?: Record<string, unknown>;
   linkId?: string;
   mainTable?: DataResource;
-  readChildMoreData?: (table: DataResource, params?: unknown) => void;
+  readChildMoreData?: (table: DataResource, params?: unknown) => void | Promise<void>;
 }
 
 /**
@@ -396,14 +396,23 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     });
   }
 
-  loadMore(): void {
-    this.childInfo.readChildMoreData?.(this.table, {});
+  /** Reads more rows; the search in the bar then runs over them and the pages are counted again. */
+  async loadMore(): Promise<void> {
+    await this.childInfo.readChildMoreData?.(this.table, {});
+    this.resetShowList();
   }
 
   // ----- popover and columns ------------------------------------------------------------------
 
   private canAdd(): boolean {
     return this.childInfo.config?.['canChildCreate'] !== false && this.table.config['canCreate'] !== false;
+  }
+
+  /** The footer's add: as the popover's, on an editable document the user may update. */
+  get footerAdd(): boolean {
+    const master = this.mainTable;
+    if (!master || String(master.config.pageType ?? '') === 'detail') return false;
+    return this.canAdd() && !!master.function['COMMON_UPDATE'];
   }
 
   popoverButtons(): PageButton[] {

@@ -9,6 +9,7 @@ import { TempListDetailEditPage } from './temp-list-detail-edit.page';
 describe('TempListDetailEditPage', () => {
   let view: RecordingView;
   let fakes: ReturnType<typeof createFakePlatform>;
+  let root: () => HTMLElement;
 
   function lines(): DataResource {
     const table = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
@@ -37,6 +38,10 @@ describe('TempListDetailEditPage', () => {
     const fixture = TestBed.createComponent(TempListDetailEditPage);
     fixture.detectChanges();
     await settle(10);
+    root = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    };
     return fixture.componentInstance;
   }
 
@@ -98,5 +103,15 @@ describe('TempListDetailEditPage', () => {
     delete table.callback['beforeSaveCallback'];
     await page.btnSave();
     expect(view.closes[0].data).toMatchObject({ qty: '2' });
+  });
+
+  it('a read-only row offers its save, which gives the row back unchanged without checking it', async () => {
+    const row: TableRow = { itemCode: 'A', qty: '' };
+    await open(lines(), { row, config: { pageType: 'detail', pageForm: 'chooseTable' } });
+    const save = root().querySelector('[data-test=detail-edit-save]') as HTMLElement | null;
+    expect(save).not.toBeNull();
+    save!.click();
+    await settle();
+    expect(view.closes[0].data).toEqual(row);
   });
 });

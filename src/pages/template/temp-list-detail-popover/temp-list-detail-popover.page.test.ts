@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PageButton } from '../support/page-button';
+import { DataResource } from '../../../domain/data-resource';
+import { defaultPopButtons } from '../temp-list-detail/detail-buttons';
+import { editorDefaultButtons } from '../temp-list-detail-edit/edit-form';
+import { drawableIcon } from './popover-icons';
 import { rightAllows, shownEntry } from './temp-list-detail-popover.page';
 
 describe('the document popover entries', () => {
@@ -25,5 +29,30 @@ describe('the document popover entries', () => {
     ['a function giving nothing', () => undefined, true],
   ])('with %s is visible: %s', (_case, show, expected) => {
     expect(shownEntry({ show })).toBe(expected);
+  });
+
+  it('draws the icon of every common entry, and none for a font class it has no font for', () => {
+    const table = new DataResource('订单');
+    const none = () => undefined;
+    const entries = [
+      ...defaultPopButtons(table, {
+        pageType: () => 'update',
+        addRow: none,
+        save: none,
+        go: none,
+        approval: none,
+        workflow: none,
+        print: none,
+        preview: none,
+        layout: none,
+        childMode: none,
+        editInfo: none,
+        hasChildren: () => true,
+      }),
+      ...editorDefaultButtons({}, table, { del: none, recover: none }),
+      { name: 'btn_view_item', icon: 'images' },
+    ];
+    expect(entries.filter((entry) => !drawableIcon(entry.icon)).map((entry) => entry.name)).toEqual([]);
+    expect(drawableIcon('fas fa-filter')).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
+import { drawableIcon, POPOVER_ICONS } from './popover-icons';
 
 interface ButtonGroup {
   name: string;
@@ -47,7 +49,7 @@ export function shownEntry(button: PageButton): boolean {
               <div class="popover-divider">{{ button.text }}</div>
             } @else {
               <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="tap(button)">
-                @if (button.icon && !isFontIcon(button.icon)) {
+                @if (drawable(button.icon)) {
                   <ion-icon slot="start" [name]="button.icon" />
                 }
                 <ion-label [class]="button.class || ''">{{ button.text }}</ion-label>
@@ -70,6 +72,10 @@ export class TempListDetailPopoverPage implements OnInit {
   groups: ButtonGroup[] = [];
   panelInfo = { panelCus: true, panelCom: true };
 
+  constructor() {
+    addIcons(POPOVER_ICONS as Record<string, string>);
+  }
+
   ngOnInit(): void {
     const params = this.context.params;
     this.table = params.get<DataResource>('table');
@@ -86,8 +92,9 @@ export class TempListDetailPopoverPage implements OnInit {
     return String(button.type) === '3';
   }
 
-  isFontIcon(icon: string): boolean {
-    return /^fa[srb]?\s/.test(icon);
+  /** Names of the registered framework icons draw; font classes and unknown names draw none. */
+  drawable(icon: unknown): icon is string {
+    return drawableIcon(icon);
   }
 
   private listed(button: PageButton): boolean {

@@ -193,21 +193,14 @@ export async function rejectWith(
   if (action === undefined) return;
   flow.pageAction = 'refuse';
   const entries: DataResource[] = [flow];
+  let sent: TableRow | undefined;
   if (action === 0) {
-    const entry = copyOf(host, doc);
     const status = String(host.table?.curRow[host.config.statusKey] ?? '');
     const row: TableRow = { ...reason };
-    if (status === '1') entry.pageAction = 'refuse';
+    if (status === '1') doc.pageAction = 'refuse';
     else row['flowReturnDataFlag'] = true;
     // Only what a reject needs travels: keys, status, edit time and the reject fields.
-    const sent = host.filterFields(doc, row, [
-      'refuseRemark',
-      'refuseContent',
-      'refuseUserCodes',
-      'flowReturnDataFlag',
-    ]);
-    entry.curRow = sent;
-    entries.push(entry);
+    sent = host.filterFields(doc, row, ['refuseRemark', 'refuseContent', 'refuseUserCodes', 'flowReturnDataFlag']);
   }
   const rows = Array.isArray(flow.curRow) ? (flow.curRow as TableRow[]) : [flow.curRow];
   for (const row of rows) {
@@ -215,6 +208,12 @@ export async function rejectWith(
     row['refuseAction'] = action;
   }
   if (host.callback.beforeRejectFlow?.(doc, flow, host)) return;
+  if (sent) {
+    // Copied after the hook, so what it changed on the document travels.
+    const entry = copyOf(host, doc);
+    entry.curRow = sent;
+    entries.push(entry);
+  }
   if (!(await send(host, entries, loadingText(host, flow, true)))) return;
   host.dismiss();
   try {

@@ -4,7 +4,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
 import { injectListServices, ListServices } from '../support/list-services';
 import type { FlowPageHost } from './flow-decision';
-import { editFlowField } from './flow-fields';
+import { editFlowField, shapeFlowFields } from './flow-fields';
+import type { FieldMap } from '../../../domain/field-record';
 
 describe('flow fields filled in before an approval', () => {
   function setUp(editCodes: unknown, typed: TableRow | undefined) {
@@ -73,5 +74,28 @@ describe('flow fields filled in before an approval', () => {
     const { host, posted } = setUp(codes, undefined);
     await expect(editFlowField(host)).rejects.toBeTruthy();
     expect(posted).toEqual([]);
+  });
+
+  it('shows text fields as multi-line text in the modal, and the earlier content read-only', async () => {
+    const { host, doc } = setUp(codes, { notes: '新', planDate: '' });
+    doc.fields!['planDate'].widgetType = 2;
+    const opened = vi.mocked(host.services.modal.showModal);
+    await editFlowField(host);
+    const params = opened.mock.calls[0][1] as {
+      key: string[];
+      callback: { initCallback: (row: TableRow, fields: FieldMap) => void };
+    };
+    const copies = structuredClone(doc.fields!) as FieldMap;
+    for (const key of params.key) copies[key].disabled = false;
+    params.callback.initCallback({}, copies);
+    expect(params.key).toEqual(['_view_notes', 'notes', 'planDate']);
+    expect(params.key.map((key) => [copies[key].disabled, copies[key]._widgetType])).toEqual([
+      [true, 3],
+      [false, 3],
+      [false, 40],
+    ]);
+    const text: FieldMap = { remark: { fieldKey: 'remark', widgetType: 0, _widgetType: 1 } };
+    shapeFlowFields(text, ['remark']);
+    expect(text['remark']._widgetType).toBe(3);
   });
 });

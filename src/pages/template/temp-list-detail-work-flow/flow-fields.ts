@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldRecord } from '../../../domain/field-record';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { FlowPageHost } from './flow-decision';
@@ -106,6 +106,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
       row: doc.curRow,
       key: editList,
       config: { setVal: true, needEdit: true, pageBtns: [editSlave] },
+      callback: { initCallback: (_row: TableRow, fields: FieldMap) => shapeFlowFields(fields, editList) },
     },
     'md',
   );
@@ -241,4 +242,16 @@ async function editChild(host: FieldsHost, child: DataResource): Promise<void> {
     },
     'md',
   );
+}
+
+/** The modal's own field copies: text fields are written as multi-line text, view copies only read. */
+export function shapeFlowFields(fields: FieldMap, keys: string[]): void {
+  for (const key of keys) {
+    const field = fields[key];
+    if (!field) continue;
+    if (key.startsWith('_view_')) {
+      field.disabled = true;
+      field.valueRequire = false;
+    } else if ((Number(field.widgetType ?? 0) || 0) === 0) field._widgetType = 3;
+  }
 }

@@ -155,9 +155,13 @@ export function defaultPopButtons(table: DataResource, actions: DefaultButtonAct
   ];
 }
 
+/** Panel buttons made from default entries, told apart from a business page's own. */
+const COPIES = new WeakSet<PageButton>();
+
 /**
  * Default entries requested for the page button panel are copied in front of `pageBtns`, each
- * overlaid by the requested record, unless a page button of that name exists.
+ * overlaid by the requested record, unless a page button of that name exists. A copy made for an
+ * earlier page on the same table is replaced.
  */
 export function copyRequestedDefaults(
   pageBtns: PageButton[],
@@ -166,9 +170,20 @@ export function copyRequestedDefaults(
 ): PageButton[] {
   for (const wanted of [...requested].reverse()) {
     const source = defaults.find((button) => button.name === wanted.name);
-    if (!source || pageBtns.some((button) => button.name === wanted.name)) continue;
-    const { name, text, right, show, icon, clicked } = source;
-    pageBtns.unshift({ name, text, right, show, icon, clicked, class: source.class, ...wanted });
+    if (!source) continue;
+    // A copy an earlier page left in the shared configuration would act on that page: it goes.
+    const earlier = pageBtns.findIndex((button) => button.name === wanted.name && COPIES.has(button));
+    if (earlier >= 0) pageBtns.splice(earlier, 1);
+    if (pageBtns.some((button) => button.name === wanted.name)) continue;
+    const { name, text, right, icon, clicked } = source;
+    // The copy follows the entry, which a business page may hide later.
+    const show = () => {
+      const own = source.show;
+      return typeof own === 'function' ? own(source) !== false : own !== false;
+    };
+    const copy: PageButton = { name, text, right, show, icon, clicked, class: source.class, ...wanted };
+    COPIES.add(copy);
+    pageBtns.unshift(copy);
   }
   return pageBtns;
 }

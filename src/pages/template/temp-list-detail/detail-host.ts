@@ -2,6 +2,7 @@ import type { TemplateRef } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DocumentPageApi, SaveReplyData } from '../../../domain/document-api';
 import type { TableConfig } from '../../../domain/data-resource.types';
+import type { TableRow } from '../../../domain/table-row';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import type { ListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
@@ -37,6 +38,10 @@ export interface DetailHost {
   btnSaveAll(notEnd?: boolean): Promise<SaveReplyData>;
   addChildRow(child?: DataResource): void;
   checkFormDataAccordance(table: DataResource): boolean;
+  /** The page opened a new document, though a save may have made it an update since. */
+  isNewDocument(): boolean;
+  /** The master row as last read or saved, without the edits made since. */
+  savedRow(): TableRow;
   backPageReload(event?: string, payload?: unknown): Promise<void>;
   btnClose(): Promise<void>;
 }

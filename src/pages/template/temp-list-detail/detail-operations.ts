@@ -74,6 +74,9 @@ export async function comBtnGo(
     return;
   }
   const route = operationRoute(type, code, services.dataWork.webParsePageType(host.pageType));
+  // A new document leaves after its operation even when a save on the way made it an update.
+  const newDocument = host.isNewDocument();
+  let row: TableRow | undefined;
   if (!notTip) {
     if (type !== 'commit' && host.checkFormDataAccordance(table)) {
       const choice = await askUnsaved(host);
@@ -85,6 +88,8 @@ export async function comBtnGo(
           return;
         }
       }
+      // Discarded edits stay out of the operation: it goes with the document as last saved.
+      if (choice === 'discard') row = host.savedRow();
     }
     let message = options.message;
     if (!message && route.byCode) {
@@ -104,7 +109,7 @@ export async function comBtnGo(
       }
     }
   }
-  await runOperation(host, type, route, keys, options);
+  await runOperation(host, type, route, keys, options, { row, newDocument });
 }
 
 async function runOperation(
@@ -113,6 +118,7 @@ async function runOperation(
   route: OperationRoute,
   keys: string[] | undefined,
   options: ComBtnOptions,
+  how: { row?: TableRow; newDocument: boolean },
 ): Promise<void> {
   const { dataWork, dataService, logger } = host.services;
   const table = host.tempData;
@@ -122,7 +128,8 @@ async function runOperation(
   request.fields = options.fields ?? table.fields;
   request.statusName = table.statusName;
   request.keys = table.keys;
-  const row: TableRow = keys?.length ? dataService.filterNeedFieldsRow(table, table.curRow, keys) : table.curRow;
+  const source = how.row ?? table.curRow;
+  const row: TableRow = keys?.length ? dataService.filterNeedFieldsRow(table, source, keys) : source;
   const body = {
     data: { ModelName: module, pageModule, pageType: route.pageType, pageOperate: route.code, data: [row] },
   };
@@ -137,7 +144,7 @@ async function runOperation(
   }
   if (options.cusEndCallback?.(data)) return;
   if (table.callback['afterComEndCallback']?.(table, type)) return;
-  if (type === 'delete' || type === 'close' || host.pageType === 'create') await host.backPageReload();
+  if (type === 'delete' || type === 'close' || how.newDocument) await host.backPageReload();
   else host.initData();
 }
 
@@ -148,9 +155,14 @@ export async function comBtnApproval(host: DetailHost, table: DataResource): Pro
     return;
   }
   const service = host.services.comService().init_operateService();
+  let approved = false;
   const options = {
     noTip: false,
-    approval: () => comBtnGo(host, 'approval', undefined, undefined, true),
+    // The approval's own follow-up reads the document again once its reply is in.
+    approval: () => {
+      approved = true;
+      return comBtnGo(host, 'approval', undefined, undefined, true);
+    },
   };
   try {
     await service.approval(table, undefined, options as Parameters<typeof service.approval>[2]);
@@ -158,6 +170,7 @@ export async function comBtnApproval(host: DetailHost, table: DataResource): Pro
     if (!isQuietError(error)) host.services.logger.error('审核失败', error);
     return;
   }
+  if (approved) return;
   if (table.callback['afterComEndCallback']?.(table, 'approval')) return;
   host.initData();
 }

@@ -12,6 +12,7 @@ import {
   settle,
 } from '../support/page-testing';
 import type { DetailApi } from './detail-host';
+import { comBtnApproval } from './detail-operations';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type TableRowList = Array<Record<string, unknown>>;
@@ -36,13 +37,10 @@ describe('TempListDetailPage', () => {
     return { master, lines };
   }
 
-  async function mount(table: DataResource, failMaster = false) {
+  async function mount(table: DataResource, failMaster = false, masterFields = ['docNo', 'customerName']) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
-      .table(
-        'SaleOrder',
-        simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }], { COMMON_UPDATE: true }),
-      )
+      .table('SaleOrder', simpleTable(masterFields, [{ docNo: 'SO1', customerName: '甲' }], { COMMON_UPDATE: true }))
       .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '2' }]))
       .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1', editTime: 'T2' }] } }));
     if (failMaster)
@@ -174,6 +172,17 @@ describe('TempListDetailPage', () => {
     expect(page.pageIsEdit).toBe(true);
   });
 
+  it('shows the preview pictures once the attachment widget on the newly read field has started', async () => {
+    const { master } = documentTables();
+    master.childTabs = [];
+    master.config['pageImgField'] = 'photos';
+    const page = await mount(master, false, ['docNo', 'customerName', 'photos']);
+    expect(page.pagePreviewList).toEqual([]);
+    master.fields!['photos'].api = { getFileList: () => [{ isImg: true, url: 'http://h/a.jpg' }, { isImg: false }] };
+    await settle(150);
+    expect(page.pagePreviewList).toEqual([{ isImg: true, url: 'http://h/a.jpg' }]);
+  });
+
   describe('document operations', () => {
     /** Answers each dialogue that opens with its last button until the operation has settled. */
     async function answerUntilSettled(run: Promise<void>) {
@@ -236,6 +245,73 @@ describe('TempListDetailPage', () => {
       await run;
       expect(errors).toEqual(['close']);
       expect(view.closes).toHaveLength(1);
+    });
+
+    it.each([
+      ['an operation', (page: TempListDetailPage) => page.comBtnGo('other', 'COMMON_START', undefined, true)],
+      ['a full save', (page: TempListDetailPage) => page.btnSaveAll().then(() => undefined)],
+    ])('a new document saved without leaving goes back after %s instead of reading', async (_case, run) => {
+      const { master } = documentTables();
+      master.config.pageType = 'create';
+      master.condition = [];
+      master.childTabs = [];
+      const page = await mount(master);
+      await page.btnSaveAll(true);
+      const reads = server.bodies('mobile/common/read').length;
+      await answerUntilSettled(run(page));
+      expect(server.bodies('mobile/common/read')).toHaveLength(reads);
+      expect(view.closes).toHaveLength(1);
+    });
+
+    it('a commit of a new document saves it, commits it and goes back', async () => {
+      const { master } = documentTables();
+      master.config.pageType = 'create';
+      master.condition = [];
+      master.childTabs = [];
+      const page = await mount(master);
+      const reads = server.bodies('mobile/common/read').length;
+      await answerUntilSettled(page.comBtnGo('commit'));
+      expect(server.bodies('mobile/common/commit')).toHaveLength(1);
+      expect(server.bodies('mobile/common/read')).toHaveLength(reads);
+      expect(view.closes).toHaveLength(1);
+    });
+
+    it.each([
+      ['放弃修改', '甲', 0],
+      ['先保存', '乙', 1],
+    ])('after unsaved edits, "%s" sends the operation with %s', async (answer, sent, saves) => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      page.onValue('乙', 'customerName');
+      const run = page.comBtnGo('other', 'COMMON_START');
+      await settle(5);
+      await pressButton(fakes.overlay, answer);
+      await answerUntilSettled(run);
+      const [body] = server.bodies('mobile/common/operate') as Array<{ data: TableRowList }>;
+      expect(body.data[0]['customerName']).toBe(sent);
+      expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(saves);
+    });
+
+    it('approving a document with a reject field reads it once, after the reply', async () => {
+      const { master } = documentTables();
+      master.childTabs = [];
+      let ends = 0;
+      master.callback['afterComEndCallback'] = () => void ends++;
+      const page = await mount(master, false, ['docNo', 'customerName', 'refuseRemark']);
+      const reads = server.bodies('mobile/common/read').length;
+      let readsWhenSent = -1;
+      server.on('mobile/common/approval', () => {
+        readsWhenSent = server.bodies('mobile/common/read').length;
+        return { data: {} };
+      });
+      const run = comBtnApproval(page, master);
+      await settle(5);
+      await pressButton(fakes.overlay, '审核');
+      await answerUntilSettled(run);
+      await settle(10);
+      expect(readsWhenSent).toBe(reads);
+      expect(server.bodies('mobile/common/read')).toHaveLength(reads + 1);
+      expect(ends).toBe(1);
     });
   });
 });

@@ -49,6 +49,8 @@ import {
 
 const COMPONENT = 'TempListDetailPage';
 const HAND_OVER = 'pageIn_tempDetail';
+/** Looks for the preview field's widget this many times, 100 ms apart, after a read. */
+const PREVIEW_TRIES = 20;
 
 /** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -111,6 +113,11 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   masterReadFailed = false;
   childSlideLocked = true;
   configured = false;
+  /** Opened as a new document; stays so after a save turned it into an update. */
+  private newDocument = false;
+  /** The master row as last read or saved. */
+  private lastSaved: TableRow = {};
+  private previewTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
@@ -122,6 +129,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.previewTimer);
     const link = this.linkId ? this.services.dataService.getComData<PageLink>(this.linkId) : undefined;
     if (link && typeof link.destory === 'function') link.destory();
     this.tempData.callback['tempTableDestory']?.();
@@ -159,6 +167,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     const config = this.config;
     this.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
     this.pageType = String(config.pageType || 'update');
+    this.newDocument = this.pageType === 'create';
     if (this.pageType === 'create') this.pageTitle = tr(this.services, 'COM.BTN.CREATE', '新建');
     else if (this.pageType === 'update') this.pageTitle = tr(this.services, 'COM.BTN.EDIT', '编辑');
     else this.pageTitle = '';
@@ -191,6 +200,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     try {
       await this.services.dataWork.read(this.tempData, extra ?? null);
       this.masterReadFailed = false;
+      this.lastSaved = { ...this.tempData.curRow };
       this.formatGroups();
       this.pageIsEdit = false;
     } catch (error) {
@@ -303,14 +313,19 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     childTableRowLenChange(table, true);
   }
 
-  initPagePreview(update = false): void {
+  initPagePreview(update = false, tries = PREVIEW_TRIES): void {
+    clearTimeout(this.previewTimer);
     this.pagePreviewList = [];
     this.pagePreviewSize.width = this.screenWidth();
     const key = this.config['pageImgField'];
     const field = key ? this.tempData.fields?.[String(key)] : undefined;
     this.pagePreviewField = field;
     const getFileList = (field?.api as Record<string, unknown> | undefined)?.['getFileList'];
-    if (typeof getFileList !== 'function') return;
+    if (typeof getFileList !== 'function') {
+      // A read brings new field records; their attachment widget publishes its list once it has started.
+      if (field && tries > 0) this.previewTimer = setTimeout(() => this.initPagePreview(update, tries - 1), 100);
+      return;
+    }
     try {
       const files = (getFileList() ?? []) as Array<Record<string, unknown>>;
       this.pagePreviewList = files.filter((file) => file['isImg'] || file['isVideo']);
@@ -373,8 +388,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   // ----- child rows ---------------------------------------------------------------------------
 
-  readChildMoreData(child: DataResource): void {
-    void readChildMoreData(this, child);
+  readChildMoreData(child: DataResource): Promise<void> {
+    return readChildMoreData(this, child);
   }
 
   resetChildMore(child: DataResource): void {
@@ -437,6 +452,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
     table.callback['afterSaveCallback']?.(table);
     takeSavedResult(table, data);
+    this.lastSaved = { ...table.curRow };
     this.pageIsEdit = false;
     settleSavedRows(table);
     if (this.pageType === 'create' && notEnd) {
@@ -445,10 +461,18 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
       this.config.pageType = 'update';
     }
     if (!notEnd) {
-      if (this.pageType === 'create') await this.backPageReload();
+      if (this.newDocument) await this.backPageReload();
       else this.initData();
     }
     return data;
+  }
+
+  isNewDocument(): boolean {
+    return this.newDocument;
+  }
+
+  savedRow(): TableRow {
+    return { ...this.lastSaved };
   }
 
   checkForm(row?: TableRow, fields?: FieldMap): Promise<unknown> {

@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform } from '../../../platform/testing';
+import { injectListServices, ListServices } from '../support/list-services';
+import { FlowPageHost, rejectWith } from './flow-decision';
+
+describe('rejecting a flow step', () => {
+  it('sends the document as the reject hook left it', async () => {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    const sent: DataResource[][] = [];
+    vi.spyOn(services.dataWork, 'webMulOperate').mockImplementation(async (entries) => {
+      sent.push(entries as DataResource[]);
+      return undefined as never;
+    });
+    vi.spyOn(services.alerts, 'showConfirm').mockImplementation(async (_m, _t, _y, _n, buttons) => {
+      (buttons as Array<{ text: string; handler: () => void }>).find((b) => b.text === '全部驳回')!.handler();
+      return { onDidDismiss: async () => ({}) } as never;
+    });
+    const doc = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    doc.curRow = { docNo: 'SO1', docStatus: '1' };
+    doc.pageOperate = 'COMMON_APPROVAL';
+    const flow = new DataResource('流程', '', 'TskOperation', 'Workflow');
+    flow.curRow = { id: 'F1' };
+    const table = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    table.curRow = { docNo: 'SO1', docStatus: '1' };
+    const host = {
+      services: services as ListServices,
+      table,
+      callback: {
+        beforeRejectFlow: (given: DataResource) => {
+          given.pageOperate = 'COMMON_RETURN';
+          given.config['pageType'] = 'pageReturn';
+        },
+      },
+      config: { right: 'COMMON_APPROVAL', statusKey: 'docStatus', approvalDataList: [], isLastApproval: false },
+      self: {},
+      editFlowField: () => Promise.resolve(undefined),
+      filterFields: (_t: DataResource, row: TableRow) => row,
+      dismiss: () => undefined,
+    } as unknown as FlowPageHost;
+    await rejectWith(host, flow, doc, { refuseRemark: '原因：不对', refuseContent: '不对' });
+    const entry = sent[0][1];
+    expect([entry.pageAction, entry.pageOperate, entry.config['pageType'], entry.curRow['refuseContent']]).toEqual([
+      'refuse',
+      'COMMON_RETURN',
+      'pageReturn',
+      '不对',
+    ]);
+    expect(sent[0][0].curRow).toMatchObject({ refuseRemark: '原因：不对', refuseAction: 0 });
+  });
+});
