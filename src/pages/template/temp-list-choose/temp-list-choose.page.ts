@@ -1,5 +1,6 @@
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { QnRowNoteComponent } from '../../../components/qn-row-note/qn-row-note.component';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import {
   IonButton,
@@ -73,6 +74,7 @@ const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' 
   selector: 'page-temp-list-choose',
   imports: [
     FormatTranslatePipe,
+    QnRowNoteComponent,
     NgTemplateOutlet,
     NgStyle,
     IonHeader,

@@ -71,6 +71,21 @@ describe('ListRowComponent', () => {
     expect(remark.textContent).toContain('<b>b</b>');
   });
 
+  it('shows the note of a marked row under it as text, and follows the note being set later', () => {
+    const row: TableRow = { docNo: 'PR1', docStatus: '0', remark: '' };
+    const { root, fixture } = mount(row);
+    expect(root.querySelector('[data-test=row-note]')).toBeNull();
+    Object.assign(row, {
+      _trMoreEnabled: true,
+      _trMoreHtml: '<b>问题原因：</b><img src=x onerror=alert(1)><b>设备不匹配</b>',
+    });
+    fixture.detectChanges();
+    const note = root.querySelector('[data-test=row-note]')!;
+    expect(note.textContent!.replace(/\s+/g, '')).toBe('问题原因：设备不匹配');
+    expect(note.querySelector('img')).toBeNull();
+    expect(note.querySelectorAll('.bold')).toHaveLength(2);
+  });
+
   it('slides its buttons out, taps them, and a tap on the open row only closes it', () => {
     const preview: PageButton = { name: 'btnItemPreview', text: '预览', right: '', show: true };
     const hidden: PageButton = { name: 'x', text: '隐藏', show: () => false };

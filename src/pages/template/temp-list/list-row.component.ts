@@ -13,6 +13,7 @@ import { IonItem, IonLabel } from '@ionic/angular';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { QnRowNoteComponent } from '../../../components/qn-row-note/qn-row-note.component';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { PageButton, rightPasses, showPasses } from '../support/page-button';
 import { CallerTemplate } from '../support/template-context';
@@ -61,7 +62,8 @@ function watchedKeys(titleKeys: string[], listKeys: string[]): string[] {
   let byList = watchedCache.get(titleKeys);
   if (!byList) watchedCache.set(titleKeys, (byList = new WeakMap()));
   let keys = byList.get(listKeys);
-  if (!keys) byList.set(listKeys, (keys = [...titleKeys, ...listKeys, '_rowDisabled']));
+  if (!keys)
+    byList.set(listKeys, (keys = [...titleKeys, ...listKeys, '_rowDisabled', '_trMoreEnabled', '_trMoreHtml']));
   return keys;
 }
 
@@ -87,7 +89,7 @@ function valuesChanged(row: TableRow, keys: string[], snapshot: unknown[]): bool
     '(pointerup)': 'pointerUp()',
     '(pointercancel)': 'pointerUp()',
   },
-  imports: [NgTemplateOutlet, IonItem, IonLabel],
+  imports: [NgTemplateOutlet, IonItem, IonLabel, QnRowNoteComponent],
   templateUrl: './list-row.component.html',
   styleUrl: './list-row.component.css',
 })
