@@ -129,3 +129,13 @@ export function parseValue(value: unknown, unit: string): string {
     return String(value);
   }
 }
+
+/** The decimal a value spells, or the fallback for a missing, empty or non-numeric value; never fails. */
+export function readDecimal(value: unknown, fallback: NumberValue = 0): Decimal {
+  if (typeof value === 'string') value = value.trim();
+  try {
+    return isEmptyOperand(value) ? new QnDecimal(fallback) : toDecimal(value);
+  } catch {
+    return new QnDecimal(fallback);
+  }
+}
