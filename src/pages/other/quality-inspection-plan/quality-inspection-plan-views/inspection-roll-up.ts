@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { IQC_RESULT, IqcOrder, IqcOrderDetail } from '../../../../domain/iqc-order';
 import { decimalText, readDecimal } from '../../../../providers/com-tools/decimal';
+import { looseEqual } from '../../../../providers/data-service/table-values';
 
 /** A check group's state: 0 not judged, 1 passed, 2 failed. */
 export type GroupCheck = 0 | 1 | 2;
@@ -47,14 +48,7 @@ export function sampleRollUp(item: IqcOrderDetail, samples: readonly { inspectRe
   patch._inspectResult = check === 1;
   if (!item._rowType) patch._rowType = 'update';
   const failedNow = 'unQualityQty' in patch ? patch.unQualityQty : item.unQualityQty;
-  return { check, item: patch, asksAql: !looselyEqual(item._unQualityQty, failedNow) };
-}
-
-function looselyEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === undefined || a === null || b === undefined || b === null) return a == b;
-  if (typeof a === 'number' || typeof b === 'number') return Number(a) === Number(b);
-  return String(a) === String(b);
+  return { check, item: patch, asksAql: !looseEqual(item._unQualityQty, failedNow) };
 }
 
 /** The order's figures from its check items; nothing for an order already inspected ("26"). */
