@@ -165,7 +165,7 @@ describe('line mappings with supplier-item data', () => {
         }),
       ];
       const lines = chosen.map(
-        (row, at) => mapItemFromChoice({ itemCode: row.itemCode, customerId: 'S1' }, row, {}, 'S1', 'S1', context).line,
+        (row) => mapItemFromChoice({ itemCode: row.itemCode, customerId: 'S1' }, row, {}, 'S1', 'S1', context).line,
       );
       expect(lines.map((line) => [line.price, line.taxPrice, line.uDF12, line.lockPrice, line.expectDate])).toEqual([
         ['10', '11.3', '5', '1', '2026-01-13'],
