@@ -82,3 +82,25 @@ export interface PackingListRow {
   _initToScanCheck?: boolean;
   [key: string]: unknown;
 }
+
+/** A box type on offer while packing (`itemBoxGroup`). */
+export interface BoxTypeEntry {
+  boxCode?: string;
+  /** Recommended count per box. */
+  boxQty?: number | string;
+  /** Upper limit per box; the capacity when set. */
+  maxBoxQty?: number | string;
+  items: Array<{ name: string; value?: number | string; code?: string }>;
+  [key: string]: unknown;
+}
+
+/** How much of one QR code a line has packed (`_scanInfo.codeData`). */
+export interface QrCodeUse {
+  docNo?: string;
+  docLineNo?: string | number;
+  modelName?: string;
+  qrCode?: string;
+  qty?: number;
+  oQty?: number;
+  uQty?: number;
+}
