@@ -148,27 +148,19 @@ describe('packing list arithmetic', () => {
   });
 
   it('totals the shipment once per box and once per pallet', () => {
+    const run: PackingListRow = {
+      boxNo: '1~2',
+      palletNo: '1',
+      sumNetWeight: '0.1',
+      sumGrossWeight: 10,
+      sumVolume: '0.2',
+      sumBoxQty: 2,
+      palletQty: 1,
+      palletVolume: '1.1',
+    };
     const rows: PackingListRow[] = [
-      {
-        boxNo: '1~2',
-        palletNo: '1',
-        sumNetWeight: '0.1',
-        sumGrossWeight: 10,
-        sumVolume: '0.2',
-        sumBoxQty: 2,
-        palletQty: 1,
-        palletVolume: '1.1',
-      },
-      {
-        boxNo: '1~2',
-        palletNo: '1',
-        sumNetWeight: '0.1',
-        sumGrossWeight: 10,
-        sumVolume: '0.2',
-        sumBoxQty: 2,
-        palletQty: 1,
-        palletVolume: '1.1',
-      },
+      run,
+      { ...run },
       {
         boxNo: '3',
         palletNo: '2',
