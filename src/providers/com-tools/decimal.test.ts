@@ -1,4 +1,4 @@
-import { checkFormatDec, getProgress, getValueDecLen, parseValue, toFixed, value2num } from './decimal';
+import { checkFormatDec, getProgress, getValueDecLen, parseValue, readDecimal, toFixed, value2num } from './decimal';
 import {
   bigEvalArrToNum,
   calcDiv,
@@ -206,5 +206,21 @@ describe('decimal arithmetic', () => {
       ['', 'mm', ''],
       ['Φ20', 'mm', 'Φ20'],
     ])('parseValue(%j, %s) gives %s', (value, unit, expected) => expect(parseValue(value, unit)).toBe(expected));
+  });
+});
+
+describe('reading a decimal without failing', () => {
+  it.each<[unknown, unknown, string]>([
+    ['0.1', undefined, '0.1'],
+    [' 2.50 ', undefined, '2.5'],
+    [3, undefined, '3'],
+    ['', undefined, '0'],
+    [null, undefined, '0'],
+    ['abc', undefined, '0'],
+    ['1.2.3', 1, '1'],
+    [undefined, 1, '1'],
+    [Number.NaN, undefined, '0'],
+  ])('%j (fallback %j) reads %s', (value, fallback, expected) => {
+    expect(readDecimal(value, fallback as number | undefined).toString()).toBe(expected);
   });
 });
