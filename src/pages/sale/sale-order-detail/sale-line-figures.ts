@@ -98,3 +98,13 @@ export function supplyTypeEffect(isPurchase: unknown, salePurchaseDate: string):
   if (salePurchaseDate === 'A') locks.supplierName = !trade;
   return { locks, clearSupplier: !trade, zeroPurchasePrice: isPurchase !== '1' && isPurchase !== '2' };
 }
+
+/** Profit rates follow an exchange-rate change only with purchase prices on, and not once approved or finished. */
+export function profitRatesFollowRate(docStatus: unknown, salePurchaseDate: string): boolean {
+  return purchaseDatesOn(salePurchaseDate) && String(docStatus) !== '2' && String(docStatus) !== '4';
+}
+
+/** A recomputed profit rate marks a line without a pending change only when it changed as a number. */
+export function profitRateMarksLine(line: SaleOrderDetail, rate: string): boolean {
+  return !line._rowType && !readDecimal(line.profitRate).eq(readDecimal(rate));
+}

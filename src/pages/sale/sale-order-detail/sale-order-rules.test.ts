@@ -10,11 +10,20 @@ import {
   discountRepricesLines,
   lineOutAmount,
   profitRate,
+  profitRateMarksLine,
+  profitRatesFollowRate,
   repricedLine,
   splitsOnCreation,
   supplyTypeEffect,
 } from './sale-line-figures';
-import { estimateDate, linesTotalAmount, orderPromiseDate, orderQtySums, orderTotals } from './sale-order-totals';
+import {
+  datesFollowAgreedDate,
+  estimateDate,
+  linesTotalAmount,
+  orderPromiseDate,
+  orderQtySums,
+  orderTotals,
+} from './sale-order-totals';
 import {
   PRICE_TYPE,
   priceInputLocks,
@@ -319,5 +328,35 @@ describe('sale-order price, tax and amount rules', () => {
     ])('planned date for %j less %s days', (promise, lead, expected) => {
       expect(estimateDate(promise, lead, now)).toBe(expected);
     });
+  });
+
+  it.each<[unknown, string, boolean]>([
+    ['0', 'Y', true],
+    ['1', 'A', true],
+    ['2', 'Y', false],
+    ['4', 'A', false],
+    ['0', 'N', false],
+  ])('an order of status %j with %j follows the exchange rate: %s', (docStatus, config, expected) => {
+    expect(profitRatesFollowRate(docStatus, config)).toBe(expected);
+  });
+
+  it.each<[SaleOrderDetail, string, boolean]>([
+    [{ profitRate: '20' }, '20.0', false],
+    [{ profitRate: '20' }, '25', true],
+    [{ profitRate: '' }, '0', false],
+    [{ profitRate: '20', _rowType: 'create' }, '25', false],
+  ])('line %j with a new rate %s is marked: %s', (line, rate, expected) => {
+    expect(profitRateMarksLine(line, rate)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['0', true],
+    ['1', true],
+    ['2', false],
+    ['4', false],
+    [0, true],
+    [undefined, false],
+  ])('dates of an order of status %j are recomputed: %s', (docStatus, expected) => {
+    expect(datesFollowAgreedDate(docStatus)).toBe(expected);
   });
 });

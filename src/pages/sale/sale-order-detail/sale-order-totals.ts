@@ -82,3 +82,8 @@ export function estimateDate(promiseTOD: unknown, leadDays: number, now: Date): 
   const planned = new Date(day.getFullYear(), day.getMonth(), day.getDate() - (leadDays || 0));
   return planned.getTime() > today.getTime() ? dayText(planned) : dayText(today);
 }
+
+/** Agreed and planned dates are recomputed for draft ("0") and submitted ("1") orders only. */
+export function datesFollowAgreedDate(docStatus: unknown): boolean {
+  return String(docStatus) === '0' || String(docStatus) === '1';
+}
