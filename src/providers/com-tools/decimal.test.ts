@@ -209,21 +209,23 @@ describe('decimal arithmetic', () => {
   });
 });
 
-describe('readDecimal', () => {
-  it.each([
-    ['0.1', '0.1'],
-    [' 2.50 ', '2.5'],
-    [0.3, '0.3'],
-    ['', '0'],
-    [null, '0'],
-    ['abc', '0'],
-    [Number.NaN, '0'],
-    ['1e2', '100'],
-  ])('reads %j as %s', (value, text) => {
-    expect(readDecimal(value).toString()).toBe(text);
-  });
-
+describe('reading a decimal without failing', () => {
   it('adds exactly', () => {
     expect(readDecimal('0.1').plus(readDecimal('0.2')).toNumber()).toBe(0.3);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    ['0.1', undefined, '0.1'],
+    [' 2.50 ', undefined, '2.5'],
+    [3, undefined, '3'],
+    ['', undefined, '0'],
+    [null, undefined, '0'],
+    ['abc', undefined, '0'],
+    ['1.2.3', 1, '1'],
+    [undefined, 1, '1'],
+    [Number.NaN, undefined, '0'],
+    ['1e2', undefined, '100'],
+  ])('%j (fallback %j) reads %s', (value, fallback, expected) => {
+    expect(readDecimal(value, fallback as number | undefined).toString()).toBe(expected);
   });
 });

@@ -54,17 +54,6 @@ export function toDecimalOrZero(value: unknown): Decimal {
   return isEmptyOperand(value) ? new QnDecimal(0) : toDecimal(value);
 }
 
-/** A quantity read exactly (a number, or a numeric text trimmed); empty or unreadable reads as 0. */
-export function readDecimal(value: unknown): Decimal {
-  if (value instanceof Decimal) return new QnDecimal(value);
-  if (typeof value === 'string') value = value.trim();
-  try {
-    return toDecimalOrZero(value);
-  } catch {
-    return new QnDecimal(0);
-  }
-}
-
 export function divide(dividend: Decimal, divisor: Decimal): Decimal {
   if (divisor.isZero()) throw new Error('Division by zero');
   if (dividend.isZero()) return new QnDecimal(0);
@@ -138,5 +127,19 @@ export function parseValue(value: unknown, unit: string): string {
     return decimalText(toDecimal(value)) + (unit ?? '');
   } catch {
     return String(value);
+  }
+}
+
+/**
+ * The decimal a value spells (a number, a Decimal, or a numeric text trimmed), or the fallback for a
+ * missing, empty or non-numeric value; never fails.
+ */
+export function readDecimal(value: unknown, fallback: NumberValue = 0): Decimal {
+  if (value instanceof Decimal) return new QnDecimal(value);
+  if (typeof value === 'string') value = value.trim();
+  try {
+    return isEmptyOperand(value) ? new QnDecimal(fallback) : toDecimal(value);
+  } catch {
+    return new QnDecimal(fallback);
   }
 }
