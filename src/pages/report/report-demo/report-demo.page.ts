@@ -59,6 +59,11 @@ export class ReportDemoPage implements OnInit {
       this.config = { reportMode: 'app', pageShowType: 'card', changeModeBtn: true };
       return;
     }
+    if (demo === 'batches') {
+      this.report = this.service.getReportOption('demoOrderBatchReport') as ReportTable;
+      this.config = { reportMode: 'web', pageShowType: 'table' };
+      return;
+    }
     this.report = this.service.getReportOption('demoSalesReport') as ReportTable;
     this.config = { reportMode: 'web', pageShowType: 'table', reloadBtn: true, buttons: this.salesButtons() };
   }
