@@ -59,9 +59,44 @@ function filterSales(data) {
   );
 }
 
-/** "mobile/common/reportRead": the sales report by its model, narrowed by its conditions. */
+const BATCH_TITLE = {
+  property: {
+    docNo: column('docNo', '订单号', 1),
+    region: column('region', '地区', 2),
+    qty: column('qty', '数量', 3, { numFlag: 2 }),
+  },
+};
+
+/** 230 sales orders, too many to read in one go: the order report finds their numbers first. */
+export function batchOrders() {
+  return Array.from({ length: 230 }, (_, i) => ({
+    docNo: `SB${String(i + 1).padStart(4, '0')}`,
+    region: REGIONS[i % REGIONS.length],
+    qty: String((i % 5) + 1),
+  }));
+}
+
+/**
+ * The order report: asked with `searchDocNoFlag`, the numbers of the orders its conditions find and
+ * their totals (no rows); asked with a list of numbers, the rows of those orders.
+ */
+function batchReportRead(data) {
+  const found = batchOrders().filter((row) => !data.region || row.region === data.region);
+  if (data.searchDocNoFlag)
+    return ok({
+      title: structuredClone(BATCH_TITLE),
+      docNos: found.map((row) => row.docNo),
+      total: { qty: String(sum(found, 'qty')) },
+    });
+  const wanted = new Set(Array.isArray(data.docNo) ? data.docNo : []);
+  const list = found.filter((row) => wanted.has(row.docNo));
+  return ok({ title: structuredClone(BATCH_TITLE), list, total: { qty: String(sum(list, 'qty')) } });
+}
+
+/** "mobile/common/reportRead": the sales report (or the order report) by its model, narrowed by its conditions. */
 export function reportRead({ fields }) {
   const data = jsonField(fields, 'data') ?? {};
+  if (data.ModelName === 'SaleBatchReport') return batchReportRead(data);
   const list = filterSales(data);
   return ok({
     title: structuredClone(SALES_TITLE),

@@ -13,6 +13,24 @@ describe('report routes', () => {
     expect(one.data.total.qty).toBe(String(one.data.list.reduce((sum, row) => sum + Number(row.qty), 0)));
   });
 
+  it('answers the order report with its order numbers first, then with the rows of the numbers asked', async () => {
+    const found = await post('mobile/common/reportRead', {
+      ModelName: 'SaleBatchReport',
+      region: '华东',
+      searchDocNoFlag: true,
+    });
+    expect([found.data.docNos.length, found.data.docNos[0], found.data.list]).toEqual([77, 'SB0001', undefined]);
+    expect(found.data.total.qty).toBe('230');
+    const rows = await post('mobile/common/reportRead', {
+      ModelName: 'SaleBatchReport',
+      region: '华东',
+      docNo: ['SB0001', 'SB0002', 'SB0004'],
+      searchNoTitle: true,
+    });
+    expect(rows.data.list.map((row) => row.docNo)).toEqual(['SB0001', 'SB0004']);
+    expect(rows.data.total.qty).toBe('5');
+  });
+
   it('pages the 100,000-row table by 5000 through the generic read', async () => {
     const count = await post('mobile/common/read', { ModelName: 'BigSales', numPerPage: 1 });
     expect(count.data.numTotal).toBe(100000);

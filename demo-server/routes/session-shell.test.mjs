@@ -72,6 +72,12 @@ describe('user data', () => {
     expect(json.rntCode).toBe('200');
     check(json.data);
   });
+
+  it('gives a configuration item the test hook set for the user', async () => {
+    await fetch(`${base}__test__/user-config?key=SCAN_ORDER&value=P`, { method: 'POST' });
+    const { json } = await post('request/getConfigList', { data: '{"code":"SCAN_ORDER"}' }, await loginAs());
+    expect(json.data).toEqual({ SCAN_ORDER: 'P' });
+  });
 });
 
 describe('password change and quit', () => {

@@ -34,6 +34,13 @@ export function testHook(name, url, state) {
     case 'remote-config':
       state.run.remoteConfig[url.searchParams.get('key') ?? ''] = url.searchParams.get('value') ?? '';
       return state.run.remoteConfig;
+    case 'user-config': {
+      const user = state.fixtures.users.find((entry) => entry.userCode === (url.searchParams.get('user') || 'demo'));
+      if (!user) return { error: 'unknown user' };
+      user.config ??= {};
+      user.config[url.searchParams.get('key') ?? ''] = url.searchParams.get('value') ?? '';
+      return user.config;
+    }
     case 'unread':
       state.run.unread = Number(url.searchParams.get('count')) || 0;
       state.run.unreadPinned = true;

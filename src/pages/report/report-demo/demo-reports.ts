@@ -46,7 +46,7 @@ export const STOCK_FLOW_SCHEME: PerspectiveScheme = {
 
 /**
  * The demo's named definitions: a sales report read through the generic report read with
- * conditions, a summary with a read path of its own, and a chart over monthly sales.
+ * conditions, an order report read in batches of the order numbers it finds first, a summary with a read path of its own, and a chart over monthly sales.
  */
 export function registerDemoReports(options: ReportOptionsProvider): void {
   options.register('demoSalesReport', (builder) => () => {
@@ -64,6 +64,13 @@ export function registerDemoReports(options: ReportOptionsProvider): void {
         selectList: ['华东', '华南', '华北'].map((name) => ({ name, value: name })),
       },
     ]);
+    return report;
+  });
+  // Too many orders for one read: the server names them first, and they are read in batches.
+  options.register('demoOrderBatchReport', (builder) => () => {
+    const service = builder as unknown as ReportServiceProvider;
+    const report = service.genCommon('订单批次报表', 'SaleBatchReport');
+    report.searchDocNoFlag = true;
     return report;
   });
   options.register('demoSummaryReport', (builder) => () => {

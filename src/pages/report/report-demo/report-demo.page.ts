@@ -3,6 +3,7 @@ import { IonContent, IonSpinner } from '@ionic/angular';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { ReportOptionsProvider } from '../../../providers/report-options/report-options.provider';
 import { Report, ReportTable } from '../../../providers/report-service/report';
@@ -32,6 +33,7 @@ export class ReportDemoPage implements OnInit {
   private readonly options = inject(ReportOptionsProvider);
   private readonly dataWork = inject(DataWorkProvider);
   private readonly dataService = inject(DataServiceProvider);
+  private readonly modal = inject(ModalProvider);
   private readonly logger = inject(LOGGER);
   // The paged loads run through the step runner it publishes as "SERVER_COM".
   private readonly com = inject(ComServiceProvider);
@@ -56,7 +58,17 @@ export class ReportDemoPage implements OnInit {
     }
     if (demo === 'summary') {
       this.report = this.service.getReportOption('demoSummaryReport') as ReportTable;
-      this.config = { reportMode: 'app', pageShowType: 'card', changeModeBtn: true };
+      this.config = {
+        reportMode: 'app',
+        pageShowType: 'card',
+        changeModeBtn: true,
+        buttons: [{ name: 'detail', text: '明细卡片', right: true, clicked: () => this.openDetail() }],
+      };
+      return;
+    }
+    if (demo === 'batches') {
+      this.report = this.service.getReportOption('demoOrderBatchReport') as ReportTable;
+      this.config = { reportMode: 'web', pageShowType: 'table' };
       return;
     }
     this.report = this.service.getReportOption('demoSalesReport') as ReportTable;
@@ -74,6 +86,13 @@ export class ReportDemoPage implements OnInit {
     const chart = this.service.genReport('月度销售图', 'mobile/report/demoChart', true) as Report;
     chart['chartOptionName'] = 'demoSalesChart';
     this.service.openModalReport(chart, { config: { needLoad: true } }, 'chart');
+  }
+
+  /** The summary again, of bolts only, as cards in the report detail page. */
+  private openDetail(): void {
+    const report = this.service.getReportOption('demoSummaryReport') as ReportTable;
+    report.condition = { item: '螺栓' };
+    void this.modal.showModal('TempReportDetailPage', { report, config: {} });
   }
 
   private openMergedPivot(): void {
