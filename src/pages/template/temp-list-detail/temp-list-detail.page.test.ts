@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../app/navigation/navigation.provider';
 import { DataResource } from '../../../domain/data-resource';
@@ -37,7 +38,8 @@ describe('TempListDetailPage', () => {
     return { master, lines };
   }
 
-  async function mount(table: DataResource, failMaster = false, masterFields = ['docNo', 'customerName']) {
+  /** The fake server and the page's place in the stack, for a page given `table`. */
+  function serve(table: DataResource, failMaster = false, masterFields = ['docNo', 'customerName']) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
       .table('SaleOrder', simpleTable(masterFields, [{ docNo: 'SO1', customerName: '甲' }], { COMMON_UPDATE: true }))
@@ -53,6 +55,10 @@ describe('TempListDetailPage', () => {
     TestBed.configureTestingModule({
       providers: [...fakes.providers, ...openedPageProviders(TempListDetailPage, { table }, view.handle)],
     });
+  }
+
+  async function mount(table: DataResource, failMaster = false, masterFields?: string[]) {
+    serve(table, failMaster, masterFields);
     const fixture = TestBed.createComponent(TempListDetailPage);
     fixture.detectChanges();
     await settle(10);
@@ -84,6 +90,28 @@ describe('TempListDetailPage', () => {
     expect(hooks).toEqual(['loaded', 'first', 'rows 1 true', 'loaded', 'rows 1 true']);
     const readMore = api.getScope('readChildMoreData') as (child: DataResource) => void;
     expect(() => readMore(lines)).not.toThrow();
+  });
+
+  it("shows a business page's own screen instead of its own and still reads and saves for it", async () => {
+    const { master } = documentTables();
+    @Component({
+      imports: [TempListDetailPage],
+      template: `<page-temp-list-detail [tempData]="table" [view]="own" />
+        <ng-template #own><p data-test="own">{{ table.curRow['customerName'] }}</p></ng-template>`,
+    })
+    class OwnScreen {
+      readonly table = master;
+    }
+    serve(master);
+    const fixture = TestBed.createComponent(OwnScreen);
+    fixture.detectChanges();
+    await settle(10);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('[data-test=own]')?.textContent).toBe('甲');
+    expect(element.querySelector('[data-test=detail-form], [data-test=detail-more]')).toBeNull();
+    await (master.api as unknown as DetailApi).saveAll(true);
+    expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
   });
 
   it('saves the document in one request and clears the marks, so a second save sends the new row once', async () => {

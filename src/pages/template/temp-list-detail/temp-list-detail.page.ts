@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, Input, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import {
@@ -66,6 +67,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 @Component({
   selector: 'page-temp-list-detail',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -84,6 +86,8 @@ function sameValue(a: unknown, b: unknown): boolean {
 export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   @Input('tempData') tempDataInput?: DataResource;
   @Input() linkId = '';
+  /** A business page's own screen over this page's operations; when given, the page shows only it. */
+  @Input() view?: TemplateRef<unknown>;
   @ViewChild('printTemp', { static: true }) printTemplate?: TemplateRef<unknown>;
 
   readonly services = injectListServices();

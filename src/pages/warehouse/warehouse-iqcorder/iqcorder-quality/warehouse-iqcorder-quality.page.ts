@@ -1,12 +1,17 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import { DataResource } from '../../../../domain/data-resource';
+import type { DocumentPageApi } from '../../../../domain/document-api';
+import { isQuietError } from '../../../../domain/outcome-errors';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait, injectListServices } from '../../../template/support/list-services';
-import { injectPageContext } from '../../../template/support/page-context';
 import { PAGE_FRAME } from '../../../template/support/page-frame';
+import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { TEST_KEYS } from '../iqcorder-detail/warehouse-iqcorder-detail.page';
 import { IQC_STATUS } from '../iqcorder-detail/iqcorder-rules';
 import { buildEntries, failedResultRows, ItemEntry, markRows, quantityRules } from './quality-entries';
@@ -20,11 +25,15 @@ export interface QualitySaveEnd {
 
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
-/** The check rows of one inspection order by item, each edited in the row form, saved with the result. */
+/**
+ * The check rows of one inspection order by item, each edited in the row form, saved with the result.
+ * The document page under its own screen reads, saves and operates the order (head and rows).
+ */
 @Component({
   selector: 'page-warehouse-iqcorder-quality',
   host: { class: 'ion-page' },
-  imports: [...PAGE_FRAME],
+  imports: [...PAGE_FRAME, NgTemplateOutlet, TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
   templateUrl: './warehouse-iqcorder-quality.page.html',
   styleUrl: './warehouse-iqcorder-quality.page.css',
 })
@@ -33,11 +42,11 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   @Output() readonly saved = new EventEmitter<QualitySaveEnd>();
 
   readonly services = injectListServices();
-  private readonly context = injectPageContext(WarehouseIqcorderQualityPage);
+  private readonly host = injectHostContext();
   private readonly changes = inject(ChangeDetectorRef);
-  readonly mainItem = this.context.params.get<TableRow>('item') ?? {};
-  readonly linkId = this.context.params.get<string>('linkId') ?? '';
-  readonly prevType = this.context.params.get<string>('prevType') ?? '';
+  readonly mainItem = this.host.params.get<TableRow>('item') ?? {};
+  readonly linkId = this.host.params.get<string>('linkId') ?? '';
+  readonly prevType = this.host.params.get<string>('prevType') ?? '';
   readonly mainTable = new DataResource('检验项目', '', 'IqcOrderDetail', 'IqcOrder');
   readonly masterTable = new DataResource('检验单', '', 'IqcOrder', 'IqcOrder');
   readonly pageData: {
@@ -49,28 +58,33 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   } = { dataList: [], leftList: [], leftChoose: '', rightList: [], pageLoaded: false };
   /** The order row, when another page embeds this one. */
   @Input() item?: TableRow;
+  /** The document page's operations, kept: a form open on the head puts its own on the table for a while. */
+  private pageApi?: DocumentPageApi;
 
   constructor() {
     addIcons({ chevronBack });
   }
 
+  /** Configures both tables; the document page reads them once it starts. */
   ngOnInit(): void {
-    void this.getData();
-    void this.getMasterData();
+    this.configureRows();
+    this.configureHead();
   }
 
-  private get docNo(): string {
+  get docNo(): string {
     return String((this.item ?? this.mainItem)['docNo'] ?? '');
+  }
+
+  private get api(): DocumentPageApi {
+    return (this.pageApi ??= documentApi(this.masterTable));
   }
 
   private condition() {
     return [{ item: 'docNo', type: 0, value: this.docNo, fixed: 1 }];
   }
 
-  async getData(): Promise<void> {
-    if (!this.docNo) return;
+  private configureRows(): void {
     const table = this.mainTable;
-    Object.assign(this.pageData, { pageLoaded: false, dataList: [], leftList: [], rightList: [] });
     table.config = {
       ...table.config,
       runType: 'web',
@@ -101,17 +115,49 @@ export class WarehouseIqcorderQualityPage implements OnInit {
     };
     table.condition = this.condition();
     table.callback['readCallback'] = () => this.adjustFields(table.fields ?? {});
-    void this.services.load.showLoad();
-    try {
-      await this.services.dataWork.webRead(table);
-      this.pageData.dataList = table.list;
-      this.formateData();
-      table.masterTable = this.masterTable;
-    } catch (error) {
-      this.services.logger.error('检验项目读取失败', error);
-      this.pageData.pageLoaded = true;
-    }
-    this.services.load.hideLoad();
+  }
+
+  private configureHead(): void {
+    const head = this.masterTable;
+    head.config = {
+      ...head.config,
+      runType: 'web',
+      web_area: 'form',
+      web_orderby: 'docNo desc',
+      pageType: 'pageUpdate',
+      notDefaultBtns: true,
+      formGroups: [
+        { name: '基础信息', target: 0, cusKey: ['iQCResult', 'ratingScale', 'badHandle', 'notes', 'iqcFile'] },
+        { name: '统计信息', target: 1, cusKey: ['iqcQty', 'qualifiedQty', 'unqualifiedQty'] },
+      ],
+      mathRules: quantityRules('iqcQty', 'qualifiedQty', 'unqualifiedQty'),
+    };
+    head.condition = this.condition();
+    head.childTabs = [this.mainTable];
+    head.callback['tempListDetail_initCallback'] = () => this.headRead();
+    head.callback['pageLoadedCallback'] = () => this.loaded();
+    // The status operation's end is this page's: no read of the document page's own.
+    head.callback['afterComEndCallback'] = () => true;
+    head.callback['afterComErrCallback'] = () => true;
+  }
+
+  /** Reads the head and the rows again. */
+  getData(): void {
+    Object.assign(this.pageData, { pageLoaded: false, dataList: [], leftList: [], leftChoose: '', rightList: [] });
+    this.api.reload();
+  }
+
+  private headRead(): void {
+    this.pageApi ??= documentApi(this.masterTable);
+    if (this.api.getScope('masterReadFailed') === true)
+      void alertAndWait(this.services, `获取主单数据:${this.docNo}失败!`);
+    else this.masterTable.curRow['_iqcQty'] = this.masterTable.curRow['iqcQty'];
+  }
+
+  private loaded(): void {
+    this.pageData.dataList = this.mainTable.list;
+    this.formateData();
+    this.pageData.pageLoaded = true;
     this.changes.markForCheck();
   }
 
@@ -129,32 +175,6 @@ export class WarehouseIqcorderQualityPage implements OnInit {
       files.disabled = false;
       const config = typeof files.comConfig === 'object' && files.comConfig ? files.comConfig : {};
       files.comConfig = { ...config, canReset: true };
-    }
-  }
-
-  async getMasterData(): Promise<void> {
-    const head = this.masterTable;
-    head.config = {
-      ...head.config,
-      runType: 'web',
-      web_area: 'form',
-      web_orderby: 'docNo desc',
-      pageType: 'pageUpdate',
-      formGroups: [
-        { name: '基础信息', target: 0, cusKey: ['iQCResult', 'ratingScale', 'badHandle', 'notes', 'iqcFile'] },
-        { name: '统计信息', target: 1, cusKey: ['iqcQty', 'qualifiedQty', 'unqualifiedQty'] },
-      ],
-      mathRules: quantityRules('iqcQty', 'qualifiedQty', 'unqualifiedQty'),
-    };
-    head.condition = this.condition();
-    try {
-      await this.services.dataWork.webRead(head);
-      head.childTabs = [this.mainTable];
-      head.slaveTable = this.mainTable;
-      head.curRow['_iqcQty'] = head.curRow['iqcQty'];
-    } catch (error) {
-      this.services.logger.error('检验单读取失败', error);
-      void alertAndWait(this.services, `获取主单数据:${this.docNo}失败!`);
     }
   }
 
@@ -243,42 +263,35 @@ export class WarehouseIqcorderQualityPage implements OnInit {
     await this.doPageSave();
   }
 
+  /** Head and rows saved through the document page, then, unless already inspected, the status operation. */
   async doPageSave(): Promise<void> {
     const head = this.masterTable;
-    const { dataWork, logger } = this.services;
-    head.config.pageType = 'pageUpdate';
-    let reply: { result?: TableRow[] } | undefined;
+    const { logger } = this.services;
+    const inspect = String(head.curRow['docStatus']) !== IQC_STATUS.done;
+    let reply: { result?: TableRow[] };
     try {
-      reply = await dataWork.webMSTableSave<{ result?: TableRow[] }>(head);
+      // Quiet when the operation follows: its own end is what the user is told.
+      reply = await this.api.saveAll(inspect);
     } catch (error) {
-      logger.error('检验结果保存失败', error);
+      if (!isQuietError(error)) logger.error('检验结果保存失败', error);
       return;
     }
-    if (String(head.curRow['docStatus']) !== IQC_STATUS.done) {
-      const first = reply?.result?.[0];
-      if (!first) {
-        logger.error('保存结果缺少主单数据');
-        return this.doPageSaveEnd({ result: false, master: true, resultErr: false });
-      }
-      if (first['editTime'] !== undefined) head.curRow['editTime'] = first['editTime'];
-      const keys = TEST_KEYS.filter((key) => key in head.curRow);
-      try {
+    if (inspect) {
+      if (!reply.result?.[0]) logger.error('保存结果缺少主单数据');
+      else {
+        const keys = TEST_KEYS.filter((key) => key in head.curRow);
         // The inspection's own operation, with the dialogue's fields only.
-        await this.services.comService().init_operateService().operate(head, head.curRow, 'COMMON_TEST', keys, true);
-      } catch (error) {
-        logger.error('检验操作失败', error);
+        await this.api.comBtnGo('COMMON_TEST', 'COMMON_TEST', keys, true, {}, '检验');
       }
     }
-    this.doPageSaveEnd({ result: false, master: true, resultErr: false });
+    // A loud save has the document page read the order again itself.
+    this.doPageSaveEnd({ result: false, master: true, resultErr: false }, inspect);
   }
 
   /** The save is done: the opener hears of it; a page of its own reads its rows again. */
-  doPageSaveEnd(end: QualitySaveEnd): void {
+  doPageSaveEnd(end: QualitySaveEnd, readAgain = true): void {
     if (this.saved.observed) this.saved.emit(end);
-    else {
-      void this.getData();
-      void this.getMasterData();
-    }
+    else if (readAgain) this.getData();
   }
 
   isActive(row: TableRow): boolean {
@@ -286,7 +299,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   }
 
   close(): void {
-    if (this.context.embedded) void this.services.navigation.pop();
-    else void this.context.view.dismiss();
+    if (this.host.view.kind === 'embedded') void this.services.navigation.pop();
+    else void this.host.view.dismiss();
   }
 }
