@@ -1,7 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { btnAutoSerial, doCreatePageData, goLastCreate, serialGap } from './inbound-rows';
+import { btnAutoSerial, doCreatePageData, serialGap } from './inbound-rows';
 
 function documentWithLines(): { header: DataResource; lines: DataResource; pushed: TableRow[][] } {
   const header = new DataResource('入库单', '', 'Inbound', 'PurchaseInbound');
@@ -64,24 +64,6 @@ describe('inbound lines from chosen rows', () => {
       { logger: { error: () => undefined } as never },
     );
     expect(lines.list).toEqual([{ itemCode: 'A', qty: 99, locationId: 'L-SRV' }]);
-  });
-
-  it('replays the recorded route of the active tab, or nothing without one', () => {
-    const { header } = documentWithLines();
-    header.fields = { docType: { fieldKey: 'docType', name: '类型' } as never };
-    const listTable = new DataResource('入库');
-    listTable.tabList = [{ code: '21', active: true }];
-    const calls: string[] = [];
-    const routes = {
-      addRows: (data?: string) => calls.push(`add:${data}`),
-      scanCreate: (mode: string, data: string) => calls.push(`scan:${mode}:${data}`),
-    };
-    goLastCreate(header, link({ listTable, lastCreate: {} }), routes);
-    goLastCreate(header, link({ listTable, lastCreate: { 21: { createType: 'create', dataType: '1' } } }), routes);
-    listTable.tabList[0]['code'] = '11';
-    goLastCreate(header, link({ listTable, lastCreate: { 11: { createType: 'scan', dataType: '21' } } }), routes);
-    expect(calls).toEqual(['add:1', 'scan:scan:21']);
-    expect(header.fields['docType'].disabled).toBe(true);
   });
 });
 

@@ -4,8 +4,8 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { activeTab } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import { isVal } from '../../../providers/com-tools/value-tests';
 
 const hasQty = (value: unknown) => (typeof value === 'number' ? value !== 0 : isVal(value));
@@ -74,42 +74,6 @@ export function doCreatePageData(
       },
     )
     .catch(() => undefined);
-}
-
-/** Opens the active tab's creation route again for the open document; the choice comes back through the link. */
-export function doAddRows(
-  header: DataResource,
-  link: InboundLink,
-  take: (choice: ChoiceRecord) => void,
-  useData?: string,
-): void {
-  const { data, fn } = link;
-  data.curRow = header.curRow;
-  data.cusExcludeList = header.childTabs[0]?.list ?? [];
-  data.mainTable = header;
-  data.createType = 'add';
-  if (!data.listTable || !fn.createModal) return;
-  fn.createModal(data.listTable, header.curRow, useData);
-  fn.chooseDone = (choice) => take(choice);
-}
-
-/** The recorded route of the active tab: creation from sources again, or the scan set-up. */
-export function goLastCreate(
-  header: DataResource,
-  link: InboundLink,
-  routes: { addRows: (useData?: string) => void; scanCreate: (mode: string, dataType: string) => void },
-): void {
-  const tab = activeTab(link.data.listTable);
-  const code = tab ? String(tab['code'] ?? '') : 'default';
-  const route = link.data.lastCreate?.[code];
-  if (!route) return;
-  if (route.createType === 'create') {
-    routes.addRows(route.dataType);
-    const field = header.fields?.['docType'];
-    if (field) field.disabled = true;
-    return;
-  }
-  routes.scanCreate(route.createType, route.dataType);
 }
 
 /** Fills or trims a line's serial numbers to its quantity; new ones come from the server's rule. */

@@ -12,7 +12,9 @@ import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { INBOUND_LINE_MODEL, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import { doAddRows, goLastCreate } from '../../template/support/add-rows';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import * as rules from './inbound-field-rules';
 import { doPrint, LabelContext } from './inbound-labels';
@@ -228,7 +230,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   doAddRows(useData?: string): void {
-    rows.doAddRows(
+    doAddRows(
       this.dataDetail,
       this.pageContact,
       (choice) => {
@@ -240,7 +242,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   goLastCreate(): void {
-    rows.goLastCreate(this.dataDetail, this.pageContact, {
+    goLastCreate(this.dataDetail, this.pageContact, {
       addRows: (useData) => this.doAddRows(useData),
       scanCreate: (mode, dataType) => void this.btnScanCreate(mode, dataType),
     });

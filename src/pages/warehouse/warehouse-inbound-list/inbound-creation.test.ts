@@ -2,7 +2,8 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { inboundTabs, kindConditions, INBOUND_KINDS } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import { InboundCreation } from './inbound-creation';
 
 /** The list's creation over services that record what was opened and asked. */
