@@ -13,6 +13,7 @@ import type { PageButton } from '../../template/support/page-button';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { INBOUND_LINE_MODEL, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
 import { doAddRows, goLastCreate } from '../../template/support/add-rows';
+import { doCreatePageData } from '../../template/support/choice-lines';
 import type { ChoiceRecord } from '../../template/support/creation-link';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
@@ -226,7 +227,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   doCreatePageData(): void {
-    rows.doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
+    doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
   }
 
   doAddRows(useData?: string): void {
