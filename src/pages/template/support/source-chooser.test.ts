@@ -3,6 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { linkRowKeys } from '../../../providers/data-service/row-filtering';
 import type { ChoiceRecord, CreationLink } from './creation-link';
 import type { ListServices } from './list-services';
+import { plainGenTable } from './page-testing';
 import { buildSourceChooser, chooseFromSource, type SourceSpec } from './source-chooser';
 
 const SPEC: SourceSpec = {
@@ -17,19 +18,7 @@ function setUp(options: { choice?: (table: DataResource) => ChoiceRecord | undef
   const errors: string[] = [];
   const services = {
     dataWork: {
-      genTable: (
-        name: string,
-        _r: string,
-        model: string,
-        pageModule: string,
-        condition: never[],
-        config: Record<string, unknown>,
-      ) => {
-        const table = new DataResource(name, '', model, pageModule);
-        table.condition = condition;
-        table.config = config;
-        return table;
-      },
+      genTable: plainGenTable,
     },
     dataService: { linkRowKeys },
     modal: {

@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { ListServices } from '../../template/support/list-services';
+import { plainGenTable } from '../../template/support/page-testing';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { returnByStock, splitOverStock } from './inbound-return-by-stock';
 
@@ -26,19 +27,7 @@ describe('the purchase inbound lines a return by stock is chosen from', () => {
     master.api['importChildTable'] = (table: DataResource) => void imported.push(table);
     const services = {
       dataWork: {
-        genTable: (
-          n: string,
-          _r: string,
-          model: string,
-          module: string,
-          c: never[],
-          config: Record<string, unknown>,
-        ) => {
-          const table = new DataResource(n, '', model, module);
-          table.condition = c;
-          table.config = config;
-          return table;
-        },
+        genTable: plainGenTable,
       },
     } as unknown as ListServices;
     const listTable = new DataResource('入库');
