@@ -4,6 +4,9 @@ import { PageParams } from '../../../app/navigation/page-params';
 import { ViewHandle, ViewKind } from '../../../app/navigation/view-handle';
 import type { FakeOverlay } from '../../../platform/overlay/fake-overlay';
 import type { AlertSpec, OverlayButton } from '../../../platform/overlay/overlay.port';
+import type { ConditionItem } from '../../../domain/condition-item';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableConfig } from '../../../domain/data-resource.types';
 
 /** A view handle that records how the page closed. */
 export interface RecordingView {
@@ -73,4 +76,19 @@ export async function answerAlertsUntil(overlay: FakeOverlay, until: string, rou
     for (const entry of open) await entry.ref.dismiss();
   }
   throw new Error(`no alert with "${until}" was shown`);
+}
+
+/** `dataWork.genTable` as the chooser builders see it: a plain table with its conditions and configuration. */
+export function plainGenTable(
+  name: string,
+  _right: string,
+  model: string,
+  pageModule: string,
+  condition: ConditionItem[],
+  config: TableConfig,
+): DataResource {
+  const table = new DataResource(name, '', model, pageModule);
+  table.condition = condition;
+  table.config = { ...config };
+  return table;
 }

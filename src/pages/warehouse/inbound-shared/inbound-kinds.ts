@@ -83,11 +83,6 @@ export function inboundTabs(): TabEntry[] {
   }));
 }
 
-/** The active tab of a list table, when the user may see it. */
-export function activeTab(table: DataResource | undefined): TabEntry | undefined {
-  return table?.tabList?.find((tab) => tab.active === true);
-}
-
 /** Whether a tab table lists outsourced documents (its `coType` "0" condition). */
 export function isOutsourcedTable(table: DataResource | undefined): boolean {
   return (table?.condition ?? []).some(

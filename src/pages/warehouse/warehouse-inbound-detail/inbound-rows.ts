@@ -3,12 +3,7 @@ import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { activeTab } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
 import { isVal } from '../../../providers/com-tools/value-tests';
-
-const hasQty = (value: unknown) => (typeof value === 'number' ? value !== 0 : isVal(value));
 
 /** A line's serial numbers; empty parts count. */
 export function splitSerialNo(value: unknown): string[] {
@@ -27,89 +22,6 @@ export function applySerials(line: TableRow, serials: string[]): void {
   if (!serials.length) return;
   line['serialNo'] = serials.join(SERIAL_JOIN);
   line['qty'] = serials.length;
-}
-
-/** The chosen source rows into new lines: the warehouse of the first, the kind's type, location and quantity. */
-export function doCreatePageData(
-  header: DataResource,
-  link: InboundLink,
-  choice: ChoiceRecord | undefined,
-  services: Pick<ListServices, 'logger'>,
-): void {
-  if (!choice?.rows?.length) return;
-  const lines = header.childTabs[0];
-  if (!lines) return;
-  const [first] = choice.rows;
-  const row = header.curRow;
-  if (isVal(first['warehouseId'])) row['warehouseId'] = first['warehouseId'];
-  if (isVal(first['warehouseName'])) row['warehouseName'] = first['warehouseName'];
-  row['docType'] = link.data.docType;
-  const chooser = choice.table;
-  const form = String(chooser.config.web_modalForm || chooser.module);
-  const perLine = chooser.callback['pushChildItemCallback'];
-  const end = chooser.callback['pushChildCallback'];
-  if (!header.api['pushChildData']) {
-    services.logger.error('[入库单] 明细无法添加');
-    return;
-  }
-  // A failed conversion is told by the request layer; the lines stay as they were.
-  void documentApi(header)
-    .pushChildData(
-      lines,
-      choice.rows,
-      form,
-      (line, index) => {
-        if (typeof perLine === 'function') return perLine(header, first, choice.rows, line, index) === true;
-        const chosen = choice.rows[index];
-        if (!chosen) return false;
-        if (isVal(chosen['_locationId'])) {
-          line['locationId'] = chosen['_locationId'];
-          line['_locationId'] = chosen['_locationId'];
-        }
-        if (hasQty(chosen['qty'])) line['qty'] = chosen['qty'];
-        return false;
-      },
-      () => {
-        if (typeof end === 'function') end(header, lines.list, choice.rows);
-      },
-    )
-    .catch(() => undefined);
-}
-
-/** Opens the active tab's creation route again for the open document; the choice comes back through the link. */
-export function doAddRows(
-  header: DataResource,
-  link: InboundLink,
-  take: (choice: ChoiceRecord) => void,
-  useData?: string,
-): void {
-  const { data, fn } = link;
-  data.curRow = header.curRow;
-  data.cusExcludeList = header.childTabs[0]?.list ?? [];
-  data.mainTable = header;
-  data.createType = 'add';
-  if (!data.listTable || !fn.createModal) return;
-  fn.createModal(data.listTable, header.curRow, useData);
-  fn.chooseDone = (choice) => take(choice);
-}
-
-/** The recorded route of the active tab: creation from sources again, or the scan set-up. */
-export function goLastCreate(
-  header: DataResource,
-  link: InboundLink,
-  routes: { addRows: (useData?: string) => void; scanCreate: (mode: string, dataType: string) => void },
-): void {
-  const tab = activeTab(link.data.listTable);
-  const code = tab ? String(tab['code'] ?? '') : 'default';
-  const route = link.data.lastCreate?.[code];
-  if (!route) return;
-  if (route.createType === 'create') {
-    routes.addRows(route.dataType);
-    const field = header.fields?.['docType'];
-    if (field) field.disabled = true;
-    return;
-  }
-  routes.scanCreate(route.createType, route.dataType);
 }
 
 /** Fills or trims a line's serial numbers to its quantity; new ones come from the server's rule. */

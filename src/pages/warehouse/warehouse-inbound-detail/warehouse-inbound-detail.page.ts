@@ -12,7 +12,10 @@ import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { INBOUND_LINE_MODEL, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import { doAddRows, goLastCreate } from '../../template/support/add-rows';
+import { doCreatePageData } from '../../template/support/choice-lines';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import * as rules from './inbound-field-rules';
 import { doPrint, LabelContext } from './inbound-labels';
@@ -224,11 +227,11 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   doCreatePageData(): void {
-    rows.doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
+    doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
   }
 
   doAddRows(useData?: string): void {
-    rows.doAddRows(
+    doAddRows(
       this.dataDetail,
       this.pageContact,
       (choice) => {
@@ -240,7 +243,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   goLastCreate(): void {
-    rows.goLastCreate(this.dataDetail, this.pageContact, {
+    goLastCreate(this.dataDetail, this.pageContact, {
       addRows: (useData) => this.doAddRows(useData),
       scanCreate: (mode, dataType) => void this.btnScanCreate(mode, dataType),
     });

@@ -1,8 +1,10 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
+import { plainGenTable } from '../../template/support/page-testing';
 import { inboundTabs, kindConditions, INBOUND_KINDS } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import { InboundCreation } from './inbound-creation';
 
 /** The list's creation over services that record what was opened and asked. */
@@ -20,19 +22,7 @@ function setUp(
   const created: ChoiceRecord[] = [];
   const services = {
     dataWork: {
-      genTable: (
-        name: string,
-        _r: string,
-        model: string,
-        pageModule: string,
-        condition: never[],
-        config: Record<string, unknown>,
-      ) => {
-        const table = new DataResource(name, '', model, pageModule);
-        table.condition = condition;
-        table.config = { ...config };
-        return table;
-      },
+      genTable: plainGenTable,
     },
     dataService: {
       getUserParams: (code: string) => Promise.resolve(options.params?.[code] ?? ''),

@@ -3,10 +3,12 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
-import { openChooser } from '../../template/support/choosers';
+import { createModal, type CreateRoute } from '../../template/support/create-modal';
+import type { ChoiceRecord } from '../../template/support/creation-link';
 import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
-import { activeTab, isOutsourcedTable } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import { buildSourceChooser, chooseFromSource } from '../../template/support/source-chooser';
+import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import {
   documentConditions,
   importedTabs,
@@ -70,39 +72,28 @@ export class InboundCreation {
     return this.deps.services;
   }
 
+  private readonly purchase: CreateRoute = {
+    docType: '1',
+    run: (t) => this.scrapCheck(t, (x) => void this.createPurchaseInbound(x)),
+  };
+  private readonly purchaseReturns: CreateRoute = {
+    docType: '5',
+    run: (t) => this.scrapCheck(t, (x) => void this.purchaseReturn(x)),
+  };
+  /** The creation route of each tab, by tab code; production records the type it asks for. */
+  private readonly routes: Record<string, CreateRoute> = {
+    '21': this.purchase,
+    '31': this.purchase,
+    '22': this.purchaseReturns,
+    '32': this.purchaseReturns,
+    '11': { docType: '0', record: false, run: (t, useData) => void this.production(t, useData) },
+    '13': { docType: '29', run: (t) => void this.open('otherInbound', t) },
+    '12': { docType: '28', run: (t) => this.scrapCheck(t, (x) => void this.createPrdOutbound(x)) },
+  };
+
   /** Picks the source by the active tab; `useData` replays a recorded type without asking. */
   createModal(table: DataResource, curRow?: TableRow, useData?: string): void {
-    table.tempData['detailCurRow'] = curRow ?? '';
-    const tab = activeTab(table);
-    const code = String(tab?.['code'] ?? '');
-    const record = (docType: string) => {
-      this.link.data.docType = docType;
-      if (!isVal(useData)) this.deps.saveLastCreateRoute(docType, 'create', code);
-    };
-    switch (code) {
-      case '21':
-      case '31':
-        record('1');
-        this.scrapCheck(table, (t) => void this.createPurchaseInbound(t));
-        return;
-      case '22':
-      case '32':
-        record('5');
-        this.scrapCheck(table, (t) => void this.purchaseReturn(t));
-        return;
-      case '11':
-        this.link.data.docType = '0';
-        void this.production(table, useData);
-        return;
-      case '13':
-        record('29');
-        void this.open('otherInbound', table);
-        return;
-      case '12':
-        record('28');
-        this.scrapCheck(table, (t) => void this.createPrdOutbound(t));
-        return;
-    }
+    createModal(this.deps, this.routes, table, curRow, useData);
   }
 
   private async production(table: DataResource, useData?: string): Promise<void> {
@@ -156,23 +147,13 @@ export class InboundCreation {
 
   /** Builds one source chooser with its conditions, the document's own and the exclusion tabs. */
   chooser(name: SourceName, listTable: DataResource, showImported = false): DataResource {
-    const spec = SOURCES[name];
-    const table = this.services.dataWork.genTable(
-      spec.title,
-      '',
-      spec.model,
-      spec.pageModule,
-      sourceConditions(name, listTable, showImported),
-      {
-        ...structuredClone(spec.config),
-      },
-    );
-    table.selectMulti = 'multi' in spec && spec.multi === true;
     const detailRow = listTable.tempData['detailCurRow'] as TableRow | '' | undefined;
-    const own = documentConditions(name, detailRow || undefined);
-    table.condition = [...(table.condition ?? []), ...own.conditions];
-    if (own.multi) table.selectMulti = true;
-    return table;
+    return buildSourceChooser(
+      this.services,
+      SOURCES[name],
+      sourceConditions(name, listTable, showImported),
+      documentConditions(name, detailRow || undefined),
+    );
   }
 
   private async createPurchaseInbound(listTable: DataResource): Promise<void> {
@@ -316,31 +297,7 @@ export class InboundCreation {
   }
 
   /** Opens the chooser; the choice goes to the open detail page ("add") or to a new one. */
-  async createCommon(table: DataResource, callback?: (choice: ChoiceRecord) => void): Promise<void> {
-    const { services, link } = this;
-    table.callback['tempListChoose_rowClickCallback'] = (row: TableRow, chooser: DataResource) =>
-      this.deps.rowTap(row, chooser);
-    const lines = link.data.cusExcludeList ?? [];
-    const keys = table.config.cusExcludeKeys as string[] | undefined;
-    table.config.cusExcludeKeysVal =
-      lines.length && keys?.length ? [services.dataService.linkRowKeys(lines, keys) ?? []].flat() : [];
-    let choice: ChoiceRecord | undefined;
-    try {
-      choice = await openChooser<ChoiceRecord>(
-        services,
-        table,
-        { list: lines },
-        { showBackdrop: true, enableBackdropDismiss: false },
-      );
-    } catch (error) {
-      services.logger.error('来源选择无法打开', error);
-      return;
-    }
-    if (!choice?.rows?.length) return;
-    callback?.(choice);
-    if (link.data.createType === 'add') {
-      link.data.choose = choice;
-      link.fn.chooseDone?.(choice);
-    } else this.deps.openCreated(choice);
+  createCommon(table: DataResource, callback?: (choice: ChoiceRecord) => void): Promise<void> {
+    return chooseFromSource(this.deps, table, callback);
   }
 }

@@ -6,10 +6,10 @@ import type { DocumentPageApi } from '../../../domain/document-api';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
+import { buildSourceChooser } from '../../template/support/source-chooser';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { SOURCES } from './inbound-sources';
+import { documentConditions, SOURCES, sourceConditions } from './inbound-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
 
 const FORM = 'InboundDetail';
@@ -81,27 +81,12 @@ export function returnByStock(services: ListServices, link: InboundLink, listTab
   if (!master || !child) return;
   const head = master.curRow;
   let warehouse: unknown = head['warehouseId'];
-  const spec = SOURCES.purchaseReturn;
-  const conditions: ConditionItem[] = [
-    { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
-    { item: 'docType', type: 0, value: '1', fixed: 1 },
-  ];
-  if (isOutsourcedTable(listTable)) conditions.push({ item: 'coType', type: 0, value: '0', fixed: 1 });
-  const chooser = services.dataWork.genTable(
-    spec.title,
-    '',
-    spec.model,
-    spec.pageModule,
-    conditions,
-    structuredClone(spec.config),
+  const chooser = buildSourceChooser(
+    services,
+    SOURCES.purchaseReturn,
+    sourceConditions('purchaseReturn', listTable),
+    documentConditions('purchaseReturn', head),
   );
-  if (isVal(head['supplierId'])) {
-    chooser.condition?.push({ item: 'supplierId', type: 0, value: String(head['supplierId']), fixed: 1 });
-    chooser.selectMulti = true;
-  }
-  if (isVal(warehouse)) chooser.condition?.push({ item: 'warehouseId', type: 0, value: String(warehouse), fixed: 1 });
-  if (isVal(head['scrapFlag']))
-    chooser.condition?.push({ item: 'scrapFlag', type: 0, value: String(head['scrapFlag']), fixed: 1 });
   const taken: string[] = [];
   chooser.config.cusExcludeKeysVal = taken;
   const api = documentApi(master);

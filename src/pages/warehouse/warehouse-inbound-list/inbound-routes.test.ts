@@ -1,9 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import { inboundTabs } from '../inbound-shared/inbound-kinds';
 import { scanSwitches } from '../inbound-shared/scan-switches';
-import type { InboundLink } from '../inbound-shared/inbound-link';
 import { lastRouteVisible, recordRoute } from '../../template/support/last-routes';
-import { resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
+import { routeCreateType, routeOptions } from './inbound-routes';
 
 describe('inbound creation routes', () => {
   it.each([
@@ -51,31 +50,5 @@ describe('inbound creation routes', () => {
       '21': { createType: 'create', dataType: '1' },
       default: { createType: 'create', dataType: '29' },
     });
-  });
-});
-
-describe('the page link after a detail page closes', () => {
-  it('starts the next creation clean and keeps what belongs to the list', () => {
-    const listTable = new DataResource('入库');
-    listTable.tempData = { detailCurRow: { docNo: 'IN1' } };
-    const mainTable = new DataResource('入库单');
-    const lastCreate = { 21: { createType: 'create', dataType: '1' } };
-    const link = {
-      data: {
-        createType: 'add',
-        curRow: { docNo: 'IN1' },
-        cusExcludeList: [{}],
-        mainTable,
-        docType: '1',
-        listTable,
-        lastCreate,
-      },
-      fn: {},
-      destory: () => undefined,
-    } as unknown as InboundLink;
-    resetLinkAfterDetail(link);
-    expect(link.data).toMatchObject({ createType: 'new', curRow: {}, cusExcludeList: [], docType: '1', lastCreate });
-    expect(link.data.mainTable).toBe(mainTable);
-    expect(listTable.tempData).toEqual({});
   });
 });

@@ -1,5 +1,5 @@
 import type { RadioOption } from '../../template/support/dialogs';
-import type { CreateType, InboundLink } from '../inbound-shared/inbound-link';
+import type { CreateType } from '../../template/support/creation-link';
 import type { ScanSwitches } from '../inbound-shared/scan-switches';
 
 /** The creation routes offered by the list's "new" button, in order; the first is preselected. */
@@ -18,16 +18,4 @@ const ROUTES: Record<string, CreateType> = { '0': 'openCreate', '1': 'scan', '2'
 /** The creation type a chosen route sets. */
 export function routeCreateType(value: string): CreateType | undefined {
   return ROUTES[value];
-}
-
-/**
- * What closing a detail page does to the page link: the next creation starts clean, while the list's
- * own members (the master table last used, the document type, the last choice and routes) stay.
- */
-export function resetLinkAfterDetail(link: InboundLink): void {
-  const { data } = link;
-  data.curRow = {};
-  data.cusExcludeList = [];
-  data.createType = 'new';
-  if (data.listTable) data.listTable.tempData = {};
 }

@@ -6,15 +6,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
 import { isOutsourcedTable } from '../inbound-shared/inbound-kinds';
 import { isVal } from '../../../providers/com-tools/value-tests';
-
-/** A source chooser as its creation route builds it. */
-export interface SourceSpec {
-  title: string;
-  model: string;
-  pageModule: string;
-  multi?: boolean;
-  config: TableConfig;
-}
+import type { SourceSpec } from '../../template/support/source-chooser';
 
 const base: TableConfig = { searchScanner: true, runType: 'web', web_area: 'table' };
 

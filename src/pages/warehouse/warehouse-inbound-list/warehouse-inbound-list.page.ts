@@ -8,7 +8,8 @@ import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { askRadio } from '../../template/support/dialogs';
 import { inboundTabs, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
-import type { ChoiceRecord, InboundLink } from '../inbound-shared/inbound-link';
+import { resetLinkAfterDetail, type ChoiceRecord } from '../../template/support/creation-link';
+import type { InboundLink } from '../inbound-shared/inbound-link';
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import { InboundCreation } from './inbound-creation';
@@ -16,7 +17,7 @@ import { chooseItemUpdate } from '../../template/support/line-form';
 import { returnByStock } from './inbound-return-by-stock';
 import { prepareInboundLine } from './inbound-sources';
 import { lastRouteVisible, loadLastRoutes, saveLastRoute } from '../../template/support/last-routes';
-import { resetLinkAfterDetail, routeCreateType, routeOptions } from './inbound-routes';
+import { routeCreateType, routeOptions } from './inbound-routes';
 
 const DETAIL_PAGE = 'WarehouseInboundDetailPage';
 

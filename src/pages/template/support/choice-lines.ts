@@ -1,0 +1,59 @@
+import type { DataResource } from '../../../domain/data-resource';
+import { isVal } from '../../../providers/com-tools/value-tests';
+import { documentApi } from '../temp-list-detail/detail-host';
+import type { ChoiceRecord, CreationLink } from './creation-link';
+import type { ListServices } from './list-services';
+
+const hasQty = (value: unknown) => (typeof value === 'number' ? value !== 0 : isVal(value));
+
+/**
+ * The chosen source rows into new lines of the document through the server's conversion (the chooser's
+ * `web_modalForm`): the header takes the first row's warehouse and the link's document type; a line takes
+ * the location entered in the chooser and a given quantity, unless the chooser's `pushChildItemCallback`
+ * decides; its `pushChildCallback` ends the import.
+ */
+export function doCreatePageData(
+  header: DataResource,
+  link: CreationLink,
+  choice: ChoiceRecord | undefined,
+  services: Pick<ListServices, 'logger'>,
+): void {
+  if (!choice?.rows?.length) return;
+  const lines = header.childTabs[0];
+  if (!lines) return;
+  const [first] = choice.rows;
+  const row = header.curRow;
+  if (isVal(first['warehouseId'])) row['warehouseId'] = first['warehouseId'];
+  if (isVal(first['warehouseName'])) row['warehouseName'] = first['warehouseName'];
+  row['docType'] = link.data.docType;
+  const chooser = choice.table;
+  const form = String(chooser.config.web_modalForm || chooser.module);
+  const perLine = chooser.callback['pushChildItemCallback'];
+  const end = chooser.callback['pushChildCallback'];
+  if (!header.api['pushChildData']) {
+    services.logger.error('[单据] 明细无法添加');
+    return;
+  }
+  // A failed conversion is told by the request layer; the lines stay as they were.
+  void documentApi(header)
+    .pushChildData(
+      lines,
+      choice.rows,
+      form,
+      (line, index) => {
+        if (typeof perLine === 'function') return perLine(header, first, choice.rows, line, index) === true;
+        const chosen = choice.rows[index];
+        if (!chosen) return false;
+        if (isVal(chosen['_locationId'])) {
+          line['locationId'] = chosen['_locationId'];
+          line['_locationId'] = chosen['_locationId'];
+        }
+        if (hasQty(chosen['qty'])) line['qty'] = chosen['qty'];
+        return false;
+      },
+      () => {
+        if (typeof end === 'function') end(header, lines.list, choice.rows);
+      },
+    )
+    .catch(() => undefined);
+}
