@@ -15,6 +15,16 @@ export class FakeKeyEvents implements KeyEventsPort {
 
   /** Presses one key per character, as a wedge scanner types. */
   type(text: string): void {
-    for (const key of text) this.press({ key, which: key.charCodeAt(0), keyCode: key.charCodeAt(0) });
+    for (const key of text) {
+      const code = keyCodeOf(key);
+      this.press({ key, which: code, keyCode: code });
+    }
   }
+}
+
+/** Key codes as browsers give them: letters by their upper case, digits by themselves, else a punctuation key. */
+function keyCodeOf(key: string): number {
+  if (/^[a-z]$/i.test(key)) return key.toUpperCase().charCodeAt(0);
+  if (/^[0-9]$/.test(key)) return key.charCodeAt(0);
+  return 186;
 }
