@@ -1,12 +1,5 @@
+import { ControllerTemplateVariable } from '../../../domain/controller-tenant';
 import { ParamValues } from './process-param-stream';
-
-/** A template variable as the panel keeps it. */
-export interface TemplateVariable {
-  varCode?: string;
-  varName?: string;
-  /** "1": collected directly from the machine. */
-  varType?: string;
-}
 
 /** One variable's combined values: type, entered and collected, each the empty text when absent. */
 export interface CombinedValue {
@@ -46,7 +39,7 @@ function shown(value: unknown): string {
 
 /** The combined values of every template variable, keyed by variable code. */
 export function combineValues(
-  fieldMap: Record<string, TemplateVariable>,
+  fieldMap: Record<string, ControllerTemplateVariable>,
   entered: ParamValues,
   collected: ParamValues,
 ): Record<string, CombinedValue> {
