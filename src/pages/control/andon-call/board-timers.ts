@@ -52,7 +52,8 @@ export class BoardTimers {
     if (this.closed) return;
     this.failedPolls = 0;
     this.stopPoll = this.clock.every(() => {
-      if (this.failedPolls < FAILURE_LIMIT) void this.calls.pollProgress();
+      // The page counts the failure; nothing more to do here.
+      if (this.failedPolls < FAILURE_LIMIT) this.calls.pollProgress().catch(() => undefined);
     }, PROGRESS_POLL_MS);
   }
 
