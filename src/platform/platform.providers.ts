@@ -53,6 +53,10 @@ import { AUDIO_PORT } from './audio/audio.port';
 import { BrowserAudio } from './audio/browser-audio';
 import { BLUETOOTH_SERIAL } from './bluetooth-serial/bluetooth-serial.port';
 import { UnavailableBluetoothSerial } from './bluetooth-serial/unavailable-bluetooth-serial';
+import { BrowserClock } from './clock/browser-clock';
+import { CLOCK } from './clock/clock.port';
+import { DocumentKeyEvents } from './key-events/document-key-events';
+import { KEY_EVENTS } from './key-events/key-events.port';
 /** The browser implementations of every platform facility. A native build swaps lines here. */
 export function provideBrowserPlatform(): Provider[] {
   return [
@@ -84,5 +88,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: CAPTURE_PORT, useClass: BrowserCapture },
     { provide: AUDIO_PORT, useClass: BrowserAudio },
     { provide: BLUETOOTH_SERIAL, useClass: UnavailableBluetoothSerial },
+    { provide: CLOCK, useClass: BrowserClock },
+    { provide: KEY_EVENTS, useClass: DocumentKeyEvents },
   ];
 }

@@ -54,6 +54,10 @@ import { CAMERA_SCANNER } from './camera/camera.port';
 import { FakeCameraScanner } from './camera/fake-camera-scanner';
 import { CAPTURE_PORT } from './capture/capture.port';
 import { FakeCapture } from './capture/fake-capture';
+import { CLOCK } from './clock/clock.port';
+import { FakeClock } from './clock/fake-clock';
+import { FakeKeyEvents } from './key-events/fake-key-events';
+import { KEY_EVENTS } from './key-events/key-events.port';
 /** The test doubles of every platform facility, with the providers that install them. */
 export interface FakePlatform {
   http: FakeHttp;
@@ -84,6 +88,8 @@ export interface FakePlatform {
   capture: FakeCapture;
   audio: FakeAudio;
   bluetoothSerial: FakeBluetoothSerial;
+  clock: FakeClock;
+  keyEvents: FakeKeyEvents;
   providers: Provider[];
 }
 
@@ -117,6 +123,8 @@ export function createFakePlatform(): FakePlatform {
     capture: new FakeCapture(),
     audio: new FakeAudio(),
     bluetoothSerial: new FakeBluetoothSerial(),
+    clock: new FakeClock(),
+    keyEvents: new FakeKeyEvents(),
   };
   return {
     ...fakes,
@@ -149,6 +157,8 @@ export function createFakePlatform(): FakePlatform {
       { provide: CAPTURE_PORT, useValue: fakes.capture },
       { provide: AUDIO_PORT, useValue: fakes.audio },
       { provide: BLUETOOTH_SERIAL, useValue: fakes.bluetoothSerial },
+      { provide: CLOCK, useValue: fakes.clock },
+      { provide: KEY_EVENTS, useValue: fakes.keyEvents },
     ],
   };
 }

@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { KeyEventsPort, KeyPress } from './key-events.port';
+
+@Injectable()
+export class DocumentKeyEvents implements KeyEventsPort {
+  listenKeyDown(handler: (press: KeyPress) => void): () => void {
+    const listener = (event: KeyboardEvent) => handler({ key: event.key, which: event.which, keyCode: event.keyCode });
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }
+}
