@@ -9,7 +9,7 @@ export interface StockPrintRow extends StockReportRow {
 }
 
 const numeric = (value: unknown) => {
-  const read = readDecimal(value, NaN);
+  const read = readDecimal(String(value), NaN);
   return read.isNaN() ? undefined : read;
 };
 
