@@ -3,6 +3,7 @@ import {
   allLinesConfirmed,
   codeAlreadyUsed,
   lineOfLabel,
+  markRestoredLines,
   newLineRefusal,
   scanProgress,
   sourcePlace,
@@ -125,5 +126,18 @@ describe('the scan progress', () => {
     ]);
     expect(allLinesConfirmed(lines)).toBe(false);
     expect(allLinesConfirmed([lines[0]])).toBe(true);
+  });
+});
+
+describe('the lines confirmed after a restore', () => {
+  it('marks lines whose object record plans their quantity, never a record still in text', () => {
+    const lines: TransferDetail[] = [
+      planned(5, '5'),
+      planned(4, 5),
+      { qty: 5, scanCheck: '{"planQty":5}' },
+      { qty: 0 },
+    ];
+    markRestoredLines(lines);
+    expect(lines.map((line) => line._rowConfirm === true)).toEqual([true, false, false, false]);
   });
 });

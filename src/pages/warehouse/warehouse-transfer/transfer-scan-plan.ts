@@ -140,3 +140,12 @@ export function scanProgress(lines: readonly TransferDetail[]): ProgressEntry[] 
 /** Every line of the transfer is confirmed (and there is one). */
 export const allLinesConfirmed = (lines: readonly TransferDetail[]): boolean =>
   lines.length > 0 && lines.every((line) => line._rowConfirm === true);
+
+/** After a restore: a line whose record is an object and whose plan equals its quantity is confirmed. */
+export function markRestoredLines(lines: TransferDetail[]): void {
+  for (const line of lines) {
+    const record = line.scanCheck;
+    if (!record || typeof record !== 'object' || !set(record.planQty) || !set(line.qty)) continue;
+    if (readDecimal(record.planQty).eq(readDecimal(line.qty))) line._rowConfirm = true;
+  }
+}
