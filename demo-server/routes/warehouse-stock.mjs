@@ -109,6 +109,13 @@ const ITEM_FIELDS = [
   ['images1', '图片'],
 ];
 
+/** A stock row as a transfer line: its place becomes the source, its quantity the line's. */
+const TRANSFER_LINE_IMPORT = {
+  from: { fMWarehouseId: ['warehouseId', 'wareHouseId2'], fMLocationId: ['locationId', 'locationId2'] },
+  defaults: { qty: '0', attrId: '0' },
+  leave: ['docNo', 'docLineNo'],
+};
+
 /** Rows of a list not yet in it (by key), copied. */
 function addMissing(list, rows, key) {
   const known = new Set(list.map(key));
@@ -186,6 +193,9 @@ function seed({ tables }) {
       EXTRAS.transactions,
     ),
   ];
+  const [, lines] = made;
+  lines.title.property.docLineNo.valueType = '1';
+  lines.importAs = structuredClone(TRANSFER_LINE_IMPORT);
   for (const made1 of made) if (!tables.has(made1.ModelName)) tables.set(made1.ModelName, made1);
   const warehouses = tables.get('WareHouse');
   if (warehouses) {

@@ -113,6 +113,41 @@ describe('the item, transfer and reservation data', () => {
       expect((await read('TransferDetail', [equal('docNo', transfer.docNo)])).list.length).toBeGreaterThan(0);
   });
 
+  it('turns a stock row into a transfer line from its place, and saves a new transfer with it', async () => {
+    const stock = {
+      itemCode: 'T0002',
+      itemVersion: 'B',
+      attrId: '0',
+      batchId: 'TB-201',
+      warehouseId: 'WH04',
+      locationId: 'L-04-01',
+      qty: '7.5',
+    };
+    const [line] = (
+      await post('mobile/common/read', {
+        ModelName: 'TransferDetail',
+        condition: [],
+        pageType: 'pageCreate',
+        dataFrom: { type: 'pageModelImport', pageModelFrom: 'StoreLocinfo', rows: [stock] },
+      })
+    ).data.list;
+    expect(line).toMatchObject({ fMWarehouseId: 'WH04', fMLocationId: 'L-04-01', qty: '7.5', batchId: 'TB-201' });
+    expect(line).not.toHaveProperty('warehouseId');
+    const saved = await post('mobile/common/mulSynSave', {
+      data: [
+        {
+          masterJson: { ModelName: 'Transfer', pageType: 'pageCreate', data: [{ docType: '1', docStatus: '0' }] },
+          slaveJson: { ModelName: 'TransferDetail', tableCreate: { data: [{ ...line, tOLocationId: 'PK-01' }] } },
+        },
+      ],
+    });
+    expect(saved.rntCode).toBe('200');
+    const { list } = await read('Transfer');
+    const made = list.find((row) => !['TF2606001', 'TF2606002', 'TF2606003'].includes(row.docNo));
+    const lines = await read('TransferDetail', [equal('docNo', made.docNo)]);
+    expect(lines.list.map((row) => [row.docLineNo, row.tOLocationId])).toEqual([['1', 'PK-01']]);
+  });
+
   it.each([
     ['AP2606001', '', '9', '2'],
     ['AP2606001', '0.5', '1', '1.5'],
