@@ -65,6 +65,14 @@ describe('the stock labels of a row', () => {
       ],
     ],
     [0, 1, [['1/1', 0]]],
+    [
+      2,
+      -2,
+      [
+        ['1/2', 1],
+        ['2/2', 1],
+      ],
+    ],
   ])('total %j in packs of %j', (total, pack, expected) => expect(labels(total, pack)).toEqual(expected));
 
   it('writes the date and a label code without absent keys', () => {

@@ -38,8 +38,9 @@ const two = (value: number) => String(value).padStart(2, '0');
 export const stockLabelDate = (today: Date) => `${two(today.getMonth() + 1)}月${two(today.getDate())}日检`;
 
 /**
- * The labels of the edited rows, in row order: each row split at its pack size (0, empty or unreadable
- * counts as 1) into "k/n" labels with exact quantities, each with its date and QR label code.
+ * The labels of the edited rows, in row order: each row split at its pack size (0, negative, empty or
+ * unreadable counts as 1, so no row loses its labels) into "k/n" labels with exact quantities, each
+ * with its date and QR label code.
  */
 export function stockLabelRows(rows: readonly TableRow[], today: Date): TableRow[] {
   const date = stockLabelDate(today);
