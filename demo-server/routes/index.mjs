@@ -23,6 +23,7 @@ import { MESSAGES_TASKS } from './messages-tasks.mjs';
 import { WAREHOUSE_INBOUND } from './warehouse-inbound.mjs';
 import { WAREHOUSE_RECEIPT } from './warehouse-receipt.mjs';
 import { WAREHOUSE_OUTBOUND } from './warehouse-outbound.mjs';
+import { WAREHOUSE_STOCK } from './warehouse-stock.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -87,6 +88,7 @@ const AREAS = [
   WAREHOUSE_INBOUND,
   WAREHOUSE_RECEIPT,
   WAREHOUSE_OUTBOUND,
+  WAREHOUSE_STOCK,
 ];
 
 const REGISTRY = buildRegistry(AREAS);
