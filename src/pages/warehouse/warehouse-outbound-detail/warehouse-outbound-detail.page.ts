@@ -11,6 +11,7 @@ import type { ChoiceRecord } from '../../template/support/creation-link';
 import { OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
 import { linesPrintable, TENANT_OUTBOUND_RULES } from '../outbound-shared/outbound-line-rules';
 import type { OutboundLink } from '../warehouse-outbound-list/outbound-link';
+import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
 
@@ -59,6 +60,14 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageNameField: 'docNo',
       pageStatusField: 'docStatus',
       funFields: rules.headerRules(() => ({ ...this.settings, tenant: this.tenant })),
+      popBtns: [
+        {
+          name: 'btn_uploadFile',
+          text: '补充附件',
+          right: 'COMMON_UPDATE',
+          clicked: () => void amendAttachment(this.services, this.dataDetail),
+        },
+      ],
     });
     const lines = dataWork.genTable('出库明细', '', OUTBOUND_LINE_MODEL, this.pageModule, structuredClone(byDoc), {
       runType: 'web',
