@@ -8,6 +8,7 @@ import {
   markPrintRows,
   onLinesChanged,
   scanRecordsToText,
+  showUnconfirmed,
 } from './outbound-detail-rules';
 import { readOutboundSettings } from './outbound-settings';
 
@@ -124,5 +125,22 @@ describe('the outbound document rules', () => {
       useScanCheckQrStatus: false,
     });
     expect((await readOutboundSettings(() => Promise.resolve('y'))).useScanCheckQrStatus).toBe(true);
+  });
+
+  it('shows the unconfirmed lines, a text record read and kept parsed, and resets the child page keeping them', () => {
+    const lines = new DataResource('出库明细', '', 'OutboundDetail', 'SaleOut');
+    lines.list = [
+      { lineNo: '1', _rowConfirm: true, scanCheck: { isCheck: false } },
+      { lineNo: '2', _rowConfirm: false },
+      { lineNo: '3', scanCheck: '{"isCheck":true}' },
+      { lineNo: '4', scanCheck: '{"isCheck":false}' },
+      { lineNo: '5', scanCheck: '' },
+    ] as TableRow[];
+    const resets: unknown[] = [];
+    lines.setApi('TempListDetailChildPage', 'btnReset', (keep: unknown) => resets.push(keep));
+    showUnconfirmed(lines, (text) => JSON.parse(text));
+    expect(lines.showList.map((line) => line['lineNo'])).toEqual(['2', '4', '5']);
+    expect(lines.list[2]['scanCheck']).toEqual({ isCheck: true });
+    expect(resets).toEqual([true]);
   });
 });

@@ -8,6 +8,7 @@ import {
   applyTypeRequirements,
   capPopupChoice,
   docTypeRules,
+  lineUnconfirmed,
   printedLabelStatus,
   scanRecordText,
   type TenantOutboundRules,
@@ -85,4 +86,18 @@ export function capPopupRecords(records: TableRow[], line: TableRow | undefined)
   const { chosen, lineQty } = capPopupChoice(first, line['qty']);
   line['qty'] = lineQty;
   return [chosen, ...rest];
+}
+
+/**
+ * The unconfirmed-lines filter: the child list shows the lines not confirmed (a scan record still in
+ * text is parsed and kept parsed), then the child page resets its search keeping that list.
+ */
+export function showUnconfirmed(lines: DataResource, parse: (text: string) => unknown): void {
+  for (const line of lines.list as OutboundDetail[]) {
+    if (typeof line.scanCheck !== 'string' || !line.scanCheck) continue;
+    const record = parse(line.scanCheck);
+    if (record && typeof record === 'object') line.scanCheck = record as OutboundDetail['scanCheck'];
+  }
+  lines.showList = (lines.list as OutboundDetail[]).filter((line) => lineUnconfirmed(line, parse));
+  lines.getApi('TempListDetailChildPage', 'btnReset')?.(true);
 }

@@ -74,6 +74,15 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageType: this.pageType,
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'batchId', 'locationId', 'totalAmount'],
+      pageBtns: [
+        {
+          name: 'btn_unconfirmed',
+          text: '未确认明细',
+          show: true,
+          clicked: (table: DataResource) =>
+            rules.showUnconfirmed(table, (text) => this.services.dataService.getJsonDataKey(text)),
+        },
+      ],
     });
     lines.masterTable = header;
     header.childTabs = [lines];
