@@ -117,6 +117,15 @@ export const APP_PAGES: PageLoaders = {
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
+  // warehouse outbound
+  WarehouseOutboundListPage: () =>
+    import('../pages/warehouse/warehouse-outbound-list/warehouse-outbound-list.page').then(
+      (m) => m.WarehouseOutboundListPage,
+    ),
+  WarehouseOutboundDetailPage: () =>
+    import('../pages/warehouse/warehouse-outbound-detail/warehouse-outbound-detail.page').then(
+      (m) => m.WarehouseOutboundDetailPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

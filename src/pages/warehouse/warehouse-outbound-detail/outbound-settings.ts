@@ -1,0 +1,32 @@
+/** The page settings of the outbound document page, as the user configuration sets them. */
+export interface OutboundSettings {
+  /** Header field keys required on other outbound. */
+  otherOutboundFields: string[];
+  /** Label code status checked: line labels print on approved documents only. */
+  useScanCheckQrStatus: boolean;
+}
+
+/** The user configuration items each setting is read from. */
+export const OUTBOUND_SETTING_ITEMS = {
+  otherOutboundFields: 'OUTBOUND_OTHER_FIELDS',
+  useScanCheckQrStatus: 'QR_STATUS_CHECK',
+} as const satisfies Record<keyof OutboundSettings, string>;
+
+/** Reads the settings; an item that cannot be read leaves its setting off (or empty). */
+export async function readOutboundSettings(read: (code: string) => Promise<unknown>): Promise<OutboundSettings> {
+  const [fields, qrStatus] = await Promise.all(
+    [OUTBOUND_SETTING_ITEMS.otherOutboundFields, OUTBOUND_SETTING_ITEMS.useScanCheckQrStatus].map((code) =>
+      read(code).catch(() => ''),
+    ),
+  );
+  return {
+    otherOutboundFields: String(fields ?? '')
+      .split(',')
+      .map((key) => key.trim())
+      .filter(Boolean),
+    useScanCheckQrStatus:
+      String(qrStatus ?? '')
+        .trim()
+        .toUpperCase() === 'Y',
+  };
+}

@@ -1,0 +1,152 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { injectListServices } from '../../template/support/list-services';
+import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
+import { doAddRows, goLastCreate } from '../../template/support/add-rows';
+import { doCreatePageData } from '../../template/support/choice-lines';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import { OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
+import { linesPrintable, TENANT_OUTBOUND_RULES } from '../outbound-shared/outbound-line-rules';
+import type { OutboundLink } from '../warehouse-outbound-list/outbound-link';
+import { amendAttachment } from './outbound-attachment';
+import * as rules from './outbound-detail-rules';
+import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
+
+const NOT_APPROVED_PRINT = '只有审核之后的单据可以打印明细记录，本次操作只能进行单据标签模板编辑操作';
+
+/**
+ * One outbound document on the generic master-detail page: the type rules of its kind, the warehouse
+ * lock and total, the scan records saved as text, the label status and the popup quantity cap.
+ */
+@Component({
+  selector: 'page-warehouse-outbound-detail',
+  host: { class: 'ion-page' },
+  imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
+  template: `@if (settingsRead) {
+    <page-temp-list-detail [tempData]="dataDetail" [linkId]="linkId" />
+  }`,
+})
+export class WarehouseOutboundDetailPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly com = inject(ComServiceProvider);
+  private readonly host = injectHostContext();
+
+  readonly linkId = String(this.host.params.get('linkId') ?? this.services.dataService.createNewId('link_'));
+  readonly pageContact = (this.services.dataService.getComData<OutboundLink>(this.linkId) ??
+    this.services.dataService.createLinkServer(this.linkId)) as OutboundLink;
+  readonly pageType = String(this.host.params.get('pageType') ?? 'update');
+  readonly pageModule = String(
+    this.pageContact.data.listTable?.pageModule || this.host.params.get('pageModule') || 'Outbound',
+  );
+  choose = this.host.params.get<ChoiceRecord>('choose');
+  settingsRead = false;
+  settings: OutboundSettings = { otherOutboundFields: [], useScanCheckQrStatus: false };
+  readonly userInfo = this.services.dataService.getNowUserInfo() as Record<string, unknown>;
+  readonly tenant = TENANT_OUTBOUND_RULES[String(this.userInfo['tenantCode'] ?? '')];
+  dataDetail!: DataResource;
+
+  ngOnInit(): void {
+    const { dataWork } = this.services;
+    const row = this.host.params.get<TableRow>('row') ?? this.host.params.get<TableRow>('item');
+    const byDoc = row?.['docNo'] ? [{ item: 'docNo', type: 0, value: String(row['docNo']), fixed: 1 }] : [];
+    const header = dataWork.genTable('出库单', '', OUTBOUND_MODEL, this.pageModule, structuredClone(byDoc), {
+      runType: 'web',
+      web_area: 'form',
+      pageType: this.pageType,
+      pageNameField: 'docNo',
+      pageStatusField: 'docStatus',
+      funFields: rules.headerRules(() => ({ ...this.settings, tenant: this.tenant })),
+      popBtns: [
+        {
+          name: 'btn_uploadFile',
+          text: '补充附件',
+          right: 'COMMON_UPDATE',
+          clicked: () => void amendAttachment(this.services, this.dataDetail),
+        },
+      ],
+    });
+    const lines = dataWork.genTable('出库明细', '', OUTBOUND_LINE_MODEL, this.pageModule, structuredClone(byDoc), {
+      runType: 'web',
+      pageType: this.pageType,
+      cusKeys: ['itemCode', 'itemName'],
+      listKeys: ['qty', 'batchId', 'locationId', 'totalAmount'],
+      pageBtns: [
+        {
+          name: 'btn_unconfirmed',
+          text: '未确认明细',
+          show: true,
+          clicked: (table: DataResource) =>
+            rules.showUnconfirmed(table, (text) => this.services.dataService.getJsonDataKey(text)),
+        },
+      ],
+    });
+    lines.masterTable = header;
+    header.childTabs = [lines];
+    this.dataDetail = header;
+    this.installHooks(header, lines);
+    void this.loadSettings();
+  }
+
+  private installHooks(header: DataResource, lines: DataResource): void {
+    const { services } = this;
+    header.callback['readCallback'] = () => {
+      if (this.pageContact.data.listTable) rules.applyDocTypeRules(header, this.pageContact.data.listTable.pageModule);
+    };
+    header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
+    header.callback['beforeSaveCallback'] = () => {
+      rules.scanRecordsToText(lines.list);
+      return false;
+    };
+    lines.callback['rowsChangeCallback'] = () => rules.onLinesChanged(services, header, lines);
+    lines.setListener('printLabel', {
+      onInitPrintData: (list: TableRow[]) => {
+        if (!linesPrintable(this.settings.useScanCheckQrStatus, header.curRow['docStatus'])) {
+          void services.alerts.showAlert(NOT_APPROVED_PRINT);
+          return [];
+        }
+        this.com.init_printService().customPrintData(list, lines);
+        return list;
+      },
+      onBeforePrint: (job: { data?: { dataList?: TableRow[] } }) => rules.markPrintRows(job, this.tenant),
+    });
+    lines.setListener('widgetPopup', {
+      onBeforeFillData: (records: TableRow[], line: TableRow) => rules.capPopupRecords(records, line),
+    });
+  }
+
+  private async loadSettings(): Promise<void> {
+    this.settings = await readOutboundSettings((code) => this.services.dataService.getUserConfig(code));
+    this.settingsRead = true;
+  }
+
+  /** A new document starts the list's create menu, or replays the tab's last route. */
+  private firstLoaded(): void {
+    if (this.pageType !== 'create') return;
+    if (this.pageContact.data.createType === 'lastCreate')
+      goLastCreate(this.dataDetail, this.pageContact, {
+        addRows: (useData) => this.doAddRows(useData),
+        scanCreate: () => undefined,
+      });
+    else this.doAddRows();
+  }
+
+  doAddRows(useData?: string): void {
+    doAddRows(
+      this.dataDetail,
+      this.pageContact,
+      (choice) => {
+        this.choose = choice;
+        this.doCreatePageData();
+      },
+      useData,
+    );
+  }
+
+  doCreatePageData(): void {
+    doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
+  }
+}

@@ -1,0 +1,166 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { injectListServices } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
+import { TempListPage } from '../../template/temp-list/temp-list.page';
+import { askRadio } from '../../template/support/dialogs';
+import { activeTab, resetLinkAfterDetail } from '../../template/support/creation-link';
+import { lastRouteVisible, loadLastRoutes, saveLastRoute } from '../../template/support/last-routes';
+import { kindOfTab, OUTBOUND_MODEL, outboundTabs } from '../outbound-shared/outbound-kinds';
+import { switchOn } from '../outbound-shared/outbound-routes';
+import { builtOperationTypes, OutboundCreation } from './outbound-creation';
+import { LAST_ROUTE_CONFIG, type OutboundLink } from './outbound-link';
+import { setSlideButtons } from './outbound-slide-buttons';
+
+const DETAIL_PAGE = 'WarehouseOutboundDetailPage';
+
+/**
+ * The outbound documents in seven tabs, one per kind, on the generic list page. The page adds the
+ * create button and menu, the page link it shares with the outbound detail page and the last route
+ * per tab.
+ */
+@Component({
+  selector: 'page-warehouse-outbound-list',
+  host: { class: 'ion-page' },
+  imports: [TempListPage],
+  providers: [hostGenericPage(TempListPage)],
+  template: `<page-temp-list [tempData]="dataList" [linkId]="linkId" />`,
+})
+export class WarehouseOutboundListPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly com = inject(ComServiceProvider);
+  private readonly host = injectHostContext();
+
+  readonly linkId = this.services.dataService.createNewId('link_');
+  readonly pageContact = this.services.dataService.createLinkServer(this.linkId) as OutboundLink;
+  readonly openType = String(this.host.params.get('openType') ?? '');
+  /** Delivery-notice mode: the sale tab's scan operation types. */
+  deliveryNoticeMode = false;
+  readonly dataList: DataResource = this.services.dataWork.genTable('出库单', '', OUTBOUND_MODEL, 'SaleOut', [], {
+    runType: 'web',
+    cusKeys: ['docNo', 'customerName'],
+    listKeys: ['docType', 'docStatus', 'warehouseName', 'operDate'],
+    web_orderby: 'docNo desc',
+    scannerKey: ['docNo'],
+    pageBtns: this.buttons(),
+  });
+  readonly creation = new OutboundCreation({
+    services: this.services,
+    link: this.pageContact,
+    saveLastCreateRoute: (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode),
+    // The import, automatic and scan roads of the menus are not on this client yet.
+    runnerOf: () => undefined,
+  });
+
+  ngOnInit(): void {
+    const slide = {
+      approve: (row: TableRow, table: DataResource) => void this.btnItemApproval(row, table),
+      preview: (row: TableRow, table: DataResource) => void this.btnItemPreview(row, table),
+    };
+    this.dataList.tabList = outboundTabs((table, names) => setSlideButtons(table, names, slide));
+    this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.openDetail({ row, pageType: 'update' });
+    this.createContact();
+    void this.services.dataService
+      .getUserConfig('CONFIG_3055')
+      .catch(() => '')
+      .then((value) => (this.deliveryNoticeMode = switchOn(value)));
+  }
+
+  private buttons(): PageButton[] {
+    return [
+      {
+        name: 'btn_lastCreate',
+        text: '上次新建',
+        right: 'COMMON_CREATE',
+        show: () => lastRouteVisible(this.pageContact.data.lastCreate, this.dataList),
+        clicked: () => this.lastCreate(),
+      },
+      {
+        name: 'btn_create',
+        text: '新建',
+        icon: 'add',
+        right: 'COMMON_CREATE',
+        clicked: () => void this.createChoose(),
+      },
+    ];
+  }
+
+  /** Fills the page link: the create menu, the list table, the saved routes, the reset on close. */
+  createContact(): void {
+    const { data, fn } = this.pageContact;
+    data.listTable = this.dataList;
+    data.openType = this.openType;
+    fn.createModal = (table, curRow, useData) => this.creation.createModal(table, curRow, useData);
+    fn.saveLastCreateRoute = (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode);
+    this.pageContact.destory = () => {
+      resetLinkAfterDetail(this.pageContact);
+      void data.listTable?.api['readData']?.();
+    };
+    void loadLastRoutes(this.services, LAST_ROUTE_CONFIG).then((routes) => {
+      data.lastCreate = routes;
+      this.dataList.api['syncPageBtns']?.();
+    });
+  }
+
+  /** The "new" button: the operation type on material issue and sale outbound, then the new document. */
+  async createChoose(): Promise<void> {
+    const code = activeTab(this.dataList)?.['code'];
+    const kind = kindOfTab(code);
+    if (kind) this.pageContact.data.docType = kind.docType;
+    const options = builtOperationTypes(code, this.deliveryNoticeMode, () => false);
+    const value =
+      !options || options.length === 1 ? '1' : await askRadio(this.services.alerts, '选择操作类型', options);
+    if (value === undefined) return;
+    this.pageContact.data.createType = 'new';
+    this.openDetail({ pageType: 'create' });
+  }
+
+  lastCreate(): void {
+    this.pageContact.data.createType = 'lastCreate';
+    this.openDetail({ pageType: 'create' });
+  }
+
+  /** Records a route of a tab in the user configuration; the save is not awaited. */
+  saveLastCreateRoute(dataType: string, createType: string, tabCode?: string): void {
+    try {
+      const { data } = this.pageContact;
+      data.lastCreate = saveLastRoute(this.services, LAST_ROUTE_CONFIG, data.lastCreate, {
+        dataType,
+        createType,
+        tabCode,
+      });
+      this.dataList.api['syncPageBtns']?.();
+    } catch (error) {
+      this.services.logger.error('[上次新建] 记录失败', error);
+    }
+  }
+
+  private async btnItemApproval(row: TableRow, table: DataResource): Promise<void> {
+    table.curRow = row;
+    try {
+      await this.com.init_operateService().approval(table);
+    } catch (error) {
+      this.services.logger.debug('出库单审核未完成', error);
+      return;
+    }
+    await table.api['readData']?.();
+  }
+
+  private async btnItemPreview(row: TableRow, table: DataResource): Promise<void> {
+    const doc = this.com.init_operateService().setDefaultTable(table);
+    doc.curRow = row;
+    doc.keys = table.keys;
+    await this.services.modal.showModal('TempListDetailPreviewPage', {
+      table: doc,
+      curRow: row,
+      config: { needLoad: true, title: String(row['docNo'] ?? '') },
+    });
+  }
+
+  private openDetail(params: { row?: TableRow; pageType: string }): void {
+    void this.services.navigation.push(DETAIL_PAGE, { ...params, linkId: this.linkId });
+  }
+}
