@@ -1,3 +1,4 @@
+import { ConditionItem } from '../../domain/condition-item';
 import { CardTemplates, ConditionChoice, DefinedReport, DefinitionCondition } from '../../domain/report-definitions';
 import { monthBounds } from './month-bounds';
 
@@ -6,6 +7,16 @@ export interface DefinitionService {
   genCommon(name: string, module: string, pageModule?: string): unknown;
   genReport(name: string, request?: string, isChart?: boolean, module?: string, pageModule?: string): unknown;
   addCondition(report: object, fields: DefinitionCondition[]): void;
+  /** The table maker of the engine. */
+  readonly dataService: {
+    genTable(
+      name: string,
+      request: string,
+      model: string,
+      pageModule: string,
+      condition?: ConditionItem[],
+    ): { config: unknown };
+  };
 }
 
 /** A report definition: builds a fresh report, hands it to `fn`, returns it. */

@@ -111,6 +111,7 @@ describe('monthBounds', () => {
       genCommon: () => ({ condition: {}, config: {} }),
       genReport: () => ({ condition: {}, config: {} }),
       addCondition: (_: object, fields: unknown[]) => added.push(fields),
+      dataService: { genTable: () => ({ config: {} }) },
     };
     const definition = plainReport(PLAIN_REPORTS['UrgentWaitReport'], fake, () => new Date(2024, 1, 3));
     definition();
