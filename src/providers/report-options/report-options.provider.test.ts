@@ -69,6 +69,21 @@ describe('ReportOptionsProvider through the report engine', () => {
     expect([urgent.condition['startTime'], urgent.condition['endTime']]).toEqual([first, last]);
   });
 
+  it('builds the piece-work report with its month, empty cards and renderers', () => {
+    const { first, last } = monthBounds(new Date());
+    const report = build('getPersonalPieceDetailReport');
+    expect([report.module, report.reportType, report['titleKey'], report.config['formatTitleKey']]).toEqual([
+      'PersonalPieceDetailReport',
+      'common',
+      '',
+      true,
+    ]);
+    expect(report.condition).toEqual(
+      expect.objectContaining({ startDate: first, endDate: last, salaryMethod: '', status: [] }),
+    );
+    expect(Object.keys(report['customKey'] as object)).toContain('finalIqc');
+  });
+
   it('runs the default report for an unknown name', () => {
     let seen: unknown;
     const report = build('NoSuchReport', (r) => (seen = r));

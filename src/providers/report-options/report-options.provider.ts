@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { defaultChart, forecastItemChart, forecastSaleChart, renderItem } from './chart-definitions';
 import { DefinitionService, PLAIN_REPORTS, plainReport } from './plain-reports';
+import { pieceWorkReport } from './piece-work-report';
 import { storeReport } from './store-report';
 import { recordBeatChart, resetRecordBeatChart, resetSeriesDataNum } from './record-beat-chart';
 
@@ -44,6 +45,7 @@ export class ReportOptionsProvider {
       name,
       (service) => plainReport(spec, service),
     ]),
+    ['getPersonalPieceDetailReport', (service) => pieceWorkReport(service)],
     ['StoreReport', (service) => storeReport(service)],
     ...Object.entries(CHART_DEFINITIONS).map(([name, chart]): [string, DefinitionMaker] => [name, () => chart]),
   ]);
