@@ -84,6 +84,16 @@ describe('ReportOptionsProvider through the report engine', () => {
     expect(Object.keys(report['customKey'] as object)).toContain('finalIqc');
   });
 
+  it('builds the production progress report with its chain builder and process map', () => {
+    const report = build('getProductProgressReprot');
+    const callback = report['callback'] as { beforeParse: (reply: object) => object };
+    const reply = { list: [{ docNo: 'M', level: '1', processMap6: [{ processNo: 1 }] }] };
+    callback.beforeParse(reply);
+    expect(reply.list[0].processMap6).toEqual([expect.objectContaining({ _serialIndex: 1 })]);
+    expect(typeof (report['customKey'] as Record<string, unknown>)['productProgress']).toBe('function');
+    expect(report.condition).toEqual(expect.objectContaining({ showLevel: '2' }));
+  });
+
   it('runs the default report for an unknown name', () => {
     let seen: unknown;
     const report = build('NoSuchReport', (r) => (seen = r));

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { defaultChart, forecastItemChart, forecastSaleChart, renderItem } from './chart-definitions';
 import { DefinitionService, PLAIN_REPORTS, plainReport } from './plain-reports';
 import { pieceWorkReport } from './piece-work-report';
+import { progressReport } from './progress-report';
 import { storeReport } from './store-report';
 import { recordBeatChart, resetRecordBeatChart, resetSeriesDataNum } from './record-beat-chart';
 
@@ -46,6 +47,7 @@ export class ReportOptionsProvider {
       (service) => plainReport(spec, service),
     ]),
     ['getPersonalPieceDetailReport', (service) => pieceWorkReport(service)],
+    ['getProductProgressReprot', (service) => progressReport(service)],
     ['StoreReport', (service) => storeReport(service)],
     ...Object.entries(CHART_DEFINITIONS).map(([name, chart]): [string, DefinitionMaker] => [name, () => chart]),
   ]);
