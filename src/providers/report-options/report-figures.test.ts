@@ -1,5 +1,6 @@
 import {
   EMPTY_FIGURE,
+  trendWindow,
   percentChange,
   previousMonthValue,
   ratio,
@@ -75,5 +76,51 @@ describe('ratio and share', () => {
     expect(share(3, 0, 2, '-')).toBe('-');
     expect(shares([0, 0, ''], 1)).toEqual([EMPTY_FIGURE, EMPTY_FIGURE, EMPTY_FIGURE]);
     expect(shares([1, 1, 2], 1)).toEqual(['25.0', '25.0', '50.0']);
+  });
+});
+
+describe('trendWindow', () => {
+  const year = Array.from({ length: 12 }, (_, i) => i + 1);
+  const last = Array.from({ length: 12 }, (_, i) => 100 + i + 1);
+
+  it('runs from the same month a year earlier to the target month', () => {
+    const window = trendWindow(2026, 2, year, last);
+    expect(window.months).toEqual([
+      '2025-3',
+      '2025-4',
+      '2025-5',
+      '2025-6',
+      '2025-7',
+      '2025-8',
+      '2025-9',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-1',
+      '2026-2',
+      '2026-3',
+    ]);
+    expect(window.list.map(String)).toEqual([
+      '103',
+      '104',
+      '105',
+      '106',
+      '107',
+      '108',
+      '109',
+      '110',
+      '111',
+      '112',
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it('ends on December within one year and counts a missing year or month as 0', () => {
+    const december = trendWindow(2026, 11, year);
+    expect(december.months[0]).toBe('2025-12');
+    expect(december.list.map(String)).toEqual(['0', ...year.map(String)]);
+    expect(trendWindow(2026, 0, ['', ...year.slice(1)]).list.map(String)).toEqual(Array(13).fill('0'));
   });
 });

@@ -71,3 +71,29 @@ export function shares(values: readonly unknown[], places = 2, empty = EMPTY_FIG
   const whole = total(values);
   return values.map((value) => share(value, whole, places, empty));
 }
+
+/** The 13-month window of a trend card, oldest first, ending on the target month. */
+export interface TrendWindow {
+  list: Decimal[];
+  months: string[];
+}
+
+/**
+ * The values and labels of the 13 months up to `month` (0 for January) of `year`, from that year's
+ * twelve values and the year before's (0 for a missing year or an empty month).
+ */
+export function trendWindow(
+  year: number,
+  month: number,
+  months: readonly unknown[] | undefined,
+  lastYear?: readonly unknown[],
+): TrendWindow {
+  const window: TrendWindow = { list: [], months: [] };
+  for (let i = 0; i <= 12; i++) {
+    const m = month - i;
+    const inYear = m >= 0;
+    window.list.unshift(readDecimal(inYear ? months?.[m] : lastYear?.[m + 12]));
+    window.months.unshift(inYear ? `${year}-${m + 1}` : `${year - 1}-${m + 13}`);
+  }
+  return window;
+}
