@@ -1,4 +1,10 @@
 import { Injectable } from '@angular/core';
+import { defaultChart, forecastItemChart, forecastSaleChart, renderItem } from './chart-definitions';
+import { DefinitionService, PLAIN_REPORTS, plainReport } from './plain-reports';
+import { pieceWorkReport } from './piece-work-report';
+import { progressReport } from './progress-report';
+import { storeReport } from './store-report';
+import { recordBeatChart, resetRecordBeatChart, resetSeriesDataNum } from './record-beat-chart';
 
 /**
  * A named definition: a report builder (completion function first, further arguments after), a chart
@@ -10,9 +16,19 @@ export type ReportDefinition = ((...args: never[]) => unknown) | Record<string, 
 export type DefinitionMaker = (reportService: ReportBuilder) => ReportDefinition;
 
 /** What a report builder needs of the report service. */
-export interface ReportBuilder {
-  genReport(name: string, request?: string, isChart?: boolean, module?: string, pageModule?: string): unknown;
-}
+export type ReportBuilder = DefinitionService;
+
+// Chart builders are pure functions over the read rows: they return option records and never load the
+// chart library, which the chart port loads in its own chunk on the first drawing.
+const CHART_DEFINITIONS: Record<string, (...args: never[]) => unknown> = {
+  defaultChart,
+  recordBeatChart,
+  forecastSaleChart,
+  forecastItemChart,
+  resetRecordBeatChart,
+  resetSeriesDataNum,
+  renderItem,
+};
 
 /** The registry of named report and chart definitions. Areas register theirs as they come. */
 @Injectable({ providedIn: 'root' })
@@ -26,6 +42,14 @@ export class ReportOptionsProvider {
         return report;
       },
     ],
+    ...Object.entries(PLAIN_REPORTS).map(([name, spec]): [string, DefinitionMaker] => [
+      name,
+      (service) => plainReport(spec, service),
+    ]),
+    ['getPersonalPieceDetailReport', (service) => pieceWorkReport(service)],
+    ['getProductProgressReprot', (service) => progressReport(service)],
+    ['StoreReport', (service) => storeReport(service)],
+    ...Object.entries(CHART_DEFINITIONS).map(([name, chart]): [string, DefinitionMaker] => [name, () => chart]),
   ]);
 
   register(name: string, maker: DefinitionMaker): void {
