@@ -1,6 +1,10 @@
 import type { CycleCheck, CycleCheckDetail } from '../../../../domain/stock-count';
 import {
   addLinesOptions,
+  itemChooser,
+  itemLine,
+  markCounted,
+  takeItemWarehouse,
   dropCodeDetails,
   fillBookQuantities,
   stockChooser,
@@ -92,5 +96,57 @@ describe('the book-quantity fill and the save', () => {
     const bare = [line({ scanCheck: '' })];
     dropCodeDetails(bare);
     expect(bare[0].scanCheck).toBe('');
+  });
+});
+
+describe('count lines from items', () => {
+  it('asks for active items by the header warehouse unchanged, excluding the present items', () => {
+    const { conditions, config, multi } = itemChooser(
+      { warehouseId: 'WH01$#WH02' },
+      [line(), line({ itemCode: '' })],
+      false,
+    );
+    expect(conditions.at(-1)).toEqual({ item: 'wareHouseId2', type: 0, value: 'WH01$#WH02', fixed: 1 });
+    expect([config.cusExcludeKeysVal, multi]).toEqual([['A0001'], true]);
+    expect(itemChooser({}, [], false).multi).toBe(false);
+    expect(itemChooser({ warehouseId: 'WH01' }, [], true).conditions.map((c) => c.item)).toEqual(['status', 'exclude']);
+  });
+
+  it('places a converted line where its item lies', () => {
+    const converted: Record<string, unknown> = { locationId2: 'L-02', warehouseId2: 'WH02', warehouseName2: '成品仓' };
+    itemLine(converted);
+    expect(converted).toMatchObject({
+      locationId: 'L-02',
+      warehouseId: 'WH02',
+      warehouseName: '成品仓',
+      sourceBillType: 'ITEM',
+    });
+  });
+
+  it.each([
+    ['one item', false, false, { warehouseId: 'WH02', warehouseName: '成品仓' }],
+    ['several in multi-warehouse mode', true, true, { warehouseId: 'WH01,WH02', warehouseName: '原料仓$#成品仓' }],
+    ['several in one warehouse', true, false, { warehouseId: 'WH01', warehouseName: '原料仓' }],
+  ])('gives the header its warehouse for %s', (_case, multi, multiWarehouse, expected) => {
+    const header: CycleCheck = { warehouseId: 'WH01', warehouseName: '原料仓' };
+    const added = [
+      { wareHouseId2: 'WH02', warehouseName2: '成品仓' },
+      { wareHouseId2: 'WH01', warehouseName2: '原料仓' },
+    ];
+    takeItemWarehouse(header, added, multi, multiWarehouse);
+    expect(header).toEqual(expected);
+  });
+});
+
+describe('an edited line', () => {
+  it.each([
+    ['24', {}, 1],
+    [24, {}, 1],
+    ['0', {}, undefined],
+    ['24', { _rowDelete: true }, undefined],
+  ])('at status %j (%j) is counted: %j', (status, extra, counted) => {
+    const edited: Record<string, unknown> = { ...extra };
+    markCounted(edited, status);
+    expect(edited['cycleStatus']).toBe(counted);
   });
 });

@@ -99,3 +99,70 @@ export function dropCodeDetails(lines: CycleCheckDetail[]): void {
     if (record) line.scanCheck = JSON.stringify({ ...record, codeData: {} });
   }
 }
+
+/** The item chooser: active items not yet imported, several when the header has a warehouse or in multi-warehouse mode. */
+export function itemChooser(
+  header: CycleCheck,
+  lines: readonly CycleCheckDetail[],
+  multiWarehouse: boolean,
+): { conditions: ConditionItem[]; config: TableConfig; multi: boolean } {
+  const conditions: ConditionItem[] = [
+    { item: 'status', type: 0, value: '20', fixed: 1 },
+    { item: 'exclude', type: 0, value: '2', fixed: 2 },
+  ];
+  if (!multiWarehouse && header.warehouseId)
+    conditions.push({ item: 'wareHouseId2', type: 0, value: String(header.warehouseId), fixed: 1 });
+  const config: TableConfig = {
+    runType: 'web',
+    web_area: 'table',
+    web_orderby: 'itemCode desc',
+    cusExcludeKeys: ['itemCode'],
+    cusExcludeKeysVal: lines.filter((line) => has(line.itemCode)).map((line) => String(line.itemCode)),
+    useDefaultListKeys: true,
+    searchScanner: true,
+    searchPlaceholder: '物料号/物料名',
+  };
+  return { conditions, config, multi: !!header.warehouseId || multiWarehouse };
+}
+
+/** A line converted from an item: where the item lies, and its source marked. */
+export function itemLine(line: TableRow): void {
+  line['locationId'] = line['locationId2'];
+  line['warehouseId'] = line['warehouseId2'];
+  line['warehouseName'] = line['warehouseName2'];
+  line['sourceBillType'] = 'ITEM';
+}
+
+/** The header's warehouse after item lines: the first line's for one item, merged in multi-warehouse mode. */
+export function takeItemWarehouse(
+  header: CycleCheck,
+  added: readonly TableRow[],
+  multi: boolean,
+  multiWarehouse: boolean,
+): void {
+  if (!added.length) return;
+  if (!multi) {
+    header.warehouseId = added[0]['wareHouseId2'] as string;
+    header.warehouseName = added[0]['warehouseName2'] as string;
+    return;
+  }
+  if (!multiWarehouse) return;
+  const ids = String(header.warehouseId ?? '')
+    .split(',')
+    .filter(Boolean);
+  const names = String(header.warehouseName ?? '')
+    .split('$#')
+    .filter(Boolean);
+  for (const row of added) {
+    const [id, name] = [String(row['wareHouseId2'] ?? ''), String(row['warehouseName2'] ?? '')];
+    if (id && !ids.includes(id)) ids.push(id);
+    if (name && !names.includes(name)) names.push(name);
+  }
+  header.warehouseId = ids.join(',');
+  header.warehouseName = names.join('$#');
+}
+
+/** An edited line while counting is counted; a deletion or an edit at any other status is not. */
+export function markCounted(edited: TableRow, docStatus: unknown): void {
+  if (edited['_rowDelete'] !== true && String(docStatus ?? '') === '24') edited['cycleStatus'] = 1;
+}

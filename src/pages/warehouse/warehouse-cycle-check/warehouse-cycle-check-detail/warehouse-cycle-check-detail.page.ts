@@ -15,7 +15,7 @@ import * as count from './count-lines';
 import { builtOptions } from '../warehouse-cycle-check-list/count-creation';
 
 /** The add-lines entries whose flow is built; the scan entries wait for their flows. */
-const BUILT_IMPORTS = ['0', '1'];
+const BUILT_IMPORTS = ['0', '1', '3'];
 
 /**
  * One count document on the generic master-detail page: the buttons and locks of its status, lines
@@ -140,8 +140,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
     const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
     if (!edited) return;
-    if (edited['_rowDelete'] !== true && String(this.DataDetail.curRow['docStatus']) === '24')
-      edited['cycleStatus'] = 1;
+    count.markCounted(edited, this.DataDetail.curRow['docStatus']);
     applyEditedRow(this.DataDetail, lines, row, edited, index);
     this.lockByStatus();
   }
@@ -153,6 +152,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       builtOptions(count.addLinesOptions(this.tempData), BUILT_IMPORTS),
     );
     if (value === '0' || value === '1') this.doAddChildRows(lines, value === '1');
+    else if (value === '3') this.btnImportMateriel(lines);
   }
 
   /** Stock rows chosen and turned into count lines by the server; the header takes their warehouse. */
@@ -170,6 +170,22 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     documentApi(this.DataDetail).importChildTable(chooser, lines, undefined, undefined, (added) => {
       count.takeStockWarehouse(header, added as CycleCheckDetail[], multiWarehouse);
     });
+  }
+
+  /** Items chosen and turned into count lines where the items lie; multi-warehouse follows the header's widget. */
+  btnImportMateriel(lines: DataResource): void {
+    const header = this.DataDetail.curRow;
+    const multiWarehouse = this.DataDetail.fields?.['warehouseName']?._widgetType === 31;
+    const { conditions, config, multi } = count.itemChooser(header, lines.list as CycleCheckDetail[], multiWarehouse);
+    const chooser = this.services.dataWork.genTable('物料管理', '', 'ItemView', 'CycleCheck', conditions, config);
+    chooser.selectMulti = multi;
+    documentApi(this.DataDetail).importChildTable(
+      chooser,
+      lines,
+      undefined,
+      (line) => void count.itemLine(line),
+      (added) => count.takeItemWarehouse(header, added, multi, multiWarehouse),
+    );
   }
 
   /** Counts every loaded line at its book quantity. */
