@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { typeField } from './detail-steps.mjs';
 import { confirmAndClose, tapDetailEntry } from './inbound-steps.mjs';
 
 let app;
@@ -12,7 +13,7 @@ after(async () => app?.close());
 const countList = (page) => page.locator('page-warehouse-cycle-check-list').last();
 const countDetail = (page) => page.locator('page-warehouse-cycle-check-detail page-temp-list-detail').last();
 
-test('a count made from stock rows is started, filled at book quantities, saved and committed', async () => {
+test('a count made from stock rows is started, filled at book quantities, one count edited, saved and committed', async () => {
   const { page } = app;
   await loginAsDemo(page);
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseCycleCheckListPage'));
@@ -52,14 +53,25 @@ test('a count made from stock rows is started, filled at book quantities, saved 
   await opened.locator('[data-test=detail-child-row]', { hasText: 'A0001' }).first().waitFor();
   await tapDetailEntry(page, opened, 'btn_fillScan');
   await page.locator('ion-toast', { hasText: '已填充' }).waitFor();
+  // one counted quantity edited by hand: the line is marked counted
+  await opened.locator('[data-test=detail-child-row]', { hasText: 'A0001' }).first().click();
+  const form = page.locator('ion-modal page-temp-list-detail-edit').last();
+  await typeField(form, 'countQty', '12');
+  await form.locator('[data-test=detail-edit-save]').click();
+  await form.waitFor({ state: 'detached' });
   await tapDetailEntry(page, opened, 'btn_save');
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   await tapAlertButton(page, '确定');
   const saves = await bodiesOf(app, 'mobile/common/mulSynSave');
   const updated = [saves.at(-1).data[0].slaveJson].flat()[0].tableUpdate.data;
   assert.ok(updated.length > 0);
+  const edited = updated.filter((line) => String(line.countQty) === '12');
+  assert.deepEqual(
+    edited.map((line) => String(line.cycleStatus)),
+    ['1'],
+  );
   for (const line of updated) {
-    assert.equal(String(line.countQty), String(line.invQty));
+    if (line !== edited[0]) assert.equal(String(line.countQty), String(line.invQty));
     const record = typeof line.scanCheck === 'string' ? JSON.parse(line.scanCheck) : line.scanCheck;
     assert.deepEqual(record.codeData, {});
     assert.deepEqual(Object.values(record.codeInfo).map(String), [String(line.invQty)]);
