@@ -12,6 +12,7 @@ import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list
 import { COUNT_LINE_MODEL, COUNT_MODEL, noSwitches, type CountLink, type CountSwitches } from '../count-link';
 import { countedLines, countStatusView, fillPrefix } from '../count-rules';
 import * as count from './count-lines';
+import { countLineRules } from './count-field-rules';
 import { builtOptions } from '../warehouse-cycle-check-list/count-creation';
 
 /** The add-lines entries whose flow is built; the scan entries wait for their flows. */
@@ -65,6 +66,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       web_orderby: 'docLineNo',
       cusKeys: ['docLineNo', 'itemCode', 'itemName'],
       listKeys: ['locationId', 'batchId', 'invQty', 'countQty'],
+      funFields: countLineRules(),
     });
     lines.masterTable = header;
     header.childTabs = [lines];
