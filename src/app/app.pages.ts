@@ -135,6 +135,15 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-inbound-detail/warehouse-inbound-detail.page').then(
       (m) => m.WarehouseInboundDetailPage,
     ),
+  // stock counts
+  WarehouseCycleCheckListPage: () =>
+    import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-list/warehouse-cycle-check-list.page').then(
+      (m) => m.WarehouseCycleCheckListPage,
+    ),
+  WarehouseCycleCheckDetailPage: () =>
+    import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
+      (m) => m.WarehouseCycleCheckDetailPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

@@ -1,0 +1,204 @@
+import { Component, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../../domain/data-resource';
+import type { CycleCheckDetail } from '../../../../domain/stock-count';
+import type { TableRow } from '../../../../domain/table-row';
+import { askRadio } from '../../../template/support/dialogs';
+import { injectListServices } from '../../../template/support/list-services';
+import type { PageButton } from '../../../template/support/page-button';
+import { applyEditedRow, openRowEditor } from '../../../template/temp-list-detail/detail-children';
+import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
+import { COUNT_LINE_MODEL, COUNT_MODEL, noSwitches, type CountLink, type CountSwitches } from '../count-link';
+import { countedLines, countStatusView, fillPrefix } from '../count-rules';
+import * as count from './count-lines';
+import { countLineRules } from './count-field-rules';
+import { builtOptions } from '../warehouse-cycle-check-list/count-creation';
+
+/** The add-lines entries whose flow is built; the scan entries wait for their flows. */
+const BUILT_IMPORTS = ['0', '1', '3'];
+
+/**
+ * One count document on the generic master-detail page: the buttons and locks of its status, lines
+ * from stock or items, the book-quantity fill and the start of counting.
+ */
+@Component({
+  selector: 'page-warehouse-cycle-check-detail',
+  host: { class: 'ion-page' },
+  imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
+  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
+})
+export class WarehouseCycleCheckDetailPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly host = injectHostContext();
+
+  readonly curRow = this.host.params.get<TableRow>('item') ?? {};
+  readonly pageType = String(this.host.params.get('pageType') ?? 'update');
+  readonly action = this.host.params.get<string>('action');
+  readonly linkId = String(this.host.params.get('linkId') ?? '');
+  readonly pageContact = (this.services.dataService.getComData<CountLink>(this.linkId) ??
+    this.services.dataService.createLinkServer(this.linkId)) as unknown as CountLink;
+  readonly tempData: CountSwitches = {
+    ...noSwitches(),
+    ...this.pageContact.data,
+    isMultiWare: this.pageContact.data.isMultiWare === true,
+  };
+  readonly pageData = { userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown> };
+  DataDetail!: DataResource;
+
+  ngOnInit(): void {
+    const { dataWork } = this.services;
+    const byDoc = this.curRow['docNo']
+      ? [{ item: 'docNo', type: 0, value: String(this.curRow['docNo']), fixed: 1 }]
+      : [];
+    const header = dataWork.genTable('盘点单', '', COUNT_MODEL, 'CycleCheck', structuredClone(byDoc), {
+      runType: 'web',
+      web_area: 'form',
+      pageType: this.pageType,
+      pageNameField: 'docNo',
+      pageStatusField: 'docStatus',
+      popBtns: this.headerButtons(),
+    });
+    const lines = dataWork.genTable('盘点单明细', '', COUNT_LINE_MODEL, 'CycleCheck', structuredClone(byDoc), {
+      runType: 'web',
+      pageType: this.pageType,
+      web_orderby: 'docLineNo',
+      cusKeys: ['docLineNo', 'itemCode', 'itemName'],
+      listKeys: ['locationId', 'batchId', 'invQty', 'countQty'],
+      funFields: countLineRules(),
+    });
+    lines.masterTable = header;
+    header.childTabs = [lines];
+    this.DataDetail = header;
+    header.callback['readCallback'] = () => this.lockByStatus();
+    header.callback['pageLoadedCallback'] = () => this.lockByStatus();
+    header.callback['beforeSaveCallback'] = () => void count.dropCodeDetails(this.lines().list as CycleCheckDetail[]);
+    lines.callback['readCallback'] = () => {
+      this.lockByStatus();
+      Object.assign(lines.pagination ?? {}, { pageIndex: 0, pageNum: 0 });
+    };
+    lines.callback['cusEditItemClick'] = (row: TableRow, index: number) => {
+      void this.openEditListTable(lines, row, index);
+      return true;
+    };
+  }
+
+  private headerButtons(): PageButton[] {
+    const status = () => countStatusView(this.DataDetail?.curRow['docStatus']);
+    return [
+      {
+        name: 'btn_addRows',
+        text: '导入明细',
+        right: 'COMMON_UPDATE',
+        show: () => status().itemCodeEditable || this.pageType === 'create',
+        clicked: () => void this.addChildRows(this.lines()),
+      },
+      {
+        name: 'btn_play',
+        text: '开始盘点',
+        show: () => status().headerButton === 'btn_play',
+        clicked: () => void this.start(),
+      },
+      {
+        name: 'btn_fillScan',
+        text: '按账面填充',
+        show: () => status().countQtyEditable,
+        clicked: () => this.fillScanRecords(),
+      },
+    ];
+  }
+
+  private lines(): DataResource {
+    return this.DataDetail.childTabs[0];
+  }
+
+  /** Counted quantities open only while counting, items only on a new document. */
+  private lockByStatus(): void {
+    const lines = this.lines();
+    const view = countStatusView(this.DataDetail.curRow['docStatus']);
+    const fields = lines.fields ?? {};
+    if (fields['countQty']) fields['countQty']._disabled = !view.countQtyEditable;
+    if (fields['itemCode']) fields['itemCode']._disabled = !view.itemCodeEditable;
+    lines.tempData = { ...(lines.tempData ?? {}), countQtyNums: countedLines(lines.list as CycleCheckDetail[]) };
+    this.DataDetail.api['syncPageBtns']?.();
+  }
+
+  /** Saves, takes the saved values and starts counting through the document operation. */
+  async start(): Promise<void> {
+    const api = documentApi(this.DataDetail);
+    try {
+      const saved = await api.saveAll(true);
+      Object.assign(this.DataDetail.curRow, saved?.result?.[0] ?? {});
+    } catch (error) {
+      this.services.logger.error('[开始盘点] 保存失败', error);
+      return;
+    }
+    await api.comBtnGo('other', 'COMMON_START');
+  }
+
+  /** The line editor; an edit while counting marks the line counted. */
+  async openEditListTable(lines: DataResource, row: TableRow, index: number): Promise<void> {
+    const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
+    const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
+    if (!edited) return;
+    count.markCounted(edited, this.DataDetail.curRow['docStatus']);
+    applyEditedRow(this.DataDetail, lines, row, edited, index);
+    this.lockByStatus();
+  }
+
+  async addChildRows(lines: DataResource): Promise<void> {
+    const value = await askRadio(
+      this.services.alerts,
+      '选择导入类型',
+      builtOptions(count.addLinesOptions(this.tempData), BUILT_IMPORTS),
+    );
+    if (value === '0' || value === '1') this.doAddChildRows(lines, value === '1');
+    else if (value === '3') this.btnImportMateriel(lines);
+  }
+
+  /** Stock rows chosen and turned into count lines by the server; the header takes their warehouse. */
+  doAddChildRows(lines: DataResource, withZero: boolean): void {
+    const header = this.DataDetail.curRow;
+    const multiWarehouse = this.tempData.isMultiWare;
+    const { conditions, config, multi } = count.stockChooser(
+      header,
+      lines.list as CycleCheckDetail[],
+      multiWarehouse,
+      withZero,
+    );
+    const chooser = this.services.dataWork.genTable('库存管理', '', 'StoreLocinfo', 'CycleCheck', conditions, config);
+    chooser.selectMulti = multi;
+    documentApi(this.DataDetail).importChildTable(chooser, lines, undefined, undefined, (added) => {
+      count.takeStockWarehouse(header, added as CycleCheckDetail[], multiWarehouse);
+    });
+  }
+
+  /** Items chosen and turned into count lines where the items lie; multi-warehouse follows the header's widget. */
+  btnImportMateriel(lines: DataResource): void {
+    const header = this.DataDetail.curRow;
+    const multiWarehouse = this.DataDetail.fields?.['warehouseName']?._widgetType === 31;
+    const { conditions, config, multi } = count.itemChooser(header, lines.list as CycleCheckDetail[], multiWarehouse);
+    const chooser = this.services.dataWork.genTable('物料管理', '', 'ItemView', 'CycleCheck', conditions, config);
+    chooser.selectMulti = multi;
+    documentApi(this.DataDetail).importChildTable(
+      chooser,
+      lines,
+      undefined,
+      (line) => void count.itemLine(line),
+      (added) => count.takeItemWarehouse(header, added, multi, multiWarehouse),
+    );
+  }
+
+  /** Counts every loaded line at its book quantity. */
+  fillScanRecords(): void {
+    try {
+      const prefix = fillPrefix(this.pageData.userInfo['tenantCode'], new Date());
+      const lines = this.lines().list as CycleCheckDetail[];
+      const filled = count.fillBookQuantities(lines, prefix, (line) => this.services.dataService.setRowUpdate(line));
+      void this.services.alerts.showToast(`已填充${filled}条扫码信息`);
+    } catch (error) {
+      this.services.logger.debug('[按账面填充] 中止', error);
+    }
+  }
+}
