@@ -16,7 +16,7 @@ export interface SourceSpec {
 }
 
 /**
- * Builds a source chooser: the spec's table with its fixed conditions, then the document's own
+ * Builds a source chooser: the source's table with its fixed conditions, then the document's own
  * conditions, which may switch it to several rows.
  */
 export function buildSourceChooser(

@@ -24,7 +24,7 @@ export function labelDateTime(now: Date): { date: string; time: string } {
   return { date: `${two(now.getMonth() + 1)}月${two(now.getDate())}日`, time: `${two(hour)}:${two(now.getMinutes())}` };
 }
 
-/** The plate size "A×B×C": from the item code, the spec model and the length attribute ("C" when empty). */
+/** The plate size "A×B×C": from the item code, the model (规格型号) and the length attribute ("C" when empty). */
 export function plateSize(line: AdjustDetail): string {
   const size = sizeFromItemCode(String(line.itemCode ?? ''));
   const length = getAttrValue(line.attrId, '长度');
