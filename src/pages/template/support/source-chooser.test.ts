@@ -68,7 +68,7 @@ describe('a source chooser', () => {
     expect(table.condition?.map((c) => c.item)).toEqual(['docStatus', ...own.conditions.map((c) => c.item)]);
   });
 
-  it('gives every chooser its own copy of the source's configuration', () => {
+  it('gives every chooser its own copy of the source configuration', () => {
     const { services } = setUp();
     const first = buildSourceChooser(services, SPEC, []);
     (first.config.cusExcludeKeys as string[]).push('changed');
