@@ -4,11 +4,16 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
+import {
+  creationButtons,
+  CreationList,
+  fillCreationLink,
+  saveCreationRoute,
+} from '../../template/support/creation-list';
 import { askRadio } from '../../template/support/dialogs';
 import { inboundTabs, INBOUND_MODEL } from '../inbound-shared/inbound-kinds';
-import { resetLinkAfterDetail, type ChoiceRecord } from '../../template/support/creation-link';
+import type { ChoiceRecord } from '../../template/support/creation-link';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
@@ -16,7 +21,6 @@ import { InboundCreation } from './inbound-creation';
 import { chooseItemUpdate } from '../../template/support/line-form';
 import { returnByStock } from './inbound-return-by-stock';
 import { prepareInboundLine } from './inbound-sources';
-import { lastRouteVisible, loadLastRoutes, saveLastRoute } from '../../template/support/last-routes';
 import { routeCreateType, routeOptions } from './inbound-routes';
 
 const DETAIL_PAGE = 'WarehouseInboundDetailPage';
@@ -41,6 +45,16 @@ export class WarehouseInboundListPage implements OnInit {
   readonly pageContact = this.services.dataService.createLinkServer(this.linkId) as InboundLink;
   pageData: ScanSwitches = { SCAN_QRCODE_ENABLED: false, SCAN_BARCODE_ENABLED: false, SCAN_ORDER_MODE: '' };
   openType = String(this.host.params.get('openType') ?? '');
+  private readonly creationList: CreationList = {
+    link: this.pageContact,
+    list: () => this.dataList,
+    services: this.services,
+    routes: LAST_ROUTE_CONFIG,
+    openType: this.openType,
+    createModal: (table, curRow, useData) => this.creation.createModal(table, curRow, useData),
+    choose: () => void this.createChoose(),
+    openCreate: () => this.openDetail({ pageType: 'create' }),
+  };
   readonly dataList: DataResource = this.services.dataWork.genTable(
     '入库单',
     '',
@@ -53,7 +67,7 @@ export class WarehouseInboundListPage implements OnInit {
       listKeys: ['docType', 'docStatus', 'warehouseName', 'operDate'],
       web_orderby: 'docNo desc',
       scannerKey: ['docNo'],
-      pageBtns: this.buttons(),
+      pageBtns: creationButtons(this.creationList),
     },
   );
   readonly creation = new InboundCreation({
@@ -73,53 +87,17 @@ export class WarehouseInboundListPage implements OnInit {
         chooser,
       ),
     openCreated: (choice) => this.openDetail({ choose: choice, pageType: 'create' }),
-    saveLastCreateRoute: (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode),
+    saveLastCreateRoute: (dataType, createType, tabCode) =>
+      saveCreationRoute(this.creationList, dataType, createType, tabCode),
     returnByStock: (table) => returnByStock(this.services, this.pageContact, table),
   });
 
   ngOnInit(): void {
     this.dataList.tabList = inboundTabs();
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.openDetail({ row, pageType: 'update' });
-    this.createContact();
+    this.pageContact.data.createType = 'add';
+    fillCreationLink(this.creationList);
     void this.loadScanSwitches();
-  }
-
-  private buttons(): PageButton[] {
-    return [
-      {
-        name: 'btn_lastCreate',
-        text: '上次新建',
-        right: 'COMMON_CREATE',
-        show: () => lastRouteVisible(this.pageContact.data.lastCreate, this.dataList),
-        clicked: () => this.lastCreate(),
-      },
-      {
-        name: 'btn_create',
-        text: '新建',
-        icon: 'add',
-        right: 'COMMON_CREATE',
-        clicked: () => void this.createChoose(),
-      },
-    ];
-  }
-
-  /** Fills the page link: the routes' functions, the list table, the saved routes, the reset on close. */
-  createContact(): void {
-    const { data, fn } = this.pageContact;
-    data.createType = 'add';
-    data.listTable = this.dataList;
-    data.openType = this.openType;
-    fn.createModal = (table, curRow, useData) => this.creation.createModal(table, curRow, useData);
-    fn.saveLastCreateRoute = (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode);
-    this.pageContact.destory = () => {
-      resetLinkAfterDetail(this.pageContact);
-      // what the closed document changed shows at once
-      void data.listTable?.api['readData']?.();
-    };
-    void loadLastRoutes(this.services, LAST_ROUTE_CONFIG).then((routes) => {
-      data.lastCreate = routes;
-      this.dataList.api['syncPageBtns']?.();
-    });
   }
 
   private async loadScanSwitches(): Promise<void> {
@@ -138,26 +116,6 @@ export class WarehouseInboundListPage implements OnInit {
     if (!type) return;
     this.pageContact.data.createType = type;
     this.openDetail({ pageType: 'create' });
-  }
-
-  lastCreate(): void {
-    this.pageContact.data.createType = 'lastCreate';
-    this.openDetail({ pageType: 'create' });
-  }
-
-  /** Records a route of a tab in the user configuration; the save is not awaited. */
-  saveLastCreateRoute(dataType: string, createType: string, tabCode?: string): void {
-    try {
-      const { data } = this.pageContact;
-      data.lastCreate = saveLastRoute(this.services, LAST_ROUTE_CONFIG, data.lastCreate, {
-        dataType,
-        createType,
-        tabCode,
-      });
-      this.dataList.api['syncPageBtns']?.();
-    } catch (error) {
-      this.services.logger.error('[上次新建] 记录失败', error);
-    }
   }
 
   private openDetail(params: { row?: TableRow; choose?: ChoiceRecord; pageType: string }): void {

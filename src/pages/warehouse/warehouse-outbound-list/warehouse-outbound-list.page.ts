@@ -4,11 +4,15 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { injectListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
+import {
+  creationButtons,
+  CreationList,
+  fillCreationLink,
+  saveCreationRoute,
+} from '../../template/support/creation-list';
 import { askRadio } from '../../template/support/dialogs';
-import { activeTab, resetLinkAfterDetail } from '../../template/support/creation-link';
-import { lastRouteVisible, loadLastRoutes, saveLastRoute } from '../../template/support/last-routes';
+import { activeTab } from '../../template/support/creation-link';
 import { kindOfTab, OUTBOUND_MODEL, outboundTabs } from '../outbound-shared/outbound-kinds';
 import { switchOn } from '../outbound-shared/outbound-routes';
 import { builtOperationTypes, OutboundCreation } from './outbound-creation';
@@ -39,18 +43,29 @@ export class WarehouseOutboundListPage implements OnInit {
   readonly openType = String(this.host.params.get('openType') ?? '');
   /** Delivery-notice mode: the sale tab's scan operation types. */
   deliveryNoticeMode = false;
+  private readonly creationList: CreationList = {
+    link: this.pageContact,
+    list: () => this.dataList,
+    services: this.services,
+    routes: LAST_ROUTE_CONFIG,
+    openType: this.openType,
+    createModal: (table, curRow, useData) => this.creation.createModal(table, curRow, useData),
+    choose: () => void this.createChoose(),
+    openCreate: () => this.openDetail({ pageType: 'create' }),
+  };
   readonly dataList: DataResource = this.services.dataWork.genTable('出库单', '', OUTBOUND_MODEL, 'SaleOut', [], {
     runType: 'web',
     cusKeys: ['docNo', 'customerName'],
     listKeys: ['docType', 'docStatus', 'warehouseName', 'operDate'],
     web_orderby: 'docNo desc',
     scannerKey: ['docNo'],
-    pageBtns: this.buttons(),
+    pageBtns: creationButtons(this.creationList),
   });
   readonly creation = new OutboundCreation({
     services: this.services,
     link: this.pageContact,
-    saveLastCreateRoute: (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode),
+    saveLastCreateRoute: (dataType, createType, tabCode) =>
+      saveCreationRoute(this.creationList, dataType, createType, tabCode),
     // The import, automatic and scan roads of the menus are not on this client yet.
     runnerOf: () => undefined,
   });
@@ -62,47 +77,11 @@ export class WarehouseOutboundListPage implements OnInit {
     };
     this.dataList.tabList = outboundTabs((table, names) => setSlideButtons(table, names, slide));
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.openDetail({ row, pageType: 'update' });
-    this.createContact();
+    fillCreationLink(this.creationList);
     void this.services.dataService
       .getUserConfig('CONFIG_3055')
       .catch(() => '')
       .then((value) => (this.deliveryNoticeMode = switchOn(value)));
-  }
-
-  private buttons(): PageButton[] {
-    return [
-      {
-        name: 'btn_lastCreate',
-        text: '上次新建',
-        right: 'COMMON_CREATE',
-        show: () => lastRouteVisible(this.pageContact.data.lastCreate, this.dataList),
-        clicked: () => this.lastCreate(),
-      },
-      {
-        name: 'btn_create',
-        text: '新建',
-        icon: 'add',
-        right: 'COMMON_CREATE',
-        clicked: () => void this.createChoose(),
-      },
-    ];
-  }
-
-  /** Fills the page link: the create menu, the list table, the saved routes, the reset on close. */
-  createContact(): void {
-    const { data, fn } = this.pageContact;
-    data.listTable = this.dataList;
-    data.openType = this.openType;
-    fn.createModal = (table, curRow, useData) => this.creation.createModal(table, curRow, useData);
-    fn.saveLastCreateRoute = (dataType, createType, tabCode) => this.saveLastCreateRoute(dataType, createType, tabCode);
-    this.pageContact.destory = () => {
-      resetLinkAfterDetail(this.pageContact);
-      void data.listTable?.api['readData']?.();
-    };
-    void loadLastRoutes(this.services, LAST_ROUTE_CONFIG).then((routes) => {
-      data.lastCreate = routes;
-      this.dataList.api['syncPageBtns']?.();
-    });
   }
 
   /** The "new" button: the operation type on material issue and sale outbound, then the new document. */
@@ -116,26 +95,6 @@ export class WarehouseOutboundListPage implements OnInit {
     if (value === undefined) return;
     this.pageContact.data.createType = 'new';
     this.openDetail({ pageType: 'create' });
-  }
-
-  lastCreate(): void {
-    this.pageContact.data.createType = 'lastCreate';
-    this.openDetail({ pageType: 'create' });
-  }
-
-  /** Records a route of a tab in the user configuration; the save is not awaited. */
-  saveLastCreateRoute(dataType: string, createType: string, tabCode?: string): void {
-    try {
-      const { data } = this.pageContact;
-      data.lastCreate = saveLastRoute(this.services, LAST_ROUTE_CONFIG, data.lastCreate, {
-        dataType,
-        createType,
-        tabCode,
-      });
-      this.dataList.api['syncPageBtns']?.();
-    } catch (error) {
-      this.services.logger.error('[上次新建] 记录失败', error);
-    }
   }
 
   private async btnItemApproval(row: TableRow, table: DataResource): Promise<void> {
