@@ -8,6 +8,10 @@ export interface TenantPrintRules {
   materialLabelFields?: boolean;
   /** A commit the server refused ("300") offers to delete the document. */
   deleteOnRefusedCommit?: boolean;
+  /** Outbound: `uDF03` and `uDF02` are required exactly on other outbound. */
+  otherOutboundUdfRequired?: boolean;
+  /** Outbound: printed labels carry the inbound code status "3" instead of "4". */
+  inboundLabelStatus?: boolean;
 }
 
 /** The rules by tenant code, with the values the tenants have today. */
@@ -16,6 +20,8 @@ export const DEFAULT_TENANT_PRINT_RULES: Record<string, TenantPrintRules> = {
   '0026': { materialLabelFields: true },
   '0036': { materialLabelFields: true },
   '0082': { deleteOnRefusedCommit: true },
+  '0063': { otherOutboundUdfRequired: true },
+  '0048': { inboundLabelStatus: true },
 };
 
 /** The rules of one tenant; none for an unknown one. */

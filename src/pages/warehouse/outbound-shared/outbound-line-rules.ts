@@ -1,5 +1,6 @@
 import { exact } from '../../../providers/print/label-split';
 import type { OutboundDetail, OutboundScanRecord } from '../../../domain/warehouse-outbound';
+import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 
 /** The document-type rules of a list profile. */
 export interface DocTypeRules {
@@ -27,19 +28,8 @@ export function allowedTypeOptions<T extends { value?: unknown }>(selectList: re
   return selectList.filter((option) => allowed.includes(String(option.value ?? '')));
 }
 
-/** Outbound rules that hold for one tenant only. */
-export interface TenantOutboundRules {
-  /** `uDF03` and `uDF02` are required exactly on other outbound. */
-  otherOutboundUdfRequired?: boolean;
-  /** Printed labels carry the inbound code status "3" instead of "4". */
-  inboundLabelStatus?: boolean;
-}
-
-/** The rules by tenant code, with the values the tenants have today. */
-export const TENANT_OUTBOUND_RULES: Record<string, TenantOutboundRules> = {
-  '0063': { otherOutboundUdfRequired: true },
-  '0048': { inboundLabelStatus: true },
-};
+/** The outbound share of the tenant rules (the table beside the print rules). */
+export type TenantOutboundRules = Pick<TenantPrintRules, 'otherOutboundUdfRequired' | 'inboundLabelStatus'>;
 
 export const OTHER_OUTBOUND = '30';
 

@@ -11,8 +11,8 @@ import {
   printedLabelStatus,
   RequirableField,
   scanRecordText,
-  TENANT_OUTBOUND_RULES,
 } from './outbound-line-rules';
+import { DEFAULT_TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 
 describe('the outbound kinds', () => {
   it('lists the seven document types in tab order', () =>
@@ -141,7 +141,7 @@ describe('the outbound detail rules', () => {
     ['8', false],
   ])('a tenant with the UDF rule requires uDF02 and uDF03 on type %s: %s', (type, required) => {
     const fields: Record<string, RequirableField> = { uDF02: { valueRequire: true }, uDF03: {} };
-    applyTypeRequirements(fields, type, [], TENANT_OUTBOUND_RULES['0063']);
+    applyTypeRequirements(fields, type, [], DEFAULT_TENANT_PRINT_RULES['0063']);
     expect([fields['uDF02'].valueRequire, fields['uDF03'].valueRequire]).toEqual([required, required]);
   });
 
@@ -149,7 +149,7 @@ describe('the outbound detail rules', () => {
     [undefined, '4'],
     ['0048', '3'],
   ])('labels of tenant %s carry code status %s', (tenant, status) =>
-    expect(printedLabelStatus(tenant ? TENANT_OUTBOUND_RULES[tenant] : undefined)).toBe(status),
+    expect(printedLabelStatus(tenant ? DEFAULT_TENANT_PRINT_RULES[tenant] : undefined)).toBe(status),
   );
 
   it.each([

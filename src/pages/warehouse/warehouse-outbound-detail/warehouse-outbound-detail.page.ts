@@ -9,7 +9,8 @@ import { doAddRows, goLastCreate } from '../../template/support/add-rows';
 import { doCreatePageData } from '../../template/support/choice-lines';
 import type { ChoiceRecord } from '../../template/support/creation-link';
 import { OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
-import { linesPrintable, TENANT_OUTBOUND_RULES } from '../outbound-shared/outbound-line-rules';
+import { linesPrintable } from '../outbound-shared/outbound-line-rules';
+import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import type { OutboundLink } from '../warehouse-outbound-list/outbound-link';
 import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
@@ -46,7 +47,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
   settingsRead = false;
   settings: OutboundSettings = { otherOutboundFields: [], useScanCheckQrStatus: false };
   readonly userInfo = this.services.dataService.getNowUserInfo() as Record<string, unknown>;
-  readonly tenant = TENANT_OUTBOUND_RULES[String(this.userInfo['tenantCode'] ?? '')];
+  readonly tenant = rulesOfTenant(inject(TENANT_PRINT_RULES), this.userInfo['tenantCode']);
   dataDetail!: DataResource;
 
   ngOnInit(): void {
