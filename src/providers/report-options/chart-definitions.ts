@@ -7,20 +7,10 @@ import {
   RenderItemParams,
 } from '../../domain/report-charts';
 import { categoryZoom } from './chart-zoom';
+import { REPORT_COLORS } from '../report-service/report-constants';
 
-/** The standard ten colours of the report charts. */
-export const CHART_PALETTE = [
-  '#63b2ee',
-  '#76da91',
-  '#f8cb7f',
-  '#f89588',
-  '#7cd6cf',
-  '#c9e4f9',
-  '#a0e6b3',
-  '#fadca9',
-  '#fab8af',
-  '#a4e4df',
-];
+/** The standard ten colours of the report charts: the report engine's colour cycle. */
+export const CHART_PALETTE: readonly string[] = REPORT_COLORS;
 
 /** A chart value as a number: anything that is not a number is 0. */
 export function chartNumber(value: unknown): number {
