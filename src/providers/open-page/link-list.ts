@@ -132,9 +132,17 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
+  // maintenance orders of assets, devices and tooling, one page by profile
+  ['_OBJ_MENU_908', 'FaMaintenancePage', '_OBJ_MENU_908', 'FaMaintenance', '资产维修', 3],
+  ['_OBJ_MENU_909', 'FaMaintenancePage', '_OBJ_MENU_909', 'DeviceMaintenance', '设备维修', 3],
+  ['_OBJ_MENU_910', 'FaMaintenancePage', '_OBJ_MENU_910', 'MouldMaintenance', '模具维修', 3],
   // role approval
   ['_OBJ_MENU_445', 'AuthApplyPage', '_OBJ_MENU_445', 'RoleAuth', '权限审核', 1],
 ];
 
 /** Default page parameters per app menu code; the caller's parameters lie over them. */
-export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {};
+export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
+  _OBJ_MENU_908: { openType: 'FaMaintenance' },
+  _OBJ_MENU_909: { openType: 'DeviceMaintenance' },
+  _OBJ_MENU_910: { openType: 'MouldMaintenance' },
+};

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const read = async (ModelName, condition = [], extra = {}) =>
+  (await post('mobile/common/read', { ModelName, condition, numPerPage: 100, ...extra })).data;
+const order = async (docNo) => (await read('FaMaintenance', [{ item: 'docNo', type: 0, value: docNo }])).list[0];
+const operate = (pageOperate, row) =>
+  post('mobile/common/operate', {
+    ModelName: 'FaMaintenance',
+    pageModule: 'FaMaintenance',
+    pageType: 'pageStatus',
+    pageOperate,
+    data: [row],
+  });
+
+describe('maintenance demo data', () => {
+  it.each([
+    ['1,3', ['12', '23']],
+    ['0,2', ['12']],
+    ['4,5', ['23']],
+  ])('has open repair orders of the objects %s', async (sources, states) => {
+    const { list } = await read('FaMaintenance', [
+      { item: 'docStatus', type: 7, value: '12,23,17' },
+      { item: 'sourceBillType', type: 7, value: sources, fixed: 1 },
+      { item: 'maintenanceType', type: 0, value: '56', fixed: 1 },
+    ]);
+    expect([...new Set(list.map((row) => row.docStatus))].sort()).toEqual(states);
+  });
+
+  it('moves an order through examination, handling and confirmation', async () => {
+    const first = await order('WX0001');
+    await operate('COMMON_EXAMINE', first);
+    expect((await order('WX0001')).docStatus).toBe('23');
+    await operate('COMMON_HANDLE', {
+      docNo: 'WX0001',
+      maintenanceManCode: 'E01',
+      maintenanceDate: '2026-12-29 08:00:00',
+    });
+    expect(await order('WX0001')).toMatchObject({ docStatus: '17', maintenanceManCode: 'E01' });
+    await operate('COMMON_CONFIRM', { docNo: 'WX0001', confirmManCode: 'E02' });
+    expect((await order('WX0001')).docStatus).toBe('4');
+  });
+
+  it('offers active spare parts to import and turns them into material lines', async () => {
+    const items = await read('ItemView', [
+      { item: 'status', type: 0, value: '20', fixed: 1 },
+      { item: 'sourType', type: 7, value: '0,1,2,3,4', fixed: 1 },
+    ]);
+    const codes = items.list.map((row) => row.itemCode);
+    expect(codes).toEqual(expect.arrayContaining(['SP0001', 'SP0002', 'SP0003']));
+    expect(codes).not.toContain('SP0009');
+    const lines = await read('FaMaintenanceItem', [], {
+      pageType: 'pageCreate',
+      dataFrom: {
+        type: 'pageModelImport',
+        pageModelFrom: 'ItemView',
+        rows: [items.list.find((r) => r.itemCode === 'SP0002')],
+      },
+    });
+    expect(lines.list[0]).toMatchObject({ itemCode: 'SP0002', qty: '1', amount: '0', attrFlag: '1' });
+  });
+
+  it('books materials to outbound and to cost, refusing what the server cannot take', async () => {
+    expect((await post('request/maintenanceToOutbound', { docNo: 'WX0002' })).rntMsg).toMatch(/CK-WX0002/);
+    const none = await post('request/maintenanceToOutbound', { docNo: 'WX0001' });
+    expect(none.rntCode).toBe('300');
+    const body = { type: '3', smallCategory: '660201', smallCategoryName: '修理费', docNo: 'WX0002' };
+    expect((await post('request/scrapAdjustToCost', body)).rntMsg).toMatch(/修理费/);
+    expect((await post('request/scrapAdjustToCost', { ...body, type: '1' })).rntCode).toBe('300');
+  });
+
+  it('answers the asset and device labels and the invoice types', async () => {
+    const { data } = await post('request/readQrCode', { id: 'QRFA0001' });
+    expect(JSON.parse(data.data).data).toEqual({ assetCode: 'FA0001', assetName: '空压机' });
+    const codes = await post('request/getCodeSelect', { codeId: 'INVOICE_TYPE' });
+    expect(codes.data.tips).toEqual({ 1: '增值税专用发票', 2: '普通发票' });
+  });
+});

@@ -1,0 +1,144 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { ListServices } from '../../template/support/list-services';
+import { confirmOrder, examineOrder, handleOrder, orderToOutbound, type MaintenanceDeps } from './maintenance-actions';
+
+interface Fixture {
+  detail: DataResource;
+  deps: MaintenanceDeps;
+  alerts: string[];
+  operations: unknown[][];
+  posts: unknown[][];
+  forms: unknown[];
+}
+
+function fixture(
+  order: Record<string, unknown>,
+  { scan = 'N', label, form, saveFails = false, confirm = true } = {} as {
+    scan?: string;
+    label?: unknown;
+    form?: Record<string, unknown>;
+    saveFails?: boolean;
+    confirm?: boolean;
+  },
+): Fixture {
+  const alerts: string[] = [];
+  const operations: unknown[][] = [];
+  const posts: unknown[][] = [];
+  const forms: unknown[] = [];
+  const detail = new DataResource('资产维保单', '', 'FaMaintenance', 'FaMaintenance');
+  detail.curRow = { ...order };
+  detail.fields = {
+    maintenanceManCode: { fieldKey: 'maintenanceManCode', valueRequire: true },
+    life: { fieldKey: 'life', valueRequire: true },
+    restLife: { fieldKey: 'restLife', disabled: true },
+  };
+  detail.api = {
+    comBtnGo: (...args: unknown[]) => (operations.push(args), Promise.resolve()),
+    saveAll: () =>
+      saveFails ? Promise.reject(new Error('invalid')) : Promise.resolve({ result: [{ editTime: 'T2' }] }),
+    readData: () => (operations.push(['read']), Promise.resolve()),
+  };
+  const dismissed = <T>(data: T) => Promise.resolve({ onDidDismiss: () => Promise.resolve({ data }) });
+  const services = {
+    alerts: {
+      showAlert: (message: string) => (alerts.push(message), dismissed(undefined)),
+      showConfirm: (_m: string, _t: string, yes: () => void, no: () => void) => {
+        (confirm ? yes : no)();
+        return dismissed(undefined);
+      },
+    },
+    modal: { showModal: (_page: string, data: unknown) => (forms.push(data), dismissed(form)) },
+    dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
+    load: { showTimeLoad: () => undefined, hideLoad: () => undefined },
+    translate: { transform: (_k: string, d: string) => d, webTransForm: (_k: string, d: string) => d },
+    logger: { debug: () => undefined, error: () => undefined },
+  } as unknown as ListServices;
+  const deps: MaintenanceDeps = {
+    services,
+    request: { post: (...args: unknown[]) => (posts.push(args), Promise.resolve({ rntMsg: '已生成出库单' })) } as never,
+    scanLabel: () => Promise.resolve(label),
+    readConfig: () => Promise.resolve(scan),
+    now: () => '2026-12-29 08:00:00',
+  };
+  return { detail, deps, alerts, operations, posts, forms };
+}
+
+describe('handling a maintenance order', () => {
+  it('without the scan switch goes to the operation prompt with the date filled and the handler fields', async () => {
+    const f = fixture({ docNo: 'WX1', assetCode: 'FA01' });
+    await handleOrder(f.deps, f.detail);
+    expect(f.detail.curRow['maintenanceDate']).toBe('2026-12-29 08:00:00');
+    expect(f.operations).toEqual([
+      [
+        'other',
+        'COMMON_HANDLE',
+        ['maintenanceManCode', 'maintenanceManName', 'maintenanceDate'],
+        false,
+        { errClose: true },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a closed scanner', undefined, '请完成资产编码校验以继续流程'],
+    ['a wrong label', { assetCode: 'FA09' }, '资产编码[FA01]≠[FA09](码),匹配失败,请重试!'],
+  ])('with the scan switch, %s stops it with its message', async (_case, label, message) => {
+    const f = fixture({ docNo: 'WX1', assetCode: 'FA01', maintenanceDate: '' }, { scan: 'y', label });
+    await handleOrder(f.deps, f.detail);
+    expect(f.alerts).toEqual([message]);
+    expect(f.operations).toEqual([]);
+    expect(f.detail.curRow['maintenanceDate']).toBe('');
+  });
+
+  it('a tooling order takes the form values and runs at once, without a prompt', async () => {
+    const form = { maintenanceManCode: 'E01', maintenanceManName: '张三', maintenanceDate: 'D', restLife: 40 };
+    const f = fixture({ docNo: 'WX2', mouldCode: 'M01', maintenanceDate: '' }, { form });
+    await handleOrder(f.deps, f.detail);
+    const shown = f.forms[0] as { row: Record<string, unknown>; table: DataResource };
+    expect(shown.row['maintenanceDate']).toBe('2026-12-29 08:00:00');
+    expect(shown.table.fields?.['life']).toMatchObject({ valueRequire: false, disabled: true });
+    expect(shown.table.fields?.['restLife']?.disabled).toBe(false);
+    expect(f.detail.curRow['restLife']).toBe(40);
+    expect(f.operations[0].slice(0, 2)).toEqual(['other', 'COMMON_HANDLE']);
+    expect(f.operations[0][3]).toBe(true);
+  });
+
+  it('a closed tooling form sends nothing', async () => {
+    const f = fixture({ docNo: 'WX2', mouldCode: 'M01' });
+    await handleOrder(f.deps, f.detail);
+    expect(f.operations).toEqual([]);
+  });
+});
+
+describe('the other order operations', () => {
+  it('confirms only after the save, with its returned values', async () => {
+    const f = fixture({ docNo: 'WX1', editTime: 'T1' });
+    await confirmOrder(f.deps, f.detail);
+    expect(f.detail.curRow['editTime']).toBe('T2');
+    expect(f.operations[0].slice(0, 2)).toEqual(['other', 'COMMON_CONFIRM']);
+    const failed = fixture({ docNo: 'WX1' }, { saveFails: true });
+    await confirmOrder(failed.deps, failed.detail);
+    expect(failed.operations).toEqual([]);
+  });
+
+  it.each([
+    [{ assetCode: 'FA01' }, [], [['other', 'COMMON_EXAMINE']]],
+    [{ deviceCode: 'DEV01' }, ['该条码没有资产编码,请检查'], []],
+    [undefined, [], []],
+  ])('examines on label %j', async (label, alerts, operations) => {
+    const f = fixture({ docNo: 'WX1', assetCode: 'FA01', deviceCode: 'DEV01' }, { label });
+    await examineOrder(f.deps, f.detail);
+    expect([f.alerts, f.operations]).toEqual([alerts, operations]);
+  });
+
+  it('turns the order to outbound after the question, tells the answer and reads the order again', async () => {
+    const f = fixture({ docNo: 'WX1' });
+    await orderToOutbound(f.deps, f.detail);
+    expect(f.posts).toEqual([['request/maintenanceToOutbound', { data: { docNo: 'WX1' } }, { timeout: 6_000_000 }]]);
+    expect(f.alerts).toEqual(['已生成出库单']);
+    expect(f.operations).toEqual([['read']]);
+    const declined = fixture({ docNo: 'WX1' }, { confirm: false });
+    await orderToOutbound(declined.deps, declined.detail);
+    expect(declined.posts).toEqual([]);
+  });
+});

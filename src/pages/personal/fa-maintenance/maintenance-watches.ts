@@ -1,0 +1,58 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
+import type { TableRow } from '../../../domain/table-row';
+import { applyAttrFlag, applySourceLock, applyStatusRequirements, materialCost } from './maintenance-field-rules';
+
+/** The cost waits this long after an amount changed, so the editor's value has settled. */
+export const COST_DELAY_MS = 10;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Sets the order's cost from its material lines, within the cost field's decimals. */
+export function updateCost(
+  header: DataResource,
+  lines: DataResource,
+  format: (value: unknown, field: FieldRecord | undefined) => unknown,
+  edited?: TableRow,
+): void {
+  const sum = materialCost(lines.list, edited);
+  header.curRow['maintenanceCost'] = format(sum.toString(), header.fields?.['maintenanceCost']);
+}
+
+/** The header's watch: the fields its status asks for. */
+export function headerWatches(): FunField[] {
+  return [
+    {
+      funField: 'docStatus',
+      funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) =>
+        applyStatusRequirements(scope.fields ?? {}, value),
+    },
+  ];
+}
+
+/** The material lines' watches: the cost after an amount, the attribute by its flags. */
+export function materialWatches(costChanged: (edited: TableRow) => void): FunField[] {
+  return [
+    {
+      funField: 'amount',
+      noInit: true,
+      funFun: (_value: unknown, _old: unknown, scope: FieldFunctionContext) => {
+        const row = scope.row;
+        setTimeout(() => costChanged(row), COST_DELAY_MS);
+      },
+    },
+    {
+      funField: 'attrFlag',
+      funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
+        if (present(value) && scope.table) applyAttrFlag(scope.row, scope.fields ?? {}, value);
+      },
+    },
+    {
+      funField: 'sourceUpdateAttr',
+      funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
+        if (present(value) && scope.table) applySourceLock(scope.fields ?? {}, value);
+      },
+    },
+  ];
+}

@@ -1,0 +1,25 @@
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+
+/**
+ * Opens the scanner for one code and settles with the scanned value (a live code's stored content),
+ * or with undefined when the scanner closes without a code or the camera cannot start.
+ */
+export function scanOnce(scanner: Pick<ScannerProvider, 'getScanner'>, title: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    scanner.getScanner(
+      (value) => resolve(value ?? ''),
+      () => resolve(undefined),
+      { title },
+    );
+  });
+}
+
+/** The `data` record of a scanned label code: its `data` member parsed, an empty record when there is none. */
+export function labelDataOf(
+  read: (value: unknown, member?: string) => unknown,
+  value: unknown,
+): Record<string, unknown> {
+  const data = read(value, 'data');
+  const parsed = typeof data === 'string' && data ? read(data) : data;
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
