@@ -25,6 +25,7 @@ import { WAREHOUSE_RECEIPT } from './warehouse-receipt.mjs';
 import { WAREHOUSE_OUTBOUND } from './warehouse-outbound.mjs';
 import { WAREHOUSE_STOCK } from './warehouse-stock.mjs';
 import { MAINTENANCE } from './maintenance.mjs';
+import { DEVICES } from './devices.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -91,6 +92,7 @@ const AREAS = [
   WAREHOUSE_OUTBOUND,
   WAREHOUSE_STOCK,
   MAINTENANCE,
+  DEVICES,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -18,7 +18,7 @@ const operate = (pageOperate, row) =>
 describe('maintenance demo data', () => {
   it.each([
     ['1,3', ['12', '23']],
-    ['0,2', ['12']],
+    ['0,2', ['12', '23']],
     ['4,5', ['23']],
   ])('has open repair orders of the objects %s', async (sources, states) => {
     const { list } = await read('FaMaintenance', [

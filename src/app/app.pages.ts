@@ -144,7 +144,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
       (m) => m.WarehouseCycleCheckDetailPage,
     ),
-  // maintenance
+  // maintenance and the device master
+  DevicePage: () => import('../pages/device/device/device.page').then((m) => m.DevicePage),
   FaMaintenancePage: () =>
     import('../pages/personal/fa-maintenance/fa-maintenance.page').then((m) => m.FaMaintenancePage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
