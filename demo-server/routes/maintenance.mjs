@@ -54,10 +54,35 @@ function toCost({ fields, state }) {
   return ok(null, `已转费用: ${order.docNo} → ${text(body.smallCategoryName)}`);
 }
 
+const dayOf = (offset) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+
+/** "mobile/common/reportRead" of the plan: the kind's entries from today on, within the range. */
+function planReport({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const statusOf = (docNo) => tableOf(state, 'FaMaintenance').list.find((row) => row.docNo === docNo)?.docStatus;
+  const list = EXTRAS.planRows
+    .map(({ dayOffset, ...row }) => ({
+      ...row,
+      requiredTime: dayOf(dayOffset),
+      docStatus: statusOf(row.docNo) ?? row.docStatus,
+    }))
+    .filter((row) => row.docType === text(body.docType || '1'))
+    .filter((row) => row.requiredTime >= text(body.beginDate) && row.requiredTime <= text(body.endDate))
+    .filter((row) => ['deviceCode', 'assetCode'].every((key) => !body[key] || row[key] === body[key]));
+  (state.run.planReads ??= []).push(body);
+  return ok({ list, title: { property: {} } });
+}
+
 export const MAINTENANCE = {
   routes: {
     'request/maintenanceToOutbound': { handler: toOutbound },
     'request/scrapAdjustToCost': { handler: toCost },
   },
+  modelRoutes: { 'mobile/common/reportRead': { MaintenancePlanReport: planReport } },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

@@ -78,3 +78,30 @@ describe('maintenance demo data', () => {
     expect(codes.data.tips).toEqual({ 1: '增值税专用发票', 2: '普通发票' });
   });
 });
+
+describe('maintenance plan demo data', () => {
+  const today = new Date();
+  const day = (offset) => {
+    const date = new Date(today);
+    date.setDate(date.getDate() + offset);
+    return date.toLocaleDateString('sv');
+  };
+  const plan = async (body) =>
+    (await post('mobile/common/reportRead', { ModelName: 'MaintenancePlanReport', searchParam: [], ...body })).data
+      .list;
+
+  it('answers the kind asked for within the range, with the orders as they stand', async () => {
+    const assets = await plan({ docType: '1', beginDate: day(0), endDate: day(0) });
+    expect(assets.map((row) => row.docNo)).toEqual(['WX0005', 'WX0005', '', 'WX0002']);
+    expect((await plan({ docType: '1', beginDate: day(0), endDate: day(1) })).length).toBe(5);
+    expect((await plan({ docType: '2', beginDate: day(0), endDate: day(0) })).map((row) => row.deviceCode)).toEqual([
+      'DEV01',
+    ]);
+    expect(await plan({ docType: '1', beginDate: day(0), endDate: day(0), assetCode: 'FA0002' })).toHaveLength(1);
+  });
+
+  it('has the inspection records of a planned upkeep', async () => {
+    const { list } = await read('InspectRecord', [{ item: 'docNo', type: 0, value: 'WX0005' }]);
+    expect(list.map((row) => row.checkItem)).toEqual(['润滑油位', '皮带张紧', '排水阀']);
+  });
+});

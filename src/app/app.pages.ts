@@ -146,6 +146,8 @@ export const APP_PAGES: PageLoaders = {
     ),
   // maintenance and the device master
   DevicePage: () => import('../pages/device/device/device.page').then((m) => m.DevicePage),
+  MaintenancePlanPage: () =>
+    import('../pages/device/maintenance-plan/maintenance-plan.page').then((m) => m.MaintenancePlanPage),
   FaMaintenancePage: () =>
     import('../pages/personal/fa-maintenance/fa-maintenance.page').then((m) => m.FaMaintenancePage),
   // home: the tab root's pages, the home page and its more-menu, search and contact

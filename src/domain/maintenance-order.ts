@@ -6,7 +6,7 @@ import type { TableRow } from './table-row';
  */
 export interface MaintenanceOrder extends TableRow {
   docNo?: string;
-  docStatus?: MaintenanceStatus | string;
+  docStatus?: MaintenanceStatus | string | number;
   docType?: string;
   editTime?: string;
   sourceBillType?: SourceBillType | string;

@@ -1,0 +1,229 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldFunctionContext } from '../../../domain/math-rule';
+import type { MaintenanceOrder } from '../../../domain/maintenance-order';
+import type { TableRow } from '../../../domain/table-row';
+import { alertAndWait, type ListServices } from '../../template/support/list-services';
+import { handlingCheck, scanSwitchOn } from '../../personal/fa-maintenance/maintenance-label-check';
+import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
+
+const ORDER_GROUP = [
+  'docNo',
+  'maintenanceType',
+  'assetCode',
+  'assetName',
+  'deviceCode',
+  'deviceName',
+  'positionDesc',
+  'requirementDescr',
+  'descFilePath',
+  'repairStatus',
+  'operationNotes',
+  'operationFilePath',
+  'maintenanceCost',
+  'maintenanceManName',
+  'maintenanceDate',
+  'confirmManName',
+  'confirmDate',
+];
+const LOCKED = ['descFilePath', 'assetCode', 'requirementDescr', 'applyManName'];
+
+/** The opened entry: its order and inspection records, and which panel shows. */
+export interface PlanDetailData extends Record<string, unknown> {
+  pageShowType: 1 | 2;
+  detailTable: DataResource;
+  slaveTable: DataResource;
+  rightList: TableRow[];
+  rightLoaded: boolean;
+}
+
+/** The order of a plan entry under its kind's profile, with its inspection records as the one child. */
+export function planTables(
+  services: Pick<ListServices, 'dataWork'>,
+  kind: PlanKind,
+  docNo: string,
+): { order: DataResource; items: DataResource } {
+  const byDoc = () => [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }];
+  const order = services.dataWork.genTable('点检单##_MENU_15_4_6', '', 'FaMaintenance', kind.pageModule, byDoc(), {
+    pageNameField: 'docNo',
+    pageStatusField: 'docStatus',
+    runType: 'web',
+    web_area: 'form',
+    notDefaultBtns: false,
+    pageType: 'update',
+    formGroups: [{ name: '基础信息', target: 0, cusKey: [...ORDER_GROUP] }],
+  });
+  const items = services.dataWork.genTable('维保明细', '', 'InspectRecord', 'FaMaintenance', byDoc(), {
+    runType: 'web',
+    web_area: 'table',
+    web_numPerPage: 1000,
+    pageType: 'update',
+    funFields: [
+      {
+        funField: 'inspectResult',
+        funFun: (_value: unknown, _old: unknown, scope: FieldFunctionContext) => {
+          const field = scope.fields?.['inspectResult'];
+          if (field) field.valueRequire = String(order.curRow['docStatus'] ?? '') === '12';
+        },
+      },
+    ],
+  });
+  items.masterTable = order;
+  order.childTabs = [items];
+  return { order, items };
+}
+
+/** An attachment entry of an item's `_filePath`. */
+interface FileEntry {
+  fieldId?: string;
+  fieldName?: string;
+}
+
+/** The first attachment of an item named for the list. */
+export function itemFiles(item: TableRow, parse: (text: unknown) => unknown): void {
+  if (!item['_filePath']) return;
+  const entries = parse(item['_filePath']);
+  const first = (Array.isArray(entries) ? entries[0] : undefined) as FileEntry | undefined;
+  if (!first) return;
+  item['_fileId'] = first.fieldId;
+  item['_fileName'] = first.fieldName || first.fieldId;
+}
+
+/**
+ * Reads the order and its records at once: the order's fields locked and the save label set, the
+ * records listed; once both are read a repair order shows its order panel.
+ */
+export async function readPlanDetail(
+  services: Pick<ListServices, 'dataWork' | 'dataService' | 'logger'>,
+  data: PlanDetailData,
+  setSaveLabel: (label: string) => void,
+): Promise<void> {
+  const { detailTable: order, slaveTable: items } = data;
+  const orderRead = services.dataWork.webRead(order).then(() => {
+    setSaveLabel(planOperation(order.curRow as MaintenanceOrder).label);
+    for (const key of LOCKED) {
+      const field = order.fields?.[key];
+      if (field) field.disabled = field._disabled = true;
+    }
+  });
+  const itemsRead = services.dataWork.webRead(items).then(() => {
+    for (const item of items.list) itemFiles(item, (text) => services.dataService.getJsonDataKey(text));
+    const notes = items.fields?.['notes'];
+    if (notes) Object.assign(notes, { widgetType: 0, _widgetType: 0, placeholder: notes.name ?? '' });
+    data.rightList = items.list;
+    data.rightLoaded = true;
+  });
+  try {
+    await Promise.all([orderRead, itemsRead]);
+  } catch (error) {
+    services.logger.debug('维保单未读取', error);
+    return;
+  }
+  if (String(order.curRow['maintenanceType'] ?? '') === '56') data.pageShowType = 2;
+}
+
+/** A new record on the order, shown at once but not opened. */
+export function addPlanItem(items: DataResource, docNo: unknown): TableRow {
+  const row: TableRow = {};
+  for (const key of Object.keys(items.fields ?? {})) row[key] = '';
+  Object.assign(row, { docNo, docLineNo: '', inspectResult: '', _rowType: 'create' });
+  items.list.push(row);
+  return row;
+}
+
+/** The editor's answer onto a record: a deleted new record leaves the list, an old one is marked. */
+export function takeEditedItem(items: DataResource, item: TableRow, edited: TableRow | undefined): void {
+  if (!edited) return;
+  if (edited['_rowDelete'] === true) {
+    if (item['_rowType'] === 'create') {
+      const index = items.list.findIndex(
+        (row) => row === item || (row['_rowId'] !== undefined && row['_rowId'] === item['_rowId']),
+      );
+      if (index >= 0) items.list.splice(index, 1);
+    } else item['_rowType'] = 'delete';
+    return;
+  }
+  const type = item['_rowType'] || 'update';
+  Object.assign(item, edited);
+  item['_rowType'] = type;
+}
+
+/** What the plan's save works with. */
+export interface PlanSaveDeps {
+  services: Pick<ListServices, 'dataWork' | 'dataService' | 'alerts' | 'logger'>;
+  validate(row: TableRow, fields: DataResource['fields']): Promise<unknown>;
+  readConfig(code: string): Promise<unknown>;
+  scanLabel(title: string): Promise<unknown>;
+}
+
+/**
+ * The detail's save: every record needs its result, the order its fields and (unless complete, with
+ * the scan switch on) the matching label; then the order and records in one request, and the
+ * operation its status asks for. True once the operation went through.
+ */
+export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, kind: PlanKind): Promise<boolean> {
+  const { services } = deps;
+  const { detailTable: order } = data;
+  const missing = markMissingResults(data.slaveTable.list);
+  if (missing.length) {
+    await alertAndWait(services, `编号：${missing.join(',')}`, '下列明细项结果未选');
+    return false;
+  }
+  try {
+    await deps.validate(order.curRow, order.fields);
+  } catch {
+    data.pageShowType = 2;
+    return false;
+  }
+  const row = order.curRow as MaintenanceOrder;
+  if (
+    String(row.docStatus ?? '') !== '17' &&
+    scanSwitchOn(await deps.readConfig('MAINTENANCE_IS_SCAN').catch(() => ''))
+  ) {
+    const label = await deps.scanLabel('请扫描编码');
+    if (label === undefined) {
+      await alertAndWait(services, '请完成资产编码校验以继续流程', '提醒');
+      return false;
+    }
+    const check = handlingCheck(row, label);
+    if (!check.pass) {
+      await alertAndWait(services, check.message, '提醒');
+      return false;
+    }
+  }
+  let saved: { result?: TableRow[] } | undefined;
+  try {
+    saved = await services.dataWork.webMSTableSave(order, undefined, true);
+  } catch (error) {
+    services.logger.debug('维保单未保存', error);
+    return false;
+  }
+  const first = saved?.result?.[0];
+  if (first && typeof first === 'object') Object.assign(order.curRow, first);
+  return runPlanOperation(deps, order, kind);
+}
+
+async function runPlanOperation(deps: PlanSaveDeps, order: DataResource, kind: PlanKind): Promise<boolean> {
+  const { services } = deps;
+  const operation = planOperation(order.curRow as MaintenanceOrder);
+  const row = operation.fields
+    ? services.dataService.filterNeedFieldsRow(order, order.curRow, operation.fields)
+    : order.curRow;
+  const body = {
+    data: {
+      ModelName: 'FaMaintenance',
+      pageModule: kind.pageModule,
+      pageType: 'pageStatus',
+      pageOperate: operation.code,
+      data: [row],
+    },
+  };
+  let reply: { rntMsg?: string } | undefined;
+  try {
+    reply = await services.dataWork.update(order, body, 'mobile/common/operate', true);
+  } catch (error) {
+    services.logger.error('维保单操作失败', error);
+    return false;
+  }
+  await alertAndWait(services, reply?.rntMsg || '保存成功', '完成');
+  return true;
+}
