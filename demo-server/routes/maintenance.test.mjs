@@ -105,3 +105,41 @@ describe('maintenance plan demo data', () => {
     expect(list.map((row) => row.checkItem)).toEqual(['润滑油位', '皮带张紧', '排水阀']);
   });
 });
+
+describe('asset stock-take demo data', () => {
+  const countable = { item: 'docStatus', type: 7, value: '47,48,44', fixed: 1 };
+  const hidden = { item: 'exclude', type: 0, value: '2', fixed: 2 };
+
+  it('offers countable cards, hiding those imported elsewhere when asked', async () => {
+    const all = await read('FaOrder', [countable]);
+    expect(all.list.map((row) => row.assetCode)).not.toContain('FA0009');
+    expect(all.list.map((row) => row.assetCode)).toContain('FA0010');
+    const open = await read('FaOrder', [countable, hidden]);
+    expect(open.list.map((row) => row.assetCode)).not.toContain('FA0010');
+  });
+
+  it('has a take being counted and an approved one, and starts a new one', async () => {
+    const takes = await read('FaCycleCheck', [{ item: 'docStatus', type: 7, value: '0,1,2,24' }]);
+    expect(takes.list.map((row) => row.docStatus).sort()).toEqual(['2', '24']);
+    const started = await post('mobile/common/operate', {
+      ModelName: 'FaCycleCheck',
+      pageType: 'pageStatus',
+      pageOperate: 'COMMON_START',
+      data: [{ docNo: 'PD0002' }],
+    });
+    expect(started.data.result[0].docStatus).toBe('24');
+  });
+
+  it('turns a card into a take line', async () => {
+    const { list } = await read('FaCycleCheckDetail', [], {
+      pageType: 'pageCreate',
+      dataFrom: {
+        type: 'pageModelImport',
+        pageModelFrom: 'FaOrder',
+        rows: [{ assetCode: 'FA0003', assetName: '冲床资产', qty: '1', docStatus: '47' }],
+      },
+    });
+    expect(list[0]).toMatchObject({ assetCode: 'FA0003', assetName: '冲床资产', qty: '1' });
+    expect(list[0].docStatus).toBeUndefined();
+  });
+});

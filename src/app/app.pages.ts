@@ -144,7 +144,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
       (m) => m.WarehouseCycleCheckDetailPage,
     ),
-  // maintenance and the device master
+  // maintenance, assets and the device master
+  FaCycleCheckPage: () => import('../pages/asset/fa-cycle-check/fa-cycle-check.page').then((m) => m.FaCycleCheckPage),
   DevicePage: () => import('../pages/device/device/device.page').then((m) => m.DevicePage),
   MaintenancePlanPage: () =>
     import('../pages/device/maintenance-plan/maintenance-plan.page').then((m) => m.MaintenancePlanPage),

@@ -132,6 +132,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
+  ['_OBJ_MENU_907', 'FaCycleCheckPage', '_OBJ_MENU_907', 'FaCycleCheck', '资产盘点', 3],
   ['_OBJ_MENU_535', 'DevicePage', '_OBJ_MENU_535', 'Device', '设备档案', 3],
   // maintenance orders of assets, devices and tooling, one page by profile
   ['_OBJ_MENU_908', 'FaMaintenancePage', '_OBJ_MENU_908', 'FaMaintenance', '资产维修', 3],

@@ -3,6 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
+import { listCreateButton } from '../../template/support/page-button';
 
 export const DEVICE_MODEL = 'Device';
 export const DEVICE_TABLE_NAME = '设备管理##_MENU_11_2_1';
@@ -45,7 +46,7 @@ export function deviceListSetup(): { config: TableConfig; condition: ConditionIt
       searchPlaceholder: '搜索内容',
       runType: 'web',
       web_orderby: 'deviceCode desc',
-      pageBtns: [],
+      pageBtns: [listCreateButton()],
     },
     condition: [{ item: 'inValid', type: 0, value: '0' }],
   };

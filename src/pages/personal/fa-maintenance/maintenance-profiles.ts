@@ -1,6 +1,7 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { MaintenanceType } from '../../../domain/maintenance-order';
+import { listCreateButton } from '../../template/support/page-button';
 
 export const MAINTENANCE_MODEL = 'FaMaintenance';
 export const MATERIAL_MODEL = 'FaMaintenanceItem';
@@ -61,6 +62,6 @@ export function listConfig(): TableConfig {
     web_orderby: 'docNo desc',
     cusKeys: ['assetName', 'assetCode', 'maintenanceLevel', 'maintenanceManName'],
     listKeys: ['docNo', 'applyManCode', 'requirementDescr'],
-    pageBtns: [],
+    pageBtns: [listCreateButton()],
   };
 }

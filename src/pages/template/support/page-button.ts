@@ -62,3 +62,15 @@ export function evalBtnExp(
   }
   return value === '';
 }
+
+/** The list's "新建" header button: the list's create action, for users who may create. */
+export function listCreateButton(): PageButton {
+  return {
+    name: 'btn_create',
+    text: '新建',
+    icon: 'add',
+    right: 'COMMON_CREATE',
+    show: true,
+    clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
+  };
+}
