@@ -63,6 +63,7 @@ test('the home grid is built from the menu tree, lays its tiles out by width, an
     '生产管理',
     '质量管理',
     '安灯管理',
+    '设备维保',
     '人事管理',
     '报表分析',
     '系统',

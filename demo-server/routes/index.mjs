@@ -26,6 +26,7 @@ import { WAREHOUSE_OUTBOUND } from './warehouse-outbound.mjs';
 import { WAREHOUSE_STOCK } from './warehouse-stock.mjs';
 import { MAINTENANCE } from './maintenance.mjs';
 import { DEVICES } from './devices.mjs';
+import { PERSONNEL } from './personnel.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -93,6 +94,7 @@ const AREAS = [
   WAREHOUSE_STOCK,
   MAINTENANCE,
   DEVICES,
+  PERSONNEL,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -144,6 +144,37 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
       (m) => m.WarehouseCycleCheckDetailPage,
     ),
+  // the personal menu, salary and attendance calendar
+  PersonalMenuPage: () => import('../pages/personal/personal-menu/personal-menu.page').then((m) => m.PersonalMenuPage),
+  PersonalSalaryPage: () =>
+    import('../pages/personal/personal-salary/personal-salary.page').then((m) => m.PersonalSalaryPage),
+  PersonalAttendancePage: () =>
+    import('../pages/personal/personal-attendance/personal-attendance.page').then((m) => m.PersonalAttendancePage),
+  // personal requests
+  PersonOvertimeListPage: () =>
+    import('../pages/personal/person-overtime/person-overtime-list/person-overtime-list.page').then(
+      (m) => m.PersonOvertimeListPage,
+    ),
+  PersonOvertimeDetailPage: () =>
+    import('../pages/personal/person-overtime/person-overtime-detail/person-overtime-detail.page').then(
+      (m) => m.PersonOvertimeDetailPage,
+    ),
+  PersonLeaveListPage: () =>
+    import('../pages/personal/person-leave/person-leave-list/person-leave-list.page').then(
+      (m) => m.PersonLeaveListPage,
+    ),
+  PersonLeaveDetailPage: () =>
+    import('../pages/personal/person-leave/person-leave-detail/person-leave-detail.page').then(
+      (m) => m.PersonLeaveDetailPage,
+    ),
+  PersonSettlementListPage: () =>
+    import('../pages/personal/person-settlement/person-settlement-list/person-settlement-list.page').then(
+      (m) => m.PersonSettlementListPage,
+    ),
+  PersonSettlementDetailPage: () =>
+    import('../pages/personal/person-settlement/person-settlement-detail/person-settlement-detail.page').then(
+      (m) => m.PersonSettlementDetailPage,
+    ),
   // maintenance, assets and the device master
   FaCycleCheckPage: () => import('../pages/asset/fa-cycle-check/fa-cycle-check.page').then((m) => m.FaCycleCheckPage),
   DevicePage: () => import('../pages/device/device/device.page').then((m) => m.DevicePage),

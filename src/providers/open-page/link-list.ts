@@ -132,6 +132,17 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
+  // personal requests
+  ['_OBJ_MENU_901', ['PersonOvertimeListPage', 'PersonOvertimeDetailPage'], '_OBJ_MENU_901', 'OverTime', '加班申请', 1],
+  ['_OBJ_MENU_902', ['PersonLeaveListPage', 'PersonLeaveDetailPage'], '_OBJ_MENU_902', 'Leave', '请假申请', 1],
+  [
+    '_OBJ_MENU_903',
+    ['PersonSettlementListPage', 'PersonSettlementDetailPage'],
+    '_OBJ_MENU_903',
+    'Settlement',
+    '调休申请',
+    1,
+  ],
   ['_OBJ_MENU_907', 'FaCycleCheckPage', '_OBJ_MENU_907', 'FaCycleCheck', '资产盘点', 3],
   ['_OBJ_MENU_535', 'DevicePage', '_OBJ_MENU_535', 'Device', '设备档案', 3],
   // maintenance orders of assets, devices and tooling, one page by profile

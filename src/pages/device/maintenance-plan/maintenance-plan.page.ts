@@ -259,8 +259,8 @@ export class MaintenancePlanPage implements OnInit {
       ...more,
     });
     const fields: FieldMap = this.services.dataWork.parseWidgets({
-      beginDate: field('beginDate', '起始', '2', '4'),
-      endDate: field('endDate', '结束', '2', '4'),
+      beginDate: field('beginDate', '起始', '40', '4'),
+      endDate: field('endDate', '结束', '40', '4'),
       deviceCode: field('deviceCode', '设备号', '0'),
       assetCode: field('assetCode', '资产号', '0'),
       deptCode: field('deptCode', '部门号', '0'),

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { hostGenericPage } from '../../../../app/navigation/hosted-page';
+import { injectListServices } from '../../../template/support/list-services';
+import { TempListPage } from '../../../template/temp-list/temp-list.page';
+import { REQUEST_KINDS } from '../../person-requests/request-kinds';
+import { requestList } from '../../person-requests/request-pages';
+
+/** The 调休 requests on the generic list; a row or the create action opens the request's form. */
+@Component({
+  selector: 'page-person-settlement-list',
+  host: { class: 'ion-page' },
+  imports: [TempListPage],
+  providers: [hostGenericPage(TempListPage)],
+  template: `<page-temp-list [tempData]="DataList" [linkId]="linkId" />`,
+})
+export class PersonSettlementListPage {
+  private readonly list = requestList(injectListServices(), REQUEST_KINDS.settlement);
+  readonly DataList = this.list.table;
+  readonly linkId = this.list.linkId;
+}
