@@ -1,0 +1,47 @@
+import type { TableRow } from '../../../domain/table-row';
+import { readJsonValue } from '../../../providers/data-service/json-value';
+import type { ListServices } from './list-services';
+
+/** The row keys a confirmed location is written into. */
+export interface LocationKeys {
+  warehouseId: string;
+  warehouseName: string;
+  locationId: string;
+}
+
+const has = (value: unknown) => value !== undefined && value !== null && value !== '';
+const MISSING = '扫码信息缺失,缺少仓库名或为空值';
+
+/** A scanned code's data part: a record for a label, else the code itself (a plain location code). */
+export function scannedData(text: unknown): unknown {
+  const parsed = readJsonValue(text, 'data');
+  return parsed === '' && typeof text === 'string' && text.trim().startsWith('{') ? {} : parsed;
+}
+
+/**
+ * A scanned location label checked by the server and written into the row: warehouse id, name and
+ * location all present, else the alert "扫码信息缺失,缺少仓库名或为空值". Resolves whether the row took
+ * it; a refused label (told by the check) changes nothing.
+ */
+export async function fillScannedLocation(
+  services: Pick<ListServices, 'dataWork' | 'alerts' | 'logger'>,
+  text: string,
+  row: TableRow,
+  keys: LocationKeys,
+): Promise<boolean> {
+  let location: { warehouseId?: unknown; warehouseName?: unknown; locationId?: unknown };
+  try {
+    location = (await services.dataWork.fnScanWarehouseAndLocation(text)) as typeof location;
+  } catch (error) {
+    services.logger.error('[库位扫码] 未通过', error);
+    return false;
+  }
+  if (!has(location?.warehouseId) || !has(location?.warehouseName) || !has(location?.locationId)) {
+    void services.alerts.showAlert(MISSING, '提醒');
+    return false;
+  }
+  row[keys.warehouseName] = location.warehouseName;
+  row[keys.warehouseId] = location.warehouseId;
+  row[keys.locationId] = location.locationId;
+  return true;
+}
