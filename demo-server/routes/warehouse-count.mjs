@@ -1,12 +1,25 @@
+import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
- * The stock count side of the demo server: a full count makes a count document of the stock of the
- * chosen warehouses, racks or locations, already counting. Counts in every status, their lines and the
- * stock they are made from live in the shared tables (fixtures/tables/CycleCheck*.json, StoreLocinfo.json).
+ * The stock count and adjustment side of the demo server: a full count makes a count document of the
+ * stock of the chosen warehouses, racks or locations, already counting. Counts in every status, the
+ * adjustments, their lines and the stock they are made from live in the shared tables
+ * (fixtures/tables/CycleCheck*.json, Adjust*.json, StoreLocinfo.json); the adjustments' temporary label
+ * template is laid over them (fixtures/warehouse-count.json).
  */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/warehouse-count.json', import.meta.url), 'utf8'));
+
+/** Lays the area's label template over a fixture set. */
+function seed({ tables }) {
+  const templates = tables.get('PrintDocTemplate');
+  if (!templates) return;
+  const known = new Set(templates.list.map((row) => row.templateCode));
+  for (const row of EXTRAS.PrintDocTemplate) if (!known.has(row.templateCode)) templates.list.push({ ...row });
+}
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));
 const split = (value) => text(value).split(/\$#|,/).filter(Boolean);
@@ -66,4 +79,5 @@ export const WAREHOUSE_COUNT = {
   routes: {
     'request/allCycleCheck': { handler: allCycleCheck },
   },
+  hooks: { seedFixtures: seed },
 };

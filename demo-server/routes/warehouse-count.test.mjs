@@ -60,3 +60,14 @@ describe('stock count routes', () => {
     );
   });
 });
+
+describe('stock adjustment demo data', () => {
+  it('has the default template of the temporary labels', async () => {
+    const condition = [
+      { item: 'moduleName', type: 0, value: 'AdjustDetail' },
+      { item: 'pageName', type: 0, value: 'Adjust' },
+    ];
+    const { list } = await read('PrintDocTemplate', condition);
+    expect(list.map((row) => [row.templateCode, row.isDefault])).toEqual([['TPL_ADJUST_TEMP_LABEL', '1']]);
+  });
+});

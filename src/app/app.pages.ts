@@ -144,6 +144,15 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
       (m) => m.WarehouseCycleCheckDetailPage,
     ),
+  // stock adjustments
+  WarehouseAdjustListPage: () =>
+    import('../pages/warehouse/warehouse-adjust/warehouse-adjust-list/warehouse-adjust-list.page').then(
+      (m) => m.WarehouseAdjustListPage,
+    ),
+  WarehouseAdjustDetailPage: () =>
+    import('../pages/warehouse/warehouse-adjust/warehouse-adjust-detail/warehouse-adjust-detail.page').then(
+      (m) => m.WarehouseAdjustDetailPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

@@ -45,3 +45,37 @@ export async function fillScannedLocation(
   row[keys.locationId] = location.locationId;
   return true;
 }
+
+/**
+ * The field's scan in a row editor: a plain code becomes the value as it is; a label gives its
+ * location at once, and the server's check fills the edited row's place (`keys`) when it answers.
+ */
+export function locationScanValue(
+  services: Pick<ListServices, 'dataWork' | 'alerts' | 'logger'>,
+  text: string,
+  row: TableRow | undefined,
+  keys: LocationKeys,
+): string {
+  const data = scannedData(text);
+  if (typeof data !== 'object' || data === null) return String(data ?? '');
+  if (row) void fillScannedLocation(services, text, row, keys);
+  const location = (data as Record<string, unknown>)['locationId'];
+  return has(location) ? String(location) : '';
+}
+
+/** Gives a table's location field a scan button whose scans go through `locationScanValue`. */
+export function makeLocationScannable(
+  services: Pick<ListServices, 'dataWork' | 'alerts' | 'logger'>,
+  table: { fields?: Record<string, unknown> },
+  fieldKey: string,
+  keys: LocationKeys,
+): void {
+  const field = table.fields?.[fieldKey] as (Record<string, unknown> & { api?: Record<string, unknown> }) | undefined;
+  if (!field) return;
+  field['scannerEnabled'] = true;
+  field.api = {
+    ...(field.api ?? {}),
+    getScannerCallback: (text: string, ops?: { getRow?: () => TableRow }) =>
+      locationScanValue(services, text, ops?.getRow?.(), keys),
+  };
+}
