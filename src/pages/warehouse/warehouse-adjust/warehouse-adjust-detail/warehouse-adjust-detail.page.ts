@@ -108,6 +108,7 @@ export class WarehouseAdjustDetailPage implements OnInit {
   /** One line in the row editor, or a new one; a new line is appended, an edit replaces its line. */
   async openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
     lines.function = this.DataDetail.function;
+    scanLineLocation(this.services, lines);
     this.tempData.curIndex = index;
     const row = line ?? newChildRow({ services: this.services }, lines);
     const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';

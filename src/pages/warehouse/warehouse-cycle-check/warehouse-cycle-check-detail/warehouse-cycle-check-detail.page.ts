@@ -210,6 +210,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   async openEditListTable(lines: DataResource, row: TableRow, index: number): Promise<void> {
     const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
     this.tempData.curIndex = index;
+    scanTargetLocation(this.services, lines);
     const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
     if (!edited) return;
     count.markCounted(edited, this.DataDetail.curRow['docStatus']);
