@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, TemplateRef, viewChild } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { CycleCheckDetail } from '../../../../domain/stock-count';
@@ -6,6 +6,8 @@ import type { TableRow } from '../../../../domain/table-row';
 import { ScanCreateAndCheckProvider } from '../../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCreateState } from '../../../../providers/scan-create-and-check/scan-create-types';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
+import { MediaProvider } from '../../../../providers/media/media.provider';
+import { scanMoreMulCreate, type BulkScanData } from './count-bulk-scan';
 import { askRadio } from '../../../template/support/dialogs';
 import { injectListServices } from '../../../template/support/list-services';
 import { openMasterEditor } from '../../../template/support/master-editor';
@@ -30,7 +32,29 @@ import { scanTargetLocation } from './count-target-location';
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
   providers: [hostGenericPage(TempListDetailPage)],
-  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
+  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />
+    <ng-template #tempWarehouseCycleCheckDetailScanMoreMul let-data>
+      <table class="scan-more-mul" data-test="scan-more-mul">
+        @for (row of bulk(data).list; track $index; let index = $index) {
+          <tr data-test="scan-more-mul-row">
+            <td rowspan="2">{{ index + 1 }}</td>
+            <td>{{ row['itemCode'] }}</td>
+            <td>{{ row['batchId'] }}</td>
+          </tr>
+          <tr>
+            <td>{{ row['qty'] }} / {{ row['locationId'] }}</td>
+            <td>
+              <button type="button" (click)="bulk(data).editFn(row, index)">编辑</button>
+              <button type="button" (click)="bulk(data).detailFn(row, index)">详情</button>
+            </td>
+          </tr>
+        }
+      </table>
+    </ng-template>`,
+  styles: `
+    .scan-more-mul { width: 100%; border-collapse: collapse; font-size: 13px; }
+    .scan-more-mul td { border: 1px solid #ddd; padding: 4px; }
+  `,
 })
 export class WarehouseCycleCheckDetailPage implements OnInit {
   private readonly services = injectListServices();
@@ -38,6 +62,9 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   private readonly engines = inject(ScanCreateAndCheckProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly media = inject(MediaProvider);
+  private readonly bulkTemplate = viewChild<TemplateRef<unknown>>('tempWarehouseCycleCheckDetailScanMoreMul');
+  readonly bulk = (data: unknown) => data as BulkScanData;
 
   readonly curRow = this.host.params.get<TableRow>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
@@ -154,6 +181,22 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     };
   }
 
+  private scanMoreMulCreate(lines: DataResource): Promise<void> {
+    return scanMoreMulCreate(
+      {
+        ...this.scanDeps(),
+        media: this.media,
+        template: this.bulkTemplate(),
+        batchMode: () => String(this.tempData.SCAN_BATCH_CYCLECHECK ?? ''),
+        refresh: () => {
+          this.changeDetector.markForCheck();
+          this.changeDetector.detectChanges();
+        },
+      },
+      lines,
+    );
+  }
+
   /** A new document runs its create route; an existing one takes its label trace. */
   private firstLoaded(): void {
     if (this.pageType !== 'create') {
@@ -166,6 +209,8 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
         return void scan.scanCreate(this.scanDeps());
       case 'scanMore':
         return void scan.scanMoreCreate(this.scanDeps(), lines);
+      case 'scanMoreMul':
+        return void this.scanMoreMulCreate(lines);
       case 'scanLabelQr':
         return labels.scanLabelCreate(this.labelDeps(), 'qrcode');
       case 'scanLabelBar':
@@ -225,6 +270,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     else if (value === '2') void scan.scanMoreCreate(this.scanDeps(), lines);
     else if (value === '4') labels.scanLabelCreate(this.labelDeps(), 'qrcode');
     else if (value === '5') labels.scanLabelCreate(this.labelDeps(), 'barcode');
+    else if (value === '21') void this.scanMoreMulCreate(lines);
   }
 
   /** Stock rows chosen and turned into count lines by the server; the header takes their warehouse. */
