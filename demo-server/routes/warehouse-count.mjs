@@ -8,17 +8,46 @@ import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
  * stock of the chosen warehouses, racks or locations, already counting. Counts in every status, the
  * adjustments, their lines and the stock they are made from live in the shared tables
  * (fixtures/tables/CycleCheck*.json, Adjust*.json, StoreLocinfo.json); the adjustments' temporary label
- * template is laid over them (fixtures/warehouse-count.json).
+ * template and the line-side stock of the self-service adjustments are laid over them
+ * (fixtures/warehouse-count.json).
  */
 
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/warehouse-count.json', import.meta.url), 'utf8'));
 
-/** Lays the area's label template over a fixture set. */
+const field = (fieldKey, name, isKey) => ({
+  fieldKey,
+  name,
+  isKey: isKey ? '1' : '0',
+  widgetType: '0',
+  valueType: '0',
+});
+
+/** The line-side stock the self-service adjustments are made from. */
+function selfStockTable() {
+  const order = EXTRAS.SelfStockFields.map(([key]) => key);
+  return {
+    ModelName: 'SelfStock',
+    pageModule: 'SelfStockReport',
+    title: {
+      property: Object.fromEntries(
+        EXTRAS.SelfStockFields.map(([key, name], index) => [key, field(key, name, index === 0)]),
+      ),
+      formSeq: order,
+      tableSeq: order,
+    },
+    function: {},
+    list: structuredClone(EXTRAS.SelfStock),
+  };
+}
+
+/** Lays the area's label template and the line-side stock over a fixture set. */
 function seed({ tables }) {
   const templates = tables.get('PrintDocTemplate');
-  if (!templates) return;
-  const known = new Set(templates.list.map((row) => row.templateCode));
-  for (const row of EXTRAS.PrintDocTemplate) if (!known.has(row.templateCode)) templates.list.push({ ...row });
+  if (templates) {
+    const known = new Set(templates.list.map((row) => row.templateCode));
+    for (const row of EXTRAS.PrintDocTemplate) if (!known.has(row.templateCode)) templates.list.push({ ...row });
+  }
+  if (!tables.has('SelfStock')) tables.set('SelfStock', selfStockTable());
 }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));

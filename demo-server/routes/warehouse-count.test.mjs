@@ -71,3 +71,24 @@ describe('stock adjustment demo data', () => {
     expect(list.map((row) => [row.templateCode, row.isDefault])).toEqual([['TPL_ADJUST_TEMP_LABEL', '1']]);
   });
 });
+
+describe('self-service adjustment demo data', () => {
+  it('has line-side stock by location, one row empty, that turns into adjustment lines', async () => {
+    const stock = (await read('SelfStock', [{ item: 'locationId', type: 0, value: 'LS-01', fixed: 1 }])).list;
+    expect(stock.map((row) => row.qty)).toEqual(['48', '6', '9', '0']);
+    const { list } = (
+      await post('mobile/common/read', {
+        ModelName: 'AdjustDetail',
+        condition: [],
+        pageType: 'pageCreate',
+        dataFrom: { type: 'pageModelImport', pageModelFrom: 'SelfStock', rows: stock.slice(0, 1) },
+      })
+    ).data;
+    expect(list[0]).toMatchObject({ itemCode: 'T0003', batchId: 'TB-301', locationId: 'LS-01', qty: '48' });
+  });
+
+  it('lists self-service adjustments apart from the others', async () => {
+    const { list } = await read('Adjust', [{ item: 'docType', type: 0, value: '35', fixed: 1 }]);
+    expect(list.length).toBeGreaterThan(0);
+  });
+});
