@@ -7,9 +7,9 @@ import { askConfirm, injectListServices } from '../../../template/support/list-s
 import { makeLocationScannable } from '../../../template/support/location-label';
 import { openMasterEditor } from '../../../template/support/master-editor';
 import type { PageButton } from '../../../template/support/page-button';
-import { applyEditedRow, newChildRow, openRowEditor } from '../../../template/temp-list-detail/detail-children';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
+import { editAdjustLine } from '../../warehouse-adjust/adjust-pages';
 import { doScannerLocation } from '../../warehouse-adjust/warehouse-adjust-detail/adjust-location';
 import { scanOnce } from '../../warehouse-cycle-check/count-scanner';
 import { SELF_ADJUST_NAME, SELF_ADJUST_PAGE_MODULE, SELF_ADJUST_TYPE, type SelfAdjustLink } from '../self-adjust-link';
@@ -149,20 +149,11 @@ export class WarehouseAdjustSelfDetailPage implements OnInit {
     return openMasterEditor(this.services, this.DataDetail, !rights['COMMON_UPDATE'] && !rights['COMMON_CREATE']);
   }
 
-  /** One line in the row editor, or a new one; a new line is appended, an edit replaces its line. */
-  async openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
-    lines.function = this.DataDetail.function;
+  /** One line in the row editor, or a new one; its location scannable. */
+  openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
     makeLocationScannable(this.services, lines, 'locationId', LINE_PLACE);
     this.tempData.curIndex = index;
-    const row = line ?? newChildRow({ services: this.services }, lines);
-    const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
-    const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
-    if (!edited) return;
-    if (line && index !== undefined) return applyEditedRow(this.DataDetail, lines, line, edited, index);
-    if (edited['_rowDelete'] === true) return;
-    edited['_rowType'] = 'create';
-    lines.list.push(edited);
-    documentApi(this.DataDetail).rowsChange();
+    return editAdjustLine(this.services, this.DataDetail, lines, line, index);
   }
 
   /** "扫描库位": the line's place from one scanned location label. */

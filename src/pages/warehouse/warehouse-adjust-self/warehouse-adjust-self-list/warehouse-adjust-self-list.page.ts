@@ -8,6 +8,7 @@ import { injectListServices } from '../../../template/support/list-services';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
 import { scanOnce } from '../../warehouse-cycle-check/count-scanner';
 import { labelLocation } from '../../warehouse-cycle-check/count-codes';
+import { adjustListConfig, adjustListLines } from '../../warehouse-adjust/adjust-pages';
 import { SELF_ADJUST_NAME, SELF_ADJUST_PAGE_MODULE, SELF_ADJUST_TYPE, type SelfAdjustLink } from '../self-adjust-link';
 
 const DETAIL_PAGE = 'WarehouseAdjustSelfDetailPage';
@@ -45,42 +46,12 @@ export class WarehouseAdjustSelfListPage implements OnInit {
         { item: 'docType', type: 0, value: SELF_ADJUST_TYPE, fixed: 1 },
         { item: 'docStatus', type: 1, value: '4' },
       ],
-      {
-        canCreate: true,
-        searchScanner: true,
-        searchPlaceholder: '单号,调整人编码',
-        runType: 'web',
-        web_orderby: 'docNo desc, operDate desc',
-        web_searchKey: ['docNo', 'operMan'],
-        cusKeys: ['docNo', 'docStatus'],
-        listKeys: ['operManName', 'docType', 'deptUserName'],
-        tableGroup: { key: 'operDate', format: 'YYYY-MM-DD' },
-        pageBtns: [
-          {
-            name: 'btn_create',
-            text: '新建',
-            icon: 'add',
-            right: 'COMMON_CREATE',
-            clicked: () => void this.createModal(),
-          },
-        ],
-      },
+      adjustListConfig(() => void this.createModal()),
     );
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
     this.dataList.callback['tempList_createModal'] = () => void this.createModal();
     this.dataList.callback['tempList_initCallback'] = () => undefined;
-    const lines = dataWork.genTable('调整单明细', '', 'AdjustDetail', SELF_ADJUST_PAGE_MODULE, [], {
-      runType: 'web',
-      web_orderby: 'docNo desc,docLineNo',
-      searchPlaceholder: '物料/物料名/仓库名/库位',
-      web_searchKey: ['itemCode', 'itemName', 'warehouseName', 'locationId'],
-      itemImgField: 'itemCode',
-      itemImgNameField: 'itemName',
-      listKeys: ['itemName', 'warehouseName', 'locationId'],
-      cusKeys: ['batchId', 'itemCode', 'qty'],
-    });
-    lines.masterTable = this.dataList;
-    this.dataList.childTabs = [lines];
+    adjustListLines(this.services, this.dataList, SELF_ADJUST_PAGE_MODULE, ['batchId', 'itemCode', 'qty']);
     this.pageContact.data.listTable = this.dataList;
     this.pageContact.destory = () => {
       this.pageContact.data = { listTable: this.dataList, addScanData: null };

@@ -6,9 +6,9 @@ import { askRadio } from '../../../template/support/dialogs';
 import { injectListServices } from '../../../template/support/list-services';
 import { openMasterEditor } from '../../../template/support/master-editor';
 import type { PageButton } from '../../../template/support/page-button';
-import { applyEditedRow, newChildRow, openRowEditor } from '../../../template/temp-list-detail/detail-children';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
+import { editAdjustLine } from '../adjust-pages';
 import { ADJUST_LINE_MODEL, ADJUST_MODEL, ADJUST_PAGE_MODULE, type AdjustLink } from '../adjust-link';
 import { ADD_LINES_OPTIONS, itemChooser, stockChooser, type AdjustChooser } from './adjust-lines';
 import { scanLineLocation } from './adjust-location';
@@ -105,23 +105,11 @@ export class WarehouseAdjustDetailPage implements OnInit {
     return openMasterEditor(this.services, this.DataDetail, !rights['COMMON_UPDATE'] && !rights['COMMON_CREATE']);
   }
 
-  /** One line in the row editor, or a new one; a new line is appended, an edit replaces its line. */
-  async openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
-    lines.function = this.DataDetail.function;
+  /** One line in the row editor, or a new one; its location scannable. */
+  openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
     scanLineLocation(this.services, lines);
     this.tempData.curIndex = index;
-    const row = line ?? newChildRow({ services: this.services }, lines);
-    const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
-    const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
-    if (!edited) return;
-    if (line && index !== undefined) {
-      applyEditedRow(this.DataDetail, lines, line, edited, index);
-      return;
-    }
-    if (edited['_rowDelete'] === true) return;
-    edited['_rowType'] = 'create';
-    lines.list.push(edited);
-    documentApi(this.DataDetail).rowsChange();
+    return editAdjustLine(this.services, this.DataDetail, lines, line, index);
   }
 
   async addChildRows(lines: DataResource): Promise<void> {

@@ -4,7 +4,8 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { injectListServices } from '../../../template/support/list-services';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
-import { ADJUST_LINE_MODEL, ADJUST_MODEL, ADJUST_PAGE_MODULE, type AdjustLink } from '../adjust-link';
+import { ADJUST_MODEL, ADJUST_PAGE_MODULE, type AdjustLink } from '../adjust-link';
+import { adjustListConfig, adjustListLines } from '../adjust-pages';
 
 const DETAIL_PAGE = 'WarehouseAdjustDetailPage';
 
@@ -33,36 +34,12 @@ export class WarehouseAdjustListPage implements OnInit {
         { item: 'docType', type: 7, value: '21,22', fixed: 1 },
         { item: 'docStatus', type: 1, value: '4' },
       ],
-      {
-        canCreate: true,
-        searchScanner: true,
-        searchPlaceholder: '单号,调整人编码',
-        runType: 'web',
-        web_orderby: 'docNo desc, operDate desc',
-        web_searchKey: ['docNo', 'operMan'],
-        cusKeys: ['docNo', 'docStatus'],
-        listKeys: ['operManName', 'docType', 'deptUserName'],
-        tableGroup: { key: 'operDate', format: 'YYYY-MM-DD', sort: '' },
-        pageBtns: [
-          { name: 'btn_create', text: '新建', icon: 'add', right: 'COMMON_CREATE', clicked: () => this.createModal() },
-        ],
-      },
+      adjustListConfig(() => this.createModal()),
     );
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
     this.dataList.callback['tempList_createModal'] = () => this.createModal();
     this.dataList.callback['tempList_initCallback'] = () => undefined;
-    const lines = dataWork.genTable('调整单明细', '', ADJUST_LINE_MODEL, ADJUST_PAGE_MODULE, [], {
-      runType: 'web',
-      web_orderby: 'docNo desc,docLineNo',
-      searchPlaceholder: '物料/物料名/仓库名/库位',
-      web_searchKey: ['itemCode', 'itemName', 'warehouseName', 'locationId'],
-      itemImgField: 'itemCode',
-      itemImgNameField: 'itemName',
-      listKeys: ['itemName', 'warehouseName', 'locationId'],
-      cusKeys: ['docLineNo', 'itemCode', 'qty'],
-    });
-    lines.masterTable = this.dataList;
-    this.dataList.childTabs = [lines];
+    adjustListLines(this.services, this.dataList, ADJUST_PAGE_MODULE, ['docLineNo', 'itemCode', 'qty']);
     const { data } = this.pageContact;
     data.listTable = this.dataList;
     this.pageContact.destory = () => {
