@@ -56,6 +56,7 @@ export async function editAdjustLine(
 ): Promise<void> {
   lines.function = master.function;
   const row = line ?? newChildRow({ services }, lines);
+  lines.curRow = row;
   const pageType = master.function['COMMON_UPDATE'] ? 'update' : 'detail';
   const edited = await openRowEditor({ services }, lines, row, pageType);
   if (!edited) return;

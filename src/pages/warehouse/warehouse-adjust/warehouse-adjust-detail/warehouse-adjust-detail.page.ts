@@ -56,7 +56,8 @@ export class WarehouseAdjustDetailPage implements OnInit {
       web_orderby: 'docLineNo',
       cusKeys: ['docLineNo', 'itemCode', 'qty'],
       listKeys: ['itemName', 'batchId', 'warehouseName', 'locationId'],
-      rowBtns: [
+      // line buttons sit in the line editor, whose line is the table's current row
+      popBtns: [
         {
           name: 'btn_printLine',
           text: '打印标签',

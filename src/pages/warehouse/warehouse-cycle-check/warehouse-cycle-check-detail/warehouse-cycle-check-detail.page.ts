@@ -16,7 +16,8 @@ import { applyEditedRow, openRowEditor } from '../../../template/temp-list-detai
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { COUNT_LINE_MODEL, COUNT_MODEL, noSwitches, type CountLink, type CountSwitches } from '../count-link';
-import { countedLines, countStatusView, fillPrefix } from '../count-rules';
+import { COUNT_PRINT_REFUSAL, countedLines, countPrintRows, countStatusView, fillPrefix } from '../count-rules';
+import { printFacadeOf } from '../../../template/support/print-facade';
 import * as count from './count-lines';
 import { countLineRules } from './count-field-rules';
 import * as labels from './count-label-scan';
@@ -78,6 +79,8 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     isMultiWare: this.pageContact.data.isMultiWare === true,
   };
   readonly pageData = { userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown> };
+  /** Whether label codes are status-checked, which holds count labels back until approval; off. */
+  useScanCheckQrStatus = false;
   isScan = false;
   scanInfo: Partial<ScanCreateState> = {};
   DataDetail!: DataResource;
@@ -102,6 +105,15 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       cusKeys: ['docLineNo', 'itemCode', 'itemName'],
       listKeys: ['locationId', 'tOLocationId', 'batchId', 'invQty', 'countQty'],
       funFields: countLineRules(),
+      // line buttons sit in the line editor, whose line is the table's current row
+      popBtns: [
+        {
+          name: 'btn_print',
+          text: '打印标签',
+          show: () => countStatusView(this.DataDetail?.curRow['docStatus']).lineButton === 'btn_print',
+          clicked: (table: DataResource, row: TableRow) => void this.doPrintLabel(table, [row]),
+        },
+      ],
     });
     lines.masterTable = header;
     header.childTabs = [lines];
@@ -119,6 +131,13 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       void this.openEditListTable(lines, row, index);
       return true;
     };
+    lines.setListener('printLabel', {
+      onInitPrintData: (list: TableRow[]) => {
+        const rows = countPrintRows(list, this.useScanCheckQrStatus, this.DataDetail.curRow['docStatus']);
+        if (!rows) void this.services.alerts.showAlert(COUNT_PRINT_REFUSAL);
+        return rows ?? [];
+      },
+    });
   }
 
   private headerButtons(): PageButton[] {
@@ -143,6 +162,12 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
         text: '批次核对',
         show: () => status().headerButton === 'ben_scanCheckBatchId',
         clicked: () => void labels.scanCheckBatchId(this.labelDeps()),
+      },
+      {
+        name: 'btn_print',
+        text: '打印标签',
+        show: () => status().headerButton === 'btn_print',
+        clicked: () => void this.doPrintLabel(this.lines(), this.lines().list),
       },
       {
         name: 'btn_fillScan',
@@ -247,6 +272,11 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     await api.comBtnGo('start', 'COMMON_START', undefined, asked);
   }
 
+  /** The lines' labels through the label print; its "printLabel" listener filters them. */
+  doPrintLabel(lines: DataResource, rows: TableRow[]): Promise<void> {
+    return printFacadeOf(this.services).printSelectLabel(lines, rows);
+  }
+
   openEditMasterTable(): Promise<void> {
     return openMasterEditor(this.services, this.DataDetail, false);
   }
@@ -256,6 +286,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
     this.tempData.curIndex = index;
     scanTargetLocation(this.services, lines);
+    lines.curRow = row;
     const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
     if (!edited) return;
     count.markCounted(edited, this.DataDetail.curRow['docStatus']);
