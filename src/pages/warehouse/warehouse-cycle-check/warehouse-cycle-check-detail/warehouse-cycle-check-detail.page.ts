@@ -108,7 +108,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       // line buttons sit in the line editor, whose line is the table's current row
       popBtns: [
         {
-          name: 'btn_print',
+          name: 'btn_printLine',
           text: '打印标签',
           show: () => countStatusView(this.DataDetail?.curRow['docStatus']).lineButton === 'btn_print',
           clicked: (table: DataResource, row: TableRow) => void this.doPrintLabel(table, [row]),
@@ -163,8 +163,9 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
         show: () => status().headerButton === 'ben_scanCheckBatchId',
         clicked: () => void labels.scanCheckBatchId(this.labelDeps()),
       },
+      // named apart from the generic template print ("btn_print") that the document page adds
       {
-        name: 'btn_print',
+        name: 'btn_printLabel',
         text: '打印标签',
         show: () => status().headerButton === 'btn_print',
         clicked: () => void this.doPrintLabel(this.lines(), this.lines().list),
