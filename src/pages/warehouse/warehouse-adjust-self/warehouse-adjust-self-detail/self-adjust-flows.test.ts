@@ -1,7 +1,7 @@
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ListServices } from '../../../template/support/list-services';
-import { scanCreate, type SelfAdjustDeps } from './self-adjust-flows';
+import { scanCreate, scanMoreCreate, scanMoreCreateAddRows, type SelfAdjustDeps } from './self-adjust-flows';
 
 function page(stock: TableRow[]) {
   const header = new DataResource('自助仓库调整单');
@@ -62,5 +62,46 @@ describe('a self-service adjustment from a scanned location', () => {
     const { deps, reads } = page([]);
     await scanCreate(deps);
     expect(reads).toEqual([]);
+  });
+});
+
+describe('the material cycle', () => {
+  it('turns a move into the old place at 0 and the new place at the target quantity', async () => {
+    const { deps, lines } = page([]);
+    const added = await scanMoreCreateAddRows(
+      deps,
+      { itemCode: 'T1', batchId: 'B1', locationId: 'LS-01', qty: '9' },
+      {
+        _qty: '4',
+        _locationId: 'LS-02',
+      },
+    );
+    expect(added.map((line) => [line['locationId'], line['qty'], line['_rowType']])).toEqual([
+      ['LS-01', 0, 'create'],
+      ['LS-02', '4', 'create'],
+    ]);
+    expect(lines.list).toEqual(added);
+  });
+
+  it('asks again for a label without its batch, and ends on "取消"', async () => {
+    const { deps, reads } = page([]);
+    const codes = [JSON.stringify({ model: 'X', data: { itemCode: 'T1' } })];
+    const asked: string[] = [];
+    deps.scanner = {
+      getScanner: (onCode: (value: unknown, api: never) => void) => onCode(codes.shift() ?? '', undefined as never),
+    } as unknown as SelfAdjustDeps['scanner'];
+    (deps.services as unknown as { alerts: unknown }).alerts = {
+      showAlert: async (
+        text: string,
+        _t: string,
+        options: { buttons: Array<{ text: string; handler: () => void }> },
+      ) => {
+        asked.push(text);
+        options.buttons.find((button) => button.text === '取消')?.handler();
+        return { onDidDismiss: async () => ({}) };
+      },
+    };
+    await scanMoreCreate(deps);
+    expect([asked, reads]).toEqual([['该条码无有效物料号或批次号,请重新扫码!'], []]);
   });
 });
