@@ -10,8 +10,8 @@ let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const itemLabel = (labelId, qty) =>
-  label('StoreLocinfo', { labelId, itemCode: 'A0001', batchId: 'B2301', locationId: 'L-01-01', qty }, 'CycleCheck');
+const itemLabel = (labelId, qty, extra = {}) =>
+  label('StoreLocinfo', { labelId, itemCode: 'A0001', batchId: 'B2301', qty, ...extra }, 'CycleCheck');
 
 test('a count made from QR item labels at a scanned location counts up to the book quantity, then is saved and committed', async () => {
   const { page } = app;
@@ -29,11 +29,12 @@ test('a count made from QR item labels at a scanned location counts up to the bo
   await scanCodes(page, locationLabel('L-01-01', 'WH01'));
   await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
   const detail = page.locator('page-warehouse-cycle-check-detail page-temp-list-detail').last();
-  await scanCodes(page, itemLabel('T1', 5));
+  await scanCodes(page, itemLabel('T1', 5, { locationId: 'L-01-01' }));
   await detail.locator('[data-test=detail-child-row]', { hasText: 'A0001' }).waitFor({ state: 'attached' });
   // a label without item and batch is refused by the count
   await scanCodes(page, label('StoreLocinfo', { labelId: 'T0', qty: 1 }, 'CycleCheck'));
   await page.locator('ion-toast', { hasText: '该条码无有效物料号,请更换' }).waitFor();
+  // a label that names no location counts by its item and batch
   await scanCodes(page, itemLabel('T2', 8));
   assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
   await tapAlertButton(page, '保存&提交');

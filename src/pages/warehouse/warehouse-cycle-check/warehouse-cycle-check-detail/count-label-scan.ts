@@ -48,6 +48,8 @@ export function scanLabelCreate(deps: CountLabelDeps, mode: 'qrcode' | 'barcode'
     module: 'StoreLocinfo',
     pageModule: 'CycleCheck',
     scanKey: ['itemCode', 'batchId', 'locationId'],
+    // the stock is read by the scan keys a label carries
+    scanKeyAny: true,
     countKey: 'countQty',
     planQtyKey: 'invQty',
     locationKey: 'tOLocationId',
