@@ -3,7 +3,13 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ScanCreateAndCheckProvider } from '../../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCheckParams } from '../../../../providers/scan-create-and-check/scan-check-engine';
 import type { ListServices } from '../../../template/support/list-services';
-import { labelWarehouse, refusesLabel, scanCheckBatchId, type CountLabelDeps } from './count-label-scan';
+import {
+  labelWarehouse,
+  refusesLabel,
+  scanCheckBatchId,
+  scanLabelImport,
+  type CountLabelDeps,
+} from './count-label-scan';
 
 describe('the label count', () => {
   it.each([
@@ -93,5 +99,41 @@ describe('the batch check', () => {
     params().fn_checkRowSuccess?.({ code: 1, data: {}, tarRow: lines.list[1], tarIndex: 1 });
     expect(lines.list[1]['countQty']).toBe('3');
     expect(params().fn_end?.()).toBe(false);
+  });
+});
+
+describe('the scan import', () => {
+  it('searches stock in the scan-order mode of the moment, leaving present lines out, the header warehouse fixed', () => {
+    const header = new DataResource('盘点单');
+    header.curRow = { warehouseId: 'WH01$#WH02' };
+    const lines = new DataResource('盘点单明细');
+    header.childTabs = [lines];
+    const given: Array<Record<string, unknown>> = [];
+    const scanStart = vi.fn();
+    const engine = { scanInfo: {} as Record<string, unknown>, scanStart };
+    const engines = {
+      init: vi.fn(),
+      init_scanCreateChooseService: (settings: Record<string, unknown>) => {
+        given.push(settings);
+        return engine;
+      },
+    } as unknown as ScanCreateAndCheckProvider;
+    scanLabelImport({
+      services: {} as ListServices,
+      engines,
+      link: { data: { SCAN_ORDER_MODE: 'W' }, fn: {} },
+      multiWarehouse: () => false,
+      header: () => header,
+      keepScanInfo: vi.fn(),
+    });
+    expect(given[0]).toMatchObject({ scanMode: 'W', editKey: ['qty'], condKey: [], module: 'StoreLocinfo' });
+    expect((given[0]['cusExcludeKeys'] as string[]).length).toBe(6);
+    expect((engine.scanInfo['initCondition'] as () => unknown[])()).toContainEqual({
+      item: 'warehouseId',
+      type: 0,
+      value: 'WH01,WH02',
+      fixed: 1,
+    });
+    expect(scanStart).toHaveBeenCalledWith(header, lines);
   });
 });
