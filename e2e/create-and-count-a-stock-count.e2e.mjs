@@ -22,7 +22,12 @@ test('a count made from stock rows is started, filled at book quantities, one co
 
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).first().click();
   assert.match(await alertText(page), /选择新建方式/);
+  await page.locator('ion-alert button.alert-radio-button', { hasText: '普通新建' }).click();
   await tapAlertButton(page, '继续');
+  // a plain create opens on the header editor
+  const header = page.locator('ion-modal page-temp-list-detail-edit').last();
+  await header.locator('[data-test=detail-edit-save]').click();
+  await header.waitFor({ state: 'detached' });
 
   // lines from the stock of one location
   const detail = countDetail(page);

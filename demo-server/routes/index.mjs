@@ -27,6 +27,7 @@ import { WAREHOUSE_STOCK } from './warehouse-stock.mjs';
 import { MAINTENANCE } from './maintenance.mjs';
 import { DEVICES } from './devices.mjs';
 import { PERSONNEL } from './personnel.mjs';
+import { WAREHOUSE_COUNT } from './warehouse-count.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -95,6 +96,7 @@ const AREAS = [
   MAINTENANCE,
   DEVICES,
   PERSONNEL,
+  WAREHOUSE_COUNT,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

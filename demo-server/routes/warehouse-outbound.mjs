@@ -5,10 +5,9 @@ import { ok, ReplyError } from '../lib/envelope.mjs';
 import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
- * The warehouse outbound, count and adjustment side of the demo server: the automatic and manual
+ * The warehouse outbound side of the demo server: the automatic and manual
  * outbounds make approved outbound documents from the rows sent; used live codes are released; a
- * complete scan check hands its document to delivery; labels are reprinted from their codes; a full
- * count makes a count of the chosen stock. Outbound documents and their fields, the labels that pass
+ * complete scan check hands its document to delivery; labels are reprinted from their codes. Outbound documents and their fields, the labels that pass
  * and fail each check and the locations are laid over the shared fixtures (fixtures/warehouse-outbound.json).
  */
 
@@ -207,49 +206,6 @@ function getQrCodeReport({ fields, state }) {
   return ok({ list });
 }
 
-/** "request/allCycleCheck": one count of the stock of the chosen warehouse, rack or location. */
-function allCycleCheck({ fields, state }) {
-  const body = dataOf(fields);
-  const split = (value) => text(value).split(/\$#|,/).filter(Boolean);
-  const [warehouses, locations] = [split(body.warehouseId), split(body.locationId)];
-  if (!warehouses.length) throw new ReplyError('300', '请选择仓库');
-  return atomically(state, ['CycleCheck', 'CycleCheckDetail'], () => {
-    const stock = tableOf(state, 'StoreLocinfo').list.filter(
-      (row) => warehouses.includes(row.warehouseId) && (!locations.length || locations.includes(row.locationId)),
-    );
-    if (!stock.length) throw new ReplyError('300', '所选范围没有库存');
-    const count = insertRow(tableOf(state, 'CycleCheck'), {
-      docType: '2',
-      docStatus: '24',
-      warehouseId: warehouses.join(','),
-      warehouseName: [...new Set(stock.map((row) => row.warehouseName))].join('$#'),
-    });
-    const lines = tableOf(state, 'CycleCheckDetail');
-    stock.forEach((row, index) =>
-      insertRow(lines, {
-        docNo: count.docNo,
-        docLineNo: String(index + 1),
-        ...Object.fromEntries(
-          [
-            'itemCode',
-            'itemName',
-            'itemVersion',
-            'attrId',
-            'batchId',
-            'warehouseId',
-            'warehouseName',
-            'locationId',
-          ].map((key) => [key, text(row[key])]),
-        ),
-        invQty: text(row.qty),
-        countQty: '0',
-        cycleStatus: '0',
-      }),
-    );
-    return ok({ docNo: count.docNo }, `已生成全仓盘点单${count.docNo},共${stock.length}行`);
-  });
-}
-
 export const WAREHOUSE_OUTBOUND = {
   routes: {
     'request/autoSaleOutbound': { handler: autoSaleOutbound },
@@ -260,7 +216,6 @@ export const WAREHOUSE_OUTBOUND = {
     'request/updateStatus': { handler: updateStatus },
     'request/outToDelivery': { handler: outToDelivery },
     'request/getQrCodeReport': { handler: getQrCodeReport },
-    'request/allCycleCheck': { handler: allCycleCheck },
   },
   hooks: { seedFixtures: seed, liveCode },
 };

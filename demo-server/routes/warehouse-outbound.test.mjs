@@ -150,29 +150,4 @@ describe('warehouse outbound routes', () => {
       ['OBUSED', 4, 'B2301'],
     ]);
   });
-
-  it('counts a warehouse in full into a count that is counting', async () => {
-    const reply = await post('request/allCycleCheck', {
-      warehouseId: 'WH02',
-      rackNo: '',
-      locationId: '',
-      modelName: 'CycleCheck',
-      pageModule: 'CycleCheck',
-    });
-    const { docNo } = reply.data;
-    const [count] = (await read('CycleCheck', [{ item: 'docNo', type: 0, value: docNo }])).list;
-    expect(count).toMatchObject({ docStatus: '24', warehouseId: 'WH02', warehouseName: '成品仓' });
-    const lines = await read('CycleCheckDetail', [{ item: 'docNo', type: 0, value: docNo }]);
-    expect(lines.list.every((line) => line.warehouseId === 'WH02' && line.countQty === '0')).toBe(true);
-    expect((await post('request/allCycleCheck', { warehouseId: 'WH09' })).rntCode).toBe('300');
-  });
-
-  it('starts a new count with its start operation', async () => {
-    const reply = await post('mobile/common/operate', {
-      ModelName: 'CycleCheck',
-      pageOperate: 'COMMON_START',
-      data: [{ docNo: 'CC0001' }],
-    });
-    expect(reply.data.result[0].docStatus).toBe('24');
-  });
 });

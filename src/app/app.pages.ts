@@ -182,6 +182,24 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/device/maintenance-plan/maintenance-plan.page').then((m) => m.MaintenancePlanPage),
   FaMaintenancePage: () =>
     import('../pages/personal/fa-maintenance/fa-maintenance.page').then((m) => m.FaMaintenancePage),
+  // stock adjustments
+  WarehouseAdjustListPage: () =>
+    import('../pages/warehouse/warehouse-adjust/warehouse-adjust-list/warehouse-adjust-list.page').then(
+      (m) => m.WarehouseAdjustListPage,
+    ),
+  WarehouseAdjustDetailPage: () =>
+    import('../pages/warehouse/warehouse-adjust/warehouse-adjust-detail/warehouse-adjust-detail.page').then(
+      (m) => m.WarehouseAdjustDetailPage,
+    ),
+  // self-service adjustments
+  WarehouseAdjustSelfListPage: () =>
+    import('../pages/warehouse/warehouse-adjust-self/warehouse-adjust-self-list/warehouse-adjust-self-list.page').then(
+      (m) => m.WarehouseAdjustSelfListPage,
+    ),
+  WarehouseAdjustSelfDetailPage: () =>
+    import('../pages/warehouse/warehouse-adjust-self/warehouse-adjust-self-detail/warehouse-adjust-self-detail.page').then(
+      (m) => m.WarehouseAdjustSelfDetailPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

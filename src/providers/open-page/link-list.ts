@@ -75,6 +75,14 @@ export const LINK_LIST: readonly LinkRow[] = [
     '库存调整',
     1,
   ],
+  [
+    '_OBJ_MENU_492',
+    ['WarehouseCycleCheckListPage', 'WarehouseCycleCheckDetailPage'],
+    '_OBJ_MENU_492',
+    'CycleCheck',
+    '盘点单',
+    1,
+  ],
   ['_OBJ_MENU_498', ['DeliveryListPage', 'DeliveryDetailPage'], '_OBJ_MENU_498', 'Delivery', '送货单', 1],
   [
     '_OBJ_MENU_500',

@@ -53,6 +53,19 @@ describe('ScanCreateEngine', () => {
     });
   });
 
+  it.each([
+    [false, ['无效批次号,缺失内容,请更换'], 0],
+    [true, [], 1],
+  ])('with scanKeyAny %s takes a label carrying only some scan keys', async (any, tips, counted) => {
+    start([line('B1', 0, 20, { itemCode: 'A1' })], {
+      scanInfo: { scanKey: ['itemCode', 'batchId', 'locationId'], linkKey: [], scanKeyAny: any },
+    });
+    await scan({ itemCode: 'A1', batchId: 'B1', qty: 5 }, 'L1');
+    expect(bed.tips).toEqual(tips);
+    // the line it names by item and batch takes the label
+    expect(bed.child.list[0]['qty']).toBe(counted ? 5 : 0);
+  });
+
   it('refuses a label used on a line, but not one recorded with nothing', async () => {
     const engine = start([line('B1', 0, 20)]);
     await scan({ batchId: 'B1', qty: 5 }, 'L1');

@@ -173,8 +173,11 @@ export class ScanCreateEngine extends ScanCreateLocations {
     });
   }
 
+  /** Every scan key on the label; with `scanKeyAny`, one of them is enough. */
   scanCreateKeyInCode(keys: unknown, data: Record<string, unknown> | undefined): boolean {
-    return asList(keys, 'batchId').every((key) => isVal(data?.[key]));
+    const list = asList(keys, 'batchId');
+    const present = (key: string) => isVal(data?.[key]);
+    return this.scanInfo.scanKeyAny ? list.some(present) : list.every(present);
   }
 
   scanCreateGetInList(data: Record<string, unknown>, lines: TableRow[], keys?: unknown): TableRow | '' {
@@ -183,10 +186,12 @@ export class ScanCreateEngine extends ScanCreateLocations {
       : asList(keys, 'batchId').map((key) => ({ srcKey: key, tarKey: key }));
     this.scanInfo.linkKey = pairs;
     const locationKey = this.scanInfo.locationKey || 'locationId';
+    // with `scanKeyAny` a label is matched by the keys it carries
+    const matched = this.scanInfo.scanKeyAny ? pairs.filter((pair) => isVal(data[pair.tarKey])) : pairs;
     return (
       lines.find(
         (line) =>
-          pairs.every((pair) => pair.srcKey && pair.tarKey && looseEqual(line[pair.srcKey], data[pair.tarKey])) &&
+          matched.every((pair) => pair.srcKey && pair.tarKey && looseEqual(line[pair.srcKey], data[pair.tarKey])) &&
           looseEqual(line[locationKey], this.scanInfo.nowUseLocation),
       ) ?? ''
     );

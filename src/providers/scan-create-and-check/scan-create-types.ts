@@ -36,6 +36,8 @@ export interface ScanCreateState {
   scanType: string;
   needCodeStatus: unknown;
   useDefaultLocation: boolean;
+  /** A label needs only one of the scan keys; its source is read and its line found by those it has. */
+  scanKeyAny?: boolean;
   countKey: string;
   planQtyKey: string;
   locationKey: string;

@@ -3,6 +3,7 @@ import {
   confirmRecordedLines,
   countAtBook,
   countedLines,
+  countPrintRows,
   countStatusView,
   fillCodeId,
   fillPrefix,
@@ -132,5 +133,16 @@ describe('the batch check', () => {
     ['', 0, true],
   ])('a count of %s against a plan of %s is confirmed: %s', (counted, plan, expected) =>
     expect(reachesPlan(counted, plan)).toBe(expected),
+  );
+});
+
+describe('printing count labels', () => {
+  it.each([
+    [false, '0', ['a']],
+    [true, '2', ['a']],
+    [true, 4, ['a']],
+    [true, '24', undefined],
+  ])('with the status check %s at status %s gives %j', (checked, status, expected) =>
+    expect(countPrintRows(['a'], checked, status)).toEqual(expected),
   );
 });

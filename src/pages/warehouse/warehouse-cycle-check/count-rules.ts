@@ -142,3 +142,12 @@ export function countAtBook(line: CycleCheckDetail | null | undefined): void {
 
 /** Whether a counted quantity reaches the line's plan; a count above the plan is accepted. */
 export const reachesPlan = (counted: unknown, plan: unknown): boolean => exact(counted).gte(exact(plan));
+
+/** What the phone refuses to print of a count that is not approved while label codes are status-checked. */
+export const COUNT_PRINT_REFUSAL = '只有审核之后的单据可以打印明细记录，本次操作只能进行单据标签模板编辑操作';
+
+/** The lines a label print may take: all of them, none before approval while label codes are status-checked. */
+export function countPrintRows<T>(lines: T[], statusChecked: boolean, docStatus: unknown): T[] | undefined {
+  const approved = ['2', '4'].includes(String(docStatus ?? ''));
+  return statusChecked && !approved ? undefined : lines;
+}

@@ -1,37 +1,71 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, TemplateRef, viewChild } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { CycleCheckDetail } from '../../../../domain/stock-count';
 import type { TableRow } from '../../../../domain/table-row';
+import { ScanCreateAndCheckProvider } from '../../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import type { ScanCreateState } from '../../../../providers/scan-create-and-check/scan-create-types';
+import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
+import { MediaProvider } from '../../../../providers/media/media.provider';
+import { scanMoreMulCreate, type BulkScanData } from './count-bulk-scan';
 import { askRadio } from '../../../template/support/dialogs';
 import { injectListServices } from '../../../template/support/list-services';
+import { openMasterEditor } from '../../../template/support/master-editor';
 import type { PageButton } from '../../../template/support/page-button';
 import { applyEditedRow, openRowEditor } from '../../../template/temp-list-detail/detail-children';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { COUNT_LINE_MODEL, COUNT_MODEL, noSwitches, type CountLink, type CountSwitches } from '../count-link';
-import { countedLines, countStatusView, fillPrefix } from '../count-rules';
+import { COUNT_PRINT_REFUSAL, countedLines, countPrintRows, countStatusView, fillPrefix } from '../count-rules';
+import { printFacadeOf } from '../../../template/support/print-facade';
 import * as count from './count-lines';
 import { countLineRules } from './count-field-rules';
-import { builtOptions } from '../warehouse-cycle-check-list/count-creation';
-
-/** The add-lines entries whose flow is built; the scan entries wait for their flows. */
-const BUILT_IMPORTS = ['0', '1', '3'];
+import * as labels from './count-label-scan';
+import * as scan from './count-scan-create';
+import { scanTargetLocation } from './count-target-location';
 
 /**
  * One count document on the generic master-detail page: the buttons and locks of its status, lines
- * from stock or items, the book-quantity fill and the start of counting.
+ * from stock, items or scans, the book-quantity fill, the start of counting and the batch check.
  */
 @Component({
   selector: 'page-warehouse-cycle-check-detail',
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
   providers: [hostGenericPage(TempListDetailPage)],
-  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
+  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />
+    <ng-template #tempWarehouseCycleCheckDetailScanMoreMul let-data>
+      <table class="scan-more-mul" data-test="scan-more-mul">
+        @for (row of bulk(data).list; track $index; let index = $index) {
+          <tr data-test="scan-more-mul-row">
+            <td rowspan="2">{{ index + 1 }}</td>
+            <td>{{ row['itemCode'] }}</td>
+            <td>{{ row['batchId'] }}</td>
+          </tr>
+          <tr>
+            <td>{{ row['qty'] }} / {{ row['locationId'] }}</td>
+            <td>
+              <button type="button" (click)="bulk(data).editFn(row, index)">编辑</button>
+              <button type="button" (click)="bulk(data).detailFn(row, index)">详情</button>
+            </td>
+          </tr>
+        }
+      </table>
+    </ng-template>`,
+  styles: `
+    .scan-more-mul { width: 100%; border-collapse: collapse; font-size: 13px; }
+    .scan-more-mul td { border: 1px solid #ddd; padding: 4px; }
+  `,
 })
 export class WarehouseCycleCheckDetailPage implements OnInit {
   private readonly services = injectListServices();
   private readonly host = injectHostContext();
+  private readonly engines = inject(ScanCreateAndCheckProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly media = inject(MediaProvider);
+  private readonly bulkTemplate = viewChild<TemplateRef<unknown>>('tempWarehouseCycleCheckDetailScanMoreMul');
+  readonly bulk = (data: unknown) => data as BulkScanData;
 
   readonly curRow = this.host.params.get<TableRow>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
@@ -39,12 +73,16 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   readonly linkId = String(this.host.params.get('linkId') ?? '');
   readonly pageContact = (this.services.dataService.getComData<CountLink>(this.linkId) ??
     this.services.dataService.createLinkServer(this.linkId)) as unknown as CountLink;
-  readonly tempData: CountSwitches = {
+  readonly tempData: CountSwitches & { curIndex?: number } = {
     ...noSwitches(),
     ...this.pageContact.data,
     isMultiWare: this.pageContact.data.isMultiWare === true,
   };
   readonly pageData = { userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown> };
+  /** Whether label codes are status-checked, which holds count labels back until approval; off. */
+  useScanCheckQrStatus = false;
+  isScan = false;
+  scanInfo: Partial<ScanCreateState> = {};
   DataDetail!: DataResource;
 
   ngOnInit(): void {
@@ -65,23 +103,41 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       pageType: this.pageType,
       web_orderby: 'docLineNo',
       cusKeys: ['docLineNo', 'itemCode', 'itemName'],
-      listKeys: ['locationId', 'batchId', 'invQty', 'countQty'],
+      listKeys: ['locationId', 'tOLocationId', 'batchId', 'invQty', 'countQty'],
       funFields: countLineRules(),
+      // line buttons sit in the line editor, whose line is the table's current row
+      popBtns: [
+        {
+          name: 'btn_printLine',
+          text: '打印标签',
+          show: () => countStatusView(this.DataDetail?.curRow['docStatus']).lineButton === 'btn_print',
+          clicked: (table: DataResource, row: TableRow) => void this.doPrintLabel(table, [row]),
+        },
+      ],
     });
     lines.masterTable = header;
     header.childTabs = [lines];
     this.DataDetail = header;
     header.callback['readCallback'] = () => this.lockByStatus();
     header.callback['pageLoadedCallback'] = () => this.lockByStatus();
+    header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
     header.callback['beforeSaveCallback'] = () => void count.dropCodeDetails(this.lines().list as CycleCheckDetail[]);
     lines.callback['readCallback'] = () => {
       this.lockByStatus();
+      scanTargetLocation(this.services, lines);
       Object.assign(lines.pagination ?? {}, { pageIndex: 0, pageNum: 0 });
     };
     lines.callback['cusEditItemClick'] = (row: TableRow, index: number) => {
       void this.openEditListTable(lines, row, index);
       return true;
     };
+    lines.setListener('printLabel', {
+      onInitPrintData: (list: TableRow[]) => {
+        const rows = countPrintRows(list, this.useScanCheckQrStatus, this.DataDetail.curRow['docStatus']);
+        if (!rows) void this.services.alerts.showAlert(COUNT_PRINT_REFUSAL);
+        return rows ?? [];
+      },
+    });
   }
 
   private headerButtons(): PageButton[] {
@@ -94,11 +150,25 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
         show: () => status().itemCodeEditable || this.pageType === 'create',
         clicked: () => void this.addChildRows(this.lines()),
       },
+      { name: 'btn_editMaster', text: '主单编辑', clicked: () => void this.openEditMasterTable() },
       {
         name: 'btn_play',
         text: '开始盘点',
         show: () => status().headerButton === 'btn_play',
         clicked: () => void this.start(),
+      },
+      {
+        name: 'ben_scanCheckBatchId',
+        text: '批次核对',
+        show: () => status().headerButton === 'ben_scanCheckBatchId',
+        clicked: () => void labels.scanCheckBatchId(this.labelDeps()),
+      },
+      // named apart from the generic template print ("btn_print") that the document page adds
+      {
+        name: 'btn_printLabel',
+        text: '打印标签',
+        show: () => status().headerButton === 'btn_print',
+        clicked: () => void this.doPrintLabel(this.lines(), this.lines().list),
       },
       {
         name: 'btn_fillScan',
@@ -113,6 +183,71 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     return this.DataDetail.childTabs[0];
   }
 
+  private scanDeps(): scan.CountScanCreateDeps {
+    return {
+      services: this.services,
+      scanner: this.scanner,
+      link: this.pageContact,
+      multiWarehouse: () => this.tempData.isMultiWare,
+      header: () => this.DataDetail,
+      start: () => this.start(true),
+      scanning: (on) => (this.isScan = on),
+    };
+  }
+
+  private labelDeps(): labels.CountLabelDeps {
+    return {
+      services: this.services,
+      engines: this.engines,
+      changeDetector: this.changeDetector,
+      link: this.pageContact,
+      multiWarehouse: () => this.tempData.isMultiWare,
+      header: () => this.DataDetail,
+      keepScanInfo: (state) => (this.scanInfo = state),
+    };
+  }
+
+  private scanMoreMulCreate(lines: DataResource): Promise<void> {
+    return scanMoreMulCreate(
+      {
+        ...this.scanDeps(),
+        media: this.media,
+        template: this.bulkTemplate(),
+        batchMode: () => String(this.tempData.SCAN_BATCH_CYCLECHECK ?? ''),
+        refresh: () => {
+          this.changeDetector.markForCheck();
+          this.changeDetector.detectChanges();
+        },
+      },
+      lines,
+    );
+  }
+
+  /** A new document runs its create route; an existing one takes its label trace. */
+  private firstLoaded(): void {
+    if (this.pageType !== 'create') {
+      void labels.getScanInfoData(this.labelDeps());
+      return;
+    }
+    const lines = this.lines();
+    switch (this.action) {
+      case 'scan':
+        return void scan.scanCreate(this.scanDeps());
+      case 'scanMore':
+        return void scan.scanMoreCreate(this.scanDeps(), lines);
+      case 'scanMoreMul':
+        return void this.scanMoreMulCreate(lines);
+      case 'scanLabelQr':
+        return labels.scanLabelCreate(this.labelDeps(), 'qrcode');
+      case 'scanLabelBar':
+        return labels.scanLabelCreate(this.labelDeps(), 'barcode');
+      case 'scanLabelImport':
+        return labels.scanLabelImport(this.labelDeps());
+      default:
+        return void this.openEditMasterTable();
+    }
+  }
+
   /** Counted quantities open only while counting, items only on a new document. */
   private lockByStatus(): void {
     const lines = this.lines();
@@ -124,8 +259,8 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     this.DataDetail.api['syncPageBtns']?.();
   }
 
-  /** Saves, takes the saved values and starts counting through the document operation. */
-  async start(): Promise<void> {
+  /** Saves, takes the saved values and starts counting; from a scan flow's offer without a second question. */
+  async start(asked = false): Promise<void> {
     const api = documentApi(this.DataDetail);
     try {
       const saved = await api.saveAll(true);
@@ -134,12 +269,25 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       this.services.logger.error('[开始盘点] 保存失败', error);
       return;
     }
-    await api.comBtnGo('other', 'COMMON_START');
+    this.isScan = false;
+    await api.comBtnGo('start', 'COMMON_START', undefined, asked);
+  }
+
+  /** The lines' labels through the label print; its "printLabel" listener filters them. */
+  doPrintLabel(lines: DataResource, rows: TableRow[]): Promise<void> {
+    return printFacadeOf(this.services).printSelectLabel(lines, rows);
+  }
+
+  openEditMasterTable(): Promise<void> {
+    return openMasterEditor(this.services, this.DataDetail, false);
   }
 
   /** The line editor; an edit while counting marks the line counted. */
   async openEditListTable(lines: DataResource, row: TableRow, index: number): Promise<void> {
     const pageType = this.DataDetail.function['COMMON_UPDATE'] ? 'update' : 'detail';
+    this.tempData.curIndex = index;
+    scanTargetLocation(this.services, lines);
+    lines.curRow = row;
     const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
     if (!edited) return;
     count.markCounted(edited, this.DataDetail.curRow['docStatus']);
@@ -148,13 +296,13 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   }
 
   async addChildRows(lines: DataResource): Promise<void> {
-    const value = await askRadio(
-      this.services.alerts,
-      '选择导入类型',
-      builtOptions(count.addLinesOptions(this.tempData), BUILT_IMPORTS),
-    );
+    const value = await askRadio(this.services.alerts, '选择导入类型', count.addLinesOptions(this.tempData));
     if (value === '0' || value === '1') this.doAddChildRows(lines, value === '1');
     else if (value === '3') this.btnImportMateriel(lines);
+    else if (value === '2') void scan.scanMoreCreate(this.scanDeps(), lines);
+    else if (value === '4') labels.scanLabelCreate(this.labelDeps(), 'qrcode');
+    else if (value === '5') labels.scanLabelCreate(this.labelDeps(), 'barcode');
+    else if (value === '21') void this.scanMoreMulCreate(lines);
   }
 
   /** Stock rows chosen and turned into count lines by the server; the header takes their warehouse. */

@@ -1,6 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import { builtOptions, createOptions, fullCountBody } from './count-creation';
-import { runFullCount } from './count-full-check';
+import { containsJoined, fullCountFields, fullCountLocks, runFullCount } from './count-full-check';
 
 describe('count create modes', () => {
   it('offers the three standard modes without configuration, batch scanning preselected', () => {
@@ -63,5 +63,38 @@ describe('the full count', () => {
     const post = vi.fn();
     await runFullCount(closed as never, { post } as never, list(closed.seen), undefined);
     expect([post.mock.calls.length, closed.seen]).toEqual([0, []]);
+  });
+});
+
+describe('the full count range form', () => {
+  it.each([
+    ['nothing chosen: only the warehouse opens', {}, { warehouseId: false, rackNo: true, locationId: true }],
+    ['a warehouse: the rack opens', { warehouseId: 'WH01' }, { warehouseId: false, rackNo: false, locationId: true }],
+    [
+      'a rack: the warehouse is fixed, the location opens',
+      { warehouseId: 'WH01', rackNo: 'R1' },
+      { warehouseId: true, rackNo: false, locationId: false },
+    ],
+    [
+      'a location: the rack is fixed too',
+      { warehouseId: 'WH01', rackNo: 'R1', locationId: 'L1' },
+      { warehouseId: true, rackNo: true, locationId: false },
+    ],
+  ])('%s', (_name, row, locks) => expect(fullCountLocks(row)).toEqual(locks));
+
+  it('chooses several warehouses only in multi-warehouse counting, several racks and locations always', () => {
+    const several = (fields: ReturnType<typeof fullCountFields>) =>
+      Object.values(fields).map((field) => (field as { _widgetType?: number })._widgetType === 31);
+    expect(several(fullCountFields(false))).toEqual([false, true, true]);
+    expect(several(fullCountFields(true))).toEqual([true, true, true]);
+  });
+
+  it('joins several chosen values of a "contains" condition by ","', () => {
+    const conditions = [
+      { item: 'warehouseId', type: 7, value: 'WH01$#WH02' },
+      { item: 'invalid', type: 0, value: 'a$#b' },
+    ];
+    containsJoined(conditions);
+    expect(conditions.map((condition) => condition.value)).toEqual(['WH01,WH02', 'a$#b']);
   });
 });

@@ -1,26 +1,94 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
+import type { ConditionItem } from '../../../../domain/condition-item';
+import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
+import type { FunField } from '../../../../domain/math-rule';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import type { ListServices } from '../../../template/support/list-services';
 import { fullCountBody, type FullCountRange } from './count-creation';
 
 const FULL_COUNT_TIME = 6_000_000;
 
+const chooserField = (fieldKey: string, name: string, popUrl: string, several: boolean, popCondition: unknown[]) =>
+  ({
+    fieldKey,
+    name,
+    widgetType: 4,
+    _widgetType: several ? 31 : 4,
+    valueType: 0,
+    valueLength: 30000,
+    formShow: true,
+    valueRequire: false,
+    popUrl,
+    popCondition,
+  }) as unknown as FieldRecord;
+
+/** The range form's fields: one or several warehouses, several racks and locations within them. */
+export function fullCountFields(multiWarehouse: boolean): FieldMap {
+  const within = (key: string) => ({ fieldKey1: key, fieldKey2: key, type: 7, fixed: 1 });
+  return {
+    warehouseId: chooserField('warehouseId', '仓库号', 'WareHouse,warehouseId', multiWarehouse, [
+      { fieldKey2: 'invalid', type: 0, keyValue2: '0' },
+      { fieldKey2: 'backType', type: 0, keyValue2: '0' },
+      { fieldKey2: 'vimType', type: 0, keyValue2: '0' },
+    ]),
+    rackNo: chooserField('rackNo', '料架', 'Rack,rackNo', true, [within('warehouseId')]),
+    locationId: chooserField('locationId', '库位', 'Location,locationId', true, [
+      within('warehouseId'),
+      within('rackNo'),
+    ]),
+  };
+}
+
+/** Which range fields are locked: a rack needs a warehouse and fixes it, a location needs a rack and fixes it. */
+export function fullCountLocks(row: TableRow): Record<'warehouseId' | 'rackNo' | 'locationId', boolean> {
+  const has = (key: string) => row[key] !== undefined && row[key] !== null && row[key] !== '';
+  return {
+    warehouseId: has('rackNo'),
+    rackNo: has('locationId') || !has('warehouseId'),
+    locationId: !has('rackNo'),
+  };
+}
+
+function applyLocks(fields: FieldMap | undefined, row: TableRow): void {
+  for (const [key, locked] of Object.entries(fullCountLocks(row))) if (fields?.[key]) fields[key].disabled = locked;
+}
+
+/** Several chosen values reach a "contains" condition joined by ",", not by "$#". */
+export function containsJoined(conditions: ConditionItem[]): void {
+  for (const condition of conditions)
+    if (Number(condition.type) === 7 && typeof condition.value === 'string')
+      condition.value = condition.value.replaceAll('$#', ',');
+}
+
 /** The range form of a full count: warehouse, rack and location, none required. */
 export async function chooseFullCountRange(
   services: Pick<ListServices, 'dataWork' | 'modal'>,
   multiWarehouse: boolean,
 ): Promise<FullCountRange | undefined> {
-  const table = services.dataWork.genTable('全仓盘点', '', 'CycleCheck', 'AllCycleCheck', [], {});
+  const watch = (funField: string): FunField => ({
+    funField,
+    funFun: (_value, _old, scope) => applyLocks(scope?.fields as FieldMap | undefined, scope?.row ?? {}),
+  });
+  const table = services.dataWork.genTable('全仓盘点', '', 'CycleCheck', 'AllCycleCheck', [], {
+    funFields: ['warehouseId', 'rackNo', 'locationId'].map(watch),
+  });
   table.function = { ...table.function, COMMON_UPDATE: true };
+  table.fields = fullCountFields(multiWarehouse);
+  table.formSeq = ['warehouseId', 'rackNo', 'locationId'];
+  table.setCallback('WidgetPopupComponent', 'customCondition', (conditions: unknown) =>
+    containsJoined(conditions as ConditionItem[]),
+  );
   const row: TableRow = { warehouseId: '', rackNo: '', locationId: '' };
+  applyLocks(table.fields, row);
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table,
       row,
       key: ['warehouseId', 'rackNo', 'locationId'],
-      config: { multiWarehouse },
+      config: { title: '全仓盘点', backdropDismiss: false },
+      callback: { initCallback: (start: TableRow, fields: FieldMap) => applyLocks(fields, start) },
     },
     'md',
   );

@@ -9,12 +9,13 @@ import { injectListServices } from '../../../template/support/list-services';
 import type { PageButton } from '../../../template/support/page-button';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
 import * as link from '../count-link';
-import { builtOptions, CREATE_ACTIONS, createOptions } from './count-creation';
+import { CREATE_ACTIONS, createOptions } from './count-creation';
+import { locationOfCode } from '../count-codes';
+import { scanOnce } from '../count-scanner';
+import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { chooseFullCountRange, runFullCount } from './count-full-check';
 
 const DETAIL_PAGE = 'WarehouseCycleCheckDetailPage';
-/** The modes whose detail-page route is built; the scan modes wait for their flows. */
-const BUILT_MODES = ['0'];
 
 /** The count documents on the generic list page, with their create modes and the full count. */
 @Component({
@@ -27,6 +28,7 @@ const BUILT_MODES = ['0'];
 export class WarehouseCycleCheckListPage implements OnInit {
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
 
   readonly linkId = this.services.dataService.createNewId('link_');
   readonly pageContact = this.services.dataService.createLinkServer(this.linkId) as unknown as link.CountLink;
@@ -129,18 +131,24 @@ export class WarehouseCycleCheckListPage implements OnInit {
   /** The create dialog; a given code starts its mode at once, without the dialog and unremembered. */
   async createModal(useCode?: string): Promise<void> {
     if (useCode !== undefined) return this.doChooseFn(useCode);
-    const value = await askRadio(
-      this.services.alerts,
-      '选择新建方式',
-      builtOptions(createOptions(this.pageContact.data), BUILT_MODES),
-    );
+    const value = await askRadio(this.services.alerts, '选择新建方式', createOptions(this.pageContact.data));
     if (value === undefined) return;
     this.saveLastCreateRoute(value);
     return this.doChooseFn(value);
   }
 
   private async doChooseFn(value: string): Promise<void> {
-    if (BUILT_MODES.includes(value)) this.openCreate(CREATE_ACTIONS[value]);
+    if (!(value in CREATE_ACTIONS)) return;
+    if (value !== '1') return this.openCreate(CREATE_ACTIONS[value]);
+    const code = await scanOnce({ scanner: this.scanner });
+    if (code === undefined) return;
+    const location = locationOfCode(code);
+    if (!location) {
+      void this.services.alerts.showAlert('该条码无有效库位!');
+      return;
+    }
+    this.pageContact.data.addScanData = location;
+    this.openCreate(CREATE_ACTIONS[value]);
   }
 
   private openCreate(action?: string): void {
