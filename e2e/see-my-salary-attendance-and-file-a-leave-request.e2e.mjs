@@ -59,6 +59,20 @@ test('an employee sees their own salary and month of attendance, and files a lea
       [before.getMonth() + 1, before.getFullYear(), 'E0001'],
     ],
   );
+  // the records of the same employee, newest day first
+  await app.hook('clear-bodies');
+  await calendar.locator('[data-test=attendance-detail]').click();
+  const records = page.locator('page-person-attendance-list page-temp-list').last();
+  await records.locator('[data-test=list-row]', { hasText: '正常' }).first().waitFor();
+  assert.equal(await records.locator('[data-test=list-row]', { hasText: '李四' }).count(), 0);
+  const [recordRead] = (await bodiesOf(app, 'mobile/common/read')).filter(
+    (body) => body.ModelName === 'AttendanceRecord',
+  );
+  assert.deepEqual(
+    recordRead.condition.map((condition) => [condition.item, condition.value]),
+    [['empCode', 'E0001']],
+  );
+  await records.locator('[data-test=list-back]').click();
   await calendar.locator('ion-back-button').click();
   await menu(page).locator('ion-back-button').click();
 

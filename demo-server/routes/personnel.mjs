@@ -43,10 +43,17 @@ function getEmpPiece({ fields, state }) {
   return ok(null, `已领取派工: ${employee.empName}`);
 }
 
+/** "request/getAttendanceList": the punch machines' records of the range are gathered (recorded only). */
+function syncAttendance({ fields, state }) {
+  (state.run.attendanceSyncs ??= []).push(jsonField(fields, 'data') ?? {});
+  return ok(null, '同步完成');
+}
+
 export const PERSONNEL = {
   routes: {
     'mobile/person/report/getMonthAttendanceReport': { handler: monthAttendance },
     'mobile/product/getEmpPiece': { handler: getEmpPiece },
+    'request/getAttendanceList': { handler: syncAttendance },
   },
   modelRoutes: { 'mobile/common/reportRead': { SalaryReport: salaryReport } },
 };

@@ -150,6 +150,14 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/personal/personal-salary/personal-salary.page').then((m) => m.PersonalSalaryPage),
   PersonalAttendancePage: () =>
     import('../pages/personal/personal-attendance/personal-attendance.page').then((m) => m.PersonalAttendancePage),
+  PersonAttendanceListPage: () =>
+    import('../pages/personal/person-attendance/person-attendance-list/person-attendance-list.page').then(
+      (m) => m.PersonAttendanceListPage,
+    ),
+  PersonAttendanceDetailPage: () =>
+    import('../pages/personal/person-attendance/person-attendance-detail/person-attendance-detail.page').then(
+      (m) => m.PersonAttendanceDetailPage,
+    ),
   // personal requests
   PersonOvertimeListPage: () =>
     import('../pages/personal/person-overtime/person-overtime-list/person-overtime-list.page').then(

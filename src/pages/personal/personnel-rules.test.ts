@@ -1,6 +1,7 @@
 import type { FieldMap } from '../../domain/field-record';
 import type { FieldFunctionContext } from '../../domain/math-rule';
 import type { TableRow } from '../../domain/table-row';
+import { attendancePageData, rangeConditions, syncBody } from './person-attendance/attendance-records';
 import { monthCondition, monthEvents, statusColor } from './personal-attendance/attendance-month';
 import { monthBounds, ownEmployee, personalTiles } from './personal-menu/personal-menu';
 import {
@@ -109,5 +110,39 @@ describe('the personal menu', () => {
       empName: '王五',
     });
     expect(ownEmployee(undefined)).toEqual({ empCode: '', empName: '' });
+  });
+});
+
+describe('the attendance records', () => {
+  it('lays the opener over the defaults, a given range whole', () => {
+    expect(attendancePageData(undefined)).toEqual({ chooseRow: { startTime: '', endTime: '' } });
+    expect(attendancePageData({ empCode: 'E1', chooseRow: { startTime: '2026-12-01', endTime: '' } })).toEqual({
+      empCode: 'E1',
+      chooseRow: { startTime: '2026-12-01', endTime: '' },
+    });
+  });
+
+  it.each([
+    [
+      { startTime: '2026-12-01', endTime: '' },
+      [['recordDate', 8, '2026-12-01 00:00:00']],
+      { fromDate: '2026-12-01 00:00:00' },
+    ],
+    [
+      { startTime: '2026-12-09', endTime: '2026-12-01' },
+      [
+        ['recordDate', 8, '2026-12-09 00:00:00'],
+        ['recordDate', 9, '2026-12-01 23:59:59'],
+      ],
+      { fromDate: '2026-12-09 00:00:00', toDate: '2026-12-01 23:59:59' },
+    ],
+    [{ startTime: '', endTime: '' }, [], {}],
+  ])('searches and synchronises %j', (range, dates, body) => {
+    const employee = { item: 'empCode', type: 0, value: 'E1', fixed: 1 };
+    const old = { item: 'recordDate', type: 8, value: '2026-01-01 00:00:00' };
+    const conditions = rangeConditions([employee, old], range);
+    expect(conditions[0]).toBe(employee);
+    expect(conditions.slice(1).map((c) => [c.item, c.type, c.value])).toEqual(dates);
+    expect(syncBody(range)).toEqual(body);
   });
 });

@@ -140,7 +140,15 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
-  // personal requests
+  // attendance records and personal requests
+  [
+    '_OBJ_MENU_904',
+    ['PersonAttendanceListPage', 'PersonAttendanceDetailPage'],
+    '_OBJ_MENU_904',
+    'AttendanceRecord',
+    '考勤记录',
+    1,
+  ],
   ['_OBJ_MENU_901', ['PersonOvertimeListPage', 'PersonOvertimeDetailPage'], '_OBJ_MENU_901', 'OverTime', '加班申请', 1],
   ['_OBJ_MENU_902', ['PersonLeaveListPage', 'PersonLeaveDetailPage'], '_OBJ_MENU_902', 'Leave', '请假申请', 1],
   [
