@@ -158,6 +158,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/personal/person-attendance/person-attendance-detail/person-attendance-detail.page').then(
       (m) => m.PersonAttendanceDetailPage,
     ),
+  EmployeePage: () => import('../pages/personal/employee/employee.page').then((m) => m.EmployeePage),
   // personal requests
   PersonOvertimeListPage: () =>
     import('../pages/personal/person-overtime/person-overtime-list/person-overtime-list.page').then(
