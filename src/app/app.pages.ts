@@ -158,6 +158,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/personal/person-attendance/person-attendance-detail/person-attendance-detail.page').then(
       (m) => m.PersonAttendanceDetailPage,
     ),
+  MouldCallPage: () => import('../pages/mould/mould-call/mould-call.page').then((m) => m.MouldCallPage),
   FaReqOrderPage: () => import('../pages/personal/fa-req-order/fa-req-order.page').then((m) => m.FaReqOrderPage),
   EmployeePage: () => import('../pages/personal/employee/employee.page').then((m) => m.EmployeePage),
   // personal requests

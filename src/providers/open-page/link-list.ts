@@ -140,6 +140,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
+  ['_OBJ_MENU_914', 'MouldCallPage', '_OBJ_MENU_914', 'MouldCall', '模具呼叫', 3],
   ['_OBJ_MENU_906', 'FaReqOrderPage', '_OBJ_MENU_906', 'FaReqOrder', '资产申请', 3],
   ['_OBJ_MENU_911', 'EmployeePage', '_OBJ_MENU_911', 'Employee', '员工档案', 3],
   // attendance records and personal requests

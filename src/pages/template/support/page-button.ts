@@ -63,14 +63,17 @@ export function evalBtnExp(
   return value === '';
 }
 
-/** The list's "新建" header button: the list's create action, for users who may create. */
-export function listCreateButton(): PageButton {
+/**
+ * The list's "新建" header button: the list's create action, for users who may create. Given the list,
+ * it also follows the list's own `canCreate` (which a tree page sets per opened node).
+ */
+export function listCreateButton(list?: Pick<DataResource, 'config'>): PageButton {
   return {
     name: 'btn_create',
     text: '新建',
     icon: 'add',
     right: 'COMMON_CREATE',
-    show: true,
+    show: list ? () => list.config['canCreate'] !== false : true,
     clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
   };
 }
