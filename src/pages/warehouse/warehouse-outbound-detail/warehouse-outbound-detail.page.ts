@@ -6,7 +6,7 @@ import { ComServiceProvider } from '../../../providers/com-service/com-service.p
 import { injectListServices } from '../../template/support/list-services';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { doAddRows, goLastCreate } from '../../template/support/add-rows';
-import { doCreatePageData } from '../../template/support/choice-lines';
+import { addPreparedLines } from '../../template/support/choice-lines';
 import type { ChoiceRecord } from '../../template/support/creation-link';
 import { OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
 import { linesPrintable } from '../outbound-shared/outbound-line-rules';
@@ -148,6 +148,6 @@ export class WarehouseOutboundDetailPage implements OnInit {
   }
 
   doCreatePageData(): void {
-    doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
+    addPreparedLines(this.dataDetail, this.pageContact, this.choose);
   }
 }

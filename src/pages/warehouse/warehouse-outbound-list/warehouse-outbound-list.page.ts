@@ -3,6 +3,7 @@ import { hostGenericPage, injectHostContext } from '../../../app/navigation/host
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import {
@@ -14,7 +15,8 @@ import {
 import { askRadio } from '../../template/support/dialogs';
 import { activeTab } from '../../template/support/creation-link';
 import { kindOfTab, OUTBOUND_MODEL, outboundTabs } from '../outbound-shared/outbound-kinds';
-import { switchOn } from '../outbound-shared/outbound-routes';
+import { switchOn, type CreateAction } from '../outbound-shared/outbound-routes';
+import { runImport } from './outbound-import';
 import { builtOperationTypes, OutboundCreation } from './outbound-creation';
 import { LAST_ROUTE_CONFIG, type OutboundLink } from './outbound-link';
 import { setSlideButtons } from './outbound-slide-buttons';
@@ -36,6 +38,7 @@ const DETAIL_PAGE = 'WarehouseOutboundDetailPage';
 export class WarehouseOutboundListPage implements OnInit {
   private readonly services = injectListServices();
   private readonly com = inject(ComServiceProvider);
+  private readonly request = inject(RequestProvider);
   private readonly host = injectHostContext();
 
   readonly linkId = this.services.dataService.createNewId('link_');
@@ -66,9 +69,9 @@ export class WarehouseOutboundListPage implements OnInit {
     link: this.pageContact,
     saveLastCreateRoute: (dataType, createType, tabCode) =>
       saveCreationRoute(this.creationList, dataType, createType, tabCode),
-    // The import, automatic and scan roads of the menus are not on this client yet.
-    runnerOf: () => undefined,
+    runnerOf: (action) => this.runnerOf(action),
   });
+  private readonly importDeps = { services: this.services, request: this.request, link: this.pageContact };
 
   ngOnInit(): void {
     const slide = {
@@ -95,6 +98,12 @@ export class WarehouseOutboundListPage implements OnInit {
     if (value === undefined) return;
     this.pageContact.data.createType = 'new';
     this.openDetail({ pageType: 'create' });
+  }
+
+  /** The run of a create-menu action; the roads this client does not take yet have none. */
+  private runnerOf(action: CreateAction): ((table: DataResource) => void) | undefined {
+    if ('import' in action) return (table) => void runImport(this.importDeps, table, action);
+    return undefined;
   }
 
   private async btnItemApproval(row: TableRow, table: DataResource): Promise<void> {
