@@ -123,6 +123,7 @@ describe('the outbound document rules', () => {
     expect(await readOutboundSettings(read)).toEqual({
       otherOutboundFields: ['deptCode', 'notes'],
       useScanCheckQrStatus: false,
+      useScanCheckItemCodeAndQty: false,
     });
     expect((await readOutboundSettings(() => Promise.resolve('y'))).useScanCheckQrStatus).toBe(true);
   });

@@ -4,29 +4,37 @@ export interface OutboundSettings {
   otherOutboundFields: string[];
   /** Label code status checked: line labels print on approved documents only. */
   useScanCheckQrStatus: boolean;
+  /** The scan check matches lines by item code instead of batch. */
+  useScanCheckItemCodeAndQty?: boolean;
 }
 
 /** The user configuration items each setting is read from. */
 export const OUTBOUND_SETTING_ITEMS = {
   otherOutboundFields: 'OUTBOUND_OTHER_FIELDS',
   useScanCheckQrStatus: 'QR_STATUS_CHECK',
+  useScanCheckItemCodeAndQty: 'OUTBOUND_SCAN_CHECK_ITEMCODE',
 } as const satisfies Record<keyof OutboundSettings, string>;
+
+const on = (value: unknown) =>
+  String(value ?? '')
+    .trim()
+    .toUpperCase() === 'Y';
 
 /** Reads the settings; an item that cannot be read leaves its setting off (or empty). */
 export async function readOutboundSettings(read: (code: string) => Promise<unknown>): Promise<OutboundSettings> {
-  const [fields, qrStatus] = await Promise.all(
-    [OUTBOUND_SETTING_ITEMS.otherOutboundFields, OUTBOUND_SETTING_ITEMS.useScanCheckQrStatus].map((code) =>
-      read(code).catch(() => ''),
-    ),
+  const [fields, qrStatus, itemCode] = await Promise.all(
+    [
+      OUTBOUND_SETTING_ITEMS.otherOutboundFields,
+      OUTBOUND_SETTING_ITEMS.useScanCheckQrStatus,
+      OUTBOUND_SETTING_ITEMS.useScanCheckItemCodeAndQty,
+    ].map((code) => read(code).catch(() => '')),
   );
   return {
     otherOutboundFields: String(fields ?? '')
       .split(',')
       .map((key) => key.trim())
       .filter(Boolean),
-    useScanCheckQrStatus:
-      String(qrStatus ?? '')
-        .trim()
-        .toUpperCase() === 'Y',
+    useScanCheckQrStatus: on(qrStatus),
+    useScanCheckItemCodeAndQty: on(itemCode),
   };
 }

@@ -15,6 +15,11 @@ import type { OutboundLink } from '../warehouse-outbound-list/outbound-link';
 import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
+import { OutboundScanCheck } from './outbound-scan-check';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import { ScanSession } from '../../template/support/scan-session';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 
 const NOT_APPROVED_PRINT = '只有审核之后的单据可以打印明细记录，本次操作只能进行单据标签模板编辑操作';
 
@@ -49,6 +54,20 @@ export class WarehouseOutboundDetailPage implements OnInit {
   readonly userInfo = this.services.dataService.getNowUserInfo() as Record<string, unknown>;
   readonly tenant = rulesOfTenant(inject(TENANT_PRINT_RULES), this.userInfo['tenantCode']);
   dataDetail!: DataResource;
+  private session!: ScanSession;
+  readonly scanCheck = new OutboundScanCheck({
+    services: this.services,
+    request: inject(RequestProvider),
+    engines: inject(ScanCreateAndCheckProvider),
+    session: () => this.session,
+    header: () => this.dataDetail,
+    modes: () => ({
+      itemCodeAndQty: this.settings.useScanCheckItemCodeAndQty === true,
+      checkQrStatus: this.settings.useScanCheckQrStatus,
+    }),
+    user: () => this.userInfo,
+    now: () => this.services.tools.formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+  });
 
   ngOnInit(): void {
     const { dataWork } = this.services;
@@ -62,6 +81,8 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageStatusField: 'docStatus',
       funFields: rules.headerRules(() => ({ ...this.settings, tenant: this.tenant })),
       popBtns: [
+        { name: 'btn_scanCheck', text: '扫码确认', right: '', clicked: () => void this.scanCheck.start() },
+        { name: 'btn_addRows', text: '添加来源明细', right: 'COMMON_UPDATE', clicked: () => this.doAddRows() },
         {
           name: 'btn_uploadFile',
           text: '补充附件',
@@ -88,6 +109,16 @@ export class WarehouseOutboundDetailPage implements OnInit {
     lines.masterTable = header;
     header.childTabs = [lines];
     this.dataDetail = header;
+    this.session = new ScanSession(
+      header,
+      {
+        alerts: this.services.alerts,
+        logger: this.services.logger,
+        persist: () => documentApi(header).saveAll(true),
+        close: () => void this.services.navigation.pop(),
+      },
+      '扫码确认',
+    );
     this.installHooks(header, lines);
     void this.loadSettings();
   }
