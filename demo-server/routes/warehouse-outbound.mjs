@@ -29,8 +29,14 @@ function seed({ tables }) {
     Object.assign(documents.title.property, structuredClone(EXTRAS.OutboundFields));
     addMissing(documents.list, EXTRAS.Outbound, (row) => row.docNo);
   }
+  const saleLines = tables.get('SaleOrderView');
+  if (saleLines) addMissing(saleLines.list, EXTRAS.SaleOrderView, (row) => `${row.docNo}-${row.docLineNo}`);
   if (lines) {
     Object.assign(lines.title.property, structuredClone(EXTRAS.OutboundDetailFields));
+    // the line form shows where the goods leave from
+    const seq = lines.title.formSeq;
+    if (Array.isArray(seq) && !seq.includes('locationId'))
+      seq.splice(seq.indexOf('qty') + 1, 0, 'batchId', 'warehouseId', 'warehouseName', 'locationId', 'sourceBill');
     lines.importAs ??= structuredClone(EXTRAS.OutboundDetailImportAs);
     addMissing(lines.list, EXTRAS.OutboundDetail, (row) => `${row.docNo}-${row.lineNo}`);
   }
