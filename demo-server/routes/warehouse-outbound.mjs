@@ -29,6 +29,13 @@ function seed({ tables }) {
     Object.assign(documents.title.property, structuredClone(EXTRAS.OutboundFields));
     addMissing(documents.list, EXTRAS.Outbound, (row) => row.docNo);
   }
+  // the warehouse pre-choice lists warehouses in use of the stock-holding kinds
+  const warehouses = tables.get('WareHouse');
+  if (warehouses)
+    for (const row of warehouses.list) {
+      row.invalid ??= '0';
+      row.wareType ??= row.warehouseId === 'WH09' ? '3' : '1';
+    }
   const saleLines = tables.get('SaleOrderView');
   if (saleLines) addMissing(saleLines.list, EXTRAS.SaleOrderView, (row) => `${row.docNo}-${row.docLineNo}`);
   if (lines) {

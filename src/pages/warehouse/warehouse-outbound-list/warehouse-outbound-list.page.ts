@@ -17,6 +17,8 @@ import { activeTab } from '../../template/support/creation-link';
 import { kindOfTab, OUTBOUND_MODEL, outboundTabs } from '../outbound-shared/outbound-kinds';
 import { switchOn, type CreateAction } from '../outbound-shared/outbound-routes';
 import { runImport } from './outbound-import';
+import { runAutoOutbound } from './outbound-auto';
+import { operationBuilt, runOperation } from './outbound-operations';
 import { builtOperationTypes, OutboundCreation } from './outbound-creation';
 import { LAST_ROUTE_CONFIG, type OutboundLink } from './outbound-link';
 import { setSlideButtons } from './outbound-slide-buttons';
@@ -72,6 +74,7 @@ export class WarehouseOutboundListPage implements OnInit {
     runnerOf: (action) => this.runnerOf(action),
   });
   private readonly importDeps = { services: this.services, request: this.request, link: this.pageContact };
+  private readonly autoDeps = { ...this.importDeps, listTable: () => this.dataList };
 
   ngOnInit(): void {
     const slide = {
@@ -92,10 +95,14 @@ export class WarehouseOutboundListPage implements OnInit {
     const code = activeTab(this.dataList)?.['code'];
     const kind = kindOfTab(code);
     if (kind) this.pageContact.data.docType = kind.docType;
-    const options = builtOperationTypes(code, this.deliveryNoticeMode, () => false);
+    const options = builtOperationTypes(code, this.deliveryNoticeMode, (value) => operationBuilt(code, value));
     const value =
       !options || options.length === 1 ? '1' : await askRadio(this.services.alerts, '选择操作类型', options);
     if (value === undefined) return;
+    if (value !== '1') {
+      await runOperation(this.autoDeps, code, value, this.deliveryNoticeMode);
+      return;
+    }
     this.pageContact.data.createType = 'new';
     this.openDetail({ pageType: 'create' });
   }
@@ -103,6 +110,7 @@ export class WarehouseOutboundListPage implements OnInit {
   /** The run of a create-menu action; the roads this client does not take yet have none. */
   private runnerOf(action: CreateAction): ((table: DataResource) => void) | undefined {
     if ('import' in action) return (table) => void runImport(this.importDeps, table, action);
+    if ('autoProduct' in action) return () => void runAutoOutbound(this.autoDeps, 'product');
     return undefined;
   }
 

@@ -1,0 +1,53 @@
+import { openChooser } from '../../template/support/choosers';
+import type { ChoiceRecord } from '../../template/support/creation-link';
+import { buildSourceChooser } from '../../template/support/source-chooser';
+import { operationRoute, warehouseLimitCode, type OperationRoute } from '../outbound-shared/outbound-routes';
+import { runAutoOutbound, type AutoDeps, type AutoKind } from './outbound-auto';
+import { joinedWarehouses, WAREHOUSE_CONDITIONS, warehouseSpec } from './outbound-sources';
+
+/** The operation types past the manual one that this client runs: the automatic outbounds. */
+export function operationBuilt(tabCode: unknown, value: string): boolean {
+  const route = operationRoute(tabCode, value, '');
+  return route.to === 'autoSale' || route.to === 'autoProduct';
+}
+
+const autoKind = (route: OperationRoute, noticeMode: boolean): AutoKind | undefined => {
+  if (route.to === 'autoProduct' || (route.to === 'warehouseChoice' && route.kind === 'product')) return 'product';
+  if (route.to === 'autoSale' || (route.to === 'warehouseChoice' && route.kind === 'saleOrder'))
+    return noticeMode ? 'notice' : 'saleOrder';
+  return undefined;
+};
+
+/**
+ * An operation type of the list's "new" button other than the manual one: the automatic outbound of
+ * the tab, after the warehouse pre-choice when the tab's warehouse limit is on.
+ */
+export async function runOperation(
+  deps: AutoDeps,
+  tabCode: unknown,
+  value: string,
+  noticeMode: boolean,
+): Promise<void> {
+  const code = warehouseLimitCode(tabCode);
+  const limit = code ? await deps.services.dataService.getUserConfig(code).catch(() => '') : '';
+  const route = operationRoute(tabCode, value, limit);
+  const kind = autoKind(route, noticeMode);
+  if (!kind) return;
+  if (route.to !== 'warehouseChoice') return runAutoOutbound(deps, kind);
+  const warehouses = await chooseWarehouses(deps);
+  if (warehouses !== undefined) await runAutoOutbound(deps, kind, warehouses);
+}
+
+/** The warehouse pre-choice: the chosen warehouse ids joined by "$#"; undefined when nothing was chosen. */
+export async function chooseWarehouses(deps: AutoDeps): Promise<string | undefined> {
+  const { services } = deps;
+  const chooser = buildSourceChooser(services, warehouseSpec(deps.listTable().pageModule), WAREHOUSE_CONDITIONS());
+  let choice: ChoiceRecord | undefined;
+  try {
+    choice = await openChooser<ChoiceRecord>(services, chooser);
+  } catch (error) {
+    services.logger.error('[自动出库] 仓库选择无法打开', error);
+    return undefined;
+  }
+  return choice?.rows?.length ? joinedWarehouses(choice.rows) : undefined;
+}
