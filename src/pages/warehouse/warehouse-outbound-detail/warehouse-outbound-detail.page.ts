@@ -8,7 +8,7 @@ import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-de
 import { doAddRows, goLastCreate } from '../../template/support/add-rows';
 import { addPreparedLines } from '../../template/support/choice-lines';
 import type { ChoiceRecord } from '../../template/support/creation-link';
-import { OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
+import { kindOfDocType, OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
 import { linesPrintable } from '../outbound-shared/outbound-line-rules';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import type { OutboundLink } from '../warehouse-outbound-list/outbound-link';
@@ -16,6 +16,8 @@ import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
 import { OutboundScanCheck } from './outbound-scan-check';
+import { btnScannerCreate } from './outbound-scan-create';
+import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import { ScanSession } from '../../template/support/scan-session';
@@ -55,10 +57,13 @@ export class WarehouseOutboundDetailPage implements OnInit {
   readonly tenant = rulesOfTenant(inject(TENANT_PRINT_RULES), this.userInfo['tenantCode']);
   dataDetail!: DataResource;
   private session!: ScanSession;
+  private readonly engines = inject(ScanCreateAndCheckProvider);
+  /** The last scan-create run. */
+  scanCreateSelf?: ScanCreateEngine;
   readonly scanCheck = new OutboundScanCheck({
     services: this.services,
     request: inject(RequestProvider),
-    engines: inject(ScanCreateAndCheckProvider),
+    engines: this.engines,
     session: () => this.session,
     header: () => this.dataDetail,
     modes: () => ({
@@ -82,6 +87,14 @@ export class WarehouseOutboundDetailPage implements OnInit {
       funFields: rules.headerRules(() => ({ ...this.settings, tenant: this.tenant })),
       popBtns: [
         { name: 'btn_scanCheck', text: '扫码确认', right: '', clicked: () => void this.scanCheck.start() },
+        {
+          name: 'btn_scanCreate',
+          text: '扫码新建',
+          right: 'COMMON_UPDATE',
+          // the list's create menu runs it with the kind and its scan order mode
+          run: (kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode),
+          clicked: () => void this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
+        },
         { name: 'btn_addRows', text: '添加来源明细', right: 'COMMON_UPDATE', clicked: () => this.doAddRows() },
         {
           name: 'btn_uploadFile',
@@ -96,6 +109,8 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageType: this.pageType,
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'batchId', 'locationId', 'totalAmount'],
+      // the scan check confirms the lines on the page, so a document's lines are read whole
+      web_numPerPage: 1000,
       pageBtns: [
         {
           name: 'btn_unconfirmed',
@@ -150,6 +165,22 @@ export class WarehouseOutboundDetailPage implements OnInit {
     });
   }
 
+  btnScannerCreate(kind?: string, mode?: string): Promise<void> {
+    return btnScannerCreate(
+      {
+        services: this.services,
+        engines: this.engines,
+        link: this.pageContact,
+        session: () => this.session,
+        header: () => this.dataDetail,
+        checkQrStatus: () => this.settings.useScanCheckQrStatus,
+        keepEngine: (engine) => (this.scanCreateSelf = engine),
+      },
+      kind,
+      mode,
+    );
+  }
+
   private async loadSettings(): Promise<void> {
     this.settings = await readOutboundSettings((code) => this.services.dataService.getUserConfig(code));
     this.settingsRead = true;
@@ -161,7 +192,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
     if (this.pageContact.data.createType === 'lastCreate')
       goLastCreate(this.dataDetail, this.pageContact, {
         addRows: (useData) => this.doAddRows(useData),
-        scanCreate: () => undefined,
+        scanCreate: () => void this.btnScannerCreate(kindOfDocType(this.pageContact.data.docType)?.scanKind),
       });
     else this.doAddRows();
   }

@@ -1,5 +1,6 @@
+import type { PageButton } from '../../template/support/page-button';
 import { openChooser } from '../../template/support/choosers';
-import type { ChoiceRecord } from '../../template/support/creation-link';
+import type { ChoiceRecord, CreationLink } from '../../template/support/creation-link';
 import { buildSourceChooser } from '../../template/support/source-chooser';
 import { operationRoute, warehouseLimitCode, type OperationRoute } from '../outbound-shared/outbound-routes';
 import { runAutoOutbound, type AutoDeps, type AutoKind } from './outbound-auto';
@@ -50,4 +51,12 @@ export async function chooseWarehouses(deps: AutoDeps): Promise<string | undefin
     return undefined;
   }
   return choice?.rows?.length ? joinedWarehouses(choice.rows) : undefined;
+}
+
+/** A scan choice of the create menu: the open document's scan-create button, found by name, runs it. */
+export function clickScanCreate(link: CreationLink, kind: string, mode: string): void {
+  const buttons = (link.data.mainTable?.config.popBtns ?? []) as PageButton[];
+  const button = buttons.find((entry) => entry.name === 'btn_scanCreate') as
+    (PageButton & { run?: (kind: string, mode: string) => void }) | undefined;
+  button?.run?.(kind, mode);
 }

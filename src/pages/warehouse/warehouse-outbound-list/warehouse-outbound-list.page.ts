@@ -18,7 +18,8 @@ import { kindOfTab, OUTBOUND_MODEL, outboundTabs } from '../outbound-shared/outb
 import { switchOn, type CreateAction } from '../outbound-shared/outbound-routes';
 import { runImport } from './outbound-import';
 import { runAutoOutbound } from './outbound-auto';
-import { operationBuilt, runOperation } from './outbound-operations';
+import { clickScanCreate, operationBuilt, runOperation } from './outbound-operations';
+import { scanSwitches } from '../inbound-shared/scan-switches';
 import { builtOperationTypes, OutboundCreation } from './outbound-creation';
 import { LAST_ROUTE_CONFIG, type OutboundLink } from './outbound-link';
 import { setSlideButtons } from './outbound-slide-buttons';
@@ -48,6 +49,8 @@ export class WarehouseOutboundListPage implements OnInit {
   readonly openType = String(this.host.params.get('openType') ?? '');
   /** Delivery-notice mode: the sale tab's scan operation types. */
   deliveryNoticeMode = false;
+  /** The scan order mode the document's scan-create runs in ("P", "W", "YA" or plain). */
+  scanOrderMode = '';
   private readonly creationList: CreationList = {
     link: this.pageContact,
     list: () => this.dataList,
@@ -88,6 +91,10 @@ export class WarehouseOutboundListPage implements OnInit {
       .getUserConfig('CONFIG_3055')
       .catch(() => '')
       .then((value) => (this.deliveryNoticeMode = switchOn(value)));
+    void this.services.dataService
+      .getUserConfig('SCAN_ORDER')
+      .catch(() => '')
+      .then((value) => (this.scanOrderMode = scanSwitches(value, '', OUTBOUND_MODEL).SCAN_ORDER_MODE));
   }
 
   /** The "new" button: the operation type on material issue and sale outbound, then the new document. */
@@ -111,6 +118,9 @@ export class WarehouseOutboundListPage implements OnInit {
   private runnerOf(action: CreateAction): ((table: DataResource) => void) | undefined {
     if ('import' in action) return (table) => void runImport(this.importDeps, table, action);
     if ('autoProduct' in action) return () => void runAutoOutbound(this.autoDeps, 'product');
+    if ('scanCreate' in action)
+      return () =>
+        clickScanCreate(this.pageContact, action.scanCreate, action.withScanOrderMode ? this.scanOrderMode : '');
     return undefined;
   }
 
