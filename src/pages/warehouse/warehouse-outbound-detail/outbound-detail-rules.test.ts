@@ -124,6 +124,7 @@ describe('the outbound document rules', () => {
       otherOutboundFields: ['deptCode', 'notes'],
       useScanCheckQrStatus: false,
       useScanCheckItemCodeAndQty: false,
+      usePrintLabelScanInfo: false,
     });
     expect((await readOutboundSettings(() => Promise.resolve('y'))).useScanCheckQrStatus).toBe(true);
   });

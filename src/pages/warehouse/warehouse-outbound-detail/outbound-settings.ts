@@ -6,6 +6,8 @@ export interface OutboundSettings {
   useScanCheckQrStatus: boolean;
   /** The scan check matches lines by item code instead of batch. */
   useScanCheckItemCodeAndQty?: boolean;
+  /** Labels are reprinted from the lines' scan records, on approved documents only. */
+  usePrintLabelScanInfo?: boolean;
 }
 
 /** The user configuration items each setting is read from. */
@@ -13,6 +15,7 @@ export const OUTBOUND_SETTING_ITEMS = {
   otherOutboundFields: 'OUTBOUND_OTHER_FIELDS',
   useScanCheckQrStatus: 'QR_STATUS_CHECK',
   useScanCheckItemCodeAndQty: 'OUTBOUND_SCAN_CHECK_ITEMCODE',
+  usePrintLabelScanInfo: 'OUTBOUND_PRINT_SCAN_INFO',
 } as const satisfies Record<keyof OutboundSettings, string>;
 
 const on = (value: unknown) =>
@@ -22,11 +25,12 @@ const on = (value: unknown) =>
 
 /** Reads the settings; an item that cannot be read leaves its setting off (or empty). */
 export async function readOutboundSettings(read: (code: string) => Promise<unknown>): Promise<OutboundSettings> {
-  const [fields, qrStatus, itemCode] = await Promise.all(
+  const [fields, qrStatus, itemCode, printScanInfo] = await Promise.all(
     [
       OUTBOUND_SETTING_ITEMS.otherOutboundFields,
       OUTBOUND_SETTING_ITEMS.useScanCheckQrStatus,
       OUTBOUND_SETTING_ITEMS.useScanCheckItemCodeAndQty,
+      OUTBOUND_SETTING_ITEMS.usePrintLabelScanInfo,
     ].map((code) => read(code).catch(() => '')),
   );
   return {
@@ -36,5 +40,6 @@ export async function readOutboundSettings(read: (code: string) => Promise<unkno
       .filter(Boolean),
     useScanCheckQrStatus: on(qrStatus),
     useScanCheckItemCodeAndQty: on(itemCode),
+    usePrintLabelScanInfo: on(printScanInfo),
   };
 }

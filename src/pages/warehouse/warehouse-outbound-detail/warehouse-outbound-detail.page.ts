@@ -17,6 +17,7 @@ import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
 import { OutboundScanCheck } from './outbound-scan-check';
 import { btnScannerCreate } from './outbound-scan-create';
+import { btnLastPrint, btnLastPrintScanCheck, type ReprintDeps } from './outbound-reprint';
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
@@ -58,6 +59,11 @@ export class WarehouseOutboundDetailPage implements OnInit {
   dataDetail!: DataResource;
   private session!: ScanSession;
   private readonly engines = inject(ScanCreateAndCheckProvider);
+  private readonly reprintDeps: ReprintDeps = {
+    services: this.services,
+    request: inject(RequestProvider),
+    print: () => this.com.init_printService(),
+  };
   /** The last scan-create run. */
   scanCreateSelf?: ScanCreateEngine;
   readonly scanCheck = new OutboundScanCheck({
@@ -94,6 +100,17 @@ export class WarehouseOutboundDetailPage implements OnInit {
           // the list's create menu runs it with the kind and its scan order mode
           run: (kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode),
           clicked: () => void this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
+        },
+        {
+          name: 'btn_lastPrint',
+          text: '补打标签',
+          right: '',
+          show: () => !this.settings.usePrintLabelScanInfo || String(this.dataDetail.curRow['docStatus'] ?? '') === '2',
+          clicked: () =>
+            void (this.settings.usePrintLabelScanInfo ? btnLastPrintScanCheck : btnLastPrint)(
+              this.reprintDeps,
+              this.dataDetail,
+            ),
         },
         { name: 'btn_addRows', text: '添加来源明细', right: 'COMMON_UPDATE', clicked: () => this.doAddRows() },
         {
