@@ -163,6 +163,9 @@ export interface OutboundScanCreateDeps {
 export async function btnScannerCreate(deps: OutboundScanCreateDeps, kind?: string, mode = ''): Promise<void> {
   const settings = scanKindSettings(kind);
   const header = deps.header();
+  // a scanned document is of the kind it was created for, as one made from chosen rows is
+  if (!isVal(header.curRow['docType']) && isVal(deps.link.data.docType))
+    header.curRow['docType'] = deps.link.data.docType;
   const initCondition = () => scanKindConditions(kind, deps.header().curRow);
   const pushChildCallback = (master: DataResource, lines: TableRow[], rows: TableRow[]) =>
     fillScanHeader(kind, master.curRow, lines, rows[0]);
@@ -205,6 +208,25 @@ export async function btnScannerCreate(deps: OutboundScanCreateDeps, kind?: stri
   });
   deps.link.data['scanInfo'] = engine.scanInfo;
   deps.keepEngine(engine);
-  deps.session().scanned();
+  const session = deps.session();
+  session.scanned();
+  // the engine clears its own scan flag once it has saved; the leave question follows it
+  header.callback['tempListDetailViewCanLeave'] = () => {
+    if (engine.scanInfo.isScan === true) return session.canLeave();
+    session.clear();
+    return true;
+  };
   engine.scanCreatePackage();
+}
+
+/** Ends a scan-create run on request: scanning on at the same location, or save and commit. */
+export async function endScanCreate(
+  services: Pick<ListServices, 'alerts'>,
+  engine: ScanCreateEngine | undefined,
+): Promise<void> {
+  if (!engine) return;
+  engine.scanInfo.scanApi?.close();
+  const answer = await askButtons(services.alerts, '是否结束扫码新建,直接保存?', '询问', ['继续扫码', '保存&提交']);
+  if (answer === '继续扫码') engine.scanCreatePackage(engine.scanInfo.nowUseLocation);
+  else if (answer === '保存&提交') void engine.scanCreateDoSave();
 }

@@ -16,7 +16,7 @@ import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
 import { OutboundScanCheck } from './outbound-scan-check';
-import { btnScannerCreate } from './outbound-scan-create';
+import { btnScannerCreate, endScanCreate } from './outbound-scan-create';
 import { btnLastPrint, btnLastPrintScanCheck, type ReprintDeps } from './outbound-reprint';
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -100,6 +100,12 @@ export class WarehouseOutboundDetailPage implements OnInit {
           // the list's create menu runs it with the kind and its scan order mode
           run: (kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode),
           clicked: () => void this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
+        },
+        {
+          name: 'btn_scanEnd',
+          text: '结束扫码并保存',
+          show: () => !!this.scanCreateSelf,
+          clicked: () => void endScanCreate(this.services, this.scanCreateSelf),
         },
         {
           name: 'btn_lastPrint',

@@ -4,6 +4,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { btnScanProductList } from './outbound-product-lookup';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import {
@@ -42,6 +44,7 @@ export class WarehouseOutboundListPage implements OnInit {
   private readonly services = injectListServices();
   private readonly com = inject(ComServiceProvider);
   private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
   private readonly host = injectHostContext();
 
   readonly linkId = this.services.dataService.createNewId('link_');
@@ -68,6 +71,13 @@ export class WarehouseOutboundListPage implements OnInit {
     web_orderby: 'docNo desc',
     scannerKey: ['docNo'],
     pageBtns: creationButtons(this.creationList),
+    popBtns: [
+      {
+        name: 'btnScanProductList',
+        text: '生产单查询',
+        clicked: (table: DataResource) => btnScanProductList({ services: this.services, scanner: this.scanner }, table),
+      },
+    ],
   });
   readonly creation = new OutboundCreation({
     services: this.services,
