@@ -58,7 +58,8 @@ describe('the automatic outbounds', () => {
   it.each([
     ['21', '2', true],
     ['11', '2', true],
-    ['21', '3', false],
+    ['21', '3', true],
+    ['21', '4', false],
     ['13', '2', false],
   ])('tab %s operation type %s runs here: %o', (tab, value, built) => expect(operationBuilt(tab, value)).toBe(built));
 });

@@ -6,11 +6,14 @@ import { operationRoute, warehouseLimitCode, type OperationRoute } from '../outb
 import { runAutoOutbound, type AutoDeps, type AutoKind } from './outbound-auto';
 import { joinedWarehouses, WAREHOUSE_CONDITIONS, warehouseSpec } from './outbound-sources';
 
-/** The operation types past the manual one that this client runs: the automatic outbounds. */
+/** The operation types past the manual one that this client runs: the automatic outbounds, the scanned notice. */
 export function operationBuilt(tabCode: unknown, value: string): boolean {
   const route = operationRoute(tabCode, value, '');
-  return route.to === 'autoSale' || route.to === 'autoProduct';
+  return route.to === 'autoSale' || route.to === 'autoProduct' || route.to === 'scanDeliveryNotice';
 }
+
+const scanned = (route: OperationRoute): boolean =>
+  route.to === 'scanDeliveryNotice' || (route.to === 'warehouseChoice' && route.kind === 'scanSaleOrder');
 
 const autoKind = (route: OperationRoute, noticeMode: boolean): AutoKind | undefined => {
   if (route.to === 'autoProduct' || (route.to === 'warehouseChoice' && route.kind === 'product')) return 'product';
@@ -28,10 +31,16 @@ export async function runOperation(
   tabCode: unknown,
   value: string,
   noticeMode: boolean,
+  scanNotice?: (warehouses: string) => Promise<void>,
 ): Promise<void> {
   const code = warehouseLimitCode(tabCode);
   const limit = code ? await deps.services.dataService.getUserConfig(code).catch(() => '') : '';
   const route = operationRoute(tabCode, value, limit);
+  if (scanned(route) && scanNotice) {
+    const warehouses = route.to === 'warehouseChoice' ? await chooseWarehouses(deps) : '';
+    if (warehouses !== undefined) await scanNotice(warehouses);
+    return;
+  }
   const kind = autoKind(route, noticeMode);
   if (!kind) return;
   if (route.to !== 'warehouseChoice') return runAutoOutbound(deps, kind);

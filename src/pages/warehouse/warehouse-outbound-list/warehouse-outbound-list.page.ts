@@ -1,4 +1,6 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnInit, type TemplateRef } from '@angular/core';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { btnScanCreateDeliveryNotice, newConfirmation, type ScanNoticeDeps } from './outbound-scan-notice';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -45,6 +47,9 @@ export class WarehouseOutboundListPage implements OnInit {
   private readonly com = inject(ComServiceProvider);
   private readonly request = inject(RequestProvider);
   private readonly scanner = inject(ScannerProvider);
+  private readonly media = inject(MediaProvider);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly host = injectHostContext();
 
   readonly linkId = this.services.dataService.createNewId('link_');
@@ -88,6 +93,21 @@ export class WarehouseOutboundListPage implements OnInit {
   });
   private readonly importDeps = { services: this.services, request: this.request, link: this.pageContact };
   private readonly autoDeps = { ...this.importDeps, listTable: () => this.dataList };
+  /** The scan-confirmed sale outbound, kept while the list lives. */
+  private readonly noticeDeps: ScanNoticeDeps = {
+    ...this.autoDeps,
+    scanner: this.scanner,
+    play: (name) => this.media.playLocalAudio(name),
+    noticeMode: () => this.deliveryNoticeMode,
+    template: () =>
+      this.services.dataService.getSysData<{ comScanCheckBlue?: TemplateRef<unknown> }>('comTemplate')
+        ?.comScanCheckBlue,
+    refresh: (change) => {
+      this.zone.run(change);
+      this.changes.detectChanges();
+    },
+    state: newConfirmation(),
+  };
 
   ngOnInit(): void {
     const slide = {
@@ -117,7 +137,9 @@ export class WarehouseOutboundListPage implements OnInit {
       !options || options.length === 1 ? '1' : await askRadio(this.services.alerts, '选择操作类型', options);
     if (value === undefined) return;
     if (value !== '1') {
-      await runOperation(this.autoDeps, code, value, this.deliveryNoticeMode);
+      await runOperation(this.autoDeps, code, value, this.deliveryNoticeMode, (warehouses) =>
+        btnScanCreateDeliveryNotice(this.noticeDeps, warehouses),
+      );
       return;
     }
     this.pageContact.data.createType = 'new';

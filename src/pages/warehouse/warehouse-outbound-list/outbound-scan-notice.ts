@@ -1,0 +1,223 @@
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
+import type { CheckMessage } from '../../../providers/scan-create-and-check/scan-check-engine';
+import { askButtons } from '../../template/support/dialogs';
+import { confirmAutoOutbound, type AutoDeps } from './outbound-auto';
+
+/** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */
+export interface NoticeConfirmation {
+  scanUse: boolean;
+  checkList: TableRow[];
+  scanDocNo: string;
+  /** The live codes used, with their label data. */
+  scanInfo?: { codeInfo: Record<string, unknown> };
+  /** The overlay's list. */
+  view: CheckMessage;
+}
+
+export const newConfirmation = (): NoticeConfirmation => ({ scanUse: false, checkList: [], scanDocNo: '', view: {} });
+
+const fixed = (item: string, type: number, value: string): ConditionItem => ({ item, type, value, fixed: 1 });
+
+/** The lines of a scanned notice (notice mode), or the approved sale orders, within the warehouses. */
+export function noticeLineConditions(noticeMode: boolean, docNo: string, warehouseId: string): ConditionItem[] {
+  return [
+    { item: 'qty1', type: 2, value: '0' },
+    { item: 'qty2', type: 2, value: '0' },
+    { item: 'changeStatus', type: 0, value: '1' },
+    fixed('closeFlag', 0, '1'),
+    ...(noticeMode
+      ? [fixed('docStatus', 7, '61,62'), fixed('docStatus1', 0, '2'), fixed('sourceBill', 0, docNo)]
+      : [fixed('docStatus', 0, '2')]),
+    ...(warehouseId ? [fixed('warehouseId', 7, warehouseId)] : []),
+  ];
+}
+
+/** A notice line is shipped when it is appointed and its quantity fits what is appointed. */
+export const keepNoticeLine = (row: TableRow): boolean =>
+  Number(row['appointQty']) !== 0 && Number(row['qty1']) <= Number(row['appointQty1']);
+
+/**
+ * An item scan against the list: the first line of the item not yet matched is confirmed and moved to
+ * the top. Gives whether a line was confirmed.
+ */
+export function confirmItem(list: TableRow[], itemCode: string): boolean {
+  const index = list.findIndex((line) => String(line['itemCode'] ?? '') === itemCode && !line['_rowConfirmUse']);
+  if (index < 0) return false;
+  const [line] = list.splice(index, 1);
+  line['_rowConfirm'] = true;
+  line['_rowConfirmUse'] = true;
+  list.unshift(line);
+  return true;
+}
+
+/** The overlay's list: item, name and quantity of each line, confirmed lines marked. */
+export function noticeView(list: readonly TableRow[]): Pick<CheckMessage, 'head' | 'rows'> {
+  return {
+    head: ['物料编码', '物料名称', '数量'],
+    rows: list.map((line, index) => ({
+      position: String(index + 1),
+      values: [String(line['itemCode'] ?? ''), String(line['itemName'] ?? ''), String(line['qty1'] ?? '')],
+      confirmed: line['_rowConfirm'] === true,
+      current: index === 0 && line['_rowConfirmUse'] === true,
+    })),
+  };
+}
+
+/** What the scan-confirmed sale outbound needs of the list page. */
+export interface ScanNoticeDeps extends AutoDeps {
+  scanner: Pick<ScannerProvider, 'getScanner'>;
+  play: (name: string) => void;
+  noticeMode: () => boolean;
+  template: () => ScanTemplate | undefined;
+  /** Runs a change inside the screen's update cycle. */
+  refresh: (change: () => void) => void;
+  state: NoticeConfirmation;
+}
+
+/**
+ * "扫码自动出库": a scanned delivery notice (or the approved sale orders), its lines confirmed by item
+ * labels, then shipped by the automatic sale outbound. A confirmation closed unsaved stays and is
+ * offered again.
+ */
+export async function btnScanCreateDeliveryNotice(
+  deps: ScanNoticeDeps,
+  warehouseId = '',
+  resume = false,
+): Promise<void> {
+  const { state, services } = deps;
+  if (state.scanUse && !resume) {
+    const answer = await askButtons(services.alerts, '扫码新建出库,存在未完成保存的记录,是否继续扫码', '提示', [
+      '重新新建',
+      '继续新建',
+    ]);
+    if (answer === '重新新建') {
+      state.scanUse = false;
+      return btnScanCreateDeliveryNotice(deps, warehouseId, false);
+    }
+    if (answer === '继续新建') return btnScanCreateDeliveryNotice(deps, warehouseId, true);
+    return;
+  }
+  if (!state.scanUse) Object.assign(state, newConfirmation());
+  if (state.scanDocNo) return confirmItems(deps, state.checkList, warehouseId);
+  if (!deps.noticeMode()) return readLines(deps, '', warehouseId);
+  deps.scanner.getScanner(
+    (value) => {
+      const label = services.dataService.getJsonDataKey(value, 'data');
+      const docNo =
+        label && typeof label === 'object' ? (label as TableRow)['docNo'] : typeof label === 'string' ? label : '';
+      if (!docNo) {
+        void services.alerts.showAlert('条码缺少通知单号', '提示');
+        return;
+      }
+      void readLines(deps, String(docNo), warehouseId);
+    },
+    '',
+    { title: '扫码出库通知单' },
+  );
+}
+
+async function readLines(deps: ScanNoticeDeps, docNo: string, warehouseId: string): Promise<void> {
+  const { services, state } = deps;
+  const notice = deps.noticeMode();
+  state.scanDocNo = docNo;
+  const table: DataResource = services.dataWork.genTable(
+    notice ? '导入出库通知单##_MENU_4_3_18' : '导入销售##_MENU_4_3_2',
+    '',
+    notice ? 'DeliveryNoticeView' : 'SaleOrderView',
+    'SaleOut',
+    noticeLineConditions(notice, docNo, warehouseId),
+    { runType: 'web', web_area: 'table', web_numPerPage: 1000 },
+  );
+  try {
+    await services.dataWork.webRead(table);
+  } catch (error) {
+    services.logger.error('[扫码出库] 明细读取失败', error);
+    return;
+  }
+  const rows = notice ? table.list.filter(keepNoticeLine) : [...table.list];
+  if (!rows.length) {
+    void services.alerts.showAlert(notice ? `单号：${docNo}，没有可出库通知单` : '没有可导入的销售单');
+    return;
+  }
+  confirmItems(deps, rows, warehouseId);
+}
+
+function confirmItems(deps: ScanNoticeDeps, list: TableRow[], warehouseId: string): void {
+  const { services, state } = deps;
+  for (const line of list) line['qty1'] = Number(line['qty1']) || 0;
+  state.checkList = list;
+  const show = () => deps.refresh(() => Object.assign(state.view, noticeView(list)));
+  show();
+  let handle: ScannerHandle | undefined;
+  deps.scanner.getScanner(
+    (value, api) => {
+      handle = api;
+      const label = services.dataService.getJsonDataKey(value, 'data');
+      const itemCode =
+        label && typeof label === 'object' ? (label as TableRow)['itemCode'] : typeof label === 'string' ? label : '';
+      if (!itemCode) {
+        void services.alerts.showAlert('条码缺少物料号,请检查', '提示');
+        return;
+      }
+      state.scanUse = true;
+      if (!confirmItem(list, String(itemCode))) {
+        void services.alerts.showToast(`物料：[${String(itemCode)}]不匹配或已使用!`, { duration: 2000 });
+        deps.play('无效');
+        return;
+      }
+      show();
+      const done = list.every((line) => line['_rowConfirm']);
+      deps.play(done ? '全部扫描通过' : '通过');
+      if (done) api.setCloseBtnText?.('保存');
+      api.scrollTop?.();
+    },
+    () => void closed(deps, list, warehouseId),
+    {
+      title: '扫码确认物料',
+      seriesEnabled: true,
+      scanType: 'text',
+      data: state.view,
+      scanTemp: deps.template(),
+      blueTemp: deps.template(),
+      textTemp: deps.template(),
+      init: ({ api }: { api: ScannerHandle }) => {
+        handle = api;
+        api.setCloseBtnText?.('关闭');
+      },
+    },
+  );
+  void handle;
+}
+
+async function closed(deps: ScanNoticeDeps, list: TableRow[], warehouseId: string): Promise<void> {
+  const { services, state } = deps;
+  if (!state.scanUse) return;
+  if (list.every((line) => line['_rowConfirm'])) return saveEnd(deps, list, warehouseId);
+  const answer = await askButtons(
+    services.alerts,
+    '当前扫码确认列表还未全部完成确认,是否确认关闭确认列表?',
+    '未完成确认',
+    ['直接保存', '关闭窗口'],
+  );
+  if (answer === '直接保存') return saveEnd(deps, list, warehouseId);
+  if (answer === '关闭窗口')
+    void services.alerts.showAlert('扫码确认未全部完成,请注意保存结果.(扫码确认>关闭>直接保存)');
+}
+
+/** The confirmed lines to the automatic sale outbound; once it succeeded, the confirmation starts afresh. */
+async function saveEnd(deps: ScanNoticeDeps, list: TableRow[], warehouseId: string): Promise<void> {
+  const { state, request } = deps;
+  const confirmed = list.filter((line) => line['_rowConfirm'] === true);
+  const notice = deps.noticeMode();
+  await confirmAutoOutbound(deps, notice ? 'notice' : 'saleOrder', confirmed, warehouseId);
+  const codes = Object.keys(state.scanInfo?.codeInfo ?? {});
+  Object.assign(state, newConfirmation());
+  if (codes.length)
+    request
+      .post('request/updateStatus', { data: { ids: codes.join(','), status: '0' } }, { notMsg: true, notReload: true })
+      .catch(() => undefined);
+}
