@@ -75,6 +75,11 @@ function seed({ tables }) {
       row.invalid ??= '0';
       row.wareType ??= row.warehouseId === 'WH09' ? '3' : '1';
     }
+  const notices = tables.get('DeliveryNoticeView');
+  if (notices) {
+    notices.title.property.qty2 ??= { fieldKey: 'qty2', name: '可出库数', widgetType: '0', valueType: '3' };
+    addMissing(notices.list, EXTRAS.DeliveryNoticeView, (row) => `${row.docNo}-${row.docLineNo}`);
+  }
   const saleLines = tables.get('SaleOrderView');
   if (saleLines) addMissing(saleLines.list, EXTRAS.SaleOrderView, (row) => `${row.docNo}-${row.docLineNo}`);
   if (lines) {
