@@ -11,8 +11,8 @@ after(async () => app?.close());
 
 const outboundList = (page) => page.locator('page-warehouse-outbound-list').last();
 const outboundDetail = (page) => page.locator('page-warehouse-outbound-detail page-temp-list-detail').last();
-const stockLabel = (qty) =>
-  label('ItemView', { itemCode: 'P0301', itemName: '减速机', batchId: 'B2605', qty }, 'Label');
+// an item without a package quantity: each of its lines gets one label
+const stockLabel = (qty) => label('ItemView', { itemCode: 'M0202', itemName: '垫圈', batchId: 'B2606', qty }, 'Label');
 
 test('an other outbound scan-created at a scanned location is saved and committed, and its line labels reprinted', async () => {
   const { page } = app;
@@ -30,12 +30,12 @@ test('an other outbound scan-created at a scanned location is saved and committe
   await tapAlertButton(page, '二维码');
 
   // the location first, then a stock label of an item stored there
-  await scanCodes(page, locationLabel('L-02-01', 'WH02'));
+  await scanCodes(page, locationLabel('L-01-02', 'WH01'));
   await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
-  await scanCodes(page, stockLabel(20));
+  await scanCodes(page, stockLabel(3));
   const detail = outboundDetail(page);
-  await detail.locator('[data-test=detail-child-row]', { hasText: 'P0301' }).waitFor({ state: 'attached' });
-  await scanCodes(page, stockLabel(5));
+  await detail.locator('[data-test=detail-child-row]', { hasText: 'M0202' }).waitFor({ state: 'attached' });
+  await scanCodes(page, stockLabel(1));
   assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
   await app.hook('clear-bodies');
   await tapAlertButton(page, '保存&提交');
@@ -44,16 +44,17 @@ test('an other outbound scan-created at a scanned location is saved and committe
 
   const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const [entry] = saved.data;
-  assert.deepEqual([entry.masterJson.data[0].docType, entry.masterJson.data[0].warehouseId], ['30', 'WH02']);
+  assert.deepEqual([entry.masterJson.data[0].docType, entry.masterJson.data[0].warehouseId], ['30', 'WH01']);
   const [line] = [entry.slaveJson].flat()[0].tableCreate.data;
-  assert.deepEqual([line.itemCode, line.locationId, String(line.qty)], ['P0301', 'L-02-01', '25']);
+  assert.deepEqual([line.itemCode, line.locationId, String(line.qty)], ['M0202', 'L-01-02', '4']);
   const [commit] = await bodiesOf(app, 'mobile/common/commit');
   assert.match(commit.data[0].docNo, /^OUT/);
 
   // the labels of the committed document again: one per line that fits a package
   await app.hook('clear-bodies');
   const opened = outboundDetail(page);
-  await opened.locator('[data-test=detail-child-row]', { hasText: 'P0301' }).waitFor();
+  await opened.locator('[data-test=detail-info]', { hasText: commit.data[0].docNo }).waitFor();
+  await opened.locator('[data-test=detail-child-row]', { hasText: 'M0202' }).waitFor();
   await tapDetailEntry(page, opened, 'btn_lastPrint');
   const templates = page.locator('ion-modal page-temp-list-choose');
   const template = templates.locator('[data-test=choose-row]').first();
@@ -70,14 +71,19 @@ test('an other outbound scan-created at a scanned location is saved and committe
   const [job] = await bodiesOf(app, 'request/localPrint');
   const [printed] = job.data.dataList;
   assert.equal(printed.package, '1/1');
-  assert.deepEqual(JSON.parse(printed.qrCode).data, {
-    docNo: commit.data[0].docNo,
-    qty: '25',
-    _code_qty: '25',
-    batchId: 'B2605',
-    itemCode: 'P0301',
-    itemName: '减速机',
-    package: '1/1',
-  });
+  const data = JSON.parse(printed.qrCode).data;
+  assert.deepEqual([String(data.qty), String(data._code_qty)], ['4', '4']);
+  assert.deepEqual(
+    { ...data, qty: undefined, _code_qty: undefined },
+    {
+      docNo: commit.data[0].docNo,
+      qty: undefined,
+      _code_qty: undefined,
+      batchId: 'B2606',
+      itemCode: 'M0202',
+      itemName: '垫圈',
+      package: '1/1',
+    },
+  );
   assert.deepEqual(app.errors, []);
 });

@@ -105,11 +105,20 @@ export async function btnLastPrint(deps: ReprintDeps, header: DataResource): Pro
     useDefaultFields: false,
     printEndCallback: () => undefined,
     parsePrintData: (job: PrintJson, proceed: () => void) => {
+      // a line added on this page has no document number of its own until the lines are read again
+      const docNo = header.curRow['docNo'];
       job.data.dataList = printable.map((line) => ({
         ...line,
+        docNo: line['docNo'] || docNo,
         date: today(services),
         package: '1/1',
-        qrCode: labelQr(header.module, header.pageModule, line, line['qty'], '1/1'),
+        qrCode: labelQr(
+          header.module,
+          header.pageModule,
+          { ...line, docNo: line['docNo'] || docNo },
+          line['qty'],
+          '1/1',
+        ),
       }));
       const summary = printable.map((line) => `行：${line['docLineNo'] ?? ''} (1/1) 分1张`);
       summary.push(`总标签数：${job.data.dataList.length}张`);

@@ -63,3 +63,19 @@ export function requirementFields(): { fields: FieldMap; order: string[]; editKe
   fields['docLineNo'].valueType = '2';
   return { fields, order: Object.keys(fields), editKey: ['docQty1', 'workShip'] };
 }
+
+/** The sale lines of the automatic sale outbound's confirmation list. */
+export function saleLineFields(): { fields: FieldMap; order: string[] } {
+  const columns: Column[] = [
+    ['docNo', '单号', 'text', '0', 64],
+    ['docLineNo', '行号', 'text', '0', 11],
+    ['itemCode', '物料编码', 'text', '0', 64],
+    ['itemName', '物料名称', 'text'],
+    ['docQty', '出库数量', 'decimal'],
+    ['appointQty2', '已预约数', 'decimal'],
+    ['storeAppointQty', '可用库存', 'decimal'],
+  ];
+  const fields: FieldMap = {};
+  for (const column of columns) fields[column[0]] = record(column);
+  return { fields, order: Object.keys(fields) };
+}

@@ -22,7 +22,7 @@ import type { ChoiceRecord, CreationLink } from '../../template/support/creation
 import type { ListServices } from '../../template/support/list-services';
 import { excludedKeys } from '../../template/support/source-chooser';
 import type { ListEditApi, ListEditButton, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
-import { AUTO_TITLE, requirementFields, stockRowFields } from './outbound-auto-fields';
+import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
 import { noticeRowStyle } from './outbound-sources';
 
 /** What the automatic outbounds need of the list page. */
@@ -146,7 +146,7 @@ export async function runAutoOutbound(deps: AutoDeps, kind: AutoKind, warehouseI
     return;
   }
   if (!choice?.rows?.length) return;
-  void confirmAutoOutbound(deps, kind, choice.rows, warehouseId, chooser);
+  void confirmAutoOutbound(deps, kind, choice.rows, warehouseId);
 }
 
 /**
@@ -158,17 +158,16 @@ export function confirmAutoOutbound(
   kind: AutoKind,
   rows: TableRow[],
   warehouseId: string,
-  chooser?: DataResource,
 ): Promise<void> {
   return new Promise<void>((resolve) => {
     const { services } = deps;
     const product = kind === 'product';
     const shown = product ? capRequirementLines(rows as RequirementLine[]) : rows;
-    const columns = product ? requirementFields() : undefined;
+    const columns = product ? requirementFields() : saleLineFields();
     const table = services.dataWork.genTable('', '', 'OutboundDetail', 'Outbound');
     table.name = AUTO_TITLE;
-    const fields: FieldMap = columns ? services.dataWork.parseWidgets(columns.fields, table) : (chooser?.fields ?? {});
-    if (columns) table.tableSeq = columns.order;
+    const fields: FieldMap = services.dataWork.parseWidgets(columns.fields, table);
+    table.tableSeq = columns.order;
     const batch: ListEditButton = {
       text: product ? '调整出库批次' : '手动选择批次',
       clicked: (_rows, api) => void manualStep(deps, kind, api, warehouseId, resolve),
@@ -179,10 +178,8 @@ export function confirmAutoOutbound(
       fields,
       config: {
         title: AUTO_TITLE,
-        showKey: product
-          ? []
-          : ['docNo', 'docLineNo', 'itemCode', 'itemName', 'docQty', 'appointQty2', 'storeAppointQty'],
-        editKey: columns?.editKey ?? [],
+        showKey: [],
+        editKey: product ? requirementFields().editKey : [],
         titleKey: product ? ['docNo'] : [],
         listType: 2,
         selectEnabled: true,
