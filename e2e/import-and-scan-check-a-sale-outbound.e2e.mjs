@@ -42,6 +42,8 @@ test('a sale outbound imported from sale-order lines is saved, scan-checked by b
   await list.locator('[data-test=list-row]', { hasText: 'OB06001' }).first().waitFor();
 
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
+  assert.match(await alertText(page), /选择操作类型/);
+  await tapAlertButton(page, '继续');
   assert.match(await alertText(page), /选择新建方式/);
   await tapAlertButton(page, '继续');
 
