@@ -125,6 +125,7 @@ describe('the outbound document rules', () => {
       useScanCheckQrStatus: false,
       useScanCheckItemCodeAndQty: false,
       usePrintLabelScanInfo: false,
+      useScanCheckItemCodeMore: false,
     });
     expect((await readOutboundSettings(() => Promise.resolve('y'))).useScanCheckQrStatus).toBe(true);
   });

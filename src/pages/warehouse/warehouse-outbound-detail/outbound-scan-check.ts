@@ -7,6 +7,7 @@ import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import type { ScanSession } from '../../template/support/scan-session';
+import { btnScanCheckItemCodeMore } from './outbound-item-code-check';
 
 /** The outbound check modes the page settings switch on. */
 export interface ScanCheckModes {
@@ -14,6 +15,8 @@ export interface ScanCheckModes {
   itemCodeAndQty: boolean;
   /** Label code status checked: only codes in stock ("3") confirm a line. */
   checkQrStatus: boolean;
+  /** Lines matched by item code, several labels to a line and a label to several lines. */
+  itemCodeMore?: boolean;
 }
 
 /** What the outbound scan check needs of the page. */
@@ -66,6 +69,10 @@ export class OutboundScanCheck {
   /** The scan-check button: the mode question unless the item-code check is on, then the check. */
   async start(): Promise<void> {
     const modes = this.deps.modes();
+    if (modes.itemCodeMore) {
+      btnScanCheckItemCodeMore(this.deps.engines, this.deps.header(), () => this.deps.session().scanned());
+      return;
+    }
     let scanMode: string | undefined;
     if (!modes.itemCodeAndQty) {
       const picked = await askButtons(this.deps.services.alerts, '请选择扫码方式?', '选择类型', ['二维码', '条形码']);

@@ -6,6 +6,8 @@ export interface OutboundSettings {
   useScanCheckQrStatus: boolean;
   /** The scan check matches lines by item code instead of batch. */
   useScanCheckItemCodeAndQty?: boolean;
+  /** The scan check takes several item labels to a line and a label to several lines. */
+  useScanCheckItemCodeMore?: boolean;
   /** Labels are reprinted from the lines' scan records, on approved documents only. */
   usePrintLabelScanInfo?: boolean;
 }
@@ -16,6 +18,7 @@ export const OUTBOUND_SETTING_ITEMS = {
   useScanCheckQrStatus: 'QR_STATUS_CHECK',
   useScanCheckItemCodeAndQty: 'OUTBOUND_SCAN_CHECK_ITEMCODE',
   usePrintLabelScanInfo: 'OUTBOUND_PRINT_SCAN_INFO',
+  useScanCheckItemCodeMore: 'OUTBOUND_SCAN_CHECK_ITEMCODE_MORE',
 } as const satisfies Record<keyof OutboundSettings, string>;
 
 const on = (value: unknown) =>
@@ -25,12 +28,13 @@ const on = (value: unknown) =>
 
 /** Reads the settings; an item that cannot be read leaves its setting off (or empty). */
 export async function readOutboundSettings(read: (code: string) => Promise<unknown>): Promise<OutboundSettings> {
-  const [fields, qrStatus, itemCode, printScanInfo] = await Promise.all(
+  const [fields, qrStatus, itemCode, printScanInfo, itemCodeMore] = await Promise.all(
     [
       OUTBOUND_SETTING_ITEMS.otherOutboundFields,
       OUTBOUND_SETTING_ITEMS.useScanCheckQrStatus,
       OUTBOUND_SETTING_ITEMS.useScanCheckItemCodeAndQty,
       OUTBOUND_SETTING_ITEMS.usePrintLabelScanInfo,
+      OUTBOUND_SETTING_ITEMS.useScanCheckItemCodeMore,
     ].map((code) => read(code).catch(() => '')),
   );
   return {
@@ -41,5 +45,6 @@ export async function readOutboundSettings(read: (code: string) => Promise<unkno
     useScanCheckQrStatus: on(qrStatus),
     useScanCheckItemCodeAndQty: on(itemCode),
     usePrintLabelScanInfo: on(printScanInfo),
+    useScanCheckItemCodeMore: on(itemCodeMore),
   };
 }

@@ -75,6 +75,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
     modes: () => ({
       itemCodeAndQty: this.settings.useScanCheckItemCodeAndQty === true,
       checkQrStatus: this.settings.useScanCheckQrStatus,
+      itemCodeMore: this.settings.useScanCheckItemCodeMore === true,
     }),
     user: () => this.userInfo,
     now: () => this.services.tools.formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss'),
