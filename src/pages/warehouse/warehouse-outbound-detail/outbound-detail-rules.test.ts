@@ -126,6 +126,8 @@ describe('the outbound document rules', () => {
       useScanCheckItemCodeAndQty: false,
       usePrintLabelScanInfo: false,
       useScanCheckItemCodeMore: false,
+      useScanCheckBatchIdAndQty: false,
+      notScanCheckBatchId: false,
     });
     expect((await readOutboundSettings(() => Promise.resolve('y'))).useScanCheckQrStatus).toBe(true);
   });

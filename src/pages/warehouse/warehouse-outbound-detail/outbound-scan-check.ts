@@ -8,6 +8,7 @@ import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import type { ScanSession } from '../../template/support/scan-session';
 import { btnScanCheckItemCodeMore } from './outbound-item-code-check';
+import { startBatchQtyCheck, type BatchQtyCheckDeps } from './outbound-batch-qty-check';
 
 /** The outbound check modes the page settings switch on. */
 export interface ScanCheckModes {
@@ -17,6 +18,8 @@ export interface ScanCheckModes {
   checkQrStatus: boolean;
   /** Lines matched by item code, several labels to a line and a label to several lines. */
   itemCodeMore?: boolean;
+  /** Lines matched by batch, each label bringing a quantity. */
+  batchAndQty?: boolean;
 }
 
 /** What the outbound scan check needs of the page. */
@@ -29,6 +32,8 @@ export interface OutboundScanCheckDeps {
   modes: () => ScanCheckModes;
   user: () => { name?: unknown; empName?: unknown };
   now: () => string;
+  /** The scanner side of the batch-and-quantity check. */
+  batchQty?: Omit<BatchQtyCheckDeps, 'end' | 'scanned'>;
 }
 
 /** The label code status a line is checked out of: in stock. */
@@ -78,6 +83,14 @@ export class OutboundScanCheck {
       const picked = await askButtons(this.deps.services.alerts, '请选择扫码方式?', '选择类型', ['二维码', '条形码']);
       if (picked !== '二维码' && picked !== '条形码') return;
       if (picked === '条形码') scanMode = SCAN_MODE.BARCODE;
+    }
+    if (modes.batchAndQty && this.deps.batchQty) {
+      await startBatchQtyCheck(
+        { ...this.deps.batchQty, end: () => void this.end(), scanned: () => this.deps.session().scanned() },
+        this.deps.header(),
+        this.over,
+      );
+      return;
     }
     const engine = this.deps.engines.init_scanCheckService(this.deps.header(), {
       ...checkParams(modes, scanMode),

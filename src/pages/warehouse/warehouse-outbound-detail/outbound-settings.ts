@@ -8,6 +8,10 @@ export interface OutboundSettings {
   useScanCheckItemCodeAndQty?: boolean;
   /** The scan check takes several item labels to a line and a label to several lines. */
   useScanCheckItemCodeMore?: boolean;
+  /** The scan check adds the quantities of a batch's labels until they reach the line's quantity. */
+  useScanCheckBatchIdAndQty?: boolean;
+  /** The batch of a single unscanned line is replaced by the scanned one. */
+  notScanCheckBatchId?: boolean;
   /** Labels are reprinted from the lines' scan records, on approved documents only. */
   usePrintLabelScanInfo?: boolean;
 }
@@ -19,6 +23,8 @@ export const OUTBOUND_SETTING_ITEMS = {
   useScanCheckItemCodeAndQty: 'OUTBOUND_SCAN_CHECK_ITEMCODE',
   usePrintLabelScanInfo: 'OUTBOUND_PRINT_SCAN_INFO',
   useScanCheckItemCodeMore: 'OUTBOUND_SCAN_CHECK_ITEMCODE_MORE',
+  useScanCheckBatchIdAndQty: 'OUTBOUND_SCAN_CHECK_BATCH_QTY',
+  notScanCheckBatchId: 'OUTBOUND_SCAN_CHECK_BATCH_OVERRIDE',
 } as const satisfies Record<keyof OutboundSettings, string>;
 
 const on = (value: unknown) =>
@@ -28,13 +34,15 @@ const on = (value: unknown) =>
 
 /** Reads the settings; an item that cannot be read leaves its setting off (or empty). */
 export async function readOutboundSettings(read: (code: string) => Promise<unknown>): Promise<OutboundSettings> {
-  const [fields, qrStatus, itemCode, printScanInfo, itemCodeMore] = await Promise.all(
+  const [fields, qrStatus, itemCode, printScanInfo, itemCodeMore, batchQty, batchOverride] = await Promise.all(
     [
       OUTBOUND_SETTING_ITEMS.otherOutboundFields,
       OUTBOUND_SETTING_ITEMS.useScanCheckQrStatus,
       OUTBOUND_SETTING_ITEMS.useScanCheckItemCodeAndQty,
       OUTBOUND_SETTING_ITEMS.usePrintLabelScanInfo,
       OUTBOUND_SETTING_ITEMS.useScanCheckItemCodeMore,
+      OUTBOUND_SETTING_ITEMS.useScanCheckBatchIdAndQty,
+      OUTBOUND_SETTING_ITEMS.notScanCheckBatchId,
     ].map((code) => read(code).catch(() => '')),
   );
   return {
@@ -46,5 +54,7 @@ export async function readOutboundSettings(read: (code: string) => Promise<unkno
     useScanCheckItemCodeAndQty: on(itemCode),
     usePrintLabelScanInfo: on(printScanInfo),
     useScanCheckItemCodeMore: on(itemCodeMore),
+    useScanCheckBatchIdAndQty: on(batchQty),
+    notScanCheckBatchId: on(batchOverride),
   };
 }

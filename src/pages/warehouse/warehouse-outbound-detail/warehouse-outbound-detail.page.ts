@@ -1,4 +1,6 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnInit, type TemplateRef } from '@angular/core';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -59,6 +61,9 @@ export class WarehouseOutboundDetailPage implements OnInit {
   dataDetail!: DataResource;
   private session!: ScanSession;
   private readonly engines = inject(ScanCreateAndCheckProvider);
+  private readonly media = inject(MediaProvider);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly reprintDeps: ReprintDeps = {
     services: this.services,
     request: inject(RequestProvider),
@@ -76,7 +81,21 @@ export class WarehouseOutboundDetailPage implements OnInit {
       itemCodeAndQty: this.settings.useScanCheckItemCodeAndQty === true,
       checkQrStatus: this.settings.useScanCheckQrStatus,
       itemCodeMore: this.settings.useScanCheckItemCodeMore === true,
+      batchAndQty: this.settings.useScanCheckBatchIdAndQty === true,
     }),
+    batchQty: {
+      services: this.services,
+      scanner: inject(ScannerProvider),
+      play: (name) => this.media.playLocalAudio(name),
+      template: () =>
+        this.services.dataService.getSysData<{ comScanCheckBlue?: TemplateRef<unknown> }>('comTemplate')
+          ?.comScanCheckBlue,
+      refresh: (change) => {
+        this.zone.run(change);
+        this.changes.detectChanges();
+      },
+      overrideBatch: () => this.settings.notScanCheckBatchId === true,
+    },
     user: () => this.userInfo,
     now: () => this.services.tools.formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss'),
   });
