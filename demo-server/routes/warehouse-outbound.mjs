@@ -80,6 +80,8 @@ function seed({ tables }) {
     notices.title.property.qty2 ??= { fieldKey: 'qty2', name: '可出库数', widgetType: '0', valueType: '3' };
     addMissing(notices.list, EXTRAS.DeliveryNoticeView, (row) => `${row.docNo}-${row.docLineNo}`);
   }
+  const items = tables.get('ItemView');
+  if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
   const saleLines = tables.get('SaleOrderView');
   if (saleLines) addMissing(saleLines.list, EXTRAS.SaleOrderView, (row) => `${row.docNo}-${row.docLineNo}`);
   if (lines) {

@@ -59,7 +59,8 @@ describe('the automatic outbounds', () => {
     ['21', '2', true],
     ['11', '2', true],
     ['21', '3', true],
-    ['21', '4', false],
+    ['21', '4', true],
+    ['21', '5', false],
     ['13', '2', false],
   ])('tab %s operation type %s runs here: %o', (tab, value, built) => expect(operationBuilt(tab, value)).toBe(built));
 });

@@ -9,11 +9,25 @@ import { joinedWarehouses, WAREHOUSE_CONDITIONS, warehouseSpec } from './outboun
 /** The operation types past the manual one that this client runs: the automatic outbounds, the scanned notice. */
 export function operationBuilt(tabCode: unknown, value: string): boolean {
   const route = operationRoute(tabCode, value, '');
-  return route.to === 'autoSale' || route.to === 'autoProduct' || route.to === 'scanDeliveryNotice';
+  return (
+    route.to === 'autoSale' ||
+    route.to === 'autoProduct' ||
+    route.to === 'scanDeliveryNotice' ||
+    route.to === 'scanDeliveryNoticeSerial'
+  );
 }
 
-const scanned = (route: OperationRoute): boolean =>
-  route.to === 'scanDeliveryNotice' || (route.to === 'warehouseChoice' && route.kind === 'scanSaleOrder');
+/** The scanned-notice road of a route: item or serial confirmation, or none. */
+const scanned = (route: OperationRoute): 'item' | 'serial' | undefined => {
+  if (route.to === 'scanDeliveryNotice' || (route.to === 'warehouseChoice' && route.kind === 'scanSaleOrder'))
+    return 'item';
+  if (
+    route.to === 'scanDeliveryNoticeSerial' ||
+    (route.to === 'warehouseChoice' && route.kind === 'scanSaleOrderSerial')
+  )
+    return 'serial';
+  return undefined;
+};
 
 const autoKind = (route: OperationRoute, noticeMode: boolean): AutoKind | undefined => {
   if (route.to === 'autoProduct' || (route.to === 'warehouseChoice' && route.kind === 'product')) return 'product';
@@ -31,14 +45,15 @@ export async function runOperation(
   tabCode: unknown,
   value: string,
   noticeMode: boolean,
-  scanNotice?: (warehouses: string) => Promise<void>,
+  scanNotice?: (warehouses: string, branch?: 'serial') => Promise<void>,
 ): Promise<void> {
   const code = warehouseLimitCode(tabCode);
   const limit = code ? await deps.services.dataService.getUserConfig(code).catch(() => '') : '';
   const route = operationRoute(tabCode, value, limit);
-  if (scanned(route) && scanNotice) {
+  const road = scanned(route);
+  if (road && scanNotice) {
     const warehouses = route.to === 'warehouseChoice' ? await chooseWarehouses(deps) : '';
-    if (warehouses !== undefined) await scanNotice(warehouses);
+    if (warehouses !== undefined) await scanNotice(warehouses, road === 'serial' ? 'serial' : undefined);
     return;
   }
   const kind = autoKind(route, noticeMode);

@@ -1,5 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
-import { confirmItem, keepNoticeLine, noticeLineConditions, noticeView } from './outbound-scan-notice';
+import { confirmItem, countSerial, keepNoticeLine, noticeLineConditions, noticeView } from './outbound-scan-notice';
 
 describe('the scan-confirmed sale outbound', () => {
   it('reads the lines of the scanned notice, or the approved sale orders, within the warehouses', () => {
@@ -52,5 +52,20 @@ describe('the scan-confirmed sale outbound', () => {
       ['A', true, false],
       ['B', false, false],
     ]);
+  });
+
+  it('counts serial units against the quantity, marking a line short, complete or over', () => {
+    const line: TableRow = { qty1: 2, _docQty: 0 };
+    const marks: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      countSerial(line);
+      marks.push([line['__qty1'], line['_qty1Class']]);
+    }
+    expect(marks).toEqual([
+      ['1/2', 'color-update'],
+      ['2/2', 'color-green'],
+      ['3/2', 'color-red'],
+    ]);
+    expect(line['_rowConfirm']).toBe(true);
   });
 });

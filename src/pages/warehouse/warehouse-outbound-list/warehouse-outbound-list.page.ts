@@ -57,6 +57,8 @@ export class WarehouseOutboundListPage implements OnInit {
   readonly openType = String(this.host.params.get('openType') ?? '');
   /** Delivery-notice mode: the sale tab's scan operation types. */
   deliveryNoticeMode = false;
+  /** Live codes the server marked used are refused by the scanned notice's serial confirmation. */
+  useScanCheckQrStatusInvalid = false;
   /** The scan order mode the document's scan-create runs in ("P", "W", "YA" or plain). */
   scanOrderMode = '';
   private readonly creationList: CreationList = {
@@ -99,6 +101,7 @@ export class WarehouseOutboundListPage implements OnInit {
     scanner: this.scanner,
     play: (name) => this.media.playLocalAudio(name),
     noticeMode: () => this.deliveryNoticeMode,
+    statusInvalid: () => this.useScanCheckQrStatusInvalid,
     template: () =>
       this.services.dataService.getSysData<{ comScanCheckBlue?: TemplateRef<unknown> }>('comTemplate')
         ?.comScanCheckBlue,
@@ -122,6 +125,10 @@ export class WarehouseOutboundListPage implements OnInit {
       .catch(() => '')
       .then((value) => (this.deliveryNoticeMode = switchOn(value)));
     void this.services.dataService
+      .getUserConfig('QR_STATUS_CHECK')
+      .catch(() => '')
+      .then((value) => (this.useScanCheckQrStatusInvalid = switchOn(value)));
+    void this.services.dataService
       .getUserConfig('SCAN_ORDER')
       .catch(() => '')
       .then((value) => (this.scanOrderMode = scanSwitches(value, '', OUTBOUND_MODEL).SCAN_ORDER_MODE));
@@ -137,8 +144,8 @@ export class WarehouseOutboundListPage implements OnInit {
       !options || options.length === 1 ? '1' : await askRadio(this.services.alerts, '选择操作类型', options);
     if (value === undefined) return;
     if (value !== '1') {
-      await runOperation(this.autoDeps, code, value, this.deliveryNoticeMode, (warehouses) =>
-        btnScanCreateDeliveryNotice(this.noticeDeps, warehouses),
+      await runOperation(this.autoDeps, code, value, this.deliveryNoticeMode, (warehouses, branch) =>
+        btnScanCreateDeliveryNotice(this.noticeDeps, warehouses, false, branch),
       );
       return;
     }
