@@ -1,4 +1,6 @@
-import { autoConditions } from './outbound-auto';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { autoConditions, selectAllAndSubmit } from './outbound-auto';
 import { requirementFields, stockRowFields } from './outbound-auto-fields';
 import { operationBuilt } from './outbound-operations';
 
@@ -63,4 +65,48 @@ describe('the automatic outbounds', () => {
     ['21', '5', false],
     ['13', '2', false],
   ])('tab %s operation type %s runs here: %o', (tab, value, built) => expect(operationBuilt(tab, value)).toBe(built));
+});
+
+describe('select all and submit', () => {
+  it('reads every row in one page and confirms those with stock to draw on', async () => {
+    const table = new DataResource('生产下单', '', 'PrdRequirementView', 'Outbound');
+    table.list = [{ docNo: 'A', availableQty: 1 }];
+    table.pagination = { numPerPage: 20, numTotal: 3 };
+    const closed: string[] = [];
+    table.api['close'] = () => closed.push('close');
+    const opened: TableRow[][] = [];
+    const deps = {
+      services: {
+        alerts: {
+          showConfirm: (_m: string, _t: string, yes: () => void) => (
+            yes(),
+            Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
+          ),
+        },
+        load: { showLoad: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        dataWork: {
+          webRead: async (read: DataResource) => {
+            closed.push(`read ${String(read.config.web_numPerPage)}`);
+            read.list = [
+              { docNo: 'A', availableQty: 1 },
+              { docNo: 'B', availableQty: '0' },
+              { docNo: 'C', availableQty: '2.5' },
+            ];
+          },
+          genTable: () => new DataResource(''),
+          parseWidgets: (fields: unknown) => fields,
+        },
+        modal: {
+          showModal: (_page: string, params: { list: TableRow[] }) => {
+            opened.push(params.list);
+            return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
+          },
+        },
+      },
+    } as never;
+    await selectAllAndSubmit(deps, 'product', table, '');
+    expect(closed).toEqual(['close', 'read 3']);
+    expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual([['A', 'C']]);
+  });
 });

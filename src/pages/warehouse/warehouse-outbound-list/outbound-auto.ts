@@ -19,7 +19,7 @@ import {
 } from '../outbound-shared/outbound-allocation';
 import { openChooser } from '../../template/support/choosers';
 import type { ChoiceRecord, CreationLink } from '../../template/support/creation-link';
-import type { ListServices } from '../../template/support/list-services';
+import { askConfirm, type ListServices } from '../../template/support/list-services';
 import { excludedKeys } from '../../template/support/source-chooser';
 import type { ListEditApi, ListEditButton, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
 import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
@@ -72,6 +72,38 @@ export function autoConditions(kind: AutoKind, warehouseId: string): ConditionIt
 /** The document word of the texts. */
 const wordOf = (kind: AutoKind) => (kind === 'notice' ? '通知单' : kind === 'saleOrder' ? '销售单' : '生产需求单');
 
+const stockKeyOf = (kind: AutoKind) => (kind === 'product' ? 'availableQty' : 'appointQty');
+
+/**
+ * "全选&提交": the chooser closes, every row of the source is read in one page and every row with stock
+ * to draw on goes to the confirmation list.
+ */
+export async function selectAllAndSubmit(
+  deps: AutoDeps,
+  kind: AutoKind,
+  table: DataResource,
+  warehouseId: string,
+): Promise<void> {
+  const { services } = deps;
+  if (!(await askConfirm(services, '是否确定全选并且提交内容?', '确认操作'))) return;
+  table.api['close']?.();
+  const total = Number(table.pagination?.numTotal ?? 0);
+  if (table.list.length < total) {
+    table.config.web_numPerPage = total;
+    void services.load.showLoad();
+    try {
+      await services.dataWork.webRead(table);
+    } catch (error) {
+      services.logger.error('[自动出库] 全选读取失败', error);
+      return;
+    } finally {
+      services.load.hideLoad();
+    }
+  }
+  const rows = table.list.filter((row) => choosable(row[stockKeyOf(kind)]));
+  if (rows.length) void confirmAutoOutbound(deps, kind, rows, warehouseId);
+}
+
 function chooserOf(deps: AutoDeps, kind: AutoKind, warehouseId: string): DataResource {
   const base = { searchScanner: true, runType: 'web', web_area: 'table', web_orderby: 'docNo desc,docLineNo' };
   const { dataWork } = deps.services;
@@ -114,7 +146,14 @@ function chooserOf(deps: AutoDeps, kind: AutoKind, warehouseId: string): DataRes
     if (notice) table.setListener(CHOOSER_LISTENERS, { checkRowStyle: (row: TableRow) => noticeRowStyle(row) });
   }
   table.selectMulti = true;
-  const stockKey = kind === 'product' ? 'availableQty' : 'appointQty';
+  table.tabList = [
+    {
+      text: '全选&提交',
+      url: '',
+      cusClick: (shown: DataResource) => void selectAllAndSubmit(deps, kind, shown, warehouseId),
+    },
+  ];
+  const stockKey = stockKeyOf(kind);
   table.setListener(CHOOSER_LISTENERS, {
     ...(table.getListener(CHOOSER_LISTENERS, 'checkRowStyle')
       ? { checkRowStyle: table.getListener(CHOOSER_LISTENERS, 'checkRowStyle') }
