@@ -2,7 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { autoConditions, selectAllAndSubmit } from './outbound-auto';
 import { requirementFields, stockRowFields } from './outbound-auto-fields';
-import { operationBuilt } from './outbound-operations';
+import { operationBuilt, schemeConditions } from './outbound-operations';
 
 describe('the automatic outbounds', () => {
   it.each([
@@ -109,4 +109,13 @@ describe('select all and submit', () => {
     expect(closed).toEqual(['close', 'read 3']);
     expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual([['A', 'C']]);
   });
+});
+
+describe('the warehouse pre-choice scheme', () => {
+  it.each([
+    ['[{"item":"warehouseId","type":0,"value":"WH01"}]', [{ item: 'warehouseId', type: 0, value: 'WH01' }]],
+    ['{"item":"x"}', []],
+    ['not json', []],
+    [undefined, []],
+  ])('reads the scheme text %j as %j', (text, conditions) => expect(schemeConditions(text)).toEqual(conditions));
 });

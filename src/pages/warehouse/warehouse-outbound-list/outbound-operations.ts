@@ -1,3 +1,5 @@
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
 import type { PageButton } from '../../template/support/page-button';
 import { openChooser } from '../../template/support/choosers';
 import type { ChoiceRecord, CreationLink } from '../../template/support/creation-link';
@@ -67,6 +69,16 @@ export async function runOperation(
 export async function chooseWarehouses(deps: AutoDeps): Promise<string | undefined> {
   const { services } = deps;
   const chooser = buildSourceChooser(services, warehouseSpec(deps.listTable().pageModule), WAREHOUSE_CONDITIONS());
+  let first = true;
+  chooser.callback['tempListChoose_readCallback'] = (_data: unknown, table: DataResource) => {
+    if (first) {
+      first = false;
+      void applyDefaultScheme(deps, table);
+      return;
+    }
+    // with the user's scheme the first warehouse is taken as if tapped
+    if (table.tempData['useSchemeId'] && table.list[0]) table.api['clickItem']?.(table.list[0]);
+  };
   let choice: ChoiceRecord | undefined;
   try {
     choice = await openChooser<ChoiceRecord>(services, chooser);
@@ -83,4 +95,25 @@ export function clickScanCreate(link: CreationLink, kind: string, mode: string):
   const button = buttons.find((entry) => entry.name === 'btn_scanCreate') as
     (PageButton & { run?: (kind: string, mode: string) => void }) | undefined;
   button?.run?.(kind, mode);
+}
+
+/** The conditions a search scheme keeps as JSON text; an unreadable or empty text gives none. */
+export function schemeConditions(searchJson: unknown): ConditionItem[] {
+  try {
+    const parsed: unknown = JSON.parse(String(searchJson ?? ''));
+    return Array.isArray(parsed) ? (parsed as ConditionItem[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The user's default search scheme of the warehouses replaces every condition, then the list is read again. */
+async function applyDefaultScheme(deps: AutoDeps, table: DataResource): Promise<void> {
+  const { services } = deps;
+  const scheme = (await services.dataWork.getDefaultScheme(table).catch(() => undefined))?.currentScheme;
+  if (!scheme) return;
+  services.dataService.clearAllCondtion(table);
+  table.condition = schemeConditions(scheme['searchJson']);
+  table.tempData['useSchemeId'] = scheme['id'];
+  await table.api['reload']?.();
 }
