@@ -20,6 +20,45 @@ function addMissing(list, rows, key) {
   for (const row of rows) if (!known.has(key(row))) list.push(structuredClone(row));
 }
 
+/** A committed-to-be sale outbound of 500 lines, one batch each, for checks of a long document by hand and in the benchmark. */
+export const LARGE_DOCUMENT = 'OB06900';
+const LARGE_LINES = 500;
+const largeBatch = (index) => `B9${String(index + 1).padStart(3, '0')}`;
+
+function largeDocument(documents, lines) {
+  addMissing(
+    documents.list,
+    [{ ...documents.list.find((row) => row.docNo === 'OB06001'), docNo: LARGE_DOCUMENT, totalAmount: '5000' }],
+    (row) => row.docNo,
+  );
+  if (lines.list.some((row) => row.docNo === LARGE_DOCUMENT)) return;
+  for (let index = 0; index < LARGE_LINES; index++)
+    lines.list.push({
+      docNo: LARGE_DOCUMENT,
+      lineNo: String(index + 1),
+      docLineNo: String(index + 1),
+      itemCode: 'A0001',
+      itemName: '轴承 6204',
+      attrId: '0',
+      batchId: largeBatch(index),
+      qty: '1',
+      uom: 'PCS',
+      price: '10',
+      amount: '10',
+      totalAmount: '10',
+      warehouseId: 'WH01',
+      warehouseName: '原料仓',
+      locationId: 'L-01-01',
+      serialNo: '',
+      sourceBill: '',
+      sourceLineNo: '',
+      scanCheck: '',
+      notes: '',
+      addTime: '2026-06-02 08:00:00',
+      editTime: '2026-06-02 08:00:00',
+    });
+}
+
 /** Lays the area's fields, documents and line mapping over a fixture set. */
 function seed({ tables }) {
   const documents = tables.get(OUT);
@@ -28,10 +67,31 @@ function seed({ tables }) {
     Object.assign(documents.title.property, structuredClone(EXTRAS.OutboundFields));
     addMissing(documents.list, EXTRAS.Outbound, (row) => row.docNo);
   }
+  // the warehouse pre-choice lists warehouses in use of the stock-holding kinds
+  const warehouses = tables.get('WareHouse');
+  if (warehouses)
+    for (const row of warehouses.list) {
+      row.invalid ??= '0';
+      row.wareType ??= row.warehouseId === 'WH09' ? '3' : '1';
+    }
+  const notices = tables.get('DeliveryNoticeView');
+  if (notices) {
+    notices.title.property.qty2 ??= { fieldKey: 'qty2', name: '可出库数', widgetType: '0', valueType: '3' };
+    addMissing(notices.list, EXTRAS.DeliveryNoticeView, (row) => `${row.docNo}-${row.docLineNo}`);
+  }
+  const items = tables.get('ItemView');
+  if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
+  const saleLines = tables.get('SaleOrderView');
+  if (saleLines) addMissing(saleLines.list, EXTRAS.SaleOrderView, (row) => `${row.docNo}-${row.docLineNo}`);
   if (lines) {
     Object.assign(lines.title.property, structuredClone(EXTRAS.OutboundDetailFields));
+    // the line form shows where the goods leave from
+    const seq = lines.title.formSeq;
+    if (Array.isArray(seq) && !seq.includes('locationId'))
+      seq.splice(seq.indexOf('qty') + 1, 0, 'batchId', 'warehouseId', 'warehouseName', 'locationId', 'sourceBill');
     lines.importAs ??= structuredClone(EXTRAS.OutboundDetailImportAs);
     addMissing(lines.list, EXTRAS.OutboundDetail, (row) => `${row.docNo}-${row.lineNo}`);
+    if (documents) largeDocument(documents, lines);
   }
 }
 

@@ -47,6 +47,32 @@ describe('warehouse outbound demo data', () => {
     ['obloc01', { status: 2, locationId: 'L-01-01', warehouseId: 'WH01' }],
   ])('scans label %s', async (id, expected) => expect(await label(id)).toMatchObject(expected));
 
+  it('has sources to import from and check: open sale-order and notice lines, warehouses, a long document', async () => {
+    const open = [
+      { item: 'docStatus', type: 0, value: '2', fixed: 1 },
+      { item: 'changeStatus', type: 0, value: '1' },
+      { item: 'closeFlag', type: 0, value: '1', fixed: 1 },
+    ];
+    const sale = await read('SaleOrderView', [...open, { item: 'customerId', type: 0, value: 'C001', fixed: 1 }]);
+    expect(sale.list.map((row) => `${row.docNo}-${row.docLineNo}`)).toEqual(
+      expect.arrayContaining(['SO0101-1', 'SO0101-2']),
+    );
+    const notice = await read('DeliveryNoticeView', [
+      { item: 'qty2', type: 2, value: '0' },
+      { item: 'sourceBill', type: 0, value: 'DN0101', fixed: 1 },
+    ]);
+    expect(notice.list).toHaveLength(3);
+    const warehouses = await read('WareHouse', [
+      { item: 'invalid', type: 0, value: '0', fixed: 1 },
+      { item: 'wareType', type: 7, value: '0,1,2,4', fixed: 1 },
+    ]);
+    const ids = warehouses.list.map((row) => row.warehouseId);
+    expect(ids).toEqual(expect.arrayContaining(['WH01', 'WH02']));
+    expect(ids).not.toContain('WH09');
+    const lines = await read('OutboundDetail', [{ item: 'docNo', type: 0, value: 'OB06900' }], { numPerPage: 1000 });
+    expect(new Set(lines.list.map((row) => row.batchId)).size).toBe(500);
+  });
+
   it('leaves out sale-order lines an outbound line already names only when asked', async () => {
     const open = [{ item: 'docStatus', type: 0, value: '2', fixed: 1 }];
     const all = await read('SaleOrderView', open);

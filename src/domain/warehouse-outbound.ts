@@ -31,10 +31,20 @@ export interface Outbound extends TableRow {
   uDF03?: string;
 }
 
+/** A label code's use on the lines of a document: free, first, last given, planned quantity and splits. */
+export interface OutboundCodeRecord {
+  qty?: Quantity;
+  oQty?: Quantity;
+  uQty?: Quantity;
+  planQty?: Quantity;
+  /** How many lines a split has fed from the label. */
+  pack?: number;
+}
+
 /** The scan record of an outbound line while the page is open; saved as JSON text. */
 export interface OutboundScanRecord {
   /** Label code id → its code record. */
-  codeInfo?: Record<string, unknown>;
+  codeInfo?: Record<string, OutboundCodeRecord>;
   /** Scanned serial numbers; saved as `serialNo` joined by "&&&&". */
   serialInfo?: string[];
   serialNo?: string;

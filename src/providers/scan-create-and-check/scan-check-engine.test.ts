@@ -118,6 +118,56 @@ describe('ScanCheckEngine', () => {
     expect(bed.master.getCallback('dataWork', 'webMSTableSave')?.()).toBeUndefined();
   });
 
+  describe('the outbound check of a document', () => {
+    const outbound: ScanCheckParams = {
+      saveKey: 'scanCheck',
+      needCodeStatus: 3,
+      use_endAsk: false,
+      use_codeOnce: true,
+      // a second line of the same batch takes the next label of that batch
+      use_checkMoreLine: true,
+    };
+
+    it('refuses a label in another status by name, and a code that confirmed a line on any line', async () => {
+      const ends: string[] = [];
+      const engine = make([{ batchId: 'B1' }, { batchId: 'B1' }], { ...outbound, fn_end: () => ends.push('end') > 0 });
+      bed.choices.push('确认');
+      engine.scanCheck();
+      await bed.settle();
+      const [scanner] = bed.scanners;
+      for (const [code, status] of [
+        ['Q9', 4],
+        ['Q1', 3],
+        ['Q1', 3],
+        ['Q2', 3],
+      ] as const) {
+        scanner.scan(label({ batchId: 'B1', qty: 1 }), code, { id: code, status });
+        await bed.settle();
+      }
+      expect(bed.tips).toEqual(['该条码状态不可用! 类型:出库', '条码：[Q1]已使用,重复扫描!']);
+      expect(bed.voices).toEqual(['无效', '通过', '重复', '全部扫描通过']);
+      expect(bed.child.list.map((line) => line['_rowConfirm'])).toEqual([true, true]);
+      // no "已完成全部确认" question: the end runs at once
+      expect(ends).toEqual(['end']);
+    });
+
+    it.each([
+      [true, ['end'], 0],
+      [false, [], 1],
+    ])('with every line confirmed, yes ends the check (%o) rather than scanning again', async (ending, ends, scans) => {
+      const seen: string[] = [];
+      const engine = make([{ batchId: 'B1', scanCheck: '{"isCheck":1}' }], {
+        ...outbound,
+        use_endWhenConfirmed: ending,
+        fn_end: () => seen.push('end') > 0,
+      });
+      bed.choices.push('确认');
+      engine.scanCheck();
+      await bed.settle();
+      expect([seen, bed.scanners.length]).toEqual([ends, scans]);
+    });
+  });
+
   it('builds the check list as data, values never as markup', () => {
     const engine = make([{ batchId: '<img src=x onerror=alert(1)>' }]);
     engine.getMsg(bed.child.list);

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { DataResource } from '../../domain/data-resource';
 import { TableRow } from '../../domain/table-row';
-import { LiveCodeRecord, ScannerHandle, ScanTemplate, SCAN_MODE } from '../scanner/scanner.types';
+import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, ScanTemplate, SCAN_MODE } from '../scanner/scanner.types';
 import { LabelTraceStore } from './label-trace-store';
 import { DocumentApi } from './scan-create-types';
 import { BUSY_TIP } from './scan-create-engine';
@@ -47,6 +47,12 @@ export interface ScanCheckParams {
   use_errSaveForce?: boolean;
   use_openMsgEnabled?: boolean;
   use_initData?: boolean;
+  /** false: a complete check goes on to its end without the "已完成全部确认" question. */
+  use_endAsk?: boolean;
+  /** A check of a document whose lines are all confirmed runs the end on yes instead of scanning again. */
+  use_endWhenConfirmed?: boolean;
+  /** A code id that confirmed a line of the document is refused as a repeat, on any line. */
+  use_codeOnce?: boolean;
   use_showListKeys?: string[];
   set_scanTemp?: ScanTemplate;
   set_blueTemp?: ScanTemplate;
@@ -84,6 +90,9 @@ const PARAM_DEFAULTS: ScanCheckParams = {
   use_errSaveForce: false,
   use_openMsgEnabled: true,
   use_initData: false,
+  use_endAsk: true,
+  use_endWhenConfirmed: false,
+  use_codeOnce: false,
   set_scanTitle: '待检查批次列表',
   saveKey: DEFAULT_SAVE_KEY,
 };
@@ -185,7 +194,9 @@ export class ScanCheckEngine {
         return;
       }
       void this.services.choose('已没有待确认明细,是否继续扫码确认?', '确认操作', ['取消', '确认']).then((picked) => {
-        if (picked === '确认') this.doScannerCheck([...this.lines]);
+        if (picked !== '确认') return;
+        if (this.runParams.use_endWhenConfirmed) this.doScannerCheckEnd();
+        else this.doScannerCheck([...this.lines]);
       });
       return;
     }
@@ -334,11 +345,26 @@ export class ScanCheckEngine {
   }
 
   doScannerCheckEnd(): void {
-    void this.services.choose('已完成全部确认', '完成', ['继续']).then((picked) => {
+    const asked = this.runParams.use_endAsk
+      ? this.services.choose('已完成全部确认', '完成', ['继续'])
+      : Promise.resolve('继续');
+    void asked.then((picked) => {
       if (picked !== '继续') return;
       this.scanCheckOver = true;
       if (this.runParams.fn_end?.() === true) return;
       void this.saveDocument();
+    });
+  }
+
+  /** Whether a line of the document holds the code id in its record. */
+  codeOnLine(code: string): boolean {
+    return this.lines.some((line) => {
+      const record = line[this.saveKey] as ScanCheckRecord | undefined;
+      return (
+        !!record &&
+        typeof record === 'object' &&
+        (Object.hasOwn(record.codeData ?? {}, code) || Object.hasOwn(record.codeInfo ?? {}, code))
+      );
     });
   }
 
@@ -519,8 +545,12 @@ export class ScanCheckEngine {
       isVal(this.runParams.needCodeStatus) &&
       isVal(live.status) &&
       !looseEqual(live.status, this.runParams.needCodeStatus)
-    )
-      return this.refuse(`该条码状态不可用! Code:${live.status}`, '无效');
+    ) {
+      const name = QRCODE_STATUS[Number(live.status)];
+      return this.refuse(name ? `该条码状态不可用! 类型:${name}` : `该条码状态不可用! Code:${live.status}`, '无效');
+    }
+    if (code && this.runParams.use_codeOnce && this.codeOnLine(code))
+      return this.refuse(`条码：[${code}]已使用,重复扫描!`, '重复');
     if (code && this.runParams.use_checkQrReuse) {
       const used =
         this.scanInfo.scanMode === SCAN_MODE.BARCODE ? this.barCheckCodeIsUse(code) : this.checkCodeIsUse(code);

@@ -1,6 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { doCreatePageData } from './choice-lines';
+import { addPreparedLines, doCreatePageData } from './choice-lines';
 import type { CreationLink } from './creation-link';
 
 function documentWithLines(): { header: DataResource; lines: DataResource; pushed: TableRow[][]; forms: string[] } {
@@ -98,5 +98,35 @@ describe('document lines from chosen rows', () => {
       },
     );
     expect([errors.length, lines.list]).toEqual([1, []]);
+  });
+});
+
+describe('prepared lines from chosen rows', () => {
+  it('adds the lines the rows carry, skips rows without one and fills the header after', () => {
+    const { header, lines } = documentWithLines();
+    const counted: number[] = [];
+    header.api['rowsChange'] = () => counted.push(lines.list.length);
+    const chooser = new DataResource('销售单', '', 'SaleOrderView', 'SaleOut');
+    const filled: unknown[] = [];
+    chooser.callback['pushChildCallback'] = (_master: DataResource, all: TableRow[], rows: TableRow[]) =>
+      filled.push([all.length, rows.length]);
+    const first = { _rowImport: { itemCode: 'A1', _rowData: { warehouseId: 'WH02', warehouseName: '' } } };
+    addPreparedLines(header, link({ docType: '6' }), {
+      table: chooser,
+      rows: [first, { itemCode: 'failed read' }, { _rowImport: { itemCode: 'A2' } }],
+    });
+    expect(lines.list.map((line) => line['itemCode'])).toEqual(['A1', 'A2']);
+    expect([header.curRow['docType'], header.curRow['warehouseId'], header.curRow['warehouseName']]).toEqual([
+      '6',
+      'WH02',
+      undefined,
+    ]);
+    expect([filled, counted]).toEqual([[[2, 3]], [2]]);
+  });
+
+  it('changes nothing for an empty choice', () => {
+    const { header, lines } = documentWithLines();
+    addPreparedLines(header, link(), { table: new DataResource('x'), rows: [] });
+    expect([lines.list, header.curRow['docType']]).toEqual([[], undefined]);
   });
 });

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { documentApi } from '../temp-list-detail/detail-host';
 import type { ChoiceRecord, CreationLink } from './creation-link';
@@ -56,4 +57,27 @@ export function doCreatePageData(
       },
     )
     .catch(() => undefined);
+}
+
+/**
+ * The chosen rows' prepared lines (`_rowImport`, converted and checked one by one in the chooser) into
+ * the document: rows without a line are skipped; the header takes the link's document type and the
+ * warehouse the first line was taken from; the chooser's `pushChildCallback` fills the rest.
+ */
+export function addPreparedLines(header: DataResource, link: CreationLink, choice: ChoiceRecord | undefined): void {
+  if (!choice?.rows?.length) return;
+  const lines = header.childTabs[0];
+  if (!lines) return;
+  for (const row of choice.rows) {
+    const line = row['_rowImport'];
+    if (line && typeof line === 'object') lines.list.push(line as TableRow);
+  }
+  const row = header.curRow;
+  row['docType'] = link.data.docType;
+  const from = (choice.rows[0]['_rowImport'] as TableRow | undefined)?.['_rowData'] as TableRow | undefined;
+  if (from && isVal(from['warehouseId'])) row['warehouseId'] = from['warehouseId'];
+  if (from && isVal(from['warehouseName'])) row['warehouseName'] = from['warehouseName'];
+  const end = choice.table.callback['pushChildCallback'];
+  if (typeof end === 'function') end(header, lines.list, choice.rows);
+  header.api['rowsChange']?.();
 }

@@ -123,6 +123,11 @@ describe('the outbound document rules', () => {
     expect(await readOutboundSettings(read)).toEqual({
       otherOutboundFields: ['deptCode', 'notes'],
       useScanCheckQrStatus: false,
+      useScanCheckItemCodeAndQty: false,
+      usePrintLabelScanInfo: false,
+      useScanCheckItemCodeMore: false,
+      useScanCheckBatchIdAndQty: false,
+      notScanCheckBatchId: false,
     });
     expect((await readOutboundSettings(() => Promise.resolve('y'))).useScanCheckQrStatus).toBe(true);
   });

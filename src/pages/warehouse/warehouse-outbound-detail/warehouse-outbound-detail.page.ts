@@ -1,4 +1,6 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnInit, type TemplateRef } from '@angular/core';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -6,15 +8,23 @@ import { ComServiceProvider } from '../../../providers/com-service/com-service.p
 import { injectListServices } from '../../template/support/list-services';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { doAddRows, goLastCreate } from '../../template/support/add-rows';
-import { doCreatePageData } from '../../template/support/choice-lines';
+import { addPreparedLines } from '../../template/support/choice-lines';
 import type { ChoiceRecord } from '../../template/support/creation-link';
-import { OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
+import { kindOfDocType, OUTBOUND_LINE_MODEL, OUTBOUND_MODEL } from '../outbound-shared/outbound-kinds';
 import { linesPrintable } from '../outbound-shared/outbound-line-rules';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import type { OutboundLink } from '../warehouse-outbound-list/outbound-link';
 import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
+import { OutboundScanCheck } from './outbound-scan-check';
+import { btnScannerCreate, endScanCreate } from './outbound-scan-create';
+import { btnLastPrint, btnLastPrintScanCheck, type ReprintDeps } from './outbound-reprint';
+import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import { ScanSession } from '../../template/support/scan-session';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 
 const NOT_APPROVED_PRINT = '只有审核之后的单据可以打印明细记录，本次操作只能进行单据标签模板编辑操作';
 
@@ -49,6 +59,46 @@ export class WarehouseOutboundDetailPage implements OnInit {
   readonly userInfo = this.services.dataService.getNowUserInfo() as Record<string, unknown>;
   readonly tenant = rulesOfTenant(inject(TENANT_PRINT_RULES), this.userInfo['tenantCode']);
   dataDetail!: DataResource;
+  private session!: ScanSession;
+  private readonly engines = inject(ScanCreateAndCheckProvider);
+  private readonly media = inject(MediaProvider);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly reprintDeps: ReprintDeps = {
+    services: this.services,
+    request: inject(RequestProvider),
+    print: () => this.com.init_printService(),
+  };
+  /** The last scan-create run. */
+  scanCreateSelf?: ScanCreateEngine;
+  readonly scanCheck = new OutboundScanCheck({
+    services: this.services,
+    request: inject(RequestProvider),
+    engines: this.engines,
+    session: () => this.session,
+    header: () => this.dataDetail,
+    modes: () => ({
+      itemCodeAndQty: this.settings.useScanCheckItemCodeAndQty === true,
+      checkQrStatus: this.settings.useScanCheckQrStatus,
+      itemCodeMore: this.settings.useScanCheckItemCodeMore === true,
+      batchAndQty: this.settings.useScanCheckBatchIdAndQty === true,
+    }),
+    batchQty: {
+      services: this.services,
+      scanner: inject(ScannerProvider),
+      play: (name) => this.media.playLocalAudio(name),
+      template: () =>
+        this.services.dataService.getSysData<{ comScanCheckBlue?: TemplateRef<unknown> }>('comTemplate')
+          ?.comScanCheckBlue,
+      refresh: (change) => {
+        this.zone.run(change);
+        this.changes.detectChanges();
+      },
+      overrideBatch: () => this.settings.notScanCheckBatchId === true,
+    },
+    user: () => this.userInfo,
+    now: () => this.services.tools.formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+  });
 
   ngOnInit(): void {
     const { dataWork } = this.services;
@@ -62,6 +112,33 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageStatusField: 'docStatus',
       funFields: rules.headerRules(() => ({ ...this.settings, tenant: this.tenant })),
       popBtns: [
+        { name: 'btn_scanCheck', text: '扫码确认', right: '', clicked: () => void this.scanCheck.start() },
+        {
+          name: 'btn_scanCreate',
+          text: '扫码新建',
+          right: 'COMMON_UPDATE',
+          // the list's create menu runs it with the kind and its scan order mode
+          run: (kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode),
+          clicked: () => void this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
+        },
+        {
+          name: 'btn_scanEnd',
+          text: '结束扫码并保存',
+          show: () => !!this.scanCreateSelf,
+          clicked: () => void endScanCreate(this.services, this.scanCreateSelf),
+        },
+        {
+          name: 'btn_lastPrint',
+          text: '补打标签',
+          right: '',
+          show: () => !this.settings.usePrintLabelScanInfo || String(this.dataDetail.curRow['docStatus'] ?? '') === '2',
+          clicked: () =>
+            void (this.settings.usePrintLabelScanInfo ? btnLastPrintScanCheck : btnLastPrint)(
+              this.reprintDeps,
+              this.dataDetail,
+            ),
+        },
+        { name: 'btn_addRows', text: '添加来源明细', right: 'COMMON_UPDATE', clicked: () => this.doAddRows() },
         {
           name: 'btn_uploadFile',
           text: '补充附件',
@@ -75,6 +152,8 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageType: this.pageType,
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'batchId', 'locationId', 'totalAmount'],
+      // the scan check confirms the lines on the page, so a document's lines are read whole
+      web_numPerPage: 1000,
       pageBtns: [
         {
           name: 'btn_unconfirmed',
@@ -88,6 +167,16 @@ export class WarehouseOutboundDetailPage implements OnInit {
     lines.masterTable = header;
     header.childTabs = [lines];
     this.dataDetail = header;
+    this.session = new ScanSession(
+      header,
+      {
+        alerts: this.services.alerts,
+        logger: this.services.logger,
+        persist: () => documentApi(header).saveAll(true),
+        close: () => void this.services.navigation.pop(),
+      },
+      '扫码确认',
+    );
     this.installHooks(header, lines);
     void this.loadSettings();
   }
@@ -119,6 +208,22 @@ export class WarehouseOutboundDetailPage implements OnInit {
     });
   }
 
+  btnScannerCreate(kind?: string, mode?: string): Promise<void> {
+    return btnScannerCreate(
+      {
+        services: this.services,
+        engines: this.engines,
+        link: this.pageContact,
+        session: () => this.session,
+        header: () => this.dataDetail,
+        checkQrStatus: () => this.settings.useScanCheckQrStatus,
+        keepEngine: (engine) => (this.scanCreateSelf = engine),
+      },
+      kind,
+      mode,
+    );
+  }
+
   private async loadSettings(): Promise<void> {
     this.settings = await readOutboundSettings((code) => this.services.dataService.getUserConfig(code));
     this.settingsRead = true;
@@ -130,7 +235,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
     if (this.pageContact.data.createType === 'lastCreate')
       goLastCreate(this.dataDetail, this.pageContact, {
         addRows: (useData) => this.doAddRows(useData),
-        scanCreate: () => undefined,
+        scanCreate: () => void this.btnScannerCreate(kindOfDocType(this.pageContact.data.docType)?.scanKind),
       });
     else this.doAddRows();
   }
@@ -148,6 +253,6 @@ export class WarehouseOutboundDetailPage implements OnInit {
   }
 
   doCreatePageData(): void {
-    doCreatePageData(this.dataDetail, this.pageContact, this.choose, this.services);
+    addPreparedLines(this.dataDetail, this.pageContact, this.choose);
   }
 }

@@ -1,8 +1,13 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnInit, type TemplateRef } from '@angular/core';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { btnScanCreateDeliveryNotice, newConfirmation, type ScanNoticeDeps } from './outbound-scan-notice';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { btnScanProductList } from './outbound-product-lookup';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import {
@@ -14,7 +19,11 @@ import {
 import { askRadio } from '../../template/support/dialogs';
 import { activeTab } from '../../template/support/creation-link';
 import { kindOfTab, OUTBOUND_MODEL, outboundTabs } from '../outbound-shared/outbound-kinds';
-import { switchOn } from '../outbound-shared/outbound-routes';
+import { switchOn, type CreateAction } from '../outbound-shared/outbound-routes';
+import { runImport } from './outbound-import';
+import { runAutoOutbound } from './outbound-auto';
+import { clickScanCreate, operationBuilt, runOperation } from './outbound-operations';
+import { scanSwitches } from '../inbound-shared/scan-switches';
 import { builtOperationTypes, OutboundCreation } from './outbound-creation';
 import { LAST_ROUTE_CONFIG, type OutboundLink } from './outbound-link';
 import { setSlideButtons } from './outbound-slide-buttons';
@@ -36,6 +45,11 @@ const DETAIL_PAGE = 'WarehouseOutboundDetailPage';
 export class WarehouseOutboundListPage implements OnInit {
   private readonly services = injectListServices();
   private readonly com = inject(ComServiceProvider);
+  private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly media = inject(MediaProvider);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly host = injectHostContext();
 
   readonly linkId = this.services.dataService.createNewId('link_');
@@ -43,6 +57,10 @@ export class WarehouseOutboundListPage implements OnInit {
   readonly openType = String(this.host.params.get('openType') ?? '');
   /** Delivery-notice mode: the sale tab's scan operation types. */
   deliveryNoticeMode = false;
+  /** Live codes the server marked used are refused by the scanned notice's serial confirmation. */
+  useScanCheckQrStatusInvalid = false;
+  /** The scan order mode the document's scan-create runs in ("P", "W", "YA" or plain). */
+  scanOrderMode = '';
   private readonly creationList: CreationList = {
     link: this.pageContact,
     list: () => this.dataList,
@@ -60,15 +78,39 @@ export class WarehouseOutboundListPage implements OnInit {
     web_orderby: 'docNo desc',
     scannerKey: ['docNo'],
     pageBtns: creationButtons(this.creationList),
+    popBtns: [
+      {
+        name: 'btnScanProductList',
+        text: '生产单查询',
+        clicked: (table: DataResource) => btnScanProductList({ services: this.services, scanner: this.scanner }, table),
+      },
+    ],
   });
   readonly creation = new OutboundCreation({
     services: this.services,
     link: this.pageContact,
     saveLastCreateRoute: (dataType, createType, tabCode) =>
       saveCreationRoute(this.creationList, dataType, createType, tabCode),
-    // The import, automatic and scan roads of the menus are not on this client yet.
-    runnerOf: () => undefined,
+    runnerOf: (action) => this.runnerOf(action),
   });
+  private readonly importDeps = { services: this.services, request: this.request, link: this.pageContact };
+  private readonly autoDeps = { ...this.importDeps, listTable: () => this.dataList };
+  /** The scan-confirmed sale outbound, kept while the list lives. */
+  private readonly noticeDeps: ScanNoticeDeps = {
+    ...this.autoDeps,
+    scanner: this.scanner,
+    play: (name) => this.media.playLocalAudio(name),
+    noticeMode: () => this.deliveryNoticeMode,
+    statusInvalid: () => this.useScanCheckQrStatusInvalid,
+    template: () =>
+      this.services.dataService.getSysData<{ comScanCheckBlue?: TemplateRef<unknown> }>('comTemplate')
+        ?.comScanCheckBlue,
+    refresh: (change) => {
+      this.zone.run(change);
+      this.changes.detectChanges();
+    },
+    state: newConfirmation(),
+  };
 
   ngOnInit(): void {
     const slide = {
@@ -82,6 +124,14 @@ export class WarehouseOutboundListPage implements OnInit {
       .getUserConfig('CONFIG_3055')
       .catch(() => '')
       .then((value) => (this.deliveryNoticeMode = switchOn(value)));
+    void this.services.dataService
+      .getUserConfig('QR_STATUS_CHECK')
+      .catch(() => '')
+      .then((value) => (this.useScanCheckQrStatusInvalid = switchOn(value)));
+    void this.services.dataService
+      .getUserConfig('SCAN_ORDER')
+      .catch(() => '')
+      .then((value) => (this.scanOrderMode = scanSwitches(value, '', OUTBOUND_MODEL).SCAN_ORDER_MODE));
   }
 
   /** The "new" button: the operation type on material issue and sale outbound, then the new document. */
@@ -89,12 +139,28 @@ export class WarehouseOutboundListPage implements OnInit {
     const code = activeTab(this.dataList)?.['code'];
     const kind = kindOfTab(code);
     if (kind) this.pageContact.data.docType = kind.docType;
-    const options = builtOperationTypes(code, this.deliveryNoticeMode, () => false);
+    const options = builtOperationTypes(code, this.deliveryNoticeMode, (value) => operationBuilt(code, value));
     const value =
       !options || options.length === 1 ? '1' : await askRadio(this.services.alerts, '选择操作类型', options);
     if (value === undefined) return;
+    if (value !== '1') {
+      await runOperation(this.autoDeps, code, value, this.deliveryNoticeMode, (warehouses, branch) =>
+        btnScanCreateDeliveryNotice(this.noticeDeps, warehouses, false, branch),
+      );
+      return;
+    }
     this.pageContact.data.createType = 'new';
     this.openDetail({ pageType: 'create' });
+  }
+
+  /** The run of a create-menu action; the roads this client does not take yet have none. */
+  private runnerOf(action: CreateAction): ((table: DataResource) => void) | undefined {
+    if ('import' in action) return (table) => void runImport(this.importDeps, table, action);
+    if ('autoProduct' in action) return () => void runAutoOutbound(this.autoDeps, 'product');
+    if ('scanCreate' in action)
+      return () =>
+        clickScanCreate(this.pageContact, action.scanCreate, action.withScanOrderMode ? this.scanOrderMode : '');
+    return undefined;
   }
 
   private async btnItemApproval(row: TableRow, table: DataResource): Promise<void> {

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { label, locationLabel, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
+import { openScanLab } from './scan-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+const outboundList = (page) => page.locator('page-warehouse-outbound-list').last();
+const outboundDetail = (page) => page.locator('page-warehouse-outbound-detail page-temp-list-detail').last();
+// an item without a package quantity: each of its lines gets one label
+const stockLabel = (qty) => label('ItemView', { itemCode: 'M0202', itemName: '垫圈', batchId: 'B2606', qty }, 'Label');
+
+test('an other outbound scan-created at a scanned location is saved and committed, and its line labels reprinted', async () => {
+  const { page } = app;
+  await openScanLab(page);
+  await page.locator('[data-test=lab-use-text]').click();
+  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseOutboundListPage'));
+  const list = outboundList(page);
+  await list.locator('[data-test=nav-tab]', { hasText: '其他出库' }).click();
+  await list.locator('[data-test=list-row]', { hasText: 'OB30017' }).first().waitFor();
+
+  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
+  assert.match(await alertText(page), /选择新建方式/);
+  await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码新建' }).click();
+  await tapAlertButton(page, '继续');
+  await tapAlertButton(page, '二维码');
+
+  // the location first, then a stock label of an item stored there
+  await scanCodes(page, locationLabel('L-01-02', 'WH01'));
+  await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
+  await scanCodes(page, stockLabel(3));
+  const detail = outboundDetail(page);
+  await detail.locator('[data-test=detail-child-row]', { hasText: 'M0202' }).waitFor({ state: 'attached' });
+  await scanCodes(page, stockLabel(1));
+  assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
+  await app.hook('clear-bodies');
+  await tapAlertButton(page, '保存&提交');
+  assert.match(await alertText(page), /是否确认审核/);
+  await tapAlertButton(page, '取消');
+
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const [entry] = saved.data;
+  assert.deepEqual([entry.masterJson.data[0].docType, entry.masterJson.data[0].warehouseId], ['30', 'WH01']);
+  const [line] = [entry.slaveJson].flat()[0].tableCreate.data;
+  assert.deepEqual([line.itemCode, line.locationId, String(line.qty)], ['M0202', 'L-01-02', '4']);
+  const [commit] = await bodiesOf(app, 'mobile/common/commit');
+  assert.match(commit.data[0].docNo, /^OUT/);
+
+  // the labels of the committed document again: one per line that fits a package
+  await app.hook('clear-bodies');
+  const opened = outboundDetail(page);
+  await opened.locator('[data-test=detail-info]', { hasText: commit.data[0].docNo }).waitFor();
+  await opened.locator('[data-test=detail-child-row]', { hasText: 'M0202' }).waitFor();
+  await tapDetailEntry(page, opened, 'btn_lastPrint');
+  const templates = page.locator('ion-modal page-temp-list-choose');
+  const template = templates.locator('[data-test=choose-row]').first();
+  // several receipt label templates are offered for choice; one is used at once
+  await Promise.race([template.waitFor(), page.locator('ion-alert', { hasText: '总标签数' }).waitFor()]);
+  if (await template.count()) {
+    await template.click();
+    await templates.locator('[data-test=choose-confirm]').click();
+  }
+  assert.match(await alertText(page), /\(1\/1\) 分1张[\s\S]*总标签数：1张/);
+  await tapAlertButton(page, '确定');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [job] = await bodiesOf(app, 'request/localPrint');
+  const [printed] = job.data.dataList;
+  assert.equal(printed.package, '1/1');
+  const data = JSON.parse(printed.qrCode).data;
+  assert.deepEqual([String(data.qty), String(data._code_qty)], ['4', '4']);
+  assert.deepEqual(
+    { ...data, qty: undefined, _code_qty: undefined },
+    {
+      docNo: commit.data[0].docNo,
+      qty: undefined,
+      _code_qty: undefined,
+      batchId: 'B2606',
+      itemCode: 'M0202',
+      itemName: '垫圈',
+      package: '1/1',
+    },
+  );
+  assert.deepEqual(app.errors, []);
+});

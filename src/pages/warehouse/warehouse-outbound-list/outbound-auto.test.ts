@@ -1,0 +1,121 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { autoConditions, selectAllAndSubmit } from './outbound-auto';
+import { requirementFields, stockRowFields } from './outbound-auto-fields';
+import { operationBuilt, schemeConditions } from './outbound-operations';
+
+describe('the automatic outbounds', () => {
+  it.each([
+    ['saleOrder', '', ['qty1', 'exclude', 'changeStatus', 'closeFlag', 'docStatus']],
+    [
+      'notice',
+      'WH01$#WH02',
+      ['qty1', 'exclude', 'changeStatus', 'closeFlag', 'docStatus', 'docStatus1', 'warehouseId'],
+    ],
+    ['product', 'WH01', ['docStatus', 'docLineStatus', 'docQty', 'availableQty', 'exclude', 'warehouseId']],
+  ] as const)('the %s chooser with warehouses %j reads on %j', (kind, warehouses, items) => {
+    const conditions = autoConditions(kind, warehouses);
+    expect(conditions.map((c) => c.item)).toEqual(items);
+    if (warehouses) expect(conditions.at(-1)).toEqual({ item: 'warehouseId', type: 7, value: warehouses, fixed: 1 });
+  });
+
+  it.each([
+    [
+      'saleOrder',
+      ['warehouseId', 'locationId', 'batchId', 'stockQty', 'appointQty1', 'qty', 'appointQty2'],
+      ['qty', 'appointQty2'],
+    ],
+    ['notice', ['warehouseId', 'locationId', 'batchId', 'stockQty', 'qty'], ['qty']],
+    [
+      'product',
+      ['warehouseId', 'locationId', 'batchId', 'stockQty', 'appointQty1', 'qty', 'appointQty2', 'workShip'],
+      ['qty', 'appointQty2', 'workShip'],
+    ],
+  ] as const)('the %s stock rows show %j, editing %j', (kind, order, edit) => {
+    const columns = stockRowFields(kind);
+    expect([columns.order, columns.editKey]).toEqual([order, edit]);
+  });
+
+  it('adds a batch property column read-only, and one named like a column replaces it in place', () => {
+    const { fields, order } = stockRowFields('notice', { itemVersion: { name: '版本' }, batchId: { name: '批号' } });
+    expect(order).toEqual(['warehouseId', 'locationId', 'batchId', 'stockQty', 'qty', 'itemVersion']);
+    expect([fields['batchId'].name, fields['itemVersion'].valueCheck, fields['itemVersion'].valueRequire]).toEqual([
+      '批号',
+      '64',
+      false,
+    ]);
+    expect(fields['qty'].valueType).toBe('3');
+  });
+
+  it('edits only the quantity and workshop of the requirement lines', () => {
+    const { order, editKey, fields } = requirementFields();
+    expect([order.length, editKey, fields['docLineNo'].valueType, fields['itemCode'].widgetType]).toEqual([
+      12,
+      ['docQty1', 'workShip'],
+      '2',
+      '20',
+    ]);
+  });
+
+  it.each([
+    ['21', '2', true],
+    ['11', '2', true],
+    ['21', '3', true],
+    ['21', '4', true],
+    ['21', '5', false],
+    ['13', '2', false],
+  ])('tab %s operation type %s runs here: %o', (tab, value, built) => expect(operationBuilt(tab, value)).toBe(built));
+});
+
+describe('select all and submit', () => {
+  it('reads every row in one page and confirms those with stock to draw on', async () => {
+    const table = new DataResource('生产下单', '', 'PrdRequirementView', 'Outbound');
+    table.list = [{ docNo: 'A', availableQty: 1 }];
+    table.pagination = { numPerPage: 20, numTotal: 3 };
+    const closed: string[] = [];
+    table.api['close'] = () => closed.push('close');
+    const opened: TableRow[][] = [];
+    const deps = {
+      services: {
+        alerts: {
+          showConfirm: (_m: string, _t: string, yes: () => void) => (
+            yes(),
+            Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
+          ),
+        },
+        load: { showLoad: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        dataWork: {
+          webRead: async (read: DataResource) => {
+            closed.push(`read ${String(read.config.web_numPerPage)}`);
+            read.list = [
+              { docNo: 'A', availableQty: 1 },
+              { docNo: 'B', availableQty: '0' },
+              { docNo: 'C', availableQty: '2.5' },
+            ];
+          },
+          genTable: () => new DataResource(''),
+          parseWidgets: (fields: unknown) => fields,
+        },
+        modal: {
+          showModal: (_page: string, params: { list: TableRow[] }) => {
+            opened.push(params.list);
+            return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
+          },
+        },
+      },
+    } as never;
+    await selectAllAndSubmit(deps, 'product', table, '');
+    expect(closed).toEqual(['close', 'read 3']);
+    expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual([['A', 'C']]);
+  });
+});
+
+describe('the warehouse pre-choice scheme', () => {
+  it.each([
+    ['[{"item":"warehouseId","type":0,"value":"WH01"}]', [{ item: 'warehouseId', type: 0, value: 'WH01' }]],
+    ['{"item":"x"}', []],
+    ['not json', []],
+    [undefined, []],
+  ])('reads the scheme text %j as %j', (text, conditions) => expect(schemeConditions(text)).toEqual(conditions));
+});
