@@ -126,6 +126,15 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-outbound-detail/warehouse-outbound-detail.page').then(
       (m) => m.WarehouseOutboundDetailPage,
     ),
+  // purchasing
+  PurchaseOrderListPage: () =>
+    import('../pages/purchase/purchase-order/purchase-order-list/purchase-order-list.page').then(
+      (m) => m.PurchaseOrderListPage,
+    ),
+  PurchaseOrderDetailPage: () =>
+    import('../pages/purchase/purchase-order/purchase-order-detail/purchase-order-detail.page').then(
+      (m) => m.PurchaseOrderDetailPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
