@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import Decimal from 'decimal.js';
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { tableOf } from '../tables/table-data.mjs';
+
+/**
+ * The purchasing side of the demo server: requisition quantities, policy prices and box histories of
+ * order lines. Purchase items and supplier records are laid over the shared items and customers
+ * (fixtures/purchase.json); orders, change orders, requisition lines and supplier-item terms are the
+ * area's own tables.
+ */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/purchase.json', import.meta.url), 'utf8'));
+
+function layRows(table, fields, rows, key) {
+  if (!table) return;
+  Object.assign(table.title.property, structuredClone(fields));
+  const known = new Set(table.list.map((row) => row[key]));
+  for (const row of rows) if (!known.has(row[key])) table.list.push({ ...row });
+}
+
+/** Lays the purchase items and the suppliers over the shared tables. */
+function seed({ tables }) {
+  layRows(tables.get('ItemView'), EXTRAS.ItemViewFields, EXTRAS.ItemView, 'itemCode');
+  layRows(tables.get('Customer'), EXTRAS.CustomerFields, EXTRAS.Customer, 'customerCode');
+}
+
+const inner = (fields) => {
+  const body = jsonField(fields, 'data');
+  return body && typeof body === 'object' ? body : {};
+};
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+
+/** "request/getReqQty": a requisition line's quantity in purchase units (quantity ÷ unit rate). */
+function getReqQty({ fields, state }) {
+  const { data = {} } = inner(fields);
+  if (!data.itemCode) throw new ReplyError('300', '缺少物料');
+  const req = tableOf(state, 'PurchaseReqDetailView').list.find(
+    (row) => row.docNo === text(data.sourceBill) && text(row.docLineNo) === text(data.sourceLineNo),
+  );
+  if (!req) return ok({ result: { purchaseUnitRate: data.purchaseUnitRate } });
+  const rate = Number(data.purchaseUnitRate) > 0 ? data.purchaseUnitRate : '1';
+  const qty = new Decimal(text(req.qty) || '0').dividedBy(rate);
+  return ok({ result: { purchaseUnitRate: text(rate), purchaseQty: qty.toDecimalPlaces(4).toString() } });
+}
+
+/** "request/findPurchasePolicyPrice": the policy entries of each line by the order's supplier and item. */
+function findPurchasePolicyPrice({ fields }) {
+  const { data = {} } = inner(fields);
+  const [master = {}] = data.masterTable ?? [];
+  const lines = Array.isArray(data.slaveTables) ? data.slaveTables : [];
+  const result = lines.map((line) => ({
+    _rowId: line._rowId,
+    policyPrice: EXTRAS.policyPrices
+      .filter((entry) => entry.supplierId === master.supplierId && entry.itemCode === line.itemCode)
+      .map(({ price, policyPrice }) => ({ price, policyPrice })),
+  }));
+  return ok({ result });
+}
+
+/** "request/getBoxHistoryList": the last box and case specification of an item. */
+function getBoxHistoryList({ fields }) {
+  const { data = {} } = inner(fields);
+  const tips = EXTRAS.boxHistory[text(data.itemCode)];
+  return ok({ result: tips ? [{ tips }] : [] });
+}
+
+export const PURCHASE = {
+  routes: {
+    'request/getReqQty': { handler: getReqQty },
+    'request/findPurchasePolicyPrice': { handler: findPurchasePolicyPrice },
+    'request/getBoxHistoryList': { handler: getBoxHistoryList },
+  },
+  hooks: { seedFixtures: seed },
+};

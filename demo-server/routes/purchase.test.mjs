@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const read = (ModelName, condition, extra = {}) =>
+  post('mobile/common/read', { ModelName, pageModule: 'PurchaseOrder', condition, numPerPage: 50, ...extra });
+const fixed = (item, type, value) => ({ item, type, value, fixed: 1 });
+
+describe('purchase routes', () => {
+  it('offers only purchasable items, of the order supplier when given', async () => {
+    const base = [fixed('status', 0, '20'), fixed('sourType', 7, '0,1,3,4'), fixed('isPurchase', 0, '2')];
+    const all = await read('ItemView', base);
+    expect(all.data.list.map((row) => row.itemCode)).toEqual(expect.arrayContaining(['PM001', 'PM005']));
+    expect(all.data.list.some((row) => row.itemCode === 'M0201')).toBe(false);
+    const own = await read('ItemView', [...base, fixed('supplier', 0, 'S101')]);
+    expect(own.data.list.map((row) => row.itemCode).sort()).toEqual(['PM001', 'PM004']);
+  });
+
+  it('leaves out requisition lines already on an order and turns chosen ones into lines naming their source', async () => {
+    const open = await read('PurchaseReqDetailView', [fixed('docStatus', 0, '2'), fixed('exclude', 0, '2')], {
+      extensionCondition: ['RQ260601-2'],
+    });
+    expect(open.data.list.map((row) => `${row.docNo}-${row.docLineNo}`)).toEqual(
+      expect.not.arrayContaining(['RQ260601-2', 'RQ260604-1']),
+    );
+    const reply = await post('mobile/common/read', {
+      ModelName: 'PurchaseOrderDetail',
+      pageType: 'pageCreate',
+      dataFrom: { type: 'pageModelImport', pageModelFrom: 'PurchaseReqDetail', rows: [open.data.list[0]] },
+    });
+    expect(reply.data.list[0]).toMatchObject({
+      sourceBill: 'RQ260601',
+      sourceLineNo: '1',
+      sourceBillType: 'REQ',
+      qty: '120',
+    });
+    expect(reply.data.list[0].docNo).toBeUndefined();
+  });
+
+  it('answers the requisition quantity in purchase units', async () => {
+    const reply = await post('request/getReqQty', {
+      data: { itemCode: 'PM001', sourceBill: 'RQ260601', sourceLineNo: '1', purchaseUnitRate: '12', qty: '120' },
+    });
+    expect(reply.data.result).toEqual({ purchaseUnitRate: '12', purchaseQty: '10' });
+  });
+
+  it('gives each line the policy entries of the order supplier', async () => {
+    const reply = await post('request/findPurchasePolicyPrice', {
+      ModelName: 'PurchaseOrder',
+      data: {
+        masterTable: [{ supplierId: 'S101' }],
+        slaveTables: [
+          { _rowId: 'a', itemCode: 'PM001' },
+          { _rowId: 'b', itemCode: 'PM004' },
+          { _rowId: 'c', itemCode: 'PM003' },
+        ],
+      },
+    });
+    expect(reply.data.result.map((row) => [row._rowId, row.policyPrice.length])).toEqual([
+      ['a', 1],
+      ['b', 2],
+      ['c', 0],
+    ]);
+  });
+
+  it.each([
+    ['PM001', 1],
+    ['PM009', 0],
+  ])('gives the box history of %s', async (itemCode, count) => {
+    const reply = await post('request/getBoxHistoryList', { data: { itemCode } });
+    expect(reply.data.result).toHaveLength(count);
+  });
+});
