@@ -72,6 +72,13 @@ describe('default dates', () => {
       { expectDate: '2026-03-01', appointDate: '2026-03-01' },
     ],
     [
+      'a requisition line whose agreed date came as null',
+      { _rowType: 'create', sourceBillType: 'REQ', expectDate: '2026-03-01', appointDate: null },
+      5,
+      undefined,
+      { appointDate: '2026-03-01' },
+    ],
+    [
       'an old line',
       { _rowType: 'update', expectDate: '', appointDate: '' },
       5,

@@ -75,13 +75,14 @@ export function leadDate(today: Date, days: unknown, fields: FieldMap | undefine
  */
 export function fixDetailDate(row: TableRow, leadDays: unknown, fields: FieldMap | undefined, today: Date): void {
   const fromReq = row['sourceBillType'] === 'REQ';
+  // an empty date may come as null from a conversion
   if (row['_rowType'] !== 'create' || fromReq) {
-    if (fromReq && row['appointDate'] === '') row['appointDate'] = row['expectDate'];
+    if (fromReq && !present(row['appointDate'])) row['appointDate'] = row['expectDate'];
     return;
   }
   const days = present(leadDays) ? leadDays : 0;
-  if (row['expectDate'] === '' || row['expectDate'] === undefined) row['expectDate'] = leadDate(today, days, fields);
-  if (row['appointDate'] === '' || row['appointDate'] === undefined) row['appointDate'] = row['expectDate'];
+  if (!present(row['expectDate'])) row['expectDate'] = leadDate(today, days, fields);
+  if (!present(row['appointDate'])) row['appointDate'] = row['expectDate'];
 }
 
 /** The policy request's body: the header and every line with its client id. */

@@ -177,8 +177,9 @@ function reqsWithRelations(deps: CreationDeps, reqs: TableRow[], relations: Item
   hand(deps, relationTable(deps, relations), reqs, (line, index) => {
     const mapped = map.mapRequisitionWithRelation(line, pick.relationOf(relations, line), reqs[index] ?? {}, context);
     // the dates run on the line as the server mapped it; the requisition's date comes after
-    if (mapped.fixDetailDate) fixDetailDate(line, mapped.fixDetailDate.leadDays, lineFields(deps), deps.lines.today());
-    settleRequisitionLine(deps, line, mapped);
+    const dated = { ...line };
+    if (mapped.fixDetailDate) fixDetailDate(dated, mapped.fixDetailDate.leadDays, lineFields(deps), deps.lines.today());
+    settleRequisitionLine(deps, line, { ...mapped, line: { ...mapped.line, appointDate: dated['appointDate'] } });
   });
 }
 
