@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
-import { tableOf } from '../tables/table-data.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
+import { atomically, deleteRow, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
  * The purchasing side of the demo server: requisition quantities, policy prices and box histories of
@@ -19,6 +20,16 @@ function layRows(table, fields, rows, key) {
   const known = new Set(table.list.map((row) => row[key]));
   for (const row of rows) if (!known.has(row[key])) table.list.push({ ...row });
 }
+
+/** The purchasing menus join the demo user's purchasing group, once. */
+function addMenus() {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === '_MENU_4');
+  if (!group) return;
+  group.children ??= [];
+  for (const menu of EXTRAS.menus)
+    if (!group.children.some((node) => node.code === menu.code)) group.children.push({ ...menu });
+}
+addMenus();
 
 /** Lays the purchase items and the suppliers over the shared tables. */
 function seed({ tables }) {
@@ -66,11 +77,61 @@ function getBoxHistoryList({ fields }) {
   return ok({ result: tips ? [{ tips }] : [] });
 }
 
+
+/** "request/splitReq": each chosen requisition keeps its first line; every other line becomes a requisition. */
+function splitReq({ fields, state }) {
+  const { data: chosen = [], module = 'PurchaseReq' } = inner(fields);
+  if (!Array.isArray(chosen) || !chosen.length) throw new ReplyError('300', '请选择请购单');
+  const made = [];
+  atomically(state, [module, 'PurchaseReqDetail'], () => {
+    const reqs = tableOf(state, module);
+    const lines = tableOf(state, 'PurchaseReqDetail');
+    for (const row of chosen) {
+      const req = reqs.list.find((each) => each.docNo === row.docNo);
+      if (!req) throw new ReplyError('300', `请购单不存在: ${text(row.docNo)}`);
+      const own = lines.list.filter((line) => line.docNo === req.docNo).sort((a, b) => a.docLineNo - b.docLineNo);
+      if (own.length < 2) throw new ReplyError('300', `${req.docNo}只有一行明细，不能拆分`);
+      own.slice(1).forEach((line, index) => {
+        const docNo = `${req.docNo}-${index + 1}`;
+        insertRow(reqs, { ...req, docNo, addTime: undefined, editTime: undefined });
+        deleteRow(lines, line);
+        insertRow(lines, { ...line, docNo, docLineNo: '1' });
+        made.push(docNo);
+      });
+    }
+  });
+  return ok({ list: made }, `拆分完成，新增请购单：${made.join(',')}`);
+}
+
+/** "request/mergeReq": the lines of the chosen requisitions join the first of them. */
+function mergeReq({ fields, state }) {
+  const { data: chosen = [], module = 'PurchaseReq' } = inner(fields);
+  if (!Array.isArray(chosen) || chosen.length < 2) throw new ReplyError('300', '请至少选择两张请购单');
+  const [target, ...others] = chosen.map((row) => text(row.docNo));
+  atomically(state, [module, 'PurchaseReqDetail'], () => {
+    const reqs = tableOf(state, module);
+    const lines = tableOf(state, 'PurchaseReqDetail');
+    let next = Math.max(0, ...lines.list.filter((line) => line.docNo === target).map((line) => Number(line.docLineNo)));
+    for (const docNo of others) {
+      for (const line of lines.list.filter((each) => each.docNo === docNo)) {
+        deleteRow(lines, line);
+        next += 1;
+        insertRow(lines, { ...line, docNo: target, docLineNo: String(next) });
+      }
+      const req = reqs.list.find((each) => each.docNo === docNo);
+      if (req) deleteRow(reqs, req);
+    }
+  });
+  return ok({ docNo: target }, `合并完成：${others.join(',')}并入${target}`);
+}
+
 export const PURCHASE = {
   routes: {
     'request/getReqQty': { handler: getReqQty },
     'request/findPurchasePolicyPrice': { handler: findPurchasePolicyPrice },
     'request/getBoxHistoryList': { handler: getBoxHistoryList },
+    'request/splitReq': { handler: splitReq },
+    'request/mergeReq': { handler: mergeReq },
   },
   hooks: { seedFixtures: seed },
 };

@@ -71,4 +71,25 @@ describe('purchase routes', () => {
     const reply = await post('request/getBoxHistoryList', { data: { itemCode } });
     expect(reply.data.result).toHaveLength(count);
   });
+
+  it('splits a requisition line by line and merges requisitions into the first', async () => {
+    const split = await post('request/splitReq', {
+      data: [{ docNo: 'RQ260605' }],
+      module: 'PurchaseReq',
+      pageModule: 'PurchaseReq',
+    });
+    expect(split.rntMsg).toContain('RQ260605-1');
+    const lines = await read('PurchaseReqDetail', [fixed('docNo', 7, 'RQ260605,RQ260605-1')]);
+    expect(lines.data.list.map((row) => `${row.docNo}/${row.docLineNo}/${row.itemCode}`).sort()).toEqual([
+      'RQ260605-1/1/PM002',
+      'RQ260605/1/PM004',
+    ]);
+    const refused = await post('request/splitReq', { data: [{ docNo: 'RQ260602' }], module: 'PurchaseReq' });
+    expect(refused.rntCode).toBe('300');
+    await post('request/mergeReq', { data: [{ docNo: 'RQ260605' }, { docNo: 'RQ260605-1' }], module: 'PurchaseReq' });
+    const merged = await read('PurchaseReqDetail', [fixed('docNo', 0, 'RQ260605')]);
+    expect(merged.data.list.map((row) => row.docLineNo).sort()).toEqual(['1', '2']);
+    const reqs = await read('PurchaseReq', [fixed('docNo', 0, 'RQ260605-1')]);
+    expect(reqs.data.list).toEqual([]);
+  });
 });

@@ -135,6 +135,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/purchase/purchase-order/purchase-order-detail/purchase-order-detail.page').then(
       (m) => m.PurchaseOrderDetailPage,
     ),
+  PurchaseReqPage: () => import('../pages/purchase/purchase-req/purchase-req.page').then((m) => m.PurchaseReqPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

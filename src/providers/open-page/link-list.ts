@@ -127,6 +127,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     '委外出库',
     1,
   ],
+  ['_MENU_3_3_1', 'PurchaseReqPage', '_MENU_3_3_1', 'PurchaseReq', '请购单', 1],
   ['_OBJ_MENU_700', 'ScmReceivePurchaseOrderPage', '_OBJ_MENU_700', 'ScmPurchaseOrder', '供应商采购订单', 3],
   ['_OBJ_MENU_753', 'CoPrdRecordPage', '_OBJ_MENU_753', 'CoPrdRecord', '委外工单', 3],
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],

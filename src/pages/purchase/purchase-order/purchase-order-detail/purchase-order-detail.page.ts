@@ -10,6 +10,7 @@ import { ORDER_LINE_RULES } from '../order-tables';
 import { ORDER_LINE_MODEL, ORDER_MODEL, type PurchaseLink } from '../purchase-link';
 import * as flows from './order-detail-flows';
 import { type FieldRuleDeps, headerRules, lineRules } from './order-field-rules';
+import { type OrderTransfer, takeTransfer } from './order-transfer';
 
 /**
  * One purchase order on the generic master-detail page: lines added through the list's creation
@@ -29,7 +30,8 @@ export class PurchaseOrderDetailPage implements OnInit {
 
   readonly curRow = this.host.params.get<TableRow>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
-  readonly linkId = String(this.host.params.get('linkId') ?? '');
+  // an order opened from elsewhere (a requisition transfer) has a link of its own
+  readonly linkId = String(this.host.params.get('linkId') ?? '') || this.services.dataService.createNewId('link_');
   readonly pageContact = (this.services.dataService.getComData<PurchaseLink>(this.linkId) ??
     this.services.dataService.createLinkServer(this.linkId)) as PurchaseLink;
   readonly pageConfig = { containBox: true };
@@ -81,9 +83,12 @@ export class PurchaseOrderDetailPage implements OnInit {
     lines.masterTable = master;
     master.childTabs = [lines];
     lines.callback['rowsChangeCallback'] = () => flows.writeTotals(this.deps, master, lines);
-    // a new order starts with the import of its first lines
+    // a new order starts with the lines handed over, or with the import of its first lines
     master.callback['pageFirstLoadedCallback'] = () => {
-      if (this.pageType === 'create') this.doAddRows();
+      if (this.pageType !== 'create') return;
+      const transfer = this.host.params.get<OrderTransfer>('transfer');
+      if (transfer) takeTransfer(this.deps, this.lineDeps, master, this.pageContact, transfer);
+      else this.doAddRows();
     };
     this.DataDetail = master;
   }
