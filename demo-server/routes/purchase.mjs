@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
-import { MENUS } from '../lib/shell-fixtures.mjs';
 import { atomically, deleteRow, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
@@ -20,16 +19,6 @@ function layRows(table, fields, rows, key) {
   const known = new Set(table.list.map((row) => row[key]));
   for (const row of rows) if (!known.has(row[key])) table.list.push({ ...row });
 }
-
-/** The purchasing menus join the demo user's purchasing group, once. */
-function addMenus() {
-  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === '_MENU_4');
-  if (!group) return;
-  group.children ??= [];
-  for (const menu of EXTRAS.menus)
-    if (!group.children.some((node) => node.code === menu.code)) group.children.push({ ...menu });
-}
-addMenus();
 
 /** Lays the purchase items and the suppliers over the shared tables. */
 function seed({ tables }) {
@@ -76,7 +65,6 @@ function getBoxHistoryList({ fields }) {
   const tips = EXTRAS.boxHistory[text(data.itemCode)];
   return ok({ result: tips ? [{ tips }] : [] });
 }
-
 
 /** "request/splitReq": each chosen requisition keeps its first line; every other line becomes a requisition. */
 function splitReq({ fields, state }) {

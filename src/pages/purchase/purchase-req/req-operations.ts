@@ -60,7 +60,8 @@ export function buttonApproval(deps: ReqOperationDeps, list: DataResource): Prom
     });
     if (!(await askConfirm(services, question, ''))) return;
     try {
-      await services.comService().init_operateService().approvalBatch(chooser, rows);
+      // the list has read the model's fields, which the operation keeps of each row
+      await services.comService().init_operateService().approvalBatch(list, rows);
     } catch {
       return;
     }

@@ -59,7 +59,7 @@ export async function transferPurchase(deps: TransferDeps, detail: DataResource)
     return chooseSupplier(deps, detail, all, chosen);
   }
   const left = narrowSuppliers(rows, first['supplierId']);
-  if (left.length === 1) return createPurchaseOrder(deps, chosen, left[0]);
+  if (left.length === 1) return createPurchaseOrder(deps, chosen, left[0], detail.curRow['docType']);
   chooseSupplier(deps, detail, suppliers, chosen);
 }
 
@@ -67,7 +67,7 @@ function chooseSupplier(deps: TransferDeps, detail: DataResource, table: DataRes
   const lines = detail.childTabs[0];
   if (!lines) return;
   documentApi(detail).importChildTable(table, lines, (rows) => {
-    if (rows[0]) void createPurchaseOrder(deps, chosen, rows[0]);
+    if (rows[0]) void createPurchaseOrder(deps, chosen, rows[0], detail.curRow['docType']);
     return true;
   });
 }
@@ -77,7 +77,8 @@ export async function createPurchaseOrder(
   deps: TransferDeps,
   lines: TableRow[],
   supplier: ItemSupplier,
+  docType?: unknown,
 ): Promise<void> {
-  const transfer: OrderTransfer = { supplier, rows: lines };
+  const transfer: OrderTransfer = { supplier, rows: lines, docType };
   await deps.services.navigation.push(DETAIL_PAGE, { pageType: 'create', transfer });
 }

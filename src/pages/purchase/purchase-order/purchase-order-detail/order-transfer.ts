@@ -11,6 +11,8 @@ import { type DetailFlowDeps, doCreatePageData } from './order-detail-flows';
 export interface OrderTransfer {
   supplier: ItemSupplier;
   rows: TableRow[];
+  /** The requisition's type, which the order takes. */
+  docType?: unknown;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -32,7 +34,7 @@ export function takeTransfer(
     master.curRow,
     supplierHeader(supplier, terms ? 'C' : 'B', { outsourced: false, supplierNotes: false }),
   );
-  const type = rows[0]?.['docType'];
+  const type = transfer.docType ?? rows[0]?.['docType'];
   if (present(type)) master.curRow['docType'] = type;
   link.data.modalForm = 'PurchaseReqDetail';
   const table = deps.services.dataWork.genTable('供应商', '', terms ? 'ItemSupplierView' : 'Customer', 'PurchaseOrder');
