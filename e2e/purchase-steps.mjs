@@ -37,3 +37,16 @@ export async function daysFromToday(page, days) {
     return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
   }, days);
 }
+
+/** Taps a document button by its name: on the button panel when it stands there, else in the popover. */
+export async function tapDocButton(page, detail, name) {
+  await detail.locator('[data-test=detail-form]').first().waitFor();
+  const panel = detail.locator(`[data-test=panel-${name}]`);
+  if (await panel.count()) {
+    await panel.click();
+    return;
+  }
+  await detail.locator('[data-test=detail-more]').click();
+  await page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}

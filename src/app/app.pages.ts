@@ -136,6 +136,22 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.PurchaseOrderDetailPage,
     ),
   PurchaseReqPage: () => import('../pages/purchase/purchase-req/purchase-req.page').then((m) => m.PurchaseReqPage),
+  PurchasePrepayListPage: () =>
+    import('../pages/purchase/purchase-prepay/purchase-prepay-list/purchase-prepay-list.page').then(
+      (m) => m.PurchasePrepayListPage,
+    ),
+  PurchasePrepayDetailPage: () =>
+    import('../pages/purchase/purchase-prepay/purchase-prepay-detail/purchase-prepay-detail.page').then(
+      (m) => m.PurchasePrepayDetailPage,
+    ),
+  PurchasePaymentListPage: () =>
+    import('../pages/purchase/purchase-payment/purchase-payment-list/purchase-payment-list.page').then(
+      (m) => m.PurchasePaymentListPage,
+    ),
+  PurchasePaymentDetailPage: () =>
+    import('../pages/purchase/purchase-payment/purchase-payment-detail/purchase-payment-detail.page').then(
+      (m) => m.PurchasePaymentDetailPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
