@@ -24,6 +24,7 @@ function layRows(table, fields, rows, key) {
 function seed({ tables }) {
   layRows(tables.get('ItemView'), EXTRAS.ItemViewFields, EXTRAS.ItemView, 'itemCode');
   layRows(tables.get('Customer'), EXTRAS.CustomerFields, EXTRAS.Customer, 'customerCode');
+  layRows(tables.get('PrintDocTemplate'), {}, EXTRAS.PrintDocTemplate, 'templateCode');
 }
 
 const inner = (fields) => {
@@ -113,6 +114,136 @@ function mergeReq({ fields, state }) {
   return ok({ docNo: target }, `合并完成：${others.join(',')}并入${target}`);
 }
 
+const column = (fieldKey, name, order) => ({ fieldKey, name, order, isShow: true });
+const titleOf = (...columns) => ({
+  property: Object.fromEntries(columns.map(([key, name], index) => [key, column(key, name, index + 1)])),
+});
+const num = (value) => new Decimal(text(value) || '0');
+const has = (body, key) => text(body[key]) !== '';
+
+/** The confirmed orders' lines a supplier still delivers against, with what was delivered and returned. */
+function scmPurchaseReport({ fields, state }) {
+  const body = inner(fields);
+  const orders = new Map(tableOf(state, 'ScmReceivePurchaseOrder').list.map((row) => [row.docNo, row]));
+  const list = tableOf(state, 'ScmReceivePurchaseOrderDetail')
+    .list.filter((line) => orders.get(line.docNo)?.docStatus === '37')
+    .map((line) => {
+      const order = orders.get(line.docNo);
+      return {
+        purchaseNo: line.docNo,
+        purchaseDocNo: line.docNo,
+        purchaseLineNo: line.docLineNo,
+        qty: line.qty,
+        sendQty: line.sendQty,
+        returnQty: line.returnQty,
+        appointDate: line.appointDate,
+        customer: order.sendSupplierName,
+        sendTenantCode: order.sendTenantCode,
+        itemCode: line.itemCode,
+        itemName: line.itemName,
+        specModel: line.specModel,
+        itemUnit: line.itemUnit,
+        notes: line.notes,
+        attrId: line.attrId,
+        docNos: `${line.docNo}-${line.docLineNo}`,
+      };
+    })
+    .filter((row) => {
+      const owed = num(row.qty).minus(num(row.sendQty)).plus(num(row.returnQty)).greaterThan(0);
+      if (text(body.qtyType) === '0' && !owed) return false;
+      if (text(body.qtyType) === '1' && owed) return false;
+      if (has(body, 'purchaseDocNo') && !row.purchaseDocNo.includes(text(body.purchaseDocNo))) return false;
+      return !has(body, 'itemCode') || `${row.itemCode}${row.itemName}`.includes(text(body.itemCode));
+    });
+  const title = titleOf(
+    ['purchaseNo', '采购单号'],
+    ['qty', '采购数'],
+    ['sendQty', '已送货数'],
+    ['appointDate', '约定交期'],
+    ['customer', '客户'],
+    ['itemCode', '物料编码'],
+    ['itemName', '物料名称'],
+    ['docNos', '单据'],
+  );
+  return ok({ title, list, numTotal: list.length, function: { CREATE_DELIVERY: true } });
+}
+
+/** The supplier's delivery-note lines. */
+function scmSendReport({ fields, state }) {
+  const body = inner(fields);
+  const list = tableOf(state, 'ScmDelivery')
+    .list.filter((row) => !has(body, 'purchaseDocNo') || text(row.purchaseDocNo).includes(text(body.purchaseDocNo)))
+    .filter((row) => !has(body, 'itemCode') || `${row.itemCode}${row.itemName}`.includes(text(body.itemCode)))
+    .map((row) => structuredClone(row));
+  const title = titleOf(
+    ['purchaseNo', '采购单号'],
+    ['purchaseQty', '采购数'],
+    ['sendQty', '送货数'],
+    ['appointDate', '约定交期'],
+    ['customer', '客户'],
+    ['itemCode', '物料编码'],
+    ['itemName', '物料名称'],
+    ['docNo', '送货单号'],
+  );
+  return ok({ title, list, numTotal: list.length, function: { COMMON_DELETE: true } });
+}
+
+/** "request/autoScmDelivery": one delivery note of the picked lines; their order lines count them delivered. */
+function autoScmDelivery({ fields, state }) {
+  const { data = {} } = inner(fields);
+  const picked = Array.isArray(data.list) ? data.list : [];
+  if (!picked.length) throw new ReplyError('300', '没有需要送货的明细');
+  return atomically(state, ['ScmDelivery', 'ScmReceivePurchaseOrderDetail'], () => {
+    const notes = tableOf(state, 'ScmDelivery');
+    const lines = tableOf(state, 'ScmReceivePurchaseOrderDetail');
+    state.run.scmDeliverySequence = (state.run.scmDeliverySequence ?? 0) + 1;
+    const docNo = `SD2606${String(50 + state.run.scmDeliverySequence).padStart(2, '0')}`;
+    picked.forEach((row, index) => {
+      const line = lines.list.find(
+        (each) => each.docNo === row.purchaseDocNo && text(each.docLineNo) === text(row.purchaseLineNo),
+      );
+      if (!line) throw new ReplyError('300', `采购明细不存在: ${text(row.purchaseDocNo)}-${text(row.purchaseLineNo)}`);
+      const order = tableOf(state, 'ScmReceivePurchaseOrder').list.find((each) => each.docNo === line.docNo);
+      line.sendQty = num(line.sendQty).plus(num(row.deliveryQty)).toString();
+      insertRow(notes, {
+        docNo,
+        docLineNo: String(index + 1),
+        purchaseNo: line.docNo,
+        purchaseDocNo: line.docNo,
+        purchaseLineNo: line.docLineNo,
+        purchaseQty: line.qty,
+        sendQty: text(row.deliveryQty),
+        appointDate: line.appointDate,
+        customer: order?.sendSupplierName ?? '',
+        itemCode: line.itemCode,
+        itemName: line.itemName,
+        specModel: line.specModel,
+        attrId: line.attrId,
+        sendTenantCode: text(row.sendTenantCode),
+        operDate: text(row.operDate),
+        itemFixedAttr1: '',
+      });
+    });
+    return ok({ docNo }, `已生成送货单：${docNo}`);
+  });
+}
+
+/** "request/delScmDelivery": one delivery-note line goes, and its quantity is owed again. */
+function delScmDelivery({ fields, state }) {
+  const { data: row = {} } = inner(fields);
+  return atomically(state, ['ScmDelivery', 'ScmReceivePurchaseOrderDetail'], () => {
+    const notes = tableOf(state, 'ScmDelivery');
+    const stored = notes.list.find((each) => each.docNo === row.docNo && text(each.docLineNo) === text(row.docLineNo));
+    if (!stored) throw new ReplyError('300', `送货记录不存在: ${text(row.docNo)}`);
+    const line = tableOf(state, 'ScmReceivePurchaseOrderDetail').list.find(
+      (each) => each.docNo === stored.purchaseDocNo && text(each.docLineNo) === text(stored.purchaseLineNo),
+    );
+    if (line) line.sendQty = num(line.sendQty).minus(num(stored.sendQty)).toString();
+    deleteRow(notes, stored);
+    return ok({}, `已删除送货记录：${stored.docNo}`);
+  });
+}
+
 export const PURCHASE = {
   routes: {
     'request/getReqQty': { handler: getReqQty },
@@ -120,6 +251,11 @@ export const PURCHASE = {
     'request/getBoxHistoryList': { handler: getBoxHistoryList },
     'request/splitReq': { handler: splitReq },
     'request/mergeReq': { handler: mergeReq },
+    'request/autoScmDelivery': { handler: autoScmDelivery },
+    'request/delScmDelivery': { handler: delScmDelivery },
+  },
+  modelRoutes: {
+    'mobile/common/reportRead': { ScmPurchaseReport: scmPurchaseReport, ScmSendReport: scmSendReport },
   },
   hooks: { seedFixtures: seed },
 };

@@ -92,4 +92,23 @@ describe('purchase routes', () => {
     const reqs = await read('PurchaseReq', [fixed('docNo', 0, 'RQ260605-1')]);
     expect(reqs.data.list).toEqual([]);
   });
+
+  it('lists the owed lines of confirmed orders, makes a delivery note of picked lines and deletes it again', async () => {
+    const report = (qtyType) =>
+      post('mobile/common/reportRead', { ModelName: 'ScmPurchaseReport', pageModule: 'ScmPurchaseReport', qtyType });
+    const owed = await report('0');
+    expect(owed.data.list.map((row) => [row.purchaseNo, row.qty, row.sendQty])).toEqual([['SPO260602', '100', '40']]);
+    expect(owed.data.function.CREATE_DELIVERY).toBe(true);
+    const made = await post('request/autoScmDelivery', {
+      data: { list: [{ purchaseDocNo: 'SPO260602', purchaseLineNo: '1', deliveryQty: 60, operDate: '2026-06-20' }] },
+    });
+    expect(made.rntMsg).toMatch(/^已生成送货单：SD/);
+    expect((await report('0')).data.list).toEqual([]);
+    const sent = await post('mobile/common/reportRead', { ModelName: 'ScmSendReport', pageModule: 'ScmSendReport' });
+    const note = sent.data.list.find((row) => row.docNo === made.data.docNo);
+    expect(note.sendQty).toBe('60');
+    const gone = await post('request/delScmDelivery', { data: note });
+    expect(gone.rntMsg).toBe(`已删除送货记录：${note.docNo}`);
+    expect((await report('0')).data.list.map((row) => row.sendQty)).toEqual(['40']);
+  });
 });

@@ -152,6 +152,14 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/purchase/purchase-payment/purchase-payment-detail/purchase-payment-detail.page').then(
       (m) => m.PurchasePaymentDetailPage,
     ),
+  // supplier side
+  ScmReceivePurchaseOrderPage: () =>
+    import('../pages/scm/scm-receive-purchase-order/scm-receive-purchase-order.page').then(
+      (m) => m.ScmReceivePurchaseOrderPage,
+    ),
+  ScmPurchaseReportPage: () =>
+    import('../pages/scm/scm-purchase-report/scm-purchase-report.page').then((m) => m.ScmPurchaseReportPage),
+  ScmSendReportPage: () => import('../pages/scm/scm-send-report/scm-send-report.page').then((m) => m.ScmSendReportPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
