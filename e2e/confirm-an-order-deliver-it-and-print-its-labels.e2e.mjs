@@ -20,7 +20,7 @@ test('a supplier confirms a received order, delivers its owed line, prints the l
   const list = page.locator('page-scm-receive-purchase-order page-temp-list').last();
   await list.locator('[data-test=list-row]', { hasText: 'SPO260601' }).first().click();
   const order = page.locator('page-temp-list-detail').last();
-  await order.locator('[data-test=detail-child-row]', { hasText: 'PM001' }).waitFor();
+  await order.locator('[data-test=detail-info]', { hasText: 'SPO260601' }).waitFor();
   await app.hook('clear-bodies');
   await tapDocButton(page, order, 'COMMON_CONFIRM');
   assert.match(await alertText(page), /是否确定/);

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { TableRow } from '../../../domain/table-row';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import type { ReportTable } from '../../../providers/report-service/report';
@@ -18,6 +19,7 @@ const FIELD_ORDER = Object.keys(deliveryFields());
   selector: 'page-scm-purchase-report',
   host: { class: 'ion-page' },
   imports: [TempReportTablePage],
+  providers: [hostGenericPage(TempReportTablePage)],
   template: `<page-temp-report-table [reportTable]="tableReport" [config]="pageConfig" />`,
 })
 export class ScmPurchaseReportPage implements OnInit {

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import type { ReportTable } from '../../../providers/report-service/report';
@@ -18,6 +19,7 @@ const NAME = '送货单##_MENU_9_3_3';
   selector: 'page-scm-send-report',
   host: { class: 'ion-page' },
   imports: [TempReportTablePage],
+  providers: [hostGenericPage(TempReportTablePage)],
   template: `<page-temp-report-table [reportTable]="tableReport" [config]="pageConfig" />`,
 })
 export class ScmSendReportPage implements OnInit {
@@ -92,9 +94,7 @@ export class ScmSendReportPage implements OnInit {
     } catch {
       return;
     }
-    await this.com
-      .init_printService()
-      .printSelectLabel(table, labels, { sendTenantCode, customModule: 'ScmReceipt' });
+    await this.com.init_printService().printSelectLabel(table, labels, { sendTenantCode, customModule: 'ScmReceipt' });
   }
 
   /** Deletes one delivery line after its question; the report is read again. */
