@@ -244,6 +244,34 @@ function delScmDelivery({ fields, state }) {
   });
 }
 
+/** The supplier portal's delivery lines, kept for the run. */
+function srmDeliveryReport({ fields, state }) {
+  const body = inner(fields);
+  state.run.srmDelivery ??= structuredClone(EXTRAS.srmDelivery);
+  const list = body.noSearch ? [] : structuredClone(state.run.srmDelivery);
+  const title = titleOf(
+    ['docNo', '采购单号'],
+    ['sendNo', '送货单号'],
+    ['itemCode', '物料编码'],
+    ['itemName', '物料名称'],
+    ['sendQty', '送货数'],
+    ['iqcQty', '检验数'],
+    ['iqcDocNo', '检验单'],
+    ['notes', '备注'],
+  );
+  return ok({ title, list, numTotal: list.length });
+}
+
+/** "request/delSrmDelivery": the delivery note of the number goes. */
+function delSrmDelivery({ fields, state }) {
+  const { data = {} } = inner(fields);
+  state.run.srmDelivery ??= structuredClone(EXTRAS.srmDelivery);
+  const before = state.run.srmDelivery.length;
+  state.run.srmDelivery = state.run.srmDelivery.filter((row) => row.sendNo !== text(data.sendDocNo));
+  if (state.run.srmDelivery.length === before) throw new ReplyError('300', `送货单不存在: ${text(data.sendDocNo)}`);
+  return ok({}, `已删除送货单：${text(data.sendDocNo)}`);
+}
+
 export const PURCHASE = {
   routes: {
     'request/getReqQty': { handler: getReqQty },
@@ -253,9 +281,14 @@ export const PURCHASE = {
     'request/mergeReq': { handler: mergeReq },
     'request/autoScmDelivery': { handler: autoScmDelivery },
     'request/delScmDelivery': { handler: delScmDelivery },
+    'request/delSrmDelivery': { handler: delSrmDelivery },
   },
   modelRoutes: {
-    'mobile/common/reportRead': { ScmPurchaseReport: scmPurchaseReport, ScmSendReport: scmSendReport },
+    'mobile/common/reportRead': {
+      ScmPurchaseReport: scmPurchaseReport,
+      ScmSendReport: scmSendReport,
+      SrmDeliveryReport: srmDeliveryReport,
+    },
   },
   hooks: { seedFixtures: seed },
 };

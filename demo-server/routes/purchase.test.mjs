@@ -111,4 +111,14 @@ describe('purchase routes', () => {
     expect(gone.rntMsg).toBe(`已删除送货记录：${note.docNo}`);
     expect((await report('0')).data.list.map((row) => row.sendQty)).toEqual(['40']);
   });
+
+  it('answers the portal delivery lines once searched and deletes a note by its number', async () => {
+    const read = (extra = {}) => post('mobile/common/reportRead', { ModelName: 'SrmDeliveryReport', ...extra });
+    expect((await read({ noSearch: true })).data.list).toEqual([]);
+    expect((await read()).data.list).toHaveLength(3);
+    const gone = await post('request/delSrmDelivery', { data: { sendDocNo: 'SRD260603' } });
+    expect(gone.rntMsg).toBe('已删除送货单：SRD260603');
+    expect((await read()).data.list.map((row) => row.sendNo)).toEqual(['SRD260601', 'SRD260602']);
+    expect((await post('request/delSrmDelivery', { data: { sendDocNo: 'SRD260603' } })).rntCode).toBe('300');
+  });
 });

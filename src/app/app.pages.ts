@@ -160,6 +160,8 @@ export const APP_PAGES: PageLoaders = {
   ScmPurchaseReportPage: () =>
     import('../pages/scm/scm-purchase-report/scm-purchase-report.page').then((m) => m.ScmPurchaseReportPage),
   ScmSendReportPage: () => import('../pages/scm/scm-send-report/scm-send-report.page').then((m) => m.ScmSendReportPage),
+  SrmDeliveryReportPage: () =>
+    import('../pages/srm/srm-delivery-report/srm-delivery-report.page').then((m) => m.SrmDeliveryReportPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
