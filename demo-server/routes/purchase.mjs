@@ -272,6 +272,29 @@ function delSrmDelivery({ fields, state }) {
   return ok({}, `已删除送货单：${text(data.sendDocNo)}`);
 }
 
+/** "request/batchAddCost": one cost registration per purchased record, booked against its number. */
+function batchAddCost({ fields, state }) {
+  const { data: rows = [] } = inner(fields);
+  if (!Array.isArray(rows) || !rows.length) throw new ReplyError('300', '请选择需要生成费用的记录');
+  return atomically(state, ['SaleCostRegisterDetailView'], () => {
+    const costs = tableOf(state, 'SaleCostRegisterDetailView');
+    state.run.costSequence = (state.run.costSequence ?? 0) + 1;
+    const costCode = `CR2606${String(50 + state.run.costSequence).padStart(2, '0')}`;
+    rows.forEach((row, index) => {
+      if (!text(row.operator)) throw new ReplyError('300', `第${index + 1}行缺少经办人`);
+      insertRow(costs, {
+        costCode,
+        docLineNo: String(index + 1),
+        costCode1: text(row.expenseCode),
+        itemName: text(row.itemName),
+        fee: text(row.realFee),
+        operatorName: text(row.operatorName),
+      });
+    });
+    return ok({ costCode }, `已生成费用登记${costCode}，共${rows.length}行`);
+  });
+}
+
 export const PURCHASE = {
   routes: {
     'request/getReqQty': { handler: getReqQty },
@@ -282,6 +305,7 @@ export const PURCHASE = {
     'request/autoScmDelivery': { handler: autoScmDelivery },
     'request/delScmDelivery': { handler: delScmDelivery },
     'request/delSrmDelivery': { handler: delSrmDelivery },
+    'request/batchAddCost': { handler: batchAddCost },
   },
   modelRoutes: {
     'mobile/common/reportRead': {

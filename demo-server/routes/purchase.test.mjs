@@ -121,4 +121,15 @@ describe('purchase routes', () => {
     expect((await read()).data.list.map((row) => row.sendNo)).toEqual(['SRD260601', 'SRD260602']);
     expect((await post('request/delSrmDelivery', { data: { sendDocNo: 'SRD260603' } })).rntCode).toBe('300');
   });
+
+  it('books cost registrations against purchased records and refuses a row without operator', async () => {
+    const made = await post('request/batchAddCost', {
+      data: [{ expenseCode: 'EX260602', itemName: '纸箱', realFee: '700', operator: 'U01', operatorName: '张三' }],
+    });
+    expect(made.rntMsg).toMatch(/共1行$/);
+    const costs = await read('SaleCostRegisterDetailView', [fixed('costCode1', 0, 'EX260602')]);
+    expect(costs.data.list.map((row) => row.fee)).toEqual(['700']);
+    const refused = await post('request/batchAddCost', { data: [{ expenseCode: 'EX260604' }] });
+    expect(refused.rntCode).toBe('300');
+  });
 });

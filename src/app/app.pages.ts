@@ -162,6 +162,7 @@ export const APP_PAGES: PageLoaders = {
   ScmSendReportPage: () => import('../pages/scm/scm-send-report/scm-send-report.page').then((m) => m.ScmSendReportPage),
   SrmDeliveryReportPage: () =>
     import('../pages/srm/srm-delivery-report/srm-delivery-report.page').then((m) => m.SrmDeliveryReportPage),
+  ProcurementPage: () => import('../pages/product/procurement/procurement.page').then((m) => m.ProcurementPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
