@@ -262,6 +262,59 @@ function srmDeliveryReport({ fields, state }) {
   return ok({ title, list, numTotal: list.length });
 }
 
+/** The supplier portal's order lines, with what was delivered and loaded. */
+function srmPurchaseReport({ fields, state }) {
+  const body = inner(fields);
+  state.run.srmPurchase ??= structuredClone(EXTRAS.srmPurchase);
+  const list = body.noSearch
+    ? []
+    : state.run.srmPurchase
+        .filter((row) => !has(body, 'docNo') || row.docNo.includes(text(body.docNo)))
+        .map((row) => structuredClone(row));
+  const title = titleOf(
+    ['docNo', '采购单号'],
+    ['docLineNo', '行号'],
+    ['itemCode', '物料编码'],
+    ['itemName', '物料名称'],
+    ['qty', '采购数'],
+    ['realSendQty', '已送货数'],
+    ['realFurnQty', '已装炉数'],
+    ['material', '材质标准'],
+    ['notes', '备注'],
+  );
+  return ok({ title, list, numTotal: list.length, function: { CREATE_DELIVERY: true, CREATE_FURNACE: true } });
+}
+
+/** "request/autoSrmDelivery": a portal delivery note of the picked lines. */
+function autoSrmDelivery({ fields, state }) {
+  const { data = {} } = inner(fields);
+  const picked = Array.isArray(data.list) ? data.list : [];
+  if (!picked.length) throw new ReplyError('300', '没有需要送货的明细');
+  state.run.srmPurchase ??= structuredClone(EXTRAS.srmPurchase);
+  state.run.srmDelivery ??= structuredClone(EXTRAS.srmDelivery);
+  state.run.srmSequence = (state.run.srmSequence ?? 0) + 1;
+  const sendNo = `SRD2606${String(50 + state.run.srmSequence).padStart(2, '0')}`;
+  for (const row of picked) {
+    const line = state.run.srmPurchase.find(
+      (each) => each.docNo === text(row.purchaseDocNo) && each.docLineNo === text(row.purchaseLineNo),
+    );
+    if (line) line.realSendQty = num(line.realSendQty).plus(num(row.deliveryQty)).toString();
+    state.run.srmDelivery.push({
+      docNo: text(row.purchaseDocNo),
+      sendNo,
+      itemCode: text(row.itemCode),
+      itemName: text(row.itemName),
+      sendQty: text(row.deliveryQty),
+      heatNumber: text(row.heatNumber),
+      heatControlNumber: text(row.heatControlNumber),
+      srmFlag: '0',
+      iqcDocNo: '',
+      notes: text(row.notes),
+    });
+  }
+  return ok({ sendNo }, `已生成送货单：${sendNo}`);
+}
+
 /** "request/delSrmDelivery": the delivery note of the number goes. */
 function delSrmDelivery({ fields, state }) {
   const { data = {} } = inner(fields);
@@ -305,6 +358,7 @@ export const PURCHASE = {
     'request/autoScmDelivery': { handler: autoScmDelivery },
     'request/delScmDelivery': { handler: delScmDelivery },
     'request/delSrmDelivery': { handler: delSrmDelivery },
+    'request/autoSrmDelivery': { handler: autoSrmDelivery },
     'request/batchAddCost': { handler: batchAddCost },
   },
   modelRoutes: {
@@ -312,6 +366,7 @@ export const PURCHASE = {
       ScmPurchaseReport: scmPurchaseReport,
       ScmSendReport: scmSendReport,
       SrmDeliveryReport: srmDeliveryReport,
+      SrmPurchaseReport: srmPurchaseReport,
     },
   },
   hooks: { seedFixtures: seed },

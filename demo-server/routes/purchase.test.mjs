@@ -132,4 +132,15 @@ describe('purchase routes', () => {
     const refused = await post('request/batchAddCost', { data: [{ expenseCode: 'EX260604' }] });
     expect(refused.rntCode).toBe('300');
   });
+
+  it('makes a portal delivery note from picked order lines', async () => {
+    const made = await post('request/autoSrmDelivery', {
+      data: { list: [{ purchaseDocNo: 'PO260603', purchaseLineNo: '1', deliveryQty: 120, heatNumber: 'H1' }] },
+    });
+    expect(made.rntMsg).toMatch(/^已生成送货单：SRD/);
+    const lines = await post('mobile/common/reportRead', { ModelName: 'SrmPurchaseReport' });
+    expect(lines.data.list[0].realSendQty).toBe('200');
+    const notes = await post('mobile/common/reportRead', { ModelName: 'SrmDeliveryReport' });
+    expect(notes.data.list.find((row) => row.sendNo === made.data.sendNo).heatNumber).toBe('H1');
+  });
 });

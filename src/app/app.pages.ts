@@ -163,6 +163,8 @@ export const APP_PAGES: PageLoaders = {
   SrmDeliveryReportPage: () =>
     import('../pages/srm/srm-delivery-report/srm-delivery-report.page').then((m) => m.SrmDeliveryReportPage),
   ProcurementPage: () => import('../pages/product/procurement/procurement.page').then((m) => m.ProcurementPage),
+  SrmPurchaseReportPage: () =>
+    import('../pages/srm/srm-purchase-report/srm-purchase-report.page').then((m) => m.SrmPurchaseReportPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

@@ -130,6 +130,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_MENU_3_3_1', 'PurchaseReqPage', '_MENU_3_3_1', 'PurchaseReq', '请购单', 1],
   ['_OBJ_MENU_715', 'ScmPurchaseReportPage', '_MENU_9_3_2', 'ScmPurchaseReport', '订单进度', 1],
   ['_OBJ_MENU_716', 'ScmSendReportPage', '_MENU_9_3_3', 'ScmSendReport', '送货单', 1],
+  ['_OBJ_MENU_717', 'SrmPurchaseReportPage', '_MENU_18_3_1', 'SrmPurchaseReport', 'SRM采购单', 1],
   ['_OBJ_MENU_718', 'SrmDeliveryReportPage', '_MENU_18_3_2', 'SrmDeliveryReport', 'SRM送货单', 1],
   ['_OBJ_MENU_501', 'ProcurementPage', '_MENU_5_5_2', 'Procurement', '辅料/研发采购', 1],
   ['_OBJ_MENU_700', 'ScmReceivePurchaseOrderPage', '_OBJ_MENU_700', 'ScmPurchaseOrder', '供应商采购订单', 3],

@@ -78,7 +78,13 @@ export async function batchAddCost(deps: ProcurementDeps, list: DataResource): P
   const table = services.dataWork.genTable(list.name, '', list.module, list.pageModule, [
     { item: 'docStatus', type: 7, value: '63,49', fixed: 1 },
   ]);
-  table.config = { ...table.config, web_orderby: list.config.web_orderby, useDefaultListKeys: true };
+  table.config = {
+    ...table.config,
+    web_orderby: list.config.web_orderby,
+    useDefaultListKeys: true,
+    // the record's number and item, which the default columns leave out
+    cusKeys: ['expenseCode', 'itemName'],
+  };
   table.selectMulti = true;
   const reply = await services.modal
     .showModal<{ rows?: TableRow[]; table?: DataResource }>('TempListChoosePage', { table })

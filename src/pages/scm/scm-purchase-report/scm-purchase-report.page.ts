@@ -10,9 +10,8 @@ import {
   type TempReportTableConfig,
   TempReportTablePage,
 } from '../../template/temp-report-table/temp-report-table.page';
-import { deliveryFields, deliveryLines, linkedDocNo, linesToSend } from './scm-delivery';
-
-const FIELD_ORDER = Object.keys(deliveryFields());
+import { editDelivery } from './delivery-editor';
+import { deliveryFields, deliveryLines, linkedDocNo } from './scm-delivery';
 
 /** The supplier's order progress as report cards, and delivery notes made from the quantities still owed. */
 @Component({
@@ -81,52 +80,15 @@ export class ScmPurchaseReportPage implements OnInit {
     };
   }
 
-  /** The owed lines in the editor: picked lines with a quantity become a delivery note on the server. */
-  async editScmDelivery(lines: TableRow[]): Promise<void> {
-    const { dataWork, modal } = this.services;
-    const table = dataWork.genTable('送货列表', '', '', '');
-    table.fields = dataWork.parseWidgets(deliveryFields(), table);
-    table.formSeq = [...FIELD_ORDER];
-    const shown = await modal.showModal('TempListEditPage', {
-      list: lines,
-      table,
-      fields: table.fields,
-      config: {
-        title: '采购数减已送货数加退货数需要大于0',
-        showKey: FIELD_ORDER,
-        editKey: [],
-        titleKey: [],
-        syncEnabled: false,
-        selectEnabled: true,
-        selectIsNotReturnAll: false,
-        listType: 2,
-        saveText: '保存',
-        needCheck: true,
+  editScmDelivery(lines: TableRow[]): Promise<void> {
+    return editDelivery(
+      {
+        services: this.services,
+        request: this.request,
+        reload: () => void this.reports.webRead(this.tableReport).catch(() => undefined),
       },
-      callback: { saveCallback: (picked: TableRow[]) => this.save(picked) },
-    });
-    await shown.onDidDismiss();
-  }
-
-  private save(picked: TableRow[]): boolean | void {
-    const { alerts, load } = this.services;
-    if (!picked.length) {
-      void alerts.showAlert('请选择需要生成送货单的数据');
-      return true;
-    }
-    const list = linesToSend(picked);
-    if (!list.length) {
-      void alerts.showAlert('请选择满足条件能生成送货单的数据');
-      return true;
-    }
-    void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
-    this.request.post('request/autoScmDelivery', { data: { data: { list } } }).then(
-      (reply) => {
-        void alerts.showAlert(String(reply.rntMsg ?? ''));
-        load.hideLoad();
-        void this.reports.webRead(this.tableReport).catch(() => undefined);
-      },
-      () => load.hideLoad(),
+      { title: '采购数减已送货数加退货数需要大于0', fields: deliveryFields(), path: 'request/autoScmDelivery' },
+      lines,
     );
   }
 
