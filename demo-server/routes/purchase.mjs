@@ -25,6 +25,27 @@ function seed({ tables }) {
   layRows(tables.get('ItemView'), EXTRAS.ItemViewFields, EXTRAS.ItemView, 'itemCode');
   layRows(tables.get('Customer'), EXTRAS.CustomerFields, EXTRAS.Customer, 'customerCode');
   layRows(tables.get('PrintDocTemplate'), {}, EXTRAS.PrintDocTemplate, 'templateCode');
+  layTerms(tables);
+}
+
+/** The supplier terms join the supplier-item table another area may have made, or make it. */
+function layTerms(tables) {
+  const terms = EXTRAS.ItemSupplier;
+  let table = tables.get('ItemSupplier');
+  if (!table) {
+    const order = Object.keys(terms.fields);
+    table = {
+      ModelName: 'ItemSupplier',
+      pageModule: terms.pageModule,
+      title: { property: {}, formSeq: order, tableSeq: order },
+      function: structuredClone(terms.function),
+      list: [],
+    };
+    tables.set('ItemSupplier', table);
+  }
+  for (const [key, field] of Object.entries(terms.fields)) table.title.property[key] ??= structuredClone(field);
+  Object.assign(table.function ?? (table.function = {}), terms.function);
+  for (const row of terms.rows) table.list.push(structuredClone(row));
 }
 
 const inner = (fields) => {
