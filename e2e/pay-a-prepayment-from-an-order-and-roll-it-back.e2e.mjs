@@ -97,6 +97,9 @@ test('a prepayment made from an approved order is paid once with its voucher, th
   await tapAlertButton(page, '确定');
   const [, back] = await bodiesOf(app, 'mobile/common/operate');
   assert.deepEqual([back.pageOperate, back.data[0].docNo], ['COMMON_ROLLBACK', paid.docNo]);
-  await opened.locator('[data-test=detail-info]', { hasText: /[^3]2$/ }).first().waitFor();
+  await opened
+    .locator('[data-test=detail-info]', { hasText: /[^3]2$/ })
+    .first()
+    .waitFor();
   assert.deepEqual(app.errors, []);
 });
