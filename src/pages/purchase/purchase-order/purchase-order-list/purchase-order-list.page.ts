@@ -119,7 +119,8 @@ export class PurchaseOrderListPage implements OnInit, OnDestroy {
         init: (table: DataResource) => {
           table.config = this.listConfig();
           table.childTabs = [lines];
-          table.condition = tables.PURCHASE_TAB_CONDITIONS;
+          // a copy each time: searches on one visit must not stay in the tab's conditions
+          table.condition = structuredClone(tables.PURCHASE_TAB_CONDITIONS);
         },
       },
       {
