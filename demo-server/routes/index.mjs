@@ -28,6 +28,7 @@ import { MAINTENANCE } from './maintenance.mjs';
 import { DEVICES } from './devices.mjs';
 import { PERSONNEL } from './personnel.mjs';
 import { WAREHOUSE_COUNT } from './warehouse-count.mjs';
+import { PURCHASE } from './purchase.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -97,6 +98,7 @@ const AREAS = [
   DEVICES,
   PERSONNEL,
   WAREHOUSE_COUNT,
+  PURCHASE,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

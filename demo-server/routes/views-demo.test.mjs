@@ -38,6 +38,8 @@ describe('component demo routes', () => {
 
   it('reads the customers of the choice field a page at a time', async () => {
     const first = await server.post('mobile/common/read', { ModelName: 'Customer', numPerPage: 20 });
-    expect([first.data.list.length, first.data.numTotal, first.data.list[0].briefName]).toEqual([20, 30, '华南客户1']);
+    // other areas lay their own customers over the demo's thirty
+    expect([first.data.list.length, first.data.list[0].briefName]).toEqual([20, '华南客户1']);
+    expect(first.data.numTotal).toBeGreaterThanOrEqual(30);
   });
 });

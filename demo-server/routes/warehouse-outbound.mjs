@@ -71,6 +71,8 @@ function seed({ tables }) {
   const warehouses = tables.get('WareHouse');
   if (warehouses)
     for (const row of warehouses.list) {
+      // only the warehouses of the stock areas; the widget demo keeps its own flags
+      if (!String(row.warehouseId ?? '').startsWith('WH')) continue;
       row.invalid ??= '0';
       row.wareType ??= row.warehouseId === 'WH09' ? '3' : '1';
     }

@@ -6,10 +6,12 @@ describe('field widget demo routes', () => {
   const read = (ModelName, condition) =>
     server.post('mobile/common/read', { ModelName, pageModule: 'Inbound', numPerPage: 10000, condition });
   const equal = (item, value) => ({ item, type: 0, value, fixed: 1 });
+  const own = { item: 'warehouseId', type: 7, value: 'W01,W02,W09', fixed: 1 };
 
   it.each([
-    ['enabled warehouses', 'WareHouse', [equal('invalid', '0')], 2],
-    ['the disabled warehouse', 'WareHouse', [equal('invalid', '1')], 1],
+    // the demo's own warehouses; the stock areas' warehouses carry their own flags
+    ['enabled warehouses', 'WareHouse', [equal('invalid', '0'), own], 2],
+    ['the disabled warehouse', 'WareHouse', [equal('invalid', '1'), own], 1],
     ['enabled racks of W01', 'Rack', [equal('warehouseId', 'W01'), equal('inValid', '0')], 3],
     ['the locations of the big rack', 'Location', [equal('rackNo', 'C-99'), equal('warehouseId', 'W01')], 10000],
     ['the enabled locations of A-01', 'Location', [equal('rackNo', 'A-01'), equal('inValid', '0')], 18],

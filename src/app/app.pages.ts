@@ -126,6 +126,45 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-outbound-detail/warehouse-outbound-detail.page').then(
       (m) => m.WarehouseOutboundDetailPage,
     ),
+  // purchasing
+  PurchaseOrderListPage: () =>
+    import('../pages/purchase/purchase-order/purchase-order-list/purchase-order-list.page').then(
+      (m) => m.PurchaseOrderListPage,
+    ),
+  PurchaseOrderDetailPage: () =>
+    import('../pages/purchase/purchase-order/purchase-order-detail/purchase-order-detail.page').then(
+      (m) => m.PurchaseOrderDetailPage,
+    ),
+  PurchaseReqPage: () => import('../pages/purchase/purchase-req/purchase-req.page').then((m) => m.PurchaseReqPage),
+  PurchasePrepayListPage: () =>
+    import('../pages/purchase/purchase-prepay/purchase-prepay-list/purchase-prepay-list.page').then(
+      (m) => m.PurchasePrepayListPage,
+    ),
+  PurchasePrepayDetailPage: () =>
+    import('../pages/purchase/purchase-prepay/purchase-prepay-detail/purchase-prepay-detail.page').then(
+      (m) => m.PurchasePrepayDetailPage,
+    ),
+  PurchasePaymentListPage: () =>
+    import('../pages/purchase/purchase-payment/purchase-payment-list/purchase-payment-list.page').then(
+      (m) => m.PurchasePaymentListPage,
+    ),
+  PurchasePaymentDetailPage: () =>
+    import('../pages/purchase/purchase-payment/purchase-payment-detail/purchase-payment-detail.page').then(
+      (m) => m.PurchasePaymentDetailPage,
+    ),
+  // supplier side
+  ScmReceivePurchaseOrderPage: () =>
+    import('../pages/scm/scm-receive-purchase-order/scm-receive-purchase-order.page').then(
+      (m) => m.ScmReceivePurchaseOrderPage,
+    ),
+  ScmPurchaseReportPage: () =>
+    import('../pages/scm/scm-purchase-report/scm-purchase-report.page').then((m) => m.ScmPurchaseReportPage),
+  ScmSendReportPage: () => import('../pages/scm/scm-send-report/scm-send-report.page').then((m) => m.ScmSendReportPage),
+  SrmDeliveryReportPage: () =>
+    import('../pages/srm/srm-delivery-report/srm-delivery-report.page').then((m) => m.SrmDeliveryReportPage),
+  ProcurementPage: () => import('../pages/product/procurement/procurement.page').then((m) => m.ProcurementPage),
+  SrmPurchaseReportPage: () =>
+    import('../pages/srm/srm-purchase-report/srm-purchase-report.page').then((m) => m.SrmPurchaseReportPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

@@ -1,0 +1,149 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import {
+  applyReqQty,
+  autoFillPolicy,
+  fixDetailDate,
+  LineRuleDeps,
+  reqQtyData,
+  singlePolicies,
+} from './order-line-rules';
+
+const today = new Date(2026, 0, 10, 9, 5, 7);
+
+describe('requisition quantity', () => {
+  it('sends the line, the attribute and the supplier', () => {
+    expect(reqQtyData({ itemCode: 'I1', qty: '5', other: 'x' }, 'A1', 'S1')).toMatchObject({
+      itemCode: 'I1',
+      qty: '5',
+      attrId: 'A1',
+      supplierId: 'S1',
+      type: '1',
+    });
+  });
+
+  it.each([
+    [{ purchaseUnitRate: '12', purchaseQty: '10' }, '12', '10'],
+    [{ purchaseQty: 0 }, '6', '120'],
+    [{ purchaseQty: '' }, '6', '120'],
+    [{ purchaseUnitRate: '', purchaseQty: '3' }, '6', '3'],
+  ])('reply %j gives rate %j and quantity %j', (result, rate, qty) => {
+    const row: TableRow = { purchaseUnitRate: '6', qty: '120' };
+    applyReqQty(row, result, (value) => String(value));
+    expect([row['purchaseUnitRate'], row['qty']]).toEqual([rate, qty]);
+  });
+});
+
+describe('default dates', () => {
+  it.each<[string, TableRow, unknown, number | undefined, TableRow]>([
+    [
+      'a new line',
+      { _rowType: 'create', expectDate: '', appointDate: '' },
+      '5',
+      undefined,
+      { expectDate: '2026-01-15', appointDate: '2026-01-15' },
+    ],
+    [
+      'a new line, no lead time',
+      { _rowType: 'create', expectDate: '', appointDate: '' },
+      '',
+      undefined,
+      { expectDate: '2026-01-10' },
+    ],
+    [
+      'a new line, date-time field',
+      { _rowType: 'create', expectDate: '' },
+      7,
+      5,
+      { expectDate: '2026-01-17 09:05:07' },
+    ],
+    [
+      'a new line with a date',
+      { _rowType: 'create', expectDate: '2026-02-01', appointDate: '' },
+      5,
+      undefined,
+      { appointDate: '2026-02-01' },
+    ],
+    [
+      'a requisition line',
+      { _rowType: 'create', sourceBillType: 'REQ', expectDate: '2026-03-01', appointDate: '' },
+      5,
+      undefined,
+      { expectDate: '2026-03-01', appointDate: '2026-03-01' },
+    ],
+    [
+      'a requisition line whose agreed date came as null',
+      { _rowType: 'create', sourceBillType: 'REQ', expectDate: '2026-03-01', appointDate: null },
+      5,
+      undefined,
+      { appointDate: '2026-03-01' },
+    ],
+    [
+      'an old line',
+      { _rowType: 'update', expectDate: '', appointDate: '' },
+      5,
+      undefined,
+      { expectDate: '', appointDate: '' },
+    ],
+  ])('%s', (_case, row, lead, valueType, expected) => {
+    fixDetailDate(row, lead, { expectDate: { fieldKey: 'expectDate', valueType } }, today);
+    expect(row).toMatchObject(expected);
+  });
+});
+
+describe('policy prices', () => {
+  const lines = (): TableRow[] => [
+    { _rowId: 'a', price: '1' },
+    { _rowId: 'b', price: '2', _rowType: 'create' },
+    { _rowId: 'c', price: '3' },
+  ];
+
+  it('fills only lines with exactly one entry and marks them changed', async () => {
+    const list = lines();
+    const table = { list, fields: {}, masterTable: { module: 'PurchaseOrder', curRow: {} } } as unknown as DataResource;
+    const math: string[][] = [];
+    const deps: LineRuleDeps = {
+      request: {
+        post: () =>
+          Promise.resolve({
+            data: {
+              result: [
+                { _rowId: 'a', policyPrice: [{ price: '8', policyPrice: '7' }] },
+                { _rowId: 'b', policyPrice: [{ price: '9', policyPrice: '9' }] },
+                { _rowId: 'c', policyPrice: [{ price: '1' }, { price: '2' }] },
+                { _rowId: 'x', policyPrice: [{ price: '1' }] },
+              ],
+            },
+          }),
+      } as unknown as LineRuleDeps['request'],
+      dataService: {
+        formatUoms: (v: unknown) => v,
+        getInitMathRule: (_r: unknown, _t: unknown, _f: unknown, keys: string[]) => math.push(keys),
+        setRowUpdate: (row: TableRow) => void (row['_rowType'] !== 'create' && (row['_rowType'] = 'update')),
+      } as unknown as LineRuleDeps['dataService'],
+      guid: () => 'g',
+      today: () => today,
+    };
+    await autoFillPolicy(deps, table);
+    expect(list.map((line) => [line['price'], line['purchasePrice'], line['_rowType']])).toEqual([
+      ['8', '7', 'update'],
+      ['9', '9', 'create'],
+      ['3', undefined, undefined],
+    ]);
+    expect(math).toEqual([
+      ['price', 'purchasePrice'],
+      ['price', 'purchasePrice'],
+    ]);
+  });
+
+  it('settles without filling when there are no lines or the request fails', async () => {
+    const deps = {
+      request: { post: () => Promise.reject(new Error('down')) },
+      guid: () => 'g',
+    } as unknown as LineRuleDeps;
+    const table = { list: lines(), masterTable: { curRow: {} } } as unknown as DataResource;
+    await expect(autoFillPolicy(deps, table)).resolves.toBeUndefined();
+    await expect(autoFillPolicy(deps, { list: [] } as unknown as DataResource)).resolves.toBeUndefined();
+    expect(singlePolicies([], [{ _rowId: 'a', policyPrice: [{}] }])).toEqual([]);
+  });
+});

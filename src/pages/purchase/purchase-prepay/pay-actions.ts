@@ -1,0 +1,167 @@
+import { deepClone } from '../../../providers/com-tools/clone';
+import { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
+import type { TableRow } from '../../../domain/table-row';
+import type { ComBtnOptions } from '../../../domain/document-api';
+import type { ListServices } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import type { PayResult } from './pay-dialog';
+
+/** What the pay, upload and rollback actions need. */
+export interface PayActionDeps {
+  services: Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts'>;
+  /** The page's pay dialog. */
+  dialog(table: DataResource): Promise<PayResult | undefined>;
+  guard: PayGuard;
+}
+
+export const PAY_RUNNING = '付款正在进行,请稍候';
+export const PAY_DONE = '该单据已付款,请勿重复付款';
+
+/**
+ * A payment is sent once: refused while one runs, and after it succeeded for the same document on
+ * this page (until the document is rolled back).
+ */
+export class PayGuard {
+  private running = false;
+  private readonly paid = new Set<string>();
+
+  refusal(docNo: unknown): string | undefined {
+    if (this.running) return PAY_RUNNING;
+    if (this.paid.has(String(docNo ?? ''))) return PAY_DONE;
+    return undefined;
+  }
+
+  async run(docNo: unknown, send: (succeeded: () => void) => Promise<void>): Promise<void> {
+    this.running = true;
+    try {
+      await send(() => this.paid.add(String(docNo ?? '')));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  rolledBack(docNo: unknown): void {
+    this.paid.delete(String(docNo ?? ''));
+  }
+}
+
+/** Options of an operation that tell the caller whether it went through. */
+const noting = (done: () => void): ComBtnOptions => ({
+  cusEndCallback: () => {
+    done();
+    return false;
+  },
+});
+
+/** Direct pay: the pay dialog, then `PAYMENT` with the dialog's keys. */
+export async function directPay(deps: PayActionDeps, table: DataResource): Promise<void> {
+  const docNo = table.curRow['docNo'];
+  const refusal = deps.guard.refusal(docNo);
+  if (refusal) {
+    await deps.services.alerts.showAlert(refusal);
+    return;
+  }
+  await deps.guard.run(docNo, async (succeeded) => {
+    const result = await deps.dialog(table);
+    if (!result) return;
+    table.curRow = result.row;
+    await documentApi(table).comBtnGo('operate', 'PAYMENT', result.reField, false, noting(succeeded));
+  });
+}
+
+/** Pay without a dialog once a voucher is attached; without one the attachment is asked for first. */
+export async function doPay(deps: PayActionDeps, table: DataResource, askFile: () => void): Promise<void> {
+  if (!table.curRow['filePath']) {
+    await deps.services.alerts.showToast('请先上传凭证附件');
+    askFile();
+    return;
+  }
+  const docNo = table.curRow['docNo'];
+  const refusal = deps.guard.refusal(docNo);
+  if (refusal) {
+    await deps.services.alerts.showAlert(refusal);
+    return;
+  }
+  await deps.guard.run(docNo, (succeeded) =>
+    documentApi(table).comBtnGo('other', 'PAYMENT', undefined, false, noting(succeeded)),
+  );
+}
+
+/**
+ * Pay through the workflow: the last approval step carries the payment, with the pay dialog's
+ * keys; a closed dialog sends nothing.
+ */
+export async function payByFlow(deps: PayActionDeps, table: DataResource): Promise<void> {
+  const docNo = table.curRow['docNo'];
+  const refusal = deps.guard.refusal(docNo);
+  if (refusal) {
+    await deps.services.alerts.showAlert(refusal);
+    return;
+  }
+  const { dataWork, dataService, modal } = deps.services;
+  const copy = dataService.copyResetTable(
+    table,
+    dataWork.genTable(table.name, table.request, table.module, table.pageModule),
+  );
+  Object.assign(copy, { pageAction: 'operate', pageOperate: 'PAYMENT' });
+  const shown = await modal.showModal('TempListDetailWorkFlowPage', {
+    table: copy,
+    config: { docKey: 'docNo', right: 'PAYMENT' },
+    callback: {
+      beforeLastFlow: async () => {
+        const result = await deps.dialog(table);
+        if (!result) throw new CancelledError('pay dialog closed');
+        (copy as DataResource & { pageOperateFields?: string[] }).pageOperateFields = result.reField;
+        copy.curRow = result.row;
+        return copy;
+      },
+      onFlowFinish: () => documentApi(table).backReload(),
+    },
+  });
+  await shown.onDidDismiss();
+}
+
+const UPLOAD_KEYS = ['filePath', 'priority', 'payDate', 'payStyle', 'billNo', 'notes'];
+
+/** The upload dialog: the voucher and five other fields, sent as `UPLOAD_FILE`. */
+export async function btnUploadFile(deps: PayActionDeps, table: DataResource): Promise<void> {
+  const holder = new DataResource(table.name, '', table.module, table.pageModule);
+  holder.function = { COMMON_UPDATE: true };
+  holder.curRow = table.curRow;
+  holder.fields = {};
+  for (const key of UPLOAD_KEYS) {
+    const field = table.fields?.[key];
+    if (field) holder.fields[key] = { ...deepClone(field), ...(key === 'billNo' ? { disabled: false } : {}) };
+  }
+  // every shown field is required here, the voucher and bill number included
+  const modal = await deps.services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      row: table.curRow,
+      table: holder,
+      key: UPLOAD_KEYS,
+      config: { setVal: true, needEdit: true, needVal: true },
+      callback: {
+        saveCallback: (row: TableRow) => {
+          table.curRow = row;
+          void documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', UPLOAD_KEYS);
+        },
+      },
+    },
+    'md',
+  );
+  await modal.onDidDismiss();
+}
+
+/** Rollback of the whole document; once it went through the document may be paid again. */
+export async function rollback(deps: PayActionDeps, table: DataResource): Promise<void> {
+  const docNo = table.curRow['docNo'];
+  await documentApi(table).comBtnGo(
+    'other',
+    'COMMON_ROLLBACK',
+    undefined,
+    false,
+    noting(() => deps.guard.rolledBack(docNo)),
+  );
+}

@@ -1,0 +1,43 @@
+import type { TableRow } from '../../../domain/table-row';
+import { applyPayStyle, cappedAmount, prepayMathRules } from './pay-rules';
+
+describe('payment style and bank type', () => {
+  it.each<[string, TableRow, unknown, unknown, TableRow]>([
+    [
+      'bank to cash',
+      { bankType: '1', payBank: 'B', payBankCode: 'C', payBankAccount: 'A' },
+      '0',
+      '2',
+      { bankType: '0', payBank: '', payBankCode: '', payBankAccount: '' },
+    ],
+    ['cash to bank', { bankType: '0', payBank: 'B' }, '2', 0, { bankType: '1', payBank: '' }],
+    ['bank to bank', { bankType: '1', payBank: 'B' }, '3', '2', { bankType: '1', payBank: 'B' }],
+    ['first show, cash', { bankType: '' }, 0, undefined, { bankType: '0' }],
+    ['first show, bank', {}, '2', undefined, { bankType: '1' }],
+    ['first show with a bank type', { bankType: '1' }, '0', undefined, { bankType: '1' }],
+  ])('%s', (_case, row, style, old, expected) => {
+    applyPayStyle(row, style, old);
+    expect(row).toMatchObject(expected);
+  });
+});
+
+describe('the prepayment cap', () => {
+  it.each([
+    ['1200', '1000', '', { payAmount: '1000', payRatio: '100' }],
+    ['1200', '1000', '1.1', { payAmount: '1100', payRatio: '110' }],
+    ['1050', '1000', '1.1', { payAmount: '1050', payRatio: '105' }],
+    ['1200', '1000', '0', { payAmount: '1000', payRatio: '100' }],
+    ['100', '', '', undefined],
+  ])('typed %s of %s with factor %j', (typed, doc, factor, expected) => {
+    expect(cappedAmount(typed, doc, factor)).toEqual(expected);
+  });
+
+  it('lets an amount within the document amount write its ratio, and holds back one above it', async () => {
+    const [rule] = prepayMathRules({ factor: () => Promise.resolve(''), round: (value) => value });
+    const row: TableRow = { docAmount: '1000', payAmount: '1200' };
+    expect(rule.mathPreSite?.({ row }, '50', '500', '')).toBe(true);
+    expect(rule.mathPreSite?.({ row }, '120', '1200', '500')).toBe(false);
+    await new Promise((settle) => setTimeout(settle));
+    expect([row['payAmount'], row['payRatio']]).toEqual(['1000', '100']);
+  });
+});

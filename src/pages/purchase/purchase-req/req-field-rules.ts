@@ -1,0 +1,75 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
+import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { applyAttrFlag } from '../purchase-order/purchase-order-detail/order-field-rules';
+import { leadDate } from '../purchase-order/order-line-rules';
+import { docTypeOfSource } from './req-tables';
+
+type Field = FieldRecord & Record<string, unknown>;
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const isOne = (value: unknown) => value === 1 || value === '1';
+const field = (fields: FieldMap | undefined, key: string) => fields?.[key] as Field | undefined;
+
+/** The requisition line triggers, in their order: source quantity, item lock, quantity widget, date, attributes. */
+export function reqLineRules(today: () => Date): FunField[] {
+  return [
+    {
+      // a line of one source keeps its source quantity with its quantity
+      funField: 'qty',
+      funFun: (value, _old, scope: FieldFunctionContext) => {
+        const row = scope.row;
+        if (scope.isFirst || !present(row['sourceBillType'])) return;
+        if (!String(row['mulSourceQty'] ?? '').includes(',')) row['mulSourceQty'] = value;
+      },
+    },
+    {
+      funField: 'sourceBill',
+      funFun: (value, _old, scope: FieldFunctionContext) => {
+        const item = field(scope.fields, 'itemCode');
+        if (present(value) && item) item.disabled = true;
+      },
+    },
+    {
+      funField: 'sourceBillType',
+      funFun: (value, _old, scope: FieldFunctionContext) => {
+        const qty = field(scope.fields, 'qty');
+        if (qty) Object.assign(qty, { _widgetType: 10, widgetType: value === 'PRODUCT' ? 101 : 100 });
+      },
+    },
+    {
+      funField: 'purchaseLeadtime',
+      funFun: (value, _old, scope: FieldFunctionContext) => {
+        const row = scope.row;
+        if (row['_rowType'] !== 'create' || row['sourceBillType'] === 'PRODUCT') return;
+        if (row['expectDate'] === '') row['expectDate'] = leadDate(today(), present(value) ? value : 0, scope.fields);
+      },
+    },
+    {
+      funField: 'attrFlag',
+      funFun: (value, _old, scope: FieldFunctionContext) => {
+        if (present(value) && scope.table) applyAttrFlag(scope.row, scope.fields, value);
+      },
+    },
+    {
+      funField: 'sourceUpdateAttr',
+      funFun: (value, _old, scope: FieldFunctionContext) => {
+        const attr = field(scope.fields, 'attrId');
+        if (present(value) && scope.table && attr) attr.disabled = isOne(value);
+      },
+    },
+  ];
+}
+
+/** After the line count changed: the total, the type locked while lines exist, a new requisition's type. */
+export function onReqLinesChanged(
+  dataService: Pick<DataServiceProvider, 'getTotalAmount'>,
+  master: DataResource,
+  lines: DataResource,
+): void {
+  if ('totalAmount' in master.curRow) dataService.getTotalAmount(master, lines);
+  const type = field(master.fields, 'docType');
+  if (type) type.disabled = lines.list.length > 0;
+  if (!lines.list.length) return;
+  if (!present(master.curRow['docNo'])) master.curRow['docType'] = docTypeOfSource(lines.list[0]['sourceBillType']);
+}

@@ -1,0 +1,186 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
+import { approvedOpen, REQ_MODEL, REQ_PAGE_MODULE } from './req-tables';
+
+/** What the list operations of the requisitions need. */
+export interface ReqOperationDeps {
+  services: Pick<ListServices, 'dataWork' | 'dataService' | 'alerts' | 'load' | 'modal' | 'translate' | 'comService'>;
+  request: Pick<RequestProvider, 'post'>;
+  reports?: Pick<ReportServiceProvider, 'genCommon' | 'addCondition'>;
+  /** Operations running now, by name: a second tap while one runs is refused. */
+  running: Set<string>;
+}
+
+const LONG_MS = 6000000;
+
+type Rows = (table: DataResource, chooser?: DataResource) => Promise<TableRow[]>;
+
+/** The rows the user picks in the list's chooser; none when it was closed. */
+const pickRows: Rows = (table, chooser) =>
+  (table.api['getSelectRows'] as (t?: DataResource) => Promise<TableRow[]>)(chooser).catch(() => []);
+
+async function once(deps: ReqOperationDeps, name: string, run: () => Promise<void>): Promise<void> {
+  if (deps.running.has(name)) {
+    await deps.services.alerts.showToast('操作进行中,请稍候');
+    return;
+  }
+  deps.running.add(name);
+  try {
+    await run();
+  } finally {
+    deps.running.delete(name);
+  }
+}
+
+/** One-click approval of submitted requisitions chosen from the list. */
+export function buttonApproval(deps: ReqOperationDeps, list: DataResource): Promise<void> {
+  return once(deps, 'approval', async () => {
+    const { services } = deps;
+    const chooser = services.dataWork.genTable('一键审核##BUTTON_APPROVAL', '', REQ_MODEL, REQ_PAGE_MODULE, [
+      { item: 'docStatus', type: 0, value: '1', fixed: 1 },
+    ]);
+    chooser.config = {
+      ...chooser.config,
+      web_orderby: 'docNo desc',
+      listKeys: list.config.listKeys,
+      cusKeys: list.config.cusKeys,
+    };
+    chooser.name = `${webTr(services, 'BUTTON_APPROVAL', '一键审核')}${webTr(services, '_MENU_3_3_1', '请购单')}`;
+    const rows = await pickRows(list, chooser);
+    if (!rows.length) {
+      await services.alerts.showAlert('请先选择需要一键审核的记录');
+      return;
+    }
+    const name = webTr(services, 'COMMON_APPROVAL', '审核');
+    const question = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确认{{name}}操作', {
+      name,
+    });
+    if (!(await askConfirm(services, question, ''))) return;
+    try {
+      // the list has read the model's fields, which the operation keeps of each row
+      await services.comService().init_operateService().approvalBatch(list, rows);
+    } catch {
+      return;
+    }
+    await (list.api['readData'] as () => Promise<void>)();
+  });
+}
+
+/** Merge or split, from the list (its own chooser, no question) or from the merge child list. */
+export interface MergeSplitKind {
+  path: 'request/mergeReq' | 'request/splitReq';
+  noRows: string;
+  loading: string;
+  /** From the child list: asked before posting. */
+  question?: string;
+  chooser?: { name: string; pageModule: string; keys: boolean };
+}
+
+export const LIST_MERGE: MergeSplitKind = {
+  path: 'request/mergeReq',
+  noRows: '请先选择需要合并的记录',
+  loading: '正在执行合并操作, 请稍候...',
+  chooser: { name: '合并请购##PAGE_MERGE_REQ', pageModule: 'MergePurchaseReq', keys: false },
+};
+export const LIST_SPLIT: MergeSplitKind = {
+  path: 'request/splitReq',
+  noRows: '请先选择需要拆分的记录',
+  loading: '正在执行拆分操作, 请稍候...',
+  chooser: { name: '拆分请购', pageModule: 'SplitPurchaseReq', keys: true },
+};
+export const CHILD_MERGE: MergeSplitKind = {
+  path: 'request/mergeReq',
+  noRows: '请先选择需要合并的数据',
+  loading: '正在合并请购操作, 请稍候...',
+  question: '是否确定合并明细？',
+};
+export const CHILD_SPLIT: MergeSplitKind = {
+  path: 'request/splitReq',
+  noRows: '请先选择需要分拆的数据',
+  loading: '正在分拆请购操作, 请稍候...',
+  question: '是否确定分拆明细？',
+};
+
+export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: MergeSplitKind): Promise<void> {
+  return once(deps, kind.path, async () => {
+    const { services } = deps;
+    let chooser: DataResource | undefined;
+    if (kind.chooser) {
+      chooser = services.dataWork.genTable(kind.chooser.name, '', REQ_MODEL, kind.chooser.pageModule, approvedOpen());
+      chooser.config = { ...chooser.config, web_orderby: 'docNo desc' };
+      if (kind.chooser.keys)
+        Object.assign(chooser.config, { listKeys: table.config.listKeys, cusKeys: table.config.cusKeys });
+    }
+    const rows = await pickRows(table, chooser);
+    if (!rows.length) {
+      await services.alerts.showAlert(kind.noRows);
+      return;
+    }
+    if (kind.question && !(await askConfirm(services, kind.question, ''))) return;
+    services.load.showLoadCus(kind.loading, LONG_MS);
+    let message: string;
+    try {
+      const reply = await deps.request.post(
+        kind.path,
+        { data: { data: rows, module: table.module, pageModule: table.pageModule } },
+        { timeout: LONG_MS },
+      );
+      message = String(reply.rntMsg ?? '');
+    } catch {
+      services.load.hideLoad();
+      return;
+    }
+    await services.alerts.showAlert(message, '');
+    services.load.hideLoad();
+    await (table.api['readData'] as () => Promise<void>)();
+  });
+}
+
+/** The attachment and notes edit of a saved requisition, sent as "UPLOAD_FILE". */
+export async function editAttachment(deps: ReqOperationDeps, detail: DataResource): Promise<void> {
+  const modal = await deps.services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      row: detail.curRow,
+      table: detail,
+      key: ['filePath', 'notes'],
+      config: { setVal: false, needEdit: true },
+      callback: {
+        initCallback: (row: TableRow) => (row['filePath'] = detail.curRowBak['filePath']),
+        saveCallback: (row: TableRow) => {
+          detail.curRow = row;
+          void detail.api['comBtnGo']?.('other', 'UPLOAD_FILE', ['filePath', 'notes']);
+        },
+      },
+    },
+    'md',
+  );
+  await modal.onDidDismiss();
+}
+
+/** The item forecast of a requisition (type 1) or a requisition change order (type 2). */
+export async function itemForeCastReport(deps: ReqOperationDeps, lines: DataResource, type: 1 | 2): Promise<void> {
+  if (!deps.reports) return;
+  const docNo = String(lines.masterTable?.curRow['docNo'] ?? '');
+  const hintModel = type === 2 ? 'PurchaseChangeReqDetail' : 'PurchaseReqDetail';
+  const report = deps.reports.genCommon('物料预测报表', 'ReqItemForeCastReport', 'ReqItemForeCastReport');
+  report.condition = { docNo, type };
+  deps.reports.addCondition(report, [
+    { fieldKey: 'docNo', name: '请购单号', value: docNo, hidden: true },
+    { fieldKey: 'type', name: '类型', value: type, hidden: true },
+    {
+      fieldKey: 'itemCode',
+      name: '物料/名/规格型号',
+      widgetType: 6,
+      option: { modelName: hintModel, idKey: 'itemCode', condition: [{ item: 'docNo', type: 0, value: docNo }] },
+    },
+  ]);
+  const modal = await deps.services.modal.showModal('TempReportTablePage', {
+    report,
+    config: { pageOpenType: 2, title: report.name },
+  });
+  await modal.onDidDismiss();
+}

@@ -1,0 +1,75 @@
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+import { linesToSend } from './scm-delivery';
+
+/** What the delivery editor of the supplier reports needs. */
+export interface DeliveryEditorDeps {
+  services: Pick<ListServices, 'dataWork' | 'modal' | 'alerts' | 'load'>;
+  request: Pick<RequestProvider, 'post'>;
+  /** Reads the report again after a delivery note was made. */
+  reload(): void;
+}
+
+export interface DeliveryEditorSpec {
+  title: string;
+  fields: FieldMap;
+  /** "request/autoScmDelivery" or "request/autoSrmDelivery". */
+  path: string;
+}
+
+/** The owed lines in the editor; the picked lines with a quantity become a delivery note on the server. */
+export async function editDelivery(
+  deps: DeliveryEditorDeps,
+  spec: DeliveryEditorSpec,
+  lines: TableRow[],
+): Promise<void> {
+  const { dataWork, modal } = deps.services;
+  const order = Object.keys(spec.fields);
+  const table = dataWork.genTable('送货列表', '', '', '');
+  table.fields = dataWork.parseWidgets(spec.fields, table);
+  table.formSeq = [...order];
+  const shown = await modal.showModal('TempListEditPage', {
+    list: lines,
+    table,
+    fields: table.fields,
+    config: {
+      title: spec.title,
+      showKey: order,
+      editKey: [],
+      titleKey: [],
+      syncEnabled: false,
+      selectEnabled: true,
+      selectIsNotReturnAll: false,
+      listType: 2,
+      saveText: '保存',
+      needCheck: true,
+    },
+    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, spec.path, picked) },
+  });
+  await shown.onDidDismiss();
+}
+
+/** The editor's save: refused without picked lines that deliver; the request runs while the editor closes. */
+export function saveDelivery(deps: DeliveryEditorDeps, path: string, picked: TableRow[]): boolean | void {
+  const { alerts, load } = deps.services;
+  if (!picked.length) {
+    void alerts.showAlert('请选择需要生成送货单的数据');
+    return true;
+  }
+  const list = linesToSend(picked);
+  if (!list.length) {
+    void alerts.showAlert('请选择满足条件能生成送货单的数据');
+    return true;
+  }
+  void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
+  deps.request.post(path, { data: { data: { list } } }).then(
+    (reply) => {
+      void alerts.showAlert(String(reply.rntMsg ?? ''));
+      load.hideLoad();
+      deps.reload();
+    },
+    () => load.hideLoad(),
+  );
+}

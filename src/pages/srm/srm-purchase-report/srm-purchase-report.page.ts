@@ -1,0 +1,133 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import type { TableRow } from '../../../domain/table-row';
+import type { ReportTable } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { injectListServices, webTr } from '../../template/support/list-services';
+import {
+  type TempReportTableConfig,
+  TempReportTablePage,
+} from '../../template/temp-report-table/temp-report-table.page';
+import { editDelivery } from '../../scm/scm-purchase-report/delivery-editor';
+import { furnaceLines, srmDeliveryFields, srmDeliveryLines } from './srm-purchase-rows';
+
+const ONE_LINE = [
+  'docNo',
+  'orderDate',
+  'supplierId',
+  'supplierName',
+  'itemCode',
+  'itemName',
+  'specModel',
+  'itemUnit',
+  'currency',
+  'price',
+  'taxRate',
+  'qty',
+  'sendQty',
+  'iqcQty',
+  'fileQty',
+  'appointDate',
+];
+
+/** The supplier portal's order lines in a grid: delivery notes and furnace loading lists made from them. */
+@Component({
+  selector: 'page-srm-purchase-report',
+  host: { class: 'ion-page' },
+  imports: [TempReportTablePage],
+  providers: [hostGenericPage(TempReportTablePage)],
+  template: `<page-temp-report-table [reportTable]="tableReport" [config]="pageConfig" />`,
+})
+export class SrmPurchaseReportPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly reports = inject(ReportServiceProvider);
+  private readonly request = inject(RequestProvider);
+  readonly pageModule = 'SrmPurchaseReport';
+  tableReport!: ReportTable;
+  pageConfig: Partial<TempReportTableConfig> = {};
+
+  ngOnInit(): void {
+    const report = this.reports.genCommon('SRM采购单##_MENU_18_3_1', 'SrmPurchaseReport', 'SrmPurchaseReport');
+    report.initNoSearch = true;
+    report.options = { ...report.options, nowrap: true, accurateSearchBtn: true, rowSelectEnable: false };
+    report.linkKey = {};
+    // notes as their literal text, on one line
+    report['customKey'] = { ...Object.fromEntries(ONE_LINE.map((key) => [key, 'nowarpValue'])), notes: 'nowarpValue' };
+    this.tableReport = report;
+    const rows = () => (report['list'] as TableRow[] | undefined) ?? [];
+    this.pageConfig = {
+      pageShowType: 'table',
+      reportMode: 'web',
+      buttons: [
+        {
+          name: 'CREATE_FURNACE',
+          text: webTr(this.services, 'CREATE_FURNACE', '生成装炉清单'),
+          right: 'CREATE_FURNACE',
+          show: true,
+          icon: '',
+          clicked: () =>
+            rows().length
+              ? this.autoIqcFurnace(rows())
+              : void this.services.alerts.showAlert('请选择需要生成装炉清单的记录'),
+        },
+        {
+          name: 'CREATE_DELIVERY',
+          text: webTr(this.services, 'CREATE_DELIVERY', '生成送货单'),
+          right: 'CREATE_DELIVERY',
+          show: true,
+          icon: '',
+          clicked: () =>
+            rows().length
+              ? void this.autoSrmDelivery(rows())
+              : void this.services.alerts.showAlert('请选择需要生成送货单的记录'),
+        },
+      ],
+    };
+  }
+
+  autoSrmDelivery(rows: TableRow[]): Promise<void> {
+    const lines = srmDeliveryLines(rows, this.services.tools.formatDate(new Date(), 'yyyy-MM-dd'));
+    return editDelivery(
+      { services: this.services, request: this.request, reload: () => void this.tableReport.api['reload']?.() },
+      { title: '采购数减已送货数需要大于0', fields: srmDeliveryFields(), path: 'request/autoSrmDelivery' },
+      lines,
+    );
+  }
+
+  autoIqcFurnace(rows: TableRow[]): void {
+    const { lines, refusal } = furnaceLines(rows);
+    if (refusal) {
+      void this.services.alerts.showAlert(refusal);
+      return;
+    }
+    this.addToIqcFurnace(lines);
+  }
+
+  /** A new furnace loading list converted by the server from the lines (its header from the first). */
+  addToIqcFurnace(lines: TableRow[]): void {
+    if (!lines.length) {
+      void this.services.alerts.showAlert('没有可以新建的数据');
+      return;
+    }
+    const { dataWork } = this.services;
+    const from = (rows: TableRow[]) => ({
+      pageModelFrom: 'PurchaseOrderDetail',
+      pageModelFromRows: rows,
+      pageModelType: 'pageModelImport',
+    });
+    const master = dataWork.genTable('装炉清单##_MENU_18_3_4', '', 'IqcFurnace', 'IqcFurnace', [], {
+      web_orderby: 'docNo desc',
+      pageType: 'create',
+    });
+    Object.assign(master, from([lines[0]]));
+    const child = dataWork.genTable('装炉清单明细', '', 'IqcFurnaceDetail', 'IqcFurnace', [], {
+      web_orderby: 'docNo desc, docLineNo',
+      pageType: 'create',
+    });
+    Object.assign(child, from(lines));
+    child.masterTable = master;
+    master.childTabs = [child];
+    void this.services.navigation.push('TempListDetailPage', { table: master });
+  }
+}
