@@ -164,4 +164,10 @@ export const APP_PAGES: PageLoaders = {
   TaskListPage: () => import('../pages/tasks/task-list/task-list.page').then((m) => m.TaskListPage),
   TaskDetailPage: () => import('../pages/tasks/task-detail/task-detail.page').then((m) => m.TaskDetailPage),
   MyFavoritePage: () => import('../pages/user/my-favorite/my-favorite.page').then((m) => m.MyFavoritePage),
+  // analysis reports: the report menus, the access lock and the report pages
+  ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
+  ReportSubMenuPage: () =>
+    import('../pages/report/report-sub-menu/report-sub-menu.page').then((m) => m.ReportSubMenuPage),
+  ReportEncryptionPage: () =>
+    import('../pages/report/report-encryption/report-encryption.page').then((m) => m.ReportEncryptionPage),
 };

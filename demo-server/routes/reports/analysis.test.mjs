@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+
+describe('analysis report routes', () => {
+  it('counts every abnormality type and gives the records of one view', async () => {
+    const all = await post('request/getOperationAbnormalData', { type: '' });
+    expect(Object.keys(all.data)).toHaveLength(11);
+    expect([all.data['1'].size, all.data['4'].size]).toEqual([3, 0]);
+    const one = await post('request/getOperationAbnormalData', { type: 1, homePageStatus: 1 });
+    expect(Object.keys(one.data)).toEqual(['1']);
+  });
+
+  it('hides a record and restores it', async () => {
+    const [first] = (await post('request/getOperationAbnormalData', { type: 7, homePageStatus: 1 })).data['7'].list;
+    await post('request/operateAbnormalIgnore', { type: 7, operate: 0, data: [first] });
+    const shown = (await post('request/getOperationAbnormalData', { type: 7, homePageStatus: 1 })).data['7'];
+    const hidden = (await post('request/getOperationAbnormalData', { type: 7, homePageStatus: 0 })).data['7'];
+    expect([shown.size, hidden.list.map((row) => row.id)]).toEqual([4, [first.id]]);
+    await post('request/operateAbnormalIgnore', { type: 7, operate: 1, data: [first] });
+    expect((await post('request/getOperationAbnormalData', { type: 7 })).data['7'].size).toBe(5);
+  });
+});
