@@ -1,6 +1,6 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
-import { ANALYSIS_ROUTES } from './reports/analysis-routes.mjs';
+import { ANALYSIS_MODEL_ROUTES, ANALYSIS_ROUTES } from './reports/analysis-routes.mjs';
 import { seedReportMenus } from './reports/analysis-fixtures.mjs';
 
 /**
@@ -208,6 +208,7 @@ export const REPORTS = {
     // the analysis reports (routes/reports/, fixtures/reports/)
     ...ANALYSIS_ROUTES,
   },
+  modelRoutes: ANALYSIS_MODEL_ROUTES,
   hooks: {
     makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined),
     seedFixtures: seedReportMenus,

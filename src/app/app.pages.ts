@@ -170,4 +170,6 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/report-sub-menu/report-sub-menu.page').then((m) => m.ReportSubMenuPage),
   ReportEncryptionPage: () =>
     import('../pages/report/report-encryption/report-encryption.page').then((m) => m.ReportEncryptionPage),
+  PanelAbnormalReportPage: () =>
+    import('../pages/report/panel-abnormal-report/panel-abnormal-report.page').then((m) => m.PanelAbnormalReportPage),
 };

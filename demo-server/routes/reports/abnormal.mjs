@@ -40,3 +40,47 @@ export function operateAbnormalIgnore({ fields, state }) {
   entry.status = String(data.operate) === '0' ? 0 : 1;
   return ok({});
 }
+
+const TYPE_OF_MODEL = {
+  ProductLossReport: '1',
+  ProductCostReport: '2',
+  AsyItemCostReport: '3',
+  RequireExceptReport: '5',
+  StockForeWarnReport: '7',
+  ProblemRecordReport: '9',
+};
+
+const column = (fieldKey, name, order) => ({ fieldKey, name, order, isShow: true });
+const ABNORMAL_TITLE = {
+  property: {
+    docNo: column('docNo', '单号', 1),
+    itemCode: column('itemCode', '物料编码', 2),
+    itemName: column('itemName', '物料名称', 3),
+    value: column('value', '数值', 4),
+    ratio: column('ratio', '比例', 5),
+    remark: column('remark', '说明', 6),
+  },
+};
+
+/** The rows behind an abnormality type, narrowed by the conditions the report sends. */
+function abnormalRows(type, data) {
+  return (ANALYSIS.abnormal[type] ?? [])
+    .filter((row) => ['docNo', 'itemCode'].every((key) => !data[key] || row[key] === String(data[key])))
+    .map((row) => ({ ...row, level: '1', docLineNo: '1', loss: row.value }));
+}
+
+/** "mobile/common/reportRead" of the abnormality reports. */
+function abnormalReportRead({ fields }) {
+  const data = dataOf(fields);
+  return ok({ title: structuredClone(ABNORMAL_TITLE), list: abnormalRows(TYPE_OF_MODEL[data.ModelName], data) });
+}
+
+export const ABNORMAL_REPORT_MODELS = Object.fromEntries(
+  Object.keys(TYPE_OF_MODEL).map((model) => [model, abnormalReportRead]),
+);
+
+/** "request/getUrgentWaitReport": the urgent waits, with their fields. */
+export function getUrgentWaitReport({ fields }) {
+  const list = abnormalRows('8', dataOf(fields));
+  return ok({ property: structuredClone(ABNORMAL_TITLE.property), list });
+}

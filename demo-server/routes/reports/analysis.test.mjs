@@ -23,3 +23,14 @@ describe('analysis report routes', () => {
     expect((await post('request/getOperationAbnormalData', { type: 7 })).data['7'].size).toBe(5);
   });
 });
+
+describe('abnormality reports', () => {
+  it('reads the rows of a report tab by its model, narrowed to one record', async () => {
+    const all = await post('mobile/common/reportRead', { ModelName: 'ProductLossReport' });
+    expect(all.data.list).toHaveLength(3);
+    const one = await post('mobile/common/reportRead', { ModelName: 'ProductLossReport', docNo: 'DOC01002' });
+    expect(one.data.list.map((row) => row.docNo)).toEqual(['DOC01002']);
+    const sales = await post('mobile/common/reportRead', { ModelName: 'SaleReport' });
+    expect(sales.data.list).toHaveLength(48);
+  });
+});
