@@ -38,3 +38,42 @@ export async function bodiesAt(hook, path, count = 1) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+export const trendPage = (page) => page.locator('page-operation-trend-report').last();
+
+/** Types a code into the lock and confirms it. */
+export async function typeAccessCode(page, code) {
+  const lock = lockPage(page);
+  await lock.locator('[data-test=report-lock-code] input').fill(code);
+  await lock.locator('[data-test=report-lock-confirm]').click();
+}
+
+/** Goes back from the top page with its back button, until `target` shows. */
+export async function backTo(page, from, target) {
+  await from.locator('ion-back-button').click();
+  await target.waitFor();
+}
+
+/** From the home page: the report menu, the encrypted group and its lock passed with the demo code. */
+export async function unlockFinancialReports(page, options) {
+  await openReportMenu(page, options);
+  const lock = await openGroup(page, 'encryptionReportMenu', lockPage);
+  await lock.locator('[data-test=report-lock]').waitFor();
+  await typeAccessCode(page, DEMO_ACCESS_CODE);
+  await lock.locator('[data-test=report-entry]').first().waitFor();
+  return lock;
+}
+
+/** Opens the trend page from the unlocked list; resolves once its cards show. */
+export async function openTrendCards(page, lock) {
+  await openEntry(lock, '_OBJ_MENU_507');
+  await trendPage(page).locator('[data-test=trend-view][data-view="5"] [data-test=trend-card]').first().waitFor();
+  return trendPage(page);
+}
+
+/** The codes of the shown trend cards, in order. */
+export async function cardCodes(trend) {
+  return trend
+    .locator('[data-test=trend-card]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-code')));
+}

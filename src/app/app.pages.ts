@@ -172,4 +172,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/report-encryption/report-encryption.page').then((m) => m.ReportEncryptionPage),
   PanelAbnormalReportPage: () =>
     import('../pages/report/panel-abnormal-report/panel-abnormal-report.page').then((m) => m.PanelAbnormalReportPage),
+  OperationTrendReportPage: () =>
+    import('../pages/report/operation-trend-report/operation-trend-report.page').then(
+      (m) => m.OperationTrendReportPage,
+    ),
 };

@@ -1,3 +1,4 @@
+import { analysisOperationTrend, getOperationTrend } from './trend.mjs';
 import {
   ABNORMAL_REPORT_MODELS,
   getOperationAbnormalData,
@@ -10,6 +11,8 @@ export const ANALYSIS_ROUTES = {
   'request/getOperationAbnormalData': { handler: getOperationAbnormalData },
   'request/operateAbnormalIgnore': { handler: operateAbnormalIgnore },
   'request/getUrgentWaitReport': { handler: getUrgentWaitReport },
+  'request/analysisOperationTrend': { handler: analysisOperationTrend },
+  'request/getOperationTrend': { handler: getOperationTrend },
 };
 
 /** The analysis report models read through the generic report read. */

@@ -34,3 +34,29 @@ describe('abnormality reports', () => {
     expect(sales.data.list).toHaveLength(48);
   });
 });
+
+describe('operation trend', () => {
+  it('reads the indicator rows and compares the chosen years exactly', async () => {
+    const read = await post('mobile/common/read', {
+      ModelName: 'OperationTrend',
+      pageModule: 'OperationTrend',
+      numPerPage: 1000,
+    });
+    expect(read.data.list.length).toBe(40);
+    const compare = await post('request/analysisOperationTrend', { reportCodes: '1', years: '2026,2025' });
+    expect(compare.data.list.map((row) => `${row.fieldCode}${row.year}`)).toEqual([
+      '营业收入实际2025',
+      '营业收入计划2025',
+      '营业收入实际2026',
+      '营业收入计划2026',
+    ]);
+    const actual2026 = compare.data.list[2];
+    expect(actual2026.month11).toBe(1600);
+    expect(compare.data.property.halfYear.name).toBe('上半年');
+  });
+
+  it('answers the recompute with a message', async () => {
+    const reply = await post('request/getOperationTrend', { reportCodes: '1,2' });
+    expect(reply.rntMsg).toBe('已更新 2 个指标');
+  });
+});
