@@ -176,4 +176,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/operation-trend-report/operation-trend-report.page').then(
       (m) => m.OperationTrendReportPage,
     ),
+  InAndOutBatchPage: () =>
+    import('../pages/report/in-and-out-batch/in-and-out-batch.page').then((m) => m.InAndOutBatchPage),
+  LabelTraceReportPage: () =>
+    import('../pages/report/label-trace-report/label-trace-report.page').then((m) => m.LabelTraceReportPage),
 };

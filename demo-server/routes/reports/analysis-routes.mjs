@@ -1,4 +1,5 @@
 import { analysisOperationTrend, getOperationTrend } from './trend.mjs';
+import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
 import {
   ABNORMAL_REPORT_MODELS,
   getOperationAbnormalData,
@@ -13,9 +14,10 @@ export const ANALYSIS_ROUTES = {
   'request/getUrgentWaitReport': { handler: getUrgentWaitReport },
   'request/analysisOperationTrend': { handler: analysisOperationTrend },
   'request/getOperationTrend': { handler: getOperationTrend },
+  'request/getInAndOutStream': { handler: getInAndOutStream },
 };
 
 /** The analysis report models read through the generic report read. */
 export const ANALYSIS_MODEL_ROUTES = {
-  'mobile/common/reportRead': { ...ABNORMAL_REPORT_MODELS },
+  'mobile/common/reportRead': { ...ABNORMAL_REPORT_MODELS, ...TRACE_REPORT_MODELS },
 };

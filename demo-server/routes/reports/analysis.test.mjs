@@ -60,3 +60,19 @@ describe('operation trend', () => {
     expect(reply.rntMsg).toBe('已更新 2 个指标');
   });
 });
+
+describe('product trace', () => {
+  it('answers the streams, the materials by the key asked and the documents of a batch', async () => {
+    const records = await post('request/getInAndOutStream', { batchId: 'PB-2026-001', type: '0' });
+    expect(records.data.list.map((row) => row.id)).toEqual(['PR0007', 'PR0008']);
+    const issues = await post('request/getInAndOutStream', { batchId: 'MB-88', type: '5' });
+    expect(issues.data.list).toHaveLength(1);
+    const main = await post('mobile/common/reportRead', {
+      ModelName: 'ProductTraceReport',
+      json: { inboundBatchId: 'PB-2026-001' },
+    });
+    expect(main.data.list).toHaveLength(2);
+    const docs = await post('mobile/common/reportRead', { ModelName: 'BatchIdTraceReport', batchId: 'PB-2026-001' });
+    expect(docs.data.list.map((row) => row.docNo)).toEqual(['RC0001', 'IN0006', 'TR0001']);
+  });
+});
