@@ -1,6 +1,6 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
-import { ANALYSIS_MODEL_ROUTES, ANALYSIS_ROUTES } from './reports/analysis-routes.mjs';
+import { ANALYSIS_MODEL_ROUTES, ANALYSIS_ROUTES, labelLiveCode } from './reports/analysis-routes.mjs';
 import { seedReportMenus } from './reports/analysis-fixtures.mjs';
 
 /**
@@ -212,5 +212,6 @@ export const REPORTS = {
   hooks: {
     makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined),
     seedFixtures: seedReportMenus,
+    liveCode: labelLiveCode,
   },
 };

@@ -180,4 +180,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/in-and-out-batch/in-and-out-batch.page').then((m) => m.InAndOutBatchPage),
   LabelTraceReportPage: () =>
     import('../pages/report/label-trace-report/label-trace-report.page').then((m) => m.LabelTraceReportPage),
+  QcIchnographyReportPage: () =>
+    import('../pages/report/qc-ichnography-report/qc-ichnography-report.page').then((m) => m.QcIchnographyReportPage),
+  PurchaseAndReceiptQtyReportPage: () =>
+    import('../pages/report/purchase-and-receipt-qty-report/purchase-and-receipt-qty-report.page').then(
+      (m) => m.PurchaseAndReceiptQtyReportPage,
+    ),
 };

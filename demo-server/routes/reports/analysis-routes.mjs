@@ -1,5 +1,13 @@
 import { analysisOperationTrend, getOperationTrend } from './trend.mjs';
 import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
+import { LABEL_REPORT_MODELS, updateQrQty } from './labels.mjs';
+import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
+import {
+  DIFFERENCE_REPORT_MODELS,
+  getPurchaseAndReceiptQtyChart,
+  getPurchaseAndReceiptQtyChartDetail,
+} from './differences.mjs';
+export { labelLiveCode } from './labels.mjs';
 import {
   ABNORMAL_REPORT_MODELS,
   getOperationAbnormalData,
@@ -15,9 +23,19 @@ export const ANALYSIS_ROUTES = {
   'request/analysisOperationTrend': { handler: analysisOperationTrend },
   'request/getOperationTrend': { handler: getOperationTrend },
   'request/getInAndOutStream': { handler: getInAndOutStream },
+  'request/updateQrQty': { handler: updateQrQty },
+  'request/getIqcTypeAnalysisReport': { handler: getIqcTypeAnalysisReport },
+  'request/getQualityAnalysisChart': { handler: getQualityAnalysisChart },
+  'request/getPurchaseAndReceiptQtyChart': { handler: getPurchaseAndReceiptQtyChart },
+  'request/getPurchaseAndReceiptQtyChartDetail': { handler: getPurchaseAndReceiptQtyChartDetail },
 };
 
 /** The analysis report models read through the generic report read. */
 export const ANALYSIS_MODEL_ROUTES = {
-  'mobile/common/reportRead': { ...ABNORMAL_REPORT_MODELS, ...TRACE_REPORT_MODELS },
+  'mobile/common/reportRead': {
+    ...ABNORMAL_REPORT_MODELS,
+    ...TRACE_REPORT_MODELS,
+    ...LABEL_REPORT_MODELS,
+    ...DIFFERENCE_REPORT_MODELS,
+  },
 };

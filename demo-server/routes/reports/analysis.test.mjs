@@ -76,3 +76,33 @@ describe('product trace', () => {
     expect(docs.data.list.map((row) => row.docNo)).toEqual(['RC0001', 'IN0006', 'TR0001']);
   });
 });
+
+describe('label trace', () => {
+  it('reads a label by its live code and keeps a corrected quantity', async () => {
+    const live = await post('request/readQrCode', { id: 'LT0001' });
+    expect(JSON.parse(live.data.data).data.batchId).toBe('PB-2026-001');
+    await post('request/updateQrQty', { data: [{ id: 'LT0001', qty: '7.5' }] });
+    const trace = await post('mobile/common/reportRead', { ModelName: 'LabelTraceReport', qrCode: 'LT0001' });
+    expect(trace.data.list.map((row) => row.qrQty)).toEqual(['7.5', '7.5', undefined]);
+    const refused = await post('request/updateQrQty', { data: [{ id: 'NOPE', qty: '1' }] });
+    expect(refused.rntCode).toBe('300');
+  });
+});
+
+describe('quality and difference charts', () => {
+  it('answers the pies, the radars and the purchase differences', async () => {
+    expect((await post('request/getIqcTypeAnalysisReport', { type: 3 })).data.list).toHaveLength(7);
+    expect(
+      (await post('request/getQualityAnalysisChart', { limit: 5, itemType: 'C' })).data.list[0].itemCategoryDesc,
+    ).toBe('齿轮箱');
+    expect((await post('request/getPurchaseAndReceiptQtyChart', {})).data.list.series).toHaveLength(12);
+    const detail = await post('request/getPurchaseAndReceiptQtyChartDetail', {
+      startTime: '2026-12-01',
+      endTime: '2026-12-31',
+    });
+    expect(detail.data.list[0].range).toBe('2026-12-01~2026-12-31');
+    expect(
+      (await post('mobile/common/reportRead', { ModelName: 'PurchaseAndReceiptQtyReport' })).data.list,
+    ).toHaveLength(3);
+  });
+});
