@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { tapAlertButton } from './list-steps.mjs';
-import { bodiesAt } from './report-steps.mjs';
+import { bodiesAt } from './analysis-report-steps.mjs';
 import { live, textScannerReady, wedgeType } from './scan-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { backTo, bodiesAt, openEntry, openGroup, openReportMenu, reportMenu, subMenu } from './report-steps.mjs';
+import { backTo, bodiesAt, openEntry, openGroup, openReportMenu, reportMenu, subMenu } from './analysis-report-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));

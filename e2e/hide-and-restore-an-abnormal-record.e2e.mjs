@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesAt, openEntry, openGroup, openReportMenu } from './report-steps.mjs';
+import { bodiesAt, openEntry, openGroup, openReportMenu } from './analysis-report-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));

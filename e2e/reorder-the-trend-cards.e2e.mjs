@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { logInFromLoginPage } from './home-steps.mjs';
 import { DEMO } from './shell-steps.mjs';
-import { bodiesAt, cardCodes, openTrendCards, unlockFinancialReports } from './report-steps.mjs';
+import { bodiesAt, cardCodes, openTrendCards, unlockFinancialReports } from './analysis-report-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));

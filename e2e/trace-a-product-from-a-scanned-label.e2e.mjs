@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { label } from './inbound-steps.mjs';
-import { bodiesAt } from './report-steps.mjs';
+import { bodiesAt } from './analysis-report-steps.mjs';
 import { textScannerReady, wedgeType } from './scan-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 

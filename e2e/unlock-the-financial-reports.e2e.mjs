@@ -12,7 +12,7 @@ import {
   reportMenu,
   trendPage,
   typeAccessCode,
-} from './report-steps.mjs';
+} from './analysis-report-steps.mjs';
 import { DEMO } from './shell-steps.mjs';
 
 let app;
