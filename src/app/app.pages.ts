@@ -186,4 +186,5 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/purchase-and-receipt-qty-report/purchase-and-receipt-qty-report.page').then(
       (m) => m.PurchaseAndReceiptQtyReportPage,
     ),
+  ParamsReportPage: () => import('../pages/report/params-report/params-report.page').then((m) => m.ParamsReportPage),
 };

@@ -1,6 +1,7 @@
 import { analysisOperationTrend, getOperationTrend } from './trend.mjs';
 import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
 import { LABEL_REPORT_MODELS, updateQrQty } from './labels.mjs';
+import { PARAMS_REPORT_MODELS } from './params.mjs';
 import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
 import {
   DIFFERENCE_REPORT_MODELS,
@@ -37,5 +38,6 @@ export const ANALYSIS_MODEL_ROUTES = {
     ...TRACE_REPORT_MODELS,
     ...LABEL_REPORT_MODELS,
     ...DIFFERENCE_REPORT_MODELS,
+    ...PARAMS_REPORT_MODELS,
   },
 };

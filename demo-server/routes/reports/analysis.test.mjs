@@ -106,3 +106,11 @@ describe('quality and difference charts', () => {
     ).toHaveLength(3);
   });
 });
+
+describe('parameter report', () => {
+  it('narrows the entries by their category', async () => {
+    const all = await post('mobile/common/reportRead', { ModelName: 'ParamsReport', json: {} });
+    const system = await post('mobile/common/reportRead', { ModelName: 'ParamsReport', json: { category: '通用,0' } });
+    expect([all.data.list.length, system.data.list.length]).toEqual([3, 2]);
+  });
+});

@@ -133,6 +133,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   // analysis reports opened from the home grid
   ['_OBJ_MENU_494', 'InAndOutBatchPage', '_OBJ_MENU_494', 'ProductTraceReport', '产品追溯', 1],
   ['_OBJ_MENU_811', 'LabelTraceReportPage', '_OBJ_MENU_811', 'LabelTraceReport', '标签追溯', 1],
+  ['_OBJ_MENU_812', 'ParamsReportPage', '_OBJ_MENU_812', 'ParamsReport', '参数报表', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
   // role approval

@@ -12,6 +12,7 @@ import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, injectListServices, tr } from '../../template/support/list-services';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
+import { whenAttached } from '../report-shared/when-attached';
 import { checkPass, entryCheck } from '../report-shared/report-pass';
 import {
   buildCards,
@@ -169,16 +170,20 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
     this.drawCards();
   }
 
-  /** Each shown card's sparkline, once the cards are laid out. */
+  /** Each shown card's sparkline, once the cards are in the page. */
   private drawCards(): void {
-    setTimeout(() => {
-      if (this.gone) return;
-      this.pageData.yearMonth.list.forEach((card, i) => {
-        if (!card.chart || !card.show) return;
-        const serialNo = this.cardSerial(i);
+    const shown = this.pageData.yearMonth.list
+      .map((card, i) => ({ card, serialNo: this.cardSerial(i) }))
+      .filter(({ card }) => card.chart && card.show);
+    void whenAttached(
+      () => shown.map(({ serialNo }) => `chart_${serialNo}`),
+      () => this.gone || this.pageActive !== VIEW.cards,
+    ).then((attached) => {
+      if (!attached) return;
+      for (const { card, serialNo } of shown) {
         this.drawn.add(serialNo);
-        void this.reports.genChart({ serialNo }, card.chart);
-      });
+        void this.reports.genChart({ serialNo }, card.chart!);
+      }
     });
   }
 
@@ -276,9 +281,13 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
     );
     this.pageData.tableColor = colors;
     this.pageActive = VIEW.compare;
-    setTimeout(() => {
-      if (!this.gone) void this.reports.genChart(this.chartReport, option);
-    }, 50);
+    // drawn as soon as its area is in the page, not after a fixed wait
+    void whenAttached(
+      () => [`chart_${this.chartReport.serialNo}`],
+      () => this.gone || this.pageActive !== VIEW.compare,
+    ).then((attached) => {
+      if (attached) void this.reports.genChart(this.chartReport, option);
+    });
   }
 
   reloadPage(): void {

@@ -12,6 +12,7 @@ import { injectListServices, tr, webTr } from '../../template/support/list-servi
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { DifferencePoint, differenceChart, monthRange, rangeProblem } from './difference-chart';
 import { differenceList, purchaseDetail } from './difference-reports';
+import { whenAttached } from '../report-shared/when-attached';
 
 /** Purchase orders against what was received over a date range: a chart, its cards and the order lines. */
 @Component({
@@ -124,7 +125,14 @@ export class PurchaseAndReceiptQtyReportPage implements OnInit, OnDestroy {
       if (this.gone || !Array.isArray(points)) return;
       this.services.logger.info('getPurchaseAndReceiptQtyChart data : ', data);
       const option = differenceChart(points, this.texts(), true);
-      void this.reports.genChart(this.reportChart, option).then(() => (this.drawn = true));
+      void whenAttached(
+        () => [`chart_${this.reportChart.serialNo}`],
+        () => this.gone,
+      ).then(async (attached) => {
+        if (!attached) return;
+        await this.reports.genChart(this.reportChart, option);
+        this.drawn = true;
+      });
     });
   }
 

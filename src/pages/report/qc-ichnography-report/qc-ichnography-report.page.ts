@@ -7,6 +7,7 @@ import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
+import { whenAttached } from '../report-shared/when-attached';
 import { qualityPie, qualityRadar } from './qc-charts';
 
 type ChartKey = 'A' | 'B' | 'C' | 'D';
@@ -73,6 +74,7 @@ export class QcIchnographyReportPage implements OnInit, OnDestroy {
   private readonly services = injectListServices();
   private readonly reports = inject(ReportServiceProvider);
   readonly keys = KEYS;
+  private gone = false;
   readonly report = Object.fromEntries(
     KEYS.map((key) => [key, this.reports.genReport(CHARTS[key].name, CHARTS[key].request, true) as Report]),
   ) as Record<ChartKey, Report>;
@@ -90,6 +92,7 @@ export class QcIchnographyReportPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     for (const key of KEYS) this.reports.disChart(this.report[key]);
   }
 
@@ -128,7 +131,13 @@ export class QcIchnographyReportPage implements OnInit, OnDestroy {
           ? qualityPie(title, rows, 'focusCode', 'unQualityQty')
           : qualityRadar(title, rows, 'categoryDesc', 'itemCategoryDesc', 'cnt');
       report.chartOption = option;
-      await this.reports.genChart(report, option);
+      if (
+        await whenAttached(
+          () => [`chart_${report.serialNo}`],
+          () => this.gone,
+        )
+      )
+        await this.reports.genChart(report, option);
     } catch (error) {
       this.services.logger.error('[质量看板] 图表绘制失败', key, error);
     }
