@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { backTo, bodiesAt, openEntry, openGroup, openReportMenu, reportMenu, subMenu } from './analysis-report-steps.mjs';
+import {
+  backTo,
+  bodiesAt,
+  openEntry,
+  openGroup,
+  openReportMenu,
+  reportMenu,
+  subMenu,
+} from './analysis-report-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -11,7 +19,7 @@ const liveCharts = (page) => page.evaluate(() => document.documentElement.getAtt
 const noCharts = (page) =>
   page.waitForFunction(() => document.documentElement.getAttribute('data-live-charts') === '0');
 
-test('the quality dashboard and the purchase difference report draw their charts and release them when left', async () => {
+test('the quality dashboard and the difference reports draw their charts and release them when left', async () => {
   const { page, hook } = app;
   await openReportMenu(page);
   let list = await openGroup(page, 'kanbanReportMenu');
@@ -37,6 +45,17 @@ test('the quality dashboard and the purchase difference report draw their charts
   const [range] = await bodiesAt(hook, 'request/getPurchaseAndReceiptQtyChart');
   assert.match(range.startTime, /^\d{4}-\d{2}-01$/);
   await backTo(page, difference, list.locator('[data-test=report-entry]').first());
+  await noCharts(page);
+
+  // the sales twin asks by planned delivery date
+  await backTo(page, list, reportMenu(page));
+  list = await openGroup(page, 'saleReportMenu', subMenu);
+  await openEntry(list, '_OBJ_MENU_468');
+  const sales = page.locator('page-sales-and-delivery-differences-report');
+  await sales.locator('[data-test=difference-chart][data-drawn=true] canvas').waitFor();
+  const [salesRange] = await bodiesAt(hook, 'request/getSaleAndDeliveryQtyChart');
+  assert.equal(salesRange.mark, '1');
+  await backTo(page, sales, list.locator('[data-test=report-entry]').first());
   await noCharts(page);
   assert.deepEqual(app.errors, []);
 });

@@ -187,4 +187,10 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.PurchaseAndReceiptQtyReportPage,
     ),
   ParamsReportPage: () => import('../pages/report/params-report/params-report.page').then((m) => m.ParamsReportPage),
+  PanelHomeReportPage: () =>
+    import('../pages/report/panel-home-report/panel-home-report.page').then((m) => m.PanelHomeReportPage),
+  SalesAndDeliveryDifferencesReportPage: () =>
+    import('../pages/report/sales-and-delivery-differences-report/sales-and-delivery-differences-report.page').then(
+      (m) => m.SalesAndDeliveryDifferencesReportPage,
+    ),
 };

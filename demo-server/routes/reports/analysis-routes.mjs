@@ -2,9 +2,12 @@ import { analysisOperationTrend, getOperationTrend } from './trend.mjs';
 import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
 import { LABEL_REPORT_MODELS, updateQrQty } from './labels.mjs';
 import { PARAMS_REPORT_MODELS } from './params.mjs';
+import { RANKING_ROUTES } from './rankings.mjs';
 import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
 import {
   DIFFERENCE_REPORT_MODELS,
+  getSaleAndDeliveryQtyChart,
+  getSaleAndDeliveryQtyChartDetail,
   getPurchaseAndReceiptQtyChart,
   getPurchaseAndReceiptQtyChartDetail,
 } from './differences.mjs';
@@ -18,6 +21,7 @@ import {
 
 /** The routes of the analysis report pages, part of the report area. */
 export const ANALYSIS_ROUTES = {
+  ...RANKING_ROUTES,
   'request/getOperationAbnormalData': { handler: getOperationAbnormalData },
   'request/operateAbnormalIgnore': { handler: operateAbnormalIgnore },
   'request/getUrgentWaitReport': { handler: getUrgentWaitReport },
@@ -28,6 +32,8 @@ export const ANALYSIS_ROUTES = {
   'request/getIqcTypeAnalysisReport': { handler: getIqcTypeAnalysisReport },
   'request/getQualityAnalysisChart': { handler: getQualityAnalysisChart },
   'request/getPurchaseAndReceiptQtyChart': { handler: getPurchaseAndReceiptQtyChart },
+  'request/getSaleAndDeliveryQtyChart': { handler: getSaleAndDeliveryQtyChart },
+  'request/getSaleAndDeliveryQtyChartDetail': { handler: getSaleAndDeliveryQtyChartDetail },
   'request/getPurchaseAndReceiptQtyChartDetail': { handler: getPurchaseAndReceiptQtyChartDetail },
 };
 

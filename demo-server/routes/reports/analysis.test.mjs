@@ -114,3 +114,22 @@ describe('parameter report', () => {
     expect([all.data.list.length, system.data.list.length]).toEqual([3, 2]);
   });
 });
+
+describe('ranking panels', () => {
+  it('ranks the top 20 with one others row, by the month asked', async () => {
+    const rows = (await post('request/getSaleManRank', { searchParam: [] })).data.data;
+    expect([rows.length, rows[20].name]).toEqual([21, '其它']);
+    const weeks = (await post('request/getSaleOrderAmount', { month: '2026-02' })).data.data;
+    expect(weeks).toHaveLength(4);
+  });
+});
+
+describe('sales differences', () => {
+  it('answers the sales chart, its figures and the coloured lines', async () => {
+    expect((await post('request/getSaleAndDeliveryQtyChart', { mark: '1' })).data.list.series).toHaveLength(12);
+    expect((await post('request/getSaleAndDeliveryQtyChartDetail', { mark: '1' })).data.list).toHaveLength(1);
+    expect((await post('mobile/common/reportRead', { ModelName: 'SaleAndDeliveryQtyReport' })).data.list[0].type).toBe(
+      '4',
+    );
+  });
+});

@@ -56,4 +56,42 @@ function purchaseLines() {
   });
 }
 
-export const DIFFERENCE_REPORT_MODELS = { PurchaseAndReceiptQtyReport: purchaseLines };
+/** "request/getSaleAndDeliveryQtyChart": the sales differences per month. */
+export function getSaleAndDeliveryQtyChart() {
+  return ok({ list: { series: points().map((point) => ({ ...point, cnt: Number(point.cnt) + 2 })) } });
+}
+
+/** "request/getSaleAndDeliveryQtyChartDetail": the statistics behind the sales chart. */
+export function getSaleAndDeliveryQtyChartDetail({ fields }) {
+  const { startTime = '', endTime = '' } = dataOf(fields);
+  return ok({
+    property: {
+      customerName: column('customerName', '客户', 1),
+      diffCnt: column('diffCnt', '差异订单数', 2),
+      range: column('range', '期间', 3),
+    },
+    list: [{ customerName: '客户1', diffCnt: '4', range: `${startTime}~${endTime}` }],
+  });
+}
+
+/** The sale order lines, with the status codes that colour them. */
+function saleLines() {
+  return ok({
+    title: {
+      property: {
+        docNo: column('docNo', '销售单', 1),
+        deliveryDocNo: column('deliveryDocNo', '发货单', 2),
+        qty: column('qty', '数量', 3),
+      },
+    },
+    list: [
+      { docNo: 'SO0001;SO0002', deliveryDocNo: 'DL1,DL2', qty: '10', type: '4', noticeType: 2, packType: 1 },
+      { docNo: 'SO0003', deliveryDocNo: '', qty: '5', type: 6, noticeType: '1' },
+    ],
+  });
+}
+
+export const DIFFERENCE_REPORT_MODELS = {
+  PurchaseAndReceiptQtyReport: purchaseLines,
+  SaleAndDeliveryQtyReport: saleLines,
+};
