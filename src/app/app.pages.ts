@@ -193,4 +193,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/sales-and-delivery-differences-report/sales-and-delivery-differences-report.page').then(
       (m) => m.SalesAndDeliveryDifferencesReportPage,
     ),
+  SalaryPorprotionReportPage: () =>
+    import('../pages/report/salary-porprotion-report/salary-porprotion-report.page').then(
+      (m) => m.SalaryPorprotionReportPage,
+    ),
 };

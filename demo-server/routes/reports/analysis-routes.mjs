@@ -3,6 +3,7 @@ import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
 import { LABEL_REPORT_MODELS, updateQrQty } from './labels.mjs';
 import { PARAMS_REPORT_MODELS } from './params.mjs';
 import { RANKING_ROUTES } from './rankings.mjs';
+import { getSalaryPorprotion, getSalaryPorprotionChart } from './salary.mjs';
 import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
 import {
   DIFFERENCE_REPORT_MODELS,
@@ -22,6 +23,8 @@ import {
 /** The routes of the analysis report pages, part of the report area. */
 export const ANALYSIS_ROUTES = {
   ...RANKING_ROUTES,
+  'mobile/person/report/getSalaryPorprotion': { handler: getSalaryPorprotion },
+  'mobile/person/report/getSalaryPorprotionChart': { handler: getSalaryPorprotionChart },
   'request/getOperationAbnormalData': { handler: getOperationAbnormalData },
   'request/operateAbnormalIgnore': { handler: operateAbnormalIgnore },
   'request/getUrgentWaitReport': { handler: getUrgentWaitReport },

@@ -133,3 +133,12 @@ describe('sales differences', () => {
     );
   });
 });
+
+describe('salary proportion', () => {
+  it('answers the cards and the chart months', async () => {
+    expect((await post('mobile/person/report/getSalaryPorprotion', { foo: '1' })).data.list).toHaveLength(12);
+    expect(
+      (await post('mobile/person/report/getSalaryPorprotionChart', { foo: '1' })).data.list.series[1].overTimePay,
+    ).toBe('');
+  });
+});
