@@ -197,4 +197,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/salary-porprotion-report/salary-porprotion-report.page').then(
       (m) => m.SalaryPorprotionReportPage,
     ),
+  MaterialCostAnalysisReportPage: () =>
+    import('../pages/report/material-cost-analysis-report/material-cost-analysis-report.page').then(
+      (m) => m.MaterialCostAnalysisReportPage,
+    ),
 };

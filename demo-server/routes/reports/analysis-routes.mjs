@@ -3,6 +3,7 @@ import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
 import { LABEL_REPORT_MODELS, updateQrQty } from './labels.mjs';
 import { PARAMS_REPORT_MODELS } from './params.mjs';
 import { RANKING_ROUTES } from './rankings.mjs';
+import { analysisItemCostReport } from './costs.mjs';
 import { getSalaryPorprotion, getSalaryPorprotionChart } from './salary.mjs';
 import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
 import {
@@ -23,6 +24,7 @@ import {
 /** The routes of the analysis report pages, part of the report area. */
 export const ANALYSIS_ROUTES = {
   ...RANKING_ROUTES,
+  'request/analysisItemCostReport': { handler: analysisItemCostReport },
   'mobile/person/report/getSalaryPorprotion': { handler: getSalaryPorprotion },
   'mobile/person/report/getSalaryPorprotionChart': { handler: getSalaryPorprotionChart },
   'request/getOperationAbnormalData': { handler: getOperationAbnormalData },

@@ -142,3 +142,12 @@ describe('salary proportion', () => {
     ).toBe('');
   });
 });
+
+describe('material cost analysis', () => {
+  it('answers the summary by item and the detail', async () => {
+    expect((await post('request/analysisItemCostReport', { pItemCode: 'P0301', mark: '1' })).data.list).toHaveLength(1);
+    expect((await post('request/analysisItemCostReport', { pItemCode: '', mark: '2' })).data.list[0].ltotal).toBe(
+      '812.50',
+    );
+  });
+});
