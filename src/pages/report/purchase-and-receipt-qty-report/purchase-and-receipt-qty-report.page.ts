@@ -6,7 +6,7 @@ import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { Report } from '../../../providers/report-service/report';
 import { webTr } from '../../template/support/list-services';
 import { DifferenceBodyComponent } from '../report-shared/difference-body.component';
-import { DifferencePage, DifferenceSpec } from '../report-shared/difference-page';
+import { DifferencePage, DifferenceSetup } from '../report-shared/difference-page';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { purchaseDetail } from './difference-reports';
 
@@ -29,7 +29,7 @@ import { purchaseDetail } from './difference-reports';
   `,
 })
 export class PurchaseAndReceiptQtyReportPage extends DifferencePage {
-  protected readonly spec: DifferenceSpec = {
+  protected readonly setup: DifferenceSetup = {
     keys: 'REPORT.PURCHASE_AND_RECEIPT_QTY',
     listPath: 'request/getPurchaseAndReceiptQtyChartDetail',
     chartPath: 'request/getPurchaseAndReceiptQtyChart',

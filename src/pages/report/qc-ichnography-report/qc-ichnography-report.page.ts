@@ -113,11 +113,11 @@ export class QcIchnographyReportPage implements OnInit, OnDestroy {
 
   private async getChart(key: ChartKey): Promise<void> {
     const report = this.report[key];
-    const spec = CHARTS[key];
+    const setup = CHARTS[key];
     this.pageData.list[key] = [];
     this.pageData.loaded[key] = false;
     report.list = [];
-    report.condition = { ...spec.condition };
+    report.condition = { ...setup.condition };
     const data = (await this.reports.read(report as never)) as { list?: Record<string, unknown>[] } | undefined;
     try {
       if (Array.isArray(data?.list)) {
@@ -127,7 +127,7 @@ export class QcIchnographyReportPage implements OnInit, OnDestroy {
       const title = this.services.translate.transform(report.name, report.name.split('##')[0]);
       const rows = this.pageData.list[key];
       const option =
-        spec.kind === 'pie'
+        setup.kind === 'pie'
           ? qualityPie(title, rows, 'focusCode', 'unQualityQty')
           : qualityRadar(title, rows, 'categoryDesc', 'itemCategoryDesc', 'cnt');
       report.chartOption = option;

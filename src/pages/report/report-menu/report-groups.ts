@@ -17,7 +17,7 @@ export type GroupAction =
   | 'panelAbnormalReportMenu';
 
 /** A group's title, the page its list opens in, and its entries. */
-export interface GroupSpec {
+export interface GroupSetup {
   titleKey: string;
   title: string;
   opens: 'ReportSubMenuPage' | 'ReportEncryptionPage';
@@ -41,7 +41,7 @@ export const ABNORMAL_TYPES: readonly (readonly [code: string, name: string, typ
 /** The customer types that the configuration item `CUSTOMER_OPNE_DAY` "0" hides. */
 export const CUSTOMER_TYPE_CODES: readonly string[] = ['_OBJ_MENU_742', '_OBJ_MENU_022'];
 
-export const REPORT_GROUPS: Readonly<Record<GroupAction, GroupSpec>> = {
+export const REPORT_GROUPS: Readonly<Record<GroupAction, GroupSetup>> = {
   saleReportMenu: {
     titleKey: 'MENU.REPORT.SALES',
     title: '销售报表',
@@ -161,6 +161,6 @@ export function groupEntries(action: GroupAction, t: Translators): ReportEntry[]
 }
 
 export function groupTitle(action: GroupAction, t: Translators): string {
-  const spec = REPORT_GROUPS[action];
-  return translated(t, spec.titleKey, spec.title);
+  const setup = REPORT_GROUPS[action];
+  return translated(t, setup.titleKey, setup.title);
 }

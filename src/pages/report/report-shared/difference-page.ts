@@ -13,7 +13,7 @@ import { differenceList } from '../purchase-and-receipt-qty-report/difference-re
 import { whenAttached } from './when-attached';
 
 /** What sets the sales and the purchase difference pages apart. */
-export interface DifferenceSpec {
+export interface DifferenceSetup {
   /** Translation key group of the page's texts. */
   keys: string;
   listPath: string;
@@ -29,7 +29,7 @@ export interface DifferenceSpec {
 export abstract class DifferencePage implements OnInit, OnDestroy {
   protected readonly services = injectListServices();
   protected readonly reports = inject(ReportServiceProvider);
-  protected abstract readonly spec: DifferenceSpec;
+  protected abstract readonly setup: DifferenceSetup;
   readonly conditionKeys = ['startTime', 'endTime'] as const;
   readonly chooseRow: Record<string, unknown> = monthRange(new Date());
   readonly chooseFields: Record<string, FieldRecord> = {
@@ -50,18 +50,18 @@ export abstract class DifferencePage implements OnInit, OnDestroy {
   drawn = false;
   private gone = false;
 
-  /** The page's reports, made from its spec; the subclass calls it in its constructor. */
+  /** The page's reports, made from its setup; the subclass calls it in its constructor. */
   protected makeReports(): void {
-    const keys = this.spec.keys;
+    const keys = this.setup.keys;
     this.report = differenceList(
       this.reports,
       `差异订单数明细##${keys}.NAME.REPORT`,
-      this.spec.listPath,
+      this.setup.listPath,
       tr(this.services, 'COM.LABEL.DETAILS', '统计'),
     );
     this.reportChart = this.reports.genReport(
       `差异订单数明细图表##${keys}.NAME.REPORT_CHART`,
-      this.spec.chartPath,
+      this.setup.chartPath,
       true,
     ) as Report;
   }
@@ -83,7 +83,7 @@ export abstract class DifferencePage implements OnInit, OnDestroy {
 
   getReportData(reload?: boolean): void {
     const condition = {
-      ...this.spec.condition,
+      ...this.setup.condition,
       startTime: this.chooseRow['startTime'],
       endTime: this.chooseRow['endTime'],
     };
@@ -106,8 +106,8 @@ export abstract class DifferencePage implements OnInit, OnDestroy {
     void this.reports.read(this.reportChart as never).then(async (data) => {
       const points = (data as { list?: { series?: DifferencePoint[] } } | undefined)?.list?.series;
       if (this.gone || !Array.isArray(points)) return;
-      this.services.logger.info(this.spec.logText, data);
-      const option = differenceChart(points, this.texts(), this.spec.percentAxis);
+      this.services.logger.info(this.setup.logText, data);
+      const option = differenceChart(points, this.texts(), this.setup.percentAxis);
       if (
         !(await whenAttached(
           () => [`chart_${this.reportChart.serialNo}`],
@@ -121,7 +121,7 @@ export abstract class DifferencePage implements OnInit, OnDestroy {
   }
 
   private texts() {
-    const keys = this.spec.keys;
+    const keys = this.setup.keys;
     return {
       qty: tr(this.services, 'COM.FIELD.QTY', '数量'),
       rate: tr(this.services, 'COM.FIELD.RATE', '比例'),

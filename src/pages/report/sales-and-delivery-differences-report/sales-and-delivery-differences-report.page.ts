@@ -5,7 +5,7 @@ import { list } from 'ionicons/icons';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import type { Report, ReportTable } from '../../../providers/report-service/report';
 import { DifferenceBodyComponent } from '../report-shared/difference-body.component';
-import { DifferencePage, DifferenceSpec } from '../report-shared/difference-page';
+import { DifferencePage, DifferenceSetup } from '../report-shared/difference-page';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { salesDetail } from './sales-detail-report';
 
@@ -29,7 +29,7 @@ import { salesDetail } from './sales-detail-report';
 })
 export class SalesAndDeliveryDifferencesReportPage extends DifferencePage {
   // date basis "1": the range applies to the planned delivery date
-  protected readonly spec: DifferenceSpec = {
+  protected readonly setup: DifferenceSetup = {
     keys: 'REPORT.SALES_DELIVERY_DISCREPANCY',
     listPath: 'request/getSaleAndDeliveryQtyChartDetail',
     chartPath: 'request/getSaleAndDeliveryQtyChart',
