@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { label } from './inbound-steps.mjs';
 import { bodiesAt } from './analysis-report-steps.mjs';
+import { tapAlertButton } from './list-steps.mjs';
 import { textScannerReady, wedgeType } from './scan-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -40,7 +41,23 @@ test('a scanned product label is traced through its sections and a record opens 
   await trace.locator('[data-test=trace-panel-2] [data-test=trace-row]').nth(1).waitFor();
   await trace.locator('[data-test=trace-tab-4]').click();
   const records = trace.locator('[data-test=trace-panel-4] [data-test=trace-row]');
-  await records.nth(2).waitFor();
+  await records.nth(3).waitFor();
+
+  // a complaint's position opens its own small trace
+  await records.filter({ hasText: '投诉单' }).locator('[data-test=trace-ncr]').click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: 'L2' }).click();
+  await tapAlertButton(page, '选择');
+  const ncr = page.locator('ion-modal page-temp-modal [data-test=ncr]');
+  await ncr.waitFor();
+  await page.locator('ion-modal [data-test=ncr-row]', { hasText: '已处理' }).waitFor();
+  const asked = (await bodiesAt(hook, 'request/getInAndOutStream', 5)).slice(2);
+  assert.deepEqual(
+    asked.map((body) => `${body.batchId}:${body.type}`),
+    ['L2-0:0', 'L2-0:4', 'L2-0:6'],
+  );
+  await page.locator('ion-modal [data-test=modal-close]').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+
   await records.first().locator('[data-test=trace-link][data-doc=RC0001]').click();
   await page.locator('page-receipt-detail').getByText('RC0001').first().waitFor();
   assert.deepEqual(app.errors, []);

@@ -73,7 +73,9 @@ describe('product trace', () => {
     });
     expect(main.data.list).toHaveLength(2);
     const docs = await post('mobile/common/reportRead', { ModelName: 'BatchIdTraceReport', batchId: 'PB-2026-001' });
-    expect(docs.data.list.map((row) => row.docNo)).toEqual(['RC0001', 'IN0006', 'TR0001']);
+    expect(docs.data.list.map((row) => row.docNo)).toEqual(['RC0001', 'IN0006', 'TR0001', 'QC0009']);
+    const defects = await post('request/getInAndOutStream', { batchId: 'L2-0', type: '6' });
+    expect(defects.data.list[0].modelNameDescr).toBe('收货单');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import type { TableRow } from '../../../domain/table-row';
@@ -15,6 +15,7 @@ import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import * as actions from './trace-actions';
 import { TraceLookup, TraceReport } from './trace-lookup';
 import { parameterReport, stockChooser } from './trace-reports';
+import { NcrWindow, positionsOf } from './trace-ncr';
 import { hasValue, hidesRawMaterials, scanDecision, TraceKind, TraceRow } from './trace-rules';
 
 /** One batch or production document traced through its materials, records, inspections and documents. */
@@ -34,6 +35,7 @@ export class InAndOutBatchPage implements OnInit {
   private readonly openPage = inject(OpenPageProvider);
   private readonly files = inject(FileServiceProvider);
 
+  @ViewChild('ncrTemplate', { static: true }) private ncrTemplate!: TemplateRef<unknown>;
   pageActive = 1;
   readonly sections = ['1', '2', '3', '4'] as const;
   pageTabActive = '4';
@@ -47,7 +49,7 @@ export class InAndOutBatchPage implements OnInit {
     preview: (url, title) => this.files.previewFile(url, title),
     openFile: (path, ext) => this.files.openFiles(path, ext),
     parameterReport: (id) => parameterReport(this.reports, id),
-    openNcr: () => void this.services.alerts.showAlert('不合格追溯窗口暂未开放'),
+    openNcr: (item) => void this.btnOpenModalNCR(item),
   };
   readonly trace = new TraceLookup({
     mainReport: () =>
@@ -135,6 +137,26 @@ export class InAndOutBatchPage implements OnInit {
 
   btnOpenProcessParameterAnalysisReport(item: TraceRow): void {
     actions.btnOpenProcessParameterAnalysisReport(this.actionDeps, item);
+  }
+
+  /** The nonconformance window of a complaint record, for one of its positions. */
+  async btnOpenModalNCR(item: TraceRow): Promise<void> {
+    const positions = positionsOf(item);
+    if (!positions.length) {
+      void this.services.alerts.showToast('缺少位置信息');
+      return;
+    }
+    const byComplaint = item['docNo'] === item['location'];
+    const position = positions.length > 1 ? await actions.choosePosition(this.actionDeps, positions) : positions[0];
+    if (!position) return;
+    const stream = async (body: Record<string, unknown>) =>
+      (await this.request.post<{ list?: TraceRow[] }>('request/getInAndOutStream', { data: body })).data;
+    const window = new NcrWindow(position, byComplaint, stream, (row) => actions.mapRecordMenu(this.actionDeps, row));
+    void this.services.modal.showModal(
+      'TempModalPage',
+      { title: `NCR：${position}`, data: window, contTemp: this.ncrTemplate, callback: { init: () => window.start() } },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
   }
 
   value(row: TraceRow, key: string): string {

@@ -158,3 +158,42 @@ export function chooseBatch(deps: Pick<TraceActionDeps, 'services'>, batchIds: s
       );
   });
 }
+
+/** Picks one of a complaint's positions; "返回" picks none, and no choice keeps the question open. */
+export function choosePosition(
+  deps: Pick<TraceActionDeps, 'services'>,
+  positions: string[],
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let picked: string | undefined;
+    deps.services.alerts
+      .showAlert('', '请选择位置', {
+        inputs: positions.map((position, i) => ({
+          name: 'tipslist',
+          type: 'radio',
+          label: position,
+          value: position,
+          checked: i === 0,
+        })),
+        buttons: [
+          { text: '返回', role: 'cancel' },
+          {
+            text: '选择',
+            handler: (value: unknown) => {
+              if (value === undefined || value === null || value === '') {
+                void deps.services.alerts.showAlert('请选择位置!');
+                return false;
+              }
+              picked = String(value);
+              return true;
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.onDidDismiss())
+      .then(
+        () => resolve(picked),
+        () => resolve(undefined),
+      );
+  });
+}
