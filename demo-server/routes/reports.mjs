@@ -1,5 +1,7 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
+import { ANALYSIS_MODEL_ROUTES, ANALYSIS_ROUTES, labelLiveCode } from './reports/analysis-routes.mjs';
+import { seedReportMenus } from './reports/analysis-fixtures.mjs';
 
 /**
  * The report demo: a sales report read with conditions through the generic report read, a summary
@@ -203,6 +205,13 @@ export const REPORTS = {
     'mobile/report/reportFixTitle': { handler: reportFixTitle },
     'mobile/report/demoSummary': { handler: demoSummary },
     'mobile/report/demoChart': { handler: demoChart },
+    // the analysis reports (routes/reports/, fixtures/reports/)
+    ...ANALYSIS_ROUTES,
   },
-  hooks: { makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined) },
+  modelRoutes: ANALYSIS_MODEL_ROUTES,
+  hooks: {
+    makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined),
+    seedFixtures: seedReportMenus,
+    liveCode: labelLiveCode,
+  },
 };

@@ -270,4 +270,41 @@ export const APP_PAGES: PageLoaders = {
   TaskListPage: () => import('../pages/tasks/task-list/task-list.page').then((m) => m.TaskListPage),
   TaskDetailPage: () => import('../pages/tasks/task-detail/task-detail.page').then((m) => m.TaskDetailPage),
   MyFavoritePage: () => import('../pages/user/my-favorite/my-favorite.page').then((m) => m.MyFavoritePage),
+  // analysis reports: the report menus, the access lock and the report pages
+  ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
+  ReportSubMenuPage: () =>
+    import('../pages/report/report-sub-menu/report-sub-menu.page').then((m) => m.ReportSubMenuPage),
+  ReportEncryptionPage: () =>
+    import('../pages/report/report-encryption/report-encryption.page').then((m) => m.ReportEncryptionPage),
+  PanelAbnormalReportPage: () =>
+    import('../pages/report/panel-abnormal-report/panel-abnormal-report.page').then((m) => m.PanelAbnormalReportPage),
+  OperationTrendReportPage: () =>
+    import('../pages/report/operation-trend-report/operation-trend-report.page').then(
+      (m) => m.OperationTrendReportPage,
+    ),
+  InAndOutBatchPage: () =>
+    import('../pages/report/in-and-out-batch/in-and-out-batch.page').then((m) => m.InAndOutBatchPage),
+  LabelTraceReportPage: () =>
+    import('../pages/report/label-trace-report/label-trace-report.page').then((m) => m.LabelTraceReportPage),
+  QcIchnographyReportPage: () =>
+    import('../pages/report/qc-ichnography-report/qc-ichnography-report.page').then((m) => m.QcIchnographyReportPage),
+  PurchaseAndReceiptQtyReportPage: () =>
+    import('../pages/report/purchase-and-receipt-qty-report/purchase-and-receipt-qty-report.page').then(
+      (m) => m.PurchaseAndReceiptQtyReportPage,
+    ),
+  ParamsReportPage: () => import('../pages/report/params-report/params-report.page').then((m) => m.ParamsReportPage),
+  PanelHomeReportPage: () =>
+    import('../pages/report/panel-home-report/panel-home-report.page').then((m) => m.PanelHomeReportPage),
+  SalesAndDeliveryDifferencesReportPage: () =>
+    import('../pages/report/sales-and-delivery-differences-report/sales-and-delivery-differences-report.page').then(
+      (m) => m.SalesAndDeliveryDifferencesReportPage,
+    ),
+  SalaryPorprotionReportPage: () =>
+    import('../pages/report/salary-porprotion-report/salary-porprotion-report.page').then(
+      (m) => m.SalaryPorprotionReportPage,
+    ),
+  MaterialCostAnalysisReportPage: () =>
+    import('../pages/report/material-cost-analysis-report/material-cost-analysis-report.page').then(
+      (m) => m.MaterialCostAnalysisReportPage,
+    ),
 };

@@ -2,11 +2,13 @@ import { LINK_EXTRAS } from '../providers/open-page/link-extras';
 import type { BuildExtras } from './build-extras.types';
 import { DEMO_EXTRAS, DEMO_LINKS } from './demo/demo-extras';
 import { MESSAGES_DEMO_LINKS, MESSAGES_DEMO_PAGES } from './demo/messages-demo-extras';
+import { REPORT_ACCESS_DEMO } from './demo/report-access-demo';
 
 /** The demo build: the menus of the demo server open the generic list and tree pages. */
 export const BUILD_EXTRAS: BuildExtras = {
   pages: { ...DEMO_EXTRAS.pages, ...MESSAGES_DEMO_PAGES },
   providers: [
+    REPORT_ACCESS_DEMO,
     ...DEMO_EXTRAS.providers.filter(
       (provider) => !(typeof provider === 'object' && 'provide' in provider && provider.provide === LINK_EXTRAS),
     ),

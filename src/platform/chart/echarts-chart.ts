@@ -14,12 +14,18 @@ export class EChartsChart implements ChartPort {
   private loaded?: Library;
   private loading?: Promise<Library>;
   private readonly live = new Set<Chart>();
+  // Charts drawn by element id: a page's element may already be out of the document when the page
+  // releases its charts on leaving, so the id alone must still find them.
+  private readonly byId = new Map<string, Chart>();
 
   async draw(elementId: string, option: ChartOption): Promise<void> {
     const element = document.getElementById(elementId);
     if (!element) return;
     const library = await this.load();
+    // looked up after the load: the page may have gone meanwhile
+    if (!element.isConnected) return;
     const chart = library.getInstanceByDom(element) ?? this.track(library.init(element));
+    this.byId.set(elementId, chart);
     chart.setOption(option, true);
   }
 
@@ -46,7 +52,9 @@ export class EChartsChart implements ChartPort {
 
   dispose(elementId: string): void {
     const element = document.getElementById(elementId);
-    const chart = element && this.loaded ? this.loaded.getInstanceByDom(element) : undefined;
+    const chart =
+      this.byId.get(elementId) ?? (element && this.loaded ? this.loaded.getInstanceByDom(element) : undefined);
+    this.byId.delete(elementId);
     if (chart) this.release(chart);
   }
 
@@ -69,6 +77,7 @@ export class EChartsChart implements ChartPort {
   private release(chart: Chart): void {
     if (!chart.isDisposed()) chart.dispose();
     this.live.delete(chart);
+    for (const [id, each] of this.byId) if (each === chart) this.byId.delete(id);
     this.mark();
   }
 

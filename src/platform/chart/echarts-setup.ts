@@ -1,6 +1,9 @@
 import { BarChart, CustomChart, GaugeChart, LineChart, PieChart, RadarChart } from 'echarts/charts';
 import {
+  DataZoomComponent,
   DatasetComponent,
+  MarkLineComponent,
+  VisualMapComponent,
   GridComponent,
   LegendComponent,
   RadarComponent,
@@ -28,6 +31,10 @@ echarts.use([
   DatasetComponent,
   RadarComponent,
   ToolboxComponent,
+  // zoom sliders of long category axes, zero lines, coloured value ranges
+  DataZoomComponent,
+  MarkLineComponent,
+  VisualMapComponent,
   CanvasRenderer,
 ]);
 

@@ -144,6 +144,10 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_700', 'ScmReceivePurchaseOrderPage', '_OBJ_MENU_700', 'ScmPurchaseOrder', '供应商采购订单', 3],
   ['_OBJ_MENU_753', 'CoPrdRecordPage', '_OBJ_MENU_753', 'CoPrdRecord', '委外工单', 3],
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
+  // analysis reports opened from the home grid
+  ['_OBJ_MENU_494', 'InAndOutBatchPage', '_OBJ_MENU_494', 'ProductTraceReport', '产品追溯', 1],
+  ['_OBJ_MENU_811', 'LabelTraceReportPage', '_OBJ_MENU_811', 'LabelTraceReport', '标签追溯', 1],
+  ['_OBJ_MENU_812', 'ParamsReportPage', '_OBJ_MENU_812', 'ParamsReport', '参数报表', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
   ['_OBJ_MENU_914', 'MouldCallPage', '_OBJ_MENU_914', 'MouldCall', '模具呼叫', 3],

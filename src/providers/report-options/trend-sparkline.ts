@@ -19,6 +19,8 @@ export function trendSparkline(window: TrendWindow, unit = ''): ChartOptionRecor
     );
   };
   return {
+    // a page shows many of them at once: drawn in one pass, without the opening animation
+    animation: false,
     grid: { left: 0, right: 0, top: 4, bottom: 0 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, formatter },
     xAxis: { type: 'category', show: false, boundaryGap: false, data: [...window.months] },

@@ -1,0 +1,210 @@
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { createDemoServer } from '../demo-server/server.mjs';
+import { findChromium, PHONE } from '../e2e/harness.mjs';
+import { backTo, lockPage, openTrendCards, unlockFinancialReports } from '../e2e/analysis-report-steps.mjs';
+import { acceptAgreement, chooseDemoPreset, fillIon } from '../e2e/shell-steps.mjs';
+import { builtApp, median, ratioOf } from './builds.mjs';
+import { loadSources } from './load-sources.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** From the replies to every chart drawn may take at most this many times the bare drawing. */
+const TARGET = 1.5;
+const CARDS = 20;
+
+/** Milliseconds from the last reply on `path` until `count` canvases match `selector`, or false. */
+const DRAWN = ([selector, count, path]) => {
+  if (document.querySelectorAll(selector).length < count) return false;
+  const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path));
+  const last = entries[entries.length - 1];
+  return last ? performance.now() - last.responseEnd : false;
+};
+
+async function waitDrawn(page, selector, count, path) {
+  try {
+    return await (
+      await page.waitForFunction(DRAWN, [selector, count, path], { polling: 'raf', timeout: 60000 })
+    ).jsonValue();
+  } catch (error) {
+    const found = await page.evaluate((s) => document.querySelectorAll(s).length, selector);
+    throw new Error(`${found} of ${count} charts drawn (${selector}) after the reply of ${path}: ${error.message}`);
+  }
+}
+
+/** One visit: the cards from their read, then the comparison of two years and two indicators from its reply. */
+async function visitTrend(page, lock) {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const trend = await openTrendCards(page, lock);
+  const cards = await waitDrawn(page, 'page-operation-trend-report .trend-spark canvas', CARDS, 'mobile/common/read');
+  await trend.locator('[data-test=trend-compare]').click();
+  await trend.locator('[data-test=trend-tag-year]').first().waitFor();
+  for (const tag of await trend.locator('[data-test=trend-tag-year]').all()) await tag.click();
+  await trend.locator('[data-test=trend-tag-code]').nth(0).click();
+  await trend.locator('[data-test=trend-tag-code]').nth(1).click();
+  await trend.locator('[data-test=trend-next]').click();
+  const compare = await waitDrawn(page, '[data-test=trend-chart] canvas', 1, 'request/analysisOperationTrend');
+  await backTo(page, trend, lock.locator('[data-test=report-entry]').first());
+  return cards + compare;
+}
+
+async function measureApp(browser, url) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await acceptAgreement(page);
+  await chooseDemoPreset(page);
+  await fillIon(page, 'login-tenant', 'QNDEMO');
+  await fillIon(page, 'login-user', 'demo');
+  await fillIon(page, 'login-password', 'demo123');
+  await page.locator('[data-test=login-button]').click();
+  await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor();
+  const lock = await unlockFinancialReports(page, { loggedIn: true });
+  // the first visit loads the page and chart chunks
+  await visitTrend(page, lock);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) times.push(await visitTrend(page, lockPage(page)));
+  await context.close();
+  return times;
+}
+
+const ECHARTS_ENTRY = `import * as echarts from 'echarts/core';
+  import { BarChart, LineChart } from 'echarts/charts';
+  import { DataZoomComponent, GridComponent, LegendComponent, MarkLineComponent, ToolboxComponent, TooltipComponent } from 'echarts/components';
+  import { CanvasRenderer } from 'echarts/renderers';
+  echarts.use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, DataZoomComponent, MarkLineComponent, ToolboxComponent, CanvasRenderer]);
+  window.echarts = echarts;`;
+
+/** Draws the options on a bare page with the chart library alone, each run on fresh elements. */
+async function measureBaseline(browser, charts) {
+  const bundle = await build({
+    stdin: { contents: ECHARTS_ENTRY, resolveDir: process.cwd(), loader: 'js' },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    logLevel: 'error',
+  });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.setContent('<div id="box"></div>');
+  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  const times = [];
+  // the first draw warms the library up, as the app's first visit does
+  for (let i = 0; i <= RUNS; i++) {
+    const ms = await page.evaluate((list) => {
+      const box = document.getElementById('box');
+      box.innerHTML = '';
+      const elements = list.map(({ height }) => {
+        const element = document.createElement('div');
+        element.style.cssText = `width:360px;height:${height}px`;
+        return box.appendChild(element);
+      });
+      const start = performance.now();
+      const made = list.map(({ option }, n) => {
+        const chart = window.echarts.init(elements[n]);
+        chart.setOption(option);
+        return chart;
+      });
+      const spent = performance.now() - start;
+      made.forEach((chart) => chart.dispose());
+      return spent;
+    }, charts);
+    if (i > 0) times.push(ms);
+  }
+  await context.close();
+  return times;
+}
+
+/** The page's own charts: the 20 sparklines of the target month and the comparison of two years and two indicators. */
+async function sameCharts(state) {
+  const { buildCards, yearRecords, previousMonth, targetOf, comparisonChart } = await loadSources(
+    `export { buildCards, yearRecords, previousMonth, targetOf } from './src/pages/report/operation-trend-report/trend-cards';
+     export { comparisonChart } from './src/pages/report/operation-trend-report/trend-compare';`,
+  );
+  const rows = state.fixtures.tables.get('OperationTrend').list;
+  const { tarYear, tarMonth } = targetOf(previousMonth(new Date()));
+  const cards = buildCards(yearRecords(rows), tarYear, tarMonth, { name: String, unit: String });
+  const reply = await analysisOf(
+    state,
+    cards.slice(0, 2).map((card) => card.code),
+  );
+  const plain = (option) => JSON.parse(JSON.stringify(option));
+  return [
+    ...cards.slice(0, CARDS).map((card) => ({ height: 60, option: plain(card.chart) })),
+    { height: 360, option: plain(comparisonChart(reply).option) },
+  ];
+}
+
+async function analysisOf(state, codes) {
+  const { analysisOperationTrend } = await import('../demo-server/routes/reports/trend.mjs');
+  const years = [...new Set(state.fixtures.tables.get('OperationTrend').list.map((row) => row.year))].join(',');
+  const fields = { data: JSON.stringify({ reportCodes: codes.join(','), years }) };
+  return analysisOperationTrend({ fields, state }).data.list;
+}
+
+/** The same series as one chart of one chart instance, for comparison. */
+function oneInstance(charts) {
+  const lines = charts.slice(0, -1).map(({ option }) => option.series[0]);
+  const compare = charts[charts.length - 1].option;
+  return [
+    {
+      height: 800,
+      option: { ...compare, series: [...lines.map((line) => ({ ...line, xAxisIndex: 0 })), ...compare.series] },
+    },
+  ];
+}
+
+/**
+ * The operation trend page's 20 cards and comparison chart, from the replies to every chart drawn, next to
+ * the chart library drawing the same options on a bare page (and, for information, as one chart).
+ */
+export async function run() {
+  const app = createDemoServer({ appDir: builtApp('app', 'demo').browser });
+  const url = await app.listen(0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  let appTimes;
+  let bareTimes;
+  let oneTimes;
+  try {
+    const charts = await sameCharts(app.state);
+    bareTimes = await measureBaseline(browser, charts);
+    oneTimes = await measureBaseline(browser, oneInstance(charts));
+    appTimes = await measureApp(browser, url);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  const a = median(appTimes);
+  const b = median(bareTimes);
+  const one = median(oneTimes);
+  return {
+    name: 'operation trend',
+    rows: [
+      {
+        measure: `replies to ${CARDS} trend cards and the comparison chart drawn, against the chart library drawing them on a bare page`,
+        ratio: ratioOf(a, b),
+        target: TARGET,
+        app: `${a.toFixed(0)} ms`,
+        baseline: `${b.toFixed(0)} ms`,
+        runs: RUNS,
+      },
+      {
+        // for information: every series in a single chart, as no card list can show them
+        measure: `replies to ${CARDS} trend cards and the comparison chart drawn, against one chart of all their series`,
+        ratio: ratioOf(a, one),
+        app: `${a.toFixed(0)} ms`,
+        baseline: `${one.toFixed(0)} ms`,
+        runs: RUNS,
+      },
+    ],
+  };
+}

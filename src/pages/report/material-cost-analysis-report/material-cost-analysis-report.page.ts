@@ -1,0 +1,87 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { QnReportComponent } from '../../../components/qn-report/qn-report.component';
+import { WidgetComponent } from '../../../components/widget-host/widget.component';
+import type { FieldRecord } from '../../../domain/field-record';
+import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
+import { ReportTable } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
+import { costCards } from './cost-cards';
+
+/** The material cost of a product against its sales, in summary or by item. */
+@Component({
+  selector: 'page-material-cost-analysis-report',
+  host: { class: 'ion-page' },
+  imports: [...REPORT_LIST_FRAME, IonButton, QnReportComponent, WidgetComponent, FormatTranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
+        <ion-title>{{ 'MENU.REPORT.FINANCING_MATERIAL_COST' | formatTranslate: '物料成本分析报表' }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-test="cost-search" (click)="doSearch()">{{ 'COM.LABEL.SEARCH' | formatTranslate: '搜索' }}</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="cost-conditions">
+        @for (key of conditionKeys; track key) {
+          <div class="cost-field" [attr.data-field]="key">
+            <widget [value]="chooseRow[key]" [row]="chooseRow" [field]="chooseFields[key]" (onValue)="onChangeValue($event, key)" />
+          </div>
+        }
+      </div>
+      @if (isSearch) {
+        <qn-report [report]="report" [config]="{ noRead: true }" />
+      } @else {
+        <p class="cost-prompt" data-test="cost-prompt">请选择条件,执行搜索</p>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .cost-conditions { display: flex; gap: 4px; padding: 4px; }
+    .cost-field { flex: 1; min-width: 0; }
+    .cost-prompt { text-align: center; color: #888; padding: 24px; }
+  `,
+})
+export class MaterialCostAnalysisReportPage {
+  private readonly reports = inject(ReportServiceProvider);
+  readonly conditionKeys = ['pItemCode', 'mark'] as const;
+  readonly chooseRow: Record<string, unknown> = { pItemCode: '', mark: '1' };
+  readonly chooseFields: Record<string, FieldRecord> = {
+    pItemCode: { fieldKey: 'pItemCode', name: '物料', widgetType: 0 } as FieldRecord,
+    mark: {
+      fieldKey: 'mark',
+      name: '类型',
+      widgetType: 1,
+      selectList: [
+        { name: '汇总', value: '1' },
+        { name: '明细', value: '2' },
+      ],
+    } as FieldRecord,
+  };
+  readonly report = this.reports.genReport(
+    '物料成本分析报表##MENU_REPORT_FINANCING_MATERIAL_COST',
+    'request/analysisItemCostReport',
+    false,
+    undefined,
+    undefined,
+  ) as ReportTable;
+  isSearch = false;
+
+  onChangeValue(value: unknown, key: string): void {
+    this.chooseRow[key] = value;
+  }
+
+  doSearch(): void {
+    this.report.condition = { pItemCode: this.chooseRow['pItemCode'], mark: this.chooseRow['mark'] };
+    this.isSearch = true;
+    this.getReportData();
+  }
+
+  getReportData(): void {
+    Object.assign(this.report, costCards(this.chooseRow['mark']));
+    void this.reports.read(this.report as never);
+  }
+}

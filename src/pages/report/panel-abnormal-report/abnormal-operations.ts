@@ -1,0 +1,55 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { AbnormalData } from '../report-menu/abnormal-counts';
+import { AbnormalRecord, AbnormalTab, aimReport, tableConditions } from './abnormal-tabs';
+
+/** What the panel's operations need. */
+export interface AbnormalDeps {
+  /** Posts a named operation with the body as `data`; rejects on a failure the request layer has shown. */
+  post<T>(path: string, data: Record<string, unknown>): Promise<T | undefined>;
+  openReport(report: unknown): Promise<unknown>;
+  genTable(name: string, model: string, pageModule: string): DataResource;
+  pushTable(list: DataResource, detail: DataResource): Promise<unknown>;
+}
+
+/** Hides (0) or restores (1) one record; resolves true once the server took it. */
+export async function changeStatus(
+  deps: AbnormalDeps,
+  tab: AbnormalTab,
+  item: AbnormalRecord,
+  operate: number,
+): Promise<boolean> {
+  try {
+    await deps.post('request/operateAbnormalIgnore', { type: tab.type, operate, data: [item] });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the records of the tab's type into it; a failure leaves them as they were. */
+export async function readRecords(
+  deps: AbnormalDeps,
+  tab: AbnormalTab,
+  body: Record<string, unknown>,
+): Promise<AbnormalData | undefined> {
+  try {
+    return await deps.post<AbnormalData>('request/getOperationAbnormalData', body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the data behind one record, or behind the whole type without one. */
+export async function openDetail(deps: AbnormalDeps, tab: AbnormalTab, item?: AbnormalRecord): Promise<void> {
+  if (tab.open === 1) {
+    const report = aimReport(tab, item);
+    if (report) await deps.openReport(report);
+    return;
+  }
+  const list = deps.genTable(tab.name, tab.module ?? '', tab.pageModule ?? '');
+  list.config = { ...list.config, useDefaultListKeys: true };
+  list.keys = Array.isArray(tab.key) ? [...tab.key] : [tab.key];
+  list.condition = tableConditions(tab, item);
+  const detail = deps.genTable(list.name || tab.name, tab.module ?? '', tab.pageModule ?? '');
+  await deps.pushTable(list, detail);
+}
