@@ -19,11 +19,11 @@ const dataOf = (fields) => {
   return data && typeof data === 'object' ? data : {};
 };
 
-/** The delivery menus join the full menu tree once; the user's delivery settings are laid over theirs. */
+/** The delivery menus join the sales group of the full menu tree once; the user's delivery settings lie over theirs. */
 function seed({ users }) {
-  const root = MENUS.full?.[0];
-  if (root && !root.children.some((group) => group.code === EXTRAS.menuGroup.code))
-    root.children.push(structuredClone(EXTRAS.menuGroup));
+  const group = MENUS.full?.[0]?.children?.find((entry) => entry.code === EXTRAS.menuGroup.code);
+  for (const menu of group ? EXTRAS.menuGroup.children : [])
+    if (!group.children.some((entry) => entry.code === menu.code)) group.children.push(structuredClone(menu));
   for (const user of users) {
     user.config ??= {};
     for (const [key, value] of Object.entries(EXTRAS.userConfig)) if (!(key in user.config)) user.config[key] = value;

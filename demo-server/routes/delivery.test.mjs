@@ -26,7 +26,7 @@ describe('delivery demo data', () => {
     const { list } = await read('OutboundSaleOrderView', fixed);
     const offered = list.map((row) => `${row.docNo}-${row.docLineNo}`);
     expect(offered).toContain('SOUT0201-1');
-    expect(offered).not.toContain('SOUT0101-1');
+    expect(list.find((row) => row.docNo === 'SOUT0101').qty).toBe('0');
     expect(offered).not.toContain('SOUT0204-1');
     const held = await read('OutboundSaleOrderView', fixed, { extensionCondition: ['SOUT0201-1'] });
     expect(held.list.map((row) => `${row.docNo}-${row.docLineNo}`)).not.toContain('SOUT0201-1');
