@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { MENUS } from '../lib/shell-fixtures.mjs';
-import { tableOf } from '../tables/table-data.mjs';
+import { readTable } from '../tables/read.mjs';
+import { saveRows } from '../tables/save.mjs';
+import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
  * The delivery side of the demo server: waybill traces by express number, the batch return of a
@@ -63,10 +65,87 @@ function deliveryToSaleReturn({ fields, state }) {
   return ok(null, `已生成销售退货: ${returned.length}行`);
 }
 
+/** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
+function readDelivery({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const condition = Array.isArray(body.condition) ? body.condition : [];
+  const byKey = condition.some((entry) => entry?.item === 'docNo' || entry?.item === 'docType');
+  const kind = body.pageModule === 'DeliveryExport' ? '69' : '1';
+  const own = byKey ? condition : [...condition, { item: 'docType', type: 0, value: kind, fixed: 1 }];
+  return ok(readTable(state, { ...body, condition: own }));
+}
+
+const MERGE_KEYS = ['itemCode', 'customerPurchaseNo', 'cusItemCode', 'attrId'];
+const BOX_FACTS = ['boxLength', 'boxWidth', 'boxHigh', 'boxWeight', 'grossWeight'];
+
+/** A saved packing record as packing-list rows: runs of equal consecutive boxes become one range row. */
+export function packingRows(line, record) {
+  const rows = [];
+  let run;
+  for (const entry of record) {
+    const item = entry.items?.[0] ?? {};
+    const number = Number(entry.boxNo);
+    const key = JSON.stringify([
+      entry.boxCode,
+      item.name,
+      String(entry.boxQty),
+      ...BOX_FACTS.map((k) => text(entry[k])),
+    ]);
+    if (run && run.key === key && Number.isInteger(number) && number === run.last + 1 && !entry.notMerge) {
+      run.last = number;
+      run.count += 1;
+      continue;
+    }
+    run = { key, first: text(entry.boxNo), last: Number.isInteger(number) ? number : NaN, count: 1, entry, item };
+    rows.push(run);
+  }
+  return rows.map(({ first, last, count, entry, item }) => ({
+    ...Object.fromEntries(MERGE_KEYS.map((k) => [k, line[k]])),
+    itemCode: text(item.name) || line.itemCode,
+    boxCode: text(entry.boxCode),
+    boxNo: count > 1 ? `${first}~${last}` : first,
+    boxQty: text(entry.boxQty),
+    qty: String(Number(entry.boxQty) * count),
+    uDF11: text(entry.maxQty ?? ''),
+    sumBoxQty: String(count),
+    ...Object.fromEntries(BOX_FACTS.map((k) => [k, text(entry[k])])),
+  }));
+}
+
+/** The packing save of the merged lines: the records are stored and the packing list made anew from them. */
+function saveMergedPacking({ fields, state }) {
+  const data = jsonField(fields, 'data');
+  const lines = Array.isArray(data?.data) ? data.data : [];
+  if (!lines.some((line) => Number(line.isScanCheck) === 1))
+    return ok({ result: saveRows(state, data, 'update') }, '保存成功');
+  return atomically(state, ['DeliveryMerge', 'DeliveryBox'], () => {
+    const stored = saveRows(state, { ...data, data: lines.map(({ isScanCheck: _flag, ...line }) => line) }, 'update');
+    const boxes = tableOf(state, 'DeliveryBox');
+    const docs = new Set(stored.map((line) => line.docNo));
+    boxes.list = boxes.list.filter((row) => !docs.has(row.docNo));
+    for (const line of stored) {
+      let record = [];
+      try {
+        record = JSON.parse(line.scanCheck || '[]');
+      } catch {
+        throw new ReplyError('300', `装箱记录无法读取: ${line.docNo}-${line.lineNo}`);
+      }
+      for (const row of packingRows(line, Array.isArray(record) ? record : []))
+        insertRow(boxes, { docNo: line.docNo, lineNo: 0, ...row });
+    }
+    return ok({ result: stored }, `已保存装箱: ${boxes.list.filter((row) => docs.has(row.docNo)).length}行`);
+  });
+}
+
 export const DELIVERY = {
   routes: {
     'request/queryOrderTrace': { handler: queryOrderTrace },
     'request/deliveryToSaleReturn': { handler: deliveryToSaleReturn },
+    'request/findMergeList': { handler: () => ok([...MERGE_KEYS]) },
+  },
+  modelRoutes: {
+    'mobile/common/read': { Delivery: readDelivery },
+    'mobile/common/update': { DeliveryMerge: saveMergedPacking },
   },
   hooks: { seedFixtures: seed, liveCode },
 };

@@ -26,7 +26,7 @@ describe('delivery demo data', () => {
     const { list } = await read('OutboundSaleOrderView', fixed);
     const offered = list.map((row) => `${row.docNo}-${row.docLineNo}`);
     expect(offered).toContain('SOUT0201-1');
-    expect(list.find((row) => row.docNo === 'SOUT0101').qty).toBe('0');
+    expect(offered).not.toContain('SOUT0101-1');
     expect(offered).not.toContain('SOUT0204-1');
     const held = await read('OutboundSaleOrderView', fixed, { extensionCondition: ['SOUT0201-1'] });
     expect(held.list.map((row) => `${row.docNo}-${row.docLineNo}`)).not.toContain('SOUT0201-1');
@@ -45,7 +45,7 @@ describe('delivery demo data', () => {
     expect(converted.list[0].docNo).toBeUndefined();
   });
 
-  it('traces a known express number latest last as stored, and an unknown one without entries', async () => {
+  it('traces a known express number, and an unknown one without entries', async () => {
     const known = await post('request/queryOrderTrace', { expressNo: 'SF1234567890', shipperCode: 'SF' });
     expect(known.data.list).toHaveLength(3);
     const unknown = await post('request/queryOrderTrace', { expressNo: 'NONE' });
@@ -72,5 +72,44 @@ describe('delivery demo data', () => {
       data: [row],
     });
     expect(reply.data.result[0]).toMatchObject({ delStatus: '37', receiveTime: '2026-06-05' });
+  });
+
+  it('reads sales notes and export shipments each under its own profile', async () => {
+    const kinds = async (pageModule) => [
+      ...new Set((await read('Delivery', [], { pageModule })).list.map((row) => row.docType)),
+    ];
+    expect(await kinds('Delivery')).toEqual(['1']);
+    expect(await kinds('DeliveryExport')).toEqual(['69']);
+  });
+
+  it('stores a packing save and makes the packing list anew, equal consecutive boxes as one range', async () => {
+    const lines = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
+    const entry = (boxNo, boxCode, name, boxQty) => ({
+      boxCode,
+      boxNo: String(boxNo),
+      boxQty,
+      qty: boxQty,
+      maxQty: boxQty,
+      items: [{ name, value: boxQty, code: name, docKey: '' }],
+    });
+    const [first, second] = lines;
+    first.scanCheck = JSON.stringify([entry(1, 'BX-A', 'P2001', 3), entry(2, 'BX-A', 'P2001', 3)]);
+    second.scanCheck = JSON.stringify([entry(5, 'BX-B', 'P2002', 2)]);
+    const reply = await post('mobile/common/update', {
+      ModelName: 'DeliveryMerge',
+      pageModule: 'DeliveryExport',
+      pageType: 'pageUpdate',
+      data: lines.map((line) => ({ ...line, isScanCheck: 1 })),
+    });
+    expect(reply.rntMsg).toBe('已保存装箱: 2行');
+    const boxes = (await read('DeliveryBox', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
+    expect(
+      boxes.map((row) => [row.boxNo, row.itemCode, row.boxQty, row.qty, row.sumBoxQty, row.customerPurchaseNo]),
+    ).toEqual([
+      ['1~2', 'P2001', '3', '6', '2', 'PO-88'],
+      ['5', 'P2002', '2', '2', '1', 'PO-88'],
+    ]);
+    const again = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
+    expect(JSON.parse(again[0].scanCheck).map((box) => box.boxNo)).toEqual(['1', '2']);
   });
 });

@@ -118,10 +118,11 @@ export const APP_PAGES: PageLoaders = {
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
   // delivery
-  DeliveryListPage: () =>
-    import('../pages/delivery/delivery-list/delivery-list.page').then((m) => m.DeliveryListPage),
+  DeliveryListPage: () => import('../pages/delivery/delivery-list/delivery-list.page').then((m) => m.DeliveryListPage),
   DeliveryDetailPage: () =>
     import('../pages/delivery/delivery-detail/delivery-detail.page').then((m) => m.DeliveryDetailPage),
+  DeliveryExportPage: () =>
+    import('../pages/delivery/delivery-export/delivery-export.page').then((m) => m.DeliveryExportPage),
   // warehouse outbound
   WarehouseOutboundListPage: () =>
     import('../pages/warehouse/warehouse-outbound-list/warehouse-outbound-list.page').then(

@@ -19,13 +19,14 @@ export function onLinesChanged(
   head: DataResource,
   lines: DataResource,
   count: number,
+  locked: string[] = LOCKED_WITH_LINES,
 ): void {
   const { dataService } = services;
   dataService.getTotalAmount(head, lines, 'totalAmount', 'totalAmount');
   if ('qty' in head.curRow) head.curRow['qty'] = count;
   dataService.getTotalAmount(head, lines, 'shipmentQty', 'qty');
   dataService.getTotalAmount(head, lines, 'sumBoxQty', 'sumCusBoxQty');
-  setDisabled(head.fields, LOCKED_WITH_LINES, count > 0);
+  setDisabled(head.fields, locked, count > 0);
 }
 
 /** The head's watch: clearing the receiving party closes the receiver's contact fields; nothing is emptied. */
@@ -58,4 +59,14 @@ export function lineWatches(now: () => string = nowText): FunField[] {
       },
     },
   ];
+}
+
+/** The sales orders of the lines, each once in order of first appearance; a line without one adds an empty entry. */
+export function relatedSaleDocNos(lines: readonly Record<string, unknown>[]): string {
+  const seen: string[] = [];
+  for (const line of lines) {
+    const order = line['salesOrder'] === undefined || line['salesOrder'] === null ? '' : String(line['salesOrder']);
+    if (!seen.includes(order)) seen.push(order);
+  }
+  return seen.join(',');
 }

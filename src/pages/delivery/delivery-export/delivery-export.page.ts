@@ -1,0 +1,187 @@
+import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { DeliveryLink, OrderTrace } from '../../../domain/delivery';
+import type { TableRow } from '../../../domain/table-row';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { injectListServices } from '../../template/support/list-services';
+import { TempTablePage } from '../../template/temp-table/temp-table.page';
+import { lineWatches, onLinesChanged, relatedSaleDocNos } from '../delivery-detail/delivery-head-rules';
+import { queryOrderTrace, type WaybillRow } from '../delivery-shared/waybill-trace';
+import {
+  EXPORT_CHILDREN,
+  EXPORT_LIST_CONDITION,
+  EXPORT_LIST_NAME,
+  EXPORT_PAGE_MODULE,
+  exportListConfig,
+  mergeKeysOf,
+  overstepAllowed,
+  parseMergedRecords,
+} from './export-tables';
+import { ExportPacking } from './packing-flow';
+import { DEFAULT_MERGE_KEYS } from './packing-quantities';
+
+/**
+ * Export shipments: the list grouped by send day and, for one shipment, the document with its lines,
+ * merged lines and packing list, packed by scanning product barcodes into numbered boxes.
+ */
+@Component({
+  selector: 'page-delivery-export',
+  host: { class: 'ion-page' },
+  imports: [TempTablePage, IonButton],
+  providers: [hostGenericPage(TempTablePage)],
+  template: `
+    <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
+    <ng-template #boxPanel let-data="data">
+      <div class="box-panel" data-test="box-panel">
+        @for (box of data.scanBoxInfo.showInfo; track box.boxCode + '#' + box.boxNo) {
+          <div
+            class="box-card"
+            data-test="box-card"
+            role="button"
+            tabindex="0"
+            [attr.data-box]="box.boxNo"
+            [class.current]="data.isCurrent(box)"
+            (click)="data.btnScanBoxRunChangeBox(box)"
+            (keydown.enter)="data.btnScanBoxRunChangeBox(box)"
+          >
+            <div class="box-head">
+              <b>箱号 {{ box.boxNo }}</b> {{ box.boxCode }} {{ box.allQty }}/{{ box.boxQty }}
+              @if (box.boxMixed) {
+                <span class="mixed">混箱</span>
+              }
+            </div>
+            @for (item of box.items; track $index) {
+              <div class="box-item">{{ item.name }} x {{ item.value }}{{ box.units[item.name] }}</div>
+            }
+          </div>
+        } @empty {
+          <p class="box-empty">暂无装箱</p>
+        }
+        <div class="box-bar">
+          <ion-button size="small" data-test="box-save" (click)="data.btnScanBoxToSave()">保存装箱</ion-button>
+        </div>
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    .box-panel { padding: 6px; }
+    .box-card { border: 1px solid var(--ion-color-light-shade); border-radius: 6px; padding: 6px; margin-bottom: 6px; }
+    .box-card.current { border-color: var(--ion-color-primary); background: var(--ion-color-primary-tint); }
+    .mixed { color: var(--ion-color-warning-shade); margin-left: 6px; }
+    .box-empty { color: var(--ion-color-medium); text-align: center; }
+    .box-bar { display: flex; justify-content: flex-end; }
+  `,
+})
+export class DeliveryExportPage implements OnInit {
+  @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
+
+  private readonly services = injectListServices();
+  private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly media = inject(MediaProvider);
+  private readonly scanInfo = inject(ScanCreateAndCheckProvider);
+
+  readonly pageModule = EXPORT_PAGE_MODULE;
+  readonly linkId = this.services.dataService.createNewId('link_');
+  readonly pageContact = this.services.dataService.createLinkServer(this.linkId) as DeliveryLink;
+  findMergeList: string[] = [...DEFAULT_MERGE_KEYS];
+  scanBoxOverstepQty = false;
+  readonly packing = new ExportPacking({
+    services: this.services,
+    scanner: this.scanner,
+    play: (words) => this.media.playLocalAudio(words),
+    mergeKeys: () => this.findMergeList,
+    overstep: () => this.scanBoxOverstepQty,
+    panel: () => this.boxPanel,
+    confirmTemplate: () => undefined,
+  });
+  readonly DataList: DataResource = this.services.dataWork.genTable(
+    EXPORT_LIST_NAME,
+    '',
+    'Delivery',
+    this.pageModule,
+    structuredClone(EXPORT_LIST_CONDITION),
+    exportListConfig(),
+  );
+  readonly DataDetail: DataResource = this.initDetail();
+
+  ngOnInit(): void {
+    this.pageContact.data.listTable = this.DataList;
+    this.pageContact.fn['btnQueryOrder'] = (row: WaybillRow) => this.btnQueryOrder(row);
+    this.pageContact.destory = () => (this.pageContact.pageData = {});
+    void this.services.dataService
+      .getUserParams('3034')
+      .then((value) => (this.scanBoxOverstepQty = overstepAllowed(value)))
+      .catch(() => undefined);
+    void this.request
+      .get<unknown>('request/findMergeList', {}, { notMsg: true, notReload: true, cusRequest: true })
+      .then((reply) => (this.findMergeList = mergeKeysOf(reply?.data, this.findMergeList)))
+      .catch(() => undefined);
+  }
+
+  private initDetail(): DataResource {
+    const { dataWork } = this.services;
+    const detail = dataWork.genTable('外销出运', '', 'Delivery', this.pageModule, [], {
+      runType: 'web',
+      web_area: 'form',
+      pageNameField: 'docNo',
+      pageStatusField: 'delStatus',
+      popBtns: [
+        { name: 'btn_scan_box', text: '扫码装箱', clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t) },
+        { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => void this.packing.btnScanBoxToSave() },
+        { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => void this.resetPacking(t) },
+      ],
+    });
+    detail.childTabs = EXPORT_CHILDREN.map(({ name, model, config }) => {
+      const child = dataWork.genTable(name, '', model, this.pageModule, [], { runType: 'web', ...config });
+      child.masterTable = detail;
+      return child;
+    });
+    const [lines, merged] = detail.childTabs;
+    lines.config.funFields = lineWatches();
+    detail.callback['readCallback'] = (_reply: unknown, table: DataResource) => this.afterRead(table);
+    detail.callback['tempListDetailViewCanLeave'] = () =>
+      this.packing.canLeave(() => void this.services.navigation.pop());
+    lines.callback['rowsChangeCallback'] = (table: DataResource, count: number) => {
+      onLinesChanged(this.services, detail, table, count, ['warehouseName']);
+      if ('relateSaleDocNos' in detail.curRow) detail.curRow['relateSaleDocNos'] = relatedSaleDocNos(table.list);
+    };
+    merged.callback['readCallback'] = (_reply: unknown, table: DataResource) => parseMergedRecords(table.list);
+    return detail;
+  }
+
+  /** A shipment with the scan right is not approved here; a saved one changes only through its operations. */
+  private afterRead(table: DataResource): void {
+    const rights = table.function ?? {};
+    if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
+    if (table.config.pageType !== 'create') delete rights['COMMON_UPDATE'];
+  }
+
+  private resetPacking(detail: DataResource): Promise<void> {
+    const service = this.scanInfo.init_scanInfoDataService();
+    return this.packing.resetPacking(detail, (entries: TableRow[]) => service.deletePageScanInfo(entries as never));
+  }
+
+  btnQueryOrder(row: WaybillRow | undefined): Promise<void> {
+    return queryOrderTrace(
+      {
+        services: this.services,
+        post: async (path, body) =>
+          (await this.request.post<OrderTrace>(path, body as Record<string, unknown>)).data ?? undefined,
+        show: async (view) =>
+          void (await this.services.alerts.showAlert(
+            view.entries
+              .map((entry) => view.columns.map((c) => `${c.name}：${String(entry[c.key] ?? '')}`).join(' '))
+              .join('\n'),
+            view.title,
+          )),
+      },
+      row,
+    );
+  }
+}
