@@ -3,7 +3,7 @@ import type { FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { getTotalAmount } from '../../../providers/data-service/row-filtering';
-import { headWatches, lineWatches, onLinesChanged } from './delivery-head-rules';
+import { headWatches, lineWatches, onLinesChanged, relatedSaleDocNos } from './delivery-head-rules';
 
 const keys = ['receiveCustomerName', 'warehouseName', 'currency', 'receiveContact', 'receiveTel', 'receiveAddress'];
 const services = {
@@ -67,5 +67,15 @@ describe('the delivery note head', () => {
     const row: TableRow = { outReturnDate: 'old' };
     lineWatches(() => 'now')[0].funFun!(value, '', { row } as unknown as FieldFunctionContext);
     expect(row['outReturnDate']).toBe(date);
+  });
+});
+
+describe('the shipment sales orders', () => {
+  it.each<[Array<Record<string, unknown>>, string]>([
+    [[{ salesOrder: 'A' }, { salesOrder: 'B' }, { salesOrder: 'A' }], 'A,B'],
+    [[{ salesOrder: 'A' }, {}], 'A,'],
+    [[], ''],
+  ])('%j gives %j', (lines, text) => {
+    expect(relatedSaleDocNos(lines)).toBe(text);
   });
 });
