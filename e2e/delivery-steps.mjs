@@ -42,3 +42,24 @@ export async function scanCodes(page, ...codes) {
 export async function played(page, ending) {
   await page.waitForFunction((end) => window.__played.some((src) => src.includes(end)), ending);
 }
+
+export const exportList = (page) => page.locator('page-delivery-export page-temp-list').last();
+
+/** Logs in and taps the export shipment tile of the home grid; resolves when the shipments show. */
+export async function openExportList(page) {
+  await loginAsDemo(page);
+  await home(page).locator('[data-test=menu-more]').click();
+  await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_693]').click();
+  const list = exportList(page);
+  await list.locator('[data-test=list-row]').first().waitFor();
+  return list;
+}
+
+/** Picks a box type in the box-type choice titled with the next box number. */
+export async function chooseBoxType(page, boxNo, boxCode) {
+  const alert = page.locator('ion-alert', { hasText: `选择箱型（箱号${boxNo}）` });
+  await alert.waitFor();
+  await alert.locator('button.alert-radio-button', { hasText: boxCode }).click();
+  await alert.locator('button.alert-button', { hasText: '确定' }).click();
+  await alert.waitFor({ state: 'detached' });
+}

@@ -76,7 +76,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     1,
   ],
   ['_OBJ_MENU_498', ['DeliveryListPage', 'DeliveryDetailPage'], '_OBJ_MENU_498', 'Delivery', '送货单', 1],
-  ['_MENU_4_3_5', 'DeliveryExportPage', '_MENU_4_3_5', 'DeliveryExport', '外销出运安排', 1],
+  ['_OBJ_MENU_693', 'DeliveryExportPage', '_OBJ_MENU_693', 'DeliveryExport', '出口装箱', 1],
   [
     '_OBJ_MENU_500',
     ['PurchaseOrderListPage', 'PurchaseOrderDetailPage'],

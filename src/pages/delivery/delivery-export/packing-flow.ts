@@ -350,7 +350,9 @@ export class ExportPacking {
       return true;
     }
     carryChanges(rows, this.lines, branch);
-    const contentOf = (boxNo: unknown) => rows.find((row) => String(row.boxNo) === String(boxNo))?.items;
+    const contents = new Map<string, ConfirmRow['items']>();
+    for (const row of rows) if (!contents.has(String(row.boxNo))) contents.set(String(row.boxNo), row.items);
+    const contentOf = (boxNo: unknown) => contents.get(String(boxNo));
     const copies = structuredClone(this.lines).map((line) => {
       if (Array.isArray(line.scanCheck))
         line.scanCheck = JSON.stringify(
