@@ -11,6 +11,15 @@ after(async () => app?.close());
 
 const panel = (page) => page.locator('page-scanner-text [data-test=box-panel]');
 const card = (page, boxNo) => panel(page).locator(`[data-test=box-card][data-box="${boxNo}"]`);
+/** Scans one barcode after the other, each once the box shows the one before. */
+async function packInto(page, boxNo, code, count) {
+  for (let packed = 1; packed <= count; packed++) {
+    await scanCodes(page, code);
+    await card(page, boxNo)
+      .filter({ hasText: `${packed}/` })
+      .waitFor();
+  }
+}
 const closeScanner = async (page) => {
   await page.locator('[data-test=scanner-text-close]').click();
   await page.locator('page-scanner-text').waitFor({ state: 'detached' });
@@ -26,8 +35,7 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
   // box 1 and box 2 of three valves each; a foreign barcode is refused
   await tapDetailEntry(page, detail, 'btn_scan_box');
   await chooseBoxType(page, 1, 'BX-A');
-  await scanCodes(page, '6901234500011', '6901234500011', '6901234500011');
-  await card(page, 1).filter({ hasText: '3/3' }).waitFor();
+  await packInto(page, 1, '6901234500011', 3);
   await scanCodes(page, '6901234500011');
   await page.locator('ion-toast', { hasText: '装箱数量不允许超出箱型推荐数量' }).waitFor();
   await closeScanner(page);
@@ -35,15 +43,13 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
   await chooseBoxType(page, 2, 'BX-A');
   await scanCodes(page, '999000');
   await page.locator('ion-toast', { hasText: '条码：[999000]不匹配!' }).waitFor();
-  await scanCodes(page, '6901234500011', '6901234500011', '6901234500011');
-  await card(page, 2).filter({ hasText: '3/3' }).waitFor();
+  await packInto(page, 2, '6901234500011', 3);
   await closeScanner(page);
 
   // box 3 of two joints by their second barcode, then the save's confirmation
   await tapDetailEntry(page, detail, 'btn_scan_box');
   await chooseBoxType(page, 3, 'BX-B');
-  await scanCodes(page, '6901234500035', '6901234500035');
-  await card(page, 3).filter({ hasText: '2/2' }).waitFor();
+  await packInto(page, 3, '6901234500035', 2);
   assert.deepEqual(
     await panel(page)
       .locator('[data-test=box-card]')
@@ -85,7 +91,11 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
   await page.locator('page-scanner-text').waitFor({ state: 'detached' });
 
   // read again: the packing list holds the range, and packing shows the same boxes
-  await detail.locator('[data-test=detail-child-row]', { hasText: '1~2' }).first().waitFor({ state: 'attached' });
+  await detail.locator('[data-test=child-name]', { hasText: '出运明细' }).waitFor();
+  await detail.locator('[data-test=child-prev]').click();
+  await detail.locator('[data-test=child-name]', { hasText: '装箱单（2）' }).waitFor();
+  await detail.locator('[data-test=detail-child-row]', { hasText: '1~2' }).waitFor();
+  await detail.locator('[data-test=detail-child-row]', { hasText: 'P2002' }).waitFor();
   await tapDetailEntry(page, detail, 'btn_scan_box');
   await chooseBoxType(page, 6, 'BX-A');
   assert.deepEqual(
