@@ -131,7 +131,7 @@ function saveMergedPacking({ fields, state }) {
         throw new ReplyError('300', `装箱记录无法读取: ${line.docNo}-${line.lineNo}`);
       }
       for (const row of packingRows(line, Array.isArray(record) ? record : []))
-        insertRow(boxes, { docNo: line.docNo, lineNo: 0, ...row });
+        insertRow(boxes, { docNo: line.docNo, lineNo: 0, rowKey: `${line.docNo}-${line.lineNo}-${row.boxNo}`, ...row });
     }
     return ok({ result: stored }, `已保存装箱: ${boxes.list.filter((row) => docs.has(row.docNo)).length}行`);
   });

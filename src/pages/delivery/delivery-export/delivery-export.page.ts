@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -23,6 +23,8 @@ import {
   parseMergedRecords,
 } from './export-tables';
 import { ExportPacking } from './packing-flow';
+import { applyNetWeights, debounced, packingListWatches } from './packing-list-rules';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
 
 /**
@@ -77,7 +79,7 @@ import { DEFAULT_MERGE_KEYS } from './packing-quantities';
     .box-bar { display: flex; justify-content: flex-end; }
   `,
 })
-export class DeliveryExportPage implements OnInit {
+export class DeliveryExportPage implements OnInit, OnDestroy {
   @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
@@ -108,7 +110,13 @@ export class DeliveryExportPage implements OnInit {
     structuredClone(EXPORT_LIST_CONDITION),
     exportListConfig(),
   );
+  /** The box net weight, once per burst of edits. */
+  readonly calNetWeight = debounced((table: DataResource, edited?: TableRow) => applyNetWeights(table, edited), 200);
   readonly DataDetail: DataResource = this.initDetail();
+
+  ngOnDestroy(): void {
+    this.calNetWeight.cancel();
+  }
 
   ngOnInit(): void {
     this.pageContact.data.listTable = this.DataList;
@@ -135,6 +143,14 @@ export class DeliveryExportPage implements OnInit {
         { name: 'btn_scan_box', text: '扫码装箱', clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t) },
         { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => void this.packing.btnScanBoxToSave() },
         { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => void this.resetPacking(t) },
+        {
+          name: 'btn_save_box_list',
+          text: '保存装箱单',
+          clicked: (t: DataResource) =>
+            void documentApi(t)
+              .saveAll()
+              .catch(() => undefined),
+        },
       ],
     });
     detail.childTabs = EXPORT_CHILDREN.map(({ name, model, config }) => {
@@ -142,8 +158,11 @@ export class DeliveryExportPage implements OnInit {
       child.masterTable = detail;
       return child;
     });
-    const [lines, merged] = detail.childTabs;
+    const [lines, merged, boxes] = detail.childTabs;
     lines.config.funFields = lineWatches();
+    boxes.config.funFields = packingListWatches({
+      calNetWeight: (table, edited) => this.calNetWeight.run(table, edited),
+    });
     detail.callback['readCallback'] = (_reply: unknown, table: DataResource) => this.afterRead(table);
     detail.callback['tempListDetailViewCanLeave'] = () =>
       this.packing.canLeave(() => void this.services.navigation.pop());
