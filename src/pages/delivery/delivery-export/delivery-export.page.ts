@@ -174,11 +174,16 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     return detail;
   }
 
-  /** A shipment with the scan right is not approved here; a saved one changes only through its operations. */
+  /**
+   * A shipment with the scan right is not approved here. A saved one keeps its head as read: its head
+   * fields are locked rather than its update right withdrawn, because the packing list's rows are edited
+   * in the line form, which opens only under the document's update right.
+   */
   private afterRead(table: DataResource): void {
     const rights = table.function ?? {};
     if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
-    if (table.config.pageType !== 'create') delete rights['COMMON_UPDATE'];
+    if (table.config.pageType !== 'create')
+      for (const field of Object.values(table.fields ?? {})) field.disabled = true;
   }
 
   private resetPacking(detail: DataResource): Promise<void> {
