@@ -63,3 +63,13 @@ export async function chooseBoxType(page, boxNo, boxCode) {
   await alert.locator('button.alert-button', { hasText: '确定' }).click();
   await alert.waitFor({ state: 'detached' });
 }
+
+/** Logs in and opens the outsourced receipts by their registered name (the home grid has no tile of them). */
+export async function openCoReceiptList(page) {
+  await loginAsDemo(page);
+  await page.waitForFunction(() => window.qnDevTools !== undefined);
+  await page.evaluate(() => window.qnDevTools.gotoPage('CoReceiptListPage'));
+  const list = page.locator('page-co-receipt-list page-temp-list').last();
+  await list.locator('[data-test=list-row]').first().waitFor();
+  return list;
+}

@@ -123,6 +123,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/delivery/delivery-detail/delivery-detail.page').then((m) => m.DeliveryDetailPage),
   DeliveryExportPage: () =>
     import('../pages/delivery/delivery-export/delivery-export.page').then((m) => m.DeliveryExportPage),
+  CoReceiptListPage: () =>
+    import('../pages/delivery/co-receipt-list/co-receipt-list.page').then((m) => m.CoReceiptListPage),
+  CoReceiptDetailPage: () =>
+    import('../pages/delivery/co-receipt-detail/co-receipt-detail.page').then((m) => m.CoReceiptDetailPage),
   // warehouse outbound
   WarehouseOutboundListPage: () =>
     import('../pages/warehouse/warehouse-outbound-list/warehouse-outbound-list.page').then(
