@@ -23,6 +23,7 @@ import {
   parseMergedRecords,
 } from './export-tables';
 import { ExportPacking } from './packing-flow';
+import { QrPacking } from './qr-packing';
 import { applyNetWeights, debounced, packingListWatches } from './packing-list-rules';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
@@ -65,6 +66,9 @@ import { DEFAULT_MERGE_KEYS } from './packing-quantities';
           <p class="box-empty">暂无装箱</p>
         }
         <div class="box-bar">
+          @if (data.scanBoxInfo.branch === 'itemCode') {
+            <ion-button size="small" fill="outline" data-test="box-new" (click)="qrPacking.btnScanBoxAddItemBox()">新箱</ion-button>
+          }
           <ion-button size="small" data-test="box-save" (click)="data.btnScanBoxToSave()">保存装箱</ion-button>
         </div>
       </div>
@@ -102,6 +106,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     panel: () => this.boxPanel,
     confirmTemplate: () => undefined,
   });
+  readonly qrPacking = new QrPacking(this.packing, this.packing.deps, () => this.scanInfo.init_scanInfoDataService());
   readonly DataList: DataResource = this.services.dataWork.genTable(
     EXPORT_LIST_NAME,
     '',
@@ -119,6 +124,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.packing.qr = this.qrPacking;
     this.pageContact.data.listTable = this.DataList;
     this.pageContact.fn['btnQueryOrder'] = (row: WaybillRow) => this.btnQueryOrder(row);
     this.pageContact.destory = () => (this.pageContact.pageData = {});
@@ -141,6 +147,11 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
       pageStatusField: 'delStatus',
       popBtns: [
         { name: 'btn_scan_box', text: '扫码装箱', clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t) },
+        {
+          name: 'btn_scan_box_qr',
+          text: '二维码装箱',
+          clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t, 'itemCode'),
+        },
         { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => void this.packing.btnScanBoxToSave() },
         { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => void this.resetPacking(t) },
         {

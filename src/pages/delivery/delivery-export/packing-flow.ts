@@ -41,31 +41,44 @@ export class ExportPacking {
   readonly scanBoxInfo: ScanBoxInfo = {};
   /** Packing changed since the last packing save; the leave guard reads it. */
   scanBoxIsNotSave = false;
-  private detail?: DataResource;
-  private scanApi?: ScannerHandle;
+  detail?: DataResource;
+  scanApi?: ScannerHandle;
+  /** The item-code branch, set by the page. */
+  qr?: {
+    start(detail: DataResource, notFirst: boolean): Promise<void>;
+    openExisting(): Promise<boolean>;
+    run(isReAdd?: boolean): void;
+    afterSave(): Promise<void>;
+  };
+  /** One-time step of a confirmed box type; true when it did the work. */
+  cusBoxSelectConfirmFn?: () => boolean;
   private saving = false;
 
-  constructor(private readonly deps: PackingDeps) {}
+  constructor(readonly deps: PackingDeps) {}
 
-  private get merged(): DataResource | undefined {
+  get merged(): DataResource | undefined {
     return this.detail?.childTabs[1];
   }
 
-  private get lines(): MergedLine[] {
+  get lines(): MergedLine[] {
     return (this.merged?.list ?? []) as MergedLine[];
   }
 
   /** Starts packing: the box types of the shipment's items, read once per page, then the box-type choice. */
-  async btnScanBoxInit(detail: DataResource): Promise<void> {
+  async btnScanBoxInit(detail: DataResource, branch: '' | 'itemCode' = '', notFirst = false): Promise<void> {
     const { services } = this.deps;
     this.detail = detail;
     const info = this.scanBoxInfo;
-    info.branch = '';
+    info.branch = branch;
     info.itemBoxGroup ??= [];
     info.chooseBoxInfo ??= {};
     const codes = [...new Set(this.lines.map((line) => String(line.itemCode ?? '')).filter(Boolean))];
     if (!this.lines.length) {
       await services.alerts.showAlert(`没有装箱物料信息,\n${this.merged?.name ?? ''}缺少内容`);
+      return;
+    }
+    if (branch === 'itemCode') {
+      await this.qr?.start(detail, notFirst);
       return;
     }
     if (info.itemBoxGroup.length) {
@@ -106,10 +119,11 @@ export class ExportPacking {
       types,
       this.deps.mergeKeys(),
     );
+    if (notOpen && info.branch === 'itemCode' && (await this.qr?.openExisting())) return;
     await this.chooseType();
   }
 
-  private async chooseType(): Promise<void> {
+  async chooseType(): Promise<void> {
     const { services } = this.deps;
     const info = this.scanBoxInfo;
     const types = info.itemBoxGroup ?? [];
@@ -136,14 +150,23 @@ export class ExportPacking {
     } finally {
       info.isChecking = false;
     }
-    if (picked === undefined) return;
+    if (picked === undefined) {
+      this.cusBoxSelectConfirmFn = undefined;
+      return;
+    }
     const type = types[Number(picked)];
     if (type && type !== this.activeType()) await this.btnScanBoxSelectChange(type);
     if (!info.chooseBoxCode || !this.activeType()) {
       await services.alerts.showAlert('请先选择一个物料箱型');
       return;
     }
-    this.scanBoxRun();
+    const hook = this.cusBoxSelectConfirmFn;
+    if (hook) {
+      this.cusBoxSelectConfirmFn = undefined;
+      if (hook()) return;
+    }
+    if (info.branch === 'itemCode') this.qr?.run();
+    else this.scanBoxRun();
   }
 
   private activeType(): BoxTypeEntry | undefined {
@@ -278,7 +301,7 @@ export class ExportPacking {
     info.chooseBoxInfo = box as unknown as ScanBoxInfo['chooseBoxInfo'];
   }
 
-  private async remindNotFull(): Promise<void> {
+  async remindNotFull(): Promise<void> {
     const box = this.scanBoxInfo.showInfo?.find((each) => this.isCurrent(each));
     if (!box || !(Number(box.boxQty) > 0) || Number(box.allQty) === Number(box.boxQty)) return;
     const answer = await askButtons(
@@ -287,7 +310,9 @@ export class ExportPacking {
       '装箱数量提醒',
       ['继续装箱', '确认关闭'],
     );
-    if (answer === '继续装箱') this.scanBoxRun(true);
+    if (answer !== '继续装箱') return;
+    if (this.scanBoxInfo.branch === 'itemCode') this.qr?.run(true);
+    else this.scanBoxRun(true);
   }
 
   /** The packed boxes in a confirmation list; confirmed, their records are saved on the merged lines. */
@@ -384,6 +409,7 @@ export class ExportPacking {
     this.scanBoxIsNotSave = false;
     this.scanApi?.close(false);
     this.scanApi = undefined;
+    if (this.scanBoxInfo.branch === 'itemCode') await this.qr?.afterSave().catch(() => undefined);
     if (this.detail) documentApi(this.detail).reload();
   }
 

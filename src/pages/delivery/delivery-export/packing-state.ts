@@ -16,6 +16,10 @@ export interface ScanBoxInfo {
   showInfo?: DisplayBox[];
   isChecking?: boolean;
   printLabelMul?: number;
+  /** Item-code branch: the label data of every label packed while the page lives. */
+  codeInfoData?: Record<string, unknown>;
+  /** Item-code branch: the box table last read. */
+  boxTable?: unknown;
   btnScanBoxPrint?: boolean;
   editListFullShow?: boolean;
 }
