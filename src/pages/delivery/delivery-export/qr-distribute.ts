@@ -3,11 +3,11 @@ import type { LabelTrace, ScanCheckRecord } from '../../../providers/scan-create
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { addToBox, displayBoxes, type BoxChoice, type DisplayBox } from './packing-quantities';
 
-/** The label-use record of a merged line. */
-export type LabelUse = ScanCheckRecord & {
-  codeData?: Record<string, Record<string, unknown>>;
+/** The label-use record of a merged line: what each label gave it and what is left of the label. */
+export interface LabelUse extends ScanCheckRecord {
+  codeData?: Record<string, LabelTrace>;
   codeInfo?: Record<string, number>;
-};
+}
 
 export const USE_KEY = '_scanInfo';
 
