@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { chooseBoxType, openExportList, prepareDelivery, scanCodes } from './delivery-steps.mjs';
 
@@ -44,6 +44,19 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
   await scanCodes(page, '999000');
   await page.locator('ion-toast', { hasText: '条码：[999000]不匹配!' }).waitFor();
   await packInto(page, 2, '6901234500011', 3);
+
+  // box 1 is relabelled: its label printed again from the box
+  await card(page, 1).locator('[data-test=box-print]').click();
+  assert.match(await alertText(page), /是否要打印箱贴（箱号：1）\s*含物料标签数1张\s*打印份数：1/);
+  await tapAlertButton(page, '确定');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [label] = await bodiesOf(app, 'request/localPrint');
+  assert.equal(label.template.templateCode, 'TPL_EXPORT_BOX');
+  assert.deepEqual(
+    label.data.dataList.map((row) => [row.itemCode, row.boxNo, row.boxQty, row.qty]),
+    [['P2001', 1, 3, '3 PCS']],
+  );
   await closeScanner(page);
 
   // box 3 of two joints by their second barcode, then the save's confirmation

@@ -4,6 +4,7 @@ import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, OrderTrace } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
+import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { MediaProvider } from '../../../providers/media/media.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
@@ -27,6 +28,9 @@ import { QrPacking } from './qr-packing';
 import { applyNetWeights, debounced, packingListWatches } from './packing-list-rules';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
+
+/** The device key of the copies of each box label. */
+const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 
 /**
  * Export shipments: the list grouped by send day and, for one shipment, the document with its lines,
@@ -58,6 +62,14 @@ import { DEFAULT_MERGE_KEYS } from './packing-quantities';
                 <span class="mixed">混箱</span>
               }
             </div>
+            <ion-button
+              size="small"
+              fill="clear"
+              class="box-print"
+              data-test="box-print"
+              (click)="$event.stopPropagation(); data.btnScanBoxPrint(box)"
+              >打印箱贴</ion-button
+            >
             @for (item of box.items; track $index) {
               <div class="box-item">{{ item.name }} x {{ item.value }}{{ box.units[item.name] }}</div>
             }
@@ -105,6 +117,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     overstep: () => this.scanBoxOverstepQty,
     panel: () => this.boxPanel,
     confirmTemplate: () => undefined,
+    print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
   });
   readonly qrPacking = new QrPacking(this.packing, this.packing.deps, () => this.scanInfo.init_scanInfoDataService());
   readonly DataList: DataResource = this.services.dataWork.genTable(
@@ -125,6 +138,12 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.packing.qr = this.qrPacking;
+    void this.services.dataService
+      .getLocalStore<number>(LABEL_COPIES_KEY)
+      .then((count) => {
+        if (count !== null && count !== undefined) this.packing.scanBoxInfo.printLabelMul = Number(count);
+      })
+      .catch(() => undefined);
     this.pageContact.data.listTable = this.DataList;
     this.pageContact.fn['btnQueryOrder'] = (row: WaybillRow) => this.btnQueryOrder(row);
     this.pageContact.destory = () => (this.pageContact.pageData = {});
@@ -154,6 +173,12 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
         },
         { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => void this.packing.btnScanBoxToSave() },
         { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => void this.resetPacking(t) },
+        {
+          name: 'btn_print_label_mul',
+          text: '打印箱贴份数',
+          clicked: (_t: DataResource, _row: unknown, button: Record<string, unknown>) =>
+            void this.btnPrintLabelMul(button),
+        },
         {
           name: 'btn_save_box_list',
           text: '保存装箱单',
@@ -195,6 +220,24 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
     if (table.config.pageType !== 'create')
       for (const field of Object.values(table.fields ?? {})) field.disabled = true;
+  }
+
+  /** The copies of each box label, kept on the device. */
+  async btnPrintLabelMul(button: Record<string, unknown>): Promise<void> {
+    const info = this.packing.scanBoxInfo;
+    info.printLabelMul = Number(info.printLabelMul) || 1;
+    let entered: string | undefined;
+    const alert = await this.services.alerts.showAlert('修改扫码装箱中打印箱贴的份数', '打印箱贴份数', {
+      inputs: [{ name: 'num', type: 'number', placeholder: '请在此填入数字', value: String(info.printLabelMul) }],
+      buttons: [
+        { text: '确定', handler: (values?: Record<string, unknown>) => void (entered = String(values?.['num'] ?? '')) },
+      ],
+    });
+    await alert.onDidDismiss();
+    if (entered === undefined) return;
+    info.printLabelMul = entered.trim() === '' ? 1 : Number(entered);
+    await this.services.dataService.setLocalStore(LABEL_COPIES_KEY, info.printLabelMul);
+    button['text'] = `打印箱贴份数：${info.printLabelMul || 1}`;
   }
 
   private resetPacking(detail: DataResource): Promise<void> {

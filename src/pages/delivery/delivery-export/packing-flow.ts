@@ -2,12 +2,14 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
 import { askButtons } from '../../template/support/dialogs';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { recordForSave } from './box-ranges';
+import { boxLabelQuestion, boxLabelRows, withCopies } from './box-labels';
 import { addToBox, displayBoxes, lineOfBarcode, type DisplayBox } from './packing-quantities';
 import {
   boxTypesOfItems,
@@ -34,6 +36,8 @@ export interface PackingDeps {
   panel(): ScanTemplate | undefined;
   /** The confirmation row layout. */
   confirmTemplate(): ScanTemplate | undefined;
+  /** The print service object. */
+  print(): Pick<PrintFacade, 'printLabel'>;
 }
 
 /** The static-barcode scan packing of one export page: box types, numbered boxes, the loop and the save. */
@@ -285,6 +289,39 @@ export class ExportPacking {
 
   regroup(code = ''): void {
     this.scanBoxInfo.showInfo = displayBoxes(this.lines, code);
+  }
+
+  /** Prints the labels of a box, in the copies the page keeps. */
+  async btnScanBoxPrint(box: DisplayBox): Promise<void> {
+    const { services } = this.deps;
+    const info = this.scanBoxInfo;
+    info.btnScanBoxPrint = true;
+    const labels = boxLabelRows(
+      box,
+      info.branch ?? '',
+      this.lines,
+      (this.detail?.childTabs[2]?.list ?? []) as PackingListRow[],
+    );
+    if (!labels.rows.length) {
+      await services.alerts.showAlert('没有箱贴可打印内容');
+      return;
+    }
+    this.scanApi?.autoLockActive(false);
+    try {
+      await this.deps.print().printLabel(labels.rows, {
+        modelName: labels.modelName,
+        pageModule: labels.pageModule,
+        tipText: boxLabelQuestion(box.boxNo, labels.rows.length, info.printLabelMul),
+        parsePrintData: (job: { data: { dataList?: TableRow[] } }) => {
+          job.data.dataList = withCopies(labels.rows, info.printLabelMul);
+          return false;
+        },
+      });
+    } catch (error) {
+      services.logger.debug('箱贴未打印', error);
+    } finally {
+      this.scanApi?.autoLockActive(true);
+    }
   }
 
   /** Whether a box is the one being filled. */
