@@ -65,12 +65,14 @@ test('a delivery note made from sale outbound lines is saved, confirmed label by
 
   // back on the list, the new note opens and is confirmed by its batch labels
   await page.locator('page-delivery-detail').waitFor({ state: 'detached' });
-  await deliveryList(page).locator('[data-test=delivery-row]', { hasText: 'DEL00006' }).click();
+  const newNote = deliveryList(page).locator('[data-test=delivery-row]', { hasText: /DEL0000\d/ });
+  const docNo = (await newNote.innerText()).match(/DEL0000\d+/)[0];
+  await newNote.click();
   const saved = deliveryDetail(page);
   await saved.locator('[data-test=detail-child-row]', { hasText: 'P1002' }).waitFor();
   await app.hook('clear-bodies');
   await tapDetailEntry(page, saved, 'btn_scan_check');
-  assert.match(await alertText(page), /对单号\[DEL00006\]进行扫码确认\?.*\[待确认\]：2/s);
+  assert.match(await alertText(page), new RegExp(`对单号\\[${docNo}\\]进行扫码确认\\?.*\\[待确认\\]：2`, 's'));
   await tapAlertButton(page, '确定');
   assert.match(await alertText(page), /检查批次列表/);
   await tapAlertButton(page, '扫码');
@@ -98,12 +100,12 @@ test('a delivery note made from sale outbound lines is saved, confirmed label by
     ['1', '1'],
   );
   const [commit] = await bodiesOf(app, 'mobile/common/commit');
-  assert.equal(commit.data[0].docNo, 'DEL00006');
+  assert.equal(commit.data[0].docNo, docNo);
   await tapAlertButton(page, '确定');
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   await tapAlertButton(page, '确定');
   const [approval] = await bodiesOf(app, 'mobile/common/approval');
-  assert.equal(approval.data[0].docNo, 'DEL00006');
+  assert.equal(approval.data[0].docNo, docNo);
   await saved.locator('[data-test=detail-form] [data-field=delStatus]', { hasText: '已审核' }).waitFor();
   assert.deepEqual(app.errors, []);
 });

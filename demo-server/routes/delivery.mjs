@@ -69,7 +69,8 @@ function deliveryToSaleReturn({ fields, state }) {
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
   const condition = Array.isArray(body.condition) ? body.condition : [];
-  const byKey = condition.some((entry) => entry?.item === 'docNo' || entry?.item === 'docType');
+  const byKey =
+    body.pageType === 'pageCreate' || condition.some((entry) => entry?.item === 'docNo' || entry?.item === 'docType');
   const kind = body.pageModule === 'DeliveryExport' ? '69' : '1';
   const own = byKey ? condition : [...condition, { item: 'docType', type: 0, value: kind, fixed: 1 }];
   return ok(readTable(state, { ...body, condition: own }));

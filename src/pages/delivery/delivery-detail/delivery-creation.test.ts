@@ -1,6 +1,13 @@
 import type { SaleOutboundLine } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
-import { headFromOutbound, markChoosable, outboundChooserSpec, rateByDate } from './delivery-creation';
+import {
+  exportChooserSpec,
+  exportHeadFromOutbound,
+  headFromOutbound,
+  markChoosable,
+  outboundChooserSpec,
+  rateByDate,
+} from './delivery-creation';
 
 const line: SaleOutboundLine = {
   defaultMan: '张',
@@ -67,5 +74,29 @@ describe('delivery note creation from sale outbound', () => {
     const rows: TableRow[] = [{ qty: '3' }, { qty: '0' }, { qty: '-1' }, {}];
     markChoosable(rows);
     expect(rows.map((row) => row['_rowDisabled'])).toEqual([false, true, true, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, Array<[string, unknown]>, boolean]>([
+    ['a new shipment: one line of any customer', {}, [], false],
+    [
+      'a receiving customer without a send warehouse: several lines, the empty warehouse kept',
+      { receiveCustomerId: 'C1' },
+      [
+        ['deliveryCustomerId', 'C1'],
+        ['warehouseId', ''],
+      ],
+      true,
+    ],
+    ['a customer only: several lines of that customer', { customerId: 'K' }, [['customerId', 'K']], true],
+  ])('the export chooser for %s', (_case, head, conditions, multi) => {
+    const spec = exportChooserSpec(head);
+    expect(spec.conditions.map((condition) => [condition.item, condition.value])).toEqual(conditions);
+    expect(spec.multi).toBe(multi);
+  });
+
+  it('fills an export head with the rate always and the carry style even when empty, and no carrier', () => {
+    const head = exportHeadFromOutbound({ ...line, deliveryStyle: '', tel: 'T', inchargeManTel: 'M' });
+    expect(head).toMatchObject({ carryStyle: '', exchangeRate: '7.1', delivery: 'T', sendTel: 'T' });
+    expect('carrier' in head || 'customerCatagory' in head).toBe(false);
   });
 });

@@ -21,7 +21,54 @@ export function outboundChooserSpec(head: TableRow): { conditions: ConditionItem
   return { conditions, multi: isVal(customer) && isVal(currency) };
 }
 
-export function buildOutboundChooser(services: Pick<ListServices, 'dataWork'>, head: TableRow): DataResource {
+/** The export shipment's rules: its receiving customer and send warehouse, or its customer; no currency. */
+export function exportChooserSpec(head: TableRow): { conditions: ConditionItem[]; multi: boolean } {
+  const conditions: ConditionItem[] = [];
+  let multi = false;
+  if (isVal(head['receiveCustomerId'])) {
+    multi = true;
+    conditions.push(
+      { item: 'deliveryCustomerId', type: 0, value: String(head['receiveCustomerId']), fixed: 1 },
+      { item: 'warehouseId', type: 0, value: String(head['sendWarehouseId'] ?? ''), fixed: 1 },
+    );
+  }
+  if (isVal(head['customerId'])) {
+    multi = true;
+    conditions.push({ item: 'customerId', type: 0, value: String(head['customerId']), fixed: 1 });
+  }
+  return { conditions, multi };
+}
+
+/** The export shipment's head from the picked line: the rate always, the carry style as it stands, no carrier. */
+export function exportHeadFromOutbound(line: SaleOutboundLine): TableRow {
+  return {
+    deliveryPlace: line['deliveryPlace'],
+    custName: line.defaultMan,
+    sendContact: line.inchargeManName,
+    carryStyle: line.deliveryStyle,
+    sendWarehouseId: line.warehouseId,
+    sendWarehouseName: line.warehouseName,
+    sendAddress: line.address,
+    delivery: line.tel,
+    sendTel: line.tel,
+    currency: line.currency,
+    exchangeRate: line.exchangeRate,
+    receiveContact: line.deliveryContact,
+    receiveAddress: line.deliveryAddress,
+    receiveTel: line.deliveryTel,
+    receiveCustomerId: line.deliveryCustomerId,
+    receiveCustomerName: line.deliveryCustomerName,
+    receiveCustomerFullName: line.receiveCustomerFullName,
+    deliveryType: line.deliveryType,
+    priceTerm: line.priceTerm,
+  };
+}
+
+export function buildOutboundChooser(
+  services: Pick<ListServices, 'dataWork'>,
+  head: TableRow,
+  spec = outboundChooserSpec,
+): DataResource {
   return buildSourceChooser(
     services,
     {
@@ -44,7 +91,7 @@ export function buildOutboundChooser(services: Pick<ListServices, 'dataWork'>, h
       { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
       { item: 'docType', type: 0, value: '6', fixed: 1 },
     ],
-    outboundChooserSpec(head),
+    spec(head),
   );
 }
 
@@ -100,6 +147,8 @@ export interface OutboundImportDeps {
   pageData: DeliveryPageData;
   /** User parameter "3097". */
   rateParam(): Promise<unknown>;
+  /** The export shipment's chooser rules and head fill in place of the delivery note's. */
+  exportShipment?: boolean;
 }
 
 /**
@@ -108,7 +157,11 @@ export interface OutboundImportDeps {
  */
 export async function importOutbound(deps: OutboundImportDeps, master: DataResource): Promise<void> {
   const { services, pageData } = deps;
-  const chooser = buildOutboundChooser(services, master.curRow ?? {});
+  const chooser = buildOutboundChooser(
+    services,
+    master.curRow ?? {},
+    deps.exportShipment ? exportChooserSpec : outboundChooserSpec,
+  );
   chooser.callback['tempListChoose_readCallback'] = (_data: unknown, table: DataResource) => markChoosable(table.list);
   chooser.callback['tempListChoose_rowClickCallback'] = () => false;
   pageData.chooseTable = chooser;
@@ -127,6 +180,10 @@ export async function importOutbound(deps: OutboundImportDeps, master: DataResou
     return;
   }
   if (!single) return;
+  if (deps.exportShipment) {
+    Object.assign(master.curRow, exportHeadFromOutbound(rows[0] as SaleOutboundLine));
+    return;
+  }
   const byDate = rateByDate(await deps.rateParam().catch(() => ''));
   Object.assign(
     master.curRow,

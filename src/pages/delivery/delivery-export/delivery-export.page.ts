@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@a
 import { IonButton } from '@ionic/angular';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
-import type { DeliveryLink, OrderTrace } from '../../../domain/delivery';
+import type { DeliveryLink, DeliveryPageData, OrderTrace } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { MediaProvider } from '../../../providers/media/media.provider';
@@ -11,6 +11,7 @@ import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-c
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
+import { importOutbound } from '../delivery-detail/delivery-creation';
 import { lineWatches, onLinesChanged, relatedSaleDocNos } from '../delivery-detail/delivery-head-rules';
 import { queryOrderTrace, type WaybillRow } from '../delivery-shared/waybill-trace';
 import {
@@ -126,8 +127,20 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     'Delivery',
     this.pageModule,
     structuredClone(EXPORT_LIST_CONDITION),
-    exportListConfig(),
+    {
+      ...exportListConfig(),
+      pageBtns: [
+        {
+          name: 'btn_create',
+          text: '新建',
+          icon: 'add',
+          right: 'COMMON_CREATE',
+          clicked: (table: DataResource) => table.api['createModal']?.(table),
+        },
+      ],
+    },
   );
+  readonly pageData: DeliveryPageData = {};
   /** The box net weight, once per burst of edits. */
   readonly calNetWeight = debounced((table: DataResource, edited?: TableRow) => applyNetWeights(table, edited), 200);
   readonly DataDetail: DataResource = this.initDetail();
@@ -146,6 +159,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
       .catch(() => undefined);
     this.pageContact.data.listTable = this.DataList;
     this.pageContact.fn['btnQueryOrder'] = (row: WaybillRow) => this.btnQueryOrder(row);
+    this.pageContact.pageData = this.pageData;
     this.pageContact.destory = () => (this.pageContact.pageData = {});
     void this.services.dataService
       .getUserParams('3034')
@@ -200,6 +214,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
       calNetWeight: (table, edited) => this.calNetWeight.run(table, edited),
     });
     detail.callback['readCallback'] = (_reply: unknown, table: DataResource) => this.afterRead(table);
+    detail.callback['pageFirstLoadedCallback'] = (table: DataResource) => void this.firstLoaded(table);
     detail.callback['tempListDetailViewCanLeave'] = () =>
       this.packing.canLeave(() => void this.services.navigation.pop());
     lines.callback['rowsChangeCallback'] = (table: DataResource, count: number) => {
@@ -208,6 +223,17 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     };
     merged.callback['readCallback'] = (_reply: unknown, table: DataResource) => parseMergedRecords(table.list);
     return detail;
+  }
+
+  /** A new shipment is of the export type and starts with its lines from sale outbound. */
+  private async firstLoaded(table: DataResource): Promise<void> {
+    if (table.config.pageType !== 'create') return;
+    table.curRow['docType'] = '69';
+    this.pageData.cusExcludeList = table.childTabs[0]?.list ?? [];
+    await importOutbound(
+      { services: this.services, pageData: this.pageData, rateParam: async () => '', exportShipment: true },
+      table,
+    );
   }
 
   /**
