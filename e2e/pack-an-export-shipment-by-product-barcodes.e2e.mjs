@@ -57,6 +57,12 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
     label.data.dataList.map((row) => [row.itemCode, row.boxNo, row.boxQty, row.qty]),
     [['P2001', 1, 3, '3 PCS']],
   );
+  // and edited: its gross weight entered in its parameter form
+  await card(page, 1).locator('[data-test=box-edit]').click();
+  const parameters = page.locator('ion-modal page-temp-modal-field').last();
+  await parameters.locator('[data-field=grossWeight] input').fill('12.5');
+  await parameters.locator('[data-test=modal-field-save]').click();
+  await parameters.waitFor({ state: 'detached' });
   await closeScanner(page);
 
   // box 3 of two joints by their second barcode, then the save's confirmation
@@ -86,18 +92,19 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
     saved.data.map((line) => [
       line.itemCode,
       String(line.isScanCheck),
-      JSON.parse(line.scanCheck).map((box) => [box.boxNo, box.boxQty]),
+      JSON.parse(line.scanCheck).map((box) => [box.boxNo, box.boxQty, box.grossWeight ?? '']),
     ]),
+    // box 2 holds what box 1 holds in a box of the same sizes: it takes the gross weight too
     [
       [
         'P2001',
         '1',
         [
-          ['1', 3],
-          ['2', 3],
+          ['1', 3, '12.5'],
+          ['2', 3, '12.5'],
         ],
       ],
-      ['P2002', '1', [['5', 2]]],
+      ['P2002', '1', [['5', 2, '']]],
     ],
   );
   await tapAlertButton(page, '确定');

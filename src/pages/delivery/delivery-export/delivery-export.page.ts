@@ -66,6 +66,13 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
             <ion-button
               size="small"
               fill="clear"
+              data-test="box-edit"
+              (click)="$event.stopPropagation(); data.btnScanBoxEditWeight(box)"
+              >修改</ion-button
+            >
+            <ion-button
+              size="small"
+              fill="clear"
               class="box-print"
               data-test="box-print"
               (click)="$event.stopPropagation(); data.btnScanBoxPrint(box)"

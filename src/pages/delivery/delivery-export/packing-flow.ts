@@ -12,6 +12,8 @@ import { recordForSave } from './box-ranges';
 import { boxLabelQuestion, boxLabelRows, withCopies } from './box-labels';
 import { addToBox, displayBoxes, lineOfBarcode, type DisplayBox } from './packing-quantities';
 import {
+  applyBoxParameters,
+  BOX_PARAMETER_KEYS,
   boxTypesOfItems,
   carryChanges,
   checkConfirmation,
@@ -23,6 +25,19 @@ import {
   type ConfirmRow,
   type ScanBoxInfo,
 } from './packing-state';
+
+/** The fields the box parameter form shows, in order. */
+const EDIT_SHOWN = [
+  'boxCode',
+  'boxNo',
+  'boxQty',
+  'boxLength',
+  'boxWidth',
+  'boxHigh',
+  'grossWeight',
+  'boxWeight',
+  'notes',
+];
 
 export interface PackingDeps {
   services: Pick<ListServices, 'alerts' | 'dataWork' | 'dataService' | 'load' | 'logger' | 'modal' | 'translate'>;
@@ -289,6 +304,45 @@ export class ExportPacking {
 
   regroup(code = ''): void {
     this.scanBoxInfo.showInfo = displayBoxes(this.lines, code);
+  }
+
+  /** The parameter form of a box: recommended quantity, sizes and gross weight, for it and its twins. */
+  async btnScanBoxEditWeight(box: DisplayBox): Promise<void> {
+    const { services } = this.deps;
+    const boxTable = this.detail?.childTabs[2];
+    if (!boxTable) return;
+    const form = services.dataWork.genTable('修改箱型参数', '', boxTable.module, boxTable.pageModule);
+    const fields: FieldMap = {};
+    for (const key of EDIT_SHOWN) if (boxTable.fields?.[key]) fields[key] = { ...boxTable.fields[key] };
+    const capacity = boxTable.fields?.['uDF11'];
+    if (capacity) fields['boxQty'] = { ...capacity, fieldKey: 'boxQty', name: '可装箱数' };
+    form.fields = fields;
+    this.scanApi?.autoLockActive(false);
+    try {
+      const modal = await services.modal.showModal(
+        'TempModalFieldPage',
+        {
+          table: form,
+          row: { ...box },
+          key: EDIT_SHOWN.filter((key) => fields[key]),
+          config: {},
+          callback: {
+            initCallback: (_row: TableRow, shown: FieldMap) => {
+              for (const [key, field] of Object.entries(shown))
+                field.disabled = !(BOX_PARAMETER_KEYS as readonly string[]).includes(key);
+            },
+            saveCallback: (row: TableRow) => {
+              applyBoxParameters(this.lines, this.scanBoxInfo.showInfo ?? [], box, row);
+              this.btnScanBoxRunChangeBox(box);
+            },
+          },
+        },
+        { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+      );
+      await modal.onDidDismiss();
+    } finally {
+      this.scanApi?.autoLockActive(true);
+    }
   }
 
   /** Prints the labels of a box, in the copies the page keeps. */

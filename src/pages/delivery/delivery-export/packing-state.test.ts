@@ -1,6 +1,7 @@
 import type { BoxEntry, BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import { displayBoxes, DEFAULT_MERGE_KEYS } from './packing-quantities';
 import {
+  applyBoxParameters,
   boxTypesOfItems,
   carryChanges,
   checkConfirmation,
@@ -124,6 +125,33 @@ describe('export packing state', () => {
     expect(lines.map((line) => [line._maxQty, line.scanCheck?.length])).toEqual([
       [4, 1],
       [undefined, 0],
+    ]);
+  });
+});
+
+describe('box parameters', () => {
+  it('keeps the old values, writes the entries, and gives twins without a gross weight the new one', () => {
+    const lines: MergedLine[] = [
+      { itemCode: 'P1', scanCheck: [entry(1, 'P1', 3), entry(2, 'P1', 3), entry(3, 'P1', 2)] },
+      { itemCode: 'P2', scanCheck: [entry(4, 'P2', 3, 'B')] },
+    ];
+    const shown = displayBoxes(lines);
+    const box = shown.find((each) => each.boxNo === 1)!;
+    applyBoxParameters(lines, shown, box, { boxQty: '4', boxLength: 1, boxWidth: 2, boxHigh: 3, grossWeight: 9 });
+    expect(box).toMatchObject({ boxQty: 4, grossWeight: 9, _boxQty: 3, _grossWeight: undefined });
+    expect(lines[0].scanCheck!.map((each) => [each.boxNo, each.boxQty, each.grossWeight])).toEqual([
+      [1, 4, 9],
+      [2, 3, undefined],
+      [3, 3, undefined],
+    ]);
+    // box 2 has the same content but not yet the sizes; once it has them it is a twin
+    const two = shown.find((each) => each.boxNo === 2)!;
+    Object.assign(two, { boxLength: 1, boxWidth: 2, boxHigh: 3 });
+    applyBoxParameters(lines, shown, box, { boxQty: 4, boxLength: 1, boxWidth: 2, boxHigh: 3, grossWeight: 8 });
+    expect([two.grossWeight, lines[0].scanCheck![1].grossWeight, lines[0].scanCheck![2].grossWeight]).toEqual([
+      8,
+      8,
+      undefined,
     ]);
   });
 });

@@ -220,3 +220,46 @@ export function deleteBox(lines: MergedLine[], box: { boxCode: unknown; boxNo: u
     line._maxQty = readDecimal(line._maxQty).plus(held).toNumber();
   }
 }
+
+/** The box parameters the parameter form edits. */
+export const BOX_PARAMETER_KEYS = ['boxQty', 'boxLength', 'boxWidth', 'boxHigh', 'grossWeight'] as const;
+
+const sameItems = (a: DisplayBox, b: DisplayBox) =>
+  a.items.length === b.items.length &&
+  a.items.every(
+    (item, at) =>
+      same(item.value, b.items[at].value) && same(item.code, b.items[at].code) && same(item.docKey, b.items[at].docKey),
+  );
+
+/**
+ * A box's edited parameters on the box (its previous values kept under "_" keys) and on its entries in
+ * every line; boxes of the same type, content and sizes without a gross weight take the new one.
+ */
+export function applyBoxParameters(
+  lines: MergedLine[],
+  shown: readonly DisplayBox[],
+  box: DisplayBox,
+  values: Record<string, unknown>,
+): void {
+  const record = box as unknown as Record<string, unknown>;
+  for (const key of BOX_PARAMETER_KEYS) {
+    if (!same(record[key], values[key])) record[`_${key}`] = record[key];
+    record[key] = key === 'boxQty' ? Number(values[key]) || 0 : values[key];
+  }
+  const twins = shown.filter(
+    (other) =>
+      other !== box &&
+      same(other.boxCode, box.boxCode) &&
+      sameItems(other, box) &&
+      ['boxLength', 'boxWidth', 'boxHigh'].every((key) =>
+        same((other as unknown as Record<string, unknown>)[key], record[key]),
+      ) &&
+      (other.grossWeight === undefined || other.grossWeight === null || other.grossWeight === ''),
+  );
+  for (const twin of twins) twin.grossWeight = box.grossWeight;
+  for (const line of lines)
+    for (const entry of line.scanCheck ?? []) {
+      if (sameBox(entry, box)) for (const key of BOX_PARAMETER_KEYS) Object.assign(entry, { [key]: record[key] });
+      else if (twins.some((twin) => sameBox(entry, twin))) entry.grossWeight = box.grossWeight;
+    }
+}
