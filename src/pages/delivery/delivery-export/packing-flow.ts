@@ -6,6 +6,7 @@ import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { askButtons } from '../../template/support/dialogs';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { recordForSave } from './box-ranges';
@@ -17,6 +18,7 @@ import {
   boxTypesOfItems,
   carryChanges,
   checkConfirmation,
+  deleteBox,
   CONFIRM_EDITABLE,
   confirmRows,
   nextBoxNo,
@@ -441,6 +443,13 @@ export class ExportPacking {
           listType: 1,
           saveText: '确认提交',
           selectEnabled: false,
+          buttons: [
+            {
+              text: '删除装箱',
+              clicked: (shownRows: TableRow[], api: ListEditApi) =>
+                void this.btnScanBoxRunDelBox(shownRows[0] as ConfirmRow, api),
+            },
+          ],
         },
         callback: {
           saveCallback: (rows: TableRow[], api: { close(): void }) =>
@@ -451,6 +460,20 @@ export class ExportPacking {
     );
     await modal.onDidDismiss();
     this.scanApi?.autoLockActive(true);
+  }
+
+  /** Deletes the box shown in the confirmation: out of the list and every line, its quantities released. */
+  async btnScanBoxRunDelBox(row: ConfirmRow | undefined, api: ListEditApi): Promise<void> {
+    if (!row) return;
+    const { listRow, pageData } = api.getScope();
+    const position = listRow.indexOf(row);
+    const released = row.items.map((item) => `${item.name}  ${item.value}`).join('\n');
+    const message = `是否确定删除装箱\n箱型：${row._boxCode}\n箱号：${String(row._boxNo)}\n释放物料明细\n物料  数量\n${released}`;
+    if (!(await askConfirm(this.deps.services, message, `确认删除(序号${position + 1})`))) return;
+    if (position >= 0) listRow.splice(position, 1);
+    pageData.nowIndex = Math.max(0, Math.min(pageData.nowIndex, listRow.length - 1));
+    deleteBox(this.lines, { boxCode: row._boxCode, boxNo: row._boxNo });
+    this.regroup();
   }
 
   private confirmSave(rows: ConfirmRow[], api: { close(): void }, fields: FieldMap): boolean {
