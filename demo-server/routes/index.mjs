@@ -29,6 +29,7 @@ import { DEVICES } from './devices.mjs';
 import { PERSONNEL } from './personnel.mjs';
 import { WAREHOUSE_COUNT } from './warehouse-count.mjs';
 import { PURCHASE } from './purchase.mjs';
+import { DELIVERY } from './delivery.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -99,6 +100,7 @@ const AREAS = [
   PERSONNEL,
   WAREHOUSE_COUNT,
   PURCHASE,
+  DELIVERY,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

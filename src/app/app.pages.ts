@@ -117,6 +117,16 @@ export const APP_PAGES: PageLoaders = {
   TodoListPage: () => import('../pages/tasks/todo-list/todo-list.page').then((m) => m.TodoListPage),
   TodoExcutePage: () => import('../pages/tasks/todo-excute/todo-excute.page').then((m) => m.TodoExcutePage),
   TodoDetailPage: () => import('../pages/tasks/todo-detail/todo-detail.page').then((m) => m.TodoDetailPage),
+  // delivery
+  DeliveryListPage: () => import('../pages/delivery/delivery-list/delivery-list.page').then((m) => m.DeliveryListPage),
+  DeliveryDetailPage: () =>
+    import('../pages/delivery/delivery-detail/delivery-detail.page').then((m) => m.DeliveryDetailPage),
+  DeliveryExportPage: () =>
+    import('../pages/delivery/delivery-export/delivery-export.page').then((m) => m.DeliveryExportPage),
+  CoReceiptListPage: () =>
+    import('../pages/delivery/co-receipt-list/co-receipt-list.page').then((m) => m.CoReceiptListPage),
+  CoReceiptDetailPage: () =>
+    import('../pages/delivery/co-receipt-detail/co-receipt-detail.page').then((m) => m.CoReceiptDetailPage),
   // warehouse outbound
   WarehouseOutboundListPage: () =>
     import('../pages/warehouse/warehouse-outbound-list/warehouse-outbound-list.page').then(

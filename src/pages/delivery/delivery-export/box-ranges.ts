@@ -56,12 +56,17 @@ export function splitBoxNo(boxNo: number | string): Array<number | string> {
   return Array.from({ length: count }, (_unused, at) => low + at);
 }
 
+/** A detached copy of an entry: its keys are plain values but for the item elements. */
+function copyEntry(entry: BoxEntry): BoxEntry {
+  return { ...entry, items: entry.items.map((item) => ({ ...item })) };
+}
+
 /** Entries with ranges replaced in place by one full copy per box. */
 export function expandEntries(entries: readonly BoxEntry[]): BoxEntry[] {
   return entries.flatMap((entry) => {
     const boxes = splitBoxNo(entry.boxNo);
     if (boxes.length === 1) return [entry];
-    return boxes.map((boxNo) => ({ ...structuredClone(entry), boxNo }));
+    return boxes.map((boxNo) => ({ ...copyEntry(entry), boxNo }));
   });
 }
 
@@ -94,10 +99,15 @@ export function recordForSave(
   contentOf: (boxNo: unknown) => readonly BoxItem[] | undefined,
 ): BoxEntry[] {
   const split = entries.flatMap((source) => {
-    const entry: BoxEntry = { ...source, boxNoBak: source.boxNo, boxNo: String(source.boxNo), boxQty: source.qty };
+    // Assigned one by one: spreading a record and overriding its keys is several times slower here.
+    const entry: BoxEntry = Object.assign({}, source);
+    entry.boxNoBak = source.boxNo;
+    entry.boxNo = String(source.boxNo);
+    entry.boxQty = source.qty;
     if (branch === 'itemCode') entry.getBox = '0';
     return source.items.map((item) => {
-      const copy: BoxEntry = { ...structuredClone(entry), items: [{ ...item }] };
+      const copy: BoxEntry = Object.assign({}, entry);
+      copy.items = [{ ...item }];
       if (item.value !== undefined && item.value !== null) copy.boxQty = item.value;
       if (source.items.length > 1) copy.notMerge = true;
       return copy;
@@ -113,6 +123,10 @@ export function recordForSave(
 const COMPARED = ['boxLength', 'boxWidth', 'boxHigh', 'grossWeight'] as const;
 
 function contentMap(items: readonly BoxItem[]): string {
+  if (items.length === 1) {
+    const [item] = items;
+    return JSON.stringify([[item.name, String(item.value), String(item.code ?? ''), String(item.docKey ?? '')]]);
+  }
   const byName = new Map<string, BoxItem>();
   for (const item of items) byName.set(item.name, item);
   return JSON.stringify(
@@ -122,25 +136,37 @@ function contentMap(items: readonly BoxItem[]): string {
   );
 }
 
-function equalBoxes(
-  range: BoxEntry,
-  next: BoxEntry,
-  contentOf: (boxNo: unknown) => readonly BoxItem[] | undefined,
-): boolean {
+/** The full content of a box as comparable text, each box worked out once per save. */
+type ContentText = (boxNo: unknown) => string | undefined;
+
+function contentTexts(contentOf: (boxNo: unknown) => readonly BoxItem[] | undefined): ContentText {
+  const seen = new Map<string, string | undefined>();
+  return (boxNo) => {
+    const key = String(boxNo ?? '');
+    if (!seen.has(key)) {
+      const items = contentOf(boxNo);
+      seen.set(key, items === undefined ? undefined : contentMap(items));
+    }
+    return seen.get(key);
+  };
+}
+
+function equalBoxes(range: BoxEntry, next: BoxEntry, contentOf: ContentText): boolean {
   if (next.notMerge) return false;
   if (String(range.boxCode ?? '') !== String(next.boxCode ?? '')) return false;
   if (!sameValue(range.boxQty, next.boxQty)) return false;
   if (COMPARED.some((key) => !sameValue(range[key], next[key]))) return false;
   const a = contentOf(range.boxNoBak);
   const b = contentOf(next.boxNoBak);
-  return a !== undefined && b !== undefined && contentMap(a) === contentMap(b);
+  return a !== undefined && b !== undefined && a === b;
 }
 
 /** Runs of consecutive equal boxes become one range entry ("1~2"); a blank box number never merges. */
 function mergeEqualBoxes(
   entries: readonly BoxEntry[],
-  contentOf: (boxNo: unknown) => readonly BoxItem[] | undefined,
+  contentItems: (boxNo: unknown) => readonly BoxItem[] | undefined,
 ): BoxEntry[] {
+  const contentOf = contentTexts(contentItems);
   const result: BoxEntry[] = [];
   let range: BoxEntry | undefined;
   let end: number | undefined;

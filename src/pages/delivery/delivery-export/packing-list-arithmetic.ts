@@ -13,7 +13,9 @@ function groups(rows: readonly PackingListRow[], key: Key): Map<string, PackingL
   const byKey = new Map<string, PackingListRow[]>();
   for (const row of rows) {
     const text = keyText(row[key]);
-    byKey.set(text, [...(byKey.get(text) ?? []), row]);
+    const group = byKey.get(text);
+    if (group) group.push(row);
+    else byKey.set(text, [row]);
   }
   return byKey;
 }

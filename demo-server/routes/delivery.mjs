@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
+import { readTable } from '../tables/read.mjs';
+import { saveRows } from '../tables/save.mjs';
+import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
+
+/**
+ * The delivery side of the demo server: waybill traces by express number, the batch return of a
+ * note into a sale return, the batch labels of the delivery lines (some foreign), and the menu group
+ * of the delivery pages with the demo user's delivery settings. Tables are fixtures/tables/Delivery*.json
+ * and OutboundSaleOrderView.json; the rest is fixtures/delivery.json.
+ */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/delivery.json', import.meta.url), 'utf8'));
+
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+const dataOf = (fields) => {
+  const data = jsonField(fields, 'data');
+  return data && typeof data === 'object' ? data : {};
+};
+
+/** The delivery menus join the sales group of the full menu tree once; the user's delivery settings lie over theirs. */
+function seed({ users }) {
+  const group = MENUS.full?.[0]?.children?.find((entry) => entry.code === EXTRAS.menuGroup.code);
+  for (const menu of group ? EXTRAS.menuGroup.children : [])
+    if (!group.children.some((entry) => entry.code === menu.code)) group.children.push(structuredClone(menu));
+  for (const user of users) {
+    user.config ??= {};
+    for (const [key, value] of Object.entries(EXTRAS.userConfig)) if (!(key in user.config)) user.config[key] = value;
+  }
+}
+
+function liveCode(id) {
+  const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
+  return code && { id, status: code.status, qty: code.qty, data: JSON.stringify(code.label) };
+}
+
+/** "request/queryOrderTrace": the trace of an express number; an unknown number has no entries. */
+function queryOrderTrace({ fields }) {
+  const { expressNo } = dataOf(fields);
+  if (!text(expressNo)) throw new ReplyError('300', '缺少运单号');
+  return ok(structuredClone(EXTRAS.traces[text(expressNo)] ?? { property: {}, list: [] }));
+}
+
+/** "request/deliveryToSaleReturn": the lines with a return quantity become one sale return. */
+function deliveryToSaleReturn({ fields, state }) {
+  const { docNo, data } = dataOf(fields);
+  const note = tableOf(state, 'Delivery').list.find((row) => row.docNo === docNo);
+  if (!note) throw new ReplyError('300', `发货单不存在: ${text(docNo)}`);
+  const returned = (Array.isArray(data) ? data : []).filter((line) => Number(line.outReturnQty) > 0);
+  if (!returned.length) throw new ReplyError('300', '没有退货数量');
+  const stored = tableOf(state, 'DeliveryDetail').list;
+  for (const line of returned) {
+    const row = stored.find((each) => each.docNo === docNo && text(each.docLineNo) === text(line.docLineNo));
+    if (row)
+      Object.assign(row, {
+        outReturnQty: text(line.outReturnQty),
+        outReturnDate: text(line.outReturnDate),
+        isBack: text(line.isBack),
+      });
+  }
+  (state.run.saleReturns ??= []).push({ docNo, lines: returned.length });
+  return ok(null, `已生成销售退货: ${returned.length}行`);
+}
+
+/** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
+function readDelivery({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const condition = Array.isArray(body.condition) ? body.condition : [];
+  const byKey =
+    body.pageType === 'pageCreate' || condition.some((entry) => entry?.item === 'docNo' || entry?.item === 'docType');
+  const kind = body.pageModule === 'DeliveryExport' ? '69' : '1';
+  const own = byKey ? condition : [...condition, { item: 'docType', type: 0, value: kind, fixed: 1 }];
+  return ok(readTable(state, { ...body, condition: own }));
+}
+
+const MERGE_KEYS = ['itemCode', 'customerPurchaseNo', 'cusItemCode', 'attrId'];
+const BOX_FACTS = ['boxLength', 'boxWidth', 'boxHigh', 'boxWeight', 'grossWeight'];
+
+/** A saved packing record as packing-list rows: runs of equal consecutive boxes become one range row. */
+export function packingRows(line, record) {
+  const rows = [];
+  let run;
+  for (const entry of record) {
+    const item = entry.items?.[0] ?? {};
+    const number = Number(entry.boxNo);
+    const key = JSON.stringify([
+      entry.boxCode,
+      item.name,
+      String(entry.boxQty),
+      ...BOX_FACTS.map((k) => text(entry[k])),
+    ]);
+    if (run && run.key === key && Number.isInteger(number) && number === run.last + 1 && !entry.notMerge) {
+      run.last = number;
+      run.count += 1;
+      continue;
+    }
+    run = { key, first: text(entry.boxNo), last: Number.isInteger(number) ? number : NaN, count: 1, entry, item };
+    rows.push(run);
+  }
+  return rows.map(({ first, last, count, entry, item }) => ({
+    ...Object.fromEntries(MERGE_KEYS.map((k) => [k, line[k]])),
+    itemCode: text(item.name) || line.itemCode,
+    boxCode: text(entry.boxCode),
+    boxNo: count > 1 ? `${first}~${last}` : first,
+    boxQty: text(entry.boxQty),
+    qty: String(Number(entry.boxQty) * count),
+    uDF11: text(entry.maxQty ?? ''),
+    sumBoxQty: String(count),
+    ...Object.fromEntries(BOX_FACTS.map((k) => [k, text(entry[k])])),
+  }));
+}
+
+/** The packing save of the merged lines: the records are stored and the packing list made anew from them. */
+function saveMergedPacking({ fields, state }) {
+  const data = jsonField(fields, 'data');
+  const lines = Array.isArray(data?.data) ? data.data : [];
+  if (!lines.some((line) => Number(line.isScanCheck) === 1))
+    return ok({ result: saveRows(state, data, 'update') }, '保存成功');
+  return atomically(state, ['DeliveryMerge', 'DeliveryBox'], () => {
+    const stored = saveRows(state, { ...data, data: lines.map(({ isScanCheck: _flag, ...line }) => line) }, 'update');
+    const boxes = tableOf(state, 'DeliveryBox');
+    const docs = new Set(stored.map((line) => line.docNo));
+    boxes.list = boxes.list.filter((row) => !docs.has(row.docNo));
+    for (const line of stored) {
+      let record = [];
+      try {
+        record = JSON.parse(line.scanCheck || '[]');
+      } catch {
+        throw new ReplyError('300', `装箱记录无法读取: ${line.docNo}-${line.lineNo}`);
+      }
+      for (const row of packingRows(line, Array.isArray(record) ? record : []))
+        insertRow(boxes, { docNo: line.docNo, lineNo: 0, rowKey: `${line.docNo}-${line.lineNo}-${row.boxNo}`, ...row });
+    }
+    return ok({ result: stored }, `已保存装箱: ${boxes.list.filter((row) => docs.has(row.docNo)).length}行`);
+  });
+}
+
+export const DELIVERY = {
+  routes: {
+    'request/queryOrderTrace': { handler: queryOrderTrace },
+    'request/deliveryToSaleReturn': { handler: deliveryToSaleReturn },
+    'request/findMergeList': { handler: () => ok([...MERGE_KEYS]) },
+  },
+  modelRoutes: {
+    'mobile/common/read': { Delivery: readDelivery },
+    'mobile/common/update': { DeliveryMerge: saveMergedPacking },
+  },
+  hooks: { seedFixtures: seed, liveCode },
+};

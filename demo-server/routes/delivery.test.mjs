@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const read = async (ModelName, condition = [], extra = {}) =>
+  (await post('mobile/common/read', { ModelName, condition, numPerPage: 100, ...extra })).data;
+
+describe('delivery demo data', () => {
+  it('has notes in every listed status, each with lines, and one without a send time', async () => {
+    const { list } = await read('Delivery');
+    expect([...new Set(list.map((row) => row.delStatus))].sort()).toEqual(['0', '1', '2', '37']);
+    expect(list.some((row) => !row.sendTime)).toBe(true);
+    for (const note of list.filter((row) => row.sendTime)) {
+      const lines = await read('DeliveryDetail', [{ item: 'docNo', type: 0, value: note.docNo }]);
+      expect(lines.list.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('offers sale outbound lines not yet delivered, and converts a picked one into a delivery line', async () => {
+    const fixed = [
+      { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
+      { item: 'docType', type: 0, value: '6', fixed: 1 },
+      { item: 'exclude', type: 0, value: '2', fixed: 1 },
+    ];
+    const { list } = await read('OutboundSaleOrderView', fixed);
+    const offered = list.map((row) => `${row.docNo}-${row.docLineNo}`);
+    expect(offered).toContain('SOUT0201-1');
+    expect(offered).not.toContain('SOUT0101-1');
+    expect(offered).not.toContain('SOUT0204-1');
+    const held = await read('OutboundSaleOrderView', fixed, { extensionCondition: ['SOUT0201-1'] });
+    expect(held.list.map((row) => `${row.docNo}-${row.docLineNo}`)).not.toContain('SOUT0201-1');
+    const picked = list.find((row) => row.docNo === 'SOUT0201' && row.docLineNo === '1');
+    const converted = await read('DeliveryDetail', [], {
+      pageType: 'pageCreate',
+      dataFrom: { pageModelFrom: 'OutboundDetail', rows: [picked], type: 'pageModelImport' },
+    });
+    expect(converted.list[0]).toMatchObject({
+      outboundOrder: 'SOUT0201',
+      outboundLineNo: '1',
+      batchId: 'B260611',
+      qty: '12',
+      totalAmount: '600',
+    });
+    expect(converted.list[0].docNo).toBeUndefined();
+  });
+
+  it('traces a known express number, and an unknown one without entries', async () => {
+    const known = await post('request/queryOrderTrace', { expressNo: 'SF1234567890', shipperCode: 'SF' });
+    expect(known.data.list).toHaveLength(3);
+    const unknown = await post('request/queryOrderTrace', { expressNo: 'NONE' });
+    expect(unknown.data.list).toEqual([]);
+  });
+
+  it('turns returned quantities into a sale return and refuses a return without any', async () => {
+    const lines = (await read('DeliveryDetail', [{ item: 'docNo', type: 0, value: 'DEL0003' }])).list;
+    const none = await post('request/deliveryToSaleReturn', { docNo: 'DEL0003', data: lines });
+    expect(none.code).not.toBe('0');
+    const reply = await post('request/deliveryToSaleReturn', {
+      docNo: 'DEL0003',
+      data: lines.map((line) => ({ ...line, outReturnQty: '2', isBack: '0' })),
+    });
+    expect(reply.rntMsg).toBe('已生成销售退货: 1行');
+  });
+
+  it('runs the status operations of a note', async () => {
+    const [note] = (await read('Delivery', [{ item: 'docNo', type: 0, value: 'DEL0002' }])).list;
+    const row = { docNo: note.docNo, editTime: note.editTime, receiveTime: '2026-06-05', receiveImg: '[]' };
+    const reply = await post('mobile/common/operate', {
+      ModelName: 'Delivery',
+      pageOperate: 'CONFIRM_RECEIVETIME',
+      data: [row],
+    });
+    expect(reply.data.result[0]).toMatchObject({ delStatus: '37', receiveTime: '2026-06-05' });
+  });
+
+  it('reads sales notes and export shipments each under its own profile', async () => {
+    const kinds = async (pageModule) => [
+      ...new Set((await read('Delivery', [], { pageModule })).list.map((row) => row.docType)),
+    ];
+    expect(await kinds('Delivery')).toEqual(['1']);
+    expect(await kinds('DeliveryExport')).toEqual(['69']);
+  });
+
+  it('stores a packing save and makes the packing list anew, equal consecutive boxes as one range', async () => {
+    const lines = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
+    const entry = (boxNo, boxCode, name, boxQty) => ({
+      boxCode,
+      boxNo: String(boxNo),
+      boxQty,
+      qty: boxQty,
+      maxQty: boxQty,
+      items: [{ name, value: boxQty, code: name, docKey: '' }],
+    });
+    const [first, second] = lines;
+    first.scanCheck = JSON.stringify([entry(1, 'BX-A', 'P2001', 3), entry(2, 'BX-A', 'P2001', 3)]);
+    second.scanCheck = JSON.stringify([entry(5, 'BX-B', 'P2002', 2)]);
+    const reply = await post('mobile/common/update', {
+      ModelName: 'DeliveryMerge',
+      pageModule: 'DeliveryExport',
+      pageType: 'pageUpdate',
+      data: lines.map((line) => ({ ...line, isScanCheck: 1 })),
+    });
+    expect(reply.rntMsg).toBe('已保存装箱: 2行');
+    const boxes = (await read('DeliveryBox', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
+    expect(
+      boxes.map((row) => [row.boxNo, row.itemCode, row.boxQty, row.qty, row.sumBoxQty, row.customerPurchaseNo]),
+    ).toEqual([
+      ['1~2', 'P2001', '3', '6', '2', 'PO-88'],
+      ['5', 'P2002', '2', '2', '1', 'PO-88'],
+    ]);
+    const again = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
+    expect(JSON.parse(again[0].scanCheck).map((box) => box.boxNo)).toEqual(['1', '2']);
+  });
+});

@@ -1,0 +1,185 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+
+export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];
+const CARRIER_KEYS = ['carrier', 'carrierName', 'expressNo', 'freight'];
+const CARRIER_EDITABLE = ['carrierName', 'expressNo', 'freight', 'receiveImg', 'notes', 'receiveTime'];
+export const RETURN_SHOWN = [
+  'docLineNo',
+  'itemCode',
+  'itemName',
+  'specModel',
+  'qty',
+  'itemUnit',
+  'price',
+  'outReturnQty',
+  'outTotalAmount',
+  'outReturnDate',
+  'isBack',
+];
+export const RETURN_EDITABLE = ['outReturnQty', 'outReturnDate', 'isBack'];
+
+/** "是" (ship again) is stored as "0", "否" as "1". */
+export const IS_BACK_FIELD: FieldRecord = {
+  name: '是否补发',
+  fieldKey: 'isBack',
+  widgetType: 1,
+  valueType: '0',
+  valueCheck: '1',
+  selectList: [
+    { name: '否', value: '1' },
+    { name: '是', value: '0' },
+  ],
+  options: [
+    { name: '否', value: '1' },
+    { name: '是', value: '0' },
+  ],
+  disabled: false,
+};
+
+/** The fields of the carrier window: the receive time only while the note is not in status "2". */
+export function carrierKeys(delStatus: unknown): string[] {
+  const tail = String(delStatus ?? '') === '2' ? ['receiveImg', 'notes'] : ['receiveTime', 'receiveImg', 'notes'];
+  return [...CARRIER_KEYS, ...tail];
+}
+
+/** "DELIVERY-FILEPATH" "Y" in any case makes the proof picture required. */
+export function proofRequired(value: unknown): boolean {
+  return (
+    String(value ?? '')
+      .trim()
+      .toUpperCase() === 'Y'
+  );
+}
+
+export function todayText(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The edited copy starts from the number and picture last read, so a picture not saved is not carried in. */
+function fromLastRead(master: DataResource, row: TableRow): void {
+  row['docNo'] = master.curRowBak['docNo'];
+  row['receiveImg'] = master.curRowBak['receiveImg'];
+}
+
+type OperationServices = Pick<ListServices, 'modal' | 'dataService' | 'alerts' | 'translate' | 'logger' | 'load'>;
+
+/** The receive time with its proof picture, sent as "CONFIRM_RECEIVETIME" without a question. */
+export async function btnConfirmReceivetime(services: OperationServices, master: DataResource): Promise<void> {
+  if (!master.curRow['receiveTime']) master.curRow['receiveTime'] = todayText();
+  const required = proofRequired(await services.dataService.getUserConfig('DELIVERY-FILEPATH').catch(() => ''));
+  const modal = await services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      table: master,
+      row: master.curRow,
+      key: RECEIVE_TIME_KEYS,
+      config: { setVal: true, needEdit: true },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) => {
+          fromLastRead(master, row);
+          for (const key of RECEIVE_TIME_KEYS) if (fields[key]) fields[key].disabled = false;
+          if (fields['receiveImg']) fields['receiveImg'].valueRequire = required;
+        },
+        saveCallback: () => void documentApi(master).comBtnGo('other', 'CONFIRM_RECEIVETIME', RECEIVE_TIME_KEYS, true),
+      },
+    },
+    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+  );
+  await modal.onDidDismiss();
+}
+
+/** Carrier, express number, freight, picture and notes, sent as "UPLOAD_FILE" after the usual question. */
+export async function btnEditInfo(services: OperationServices, master: DataResource): Promise<void> {
+  const keys = carrierKeys(master.curRow['delStatus']);
+  let saved = false;
+  const modal = await services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      table: master,
+      row: master.curRow,
+      key: keys,
+      config: { setVal: true, needEdit: true },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) => {
+          fromLastRead(master, row);
+          for (const key of keys) {
+            if (!fields[key]) continue;
+            fields[key].valueRequire = false;
+            fields[key].disabled = !CARRIER_EDITABLE.includes(key);
+          }
+        },
+        saveCallback: () => (saved = true),
+      },
+    },
+    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+  );
+  await modal.onDidDismiss();
+  if (!saved) return;
+  const name = services.translate.webTransForm('UPLOAD_FILE', 'UPLOAD_FILE');
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });
+  if (!(await askConfirm(services, message, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
+  await documentApi(master).comBtnGo('other', 'UPLOAD_FILE', keys, true);
+}
+
+/** A line as sent: its fields without the client's own keys. */
+function sentLine(line: TableRow): TableRow {
+  return Object.fromEntries(Object.entries(line).filter(([key]) => !key.startsWith('_')));
+}
+
+export interface ReturnDeps {
+  services: OperationServices;
+  post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+}
+
+/** Returned quantities, dates and re-shipping per line, turned into a sale return on the server. */
+export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Promise<void> {
+  const { services } = deps;
+  const lines = master.childTabs[0];
+  if (!lines) return;
+  const fields = lines.fields ?? {};
+  const modal = await services.modal.showModal(
+    'TempListEditPage',
+    {
+      table: lines,
+      list: lines.list,
+      fields,
+      config: {
+        title: '批量退货',
+        showKey: RETURN_SHOWN.filter((key) => key === 'isBack' || fields[key]),
+        editKey: RETURN_EDITABLE,
+        titleKey: ['batchId'],
+        syncEnabled: true,
+        selectEnabled: false,
+      },
+      callback: {
+        initCallback: (_rows: TableRow[], shown: FieldMap) => (shown['isBack'] = { ...IS_BACK_FIELD }),
+        saveCallback: (rows: TableRow[]) => void sendReturn(deps, master, rows),
+      },
+    },
+    'md',
+  );
+  await modal.onDidDismiss();
+}
+
+async function sendReturn(deps: ReturnDeps, master: DataResource, rows: TableRow[]): Promise<void> {
+  const { services } = deps;
+  void services.load.showLoad();
+  let reply: { rntMsg?: string };
+  try {
+    reply = await deps.post('request/deliveryToSaleReturn', {
+      data: { docNo: master.curRow['docNo'], data: rows.map(sentLine) },
+    });
+  } catch (error) {
+    services.logger.debug('批量退货未完成', error);
+    return;
+  } finally {
+    services.load.hideLoad();
+  }
+  await (await services.alerts.showAlert(reply.rntMsg || '完成')).onDidDismiss();
+  documentApi(master).reload();
+}

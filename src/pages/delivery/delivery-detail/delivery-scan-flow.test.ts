@@ -1,0 +1,136 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { ScanCodeCallback, ScanCloseCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
+import { DeliveryScanCheck } from './delivery-scan-flow';
+
+const label = (batchId: string) => JSON.stringify({ data: { batchId } });
+/** As the data service reads JSON: text that is not JSON comes back as given. */
+const parseLabel = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/** A note page with its lines, a scanner that takes codes from the test, and dialogs answered in turn. */
+function setup(lines: TableRow[], options: { failSave?: boolean; failCommit?: boolean } = {}) {
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const played: string[] = [];
+  const answers: string[] = [];
+  let onCode: ScanCodeCallback | undefined;
+  let onClose: ScanCloseCallback | undefined;
+  const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
+  const master = new DataResource('发货单', '', 'Delivery', 'Delivery');
+  master.curRow = { docNo: 'D1' };
+  const child = new DataResource('发货单明细', '', 'DeliveryDetail', 'Delivery');
+  child.list = lines;
+  master.childTabs = [child];
+  Object.assign(master.api, {
+    saveAll: async () => {
+      calls.push(`save ${master.curRow['scanConf'] ?? ''}`);
+      if (options.failSave) throw new Error('refused');
+      return {};
+    },
+    comBtnGo: async (
+      type: string,
+      _code: unknown,
+      _keys: unknown,
+      _notTip: boolean,
+      more?: { cusEndCallback?: (d: unknown) => unknown },
+    ) => {
+      calls.push(type);
+      if (type === 'commit' && options.failCommit) return;
+      more?.cusEndCallback?.({ result: [{ delStatus: '1' }] });
+    },
+  });
+  const next = () => answers.shift();
+  const alerts = {
+    showAlert: async (
+      message: string,
+      _title?: string,
+      more?: { buttons?: Array<{ text: string; handler?: () => void }> },
+    ) => {
+      calls.push(`dialog ${message.split('\n').length}`);
+      const pick = next();
+      more?.buttons?.find((button) => button.text === pick)?.handler?.();
+      return { onDidDismiss: async () => undefined };
+    },
+    showConfirm: async (_message: string, _title: string, yes: () => void, no: () => void) => {
+      if (next() === 'yes') yes();
+      else no();
+      return { onDidDismiss: async () => undefined };
+    },
+    showToast: async (message: string) => void toasts.push(message),
+  };
+  const flow = new DeliveryScanCheck({
+    services: {
+      alerts,
+      dataService: { getJsonDataKey: parseLabel },
+      logger: { error: () => undefined },
+      translate: { transform: (_key: string, fallback: string) => fallback },
+    } as never,
+    scanner: {
+      getScanner: (code: ScanCodeCallback | '', close: ScanCloseCallback | '') => {
+        onCode = code || undefined;
+        onClose = close || undefined;
+      },
+    },
+    play: (words) => played.push(words),
+    templates: () => ({}),
+    docNo: 'D1',
+  });
+  const scan = (text: string) => onCode?.(text, handle);
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  return { flow, master, calls, toasts, played, answers, scan, close: () => onClose?.(), settle };
+}
+
+describe('the delivery scan confirmation flow', () => {
+  it('confirms every line, then saves with the mark, commits without a reload and approves once asked', async () => {
+    const run = setup([{ batchId: 'A' }, { batchId: 'B' }]);
+    run.answers.push('yes', '扫码', 'yes');
+    await run.flow.btnScannerCheck(run.master);
+    run.scan(label('A'));
+    run.scan(label('A'));
+    run.scan('plain');
+    run.scan(label('B'));
+    await run.settle();
+    expect(run.played).toEqual(['通过', '重复', '无效', '全部扫描通过']);
+    expect(run.toasts).toEqual(['批次：[A]重复扫描!', '批次：[无]不匹配!']);
+    expect(run.calls).toEqual(['dialog 2', 'scanner closed', 'save 1', 'commit', 'approval']);
+    expect(run.master.curRow['delStatus']).toBe('1');
+  });
+
+  it.each([
+    ['a refused save commits nothing', { failSave: true }, ['save 1']],
+    ['a refused commit asks no approval', { failCommit: true }, ['save 1', 'commit']],
+  ])('%s', async (_case, options, calls) => {
+    const run = setup([{ batchId: 'A', scanCheck: 1 }], options);
+    run.answers.push('yes', 'yes');
+    await run.flow.btnScannerCheck(run.master);
+    await run.settle();
+    expect(run.calls).toEqual(calls);
+  });
+
+  it('closed part-way saves the confirmed line and commits, and closed before any match saves nothing', async () => {
+    const run = setup([{ batchId: 'A' }, { batchId: 'B' }, { batchId: 'C' }]);
+    run.answers.push('yes', '扫码', '关闭');
+    await run.flow.btnScannerCheck(run.master);
+    run.scan(label('B'));
+    run.close();
+    await run.settle();
+    expect(run.calls).toEqual(['dialog 3', 'dialog 3', 'save ', 'commit']);
+
+    const idle = setup([{ batchId: 'A' }]);
+    idle.answers.push('yes', '关闭');
+    await idle.flow.btnScannerCheck(idle.master);
+    expect(idle.calls).toEqual(['dialog 1']);
+  });
+
+  it('tells a note without lines', async () => {
+    const run = setup([]);
+    await run.flow.btnScannerCheck(run.master);
+    expect(run.calls).toEqual(['dialog 1']);
+  });
+});

@@ -1,0 +1,167 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { DeliveryDetail } from '../../../domain/delivery';
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
+import { askButtons } from '../../template/support/dialogs';
+import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { takeSavedResult } from '../../template/temp-list-detail/detail-operations';
+import {
+  checkEntries,
+  checkListText,
+  matchBatch,
+  scannedBatch,
+  startCheck,
+  startQuestion,
+  type CheckEntry,
+} from './delivery-scan-check';
+
+/** What the scanner overlays show. */
+export interface CheckOverlay {
+  msg: string;
+  list: DeliveryDetail[];
+  entries: CheckEntry[];
+}
+
+export interface ScanCheckDeps {
+  services: Pick<ListServices, 'alerts' | 'dataService' | 'logger' | 'translate'>;
+  scanner: Pick<ScannerProvider, 'getScanner'>;
+  play(words: string): void;
+  templates: () => { scanTemp?: ScanTemplate; blueTemp?: ScanTemplate };
+  /** The number of the note the page was opened with. */
+  docNo: string;
+}
+
+/**
+ * The note's scan confirmation: a check list of the lines not yet confirmed, a series scan of batch
+ * labels answered by voice, and the save, commit and approval once every line is confirmed. One end
+ * step or part-way save runs at a time.
+ */
+export class DeliveryScanCheck {
+  readonly overlay: CheckOverlay = { msg: '', list: [], entries: [] };
+  private storing = false;
+
+  constructor(private readonly deps: ScanCheckDeps) {}
+
+  async btnScannerCheck(master: DataResource): Promise<void> {
+    const { services } = this.deps;
+    const linesTable = master.childTabs[0];
+    const lines = (linesTable?.list ?? []) as DeliveryDetail[];
+    if (!lines.length) {
+      await services.alerts.showAlert(`${linesTable?.name ?? ''}没有数据`);
+      return;
+    }
+    const checkLines = startCheck(lines);
+    const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作');
+    if (!checkLines.length) {
+      if (await askConfirm(services, '是否重新请求扫码确认?', title)) await this.doScannerCheckEnd(master);
+      return;
+    }
+    if (await askConfirm(services, startQuestion(lines, checkLines), `对单号[${this.deps.docNo}]进行扫码确认?`))
+      await this.doScannerCheckSeries(master, checkLines);
+  }
+
+  async doScannerCheckSeries(master: DataResource, checkLines: DeliveryDetail[]): Promise<void> {
+    this.refresh(checkLines);
+    const answer = await askButtons(this.deps.services.alerts, this.overlay.msg, '检查批次列表', ['关闭', '扫码']);
+    if (answer === '扫码') this.openScanner(master, checkLines);
+    else await this.closePartWay(master);
+  }
+
+  private refresh(checkLines: DeliveryDetail[]): void {
+    this.overlay.msg = checkListText(checkLines);
+    this.overlay.list = checkLines;
+    this.overlay.entries = checkEntries(checkLines);
+  }
+
+  private openScanner(master: DataResource, checkLines: DeliveryDetail[]): void {
+    const { scanner, services, play } = this.deps;
+    let finished = false;
+    const templates = this.deps.templates();
+    scanner.getScanner(
+      (value, handle) => {
+        if (finished || typeof value !== 'string' || !value) return;
+        const batch = scannedBatch(value, (text) => services.dataService.getJsonDataKey(text));
+        const answer = matchBatch(checkLines, batch);
+        if (answer === 'done') {
+          finished = true;
+          handle.close(false);
+          play('全部扫描通过');
+          void this.doScannerCheckEnd(master);
+        } else if (answer === 'pass') {
+          this.refresh(checkLines);
+          play('通过');
+        } else if (answer === 'repeat') {
+          void services.alerts.showToast(`批次：[${batch}]重复扫描!`);
+          play('重复');
+        } else {
+          void services.alerts.showToast(`批次：[${batch ?? '无'}]不匹配!`);
+          play('无效');
+        }
+      },
+      () => {
+        if (!finished && checkLines.some((line) => !line._rowConfirm))
+          void this.doScannerCheckSeries(master, checkLines);
+      },
+      {
+        seriesEnabled: true,
+        scanTemp: templates.scanTemp,
+        blueTemp: templates.blueTemp,
+        textTemp: templates.blueTemp,
+        data: this.overlay,
+        title: '扫码确认列表',
+      },
+    );
+  }
+
+  /** Closing the list part-way: the lines confirmed so far are saved and the note committed again. */
+  private async closePartWay(master: DataResource): Promise<void> {
+    const lines = master.childTabs[0]?.list ?? [];
+    if (!lines.some((line) => line['_rowType'] === 'update')) return;
+    await this.store(master, async () => {
+      await documentApi(master).saveAll(true);
+      await documentApi(master).comBtnGo('commit', undefined, undefined, true, { notEnd: true });
+    });
+  }
+
+  async doScannerCheckEnd(master: DataResource): Promise<void> {
+    const { services } = this.deps;
+    master.curRow['scanConf'] = '1';
+    let committed = false;
+    await this.store(master, async () => {
+      const api = documentApi(master);
+      await api.saveAll(true);
+      await api.comBtnGo('commit', undefined, undefined, true, {
+        notEnd: true,
+        cusEndCallback: (data) => {
+          takeSavedResult(master, data as never);
+          committed = true;
+          return true;
+        },
+      });
+    });
+    if (!committed) return;
+    const yes = await askConfirm(
+      services,
+      tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
+      tr(services, 'COM.TIPS.CONFIRM', '确认操作'),
+    );
+    if (yes) await documentApi(master).comBtnGo('approval', undefined, undefined, true);
+  }
+
+  /** One store at a time; a refused save stops the chain, and the marks stay on the page. */
+  private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
+    if (this.storing) {
+      void this.deps.services.alerts.showToast('扫码确认正在保存,请稍候');
+      return;
+    }
+    this.storing = true;
+    try {
+      await run();
+    } catch (error) {
+      this.deps.services.logger.error('扫码确认保存失败', master.curRow['docNo'], error);
+    } finally {
+      this.storing = false;
+    }
+  }
+}

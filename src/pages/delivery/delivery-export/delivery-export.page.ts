@@ -1,0 +1,298 @@
+import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { DeliveryLink, DeliveryPageData, OrderTrace } from '../../../domain/delivery';
+import type { TableRow } from '../../../domain/table-row';
+import type { PrintFacade } from '../../../providers/com-service/print-facade';
+import { MediaProvider } from '../../../providers/media/media.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { injectListServices } from '../../template/support/list-services';
+import { TempTablePage } from '../../template/temp-table/temp-table.page';
+import { importOutbound } from '../delivery-detail/delivery-creation';
+import { lineWatches, onLinesChanged, relatedSaleDocNos } from '../delivery-detail/delivery-head-rules';
+import { queryOrderTrace, type WaybillRow } from '../delivery-shared/waybill-trace';
+import {
+  EXPORT_CHILDREN,
+  EXPORT_LIST_CONDITION,
+  EXPORT_LIST_NAME,
+  EXPORT_PAGE_MODULE,
+  exportListConfig,
+  mergeKeysOf,
+  overstepAllowed,
+  parseMergedRecords,
+} from './export-tables';
+import { ExportPacking } from './packing-flow';
+import { QrPacking } from './qr-packing';
+import { applyNetWeights, debounced, packingListWatches } from './packing-list-rules';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { DEFAULT_MERGE_KEYS } from './packing-quantities';
+
+/** The device key of the copies of each box label. */
+const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
+
+/**
+ * Export shipments: the list grouped by send day and, for one shipment, the document with its lines,
+ * merged lines and packing list, packed by scanning product barcodes into numbered boxes.
+ */
+@Component({
+  selector: 'page-delivery-export',
+  host: { class: 'ion-page' },
+  imports: [TempTablePage, IonButton],
+  providers: [hostGenericPage(TempTablePage)],
+  template: `
+    <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
+    <ng-template #boxPanel let-data="data">
+      <div class="box-panel" data-test="box-panel">
+        @for (box of data.scanBoxInfo.showInfo; track box.boxCode + '#' + box.boxNo) {
+          <div
+            class="box-card"
+            data-test="box-card"
+            role="button"
+            tabindex="0"
+            [attr.data-box]="box.boxNo"
+            [class.current]="data.isCurrent(box)"
+            (click)="data.btnScanBoxRunChangeBox(box)"
+            (keydown.enter)="data.btnScanBoxRunChangeBox(box)"
+          >
+            <div class="box-head">
+              <b>箱号 {{ box.boxNo }}</b> {{ box.boxCode }} {{ box.allQty }}/{{ box.boxQty }}
+              @if (box.boxMixed) {
+                <span class="mixed">混箱</span>
+              }
+            </div>
+            <ion-button
+              size="small"
+              fill="clear"
+              data-test="box-edit"
+              (click)="$event.stopPropagation(); data.btnScanBoxEditWeight(box)"
+              >修改</ion-button
+            >
+            <ion-button
+              size="small"
+              fill="clear"
+              class="box-print"
+              data-test="box-print"
+              (click)="$event.stopPropagation(); data.btnScanBoxPrint(box)"
+              >打印箱贴</ion-button
+            >
+            @for (item of box.items; track $index) {
+              <div class="box-item">{{ item.name }} x {{ item.value }}{{ box.units[item.name] }}</div>
+            }
+          </div>
+        } @empty {
+          <p class="box-empty">暂无装箱</p>
+        }
+        <div class="box-bar">
+          @if (data.scanBoxInfo.branch === 'itemCode') {
+            <ion-button size="small" fill="outline" data-test="box-new" (click)="qrPacking.btnScanBoxAddItemBox()">新箱</ion-button>
+          }
+          <ion-button size="small" data-test="box-save" (click)="data.btnScanBoxToSave()">保存装箱</ion-button>
+        </div>
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    .box-panel { padding: 6px; }
+    .box-card { border: 1px solid var(--ion-color-light-shade); border-radius: 6px; padding: 6px; margin-bottom: 6px; }
+    .box-card.current { border-color: var(--ion-color-primary); background: var(--ion-color-primary-tint); }
+    .mixed { color: var(--ion-color-warning-shade); margin-left: 6px; }
+    .box-empty { color: var(--ion-color-medium); text-align: center; }
+    .box-bar { display: flex; justify-content: flex-end; }
+  `,
+})
+export class DeliveryExportPage implements OnInit, OnDestroy {
+  @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
+
+  private readonly services = injectListServices();
+  private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly media = inject(MediaProvider);
+  private readonly scanInfo = inject(ScanCreateAndCheckProvider);
+
+  readonly pageModule = EXPORT_PAGE_MODULE;
+  readonly linkId = this.services.dataService.createNewId('link_');
+  readonly pageContact = this.services.dataService.createLinkServer(this.linkId) as DeliveryLink;
+  findMergeList: string[] = [...DEFAULT_MERGE_KEYS];
+  scanBoxOverstepQty = false;
+  readonly packing = new ExportPacking({
+    services: this.services,
+    scanner: this.scanner,
+    play: (words) => this.media.playLocalAudio(words),
+    mergeKeys: () => this.findMergeList,
+    overstep: () => this.scanBoxOverstepQty,
+    panel: () => this.boxPanel,
+    confirmTemplate: () => undefined,
+    print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
+  });
+  readonly qrPacking = new QrPacking(this.packing, this.packing.deps, () => this.scanInfo.init_scanInfoDataService());
+  readonly DataList: DataResource = this.services.dataWork.genTable(
+    EXPORT_LIST_NAME,
+    '',
+    'Delivery',
+    this.pageModule,
+    structuredClone(EXPORT_LIST_CONDITION),
+    {
+      ...exportListConfig(),
+      pageBtns: [
+        {
+          name: 'btn_create',
+          text: '新建',
+          icon: 'add',
+          right: 'COMMON_CREATE',
+          clicked: (table: DataResource) => table.api['createModal']?.(table),
+        },
+      ],
+    },
+  );
+  readonly pageData: DeliveryPageData = {};
+  /** The box net weight, once per burst of edits. */
+  readonly calNetWeight = debounced((table: DataResource, edited?: TableRow) => applyNetWeights(table, edited), 200);
+  readonly DataDetail: DataResource = this.initDetail();
+
+  ngOnDestroy(): void {
+    this.calNetWeight.cancel();
+  }
+
+  ngOnInit(): void {
+    this.packing.qr = this.qrPacking;
+    void this.services.dataService
+      .getLocalStore<number>(LABEL_COPIES_KEY)
+      .then((count) => {
+        if (count !== null && count !== undefined) this.packing.scanBoxInfo.printLabelMul = Number(count);
+      })
+      .catch(() => undefined);
+    this.pageContact.data.listTable = this.DataList;
+    this.pageContact.fn['btnQueryOrder'] = (row: WaybillRow) => this.btnQueryOrder(row);
+    this.pageContact.pageData = this.pageData;
+    this.pageContact.destory = () => (this.pageContact.pageData = {});
+    void this.services.dataService
+      .getUserParams('3034')
+      .then((value) => (this.scanBoxOverstepQty = overstepAllowed(value)))
+      .catch(() => undefined);
+    void this.request
+      .get<unknown>('request/findMergeList', {}, { notMsg: true, notReload: true, cusRequest: true })
+      .then((reply) => (this.findMergeList = mergeKeysOf(reply?.data, this.findMergeList)))
+      .catch(() => undefined);
+  }
+
+  private initDetail(): DataResource {
+    const { dataWork } = this.services;
+    const detail = dataWork.genTable('外销出运', '', 'Delivery', this.pageModule, [], {
+      runType: 'web',
+      web_area: 'form',
+      pageNameField: 'docNo',
+      pageStatusField: 'delStatus',
+      popBtns: [
+        { name: 'btn_scan_box', text: '扫码装箱', clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t) },
+        {
+          name: 'btn_scan_box_qr',
+          text: '二维码装箱',
+          clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t, 'itemCode'),
+        },
+        { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => void this.packing.btnScanBoxToSave() },
+        { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => void this.resetPacking(t) },
+        {
+          name: 'btn_print_label_mul',
+          text: '打印箱贴份数',
+          clicked: (_t: DataResource, _row: unknown, button: Record<string, unknown>) =>
+            void this.btnPrintLabelMul(button),
+        },
+        {
+          name: 'btn_save_box_list',
+          text: '保存装箱单',
+          clicked: (t: DataResource) =>
+            void documentApi(t)
+              .saveAll()
+              .catch(() => undefined),
+        },
+      ],
+    });
+    detail.childTabs = EXPORT_CHILDREN.map(({ name, model, config }) => {
+      const child = dataWork.genTable(name, '', model, this.pageModule, [], { runType: 'web', ...config });
+      child.masterTable = detail;
+      return child;
+    });
+    const [lines, merged, boxes] = detail.childTabs;
+    lines.config.funFields = lineWatches();
+    boxes.config.funFields = packingListWatches({
+      calNetWeight: (table, edited) => this.calNetWeight.run(table, edited),
+    });
+    detail.callback['readCallback'] = (_reply: unknown, table: DataResource) => this.afterRead(table);
+    detail.callback['pageFirstLoadedCallback'] = (table: DataResource) => void this.firstLoaded(table);
+    detail.callback['tempListDetailViewCanLeave'] = () =>
+      this.packing.canLeave(() => void this.services.navigation.pop());
+    lines.callback['rowsChangeCallback'] = (table: DataResource, count: number) => {
+      onLinesChanged(this.services, detail, table, count, ['warehouseName']);
+      if ('relateSaleDocNos' in detail.curRow) detail.curRow['relateSaleDocNos'] = relatedSaleDocNos(table.list);
+    };
+    merged.callback['readCallback'] = (_reply: unknown, table: DataResource) => parseMergedRecords(table.list);
+    return detail;
+  }
+
+  /** A new shipment is of the export type and starts with its lines from sale outbound. */
+  private async firstLoaded(table: DataResource): Promise<void> {
+    if (table.config.pageType !== 'create') return;
+    table.curRow['docType'] = '69';
+    this.pageData.cusExcludeList = table.childTabs[0]?.list ?? [];
+    await importOutbound(
+      { services: this.services, pageData: this.pageData, rateParam: async () => '', exportShipment: true },
+      table,
+    );
+  }
+
+  /**
+   * A shipment with the scan right is not approved here. A saved one keeps its head as read: its head
+   * fields are locked rather than its update right withdrawn, because the packing list's rows are edited
+   * in the line form, which opens only under the document's update right.
+   */
+  private afterRead(table: DataResource): void {
+    const rights = table.function ?? {};
+    if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
+    if (table.config.pageType !== 'create')
+      for (const field of Object.values(table.fields ?? {})) field.disabled = true;
+  }
+
+  /** The copies of each box label, kept on the device. */
+  async btnPrintLabelMul(button: Record<string, unknown>): Promise<void> {
+    const info = this.packing.scanBoxInfo;
+    info.printLabelMul = Number(info.printLabelMul) || 1;
+    let entered: string | undefined;
+    const alert = await this.services.alerts.showAlert('修改扫码装箱中打印箱贴的份数', '打印箱贴份数', {
+      inputs: [{ name: 'num', type: 'number', placeholder: '请在此填入数字', value: String(info.printLabelMul) }],
+      buttons: [
+        { text: '确定', handler: (values?: Record<string, unknown>) => void (entered = String(values?.['num'] ?? '')) },
+      ],
+    });
+    await alert.onDidDismiss();
+    if (entered === undefined) return;
+    info.printLabelMul = entered.trim() === '' ? 1 : Number(entered);
+    await this.services.dataService.setLocalStore(LABEL_COPIES_KEY, info.printLabelMul);
+    button['text'] = `打印箱贴份数：${info.printLabelMul || 1}`;
+  }
+
+  private resetPacking(detail: DataResource): Promise<void> {
+    const service = this.scanInfo.init_scanInfoDataService();
+    return this.packing.resetPacking(detail, (entries: TableRow[]) => service.deletePageScanInfo(entries as never));
+  }
+
+  btnQueryOrder(row: WaybillRow | undefined): Promise<void> {
+    return queryOrderTrace(
+      {
+        services: this.services,
+        post: async (path, body) =>
+          (await this.request.post<OrderTrace>(path, body as Record<string, unknown>)).data ?? undefined,
+        show: async (view) =>
+          void (await this.services.alerts.showAlert(
+            view.entries
+              .map((entry) => view.columns.map((c) => `${c.name}：${String(entry[c.key] ?? '')}`).join(' '))
+              .join('\n'),
+            view.title,
+          )),
+      },
+      row,
+    );
+  }
+}

@@ -1,0 +1,265 @@
+import type { BoxEntry, BoxItem, BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
+import type { TableRow } from '../../../domain/table-row';
+import { readDecimal } from '../../../providers/com-tools/decimal';
+import { boxOrderNumber, expandEntries, highestBoxNo, isValidBoxNo, restoreCapacity, sameBox } from './box-ranges';
+import { entriesFromPackingRows } from './packing-record-build';
+import { type DisplayBox, linePackingRows, packableQty } from './packing-quantities';
+
+/** The packing state of the export page: the branch, the box types, the current box and the boxes shown. */
+export interface ScanBoxInfo {
+  branch?: '' | 'itemCode';
+  itemBoxGroup?: BoxTypeEntry[];
+  chooseBoxInfo?: Partial<DisplayBox> & Record<string, unknown>;
+  chooseBoxCode?: string;
+  chooseBoxNo?: number | string;
+  chooseBoxQty?: number;
+  showInfo?: DisplayBox[];
+  isChecking?: boolean;
+  printLabelMul?: number;
+  /** Item-code branch: the label data of every label packed while the page lives. */
+  codeInfoData?: Record<string, unknown>;
+  /** Item-code branch: the box table last read. */
+  boxTable?: unknown;
+  btnScanBoxPrint?: boolean;
+  editListFullShow?: boolean;
+}
+
+/** A packing record as read: the parsed list, or none for text that is not a list. */
+export function readRecord(value: unknown): BoxEntry[] | undefined {
+  if (Array.isArray(value)) return value as BoxEntry[];
+  if (typeof value !== 'string' || !value.trim()) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? (parsed as BoxEntry[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The packing state refreshed from the document: packable quantities (once per loaded document),
+ * records built from the packing list or expanded into single boxes, capacities restored, the box
+ * types' packable quantities; the highest box number in use, 0 when none.
+ */
+export function refreshPacking(
+  lines: MergedLine[],
+  rows: PackingListRow[],
+  types: BoxTypeEntry[],
+  mergeKeys: readonly string[],
+): number {
+  let high = 0;
+  for (const line of lines) {
+    if (line.itemCode) {
+      const own = linePackingRows(line, rows, mergeKeys);
+      if (line._maxQty === undefined) line._maxQty = packableQty(line, own);
+      const record = readRecord(line.scanCheck);
+      if (!record?.length) {
+        const built = entriesFromPackingRows(own, undefined, types);
+        for (const row of built.used) row._initToScanCheck = true;
+        line.scanCheck = built.entries;
+      } else line.scanCheck = expandEntries(record);
+    }
+    const entries = readRecord(line.scanCheck);
+    if (entries?.length) {
+      line.scanCheck = entries.map(restoreCapacity);
+      high = Math.max(high, highestBoxNo(line.scanCheck));
+    }
+  }
+  for (const line of lines)
+    for (const type of types) for (const item of type.items) if (item.name === line.itemCode) item.value = line._maxQty;
+  return high;
+}
+
+/** The number the next box takes: one above the current box, a range by its higher end. */
+export function nextBoxNo(current: unknown): number {
+  const text = String(current ?? '');
+  if (text.includes('~')) return Math.max(...text.split('~').map((part) => Number(part) || 0)) + 1;
+  return (Number(text) || 0) + 1;
+}
+
+/** Box types from the item–box-type rows: rows of the same box, quantity and limit form one type. */
+export function boxTypesOfItems(rows: TableRow[]): BoxTypeEntry[] {
+  const groups = new Map<string, BoxTypeEntry>();
+  for (const row of rows) {
+    const key = [row['boxNo'], row['boxQty'], row['maxBoxQty']].map((value) => String(value ?? '')).join('_');
+    let type = groups.get(key);
+    if (!type) {
+      type = {
+        boxCode: String(row['boxCode'] ?? ''),
+        boxQty: row['boxQty'] as never,
+        maxBoxQty: row['maxBoxQty'] as never,
+        items: [],
+      };
+      groups.set(key, type);
+    }
+    type.items.push({ name: String(row['itemCode'] ?? ''), value: 0, code: '' });
+  }
+  return [...groups.values()];
+}
+
+/** The capacity a chosen box type gives: its limit, else its recommended count, else 0. */
+export function typeCapacity(type: BoxTypeEntry): number {
+  const limit = readDecimal(type.maxBoxQty);
+  if (!limit.isZero()) return limit.toNumber();
+  return readDecimal(type.boxQty).toNumber();
+}
+
+/** One box of the save's confirmation list. */
+export interface ConfirmRow extends TableRow {
+  boxCode: string;
+  boxNo: number | string;
+  boxQty: number;
+  maxQty: number;
+  allQty: number;
+  qty: number;
+  items: BoxItem[];
+  _boxCode: string;
+  _boxNo: number | string;
+}
+
+export const CONFIRM_EDITABLE: Record<'' | 'itemCode', string[]> = {
+  '': ['boxCode', 'boxNo'],
+  itemCode: ['boxCode', 'boxNo', 'boxLength', 'boxWidth', 'boxHigh', 'grossWeight'],
+};
+
+/** The confirmation rows of the boxes shown, lowest box number first, with the values they opened with. */
+export function confirmRows(boxes: readonly DisplayBox[], branch: '' | 'itemCode'): ConfirmRow[] {
+  const rows = boxes.map((box) => {
+    const over = readDecimal(box.allQty).gt(readDecimal(box.boxQty));
+    const row: ConfirmRow = {
+      ...box,
+      boxQty: box.boxQty,
+      maxQty: box.boxQty,
+      qty: box.allQty,
+      allQty: box.allQty,
+      items: box.items.map((item) => ({ ...item })),
+      useQty: `${box.allQty}（上限${box.boxQty}）`,
+      _useQtyOver: over,
+      notes: box.items.map((item) => `${item.name} x ${item.value}${box.units[item.name] ?? ''}`).join('\n'),
+      _boxCode: box.boxCode,
+      _boxNo: box.boxNo,
+      _fullShow: false,
+    };
+    for (const key of CONFIRM_EDITABLE[branch])
+      row[`_${key}`] = (box as unknown as Record<string, unknown>)[`_${key}`] ?? row[key];
+    row._boxCode = box.boxCode;
+    row._boxNo = box.boxNo;
+    return row;
+  });
+  return rows
+    .map((row, at) => ({ row, at, order: boxOrderNumber(row.boxNo) ?? Number.POSITIVE_INFINITY }))
+    .sort((a, b) => a.order - b.order || a.at - b.at)
+    .map(({ row }) => row);
+}
+
+/** What the confirmation refuses: its title and one line per refused row; nothing when it passes. */
+export function checkConfirmation(
+  rows: readonly ConfirmRow[],
+  branch: '' | 'itemCode',
+  grossCaption: string,
+): { title: string; message: string } | undefined {
+  const listOf = (failing: (row: ConfirmRow) => boolean) =>
+    rows
+      .map((row, at) => (failing(row) ? `# ${at + 1} 箱号：${String(row.boxNo ?? '')}` : ''))
+      .filter(Boolean)
+      .join('\n');
+  const badNo = listOf((row) => !isValidBoxNo(row.boxNo));
+  if (badNo) return { title: "请确认箱号之间连接符号为是否为'~'，且单行明细最多只能有一个'~'", message: badNo };
+  if (branch !== 'itemCode') return undefined;
+  const noGross = listOf(
+    (row) => row['grossWeight'] === undefined || row['grossWeight'] === null || row['grossWeight'] === '',
+  );
+  if (noGross) return { title: `请填写${grossCaption}`, message: noGross };
+  const notFull = listOf(
+    (row) => readDecimal(row.maxQty).gt(0) && !readDecimal(row.maxQty).eq(readDecimal(row.allQty)),
+  );
+  if (notFull) return { title: '请检查装箱数量是否已装满', message: notFull };
+  return undefined;
+}
+
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/**
+ * The confirmation's changes into the lines' records, in two phases so that two boxes may swap
+ * numbers: every entry of a changed box is noted first, then all noted entries take their new box.
+ */
+export function carryChanges(rows: readonly ConfirmRow[], lines: MergedLine[], branch: '' | 'itemCode'): void {
+  const editable = CONFIRM_EDITABLE[branch];
+  const noted: Array<[BoxEntry, ConfirmRow]> = [];
+  for (const row of rows) {
+    const changed = editable.some((key) => !same(row[key], row[`_${key}`]));
+    const gross = row['grossWeight'] !== undefined && row['grossWeight'] !== null && row['grossWeight'] !== '';
+    if (!changed && !gross) continue;
+    for (const line of lines)
+      for (const entry of line.scanCheck ?? []) {
+        if (!sameBox(entry, { boxCode: row._boxCode, boxNo: row._boxNo })) continue;
+        noted.push([entry, row]);
+        const max = readDecimal(row.maxQty);
+        entry.maxQty = max.isZero() ? readDecimal(row.allQty).toNumber() : max.toNumber();
+        for (const key of editable)
+          if (key !== 'boxCode' && key !== 'boxNo') (entry as unknown as Record<string, unknown>)[key] = row[key];
+      }
+  }
+  for (const [entry, row] of noted) {
+    entry.boxCode = String(row.boxCode ?? '');
+    entry.boxNo = row.boxNo;
+  }
+}
+
+/** A box taken out of every line's record, each line getting back what it had in it. */
+export function deleteBox(lines: MergedLine[], box: { boxCode: unknown; boxNo: unknown }): void {
+  for (const line of lines) {
+    const entries = line.scanCheck ?? [];
+    const gone = entries.filter((entry) => sameBox(entry, box));
+    if (!gone.length) continue;
+    line.scanCheck = entries.filter((entry) => !sameBox(entry, box));
+    if (line._maxQty === undefined) continue;
+    const held = gone
+      .flatMap((entry) => entry.items)
+      .reduce((sum, item) => sum.plus(readDecimal(item.value)), readDecimal(0));
+    line._maxQty = readDecimal(line._maxQty).plus(held).toNumber();
+  }
+}
+
+/** The box parameters the parameter form edits. */
+export const BOX_PARAMETER_KEYS = ['boxQty', 'boxLength', 'boxWidth', 'boxHigh', 'grossWeight'] as const;
+
+const sameItems = (a: DisplayBox, b: DisplayBox) =>
+  a.items.length === b.items.length &&
+  a.items.every(
+    (item, at) =>
+      same(item.value, b.items[at].value) && same(item.code, b.items[at].code) && same(item.docKey, b.items[at].docKey),
+  );
+
+/**
+ * A box's edited parameters on the box (its previous values kept under "_" keys) and on its entries in
+ * every line; boxes of the same type, content and sizes without a gross weight take the new one.
+ */
+export function applyBoxParameters(
+  lines: MergedLine[],
+  shown: readonly DisplayBox[],
+  box: DisplayBox,
+  values: Record<string, unknown>,
+): void {
+  const record = box as unknown as Record<string, unknown>;
+  for (const key of BOX_PARAMETER_KEYS) {
+    if (!same(record[key], values[key])) record[`_${key}`] = record[key];
+    record[key] = key === 'boxQty' ? Number(values[key]) || 0 : values[key];
+  }
+  const twins = shown.filter(
+    (other) =>
+      other !== box &&
+      same(other.boxCode, box.boxCode) &&
+      sameItems(other, box) &&
+      ['boxLength', 'boxWidth', 'boxHigh'].every((key) =>
+        same((other as unknown as Record<string, unknown>)[key], record[key]),
+      ) &&
+      (other.grossWeight === undefined || other.grossWeight === null || other.grossWeight === ''),
+  );
+  for (const twin of twins) twin.grossWeight = box.grossWeight;
+  for (const line of lines)
+    for (const entry of line.scanCheck ?? []) {
+      if (sameBox(entry, box)) for (const key of BOX_PARAMETER_KEYS) Object.assign(entry, { [key]: record[key] });
+      else if (twins.some((twin) => sameBox(entry, twin))) entry.grossWeight = box.grossWeight;
+    }
+}
