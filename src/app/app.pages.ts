@@ -126,6 +126,13 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-outbound-detail/warehouse-outbound-detail.page').then(
       (m) => m.WarehouseOutboundDetailPage,
     ),
+  // production reporting
+  ProductRecordListPage: () =>
+    import('../pages/production/product-record-list/product-record-list.page').then((m) => m.ProductRecordListPage),
+  ProductRecordDetailPage: () =>
+    import('../pages/production/product-record-detail/product-record-detail.page').then(
+      (m) => m.ProductRecordDetailPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

@@ -1,0 +1,167 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { RECORD_ACTIONS, type RecordActionType } from '../../../providers/com-service/record-action/record-codes';
+import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { PageButton } from '../../template/support/page-button';
+import { injectListServices, tr } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
+import type { RecordLink } from '../record-shared/record-link';
+import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
+import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
+
+const STATUS_BUTTONS: ReadonlyArray<[string, RecordActionType, string]> = [
+  ['btn_ready', 'ready', 'play-skip-forward-outline'],
+  ['btn_start', 'start', 'play-outline'],
+  ['btn_pause', 'pause', 'pause-outline'],
+  ['btn_continue', 'continue', 'play-outline'],
+  ['btn_square', 'square', 'stop-outline'],
+  ['btn_clear', 'clear', 'refresh-outline'],
+  ['btn_getNextProcess', 'inbound', 'arrow-forward-outline'],
+];
+
+/**
+ * One work order on the generic document page: the status buttons that follow its status, the field
+ * locks, the employee and device scans, the distribution to a report order and the reprint. The
+ * actions run through the page's own work-order action service on the form's row.
+ */
+@Component({
+  selector: 'page-product-record-detail',
+  host: { class: 'ion-page' },
+  imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
+  template: `<page-temp-list-detail [tempData]="dataDetail" [linkId]="linkId" />`,
+})
+export class ProductRecordDetailPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly com = inject(ComServiceProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly host = injectHostContext();
+
+  readonly curRow = this.host.params.get<PrdRecordView>('item') ?? {};
+  readonly pageType = String(this.host.params.get('pageType') ?? 'update');
+  readonly linkId = String(this.host.params.get('linkId') ?? this.services.dataService.createNewId('link_'));
+  readonly pageContact = this.services.dataService.getComData<RecordLink>(this.linkId);
+  readonly pageModule = String(this.host.params.get('pageModule') || 'Record');
+  dataDetail!: DataResource;
+  prdRecordService?: PrdRecordService;
+
+  ngOnInit(): void {
+    const byId =
+      this.pageType === 'create' ? [] : [{ item: 'id', type: 0, value: String(this.curRow.id ?? ''), fixed: 1 }];
+    const table = this.services.dataWork.genTable('工单', '', 'PrdRecordView', this.pageModule, byId, {
+      runType: 'web',
+      web_area: 'form',
+      pageType: this.pageType,
+      pageNameField: 'id',
+      pageStatusField: 'recordStatus',
+      pageBtns: this.pageButtons(),
+      popBtns: this.popButtons(),
+      funFields: [
+        {
+          funField: 'qty',
+          funFun: (value, _old, scope) => void (scope.row['operand'] = operandOf(value, scope.row['param'])),
+        },
+      ],
+    });
+    table.callback['readCallback'] = () => lockFields(table);
+    table.callback['pageFirstLoadedCallback'] = () => this.firstLoaded(table);
+    this.dataDetail = table;
+    this.prdRecordService = this.com.page_prdRecordService({
+      prdRecordTable: table,
+      useType: 'form',
+      reloadFn: () => this.reload(),
+    });
+  }
+
+  private withStatus(button: PageButton): PageButton {
+    return {
+      ...button,
+      show: () => entryShown(button.name, this.dataDetail.curRow as PrdRecordView, this.pageType) ?? true,
+    };
+  }
+
+  private pageButtons(): PageButton[] {
+    const status = STATUS_BUTTONS.map(([name, type, icon]) =>
+      this.withStatus({
+        name,
+        text: tr(this.services, RECORD_ACTIONS[type].textKey, RECORD_ACTIONS[type].text),
+        right: RECORD_ACTIONS[type].code,
+        icon,
+        clicked: (table: DataResource) => runStatusAction(this.prdRecordService, type, table),
+      }),
+    );
+    return [
+      ...status,
+      {
+        name: 'btn_getEmp',
+        text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_GETEMP', '扫描工号'),
+        show: true,
+        icon: 'person-add-outline',
+        clicked: (table: DataResource) => scanIntoForm(this.services, this.scanner, table, 'empCode'),
+      },
+      {
+        name: 'btn_getDevice',
+        text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_GETDEVICE', '扫描设备号'),
+        show: true,
+        icon: 'hardware-chip-outline',
+        clicked: (table: DataResource) => scanIntoForm(this.services, this.scanner, table, 'deviceCode'),
+      },
+    ];
+  }
+
+  private popButtons(): PageButton[] {
+    return [
+      this.withStatus({
+        name: 'btn_rollback',
+        text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_ROLLBACK', '回退'),
+        right: 'COMMON_ROLLBACK',
+        icon: 'arrow-undo-outline',
+        clicked: (table: DataResource) => runStatusAction(this.prdRecordService, 'rollback', table),
+      }),
+      this.withStatus({
+        name: 'btn_printOrder',
+        text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_PRINTORDER', '补打工单'),
+        icon: 'print-outline',
+        clicked: (table: DataResource) =>
+          void this.com
+            .init_printService()
+            .operatePrintOrder({ isAgain: true }, table.curRow)
+            .then(() => this.reload()),
+      }),
+      {
+        name: 'btn_distributeOrder',
+        text: this.services.translate.webTransForm('DISTRIBUTE_ORDER', '派发汇报单') || '派发汇报单',
+        right: 'DISTRIBUTE_ORDER',
+        show: () => this.pageType !== 'create',
+        icon: 'git-branch-outline',
+        clicked: (table: DataResource) => void distributeOrder(this.services, table),
+      },
+      {
+        name: 'btn_viewFiles',
+        text: '查看图纸',
+        show: () => this.pageType !== 'create',
+        icon: 'images-outline',
+        clicked: (table: DataResource) =>
+          void this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id']),
+      },
+    ];
+  }
+
+  /** After an operation: a new order goes back to the list, which reads again; an open one reads again. */
+  private reload(): void {
+    const api = documentApi(this.dataDetail);
+    if (this.pageType === 'create') api.backReload();
+    else api.reload();
+  }
+
+  private firstLoaded(table: DataResource): void {
+    if (this.pageType === 'create' && this.pageContact)
+      fillNewOrder(table.curRow, { curRow: this.pageContact.data.curRow, scanRow: this.pageContact.data.scanRow });
+    if (this.pageContact) this.pageContact.data.detailTable = table;
+  }
+}

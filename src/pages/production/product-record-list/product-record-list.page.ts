@@ -1,0 +1,106 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
+import type { BatchGroup, BatchOperation } from '../../template/temp-list/batch/batch-groups';
+import { injectListServices, webTr } from '../../template/support/list-services';
+import { TempListPage } from '../../template/temp-list/temp-list.page';
+import { DETAIL_PAGE, type RecordLink } from '../record-shared/record-link';
+import { adjustBatchRows, hiddenTypeCondition, profileOf, recordBatchGroups } from './record-list-rules';
+
+const COMPONENT = 'TempListPage';
+
+/**
+ * The work orders of one page profile on the generic list page: the first read that may hide a
+ * production type, the work-order batch operations, and the detail page opened with the link both
+ * pages share.
+ */
+@Component({
+  selector: 'page-product-record-list',
+  host: { class: 'ion-page' },
+  imports: [TempListPage],
+  providers: [hostGenericPage(TempListPage)],
+  template: `<page-temp-list [tempData]="dataList" [linkId]="linkId" />`,
+})
+export class ProductRecordListPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly com = inject(ComServiceProvider);
+  private readonly host = injectHostContext();
+
+  readonly openType = String(this.host.params.get('openType') ?? 'Record');
+  readonly pageModule = profileOf(this.openType);
+  readonly linkId = this.services.dataService.createNewId('link_');
+  readonly pageContact = this.services.dataService.createLinkServer(this.linkId) as unknown as RecordLink;
+  readonly dataList: DataResource = this.services.dataWork.genTable('工单', '', 'PrdRecordView', this.pageModule, [], {
+    runType: 'web',
+    cusKeys: ['id', 'itemName'],
+    listKeys: ['recordStatus', 'docNo', 'technologyName', 'planQty', 'qty', 'empName', 'deviceName'],
+    web_orderby: 'id desc',
+    scannerKey: ['id', 'docNo'],
+  });
+  prdRecordService?: PrdRecordService;
+
+  ngOnInit(): void {
+    const list = this.dataList;
+    list.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
+    list.setListener('tempListPage', 'customInitRead', () => this.customInitRead());
+    list.setCallback(COMPONENT, 'initBatchProcessCallBack', (scope: { tabInfo: Record<string, BatchOperation> }) =>
+      Object.assign(
+        scope.tabInfo,
+        recordBatchGroups((code) => webTr(this.services, code, code)),
+      ),
+    );
+    list.setCallback(
+      COMPONENT,
+      'batchStartCallBack',
+      (_table: DataResource, rows: PrdRecordView[], _end: unknown, scope: { currentGroup: BatchGroup }) => {
+        const keys = adjustBatchRows(scope.currentGroup.type, rows);
+        if (keys.length) scope.currentGroup.editKey = [...(scope.currentGroup.editKey ?? []), ...keys];
+      },
+    );
+    this.createContact();
+    this.prdRecordService = this.com.page_prdRecordService({ prdRecordTable: list, reloadFn: () => this.readList() });
+  }
+
+  /** The first read: user parameter 110 may hide production type "2". */
+  private async customInitRead(): Promise<void> {
+    const { dataService, logger } = this.services;
+    const param = await dataService.getUserParams('110').catch((error: unknown) => {
+      logger.debug('参数110未读取', error);
+      return '';
+    });
+    const hidden = hiddenTypeCondition(param);
+    if (hidden) this.dataList.condition = dataService.replaceCondition(this.dataList.condition, [hidden]);
+    await this.readList();
+  }
+
+  private readList(): Promise<void> {
+    const read = this.dataList.api['readData'] as (() => Promise<void>) | undefined;
+    return (read?.() ?? Promise.resolve()).catch((error: unknown) => this.services.logger.debug('工单读取失败', error));
+  }
+
+  private createContact(): void {
+    const link = this.pageContact;
+    link.data.listTable = this.dataList;
+    link.destory = () => {
+      link.data.curRow = undefined;
+      link.data.scanRow = undefined;
+      link.data.cusExcludeList = [];
+      link.data.detailTable = {};
+      this.dataList.tempData = {};
+    };
+  }
+
+  showDetail(row: TableRow): void {
+    if (row['_rowDisabled']) return;
+    void this.services.navigation.push(DETAIL_PAGE, {
+      item: row,
+      pageType: 'update',
+      linkId: this.linkId,
+      pageModule: this.pageModule,
+    });
+  }
+}
