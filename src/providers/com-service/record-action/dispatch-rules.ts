@@ -1,3 +1,4 @@
+import { deepClone } from '../../com-tools/clone';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../com-tools/decimal';
@@ -33,7 +34,7 @@ export function dispatchProposal(
   settings: { config: PrdRecordPageConfig; params: PrdRecordPageParams; user: PrdRecordUser },
 ): PrdRecordView {
   const { config, params, user } = settings;
-  const copy: PrdRecordView = structuredClone(order);
+  const copy: PrdRecordView = deepClone(order);
   if (copy.deviceCode) copy.deviceCode = firstDevice(copy.deviceCode);
   if (copy.planEmpCode) {
     copy.empCode = plannedAsEmpCodes(copy.planEmpCode);

@@ -1,7 +1,8 @@
+import { deepClone } from '../../com-tools/clone';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { MathRule } from '../../../domain/math-rule';
-import { CancelledError } from '../../../domain/outcome-errors';
+import { isQuietError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { webText } from '../com-deps';
@@ -82,7 +83,7 @@ export async function doRecordSeparate2(service: PrdRecordService, record: PrdRe
   const rules = (table.config['mathRules'] ?? []) as MathRule[];
   table.config['mathRules'] = finishMathRules(rules, record, switches);
   if (keys.includes('sDF04') && table.fields?.['workHour'] && !table.fields['sDF04'])
-    table.fields['sDF04'] = { ...structuredClone(table.fields['workHour']), fieldKey: 'sDF04' };
+    table.fields['sDF04'] = { ...deepClone(table.fields['workHour']), fieldKey: 'sDF04' };
   const batch = splitCodes(record.empCode).length >= 2;
   const modal = await deps.modal.showModal(
     'TempModalFieldPage',
@@ -259,7 +260,7 @@ export async function doRecordSeparateNext(
     service.busy = false;
     await followUp(service, { row, record, ended, isMark, form });
   } catch (error) {
-    if (!(error instanceof CancelledError)) deps.logger.error('工单结束失败', error);
+    if (!isQuietError(error)) deps.logger.error('工单结束失败', error);
   } finally {
     service.busy = false;
   }

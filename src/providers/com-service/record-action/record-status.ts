@@ -1,6 +1,7 @@
+import { deepClone } from '../../com-tools/clone';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
-import { CancelledError } from '../../../domain/outcome-errors';
+import { isQuietError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, webText } from '../com-deps';
@@ -15,8 +16,10 @@ import { actionOf, DISPATCH_KEYS, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import type { PrdRecordService } from './record-service';
 
+/** A flow that stopped: told already or cancelled is only noted; anything else is a fault to log. */
 const quiet = (service: PrdRecordService, what: string) => (error: unknown) => {
-  if (!(error instanceof CancelledError)) service.deps.logger.debug(what, error);
+  if (isQuietError(error)) service.deps.logger.debug(what, error);
+  else service.deps.logger.error(what, error);
 };
 
 /** Start: the can-start time, the can-start exception and the employee check, then the entry. */
@@ -96,7 +99,7 @@ export function doBtnActionBefore(
 
 function copyField(table: DataResource, key: string, changes: Partial<FieldRecord>): FieldRecord | undefined {
   const field = table.fields?.[key];
-  return field ? { ...structuredClone(field), ...changes } : undefined;
+  return field ? { ...deepClone(field), ...changes } : undefined;
 }
 
 /**
