@@ -43,7 +43,7 @@ function endRecords(state, data) {
       if (isMark === 'Y' && String(isContinue ?? 'N').startsWith('Y') && left > 0) {
         const keepEmployees = isContinue === 'Y-0';
         const { id: _id, editTime: _edit, addTime: _add, ...copy } = ended;
-        const next = Math.max(...table.list.map((stored) => Number(stored.id) || 0)) + 1;
+        const next = nextId(table);
         result.push({
           ...insertRow(table, {
             ...copy,
@@ -75,7 +75,51 @@ function operateRecords(context) {
   return ok({ result }, split ? `工单已结束,剩余数量已分出工单${result.at(-1).id}` : '工单已结束');
 }
 
+const nextId = (table) => Math.max(0, ...table.list.map((stored) => Number(stored.id) || 0)) + 1;
+
+/** "mobile/product/updateData": the employees and reported quantity of a work order, as form fields. */
+function updateData({ fields, state }) {
+  if (!fields.id) throw new ReplyError('300', '缺少工单号');
+  const table = tableOf(state, MODEL);
+  const stored = table.list.find((row) => String(row.id) === String(fields.id));
+  if (!stored) throw new ReplyError('300', `工单不存在: ${fields.id}`);
+  return atomically(state, [MODEL], () => {
+    updateRow(table, { id: stored.id, empCode: fields.empCode ?? '', qty: num(fields.qty) });
+    return ok({}, `工单${stored.id}员工已修改`);
+  });
+}
+
+/**
+ * "request/splitPrdRecord": the first row keeps the order with its new quantity, every other row is a
+ * new planned order; with `isAdjustOrder` "0" a machine-adjustment order of 1 piece is added.
+ */
+function splitPrdRecord({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const rows = Array.isArray(body.data) ? body.data : [];
+  if (!body.id || !rows.length || rows[0].rowType !== 'update') throw new ReplyError('300', '分拆数据错误');
+  const table = tableOf(state, MODEL);
+  const stored = table.list.find((row) => String(row.id) === String(body.id));
+  if (!stored) throw new ReplyError('300', `工单不存在: ${body.id}`);
+  return atomically(state, [MODEL], () => {
+    const made = [];
+    const { rowType: _first, ...first } = rows[0];
+    updateRow(table, { ...first, id: stored.id });
+    const piece = (row) => {
+      const { rowType: _kind, id: _id, editTime: _edit, addTime: _add, ...copy } = row;
+      const created = insertRow(table, { ...copy, id: String(nextId(table)), splitId: stored.id, recordStatus: '12' });
+      made.push(created.id);
+    };
+    rows.slice(1).forEach(piece);
+    if (body.isAdjustOrder === '0') piece({ ...first, planQty: 1, orderType: '2' });
+    return ok({}, `工单${stored.id}已分拆${made.length ? `,新工单${made.join(',')}` : ''}`);
+  });
+}
+
 export const PRODUCTION = {
+  routes: {
+    'mobile/product/updateData': { handler: updateData },
+    'request/splitPrdRecord': { handler: splitPrdRecord },
+  },
   modelRoutes: { 'mobile/common/operate': { [MODEL]: operateRecords } },
   hooks: { seedFixtures: seed },
 };

@@ -4,6 +4,14 @@ import { remainderOf } from './production.mjs';
 
 const server = useLoggedInServer();
 const post = (path, data) => server.post(path, data);
+const postFields = async (path, fields) =>
+  (
+    await fetch(`${server.base}qnerp/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: { Cookie: server.cookie },
+    })
+  ).json();
 const order = async (id) =>
   (
     await post('mobile/common/read', {
@@ -61,5 +69,33 @@ describe('production routes', () => {
     const plain = await order('504');
     const closed = await end({ id: '504', editTime: plain.editTime, qty: 10 }, { isContinue: 'N' });
     expect(closed.data.result).toHaveLength(1);
+  });
+
+  it('splits a work order into its pieces and an adjustment order, refusing a stale copy', async () => {
+    const planned = await order('508');
+    const rows = [
+      { ...planned, planQty: 30, rowType: 'update' },
+      { ...planned, planQty: 70, planEmpCode: 'E0002', rowType: 'create' },
+    ];
+    const reply = await post('request/splitPrdRecord', { id: '508', isAdjustOrder: '0', data: rows });
+    expect(reply.rntCode).toBe('200');
+    expect((await order('508')).planQty).toBe(30);
+    const made = reply.rntMsg.match(/新工单(.*)$/)[1].split(',');
+    expect(made).toHaveLength(2);
+    expect(await order(made[0])).toMatchObject({
+      planQty: 70,
+      planEmpCode: 'E0002',
+      splitId: '508',
+      recordStatus: '12',
+    });
+    expect(await order(made[1])).toMatchObject({ planQty: 1, orderType: '2' });
+    const stale = await post('request/splitPrdRecord', { id: '508', isAdjustOrder: '1', data: rows });
+    expect(stale.rntCode).toBe('300');
+  });
+
+  it('changes the employees and reported quantity from form fields', async () => {
+    const reply = await postFields('mobile/product/updateData', { id: '503', empCode: 'E0002', qty: '7' });
+    expect(reply.rntCode).toBe('200');
+    expect(await order('503')).toMatchObject({ empCode: 'E0002', qty: 7 });
   });
 });

@@ -12,6 +12,8 @@ import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import type { RecordLink } from '../record-shared/record-link';
 import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
+import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
 
 const STATUS_BUTTONS: ReadonlyArray<[string, RecordActionType, string]> = [
@@ -41,6 +43,7 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly com = inject(ComServiceProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly host = injectHostContext();
+  private readonly split: SplitDeps = { services: this.services, request: inject(RequestProvider) };
 
   readonly curRow = this.host.params.get<PrdRecordView>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
@@ -116,6 +119,18 @@ export class ProductRecordDetailPage implements OnInit {
 
   private popButtons(): PageButton[] {
     return [
+      this.withStatus({
+        name: 'btn_editEmp',
+        text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工'),
+        icon: 'people-outline',
+        clicked: (table: DataResource) => void btnEditEmp(this.split, table),
+      }),
+      this.withStatus({
+        name: 'btn_split',
+        text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_SPLIT', '分拆'),
+        icon: 'cut-outline',
+        clicked: (table: DataResource) => void btnSplit(this.split, table),
+      }),
       this.withStatus({
         name: 'btn_rollback',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_ROLLBACK', '回退'),
