@@ -164,6 +164,7 @@ export async function btnSplit(deps: SplitDeps, table: DataResource): Promise<vo
         showKey: shown,
         editKey: shown.filter((key) => key === 'planEmpCode' || !fields[key].disabled),
         titleKey: ['id'],
+        listType: 2,
         selectEnabled: false,
         detailEnabled: false,
       },
