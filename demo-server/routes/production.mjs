@@ -14,7 +14,13 @@ import { commonOperate } from './table-operate.mjs';
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/production.json', import.meta.url), 'utf8'));
 const MODEL = 'PrdRecordView';
 
-function seed({ users }) {
+function seed({ tables, users }) {
+  const demand = tables.get('PrdRequirementView');
+  if (demand) {
+    const known = new Set(demand.list.map((row) => `${row.docNo}-${row.docLineNo}`));
+    for (const row of EXTRAS.PrdRequirementView)
+      if (!known.has(`${row.docNo}-${row.docLineNo}`)) demand.list.push({ ...row });
+  }
   for (const user of users) {
     user.config ??= {};
     for (const [key, value] of Object.entries(EXTRAS.userConfig)) if (!(key in user.config)) user.config[key] = value;

@@ -98,4 +98,24 @@ describe('production routes', () => {
     expect(reply.rntCode).toBe('200');
     expect(await order('503')).toMatchObject({ empCode: 'E0002', qty: 7 });
   });
+
+  it('converts a production demand line into a new planned work order', async () => {
+    const reply = await post('mobile/common/read', {
+      ModelName: 'PrdRecordView',
+      pageModule: 'Record',
+      pageType: 'pageCreate',
+      dataFrom: {
+        type: 'pageModelImport',
+        pageModelFrom: 'PrdRequirementView',
+        rows: [{ docNo: 'MO-2406', docLineNo: '1', itemCode: 'A1002', itemName: '支架', docQty: '60', docStatus: '15' }],
+      },
+    });
+    expect(reply.data.list[0]).toMatchObject({
+      docNo: 'MO-2406',
+      itemCode: 'A1002',
+      planQty: '60',
+      recordStatus: '12',
+    });
+    expect(reply.data.list[0].docStatus).toBe('0');
+  });
 });

@@ -10,6 +10,8 @@ import { injectListServices, webTr } from '../../template/support/list-services'
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { DETAIL_PAGE, type RecordLink } from '../record-shared/record-link';
 import { adjustBatchRows, hiddenTypeCondition, profileOf, recordBatchGroups } from './record-list-rules';
+import { doCreateModal, type CreationDeps } from './record-creation';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 
 const COMPONENT = 'TempListPage';
 
@@ -40,7 +42,23 @@ export class ProductRecordListPage implements OnInit {
     listKeys: ['recordStatus', 'docNo', 'technologyName', 'planQty', 'qty', 'empName', 'deviceName'],
     web_orderby: 'id desc',
     scannerKey: ['id', 'docNo'],
+    pageBtns: [
+      {
+        name: 'btn_create',
+        text: '新建',
+        show: true,
+        icon: 'add',
+        clicked: (table: DataResource) => void doCreateModal(this.creation, table),
+      },
+    ],
   });
+  private readonly creation: CreationDeps = {
+    services: this.services,
+    scanner: inject(ScannerProvider),
+    link: this.pageContact,
+    linkId: this.linkId,
+    pageModule: this.pageModule,
+  };
   prdRecordService?: PrdRecordService;
 
   ngOnInit(): void {
@@ -85,6 +103,7 @@ export class ProductRecordListPage implements OnInit {
   private createContact(): void {
     const link = this.pageContact;
     link.data.listTable = this.dataList;
+    link.fn.doCreateModal = (table) => void doCreateModal(this.creation, table);
     link.destory = () => {
       link.data.curRow = undefined;
       link.data.scanRow = undefined;
