@@ -121,8 +121,27 @@ function splitPrdRecord({ fields, state }) {
   });
 }
 
+/** "request/quickStartEndRecord": the work orders started and ended at once for the employees given. */
+function quickStartEndRecord({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const rows = Array.isArray(body.data) ? body.data : [];
+  const { empCode = '', empName = '' } = body.dataJson ?? {};
+  if (!rows.length || !empCode) throw new ReplyError('300', '缺少工单或员工');
+  const table = tableOf(state, MODEL);
+  return atomically(state, [MODEL], () => {
+    for (const row of rows) {
+      const stored = table.list.find((each) => String(each.id) === String(row.id));
+      if (!stored || !['12', '16'].includes(String(stored.recordStatus)) || String(stored.deviceType) !== '2')
+        throw new ReplyError('300', `工单${row.id}不能快速报工`);
+      updateRow(table, { id: stored.id, recordStatus: '17', empCode, empName, qty: num(stored.planQty) });
+    }
+    return ok({}, `快速报工完成${rows.length}条`);
+  });
+}
+
 export const PRODUCTION = {
   routes: {
+    'request/quickStartEndRecord': { handler: quickStartEndRecord },
     'mobile/product/updateData': { handler: updateData },
     'request/splitPrdRecord': { handler: splitPrdRecord },
   },

@@ -107,7 +107,9 @@ describe('production routes', () => {
       dataFrom: {
         type: 'pageModelImport',
         pageModelFrom: 'PrdRequirementView',
-        rows: [{ docNo: 'MO-2406', docLineNo: '1', itemCode: 'A1002', itemName: '支架', docQty: '60', docStatus: '15' }],
+        rows: [
+          { docNo: 'MO-2406', docLineNo: '1', itemCode: 'A1002', itemName: '支架', docQty: '60', docStatus: '15' },
+        ],
       },
     });
     expect(reply.data.list[0]).toMatchObject({
@@ -117,5 +119,20 @@ describe('production routes', () => {
       recordStatus: '12',
     });
     expect(reply.data.list[0].docStatus).toBe('0');
+  });
+
+  it('reports fast-device work orders in one step and refuses any other', async () => {
+    const reply = await post('request/quickStartEndRecord', {
+      data: [{ id: '510' }, { id: '511' }],
+      dataJson: { empCode: 'E0001', empName: '演示' },
+    });
+    expect(reply.rntCode).toBe('200');
+    expect(await order('511')).toMatchObject({ recordStatus: '17', empCode: 'E0001', qty: 20 });
+    const refused = await post('request/quickStartEndRecord', {
+      data: [{ id: '512' }],
+      dataJson: { empCode: 'E0001' },
+    });
+    expect(refused.rntCode).toBe('300');
+    expect((await order('512')).recordStatus).toBe('12');
   });
 });

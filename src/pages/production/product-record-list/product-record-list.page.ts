@@ -11,6 +11,8 @@ import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { DETAIL_PAGE, type RecordLink } from '../record-shared/record-link';
 import { adjustBatchRows, hiddenTypeCondition, profileOf, recordBatchGroups } from './record-list-rules';
 import { doCreateModal, type CreationDeps } from './record-creation';
+import { btnFastRecord, btnScanFast, btnScanSearch, type FastDeps } from './record-fast';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 
 const COMPONENT = 'TempListPage';
@@ -50,8 +52,35 @@ export class ProductRecordListPage implements OnInit {
         icon: 'add',
         clicked: (table: DataResource) => void doCreateModal(this.creation, table),
       },
+      {
+        name: 'btn_scanSearch',
+        text: '扫码搜索',
+        show: true,
+        icon: 'search-outline',
+        clicked: (table: DataResource) => btnScanSearch(this.fast, table),
+      },
+      {
+        name: 'btn_scanFast',
+        text: '扫码报工',
+        show: true,
+        icon: 'scan-outline',
+        clicked: (table: DataResource) => btnScanFast(this.fast, table),
+      },
+      {
+        name: 'btn_fastRecord',
+        text: '快速报工',
+        show: true,
+        icon: 'flash-outline',
+        clicked: (table: DataResource) => void btnFastRecord(this.fast, table),
+      },
     ],
   });
+  private readonly fast: FastDeps = {
+    services: this.services,
+    scanner: inject(ScannerProvider),
+    request: inject(RequestProvider),
+    splitChar: () => this.prdRecordService?.pageParams['p3'],
+  };
   private readonly creation: CreationDeps = {
     services: this.services,
     scanner: inject(ScannerProvider),
