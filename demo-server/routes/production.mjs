@@ -3,6 +3,7 @@ import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { atomically, insertRow, tableOf, updateRow } from '../tables/table-data.mjs';
 import { commonOperate } from './table-operate.mjs';
+import { commonRead } from './table-read.mjs';
 
 /**
  * The production side of the demo server: work orders (fixtures/tables/PrdRecordView.json) in every
@@ -139,12 +140,36 @@ function quickStartEndRecord({ fields, state }) {
   });
 }
 
+/** "request/manualDispatchSendMessage": the dispatched work orders pushed to the shop-floor board. */
+function manualDispatchSendMessage({ fields, state }) {
+  const rows = jsonField(fields, 'data')?.data;
+  if (!Array.isArray(rows) || !rows.length) throw new ReplyError('300', '没有要推送的工单');
+  state.run.boardMessages ??= [];
+  state.run.boardMessages.push(...rows.map((row) => row.id));
+  return ok({}, `已推送${rows.length}条工单到看板`);
+}
+
+/** Query keys of work-order reads that are no row fields: "relateType1" picks the candidates server-side. */
+const QUERY_KEYS = new Set(['relateType1']);
+
+function readRecords(context) {
+  const data = jsonField(context.fields, 'data');
+  if (!Array.isArray(data?.condition) || !data.condition.some((condition) => QUERY_KEYS.has(condition?.item)))
+    return commonRead(context);
+  const condition = data.condition.filter((each) => !QUERY_KEYS.has(each?.item));
+  return commonRead({ ...context, fields: { ...context.fields, data: JSON.stringify({ ...data, condition }) } });
+}
+
 export const PRODUCTION = {
   routes: {
+    'request/manualDispatchSendMessage': { handler: manualDispatchSendMessage },
     'request/quickStartEndRecord': { handler: quickStartEndRecord },
     'mobile/product/updateData': { handler: updateData },
     'request/splitPrdRecord': { handler: splitPrdRecord },
   },
-  modelRoutes: { 'mobile/common/operate': { [MODEL]: operateRecords } },
+  modelRoutes: {
+    'mobile/common/operate': { [MODEL]: operateRecords },
+    'mobile/common/read': { [MODEL]: readRecords },
+  },
   hooks: { seedFixtures: seed },
 };

@@ -135,4 +135,40 @@ describe('production routes', () => {
     expect(refused.rntCode).toBe('300');
     expect((await order('512')).recordStatus).toBe('12');
   });
+
+  it('saves the planned times of several work orders in one request and pushes them to the board', async () => {
+    const [a, b] = [await order('501'), await order('508')];
+    const saved = await post('mobile/common/mulSave', {
+      data: [
+        {
+          masterJson: {
+            ModelName: 'PrdRecordView',
+            pageModule: 'UpdatePlanTime',
+            pageType: 'pageUpdate',
+            data: [
+              { ...a, recordDay: '2027-01-04' },
+              { ...b, recordDay: '2027-01-05' },
+            ],
+          },
+        },
+      ],
+    });
+    expect(saved.rntCode).toBe('200');
+    expect([(await order('501')).recordDay, (await order('508')).recordDay]).toEqual(['2027-01-04', '2027-01-05']);
+    const pushed = await post('request/manualDispatchSendMessage', { data: [{ id: '501' }, { id: '508' }] });
+    expect(pushed.rntMsg).toBe('已推送2条工单到看板');
+  });
+
+  it('reads the work orders of a production for manual dispatch, the candidate key not being a row field', async () => {
+    const reply = await post('mobile/common/read', {
+      ModelName: 'PrdRecordView',
+      pageModule: 'UpdatePlanTime',
+      condition: [
+        { item: 'relateType1', type: 0, value: '3', fixed: 1 },
+        { item: 'recordStatus', type: 7, value: '12,24,18,16,15' },
+        { item: 'docNo', type: 0, value: 'MO-2401' },
+      ],
+    });
+    expect(reply.data.list.map((row) => row.id).sort()).toEqual(['501', '502']);
+  });
 });

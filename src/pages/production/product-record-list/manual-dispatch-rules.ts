@@ -2,7 +2,12 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { CODE_JOIN, NAME_JOIN, RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
+import {
+  CODE_JOIN,
+  NAME_JOIN,
+  RECORD_STATUS as S,
+  statusIs,
+} from '../../../providers/com-service/record-action/record-codes';
 import { genRecordInfo } from '../product-record-detail/record-split';
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -87,7 +92,10 @@ const CLIENT_ONLY_ON_CREATE = ['editTime', 'addBy', 'addUserName', 'updateBy', '
  * The rows a dispatch saves: planned ones, with plan day and start on the same day, their notes and
  * their planned employees back in their "," form; a message when a row breaks the same-day rule.
  */
-export function dispatchSaveRows(rows: readonly PrdRecordView[], planner: Planner): { rows: TableRow[] } | { error: string } {
+export function dispatchSaveRows(
+  rows: readonly PrdRecordView[],
+  planner: Planner,
+): { rows: TableRow[] } | { error: string } {
   const saved: TableRow[] = [];
   for (const row of rows.filter((each) => statusIs(each, S.planned))) {
     const day = String(row.recordDay ?? '').slice(0, 10);
@@ -99,7 +107,8 @@ export function dispatchSaveRows(rows: readonly PrdRecordView[], planner: Planne
     if (copy['_rowType'] === 'update' && dispatchKey(copy, copy['areaCode'], copy.recordDay) !== copy['_dispatchKey'])
       copy['notes1'] = `${who}页面手动派工修改工单 ${genRecordInfo(copy)}`;
     if (copy['_rowType'] === 'create')
-      copy['logNotes1'] = `${who}页面手动派工分拆工单，原单ID号：${String(copy['splitId'] ?? '')}${genRecordInfo(copy)}`;
+      copy['logNotes1'] =
+        `${who}页面手动派工分拆工单，原单ID号：${String(copy['splitId'] ?? '')}${genRecordInfo(copy)}`;
     if (has(row.recordDay) && has(row.planStartTime)) copy.recordDay = day;
     if (has(copy.planEmpCode)) copy.planEmpCode = String(copy.planEmpCode).split(CODE_JOIN).join(NAME_JOIN);
     const posted: TableRow = {};

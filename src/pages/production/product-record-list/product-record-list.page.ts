@@ -12,6 +12,8 @@ import { DETAIL_PAGE, type RecordLink } from '../record-shared/record-link';
 import { adjustBatchRows, hiddenTypeCondition, profileOf, recordBatchGroups } from './record-list-rules';
 import { doCreateModal, type CreationDeps } from './record-creation';
 import { btnFastRecord, btnScanFast, btnScanSearch, type FastDeps } from './record-fast';
+import { btnManualDispatchScan, type DispatchDeps } from './manual-dispatch';
+import { CLOCK } from '../../../platform/clock/clock.port';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 
@@ -67,6 +69,13 @@ export class ProductRecordListPage implements OnInit {
         clicked: (table: DataResource) => btnScanFast(this.fast, table),
       },
       {
+        name: 'btn_manualDispatch',
+        text: '手动派工',
+        show: true,
+        icon: 'calendar-outline',
+        clicked: (table: DataResource) => btnManualDispatchScan(this.dispatch, table),
+      },
+      {
         name: 'btn_fastRecord',
         text: '快速报工',
         show: true,
@@ -75,6 +84,14 @@ export class ProductRecordListPage implements OnInit {
       },
     ],
   });
+  private readonly clock = inject(CLOCK);
+  private readonly dispatch: DispatchDeps = {
+    services: this.services,
+    scanner: inject(ScannerProvider),
+    request: inject(RequestProvider),
+    service: () => this.prdRecordService,
+    now: () => this.clock.now(),
+  };
   private readonly fast: FastDeps = {
     services: this.services,
     scanner: inject(ScannerProvider),
