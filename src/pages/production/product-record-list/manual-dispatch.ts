@@ -243,7 +243,11 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
 
 async function sendToBoard(deps: DispatchDeps, rows: TableRow[]): Promise<void> {
   try {
-    const reply = await deps.request.post('request/manualDispatchSendMessage', { data: rows }, { timeout: LOAD_TIME });
+    const reply = await deps.request.post(
+      'request/manualDispatchSendMessage',
+      { data: { data: rows } },
+      { timeout: LOAD_TIME },
+    );
     if (reply.rntMsg) void deps.services.alerts.showAlert(reply.rntMsg);
   } catch (error) {
     deps.services.logger.debug('看板推送失败', error);
