@@ -129,8 +129,7 @@ async function updatePlanTime(deps: DispatchDeps, list: DataResource, docNo: str
   const rows = ((dispatch.list ?? []) as PrdRecordView[]).map((row) => prepareDispatchRow(row, today, showPlanNum));
   if (validateOn(deps)) validateRecordCanStart(rows);
   const copy = services.dataService.copyResetTable(list);
-  let editor!: DataResource;
-  editor = services.dataWork.genTable('手动计划时间', '', copy.module, 'UpdatePlanTime', [], {
+  const editor: DataResource = services.dataWork.genTable('手动计划时间', '', copy.module, 'UpdatePlanTime', [], {
     funFields: watchers(deps, () => editor),
   });
   editor.fields = dispatch.fields;
