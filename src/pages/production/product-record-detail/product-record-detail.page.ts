@@ -149,6 +149,18 @@ export class ProductRecordDetailPage implements OnInit {
             .then(() => this.reload()),
       }),
       {
+        name: 'btn_checkPrdRecord',
+        text: this.services.translate.webTransForm('COMMON_CHECK', '核定') || '核定',
+        right: 'COMMON_CHECK',
+        show: () => this.pageType !== 'create',
+        icon: 'checkmark-circle-outline',
+        clicked: (table: DataResource) =>
+          void this.prdRecordService
+            ?.btnCheckPrdRecord(table)
+            .then(() => this.reload())
+            .catch((error: unknown) => this.services.logger.debug('核定未完成', error)),
+      },
+      {
         name: 'btn_distributeOrder',
         text: this.services.translate.webTransForm('DISTRIBUTE_ORDER', '派发汇报单') || '派发汇报单',
         right: 'DISTRIBUTE_ORDER',

@@ -1,3 +1,4 @@
+import { stopMinutes, stopSeconds, verifyFieldLists } from './record-verify';
 import { paramIs, parseStoredConfig, shiftCheckStep } from './record-config';
 
 describe('work-order service configuration', () => {
@@ -31,5 +32,25 @@ describe('work-order service configuration', () => {
     expect(paramIs(1, 1)).toBe(true);
     expect(paramIs('', 1)).toBe(false);
     expect(paramIs(undefined, 1)).toBe(false);
+  });
+});
+
+describe('verification fields', () => {
+  const table = (hide: string) => ({ fields: { configSingleTime: { fieldKey: 'configSingleTime', fieldHide: hide } } });
+  it.each<[string, unknown, unknown, number, boolean]>([
+    ['true', 'Y', 2, 12, true],
+    ['true', 'Y', 0, 9, false],
+    ['false', '', '', 13, false],
+    ['sysShow', 'Y', '', 9, false],
+  ])('hidden %s, rate flag %j, rate %j: %i dialog fields, weights %s', (hide, flag, rate, count, weights) => {
+    const lists = verifyFieldLists(table(hide), { jobUnitRate: rate as number }, flag);
+    expect(lists.popFields).toHaveLength(count);
+    expect(lists.weights).toBe(weights);
+    expect(lists.operateFields.length).toBe(hide === 'false' ? 6 : 2);
+  });
+
+  it('shows 750 seconds of pause as 12.50 minutes and saves them back', () => {
+    expect(stopMinutes(750)).toBe('12.50');
+    expect(stopSeconds('12.50')).toBe('750');
   });
 });

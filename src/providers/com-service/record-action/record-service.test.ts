@@ -229,4 +229,38 @@ describe('work-order action service', () => {
       expect(server.bodies('mobile/common/update')).toEqual([]);
     });
   });
+
+  describe('verification', () => {
+    function verifyTable(): DataResource {
+      const work = table();
+      for (const key of ['adjustQty', 'closeNotes', 'configSingleTime', 'stopTime'])
+        work.fields![key] = { fieldKey: key, fieldHide: 'true' };
+      work.curRow = { ...ORDER, recordStatus: '24', adjustQty: '', closeNotes: '' };
+      return work;
+    }
+
+    it.each<[string, boolean]>([
+      ['200', true],
+      ['300', false],
+    ])('writes the entered values into the row only when the server answers %s', async (code, kept) => {
+      server.on('mobile/common/operate', () => ({ rntCode: code, rntMsg: code === '200' ? '核定成功' : '已核定' }));
+      const service = await ready({ prdRecordTable: table() });
+      const work = verifyTable();
+      const outcome = service.btnCheckPrdRecord(work).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      await settle();
+      const modal = fakes.overlay.of('modal', true).at(-1)!;
+      await modal.ref.dismiss({ ...work.curRow, adjustQty: 3, closeNotes: '返修' });
+      await settle();
+      expect(server.bodies('mobile/common/operate')[0]).toMatchObject({
+        pageOperate: 'COMMON_CHECK',
+        data: [{ id: '501', adjustQty: '3', closeNotes: '返修' }],
+      });
+      await pressButton(fakes.overlay, '确定');
+      expect(await outcome).toBe(kept ? 'resolved' : 'rejected');
+      expect([work.curRow['adjustQty'], work.curRow['closeNotes']]).toEqual(kept ? [3, '返修'] : ['', '']);
+    });
+  });
 });

@@ -9,6 +9,7 @@ import type { PrintFacade } from '../print-facade';
 import { broadcastSentence } from './broadcast';
 import * as finish from './record-finish';
 import * as status from './record-status';
+import { btnCheckPrdRecord } from './record-verify';
 import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
 import {
   defaultPageConfig,
@@ -265,6 +266,12 @@ export class PrdRecordService {
     keys?: string[],
   ): Promise<void> {
     return status.doBtnChangeItemStatus(this, row, type, code, source, statusTable, keys);
+  }
+
+  // Verification
+
+  btnCheckPrdRecord(table: DataResource): Promise<unknown> {
+    return btnCheckPrdRecord(this, table);
   }
 
   // Finish
