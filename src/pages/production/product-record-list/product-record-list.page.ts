@@ -111,6 +111,7 @@ export class ProductRecordListPage implements OnInit {
     const list = this.dataList;
     list.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
     list.setListener('tempListPage', 'customInitRead', () => this.customInitRead());
+    list.callback['readCallback'] = () => this.markRows();
     list.setCallback(COMPONENT, 'initBatchProcessCallBack', (scope: { tabInfo: Record<string, BatchOperation> }) =>
       Object.assign(
         scope.tabInfo,
@@ -129,6 +130,24 @@ export class ProductRecordListPage implements OnInit {
     this.prdRecordService = this.com.page_prdRecordService({ prdRecordTable: list, reloadFn: () => this.readList() });
   }
 
+  /** Server configuration item 53: "A" marks rows by device, "B" by device group. */
+  showListMode = '';
+
+  /** Ordinary work orders that none of the user's devices can work are locked, with the reason. */
+  private markRows(): void {
+    if (this.showListMode !== 'A' && this.showListMode !== 'B') return;
+    this.prdRecordService?.checkRowTags(
+      {
+        table: this.dataList,
+        checkType: 1,
+        checkNull: false,
+        needSort: false,
+        checkKeys: [this.showListMode === 'A' ? 'deviceCode' : 'deviceCategory'],
+      },
+      (row) => String(row['orderType'] ?? '') !== '0',
+    );
+  }
+
   /** The first read: user parameter 110 may hide production type "2". */
   private async customInitRead(): Promise<void> {
     const { dataService, logger } = this.services;
@@ -136,6 +155,7 @@ export class ProductRecordListPage implements OnInit {
       logger.debug('参数110未读取', error);
       return '';
     });
+    this.showListMode = String(await dataService.getUserConfig('53').catch(() => ''));
     const hidden = hiddenTypeCondition(param);
     if (hidden) this.dataList.condition = dataService.replaceCondition(this.dataList.condition, [hidden]);
     await this.readList();

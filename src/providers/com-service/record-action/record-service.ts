@@ -10,6 +10,8 @@ import { broadcastSentence } from './broadcast';
 import * as finish from './record-finish';
 import * as status from './record-status';
 import { btnCheckPrdRecord } from './record-verify';
+import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
+import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
 import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
 import {
   defaultPageConfig,
@@ -266,6 +268,24 @@ export class PrdRecordService {
     keys?: string[],
   ): Promise<void> {
     return status.doBtnChangeItemStatus(this, row, type, code, source, statusTable, keys);
+  }
+
+  // Row marking
+
+  /** Locks the rows of a list that fit none of the allowed devices, with the reasons under them. */
+  checkRowTags(params: RowTagParams, cusCheckFn?: RowCheck): void {
+    const store = this.deps.dataService.getComData<DeviceStore>('deviceInfo') ?? undefined;
+    checkRowTags(params, store, this.pageData.userInfo.empCode, cusCheckFn);
+  }
+
+  // Production requirement lines
+
+  getPrdRequirement(list: PrdRecordView[]): Promise<TableRow[] | undefined> {
+    return getPrdRequirement(this.deps, list);
+  }
+
+  updatePlanTimeBind(prdRecordList: PrdRecordView[]): Promise<PrdRecordView[] | undefined> {
+    return updatePlanTimeBind(this.deps, prdRecordList);
   }
 
   // Verification
