@@ -13,6 +13,8 @@ import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-de
 import type { RecordLink } from '../record-shared/record-link';
 import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
 import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
+import * as linked from './record-linked-actions';
+import { PageRegistry } from '../../../app/navigation/page-registry';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
 
@@ -23,7 +25,6 @@ const STATUS_BUTTONS: ReadonlyArray<[string, RecordActionType, string]> = [
   ['btn_continue', 'continue', 'play-outline'],
   ['btn_square', 'square', 'stop-outline'],
   ['btn_clear', 'clear', 'refresh-outline'],
-  ['btn_getNextProcess', 'inbound', 'arrow-forward-outline'],
 ];
 
 /**
@@ -44,6 +45,7 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly scanner = inject(ScannerProvider);
   private readonly host = injectHostContext();
   private readonly split: SplitDeps = { services: this.services, request: inject(RequestProvider) };
+  private readonly registry = inject(PageRegistry);
 
   readonly curRow = this.host.params.get<PrdRecordView>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
@@ -52,6 +54,12 @@ export class ProductRecordDetailPage implements OnInit {
   readonly pageModule = String(this.host.params.get('pageModule') || 'Record');
   dataDetail!: DataResource;
   prdRecordService?: PrdRecordService;
+  private readonly linked: linked.LinkedDeps = {
+    services: this.services,
+    hasPage: (name) => this.registry.has(name),
+    linkId: this.linkId,
+    openedWith: this.curRow,
+  };
 
   ngOnInit(): void {
     const byId =
@@ -117,8 +125,39 @@ export class ProductRecordDetailPage implements OnInit {
     ];
   }
 
+  private linkedButtons(): PageButton[] {
+    const entry = (name: string, key: string, text: string, icon: string, run: (table: DataResource) => unknown) =>
+      this.withStatus({
+        name,
+        text: tr(this.services, `PAGE.PRODUCT_RECORD_DETAIL.BTN.${key}`, text),
+        icon,
+        clicked: (table: DataResource) => void run(table),
+      });
+    return [
+      entry('btn_getNextProcess', 'BTN_GETNEXTPROCESS', '给下工序', 'arrow-forward-outline', (table) =>
+        linked.btnGetNextProcess(this.linked, table),
+      ),
+      entry('btn_gatherBom', 'BTN_GATHERBOM', '采集', 'albums-outline', (table) =>
+        linked.btnGatherBom(this.linked, table),
+      ),
+      entry('btn_qualityTesting', 'BTN_QUALITYTESTING', '质检', 'shield-checkmark-outline', (table) =>
+        linked.btnQualityTesting(this.linked, table),
+      ),
+      entry('btn_addIqcOrder', 'BTN_ADDIQCORDER', '巡检', 'eye-outline', (table) =>
+        linked.btnAddIqcOrder(this.linked, table),
+      ),
+      {
+        ...entry('btn_addRecordTask', 'BTN_ADDRECORDTASK', '问题反馈', 'chatbox-ellipses-outline', (table) =>
+          linked.btnAddRecordTask(this.linked, table),
+        ),
+        show: () => this.pageType !== 'create',
+      },
+    ];
+  }
+
   private popButtons(): PageButton[] {
     return [
+      ...this.linkedButtons(),
       this.withStatus({
         name: 'btn_editEmp',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工'),
