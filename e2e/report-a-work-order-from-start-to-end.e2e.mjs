@@ -93,7 +93,7 @@ test('a work order is prepared with its dispatch, started, paused, continued and
   await page.locator('ion-action-sheet button', { hasText: '保留员工继续' }).click();
   assert.match(await alertText(page), /分单完成/);
   await tapAlertButton(page, '确定');
-  await list.locator('[data-test=list-row]', { hasText: '509' }).first().waitFor();
+  await list.locator('[data-test=list-row]', { hasText: '513' }).first().waitFor();
 
   const [saved] = await bodiesOf(app, 'mobile/common/update');
   assert.deepEqual([saved.data[0].qty, saved.data[0].badQty].map(String), ['80', '5']);

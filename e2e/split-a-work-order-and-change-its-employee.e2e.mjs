@@ -41,7 +41,7 @@ test('a planned work order is split into planned pieces, and a started one gets 
   await editor.locator('[data-test=list-edit-save]').click();
   assert.match(await alertText(page), /已分拆/);
   await tapAlertButton(page, '确定');
-  await recordList(page).locator('[data-test=list-row]', { hasText: '509' }).first().waitFor();
+  await recordList(page).locator('[data-test=list-row]', { hasText: '513' }).first().waitFor();
   const [split] = await bodiesOf(app, 'request/splitPrdRecord');
   assert.equal(split.id, '508');
   assert.equal(split.isAdjustOrder, '1');
