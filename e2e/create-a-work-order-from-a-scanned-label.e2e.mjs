@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { modalForm, openRecordList, recordDetail } from './production-steps.mjs';
 import { label, scanCodes, tapListHeader } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { openScanLab } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const recordList = (page) => page.locator('page-product-record-list').last();
-const recordDetail = (page) => page.locator('page-product-record-detail page-temp-list-detail').last();
-
 test('a scanned production label makes a new work order, which is then dispatched with its print order', async () => {
   const { page } = app;
-  await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('ProductRecordListPage'));
-  const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  const list = await openRecordList(page);
 
   await tapListHeader(list, '新建');
   assert.match(await alertText(page), /选择导入方式/);
@@ -51,7 +44,7 @@ test('a scanned production label makes a new work order, which is then dispatche
   await list.locator('[data-test=list-row]', { hasText: 'MO-2406' }).first().click();
   detail = recordDetail(page);
   await detail.locator('[data-test=panel-btn_ready]').click();
-  const dispatch = page.locator('ion-modal page-temp-modal-field').last();
+  const dispatch = modalForm(page);
   await dispatch.locator('[data-field=deviceCode] input').waitFor();
   await dispatch.locator('[data-field=deviceCode] input').fill('DEV02');
   await dispatch.locator('[data-test=modal-field-save]').click();

@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { listEditor, openRecordList } from './production-steps.mjs';
 import { label, scanCodes, tapListHeader } from './inbound-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { openScanLab } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const recordList = (page) => page.locator('page-product-record-list').last();
-
 test('a scanned production number gets plan days, devices and areas for its planned work orders, saved and sent to the board', async () => {
   const { page } = app;
-  await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('ProductRecordListPage'));
-  const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  const list = await openRecordList(page);
 
   await tapListHeader(list, '手动派工');
   await scanCodes(page, label('PrdOrder', { docNo: 'MO-2401' }));
-  const editor = page.locator('ion-modal page-temp-list-edit').last();
+  const editor = listEditor(page);
   await editor.locator('[data-test=list-edit-card]').nth(1).waitFor();
   const planned = editor.locator('[data-test=list-edit-card]', { hasText: '501' });
   await planned.locator('[data-field=recordDay] input').fill('2027-01-04');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { confirmTopAlert, typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -9,9 +10,6 @@ let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
 
-const recordList = (page) => page.locator('page-product-record-list').last();
-const recordDetail = (page) => page.locator('page-product-record-detail page-temp-list-detail').last();
-const modalForm = (page) => page.locator('ion-modal page-temp-modal-field').last();
 const operations = async () => (await bodiesOf(app, 'mobile/common/operate')).map((body) => body.pageOperate);
 
 /** Taps a status button, confirms it, reads the result and waits until the operation is announced. */

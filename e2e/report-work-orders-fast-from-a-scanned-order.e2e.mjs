@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { listEditor, modalForm, openRecordList } from './production-steps.mjs';
 import { label, scanCodes, tapListHeader } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { openScanLab } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const recordList = (page) => page.locator('page-product-record-list').last();
-
 test('a scanned production order lists its open work orders, whose fast-device ones are reported in one step', async () => {
   const { page } = app;
-  await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('ProductRecordListPage'));
-  const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  const list = await openRecordList(page);
 
   await app.hook('clear-bodies');
   await tapListHeader(list, '扫码报工');
@@ -34,11 +28,11 @@ test('a scanned production order lists its open work orders, whose fast-device o
 
   // of the three open work orders two run on the fast-reporting device; none ticked reports both
   await tapListHeader(list, '快速报工');
-  const editor = page.locator('ion-modal page-temp-list-edit').last();
+  const editor = listEditor(page);
   await editor.locator('[data-test=list-edit-card]').first().waitFor();
   assert.match(await editor.locator('[data-test=list-edit-progress]').innerText(), /1 \/ 2/);
   await editor.locator('[data-test=list-edit-save]').click();
-  const employees = page.locator('ion-modal page-temp-modal-field').last();
+  const employees = modalForm(page);
   await employees.locator('[data-field=empCode]').waitFor();
   await employees.locator('[data-test=modal-field-save]').click();
   assert.match(await alertText(page), /快速报工完成2条/);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { listEditor, modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -8,10 +9,6 @@ import { loginAsDemo } from './shell-steps.mjs';
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
-
-const recordList = (page) => page.locator('page-product-record-list').last();
-const recordDetail = (page) => page.locator('page-product-record-detail page-temp-list-detail').last();
-const modalForm = (page) => page.locator('ion-modal page-temp-modal-field').last();
 
 async function openOrder(page, id) {
   const list = recordList(page);
@@ -34,7 +31,7 @@ test('a planned work order is split into planned pieces, and a started one gets 
   await typeField(dialog, 'splitQty', '30');
   await dialog.locator('[data-test=modal-field-save]').click();
   await page.locator('ion-toast', { hasText: '剩余数量会作为新的分拆工单显示' }).waitFor();
-  const editor = page.locator('ion-modal page-temp-list-edit').last();
+  const editor = listEditor(page);
   await editor.locator('[data-field=planEmpCode]').nth(1).waitFor();
   await editor.locator('[data-field=planEmpCode] input').nth(1).fill('E0002');
   await app.hook('clear-bodies');
