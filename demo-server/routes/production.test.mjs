@@ -171,4 +171,15 @@ describe('production routes', () => {
     });
     expect(reply.data.list.map((row) => row.id).sort()).toEqual(['501', '502']);
   });
+
+  it('keeps an andon call raised for a work order', async () => {
+    const reply = await post('mobile/common/create', {
+      ModelName: 'ControllerCenterProblem',
+      pageModule: 'ControllerCenterProblem',
+      pageType: 'pageCreate',
+      data: [{ problem_type: '安灯', sub_type: '缺料', prdRecordId: '503', status: '1' }],
+    });
+    expect(reply.rntCode).toBe('200');
+    expect(reply.data.result[0]).toMatchObject({ id: '1', prdRecordId: '503', status: '1' });
+  });
 });

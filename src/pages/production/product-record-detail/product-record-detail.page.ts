@@ -14,6 +14,7 @@ import type { RecordLink } from '../record-shared/record-link';
 import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
 import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
 import * as linked from './record-linked-actions';
+import { askAndonKind, createAndonCall } from '../../../providers/com-service/record-action/andon-calls';
 import { PageRegistry } from '../../../app/navigation/page-registry';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
@@ -188,6 +189,13 @@ export class ProductRecordDetailPage implements OnInit {
             .then(() => this.reload()),
       }),
       {
+        name: 'btn_andoncall',
+        text: '安灯',
+        show: () => this.pageType !== 'create',
+        icon: 'notifications-outline',
+        clicked: (table: DataResource) => void this.andonCall(table),
+      },
+      {
         name: 'btn_checkPrdRecord',
         text: this.services.translate.webTransForm('COMMON_CHECK', '核定') || '核定',
         right: 'COMMON_CHECK',
@@ -216,6 +224,19 @@ export class ProductRecordDetailPage implements OnInit {
           void this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id']),
       },
     ];
+  }
+
+  /** The andon call of the form's work order, which must name its device first. */
+  private async andonCall(table: DataResource): Promise<void> {
+    const row = table.curRow as PrdRecordView;
+    if (!row.deviceCode) {
+      const name = String(table.fields?.['deviceCode']?.name ?? '设备号');
+      return void this.services.alerts.showAlert(`请先选择[${name}]再执行安灯操作`);
+    }
+    const service = this.prdRecordService;
+    if (!service) return;
+    const kind = await askAndonKind(service.deps);
+    if (kind) await createAndonCall(service.deps, kind, row, 'detail').catch(() => undefined);
   }
 
   /** After an operation: a new order goes back to the list, which reads again; an open one reads again. */

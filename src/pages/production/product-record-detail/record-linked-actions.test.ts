@@ -10,7 +10,12 @@ function deps(registered: string[]) {
     alerts: { showToast: async (text: string) => void toasts.push(text) },
     logger: { warn: () => undefined },
   } as unknown as ListServices;
-  const linked: LinkedDeps = { services, hasPage: (name) => registered.includes(name), linkId: 'link_1', openedWith: {} };
+  const linked: LinkedDeps = {
+    services,
+    hasPage: (name) => registered.includes(name),
+    linkId: 'link_1',
+    openedWith: {},
+  };
   return { linked, pushed, toasts };
 }
 

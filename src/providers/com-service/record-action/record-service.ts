@@ -10,6 +10,7 @@ import { broadcastSentence } from './broadcast';
 import * as finish from './record-finish';
 import * as status from './record-status';
 import { btnCheckPrdRecord } from './record-verify';
+import { askAndonKind, createAndonCall } from './andon-calls';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
 import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
@@ -268,6 +269,19 @@ export class PrdRecordService {
     keys?: string[],
   ): Promise<void> {
     return status.doBtnChangeItemStatus(this, row, type, code, source, statusTable, keys);
+  }
+
+  // Andon calls
+
+  /** Offers the andon kinds and raises the call of the one chosen. */
+  async btnAndonCall(row: PrdRecordView): Promise<void> {
+    const kind = await askAndonKind(this.deps);
+    if (kind) await this.btnChangeStatus(kind, row).catch(() => undefined);
+  }
+
+  /** Raises an andon call of one kind for the work order; `curRow` of the parameters overrides its fields. */
+  btnChangeStatus(kind: string, row: PrdRecordView, params?: { curRow?: TableRow }): Promise<unknown> {
+    return createAndonCall(this.deps, kind, row, 'service', params?.curRow);
   }
 
   // Row marking
