@@ -189,6 +189,13 @@ export class ProductRecordDetailPage implements OnInit {
             .then(() => this.reload()),
       }),
       {
+        name: 'btn_createQrCode',
+        text: '生成二维码',
+        show: () => this.pageType !== 'create' && !!this.prdRecordService?.pageConfig.createQrCodeRule,
+        icon: 'qr-code-outline',
+        clicked: (table: DataResource) => this.prdRecordService?.btnCreateQrCode(table.curRow as PrdRecordView),
+      },
+      {
         name: 'btn_andoncall',
         text: '安灯',
         show: () => this.pageType !== 'create',

@@ -11,6 +11,7 @@ import * as finish from './record-finish';
 import * as status from './record-status';
 import { btnCheckPrdRecord } from './record-verify';
 import { askAndonKind, createAndonCall } from './andon-calls';
+import { btnCreateQrCode, btnUpdateStartTime, inspectStatusName } from './record-extras';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
 import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
@@ -282,6 +283,20 @@ export class PrdRecordService {
   /** Raises an andon call of one kind for the work order; `curRow` of the parameters overrides its fields. */
   btnChangeStatus(kind: string, row: PrdRecordView, params?: { curRow?: TableRow }): Promise<unknown> {
     return createAndonCall(this.deps, kind, row, 'service', params?.curRow);
+  }
+
+  // Start time, inspection status and QR code
+
+  btnUpdateStartTime(table: DataResource): Promise<unknown> {
+    return btnUpdateStartTime(this, table);
+  }
+
+  getInspectStatusName(value: unknown, key?: string): string {
+    return inspectStatusName(this.prdRecordTable, value, key);
+  }
+
+  btnCreateQrCode(row: PrdRecordView): void {
+    btnCreateQrCode(this, row);
   }
 
   // Row marking
