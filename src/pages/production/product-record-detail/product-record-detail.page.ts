@@ -14,6 +14,8 @@ import type { RecordLink } from '../record-shared/record-link';
 import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
 import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
 import * as linked from './record-linked-actions';
+import { reprintRow } from '../../../providers/com-service/record-action/print-rules';
+import type { TableRow } from '../../../domain/table-row';
 import { askAndonKind, createAndonCall } from '../../../providers/com-service/record-action/andon-calls';
 import { PageRegistry } from '../../../app/navigation/page-registry';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -182,11 +184,7 @@ export class ProductRecordDetailPage implements OnInit {
         name: 'btn_printOrder',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_PRINTORDER', '补打工单'),
         icon: 'print-outline',
-        clicked: (table: DataResource) =>
-          void this.com
-            .init_printService()
-            .operatePrintOrder({ isAgain: true }, table.curRow)
-            .then(() => this.reload()),
+        clicked: (table: DataResource) => void this.btnPrintOrder(table),
       }),
       {
         name: 'btn_createQrCode',
@@ -231,6 +229,21 @@ export class ProductRecordDetailPage implements OnInit {
           void this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id']),
       },
     ];
+  }
+
+  /** Re-prints the work order from its item's dispatch information; the work order fills the rest. */
+  private async btnPrintOrder(table: DataResource): Promise<void> {
+    const order = table.curRow as PrdRecordView;
+    const info = await this.prdRecordService?.itemDispatchInfo(order).catch(() => undefined);
+    if (!info) return;
+    await this.com.init_printService().operatePrintOrder(
+      {
+        isAgain: true,
+        saveBeforeCallback: (line: TableRow) => void reprintRow(line, order),
+        saveEndCallback: () => this.reload(),
+      },
+      info,
+    );
   }
 
   /** The andon call of the form's work order, which must name its device first. */

@@ -263,4 +263,29 @@ describe('work-order action service', () => {
       expect([work.curRow['adjustQty'], work.curRow['closeNotes']]).toEqual(kept ? [3, '返修'] : ['', '']);
     });
   });
+
+  describe('dispatch printing', () => {
+    it('refuses a work order without a package quantity', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      service.pageData.activeItem = { ...ORDER, volumeFactor: '' };
+      await service.doBtnPrint(true);
+      expect(alertTexts(fakes.overlay)).toEqual(['分包数错误[],请重新操作']);
+      expect(server.bodies('request/operatePrintOrder')).toEqual([]);
+    });
+
+    it('sends the print order of the active work order, then reloads and announces it', async () => {
+      const reloadFn = vi.fn();
+      const service = await ready({ prdRecordTable: table(), reloadFn });
+      service.pageData.activeItem = { ...ORDER, volumeFactor: 0, docNo1: 'MO-A', locationIds: 'A-01' };
+      Object.assign(service.pageData, { empCodes: 'E1,E2', empNames: '甲,乙', deviceCode: 'D1', deviceName: '冲床' });
+      await service.doBtnPrint(true);
+      expect(server.bodies('request/operatePrintOrder')[0]).toMatchObject({
+        data: [{ id: '501', docNo: 'MO-A', isPrintLabel: '1', empCode: 'E1,E2', deviceCode: 'D1', volumeFactor: 0 }],
+      });
+      expect(server.bodies('request/operatePrintOrder')[0]['isAgain']).toBeUndefined();
+      expect(reloadFn).toHaveBeenCalled();
+      expect(spoken).toEqual(['工单:501,派工成功,请去A-01领取物料']);
+      expect(service.pageData.activeItem).toBe('');
+    });
+  });
 });

@@ -11,6 +11,7 @@ import * as finish from './record-finish';
 import * as status from './record-status';
 import { btnCheckPrdRecord } from './record-verify';
 import { askAndonKind, createAndonCall } from './andon-calls';
+import { btnItemPrint, doBtnPrint, itemDispatchInfo } from './record-print';
 import { btnCreateQrCode, btnUpdateStartTime, inspectStatusName } from './record-extras';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
@@ -270,6 +271,21 @@ export class PrdRecordService {
     keys?: string[],
   ): Promise<void> {
     return status.doBtnChangeItemStatus(this, row, type, code, source, statusTable, keys);
+  }
+
+  // Dispatch printing
+
+  btnItemPrint(row: PrdRecordView): Promise<void> {
+    return btnItemPrint(this, row);
+  }
+
+  doBtnPrint(printLabel: boolean): Promise<void> {
+    return doBtnPrint(this, printLabel);
+  }
+
+  /** The dispatch information of the work order's item, for its re-print. */
+  itemDispatchInfo(row: PrdRecordView): Promise<TableRow> {
+    return itemDispatchInfo(this, row);
   }
 
   // Andon calls
