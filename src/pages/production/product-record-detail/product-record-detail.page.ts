@@ -14,6 +14,7 @@ import type { RecordLink } from '../record-shared/record-link';
 import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
 import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
 import * as linked from './record-linked-actions';
+import { btnUploadFile } from './record-count-param';
 import { reprintRow } from '../../../providers/com-service/record-action/print-rules';
 import type { TableRow } from '../../../domain/table-row';
 import { askAndonKind, createAndonCall } from '../../../providers/com-service/record-action/andon-calls';
@@ -166,6 +167,13 @@ export class ProductRecordDetailPage implements OnInit {
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工'),
         icon: 'people-outline',
         clicked: (table: DataResource) => void btnEditEmp(this.split, table),
+      }),
+      this.withStatus({
+        name: 'btn_uploadFile',
+        text: '修改计数参数',
+        right: 'UPLOAD_FILE',
+        icon: 'calculator-outline',
+        clicked: (table: DataResource) => void btnUploadFile(this.services, table),
       }),
       this.withStatus({
         name: 'btn_split',
