@@ -169,6 +169,15 @@ export class ProductRecordDetailPage implements OnInit {
         clicked: (table: DataResource) => void btnEditEmp(this.split, table),
       }),
       this.withStatus({
+        name: 'btn_reWork',
+        text: '返工',
+        icon: 'repeat-outline',
+        clicked: (table: DataResource) =>
+          void this.prdRecordService
+            ?.btnItemReWork(table)
+            .catch((error: unknown) => this.services.logger.debug('返工未完成', error)),
+      }),
+      this.withStatus({
         name: 'btn_uploadFile',
         text: '修改计数参数',
         right: 'UPLOAD_FILE',

@@ -12,6 +12,7 @@ import * as status from './record-status';
 import { btnCheckPrdRecord } from './record-verify';
 import { askAndonKind, createAndonCall } from './andon-calls';
 import { btnItemPrint, doBtnPrint, itemDispatchInfo } from './record-print';
+import { btnItemReWork } from './record-rework';
 import { btnCreateQrCode, btnUpdateStartTime, inspectStatusName } from './record-extras';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
@@ -301,7 +302,11 @@ export class PrdRecordService {
     return createAndonCall(this.deps, kind, row, 'service', params?.curRow);
   }
 
-  // Start time, inspection status and QR code
+  // Rework, start time, inspection status and QR code
+
+  btnItemReWork(source: DataResource, order?: PrdRecordView): Promise<void> {
+    return btnItemReWork(this, source, order);
+  }
 
   btnUpdateStartTime(table: DataResource): Promise<unknown> {
     return btnUpdateStartTime(this, table);
