@@ -160,8 +160,30 @@ function readRecords(context) {
   return commonRead({ ...context, fields: { ...context.fields, data: JSON.stringify({ ...data, condition }) } });
 }
 
+/** "request/relatePrdRecord": type "1" relates the chosen work orders to this one, "2" releases it. */
+function relatePrdRecord({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const table = tableOf(state, MODEL);
+  const find = (id) => table.list.find((row) => String(row.id) === String(id));
+  const own = find(body.id);
+  if (!own) throw new ReplyError('300', `工单不存在: ${body.id}`);
+  return atomically(state, [MODEL], () => {
+    if (String(body.type) === '2') {
+      updateRow(table, { id: own.id, relateType: '0', relateIds: '' });
+      return ok({}, `工单${own.id}已解除关联`);
+    }
+    const chosen = (Array.isArray(body.data) ? body.data : []).map((row) => find(row.id)).filter(Boolean);
+    if (!chosen.length) throw new ReplyError('300', '请先选择需要关联的工单！');
+    const ids = chosen.map((row) => row.id);
+    updateRow(table, { id: own.id, relateType: '1', relateIds: ids.join(',') });
+    for (const row of chosen) updateRow(table, { id: row.id, relateType: '1', relateIds: String(own.id) });
+    return ok({}, `工单${own.id}已关联${ids.join(',')}`);
+  });
+}
+
 export const PRODUCTION = {
   routes: {
+    'request/relatePrdRecord': { handler: relatePrdRecord },
     'request/manualDispatchSendMessage': { handler: manualDispatchSendMessage },
     'request/quickStartEndRecord': { handler: quickStartEndRecord },
     'mobile/product/updateData': { handler: updateData },

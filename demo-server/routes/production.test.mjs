@@ -182,4 +182,13 @@ describe('production routes', () => {
     expect(reply.rntCode).toBe('200');
     expect(reply.data.result[0]).toMatchObject({ id: '1', prdRecordId: '503', status: '1' });
   });
+
+  it('relates sibling work orders and releases them', async () => {
+    const related = await post('request/relatePrdRecord', { type: '1', id: '510', data: [{ id: '512' }] });
+    expect(related.rntCode).toBe('200');
+    expect((await order('510')).relateType).toBe('1');
+    expect((await order('512')).relateType).toBe('1');
+    await post('request/relatePrdRecord', { type: '2', id: '510' });
+    expect((await order('510')).relateType).toBe('0');
+  });
 });

@@ -15,6 +15,7 @@ import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-
 import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
 import * as linked from './record-linked-actions';
 import { btnUploadFile } from './record-count-param';
+import { btnRelatePrdRecord, btnRemoveRelatePrdRecord, type RelateDeps } from './record-relate';
 import { reprintRow } from '../../../providers/com-service/record-action/print-rules';
 import type { TableRow } from '../../../domain/table-row';
 import { askAndonKind, createAndonCall } from '../../../providers/com-service/record-action/andon-calls';
@@ -50,6 +51,14 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly host = injectHostContext();
   private readonly split: SplitDeps = { services: this.services, request: inject(RequestProvider) };
   private readonly registry = inject(PageRegistry);
+  private get relate(): RelateDeps {
+    return {
+      services: this.services,
+      request: this.split.request,
+      pageModule: this.pageModule,
+      settings: () => this.prdRecordService?.pageConfig ?? {},
+    };
+  }
 
   readonly curRow = this.host.params.get<PrdRecordView>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
@@ -203,6 +212,20 @@ export class ProductRecordDetailPage implements OnInit {
         icon: 'print-outline',
         clicked: (table: DataResource) => void this.btnPrintOrder(table),
       }),
+      {
+        name: 'btn_relatePrdRecord',
+        text: '关联工单',
+        show: () => this.pageType !== 'create',
+        icon: 'link-outline',
+        clicked: (table: DataResource) => void btnRelatePrdRecord(this.relate, table),
+      },
+      {
+        name: 'btn_removeRelatePrdRecord',
+        text: '解除关联',
+        show: () => this.pageType !== 'create' && String(this.dataDetail.curRow['relateType'] ?? '') === '1',
+        icon: 'unlink-outline',
+        clicked: (table: DataResource) => void btnRemoveRelatePrdRecord(this.relate, table),
+      },
       {
         name: 'btn_createQrCode',
         text: '生成二维码',
