@@ -30,6 +30,7 @@ import { PERSONNEL } from './personnel.mjs';
 import { WAREHOUSE_COUNT } from './warehouse-count.mjs';
 import { PURCHASE } from './purchase.mjs';
 import { DELIVERY } from './delivery.mjs';
+import { PRODUCTION } from './production.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -101,6 +102,7 @@ const AREAS = [
   WAREHOUSE_COUNT,
   PURCHASE,
   DELIVERY,
+  PRODUCTION,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -110,7 +110,13 @@ function mulSynOperate(context) {
 function mulSave({ fields, state }) {
   const entries = jsonField(fields, 'data')?.data;
   if (!Array.isArray(entries) || !entries.length) throw new ReplyError('500', '请求数据格式错误');
-  return ok({ result: entries.map((entry) => saveMasterDetail(state, { data: [entry] }).result[0]) }, '保存成功');
+  // an entry of master rows alone may carry several of them (the plan-time editor's rows): one save each
+  const single = entries.flatMap((entry) =>
+    !entry?.slaveJson && Array.isArray(entry?.masterJson?.data) && entry.masterJson.data.length > 1
+      ? entry.masterJson.data.map((row) => ({ masterJson: { ...entry.masterJson, data: [row] } }))
+      : [entry],
+  );
+  return ok({ result: single.map((entry) => saveMasterDetail(state, { data: [entry] }).result[0]) }, '保存成功');
 }
 
 /** The list pages' routes; the fixtures' refusals are checked before every status operation. */

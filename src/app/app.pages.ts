@@ -175,6 +175,13 @@ export const APP_PAGES: PageLoaders = {
   ProcurementPage: () => import('../pages/product/procurement/procurement.page').then((m) => m.ProcurementPage),
   SrmPurchaseReportPage: () =>
     import('../pages/srm/srm-purchase-report/srm-purchase-report.page').then((m) => m.SrmPurchaseReportPage),
+  // production reporting
+  ProductRecordListPage: () =>
+    import('../pages/production/product-record-list/product-record-list.page').then((m) => m.ProductRecordListPage),
+  ProductRecordDetailPage: () =>
+    import('../pages/production/product-record-detail/product-record-detail.page').then(
+      (m) => m.ProductRecordDetailPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

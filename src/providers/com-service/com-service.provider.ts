@@ -21,6 +21,10 @@ import { TaskService } from './task-service';
 import { TodoOperations } from './todo-operations';
 import { WorkerService } from './worker-service';
 import { WorkflowService } from './workflow-service';
+import { CLOCK } from '../../platform/clock/clock.port';
+import { MediaProvider } from '../media/media.provider';
+import type { PrdRecordSelfParam } from './record-action/record-config';
+import { PrdRecordService, type EmpCalendarReports, type RecordDeps } from './record-action/record-service';
 
 /**
  * The common document services. Each `init_` call hands out a fresh object with state of its own,
@@ -106,12 +110,19 @@ export class ComServiceProvider {
     return new PageFunctionService(this.deps);
   }
 
-  /** The production-record actions belong to the production pages; they build on the operate service. */
-  page_prdRecordService(selfParam?: unknown, initOver?: (service: OperateService) => void): OperateService {
-    const service = this.init_operateService();
-    initOver?.(service);
-    void selfParam;
-    return service;
+  /** A work-order action service of its own for the calling page; `initOver` runs once it is ready. */
+  page_prdRecordService(
+    selfParam?: PrdRecordSelfParam,
+    initOver?: (service: PrdRecordService) => void,
+  ): PrdRecordService {
+    const deps: RecordDeps = {
+      ...this.deps,
+      clock: this.injector.get(CLOCK),
+      print: () => this.init_printService(),
+      speak: (text) => this.injector.get(MediaProvider).playLocalAudio(text),
+      reports: () => this.dataService.getSysData<EmpCalendarReports>('SERVER_REPORTSERVICE'),
+    };
+    return new PrdRecordService(deps, selfParam, initOver);
   }
 }
 

@@ -106,7 +106,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     '_OBJ_MENU_527',
     ['ProductRecordListPage', 'ProductRecordDetailPage'],
     '_OBJ_MENU_527',
-    'ProductRecord',
+    ['PrdRecordView', 'ProductRecord'],
     '生产记录',
     1,
   ],

@@ -1,0 +1,20 @@
+/** Steps of the production reporting journeys, shared by their files. */
+import { openScanLab } from './scan-steps.mjs';
+
+export const recordList = (page) => page.locator('page-product-record-list').last();
+export const recordDetail = (page) => page.locator('page-product-record-detail page-temp-list-detail').last();
+export const modalForm = (page) => page.locator('ion-modal page-temp-modal-field').last();
+export const listEditor = (page) => page.locator('ion-modal page-temp-list-edit').last();
+
+/**
+ * Logs in with the keyboard-wedge scanner chosen and opens the work-order list by its page name, as its
+ * menu does; resolves with the list once it shows its work orders.
+ */
+export async function openRecordList(page) {
+  await openScanLab(page);
+  await page.locator('[data-test=lab-use-text]').click();
+  await page.evaluate(() => window.qnDevTools.gotoPage('ProductRecordListPage'));
+  const list = recordList(page);
+  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  return list;
+}

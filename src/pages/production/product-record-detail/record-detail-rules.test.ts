@@ -1,0 +1,95 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import {
+  addScannedDevice,
+  addScannedEmployee,
+  entryShown,
+  fillNewOrder,
+  lockFields,
+  operandOf,
+  scannedCode,
+} from './record-detail-rules';
+
+const SHOWN_AT = (status: number | string, pageType = 'update') =>
+  [
+    'btn_ready',
+    'btn_start',
+    'btn_pause',
+    'btn_continue',
+    'btn_square',
+    'btn_clear',
+    'btn_reWork',
+    'btn_split',
+    'btn_editEmp',
+    'btn_getNextProcess',
+    'btn_printOrder',
+    'btn_toCo',
+    'btn_gatherBom',
+  ]
+    .filter((name) => entryShown(name, { recordStatus: status }, pageType))
+    .sort();
+
+describe('work-order detail rules', () => {
+  it.each<[number | string, string, string[]]>([
+    [12, 'update', ['btn_gatherBom', 'btn_ready', 'btn_split', 'btn_start', 'btn_toCo']],
+    ['16', 'update', ['btn_gatherBom', 'btn_printOrder', 'btn_start']],
+    [
+      24,
+      'update',
+      ['btn_clear', 'btn_editEmp', 'btn_gatherBom', 'btn_pause', 'btn_printOrder', 'btn_split', 'btn_square'],
+    ],
+    [18, 'update', ['btn_continue', 'btn_editEmp', 'btn_gatherBom', 'btn_printOrder']],
+    [17, 'update', ['btn_gatherBom', 'btn_getNextProcess', 'btn_printOrder', 'btn_reWork']],
+    [14, 'update', ['btn_toCo']],
+    [12, 'create', ['btn_toCo']],
+    [16, 'create', ['btn_printOrder']],
+  ])('status %j on a %s page shows %j', (status, pageType, names) => {
+    expect(SHOWN_AT(status, pageType)).toEqual(names);
+  });
+
+  it('leaves entries without a status rule alone', () => {
+    expect(entryShown('btn_scanEmp', {}, 'update')).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['24', true],
+    ['17', true],
+    ['12', false],
+  ])('locks the times and, at status %s, the employees: %s', (status, empLocked) => {
+    const table = new DataResource('工单', '', 'PrdRecordView', 'Record');
+    table.fields = { startTime: { fieldKey: 'startTime' }, empCode: { fieldKey: 'empCode' }, qty: { fieldKey: 'qty' } };
+    table.curRow = { recordStatus: status };
+    lockFields(table);
+    expect(table.fields['startTime'].disabled).toBe(true);
+    expect(table.fields['qty'].disabled).toBeUndefined();
+    expect(!!table.fields['empCode'].disabled).toBe(empLocked);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [10, '0', '10'],
+    [10, 4, '2.5'],
+    [0, 2, '1'],
+    [-5, 2, '1'],
+    ['', '', '1'],
+  ])('quantity %j over parameter %j gives operand %s', (qty, param, operand) => {
+    expect(operandOf(qty, param)).toBe(operand);
+  });
+
+  it('fills a new order from the hand-over and starts it without a good quantity', () => {
+    const row = { itemCode: '', docNo: '', qty: 3, planQty: '' };
+    fillNewOrder(row, { curRow: { itemCode: 'A1', docNo: 'MO1', other: 'x' }, scanRow: { qty: 5, planQty: '' } });
+    expect(row).toEqual({ itemCode: 'A1', docNo: 'MO1', qty: 0, planQty: '' });
+  });
+
+  it('joins scanned employees and devices once each', () => {
+    const row: PrdRecordView = { empCode: '', empName: '' };
+    for (const text of ['E01', 'E02', 'E02']) addScannedEmployee(row, scannedCode(text, 'empCode'));
+    expect(row).toEqual({ empCode: 'E01$#E02', empName: '' });
+    addScannedEmployee(row, scannedCode({ empCode: 'E03', empName: '王五' }, 'empCode'));
+    addScannedEmployee(row, scannedCode({ empCode: 'E03', empName: '王五' }, 'empCode'));
+    expect(row).toEqual({ empCode: 'E01$#E02$#E03', empName: '王五' });
+    addScannedEmployee(row, scannedCode({}, 'empCode'));
+    addScannedDevice(row, scannedCode(105, 'deviceCode'));
+    expect(row.deviceCode).toBe('105');
+  });
+});

@@ -1,0 +1,185 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import { deepClone } from '../../../providers/com-tools/clone';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+import { tr } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
+import { splitAverage, splitByList, type SplitPiece } from './record-split';
+
+export interface SplitDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+}
+
+const SPLIT_TIME = 6_000_000;
+const NOT_BY_BACKDROP = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
+/** Tells the server's answer under "结果" and goes back to the list, which reads again. */
+async function answered(
+  deps: SplitDeps,
+  table: DataResource,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  const { services } = deps;
+  try {
+    const reply = await deps.request.post(path, body);
+    void services.alerts.showAlert(reply.rntMsg ?? '', tr(services, 'COM.LABEL.RESULT', '结果'));
+    documentApi(table).backReload();
+  } catch (error) {
+    services.logger.error('工单变更失败', path, error);
+  } finally {
+    services.load.hideLoad();
+  }
+}
+
+/** Corrects the employees and the reported quantity of a running work order. */
+export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<void> {
+  const { services } = deps;
+  const modal = await services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    {
+      table,
+      row: table.curRow,
+      key: ['empCode', 'qty'],
+      config: { setVal: true, title: tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工') },
+      callback: {
+        initCallback: (_row: TableRow, fields: FieldMap) => {
+          for (const key of ['empCode', 'qty']) if (fields[key]) fields[key].disabled = false;
+        },
+      },
+    },
+    NOT_BY_BACKDROP,
+  );
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  void services.load.showLoad();
+  await answered(deps, table, 'mobile/product/updateData', {
+    id: edited['id'] ?? table.curRow['id'],
+    empCode: edited['empCode'],
+    qty: edited['qty'],
+  });
+}
+
+function splitFields(services: ListServices): FieldMap {
+  const field = (fieldKey: string, name: string, extra: Partial<FieldRecord>): FieldRecord => ({
+    fieldKey,
+    name,
+    widgetType: '0',
+    valueType: '0',
+    formShow: true,
+    ...extra,
+  });
+  return {
+    oldPlanQty: field('oldPlanQty', tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.FIELD.OLD_PLAN_QTY', '原单计划数量'), {
+      valueType: '2',
+      disabled: true,
+    }),
+    isAdjustOrder: field('isAdjustOrder', '是否生成调机工单', {
+      widgetType: '10',
+      valueCheck: 2,
+      selectList: [
+        { name: '否', value: '1' },
+        { name: '是', value: '0' },
+      ],
+    }),
+    splitQty: field('splitQty', tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.FIELD.SPLIT_QTY', '分拆数量'), {
+      valueCheck: 64,
+      placeholder: '用","号拆分多个组合',
+    }),
+    splitCopy: field('splitCopy', '分拆份数', { valueType: '1' }),
+  };
+}
+
+const BY_LIST = ['oldPlanQty', 'isAdjustOrder', 'splitQty'];
+const AVERAGE = ['oldPlanQty', 'isAdjustOrder', 'splitCopy'];
+
+/** The split dialogue: the pieces by typed quantities or equal copies; nothing when it is closed. */
+async function askPieces(
+  services: ListServices,
+  order: PrdRecordView,
+): Promise<{ pieces: SplitPiece[]; isAdjustOrder: string } | undefined> {
+  const dialog = services.dataWork.genTable('分拆派工单', '', '', '', [], {});
+  dialog.fields = services.dataWork.parseWidgets(splitFields(services), dialog);
+  dialog.function = { ...dialog.function, COMMON_UPDATE: true };
+  let mode: 1 | 2 = 1;
+  const modal = await services.modal.showModal<{ pieces: SplitPiece[]; isAdjustOrder: string }>(
+    'TempModalFieldPage',
+    {
+      table: dialog,
+      row: { oldPlanQty: order.planQty, isAdjustOrder: '1', splitQty: '', splitCopy: 2 },
+      key: BY_LIST,
+      config: {
+        title: tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_SPLIT', '分拆'),
+        pageBtns: [
+          {
+            name: 'btn_avgSplit',
+            text: '平均拆分',
+            show: true,
+            clicked: (_table: DataResource, api: ModalFieldApi, button: { text?: string }) => {
+              mode = mode === 1 ? 2 : 1;
+              button.text = mode === 1 ? '平均拆分' : '数量拆分';
+              api.setEditField(mode === 1 ? BY_LIST : AVERAGE);
+            },
+          },
+        ],
+      },
+      callback: {
+        saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) => {
+          const result =
+            mode === 1 ? splitByList(order.planQty, row['splitQty']) : splitAverage(order.planQty, row['splitCopy']);
+          if ('error' in result) return void services.alerts.showToast(result.error, { duration: 3000 });
+          if (result.toast) void services.alerts.showToast(result.toast, { duration: 3000 });
+          void view.dismiss({ pieces: result.pieces, isAdjustOrder: String(row['isAdjustOrder'] ?? '1') });
+        },
+      },
+    },
+    NOT_BY_BACKDROP,
+  );
+  return (await modal.onDidDismiss()).data ?? undefined;
+}
+
+/** Splits a work order into pieces, each planned in the list editor, sent in one request. */
+export async function btnSplit(deps: SplitDeps, table: DataResource): Promise<void> {
+  const { services } = deps;
+  const order = table.curRow as PrdRecordView;
+  const id = order.id;
+  const chosen = await askPieces(services, order);
+  if (!chosen) return;
+  const rows = chosen.pieces.map((piece) => ({ ...deepClone(order), planQty: piece.planQty, _rowKind: piece.rowType }));
+  const fields = table.fields ?? {};
+  const shown = ['planQty', 'planEmpCode', 'planEmpName', 'deviceCode', 'deviceName'].filter((key) => fields[key]);
+  await services.modal.showModal(
+    'TempListEditPage',
+    {
+      list: rows,
+      table,
+      fields,
+      config: {
+        title: '分拆工单',
+        showKey: shown,
+        editKey: shown.filter((key) => key === 'planEmpCode' || !fields[key].disabled),
+        titleKey: ['id'],
+        listType: 2,
+        selectEnabled: false,
+        detailEnabled: false,
+      },
+      callback: {
+        saveCallback: (edited: TableRow[], api: { close(): void }) => {
+          api.close();
+          void services.load.showTimeLoad('正在进行分拆操作, 请稍候...', SPLIT_TIME);
+          const data = edited.map(({ _rowKind, ...row }) => ({ ...row, rowType: _rowKind }));
+          void answered(deps, table, 'request/splitPrdRecord', {
+            data: { id, isAdjustOrder: chosen.isAdjustOrder, data },
+          });
+          return true;
+        },
+      },
+    },
+    'md',
+  );
+}

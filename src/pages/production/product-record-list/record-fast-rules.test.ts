@@ -1,0 +1,52 @@
+import type { PrdRecordView } from '../../../domain/prd-record';
+import {
+  fastCandidates,
+  fastScanConditions,
+  fastTableConditions,
+  markFastRows,
+  scanSearchConditions,
+  scanTarget,
+} from './record-fast-rules';
+
+const searched = (data: unknown, split?: string) =>
+  scanSearchConditions(scanTarget(data, split)).map((condition) => `${condition.item}=${condition.value}`);
+
+describe('scan search and fast reporting', () => {
+  it.each<[unknown, string | undefined, string[]]>([
+    ['A-1-2', undefined, ['docNo=A', 'docLineNo=1', 'lineNo=2']],
+    ['A/1', '/', ['docNo=A', 'docLineNo=1']],
+    [{ id: 7, batchIds: 'A-1-2' }, undefined, ['id=7']],
+    [{ batchIds: 'A-1-2,B-3-4', docNo: 'X' }, undefined, ['docNo=A', 'docLineNo=1', 'lineNo=2']],
+    [{ batchId: 'C-5' }, undefined, ['docNo=C', 'docLineNo=5']],
+    [{ docNo: 'MO1', docLineNo: 2 }, undefined, ['docNo=MO1', 'docLineNo=2']],
+  ])('scanning %j (split %j) searches %j', (data, split, expected) => {
+    expect(searched(data, split)).toEqual(expected);
+  });
+
+  it('finds nothing to search without an order or an id', () => {
+    expect(scanTarget({}, '')).toEqual({ id: '', docNo: '', docLineNo: '', lineNo: '' });
+  });
+
+  it.each<[unknown, string[] | undefined]>([
+    [{ docNo: 'MO1', docLineNo: '1' }, ['docNo=MO1', 'docLineNo=1', 'recordStatus=12,16']],
+    [{ docNo: 'MO1' }, ['docNo=MO1', 'recordStatus=12,16']],
+    ['MO1', undefined],
+    [{ docLineNo: '1' }, undefined],
+  ])('a fast scan of %j lists %j', (data, expected) => {
+    expect(fastScanConditions(data)?.map((condition) => `${condition.item}=${condition.value}`)).toEqual(expected);
+  });
+
+  it('reports planned and prepared orders of the fast device kind, headed by their ids', () => {
+    const rows: PrdRecordView[] = [
+      { id: 1, recordStatus: '12' },
+      { id: 2, recordStatus: 16 },
+      { id: 3, recordStatus: '24' },
+    ];
+    const candidates = fastCandidates(rows);
+    expect(fastTableConditions(candidates).map((condition) => condition.value)).toEqual(['1,2', '2']);
+    expect(markFastRows([{ id: 5, docNo: 'MO1', docLineNo: 2 }])[0]).toMatchObject({
+      _rowTitle: 'ID：5',
+      docNoLineNo: 'MO1-2',
+    });
+  });
+});

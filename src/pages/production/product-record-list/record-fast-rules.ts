@@ -1,0 +1,80 @@
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
+
+const has = (value: unknown) => value !== undefined && value !== null && value !== '';
+const textOf = (value: unknown) => (has(value) ? String(value) : '');
+
+/** What a scan search looks for. */
+export interface ScanTarget {
+  id: string;
+  docNo: string;
+  docLineNo: string;
+  lineNo: string;
+}
+
+function splitCode(code: string, split: string): Pick<ScanTarget, 'docNo' | 'docLineNo' | 'lineNo'> {
+  const [docNo = '', docLineNo = '', lineNo = ''] = code.split(split);
+  return { docNo, docLineNo, lineNo };
+}
+
+/**
+ * The target of a scanned code: a static code split by the page's split character (order, line,
+ * process line); a label's id, or its batch code's first entry, or its own order and lines.
+ */
+export function scanTarget(data: unknown, splitChar: unknown): ScanTarget {
+  const split = has(splitChar) ? String(splitChar) : '-';
+  if (typeof data !== 'object' || data === null) return { id: '', ...splitCode(textOf(data), split) };
+  const label = data as TableRow;
+  const target: ScanTarget = {
+    id: textOf(label['id']),
+    docNo: textOf(label['docNo']),
+    docLineNo: textOf(label['docLineNo']),
+    lineNo: textOf(label['lineNo']),
+  };
+  const batch = textOf(label['batchIds']) || textOf(label['batchId']);
+  if (batch) Object.assign(target, splitCode(batch.split(',')[0], split));
+  return target;
+}
+
+/** The conditions of a scan search: the id alone when it has one, else the order with its lines. */
+export function scanSearchConditions(target: ScanTarget): ConditionItem[] {
+  if (target.id) return [{ item: 'id', type: 0, value: target.id }];
+  const conditions: ConditionItem[] = [{ item: 'docNo', type: 0, value: target.docNo }];
+  if (target.docLineNo) conditions.push({ item: 'docLineNo', type: 0, value: target.docLineNo });
+  if (target.lineNo) conditions.push({ item: 'lineNo', type: 0, value: target.lineNo });
+  return conditions;
+}
+
+/** The conditions of a fast scan: the order (and line), planned or prepared work orders only. */
+export function fastScanConditions(data: unknown): ConditionItem[] | undefined {
+  const label = data && typeof data === 'object' ? (data as TableRow) : {};
+  if (!has(label['docNo'])) return undefined;
+  const conditions: ConditionItem[] = [{ item: 'docNo', type: 0, value: String(label['docNo']) }];
+  if (has(label['docLineNo'])) conditions.push({ item: 'docLineNo', type: 0, value: String(label['docLineNo']) });
+  conditions.push({ item: 'recordStatus', type: 7, value: '12,16' });
+  return conditions;
+}
+
+/** The work orders fast reporting may take: planned or prepared. */
+export function fastCandidates(rows: readonly PrdRecordView[]): PrdRecordView[] {
+  return rows.filter((row) => statusIs(row, S.planned, S.prepared));
+}
+
+/** The fast-report table's own conditions: those candidates whose device is of the fast kind. */
+export function fastTableConditions(rows: readonly PrdRecordView[]): ConditionItem[] {
+  return [
+    { item: 'id', type: 7, value: rows.map((row) => String(row.id ?? '')).join(','), fixed: 1 },
+    { item: 'deviceType', type: 0, value: '2', fixed: 1 },
+  ];
+}
+
+/** Each fast-report row headed by its id and showing its order and line. */
+export function markFastRows(rows: PrdRecordView[]): PrdRecordView[] {
+  for (const row of rows) {
+    row['_rowTitle'] = `ID：${textOf(row.id)}`;
+    row['docNoLineNo'] = `${textOf(row.docNo)}-${textOf(row.docLineNo)}`;
+  }
+  return rows;
+}

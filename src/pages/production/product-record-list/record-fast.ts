@@ -1,0 +1,211 @@
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ListServices } from '../../template/support/list-services';
+import {
+  fastCandidates,
+  fastScanConditions,
+  fastTableConditions,
+  markFastRows,
+  scanSearchConditions,
+  scanTarget,
+} from './record-fast-rules';
+
+export interface FastDeps {
+  services: ListServices;
+  scanner: Pick<ScannerProvider, 'getScanner'>;
+  request: Pick<RequestProvider, 'post'>;
+  /** The page's split character of static codes. */
+  splitChar: () => unknown;
+}
+
+const FAST_TIME = 6_000_000;
+
+/** Replaces the conditions on the keys and remembers the searched values, then reads the list again. */
+async function searchBy(
+  deps: FastDeps,
+  list: DataResource,
+  keys: string[],
+  conditions: ConditionItem[],
+  shown: string,
+) {
+  for (const key of keys) deps.services.dataService.removeFixedCondtion(list, key);
+  list.condition = [...(list.condition ?? []), ...conditions];
+  const memory = ((list.tempData['searchData'] as Record<string, unknown> | undefined) ??= {});
+  for (const condition of conditions) if (condition.item !== 'recordStatus') memory[condition.item] = condition.value;
+  list.callApi('QnSearchComponent', 'setSearchShow', shown);
+  await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
+}
+
+function scanOnce(deps: FastDeps, title: string | undefined, onData: (data: unknown) => void): void {
+  deps.scanner.getScanner(
+    (text, handle) => {
+      handle?.close?.();
+      if (!text) return;
+      onData(deps.services.dataService.getJsonDataKey(typeof text === 'string' ? text : '', 'data'));
+    },
+    '',
+    title ? { title } : {},
+  );
+}
+
+/** Searches the list by a scanned work order, production order line or batch code. */
+export function btnScanSearch(deps: FastDeps, list: DataResource): void {
+  scanOnce(deps, undefined, (data) => {
+    const target = scanTarget(data, deps.splitChar());
+    if (!target.docNo && !target.id)
+      return void deps.services.alerts.showAlert('缺少批次号或生产单号或工单号,无法进行搜索!', '提示');
+    const conditions = scanSearchConditions(target);
+    void searchBy(deps, list, ['id', 'docNo', 'docLineNo', 'lineNo'], conditions, target.id || target.docNo);
+  });
+}
+
+/** Lists the planned and prepared work orders of a scanned production order, ready for fast reporting. */
+export function btnScanFast(deps: FastDeps, list: DataResource): void {
+  scanOnce(deps, '快速报工扫码', (data) => {
+    const conditions = fastScanConditions(data);
+    if (!conditions) return void deps.services.alerts.showAlert('条码缺少单号,无法进行搜索!', '提示');
+    list.tempData['readForm'] = 'fastRecord';
+    list.config.web_numPerPage = 1000;
+    void searchBy(deps, list, ['docNo', 'docLineNo', 'recordStatus'], conditions, String(conditions[0].value));
+  });
+}
+
+function fastFields(): FieldMap {
+  const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true };
+  return {
+    empCode: {
+      fieldKey: 'empCode',
+      name: '员工',
+      // the server's multi-choice popup; the widget conversion makes it the popup class
+      widgetType: '31',
+      valueRequire: true,
+      popUrl: 'Employee,empCode',
+      popParams: [{ key: 'empName', value: 'empName', join: ',' }],
+      popCondition: [
+        { item: 'inValid', type: 0, value: '0', fixed: 1 },
+        { item: 'onJob', type: 0, value: '0', fixed: 1 },
+        { item: 'schedule', type: 0, value: '0', fixed: 1 },
+      ],
+      ...oneLine,
+    },
+    empName: { fieldKey: 'empName', name: '员工名', widgetType: '0', valueRequire: false, ...oneLine },
+    docNoLineNo: { fieldKey: 'docNoLineNo', name: '单号行号', widgetType: '0', valueRequire: false, ...oneLine },
+  };
+}
+
+/**
+ * Reports the planned and prepared work orders of the list whose device is of the fast kind in one
+ * request, for the employees chosen.
+ */
+export async function btnFastRecord(deps: FastDeps, list: DataResource, given?: PrdRecordView[]): Promise<void> {
+  const { services } = deps;
+  const candidates = fastCandidates(given ?? (list.list as PrdRecordView[]) ?? []);
+  if (!candidates.length) return void services.alerts.showAlert('当前列表没有[准备]或[计划]状态的工单');
+  const table = services.dataWork.genTable(
+    '批量快速报工',
+    '',
+    list.module,
+    list.pageModule,
+    fastTableConditions(candidates),
+    {
+      runType: 'web',
+      web_orderby: 'id desc',
+      web_numPerPage: 100,
+    },
+  );
+  void services.load.showLoad();
+  try {
+    await services.dataWork.webRead(table, { type: 'table', page: 1 });
+  } catch (error) {
+    return services.logger.debug('快速报工读取失败', error);
+  } finally {
+    services.load.hideLoad();
+  }
+  const rows = markFastRows([...((table.list as PrdRecordView[]) ?? [])]);
+  if (!rows.length) return void services.alerts.showAlert('当前列表,缺少[快速报工]的设备类型');
+  table.fields = { ...(table.fields ?? {}), ...services.dataWork.parseWidgets(fastFields(), table) };
+  if (rows.length === 1) rows[0]['_rowCheck'] = true;
+  const shown = ['docNoLineNo', 'technologyName', 'deviceName', 'empCode'].filter((key) => table.fields?.[key]);
+  await services.modal.showModal(
+    'TempListEditPage',
+    {
+      list: rows,
+      table,
+      fields: table.fields,
+      config: {
+        title: '批量快速报工列表',
+        showKey: shown,
+        editKey: [],
+        listType: 1,
+        selectEnabled: true,
+        selectIsNotReturnAll: true,
+        saveText: '下一步',
+      },
+      callback: {
+        saveCallback: (chosen: TableRow[], editor: { close(): void }) => {
+          void askEmployees(deps, list, table, chosen, editor);
+          return true;
+        },
+      },
+    },
+    'md',
+  );
+}
+
+async function askEmployees(
+  deps: FastDeps,
+  list: DataResource,
+  table: DataResource,
+  rows: TableRow[],
+  editor: { close(): void },
+): Promise<void> {
+  const { services } = deps;
+  const user = services.dataService.getNowUserInfo() as Record<string, unknown>;
+  let busy = false;
+  await services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      table,
+      row: { empCode: user['empCode'] ?? '', empName: user['empName'] ?? '' },
+      key: ['empCode', 'empName'],
+      config: { setVal: false, needEdit: false, title: `统一修改(${rows.length}条)` },
+      callback: {
+        initCallback: (_row: TableRow, fields: FieldMap) => {
+          if (fields['empCode']) fields['empCode'].disabled = false;
+        },
+        saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
+          // One report of the same rows at a time.
+          if (busy) return;
+          busy = true;
+          void services.load.showTimeLoad('正在进行快速报工操作, 请稍候...', FAST_TIME);
+          deps.request
+            .post(
+              'request/quickStartEndRecord',
+              { data: { data: rows, dataJson: { empCode: row['empCode'], empName: row['empName'] } } },
+              { timeout: FAST_TIME },
+            )
+            .then(
+              async (reply) => {
+                void services.alerts.showAlert(reply.rntMsg ?? '');
+                services.load.hideLoad();
+                editor.close();
+                void view.dismiss();
+                await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
+              },
+              (error: unknown) => {
+                services.load.hideLoad();
+                services.logger.debug('快速报工失败', error);
+                busy = false;
+              },
+            );
+        },
+      },
+    },
+    { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
+  );
+}

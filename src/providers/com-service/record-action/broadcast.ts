@@ -1,0 +1,28 @@
+import type { PrdRecordView } from '../../../domain/prd-record';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The sentence spoken after a successful operation; nothing for a type that has none. */
+export function broadcastSentence(type: string, target: PrdRecordView, report?: PrdRecordView): string | undefined {
+  const row = report ?? target;
+  const head = `工单:${text(row.id) || text(target.id)},`;
+  switch (type) {
+    case 'print':
+      return `${head}派工成功,请去${text(row['locationIds']) || '料架'}领取物料`;
+    case 'start': {
+      const device = text(row['deviceName']) || text(row['deviceCode']);
+      const orderNotes = text(row['orderNotes']);
+      const detailNotes = text(row['detailNotes']);
+      const notes = orderNotes || detailNotes ? `,请注意:${orderNotes},${detailNotes}` : '';
+      return `${head}开始成功,在${device}工作${notes}`;
+    }
+    case 'pause':
+      return `${head}暂停成功`;
+    case 'continue':
+      return `${head}继续成功`;
+    case 'end':
+      return `${head}结束成功,请将物料存入指定库位`;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,287 @@
+import { deepClone } from '../../com-tools/clone';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { MathRule } from '../../../domain/math-rule';
+import { isQuietError } from '../../../domain/outcome-errors';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import { webText } from '../com-deps';
+import {
+  asksToContinue,
+  continueMarks,
+  deviationWaived,
+  finishValues,
+  isDeviation,
+  offeredChoices,
+  quantitiesConsistent,
+  remainderRatio,
+  type ContinueChoice,
+} from './finish-check';
+import { finishFields, finishMathRules, type FinishSwitches } from './finish-rules';
+import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
+import { paramIs } from './record-config';
+import type { PrdRecordService } from './record-service';
+
+const isZero = (value: unknown) => value === 0 || value === '0';
+const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
+
+function switchesOf(service: PrdRecordService): FinishSwitches {
+  return {
+    hasStartQty: !!service.prdRecordTable.fields?.['startQty'],
+    unitRateFlag: String(service.pageConfig.unitRateFlag ?? ''),
+  };
+}
+
+/** The dialogue's own changes to its copies of the row and the fields. */
+export function prepareFinishDialog(
+  row: PrdRecordView,
+  fields: FieldMap,
+  record: PrdRecordView,
+  settings: { switches: FinishSwitches; p17: unknown },
+): void {
+  const set = (key: string, changes: Record<string, unknown>) => {
+    if (fields[key]) Object.assign(fields[key], changes);
+  };
+  set('defectiveItems', { disabled: false });
+  set('qty', { placeholder: '合格数', disabled: false });
+  set('badQty', { placeholder: '不良数', disabled: false });
+  set('planQty', { disabled: true });
+  set('startQty', { disabled: true });
+  if (isZero(row.qty)) row.qty = '';
+  if (isZero(row.badQty)) row.badQty = '';
+  if (paramIs(settings.p17, 1)) {
+    set('qty', { disabled: false, valueRequire: true });
+    row.qty = '';
+  }
+  if (String(record.orderType) === '2') {
+    set('qty', { disabled: true });
+    row.qty = 1;
+  }
+  if (String(record.docType) === '12') set('sDF04', { disabled: false });
+  const rateOn = settings.switches.unitRateFlag === 'Y' && Number(record['jobUnitRate'] ?? 0) > 0;
+  if (rateOn) {
+    set('qty', { disabled: true });
+    set('badQty', { disabled: true });
+    set('jobWeight', { disabled: false });
+    set('badJobWeight', { disabled: false });
+  }
+  if (settings.switches.unitRateFlag === 'A') {
+    set('receiptGrossWeight', { disabled: false });
+    set('receiptSingleWeight', { disabled: false });
+  }
+  if (String(record.technologyName ?? '').includes('包装')) {
+    set('boxQty', { disabled: true });
+    set('pieceCount', { disabled: false });
+  }
+}
+
+/** Opens the finish dialogue for an order whose end was asked for. */
+export async function doRecordSeparate2(service: PrdRecordService, record: PrdRecordView): Promise<void> {
+  const { deps, prdRecordTable: table } = service;
+  const switches = switchesOf(service);
+  const keys = finishFields(record, switches);
+  const rules = (table.config['mathRules'] ?? []) as MathRule[];
+  table.config['mathRules'] = finishMathRules(rules, record, switches);
+  if (keys.includes('sDF04') && table.fields?.['workHour'] && !table.fields['sDF04'])
+    table.fields['sDF04'] = { ...deepClone(table.fields['workHour']), fieldKey: 'sDF04' };
+  const batch = splitCodes(record.empCode).length >= 2;
+  const modal = await deps.modal.showModal(
+    'TempModalFieldPage',
+    {
+      table,
+      row: record,
+      key: keys,
+      config: {
+        title: '结束检查',
+        autoFocus: true,
+        needEdit: true,
+        pageBtns: batch ? [{ name: 'btn_batch', text: '批量报工', show: true }] : [],
+      },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) =>
+          prepareFinishDialog(row, fields, record, { switches, p17: service.pageParams.p17 }),
+        saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) =>
+          finishDialogSaved(service, record, row, () => void view.dismiss()),
+      },
+    },
+    { cssClass: keys.length <= 4 ? 'modal-mini' : 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+  );
+  await modal.onDidDismiss();
+}
+
+function finishDialogSaved(service: PrdRecordService, record: PrdRecordView, row: TableRow, close: () => void): void {
+  if (
+    service.pageConfig.separateQtyConsistentFlag &&
+    !quantitiesConsistent(row['planQty'], row['qty'], row['badQty'])
+  ) {
+    void service.deps.alerts.showAlert('请确认报工数据与工单计划数是否一致');
+    return;
+  }
+  record.defectiveItems = (row['defectiveItems'] as string | undefined) ?? '';
+  void service.doRecordSeparate(record, false, close, row);
+}
+
+/**
+ * The finish check. With values (from the dialogue) it checks them; in re-entry mode without values
+ * it asks for the quantities again.
+ */
+export async function doRecordSeparate(
+  service: PrdRecordService,
+  record: PrdRecordView,
+  reentry: boolean,
+  done?: () => void,
+  values?: PrdRecordView,
+): Promise<void> {
+  if (reentry && !values) {
+    const given = await askQuantities(service, record);
+    if (!given) return;
+    return check(service, record, given, { fromDialogue: false, waived: deviationWaived(given.qty, record.qty) }, done);
+  }
+  return check(service, record, values ?? {}, { fromDialogue: true, waived: false }, done);
+}
+
+async function check(
+  service: PrdRecordService,
+  record: PrdRecordView,
+  values: PrdRecordView,
+  mode: { fromDialogue: boolean; waived: boolean },
+  done?: () => void,
+): Promise<void> {
+  Object.assign(record, finishValues(values, mode.fromDialogue));
+  if (!mode.waived && isDeviation(record.qty, record.badQty, record.planQty))
+    return service.doRecordSeparate(record, true, done);
+  const ratio = remainderRatio(record.planQty, record.qty, record.badQty);
+  if (!asksToContinue(ratio, service.pageConfig.squareAvg)) {
+    done?.();
+    return service.doRecordSeparateNext(record, false, false);
+  }
+  const choice = await askContinue(service);
+  if (!choice) return;
+  done?.();
+  const marks = continueMarks(choice);
+  return service.doRecordSeparateNext(record, true, marks.isContinue !== 'N', choice.digit - 1);
+}
+
+/** The quantity alert of a re-entry: the two quantities typed again; nothing when it is closed. */
+function askQuantities(service: PrdRecordService, record: PrdRecordView): Promise<PrdRecordView | undefined> {
+  const text = (value: unknown) => String(value ?? '');
+  return new Promise((resolve) => {
+    let given: PrdRecordView | undefined;
+    service.deps.alerts
+      .showAlert(`计划数：${text(record.planQty)}\n【注意】检查总数 > 计划数50%以上,请再次输入确认!`, '结束检查', {
+        cssClass: 'cusPreLine',
+        backdropDismiss: true,
+        inputs: [
+          { name: 'qty', type: 'number', label: '合格数', placeholder: `待确认合格数：${text(record.qty)}` },
+          { name: 'badQty', type: 'number', label: '不良数', placeholder: `待确认不良数：${text(record.badQty)}` },
+        ],
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: (values: unknown) => void (given = (values ?? {}) as PrdRecordView) },
+        ],
+      })
+      .then((alert) => alert.onDidDismiss())
+      .then(
+        () => resolve(given),
+        () => resolve(undefined),
+      );
+  });
+}
+
+/** The continue choice; nothing when it is dismissed. */
+function askContinue(service: PrdRecordService): Promise<ContinueChoice | undefined> {
+  const choices = offeredChoices(service.pageParams.p5, service.pageData.separateNextShow);
+  return new Promise((resolve) => {
+    let picked: ContinueChoice | undefined;
+    service.deps.alerts
+      .showActionSheet(
+        '是否明天继续?',
+        choices.map((choice) => ({
+          text: webText(service.deps, choice.languageKey, choice.text),
+          handler: () => void (picked = choice),
+        })),
+      )
+      .then((sheet) => sheet.onDidDismiss())
+      .then(
+        () => resolve(picked),
+        () => resolve(undefined),
+      );
+  });
+}
+
+const FINISH_KEYS = ['qty', 'badQty', 'receiptSingleWeight', 'receiptGrossWeight', 'boxQty', 'pieceCount', 'sDF04'];
+
+/** The save row of an end: the finish values of the record over the row, and the end time. */
+export function finishSaveRow(row: PrdRecordView, record: PrdRecordView, now: string): PrdRecordView {
+  for (const key of FINISH_KEYS) row[key] = orZero(record[key]);
+  row.defectiveItems = record.defectiveItems || '';
+  row.endTime = now;
+  return row;
+}
+
+/** Saves the finish values and sends the end with its marks, then the follow-up. */
+export async function doRecordSeparateNext(
+  service: PrdRecordService,
+  record: PrdRecordView,
+  isMark: boolean,
+  isNext: boolean,
+  isClearType?: number,
+): Promise<void> {
+  const { deps } = service;
+  if (service.busy) {
+    void deps.alerts.showToast('工单操作正在执行,请稍候', { duration: 2000 });
+    return;
+  }
+  service.busy = true;
+  try {
+    const form = service.useType === 'form';
+    const table: DataResource = form
+      ? service.prdRecordTable
+      : await service.getTarItemData(service.prdRecordTable, record);
+    const row = finishSaveRow(form ? record : (table.curRow as PrdRecordView), record, stampOf(deps.clock.now()));
+    const envelope = { ModelName: table.module || PRD_RECORD_MODEL, pageModule: table.pageModule };
+    const saved = await deps.dataWork.update<{ result?: TableRow[] }>(
+      table,
+      { data: { ...envelope, pageType: 'pageUpdate', data: [{ ...row }] } },
+      'mobile/common/update',
+      true,
+    );
+    const first = saved?.result?.[0];
+    if (first) Object.assign(row, first);
+    if (isMark) row.isMark = 'Y';
+    row.isContinue = isNext ? `Y-${isClearType ?? 0}` : 'N';
+    if (record.endSplitInfo) row.endSplitInfo = JSON.stringify(record.endSplitInfo);
+    const ended = await deps.dataWork.update<unknown>(
+      table,
+      { data: { ...envelope, pageOperate: 'COMMON_END', data: [{ ...row }] } },
+      'mobile/common/operate',
+      isMark,
+    );
+    service.busy = false;
+    await followUp(service, { row, record, ended, isMark, form });
+  } catch (error) {
+    if (!isQuietError(error)) deps.logger.error('工单结束失败', error);
+  } finally {
+    service.busy = false;
+  }
+}
+
+async function followUp(
+  service: PrdRecordService,
+  end: { row: PrdRecordView; record: PrdRecordView; ended: unknown; isMark: boolean; form: boolean },
+): Promise<void> {
+  const { deps } = service;
+  if (end.isMark) {
+    const message = deps.translate.transform('PAGE.PRODUCT_RECORD_DETAIL.TIPS.SEPARATE_COMPLETION', '分单完成');
+    const alert = await deps.alerts.showAlert(message, deps.translate.transform('COM.LABEL.RESULT', '结果'));
+    await alert.onDidDismiss();
+  }
+  if (service.recordSeparateEndFn?.(end.ended) === true) return;
+  if (end.form) {
+    const api = service.prdRecordTable.api as { backReload?: () => void };
+    api['backReload']?.();
+    return;
+  }
+  await service.reloadFn?.();
+  service.doPlayBroadcast('end', end.row, end.record);
+}

@@ -1,0 +1,90 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import { deepClone } from '../../com-tools/clone';
+import { stampOf } from './record-codes';
+import type { PrdRecordService } from './record-service';
+
+/** Server widget codes of date and time fields. */
+const DATE_WIDGETS = new Set([40, 41, 42, 43]);
+
+/** The rework order's starting row: a copy of the reworked order, planned again with no dates. */
+export function reworkRow(order: PrdRecordView, fields: FieldMap): PrdRecordView {
+  const row: PrdRecordView = deepClone(order);
+  Object.assign(row, {
+    splitId: order.id,
+    id: '',
+    qty: '',
+    planQty: '',
+    logNotes: '',
+    recordStatus: 12,
+    notes: '返工单',
+  });
+  for (const [key, field] of Object.entries(fields))
+    if (DATE_WIDGETS.has(Number(field._widgetType ?? field.widgetType))) row[key] = '';
+  return row;
+}
+
+/** The marks of a saved rework order: its log line and where the chain began. */
+export function reworkMarks(order: PrdRecordView, userCode: string, now: string): TableRow {
+  const original = order['repairOriginalId'];
+  return {
+    logNotes: [now, userCode, '通过工单号', String(order.id ?? ''), '生成新返工单'].join(' '),
+    repairSourceBillType: 'PRDRECORD',
+    repairSourceBill: order.id,
+    repairOriginalId:
+      original !== undefined && original !== null && original !== '' && String(original) !== '0' ? original : order.id,
+  };
+}
+
+/** A rework order from a completed one, entered in the single-row form and created when saved. */
+export async function btnItemReWork(
+  service: PrdRecordService,
+  source: DataResource,
+  given?: PrdRecordView,
+): Promise<void> {
+  const { deps } = service;
+  let table = source;
+  let order = given ?? (source.curRow as PrdRecordView);
+  if (service.useType !== 'form') {
+    table = await service.getTarItemData(service.prdRecordTable, order);
+    order = table.curRow as PrdRecordView;
+  }
+  const form = deps.dataWork.genTable('返工', '', 'PrdRecordView', table.pageModule, [], {
+    pageType: 'create',
+    formGroups: table.config.formGroups,
+  });
+  let busy = false;
+  form.callback['editInitCallback'] = (row: TableRow, _table: DataResource, fields: FieldMap) => {
+    Object.assign(row, reworkRow(order, fields));
+    if (fields['planQty']) Object.assign(fields['planQty'], { disabled: false, valueRequire: true });
+    if (fields['logNotes']) fields['logNotes']['rows'] = 5;
+  };
+  form.callback['beforeSaveCallback'] = (row: TableRow) => {
+    if (busy) return true;
+    busy = true;
+    const saved = deps.dataService.formatRowsToValueType([{ ...row }], form.fields ?? {})[0];
+    Object.assign(saved, reworkMarks(order, service.pageData.userInfo.userCode, stampOf(deps.clock.now())));
+    void deps.dataWork
+      .create(form, {
+        data: { ModelName: form.module, pageModule: form.pageModule, pageType: 'pageCreate', data: [saved] },
+      })
+      .then(
+        async () => {
+          (form.api['doClose'] as (() => void) | undefined)?.();
+          await service.reloadFn?.();
+        },
+        (error: unknown) => deps.logger.debug('返工单未创建', error),
+      )
+      .finally(() => (busy = false));
+    // The form stays open until the server has created the order.
+    return true;
+  };
+  const modal = await deps.modal.showModal(
+    'TempListDetailEditPage',
+    { table: form, config: { needLoad: true, pageType: 'create', name: '返工' } },
+    'md',
+  );
+  await modal.onDidDismiss();
+}

@@ -1,0 +1,291 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import { SESSION_LOOKUPS } from '../../../domain/session-lookups';
+import { simpleTable, FakeTableServer } from '../../../pages/template/support/fake-table-server';
+import { alertTexts, pressButton, settle } from '../../../pages/template/support/page-testing';
+import type { ActionSheetSpec } from '../../../platform/overlay/overlay.port';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { DataServiceProvider } from '../../data-service/data-service.provider';
+import { MediaProvider } from '../../media/media.provider';
+import { ComServiceProvider } from '../com-service.provider';
+import { NAMED_PAGES } from '../testing/named-pages';
+import type { PrdRecordService } from './record-service';
+
+const FIELDS = [
+  'id',
+  'recordStatus',
+  'docType',
+  'docStatus',
+  'editTime',
+  'planQty',
+  'qty',
+  'badQty',
+  'empCode',
+  'empName',
+];
+const ORDER: PrdRecordView = {
+  id: '501',
+  recordStatus: 24,
+  docType: '0',
+  docStatus: '0',
+  editTime: 'e2',
+  planQty: 100,
+  qty: 0,
+  badQty: 0,
+  empCode: 'E01',
+  empName: '张三',
+  deviceName: '注塑机',
+};
+
+describe('work-order action service', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let spoken: string[];
+  let config: Record<string, unknown>;
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    const schema = simpleTable(FIELDS, [{ ...ORDER }]);
+    schema.title = { ...schema.title!, statusName: 'recordStatus' };
+    server.table('PrdRecordView', schema);
+    TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES] });
+    spoken = [];
+    config = { pageConfig: { playSoundPrdEnabled: true }, pageParams: {} };
+    vi.spyOn(TestBed.inject(MediaProvider), 'playLocalAudio').mockImplementation((text) => void spoken.push(text));
+    const data = TestBed.inject(DataServiceProvider);
+    data.setComData('userInfo', { userCode: 'u1', empCode: 'E01', empName: '张三' });
+    data.setComData(SESSION_LOOKUPS.userConfig, {
+      local: async () => ({ stringValue: JSON.stringify(config) }),
+      get: async () => ({ stringValue: JSON.stringify(config) }),
+    });
+  });
+
+  function table(): DataResource {
+    const work = new DataResource('工单', '', 'PrdRecordView', 'Record');
+    work.keys = ['id'];
+    work.statusName = 'recordStatus';
+    work.fields = Object.fromEntries(FIELDS.map((key) => [key, { fieldKey: key, isKey: key === 'id' ? '1' : '0' }]));
+    return work;
+  }
+
+  async function ready(
+    selfParam: Parameters<ComServiceProvider['page_prdRecordService']>[0],
+  ): Promise<PrdRecordService> {
+    let done: PrdRecordService | undefined;
+    const service = TestBed.inject(ComServiceProvider).page_prdRecordService(selfParam, (s) => (done = s));
+    await settle();
+    expect(done).toBeUndefined();
+    await fakes.clock.advanceAsync(100);
+    expect(done).toBe(service);
+    return service;
+  }
+
+  describe('creation', () => {
+    it.each<[unknown, boolean | undefined, boolean]>([
+      [2, true, false],
+      [undefined, true, true],
+      ['', false, false],
+      [1, false, true],
+    ])('p11 %j with the caller setting %j leaves the shift check %s', async (p11, enabled, expected) => {
+      config = { pageParams: { p11 } };
+      const service = await ready({ prdRecordTable: table(), pageConfig: { checkClassTimeEnabled: enabled } });
+      expect(service.pageConfig.checkClassTimeEnabled).toBe(expected);
+    });
+
+    it('is ready 100 ms later also with an empty table, and "userDay" is no form', async () => {
+      const service = await ready({ prdRecordTable: {}, useType: 'userDay' });
+      expect(service.useType).toBe('');
+      expect(service.pageConfig).toMatchObject({ squareAvg: 0.05, isPrintOrder: '1', playSoundPrdEnabled: true });
+      expect(service.pageData.userInfo).toEqual({ empCode: 'E01', empName: '张三', userCode: 'u1' });
+    });
+
+    it('reads its own schema table when none is given', async () => {
+      let done = false;
+      TestBed.inject(ComServiceProvider).page_prdRecordService({}, () => (done = true));
+      await settle();
+      await settle();
+      expect(done).toBe(true);
+      expect(server.bodies('mobile/common/read')[0]).toMatchObject({
+        ModelName: 'PrdRecordView',
+        pageModule: 'PrdRecord',
+      });
+    });
+  });
+
+  describe('status operations', () => {
+    it('refuses a start while a can-start time is set', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      service.btnItemStart({ ...ORDER, recordStatus: 12, beginTime: '2025-07-21 08:00:00' });
+      await settle();
+      expect(alertTexts(fakes.overlay)).toEqual(['可开始时间已存在(2025-07-21 08:00:00),无法开始']);
+      expect(server.bodies('mobile/common/operate')).toEqual([]);
+    });
+
+    it('asks a user who is not an employee of the order once, then reads fresh and starts', async () => {
+      const reloadFn = vi.fn();
+      const service = await ready({ prdRecordTable: table(), reloadFn });
+      const row: PrdRecordView = {
+        id: '501',
+        recordStatus: 12,
+        empCode: 'E07$#E08',
+        deviceCode: 'D1',
+        deviceName: '冲床',
+      };
+      service.btnItemStart(row);
+      await settle();
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      expect(server.bodies('mobile/common/read').at(-1)?.['condition']).toEqual([
+        { item: 'id', type: 0, value: '501', fixed: 1 },
+      ]);
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      expect(server.bodies('mobile/common/operate')[0]).toMatchObject({
+        pageType: 'pageStatus',
+        pageOperate: 'COMMON_START',
+        data: [{ id: '501', recordStatus: '12', editTime: 'e2', empCode: 'E07$#E08', deviceCode: 'D1' }],
+      });
+      await pressButton(fakes.overlay, '确定');
+      await settle();
+      expect(reloadFn).toHaveBeenCalledTimes(1);
+      expect(spoken).toEqual(['工单:501,开始成功,在冲床工作']);
+    });
+
+    it('sends only the key, status and stamps of a pause, and refuses it after the shift', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      service.pageConfig.checkClassTimeEnabled = true;
+      service.pageData.classInfo = { A: { workHour: 8, restHour: 0, endTime: '2000-01-01 17:00:00' } };
+      service.btnItemPause({ ...ORDER, classId: 'A' });
+      await settle();
+      expect(alertTexts(fakes.overlay)[0]).toMatch(/^当前\[.*\]不在班次时间内，无法操作$/);
+      service.btnItemPause({ ...ORDER, classId: 'B' });
+      await settle();
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      expect(server.bodies('mobile/common/operate')[0]['data']).toEqual([
+        { id: '501', recordStatus: '24', docType: '0', docStatus: '0', editTime: 'e2' },
+      ]);
+    });
+  });
+
+  describe('finish check', () => {
+    it('asks again above 1.5 times plan, waives the test when the good quantity is typed again, and ends unmarked', async () => {
+      const reloadFn = vi.fn();
+      const service = await ready({ prdRecordTable: table(), reloadFn });
+      const record: PrdRecordView = { ...ORDER };
+      const done = vi.fn();
+      void service.doRecordSeparate(record, false, done, { qty: 141, badQty: 10 });
+      await settle();
+      const alert = fakes.overlay.of('alert', true).at(-1)!;
+      expect(JSON.stringify(alert.spec)).toContain('待确认合格数：141');
+      await pressButton(fakes.overlay, '确定', { qty: '141', badQty: '3' });
+      await settle();
+      expect(done).toHaveBeenCalled();
+      expect(server.bodies('mobile/common/update')[0]).toMatchObject({
+        pageType: 'pageUpdate',
+        data: [{ id: '501', qty: '141', badQty: '3' }],
+      });
+      await settle();
+      const end = server.bodies('mobile/common/operate')[0];
+      expect(end).toMatchObject({ pageOperate: 'COMMON_END', data: [{ isContinue: 'N' }] });
+      expect((end['data'] as PrdRecordView[])[0].isMark).toBeUndefined();
+      expect(end['pageType']).toBeUndefined();
+      await pressButton(fakes.overlay, '确定');
+      await settle();
+      expect(reloadFn).toHaveBeenCalled();
+      expect(spoken).toEqual(['工单:501,结束成功,请将物料存入指定库位']);
+    });
+
+    it('offers the continue choices above the threshold and sends the marks of the one chosen', async () => {
+      config = { pageConfig: {}, pageParams: { p5: '14' } };
+      const service = await ready({ prdRecordTable: table() });
+      void service.doRecordSeparate({ ...ORDER }, false, undefined, { qty: 80, badQty: 5 });
+      await settle();
+      const sheet = fakes.overlay.of('actionSheet', true)[0].spec as ActionSheetSpec;
+      expect(sheet.header).toBe('是否明天继续?');
+      expect(sheet.buttons.map((button) => (typeof button === 'string' ? button : button.text))).toEqual([
+        '保留员工继续',
+        '不继续',
+      ]);
+      await pressButton(fakes.overlay, '保留员工继续');
+      await settle();
+      await settle();
+      expect(server.bodies('mobile/common/operate')[0]).toMatchObject({
+        data: [{ qty: '80', badQty: '5', isMark: 'Y', isContinue: 'Y-0' }],
+      });
+      await settle();
+      expect(alertTexts(fakes.overlay)).toContain('分单完成');
+      expect(alertTexts(fakes.overlay)).not.toContain('完成');
+    });
+
+    it('sends nothing when the continue choice is dismissed', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      void service.doRecordSeparate({ ...ORDER }, false, undefined, { qty: 90, badQty: 4 });
+      await settle();
+      await fakes.overlay.of('actionSheet', true)[0].ref.dismiss();
+      await settle();
+      expect(server.bodies('mobile/common/update')).toEqual([]);
+    });
+  });
+
+  describe('verification', () => {
+    function verifyTable(): DataResource {
+      const work = table();
+      for (const key of ['adjustQty', 'closeNotes', 'configSingleTime', 'stopTime'])
+        work.fields![key] = { fieldKey: key, fieldHide: 'true' };
+      work.curRow = { ...ORDER, recordStatus: '24', adjustQty: '', closeNotes: '' };
+      return work;
+    }
+
+    it.each<[string, boolean]>([
+      ['200', true],
+      ['300', false],
+    ])('writes the entered values into the row only when the server answers %s', async (code, kept) => {
+      server.on('mobile/common/operate', () => ({ rntCode: code, rntMsg: code === '200' ? '核定成功' : '已核定' }));
+      const service = await ready({ prdRecordTable: table() });
+      const work = verifyTable();
+      const outcome = service.btnCheckPrdRecord(work).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      await settle();
+      const modal = fakes.overlay.of('modal', true).at(-1)!;
+      await modal.ref.dismiss({ ...work.curRow, adjustQty: 3, closeNotes: '返修' });
+      await settle();
+      expect(server.bodies('mobile/common/operate')[0]).toMatchObject({
+        pageOperate: 'COMMON_CHECK',
+        data: [{ id: '501', adjustQty: '3', closeNotes: '返修' }],
+      });
+      await pressButton(fakes.overlay, '确定');
+      expect(await outcome).toBe(kept ? 'resolved' : 'rejected');
+      expect([work.curRow['adjustQty'], work.curRow['closeNotes']]).toEqual(kept ? [3, '返修'] : ['', '']);
+    });
+  });
+
+  describe('dispatch printing', () => {
+    it('refuses a work order without a package quantity', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      service.pageData.activeItem = { ...ORDER, volumeFactor: '' };
+      await service.doBtnPrint(true);
+      expect(alertTexts(fakes.overlay)).toEqual(['分包数错误[],请重新操作']);
+      expect(server.bodies('request/operatePrintOrder')).toEqual([]);
+    });
+
+    it('sends the print order of the active work order, then reloads and announces it', async () => {
+      const reloadFn = vi.fn();
+      const service = await ready({ prdRecordTable: table(), reloadFn });
+      service.pageData.activeItem = { ...ORDER, volumeFactor: 0, docNo1: 'MO-A', locationIds: 'A-01' };
+      Object.assign(service.pageData, { empCodes: 'E1,E2', empNames: '甲,乙', deviceCode: 'D1', deviceName: '冲床' });
+      await service.doBtnPrint(true);
+      expect(server.bodies('request/operatePrintOrder')[0]).toMatchObject({
+        data: [{ id: '501', docNo: 'MO-A', isPrintLabel: '1', empCode: 'E1,E2', deviceCode: 'D1', volumeFactor: 0 }],
+      });
+      expect(server.bodies('request/operatePrintOrder')[0]['isAgain']).toBeUndefined();
+      expect(reloadFn).toHaveBeenCalled();
+      expect(spoken).toEqual(['工单:501,派工成功,请去A-01领取物料']);
+      expect(service.pageData.activeItem).toBe('');
+    });
+  });
+});
