@@ -24,6 +24,7 @@ import { WAREHOUSE_INBOUND } from './warehouse-inbound.mjs';
 import { WAREHOUSE_RECEIPT } from './warehouse-receipt.mjs';
 import { WAREHOUSE_OUTBOUND } from './warehouse-outbound.mjs';
 import { WAREHOUSE_STOCK } from './warehouse-stock.mjs';
+import { SALE } from './sale.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -89,6 +90,7 @@ const AREAS = [
   WAREHOUSE_RECEIPT,
   WAREHOUSE_OUTBOUND,
   WAREHOUSE_STOCK,
+  SALE,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

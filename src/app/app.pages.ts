@@ -144,6 +144,11 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
       (m) => m.WarehouseCycleCheckDetailPage,
     ),
+  // sales
+  SaleOrderListPage: () =>
+    import('../pages/sale/sale-order-list/sale-order-list.page').then((m) => m.SaleOrderListPage),
+  SaleOrderDetailPage: () =>
+    import('../pages/sale/sale-order-detail/sale-order-detail.page').then((m) => m.SaleOrderDetailPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import Decimal from 'decimal.js';
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { USER_DATA } from '../lib/shell-fixtures.mjs';
+import { readTable } from '../tables/read.mjs';
+import { tableOf } from '../tables/table-data.mjs';
+
+/**
+ * The sales side of the demo server: sale orders in each status with their lines, change orders,
+ * customers with price terms and finished goods with customer prices (fixtures/sale.json, laid over the
+ * shared tables), the item chooser of the finished-goods import, and the server's price check.
+ */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/sale.json', import.meta.url), 'utf8'));
+
+/** Chooser conditions the server reads as switches of the import, not as item fields. */
+const IMPORT_SWITCHES = new Set([
+  'exchangeRate1',
+  'fixedSupplier1',
+  'priceMethod1',
+  'customer',
+  'vmiWareId',
+  'currency1',
+  'customerId',
+]);
+
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+const dec = (value) => {
+  try {
+    return new Decimal(text(value) || '0');
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+function addMissing(list, rows, key) {
+  const known = new Set(list.map(key));
+  for (const row of rows) if (!known.has(key(row))) list.push(structuredClone(row));
+}
+
+function addFields(table, fields) {
+  if (!table) return;
+  Object.assign(table.title.property, structuredClone(fields));
+  const shown = table.title.formSeq;
+  if (Array.isArray(shown)) for (const key of Object.keys(fields)) if (!shown.includes(key)) shown.push(key);
+}
+
+/** Lays the area's fields and rows over a fixture set, and its parameters over the user data. */
+function seed({ tables }) {
+  const orders = tables.get('SaleOrder');
+  const lines = tables.get('SaleOrderDetail');
+  addFields(orders, EXTRAS.SaleOrderFields);
+  addFields(lines, EXTRAS.SaleOrderDetailFields);
+  if (orders) {
+    addMissing(orders.list, EXTRAS.SaleOrder, (row) => row.docNo);
+    orders.defaultRow = { orderDate: EXTRAS.orderDate, ...orders.defaultRow };
+  }
+  if (lines) {
+    lines.importAs ??= structuredClone(EXTRAS.SaleOrderDetailImportAs);
+    addMissing(lines.list, EXTRAS.SaleOrderDetail, (row) => `${row.docNo}-${row.lineNo}`);
+  }
+  const customers = tables.get('Customer');
+  if (customers) addMissing(customers.list, EXTRAS.Customer, (row) => row.customerCode);
+  const items = tables.get('ItemView');
+  if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
+  for (const [code, value] of Object.entries(EXTRAS.params)) USER_DATA.params[code] ??= structuredClone(value);
+}
+
+const conditionValue = (conditions, item) => conditions.find((condition) => condition?.item === item)?.value;
+
+/** The item chooser of a sale order: the import's switches leave the filter; the customer's prices join the rows. */
+function readSaleItems({ fields, state }) {
+  const body = jsonField(fields, 'data');
+  if (!body || typeof body !== 'object') throw new ReplyError('500', '请求数据格式错误');
+  if (text(body.pageModule) !== 'SaleOrder' || body.dataFrom) return ok(readTable(state, body));
+  const conditions = Array.isArray(body.condition) ? body.condition : [];
+  const customer = text(conditionValue(conditions, 'customer') ?? conditionValue(conditions, 'customerId'));
+  const rate = dec(conditionValue(conditions, 'exchangeRate1') ?? 1);
+  const read = readTable(state, {
+    ...body,
+    condition: conditions.filter((condition) => !IMPORT_SWITCHES.has(condition?.item)),
+  });
+  const prices = EXTRAS.customerPrices[customer] ?? {};
+  for (const row of read.list) {
+    const price = prices[row.itemCode];
+    if (!price) continue;
+    const taxRate = dec(price.taxRate);
+    const gross = dec(price.saleTaxPrice).div(rate.isZero() ? 1 : rate);
+    Object.assign(row, {
+      saleTaxPrice: gross.toDecimalPlaces(4).toString(),
+      salePrice: gross.div(taxRate.plus(1)).toDecimalPlaces(4).toString(),
+      taxRate: taxRate.toString(),
+    });
+  }
+  return ok(read);
+}
+
+/** "request/findSalePrice": lines priced below the customer's floor ask the approver ("$#201$#"). */
+function findSalePrice({ fields, state }) {
+  const data = jsonField(fields, 'data') ?? {};
+  const docNo = text(data.docNo);
+  const order = tableOf(state, 'SaleOrder').list.find((row) => row.docNo === docNo);
+  if (!order) throw new ReplyError('300', `订单${docNo}不存在`);
+  const prices = EXTRAS.customerPrices[text(order.customerId)] ?? {};
+  const low = tableOf(state, 'SaleOrderDetail')
+    .list.filter((line) => line.docNo === docNo)
+    .filter((line) => prices[line.itemCode] && dec(line.taxPrice).lt(dec(prices[line.itemCode].minTaxPrice)));
+  if (!low.length) return ok(null, '价格校验通过');
+  const names = low.map((line) => `${line.itemCode}(${text(line.taxPrice)}<${prices[line.itemCode].minTaxPrice})`);
+  return ok(null, `单价低于最低售价：${names.join('，')}$#201$#`);
+}
+
+export const SALE = {
+  routes: {
+    'request/findSalePrice': { handler: findSalePrice },
+  },
+  modelRoutes: {
+    'mobile/common/read': { ItemView: readSaleItems },
+  },
+  hooks: { seedFixtures: seed },
+};

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const equal = (item, value) => ({ item, type: 0, value, fixed: 1 });
+
+describe('sales demo routes', () => {
+  it('lists sale orders in each status and open change orders with their lines', async () => {
+    const orders = await post('mobile/common/read', {
+      ModelName: 'SaleOrder',
+      condition: [equal('customerId', 'C101')],
+    });
+    expect(orders.data.list.map((row) => [row.docNo, row.docStatus])).toEqual([
+      ['SO1001', '1'],
+      ['SO1002', '0'],
+    ]);
+    const changes = await post('mobile/common/read', {
+      ModelName: 'SaleChangeOrder',
+      condition: [equal('docStatus', '1')],
+    });
+    expect(changes.data.numTotal).toBe(2);
+    const lines = await post('mobile/common/read', {
+      ModelName: 'SaleChangeOrderDetail',
+      condition: [equal('docNo', 'SCO001')],
+    });
+    expect(lines.data.list.map((row) => row.action)).toEqual(['0', '1', '2', '3']);
+  });
+
+  it("offers a customer's finished goods at its prices, whatever the import's switches say", async () => {
+    const reply = await post('mobile/common/read', {
+      ModelName: 'ItemView',
+      pageModule: 'SaleOrder',
+      condition: [
+        equal('status', '20'),
+        equal('saleItem', '0'),
+        equal('exchangeRate1', 1),
+        equal('priceMethod1', 'PM01'),
+        equal('customer', 'C101'),
+        equal('currency1', 'RMB'),
+      ],
+    });
+    const fg001 = reply.data.list.find((row) => row.itemCode === 'FG001');
+    expect(reply.data.list.map((row) => row.itemCode)).toEqual(['FG001', 'FG002', 'FG003']);
+    expect([fg001.saleTaxPrice, fg001.salePrice, fg001.taxRate]).toEqual(['113', '100', '0.13']);
+    const line = await post('mobile/common/read', {
+      ModelName: 'SaleOrderDetail',
+      dataFrom: { pageModelFrom: 'ItemView', rows: [fg001], type: 'pageModelImport' },
+    });
+    expect(line.data.list[0]).toMatchObject({
+      itemCode: 'FG001',
+      qty: '1',
+      price: '100',
+      taxPrice: '113',
+      taxRate: '0.13',
+    });
+  });
+
+  it.each([
+    ['SO1001', '价格校验通过'],
+    ['SO1003', '价格校验通过'],
+  ])('checks the prices of %s', async (docNo, message) => {
+    const reply = await post('request/findSalePrice', { ModelName: 'SaleOrder', docNo });
+    expect([reply.rntCode, reply.rntMsg]).toEqual(['200', message]);
+  });
+
+  it('asks the approver about a line below the floor price, and refuses an unknown order', async () => {
+    const [line] = (
+      await post('mobile/common/read', { ModelName: 'SaleOrderDetail', condition: [equal('docNo', 'SO1002')] })
+    ).data.list;
+    await post('mobile/common/mulSynSave', {
+      data: [
+        {
+          masterJson: { ModelName: 'SaleOrder', pageType: 'pageUpdate', data: [{ docNo: 'SO1002' }] },
+          slaveJson: [{ ModelName: 'SaleOrderDetail', tableUpdate: { data: [{ ...line, taxPrice: '150' }] } }],
+        },
+      ],
+    });
+    const reply = await post('request/findSalePrice', { ModelName: 'SaleOrder', docNo: 'SO1002' });
+    expect(reply.rntMsg).toBe('单价低于最低售价：FG002(150<200)$#201$#');
+    expect((await post('request/findSalePrice', { ModelName: 'SaleOrder', docNo: 'SO9999' })).rntCode).toBe('300');
+  });
+});
