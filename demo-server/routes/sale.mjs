@@ -55,6 +55,7 @@ function seed({ tables }) {
   if (orders) {
     addMissing(orders.list, EXTRAS.SaleOrder, (row) => row.docNo);
     orders.defaultRow = { orderDate: EXTRAS.orderDate, ...orders.defaultRow };
+    orders.importedBy = [...[orders.importedBy ?? []].flat(), ...structuredClone(EXTRAS.SaleOrderImportedBy)];
   }
   if (lines) {
     lines.importAs ??= structuredClone(EXTRAS.SaleOrderDetailImportAs);
@@ -96,6 +97,20 @@ function readSaleItems({ fields, state }) {
   return ok(read);
 }
 
+/** Conditions of the receipt pages' sale-order choosers that name no order field ("exclude1": invoiced). */
+const RECEIPT_SWITCHES = new Set(['exclude1']);
+
+/** Sale orders chosen for an advance receipt or a receipt: no demo order is invoiced yet. */
+function readSaleOrders({ fields, state }) {
+  const body = jsonField(fields, 'data');
+  if (!body || typeof body !== 'object') throw new ReplyError('500', '请求数据格式错误');
+  const conditions = Array.isArray(body.condition) ? body.condition : [];
+  if (!['SalePreReceipt', 'SaleReceipt'].includes(text(body.pageModule))) return ok(readTable(state, body));
+  return ok(
+    readTable(state, { ...body, condition: conditions.filter((condition) => !RECEIPT_SWITCHES.has(condition?.item)) }),
+  );
+}
+
 /** "request/findSalePrice": lines priced below the customer's floor ask the approver ("$#201$#"). */
 function findSalePrice({ fields, state }) {
   const data = jsonField(fields, 'data') ?? {};
@@ -116,7 +131,7 @@ export const SALE = {
     'request/findSalePrice': { handler: findSalePrice },
   },
   modelRoutes: {
-    'mobile/common/read': { ItemView: readSaleItems },
+    'mobile/common/read': { ItemView: readSaleItems, SaleOrder: readSaleOrders },
   },
   hooks: { seedFixtures: seed },
 };

@@ -14,6 +14,7 @@ describe('sales demo routes', () => {
     expect(orders.data.list.map((row) => [row.docNo, row.docStatus])).toEqual([
       ['SO1001', '1'],
       ['SO1002', '0'],
+      ['SO1005', '2'],
     ]);
     const changes = await post('mobile/common/read', {
       ModelName: 'SaleChangeOrder',
@@ -79,5 +80,27 @@ describe('sales demo routes', () => {
     const reply = await post('request/findSalePrice', { ModelName: 'SaleOrder', docNo: 'SO1002' });
     expect(reply.rntMsg).toBe('单价低于最低售价：FG002(150<200)$#201$#');
     expect((await post('request/findSalePrice', { ModelName: 'SaleOrder', docNo: 'SO9999' })).rntCode).toBe('300');
+  });
+
+  it('offers the approved orders not yet taken by an advance receipt, and receives one', async () => {
+    const chooser = (conditions) =>
+      post('mobile/common/read', { ModelName: 'SaleOrder', pageModule: 'SalePreReceipt', condition: conditions });
+    const open = [
+      equal('docStatus', '2'),
+      { ...equal('exclude', '2'), fixed: 2 },
+      { ...equal('exclude1', '2'), fixed: 2 },
+    ];
+    expect((await chooser(open)).data.list.map((row) => row.docNo)).toEqual(['SO1005']);
+    expect((await chooser([equal('docStatus', '2')])).data.list.map((row) => row.docNo)).toEqual(['SO1003', 'SO1005']);
+    const [draft] = (
+      await post('mobile/common/read', { ModelName: 'SalePreReceipt', condition: [equal('docNo', 'PRE0002')] })
+    ).data.list;
+    const reply = await post('mobile/common/operate', {
+      ModelName: 'SalePreReceipt',
+      pageType: 'pageStatus',
+      pageOperate: 'RECEIPTACTION',
+      data: [{ docNo: 'PRE0002', docStatus: '0', editTime: draft.editTime, billNo: 'B-9' }],
+    });
+    expect(reply.data.result[0]).toMatchObject({ docStatus: '34', billNo: 'B-9' });
   });
 });
