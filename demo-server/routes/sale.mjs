@@ -111,6 +111,27 @@ function readSaleOrders({ fields, state }) {
   );
 }
 
+/** Invoice lines for a receipt: "include" 2 starts a receipt, "returnPay" 2 asks for return invoices. */
+function readInvoiceLines({ fields, state }) {
+  const body = jsonField(fields, 'data');
+  if (!body || typeof body !== 'object') throw new ReplyError('500', '请求数据格式错误');
+  const conditions = (Array.isArray(body.condition) ? body.condition : []).filter(
+    (condition) => condition?.item !== 'include',
+  );
+  return ok(readTable(state, { ...body, condition: conditions }));
+}
+
+/** Advance receipts a receipt may use: "include" names the receipt's invoice. */
+function readPreReceipts({ fields, state }) {
+  const body = jsonField(fields, 'data');
+  if (!body || typeof body !== 'object') throw new ReplyError('500', '请求数据格式错误');
+  if (text(body.pageModule) !== 'SaleReceipt' || body.dataFrom) return ok(readTable(state, body));
+  const conditions = (Array.isArray(body.condition) ? body.condition : []).map((condition) =>
+    condition?.item === 'include' ? { ...condition, item: 'invoiceDocNo' } : condition,
+  );
+  return ok(readTable(state, { ...body, condition: conditions }));
+}
+
 /** "request/findSalePrice": lines priced below the customer's floor ask the approver ("$#201$#"). */
 function findSalePrice({ fields, state }) {
   const data = jsonField(fields, 'data') ?? {};
@@ -131,7 +152,12 @@ export const SALE = {
     'request/findSalePrice': { handler: findSalePrice },
   },
   modelRoutes: {
-    'mobile/common/read': { ItemView: readSaleItems, SaleOrder: readSaleOrders },
+    'mobile/common/read': {
+      ItemView: readSaleItems,
+      SaleOrder: readSaleOrders,
+      SaleInvoiceDetailView: readInvoiceLines,
+      SalePreReceipt: readPreReceipts,
+    },
   },
   hooks: { seedFixtures: seed },
 };

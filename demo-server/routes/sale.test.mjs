@@ -103,4 +103,36 @@ describe('sales demo routes', () => {
     });
     expect(reply.data.result[0]).toMatchObject({ docStatus: '34', billNo: 'B-9' });
   });
+
+  it("offers a new receipt any invoice's open lines, and an invoice's advance receipts with money left", async () => {
+    const invoices = await post('mobile/common/read', {
+      ModelName: 'SaleInvoiceDetailView',
+      pageModule: 'SaleReceipt',
+      condition: [
+        { item: 'docStatus', type: 7, value: '2,4' },
+        { item: 'qty', type: 2, value: '0' },
+        equal('include', '2'),
+      ],
+    });
+    expect(invoices.data.list.map((row) => `${row.docNo}-${row.docLineNo}`)).toEqual([
+      'INV001-1',
+      'INV001-2',
+      'INV002-1',
+    ]);
+    const advances = await post('mobile/common/read', {
+      ModelName: 'SalePreReceipt',
+      pageModule: 'SaleReceipt',
+      condition: [equal('docStatus', '34'), { item: 'restAmount', type: 2, value: '0' }, equal('include', 'INV001')],
+    });
+    expect(advances.data.list.map((row) => row.docNo)).toEqual(['PRE0001']);
+    const line = await post('mobile/common/read', {
+      ModelName: 'SaleReceiptDetail',
+      dataFrom: { pageModelFrom: 'SalePreReceipt', rows: [advances.data.list[0]], type: 'pageModelImport' },
+    });
+    expect(line.data.list[0]).toMatchObject({
+      sourceBillType: 'SALEPRERECEIPT',
+      sourceBill: 'PRE0001',
+      receiptedAmount: '600',
+    });
+  });
 });

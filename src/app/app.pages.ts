@@ -151,6 +151,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/sale/sale-order-detail/sale-order-detail.page').then((m) => m.SaleOrderDetailPage),
   SalePreReceiptPage: () =>
     import('../pages/sale/sale-pre-receipt/sale-pre-receipt.page').then((m) => m.SalePreReceiptPage),
+  SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

@@ -6,6 +6,7 @@ import { injectListServices, webTr } from '../../template/support/list-services'
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
 import { payStyleEffect } from '../sale-shared/receipt-rules';
 import * as flows from './pre-receipt-flows';
+import * as operations from '../sale-shared/receipt-operations';
 import {
   PRE_RECEIPT_MODEL,
   PRE_RECEIPT_NAME,
@@ -46,10 +47,10 @@ export class SalePreReceiptPage implements OnInit {
     const { services } = this;
     const buttons = preReceiptButtons((key, fallback) => webTr(services, key, fallback), {
       importSaleOrder: (table) => void flows.btnImportSaleOrder(services, table),
-      rollback: (table) => flows.rollback(table),
-      receipt: (table) => void flows.receiptDirect(services, table),
-      receiptFlow: (table) => void flows.receiptThroughFlow(services, table),
-      uploadFile: (table) => void flows.btnUploadFile(services, table),
+      rollback: (table) => operations.rollback(table),
+      receipt: (table) => void operations.receiptDirect(services, table),
+      receiptFlow: (table) => void operations.receiptThroughFlow(services, table),
+      uploadFile: (table) => void operations.btnUploadFile(services, table),
     });
     this.DataDetail = services.dataWork.genTable(PRE_RECEIPT_NAME, '', PRE_RECEIPT_MODEL, this.pageModule, [], {
       runType: 'web',

@@ -94,7 +94,77 @@ export function receiptDialogFields(
   return { fields, keys, sent };
 }
 
-/** The confirmation amount must equal the receipt amount as numbers (empty reads 0). */
-export function amountsAgree(row: TableRow): boolean {
-  return readDecimal(row['checkAmount']).eq(readDecimal(row['receiptAmount']));
+/** The confirmation amount must equal the compared amount as numbers (empty reads 0). */
+export function amountsAgree(row: TableRow, compared = 'receiptAmount'): boolean {
+  return readDecimal(row['checkAmount']).eq(readDecimal(row[compared]));
+}
+
+/** How the receipt page's dialog shows the amount actually received ("F" editable, "C" confirmed). */
+export type ActualAmountMode = 'F' | 'C' | '';
+
+export interface SaleReceiptDialogSwitches extends ReceiptDialogSwitches {
+  actualMode: ActualAmountMode;
+  /** The model has the field `actualAmount`. */
+  hasActual: boolean;
+}
+
+/** The receipt page's dialog: the actual amount, the bank details dated `receiptDate`, each field once. */
+export function saleReceiptDialogFields(
+  form: FieldMap,
+  switches: SaleReceiptDialogSwitches,
+): { fields: FieldMap; keys: string[]; sent: string[]; compared: string } {
+  const copy = (key: string, extra: Partial<FieldRecord> = {}): FieldRecord => ({
+    ...(deepClone(form[key] ?? { fieldKey: key, name: key }) as FieldRecord),
+    ...extra,
+  });
+  const fields: FieldMap = {};
+  const keys: string[] = [];
+  const sent: string[] = [];
+  const show = (key: string, field: FieldRecord) => {
+    if (keys.includes(key)) return;
+    fields[key] = field;
+    keys.push(key);
+  };
+  const send = (...list: string[]) => list.forEach((key) => sent.includes(key) || sent.push(key));
+  show('filePath', copy('filePath', { disabled: false, valueRequire: switches.required }));
+  show('billNo', copy('billNo', { disabled: false, valueRequire: switches.required }));
+  for (const key of ['payStyle', 'bank', 'bankAccount']) show(key, copy(key));
+  send('filePath', 'billNo', 'payStyle', 'bank', 'bankAccount');
+  const actualF = switches.actualMode === 'F' && switches.hasActual;
+  const actualC = switches.actualMode === 'C' && switches.hasActual;
+  if (actualF) {
+    show('receiptAmount', copy('receiptAmount', { disabled: true }));
+    show('currency', copy('currency', { disabled: true }));
+    show('actualAmount', copy('actualAmount', { disabled: false }));
+    show('disCountAmount', copy('disCountAmount', { disabled: true }));
+    send('currency', 'actualAmount', 'disCountAmount');
+    if (!switches.confirm) send('receiptAmount');
+  }
+  if (switches.bankMode) {
+    show('receiptDate', copy('receiptDate', { name: '交易日期', disabled: false, valueRequire: true }));
+    show('bankType', copy('bankType', { disabled: false, valueRequire: true, fieldHide: 'false' }));
+    show('receiptBank', copy('receiptBank'));
+    show('receiptBankAccount', copy('receiptBankAccount', { disabled: false, valueRequire: true }));
+    show('receiptBankCode', copy('receiptBankCode'));
+    send('receiptDate', 'bankType', 'receiptBank', 'receiptBankAccount', 'receiptBankCode');
+  }
+  if (switches.confirm) {
+    if (!switches.bankMode) {
+      show('currency', copy('currency', { disabled: true }));
+      send('currency');
+    }
+    show('receiptAmount', copy('receiptAmount', { disabled: true, _widgetType: 4 } as Partial<FieldRecord>));
+    show('checkAmount', {
+      ...copy('receiptAmount'),
+      fieldKey: 'checkAmount',
+      name: '确认金额',
+      disabled: false,
+      valueRequire: true,
+    });
+    if (actualC) {
+      show('actualAmount', copy('actualAmount', { disabled: true }));
+      send('actualAmount');
+    }
+  }
+  return { fields, keys, sent, compared: actualF || actualC ? 'actualAmount' : 'receiptAmount' };
 }
