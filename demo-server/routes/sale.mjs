@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
-import { USER_DATA } from '../lib/shell-fixtures.mjs';
+import { MENUS, USER_DATA } from '../lib/shell-fixtures.mjs';
 import { readTable } from '../tables/read.mjs';
 import { tableOf } from '../tables/table-data.mjs';
 
@@ -66,6 +66,15 @@ function seed({ tables }) {
   const items = tables.get('ItemView');
   if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
   for (const [code, value] of Object.entries(EXTRAS.params)) USER_DATA.params[code] ??= structuredClone(value);
+  addSaleMenus();
+}
+
+/** The demo user's sales menu gains the area's entries that the shared menus lack. */
+function addSaleMenus() {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === '_MENU_3');
+  if (!group) return;
+  group.children ??= [];
+  addMissing(group.children, EXTRAS.menus, (menu) => menu.code);
 }
 
 const conditionValue = (conditions, item) => conditions.find((condition) => condition?.item === item)?.value;

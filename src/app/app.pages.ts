@@ -151,6 +151,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/sale/sale-order-detail/sale-order-detail.page').then((m) => m.SaleOrderDetailPage),
   SalePreReceiptPage: () =>
     import('../pages/sale/sale-pre-receipt/sale-pre-receipt.page').then((m) => m.SalePreReceiptPage),
+  SaleCostRegisterListPage: () =>
+    import('../pages/sale/sale-cost-register/sale-cost-register-list.page').then((m) => m.SaleCostRegisterListPage),
+  SaleCostRegisterDetailPage: () =>
+    import('../pages/sale/sale-cost-register/sale-cost-register-detail.page').then((m) => m.SaleCostRegisterDetailPage),
   SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),

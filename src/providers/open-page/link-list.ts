@@ -8,6 +8,14 @@ import { LinkRow } from '../../domain/page-opening';
 export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_456', ['ItemListPage', 'ItemDetailPage'], '_OBJ_MENU_456', ['Item', 'ItemView'], '物料档案', 1],
   ['_OBJ_MENU_467', ['SaleOrderListPage', 'SaleOrderDetailPage'], '_OBJ_MENU_467', 'SaleOrder', '销售订单', 1],
+  [
+    '_OBJ_MENU_468',
+    ['SaleCostRegisterListPage', 'SaleCostRegisterDetailPage'],
+    '_OBJ_MENU_468',
+    'SaleCostRegister',
+    '费用登记',
+    1,
+  ],
   ['_OBJ_MENU_470', 'SaleReceiptPage', '_OBJ_MENU_470', 'SaleReceipt', '收款单', 1],
   ['_OBJ_MENU_471', 'SalePreReceiptPage', '_OBJ_MENU_471', 'SalePreReceipt', '预收款单', 1],
   ['_OBJ_MENU_476', ['QcComplaintListPage', 'QcComplaintDetailPage'], '_OBJ_MENU_476', 'QcComplaint', '客诉单', 1],
