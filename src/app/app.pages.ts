@@ -155,6 +155,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/sale/sale-cost-register/sale-cost-register-list.page').then((m) => m.SaleCostRegisterListPage),
   SaleCostRegisterDetailPage: () =>
     import('../pages/sale/sale-cost-register/sale-cost-register-detail.page').then((m) => m.SaleCostRegisterDetailPage),
+  OtherIncomePage: () => import('../pages/sale/sale-other-income/other-income.page').then((m) => m.OtherIncomePage),
   SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),

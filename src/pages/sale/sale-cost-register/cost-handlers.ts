@@ -5,6 +5,9 @@ import type { TableRow } from '../../../domain/table-row';
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import * as rules from './cost-rules';
+import * as categories from '../sale-shared/category-sync';
+
+const KEYS = categories.COST_CATEGORY_KEYS;
 
 export interface CostHandlerDeps {
   numbers: Pick<DataServiceProvider, 'formatValueDec' | 'getTotalAmount'>;
@@ -30,31 +33,14 @@ export function costMasterHandlers(deps: CostHandlerDeps): FunField[] {
       rules.applyChooser(name, rules.counterpartyChooser(value));
       if (changedAfterStart(value, old, scope)) Object.assign(scope.row, { cusCode: '', cusName: '' });
     }),
-    entry('costName', (value, _old, scope) => {
-      lock(scope.fields, 'costCategoryName', isVal(value) || linesOf(deps).length > 0);
-      if (isVal(value))
-        for (const line of linesOf(deps))
-          Object.assign(line, { smallCategory: head(deps)['costType'], smallCategoryName: value });
-    }),
-    entry('costCategoryName', (value) => {
-      if (isVal(value))
-        for (const line of linesOf(deps))
-          Object.assign(line, { bigCategory: head(deps)['costCategory'], bigCategoryName: value });
-    }),
+    ...categories.headCategoryHandlers(KEYS, deps.master),
   ];
 }
 
 export function costLineHandlers(deps: CostHandlerDeps): FunField[] {
   const retotal = () => (deps.later ?? setTimeout)(() => writeTax(deps), 10);
   return [
-    entry('smallCategoryName', (value, _old, scope) =>
-      lock(scope.fields, 'bigCategoryName', isVal(value) || isVal(head(deps)['costCategoryName'])),
-    ),
-    entry('bigCategoryName', (_value, _old, scope) => {
-      const record = head(deps);
-      if (isVal(record['costCategoryName']))
-        Object.assign(scope.row, { bigCategory: record['costCategory'], bigCategoryName: record['costCategoryName'] });
-    }),
+    ...categories.lineCategoryHandlers(KEYS, deps.master),
     entry(rules.LINE_ACCOUNT, (value, _old, scope) => lock(scope.fields, 'bankType', isVal(value))),
     entry('tax', retotal),
     entry('invoiceType', retotal),
@@ -73,9 +59,7 @@ function writeTax(deps: CostHandlerDeps): void {
 
 /** The line editor opens with the categories the record fixes locked. */
 export function costLineEditInit(deps: CostHandlerDeps, fields: FieldMap): void {
-  const record = head(deps);
-  lock(fields, 'bigCategoryName', isVal(record['costCategoryName']));
-  lock(fields, 'smallCategoryName', isVal(record['costName']));
+  categories.lockLineCategories(KEYS, head(deps), fields);
 }
 
 /** A change in the line count: the record's category locks, new lines' categories, and the totals. */
@@ -83,11 +67,7 @@ export function costLinesChanged(deps: CostHandlerDeps): void {
   const master = deps.master();
   const lines = master.childTabs?.[0];
   if (!lines) return;
-  const locks = rules.categoryLocks(lines.list.length, master.curRow ?? {});
-  lock(master.fields, 'costCategoryName', locks.costCategoryName);
-  lock(master.fields, 'costName', locks.costName);
-  const categories = rules.categoriesForLine(master.curRow ?? {});
-  for (const line of lines.list) if (line['_rowType'] === 'create') Object.assign(line, categories);
+  categories.syncLineCategories(KEYS, master);
   const tax = rules.costTaxAmount(lines.list);
   deps.numbers.getTotalAmount(master, lines, 'totalAmount', 'amount');
   master.curRow['taxAmount'] = deps.numbers.formatValueDec(tax, master.fields?.['taxAmount']);

@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
-import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The record's counterparty type field: "1" customer, "2" supplier, "3" employee. */
 export const COUNTERPARTY_TYPE = 'cusType';
@@ -88,21 +87,6 @@ export function costTaxAmount(lines: readonly TableRow[]): string {
       .filter((line) => String(line['invoiceType'] ?? '') === '1')
       .reduce((sum, line) => sum.plus(readDecimal(line['tax'])), new Decimal(0)),
   );
-}
-
-/** The locks of the record's categories after a change in the line count. */
-export function categoryLocks(lineCount: number, head: TableRow): { costCategoryName: boolean; costName: boolean } {
-  return { costCategoryName: lineCount > 0 || isVal(head['costName']), costName: lineCount > 0 };
-}
-
-/** The record's categories handed down to a line (only those the record has). */
-export function categoriesForLine(head: TableRow): TableRow {
-  const values: TableRow = {};
-  if (isVal(head['costCategoryName']))
-    Object.assign(values, { bigCategory: head['costCategory'], bigCategoryName: head['costCategoryName'] });
-  if (isVal(head['costName']))
-    Object.assign(values, { smallCategory: head['costType'], smallCategoryName: head['costName'] });
-  return values;
 }
 
 /** Bank details are in use when the record's `bankType` is shown (the boolean false or the text "false"). */
