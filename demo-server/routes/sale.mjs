@@ -62,7 +62,11 @@ function seed({ tables }) {
     addMissing(lines.list, EXTRAS.SaleOrderDetail, (row) => `${row.docNo}-${row.lineNo}`);
   }
   const customers = tables.get('Customer');
-  if (customers) addMissing(customers.list, EXTRAS.Customer, (row) => row.customerCode);
+  if (customers) {
+    addFields(customers, EXTRAS.CustomerFields);
+    Object.assign(customers.function, EXTRAS.CustomerRights);
+    addMissing(customers.list, EXTRAS.Customer, (row) => row.customerCode);
+  }
   const items = tables.get('ItemView');
   if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
   for (const [code, value] of Object.entries(EXTRAS.params)) USER_DATA.params[code] ??= structuredClone(value);
@@ -156,9 +160,62 @@ function findSalePrice({ fields, state }) {
   return ok(null, `单价低于最低售价：${names.join('，')}$#201$#`);
 }
 
+/** The customer's child tables, made empty on their first use: a customer, a name and notes. */
+function makeCustomerChild(model) {
+  if (!EXTRAS.customerChildModels.includes(model)) return undefined;
+  const field = (fieldKey, name, isKey = '0') => ({
+    fieldKey,
+    name,
+    isKey,
+    widgetType: '0',
+    valueType: '0',
+    formShow: true,
+    tableShow: 'true',
+    fieldHide: 'false',
+  });
+  const property = {
+    lineId: field('lineId', '行号', '1'),
+    customerId: field('customerId', '客户编码'),
+    name: field('name', '名称'),
+    notes: field('notes', '备注'),
+  };
+  return {
+    ModelName: model,
+    pageModule: 'Customer1',
+    title: { property, formSeq: Object.keys(property), tableSeq: Object.keys(property), statusName: '' },
+    function: { COMMON_UPDATE: true, COMMON_CREATE: true, COMMON_DELETE: true },
+    list: [],
+  };
+}
+
+/**
+ * "request/special/ai/ocrBizCard": one picture is a new customer saved at once; two pictures (front and
+ * back) match the demo's first customer, whose contact is added and whose address is known.
+ */
+function ocrBizCard({ fields, state }) {
+  const data = jsonField(fields, 'data') ?? {};
+  const fileIds = Array.isArray(data.fileIds) ? data.fileIds : [];
+  if (!fileIds.length) throw new ReplyError('300', '缺少名片图片');
+  (state.run.bizCards ??= []).push(data);
+  if (fileIds.length > 1)
+    return ok({ saveResult: { customerId: 'C101', customerExisted: true, contactAdded: true, addressAdded: false } });
+  const customers = tableOf(state, 'Customer');
+  const number = `C${String(300 + state.run.bizCards.length)}`;
+  customers.list.push({
+    customerCode: number,
+    customerId: number,
+    briefName: `名片客户${state.run.bizCards.length}`,
+    customerType: '1',
+    status: '20',
+    contactMan: '名片联系人',
+  });
+  return ok({ saveResult: { customerId: number, customerExisted: false } });
+}
+
 export const SALE = {
   routes: {
     'request/findSalePrice': { handler: findSalePrice },
+    'request/special/ai/ocrBizCard': { handler: ocrBizCard },
   },
   modelRoutes: {
     'mobile/common/read': {
@@ -168,5 +225,5 @@ export const SALE = {
       SalePreReceipt: readPreReceipts,
     },
   },
-  hooks: { seedFixtures: seed },
+  hooks: { seedFixtures: seed, makeTable: makeCustomerChild },
 };

@@ -135,4 +135,27 @@ describe('sales demo routes', () => {
       receiptedAmount: '600',
     });
   });
+
+  it('recognises a business card: one picture is a new customer, front and back an existing one', async () => {
+    const one = await post('request/special/ai/ocrBizCard', {
+      fileIds: ['F1'],
+      pageModule: 'Customer1',
+      modelName: 'Customer',
+      directSave: true,
+    });
+    const number = one.data.saveResult.customerId;
+    const customers = await post('mobile/common/read', {
+      ModelName: 'Customer',
+      condition: [equal('customerId', number)],
+    });
+    expect([one.data.saveResult.customerExisted, customers.data.numTotal]).toEqual([false, 1]);
+    const two = await post('request/special/ai/ocrBizCard', { fileIds: ['F1', 'F2'] });
+    expect(two.data.saveResult).toMatchObject({ customerId: 'C101', customerExisted: true, addressAdded: false });
+    expect((await post('request/special/ai/ocrBizCard', { fileIds: [] })).rntCode).toBe('300');
+    const contacts = await post('mobile/common/read', {
+      ModelName: 'Contact',
+      condition: [equal('customerId', 'C101')],
+    });
+    expect(contacts.data.numTotal).toBe(0);
+  });
 });

@@ -156,6 +156,9 @@ export const APP_PAGES: PageLoaders = {
   SaleCostRegisterDetailPage: () =>
     import('../pages/sale/sale-cost-register/sale-cost-register-detail.page').then((m) => m.SaleCostRegisterDetailPage),
   OtherIncomePage: () => import('../pages/sale/sale-other-income/other-income.page').then((m) => m.OtherIncomePage),
+  CustomerListPage: () => import('../pages/customer/customer-list/customer-list.page').then((m) => m.CustomerListPage),
+  CustomerDetailPage: () =>
+    import('../pages/customer/customer-detail/customer-detail.page').then((m) => m.CustomerDetailPage),
   SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),

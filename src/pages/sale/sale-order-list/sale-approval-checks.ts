@@ -47,7 +47,7 @@ export async function askPriceCheck(deps: ApprovalCheckDeps, model: string, row:
   if (!isVal(row['priceMethod'])) return;
   let reply: ReplyEnvelope;
   try {
-    reply = await deps.request.post<ReplyEnvelope>(
+    reply = await deps.request.post(
       'request/findSalePrice',
       { data: { ModelName: model, docNo: row['docNo'] } },
       { notMsg: true },
