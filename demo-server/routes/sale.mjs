@@ -212,6 +212,27 @@ function ocrBizCard({ fields, state }) {
   return ok({ saveResult: { customerId: number, customerExisted: false } });
 }
 
+const CATALOGUE_COLUMNS = [
+  ['itemCode', '物料编码'],
+  ['itemName', '物料名称'],
+  ['specModel', '规格型号'],
+  ['outItemCode', '外箱编号'],
+  ['inItemCode', '内箱编号'],
+  ['uDF15', '销售市场'],
+];
+const CATALOGUE_FILTERS = ['itemCatagory1', 'itemCatagory2', 'itemCode', 'outItemCode', 'inItemCode', 'uDF15'];
+
+/** "mobile/common/reportRead" of "ProductCatalogReport": the catalogue rows of the asked category and codes. */
+function productCatalogReport({ fields }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const asked = CATALOGUE_FILTERS.filter((key) => text(body[key]) !== '');
+  const list = EXTRAS.catalogue.filter((row) => asked.every((key) => text(row[key]).includes(text(body[key]))));
+  const property = Object.fromEntries(
+    CATALOGUE_COLUMNS.map(([fieldKey, name], index) => [fieldKey, { fieldKey, name, order: index + 1, isShow: true }]),
+  );
+  return ok({ title: { property }, allFields: structuredClone(property), list: structuredClone(list) });
+}
+
 export const SALE = {
   routes: {
     'request/findSalePrice': { handler: findSalePrice },
@@ -224,6 +245,7 @@ export const SALE = {
       SaleInvoiceDetailView: readInvoiceLines,
       SalePreReceipt: readPreReceipts,
     },
+    'mobile/common/reportRead': { ProductCatalogReport: productCatalogReport },
   },
   hooks: { seedFixtures: seed, makeTable: makeCustomerChild },
 };

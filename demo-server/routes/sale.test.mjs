@@ -158,4 +158,17 @@ describe('sales demo routes', () => {
     });
     expect(contacts.data.numTotal).toBe(0);
   });
+
+  it.each([
+    [{}, ['FG001', 'FG003', 'FG002']],
+    [{ itemCatagory2: 'FG01' }, ['FG001', 'FG003']],
+    [{ itemCatagory1: 'FG', outItemCode: 'BX-O-002' }, ['FG002']],
+  ])('the product catalogue of %j', async (conditions, items) => {
+    const reply = await post('mobile/common/reportRead', {
+      ModelName: 'ProductCatalogReport',
+      pageModule: 'ProductCatalogReport',
+      ...conditions,
+    });
+    expect(reply.data.list.map((row) => row.itemCode)).toEqual(items);
+  });
 });

@@ -159,6 +159,8 @@ export const APP_PAGES: PageLoaders = {
   CustomerListPage: () => import('../pages/customer/customer-list/customer-list.page').then((m) => m.CustomerListPage),
   CustomerDetailPage: () =>
     import('../pages/customer/customer-detail/customer-detail.page').then((m) => m.CustomerDetailPage),
+  ProductCatalogReportPage: () =>
+    import('../pages/sale/product-catalog-report/product-catalog-report.page').then((m) => m.ProductCatalogReportPage),
   SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),

@@ -19,6 +19,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_470', 'SaleReceiptPage', '_OBJ_MENU_470', 'SaleReceipt', '收款单', 1],
   ['_OBJ_MENU_471', 'SalePreReceiptPage', '_OBJ_MENU_471', 'SalePreReceipt', '预收款单', 1],
   ['_OBJ_MENU_472', 'OtherIncomePage', '_OBJ_MENU_472', 'OtherIncome', '其他收入', 1],
+  ['_OBJ_MENU_473', 'ProductCatalogReportPage', '_OBJ_MENU_473', 'ProductCatalogReport', '产品目录', 1],
   ['_OBJ_MENU_474', ['CustomerListPage', 'CustomerDetailPage'], '_OBJ_MENU_474', 'Customer', '客户', 1],
   ['_OBJ_MENU_476', ['QcComplaintListPage', 'QcComplaintDetailPage'], '_OBJ_MENU_476', 'QcComplaint', '客诉单', 1],
   ['_OBJ_MENU_477', ['QcRectifyListPage', 'QcRectifyDetailPage'], '_OBJ_MENU_477', 'QcRectify', '整改单', 1],

@@ -12,6 +12,8 @@ export interface TenantPrintRules {
   otherOutboundUdfRequired?: boolean;
   /** Outbound: printed labels carry the inbound code status "3" instead of "4". */
   inboundLabelStatus?: boolean;
+  /** Product catalogue: the report is also searched by sales market (`uDF15`). */
+  catalogueSalesMarket?: boolean;
 }
 
 /** The rules by tenant code, with the values the tenants have today. */
@@ -22,6 +24,7 @@ export const DEFAULT_TENANT_PRINT_RULES: Record<string, TenantPrintRules> = {
   '0082': { deleteOnRefusedCommit: true },
   '0063': { otherOutboundUdfRequired: true },
   '0048': { inboundLabelStatus: true },
+  '0102': { catalogueSalesMarket: true },
 };
 
 /** The rules of one tenant; none for an unknown one. */
