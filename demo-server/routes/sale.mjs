@@ -233,10 +233,32 @@ function productCatalogReport({ fields }) {
   return ok({ title: { property }, allFields: structuredClone(property), list: structuredClone(list) });
 }
 
+/** "mobile/sale/customerList": the customers (type "1") of the step-wise sale order, as a read reply. */
+function customerList({ state }) {
+  return ok(
+    readTable(state, {
+      ModelName: 'Customer',
+      condition: [{ item: 'customerType', type: 0, value: '1' }],
+      numPerPage: 50,
+    }),
+  );
+}
+
+/** "mobile/sale/deliveryContact/<customer>": the customer's delivery contacts; "0" lists every one. */
+function deliveryContacts({ path }) {
+  const customer = text(path).split('/').pop();
+  const list = EXTRAS.deliveryContacts.filter((row) => customer === '0' || row.customerId === customer);
+  return ok({ list: structuredClone(list), numTotal: list.length });
+}
+
 export const SALE = {
   routes: {
     'request/findSalePrice': { handler: findSalePrice },
     'request/special/ai/ocrBizCard': { handler: ocrBizCard },
+    'mobile/sale/customerList': { handler: customerList },
+  },
+  prefixRoutes: {
+    'mobile/sale/deliveryContact/': { handler: deliveryContacts },
   },
   modelRoutes: {
     'mobile/common/read': {

@@ -171,4 +171,12 @@ describe('sales demo routes', () => {
     });
     expect(reply.data.list.map((row) => row.itemCode)).toEqual(items);
   });
+
+  it("lists the step-wise order's customers and a customer's delivery contacts", async () => {
+    const customers = await post('mobile/sale/customerList', {});
+    expect(customers.data.list.every((row) => row.customerType === '1')).toBe(true);
+    const contacts = await post('mobile/sale/deliveryContact/C101', {});
+    expect(contacts.data.list.map((row) => row.contactMan)).toEqual(['赵经理', '周仓管']);
+    expect((await post('mobile/sale/deliveryContact/0', {})).data.list).toHaveLength(3);
+  });
 });

@@ -161,6 +161,9 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/customer/customer-detail/customer-detail.page').then((m) => m.CustomerDetailPage),
   ProductCatalogReportPage: () =>
     import('../pages/sale/product-catalog-report/product-catalog-report.page').then((m) => m.ProductCatalogReportPage),
+  CustomerPage: () => import('../pages/sale/sale-wizard/customer.page').then((m) => m.CustomerPage),
+  SaleOrderConfirmPage: () =>
+    import('../pages/sale/sale-wizard/sale-order-confirm.page').then((m) => m.SaleOrderConfirmPage),
   SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
