@@ -6,7 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
-import { resetSaleLink, SaleLink } from '../../sale/sale-shared/sale-link';
+import { createButton, fillListLink, SaleLink } from '../../sale/sale-shared/sale-link';
 import { ocrBizCard } from './biz-card';
 
 const DETAIL_PAGE = 'CustomerDetailPage';
@@ -55,13 +55,7 @@ export class CustomerListPage implements OnInit {
       listKeys: ['customerType', 'customerCatagory', 'contactMan'],
       cusExcludeKeys: [],
       fabBtns: [{ name: 'btnOcrBizCard', text: 'OCR\n名片', right: 'COMMON_CREATE', fullShow: true, show: true }],
-      pageBtns: [
-        {
-          name: 'btn_create',
-          text: '新建',
-          clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
-        },
-      ],
+      pageBtns: [createButton()],
     };
     list.condition = [
       { item: 'customerType', type: 0, value: '1', fixed: 1 },
@@ -70,7 +64,7 @@ export class CustomerListPage implements OnInit {
     (list as unknown as Record<string, unknown>)['fabTemplate'] = this.cardButton;
     list.callback['tempList_rowClick'] = (row: TableRow) => this.open({ item: row, pageType: 'update' });
     list.callback['tempList_createModal'] = () => this.open({ pageType: 'create' });
-    this.createContact();
+    fillListLink(this.pageContact, this.DataList);
   }
 
   btnOcrBizCard(): void {
@@ -79,15 +73,5 @@ export class CustomerListPage implements OnInit {
 
   private open(params: { item?: TableRow; pageType: string }): void {
     void this.services.navigation.push(DETAIL_PAGE, { ...params, linkId: this.linkId });
-  }
-
-  private createContact(): void {
-    const link = this.pageContact;
-    link.data.listTable = this.DataList;
-    link.fn.doCreateModal = () => undefined;
-    link.destory = () => {
-      link.data['scanRow'] = '';
-      resetSaleLink(link);
-    };
   }
 }

@@ -4,7 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
-import { resetSaleLink, SaleLink } from '../sale-shared/sale-link';
+import { createButton, fillListLink, SaleLink } from '../sale-shared/sale-link';
 
 const DETAIL_PAGE = 'SaleCostRegisterDetailPage';
 
@@ -37,20 +37,14 @@ export class SaleCostRegisterListPage implements OnInit {
       cusKeys: ['costCode', 'costName'],
       listKeys: ['costDate', 'costType', 'totalAmount'],
       cusExcludeKeys: [],
-      pageBtns: [
-        {
-          name: 'btn_create',
-          text: '新建',
-          clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
-        },
-      ],
+      pageBtns: [createButton()],
     },
   );
 
   ngOnInit(): void {
     this.DataList.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
     this.DataList.callback['tempList_createModal'] = () => this.createModal();
-    this.createContact();
+    fillListLink(this.pageContact, this.DataList);
   }
 
   showDetail(item: TableRow): void {
@@ -59,15 +53,5 @@ export class SaleCostRegisterListPage implements OnInit {
 
   createModal(): void {
     void this.services.navigation.push(DETAIL_PAGE, { pageType: 'create', linkId: this.linkId });
-  }
-
-  private createContact(): void {
-    const link = this.pageContact;
-    link.data.listTable = this.DataList;
-    link.fn.doCreateModal = () => undefined;
-    link.destory = () => {
-      link.data['scanRow'] = '';
-      resetSaleLink(link);
-    };
   }
 }

@@ -3,8 +3,7 @@ import type { TabEntry } from '../../../domain/data-resource.types';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { ListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
-import { SALE_PAGE_MODULE } from '../sale-shared/sale-link';
+import { createButton, SALE_PAGE_MODULE } from '../sale-shared/sale-link';
 
 const LIST_ENDPOINT = 'mobile/sale/saleOrderList';
 
@@ -20,15 +19,6 @@ export function commonListConfig(): TableConfig {
     cusKeys: ['docNo', 'docStatus'],
     listKeys: ['emergency', 'customerId', 'deptCode', 'customerName'],
     pageBtns: [createButton()],
-  };
-}
-
-/** The create action of the order tabs: the list's own create hook. */
-function createButton(): PageButton {
-  return {
-    name: 'btn_create',
-    text: '新建',
-    clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { TableConfig } from '../../../domain/data-resource.types';
 import type { MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { PageButton } from '../../template/support/page-button';
+import { createButton } from '../sale-shared/sale-link';
 
 export const PRE_RECEIPT_MODEL = 'SalePreReceipt';
 export const PRE_RECEIPT_NAME = '预收款单##_MENU_4_3_9';
@@ -17,13 +18,7 @@ export function preReceiptListSetup(): { config: TableConfig; condition: Conditi
       searchScanner: true,
       useDefaultListKeys: true,
       web_orderby: 'docNo desc',
-      pageBtns: [
-        {
-          name: 'btn_create',
-          text: '新建',
-          clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
-        },
-      ],
+      pageBtns: [createButton()],
     },
     condition: [{ item: 'docStatus', type: 7, value: '0,1,2,34', fixed: 1 }],
   };

@@ -72,9 +72,7 @@ export function receiptDialogFields(
     keys.push(key);
     if (send) sent.push(key);
   };
-  add('filePath', copy('filePath', { disabled: false, valueRequire: switches.required }));
-  add('billNo', copy('billNo', { disabled: false, valueRequire: switches.required }));
-  for (const key of ['payStyle', 'bank', 'bankAccount']) add(key, copy(key));
+  for (const [key, field] of baseFields(copy, switches.required)) add(key, field);
   if (switches.bankMode) {
     add('orderDate', copy('orderDate', { name: '交易日期', disabled: false, valueRequire: true }));
     add('bankType', copy('bankType', { disabled: false, valueRequire: true, fieldHide: 'false' }));
@@ -92,6 +90,17 @@ export function receiptDialogFields(
     add('currency', copy('currency', { disabled: true }));
   }
   return { fields, keys, sent };
+}
+
+type FieldCopy = (key: string, extra?: Partial<FieldRecord>) => FieldRecord;
+
+/** The fields every receipt dialog starts with: attachments and bill number open, payment as on the form. */
+function baseFields(copy: FieldCopy, required: boolean): Array<[string, FieldRecord]> {
+  return [
+    ['filePath', copy('filePath', { disabled: false, valueRequire: required })],
+    ['billNo', copy('billNo', { disabled: false, valueRequire: required })],
+    ...['payStyle', 'bank', 'bankAccount'].map((key): [string, FieldRecord] => [key, copy(key)]),
+  ];
 }
 
 /** The confirmation amount must equal the compared amount as numbers (empty reads 0). */
@@ -126,10 +135,10 @@ export function saleReceiptDialogFields(
     keys.push(key);
   };
   const send = (...list: string[]) => list.forEach((key) => sent.includes(key) || sent.push(key));
-  show('filePath', copy('filePath', { disabled: false, valueRequire: switches.required }));
-  show('billNo', copy('billNo', { disabled: false, valueRequire: switches.required }));
-  for (const key of ['payStyle', 'bank', 'bankAccount']) show(key, copy(key));
-  send('filePath', 'billNo', 'payStyle', 'bank', 'bankAccount');
+  for (const [key, field] of baseFields(copy, switches.required)) {
+    show(key, field);
+    send(key);
+  }
   const actualF = switches.actualMode === 'F' && switches.hasActual;
   const actualC = switches.actualMode === 'C' && switches.hasActual;
   if (actualF) {

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
 import type { TableRow } from '../../../domain/table-row';
+import type { PageButton } from '../../template/support/page-button';
 
 /** The confirmed choice of the finished-goods import; each completed row carries its line in `_rowImport`. */
 export interface SaleImportChoice {
@@ -34,3 +35,22 @@ export function resetSaleLink(link: SaleLink): void {
 
 export const SALE_PAGE_MODULE = 'SaleOrder';
 export const SALE_DETAIL_PAGE = 'SaleOrderDetailPage';
+
+/** A list's page link that lends nothing: its table, and the clean-up when a detail page closes. */
+export function fillListLink(link: SaleLink, listTable: DataResource): void {
+  link.data.listTable = listTable;
+  link.fn.doCreateModal = () => undefined;
+  link.destory = () => {
+    link.data['scanRow'] = '';
+    resetSaleLink(link);
+  };
+}
+
+/** The create action of a list as a header button: the list's own create hook. */
+export function createButton(): PageButton {
+  return {
+    name: 'btn_create',
+    text: '新建',
+    clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
+  };
+}
