@@ -77,7 +77,7 @@ test('a receipt collects an invoice line and the advance receipt against it; its
       String(header.receiptAmount),
       String(header.preReceiptAmount),
     ],
-    ['INV001', 'C102', '1500', '900', '600'],
+    ['INV001', 'C002', '1500', '900', '600'],
   );
   assert.deepEqual(
     [entry.slaveJson]

@@ -20,9 +20,9 @@ test('a business card of three pictures keeps two; recognised, the server adds i
   // no home tile names the customers: the page opens by its registered name
   await page.evaluate(() => window.qnDevTools.gotoPage('CustomerListPage'));
   const list = page.locator('page-customer-list page-temp-list').last();
-  await list.locator('[data-test=list-row]', { hasText: 'C101' }).waitFor();
+  await list.locator('[data-test=list-row]', { hasText: 'C001' }).waitFor();
   // suppliers share the model and are not listed
-  assert.equal(await list.locator('[data-test=list-row]', { hasText: 'S201' }).count(), 0);
+  assert.equal(await list.locator('[data-test=list-row]', { hasText: 'C003' }).count(), 0);
 
   await page.locator('[data-test=btnOcrBizCard]').click();
   const form = page.locator('ion-modal page-temp-modal-field').last();
@@ -39,7 +39,7 @@ test('a business card of three pictures keeps two; recognised, the server adds i
   await app.hook('clear-bodies');
   await form.locator('[data-test=modal-field-save]').click();
 
-  assert.match(await alertText(page), /客户已存在（编号：C101），已添加联系人，地址已存在/);
+  assert.match(await alertText(page), /客户已存在（编号：C001），已添加联系人，地址已存在/);
   await tapAlertButton(page, '确定');
   const [sent] = await bodiesOf(app, 'request/special/ai/ocrBizCard');
   assert.equal(sent.fileIds.length, 2);

@@ -53,8 +53,8 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   const head = topModal(page, 'page-temp-modal-field');
   await head.locator('[data-field=customerId] [data-test=popup-open]').click();
   const customers = topModal(page, 'page-temp-list-choose');
-  await customers.locator('[data-test=search-input]').fill('C101');
-  await customers.locator('[data-test=choose-row]', { hasText: 'C101' }).click();
+  await customers.locator('[data-test=search-input]').fill('C001');
+  await customers.locator('[data-test=choose-row]', { hasText: 'C001' }).click();
   await customers.locator('[data-test=choose-confirm]').click();
   await customers.waitFor({ state: 'detached' });
   await head.locator('[data-test=modal-field-save]').click();
@@ -103,7 +103,7 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
       String(master.totalAmount),
       String(master.totalNetAmount),
     ],
-    ['C101', '精工机电', 'PM01', '339', '300'],
+    ['C001', '华南客户1', 'PM01', '339', '300'],
   );
   const [line] = [saved.data[0].slaveJson].flat()[0].tableCreate.data;
   assert.deepEqual(
@@ -114,7 +114,7 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
 
   // the new order is committed from its page, then approved from the list: the server's price check asks first
   await tab(list, '全部').click();
-  const row = list.locator('[data-test=list-row]', { hasText: '精工机电' }).first();
+  const row = list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first();
   await row.waitFor();
   await row.click();
   const opened = saleDetail(page);
@@ -133,7 +133,7 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await tab(list, '全部').click();
   await listRead(app, list);
   await app.hook('clear-bodies');
-  await slideOpen(page, list.locator('[data-test=list-row]', { hasText: '精工机电' }).first());
+  await slideOpen(page, list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first());
   await list.locator('[data-test=row-button]', { hasText: '审核' }).click();
   assert.match(await alertText(page), /是否通过审核/);
   await tapAlertButton(page, '审核');

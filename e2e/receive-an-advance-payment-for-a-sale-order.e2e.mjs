@@ -28,7 +28,7 @@ test('an advance receipt made from an approved sale order, with its amount as a 
   const rows = chooser.locator('[data-test=choose-row]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 1);
-  await rows.filter({ hasText: '精工机电' }).waitFor();
+  await rows.filter({ hasText: '华南客户1' }).waitFor();
   await rows.first().click();
   await chooser.locator('[data-test=choose-confirm]').click();
   await chooser.waitFor({ state: 'detached' });
@@ -54,12 +54,12 @@ test('an advance receipt made from an approved sale order, with its amount as a 
       String(created.receiptAmount),
       String(created.receiptRatio),
     ],
-    ['SO1005', 'C101', '1130', '339', '30'],
+    ['SO1005', 'C001', '1130', '339', '30'],
   );
   await page.locator('page-temp-list-detail').waitFor({ state: 'detached' });
 
   // the new receipt opens from the list and is received: the receipt dialog, then the operation
-  await list.locator('[data-test=list-row]', { hasText: '精工机电' }).first().click();
+  await list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first().click();
   const opened = receiptForm(page);
   await opened.locator('[data-test=panel-RECEIPTACTION]').click();
   const dialog = page.locator('ion-modal page-temp-modal-field').last();

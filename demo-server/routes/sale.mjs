@@ -65,7 +65,11 @@ function seed({ tables }) {
   if (customers) {
     addFields(customers, EXTRAS.CustomerFields);
     Object.assign(customers.function, EXTRAS.CustomerRights);
-    addMissing(customers.list, EXTRAS.Customer, (row) => row.customerCode);
+    // the area's terms lie over the shared customers, which keep their names and number
+    for (const extra of EXTRAS.Customer) {
+      const row = customers.list.find((each) => each.customerCode === extra.customerCode);
+      if (row) Object.assign(row, structuredClone(extra));
+    }
   }
   const items = tables.get('ItemView');
   if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
@@ -198,7 +202,7 @@ function ocrBizCard({ fields, state }) {
   if (!fileIds.length) throw new ReplyError('300', '缺少名片图片');
   (state.run.bizCards ??= []).push(data);
   if (fileIds.length > 1)
-    return ok({ saveResult: { customerId: 'C101', customerExisted: true, contactAdded: true, addressAdded: false } });
+    return ok({ saveResult: { customerId: 'C001', customerExisted: true, contactAdded: true, addressAdded: false } });
   const customers = tableOf(state, 'Customer');
   const number = `C${String(300 + state.run.bizCards.length)}`;
   customers.list.push({

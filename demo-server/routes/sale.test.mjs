@@ -9,7 +9,7 @@ describe('sales demo routes', () => {
   it('lists sale orders in each status and open change orders with their lines', async () => {
     const orders = await post('mobile/common/read', {
       ModelName: 'SaleOrder',
-      condition: [equal('customerId', 'C101')],
+      condition: [equal('customerId', 'C001')],
     });
     expect(orders.data.list.map((row) => [row.docNo, row.docStatus])).toEqual([
       ['SO1001', '1'],
@@ -37,7 +37,7 @@ describe('sales demo routes', () => {
         equal('saleItem', '0'),
         equal('exchangeRate1', 1),
         equal('priceMethod1', 'PM01'),
-        equal('customer', 'C101'),
+        equal('customer', 'C001'),
         equal('currency1', 'RMB'),
       ],
     });
@@ -150,11 +150,11 @@ describe('sales demo routes', () => {
     });
     expect([one.data.saveResult.customerExisted, customers.data.numTotal]).toEqual([false, 1]);
     const two = await post('request/special/ai/ocrBizCard', { fileIds: ['F1', 'F2'] });
-    expect(two.data.saveResult).toMatchObject({ customerId: 'C101', customerExisted: true, addressAdded: false });
+    expect(two.data.saveResult).toMatchObject({ customerId: 'C001', customerExisted: true, addressAdded: false });
     expect((await post('request/special/ai/ocrBizCard', { fileIds: [] })).rntCode).toBe('300');
     const contacts = await post('mobile/common/read', {
       ModelName: 'Contact',
-      condition: [equal('customerId', 'C101')],
+      condition: [equal('customerId', 'C001')],
     });
     expect(contacts.data.numTotal).toBe(0);
   });
@@ -175,7 +175,7 @@ describe('sales demo routes', () => {
   it("lists the step-wise order's customers and a customer's delivery contacts", async () => {
     const customers = await post('mobile/sale/customerList', {});
     expect(customers.data.list.every((row) => row.customerType === '1')).toBe(true);
-    const contacts = await post('mobile/sale/deliveryContact/C101', {});
+    const contacts = await post('mobile/sale/deliveryContact/C001', {});
     expect(contacts.data.list.map((row) => row.contactMan)).toEqual(['赵经理', '周仓管']);
     expect((await post('mobile/sale/deliveryContact/0', {})).data.list).toHaveLength(3);
   });
