@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -25,7 +25,7 @@ import { adjustMathRule } from './sale-rule-install';
   providers: [hostGenericPage(TempListDetailPage)],
   template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
 })
-export class SaleOrderDetailPage implements OnInit {
+export class SaleOrderDetailPage implements OnInit, OnDestroy {
   private readonly services = injectListServices();
   private readonly com = inject(ComServiceProvider);
   private readonly host = injectHostContext();
@@ -39,6 +39,7 @@ export class SaleOrderDetailPage implements OnInit {
     this.services.dataService.createLinkServer(this.linkId)) as SaleLink;
   readonly pageData: SaleDetailSettings = defaultDetailSettings();
   choose?: SaleImportChoice;
+  private ruleTimer?: ReturnType<typeof setTimeout>;
   DataDetail!: DataResource;
   private readonly handlers: SaleHandlerDeps = {
     numbers: this.services.dataService,
@@ -95,10 +96,14 @@ export class SaleOrderDetailPage implements OnInit {
 
   private firstLoaded(table: DataResource): void {
     if (this.pageType === 'create') this.doAddRows(table);
-    setTimeout(() => {
+    this.ruleTimer = setTimeout(() => {
       const lines = table.childTabs[0];
       if (lines) adjustMathRule(this.handlers, table, lines, table.curRow?.['priceType']);
     }, 50);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.ruleTimer);
   }
 
   /** The list page's import for this order; its answer comes back through `chooseDone`. */

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonButton, IonLabel } from '@ionic/angular';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -46,7 +46,7 @@ import { countActiveTab, orderChildTable, saleOrderTabs, tabNamed } from './sale
     .sale-row-actions { display: flex; flex-direction: column; }
   `,
 })
-export class SaleOrderListPage implements OnInit {
+export class SaleOrderListPage implements OnInit, OnDestroy {
   @ViewChild('tempSaleChangeOrderList', { static: true }) rowLayout!: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
@@ -72,6 +72,7 @@ export class SaleOrderListPage implements OnInit {
     settings: () => this.pageConfig,
   };
   private readonly reads: SaleListReadDeps = { services: this.services };
+  private changeTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
     const list = this.dataList;
@@ -91,9 +92,13 @@ export class SaleOrderListPage implements OnInit {
       beforeMSApproval(this.checks, table),
     );
     this.createContact();
-    if (this.openType === 'change') setTimeout(() => this.switchToChange(), 500);
+    if (this.openType === 'change') this.changeTimer = setTimeout(() => this.switchToChange(), 500);
     else void this.countChangeOrders();
     void readListSettings(this.services, this.pageConfig);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.changeTimer);
   }
 
   // bound for the row layout's buttons

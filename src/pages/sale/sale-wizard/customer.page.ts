@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, TemplateRef, ViewChild, viewChild } from '@angular/core';
+import { AfterViewInit, Component, inject, OnInit, TemplateRef, ViewChild, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -68,7 +68,7 @@ type Completable = { complete(): Promise<void> | void };
     </ng-template>
   `,
 })
-export class CustomerPage implements OnInit {
+export class CustomerPage implements OnInit, AfterViewInit {
   @ViewChild('row', { static: true }) row!: TemplateRef<unknown>;
   private readonly list = viewChild<QnListComponent>('list');
 
@@ -92,8 +92,11 @@ export class CustomerPage implements OnInit {
     this.customers.exFilter = ['status', 'customerType'];
     (this.customers as unknown as Record<string, unknown>)['template'] = this.row;
     this.showNext = this.docs.hasNext() && this.mode === DocConst.MODE_SINGLE_SELECT;
-    setTimeout(() => void this.list()?.initLoad());
     this.docs.stepInit(this.instance);
+  }
+
+  ngAfterViewInit(): void {
+    void this.list()?.initLoad();
   }
 
   ionViewWillEnter(): void {
