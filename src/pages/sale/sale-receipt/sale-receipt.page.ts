@@ -1,18 +1,21 @@
 import { Component, OnInit } from '@angular/core';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap } from '../../../domain/field-record';
-import type { TableRow } from '../../../domain/table-row';
 import { injectListServices, webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
-import { applyAttrFlag, applySourceUpdateAttr } from '../sale-order-detail/sale-field-locks';
 import { preReceiptListSetup } from '../sale-pre-receipt/pre-receipt-tables';
 import * as operations from '../sale-shared/receipt-operations';
-import { payStyleEffect } from '../sale-shared/receipt-rules';
 import type { ActualAmountMode } from '../sale-shared/receipt-rules';
 import * as flows from './receipt-flows';
-import { clampReceived, receiptTotals } from './receipt-lines';
+import {
+  RECEIPT_HEADER_RULES,
+  ReceiptHandlerDeps,
+  receiptHeaderHandlers,
+  receiptLineHandlers,
+  receiptLineRules,
+  receiptLinesChanged,
+} from './receipt-handlers';
 
 const RECEIPT_MODEL = 'SaleReceipt';
 const RECEIPT_NAME = '收款款单##_MENU_4_3_10';
@@ -32,6 +35,7 @@ export class SaleReceiptPage implements OnInit {
   readonly pageConfig = { actualAmountNode: '' };
   DataList!: DataResource;
   DataDetail!: DataResource;
+  private readonly deps: ReceiptHandlerDeps = { numbers: this.services.dataService, form: () => this.DataDetail };
 
   ngOnInit(): void {
     this.initList();
@@ -106,23 +110,8 @@ export class SaleReceiptPage implements OnInit {
           (t) => void operations.btnUploadFile(services, t),
         ),
       ],
-      mathRules: [
-        {
-          mathField: 'actualAmount',
-          mathFormula: '$receiptAmount# - $actualAmount#',
-          mathResult: 'disCountAmount',
-          mathDisturb: true,
-        },
-      ],
-      funFields: [
-        { funField: 'invoiceDocNo', funFun: (value) => void (preReceiptButton.show = value !== '' && value != null) },
-        { funField: 'currency', funFun: (value, _old, scope) => bankAccountMapping(scope.fields, value) },
-        {
-          funField: 'payStyle',
-          funFun: (value, old, scope) =>
-            Object.assign(scope.row, payStyleEffect(value, old, scope.row['bankType']) ?? {}),
-        },
-      ],
+      mathRules: RECEIPT_HEADER_RULES,
+      funFields: receiptHeaderHandlers(preReceiptButton),
     });
     const lines = services.dataWork.genTable('收款明细', '', 'SaleReceiptDetail', this.pageModule, [], {
       runType: 'web',
@@ -130,68 +119,12 @@ export class SaleReceiptPage implements OnInit {
       web_orderby: 'docNo desc,lineNo',
       cusKeys: ['sourceBill', 'itemCode'],
       listKeys: ['sourceBillType', 'sourceAmount', 'receiptedAmount'],
-      mathRules: [
-        {
-          mathField: 'sourceAmount',
-          mathFormula: '$sourceAmount#',
-          mathResult: 'receiptedAmount',
-          calcWhenNull: true,
-          mathPreSite: (call: unknown, result: unknown) => {
-            const row = (call as { row: TableRow }).row;
-            return clampReceived(result, row['sourceAmount']) === result;
-          },
-        },
-      ],
-      funFields: [
-        {
-          funField: 'receiptedAmount',
-          funFun: (value, _old, scope) => {
-            scope.row['receiptedAmount'] = clampReceived(value, scope.row['sourceAmount']);
-            setTimeout(() => this.writeTotals(false), 10);
-          },
-        },
-        {
-          funField: 'attrFlag',
-          funFun: (value, _old, scope) => {
-            if (value !== undefined && value !== null && value !== '')
-              applyAttrFlag(String(value), scope.row, scope.fields);
-          },
-        },
-        {
-          funField: 'sourceUpdateAttr',
-          funFun: (value, _old, scope) => {
-            if (value !== undefined && value !== null && value !== '') applySourceUpdateAttr(value, scope.fields);
-          },
-        },
-      ],
+      mathRules: receiptLineRules(),
+      funFields: receiptLineHandlers(this.deps),
     });
-    lines.callback['rowsChangeCallback'] = () => setTimeout(() => this.writeTotals(true), 10);
+    lines.callback['rowsChangeCallback'] = () => receiptLinesChanged(this.deps);
     lines.masterTable = form;
     form.childTabs = [lines];
     this.DataDetail = form;
   }
-
-  /** The header totals from the lines; after a change in the line count through the unit rule. */
-  private writeTotals(byUnits: boolean): void {
-    const form = this.DataDetail;
-    const row = form.curRow ?? {};
-    const { dataService } = this.services;
-    for (const [key, value] of Object.entries(receiptTotals(form.childTabs[0]?.list ?? []))) {
-      const field = form.fields?.[key];
-      row[key] = byUnits ? dataService.formatUoms(value, field, form, row) : dataService.formatValueDec(value, field);
-    }
-  }
-}
-
-/** The receiving account's popup: with a currency set, the account's own currency no longer overwrites it. */
-function bankAccountMapping(fields: FieldMap | undefined, currency: unknown): void {
-  const account = fields?.['receiptBankAccount'];
-  if (!account) return;
-  const mapping = [
-    { fieldKey1: 'receiptBank', fieldKey2: 'bank' },
-    { fieldKey1: 'receiptBankCode', fieldKey2: 'bankCode' },
-    { fieldKey1: 'bankType', fieldKey2: 'bankType' },
-  ];
-  const present = currency !== undefined && currency !== null && currency !== '';
-  account.popParams = present ? mapping : [...mapping, { fieldKey1: 'currency', fieldKey2: 'openCurrency' }];
 }
