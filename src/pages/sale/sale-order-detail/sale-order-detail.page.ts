@@ -10,7 +10,7 @@ import { SALE_PAGE_MODULE } from '../sale-shared/sale-link';
 import { defaultDetailSettings, readDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { lockHandlers } from './sale-field-locks';
 import { lineHandlers, masterHandlers, SaleHandlerDeps, writeOrderFigures } from './sale-order-handlers';
-import { addImportedLines, amendmentKeys, drawItemCodes } from './sale-order-lines';
+import { addImportedLines, drawItemCodes, editAttachments } from './sale-order-lines';
 import { PRICE_TYPE } from './sale-price-rules';
 import { adjustMathRule } from './sale-rule-install';
 
@@ -126,30 +126,8 @@ export class SaleOrderDetailPage implements OnInit, OnDestroy {
     table.api['rowsChange']?.();
   }
 
-  async btnEdit(table: DataResource): Promise<void> {
-    const keys = amendmentKeys(table);
-    const title = `${table.name} - ${this.services.translate.transform('UPLOAD_FILE', '修改')}`;
-    const modal = await this.services.modal.showModal(
-      'TempModalFieldPage',
-      {
-        table,
-        row: table.curRow,
-        key: keys,
-        config: { setVal: true, needEdit: true, needVal: true, title },
-        callback: {
-          initCallback: (row: TableRow, fields: Record<string, { valueRequire?: unknown }>) => {
-            row['filePath'] = table.curRowBak?.['filePath'];
-            if ('packFile' in fields) {
-              row['packFile'] = table.curRowBak?.['packFile'];
-              fields['packFile'].valueRequire = false;
-            }
-          },
-          saveCallback: () => void table.api['comBtnGo']?.('other', 'UPLOAD_FILE', keys),
-        },
-      },
-      { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    await modal.onDidDismiss();
+  btnEdit(table: DataResource): Promise<void> {
+    return editAttachments(this.services, table);
   }
 
   btnViewDraw(lines: DataResource): void {

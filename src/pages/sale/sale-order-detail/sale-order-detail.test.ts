@@ -5,7 +5,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { defaultDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { applyAttrFlag, bomLocks } from './sale-field-locks';
 import { lineHandlers, masterHandlers, SaleHandlerDeps, writeOrderFigures } from './sale-order-handlers';
-import { addImportedLines, amendmentKeys, drawItemCodes } from './sale-order-lines';
+import { addImportedLines, amendmentKeys, drawItemCodes, editAttachments } from './sale-order-lines';
 import { adjustMathRule } from './sale-rule-install';
 
 const field = (fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
@@ -233,5 +233,33 @@ describe('sale-order detail', () => {
       table.fields = { packFile: field('packFile') };
       expect(amendmentKeys(table)).toEqual(['packFile', 'filePath', 'notes']);
     });
+  });
+
+  it('the attachment dialog starts from the attachments as read, leaves the package file optional, and uploads on save', async () => {
+    const table = new DataResource('销售订单');
+    table.curRow = { filePath: 'typed', packFile: 'typed' };
+    table.curRowBak = { filePath: 'read', packFile: 'readPack' };
+    table.fields = { packFile: field('packFile', { valueRequire: true } as Partial<FieldRecord>) };
+    const comBtnGo = vi.fn();
+    table.api = { comBtnGo };
+    let params: Record<string, unknown> = {};
+    const modal = {
+      showModal: async (_page: string, given: Record<string, unknown>) => {
+        params = given;
+        return { onDidDismiss: async () => ({}) };
+      },
+    };
+    await editAttachments({ modal, translate: { transform: (_k: string, text: string) => text } } as never, table);
+    const row: TableRow = {};
+    const fields: FieldMap = { packFile: field('packFile', { valueRequire: true } as Partial<FieldRecord>) };
+    const callback = params['callback'] as {
+      initCallback: (r: TableRow, f: FieldMap) => void;
+      saveCallback: () => void;
+    };
+    callback.initCallback(row, fields);
+    callback.saveCallback();
+    expect([row['filePath'], row['packFile'], fields['packFile'].valueRequire]).toEqual(['read', 'readPack', false]);
+    expect(params['key']).toEqual(['packFile', 'filePath', 'notes']);
+    expect(comBtnGo).toHaveBeenCalledWith('other', 'UPLOAD_FILE', ['packFile', 'filePath', 'notes']);
   });
 });
