@@ -31,6 +31,7 @@ import { WAREHOUSE_COUNT } from './warehouse-count.mjs';
 import { PURCHASE } from './purchase.mjs';
 import { DELIVERY } from './delivery.mjs';
 import { PRODUCTION } from './production.mjs';
+import { SALE } from './sale.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -103,6 +104,7 @@ const AREAS = [
   PURCHASE,
   DELIVERY,
   PRODUCTION,
+  SALE,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -267,6 +267,27 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-adjust-self/warehouse-adjust-self-detail/warehouse-adjust-self-detail.page').then(
       (m) => m.WarehouseAdjustSelfDetailPage,
     ),
+  // sales
+  SaleOrderListPage: () =>
+    import('../pages/sale/sale-order-list/sale-order-list.page').then((m) => m.SaleOrderListPage),
+  SaleOrderDetailPage: () =>
+    import('../pages/sale/sale-order-detail/sale-order-detail.page').then((m) => m.SaleOrderDetailPage),
+  SalePreReceiptPage: () =>
+    import('../pages/sale/sale-pre-receipt/sale-pre-receipt.page').then((m) => m.SalePreReceiptPage),
+  SaleCostRegisterListPage: () =>
+    import('../pages/sale/sale-cost-register/sale-cost-register-list.page').then((m) => m.SaleCostRegisterListPage),
+  SaleCostRegisterDetailPage: () =>
+    import('../pages/sale/sale-cost-register/sale-cost-register-detail.page').then((m) => m.SaleCostRegisterDetailPage),
+  OtherIncomePage: () => import('../pages/sale/sale-other-income/other-income.page').then((m) => m.OtherIncomePage),
+  CustomerListPage: () => import('../pages/customer/customer-list/customer-list.page').then((m) => m.CustomerListPage),
+  CustomerDetailPage: () =>
+    import('../pages/customer/customer-detail/customer-detail.page').then((m) => m.CustomerDetailPage),
+  ProductCatalogReportPage: () =>
+    import('../pages/sale/product-catalog-report/product-catalog-report.page').then((m) => m.ProductCatalogReportPage),
+  CustomerPage: () => import('../pages/sale/sale-wizard/customer.page').then((m) => m.CustomerPage),
+  SaleOrderConfirmPage: () =>
+    import('../pages/sale/sale-wizard/sale-order-confirm.page').then((m) => m.SaleOrderConfirmPage),
+  SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

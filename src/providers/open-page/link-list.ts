@@ -8,6 +8,19 @@ import { LinkRow } from '../../domain/page-opening';
 export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_456', ['ItemListPage', 'ItemDetailPage'], '_OBJ_MENU_456', ['Item', 'ItemView'], '物料档案', 1],
   ['_OBJ_MENU_467', ['SaleOrderListPage', 'SaleOrderDetailPage'], '_OBJ_MENU_467', 'SaleOrder', '销售订单', 1],
+  [
+    '_OBJ_MENU_468',
+    ['SaleCostRegisterListPage', 'SaleCostRegisterDetailPage'],
+    '_OBJ_MENU_468',
+    'SaleCostRegister',
+    '费用登记',
+    1,
+  ],
+  ['_OBJ_MENU_470', 'SaleReceiptPage', '_OBJ_MENU_470', 'SaleReceipt', '收款单', 1],
+  ['_OBJ_MENU_471', 'SalePreReceiptPage', '_OBJ_MENU_471', 'SalePreReceipt', '预收款单', 1],
+  ['_OBJ_MENU_472', 'OtherIncomePage', '_OBJ_MENU_472', 'OtherIncome', '其他收入', 1],
+  ['_OBJ_MENU_473', 'ProductCatalogReportPage', '_OBJ_MENU_473', 'ProductCatalogReport', '产品目录', 1],
+  ['_OBJ_MENU_474', ['CustomerListPage', 'CustomerDetailPage'], '_OBJ_MENU_474', 'Customer', '客户', 1],
   ['_OBJ_MENU_476', ['QcComplaintListPage', 'QcComplaintDetailPage'], '_OBJ_MENU_476', 'QcComplaint', '客诉单', 1],
   ['_OBJ_MENU_477', ['QcRectifyListPage', 'QcRectifyDetailPage'], '_OBJ_MENU_477', 'QcRectify', '整改单', 1],
   [

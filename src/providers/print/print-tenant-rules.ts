@@ -14,6 +14,8 @@ export interface TenantPrintRules {
   inboundLabelStatus?: boolean;
   /** Purchase orders take the supplier's notes (`supplierNotes`, else `notes`) from its relation. */
   supplierNotesOnOrder?: boolean;
+  /** Product catalogue: the report is also searched by sales market (`uDF15`). */
+  catalogueSalesMarket?: boolean;
 }
 
 /** The rules by tenant code, with the values the tenants have today. */
@@ -24,7 +26,7 @@ export const DEFAULT_TENANT_PRINT_RULES: Record<string, TenantPrintRules> = {
   '0082': { deleteOnRefusedCommit: true },
   '0063': { otherOutboundUdfRequired: true },
   '0048': { inboundLabelStatus: true },
-  '0102': { supplierNotesOnOrder: true },
+  '0102': { supplierNotesOnOrder: true, catalogueSalesMarket: true },
 };
 
 /** The rules of one tenant; none for an unknown one. */

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+const saleList = (page) => page.locator('page-sale-order-list page-temp-list').last();
+const saleDetail = (page) => page.locator('page-sale-order-detail page-temp-list-detail').last();
+const tab = (list, text) => list.locator('[data-test=nav-tab]', { hasText: text });
+const topModal = (page, selector) => page.locator(`ion-modal ${selector}`).last();
+
+/** Waits until the list has read its rows again and drawn them. */
+async function listRead(app, list) {
+  while (!(await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'SaleOrder'))
+    await list.page().waitForResponse((reply) => reply.url().endsWith('mobile/common/read'));
+  await list.locator('[data-test=nav-tabs]:not(.loading)').waitFor();
+}
+
+/** Slides a row open to reach its buttons. */
+async function slideOpen(page, row) {
+  await row.waitFor();
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + box.height / 2);
+  await page.mouse.up();
+}
+
+/** Fills a number input of a form, as typed. */
+async function typeInto(scope, key, value) {
+  const input = scope.locator(`[data-field=${key}] input`).first();
+  await input.fill(value);
+  await input.dispatchEvent('change');
+}
+
+test('a new order for a customer: goods imported and edited, prices, taxes and totals recomputed, saved and approved through the price check', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await page.locator('[data-test=menu-_OBJ_MENU_467]').click();
+  const list = saleList(page);
+  // the change tab counts the open change orders from the start
+  await tab(list, '变更').locator('[data-test=nav-tab-badge]', { hasText: '2' }).waitFor();
+  await list.locator('[data-test=sale-row]', { hasText: 'SO1001' }).first().waitFor();
+
+  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
+  // the import first asks for the customer the order lacks
+  const head = topModal(page, 'page-temp-modal-field');
+  await head.locator('[data-field=customerId] [data-test=popup-open]').click();
+  const customers = topModal(page, 'page-temp-list-choose');
+  await customers.locator('[data-test=search-input]').fill('C001');
+  await customers.locator('[data-test=choose-row]', { hasText: 'C001' }).click();
+  await customers.locator('[data-test=choose-confirm]').click();
+  await customers.waitFor({ state: 'detached' });
+  await head.locator('[data-test=modal-field-save]').click();
+  await head.waitFor({ state: 'detached' });
+
+  // the customer's finished goods at its prices; each one picked is made a line and edited
+  const goods = topModal(page, 'page-temp-list-choose');
+  await goods.locator('[data-test=choose-row]', { hasText: 'FG002' }).click();
+  const editor = topModal(page, 'page-temp-list-detail-edit');
+  await editor.locator('[data-field=price] input').waitFor();
+  // the rules were set when the new order was opened, without a price type: prices are entered net
+  assert.equal(await editor.locator('[data-field=price] input').inputValue(), '200');
+  await typeInto(editor, 'qty', '3');
+  await typeInto(editor, 'price', '100');
+  // the tax-inclusive price and the amount follow the typed price
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-modal page-temp-list-detail-edit [data-field=totalAmount] input')?.value === '339',
+  );
+  // the derived price is shown, not typed
+  await editor.locator('[data-field=taxPrice]', { hasText: '113' }).waitFor();
+  assert.equal(await editor.locator('[data-field=taxPrice] input').count(), 0);
+  await editor.locator('[data-test=detail-edit-save]').click();
+  await editor.waitFor({ state: 'detached' });
+  await goods.locator('[data-test=choose-confirm]').click();
+  await goods.waitFor({ state: 'detached' });
+
+  const detail = saleDetail(page);
+  await detail.locator('[data-test=detail-child-row]', { hasText: 'FG002' }).waitFor();
+  // the order totals follow its lines: 339 with tax (the customer's price type), 339 − 3 × 100 × 0.13 net
+  await page.waitForFunction(
+    () =>
+      document.querySelector('page-sale-order-detail [data-test=detail-form] [data-field=totalAmount] input')?.value ===
+      '339',
+  );
+  await tapDetailEntry(page, detail, 'btn_save');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const master = saved.data[0].masterJson.data[0];
+  assert.deepEqual(
+    [
+      master.customerId,
+      master.customerName,
+      master.priceMethod,
+      String(master.totalAmount),
+      String(master.totalNetAmount),
+    ],
+    ['C001', '华南客户1', 'PM01', '339', '300'],
+  );
+  const [line] = [saved.data[0].slaveJson].flat()[0].tableCreate.data;
+  assert.deepEqual(
+    [line.itemCode, String(line.qty), String(line.taxPrice), String(line.price), String(line.totalAmount)],
+    ['FG002', '3', '113', '100', '339'],
+  );
+  await page.locator('page-sale-order-detail').waitFor({ state: 'detached' });
+
+  // the new order is committed from its page, then approved from the list: the server's price check asks first
+  await tab(list, '全部').click();
+  const row = list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first();
+  await row.waitFor();
+  await row.click();
+  const opened = saleDetail(page);
+  await opened.locator('[data-test=detail-child-row]', { hasText: 'FG002' }).waitFor();
+  await tapDetailEntry(page, opened, 'btn_commit');
+  await confirmTopAlert(page);
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  await opened.locator('[data-test=detail-back]').click();
+  await page.locator('page-sale-order-detail').waitFor({ state: 'detached' });
+
+  // the list reads the tab again when it is chosen again
+  await tab(list, '待审').click();
+  await list.locator('[data-test=sale-row]').first().waitFor();
+  await app.hook('clear-bodies');
+  await tab(list, '全部').click();
+  await listRead(app, list);
+  await app.hook('clear-bodies');
+  await slideOpen(page, list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first());
+  await list.locator('[data-test=row-button]', { hasText: '审核' }).click();
+  assert.match(await alertText(page), /是否通过审核/);
+  await tapAlertButton(page, '审核');
+  assert.match(await alertText(page), /单价低于最低售价：FG002\(113<200\)，是否确认审核？/);
+  assert.equal((await bodiesOf(app, 'mobile/common/approval')).length, 0);
+  await confirmTopAlert(page);
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [check] = await bodiesOf(app, 'request/findSalePrice');
+  assert.equal(check.ModelName, 'SaleOrder');
+  const [approved] = await bodiesOf(app, 'mobile/common/approval');
+  assert.equal(approved.data[0].docNo, check.docNo);
+  assert.deepEqual(app.errors, []);
+});

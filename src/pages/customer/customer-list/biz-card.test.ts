@@ -1,0 +1,39 @@
+import { bizCardOutcome, BizCardReply, cardFileIds } from './biz-card';
+import { CUSTOMER_CHILDREN, customerCondition } from '../customer-detail/customer-tables';
+
+describe('business-card recognition', () => {
+  it.each<[unknown, string[]]>([
+    ['F1', ['F1']],
+    ['F1#$#F2', ['F1', 'F2']],
+    ['#$##$#', []],
+    [undefined, []],
+  ])('the card field %j holds the files %j', (value, ids) => expect(cardFileIds(value)).toEqual(ids));
+
+  it.each<[string, BizCardReply | undefined, string, boolean]>([
+    ['no data', undefined, '名片识别失败，未识别到有效内容', false],
+    ['an error', { error: '图片不清晰' }, '图片不清晰', false],
+    ['a new customer', { saveResult: { customerId: 'C9' } }, '识别并保存成功，客户编号：C9', true],
+    [
+      'an existing customer, new contact, known address',
+      { saveResult: { customerId: 'C1', customerExisted: true, contactAdded: true, addressAdded: false } },
+      '客户已存在（编号：C1），已添加联系人，地址已存在',
+      true,
+    ],
+    [
+      'an existing customer, no word about the address',
+      { saveResult: { customerId: 'C1', customerExisted: true, contactAdded: false } },
+      '客户已存在（编号：C1），联系人已存在',
+      true,
+    ],
+    ['nothing saved', { saveResult: { customerId: '' } }, '识别成功但保存失败', false],
+    ['nothing saved, with the reason', { saveResult: { saveError: '重复' } }, '重复', false],
+  ])('%s', (_case, data, message, reload) => expect(bizCardOutcome(data)).toEqual({ message, reload }));
+
+  it('a new customer reads its ten child tables without a condition, an existing one by its number', () => {
+    expect(CUSTOMER_CHILDREN).toHaveLength(10);
+    expect(customerCondition('create', { customerId: 'C1' })).toEqual([]);
+    expect(customerCondition('update', { customerId: 'C1' })).toEqual([
+      { item: 'customerId', type: 0, value: 'C1', fixed: 1 },
+    ]);
+  });
+});

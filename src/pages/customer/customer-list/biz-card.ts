@@ -1,0 +1,130 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+
+export const MAX_CARDS = 2;
+export const MAX_CARDS_TIP = '一次最多上传2张名片图片（正反面）';
+const OVERLAY_MS = 600000;
+
+/** What the server answers about a recognised card. */
+export interface BizCardReply {
+  error?: string;
+  saveResult?: {
+    customerId?: string;
+    customerExisted?: boolean;
+    contactAdded?: boolean;
+    addressAdded?: boolean;
+    saveError?: string;
+  };
+}
+
+/** The stored file ids of the card field, in order. */
+export function cardFileIds(value: unknown): string[] {
+  return String(value ?? '')
+    .split('#$#')
+    .filter((id) => id !== '');
+}
+
+/** What the user is told about the reply, and whether the list reads again. */
+export function bizCardOutcome(data: BizCardReply | null | undefined): { message: string; reload: boolean } {
+  if (!data || data.error) return { message: data?.error || '名片识别失败，未识别到有效内容', reload: false };
+  const result = data.saveResult;
+  const id = result?.customerId;
+  if (!result || id === undefined || id === null || id === '')
+    return { message: result?.saveError || '识别成功但保存失败', reload: false };
+  if (result.customerExisted !== true) return { message: `识别并保存成功，客户编号：${id}`, reload: true };
+  let message = `客户已存在（编号：${id}），${result.contactAdded === true ? '已添加联系人' : '联系人已存在'}`;
+  if (result.addressAdded === true) message += '，已添加地址';
+  else if (result.addressAdded === false) message += '，地址已存在';
+  return { message, reload: true };
+}
+
+/** The scratch table of the card form: one attachment field of at most two pictures. */
+export function bizCardTable(services: Pick<ListServices, 'dataWork' | 'alerts'>): DataResource {
+  const table = services.dataWork.genTable('OCR识别名片', '', 'bizCardOcr', '');
+  table.function = { COMMON_UPDATE: true };
+  table.curRow = { cardFile: '' };
+  table.fields = {
+    cardFile: {
+      fieldKey: 'cardFile',
+      name: '名片图片',
+      widgetType: 3,
+      _widgetType: 71,
+      valueType: '0',
+      valueRequire: true,
+      disabled: false,
+      styleType: 'oneLine',
+      comConfig: { maxNum: MAX_CARDS, maxNumTip: MAX_CARDS_TIP },
+    } as unknown as FieldRecord,
+  };
+  table.formSeq = ['cardFile'];
+  table.callback['uploadedCallback'] = (key: string, api: CardUploadApi) => keepTwoCards(services, key, api);
+  return table;
+}
+
+interface CardUploadApi {
+  getFileList(): unknown[];
+  delFile(file: unknown, index: number): void;
+}
+
+/** More than two pictures: the user is told, and those after the second are removed. */
+function keepTwoCards(services: Pick<ListServices, 'alerts'>, key: string, api: CardUploadApi): void {
+  if (key !== 'cardFile') return;
+  const files = api.getFileList();
+  if (files.length <= MAX_CARDS) return;
+  void services.alerts.showAlert(MAX_CARDS_TIP);
+  for (let index = files.length - 1; index >= MAX_CARDS; index--) api.delFile(files[index], index);
+}
+
+/** The card form, then the server's recognition and save; a saved customer reads the list again. */
+export async function ocrBizCard(
+  services: ListServices,
+  request: Pick<RequestProvider, 'post'>,
+  reload: () => void,
+): Promise<void> {
+  const table = bizCardTable(services);
+  const modal = await services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      row: table.curRow,
+      table,
+      key: ['cardFile'],
+      config: { tips: '提示：请上传名片图片（可上传正反两面，共不超过2张）' },
+      callback: {
+        initCallback: () => undefined,
+        saveCallback: (row: TableRow) => void recognise(services, request, row, reload),
+      },
+    },
+    'md',
+  );
+  await modal.onDidDismiss();
+}
+
+async function recognise(
+  services: ListServices,
+  request: Pick<RequestProvider, 'post'>,
+  row: TableRow,
+  reload: () => void,
+): Promise<void> {
+  const fileIds = cardFileIds(row['cardFile']);
+  if (!fileIds.length) return void services.alerts.showAlert('请先上传名片图片');
+  if (fileIds.length > MAX_CARDS) return void services.alerts.showAlert(MAX_CARDS_TIP);
+  void services.load.showLoad(OVERLAY_MS, { message: '正在进行名片识别，请稍等' }, true);
+  let data: BizCardReply | undefined;
+  try {
+    const reply = await request.post<BizCardReply>('request/special/ai/ocrBizCard', {
+      data: { fileIds, pageModule: 'Customer1', modelName: 'Customer', directSave: true },
+    });
+    data = reply?.data;
+  } catch (error) {
+    services.logger.debug('名片识别未完成', error);
+    return;
+  } finally {
+    services.load.hideLoad();
+  }
+  const outcome = bizCardOutcome(data);
+  void services.alerts.showAlert(outcome.message);
+  if (outcome.reload) reload();
+}

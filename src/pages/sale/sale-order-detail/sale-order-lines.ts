@@ -1,0 +1,60 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { ListServices } from '../../template/support/list-services';
+import type { TableRow } from '../../../domain/table-row';
+import type { SaleImportChoice } from '../sale-shared/sale-link';
+
+/** Appends the completed lines of an import choice in the order of the choice; false when there is none. */
+export function addImportedLines(choice: SaleImportChoice | undefined, lines: DataResource): boolean {
+  if (!choice?.rows?.length) return false;
+  for (const row of choice.rows) {
+    const line = row['_rowImport'];
+    if (line && typeof line === 'object') lines.list.push(line as TableRow);
+  }
+  return true;
+}
+
+/** The fields of the attachment and notes dialog: the package file first when the order has one. */
+export function amendmentKeys(table: DataResource): string[] {
+  return table.fields?.['packFile'] ? ['packFile', 'filePath', 'notes'] : ['filePath', 'notes'];
+}
+
+/** The distinct item codes of the lines, in first-seen order, joined by ",". */
+export function drawItemCodes(lines: readonly TableRow[]): string {
+  const codes: string[] = [];
+  for (const line of lines) {
+    const code = String(line['itemCode'] ?? '');
+    if (code && !codes.includes(code)) codes.push(code);
+  }
+  return codes.join(',');
+}
+
+/** The attachment and notes dialog, open and required but the package file; saved, the upload operation. */
+export async function editAttachments(
+  services: Pick<ListServices, 'modal' | 'translate'>,
+  table: DataResource,
+): Promise<void> {
+  const keys = amendmentKeys(table);
+  const title = `${table.name} - ${services.translate.transform('UPLOAD_FILE', '修改')}`;
+  const modal = await services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      table,
+      row: table.curRow,
+      key: keys,
+      config: { setVal: true, needEdit: true, needVal: true, title },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) => {
+          row['filePath'] = table.curRowBak?.['filePath'];
+          if (fields['packFile']) {
+            row['packFile'] = table.curRowBak?.['packFile'];
+            fields['packFile'].valueRequire = false;
+          }
+        },
+        saveCallback: () => void table.api['comBtnGo']?.('other', 'UPLOAD_FILE', keys),
+      },
+    },
+    { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
+  );
+  await modal.onDidDismiss();
+}

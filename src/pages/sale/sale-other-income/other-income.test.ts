@@ -1,0 +1,88 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldFunctionContext } from '../../../domain/math-rule';
+import type { TableRow } from '../../../domain/table-row';
+import * as handlers from './other-income-handlers';
+import { curAmountOf, incomeActionFields, incomeActionStart, incomeBankMode } from './other-income-rules';
+
+const fieldsOf = (...keys: string[]): FieldMap =>
+  Object.fromEntries(keys.map((key) => [key, { fieldKey: key, name: key } as FieldRecord]));
+
+function income(head: TableRow, lines: TableRow[]) {
+  const master = new DataResource('其他收入', '', 'OtherIncome', 'OtherIncome');
+  master.curRow = head;
+  master.fields = fieldsOf('inCategoryName', 'inName');
+  const child = new DataResource('明细');
+  child.list = lines;
+  child.fields = fieldsOf('curAmount');
+  master.childTabs = [child];
+  const numbers = { formatUoms: (value: unknown) => value, getTotalAmount: vi.fn() };
+  return { master, numbers, deps: { numbers, master: () => master } as unknown as handlers.IncomeHandlerDeps };
+}
+
+describe('other income', () => {
+  it.each<[unknown, unknown, string | undefined]>([
+    ['100', '2', '50'],
+    ['100', '', undefined],
+    ['100', '0', undefined],
+  ])('an amount of %s at a rate of %j is %j in the document currency', (amount, rate, expected) =>
+    expect(curAmountOf(amount, rate)).toBe(expected),
+  );
+
+  it.each<[boolean, string[], string[]]>([
+    [
+      true,
+      [
+        'totalAmount',
+        'receiveAmount',
+        'filePath',
+        'inDate',
+        'bankType',
+        'receiptBank',
+        'receiptBankAccount',
+        'receiptBankCode',
+        'currency',
+      ],
+      ['filePath', 'notes'],
+    ],
+    [false, ['totalAmount', 'receiveAmount', 'filePath'], ['filePath', 'notes', 'receiveAmount']],
+  ])('bank fields shown %s: the receipt and edit dialogs', (bank, receipt, edit) => {
+    expect(incomeActionFields('receipt', bank)).toEqual(receipt);
+    expect(incomeActionFields('edit', bank)).toEqual(edit);
+  });
+
+  it('the receipt in bank mode dates the transaction today and asks for the account', () => {
+    const start = incomeActionStart('receipt', true, { filePath: 'read' }, '2026-06-01');
+    expect(start.row).toEqual({ filePath: 'read', inDate: '2026-06-01' });
+    expect(start.settings['inDate']).toMatchObject({ name: '交易日期', valueRequire: true });
+    expect([start.settings['currency'].valueRequire, start.settings['totalAmount'].disabled]).toEqual([false, true]);
+    expect(incomeActionStart('edit', false, {}, '').settings['receiveAmount']).toEqual({ disabled: false });
+    expect(incomeBankMode({})).toBe(false);
+  });
+
+  it('a new exchange rate converts every line, leaving the received total for the next line change', () => {
+    const lines: TableRow[] = [{ amount: '100' }, { amount: '30' }];
+    const { deps, master, numbers } = income({ receiveAmount: '130' }, lines);
+    const rate = handlers.incomeMasterHandlers(deps).find((entry) => entry.funField === 'exchangeRate');
+    rate?.funFun?.('2', undefined, { isFirst: true, table: master } as FieldFunctionContext);
+    expect(lines.map((line) => line['curAmount'])).toEqual(['50', '15']);
+    expect([master.curRow['receiveAmount'], numbers.getTotalAmount.mock.calls.length]).toEqual(['130', 0]);
+  });
+
+  it('a line change totals both amounts, locks the categories and gives new lines the document categories', () => {
+    const created: TableRow = { _rowType: 'create' };
+    const read: TableRow = { bigCategory: 'OLD' };
+    const { deps, master, numbers } = income(
+      { inCategory: 'QT', inCategoryName: '其他收入', inType: 'ZL', inName: '租金收入' },
+      [created, read],
+    );
+    handlers.incomeLinesChanged(deps);
+    expect(numbers.getTotalAmount.mock.calls.map((call) => call.slice(2))).toEqual([
+      ['totalAmount', 'amount'],
+      ['receiveAmount', 'curAmount'],
+    ]);
+    expect(created).toMatchObject({ bigCategory: 'QT', smallCategoryName: '租金收入' });
+    expect(read['bigCategory']).toBe('OLD');
+    expect([master.fields?.['inCategoryName'].disabled, master.fields?.['inName'].disabled]).toEqual([true, true]);
+  });
+});

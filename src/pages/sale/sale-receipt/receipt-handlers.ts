@@ -1,0 +1,107 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { FunField, MathRule } from '../../../domain/math-rule';
+import type { TableRow } from '../../../domain/table-row';
+import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import type { PageButton } from '../../template/support/page-button';
+import { applyAttrFlag, applySourceUpdateAttr } from '../sale-order-detail/sale-field-locks';
+import { payStyleEffect } from '../sale-shared/receipt-rules';
+import { clampReceived, receiptTotals } from './receipt-lines';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+export interface ReceiptHandlerDeps {
+  numbers: Pick<DataServiceProvider, 'formatUoms' | 'formatValueDec'>;
+  form: () => DataResource;
+  later?: (run: () => void, ms: number) => void;
+}
+
+/** The header totals from the lines; after a change in the line count through the unit rule. */
+export function writeReceiptTotals(deps: ReceiptHandlerDeps, byUnits: boolean): void {
+  const form = deps.form();
+  const row = form.curRow ?? {};
+  for (const [key, value] of Object.entries(receiptTotals(form.childTabs[0]?.list ?? []))) {
+    const field = form.fields?.[key];
+    row[key] = byUnits ? deps.numbers.formatUoms(value, field, form, row) : deps.numbers.formatValueDec(value, field);
+  }
+}
+
+/** Totals 10 ms after a line count change, when the list holds the lines. */
+export function receiptLinesChanged(deps: ReceiptHandlerDeps): void {
+  (deps.later ?? setTimeout)(() => writeReceiptTotals(deps, true), 10);
+}
+
+/** The receiving account's popup: with a currency set, the account's own currency no longer overwrites it. */
+export function bankAccountMapping(fields: FieldMap | undefined, currency: unknown): void {
+  const account = fields?.['receiptBankAccount'];
+  if (!account) return;
+  const mapping = [
+    { fieldKey1: 'receiptBank', fieldKey2: 'bank' },
+    { fieldKey1: 'receiptBankCode', fieldKey2: 'bankCode' },
+    { fieldKey1: 'bankType', fieldKey2: 'bankType' },
+  ];
+  account.popParams = present(currency) ? mapping : [...mapping, { fieldKey1: 'currency', fieldKey2: 'openCurrency' }];
+}
+
+/** The header's handlers: the advance-receipt import shown with an invoice, the account mapping, the payment style. */
+export function receiptHeaderHandlers(preReceiptButton: PageButton): FunField[] {
+  return [
+    { funField: 'invoiceDocNo', funFun: (value) => void (preReceiptButton.show = present(value)) },
+    { funField: 'currency', funFun: (value, _old, scope) => bankAccountMapping(scope.fields, value) },
+    {
+      funField: 'payStyle',
+      funFun: (value, old, scope) => Object.assign(scope.row, payStyleEffect(value, old, scope.row['bankType']) ?? {}),
+    },
+  ];
+}
+
+/** The header's rule: the discount is what the actual amount leaves of the receipt amount. */
+export const RECEIPT_HEADER_RULES: MathRule[] = [
+  {
+    mathField: 'actualAmount',
+    mathFormula: '$receiptAmount# - $actualAmount#',
+    mathResult: 'disCountAmount',
+    mathDisturb: true,
+  },
+];
+
+/** The line's rule: an empty received amount starts at the source amount, within its clamp. */
+export function receiptLineRules(): MathRule[] {
+  return [
+    {
+      mathField: 'sourceAmount',
+      mathFormula: '$sourceAmount#',
+      mathResult: 'receiptedAmount',
+      calcWhenNull: true,
+      mathPreSite: (call: unknown, result: unknown) => {
+        const row = (call as { row: TableRow }).row;
+        return clampReceived(result, row['sourceAmount']) === result;
+      },
+    },
+  ];
+}
+
+/** The line's handlers: the clamp and the totals after it, the attribute locks. */
+export function receiptLineHandlers(deps: ReceiptHandlerDeps): FunField[] {
+  return [
+    {
+      funField: 'receiptedAmount',
+      funFun: (value, _old, scope) => {
+        scope.row['receiptedAmount'] = clampReceived(value, scope.row['sourceAmount']);
+        (deps.later ?? setTimeout)(() => writeReceiptTotals(deps, false), 10);
+      },
+    },
+    {
+      funField: 'attrFlag',
+      funFun: (value, _old, scope) => {
+        if (present(value)) applyAttrFlag(String(value), scope.row, scope.fields);
+      },
+    },
+    {
+      funField: 'sourceUpdateAttr',
+      funFun: (value, _old, scope) => {
+        if (present(value)) applySourceUpdateAttr(value, scope.fields);
+      },
+    },
+  ];
+}
