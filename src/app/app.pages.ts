@@ -144,6 +144,15 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page').then(
       (m) => m.WarehouseCycleCheckDetailPage,
     ),
+  // items, stock, transfers
+  WarehouseTransferListPage: () =>
+    import('../pages/warehouse/warehouse-transfer/warehouse-transfer-list.page').then(
+      (m) => m.WarehouseTransferListPage,
+    ),
+  WarehouseTransferDetailPage: () =>
+    import('../pages/warehouse/warehouse-transfer/warehouse-transfer-detail.page').then(
+      (m) => m.WarehouseTransferDetailPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),
