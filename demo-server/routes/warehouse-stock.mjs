@@ -116,6 +116,13 @@ const TRANSFER_LINE_IMPORT = {
   leave: ['docNo', 'docLineNo'],
 };
 
+/** The status each transfer operation sets. */
+const TRANSFER_OPERATIONS = {
+  COMMON_SUBMIT: { docStatus: '1' },
+  COMMON_APPROVAL: { docStatus: '2' },
+  COMMON_REFUSE: { docStatus: '0' },
+};
+
 /** Rows of a list not yet in it (by key), copied. */
 function addMissing(list, rows, key) {
   const known = new Set(list.map(key));
@@ -193,7 +200,9 @@ function seed({ tables }) {
       EXTRAS.transactions,
     ),
   ];
-  const [, lines] = made;
+  const [transfers, lines] = made;
+  transfers.operations = structuredClone(TRANSFER_OPERATIONS);
+  transfers.defaultRow = { docStatus: '0', docType: '1' };
   lines.title.property.docLineNo.valueType = '1';
   lines.importAs = structuredClone(TRANSFER_LINE_IMPORT);
   for (const made1 of made) if (!tables.has(made1.ModelName)) tables.set(made1.ModelName, made1);

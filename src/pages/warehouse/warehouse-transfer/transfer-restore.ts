@@ -59,14 +59,15 @@ export function recordsToText(lines: TransferDetail[]): void {
     if (line.scanCheck && typeof line.scanCheck === 'object') line.scanCheck = JSON.stringify(line.scanCheck);
 }
 
+/** A line number not yet given: empty, or 0 as a conversion leaves it. */
+const unnumbered = (value: unknown) => value === undefined || value === null || value === '' || Number(value) === 0;
+
 /** Numbers the lines that have no line number yet after the highest one, so their traces name them. */
 export function numberNewLines(lines: TransferDetail[]): void {
   let last = 0;
   for (const line of lines) {
     const number = Number(line.docLineNo);
-    if (line.docLineNo !== undefined && line.docLineNo !== '' && Number.isFinite(number)) last = Math.max(last, number);
+    if (!unnumbered(line.docLineNo) && Number.isFinite(number)) last = Math.max(last, number);
   }
-  for (const line of lines)
-    if (line.docLineNo === undefined || line.docLineNo === null || line.docLineNo === '')
-      line.docLineNo = String(++last);
+  for (const line of lines) if (unnumbered(line.docLineNo)) line.docLineNo = String(++last);
 }

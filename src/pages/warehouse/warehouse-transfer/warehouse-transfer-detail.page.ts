@@ -30,7 +30,12 @@ import { btnScanImport } from './transfer-scan-import';
   imports: [TempListDetailPage],
   providers: [hostGenericPage(TempListDetailPage)],
   template: `@if (settingsRead) {
-      <page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />
+      <page-temp-list-detail
+        [tempData]="DataDetail"
+        [linkId]="linkId"
+        [attr.data-prompt]="session.prompts.at(-1)"
+        [attr.data-prompts]="session.prompts.length"
+      />
     }
     <ng-template #scanProgress let-data="data">
       <div class="transfer-scan-progress" data-test="transfer-scan-progress">

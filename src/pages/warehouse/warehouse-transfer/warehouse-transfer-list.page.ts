@@ -58,6 +58,14 @@ export class WarehouseTransferListPage implements OnInit {
             show: true,
             clicked: (table: DataResource) => this.btnScanSelect(table),
           },
+          // the generic list shows its create entry as a page button
+          {
+            name: 'btn_create',
+            text: '新建',
+            icon: 'add',
+            right: 'COMMON_CREATE',
+            clicked: (table: DataResource) => void this.createModal(table),
+          },
         ],
       },
     );
