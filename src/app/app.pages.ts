@@ -153,6 +153,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-transfer/warehouse-transfer-detail.page').then(
       (m) => m.WarehouseTransferDetailPage,
     ),
+  WarehouseStoreReportPage: () =>
+    import('../pages/warehouse/warehouse-store-report/warehouse-store-report.page').then(
+      (m) => m.WarehouseStoreReportPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

@@ -67,6 +67,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     '调拨单',
     1,
   ],
+  ['_OBJ_MENU_499', 'WarehouseStoreReportPage', '_OBJ_MENU_499', 'StoreReport', '库存查询', 1],
   [
     '_OBJ_MENU_491',
     ['WarehouseAdjustListPage', 'WarehouseAdjustDetailPage'],
