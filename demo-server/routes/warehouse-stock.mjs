@@ -134,6 +134,20 @@ function addFields(target, fields) {
   for (const [key, name] of fields) target.title.property[key] ??= field(key, name);
 }
 
+/**
+ * A stock row with the keys the stock report's drill-downs ask for: the warehouse as `wareHouseId`, the
+ * rack of its location, and `qmAmount` "0" ("有库存") while it holds stock.
+ */
+function withQueryKeys(row) {
+  const location = EXTRAS.locations.find((entry) => entry.locationId === row.locationId);
+  return {
+    ...row,
+    wareHouseId: row.warehouseId,
+    rackNo: location?.rackId ?? '',
+    qmAmount: dec(row.qty).gt(0) ? '0' : '',
+  };
+}
+
 /** Lays the area's tables and rows over a fixture set. */
 function seed({ tables }) {
   const made = [
@@ -217,7 +231,17 @@ function seed({ tables }) {
   const locations = tables.get('Location');
   if (locations) addMissing(locations.list, EXTRAS.locations, (row) => row.locationId);
   const stock = tables.get('StoreLocinfo');
-  if (stock) addMissing(stock.list, EXTRAS.stock, (row) => `${row.itemCode}-${row.batchId}-${row.locationId}`);
+  if (stock)
+    addMissing(
+      stock.list,
+      EXTRAS.stock.map(withQueryKeys),
+      (row) => `${row.itemCode}-${row.batchId}-${row.locationId}`,
+    );
+  const templates = tables.get('PrintDocTemplate');
+  if (templates)
+    for (const row of EXTRAS.printTemplates)
+      if (!templates.list.some((each) => each.moduleName === row.moduleName && each.pageName === row.pageName))
+        templates.list.push(structuredClone(row));
   const items = tables.get('ItemView');
   if (items) {
     addFields(items, ITEM_FIELDS);

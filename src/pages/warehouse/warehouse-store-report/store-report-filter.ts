@@ -7,18 +7,25 @@ export type CondFields = Record<string, Partial<FieldRecord> & Record<string, un
 /** The filter values by key. */
 export type CondRow = Record<string, string>;
 
+// Filter fields are in the app's own widget form: class 0 a text box, class 1 a choice (server code 10,
+// or 12 for several at once).
+const mobile = { comConfig: {}, _temp: {}, callback: {} };
 const text = (fieldKey: string, name: string, extra: Record<string, unknown> = {}) => ({
   fieldKey,
   name,
   widgetType: 0,
+  _widgetType: 0,
   valueType: 0,
+  ...mobile,
   ...extra,
 });
 const choice = (fieldKey: string, name: string, extra: Record<string, unknown> = {}) => ({
   fieldKey,
   name,
   widgetType: 1,
+  _widgetType: extra['multipleEnabled'] ? 12 : 10,
   valueType: 0,
+  ...mobile,
   ...extra,
 });
 const options = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value }));

@@ -56,9 +56,8 @@ export class StoreReportFlows implements StockReportHost {
   readonly state: StoreReportState;
 
   constructor(private readonly deps: StoreReportDeps) {
-    const { dataWork } = deps.services;
     this.state = {
-      condFields: dataWork.parseWidgets(filter.stockFilterFields() as never) as unknown as filter.CondFields,
+      condFields: filter.stockFilterFields(),
       condRow: filter.resetCondRow(),
       searchKeys: [...filter.SEARCH_KEYS],
       totalList: { filTotal: '0', allTotal: '0' },

@@ -30,9 +30,15 @@ const field = (fieldKey: string, name: string, extra: Record<string, unknown> = 
 });
 
 /** The edit table's fields: the row's identity read only, the pack size editable and required, then the fixed titles. */
-export function labelEditFields(
-  fixedTitle: readonly { fieldCode?: string; desc?: string; widgetType?: unknown }[] = [],
-): FieldMap {
+export function labelEditFields(fixedTitle: unknown): FieldMap {
+  // The engine keeps the reply's entries, or an empty record when the server sent none.
+  const entries = (
+    Array.isArray(fixedTitle)
+      ? fixedTitle
+      : fixedTitle && typeof fixedTitle === 'object'
+        ? Object.values(fixedTitle)
+        : []
+  ) as { fieldCode?: string; desc?: string; widgetType?: unknown }[];
   const list = [
     field('itemCode', '物料编码', { widgetType: '20', popUrl: 'ItemView,itemCode', valueCheck: '64' }),
     field('itemName', '物料名称'),
@@ -41,8 +47,8 @@ export function labelEditFields(
     field('attrId', '属性规格'),
     field('qty', '有效数', { valueCheck: '10.2' }),
     field('packQty', '分包数量', { valueType: '2', valueCheck: '11.2', disabled: false, valueRequire: true }),
-    ...fixedTitle
-      .filter((entry) => entry.fieldCode)
+    ...entries
+      .filter((entry) => entry && typeof entry === 'object' && entry.fieldCode)
       .map((entry) => field(String(entry.fieldCode), text(entry.desc), { widgetType: text(entry.widgetType || '0') })),
   ];
   return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry])) as unknown as FieldMap;
@@ -88,7 +94,7 @@ export async function btnPrintLabelEdit(deps: StockLabelDeps, report: Report, ro
   const factors = Object.fromEntries(Object.entries(items).map(([code, item]) => [code, item['volumeFactor']]));
   const printRows = stockPrintRows(rows, factors);
   const table = services.dataWork.genTable('打印库存标签', '', '', '');
-  const fields = services.dataWork.parseWidgets(labelEditFields(report['fixedTitle'] as never), table);
+  const fields = services.dataWork.parseWidgets(labelEditFields(report['fixedTitle']), table);
   table.fields = fields;
   const keys = Object.keys(fields);
   table.formSeq = keys;

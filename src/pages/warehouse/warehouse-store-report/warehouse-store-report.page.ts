@@ -1,4 +1,6 @@
 import { ChangeDetectorRef, Component, inject, TemplateRef, ViewChild } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { funnelOutline, print, qrCodeOutline } from 'ionicons/icons';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { StockPlaceRecord } from '../../../domain/warehouse-stock';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
@@ -103,6 +105,7 @@ export class WarehouseStoreReportPage {
   } as Partial<TreeConfig>;
 
   constructor() {
+    addIcons({ print, funnelOutline, qrCodeOutline });
     void this.flows.loadFixedTitles();
   }
 
