@@ -157,6 +157,11 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-store-report/warehouse-store-report.page').then(
       (m) => m.WarehouseStoreReportPage,
     ),
+  // warehouse self-service terminal
+  WarehouseSelfServiceEditPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
+      (m) => m.WarehouseSelfServiceEditPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),
