@@ -245,6 +245,8 @@ function seed({ tables }) {
   const items = tables.get('ItemView');
   if (items) {
     addFields(items, ITEM_FIELDS);
+    // the item form groups its fields by server group: every field without one is a base field
+    for (const record of Object.values(items.title.property)) record.operatorField ??= 0;
     addMissing(items.list, EXTRAS.items, (row) => row.itemCode);
   }
 }

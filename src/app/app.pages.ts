@@ -157,6 +157,9 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-store-report/warehouse-store-report.page').then(
       (m) => m.WarehouseStoreReportPage,
     ),
+  // items
+  ItemListPage: () => import('../pages/item/item-list/item-list.page').then((m) => m.ItemListPage),
+  ItemDetailPage: () => import('../pages/item/item-detail/item-detail.page').then((m) => m.ItemDetailPage),
   // warehouse self-service terminal
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(

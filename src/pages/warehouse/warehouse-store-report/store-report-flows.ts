@@ -25,6 +25,8 @@ import {
 export const STOCK_REPORT_NAME = '库存查询报表##_MENU_2_4_3';
 const MODEL = 'StoreReport';
 const MODAL_OPTIONS = { showBackdrop: true, enableBackdropDismiss: false };
+/** The pending-quantity analyses, inbound ("0") and outbound ("1"). */
+export const TRANSPORT_TITLES: [string, string] = ['待入库数分析报表', '待出库数分析报表'];
 const nonZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** What the stock query needs of the page. */
@@ -232,13 +234,9 @@ export class StoreReportFlows implements StockReportHost {
   }
 
   /** The pending inbound ("0") or outbound ("1") rows of an item; an empty first reply is read once more. */
-  getTransportQty(row: StockReportRow, type: '0' | '1'): void {
+  getTransportQty(row: StockReportRow, type: '0' | '1', titles: [string, string] = TRANSPORT_TITLES): void {
     const { reports, services } = this.deps;
-    const report = reports.genReport(
-      type === '0' ? '待入库数分析报表' : '待出库数分析报表',
-      'request/getTransportQty',
-      false,
-    ) as Report;
+    const report = reports.genReport(type === '0' ? titles[0] : titles[1], 'request/getTransportQty', false) as Report;
     const data = {
       data: {
         ModelName: MODEL,
