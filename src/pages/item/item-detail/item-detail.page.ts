@@ -264,10 +264,13 @@ export class ItemDetailPage implements OnInit {
       void this.readStock();
       void this.readFigures();
     } else if (value === 'getBomList') {
-      this.reports.read(this.bomReport as never).finally(() => {
-        this.bomReport.loading = false;
-        this.change.markForCheck();
-      });
+      void this.reports
+        .read(this.bomReport as never)
+        .catch(() => undefined)
+        .finally(() => {
+          this.bomReport.loading = false;
+          this.change.markForCheck();
+        });
     } else if (this.tables[value]) {
       const table = this.tables[value];
       if (value === 'oemItemInfo') table.condition = tabConditions(this.itemCode).oem;
