@@ -53,6 +53,15 @@ test('stock is queried by a tree node and by a scanned location, drilled down to
   assert.deepEqual([conditions.itemCode, conditions.holdFlag, conditions.wareHouseId], ['T0001', '1', 'WH03']);
   await rows.locator('[data-test=choose-close]').click();
   await rows.waitFor({ state: 'detached' });
+
+  // the card's item opens on its stock tab
+  await cards(page).first().locator('[data-test=store-report-detail] [data-field=itemCode]').click();
+  const item = page.locator('ion-modal page-item-detail').last();
+  await item.locator('[data-test=item-stock-row]').first().waitFor();
+  assert.equal(await item.locator('ion-segment').evaluate((segment) => segment.value), 'storageInfo');
+  await item.locator('[data-figure=qty]', { hasText: '27' }).waitFor();
+  await item.locator('[data-test=item-back]').click();
+  await item.waitFor({ state: 'detached' });
   await report(page).locator('[data-test=report-detail-close]').click();
   await report(page).waitFor({ state: 'detached' });
 
