@@ -116,6 +116,15 @@ const TRANSFER_LINE_IMPORT = {
   leave: ['docNo', 'docLineNo'],
 };
 
+/** The operations of a reservation, each its own right. */
+const RESERVATION_RIGHTS = [
+  'APPOINTMENT_RELEASE',
+  'IMPORT_SALEORDER',
+  'IMPORT_PRODUCTION',
+  'IMPORT_PURCHASEORDER',
+  'IMPORT_TO_ITEM',
+];
+
 /** The status each transfer operation sets. */
 const TRANSFER_OPERATIONS = {
   COMMON_SUBMIT: { docStatus: '1' },
@@ -168,6 +177,26 @@ function seed({ tables }) {
       2,
     ),
     table(
+      'SaleOrderDetailView',
+      'Appointment',
+      [
+        ['docNo', '销售单号'],
+        ['docLineNo', '行号'],
+        ['itemCode', '物料编码'],
+        ['itemName', '物料名称'],
+        ['attrId', '属性'],
+        ['subQty', '未出数量'],
+        ['qty', '数量'],
+        ['docStatus', '状态'],
+        ['changeStatus', '变更状态'],
+        ['closeFlag', '关闭'],
+        ['hasSerialNo', '序列号'],
+        ['customer', '客户'],
+      ],
+      EXTRAS.saleOrderLines,
+      2,
+    ),
+    table(
       'DrawItemView',
       'ItemView',
       [
@@ -214,7 +243,9 @@ function seed({ tables }) {
       EXTRAS.transactions,
     ),
   ];
-  const [transfers, lines] = made;
+  const [transfers, lines, reservations] = made;
+  Object.assign(reservations.function, Object.fromEntries(RESERVATION_RIGHTS.map((right) => [right, true])));
+  reservations.defaultRow = { docStatus: '1', docType: '1', sourceBillType: '' };
   transfers.operations = structuredClone(TRANSFER_OPERATIONS);
   transfers.defaultRow = { docStatus: '0', docType: '1' };
   lines.title.property.docLineNo.valueType = '1';

@@ -157,6 +157,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-store-report/warehouse-store-report.page').then(
       (m) => m.WarehouseStoreReportPage,
     ),
+  WarehouseAppointmentPage: () =>
+    import('../pages/warehouse/warehouse-appointment/warehouse-appointment.page').then(
+      (m) => m.WarehouseAppointmentPage,
+    ),
   // items
   ItemListPage: () => import('../pages/item/item-list/item-list.page').then((m) => m.ItemListPage),
   ItemDetailPage: () => import('../pages/item/item-detail/item-detail.page').then((m) => m.ItemDetailPage),
