@@ -161,6 +161,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-appointment/warehouse-appointment.page').then(
       (m) => m.WarehouseAppointmentPage,
     ),
+  WarehouseSelfStockReportPage: () =>
+    import('../pages/warehouse/warehouse-self-stock-report/warehouse-self-stock-report.page').then(
+      (m) => m.WarehouseSelfStockReportPage,
+    ),
   // items
   ItemListPage: () => import('../pages/item/item-list/item-list.page').then((m) => m.ItemListPage),
   ItemDetailPage: () => import('../pages/item/item-detail/item-detail.page').then((m) => m.ItemDetailPage),
