@@ -171,6 +171,10 @@ export const APP_PAGES: PageLoaders = {
   ItemTechnologyinfoPage: () =>
     import('../pages/item/item-technologyinfo/item-technologyinfo.page').then((m) => m.ItemTechnologyinfoPage),
   // warehouse self-service terminal
+  WarehouseCommonProblemPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-common-problem/warehouse-common-problem.page').then(
+      (m) => m.WarehouseCommonProblemPage,
+    ),
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
       (m) => m.WarehouseSelfServiceEditPage,
