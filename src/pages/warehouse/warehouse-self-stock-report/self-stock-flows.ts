@@ -3,9 +3,10 @@ import type { StockPlaceRecord, StockTreeNode } from '../../../domain/warehouse-
 import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { readWarehouseTree } from '../warehouse-store-report/warehouse-tree-read';
 import type { ListServices } from '../../template/support/list-services';
 import type { CondFields, CondRow } from '../warehouse-store-report/store-report-filter';
-import { buildStockTree, lineSideInstroKey, lineSidePlaceOf } from '../warehouse-store-report/stock-tree';
+import { lineSideInstroKey, lineSidePlaceOf } from '../warehouse-store-report/stock-tree';
 
 export const SELF_STOCK_REPORT_NAME = '线边仓库存查询报表##_MENU_2_4_3';
 const PLACE_KEYS = ['wareHouseId', 'rackNo', 'locationId'] as const;
@@ -72,20 +73,13 @@ export class SelfStockFlows {
 
   constructor(private readonly deps: SelfStockDeps) {}
 
-  async readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
-    treeData.pageLoaded = false;
-    const report = this.deps.reports.genReport(SELF_STOCK_REPORT_NAME, 'request/getWareRackLocation', false) as Report;
-    let nodes: StockTreeNode[] = [];
-    try {
-      const reply = (await this.deps.reports.read(report as never, {
-        data: { condition: [{ item: 'wareType', type: 0, value: '5' }], pageModule: 'SelfStock', searchParam: [] },
-      })) as { list?: StockTreeNode[] } | undefined;
-      nodes = buildStockTree(reply?.list);
-    } catch (error) {
-      this.deps.services.logger.error('[线边仓库存] 仓库树读取失败', error);
-    }
-    treeData.pageLoaded = true;
-    return nodes;
+  readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
+    const { reports, services } = this.deps;
+    return readWarehouseTree({ reports, logger: services.logger }, treeData, {
+      name: SELF_STOCK_REPORT_NAME,
+      condition: [{ item: 'wareType', type: 0, value: '5' }],
+      pageModule: 'SelfStock',
+    });
   }
 
   /** The report of a node's place; the place fields are locked to what the opening fixes. */

@@ -7,13 +7,13 @@ import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { readWarehouseTree } from './warehouse-tree-read';
 import type { ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import type { TemplateRef } from '@angular/core';
 import { ITEM_MENU } from '../warehouse-transfer/transfer-item-stock';
 import * as filter from './store-report-filter';
 import {
-  buildStockTree,
   cardKeysOfType,
   DEFAULT_CARD_KEYS,
   reportOpening,
@@ -102,20 +102,13 @@ export class StoreReportFlows implements StockReportHost {
   }
 
   /** The tree of warehouses, racks and locations under "全部"; a failed read gives an empty tree. */
-  async readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
-    treeData.pageLoaded = false;
-    const report = this.deps.reports.genReport(STOCK_REPORT_NAME, 'request/getWareRackLocation', false) as Report;
-    let nodes: StockTreeNode[] = [];
-    try {
-      const reply = (await this.deps.reports.read(report as never, {
-        data: { condition: [{ item: 'wareType', type: 7, value: '0,1,2,4' }], pageModule: 'Tree', searchParam: [] },
-      })) as { list?: StockTreeNode[] } | undefined;
-      nodes = buildStockTree(reply?.list);
-    } catch (error) {
-      this.deps.services.logger.error('[库存查询] 仓库树读取失败', error);
-    }
-    treeData.pageLoaded = true;
-    return nodes;
+  readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
+    const { reports, services } = this.deps;
+    return readWarehouseTree({ reports, logger: services.logger }, treeData, {
+      name: STOCK_REPORT_NAME,
+      condition: [{ item: 'wareType', type: 7, value: '0,1,2,4' }],
+      pageModule: 'Tree',
+    });
   }
 
   /** Opens the stock report of a node or place record; without one it opens unread, for the filter. */
