@@ -140,7 +140,10 @@ function addMissing(list, rows, key) {
 
 function addFields(target, fields) {
   if (!target) return;
-  for (const [key, name] of fields) target.title.property[key] ??= field(key, name);
+  for (const [key, name] of fields) {
+    target.title.property[key] ??= field(key, name);
+    for (const seq of [target.title.formSeq, target.title.tableSeq]) if (seq && !seq.includes(key)) seq.push(key);
+  }
 }
 
 /**
@@ -175,6 +178,17 @@ function seed({ tables }) {
       ],
       EXTRAS.suppliers,
       2,
+    ),
+    table(
+      'ItemCatagory',
+      'ItemView',
+      [
+        ['itemClass', '分类编码'],
+        ['level', '级别'],
+        ['parentClass', '上级分类'],
+        ['descrC', '分类名称'],
+      ],
+      EXTRAS.categories,
     ),
     table(
       'SaleOrderDetailView',
@@ -276,6 +290,8 @@ function seed({ tables }) {
   const items = tables.get('ItemView');
   if (items) {
     addFields(items, ITEM_FIELDS);
+    // the item master may be kept on the phone: new items, their stock settings and their removal
+    items.function = { COMMON_CREATE: true, COMMON_UPDATE: true, COMMON_DELETE: true, ...(items.function ?? {}) };
     // the item form groups its fields by server group: every field without one is a base field
     for (const record of Object.values(items.title.property)) record.operatorField ??= 0;
     addMissing(items.list, EXTRAS.items, (row) => row.itemCode);

@@ -5,6 +5,8 @@ import type { TabEntry } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
+import type { ItemCategory } from '../../../domain/warehouse-stock';
+import * as flows from './item-create-flows';
 
 const ITEM_DETAIL_PAGE = 'ItemDetailPage';
 
@@ -25,6 +27,7 @@ const bySourceType = (sourType: string) => [
 export class ItemListPage implements OnInit {
   private readonly services = injectListServices();
   itemList!: DataResource;
+  catagoryList: ItemCategory[] = [];
 
   ngOnInit(): void {
     const { dataWork, translate } = this.services;
@@ -50,6 +53,23 @@ export class ItemListPage implements OnInit {
       listKeys: ['descrE', 'itemCatagory2', 'specModel'],
       itemImgField: 'itemCode',
       itemImgNameField: 'desc',
+      pageBtns: [
+        {
+          name: 'btn_create',
+          text: '',
+          icon: 'add',
+          right: 'COMMON_CREATE',
+          show: true,
+          clicked: () => void this.createItem(),
+        },
+        // the OEM narrowing the product offers among its floating buttons
+        {
+          name: 'btn_oem',
+          text: 'OEM',
+          show: true,
+          clicked: (table: DataResource) => void this.cusBtnSearchOEM(table),
+        },
+      ],
     });
     list.tabList = [
       tab('PAGE.ITEM.LABEL.TAB_1', '半成品', '_OBJ_MENU_592', '3'),
@@ -57,7 +77,22 @@ export class ItemListPage implements OnInit {
       tab('PAGE.ITEM.LABEL.TAB_3', '成品', '_OBJ_MENU_593', '0'),
     ];
     list.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
+    list.callback['tempList_createModal'] = () => void this.createItem();
     this.itemList = list;
+  }
+
+  async getCatagory(): Promise<void> {
+    this.catagoryList = await flows.getCatagory(this.services);
+  }
+
+  /** The category read runs with the first create form, before its category button can be used. */
+  async createItem(): Promise<void> {
+    if (!this.catagoryList.length) await this.getCatagory();
+    return flows.createItem(this.services, () => this.catagoryList);
+  }
+
+  cusBtnSearchOEM(table: DataResource): Promise<void> {
+    return flows.cusBtnSearchOEM(this.services, table);
   }
 
   showDetail(item: TableRow): void {
