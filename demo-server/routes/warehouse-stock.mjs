@@ -116,6 +116,22 @@ const TRANSFER_LINE_IMPORT = {
   leave: ['docNo', 'docLineNo'],
 };
 
+/** The operations of a reservation, each its own right. */
+const RESERVATION_RIGHTS = [
+  'APPOINTMENT_RELEASE',
+  'IMPORT_SALEORDER',
+  'IMPORT_PRODUCTION',
+  'IMPORT_PURCHASEORDER',
+  'IMPORT_TO_ITEM',
+];
+
+/** The status each transfer operation sets. */
+const TRANSFER_OPERATIONS = {
+  COMMON_SUBMIT: { docStatus: '1' },
+  COMMON_APPROVAL: { docStatus: '2' },
+  COMMON_REFUSE: { docStatus: '0' },
+};
+
 /** Rows of a list not yet in it (by key), copied. */
 function addMissing(list, rows, key) {
   const known = new Set(list.map(key));
@@ -124,7 +140,24 @@ function addMissing(list, rows, key) {
 
 function addFields(target, fields) {
   if (!target) return;
-  for (const [key, name] of fields) target.title.property[key] ??= field(key, name);
+  for (const [key, name] of fields) {
+    target.title.property[key] ??= field(key, name);
+    for (const seq of [target.title.formSeq, target.title.tableSeq]) if (seq && !seq.includes(key)) seq.push(key);
+  }
+}
+
+/**
+ * A stock row with the keys the stock report's drill-downs ask for: the warehouse as `wareHouseId`, the
+ * rack of its location, and `qmAmount` "0" ("有库存") while it holds stock.
+ */
+function withQueryKeys(row) {
+  const location = EXTRAS.locations.find((entry) => entry.locationId === row.locationId);
+  return {
+    ...row,
+    wareHouseId: row.warehouseId,
+    rackNo: location?.rackId ?? '',
+    qmAmount: dec(row.qty).gt(0) ? '0' : '',
+  };
 }
 
 /** Lays the area's tables and rows over a fixture set. */
@@ -144,6 +177,37 @@ function seed({ tables }) {
         ['docStatus', '状态'],
       ],
       EXTRAS.suppliers,
+      2,
+    ),
+    table(
+      'ItemCatagory',
+      'ItemView',
+      [
+        ['itemClass', '分类编码'],
+        ['level', '级别'],
+        ['parentClass', '上级分类'],
+        ['descrC', '分类名称'],
+      ],
+      EXTRAS.categories,
+    ),
+    table(
+      'SaleOrderDetailView',
+      'Appointment',
+      [
+        ['docNo', '销售单号'],
+        ['docLineNo', '行号'],
+        ['itemCode', '物料编码'],
+        ['itemName', '物料名称'],
+        ['attrId', '属性'],
+        ['subQty', '未出数量'],
+        ['qty', '数量'],
+        ['docStatus', '状态'],
+        ['changeStatus', '变更状态'],
+        ['closeFlag', '关闭'],
+        ['hasSerialNo', '序列号'],
+        ['customer', '客户'],
+      ],
+      EXTRAS.saleOrderLines,
       2,
     ),
     table(
@@ -193,7 +257,11 @@ function seed({ tables }) {
       EXTRAS.transactions,
     ),
   ];
-  const [, lines] = made;
+  const [transfers, lines, reservations] = made;
+  Object.assign(reservations.function, Object.fromEntries(RESERVATION_RIGHTS.map((right) => [right, true])));
+  reservations.defaultRow = { docStatus: '1', docType: '1', sourceBillType: '' };
+  transfers.operations = structuredClone(TRANSFER_OPERATIONS);
+  transfers.defaultRow = { docStatus: '0', docType: '1' };
   lines.title.property.docLineNo.valueType = '1';
   lines.importAs = structuredClone(TRANSFER_LINE_IMPORT);
   for (const made1 of made) if (!tables.has(made1.ModelName)) tables.set(made1.ModelName, made1);
@@ -208,10 +276,24 @@ function seed({ tables }) {
   const locations = tables.get('Location');
   if (locations) addMissing(locations.list, EXTRAS.locations, (row) => row.locationId);
   const stock = tables.get('StoreLocinfo');
-  if (stock) addMissing(stock.list, EXTRAS.stock, (row) => `${row.itemCode}-${row.batchId}-${row.locationId}`);
+  if (stock)
+    addMissing(
+      stock.list,
+      EXTRAS.stock.map(withQueryKeys),
+      (row) => `${row.itemCode}-${row.batchId}-${row.locationId}`,
+    );
+  const templates = tables.get('PrintDocTemplate');
+  if (templates)
+    for (const row of EXTRAS.printTemplates)
+      if (!templates.list.some((each) => each.moduleName === row.moduleName && each.pageName === row.pageName))
+        templates.list.push(structuredClone(row));
   const items = tables.get('ItemView');
   if (items) {
     addFields(items, ITEM_FIELDS);
+    // the item master may be kept on the phone: new items, their stock settings and their removal
+    items.function = { COMMON_CREATE: true, COMMON_UPDATE: true, COMMON_DELETE: true, ...(items.function ?? {}) };
+    // the item form groups its fields by server group: every field without one is a base field
+    for (const record of Object.values(items.title.property)) record.operatorField ??= 0;
     addMissing(items.list, EXTRAS.items, (row) => row.itemCode);
   }
 }

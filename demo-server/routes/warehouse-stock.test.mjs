@@ -239,3 +239,40 @@ describe('line-side distribution and the self-service terminal', () => {
     expect(await post('request/sendCommandForTakeMaterial', { type: '1', data: [] })).toMatchObject({ rntCode: '300' });
   });
 });
+
+describe('what the transfer, stock query and reservation journeys read', () => {
+  it.each([
+    ['commit', 'mobile/common/commit', '1'],
+    ['approval', 'mobile/common/approval', '2'],
+  ])('a transfer %s sets its status', async (_name, path, status) => {
+    const reply = await post(path, {
+      ModelName: 'Transfer',
+      pageModule: 'Transfer',
+      data: [{ docNo: 'TF2606001' }],
+    });
+    expect(reply.rntCode).toBe('200');
+    const [row] = (await read('Transfer', [equal('docNo', 'TF2606001')])).list;
+    expect(row.docStatus).toBe(status);
+  });
+
+  it.each([
+    ['a warehouse', [equal('wareHouseId', 'WH03'), equal('qmAmount', '0')], 4],
+    ['a rack', [equal('rackNo', 'R-03B')], 1],
+  ])('stock rows answer the drill-down by %s', async (_name, condition, count) =>
+    expect((await read('StoreLocinfo', [equal('itemCode', 'T0001'), ...condition])).list).toHaveLength(count),
+  );
+
+  it('offers the open sale-order lines and the reservation operations', async () => {
+    const lines = await read('SaleOrderDetailView', [equal('docStatus', '2'), equal('closeFlag', '1')]);
+    expect(lines.list.map((row) => [row.docNo, row.subQty])).toEqual([
+      ['SO2606001', '5'],
+      ['SO2606002', '30'],
+    ]);
+    expect((await read('Appointment')).function).toMatchObject({ APPOINTMENT_RELEASE: true, IMPORT_SALEORDER: true });
+  });
+
+  it('has a stock label template', async () => {
+    const templates = await read('PrintDocTemplate', [equal('moduleName', 'AdjustDetail')]);
+    expect(templates.list.map((row) => row.templateCode)).toContain('TPL_STOCK_LABEL');
+  });
+});

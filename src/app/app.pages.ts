@@ -288,6 +288,41 @@ export const APP_PAGES: PageLoaders = {
   SaleOrderConfirmPage: () =>
     import('../pages/sale/sale-wizard/sale-order-confirm.page').then((m) => m.SaleOrderConfirmPage),
   SaleReceiptPage: () => import('../pages/sale/sale-receipt/sale-receipt.page').then((m) => m.SaleReceiptPage),
+  // items, stock, transfers
+  WarehouseTransferListPage: () =>
+    import('../pages/warehouse/warehouse-transfer/warehouse-transfer-list.page').then(
+      (m) => m.WarehouseTransferListPage,
+    ),
+  WarehouseTransferDetailPage: () =>
+    import('../pages/warehouse/warehouse-transfer/warehouse-transfer-detail.page').then(
+      (m) => m.WarehouseTransferDetailPage,
+    ),
+  WarehouseStoreReportPage: () =>
+    import('../pages/warehouse/warehouse-store-report/warehouse-store-report.page').then(
+      (m) => m.WarehouseStoreReportPage,
+    ),
+  WarehouseAppointmentPage: () =>
+    import('../pages/warehouse/warehouse-appointment/warehouse-appointment.page').then(
+      (m) => m.WarehouseAppointmentPage,
+    ),
+  WarehouseSelfStockReportPage: () =>
+    import('../pages/warehouse/warehouse-self-stock-report/warehouse-self-stock-report.page').then(
+      (m) => m.WarehouseSelfStockReportPage,
+    ),
+  // items
+  ItemListPage: () => import('../pages/item/item-list/item-list.page').then((m) => m.ItemListPage),
+  ItemDetailPage: () => import('../pages/item/item-detail/item-detail.page').then((m) => m.ItemDetailPage),
+  ItemTechnologyinfoPage: () =>
+    import('../pages/item/item-technologyinfo/item-technologyinfo.page').then((m) => m.ItemTechnologyinfoPage),
+  // warehouse self-service terminal
+  WarehouseCommonProblemPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-common-problem/warehouse-common-problem.page').then(
+      (m) => m.WarehouseCommonProblemPage,
+    ),
+  WarehouseSelfServiceEditPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
+      (m) => m.WarehouseSelfServiceEditPage,
+    ),
   // home: the tab root's pages, the home page and its more-menu, search and contact
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),

@@ -55,6 +55,8 @@ export const IMPORT_FIELDS: Record<string, Partial<FieldRecord>> = {
     valueRequire: true,
     formShow: true,
     editDisabled: true,
+    // the form's own location scan (`locationScan`) is reached through the field's scan button
+    scannerEnabled: true,
     popUrl: 'Rack,locationId',
   } as Partial<FieldRecord>,
   qty: {

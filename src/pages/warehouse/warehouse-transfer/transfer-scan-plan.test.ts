@@ -79,10 +79,14 @@ describe('a scanned quantity against the plan', () => {
 });
 
 describe('the repeat check of live codes', () => {
-  const lines = [planned(3, 10, { scanCheck: { codeInfo: { QR1: 3, QR0: 0 }, planQty: 10, isCheck: 0 } })];
+  const restored = { qrCode: 'QRT', docLineNo: '1', qty: 0 };
+  const lines = [
+    planned(3, 10, { scanCheck: { codeInfo: { QR1: 3, QR0: 0, QRT: restored }, planQty: 10, isCheck: 0 } }),
+  ];
   it.each([
     ['a code that added a quantity', 'QR1', true],
     ['a code that added 0', 'QR0', false],
+    ['a code restored from its trace record', 'QRT', true],
     ['an unknown code', 'QR2', false],
   ])('%s', (_name, id, used) => expect(codeAlreadyUsed(lines, id)).toBe(used));
 });

@@ -62,6 +62,8 @@ export function scanRecordOf(line: TransferDetail): TransferScanRecord {
 export const codeAlreadyUsed = (lines: readonly TransferDetail[], codeId: string): boolean =>
   lines.some((line) => {
     const used = scanRecordOf(line).codeInfo?.[codeId];
+    // A restored code holds its trace record, which is a use whatever its quantity.
+    if (used && typeof used === 'object') return true;
     return used !== undefined && used !== null && used !== '' && !readDecimal(used).isZero();
   });
 

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { bodiesOf } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+import { home } from './home-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+const item = (page) => page.locator('page-item-detail');
+
+test('an item opened from the item list shows its form, its suppliers and its stock with the six figures', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
+  const list = page.locator('page-item-list');
+  await list.locator('[data-test=list-row]', { hasText: 'T0003' }).click();
+
+  // the read-only form of the raw material, its supplier tab offered
+  await item(page).locator('[data-test=item-form]').waitFor();
+  const read = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'ItemView').at(-1);
+  assert.deepEqual(
+    read.condition.map((entry) => [entry.item, entry.value]),
+    [['itemCode', 'T0003']],
+  );
+  await item(page).locator('[data-test=item-tab-itemSupplier]').click();
+  await item(page).locator('[data-test=item-tab-row]', { hasText: '华东钢材' }).waitFor();
+
+  // the stock tab: rows oldest batch first, and the six figures of the stock report
+  await item(page).locator('[data-test=item-tab-storageInfo]').click();
+  await item(page).locator('[data-test=item-stock-row]').nth(1).waitFor();
+  assert.deepEqual(
+    (await item(page).locator('[data-test=item-stock-row]').allInnerTexts()).map((text) => text.split(' ')[0]),
+    ['TB-301', 'TB-302'],
+  );
+  await item(page).locator('[data-test=item-stock-sum]', { hasText: '合计：60，预留：8' }).waitFor();
+  await item(page).locator('[data-figure=qty]', { hasText: '60' }).waitFor();
+  const figuresRead = (await bodiesOf(app, 'mobile/common/reportRead')).at(-1);
+  assert.deepEqual([figuresRead.itemCodes, figuresRead.accurateSearch], [['T0003'], 1]);
+
+  // the actual stock opens its stock records
+  await item(page).locator('[data-figure=qty]').click();
+  const records = page.locator('ion-modal page-temp-list-choose').last();
+  await records.locator('[data-test=choose-row]').first().waitFor();
+  const stockRead = (await bodiesOf(app, 'mobile/common/read'))
+    .filter((body) => body.ModelName === 'StoreLocinfo')
+    .at(-1);
+  assert.ok(stockRead.condition.some((entry) => entry.item === 'itemCode' && entry.value === 'T0003'));
+  assert.deepEqual(app.errors, []);
+});

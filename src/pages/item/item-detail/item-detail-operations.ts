@@ -1,0 +1,101 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { isVal } from '../../../providers/com-tools/value-tests';
+import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { inventoryKeys } from './item-detail-tabs';
+
+type Services = Pick<ListServices, 'dataService' | 'dataWork' | 'modal' | 'alerts' | 'logger' | 'navigation' | 'load'>;
+
+const ITEM_BODY = { ModelName: 'ItemView', pageModule: 'ItemView' };
+
+/** A scanned default location: a label's place fills the three fields, any other text the location only. */
+export function defaultLocationOfScan(text: unknown, row: TableRow): unknown {
+  let data: unknown;
+  try {
+    data = (JSON.parse(String(text)) as { data?: unknown })?.data;
+  } catch {
+    data = undefined;
+  }
+  if (!data || typeof data !== 'object') {
+    row['defaultLocation'] = text;
+    return text;
+  }
+  const label = data as Record<string, unknown>;
+  row['defaultLocation'] = label['locationId'];
+  row['warehouseName'] = label['warehouseName'];
+  row['defaultWarehouse'] = label['warehouseId'];
+  return label['locationId'];
+}
+
+/** "调整": the stock settings edited in a form and saved as an update of the item, then the form read again. */
+export async function btnEditInventory(services: Services, itemDetail: DataResource, item: TableRow): Promise<void> {
+  const configured = await services.dataService.getUserConfig('APP_ITEMVIEW_EDIT_INVENTORY').catch(() => '');
+  const keys = inventoryKeys(configured);
+  const added = keys.slice(6);
+  let saved: TableRow | undefined;
+  const modal = await services.modal.showModal(
+    'TempModalFieldPage',
+    {
+      table: itemDetail,
+      row: item,
+      key: keys,
+      config: { setVal: true, needSet: true },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) => {
+          const location = fields['defaultLocation'];
+          if (location)
+            Object.assign(location, {
+              widgetType: 11,
+              scannerEnabled: true,
+              api: { getScannerCallback: (text: unknown) => defaultLocationOfScan(text, row) },
+            });
+          for (const key of added) if (fields[key]) fields[key].disabled = false;
+        },
+        saveCallback: (row: TableRow) => void (saved = row),
+      },
+    },
+    'md',
+  );
+  await modal.onDidDismiss();
+  if (!saved) return;
+  const data = { ...saved, editTime: item['editTime'], itemCode: item['itemCode'] };
+  try {
+    await services.dataWork.update(
+      itemDetail,
+      { data: { ...ITEM_BODY, pageType: 'pageUpdate', data: [data] } } as never,
+      'mobile/common/update',
+    );
+  } catch (error) {
+    services.logger.error('[物料] 库存参数保存失败', error);
+    return;
+  }
+  (itemDetail.api['reload'] as (() => void) | undefined)?.();
+}
+
+/** "删除物料": asked first; deleted, the page leaves. */
+export async function doDelItem(
+  services: Services,
+  itemDetail: DataResource,
+  item: TableRow,
+  leave: () => void,
+): Promise<void> {
+  if (!(await askConfirm(services, '是否确认删除该物料?', '警告'))) return;
+  try {
+    await services.dataWork.update(
+      itemDetail,
+      { data: { ...ITEM_BODY, pageType: 'pageDelete', data: [item] } } as never,
+      'mobile/common/delete',
+    );
+  } catch (error) {
+    services.logger.error('[物料] 删除失败', error);
+    return;
+  }
+  leave();
+}
+
+/** The item's label through the table service's item-label print. */
+export function doPrintLabel(services: Services, item: TableRow): void {
+  if (!isVal(item['itemCode'])) return;
+  services.dataWork.fnPrintLabel(item).catch((error: unknown) => services.logger.debug('[物料] 标签未打印', error));
+}

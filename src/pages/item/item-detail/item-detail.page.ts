@@ -1,0 +1,363 @@
+import { ChangeDetectorRef, Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { archive, chevronBack, ellipsisHorizontal, images, print, trash } from 'ionicons/icons';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { QnFormComponent } from '../../../components/qn-form/qn-form.component';
+import type { DataResource } from '../../../domain/data-resource';
+import type { StockReportRow } from '../../../domain/stock-report';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
+import type { Report } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { injectListServices } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
+import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
+import { StoreReportFlows } from '../../warehouse/warehouse-store-report/store-report-flows';
+import * as ops from './item-detail-operations';
+import { ITEM_FORM_GROUPS, itemImages, itemTabs, tabConditions, type ItemTab } from './item-detail-tabs';
+import { STOCK_FIGURES, stockFigures, tabStockRows, type TabStockRow } from './item-stock-figures';
+
+const WEB_TABLE = { runType: 'web', web_area: 'table', web_numPerPage: 1000 };
+
+/** One item: its pictures, its read-only form and the tabs of its suppliers, drawings, stock, OEM numbers and BOM. */
+@Component({
+  selector: 'page-item-detail',
+  host: { class: 'ion-page' },
+  imports: [
+    TempListDetailPage,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    QnFormComponent,
+  ],
+  providers: [hostGenericPage(TempListDetailPage)],
+  templateUrl: './item-detail.page.html',
+  styleUrl: './item-detail.page.css',
+})
+export class ItemDetailPage implements OnInit {
+  @ViewChild('itemView', { static: true }) itemView?: TemplateRef<unknown>;
+
+  private readonly services = injectListServices();
+  private readonly host = injectHostContext();
+  private readonly change = inject(ChangeDetectorRef);
+  private readonly reports = inject(ReportServiceProvider);
+  private readonly com = inject(ComServiceProvider);
+  private readonly flows = new StoreReportFlows({
+    services: this.services,
+    reports: this.reports,
+    openPage: inject(OpenPageProvider),
+    scanner: inject(ScannerProvider),
+    request: inject(RequestProvider),
+    listTemp: () => undefined,
+    printLabel: () => undefined,
+    refresh: () => this.change.markForCheck(),
+  });
+
+  readonly received = this.host.params.get<TableRow>('item') ?? {};
+  item: TableRow = this.received;
+  readonly data = this.host.params.get<Partial<DataResource>>('data') ?? {};
+  readonly mode = this.host.params.get<number>('mode');
+  readonly openTab = this.host.params.get<string>('openTab');
+  readonly openFn = this.host.params.get<(item: TableRow, table: DataResource, page: ItemDetailPage) => void>('openFn');
+  readonly itemCode = String(this.received['itemCode'] ?? '');
+  itemDetail!: DataResource;
+  tabList: ItemTab[] = [];
+  tabSelect = 'baseInfo';
+  itemImageList: { imageId: string; imageData: string }[] = [];
+  readonly tables: Record<string, DataResource> = {};
+  storeReport!: Report;
+  bomReport!: Report;
+  stockRows: TabStockRow[] = [];
+  sums = { sumQty: '0', sumEff: '0' };
+  figures: [string, string, string][] = STOCK_FIGURES.map(([key, label]) => [key, label, '0']);
+  lazyDom = false;
+
+  constructor() {
+    addIcons({ archive, images, print, trash, chevronBack, ellipsisHorizontal });
+  }
+
+  ngOnInit(): void {
+    const { dataWork } = this.services;
+    const detail = dataWork.genTable(
+      '物料详情',
+      '',
+      'ItemView',
+      'ItemView',
+      [{ item: 'itemCode', type: 0, value: this.itemCode, fixed: 1 }],
+      {
+        runType: 'web',
+        web_area: 'form',
+        name: String(this.received['descrC'] ?? ''),
+        pageOpenType: this.mode,
+        pageType: 'update',
+        formGroups: ITEM_FORM_GROUPS,
+        popBtns: this.menuButtons(),
+      },
+    );
+    if (this.data.formSeq) detail.formSeq = this.data.formSeq;
+    if (this.data.fields) detail.fields = this.data.fields;
+    detail.function = this.data.function ?? {};
+    detail.list = [this.received];
+    detail.loading = true;
+    detail.callback['readCallback'] = () => this.afterRead();
+    detail.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
+    this.itemDetail = detail;
+    this.initTab();
+    this.initSub();
+    if (this.openTab === 'storageInfo') this.selectTab('storageInfo');
+    this.openFn?.(this.received, detail, this);
+    this.lazyDom = true;
+  }
+
+  private menuButtons(): PageButton[] {
+    const item = this.received;
+    return [
+      {
+        name: 'btnEditInventory',
+        text: '调整',
+        right: 'COMMON_UPDATE',
+        icon: 'archive',
+        show: true,
+        clicked: () => void this.btnEditInventory(item),
+      },
+      {
+        name: 'btnViewDraw',
+        text: this.services.translate.webTransForm('VIEW_DRAW', '查看图纸') || '查看图纸',
+        icon: 'images',
+        show: true,
+        clicked: () =>
+          void this.com
+            .init_comPageFunctionService()
+            .openViewDraw({ itemCodes: this.itemDetail.curRow['itemCode'], type: '' } as never),
+      },
+      {
+        name: 'btnPrintLabel',
+        text: '打印标签',
+        icon: 'print',
+        show: true,
+        clicked: () => ops.doPrintLabel(this.services, item),
+      },
+      {
+        name: 'btnDelItem',
+        text: '删除物料',
+        right: 'COMMON_DELETE',
+        icon: 'trash',
+        show: true,
+        clicked: () => void this.doDelItem(item),
+      },
+    ];
+  }
+
+  private initTab(): void {
+    const menu = (code: string) => !!this.services.dataService.getMenusInCode(code);
+    this.tabList = itemTabs({
+      sourType: this.item['sourType'],
+      hasMenu: menu,
+      oemModels: () => {
+        const found = this.services.dataService.getMenusInCode('_OBJ_MENU_023');
+        return found ? String((found as unknown as Record<string, unknown>)['models'] ?? '') : undefined;
+      },
+      drawingTitle: this.services.translate.webTransForm('DrawItemView', '图纸') || '图纸',
+    });
+  }
+
+  private initSub(): void {
+    const { dataWork } = this.services;
+    const conditions = tabConditions(this.itemCode);
+    this.tables['itemSupplier'] = dataWork.genTable(
+      '供应商信息##PAGE.ITEM_DETAIL.LABEL.TAB_1',
+      '',
+      'ItemSupplier',
+      'ItemView',
+      conditions.supplier,
+      { ...WEB_TABLE },
+    );
+    this.tables['drawTableInfo'] = dataWork.genTable('物料图纸', '', 'DrawItemView', 'ItemView', conditions.drawing, {
+      runType: 'web',
+      web_area: 'table',
+      web_orderby: 'itemCode desc,id,lineNo',
+      cusKeys: ['figureNo', 'fileName', 'fileCategory'],
+      listKeys: ['fileDate', 'version'],
+      pageImgField: 'filePath',
+    });
+    this.tables['storageInfo'] = dataWork.genTable(
+      '库存信息##PAGE.ITEM_DETAIL.LABEL.TAB_3',
+      '',
+      'StoreLocinfo',
+      'BatchMinTime',
+      conditions.storage,
+      { ...WEB_TABLE },
+    );
+    this.tables['oemItemInfo'] = dataWork.genTable('物料OEM', '', 'OemItem', 'ItemView', [], {
+      ...WEB_TABLE,
+      cusKeys: ['oemCode', 'isDefault'],
+      listKeys: ['model'],
+    });
+    this.storeReport = this.reports.getReportOption('StoreReport', [
+      () => undefined,
+      {
+        showTableList: (table: unknown, field: unknown) => this.flows.showTableList(table, field),
+        getTransportQty: (row: StockReportRow, type: '0' | '1') =>
+          this.flows.getTransportQty(row, type, ['在途库存分析报表', '预定库存分析报表']),
+        getScheduleQty: (row: StockReportRow) => this.flows.getScheduleQty(row),
+      },
+    ]) as Report;
+    this.bomReport = this.reports.genReport('bom清单报表', 'request/getBomList', false) as Report;
+    Object.assign(this.bomReport, { loading: true, schemeFlag: false, perspectiveFlag: false, fixSearch: false });
+    this.bomReport.fixedCondition = { docStatus: '20', itemCode: this.itemCode };
+  }
+
+  private afterRead(): void {
+    if (this.itemDetail.curRow && Object.keys(this.itemDetail.curRow).length) this.item = this.itemDetail.curRow;
+    this.itemImageList = itemImages(this.item['images1']);
+    this.item['showImage'] = this.itemImageList.length > 0;
+    this.change.markForCheck();
+  }
+
+  /** The form's own save, commit and delete are not offered; the title shows the item's status. */
+  private firstLoaded(): void {
+    const scope = this.itemDetail.api['getScope'] as ((name?: string) => unknown) | undefined;
+    const defaults = (scope?.('pageDefaultPopBtns') ?? []) as PageButton[];
+    for (const button of defaults)
+      if (['btn_save', 'btn_commit', 'btn_delete'].includes(String(button.name))) button.show = false;
+    this.item = this.itemDetail.curRow;
+    const supplier = this.tabList.find((tab) => tab.value === 'itemSupplier');
+    if (supplier) supplier.hidden = String(this.item['sourType']) !== '1';
+    this.change.markForCheck();
+  }
+
+  get shownTabs(): ItemTab[] {
+    return this.tabList.filter((tab) => !tab.hidden);
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === undefined || value === null || value === '') return;
+    this.selectTab(String(value));
+  }
+
+  /** A tab's data is read each time it is chosen. */
+  selectTab(value: string): void {
+    this.tabSelect = value;
+    if (value === 'storageInfo') {
+      void this.readStock();
+      void this.readFigures();
+    } else if (value === 'getBomList') {
+      void this.reports
+        .read(this.bomReport as never)
+        .catch(() => undefined)
+        .finally(() => {
+          this.bomReport.loading = false;
+          this.change.markForCheck();
+        });
+    } else if (this.tables[value]) {
+      const table = this.tables[value];
+      if (value === 'oemItemInfo') table.condition = tabConditions(this.itemCode).oem;
+      this.services.dataWork.webRead(table).then(
+        () => this.change.markForCheck(),
+        () => undefined,
+      );
+    }
+    this.change.markForCheck();
+  }
+
+  private async readStock(): Promise<void> {
+    const table = this.tables['storageInfo'];
+    try {
+      await this.services.dataWork.webRead(table);
+    } catch {
+      return;
+    }
+    const { rows, sumQty, sumEff } = tabStockRows(table.list, new Date());
+    this.stockRows = rows;
+    this.sums = { sumQty: sumQty.toString(), sumEff: sumEff.toString() };
+    table.tempData = { ...table.tempData, sumQty: this.sums.sumQty, sumEff: this.sums.sumEff };
+    this.change.markForCheck();
+  }
+
+  private async readFigures(): Promise<void> {
+    const report = this.storeReport;
+    report.fixedCondition = { ...report.fixedCondition, itemCodes: [this.itemCode], accurateSearch: 1 };
+    try {
+      await this.reports.webRead(report as never);
+    } catch {
+      return;
+    }
+    const figures = stockFigures((report.list ?? []) as never);
+    this.figures = STOCK_FIGURES.map(([key, label]) => [key, label, figures[key].toString()]);
+    this.change.markForCheck();
+  }
+
+  /** A figure opens its drill-down with the report's first row. */
+  showStoreReportDetailKey(key: string): void {
+    const handler = this.storeReport.linkKey[key] as ((report: Report, row: StockReportRow) => void) | undefined;
+    if (!handler) {
+      void this.services.alerts.showToast('暂无报表');
+      return;
+    }
+    const [first] = (this.storeReport.list ?? []) as StockReportRow[];
+    if (first) handler(this.storeReport, first);
+  }
+
+  showTableDetail(table: DataResource, row: TableRow): void {
+    void this.services.modal.showModal(
+      'TempListDetailEditPage',
+      { table, row, config: { pageType: 'detail' } },
+      { showBackdrop: true, enableBackdropDismiss: false },
+    );
+  }
+
+  rowText(table: DataResource, row: TableRow, keys: readonly string[]): string {
+    return keys.map((key) => `${table.fields?.[key]?.name ?? key}：${row[key] ?? ''}`).join('  ');
+  }
+
+  btnEditInventory(item: TableRow): Promise<void> {
+    return ops.btnEditInventory(this.services, this.itemDetail, item);
+  }
+
+  doDelItem(item: TableRow): Promise<void> {
+    return ops.doDelItem(this.services, this.itemDetail, item, () => void this.close());
+  }
+
+  /** The generic page's operations popover and closing, as its own header would call them. */
+  private scope(): Record<string, unknown> {
+    return ((this.itemDetail.api['getScope'] as (() => unknown) | undefined)?.() ?? {}) as Record<string, unknown>;
+  }
+
+  presentPopover(event: Event): void {
+    (this.scope()['presentPopover'] as ((ev: Event) => void) | undefined)?.call(this.scope(), event);
+  }
+
+  close(): void {
+    void this.host.view.dismiss();
+  }
+
+  pageGroups(): unknown[] {
+    return (this.scope()['pageGroups'] as unknown[] | undefined) ?? [];
+  }
+
+  get formReady(): boolean {
+    return this.scope()['pageFirstLoaded'] === true;
+  }
+}

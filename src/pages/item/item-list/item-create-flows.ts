@@ -1,0 +1,137 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { ItemCategory } from '../../../domain/warehouse-stock';
+import type { TableRow } from '../../../domain/table-row';
+import { chooseRows } from '../../template/support/choosers';
+import { askRadio } from '../../template/support/dialogs';
+import type { ListServices } from '../../template/support/list-services';
+import { chooseCategory, topCategories } from './item-categories';
+import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES } from './item-create';
+
+type Services = ListServices;
+const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];
+
+/** OEM narrowing: the items of the chosen OEM numbers, within the current tab. */
+export async function cusBtnSearchOEM(services: Services, table: DataResource): Promise<void> {
+  const chooser = services.dataWork.genTable('物料OEM', '', 'OemItem', 'Oem', [], {
+    runType: 'web',
+    web_area: 'table',
+    web_orderby: 'oemCode desc',
+    cusKeys: ['oemCode', 'itemCode'],
+    listKeys: ['itemName', 'isDefault', 'notes'],
+    searchScanner: true,
+    searchPlaceholder: 'OEM号',
+    web_searchKey: ['oemCode'],
+  });
+  chooser.selectMulti = true;
+  const rows = await chooseRows(services, chooser);
+  if (!rows.length) return;
+  applyOemCondition(table, rows);
+  void (table.api['readData'] as (() => Promise<void>) | undefined)?.();
+}
+
+/** The categories, read once; a failed read leaves none. */
+export async function getCatagory(services: Services): Promise<ItemCategory[]> {
+  const table = services.dataWork.genTable('物料分类', '', 'ItemCatagory', 'ItemView', [], {
+    runType: 'web',
+    web_area: 'table',
+    web_numPerPage: 1000,
+  });
+  try {
+    await services.dataWork.webRead(table);
+    return table.list as ItemCategory[];
+  } catch (error) {
+    services.logger.error('[物料分类] 读取失败', error);
+    return [];
+  }
+}
+
+/** The category chosen level by level into `itemCatagory<level>` of the form row. */
+export async function setCatagory(services: Services, all: ItemCategory[], row: TableRow): Promise<void> {
+  let shown = topCategories(all);
+  let level = 1;
+  while (shown.length) {
+    const value = await askRadio(
+      services.alerts,
+      `选择${LEVEL_WORDS[level] ?? level}级分类`,
+      shown.map((category, index) => ({
+        value: String(index),
+        label: String(category.itemClass ?? ''),
+        checked: index === 0,
+      })),
+    );
+    if (value === undefined) return;
+    shown.forEach((category, index) => (category._rowChecked = String(index) === value));
+    const next = chooseCategory(all, shown, level, row);
+    if (!next) return;
+    shown = next.children;
+    level += 1;
+  }
+}
+
+/** The create form: read from the server's create definition, its category button, saved through "mobile/common/create". */
+export async function createItem(services: Services, categories: () => ItemCategory[]): Promise<void> {
+  const form = services.dataWork.genTable('物料', '', 'ItemView', 'ItemView', [], {
+    pageType: 'create',
+    runType: 'web',
+    formGroups: [
+      {
+        name: services.translate.transform('COM.LABEL.GROUP_BASE', '基础信息') || '基础信息',
+        target: 0,
+        cusKey: CREATE_FORM_KEYS,
+      },
+    ],
+    funFields: itemCreateRules(),
+    popBtns: [
+      {
+        name: 'btn_catagory',
+        text: services.translate.transform('COM.TIPS.CHOOSE_CATERGORY', '选择分类') || '选择分类',
+        icon: 'create',
+        show: true,
+        clicked: (table: DataResource) => {
+          const row = (table.api['getRow'] as (() => TableRow) | undefined)?.() ?? table.curRow;
+          void setCatagory(services, categories(), row);
+        },
+      },
+    ],
+  });
+  form.callback['editInitCallback'] = (row: TableRow, _table: DataResource, fields: FieldMap) => {
+    Object.assign(row, NEW_ITEM_VALUES);
+    if (fields['defaultLocation']) Object.assign(fields['defaultLocation'], { widgetType: 11, scannerEnabled: true });
+  };
+  form.callback['scannerCallback'] = (fieldKey: string, text: unknown, widget?: { getRow?: () => TableRow }) => {
+    if (fieldKey !== 'defaultLocation') return undefined;
+    const data = services.dataService.getJsonDataKey(text, 'data');
+    if (!data || typeof data !== 'object') return undefined;
+    const label = data as Record<string, unknown>;
+    const row = widget?.getRow?.();
+    if (row) row['warehouseName'] = label['warehouseName'];
+    return label['locationId'];
+  };
+  form.callback['beforeSaveCallback'] = (row: TableRow) => {
+    void saveItem(services, form, row);
+    return true;
+  };
+  const modal = await services.modal.showModal('TempListDetailEditPage', { table: form, config: { needLoad: true } });
+  await modal.onDidDismiss();
+}
+
+async function saveItem(services: Services, form: DataResource, row: TableRow): Promise<void> {
+  form.curRow = row;
+  const data = Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_') && key !== 'addTime'));
+  let reply: { result?: TableRow[] } | undefined;
+  try {
+    reply = await services.dataWork.create<{ result?: TableRow[] }>(form, {
+      data: { ModelName: 'ItemView', data: [data], pageModule: 'ItemView', pageType: 'pageCreate' },
+    } as never);
+  } catch (error) {
+    services.logger.error('[物料] 创建失败', error);
+    return;
+  }
+  const made = reply?.result?.[0];
+  if (made?.['itemCode']) {
+    row['itemCode'] = made['itemCode'];
+    services.dataWork.fnPrintLabel(row).catch((error: unknown) => services.logger.debug('[物料] 标签未打印', error));
+  }
+  (form.api['doClose'] as (() => void) | undefined)?.();
+}

@@ -1,0 +1,81 @@
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { Quantity } from '../../../domain/warehouse-outbound';
+
+/** The placeholder of a slide's quantity: its arrival quantity. */
+export const quantityPlaceholder = (arrival: Quantity | undefined) => `原数量：${arrival ?? 0}`;
+
+/** The line-side location tree: warehouse, rack, location, each narrowed by the one chosen above it. */
+export const LOCATION_LEVELS = [
+  {
+    name: '仓库',
+    module: 'WareHouse',
+    pageModule: 'SelfWareHouse',
+    displayName: 'descrC',
+    orderby: 'warehouseId desc',
+    pageType: 'pagePop',
+    needKey: ['warehouseId', 'warehouseName'],
+    reSetKey: [{ oldKey: 'descrC', newKey: 'warehouseName' }],
+    condition: [],
+  },
+  {
+    name: '料架',
+    module: 'Rack',
+    pageModule: 'SelfWareHouse',
+    displayName: 'rackNo',
+    condition: [{ itemKey: 'warehouseId', type: 0, valueKey: 'warehouseId' }],
+  },
+  {
+    name: '库位',
+    module: 'Location',
+    pageModule: 'SelfWareHouse',
+    displayName: 'locationId',
+    condition: [
+      { itemKey: 'rackNo', type: 0, valueKey: 'rackNo' },
+      { itemKey: 'warehouseId', type: 0, valueKey: 'warehouseId' },
+    ],
+  },
+];
+
+/** The two fields of every slide, in the app's widget form: the quantity, and the location from the tree or a scan. */
+export function slideFields(): FieldMap {
+  const qty = {
+    fieldKey: 'qty',
+    name: '数量',
+    widgetType: 10,
+    _widgetType: 10,
+    valueType: 2,
+    valueRequire: true,
+    placeholder: quantityPlaceholder(0),
+    comConfig: {},
+    _temp: {},
+    callback: {},
+  };
+  const locationId = {
+    fieldKey: 'locationId',
+    name: '库位',
+    widgetType: 11,
+    _widgetType: 11,
+    valueType: 0,
+    valueRequire: true,
+    valueCheck: '32',
+    editDisabled: true,
+    scannerEnabled: true,
+    disabled: false,
+    popUrl: 'Location,locationId',
+    popCondition: [
+      { fieldKey2: 'inValid', keyValue2: '0' },
+      { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
+    ],
+    popParams: [
+      { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId', cusField: true },
+      { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName', cusField: true },
+    ],
+    comConfig: { treeArr: LOCATION_LEVELS },
+    _temp: {},
+    callback: {},
+  };
+  return { qty, locationId } as unknown as Record<string, FieldRecord>;
+}
+
+/** The unit setting that makes `qty` a quantity in the unit named by the row's `itemUnit`. */
+export const slideUoms = () => ({ _uomsKey: 'itemUnit', _uoms: ['qty'], _uomsMap: { itemUnit: ['qty'] } });

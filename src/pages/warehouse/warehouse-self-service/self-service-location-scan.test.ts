@@ -1,0 +1,103 @@
+import type { TableRow } from '../../../domain/table-row';
+import { readJsonValue } from '../../../providers/data-service/json-value';
+import { scanLocation } from './self-service-location-scan';
+import { doAnDonOperate } from './self-service-light';
+
+/** Services whose reads answer the given rows by model; alerts and the handle's values are recorded. */
+function fakes(rows: Record<string, TableRow[]>, fail = false) {
+  const seen = { alerts: [] as string[], values: [] as unknown[], reads: [] as string[] };
+  const services = {
+    dataService: { getJsonDataKey: (value: unknown) => readJsonValue(value) },
+    dataWork: {
+      genTable: (_name: string, _request: string, model: string) => ({
+        module: model,
+        list: [] as TableRow[],
+        config: {},
+      }),
+      webRead: (table: { module: string; list: TableRow[] }) => {
+        seen.reads.push(table.module);
+        if (fail) return Promise.reject(new Error('read failed'));
+        table.list = rows[table.module] ?? [];
+        return Promise.resolve();
+      },
+    },
+    alerts: { showAlert: (text: string) => (seen.alerts.push(text), Promise.resolve()) },
+    load: { showLoad: () => Promise.resolve(), hideLoad: () => undefined },
+    logger: { error: () => undefined },
+  };
+  const handle = { setValue: (value: unknown) => void seen.values.push(value) };
+  return { services: services as never, handle, seen };
+}
+
+const label = (data: Record<string, unknown>) => JSON.stringify({ model: 'Location', data });
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('a scan into a self-service location', () => {
+  it.each([
+    ['a plain text is the location, unlooked-up', 'LS-7', {}, 'LS-7', [], []],
+    ['a label without a location clears the field', label({ warehouseId: 'WH05' }), {}, '', ['缺少有效库位号!'], []],
+    [
+      'an unknown line-side location is refused and cleared',
+      label({ locationId: 'LX' }),
+      {},
+      'LX',
+      ['无效线边仓库位：[LX]'],
+      [''],
+    ],
+  ])('%s', async (_name, text, rows, answer, alerts, values) => {
+    const { services, handle, seen } = fakes(rows);
+    const row: TableRow = { warehouseId: 'W0', warehouseName: '旧' };
+    expect(scanLocation(services, row, text, handle)).toBe(answer);
+    await settle();
+    expect([seen.alerts, seen.values, row['warehouseId']]).toEqual([alerts, values, 'W0']);
+  });
+
+  it('fills the warehouse from the location, its name from the warehouse when the location has none', async () => {
+    const { services, handle, seen } = fakes({
+      Location: [{ locationId: 'LS-02', warehouseId: 'WH05' }],
+      WareHouse: [{ warehouseId: 'WH05', descrC: '线边仓' }],
+    });
+    const row: TableRow = { warehouseId: '', warehouseName: '' };
+    scanLocation(services, row, label({ locationId: 'LS-02' }), handle);
+    await settle();
+    await settle();
+    expect([row['warehouseId'], row['warehouseName'], seen.values, seen.reads]).toEqual([
+      'WH05',
+      '线边仓',
+      ['LS-02'],
+      ['Location', 'WareHouse'],
+    ]);
+  });
+
+  it('keeps the scanned location when the lookup fails', async () => {
+    const { services, handle, seen } = fakes({}, true);
+    const row: TableRow = { warehouseId: 'W0' };
+    expect(scanLocation(services, row, label({ locationId: 'LS-02' }), handle)).toBe('LS-02');
+    await settle();
+    expect([seen.alerts, seen.values, row['warehouseId']]).toEqual([[], [], 'W0']);
+  });
+});
+
+describe('the light command of Next', () => {
+  it('is sent once without waiting and never held for a replay after a re-login', () => {
+    const posts: unknown[][] = [];
+    const request = { post: (...args: unknown[]) => (posts.push(args), Promise.resolve({})) };
+    const rows = [{ lineNo: '1' }, { lineNo: '2' }];
+    doAnDonOperate({ request: request as never, logger: console }, rows, 0, '1');
+    expect(posts).toEqual([
+      [
+        'request/sendCommandForTakeMaterial',
+        {
+          data: {
+            type: '1',
+            data: [
+              { lineNo: '1', commandType: 0 },
+              { lineNo: '2', commandType: 1 },
+            ],
+          },
+        },
+        { notMsg: true, notSaveLoad: true },
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,97 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { TransferDetail } from '../../../domain/warehouse-stock';
+import { isVal } from '../../../providers/com-tools/value-tests';
+import type { ListServices } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { applyLineEdit, masterFormSetup, stockChooserConfig, stockConditions, targetScanKind } from './transfer-lines';
+
+type Services = Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts' | 'logger' | 'translate'>;
+
+/** The master form over the document's row; resolves with the row it was saved with, nothing when closed. */
+export async function editMasterRow(services: Services, header: DataResource): Promise<TableRow | undefined> {
+  const { shared, config } = masterFormSetup(header);
+  const form = services.dataWork.genTable(header.name, '', header.module, header.pageModule, [], config);
+  Object.assign(form, shared);
+  const editor = await services.modal.showModal<TableRow>('TempListDetailEditPage', {
+    table: form,
+    row: header.curRow,
+    config,
+  });
+  const row = (await editor.onDidDismiss()).data ?? undefined;
+  if (!row || typeof row !== 'object') return undefined;
+  header.curRow = row;
+  return row;
+}
+
+/** The master form as a step: its row becomes the document's, then the continuation runs. */
+export async function openEditMasterTable(services: Services, header: DataResource, next?: () => void): Promise<void> {
+  if (await editMasterRow(services, header)) next?.();
+}
+
+/** The line editor with the document's rights; its answer goes into the lines. */
+export async function openEditListTable(
+  services: Services,
+  header: DataResource,
+  child: DataResource,
+  row: TableRow | undefined,
+  index: number | undefined,
+  newTransfer: boolean,
+): Promise<void> {
+  const line = row ?? structuredClone((child.config.defaultRow ?? {}) as TableRow);
+  child.function = header.function;
+  const editor = await services.modal.showModal<TableRow>('TempListDetailEditPage', {
+    table: child,
+    row: line,
+    config: {
+      pageType: header.function['COMMON_UPDATE'] ? 'update' : 'detail',
+      pageForm: 'editTable',
+      rowIndex: index,
+    },
+  });
+  const edited = (await editor.onDidDismiss()).data ?? undefined;
+  if (!edited || typeof edited !== 'object') return;
+  const outcome = applyLineEdit(child.list, edited, index, newTransfer);
+  if (outcome !== 'replaced') documentApi(header).rowsChange();
+}
+
+/** Lines from current stock: stock already on the transfer is left out, the oldest offered first. */
+export function addChildRows(
+  services: Services,
+  header: DataResource,
+  child: DataResource,
+  availableOnly: boolean,
+): void {
+  const chooser = services.dataWork.genTable(
+    '库存管理##_MENU_2_4_1',
+    '',
+    'StoreLocinfo',
+    'Transfer',
+    stockConditions(availableOnly),
+    stockChooserConfig(child.list as TransferDetail[]),
+  );
+  chooser.selectMulti = true;
+  documentApi(header).importChildTable(chooser, child, undefined, undefined, undefined, { excludeEnabled: false });
+}
+
+/** A scanned target into a line: a location label's warehouse and location, or a plain text as the location. */
+export function doScannerLocation(services: Services, line: TableRow, code: unknown): unknown {
+  const data = services.dataService.getJsonDataKey(code, 'data');
+  const scan = targetScanKind(code, data);
+  if (scan.kind === 'none') return undefined;
+  if (scan.kind === 'plain') {
+    line['tOLocationId'] = scan.locationId;
+    return scan.locationId;
+  }
+  services.dataWork.fnScanWarehouseAndLocation(code).then(
+    (found) => {
+      if (isVal(found.warehouseId) && isVal(found.warehouseName) && isVal(found.locationId)) {
+        line['tOWarehouseName'] = found.warehouseName;
+        line['tOWarehouseId'] = found.warehouseId;
+        line['tOLocationId'] = found.locationId;
+      } else void services.alerts.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
+    },
+    (error: unknown) => services.logger.debug('库位标签未通过', error),
+  );
+  return line['tOLocationId'];
+}

@@ -1,0 +1,126 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TransferDetail } from '../../../domain/warehouse-stock';
+import { quietHandle } from '../../../providers/scanner/scanner.types';
+import { TransferScanCreate, type TransferScanDeps } from './transfer-scan-create';
+
+interface Run {
+  flow: TransferScanCreate;
+  toasts: string[];
+  words: string[];
+  asked: string[];
+  saves: number;
+  commits: string[];
+}
+
+/** A flow over one document with the given lines; the end dialog answers with `answer`. */
+function run(lines: TransferDetail[], { status = false, answer = '继续扫码', approve = true } = {}): Run {
+  const result = {
+    toasts: [] as string[],
+    words: [] as string[],
+    asked: [] as string[],
+    saves: 0,
+    commits: [] as string[],
+  };
+  const header = {
+    childTabs: [{ list: lines }],
+    function: { COMMON_APPROVAL: approve },
+    curRow: {},
+  } as unknown as DataResource;
+  const alerts = {
+    showToast: (text: string) => (result.toasts.push(text), Promise.resolve()),
+    showAlert: (message: string, title: string, options: { buttons: { text: string; handler?: () => void }[] }) => {
+      result.asked.push(`${title}:${message}`);
+      options.buttons.find((button) => button.text === answer)?.handler?.();
+      return Promise.resolve({ onDidDismiss: () => Promise.resolve() });
+    },
+  };
+  const deps = {
+    services: { alerts, load: { showLoad: () => undefined, hideLoad: () => undefined }, logger: console, dataWork: {} },
+    getScanner: () => undefined,
+    playLocalAudio: (word: string) => void result.words.push(word),
+    session: { scanned: () => undefined, clear: () => undefined, prompt: () => undefined },
+    header: () => header,
+    api: () => ({
+      saveAll: () => (result.saves++, Promise.resolve({})),
+      comBtnGo: (type: string) => (result.commits.push(type), Promise.resolve()),
+    }),
+    openMaster: () => Promise.resolve({}),
+    saveTraces: () => Promise.resolve(),
+    switches: () => ({ useScanCheckQrStatus: status, useImportStoreLocQtyRTZero: true }),
+    templates: () => ({}),
+    refresh: (change: () => void) => change(),
+  } as unknown as TransferScanDeps;
+  return Object.assign(result, { flow: new TransferScanCreate(deps) });
+}
+
+const label = (data: Record<string, unknown>) => JSON.stringify({ model: 'StoreLocinfo', data });
+const line = (qty: string, planQty: number, codeInfo: Record<string, number> = {}): TransferDetail => ({
+  batchId: 'B1',
+  fMLocationId: 'L1',
+  qty,
+  scanCheck: JSON.stringify({ codeInfo, planQty, isCheck: 0 }),
+});
+
+describe('a batch label scanned onto a transfer', () => {
+  it.each([
+    [
+      'a code already on a line, its record still text',
+      [line('4', 10, { Q1: 4 })],
+      label({ batchId: 'B1', qty: 1 }),
+      'Q1',
+      undefined,
+      '重复扫描,请更换',
+    ],
+    [
+      'a quantity past the plan',
+      [line('6', 10)],
+      label({ batchId: 'B1', qty: 5 }),
+      'Q2',
+      undefined,
+      '数量超差：6+5>10',
+    ],
+    ['a label without a batch', [line('6', 10)], label({ qty: 1 }), 'Q2', undefined, '无效批次号,缺失内容,请更换'],
+    [
+      'a live code not in stock',
+      [line('6', 10)],
+      label({ batchId: 'B1', qty: 1 }),
+      'Q2',
+      { status: 4 },
+      '该条码状态不可用! 类型:出库',
+    ],
+  ])('refuses %s with its toast and "无效"', async (_name, lines, content, code, live, toast) => {
+    const { flow, ...seen } = run(lines, { status: true });
+    await flow.onCode(content, quietHandle(), code, live);
+    expect(seen.toasts).toEqual([toast]);
+    expect(seen.words).toEqual(['无效']);
+    expect(flow.state.isChecking).toBe(false);
+  });
+
+  it('adds a live quantity over the label one and stays open below the plan', async () => {
+    const lines = [line('2', 10)];
+    const { flow, ...seen } = run(lines);
+    await flow.onCode(label({ batchId: 'B1', qty: 5, locationId: 'L1' }), quietHandle(), 'Q3', { qty: 3 });
+    expect([lines[0].qty, lines[0]._rowConfirm, seen.words]).toEqual(['5', undefined, ['通过']]);
+    expect(lines[0].scanCheck).toEqual({ codeInfo: { Q3: 3 }, planQty: 10, isCheck: 0 });
+    expect(seen.asked).toEqual([]);
+  });
+
+  it('confirms the last line at its plan and, with the approval right, saves, commits and approves', async () => {
+    const lines = [line('6', 10)];
+    const seen = run(lines, { answer: '保存&审核' });
+    const { flow } = seen;
+    await flow.onCode(label({ batchId: 'B1', qty: 4 }), quietHandle(), 'Q4');
+    expect(lines[0]._rowConfirm).toBe(true);
+    expect(seen.asked).toEqual(['询问:已满足全部导入数量,是否直接审核?']);
+    expect(seen.saves).toBe(1);
+    expect(seen.commits).toEqual(['commit']);
+  });
+
+  it('takes no code while one is being handled', async () => {
+    const lines = [line('0', 10)];
+    const { flow, ...seen } = run(lines);
+    flow.state.isChecking = true;
+    await flow.onCode(label({ batchId: 'B1', qty: 1 }), quietHandle(), 'Q5');
+    expect([lines[0].qty, seen.words]).toEqual(['0', []]);
+  });
+});
