@@ -31,6 +31,18 @@ export interface ScanKindSettings {
 /** The label code status a scan-created line's label must have: printed. */
 export const PRINTED_STATUS = 2;
 
+/** Returns of either kind are scanned by the batch of the outbound line they return. */
+const RETURN_KIND: ScanKindSettings = {
+  modalForm: 'OutboundDetail',
+  module: 'OutboundView',
+  pageModule: 'ProductReturn',
+  scanKey: ['batchId'],
+  showKey: ['batchId'],
+  condKey: ['batchId'],
+  importShowKey: ['batchId', 'qty'],
+  cusExcludeKeys: ['sourceBill', 'sourceLineNo'],
+};
+
 const KINDS: Record<ScanKind, ScanKindSettings> = {
   SaleOut: {
     modalForm: 'SaleOrderDetail',
@@ -42,16 +54,7 @@ const KINDS: Record<ScanKind, ScanKindSettings> = {
     importShowKey: ['docNo', 'itemCode', 'qty'],
     cusExcludeKeys: ['docNo', 'docLineNo'],
   },
-  SaleReturn: {
-    modalForm: 'OutboundDetail',
-    module: 'OutboundView',
-    pageModule: 'ProductReturn',
-    scanKey: ['batchId'],
-    showKey: ['batchId'],
-    condKey: ['batchId'],
-    importShowKey: ['batchId', 'qty'],
-    cusExcludeKeys: ['sourceBill', 'sourceLineNo'],
-  },
+  SaleReturn: RETURN_KIND,
   ProductOut: {
     modalForm: '',
     module: 'PrdRequirementView',
@@ -62,16 +65,7 @@ const KINDS: Record<ScanKind, ScanKindSettings> = {
     importShowKey: ['docNo', 'itemCode', 'docQty'],
     cusExcludeKeys: ['sourceBill', 'sourceLineNo'],
   },
-  ProductReturn: {
-    modalForm: 'OutboundDetail',
-    module: 'OutboundView',
-    pageModule: 'ProductReturn',
-    scanKey: ['batchId'],
-    showKey: ['batchId'],
-    condKey: ['batchId'],
-    importShowKey: ['batchId', 'qty'],
-    cusExcludeKeys: ['sourceBill', 'sourceLineNo'],
-  },
+  ProductReturn: RETURN_KIND,
   OtherOut: {
     modalForm: '',
     module: 'StoreLocinfo',

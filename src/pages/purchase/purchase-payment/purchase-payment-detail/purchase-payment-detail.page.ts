@@ -2,8 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
-import { injectListServices, webTr } from '../../../template/support/list-services';
+import { injectListServices } from '../../../template/support/list-services';
 import type { PageButton } from '../../../template/support/page-button';
+import { payButtons } from '../../purchase-prepay/pay-buttons';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import * as actions from '../../purchase-prepay/pay-actions';
 import { paymentOperation, type PayDialogSpec } from '../../purchase-prepay/pay-dialog';
@@ -86,29 +87,7 @@ export class PurchasePaymentDetailPage implements OnInit {
   }
 
   private pageButtons(): PageButton[] {
-    const text = (key: string, fallback: string) => webTr(this.services, key, fallback);
-    return [
-      {
-        name: 'PAYMENT',
-        text: text('PAYMENT', '付款'),
-        right: 'PAYMENT',
-        icon: 'fas fa-credit-card',
-        clicked: (table: DataResource) => actions.directPay(this.actions, table),
-      },
-      {
-        name: 'PAYMENT_FLOW',
-        text: `${text('PAYMENT', '付款')}${text('COMMON_FLOW', '工作流')}`,
-        right: 'PAYMENT_FLOW',
-        icon: 'fas fa-credit-card',
-        clicked: (table: DataResource) => actions.payByFlow(this.actions, table),
-      },
-      {
-        name: 'UPLOAD_FILE',
-        text: text('UPLOAD_FILE', '上传附件'),
-        right: 'UPLOAD_FILE',
-        icon: 'fas fa-file-upload',
-        clicked: (table: DataResource) => actions.btnUploadFile(this.actions, table),
-      },
+    return payButtons(this.services, this.actions, [
       {
         name: 'DISCOUNT_AMOUNT',
         text: '实付金额',
@@ -116,14 +95,7 @@ export class PurchasePaymentDetailPage implements OnInit {
         icon: 'fas fa-percent',
         clicked: (table: DataResource) => flows.btnDiscountAmount(this.deps, table),
       },
-      {
-        name: 'COMMON_ROLLBACK',
-        text: text('COMMON_ROLLBACK', '回退'),
-        right: 'COMMON_ROLLBACK',
-        icon: 'qn-icon qn-e61c',
-        clicked: (table: DataResource) => actions.rollback(this.actions, table),
-      },
-    ];
+    ]);
   }
 
   doAddRows(): void {
