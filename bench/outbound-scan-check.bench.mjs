@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
+import { BARE } from './bare-wedge.mjs';
 
 const LINES = 500;
 const LABELS = Number(process.env.BENCH_OUTBOUND_LABELS ?? 1000);
@@ -52,30 +53,6 @@ const INSTRUMENT = (lostMs) => {
       };
       check();
     });
-};
-
-/** The bare keydown listener of the wedge benchmark: keys joined 300 ms after Enter into a list. */
-const BARE = () => {
-  const input = document.createElement('input');
-  const list = document.createElement('ul');
-  list.id = 'bare-list';
-  Object.assign(input.style, { position: 'fixed', top: '0', left: '0', zIndex: '99999' });
-  document.body.append(input, list);
-  let chars = [];
-  let timer;
-  input.addEventListener('keydown', (event) => {
-    if (event.key.length === 1) chars.push(event.key);
-    event.preventDefault();
-    if (event.key !== 'Enter') return;
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      const item = document.createElement('li');
-      item.textContent = chars.join('');
-      chars = [];
-      list.append(item);
-    }, 300);
-  });
-  input.focus();
 };
 
 async function scanAll(page, entries) {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
+import { BARE } from './bare-wedge.mjs';
 
 const CODES = Number(process.env.BENCH_WEDGE_CODES ?? 100);
 const KEY_MS = 5;
@@ -31,30 +32,6 @@ const INSTRUMENT = () => {
       };
       check();
     });
-};
-
-/** A bare keydown listener in the same page: keys joined 300 ms after Enter, as scanners are, into a list. */
-const BARE = () => {
-  const input = document.createElement('input');
-  const list = document.createElement('ul');
-  list.id = 'bare-list';
-  Object.assign(input.style, { position: 'fixed', top: '0', left: '0', zIndex: '99999' });
-  document.body.append(input, list);
-  let chars = [];
-  let timer;
-  input.addEventListener('keydown', (event) => {
-    if (event.key.length === 1) chars.push(event.key);
-    event.preventDefault();
-    if (event.key !== 'Enter') return;
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      const item = document.createElement('li');
-      item.textContent = chars.join('');
-      chars = [];
-      list.append(item);
-    }, 300);
-  });
-  input.focus();
 };
 
 async function scanAll(page, list, selector, shownText) {

@@ -81,7 +81,7 @@ function findPurchasePolicyPrice({ fields }) {
   return ok({ result });
 }
 
-/** "request/getBoxHistoryList": the last box and case specification of an item. */
+/** "request/getBoxHistoryList": the last box and case sizes of an item. */
 function getBoxHistoryList({ fields }) {
   const { data = {} } = inner(fields);
   const tips = EXTRAS.boxHistory[text(data.itemCode)];

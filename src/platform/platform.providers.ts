@@ -55,12 +55,15 @@ import { BLUETOOTH_SERIAL } from './bluetooth-serial/bluetooth-serial.port';
 import { UnavailableBluetoothSerial } from './bluetooth-serial/unavailable-bluetooth-serial';
 import { BrowserClock } from './clock/browser-clock';
 import { CLOCK } from './clock/clock.port';
+import { BrowserMessageBox } from './message-box/browser-message-box';
+import { MESSAGE_BOX } from './message-box/message-box.port';
 import { DocumentKeyEvents } from './key-events/document-key-events';
 import { KEY_EVENTS } from './key-events/key-events.port';
 /** The browser implementations of every platform facility. A native build swaps lines here. */
 export function provideBrowserPlatform(): Provider[] {
   return [
     { provide: HTTP_PORT, useClass: BrowserHttp },
+    { provide: MESSAGE_BOX, useClass: BrowserMessageBox },
     { provide: KEY_VALUE_STORAGE, useClass: IndexedDbStorage },
     { provide: MIRROR_STORAGE, useClass: LocalStorageMirror },
     provideCredentialStore(),

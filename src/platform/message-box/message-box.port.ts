@@ -1,12 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { BrowserMessageBox } from './browser-message-box';
 
 /** The platform's own plain message box, which blocks until it is closed. */
 export interface MessageBoxPort {
   show(text: string): void;
 }
 
-export const MESSAGE_BOX = new InjectionToken<MessageBoxPort>('MessageBox', {
-  providedIn: 'root',
-  factory: () => new BrowserMessageBox(),
-});
+export const MESSAGE_BOX = new InjectionToken<MessageBoxPort>('MessageBox');

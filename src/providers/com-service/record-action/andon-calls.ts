@@ -1,7 +1,7 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm } from '../com-deps';
-import type { RecordDeps } from './record-service';
+import type { RecordDeps } from './record-host';
 
 /** The andon kinds, in the order the kind sheet offers them. */
 export const ANDON_KINDS: ReadonlyArray<[string, string]> = [

@@ -4,7 +4,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintOption } from '../../print/print.types';
-import type { PrdRecordService } from './record-service';
+import type { RecordHost as PrdRecordService } from './record-host';
 
 const INSPECT_NAMES = [
   { name: '未检', value: '0' },

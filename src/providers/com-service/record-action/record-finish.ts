@@ -20,7 +20,7 @@ import {
 import { finishFields, finishMathRules, type FinishSwitches } from './finish-rules';
 import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
-import type { PrdRecordService } from './record-service';
+import type { RecordHost as PrdRecordService } from './record-host';
 
 const isZero = (value: unknown) => value === 0 || value === '0';
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);

@@ -14,7 +14,7 @@ import {
   overloadedEmployees,
   splitDeviceTools,
 } from './print-rules';
-import type { PrdRecordService } from './record-service';
+import type { RecordHost as PrdRecordService } from './record-host';
 
 const CHECK_MS = 30000;
 const SPLIT_DELAY_MS = 50;

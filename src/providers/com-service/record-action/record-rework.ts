@@ -4,7 +4,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { stampOf } from './record-codes';
-import type { PrdRecordService } from './record-service';
+import type { RecordHost as PrdRecordService } from './record-host';
 
 /** Server widget codes of date and time fields. */
 const DATE_WIDGETS = new Set([40, 41, 42, 43]);

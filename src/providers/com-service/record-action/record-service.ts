@@ -1,11 +1,8 @@
-import type { ClockPort } from '../../../platform/clock/clock.port';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
-import type { ComDeps } from '../com-deps';
 import { OperateService } from '../operate-service';
-import type { PrintFacade } from '../print-facade';
 import { broadcastSentence } from './broadcast';
 import * as finish from './record-finish';
 import * as status from './record-status';
@@ -29,20 +26,9 @@ import {
   type StoredRecordConfig,
 } from './record-config';
 import { buildClassInfo, canStop, empDayOf, syncEmpDay, type EmpDay } from './shift-times';
+import type { RecordDeps, RecordHost } from './record-host';
 
-/** The report engine as the shift read uses it. */
-export interface EmpCalendarReports {
-  genCommon(name: string, module: string, pageModule?: string): object;
-  read(report: object): Promise<unknown>;
-}
-
-/** What the work-order action service is built over. */
-export interface RecordDeps extends ComDeps {
-  clock: ClockPort;
-  print: () => PrintFacade;
-  speak: (text: string) => void;
-  reports: () => EmpCalendarReports | undefined;
-}
+export type { EmpCalendarReports, RecordDeps } from './record-host';
 
 const READY_DELAY_MS = 100;
 
@@ -51,7 +37,7 @@ const READY_DELAY_MS = 100;
  * dialogue, the finish check with its remainder split, shift times and the voice broadcast. Each page
  * gets its own object, so settings, tables and dialogue state are never shared.
  */
-export class PrdRecordService {
+export class PrdRecordService implements RecordHost {
   prdRecordTable: DataResource;
   pageConfig: PrdRecordPageConfig = defaultPageConfig();
   pageParams: PrdRecordPageParams = {};

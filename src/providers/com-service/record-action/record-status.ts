@@ -14,7 +14,7 @@ import {
 } from './dispatch-rules';
 import { actionOf, DISPATCH_KEYS, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
-import type { PrdRecordService } from './record-service';
+import type { RecordHost as PrdRecordService } from './record-host';
 
 /** A flow that stopped: told already or cancelled is only noted; anything else is a fault to log. */
 const quiet = (service: PrdRecordService, what: string) => (error: unknown) => {

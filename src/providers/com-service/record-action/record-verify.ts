@@ -7,7 +7,7 @@ import { deepClone } from '../../com-tools/clone';
 import { decimalText, readDecimal } from '../../com-tools/decimal';
 import { askConfirm, webText } from '../com-deps';
 import { RECORD_STATUS as S, statusIs } from './record-codes';
-import type { PrdRecordService } from './record-service';
+import type { RecordHost as PrdRecordService } from './record-host';
 
 const WEIGHTS = ['jobUnitRate', 'jobWeight', 'badJobWeight'];
 const CONFIG = ['configSingleTime', 'configSinglePrice', 'configPolicy', 'configPolicyDocNo'];

@@ -1,6 +1,6 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
-import type { RecordDeps } from './record-service';
+import type { RecordDeps } from './record-host';
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 const pairKey = (row: TableRow) => `${String(row['docNo'])}\u0000${String(row['docLineNo'])}`;

@@ -95,7 +95,7 @@ export async function btnBatchEditQty(deps: DetailFlowDeps, lines: DataResource)
   await modal.onDidDismiss();
 }
 
-/** The box and case specification of a line from its history, when the page asks for boxes. */
+/** The box and case sizes of a line from its history, when the page asks for boxes. */
 export async function reqBoxInfo(
   deps: DetailFlowDeps,
   containBox: boolean,
