@@ -24,6 +24,13 @@ test('a rack of 10,000 locations opens windowed, and a location far down is pick
   const tree = page.locator('ion-modal [data-test=tree-modal]');
   await tree.locator('[data-test=tree-node]', { hasText: '原料仓/W01' }).click();
   await tree.locator('[data-test=tree-node]', { hasText: 'C-99' }).click();
+  // the rack's line at the top, however many warehouses stand above it, so its first locations are drawn
+  const rackTop = await tree.locator('[data-test=tree-area]').evaluate((area) => {
+    const rack = [...area.querySelectorAll('[data-test=tree-node]')].find((node) => node.textContent.trim() === 'C-99');
+    const top = rack.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+    area.scrollTop = top;
+    return top;
+  });
   await tree.locator('[data-test=tree-node][data-lv="2"]', { hasText: 'C-99-00001' }).waitFor();
 
   // windowed: far fewer lines drawn than the level holds
@@ -32,10 +39,10 @@ test('a rack of 10,000 locations opens windowed, and a location far down is pick
 
   // scroll until a location deep in the level is drawn, then pick it
   const wanted = tree.locator('[data-test=tree-node][data-lv="2"]', { hasText: 'C-99-09000' });
-  await tree.locator('[data-test=tree-area]').evaluate((area) => {
+  await tree.locator('[data-test=tree-area]').evaluate((area, top) => {
     const line = area.querySelector('[data-test=tree-node]').getBoundingClientRect().height;
-    area.scrollTop = line * 9000 - area.clientHeight / 2;
-  });
+    area.scrollTop = top + line * 9000 - area.clientHeight / 2;
+  }, rackTop);
   await wanted.click();
   await tree.locator('[data-test=tree-route]', { hasText: '原料仓/W01/C-99/C-99-09000' }).waitFor();
   await tree.locator('[data-test=tree-choose]').click();

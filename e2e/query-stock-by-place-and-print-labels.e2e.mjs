@@ -91,7 +91,8 @@ test('stock is queried by a tree node and by a scanned location, drilled down to
   await tapAlertButton(page, '选择');
   const edit = page.locator('ion-modal page-temp-list-edit').last();
   await edit.locator('[data-test=list-edit-save]').click();
-  assert.match(await alertText(page), /是否使用模板\[库存标签\]进行打印/);
+  // stock labels print with the template of the adjustment lines, as the server registers it
+  assert.match(await alertText(page), /是否使用模板\[调整临时标签\]进行打印/);
   await tapAlertButton(page, '确定');
   // 6 available at a pack of 4 (the item's pack size): two labels
   assert.match(await alertText(page), /打印标签数：2，是否打印\?/);
@@ -99,7 +100,7 @@ test('stock is queried by a tree node and by a scanned location, drilled down to
   assert.match(await alertText(page), /已发送到打印机/);
   await tapAlertButton(page, '确定');
   const [job] = await bodiesOf(app, 'request/localPrint');
-  assert.equal(job.template.templateCode, 'TPL_STOCK_LABEL');
+  assert.equal(job.template.templateCode, 'TPL_ADJUST_TEMP_LABEL');
   const labels = job.data.dataList.map((label) => [label.batchId, label.package, label.qty]);
   assert.deepEqual(labels, [
     ['TB-102', '1/2', 4],

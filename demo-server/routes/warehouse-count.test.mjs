@@ -68,8 +68,7 @@ describe('stock adjustment demo data', () => {
       { item: 'pageName', type: 0, value: 'Adjust' },
     ];
     const { list } = await read('PrintDocTemplate', condition);
-    // the stock labels print under the same module and page
-    expect(list.map((row) => [row.templateCode, row.isDefault])).toContainEqual(['TPL_ADJUST_TEMP_LABEL', '1']);
+    expect(list.map((row) => [row.templateCode, row.isDefault])).toEqual([['TPL_ADJUST_TEMP_LABEL', '1']]);
   });
 });
 

@@ -180,17 +180,6 @@ function seed({ tables }) {
       2,
     ),
     table(
-      'ItemCatagory',
-      'ItemView',
-      [
-        ['itemClass', '分类编码'],
-        ['level', '级别'],
-        ['parentClass', '上级分类'],
-        ['descrC', '分类名称'],
-      ],
-      EXTRAS.categories,
-    ),
-    table(
       'SaleOrderDetailView',
       'Appointment',
       [
@@ -282,11 +271,6 @@ function seed({ tables }) {
       EXTRAS.stock.map(withQueryKeys),
       (row) => `${row.itemCode}-${row.batchId}-${row.locationId}`,
     );
-  const templates = tables.get('PrintDocTemplate');
-  if (templates)
-    for (const row of EXTRAS.printTemplates)
-      if (!templates.list.some((each) => each.moduleName === row.moduleName && each.pageName === row.pageName))
-        templates.list.push(structuredClone(row));
   const items = tables.get('ItemView');
   if (items) {
     addFields(items, ITEM_FIELDS);

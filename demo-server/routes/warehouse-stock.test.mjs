@@ -273,6 +273,7 @@ describe('what the transfer, stock query and reservation journeys read', () => {
 
   it('has a stock label template', async () => {
     const templates = await read('PrintDocTemplate', [equal('moduleName', 'AdjustDetail')]);
-    expect(templates.list.map((row) => row.templateCode)).toContain('TPL_STOCK_LABEL');
+    // stock labels print with the adjustment lines' template
+    expect(templates.list.map((row) => row.templateCode)).toContain('TPL_ADJUST_TEMP_LABEL');
   });
 });
