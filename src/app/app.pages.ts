@@ -380,4 +380,38 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/report/material-cost-analysis-report/material-cost-analysis-report.page').then(
       (m) => m.MaterialCostAnalysisReportPage,
     ),
+  ForecastCostAnalysisReportPage: () =>
+    import('../pages/report/forecast-cost-analysis-report/forecast-cost-analysis-report.page').then(
+      (m) => m.ForecastCostAnalysisReportPage,
+    ),
+  ProductionMonthDayReportPage: () =>
+    import('../pages/report/production-month-day-report/production-month-day-report.page').then(
+      (m) => m.ProductionMonthDayReportPage,
+    ),
+  ProductionEfficiencyReportPage: () =>
+    import('../pages/report/production-efficiency-report/production-efficiency-report.page').then(
+      (m) => m.ProductionEfficiencyReportPage,
+    ),
+  ProductionOutputValueReportPage: () =>
+    import('../pages/report/production-output-value-report/production-output-value-report.page').then(
+      (m) => m.ProductionOutputValueReportPage,
+    ),
+  ProductionLineOutputReportPage: () =>
+    import('../pages/report/production-line-output-report/production-line-output-report.page').then(
+      (m) => m.ProductionLineOutputReportPage,
+    ),
+  ForecastSaleReportPage: () =>
+    import('../pages/report/forecast-sale-report/forecast-sale-report.page').then((m) => m.ForecastSaleReportPage),
+  ForecastItemReportPage: () =>
+    import('../pages/report/forecast-item-report/forecast-item-report.page').then((m) => m.ForecastItemReportPage),
+  CountComplaintReportPage: () =>
+    import('../pages/report/count-complaint-report/count-complaint-report.page').then(
+      (m) => m.CountComplaintReportPage,
+    ),
+  PanelAttendancePage: () =>
+    import('../pages/report/panel-attendance/panel-attendance.page').then((m) => m.PanelAttendancePage),
+  SkillsAnalysisReportPage: () =>
+    import('../pages/report/skills-analysis-report/skills-analysis-report.page').then(
+      (m) => m.SkillsAnalysisReportPage,
+    ),
 };

@@ -3,6 +3,10 @@ import { getInAndOutStream, TRACE_REPORT_MODELS } from './trace.mjs';
 import { LABEL_REPORT_MODELS, updateQrQty } from './labels.mjs';
 import { PARAMS_REPORT_MODELS } from './params.mjs';
 import { RANKING_ROUTES } from './rankings.mjs';
+import { PRODUCTION_REPORT_MODELS, PRODUCTION_REPORT_ROUTES } from './production.mjs';
+import { FORECAST_REPORT_MODELS, FORECAST_ROUTES } from './forecasts.mjs';
+import { COMPLAINT_ROUTES } from './complaints.mjs';
+import { PEOPLE_REPORT_ROUTES } from './people.mjs';
 import { analysisItemCostReport } from './costs.mjs';
 import { getSalaryPorprotion, getSalaryPorprotionChart } from './salary.mjs';
 import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
@@ -24,6 +28,10 @@ import {
 /** The routes of the analysis report pages, part of the report area. */
 export const ANALYSIS_ROUTES = {
   ...RANKING_ROUTES,
+  ...PRODUCTION_REPORT_ROUTES,
+  ...FORECAST_ROUTES,
+  ...COMPLAINT_ROUTES,
+  ...PEOPLE_REPORT_ROUTES,
   'request/analysisItemCostReport': { handler: analysisItemCostReport },
   'mobile/person/report/getSalaryPorprotion': { handler: getSalaryPorprotion },
   'mobile/person/report/getSalaryPorprotionChart': { handler: getSalaryPorprotionChart },
@@ -50,5 +58,7 @@ export const ANALYSIS_MODEL_ROUTES = {
     ...LABEL_REPORT_MODELS,
     ...DIFFERENCE_REPORT_MODELS,
     ...PARAMS_REPORT_MODELS,
+    ...PRODUCTION_REPORT_MODELS,
+    ...FORECAST_REPORT_MODELS,
   },
 };

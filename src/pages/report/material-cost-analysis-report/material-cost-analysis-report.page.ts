@@ -6,6 +6,7 @@ import type { FieldRecord } from '../../../domain/field-record';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { ItemCodeConditionComponent } from '../report-shared/item-code-condition.component';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { costCards } from './cost-cards';
 
@@ -13,7 +14,14 @@ import { costCards } from './cost-cards';
 @Component({
   selector: 'page-material-cost-analysis-report',
   host: { class: 'ion-page' },
-  imports: [...REPORT_LIST_FRAME, IonButton, QnReportComponent, WidgetComponent, FormatTranslatePipe],
+  imports: [
+    ...REPORT_LIST_FRAME,
+    IonButton,
+    QnReportComponent,
+    WidgetComponent,
+    ItemCodeConditionComponent,
+    FormatTranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -26,11 +34,12 @@ import { costCards } from './cost-cards';
     </ion-header>
     <ion-content>
       <div class="cost-conditions">
-        @for (key of conditionKeys; track key) {
-          <div class="cost-field" [attr.data-field]="key">
-            <widget [value]="chooseRow[key]" [row]="chooseRow" [field]="chooseFields[key]" (onValue)="onChangeValue($event, key)" />
-          </div>
-        }
+        <div class="cost-field">
+          <report-item-code-condition [field]="chooseFields['pItemCode']" [row]="chooseRow" (onValue)="onChangeValue($event, 'pItemCode')" />
+        </div>
+        <div class="cost-field" data-field="mark">
+          <widget [value]="chooseRow['mark']" [row]="chooseRow" [field]="chooseFields['mark']" (onValue)="onChangeValue($event, 'mark')" />
+        </div>
       </div>
       @if (isSearch) {
         <qn-report [report]="report" [config]="{ noRead: true }" />
@@ -47,10 +56,9 @@ import { costCards } from './cost-cards';
 })
 export class MaterialCostAnalysisReportPage {
   private readonly reports = inject(ReportServiceProvider);
-  readonly conditionKeys = ['pItemCode', 'mark'] as const;
   readonly chooseRow: Record<string, unknown> = { pItemCode: '', mark: '1' };
   readonly chooseFields: Record<string, FieldRecord> = {
-    pItemCode: { fieldKey: 'pItemCode', name: '物料', widgetType: 0 } as FieldRecord,
+    pItemCode: { fieldKey: 'pItemCode', name: '物料', widgetType: 0, popUrl: 'PrdBom,itemCode' } as FieldRecord,
     mark: {
       fieldKey: 'mark',
       name: '类型',

@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { createFakePlatform } from '../../../platform/testing';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { Report } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { PanelAttendancePage } from './panel-attendance.page';
+
+describe('PanelAttendancePage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  async function setUp() {
+    TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+    const reports = TestBed.inject(ReportServiceProvider);
+    vi.spyOn(TestBed.inject(DataServiceProvider), 'getNowUserInfo').mockReturnValue({ deptCode: 'D01' } as never);
+    const asked: Array<[string, Record<string, unknown>]> = [];
+    vi.spyOn(reports, 'read').mockImplementation(async (report) => {
+      const shown = report as unknown as Report;
+      asked.push([shown.request.split('/').pop()!, { ...shown.condition }]);
+      return { list: [{ code: 'P1', name: '装配岗', type: '1' }], total: { code: '' }, property: {} };
+    });
+    const page = TestBed.runInInjectionContext(() => new PanelAttendancePage());
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.pageData.pageLoaded).toBe(true));
+    return { page, asked };
+  }
+
+  it('walks down a level, into a detail and back up by the trail', async () => {
+    const { page, asked } = await setUp();
+    const date = page.pageData.curDateTime;
+    expect(page.pageData.curTable).toMatchObject({ name: 'D01', total: { code: '合计' }, detail: false });
+    page.changeCrumb({ code: 'P1', name: '装配岗', type: '1' }, 'next');
+    page.changeCrumb({ code: 'W1', name: '中心', type: 2 }, 'next');
+    await vi.waitFor(() => expect(page.pageData.pageLoaded).toBe(true));
+    page.btnOpenDetail({ code: 'P1', name: '装配岗', type: '1', empCodes: 'E1' });
+    await vi.waitFor(() => expect(page.pageData.curTable.detail).toBe(true));
+    expect(page.pageData.curTable.name).toBe('装配岗 明细');
+    page.changeCrumb(page.pageData.curList[0].row, 'prev', 0);
+    await vi.waitFor(() => expect(page.pageData.curTable.detail).toBe(false));
+    expect(page.pageData.curList.map((entry) => entry.name)).toEqual(['D01']);
+    expect(asked).toEqual([
+      ['getEmployeeReport', { recordDate: date }],
+      ['getEmployeeReport', { recordDate: date, pdept: 'P1', type: '1' }],
+      ['getWcEmployeeReport', { recordDate: date, code: 'P1', name: '装配岗', empCodes: 'E1', type: '1' }],
+      ['getEmployeeReport', { recordDate: date }],
+    ]);
+  });
+});

@@ -1,0 +1,146 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/angular';
+import { WidgetComponent } from '../../../components/widget-host/widget.component';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { formatDateValue } from '../../../providers/com-tools/date-format';
+import { Report } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { injectListServices, webTr } from '../../template/support/list-services';
+import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
+import {
+  AttendanceRow,
+  AttendanceTable,
+  CrumbEntry,
+  detailCondition,
+  formatTableData,
+  isWorkCentre,
+  levelCondition,
+  moveCrumb,
+} from './attendance-table';
+
+const MODEL = 'AttendanceRecord';
+const today = () => formatDateValue(new Date(), 'YYYY-MM-DD');
+
+/** The day's attendance by post, walked down the organisation, with each employee's record editable. */
+@Component({
+  selector: 'page-panel-attendance',
+  host: { class: 'ion-page' },
+  imports: [...REPORT_LIST_FRAME, IonButton, IonCard, IonCardContent, IonSpinner, WidgetComponent],
+  templateUrl: './panel-attendance.page.html',
+  styleUrl: './panel-attendance.page.css',
+})
+export class PanelAttendancePage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly reports = inject(ReportServiceProvider);
+  readonly levelReport = this.reports.genReport('岗位出勤表', 'request/getEmployeeReport') as Report;
+  readonly detailReport = this.reports.genReport('岗位出勤表明细', 'request/getWcEmployeeReport') as Report;
+  readonly isWorkCentre = isWorkCentre;
+  readonly pageData = {
+    fields: {
+      recordDate: { fieldKey: 'recordDate', name: '日期', widgetType: 2, valueType: 4 } as unknown as FieldRecord,
+    },
+    dateRow: { recordDate: today() } as TableRow,
+    curDateTime: today(),
+    curLevel: 0,
+    curList: [] as CrumbEntry[],
+    curTable: { title: [], rows: [], name: '', detail: false } as AttendanceTable,
+    searchTime: '',
+    pageLoaded: false,
+  };
+
+  ngOnInit(): void {
+    const user = (this.services.dataService.getNowUserInfo() ?? {}) as Record<string, unknown>;
+    this.pageData.curList = [{ level: 0, row: {}, name: String(user['deptCode'] ?? '') }];
+    void this.getLevelTable();
+  }
+
+  onChangeDate(value: unknown): void {
+    this.pageData.dateRow['recordDate'] = value;
+    this.pageData.curDateTime = String(value ?? '');
+  }
+
+  /** Reads the table on show again for the chosen date. */
+  btnSearch(): void {
+    const table = this.pageData.curTable;
+    if (table.detail && table.curRow) void this.getDetailTable(table.curRow);
+    else void this.getLevelTable(table.curRow);
+  }
+
+  private date(): string {
+    return this.pageData.curDateTime || today();
+  }
+
+  private fill(reply: unknown, heading: string, detail: boolean, row?: AttendanceRow): void {
+    const total = webTr(this.services, 'LABEL_TOTAL', '合计');
+    this.pageData.curTable = { ...formatTableData(reply, heading, total), detail, curRow: row };
+    this.pageData.pageLoaded = true;
+  }
+
+  async getLevelTable(row?: AttendanceRow): Promise<void> {
+    this.pageData.pageLoaded = false;
+    this.levelReport.condition = levelCondition(this.date(), row);
+    const reply = await this.reports.read(this.levelReport as never).catch((error: unknown) => error);
+    const entry = this.pageData.curList[this.pageData.curLevel];
+    this.fill(reply, entry?.name ?? '', false, row);
+  }
+
+  async getDetailTable(row: AttendanceRow): Promise<void> {
+    this.pageData.pageLoaded = false;
+    const date = this.date();
+    this.pageData.searchTime = date;
+    this.detailReport.condition = detailCondition(date, row);
+    const reply = await this.reports.read(this.detailReport as never).catch((error: unknown) => error);
+    this.fill(reply, `${row.name || '从表'} 明细`, true, row);
+  }
+
+  changeCrumb(row: AttendanceRow, direction: 'next' | 'prev', index?: number): void {
+    const moved = moveCrumb(this.pageData.curList, this.pageData.curLevel, row, direction, index);
+    if (!moved) return;
+    this.pageData.curList = moved.trail;
+    this.pageData.curLevel = moved.level;
+    void this.getLevelTable(row);
+  }
+
+  btnOpenDetail(row: AttendanceRow): void {
+    void this.getDetailTable(row);
+  }
+
+  async btnOpenModal(row: AttendanceRow): Promise<void> {
+    const table = this.services.dataWork.genTable(
+      String(row.name ?? ''),
+      '',
+      MODEL,
+      MODEL,
+      [
+        { item: 'empCode', type: 0, value: String(row['empCode'] ?? ''), fixed: 1 },
+        { item: 'recordDate', type: 0, value: String(row['recordDate'] || this.pageData.searchTime), fixed: 1 },
+        { item: 'lineNo', type: 0, value: String(row['lineNo'] ?? ''), fixed: 1 },
+      ],
+      { runType: 'web', pageType: 'update', web_area: 'form' },
+    );
+    table.type = 3;
+    const modal = await this.services.modal.showModal<TableRow>(
+      'TempListDetailEditPage',
+      { table, row, config: { needLoad: true, pageType: 'update', name: String(row.name ?? '') } },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    const edited = (await modal.onDidDismiss()).data;
+    if (!edited) return;
+    try {
+      await this.services.dataWork.update(table, {
+        data: { ModelName: MODEL, pageModule: MODEL, pageType: 'pageUpdate', data: [edited] },
+      });
+    } catch (error) {
+      this.services.logger.error('[岗位出勤] 保存失败', error);
+      return;
+    }
+    const shown = this.pageData.curTable.curRow;
+    if (shown) await this.getDetailTable(shown);
+  }
+
+  cell(row: Record<string, unknown>, key: string): string {
+    const value = row[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
