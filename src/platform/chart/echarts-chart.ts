@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import type { echarts as EChartsLibrary } from './echarts-setup';
 import { ChartHandle, ChartOption, ChartPort, ChartSettings } from './chart.port';
 
@@ -11,6 +11,9 @@ const LIVE_MARK = 'data-live-charts';
 /** Charts with the chart library, loaded in its own chunk on the first draw. */
 @Injectable()
 export class EChartsChart implements ChartPort {
+  // The library's own timers, frames and listeners stay outside the app's change detection: a chart
+  // animating would otherwise check the whole app every frame.
+  private readonly zone = inject(NgZone);
   private loaded?: Library;
   private loading?: Promise<Library>;
   private readonly live = new Set<Chart>();
@@ -24,9 +27,11 @@ export class EChartsChart implements ChartPort {
     const library = await this.load();
     // looked up after the load: the page may have gone meanwhile
     if (!element.isConnected) return;
-    const chart = library.getInstanceByDom(element) ?? this.track(library.init(element));
-    this.byId.set(elementId, chart);
-    chart.setOption(option, true);
+    this.zone.runOutsideAngular(() => {
+      const chart = library.getInstanceByDom(element) ?? this.track(library.init(element));
+      this.byId.set(elementId, chart);
+      chart.setOption(option, true);
+    });
   }
 
   async make(elementId: string, option: ChartOption, settings: ChartSettings = {}): Promise<ChartHandle | undefined> {
@@ -34,12 +39,18 @@ export class EChartsChart implements ChartPort {
     // looked up after the load: the page may have gone meanwhile
     const element = document.getElementById(elementId);
     if (!element) return undefined;
-    library.getInstanceByDom(element)?.dispose();
-    const chart = this.track(library.init(element, settings.theme, { width: settings.width, height: settings.height }));
-    chart.setOption(option);
+    const outside = <T>(run: () => T) => this.zone.runOutsideAngular(run);
+    const chart = outside(() => {
+      library.getInstanceByDom(element)?.dispose();
+      const made = this.track(
+        library.init(element, settings.theme, { width: settings.width, height: settings.height }),
+      );
+      made.setOption(option);
+      return made;
+    });
     return {
-      setOption: (next, notMerge) => chart.setOption(next, notMerge),
-      resize: (size) => chart.resize({ width: size?.width, height: size?.height }),
+      setOption: (next, notMerge) => outside(() => chart.setOption(next, notMerge)),
+      resize: (size) => outside(() => chart.resize({ width: size?.width, height: size?.height })),
       dispose: () => this.release(chart),
       isDisposed: () => chart.isDisposed(),
     };
@@ -61,7 +72,8 @@ export class EChartsChart implements ChartPort {
   resize(elementId: string, size?: { width?: number; height?: number }): void {
     const element = document.getElementById(elementId);
     if (!element || !this.loaded) return;
-    this.loaded.getInstanceByDom(element)?.resize({ width: size?.width, height: size?.height, silent: false });
+    const chart = this.loaded.getInstanceByDom(element);
+    this.zone.runOutsideAngular(() => chart?.resize({ width: size?.width, height: size?.height, silent: false }));
   }
 
   library(): Promise<unknown> {
