@@ -343,6 +343,15 @@ export const APP_PAGES: PageLoaders = {
   TaskListPage: () => import('../pages/tasks/task-list/task-list.page').then((m) => m.TaskListPage),
   TaskDetailPage: () => import('../pages/tasks/task-detail/task-detail.page').then((m) => m.TaskDetailPage),
   MyFavoritePage: () => import('../pages/user/my-favorite/my-favorite.page').then((m) => m.MyFavoritePage),
+  // production orders
+  ProductionOrderListPage: () =>
+    import('../pages/production/production-order/production-order-list/production-order-list.page').then(
+      (m) => m.ProductionOrderListPage,
+    ),
+  ProductionOrderDetailPage: () =>
+    import('../pages/production/production-order/production-order-detail/production-order-detail.page').then(
+      (m) => m.ProductionOrderDetailPage,
+    ),
   // analysis reports: the report menus, the access lock and the report pages
   ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
   ReportSubMenuPage: () =>

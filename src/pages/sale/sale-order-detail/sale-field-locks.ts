@@ -1,29 +1,8 @@
-import type { FieldMap } from '../../../domain/field-record';
 import type { FunField } from '../../../domain/math-rule';
-import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { applyAttrFlag, applySourceUpdateAttr } from '../../template/support/attr-flag';
 
-const one = (value: unknown) => value === 1 || value === '1';
-
-/**
- * The attribute flag of a line: unless it is "0" the attribute cannot be chosen and reads "0"; with "0"
- * an empty attribute reads "无". Taken from the source, the attribute is locked.
- */
-export function applyAttrFlag(flag: unknown, row: TableRow, fields: FieldMap | undefined): void {
-  const free = flag === '0';
-  const attr = fields?.['attrId'];
-  if (attr) {
-    attr.notClick = !free;
-    if (one(row['sourceUpdateAttr'])) attr.disabled = true;
-  }
-  if (!free) row['attrId'] = '0';
-  else if (!isVal(row['attrId'])) row['attrId'] = '无';
-}
-
-export function applySourceUpdateAttr(value: unknown, fields: FieldMap | undefined): void {
-  const attr = fields?.['attrId'];
-  if (attr) attr.disabled = one(value);
-}
+export { applyAttrFlag, applySourceUpdateAttr };
 
 /** The line field whose value locks the BOM numbers: a line taken from a source document keeps them. */
 export const BOM_LOCK_FIELD = 'sourceBill';
