@@ -319,6 +319,22 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-pad/warehouse-common-problem/warehouse-common-problem.page').then(
       (m) => m.WarehouseCommonProblemPage,
     ),
+  WarehouseSelfServiceIndexPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-index.page').then(
+      (m) => m.WarehouseSelfServiceIndexPage,
+    ),
+  WarehouseSelfServiceListPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-list.page').then(
+      (m) => m.WarehouseSelfServiceListPage,
+    ),
+  WarehouseSelfServiceOperationPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-operation.page').then(
+      (m) => m.WarehouseSelfServiceOperationPage,
+    ),
+  WarehouseSelfServiceDetailPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-detail.page').then(
+      (m) => m.WarehouseSelfServiceDetailPage,
+    ),
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
       (m) => m.WarehouseSelfServiceEditPage,

@@ -248,20 +248,14 @@ export class WarehouseSelfServiceEditPage implements OnInit {
       void this.services.alerts.showAlert(failure, '失败');
       return;
     }
-    try {
-      await this.services.navigation.push(SELF_SERVICE_DETAIL_PAGE, {
-        empInfo: this.empInfo,
-        listInfo: this.itemList,
-        itemType: this.type,
-        pageType: this.pageType,
-        tempData: this.tempData,
-        itemInfo: this.itemInfo,
-        linkId: this.linkId,
-      });
-    } catch (error) {
-      // The confirm page comes with the terminal chain; until then the hand-over says where to go on.
-      this.services.logger.error('[自助仓] 确认页面未打开', error);
-      void this.services.alerts.showAlert('请在网页端操作!');
-    }
+    await this.services.navigation.push(SELF_SERVICE_DETAIL_PAGE, {
+      empInfo: this.empInfo,
+      listInfo: this.itemList,
+      itemType: this.type,
+      pageType: this.pageType,
+      tempData: this.tempData,
+      itemInfo: this.itemInfo,
+      linkId: this.linkId,
+    });
   }
 }

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
+import { tableOf } from '../tables/table-data.mjs';
+
+/**
+ * The self-service terminal of the demo server: the production records of an employee code, the
+ * material rows of a record for take, store and return, and the saves of every self-service source,
+ * which are kept for the run. Its menu entries join the warehouse group (fixtures/self-service.json).
+ */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/self-service.json', import.meta.url), 'utf8'));
+
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+const dataOf = (fields) => {
+  const data = jsonField(fields, 'data');
+  return data && typeof data === 'object' ? data : {};
+};
+
+function seed() {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === EXTRAS.menuGroup);
+  if (!group) return;
+  group.children ??= [];
+  for (const menu of EXTRAS.menus)
+    if (!group.children.some((entry) => entry.code === menu.code)) group.children.push(structuredClone(menu));
+}
+
+/** "mobile/product/findPrdRecordList/<empCode>": the worker and their production records; an unknown code is refused. */
+function findPrdRecordList({ path, state }) {
+  const empCode = decodeURIComponent(path.slice(PRD_RECORD_LIST.length));
+  const worker = tableOf(state, 'Employee').list.find((row) => row.empCode === empCode && text(row.inValid) !== '1');
+  if (!worker) throw new ReplyError('300', `工号[${empCode}]不存在`);
+  const list = EXTRAS.records.filter((row) => row.empCode === empCode).map((row) => structuredClone(row));
+  return ok({ data: { empCodes: structuredClone(worker), list } });
+}
+const PRD_RECORD_LIST = 'mobile/product/findPrdRecordList/';
+
+/** "mobile/product/findPrdRecordInOut/": the material rows of a record for take ("1"), store ("2") or return ("9"). */
+function findPrdRecordInOut({ fields }) {
+  const docNo = text(fields.docNo ?? dataOf(fields).docNo);
+  const type = text(fields.type ?? dataOf(fields).type) || '1';
+  return ok({ data: structuredClone(EXTRAS.inOutRows[docNo]?.[type] ?? []) });
+}
+
+/** A self-service save: its rows are kept by endpoint; a save without worker or rows is refused. */
+const saveRoute =
+  (key) =>
+  ({ fields, state }) => {
+    const body = dataOf(fields);
+    if (!text(body.empCode)) throw new ReplyError('300', '缺少员工信息');
+    if (!Array.isArray(body.list) || !body.list.length) throw new ReplyError('300', '没有可保存的物料');
+    ((state.run.selfServiceSaves ??= {})[key] ??= []).push(body);
+    const done = { 1: '取物料', 2: '存物料', 9: '退物料' }[text(body.type)] ?? '操作';
+    return ok(null, `${done}成功,共${body.list.length}条`);
+  };
+
+export const SELF_SERVICE = {
+  routes: {
+    'mobile/product/findPrdRecordInOut/': { handler: findPrdRecordInOut },
+    'mobile/product/savePrdRecordSelfInOut/': { handler: saveRoute('warehouse') },
+    'request/saveSelfStockByProductNo': { handler: saveRoute('coMaterial') },
+    'request/saveCutePrdRecordInOut': { handler: saveRoute('cutePlan') },
+  },
+  prefixRoutes: {
+    [PRD_RECORD_LIST]: { handler: findPrdRecordList },
+  },
+  hooks: { seedFixtures: seed },
+};
+
+/** The work-order label texts of the demo, for tests and journeys. */
+export const SELF_SERVICE_RECORD_LABELS = Object.fromEntries(
+  Object.entries(EXTRAS.recordLabels).map(([docNo, label]) => [docNo, JSON.stringify(label)]),
+);

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+
+describe('the production records of an employee code', () => {
+  it('give the worker and their records', async () => {
+    const reply = await post('mobile/product/findPrdRecordList/E0001', {});
+    expect(reply.data.data.empCodes).toMatchObject({ empCode: 'E0001', empName: '张三' });
+    expect(reply.data.data.list.map((row) => [row.docNo, row.recordStatus])).toEqual([
+      ['PR-1001', '24'],
+      ['PR-1002', '17'],
+      ['PR-1003', '12'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown code', 'NOBODY'],
+    ['a left employee', 'E0009'],
+    ['a code with a slash', encodeURIComponent('E0/01')],
+  ])('refuse %s', async (_name, code) => {
+    const reply = await post(`mobile/product/findPrdRecordList/${code}`, {});
+    expect(reply.rntCode).toBe('300');
+  });
+});
+
+describe('the material rows of a record', () => {
+  it.each([
+    ['PR-1001', '1', 3],
+    ['PR-1001', '9', 1],
+    ['PR-1002', '2', 1],
+    ['PR-1002', '9', 0],
+    ['PR-0', '1', 0],
+  ])('%s for operation %s', async (docNo, type, count) => {
+    const reply = await post('mobile/product/findPrdRecordInOut/', { docNo, type });
+    expect(reply.data.data.length).toBe(count);
+  });
+});
+
+describe('the self-service saves', () => {
+  it.each([
+    ['mobile/product/savePrdRecordSelfInOut/', '1', '取物料成功,共1条'],
+    ['request/saveSelfStockByProductNo', '9', '退物料成功,共1条'],
+    ['request/saveCutePrdRecordInOut', '2', '存物料成功,共1条'],
+  ])('keep the rows of %s', async (path, type, message) => {
+    const reply = await post(path, {
+      type,
+      empCode: 'E0001',
+      empName: '张三',
+      list: [{ itemCode: 'T0003', qty: '8' }],
+    });
+    expect([reply.rntCode, reply.rntMsg]).toEqual(['200', message]);
+  });
+
+  it.each([
+    ['without a worker', { type: '1', list: [{ qty: 1 }] }],
+    ['without rows', { type: '1', empCode: 'E0001', list: [] }],
+  ])('refuse a save %s', async (_name, body) => {
+    expect((await post('mobile/product/savePrdRecordSelfInOut/', body)).rntCode).toBe('300');
+  });
+});
+
+it('puts the terminal pages into the warehouse menu group', () => {
+  const group = MENUS.full.flatMap((root) => root.children ?? []).find((node) => node.code === '_MENU_1');
+  expect(group.children.map((menu) => menu.code)).toEqual(
+    expect.arrayContaining(['_OBJ_MENU_486', '_OBJ_MENU_489', '_OBJ_MENU_480', '_OBJ_MENU_495', '_OBJ_MENU_692']),
+  );
+});
