@@ -43,6 +43,21 @@ function findPrdRecordInOut({ fields }) {
   return ok({ data: structuredClone(EXTRAS.inOutRows[docNo]?.[type] ?? []) });
 }
 
+/** The employees or devices of a board's day ("request/findEveryDayEmpCode", and the cutting plan's). */
+function findEveryDayEmpCode({ fields }) {
+  const { type } = dataOf(fields);
+  return ok({ list: structuredClone(EXTRAS.board[text(type) === 'device' ? 'device' : 'emp']) });
+}
+
+/** The production records of a board entry of the day, with the worker they are handled for. */
+function findBoardRecords({ fields, state }) {
+  const { code } = dataOf(fields);
+  const list = structuredClone(EXTRAS.board.records[text(code)] ?? []);
+  const worker =
+    EXTRAS.board.workers[text(code)] ?? tableOf(state, 'Employee').list.find((row) => row.empCode === text(code));
+  return ok({ data: { list, empCodes: worker ? structuredClone(worker) : undefined } });
+}
+
 /** A self-service save: its rows are kept by endpoint; a save without worker or rows is refused. */
 const saveRoute =
   (key) =>
@@ -58,6 +73,11 @@ const saveRoute =
 export const SELF_SERVICE = {
   routes: {
     'mobile/product/findPrdRecordInOut/': { handler: findPrdRecordInOut },
+    'request/findCutePrdRecordInOut': { handler: findPrdRecordInOut },
+    'request/findEveryDayEmpCode': { handler: findEveryDayEmpCode },
+    'request/findCuteEveryDayEmpCode': { handler: findEveryDayEmpCode },
+    'mobile/product/findPrdRecordList': { handler: findBoardRecords },
+    'request/findCutePrdRecordList': { handler: findBoardRecords },
     'mobile/product/savePrdRecordSelfInOut/': { handler: saveRoute('warehouse') },
     'request/saveSelfStockByProductNo': { handler: saveRoute('coMaterial') },
     'request/saveCutePrdRecordInOut': { handler: saveRoute('cutePlan') },

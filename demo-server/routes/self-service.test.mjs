@@ -68,3 +68,28 @@ it('puts the terminal pages into the warehouse menu group', () => {
     expect.arrayContaining(['_OBJ_MENU_486', '_OBJ_MENU_489', '_OBJ_MENU_480', '_OBJ_MENU_495', '_OBJ_MENU_692']),
   );
 });
+
+describe('the plan boards', () => {
+  it.each([
+    ['request/findEveryDayEmpCode', 'emp', 'empCode', ['E0001', 'E0002', 'E0003']],
+    ['request/findCuteEveryDayEmpCode', 'device', 'deviceCode', ['DV-01', 'DV-02']],
+  ])('%s lists the %s entries of the day', async (path, type, key, codes) => {
+    const reply = await post(path, { type, operateDate: '2026-12-29' });
+    expect(reply.data.list.map((entry) => entry[key])).toEqual(codes);
+  });
+
+  it.each([
+    ['mobile/product/findPrdRecordList', 'E0001', ['PR-2001', 'PR-2002'], 'E0001'],
+    ['request/findCutePrdRecordList', 'DV-01', ['CP-3001'], 'E0003'],
+    ['mobile/product/findPrdRecordList', 'E0003', [], undefined],
+  ])('%s gives the records of %s and the worker', async (path, code, docs, worker) => {
+    const reply = await post(path, { type: 'emp', operateDate: '2026-12-29', code });
+    expect(reply.data.data.list.map((row) => row.docNo)).toEqual(docs);
+    expect(reply.data.data.empCodes?.empCode).toBe(worker);
+  });
+
+  it('offers stock entries with the take lines of a board record', async () => {
+    const reply = await post('mobile/product/findPrdRecordInOut/', { docNo: 'PR-2001', type: '1' });
+    expect(reply.data.data.map((row) => row.stockList.length)).toEqual([3, 1]);
+  });
+});

@@ -335,6 +335,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-detail.page').then(
       (m) => m.WarehouseSelfServiceDetailPage,
     ),
+  WarehouseSelfServiceProjectPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-project.page').then(
+      (m) => m.WarehouseSelfServiceProjectPage,
+    ),
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
       (m) => m.WarehouseSelfServiceEditPage,
