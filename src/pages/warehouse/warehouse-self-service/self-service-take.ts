@@ -55,8 +55,11 @@ export class BoardTake {
   data?: LeftRightData;
   config?: LeftRightConfig;
   isPlayTime = 0;
+  /** The last pick instruction spoken. */
+  lastSpoken = '';
   private playTimer?: ReturnType<typeof setInterval>;
   private saving = false;
+  private readonly capTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly deps: TakeDeps,
@@ -114,11 +117,24 @@ export class BoardTake {
     this.data.rightList = line.stockList ?? [];
   }
 
-  /** A new quantity: capped at the entry's stock, and the chosen line's total brought up to date. */
+  /**
+   * A new quantity and the chosen line's total; one above the entry's stock is set back to the stock a
+   * second later, so the worker sees the value change (a save before then refuses it).
+   */
   onValue(value: unknown, entry: StockEntry): void {
     entry.qty = value as StockEntry['qty'];
+    this.total();
     const hasStock = entry.stockQty !== undefined && entry.stockQty !== null && entry.stockQty !== '';
-    if (hasStock && readDecimal(value).gt(readDecimal(entry.stockQty))) entry.qty = entry.stockQty;
+    if (!hasStock || !readDecimal(value).gt(readDecimal(entry.stockQty))) return;
+    const timer = setTimeout(() => {
+      this.capTimers.delete(timer);
+      entry.qty = entry.stockQty;
+      this.total();
+    }, 1000);
+    this.capTimers.add(timer);
+  }
+
+  private total(): void {
     const line = this.data?.leftChoose;
     if (line) lineTotal(line as TakeLine, (this.data?.rightList ?? []) as StockEntry[]);
   }
@@ -129,6 +145,7 @@ export class BoardTake {
     const text = pickInstruction(entry);
     if (!text) return;
     this.isPlayTime = 3;
+    this.lastSpoken = text;
     this.deps.media.playLocalAudio(text);
     this.playTimer = setInterval(() => {
       this.isPlayTime -= 1;
@@ -226,9 +243,11 @@ export class BoardTake {
     }
   }
 
-  /** Ends the spoken-tip lock's timer and drops the entries' field copies. */
+  /** Ends the spoken-tip lock's and the caps' timers and drops the entries' field copies. */
   close(): void {
     this.stopTimer();
+    for (const timer of this.capTimers) clearTimeout(timer);
+    this.capTimers.clear();
     for (const key of Object.keys(this.fields)) delete this.fields[key];
   }
 

@@ -72,7 +72,7 @@ import { BoardTake } from './self-service-take';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="board">
+      <div class="board" [attr.data-spoken]="take?.lastSpoken || null">
         <div class="day-list" data-test="board-day-list">
           @for (entry of pageData.empList; track $index) {
             <div class="entry" data-test="board-entry" role="button" tabindex="0" [class.chosen]="entry._rowCheck" (click)="chooseDayEntry(entry)" (keydown.enter)="chooseDayEntry(entry)">
@@ -172,8 +172,8 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical, megaphone });
-    const link = this.services.dataService.createLinkServer(this.linkId) as Record<string, unknown>;
-    link['source'] = this.context.params.get<string>('source') ?? '';
+    const link = this.services.dataService.createLinkServer(this.linkId);
+    link.data['source'] = this.context.params.get<string>('source') ?? '';
   }
 
   ngOnInit(): void {
@@ -190,6 +190,7 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopListening?.();
+    this.services.dataService.getComData<{ destory?: () => void }>(this.linkId)?.destory?.();
     this.take?.close();
   }
 
