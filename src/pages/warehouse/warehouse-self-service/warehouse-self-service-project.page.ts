@@ -20,7 +20,7 @@ import { EventsProvider, type Unsubscribe } from '../../../providers/events/even
 import { MediaProvider } from '../../../providers/media/media.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr } from '../../template/support/list-services';
-import type { StockEntry, TakeLine } from './self-service-allocation';
+import type { TakeLine } from './self-service-allocation';
 import {
   BOARD_CONFIG_KEY,
   boardHandOver,
