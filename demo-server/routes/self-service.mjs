@@ -18,7 +18,50 @@ const dataOf = (fields) => {
   return data && typeof data === 'object' ? data : {};
 };
 
-function seed() {
+const PREP_FIELDS = [
+  'docNo',
+  'docLineNo',
+  'sourceBill',
+  'sourceLineNo',
+  'itemCode',
+  'itemName',
+  'attrId',
+  'batchId',
+  'qty',
+  'itemUnit',
+  'warehouseId',
+  'warehouseName',
+  'docStatus',
+  'docType',
+  'operDate',
+];
+
+/** Today in the terminal's time zone, as the preparation page asks for its day. */
+const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+
+/** The released material-issue lines of the day for the preparation page, as a table of their own. */
+function prepTable() {
+  const property = Object.fromEntries(
+    PREP_FIELDS.map((key, index) => [
+      key,
+      { fieldKey: key, name: key, isKey: index < 2 ? '1' : '0', widgetType: '0', valueType: '0', formShow: true },
+    ]),
+  );
+  return {
+    ModelName: 'OutboundDetailView',
+    pageModule: 'MobileSelfAdjust',
+    title: { property, formSeq: PREP_FIELDS, tableSeq: PREP_FIELDS },
+    function: {},
+    list: EXTRAS.prepLines.map((row) => ({ ...structuredClone(row), operDate: row.operDate || today() })),
+  };
+}
+
+function seed({ tables }) {
+  if (!tables.has('OutboundDetailView')) tables.set('OutboundDetailView', prepTable());
+  addMenus();
+}
+
+function addMenus() {
   const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === EXTRAS.menuGroup);
   if (!group) return;
   group.children ??= [];
@@ -66,6 +109,14 @@ const saveRoute =
     if (!text(body.empCode)) throw new ReplyError('300', '缺少员工信息');
     if (!Array.isArray(body.list) || !body.list.length) throw new ReplyError('300', '没有可保存的物料');
     ((state.run.selfServiceSaves ??= {})[key] ??= []).push(body);
+    // prepared lines are taken in: the preparation's next read leaves them out
+    if (text(body.bakType) === 'true')
+      for (const row of body.list) {
+        const line = tableOf(state, 'OutboundDetailView').list.find(
+          (entry) => entry.docNo === row.docNo && text(entry.docLineNo) === text(row.docLineNo),
+        );
+        if (line) line.excludedFor = [...new Set([...(line.excludedFor ?? []), '2'])];
+      }
     const done = { 1: '取物料', 2: '存物料', 9: '退物料' }[text(body.type)] ?? '操作';
     return ok(null, `${done}成功,共${body.list.length}条`);
   };

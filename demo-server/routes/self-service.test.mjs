@@ -93,3 +93,41 @@ describe('the plan boards', () => {
     expect(reply.data.data.map((row) => row.stockList.length)).toEqual([3, 1]);
   });
 });
+
+describe('the material preparation', () => {
+  const read = async (condition) =>
+    (
+      await post('mobile/common/read', {
+        ModelName: 'OutboundDetailView',
+        pageModule: 'MobileSelfAdjust',
+        condition,
+        numPerPage: 1000,
+      })
+    ).data.list;
+  const day = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+  const base = (exclude) => [
+    { item: 'docStatus', type: 0, value: '2', fixed: 1 },
+    { item: 'docType', type: 0, value: '8', fixed: 1 },
+    ...(exclude ? [{ item: 'exclude', type: 0, value: '2', fixed: 1 }] : []),
+    { item: 'operDate', type: 0, value: day, fixed: 1, widgetType: 40, valueType: 4 },
+  ];
+
+  it('lists the released lines of the day not yet prepared, and leaves the stored ones out after a save', async () => {
+    expect((await read(base(true))).map((row) => `${row.docNo}/${row.docLineNo}`)).toEqual([
+      'MO-OUT-01/1',
+      'MO-OUT-01/2',
+      'MO-OUT-02/1',
+    ]);
+    expect((await read(base(false))).length).toBe(4);
+    await post('mobile/product/savePrdRecordSelfInOut/', {
+      type: '2',
+      empCode: 'E0001',
+      bakType: 'true',
+      list: [{ docNo: 'MO-OUT-01', docLineNo: '2', qty: '2', locationId: 'LS-01' }],
+    });
+    expect((await read(base(true))).map((row) => `${row.docNo}/${row.docLineNo}`)).toEqual([
+      'MO-OUT-01/1',
+      'MO-OUT-02/1',
+    ]);
+  });
+});

@@ -339,6 +339,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-project.page').then(
       (m) => m.WarehouseSelfServiceProjectPage,
     ),
+  WarehouseSelfServiceStockPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-stock.page').then(
+      (m) => m.WarehouseSelfServiceStockPage,
+    ),
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
       (m) => m.WarehouseSelfServiceEditPage,
