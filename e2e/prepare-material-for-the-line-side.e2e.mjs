@@ -17,7 +17,10 @@ test('marked preparation lines are stored at a line-side location and the page r
   await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_489'));
   const prep = page.locator('page-warehouse-self-service-stock');
   await prep.locator('[data-test=prep-group]').nth(1).waitFor();
-  assert.deepEqual(await prep.locator('[data-test=prep-group]').allInnerTexts(), ['MO-2026-01\n0/2', 'MO-2026-02\n0/1']);
+  assert.deepEqual(await prep.locator('[data-test=prep-group]').allInnerTexts(), [
+    'MO-2026-01\n0/2',
+    'MO-2026-02\n0/1',
+  ]);
 
   // one line of the first production order marked and carried on as a store row
   await prep.locator('[data-test=left-item]').first().click();
@@ -29,8 +32,8 @@ test('marked preparation lines are stored at a line-side location and the page r
   await scanCodes(page, locationLabel('LS-01', 'WH05', '线边仓'));
   await page.waitForFunction(
     () =>
-      document.querySelector('page-warehouse-self-service-edit [data-field=locationId] [data-test=tree-value]')?.value ===
-      'LS-01',
+      document.querySelector('page-warehouse-self-service-edit [data-field=locationId] [data-test=tree-value]')
+        ?.value === 'LS-01',
   );
   await page.locator('[data-test=self-next]').click();
   const detail = page.locator('page-warehouse-self-service-detail');
@@ -42,7 +45,10 @@ test('marked preparation lines are stored at a line-side location and the page r
   // back on the preparation page, which reads again without the stored line
   await detail.waitFor({ state: 'detached' });
   await prep.locator('[data-test=prep-group]', { hasText: '0/1' }).first().waitFor();
-  assert.deepEqual(await prep.locator('[data-test=prep-group]').allInnerTexts(), ['MO-2026-01\n0/1', 'MO-2026-02\n0/1']);
+  assert.deepEqual(await prep.locator('[data-test=prep-group]').allInnerTexts(), [
+    'MO-2026-01\n0/1',
+    'MO-2026-02\n0/1',
+  ]);
   const [saved] = await bodiesOf(app, 'mobile/product/savePrdRecordSelfInOut/');
   assert.deepEqual(
     [saved.type, saved.bakType, saved.empCode, saved.docNo, 'id' in saved],

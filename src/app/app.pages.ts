@@ -343,6 +343,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-stock.page').then(
       (m) => m.WarehouseSelfServiceStockPage,
     ),
+  CoSelfMaterialListPage: () =>
+    import('../pages/warehouse/warehouse-self-service/co-self-material-list.page').then(
+      (m) => m.CoSelfMaterialListPage,
+    ),
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
       (m) => m.WarehouseSelfServiceEditPage,
