@@ -56,8 +56,29 @@ function prepTable() {
   };
 }
 
+const REQUIREMENT_FIELDS = ['docNo', 'docLineNo', 'level', 'docQty', 'itemCode', 'itemName', 'docStatus', 'sourType'];
+
+/** Outsourced requirement lines that can become deliveries. */
+function requirementTable() {
+  const property = Object.fromEntries(
+    REQUIREMENT_FIELDS.map((key, index) => [
+      key,
+      { fieldKey: key, name: key, isKey: index < 2 ? '1' : '0', widgetType: '0', valueType: '0', formShow: true },
+    ]),
+  );
+  property.docQty.valueType = '2';
+  return {
+    ModelName: 'CoRequirementView',
+    pageModule: 'CoDelivery1',
+    title: { property, formSeq: REQUIREMENT_FIELDS, tableSeq: REQUIREMENT_FIELDS },
+    function: {},
+    list: structuredClone(EXTRAS.requirements),
+  };
+}
+
 function seed({ tables }) {
   if (!tables.has('OutboundDetailView')) tables.set('OutboundDetailView', prepTable());
+  if (!tables.has('CoRequirementView')) tables.set('CoRequirementView', requirementTable());
   addMenus();
 }
 
@@ -101,6 +122,35 @@ function findBoardRecords({ fields, state }) {
   return ok({ data: { list, empCodes: worker ? structuredClone(worker) : undefined } });
 }
 
+/** "request/getIssueMaterialList": the outsourced issue list of a mode, searched in its three keys. */
+function getIssueMaterialList({ fields }) {
+  const { type, itemCode } = dataOf(fields);
+  const search = text(itemCode);
+  const list = (EXTRAS.issueList[text(type) === '9' ? '9' : '1'] ?? []).filter(
+    (row) => !search || ['docNo', 'itemCode', 'itemName', 'prdDocNos'].some((key) => text(row[key]).includes(search)),
+  );
+  return ok({ property: structuredClone(EXTRAS.issueList.property), list: structuredClone(list) });
+}
+
+/** "request/findDetailSByProductNo": the material rows of an issue-list row for its mode. */
+function findDetailSByProductNo({ fields }) {
+  const { docNo, type } = dataOf(fields);
+  return ok({ list: structuredClone(EXTRAS.issueRows[text(docNo)]?.[text(type)] ?? []) });
+}
+
+/** "request/generateCoDeliveries": the chosen requirement lines become deliveries and are taken in. */
+function generateCoDeliveries({ fields, state }) {
+  const rows = dataOf(fields).data;
+  if (!Array.isArray(rows) || !rows.length) throw new ReplyError('300', '请选择发货明细');
+  const table = tableOf(state, 'CoRequirementView').list;
+  for (const row of rows) {
+    const line = table.find((entry) => entry.docNo === row.docNo && text(entry.docLineNo) === text(row.docLineNo));
+    if (line) line.excludedFor = [...new Set([...(line.excludedFor ?? []), '2'])];
+  }
+  ((state.run.selfServiceSaves ??= {}).coDeliveries ??= []).push(rows);
+  return ok(null, `已生成${rows.length}条外协发货`);
+}
+
 /** A self-service save: its rows are kept by endpoint; a save without worker or rows is refused. */
 const saveRoute =
   (key) =>
@@ -131,6 +181,9 @@ export const SELF_SERVICE = {
     'request/findCutePrdRecordList': { handler: findBoardRecords },
     'mobile/product/savePrdRecordSelfInOut/': { handler: saveRoute('warehouse') },
     'request/saveSelfStockByProductNo': { handler: saveRoute('coMaterial') },
+    'request/getIssueMaterialList': { handler: getIssueMaterialList },
+    'request/findDetailSByProductNo': { handler: findDetailSByProductNo },
+    'request/generateCoDeliveries': { handler: generateCoDeliveries },
     'request/saveCutePrdRecordInOut': { handler: saveRoute('cutePlan') },
   },
   prefixRoutes: {

@@ -131,3 +131,37 @@ describe('the material preparation', () => {
     ]);
   });
 });
+
+describe('the outsourced self-service list', () => {
+  it.each([
+    [{ type: '1' }, ['CO-5001', 'CO-5002']],
+    [{ type: '1', itemCode: '齿轮', itemName: '齿轮', prdDocNos: '齿轮' }, ['CO-5002']],
+    [{ type: '9' }, ['CO-5001']],
+  ])('lists %j', async (body, docs) => {
+    expect((await post('request/getIssueMaterialList', body)).data.list.map((row) => row.docNo)).toEqual(docs);
+  });
+
+  it.each([
+    ['CO-5001', '1', 1],
+    ['CO-5001', '9', 1],
+    ['CO-5002', '1', 0],
+  ])('gives the rows of %s for mode %s', async (docNo, type, count) => {
+    expect((await post('request/findDetailSByProductNo', { docNo, type })).data.list.length).toBe(count);
+  });
+
+  it('turns chosen requirement lines into deliveries that the chooser then hides', async () => {
+    const hidden = async () =>
+      (
+        await post('mobile/common/read', {
+          ModelName: 'CoRequirementView',
+          condition: [{ item: 'exclude', type: 0, value: '2', fixed: 2 }],
+          numPerPage: 100,
+        })
+      ).data.list.map((row) => `${row.docNo}/${row.docLineNo}`);
+    expect(await hidden()).toEqual(['CR-7001/1', 'CR-7001/2']);
+    const reply = await post('request/generateCoDeliveries', { data: [{ docNo: 'CR-7001', docLineNo: '1' }] });
+    expect(reply.rntMsg).toBe('已生成1条外协发货');
+    expect(await hidden()).toEqual(['CR-7001/2']);
+    expect((await post('request/generateCoDeliveries', { data: [] })).rntCode).toBe('300');
+  });
+});

@@ -17,6 +17,6 @@ describe('the outsourced issue list', () => {
       ['docStatus', 'sourType', 'docQty'],
     ]);
     (chooser.sysCallback['readCallback'] as () => void)();
-    expect(chooser.fields['stockQty']).toMatchObject({ name: '库存数' });
+    expect(chooser.fields?.['stockQty']).toMatchObject({ name: '库存数' });
   });
 });
