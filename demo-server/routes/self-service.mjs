@@ -151,6 +151,40 @@ function generateCoDeliveries({ fields, state }) {
   return ok(null, `已生成${rows.length}条外协发货`);
 }
 
+/** "mobile/product/findPlanSelfInOut": the tablet self-help plan rows of an employee code, done rows left out. */
+function findPlanSelfInOut({ fields, state }) {
+  const empCode = text(fields.empCode);
+  const worker = tableOf(state, 'Employee').list.find((row) => row.empCode === empCode);
+  if (!worker) throw new ReplyError('300', `工号[${empCode}]不存在`);
+  const done = new Set((state.run.selfServiceSaves?.selfHelp ?? []).map((row) => row.planNo));
+  const list = (EXTRAS.selfHelpPlans[empCode] ?? []).filter((row) => !done.has(row.planNo));
+  return ok({ data: { empCodes: structuredClone(worker), list: structuredClone(list) } });
+}
+
+/** "mobile/product/savePlanSelfInOut": one confirmed plan row. */
+function savePlanSelfInOut({ fields, state }) {
+  const row = dataOf(fields);
+  if (!text(row.planNo)) throw new ReplyError('300', '缺少任务号');
+  ((state.run.selfServiceSaves ??= {}).selfHelp ??= []).push(row);
+  return ok(null, `${text(row.type) === '1' ? '出库' : '入库'}成功:${text(row.planNo)}`);
+}
+
+/** "mobile/product/findPlanInOut": a task plan by its number. */
+function findPlanInOut({ fields }) {
+  const plan = EXTRAS.plans[text(fields.planNo)];
+  if (!plan) throw new ReplyError('300', `任务[${text(fields.planNo)}]不存在`);
+  return ok({ data: structuredClone(plan) });
+}
+
+/** "mobile/product/savePlanInOut": the plan booked over its location rows. */
+function savePlanInOut({ fields, state }) {
+  const plan = dataOf(fields);
+  const list = jsonField(fields, 'list');
+  if (!Array.isArray(list) || !list.length) throw new ReplyError('300', '库位不能为空');
+  ((state.run.selfServiceSaves ??= {}).general ??= []).push({ plan, list });
+  return ok(null, `任务${text(plan.planNo)}已完成,共${list.length}个库位`);
+}
+
 /** A self-service save: its rows are kept by endpoint; a save without worker or rows is refused. */
 const saveRoute =
   (key) =>
@@ -182,6 +216,10 @@ export const SELF_SERVICE = {
     'mobile/product/savePrdRecordSelfInOut/': { handler: saveRoute('warehouse') },
     'request/saveSelfStockByProductNo': { handler: saveRoute('coMaterial') },
     'request/getIssueMaterialList': { handler: getIssueMaterialList },
+    'mobile/product/findPlanSelfInOut': { handler: findPlanSelfInOut },
+    'mobile/product/savePlanSelfInOut': { handler: savePlanSelfInOut },
+    'mobile/product/findPlanInOut': { handler: findPlanInOut },
+    'mobile/product/savePlanInOut': { handler: savePlanInOut },
     'request/findDetailSByProductNo': { handler: findDetailSByProductNo },
     'request/generateCoDeliveries': { handler: generateCoDeliveries },
     'request/saveCutePrdRecordInOut': { handler: saveRoute('cutePlan') },

@@ -165,3 +165,39 @@ describe('the outsourced self-service list', () => {
     expect((await post('request/generateCoDeliveries', { data: [] })).rntCode).toBe('300');
   });
 });
+
+/** A post with flat form fields, as the tablet pages send them. */
+const postFields = async (path, fields) =>
+  (
+    await fetch(`${server.base}qnerp/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: { Cookie: server.cookie },
+    })
+  ).json();
+
+describe('the tablet flows', () => {
+  it('lists the self-help plan rows of a worker, without those booked', async () => {
+    const plans = async () =>
+      (await postFields('mobile/product/findPlanSelfInOut', { empCode: 'E0001' })).data.data.list.map(
+        (row) => row.planNo,
+      );
+    expect(await plans()).toEqual(['TP-8001', 'TP-8002']);
+    expect((await postFields('mobile/product/findPlanSelfInOut', { empCode: 'X' })).rntCode).toBe('300');
+    const saved = await post('mobile/product/savePlanSelfInOut', { planNo: 'TP-8001', type: '1', wareQty: '5' });
+    expect(saved.rntMsg).toBe('出库成功:TP-8001');
+    expect(await plans()).toEqual(['TP-8002']);
+  });
+
+  it('reads a task plan and books it over its locations', async () => {
+    const plan = await postFields('mobile/product/findPlanInOut', { planNo: 'TP-9001' });
+    expect(plan.data.data.warse.length).toBe(2);
+    expect((await postFields('mobile/product/findPlanInOut', { planNo: 'X' })).rntCode).toBe('300');
+    const booked = await postFields('mobile/product/savePlanInOut', {
+      data: JSON.stringify({ planNo: 'TP-9001' }),
+      list: JSON.stringify([{ locationId: 'L-01-01', num: '3' }]),
+    });
+    expect(booked.rntMsg).toBe('任务TP-9001已完成,共1个库位');
+    expect((await postFields('mobile/product/savePlanInOut', { data: '{}', list: '[]' })).rntCode).toBe('300');
+  });
+});
