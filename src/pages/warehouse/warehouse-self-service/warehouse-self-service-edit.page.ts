@@ -5,10 +5,13 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../app/navigation/page-context';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import { DataResource } from '../../../domain/data-resource';
@@ -44,12 +47,16 @@ export const SELF_SERVICE_DETAIL_PAGE = 'WarehouseSelfServiceDetailPage';
     IonButton,
     IonContent,
     IonFooter,
+    IonIcon,
     IonProgressBar,
     WidgetComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button data-test="self-back" aria-label="返回" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+        </ion-buttons>
         <ion-title>物料编辑</ion-title>
         <ion-buttons slot="end">
           @if (isMoreList) {
@@ -122,6 +129,7 @@ export class WarehouseSelfServiceEditPage implements OnInit {
   isMoreList = false;
 
   constructor() {
+    addIcons({ arrowBack });
     this.tempTable.fields = this.fields;
     this.tempTable.config = { ...this.tempTable.config, uoms: slideUoms() };
     this.tempTable.callback['scannerCallback'] = (fieldKey: string, text: unknown, handle?: LocationHandle) =>
@@ -138,6 +146,10 @@ export class WarehouseSelfServiceEditPage implements OnInit {
     });
     this.itemList.forEach((row, index) => this.setPlaceholder(row, index));
     this.changeProgress();
+  }
+
+  back(): void {
+    void this.context.view.dismiss();
   }
 
   fillDefaultRowFields(row: SelfServiceRow): void {
