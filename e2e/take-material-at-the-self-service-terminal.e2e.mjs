@@ -27,6 +27,18 @@ test('a worker scans their code, opens a work order by its label, takes its mate
   await login.locator('[data-test=self-login]').click();
   assert.match(await alertText(page), /请填入工号,或工号过短!/);
   await tapAlertButton(page, '确定');
+
+  // an employee chosen from the valid ones opens their records at once; back to the login
+  await login.locator('[data-test=self-choose-emp]').click();
+  const chooser = page.locator('ion-modal page-temp-list-choose');
+  await chooser.locator('[data-test=choose-row]').nth(1).waitFor();
+  assert.equal(await chooser.locator('[data-test=choose-row]').count(), 2);
+  await chooser.locator('[data-test=choose-row]', { hasText: 'E0002' }).click();
+  await chooser.locator('[data-test=choose-confirm]').click();
+  await selfPage(page, 'list').locator('[data-test=self-record][data-doc=PR-1004]').waitFor();
+  await selfPage(page, 'list').locator('[data-test=self-back]').click();
+  await page.locator('page-warehouse-self-service-list').waitFor({ state: 'detached' });
+
   await login.locator('[data-test=self-emp-code] [data-test=widget-scan]').click();
   await scanCodes(page, selfLabel('Employee', { empCode: 'E0001', empName: '张三' }));
   await page.waitForFunction(
