@@ -6,6 +6,7 @@ import type {
 } from '../../../domain/self-service';
 import type { SelfServiceRow } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
+import { codeTooShort } from '../warehouse-pad/pad-rules';
 
 /** The pages of the terminal's warehouse flow, opened by their registered names. */
 export const SELF_SERVICE_PAGES = {
@@ -19,16 +20,9 @@ export const SELF_SERVICE_PAGES = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-/**
- * Why the login refuses a code: empty, or a text of fewer than two characters. A number (from a scan)
- * has no length test.
- */
-export function loginRefusal(code: unknown): string | undefined {
-  if (typeof code === 'number') return undefined;
-  if (code === undefined || code === null || code === '' || (typeof code === 'string' && code.length < 2))
-    return '请填入工号,或工号过短!';
-  return undefined;
-}
+/** Why the login refuses a code: empty, a zero, or a text of fewer than two characters; a number has no length test. */
+export const loginRefusal = (code: unknown): string | undefined =>
+  codeTooShort(code) ? '请填入工号,或工号过短!' : undefined;
 
 /** The record list's path: the employee code as one percent-encoded path segment. */
 export const recordsPath = (empCode: unknown) =>
