@@ -18,14 +18,21 @@ import { arrowBack, paperPlane, scanOutline, swapHorizontal } from 'ionicons/ico
 import { injectPageContext } from '../../../app/navigation/page-context';
 import { SELF_SERVICE_SAVED_EVENT } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
-import type { SelfServiceRow } from '../../../domain/warehouse-stock';
 import { EventsProvider, type Unsubscribe } from '../../../providers/events/events.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { injectListServices } from '../../template/support/list-services';
 import { scanOnce } from '../../template/support/scan-once';
-import { CO_MODES, deliveryChooser, issueListBody, SCAN_KEYS, type CoMode } from './co-self-material';
+import {
+  CO_MODES,
+  deliveryChooser,
+  generateDeliveries,
+  readIssueList,
+  readIssueRows,
+  SCAN_KEYS,
+  type CoMode,
+} from './co-self-material';
 import { SELF_SERVICE_PAGES } from './self-service-chain';
 
 /**
@@ -73,7 +80,7 @@ import { SELF_SERVICE_PAGES } from './self-service-chain';
       }
       <ion-list>
         @for (row of pageData.list; track $index) {
-          <ion-item button detail="false" data-test="co-row" [attr.data-doc]="row['docNo']" (click)="selectItem(row, $index)">
+          <ion-item button detail="false" data-test="co-row" [attr.data-doc]="row['docNo']" (click)="selectItem(row)">
             <ion-label class="ion-text-wrap">
               @for (key of shownKeys(row); track key) {
                 <span class="pair">{{ labelOf(key) }}：{{ row[key] }}</span>
@@ -116,6 +123,7 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
   private searchTimer?: ReturnType<typeof setTimeout>;
   private stopListening?: Unsubscribe;
   private readSeq = 0;
+  private readonly deps = () => ({ services: this.services, request: this.request });
 
   constructor() {
     addIcons({ arrowBack, paperPlane, scanOutline, swapHorizontal });
@@ -152,22 +160,13 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
     const seq = ++this.readSeq;
     data.list = [];
     data.isLoad = false;
-    void this.services.load.showLoad();
-    try {
-      const reply = await this.request.post<{ property?: Record<string, { name?: string }>; list?: TableRow[] }>(
-        'request/getIssueMaterialList',
-        issueListBody(this.pageType, data.searchVal),
-      );
-      if (seq === this.readSeq && reply.data) {
-        data.title = reply.data.property ?? {};
-        data.list = reply.data.list ?? [];
-      }
-    } catch (error) {
-      this.services.logger.error('[外协自助] 列表读取失败', error);
-    } finally {
-      if (seq === this.readSeq) data.isLoad = true;
-      this.services.load.hideLoad();
+    const reply = await readIssueList(this.deps(), this.pageType, data.searchVal);
+    if (seq !== this.readSeq) return;
+    if (reply) {
+      data.title = reply.property ?? {};
+      data.list = reply.list ?? [];
     }
+    data.isLoad = true;
   }
 
   reloadPage(): void {
@@ -205,31 +204,20 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
     this.doSearch(picked === undefined || picked === null ? '' : String(picked));
   }
 
-  async selectItem(row: TableRow | undefined, _index?: number): Promise<void> {
+  async selectItem(row: TableRow | undefined): Promise<void> {
     if (!row) return;
-    row['type'] = this.pageType;
-    void this.services.load.showLoad();
-    try {
-      const reply = await this.request.post<{ list?: SelfServiceRow[] }>('request/findDetailSByProductNo', {
-        data: row,
-      });
-      if (!reply.data) return;
-      const rows = reply.data.list ?? [];
-      if (!rows.length) {
-        void this.services.alerts.showAlert('暂无数据');
-        return;
-      }
-      void this.services.navigation.push(SELF_SERVICE_PAGES.editor, {
-        empInfo: row,
-        listInfo: rows,
-        type: this.pageType,
-        pageType: 'coMaterial',
-      });
-    } catch (error) {
-      this.services.logger.error('[外协自助] 物料读取失败', error);
-    } finally {
-      this.services.load.hideLoad();
+    const rows = await readIssueRows(this.deps(), row, this.pageType);
+    if (!rows) return;
+    if (!rows.length) {
+      void this.services.alerts.showAlert('暂无数据');
+      return;
     }
+    void this.services.navigation.push(SELF_SERVICE_PAGES.editor, {
+      empInfo: row,
+      listInfo: rows,
+      type: this.pageType,
+      pageType: 'coMaterial',
+    });
   }
 
   async btnChangeModel(): Promise<void> {
@@ -247,13 +235,7 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
   /** Requirement lines chosen in the chooser become outsourced deliveries on the server, in one request. */
   async btnDoDeliver(): Promise<void> {
     const rows = await chooseRows(this.services, deliveryChooser(this.services), { list: [] });
-    if (!rows.length) return;
-    try {
-      await this.request.post('request/generateCoDeliveries', { data: { data: rows } });
-    } catch (error) {
-      this.services.logger.error('[外协自助] 生成发货失败', error);
-      return;
-    }
+    if (!rows.length || !(await generateDeliveries(this.deps(), rows))) return;
     void this.services.alerts.showAlert('操作完成', undefined, {
       buttons: [{ text: '确定', handler: () => this.reloadPage() }],
     });

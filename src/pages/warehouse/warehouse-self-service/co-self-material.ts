@@ -1,6 +1,9 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { SelfServiceRow } from '../../../domain/warehouse-stock';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 
 /** The two modes of the outsourced list: issue ("1") and return ("9"), with their titles. */
@@ -62,4 +65,54 @@ export function deliveryChooser(services: Pick<ListServices, 'dataWork'>): DataR
     (table.fields ??= {})['stockQty'] = { fieldKey: 'stockQty', name: '库存数' } as unknown as FieldRecord;
   };
   return table;
+}
+
+/** The list reply: the field descriptions and the rows. */
+export interface IssueList {
+  property?: Record<string, { name?: string }>;
+  list?: TableRow[];
+}
+
+export interface CoDeps {
+  services: Pick<ListServices, 'load' | 'logger'>;
+  request: Pick<RequestProvider, 'post'>;
+}
+
+/** The issue list of a mode and search text under the overlay; undefined when it failed. */
+export async function readIssueList(deps: CoDeps, mode: CoMode, search: string): Promise<IssueList | undefined> {
+  void deps.services.load.showLoad();
+  try {
+    return (await deps.request.post<IssueList>('request/getIssueMaterialList', issueListBody(mode, search))).data ?? {};
+  } catch (error) {
+    deps.services.logger.error('[外协自助] 列表读取失败', error);
+    return undefined;
+  } finally {
+    deps.services.load.hideLoad();
+  }
+}
+
+/** The material rows of a list row for its mode (written into the row); undefined when there is no answer. */
+export async function readIssueRows(deps: CoDeps, row: TableRow, mode: CoMode): Promise<SelfServiceRow[] | undefined> {
+  row['type'] = mode;
+  void deps.services.load.showLoad();
+  try {
+    const reply = await deps.request.post<{ list?: SelfServiceRow[] }>('request/findDetailSByProductNo', { data: row });
+    return reply.data ? (reply.data.list ?? []) : undefined;
+  } catch (error) {
+    deps.services.logger.error('[外协自助] 物料读取失败', error);
+    return undefined;
+  } finally {
+    deps.services.load.hideLoad();
+  }
+}
+
+/** The chosen requirement lines sent as deliveries in one request; true when the server took them. */
+export async function generateDeliveries(deps: CoDeps, rows: TableRow[]): Promise<boolean> {
+  try {
+    await deps.request.post('request/generateCoDeliveries', { data: { data: rows } });
+    return true;
+  } catch (error) {
+    deps.services.logger.error('[外协自助] 生成发货失败', error);
+    return false;
+  }
 }

@@ -10,12 +10,12 @@ import { chooseRows } from '../../template/support/choosers';
 import type { LeftRightConfig, LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
 import { TempLeftRightPage } from '../../template/temp-left-right/temp-left-right.page';
 import { SELF_SERVICE_PAGES } from './self-service-chain';
+import { readPrepGroups } from './self-service-stock-read';
+import type { ConditionItem } from '../../../domain/condition-item';
 import {
   countGroup,
   GROUP_KEYS,
-  groupLines,
   prepChooser,
-  readConditions,
   RIGHT_SHOW_FIELDS,
   storeRow,
   toggleLine,
@@ -23,7 +23,10 @@ import {
   type PrepLine,
 } from './self-service-stock';
 
-type PrepData = LeftRightData & { selTab?: { text?: string; condition?: []; active?: boolean }; lines?: PrepLine[] };
+type PrepData = LeftRightData & {
+  selTab?: { text?: string; condition?: ConditionItem[]; active?: boolean };
+  lines?: PrepLine[];
+};
 
 /**
  * Material preparation: the day's released material-issue lines grouped by production order or issue
@@ -141,7 +144,7 @@ export class WarehouseSelfServiceStockPage implements OnInit, OnDestroy {
     data.leftLoaded = true;
   }
 
-  /** One read of at most 1000 lines of the chosen tab and day, grouped by the grouping key. */
+  /** The day's lines of the chosen tab, grouped by the grouping key. */
   async lrGetData(): Promise<PrepGroup[]> {
     const data = this.lrData;
     if (!data) return [];
@@ -149,21 +152,15 @@ export class WarehouseSelfServiceStockPage implements OnInit, OnDestroy {
     data.rightList = [];
     data.leftList = [];
     data['table'] = this.stockTable;
-    const table = this.stockTable;
-    table.config = { ...table.config, web_numPerPage: 1000 };
-    table.condition = readConditions(table.condition ?? [], data.selTab, data.operateDate);
-    void this.services.load.showLoad();
-    try {
-      await this.services.dataWork.webRead(table);
-    } catch (error) {
-      this.services.logger.error('[备料] 读取失败', error);
-      data.lines = [];
-      return [];
-    } finally {
-      this.services.load.hideLoad();
-    }
-    data.lines = table.list as PrepLine[];
-    return groupLines(data.lines, this.leftGroupKey || 'sourceBill');
+    const { lines, groups } = await readPrepGroups(
+      this.services,
+      this.stockTable,
+      data.selTab,
+      data.operateDate,
+      this.leftGroupKey,
+    );
+    data.lines = lines;
+    return groups;
   }
 
   lrLeftClick(group: PrepGroup): void {
