@@ -76,9 +76,23 @@ function requirementTable() {
   };
 }
 
+/** A table of the area, or its rows and fields laid over the table another area made. */
+function layOver(tables, made, key) {
+  const held = tables.get(made.ModelName);
+  if (!held) {
+    tables.set(made.ModelName, made);
+    return;
+  }
+  for (const [field, record] of Object.entries(made.title.property)) held.title.property[field] ??= record;
+  const known = new Set(held.list.map(key));
+  for (const row of made.list) if (!known.has(key(row))) held.list.push(row);
+}
+
+const lineKey = (row) => `${row.docNo}/${row.docLineNo}`;
+
 function seed({ tables }) {
-  if (!tables.has('OutboundDetailView')) tables.set('OutboundDetailView', prepTable());
-  if (!tables.has('CoRequirementView')) tables.set('CoRequirementView', requirementTable());
+  layOver(tables, prepTable(), lineKey);
+  layOver(tables, requirementTable(), lineKey);
   addMenus();
 }
 
