@@ -17,7 +17,7 @@ const lights = async () =>
     body.data.map((row) => [row.lineNo, row.commandType]),
   );
 
-test('the self-service rows are edited slide by slide, capped at stock, lights switched per row, and handed over', async () => {
+test('the self-service rows are edited slide by slide, capped at stock, lights switched per row, and handed over to the confirm page', async () => {
   const { page } = app;
   await openScanLab(page);
   await page.locator('[data-test=lab-use-text]').click();
@@ -119,7 +119,12 @@ test('the self-service rows are edited slide by slide, capped at stock, lights s
   ]);
   const [, , last] = await bodiesOf(app, 'request/sendCommandForTakeMaterial');
   assert.equal(last.type, '1');
-  assert.match(await alertText(page), /请在网页端操作!/);
-  await tapAlertButton(page, '确定');
+  const cards = page.locator('page-warehouse-self-service-detail [data-test=self-card]');
+  await cards.nth(2).waitFor();
+  assert.deepEqual(await cards.evaluateAll((all) => all.map((card) => card.dataset.state)), [
+    'confirmed',
+    'confirmed',
+    'confirmed',
+  ]);
   assert.deepEqual(app.errors, []);
 });

@@ -33,6 +33,7 @@ import { DELIVERY } from './delivery.mjs';
 import { PRODUCTION } from './production.mjs';
 import { SALE } from './sale.mjs';
 import { PRODUCTION_ORDERS } from './production-orders.mjs';
+import { SELF_SERVICE } from './self-service.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -107,6 +108,7 @@ const AREAS = [
   PRODUCTION,
   SALE,
   PRODUCTION_ORDERS,
+  SELF_SERVICE,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

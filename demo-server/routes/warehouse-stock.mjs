@@ -7,7 +7,7 @@ import { tableOf } from '../tables/table-data.mjs';
 /**
  * The items, stock, transfer and self-service side of the demo server: the warehouse tree, the stock
  * and line-side stock reports, pending and shortage figures, the BOM, line-side distribution saves,
- * location lights and the material rows of a production record. Warehouses, locations, stock, items
+ * and location lights. Warehouses, locations, stock, items
  * with their suppliers, drawings and OEM numbers, transfers, reservations, demand lines and the batch
  * labels are laid over the shared fixtures (fixtures/warehouse-stock.json).
  */
@@ -511,12 +511,6 @@ function sendCommandForTakeMaterial({ fields, state }) {
   return ok(null, '');
 }
 
-/** "mobile/product/findPrdRecordInOut/": the material rows of a production record for take, store or return. */
-function findPrdRecordInOut({ fields }) {
-  const docNo = text(fields.docNo ?? dataOf(fields).docNo);
-  return ok({ data: structuredClone(EXTRAS.selfServiceRows[docNo] ?? []) });
-}
-
 /** "APPOINTMENT_RELEASE": a reservation in status 1 or 8 is released (status 9), in part when a quantity is given. */
 function releaseReservation({ fields, state }) {
   const [row] = dataOf(fields).data ?? [];
@@ -538,7 +532,6 @@ export const WAREHOUSE_STOCK = {
     'request/getBomList': { handler: getBomList },
     'request/saveSaleOutChoice': { handler: saveSaleOutChoice },
     'request/sendCommandForTakeMaterial': { handler: sendCommandForTakeMaterial },
-    'mobile/product/findPrdRecordInOut/': { handler: findPrdRecordInOut },
   },
   modelRoutes: {
     'mobile/common/reportRead': {

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, TemplateRef, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  Injector,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { deferFrameworkLoadHooks } from './load-hooks';
@@ -48,9 +56,15 @@ export class AppComponent implements AfterViewInit {
     /** Any registered page by its name, as a menu would open it. */
     gotoPage: (name: string, params: Record<string, unknown> = {}) =>
       this.navigation.push(name, params, { stack: 'root' }),
+    /** The page of an app menu code, through the link list and its rights test, as a home tile opens it. */
+    gotoMenuCode: async (code: string, params: Record<string, unknown> = {}) => {
+      const { OpenPageProvider } = await import('../providers/open-page/open-page.provider');
+      return this.injector.get(OpenPageProvider).open(code, 3, { pageParams: params }, { stack: 'root' });
+    },
   };
 
   private readonly navigation = inject(NavigationProvider);
+  private readonly injector = inject(Injector);
   private readonly startup = inject(AppStartup);
   private readonly tempCommonScanCheck = viewChild<TemplateRef<unknown>>('tempCommonScanCheck');
   private readonly tempCommonScanCheckBlue = viewChild<TemplateRef<unknown>>('tempCommonScanCheckBlue');

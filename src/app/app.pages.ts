@@ -319,6 +319,64 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-pad/warehouse-common-problem/warehouse-common-problem.page').then(
       (m) => m.WarehouseCommonProblemPage,
     ),
+  WarehouseMenuPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-menu/warehouse-menu.page').then((m) => m.WarehouseMenuPage),
+  WarehouseSelfHelpImportPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-self-help-import/warehouse-self-help-import.page').then(
+      (m) => m.WarehouseSelfHelpImportPage,
+    ),
+  WarehouseSelfHelpListPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-self-help-list/warehouse-self-help-list.page').then(
+      (m) => m.WarehouseSelfHelpListPage,
+    ),
+  WarehouseSelfHelpDetailPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-self-help-detail/warehouse-self-help-detail.page').then(
+      (m) => m.WarehouseSelfHelpDetailPage,
+    ),
+  WarehouseGeneralMenuPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-general-menu/warehouse-general-menu.page').then(
+      (m) => m.WarehouseGeneralMenuPage,
+    ),
+  WarehouseGeneralImportPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-general-import/warehouse-general-import.page').then(
+      (m) => m.WarehouseGeneralImportPage,
+    ),
+  WarehouseGeneralLocationPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-general-location/warehouse-general-location.page').then(
+      (m) => m.WarehouseGeneralLocationPage,
+    ),
+  WarehouseGeneralDetailPage: () =>
+    import('../pages/warehouse/warehouse-pad/warehouse-general-detail/warehouse-general-detail.page').then(
+      (m) => m.WarehouseGeneralDetailPage,
+    ),
+  WarehouseSelfServiceIndexPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-index.page').then(
+      (m) => m.WarehouseSelfServiceIndexPage,
+    ),
+  WarehouseSelfServiceListPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-list.page').then(
+      (m) => m.WarehouseSelfServiceListPage,
+    ),
+  WarehouseSelfServiceOperationPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-operation.page').then(
+      (m) => m.WarehouseSelfServiceOperationPage,
+    ),
+  WarehouseSelfServiceDetailPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-detail.page').then(
+      (m) => m.WarehouseSelfServiceDetailPage,
+    ),
+  WarehouseSelfServiceProjectPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-project.page').then(
+      (m) => m.WarehouseSelfServiceProjectPage,
+    ),
+  WarehouseSelfServiceStockPage: () =>
+    import('../pages/warehouse/warehouse-self-service/warehouse-self-service-stock.page').then(
+      (m) => m.WarehouseSelfServiceStockPage,
+    ),
+  CoSelfMaterialListPage: () =>
+    import('../pages/warehouse/warehouse-self-service/co-self-material-list.page').then(
+      (m) => m.CoSelfMaterialListPage,
+    ),
   WarehouseSelfServiceEditPage: () =>
     import('../pages/warehouse/warehouse-self-service/warehouse-self-service-edit.page').then(
       (m) => m.WarehouseSelfServiceEditPage,

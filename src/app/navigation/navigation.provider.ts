@@ -94,6 +94,24 @@ export class NavigationProvider {
     return this.popStack(stack, options);
   }
 
+  /**
+   * Goes back to the nearest page of that registered name below the top: the pages between leave at once
+   * and the top one is popped, so the way back does not depend on how many pages were opened above it.
+   * False when no such page stands below the top.
+   */
+  async popTo(name: string, options: NavOptions = {}): Promise<boolean> {
+    const stack = this.require(options.stack);
+    if (stack.names.length < 2) return false;
+    const at = stack.names.lastIndexOf(name, stack.names.length - 2);
+    if (at < 0) return false;
+    const between = stack.names.length - 2 - at;
+    if (between > 0) {
+      if (!(await stack.element.removeIndex(at + 1, between))) return false;
+      stack.names.splice(at + 1, between);
+    }
+    return this.popStack(stack, options);
+  }
+
   async setRoot(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
     const stack = this.require(options.stack);
     const component = await this.registry.resolve(page);

@@ -152,6 +152,32 @@ describe('NavigationProvider stacks', () => {
     expect(navigation.getStack()?.id).toBe('root');
   });
 
+  it.each([
+    ['the start three pages down', ['Start', 'Editor', 'Detail'], 'Start', true, ['Start']],
+    [
+      'the nearest of two starts',
+      ['Start', 'Other', 'Start', 'Editor', 'Detail'],
+      'Start',
+      true,
+      ['Start', 'Other', 'Start'],
+    ],
+    ['the page just below', ['Start', 'Detail'], 'Start', true, ['Start']],
+    ['no such page', ['Other', 'Editor', 'Detail'], 'Start', false, ['Other', 'Editor', 'Detail']],
+    ['the top page itself', ['Other', 'Start'], 'Start', false, ['Other', 'Start']],
+  ])('goes back to a page by name: %s', async (_name, names, target, done, left) => {
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: {} }] });
+    const navigation = TestBed.inject(NavigationProvider);
+    const { element, pages } = navElement();
+    Object.assign(element, {
+      removeIndex: async (start: number, count = 1) => pages.splice(start, count).length === count,
+    });
+    const stack = navigation.register('root', element as never);
+    pages.push(...names);
+    stack.names.push(...names);
+    expect(await navigation.popTo(target)).toBe(done);
+    expect([pages, stack.names]).toEqual([left, left]);
+  });
+
   it('tells the top pages of the stacks a tab switch hides and shows, and nothing when the tab stays', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: {} }] });
     const navigation = TestBed.inject(NavigationProvider);

@@ -83,6 +83,12 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_499', 'WarehouseStoreReportPage', '_OBJ_MENU_499', 'StoreReport', '库存查询', 1],
   ['_OBJ_MENU_469', 'WarehouseAppointmentPage', '_OBJ_MENU_469', 'Appointment', '库存预留', 1],
   ['_OBJ_MENU_497', 'WarehouseSelfStockReportPage', '_OBJ_MENU_497', 'SelfStockReport', '线边库存', 1],
+  // warehouse self-service terminal
+  ['_OBJ_MENU_486', 'WarehouseSelfServiceIndexPage', '_OBJ_MENU_486', 'WarehouseSelfService', '自助仓库', 1],
+  ['_OBJ_MENU_489', 'WarehouseSelfServiceStockPage', '_OBJ_MENU_489', 'MobileSelfAdjust', '自动备料', 1],
+  ['_OBJ_MENU_480', 'WarehouseSelfServiceProjectPage', '_OBJ_MENU_480', 'WarehouseSelfServiceProject', '线边仓', 1],
+  ['_OBJ_MENU_495', 'WarehouseSelfServiceProjectPage', '_OBJ_MENU_495', 'WarehouseCutePlanProject', '开料仓库计划', 1],
+  ['_OBJ_MENU_692', 'CoSelfMaterialListPage', '_OBJ_MENU_692', 'CoSelfMaterial', '外协自助领料', 1],
   [
     '_OBJ_MENU_491',
     ['WarehouseAdjustListPage', 'WarehouseAdjustDetailPage'],
@@ -205,4 +211,6 @@ export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
   _OBJ_MENU_908: { openType: 'FaMaintenance' },
   _OBJ_MENU_909: { openType: 'DeviceMaintenance' },
   _OBJ_MENU_910: { openType: 'MouldMaintenance' },
+  _OBJ_MENU_480: { source: 'WarehouseSelfService' },
+  _OBJ_MENU_495: { source: 'WarehouseCutePlan' },
 };

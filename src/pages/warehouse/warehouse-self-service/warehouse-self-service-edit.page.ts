@@ -5,10 +5,13 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../app/navigation/page-context';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import { DataResource } from '../../../domain/data-resource';
@@ -44,12 +47,16 @@ export const SELF_SERVICE_DETAIL_PAGE = 'WarehouseSelfServiceDetailPage';
     IonButton,
     IonContent,
     IonFooter,
+    IonIcon,
     IonProgressBar,
     WidgetComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button data-test="self-back" aria-label="返回" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+        </ion-buttons>
         <ion-title>物料编辑</ion-title>
         <ion-buttons slot="end">
           @if (isMoreList) {
@@ -122,6 +129,7 @@ export class WarehouseSelfServiceEditPage implements OnInit {
   isMoreList = false;
 
   constructor() {
+    addIcons({ arrowBack });
     this.tempTable.fields = this.fields;
     this.tempTable.config = { ...this.tempTable.config, uoms: slideUoms() };
     this.tempTable.callback['scannerCallback'] = (fieldKey: string, text: unknown, handle?: LocationHandle) =>
@@ -138,6 +146,10 @@ export class WarehouseSelfServiceEditPage implements OnInit {
     });
     this.itemList.forEach((row, index) => this.setPlaceholder(row, index));
     this.changeProgress();
+  }
+
+  back(): void {
+    void this.context.view.dismiss();
   }
 
   fillDefaultRowFields(row: SelfServiceRow): void {
@@ -248,20 +260,14 @@ export class WarehouseSelfServiceEditPage implements OnInit {
       void this.services.alerts.showAlert(failure, '失败');
       return;
     }
-    try {
-      await this.services.navigation.push(SELF_SERVICE_DETAIL_PAGE, {
-        empInfo: this.empInfo,
-        listInfo: this.itemList,
-        itemType: this.type,
-        pageType: this.pageType,
-        tempData: this.tempData,
-        itemInfo: this.itemInfo,
-        linkId: this.linkId,
-      });
-    } catch (error) {
-      // The confirm page comes with the terminal chain; until then the hand-over says where to go on.
-      this.services.logger.error('[自助仓] 确认页面未打开', error);
-      void this.services.alerts.showAlert('请在网页端操作!');
-    }
+    await this.services.navigation.push(SELF_SERVICE_DETAIL_PAGE, {
+      empInfo: this.empInfo,
+      listInfo: this.itemList,
+      itemType: this.type,
+      pageType: this.pageType,
+      tempData: this.tempData,
+      itemInfo: this.itemInfo,
+      linkId: this.linkId,
+    });
   }
 }

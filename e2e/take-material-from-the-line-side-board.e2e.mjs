@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+const modal = (page) => page.locator('ion-modal.WarehouseSelfServiceProjectPageItemLoadModal page-temp-left-right');
+const stockQuantities = (page) =>
+  modal(page)
+    .locator('[data-test=take-stock]')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('input')?.value));
+
+test('the line-side board spreads a take over the stock entries, speaks a pick instruction and saves the take once', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_480'));
+  const board = page.locator('page-warehouse-self-service-project');
+  await board.locator('[data-test=board-entry]').first().waitFor();
+  const [dayRead] = await bodiesOf(app, 'request/findEveryDayEmpCode');
+  assert.equal(dayRead.type, 'emp');
+  assert.match(dayRead.operateDate, /^\d{4}-\d{2}-\d{2}$/);
+
+  // the worker's records of the day; take reads the record's lines with their stock entries
+  await board.locator('[data-test=board-entry]', { hasText: 'E0001' }).click();
+  await board.locator('[data-test=board-record][data-id="2001"]').waitFor();
+  const [recordsRead] = await bodiesOf(app, 'mobile/product/findPrdRecordList');
+  assert.equal(recordsRead.code, 'E0001');
+  await board.locator('[data-test=board-record][data-id="2001"] [data-test=board-take]').click();
+  await modal(page).locator('[data-test=take-line]').nth(1).waitFor();
+  assert.match(await modal(page).locator('ion-title').innerText(), /工单：2001 取物料/);
+
+  // plan 10 over stock 4, 4, 4 takes 4, 4 and 2
+  await modal(page).locator('[data-test=left-item]').first().click();
+  await modal(page).locator('[data-test=take-stock]').nth(2).waitFor();
+  assert.deepEqual(await stockQuantities(page), ['4', '4', '2']);
+  assert.match(await modal(page).locator('[data-test=take-line]').first().innerText(), /计划：10 已选：10/);
+  await modal(page).locator('[data-test=left-right-save]').waitFor();
+
+  // the listed batch and location is not offered again
+  await modal(page).locator('.body-buttons ion-button', { hasText: '其他库存' }).click();
+  assert.match(await alertText(page), /其他库存都已导入/);
+  await tapAlertButton(page, '确定');
+
+  // the second line: stock 2 of a plan of 3, an other entry takes the rest
+  await modal(page).locator('[data-test=left-item]').nth(1).click();
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-202]').waitFor();
+  await modal(page).locator('.body-buttons ion-button', { hasText: '其他库存' }).click();
+  await page.locator('ion-alert .alert-checkbox-button').first().click();
+  await tapAlertButton(page, '选择');
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-205]').waitFor();
+  assert.deepEqual(await stockQuantities(page), ['2', '1']);
+
+  // the pick instruction of an entry is spoken
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-205] [data-test=take-tip]').click();
+  await board
+    .locator('.board[data-spoken="请去LS-01库位取物料:齿轮箱壳体,单号:PR-2001,数量:1个"]')
+    .waitFor({ state: 'attached' });
+
+  // a quantity above stock is brought back to it; the take is asked for and saved once
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-202] input').fill('7');
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-202] input').blur();
+  await page.waitForFunction(
+    () => document.querySelector('ion-modal [data-test=take-stock][data-batch=TB-202] input')?.value === '2',
+  );
+  await modal(page).locator('[data-test=left-right-save]').click();
+  assert.match(await alertText(page), /是否确定保存,执行取物料操作?/);
+  await tapAlertButton(page, /^确[定认]$/);
+  assert.match(await alertText(page), /取物料成功,共5条/);
+  await tapAlertButton(page, '确定');
+  await modal(page).waitFor({ state: 'detached' });
+
+  const [saved, ...more] = await bodiesOf(app, 'mobile/product/savePrdRecordSelfInOut/');
+  assert.equal(more.length, 0);
+  assert.deepEqual(
+    [saved.type, saved.empCode, saved.docNo, saved.lineNo, saved.id],
+    ['1', 'E0001', 'PR-2001', '1', '2001'],
+  );
+  assert.deepEqual(
+    saved.list.map((entry) => [entry.batchId, entry.qty]),
+    [
+      ['TB-301', '4'],
+      ['TB-302', '4'],
+      ['TB-303', '2'],
+      ['TB-202', '2'],
+      ['TB-205', '1'],
+    ],
+  );
+  // the board reads its day again after the save
+  await board.locator('[data-test=board-record]').first().waitFor({ state: 'detached' });
+  await board.locator('[data-test=board-entry]').first().waitFor();
+  assert.ok((await bodiesOf(app, 'request/findEveryDayEmpCode')).length >= 2);
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,38 @@
+import type { SelfServiceRecordsReply } from '../../../domain/self-service';
+import type { BoardEntry, BoardMode, BoardSource } from './self-service-board';
+import { dayListBody } from './self-service-board';
+import type { RequestDeps } from './self-service-requests';
+
+/** The day list of a source under the overlay; the empty list when it failed or has none. */
+export async function readDayList(
+  deps: RequestDeps,
+  source: BoardSource,
+  mode: BoardMode,
+  operateDate: string,
+): Promise<BoardEntry[]> {
+  const { load, logger } = deps.services;
+  void load.showLoad();
+  try {
+    const reply = await deps.request.post<{ list?: BoardEntry[] }>(source.getEmpUrl, dayListBody(mode, operateDate));
+    return (reply.data?.list ?? []).filter(Boolean);
+  } catch (error) {
+    logger.error('[线边仓] 日计划读取失败', error);
+    return [];
+  } finally {
+    load.hideLoad();
+  }
+}
+
+/** The records of a day-list entry, without the overlay; none when the read failed. */
+export async function readBoardRecords(
+  deps: RequestDeps,
+  source: BoardSource,
+  body: Record<string, unknown>,
+): Promise<SelfServiceRecordsReply['data'] | undefined> {
+  try {
+    return (await deps.request.post<SelfServiceRecordsReply>(source.getItemUrl, body)).data?.data;
+  } catch (error) {
+    deps.services.logger.error('[线边仓] 生产记录读取失败', error);
+    return undefined;
+  }
+}

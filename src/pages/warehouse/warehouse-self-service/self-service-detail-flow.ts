@@ -1,0 +1,92 @@
+import { SELF_SERVICE_SAVED_EVENT, type SelfServiceCard, type SelfServiceHandOver } from '../../../domain/self-service';
+import type { TableRow } from '../../../domain/table-row';
+import type { EventsProvider } from '../../../providers/events/events.provider';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+import { markProblemRows, problemBody, rowsToSave, saveBody, saveTarget } from './self-service-save';
+
+export interface DetailDeps {
+  services: Pick<ListServices, 'alerts' | 'load' | 'logger' | 'navigation'>;
+  request: Pick<RequestProvider, 'post'>;
+  events: Pick<EventsProvider, 'publish'>;
+}
+
+/** What the confirm-and-save page received from the row editor. */
+export type DetailInput = Omit<SelfServiceHandOver, 'type' | 'listInfo'> & {
+  itemType: unknown;
+  itemList: SelfServiceCard[];
+};
+
+/**
+ * The save of the confirmed rows to their source's endpoint. A set that is being saved, or was saved,
+ * is never sent again from the same page; after the success alert's "确定" (or that of the refusal, when
+ * the success alert was closed beside it) the flow goes back to the page that started it and the save is
+ * announced.
+ */
+export class SelfServiceSave {
+  state: 'open' | 'saving' | 'saved' = 'open';
+
+  async save(deps: DetailDeps, input: DetailInput): Promise<void> {
+    const { alerts, load, logger } = deps.services;
+    const target = saveTarget(input.pageType);
+    const back = [{ text: '确定', handler: () => void backToStart(deps, target.start) }];
+    if (this.state === 'saving') {
+      void alerts.showAlert('正在保存,请稍候', '提醒');
+      return;
+    }
+    if (this.state === 'saved') {
+      // The rows stand saved on the server; the way on is back to the flow's start, never a second save.
+      void alerts.showAlert('数据已保存,请勿重复提交!', '提醒', { buttons: back });
+      return;
+    }
+    const list = rowsToSave(input.itemList);
+    if (!list.length) {
+      void alerts.showAlert('请至少确认一条以上的数据!', '提醒');
+      return;
+    }
+    const data = saveBody({ ...input, list });
+    this.state = 'saving';
+    void load.showLoad();
+    let message: string;
+    try {
+      message = (await deps.request.post(target.path, { data })).rntMsg || '操作成功';
+    } catch (error) {
+      this.state = 'open';
+      logger.error('[自助仓] 保存失败', error);
+      return;
+    } finally {
+      load.hideLoad();
+    }
+    this.state = 'saved';
+    void alerts.showAlert(message, '完成', { buttons: back });
+  }
+}
+
+/** Back to the page that started the flow (the page beneath the editor when that page is not open), then the event. */
+export async function backToStart(deps: Pick<DetailDeps, 'services' | 'events'>, start: string): Promise<void> {
+  const { navigation } = deps.services;
+  const names = navigation.getStack()?.names ?? [];
+  const target = names.slice(0, -1).includes(start) ? start : names[names.length - 3];
+  if (target && (await navigation.popTo(target))) deps.events.publish(SELF_SERVICE_SAVED_EVENT, { reload: true });
+}
+
+/**
+ * The problem report on the confirmed rows: each marked at once, then one create request per row, sent
+ * one after another without waiting; every reply hides the overlay.
+ */
+export function reportProblems(
+  deps: Pick<DetailDeps, 'services' | 'request'>,
+  rows: SelfServiceCard[],
+  worker: TableRow | undefined,
+  problem: { code?: unknown; descr?: unknown },
+): void {
+  const { load, logger } = deps.services;
+  const marked = markProblemRows(rows);
+  marked.forEach((row, index) => {
+    void load.showLoad(30000, { message: `正在创建问题(${index + 1}/${marked.length})，请稍候` });
+    deps.request
+      .post('mobile/common/create', { data: problemBody(row, worker, problem) })
+      .catch((error: unknown) => logger.error('[自助仓] 问题创建失败', error))
+      .finally(() => load.hideLoad());
+  });
+}

@@ -1,0 +1,149 @@
+import type { LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
+import type { TakeLine } from './self-service-allocation';
+import { BoardTake, type TakeDeps } from './self-service-take';
+
+type Button = { text: string; handler?: (values?: unknown) => boolean | void };
+
+function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '' })) {
+  let ids = 0;
+  const seen = { alerts: [] as string[], spoken: [] as string[], posts: [] as unknown[], buttons: [] as Button[] };
+  const deps: TakeDeps = {
+    services: {
+      alerts: {
+        showAlert: (
+          message?: string | null,
+          title?: string | null,
+          options?: { buttons?: Button[]; message?: string },
+        ) => {
+          seen.alerts.push([title, message, options?.message].filter(Boolean).join(' '));
+          seen.buttons = options?.buttons ?? [];
+          const confirm = seen.buttons.find((button) => button.text === '确定');
+          if (confirm) queueMicrotask(() => confirm.handler?.());
+          return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+        },
+        showConfirm: (_m: string, _t: string, yes: () => void) => {
+          yes();
+          return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
+        },
+      },
+      load: { showLoad: () => undefined, hideLoad: () => undefined },
+      logger: { error: () => undefined },
+      dataService: { createNewId: (prefix: string) => `${prefix}${++ids}` },
+      translate: { transform: (_key: string, fallback: string) => fallback },
+    } as never,
+    request: { post: (_path: string, body: unknown) => (seen.posts.push(body), reply()) } as never,
+    media: { playLocalAudio: (text: string) => void seen.spoken.push(text) },
+  };
+  return { deps, seen };
+}
+
+const lines = (): TakeLine[] => [
+  {
+    itemName: '冷轧钢板',
+    docNo: 'PR-1',
+    qty: '10',
+    stockList: [
+      { batchId: 'B1', locationId: 'LS-01', stockQty: '4' },
+      { batchId: 'B2', locationId: 'LS-02', stockQty: '4' },
+    ],
+    otherList: [{ batchId: 'B9', locationId: 'LS-09', stockQty: '5' }],
+  },
+];
+
+function opened(deps: TakeDeps) {
+  const take = new BoardTake(deps, { id: 'R1', docNo: 'PR-1' }, { empCode: 'E1', empName: '张三' }, lines());
+  const config = take.modalConfig({ line: {} as never, stock: {} as never }, () => undefined);
+  const data = { leftList: [], rightList: [], leftChoose: '' } as unknown as LeftRightData;
+  if (typeof config.init === 'function') config.init(data, { api: { dismiss: () => undefined } } as never);
+  return { take, data, config };
+}
+
+describe('the take on the line-side board', () => {
+  it('spreads the plan, sets a typed quantity back to its stock a second later and adds other entries for the open rest', async () => {
+    const { deps, seen } = fakes();
+    const { take, data } = opened(deps);
+    const [line] = take.lines;
+    expect([line.stockList?.map((entry) => entry.qty), line.qty, Object.keys(take.fields).length]).toEqual([
+      ['4', '4'],
+      '2',
+      2,
+    ]);
+    take.leftClick(line);
+    vi.useFakeTimers();
+    take.onValue('9', line.stockList![0]);
+    expect([line.stockList![0].qty, line._qtyAll]).toEqual(['9', '13']);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    expect([line.stockList![0].qty, line._qtyAll]).toEqual(['4', '8']);
+    await take.btnSelectOtherList();
+    seen.buttons.find((button) => button.text === '选择')?.handler?.(['0']);
+    expect([data.rightList.length, line._qtyAll, line.stockList?.[2].qty]).toEqual([3, '10', '2']);
+  });
+
+  it('speaks one pick instruction every three seconds', () => {
+    vi.useFakeTimers();
+    const { deps, seen } = fakes();
+    const { take } = opened(deps);
+    const entry = take.lines[0].stockList![0];
+    take.btnPlayAndonTip(entry);
+    take.btnPlayAndonTip(entry);
+    vi.advanceTimersByTime(3000);
+    take.btnPlayAndonTip(entry);
+    expect(seen.spoken).toEqual([
+      '请去LS-01库位取物料:冷轧钢板,单号:PR-1,数量:4个',
+      '请去LS-01库位取物料:冷轧钢板,单号:PR-1,数量:4个',
+    ]);
+    take.close();
+    vi.useRealTimers();
+  });
+
+  it('refuses an entry above its stock and shows its line, and saves the take once', async () => {
+    const { deps, seen } = fakes();
+    const { take, data } = opened(deps);
+    take.lines[0].stockList![1].qty = '5';
+    expect(await take.btnSaveAll()).toBe(false);
+    expect(seen.alerts.at(-1)).toContain('#2');
+    expect([data.leftChoose, take.lines[0].stockList![1]._isError]).toEqual([take.lines[0], true]);
+    take.lines[0].stockList![1].qty = '3';
+    expect(await take.btnSaveAll()).toBe(true);
+    expect(seen.posts).toEqual([
+      {
+        data: {
+          type: '1',
+          empCode: 'E1',
+          empName: '张三',
+          docNo: 'PR-1',
+          list: [
+            {
+              batchId: 'B1',
+              locationId: 'LS-01',
+              stockQty: '4',
+              qty: '4',
+              itemName: '冷轧钢板',
+              docNo: 'PR-1',
+              itemUnit: '个',
+            },
+            {
+              batchId: 'B2',
+              locationId: 'LS-02',
+              stockQty: '4',
+              qty: '3',
+              itemName: '冷轧钢板',
+              docNo: 'PR-1',
+              itemUnit: '个',
+            },
+          ],
+          id: 'R1',
+        },
+      },
+    ]);
+  });
+
+  it('answers a take of nothing with "领料数无效,请检查"', async () => {
+    const { deps, seen } = fakes();
+    const { take } = opened(deps);
+    for (const entry of take.lines[0].stockList!) entry.qty = '0';
+    expect(await take.btnSaveAll()).toBe(false);
+    expect([seen.alerts.at(-1), seen.posts]).toEqual(['领料数无效,请检查', []]);
+  });
+});
