@@ -5,4 +5,3 @@ export const selfPage = (page, name) => page.locator(`page-warehouse-self-servic
 
 /** A label code as the terminal's labels carry it. */
 export const selfLabel = (model, data) => JSON.stringify({ model, data });
-
