@@ -339,6 +339,30 @@ describe('work-order action service', () => {
     });
   });
 
+  describe('plan-hour check', () => {
+    it.each<[string, string, number]>([
+      ['goes on to the verification once confirmed', '确认', 1],
+      ['stops when cancelled', '取消', 0],
+    ])('asks first for an order worked longer than planned and %s', async (_case, answer, dialogs) => {
+      const service = await ready({ prdRecordTable: table() });
+      service.pageConfig.checkPlanHour = true;
+      const work = table();
+      work.curRow = {
+        ...ORDER,
+        planHour: 2,
+        startTime: '2025-07-21 08:00:00',
+        endTime: '2025-07-21 11:00:00',
+      };
+      void service.btnCheckPrdRecord(work).catch(() => undefined);
+      await settle();
+      expect(alertTexts(fakes.overlay).at(-1)).toContain('实际工时3小时超过计划工时2小时');
+      expect(fakes.overlay.of('modal', true)).toHaveLength(0);
+      await pressButton(fakes.overlay, answer);
+      await settle();
+      expect(fakes.overlay.of('modal', true)).toHaveLength(dialogs);
+    });
+  });
+
   describe('dispatch printing', () => {
     it('refuses a work order without a package quantity', async () => {
       const service = await ready({ prdRecordTable: table() });
