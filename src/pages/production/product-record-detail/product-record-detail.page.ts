@@ -22,6 +22,9 @@ import { askAndonKind, createAndonCall } from '../../../providers/com-service/re
 import { PageRegistry } from '../../../app/navigation/page-registry';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
+import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
+import { CLOCK } from '../../../platform/clock/clock.port';
+import { MediaProvider } from '../../../providers/media/media.provider';
 
 const STATUS_BUTTONS: ReadonlyArray<[string, RecordActionType, string]> = [
   ['btn_ready', 'ready', 'play-skip-forward-outline'],
@@ -51,6 +54,19 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly host = injectHostContext();
   private readonly split: SplitDeps = { services: this.services, request: inject(RequestProvider) };
   private readonly registry = inject(PageRegistry);
+  private readonly media = inject(MediaProvider);
+  private readonly clock = inject(CLOCK);
+  private get ownRoad(): OwnRoadDeps {
+    return {
+      services: this.services,
+      request: this.split.request,
+      speak: (text) => this.media.playLocalAudio(text),
+      now: () => this.clock.now(),
+      settings: () => this.prdRecordService?.pageConfig ?? {},
+      pageType: this.pageType,
+      finish: (row) => this.prdRecordService?.doRecordSeparate2(row),
+    };
+  }
   private get relate(): RelateDeps {
     return {
       services: this.services,
@@ -170,6 +186,25 @@ export class ProductRecordDetailPage implements OnInit {
 
   private popButtons(): PageButton[] {
     return [
+      this.withStatus({
+        name: 'btn_dispatchStart',
+        text: '派工开始',
+        right: 'COMMON_START',
+        icon: 'print-outline',
+        clicked: (table: DataResource) =>
+          void doBtnActionBeforeEdit(this.ownRoad, table, () => doBtnAction(this.ownRoad, table, 'start', false, true)),
+      }),
+      this.withStatus({
+        name: 'btn_updateStartTime',
+        text: '修改开始时间',
+        right: 'UPLOAD_FILE',
+        icon: 'time-outline',
+        clicked: (table: DataResource) =>
+          void this.prdRecordService
+            ?.btnUpdateStartTime(table)
+            .then(() => this.reload())
+            .catch((error: unknown) => this.services.logger.debug('开始时间未修改', error)),
+      }),
       ...this.linkedButtons(),
       this.withStatus({
         name: 'btn_editEmp',

@@ -25,20 +25,31 @@ const SHOWN_AT = (status: number | string, pageType = 'update') =>
     'btn_printOrder',
     'btn_toCo',
     'btn_gatherBom',
+    'btn_dispatchStart',
+    'btn_updateStartTime',
   ]
     .filter((name) => entryShown(name, { recordStatus: status }, pageType))
     .sort();
 
 describe('work-order detail rules', () => {
   it.each<[number | string, string, string[]]>([
-    [12, 'update', ['btn_gatherBom', 'btn_ready', 'btn_split', 'btn_start', 'btn_toCo']],
-    ['16', 'update', ['btn_gatherBom', 'btn_printOrder', 'btn_start']],
+    [12, 'update', ['btn_dispatchStart', 'btn_gatherBom', 'btn_ready', 'btn_split', 'btn_start', 'btn_toCo']],
+    ['16', 'update', ['btn_dispatchStart', 'btn_gatherBom', 'btn_printOrder', 'btn_start']],
     [
       24,
       'update',
-      ['btn_clear', 'btn_editEmp', 'btn_gatherBom', 'btn_pause', 'btn_printOrder', 'btn_split', 'btn_square'],
+      [
+        'btn_clear',
+        'btn_editEmp',
+        'btn_gatherBom',
+        'btn_pause',
+        'btn_printOrder',
+        'btn_split',
+        'btn_square',
+        'btn_updateStartTime',
+      ],
     ],
-    [18, 'update', ['btn_continue', 'btn_editEmp', 'btn_gatherBom', 'btn_printOrder']],
+    [18, 'update', ['btn_continue', 'btn_editEmp', 'btn_gatherBom', 'btn_printOrder', 'btn_updateStartTime']],
     [17, 'update', ['btn_gatherBom', 'btn_getNextProcess', 'btn_printOrder', 'btn_reWork']],
     [14, 'update', ['btn_toCo']],
     [12, 'create', ['btn_toCo']],

@@ -30,6 +30,8 @@ const SHOWN: Readonly<Record<string, (row: PrdRecordView, create: boolean) => bo
   btn_uploadFile2: (row) => statusIs(row, S.started),
   btn_openTool: (row) => statusIs(row, S.started),
   btn_toCo: (row) => statusIs(row, S.planned, S.locked),
+  btn_dispatchStart: (row, create) => !create && statusIs(row, S.planned, S.prepared),
+  btn_updateStartTime: (row, create) => !create && statusIs(row, S.started, S.paused),
 };
 
 /** Whether an entry shows; an entry without a status rule keeps its own `show`. */
