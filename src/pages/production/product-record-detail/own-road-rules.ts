@@ -122,12 +122,13 @@ export function dispatchFields(): FieldMap {
       ...base,
       fieldKey: 'empCode',
       name: '员工代码',
-      // the server's multi-choice popup: codes joined by "$#"
-      widgetType: '31',
+      // a popup of the server's multi-choice kind: codes joined by "$#"
+      widgetType: 4,
+      _widgetType: 31,
       popUrl: 'Employee,empCode',
       popCondition: [
-        { item: 'inValid', type: 0, value: '0', fixed: 1 },
-        { item: 'onJob', type: 0, value: '0', fixed: 1 },
+        { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: true },
+        { fieldKey2: 'onJob', keyValue2: '0', type: 0, fixed: true },
       ],
     },
     selectPrint: {
@@ -148,12 +149,12 @@ export function dispatchFields(): FieldMap {
       ...base,
       fieldKey: 'deviceCode',
       name: '设备号',
-      widgetType: '20',
+      widgetType: 4,
       popUrl: 'Device,deviceCode',
       popCondition: [
-        { item: 'inValid', type: 0, value: '0', fixed: 1 },
-        { item: 'deviceCategory', type: 1, value: '99', fixed: 1 },
+        { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: true },
+        { fieldKey2: 'deviceCategory', keyValue2: '99', type: 1, fixed: true },
       ],
     },
-  };
+  } as unknown as FieldMap;
 }
