@@ -44,6 +44,9 @@ test('a planned work order is dispatched from its page: the papers go to the clo
     ['508', 'PrdRequirement', '2', 'DEV02'],
   );
   assert.match(printed.fields.content, /MO-2405/);
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const savedOrder = saved.data[0].masterJson.data[0];
+  assert.deepEqual([savedOrder.id, savedOrder.empCode, savedOrder.deviceCode], ['508', 'E0001,E0002', 'DEV02']);
   const [started] = await bodiesOf(app, 'mobile/common/operate');
   assert.equal(started.pageOperate, 'COMMON_START');
   assert.equal(started.pageType, undefined);
