@@ -41,10 +41,10 @@ describe('batch report', () => {
     expect(batchEmployees(record)).toEqual(expected);
   });
 
-  it("sends the rows without the editor's own keys", () => {
-    expect(batchSplitInfo([{ empCode: 'E1', qty: 5, _rowTitle: 'E1-张', _rowId: 1 }])).toEqual([
-      { empCode: 'E1', qty: 5 },
-    ]);
+  it('sends only the report keys of each row', () => {
+    expect(batchSplitInfo([{ empCode: 'E1', qty: 5, badQty: 0, _rowTitle: 'E1-张', _rowId: 1, operand: '5' }])).toEqual(
+      [{ empCode: 'E1', qty: 5, badQty: 0 }],
+    );
   });
 
   it.each<[string, object, boolean]>([

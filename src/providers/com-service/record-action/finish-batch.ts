@@ -47,9 +47,11 @@ export function batchRows(employees: readonly { empCode: string; empName: string
   return employees.map((employee) => ({ ...employee, qty: '', badQty: '', defectiveItems: '' }));
 }
 
-/** The rows sent as the per-employee report, without the editor's own keys. */
+const SPLIT_KEYS = ['empCode', 'empName', 'qty', 'badQty', 'defectiveItems'];
+
+/** The rows sent as the per-employee report: their five report keys, nothing the editor or the form rules added. */
 export function batchSplitInfo(rows: readonly TableRow[]): TableRow[] {
-  return rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_'))));
+  return rows.map((row) => Object.fromEntries(SPLIT_KEYS.filter((key) => key in row).map((key) => [key, row[key]])));
 }
 
 /** The work-order fields as the batch editor shows them: a defect field with its options keeps them. */
@@ -103,6 +105,7 @@ export async function confirmRework(host: RecordHost, record: PrdRecordView): Pr
         title: '不良品项确认',
         showKey: ['name', 'value', 'reWork'],
         editKey: ['reWork'],
+        listType: 2,
         selectEnabled: false,
         detailEnabled: false,
         saveText: '确认返工',
@@ -158,6 +161,7 @@ export async function batchRecordFn(host: RecordHost, record: PrdRecordView, dia
         showKey: ['qty', 'badQty', 'defectiveItems'],
         editKey: ['qty', 'badQty', 'defectiveItems'],
         needCheck: true,
+        listType: 2,
         selectEnabled: false,
         detailEnabled: false,
         saveText: '确认报工',

@@ -266,7 +266,9 @@ export async function doRecordSeparateNext(
     if (first) Object.assign(row, first);
     if (isMark) row.isMark = 'Y';
     row.isContinue = isNext ? `Y-${isClearType ?? 0}` : 'N';
-    if (record.endSplitInfo) row.endSplitInfo = JSON.stringify(record.endSplitInfo);
+    // in form use the record is the saved row, whose reply may already hold the text
+    const split = record.endSplitInfo;
+    if (split) row.endSplitInfo = typeof split === 'string' ? split : JSON.stringify(split);
     const ended = await deps.dataWork.update<unknown>(
       table,
       { data: { ...envelope, pageOperate: 'COMMON_END', data: [{ ...row }] } },
