@@ -24,6 +24,8 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
 import { CLOCK } from '../../../platform/clock/clock.port';
+import { btnToCo, btnViewDrawVemu, type ToCoDeps } from './record-to-co';
+import { coRightGranted, vemuViewer } from './record-detail-rules';
 import { MediaProvider } from '../../../providers/media/media.provider';
 
 const STATUS_BUTTONS: ReadonlyArray<[string, RecordActionType, string]> = [
@@ -52,10 +54,19 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly com = inject(ComServiceProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly host = injectHostContext();
-  private readonly split: SplitDeps = { services: this.services, request: inject(RequestProvider) };
+  private readonly requests = inject(RequestProvider);
+  private readonly split: SplitDeps = { services: this.services, request: this.requests };
   private readonly registry = inject(PageRegistry);
   private readonly media = inject(MediaProvider);
   private readonly clock = inject(CLOCK);
+  private get toCo(): ToCoDeps {
+    return {
+      services: this.services,
+      request: this.requests,
+      pages: () => this.com.init_comPageFunctionService(),
+      pageModule: this.pageModule,
+    };
+  }
   private get ownRoad(): OwnRoadDeps {
     return {
       services: this.services,
@@ -229,6 +240,13 @@ export class ProductRecordDetailPage implements OnInit {
         clicked: (table: DataResource) => void btnUploadFile(this.services, table),
       }),
       this.withStatus({
+        name: 'btn_toCo',
+        text: this.pageModule === 'CoRecord' ? '转自制' : '转外协',
+        right: () => coRightGranted(this.dataDetail, this.pageContact?.data.listTable),
+        icon: 'swap-horizontal-outline',
+        clicked: (table: DataResource) => void btnToCo(this.toCo, table),
+      }),
+      this.withStatus({
         name: 'btn_split',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_SPLIT', '分拆'),
         icon: 'cut-outline',
@@ -301,7 +319,9 @@ export class ProductRecordDetailPage implements OnInit {
         show: () => this.pageType !== 'create',
         icon: 'images-outline',
         clicked: (table: DataResource) =>
-          void this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id']),
+          void (vemuViewer(this.services.dataService.getNowUserInfo())
+            ? btnViewDrawVemu(this.toCo, table).catch((error: unknown) => this.drawingsFailed(error))
+            : this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id'])),
       },
     ];
   }
@@ -319,6 +339,12 @@ export class ProductRecordDetailPage implements OnInit {
       },
       info,
     );
+  }
+
+  private drawingsFailed(error: unknown): void {
+    this.services.logger.error('图纸查看失败', error);
+    this.services.load.hideLoad();
+    void this.services.alerts.showToast('无法查看图纸');
   }
 
   /** The andon call of the form's work order, which must name its device first. */

@@ -1,6 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import {
+  coRightGranted,
+  vemuViewer,
   addScannedDevice,
   addScannedEmployee,
   entryShown,
@@ -102,5 +104,24 @@ describe('work-order detail rules', () => {
     addScannedEmployee(row, scannedCode({}, 'empCode'));
     addScannedDevice(row, scannedCode(105, 'deviceCode'));
     expect(row.deviceCode).toBe('105');
+  });
+
+  it.each<[Record<string, boolean>, Record<string, boolean> | undefined, boolean]>([
+    [{ COMMON_CO: true }, undefined, true],
+    [{}, { COMMON_CO: true }, true],
+    [{}, {}, false],
+    [{}, undefined, false],
+  ])('the outsourcing right of a form %j opened from a list %j: %s', (form, list, granted) => {
+    expect(coRightGranted({ function: form }, list && { function: list })).toBe(granted);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ vemuFlag: 'y' }, true],
+    [{ vemuFlag: 'Y' }, true],
+    [{ vemuFlag: 'N' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('a user %j sees the production order drawings: %s', (user, shown) => {
+    expect(vemuViewer(user)).toBe(shown);
   });
 });

@@ -87,3 +87,15 @@ export function addScannedEmployee(row: PrdRecordView, scanned: { code: string; 
 export function addScannedDevice(row: PrdRecordView, scanned: { code: string }): void {
   if (scanned.code) row.deviceCode = appendCode(row.deviceCode, scanned.code);
 }
+
+/** The outsourcing right: the form's own, else the list's it was opened from. */
+export function coRightGranted(form: Pick<DataResource, 'function'>, list?: Pick<DataResource, 'function'>): boolean {
+  if (form.function?.['COMMON_CO']) return true;
+  return !!list?.function?.['COMMON_CO'];
+}
+
+/** A user whose drawings come from the production order's folder. */
+export function vemuViewer(user: unknown): boolean {
+  const flag = (user as { vemuFlag?: unknown } | undefined)?.vemuFlag;
+  return String(flag ?? '').toLowerCase() === 'y';
+}
