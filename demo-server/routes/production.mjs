@@ -181,8 +181,32 @@ function relatePrdRecord({ fields, state }) {
   });
 }
 
+/**
+ * "request/batchOperateCoRecord": type "1" turns self-made work orders (order type "0") into outsourced
+ * ones ("3"), type "2" back; only locked or planned ones, and `removeRelate` releases their relations.
+ */
+function batchOperateCoRecord({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const rows = Array.isArray(body.data) ? body.data : [];
+  const toCo = String(body.type) === '1';
+  if (!rows.length || !['1', '2'].includes(String(body.type))) throw new ReplyError('300', '转外协数据错误');
+  const table = tableOf(state, MODEL);
+  return atomically(state, [MODEL], () => {
+    for (const row of rows) {
+      const stored = table.list.find((each) => String(each.id) === String(row.id));
+      if (!stored) throw new ReplyError('300', `工单不存在: ${row.id}`);
+      if (!['12', '14'].includes(String(stored.recordStatus)) || String(stored.orderType) !== (toCo ? '0' : '3'))
+        throw new ReplyError('300', `工单${stored.id}不能转为${toCo ? '外协' : '自制'}`);
+      const release = body.removeRelate === true ? { relateType: '0', relateIds: '' } : {};
+      updateRow(table, { id: stored.id, orderType: toCo ? '3' : '0', ...release });
+    }
+    return ok({}, `已转为${toCo ? '外协' : '自制'}工单${rows.length}条`);
+  });
+}
+
 export const PRODUCTION = {
   routes: {
+    'request/batchOperateCoRecord': { handler: batchOperateCoRecord },
     'request/relatePrdRecord': { handler: relatePrdRecord },
     'request/manualDispatchSendMessage': { handler: manualDispatchSendMessage },
     'request/quickStartEndRecord': { handler: quickStartEndRecord },

@@ -191,4 +191,18 @@ describe('production routes', () => {
     await post('request/relatePrdRecord', { type: '2', id: '510' });
     expect((await order('510')).relateType).toBe('0');
   });
+
+  it('turns a planned work order into an outsourced one and back, and refuses a started one', async () => {
+    const planned = await order('512');
+    const toCo = await post('request/batchOperateCoRecord', { data: [planned], type: '1', removeRelate: false });
+    expect(toCo.rntCode).toBe('200');
+    expect((await order('512')).orderType).toBe('3');
+    const again = await post('request/batchOperateCoRecord', { data: [planned], type: '1', removeRelate: false });
+    expect(again.rntCode).toBe('300');
+    const back = await post('request/batchOperateCoRecord', { data: [planned], type: '2', removeRelate: true });
+    expect(back.rntCode).toBe('200');
+    expect((await order('512')).orderType).toBe('0');
+    const started = await post('request/batchOperateCoRecord', { data: [{ id: '503' }], type: '1' });
+    expect(started.rntCode).toBe('300');
+  });
 });

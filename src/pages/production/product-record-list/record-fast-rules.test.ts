@@ -1,6 +1,13 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import {
+  initPopCondition,
+  initPopParams,
+  initPopUrl,
+  setLinkLists,
+} from '../../../components/widget-popup/popup-config';
+import {
   fastCandidates,
+  fastFields,
   fastScanConditions,
   fastTableConditions,
   filterConditions,
@@ -95,5 +102,27 @@ describe('combined filter', () => {
     const row: Record<string, unknown> = { docLineNo: 'kept' };
     expect(filterOrderScan(data, row)).toBe(value);
     expect(row['docLineNo']).toBe(line);
+  });
+});
+
+describe('fast report employee chooser', () => {
+  it('limits the chooser to employees on the job and names every employee chosen', () => {
+    const field = fastFields()['empCode'];
+    const conditions = initPopCondition({
+      row: {},
+      field,
+      source: initPopUrl(field.popUrl),
+      selection: [],
+      multiple: true,
+      exclude: false,
+      log: () => undefined,
+    });
+    expect(conditions.map((c) => `${c.item}=${c.value}`)).toEqual(['inValid=0', 'onJob=0', 'schedule=0']);
+    const [[fill]] = initPopParams(field['popParams']);
+    const chosen = [
+      { name: '张三', value: 'E1', row: { empCode: 'E1', empName: '张三' } },
+      { name: '李四', value: 'E2', row: { empCode: 'E2', empName: '李四' } },
+    ];
+    expect([fill.fieldKey1, setLinkLists(fill, chosen, '')]).toEqual(['empName', '张三,李四']);
   });
 });

@@ -120,3 +120,27 @@ export function filterOrderScan(data: unknown, row: TableRow): string {
   if (has(label['docLineNo'])) row['docLineNo'] = label['docLineNo'];
   return textOf(label['docNo']);
 }
+
+/** The fast report's three fields; the employee chooser names the chosen employees. */
+export function fastFields(): FieldMap {
+  const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true };
+  return {
+    empCode: {
+      fieldKey: 'empCode',
+      name: '员工',
+      // the server's multi-choice popup; the widget conversion makes it the popup class
+      widgetType: '31',
+      valueRequire: true,
+      popUrl: 'Employee,empCode',
+      popParams: [{ fieldKey1: 'empName', fieldKey2: 'empName', linkStr: ',' }],
+      popCondition: [
+        { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: 1 },
+        { fieldKey2: 'onJob', keyValue2: '0', type: 0, fixed: 1 },
+        { fieldKey2: 'schedule', keyValue2: '0', type: 0, fixed: 1 },
+      ],
+      ...oneLine,
+    },
+    empName: { fieldKey: 'empName', name: '员工名', widgetType: '0', valueRequire: false, ...oneLine },
+    docNoLineNo: { fieldKey: 'docNoLineNo', name: '单号行号', widgetType: '0', valueRequire: false, ...oneLine },
+  };
+}

@@ -10,6 +10,7 @@ import {
   fastCandidates,
   fastScanConditions,
   fastTableConditions,
+  fastFields,
   FILTER_KEYS,
   filterConditions,
   filterFields,
@@ -106,29 +107,6 @@ export function btnScanFast(deps: FastDeps, list: DataResource): void {
     list.config.web_numPerPage = 1000;
     void searchBy(deps, list, ['docNo', 'docLineNo', 'recordStatus'], conditions, String(conditions[0].value));
   });
-}
-
-function fastFields(): FieldMap {
-  const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true };
-  return {
-    empCode: {
-      fieldKey: 'empCode',
-      name: '员工',
-      // the server's multi-choice popup; the widget conversion makes it the popup class
-      widgetType: '31',
-      valueRequire: true,
-      popUrl: 'Employee,empCode',
-      popParams: [{ key: 'empName', value: 'empName', join: ',' }],
-      popCondition: [
-        { item: 'inValid', type: 0, value: '0', fixed: 1 },
-        { item: 'onJob', type: 0, value: '0', fixed: 1 },
-        { item: 'schedule', type: 0, value: '0', fixed: 1 },
-      ],
-      ...oneLine,
-    },
-    empName: { fieldKey: 'empName', name: '员工名', widgetType: '0', valueRequire: false, ...oneLine },
-    docNoLineNo: { fieldKey: 'docNoLineNo', name: '单号行号', widgetType: '0', valueRequire: false, ...oneLine },
-  };
 }
 
 /**
