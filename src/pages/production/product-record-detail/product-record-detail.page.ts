@@ -25,6 +25,7 @@ import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
 import { CLOCK } from '../../../platform/clock/clock.port';
 import { btnToCo, btnViewDrawVemu, type ToCoDeps } from './record-to-co';
+import { btnImportMateriel, btnImportProcess, type ImportDeps } from './record-import';
 import { coRightGranted, vemuViewer } from './record-detail-rules';
 import { MediaProvider } from '../../../providers/media/media.provider';
 
@@ -59,6 +60,15 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly registry = inject(PageRegistry);
   private readonly media = inject(MediaProvider);
   private readonly clock = inject(CLOCK);
+  /** After a process import the material import is no longer offered. */
+  private itemImportHidden = false;
+  private get imports(): ImportDeps {
+    return {
+      services: this.services,
+      pageModule: this.pageModule,
+      hideItemImport: () => (this.itemImportHidden = true),
+    };
+  }
   private get toCo(): ToCoDeps {
     return {
       services: this.services,
@@ -197,6 +207,20 @@ export class ProductRecordDetailPage implements OnInit {
 
   private popButtons(): PageButton[] {
     return [
+      {
+        name: 'btn_importItem',
+        text: '导入物料',
+        show: () => this.pageType === 'create' && !this.itemImportHidden,
+        icon: 'cube-outline',
+        clicked: (table: DataResource) => void btnImportMateriel(this.imports, table),
+      },
+      {
+        name: 'btn_importProcess',
+        text: '导入工艺',
+        show: () => this.pageType === 'create',
+        icon: 'git-network-outline',
+        clicked: (table: DataResource) => void btnImportProcess(this.imports, table),
+      },
       this.withStatus({
         name: 'btn_dispatchStart',
         text: '派工开始',
@@ -371,5 +395,11 @@ export class ProductRecordDetailPage implements OnInit {
     if (this.pageType === 'create' && this.pageContact)
       fillNewOrder(table.curRow, { curRow: this.pageContact.data.curRow, scanRow: this.pageContact.data.scanRow });
     if (this.pageContact) this.pageContact.data.detailTable = table;
+    const openType = this.pageType === 'create' ? this.pageContact?.data.openType : undefined;
+    if (openType === 'importItem' || openType === 'importProcess') {
+      this.pageContact!.data.openType = '';
+      if (openType === 'importItem') void btnImportMateriel(this.imports, table);
+      else void btnImportProcess(this.imports, table);
+    }
   }
 }
