@@ -204,8 +204,24 @@ function batchOperateCoRecord({ fields, state }) {
   });
 }
 
+/** "request/crdPrdSequenceScan": type 0 reads the serial packets of a production order, type 1 replaces them. */
+function crdPrdSequenceScan({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  if (!body.docNo) throw new ReplyError('300', '缺少生产单号');
+  const stored = (state.run.serialPackets ??= new Map());
+  if (String(body.type) === '0') return ok({ list: stored.get(body.docNo) ?? [] });
+  const items = Array.isArray(body.data) ? body.data : [];
+  if (!items.length) throw new ReplyError('300', '没有序列号');
+  stored.set(
+    body.docNo,
+    items.map(({ seqNo, packet, docLineNo }) => ({ seqNo, packet, docLineNo })),
+  );
+  return ok({}, `已保存${items.length}个序列号,共${new Set(items.map((item) => item.packet)).size}包`);
+}
+
 export const PRODUCTION = {
   routes: {
+    'request/crdPrdSequenceScan': { handler: crdPrdSequenceScan },
     'request/batchOperateCoRecord': { handler: batchOperateCoRecord },
     'request/relatePrdRecord': { handler: relatePrdRecord },
     'request/manualDispatchSendMessage': { handler: manualDispatchSendMessage },

@@ -205,4 +205,19 @@ describe('production routes', () => {
     const started = await post('request/batchOperateCoRecord', { data: [{ id: '503' }], type: '1' });
     expect(started.rntCode).toBe('300');
   });
+
+  it('keeps the serial packets of a production order between a save and the next read', async () => {
+    expect((await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 0 })).data.list).toEqual([]);
+    const items = [
+      { seqNo: 'SN2024-0001a', docNo: 'MO-9', packet: 1, docLineNo: 1 },
+      { seqNo: 'SN2024-0001b', docNo: 'MO-9', packet: 2, docLineNo: 1 },
+    ];
+    const saved = await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 1, data: items });
+    expect(saved.rntMsg).toBe('已保存2个序列号,共2包');
+    const read = await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 0 });
+    expect(read.data.list.map((item) => [item.seqNo, item.packet])).toEqual([
+      ['SN2024-0001a', 1],
+      ['SN2024-0001b', 2],
+    ]);
+  });
 });

@@ -339,6 +339,57 @@ describe('work-order action service', () => {
     });
   });
 
+  describe('serial-number binding', () => {
+    it('asks for the production order first', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      service.btnScanBindSN({});
+      await settle();
+      expect(alertTexts(fakes.overlay)).toEqual(['缺少生产单号,无法绑定']);
+      expect(server.bodies('request/crdPrdSequenceScan')).toEqual([]);
+    });
+
+    it('goes on from the stored packets, refuses with a voice prompt and saves all packets numbered afresh', async () => {
+      server.on('request/crdPrdSequenceScan', (body) =>
+        body['type'] === 0
+          ? { rntCode: '200', data: { list: [{ seqNo: 'SN2024-0001a', packet: 1 }] } }
+          : { rntCode: '200', rntMsg: '保存成功' },
+      );
+      let onCode: ((value: unknown, api: unknown) => void) | undefined;
+      let setting: { data?: Record<string, any> } = {};
+      TestBed.inject(DataServiceProvider).setSysData('SERVER_SCANNER', {
+        getScanner: (code: typeof onCode, _close: unknown, given: typeof setting) => {
+          onCode = code;
+          setting = given;
+        },
+      });
+      const service = await ready({ prdRecordTable: table() });
+      service.btnScanBindSN({ docNo: 'MO1' });
+      await settle();
+      const api = { close: vi.fn(), scrollDown: vi.fn() };
+      onCode?.('SN2024-0001a', api);
+      onCode?.('SN2024-0001b', api);
+      onCode?.('SN2024-0002a', api);
+      await settle();
+      expect(fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message)).toEqual([
+        '重复扫码：SN2024-0001a',
+        '不符合基准组合',
+      ]);
+      expect(spoken).toEqual(['无效', '无效']);
+      setting.data?.['saveSnList'](api);
+      await settle();
+      expect(server.bodies('request/crdPrdSequenceScan').at(-1)).toMatchObject({
+        docNo: 'MO1',
+        type: 1,
+        data: [
+          { seqNo: 'SN2024-0001a', packet: 1, docLineNo: 1 },
+          { seqNo: 'SN2024-0001b', packet: 2, docLineNo: 1 },
+        ],
+      });
+      expect(alertTexts(fakes.overlay)).toEqual(['保存成功']);
+      expect(api.close).toHaveBeenCalled();
+    });
+  });
+
   describe('plan-hour check', () => {
     it.each<[string, string, number]>([
       ['goes on to the verification once confirmed', '确认', 1],
