@@ -112,7 +112,7 @@ async function saveSnList(host: RecordHost, state: SerialBinding, api?: ScannerH
   if (!items.length) return void deps.alerts.showToast('没有需要保存的扫码内容');
   if (state['saving']) return;
   state['saving'] = true;
-    void deps.load.showTimeLoad('正在保存');
+  void deps.load.showTimeLoad('正在保存');
   try {
     const reply = await deps.request().post(PATH, { data: { docNo: state.docNo, type: 1, data: items } });
     void deps.alerts.showAlert(reply.rntMsg ?? '');
