@@ -18,3 +18,14 @@ export async function openRecordList(page) {
   await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
   return list;
 }
+
+/** Slides a list row open to reach its buttons. */
+export async function slideRowOpen(page, row) {
+  await row.waitFor();
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + box.height / 2);
+  await page.mouse.up();
+}

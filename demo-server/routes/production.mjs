@@ -181,8 +181,48 @@ function relatePrdRecord({ fields, state }) {
   });
 }
 
+/**
+ * "request/batchOperateCoRecord": type "1" turns self-made work orders (order type "0") into outsourced
+ * ones ("3"), type "2" back; only locked or planned ones, and `removeRelate` releases their relations.
+ */
+function batchOperateCoRecord({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const rows = Array.isArray(body.data) ? body.data : [];
+  const toCo = String(body.type) === '1';
+  if (!rows.length || !['1', '2'].includes(String(body.type))) throw new ReplyError('300', '转外协数据错误');
+  const table = tableOf(state, MODEL);
+  return atomically(state, [MODEL], () => {
+    for (const row of rows) {
+      const stored = table.list.find((each) => String(each.id) === String(row.id));
+      if (!stored) throw new ReplyError('300', `工单不存在: ${row.id}`);
+      if (!['12', '14'].includes(String(stored.recordStatus)) || String(stored.orderType) !== (toCo ? '0' : '3'))
+        throw new ReplyError('300', `工单${stored.id}不能转为${toCo ? '外协' : '自制'}`);
+      const release = body.removeRelate === true ? { relateType: '0', relateIds: '' } : {};
+      updateRow(table, { id: stored.id, orderType: toCo ? '3' : '0', ...release });
+    }
+    return ok({}, `已转为${toCo ? '外协' : '自制'}工单${rows.length}条`);
+  });
+}
+
+/** "request/crdPrdSequenceScan": type 0 reads the serial packets of a production order, type 1 replaces them. */
+function crdPrdSequenceScan({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  if (!body.docNo) throw new ReplyError('300', '缺少生产单号');
+  const stored = (state.run.serialPackets ??= new Map());
+  if (String(body.type) === '0') return ok({ list: stored.get(body.docNo) ?? [] });
+  const items = Array.isArray(body.data) ? body.data : [];
+  if (!items.length) throw new ReplyError('300', '没有序列号');
+  stored.set(
+    body.docNo,
+    items.map(({ seqNo, packet, docLineNo }) => ({ seqNo, packet, docLineNo })),
+  );
+  return ok({}, `已保存${items.length}个序列号,共${new Set(items.map((item) => item.packet)).size}包`);
+}
+
 export const PRODUCTION = {
   routes: {
+    'request/crdPrdSequenceScan': { handler: crdPrdSequenceScan },
+    'request/batchOperateCoRecord': { handler: batchOperateCoRecord },
     'request/relatePrdRecord': { handler: relatePrdRecord },
     'request/manualDispatchSendMessage': { handler: manualDispatchSendMessage },
     'request/quickStartEndRecord': { handler: quickStartEndRecord },

@@ -191,4 +191,33 @@ describe('production routes', () => {
     await post('request/relatePrdRecord', { type: '2', id: '510' });
     expect((await order('510')).relateType).toBe('0');
   });
+
+  it('turns a planned work order into an outsourced one and back, and refuses a started one', async () => {
+    const planned = await order('512');
+    const toCo = await post('request/batchOperateCoRecord', { data: [planned], type: '1', removeRelate: false });
+    expect(toCo.rntCode).toBe('200');
+    expect((await order('512')).orderType).toBe('3');
+    const again = await post('request/batchOperateCoRecord', { data: [planned], type: '1', removeRelate: false });
+    expect(again.rntCode).toBe('300');
+    const back = await post('request/batchOperateCoRecord', { data: [planned], type: '2', removeRelate: true });
+    expect(back.rntCode).toBe('200');
+    expect((await order('512')).orderType).toBe('0');
+    const started = await post('request/batchOperateCoRecord', { data: [{ id: '503' }], type: '1' });
+    expect(started.rntCode).toBe('300');
+  });
+
+  it('keeps the serial packets of a production order between a save and the next read', async () => {
+    expect((await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 0 })).data.list).toEqual([]);
+    const items = [
+      { seqNo: 'SN2024-0001a', docNo: 'MO-9', packet: 1, docLineNo: 1 },
+      { seqNo: 'SN2024-0001b', docNo: 'MO-9', packet: 2, docLineNo: 1 },
+    ];
+    const saved = await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 1, data: items });
+    expect(saved.rntMsg).toBe('已保存2个序列号,共2包');
+    const read = await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 0 });
+    expect(read.data.list.map((item) => [item.seqNo, item.packet])).toEqual([
+      ['SN2024-0001a', 1],
+      ['SN2024-0001b', 2],
+    ]);
+  });
 });

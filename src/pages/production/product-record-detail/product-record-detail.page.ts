@@ -22,6 +22,12 @@ import { askAndonKind, createAndonCall } from '../../../providers/com-service/re
 import { PageRegistry } from '../../../app/navigation/page-registry';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
+import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
+import { CLOCK } from '../../../platform/clock/clock.port';
+import { btnToCo, btnViewDrawVemu, type ToCoDeps } from './record-to-co';
+import { btnImportMateriel, btnImportProcess, type ImportDeps } from './record-import';
+import { coRightGranted, vemuViewer } from './record-detail-rules';
+import { MediaProvider } from '../../../providers/media/media.provider';
 
 const STATUS_BUTTONS: ReadonlyArray<[string, RecordActionType, string]> = [
   ['btn_ready', 'ready', 'play-skip-forward-outline'],
@@ -49,8 +55,39 @@ export class ProductRecordDetailPage implements OnInit {
   private readonly com = inject(ComServiceProvider);
   private readonly scanner = inject(ScannerProvider);
   private readonly host = injectHostContext();
-  private readonly split: SplitDeps = { services: this.services, request: inject(RequestProvider) };
+  private readonly requests = inject(RequestProvider);
+  private readonly split: SplitDeps = { services: this.services, request: this.requests };
   private readonly registry = inject(PageRegistry);
+  private readonly media = inject(MediaProvider);
+  private readonly clock = inject(CLOCK);
+  /** After a process import the material import is no longer offered. */
+  private itemImportHidden = false;
+  private get imports(): ImportDeps {
+    return {
+      services: this.services,
+      pageModule: this.pageModule,
+      hideItemImport: () => (this.itemImportHidden = true),
+    };
+  }
+  private get toCo(): ToCoDeps {
+    return {
+      services: this.services,
+      request: this.requests,
+      pages: () => this.com.init_comPageFunctionService(),
+      pageModule: this.pageModule,
+    };
+  }
+  private get ownRoad(): OwnRoadDeps {
+    return {
+      services: this.services,
+      request: this.split.request,
+      speak: (text) => this.media.playLocalAudio(text),
+      now: () => this.clock.now(),
+      settings: () => this.prdRecordService?.pageConfig ?? {},
+      pageType: this.pageType,
+      finish: (row) => this.prdRecordService?.doRecordSeparate2(row),
+    };
+  }
   private get relate(): RelateDeps {
     return {
       services: this.services,
@@ -170,6 +207,39 @@ export class ProductRecordDetailPage implements OnInit {
 
   private popButtons(): PageButton[] {
     return [
+      {
+        name: 'btn_importItem',
+        text: '导入物料',
+        show: () => this.pageType === 'create' && !this.itemImportHidden,
+        icon: 'cube-outline',
+        clicked: (table: DataResource) => void btnImportMateriel(this.imports, table),
+      },
+      {
+        name: 'btn_importProcess',
+        text: '导入工艺',
+        show: () => this.pageType === 'create',
+        icon: 'git-network-outline',
+        clicked: (table: DataResource) => void btnImportProcess(this.imports, table),
+      },
+      this.withStatus({
+        name: 'btn_dispatchStart',
+        text: '派工开始',
+        right: 'COMMON_START',
+        icon: 'print-outline',
+        clicked: (table: DataResource) =>
+          void doBtnActionBeforeEdit(this.ownRoad, table, () => doBtnAction(this.ownRoad, table, 'start', false, true)),
+      }),
+      this.withStatus({
+        name: 'btn_updateStartTime',
+        text: '修改开始时间',
+        right: 'UPLOAD_FILE',
+        icon: 'time-outline',
+        clicked: (table: DataResource) =>
+          void this.prdRecordService
+            ?.btnUpdateStartTime(table)
+            .then(() => this.reload())
+            .catch((error: unknown) => this.services.logger.debug('开始时间未修改', error)),
+      }),
       ...this.linkedButtons(),
       this.withStatus({
         name: 'btn_editEmp',
@@ -192,6 +262,13 @@ export class ProductRecordDetailPage implements OnInit {
         right: 'UPLOAD_FILE',
         icon: 'calculator-outline',
         clicked: (table: DataResource) => void btnUploadFile(this.services, table),
+      }),
+      this.withStatus({
+        name: 'btn_toCo',
+        text: this.pageModule === 'CoRecord' ? '转自制' : '转外协',
+        right: () => coRightGranted(this.dataDetail, this.pageContact?.data.listTable),
+        icon: 'swap-horizontal-outline',
+        clicked: (table: DataResource) => void btnToCo(this.toCo, table),
       }),
       this.withStatus({
         name: 'btn_split',
@@ -266,7 +343,9 @@ export class ProductRecordDetailPage implements OnInit {
         show: () => this.pageType !== 'create',
         icon: 'images-outline',
         clicked: (table: DataResource) =>
-          void this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id']),
+          void (vemuViewer(this.services.dataService.getNowUserInfo())
+            ? btnViewDrawVemu(this.toCo, table).catch((error: unknown) => this.drawingsFailed(error))
+            : this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id'])),
       },
     ];
   }
@@ -284,6 +363,12 @@ export class ProductRecordDetailPage implements OnInit {
       },
       info,
     );
+  }
+
+  private drawingsFailed(error: unknown): void {
+    this.services.logger.error('图纸查看失败', error);
+    this.services.load.hideLoad();
+    void this.services.alerts.showToast('无法查看图纸');
   }
 
   /** The andon call of the form's work order, which must name its device first. */
@@ -310,5 +395,11 @@ export class ProductRecordDetailPage implements OnInit {
     if (this.pageType === 'create' && this.pageContact)
       fillNewOrder(table.curRow, { curRow: this.pageContact.data.curRow, scanRow: this.pageContact.data.scanRow });
     if (this.pageContact) this.pageContact.data.detailTable = table;
+    const openType = this.pageType === 'create' ? this.pageContact?.data.openType : undefined;
+    if (openType === 'importItem' || openType === 'importProcess') {
+      this.pageContact!.data.openType = '';
+      if (openType === 'importItem') void btnImportMateriel(this.imports, table);
+      else void btnImportProcess(this.imports, table);
+    }
   }
 }

@@ -1,6 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import {
+  coRightGranted,
+  vemuViewer,
   addScannedDevice,
   addScannedEmployee,
   entryShown,
@@ -25,20 +27,31 @@ const SHOWN_AT = (status: number | string, pageType = 'update') =>
     'btn_printOrder',
     'btn_toCo',
     'btn_gatherBom',
+    'btn_dispatchStart',
+    'btn_updateStartTime',
   ]
     .filter((name) => entryShown(name, { recordStatus: status }, pageType))
     .sort();
 
 describe('work-order detail rules', () => {
   it.each<[number | string, string, string[]]>([
-    [12, 'update', ['btn_gatherBom', 'btn_ready', 'btn_split', 'btn_start', 'btn_toCo']],
-    ['16', 'update', ['btn_gatherBom', 'btn_printOrder', 'btn_start']],
+    [12, 'update', ['btn_dispatchStart', 'btn_gatherBom', 'btn_ready', 'btn_split', 'btn_start', 'btn_toCo']],
+    ['16', 'update', ['btn_dispatchStart', 'btn_gatherBom', 'btn_printOrder', 'btn_start']],
     [
       24,
       'update',
-      ['btn_clear', 'btn_editEmp', 'btn_gatherBom', 'btn_pause', 'btn_printOrder', 'btn_split', 'btn_square'],
+      [
+        'btn_clear',
+        'btn_editEmp',
+        'btn_gatherBom',
+        'btn_pause',
+        'btn_printOrder',
+        'btn_split',
+        'btn_square',
+        'btn_updateStartTime',
+      ],
     ],
-    [18, 'update', ['btn_continue', 'btn_editEmp', 'btn_gatherBom', 'btn_printOrder']],
+    [18, 'update', ['btn_continue', 'btn_editEmp', 'btn_gatherBom', 'btn_printOrder', 'btn_updateStartTime']],
     [17, 'update', ['btn_gatherBom', 'btn_getNextProcess', 'btn_printOrder', 'btn_reWork']],
     [14, 'update', ['btn_toCo']],
     [12, 'create', ['btn_toCo']],
@@ -91,5 +104,24 @@ describe('work-order detail rules', () => {
     addScannedEmployee(row, scannedCode({}, 'empCode'));
     addScannedDevice(row, scannedCode(105, 'deviceCode'));
     expect(row.deviceCode).toBe('105');
+  });
+
+  it.each<[Record<string, boolean>, Record<string, boolean> | undefined, boolean]>([
+    [{ COMMON_CO: true }, undefined, true],
+    [{}, { COMMON_CO: true }, true],
+    [{}, {}, false],
+    [{}, undefined, false],
+  ])('the outsourcing right of a form %j opened from a list %j: %s', (form, list, granted) => {
+    expect(coRightGranted({ function: form }, list && { function: list })).toBe(granted);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ vemuFlag: 'y' }, true],
+    [{ vemuFlag: 'Y' }, true],
+    [{ vemuFlag: 'N' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('a user %j sees the production order drawings: %s', (user, shown) => {
+    expect(vemuViewer(user)).toBe(shown);
   });
 });

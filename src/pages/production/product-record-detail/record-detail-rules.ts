@@ -30,6 +30,8 @@ const SHOWN: Readonly<Record<string, (row: PrdRecordView, create: boolean) => bo
   btn_uploadFile2: (row) => statusIs(row, S.started),
   btn_openTool: (row) => statusIs(row, S.started),
   btn_toCo: (row) => statusIs(row, S.planned, S.locked),
+  btn_dispatchStart: (row, create) => !create && statusIs(row, S.planned, S.prepared),
+  btn_updateStartTime: (row, create) => !create && statusIs(row, S.started, S.paused),
 };
 
 /** Whether an entry shows; an entry without a status rule keeps its own `show`. */
@@ -84,4 +86,16 @@ export function addScannedEmployee(row: PrdRecordView, scanned: { code: string; 
 /** A scanned device into the form, joined by "$#" once. */
 export function addScannedDevice(row: PrdRecordView, scanned: { code: string }): void {
   if (scanned.code) row.deviceCode = appendCode(row.deviceCode, scanned.code);
+}
+
+/** The outsourcing right: the form's own, else the list's it was opened from. */
+export function coRightGranted(form: Pick<DataResource, 'function'>, list?: Pick<DataResource, 'function'>): boolean {
+  if (form.function?.['COMMON_CO']) return true;
+  return !!list?.function?.['COMMON_CO'];
+}
+
+/** A user whose drawings come from the production order's folder. */
+export function vemuViewer(user: unknown): boolean {
+  const flag = (user as { vemuFlag?: unknown } | undefined)?.vemuFlag;
+  return String(flag ?? '').toLowerCase() === 'y';
 }

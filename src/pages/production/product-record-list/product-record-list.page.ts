@@ -9,9 +9,15 @@ import type { BatchGroup, BatchOperation } from '../../template/temp-list/batch/
 import { injectListServices, webTr } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { DETAIL_PAGE, type RecordLink } from '../record-shared/record-link';
-import { adjustBatchRows, hiddenTypeCondition, profileOf, recordBatchGroups } from './record-list-rules';
+import {
+  adjustBatchRows,
+  dispatchPrintShown,
+  hiddenTypeCondition,
+  profileOf,
+  recordBatchGroups,
+} from './record-list-rules';
 import { doCreateModal, type CreationDeps } from './record-creation';
-import { btnFastRecord, btnScanFast, btnScanSearch, type FastDeps } from './record-fast';
+import { btnFastRecord, btnScanFast, btnScanSearch, btnShowSearchFilter, type FastDeps } from './record-fast';
 import { btnManualDispatchScan, type DispatchDeps } from './manual-dispatch';
 import { CLOCK } from '../../../platform/clock/clock.port';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -55,6 +61,13 @@ export class ProductRecordListPage implements OnInit {
         clicked: (table: DataResource) => void doCreateModal(this.creation, table),
       },
       {
+        name: 'btn_showSearchFilter',
+        text: '组合搜索',
+        show: true,
+        icon: 'funnel-outline',
+        clicked: (table: DataResource) => void btnShowSearchFilter(this.fast, table),
+      },
+      {
         name: 'btn_scanSearch',
         text: '扫码搜索',
         show: true,
@@ -81,6 +94,14 @@ export class ProductRecordListPage implements OnInit {
         show: true,
         icon: 'flash-outline',
         clicked: (table: DataResource) => void btnFastRecord(this.fast, table),
+      },
+    ],
+    slideBtns: [
+      {
+        name: 'btn_itemPrint',
+        text: '派工打印',
+        show: (_button: unknown, row?: TableRow) => dispatchPrintShown(row as PrdRecordView | undefined),
+        clicked: (row: TableRow) => void this.prdRecordService?.btnItemPrint(row as PrdRecordView),
       },
     ],
   });

@@ -1,8 +1,18 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import {
+  initPopCondition,
+  initPopParams,
+  initPopUrl,
+  setLinkLists,
+} from '../../../components/widget-popup/popup-config';
+import {
   fastCandidates,
+  fastFields,
   fastScanConditions,
   fastTableConditions,
+  filterConditions,
+  filterFields,
+  filterOrderScan,
   markFastRows,
   scanSearchConditions,
   scanTarget,
@@ -48,5 +58,71 @@ describe('scan search and fast reporting', () => {
       _rowTitle: 'ID：5',
       docNoLineNo: 'MO1-2',
     });
+  });
+});
+
+describe('combined filter', () => {
+  it.each<[Record<string, unknown>, string[], Record<string, string>]>([
+    [
+      { docNo: 'MO-1', docLineNo: '2', itemCode: 'A1', processNo: 3 },
+      ['docNo~MO-1', 'docLineNo=2', 'itemCode~A1', 'processNo=3'],
+      { docNo: 'MO-1', docLineNo: '2', itemCode: 'A1', processNo: '3' },
+    ],
+    [{ docNo: '', itemCode: 'A1' }, ['itemCode~A1'], { docNo: '', docLineNo: '', itemCode: 'A1', processNo: '' }],
+    [{}, [], { docNo: '', docLineNo: '', itemCode: '', processNo: '' }],
+  ])('%j searches %j and remembers %j', (row, searched, remembered) => {
+    const { conditions, memory } = filterConditions(row);
+    expect(conditions.map((c) => `${c.item}${c.type === 4 ? '~' : '='}${c.value}`)).toEqual(searched);
+    expect(memory).toEqual(remembered);
+  });
+
+  it('offers plain text copies of the fields the list has, with a scan button', () => {
+    const list = {
+      docNo: { fieldKey: 'docNo', name: '单号', widgetType: 4, disabled: true, comConfig: { popUrl: 'X' } },
+      processNo: { fieldKey: 'processNo', name: '工序号', valueRequire: true },
+    };
+    const fields = filterFields(list);
+    expect(Object.keys(fields)).toEqual(['docNo', 'processNo']);
+    expect(fields['docNo']).toMatchObject({
+      name: '单号',
+      widgetType: 0,
+      disabled: false,
+      scannerEnabled: true,
+      comConfig: {},
+    });
+    expect(fields['processNo'].valueRequire).toBe(false);
+    expect(list.docNo.widgetType).toBe(4);
+  });
+
+  it.each<[unknown, string, unknown]>([
+    [{ docNo: 'MO-1', docLineNo: 2 }, 'MO-1', 2],
+    [{ docNo: 'MO-1' }, 'MO-1', 'kept'],
+    ['MO-1-2', '', 'kept'],
+  ])('a scan of %j into the order field gives %j and the line %j', (data, value, line) => {
+    const row: Record<string, unknown> = { docLineNo: 'kept' };
+    expect(filterOrderScan(data, row)).toBe(value);
+    expect(row['docLineNo']).toBe(line);
+  });
+});
+
+describe('fast report employee chooser', () => {
+  it('limits the chooser to employees on the job and names every employee chosen', () => {
+    const field = fastFields()['empCode'];
+    const conditions = initPopCondition({
+      row: {},
+      field,
+      source: initPopUrl(field.popUrl),
+      selection: [],
+      multiple: true,
+      exclude: false,
+      log: () => undefined,
+    });
+    expect(conditions.map((c) => `${c.item}=${c.value}`)).toEqual(['inValid=0', 'onJob=0', 'schedule=0']);
+    const [[fill]] = initPopParams(field['popParams']);
+    const chosen = [
+      { name: '张三', value: 'E1', row: { empCode: 'E1', empName: '张三' } },
+      { name: '李四', value: 'E2', row: { empCode: 'E2', empName: '李四' } },
+    ];
+    expect([fill.fieldKey1, setLinkLists(fill, chosen, '')]).toEqual(['empName', '张三,李四']);
   });
 });

@@ -1,6 +1,8 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { PrdRecordView } from '../../../domain/prd-record';
+import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { deepClone } from '../../../providers/com-tools/clone';
 import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -77,4 +79,68 @@ export function markFastRows(rows: PrdRecordView[]): PrdRecordView[] {
     row['docNoLineNo'] = `${textOf(row.docNo)}-${textOf(row.docLineNo)}`;
   }
   return rows;
+}
+
+/** The combined filter's keys, in the order shown. */
+export const FILTER_KEYS = ['docNo', 'docLineNo', 'itemCode', 'processNo'] as const;
+
+/** The combined filter's fields: copies of the list's, each a plain enabled text field with a scan button. */
+export function filterFields(fields: FieldMap | undefined): FieldMap {
+  const made: FieldMap = {};
+  for (const key of FILTER_KEYS) {
+    const field = fields?.[key];
+    if (!field) continue;
+    made[key] = {
+      ...deepClone(field),
+      widgetType: 0,
+      disabled: false,
+      valueRequire: false,
+      scannerEnabled: true,
+      comConfig: {},
+    };
+  }
+  return made;
+}
+
+/** The filter's conditions, and the values remembered for the next opening ("" for an empty field). */
+export function filterConditions(row: TableRow): { conditions: ConditionItem[]; memory: Record<string, string> } {
+  const conditions: ConditionItem[] = [];
+  const memory: Record<string, string> = {};
+  for (const key of FILTER_KEYS) {
+    const value = textOf(row[key]);
+    memory[key] = value;
+    if (value) conditions.push({ item: key, type: key === 'docNo' || key === 'itemCode' ? 4 : 0, value });
+  }
+  return { conditions, memory };
+}
+
+/** A label scanned into the filter's order field: its line into the row, its order as the field's value. */
+export function filterOrderScan(data: unknown, row: TableRow): string {
+  const label = data && typeof data === 'object' ? (data as TableRow) : {};
+  if (has(label['docLineNo'])) row['docLineNo'] = label['docLineNo'];
+  return textOf(label['docNo']);
+}
+
+/** The fast report's three fields; the employee chooser names the chosen employees. */
+export function fastFields(): FieldMap {
+  const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true };
+  return {
+    empCode: {
+      fieldKey: 'empCode',
+      name: '员工',
+      // the server's multi-choice popup; the widget conversion makes it the popup class
+      widgetType: '31',
+      valueRequire: true,
+      popUrl: 'Employee,empCode',
+      popParams: [{ fieldKey1: 'empName', fieldKey2: 'empName', linkStr: ',' }],
+      popCondition: [
+        { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: 1 },
+        { fieldKey2: 'onJob', keyValue2: '0', type: 0, fixed: 1 },
+        { fieldKey2: 'schedule', keyValue2: '0', type: 0, fixed: 1 },
+      ],
+      ...oneLine,
+    },
+    empName: { fieldKey: 'empName', name: '员工名', widgetType: '0', valueRequire: false, ...oneLine },
+    docNoLineNo: { fieldKey: 'docNoLineNo', name: '单号行号', widgetType: '0', valueRequire: false, ...oneLine },
+  };
 }

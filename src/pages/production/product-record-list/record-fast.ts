@@ -10,6 +10,11 @@ import {
   fastCandidates,
   fastScanConditions,
   fastTableConditions,
+  fastFields,
+  FILTER_KEYS,
+  filterConditions,
+  filterFields,
+  filterOrderScan,
   markFastRows,
   scanSearchConditions,
   scanTarget,
@@ -39,6 +44,35 @@ async function searchBy(
   for (const condition of conditions) if (condition.item !== 'recordStatus') memory[condition.item] = condition.value;
   list.callApi('QnSearchComponent', 'setSearchShow', shown);
   await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
+}
+
+/** The combined filter over order, line, item and process number, started from the last values. */
+export async function btnShowSearchFilter(deps: FastDeps, list: DataResource): Promise<void> {
+  const { services } = deps;
+  const memory = ((list.tempData['searchData'] as Record<string, unknown> | undefined) ??= {});
+  const row: TableRow = Object.fromEntries(FILTER_KEYS.map((key) => [key, memory[key] ?? '']));
+  const fields = filterFields(list.fields);
+  if (fields['docNo'])
+    fields['docNo']['api'] = {
+      getScannerCallback: (text: unknown) =>
+        filterOrderScan(services.dataService.getJsonDataKey(typeof text === 'string' ? text : '', 'data'), row),
+    };
+  const popover = await services.modal.showPopover('TempPopoverPage', {
+    title: '组合搜索',
+    config: { pageType: 'moreSearch', searchKeys: [...FILTER_KEYS] },
+    data: { curRow: row, fields, table: list },
+    callback: {
+      moreSearch: (data: { curRow?: TableRow }, _element: unknown, api: { dismiss(): void }) => {
+        const { conditions, memory: values } = filterConditions(data.curRow ?? row);
+        for (const key of FILTER_KEYS) services.dataService.removeFixedCondtion(list, key);
+        list.condition = [...(list.condition ?? []), ...conditions];
+        Object.assign(memory, values);
+        void (list.api['readData'] as (() => Promise<void>) | undefined)?.()?.catch(() => undefined);
+        api.dismiss();
+      },
+    },
+  });
+  await popover.onDidDismiss();
 }
 
 function scanOnce(deps: FastDeps, title: string | undefined, onData: (data: unknown) => void): void {
@@ -73,29 +107,6 @@ export function btnScanFast(deps: FastDeps, list: DataResource): void {
     list.config.web_numPerPage = 1000;
     void searchBy(deps, list, ['docNo', 'docLineNo', 'recordStatus'], conditions, String(conditions[0].value));
   });
-}
-
-function fastFields(): FieldMap {
-  const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true };
-  return {
-    empCode: {
-      fieldKey: 'empCode',
-      name: '员工',
-      // the server's multi-choice popup; the widget conversion makes it the popup class
-      widgetType: '31',
-      valueRequire: true,
-      popUrl: 'Employee,empCode',
-      popParams: [{ key: 'empName', value: 'empName', join: ',' }],
-      popCondition: [
-        { item: 'inValid', type: 0, value: '0', fixed: 1 },
-        { item: 'onJob', type: 0, value: '0', fixed: 1 },
-        { item: 'schedule', type: 0, value: '0', fixed: 1 },
-      ],
-      ...oneLine,
-    },
-    empName: { fieldKey: 'empName', name: '员工名', widgetType: '0', valueRequire: false, ...oneLine },
-    docNoLineNo: { fieldKey: 'docNoLineNo', name: '单号行号', widgetType: '0', valueRequire: false, ...oneLine },
-  };
 }
 
 /**

@@ -1,5 +1,11 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
-import { adjustBatchRows, hiddenTypeCondition, profileOf, recordBatchGroups } from './record-list-rules';
+import {
+  adjustBatchRows,
+  dispatchPrintShown,
+  hiddenTypeCondition,
+  profileOf,
+  recordBatchGroups,
+} from './record-list-rules';
 
 describe('work-order list rules', () => {
   it.each<[unknown, string]>([
@@ -38,5 +44,15 @@ describe('work-order list rules', () => {
     expect(rows.map((row) => row.empCode)).toEqual(['E1$#E2$#E3', 'E9']);
     expect(adjustBatchRows('distribute_order', rows)).toEqual(['orderType']);
     expect(rows.every((row) => row.orderType === '1')).toBe(true);
+  });
+
+  it.each<[unknown, boolean]>([
+    [12, true],
+    ['16', true],
+    [24, false],
+    [17, false],
+    [undefined, false],
+  ])('offers the dispatch print on a row of status %j: %s', (status, shown) => {
+    expect(dispatchPrintShown({ recordStatus: status } as PrdRecordView)).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { BatchOperation } from '../../template/temp-list/batch/batch-groups';
-import { plannedAsEmpCodes } from '../../../providers/com-service/record-action/record-codes';
+import { plannedAsEmpCodes, RECORD_STATUS, statusIs } from '../../../providers/com-service/record-action/record-codes';
 
 /** The page profile of the list by how it was opened; any other text is an ordinary work-order list. */
 export function profileOf(openType: unknown): string {
@@ -43,4 +43,9 @@ export function adjustBatchRows(type: string, rows: PrdRecordView[]): string[] {
     return ['orderType'];
   }
   return [];
+}
+
+/** The row's dispatch print: only for work orders not yet started (planned or prepared). */
+export function dispatchPrintShown(row: PrdRecordView | undefined): boolean {
+  return statusIs(row, RECORD_STATUS.planned, RECORD_STATUS.prepared);
 }

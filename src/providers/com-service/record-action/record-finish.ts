@@ -17,6 +17,7 @@ import {
   remainderRatio,
   type ContinueChoice,
 } from './finish-check';
+import { batchRecordFn, confirmRework, type FinishDialog } from './finish-batch';
 import { finishFields, finishMathRules, type FinishSwitches } from './finish-rules';
 import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
@@ -95,13 +96,22 @@ export async function doRecordSeparate2(service: PrdRecordService, record: PrdRe
         title: '结束检查',
         autoFocus: true,
         needEdit: true,
-        pageBtns: batch ? [{ name: 'btn_batch', text: '批量报工', show: true }] : [],
+        pageBtns: batch
+          ? [
+              {
+                name: 'btn_batch',
+                text: '批量报工',
+                show: true,
+                clicked: (_table: DataResource, dialog: FinishDialog) => void batchRecordFn(service, record, dialog),
+              },
+            ]
+          : [],
       },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) =>
           prepareFinishDialog(row, fields, record, { switches, p17: service.pageParams.p17 }),
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) =>
-          finishDialogSaved(service, record, row, () => void view.dismiss()),
+          void finishDialogSaved(service, record, row, () => void view.dismiss()),
       },
     },
     { cssClass: keys.length <= 4 ? 'modal-mini' : 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
@@ -109,7 +119,12 @@ export async function doRecordSeparate2(service: PrdRecordService, record: PrdRe
   await modal.onDidDismiss();
 }
 
-function finishDialogSaved(service: PrdRecordService, record: PrdRecordView, row: TableRow, close: () => void): void {
+async function finishDialogSaved(
+  service: PrdRecordService,
+  record: PrdRecordView,
+  row: TableRow,
+  close: () => void,
+): Promise<void> {
   if (
     service.pageConfig.separateQtyConsistentFlag &&
     !quantitiesConsistent(row['planQty'], row['qty'], row['badQty'])
@@ -118,7 +133,8 @@ function finishDialogSaved(service: PrdRecordService, record: PrdRecordView, row
     return;
   }
   record.defectiveItems = (row['defectiveItems'] as string | undefined) ?? '';
-  void service.doRecordSeparate(record, false, close, row);
+  if (paramIs(service.pageParams.p14, 1) && record.defectiveItems && !(await confirmRework(service, record))) return;
+  await service.doRecordSeparate(record, false, close, row);
 }
 
 /**
@@ -250,7 +266,9 @@ export async function doRecordSeparateNext(
     if (first) Object.assign(row, first);
     if (isMark) row.isMark = 'Y';
     row.isContinue = isNext ? `Y-${isClearType ?? 0}` : 'N';
-    if (record.endSplitInfo) row.endSplitInfo = JSON.stringify(record.endSplitInfo);
+    // in form use the record is the saved row, whose reply may already hold the text
+    const split = record.endSplitInfo;
+    if (split) row.endSplitInfo = typeof split === 'string' ? split : JSON.stringify(split);
     const ended = await deps.dataWork.update<unknown>(
       table,
       { data: { ...envelope, pageOperate: 'COMMON_END', data: [{ ...row }] } },

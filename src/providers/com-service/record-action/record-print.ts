@@ -82,6 +82,15 @@ function dialogFields(service: PrdRecordService): FieldMap {
       { name: '是', value: '1' },
     ],
   };
+  // the package quantity goes with the print order; a row read from a list may not carry it
+  fields['volumeFactor'] = {
+    fieldKey: 'volumeFactor',
+    name: '分包数',
+    widgetType: 0,
+    valueType: 3,
+    valueRequire: true,
+    disabled: false,
+  };
   return fields;
 }
 
@@ -114,6 +123,7 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
     deviceName: order.deviceName ?? '',
     mouldCode: order.mouldCode ?? '',
     isPrintLabel: order['isPrintLabel'] ?? '0',
+    volumeFactor: order.volumeFactor ?? '',
   };
   await deps.modal.showModal(
     'TempModalFieldPage',
@@ -140,6 +150,8 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
             deviceName: edited['deviceName'],
           });
           if (edited['mouldCode']) order.mouldCode = String(edited['mouldCode']);
+          if (edited['volumeFactor'] !== undefined)
+            order.volumeFactor = edited['volumeFactor'] as PrdRecordView['volumeFactor'];
           void service.doBtnPrint(String(edited['isPrintLabel']) === '1');
         },
       },

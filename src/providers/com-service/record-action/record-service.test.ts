@@ -4,7 +4,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import { SESSION_LOOKUPS } from '../../../domain/session-lookups';
 import { simpleTable, FakeTableServer } from '../../../pages/template/support/fake-table-server';
 import { alertTexts, pressButton, settle } from '../../../pages/template/support/page-testing';
-import type { ActionSheetSpec } from '../../../platform/overlay/overlay.port';
+import type { ActionSheetSpec, PageOverlaySpec } from '../../../platform/overlay/overlay.port';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../data-service/data-service.provider';
 import { MediaProvider } from '../../media/media.provider';
@@ -220,6 +220,81 @@ describe('work-order action service', () => {
       expect(alertTexts(fakes.overlay)).not.toContain('完成');
     });
 
+    const modalParams = (at = -1) =>
+      (fakes.overlay.of('modal', true).at(at)!.spec as PageOverlaySpec).params as Record<string, any>;
+
+    it('reports per employee: rows without quantities are named, the exact sums go into the dialogue and the rows with the end', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const record: PrdRecordView = {
+        ...ORDER,
+        empCode: 'E1$#E2',
+        empInfos: [
+          { empCode: 'E1', empName: '甲' },
+          { empCode: 'E2', empName: '乙' },
+        ],
+      };
+      void service.doRecordSeparate2(record);
+      await settle();
+      const finish = modalParams();
+      const batchButton = finish['config'].pageBtns[0];
+      expect(batchButton.text).toBe('批量报工');
+      const finishRow: Record<string, unknown> = { planQty: 100, qty: '', badQty: '' };
+      const dialog = { getScope: () => ({ modalRow: finishRow }), doSave: vi.fn() };
+      batchButton.clicked({}, dialog);
+      await settle();
+      const batch = modalParams();
+      expect(batch['config'].title).toBe('工单：501 批量报工');
+      const editor = { close: vi.fn() };
+      const rows = batch['list'] as Record<string, unknown>[];
+      Object.assign(rows[0], { qty: '5', badQty: '' });
+      batch['callback'].saveCallback(rows, editor);
+      await settle();
+      expect(alertTexts(fakes.overlay).at(-1)).toContain('未填写序号：2');
+      Object.assign(rows[1], { qty: '2.1', badQty: '0.2', _rowTitle: 'E2-乙' });
+      batch['callback'].saveCallback(rows, editor);
+      await settle();
+      expect(alertTexts(fakes.overlay).at(-1)).toContain('当前报工总数：7.3');
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      expect(finishRow).toMatchObject({ qty: '7.1', badQty: '0.2' });
+      expect(dialog.doSave).toHaveBeenCalled();
+      expect(editor.close).toHaveBeenCalled();
+      expect(record.endSplitInfo).toEqual([
+        { empCode: 'E1', empName: '甲', qty: 5, badQty: 0, defectiveItems: '' },
+        { empCode: 'E2', empName: '乙', qty: 2.1, badQty: 0.2, defectiveItems: '' },
+      ]);
+    });
+
+    it.each<[string, boolean]>([
+      ['confirmed', true],
+      ['closed', false],
+    ])('asks to confirm rework of the defect entries first; %s', async (_case, confirmed) => {
+      config = { pageConfig: {}, pageParams: { p14: '1' } };
+      const service = await ready({ prdRecordTable: table() });
+      void service.doRecordSeparate2({ ...ORDER });
+      await settle();
+      const view = { dismiss: vi.fn() };
+      modalParams()['callback'].saveEndCallback(
+        { planQty: 100, qty: 98, badQty: 2, defectiveItems: '[{"name":"划伤","value":2}]' },
+        view,
+      );
+      await settle();
+      const rework = modalParams();
+      expect(rework['config']).toMatchObject({ title: '不良品项确认', saveText: '确认返工', editKey: ['reWork'] });
+      expect(rework['list']).toEqual([{ name: '划伤', value: 2, reWork: 0 }]);
+      if (confirmed)
+        rework['callback'].saveCallback([{ name: '划伤', value: 2, reWork: 1 }], {
+          close: () => void fakes.overlay.of('modal', true).at(-1)!.ref.dismiss(),
+        });
+      else await fakes.overlay.of('modal', true).at(-1)!.ref.dismiss();
+      await settle();
+      await settle();
+      expect(view.dismiss).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+      expect(
+        server.bodies('mobile/common/update').map((body) => (body['data'] as PrdRecordView[])[0].defectiveItems),
+      ).toEqual(confirmed ? ['[{"name":"划伤","value":2,"reWork":1}]'] : []);
+    });
+
     it('sends nothing when the continue choice is dismissed', async () => {
       const service = await ready({ prdRecordTable: table() });
       void service.doRecordSeparate({ ...ORDER }, false, undefined, { qty: 90, badQty: 4 });
@@ -261,6 +336,81 @@ describe('work-order action service', () => {
       await pressButton(fakes.overlay, '确定');
       expect(await outcome).toBe(kept ? 'resolved' : 'rejected');
       expect([work.curRow['adjustQty'], work.curRow['closeNotes']]).toEqual(kept ? [3, '返修'] : ['', '']);
+    });
+  });
+
+  describe('serial-number binding', () => {
+    it('asks for the production order first', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      service.btnScanBindSN({});
+      await settle();
+      expect(alertTexts(fakes.overlay)).toEqual(['缺少生产单号,无法绑定']);
+      expect(server.bodies('request/crdPrdSequenceScan')).toEqual([]);
+    });
+
+    it('goes on from the stored packets, refuses with a voice prompt and saves all packets numbered afresh', async () => {
+      server.on('request/crdPrdSequenceScan', (body) =>
+        body['type'] === 0
+          ? { rntCode: '200', data: { list: [{ seqNo: 'SN2024-0001a', packet: 1 }] } }
+          : { rntCode: '200', rntMsg: '保存成功' },
+      );
+      let onCode: ((value: unknown, api: unknown) => void) | undefined;
+      let setting: { data?: Record<string, any> } = {};
+      TestBed.inject(DataServiceProvider).setSysData('SERVER_SCANNER', {
+        getScanner: (code: typeof onCode, _close: unknown, given: typeof setting) => {
+          onCode = code;
+          setting = given;
+        },
+      });
+      const service = await ready({ prdRecordTable: table() });
+      service.btnScanBindSN({ docNo: 'MO1' });
+      await settle();
+      const api = { close: vi.fn(), scrollDown: vi.fn() };
+      onCode?.('SN2024-0001a', api);
+      onCode?.('SN2024-0001b', api);
+      onCode?.('SN2024-0002a', api);
+      await settle();
+      expect(fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message)).toEqual([
+        '重复扫码：SN2024-0001a',
+        '不符合基准组合',
+      ]);
+      expect(spoken).toEqual(['无效', '无效']);
+      setting.data?.['saveSnList'](api);
+      await settle();
+      expect(server.bodies('request/crdPrdSequenceScan').at(-1)).toMatchObject({
+        docNo: 'MO1',
+        type: 1,
+        data: [
+          { seqNo: 'SN2024-0001a', packet: 1, docLineNo: 1 },
+          { seqNo: 'SN2024-0001b', packet: 2, docLineNo: 1 },
+        ],
+      });
+      expect(alertTexts(fakes.overlay)).toEqual(['保存成功']);
+      expect(api.close).toHaveBeenCalled();
+    });
+  });
+
+  describe('plan-hour check', () => {
+    it.each<[string, string, number]>([
+      ['goes on to the verification once confirmed', '确认', 1],
+      ['stops when cancelled', '取消', 0],
+    ])('asks first for an order worked longer than planned and %s', async (_case, answer, dialogs) => {
+      const service = await ready({ prdRecordTable: table() });
+      service.pageConfig.checkPlanHour = true;
+      const work = table();
+      work.curRow = {
+        ...ORDER,
+        planHour: 2,
+        startTime: '2025-07-21 08:00:00',
+        endTime: '2025-07-21 11:00:00',
+      };
+      void service.btnCheckPrdRecord(work).catch(() => undefined);
+      await settle();
+      expect(alertTexts(fakes.overlay).at(-1)).toContain('实际工时3小时超过计划工时2小时');
+      expect(fakes.overlay.of('modal', true)).toHaveLength(0);
+      await pressButton(fakes.overlay, answer);
+      await settle();
+      expect(fakes.overlay.of('modal', true)).toHaveLength(dialogs);
     });
   });
 

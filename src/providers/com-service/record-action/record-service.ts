@@ -11,6 +11,7 @@ import { askAndonKind, createAndonCall } from './andon-calls';
 import { btnItemPrint, doBtnPrint, itemDispatchInfo } from './record-print';
 import { btnItemReWork } from './record-rework';
 import { btnCreateQrCode, btnUpdateStartTime, inspectStatusName } from './record-extras';
+import { btnScanBindSN, type BindParams } from './record-serial';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
 import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
@@ -304,6 +305,13 @@ export class PrdRecordService implements RecordHost {
 
   btnCreateQrCode(row: PrdRecordView): void {
     btnCreateQrCode(this, row);
+  }
+
+  // Serial-number binding
+
+  /** Scans the serial numbers of a production order into packets against a base combination of lines. */
+  btnScanBindSN(params: BindParams): void {
+    void btnScanBindSN(this, params);
   }
 
   // Row marking

@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { decimalText, readDecimal } from '../../com-tools/decimal';
 import { askConfirm, webText } from '../com-deps';
+import { planHourQuestion } from './plan-hour';
 import { RECORD_STATUS as S, statusIs } from './record-codes';
 import type { RecordHost as PrdRecordService } from './record-host';
 
@@ -71,6 +72,7 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
       '完成操作下核定工单，将不能入自助仓库，请确认是否继续！',
       deps.translate.transform('COM.TIPS.CONFIRM', '确认操作'),
     );
+  if (service.pageConfig.checkPlanHour) await checkPlanHour(service, row);
   const lists = verifyFieldLists(table, row, service.pageConfig.unitRateFlag);
   const dialog = deps.dataWork.genTable(`工单${String(row.id ?? '')}`, '', table.module, table.pageModule);
   const fields: FieldMap = {};
@@ -132,6 +134,13 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
         }
       }, reject);
   });
+}
+
+/** An order worked longer than planned is verified only once the user says so. */
+async function checkPlanHour(service: PrdRecordService, row: PrdRecordView): Promise<void> {
+  const question = planHourQuestion(row);
+  if (question)
+    await askConfirm(service.deps, question, service.deps.translate.transform('COM.TIPS.CONFIRM', '确认操作'));
 }
 
 const TAKEN = ['empCode', 'startTime', 'endTime', 'qty', 'badQty', 'recordDay', 'classId', 'jobWeight', 'badJobWeight'];

@@ -1,0 +1,214 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { PrdRecordPageConfig } from '../../../providers/com-service/record-action/record-config';
+import { stampOf } from '../../../providers/com-service/record-action/record-codes';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import {
+  cloudPrintFields,
+  dispatchActiveItem,
+  dispatchFields,
+  dispatchSentence,
+  fillLoginEmployee,
+  ownAction,
+  printTextOf,
+  printTextRow,
+  takeDispatchChoice,
+} from './own-road-rules';
+
+/** What the page's own status road and its pre-start dispatch work with. */
+export interface OwnRoadDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  speak: (text: string) => void;
+  now: () => number;
+  /** The settings of the page's work-order action service. */
+  settings: () => Partial<PrdRecordPageConfig>;
+  pageType: string;
+  /** The end of the form's work order, which the finish dialogue carries. */
+  finish: (row: PrdRecordView) => unknown;
+}
+
+const DISPATCH_KEYS = ['volumeFactor', 'empCode', 'selectPrint', 'deviceCode'];
+
+/** The forms whose status command is on its way: a second tap meanwhile is refused. */
+const running = new WeakSet<DataResource>();
+
+/**
+ * The page's own status road: the form saved first (its reply's first row copied back), the time
+ * stamped, the action confirmed unless told not to, the login user's employee filled in and the
+ * whole form row posted as the operation.
+ */
+export async function doBtnAction(
+  deps: OwnRoadDeps,
+  table: DataResource,
+  type: string,
+  force = false,
+  notConfirm = false,
+): Promise<void> {
+  const { services } = deps;
+  if (running.has(table)) return void services.alerts.showToast('工单操作正在执行,请稍候', { duration: 2000 });
+  running.add(table);
+  try {
+    if (!force) {
+      let saved;
+      try {
+        saved = await documentApi(table).saveAll(true);
+      } catch (error) {
+        return services.logger.debug('工单保存未完成', error);
+      }
+      const first = saved?.result?.[0];
+      if (first) Object.assign(table.curRow, first);
+    }
+    await runAction(deps, table, type, notConfirm);
+  } finally {
+    running.delete(table);
+  }
+}
+
+async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, notConfirm: boolean): Promise<void> {
+  const { services } = deps;
+  const action = ownAction(type);
+  if (!action) return;
+  const row = table.curRow as PrdRecordView;
+  if (action.stamp) row[action.stamp] = stampOf(deps.now());
+  const text = tr(services, action.textKey, action.text);
+  if (!notConfirm) {
+    const message = services.translate.transform('COM.TIPS.CONFIRM_MSG ACTION', `是否确定[${text}]操作?`, {
+      action: text,
+    });
+    if (!(await askConfirm(services, message, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
+  }
+  const user = services.dataService.getComData<{ employee?: TableRow }>('userInfo');
+  fillLoginEmployee(row, user?.employee);
+  if (type === 'square') return void deps.finish(row);
+  await postOperation(deps, table, action.code);
+}
+
+async function postOperation(deps: OwnRoadDeps, table: DataResource, code: string): Promise<void> {
+  const { services } = deps;
+  const operation = services.dataWork.genTable('', '', table.module, table.pageModule);
+  operation.request = 'mobile/common/operate';
+  operation.fields = table.fields;
+  const api = documentApi(table);
+  try {
+    await services.dataWork.update(operation, {
+      data: { ModelName: table.module, pageModule: table.pageModule, pageOperate: code, data: [{ ...table.curRow }] },
+    });
+  } catch (error) {
+    services.logger.debug('工单操作失败', error);
+    if (deps.pageType === 'create') api.backReload();
+    return;
+  }
+  if (deps.pageType === 'create') api.backReload();
+  else api.reload();
+}
+
+/**
+ * The item packing factors of the rows' items, by item code; an empty map when there is nothing to
+ * read or the read fails.
+ */
+export async function getItemVolumeFactor(
+  services: ListServices,
+  rows: readonly TableRow[],
+): Promise<Record<string, TableRow>> {
+  const codes = [...new Set(rows.map((row) => row['itemCode']).filter((code) => code !== undefined && code !== ''))];
+  if (!codes.length) return {};
+  const table = services.dataWork.genTable(
+    '物料管理##Item',
+    '',
+    'ItemDispatchInfo',
+    'ItemView',
+    [
+      {
+        item: 'foo',
+        type: 12,
+        value: '1',
+        list: codes.map((code) => ({ item: 'itemCode', type: 0, value: String(code) })),
+      },
+    ],
+    { runType: 'web', web_area: 'table', web_orderby: 'itemCode desc', web_numPerPage: 1000 },
+  );
+  void services.load.showLoad();
+  try {
+    await services.dataWork.webRead(table);
+  } catch (error) {
+    services.logger.debug('物料派工信息读取失败', error);
+    return {};
+  } finally {
+    services.load.hideLoad();
+  }
+  return Object.fromEntries((table.list ?? []).map((row) => [String(row['itemCode'] ?? ''), row]));
+}
+
+/**
+ * The pre-start dispatch: employees, device and packing factor chosen in a dialogue over a copy of the
+ * form row; on save they go into the form, the dispatch papers print in the background and the
+ * continuation runs.
+ */
+export async function doBtnActionBeforeEdit(
+  deps: OwnRoadDeps,
+  table: DataResource,
+  callback: () => unknown,
+): Promise<void> {
+  const { services } = deps;
+  const form = table.curRow as PrdRecordView;
+  const settings = deps.settings();
+  const user = services.dataService.getNowUserInfo() as Record<string, unknown>;
+  const items = await getItemVolumeFactor(services, [form]);
+  const active = dispatchActiveItem(form, {
+    setNowUserIsDefaultEmp: settings.setNowUserIsDefaultEmp,
+    canBatchOperation: settings.canBatchOperation,
+    userEmpCode: user['empCode'],
+    item: items[String(form.itemCode ?? '')],
+  });
+  const dialog = services.dataWork.genTable(
+    '员工',
+    '',
+    'Employee',
+    'DispatchedWorker',
+    [{ item: 'inValid', type: 0, value: '0', fixed: 1 }],
+    { runType: 'web', searchScanner: true, singleSelect: true },
+  );
+  dialog.fields = services.dataWork.parseWidgets(dispatchFields(), dialog);
+  const modal = await services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    { table: dialog, row: active, key: DISPATCH_KEYS, config: { setVal: true, title: '派工' } },
+    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+  );
+  const saved = (await modal.onDidDismiss()).data;
+  if (!saved) return;
+  for (const key of ['empCode', 'deviceCode', 'volumeFactor']) active[key] = saved[key];
+  takeDispatchChoice(form, active);
+  void doBtnActionBeforeEditPrint(deps, active, form, String(saved['selectPrint'] ?? '') === '1');
+  await callback();
+}
+
+/** The dispatch papers: the server's print text of the order, printed by the cloud printer. */
+export async function doBtnActionBeforeEditPrint(
+  deps: OwnRoadDeps,
+  active: PrdRecordView,
+  form: PrdRecordView,
+  printLabels: boolean,
+): Promise<void> {
+  const { services } = deps;
+  const factor = active['volumeFactor'];
+  if (factor === undefined || factor === null || factor === '')
+    return void services.alerts.showAlert(`分包数错误[${String(factor ?? '')}],停止打印`);
+  try {
+    const reply = await deps.request.post<{ data?: unknown }>('mobile/product/getPrintText', {
+      data: [printTextRow(active, form, printLabels)],
+    });
+    const text = printTextOf(reply.data);
+    if (!text) {
+      services.load.hideLoad();
+      return void services.alerts.showAlert('打印模板为空,停止打印');
+    }
+    await deps.request.post('mobile/product/yunPrint2', cloudPrintFields(text, active, form));
+    if (deps.settings().playSoundPrdEnabled === true) deps.speak(dispatchSentence(active));
+  } catch (error) {
+    services.logger.debug('派工打印失败', error);
+  }
+}
