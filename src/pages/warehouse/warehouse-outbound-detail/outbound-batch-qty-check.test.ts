@@ -67,4 +67,25 @@ describe('the batch-and-quantity check pass', () => {
     expect(lines.list.map((line) => line['_rowConfirm'])).toEqual([true, true, true]);
     expect([said.voices.at(-1), said.ends]).toEqual(['全部扫描通过', 1]);
   });
+
+  it('in barcode mode records each serial on its line and refuses a serial any line holds', async () => {
+    const { header, lines, said, deps, scans, flush } = bed(['确认']);
+    lines.list[0]['scanCheck'] = JSON.stringify({ isCheck: 0, qty: 0, serialNo: 'SN-OLD&&&&SN-X' });
+    await startBatchQtyCheck(deps, header, false, 'barcode');
+    const serial = (sn: string, batchId = 'B1') =>
+      scans.at(-1)?.(JSON.stringify({ data: { batchId } }), { close: () => undefined } as ScannerHandle, sn);
+    serial('SN-X');
+    serial('SN-1');
+    serial('SN-1');
+    serial('SN-2', 'B7');
+    await flush();
+    const record = lines.list[0]['scanCheck'] as { qty: number; serialInfo: string[] };
+    expect([record.qty, record.serialInfo, lines.list[0]['serialNo']]).toEqual([
+      1,
+      ['SN-OLD', 'SN-X', 'SN-1'],
+      'SN-OLD&&&&SN-X&&&&SN-1',
+    ]);
+    expect(said.tips).toEqual(['序列号：[SN-X]重复扫描!', '序列号：[SN-1]重复扫描!', '批次：[B7]不匹配!']);
+    expect(said.voices).toEqual(['重复', '通过', '重复', '无效']);
+  });
 });
