@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import Decimal from 'decimal.js';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { loginAsDemo } from '../e2e/shell-steps.mjs';
@@ -37,19 +38,24 @@ const grown = (list, count) =>
   Array.from({ length: count }, (_, index) => ({ ...list[index % list.length], batchId: `BB${index}` }));
 
 /** Time from the end of the reply on a path to the selector painted (a frame after it shows), in the page. */
-const PAINTED = ([path, selector]) =>
+const PAINTED = ([path, selector, text]) =>
   new Promise((done) => {
     const check = () => {
       const entry = performance
         .getEntriesByType('resource')
         .filter((item) => item.name.includes(path))
         .at(-1);
-      if (entry && document.querySelector(selector))
-        requestAnimationFrame(() => done(performance.now() - entry.responseEnd));
+      const shown = [...document.querySelectorAll(selector)].some((element) =>
+        (element.textContent ?? '').includes(text ?? ''),
+      );
+      if (entry && shown) requestAnimationFrame(() => done(performance.now() - entry.responseEnd));
       else requestAnimationFrame(check);
     };
     check();
   });
+
+/** The total of every stock row the last card report was sent, as the page shows it. */
+const sent = { total: '' };
 
 async function context(browser, baseUrl) {
   const made = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
@@ -62,7 +68,10 @@ async function context(browser, baseUrl) {
   });
   await page.route('**/qnerp/mobile/common/reportRead', async (route) => {
     const reply = await (await route.fetch()).json();
-    if (Array.isArray(reply.data?.list) && reply.data.list.length) reply.data.list = grown(reply.data.list, ROWS);
+    if (Array.isArray(reply.data?.list) && reply.data.list.length) {
+      reply.data.list = grown(reply.data.list, ROWS);
+      sent.total = reply.data.list.reduce((sum, row) => sum.plus(row.totalAmount ?? 0), new Decimal(0)).toString();
+    }
     await route.fulfill({ json: reply });
   });
   await page.route('**/qnerp/mobile/common/read', async (route) => {
@@ -93,13 +102,19 @@ async function stockRun(page) {
   const root = host.locator('[data-test=tree-node][aria-expanded]', { hasText: '全部' });
   if ((await root.getAttribute('aria-expanded')) !== 'true') await root.locator('[data-test=tree-toggle]').click();
   await host.locator('[data-test=tree-node]', { hasText: '成品周转仓' }).click();
-  const cards = page.evaluate(PAINTED, [
+  // painted: the first cards, and the totals line over all the rows of the reply
+  const shown = page.evaluate(PAINTED, [
     'common/reportRead',
     'ion-modal page-temp-report-detail [data-test=store-report-card]',
   ]);
   await host.locator('[data-test=tree-open-list]').click();
-  const cardsMs = await cards;
-  return { treeMs, cardsMs };
+  const cardsMs = await shown;
+  const totalMs = await page.evaluate(PAINTED, [
+    'common/reportRead',
+    'ion-modal page-temp-report-detail [data-test=store-report-total]',
+    `/ ${sent.total}`,
+  ]);
+  return { treeMs, cardsMs: Math.max(cardsMs, totalMs) };
 }
 
 /** The report engine's own table: the large report tile, its rows painted. */
