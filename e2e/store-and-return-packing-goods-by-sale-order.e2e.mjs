@@ -33,7 +33,7 @@ test('the lines of a sale order are stored into the packing location, then the s
   const [read] = (await bodiesOf(app, 'mobile/common/reportRead')).filter(
     (body) => body.ModelName === 'SaleOutChoiceReport',
   );
-  assert.equal(read.delType, '1,2,3');
+  assert.deepEqual([read.delType, read.isDel], ['1,2,3', '1']);
   assert.match(read.startTime, /^\d{4}-\d{2}-01$/);
   assert.match(await screen(page).locator('[data-test=distribution-group]').first().innerText(), /可存 1 · 可退 1/);
 

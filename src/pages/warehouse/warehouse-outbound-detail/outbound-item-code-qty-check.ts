@@ -66,7 +66,7 @@ export class ItemCodeQtyCheck {
         textTemp: this.deps.template(),
         init: ({ api }) => {
           this.handle = api;
-          api.setCloseBtnText(this.done(list) ? '审核' : '确认');
+          api.setCloseBtnText('确认');
         },
       },
     );
