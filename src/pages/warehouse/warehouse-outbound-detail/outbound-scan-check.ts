@@ -130,7 +130,11 @@ export class OutboundScanCheck {
     const header = this.deps.header();
     const state = { scanCodes: {}, scanSerialCodes: [], isBarcode: false };
     await startLineCheck(this.deps.services, header, this.over, state, {
-      open: (list) => doScannerCheck({ ...this.deps.batchQty!, end: () => void this.end() }, list),
+      open: (list) => {
+        // the leave guard holds from the yes on, as in the other checks
+        this.deps.session().scanned();
+        doScannerCheck({ ...this.deps.batchQty!, end: () => void this.end() }, list);
+      },
       noneOpen: () => void this.end(),
     });
   }
