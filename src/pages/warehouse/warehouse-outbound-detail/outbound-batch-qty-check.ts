@@ -89,17 +89,48 @@ export class BatchQtyCheck {
     private readonly header?: DataResource,
   ) {}
 
-  /** One pass over the open lines; closing the scanner ends the check. */
+  /** The pass's batch list behind the scanner; closing either ends the check. */
+  private alert?: { dismiss?: () => unknown };
+
+  /** One pass over the open lines: the batch list, whose "扫码" opens the scanner. */
   pass(list: TableRow[]): void {
     this.show(list);
-    this.deps.scanner.getScanner((value, api, code, live) => this.onScan(list, value, api, code, live), '', {
-      title: '扫码确认列表',
-      seriesEnabled: true,
-      data: this.view,
-      scanTemp: this.deps.template(),
-      blueTemp: this.deps.template(),
-      textTemp: this.deps.template(),
-    });
+    void this.deps.services.alerts
+      .showAlert(list.map((line, index) => batchQtyRow(line, index).text).join('\n'), '检查批次列表', {
+        cssClass: 'cusPreLine',
+        backdropDismiss: false,
+        buttons: [
+          { text: '关闭', role: 'cancel' },
+          {
+            text: '扫码',
+            handler: () => {
+              this.scan(list);
+              return false;
+            },
+          },
+        ],
+      })
+      .then((alert) => (this.alert = alert as { dismiss?: () => unknown }));
+  }
+
+  private scan(list: TableRow[]): void {
+    this.deps.scanner.getScanner(
+      (value, api, code, live) => this.onScan(list, value, api, code, live),
+      () => this.closeList(),
+      {
+        title: '扫码确认列表',
+        seriesEnabled: true,
+        data: this.view,
+        scanTemp: this.deps.template(),
+        blueTemp: this.deps.template(),
+        textTemp: this.deps.template(),
+      },
+    );
+  }
+
+  private closeList(): void {
+    void this.alert?.dismiss?.();
+    this.alert = undefined;
   }
 
   private show(list: TableRow[]): void {
@@ -144,6 +175,7 @@ export class BatchQtyCheck {
     const target = placeFor(candidates, entry.qty);
     if (!target) {
       api.close();
+      this.closeList();
       void this.askSplit(list, candidates, id, entry, batch);
       return;
     }
@@ -155,6 +187,7 @@ export class BatchQtyCheck {
     this.show(list);
     if (list.every((line) => line['_rowConfirm'])) {
       api?.close();
+      this.closeList();
       this.deps.play('全部扫描通过');
       this.deps.end();
     } else this.deps.play('通过');
