@@ -16,6 +16,7 @@ import type { CheckMessage } from '../../providers/scan-create-and-check/scan-ch
         </tr>
       </thead>
       <tbody>
+        @let canEdit = editable();
         @for (row of data()?.rows ?? []; track $index) {
           <tr [class.color-green]="row.confirmed" [class.font-bold]="row.current">
             <td>{{ row.position }}</td>
@@ -24,7 +25,7 @@ import type { CheckMessage } from '../../providers/scan-create-and-check/scan-ch
             }
             <td>
               {{ row.confirmed ? '[√]' : '' }}
-              @if (editable()) {
+              @if (canEdit) {
                 <button type="button" data-test="scan-check-edit" (click)="edit($index)">修改</button>
               }
             </td>
