@@ -83,17 +83,22 @@ export class DistributionFlows {
     this.deps.reports.addCondition(this.reportData as never, Object.values(parsed) as never);
   }
 
-  /** The conditions of the month, the notice mode and the default packing location. */
+  /** The conditions of the month; the notice mode and the default packing location as they answer. */
   async start(): Promise<void> {
     const { services } = this.deps;
     this.addFields(page.conditionFields(this.deps.today()));
-    const [param, location] = await Promise.all([
-      services.dataService.getUserParams('3055').catch(() => ''),
-      services.dataService.getUserConfig('DELIVERY-FILEPATH').catch(() => ''),
-    ]);
-    this.pageData.params3055 = page.isNoticeMode(param);
-    this.addFields(page.differenceFields(this.pageData.params3055));
-    if (location) await this.readDefaultLocation(String(location));
+    const mode = services.dataService
+      .getUserParams('3055')
+      .catch(() => '')
+      .then((param) => {
+        this.pageData.params3055 = page.isNoticeMode(param);
+        this.addFields(page.differenceFields(this.pageData.params3055));
+      });
+    const place = services.dataService
+      .getUserConfig('DELIVERY-FILEPATH')
+      .catch(() => '')
+      .then((location) => (location ? this.readDefaultLocation(String(location)) : undefined));
+    await Promise.all([mode, place]);
     this.deps.refresh();
   }
 
