@@ -309,6 +309,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-self-stock-report/warehouse-self-stock-report.page').then(
       (m) => m.WarehouseSelfStockReportPage,
     ),
+  WarehouseDistributionPage: () =>
+    import('../pages/warehouse/warehouse-distribution/warehouse-distribution.page').then(
+      (m) => m.WarehouseDistributionPage,
+    ),
   // items
   ItemListPage: () => import('../pages/item/item-list/item-list.page').then((m) => m.ItemListPage),
   ItemDetailPage: () => import('../pages/item/item-detail/item-detail.page').then((m) => m.ItemDetailPage),

@@ -16,13 +16,19 @@ import type { CheckMessage } from '../../providers/scan-create-and-check/scan-ch
         </tr>
       </thead>
       <tbody>
+        @let canEdit = editable();
         @for (row of data()?.rows ?? []; track $index) {
           <tr [class.color-green]="row.confirmed" [class.font-bold]="row.current">
             <td>{{ row.position }}</td>
             @for (value of row.values; track $index) {
               <td>{{ value }}</td>
             }
-            <td>{{ row.confirmed ? '[√]' : '' }}</td>
+            <td>
+              {{ row.confirmed ? '[√]' : '' }}
+              @if (canEdit) {
+                <button type="button" data-test="scan-check-edit" (click)="edit($index)">修改</button>
+              }
+            </td>
           </tr>
         }
       </tbody>
@@ -38,4 +44,15 @@ import type { CheckMessage } from '../../providers/scan-create-and-check/scan-ch
 })
 export class ScanCheckListComponent {
   readonly data = input<CheckMessage | undefined>(undefined);
+
+  /** A list whose data brings `editFn` offers an edit of each of its lines. */
+  editable(): boolean {
+    return typeof this.data()?.['editFn'] === 'function';
+  }
+
+  edit(index: number): void {
+    const data = this.data();
+    const line = data?.list?.[index];
+    if (line) (data?.['editFn'] as (row: typeof line, position: number) => void)(line, index);
+  }
 }

@@ -82,6 +82,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ],
   ['_OBJ_MENU_499', 'WarehouseStoreReportPage', '_OBJ_MENU_499', 'StoreReport', '库存查询', 1],
   ['_OBJ_MENU_469', 'WarehouseAppointmentPage', '_OBJ_MENU_469', 'Appointment', '库存预留', 1],
+  ['_OBJ_MENU_496', 'WarehouseDistributionPage', '_OBJ_MENU_496', 'SaleOutChoiceReport', '包装仓', 1],
   ['_OBJ_MENU_497', 'WarehouseSelfStockReportPage', '_OBJ_MENU_497', 'SelfStockReport', '线边库存', 1],
   // warehouse self-service terminal
   ['_OBJ_MENU_486', 'WarehouseSelfServiceIndexPage', '_OBJ_MENU_486', 'WarehouseSelfService', '自助仓库', 1],

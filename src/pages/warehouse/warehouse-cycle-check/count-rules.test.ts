@@ -1,4 +1,5 @@
 import {
+  autoNum,
   bookFill,
   confirmRecordedLines,
   countAtBook,
@@ -28,6 +29,17 @@ describe('the count status', () => {
       countQtyEditable: countQty,
     }),
   );
+
+  it.each([
+    ['12.5', 12.5],
+    [0.1, 0.1],
+    [undefined, 0],
+    ['', 0],
+  ])('the line button counts a line booked at %s as %s', (invQty, counted) => {
+    const line: CycleCheckDetail = { invQty: invQty as never, countQty: 3 };
+    autoNum(line);
+    expect(line.countQty).toBe(counted);
+  });
 
   it('counts the lines whose count status is 1, as number or text', () =>
     expect(countedLines([{ cycleStatus: 1 }, { cycleStatus: '1' }, { cycleStatus: 0 }, {}])).toBe(2));

@@ -135,6 +135,15 @@ export function confirmRecordedLines(lines: CycleCheckDetail[]): CycleCheckDetai
   return confirmed;
 }
 
+/**
+ * The line button of a running count: the line being edited takes its book quantity as counted (none
+ * booked counts 0); the editor's save then marks it counted.
+ */
+export function autoNum(line: CycleCheckDetail | null | undefined): void {
+  if (!line) return;
+  line.countQty = exact(line.invQty).toNumber();
+}
+
 /** A line the batch check confirmed is counted at its book quantity. */
 export function countAtBook(line: CycleCheckDetail | null | undefined): void {
   if (line) line.countQty = line.invQty;

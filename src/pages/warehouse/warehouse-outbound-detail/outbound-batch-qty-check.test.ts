@@ -13,7 +13,7 @@ function bed(answers: string[]) {
     { batchId: 'B2', qty: 1, scanCheck: '{"isCheck":1,"qty":1}' },
   ];
   const scans: Array<(value: unknown, api: ScannerHandle, code?: string) => void> = [];
-  const said = { tips: [] as string[], voices: [] as string[], alerts: [] as string[], ends: 0 };
+  const said = { tips: [] as string[], voices: [] as string[], alerts: [] as string[], ends: 0, dismissed: 0 };
   const deps: BatchQtyCheckDeps = {
     services: {
       alerts: {
@@ -22,7 +22,7 @@ function bed(answers: string[]) {
           said.alerts.push(message);
           const answer = answers.shift();
           spec?.buttons?.find((button) => button.text === answer)?.handler?.();
-          return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+          return Promise.resolve({ onDidDismiss: () => Promise.resolve({}), dismiss: () => void said.dismissed++ });
         },
       },
       dataService: { getJsonDataKey: (value: unknown) => JSON.parse(String(value)).data },
@@ -47,15 +47,17 @@ function bed(answers: string[]) {
 
 describe('the batch-and-quantity check pass', () => {
   it('splits a label of 12 over lines needing 5 and 8, refuses it used up, and ends when the quantities meet', async () => {
-    const { header, lines, scans, said, deps, scan, flush } = bed(['确认', '是', '继续']);
+    const { header, lines, scans, said, deps, scan, flush } = bed(['确认', '扫码', '是', '继续', '扫码']);
     await startBatchQtyCheck(deps, header, false);
     expect(said.alerts[0]).toContain('[待确认]：2');
     scan(9, 'Q0', 'B9');
     scan(12, 'Q1');
     await flush();
     expect(said.alerts.slice(1)).toEqual([
+      '1、B1 (0/5)\n2、B1 (0/8)',
       '批次：[B1]\n数量：[12]\n超出范围,是否按需拆包?',
       '该二维码批次拆包已完成,\n拆包数：-5\n剩余数量：7',
+      '1、B1 (5/5) [√]\n2、B1 (0/8)',
     ]);
     // a new pass for the second line: the rest of the label (7) goes on it, then the label is used up
     expect(scans).toHaveLength(2);
@@ -65,6 +67,27 @@ describe('the batch-and-quantity check pass', () => {
     scan(1, 'Q2');
     expect(said.tips).toEqual(['批次：[B9]不匹配!', '条码：[Q1]已用完,重复扫描!']);
     expect(lines.list.map((line) => line['_rowConfirm'])).toEqual([true, true, true]);
-    expect([said.voices.at(-1), said.ends]).toEqual(['全部扫描通过', 1]);
+    expect([said.voices.at(-1), said.ends, said.dismissed]).toEqual(['全部扫描通过', 1, 2]);
+  });
+
+  it('in barcode mode records each serial on its line and refuses a serial any line holds', async () => {
+    const { header, lines, said, deps, scans, flush } = bed(['确认', '扫码']);
+    lines.list[0]['scanCheck'] = JSON.stringify({ isCheck: 0, qty: 0, serialNo: 'SN-OLD&&&&SN-X' });
+    await startBatchQtyCheck(deps, header, false, 'barcode');
+    const serial = (sn: string, batchId = 'B1') =>
+      scans.at(-1)?.(JSON.stringify({ data: { batchId } }), { close: () => undefined } as ScannerHandle, sn);
+    serial('SN-X');
+    serial('SN-1');
+    serial('SN-1');
+    serial('SN-2', 'B7');
+    await flush();
+    const record = lines.list[0]['scanCheck'] as { qty: number; serialInfo: string[] };
+    expect([record.qty, record.serialInfo, lines.list[0]['serialNo']]).toEqual([
+      1,
+      ['SN-OLD', 'SN-X', 'SN-1'],
+      'SN-OLD&&&&SN-X&&&&SN-1',
+    ]);
+    expect(said.tips).toEqual(['序列号：[SN-X]重复扫描!', '序列号：[SN-1]重复扫描!', '批次：[B7]不匹配!']);
+    expect(said.voices).toEqual(['重复', '通过', '重复', '无效']);
   });
 });

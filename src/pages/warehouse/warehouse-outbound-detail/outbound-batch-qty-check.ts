@@ -3,13 +3,20 @@ import type { TableRow } from '../../../domain/table-row';
 import type { OutboundCodeRecord, OutboundScanRecord } from '../../../domain/warehouse-outbound';
 import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
+import {
+  SCAN_MODE,
+  type LiveCodeRecord,
+  type ScannerHandle,
+  type ScanTemplate,
+} from '../../../providers/scanner/scanner.types';
 import type { CheckMessage } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import {
   batchQtyRow,
+  barCheckCodeIsUse,
   checkCodeIsUse,
+  labelQty,
   getNeedItems,
   itemAddNum,
   listToPack,
@@ -19,7 +26,7 @@ import {
 
 /** What the batch-and-quantity check needs of the page. */
 export interface BatchQtyCheckDeps {
-  services: Pick<ListServices, 'alerts' | 'dataService' | 'logger'>;
+  services: Pick<ListServices, 'alerts' | 'dataService' | 'logger' | 'modal'>;
   scanner: Pick<ScannerProvider, 'getScanner'>;
   play: (name: string) => void;
   template: () => ScanTemplate | undefined;
@@ -79,19 +86,51 @@ export class BatchQtyCheck {
   constructor(
     private readonly deps: BatchQtyCheckDeps,
     private readonly state: BatchQtyState,
+    private readonly header?: DataResource,
   ) {}
 
-  /** One pass over the open lines; closing the scanner ends the check. */
+  /** The pass's batch list behind the scanner; closing either ends the check. */
+  private alert?: { dismiss?: () => unknown };
+
+  /** One pass over the open lines: the batch list, whose "扫码" opens the scanner. */
   pass(list: TableRow[]): void {
     this.show(list);
-    this.deps.scanner.getScanner((value, api, code) => this.onScan(list, value, api, code), '', {
-      title: '扫码确认列表',
-      seriesEnabled: true,
-      data: this.view,
-      scanTemp: this.deps.template(),
-      blueTemp: this.deps.template(),
-      textTemp: this.deps.template(),
-    });
+    void this.deps.services.alerts
+      .showAlert(list.map((line, index) => batchQtyRow(line, index).text).join('\n'), '检查批次列表', {
+        cssClass: 'cusPreLine',
+        backdropDismiss: false,
+        buttons: [
+          { text: '关闭', role: 'cancel' },
+          {
+            text: '扫码',
+            handler: () => {
+              this.scan(list);
+              return false;
+            },
+          },
+        ],
+      })
+      .then((alert) => (this.alert = alert as { dismiss?: () => unknown }));
+  }
+
+  private scan(list: TableRow[]): void {
+    this.deps.scanner.getScanner(
+      (value, api, code, live) => this.onScan(list, value, api, code, live),
+      () => this.closeList(),
+      {
+        title: '扫码确认列表',
+        seriesEnabled: true,
+        data: this.view,
+        scanTemp: this.deps.template(),
+        blueTemp: this.deps.template(),
+        textTemp: this.deps.template(),
+      },
+    );
+  }
+
+  private closeList(): void {
+    void this.alert?.dismiss?.();
+    this.alert = undefined;
   }
 
   private show(list: TableRow[]): void {
@@ -111,24 +150,32 @@ export class BatchQtyCheck {
     );
   }
 
-  private onScan(list: TableRow[], value: unknown, api: ScannerHandle, code?: string): void {
+  private onScan(list: TableRow[], value: unknown, api: ScannerHandle, code?: string, live?: LiveCodeRecord): void {
     const { services } = this.deps;
     const label = services.dataService.getJsonDataKey(value, 'data');
     const data = (label && typeof label === 'object' ? label : {}) as TableRow;
     const batch = String(data['batchId'] ?? data['docNo'] ?? '');
-    const id = code || `${batch}:${String(data['qty'] ?? '')}`;
+    if (this.state.isBarcode) {
+      // a serial counts once on the document, whichever line holds it
+      const serial = code || (typeof value === 'string' ? value.trim() : '');
+      if (!serial) return this.refuse(`批次：[${batch || '无'}]缺少序列号!`, '无效');
+      if (barCheckCodeIsUse(serial, this.header?.childTabs[0]?.list ?? list))
+        return this.refuse(`序列号：[${serial}]重复扫描!`, '重复');
+      this.state.barCode = serial;
+    }
+    const qty = labelQty(data, live, this.state.isBarcode);
+    const id = code || `${batch}:${String(qty ?? '')}`;
     const use = checkCodeIsUse(this.state, id);
     if (use === false) return this.refuse(`条码：[${id}]已用完,重复扫描!`, '重复');
     const candidates = getNeedItems(batch, list, this.deps.overrideBatch());
     if (!candidates.length) return this.refuse(`批次：[${batch || '无'}]不匹配!`, '无效');
     const entry: OutboundCodeRecord =
-      typeof use === 'object'
-        ? use
-        : { qty: data['qty'] as number, oQty: data['qty'] as number, planQty: data['qty'] as number };
+      typeof use === 'object' ? use : { qty: qty as number, oQty: qty as number, planQty: qty as number };
     this.deps.scanned();
     const target = placeFor(candidates, entry.qty);
     if (!target) {
       api.close();
+      this.closeList();
       void this.askSplit(list, candidates, id, entry, batch);
       return;
     }
@@ -140,6 +187,7 @@ export class BatchQtyCheck {
     this.show(list);
     if (list.every((line) => line['_rowConfirm'])) {
       api?.close();
+      this.closeList();
       this.deps.play('全部扫描通过');
       this.deps.end();
     } else this.deps.play('通过');
@@ -178,15 +226,30 @@ export class BatchQtyCheck {
   }
 }
 
-/** Starts a batch-and-quantity check over the document's lines; nothing open asks to end again. */
-export async function startBatchQtyCheck(deps: BatchQtyCheckDeps, header: DataResource, over: boolean): Promise<void> {
-  const { services } = deps;
+/** What a check does once its start question has been answered. */
+export interface LineCheckStart {
+  /** Yes to the start question: the open lines. */
+  open: (list: TableRow[]) => void;
+  /** Yes to going on although no line is open. */
+  noneOpen: (all: TableRow[]) => void;
+}
+
+/**
+ * The start of a check of the document's lines: their records read, the codes and serials known to the
+ * state; after a hand-over only the report that all are confirmed; nothing open asks to go on.
+ */
+export async function startLineCheck(
+  services: Pick<ListServices, 'alerts'>,
+  header: DataResource,
+  over: boolean,
+  state: BatchQtyState,
+  start: LineCheckStart,
+): Promise<void> {
   const lines = header.childTabs[0];
   if (!lines?.list.length) {
     void services.alerts.showAlert(`${lines?.name ?? ''}没有数据`);
     return;
   }
-  const state: BatchQtyState = { scanCodes: {}, scanSerialCodes: [], isBarcode: false };
   const open = prepareLines(state, lines.list);
   const docNo = String(header.curRow['docNo'] ?? '');
   if (over) {
@@ -195,7 +258,7 @@ export async function startBatchQtyCheck(deps: BatchQtyCheckDeps, header: DataRe
   }
   if (!open.length) {
     const yes = await askButtons(services.alerts, '已没有待确认明细,是否继续扫码确认?', '确认操作', ['取消', '确认']);
-    if (yes === '确认') deps.end();
+    if (yes === '确认') start.noneOpen([...lines.list]);
     return;
   }
   const answer = await askButtons(
@@ -204,5 +267,19 @@ export async function startBatchQtyCheck(deps: BatchQtyCheckDeps, header: DataRe
     `对单号[${docNo}]进行扫码确认?`,
     ['取消', '确认'],
   );
-  if (answer === '确认') new BatchQtyCheck(deps, state).pass(open);
+  if (answer === '确认') start.open(open);
+}
+
+/** Starts a batch-and-quantity check over the document's lines; in barcode mode serials are recorded. */
+export function startBatchQtyCheck(
+  deps: BatchQtyCheckDeps,
+  header: DataResource,
+  over: boolean,
+  scanMode?: string,
+): Promise<void> {
+  const state: BatchQtyState = { scanCodes: {}, scanSerialCodes: [], isBarcode: scanMode === SCAN_MODE.BARCODE };
+  return startLineCheck(deps.services, header, over, state, {
+    open: (list) => new BatchQtyCheck(deps, state, header).pass(list),
+    noneOpen: () => deps.end(),
+  });
 }

@@ -112,6 +112,17 @@ export function checkCodeIsUse(state: BatchQtyState, code: string): boolean | Ou
   return true;
 }
 
+/**
+ * The quantity a scanned label brings: the label's own, else its live record's; a serial without
+ * either is one piece.
+ */
+export function labelQty(data: TableRow, live: { qty?: unknown } | undefined, isBarcode: boolean): unknown {
+  const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+  if (given(data['qty'])) return data['qty'];
+  if (given(live?.qty)) return live?.qty;
+  return isBarcode ? 1 : data['qty'];
+}
+
 /** Whether a line already holds the serial. */
 export function barCheckCodeIsUse(serial: string, lines: readonly TableRow[]): boolean {
   return lines.some((line) => {
@@ -119,7 +130,7 @@ export function barCheckCodeIsUse(serial: string, lines: readonly TableRow[]): b
       let record = line['scanCheck'];
       if (typeof record === 'string') record = JSON.parse(record);
       const found = record as OutboundScanRecord | undefined;
-      const serials = found?.serialInfo ?? String(found?.serialNo ?? '').split(SERIAL_JOIN);
+      const serials = found?.serialInfo?.length ? found.serialInfo : String(found?.serialNo ?? '').split(SERIAL_JOIN);
       return serials.includes(serial);
     } catch {
       return false;

@@ -8,7 +8,9 @@ import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import type { ScanSession } from '../../template/support/scan-session';
 import { btnScanCheckItemCodeMore } from './outbound-item-code-check';
-import { startBatchQtyCheck, type BatchQtyCheckDeps } from './outbound-batch-qty-check';
+import { startBatchQtyCheck, startLineCheck, type BatchQtyCheckDeps } from './outbound-batch-qty-check';
+import { ItemCodeQtyCheck, type ItemCodeQtyCheckDeps } from './outbound-item-code-qty-check';
+import { doScannerCheck } from './outbound-single-check';
 
 /** The outbound check modes the page settings switch on. */
 export interface ScanCheckModes {
@@ -89,9 +91,11 @@ export class OutboundScanCheck {
         { ...this.deps.batchQty, end: () => void this.end(), scanned: () => this.deps.session().scanned() },
         this.deps.header(),
         this.over,
+        scanMode,
       );
       return;
     }
+    if (modes.itemCodeAndQty && this.deps.batchQty) return this.startItemCodeCheck(this.deps.batchQty);
     const engine = this.deps.engines.init_scanCheckService(this.deps.header(), {
       ...checkParams(modes, scanMode),
       fn_checkRowSuccess: () => this.deps.session().scanned(),
@@ -102,6 +106,37 @@ export class OutboundScanCheck {
     });
     engine.scanCheckOver = this.over;
     engine.scanCheck();
+  }
+
+  /** The item-code check: all lines again when none is open, the end only from the scanner's close. */
+  private startItemCodeCheck(scanner: NonNullable<OutboundScanCheckDeps['batchQty']>): Promise<void> {
+    const header = this.deps.header();
+    const lines = header.childTabs[0];
+    const deps: ItemCodeQtyCheckDeps = {
+      ...scanner,
+      end: () => void this.end(),
+      scanned: () => this.deps.session().scanned(),
+    };
+    const state = { scanCodes: {}, scanSerialCodes: [], isBarcode: false };
+    return startLineCheck(this.deps.services, header, this.over, state, {
+      open: (list) => new ItemCodeQtyCheck(deps, lines).open(list),
+      noneOpen: (all) => new ItemCodeQtyCheck(deps, lines).open(all),
+    });
+  }
+
+  /** The single-scan batch check: one scan a pass, lines marked without their records. */
+  async startSingleScan(): Promise<void> {
+    if (!this.deps.batchQty) return;
+    const header = this.deps.header();
+    const state = { scanCodes: {}, scanSerialCodes: [], isBarcode: false };
+    await startLineCheck(this.deps.services, header, this.over, state, {
+      open: (list) => {
+        // the leave guard holds from the yes on, as in the other checks
+        this.deps.session().scanned();
+        doScannerCheck({ ...this.deps.batchQty!, end: () => void this.end() }, list);
+      },
+      noneOpen: () => void this.end(),
+    });
   }
 
   /** Save, commit without a question, then the hand-over to delivery; refused while one runs. */

@@ -18,6 +18,7 @@ import { amendAttachment } from './outbound-attachment';
 import * as rules from './outbound-detail-rules';
 import { readOutboundSettings, type OutboundSettings } from './outbound-settings';
 import { OutboundScanCheck } from './outbound-scan-check';
+import { btnScannerLocation, type LocationScanDeps } from './outbound-location-scan';
 import { btnScannerCreate, endScanCreate } from './outbound-scan-create';
 import { btnLastPrint, btnLastPrintScanCheck, type ReprintDeps } from './outbound-reprint';
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
@@ -69,6 +70,11 @@ export class WarehouseOutboundDetailPage implements OnInit {
     request: inject(RequestProvider),
     print: () => this.com.init_printService(),
   };
+  private readonly locationDeps: LocationScanDeps = {
+    services: this.services,
+    scanner: inject(ScannerProvider),
+    header: () => this.dataDetail,
+  };
   /** The last scan-create run. */
   scanCreateSelf?: ScanCreateEngine;
   readonly scanCheck = new OutboundScanCheck({
@@ -114,6 +120,12 @@ export class WarehouseOutboundDetailPage implements OnInit {
       popBtns: [
         { name: 'btn_scanCheck', text: '扫码确认', right: '', clicked: () => void this.scanCheck.start() },
         {
+          name: 'btn_scanCheckOnce',
+          text: '逐个扫码确认',
+          right: '',
+          clicked: () => void this.scanCheck.startSingleScan(),
+        },
+        {
           name: 'btn_scanCreate',
           text: '扫码新建',
           right: 'COMMON_UPDATE',
@@ -154,6 +166,15 @@ export class WarehouseOutboundDetailPage implements OnInit {
       listKeys: ['qty', 'batchId', 'locationId', 'totalAmount'],
       // the scan check confirms the lines on the page, so a document's lines are read whole
       web_numPerPage: 1000,
+      // the line editor's buttons; its line is the one being edited
+      popBtns: [
+        {
+          name: 'btn_scanLocation',
+          text: '扫码库位',
+          right: 'COMMON_UPDATE',
+          clicked: (table: DataResource) => btnScannerLocation(this.locationDeps, table),
+        },
+      ],
       pageBtns: [
         {
           name: 'btn_unconfirmed',

@@ -16,7 +16,14 @@ import { applyEditedRow, openRowEditor } from '../../../template/temp-list-detai
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { COUNT_LINE_MODEL, COUNT_MODEL, noSwitches, type CountLink, type CountSwitches } from '../count-link';
-import { COUNT_PRINT_REFUSAL, countedLines, countPrintRows, countStatusView, fillPrefix } from '../count-rules';
+import {
+  autoNum,
+  COUNT_PRINT_REFUSAL,
+  countedLines,
+  countPrintRows,
+  countStatusView,
+  fillPrefix,
+} from '../count-rules';
 import { printFacadeOf } from '../../../template/support/print-facade';
 import * as count from './count-lines';
 import { countLineRules } from './count-field-rules';
@@ -107,6 +114,13 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       funFields: countLineRules(),
       // line buttons sit in the line editor, whose line is the table's current row
       popBtns: [
+        {
+          name: 'btn_autoNum',
+          text: '按账面计数',
+          show: () => countStatusView(this.DataDetail?.curRow['docStatus']).lineButton === 'btn_autoNum',
+          clicked: (table: DataResource) =>
+            autoNum(((table.api['getRow'] as (() => TableRow) | undefined)?.() ?? table.curRow) as CycleCheckDetail),
+        },
         {
           name: 'btn_printLine',
           text: '打印标签',

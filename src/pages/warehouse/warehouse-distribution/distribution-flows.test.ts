@@ -1,0 +1,53 @@
+import type { DemandLine } from '../../../domain/warehouse-stock';
+import { DistributionFlows } from './distribution-flows';
+
+function bed(read: (report: { list?: DemandLine[]; fixedCondition: Record<string, unknown> }) => Promise<unknown>) {
+  const report = { condField: [], condition: {}, fixedCondition: {}, list: [] as DemandLine[] };
+  const errors: unknown[] = [];
+  const flows = new DistributionFlows({
+    services: {
+      translate: { transform: (_key: string, fallback: string) => fallback },
+      logger: { error: (...parts: unknown[]) => void errors.push(parts) },
+    } as never,
+    reports: { genReport: () => report, addCondition: () => undefined, webRead: read as never } as never,
+    request: {} as never,
+    scanner: {} as never,
+    refresh: () => undefined,
+    today: () => new Date(2026, 5, 1),
+  });
+  return { flows, report, errors };
+}
+
+const LINES: DemandLine[] = [
+  { docNo: 'SO1', customer: 'ACME', outDocNo: 'O1', subQty: 2 },
+  { docNo: 'SO2', customer: 'Beta', outDocNo: 'O2', reQty: 1 },
+  { docNo: 'SO1', customer: 'ACME', outDocNo: 'O3', subQty: 0 },
+];
+
+describe('reading and filtering the demand lines', () => {
+  it('reads with the lines not deleted, groups them and keeps the filter for the next read', async () => {
+    const replies = [structuredClone(LINES), []];
+    const { flows } = bed(async (shown) => {
+      expect(shown.fixedCondition).toEqual({ isDel: '1' });
+      shown.list = replies.shift();
+    });
+    await flows.getItemList();
+    expect(flows.pageData.groupList.map((group) => [group.id, group.list.length, group._canType_2])).toEqual([
+      ['SO1', 2, 1],
+      ['SO2', 1, 0],
+    ]);
+    flows.changeGroup(flows.pageData.groupList[1]);
+    flows.pageInfo.filterType = { search: '', show: '9', customer: '', outboundOrder: '', vendorBill: '' };
+    expect(flows.checkFilterStatus()).toBe(true);
+    flows.doFilterList();
+    expect([flows.pageData.groupList.map((group) => group.id), flows.pageData.chooseGroup]).toEqual([['SO2'], {}]);
+    await flows.getItemList();
+    expect([flows.pageData.groupList, flows.pageData.itemLoad]).toEqual([[], false]);
+  });
+
+  it('ends the read on a failure with empty lists', async () => {
+    const { flows, errors } = bed(() => Promise.reject(new Error('offline')));
+    await flows.getItemList();
+    expect([flows.pageData.itemList, flows.pageData.itemLoad, errors.length]).toEqual([[], false, 1]);
+  });
+});

@@ -1,0 +1,209 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { StepFailure } from '../../../providers/com-service/step-execute-service';
+import type { ListServices } from '../../template/support/list-services';
+import { locationScanValue } from '../../template/support/location-label';
+import * as rows from './distribution-rows';
+import * as page from './distribution-page-rules';
+
+const MODEL = 'SaleOutChoiceReport';
+const SAVE_TIME = 600000;
+const STEP = 10;
+
+/** What storing and returning need of the page. */
+export interface DistributionSaveDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  refresh: () => void;
+  today: () => Date;
+  /** The operation labels by type. */
+  labels: Record<rows.DistributionType, string>;
+  /** The lines read again after a save. */
+  reload: () => Promise<void>;
+}
+
+/**
+ * Storing into and returning from packing locations: the rows edited in a list (a batch change for all,
+ * a location label for one), sifted, and posted in requests of ten; a second run while one goes is refused.
+ */
+export class DistributionSave {
+  private saving = false;
+
+  constructor(private readonly deps: DistributionSaveDeps) {}
+
+  private editorTable(): DataResource {
+    const { services } = this.deps;
+    const table = services.dataWork.genTable('包装仓批量操作', '', 'SaleOutChoice', MODEL);
+    const number = (fieldKey: string, name: string, disabled = true) => ({
+      fieldKey,
+      name,
+      widgetType: 0,
+      valueType: 3,
+      disabled,
+    });
+    const textField = (fieldKey: string, name: string, disabled = false) => ({
+      fieldKey,
+      name,
+      widgetType: 0,
+      valueType: 0,
+      disabled,
+    });
+    table.fields = services.dataWork.parseWidgets(
+      {
+        batchNo: textField('batchNo', '出库单号', true),
+        itemCode: textField('itemCode', '物料编码', true),
+        itemName: textField('itemName', '物料名称', true),
+        batchId: textField('batchId', '批次号', true),
+        subQty: number('subQty', '待存数'),
+        reQty: number('reQty', '可退数'),
+        qty: number('qty', '数量', false),
+        warehouseId: textField('warehouseId', '仓库'),
+        warehouseName: textField('warehouseName', '仓库名称'),
+        locationId: { ...textField('locationId', '库位'), scannerEnabled: true },
+        empCode: textField('empCode', '员工号'),
+        empName: textField('empName', '员工'),
+      } as never,
+      table,
+    );
+    const place = table.fields['locationId'];
+    if (place)
+      place['api'] = {
+        getScannerCallback: (scanned: string, ops?: { getRow?: () => TableRow }) =>
+          locationScanValue(services, scanned, ops?.getRow?.(), {
+            warehouseId: 'warehouseId',
+            warehouseName: 'warehouseName',
+            locationId: 'locationId',
+          }),
+      };
+    table.function = { ...table.function, COMMON_UPDATE: true };
+    return table;
+  }
+
+  /** The editor of the batch rows: stamped with the user and day, a batch change, then sifted and posted. */
+  async beforeItemOperation(list: TableRow[], type: rows.DistributionType): Promise<void> {
+    const { services } = this.deps;
+    if (!list.length) {
+      void services.alerts.showAlert(rows.nothingToPost(type));
+      return;
+    }
+    const table = this.editorTable();
+    const user = (services.dataService.getNowUserInfo() ?? {}) as TableRow;
+    const keys = Object.keys(table.fields ?? {});
+    const modal = await services.modal.showModal<TableRow[]>(
+      'TempListEditPage',
+      {
+        list,
+        table,
+        fields: table.fields,
+        config: {
+          title: `批量${this.deps.labels[type]}`,
+          showKey: keys,
+          editKey: ['qty', 'warehouseId', 'warehouseName', 'locationId', 'empCode', 'empName'],
+          titleKey: ['batchNo', 'itemCode'],
+          syncEnabled: false,
+          saveText: this.deps.labels[type],
+          buttons: [{ text: '统一修改', clicked: (shown: TableRow[]) => void this.batchChange(table, shown) }],
+        },
+        callback: {
+          initCallback: (start: TableRow[]) =>
+            page.stampRows(start, user, services.tools.formatDate(this.deps.today(), 'yyyy-MM-dd')),
+          saveCallback: (edited: TableRow[]) => {
+            const kept = rows.rowsToPost(edited, type);
+            if (!kept.length) {
+              void services.alerts.showAlert(rows.nothingToPost(type));
+              return true;
+            }
+            void this.doBtnItemOperation(kept, type);
+            return false;
+          },
+        },
+      },
+      'md',
+    );
+    await modal.onDidDismiss();
+  }
+
+  private async batchChange(table: DataResource, list: TableRow[]): Promise<void> {
+    const { services } = this.deps;
+    const keys = ['warehouseId', 'warehouseName', 'locationId', 'empName', 'empCode'];
+    const modal = await services.modal.showModal<TableRow>(
+      'TempModalFieldPage',
+      {
+        table,
+        row: Object.fromEntries(keys.map((key) => [key, ''])),
+        key: keys,
+        config: { title: '统一修改(留空不改)', setVal: true, needEdit: true },
+      },
+      { cssClass: 'modal-md', enableBackdropDismiss: false },
+    );
+    const change = (await modal.onDidDismiss()).data;
+    if (change) page.applyBatchChange(list, change);
+    this.deps.refresh();
+  }
+
+  private post(list: TableRow[], type: rows.DistributionType): Promise<{ rntMsg?: string }> {
+    const user = (this.deps.services.dataService.getNowUserInfo() ?? {}) as TableRow;
+    return this.deps.request.post(
+      'request/saveSaleOutChoice',
+      { data: { empCode: user['empCode'], empName: user['empName'], type, list } },
+      { timeout: SAVE_TIME },
+    ) as Promise<{ rntMsg?: string }>;
+  }
+
+  /** Up to ten rows in one request; more through the step runner, ten a step. A second run is refused. */
+  async doBtnItemOperation(list: TableRow[], type: rows.DistributionType): Promise<void> {
+    const { services } = this.deps;
+    if (this.saving) {
+      void services.alerts.showAlert('正在保存,请稍候');
+      return;
+    }
+    const copies = services.dataService.filterFields(list);
+    this.saving = true;
+    try {
+      if (copies.length <= STEP) await this.postOnce(copies, type);
+      else await this.postInSteps(copies, type);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async postOnce(list: TableRow[], type: rows.DistributionType): Promise<void> {
+    const { services } = this.deps;
+    void services.load.showLoad();
+    try {
+      const reply = await this.post(list, type);
+      services.load.hideLoad();
+      void services.alerts.showAlert(reply?.rntMsg ?? '');
+      await this.deps.reload();
+    } catch (error) {
+      services.logger.error('[包装仓] 保存失败', error);
+    } finally {
+      services.load.hideLoad();
+    }
+  }
+
+  private async postInSteps(list: TableRow[], type: rows.DistributionType): Promise<void> {
+    const { services } = this.deps;
+    const task = services
+      .comService()
+      .init_StepExecuteService()
+      .genTask(list, {
+        taskName: '批量执行保存',
+        batchFlag: false,
+        stepFlag: true,
+        stepBtnText: '开始执行',
+        stepCnt: STEP,
+        taskNotice: `是否确认批量执行${list.length}条,${this.deps.labels[type]}`,
+        execute: (step: TableRow[]) => this.post(step, type),
+        parseError: (failure: StepFailure<TableRow>) =>
+          page.failureLine(failure.index, (Array.isArray(failure.data) ? failure.data : []) as TableRow[], failure.msg),
+        callback: { onFinish: () => void this.deps.reload() },
+      });
+    try {
+      await task.start();
+    } catch (error) {
+      services.logger.debug('[包装仓] 批量保存未继续', error);
+    }
+  }
+}
