@@ -1,5 +1,6 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import {
+  splitThreshold,
   cloudPrintFields,
   dispatchActiveItem,
   dispatchSentence,
@@ -153,4 +154,15 @@ describe('pre-start dispatch', () => {
   ])('speaks %j', (row, sentence) => {
     expect(dispatchSentence(row)).toBe(sentence);
   });
+});
+
+describe('the split threshold of the own end', () => {
+  it.each<[unknown, number]>([
+    ['5', 0.05],
+    [10, 0.1],
+    ['0', 0],
+    ['', 0],
+    [undefined, 0],
+    ['x', 0],
+  ])('parameter 19 of %j gives %s', (param, threshold) => expect(splitThreshold(param)).toBe(threshold));
 });

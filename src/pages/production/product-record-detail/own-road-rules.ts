@@ -158,3 +158,9 @@ export function dispatchFields(): FieldMap {
     },
   } as unknown as FieldMap;
 }
+
+/** User parameter 19 is the split threshold in percent; 0 when it is missing, no number or 0. */
+export function splitThreshold(param: unknown): number {
+  const value = Number(param);
+  return Number.isFinite(value) && param !== '' && param !== null ? value / 100 : 0;
+}

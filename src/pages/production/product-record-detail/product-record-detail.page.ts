@@ -85,7 +85,7 @@ export class ProductRecordDetailPage implements OnInit {
       now: () => this.clock.now(),
       settings: () => this.prdRecordService?.pageConfig ?? {},
       pageType: this.pageType,
-      finish: (row) => this.prdRecordService?.doRecordSeparate2(row),
+      finish: (row, threshold) => this.prdRecordService?.doRecordSeparate2(row, threshold),
     };
   }
   private get relate(): RelateDeps {

@@ -77,7 +77,11 @@ export function prepareFinishDialog(
 }
 
 /** Opens the finish dialogue for an order whose end was asked for. */
-export async function doRecordSeparate2(service: PrdRecordService, record: PrdRecordView): Promise<void> {
+export async function doRecordSeparate2(
+  service: PrdRecordService,
+  record: PrdRecordView,
+  threshold?: number,
+): Promise<void> {
   const { deps, prdRecordTable: table } = service;
   const switches = switchesOf(service);
   const keys = finishFields(record, switches);
@@ -111,7 +115,7 @@ export async function doRecordSeparate2(service: PrdRecordService, record: PrdRe
         initCallback: (row: TableRow, fields: FieldMap) =>
           prepareFinishDialog(row, fields, record, { switches, p17: service.pageParams.p17 }),
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) =>
-          void finishDialogSaved(service, record, row, () => void view.dismiss()),
+          void finishDialogSaved(service, record, row, () => void view.dismiss(), threshold),
       },
     },
     { cssClass: keys.length <= 4 ? 'modal-mini' : 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
@@ -124,6 +128,7 @@ async function finishDialogSaved(
   record: PrdRecordView,
   row: TableRow,
   close: () => void,
+  threshold?: number,
 ): Promise<void> {
   if (
     service.pageConfig.separateQtyConsistentFlag &&
@@ -134,7 +139,7 @@ async function finishDialogSaved(
   }
   record.defectiveItems = (row['defectiveItems'] as string | undefined) ?? '';
   if (paramIs(service.pageParams.p14, 1) && record.defectiveItems && !(await confirmRework(service, record))) return;
-  await service.doRecordSeparate(record, false, close, row);
+  await service.doRecordSeparate(record, false, close, row, threshold);
 }
 
 /**
@@ -147,27 +152,29 @@ export async function doRecordSeparate(
   reentry: boolean,
   done?: () => void,
   values?: PrdRecordView,
+  threshold?: number,
 ): Promise<void> {
   if (reentry && !values) {
     const given = await askQuantities(service, record);
     if (!given) return;
-    return check(service, record, given, { fromDialogue: false, waived: deviationWaived(given.qty, record.qty) }, done);
+    const waived = deviationWaived(given.qty, record.qty);
+    return check(service, record, given, { fromDialogue: false, waived, threshold }, done);
   }
-  return check(service, record, values ?? {}, { fromDialogue: true, waived: false }, done);
+  return check(service, record, values ?? {}, { fromDialogue: true, waived: false, threshold }, done);
 }
 
 async function check(
   service: PrdRecordService,
   record: PrdRecordView,
   values: PrdRecordView,
-  mode: { fromDialogue: boolean; waived: boolean },
+  mode: { fromDialogue: boolean; waived: boolean; threshold?: number },
   done?: () => void,
 ): Promise<void> {
   Object.assign(record, finishValues(values, mode.fromDialogue));
   if (!mode.waived && isDeviation(record.qty, record.badQty, record.planQty))
-    return service.doRecordSeparate(record, true, done);
+    return service.doRecordSeparate(record, true, done, undefined, mode.threshold);
   const ratio = remainderRatio(record.planQty, record.qty, record.badQty);
-  if (!asksToContinue(ratio, service.pageConfig.squareAvg)) {
+  if (!asksToContinue(ratio, mode.threshold ?? service.pageConfig.squareAvg)) {
     done?.();
     return service.doRecordSeparateNext(record, false, false);
   }

@@ -68,7 +68,9 @@ export interface RecordHost {
     isDeviation: boolean,
     done?: () => void,
     values?: PrdRecordView,
+    threshold?: number,
   ): Promise<void>;
-  doRecordSeparate2(record: PrdRecordView): Promise<void>;
+  /** `threshold` is the remainder share above which the end asks to continue; the settings' `squareAvg` when not given. */
+  doRecordSeparate2(record: PrdRecordView, threshold?: number): Promise<void>;
   doRecordSeparateNext(record: PrdRecordView, isMark: boolean, isNext: boolean, isClearType?: number): Promise<void>;
 }

@@ -220,6 +220,15 @@ describe('work-order action service', () => {
       expect(alertTexts(fakes.overlay)).not.toContain('完成');
     });
 
+    it('takes a split threshold given by the caller in place of the settings', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      void service.doRecordSeparate({ ...ORDER }, false, undefined, { qty: 80, badQty: 5 }, 0.2);
+      await settle();
+      await settle();
+      expect(fakes.overlay.of('actionSheet', true)).toEqual([]);
+      expect(server.bodies('mobile/common/operate')[0]).toMatchObject({ data: [{ isContinue: 'N' }] });
+    });
+
     const modalParams = (at = -1) =>
       (fakes.overlay.of('modal', true).at(at)!.spec as PageOverlaySpec).params as Record<string, any>;
 

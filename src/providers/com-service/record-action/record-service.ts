@@ -340,8 +340,8 @@ export class PrdRecordService implements RecordHost {
 
   // Finish
 
-  doRecordSeparate2(record: PrdRecordView): Promise<void> {
-    return finish.doRecordSeparate2(this, record);
+  doRecordSeparate2(record: PrdRecordView, threshold?: number): Promise<void> {
+    return finish.doRecordSeparate2(this, record, threshold);
   }
 
   doRecordSeparate(
@@ -349,8 +349,9 @@ export class PrdRecordService implements RecordHost {
     isDeviation: boolean,
     done?: () => void,
     values?: PrdRecordView,
+    threshold?: number,
   ): Promise<void> {
-    return finish.doRecordSeparate(this, record, isDeviation, done, values);
+    return finish.doRecordSeparate(this, record, isDeviation, done, values, threshold);
   }
 
   doRecordSeparateNext(record: PrdRecordView, isMark: boolean, isNext: boolean, isClearType?: number): Promise<void> {
