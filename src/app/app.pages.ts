@@ -249,6 +249,13 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/device/maintenance-plan/maintenance-plan.page').then((m) => m.MaintenancePlanPage),
   FaMaintenancePage: () =>
     import('../pages/personal/fa-maintenance/fa-maintenance.page').then((m) => m.FaMaintenancePage),
+  // the device boards
+  DeviceAreaIchnographyPage: () =>
+    import('../pages/device/device-area-ichnography/device-area-ichnography.page').then(
+      (m) => m.DeviceAreaIchnographyPage,
+    ),
+  DeviceAreaItemInfoPage: () =>
+    import('../pages/device/device-area-item-info/device-area-item-info.page').then((m) => m.DeviceAreaItemInfoPage),
   // stock adjustments
   WarehouseAdjustListPage: () =>
     import('../pages/warehouse/warehouse-adjust/warehouse-adjust-list/warehouse-adjust-list.page').then(

@@ -191,6 +191,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     1,
   ],
   ['_OBJ_MENU_907', 'FaCycleCheckPage', '_OBJ_MENU_907', 'FaCycleCheck', '资产盘点', 3],
+  ['_OBJ_MENU_534', 'DeviceAreaIchnographyPage', '_OBJ_MENU_534', 'DeviceAreaIchnography', '区域看板', 1],
   ['_OBJ_MENU_535', 'DevicePage', '_OBJ_MENU_535', 'Device', '设备档案', 3],
   // maintenance orders of assets, devices and tooling, one page by profile
   ['_OBJ_MENU_908', 'FaMaintenancePage', '_OBJ_MENU_908', 'FaMaintenance', '资产维修', 3],
