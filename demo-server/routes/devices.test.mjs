@@ -36,3 +36,49 @@ describe('device master demo data', () => {
     expect(orders.list.map((row) => row.docNo)).toEqual(['WX0003']);
   });
 });
+
+describe('device board demo data', () => {
+  const rows = async (path, data) => (await server.post(path, data)).data;
+
+  it('has an area with a plan image whose devices show every state, and one without', async () => {
+    const areas = (await rows('request/getDeviceArea', {})).list;
+    expect(areas.map((area) => [area.areaCode, !!area.filePath])).toEqual([
+      ['A1', true],
+      ['A2', false],
+    ]);
+    const devices = (await rows('request/getDeviceDisplayBoard', { areaCode: 'A1' })).list;
+    expect(new Set(devices.map((row) => `${row.status}/${row.businessStatus ?? ''}`)).size).toBe(devices.length);
+    const efficiency = (await rows('request/findDeviceEfficiency', { areaCode: 'A1' })).list;
+    expect(efficiency.every((row) => devices.some((device) => device.deviceCode === row.deviceCode))).toBe(true);
+    expect((await rows('request/getDeviceDisplayBoard', { areaCode: 'A2' })).list).toHaveLength(2);
+  });
+
+  it("gives DEV01 its work order with staff photos, today's work orders, states and events, and a week of use", async () => {
+    const product = await rows('request/getHJProductData', { deviceCode: 'DEV01', id: 'PR0001' });
+    expect(product.list[0]).toMatchObject({ id: 'PR0001', empCode: 'E01,E02', workCenterCodes: ['PAD-01'] });
+    expect(Object.keys(product.empImage)).toEqual(['E01-张师傅', 'E02-李工']);
+    expect((await rows('request/getHJProductData', { deviceCode: 'DEV02' })).list).toEqual([]);
+
+    const orders = await rows('mobile/common/reportRead', {
+      ModelName: 'PrdRecordReport',
+      pageModule: 'PrdRecordReport',
+      deviceCode: 'DEV01',
+      startTime: '2026-12-29',
+      endTime: '2026-12-29',
+    });
+    expect(orders.list.map((row) => [row.id, row.operateDate])).toEqual([
+      ['PR0009', '2026-12-29'],
+      ['PR0001', '2026-12-29'],
+    ]);
+    const board = await rows('request/getDeviceStatusBoard', { type: '1', deviceCode: 'DEV01' });
+    expect([board.deviceStatus.length, board.controllerStatus.length, board.events.length]).toEqual([5, 1, 3]);
+    expect(board.events[0].time).toMatch(/^\d{4}-\d\d-\d\d 08:05:00$/);
+    const week = (await rows('request/getDeviceUseRateReport', { deviceCode: 'DEV01' })).list;
+    expect(week).toHaveLength(7);
+  });
+
+  it('relates DEV01 to its terminal for the monitoring jump', async () => {
+    const [relation] = (await read('ControllerCenterDevice', byDevice('workcenter_code', 'DEV01'))).list;
+    expect(relation.device_code).toBe('PAD-01');
+  });
+});

@@ -93,7 +93,8 @@ export class DeviceAreaBoard {
 
   /** Takes the saved mode and area, then loads the areas. */
   start(saved: BoardConfig | ''): Promise<void> {
-    if (saved && (saved.showMode === PLAN_MODE || saved.showMode === LIST_MODE)) this.pageConfig.showMode = saved.showMode;
+    if (saved && (saved.showMode === PLAN_MODE || saved.showMode === LIST_MODE))
+      this.pageConfig.showMode = saved.showMode;
     if (saved && saved.areaCode) this.pageConfig.areaCode = saved.areaCode;
     return this.getArea();
   }

@@ -12,7 +12,17 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { build, bulb, documentTextOutline, gridOutline, listOutline, mapOutline, square, unlink, wifi } from 'ionicons/icons';
+import {
+  build,
+  bulb,
+  documentTextOutline,
+  gridOutline,
+  listOutline,
+  mapOutline,
+  square,
+  unlink,
+  wifi,
+} from 'ionicons/icons';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -26,7 +36,18 @@ import { BoardConfig, DeviceEntry, getLocalConfig } from './device-area-rules';
 @Component({
   selector: 'page-device-area-ichnography',
   host: { class: 'ion-page' },
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSearchbar],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+  ],
   templateUrl: './device-area-ichnography.page.html',
   styleUrl: './device-area-ichnography.page.css',
 })

@@ -35,7 +35,9 @@ export function boardDeps({ reports, files, request, services }: BoardReadServic
     readAreas: () => readRows<AreaRow>('设备状态', 'request/getDeviceArea', {}),
     readDevices: (areaCode) => readRows<DeviceRow>('设备状态', 'request/getDeviceDisplayBoard', { areaCode }),
     readEfficiency: (areaCode) => readRows<EfficiencyRow>('设备效率', 'request/findDeviceEfficiency', { areaCode }),
-    downloadImage: async (fileId) => files.formatViewPath(await files.downloadFiles(fileId, DOWNLOAD)),
+    // the full-size picture, kept in app storage and fetched again only when no copy is stored
+    downloadImage: (fileId) =>
+      files.downPicture(fileId, null, DOWNLOAD, true) ?? Promise.reject(new Error('没有平面图')),
     saveConfig: (config: BoardConfig) => {
       request.setUserConfig(CONFIG_ATTR, CONFIG_KEY, config);
       return request.saveUserConfig(CONFIG_ATTR, CONFIG_KEY, config);
@@ -47,7 +49,11 @@ export function boardDeps({ reports, files, request, services }: BoardReadServic
 }
 
 /** Asks which area to show; resolves with its position in the list, or undefined. */
-export async function askArea(services: ListServices, areas: readonly AreaRow[], current?: AreaRow): Promise<number | undefined> {
+export async function askArea(
+  services: ListServices,
+  areas: readonly AreaRow[],
+  current?: AreaRow,
+): Promise<number | undefined> {
   let chosen: number | undefined;
   const alert = await services.alerts.createAlert().alert({
     header: '请选择区域',

@@ -71,13 +71,21 @@ describe('device tiles', () => {
       { deviceCode: 'D2', hasStandard: '0', andonCount: 2 },
       { deviceCode: 'D3' },
     ];
-    const entries = parseDeviceList(devices, [{ deviceCode: 'D2', efficiency: '95.6' }, { deviceCode: 'D1', efficiency: 40 }]);
+    const entries = parseDeviceList(devices, [
+      { deviceCode: 'D2', efficiency: '95.6' },
+      { deviceCode: 'D1', efficiency: 40 },
+    ]);
     expect(entries.map((e) => [e.deviceCode, e.efficiencyText, e.band?.name, e.left, e.top])).toEqual([
       ['D1', '40%', '<60', 300, 40],
       ['D2', '96%', '90-110', 120, 20],
       ['D3', '', undefined, 220, 20],
     ]);
-    expect(entries[0]).toMatchObject({ hasRecord: true, id: '77', record: { name: '开始' }, maintenance: { name: '过期维保' } });
+    expect(entries[0]).toMatchObject({
+      hasRecord: true,
+      id: '77',
+      record: { name: '开始' },
+      maintenance: { name: '过期维保' },
+    });
     expect(entries[1]).toMatchObject({ hasRecord: false, record: undefined, noStandard: true, andon: true });
     expect(entries[2].noStandard).toBe(false);
   });

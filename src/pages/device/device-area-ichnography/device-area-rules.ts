@@ -1,4 +1,10 @@
-import { DEVICE_BUSINESS_STATUS, DEVICE_STATUS, legendEntry, LegendEntry, MAINTENANCE_STATUS } from './device-area-legend';
+import {
+  DEVICE_BUSINESS_STATUS,
+  DEVICE_STATUS,
+  legendEntry,
+  LegendEntry,
+  MAINTENANCE_STATUS,
+} from './device-area-legend';
 
 /** An area of the shop floor with its plan drawing. */
 export interface AreaRow {
@@ -152,7 +158,13 @@ function maintenanceOf(row: DeviceRow): LegendEntry | undefined {
   return undefined;
 }
 
-const RECORD_KEYS: Record<string, string> = { '24': 'start', '18': 'pause', '4': 'other', '17': 'other', '23': 'ready' };
+const RECORD_KEYS: Record<string, string> = {
+  '24': 'start',
+  '18': 'pause',
+  '4': 'other',
+  '17': 'other',
+  '23': 'ready',
+};
 
 function recordOf(row: DeviceRow): LegendEntry | undefined {
   if (!flag(row.hasRecord)) return undefined;
@@ -226,7 +238,11 @@ export function deptOptions(entries: readonly DeviceEntry[]): DeptOption[] {
 }
 
 /** The tiles of a department (all for none) whose name or code holds the text as typed. */
-export function filterDevices(entries: readonly DeviceEntry[] | undefined, dept: string, search: string): DeviceEntry[] {
+export function filterDevices(
+  entries: readonly DeviceEntry[] | undefined,
+  dept: string,
+  search: string,
+): DeviceEntry[] {
   return (entries ?? []).filter(
     (entry) =>
       (!dept || entry.deptCode === dept) &&

@@ -61,7 +61,10 @@ export class DeviceAreaItemInfoPage {
   private readonly params = inject(PageParams);
   private readonly openPage = inject(OpenPageProvider);
   private readonly device: DeviceHandOver = this.params.get<DeviceHandOver>('device') ?? {};
-  readonly pageConfig = { deviceCode: this.device.deviceCode ?? '', showMode: this.params.get<string>('mode') || 'dev' };
+  readonly pageConfig = {
+    deviceCode: this.device.deviceCode ?? '',
+    showMode: this.params.get<string>('mode') || 'dev',
+  };
   readonly sections = new DeviceInfoSections(
     this.device,
     infoDeps({ reports: inject(ReportServiceProvider), request: inject(RequestProvider), services: this.services }),

@@ -32,8 +32,10 @@ export function parseImage(services: ListServices, value: unknown, index?: numbe
 /** The board's reads: product data, the day's work orders, the status board and the use rate, messages on. */
 export function infoDeps({ reports, request, services }: InfoReadServices): InfoDeps {
   const report = (name: string, path: string, condition: Record<string, unknown>, model?: string): Report => {
-    const made = (model ? reports.genReport(name, '', false, model, model) : reports.genReport(name, path)) as unknown as Report;
-    made.condition = { ...condition, searchParam: [] };
+    const made = (model
+      ? reports.genReport(name, '', false, model, model)
+      : reports.genReport(name, path)) as unknown as Report;
+    made.condition = { ...condition };
     return made;
   };
   return {
@@ -48,7 +50,8 @@ export function infoDeps({ reports, request, services }: InfoReadServices): Info
       await reports.webRead(made as never);
       return (made.list ?? []) as WorkOrderRow[];
     },
-    readStatusBoard: async (body) => (await request.post<StatusBoard>('request/getDeviceStatusBoard', { data: body })).data,
+    readStatusBoard: async (body) =>
+      (await request.post<StatusBoard>('request/getDeviceStatusBoard', { data: body })).data,
     readUseRate: async (condition) => {
       const made = report('设备OEE分析', 'request/getDeviceUseRateReport', condition);
       const reply = await reports.read(made as never);

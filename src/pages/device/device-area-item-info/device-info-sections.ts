@@ -111,7 +111,10 @@ export class DeviceInfoSections {
       return;
     }
     if (serial !== this.serials.oee) return;
-    section.chart = { id: `deviceTimelineChart-${this.deps.guid()}`, chartOption: formatOEEInfo(rows, board ?? {}, window, now) };
+    section.chart = {
+      id: `deviceTimelineChart-${this.deps.guid()}`,
+      chartOption: formatOEEInfo(rows, board ?? {}, window, now),
+    };
     section.loading = false;
   }
 

@@ -38,17 +38,36 @@ describe('the product data', () => {
 
   it.each([
     [{ deviceCode: 'D1', id: '9' }, { deviceCode: 'D1' }],
-    [{ deviceCode: 'D1', id: '9', hasRecord: true }, { deviceCode: 'D1', id: '9' }],
+    [
+      { deviceCode: 'D1', id: '9', hasRecord: true },
+      { deviceCode: 'D1', id: '9' },
+    ],
   ])('reads %j with %j', (device, body) => {
     expect(productCondition(device)).toEqual(body);
   });
 
   it('names each employee by the last matching photo key and takes its first file', () => {
-    const photos = staffPhotos(['E1', 'E2', 'E1-x'], { 'E1-张三': 'f1', 'E1-张三丰': 'f2', 'E10-李四': 'f3', 'E1-x-王五': 'f4' }, parse);
+    const photos = staffPhotos(
+      ['E1', 'E2', 'E1-x'],
+      { 'E1-张三': 'f1', 'E1-张三丰': 'f2', 'E10-李四': 'f3', 'E1-x-王五': 'f4' },
+      parse,
+    );
     expect(photos).toEqual([
-      { empCode: 'E1', empName: '张三丰', image: [{ fileId: 'f2', fileName: 'f2.png' }], fileId: 'f2', fileName: 'f2.png' },
+      {
+        empCode: 'E1',
+        empName: '张三丰',
+        image: [{ fileId: 'f2', fileName: 'f2.png' }],
+        fileId: 'f2',
+        fileName: 'f2.png',
+      },
       { empCode: 'E2', empName: 'E2', image: undefined },
-      { empCode: 'E1-x', empName: '王五', image: [{ fileId: 'f4', fileName: 'f4.png' }], fileId: 'f4', fileName: 'f4.png' },
+      {
+        empCode: 'E1-x',
+        empName: '王五',
+        image: [{ fileId: 'f4', fileName: 'f4.png' }],
+        fileId: 'f4',
+        fileName: 'f4.png',
+      },
     ]);
   });
 
@@ -83,11 +102,15 @@ describe('the sections of a device', () => {
     ...over,
   });
 
-  it('reads the day and the week around the viewed day, and the board for the work orders\' window', async () => {
+  it("reads the day and the week around the viewed day, and the board for the work orders' window", async () => {
     const given = deps();
     const sections = new DeviceInfoSections({ deviceCode: 'D1' }, given);
     await sections.readAll();
-    expect(given.readWorkOrders).toHaveBeenCalledWith({ deviceCode: 'D1', startTime: '2026-12-29', endTime: '2026-12-29' });
+    expect(given.readWorkOrders).toHaveBeenCalledWith({
+      deviceCode: 'D1',
+      startTime: '2026-12-29',
+      endTime: '2026-12-29',
+    });
     expect(given.readStatusBoard).toHaveBeenCalledWith({
       type: '1',
       deviceCode: 'D1',
@@ -166,7 +189,11 @@ describe('jumps from the product data', () => {
   });
 
   it.each([
-    ['without a terminal relation', () => Promise.resolve(undefined), ['show', 'hide', '终端[D1]缺少设备关系,无法跳转']],
+    [
+      'without a terminal relation',
+      () => Promise.resolve(undefined),
+      ['show', 'hide', '终端[D1]缺少设备关系,无法跳转'],
+    ],
     ['after a failed read', () => Promise.reject(new Error('500')), ['show', 'hide']],
   ])('only hides the overlay %s', async (_, terminal, calls) => {
     const given = deps(terminal);

@@ -47,7 +47,11 @@ export interface ProductReply {
 export type ParseImage = (value: unknown, index?: number) => UploadFileRecord[] | undefined;
 
 /** The photo of each employee code, named by the last key "code-name" that matches it. */
-export function staffPhotos(codes: readonly string[], photos: Record<string, unknown> | undefined, parseImage: ParseImage): StaffPhoto[] {
+export function staffPhotos(
+  codes: readonly string[],
+  photos: Record<string, unknown> | undefined,
+  parseImage: ParseImage,
+): StaffPhoto[] {
   return codes.map((empCode) => {
     const entry: StaffPhoto = { empCode, empName: empCode };
     let photo: unknown;
@@ -84,7 +88,11 @@ export function formatDeviceInfo(reply: ProductReply, parseImage: ParseImage): P
 }
 
 /** The body of the product data read: the device, and its work order when it has one. */
-export function productCondition(device: { deviceCode?: string; hasRecord?: boolean; id?: string }): Record<string, unknown> {
+export function productCondition(device: {
+  deviceCode?: string;
+  hasRecord?: boolean;
+  id?: string;
+}): Record<string, unknown> {
   const data: Record<string, unknown> = { deviceCode: device.deviceCode };
   if (device.hasRecord) data['id'] = device.id;
   return data;
@@ -101,6 +109,7 @@ const percent = (value: unknown): number => {
 export function progressBars(record: ProductData): { forecast: number; actual: number; state: BarState } {
   const forecast = percent(record.forecastRate);
   const actual = percent(record.actualRate);
-  const state: BarState = forecast <= 0 || actual >= forecast ? 'normal' : actual >= forecast * 0.8 ? 'warning' : 'error';
+  const state: BarState =
+    forecast <= 0 || actual >= forecast ? 'normal' : actual >= forecast * 0.8 ? 'warning' : 'error';
   return { forecast: Math.min(100, Math.max(0, forecast)), actual: Math.min(100, Math.max(0, actual)), state };
 }

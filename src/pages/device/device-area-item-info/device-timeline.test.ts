@@ -86,7 +86,10 @@ describe('the timeline bars', () => {
   });
 
   it('puts each kind on its own row; every event lasts 30 minutes, coloured by its kind', () => {
-    const rows = [{ id: 'R1', recordStatus1: 24, _startTime: 100, _endTime: 200 }, { id: 'R2', recordStatus1: 3 }];
+    const rows = [
+      { id: 'R1', recordStatus1: 24, _startTime: 100, _endTime: 200 },
+      { id: 'R2', recordStatus1: 3 },
+    ];
     const series = timelineItems(
       rows,
       {
@@ -159,7 +162,10 @@ describe('drawing a bar', () => {
       {},
       { startTime: `${DAY} 08:00:00`, endTime: `${DAY} 16:30:00` },
       NOW,
-    ) as { xAxis: { min: number; max: number }; series: Array<{ renderItem: (p: unknown, a: RenderApi) => Record<string, unknown> }> };
+    ) as {
+      xAxis: { min: number; max: number };
+      series: Array<{ renderItem: (p: unknown, a: RenderApi) => Record<string, unknown> }>;
+    };
     expect([option.xAxis.min, option.xAxis.max]).toEqual([at('08:00:00'), at('16:30:00')]);
     expect(option.series).toHaveLength(5);
     const bar = option.series[0].renderItem({ dataIndex: 0, coordSys: box }, api(0, 100, 200, 100));

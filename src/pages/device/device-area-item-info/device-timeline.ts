@@ -114,7 +114,10 @@ export function orderLabel(row: WorkOrderRow): string {
 }
 
 /** Runs of one state: each change of status closes the run before it; the last reaches to now. */
-export function stateRuns(samples: readonly StatusSample[], now = Date.now()): Array<{ record: StatusSample; start: number; end: number }> {
+export function stateRuns(
+  samples: readonly StatusSample[],
+  now = Date.now(),
+): Array<{ record: StatusSample; start: number; end: number }> {
   const runs: Array<{ record: StatusSample; start: number; end: number }> = [];
   const nowOnAxis = getNowDayTime(now, now);
   for (const sample of samples) {
@@ -152,9 +155,17 @@ export function timelineItems(rows: readonly WorkOrderRow[], board: StatusBoard,
     value: [series.length, start, end, record],
     itemStyle: { color },
   });
-  add(rows.map((row) => item(String(row.id ?? ''), row._startTime ?? 0, row._endTime ?? 0, row, orderColour(row.recordStatus1))));
+  add(
+    rows.map((row) =>
+      item(String(row.id ?? ''), row._startTime ?? 0, row._endTime ?? 0, row, orderColour(row.recordStatus1)),
+    ),
+  );
   for (const samples of [board.deviceStatus ?? [], board.controllerStatus ?? []]) {
-    add(stateRuns(samples, now).map((run) => item(String(run.record.status ?? ''), run.start, run.end, run.record, stateColour(run.record.status))));
+    add(
+      stateRuns(samples, now).map((run) =>
+        item(String(run.record.status ?? ''), run.start, run.end, run.record, stateColour(run.record.status)),
+      ),
+    );
   }
   const events = board.events ?? [];
   for (const pick of [isInspection, (kind: unknown) => !isInspection(kind)]) {
@@ -227,11 +238,18 @@ export function renderItem(params: RenderParams, api: RenderApi, label?: string)
 }
 
 /** The timeline chart: one custom series per row over the time window. */
-export function formatOEEInfo(rows: readonly WorkOrderRow[], board: StatusBoard, window: TimeWindow, now = Date.now()): ChartOption {
+export function formatOEEInfo(
+  rows: readonly WorkOrderRow[],
+  board: StatusBoard,
+  window: TimeWindow,
+  now = Date.now(),
+): ChartOption {
   const series = timelineItems(rows, board, now);
   const all = series.flat();
   const ends = all.map((each) => each.value[2]);
-  const min = window.startTime ? getNowDayTime(window.startTime, now) : Math.min(0, ...all.map((each) => each.value[1]));
+  const min = window.startTime
+    ? getNowDayTime(window.startTime, now)
+    : Math.min(0, ...all.map((each) => each.value[1]));
   const max = window.endTime ? getNowDayTime(window.endTime, now) : Math.max(86400, ...ends);
   return {
     tooltip: {

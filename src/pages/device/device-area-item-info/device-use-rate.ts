@@ -69,7 +69,9 @@ export function useRateOption(rows: readonly UseRateRow[]): ChartOption {
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
       formatter: (params: Array<{ axisValue?: string; marker?: string; seriesName?: string; value?: unknown }>) =>
-        [params[0]?.axisValue ?? '', ...params.map((p) => `${p.marker ?? ''}${p.seriesName ?? ''}：${p.value}%`)].join('<br/>'),
+        [params[0]?.axisValue ?? '', ...params.map((p) => `${p.marker ?? ''}${p.seriesName ?? ''}：${p.value}%`)].join(
+          '<br/>',
+        ),
     },
     legend: { right: 0, top: 5, data: ['异常', '待机', '正常'], textStyle: { color: BLACK } },
     series: [
