@@ -244,6 +244,7 @@ export const APP_PAGES: PageLoaders = {
     ),
   // maintenance, assets and the device master
   FaCycleCheckPage: () => import('../pages/asset/fa-cycle-check/fa-cycle-check.page').then((m) => m.FaCycleCheckPage),
+  FaCategoryPage: () => import('../pages/asset/fa-category/fa-category.page').then((m) => m.FaCategoryPage),
   DevicePage: () => import('../pages/device/device/device.page').then((m) => m.DevicePage),
   MaintenancePlanPage: () =>
     import('../pages/device/maintenance-plan/maintenance-plan.page').then((m) => m.MaintenancePlanPage),

@@ -190,6 +190,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     '调休申请',
     1,
   ],
+  ['_OBJ_MENU_905', 'FaCategoryPage', '_OBJ_MENU_905', 'FaOrder', '资产卡片', 3],
   ['_OBJ_MENU_907', 'FaCycleCheckPage', '_OBJ_MENU_907', 'FaCycleCheck', '资产盘点', 3],
   ['_OBJ_MENU_534', 'DeviceAreaIchnographyPage', '_OBJ_MENU_534', 'DeviceAreaIchnography', '区域看板', 1],
   ['_OBJ_MENU_535', 'DevicePage', '_OBJ_MENU_535', 'Device', '设备档案', 3],
