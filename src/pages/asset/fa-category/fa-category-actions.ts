@@ -112,7 +112,7 @@ export async function btnImportCheck(services: Services, card: DataResource, chi
   const chosen = (await modal.onDidDismiss()).data?.rows;
   if (!chosen?.length) return;
   const rows = chosen.map((scheme, index) =>
-    schemeRow(services.dataService.fillDefaultRow({ ...scheme }, child), -index, card.curRow, child.condition ?? []),
+    schemeRow(services.dataService.fillDefaultRow({ ...scheme }, child), 0 - index, card.curRow, child.condition ?? []),
   );
   try {
     await services.dataWork.create(child, {

@@ -2,11 +2,10 @@ import { Component, inject } from '@angular/core';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import { PageParams } from '../../../app/navigation/page-params';
 import type { DataResource } from '../../../domain/data-resource';
-import type { TempTableConfig } from '../../../domain/page-opening';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
-import { TempTablePage } from '../../template/temp-table/temp-table.page';
+import { TempTablePage, type TempTableConfig } from '../../template/temp-table/temp-table.page';
 import { btnExportBank, btnImportCheck, btnMaintenance, btnTransmitInto, cardFieldDialog } from './fa-category-actions';
 import { BONDED_DEVICE, BONDED_MOULD, CardDialog, DEPRECIATED } from './fa-category-rules';
 import {
@@ -31,7 +30,9 @@ export class FaCategoryPage {
   private readonly services = injectListServices();
   private readonly item = inject(PageParams).get<TableRow>('item');
   readonly pageModule = PAGE_MODULE;
-  readonly pageConfig: TempTableConfig = this.item?.['assetCode'] ? { notInitList: true, initItem: this.item } : {};
+  readonly pageConfig: Partial<TempTableConfig> = this.item?.['assetCode']
+    ? { notInitList: true, initItem: this.item }
+    : {};
   readonly DataList: DataResource = this.initList();
   readonly DataDetail: DataResource = this.initDetail();
 
