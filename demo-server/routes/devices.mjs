@@ -118,8 +118,41 @@ function useRate({ fields }) {
   return ok({ list, property: {} });
 }
 
+const TOOLING = EXTRAS.toolingStock;
+
+/** The tooling warehouse with its racks and locations, laid over the shared ones, and its menu tile. */
+function seedToolingStock(tables) {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === BOARD.menuGroup);
+  if (group && !(group.children ??= []).some((menu) => menu.code === TOOLING.menu.code))
+    group.children.push(structuredClone(TOOLING.menu));
+  const warehouses = tables.get('WareHouse');
+  if (warehouses && !warehouses.list.some((row) => row.warehouseId === TOOLING.warehouse.warehouseId))
+    warehouses.list.push({ ...TOOLING.warehouse });
+  const locations = tables.get('Location');
+  const known = new Set(locations?.list.map((row) => row.locationId));
+  for (const row of TOOLING.locations) if (locations && !known.has(row.locationId)) locations.list.push({ ...row });
+}
+
+/** "request/getMouldReport": the tooling stock of the place, narrowed by a tooling code. */
+function mouldReport({ fields }) {
+  const body = dataOf(fields);
+  const list = TOOLING.rows.filter(
+    (row) =>
+      ['wareHouseId', 'rackNo', 'locationId'].every((key) => !text(body[key]) || row[key] === text(body[key])) &&
+      (!text(body.mouldCode) || row.mouldCode.includes(text(body.mouldCode))),
+  );
+  const property = Object.fromEntries(
+    Object.entries(TOOLING.property).map(([fieldKey, name], order) => [
+      fieldKey,
+      { fieldKey, name, order, isShow: true },
+    ]),
+  );
+  return ok({ list: structuredClone(list), property });
+}
+
 function seed({ tables }) {
   addBoardMenu();
+  seedToolingStock(tables);
   const devices = tables.get('Device');
   if (!devices) return;
   Object.assign(devices.title.property, structuredClone(EXTRAS.DeviceFields));
@@ -136,6 +169,7 @@ export const DEVICES = {
     'request/getHJProductData': { handler: productData },
     'request/getDeviceStatusBoard': { handler: statusBoard },
     'request/getDeviceUseRateReport': { handler: useRate },
+    'request/getMouldReport': { handler: mouldReport },
   },
   modelRoutes: { 'mobile/common/reportRead': { PrdRecordReport: workOrders } },
   hooks: {

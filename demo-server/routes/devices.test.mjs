@@ -82,3 +82,23 @@ describe('device board demo data', () => {
     expect(relation.device_code).toBe('PAD-01');
   });
 });
+
+describe('tooling stock demo data', () => {
+  it('has a tooling warehouse with racks and locations, and its stock by place and code', async () => {
+    const tree = (
+      await server.post('request/getWareRackLocation', {
+        condition: [{ item: 'wareType', type: 0, value: '6' }],
+        pageModule: 'Mould',
+        searchParam: [],
+      })
+    ).data;
+    expect(tree.list.map((node) => [node.wareHouseId, node.rack.map((rack) => rack.rackNo)])).toEqual([
+      ['MJ01', ['MJ-R1', 'MJ-R2']],
+    ]);
+    const stock = async (data) =>
+      (await server.post('request/getMouldReport', data)).data.list.map((row) => row.mouldCode);
+    expect(await stock({})).toEqual(['M001', 'M002', 'M003']);
+    expect(await stock({ wareHouseId: 'MJ01', rackNo: 'MJ-R1' })).toEqual(['M001', 'M002']);
+    expect(await stock({ wareHouseId: 'MJ01', rackNo: 'MJ-R1', mouldCode: 'M002' })).toEqual(['M002']);
+  });
+});

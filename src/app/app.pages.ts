@@ -215,6 +215,8 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.PersonAttendanceDetailPage,
     ),
   MouldCallPage: () => import('../pages/mould/mould-call/mould-call.page').then((m) => m.MouldCallPage),
+  MouldHouseStorePage: () =>
+    import('../pages/mould/mould-house-store/mould-house-store.page').then((m) => m.MouldHouseStorePage),
   FaReqOrderPage: () => import('../pages/personal/fa-req-order/fa-req-order.page').then((m) => m.FaReqOrderPage),
   EmployeePage: () => import('../pages/personal/employee/employee.page').then((m) => m.EmployeePage),
   // personal requests
