@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -14,7 +14,7 @@ const board = (page) => page.locator('page-device-area-ichnography').last();
 const tiles = (view) => view.locator('[data-test=board-tile]');
 const codes = (view) => tiles(view).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-code')));
 
-test('the area board filters its list, shows the plan, keeps polling, and opens a device with its charts drawn', async () => {
+test('the area board filters its list, shows the plan, keeps polling, opens a device with its charts drawn, and remembers its mode and area', async () => {
   const { page } = app;
   await loginAsDemo(page);
   await app.hook('clear-bodies');
@@ -90,14 +90,26 @@ test('the area board filters its list, shows the plan, keeps polling, and opens 
   // no read of the board went out while the device pages were open
   assert.deepEqual(await bodiesOf(app, 'request/getDeviceDisplayBoard'), []);
 
-  // leaving releases the charts; the board reads afresh and opens in the saved mode next time
+  // leaving releases the charts, and the board reads afresh
   await page.locator('page-device-area-item-info ion-back-button').click();
   await page.waitForFunction(() => document.documentElement.getAttribute('data-live-charts') === '0');
   await waitForBody(app, 'request/getDeviceDisplayBoard', () => true);
+
+  // another area: its own devices, drawn without a plan image; the choice is remembered
+  await app.hook('clear-bodies');
+  await view.locator('[data-test=board-area]').click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: '机加车间' }).click();
+  await tapAlertButton(page, '确定');
+  await view.locator('[data-test=board-tile][data-code=CNC01]').waitFor();
+  assert.equal(await view.locator('[data-test=board-plan-image]').count(), 0);
+  await waitForBody(app, 'request/getDeviceDisplayBoard', (body) => body.areaCode === 'A2');
+  const area = await waitForBody(app, 'request/updateMenuSequence', (body) => body.attr === 'pageConfig');
+  assert.deepEqual(JSON.parse(area.content), { showMode: 1, areaCode: 'A2' });
+
   await page.locator('page-device-area-ichnography ion-back-button').click();
   await view.waitFor({ state: 'detached' });
   await home(page).locator('[data-test=menu-_OBJ_MENU_534]').click();
-  await board(page).locator('[data-test=board-plan] [data-test=board-tile]').first().waitFor();
+  await board(page).locator('[data-test=board-plan] [data-test=board-tile][data-code=CNC01]').waitFor();
   assert.deepEqual(app.errors, []);
 });
 
