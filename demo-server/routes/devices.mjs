@@ -150,9 +150,43 @@ function mouldReport({ fields }) {
   return ok({ list: structuredClone(list), property });
 }
 
+const MASTER = EXTRAS.toolingMaster;
+
+/** The tooling records gain their acceptance fields, operations and menu tile. */
+function seedToolingMaster(tables) {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === BOARD.menuGroup);
+  if (group && !(group.children ??= []).some((menu) => menu.code === MASTER.menu.code))
+    group.children.push(structuredClone(MASTER.menu));
+  const moulds = tables.get('Mould');
+  if (!moulds) return;
+  Object.assign(moulds.title.property, structuredClone(MASTER.fields));
+  moulds.title.formSeq = [...new Set([...(moulds.title.formSeq ?? []), ...Object.keys(MASTER.fields)])];
+  moulds.function = { ...moulds.function, ...MASTER.rights };
+  moulds.operations = { ...moulds.operations, ...structuredClone(MASTER.operations) };
+  for (const row of moulds.list) Object.assign(row, structuredClone(MASTER.rows[row.mouldCode] ?? {}));
+}
+
+/** The tooling classes and sub-classes. */
+function mouldTypes() {
+  const spec = MASTER.types;
+  const order = spec.fields.map(([key]) => key);
+  return {
+    ModelName: 'MouldType',
+    pageModule: 'Mould',
+    title: {
+      property: Object.fromEntries(spec.fields.map(([key, name]) => [key, field(key, name, key === 'mouldSubClass')])),
+      formSeq: order,
+      tableSeq: order,
+    },
+    function: { COMMON_CREATE: true, COMMON_UPDATE: true },
+    list: structuredClone(spec.rows),
+  };
+}
+
 function seed({ tables }) {
   addBoardMenu();
   seedToolingStock(tables);
+  seedToolingMaster(tables);
   const devices = tables.get('Device');
   if (!devices) return;
   Object.assign(devices.title.property, structuredClone(EXTRAS.DeviceFields));
@@ -174,6 +208,7 @@ export const DEVICES = {
   modelRoutes: { 'mobile/common/reportRead': { PrdRecordReport: workOrders } },
   hooks: {
     seedFixtures: seed,
-    makeTable: (model) => (Object.hasOwn(EXTRAS.slaves, model) ? slaveTable(model) : undefined),
+    makeTable: (model) =>
+      Object.hasOwn(EXTRAS.slaves, model) ? slaveTable(model) : model === 'MouldType' ? mouldTypes() : undefined,
   },
 };

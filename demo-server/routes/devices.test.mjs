@@ -102,3 +102,36 @@ describe('tooling stock demo data', () => {
     expect(await stock({ wareHouseId: 'MJ01', rackNo: 'MJ-R1', mouldCode: 'M002' })).toEqual(['M002']);
   });
 });
+
+describe('tooling master demo data', () => {
+  const mouldOperate = (pageOperate, row) =>
+    server.post('mobile/common/operate', {
+      ModelName: 'Mould',
+      pageModule: 'Mould',
+      pageType: 'pageStatus',
+      pageOperate,
+      data: [row],
+    });
+
+  it('has classes with sub-classes and a disabled class, and tooling with its acceptance fields', async () => {
+    const types = await read('MouldType');
+    expect(types.list.map((row) => [row.mouldSubClass, row.mouldClass])).toEqual([
+      ['CY', ''],
+      ['CY01', 'CY'],
+      ['ZW', ''],
+      ['ZW01', 'ZW'],
+      ['OLD', ''],
+    ]);
+    const [m001] = (await read('Mould', byDevice('mouldCode', 'M001'))).list;
+    expect(m001).toMatchObject({ mouldLocation: 'MJ-R1-01', warehouseId: 'MJ01', restLife: '64000' });
+  });
+
+  it.each([
+    ['COMMON_ACCEPT', '44'],
+    ['COMMON_ARCHIVE', '49'],
+    ['COMMON_UNSCRAP', '44'],
+  ])('answers %s by setting the status %s', async (code, status) => {
+    const reply = await mouldOperate(code, { mouldCode: 'M002' });
+    expect([reply.rntCode, reply.data.result[0].inValid]).toEqual(['200', status]);
+  });
+});

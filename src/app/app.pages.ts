@@ -215,6 +215,7 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.PersonAttendanceDetailPage,
     ),
   MouldCallPage: () => import('../pages/mould/mould-call/mould-call.page').then((m) => m.MouldCallPage),
+  MouldInfoPage: () => import('../pages/mould/mould-info/mould-info.page').then((m) => m.MouldInfoPage),
   MouldHouseStorePage: () =>
     import('../pages/mould/mould-house-store/mould-house-store.page').then((m) => m.MouldHouseStorePage),
   FaReqOrderPage: () => import('../pages/personal/fa-req-order/fa-req-order.page').then((m) => m.FaReqOrderPage),

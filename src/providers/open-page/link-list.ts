@@ -168,6 +168,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_812', 'ParamsReportPage', '_OBJ_MENU_812', 'ParamsReport', '参数报表', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
+  ['_OBJ_MENU_912', 'MouldInfoPage', '_OBJ_MENU_912', 'Mould', '模具档案', 3],
   ['_OBJ_MENU_913', 'MouldHouseStorePage', '_OBJ_MENU_913', 'MouldHouseStore', '模具库存', 1],
   ['_OBJ_MENU_914', 'MouldCallPage', '_OBJ_MENU_914', 'MouldCall', '模具呼叫', 3],
   ['_OBJ_MENU_906', 'FaReqOrderPage', '_OBJ_MENU_906', 'FaReqOrder', '资产申请', 3],
