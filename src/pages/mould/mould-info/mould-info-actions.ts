@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
@@ -129,4 +130,49 @@ export async function btnImportCheck(services: Services, detail: DataResource, c
     return;
   }
   documentApi(detail).reload();
+}
+
+/** The workflow's document: a copy of the record that carries the tooling operation. */
+function flowDocument(
+  services: Services,
+  detail: DataResource,
+  code: string,
+): DataResource & { pageOperateFields?: string[] } {
+  const copy = services.dataService.copyResetTable(
+    detail,
+    services.dataWork.genTable(detail.name, detail.request, detail.module, detail.pageModule),
+  );
+  Object.assign(copy, { pageAction: 'operate', pageOperate: code });
+  return copy;
+}
+
+/**
+ * Acceptance or archiving through the workflow: the last step carries the operation, after the
+ * acceptance check or the archiving's confirmation; any step posted returns to the list.
+ */
+export async function operateByFlow(
+  services: Services,
+  detail: DataResource,
+  code: 'COMMON_ACCEPT' | 'COMMON_ARCHIVE',
+): Promise<void> {
+  const doc = flowDocument(services, detail, code);
+  const shown = await services.modal.showModal('TempListDetailWorkFlowPage', {
+    table: doc,
+    config: { docKey: 'mouldCode', statusKey: 'inValid', right: code },
+    callback: {
+      beforeLastFlow: async () => {
+        if (code === 'COMMON_ARCHIVE') {
+          if (!(await askOperation(services, code, '封存'))) throw new CancelledError('archiving declined');
+          return doc;
+        }
+        const checked = await doAccept(services, detail);
+        if (!checked) throw new CancelledError('acceptance check closed');
+        doc.curRow = checked.row;
+        doc.pageOperateFields = checked.keys;
+        return doc;
+      },
+      onFlowFinish: () => documentApi(detail).backReload(),
+    },
+  });
+  await shown.onDidDismiss();
 }

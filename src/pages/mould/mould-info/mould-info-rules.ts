@@ -59,7 +59,8 @@ export function applyAcceptStates(fields: FieldMap, row: TableRow, readBackup: T
   for (const key of ACCEPT_KEYS) set(key, { disabled: false });
   set('filePath', { valueRequire: false });
   row['filePath'] = readBackup['filePath'];
-  set('mouldLocation', { valueRequire: true, scanEnabled: true });
+  set('mouldLocation', { valueRequire: true });
+  withScan(fields['mouldLocation'], { scannerSelect: true });
   set('warehouseId', { valueRequire: false, disabled: true });
   set('warehouseName', { valueRequire: false, disabled: true });
 }
@@ -90,4 +91,16 @@ export function strippedForCreate(rows: readonly TableRow[]): TableRow[] {
   return rows.map((row) =>
     Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_') && !CREATE_DROPPED.includes(key))),
   );
+}
+
+/** Turns on the cascade widget's scanner of a field with the given scan handling. */
+function withScan(field: FieldMap[string] | undefined, handling: Record<string, unknown>): void {
+  if (!field) return;
+  const config = field.comConfig && typeof field.comConfig === 'object' ? field.comConfig : {};
+  field.comConfig = { ...config, scannerEnabled: true, ...handling };
+}
+
+/** The record's place scans a location label and checks it: its warehouse and location follow the label. */
+export function enableLocationScan(fields: FieldMap | undefined): void {
+  withScan(fields?.['mouldLocation'], { scannerCheck: true });
 }

@@ -12,10 +12,11 @@ import {
   btnImportCheck,
   btnMaintenance,
   btnStatusOperation,
+  operateByFlow,
   PAGE_MODULE,
   printLabels,
 } from './mould-info-actions';
-import { childCreate, nodeFormPrefill, setDisplayNames } from './mould-info-rules';
+import { childCreate, enableLocationScan, nodeFormPrefill, setDisplayNames } from './mould-info-rules';
 import { MOULD_NAME, mouldChildren, mouldDetailConfig, mouldListSetup, SCHEME_CHILD } from './mould-info-tables';
 
 /** The tooling master: classes and sub-classes as a tree, each node's tooling, one tooling with its operations. */
@@ -83,6 +84,7 @@ export class MouldInfoPage {
     detail.setCallback('TempTablePage', 'openDetail', (table: DataResource, data: { activeItem?: TableRow }) => {
       table.childTabs = mouldChildren(this.services, table, data.activeItem ?? {}, table.config.pageType === 'create');
     });
+    detail.callback['pageLoadedCallback'] = (table: DataResource) => enableLocationScan(table.fields);
     return detail;
   }
 
@@ -96,6 +98,20 @@ export class MouldInfoPage {
         right: 'COMMON_ACCEPT',
         show: saved,
         clicked: (detail: DataResource) => void btnAccept(this.services, detail),
+      },
+      {
+        name: 'COMMON_ACCEPT_FLOW',
+        text: `${webTr(this.services, 'COMMON_ACCEPT', '验收')}(审批)`,
+        right: 'COMMON_ACCEPT',
+        show: saved,
+        clicked: (detail: DataResource) => void operateByFlow(this.services, detail, 'COMMON_ACCEPT'),
+      },
+      {
+        name: 'COMMON_ARCHIVE_FLOW',
+        text: `${webTr(this.services, 'COMMON_ARCHIVE', '封存')}(审批)`,
+        right: 'COMMON_ARCHIVE',
+        show: saved,
+        clicked: (detail: DataResource) => void operateByFlow(this.services, detail, 'COMMON_ARCHIVE'),
       },
       {
         name: 'COMMON_ARCHIVE',

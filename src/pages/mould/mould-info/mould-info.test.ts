@@ -2,11 +2,12 @@ import { vi } from 'vitest';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { plainGenTable } from '../../template/support/page-testing';
-import { btnAccept, btnImportCheck, btnStatusOperation } from './mould-info-actions';
+import { btnAccept, btnImportCheck, btnStatusOperation, operateByFlow } from './mould-info-actions';
 import {
   ACCEPT_KEYS,
   applyAcceptStates,
   childCreate,
+  enableLocationScan,
   nodeFormPrefill,
   repairPrefill,
   schemeRow,
@@ -75,6 +76,18 @@ describe('the tooling record', () => {
       ['warehouseName', true, false],
       ['warehouseId', true, false],
     ]);
+    expect(fields['mouldLocation'].comConfig).toEqual({ scannerEnabled: true, scannerSelect: true });
+  });
+
+  it("gives the record's place a location scan that keeps the field's own settings", () => {
+    const fields: FieldMap = { mouldLocation: { fieldKey: 'mouldLocation', comConfig: { valueKey: 'locationId' } } };
+    enableLocationScan(fields);
+    expect(fields['mouldLocation'].comConfig).toEqual({
+      valueKey: 'locationId',
+      scannerEnabled: true,
+      scannerCheck: true,
+    });
+    expect(() => enableLocationScan({})).not.toThrow();
   });
 
   it('readies schemes with type "2", the link values and the device, and strips what a create drops', () => {
@@ -113,7 +126,11 @@ describe('the tooling operations', () => {
     detail.api = api as never;
     const services = {
       dataWork: { genTable: plainGenTable, create: vi.fn(() => Promise.resolve({})) },
-      dataService: { fillDefaultRow: (row: Record<string, unknown>) => row },
+      dataService: {
+        fillDefaultRow: (row: Record<string, unknown>) => row,
+        copyResetTable: (source: DataResource, target: DataResource) =>
+          Object.assign(target, { curRow: { ...source.curRow } }),
+      },
       modal: { showModal: vi.fn(() => Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: dismissed }) })) },
       alerts: {
         showConfirm: (_m: string, _t: string, yes: () => void, no: () => void) => (
@@ -157,5 +174,31 @@ describe('the tooling operations', () => {
       { schemeCode: 'B', id: -1, type: '2', deviceCode: 'DEV01' },
     ]);
     expect(api.reload).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the acceptance, with the check of the last step',
+      'COMMON_ACCEPT',
+      { mouldLocation: 'L1' },
+      true,
+      [...ACCEPT_KEYS],
+    ],
+    ['the archiving, once confirmed', 'COMMON_ARCHIVE', undefined, true, undefined],
+    ['the archiving, declined', 'COMMON_ARCHIVE', undefined, false, 'refused'],
+  ] as const)('sends %s through the workflow', async (_, code, checked, confirmed, fields) => {
+    const { detail, services, raw } = setup(checked, confirmed);
+    await operateByFlow(services, detail, code);
+    const [, params] = raw.modal.showModal.mock.calls[0] as unknown as [string, Record<string, unknown>];
+    expect(params['config']).toEqual({ docKey: 'mouldCode', statusKey: 'inValid', right: code });
+    const doc = params['table'] as DataResource & { pageOperate?: string; pageOperateFields?: string[] };
+    expect(doc.pageOperate).toBe(code);
+    const last = (params['callback'] as { beforeLastFlow: () => Promise<unknown> }).beforeLastFlow;
+    if (fields === 'refused') {
+      await expect(last()).rejects.toThrow();
+      return;
+    }
+    expect(await last()).toBe(doc);
+    expect(doc.pageOperateFields).toEqual(fields);
   });
 });
