@@ -168,18 +168,18 @@ function seedToolingMaster(tables) {
 
 /** The tooling classes and sub-classes. */
 function mouldTypes() {
-  const spec = MASTER.types;
-  const order = spec.fields.map(([key]) => key);
+  const fixture = MASTER.types;
+  const order = fixture.fields.map(([key]) => key);
   return {
     ModelName: 'MouldType',
     pageModule: 'Mould',
     title: {
-      property: Object.fromEntries(spec.fields.map(([key, name]) => [key, field(key, name, key === 'mouldSubClass')])),
+      property: Object.fromEntries(fixture.fields.map(([key, name]) => [key, field(key, name, key === 'mouldSubClass')])),
       formSeq: order,
       tableSeq: order,
     },
     function: { COMMON_CREATE: true, COMMON_UPDATE: true },
-    list: structuredClone(spec.rows),
+    list: structuredClone(fixture.rows),
   };
 }
 

@@ -52,10 +52,10 @@ function transmitInto({ fields, state }) {
 }
 
 function outboundLines() {
-  const spec = CARDS.outboundLines;
-  const order = spec.fields.map(([key]) => key);
+  const fixture = CARDS.outboundLines;
+  const order = fixture.fields.map(([key]) => key);
   const property = Object.fromEntries(
-    spec.fields.map(([fieldKey, name]) => [
+    fixture.fields.map(([fieldKey, name]) => [
       fieldKey,
       { fieldKey, name, isKey: fieldKey === 'id' ? '1' : '0', widgetType: '0', valueType: '0', tableShow: 'true' },
     ]),
@@ -65,7 +65,7 @@ function outboundLines() {
     pageModule: 'FaOrder',
     title: { property, formSeq: order, tableSeq: order },
     function: {},
-    list: structuredClone(spec.rows),
+    list: structuredClone(fixture.rows),
   };
 }
 
