@@ -25,7 +25,7 @@ test('the home grid is built from the menu tree, lays its tiles out by width, an
   assert.equal(ids.at(-1), 'more');
   assert.ok(ids.includes('_APP_MENU_WORK_ORDERS'));
   // a tile the user holds no menu for is not there; a held one takes the menu's name
-  assert.ok(!ids.includes('_OBJ_MENU_905'));
+  assert.ok(!ids.includes('_OBJ_MENU_704'));
   assert.equal(
     (await home(page).locator('[data-test=menu-_OBJ_MENU_591] .grid-nav-name').textContent()).trim(),
     '采购入库',

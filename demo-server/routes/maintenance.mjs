@@ -1,19 +1,76 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
 import { tableOf } from '../tables/table-data.mjs';
 
 /**
  * The maintenance side of the demo server: an order's materials turned into an outbound document and
  * booked as an expense, the asset and device labels scanned at handling, and the invoice types of the
  * expense form. The orders, their materials and inspection records and the expense subjects are tables
- * of their own; the spare parts to import are laid over the shared items (fixtures/maintenance.json).
+ * of their own; the spare parts to import are laid over the shared items; the asset cards gain their
+ * card fields, operations and menu tile, the departments their validity and kind, and the other-outbound
+ * lines a card is filled from are a table of their own (fixtures/maintenance.json).
  */
 
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/maintenance.json', import.meta.url), 'utf8'));
 const text = (value) => (value === undefined || value === null ? '' : String(value));
 
+const CARDS = EXTRAS.assetCards;
+
+function seedAssetCards(tables) {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === CARDS.menuGroup);
+  if (group && !(group.children ??= []).some((menu) => menu.code === CARDS.menu.code))
+    group.children.push(structuredClone(CARDS.menu));
+  const cards = tables.get('FaOrder');
+  if (cards) {
+    Object.assign(cards.title.property, structuredClone(CARDS.fields));
+    cards.title.formSeq = [...new Set([...(cards.title.formSeq ?? []), ...Object.keys(CARDS.fields)])];
+    cards.function = { ...cards.function, ...CARDS.rights };
+    cards.operations = { ...cards.operations, ...structuredClone(CARDS.operations) };
+    for (const row of cards.list) Object.assign(row, structuredClone(CARDS.rows[row.assetCode] ?? {}));
+  }
+  for (const row of tables.get('Department')?.list ?? [])
+    for (const [key, value] of Object.entries(CARDS.departmentExtras)) row[key] ??= value;
+}
+
+/** "TRANSMIT_INTO" of a card: the receiving department becomes its own. */
+function transmitInto({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const [sent] = Array.isArray(body.data) ? body.data : [body.data ?? {}];
+  const card = tableOf(state, 'FaOrder').list.find((row) => row.assetCode === text(sent?.assetCode));
+  if (!card) throw new ReplyError('300', `资产不存在: ${text(sent?.assetCode)}`);
+  if (!text(sent.inManCode)) throw new ReplyError('300', '请选择转入方');
+  Object.assign(card, {
+    deptCode: sent.inManCode,
+    deptUserName: sent.inManName,
+    deptName: sent.inManName,
+    notes: sent.notes,
+  });
+  (state.run.assetTransfers ??= []).push({ ...sent });
+  return ok({ result: [{ ...card }] }, `转属成功: ${card.assetCode} → ${text(sent.inManName)}`);
+}
+
+function outboundLines() {
+  const fixture = CARDS.outboundLines;
+  const order = fixture.fields.map(([key]) => key);
+  const property = Object.fromEntries(
+    fixture.fields.map(([fieldKey, name]) => [
+      fieldKey,
+      { fieldKey, name, isKey: fieldKey === 'id' ? '1' : '0', widgetType: '0', valueType: '0', tableShow: 'true' },
+    ]),
+  );
+  return {
+    ModelName: 'OutboundDetailView',
+    pageModule: 'FaOrder',
+    title: { property, formSeq: order, tableSeq: order },
+    function: {},
+    list: structuredClone(fixture.rows),
+  };
+}
+
 function seed({ tables }) {
+  seedAssetCards(tables);
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));
@@ -84,5 +141,11 @@ export const MAINTENANCE = {
     'request/scrapAdjustToCost': { handler: toCost },
   },
   modelRoutes: { 'mobile/common/reportRead': { MaintenancePlanReport: planReport } },
-  hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
+  hooks: {
+    seedFixtures: seed,
+    liveCode,
+    codeLists: EXTRAS.codeLists,
+    operations: { TRANSMIT_INTO: transmitInto },
+    makeTable: (model) => (model === 'OutboundDetailView' ? outboundLines() : undefined),
+  },
 };

@@ -215,6 +215,9 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.PersonAttendanceDetailPage,
     ),
   MouldCallPage: () => import('../pages/mould/mould-call/mould-call.page').then((m) => m.MouldCallPage),
+  MouldInfoPage: () => import('../pages/mould/mould-info/mould-info.page').then((m) => m.MouldInfoPage),
+  MouldHouseStorePage: () =>
+    import('../pages/mould/mould-house-store/mould-house-store.page').then((m) => m.MouldHouseStorePage),
   FaReqOrderPage: () => import('../pages/personal/fa-req-order/fa-req-order.page').then((m) => m.FaReqOrderPage),
   EmployeePage: () => import('../pages/personal/employee/employee.page').then((m) => m.EmployeePage),
   // personal requests
@@ -244,11 +247,19 @@ export const APP_PAGES: PageLoaders = {
     ),
   // maintenance, assets and the device master
   FaCycleCheckPage: () => import('../pages/asset/fa-cycle-check/fa-cycle-check.page').then((m) => m.FaCycleCheckPage),
+  FaCategoryPage: () => import('../pages/asset/fa-category/fa-category.page').then((m) => m.FaCategoryPage),
   DevicePage: () => import('../pages/device/device/device.page').then((m) => m.DevicePage),
   MaintenancePlanPage: () =>
     import('../pages/device/maintenance-plan/maintenance-plan.page').then((m) => m.MaintenancePlanPage),
   FaMaintenancePage: () =>
     import('../pages/personal/fa-maintenance/fa-maintenance.page').then((m) => m.FaMaintenancePage),
+  // the device boards
+  DeviceAreaIchnographyPage: () =>
+    import('../pages/device/device-area-ichnography/device-area-ichnography.page').then(
+      (m) => m.DeviceAreaIchnographyPage,
+    ),
+  DeviceAreaItemInfoPage: () =>
+    import('../pages/device/device-area-item-info/device-area-item-info.page').then((m) => m.DeviceAreaItemInfoPage),
   // stock adjustments
   WarehouseAdjustListPage: () =>
     import('../pages/warehouse/warehouse-adjust/warehouse-adjust-list/warehouse-adjust-list.page').then(

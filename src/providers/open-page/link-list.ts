@@ -175,6 +175,8 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_812', 'ParamsReportPage', '_OBJ_MENU_812', 'ParamsReport', '参数报表', 1],
   // help documents
   ['_OBJ_MENU_460', 'HelpDocPage', '_OBJ_MENU_460', 'FileHelp', '帮助文档', 3],
+  ['_OBJ_MENU_912', 'MouldInfoPage', '_OBJ_MENU_912', 'Mould', '模具档案', 3],
+  ['_OBJ_MENU_913', 'MouldHouseStorePage', '_OBJ_MENU_913', 'MouldHouseStore', '模具库存', 1],
   ['_OBJ_MENU_914', 'MouldCallPage', '_OBJ_MENU_914', 'MouldCall', '模具呼叫', 3],
   ['_OBJ_MENU_906', 'FaReqOrderPage', '_OBJ_MENU_906', 'FaReqOrder', '资产申请', 3],
   ['_OBJ_MENU_911', 'EmployeePage', '_OBJ_MENU_911', 'Employee', '员工档案', 3],
@@ -197,7 +199,9 @@ export const LINK_LIST: readonly LinkRow[] = [
     '调休申请',
     1,
   ],
+  ['_OBJ_MENU_905', 'FaCategoryPage', '_OBJ_MENU_905', 'FaOrder', '资产卡片', 3],
   ['_OBJ_MENU_907', 'FaCycleCheckPage', '_OBJ_MENU_907', 'FaCycleCheck', '资产盘点', 3],
+  ['_OBJ_MENU_534', 'DeviceAreaIchnographyPage', '_OBJ_MENU_534', 'DeviceAreaIchnography', '区域看板', 1],
   ['_OBJ_MENU_535', 'DevicePage', '_OBJ_MENU_535', 'Device', '设备档案', 3],
   // maintenance orders of assets, devices and tooling, one page by profile
   ['_OBJ_MENU_908', 'FaMaintenancePage', '_OBJ_MENU_908', 'FaMaintenance', '资产维修', 3],

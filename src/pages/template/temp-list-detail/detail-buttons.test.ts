@@ -1,5 +1,6 @@
 import type { PageButton } from '../support/page-button';
-import { copyRequestedDefaults } from './detail-buttons';
+import { DataResource } from '../../../domain/data-resource';
+import { copyRequestedDefaults, defaultPopButtons } from './detail-buttons';
 
 describe('default entries copied to the button panel', () => {
   it.each<[string, PageButton['show'], boolean]>([
@@ -31,5 +32,20 @@ describe('default entries copied to the button panel', () => {
     const kept = [own];
     copyRequestedDefaults(kept, [{ name: 'btn_save', clicked: later }], [{ name: 'btn_save' }]);
     expect(kept).toEqual([own]);
+  });
+});
+
+describe('the add-line entry', () => {
+  it.each([
+    ['an editable document with child tables', 'update', true, undefined, true],
+    ['a read-only document', 'detail', true, undefined, false],
+    ['a document without child tables', 'update', false, undefined, false],
+    ['a page that never adds lines by hand', 'update', true, true, false],
+  ])('shows for %s: %s', (_case, pageType, children, noChildAdd, shown) => {
+    const table = new DataResource('单据', '', 'Doc', 'Doc');
+    if (noChildAdd) table.config['noChildAdd'] = true;
+    const actions = { pageType: () => pageType, hasChildren: () => children } as never;
+    const add = defaultPopButtons(table, actions).find((button) => button.name === 'btn_add')!;
+    expect(typeof add.show === 'function' ? add.show(add) : add.show).toBe(shown);
   });
 });

@@ -22,7 +22,8 @@ const saved = (actions: DefaultButtonActions) => () => actions.pageType() !== 'c
 
 /**
  * The common popover entries. Business pages find `btn_add`, `btn_save`, `btn_commit` and
- * `btn_delete` by name and switch them off with `show` false.
+ * `btn_delete` by name and switch them off with `show` false; `btn_add` also stays off while the
+ * table's `noChildAdd` is true.
  */
 export function defaultPopButtons(table: DataResource, actions: DefaultButtonActions): PageButton[] {
   const isEditable = editable(actions);
@@ -43,7 +44,8 @@ export function defaultPopButtons(table: DataResource, actions: DefaultButtonAct
       name: 'btn_add',
       text: '添加明细',
       right: '',
-      show: () => isEditable() && actions.hasChildren(),
+      // a page whose child lines are never added by hand sets `noChildAdd`
+      show: () => isEditable() && actions.hasChildren() && table.config['noChildAdd'] !== true,
       icon: 'add',
       clicked: () => actions.addRow(),
     },

@@ -1,0 +1,178 @@
+import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
+import { printFacadeOf } from '../../template/support/print-facade';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { ACCEPT_KEYS, applyAcceptStates, repairPrefill, schemeRow, strippedForCreate } from './mould-info-rules';
+
+export const PAGE_MODULE = 'Mould';
+
+type Services = Pick<
+  ListServices,
+  'dataWork' | 'dataService' | 'modal' | 'alerts' | 'logger' | 'translate' | 'comService'
+>;
+
+/** The confirmation of a tooling operation, named by its server text. */
+export function askOperation(services: Services, code: string, fallback: string): Promise<boolean> {
+  const name = webTr(services, code, fallback);
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });
+  return askConfirm(services, message || '是否确定该操作?', '确认操作');
+}
+
+/** The tooling's labels, of the given rows or of those loaded in the list; no package splitting. */
+export function printLabels(services: Services, list: DataResource, rows?: TableRow[]): Promise<void> {
+  return printFacadeOf(services)
+    .printSelectLabel(list, rows ?? [...list.list], { usePackage: false })
+    .catch((error: unknown) => services.logger.debug('工装标签未打印', error));
+}
+
+/**
+ * The acceptance check: attachment, life, remaining life, place and its warehouse; the values go
+ * into the record. Resolves with the row and its keys, or nothing when closed unsaved.
+ */
+export async function doAccept(
+  services: Services,
+  detail: DataResource,
+): Promise<{ row: TableRow; keys: string[] } | undefined> {
+  const modal = await services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    {
+      table: detail,
+      row: detail.curRow,
+      key: [...ACCEPT_KEYS],
+      config: {
+        setVal: true,
+        needEdit: true,
+        title: `${webTr(services, 'COMMON_ACCEPT', '验收')}检查`,
+        backdropDismiss: false,
+      },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) => applyAcceptStates(fields, row, detail.curRowBak ?? {}),
+      },
+    },
+    'md',
+  );
+  const row = (await modal.onDidDismiss()).data;
+  return row ? { row, keys: [...ACCEPT_KEYS] } : undefined;
+}
+
+/** "验收": confirmed, checked, then the operation with the six check fields. */
+export async function btnAccept(services: Services, detail: DataResource): Promise<void> {
+  if (!(await askOperation(services, 'COMMON_ACCEPT', '验收'))) return;
+  const checked = await doAccept(services, detail);
+  if (!checked) return;
+  await documentApi(detail).comBtnGo('other', 'COMMON_ACCEPT', checked.keys, true);
+}
+
+/** "封存" and "反作废": the operation on the whole record, after its confirmation. */
+export async function btnStatusOperation(
+  services: Services,
+  detail: DataResource,
+  code: string,
+  fallback: string,
+): Promise<void> {
+  if (!(await askOperation(services, code, fallback))) return;
+  await documentApi(detail).comBtnGo('other', code, undefined, true);
+}
+
+/** "维修保养": the server's create form of a repair order, filled from the tooling; posted as a new record. */
+export async function btnMaintenance(services: Services, detail: DataResource): Promise<void> {
+  const order = services.dataWork.genTable('维修保养', '', 'FaMaintenance', PAGE_MODULE, [], {
+    runType: 'web',
+    web_area: 'form',
+    pageType: 'create',
+  });
+  order.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, repairPrefill(detail.curRow));
+  order.callback['beforeSaveCallback'] = (row: TableRow) => {
+    order.curRow = row;
+    void services.dataWork
+      .create(order)
+      .then(() => (order.api as { doClose?: () => void }).doClose?.())
+      .catch((error: unknown) => services.logger.debug('维修单未创建', error));
+    return true;
+  };
+  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true } }, 'md');
+}
+
+/** "导入点检方案": every scheme offered, newest first; the chosen ones created as the tooling's lines at once. */
+export async function btnImportCheck(services: Services, detail: DataResource, child: DataResource): Promise<void> {
+  const chooser = services.dataWork.genTable('导入点检方案', '', 'InspectScheme', PAGE_MODULE, [], {
+    runType: 'web',
+    web_area: 'table',
+    web_orderby: 'id desc',
+    useDefaultListKeys: true,
+  });
+  chooser.selectMulti = true;
+  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', { table: chooser });
+  const chosen = (await modal.onDidDismiss()).data?.rows;
+  if (!chosen?.length) return;
+  const rows = chosen.map((scheme, index) =>
+    schemeRow(
+      services.dataService.fillDefaultRow({ ...scheme }, child),
+      0 - index,
+      detail.curRow,
+      child.condition ?? [],
+    ),
+  );
+  try {
+    await services.dataWork.create(child, {
+      data: {
+        ModelName: child.module,
+        data: strippedForCreate(rows),
+        pageModule: child.pageModule,
+        pageType: 'pageCreate',
+      },
+    });
+  } catch (error) {
+    services.logger.debug('点检方案未导入', error);
+    return;
+  }
+  documentApi(detail).reload();
+}
+
+/** The workflow's document: a copy of the record that carries the tooling operation. */
+function flowDocument(
+  services: Services,
+  detail: DataResource,
+  code: string,
+): DataResource & { pageOperateFields?: string[] } {
+  const copy = services.dataService.copyResetTable(
+    detail,
+    services.dataWork.genTable(detail.name, detail.request, detail.module, detail.pageModule),
+  );
+  Object.assign(copy, { pageAction: 'operate', pageOperate: code });
+  return copy;
+}
+
+/**
+ * Acceptance or archiving through the workflow: the last step carries the operation, after the
+ * acceptance check or the archiving's confirmation; any step posted returns to the list.
+ */
+export async function operateByFlow(
+  services: Services,
+  detail: DataResource,
+  code: 'COMMON_ACCEPT' | 'COMMON_ARCHIVE',
+): Promise<void> {
+  const doc = flowDocument(services, detail, code);
+  const shown = await services.modal.showModal('TempListDetailWorkFlowPage', {
+    table: doc,
+    config: { docKey: 'mouldCode', statusKey: 'inValid', right: code },
+    callback: {
+      beforeLastFlow: async () => {
+        if (code === 'COMMON_ARCHIVE') {
+          if (!(await askOperation(services, code, '封存'))) throw new CancelledError('archiving declined');
+          return doc;
+        }
+        const checked = await doAccept(services, detail);
+        if (!checked) throw new CancelledError('acceptance check closed');
+        doc.curRow = checked.row;
+        doc.pageOperateFields = checked.keys;
+        return doc;
+      },
+      onFlowFinish: () => documentApi(detail).backReload(),
+    },
+  });
+  await shown.onDidDismiss();
+}

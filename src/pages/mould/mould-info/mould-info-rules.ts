@@ -1,0 +1,106 @@
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { TreeConfig, TreeNode } from '../../template/temp-tree-table/tree-config';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Each class row's node text: its code, one blank, its name. */
+export function setDisplayNames(rows: TableRow[]): void {
+  for (const row of rows) row['displayName'] = `${text(row['mouldSubClass'])} ${text(row['name'])}`;
+}
+
+/**
+ * Which field a node's list filters on, and whether tooling may be created there: a sub-class ("1")
+ * filters on `mouldSubClass` and may create, a class ("0") filters on `mouldClass` and may not; any
+ * other node keeps the field of the opening before.
+ */
+export function childCreate(node: Partial<TreeNode>, _data: unknown, config: Pick<TreeConfig, 'fieldKey'>): boolean {
+  const type = text(node['mouldType']);
+  if (type === '1') config.fieldKey = 'mouldSubClass';
+  else if (type === '0') config.fieldKey = 'mouldClass';
+  return type === '1';
+}
+
+/** A new class node: a sub-class of the selected class below the root, else a top-level class. */
+export function nodeFormPrefill(row: TableRow, creating: boolean, selected: TreeNode | '' | undefined): void {
+  if (!creating) return;
+  if (selected && (selected.level ?? 0) > 0) {
+    row['mouldType'] = '1';
+    row['mouldClass'] = (selected['DATA'] as TableRow | undefined)?.['mouldSubClass'] ?? selected['mouldSubClass'];
+  } else {
+    row['mouldType'] = '0';
+  }
+}
+
+/** A repair order of the tooling: its code as the source, its asset and name, made when it was made. */
+export function repairPrefill(mould: TableRow): TableRow {
+  return {
+    sourceBill: text(mould['mouldCode']),
+    sourceBillType: '4',
+    assetCode: text(mould['assetCode']),
+    mouldCode: text(mould['mouldCode']),
+    mouldName: text(mould['mouldName']),
+    requiredTime: mould['makeTime'],
+    maintenanceType: '56',
+    maintenanceLevel: '0',
+    repairStatus: '2',
+  };
+}
+
+/** The acceptance check's fields, in the order shown. */
+export const ACCEPT_KEYS = ['filePath', 'life', 'restLife', 'mouldLocation', 'warehouseName', 'warehouseId'] as const;
+
+/**
+ * The check's states: all editable, the attachment optional and as last read, the place required,
+ * the warehouse shown only; the life keeps the server's required setting.
+ */
+export function applyAcceptStates(fields: FieldMap, row: TableRow, readBackup: TableRow): void {
+  const set = (key: string, state: Record<string, unknown>) => fields[key] && Object.assign(fields[key], state);
+  for (const key of ACCEPT_KEYS) set(key, { disabled: false });
+  set('filePath', { valueRequire: false });
+  row['filePath'] = readBackup['filePath'];
+  set('mouldLocation', { valueRequire: true });
+  withScan(fields['mouldLocation'], { scannerSelect: true });
+  set('warehouseId', { valueRequire: false, disabled: true });
+  set('warehouseName', { valueRequire: false, disabled: true });
+}
+
+/** A chosen scheme readied as a line of the tooling's inspection table. */
+export function schemeRow(
+  scheme: TableRow,
+  id: number,
+  mould: TableRow,
+  conditions: ReadonlyArray<{ item?: string; value?: unknown }>,
+): TableRow {
+  const row: TableRow = { ...scheme };
+  delete row['addTime'];
+  row['id'] = id;
+  row['type'] = '2';
+  for (const condition of conditions)
+    if (condition.item && condition.item in row) row[condition.item] = condition.value;
+  row['deviceCode'] = mould['deviceCode'];
+  delete row['editTime'];
+  delete row['addTime'];
+  return row;
+}
+
+const CREATE_DROPPED = ['editTime', 'addTime', 'addBy', 'addUserName', 'updateBy', 'updateUserName'];
+
+/** The rows as a create sends them: client keys and who added or changed them dropped. */
+export function strippedForCreate(rows: readonly TableRow[]): TableRow[] {
+  return rows.map((row) =>
+    Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_') && !CREATE_DROPPED.includes(key))),
+  );
+}
+
+/** Turns on the cascade widget's scanner of a field with the given scan handling. */
+function withScan(field: FieldMap[string] | undefined, handling: Record<string, unknown>): void {
+  if (!field) return;
+  const config = field.comConfig && typeof field.comConfig === 'object' ? field.comConfig : {};
+  field.comConfig = { ...config, scannerEnabled: true, ...handling };
+}
+
+/** The record's place scans a location label and checks it: its warehouse and location follow the label. */
+export function enableLocationScan(fields: FieldMap | undefined): void {
+  withScan(fields?.['mouldLocation'], { scannerCheck: true });
+}

@@ -1,0 +1,58 @@
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableConfig } from '../../../domain/data-resource.types';
+import type { TableRow } from '../../../domain/table-row';
+import type { ListServices } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
+import { PAGE_MODULE } from './mould-info-actions';
+
+export const MOULD_NAME = '工装管理##_MENU_11_3_1';
+export const SCHEME_CHILD = '点检方案';
+
+export function mouldListSetup(pageBtns: PageButton[]): { config: TableConfig; condition: ConditionItem[] } {
+  return {
+    config: {
+      canCreate: true,
+      searchScanner: true,
+      useDefaultListKeys: true,
+      runType: 'web',
+      web_orderby: 'mouldCode desc',
+      pageBtns,
+    },
+    condition: [{ item: 'inValid', type: 7, value: '44,47,48,49' }],
+  };
+}
+
+export function mouldDetailConfig(popBtns: PageButton[]): TableConfig {
+  return {
+    pageNameField: 'mouldCode',
+    pageStatusField: 'inValid',
+    runType: 'web',
+    web_area: 'form',
+    notDefaultBtns: false,
+    pageBtns: [],
+    popBtns,
+    funFields: [],
+    mathRules: [],
+  };
+}
+
+/** The tooling's inspection schemes, tied to it by its code; none for a new record. */
+export function mouldChildren(
+  services: Pick<ListServices, 'dataWork'>,
+  detail: DataResource,
+  mould: TableRow,
+  creating: boolean,
+): DataResource[] {
+  if (creating) return [];
+  const schemes = services.dataWork.genTable(
+    SCHEME_CHILD,
+    '',
+    'InspectScheme',
+    PAGE_MODULE,
+    [{ item: 'mouldCode', type: 0, value: String(mould['mouldCode'] ?? ''), fixed: 1 }],
+    { runType: 'web', web_area: 'table', useDefaultListKeys: true, canCreate: true, pageType: 'update' },
+  );
+  schemes.masterTable = detail;
+  return [schemes];
+}
