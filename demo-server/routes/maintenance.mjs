@@ -69,8 +69,19 @@ function outboundLines() {
   };
 }
 
+/** The other-outbound lines of the asset cards, laid over the table when another area made it first. */
+function seedOutboundLines(tables) {
+  const made = outboundLines();
+  const held = tables.get(made.ModelName);
+  if (!held) return void tables.set(made.ModelName, made);
+  for (const [field, record] of Object.entries(made.title.property)) held.title.property[field] ??= record;
+  const known = new Set(held.list.map((row) => row.id));
+  for (const row of made.list) if (!known.has(row.id)) held.list.push(row);
+}
+
 function seed({ tables }) {
   seedAssetCards(tables);
+  seedOutboundLines(tables);
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));
@@ -146,6 +157,5 @@ export const MAINTENANCE = {
     liveCode,
     codeLists: EXTRAS.codeLists,
     operations: { TRANSMIT_INTO: transmitInto },
-    makeTable: (model) => (model === 'OutboundDetailView' ? outboundLines() : undefined),
   },
 };
