@@ -33,7 +33,24 @@ function clearPrdButton() {
   return ok({}, '清除完成');
 }
 
+const column = (fieldKey, name, order) => ({ fieldKey, name, order, isShow: true });
+
+/** The preparation plan of one production order, by the page profile: the material plan, else the process plan. */
+function preparationPlan({ fields }) {
+  const data = jsonField(fields, 'data') ?? {};
+  const plans = data.pageModule === 'ProcessPreparationPlan' ? EXTRAS.processPlan : EXTRAS.preparationPlan;
+  return ok({
+    property: {
+      rItemCode: column('rItemCode', '物料', 1),
+      rItemName: column('rItemName', '名称', 2),
+      planQty: column('planQty', '计划数', 3),
+    },
+    list: structuredClone(plans[data.docNo] ?? []),
+  });
+}
+
 export const PRODUCTION_ORDERS = {
+  modelRoutes: { 'mobile/common/reportRead': { ProductPreparationPlan: preparationPlan } },
   routes: {
     'request/syncReq': { handler: syncReq },
     'request/clearPrdButton': { handler: clearPrdButton },

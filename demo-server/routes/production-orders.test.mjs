@@ -46,4 +46,14 @@ describe('production order demo routes', () => {
     expect(planned.data.result[0]).toMatchObject({ docStatus: '12', planEndDate: '2027-01-08', proDeptName: '二车间' });
     expect((await post('request/syncReq', { docNo: 'MO0101' })).rntCode).toBe('200');
   });
+
+  it('reads the material plan of an order, and the process plan under its own profile', async () => {
+    const read = (docNo, pageModule) =>
+      post('mobile/common/reportRead', { ModelName: 'ProductPreparationPlan', pageModule, docNo, qtyType: '1' });
+    expect((await read('MO-2407', 'ProductPreparationPlan')).data.list).toHaveLength(3);
+    expect((await read('MO0101', 'ProductPreparationPlan')).data.list).toEqual([]);
+    expect((await read('MO0101', 'ProcessPreparationPlan')).data.list.map((row) => row.outTempCode)).toEqual([
+      'T-P0301',
+    ]);
+  });
 });

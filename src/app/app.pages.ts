@@ -421,6 +421,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/production-order/production-order-list/production-order-list.page').then(
       (m) => m.ProductionOrderListPage,
     ),
+  ProductionScheduleDetailPage: () =>
+    import('../pages/production/production-schedule/production-schedule-detail/production-schedule-detail.page').then(
+      (m) => m.ProductionScheduleDetailPage,
+    ),
   ProductionOrderDetailPage: () =>
     import('../pages/production/production-order/production-order-detail/production-order-detail.page').then(
       (m) => m.ProductionOrderDetailPage,
