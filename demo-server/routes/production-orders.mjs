@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
+import { tableOf } from '../tables/table-data.mjs';
 
 /**
  * The production orders of the planners: the shared production orders (fixtures/tables/PrdOrder.json)
@@ -20,6 +21,32 @@ function seed({ tables }) {
   orders.operations = { ...(orders.operations ?? {}), ...EXTRAS.PrdOrderOperations };
   const known = new Set(orders.list.map((row) => row.docNo));
   for (const row of EXTRAS.PrdOrder) if (!known.has(row.docNo)) orders.list.push({ ...row });
+  // employees off the schedule may dispatch themselves
+  const employees = tables.get('Employee');
+  if (employees) {
+    employees.title.property.schedule ??= { fieldKey: 'schedule', name: '排班', widgetType: '0', valueType: '0' };
+    for (const row of employees.list) row.schedule ??= '0';
+  }
+  // the devices an employee may dispatch themselves to
+  const devices = tables.get('Device');
+  if (devices) {
+    devices.title.property.empCode ??= { fieldKey: 'empCode', name: '操作员', widgetType: '0', valueType: '0' };
+    for (const [deviceCode, empCode] of Object.entries(EXTRAS.deviceOperators))
+      for (const row of devices.list) if (row.deviceCode === deviceCode && !row.empCode) row.empCode = empCode;
+  }
+}
+
+/** "mobile/product/selfPrdRecord": the planned work orders the server proposes to the employees and the device. */
+function selfPrdRecord({ state }) {
+  const orders = tableOf(state, 'PrdRecordView').list.filter((row) => String(row.recordStatus) === '12');
+  return ok({
+    property: {
+      docNo: column('docNo', '生产批次', 1),
+      itemCode: column('itemCode', '物料', 2),
+      planQty: column('planQty', '计划数', 3),
+    },
+    list: orders.slice(0, 3).map((row) => ({ ...row, volumeFactor: row.volumeFactor ?? '' })),
+  });
 }
 
 /** "request/syncReq": the order's requisitions are in step. */
@@ -52,6 +79,7 @@ function preparationPlan({ fields }) {
 export const PRODUCTION_ORDERS = {
   modelRoutes: { 'mobile/common/reportRead': { ProductPreparationPlan: preparationPlan } },
   routes: {
+    'mobile/product/selfPrdRecord': { handler: selfPrdRecord },
     'request/syncReq': { handler: syncReq },
     'request/clearPrdButton': { handler: clearPrdButton },
   },

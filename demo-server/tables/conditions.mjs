@@ -46,7 +46,10 @@ export function matchesCondition(row, condition) {
     case 5:
       return text(actual) === '';
     case 7:
-      return unquoted(expected).includes(text(actual));
+      // a member list may also join its codes by "$#", as employee and device codes travel
+      return unquoted(expected)
+        .flatMap((member) => member.split('$#'))
+        .includes(text(actual));
     case 8:
       return compare(actual, expected) >= 0;
     case 9:

@@ -421,6 +421,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/production-order/production-order-list/production-order-list.page').then(
       (m) => m.ProductionOrderListPage,
     ),
+  ProductionDispatchedWorkerPage: () =>
+    import('../pages/production/production-dispatched-worker/production-dispatched-worker.page').then(
+      (m) => m.ProductionDispatchedWorkerPage,
+    ),
   ProductionScheduleDetailPage: () =>
     import('../pages/production/production-schedule/production-schedule-detail/production-schedule-detail.page').then(
       (m) => m.ProductionScheduleDetailPage,

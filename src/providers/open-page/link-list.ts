@@ -117,6 +117,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     '采购订单',
     1,
   ],
+  ['_OBJ_MENU_701', 'ProductionDispatchedWorkerPage', '_OBJ_MENU_701', 'ProductionDispatchedWorker', '自助派工', 1],
   [
     '_OBJ_MENU_522',
     ['ProductionOrderListPage', 'ProductionOrderDetailPage'],

@@ -1,0 +1,283 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle, peopleOutline, scanOutline } from 'ionicons/icons';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { chooseRows } from '../../template/support/choosers';
+import { injectListServices } from '../../template/support/list-services';
+import {
+  chosenEmployees,
+  deviceConditions,
+  DispatchChoice,
+  dispatchActionOf,
+  dispatchRow,
+  searchRows,
+  selfPrintRow,
+} from './dispatch-rules';
+
+const SEARCH_WAIT = 500;
+
+/** Staff dispatch themselves: employees, then a device, then one of the work orders the server proposes. */
+@Component({
+  selector: 'page-production-dispatched-worker',
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonInput,
+    FormsModule,
+  ],
+  templateUrl: './production-dispatched-worker.page.html',
+  styleUrl: './production-dispatched-worker.page.css',
+})
+export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
+  private readonly services = injectListServices();
+  private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly com = inject(ComServiceProvider);
+  readonly pageData = {
+    empCodes: '',
+    empNames: '',
+    deviceCode: '',
+    deviceName: '',
+    selectListBak: [] as TableRow[],
+    selectList: [] as TableRow[],
+    fields: {} as Record<string, FieldRecord>,
+    showReport: false,
+    searchVal: '',
+    activeItem: undefined as TableRow | undefined,
+  };
+  readonly pageConfig = { dispatchAction: 'COMMON_PREPARE' };
+  readonly chooseTable: DataResource = this.services.dataWork.genTable(
+    '员工',
+    '',
+    'Employee',
+    'Department',
+    [
+      { item: 'inValid', type: 0, value: '0', fixed: 1 },
+      { item: 'schedule', type: 0, value: '0', fixed: 1 },
+    ],
+    { runType: 'web', searchScanner: true },
+  );
+  private searchTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ scanOutline, closeCircle, peopleOutline });
+    this.chooseTable.selectMulti = true;
+  }
+
+  ngOnInit(): void {
+    void this.getDispatchConfig();
+    void this.openSelect();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.searchTimer);
+  }
+
+  async getDispatchConfig(): Promise<void> {
+    const lookup = this.services.dataService.getComData<{ get(code: unknown): Promise<unknown> }>('getUserParams');
+    try {
+      const record = (await lookup?.get([{ item: 'paramCode', type: 0, value: '45' }])) as
+        { paramValue?: unknown } | undefined;
+      this.pageConfig.dispatchAction = dispatchActionOf(record?.paramValue);
+    } catch (error) {
+      this.services.logger.debug('参数45未读取', error);
+    }
+  }
+
+  private hideList(): void {
+    Object.assign(this.pageData, { showReport: false, selectList: [], selectListBak: [] });
+  }
+
+  async openSelect(): Promise<void> {
+    const rows = await chooseRows(this.services, this.chooseTable);
+    if (!rows?.length) {
+      this.hideList();
+      await this.services.alerts.showAlert('请选择需要派工的员工!', '无效操作');
+      return;
+    }
+    await this.openSelectDevice(rows);
+  }
+
+  async openSelectDevice(employees: TableRow[]): Promise<void> {
+    const devices = this.services.dataWork.genTable(
+      '设备列表',
+      '',
+      'Device',
+      'selfStartPrdRecord',
+      deviceConditions(employees),
+      {
+        runType: 'web',
+        listKeys: ['deviceCategory', 'deviceSpecilModel', 'loadCapacity'],
+        cusKeys: ['deviceCode', 'deviceName'],
+        searchScanner: true,
+        scannerKey: ['deviceCode'],
+      },
+    );
+    devices.selectMulti = false;
+    const rows = await chooseRows(this.services, devices);
+    if (!rows?.length) {
+      this.hideList();
+      await this.services.alerts.showAlert('请重新选择设备!', '无效操作');
+      return;
+    }
+    const coded = rows.filter((row) => row['deviceCode']);
+    this.pageData.deviceCode = coded.map((row) => String(row['deviceCode'])).join('$#');
+    this.pageData.deviceName = coded.map((row) => String(row['deviceName'] ?? '')).join('$#');
+    await this.getNextReport(employees);
+  }
+
+  async getNextReport(employees: TableRow[]): Promise<void> {
+    const chosen = chosenEmployees(employees);
+    if (!chosen) return;
+    Object.assign(this.pageData, chosen);
+    void this.services.load.showLoad();
+    try {
+      const reply = await this.request.post<{ property?: Record<string, FieldRecord>; list?: TableRow[] }>(
+        'mobile/product/selfPrdRecord',
+        { empCode: chosen.empCodes, deviceCode: this.pageData.deviceCode },
+      );
+      if (reply.data) {
+        const list = reply.data.list ?? [];
+        Object.assign(this.pageData, { fields: reply.data.property ?? {}, selectListBak: list, showReport: true });
+        this.pageData.selectList = searchRows(list, '');
+      }
+    } catch (error) {
+      this.services.logger.error('[自助派工] 工单读取失败', error);
+    } finally {
+      this.services.load.hideLoad();
+    }
+  }
+
+  search(text: unknown): void {
+    this.pageData.searchVal = String(text ?? '');
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => this.doSearch(this.pageData.searchVal), SEARCH_WAIT);
+  }
+
+  doSearch(text: unknown): void {
+    this.pageData.selectList = searchRows(this.pageData.selectListBak, text);
+  }
+
+  doScanner(): void {
+    this.scanner.getScanner((text, handle) => {
+      handle?.close?.();
+      void this.scanner.scannerMoreList(String(text), ['docNo', 'itemCode'], this.pageData.fields).then(
+        ([value]) => {
+          this.pageData.searchVal = String(value ?? '');
+          this.doSearch(this.pageData.searchVal);
+        },
+        () => {
+          this.pageData.searchVal = String(text);
+          this.doSearch(this.pageData.searchVal);
+        },
+      );
+    });
+  }
+
+  doClear(): void {
+    this.pageData.searchVal = '';
+    this.doSearch('');
+  }
+
+  selectItem(row: TableRow): void {
+    if (row['_rowChecked']) {
+      row['_rowChecked'] = false;
+      this.pageData.activeItem = undefined;
+      return;
+    }
+    for (const each of this.pageData.selectList) each['_rowChecked'] = false;
+    row['_rowChecked'] = true;
+    this.pageData.activeItem = row;
+  }
+
+  private choice(): DispatchChoice {
+    const { empCodes, empNames, deviceCode, deviceName } = this.pageData;
+    return { empCodes, empNames, deviceCode, deviceName };
+  }
+
+  async btnPrint(): Promise<void> {
+    const row = this.pageData.activeItem;
+    if (!row) return void (await this.services.alerts.showAlert('请选择数据!'));
+    const take = (values: unknown, labels: boolean) => {
+      row['volumeFactor'] = (values as { volumeFactor?: unknown } | undefined)?.volumeFactor ?? '';
+      void this.doBtnPrint(labels);
+    };
+    await this.services.alerts.showAlert('请检查分包数,数量是否正确', '提醒', {
+      inputs: [{ name: 'volumeFactor', type: 'number', placeholder: '小包数', value: String(row['volumeFactor'] ?? '') }],
+      buttons: [
+        { text: '取消', handler: (values: unknown) => take(values, false) },
+        { text: '确认', handler: (values: unknown) => take(values, true) },
+      ],
+    });
+  }
+
+  async doBtnPrint(labels: boolean): Promise<void> {
+    const row = this.pageData.activeItem;
+    if (!row) return;
+    const count = row['volumeFactor'];
+    if (count === undefined || count === null || count === '') {
+      await this.services.alerts.showAlert(`分包数错误[${String(count ?? '')}],请重新操作`);
+      return;
+    }
+    await this.com
+      .init_printService()
+      .doOperatePrintOrder({ data: [selfPrintRow(row, this.choice(), labels)] }, (reply) => {
+        const message = (reply as { rntMsg?: string } | undefined)?.rntMsg;
+        if (message) void this.services.alerts.showAlert(message);
+      })
+      .catch((error: unknown) => this.services.logger.debug('[自助派工] 打印失败', error));
+  }
+
+  async btnDoDispatch(): Promise<void> {
+    const row = this.pageData.activeItem;
+    if (!row) return void (await this.services.alerts.showAlert('请选择数据!'));
+    const table = this.services.dataWork.genTable('员工', 'mobile/common/operate', 'PrdRecordView', 'PrdRecord');
+    try {
+      await this.services.dataWork.update(table, {
+        data: {
+          ModelName: 'PrdRecordView',
+          pageModule: 'PrdRecord',
+          pageOperate: this.pageConfig.dispatchAction || 'COMMON_PREPARE',
+          data: [dispatchRow(row, this.choice())],
+        },
+      });
+    } catch (error) {
+      this.services.logger.debug('[自助派工] 派工失败', error);
+      return;
+    }
+    this.pageData.showReport = false;
+    this.pageData.activeItem = undefined;
+    await this.openSelect();
+  }
+
+  cell(row: TableRow, key: string): string {
+    const value = row[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
