@@ -174,7 +174,9 @@ function mouldTypes() {
     ModelName: 'MouldType',
     pageModule: 'Mould',
     title: {
-      property: Object.fromEntries(fixture.fields.map(([key, name]) => [key, field(key, name, key === 'mouldSubClass')])),
+      property: Object.fromEntries(
+        fixture.fields.map(([key, name]) => [key, field(key, name, key === 'mouldSubClass')]),
+      ),
       formSeq: order,
       tableSeq: order,
     },

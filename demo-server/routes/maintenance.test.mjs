@@ -146,11 +146,21 @@ describe('asset stock-take demo data', () => {
 
 describe('asset card demo data', () => {
   const cardOperate = (pageOperate, row) =>
-    post('mobile/common/operate', { ModelName: 'FaOrder', pageModule: 'FaOrder', pageType: 'pageStatus', pageOperate, data: [row] });
+    post('mobile/common/operate', {
+      ModelName: 'FaOrder',
+      pageModule: 'FaOrder',
+      pageType: 'pageStatus',
+      pageOperate,
+      data: [row],
+    });
   const card = async (assetCode) => (await read('FaOrder', [{ item: 'assetCode', type: 0, value: assetCode }])).list[0];
 
   it('gives the cards their department name, device and depreciation, and offers issued other-outbound lines only', async () => {
-    expect(await card('FA0001')).toMatchObject({ deptUserName: '动力车间', deviceCode: 'DEV01', purchasePrice: '12000' });
+    expect(await card('FA0001')).toMatchObject({
+      deptUserName: '动力车间',
+      deviceCode: 'DEV01',
+      purchasePrice: '12000',
+    });
     const lines = await read('OutboundDetailView', [
       { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
       { item: 'docType', type: 0, value: '30', fixed: 1 },
@@ -166,15 +176,23 @@ describe('asset card demo data', () => {
 
   it('moves a card to the receiving department, and refuses a transfer without one', async () => {
     const before = await card('FA0002');
-    const reply = await cardOperate('TRANSMIT_INTO', { ...before, inManCode: 'D02', inManName: '生产部', notes: '调拨' });
+    const reply = await cardOperate('TRANSMIT_INTO', {
+      ...before,
+      inManCode: 'D02',
+      inManName: '生产部',
+      notes: '调拨',
+    });
     expect(reply.rntCode).toBe('200');
     expect(await card('FA0002')).toMatchObject({ deptCode: 'D02', deptUserName: '生产部' });
     expect((await cardOperate('TRANSMIT_INTO', { assetCode: 'FA0002' })).rntCode).toBe('300');
   });
 
-  it.each(['MAINTENANCE', 'BONDED_DEVICE', 'BONDED_MOULD', 'COMMON_DEPRECIATED'])('answers the card operation %s', async (code) => {
-    expect((await cardOperate(code, await card('FA0001'))).rntCode).toBe('200');
-  });
+  it.each(['MAINTENANCE', 'BONDED_DEVICE', 'BONDED_MOULD', 'COMMON_DEPRECIATED'])(
+    'answers the card operation %s',
+    async (code) => {
+      expect((await cardOperate(code, await card('FA0001'))).rntCode).toBe('200');
+    },
+  );
 
   it('offers schemes of other assets for import', async () => {
     const schemes = await read('InspectScheme', [{ item: 'assetCode', type: 1, value: 'FA0001', fixed: 1 }]);

@@ -229,7 +229,9 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
       void this.doBtnPrint(labels);
     };
     await this.services.alerts.showAlert('请检查分包数,数量是否正确', '提醒', {
-      inputs: [{ name: 'volumeFactor', type: 'number', placeholder: '小包数', value: String(row['volumeFactor'] ?? '') }],
+      inputs: [
+        { name: 'volumeFactor', type: 'number', placeholder: '小包数', value: String(row['volumeFactor'] ?? '') },
+      ],
       buttons: [
         { text: '取消', handler: (values: unknown) => take(values, false) },
         { text: '确认', handler: (values: unknown) => take(values, true) },
