@@ -182,6 +182,11 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/product-record-detail/product-record-detail.page').then(
       (m) => m.ProductRecordDetailPage,
     ),
+  // process cards and side pages of work orders
+  ProductRecordCardPage: () =>
+    import('../pages/product/product-record/product-record-card/product-record-card.page').then(
+      (m) => m.ProductRecordCardPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

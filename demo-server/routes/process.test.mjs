@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const rows = async (model, docNo) =>
+  (
+    await post('mobile/common/read', {
+      ModelName: model,
+      pageModule: 'Record',
+      condition: [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }],
+    })
+  ).data.list;
+
+describe('process card routes', () => {
+  it('finds, raises and keeps andons per work order, process and kind', async () => {
+    const body = { prdRecordId: '503', processNo: '10', sub_type: '员工' };
+    expect((await post('request/findAnDonByPrd', body)).data.data).toEqual([]);
+    const raised = await post('request/createAnDonByPrd', body);
+    expect(raised.rntMsg).toMatch(/安灯已创建/);
+    expect((await post('request/findAnDonByPrd', body)).data.data.map((row) => row.status)).toEqual(['1']);
+    expect((await post('request/findAnDonByPrd', { ...body, sub_type: '设备' })).data.data).toEqual([]);
+    const handled = await post('request/findAnDonByPrd', { prdRecordId: '505', processNo: '10', sub_type: '设备' });
+    expect(handled.data.data.map((row) => row.status)).toEqual(['3']);
+  });
+
+  it('copies the processes of another work order with their materials, linked to the copies', async () => {
+    const reply = await post('request/importProcessById', { oldId: '508', newId: '505' });
+    expect(reply.rntCode).toBe('200');
+    const processes = await rows('PrdRecordProcess', '508');
+    expect(processes.map((row) => [row.processNo, row.docLineNo])).toEqual([
+      ['10', '1'],
+      ['20', '2'],
+    ]);
+    const [material] = await rows('PrdRecordItem', '508');
+    expect(material.processLineNo).toBe(processes[0].lineNo);
+    expect((await post('request/importProcessById', { oldId: '508', newId: '999' })).rntCode).toBe('300');
+  });
+
+  it('saves cards in one request: a new process with its nested material, a deleted one, an updated one', async () => {
+    const before = await rows('PrdRecordProcess', '503');
+    const [first, second] = before;
+    const entry = (pageType, row, slaveJson = []) => ({
+      masterJson: { ModelName: 'PrdRecordProcess', pageModule: 'Record', pageType, data: [row], slaveJson },
+    });
+    const reply = await post('mobile/common/mulSave', {
+      data: [
+        entry('pageUpdate', { ...first, empCode: 'E009', isConfirm: true }),
+        entry('pageDelete', second),
+        entry('pageCreate', { docNo: '503', docLineNo: '0', lineNo: 'new-30', processNo: 30, technologyName: '装配' }, [
+          {
+            ModelName: 'PrdRecordItem',
+            pageModule: 'Record',
+            tableCreate: [
+              { data: [{ docNo: '503', docLineNo: '0', processLineNo: 'new-30', itemCode: 'M0301', qty: 1 }] },
+            ],
+          },
+        ]),
+      ],
+    });
+    expect(reply.rntCode).toBe('200');
+    const after = await rows('PrdRecordProcess', '503');
+    expect(after.map((row) => [String(row.processNo), row.empCode])).toEqual([
+      ['10', 'E009'],
+      ['30', undefined],
+    ]);
+    const materials = await rows('PrdRecordItem', '503');
+    expect(materials.map((row) => [row.itemCode, row.docLineNo])).toEqual([
+      ['M0201', '1'],
+      ['M0301', '2'],
+    ]);
+  });
+});
