@@ -72,14 +72,15 @@ function numberKey(value: unknown): string {
 
 /** The process numbers given more than once over all cards, deleted ones included; in first-seen order. */
 export function repeatedProcessNos(groups: CardGroup[]): string[] {
-  const seen = new Map<string, number>();
+  const seen = new Map<string, { first: string; count: number }>();
   const repeated: string[] = [];
   for (const group of groups) {
-    const value = group.masRow['processNo'];
+    const value = String(group.masRow['processNo'] ?? '');
     const key = numberKey(value);
-    const count = (seen.get(key) ?? 0) + 1;
-    seen.set(key, count);
-    if (count === 2) repeated.push(String(value ?? ''));
+    const entry = seen.get(key) ?? { first: value, count: 0 };
+    entry.count += 1;
+    seen.set(key, entry);
+    if (entry.count === 2) repeated.push(entry.first);
   }
   return repeated;
 }
