@@ -21,7 +21,11 @@ const card = (processNo: unknown, rowsB: TableRow[] = [], rowsC: TableRow[] = []
 describe('process cards', () => {
   it('puts child rows on the card of their process, a number equal to its text, strays on none', () => {
     const processes = [{ lineNo: 1 }, { lineNo: 'L2' }];
-    const materials = [{ processLineNo: '1', itemCode: 'A' }, { processLineNo: 'L2', itemCode: 'B' }, { processLineNo: 'X' }];
+    const materials = [
+      { processLineNo: '1', itemCode: 'A' },
+      { processLineNo: 'L2', itemCode: 'B' },
+      { processLineNo: 'X' },
+    ];
     const checks = [{ processLineNo: 'L2', checkItem: 'c' }];
     const groups = buildGroups(processes, materials, checks);
     expect(groups.map((group) => [group.rowsB.map((row) => row['itemCode']), group.rowsC.length])).toEqual([

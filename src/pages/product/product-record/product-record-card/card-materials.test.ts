@@ -59,13 +59,15 @@ describe('materials of a process card', () => {
       technologyDegree: { fieldKey: 'technologyDegree' },
     };
     adjustProcessFields(fields);
-    expect([fields['singleTime'].widgetType, fields['technologyName'].disabled, fields['technologyName'].valueRequire]).toEqual([5, false, true]);
+    expect([
+      fields['singleTime'].widgetType,
+      fields['technologyName'].disabled,
+      fields['technologyName'].valueRequire,
+    ]).toEqual([5, false, true]);
     expect(fields['processNo'].valueRequire).toBe(true);
     expect(fields['technologyDegree']).toMatchObject({ widgetType: 4, popUrl: 'ProcessConfig,proDifficulty' });
-    expect((fields['technologyDegree']['popParams'] as Array<{ fieldKey1: string }>).map((entry) => entry.fieldKey1)).toEqual([
-      'preparationTime',
-      'transitTime',
-      'singleTime',
-    ]);
+    expect(
+      (fields['technologyDegree']['popParams'] as Array<{ fieldKey1: string }>).map((entry) => entry.fieldKey1),
+    ).toEqual(['preparationTime', 'transitTime', 'singleTime']);
   });
 });

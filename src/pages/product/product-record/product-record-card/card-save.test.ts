@@ -31,19 +31,25 @@ describe('the process card save', () => {
       [
         group(
           { processNo: 10, _rowConfirm: true },
-          [{ itemCode: 'M1', _rowType: 'create', _rowConfirm: true, docStatus: '0' }, { itemCode: 'M2', docStatus: '0' }],
+          [
+            { itemCode: 'M1', _rowType: 'create', _rowConfirm: true, docStatus: '0' },
+            { itemCode: 'M2', docStatus: '0' },
+          ],
           [{ checkItem: 'size', _rowType: 'update' }],
           true,
         ),
         group({ processNo: 20, _rowType: 'delete' }, [], [], true),
-        group({ processNo: 30, _rowType: 'create' }, [{ itemCode: 'M3', _rowType: 'update', docStatus: '22' }], [], true),
+        group(
+          { processNo: 30, _rowType: 'create' },
+          [{ itemCode: 'M3', _rowType: 'update', docStatus: '22' }],
+          [],
+          true,
+        ),
       ],
       tables,
       tools,
     );
-    expect(
-      body.data.map(({ masterJson }) => [masterJson.pageType, masterJson.data[0], masterJson.slaveJson]),
-    ).toEqual([
+    expect(body.data.map(({ masterJson }) => [masterJson.pageType, masterJson.data[0], masterJson.slaveJson])).toEqual([
       [
         'pageUpdate',
         { processNo: 10, isConfirm: true },

@@ -84,12 +84,12 @@ describe('the scan confirmation of a card', () => {
     addScan(kinds.item, 'M1', {});
     addScan(kinds.item, 'M9', { itemName: '新料' });
     writeRunIntoCard(group, kinds, made);
-    expect([group.masRow['empCode'], group.masRow['wcCode'], group.masRow['docStatus'], group.masRow['_rowType']]).toEqual([
-      'B$#A',
-      'D1',
-      '22',
-      'update',
-    ]);
+    expect([
+      group.masRow['empCode'],
+      group.masRow['wcCode'],
+      group.masRow['docStatus'],
+      group.masRow['_rowType'],
+    ]).toEqual(['B$#A', 'D1', '22', 'update']);
     expect(group.rowsB.map((row) => [row['itemCode'], row['_rowType'], row['docStatus'], row['_rowConfirm']])).toEqual([
       ['M1', 'update', '22', true],
       ['M2', 'delete', '0', true],
@@ -103,7 +103,11 @@ describe('the scan confirmation of a card', () => {
     const kinds = buildKinds(group);
     addScan(kinds.emp, 'A', {});
     writeRunIntoCard(group, kinds, made);
-    expect([group.masRow['docStatus'], group.masRow['wcCode'], group.rowsB[0]['_rowType']]).toEqual(['37', 'D1', undefined]);
+    expect([group.masRow['docStatus'], group.masRow['wcCode'], group.rowsB[0]['_rowType']]).toEqual([
+      '37',
+      'D1',
+      undefined,
+    ]);
   });
 
   it.each([
@@ -128,6 +132,8 @@ describe('the scan confirmation of a card', () => {
   });
 
   it('refuses a scan without employee or device', () => {
-    expect(importEmployeeOrDevice({}, { text: '', record: { itemCode: 'M1' } })).toBe('该条码不包含设备或员工信息,请检查!');
+    expect(importEmployeeOrDevice({}, { text: '', record: { itemCode: 'M1' } })).toBe(
+      '该条码不包含设备或员工信息,请检查!',
+    );
   });
 });
