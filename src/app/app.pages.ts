@@ -187,6 +187,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/product/product-record/product-record-card/product-record-card.page').then(
       (m) => m.ProductRecordCardPage,
     ),
+  ProductRecordTaskPage: () =>
+    import('../pages/product/product-record/product-record-task/product-record-task.page').then(
+      (m) => m.ProductRecordTaskPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

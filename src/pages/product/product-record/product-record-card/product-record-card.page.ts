@@ -24,6 +24,7 @@ import {
   cardProgress,
   cardTarget,
   CardGroup,
+  markUpdated,
   processCounter,
   toggleTick,
 } from './card-groups';
@@ -32,7 +33,7 @@ import { doCreate_B } from './card-material-import';
 import { bakAnDonCheckRow } from './card-scan-rules';
 import { btnScanConfirm, scanCheckRecord, scanImportInfo } from './card-scan-run';
 import { cardTables } from './card-tables';
-import { btnRecord } from './card-voice';
+import { recordVoiceNote } from '../record-shared/voice-note';
 
 /**
  * The process cards of one work order: one card per process with its materials and check rows,
@@ -189,8 +190,13 @@ export class ProductRecordCardPage implements OnInit, OnDestroy, actions.CardBoa
   btnImportProductRecord(): void {
     void actions.btnImportProductRecord(this.deps);
   }
-  btnRecord(): void {
-    void btnRecord(this.deps, this.files, this.group);
+  async btnRecord(): Promise<void> {
+    const row = this.group?.masRow;
+    if (!row) return;
+    if (await recordVoiceNote({ services: this.services, files: this.files }, this.DataDetail, 'filePath')) {
+      markUpdated(row);
+      this.changes.markForCheck();
+    }
   }
   scanCheckRecord(): void {
     void scanCheckRecord(this.deps, this.group);
