@@ -13,6 +13,14 @@ const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/process.json', impor
 const CARD_MODELS = ['PrdRecordProcess', 'PrdRecordItem', 'PrdRecordCheck'];
 
 function seed({ tables }) {
+  // Outsourced work orders are work orders too: their fields, rights and the two operations of the outsourcing.
+  const orders = tables.get('PrdRecordView');
+  if (orders) {
+    for (const [key, field] of Object.entries(EXTRAS.PrdRecordViewFields))
+      if (!Object.hasOwn(orders.title.property, key)) orders.title.property[key] = structuredClone(field);
+    orders.function = { ...EXTRAS.PrdRecordViewRights, ...orders.function };
+    orders.operations = { ...EXTRAS.PrdRecordViewOperations, ...orders.operations };
+  }
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));

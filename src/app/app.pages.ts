@@ -191,6 +191,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/product/product-record/product-record-task/product-record-task.page').then(
       (m) => m.ProductRecordTaskPage,
     ),
+  // outsourced work orders
+  CoPrdRecordPage: () => import('../pages/product/co-prd-record/co-prd-record.page').then((m) => m.CoPrdRecordPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
