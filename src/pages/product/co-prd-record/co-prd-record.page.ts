@@ -81,7 +81,12 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
       coListCondition(),
       coListConfig(
         [
-          { name: 'btn_scanSearch', text: '扫码搜索', show: true, clicked: (t: DataResource) => void btnScanSearch(this.listDeps, t) },
+          {
+            name: 'btn_scanSearch',
+            text: '扫码搜索',
+            show: true,
+            clicked: (t: DataResource) => void btnScanSearch(this.listDeps, t),
+          },
         ],
         [batch('BATCH_RECEIPT', 'RECEIPTGOODS', '收货'), batch('BATCH_DELIVERY', 'DELIVER_GOODS', '发货')],
       ),
@@ -137,7 +142,11 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
     ];
     const table = services.dataWork.genTable(CO_NAME, '', CO_MODEL, this.pageModule, [], coDetailConfig(buttons));
     table.config.funFields = [
-      { funField: 'qty', funFun: (_value: unknown, _old: unknown, context) => void (context.row['operand'] = operandOf(context.row['qty'], context.row['param'])) },
+      {
+        funField: 'qty',
+        funFun: (_value: unknown, _old: unknown, context) =>
+          void (context.row['operand'] = operandOf(context.row['qty'], context.row['param'])),
+      },
     ];
     table.setCallback('TempTablePage', 'openDetail', (detail: DataResource) => (detail.config.notDefaultBtns = false));
     table.callback['readCallback'] = () => this.detailRead(table);
@@ -150,7 +159,12 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
     };
     this.DataDetail = table;
     this.recordService = this.com.page_prdRecordService(
-      { pageConfig: { checkClassTimeEnabled: false }, reloadFn: () => this.reloadDetail(), prdRecordTable: table, useType: 'form' },
+      {
+        pageConfig: { checkClassTimeEnabled: false },
+        reloadFn: () => this.reloadDetail(),
+        prdRecordTable: table,
+        useType: 'form',
+      },
       (service: PrdRecordService) => {
         const config = service.pageConfig as Record<string, unknown>;
         Object.assign(this.pageConfig, {

@@ -39,7 +39,10 @@ export function shapeBatchRows(
   return {
     mathRules: receiptMathRules(standardHour),
     funFields: [
-      { funField: 'wageAmount', funFun: (value: unknown, _old: unknown, context) => void (context.row['coWageAmount'] = value) },
+      {
+        funField: 'wageAmount',
+        funFun: (value: unknown, _old: unknown, context) => void (context.row['coWageAmount'] = value),
+      },
     ],
   };
 }

@@ -84,7 +84,13 @@ export async function openDispatchDialog(
         const fields: FieldMap = { ...(dialog.fields ?? {}) };
         for (const key of keys) if (table.fields?.[key]) fields[key] = deepClone(table.fields[key]);
         if (record['showNetWeight'])
-          for (const key of ['deliveryNotes', 'deliveryQty', 'deliveryGrossWeight', 'deliverySingleWeight', 'planEndTime'])
+          for (const key of [
+            'deliveryNotes',
+            'deliveryQty',
+            'deliveryGrossWeight',
+            'deliverySingleWeight',
+            'planEndTime',
+          ])
             if (fields[key]) fields[key] = { ...fields[key], disabled: false };
         if (fields['empName']) fields['empName'] = { ...fields['empName'], disabled: true };
         dialog.fields = fields;
@@ -142,7 +148,11 @@ export async function doBtnAction(
   }
   if (type === 'square') return receiptOrder(deps, table, statusTable(deps, table));
   try {
-    await services.dataWork.update(statusTable(deps, table), operationBody(code, table.curRow), 'mobile/common/operate');
+    await services.dataWork.update(
+      statusTable(deps, table),
+      operationBody(code, table.curRow),
+      'mobile/common/operate',
+    );
   } catch (error) {
     return services.logger.error(`外协工单${action}失败`, error);
   }
@@ -167,7 +177,9 @@ export function btnRollback(deps: CoDeps, table: DataResource): Promise<void> {
 
 /** The labels of the record, with the requirement's templates. */
 export async function btnPrintLabel(deps: CoDeps, table: DataResource): Promise<void> {
-  await deps.printLabels()?.fnPrintSelectLabel(table, [table.curRow], { module: 'PrdRequirement', pageModule: 'PrdRequirement' });
+  await deps
+    .printLabels()
+    ?.fnPrintSelectLabel(table, [table.curRow], { module: 'PrdRequirement', pageModule: 'PrdRequirement' });
 }
 
 /** The receipt check: quantities, weights and wages of the record in a form, then the plausibility check. */
@@ -175,11 +187,18 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
   const { services, settings } = deps;
   const record = table.curRow;
   record['qty'] = record['planQty'];
-  const row: TableRow = { ...deepClone(record), receiptSingleWeight: record['netWeight'], coWageAmount: record['wageAmount'] };
+  const row: TableRow = {
+    ...deepClone(record),
+    receiptSingleWeight: record['netWeight'],
+    coWageAmount: record['wageAmount'],
+  };
   status.curRow = row;
   status.config.mathRules = receiptMathRules(settings.standardHourFlag);
   status.config.funFields = [
-    { funField: 'wageAmount', funFun: (value: unknown, _old: unknown, context) => void (context.row['coWageAmount'] = value) },
+    {
+      funField: 'wageAmount',
+      funFun: (value: unknown, _old: unknown, context) => void (context.row['coWageAmount'] = value),
+    },
   ];
   const keys = receiptFields(settings.standardHourFlag).filter((key) => table.fields?.[key]);
   const modal = await services.modal.showModal<TableRow>(
@@ -208,7 +227,8 @@ function receiptFieldStates(fields: FieldMap, lockCoWage: boolean): void {
   };
   if (fields['qty']) fields['qty'].name = '收货数量';
   for (const key of ['wageAmount', 'deliveryGrossWeight', 'configSinglePrice', 'singlePrice']) set(key, true);
-  for (const key of ['defectiveItems', 'notes', 'receiptGrossWeight', 'receiptSingleWeight', 'receiptNotes']) set(key, false);
+  for (const key of ['defectiveItems', 'notes', 'receiptGrossWeight', 'receiptSingleWeight', 'receiptNotes'])
+    set(key, false);
   // "Y" locks the outsourced wage; it never unlocks a field the detail locks.
   if (lockCoWage) set('coWageAmount', true);
 }
@@ -223,7 +243,8 @@ export async function doRecordSeparate(
 ): Promise<void> {
   const record = table.curRow;
   const qty = values['qty'] === '' || values['qty'] === undefined || values['qty'] === null ? 0 : values['qty'];
-  const badQty = values['badQty'] === '' || values['badQty'] === undefined || values['badQty'] === null ? 0 : values['badQty'];
+  const badQty =
+    values['badQty'] === '' || values['badQty'] === undefined || values['badQty'] === null ? 0 : values['badQty'];
   record['qty'] = qty;
   record['badQty'] = badQty;
   if (mark !== 'confirmed' && overPlan(qty, badQty, record['planQty'])) {
@@ -263,7 +284,11 @@ function askSecondEntry(deps: CoDeps, planQty: unknown, qty: unknown, badQty: un
 export async function doRecordSeparateNext(deps: CoDeps, table: DataResource): Promise<void> {
   const { services } = deps;
   try {
-    await services.dataWork.update(statusTable(deps, table), operationBody('RECEIPTGOODS', table.curRow), 'mobile/common/operate');
+    await services.dataWork.update(
+      statusTable(deps, table),
+      operationBody('RECEIPTGOODS', table.curRow),
+      'mobile/common/operate',
+    );
   } catch (error) {
     return services.logger.error('外协工单收货失败', error);
   }

@@ -46,13 +46,18 @@ export async function btnScanSearch(deps: CoListDeps, table: DataResource): Prom
 }
 
 /** A batch receipt or delivery: rows of one status chosen, their allowed operations asked, the editor opened. */
-export async function btnBatch(deps: CoListDeps, list: DataResource, code: 'RECEIPTGOODS' | 'DELIVER_GOODS'): Promise<void> {
+export async function btnBatch(
+  deps: CoListDeps,
+  list: DataResource,
+  code: 'RECEIPTGOODS' | 'DELIVER_GOODS',
+): Promise<void> {
   const { services } = deps;
   const copy = services.dataService.copyResetTable(list);
   copy.condition = coListCondition(code === 'RECEIPTGOODS' ? '24' : '12');
-  const rows = await (list.api['getSelectRows'] as (t: DataResource, multi: boolean) => Promise<TableRow[]>)(copy, true).catch(
-    () => [] as TableRow[],
-  );
+  const rows = await (list.api['getSelectRows'] as (t: DataResource, multi: boolean) => Promise<TableRow[]>)(
+    copy,
+    true,
+  ).catch(() => [] as TableRow[]);
   if (!rows.length) return;
   const batch = (list.api['getBatchSelf'] as (() => BatchSelf | undefined) | undefined)?.();
   if (!batch) return;

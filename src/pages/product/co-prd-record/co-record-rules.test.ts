@@ -35,7 +35,13 @@ describe('outsourced work orders', () => {
   });
 
   it('lets the receipt rules write whole results themselves, the wage with the standard price when asked', () => {
-    const row: TableRow = { receiptGrossWeight: 12.5, receiptSingleWeight: 250, badQty: 2, singlePrice: 1.99, configSinglePrice: 3 };
+    const row: TableRow = {
+      receiptGrossWeight: 12.5,
+      receiptSingleWeight: 250,
+      badQty: 2,
+      singlePrice: 1.99,
+      configSinglePrice: 3,
+    };
     const [weight, wage] = receiptMathRules(false);
     expect(weight.mathPreSite?.({ row }, 'ignored', undefined, undefined)).toBe(false);
     expect(wage.mathPreSite?.({ row }, 'ignored', undefined, undefined)).toBe(false);
@@ -65,23 +71,50 @@ describe('outsourced work orders', () => {
   });
 
   it('proposes a delivery with the first device, the planned employees and the plan as the pack count', () => {
-    const record: TableRow = { id: '601', planEmpCode: 'E1,E2', planEmpName: 'A,B', empCode: '', deviceCode: 'D1,D2', planQty: 40, netWeight: 150 };
+    const record: TableRow = {
+      id: '601',
+      planEmpCode: 'E1,E2',
+      planEmpName: 'A,B',
+      empCode: '',
+      deviceCode: 'D1,D2',
+      planQty: 40,
+      netWeight: 150,
+    };
     prepareDelivery(record);
-    expect([record['empCode'], record['empName'], record['pickQty'], record['showNetWeight']]).toEqual(['E1,E2', 'A,B', 40, true]);
-    const copy = dispatchProposal(record, undefined, undefined, '1');
-    expect([copy['deviceCode'], copy['empCode'], copy['volumeFactor'], copy['isPrintLabel'], copy['deliverySingleWeight']]).toEqual([
-      'D1',
-      'E1$#E2',
+    expect([record['empCode'], record['empName'], record['pickQty'], record['showNetWeight']]).toEqual([
+      'E1,E2',
+      'A,B',
       40,
-      '1',
-      150,
+      true,
     ]);
+    const copy = dispatchProposal(record, undefined, undefined, '1');
+    expect([
+      copy['deviceCode'],
+      copy['empCode'],
+      copy['volumeFactor'],
+      copy['isPrintLabel'],
+      copy['deliverySingleWeight'],
+    ]).toEqual(['D1', 'E1$#E2', 40, '1', 150]);
     expect(dispatchProposal(record, { volumeFactor: '1' }, undefined, '1')['isPrintLabel']).toBe('0');
     expect(dispatchProposal(record, { volumeFactor: '1' }, '1', '0')['isPrintLabel']).toBe('1');
     writeDelivery(record, { ...copy, deliveryQty: 20, uDF04: '', empName: 'A,B' });
-    expect([record['deviceCode'], record['empCode'], record['deliveryQty'], record['uDF04']]).toEqual(['D1', 'E1$#E2', 20, undefined]);
-    const line = deliveryPrintLine({ ...record, deviceCode: 'D1,D2' }, { empCode: 'E1$#E2', isPrintLabel: '1', volumeFactor: 40 });
-    expect([line['empCode'], line['deviceCode'], line['canDispatch'], line['isOperate'], line['toolCode']]).toEqual(['E1,E2', 'D1', '1', 2, '']);
+    expect([record['deviceCode'], record['empCode'], record['deliveryQty'], record['uDF04']]).toEqual([
+      'D1',
+      'E1$#E2',
+      20,
+      undefined,
+    ]);
+    const line = deliveryPrintLine(
+      { ...record, deviceCode: 'D1,D2' },
+      { empCode: 'E1$#E2', isPrintLabel: '1', volumeFactor: 40 },
+    );
+    expect([line['empCode'], line['deviceCode'], line['canDispatch'], line['isOperate'], line['toolCode']]).toEqual([
+      'E1,E2',
+      'D1',
+      '1',
+      2,
+      '',
+    ]);
   });
 
   it.each([
@@ -101,7 +134,10 @@ describe('outsourced work orders', () => {
     const receipt: TableRow[] = [{ planQty: 10, netWeight: 5, wageAmount: 7 }];
     expect(shapeBatchRows('RECEIPTGOODS', receipt, false).mathRules).toHaveLength(2);
     expect(receipt[0]).toMatchObject({ qty: 10, receiptSingleWeight: 5, coWageAmount: 7 });
-    const delivery: TableRow[] = [{ planQty: 8, planEmpCode: 'E1,E2', empCode: '' }, { planQty: 3, planEmpCode: 'E1', empCode: 'E9' }];
+    const delivery: TableRow[] = [
+      { planQty: 8, planEmpCode: 'E1,E2', empCode: '' },
+      { planQty: 3, planEmpCode: 'E1', empCode: 'E9' },
+    ];
     expect(shapeBatchRows('DELIVER_GOODS', delivery, false).mathRules).toBeUndefined();
     expect(delivery.map((row) => [row['empCode'], row['deliveryQty'], row['pickQty']])).toEqual([
       ['E1,E2', 8, 8],

@@ -140,7 +140,12 @@ export function prepareDelivery(record: TableRow): void {
 }
 
 /** The row the dispatch print dialog starts with: the first device, employees joined by "$#", the pack count. */
-export function dispatchProposal(record: TableRow, item: TableRow | undefined, isPrintLabel: unknown, isPrintOrder: unknown): TableRow {
+export function dispatchProposal(
+  record: TableRow,
+  item: TableRow | undefined,
+  isPrintLabel: unknown,
+  isPrintOrder: unknown,
+): TableRow {
   const copy: TableRow = structuredClone(record);
   copy['deviceCode'] = String(record['deviceCode'] ?? '').split(',')[0];
   const employees = given(record['planEmpCode']) ? record['planEmpCode'] : record['empCode'];

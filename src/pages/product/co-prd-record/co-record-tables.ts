@@ -9,7 +9,9 @@ export const CO_PROFILE = 'CoRecord';
 /** The open outsourced work orders; the batch copies ask for one status. */
 export function coListCondition(status?: string): ConditionItem[] {
   return [
-    status ? { item: 'recordStatus', type: 0, value: status } : { item: 'recordStatus', type: 7, value: '12,24,18,16,15' },
+    status
+      ? { item: 'recordStatus', type: 0, value: status }
+      : { item: 'recordStatus', type: 7, value: '12,24,18,16,15' },
     { item: 'orderType', type: 0, value: '3', fixed: 1 },
     { item: 'relateType1', type: 0, value: '3' },
   ];
