@@ -15,9 +15,9 @@ const fieldForm = (page) => page.locator('ion-modal page-temp-modal-field').last
 test('an outsourced work order is delivered through the print dialog and received with weights and wages', async () => {
   const { page } = app;
   await openPageByName(page, 'CoPrdRecordPage');
-  await coList(page).locator('[data-test=list-row]', { hasText: '601' }).first().click();
+  await coList(page).locator('[data-test=list-row]', { hasText: 'CO601' }).first().click();
   const detail = topDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: 'MO-2406' }).waitFor();
+  await detail.locator('[data-test=detail-info]', { hasText: 'MO-2501' }).waitFor();
   assert.equal(await detail.locator('[data-test=panel-btn_square]').count(), 0);
 
   await app.hook('clear-bodies');

@@ -70,4 +70,28 @@ describe('process card routes', () => {
       ['M0301', '2'],
     ]);
   });
+
+  it('delivers and receives outsourced work orders by their operations, with their rights on the work orders', async () => {
+    const read = async (id) =>
+      (
+        await post('mobile/common/read', {
+          ModelName: 'PrdRecordView',
+          pageModule: 'CoRecord',
+          condition: [{ item: 'id', type: 0, value: id, fixed: 1 }],
+        })
+      ).data;
+    const { list, function: rights } = await read('CO601');
+    expect([list[0].orderType, rights.DELIVER_GOODS, rights.RECEIPTGOODS]).toEqual(['3', true, true]);
+    const operate = (code, row) =>
+      post('mobile/common/operate', {
+        ModelName: 'PrdRecordView',
+        pageModule: 'CoRecord',
+        pageOperate: code,
+        data: [row],
+      });
+    expect((await operate('DELIVER_GOODS', { id: 'CO601', deliveryQty: 20 })).rntCode).toBe('200');
+    expect((await read('CO601')).list[0]).toMatchObject({ recordStatus: '24', deliveryQty: 20 });
+    await operate('RECEIPTGOODS', { id: 'CO601', qty: 40, badQty: 2 });
+    expect((await read('CO601')).list[0]).toMatchObject({ recordStatus: '17', qty: 40 });
+  });
 });
