@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
 import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
@@ -12,7 +13,15 @@ import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/process.json', import.meta.url), 'utf8'));
 const CARD_MODELS = ['PrdRecordProcess', 'PrdRecordItem', 'PrdRecordCheck'];
 
+/** The production group of the full menu tree gains the outsourced and feedback menus once. */
+function seedMenus() {
+  const group = MENUS.full?.[0]?.children?.find((entry) => entry.code === EXTRAS.menuGroup.code);
+  for (const menu of group ? EXTRAS.menuGroup.children : [])
+    if (!group.children.some((entry) => entry.code === menu.code)) group.children.push(structuredClone(menu));
+}
+
 function seed({ tables }) {
+  seedMenus();
   // Outsourced work orders are work orders too: their fields, rights and the two operations of the outsourcing.
   const orders = tables.get('PrdRecordView');
   if (orders) {
@@ -88,11 +97,26 @@ function importProcessById({ fields, state }) {
   });
 }
 
+/** "mobile/common/reportRead" of the outsourced daily report: the outsourced work orders, narrowed as asked. */
+function coPrdRecordReport({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const given = (key) => body[key] !== undefined && body[key] !== '';
+  const list = tableOf(state, 'PrdRecordView')
+    .list.filter((row) => String(row.orderType) === '3')
+    .filter((row) => !given('supplierId') || String(row.supplierId) === String(body.supplierId))
+    .filter((row) => !given('docNo') || String(row.docNo).includes(String(body.docNo)))
+    .filter((row) => !given('recordStatus') || String(row.recordStatus) === String(body.recordStatus))
+    .map((row) => ({ ...row }));
+  (state.run.coReportReads ??= []).push(body);
+  return ok({ list, title: structuredClone(EXTRAS.CoPrdRecordReportTitle) });
+}
+
 export const PROCESS = {
   routes: {
     'request/findAnDonByPrd': { handler: findAnDonByPrd },
     'request/createAnDonByPrd': { handler: createAnDonByPrd },
     'request/importProcessById': { handler: importProcessById },
   },
+  modelRoutes: { 'mobile/common/reportRead': { CoPrdRecordReport: coPrdRecordReport } },
   hooks: { seedFixtures: seed },
 };

@@ -193,6 +193,8 @@ export const APP_PAGES: PageLoaders = {
     ),
   // outsourced work orders
   CoPrdRecordPage: () => import('../pages/product/co-prd-record/co-prd-record.page').then((m) => m.CoPrdRecordPage),
+  CoPrdRecordReportPage: () =>
+    import('../pages/product/co-prd-record-report/co-prd-record-report.page').then((m) => m.CoPrdRecordReportPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
