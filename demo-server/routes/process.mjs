@@ -30,6 +30,12 @@ function seed({ tables }) {
     orders.function = { ...EXTRAS.PrdRecordViewRights, ...orders.function };
     orders.operations = { ...EXTRAS.PrdRecordViewOperations, ...orders.operations };
   }
+  for (const [model, extra] of [['Employee', EXTRAS.EmployeeFields]]) {
+    const table = tables.get(model);
+    if (!table) continue;
+    for (const [key, field] of Object.entries(extra))
+      if (!Object.hasOwn(table.title.property, key)) table.title.property[key] = structuredClone(field);
+  }
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));
@@ -111,11 +117,27 @@ function coPrdRecordReport({ fields, state }) {
   return ok({ list, title: structuredClone(EXTRAS.CoPrdRecordReportTitle) });
 }
 
+/**
+ * "mobile/product/selfPrdRecord": the work orders proposed to employees at a device, as top-level fields:
+ * the planned and prepared ones of that device, else every planned and prepared one.
+ */
+function selfPrdRecord({ fields, state }) {
+  if (!fields.empCode) throw new ReplyError('300', '请选择员工');
+  const table = tableOf(state, 'PrdRecordView');
+  const open = table.list.filter(
+    (row) => ['12', '16'].includes(String(row.recordStatus)) && String(row.orderType) !== '3',
+  );
+  const atDevice = open.filter((row) => String(row.deviceCode) === String(fields.deviceCode ?? ''));
+  const list = (atDevice.length ? atDevice : open).map((row) => ({ ...row }));
+  return ok({ property: structuredClone(table.title.property), list });
+}
+
 export const PROCESS = {
   routes: {
     'request/findAnDonByPrd': { handler: findAnDonByPrd },
     'request/createAnDonByPrd': { handler: createAnDonByPrd },
     'request/importProcessById': { handler: importProcessById },
+    'mobile/product/selfPrdRecord': { handler: selfPrdRecord },
   },
   modelRoutes: { 'mobile/common/reportRead': { CoPrdRecordReport: coPrdRecordReport } },
   hooks: { seedFixtures: seed },

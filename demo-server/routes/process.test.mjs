@@ -3,6 +3,14 @@ import { useLoggedInServer } from '../lib/test-server.mjs';
 
 const server = useLoggedInServer();
 const post = (path, data) => server.post(path, data);
+const postFields = async (path, fields) =>
+  (
+    await fetch(`${server.base}qnerp/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: { Cookie: server.cookie },
+    })
+  ).json();
 const rows = async (model, docNo) =>
   (
     await post('mobile/common/read', {
@@ -93,5 +101,12 @@ describe('process card routes', () => {
     expect((await read('CO601')).list[0]).toMatchObject({ recordStatus: '24', deliveryQty: 20 });
     await operate('RECEIPTGOODS', { id: 'CO601', qty: 40, badQty: 2 });
     expect((await read('CO601')).list[0]).toMatchObject({ recordStatus: '17', qty: 40 });
+  });
+
+  it('proposes the open work orders of a device to employees, and asks for employees first', async () => {
+    const reply = await postFields('mobile/product/selfPrdRecord', { empCode: 'E01', deviceCode: 'DEV01' });
+    expect(reply.data.list.map((row) => row.id)).toEqual(['501', '502', '512']);
+    expect(reply.data.property.id.name).toBe('工单号');
+    expect((await postFields('mobile/product/selfPrdRecord', { deviceCode: 'DEV01' })).rntCode).toBe('300');
   });
 });

@@ -195,6 +195,11 @@ export const APP_PAGES: PageLoaders = {
   CoPrdRecordPage: () => import('../pages/product/co-prd-record/co-prd-record.page').then((m) => m.CoPrdRecordPage),
   CoPrdRecordReportPage: () =>
     import('../pages/product/co-prd-record-report/co-prd-record-report.page').then((m) => m.CoPrdRecordReportPage),
+  // self dispatch
+  ProductionDispatchedWorkerPage: () =>
+    import('../pages/production/production-dispatched-worker/production-dispatched-worker.page').then(
+      (m) => m.ProductionDispatchedWorkerPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
