@@ -36,6 +36,17 @@ function seed({ tables }) {
     for (const [key, field] of Object.entries(extra))
       if (!Object.hasOwn(table.title.property, key)) table.title.property[key] = structuredClone(field);
   }
+  // Production orders: the planners' fields, rights by status, the status operations and one refused plan.
+  const productionOrders = tables.get('PrdOrder');
+  if (productionOrders) {
+    for (const [key, field] of Object.entries(EXTRAS.PrdOrderFields))
+      if (!Object.hasOwn(productionOrders.title.property, key))
+        productionOrders.title.property[key] = structuredClone(field);
+    productionOrders.function = { ...EXTRAS.PrdOrderRights, ...productionOrders.function };
+    productionOrders.rowRights = { ...EXTRAS.PrdOrderRowRights, ...productionOrders.rowRights };
+    productionOrders.operations = { ...EXTRAS.PrdOrderOperations, ...productionOrders.operations };
+    productionOrders.refusals = { ...EXTRAS.PrdOrderRefusals, ...productionOrders.refusals };
+  }
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));

@@ -200,6 +200,11 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/production-dispatched-worker/production-dispatched-worker.page').then(
       (m) => m.ProductionDispatchedWorkerPage,
     ),
+  // production orders
+  ProductionOrderListPage: () =>
+    import('../pages/production/production-order/production-order-list/production-order-list.page').then(
+      (m) => m.ProductionOrderListPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(
