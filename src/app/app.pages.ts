@@ -205,6 +205,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/production-order/production-order-list/production-order-list.page').then(
       (m) => m.ProductionOrderListPage,
     ),
+  ProductionOrderDetailPage: () =>
+    import('../pages/production/production-order/production-order-detail/production-order-detail.page').then(
+      (m) => m.ProductionOrderDetailPage,
+    ),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { IonInput, IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, scanOutline } from 'ionicons/icons';
 import type { FieldMap } from '../../../domain/field-record';
@@ -27,7 +27,7 @@ const SEARCH_WAIT = 500;
 @Component({
   selector: 'page-production-dispatched-worker',
   host: { class: 'ion-page' },
-  imports: [...PAGE_FRAME, IonSearchbar, IonInput],
+  imports: [...PAGE_FRAME, IonSearchbar],
   templateUrl: './production-dispatched-worker.page.html',
   styleUrl: './production-dispatched-worker.page.css',
 })

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -43,7 +42,7 @@ import { recordVoiceNote } from '../record-shared/voice-note';
 @Component({
   selector: 'page-product-record-card',
   host: { class: 'ion-page' },
-  imports: [...PAGE_FRAME, NgTemplateOutlet, IonProgressBar, QnFormComponent, TempListDetailPage],
+  imports: [...PAGE_FRAME, IonProgressBar, QnFormComponent, TempListDetailPage],
   providers: [hostGenericPage(TempListDetailPage)],
   templateUrl: './product-record-card.page.html',
   styleUrl: './product-record-card.page.css',
