@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldFunctionContext, FunField } from '../../../../domain/math-rule';
