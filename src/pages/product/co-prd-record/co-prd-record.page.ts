@@ -9,7 +9,15 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { alertAndWait, injectListServices, tr, webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
-import { btnDeliver, btnPrintLabel, btnRollback, CoDeps, CoSettings, doBtnAction } from './co-record-flows';
+import {
+  btnDeliver,
+  btnPrintLabel,
+  btnRollback,
+  CoDeps,
+  CoSettings,
+  deliveryFlow,
+  doBtnAction,
+} from './co-record-flows';
 import { batchOpenCallBack, btnBatch, btnScanSearch, CoListDeps } from './co-record-list';
 import { detailButtonShows, operandOf } from './co-record-rules';
 import { CO_MODEL, CO_NAME, CO_PROFILE, coDetailConfig, coListCondition, coListConfig } from './co-record-tables';
@@ -112,6 +120,7 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
         right: 'DELIVER_GOODS',
         show: shows('btn_start'),
         clicked: (t: DataResource) => void btnDeliver(this.deps, t),
+        flowInfo: deliveryFlow(this.deps, () => this.reloadDetail()),
       },
       {
         name: 'btn_square',
@@ -140,6 +149,7 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
         clicked: (t: DataResource) => void btnPrintLabel(this.deps, t),
       },
     ];
+    this.com.init_workFlowService().createFlowButtons(buttons as never);
     const table = services.dataWork.genTable(CO_NAME, '', CO_MODEL, this.pageModule, [], coDetailConfig(buttons));
     table.config.funFields = [
       {

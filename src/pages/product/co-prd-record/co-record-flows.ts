@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
-import { isQuietError } from '../../../domain/outcome-errors';
+import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
+import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import { deepClone } from '../../../providers/com-tools/clone';
@@ -11,6 +12,7 @@ import { printFacadeOf } from '../../template/support/print-facade';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {
   confirmsEntry,
+  DELIVERY_FIELDS,
   deliveryMathRules,
   deliveryPrintLine,
   dispatchProposal,
@@ -293,4 +295,26 @@ export async function doRecordSeparateNext(deps: CoDeps, table: DataResource): P
     return services.logger.error('外协工单收货失败', error);
   }
   documentApi(table).backReload();
+}
+
+/** The delivery through the workflow: the dispatch print dialog at the last step, its fields with the approval. */
+export function deliveryFlow(deps: CoDeps, reload: () => void): FlowInfo {
+  return {
+    right: 'DELIVER_GOODS_FLOW',
+    pageOperate: 'DELIVER_GOODS',
+    pageOperateFields: DELIVERY_FIELDS,
+    beforeLastFlow: async (_page, flow, { table }) => {
+      prepareDelivery(table.curRow);
+      let confirmed = false;
+      await openDispatchDialog(deps, table, (row) => {
+        confirmed = true;
+        writeDelivery(flow.curRow, row);
+      });
+      // Until the dialog is confirmed the flow waits: a closed dialog leaves the step unapproved.
+      if (!confirmed) throw new CancelledError('dispatch dialog closed');
+      flow.pageOperateFields = DELIVERY_FIELDS;
+      return flow;
+    },
+    onFlowFinish: () => reload(),
+  };
 }

@@ -1,4 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
+import { CancelledError } from '../../../../domain/outcome-errors';
+import type { FlowInfo } from '../../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../../domain/table-row';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
@@ -148,4 +150,31 @@ async function saveTask(services: ListServices, task: DataResource, row: TableRo
   } catch (error) {
     services.logger.error('问题反馈创建失败', error);
   }
+}
+
+/** The plan through the workflow: the plan form at the last step, its fields with the final approval. */
+export function planFlow(services: ListServices, table: () => DataResource): FlowInfo {
+  return {
+    pageOperate: 'COMMON_PLAN',
+    pageOperateFields: PLAN_FIELDS,
+    flowConfig: { docKey: 'docNo' },
+    beforeLastFlow: async (_page, flow) => {
+      const edited = await plan(services, table());
+      // A closed plan form leaves the step unapproved and the window open.
+      if (!edited) throw new CancelledError('plan form closed');
+      flow.curRow = edited;
+      return flow;
+    },
+    onFlowFinish: () => documentApi(table()).backReload(),
+  };
+}
+
+/** The issue through the workflow: no MRP warning, the planned end date along when asked. */
+export function issueFlow(table: () => DataResource, updatePlanDate: boolean): FlowInfo {
+  return {
+    pageOperate: 'COMMON_ISSUE',
+    pageOperateFields: updatePlanDate ? ['planEndDate'] : [],
+    flowConfig: { docKey: 'docNo' },
+    onFlowFinish: () => documentApi(table()).backReload(),
+  };
 }

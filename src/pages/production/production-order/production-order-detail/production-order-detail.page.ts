@@ -1,10 +1,12 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldFunctionContext, FunField } from '../../../../domain/math-rule';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { PageLink } from '../../../../domain/page-link';
+import type { LocalParamCheck } from '../../../../domain/session-lookups';
 import type { TableRow } from '../../../../domain/table-row';
+import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import { injectListServices, webTr } from '../../../template/support/list-services';
 import type { PageButton } from '../../../template/support/page-button';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
@@ -34,6 +36,7 @@ type Watch = (value: unknown, old: unknown, context: FieldFunctionContext) => vo
 export class ProductionOrderDetailPage implements OnInit, OnDestroy {
   private readonly services = injectListServices();
   private readonly host = injectHostContext();
+  private readonly com = inject(ComServiceProvider);
   readonly curRow = this.host.params.get<TableRow>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
   readonly linkId = String(this.host.params.get('linkId') ?? '');
@@ -45,6 +48,9 @@ export class ProductionOrderDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const { services } = this;
+    // As on the list: parameter 1082 sends the planned end date with an issue.
+    const local = services.dataService.getComData<LocalParamCheck>('checkLocalParam');
+    this.pageConfig.updatePlanDate = String(local?.get('1082') ?? '').toUpperCase() === 'Y';
     const keys =
       this.pageType === 'create'
         ? []
@@ -73,17 +79,23 @@ export class ProductionOrderDetailPage implements OnInit, OnDestroy {
       pageType: this.pageType,
       pageNameField: 'docNo',
       pageStatusField: 'docStatus',
-      pageBtns: [
-        button('btn_plan', webTr(services, 'COMMON_PLAN', '计划'), 'COMMON_PLAN', shows('btn_plan'), (t) =>
-          actions.btnPlan(services, t),
-        ),
-        button('btn_issue', webTr(services, 'COMMON_ISSUE', '下达'), 'COMMON_ISSUE', shows('btn_issue'), (t) =>
-          actions.btnIssue(services, t),
-        ),
+      pageBtns: this.com.init_workFlowService().createFlowButtons([
+        {
+          ...button('btn_plan', webTr(services, 'COMMON_PLAN', '计划'), 'COMMON_PLAN', shows('btn_plan'), (t) =>
+            actions.btnPlan(services, t),
+          ),
+          flowInfo: actions.planFlow(services, () => this.DataDetail),
+        },
+        {
+          ...button('btn_issue', webTr(services, 'COMMON_ISSUE', '下达'), 'COMMON_ISSUE', shows('btn_issue'), (t) =>
+            actions.btnIssue(services, t),
+          ),
+          flowInfo: actions.issueFlow(() => this.DataDetail, this.pageConfig.updatePlanDate),
+        },
         button('btn_inbound', webTr(services, 'COMMON_INBOUND', '入库'), 'COMMON_INBOUND', shows('btn_inbound'), (t) =>
           actions.btnInbound(services, t),
         ),
-      ],
+      ]) as PageButton[],
       popBtns: [
         button('btn_syncReq', webTr(services, 'COMMON_SYNC', '同步请购'), '', true, (t) =>
           actions.btnSyncReq(services, t),
