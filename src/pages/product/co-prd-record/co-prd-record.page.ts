@@ -18,7 +18,7 @@ import {
   deliveryFlow,
   doBtnAction,
 } from './co-record-flows';
-import { batchOpenCallBack, btnBatch, btnScanSearch, CoListDeps } from './co-record-list';
+import { batchOpenCallBack, btnBatch, btnScanSearch, btnShowSearchFilter, CoListDeps } from './co-record-list';
 import { detailButtonShows, operandOf } from './co-record-rules';
 import { CO_MODEL, CO_NAME, CO_PROFILE, coDetailConfig, coListCondition, coListConfig } from './co-record-tables';
 
@@ -94,6 +94,13 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
             text: '扫码搜索',
             show: true,
             clicked: (t: DataResource) => void btnScanSearch(this.listDeps, t),
+          },
+          {
+            name: 'btn_moreSearch',
+            text: '',
+            icon: 'search',
+            show: true,
+            clicked: (t: DataResource, event?: Event) => void btnShowSearchFilter(this.listDeps, t, event),
           },
         ],
         [batch('BATCH_RECEIPT', 'RECEIPTGOODS', '收货'), batch('BATCH_DELIVERY', 'DELIVER_GOODS', '发货')],

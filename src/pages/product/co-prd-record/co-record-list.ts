@@ -1,5 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { deepClone } from '../../../providers/com-tools/clone';
 import type { BatchSelf } from '../../template/temp-list/batch/batch-self';
 import type { RowRights } from '../../template/temp-list/batch/batch-groups';
 import { alertAndWait, ListServices, webTr } from '../../template/support/list-services';
@@ -43,6 +45,71 @@ export async function btnScanSearch(deps: CoListDeps, table: DataResource): Prom
   }
   table.callApi('QnSearchComponent', 'setSearchShow', String(docNo));
   await (table.api['readData'] as (() => Promise<void>) | undefined)?.();
+}
+
+const SEARCH_KEYS = ['docNo', 'docLineNo', 'itemCode', 'processNo'];
+/** Equal for line and process numbers, like for order numbers and items. */
+const SEARCH_TYPES: Record<string, number> = { docNo: 4, docLineNo: 0, itemCode: 4, processNo: 0 };
+
+/** The four search fields: copies of the list's own, plain text, open, scannable. */
+export function searchFields(fields: FieldMap): FieldMap {
+  const made: FieldMap = {};
+  for (const key of SEARCH_KEYS) {
+    const own: FieldRecord = fields[key] ? deepClone(fields[key]) : { fieldKey: key, name: key };
+    made[key] = { ...own, widgetType: 0, disabled: false, valueRequire: false, scannerEnabled: true, comConfig: {} };
+  }
+  return made;
+}
+
+/** The searched values become the list's conditions; empty ones take their condition away. */
+export function applySearch(
+  table: DataResource,
+  values: TableRow,
+  remove: (table: DataResource, key: string) => void,
+): void {
+  const memory = memoryOf(table);
+  for (const key of SEARCH_KEYS) {
+    remove(table, key);
+    const value = values[key] === undefined || values[key] === null ? '' : String(values[key]);
+    memory[key] = value;
+    if (value) table.condition = [...(table.condition ?? []), { item: key, type: SEARCH_TYPES[key], value }];
+  }
+}
+
+/** The combined search over order, line, item and process, remembered for the next time. */
+export async function btnShowSearchFilter(deps: CoListDeps, table: DataResource, event?: Event): Promise<void> {
+  const { services } = deps;
+  const memory = memoryOf(table);
+  const row: TableRow = Object.fromEntries(SEARCH_KEYS.map((key) => [key, memory[key] ?? '']));
+  const fields = searchFields(table.fields ?? {});
+  // A scanned order label fills its line as well.
+  fields['docNo']['api'] = {
+    getScannerCallback: (value: unknown) => {
+      const read = services.dataService.getJsonDataKey(value, 'data');
+      const label = read && typeof read === 'object' ? (read as TableRow) : {};
+      if (label['docLineNo'] !== undefined && label['docLineNo'] !== '') row['docLineNo'] = label['docLineNo'];
+      return String(label['docNo'] ?? '');
+    },
+  };
+  await services.modal.showPopover(
+    'TempPopoverPage',
+    {
+      title: '组合搜索',
+      config: { pageType: 'moreSearch', searchKeys: SEARCH_KEYS },
+      data: { curRow: row, fields, table },
+      callback: {
+        moreSearch: (data: Record<string, unknown>, _element: HTMLElement, api: { dismiss(): void }) => {
+          applySearch(table, (data['curRow'] as TableRow) ?? row, (t, key) =>
+            services.dataService.removeFixedCondtion(t, key),
+          );
+          void (table.api['readData'] as (() => Promise<void>) | undefined)?.();
+          api.dismiss();
+        },
+      },
+    },
+    {},
+    event,
+  );
 }
 
 /** A batch receipt or delivery: rows of one status chosen, their allowed operations asked, the editor opened. */

@@ -147,3 +147,31 @@ describe('outsourced work orders', () => {
     expect(orderShown(['id', 'qty', 'docNo', 'badQty'], ['badQty', 'qty'])).toEqual(['qty', 'badQty', 'id', 'docNo']);
   });
 });
+
+describe('the combined search of outsourced work orders', () => {
+  it('searches orders and items by like, lines and processes by equal, and forgets emptied ones', async () => {
+    const { applySearch, searchFields } = await import('./co-record-list');
+    const { DataResource } = await import('../../../domain/data-resource');
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    table.condition = [
+      { item: 'orderType', type: 0, value: '3', fixed: 1 },
+      { item: 'itemCode', type: 4, value: 'old' },
+    ];
+    const remove = (t: InstanceType<typeof DataResource>, key: string) =>
+      void (t.condition = (t.condition ?? []).filter((condition) => condition.item !== key));
+    applySearch(table, { docNo: 'A12', processNo: '20', itemCode: '' }, remove);
+    expect(table.condition.map((condition) => [condition.item, condition.type, condition.value])).toEqual([
+      ['orderType', 0, '3'],
+      ['docNo', 4, 'A12'],
+      ['processNo', 0, '20'],
+    ]);
+    expect(table.tempData['searchData']).toEqual({ docNo: 'A12', docLineNo: '', itemCode: '', processNo: '20' });
+    const fields = searchFields({ docNo: { fieldKey: 'docNo', name: '单号', widgetType: 4, disabled: true } });
+    expect([
+      fields['docNo'].name,
+      fields['docNo'].widgetType,
+      fields['docNo'].disabled,
+      fields['processNo'].fieldKey,
+    ]).toEqual(['单号', 0, false, 'processNo']);
+  });
+});
