@@ -187,6 +187,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/product/product-record/product-record-card/product-record-card.page').then(
       (m) => m.ProductRecordCardPage,
     ),
+  ProductBomListPage: () =>
+    import('../pages/product/product-bom/product-bom-list/product-bom-list.page').then((m) => m.ProductBomListPage),
   ProductRecordTaskPage: () =>
     import('../pages/product/product-record/product-record-task/product-record-task.page').then(
       (m) => m.ProductRecordTaskPage,
