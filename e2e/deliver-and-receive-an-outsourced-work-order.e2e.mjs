@@ -17,7 +17,7 @@ test('an outsourced work order is delivered through the print dialog and receive
   await openPageByName(page, 'CoPrdRecordPage');
   await coList(page).locator('[data-test=list-row]', { hasText: 'CO601' }).first().click();
   const detail = topDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: 'MO-2501' }).waitFor();
+  await detail.locator('[data-test=detail-info]', { hasText: 'MO-3601' }).waitFor();
   assert.equal(await detail.locator('[data-test=panel-btn_square]').count(), 0);
 
   await app.hook('clear-bodies');
