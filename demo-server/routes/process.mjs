@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
-import { ok, ReplyError } from '../lib/envelope.mjs';
+import { envelope, ok, ReplyError } from '../lib/envelope.mjs';
 import { MENUS } from '../lib/shell-fixtures.mjs';
 import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
@@ -143,12 +143,30 @@ function selfPrdRecord({ fields, state }) {
   return ok({ property: structuredClone(table.title.property), list });
 }
 
+/**
+ * "request/bindSnOrCa": type 13 resolves a box or serial code into its serials, refusing an unknown one
+ * with its reason in `data.msg`; type 14 binds the serials to a shipping region and a pallet.
+ */
+function bindSnOrCa({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  if (String(body.type) === '13') {
+    const serials = EXTRAS.serialCodes[String(body.sn ?? '')];
+    if (!serials) return envelope('300', { msg: `条码${body.sn}不是有效的箱码或SN码` }, '');
+    return ok({ sn: serials });
+  }
+  const serials = Array.isArray(body.sn) ? body.sn : [];
+  if (!serials.length || !body.shippingZone) throw new ReplyError('300', '缺少序列号或发货地区');
+  (state.run.serialBindings ??= []).push({ ...body });
+  return ok({}, `已绑定${serials.length}个序列号`);
+}
+
 export const PROCESS = {
   routes: {
     'request/findAnDonByPrd': { handler: findAnDonByPrd },
     'request/createAnDonByPrd': { handler: createAnDonByPrd },
     'request/importProcessById': { handler: importProcessById },
     'mobile/product/selfPrdRecord': { handler: selfPrdRecord },
+    'request/bindSnOrCa': { handler: bindSnOrCa },
   },
   modelRoutes: { 'mobile/common/reportRead': { CoPrdRecordReport: coPrdRecordReport } },
   hooks: { seedFixtures: seed },

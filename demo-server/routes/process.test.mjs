@@ -109,4 +109,13 @@ describe('process card routes', () => {
     expect(reply.data.property.id.name).toBe('工单号');
     expect((await postFields('mobile/product/selfPrdRecord', { deviceCode: 'DEV01' })).rntCode).toBe('300');
   });
+
+  it('resolves box and serial codes, refuses unknown ones with their reason, and binds serials to a pallet', async () => {
+    expect((await post('request/bindSnOrCa', { sn: 'BOX-01', type: 13 })).data.sn).toEqual(['SN0001', 'SN0002']);
+    const refused = await post('request/bindSnOrCa', { sn: 'X', type: 13 });
+    expect([refused.rntCode, refused.data.msg]).toEqual(['300', '条码X不是有效的箱码或SN码']);
+    const bound = await post('request/bindSnOrCa', { sn: ['SN0001'], type: 14, shippingZone: '华东', palletNum: '' });
+    expect(bound.rntMsg).toBe('已绑定1个序列号');
+    expect((await post('request/bindSnOrCa', { sn: [], type: 14, shippingZone: '华东' })).rntCode).toBe('300');
+  });
 });

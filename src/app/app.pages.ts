@@ -187,6 +187,7 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/product/product-record/product-record-card/product-record-card.page').then(
       (m) => m.ProductRecordCardPage,
     ),
+  RecordOfferPage: () => import('../pages/product/record-offer/record-offer.page').then((m) => m.RecordOfferPage),
   ProductBomListPage: () =>
     import('../pages/product/product-bom/product-bom-list/product-bom-list.page').then((m) => m.ProductBomListPage),
   ProductRecordTaskPage: () =>
