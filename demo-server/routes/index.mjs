@@ -34,6 +34,7 @@ import { PRODUCTION } from './production.mjs';
 import { SALE } from './sale.mjs';
 import { PRODUCTION_ORDERS } from './production-orders.mjs';
 import { SELF_SERVICE } from './self-service.mjs';
+import { PROCESS } from './process.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -109,6 +110,7 @@ const AREAS = [
   SALE,
   PRODUCTION_ORDERS,
   SELF_SERVICE,
+  PROCESS,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -16,6 +16,10 @@ export function saveRows(state, data, kind) {
   return atomically(state, [envelope.ModelName], () => asList(envelope.data).map((row) => ({ ...apply(table, row) })));
 }
 
+/** The rows of a change list: `{ data: rows }`, or a list of such groups. */
+const changeRows = (change) =>
+  Array.isArray(change) ? change.flatMap((group) => asList(group?.data)) : asList(change?.data);
+
 /** Master key values a new child row lacks are taken from the master row. */
 function linkToMaster(masterTable, master, childTable, row) {
   const linked = { ...row };
@@ -31,17 +35,23 @@ export function saveMasterDetail(state, body) {
   const [entry] = asList(body?.data);
   if (!entry?.masterJson) throw new ReplyError('500', '请求数据格式错误');
   const master = envelopeOf(entry.masterJson);
-  const children = asList(entry.slaveJson);
+  // Children may also come nested in the master (a multi-master save), each change list of row groups.
+  const children = [...asList(entry.slaveJson), ...asList(master.slaveJson)];
   const models = [master.ModelName, ...children.map((child) => child.ModelName)];
   return atomically(state, models, () => {
     const masterTable = tableOf(state, master.ModelName);
     const [row] = asList(master.data);
-    const saved = master.pageType === 'pageCreate' ? insertRow(masterTable, row) : updateRow(masterTable, row);
+    const saved =
+      master.pageType === 'pageCreate'
+        ? insertRow(masterTable, row)
+        : master.pageType === 'pageDelete'
+          ? deleteRow(masterTable, row)
+          : updateRow(masterTable, row);
     for (const child of children) {
       const childTable = tableOf(state, child.ModelName);
-      for (const gone of asList(child.tableDelete?.data)) deleteRow(childTable, gone);
-      for (const changed of asList(child.tableUpdate?.data)) updateRow(childTable, changed);
-      for (const added of asList(child.tableCreate?.data))
+      for (const gone of changeRows(child.tableDelete)) deleteRow(childTable, gone);
+      for (const changed of changeRows(child.tableUpdate)) updateRow(childTable, changed);
+      for (const added of changeRows(child.tableCreate))
         insertRow(childTable, linkToMaster(masterTable, saved, childTable, added));
     }
     return { result: [{ ...saved }] };

@@ -182,6 +182,22 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/product-record-detail/product-record-detail.page').then(
       (m) => m.ProductRecordDetailPage,
     ),
+  // process cards and side pages of work orders
+  ProductRecordCardPage: () =>
+    import('../pages/product/product-record/product-record-card/product-record-card.page').then(
+      (m) => m.ProductRecordCardPage,
+    ),
+  RecordOfferPage: () => import('../pages/product/record-offer/record-offer.page').then((m) => m.RecordOfferPage),
+  ProductBomListPage: () =>
+    import('../pages/product/product-bom/product-bom-list/product-bom-list.page').then((m) => m.ProductBomListPage),
+  ProductRecordTaskPage: () =>
+    import('../pages/product/product-record/product-record-task/product-record-task.page').then(
+      (m) => m.ProductRecordTaskPage,
+    ),
+  // outsourced work orders
+  CoPrdRecordPage: () => import('../pages/product/co-prd-record/co-prd-record.page').then((m) => m.CoPrdRecordPage),
+  CoPrdRecordReportPage: () =>
+    import('../pages/product/co-prd-record-report/co-prd-record-report.page').then((m) => m.CoPrdRecordReportPage),
   // warehouse inbound
   WarehouseInboundListPage: () =>
     import('../pages/warehouse/warehouse-inbound-list/warehouse-inbound-list.page').then(

@@ -134,6 +134,8 @@ export const LINK_LIST: readonly LinkRow[] = [
     '生产记录',
     1,
   ],
+  ['_OBJ_MENU_707', 'RecordOfferPage', '_OBJ_MENU_707', 'RecordOffer', '品质报盘', 1],
+  ['_OBJ_MENU_706', 'ProductRecordTaskPage', '_OBJ_MENU_706', 'PrdRecordTask', '生产问题', 1],
   ['_OBJ_MENU_530', 'AndonCallPage', '_OBJ_MENU_530', 'AndonStation', '工位终端', 1],
   ['_OBJ_MENU_531', 'AndonMonitorPage', '_OBJ_MENU_531', 'DeviceMonitor', '设备监控', 1],
   [
@@ -168,6 +170,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_718', 'SrmDeliveryReportPage', '_MENU_18_3_2', 'SrmDeliveryReport', 'SRM送货单', 1],
   ['_OBJ_MENU_501', 'ProcurementPage', '_MENU_5_5_2', 'Procurement', '辅料/研发采购', 1],
   ['_OBJ_MENU_700', 'ScmReceivePurchaseOrderPage', '_OBJ_MENU_700', 'ScmPurchaseOrder', '供应商采购订单', 3],
+  ['_MENU_5_3_31', 'CoPrdRecordReportPage', '_MENU_5_3_31', 'CoPrdRecordReport', '外协每日工单', 1],
   ['_OBJ_MENU_753', 'CoPrdRecordPage', '_OBJ_MENU_753', 'CoPrdRecord', '委外工单', 3],
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // analysis reports opened from the home grid

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const postFields = async (path, fields) =>
+  (
+    await fetch(`${server.base}qnerp/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: { Cookie: server.cookie },
+    })
+  ).json();
+const rows = async (model, docNo) =>
+  (
+    await post('mobile/common/read', {
+      ModelName: model,
+      pageModule: 'Record',
+      condition: [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }],
+    })
+  ).data.list;
+
+describe('process card routes', () => {
+  it('finds, raises and keeps andons per work order, process and kind', async () => {
+    const body = { prdRecordId: '503', processNo: '10', sub_type: '员工' };
+    expect((await post('request/findAnDonByPrd', body)).data.data).toEqual([]);
+    const raised = await post('request/createAnDonByPrd', body);
+    expect(raised.rntMsg).toMatch(/安灯已创建/);
+    expect((await post('request/findAnDonByPrd', body)).data.data.map((row) => row.status)).toEqual(['1']);
+    expect((await post('request/findAnDonByPrd', { ...body, sub_type: '设备' })).data.data).toEqual([]);
+    const handled = await post('request/findAnDonByPrd', { prdRecordId: '505', processNo: '10', sub_type: '设备' });
+    expect(handled.data.data.map((row) => row.status)).toEqual(['3']);
+  });
+
+  it('copies the processes of another work order with their materials, linked to the copies', async () => {
+    const reply = await post('request/importProcessById', { oldId: '508', newId: '505' });
+    expect(reply.rntCode).toBe('200');
+    const processes = await rows('PrdRecordProcess', '508');
+    expect(processes.map((row) => [row.processNo, row.docLineNo])).toEqual([
+      ['10', '1'],
+      ['20', '2'],
+    ]);
+    const [material] = await rows('PrdRecordItem', '508');
+    expect(material.processLineNo).toBe(processes[0].lineNo);
+    expect((await post('request/importProcessById', { oldId: '508', newId: '999' })).rntCode).toBe('300');
+  });
+
+  it('saves cards in one request: a new process with its nested material, a deleted one, an updated one', async () => {
+    const before = await rows('PrdRecordProcess', '503');
+    const [first, second] = before;
+    const entry = (pageType, row, slaveJson = []) => ({
+      masterJson: { ModelName: 'PrdRecordProcess', pageModule: 'Record', pageType, data: [row], slaveJson },
+    });
+    const reply = await post('mobile/common/mulSave', {
+      data: [
+        entry('pageUpdate', { ...first, empCode: 'E009', isConfirm: true }),
+        entry('pageDelete', second),
+        entry('pageCreate', { docNo: '503', docLineNo: '0', lineNo: 'new-30', processNo: 30, technologyName: '装配' }, [
+          {
+            ModelName: 'PrdRecordItem',
+            pageModule: 'Record',
+            tableCreate: [
+              { data: [{ docNo: '503', docLineNo: '0', processLineNo: 'new-30', itemCode: 'M0301', qty: 1 }] },
+            ],
+          },
+        ]),
+      ],
+    });
+    expect(reply.rntCode).toBe('200');
+    const after = await rows('PrdRecordProcess', '503');
+    expect(after.map((row) => [String(row.processNo), row.empCode])).toEqual([
+      ['10', 'E009'],
+      ['30', undefined],
+    ]);
+    const materials = await rows('PrdRecordItem', '503');
+    expect(materials.map((row) => [row.itemCode, row.docLineNo])).toEqual([
+      ['M0201', '1'],
+      ['M0301', '2'],
+    ]);
+  });
+
+  it('delivers and receives outsourced work orders by their operations, with their rights on the work orders', async () => {
+    const read = async (id) =>
+      (
+        await post('mobile/common/read', {
+          ModelName: 'PrdRecordView',
+          pageModule: 'CoRecord',
+          condition: [{ item: 'id', type: 0, value: id, fixed: 1 }],
+        })
+      ).data;
+    const { list, function: rights } = await read('CO601');
+    expect([list[0].orderType, rights.DELIVER_GOODS, rights.RECEIPTGOODS]).toEqual(['3', true, true]);
+    const operate = (code, row) =>
+      post('mobile/common/operate', {
+        ModelName: 'PrdRecordView',
+        pageModule: 'CoRecord',
+        pageOperate: code,
+        data: [row],
+      });
+    expect((await operate('DELIVER_GOODS', { id: 'CO601', deliveryQty: 20 })).rntCode).toBe('200');
+    expect((await read('CO601')).list[0]).toMatchObject({ recordStatus: '24', deliveryQty: 20 });
+    await operate('RECEIPTGOODS', { id: 'CO601', qty: 40, badQty: 2 });
+    expect((await read('CO601')).list[0]).toMatchObject({ recordStatus: '17', qty: 40 });
+  });
+
+  it('resolves box and serial codes, refuses unknown ones with their reason, and binds serials to a pallet', async () => {
+    expect((await post('request/bindSnOrCa', { sn: 'BOX-01', type: 13 })).data.sn).toEqual(['SN0001', 'SN0002']);
+    const refused = await post('request/bindSnOrCa', { sn: 'X', type: 13 });
+    expect([refused.rntCode, refused.data.msg]).toEqual(['300', '条码X不是有效的箱码或SN码']);
+    const bound = await post('request/bindSnOrCa', { sn: ['SN0001'], type: 14, shippingZone: '华东', palletNum: '' });
+    expect(bound.rntMsg).toBe('已绑定1个序列号');
+    expect((await post('request/bindSnOrCa', { sn: [], type: 14, shippingZone: '华东' })).rntCode).toBe('300');
+  });
+});

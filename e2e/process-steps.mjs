@@ -1,0 +1,29 @@
+/** Steps of the process card journeys, shared by their files. */
+import { scanCodes } from './inbound-steps.mjs';
+
+export const cardPage = (page) => page.locator('page-product-record-card').last();
+
+/** A printed label's QR text. */
+export const label = (data) => JSON.stringify({ model: 'Label', pageModule: 'Label', data });
+
+/** The newest alert whose text matches. */
+export const alertWith = (page, text) => page.locator('ion-alert', { hasText: text }).last();
+
+/**
+ * Taps a button of a check panel, which stays open, and scans the code asked for; resolves once the
+ * panel has made way for the next one.
+ */
+export async function panelScan(page, button, code) {
+  const panel = page.locator('ion-alert', { hasText: '请检查扫码内容' }).last();
+  const id = await panel.evaluate((element) => element.id);
+  await panel.locator('button', { hasText: button }).click();
+  await scanCodes(page, code);
+  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+}
+
+/** The text of the check panel on top. */
+export async function panelText(page) {
+  const panel = page.locator('ion-alert', { hasText: '请检查扫码内容' }).last();
+  await panel.waitFor();
+  return (await panel.locator('.alert-head, .alert-message').allTextContents()).join(' ');
+}

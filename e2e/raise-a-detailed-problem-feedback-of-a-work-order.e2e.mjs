@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { tapDetailEntry, topDetail, typeField } from './detail-steps.mjs';
+import { bodiesOf } from './list-steps.mjs';
+import { cardPage } from './process-steps.mjs';
+import { openRecordList, recordDetail } from './production-steps.mjs';
+import { chooseSelectOption } from './receipt-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+test('a work order without feedback opens the filled create form; a detailed collection goes on to the process cards', async () => {
+  const { page } = app;
+  const list = await openRecordList(page);
+  await list.locator('[data-test=list-row]', { hasText: '503' }).first().click();
+  const detail = recordDetail(page);
+  await detail.locator('[data-test=detail-info]', { hasText: '503' }).waitFor();
+  await tapDetailEntry(page, detail, 'btn_addRecordTask');
+  const form = topDetail(page);
+  await form.locator('[data-test=detail-form] [data-field=taskContent] input').waitFor();
+  await typeField(form, 'taskContent', '来料尺寸偏差');
+  await chooseSelectOption(page, form, 'taskType', '详细采集');
+  await app.hook('clear-bodies');
+  await tapDetailEntry(page, form, 'btn_save');
+  await cardPage(page).locator('[data-test=card][data-process="10"]').waitFor();
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const [row] = saved.data[0].masterJson.data;
+  assert.deepEqual(
+    [row.prdId, row.docNo, String(row.docLineNo), String(row.lineNo), row.proCode, row.technologyName, row.taskType],
+    ['503', 'MO-2402', '1', '10', 'P10', '注塑', '2'],
+  );
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,35 @@
+import type { DataResource } from '../../../../domain/data-resource';
+import { isQuietError } from '../../../../domain/outcome-errors';
+import type { TableRow } from '../../../../domain/table-row';
+import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { btnGatherBom, LinkedDeps } from '../../../production/product-record-detail/record-linked-actions';
+import { DETAILED_COLLECTION } from './task-tables';
+
+/** What the save of a task needs besides its form. */
+export interface TaskSaveDeps {
+  linked: LinkedDeps;
+  /** The work order's detail table from the page link, when the page was opened from one. */
+  workOrderTable(): DataResource | undefined;
+  logger: { error(...parts: unknown[]): void };
+}
+
+/**
+ * Saves the task without a result alert; a new one goes back to the list, a stored one is read again.
+ * A detailed collection then goes on to the work order's process cards.
+ */
+export async function saveTask(deps: TaskSaveDeps, table: DataResource): Promise<void> {
+  const api = documentApi(table);
+  const created = String(table.config.pageType ?? '') === 'create';
+  try {
+    await api.saveAll(true);
+  } catch (error) {
+    if (!isQuietError(error)) deps.logger.error('问题反馈保存失败', error);
+    return;
+  }
+  const saved: TableRow = table.curRow ?? {};
+  if (created) api.backReload();
+  else api.reload();
+  const workOrders = deps.workOrderTable();
+  if (String(saved['taskType'] ?? '') === DETAILED_COLLECTION && workOrders)
+    await btnGatherBom(deps.linked, workOrders);
+}
