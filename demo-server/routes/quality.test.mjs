@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const read = async (model, docNo) =>
+  (await post('mobile/common/read', { ModelName: model, condition: [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }] }))
+    .data;
+
+describe('quality routes', () => {
+  it('serves inspection orders with check items of every standard type and their sample rows', async () => {
+    const types = [];
+    for (const docNo of ['QC2601', 'QC2602', 'QC2603'])
+      for (const row of (await read('IqcOrderDetail', docNo)).list) types.push(JSON.parse(row.standardParam).type);
+    expect(types.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    const samples = await read('IqcOrderList', 'QC2601');
+    expect(samples.list.map((row) => `${row.docLineNo}-${row.lineNo}`)).toEqual(['1-1', '1-2', '1-3', '2-1', '2-2']);
+    const order = await read('IqcOrder', 'QC2601');
+    expect(order.function.IMPORT_RANDOM).toBe(true);
+  });
+
+  it('gives the next-level materials of a work order, none for another', async () => {
+    expect((await post('request/getNextItemByPrdId', { id: '601' })).data.list).toEqual(['M0101', 'M0102']);
+    expect((await post('request/getNextItemByPrdId', { id: '999' })).data.list).toEqual([]);
+  });
+
+  it('saves an order with check items and their samples nested, new samples under a new item', async () => {
+    const [order] = (await read('IqcOrder', 'QC2602')).list;
+    const [item] = (await read('IqcOrderDetail', 'QC2602')).list;
+    const saved = await post('mobile/common/mulSave', {
+      data: [
+        {
+          masterJson: {
+            ModelName: 'IqcOrder',
+            pageModule: 'IqcOrder',
+            pageType: 'pageUpdate',
+            data: [{ docNo: 'QC2602', editTime: order.editTime, iQCResult: '0' }],
+            slaveJson: [
+              {
+                ModelName: 'IqcOrderDetail',
+                pageModule: 'IqcOrder',
+                tableUpdate: [
+                  {
+                    data: { docNo: 'QC2602', docLineNo: item.docLineNo, editTime: item.editTime, inspectResult: '0' },
+                    slaveJson: [
+                      {
+                        ModelName: 'IqcOrderList',
+                        pageModule: 'IqcOrder',
+                        tableCreate: [{ data: [{ docNo: 'QC2602', docLineNo: item.docLineNo, lineNo: 0, passData: '58' }] }],
+                      },
+                    ],
+                  },
+                ],
+                tableCreate: [
+                  {
+                    data: { docNo: 'QC2602', docLineNo: '', focusName: '新增项目', testQty: '1' },
+                    slaveJson: [
+                      {
+                        ModelName: 'IqcOrderList',
+                        pageModule: 'IqcOrder',
+                        tableCreate: [{ data: [{ docNo: '', docLineNo: '', lineNo: 0, passData: '1' }] }],
+                      },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        },
+      ],
+    });
+    expect(saved.rntCode).toBe('200');
+    expect(saved.data.result[0].iQCResult).toBe('0');
+    const items = (await read('IqcOrderDetail', 'QC2602')).list;
+    const added = items.find((row) => row.focusName === '新增项目');
+    expect(added.docLineNo).toBe('5');
+    const samples = (await read('IqcOrderList', 'QC2602')).list;
+    expect(samples.map((row) => [String(row.docLineNo), String(row.lineNo), row.passData])).toEqual([
+      [String(item.docLineNo), '1', '58'],
+      ['5', '1', '1'],
+    ]);
+  });
+
+  it('keeps nothing of a nested save whose row is stale', async () => {
+    const saved = await post('mobile/common/mulSave', {
+      data: [
+        {
+          masterJson: {
+            ModelName: 'IqcOrder',
+            pageModule: 'IqcOrder',
+            pageType: 'pageUpdate',
+            data: [{ docNo: 'QC2603', notes: '改' }],
+            slaveJson: [
+              {
+                ModelName: 'IqcOrderDetail',
+                pageModule: 'IqcOrder',
+                tableUpdate: [{ data: [{ docNo: 'QC2603', docLineNo: 1, editTime: '2000-01-01 00:00:00' }] }],
+              },
+            ],
+          },
+        },
+      ],
+    });
+    expect(saved.rntCode).toBe('300');
+    expect((await read('IqcOrder', 'QC2603')).list[0].notes).toBe('');
+  });
+});
