@@ -4,8 +4,12 @@ import { useLoggedInServer } from '../lib/test-server.mjs';
 const server = useLoggedInServer();
 const post = (path, data) => server.post(path, data);
 const read = async (model, docNo) =>
-  (await post('mobile/common/read', { ModelName: model, condition: [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }] }))
-    .data;
+  (
+    await post('mobile/common/read', {
+      ModelName: model,
+      condition: [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }],
+    })
+  ).data;
 
 describe('quality routes', () => {
   it('serves inspection orders with check items of every standard type and their sample rows', async () => {
@@ -46,7 +50,9 @@ describe('quality routes', () => {
                       {
                         ModelName: 'IqcOrderList',
                         pageModule: 'IqcOrder',
-                        tableCreate: [{ data: [{ docNo: 'QC2602', docLineNo: item.docLineNo, lineNo: 0, passData: '58' }] }],
+                        tableCreate: [
+                          { data: [{ docNo: 'QC2602', docLineNo: item.docLineNo, lineNo: 0, passData: '58' }] },
+                        ],
                       },
                     ],
                   },

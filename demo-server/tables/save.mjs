@@ -65,7 +65,9 @@ function saveLevel(state, entry, parentTable, parent) {
     for (const group of asList(entry[kind]))
       for (const row of asList(group?.data)) {
         const saved =
-          kind === 'tableCreate' ? insertRow(table, linkToMaster(parentTable, parent, table, row)) : updateRow(table, row);
+          kind === 'tableCreate'
+            ? insertRow(table, linkToMaster(parentTable, parent, table, row))
+            : updateRow(table, row);
         for (const child of asList(group.slaveJson)) saveLevel(state, child, table, saved);
       }
 }

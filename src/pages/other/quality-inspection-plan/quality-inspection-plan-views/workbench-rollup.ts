@@ -57,11 +57,7 @@ export function checkIqcListToDetailToMain(bench: Workbench): void {
 }
 
 /** Samples rolled up into their check item (one group, or all), then the order. */
-export function checkItemToCheckResult(
-  bench: Workbench,
-  deps: WorkbenchDeps,
-  group?: CheckGroup,
-): void {
+export function checkItemToCheckResult(bench: Workbench, deps: WorkbenchDeps, group?: CheckGroup): void {
   const aql = deps.debounced(
     'aql',
     (row: IqcOrderDetail, table: DataResource, done: () => void) =>

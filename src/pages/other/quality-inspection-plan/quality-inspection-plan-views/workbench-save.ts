@@ -27,8 +27,7 @@ import type { Workbench } from './workbench-state';
 export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';
 
 const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
-const MUST_MESSAGE =
-  '当前标准模式下,要求完成所有必检级别项目!\n1、检验结果有值\n2、检验数量<=合格数+不合格数';
+const MUST_MESSAGE = '当前标准模式下,要求完成所有必检级别项目!\n1、检验结果有值\n2、检验数量<=合格数+不合格数';
 
 /** The save action: the gates, the order's form, then the writes. A second save while one runs is refused. */
 export async function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
@@ -207,7 +206,13 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   await deps.services.dataWork.update(
     table,
     {
-      data: { ModelName: 'IqcOrder', pageModule: 'IqcOrder', pageType: 'pageStatus', pageOperate: 'COMMON_TEST', data: [row] },
+      data: {
+        ModelName: 'IqcOrder',
+        pageModule: 'IqcOrder',
+        pageType: 'pageStatus',
+        pageOperate: 'COMMON_TEST',
+        data: [row],
+      },
     },
     'mobile/common/operate',
     true,

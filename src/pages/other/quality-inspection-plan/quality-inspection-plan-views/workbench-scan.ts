@@ -1,12 +1,5 @@
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
-import {
-  allConfirmed,
-  confirmCode,
-  ConfirmGroup,
-  employeeGroups,
-  materialGroup,
-  ScanCheckButton,
-} from './scan-checks';
+import { allConfirmed, confirmCode, ConfirmGroup, employeeGroups, materialGroup, ScanCheckButton } from './scan-checks';
 import type { WorkbenchDeps } from './workbench-deps';
 import type { Workbench } from './workbench-state';
 
@@ -16,7 +9,12 @@ const CODE_KEYS = ['empCode', 'deviceCode', 'itemCode', 'code'];
 export function scannedCodes(deps: Pick<WorkbenchDeps, 'services'>, value: unknown): string[] {
   const text = typeof value === 'string' ? value : JSON.stringify(value ?? '');
   const data = labelDataOf((each, member) => deps.services.dataService.getJsonDataKey(each, member), value);
-  return [text, ...CODE_KEYS.map((key) => data[key]).filter((code) => code !== undefined && code !== '').map(String)];
+  return [
+    text,
+    ...CODE_KEYS.map((key) => data[key])
+      .filter((code) => code !== undefined && code !== '')
+      .map(String),
+  ];
 }
 
 function pass(bench: Workbench): void {
@@ -25,11 +23,7 @@ function pass(bench: Workbench): void {
 }
 
 /** The confirmation: one scan after another until every code is confirmed, or the scanner closes. */
-export async function scanCheckData(
-  bench: Workbench,
-  deps: WorkbenchDeps,
-  groups: ConfirmGroup[],
-): Promise<boolean> {
+export async function scanCheckData(bench: Workbench, deps: WorkbenchDeps, groups: ConfirmGroup[]): Promise<boolean> {
   while (!allConfirmed(groups)) {
     const open = groups.flatMap((group) => group.list.filter((entry) => !entry.check).map((entry) => entry.value));
     const value = await scanOnce(deps.scanner, `请扫描: ${open.join(',')}`);
