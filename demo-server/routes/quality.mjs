@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
-import { ok } from '../lib/envelope.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
  * The quality side of the demo server: inspection orders of each type with their check items, sample
@@ -49,10 +50,83 @@ function getNextItemByPrdId({ fields }) {
   return ok({ list: EXTRAS.nextItems[id] ?? [] });
 }
 
+const today = () => {
+  const date = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+const at = (clock) => (clock ? `${today()} ${clock}` : '');
+const identity = (row) => [row.id, row.docType, row.plan ?? row.inspectPlanTime].join('-');
+const STATUS = { 25: '待检验', 26: '已检验' };
+
+/** The plan rows of today, each with its inspection order as it stands (created ones included). */
+function planRows(state) {
+  const created = (state.run.planOrders ??= {});
+  const orders = tableOf(state, 'IqcOrder').list;
+  return EXTRAS.planRows.map(({ start, end, plan, ...row }) => {
+    const iqcDocNo = row.iqcDocNo || created[identity({ ...row, plan })] || '';
+    const order = orders.find((each) => each.docNo === iqcDocNo);
+    return {
+      ...row,
+      iqcDocNo,
+      startTime: at(start),
+      endTime: at(end),
+      inspectPlanTime: at(plan),
+      statusDesc: order ? (STATUS[order.docStatus] ?? '待检验') : '未生成',
+    };
+  });
+}
+
+/** "mobile/common/reportRead" of the plan board: a work order's plans, or those of a type or device. */
+function inspectPlanReport({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  (state.run.planReads ??= []).push(body);
+  const list = planRows(state)
+    .filter((row) => !body.recordId || String(row.id) === String(body.recordId))
+    .filter((row) => !body.type || row.docType === String(body.type))
+    .filter((row) => !body.deviceCode || row.deviceCode === String(body.deviceCode));
+  return ok({ list, title: { property: {} } });
+}
+
+/** "request/batchCreateIacOrder": an inspection order waiting for its check, with the standard items. */
+function batchCreateIacOrder({ fields, state }) {
+  const [row] = jsonField(fields, 'data')?.data ?? [];
+  if (!row?.docType) throw new ReplyError('300', '缺少检验计划');
+  return atomically(state, ['IqcOrder', 'IqcOrderDetail'], () => {
+    const order = insertRow(tableOf(state, 'IqcOrder'), {
+      docType: row.docType,
+      docStatus: '25',
+      sourceBillType: row.id ? 'PRDRECORD' : '',
+      recDocNo: row.id ?? '',
+      itemCode: row.itemCode,
+      itemName: row.itemName,
+      qty: String(row.qty ?? 0),
+      iqcQty: String(row.qty ?? 0),
+      deviceCode: row.deviceCode ?? '',
+      batchType: '1',
+    });
+    const items = tableOf(state, 'IqcOrderDetail');
+    EXTRAS.planItems.forEach((item, index) =>
+      insertRow(items, {
+        ...item,
+        docNo: order.docNo,
+        docLineNo: index + 1,
+        itemCode: row.itemCode,
+        itemName: row.itemName,
+      }),
+    );
+    const plan = String(row.inspectPlanTime ?? '').slice(11);
+    state.run.planOrders[identity({ ...row, plan })] = order.docNo;
+    return ok([order.docNo], '生成成功');
+  });
+}
+
 /** The quality routes and the rows laid over the shared tables. */
 export const QUALITY = {
   routes: {
     'request/getNextItemByPrdId': { handler: getNextItemByPrdId },
+    'request/batchCreateIacOrder': { handler: batchCreateIacOrder },
   },
+  modelRoutes: { 'mobile/common/reportRead': { InspectPlanReport: inspectPlanReport } },
   hooks: { seedFixtures: seed },
 };

@@ -111,3 +111,42 @@ describe('quality routes', () => {
     expect((await read('IqcOrder', 'QC2603')).list[0].notes).toBe('');
   });
 });
+
+describe('inspection plan board routes', () => {
+  const plans = async (body = {}) =>
+    (
+      await post('mobile/common/reportRead', {
+        ModelName: 'InspectPlanReport',
+        pageModule: 'InspectPlanReport',
+        searchParam: [],
+        ...body,
+      })
+    ).data.list;
+
+  it('lists the day plans with their orders, a work order its own', async () => {
+    const all = await plans();
+    expect(all.map((row) => [row.docType, row.iqcDocNo, row.statusDesc])).toEqual([
+      ['41', 'QC2601', '待检验'],
+      ['42', '', '未生成'],
+      ['45', 'QC2603', '待检验'],
+      ['24', 'QC2602', '待检验'],
+      ['43', 'QC2604', '待检验'],
+    ]);
+    expect((await plans({ recordId: '601' })).map((row) => row.docType)).toEqual(['41', '42']);
+  });
+
+  it('creates the missing order with its check items, and lists it from then on', async () => {
+    const [, missing] = await plans();
+    const created = await post('request/batchCreateIacOrder', { data: [missing] });
+    expect(created.rntCode).toBe('200');
+    const [docNo] = created.data;
+    expect((await plans())[1].iqcDocNo).toBe(docNo);
+    const items = (
+      await post('mobile/common/read', {
+        ModelName: 'IqcOrderDetail',
+        condition: [{ item: 'docNo', type: 0, value: docNo }],
+      })
+    ).data.list;
+    expect(items.map((row) => row.focusName)).toEqual(['外观', '壁厚']);
+  });
+});
