@@ -192,7 +192,9 @@ export async function btnOpenPopover(board: Board, deps: BoardDeps, event?: Even
 }
 
 function openingConditionOf(board: Board): Record<string, unknown> {
-  return Object.fromEntries(board.pageData.searchKeys.map((key) => [key, Array.isArray(board.report.condition[key]) ? [] : '']));
+  return Object.fromEntries(
+    board.pageData.searchKeys.map((key) => [key, Array.isArray(board.report.condition[key]) ? [] : '']),
+  );
 }
 
 /** Opens a planned inspection; one without an order gets it created first, after the question. */
@@ -207,7 +209,9 @@ export async function clickItem(board: Board, deps: BoardDeps, row: PlanRow): Pr
   let created: unknown;
   try {
     row.inspectPlanTime = row._inspectPlanTime;
-    const reply = await services.dataWork.getRequest<unknown[]>('request/batchCreateIacOrder', { data: { data: [row] } });
+    const reply = await services.dataWork.getRequest<unknown[]>('request/batchCreateIacOrder', {
+      data: { data: [row] },
+    });
     created = Array.isArray(reply.data) ? reply.data[0] : undefined;
   } catch (error) {
     services.logger.error('检验单生成失败', error);

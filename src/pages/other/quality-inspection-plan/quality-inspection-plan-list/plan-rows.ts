@@ -87,7 +87,13 @@ export function groupByDevice(rows: PlanRow[]): DeviceEntry[] {
     const list = groups.get(code)!;
     const first = list[0];
     const incoming = first.typeDesc === '来料检验' || first.docType === '24';
-    return { deviceCode: code, deviceName: String(first.deviceName ?? ''), list, type: incoming ? 2 : 3, _rowCheck: false };
+    return {
+      deviceCode: code,
+      deviceName: String(first.deviceName ?? ''),
+      list,
+      type: incoming ? 2 : 3,
+      _rowCheck: false,
+    };
   });
 }
 
