@@ -31,7 +31,8 @@ function seed({ tables }) {
   layFields(orders, EXTRAS.IqcOrderFields);
   layRows(orders, EXTRAS.IqcOrder, (row) => row.docNo);
   if (orders) {
-    orders.function = { ...orders.function, IMPORT_RANDOM: true };
+    orders.function = { ...orders.function, ...EXTRAS.IqcOrderRights };
+    orders.operations = { ...orders.operations, COMMON_SYNC: {}, UPLOAD_FILE: {} };
     const rating = orders.title.property.ratingScale?.selectList;
     if (rating && !rating.some((option) => option.value === EXTRAS.ratingExcellent.value))
       rating.unshift({ ...EXTRAS.ratingExcellent });
@@ -121,11 +122,48 @@ function batchCreateIacOrder({ fields, state }) {
   });
 }
 
+function orderOf(state, fields) {
+  const docNo = String(jsonField(fields, 'data')?.docNo ?? '');
+  const order = tableOf(state, 'IqcOrder').list.find((row) => row.docNo === docNo);
+  if (!order) throw new ReplyError('300', `检验单不存在: ${docNo}`);
+  return order;
+}
+
+/** "request/againGenerateIqc": a new order waiting for inspection, made from an inspected one. */
+function againGenerateIqc({ fields, state }) {
+  const order = orderOf(state, fields);
+  if (String(order.docStatus) !== '26') throw new ReplyError('300', `检验单${order.docNo}未检验,无法复检`);
+  return atomically(state, ['IqcOrder'], () => {
+    const { docNo: _no, editTime: _edit, addTime: _add, ...copy } = order;
+    const again = insertRow(tableOf(state, 'IqcOrder'), {
+      ...copy,
+      docStatus: '25',
+      iQCResult: '',
+      notes: `复检:${order.docNo}`,
+    });
+    return ok([again.docNo], `已生成复检单${again.docNo}`);
+  });
+}
+
+/** The documents an order raises: rectifications, complaints and schemes, kept for the journeys. */
+const raised =
+  (kind, message) =>
+  ({ fields, state }) => {
+    const order = orderOf(state, fields);
+    const body = jsonField(fields, 'data');
+    (state.run.qualityRaised ??= []).push({ kind, docNo: order.docNo, body });
+    return ok({ docNo: order.docNo }, message(order));
+  };
+
 /** The quality routes and the rows laid over the shared tables. */
 export const QUALITY = {
   routes: {
     'request/getNextItemByPrdId': { handler: getNextItemByPrdId },
     'request/batchCreateIacOrder': { handler: batchCreateIacOrder },
+    'request/againGenerateIqc': { handler: againGenerateIqc },
+    'request/newProductOrderToRectify': { handler: raised('rectify', (order) => `检验单${order.docNo}已生成整改单`) },
+    'request/generateComplaint': { handler: raised('complaint', (order) => `检验单${order.docNo}已生成投诉单`) },
+    'request/generateScheme': { handler: raised('scheme', () => '') },
   },
   modelRoutes: { 'mobile/common/reportRead': { InspectPlanReport: inspectPlanReport } },
   hooks: { seedFixtures: seed },

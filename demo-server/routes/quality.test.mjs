@@ -150,3 +150,19 @@ describe('inspection plan board routes', () => {
     expect(items.map((row) => row.focusName)).toEqual(['外观', '壁厚']);
   });
 });
+
+describe('inspection order actions', () => {
+  it('raises a re-inspection only of an inspected order', async () => {
+    expect((await post('request/againGenerateIqc', { docNo: 'QC2601' })).rntCode).toBe('300');
+    const again = await post('request/againGenerateIqc', { docNo: 'QC2608' });
+    expect(again.rntCode).toBe('200');
+    const [copy] = (await read('IqcOrder', again.data[0])).list;
+    expect([copy.docType, copy.docStatus]).toEqual(['78', '25']);
+  });
+
+  it('answers complaint and scheme requests with their message, and refuses an unknown order', async () => {
+    expect((await post('request/generateComplaint', { docNo: 'QC2602' })).rntMsg).toBe('检验单QC2602已生成投诉单');
+    expect((await post('request/generateScheme', { docNo: 'QC2602' })).rntMsg).toBe('');
+    expect((await post('request/newProductOrderToRectify', { docNo: 'NONE', type: '1' })).rntCode).toBe('300');
+  });
+});

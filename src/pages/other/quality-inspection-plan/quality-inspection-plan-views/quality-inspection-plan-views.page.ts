@@ -11,7 +11,8 @@ import { askConfirm, injectListServices } from '../../../template/support/list-s
 import { PAGE_FRAME } from '../../../template/support/page-frame';
 import type { CheckGroup } from './check-groups';
 import type { ScanCheckButton } from './scan-checks';
-import type { WorkbenchDeps } from './workbench-deps';
+import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
+import { ActionDeps, copyButton, orderButtons } from './order-actions';
 import * as entry from './workbench-entry';
 import { getData, startUp } from './workbench-load';
 import { checkIqcListToDetailToMain, failedQtyChanged } from './workbench-rollup';
@@ -45,7 +46,9 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     this.host.params.get<TableRow>('item') ?? {},
     this.host.params.get<string>('prevType') ?? '',
   );
-  private readonly deps: WorkbenchDeps = {
+  private readonly deps: ActionDeps = {
+    com: inject(ComServiceProvider),
+    reload: () => void this.reloadPage(true),
     services: this.services,
     events: inject(EventsProvider),
     scanner: inject(ScannerProvider),
@@ -95,8 +98,8 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     configureTables(this.bench, {
       orderRollUp: () => checkIqcListToDetailToMain(this.bench),
       failedChanged: (row) => failedQtyChanged(this.bench, this.deps, row as IqcOrderDetail),
-      buttons: [],
-      copyButton: [],
+      buttons: orderButtons(this.bench, this.deps),
+      copyButton: copyButton(this.bench, this.deps),
     });
     this.load();
   }
@@ -173,6 +176,7 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
   /** A check item in the row editor; its edits go back onto the row. */
   async editItem(row: IqcOrderDetail): Promise<void> {
     const added = row._rowType === 'create';
+    this.bench.checkTable.curRow = row;
     const modal = await this.services.modal.showModal<TableRow>(
       'TempListDetailEditPage',
       {

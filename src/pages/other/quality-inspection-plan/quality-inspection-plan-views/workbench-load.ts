@@ -131,7 +131,7 @@ function orderRead(bench: Workbench): void {
   if (!present(order['rItemCode'])) order['rItemCode'] = order['itemCode'];
   bench.pageData.itemImgLoad = true;
   bench.pageConfig.btnImportRandomEnable = mainTable.function['IMPORT_RANDOM'] === true;
-  for (const button of mainTable.config.pageBtns ?? [])
+  for (const button of (mainTable.config.popBtns ?? []) as Array<Record<string, unknown>>)
     if (button['name'] === 'btn_check')
       button['show'] = order['docType'] === '43' && order['sourceBillType'] === 'PRDRECORD';
 }

@@ -9,8 +9,8 @@ import { docNoOf, Workbench } from './workbench-state';
 export interface TableHandlers {
   orderRollUp(): void;
   failedChanged(row: TableRow): void;
-  buttons: DataResource['config']['pageBtns'];
-  copyButton: DataResource['config']['pageBtns'];
+  buttons: DataResource['config']['popBtns'];
+  copyButton: DataResource['config']['popBtns'];
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -31,7 +31,7 @@ export function configureTables(bench: Workbench, handlers: TableHandlers): void
       { name: '统计信息', target: 1, cusKey: ['iqcQty', 'qualifiedQty', 'unqualifiedQty'] },
     ],
     funFields: orderHandlers(bench),
-    pageBtns: handlers.buttons,
+    popBtns: handlers.buttons,
   };
   mainTable.condition = fixedDocNo(bench);
   itemTable.config = {
@@ -69,7 +69,7 @@ export function configureTables(bench: Workbench, handlers: TableHandlers): void
         ],
       },
     ],
-    pageBtns: handlers.copyButton,
+    popBtns: handlers.copyButton,
     funFields: checkHandlers(handlers),
   };
   checkTable.condition = fixedDocNo(bench);
