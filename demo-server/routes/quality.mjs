@@ -155,12 +155,34 @@ const raised =
     return ok({ docNo: order.docNo }, message(order));
   };
 
+/** "request/importActivityScheme": a scheme's check items added to the order, the old ones removed when asked. */
+function importActivityScheme({ fields, state }) {
+  const order = orderOf(state, fields);
+  const { schemeCode, deleteOldScheme } = jsonField(fields, 'data') ?? {};
+  const items = EXTRAS.schemeItems[String(schemeCode ?? '')];
+  if (!items) throw new ReplyError('300', `方案不存在: ${schemeCode ?? ''}`);
+  return atomically(state, ['IqcOrderDetail'], () => {
+    const table = tableOf(state, 'IqcOrderDetail');
+    if (String(deleteOldScheme) === '0') table.list = table.list.filter((row) => row.docNo !== order.docNo);
+    for (const item of items)
+      insertRow(table, {
+        ...item,
+        docNo: order.docNo,
+        docLineNo: '',
+        itemCode: order.itemCode,
+        itemName: order.itemName,
+      });
+    return ok({}, '导入成功');
+  });
+}
+
 /** The quality routes and the rows laid over the shared tables. */
 export const QUALITY = {
   routes: {
     'request/getNextItemByPrdId': { handler: getNextItemByPrdId },
     'request/batchCreateIacOrder': { handler: batchCreateIacOrder },
     'request/againGenerateIqc': { handler: againGenerateIqc },
+    'request/importActivityScheme': { handler: importActivityScheme },
     'request/newProductOrderToRectify': { handler: raised('rectify', (order) => `检验单${order.docNo}已生成整改单`) },
     'request/generateComplaint': { handler: raised('complaint', (order) => `检验单${order.docNo}已生成投诉单`) },
     'request/generateScheme': { handler: raised('scheme', () => '') },

@@ -166,3 +166,32 @@ describe('inspection order actions', () => {
     expect((await post('request/newProductOrderToRectify', { docNo: 'NONE', type: '1' })).rntCode).toBe('300');
   });
 });
+
+describe('scheme import', () => {
+  it('adds the scheme items to the order, replacing the old ones when asked', async () => {
+    await post('request/importActivityScheme', {
+      docNo: 'QC2607',
+      schemeCode: 'SC-4-A',
+      deleteOldScheme: '1',
+      isAct: '0',
+    });
+    await post('request/importActivityScheme', {
+      docNo: 'QC2607',
+      schemeCode: 'SC-4',
+      deleteOldScheme: '1',
+      isAct: '1',
+    });
+    expect((await read('IqcOrderDetail', 'QC2607')).list.map((row) => [row.focusName, String(row.docLineNo)])).toEqual([
+      ['尺寸', '1'],
+      ['标识', '2'],
+    ]);
+    await post('request/importActivityScheme', {
+      docNo: 'QC2607',
+      schemeCode: 'SC-4',
+      deleteOldScheme: '0',
+      isAct: '1',
+    });
+    expect((await read('IqcOrderDetail', 'QC2607')).list.map((row) => row.focusName)).toEqual(['标识']);
+    expect((await post('request/importActivityScheme', { docNo: 'QC2607', schemeCode: 'NONE' })).rntCode).toBe('300');
+  });
+});

@@ -320,7 +320,8 @@ async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {
   const { services } = deps;
   const table = bench.mainTable;
   const fields = (table.fields ??= {});
-  fields['orderMan'] = {
+  const given: FieldMap = {};
+  given['orderMan'] = {
     fieldKey: 'orderMan',
     name: '执行人',
     widgetType: 0,
@@ -329,7 +330,7 @@ async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {
     valueRequire: false,
     disabled: true,
   } as FieldRecord;
-  fields['orderManName'] = {
+  given['orderManName'] = {
     fieldKey: 'orderManName',
     name: '执行人名',
     widgetType: 8,
@@ -338,12 +339,13 @@ async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {
     valueRequire: true,
     disabled: false,
     popUrl: 'Employee,empName',
-    popParams: [{ fieldKey1: 'empCode', fieldKey2: 'orderMan' }],
+    popParams: [{ fieldKey1: 'orderMan', fieldKey2: 'empCode' }],
     popCondition: [
-      { item: 'inValid', type: 0, value: '0' },
-      { item: 'onJob', type: 0, value: '0' },
+      { fieldKey2: 'inValid', type: 0, keyValue2: '0', fixed: 1 },
+      { fieldKey2: 'onJob', type: 0, keyValue2: '0', fixed: 1 },
     ],
   } as unknown as FieldRecord;
+  Object.assign(fields, services.dataWork.parseWidgets(given));
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {

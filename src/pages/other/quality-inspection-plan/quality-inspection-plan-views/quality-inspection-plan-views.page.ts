@@ -12,7 +12,9 @@ import { PAGE_FRAME } from '../../../template/support/page-frame';
 import type { CheckGroup } from './check-groups';
 import type { ScanCheckButton } from './scan-checks';
 import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
+import * as editing from './item-editing';
 import { ActionDeps, copyButton, orderButtons } from './order-actions';
+import { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
 import * as entry from './workbench-entry';
 import { getData, startUp } from './workbench-load';
 import { checkIqcListToDetailToMain, failedQtyChanged } from './workbench-rollup';
@@ -38,6 +40,7 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
   private readonly services = injectListServices();
   private readonly host = injectHostContext();
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly files = inject(FileServiceProvider);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly debouncers = new Map<string, ReturnType<typeof setTimeout>>();
   private unsubscribe = () => undefined as void;
@@ -143,7 +146,7 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
   }
 
   addItem(): void {
-    void entry.btnAddItem(this.bench, this.deps, (row) => this.editItem(row));
+    void entry.btnAddItem(this.bench, this.deps, (row) => this.clickItem(row));
   }
 
   addItemMore(): void {
@@ -173,27 +176,28 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     this.ngOnInit();
   }
 
-  /** A check item in the row editor; its edits go back onto the row. */
-  async editItem(row: IqcOrderDetail): Promise<void> {
-    const added = row._rowType === 'create';
-    this.bench.checkTable.curRow = row;
-    const modal = await this.services.modal.showModal<TableRow>(
-      'TempListDetailEditPage',
-      {
-        table: this.bench.checkTable,
-        row,
-        config: added ? { pageType: 'create', pageForm: 'editTable' } : { pageType: 'update' },
-      },
-      { cssClass: 'modal-md', enableBackdropDismiss: false },
-    );
-    const returned = (await modal.onDidDismiss()).data;
-    if (!returned) return;
-    if (returned['_rowDelete']) row._rowType = added ? undefined : 'delete';
-    else Object.assign(row, returned, { _rowType: row._rowType || 'update' });
-    if (returned['_rowDelete'] && added)
-      this.bench.checkTable.list = this.bench.checkTable.list.filter((each) => each !== row);
-    checkIqcListToDetailToMain(this.bench);
-    this.changes.markForCheck();
+  /** A sample or check item in the row editor. */
+  clickItem(row: IqcOrderDetail): Promise<void> {
+    return editing.clickItem(this.bench, this.deps, row);
+  }
+
+  openFile(fileId: unknown): void {
+    void editing.openFile(this.deps, this.files, fileId);
+  }
+
+  /** The further actions of the page in one sheet. */
+  more(): void {
+    const run = (action: () => unknown) => () => void action();
+    const sample = this.bench.pageShowType === 1;
+    void this.services.alerts.showActionSheet('操作', [
+      { text: '导入方案', handler: run(() => editing.btnImportScheme(this.bench, this.deps)) },
+      ...(sample
+        ? [{ text: '修改标准参数', handler: run(() => editing.btnEditCheckParam(this.bench, this.deps)) }]
+        : []),
+      { text: '物料图纸', handler: run(() => editing.btnShowItemImg(this.bench, this.deps)) },
+      { text: '自动运算', handler: run(() => this.aqlAll()) },
+      { text: '刷新', handler: run(() => this.reloadPage(false)) },
+    ]);
   }
 
   resultOf(row: TableRow): string {

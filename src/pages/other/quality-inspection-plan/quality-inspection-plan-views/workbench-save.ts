@@ -95,7 +95,7 @@ async function pageSaveAllNext(bench: Workbench, deps: WorkbenchDeps, reload: ()
     for (const key of ['iQCResult', 'ratingScale']) if (fields[key]) fields[key].valueRequire = true;
   };
   if (asksNcr(bench.pageConfig.ncrConfig, table.curRow['docType']) && table.fields && !table.fields['ncrConfig']) {
-    table.fields['ncrConfig'] = ncrField(deps);
+    Object.assign(table.fields, deps.services.dataWork.parseWidgets({ ncrConfig: ncrField(deps) }));
     const [first] = table.config.formGroups ?? [];
     if (first?.cusKey) first.cusKey.push('ncrConfig');
     else table.formSeq = [...(table.formSeq ?? []), 'ncrConfig'];
@@ -232,6 +232,7 @@ async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | unde
       disabled: false,
     } as FieldRecord,
   };
+  table.fields = deps.services.dataWork.parseWidgets(table.fields, table);
   table.formSeq = ['qty1'];
   const row: TableRow = { qty1: qty };
   const modal = await deps.services.modal.showModal<TableRow>(
