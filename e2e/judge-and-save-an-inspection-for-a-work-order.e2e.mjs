@@ -61,8 +61,11 @@ test('values judged by their standards, scan checks passed and the inspection sa
   const rows = bench(page).locator('[data-test=bench-row]');
   await enter(page, 0, '10');
   await enter(page, 1, '10.2');
+  // a failed sample asks the server's AQL verdict (AQL 0.25 when the item has none): refused
+  const verdict = page.waitForResponse((response) => response.url().includes('request/getAqlResult'));
   await enter(page, 2, '10.3');
   await rows.nth(2).and(page.locator('[data-result=fail]')).waitFor();
+  assert.equal((await (await verdict).json()).data.result[0].tips[0].result, '拒收');
   assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.dataset.result)), ['pass', 'pass', 'fail']);
   await groups.nth(0).and(page.locator('[data-check="2"]')).waitFor();
 
@@ -103,6 +106,9 @@ test('values judged by their standards, scan checks passed and the inspection sa
   assert.equal(master.data[0].docNo, 'QC2601');
   assert.equal(String(master.data[0].iQCResult), '0');
   const updated = master.slaveJson[0].tableUpdate;
+  const [diameter] = updated[0].data ? [].concat(updated[0].data) : [];
+  assert.equal(diameter.aQL, '0.25');
+  assert.equal(String(diameter.inspectResult), '0');
   const samples = updated.flatMap((group) => group.slaveJson?.[0]?.tableUpdate?.[0]?.data ?? []);
   assert.deepEqual(
     samples.map((row) => [row.docLineNo, row.lineNo, row.passData, row.passFlag]).map((row) => row.map(String)),

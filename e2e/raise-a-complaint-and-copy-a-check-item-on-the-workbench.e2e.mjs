@@ -50,12 +50,23 @@ test('a complaint raised from the order form reloads the workbench; a copied che
   await changeView(page, '检验项目');
   const rows = bench(page).locator('[data-test=bench-row]');
   await rows.nth(3).waitFor();
+  // the server's AQL verdict for every item in turn: none has failed samples, all are accepted
+  await bench(page).locator('[data-test=bench-more]').click();
+  await page.locator('ion-action-sheet button', { hasText: '自动运算' }).click();
+  await page.locator('ion-toast', { hasText: '自动运算结果完成' }).waitFor();
+  assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.dataset.result)), [
+    'pass',
+    'pass',
+    'pass',
+    'pass',
+  ]);
+  assert.equal((await bodiesOf(app, 'request/getAqlResult')).length, 4);
   await rows.first().locator('[data-test=row-head]').click();
   await formAction(page, 'btn_copy');
   await page.locator('ion-alert .alert-radio-label', { hasText: '项目' }).first().click();
   await tapAlertButton(page, '继续');
   await rows.nth(4).waitFor();
-  assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.dataset.rowType)), ['', 'create', '', '', '']);
+  assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.dataset.rowType)), ['update', 'create', 'update', 'update', 'update']);
 
   await app.hook('clear-bodies');
   await changeView(page, '检验单');

@@ -39,6 +39,10 @@ function seed({ tables }) {
   }
   const items = tables.get('IqcOrderDetail');
   layFields(items, EXTRAS.IqcOrderDetailFields);
+  // the failed quantity asks the AQL verdict of the server
+  if (items)
+    for (const [key, change] of Object.entries(EXTRAS.IqcOrderDetailFieldChanges))
+      Object.assign(items.title.property[key], structuredClone(change));
   layRows(items, EXTRAS.IqcOrderDetail, (row) => `${row.docNo}-${row.docLineNo}`);
   const records = tables.get('PrdRecordView');
   layFields(records, EXTRAS.PrdRecordViewFields);
@@ -176,6 +180,20 @@ function importActivityScheme({ fields, state }) {
   });
 }
 
+/** The acceptance number of a sample size at an AQL (in percent); the demo's own simple table. */
+export function acceptNumber(testQty, aql) {
+  return Math.floor((Number(testQty) || 0) * ((Number(aql) || 0) / 100) + 0.5);
+}
+
+/** "request/getAqlResult": the verdict on an item's failed samples at its AQL, as one hint group. */
+function getAqlResult({ fields }) {
+  const { data = {} } = jsonField(fields, 'data') ?? {};
+  const ac = acceptNumber(data.testQty, data.aql);
+  const failed = Number(data.unQualityQty) || 0;
+  const tips = [{ result: failed <= ac ? '接收' : '拒收', ac: String(ac), re: String(ac + 1) }];
+  return ok({ result: [{ tips, property: { result: '判定', ac: 'Ac', re: 'Re' }, keys: [] }] });
+}
+
 /** The quality routes and the rows laid over the shared tables. */
 export const QUALITY = {
   routes: {
@@ -183,6 +201,7 @@ export const QUALITY = {
     'request/batchCreateIacOrder': { handler: batchCreateIacOrder },
     'request/againGenerateIqc': { handler: againGenerateIqc },
     'request/importActivityScheme': { handler: importActivityScheme },
+    'request/getAqlResult': { handler: getAqlResult },
     'request/newProductOrderToRectify': { handler: raised('rectify', (order) => `检验单${order.docNo}已生成整改单`) },
     'request/generateComplaint': { handler: raised('complaint', (order) => `检验单${order.docNo}已生成投诉单`) },
     'request/generateScheme': { handler: raised('scheme', () => '') },

@@ -195,3 +195,15 @@ describe('scheme import', () => {
     expect((await post('request/importActivityScheme', { docNo: 'QC2607', schemeCode: 'NONE' })).rntCode).toBe('300');
   });
 });
+
+describe('AQL verdicts', () => {
+  it.each([
+    [3, '0.25', 0, '接收'],
+    [3, '0.25', 1, '拒收'],
+    [3, '40', 1, '接收'],
+    [3, '40', 2, '拒收'],
+  ])('%s samples at AQL %s with %s failed: %s', async (testQty, aql, unQualityQty, verdict) => {
+    const reply = await post('request/getAqlResult', { data: { testQty, aql, unQualityQty } });
+    expect(reply.data.result[0].tips[0].result).toBe(verdict);
+  });
+});

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angula
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, close, swapHorizontal } from 'ionicons/icons';
 import { injectHostContext } from '../../../../app/navigation/hosted-page';
+import { GetInfoWidgetComponent } from '../../../../components/get-info-widget/get-info-widget.component';
 import { WidgetRuleComponent } from '../../../../components/widget-rule/widget-rule.component';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
@@ -32,7 +33,7 @@ import * as view from './workbench-view';
 @Component({
   selector: 'page-quality-inspection-plan-views',
   host: { class: 'ion-page' },
-  imports: [...PAGE_FRAME, WidgetRuleComponent],
+  imports: [...PAGE_FRAME, WidgetRuleComponent, GetInfoWidgetComponent],
   templateUrl: './quality-inspection-plan-views.page.html',
   styleUrl: './quality-inspection-plan-views.page.css',
 })
@@ -94,6 +95,12 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
 
   get inspectField() {
     return this.bench.checkTable.fields?.['inspectData'];
+  }
+
+  /** The failed-quantity field when the server gives it a lookup: its widget, kept out of sight, asks the AQL verdict. */
+  get aqlFields() {
+    const field = this.bench.checkTable.fields?.['unQualityQty'];
+    return field && [1, 5, 101].includes(Number(field._widgetType)) ? [field] : [];
   }
 
   ngOnInit(): void {
