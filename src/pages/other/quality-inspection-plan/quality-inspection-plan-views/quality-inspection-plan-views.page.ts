@@ -108,6 +108,7 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     configureTables(this.bench, {
       orderRollUp: () => checkIqcListToDetailToMain(this.bench),
       failedChanged: (row) => failedQtyChanged(this.bench, this.deps, row as IqcOrderDetail),
+      later: (run, ms) => this.deps.later(run, ms),
       buttons: orderButtons(this.bench, this.deps),
       copyButton: copyButton(this.bench, this.deps),
     });

@@ -9,6 +9,7 @@ import {
   iqcModeFor,
   modeStep,
   mustInspectComplete,
+  sampleCountFrom,
   sampleCountKey,
   samplesToSave,
   splitQuantity,
@@ -56,6 +57,17 @@ describe('workbench opening', () => {
     ['not a first-article order', '42', '车削', 10, undefined],
   ])('batch number: %s', (_name, docType, technologyName, processNo, required) => {
     expect(batchNoRequired({ docType, technologyName }, '10,20#Grinding', processNo)).toBe(required);
+  });
+
+  it.each<[string, Array<{ curRow?: Record<string, unknown> }> | undefined, unknown]>([
+    ['2', [{ curRow: {} }, { curRow: { sType2: 13, vType1: 5 } }], 13],
+    ['5', [{}, { curRow: { sType2: 13, vType1: 5 } }], 5],
+    ['3', [{}, { curRow: { sType2: 13 } }], undefined],
+    ['2', [{ curRow: { sType2: 8 } }], undefined],
+    ['2', [{}, { curRow: {} }], undefined],
+    ['8', [{}, { curRow: { sType2: 13 } }], undefined],
+  ])('sampling level %s reads its count from the second group', (level, groups, count) => {
+    expect(sampleCountFrom(groups, level)).toBe(count);
   });
 
   it.each<[string, string | undefined]>([

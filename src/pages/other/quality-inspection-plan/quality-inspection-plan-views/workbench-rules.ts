@@ -61,6 +61,18 @@ export function sampleCountKey(level: unknown): string | undefined {
 
 export const byHandLevel = (level: unknown) => ['8', '9'].includes(String(level ?? ''));
 
+/** The sample count a sampling level reads from the second group of the test quantity's lookup. */
+export function sampleCountFrom(
+  groups: ReadonlyArray<{ curRow?: Record<string, unknown> }> | undefined,
+  level: unknown,
+): unknown {
+  const key = sampleCountKey(level);
+  const row = groups?.[1]?.curRow;
+  if (!key || !row || !Object.keys(row).length) return undefined;
+  const value = row[key];
+  return value === undefined || value === null || value === '' ? undefined : value;
+}
+
 /** Standard mode's gate: every must-inspect item judged and counted up to its test quantity. */
 export function mustInspectComplete(items: readonly IqcOrderDetail[]): boolean {
   return items

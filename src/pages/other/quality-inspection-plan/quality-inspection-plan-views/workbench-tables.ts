@@ -2,13 +2,15 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../../domain/math-rule';
 import type { TableRow } from '../../../../domain/table-row';
-import { batchNoRequired, byHandLevel } from './workbench-rules';
+import { batchNoRequired, byHandLevel, sampleCountFrom } from './workbench-rules';
 import { docNoOf, Workbench } from './workbench-state';
 
 /** What the tables' handlers hand back to the page. */
 export interface TableHandlers {
   orderRollUp(): void;
   failedChanged(row: TableRow): void;
+  /** Runs later, unless the page has left. */
+  later(run: () => void, ms: number): void;
   buttons: DataResource['config']['popBtns'];
   copyButton: DataResource['config']['popBtns'];
 }
@@ -120,6 +122,8 @@ function checkHandlers(handlers: TableHandlers): FunField[] {
       funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
         const field = scope.fields['testQty'];
         if (field) field.disabled = !byHandLevel(value);
+        if (byHandLevel(value) || !present(value)) return;
+        handlers.later(() => void sampleCount(scope, value), 500);
       },
     },
     {
@@ -137,6 +141,20 @@ function checkHandlers(handlers: TableHandlers): FunField[] {
       },
     },
   ];
+}
+
+type InfoApi = { getInfo?: (noTips?: boolean) => Promise<Array<{ curRow?: TableRow }>> };
+
+/** The sample count of a level from the test quantity's lookup, when it offers one; a failed lookup changes nothing. */
+async function sampleCount(scope: FieldFunctionContext, level: unknown): Promise<void> {
+  const api = scope.fields['testQty']?.['api'] as InfoApi | undefined;
+  if (typeof api?.getInfo !== 'function') return;
+  try {
+    const count = sampleCountFrom(await api.getInfo(true), level);
+    if (count !== undefined) scope.row['testQty'] = count;
+  } catch {
+    // no count from the server: the entered one stays
+  }
 }
 
 /** The measured value judged by its row's standard while typing; attachments reset from the row. */
