@@ -29,6 +29,15 @@ export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';
 const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
 const MUST_MESSAGE = '当前标准模式下,要求完成所有必检级别项目!\n1、检验结果有值\n2、检验数量<=合格数+不合格数';
 
+/** An alert whose line breaks show as line breaks; settles once it is closed. */
+async function alertLines(deps: WorkbenchDeps, message: string): Promise<void> {
+  try {
+    await (await deps.services.alerts.showAlert(message, undefined, { cssClass: 'cusPreLine' })).onDidDismiss();
+  } catch (error) {
+    deps.services.logger.error('提示框无法显示', message, error);
+  }
+}
+
 /** The save action: the gates, the order's form, then the writes. A second save while one runs is refused. */
 export async function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
   if (bench.saving) {
@@ -51,7 +60,7 @@ async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean
     return false;
   }
   if (bench.pageConfig.iqcMode === '1' && !mustInspectComplete(bench.checkTable.list as IqcOrderDetail[])) {
-    await alertAndWait(services, MUST_MESSAGE);
+    await alertLines(deps, MUST_MESSAGE);
     return false;
   }
   if (!bench.checkGroupEnable || String(bench.mainTable.curRow['docType'] ?? '') === '24') return true;
@@ -66,7 +75,7 @@ async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean
   const read = (value: unknown, member?: string) => services.dataService.getJsonDataKey(value, member);
   const device = String(labelDataOf(read, scanned)['deviceCode'] ?? '');
   if (device === expected) return true;
-  await alertAndWait(services, `派工设备号校验不匹配 \n[${expected}]≠[${device}]`);
+  await alertLines(deps, `派工设备号校验不匹配 \n[${expected}]≠[${device}]`);
   return false;
 }
 
