@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { bodiesOf, openMenu, tapAlertButton } from './list-steps.mjs';
+import { chooseSelectOption } from './receipt-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -14,7 +14,8 @@ const bench = (page) => page.locator('page-quality-inspection-plan-views');
 test('a planned patrol without an order gets one, is inspected on the workbench and the board reads again', async () => {
   const { page } = app;
   await app.hook('user-config', 'key=IQCMODE&value=1');
-  await openPageByName(page, 'QualityInspectionPlanListPage');
+  // the home tile of first-article and patrol inspections opens the board
+  await openMenu(page, '_OBJ_MENU_755', '[data-test=plan-device]');
   const devices = board(page).locator('[data-test=plan-device]');
   await devices.nth(3).waitFor();
   // plain device numbers first, then the others as they come; a device text split at its blank

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
-import { textScannerReady, wedgeType } from './scan-steps.mjs';
+import { live, textScannerReady, wedgeType } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -93,7 +93,7 @@ test('values judged by their standards, scan checks passed and the inspection sa
 
   await app.hook('clear-bodies');
   await bench(page).locator('[data-test=bench-save]').click();
-  await scan(page, '请校验设备号', JSON.stringify({ model: 'Device', data: { deviceCode: 'DEV01' } }));
+  await scan(page, '请校验设备号', live('QCDEV01'));
   const head = page.locator('ion-modal page-temp-list-detail-edit');
   await chooseSelectOption(page, head, 'ratingScale', 'B');
   await head.locator('[data-test=detail-edit-save]', { hasText: '检验' }).click();

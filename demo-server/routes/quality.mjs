@@ -194,6 +194,12 @@ function getAqlResult({ fields }) {
   return ok({ result: [{ tips, property: { result: '判定', ac: 'Ac', re: 'Re' }, keys: [] }] });
 }
 
+/** The live code of a device label the save's device check scans, or undefined. */
+function qualityLiveCode(id) {
+  const label = EXTRAS.labels[id];
+  return label && { id, status: '0', qty: 1, data: JSON.stringify(label) };
+}
+
 /** The quality routes and the rows laid over the shared tables. */
 export const QUALITY = {
   routes: {
@@ -207,5 +213,5 @@ export const QUALITY = {
     'request/generateScheme': { handler: raised('scheme', () => '') },
   },
   modelRoutes: { 'mobile/common/reportRead': { InspectPlanReport: inspectPlanReport } },
-  hooks: { seedFixtures: seed },
+  hooks: { seedFixtures: seed, liveCode: qualityLiveCode },
 };

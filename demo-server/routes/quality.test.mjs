@@ -207,3 +207,10 @@ describe('AQL verdicts', () => {
     expect(reply.data.result[0].tips[0].result).toBe(verdict);
   });
 });
+
+describe('device labels', () => {
+  it('reads the device label the save scans, and no other', async () => {
+    const code = await post('request/readQrCode', { id: 'QCDEV01' });
+    expect(JSON.parse(code.data.data).data.deviceCode).toBe('DEV01');
+  });
+});
