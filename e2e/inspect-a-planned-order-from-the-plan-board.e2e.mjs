@@ -46,8 +46,12 @@ test('a planned patrol without an order gets one, is inspected on the workbench 
   await bench(page).locator('[data-test=bench-pass-all]').click();
   await groups.nth(0).and(page.locator('[data-check="1"]')).waitFor();
   await groups.nth(1).click();
+  await bench(page)
+    .locator('[data-test=bench-row]')
+    .nth(1)
+    .locator('[data-test=row-head]', { hasText: '壁厚' })
+    .waitFor();
   const values = bench(page).locator('[data-test=bench-row] [data-test=rule-input] input');
-  await values.nth(1).waitFor();
   await values.nth(0).fill('2.05');
   await values.nth(1).fill('2.2');
   await groups.nth(1).and(page.locator('[data-check="2"]')).waitFor();

@@ -32,8 +32,10 @@ test("a work order's quality button lists its plans; one is inspected and saved,
   for (const [at, value] of ['10', '9.9', '10.1'].entries()) await values.nth(at).fill(value);
   const groups = bench(page).locator('[data-test=bench-group]');
   await groups.nth(1).click();
+  await groups.nth(1).and(page.locator('.chosen')).waitFor();
   await bench(page).locator('[data-test=bench-pass-all]').click();
   await groups.nth(2).click();
+  await groups.nth(2).and(page.locator('.chosen')).waitFor();
   await bench(page).locator('[data-test=bench-pass-all]').click();
   await bench(page).locator('[data-test=bench-order][data-result="1"]').waitFor();
 

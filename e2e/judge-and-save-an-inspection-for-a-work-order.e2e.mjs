@@ -71,10 +71,12 @@ test('values judged by their standards, scan checks passed and the inspection sa
 
   // a range between 5 and 3, and an item judged by hand
   await groups.nth(1).click();
+  await rows.nth(1).locator('[data-test=row-head]', { hasText: '长度' }).waitFor();
   await enter(page, 0, '4');
   await enter(page, 1, '3.5');
   await groups.nth(1).and(page.locator('[data-check="1"]')).waitFor();
   await groups.nth(2).click();
+  await rows.first().locator('[data-test=row-head]', { hasText: '外观' }).waitFor();
   await rows.first().locator('[data-test=row-pass]').click();
   await groups.nth(2).and(page.locator('[data-check="1"]')).waitFor();
   await bench(page).locator('[data-test=bench-order][data-result="0"]').waitFor();
