@@ -14,7 +14,7 @@ const bench = (page) => page.locator('page-quality-inspection-plan-views');
 
 test("a work order's quality button lists its plans; one is inspected and saved, and the board leads back", async () => {
   const { page } = app;
-  await openPageByName(page, 'ProductRecordDetailPage', { item: { id: '601' } });
+  await openPageByName(page, 'ProductRecordDetailPage', { item: { id: '401' } });
   await detail(page).locator('[data-test=detail-more]').click();
   await page.locator('ion-popover [data-test=popover-button][data-name=btn_qualityTesting]').click();
 
@@ -23,7 +23,7 @@ test("a work order's quality button lists its plans; one is inspected and saved,
   await rows.nth(1).waitFor();
   assert.equal(await board(page).locator('[data-test=plan-device]').count(), 0);
   const [read] = await bodiesOf(app, 'mobile/common/reportRead');
-  assert.equal(read.recordId, '601');
+  assert.equal(read.recordId, '401');
   assert.equal('startTime' in read, false);
 
   await rows.and(page.locator('[data-doc=QC2601]')).click();

@@ -43,7 +43,7 @@ test('values judged by their standards, scan checks passed and the inspection sa
         iqcDocNo: 'QC2601',
         docNo: '',
         id: '501',
-        id1: '601',
+        id1: '401',
         docType: '41',
         sourceBillType: 'PRDRECORD',
         empCode: 'E0001$#E0002',

@@ -24,7 +24,7 @@ describe('quality routes', () => {
   });
 
   it('gives the next-level materials of a work order, none for another', async () => {
-    expect((await post('request/getNextItemByPrdId', { id: '601' })).data.list).toEqual(['M0101', 'M0102']);
+    expect((await post('request/getNextItemByPrdId', { id: '401' })).data.list).toEqual(['M0101', 'M0102']);
     expect((await post('request/getNextItemByPrdId', { id: '999' })).data.list).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe('inspection plan board routes', () => {
       ['24', 'QC2602', '待检验'],
       ['43', 'QC2604', '待检验'],
     ]);
-    expect((await plans({ recordId: '601' })).map((row) => row.docType)).toEqual(['41', '42']);
+    expect((await plans({ recordId: '401' })).map((row) => row.docType)).toEqual(['41', '42']);
   });
 
   it('creates the missing order with its check items, and lists it from then on', async () => {
