@@ -45,12 +45,14 @@ export function btnChangeInspectResult(
   }
 }
 
-/** A value typed into a row: its rule's verdict, when it gives one, marks the row. */
+/**
+ * A value typed into a row: on the next turn, once its rule widget has judged it, the row is passed
+ * when the verdict is "1" and failed otherwise, and rolled up.
+ */
 export function valueEntered(bench: Workbench, deps: WorkbenchDeps, row: TableRow, value: unknown): void {
   row['inspectData'] = value;
-  const verdict = checkResult(value, row as { standardParam?: unknown });
-  if (verdict) btnChangeInspectResult(bench, deps, row, verdict === '1' ? 'y' : 'n');
-  else if (!row['_rowType']) row['_rowType'] = 'update';
+  row['_initSet'] = true;
+  deps.later(() => btnChangeInspectResult(bench, deps, row, String(row['inspectResult'] ?? '') === '1' ? 'y' : 'n'), 0);
 }
 
 /** Every row of the current group passed, or the first N failed after the prompt. */
