@@ -35,6 +35,7 @@ import { SALE } from './sale.mjs';
 import { PRODUCTION_ORDERS } from './production-orders.mjs';
 import { SELF_SERVICE } from './self-service.mjs';
 import { PROCESS } from './process.mjs';
+import { QUALITY } from './quality.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -111,6 +112,7 @@ const AREAS = [
   PRODUCTION_ORDERS,
   SELF_SERVICE,
   PROCESS,
+  QUALITY,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

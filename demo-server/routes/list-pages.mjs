@@ -1,7 +1,7 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { keysOf, keyText, tableOf, updateRow, atomically } from '../tables/table-data.mjs';
-import { saveMasterDetail } from '../tables/save.mjs';
+import { saveMasterDetail, saveNested } from '../tables/save.mjs';
 import { requestMulSynOperate, statusRoute } from './table-operate.mjs';
 
 /**
@@ -110,6 +110,8 @@ function mulSynOperate(context) {
 function mulSave({ fields, state }) {
   const entries = jsonField(fields, 'data')?.data;
   if (!Array.isArray(entries) || !entries.length) throw new ReplyError('500', '请求数据格式错误');
+  // child tables nested level under level inside the master
+  if (entries.some((entry) => entry?.masterJson?.slaveJson)) return ok(saveNested(state, entries), '保存成功');
   // an entry of master rows alone may carry several of them (the plan-time editor's rows): one save each
   const single = entries.flatMap((entry) =>
     !entry?.slaveJson && Array.isArray(entry?.masterJson?.data) && entry.masterJson.data.length > 1

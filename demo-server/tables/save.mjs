@@ -57,3 +57,52 @@ export function saveMasterDetail(state, body) {
     return { result: [{ ...saved }] };
   });
 }
+
+function nestedModels(entry, into = new Set()) {
+  if (!entry?.ModelName) return into;
+  into.add(entry.ModelName);
+  for (const kind of ['tableCreate', 'tableUpdate'])
+    for (const group of asList(entry[kind])) for (const child of asList(group?.slaveJson)) nestedModels(child, into);
+  for (const child of asList(entry.slaveJson)) nestedModels(child, into);
+  return into;
+}
+
+/** One level of a nested save; rows created under a parent take the parent's key values they lack. */
+function saveLevel(state, entry, parentTable, parent) {
+  const table = tableOf(state, envelopeOf(entry).ModelName);
+  for (const gone of asList(entry.tableDelete?.data)) deleteRow(table, gone);
+  for (const kind of ['tableUpdate', 'tableCreate'])
+    for (const group of asList(entry[kind]))
+      for (const row of asList(group?.data)) {
+        const saved =
+          kind === 'tableCreate'
+            ? insertRow(table, linkToMaster(parentTable, parent, table, row))
+            : updateRow(table, row);
+        for (const child of asList(group.slaveJson)) saveLevel(state, child, table, saved);
+      }
+}
+
+/**
+ * A master row with child tables nested level under level ("mobile/common/mulSave" with `slaveJson`
+ * inside `masterJson`), and the removals of a deleted parent's children; all or nothing.
+ */
+export function saveNested(state, entries) {
+  const masters = asList(entries).map((entry) => envelopeOf(entry?.masterJson));
+  const models = new Set();
+  for (const master of masters) nestedModels(master, models);
+  return atomically(state, [...models], () => {
+    const result = [];
+    for (const master of masters) {
+      const table = tableOf(state, master.ModelName);
+      if (master.pageType === 'pageDelete') {
+        for (const row of asList(master.data)) deleteRow(table, row);
+        continue;
+      }
+      const [row] = asList(master.data);
+      const saved = master.pageType === 'pageCreate' ? insertRow(table, row) : updateRow(table, row);
+      for (const child of asList(master.slaveJson)) saveLevel(state, child, table, saved);
+      result.push({ ...saved });
+    }
+    return { result };
+  });
+}

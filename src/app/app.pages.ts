@@ -99,10 +99,15 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page').then(
       (m) => m.WarehouseIqcorderQualityPage,
     ),
+  // quality inspection
   QualityInspectionPlanViewsPage: () =>
-    import('../pages/qc/quality-inspection-plan-views/quality-inspection-plan-views.page').then(
-      (m) => m.QualityInspectionPlanViewsPage,
-    ),
+    import(
+      '../pages/other/quality-inspection-plan/quality-inspection-plan-views/quality-inspection-plan-views.page'
+    ).then((m) => m.QualityInspectionPlanViewsPage),
+  QualityInspectionPlanListPage: () =>
+    import(
+      '../pages/other/quality-inspection-plan/quality-inspection-plan-list/quality-inspection-plan-list.page'
+    ).then((m) => m.QualityInspectionPlanListPage),
   // dashboard, notices, to-dos, help and FAQ
   NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
   MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),

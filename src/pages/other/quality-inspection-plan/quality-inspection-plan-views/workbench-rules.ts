@@ -1,0 +1,145 @@
+import { IqcOrder, IqcOrderDetail, IqcOrderList } from '../../../../domain/iqc-order';
+import { readDecimal } from '../../../../providers/com-tools/decimal';
+import { looseEqual } from '../../../../providers/data-service/table-values';
+import type { CheckGroup } from './check-groups';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Position of each document type's character in a longer `IQCMODE` text. */
+const MODE_PLACES: Record<string, number> = { '72': 1, '45': 2, '42': 3, '41': 4, '4': 5, '24': 6, '43': 7 };
+
+/** The working mode from the `IQCMODE` text; `current` stays for an empty text or an order without a type. */
+export function iqcModeFor(text: unknown, docType: unknown, current: string): string {
+  const mode = present(text) ? String(text) : '';
+  if (!mode) return current;
+  if (mode.length === 1) return mode;
+  if (!present(docType)) return current;
+  const place = MODE_PLACES[String(docType)];
+  return place ? (mode[place - 1] ?? '') : '';
+}
+
+/** What the mode does once loading completes. */
+export function modeStep(mode: string, checkCount: number, sampleCount: number): 'save' | 'items' | undefined {
+  if (mode === '0') return 'save';
+  if (mode === '2' && !checkCount) return 'save';
+  if (mode === '1' && !sampleCount) return 'items';
+  return undefined;
+}
+
+/** Parameter 21 turns the scan-check gate off when its record holds the empty text or 3. */
+export function gateTurnedOff(record: { paramValue?: unknown } | undefined): boolean {
+  if (!record) return false;
+  const value = record.paramValue ?? '';
+  return value === '' || String(value) === '3';
+}
+
+/**
+ * The batch number's requirement after a process number change on a first-article order:
+ * true required, false optional, undefined as the server set it. The rule is "process numbers#process names".
+ */
+export function batchNoRequired(
+  order: { docType?: unknown; technologyName?: unknown },
+  rule: string,
+  processNo: unknown,
+): boolean | undefined {
+  if (String(order.docType ?? '') !== '41' || !rule) return undefined;
+  const [numbers = '', names = ''] = rule.split('#');
+  const list = (text: string) => (text ? text.split(',') : []);
+  let required: boolean | undefined;
+  if (list(numbers).includes(String(processNo ?? ''))) required = true;
+  if (list(names).includes(String(order.technologyName ?? ''))) required = false;
+  return required;
+}
+
+/** The sample-count key of a sampling level; levels "8" and "9" are counted by hand. */
+export function sampleCountKey(level: unknown): string | undefined {
+  const code = String(level ?? '');
+  if (['1', '2', '3', '4'].includes(code)) return `sType${code}`;
+  if (['5', '6', '7'].includes(code)) return `vType${Number(code) - 4}`;
+  return undefined;
+}
+
+export const byHandLevel = (level: unknown) => ['8', '9'].includes(String(level ?? ''));
+
+/** The sample count a sampling level reads from the second group of the test quantity's lookup. */
+export function sampleCountFrom(
+  groups: ReadonlyArray<{ curRow?: Record<string, unknown> }> | undefined,
+  level: unknown,
+): unknown {
+  const key = sampleCountKey(level);
+  const row = groups?.[1]?.curRow;
+  if (!key || !row || !Object.keys(row).length) return undefined;
+  const value = row[key];
+  return value === undefined || value === null || value === '' ? undefined : value;
+}
+
+/** Standard mode's gate: every must-inspect item judged and counted up to its test quantity. */
+export function mustInspectComplete(items: readonly IqcOrderDetail[]): boolean {
+  return items
+    .filter((item) => item.inspectDegree === '0')
+    .every(
+      (item) =>
+        present(item.inspectResult) &&
+        readDecimal(item.qualityQty).plus(readDecimal(item.unQualityQty)).gte(readDecimal(item.testQty)),
+    );
+}
+
+/** The device the save expects: the first of the work order's device list. */
+export function expectedDevice(deviceCode: unknown): string {
+  return String(deviceCode ?? '').split(',')[0];
+}
+
+/** An order without result and rating, and without failed goods, is passed with the rating excellent. */
+export function headerDefaults(order: IqcOrder): Partial<IqcOrder> | undefined {
+  if (present(order.iQCResult) || present(order['ratingScale'])) return undefined;
+  return readDecimal(order.unqualifiedQty).isZero() ? { iQCResult: '1', ratingScale: '10' } : undefined;
+}
+
+/** The sample rows the save sends: with a file or remark, or measured under an item not judged by hand. */
+export function samplesToSave(samples: readonly IqcOrderList[], groups: readonly CheckGroup[]): IqcOrderList[] {
+  return samples.filter((sample) => {
+    if (present(sample['filePath']) || present(sample['notes'])) return true;
+    const group = groups.find((each) => looseEqual(each.index, sample['_rowCheckIndex']));
+    if (!group) return false;
+    const standard = String(group.info['standard'] ?? '');
+    return standard !== '4' && standard !== '11' && present(sample.passData);
+  });
+}
+
+/** The order fields the test operation carries, as far as the row has them. */
+export const TEST_FIELDS = [
+  'docType',
+  'docStatus',
+  'editTime',
+  'qty',
+  'iqcQty',
+  'qualifiedQty',
+  'unqualifiedQty',
+  'badHandle',
+  'iQCMan',
+  'iQCManName',
+  'iQCDate',
+  'iQCResult',
+  'ratingScale',
+  'iqcFile',
+  'notes',
+];
+
+/** Whether the NCR question belongs to the order. */
+export const asksNcr = (ncrConfig: string, docType: unknown) => ncrConfig === 'M' && String(docType ?? '') !== '81';
+
+/** The question the save asks before the test operation. */
+export type FollowUp = 'copy' | 'close' | 'split' | undefined;
+
+export function followUpOf(order: IqcOrder, inSplit: boolean): FollowUp {
+  const type = String(order.docType ?? '');
+  if ((type === '41' || type === '42') && String(order.iQCResult ?? '') === '0') return 'copy';
+  if (type === '43' && String(order['recordStatus'] ?? '') === '4') return 'close';
+  if (type === '45' && inSplit && readDecimal(order['qty']).gt(readDecimal(order.iqcQty))) return 'split';
+  return undefined;
+}
+
+/** The quantity a split offers: the uninspected rest. */
+export function splitQuantity(order: IqcOrder): string {
+  return readDecimal(order['qty']).minus(readDecimal(order.iqcQty)).toString();
+}

@@ -1,0 +1,135 @@
+import type { FieldRecord } from '../../../../domain/field-record';
+import { filterNeedFieldsRow } from '../../../../providers/data-service/row-filtering';
+import { EVENTS_TEMP_PAGE } from '../../../../providers/events/events.provider';
+import type { ListServices } from '../../../template/support/list-services';
+import type { WorkbenchDeps } from './workbench-deps';
+import { EVENTS_RECORD_BOM } from './workbench-load';
+import { doPageSave, EVENTS_PLAN_LIST } from './workbench-save';
+import { createWorkbench } from './workbench-state';
+
+/** A workbench with one order and the services its save calls; `answer` is the button tapped on questions. */
+function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = '否') {
+  const bench = createWorkbench({ docNo: 'QC1' }, prevType);
+  bench.mainTable.fields = { docNo: { fieldKey: 'docNo', isKey: '1' } as FieldRecord };
+  bench.mainTable.curRow = { docNo: 'QC1', editTime: 't1', ...order };
+  const dataWork = {
+    webSaveTableNestData: vi.fn(() => ({ data: { data: [] } })),
+    webSaveNestTable: vi.fn(async () => ({ result: [{ editTime: 't2' }] })),
+    update: vi.fn(
+      async (_table: unknown, _body: { data: Record<string, unknown> }, _path?: string): Promise<unknown> => ({}),
+    ),
+  };
+  const alerts = {
+    showAlert: vi.fn(
+      async (
+        _message: string,
+        _title?: string,
+        options?: { buttons?: Array<{ text: string; handler?: () => void }> },
+      ) => {
+        options?.buttons?.find((button) => button.text === answer)?.handler?.();
+        return { onDidDismiss: async () => ({}) };
+      },
+    ),
+    showToast: vi.fn(),
+  };
+  const services = {
+    dataWork,
+    alerts,
+    dataService: {
+      fillDefaultRow: (row: object) => row,
+      getJsonDataKey: (value: unknown) => value,
+      filterNeedFieldsRow,
+    },
+    tools: { uniqueId: () => '1' },
+    logger: { error: vi.fn(), info: vi.fn() },
+    load: { showLoad: vi.fn(), hideLoad: vi.fn() },
+  } as unknown as ListServices;
+  const deps: WorkbenchDeps = {
+    services,
+    events: { publish: vi.fn(), subscribe: vi.fn(() => () => undefined) },
+    scanner: { getScanner: vi.fn() },
+    random: () => 0.5,
+    refresh: vi.fn(),
+    close: vi.fn(async () => undefined),
+    later: vi.fn(),
+    debounced: () => () => undefined,
+  };
+  const reload = vi.fn();
+  const operation = () => {
+    const call = dataWork.update.mock.calls.find((args) => args[2] === 'mobile/common/operate');
+    return call?.[1].data as unknown as { pageOperate: string; data: Array<Record<string, unknown>> } | undefined;
+  };
+  return { bench, deps, dataWork, reload, operation };
+}
+
+describe('saving an inspection', () => {
+  it.each<[string, string, unknown]>([
+    ['plan-list', EVENTS_PLAN_LIST, { update: true }],
+    ['record-detail', EVENTS_RECORD_BOM, { reload: true }],
+    ['iqcorder', EVENTS_TEMP_PAGE, { reload: true }],
+    ['', EVENTS_TEMP_PAGE, { reload: true }],
+  ])('from %j: saves, tests, closes and tells %s', async (prevType, topic, payload) => {
+    const { bench, deps, reload, operation } = setUp({ docType: '24', iQCResult: '1' }, prevType);
+    await doPageSave(bench, deps, reload);
+    expect(operation()?.pageOperate).toBe('COMMON_TEST');
+    expect(operation()?.data[0]).toMatchObject({ docNo: 'QC1', editTime: 't2', iQCResult: '1' });
+    expect(deps.close).toHaveBeenCalled();
+    expect(deps.events.publish).toHaveBeenCalledWith(topic, payload);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('runs no test operation on an order already inspected, nor with the skip flag', async () => {
+    const done = setUp({ docStatus: '26' });
+    await doPageSave(done.bench, done.deps, done.reload);
+    expect(done.operation()).toBeUndefined();
+    expect(done.deps.close).toHaveBeenCalled();
+    const kept = setUp({ docType: '24' });
+    await doPageSave(kept.bench, kept.deps, kept.reload, true);
+    expect(kept.operation()).toBeUndefined();
+  });
+
+  it('keeps the page with every edit when the nested save is refused', async () => {
+    const { bench, deps, dataWork, reload, operation } = setUp({ docType: '24' });
+    dataWork.webSaveNestTable.mockRejectedValueOnce(new Error('refused'));
+    await doPageSave(bench, deps, reload);
+    expect(operation()).toBeUndefined();
+    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.events.publish).not.toHaveBeenCalled();
+  });
+
+  it('offers the reload instead of closing when the work order took no scan results', async () => {
+    const { bench, deps, dataWork, reload } = setUp({ docType: '41', iQCResult: '1' });
+    bench.checkGroupEnable = true;
+    bench.resultTable.list = [{ id: '601', inspectResult: '' }];
+    dataWork.update.mockImplementation(async (_table: unknown, _body: unknown, path?: string) => {
+      if (path === 'mobile/common/update') throw new Error('refused');
+      return {};
+    });
+    await doPageSave(bench, deps, reload);
+    const record = dataWork.update.mock.calls.find((args) => args[2] === 'mobile/common/update');
+    const sent = (record?.[1].data['data'] as Array<{ inspectResult: string }>)[0];
+    expect(JSON.parse(sent.inspectResult)).toMatchObject({ employ: { result: '0' } });
+    expect(reload).toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>, string[]]>([
+    ['failed first article, 否', { docType: '41', iQCResult: '0' }, '否', {}, ['isCopy']],
+    ['failed patrol, 是', { docType: '42', iQCResult: '0' }, '是', { isCopy: '' }, []],
+    [
+      'final of a closed work order, 是',
+      { docType: '43', recordStatus: '4', recDocNo: '9' },
+      '是',
+      { isClose: '' },
+      [],
+    ],
+    ['final of a closed work order, 否', { docType: '43', recordStatus: '4' }, '否', {}, ['isClose']],
+    ['ITP', { docType: '78', iQCResult: '0' }, '是', {}, ['isCopy', 'isClose']],
+  ])('question before the test: %s', async (_name, order, answer, sent, absent) => {
+    const { bench, deps, reload, operation } = setUp(order, 'plan-list', answer);
+    await doPageSave(bench, deps, reload);
+    const row = operation()?.data[0] ?? {};
+    expect(row).toMatchObject(sent);
+    for (const key of absent) expect(key in row).toBe(false);
+  });
+});
