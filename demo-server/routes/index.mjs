@@ -32,6 +32,7 @@ import { PURCHASE } from './purchase.mjs';
 import { DELIVERY } from './delivery.mjs';
 import { PRODUCTION } from './production.mjs';
 import { SALE } from './sale.mjs';
+import { ANDON } from './andon.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -105,6 +106,7 @@ const AREAS = [
   DELIVERY,
   PRODUCTION,
   SALE,
+  ANDON,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -330,7 +330,8 @@ export const APP_PAGES: PageLoaders = {
   ContactUsPage: () => import('../pages/other/contact-us/contact-us.page').then((m) => m.ContactUsPage),
   ProductTaskProcessingListPage: () =>
     import('../pages/andon/andon-unavailable.page').then((m) => m.ProductTaskProcessingListPage),
-  AndonCallPage: () => import('../pages/andon/andon-unavailable.page').then((m) => m.AndonCallPage),
+  // andon: the station terminal
+  AndonCallPage: () => import('../pages/control/andon-call/andon-call.page').then((m) => m.AndonCallPage),
   // messages, tasks, favourites, custom menus and role approval
   PushMessageListPage: () =>
     import('../pages/main/push-message/push-message-list/push-message-list.page').then((m) => m.PushMessageListPage),

@@ -21,8 +21,3 @@ const IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, Ion
 export class ProductTaskProcessingListPage {
   readonly title = '安灯处理';
 }
-
-@Component({ selector: 'page-andon-call', imports: IMPORTS, template: TEMPLATE })
-export class AndonCallPage {
-  readonly title = '工位终端';
-}

@@ -126,6 +126,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     '生产记录',
     1,
   ],
+  ['_OBJ_MENU_614', 'AndonCallPage', '_OBJ_MENU_614', 'AndonStation', '工位终端', 1],
   ['_OBJ_MENU_530', 'AndonCallPage', '_OBJ_MENU_530', 'AndonStation', '工位终端', 1],
   ['_OBJ_MENU_531', 'AndonMonitorPage', '_OBJ_MENU_531', 'DeviceMonitor', '设备监控', 1],
   [

@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { jsonField } from '../lib/body.mjs';
+import { ok, ReplyError } from '../lib/envelope.mjs';
+import { now, tableOf } from '../tables/table-data.mjs';
+import { findDeviceSOP as recordDocuments } from './document-print.mjs';
+
+/**
+ * The andon station's side of the demo server: the board of a terminal target over the work orders
+ * (fixtures/tables/PrdRecordView.json), their work hours, the progress read of one order (a started
+ * order gains a few pieces at every read, as a machine would report them), the self-check log and the
+ * live codes of work-order labels (fixtures/andon.json). Nothing here changes the shared tables.
+ */
+
+const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/andon.json', import.meta.url), 'utf8'));
+const MODEL = 'PrdRecordView';
+
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+const codes = (value) => text(value).split(/\$#|,/).filter(Boolean);
+
+function runOf(state) {
+  state.run.andon ??= { reads: new Map(), selfChecks: [] };
+  return state.run.andon;
+}
+
+/** A work order as the station reads it: status name, the device's terminals, files and self-check. */
+function stationRow(state, row) {
+  const run = runOf(state);
+  const last = run.selfChecks.filter((entry) => entry.id === text(row.id)).at(-1);
+  return {
+    ...row,
+    ...(EXTRAS.orderExtras[text(row.id)] ?? {}),
+    recordStatus1: EXTRAS.statusNames[text(row.recordStatus)] ?? '',
+    controllerTenant: EXTRAS.controllers.filter((entry) => entry.deviceCode === row.deviceCode),
+    ...(last ? { sDF05: `${last.operateTime};${last.qty}` } : {}),
+  };
+}
+
+/** The target's work orders: one order (or several ids), else by devices, employees or area. */
+export function boardRows(state, body) {
+  const rows = tableOf(state, MODEL).list;
+  if (text(body.id)) {
+    const ids = codes(body.id);
+    return rows.filter((row) => ids.includes(text(row.id)));
+  }
+  const open = rows.filter((row) => !EXTRAS.boardHidden.includes(text(row.recordStatus)));
+  if (text(body.empCode)) {
+    const wanted = codes(body.empCode);
+    return open.filter((row) => codes(row.empCode).some((code) => wanted.includes(code)));
+  }
+  if (text(body.areaCode)) return open.filter((row) => text(row.areaCode) === text(body.areaCode));
+  if (text(body.deviceCodes)) {
+    const wanted = codes(body.deviceCodes);
+    return open.filter((row) => wanted.includes(text(row.deviceCode)));
+  }
+  return [];
+}
+
+/** The board of a target; the document viewer's read of a production record goes to its own answer. */
+function findDeviceSOP(context) {
+  const { fields, state } = context;
+  const body = jsonField(fields, 'data') ?? {};
+  if (tableOf(state, 'ProductRecord').list.some((row) => row.docNo === text(body.id))) return recordDocuments(context);
+  return ok({ list: boardRows(state, body).map((row) => stationRow(state, row)) });
+}
+
+function findSopWorkHour({ fields, state }) {
+  const rows = boardRows(state, jsonField(fields, 'data') ?? {}).map((row) => stationRow(state, row));
+  const planHour = rows.reduce((sum, row) => sum + (Number(row.planHour) || 0), 0);
+  const workHour = rows.filter((row) => text(row.recordStatus) === '24').length;
+  return ok({ planHour, workHour });
+}
+
+/** One order by id; a started one reports a few more pieces at every read, up to its plan. */
+function getPrdRecordViewById({ fields, state }) {
+  const { id } = jsonField(fields, 'data') ?? {};
+  const row = tableOf(state, MODEL).list.find((entry) => text(entry.id) === text(id));
+  if (!row) throw new ReplyError('300', `工单不存在: ${text(id)}`);
+  const fresh = stationRow(state, row);
+  if (text(row.recordStatus) === '24') {
+    const reads = runOf(state).reads;
+    const count = (reads.get(text(id)) ?? 0) + 1;
+    reads.set(text(id), count);
+    const plan = Number(row.planQty) || 0;
+    fresh.qty = Math.min(plan || Infinity, (Number(row.qty) || 0) + count * EXTRAS.progressStep);
+  }
+  return ok(fresh);
+}
+
+function createPrdRecordSelfCheckLog({ fields, state }) {
+  const data = jsonField(fields, 'data') ?? {};
+  if (!text(data.id)) throw new ReplyError('300', '缺少工单号');
+  runOf(state).selfChecks.push({ id: text(data.id), operateTime: text(data.operateTime) || now(), qty: text(data.qty) });
+  return ok(null, '自检已记录');
+}
+
+/** Work-order labels: the looked-up record carries the order's numbers. */
+function liveCode(id) {
+  const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
+  return code && { status: 3, ...code, data: JSON.stringify({ docNo: code.docNo, docLineNo: code.docLineNo, lineNo: code.lineNo }) };
+}
+
+export const ANDON = {
+  routes: {
+    'request/findDeviceSOP': { handler: findDeviceSOP },
+    'request/findSopWorkHour': { handler: findSopWorkHour },
+    'request/getPrdRecordViewById': { handler: getPrdRecordViewById },
+    'request/createPrdRecordSelfCheckLog': { handler: createPrdRecordSelfCheckLog },
+  },
+  hooks: { liveCode },
+};

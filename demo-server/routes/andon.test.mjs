@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
+
+const server = useLoggedInServer();
+const post = (path, data) => server.post(path, data);
+const ids = async (body) => (await post('request/findDeviceSOP', body)).data.list.map((row) => row.id);
+
+describe('andon station routes', () => {
+  it.each([
+    ['a device lists its open orders', { deviceCodes: 'DEV01' }, ['501', '502', '503', '504', '506', '512']],
+    ['several devices', { deviceCodes: 'DEV02$#DEV05' }, ['508', '510', '511']],
+    ['an employee', { empCode: 'E0001' }, ['502', '503', '504']],
+    ['one order by id, whatever its status', { id: '505,507' }, ['505', '507']],
+    ['nothing bound', {}, []],
+  ])('%s', async (_name, body, expected) => {
+    expect(await ids(body)).toEqual(expected);
+  });
+
+  it('gives the device terminals and status names with the rows', async () => {
+    const [row] = (await post('request/findDeviceSOP', { id: '503' })).data.list;
+    expect(row.recordStatus1).toBe('开始');
+    expect(row.controllerTenant.map((entry) => entry.deviceCode)).toEqual(['DEV01']);
+  });
+
+  it('reports more pieces of a started order at every read, and the last self-check', async () => {
+    const qty = async () => (await post('request/getPrdRecordViewById', { id: '503' })).data;
+    const first = await qty();
+    const second = await qty();
+    expect(second.qty - first.qty).toBe(5);
+    await post('request/createPrdRecordSelfCheckLog', { id: '503', operateTime: '2026-12-29 09:00:00', qty: second.qty });
+    expect((await qty()).sDF05).toBe(`2026-12-29 09:00:00;${second.qty}`);
+    expect((await post('request/getPrdRecordViewById', { id: 'nope' })).rntCode).toBe('300');
+  });
+
+  it('answers a work-order label with its numbers', async () => {
+    const { data } = await post('request/readQrCode', { id: 'AC502' });
+    expect(data).toMatchObject({ docNo: 'MO-2401', docLineNo: 1, lineNo: 20 });
+  });
+});
