@@ -89,14 +89,24 @@ function getPrdRecordViewById({ fields, state }) {
 function createPrdRecordSelfCheckLog({ fields, state }) {
   const data = jsonField(fields, 'data') ?? {};
   if (!text(data.id)) throw new ReplyError('300', '缺少工单号');
-  runOf(state).selfChecks.push({ id: text(data.id), operateTime: text(data.operateTime) || now(), qty: text(data.qty) });
+  runOf(state).selfChecks.push({
+    id: text(data.id),
+    operateTime: text(data.operateTime) || now(),
+    qty: text(data.qty),
+  });
   return ok(null, '自检已记录');
 }
 
 /** Work-order labels: the looked-up record carries the order's numbers. */
 function liveCode(id) {
   const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
-  return code && { status: 3, ...code, data: JSON.stringify({ docNo: code.docNo, docLineNo: code.docLineNo, lineNo: code.lineNo }) };
+  return (
+    code && {
+      status: 3,
+      ...code,
+      data: JSON.stringify({ docNo: code.docNo, docLineNo: code.docLineNo, lineNo: code.lineNo }),
+    }
+  );
 }
 
 export const ANDON = {

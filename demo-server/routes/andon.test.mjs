@@ -27,7 +27,11 @@ describe('andon station routes', () => {
     const first = await qty();
     const second = await qty();
     expect(second.qty - first.qty).toBe(5);
-    await post('request/createPrdRecordSelfCheckLog', { id: '503', operateTime: '2026-12-29 09:00:00', qty: second.qty });
+    await post('request/createPrdRecordSelfCheckLog', {
+      id: '503',
+      operateTime: '2026-12-29 09:00:00',
+      qty: second.qty,
+    });
     expect((await qty()).sDF05).toBe(`2026-12-29 09:00:00;${second.qty}`);
     expect((await post('request/getPrdRecordViewById', { id: 'nope' })).rntCode).toBe('300');
   });

@@ -67,7 +67,19 @@ const ANDON_BUTTONS: ReadonlyArray<[string, string]> = [
 @Component({
   selector: 'page-andon-call',
   host: { class: 'ion-page' },
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonProgressBar, IonSpinner],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonSpinner,
+  ],
   templateUrl: './andon-call.page.html',
   styleUrl: './andon-call.page.scss',
 })

@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
-import { boardEntry, boardQuery, deviceGroups, isBarred, orderRows, pickSelection, progressPercent } from './board-rules';
+import {
+  boardEntry,
+  boardQuery,
+  deviceGroups,
+  isBarred,
+  orderRows,
+  pickSelection,
+  progressPercent,
+} from './board-rules';
 
 const entry = (row: PrdRecordView) => boardEntry(row, () => []);
 
 describe('boardQuery', () => {
   it.each<[string, StationTarget, string, object | undefined]>([
-    ['several devices with a state number', { deviceCode: 'M1$#M2', stateNo: 'S1' }, ' - 信息：M1,M2 - S1', { deviceCodes: 'M1$#M2', stateNo: 'S1' }],
+    [
+      'several devices with a state number',
+      { deviceCode: 'M1$#M2', stateNo: 'S1' },
+      ' - 信息：M1,M2 - S1',
+      { deviceCodes: 'M1$#M2', stateNo: 'S1' },
+    ],
     ['a state number without a device', { modeType: 0, stateNo: 'S1', areaCode: 'A' }, ' - S1', { stateNo: 'S1' }],
     ['several employees', { modeType: 1, empCode: 'E1$#E2' }, ' - 员工：E1,E2', { empCode: 'E1$#E2' }],
     ['an area', { modeType: '2', areaCode: 'A1' }, ' - 派人区域：A1', { areaCode: 'A1' }],

@@ -79,12 +79,22 @@ export function allRowsAlert(rows: TableRow[]): string | undefined {
   if (!rows.length) return undefined;
   const first = text(rows[0]['recordStatus']);
   if (!rows.every((row) => text(row['recordStatus']) === first)) return undefined;
-  const words: Record<string, string> = { '14': '当前生产单暂未派工', '17': '当前生产单已生产完成', '3': '当前生产单已作废或已回退' };
+  const words: Record<string, string> = {
+    '14': '当前生产单暂未派工',
+    '17': '当前生产单已生产完成',
+    '3': '当前生产单已作废或已回退',
+  };
   return words[first] ? `${words[first]}，请确认` : undefined;
 }
 
 /** The chosen orders as one row: the first, its id the ids of all joined by ",". */
 export function chosenRow(rows: TableRow[]): TableRow | undefined {
   if (!rows.length) return undefined;
-  return { ...rows[0], id: rows.map((row) => text(row['id'])).filter(Boolean).join(',') };
+  return {
+    ...rows[0],
+    id: rows
+      .map((row) => text(row['id']))
+      .filter(Boolean)
+      .join(','),
+  };
 }

@@ -11,7 +11,12 @@ describe('selfInspectDue', () => {
     ['by time, an hour after the start', byTime, '2026-01-05 09:00:00', true],
     ['by time, a second before the hour', byTime, '2026-01-05 08:59:59', false],
     ['by time from the last check', { ...byTime, sDF05: '2026-01-05 08:30:00;4' }, '2026-01-05 09:00:00', false],
-    ['by time with a last check holding only its time', { ...byTime, sDF05: '2026-01-05 07:00:00' }, '2026-01-05 08:00:00', true],
+    [
+      'by time with a last check holding only its time',
+      { ...byTime, sDF05: '2026-01-05 07:00:00' },
+      '2026-01-05 08:00:00',
+      true,
+    ],
     ['by quantity short of the interval', { ...byQty, qty: '149.5' }, '2026-01-05 09:00:00', false],
     ['by quantity at the interval', { ...byQty, qty: 150 }, '2026-01-05 09:00:00', true],
     ['by quantity without a quantity', { ...byQty }, '2026-01-05 09:00:00', false],

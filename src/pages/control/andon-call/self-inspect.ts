@@ -43,7 +43,12 @@ export function selfInspectLines(row: PrdRecordView, nowText: string): string[] 
   const every = text(row['selfCheckFrequency']);
   const lines = [`工单：${text(row.id)}`];
   if (text(row['selfCheckType']) === '1')
-    lines.push('自检方式：时间', `自检间隔：${every}分钟`, `上次自检：${last.recorded ? last.time : '无'}`, `当前时间：${nowText}`);
+    lines.push(
+      '自检方式：时间',
+      `自检间隔：${every}分钟`,
+      `上次自检：${last.recorded ? last.time : '无'}`,
+      `当前时间：${nowText}`,
+    );
   else
     lines.push(
       '自检方式：数量',

@@ -7,7 +7,10 @@ import { StationBoard } from './station-board';
 type Reply = { data?: unknown };
 
 /** A board over a fake server: each path answers from its handler; `hold` keeps replies back. */
-function board(handlers: Record<string, (body: Record<string, unknown>) => Reply>, target: StationTarget = { deviceCode: 'M1' }) {
+function board(
+  handlers: Record<string, (body: Record<string, unknown>) => Reply>,
+  target: StationTarget = { deviceCode: 'M1' },
+) {
   const clock = new FakeClock(Date.UTC(2026, 0, 5, 0, 0, 0));
   const sent: string[] = [];
   const held: Array<() => void> = [];
@@ -25,16 +28,27 @@ function board(handlers: Record<string, (body: Record<string, unknown>) => Reply
       sent.push(path);
       const answer = () => {
         const handler = handlers[path];
-        return handler ? Promise.resolve(handler(body.data as Record<string, unknown>) as T) : Promise.reject(new Error(path));
+        return handler
+          ? Promise.resolve(handler(body.data as Record<string, unknown>) as T)
+          : Promise.reject(new Error(path));
       };
       if (!state.hold) return answer();
-      return new Promise<T>((resolve, reject) => held.push(() => void answer().then(resolve as (v: unknown) => void, reject)));
+      return new Promise<T>((resolve, reject) =>
+        held.push(() => void answer().then(resolve as (v: unknown) => void, reject)),
+      );
     },
   });
   return { clock, sent, held, state, fresh, station };
 }
 
-const running = (qty: number) => ({ id: '503', recordStatus: '24', deviceCode: 'M1', qty, planQty: 100, controllerTenant: [{ deviceCode: 'M1' }] });
+const running = (qty: number) => ({
+  id: '503',
+  recordStatus: '24',
+  deviceCode: 'M1',
+  qty,
+  planQty: 100,
+  controllerTenant: [{ deviceCode: 'M1' }],
+});
 
 describe('StationBoard', () => {
   it('polls the running networked order every 20 s and stops for good when closed', async () => {

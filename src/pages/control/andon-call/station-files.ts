@@ -12,7 +12,10 @@ export function extensionOf(fileId: string): string {
 
 /** Opens a file of the board (`btnOpenFile`): a link in a new window, else the downloaded file. */
 export async function openStationFile(
-  deps: { load: Pick<LoadProvider, 'showLoadCus' | 'hideLoad'>; files: Pick<FileServiceProvider, 'downloadFiles' | 'openFiles'> },
+  deps: {
+    load: Pick<LoadProvider, 'showLoadCus' | 'hideLoad'>;
+    files: Pick<FileServiceProvider, 'downloadFiles' | 'openFiles'>;
+  },
   file: StationFile,
   openWindow: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 ): Promise<void> {

@@ -48,7 +48,8 @@ export async function scanSelectPrdRecord(deps: StationScanDeps, given?: string)
 
 async function doCheckCode(deps: StationScanDeps, value: unknown): Promise<void> {
   const { services } = deps;
-  if (value === '' || value === undefined || value === null) return void services.alerts.showAlert('二维码无效', '提示');
+  if (value === '' || value === undefined || value === null)
+    return void services.alerts.showAlert('二维码无效', '提示');
   const data = services.dataService.getJsonDataKey(value, 'data') ?? {};
   const search = scanSearch(data, deps.params(), deps.options().scanSelectRange);
   if (search.kind === 'refused') return void services.alerts.showAlert(search.message, '提示');
@@ -62,17 +63,21 @@ const EMPLOYEE_READ_MS = 600000;
 async function getEmpPrdRecord(deps: StationScanDeps, card: string): Promise<void> {
   const { services } = deps;
   const employee = (await services.dataService.getEmpIdCardNo(card).catch(() => undefined)) as
-    | { empCode?: string; empName?: string }
-    | undefined;
+    { empCode?: string; empName?: string } | undefined;
   if (!employee?.empCode) return void services.alerts.showAlert(`无效员工卡：${card}`);
   const who = employee.empName || employee.empCode;
   services.load.showLoadCus(`正在查询员工${who}开始工单`, EMPLOYEE_READ_MS);
   let rows: TableRow[] = [];
   try {
-    rows = await services.dataWork.webReadList('PrdRecordView', 'Record', [
-      { item: 'recordStatus', type: 0, value: '24' },
-      { item: 'empCode', type: 0, value: employee.empCode },
-    ], { config: { web_numPerPage: 1000 } });
+    rows = await services.dataWork.webReadList(
+      'PrdRecordView',
+      'Record',
+      [
+        { item: 'recordStatus', type: 0, value: '24' },
+        { item: 'empCode', type: 0, value: employee.empCode },
+      ],
+      { config: { web_numPerPage: 1000 } },
+    );
   } catch {
     rows = [];
   } finally {
@@ -106,7 +111,9 @@ export async function openPrdRecordChooser(
   const readCallback = (rows: TableRow[]) => {
     const alert = allRowsAlert(rows);
     if (alert) void services.alerts.showAlert(alert);
-    deps.service()?.checkRowTags({ ...marking, table }, (row, reasons) => void reasons.push(...statusReasons(row['recordStatus'])));
+    deps
+      .service()
+      ?.checkRowTags({ ...marking, table }, (row, reasons) => void reasons.push(...statusReasons(row['recordStatus'])));
   };
   const result = await openChooser(services, table, { config: { readCallback } });
   const row = chosenRow(result?.rows ?? []);

@@ -1,8 +1,4 @@
-import type {
-  StationDisplaySettings,
-  StationSettingsRecord,
-  StationTarget,
-} from '../../../domain/station-target';
+import type { StationDisplaySettings, StationSettingsRecord, StationTarget } from '../../../domain/station-target';
 import { STATION_DISPLAY_KEY, STATION_SETTINGS_KEY } from '../../../domain/station-target';
 
 const RESTORED: ReadonlyArray<keyof StationTarget> = [
