@@ -109,6 +109,23 @@ function liveCode(id) {
   );
 }
 
+/** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
+function seed({ tables }) {
+  const devices = tables.get('Device');
+  for (const row of devices?.list ?? []) Object.assign(row, EXTRAS.deviceRows[row.deviceCode] ?? {});
+  const tasks = tables.get('ControllerCenterProblem');
+  if (!tasks) return;
+  // the andon tasks with their codes and call times, accepted by "BUTTON_ACCEPT"
+  for (const [key, name] of Object.entries(EXTRAS.taskFields))
+    tasks.title.property[key] ??= { ...tasks.title.property.id, fieldKey: key, name, isKey: '0', valueType: '0' };
+  tasks.title.formSeq = [...new Set([...(tasks.title.formSeq ?? []), ...Object.keys(EXTRAS.taskFields)])];
+  tasks.title.tableSeq = [...new Set([...(tasks.title.tableSeq ?? []), ...Object.keys(EXTRAS.taskFields)])];
+  tasks.function = { ...tasks.function, ...EXTRAS.taskRights };
+  tasks.operations = { ...tasks.operations, ...EXTRAS.taskOperations };
+  const known = new Set(tasks.list.map((row) => row.problem_code));
+  for (const row of EXTRAS.tasks) if (!known.has(row.problem_code)) tasks.list.push({ ...row });
+}
+
 export const ANDON = {
   routes: {
     'request/findDeviceSOP': { handler: findDeviceSOP },
@@ -116,5 +133,5 @@ export const ANDON = {
     'request/getPrdRecordViewById': { handler: getPrdRecordViewById },
     'request/createPrdRecordSelfCheckLog': { handler: createPrdRecordSelfCheckLog },
   },
-  hooks: { liveCode },
+  hooks: { seedFixtures: seed, liveCode },
 };

@@ -41,3 +41,33 @@ describe('andon station routes', () => {
     expect(data).toMatchObject({ docNo: 'MO-2401', docLineNo: 1, lineNo: 20 });
   });
 });
+
+describe('andon task routes', () => {
+  const read = async () =>
+    (
+      await post('mobile/common/read', {
+        ModelName: 'ControllerCenterProblem',
+        pageModule: 'ControllerCenterTypeDetail',
+        condition: [
+          { item: 'status', type: 7, value: '1,2' },
+          { item: 'requireMan', type: 0, value: 'E0001', fixed: 1 },
+        ],
+      })
+    ).data;
+
+  it('lists the open tasks of an addressee with their rights, and an accepted one drops out', async () => {
+    const { list, function: rights } = await read();
+    expect(list.map((row) => row.problem_code).sort()).toEqual(['AD9001', 'AD9002']);
+    expect(rights.BUTTON_ACCEPT).toBe(true);
+    const task = list.find((row) => row.problem_code === 'AD9001');
+    const reply = await post('mobile/common/operate', {
+      ModelName: 'ControllerCenterProblem',
+      pageModule: 'ControllerCenterTypeDetail',
+      pageType: 'pageStatus',
+      pageOperate: 'BUTTON_ACCEPT',
+      data: [task],
+    });
+    expect(reply.rntCode).toBe('200');
+    expect((await read()).list.map((row) => row.problem_code)).toEqual(['AD9002']);
+  });
+});

@@ -328,9 +328,15 @@ export const APP_PAGES: PageLoaders = {
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   ContactUsPage: () => import('../pages/other/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  // andon: the station terminal and the andon tasks (the tab root's fourth tab)
   ProductTaskProcessingListPage: () =>
-    import('../pages/andon/andon-unavailable.page').then((m) => m.ProductTaskProcessingListPage),
-  // andon: the station terminal
+    import('../pages/product/product-task-processing/product-task-processing-list.page').then(
+      (m) => m.ProductTaskProcessingListPage,
+    ),
+  ProductTaskProcessingDetailPage: () =>
+    import('../pages/product/product-task-processing/product-task-processing-detail.page').then(
+      (m) => m.ProductTaskProcessingDetailPage,
+    ),
   AndonCallPage: () => import('../pages/control/andon-call/andon-call.page').then((m) => m.AndonCallPage),
   // messages, tasks, favourites, custom menus and role approval
   PushMessageListPage: () =>

@@ -82,7 +82,6 @@ export class StationActions {
           fromUserName: employees.map((each) => each.empName).join(','),
         },
       });
-      void this.deps.alerts.showToast('安灯呼叫已提交');
     });
   }
 
