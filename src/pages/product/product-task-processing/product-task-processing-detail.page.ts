@@ -37,33 +37,42 @@ export class ProductTaskProcessingDetailPage implements OnInit {
       this.pageType === 'create'
         ? []
         : [{ item: 'problem_code', type: 0, value: String(this.curRow['problem_code'] ?? ''), fixed: 1 }];
-    const table = this.services.dataWork.genTable('任务处理', '', 'ControllerCenterProblem', 'ControllerCenterTypeDetail', byCode, {
-      pageNameField: 'other',
-      pageStatusField: 'status',
-      pageType: this.pageType,
-      runType: 'web',
-      web_area: 'form',
-      notDefaultBtns: false,
-      formGroups: [{ name: '基础信息', target: 0, fields: ['policy', 'remark', 'other'] }],
-      pageBtns: [
-        {
-          name: 'btn_scanAccept',
-          text: '消灯',
-          right: ACCEPT,
-          show: true,
-          icon: 'cloud-done',
-          clicked: (detail: DataResource) =>
-            btnScanAccept(this.accept, detail, detail.curRow, () => documentApi(detail).backReload?.()),
-        },
-      ],
-    });
+    const table = this.services.dataWork.genTable(
+      '任务处理',
+      '',
+      'ControllerCenterProblem',
+      'ControllerCenterTypeDetail',
+      byCode,
+      {
+        pageNameField: 'other',
+        pageStatusField: 'status',
+        pageType: this.pageType,
+        runType: 'web',
+        web_area: 'form',
+        notDefaultBtns: false,
+        formGroups: [{ name: '基础信息', target: 0, fields: ['policy', 'remark', 'other'] }],
+        pageBtns: [
+          {
+            name: 'btn_scanAccept',
+            text: '消灯',
+            right: ACCEPT,
+            show: true,
+            icon: 'cloud-done',
+            clicked: (detail: DataResource) =>
+              btnScanAccept(this.accept, detail, detail.curRow, () => documentApi(detail).backReload?.()),
+          },
+        ],
+      },
+    );
     table.callback['beforeSaveCallback'] = (row: TableRow) => this.fillHandler(row);
     this.DataDetail = table;
   }
 
   /** The handler saving the task is its checker. */
   private fillHandler(row: TableRow): void {
-    const user = this.services.dataService.getComData<{ employee?: { empCode?: string; empName?: string } }>('userInfo');
+    const user = this.services.dataService.getComData<{ employee?: { empCode?: string; empName?: string } }>(
+      'userInfo',
+    );
     if (!user?.employee) return;
     row['checkUser'] = user.employee.empCode;
     row['checkUserName'] = user.employee.empName;

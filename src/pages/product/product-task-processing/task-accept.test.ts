@@ -16,7 +16,10 @@ describe('deviceRefusal', () => {
 
 describe('inspectionToOpen', () => {
   it.each([
-    [{ problem_type: '检验', iqcDocNo: 'IQC1', prdRecordId: 5 }, { docNo: 'IQC1', id: 5 }],
+    [
+      { problem_type: '检验', iqcDocNo: 'IQC1', prdRecordId: 5 },
+      { docNo: 'IQC1', id: 5 },
+    ],
     [{ problem_type: '检验', iqcDocNo: '' }, undefined],
     [{ problem_type: '安灯', iqcDocNo: 'IQC1' }, undefined],
   ])('%o opens %o', (row, order) => {

@@ -38,11 +38,7 @@ const accepting = new WeakSet<TableRow>();
  * A second accept of the same task while one is on its way is refused.
  */
 export function btnScanAccept(deps: AcceptDeps, table: DataResource, row: TableRow, refresh: () => unknown): void {
-  deps.scanner.getScanner(
-    (scanned) => void accept(deps, table, row, scanned, refresh),
-    '',
-    { title: '请扫描设备号' },
-  );
+  deps.scanner.getScanner((scanned) => void accept(deps, table, row, scanned, refresh), '', { title: '请扫描设备号' });
 }
 
 async function accept(deps: AcceptDeps, table: DataResource, row: TableRow, scanned: unknown, refresh: () => unknown) {
