@@ -158,6 +158,10 @@ export class AndonCallPage implements OnInit, OnDestroy {
     addIcons({ settingsOutline, scanOutline, ellipsisHorizontal });
   }
 
+  get monitorOn(): boolean {
+    return String(this.options.scanMonitorEnabled) === '1';
+  }
+
   get active(): BoardEntry | undefined {
     return this.board.pageActive;
   }
