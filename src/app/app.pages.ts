@@ -328,6 +328,9 @@ export const APP_PAGES: PageLoaders = {
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   ContactUsPage: () => import('../pages/other/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  // quality: rectification orders
+  QcRectifyListPage: () => import('../pages/qc/qc-rectify/qc-rectify-list.page').then((m) => m.QcRectifyListPage),
+  QcRectifyDetailPage: () => import('../pages/qc/qc-rectify/qc-rectify-detail.page').then((m) => m.QcRectifyDetailPage),
   // andon: the station terminal and the andon tasks (the tab root's fourth tab)
   ProductTaskProcessingListPage: () =>
     import('../pages/product/product-task-processing/product-task-processing-list.page').then(
