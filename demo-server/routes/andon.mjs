@@ -97,6 +97,52 @@ function createPrdRecordSelfCheckLog({ fields, state }) {
   return ok(null, '自检已记录');
 }
 
+/**
+ * "request/saveIqcTest": a pressure test per scanned serial in a scan batch ("add"), the serial's
+ * tests ("search"), a test's flipped results ("update") and its removal ("delete").
+ */
+function saveIqcTest({ fields, state }) {
+  const data = jsonField(fields, 'data') ?? {};
+  const run = runOf(state);
+  run.tests ??= [];
+  switch (data.action) {
+    case 'add': {
+      if (!text(data.snType) || !text(data.seqNo)) throw new ReplyError('300', '缺少试压单别或序列号');
+      run.testBatches = (run.testBatches ?? 0) + (text(data.batchDocNo) ? 0 : 1);
+      const batchDocNo = text(data.batchDocNo) || `SY${String(run.testBatches).padStart(4, '0')}`;
+      const record = {
+        docNo: `YL${String(run.tests.length + 1).padStart(5, '0')}`,
+        docLineNo: 1,
+        batchDocNo,
+        seqNo: text(data.seqNo),
+        snType: text(data.snType),
+        empCode: text(data.empCode),
+        passFlag: '1',
+        seqLists: structuredClone(EXTRAS.pressureItems),
+      };
+      run.tests.push(record);
+      return ok({ list: [record], batchDocNo });
+    }
+    case 'search':
+      return ok({ list: run.tests.filter((record) => record.seqNo === text(data.seqNo)) });
+    case 'update': {
+      const record = run.tests.find((each) => each.docNo === text(data.docNo));
+      if (!record) throw new ReplyError('300', `试压记录不存在: ${text(data.docNo)}`);
+      record.passFlag = text(data.passFlag);
+      for (const change of data.updateJson ?? [])
+        Object.assign(record.seqLists.find((item) => String(item.seqLineNo) === String(change.seqLineNo)) ?? {}, {
+          inspectResult: text(change.inspectResult),
+        });
+      return ok(null, '保存成功');
+    }
+    case 'delete':
+      run.tests = run.tests.filter((record) => record.docNo !== text(data.docNo));
+      return ok(null, '删除成功');
+    default:
+      throw new ReplyError('300', `未知操作: ${text(data.action)}`);
+  }
+}
+
 /** Work-order labels: the looked-up record carries the order's numbers. */
 function liveCode(id) {
   const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
@@ -132,6 +178,7 @@ export const ANDON = {
     'request/findSopWorkHour': { handler: findSopWorkHour },
     'request/getPrdRecordViewById': { handler: getPrdRecordViewById },
     'request/createPrdRecordSelfCheckLog': { handler: createPrdRecordSelfCheckLog },
+    'request/saveIqcTest': { handler: saveIqcTest },
   },
-  hooks: { seedFixtures: seed, liveCode },
+  hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

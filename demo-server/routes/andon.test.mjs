@@ -71,3 +71,28 @@ describe('andon task routes', () => {
     expect((await read()).list.map((row) => row.problem_code)).toEqual(['AD9002']);
   });
 });
+
+describe('pressure test routes', () => {
+  it('adds tests of serials to one batch, finds a serial again, saves flipped results and deletes', async () => {
+    const add = (seqNo, batchDocNo = '') =>
+      post('request/saveIqcTest', { action: 'add', snType: 'YL01', seqNo, batchDocNo, empCode: 'E0001' });
+    const first = (await add('SN001')).data;
+    expect(first.batchDocNo).toMatch(/^SY\d{4}$/);
+    const second = (await add('SN002', first.batchDocNo)).data;
+    expect(second.list[0].batchDocNo).toBe(first.batchDocNo);
+    const { docNo } = first.list[0];
+    await post('request/saveIqcTest', {
+      action: 'update',
+      docNo,
+      docLineNo: 1,
+      passFlag: '0',
+      updateJson: [{ seqLineNo: 2, inspectResult: '0' }],
+    });
+    const [found] = (await post('request/saveIqcTest', { action: 'search', seqNo: 'SN001', snType: 'YL01' })).data.list;
+    expect([found.passFlag, found.seqLists.map((item) => item.inspectResult)]).toEqual(['0', ['1', '0']]);
+    await post('request/saveIqcTest', { action: 'delete', docNo, docLineNo: 1 });
+    expect((await post('request/saveIqcTest', { action: 'search', seqNo: 'SN001', snType: 'YL01' })).data.list).toEqual(
+      [],
+    );
+  });
+});

@@ -331,6 +331,8 @@ export const APP_PAGES: PageLoaders = {
   // quality: rectification orders
   QcRectifyListPage: () => import('../pages/qc/qc-rectify/qc-rectify-list.page').then((m) => m.QcRectifyListPage),
   QcRectifyDetailPage: () => import('../pages/qc/qc-rectify/qc-rectify-detail.page').then((m) => m.QcRectifyDetailPage),
+  IqcOrderTestScanPage: () =>
+    import('../pages/qc/iqc-order-test-scan/iqc-order-test-scan.page').then((m) => m.IqcOrderTestScanPage),
   // andon: the station terminal and the andon tasks (the tab root's fourth tab)
   ProductTaskProcessingListPage: () =>
     import('../pages/product/product-task-processing/product-task-processing-list.page').then(
