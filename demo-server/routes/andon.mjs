@@ -143,6 +143,29 @@ function saveIqcTest({ fields, state }) {
   }
 }
 
+/** The camera cloud's play address of a camera, as JSON text with `data.url`. */
+function findYingShiVideoAddress({ fields }) {
+  const { deviceSerial, quality } = jsonField(fields, 'data')?.data ?? {};
+  const camera = EXTRAS.cameras.find((entry) => entry.deviceSerial === text(deviceSerial));
+  if (!camera) throw new ReplyError('300', `摄像头不存在: ${text(deviceSerial)}`);
+  const url = text(quality) === '2' ? camera.url.replace('.m3u8', '.fluent.m3u8') : camera.url;
+  return ok(JSON.stringify({ data: { url } }));
+}
+
+function findYingShiCameraList() {
+  return ok({ data: EXTRAS.cameras.map(({ deviceSerial, status }) => ({ deviceSerial, status })) });
+}
+
+/** The carriage commands are kept, so a journey sees what reached the machine. */
+function carriage(path) {
+  return ({ fields, state }) => {
+    const data = jsonField(fields, 'data')?.data ?? {};
+    if (!text(data.device_code)) throw new ReplyError('300', '缺少设备号');
+    (runOf(state).carriage ??= []).push({ path, ...data });
+    return ok(null, '指令已发送');
+  };
+}
+
 /** Work-order labels: the looked-up record carries the order's numbers. */
 function liveCode(id) {
   const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
@@ -179,6 +202,13 @@ export const ANDON = {
     'request/getPrdRecordViewById': { handler: getPrdRecordViewById },
     'request/createPrdRecordSelfCheckLog': { handler: createPrdRecordSelfCheckLog },
     'request/saveIqcTest': { handler: saveIqcTest },
+    'request/findYingShiVideoAddress': { handler: findYingShiVideoAddress },
+    'request/findYingShiCameraList': { handler: findYingShiCameraList },
+    // the positions' list in the envelope: the request layer refuses JSON that is not an object
+    'request/workcenterdevice': { handler: () => ok(structuredClone(EXTRAS.workCenters)) },
+    'request/deviceleft': { handler: carriage('deviceleft') },
+    'request/deviceright': { handler: carriage('deviceright') },
+    'request/devicemoveto': { handler: carriage('devicemoveto') },
   },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

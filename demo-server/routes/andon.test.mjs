@@ -96,3 +96,18 @@ describe('pressure test routes', () => {
     );
   });
 });
+
+describe('camera and carriage routes', () => {
+  it('answers a camera play address as JSON text, the positions, and keeps carriage commands', async () => {
+    const { data } = await post('request/findYingShiVideoAddress', {
+      data: { deviceSerial: 'CAMSN001', protocol: 2, quality: 1 },
+    });
+    expect(JSON.parse(data).data.url).toBe('/demo-media/camsn001.m3u8');
+    expect((await post('request/workcenterdevice', {})).data).toEqual([
+      { deviceCode: 'DEV01', UDF01: '10,2,1' },
+      { deviceCode: 'DEV02', UDF01: '3,1,2' },
+    ]);
+    expect((await post('request/devicemoveto', { data: { device_code: 'DEV01', pos: '2' } })).rntCode).toBe('200');
+    expect((await post('request/deviceleft', { data: {} })).rntCode).toBe('300');
+  });
+});

@@ -333,7 +333,8 @@ export const APP_PAGES: PageLoaders = {
   QcRectifyDetailPage: () => import('../pages/qc/qc-rectify/qc-rectify-detail.page').then((m) => m.QcRectifyDetailPage),
   IqcOrderTestScanPage: () =>
     import('../pages/qc/iqc-order-test-scan/iqc-order-test-scan.page').then((m) => m.IqcOrderTestScanPage),
-  // andon: the station terminal and the andon tasks (the tab root's fourth tab)
+  // andon: the station terminal, the camera and carriage monitor and the andon tasks (the tab root's fourth tab)
+  AndonMonitorPage: () => import('../pages/control/andon-monitor/andon-monitor.page').then((m) => m.AndonMonitorPage),
   ProductTaskProcessingListPage: () =>
     import('../pages/product/product-task-processing/product-task-processing-list.page').then(
       (m) => m.ProductTaskProcessingListPage,
