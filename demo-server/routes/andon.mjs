@@ -3,6 +3,7 @@ import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { now, tableOf } from '../tables/table-data.mjs';
 import { findDeviceSOP as recordDocuments } from './document-print.mjs';
+import { commonRead } from './table-read.mjs';
 
 /**
  * The andon station's side of the demo server: the board of a terminal target over the work orders
@@ -166,6 +167,20 @@ function carriage(path) {
   };
 }
 
+/**
+ * The rectification orders' workflow steps join the flow table when a workflow page first reads the
+ * order's steps, so lists of the user's waiting steps elsewhere keep their own.
+ */
+function readFlowSteps(context) {
+  const condition = jsonField(context.fields, 'data')?.condition ?? [];
+  const docNos = condition.filter((item) => item.item === 'docNo').map((item) => text(item.value));
+  const table = tableOf(context.state, 'FlowLogDetail');
+  for (const step of EXTRAS.rectifyFlows)
+    if (docNos.includes(step.docNo) && !table.list.some((row) => row.lineId === step.lineId))
+      table.list.push({ ...step });
+  return commonRead(context);
+}
+
 /** Work-order labels: the looked-up record carries the order's numbers. */
 function liveCode(id) {
   const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
@@ -210,5 +225,6 @@ export const ANDON = {
     'request/deviceright': { handler: carriage('deviceright') },
     'request/devicemoveto': { handler: carriage('devicemoveto') },
   },
+  modelRoutes: { 'mobile/common/read': { FlowLogDetail: readFlowSteps } },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };
