@@ -47,6 +47,7 @@ import {
   type StationOptions,
 } from './station-settings';
 import { WedgeMonitor } from './wedge-monitor';
+import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
 
 const AUTO_LOGIN = 'autoLogin';
 const RECORD_MENU = '_OBJ_MENU_527';
@@ -213,6 +214,21 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   saveLocalData(): Promise<boolean> {
     return saveOptions(this.stores, this.options);
+  }
+
+  /** The option dialogs; each change is stored on the device. */
+  btnMore(): void {
+    const entry = (text: string, run: () => Promise<boolean>) => ({
+      text,
+      handler: () => void run().then((changed) => changed && this.saveLocalData()),
+    });
+    void this.services.alerts.showActionSheet('更多', [
+      entry('结束按钮选项', () => askSeparateNext(this.services.alerts, this.options)),
+      entry('搜索目标范围', () =>
+        askScanRange(this.services.alerts, this.options, this.prdRecordService?.prdRecordTable.fields),
+      ),
+      entry('二维码截取长度', () => askMaxLen(this.services.alerts, this.options)),
+    ]);
   }
 
   btnToggleGroups(): void {
