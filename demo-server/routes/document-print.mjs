@@ -119,7 +119,7 @@ export function findDrawList({ fields }) {
   });
 }
 
-/** "request/findDeviceSOP": the documents of a work order, by its id. */
+/** "request/findDeviceSOP" of a production record (by its number): its documents. The andon area owns the path. */
 export function findDeviceSOP({ fields, state }) {
   const id = String(jsonField(fields, 'data')?.id ?? '');
   const order = tableOf(state, 'ProductRecord').list.find((row) => row.docNo === id);
@@ -166,7 +166,6 @@ export const DOCUMENT_PRINT = {
     'mobile/product/yunPrint2': { handler: yunPrint },
     'request/operatePrintOrder': { handler: operatePrintOrder },
     'request/findDrawList': { handler: findDrawList },
-    'request/findDeviceSOP': { handler: findDeviceSOP },
   },
   hooks: {
     operations: Object.fromEntries(Object.entries(LONG_TASKS).map(([code, task]) => [code, longTask(code, task)])),

@@ -36,6 +36,7 @@ import { PRODUCTION_ORDERS } from './production-orders.mjs';
 import { SELF_SERVICE } from './self-service.mjs';
 import { PROCESS } from './process.mjs';
 import { QUALITY } from './quality.mjs';
+import { ANDON } from './andon.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -113,6 +114,7 @@ const AREAS = [
   SELF_SERVICE,
   PROCESS,
   QUALITY,
+  ANDON,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

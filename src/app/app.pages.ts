@@ -422,9 +422,22 @@ export const APP_PAGES: PageLoaders = {
   HomeMoreMenuPage: () => import('../pages/home/home-more-menu/home-more-menu.page').then((m) => m.HomeMoreMenuPage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   ContactUsPage: () => import('../pages/other/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  // quality: rectification orders
+  QcRectifyListPage: () => import('../pages/qc/qc-rectify/qc-rectify-list.page').then((m) => m.QcRectifyListPage),
+  QcRectifyDetailPage: () => import('../pages/qc/qc-rectify/qc-rectify-detail.page').then((m) => m.QcRectifyDetailPage),
+  IqcOrderTestScanPage: () =>
+    import('../pages/qc/iqc-order-test-scan/iqc-order-test-scan.page').then((m) => m.IqcOrderTestScanPage),
+  // andon: the station terminal, the camera and carriage monitor and the andon tasks (the tab root's fourth tab)
+  AndonMonitorPage: () => import('../pages/control/andon-monitor/andon-monitor.page').then((m) => m.AndonMonitorPage),
   ProductTaskProcessingListPage: () =>
-    import('../pages/andon/andon-unavailable.page').then((m) => m.ProductTaskProcessingListPage),
-  AndonCallPage: () => import('../pages/andon/andon-unavailable.page').then((m) => m.AndonCallPage),
+    import('../pages/product/product-task-processing/product-task-processing-list.page').then(
+      (m) => m.ProductTaskProcessingListPage,
+    ),
+  ProductTaskProcessingDetailPage: () =>
+    import('../pages/product/product-task-processing/product-task-processing-detail.page').then(
+      (m) => m.ProductTaskProcessingDetailPage,
+    ),
+  AndonCallPage: () => import('../pages/control/andon-call/andon-call.page').then((m) => m.AndonCallPage),
   // messages, tasks, favourites, custom menus and role approval
   PushMessageListPage: () =>
     import('../pages/main/push-message/push-message-list/push-message-list.page').then((m) => m.PushMessageListPage),

@@ -5,6 +5,8 @@ export interface KeyPress {
   key?: string;
   which?: number;
   keyCode?: number;
+  /** Keeps the key from acting on the focused control (a wedge's Enter on a button). */
+  preventDefault?: () => void;
 }
 
 /** Key-down events of the whole document, for keyboard-wedge scanners. */

@@ -136,6 +136,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ],
   ['_OBJ_MENU_707', 'RecordOfferPage', '_OBJ_MENU_707', 'RecordOffer', '品质报盘', 1],
   ['_OBJ_MENU_706', 'ProductRecordTaskPage', '_OBJ_MENU_706', 'PrdRecordTask', '生产问题', 1],
+  ['_OBJ_MENU_614', 'AndonCallPage', '_OBJ_MENU_614', 'AndonStation', '工位终端', 1],
   ['_OBJ_MENU_530', 'AndonCallPage', '_OBJ_MENU_530', 'AndonStation', '工位终端', 1],
   ['_OBJ_MENU_531', 'AndonMonitorPage', '_OBJ_MENU_531', 'DeviceMonitor', '设备监控', 1],
   [

@@ -74,6 +74,26 @@ describe('BoardTimers', () => {
     expect(timers.backingOff).toBe(false);
   });
 
+  it('asks nothing at a tick while the poll before is still out, and polls again once it answered', async () => {
+    const clock = new FakeClock(0);
+    const answers: Array<() => void> = [];
+    const timers = new BoardTimers(clock, {
+      pollProgress: () => new Promise<void>((resolve) => answers.push(resolve)),
+      readBoardSilently: () => Promise.resolve(),
+    });
+    timers.startPoll();
+    // a reply that takes a minute: the two ticks in between send nothing
+    await clock.advanceAsync(MIN);
+    expect(answers).toHaveLength(1);
+    answers[0]();
+    await clock.advanceAsync(0);
+    await clock.advanceAsync(20000);
+    expect(answers).toHaveLength(2);
+    expect(clock.liveTimers).toBe(1);
+    timers.close();
+    expect(clock.liveTimers).toBe(0);
+  });
+
   it.each([
     [0, 5],
     [0.09, 5],

@@ -33,6 +33,8 @@ export class BoardTimers {
   private stopPoll?: CancelTimer;
   private stopRefresh?: CancelTimer;
   private stopBackOff?: CancelTimer;
+  /** A poll is on its way: a tick while it runs asks nothing, so slow replies never pile up. */
+  private polling = false;
   /** Changes whenever the refresh is armed or stopped, so a late read knows it was overtaken. */
   private generation = 0;
   private closed = false;
@@ -52,8 +54,13 @@ export class BoardTimers {
     if (this.closed) return;
     this.failedPolls = 0;
     this.stopPoll = this.clock.every(() => {
+      if (this.polling || this.failedPolls >= FAILURE_LIMIT) return;
+      this.polling = true;
       // The page counts the failure; nothing more to do here.
-      if (this.failedPolls < FAILURE_LIMIT) this.calls.pollProgress().catch(() => undefined);
+      this.calls
+        .pollProgress()
+        .catch(() => undefined)
+        .finally(() => (this.polling = false));
     }, PROGRESS_POLL_MS);
   }
 

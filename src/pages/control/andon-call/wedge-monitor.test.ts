@@ -33,6 +33,16 @@ describe('isIgnoredKey', () => {
 });
 
 describe('WedgeMonitor', () => {
+  it('keeps the Enter that ends a live code from pressing the focused control, and no other Enter', () => {
+    const { keys } = monitor();
+    let kept = 0;
+    const enter = { ...ENTER, preventDefault: () => void kept++ };
+    keys.press(enter);
+    keys.type('QR:1');
+    keys.press(enter);
+    expect(kept).toBe(1);
+  });
+
   it('hands on QR:123 300 ms after the Enter, without the Enter', () => {
     const { clock, keys, codes } = monitor();
     keys.type('QR:123');

@@ -58,6 +58,8 @@ export class WedgeMonitor {
   }
 
   private key(press: KeyPress): void {
+    // the Enter that ends a live code must not press the control that has the focus
+    if (press.key === 'Enter' && this.keys.join('').startsWith('QR')) press.preventDefault?.();
     if (!isIgnoredKey(press) && press.key) this.keys.push(press.key);
     this.stopQuiet?.();
     this.stopQuiet = this.clock.after(() => this.quiet(), QUIET_MS);

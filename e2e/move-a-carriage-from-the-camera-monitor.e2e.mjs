@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { home } from './home-steps.mjs';
+import { bodiesOf } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp()));
+after(async () => app?.close());
+
+const monitor = (page) => page.locator('page-andon-monitor page-temp-list').last();
+
+test('the camera monitor plays a camera by its cloud address, and its carriage is moved left and to a position once each', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await home(page).locator('[data-test=menu-_OBJ_MENU_531]').click();
+  const list = monitor(page);
+  await list.locator('[data-test=list-row]', { hasText: '注塑线摄像头' }).first().waitFor();
+  // the terminal controller of another kind is not listed
+  assert.equal(await list.locator('[data-test=list-row]', { hasText: 'PLC' }).count(), 0);
+
+  await list.locator('[data-test=list-row]', { hasText: '注塑线摄像头' }).first().click();
+  const player = page.locator('ion-modal [data-test=monitor-player]');
+  await player.waitFor();
+  // the high-definition address of the camera cloud plays first
+  const video = player.locator('[data-test=monitor-video]');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-test=monitor-video]')?.getAttribute('src')?.includes('camsn001'),
+  );
+  assert.match(await video.getAttribute('src'), /\/demo-media\/camsn001\.m3u8$/);
+  const [address] = await bodiesOf(app, 'request/findYingShiVideoAddress');
+  assert.deepEqual(address.data, { deviceSerial: 'CAMSN001', protocol: 2, quality: 1 });
+
+  // the positions of the device in view, by number
+  await player.locator('[data-test=monitor-position]').nth(2).waitFor();
+  assert.deepEqual(await player.locator('[data-test=monitor-position]').allInnerTexts(), ['1', '2', '10']);
+
+  await app.hook('clear-bodies');
+  const left = page.waitForResponse((response) => response.url().includes('request/deviceleft'));
+  await player.locator('[data-test=monitor-left]').click();
+  await left;
+  const moved = page.waitForResponse((response) => response.url().includes('request/devicemoveto'));
+  await player.locator('[data-test=monitor-position]', { hasText: /^2$/ }).click();
+  await moved;
+  assert.deepEqual(
+    (await bodiesOf(app, 'request/deviceleft')).map((body) => body.data),
+    [{ device_code: 'DEV01' }],
+  );
+  assert.deepEqual(
+    (await bodiesOf(app, 'request/devicemoveto')).map((body) => body.data),
+    [{ device_code: 'DEV01', pos: '2' }],
+  );
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,325 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, scanOutline, settingsOutline } from 'ionicons/icons';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { StationTarget } from '../../../domain/station-target';
+import { STATION_DISPLAY_KEY } from '../../../domain/station-target';
+import type { TableRow } from '../../../domain/table-row';
+import { CLOCK } from '../../../platform/clock/clock.port';
+import { KEY_EVENTS } from '../../../platform/key-events/key-events.port';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
+import { stampOf } from '../../../providers/com-service/record-action/record-codes';
+import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
+import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { injectListServices } from '../../template/support/list-services';
+import { askRadio } from '../../template/support/dialogs';
+import { progressPercent, type BoardEntry, type StationFile } from './board-rules';
+import { IdleSlideshow } from './idle-slideshow';
+import { StationActions } from './station-actions';
+import { hoursText, StationBoard } from './station-board';
+import { editTarget } from './station-forms';
+import { openStationFile } from './station-files';
+import { scanSelectPrdRecord, type StationScanDeps } from './station-scan';
+import {
+  defaultOptions,
+  readSettings,
+  restoreOptions,
+  restoreTarget,
+  saveOptions,
+  saveSettings,
+  type SettingsStores,
+  type StationOptions,
+} from './station-settings';
+import { WedgeMonitor } from './wedge-monitor';
+import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
+
+const AUTO_LOGIN = 'autoLogin';
+const RECORD_MENU = '_OBJ_MENU_527';
+
+/** The andon kinds the station's call buttons raise. */
+const ANDON_BUTTONS: ReadonlyArray<[string, string]> = [
+  ['1', '质量'],
+  ['2', '缺料'],
+  ['3', '顶岗'],
+  ['4', '技术'],
+];
+
+/**
+ * The station terminal: bound to a device, an employee, an area or one work order, it lists the
+ * target's work orders, follows the selected one and runs its actions. It stays open all shift: every
+ * timer, listener and late reply ends with the page.
+ */
+@Component({
+  selector: 'page-andon-call',
+  host: { class: 'ion-page' },
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonSpinner,
+  ],
+  templateUrl: './andon-call.page.html',
+  styleUrl: './andon-call.page.scss',
+})
+export class AndonCallPage implements OnInit, OnDestroy {
+  private readonly services = injectListServices();
+  private readonly request = inject(RequestProvider);
+  private readonly com = inject(ComServiceProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly files = inject(FileServiceProvider);
+  private readonly openPage = inject(OpenPageProvider);
+  private readonly clock = inject(CLOCK);
+  private readonly keyEvents = inject(KEY_EVENTS);
+
+  readonly title = '工位终端';
+  readonly andonButtons = ANDON_BUTTONS;
+  target: StationTarget = { modeType: 0 };
+  options: StationOptions = defaultOptions();
+  showTabsMode = '';
+  fileMediaPlayAuto = false;
+  fileMediaPlay = false;
+  prdRecordService?: PrdRecordService;
+  private readonly stores: SettingsStores = {
+    setLocalStore: (key, value) => this.services.dataService.setLocalStore(key, value),
+    getLocalStore: (key) => this.services.dataService.getLocalStore(key),
+    getComData: (key) => this.services.dataService.getComData(key),
+    setComData: (key, value) => this.services.dataService.setComData(key, value),
+    savePageConfig: () => this.request.saveUserConfig('pageConfig'),
+  };
+
+  readonly board = new StationBoard({
+    post: (path, body, setting) => this.request.post(path, body, setting),
+    clock: this.clock,
+    filesOf: (value) => {
+      const records = this.services.dataService.getUploadFileJsonData(value);
+      return Array.isArray(records) ? records : records ? [records] : [];
+    },
+    logger: this.services.logger,
+    target: () => this.target,
+    selected: (entry) => this.entrySelected(entry),
+    fresh: (row) => this.actions.openSelfInspect(row),
+    changed: () => undefined,
+  });
+
+  readonly actions = new StationActions({
+    alerts: this.services.alerts,
+    post: (path, body, setting) => this.request.post(path, body, setting),
+    service: () => this.prdRecordService,
+    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
+    target: () => this.target as TableRow,
+    now: () => this.clock.now(),
+    nowText: () => stampOf(this.clock.now()),
+    // the media step is not built on this terminal; starting goes on at once
+    playBeforeStart: () => Promise.resolve(),
+  });
+
+  private readonly scanDeps: StationScanDeps = {
+    services: this.services,
+    scanner: this.scanner,
+    service: () => this.prdRecordService,
+    target: () => this.target,
+    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
+    options: () => this.options,
+    show: (row, keep) => this.btnChangeDeviceItemClick(row, keep),
+  };
+
+  readonly wedge = new WedgeMonitor(this.clock, this.keyEvents, (text) => void this.btnScanSelectPrdRecord(text));
+  private readonly idle = new IdleSlideshow(this.services.dataService, {
+    autoPlay: () => this.fileMediaPlayAuto,
+    playing: () => this.fileMediaPlay,
+    // the slideshow is not built on this terminal: an idle notice plays nothing
+    playQuietly: () => undefined,
+  });
+  private gone = false;
+
+  constructor() {
+    addIcons({ settingsOutline, scanOutline, ellipsisHorizontal });
+  }
+
+  get monitorOn(): boolean {
+    return String(this.options.scanMonitorEnabled) === '1';
+  }
+
+  get active(): BoardEntry | undefined {
+    return this.board.pageActive;
+  }
+
+  ngOnInit(): void {
+    this.prdRecordService = this.com.page_prdRecordService({ reloadFn: () => this.board.getDeviceInfo(true) });
+    // An unattended terminal outlives its session: the re-login dialogue logs in by itself.
+    this.services.dataService.setComData(AUTO_LOGIN, true);
+    this.idle.start();
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.board.close();
+    this.services.dataService.setComData(AUTO_LOGIN, undefined);
+    this.idle.stop();
+    this.wedge.stop();
+  }
+
+  private async start(): Promise<void> {
+    const [stored, display] = await Promise.all([
+      readSettings(this.stores),
+      this.stores.getLocalStore<Parameters<typeof restoreOptions>[1]>(STATION_DISPLAY_KEY).catch(() => null),
+    ]);
+    if (this.gone) return;
+    restoreTarget(this.target, stored);
+    if (stored?.fileMediaPlayAuto !== undefined) this.fileMediaPlayAuto = !!stored.fileMediaPlayAuto;
+    restoreOptions(this.options, display);
+    if (String(this.options.scanMonitorEnabled) === '1') this.wedge.start();
+    await this.board.getDeviceInfo().catch(() => undefined);
+  }
+
+  // Settings and options
+
+  async btnSet(): Promise<void> {
+    if (this.options.lockCondition) return void this.services.alerts.showToast('搜索条件已锁定', { duration: 2000 });
+    const applied = await editTarget(this.services, this.target);
+    if (!applied || this.gone) return;
+    delete applied._id;
+    this.target = applied;
+    void this.board.getDeviceInfo().catch(() => undefined);
+    await this.saveLocalConfig();
+  }
+
+  saveLocalConfig(key?: string, value?: unknown): Promise<void> {
+    return saveSettings(this.stores, this.target, { fileMediaPlayAuto: this.fileMediaPlayAuto }, key, value);
+  }
+
+  saveLocalData(): Promise<boolean> {
+    return saveOptions(this.stores, this.options);
+  }
+
+  /** The option dialogs; each change is stored on the device. */
+  btnMore(): void {
+    const entry = (text: string, run: () => Promise<boolean>) => ({
+      text,
+      handler: () => void run().then((changed) => changed && this.saveLocalData()),
+    });
+    void this.services.alerts.showActionSheet('更多', [
+      entry('结束按钮选项', () => askSeparateNext(this.services.alerts, this.options)),
+      entry('搜索目标范围', () =>
+        askScanRange(this.services.alerts, this.options, this.prdRecordService?.prdRecordTable.fields),
+      ),
+      entry('二维码截取长度', () => askMaxLen(this.services.alerts, this.options)),
+    ]);
+  }
+
+  btnToggleGroups(): void {
+    this.showTabsMode = this.showTabsMode === 'device' ? '' : 'device';
+  }
+
+  btnToggleLock(): void {
+    this.options.lockCondition = !this.options.lockCondition;
+    void this.saveLocalData();
+  }
+
+  btnToggleMonitor(): void {
+    const on = String(this.options.scanMonitorEnabled) !== '1';
+    this.options.scanMonitorEnabled = on ? 1 : 0;
+    if (on) this.wedge.start();
+    else this.wedge.stop();
+    void this.services.alerts.showToast(on ? '扫码监听已开启' : '扫码监听已关闭');
+    void this.saveLocalData();
+  }
+
+  // Board
+
+  btnChangeTab(entry: BoardEntry, index: number): void {
+    this.board.btnChangeTab(entry, index);
+  }
+
+  /** Lets the operator pick the shown work order from a radio list. */
+  async btnChangeTabPanel(): Promise<void> {
+    const picked = await askRadio(
+      this.services.alerts,
+      '请选择显示目标',
+      this.board.pageGroups.map((entry, index) => ({
+        value: String(index),
+        label: `工单：${entry.info.id} (${entry.info['recordStatus1'] ?? ''})\n设备：${entry.info.deviceCode ?? ''}\n单号：${entry.info.docNo ?? ''}`,
+        checked: index === this.board.activeIndex,
+      })),
+      'station-target',
+    );
+    if (picked === undefined) return;
+    const index = Number(picked);
+    this.board.btnChangeTab(this.board.pageGroups[index], index);
+  }
+
+  /** Chosen work orders onto the board: their ids as the temporary order, kept only when asked. */
+  btnChangeDeviceItemClick(row: TableRow, keep: boolean): void {
+    this.target = { ...this.target, _id: String(row['id'] ?? '') };
+    if (keep) this.target.id = String(row['id'] ?? '');
+    void this.board.getDeviceInfo().catch(() => undefined);
+  }
+
+  btnScanSelectPrdRecord(text?: string): Promise<void> {
+    return scanSelectPrdRecord(this.scanDeps, text);
+  }
+
+  private entrySelected(entry: BoardEntry): void {
+    const employee = entry.infoEmpList[0];
+    if (employee)
+      void this.prdRecordService?.getEmpClassTime(employee.empCode, true, entry.info.recordDay).catch(() => undefined);
+  }
+
+  // Actions
+
+  btnItemStart(): void {
+    void this.actions.btnItemStart(this.active?.info);
+  }
+
+  btnItemPrint(): void {
+    void this.actions.btnItemPrint(this.active?.info);
+  }
+
+  btnChangeStatus(kind: string): void {
+    void this.actions.btnChangeStatus(kind, this.active);
+  }
+
+  btnOpenRecord(): void {
+    const row = this.active?.info;
+    if (!row?.id) return void this.services.alerts.showAlert('缺少工单号,无法继续');
+    void this.openPage.open(RECORD_MENU, 3, { openType: 'detail', pageParams: { item: row, pageType: 'update' } }, {});
+  }
+
+  btnOpenFile(file: StationFile): void {
+    void openStationFile({ load: this.services.load, files: this.files }, file);
+  }
+
+  // View helpers
+
+  progressOf(row: PrdRecordView): number {
+    return progressPercent(row);
+  }
+
+  hours(value: unknown): string {
+    return hoursText(value);
+  }
+}

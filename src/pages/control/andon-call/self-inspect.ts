@@ -1,0 +1,60 @@
+import type { PrdRecordView } from '../../../domain/prd-record';
+import { readDecimal } from '../../../providers/com-tools/decimal';
+
+const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const text = (value: unknown): string => (has(value) ? String(value) : '');
+
+/** The last check kept by the server in `sDF05` ("time;qty"); none: the start and quantity 0. */
+export function lastCheck(row: PrdRecordView): { time: string; qty: string; recorded: boolean } {
+  const stored = text(row['sDF05']);
+  if (!stored) return { time: text(row['startTime']), qty: '0', recorded: false };
+  const [time = '', qty = ''] = stored.split(';');
+  return { time, qty, recorded: true };
+}
+
+function parseTime(value: string, now: number): number {
+  if (!value) return now;
+  return Date.parse(value.trim().replace(' ', 'T'));
+}
+
+/** Whether a self-check is due for the order now (`checkNeedSelfInspect`). */
+export function selfInspectDue(row: PrdRecordView | undefined, now: number): boolean {
+  if (!row || text(row.recordStatus) !== '24') return false;
+  const type = text(row['selfCheckType']);
+  const every = text(row['selfCheckFrequency']);
+  if (!type || !every) return false;
+  const last = lastCheck(row);
+  if (type === '1') {
+    const since = parseTime(last.time, now);
+    if (Number.isNaN(since)) return false;
+    return Math.trunc((now - since) / 60000) >= Number(every);
+  }
+  if (type === '2') {
+    // a quantity that is not there gives nothing to count from: not due
+    if (!has(row['qty']) || !has(last.qty)) return false;
+    return readDecimal(row['qty']).minus(readDecimal(last.qty)).gte(readDecimal(every));
+  }
+  return false;
+}
+
+/** The prompt's lines. */
+export function selfInspectLines(row: PrdRecordView, nowText: string): string[] {
+  const last = lastCheck(row);
+  const every = text(row['selfCheckFrequency']);
+  const lines = [`工单：${text(row.id)}`];
+  if (text(row['selfCheckType']) === '1')
+    lines.push(
+      '自检方式：时间',
+      `自检间隔：${every}分钟`,
+      `上次自检：${last.recorded ? last.time : '无'}`,
+      `当前时间：${nowText}`,
+    );
+  else
+    lines.push(
+      '自检方式：数量',
+      `自检间隔：${every}`,
+      `上次自检：${last.recorded && last.qty ? last.qty : '无'}`,
+      `当前数量：${text(row['qty'])}`,
+    );
+  return lines;
+}

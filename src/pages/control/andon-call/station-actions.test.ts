@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
+import { boardEntry } from './board-rules';
+import { StationActions } from './station-actions';
+
+function actions(params: Record<string, unknown> = {}) {
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const alerts: Array<{ message?: string; title?: string }> = [];
+  let release!: () => void;
+  const service = {
+    mainRow: undefined as unknown,
+    btnItemStart: (row: PrdRecordView) => void calls.push(`start ${row.id}`),
+    btnItemPrint: async (row: PrdRecordView) => void calls.push(`print ${row.id}`),
+    btnChangeStatus: (kind: string, row: PrdRecordView, extra: { curRow: Record<string, unknown> }) => {
+      calls.push(`andon ${kind} ${row.id} ${JSON.stringify(extra.curRow)}`);
+      return new Promise<void>((resolve) => (release = resolve));
+    },
+  };
+  const station = new StationActions({
+    alerts: {
+      showToast: async (message: string) => (toasts.push(message), {}) as never,
+      showAlert: async (_m?: string | null, title?: string | null, options?: { message?: string }) => {
+        alerts.push({ message: options?.message, title: title ?? undefined });
+        return { onDidDismiss: () => new Promise(() => undefined) } as never;
+      },
+    },
+    post: async () => ({}),
+    service: () => service as unknown as PrdRecordService,
+    params: () => params,
+    target: () => ({ deviceCode: 'M1' }),
+    now: () => Date.parse('2026-01-05T09:00:00'),
+    nowText: () => '2026-01-05 09:00:00',
+    playBeforeStart: async () => void calls.push('media'),
+  });
+  return { station, calls, toasts, alerts, service, release: () => release() };
+}
+
+describe('StationActions', () => {
+  it('raises one andon call with the employees and refuses a second press while it runs', async () => {
+    const { station, calls, toasts, release } = actions();
+    const entry = boardEntry({ id: '5', docNo: 'MO-1', empCode: 'E1$#E2', empName: '张三$#李四' }, () => []);
+    const first = station.btnChangeStatus('1', entry);
+    await station.btnChangeStatus('1', entry);
+    release();
+    await first;
+    expect(calls).toEqual([
+      `andon 1 5 ${JSON.stringify({ productNo: 'MO-1', fromUser: 'E1,E2', fromUserName: '张三,李四' })}`,
+    ]);
+    expect(toasts).toEqual(['操作正在执行,请稍候']);
+  });
+
+  it.each<[string, Record<string, unknown>, PrdRecordView, string[], string[]]>([
+    [
+      'a related order is barred',
+      {},
+      { id: '7', relateType: 2, relateSourceId: 7 },
+      [],
+      ['关联或合并的工单7,不可操作'],
+    ],
+    ['dispatch starts instead with p24 1', { p24: 1 }, { id: '8' }, ['start 8'], []],
+    ['the media play first with p20', { p20: 'A' }, { id: '9' }, ['media', 'print 9'], []],
+  ])('%s', async (_name, params, row, calls, toasts) => {
+    const deps = actions(params);
+    await deps.station.btnItemPrint(row);
+    expect(deps.calls).toEqual(calls);
+    expect(deps.toasts).toEqual(toasts);
+  });
+
+  it('opens one self-check prompt while it is open, only for a due order', () => {
+    const { station, alerts } = actions();
+    const due = { id: '3', recordStatus: '24', selfCheckType: '2', selfCheckFrequency: 10, qty: 10 };
+    station.openSelfInspect({ ...due, qty: 5 });
+    station.openSelfInspect(due);
+    station.openSelfInspect(due);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe('执行自检');
+    expect(alerts[0].message).toContain('当前数量：10');
+  });
+});

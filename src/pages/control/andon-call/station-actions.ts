@@ -1,0 +1,137 @@
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { RequestSetting, ReplyEnvelope } from '../../../domain/reply-envelope';
+import type { TableRow } from '../../../domain/table-row';
+import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
+import { isBarred, type BoardEntry } from './board-rules';
+import { selfInspectDue, selfInspectLines } from './self-inspect';
+
+export const SELF_CHECK_TIMEOUT = 6_000_000;
+
+export interface StationActionDeps {
+  alerts: Pick<AlertsProvider, 'showToast' | 'showAlert'>;
+  post(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope>;
+  /** The page's work-order action service, once it is ready. */
+  service(): PrdRecordService | undefined;
+  /** Page parameters `p20`, `p24`. */
+  params(): Record<string, unknown>;
+  /** The terminal target row, handed to the service before a dispatch print. */
+  target(): TableRow;
+  /** Milliseconds and the text of now. */
+  now(): number;
+  nowText(): string;
+  /** The media step before start or dispatch (`p20`); resolves once it is done. */
+  playBeforeStart(row: PrdRecordView): Promise<void>;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The station's actions on the selected work order. A second press while the first is still on its
+ * way is refused with a toast; the service itself also refuses a second status operation.
+ */
+export class StationActions {
+  selfInspectIsShow = false;
+  private running = false;
+  private logging = false;
+
+  constructor(private readonly deps: StationActionDeps) {}
+
+  /** Barred orders get the toast (`notFunctionItem`). */
+  notFunctionItem(row: PrdRecordView | undefined, toast = false): boolean {
+    const barred = isBarred(row);
+    if (barred && toast) void this.deps.alerts.showToast(`关联或合并的工单${text(row?.id)},不可操作`);
+    return barred;
+  }
+
+  btnItemStart(row: PrdRecordView | undefined): Promise<void> {
+    return this.once(async () => {
+      if (!row || this.notFunctionItem(row, true)) return;
+      if (text(this.deps.params()['p20'])) await this.deps.playBeforeStart(row);
+      this.deps.service()?.btnItemStart(row);
+    });
+  }
+
+  btnItemPrint(row: PrdRecordView | undefined): Promise<void> {
+    return this.once(async () => {
+      if (!row || this.notFunctionItem(row, true)) return;
+      const params = this.deps.params();
+      if (text(params['p24']) === '1') {
+        if (text(params['p20'])) await this.deps.playBeforeStart(row);
+        this.deps.service()?.btnItemStart(row);
+        return;
+      }
+      if (text(params['p20'])) await this.deps.playBeforeStart(row);
+      const service = this.deps.service();
+      if (!service) return;
+      service.mainRow = this.deps.target();
+      await service.btnItemPrint(row);
+    });
+  }
+
+  /** The andon call of a kind (1 quality, 2 shortage, 3 covering a post, 4 technical) for the selection. */
+  btnChangeStatus(kind: string, entry: BoardEntry | undefined): Promise<void> {
+    return this.once(async () => {
+      const service = this.deps.service();
+      if (!entry || !service) return;
+      const employees = entry.infoEmpList;
+      await service.btnChangeStatus(kind, entry.info, {
+        curRow: {
+          productNo: entry.info.docNo,
+          fromUser: employees.map((each) => each.empCode).join(','),
+          fromUserName: employees.map((each) => each.empName).join(','),
+        },
+      });
+    });
+  }
+
+  /** The self-inspection prompt of a fresh copy of the selected order, when it is due. */
+  openSelfInspect(row: PrdRecordView): void {
+    if (this.selfInspectIsShow || !selfInspectDue(row, this.deps.now())) return;
+    this.selfInspectIsShow = true;
+    const closed = () => (this.selfInspectIsShow = false);
+    this.deps.alerts
+      .showAlert(null, '执行自检', {
+        message: selfInspectLines(row, this.deps.nowText()).join('\n'),
+        backdropDismiss: false,
+        buttons: [
+          { text: '关闭', role: 'cancel' },
+          { text: '自检', cssClass: 'alert-button-self-check', handler: () => void this.logSelfCheck(row) },
+        ],
+      })
+      .then((alert) => alert.onDidDismiss())
+      .then(closed, closed);
+  }
+
+  private async logSelfCheck(row: PrdRecordView): Promise<void> {
+    if (this.logging) return;
+    this.logging = true;
+    try {
+      await this.deps.post(
+        'request/createPrdRecordSelfCheckLog',
+        { data: { id: row.id, operateTime: this.deps.nowText(), qty: row['qty'] } },
+        { timeout: SELF_CHECK_TIMEOUT },
+      );
+      void this.deps.alerts.showToast('工单已提交自检');
+    } catch {
+      // the request layer has told the user; the order stays due and the prompt comes back
+    } finally {
+      this.logging = false;
+    }
+  }
+
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.running) {
+      void this.deps.alerts.showToast('操作正在执行,请稍候', { duration: 2000 });
+      return;
+    }
+    this.running = true;
+    try {
+      await run();
+    } catch {
+      // a refused confirmation or a failure the request layer has told
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { StationTarget } from '../../../domain/station-target';
+import type { TableRow } from '../../../domain/table-row';
+import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
+import type { ListServices } from '../../template/support/list-services';
+import { searchKeys } from './station-settings';
+
+const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
+  ({
+    fieldKey,
+    name,
+    widgetType: 0,
+    valueType: 0,
+    valueLength: 200,
+    formShow: true,
+    valueRequire: false,
+    ...extra,
+  }) as FieldRecord;
+
+/** The terminal target's fields as the settings form shows them. */
+export function targetFields(): FieldMap {
+  return {
+    modeType: field('modeType', '终端模式', {
+      widgetType: 1,
+      options: [
+        { name: '设备', value: '0' },
+        { name: '员工', value: '1' },
+        { name: '派人区域', value: '2' },
+      ],
+    } as Partial<FieldRecord>),
+    deviceCode: field('deviceCode', '设备编码'),
+    empCode: field('empCode', '员工编码'),
+    areaCode: field('areaCode', '派人区域'),
+    stateNo: field('stateNo', '工位号'),
+    id: field('id', '工单号'),
+    autoRun: field('autoRun', '登录后自动打开', {
+      widgetType: 1,
+      options: [
+        { name: '是', value: '1' },
+        { name: '否', value: '0' },
+      ],
+    } as Partial<FieldRecord>),
+  };
+}
+
+/** The target form (`deviceTable`), a table of the page's own fields. */
+export function targetTable(services: Pick<ListServices, 'dataWork'>, onMode: (mode: unknown) => void): DataResource {
+  const table = services.dataWork.genTable('设置', '', 'AndonStation', 'AndonCall', [], {
+    funFields: [{ funField: 'modeType', funFun: (value: unknown) => onMode(value) }],
+  });
+  table.function = { ...table.function, COMMON_UPDATE: true };
+  table.fields = targetFields();
+  table.formSeq = Object.keys(table.fields);
+  return table;
+}
+
+/**
+ * The settings form (`btnSet`) on a copy of the target: the key field follows the chosen mode; the
+ * applied copy comes back, nothing when the form was closed.
+ */
+export async function editTarget(
+  services: Pick<ListServices, 'dataWork' | 'modal'>,
+  target: StationTarget,
+): Promise<StationTarget | undefined> {
+  let api: ModalFieldApi | undefined;
+  let keys = searchKeys(target.modeType);
+  const table = targetTable(services, (mode) => {
+    keys = searchKeys(mode, keys);
+    api?.setEditField(keys);
+  });
+  const copy: TableRow = structuredClone({ ...target }) as TableRow;
+  if (copy['modeType'] === undefined || copy['modeType'] === '') copy['modeType'] = '0';
+  if (copy['autoRun'] !== undefined) copy['autoRun'] = String(copy['autoRun']);
+  const modal = await services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    {
+      table,
+      row: copy,
+      key: keys,
+      config: { title: '设置', needEdit: true },
+      callback: { initCallback: (_row: TableRow, _fields: FieldMap, handle: ModalFieldApi) => (api = handle) },
+    },
+    'md',
+  );
+  const result = (await modal.onDidDismiss()).data;
+  return result ? ({ ...target, ...result } as StationTarget) : undefined;
+}

@@ -1,0 +1,45 @@
+import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
+
+/**
+ * Machine commands: a failure is not held for replay after a re-login (a late replay would move the
+ * carriage unasked), and a reply that is not the standard envelope is handed back as it is.
+ */
+export const MACHINE_COMMAND: RequestSetting = { cusRequest: true, notSaveLoad: true, notReload: true };
+
+export interface CarriageDeps {
+  post(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope>;
+  /** Told when a command is refused because the one before is still on its way. */
+  refused(): void;
+}
+
+/** The carriage of the device in view: one command at a time, never sent twice. */
+export class Carriage {
+  private sending = false;
+
+  constructor(private readonly deps: CarriageDeps) {}
+
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  move(deviceCode: string, direction: 'left' | 'right'): Promise<void> {
+    return this.send(direction === 'right' ? 'request/deviceright' : 'request/deviceleft', { device_code: deviceCode });
+  }
+
+  moveTo(deviceCode: string, position: string | number): Promise<void> {
+    return this.send('request/devicemoveto', { device_code: deviceCode, pos: String(position) });
+  }
+
+  private async send(path: string, data: Record<string, unknown>): Promise<void> {
+    if (this.sending) return this.deps.refused();
+    this.sending = true;
+    try {
+      // the request's `data` holds a member `data` with the command
+      await this.deps.post(path, { data: { data } }, MACHINE_COMMAND);
+    } catch {
+      // a failed command is dropped; a refusal has shown the server's message
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import { CancelledError } from '../../../domain/outcome-errors';
+import type { TableRow } from '../../../domain/table-row';
+import { rectify } from './rectify-flows';
+
+/** A modal that runs the form's start and closes with what `answer` gives for the copy it edited. */
+function services(answer: (copy: TableRow) => TableRow | undefined) {
+  const opened: Array<{ fields: FieldMap; copy: TableRow; key: string[] }> = [];
+  return {
+    opened,
+    modal: {
+      showModal: async (_page: string, params: Record<string, unknown>) => {
+        const fields = structuredClone((params['table'] as DataResource).fields ?? {}) as FieldMap;
+        const copy = { ...(params['row'] as TableRow) };
+        const callback = params['callback'] as { initCallback: (r: TableRow, f: FieldMap, a: unknown) => void };
+        callback.initCallback(copy, fields, {});
+        opened.push({ fields, copy, key: params['key'] as string[] });
+        return { onDidDismiss: async () => ({ data: answer(copy) }) };
+      },
+    },
+    translate: { webTransForm: (_key: string, fallback: string) => fallback, transform: (_k: string, f: string) => f },
+  };
+}
+
+function order(row: TableRow): DataResource {
+  const table = new DataResource('整改单', '', 'Rectify', 'Rectify');
+  table.fields = Object.fromEntries(
+    ['segment', 'execute', 'file', 'attachment', 'rectifyDate', 'badQty'].map((key) => [
+      key,
+      { fieldKey: key, name: key, disabled: true, valueRequire: true },
+    ]),
+  ) as unknown as FieldMap;
+  table.curRow = row;
+  table.curRowBak = { file: 'saved.pdf', attachment: '' };
+  return table;
+}
+
+describe('rectify', () => {
+  it('prefills the time of an order without one, and keeps it when the form is closed', async () => {
+    const table = order({ rectifyCode: 'RC1', file: 'unsaved.pdf' });
+    const deps = services(() => undefined);
+    await expect(rectify(deps as never, table, new Date(2026, 11, 29, 9, 5, 0))).rejects.toBeInstanceOf(CancelledError);
+    expect(table.curRow['rectifyDate']).toBe('2026-12-29 09:05:00');
+  });
+
+  it('edits the six fields on a copy with the attachments as last read, execute and the numbers required', async () => {
+    const table = order({ rectifyCode: 'RC1', rectifyDate: '2026-12-01 08:00:00', file: 'unsaved.pdf' });
+    const deps = services((copy) => ({ ...copy, execute: '修模' }));
+    const edited = await rectify(deps as never, table);
+    const [{ fields, copy, key }] = deps.opened;
+    expect(key).toEqual(['segment', 'execute', 'file', 'attachment', 'rectifyDate', 'badQty']);
+    expect(copy['file']).toBe('saved.pdf');
+    expect(Object.entries(fields).map(([k, f]) => [k, f.disabled, f.valueRequire])).toEqual([
+      ['segment', false, false],
+      ['execute', false, true],
+      ['file', false, false],
+      ['attachment', false, false],
+      ['rectifyDate', false, true],
+      ['badQty', false, true],
+    ]);
+    expect(edited).toMatchObject({ execute: '修模', rectifyDate: '2026-12-01 08:00:00' });
+    // the form does not write into the order
+    expect(table.curRow['execute']).toBeUndefined();
+    expect(table.curRow['file']).toBe('unsaved.pdf');
+  });
+});
