@@ -65,6 +65,22 @@ function deliveryToSaleReturn({ fields, state }) {
   return ok(null, `已生成销售退货: ${returned.length}行`);
 }
 
+/** "request/savePrepareStatus": the verified preparation lines are marked prepared. */
+function savePrepareStatus({ fields, state }) {
+  const { type, data } = dataOf(fields);
+  const list = Array.isArray(data?.list) ? data.list : [];
+  if (Number(type) !== 2 || !list.length) throw new ReplyError('300', '没有配货数据');
+  const stored = tableOf(state, 'DeliveryPrepare').list;
+  let marked = 0;
+  for (const line of list) {
+    const row = stored.find((each) => each.docNo === line.docNo && text(each.docLineNo) === text(line.docLineNo));
+    if (!row) throw new ReplyError('300', `配货行不存在: ${text(line.docNo)}-${text(line.docLineNo)}`);
+    row.prepareStatus = '1';
+    marked += 1;
+  }
+  return ok(null, `已保存配货状态: ${marked}行`);
+}
+
 /** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -143,6 +159,7 @@ export const DELIVERY = {
     'request/queryOrderTrace': { handler: queryOrderTrace },
     'request/deliveryToSaleReturn': { handler: deliveryToSaleReturn },
     'request/findMergeList': { handler: () => ok([...MERGE_KEYS]) },
+    'request/savePrepareStatus': { handler: savePrepareStatus },
   },
   modelRoutes: {
     'mobile/common/read': { Delivery: readDelivery },

@@ -112,4 +112,17 @@ describe('delivery demo data', () => {
     const again = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
     expect(JSON.parse(again[0].scanCheck).map((box) => box.boxNo)).toEqual(['1', '2']);
   });
+
+  it('marks verified preparation lines prepared, and refuses an unknown line or an empty save', async () => {
+    const lines = (await read('DeliveryPrepare', [{ item: 'docNo', type: 0, value: 'DEL0002' }])).list;
+    expect(lines.length).toBeGreaterThan(10);
+    const reply = await post('request/savePrepareStatus', { type: 2, data: { list: lines.slice(0, 2) } });
+    expect(reply.rntMsg).toBe('已保存配货状态: 2行');
+    const again = (await read('DeliveryPrepare', [{ item: 'docNo', type: 0, value: 'DEL0002' }])).list;
+    expect(again.map((line) => line.prepareStatus).slice(0, 3)).toEqual(['1', '1', '']);
+    for (const list of [[], [{ docNo: 'DEL0002', docLineNo: '99' }]]) {
+      const refused = await post('request/savePrepareStatus', { type: 2, data: { list } });
+      expect(refused.rntCode).toBe('300');
+    }
+  });
 });
