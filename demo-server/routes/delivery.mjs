@@ -129,10 +129,30 @@ export function packingRows(line, record) {
   }));
 }
 
+/** Image records of merged-line groups (no line number): each group's lines of the shipment take the images. */
+function saveMergedImages(state, records) {
+  return atomically(state, ['DeliveryMerge'], () => {
+    const stored = tableOf(state, 'DeliveryMerge').list;
+    let changed = 0;
+    for (const record of records) {
+      const group = stored.filter(
+        (row) => row.docNo === record.docNo && MERGE_KEYS.every((key) => text(row[key]) === text(record[key])),
+      );
+      if (!group.length) throw new ReplyError('300', `合并明细不存在: ${text(record.docNo)}-${text(record.docLineNo)}`);
+      for (const row of group)
+        Object.assign(row, { markImage: text(record.markImage), packImage: text(record.packImage) });
+      changed += group.length;
+    }
+    return ok({ result: [] }, `已更新图片: ${changed}行`);
+  });
+}
+
 /** The packing save of the merged lines: the records are stored and the packing list made anew from them. */
 function saveMergedPacking({ fields, state }) {
   const data = jsonField(fields, 'data');
   const lines = Array.isArray(data?.data) ? data.data : [];
+  if (lines.length && lines.every((line) => line.lineNo === undefined && line.docLineNo !== undefined))
+    return saveMergedImages(state, lines);
   if (!lines.some((line) => Number(line.isScanCheck) === 1))
     return ok({ result: saveRows(state, data, 'update') }, '保存成功');
   return atomically(state, ['DeliveryMerge', 'DeliveryBox'], () => {

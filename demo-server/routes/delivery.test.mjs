@@ -125,4 +125,26 @@ describe('delivery demo data', () => {
       expect(refused.rntCode).toBe('300');
     }
   });
+
+  it("gives a merged-line group's images to every line of the group, and refuses an unknown group", async () => {
+    const record = {
+      docNo: 'EXP0003',
+      docLineNo: '1',
+      markImage: 'F1',
+      packImage: 'F2',
+      itemCode: 'P2001',
+      customerPurchaseNo: 'PO-88',
+      cusItemCode: '',
+      attrId: '0',
+    };
+    const update = (data) => post('mobile/common/update', { ModelName: 'DeliveryMerge', pageType: 'pageUpdate', data });
+    expect((await update([record])).rntMsg).toBe('已更新图片: 2行');
+    const lines = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0003' }])).list;
+    expect(lines.map((line) => [line.lineNo, line.markImage, line.packImage])).toEqual([
+      ['1', 'F1', 'F2'],
+      ['2', 'F1', 'F2'],
+      ['3', '', ''],
+    ]);
+    expect((await update([{ ...record, itemCode: 'NONE' }])).rntCode).toBe('300');
+  });
 });

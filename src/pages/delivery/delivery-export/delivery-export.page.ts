@@ -32,6 +32,7 @@ import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from '../delivery-
 import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
 import { changeFilePreview } from './export-scan-check';
 import { ExportScanCheck } from './export-scan-flow';
+import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
 
 /** The device key of the copies of each box label. */
@@ -264,6 +265,20 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
           name: 'btn_delivery_prepare',
           text: '配货校验',
           clicked: (t: DataResource) => this.btnDeliveryPrepare(t),
+        },
+        {
+          name: 'btn_edit_merge_detail',
+          text: '批量修改图片',
+          right: 'COMMON_UPDATE',
+          clicked: (t: DataResource) =>
+            void btnEditMergeDetail(
+              {
+                services: this.services,
+                mergeKeys: () => this.findMergeList,
+                firstFile: (value) => this.scanCheck.firstFile(value),
+              },
+              t.childTabs[1],
+            ),
         },
         {
           name: 'btn_save_box_list',
