@@ -81,6 +81,23 @@ function savePrepareStatus({ fields, state }) {
   return ok(null, `已保存配货状态: ${marked}行`);
 }
 
+/** "request/batchDeliveryNotice": waiting notices take the entered arrival and become notified. */
+function batchDeliveryNotice({ fields, state }) {
+  const { data } = dataOf(fields);
+  const chosen = Array.isArray(data) ? data : [];
+  if (!chosen.length) throw new ReplyError('300', '没有通知数据');
+  return atomically(state, ['DeliveryNotice'], () => {
+    const stored = tableOf(state, 'DeliveryNotice').list;
+    for (const notice of chosen) {
+      const row = stored.find((each) => each.docNo === notice.docNo);
+      if (!row || row.docStatus !== '60') throw new ReplyError('300', `通知单不在等待中: ${text(notice.docNo)}`);
+      for (const key of ['deliveryDate', 'vendorBill', 'deliveryRemark', 'filePath']) row[key] = text(notice[key]);
+      Object.assign(row, { docStatus: '61', deliveryType: '79', deliveryQty: row.qty, batchQty: '0' });
+    }
+    return ok(null, `已通知到货: ${chosen.length}单`);
+  });
+}
+
 /** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -180,6 +197,7 @@ export const DELIVERY = {
     'request/deliveryToSaleReturn': { handler: deliveryToSaleReturn },
     'request/findMergeList': { handler: () => ok([...MERGE_KEYS]) },
     'request/savePrepareStatus': { handler: savePrepareStatus },
+    'request/batchDeliveryNotice': { handler: batchDeliveryNotice },
   },
   modelRoutes: {
     'mobile/common/read': { Delivery: readDelivery },

@@ -147,4 +147,18 @@ describe('delivery demo data', () => {
     ]);
     expect((await update([{ ...record, itemCode: 'NONE' }])).rntCode).toBe('300');
   });
+
+  it('notifies the arrival of waiting notices with the entered values, and refuses a notice not waiting', async () => {
+    const waiting = (await read('DeliveryNotice', [{ item: 'docStatus', type: 0, value: '60' }])).list;
+    expect(waiting.length).toBeGreaterThanOrEqual(3);
+    const entered = { deliveryDate: '2026-06-10', vendorBill: 'VB-1', deliveryRemark: '', filePath: '' };
+    const chosen = waiting.slice(0, 2).map((row) => ({ ...row, ...entered }));
+    expect((await post('request/batchDeliveryNotice', { data: chosen })).rntMsg).toBe('已通知到货: 2单');
+    const now = (await read('DeliveryNotice', [{ item: 'docNo', type: 7, value: 'DN0001,DN0002' }])).list;
+    expect(now.map((row) => [row.docStatus, row.vendorBill])).toEqual([
+      ['61', 'VB-1'],
+      ['61', 'VB-1'],
+    ]);
+    expect((await post('request/batchDeliveryNotice', { data: chosen })).rntCode).toBe('300');
+  });
 });
