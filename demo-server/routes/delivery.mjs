@@ -98,6 +98,29 @@ function batchDeliveryNotice({ fields, state }) {
   });
 }
 
+/** "CONFIRM_RECEIVETIME" of delivered outsourced lines: each takes its received quantity and date. */
+function confirmCoReceipt({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const rows = Array.isArray(body.data) ? body.data : [];
+  if (body.pageOperate !== 'CONFIRM_RECEIVETIME' || !rows.length) throw new ReplyError('300', '没有收货数据');
+  return atomically(state, ['CoDeliveryDetail', 'CoDeliveryDetailView'], () => {
+    for (const row of rows) {
+      const qty1 = Number(row.qty1);
+      if (!Number.isFinite(qty1) || qty1 <= 0)
+        throw new ReplyError('300', `收货数量无效: ${text(row.docNo)}-${text(row.docLineNo)}`);
+      for (const model of ['CoDeliveryDetail', 'CoDeliveryDetailView']) {
+        const stored = tableOf(state, model).list.find(
+          (each) => each.docNo === row.docNo && text(each.docLineNo) === text(row.docLineNo),
+        );
+        if (!stored) continue;
+        stored.receiptQty = String((Number(stored.receiptQty) || 0) + qty1);
+        stored.receiptDate = text(row.receiptDate);
+      }
+    }
+    return ok({ result: rows }, `已确认收货: ${rows.length}行`);
+  });
+}
+
 /** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -202,6 +225,7 @@ export const DELIVERY = {
   modelRoutes: {
     'mobile/common/read': { Delivery: readDelivery },
     'mobile/common/update': { DeliveryMerge: saveMergedPacking },
+    'mobile/common/operate': { CoDeliveryDetailView: confirmCoReceipt },
   },
   hooks: { seedFixtures: seed, liveCode },
 };

@@ -161,4 +161,40 @@ describe('delivery demo data', () => {
     ]);
     expect((await post('request/batchDeliveryNotice', { data: chosen })).rntCode).toBe('300');
   });
+
+  it('offers issue outbound lines not yet on an outsourced note, converted into its lines', async () => {
+    const fixed = [
+      { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
+      { item: 'exclude', type: 0, value: '2', fixed: 1 },
+    ];
+    const keys = (list) => list.map((row) => `${row.sourceBill}-${row.sourceLineNo}`);
+    const { list } = await read('OutboundCoOrderView', fixed);
+    expect(keys(list)).not.toContain('COB0001-1');
+    expect(keys(list)).toContain('COB0002-1');
+    const held = await read('OutboundCoOrderView', fixed, { extensionCondition: ['COB0002-1'] });
+    expect(keys(held.list)).not.toContain('COB0002-1');
+    const converted = await read('CoDeliveryDetail', [], {
+      pageType: 'pageCreate',
+      dataFrom: { pageModelFrom: 'OutboundDetail', rows: [list[0]], type: 'pageModelImport' },
+    });
+    expect(converted.list[0]).toMatchObject({ sourceBill: 'COB0002', sourceLineNo: '1', sourceBillType: 'OUTBOUND' });
+    expect(converted.list[0].docNo).toBeUndefined();
+  });
+
+  it('confirms the receipt of delivered outsourced lines with their quantities, refusing none', async () => {
+    const lines = (await read('CoDeliveryDetailView', [{ item: 'docStatus', type: 0, value: '2' }])).list;
+    const operate = (data) =>
+      post('mobile/common/operate', {
+        ModelName: 'CoDeliveryDetailView',
+        pageModule: 'CoDeliveryDetailView1',
+        pageType: 'pageStatus',
+        pageOperate: 'CONFIRM_RECEIVETIME',
+        data,
+      });
+    const reply = await operate([{ ...lines[0], qty1: '6', receiptDate: '2026-06-06 10:00:00' }]);
+    expect(reply.rntMsg).toBe('已确认收货: 1行');
+    const [stored] = (await read('CoDeliveryDetail', [{ item: 'docNo', type: 0, value: lines[0].docNo }])).list;
+    expect([stored.receiptQty, stored.receiptDate]).toEqual(['10', '2026-06-06 10:00:00']);
+    expect((await operate([{ ...lines[1], qty1: '' }])).rntCode).toBe('300');
+  });
 });
