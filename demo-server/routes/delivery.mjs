@@ -121,6 +121,23 @@ function confirmCoReceipt({ fields, state }) {
   });
 }
 
+/** "request/batchCoReceipt": waiting outsourced receipts arrive in full with the entered values. */
+function batchCoReceipt({ fields, state }) {
+  const { data } = dataOf(fields);
+  const chosen = Array.isArray(data) ? data : [];
+  if (!chosen.length) throw new ReplyError('300', '请选择数据');
+  return atomically(state, ['CoReceipt'], () => {
+    const stored = tableOf(state, 'CoReceipt').list;
+    for (const receipt of chosen) {
+      const row = stored.find((each) => each.docNo === receipt.docNo);
+      if (!row || row.docStatus !== '30') throw new ReplyError('300', `收货单不在等待中: ${text(receipt.docNo)}`);
+      for (const key of ['vendorBill', 'filePath', 'deliveryRemark', 'deliveryDate']) row[key] = text(receipt[key]);
+      Object.assign(row, { docStatus: '31', deliveryType: '31', deliveryQty: row.qty, batchQty: '0' });
+    }
+    return ok(null, `批量收货成功: ${chosen.length}条`);
+  });
+}
+
 /** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -221,6 +238,7 @@ export const DELIVERY = {
     'request/findMergeList': { handler: () => ok([...MERGE_KEYS]) },
     'request/savePrepareStatus': { handler: savePrepareStatus },
     'request/batchDeliveryNotice': { handler: batchDeliveryNotice },
+    'request/batchCoReceipt': { handler: batchCoReceipt },
   },
   modelRoutes: {
     'mobile/common/read': { Delivery: readDelivery },

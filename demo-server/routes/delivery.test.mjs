@@ -197,4 +197,13 @@ describe('delivery demo data', () => {
     expect([stored.receiptQty, stored.receiptDate]).toEqual(['10', '2026-06-06 10:00:00']);
     expect((await operate([{ ...lines[1], qty1: '' }])).rntCode).toBe('300');
   });
+
+  it('receives waiting outsourced receipts in one batch, refusing one that has arrived', async () => {
+    const waiting = (await read('CoReceipt', [{ item: 'docStatus', type: 0, value: '30' }])).list;
+    const chosen = waiting.map((row) => ({ ...row, vendorBill: 'VB-9', deliveryDate: '2026-06-12' }));
+    expect((await post('request/batchCoReceipt', { data: chosen })).rntMsg).toBe(`批量收货成功: ${chosen.length}条`);
+    const now = (await read('CoReceipt', [{ item: 'docNo', type: 0, value: chosen[0].docNo }])).list[0];
+    expect([now.docStatus, now.deliveryQty, now.vendorBill]).toEqual(['31', chosen[0].qty, 'VB-9']);
+    expect((await post('request/batchCoReceipt', { data: chosen })).rntCode).toBe('300');
+  });
 });
