@@ -1,7 +1,7 @@
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { applyAttrFlag } from '../delivery-shared/attr-rules';
 import {
-  applyAttrFlag,
   applyNoticeQty,
   applyNoticeType,
   distinctPrint,

@@ -2,6 +2,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { FunField, MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { attrWatches } from '../delivery-shared/attr-rules';
 
 /** Notice statuses: waiting for the goods, arrival notified, goods gone out. */
 export const NOTICE_STATUS = { waiting: '60', notified: '61', out: '62' } as const;
@@ -47,30 +48,12 @@ export function applyNoticeQty(row: TableRow, fields: FieldMap): void {
   if (String(before ?? '') !== row['deliveryType']) applyNoticeType(row['deliveryType'], row, fields);
 }
 
-/** An item not managed by attributes has the attribute "0" and no attribute editor. */
-export function applyAttrFlag(value: unknown, row: TableRow, fields: FieldMap): void {
-  const attr = fields['attrId'];
-  if (!attr) return;
-  const managed = is(value, '0');
-  attr['notClick'] = !managed;
-  attr.disabled = is(row['sourceUpdateAttr'], '1');
-  if (!managed) row['attrId'] = '0';
-  else if (empty(row['attrId'])) row['attrId'] = '无';
-}
-
 /** The line rules of a notice's form, run as the form opens and on every change. */
 export function noticeWatches(): FunField[] {
   return [
     { funField: 'deliveryType', funFun: (value, _old, scope) => applyNoticeType(value, scope.row, scope.fields ?? {}) },
     { funField: 'deliveryQty', funFun: (_value, _old, scope) => applyNoticeQty(scope.row, scope.fields ?? {}) },
-    { funField: 'attrFlag', funFun: (value, _old, scope) => applyAttrFlag(value, scope.row, scope.fields ?? {}) },
-    {
-      funField: 'sourceUpdateAttr',
-      funFun: (value, _old, scope) => {
-        const attr = scope.fields?.['attrId'];
-        if (attr) attr.disabled = is(value, '1');
-      },
-    },
+    ...attrWatches(),
     {
       funField: 'sourceAttrId',
       funFun: (value, _old, scope) => {
