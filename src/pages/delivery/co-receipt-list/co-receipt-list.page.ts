@@ -9,6 +9,7 @@ import { chooseRows } from '../../template/support/choosers';
 import { injectListServices } from '../../template/support/list-services';
 import { listCreateButton, type PageButton } from '../../template/support/page-button';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
+import { doBatchPrint } from './co-receipt-batch-print';
 import { btnAllReceipt, btnImport, CO_RECEIPT_MODEL, doBatchPrint2, type CoReceiptDeps } from './co-receipt-flows';
 
 const DETAIL_PAGE = 'CoReceiptDetailPage';
@@ -127,7 +128,8 @@ export class CoReceiptListPage implements OnInit {
           buttons: [
             entry('import', '导入', 'download-outline', () => btnImport(this.deps)),
             entry('allReceipt', '批量收货', 'briefcase-outline', () => btnAllReceipt(this.deps)),
-            entry('batchPrint2', '批量打印', 'print-outline', () => this.btnBatchPrint()),
+            entry('batchPrint', '批量打印', 'print-outline', () => this.btnBatchPrint(1)),
+            entry('batchPrint2', '批量打印(按标签)', 'pricetags-outline', () => this.btnBatchPrint(2)),
           ],
         },
       },
@@ -136,8 +138,8 @@ export class CoReceiptListPage implements OnInit {
     );
   }
 
-  /** Arrived and stored documents chosen and labelled per package. */
-  async btnBatchPrint(): Promise<void> {
+  /** Arrived and stored documents chosen and labelled per package: by pack quantity (1) or by the label print (2). */
+  async btnBatchPrint(mode: number): Promise<void> {
     const list = this.deps.listTable();
     const chooser = this.services.dataWork.genTable(
       list.name,
@@ -156,10 +158,23 @@ export class CoReceiptListPage implements OnInit {
         tableGroup: { key: 'deliveryDate', format: 'YYYY-MM-DD', sort: 'desc' },
         cusKeys: ['docNo', 'docStatus', 'notes'],
         listKeys: ['itemCode', 'itemName'],
+        printPackField: 'deliveryQty',
       },
     );
     chooser.selectMulti = true;
     const rows = await chooseRows(this.services, chooser);
-    await doBatchPrint2(this.deps, rows, chooser);
+    if (!rows.length) return;
+    if (mode === 2) await doBatchPrint2(this.deps, rows, chooser);
+    else
+      await doBatchPrint(
+        {
+          services: this.services,
+          print: () =>
+            (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
+          reread: () => void (this.deps.listTable().api['readData'] as (() => Promise<void>) | undefined)?.(),
+        },
+        rows,
+        chooser,
+      );
   }
 }
