@@ -1,4 +1,5 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -45,10 +46,21 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 @Component({
   selector: 'page-delivery-export',
   host: { class: 'ion-page' },
-  imports: [TempTablePage, IonButton],
+  imports: [TempTablePage, IonButton, FormsModule],
   providers: [hostGenericPage(TempTablePage)],
   template: `
     <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
+    <ng-template #contentsTemp let-data="data">
+      <div class="box-contents" data-test="box-contents">
+        @for (entry of data.list; track $index) {
+          <div class="content-line" data-test="box-content">
+            <span>{{ entry.itemCode }}（{{ entry.oldValue }}）</span>
+            <input type="number" data-test="box-content-qty" [(ngModel)]="entry.newValue" />
+          </div>
+        }
+        <ion-button expand="block" data-test="box-contents-save" (click)="data.save()">保存</ion-button>
+      </div>
+    </ng-template>
     <ng-template #scanCheckTemp let-data="data">
       <div class="scan-check" data-test="export-scan-check">
         @for (entry of data.entries; track $index) {
@@ -118,6 +130,8 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
     .mixed { color: var(--ion-color-warning-shade); margin-left: 6px; }
     .box-empty { color: var(--ion-color-medium); text-align: center; }
     .box-bar { display: flex; justify-content: flex-end; }
+    .content-line { display: flex; justify-content: space-between; padding: 4px 8px; }
+    .content-line input { width: 6em; }
     .scan-check { max-height: 40vh; overflow-y: auto; padding: 8px; }
     .scan-check .confirmed { color: var(--ion-color-success); }
   `,
@@ -125,6 +139,7 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 export class DeliveryExportPage implements OnInit, OnDestroy {
   @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
   @ViewChild('scanCheckTemp', { static: true }) tempDeliveryDetailScanCheck?: TemplateRef<unknown>;
+  @ViewChild('contentsTemp', { static: true }) contentsTemp?: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
@@ -145,6 +160,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     overstep: () => this.scanBoxOverstepQty,
     panel: () => this.boxPanel,
     confirmTemplate: () => undefined,
+    contentsTemplate: () => this.contentsTemp,
     print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
   });
   readonly qrPacking = new QrPacking(this.packing, this.packing.deps, () => this.scanInfo.init_scanInfoDataService());
