@@ -37,18 +37,29 @@ test("a packed box's contents are changed in the save confirmation, within what 
   assert.match(await alertText(page), /调整无效[\s\S]*物料：P2002[\s\S]*可发货数：2 不足[\s\S]*请检查调整/);
   await tapAlertButton(page, '确定');
   await contents.locator('[data-test=box-content-qty]').fill('1');
+
+  // the valves join the box: one of each
+  await contents.locator('[data-test=box-contents-items]').click();
+  const choice = page.locator('ion-alert', { hasText: '调整使用物料' });
+  await choice.locator('button.alert-checkbox-button', { hasText: '物料：P2001 剩余：6' }).click();
+  await tapAlertButton(page, '确定');
+  const valves = contents.locator('[data-test=box-content]', { hasText: 'P2001（0）' });
+  await valves.locator('[data-test=box-content-qty]').fill('1');
   await contents.locator('[data-test=box-contents-save]').click();
   await contents.waitFor({ state: 'detached' });
-  await confirm.locator('[data-field=useQty]', { hasText: '1（上限2）' }).waitFor();
+  await confirm.locator('[data-field=useQty]', { hasText: '2（上限2）' }).waitFor();
 
   await confirm.locator('[data-test=list-edit-save]').click();
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   const [saved] = await bodiesOf(app, 'mobile/common/update');
-  const joints = saved.data.find((line) => line.itemCode === 'P2002');
-  assert.deepEqual(
-    JSON.parse(joints.scanCheck).map((entry) => [entry.boxCode, String(entry.boxNo), entry.items[0].value]),
-    [['BX-B', '1', 1]],
-  );
+  const boxesOf = (itemCode) =>
+    JSON.parse(saved.data.find((line) => line.itemCode === itemCode).scanCheck).map((entry) => [
+      entry.boxCode,
+      String(entry.boxNo),
+      entry.items[0].value,
+    ]);
+  assert.deepEqual(boxesOf('P2002'), [['BX-B', '1', 1]]);
+  assert.deepEqual(boxesOf('P2001'), [['BX-B', '1', 1]]);
   await tapAlertButton(page, '确定');
   assert.deepEqual(app.errors, []);
 });

@@ -1,5 +1,12 @@
 import type { MergedLine } from '../../../domain/delivery-export';
-import { adjustBoxContents, contentEntries, lineOfElement, type ContentEntry } from './box-contents';
+import {
+  adjustBoxContents,
+  chosenEntries,
+  contentEntries,
+  itemChoices,
+  lineOfElement,
+  type ContentEntry,
+} from './box-contents';
 import type { ConfirmRow } from './packing-state';
 
 /** Box 2 of type A holding 3 of P1 and 2 of P2; the lines have 5 and 1 left to pack. */
@@ -89,5 +96,28 @@ describe('editing the contents of a packed box', () => {
     expect(lineOfElement(lines, { item: 'P1' })).toBe(lines[0]);
     expect(lineOfElement(lines, { item: 'P3', docKey: 'X' })).toBe(lines[2]);
     expect(lineOfElement(lines, { item: 'P9' })).toBeUndefined();
+  });
+
+  it('offers every line, ticking those listed and closing the untick ones with nothing left', () => {
+    const { lines, row } = fixture();
+    lines.push({ itemCode: 'P3', _maxQty: 0 }, { itemCode: 'P4', _maxQty: 2, sourceDocNo: 'S4-1,S4-2' });
+    const list = contentEntries(row).slice(0, 1);
+    expect(itemChoices(lines, list).map((choice) => [choice.label, choice.checked, choice.disabled])).toEqual([
+      ['物料：P1 剩余：5', true, false],
+      ['物料：P2 剩余：1', false, false],
+      ['物料：P3 剩余：0', false, true],
+      ['物料：P4 剩余：2', false, false],
+    ]);
+    const chosen = chosenEntries(lines, list, ['P4', 'P1']);
+    expect(chosen[0]).toEqual({ itemCode: 'P4', oldValue: 0, newValue: '', code: '', docKey: 'S4-1' });
+    expect(chosen[1]).toBe(list[0]);
+  });
+
+  it('packs a newly chosen item into the box and releases the one left out', () => {
+    const { lines, row } = fixture();
+    const list = chosenEntries(lines, contentEntries(row), ['P1']);
+    list[0].newValue = 4;
+    expect(adjustBoxContents(row, list, lines, { branch: '', overstep: false }).kind).toBe('applied');
+    expect([lines[0]._maxQty, lines[1]._maxQty, lines[1].scanCheck]).toEqual([4, 3, []]);
   });
 });

@@ -123,3 +123,38 @@ export function adjustBoxContents(
   }
   return { kind: 'applied' };
 }
+
+/** One item of the item choice: a merged line, ticked when the form lists it, closed when nothing is left. */
+export interface ItemChoice {
+  label: string;
+  value: string;
+  checked: boolean;
+  disabled: boolean;
+}
+
+export function itemChoices(lines: readonly MergedLine[], list: readonly ContentEntry[]): ItemChoice[] {
+  return lines.map((line) => {
+    const checked = list.some((entry) => lineOfElement(lines, { item: entry.itemCode, docKey: entry.docKey }) === line);
+    return {
+      label: `物料：${text(line.itemCode)} 剩余：${text(line._maxQty)}`,
+      value: text(line.itemCode),
+      checked,
+      disabled: !checked && !readDecimal(line._maxQty).gt(0),
+    };
+  });
+}
+
+/** The form's entries after the item choice: the ticked items in order, those listed before kept as they were. */
+export function chosenEntries(
+  lines: readonly MergedLine[],
+  list: readonly ContentEntry[],
+  ticked: readonly string[],
+): ContentEntry[] {
+  return ticked.map((itemCode) => {
+    const held = list.find((entry) => entry.itemCode === itemCode);
+    if (held) return held;
+    const line = lines.find((each) => text(each.itemCode) === itemCode);
+    const docKey = text(line?.sourceDocNo).split(',')[0]?.trim() ?? '';
+    return { itemCode, oldValue: 0, newValue: '', code: '', docKey };
+  });
+}

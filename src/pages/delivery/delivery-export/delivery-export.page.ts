@@ -58,6 +58,9 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
             <input type="number" data-test="box-content-qty" [(ngModel)]="entry.newValue" />
           </div>
         }
+        <ion-button expand="block" fill="outline" data-test="box-contents-items" (click)="data.changeItems()"
+          >调整物料</ion-button
+        >
         <ion-button expand="block" data-test="box-contents-save" (click)="data.save()">保存</ion-button>
       </div>
     </ng-template>

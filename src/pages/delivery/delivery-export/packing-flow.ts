@@ -10,7 +10,7 @@ import { askConfirm, type ListServices } from '../../template/support/list-servi
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { askButtons } from '../../template/support/dialogs';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { adjustBoxContents, contentEntries, type ContentEntry } from './box-contents';
+import { adjustBoxContents, chosenEntries, contentEntries, itemChoices, type ContentEntry } from './box-contents';
 import { recordForSave } from './box-ranges';
 import { boxLabelQuestion, boxLabelRows, withCopies } from './box-labels';
 import { addToBox, displayBoxes, lineOfBarcode, type DisplayBox } from './packing-quantities';
@@ -66,6 +66,7 @@ export interface ContentsForm {
   item: ConfirmRow;
   list: ContentEntry[];
   save(): void;
+  changeItems(): void;
 }
 
 /** The static-barcode scan packing of one export page: box types, numbered boxes, the loop and the save. */
@@ -499,6 +500,7 @@ export class ExportPacking {
     const form: ContentsForm = {
       item: row,
       list: contentEntries(row),
+      changeItems: () => undefined,
       save: () => {
         const outcome = adjustBoxContents(row, form.list, this.lines, {
           branch: this.scanBoxInfo.branch ?? '',
@@ -527,6 +529,7 @@ export class ExportPacking {
         void modal?.dismiss();
       },
     };
+    form.changeItems = () => void this.btnScanBoxEditItemInfoChangeItemCode(form);
     this.scanBoxInfo.editItemInfo = form;
     const shown = await services.modal.showModal(
       'TempModalPage',
@@ -536,6 +539,30 @@ export class ExportPacking {
     modal = shown;
     await shown.onDidDismiss();
     this.scanBoxInfo.editItemInfo = undefined;
+  }
+
+  /** Which items the contents form lists: a tick per merged line; unticked items are dropped on save. */
+  async btnScanBoxEditItemInfoChangeItemCode(form: ContentsForm): Promise<void> {
+    let ticked: string[] | undefined;
+    const alert = await this.deps.services.alerts.showAlert('', '调整使用物料', {
+      cssClass: 'cusPreLine',
+      inputs: itemChoices(this.lines, form.list).map((choice, index) => ({
+        name: `item${index}`,
+        type: 'checkbox' as const,
+        label: choice.label,
+        value: choice.value,
+        checked: choice.checked,
+        disabled: choice.disabled,
+      })),
+      buttons: [
+        {
+          text: '确定',
+          handler: (values: unknown) => void (ticked = Array.isArray(values) ? values.map(String) : []),
+        },
+      ],
+    });
+    await alert.onDidDismiss();
+    if (ticked) form.list = chosenEntries(this.lines, form.list, ticked);
   }
 
   private confirmSave(rows: ConfirmRow[], api: { close(): void }, fields: FieldMap): boolean {
