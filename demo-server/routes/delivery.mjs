@@ -65,6 +65,79 @@ function deliveryToSaleReturn({ fields, state }) {
   return ok(null, `已生成销售退货: ${returned.length}行`);
 }
 
+/** "request/savePrepareStatus": the verified preparation lines are marked prepared. */
+function savePrepareStatus({ fields, state }) {
+  const { type, data } = dataOf(fields);
+  const list = Array.isArray(data?.list) ? data.list : [];
+  if (Number(type) !== 2 || !list.length) throw new ReplyError('300', '没有配货数据');
+  const stored = tableOf(state, 'DeliveryPrepare').list;
+  let marked = 0;
+  for (const line of list) {
+    const row = stored.find((each) => each.docNo === line.docNo && text(each.docLineNo) === text(line.docLineNo));
+    if (!row) throw new ReplyError('300', `配货行不存在: ${text(line.docNo)}-${text(line.docLineNo)}`);
+    row.prepareStatus = '1';
+    marked += 1;
+  }
+  return ok(null, `已保存配货状态: ${marked}行`);
+}
+
+/** "request/batchDeliveryNotice": waiting notices take the entered arrival and become notified. */
+function batchDeliveryNotice({ fields, state }) {
+  const { data } = dataOf(fields);
+  const chosen = Array.isArray(data) ? data : [];
+  if (!chosen.length) throw new ReplyError('300', '没有通知数据');
+  return atomically(state, ['DeliveryNotice'], () => {
+    const stored = tableOf(state, 'DeliveryNotice').list;
+    for (const notice of chosen) {
+      const row = stored.find((each) => each.docNo === notice.docNo);
+      if (!row || row.docStatus !== '60') throw new ReplyError('300', `通知单不在等待中: ${text(notice.docNo)}`);
+      for (const key of ['deliveryDate', 'vendorBill', 'deliveryRemark', 'filePath']) row[key] = text(notice[key]);
+      Object.assign(row, { docStatus: '61', deliveryType: '79', deliveryQty: row.qty, batchQty: '0' });
+    }
+    return ok(null, `已通知到货: ${chosen.length}单`);
+  });
+}
+
+/** "CONFIRM_RECEIVETIME" of delivered outsourced lines: each takes its received quantity and date. */
+function confirmCoReceipt({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const rows = Array.isArray(body.data) ? body.data : [];
+  if (body.pageOperate !== 'CONFIRM_RECEIVETIME' || !rows.length) throw new ReplyError('300', '没有收货数据');
+  return atomically(state, ['CoDeliveryDetail', 'CoDeliveryDetailView'], () => {
+    for (const row of rows) {
+      const qty1 = Number(row.qty1);
+      if (!Number.isFinite(qty1) || qty1 <= 0)
+        throw new ReplyError('300', `收货数量无效: ${text(row.docNo)}-${text(row.docLineNo)}`);
+      for (const model of ['CoDeliveryDetail', 'CoDeliveryDetailView']) {
+        const stored = tableOf(state, model).list.find(
+          (each) => each.docNo === row.docNo && text(each.docLineNo) === text(row.docLineNo),
+        );
+        if (!stored) continue;
+        stored.receiptQty = String((Number(stored.receiptQty) || 0) + qty1);
+        stored.receiptDate = text(row.receiptDate);
+      }
+    }
+    return ok({ result: rows }, `已确认收货: ${rows.length}行`);
+  });
+}
+
+/** "request/batchCoReceipt": waiting outsourced receipts arrive in full with the entered values. */
+function batchCoReceipt({ fields, state }) {
+  const { data } = dataOf(fields);
+  const chosen = Array.isArray(data) ? data : [];
+  if (!chosen.length) throw new ReplyError('300', '请选择数据');
+  return atomically(state, ['CoReceipt'], () => {
+    const stored = tableOf(state, 'CoReceipt').list;
+    for (const receipt of chosen) {
+      const row = stored.find((each) => each.docNo === receipt.docNo);
+      if (!row || row.docStatus !== '30') throw new ReplyError('300', `收货单不在等待中: ${text(receipt.docNo)}`);
+      for (const key of ['vendorBill', 'filePath', 'deliveryRemark', 'deliveryDate']) row[key] = text(receipt[key]);
+      Object.assign(row, { docStatus: '31', deliveryType: '31', deliveryQty: row.qty, batchQty: '0' });
+    }
+    return ok(null, `批量收货成功: ${chosen.length}条`);
+  });
+}
+
 /** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -113,10 +186,30 @@ export function packingRows(line, record) {
   }));
 }
 
+/** Image records of merged-line groups (no line number): each group's lines of the shipment take the images. */
+function saveMergedImages(state, records) {
+  return atomically(state, ['DeliveryMerge'], () => {
+    const stored = tableOf(state, 'DeliveryMerge').list;
+    let changed = 0;
+    for (const record of records) {
+      const group = stored.filter(
+        (row) => row.docNo === record.docNo && MERGE_KEYS.every((key) => text(row[key]) === text(record[key])),
+      );
+      if (!group.length) throw new ReplyError('300', `合并明细不存在: ${text(record.docNo)}-${text(record.docLineNo)}`);
+      for (const row of group)
+        Object.assign(row, { markImage: text(record.markImage), packImage: text(record.packImage) });
+      changed += group.length;
+    }
+    return ok({ result: [] }, `已更新图片: ${changed}行`);
+  });
+}
+
 /** The packing save of the merged lines: the records are stored and the packing list made anew from them. */
 function saveMergedPacking({ fields, state }) {
   const data = jsonField(fields, 'data');
   const lines = Array.isArray(data?.data) ? data.data : [];
+  if (lines.length && lines.every((line) => line.lineNo === undefined && line.docLineNo !== undefined))
+    return saveMergedImages(state, lines);
   if (!lines.some((line) => Number(line.isScanCheck) === 1))
     return ok({ result: saveRows(state, data, 'update') }, '保存成功');
   return atomically(state, ['DeliveryMerge', 'DeliveryBox'], () => {
@@ -143,10 +236,14 @@ export const DELIVERY = {
     'request/queryOrderTrace': { handler: queryOrderTrace },
     'request/deliveryToSaleReturn': { handler: deliveryToSaleReturn },
     'request/findMergeList': { handler: () => ok([...MERGE_KEYS]) },
+    'request/savePrepareStatus': { handler: savePrepareStatus },
+    'request/batchDeliveryNotice': { handler: batchDeliveryNotice },
+    'request/batchCoReceipt': { handler: batchCoReceipt },
   },
   modelRoutes: {
     'mobile/common/read': { Delivery: readDelivery },
     'mobile/common/update': { DeliveryMerge: saveMergedPacking },
+    'mobile/common/operate': { CoDeliveryDetailView: confirmCoReceipt },
   },
   hooks: { seedFixtures: seed, liveCode },
 };

@@ -112,4 +112,98 @@ describe('delivery demo data', () => {
     const again = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0001' }])).list;
     expect(JSON.parse(again[0].scanCheck).map((box) => box.boxNo)).toEqual(['1', '2']);
   });
+
+  it('marks verified preparation lines prepared, and refuses an unknown line or an empty save', async () => {
+    const lines = (await read('DeliveryPrepare', [{ item: 'docNo', type: 0, value: 'DEL0002' }])).list;
+    expect(lines.length).toBeGreaterThan(10);
+    const reply = await post('request/savePrepareStatus', { type: 2, data: { list: lines.slice(0, 2) } });
+    expect(reply.rntMsg).toBe('已保存配货状态: 2行');
+    const again = (await read('DeliveryPrepare', [{ item: 'docNo', type: 0, value: 'DEL0002' }])).list;
+    expect(again.map((line) => line.prepareStatus).slice(0, 3)).toEqual(['1', '1', '']);
+    for (const list of [[], [{ docNo: 'DEL0002', docLineNo: '99' }]]) {
+      const refused = await post('request/savePrepareStatus', { type: 2, data: { list } });
+      expect(refused.rntCode).toBe('300');
+    }
+  });
+
+  it("gives a merged-line group's images to every line of the group, and refuses an unknown group", async () => {
+    const record = {
+      docNo: 'EXP0003',
+      docLineNo: '1',
+      markImage: 'F1',
+      packImage: 'F2',
+      itemCode: 'P2001',
+      customerPurchaseNo: 'PO-88',
+      cusItemCode: '',
+      attrId: '0',
+    };
+    const update = (data) => post('mobile/common/update', { ModelName: 'DeliveryMerge', pageType: 'pageUpdate', data });
+    expect((await update([record])).rntMsg).toBe('已更新图片: 2行');
+    const lines = (await read('DeliveryMerge', [{ item: 'docNo', type: 0, value: 'EXP0003' }])).list;
+    expect(lines.map((line) => [line.lineNo, line.markImage, line.packImage])).toEqual([
+      ['1', 'F1', 'F2'],
+      ['2', 'F1', 'F2'],
+      ['3', '', ''],
+    ]);
+    expect((await update([{ ...record, itemCode: 'NONE' }])).rntCode).toBe('300');
+  });
+
+  it('notifies the arrival of waiting notices with the entered values, and refuses a notice not waiting', async () => {
+    const waiting = (await read('DeliveryNotice', [{ item: 'docStatus', type: 0, value: '60' }])).list;
+    expect(waiting.length).toBeGreaterThanOrEqual(3);
+    const entered = { deliveryDate: '2026-06-10', vendorBill: 'VB-1', deliveryRemark: '', filePath: '' };
+    const chosen = waiting.slice(0, 2).map((row) => ({ ...row, ...entered }));
+    expect((await post('request/batchDeliveryNotice', { data: chosen })).rntMsg).toBe('已通知到货: 2单');
+    const now = (await read('DeliveryNotice', [{ item: 'docNo', type: 7, value: 'DN0001,DN0002' }])).list;
+    expect(now.map((row) => [row.docStatus, row.vendorBill])).toEqual([
+      ['61', 'VB-1'],
+      ['61', 'VB-1'],
+    ]);
+    expect((await post('request/batchDeliveryNotice', { data: chosen })).rntCode).toBe('300');
+  });
+
+  it('offers issue outbound lines not yet on an outsourced note, converted into its lines', async () => {
+    const fixed = [
+      { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
+      { item: 'exclude', type: 0, value: '2', fixed: 1 },
+    ];
+    const keys = (list) => list.map((row) => `${row.sourceBill}-${row.sourceLineNo}`);
+    const { list } = await read('OutboundCoOrderView', fixed);
+    expect(keys(list)).not.toContain('COB0001-1');
+    expect(keys(list)).toContain('COB0002-1');
+    const held = await read('OutboundCoOrderView', fixed, { extensionCondition: ['COB0002-1'] });
+    expect(keys(held.list)).not.toContain('COB0002-1');
+    const converted = await read('CoDeliveryDetail', [], {
+      pageType: 'pageCreate',
+      dataFrom: { pageModelFrom: 'OutboundDetail', rows: [list[0]], type: 'pageModelImport' },
+    });
+    expect(converted.list[0]).toMatchObject({ sourceBill: 'COB0002', sourceLineNo: '1', sourceBillType: 'OUTBOUND' });
+    expect(converted.list[0].docNo).toBeUndefined();
+  });
+
+  it('confirms the receipt of delivered outsourced lines with their quantities, refusing none', async () => {
+    const lines = (await read('CoDeliveryDetailView', [{ item: 'docStatus', type: 0, value: '2' }])).list;
+    const operate = (data) =>
+      post('mobile/common/operate', {
+        ModelName: 'CoDeliveryDetailView',
+        pageModule: 'CoDeliveryDetailView1',
+        pageType: 'pageStatus',
+        pageOperate: 'CONFIRM_RECEIVETIME',
+        data,
+      });
+    const reply = await operate([{ ...lines[0], qty1: '6', receiptDate: '2026-06-06 10:00:00' }]);
+    expect(reply.rntMsg).toBe('已确认收货: 1行');
+    const [stored] = (await read('CoDeliveryDetail', [{ item: 'docNo', type: 0, value: lines[0].docNo }])).list;
+    expect([stored.receiptQty, stored.receiptDate]).toEqual(['10', '2026-06-06 10:00:00']);
+    expect((await operate([{ ...lines[1], qty1: '' }])).rntCode).toBe('300');
+  });
+
+  it('receives waiting outsourced receipts in one batch, refusing one that has arrived', async () => {
+    const waiting = (await read('CoReceipt', [{ item: 'docStatus', type: 0, value: '30' }])).list;
+    const chosen = waiting.map((row) => ({ ...row, vendorBill: 'VB-9', deliveryDate: '2026-06-12' }));
+    expect((await post('request/batchCoReceipt', { data: chosen })).rntMsg).toBe(`批量收货成功: ${chosen.length}条`);
+    const now = (await read('CoReceipt', [{ item: 'docNo', type: 0, value: chosen[0].docNo }])).list[0];
+    expect([now.docStatus, now.deliveryQty, now.vendorBill]).toEqual(['31', chosen[0].qty, 'VB-9']);
+    expect((await post('request/batchCoReceipt', { data: chosen })).rntCode).toBe('300');
+  });
 });

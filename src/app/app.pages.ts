@@ -128,6 +128,16 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/delivery/delivery-detail/delivery-detail.page').then((m) => m.DeliveryDetailPage),
   DeliveryExportPage: () =>
     import('../pages/delivery/delivery-export/delivery-export.page').then((m) => m.DeliveryExportPage),
+  DeliveryPreparePage: () =>
+    import('../pages/delivery/delivery-prepare/delivery-prepare.page').then((m) => m.DeliveryPreparePage),
+  DeliveryNoticePage: () =>
+    import('../pages/delivery/delivery-notice/delivery-notice.page').then((m) => m.DeliveryNoticePage),
+  CoDeliveryListPage: () =>
+    import('../pages/delivery/co-delivery/co-delivery-list/co-delivery-list.page').then((m) => m.CoDeliveryListPage),
+  CoDeliveryDetailPage: () =>
+    import('../pages/delivery/co-delivery/co-delivery-detail/co-delivery-detail.page').then(
+      (m) => m.CoDeliveryDetailPage,
+    ),
   CoReceiptListPage: () =>
     import('../pages/delivery/co-receipt-list/co-receipt-list.page').then((m) => m.CoReceiptListPage),
   CoReceiptDetailPage: () =>

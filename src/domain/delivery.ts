@@ -99,3 +99,21 @@ export interface DeliveryLink extends PageLink {
   data: PageLink['data'] & { listTable?: DataResource; curRow?: TableRow; cusExcludeList?: TableRow[] };
   pageData?: DeliveryPageData;
 }
+
+/** A line of a delivery's preparation list (model "DeliveryPrepare"). */
+export interface DeliveryPrepareLine extends TableRow {
+  docNo?: string;
+  docLineNo?: Value;
+  itemCode?: string;
+  itemName?: string;
+  specModel?: string;
+  qty?: Value;
+  boxNo?: string;
+  counterName?: string;
+  /** JSON text: `logistic_code` the waybill number, `shipperCode` or `ShipperCode` the carrier. */
+  expressInfo?: string;
+  expressNo?: string;
+  carrier?: string;
+  /** Set once the line has been verified on the preparation page. */
+  _rowCheck?: boolean;
+}

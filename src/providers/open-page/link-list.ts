@@ -107,6 +107,7 @@ export const LINK_LIST: readonly LinkRow[] = [
     1,
   ],
   ['_OBJ_MENU_498', ['DeliveryListPage', 'DeliveryDetailPage'], '_OBJ_MENU_498', 'Delivery', '送货单', 1],
+  ['_OBJ_MENU_694', 'DeliveryNoticePage', '_OBJ_MENU_694', 'DeliveryNotice', '出库通知单', 1],
   ['_OBJ_MENU_693', 'DeliveryExportPage', '_OBJ_MENU_693', 'DeliveryExport', '出口装箱', 1],
   ['_OBJ_MENU_695', ['CoReceiptListPage', 'CoReceiptDetailPage'], '_OBJ_MENU_695', 'CoReceipt', '外协收货', 1],
   [

@@ -1,4 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -6,7 +8,13 @@ import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { injectListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
-import { CO_RECEIPT_STATUS, coReceiptWatches } from './co-receipt-rules';
+import {
+  CO_RECEIPT_STATUS,
+  coReceiptWatches,
+  receiptByDocuments,
+  receiptDocEntries,
+  type ReceiptDocEntry,
+} from './co-receipt-rules';
 
 const MODEL = 'CoReceipt';
 
@@ -14,11 +22,38 @@ const MODEL = 'CoReceipt';
 @Component({
   selector: 'page-co-receipt-detail',
   host: { class: 'ion-page' },
-  imports: [TempListDetailPage],
+  imports: [TempListDetailPage, FormsModule, IonButton],
   providers: [hostGenericPage(TempListDetailPage)],
-  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
+  template: `
+    <page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />
+    <ng-template #receiptDocNoTemp let-data="data" let-api="api">
+      <div class="receipt-docs" data-test="receipt-docs">
+        @for (entry of data.list; track $index; let i = $index) {
+          <div class="receipt-doc" data-test="receipt-doc">
+            @for (key of entryKeys(entry); track key) {
+              <div class="doc-line">{{ key }}：{{ entry[key] }}</div>
+            }
+            <div class="doc-line">应收数量：{{ data.qtyList[i] }}</div>
+            <label class="doc-input"
+              >本次收货 <input type="number" data-test="receipt-doc-qty" [(ngModel)]="entry.qty" />
+            </label>
+          </div>
+        }
+        <ion-button expand="block" data-test="receipt-docs-confirm" (click)="receiptDocNoDoSave(data.list, api)"
+          >确定</ion-button
+        >
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    .receipt-doc { border-bottom: 1px solid var(--ion-color-light-shade); padding: 6px; }
+    .doc-line { font-size: 0.9em; }
+    .doc-input input { width: 8em; }
+  `,
 })
 export class CoReceiptDetailPage implements OnInit {
+  @ViewChild('receiptDocNoTemp', { static: true }) receiptDocNoTemp?: TemplateRef<unknown>;
+
   private readonly services = injectListServices();
   private readonly host = injectHostContext();
 
@@ -80,12 +115,33 @@ export class CoReceiptDetailPage implements OnInit {
           show: false,
           clicked: (t: DataResource) => void this.startPrint2(t),
         },
+        {
+          name: 'btn_receipt_docNo',
+          text: '按单收货',
+          right: 'COMMON_UPDATE',
+          icon: 'briefcase',
+          show: true,
+          clicked: (t: DataResource) => void this.btnReceiptDocNo(t),
+        },
+      ],
+      popBtns: [
+        {
+          name: 'btn_edit',
+          text: '修改',
+          icon: 'create',
+          show: false,
+          clicked: (t: DataResource) => void this.btnEdit(t),
+        },
       ],
     });
     table.callback['readCallback'] = () => {
       const status = String(table.curRow['docStatus'] ?? '');
       this.showButton('btn_receipt', status !== CO_RECEIPT_STATUS.arrived);
       this.showButton('btn_print', status === CO_RECEIPT_STATUS.arrived || status === CO_RECEIPT_STATUS.stored);
+    };
+    table.callback['tempListDetail_initCallback'] = () => {
+      const edit = (table.config.popBtns ?? []).find((button) => button['name'] === 'btn_edit');
+      if (edit) edit['show'] = String(table.curRow['docStatus'] ?? '') === CO_RECEIPT_STATUS.stored;
     };
     table.setListener('printLabel', {
       onBeforePrint: (job: { data?: { dataList?: TableRow[] } }) => {
@@ -122,5 +178,67 @@ export class CoReceiptDetailPage implements OnInit {
   startPrint2(table: DataResource): Promise<void> {
     const com = this.services.comService() as unknown as { init_printService(): PrintFacade };
     return com.init_printService().printSelectLabel(table, [table.curRow]);
+  }
+
+  /** 按单收货: the arrival split over the documents behind the receipt, entered in a modal. */
+  async btnReceiptDocNo(table: DataResource): Promise<void> {
+    const { list, qtyList } = receiptDocEntries(this.services.dataService.getJsonDataKey(table.curRow['prdList']));
+    if (!list.length) {
+      await this.services.alerts.showAlert('暂无单据!');
+      return;
+    }
+    const modal = await this.services.modal.showModal(
+      'TempModalPage',
+      {
+        title: '按单收货',
+        contTemp: this.receiptDocNoTemp,
+        data: { list, qtyList },
+        cssClass: 'tempCoReceiptDetail_ReceiptDocNo',
+      },
+      { cssClass: 'modal-md tempCoReceiptDetail_ReceiptDocNo', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    await modal.onDidDismiss();
+  }
+
+  /** The documents' quantities become a partial arrival of their sum; nothing is sent until the next save. */
+  receiptDocNoDoSave(list: ReceiptDocEntry[], api?: { dismiss?: () => unknown }): void {
+    const table = this.DataDetail;
+    Object.assign(table.curRow, receiptByDocuments(list));
+    const field = table.fields?.['deliveryQty'];
+    if (field) field.disabled = true;
+    void api?.dismiss?.();
+  }
+
+  entryKeys(entry: ReceiptDocEntry): string[] {
+    return Object.keys(entry).filter((key) => key !== 'qty' && !key.startsWith('_'));
+  }
+
+  /** 修改: the attachment and supplier note of a stored receipt, on a copy, sent whole. */
+  async btnEdit(table: DataResource): Promise<void> {
+    const copy = structuredClone(table.curRow);
+    copy['filePath'] = table.curRowBak['filePath'];
+    let saved: TableRow | undefined;
+    const modal = await this.services.modal.showModal(
+      'TempModalFieldPage',
+      {
+        table,
+        row: copy,
+        key: ['filePath', 'vendorBill'],
+        config: { needEdit: true },
+        callback: { saveCallback: (row: TableRow) => (saved = row) },
+      },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    await modal.onDidDismiss();
+    if (!saved) return;
+    try {
+      await this.services.dataWork.update(table, {
+        data: { ModelName: MODEL, pageModule: MODEL, pageType: 'pageUpdate', data: [{ ...copy, ...saved }] },
+      });
+    } catch (error) {
+      this.services.logger.error('外协收货修改失败', error);
+      return;
+    }
+    documentApi(table).reload();
   }
 }

@@ -1,7 +1,13 @@
 import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-import { applyDeliveryType, coReceiptWatches, remainingQty } from './co-receipt-rules';
+import {
+  applyDeliveryType,
+  coReceiptWatches,
+  receiptByDocuments,
+  receiptDocEntries,
+  remainingQty,
+} from './co-receipt-rules';
 
 const fields = (): FieldMap =>
   Object.fromEntries(['deliveryQty', 'batchQty', 'nextReceiptTime'].map((key) => [key, { fieldKey: key }]));
@@ -50,5 +56,30 @@ describe('outsourced receipt arrival', () => {
     vi.runAllTimers();
     expect(shown).toEqual([false]);
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['three entries', [{ docNo: 'A', qty: '10' }, { docNo: 'B', qty: 5 }, { docNo: 'C' }], ['10', 5, undefined]],
+    ['no list', '[]', []],
+    ['a record instead of a list', { qty: 1 }, []],
+    ['unreadable text', 'x', []],
+  ])('receiving by document over %s keeps the quantities aside', (_name, parsed, kept) => {
+    const { list, qtyList } = receiptDocEntries(parsed);
+    expect(qtyList).toEqual(kept);
+    expect(list.every((entry) => entry.qty === 0)).toBe(true);
+  });
+
+  it('makes the entered quantities a partial arrival of their sum, an empty one counting 0', () => {
+    const list = [
+      { docNo: 'A', qty: '5' },
+      { docNo: 'B', qty: 3 },
+      { docNo: 'C', qty: '' },
+      { docNo: 'D', qty: '0.1' },
+    ];
+    expect(receiptByDocuments(list)).toEqual({
+      prdList: JSON.stringify(list),
+      deliveryType: '32',
+      deliveryQty: 8.1,
+    });
   });
 });

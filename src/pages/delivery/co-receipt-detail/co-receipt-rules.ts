@@ -2,6 +2,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { attrWatches } from '../delivery-shared/attr-rules';
 
 /** Receipt statuses: waiting, arrived, stored. */
 export const CO_RECEIPT_STATUS = { waiting: '30', arrived: '31', stored: '32' } as const;
@@ -49,5 +50,30 @@ export function coReceiptWatches(receiptShown: (shown: boolean) => void): FunFie
           row['batchQty'] = remainingQty(row['qty'], value);
       },
     },
+    ...attrWatches(),
   ];
+}
+
+/** One document behind a receipt, as `prdList` holds it; only `qty` is edited here. */
+export interface ReceiptDocEntry extends TableRow {
+  qty?: unknown;
+}
+
+/**
+ * The documents behind a receipt for receiving by document: the entries with their quantities kept
+ * aside and set to 0; none when `prdList` does not read as a list of entries.
+ */
+export function receiptDocEntries(parsed: unknown): { list: ReceiptDocEntry[]; qtyList: unknown[] } {
+  const list = Array.isArray(parsed)
+    ? parsed.filter((entry): entry is ReceiptDocEntry => !!entry && typeof entry === 'object')
+    : [];
+  const qtyList = list.map((entry) => entry.qty);
+  for (const entry of list) entry.qty = 0;
+  return { list, qtyList };
+}
+
+/** What receiving by document sets on the receipt: a partial arrival of the entries' sum. */
+export function receiptByDocuments(list: ReceiptDocEntry[]): TableRow {
+  const total = list.reduce((sum, entry) => sum.plus(readDecimal(entry.qty)), readDecimal(0));
+  return { prdList: JSON.stringify(list), deliveryType: PARTIAL_ARRIVAL, deliveryQty: total.toNumber() };
 }

@@ -13,6 +13,10 @@ import { importOutbound } from './delivery-creation';
 import { headWatches, lineWatches, onLinesChanged } from './delivery-head-rules';
 import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from './delivery-operations';
 import { DeliveryScanCheck } from './delivery-scan-flow';
+import { prepareButtonShown } from '../delivery-prepare/prepare-check';
+
+/** The preparation check of the note, shown as the user's setting says. */
+const PREPARE_PAGE = 'DeliveryPreparePage';
 
 /**
  * One sales delivery note on the generic master-detail page: lines from sale outbound with the head
@@ -128,6 +132,13 @@ export class DeliveryDetailPage implements OnInit {
           show: saved,
           clicked: (t: DataResource) => void this.btnReturnGoods(t),
         },
+        {
+          name: 'btn_delivery_prepare',
+          text: '配货校验',
+          show: saved,
+          clicked: (t: DataResource) =>
+            void this.services.navigation.push(PREPARE_PAGE, { item: t.curRow, table: t, linkId: this.linkId }),
+        },
       ],
     });
     const lines = dataWork.genTable('发货单明细', '', DELIVERY_LINE_MODEL, 'Delivery', structuredClone(byDoc), {
@@ -147,6 +158,14 @@ export class DeliveryDetailPage implements OnInit {
 
   private firstLoaded(): void {
     if (this.pageType === 'create') void this.doAddRows(this.DataDetail);
+    void this.services.dataService
+      .getUserConfig('PREPARE_APPROVAL', false)
+      .then((setting) => {
+        const shown = prepareButtonShown(setting, this.pageType === 'create');
+        const button = (this.DataDetail.config.popBtns ?? []).find((each) => each['name'] === 'btn_delivery_prepare');
+        if (button && shown !== undefined) button['show'] = shown;
+      })
+      .catch(() => undefined);
   }
 
   /** The lines already on the note stay out of the chooser. */

@@ -12,6 +12,14 @@ describe('delivery note operations', () => {
     expect(keys.slice(0, 2)).toEqual(['carrier', 'carrierName']);
   });
 
+  it.each<[boolean, unknown, string[]]>([
+    [true, '0', ['carrier', 'carrierName', 'expressNo', 'freight', 'receiveTime', 'receiveImg', 'notes']],
+    [false, '0', ['carrier', 'carrierName', 'expressNo', 'receiveTime', 'receiveImg', 'notes']],
+    [false, '2', ['carrier', 'carrierName', 'expressNo', 'receiveImg', 'notes']],
+  ])('with freight %s, status %j shows %j', (withFreight, status, keys) =>
+    expect(carrierKeys(status, withFreight)).toEqual(keys),
+  );
+
   it.each<[unknown, boolean]>([
     ['Y', true],
     ['y', true],

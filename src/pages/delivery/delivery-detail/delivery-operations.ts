@@ -5,7 +5,7 @@ import { askConfirm, tr, type ListServices } from '../../template/support/list-s
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 
 export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];
-const CARRIER_KEYS = ['carrier', 'carrierName', 'expressNo', 'freight'];
+const CARRIER_KEYS = ['carrier', 'carrierName', 'expressNo'];
 const CARRIER_EDITABLE = ['carrierName', 'expressNo', 'freight', 'receiveImg', 'notes', 'receiveTime'];
 export const RETURN_SHOWN = [
   'docLineNo',
@@ -40,10 +40,13 @@ export const IS_BACK_FIELD: FieldRecord = {
   disabled: false,
 };
 
-/** The fields of the carrier window: the receive time only while the note is not in status "2". */
-export function carrierKeys(delStatus: unknown): string[] {
+/**
+ * The fields of the carrier window: the receive time only while the note is not in status "2"; the
+ * freight on sales notes only.
+ */
+export function carrierKeys(delStatus: unknown, withFreight = true): string[] {
   const tail = String(delStatus ?? '') === '2' ? ['receiveImg', 'notes'] : ['receiveTime', 'receiveImg', 'notes'];
-  return [...CARRIER_KEYS, ...tail];
+  return [...CARRIER_KEYS, ...(withFreight ? ['freight'] : []), ...tail];
 }
 
 /** "DELIVERY-FILEPATH" "Y" in any case makes the proof picture required. */
@@ -94,8 +97,12 @@ export async function btnConfirmReceivetime(services: OperationServices, master:
 }
 
 /** Carrier, express number, freight, picture and notes, sent as "UPLOAD_FILE" after the usual question. */
-export async function btnEditInfo(services: OperationServices, master: DataResource): Promise<void> {
-  const keys = carrierKeys(master.curRow['delStatus']);
+export async function btnEditInfo(
+  services: OperationServices,
+  master: DataResource,
+  withFreight = true,
+): Promise<void> {
+  const keys = carrierKeys(master.curRow['delStatus'], withFreight);
   let saved = false;
   const modal = await services.modal.showModal(
     'TempModalFieldPage',

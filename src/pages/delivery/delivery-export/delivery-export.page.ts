@@ -1,4 +1,5 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -28,6 +29,11 @@ import { ExportPacking } from './packing-flow';
 import { QrPacking } from './qr-packing';
 import { applyNetWeights, debounced, packingListWatches } from './packing-list-rules';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from '../delivery-detail/delivery-operations';
+import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
+import { changeFilePreview } from './export-scan-check';
+import { ExportScanCheck } from './export-scan-flow';
+import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
 
 /** The device key of the copies of each box label. */
@@ -40,10 +46,36 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 @Component({
   selector: 'page-delivery-export',
   host: { class: 'ion-page' },
-  imports: [TempTablePage, IonButton],
+  imports: [TempTablePage, IonButton, FormsModule],
   providers: [hostGenericPage(TempTablePage)],
   template: `
     <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
+    <ng-template #contentsTemp let-data="data">
+      <div class="box-contents" data-test="box-contents">
+        @for (entry of data.list; track $index) {
+          <div class="content-line" data-test="box-content">
+            <span>{{ entry.itemCode }}（{{ entry.oldValue }}）</span>
+            <input type="number" data-test="box-content-qty" [(ngModel)]="entry.newValue" />
+          </div>
+        }
+        <ion-button expand="block" fill="outline" data-test="box-contents-items" (click)="data.changeItems()"
+          >调整物料</ion-button
+        >
+        <ion-button expand="block" data-test="box-contents-save" (click)="data.save()">保存</ion-button>
+      </div>
+    </ng-template>
+    <ng-template #scanCheckTemp let-data="data">
+      <div class="scan-check" data-test="export-scan-check">
+        @for (entry of data.entries; track $index) {
+          <div [class.confirmed]="entry.confirmed">
+            {{ entry.text }}
+            @if (entry.confirmed) {
+              <span class="tick">[√]</span>
+            }
+          </div>
+        }
+      </div>
+    </ng-template>
     <ng-template #boxPanel let-data="data">
       <div class="box-panel" data-test="box-panel">
         @for (box of data.scanBoxInfo.showInfo; track box.boxCode + '#' + box.boxNo) {
@@ -101,10 +133,16 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
     .mixed { color: var(--ion-color-warning-shade); margin-left: 6px; }
     .box-empty { color: var(--ion-color-medium); text-align: center; }
     .box-bar { display: flex; justify-content: flex-end; }
+    .content-line { display: flex; justify-content: space-between; padding: 4px 8px; }
+    .content-line input { width: 6em; }
+    .scan-check { max-height: 40vh; overflow-y: auto; padding: 8px; }
+    .scan-check .confirmed { color: var(--ion-color-success); }
   `,
 })
 export class DeliveryExportPage implements OnInit, OnDestroy {
   @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
+  @ViewChild('scanCheckTemp', { static: true }) tempDeliveryDetailScanCheck?: TemplateRef<unknown>;
+  @ViewChild('contentsTemp', { static: true }) contentsTemp?: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
@@ -125,9 +163,25 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     overstep: () => this.scanBoxOverstepQty,
     panel: () => this.boxPanel,
     confirmTemplate: () => undefined,
+    contentsTemplate: () => this.contentsTemp,
     print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
   });
   readonly qrPacking = new QrPacking(this.packing, this.packing.deps, () => this.scanInfo.init_scanInfoDataService());
+  /** The end of the confirmation is the delivery note's: marked, saved, committed, offered for approval. */
+  private readonly confirmEnd = new DeliveryScanCheck({
+    services: this.services,
+    scanner: this.scanner,
+    play: (words) => this.media.playLocalAudio(words),
+    templates: () => ({}),
+    docNo: '',
+  });
+  readonly scanCheck = new ExportScanCheck({
+    services: this.services,
+    scanner: this.scanner,
+    play: (words) => this.media.playLocalAudio(words),
+    templates: () => ({ scanTemp: this.tempDeliveryDetailScanCheck, blueTemp: this.tempDeliveryDetailScanCheck }),
+    end: (master) => this.confirmEnd.doScannerCheckEnd(master),
+  });
   readonly DataList: DataResource = this.services.dataWork.genTable(
     EXPORT_LIST_NAME,
     '',
@@ -201,6 +255,51 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
             void this.btnPrintLabelMul(button),
         },
         {
+          name: 'btn_scan_check',
+          text: '扫码确认',
+          clicked: (t: DataResource) => void this.scanCheck.btnScannerCheck(t),
+        },
+        {
+          name: 'btn_receive_time',
+          text: '确认收货时间',
+          right: 'CONFIRM_RECEIVETIME',
+          clicked: (t: DataResource) => void btnConfirmReceivetime(this.services, t),
+        },
+        {
+          name: 'btn_edit_info',
+          text: '修改物流信息',
+          right: 'UPLOAD_FILE',
+          clicked: (t: DataResource) => void btnEditInfo(this.services, t, false),
+        },
+        {
+          name: 'btn_return_goods',
+          text: '批量退货',
+          clicked: (t: DataResource) =>
+            void btnReturnGoods(
+              { services: this.services, post: async (path, body) => await this.request.post(path, body) },
+              t,
+            ),
+        },
+        {
+          name: 'btn_delivery_prepare',
+          text: '配货校验',
+          clicked: (t: DataResource) => this.btnDeliveryPrepare(t),
+        },
+        {
+          name: 'btn_edit_merge_detail',
+          text: '批量修改图片',
+          right: 'COMMON_UPDATE',
+          clicked: (t: DataResource) =>
+            void btnEditMergeDetail(
+              {
+                services: this.services,
+                mergeKeys: () => this.findMergeList,
+                firstFile: (value) => this.scanCheck.firstFile(value),
+              },
+              t.childTabs[1],
+            ),
+        },
+        {
           name: 'btn_save_box_list',
           text: '保存装箱单',
           clicked: (t: DataResource) =>
@@ -228,7 +327,12 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
       onLinesChanged(this.services, detail, table, count, ['warehouseName']);
       if ('relateSaleDocNos' in detail.curRow) detail.curRow['relateSaleDocNos'] = relatedSaleDocNos(table.list);
     };
-    merged.callback['readCallback'] = (_reply: unknown, table: DataResource) => parseMergedRecords(table.list);
+    const preview = (table: DataResource) => changeFilePreview(table.list, (value) => this.scanCheck.firstFile(value));
+    merged.callback['readCallback'] = (_reply: unknown, table: DataResource) => {
+      parseMergedRecords(table.list);
+      preview(table);
+    };
+    lines.callback['readCallback'] = (_reply: unknown, table: DataResource) => preview(table);
     return detail;
   }
 
@@ -253,6 +357,12 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
     if (table.config.pageType !== 'create')
       for (const field of Object.values(table.fields ?? {})) field.disabled = true;
+  }
+
+  /** The preparation check of the shipment, through this page's link for its waybill query. */
+  btnDeliveryPrepare(table: DataResource): void {
+    const item = Object.keys(table.curRow ?? {}).length ? table.curRow : this.DataDetail.curRow;
+    void this.services.navigation.push('DeliveryPreparePage', { item, table, linkId: this.linkId });
   }
 
   /** The copies of each box label, kept on the device. */

@@ -3,12 +3,14 @@ import type { BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/d
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { askButtons } from '../../template/support/dialogs';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { adjustBoxContents, chosenEntries, contentEntries, itemChoices, type ContentEntry } from './box-contents';
 import { recordForSave } from './box-ranges';
 import { boxLabelQuestion, boxLabelRows, withCopies } from './box-labels';
 import { addToBox, displayBoxes, lineOfBarcode, type DisplayBox } from './packing-quantities';
@@ -55,6 +57,16 @@ export interface PackingDeps {
   confirmTemplate(): ScanTemplate | undefined;
   /** The print service object. */
   print(): Pick<PrintFacade, 'printLabel'>;
+  /** The contents panel of a box in the confirmation list. */
+  contentsTemplate?(): unknown;
+}
+
+/** What the contents panel shows and calls. */
+export interface ContentsForm {
+  item: ConfirmRow;
+  list: ContentEntry[];
+  save(): void;
+  changeItems(): void;
 }
 
 /** The static-barcode scan packing of one export page: box types, numbered boxes, the loop and the save. */
@@ -449,6 +461,10 @@ export class ExportPacking {
               clicked: (shownRows: TableRow[], api: ListEditApi) =>
                 void this.btnScanBoxRunDelBox(shownRows[0] as ConfirmRow, api),
             },
+            {
+              text: '修改装箱',
+              clicked: (shownRows: TableRow[]) => void this.btnScanBoxEditItemInfo(shownRows[0] as ConfirmRow),
+            },
           ],
         },
         callback: {
@@ -474,6 +490,79 @@ export class ExportPacking {
     pageData.nowIndex = Math.max(0, Math.min(pageData.nowIndex, listRow.length - 1));
     deleteBox(this.lines, { boxCode: row._boxCode, boxNo: row._boxNo });
     this.regroup();
+  }
+
+  /** The quantities of a box's items edited in a small form; the lines and records follow on save. */
+  async btnScanBoxEditItemInfo(row: ConfirmRow | undefined): Promise<void> {
+    if (!row?.items) return;
+    const { services } = this.deps;
+    let modal: { dismiss(): Promise<boolean> } | undefined;
+    const form: ContentsForm = {
+      item: row,
+      list: contentEntries(row),
+      changeItems: () => undefined,
+      save: () => {
+        const outcome = adjustBoxContents(row, form.list, this.lines, {
+          branch: this.scanBoxInfo.branch ?? '',
+          overstep: this.deps.overstep(),
+        });
+        if (outcome.kind === 'refused') {
+          void services.alerts.showAlert(outcome.message.replace(/<br>/g, '\n'), outcome.title);
+          return;
+        }
+        if (outcome.kind === 'applied') {
+          this.regroup();
+          this.scanBoxIsNotSave = true;
+          const box = (this.scanBoxInfo.showInfo ?? []).find(
+            (each) => String(each.boxCode) === String(row._boxCode) && String(each.boxNo) === String(row._boxNo),
+          );
+          if (box) {
+            row['useQty'] = `${box.allQty}（上限${box.boxQty}）`;
+            row['_useQtyOver'] = readDecimal(box.allQty).gt(readDecimal(box.boxQty));
+            row['notes'] = box.items
+              .map((item) => `${item.name} x ${item.value}${box.units[item.name] ?? ''}`)
+              .join('\n');
+            row.allQty = box.allQty;
+            row.qty = box.allQty;
+          }
+        }
+        void modal?.dismiss();
+      },
+    };
+    form.changeItems = () => void this.btnScanBoxEditItemInfoChangeItemCode(form);
+    this.scanBoxInfo.editItemInfo = form;
+    const shown = await services.modal.showModal(
+      'TempModalPage',
+      { title: `修改装箱（箱号：${String(row.boxNo)}）`, contTemp: this.deps.contentsTemplate?.(), data: form },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    modal = shown;
+    await shown.onDidDismiss();
+    this.scanBoxInfo.editItemInfo = undefined;
+  }
+
+  /** Which items the contents form lists: a tick per merged line; unticked items are dropped on save. */
+  async btnScanBoxEditItemInfoChangeItemCode(form: ContentsForm): Promise<void> {
+    let ticked: string[] | undefined;
+    const alert = await this.deps.services.alerts.showAlert('', '调整使用物料', {
+      cssClass: 'cusPreLine',
+      inputs: itemChoices(this.lines, form.list).map((choice, index) => ({
+        name: `item${index}`,
+        type: 'checkbox' as const,
+        label: choice.label,
+        value: choice.value,
+        checked: choice.checked,
+        disabled: choice.disabled,
+      })),
+      buttons: [
+        {
+          text: '确定',
+          handler: (values: unknown) => void (ticked = Array.isArray(values) ? values.map(String) : []),
+        },
+      ],
+    });
+    await alert.onDidDismiss();
+    if (ticked) form.list = chosenEntries(this.lines, form.list, ticked);
   }
 
   private confirmSave(rows: ConfirmRow[], api: { close(): void }, fields: FieldMap): boolean {

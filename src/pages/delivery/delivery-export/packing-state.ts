@@ -22,6 +22,8 @@ export interface ScanBoxInfo {
   boxTable?: unknown;
   btnScanBoxPrint?: boolean;
   editListFullShow?: boolean;
+  /** The contents form of a box in the confirmation list, while it is open. */
+  editItemInfo?: unknown;
 }
 
 /** A packing record as read: the parsed list, or none for text that is not a list. */

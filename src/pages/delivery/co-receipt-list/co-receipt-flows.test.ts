@@ -1,0 +1,112 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { btnAllReceipt, RETURN_SOURCES, returnChooser, type CoReceiptDeps } from './co-receipt-flows';
+
+type TabInit = { text: string; init(table: DataResource): void };
+
+/** A list page whose chooser answers with the given rows and whose dialog with the given entry. */
+function deps(chosen: TableRow[], entry?: TableRow) {
+  const posts: Array<[string, Record<string, unknown>]> = [];
+  const calls: string[] = [];
+  const list = new DataResource('外协收货单', '', 'CoReceipt', 'CoReceipt');
+  list.api['readData'] = async () => void calls.push('reread');
+  const value: CoReceiptDeps = {
+    services: {
+      alerts: {
+        showConfirm: async (message: string, _title: string, _yes: () => void, no: () => void) => {
+          calls.push(message);
+          no();
+          return { onDidDismiss: async () => undefined };
+        },
+      },
+      dataWork: {
+        genTable: (
+          name: string,
+          _url: string,
+          model: string,
+          pageModule: string,
+          condition: unknown,
+          config: object,
+        ) => {
+          const table = new DataResource(name, '', model, pageModule);
+          table.condition = condition as DataResource['condition'];
+          table.config = config as DataResource['config'];
+          return table;
+        },
+      },
+      dataService: {
+        filterFields: (rows: TableRow[]) =>
+          rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_')))),
+        formatRowsToValueType: (rows: TableRow[]) => rows,
+      },
+      modal: {
+        showModal: async (
+          name: string,
+          params: { table: DataResource; callback?: { saveCallback?(row: TableRow): void } },
+        ) => {
+          if (name === 'TempListChoosePage') return { onDidDismiss: async () => ({ data: { rows: chosen } }) };
+          calls.push(`form ${params.table.name}`);
+          if (entry) params.callback?.saveCallback?.(entry);
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      load: { showLoad: () => undefined, hideLoad: () => undefined },
+      logger: { debug: () => undefined, error: () => undefined },
+      tools: { getNowDate: () => '2026-06-12', deepClone: (rows: unknown) => structuredClone(rows) },
+    } as never,
+    post: async (path, body) => {
+      posts.push([path, body]);
+      return {};
+    },
+    print: () => ({ printSelectLabel: async () => undefined }),
+    listTable: () => list,
+  };
+  return { value, posts, calls };
+}
+
+describe('outsourced receipt imports and batch receipt', () => {
+  it.each([
+    ['0', '隐藏已导入', '采购退库(隐藏)', ['docStatus', 'docType', 'exclude']],
+    ['0', '显示已导入', '采购退库(显示)', ['docStatus', 'docType']],
+    ['1', '隐藏已导入', '采购退货(隐藏)', ['delStatus', 'exclude', 'sourceBillType']],
+    ['1', '显示已导入', '采购退货(显示)', ['delStatus']],
+  ] as const)('source %s switched to %s reads as %s with %j', (key, text, name, items) => {
+    const chooser = returnChooser(deps([]).value, RETURN_SOURCES[key]);
+    const tab = (chooser.tabList as unknown as TabInit[]).find((each) => each.text === text)!;
+    tab.init(chooser);
+    expect([chooser.name, (chooser.condition ?? []).map((condition) => condition.item), chooser.selectMulti]).toEqual([
+      name,
+      items,
+      true,
+    ]);
+  });
+
+  it('writes the entered arrival over every chosen document and sends them without client keys', async () => {
+    const chosen = [
+      { docNo: 'CR1', vendorBill: 'old', _rowChecked: true },
+      { docNo: 'CR2', _rowChecked: true },
+    ];
+    const { value, posts, calls } = deps(chosen, { deliveryDate: '2026-06-12', vendorBill: 'VB' });
+    await btnAllReceipt(value);
+    expect(posts).toEqual([
+      [
+        'request/batchCoReceipt',
+        {
+          data: {
+            data: [
+              { docNo: 'CR1', vendorBill: 'VB', deliveryDate: '2026-06-12' },
+              { docNo: 'CR2', vendorBill: 'VB', deliveryDate: '2026-06-12' },
+            ],
+          },
+        },
+      ],
+    ]);
+    expect(calls).toEqual(['form 外协收货单（2条）', 'reread', '批量收货已完成,是否需要打印标签?']);
+  });
+
+  it('sends nothing when the arrival form is closed', async () => {
+    const { value, posts } = deps([{ docNo: 'CR1' }]);
+    await btnAllReceipt(value);
+    expect(posts).toEqual([]);
+  });
+});

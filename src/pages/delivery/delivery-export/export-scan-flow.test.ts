@@ -1,0 +1,162 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { DeliveryDetail } from '../../../domain/delivery';
+import type { TableRow } from '../../../domain/table-row';
+import type { ScanCodeCallback, ScanCloseCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
+import { ExportScanCheck } from './export-scan-flow';
+
+const label = (itemCode: string) => JSON.stringify({ data: { itemCode } });
+const parse = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+
+/** A shipment with its lines; image steps answered in turn ("confirm" with a picture, or "cancel"). */
+function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const played: string[] = [];
+  const steps: string[] = [];
+  let onCode: ScanCodeCallback | undefined;
+  let onClose: ScanCloseCallback | undefined;
+  const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
+  const master = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
+  master.curRow = { docNo: 'E1' };
+  const child = new DataResource('出运明细', '', 'DeliveryDetail', 'DeliveryExport');
+  child.list = lines;
+  master.childTabs = [child];
+  const flow = new ExportScanCheck({
+    services: {
+      alerts: {
+        showAlert: async (
+          _message: string,
+          _title: string,
+          more?: { buttons?: Array<{ text: string; handler?: () => void }> },
+        ) => {
+          calls.push('list');
+          more?.buttons?.find((button) => button.text === '扫码')?.handler?.();
+          return { onDidDismiss: async () => undefined };
+        },
+        showConfirm: async (_m: string, _t: string, yes: () => void) => {
+          yes();
+          return { onDidDismiss: async () => undefined };
+        },
+        showToast: async (message: string) => void toasts.push(message),
+      },
+      dataService: { getJsonDataKey: parse, getUploadFileJsonData: (value: unknown) => ({ fileId: value }) },
+      dataWork: {
+        update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => {
+          calls.push(`save ${body.data.data.map((row) => `${row['docLineNo']}:${row['markImage'] ?? ''}`).join(',')}`);
+          if (options.failSave) throw new Error('refused');
+          return { result: [{ editTime: 'T2' }] };
+        },
+      },
+      modal: {
+        showModal: async (
+          _name: string,
+          params: { row: TableRow; callback: { saveCallback(row: TableRow): void } },
+        ) => {
+          const answer = steps.shift();
+          if (answer === 'confirm') params.callback.saveCallback({ ...params.row, markImage: 'IMG' });
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      logger: { error: () => undefined },
+      translate: { transform: (_k: string, fallback: string) => fallback },
+    } as never,
+    scanner: {
+      getScanner: (code?: ScanCodeCallback | '', close?: ScanCloseCallback | '') => {
+        calls.push('scanner');
+        onCode = code || undefined;
+        onClose = close || undefined;
+      },
+    },
+    play: (words) => void played.push(words),
+    templates: () => ({}),
+    end: async () => void calls.push('end'),
+  });
+  const scan = async (code: string) => {
+    onCode!(code, handle);
+    await settle();
+  };
+  return { flow, master, calls, toasts, played, steps, scan, close: () => onClose!() };
+}
+
+describe('the shipment confirmation by item', () => {
+  it('saves each item with its images when it is matched, and ends once every item is', async () => {
+    const lines: DeliveryDetail[] = [
+      { docLineNo: 1, itemCode: 'A' },
+      { docLineNo: 2, itemCode: 'B' },
+      { docLineNo: 3, itemCode: 'A' },
+    ];
+    const { flow, master, calls, toasts, played, steps, scan } = setup(lines);
+    steps.push('confirm', 'confirm');
+    await flow.btnScannerCheck(master);
+    await settle();
+    await scan(label('X'));
+    expect([toasts, played]).toEqual([['物料：[X]不匹配!'], ['无效']]);
+    await scan(label('A'));
+    expect(lines.map((line) => [line.scanCheck, line['editTime']])).toEqual([
+      [1, 'T2'],
+      [undefined, undefined],
+      [1, 'T2'],
+    ]);
+    await scan(label('B'));
+    expect(calls).toEqual([
+      'list',
+      'scanner',
+      'scanner closed',
+      'save 1:IMG,3:IMG',
+      'scanner',
+      'scanner closed',
+      'save 2:IMG',
+      'end',
+    ]);
+    expect(played).toEqual(['无效', '通过', '全部扫描通过']);
+    expect(lines.every((line) => line['_markImage'])).toBe(true);
+  });
+
+  it('shows the list again when the image step is cancelled, saving nothing', async () => {
+    const lines: DeliveryDetail[] = [{ docLineNo: 1, itemCode: 'A' }];
+    const { flow, master, calls, steps, scan } = setup(lines);
+    steps.push('cancel');
+    await flow.btnScannerCheck(master);
+    await settle();
+    await scan(label('A'));
+    expect(calls.filter((call) => call.startsWith('save'))).toEqual([]);
+    expect(lines[0]._rowConfirm).toBe(false);
+    expect(calls.filter((call) => call === 'list')).toHaveLength(2);
+  });
+
+  it('goes on after a refused save, the item staying confirmed on the page', async () => {
+    const lines: DeliveryDetail[] = [{ docLineNo: 1, itemCode: 'A' }];
+    const { flow, master, calls, steps, scan } = setup(lines, { failSave: true });
+    steps.push('confirm');
+    await flow.btnScannerCheck(master);
+    await settle();
+    await scan(label('A'));
+    expect(lines[0]._rowConfirm).toBe(true);
+    expect(calls.at(-1)).toBe('end');
+  });
+
+  it('ignores codes while an image step runs, and reopens the list when the scanner is closed', async () => {
+    const lines: DeliveryDetail[] = [
+      { docLineNo: 1, itemCode: 'A' },
+      { docLineNo: 2, itemCode: 'B' },
+    ];
+    const { flow, master, calls, close, scan } = setup(lines);
+    await flow.btnScannerCheck(master);
+    await settle();
+    close();
+    await settle();
+    expect(calls).toEqual(['list', 'scanner', 'list', 'scanner']);
+    void scan(label('A'));
+    await scan(label('B'));
+    expect(calls.filter((call) => call === 'scanner closed')).toHaveLength(1);
+  });
+});

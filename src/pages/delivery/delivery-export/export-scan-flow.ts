@@ -1,0 +1,183 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { DeliveryDetail } from '../../../domain/delivery';
+import type { TableRow } from '../../../domain/table-row';
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
+import { askButtons } from '../../template/support/dialogs';
+import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import type { CheckOverlay } from '../delivery-detail/delivery-scan-flow';
+import {
+  applyImage,
+  changeFilePreview,
+  confirmItem,
+  groupByItem,
+  IMAGE_KEYS,
+  itemEntries,
+  itemListText,
+  matchItem,
+  scannedItem,
+  startStep,
+} from './export-scan-check';
+
+export interface ExportScanDeps {
+  services: Pick<ListServices, 'alerts' | 'dataService' | 'dataWork' | 'modal' | 'logger' | 'translate'>;
+  scanner: Pick<ScannerProvider, 'getScanner'>;
+  play(words: string): void;
+  templates: () => { scanTemp?: ScanTemplate; blueTemp?: ScanTemplate };
+  /** The end of the confirmation: the head marked, saved, committed and offered for approval. */
+  end(master: DataResource): Promise<void>;
+}
+
+export type ImageStepEnd = 'confirmed' | 'cancelled';
+
+/**
+ * The shipment's scan confirmation by item code: a label per item, each match followed by the item's
+ * mark and pack images and the save of all its lines; the end step once every item is confirmed.
+ * The series pauses from a match until its image step ends, so no second step starts meanwhile.
+ */
+export class ExportScanCheck {
+  readonly overlay: CheckOverlay = { msg: '', list: [], entries: [] };
+  scanCheckGroup = new Map<string, DeliveryDetail[]>();
+  scanCheckOver = false;
+
+  constructor(private readonly deps: ExportScanDeps) {}
+
+  async btnScannerCheck(master: DataResource): Promise<void> {
+    const { services } = this.deps;
+    const linesTable = master.childTabs[0];
+    const lines = (linesTable?.list ?? []) as DeliveryDetail[];
+    if (!linesTable || !lines.length) {
+      await services.alerts.showAlert(`${linesTable?.name ?? ''}没有数据`);
+      return;
+    }
+    const { group, checkList } = groupByItem(lines);
+    this.scanCheckGroup = group;
+    const step = startStep(String(master.curRow['docNo'] ?? ''), lines.length, checkList, this.scanCheckOver);
+    const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作');
+    if (step.kind === 'told') await services.alerts.showAlert(step.message);
+    else if (step.kind === 'again') {
+      if (await askConfirm(services, '是否重新请求扫码确认?', title)) await this.deps.end(master);
+    } else if (step.kind === 'submit') {
+      if (await askConfirm(services, step.message, title)) await this.deps.end(master);
+    } else if (await askConfirm(services, step.message, step.title)) await this.doScannerCheckSeries(master, checkList);
+  }
+
+  async doScannerCheckSeries(master: DataResource, checkList: DeliveryDetail[]): Promise<void> {
+    this.refresh(checkList);
+    const answer = await askButtons(this.deps.services.alerts, this.overlay.msg, '检查物料列表', ['关闭', '扫码']);
+    if (answer === '扫码') this.openScanner(master, checkList);
+  }
+
+  private refresh(checkList: DeliveryDetail[]): void {
+    this.overlay.msg = itemListText(checkList);
+    this.overlay.list = checkList;
+    this.overlay.entries = itemEntries(checkList);
+  }
+
+  private openScanner(master: DataResource, checkList: DeliveryDetail[]): void {
+    const { scanner, services, play } = this.deps;
+    let paused = false;
+    let handedOn = false;
+    const templates = this.deps.templates();
+    scanner.getScanner(
+      (value, handle) => {
+        if (paused || handedOn || typeof value !== 'string' || !value) return;
+        const code = scannedItem(value, (text) => services.dataService.getJsonDataKey(text));
+        const entry = matchItem(checkList, code);
+        if (!entry) {
+          void services.alerts.showToast(`物料：[${code ?? '无'}]不匹配!`);
+          play('无效');
+          return;
+        }
+        paused = true;
+        handedOn = true;
+        handle.close(false);
+        const lines = this.scanCheckGroup.get(String(entry.itemCode)) ?? [entry];
+        void this.doScannerCheckUpload(String(entry.itemCode), lines, master.childTabs[0]).then((end) =>
+          this.afterImageStep(master, checkList, end),
+        );
+      },
+      () => {
+        if (!handedOn && checkList.some((line) => !line._rowConfirm)) void this.doScannerCheckSeries(master, checkList);
+      },
+      {
+        seriesEnabled: true,
+        scanTemp: templates.scanTemp,
+        blueTemp: templates.blueTemp,
+        textTemp: templates.blueTemp,
+        data: this.overlay,
+        title: '扫码确认列表',
+      },
+    );
+  }
+
+  private async afterImageStep(master: DataResource, checkList: DeliveryDetail[], end: ImageStepEnd): Promise<void> {
+    if (end === 'cancelled') {
+      await this.doScannerCheckSeries(master, checkList);
+      return;
+    }
+    if (checkList.every((line) => line._rowConfirm)) {
+      this.deps.play('全部扫描通过');
+      await this.deps.end(master);
+      return;
+    }
+    this.refresh(checkList);
+    this.deps.play('通过');
+    this.openScanner(master, checkList);
+  }
+
+  /**
+   * The item's images on its first line in a small form; confirming takes them into every line of the
+   * item, confirms the lines and saves them silently. A refused save leaves them confirmed on the page.
+   */
+  async doScannerCheckUpload(code: string, lines: DeliveryDetail[], table: DataResource): Promise<ImageStepEnd> {
+    const { services } = this.deps;
+    const first = lines[0];
+    let confirmed = false;
+    const modal = await services.modal.showModal(
+      'TempModalFieldPage',
+      {
+        table,
+        row: first,
+        key: [...IMAGE_KEYS],
+        config: { setVal: true, needEdit: true, title: `上传：${code}` },
+        callback: {
+          saveCallback: (row: TableRow) => {
+            for (const key of IMAGE_KEYS) applyImage(lines, key, (row ?? first)[key]);
+            confirmed = true;
+          },
+        },
+      },
+      { cssClass: 'modal-mini tempDeliveryExportScanCheckAndUpload', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    await modal.onDidDismiss();
+    if (!confirmed) return 'cancelled';
+    changeFilePreview(lines, (value) => this.firstFile(value));
+    await this.saveItem(lines, table);
+    return 'confirmed';
+  }
+
+  private async saveItem(lines: DeliveryDetail[], table: DataResource): Promise<void> {
+    const { services } = this.deps;
+    const copies = confirmItem(lines);
+    try {
+      const reply = await services.dataWork.update<{ result?: TableRow[] }>(
+        table,
+        { data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: copies } },
+        undefined,
+        true,
+      );
+      const editTime = reply?.result?.[0]?.['editTime'];
+      if (editTime !== undefined) for (const line of lines) line['editTime'] = editTime;
+    } catch (error) {
+      services.logger.error('扫码确认保存失败', code(lines), error);
+    }
+  }
+
+  firstFile(value: unknown): { fileId?: unknown; fileName?: unknown } | undefined {
+    const record = this.deps.services.dataService.getUploadFileJsonData(value, true);
+    return record && !Array.isArray(record) ? record : undefined;
+  }
+}
+
+const code = (lines: DeliveryDetail[]) => String(lines[0]?.itemCode ?? '');

@@ -1,0 +1,141 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { DeliveryPrepareLine } from '../../../domain/delivery';
+import type { ScanCodeCallback, ScanCloseCallback } from '../../../providers/scanner/scanner.types';
+import { DeliveryPrepareCheck, FULL_READ, PLAY_DELAY_MS, type CheckModalData } from './prepare-flow';
+
+const label = (itemCode: string) => JSON.stringify({ model: 'DeliveryPrepare', data: { itemCode } });
+const parse = (text: unknown, member?: string): unknown => {
+  try {
+    const value: unknown = typeof text === 'string' ? JSON.parse(text) : text;
+    return member ? (value as Record<string, unknown>)?.[member] : value;
+  } catch {
+    return member ? undefined : text;
+  }
+};
+
+/** A preparation page over its lines, with a scanner, modal and server answered by the test. */
+function setup(list: DeliveryPrepareLine[], options: { total?: number; failRead?: boolean } = {}) {
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const posts: Array<Record<string, unknown>> = [];
+  let onCode: ScanCodeCallback | undefined;
+  let modalData: CheckModalData | undefined;
+  let pending: ((reply: { rntMsg?: string }) => void) | undefined;
+  const table = new DataResource('配货清单明细', '', 'DeliveryPrepare', 'Delivery');
+  table.list = list;
+  table.pagination = { numTotal: options.total ?? list.length };
+  table.config = { pageBtns: [{ name: 'btn_scan_check', show: true }] };
+  const flow = new DeliveryPrepareCheck({
+    services: {
+      alerts: {
+        showAlert: async (message?: string | null) => {
+          calls.push(`alert ${message}`);
+          return { onDidDismiss: async () => ({}) };
+        },
+        showToast: async (message: string) => void toasts.push(message),
+      },
+      dataService: { getJsonDataKey: parse },
+      dataWork: {
+        read: async (t: DataResource) => {
+          calls.push(`read ${t.config.web_numPerPage}`);
+          if (options.failRead) throw new Error('refused');
+          t.list = Array.from({ length: options.total ?? 0 }, (_, i) => ({ docLineNo: i + 1, itemCode: `I${i}` }));
+          return {};
+        },
+      },
+      modal: {
+        showModal: async (_name: string, params: { data: CheckModalData }) => {
+          modalData = params.data;
+          calls.push('modal');
+          return { onDidDismiss: () => new Promise(() => undefined), dismiss: async () => void calls.push('closed') };
+        },
+      },
+      load: { showLoad: () => undefined, hideLoad: () => undefined },
+      logger: { error: () => undefined },
+    } as never,
+    scanner: {
+      getScanner: (code?: ScanCodeCallback | '', _close?: ScanCloseCallback | '') => {
+        onCode = code || undefined;
+      },
+    } as never,
+    post: (_path, body) => {
+      posts.push(body);
+      return new Promise((resolve) => (pending = resolve));
+    },
+    speechBase: () => 'http://h/',
+    checkTemplate: () => undefined,
+    queryOrder: () => undefined,
+  });
+  const scan = async (code: string) => {
+    modalData!.scan();
+    onCode!(code, {} as never);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { flow, table, calls, toasts, posts, scan, answer: (msg: string) => pending?.({ rntMsg: msg }) };
+}
+
+describe('the preparation check', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads every line before a run when only part is loaded, and starts none when that read fails', async () => {
+    const part = setup([{ itemCode: 'A' }], { total: 25 });
+    await part.flow.btnScanCheck(part.table);
+    expect([part.calls, part.table.list.length]).toEqual([[`read ${FULL_READ}`, 'modal'], 25]);
+    const failed = setup([{ itemCode: 'A' }], { total: 25, failRead: true });
+    await failed.flow.btnScanCheck(failed.table);
+    expect(failed.calls).toEqual([`read ${FULL_READ}`]);
+  });
+
+  it('ends at once when every line is verified, and refuses an empty list', async () => {
+    const done = setup([{ itemCode: 'A', _rowCheck: true }]);
+    await done.flow.btnScanCheck(done.table);
+    expect(done.calls).toEqual([]);
+    const empty = setup([]);
+    await empty.flow.btnScanCheck(empty.table);
+    expect(empty.calls).toEqual(['alert 沒有需要校验的数据']);
+  });
+
+  it('answers each scan by speech a moment after the player is reset; the last line closes the run', async () => {
+    vi.useFakeTimers();
+    const { flow, table, calls, toasts, scan } = setup([{ itemCode: 'A' }, { itemCode: 'B' }]);
+    await flow.btnScanCheck(table);
+    await scan('plain');
+    expect(toasts).toEqual(['缺少有效物料号']);
+    expect(flow.pageData).toMatchObject({ playAudio: false, playAudioSrc: '' });
+    vi.advanceTimersByTime(PLAY_DELAY_MS);
+    expect(flow.pageData.playAudioSrc).toBe(
+      `http://h/tts/aliyuntts?voice=Siqi&text=${encodeURIComponent('缺少物料号')}`,
+    );
+    await scan(label('A'));
+    expect(flow.pageData.playAudio).toBe(false);
+    vi.advanceTimersByTime(PLAY_DELAY_MS);
+    expect(decodeURIComponent(flow.pageData.playAudioSrc)).toContain('校验通过');
+    await scan(label('B'));
+    expect(calls).toContain('closed');
+    expect(toasts).toEqual(['缺少有效物料号', '全部校验通过']);
+  });
+
+  it('plays nothing once the page has left', async () => {
+    vi.useFakeTimers();
+    const { flow } = setup([]);
+    flow.doPlayBroadcast(1);
+    flow.destroy();
+    vi.advanceTimersByTime(PLAY_DELAY_MS);
+    expect(flow.pageData.playAudio).toBe(false);
+  });
+
+  it('saves the verified lines once at a time, and asks for a check first', async () => {
+    const { flow, table, calls, posts, answer } = setup([{ docLineNo: 1 }, { docLineNo: 2 }]);
+    await flow.btnSaveAll(table);
+    expect(calls).toEqual(['alert 没有校验数据,请先校验']);
+    table.list[1]['_rowCheck'] = true;
+    const first = flow.btnSaveAll(table);
+    await flow.btnSaveAll(table);
+    answer('已保存');
+    await first;
+    expect(posts).toEqual([{ data: { type: 2, data: { list: [{ docLineNo: 2 }] } } }]);
+    expect(calls.at(-1)).toBe('alert 已保存');
+    expect(table.list[1]['_rowCheck']).toBe(true);
+  });
+});

@@ -1,0 +1,226 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { DeliveryPrepareLine } from '../../../domain/delivery';
+import type { OverlayRef } from '../../../platform/overlay/overlay.port';
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ListServices } from '../../template/support/list-services';
+import { scanOnce } from '../../template/support/scan-once';
+import type { WaybillRow } from '../delivery-shared/waybill-trace';
+import {
+  applyScan,
+  labelItemCode,
+  PROMPT_OF,
+  promptText,
+  runListOf,
+  speechUrl,
+  startRun,
+  verifiedLines,
+  waybillLine,
+  type CheckRun,
+} from './prepare-check';
+
+/** The page's player and its open check modal. */
+export interface PreparePageData {
+  playAudio: boolean;
+  playAudioSrc: string;
+  scanModal?: OverlayRef;
+}
+
+/** What the check modal shows and calls. */
+export interface CheckModalData {
+  list: DeliveryPrepareLine[];
+  info: CheckRun;
+  scan(): void;
+}
+
+/** The verified count shown on the page. */
+export interface CheckCount {
+  checked: number;
+  all: number;
+}
+
+export interface PrepareDeps {
+  services: Pick<ListServices, 'alerts' | 'dataService' | 'dataWork' | 'modal' | 'load' | 'logger'>;
+  scanner: Pick<ScannerProvider, 'getScanner'>;
+  post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+  /** The server's base address, ending with its context path. */
+  speechBase(): string;
+  checkTemplate(): unknown;
+  /** The opener's waybill query, when the opener has one. */
+  queryOrder(): ((row: WaybillRow) => unknown) | undefined;
+}
+
+/** How long the player stays silent after a reset, so the same prompt twice plays twice. */
+export const PLAY_DELAY_MS = 300;
+/** A check run covers at most this many lines, read at once. */
+export const FULL_READ = 1000;
+
+/**
+ * The preparation check of one delivery document: runs of item-label scans over the unverified lines,
+ * each scan answered by the server's speech, and the save of the verified lines.
+ */
+export class DeliveryPrepareCheck {
+  readonly pageData: PreparePageData = { playAudio: false, playAudioSrc: '' };
+  readonly count: CheckCount = { checked: 0, all: 0 };
+  private timer?: ReturnType<typeof setTimeout>;
+  private saving = false;
+  private scanning = false;
+  private left = false;
+
+  constructor(private readonly deps: PrepareDeps) {}
+
+  /** After each read: "校验" only with lines, and the count anew. */
+  afterRead(table: DataResource): void {
+    const check = (table.config.pageBtns ?? []).find((button) => button['name'] === 'btn_scan_check');
+    if (check) check['show'] = table.list.length > 0;
+    this.upCheckNums(table);
+  }
+
+  upCheckNums(table: DataResource): void {
+    const lines = table.list as DeliveryPrepareLine[];
+    this.count.checked = lines.filter((line) => line._rowCheck === true).length;
+    this.count.all = lines.length;
+  }
+
+  async btnScanCheck(table: DataResource): Promise<void> {
+    const { services } = this.deps;
+    if (!table.list.length) {
+      await services.alerts.showAlert('沒有需要校验的数据');
+      return;
+    }
+    const total = Number(table.pagination?.numTotal ?? 0);
+    if (table.list.length < total) {
+      table.config.web_numPerPage = FULL_READ;
+      try {
+        await services.dataWork.read(table, {});
+      } catch (error) {
+        services.logger.error('配货清单读取失败', error);
+        return;
+      }
+      this.afterRead(table);
+    }
+    await this.getScanList(table);
+  }
+
+  async getScanList(table: DataResource): Promise<void> {
+    const list = runListOf(table.list as DeliveryPrepareLine[]);
+    if (!list.length) {
+      this.scanCheckEnd();
+      return;
+    }
+    const data: CheckModalData = { list, info: startRun(list), scan: () => void this.doScanList(list, data.info) };
+    const modal = await this.deps.services.modal.showModal(
+      'TempModalPage',
+      { title: '请扫描物料校验', contTemp: this.deps.checkTemplate(), data, cssClass: 'pageTempScanList' },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+    this.pageData.scanModal = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.pageData.scanModal === modal) this.pageData.scanModal = undefined;
+      this.upCheckNums(table);
+    });
+  }
+
+  /** One scan of the run; a second tap while the scanner is open is ignored. */
+  async doScanList(list: DeliveryPrepareLine[], run: CheckRun): Promise<void> {
+    if (this.scanning) return;
+    this.scanning = true;
+    let value: unknown;
+    try {
+      value = await scanOnce(this.deps.scanner, '请扫描物料校验');
+    } finally {
+      this.scanning = false;
+    }
+    if (value === undefined || this.left) return;
+    const data = this.deps.services.dataService.getJsonDataKey(value, 'data');
+    const parsed = typeof data === 'string' && data ? this.deps.services.dataService.getJsonDataKey(data) : data;
+    const outcome = applyScan(list, run, labelItemCode(parsed));
+    if (outcome.kind === 'done') {
+      this.scanCheckEnd();
+      return;
+    }
+    if (outcome.kind !== 'match') void this.deps.services.alerts.showToast(outcome.toast);
+    this.doPlayBroadcast(PROMPT_OF[outcome.kind], outcome.kind === 'unknown' ? outcome.code : undefined);
+  }
+
+  /** The player is reset, then given the speech of the prompt a moment later. */
+  doPlayBroadcast(type: number, code?: string): void {
+    clearTimeout(this.timer);
+    this.pageData.playAudio = false;
+    this.pageData.playAudioSrc = '';
+    const text = promptText(type, code);
+    if (!text || this.left) return;
+    this.timer = setTimeout(() => {
+      this.pageData.playAudioSrc = speechUrl(this.deps.speechBase(), text);
+      this.pageData.playAudio = true;
+    }, PLAY_DELAY_MS);
+  }
+
+  /** The run is over: its modal closes and the count is shown. */
+  scanCheckEnd(): void {
+    const modal = this.pageData.scanModal;
+    this.pageData.scanModal = undefined;
+    if (modal) void modal.dismiss();
+    void this.deps.services.alerts.showToast('全部校验通过');
+  }
+
+  /** The verified lines as the preparation status; one save at a time. */
+  async btnSaveAll(table: DataResource): Promise<void> {
+    const { services } = this.deps;
+    const lines = verifiedLines(table.list as DeliveryPrepareLine[]);
+    if (!lines.length) {
+      await services.alerts.showAlert('没有校验数据,请先校验');
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    void services.load.showLoad();
+    let reply: { rntMsg?: string };
+    try {
+      reply = await this.deps.post('request/savePrepareStatus', { data: { type: 2, data: { list: lines } } });
+    } catch (error) {
+      services.logger.error('配货状态保存失败', error);
+      return;
+    } finally {
+      services.load.hideLoad();
+      this.saving = false;
+    }
+    await services.alerts.showAlert(reply.rntMsg ?? '', '结果');
+  }
+
+  btnQueryOrder(line: DeliveryPrepareLine): void {
+    this.deps.queryOrder()?.(waybillLine(line));
+  }
+
+  /** The page leaves: no prompt plays any more. */
+  destroy(): void {
+    this.left = true;
+    clearTimeout(this.timer);
+    this.pageData.playAudio = false;
+    this.pageData.playAudioSrc = '';
+  }
+}
+
+/** One line read-only in the single-row form over the list's fields; closing it changes nothing. */
+export async function openLine(
+  services: Pick<ListServices, 'dataWork' | 'modal'>,
+  table: DataResource,
+  line: DeliveryPrepareLine,
+  index: number,
+): Promise<void> {
+  const config = { ...table.config, pageType: 'detail' };
+  const form = services.dataWork.genTable(table.name, '', table.module, table.pageModule, [], config);
+  Object.assign(form, {
+    fields: table.fields,
+    formSeq: table.formSeq,
+    tableSeq: table.tableSeq,
+    showSeq: table.showSeq,
+    keys: table.keys,
+    curRow: line,
+  });
+  const modal = await services.modal.showModal('TempListDetailEditPage', {
+    table: form,
+    row: line,
+    config: { pageType: 'detail', rowIndex: index },
+  });
+  await modal.onDidDismiss();
+}
