@@ -157,7 +157,10 @@ describe('the outsourced self-service list', () => {
           condition: [{ item: 'exclude', type: 0, value: '2', fixed: 2 }],
           numPerPage: 100,
         })
-      ).data.list.map((row) => `${row.docNo}/${row.docLineNo}`);
+      ).data.list
+        .map((row) => `${row.docNo}/${row.docLineNo}`)
+        // the delivery area lays requirement lines of its own over the same view
+        .filter((line) => line.startsWith('CR-'));
     expect(await hidden()).toEqual(['CR-7001/1', 'CR-7001/2']);
     const reply = await post('request/generateCoDeliveries', { data: [{ docNo: 'CR-7001', docLineNo: '1' }] });
     expect(reply.rntMsg).toBe('已生成1条外协发货');

@@ -60,7 +60,11 @@ function takenTest(state, table, code) {
     const seen = new Set(
       tableOf(state, model).list.map((row) => pairs.map(([target]) => text(row[target])).join('\u0000')),
     );
-    return (row) => seen.has(pairs.map(([, source]) => text(row[source])).join('\u0000'));
+    // a row without link values names no source line
+    return (row) => {
+      const values = pairs.map(([, source]) => text(row[source]));
+      return values.some((value) => value !== '') && seen.has(values.join('\u0000'));
+    };
   });
   return (row) => text(row.excludedFor).split(',').includes(code) || linked.some((test) => test(row));
 }
