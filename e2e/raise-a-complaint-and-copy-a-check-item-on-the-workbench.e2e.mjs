@@ -66,7 +66,13 @@ test('a complaint raised from the order form reloads the workbench; a copied che
   await page.locator('ion-alert .alert-radio-label', { hasText: '项目' }).first().click();
   await tapAlertButton(page, '继续');
   await rows.nth(4).waitFor();
-  assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.dataset.rowType)), ['update', 'create', 'update', 'update', 'update']);
+  assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.dataset.rowType)), [
+    'update',
+    'create',
+    'update',
+    'update',
+    'update',
+  ]);
 
   await app.hook('clear-bodies');
   await changeView(page, '检验单');

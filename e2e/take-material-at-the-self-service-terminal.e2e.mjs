@@ -32,7 +32,8 @@ test('a worker scans their code, opens a work order by its label, takes its mate
   await login.locator('[data-test=self-choose-emp]').click();
   const chooser = page.locator('ion-modal page-temp-list-choose');
   await chooser.locator('[data-test=choose-row]').nth(1).waitFor();
-  assert.equal(await chooser.locator('[data-test=choose-row]').count(), 2);
+  // the chooser offers valid employees only (other areas add some of their own)
+  assert.equal(await chooser.locator('[data-test=choose-row]', { hasText: 'E0009' }).count(), 0);
   await chooser.locator('[data-test=choose-row]', { hasText: 'E0002' }).click();
   await chooser.locator('[data-test=choose-confirm]').click();
   await selfPage(page, 'list').locator('[data-test=self-record][data-doc=PR-1004]').waitFor();

@@ -3,14 +3,6 @@ import { useLoggedInServer } from '../lib/test-server.mjs';
 
 const server = useLoggedInServer();
 const post = (path, data) => server.post(path, data);
-const postFields = async (path, fields) =>
-  (
-    await fetch(`${server.base}qnerp/${path}`, {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      headers: { Cookie: server.cookie },
-    })
-  ).json();
 const rows = async (model, docNo) =>
   (
     await post('mobile/common/read', {

@@ -101,13 +101,13 @@ export const APP_PAGES: PageLoaders = {
     ),
   // quality inspection
   QualityInspectionPlanViewsPage: () =>
-    import(
-      '../pages/other/quality-inspection-plan/quality-inspection-plan-views/quality-inspection-plan-views.page'
-    ).then((m) => m.QualityInspectionPlanViewsPage),
+    import('../pages/other/quality-inspection-plan/quality-inspection-plan-views/quality-inspection-plan-views.page').then(
+      (m) => m.QualityInspectionPlanViewsPage,
+    ),
   QualityInspectionPlanListPage: () =>
-    import(
-      '../pages/other/quality-inspection-plan/quality-inspection-plan-list/quality-inspection-plan-list.page'
-    ).then((m) => m.QualityInspectionPlanListPage),
+    import('../pages/other/quality-inspection-plan/quality-inspection-plan-list/quality-inspection-plan-list.page').then(
+      (m) => m.QualityInspectionPlanListPage,
+    ),
   // dashboard, notices, to-dos, help and FAQ
   NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
   MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),
