@@ -76,9 +76,11 @@ test('an outsourced issue goes through the row editor and the confirm page back 
   // requirement lines chosen become deliveries in one request
   await list.locator('[data-test=co-deliver]').click();
   const chooser = page.locator('ion-modal page-temp-list-choose');
-  await chooser.locator('[data-test=choose-row]').nth(1).waitFor();
-  assert.equal(await chooser.locator('[data-test=choose-row]').count(), 2);
-  await chooser.locator('[data-test=choose-row]').first().click();
+  // the outsourced requirement lines of this area (the delivery area lays others over the same view)
+  const own = chooser.locator('[data-test=choose-row]', { hasText: 'CR-7001' });
+  await own.nth(1).waitFor();
+  assert.equal(await own.count(), 2);
+  await own.first().click();
   await chooser.locator('[data-test=choose-confirm]').click();
   assert.match(await alertText(page), /操作完成/);
   await tapAlertButton(page, '确定');
