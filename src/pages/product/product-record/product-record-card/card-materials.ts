@@ -10,7 +10,7 @@ export function isWorkOrderProduct(workOrder: TableRow, itemCode: unknown): bool
 
 export const productRefusal = (itemCode: unknown) => `导入物料：${String(itemCode ?? '')} 不能与主单物料相同!`;
 
-/** The refusal of a material the process holds already with the same attribute specification. */
+/** The refusal of a material the process holds already with the same attribute. */
 export function duplicateMaterial(row: TableRow, group: CardGroup): string | undefined {
   if (!given(group.masRow['lineNo'])) return undefined;
   const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
