@@ -33,5 +33,9 @@ export function builtApp(project, configuration = 'production') {
 /** The middle value of the measures (the upper one of the two middle ones for an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** The value at quantile `q` (0 to 1) of the measures, the highest one at 1. */
+export const quantile = (values, q) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+
 /** A ratio as a number of two decimals. */
 export const ratioOf = (value, baseline) => Number((value / baseline).toFixed(2));

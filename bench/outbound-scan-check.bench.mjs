@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
 import { BARE } from './bare-wedge.mjs';
+import { quantile } from './builds.mjs';
 
 const LINES = 500;
 const LABELS = Number(process.env.BENCH_OUTBOUND_LABELS ?? 1000);
@@ -92,9 +93,6 @@ async function appRun(page) {
     labels().map((entry) => ({ ...entry, typed: `QR:${entry.code}` })),
   );
 }
-
-const quantile = (values, q) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 
 /**
  * The outbound scan check of a 500-line document, 1,000 labels typed into the keyboard-wedge scanner

@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
 import { BARE } from './bare-wedge.mjs';
+import { quantile } from './builds.mjs';
 
 const CODES = Number(process.env.BENCH_WEDGE_CODES ?? 100);
 const KEY_MS = 5;
@@ -62,9 +63,6 @@ async function appRun(page, list) {
   await page.locator('page-scanner-text').waitFor({ state: 'detached' });
   return times;
 }
-
-const quantile = (values, q) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 
 /**
  * Wedge scanning into a scan-create document: key-up of the terminator to the line updated on screen,
