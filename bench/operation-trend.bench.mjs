@@ -7,24 +7,39 @@ import { acceptAgreement, chooseDemoPreset, fillIon } from '../e2e/shell-steps.m
 import { builtApp, median, ratioOf } from './builds.mjs';
 import { loadSources } from './load-sources.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** From the replies to every chart drawn may take at most this many times the bare drawing. */
 const TARGET = 1.5;
 const CARDS = 20;
 
-/** Milliseconds from the last reply on `path` until `count` canvases match `selector`, or false. */
-const DRAWN = ([selector, count, path]) => {
-  if (document.querySelectorAll(selector).length < count) return false;
+/**
+ * Watches the page for `count` canvases matching `selector` and keeps the moment they are all in it: the
+ * observer runs right after the task that drew them, so no frame of waiting is counted.
+ */
+const WATCH = ([selector, count]) => {
+  window.__drawnAt = undefined;
+  const seen = () => {
+    if (window.__drawnAt !== undefined || document.querySelectorAll(selector).length < count) return;
+    window.__drawnAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document.body, { childList: true, subtree: true });
+};
+
+/** Milliseconds from the last reply on `path` until the watched charts were drawn, or false. */
+const DRAWN = (path) => {
+  if (window.__drawnAt === undefined) return false;
   const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path));
   const last = entries[entries.length - 1];
-  return last ? performance.now() - last.responseEnd : false;
+  return last ? window.__drawnAt - last.responseEnd : false;
 };
+
+const watchDrawn = (page, selector, count) => page.evaluate(WATCH, [selector, count]);
 
 async function waitDrawn(page, selector, count, path) {
   try {
-    return await (
-      await page.waitForFunction(DRAWN, [selector, count, path], { polling: 'raf', timeout: 60000 })
-    ).jsonValue();
+    return await (await page.waitForFunction(DRAWN, path, { polling: 'raf', timeout: 60000 })).jsonValue();
   } catch (error) {
     const found = await page.evaluate((s) => document.querySelectorAll(s).length, selector);
     throw new Error(`${found} of ${count} charts drawn (${selector}) after the reply of ${path}: ${error.message}`);
@@ -34,15 +49,19 @@ async function waitDrawn(page, selector, count, path) {
 /** One visit: the cards from their read, then the comparison of two years and two indicators from its reply. */
 async function visitTrend(page, lock) {
   await page.evaluate(() => performance.clearResourceTimings());
+  const sparks = 'page-operation-trend-report .trend-spark canvas';
+  await watchDrawn(page, sparks, CARDS);
   const trend = await openTrendCards(page, lock);
-  const cards = await waitDrawn(page, 'page-operation-trend-report .trend-spark canvas', CARDS, 'mobile/common/read');
+  const cards = await waitDrawn(page, sparks, CARDS, 'mobile/common/read');
   await trend.locator('[data-test=trend-compare]').click();
   await trend.locator('[data-test=trend-tag-year]').first().waitFor();
   for (const tag of await trend.locator('[data-test=trend-tag-year]').all()) await tag.click();
   await trend.locator('[data-test=trend-tag-code]').nth(0).click();
   await trend.locator('[data-test=trend-tag-code]').nth(1).click();
+  const chart = '[data-test=trend-chart] canvas';
+  await watchDrawn(page, chart, 1);
   await trend.locator('[data-test=trend-next]').click();
-  const compare = await waitDrawn(page, '[data-test=trend-chart] canvas', 1, 'request/analysisOperationTrend');
+  const compare = await waitDrawn(page, chart, 1, 'request/analysisOperationTrend');
   await backTo(page, trend, lock.locator('[data-test=report-entry]').first());
   return cards + compare;
 }

@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
-import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCheckbox, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -68,6 +68,7 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
   private readonly reports = inject(ReportServiceProvider);
   private readonly formatter = inject(ComFormatValuePipe);
   private readonly codes = inject(REPORT_ACCESS_CODE);
+  private readonly changes = inject(ChangeDetectorRef);
   @ViewChild('sortTemplate', { static: true }) private sortTemplate!: TemplateRef<unknown>;
 
   readonly VIEW = VIEW;
@@ -167,7 +168,13 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
     });
     this.pageData.yearMonth = { list: sortCards(cards, this.pageData.yearMonthSort), tarYear, tarMonth };
     this.pageActive = VIEW.cards;
+    this.renderNow();
     this.drawCards();
+  }
+
+  /** Renders the view at once, so its charts draw in the same frame as the view shows. */
+  private renderNow(): void {
+    if (!this.gone) this.changes.detectChanges();
   }
 
   /** Each shown card's sparkline, once the cards are in the page. */
@@ -281,6 +288,7 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
     );
     this.pageData.tableColor = colors;
     this.pageActive = VIEW.compare;
+    this.renderNow();
     // drawn as soon as its area is in the page, not after a fixed wait
     void whenAttached(
       () => [`chart_${this.chartReport.serialNo}`],
