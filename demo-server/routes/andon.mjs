@@ -23,6 +23,19 @@ function runOf(state) {
   return state.run.andon;
 }
 
+/** The terminals a device lists in `controllerCodeList`, from the terminal table. */
+function boundTerminals(state, deviceCode) {
+  const device = tableOf(state, 'Device').list.find((entry) => entry.deviceCode === deviceCode);
+  let bound = [];
+  try {
+    bound = JSON.parse(device?.controllerCodeList || '[]');
+  } catch {
+    return [];
+  }
+  const terminals = tableOf(state, 'ControllerTenant').list;
+  return terminals.filter((entry) => bound.includes(entry.deviceCode)).map((entry) => ({ ...entry }));
+}
+
 /** A work order as the station reads it: status name, the device's terminals, files and self-check. */
 function stationRow(state, row) {
   const run = runOf(state);
@@ -31,7 +44,10 @@ function stationRow(state, row) {
     ...row,
     ...(EXTRAS.orderExtras[text(row.id)] ?? {}),
     recordStatus1: EXTRAS.statusNames[text(row.recordStatus)] ?? '',
-    controllerTenant: EXTRAS.controllers.filter((entry) => entry.deviceCode === row.deviceCode),
+    controllerTenant: [
+      ...EXTRAS.controllers.filter((entry) => entry.deviceCode === row.deviceCode),
+      ...boundTerminals(state, row.deviceCode),
+    ],
     ...(last ? { sDF05: `${last.operateTime};${last.qty}` } : {}),
   };
 }

@@ -34,6 +34,7 @@ import { IdleSlideshow } from './idle-slideshow';
 import { StationActions } from './station-actions';
 import { hoursText, StationBoard } from './station-board';
 import { editTarget } from './station-forms';
+import { CncProgramFlow } from './cnc-program/cnc-program-flow';
 import { openStationFile } from './station-files';
 import { scanSelectPrdRecord, type StationScanDeps } from './station-scan';
 import {
@@ -134,6 +135,12 @@ export class AndonCallPage implements OnInit, OnDestroy {
     nowText: () => stampOf(this.clock.now()),
     // the media step is not built on this terminal; starting goes on at once
     playBeforeStart: () => Promise.resolve(),
+  });
+
+  readonly programs = new CncProgramFlow({
+    services: this.services,
+    request: this.request,
+    active: () => this.active,
   });
 
   private readonly scanDeps: StationScanDeps = {
@@ -297,6 +304,14 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   btnItemPrint(): void {
     void this.actions.btnItemPrint(this.active?.info);
+  }
+
+  btnGetProgram(): void {
+    void this.programs.btnGetProgram();
+  }
+
+  btnSendProgram(): void {
+    void this.programs.btnSendProgram();
   }
 
   btnChangeStatus(kind: string): void {

@@ -1,0 +1,342 @@
+import type {
+  CncProgramForm,
+  CncProgramReply,
+  ControllerParamCounter,
+  RecordProgram,
+} from '../../../../domain/cnc-program';
+import type { ControllerTenant } from '../../../../domain/controller-tenant';
+import type { RequestSetting } from '../../../../domain/reply-envelope';
+import type { TableRow } from '../../../../domain/table-row';
+import { getOrCondition } from '../../../../providers/data-service/condition-merge';
+import type { RequestProvider } from '../../../../providers/request/request.provider';
+import type { PageButton } from '../../../template/support/page-button';
+import type { ModalFieldApi } from '../../../template/temp-modal-field/temp-modal-field.page';
+import type { ListServices } from '../../../template/support/list-services';
+import type { BoardEntry } from '../board-rules';
+import { programFormTable, programSystemTable, sendFormTable } from './cnc-program-forms';
+import {
+  addressOf,
+  carriesPrograms,
+  chosenDeviceTarget,
+  parseTextList,
+  programRecord,
+  programReply,
+  programTerminal,
+  runningTerminal,
+  sendTarget,
+} from './cnc-terminals';
+
+// Controller requests carry their values in the member `data` of the form field `data`.
+
+/** The overlays of the controller reads close themselves after ten minutes, that of a send after 100. */
+const READ_WAIT = 600000;
+const SEND_WAIT = 6000000;
+/** A program sent reaches a machine: never held for a replay after a new login. */
+const MACHINE_COMMAND: RequestSetting = { notSaveLoad: true, notReload: true };
+const SMALL_FIXED = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
+export interface CncProgramDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  /** The station's active work order. */
+  active(): BoardEntry | undefined;
+}
+
+/** Reading programs from the machine's controller, keeping them as the work order's, and sending them. */
+export class CncProgramFlow {
+  private sending = false;
+
+  constructor(private readonly deps: CncProgramDeps) {}
+
+  private get terminals(): ControllerTenant[] {
+    return this.deps.active()?.infoControllerTenant ?? [];
+  }
+
+  /** Without a record: the controller's list and running program, then a new record; with one: its update. */
+  async btnGetProgram(record?: RecordProgram): Promise<void> {
+    const terminals = this.terminals;
+    const terminal = programTerminal(terminals);
+    if (!terminal) void this.deps.services.alerts.showToast('未绑定终端，请检查终端配置');
+    if (record) return this.readAndEditProgram(record as CncProgramForm, terminal, true);
+    const names = terminal ? await this.readProgramList(terminal) : [];
+    const running = await this.readLastProgram(runningTerminal(terminals));
+    await this.readAndEditProgram({ programCode: running?.figure ?? '' }, terminal, false, names ?? []);
+  }
+
+  /** The names of the programs kept in the controller; none when they could not be read. */
+  async readProgramList(terminal?: ControllerTenant): Promise<string[] | undefined> {
+    if (!terminal) return undefined;
+    const { alerts, load } = this.deps.services;
+    load.showLoadCus('正在读取当前设备程序列表，请稍候...', READ_WAIT);
+    try {
+      const reply = await this.deps.request.post<CncProgramReply>('request/getCNCProgramList', {
+        data: { data: addressOf(terminal) },
+      });
+      const names = parseTextList(reply.data?.programContent);
+      void alerts.showToast('当前设备程序列表读取完成');
+      return names;
+    } catch {
+      return [];
+    } finally {
+      load.hideLoad();
+    }
+  }
+
+  /** The controller's newest record of its running program. */
+  async readLastProgram(terminal?: ControllerTenant): Promise<ControllerParamCounter | undefined> {
+    if (!terminal) return undefined;
+    const { alerts, dataWork, load } = this.deps.services;
+    const table = dataWork.genTable(
+      '数据记录',
+      '',
+      'ControllerParamCounter',
+      'andonCall',
+      [
+        { item: 'deviceCode', type: 0, value: terminal.deviceCode ?? '' },
+        { item: 'type', type: 0, value: '11' },
+      ],
+      { runType: 'web', web_area: 'table', web_numPerPage: 1, web_orderby: 'id desc' },
+    );
+    load.showLoadCus('正在读取当前执行程序，请稍候...', READ_WAIT);
+    try {
+      await dataWork.webRead(table);
+      const row = table.list[0] as ControllerParamCounter | undefined;
+      void alerts.showToast(row ? '当前执行程序读取完成' : '未读取到当前执行程序，请输入程序名');
+      return row;
+    } catch {
+      return undefined;
+    } finally {
+      load.hideLoad();
+    }
+  }
+
+  /** The program form: "读取" fills the text from the controller; the save goes on to the program system. */
+  async readAndEditProgram(
+    program: CncProgramForm,
+    terminal: ControllerTenant | undefined,
+    update: boolean,
+    names?: string[],
+  ): Promise<void> {
+    const { services } = this.deps;
+    const table = programFormTable(services, update ? undefined : names);
+    const row: TableRow = {
+      programCode: program.programCode ?? '',
+      programName: program.programName ?? '',
+      filePath: program.filePath ?? '',
+      ...(update ? {} : { programList: program.programCode ?? '' }),
+    };
+    const readButton: PageButton = {
+      name: 'btn_read',
+      text: '读取',
+      clicked: (_table, api) => void this.readProgramText(terminal, (api as ModalFieldApi).getScope().modalRow),
+    } as PageButton;
+    const modal = await services.modal.showModal(
+      'TempModalFieldPage',
+      {
+        table,
+        row,
+        config: {
+          title: program.programCode ? `当前执行程序：${program.programCode}` : '当前执行程序',
+          needEdit: true,
+          pageBtns: [readButton],
+        },
+        callback: {
+          saveEndCallback: (saved: TableRow, view: { dismiss(data?: unknown): unknown }) => {
+            const entry = this.deps.active();
+            const built = programRecord(saved as CncProgramForm, entry?.infoProcessInfo ?? [], entry?.info ?? {});
+            if (!built) return void services.alerts.showAlert('工单下没有工序，无法保存程序');
+            void view.dismiss(saved);
+            void this.editProgramSystem(update ? { ...(program as RecordProgram), ...built } : built, update);
+          },
+        },
+      },
+      SMALL_FIXED,
+    );
+    await modal.onDidDismiss();
+  }
+
+  /** "读取": the program's text from the controller into the form. */
+  private async readProgramText(terminal: ControllerTenant | undefined, row: TableRow): Promise<void> {
+    const { alerts, load } = this.deps.services;
+    const name = String(row['programCode'] ?? '');
+    if (!name) return void alerts.showAlert('无效程序名');
+    load.showLoadCus('正在读取程序内容，请稍候...', READ_WAIT);
+    try {
+      const reply = await this.deps.request.post<unknown>('request/getCNCProgram', {
+        data: { data: { ...addressOf(terminal), programName: name } },
+      });
+      if (reply.data === undefined || reply.data === null) return;
+      const program = programReply(reply.data);
+      if (program && Object.keys(program).length) row['programName'] = program.programContent ?? '';
+      void alerts.showToast('程序读取完成');
+    } catch {
+      // told by the request layer
+    } finally {
+      load.hideLoad();
+    }
+  }
+
+  /** The program system of the record, from its device's, then the record created or updated. */
+  async editProgramSystem(record: RecordProgram, update: boolean): Promise<void> {
+    const { services } = this.deps;
+    const device = services.dataWork.genTable(
+      '设备管理##_MENU_11_2_1',
+      '',
+      'Device',
+      'Device',
+      [{ item: 'deviceCode', type: 0, value: record.deviceCode ?? '' }],
+      { runType: 'web', web_area: 'form', web_orderby: 'deviceCode desc' },
+    );
+    try {
+      await services.dataWork.webRead(device);
+    } catch {
+      // the form opens without the device's system
+    }
+    const deviceRow = (device.list[0] ?? device.curRow ?? {}) as TableRow;
+    const table = programSystemTable(services);
+    const modal = await services.modal.showModal<TableRow>(
+      'TempModalFieldPage',
+      {
+        table,
+        row: {
+          deviceCode: record.deviceCode ?? '',
+          deviceName: record.deviceName ?? '',
+          programSys: deviceRow['programSys'] ?? '',
+        },
+        config: { title: `${update ? '更新' : '创建'}工序程序`, needEdit: true },
+      },
+      SMALL_FIXED,
+    );
+    const chosen = (await modal.onDidDismiss()).data;
+    if (!chosen) return;
+    const saved = { ...record, programSys: chosen['programSys'] } as TableRow;
+    const target = services.dataWork.genTable('工单程序', '', 'RecordProgram', 'Record', [], { runType: 'web' });
+    target.curRow = saved;
+    const body = {
+      data: {
+        ModelName: 'RecordProgram',
+        data: saved,
+        pageModule: 'Record',
+        pageType: update ? 'pageUpdate' : 'pageCreate',
+      },
+    };
+    try {
+      if (update) await services.dataWork.update(target, body, 'mobile/common/update');
+      else await services.dataWork.create(target, body, 'mobile/common/create');
+    } catch {
+      // told by the save
+    }
+  }
+
+  /** The send form on the work order's device (else the row's); another device changes the target. */
+  async btnSendProgram(program?: CncProgramForm): Promise<void> {
+    const { services } = this.deps;
+    const { target: first, alert } = sendTarget(this.terminals);
+    if (alert) void services.alerts.showAlert(alert);
+    let target = first;
+    const order = this.deps.active()?.info;
+    const shown = order?.deviceCode
+      ? { deviceCode: order.deviceCode, deviceName: order.deviceName ?? '' }
+      : { deviceCode: program?.deviceCode ?? '', deviceName: program?.deviceName ?? '' };
+    const table = sendFormTable(services, (value, old, row) => {
+      const chosen = String(value ?? '');
+      if (!chosen || chosen === String(old ?? '') || chosen === shown.deviceName) return;
+      // the chosen device's terminal codes are filled into the row right after its name
+      queueMicrotask(
+        () =>
+          void this.terminalsOf(row['controllerCodeList']).then((found) => {
+            if (found === undefined) return;
+            const next = chosenDeviceTarget(found);
+            if (next) return void (target = next);
+            row['deviceName'] = '';
+            void services.alerts.showAlert('当前选择设备绑定终端错误，请重新选择设备!');
+          }),
+      );
+    });
+    const modal = await services.modal.showModal(
+      'TempModalFieldPage',
+      {
+        table,
+        row: {
+          programCode: program?.programCode ?? '',
+          programName: program?.programName ?? '',
+          deviceName: shown.deviceName,
+        },
+        config: { title: '修改并发送程序信息', needEdit: true },
+        callback: {
+          saveEndCallback: (saved: TableRow, view: { dismiss(data?: unknown): unknown }) =>
+            void this.send(target, saved).then((sent) => sent && view.dismiss(saved)),
+        },
+      },
+      SMALL_FIXED,
+    );
+    await modal.onDidDismiss();
+  }
+
+  /** The program to the target's controller, once at a time; resolves whether it was sent. */
+  private async send(target: ControllerTenant | undefined, row: TableRow): Promise<boolean> {
+    const { alerts, load } = this.deps.services;
+    if (this.sending) {
+      void alerts.showToast('程序正在发送，请勿重复提交');
+      return false;
+    }
+    this.sending = true;
+    load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
+    try {
+      await this.deps.request.post(
+        'request/sendCNCProgram',
+        {
+          data: {
+            data: {
+              ...addressOf(target),
+              programName: String(row['programCode'] ?? ''),
+              programContent: String(row['programName'] ?? ''),
+            },
+          },
+        },
+        MACHINE_COMMAND,
+      );
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.sending = false;
+      load.hideLoad();
+    }
+  }
+
+  /** The terminals of a chosen device's code list; nothing for an empty or unreadable list or a failed read. */
+  private async terminalsOf(codes: unknown): Promise<ControllerTenant[] | undefined> {
+    const list = parseTextList(codes);
+    if (!list.length) return undefined;
+    const { dataWork } = this.deps.services;
+    const table = dataWork.genTable(
+      '终端控制器##_MENU_13_1_3',
+      '',
+      'ControllerTenant',
+      'ControllerTenant',
+      [getOrCondition('deviceCode', list)],
+      { runType: 'web', web_area: 'table', web_numPerPage: 1000, web_orderby: 'controllerTypeCode desc' },
+    );
+    try {
+      await dataWork.webRead(table);
+    } catch {
+      return undefined;
+    }
+    return (table.list as ControllerTenant[]).filter(carriesPrograms);
+  }
+
+  /** Asks the controller for its program list under the common overlay. */
+  async readDeviceProgramList(terminal?: ControllerTenant): Promise<void> {
+    if (!terminal) return;
+    const { load } = this.deps.services;
+    void load.showLoad();
+    try {
+      await this.deps.request.post('request/getCNCProgramList', { data: { data: addressOf(terminal) } });
+    } catch {
+      // told by the request layer
+    } finally {
+      load.hideLoad();
+    }
+  }
+}
