@@ -448,6 +448,12 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.ProductTaskProcessingDetailPage,
     ),
   AndonCallPage: () => import('../pages/control/andon-call/andon-call.page').then((m) => m.AndonCallPage),
+  ControllerTenantListPage: () =>
+    import('../pages/control/controller-tenant/controller-tenant-list.page').then((m) => m.ControllerTenantListPage),
+  ControllerTenantDetailPage: () =>
+    import('../pages/control/controller-tenant/controller-tenant-detail.page').then(
+      (m) => m.ControllerTenantDetailPage,
+    ),
   // messages, tasks, favourites, custom menus and role approval
   PushMessageListPage: () =>
     import('../pages/main/push-message/push-message-list/push-message-list.page').then((m) => m.PushMessageListPage),

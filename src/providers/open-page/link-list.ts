@@ -141,6 +141,14 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_530', 'AndonCallPage', '_OBJ_MENU_530', 'AndonStation', '工位终端', 1],
   ['_OBJ_MENU_531', 'AndonMonitorPage', '_OBJ_MENU_531', 'DeviceMonitor', '设备监控', 1],
   [
+    '_OBJ_MENU_533',
+    ['ControllerTenantListPage', 'ControllerTenantDetailPage'],
+    '_OBJ_MENU_533',
+    'ControllerTenant',
+    '采集设备配置',
+    1,
+  ],
+  [
     '_OBJ_MENU_590',
     ['WarehouseOutboundListPage', 'WarehouseOutboundDetailPage'],
     '_OBJ_MENU_590',

@@ -6,6 +6,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldTypeTab } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
+import type { PageButton } from '../support/page-button';
 
 /** What the detail page hands its embedded child view. */
 export interface ChildViewInfo {
@@ -41,6 +42,13 @@ export interface ChildViewInfo {
             <span class="detail-child-mark">{{ row['_rowType'] === 'create' ? '新' : row['_rowType'] === 'delete' ? '删' : '改' }}</span>
           }
         </button>
+        @if (rowButtons.length) {
+          <div class="detail-child-row-buttons">
+            @for (button of rowButtons; track button.name) {
+              <ion-button size="small" fill="clear" [attr.data-test]="'child-row-' + button.name" (click)="button.clicked?.(child, row)">{{ button.text }}</ion-button>
+            }
+          </div>
+        }
       }
       @if (child.hasMore) {
         <ion-button expand="block" fill="clear" data-test="detail-child-more" (click)="readChildMoreData()">加载更多</ion-button>
@@ -55,6 +63,7 @@ export interface ChildViewInfo {
     .detail-child-title { display: flex; gap: 8px; font-weight: 600; }
     .detail-child-line { font-size: 13px; color: #555; }
     .detail-child-line em { font-style: normal; color: #999; margin-right: 6px; }
+    .detail-child-row-buttons { display: flex; justify-content: flex-end; border-bottom: 1px solid #eee; background: #fff; }
     .detail-child-mark { position: absolute; right: 12px; top: 8px; font-size: 12px; color: #3880ff; }
   `,
 })
@@ -100,6 +109,12 @@ export class TempDetailChildPage implements OnInit, OnChanges, OnDestroy {
     const child = this.child;
     if (!child) return [];
     return child.config.cusKeys?.length ? child.config.cusKeys : child.keys;
+  }
+
+  /** Buttons the child table gives each of its rows; they are called with the table and the row. */
+  get rowButtons(): PageButton[] {
+    const buttons = this.child?.config['rowBtns'];
+    return Array.isArray(buttons) ? (buttons as PageButton[]) : [];
   }
 
   get contentKeys(): string[] {

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { Report } from '../../../providers/report-service/report';
+import type { ListServices } from '../../template/support/list-services';
+import { plainGenTable } from '../../template/support/page-testing';
+import { commandFromController, ControllerFlows, speedRateQuery } from './controller-flows';
+
+const CONTROLLER = {
+  deviceCode: 'CNC01-C',
+  deviceName: '车床一号数控',
+  controllerTypeCode: 'CNC',
+  controllerMainIp: '10.0.0.41',
+  controllerSubAddress: '2',
+  clientCode: 'C02',
+};
+
+function flows(reply: { rntMsg?: string } | Error = {}) {
+  const posts: Array<{ path: string; body: unknown; setting: unknown }> = [];
+  const alerts: Array<[string, string]> = [];
+  const modals: Array<{ page: string; params: Record<string, unknown> }> = [];
+  const options: unknown[][] = [];
+  let reloads = 0;
+  const services = {
+    alerts: {
+      showAlert: async (message: string, title: string) => void alerts.push([message, title]),
+      showToast: async () => undefined,
+    },
+    logger: { error: () => undefined },
+    dataWork: { genTable: plainGenTable },
+    modal: { showModal: async (page: string, params: Record<string, unknown>) => void modals.push({ page, params }) },
+  } as unknown as ListServices;
+  const flow = new ControllerFlows({
+    services,
+    request: {
+      post: (async (path: string, body: unknown, setting: unknown) => {
+        posts.push({ path, body, setting });
+        if (reply instanceof Error) throw reply;
+        return reply;
+      }) as never,
+    },
+    reports: {
+      genReport: ((name: string, request: string) => Object.assign(new Report(), { name, request })) as never,
+      getChartOption: ((name: string, args: unknown[]) => (options.push([name, ...args]), { drawn: args })) as never,
+    },
+    pageModule: 'ControllerTenant',
+    reload: () => void reloads++,
+    today: () => '2026-12-29',
+  });
+  const master = new DataResource('终端控制器', '', 'ControllerTenant', 'ControllerTenant');
+  master.curRow = { ...CONTROLLER };
+  return { flow, master, posts, alerts, modals, options, reloads: () => reloads };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('the debug command', () => {
+  it('fills the controller into the form, posts the row as it saves and reloads after the reply message', async () => {
+    const s = flows({ rntMsg: '指令已下发' });
+    await s.flow.btnDebug(s.master);
+    const [{ page, params }] = s.modals;
+    expect([page, params['config']]).toEqual(['TempListDetailEditPage', { needLoad: true, pageType: 'other' }]);
+    const table = params['table'] as DataResource;
+    const row: TableRow = { controllerSubAddress: '', command_code: 'RESET' };
+    table.callback['editInitCallback'](row);
+    expect(row).toEqual({ ...commandFromController(CONTROLLER), command_code: 'RESET' });
+    expect(table.callback['beforeSaveCallback'](row)).toBeUndefined();
+    await settle();
+    expect(s.posts).toEqual([
+      { path: 'request/debugCommand', body: { data: { data: row } }, setting: { notSaveLoad: true, notReload: true } },
+    ]);
+    expect(s.alerts).toEqual([['指令已下发', '结果']]);
+    expect(s.reloads()).toBe(1);
+  });
+
+  it.each([
+    ['a reply without message reloads without alert', {}, 1],
+    ['a failure leaves the page as it was', new Error('offline'), 0],
+  ])('%s', async (_name, reply, reloads) => {
+    const s = flows(reply);
+    await s.flow.btnDebug(s.master);
+    (s.modals[0].params['table'] as DataResource).callback['beforeSaveCallback']({ command_code: 'X' });
+    await settle();
+    expect([s.alerts, s.reloads()]).toEqual([[], reloads]);
+  });
+});
+
+describe('the speed-rate curve', () => {
+  it.each([
+    ['the master: today, no day sent', undefined, { deviceCode: 'CNC01-C' }, '速率曲线图 2026-12-29 CNC01-C'],
+    [
+      'a data record: its day',
+      { operateDate: '2026-12-20' },
+      { deviceCode: 'CNC01-C', day: '2026-12-20' },
+      '速率曲线图 2026-12-20 CNC01-C',
+    ],
+  ])('from %s', (_name, row, condition, title) => {
+    expect(speedRateQuery('速率曲线图', CONTROLLER, row, '2026-12-29')).toEqual({ condition, title });
+  });
+
+  it('draws the reply rows with the beat chart, and an empty chart after a failed read', async () => {
+    const s = flows();
+    const child = new DataResource('数据记录', '', 'ControllerParamCounter', 'andonCall');
+    child.masterTable = s.master;
+    await s.flow.btnSpeedRate(child, { operateDate: '2026-12-20' });
+    const { report, config } = s.modals[0].params as { report: Report; config: { readCallback(r: unknown): void } };
+    expect([report.request, report.condition]).toEqual([
+      'request/getRateCurveReport',
+      { deviceCode: 'CNC01-C', day: '2026-12-20' },
+    ]);
+    config.readCallback({ list: [{ time: '08:00:00', qty: 1, avgQty: 1 }] });
+    config.readCallback(new Error('failed'));
+    expect(s.options).toEqual([
+      ['recordBeatChart', [{ time: '08:00:00', qty: 1, avgQty: 1 }]],
+      ['recordBeatChart', []],
+    ]);
+  });
+});

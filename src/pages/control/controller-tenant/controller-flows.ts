@@ -1,0 +1,113 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { ControllerTenant, RateCurveRow } from '../../../domain/controller-tenant';
+import type { TableRow } from '../../../domain/table-row';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { Report } from '../../../providers/report-service/report';
+import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import type { ListServices } from '../../template/support/list-services';
+
+/** A debug command reaches a machine: never held for a replay after a new login. */
+const MACHINE_COMMAND = { notSaveLoad: true, notReload: true };
+const FIXED_MODAL = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
+export interface ControllerFlowDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  reports: Pick<ReportServiceProvider, 'genReport' | 'getChartOption'>;
+  pageModule: string;
+  /** Reloads the detail page. */
+  reload(): void;
+  /** Today as "YYYY-MM-DD". */
+  today(): string;
+}
+
+/** The controller's fields a debug command carries, under the command's names. */
+export function commandFromController(controller: ControllerTenant): TableRow {
+  return {
+    device_type_code: controller.controllerTypeCode,
+    device_type_name: controller.deviceName,
+    controllerMainIp: controller.controllerMainIp,
+    controllerSubAddress: controller.controllerSubAddress,
+    clientCode: controller.clientCode,
+    deviceCode: controller.deviceCode,
+  };
+}
+
+/** The speed-rate read: the device, and the day of a child row; the title names the day shown. */
+export function speedRateQuery(
+  name: string,
+  controller: ControllerTenant,
+  row: TableRow | undefined,
+  today: string,
+): { condition: Record<string, unknown>; title: string } {
+  const deviceCode = controller.deviceCode ?? '';
+  if (row) {
+    const day = String(row['operateDate'] ?? '');
+    return { condition: { deviceCode, day }, title: `${name} ${day} ${deviceCode}` };
+  }
+  return { condition: { deviceCode }, title: `${name} ${today} ${deviceCode}` };
+}
+
+/** The terminal detail's debug command and speed-rate curve. */
+export class ControllerFlows {
+  private commanding = false;
+
+  constructor(private readonly deps: ControllerFlowDeps) {}
+
+  /** A command for the table's current controller, posted as the form saves; the reply's message, then a reload. */
+  async btnDebug(table: DataResource): Promise<void> {
+    const { services } = this.deps;
+    const controller = (table.curRow ?? {}) as ControllerTenant;
+    const debug = services.dataWork.genTable('调试接口', '', 'ControllerSendRecRecord', this.deps.pageModule, [], {
+      pageType: 'create',
+      runType: 'web',
+      web_area: 'form',
+      formGroups: [
+        { name: '基础信息', target: 0, cusKey: ['controllerSubAddress', 'command_code', 'param1', 'param2'] },
+      ],
+    } as never);
+    debug.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, commandFromController(controller));
+    debug.callback['beforeSaveCallback'] = (row: TableRow) => void this.send({ ...row });
+    await services.modal.showModal(
+      'TempListDetailEditPage',
+      { table: debug, row: debug.curRow ?? {}, config: { needLoad: true, pageType: 'other' } },
+      FIXED_MODAL,
+    );
+  }
+
+  private async send(row: TableRow): Promise<void> {
+    const { services } = this.deps;
+    if (this.commanding) {
+      void services.alerts.showToast('指令正在下发，请勿重复提交');
+      return;
+    }
+    this.commanding = true;
+    try {
+      const reply = await this.deps.request.post('request/debugCommand', { data: { data: row } }, MACHINE_COMMAND);
+      if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
+      this.deps.reload();
+    } catch (error) {
+      services.logger.error('[终端控制器] 调试指令失败', error);
+    } finally {
+      this.commanding = false;
+    }
+  }
+
+  /** The output curve of the controller's device: today's from the master, a child row's day from a row. */
+  async btnSpeedRate(table: DataResource, row?: TableRow): Promise<void> {
+    const { services, reports } = this.deps;
+    const controller = ((row ? table.masterTable?.curRow : table.curRow) ?? {}) as ControllerTenant;
+    const report = reports.genReport('速率曲线图', 'request/getRateCurveReport', true) as Report;
+    const { condition, title } = speedRateQuery(report.name, controller, row, this.deps.today());
+    report.condition = condition as never;
+    const readCallback = (reply: unknown) => {
+      const list = (reply as { list?: RateCurveRow[] } | undefined)?.list;
+      report['chartOption'] = reports.getChartOption('recordBeatChart', [Array.isArray(list) ? list : []]);
+    };
+    await services.modal.showModal(
+      'TempReportChartPage',
+      { report, config: { title, needLoad: true, readCallback } },
+      FIXED_MODAL,
+    );
+  }
+}
