@@ -82,7 +82,8 @@ export function bomDuplicateText(itemCode: unknown): string {
 /** Marks the processes of a material changed, unless they already carry a state. */
 export function markProcessOf(processes: TableRow[], material: TableRow): void {
   for (const process of processes)
-    if (looseEqual(process['lineNo'], material['processLineNo']) && !process['_rowType']) process['_rowType'] = 'update';
+    if (looseEqual(process['lineNo'], material['processLineNo']) && !process['_rowType'])
+      process['_rowType'] = 'update';
 }
 
 /**

@@ -73,8 +73,9 @@ describe('the work order BOM save', () => {
     const [processes] = update.slaveJson!;
     const entry = processes.tableCreate![0];
     expect(entry.data[0]['lineNo']).toBe('');
-    expect(entry.slaveJson![0].tableCreate!.map((group) => [group.data[0]['itemCode'], group.data[0]['processLineNo']]))
-      .toEqual([['M1', '']]);
+    expect(
+      entry.slaveJson![0].tableCreate!.map((group) => [group.data[0]['itemCode'], group.data[0]['processLineNo']]),
+    ).toEqual([['M1', '']]);
     // the material of no sent process is neither sent nor made a line
     expect(create.data.map((line) => line['itemCode'])).toEqual(['M1']);
     expect(create.data[0]['editTime']).toBeUndefined();
@@ -115,7 +116,14 @@ describe('the work order BOM save', () => {
       false,
     ],
   ])('sends every existing line of the item for deletion for %s', (_case, processes, materials, nested) => {
-    const body = recordBomBody(tablesOf('update', processes, materials), main(), '503', { maxLevel: 4 }, existing, tools);
+    const body = recordBomBody(
+      tablesOf('update', processes, materials),
+      main(),
+      '503',
+      { maxLevel: 4 },
+      existing,
+      tools,
+    );
     expect(kinds(body)).toEqual(['pageUpdate', 'pageDelete']);
     expect(body.data[1].masterJson.data).toEqual([
       { docNo: '503', docLineNo: '2', itemCode: 'M1', editTime: 't2' },
@@ -184,7 +192,11 @@ describe('the material BOM save', () => {
   });
 
   it('sends a deleted stored material under its process and deletes no line', () => {
-    const tables = tablesOf('update', [{ lineNo: 'L1', processNo: 10, _rowType: 'update' }], [material('M1', 'L1', 'delete')]);
+    const tables = tablesOf(
+      'update',
+      [{ lineNo: 'L1', processNo: 10, _rowType: 'update' }],
+      [material('M1', 'L1', 'delete')],
+    );
     const { masterJson } = materialBomBody(header(), tables, main(), { maxLevel: 0 }, tools);
     const lines = masterJson.slaveJson![0];
     expect(lines.tableDelete).toBeUndefined();
