@@ -8,7 +8,7 @@ import { alertAndWait } from '../../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
 import type { BomDeps } from './bom-deps';
 import { newRowLink } from './bom-deps';
-import { bomDuplicateText, duplicateInBom, duplicateInProcess, processDuplicateText } from './bom-rules';
+import { bomDuplicateText, duplicateInBom, duplicateInProcess, markProcessOf, processDuplicateText } from './bom-rules';
 
 const fixed = (item: string, value: unknown, type = 0) => ({ item, type, value: String(value ?? ''), fixed: 1 });
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
@@ -162,6 +162,8 @@ function addMaterial(deps: BomDeps, process: TableRow, values: TableRow): void {
     ...newRowLink(deps, materials),
   });
   materials.list.push(row);
+  // The save sends materials only under new, changed or deleted processes: a stored process is changed now.
+  markProcessOf(deps.tables.processes.list, row);
 }
 
 /**
