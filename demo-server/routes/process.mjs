@@ -169,11 +169,18 @@ function deleteProcess(state, table, row) {
   );
 }
 
+/** The server numbers the rows it makes: a line number already taken gives way to the next free one. */
+function insertNumbered(table, row) {
+  const keys = keysOf(table);
+  const taken = table.list.some((each) => keys.every((key) => String(each[key]) === String(row[key])));
+  return insertRow(table, taken && keys.includes('docLineNo') ? { ...row, docLineNo: '' } : row);
+}
+
 /** One group of rows with the child structures nested under its first row. */
 function saveGroup(state, table, created, group, parentTable, parent) {
   let first;
   for (const row of asList(group?.data)) {
-    const saved = created ? insertRow(table, linked(parentTable, parent, table, row)) : updateRow(table, row);
+    const saved = created ? insertNumbered(table, linked(parentTable, parent, table, row)) : updateRow(table, row);
     first ??= saved;
   }
   for (const child of asList(group?.slaveJson)) saveChild(state, child, table, first);

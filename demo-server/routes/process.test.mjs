@@ -195,6 +195,8 @@ describe('BOM editor saves', () => {
           {
             ModelName: 'PrdBomDetail',
             pageModule: 'PrdBom',
+            // a material's line carries the material's line number, which the server replaces when taken
+            tableCreate: [{ data: [{ docNo: 'BOM-0001', docLineNo: '1', level: '1.1.2', itemCode: 'M0302' }] }],
             tableUpdate: [
               {
                 data: [mainRow],
@@ -226,5 +228,10 @@ describe('BOM editor saves', () => {
     expect((await read('PrdBomItem', 'BOM-0001'))[0].qty).toBe('4');
     expect((await post('mobile/common/mulSave', body(main))).rntMsg).toBe('保存成功');
     expect((await read('PrdBomItem', 'BOM-0001')).map((row) => [row.itemCode, row.qty])).toEqual([['M0301', '6']]);
+    expect((await read('PrdBomDetail', 'BOM-0001')).map((row) => [row.docLineNo, row.level, row.itemCode])).toEqual([
+      ['1', '1.1', 'A1001'],
+      ['2', '1.1.1', 'M0301'],
+      ['3', '1.1.2', 'M0302'],
+    ]);
   });
 });

@@ -49,6 +49,7 @@ function itemChooserTable(deps: BomDeps, process: TableRow): DataResource {
     web_area: 'table',
     runType: 'web',
     listKeys: ['descrC', 'descrE', 'sourType'],
+    web_searchKey: ['itemCode', 'itemName', 'descrC'],
   });
   table.selectMulti = true;
   table.callback['tempListChoose_rowClickCallback'] = (row: TableRow) => chooserTap(deps, table, process, row, 'item');
