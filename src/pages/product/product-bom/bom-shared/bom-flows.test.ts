@@ -8,7 +8,7 @@ import type { BomDeps, BomKind } from './bom-deps';
 import { scannerImportPrdOrder } from './bom-main-line';
 import { doCreate_D } from './bom-materials';
 import { pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
-import { doCreate_C } from './bom-process';
+import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
 
 interface Setup {
   kind?: BomKind;
@@ -271,5 +271,32 @@ describe('the save', () => {
     });
     await pageSave(deps);
     expect([opened.map((entry) => entry.name), posted]).toEqual([['TempListChoosePage'], []]);
+  });
+});
+
+describe('the first load', () => {
+  it.each([
+    ['record', { docLineNo: '1', level: '1.1', itemCode: 'A1001', qty: '1', pItemCode: '503', docNo: '503' }],
+    ['material', { docLineNo: '1', level: '1.1' }],
+  ] as const)('of a new %s BOM fills its main line and gives the children the rights', (kind, main) => {
+    const { deps } = setup({ kind, mode: 'create' });
+    deps.tables.lines.curRow = {};
+    linesFirstLoaded(deps, { COMMON_UPDATE: true });
+    expect(deps.tables.lines.curRow).toEqual(kind === 'record' ? expect.objectContaining(main) : main);
+    expect([deps.tables.processes.function, deps.tables.materials.function]).toEqual([
+      { COMMON_UPDATE: true },
+      { COMMON_UPDATE: true },
+    ]);
+  });
+
+  it('gives the form its own locks back only with the update right', () => {
+    const { deps } = setup();
+    const lines = deps.tables.lines;
+    const locked = () => ({ qty: { fieldKey: 'qty', disabled: true, _disabled: false } });
+    lines.fields = locked();
+    linesLoaded(lines, {});
+    expect(lines.fields['qty'].disabled).toBe(true);
+    linesLoaded(lines, { COMMON_UPDATE: true });
+    expect(lines.fields['qty'].disabled).toBe(false);
   });
 });

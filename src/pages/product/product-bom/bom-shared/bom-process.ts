@@ -39,7 +39,8 @@ export function processesRead(processes: DataResource): void {
 export function linesLoaded(lines: DataResource, rights: Record<string, boolean> | undefined): void {
   lines.function = { ...(lines.function ?? {}), ...(rights ?? {}) };
   if (!lines.function['COMMON_UPDATE']) return;
-  for (const field of Object.values(lines.fields ?? {})) field.disabled = field._disabled;
+  for (const field of Object.values(lines.fields ?? {}))
+    if (field._disabled !== undefined) field.disabled = field._disabled;
 }
 
 /** After the first complete read: a new main line, the process counter, the children's rights. */
