@@ -160,6 +160,22 @@ describe('adding materials', () => {
     expect(deps.tables.materials.list).toEqual([]);
   });
 
+  it("offers the requirement lines of the work order's product first, a tapped line asking its quantity", async () => {
+    const { deps, opened } = setup({ way: '2', closes: { TempListChoosePage: [{ rows: [] }] } });
+    deps.tables.processes.curRow = { lineNo: 'L1', processNo: 10 };
+    void doCreate_D(deps);
+    await settle();
+    const chooser = opened[0].params['table'] as DataResource;
+    expect([chooser.module, chooser.condition?.map((item) => `${item.item}=${item.value}`)]).toEqual([
+      'PrdRequirement',
+      ['docNo=MO-2402', 'pItemCode=A1001'],
+    ]);
+    const row: TableRow = { itemCode: 'M0301', docQty: '8' };
+    expect((chooser.callback['tempListChoose_rowClickCallback'] as (row: TableRow) => boolean)(row)).toBe(false);
+    await settle();
+    expect([row['qty'], opened.at(-1)?.name]).toEqual(['8', 'TempModalFieldPage']);
+  });
+
   it('keeps the quantity form open on a duplicate item and specification of the process', async () => {
     const { deps, alerts, opened } = setup({
       way: '1',
