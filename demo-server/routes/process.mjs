@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { envelope, ok, ReplyError } from '../lib/envelope.mjs';
 import { MENUS } from '../lib/shell-fixtures.mjs';
-import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
+import { atomically, deleteRow, insertRow, keysOf, tableOf, updateRow } from '../tables/table-data.mjs';
 
 /**
  * The process cards of work orders (fixtures/tables/PrdRecordProcess.json with its materials and check
  * rows): copying the processes of another work order, and the andons a card's scan confirmation looks
- * for or raises, kept per run by work order, process number and kind.
+ * for or raises, kept per run by work order, process number and kind. The BOM editors' saves of work
+ * orders and material BOMs (PrdBomProcess.json, PrdBomItem.json) nest processes and materials.
  */
 
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/process.json', import.meta.url), 'utf8'));
@@ -36,6 +37,10 @@ function seed({ tables }) {
     for (const [key, field] of Object.entries(extra))
       if (!Object.hasOwn(table.title.property, key)) table.title.property[key] = structuredClone(field);
   }
+  const bomLines = tables.get('PrdBomDetail');
+  if (bomLines)
+    for (const [key, field] of Object.entries(EXTRAS.PrdBomDetailFields))
+      if (!Object.hasOwn(bomLines.title.property, key)) bomLines.title.property[key] = structuredClone(field);
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));
@@ -134,6 +139,83 @@ function bindSnOrCa({ fields, state }) {
   return ok({}, `已绑定${serials.length}个序列号`);
 }
 
+const asList = (value) => (value === undefined || value === null ? [] : Array.isArray(value) ? value : [value]);
+const empty = (value) => value === undefined || value === null || value === '';
+/** The materials of each process model, removed with their process. */
+const MATERIALS_OF = { PrdRecordProcess: 'PrdRecordItem', PrdBomProcess: 'PrdBomItem' };
+const BOM_MODELS = ['PrdBom', 'PrdBomDetail', ...Object.entries(MATERIALS_OF).flat()];
+
+/**
+ * A row created under a parent: the parent's key values it lacks; a new process gets its line key,
+ * and a material nested under a process is paired with it.
+ */
+function linked(parentTable, parent, table, row) {
+  const made = { ...row };
+  for (const key of parentTable ? keysOf(parentTable) : [])
+    if (Object.hasOwn(table.title.property, key) && empty(made[key])) made[key] = parent?.[key];
+  if (MATERIALS_OF[table.ModelName] && empty(made.lineNo)) made.lineNo = `L${made.docNo}-${made.processNo}`;
+  if (MATERIALS_OF[parentTable?.ModelName] && empty(made.processLineNo)) made.processLineNo = parent?.lineNo;
+  return made;
+}
+
+/** Removes a process with its materials. */
+function deleteProcess(state, table, row) {
+  const gone = deleteRow(table, row);
+  const model = MATERIALS_OF[table.ModelName];
+  if (!model) return;
+  const materials = tableOf(state, model);
+  materials.list = materials.list.filter(
+    (each) => !(String(each.docNo) === String(gone.docNo) && String(each.processLineNo) === String(gone.lineNo)),
+  );
+}
+
+/** The server numbers the rows it makes: a line number already taken gives way to the next free one. */
+function insertNumbered(table, row) {
+  const keys = keysOf(table);
+  const taken = table.list.some((each) => keys.every((key) => String(each[key]) === String(row[key])));
+  return insertRow(table, taken && keys.includes('docLineNo') ? { ...row, docLineNo: '' } : row);
+}
+
+/** One group of rows with the child structures nested under its first row. */
+function saveGroup(state, table, created, group, parentTable, parent) {
+  let first;
+  for (const row of asList(group?.data)) {
+    const saved = created ? insertNumbered(table, linked(parentTable, parent, table, row)) : updateRow(table, row);
+    first ??= saved;
+  }
+  for (const child of asList(group?.slaveJson)) saveChild(state, child, table, first);
+}
+
+function saveChild(state, entry, parentTable, parent) {
+  const table = tableOf(state, entry.ModelName);
+  for (const gone of asList(entry.tableDelete?.data)) deleteProcess(state, table, gone);
+  for (const group of asList(entry.tableUpdate)) saveGroup(state, table, false, group, parentTable, parent);
+  for (const group of asList(entry.tableCreate)) saveGroup(state, table, true, group, parentTable, parent);
+}
+
+/**
+ * "mobile/common/mulSave" of the BOM editors: one master ({masterJson}) or several ({data: [...]}),
+ * each with all its rows (a new BOM's main line and the lines made from materials travel together),
+ * processes nested under the main line and materials under their process; all or nothing.
+ */
+function bomSave({ fields, state }) {
+  const data = jsonField(fields, 'data') ?? {};
+  const masters = (data.masterJson ? [data] : asList(data.data)).map((entry) => entry?.masterJson);
+  if (!masters.length || masters.some((master) => !master?.ModelName)) throw new ReplyError('500', '请求数据格式错误');
+  return atomically(state, BOM_MODELS, () => {
+    for (const master of masters) {
+      const table = tableOf(state, master.ModelName);
+      if (master.pageType === 'pageDelete') {
+        for (const row of asList(master.data)) deleteRow(table, row);
+        continue;
+      }
+      saveGroup(state, table, master.pageType === 'pageCreate', master, undefined, undefined);
+    }
+    (state.run.bomSaves ??= []).push(data);
+    return ok({}, '保存成功');
+  });
+}
+
 export const PROCESS = {
   routes: {
     'request/findAnDonByPrd': { handler: findAnDonByPrd },
@@ -141,6 +223,9 @@ export const PROCESS = {
     'request/importProcessById': { handler: importProcessById },
     'request/bindSnOrCa': { handler: bindSnOrCa },
   },
-  modelRoutes: { 'mobile/common/reportRead': { CoPrdRecordReport: coPrdRecordReport } },
+  modelRoutes: {
+    'mobile/common/reportRead': { CoPrdRecordReport: coPrdRecordReport },
+    'mobile/common/mulSave': { PrdBom: bomSave, PrdBomDetail: bomSave },
+  },
   hooks: { seedFixtures: seed },
 };

@@ -104,3 +104,134 @@ describe('process card routes', () => {
     expect((await post('request/bindSnOrCa', { sn: [], type: 14, shippingZone: '华东' })).rntCode).toBe('300');
   });
 });
+
+describe('BOM editor saves', () => {
+  const read = async (model, docNo, pageModule = 'PrdBom') =>
+    (
+      await post('mobile/common/read', {
+        ModelName: model,
+        pageModule,
+        condition: [{ item: 'docNo', type: 0, value: docNo, fixed: 1 }],
+      })
+    ).data.list;
+  const lineEntry = (pageType, data, slaveJson) => ({
+    masterJson: {
+      ModelName: 'PrdBomDetail',
+      pageModule: 'PrdRecord',
+      pageType,
+      data,
+      ...(slaveJson ? { slaveJson } : {}),
+    },
+  });
+  const processes = (model, itemModel, processRow, items) => ({
+    ModelName: model,
+    pageModule: 'PrdRecord',
+    tableCreate: [
+      {
+        data: [processRow],
+        slaveJson: [
+          { ModelName: itemModel, pageModule: 'PrdRecord', tableCreate: items.map((row) => ({ data: [row] })) },
+        ],
+      },
+    ],
+  });
+
+  it("makes a work order's BOM in one create entry, pairs its new process and materials, then updates and deletes lines", async () => {
+    const main = { docNo: 'W-BOM', docLineNo: '1', level: '1.1', itemCode: 'A1001', pItemCode: 'W-BOM' };
+    const made = { docNo: 'W-BOM', docLineNo: '0', level: '1.1.1', itemCode: 'M0301', pItemCode: 'W-BOM' };
+    const created = await post('mobile/common/mulSave', {
+      data: [
+        lineEntry(
+          'pageCreate',
+          [main, made],
+          [
+            processes(
+              'PrdRecordProcess',
+              'PrdRecordItem',
+              { docNo: 'W-BOM', docLineNo: '0', lineNo: '', processNo: 10 },
+              [{ docNo: 'W-BOM', docLineNo: '0', processLineNo: '', itemCode: 'M0301', qty: '2' }],
+            ),
+          ],
+        ),
+      ],
+    });
+    expect(created.rntMsg).toBe('保存成功');
+    const lines = await read('PrdBomDetail', 'W-BOM', 'PrdRecord');
+    expect(lines.map((row) => [row.docLineNo, row.level, row.itemCode])).toEqual([
+      ['1', '1.1', 'A1001'],
+      ['2', '1.1.1', 'M0301'],
+    ]);
+    const [process] = await read('PrdRecordProcess', 'W-BOM', 'PrdRecord');
+    const [material] = await read('PrdRecordItem', 'W-BOM', 'PrdRecord');
+    expect([process.lineNo, material.processLineNo]).toEqual(['LW-BOM-10', 'LW-BOM-10']);
+
+    const reply = await post('mobile/common/mulSave', {
+      data: [
+        lineEntry(
+          'pageUpdate',
+          [{ ...lines[0], itemCode: 'M0101' }],
+          [{ ModelName: 'PrdRecordProcess', pageModule: 'PrdRecord', tableDelete: { data: [process] } }],
+        ),
+        lineEntry('pageDelete', [{ docNo: 'W-BOM', docLineNo: '2', itemCode: 'M0301', editTime: lines[1].editTime }]),
+      ],
+    });
+    expect(reply.rntCode).toBe('200');
+    expect((await read('PrdBomDetail', 'W-BOM', 'PrdRecord')).map((row) => row.itemCode)).toEqual(['M0101']);
+    // the server removes the materials of a deleted process itself
+    expect(await read('PrdRecordItem', 'W-BOM', 'PrdRecord')).toEqual([]);
+  });
+
+  it('saves a material BOM under its header and refuses the whole save when one row fails', async () => {
+    const [header] = await read('PrdBom', 'BOM-0001');
+    const [main] = (await read('PrdBomDetail', 'BOM-0001')).filter((row) => row.docLineNo === '1');
+    const [item] = await read('PrdBomItem', 'BOM-0001');
+    const body = (mainRow) => ({
+      masterJson: {
+        ModelName: 'PrdBom',
+        pageModule: 'PrdBom',
+        pageType: 'pageUpdate',
+        data: [header],
+        slaveJson: [
+          {
+            ModelName: 'PrdBomDetail',
+            pageModule: 'PrdBom',
+            // a material's line carries the material's line number, which the server replaces when taken
+            tableCreate: [{ data: [{ docNo: 'BOM-0001', docLineNo: '1', level: '1.1.2', itemCode: 'M0302' }] }],
+            tableUpdate: [
+              {
+                data: [mainRow],
+                slaveJson: [
+                  {
+                    ModelName: 'PrdBomProcess',
+                    pageModule: 'PrdBom',
+                    tableUpdate: [
+                      {
+                        data: [{ docNo: 'BOM-0001', docLineNo: '1' }],
+                        slaveJson: [
+                          {
+                            ModelName: 'PrdBomItem',
+                            pageModule: 'PrdBom',
+                            tableUpdate: [{ data: [{ ...item, qty: '6' }] }],
+                          },
+                        ],
+                      },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    expect((await post('mobile/common/mulSave', body({ ...main, editTime: 'stale' }))).rntCode).toBe('300');
+    expect((await read('PrdBomItem', 'BOM-0001'))[0].qty).toBe('4');
+    expect((await post('mobile/common/mulSave', body(main))).rntMsg).toBe('保存成功');
+    expect((await read('PrdBomItem', 'BOM-0001')).map((row) => [row.itemCode, row.qty])).toEqual([['M0301', '6']]);
+    expect((await read('PrdBomDetail', 'BOM-0001')).map((row) => [row.docLineNo, row.level, row.itemCode])).toEqual([
+      ['1', '1.1', 'A1001'],
+      ['2', '1.1.1', 'M0301'],
+      ['3', '1.1.2', 'M0302'],
+    ]);
+  });
+});

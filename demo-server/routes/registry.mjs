@@ -13,7 +13,8 @@ import { jsonField } from '../lib/body.mjs';
  * - `liveCode(id, state)`: the reply data of a live code the area knows, or undefined;
  * - `codeLists`: code id → the options of a dynamic select;
  * - `sharedLayouts`: shared layout entries listed after the saved ones.
- * `modelRoutes`: path → model → handler, answering that path for that model only.
+ * `modelRoutes`: path → model → handler, answering that path for that model only (a multi-table save
+ *   by the model of its first master).
  */
 
 const LIST_HOOKS = ['seedFixtures', 'makeTable', 'beforeOperate', 'liveCode', 'sharedLayouts'];
@@ -37,7 +38,12 @@ function withModelRoutes(route, byModel, path) {
   };
 }
 
-const modelOf = (fields) => String(jsonField(fields, 'data')?.ModelName ?? '');
+/** The body's model; a multi-table save without one at the top is known by its first master's. */
+function modelOf(fields) {
+  const data = jsonField(fields, 'data');
+  const master = data?.masterJson ?? (Array.isArray(data?.data) ? data.data[0]?.masterJson : undefined);
+  return String(data?.ModelName ?? master?.ModelName ?? '');
+}
 
 export function buildRegistry(areas) {
   const routes = {};

@@ -35,6 +35,18 @@ describe('the route registry', () => {
     }
   });
 
+  it('answers a multi-table save by the model of its first master', () => {
+    const owner = { routes: { save: { handler: () => 'generic' } } };
+    const area = { modelRoutes: { save: { Bom: () => 'bom' } } };
+    const { routes } = buildRegistry([owner, area]);
+    expect([
+      call(routes, 'save', { masterJson: { ModelName: 'Bom' } }),
+      call(routes, 'save', { data: [{ masterJson: { ModelName: 'Bom' } }, { masterJson: { ModelName: 'Other' } }] }),
+      call(routes, 'save', { data: [{ masterJson: { ModelName: 'Other' } }] }),
+      call(routes, 'save', { ModelName: 'Other', masterJson: { ModelName: 'Bom' } }),
+    ]).toEqual(['bom', 'bom', 'generic', 'generic']);
+  });
+
   it("collects the areas' hooks and refuses an unknown one", () => {
     const seed = () => {};
     const { hooks } = buildRegistry([

@@ -205,6 +205,14 @@ export const APP_PAGES: PageLoaders = {
   RecordOfferPage: () => import('../pages/product/record-offer/record-offer.page').then((m) => m.RecordOfferPage),
   ProductBomListPage: () =>
     import('../pages/product/product-bom/product-bom-list/product-bom-list.page').then((m) => m.ProductBomListPage),
+  ProductBomDetailPage: () =>
+    import('../pages/product/product-bom/product-bom-detail/product-bom-detail.page').then(
+      (m) => m.ProductBomDetailPage,
+    ),
+  ProductRecordBomPage: () =>
+    import('../pages/product/product-bom/product-record-bom/product-record-bom.page').then(
+      (m) => m.ProductRecordBomPage,
+    ),
   ProductRecordTaskPage: () =>
     import('../pages/product/product-record/product-record-task/product-record-task.page').then(
       (m) => m.ProductRecordTaskPage,

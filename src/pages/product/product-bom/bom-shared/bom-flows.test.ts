@@ -1,0 +1,318 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DataResource } from '../../../../domain/data-resource';
+import type { TableRow } from '../../../../domain/table-row';
+import { webMulTableData } from '../../../../providers/data-work/save-bodies';
+import type { ListServices } from '../../../template/support/list-services';
+import { settle } from '../../../template/support/page-testing';
+import type { BomDeps, BomKind } from './bom-deps';
+import { scannerImportPrdOrder } from './bom-main-line';
+import { doCreate_D } from './bom-materials';
+import { pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
+import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
+
+interface Setup {
+  kind?: BomKind;
+  mode?: 'create' | 'update';
+  /** Rows each model's read gives, or an error. */
+  reads?: Record<string, TableRow[] | Error>;
+  /** The radio value chosen in "选择导入方式". */
+  way?: string;
+  scanned?: unknown;
+  /** What the modals close with, by page name, in turn. */
+  closes?: Record<string, unknown[]>;
+  saveFails?: boolean;
+  invalid?: boolean;
+}
+
+function setup(given: Setup = {}) {
+  const alerts: string[] = [];
+  const opened: Array<{ name: string; params: Record<string, unknown> }> = [];
+  const posted: unknown[] = [];
+  const closes = structuredClone(given.closes ?? {});
+  const table = (name: string, model: string, profile = 'PrdRecord') => new DataResource(name, '', model, profile);
+  const services = {
+    dataWork: {
+      genTable: (name: string, _key: string, model: string, profile: string, condition: unknown[], config: object) => {
+        const made = table(name, model, profile);
+        made.condition = condition as DataResource['condition'];
+        made.config = { ...config };
+        return made;
+      },
+      webRead: vi.fn(async (read: DataResource) => {
+        const rows = given.reads?.[read.module] ?? [];
+        if (rows instanceof Error) throw rows;
+        read.list = structuredClone(rows);
+        return {};
+      }),
+      getRequest: vi.fn(async (_path: string, body: unknown) => {
+        posted.push(body);
+        if (given.saveFails) throw new Error('refused');
+        return { rntMsg: '保存成功' };
+      }),
+      webMulTableData: (child: DataResource, rows: TableRow[]) => webMulTableData(child, rows, (typed) => typed),
+    },
+    dataService: {
+      fillDefaultRow: (row: TableRow, _table: DataResource, defaults?: TableRow) => Object.assign(row, defaults ?? {}),
+      createNewId: (prefix: string) => `${prefix}-new`,
+      getJsonDataKey: (value: unknown, member?: string) => {
+        let parsed = value;
+        try {
+          if (typeof value === 'string') parsed = JSON.parse(value);
+        } catch {
+          parsed = value;
+        }
+        return member ? (parsed as Record<string, unknown> | undefined)?.[member] : parsed;
+      },
+    },
+    alerts: {
+      showAlert: async (
+        message: string,
+        title: string,
+        options?: { buttons?: Array<{ text: string; handler?: (value: unknown) => void }> },
+      ) => {
+        if (options?.buttons) options.buttons.find((button) => button.text === '继续')?.handler?.(given.way);
+        else alerts.push(title ? `${title}:${message}` : message);
+        return { onDidDismiss: async () => ({}) };
+      },
+      showToast: vi.fn(async () => undefined),
+    },
+    load: { showLoad: vi.fn(async () => undefined), hideLoad: vi.fn() },
+    modal: {
+      showModal: async (name: string, params: Record<string, unknown>) => {
+        opened.push({ name, params });
+        const data = closes[name]?.shift();
+        return { onDidDismiss: async () => ({ data }) };
+      },
+    },
+    logger: { error: vi.fn(), debug: vi.fn() },
+  } as unknown as ListServices;
+  const lines = table('明细', 'PrdBomDetail');
+  lines.curRow = { docNo: '503', docLineNo: '1', level: '1.1', itemCode: 'A1001' };
+  const backReload = vi.fn();
+  lines.api = { backReload } as unknown as DataResource['api'];
+  const processes = table('工序', 'PrdRecordProcess');
+  const materials = table('物料', 'PrdRecordItem');
+  const header = table('BOM', 'PrdBom', 'PrdBom');
+  header.curRow = { docNo: 'B01', itemCode: 'P1' };
+  const deps: BomDeps = {
+    kind: given.kind ?? 'record',
+    mode: given.mode ?? 'update',
+    services,
+    scanner: {
+      getScanner: (success: (value: unknown) => void, closed: () => void) =>
+        given.scanned === undefined ? closed() : success(given.scanned),
+    } as unknown as BomDeps['scanner'],
+    validator: {
+      form_check: async () => {
+        if (given.invalid) throw new Error('invalid');
+        return true;
+      },
+    } as unknown as BomDeps['validator'],
+    tables: { header, lines, processes, materials, bomLines: table('行', 'PrdBomDetail') },
+    state: { processNo: 0, maxLevel: 0, saving: false, maxBomList: [] },
+    owner: { id: '503', docNo: 'MO-2402', itemCode: 'A1001' },
+    changed: () => undefined,
+  };
+  return { deps, alerts, opened, posted, backReload, services };
+}
+
+const label = (data: Record<string, unknown>) => JSON.stringify({ model: 'Label', data });
+
+describe('adding processes', () => {
+  it('numbers on from the ceiling of the highest loaded number, and a cancelled process uses its number up', async () => {
+    const { deps } = setup({ closes: { TempListDetailEditPage: [undefined, { technologyName: '装配' }] } });
+    deps.state.processNo = 26; // loaded 10, 20 and 25.5
+    deps.tables.materials.list = [{ itemCode: 'M1', processLineNo: 'c-new', _rowType: 'create' }];
+    await doCreate_C(deps);
+    expect(deps.state.processNo).toBe(36);
+    // the materials paired with the process given up go with it
+    expect(deps.tables.materials.list).toEqual([]);
+    await doCreate_C(deps);
+    expect(deps.tables.processes.list.map((row) => [row['technologyName'], row['_rowType']])).toEqual([
+      ['装配', 'create'],
+    ]);
+    expect(deps.state.processNo).toBe(46);
+  });
+
+  it('gives a new process its client key, number and link to the work order', async () => {
+    const { deps, opened } = setup();
+    await doCreate_C(deps);
+    expect(opened[0].params['row']).toMatchObject({ lineNo: 'c-new', processNo: 10, docLineNo: '0', docNo: '503' });
+  });
+});
+
+describe('adding materials', () => {
+  it('asks for a process first', async () => {
+    const { deps, alerts, opened } = setup();
+    await doCreate_D(deps);
+    expect([alerts, opened]).toEqual([['请先填写工序!'], []]);
+  });
+
+  it.each([
+    ['a text that is no label', 'A1001', {}, '该条码缺少物料字段信息!'],
+    ['an item nobody knows', label({ itemCode: 'X9' }), {}, '物料（X9）查询不到结果!'],
+    ['a failed read', label({ itemCode: 'X9' }), { ItemView: new Error('down') }, '查询失败!'],
+  ])('refuses a scan of %s', async (_case, scanned, reads, message) => {
+    const { deps, alerts } = setup({ way: '1', scanned, reads });
+    deps.tables.processes.curRow = { lineNo: 'L1', processNo: 10 };
+    await doCreate_D(deps);
+    expect(alerts).toEqual([message]);
+    expect(deps.tables.materials.list).toEqual([]);
+  });
+
+  it("offers the requirement lines of the work order's product first, a tapped line asking its quantity", async () => {
+    const { deps, opened } = setup({ way: '2', closes: { TempListChoosePage: [{ rows: [] }] } });
+    deps.tables.processes.curRow = { lineNo: 'L1', processNo: 10 };
+    void doCreate_D(deps);
+    await settle();
+    const chooser = opened[0].params['table'] as DataResource;
+    expect([chooser.module, chooser.condition?.map((item) => `${item.item}=${item.value}`)]).toEqual([
+      'PrdRequirement',
+      ['docNo=MO-2402', 'pItemCode=A1001'],
+    ]);
+    const row: TableRow = { itemCode: 'M0301', docQty: '8' };
+    expect((chooser.callback['tempListChoose_rowClickCallback'] as (row: TableRow) => boolean)(row)).toBe(false);
+    await settle();
+    expect([row['qty'], opened.at(-1)?.name]).toEqual(['8', 'TempModalFieldPage']);
+  });
+
+  it('keeps the quantity form open on a duplicate item and specification of the process', async () => {
+    const { deps, alerts, opened } = setup({
+      way: '1',
+      scanned: label({ itemCode: 'M1' }),
+      reads: { ItemView: [{ itemCode: 'M1' }] },
+    });
+    const process = { lineNo: 'L1', processNo: 10 };
+    deps.tables.processes.list = [process];
+    deps.tables.processes.curRow = process;
+    deps.tables.materials.list = [{ itemCode: 'M1', attrId: '', processLineNo: 'L1' }];
+    void doCreate_D(deps);
+    await settle();
+    const form = opened.find((entry) => entry.name === 'TempModalFieldPage')!;
+    const dismiss = vi.fn();
+    const callbacks = form.params['callback'] as { saveEndCallback: (row: TableRow, view: unknown) => void };
+    callbacks.saveEndCallback({ itemCode: 'M1', attrId: '' }, { dismiss });
+    await settle();
+    expect(alerts).toEqual(['工序号[10],\n物料[M1],\n属性规格,已重复,请修改!']);
+    expect(dismiss).not.toHaveBeenCalled();
+    callbacks.saveEndCallback({ itemCode: 'M1', attrId: 'A2' }, { dismiss });
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('refuses an item the material BOM has under any process when its chooser row is tapped, and unticks it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { deps, alerts, opened } = setup({ kind: 'material', way: '0', closes: { TempListChoosePage: [] } });
+      deps.tables.processes.curRow = { lineNo: 'L2', processNo: 20 };
+      deps.tables.materials.list = [{ itemCode: 'M1', processLineNo: 'L1' }];
+      void doCreate_D(deps);
+      await vi.runAllTimersAsync();
+      const chooser = opened[0].params['table'] as DataResource;
+      expect(chooser.name).toBe('物料清单');
+      const row: TableRow = { itemCode: 'M1', descrC: '垫片' };
+      (chooser.callback['tempListChoose_rowClickCallback'] as (row: TableRow) => boolean)(row);
+      row['_rowChecked'] = true;
+      await vi.runAllTimersAsync();
+      expect([alerts, row['_rowChecked'], opened.length]).toEqual([['物料[M1]已存在,请修改!'], false, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the main line from a production label', () => {
+  it.each([
+    ['no order number', label({ itemCode: 'A1' }), {}, ['未扫描到有效单号!'], 'A1001'],
+    ['a line that does not exist', label({ docNo: 'MO1' }), {}, ['单号[MO1]没有内容!'], 'A1001'],
+    [
+      'its line',
+      label({ docNo: 'MO1', docLineNo: 2 }),
+      { PrdRequirement: [{ itemCode: 'M5', unit: 'PCS' }] },
+      [],
+      'M5',
+    ],
+  ])('takes %s', async (_case, scanned, reads, messages, itemCode) => {
+    const { deps, alerts } = setup({ scanned, reads });
+    await scannerImportPrdOrder(deps, deps.tables.lines);
+    expect([alerts, deps.tables.lines.curRow['itemCode']]).toEqual([messages, itemCode]);
+    if (itemCode === 'M5')
+      expect(deps.tables.lines.curRow).toMatchObject({ itemUnit: 'PCS', qty: '1', bomControl: '0' });
+  });
+
+  it('reads line 0 of a label without a line number', async () => {
+    const { deps, services } = setup({ scanned: label({ docNo: 'MO1' }) });
+    await scannerImportPrdOrder(deps, deps.tables.lines);
+    const read = vi.mocked(services.dataWork.webRead).mock.calls[0][0];
+    expect(read.condition?.map((item) => `${item.item}=${item.value}`)).toEqual(['docNo=MO1', 'docLineNo=0']);
+  });
+});
+
+describe('the save', () => {
+  it('sends nothing when the main line is invalid', async () => {
+    const { deps, posted } = setup({ invalid: true });
+    await pageSave(deps);
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['record', [RECORD_BOM_SAVED_EVENT, { reload: true }]],
+    ['material', []],
+  ] as const)('of the %s editor leaves after the result with its event', async (kind, args) => {
+    const { deps, alerts, backReload, posted } = setup({ kind });
+    await pageSave(deps);
+    expect(posted).toHaveLength(1);
+    expect(alerts).toEqual(['完成:保存成功']);
+    expect(backReload).toHaveBeenCalledWith(...args);
+  });
+
+  it('stays when the request fails and takes a second attempt with the next levels', async () => {
+    const { deps, backReload, posted } = setup({ saveFails: true });
+    deps.tables.processes.list = [{ lineNo: 'c1', processNo: 10, _rowType: 'create' }];
+    deps.tables.materials.list = [{ itemCode: 'M1', processLineNo: 'c1', _rowType: 'create' }];
+    await pageSave(deps);
+    await pageSave(deps);
+    expect(backReload).not.toHaveBeenCalled();
+    expect(deps.state.saving).toBe(false);
+    const levels = (posted as Array<{ data: { data: Array<{ masterJson: { data: TableRow[] } }> } }>).map(
+      (body) => body.data.data[1].masterJson.data[0]['level'],
+    );
+    expect(levels).toEqual(['1.1.1', '1.1.2']);
+  });
+
+  it('asks a new material BOM for its product and sends nothing when none is chosen', async () => {
+    const { deps, posted, opened } = setup({
+      kind: 'material',
+      mode: 'create',
+      closes: { TempListChoosePage: [undefined] },
+    });
+    await pageSave(deps);
+    expect([opened.map((entry) => entry.name), posted]).toEqual([['TempListChoosePage'], []]);
+  });
+});
+
+describe('the first load', () => {
+  it.each([
+    ['record', { docLineNo: '1', level: '1.1', itemCode: 'A1001', qty: '1', pItemCode: '503', docNo: '503' }],
+    ['material', { docLineNo: '1', level: '1.1' }],
+  ] as const)('of a new %s BOM fills its main line and gives the children the rights', (kind, main) => {
+    const { deps } = setup({ kind, mode: 'create' });
+    deps.tables.lines.curRow = {};
+    linesFirstLoaded(deps, { COMMON_UPDATE: true });
+    expect(deps.tables.lines.curRow).toEqual(kind === 'record' ? expect.objectContaining(main) : main);
+    expect([deps.tables.processes.function, deps.tables.materials.function]).toEqual([
+      { COMMON_UPDATE: true },
+      { COMMON_UPDATE: true },
+    ]);
+  });
+
+  it('gives the form its own locks back only with the update right', () => {
+    const { deps } = setup();
+    const lines = deps.tables.lines;
+    const locked = () => ({ qty: { fieldKey: 'qty', disabled: true, _disabled: false } });
+    lines.fields = locked();
+    linesLoaded(lines, {});
+    expect(lines.fields['qty'].disabled).toBe(true);
+    linesLoaded(lines, { COMMON_UPDATE: true });
+    expect(lines.fields['qty'].disabled).toBe(false);
+  });
+});

@@ -1,0 +1,113 @@
+import { isQuietError } from '../../../../domain/outcome-errors';
+import type { TableRow } from '../../../../domain/table-row';
+import { filterFields } from '../../../../providers/data-service/row-filtering';
+import { openChooser } from '../../../template/support/choosers';
+import { alertAndWait } from '../../../template/support/list-services';
+import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import type { BomDeps } from './bom-deps';
+import { productChooserTable } from './bom-main-line';
+import { highestLevel } from './bom-rules';
+import { BomSaveTools, BomTables, ChildStructure, materialBomBody, recordBomBody } from './bom-save';
+
+/** What the work order's pages behind the editor listen for after a save. */
+export const RECORD_BOM_SAVED_EVENT = 'events-product-record-bom-page';
+
+/** Reads the BOM's stored lines: the level counter starts above them, deleted materials remove them. */
+export async function loadBomLines(deps: BomDeps): Promise<boolean> {
+  const { services, tables, state } = deps;
+  try {
+    await services.dataWork.webRead(tables.bomLines);
+  } catch (error) {
+    services.logger.error('物料清单读取失败', error);
+    return false;
+  }
+  const lines = tables.bomLines.list;
+  state.maxBomList = lines.map((line) => ({
+    docNo: line['docNo'],
+    docLineNo: line['docLineNo'],
+    itemCode: line['itemCode'],
+    editTime: line['editTime'],
+  }));
+  state.maxLevel = Math.max(state.maxLevel, highestLevel(lines));
+  return true;
+}
+
+/** The header of a new material BOM from a chosen product; nothing when the chooser was closed. */
+async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
+  const { services, tables } = deps;
+  const chosen = (await openChooser(services, productChooserTable(services)))?.rows?.[0];
+  if (!chosen) return undefined;
+  const row = services.dataService.fillDefaultRow({}, tables.header);
+  return Object.assign(row, {
+    itemCode: chosen['itemCode'],
+    itemName: chosen['descrC'],
+    specModel: chosen['specModel'],
+    itemUnit: chosen['inventoryUnit'],
+    attrId: '0',
+    qty: '1',
+    processControl: '0',
+    priorityLevel: '0',
+    docStatus: '0',
+    bomControl: '0',
+  });
+}
+
+/**
+ * Validates the main line and saves lines, processes and materials in one request; on success the
+ * page goes back (the work order's editor with its event, the material BOM's so the list reads again).
+ */
+export async function pageSave(deps: BomDeps): Promise<void> {
+  const { services, tables, state } = deps;
+  const lines = tables.lines;
+  if (state.saving) return void services.alerts.showToast('正在保存,请稍候', { duration: 2000 });
+  try {
+    await deps.validator.form_check(lines.curRow, lines.fields ?? {});
+  } catch (error) {
+    if (!isQuietError(error)) services.logger.debug('主行校验未通过', error);
+    return;
+  }
+  state.saving = true;
+  try {
+    const body = await saveBody(deps);
+    if (!body) return;
+    void services.load.showLoad(undefined, { message: '正在保存' });
+    let message: string;
+    try {
+      const reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body });
+      message = String(reply.rntMsg ?? '');
+    } catch (error) {
+      return services.logger.error('物料清单保存失败', error);
+    } finally {
+      services.load.hideLoad();
+    }
+    await alertAndWait(services, message, '完成');
+    if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
+    else documentApi(lines).backReload();
+  } finally {
+    state.saving = false;
+  }
+}
+
+async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefined> {
+  const { services, tables, state } = deps;
+  const tools: BomSaveTools = {
+    childStructure: (table, rows) => services.dataWork.webMulTableData(table, rows) as unknown as ChildStructure,
+    strip: (row, created) => filterFields({ ...row }, undefined, created ? 'create' : undefined)[0],
+  };
+  const parts: BomTables = {
+    lines: tables.lines,
+    processes: tables.processes,
+    materials: tables.materials,
+    mode: deps.mode,
+  };
+  if (deps.kind === 'record') {
+    if (!state.maxBomList && !(await loadBomLines(deps))) return undefined;
+    return recordBomBody(parts, tables.lines.curRow, deps.owner['id'], state, state.maxBomList ?? [], tools);
+  }
+  if (deps.mode === 'create') {
+    const header = await newHeader(deps);
+    if (!header) return undefined;
+    tables.header.curRow = header;
+  }
+  return materialBomBody(tables.header, parts, tables.lines.curRow, state, tools);
+}
