@@ -9,7 +9,9 @@ const byDevice = (item, value) => [{ item, type: 0, value, fixed: 1 }];
 describe('device master demo data', () => {
   it('gives valid devices their department, employee and the repair right', async () => {
     const devices = await read('Device', [{ item: 'inValid', type: 0, value: '0' }]);
-    expect(devices.list.map((row) => row.deviceCode).sort()).toEqual(['DEV01', 'DEV02']);
+    // the lathes of the terminal controllers are laid over the same table
+    const own = devices.list.map((row) => row.deviceCode).filter((code) => code.startsWith('DEV'));
+    expect(own.sort()).toEqual(['DEV01', 'DEV02']);
     expect(devices.list.find((row) => row.deviceCode === 'DEV01')).toMatchObject({
       deptName: '冲压车间',
       empCode: 'E01',
