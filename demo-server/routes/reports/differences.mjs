@@ -1,5 +1,6 @@
 import { ok } from '../../lib/envelope.mjs';
 import { dataOf } from './analysis-fixtures.mjs';
+import { deliveryProgressLines } from '../production-follow-up.mjs';
 
 const column = (fieldKey, name, order) => ({ fieldKey, name, order, isShow: true });
 
@@ -74,8 +75,10 @@ export function getSaleAndDeliveryQtyChartDetail({ fields }) {
   });
 }
 
-/** The sale order lines, with the status codes that colour them. */
-function saleLines() {
+/** The sale order lines, with the status codes that colour them; the delivery progress list reads its own. */
+function saleLines({ fields }) {
+  const progress = deliveryProgressLines(dataOf(fields));
+  if (progress) return progress;
   return ok({
     title: {
       property: {
