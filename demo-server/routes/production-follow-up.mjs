@@ -26,10 +26,13 @@ export function deliveryProgressLines(data) {
   const wanted = text(data.itemSaleNotes).toLowerCase();
   const list = DATA.saleLines
     .filter((row) => {
-      if (data.qmAmount === '0') return row._diff === '!=' && text(row.operDate || row.estimateTOD) > text(row.promiseTOD);
+      if (data.qmAmount === '0')
+        return row._diff === '!=' && text(row.operDate || row.estimateTOD) > text(row.promiseTOD);
       return !data.qmAmount || row._diff === data.qmAmount;
     })
-    .filter((row) => !wanted || [row.docNo, row.itemCode, row.itemName].some((v) => text(v).toLowerCase().includes(wanted)))
+    .filter(
+      (row) => !wanted || [row.docNo, row.itemCode, row.itemName].some((v) => text(v).toLowerCase().includes(wanted)),
+    )
     .filter((row) => !data.customerName || row.customerName === data.customerName)
     .map(({ _diff, ...row }) => structuredClone(row));
   return ok({ list });
@@ -90,7 +93,9 @@ function getAttendRecord({ state }) {
 /** "request/updateRecordFlag": the punch's sheet has been collected. */
 function updateRecordFlag({ fields, state }) {
   const body = { ...orderOf(fields), ...fields };
-  const punch = punchesOf(state).find((row) => row.empCode === text(body.empCode) && text(row.lineNo) === text(body.lineNo));
+  const punch = punchesOf(state).find(
+    (row) => row.empCode === text(body.empCode) && text(row.lineNo) === text(body.lineNo),
+  );
   if (!punch) throw new ReplyError('300', `打卡记录不存在: ${text(body.empCode)}`);
   punch.recordFlag = '2';
   return ok(null, `${punch.empName ?? punch.empCode}已取单`);

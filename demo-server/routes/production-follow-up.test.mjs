@@ -37,7 +37,8 @@ describe('production follow-up demo routes', () => {
   });
 
   it('a work order dispatched through its print order leaves the queue', async () => {
-    const ids = async () => (await post('mobile/product/autoPrdRecord', { empCode: 'E0001' })).data.list.map((row) => row.id);
+    const ids = async () =>
+      (await post('mobile/product/autoPrdRecord', { empCode: 'E0001' })).data.list.map((row) => row.id);
     expect(await ids()).toEqual(['AD-1', 'AD-2', 'AD-3']);
     await post('request/operatePrintOrder', { data: [{ canDispatch: '1', id: 'AD-1' }] });
     await post('request/operatePrintOrder', { data: [{ id: 'AD-2' }] });

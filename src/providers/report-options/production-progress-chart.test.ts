@@ -25,11 +25,17 @@ describe('day axis and bars', () => {
   });
 
   it('a bar from 05-02 to 05-06 is drawn from the 05-02 slot to the 05-07 slot, its tooltip keeps 05-06', () => {
-    const option = productionProgressChart([{ itemName: '成品', list: [bar()] }], new Date(2024, 4, 2).getTime(), new Date(2024, 4, 6).getTime());
+    const option = productionProgressChart(
+      [{ itemName: '成品', list: [bar()] }],
+      new Date(2024, 4, 2).getTime(),
+      new Date(2024, 4, 6).getTime(),
+    );
     const [item] = option.drawList;
     expect(item.value.slice(0, 3)).toEqual([0, 1, 6]);
     expect(item.value[3]._finishTime).toBe('2024-05-07');
-    expect(ganttTooltip('', item.name, item.value[3])).toBe('<b>生产</b><br/>ID：MO1-2-1<br/>开始：2024-05-02<br/>结束：2024-05-06');
+    expect(ganttTooltip('', item.name, item.value[3])).toBe(
+      '<b>生产</b><br/>ID：MO1-2-1<br/>开始：2024-05-02<br/>结束：2024-05-06',
+    );
   });
 
   it('a purchase tooltip names the item, as text', () => {
@@ -42,7 +48,11 @@ describe('day axis and bars', () => {
     [3, 34],
     [7, 15],
   ])('with %i rows the smallest zoom window is %i per cent', (rows, span) => {
-    const option = productionProgressChart(Array.from({ length: rows }, () => ({ itemName: 'r', list: [] })), undefined, undefined);
+    const option = productionProgressChart(
+      Array.from({ length: rows }, () => ({ itemName: 'r', list: [] })),
+      undefined,
+      undefined,
+    );
     expect((option['dataZoom'] as { minSpan: number }[]).map((zoom) => zoom.minSpan)).toEqual([span, span, span, span]);
   });
 });

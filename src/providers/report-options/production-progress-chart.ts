@@ -97,7 +97,10 @@ export function renderGanttBar(
 }
 
 const escape = (text: unknown) =>
-  String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /** A bar's tooltip with its true finish day. */
 export function ganttTooltip(marker: string, name: string, bar: GanttBar): string {
@@ -129,9 +132,27 @@ export function productionProgressChart(
     },
     grid: { left: 10, right: 30, top: 40, bottom: 40, containLabel: true },
     dataZoom: [
-      { type: 'slider', xAxisIndex: 0, height: 10, bottom: 10, showDataShadow: false, showDetail: false, filterMode: 'weakFilter', minSpan },
+      {
+        type: 'slider',
+        xAxisIndex: 0,
+        height: 10,
+        bottom: 10,
+        showDataShadow: false,
+        showDetail: false,
+        filterMode: 'weakFilter',
+        minSpan,
+      },
       { type: 'inside', xAxisIndex: 0, filterMode: 'weakFilter', minSpan },
-      { type: 'slider', yAxisIndex: 0, width: 10, right: 10, showDataShadow: false, showDetail: false, filterMode: 'empty', minSpan },
+      {
+        type: 'slider',
+        yAxisIndex: 0,
+        width: 10,
+        right: 10,
+        showDataShadow: false,
+        showDetail: false,
+        filterMode: 'empty',
+        minSpan,
+      },
       { type: 'inside', yAxisIndex: 0, filterMode: 'empty', minSpan },
     ],
     xAxis: {

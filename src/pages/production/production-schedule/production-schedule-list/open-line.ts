@@ -7,7 +7,9 @@ import { isTradeLine } from './delivery-progress';
 /** What opening a line needs. */
 export interface OpenLineDeps {
   services: Pick<ListServices, 'dataWork' | 'load' | 'navigation' | 'alerts' | 'logger' | 'modal'>;
-  reports: { genReport(name: string, request?: string, isChart?: boolean, module?: string, pageModule?: string): unknown };
+  reports: {
+    genReport(name: string, request?: string, isChart?: boolean, module?: string, pageModule?: string): unknown;
+  };
   linkId: string;
 }
 
@@ -28,7 +30,9 @@ export function linkTable(deps: OpenLineDeps, row: DeliveryProgressRow) {
 
 /** The order numbers of the link rows, in reply order, once per line. */
 export const linkedDocNos = (rows: readonly TableRow[]) =>
-  rows.filter((row) => row['docNo'] !== undefined && row['docNo'] !== null && row['docNo'] !== '').map((row) => String(row['docNo']));
+  rows
+    .filter((row) => row['docNo'] !== undefined && row['docNo'] !== null && row['docNo'] !== '')
+    .map((row) => String(row['docNo']));
 
 /** A tapped line: the purchase report for a trade line, else the schedule of its production orders. */
 export async function openLine(deps: OpenLineDeps, row: DeliveryProgressRow): Promise<void> {

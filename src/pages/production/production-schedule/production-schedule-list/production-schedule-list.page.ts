@@ -33,7 +33,19 @@ const SEARCH_WAIT = 1000;
 @Component({
   selector: 'page-production-schedule-list',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonInput, IonSpinner, FormsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSpinner,
+    FormsModule,
+  ],
   templateUrl: './production-schedule-list.page.html',
   styleUrl: './production-schedule-list.page.css',
 })

@@ -21,7 +21,11 @@ describe('deliveryCondition', () => {
       { mark: '3', qmAmount: '0' },
     ],
     ['popover values wait for its first search', { searchParams: { qmAmount: '0' } }, { mark: '1', qmAmount: '!=' }],
-    ['an emptied popover value keeps the mode', { useSearchParams: true, searchParams: { qmAmount: '' } }, { mark: '1', qmAmount: '!=' }],
+    [
+      'an emptied popover value keeps the mode',
+      { useSearchParams: true, searchParams: { qmAmount: '' } },
+      { mark: '1', qmAmount: '!=' },
+    ],
   ])('%s', (_name, over, expected) => {
     const { condition } = deliveryCondition(query(over));
     expect(condition).toEqual({ startTime: '2024-01-01', endTime: '2024-03-31', ...expected });

@@ -44,7 +44,13 @@ export function deliveryConditions(): ReportConditionField[] {
         choice('整单已入库', '6'),
       ],
     },
-    { fieldKey: 'amountType', name: '查看金额', widgetType: 10, value: '', selectList: [choice('否', ''), choice('是', '0')] },
+    {
+      fieldKey: 'amountType',
+      name: '查看金额',
+      widgetType: 10,
+      value: '',
+      selectList: [choice('否', ''), choice('是', '0')],
+    },
     {
       fieldKey: 'customerName',
       name: '客户',

@@ -50,7 +50,13 @@ describe('level rules', () => {
 
 describe('formateData', () => {
   it('takes the semi-finished rows of the second level, by level, after the order itself', () => {
-    const bill = [semi('1.3', 3), semi('1.10', 10), semi('1.2', 2), semi('1.2.1', 21), semi('1.4', 4, { sourType: '1' })];
+    const bill = [
+      semi('1.3', 3),
+      semi('1.10', 10),
+      semi('1.2', 2),
+      semi('1.2.1', 21),
+      semi('1.4', 4, { sourType: '1' }),
+    ];
     const data = formateData(order, bill, [], NOW);
     expect(data.groupData.map((row) => row.itemName)).toEqual(['成品', '半成品2', '半成品3', '半成品10']);
     expect(data.itemList[0]).toMatchObject({ docNo: 'MO1', docLineNo: '0', level: '1', qty: '10' });
@@ -83,14 +89,24 @@ describe('formateData', () => {
 
   it('purchases without a finish and rows without purchases', () => {
     const bill = [semi('1.2', 2, { addTime: '2024-05-18' }), semi('1.3', 3)];
-    const data = formateData(order, bill, [work(3, '2024-05-10', '2024-05-11'), work(30, '2024-04-01', '2024-04-02')], NOW);
+    const data = formateData(
+      order,
+      bill,
+      [work(3, '2024-05-10', '2024-05-11'), work(30, '2024-04-01', '2024-04-02')],
+      NOW,
+    );
     expect(bars(data, 1)).toEqual([['purchase', '2024-05-18', '2024-05-20', 1]]);
     expect(bars(data, 2)).toEqual([['product', '2024-05-10', '2024-05-11', 1]]);
     expect(data.maxEnd).toBe(NOW);
   });
 
   it('without purchases the span comes from the production bars; without any it stays empty', () => {
-    const data = formateData(order, [semi('1.2', 2)], [work(2, '2024-05-05', '2024-05-09'), work(0, '2024-05-01', '2024-05-02')], NOW);
+    const data = formateData(
+      order,
+      [semi('1.2', 2)],
+      [work(2, '2024-05-05', '2024-05-09'), work(0, '2024-05-01', '2024-05-02')],
+      NOW,
+    );
     expect([data.maxStart, data.maxEnd]).toEqual([new Date(2024, 4, 1).getTime(), new Date(2024, 4, 9).getTime()]);
     const empty = formateData({}, [], [], NOW);
     expect(empty.groupData).toEqual([{ itemName: '', list: [] }]);

@@ -1,8 +1,4 @@
-import type {
-  ProductOrderRecord,
-  ProgressBillRow,
-  ProgressWorkOrder,
-} from '../../../../domain/production-follow-up';
+import type { ProductOrderRecord, ProgressBillRow, ProgressWorkOrder } from '../../../../domain/production-follow-up';
 import type { GanttBar, GanttRow } from '../../../../providers/report-options/production-progress-chart';
 import { formatDateValue } from '../../../../providers/com-tools/date-format';
 import { toDate } from '../../../../providers/com-tools/date-read';
@@ -99,7 +95,9 @@ export function formateData(
   now: number,
 ): ProgressData {
   const semis = bill
-    .filter((row) => String(row.level ?? '').split('.').length === 2 && isVal(row.level) && row.sourType === SOURCE_TYPE.semi)
+    .filter(
+      (row) => String(row.level ?? '').split('.').length === 2 && isVal(row.level) && row.sourType === SOURCE_TYPE.semi,
+    )
     .sort((a, b) => calcNodeWeight(a.level) - calcNodeWeight(b.level));
   const byKey = new Map<string, ProgressWorkOrder[]>();
   for (const record of records) {
@@ -130,13 +128,21 @@ export function formateData(
     rowsOwn = cover(rowsOwn, entry.own);
     return entry;
   });
-  const top: RowSpans = { row: head, purchase: orderPurchase, own: getRecordTime(ordersOf(head), now), branch: rowsOwn };
+  const top: RowSpans = {
+    row: head,
+    purchase: orderPurchase,
+    own: getRecordTime(ordersOf(head), now),
+    branch: rowsOwn,
+  };
   const all = [top, ...spans];
   let maxStart: number | undefined;
   let maxEnd: number | undefined;
   if (orderPurchase) [maxStart, maxEnd] = [orderPurchase.start, orderPurchase.finish];
   else {
-    const production = all.reduce<Span | undefined>((span, entry) => cover(cover(span, entry.own), entry.branch), undefined);
+    const production = all.reduce<Span | undefined>(
+      (span, entry) => cover(cover(span, entry.own), entry.branch),
+      undefined,
+    );
     if (production) [maxStart, maxEnd] = [production.start, production.finish];
   }
   const groupData = all.map(({ row, purchase, own, branch }) => {

@@ -1,8 +1,4 @@
-import type {
-  ProductOrderRecord,
-  ProgressBillRow,
-  ProgressWorkOrder,
-} from '../../../../domain/production-follow-up';
+import type { ProductOrderRecord, ProgressBillRow, ProgressWorkOrder } from '../../../../domain/production-follow-up';
 
 interface Poster {
   post<T>(path: string, body: Record<string, unknown>): Promise<{ data?: T }>;

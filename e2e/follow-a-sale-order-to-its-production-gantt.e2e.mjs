@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { bodiesOf } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+const progressList = (page) => page.locator('page-production-schedule-list').last();
+const gantt = (page) => page.locator('page-production-schedule-report [data-test=gantt-chart]').last();
+
+test("a sale order line shows its delivery steps and leads to its production order's Gantt chart", async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await page.locator('page-home [data-test=menu-_OBJ_MENU_705]').click();
+
+  const line = progressList(page).locator('[data-test=progress-line][data-doc=SO-FU-001]');
+  await line.waitFor();
+  const [read] = (await bodiesOf(app, 'mobile/common/reportRead')).filter(
+    (body) => body.ModelName === 'SaleAndDeliveryQtyReport',
+  );
+  assert.deepEqual([read.pageModule, read.mark, read.qmAmount], ['SaleAndDeliveryQtyReport', '1', '!=']);
+  const steps = await line
+    .locator('[data-test=progress-step]')
+    .evaluateAll((all) => all.map((step) => step.getAttribute('data-status')));
+  assert.deepEqual(steps, ['1', '1', '1', '2', '0']);
+  assert.match(await line.locator('[data-test=progress-days]').innerText(), /延期 2 天/);
+
+  await line.click();
+  const schedule = page.locator('page-production-schedule-detail').last();
+  await schedule.locator('[data-test=schedule-chart]').waitFor();
+  const [links] = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'PrdSaleOrder');
+  assert.deepEqual(
+    links.condition.map((each) => [each.item, each.value]),
+    [
+      ['sourceBill', 'SO-FU-001'],
+      ['itemCode', 'A-FU-01'],
+    ],
+  );
+  await schedule.locator('[data-test=schedule-chart]').click();
+
+  // the links come newest first: the chart opens on the last order made for the line
+  const drawn = (docNo) =>
+    page
+      .locator(`page-production-schedule-report [data-test=gantt-chart][data-doc=${docNo}][data-drawn=true]`)
+      .waitFor();
+  const shape = async () => [await gantt(page).getAttribute('data-rows'), await gantt(page).getAttribute('data-bars')];
+  await drawn('MO-FU-002');
+  assert.deepEqual(await shape(), ['2', '3']);
+  assert.equal((await page.locator('page-production-schedule-report canvas').count()) > 0, true);
+
+  await page.locator('page-production-schedule-report [data-test=gantt-switch]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'MO-FU-001' }).click();
+  await drawn('MO-FU-001');
+  assert.deepEqual(await shape(), ['3', '8']);
+  const asked = async (path) => (await app.hook('bodies', `path=${path}`)).map((body) => JSON.parse(body.fields.data));
+  assert.deepEqual(await asked('request/findProductData'), [{ prdOrder: 'MO-FU-002' }, { prdOrder: 'MO-FU-001' }]);
+  assert.deepEqual(await asked('request/recordProgress'), [
+    { docNo: 'MO-FU-002', type: 1 },
+    { docNo: 'MO-FU-001', type: 1 },
+  ]);
+  assert.deepEqual(app.errors, []);
+});
