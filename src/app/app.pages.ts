@@ -486,6 +486,12 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/production-schedule/production-schedule-report/production-schedule-report.page').then(
       (m) => m.ProductionScheduleReportPage,
     ),
+  ProductionDispatchedWorkerAutoPage: () =>
+    import('../pages/production/production-dispatched-worker-auto/production-dispatched-worker-auto.page').then(
+      (m) => m.ProductionDispatchedWorkerAutoPage,
+    ),
+  WorkshopIchnographyPage: () =>
+    import('../pages/production/workshop-ichnography/workshop-ichnography.page').then((m) => m.WorkshopIchnographyPage),
   // analysis reports: the report menus, the access lock and the report pages
   ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
   ReportSubMenuPage: () =>
