@@ -492,6 +492,8 @@ export const APP_PAGES: PageLoaders = {
     ),
   WorkshopIchnographyPage: () =>
     import('../pages/production/workshop-ichnography/workshop-ichnography.page').then((m) => m.WorkshopIchnographyPage),
+  PunchCardOrderPage: () =>
+    import('../pages/production/punch-card-order/punch-card-order.page').then((m) => m.PunchCardOrderPage),
   // analysis reports: the report menus, the access lock and the report pages
   ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
   ReportSubMenuPage: () =>

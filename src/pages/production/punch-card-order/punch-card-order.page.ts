@@ -17,6 +17,8 @@ import { askConfirm, injectListServices } from '../../template/support/list-serv
 import { formatData, panelHeight } from './punch-rules';
 import { printSheet } from './punch-sheet';
 
+type PanelKey = 'panelN' | 'panelY';
+
 /** How often the punches are read again while the page is shown. */
 export const RELOAD_INTERVAL = 30000;
 
@@ -108,7 +110,19 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
     await read;
   }
 
-  togglePanel(panel: 'panelN' | 'panelY'): void {
+  /** The two panels in the order they stand: waiting sheets first. */
+  get panels(): { key: PanelKey; title: string; list: PunchRecord[] }[] {
+    return [
+      { key: 'panelN', title: '待取单', list: this.viewList.listN },
+      { key: 'panelY', title: '已取单', list: this.viewList.listY },
+    ];
+  }
+
+  hidden(panel: PanelKey): boolean {
+    return this.viewList.panelHide[panel];
+  }
+
+  togglePanel(panel: PanelKey): void {
     this.viewList.panelHide[panel] = !this.viewList.panelHide[panel];
     this.resetBody(true);
   }
