@@ -23,6 +23,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { injectListServices } from '../../template/support/list-services';
+import { chooseDevices, scanIntoSearch } from '../production-dispatched-worker/dispatch-flows';
 import { chosenEmployees, searchRows } from '../production-dispatched-worker/dispatch-rules';
 import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields } from './auto-dispatch-rules';
 
@@ -113,30 +114,14 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
   }
 
   async openSelectDevice(employees: TableRow[]): Promise<void> {
-    const devices = this.services.dataWork.genTable(
-      '设备列表',
-      '',
-      'Device',
-      'PrdRecord',
-      [{ item: 'deviceCategory', type: 1, value: '99', fixed: 1 }],
-      {
-        runType: 'web',
-        listKeys: ['deviceCategory', 'deviceSpecilModel', 'loadCapacity'],
-        cusKeys: ['deviceCode', 'deviceName'],
-        searchScanner: true,
-        scannerKey: ['deviceCode'],
-      },
-    );
-    devices.selectMulti = true;
-    const rows = await chooseRows(this.services, devices);
-    if (!rows?.length) {
+    const conditions = [{ item: 'deviceCategory', type: 1, value: '99', fixed: 1 }];
+    const chosen = await chooseDevices(this.services, 'PrdRecord', conditions, true);
+    if (!chosen) {
       this.hideList();
       await this.services.alerts.showAlert('请重新选择设备!', '无效操作');
       return;
     }
-    const coded = rows.filter((row) => row['deviceCode']);
-    this.pageData.deviceCode = coded.map((row) => String(row['deviceCode'])).join('$#');
-    this.pageData.deviceName = coded.map((row) => String(row['deviceName'] ?? '')).join('$#');
+    Object.assign(this.pageData, chosen);
     await this.getNextReport(employees);
   }
 
@@ -183,16 +168,9 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
   }
 
   doScanner(): void {
-    this.scanner.getScanner((text, handle) => {
-      handle?.close?.();
-      const take = (value: unknown) => {
-        this.pageData.searchVal = String(value ?? '');
-        this.doSearch(this.pageData.searchVal);
-      };
-      void this.scanner.scannerMoreList(String(text), ['docNo', 'itemCode'], this.pageData.fields).then(
-        ([value]) => take(value),
-        () => take(text),
-      );
+    scanIntoSearch(this.scanner, this.pageData.fields, (text) => {
+      this.pageData.searchVal = text;
+      this.doSearch(text);
     });
   }
 
