@@ -50,6 +50,7 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getData();
+    this.getAuto(this.reloadAuto);
   }
 
   ionViewWillEnter(): void {

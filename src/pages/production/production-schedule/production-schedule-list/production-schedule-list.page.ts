@@ -204,6 +204,13 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
     void this.getItemList();
   }
 
+  /** A day picked as the close date, at its start. */
+  changeCloseDate(day: string): void {
+    if (!day) return;
+    this.pageData.closeDate = `${day}T00:00:00+08:00`;
+    this.reloadPage();
+  }
+
   lines(row: DeliveryProgressRow): string[] {
     return (row['_completeLines'] as string[] | undefined) ?? [];
   }
