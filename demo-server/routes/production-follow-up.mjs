@@ -3,11 +3,11 @@ import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 
 /**
- * Production follow-up: sale order lines with their delivery dates (answered by the sales difference
- * report for the progress list), production orders with their bill and work orders for the Gantt chart,
- * the work orders running on the workshop's devices, the queue of automatic dispatch, and the punch
- * records whose piece-count sheets are handed out. The production orders' sale links are rows of
- * fixtures/tables/PrdSaleOrder.production-follow-up.json.
+ * Production follow-up: sale order lines with their delivery dates, production orders with their bill
+ * and work orders for the Gantt chart, the work orders running on the workshop's devices, the queue of
+ * automatic dispatch, and the punch records whose piece-count sheets are handed out. The sale lines are
+ * listed by the sales difference report after its own (reports/differences.mjs); the production
+ * orders' sale links are rows of fixtures/tables/PrdSaleOrder.production-follow-up.json.
  */
 
 const DATA = JSON.parse(readFileSync(new URL('../fixtures/production-follow-up.json', import.meta.url), 'utf8'));
@@ -18,13 +18,12 @@ const stamp = (date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 
 /**
- * The sale order lines of the progress list, which always sends a date basis (`mark`); other readers of
- * the report get undefined. Narrowed by the difference, the quick search text and the customer.
+ * The sale order lines with their delivery dates, narrowed by the difference ("!=" with one, "=" without,
+ * "0" late), the quick search text and the customer.
  */
-export function deliveryProgressLines(data) {
-  if (!data?.mark) return undefined;
+export function deliveryProgressLines(data = {}) {
   const wanted = text(data.itemSaleNotes).toLowerCase();
-  const list = DATA.saleLines
+  return DATA.saleLines
     .filter((row) => {
       if (data.qmAmount === '0')
         return row._diff === '!=' && text(row.operDate || row.estimateTOD) > text(row.promiseTOD);
@@ -35,7 +34,6 @@ export function deliveryProgressLines(data) {
     )
     .filter((row) => !data.customerName || row.customerName === data.customerName)
     .map(({ _diff, ...row }) => structuredClone(row));
-  return ok({ list });
 }
 
 const orderOf = (fields) => jsonField(fields, 'data') ?? {};

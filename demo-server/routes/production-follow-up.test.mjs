@@ -6,13 +6,14 @@ const post = (path, data) => server.post(path, data);
 const report = (condition) => post('mobile/common/reportRead', { ModelName: 'SaleAndDeliveryQtyReport', ...condition });
 
 describe('production follow-up demo routes', () => {
-  it('the progress list reads its sale lines by difference and search; other readers keep theirs', async () => {
-    const docs = async (condition) => (await report(condition)).data.list.map((row) => row.docNo);
+  it('the sales difference report lists the dated sale lines, narrowed by difference and search', async () => {
+    const docs = async (condition) =>
+      (await report(condition)).data.list.map((row) => row.docNo).filter((docNo) => docNo.startsWith('SO-FU'));
     expect(await docs({ mark: '1', qmAmount: '!=' })).toEqual(['SO-FU-001', 'SO-FU-002', 'SO-FU-004']);
     expect(await docs({ mark: '1', qmAmount: '=' })).toEqual(['SO-FU-003']);
     expect(await docs({ mark: '1', qmAmount: '0' })).toEqual(['SO-FU-001']);
     expect(await docs({ mark: '1', itemSaleNotes: '电机' })).toEqual(['SO-FU-002']);
-    expect((await docs({})).some((docNo) => docNo.startsWith('SO-FU'))).toBe(false);
+    expect(await docs({})).toEqual(['SO-FU-001', 'SO-FU-002', 'SO-FU-003', 'SO-FU-004']);
     const links = await post('mobile/common/read', {
       ModelName: 'PrdSaleOrder',
       condition: [{ item: 'sourceBill', type: 0, value: 'SO-FU-001', fixed: 1 }],

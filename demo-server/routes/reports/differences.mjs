@@ -75,10 +75,8 @@ export function getSaleAndDeliveryQtyChartDetail({ fields }) {
   });
 }
 
-/** The sale order lines, with the status codes that colour them; the delivery progress list reads its own. */
+/** The sale order lines, with the status codes that colour them, then the lines the production follow-up dates. */
 function saleLines({ fields }) {
-  const progress = deliveryProgressLines(dataOf(fields));
-  if (progress) return progress;
   return ok({
     title: {
       property: {
@@ -90,6 +88,7 @@ function saleLines({ fields }) {
     list: [
       { docNo: 'SO0001;SO0002', deliveryDocNo: 'DL1,DL2', qty: '10', type: '4', noticeType: 2, packType: 1 },
       { docNo: 'SO0003', deliveryDocNo: '', qty: '5', type: 6, noticeType: '1' },
+      ...deliveryProgressLines(dataOf(fields)),
     ],
   });
 }
