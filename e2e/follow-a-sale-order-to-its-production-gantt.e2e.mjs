@@ -28,6 +28,22 @@ test("a sale order line shows its delivery steps and leads to its production ord
   assert.deepEqual(steps, ['1', '1', '1', '2', '0']);
   assert.match(await line.locator('[data-test=progress-days]').innerText(), /延期 2 天/);
 
+  // a line bought for resale shows what was purchased for it
+  const trade = progressList(page).locator('[data-test=progress-line][data-doc=SO-FU-002]');
+  assert.deepEqual(
+    await trade.locator('[data-test=progress-step]').evaluateAll((all) => all.map((step) => step.innerText)),
+    ['约定交期\n27-01-10', '预计到货\n27-01-05', '实发日期', '开票日期', '收款日期'],
+  );
+  await trade.click();
+  const purchases = page.locator('ion-modal page-temp-report-detail').last();
+  await purchases.locator('[data-test=report-detail-close]').waitFor();
+  const [bought] = (await bodiesOf(app, 'mobile/common/reportRead')).filter(
+    (body) => body.ModelName === 'PurchaseAndReceiptQtyReport',
+  );
+  assert.deepEqual([bought.saleDocNo, bought.itemCode], ['SO-FU-002', 'T-FU-02']);
+  await purchases.locator('[data-test=report-detail-close]').click();
+  await purchases.waitFor({ state: 'detached' });
+
   await line.click();
   const schedule = page.locator('page-production-schedule-detail').last();
   await schedule.locator('[data-test=schedule-chart]').waitFor();
