@@ -28,6 +28,16 @@ test("a sale order line shows its delivery steps and leads to its production ord
   assert.deepEqual(steps, ['1', '1', '1', '2', '0']);
   assert.match(await line.locator('[data-test=progress-days]').innerText(), /延期 2 天/);
 
+  // a quick search covers every date
+  await app.hook('clear-bodies');
+  await progressList(page).locator('[data-test=progress-search] input').fill('电机');
+  await line.waitFor({ state: 'detached' });
+  const [searched] = await bodiesOf(app, 'mobile/common/reportRead');
+  assert.deepEqual([searched.itemSaleNotes, searched.startTime, searched.endTime], ['电机', undefined, undefined]);
+  assert.equal(await progressList(page).locator('[data-test=progress-period]').innerText(), '/ ~ /');
+  await progressList(page).locator('[data-test=progress-clear]').click();
+  await line.waitFor();
+
   // a line bought for resale shows what was purchased for it
   const trade = progressList(page).locator('[data-test=progress-line][data-doc=SO-FU-002]');
   assert.deepEqual(
