@@ -491,6 +491,23 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/production-order/production-order-detail/production-order-detail.page').then(
       (m) => m.ProductionOrderDetailPage,
     ),
+  // production follow-up
+  ProductionScheduleListPage: () =>
+    import('../pages/production/production-schedule/production-schedule-list/production-schedule-list.page').then(
+      (m) => m.ProductionScheduleListPage,
+    ),
+  ProductionScheduleReportPage: () =>
+    import('../pages/production/production-schedule/production-schedule-report/production-schedule-report.page').then(
+      (m) => m.ProductionScheduleReportPage,
+    ),
+  ProductionDispatchedWorkerAutoPage: () =>
+    import('../pages/production/production-dispatched-worker-auto/production-dispatched-worker-auto.page').then(
+      (m) => m.ProductionDispatchedWorkerAutoPage,
+    ),
+  WorkshopIchnographyPage: () =>
+    import('../pages/production/workshop-ichnography/workshop-ichnography.page').then((m) => m.WorkshopIchnographyPage),
+  PunchCardOrderPage: () =>
+    import('../pages/production/punch-card-order/punch-card-order.page').then((m) => m.PunchCardOrderPage),
   // analysis reports: the report menus, the access lock and the report pages
   ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
   ReportSubMenuPage: () =>

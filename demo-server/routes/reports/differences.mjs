@@ -1,5 +1,6 @@
 import { ok } from '../../lib/envelope.mjs';
 import { dataOf } from './analysis-fixtures.mjs';
+import { deliveryProgressLines } from '../production-follow-up.mjs';
 
 const column = (fieldKey, name, order) => ({ fieldKey, name, order, isShow: true });
 
@@ -74,8 +75,8 @@ export function getSaleAndDeliveryQtyChartDetail({ fields }) {
   });
 }
 
-/** The sale order lines, with the status codes that colour them. */
-function saleLines() {
+/** The sale order lines, with the status codes that colour them, then the lines the production follow-up dates. */
+function saleLines({ fields }) {
   return ok({
     title: {
       property: {
@@ -87,6 +88,7 @@ function saleLines() {
     list: [
       { docNo: 'SO0001;SO0002', deliveryDocNo: 'DL1,DL2', qty: '10', type: '4', noticeType: 2, packType: 1 },
       { docNo: 'SO0003', deliveryDocNo: '', qty: '5', type: 6, noticeType: '1' },
+      ...deliveryProgressLines(dataOf(fields)),
     ],
   });
 }

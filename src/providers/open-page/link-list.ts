@@ -120,6 +120,16 @@ export const LINK_LIST: readonly LinkRow[] = [
   ],
   ['_OBJ_MENU_701', 'ProductionDispatchedWorkerPage', '_OBJ_MENU_701', 'ProductionDispatchedWorker', '自助派工', 1],
   [
+    '_OBJ_MENU_702',
+    'ProductionDispatchedWorkerAutoPage',
+    '_OBJ_MENU_702',
+    'ProductionDispatchedWorkerAuto',
+    '自动派工',
+    1,
+  ],
+  ['_OBJ_MENU_705', 'ProductionScheduleListPage', '_OBJ_MENU_705', 'ProductionSchedule', '订单进度', 1],
+  ['_OBJ_MENU_532', 'WorkshopIchnographyPage', '_OBJ_MENU_532', 'Ichnography', '车间看板', 1],
+  [
     '_OBJ_MENU_522',
     ['ProductionOrderListPage', 'ProductionOrderDetailPage'],
     '_OBJ_MENU_522',

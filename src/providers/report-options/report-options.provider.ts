@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { defaultChart, forecastItemChart, forecastSaleChart, renderItem } from './chart-definitions';
 import { DefinitionService, PLAIN_REPORTS, plainReport } from './plain-reports';
 import { pieceWorkReport } from './piece-work-report';
+import { productionProgressChart } from './production-progress-chart';
 import { progressReport } from './progress-report';
 import { storeReport } from './store-report';
 import { recordBeatChart, resetRecordBeatChart, resetSeriesDataNum } from './record-beat-chart';
@@ -28,6 +29,7 @@ const CHART_DEFINITIONS: Record<string, (...args: never[]) => unknown> = {
   resetRecordBeatChart,
   resetSeriesDataNum,
   renderItem,
+  productionProgressChart,
 };
 
 /** The registry of named report and chart definitions. Areas register theirs as they come. */

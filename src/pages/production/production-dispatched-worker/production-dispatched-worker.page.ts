@@ -21,6 +21,7 @@ import { ComServiceProvider } from '../../../providers/com-service/com-service.p
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { chooseRows } from '../../template/support/choosers';
+import { chooseDevices, scanIntoSearch } from './dispatch-flows';
 import { injectListServices } from '../../template/support/list-services';
 import {
   chosenEmployees,
@@ -125,30 +126,13 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
   }
 
   async openSelectDevice(employees: TableRow[]): Promise<void> {
-    const devices = this.services.dataWork.genTable(
-      '设备列表',
-      '',
-      'Device',
-      'selfStartPrdRecord',
-      deviceConditions(employees),
-      {
-        runType: 'web',
-        listKeys: ['deviceCategory', 'deviceSpecilModel', 'loadCapacity'],
-        cusKeys: ['deviceCode', 'deviceName'],
-        searchScanner: true,
-        scannerKey: ['deviceCode'],
-      },
-    );
-    devices.selectMulti = false;
-    const rows = await chooseRows(this.services, devices);
-    if (!rows?.length) {
+    const chosen = await chooseDevices(this.services, 'selfStartPrdRecord', deviceConditions(employees), false);
+    if (!chosen) {
       this.hideList();
       await this.services.alerts.showAlert('请重新选择设备!', '无效操作');
       return;
     }
-    const coded = rows.filter((row) => row['deviceCode']);
-    this.pageData.deviceCode = coded.map((row) => String(row['deviceCode'])).join('$#');
-    this.pageData.deviceName = coded.map((row) => String(row['deviceName'] ?? '')).join('$#');
+    Object.assign(this.pageData, chosen);
     await this.getNextReport(employees);
   }
 
@@ -185,18 +169,9 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
   }
 
   doScanner(): void {
-    this.scanner.getScanner((text, handle) => {
-      handle?.close?.();
-      void this.scanner.scannerMoreList(String(text), ['docNo', 'itemCode'], this.pageData.fields).then(
-        ([value]) => {
-          this.pageData.searchVal = String(value ?? '');
-          this.doSearch(this.pageData.searchVal);
-        },
-        () => {
-          this.pageData.searchVal = String(text);
-          this.doSearch(this.pageData.searchVal);
-        },
-      );
+    scanIntoSearch(this.scanner, this.pageData.fields, (text) => {
+      this.pageData.searchVal = text;
+      this.doSearch(text);
     });
   }
 

@@ -1,0 +1,244 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle, hardwareChipOutline, peopleOutline, refresh, scanOutline } from 'ionicons/icons';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldRecord } from '../../../domain/field-record';
+import type { AutoDispatchRow } from '../../../domain/production-follow-up';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { chooseRows } from '../../template/support/choosers';
+import { injectListServices } from '../../template/support/list-services';
+import { chooseDevices, scanIntoSearch } from '../production-dispatched-worker/dispatch-flows';
+import { chosenEmployees, searchRows } from '../production-dispatched-worker/dispatch-rules';
+import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields } from './auto-dispatch-rules';
+
+const SEARCH_WAIT = 500;
+const DIALOG_KEYS = ['volumeFactor', 'planEmpCode', 'selectPrint', 'deviceCode'];
+
+interface NextReply {
+  property?: Record<string, FieldRecord>;
+  list?: AutoDispatchRow[];
+}
+
+/** The server proposes the next work orders; one is dispatched to workers and a device by its print order. */
+@Component({
+  selector: 'page-production-dispatched-worker-auto',
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonInput,
+    FormsModule,
+  ],
+  templateUrl: './production-dispatched-worker-auto.page.html',
+  styleUrl: '../production-dispatched-worker/production-dispatched-worker.page.css',
+})
+export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
+  private readonly services = injectListServices();
+  private readonly request = inject(RequestProvider);
+  private readonly scanner = inject(ScannerProvider);
+  private readonly com = inject(ComServiceProvider);
+  readonly pageData = {
+    showReport: false,
+    selectList: [] as AutoDispatchRow[],
+    selectListBak: [] as AutoDispatchRow[],
+    fields: {} as Record<string, FieldRecord>,
+    searchVal: '',
+    empCodes: '',
+    empNames: '',
+    deviceCode: '',
+    deviceName: '',
+    activeItem: undefined as AutoDispatchRow | undefined,
+  };
+  readonly chooseTable: DataResource = this.services.dataWork.genTable(
+    '员工',
+    '',
+    'Employee',
+    'DispatchedWorker',
+    [{ item: 'inValid', type: 0, value: '0', fixed: 1 }],
+    { runType: 'web', searchScanner: true },
+  );
+  private searchTimer?: ReturnType<typeof setTimeout>;
+  private printing = false;
+  private employees: TableRow[] = [];
+
+  constructor() {
+    addIcons({ scanOutline, closeCircle, peopleOutline, hardwareChipOutline, refresh });
+    this.chooseTable.selectMulti = false;
+    this.chooseTable.fields = {};
+  }
+
+  ngOnInit(): void {
+    void this.getNextReportNotEmp();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.searchTimer);
+  }
+
+  private hideList(): void {
+    Object.assign(this.pageData, { showReport: false, selectList: [], selectListBak: [] });
+  }
+
+  async openSelect(): Promise<void> {
+    const rows = await chooseRows(this.services, this.chooseTable);
+    if (!rows?.length) {
+      this.hideList();
+      await this.services.alerts.showAlert('请选择需要派工的员工!', '无效操作');
+      return;
+    }
+    this.employees = rows;
+    await this.getNextReport(rows);
+  }
+
+  async openSelectDevice(employees: TableRow[]): Promise<void> {
+    const conditions = [{ item: 'deviceCategory', type: 1, value: '99', fixed: 1 }];
+    const chosen = await chooseDevices(this.services, 'PrdRecord', conditions, true);
+    if (!chosen) {
+      this.hideList();
+      await this.services.alerts.showAlert('请重新选择设备!', '无效操作');
+      return;
+    }
+    Object.assign(this.pageData, chosen);
+    await this.getNextReport(employees);
+  }
+
+  /** The device chooser for the employees chosen last. */
+  btnChooseDevice(): Promise<void> {
+    return this.openSelectDevice(this.employees);
+  }
+
+  async getNextReport(employees: TableRow[]): Promise<void> {
+    const chosen = chosenEmployees(employees);
+    if (!chosen) return;
+    Object.assign(this.pageData, chosen);
+    await this.readNext({ empCode: chosen.empCodes });
+  }
+
+  getNextReportNotEmp(): Promise<void> {
+    return this.readNext({});
+  }
+
+  private async readNext(body: Record<string, unknown>): Promise<void> {
+    void this.services.load.showLoad();
+    try {
+      const reply = await this.request.post<NextReply>('mobile/product/autoPrdRecord', body);
+      if (reply.data) {
+        const list = reply.data.list ?? [];
+        const fields = reply.data.property ?? {};
+        Object.assign(this.pageData, { fields, selectList: list, selectListBak: list, showReport: true });
+      }
+    } catch (error) {
+      this.services.logger.error('[自动派工] 工单读取失败', error);
+    } finally {
+      this.services.load.hideLoad();
+    }
+  }
+
+  search(text: unknown): void {
+    this.pageData.searchVal = String(text ?? '');
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => this.doSearch(this.pageData.searchVal), SEARCH_WAIT);
+  }
+
+  doSearch(text: unknown): void {
+    this.pageData.selectList = searchRows(this.pageData.selectListBak, text) as AutoDispatchRow[];
+  }
+
+  doScanner(): void {
+    scanIntoSearch(this.scanner, this.pageData.fields, (text) => {
+      this.pageData.searchVal = text;
+      this.doSearch(text);
+    });
+  }
+
+  doClear(): void {
+    this.pageData.searchVal = '';
+    this.doSearch('');
+  }
+
+  selectItem(row: AutoDispatchRow): void {
+    for (const each of this.pageData.selectList) each['_rowChecked'] = each === row;
+    this.pageData.activeItem = row;
+  }
+
+  async btnPrint(): Promise<void> {
+    const row = this.pageData.activeItem;
+    if (!row) return void (await this.services.alerts.showAlert('请选择数据!'));
+    const table = this.chooseTable;
+    table.fields = { ...table.fields, ...this.services.dataWork.parseWidgets(printDialogFields(), table) };
+    prepareForDialog(row);
+    await this.services.modal.showModal(
+      'TempModalFieldPage',
+      {
+        table,
+        row,
+        key: DIALOG_KEYS,
+        config: { setVal: true, needSet: false, title: '打印派工单' },
+        callback: {
+          saveCallback: (saved: TableRow) => {
+            this.pageData.empCodes = commaCodes(saved['planEmpCode']);
+            this.pageData.deviceCode = commaCodes(saved['deviceCode']);
+            void this.doBtnPrint(saved['selectPrint'] === '1');
+          },
+        },
+      },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+  }
+
+  /** One print order at a time: a second tap while one is on its way is refused. */
+  async doBtnPrint(printLabel: boolean): Promise<void> {
+    const row = this.pageData.activeItem;
+    if (!row) return;
+    if (!row.volumeFactor && row.volumeFactor !== 0) {
+      await this.services.alerts.showAlert(`分包数错误[${String(row.volumeFactor ?? '')}],请重新操作`);
+      return;
+    }
+    if (this.printing) return void (await this.services.alerts.showToast('打印单正在发送，请稍候'));
+    this.printing = true;
+    const { empCodes, empNames, deviceCode, deviceName } = this.pageData;
+    let sent = false;
+    try {
+      await this.com
+        .init_printService()
+        .doOperatePrintOrder(
+          { data: [autoPrintRow(row, { empCodes, empNames, deviceCode, deviceName }, printLabel)] },
+          () => (sent = true),
+        );
+    } finally {
+      this.printing = false;
+    }
+    if (!sent) return;
+    this.pageData.showReport = false;
+    this.pageData.activeItem = undefined;
+    await this.getNextReportNotEmp();
+  }
+
+  cell(row: AutoDispatchRow, key: string): string {
+    const value = row[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
