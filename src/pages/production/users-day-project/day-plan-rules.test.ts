@@ -1,5 +1,6 @@
 import {
   allOperationBody,
+  cardOperation,
   allOperationQuestion,
   clockOf,
   deptChoiceText,
@@ -118,4 +119,15 @@ describe('the saved mode', () => {
     [{ UsersDayProjectPageConfig: { tarModel: 'table' } }, undefined],
     [undefined, undefined],
   ])('%o gives %s', (config, mode) => expect(savedMode(config)).toBe(mode));
+});
+
+describe('the operation of a card', () => {
+  it.each([
+    [24, 'pause'],
+    ['12', 'start'],
+    [16, 'start'],
+    ['18', 'start'],
+    [17, undefined],
+    [undefined, undefined],
+  ])('status %s offers %s', (status, operation) => expect(cardOperation({ recordStatus1: status })).toBe(operation));
 });

@@ -174,3 +174,12 @@ export function deptChoiceText(code: string, deptMap: Record<string, unknown> | 
 /** The department the first load narrows to: the user's, when the day lists it. */
 export const firstDept = (departments: readonly string[], userDept: unknown): string | undefined =>
   isVal(userDept) && departments.includes(String(userDept)) ? String(userDept) : undefined;
+
+const STARTABLE = ['12', '16', '18'];
+
+/** The status operation a card offers: pause a started work order, start a planned, prepared or paused one. */
+export function cardOperation(record: Pick<DayPlanRecord, 'recordStatus1'>): 'pause' | 'start' | undefined {
+  const status = String(record.recordStatus1 ?? '');
+  if (status === '24') return 'pause';
+  return STARTABLE.includes(status) ? 'start' : undefined;
+}

@@ -68,4 +68,13 @@ describe('TempLeftRightPage', () => {
     page.clickButton({ clicked: (data, e) => got.push(data, e) }, event);
     expect(got).toEqual([page.tempData, event]);
   });
+
+  it('takes a changed date and time into the page data and tells the caller', () => {
+    const days: string[] = [];
+    const { page } = start({ header_time_change: (data) => days.push(data.operateDate) }, false);
+    page.timeChanged({ target: { value: '2024-05-30T07:15' } } as unknown as Event);
+    page.timeChanged({ target: { value: '' } } as unknown as Event);
+    expect(days).toEqual(['2024-05-30T07:15:00+08:00']);
+    expect(page.tempData.operateDate).toBe('2024-05-30T07:15:00+08:00');
+  });
 });
