@@ -30,9 +30,10 @@ export function orderRow(order, now = new Date()) {
   let startTime = '';
   if (startedHoursAgo !== undefined) startTime = stamp(new Date(now.getTime() - startedHoursAgo * 3_600_000));
   else if (startClock) startTime = `${today} ${startClock}`;
+  // no good quantity is reported before the end
   return {
-    qty: 0,
-    badQty: 0,
+    qty: '',
+    badQty: '',
     stopTime: 0,
     orderType: '0',
     dispatchType: '1',

@@ -288,10 +288,19 @@ export function dayPlanChart(
       { type: 'inside', xAxisIndex: 0, filterMode: 'weakFilter' },
       { type: 'slider', xAxisIndex: 0, filterMode: 'weakFilter', height: 16, bottom: 8, labelFormatter: timeText },
     ],
-    xAxis: { type: 'value', min, max, scale: true, axisLabel: { formatter: timeText } },
+    xAxis: {
+      type: 'value',
+      min,
+      max,
+      scale: true,
+      // whole hours on the axis, every other one on a long day
+      interval: max - min > 8 * HOUR_SECONDS ? 2 * HOUR_SECONDS : HOUR_SECONDS,
+      axisLabel: { formatter: timeText },
+    },
     yAxis: {
       type: 'category',
       inverse: true,
+      axisLabel: { lineHeight: 16 },
       data: rows.map((row) => `${row.empCode}${row.empName ? `\n${row.empName}` : ''}`),
     },
     series: [

@@ -21,7 +21,10 @@ describe('TempLeftRightPage', () => {
     [true, 1],
     [false, 0],
   ])('opened as a modal %s gives openType %s', (asModal, openType) => {
-    expect(start({}, asModal).page.pageConfig.openType).toBe(openType);
+    const { page, fixture } = start({}, asModal);
+    expect(page.pageConfig.openType).toBe(openType);
+    // hosted or opened, the frame fills the screen as a page does
+    expect((fixture.nativeElement as HTMLElement).classList).toContain('ion-page');
   });
 
   it('hands init the page data and its merged config, and keeps one left item active', () => {

@@ -112,6 +112,8 @@ function defaults(): LeftRightConfig {
 /** A two-pane frame: a left list used as a menu, the chosen item's content on the right. */
 @Component({
   selector: 'page-temp-left-right',
+  // a page of its own: hosted by a business page or opened as a modal, it fills the screen
+  host: { class: 'ion-page' },
   imports: [
     FormatTranslatePipe,
     NgTemplateOutlet,
