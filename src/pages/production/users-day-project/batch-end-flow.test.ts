@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import { endOne, endSelected, type EndRunDeps } from './batch-end-flow';
+import { endOne, endSelected, oneAtATime, type EndRunDeps } from './batch-end-flow';
 import { endRecordOf, type EndRecord } from './batch-end-rules';
 
 const chosen = (id: string, extra: Partial<EndRecord> = {}): EndRecord => ({
@@ -97,5 +97,25 @@ describe('ending the selected work orders', () => {
     const { deps, log } = run();
     expect(await endSelected(deps, [chosen('1', { _isCheck: false })])).toBe(0);
     expect(log).toEqual(['alert 没有选择结束工单']);
+  });
+});
+
+describe('one run at a time', () => {
+  it('refuses a second save while the first runs, and takes the next once it ended, even after a failure', async () => {
+    let finish!: () => void;
+    let runs = 0;
+    const save = oneAtATime(() => {
+      runs++;
+      return new Promise<number>(
+        (resolve, reject) => (finish = () => (runs === 1 ? reject(new Error('x')) : resolve(runs))),
+      );
+    });
+    const first = save();
+    expect(await save()).toBeUndefined();
+    finish();
+    await expect(first).rejects.toThrow('x');
+    const third = save();
+    finish();
+    expect([await third, runs]).toEqual([2, 2]);
   });
 });

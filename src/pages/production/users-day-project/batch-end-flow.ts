@@ -73,3 +73,17 @@ export async function endSelected(deps: EndRunDeps, list: readonly EndRecord[]):
   deps.reload();
   return chosen.length;
 }
+
+/** One run at a time: a start while a run goes on is refused and gives undefined. */
+export function oneAtATime<R>(run: () => Promise<R>): () => Promise<R | undefined> {
+  let running = false;
+  return async () => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await run();
+    } finally {
+      running = false;
+    }
+  };
+}

@@ -20,7 +20,7 @@ import {
   type LeftRightConfig,
   type LeftRightData,
 } from '../../template/temp-left-right/temp-left-right.page';
-import { endOne, endSelected } from './batch-end-flow';
+import { endOne, endSelected, oneAtATime } from './batch-end-flow';
 import {
   changeEndRecord,
   DEFAULT_SQUARE_AVG,
@@ -121,7 +121,6 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   lrConfig!: Partial<LeftRightConfig>;
   private lrData?: LeftRightData;
   private endDialog?: TempModalApi;
-  private ending = false;
   private unsubscribe?: Unsubscribe;
 
   constructor() {
@@ -509,28 +508,24 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
     this.allEndChangeVal('', undefined, 'count');
   }
 
-  async allEndSave(): Promise<void> {
-    // a second tap while the run goes on is refused
-    if (this.ending) return;
-    this.ending = true;
+  /** Ends the selected work orders; a second tap while they are being ended is refused. */
+  readonly allEndSave = oneAtATime(() => this.endChosen());
+
+  private async endChosen(): Promise<void> {
     const endTable = this.services.dataWork.genTable('', 'mobile/common/operate', 'PrdRecordView', 'PrdRecord', [], {
       runType: 'web',
     });
-    try {
-      await endSelected(
-        {
-          endOne: (record) => this.allEndDoSave(record, endTable),
-          showLoad: (text) => this.services.load.showLoadCus(text),
-          hideLoad: () => this.services.load.hideLoad(),
-          alert: async (message) => void (await this.services.alerts.showAlert(message)),
-          closeDialog: () => this.endDialog?.dismiss(),
-          reload: () => this.reloadPage(),
-        },
-        this.pageData.endList,
-      );
-    } finally {
-      this.ending = false;
-    }
+    await endSelected(
+      {
+        endOne: (record) => this.allEndDoSave(record, endTable),
+        showLoad: (text) => this.services.load.showLoadCus(text),
+        hideLoad: () => this.services.load.hideLoad(),
+        alert: async (message) => void (await this.services.alerts.showAlert(message)),
+        closeDialog: () => this.endDialog?.dismiss(),
+        reload: () => this.reloadPage(),
+      },
+      this.pageData.endList,
+    );
   }
 
   allEndDoSave(record: EndRecord, table: DataResource): Promise<unknown> {
