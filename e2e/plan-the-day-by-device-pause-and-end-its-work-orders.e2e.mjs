@@ -35,8 +35,8 @@ test('a day plan by device filtered by department pauses all behind its confirma
 
   // an employee's work orders, grouped under the day
   await entry(page, 'E0001').click();
-  await plan(page).locator('[data-test=day-record][data-id=DP104]').waitFor();
-  assert.deepEqual(await records(page), ['DP101', 'DP104']);
+  await plan(page).locator('[data-test=day-record][data-id="304"]').waitFor();
+  assert.deepEqual(await records(page), ['301', '304']);
   const [byEmployee] = (await bodiesOf(app, 'mobile/common/reportRead')).slice(-1);
   assert.equal(byEmployee.empCode, 'E0001');
 
@@ -49,7 +49,7 @@ test('a day plan by device filtered by department pauses all behind its confirma
   const kept = (await bodiesOf(app, 'request/updateMenuSequence')).filter((body) => body.attr === 'pageConfig');
   assert.equal(JSON.parse(kept.at(-1).content).UsersDayProjectPageConfig.tarModel, 'device');
   await entry(page, 'DEV02').click();
-  await plan(page).locator('[data-test=day-record][data-id=DP105]').waitFor();
+  await plan(page).locator('[data-test=day-record][data-id="305"]').waitFor();
   const [byDevice] = (await bodiesOf(app, 'mobile/common/reportRead')).slice(-1);
   assert.deepEqual([byDevice.type, byDevice.deviceCode, byDevice.empCode], ['device', 'DEV02', undefined]);
 
@@ -76,18 +76,18 @@ test('a day plan by device filtered by department pauses all behind its confirma
   await app.hook('clear-bodies');
   await plan(page).locator('ion-button', { hasText: '全结束' }).click();
   const dialog = page.locator('ion-modal page-temp-modal');
-  await dialog.locator('[data-test=end-row][data-id=DP102]').waitFor();
+  await dialog.locator('[data-test=end-row][data-id="302"]').waitFor();
   assert.deepEqual(
     await dialog.locator('[data-test=end-row]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id'))),
-    ['DP101', 'DP102'],
+    ['301', '302'],
   );
   await dialog.locator('ion-title', { hasText: '已选(0/2)' }).waitFor();
   await dialog.locator('[data-test=end-plan]').click();
   await dialog.locator('ion-title', { hasText: '已选(2/2)' }).waitFor();
-  assert.equal(await dialog.locator('[data-test=end-row][data-id=DP101] [data-test=end-qty]').inputValue(), '50');
-  assert.equal(await dialog.locator('[data-test=end-row][data-id=DP102] [data-test=end-qty]').inputValue(), '50');
-  await dialog.locator('[data-test=end-row][data-id=DP101] [data-test=end-mark]').waitFor();
-  assert.ok(await dialog.locator('[data-test=end-row][data-id=DP102] [data-test=end-next]').isChecked());
+  assert.equal(await dialog.locator('[data-test=end-row][data-id="301"] [data-test=end-qty]').inputValue(), '50');
+  assert.equal(await dialog.locator('[data-test=end-row][data-id="302"] [data-test=end-qty]').inputValue(), '50');
+  await dialog.locator('[data-test=end-row][data-id="301"] [data-test=end-mark]').waitFor();
+  assert.ok(await dialog.locator('[data-test=end-row][data-id="302"] [data-test=end-next]').isChecked());
   await dialog.locator('[data-test=end-save]').click();
   assert.match(await alertText(page), /全部结束操作完成!/);
   await tapAlertButton(page, /确定|OK/);
@@ -98,8 +98,8 @@ test('a day plan by device filtered by department pauses all behind its confirma
     String(body.data[0].qty),
   ]);
   assert.deepEqual(saved, [
-    ['pageUpdate', 'DP101', '50'],
-    ['pageUpdate', 'DP102', '50'],
+    ['pageUpdate', '301', '50'],
+    ['pageUpdate', '302', '50'],
   ]);
   const ended = (await bodiesOf(app, 'mobile/common/operate')).map((body) => [
     body.pageOperate,
@@ -108,8 +108,8 @@ test('a day plan by device filtered by department pauses all behind its confirma
     body.data[0].isContinue,
   ]);
   assert.deepEqual(ended, [
-    ['COMMON_END', 'DP101', 'Y', undefined],
-    ['COMMON_END', 'DP102', undefined, 'Y-0'],
+    ['COMMON_END', '301', 'Y', undefined],
+    ['COMMON_END', '302', undefined, 'Y-0'],
   ]);
   const [again] = (await bodiesOf(app, 'request/findEveryDayEmpCode')).slice(-1);
   assert.equal(again.type, 'device');

@@ -36,14 +36,14 @@ describe('day plan routes', () => {
     const board = await post('request/findEveryDayEmpCode', { type: 'emp', operateDate: DAY });
     expect(board.data.list.map((entry) => entry.empCode)).not.toContain('E0004');
     const device = await report({ deviceCode: 'DEV01', startTime: DAY, endTime: DAY });
-    expect(ids(device)).not.toContain('DP101');
+    expect(ids(device)).not.toContain('301');
   });
 
   it.each([
-    [{ type: 'emp', operateDate: DAY, empCode: 'E0004' }, ['DP101', 'DP105']],
-    [{ type: 'device', operateDate: DAY, deviceCode: 'DEV03' }, ['DP102', 'DP106']],
-    [{ type: 'area', startTime: DAY, endTime: '2027-01-01', areaCode: 'A2' }, ['DP103', 'DP105']],
-    [{ type: 'emp', operateDate: DAY, deptCode: 'D12' }, ['DP103', 'DP105']],
+    [{ type: 'emp', operateDate: DAY, empCode: 'E0004' }, ['301', '305']],
+    [{ type: 'device', operateDate: DAY, deviceCode: 'DEV03' }, ['302', '306']],
+    [{ type: 'area', startTime: DAY, endTime: '2027-01-01', areaCode: 'A2' }, ['303', '305']],
+    [{ type: 'emp', operateDate: DAY, deptCode: 'D12' }, ['303', '305']],
   ])('reads the work orders of %j', async (body, expected) => {
     const rows = await report(body);
     expect(ids(rows)).toEqual(expected);
@@ -71,10 +71,10 @@ describe('day plan routes', () => {
     expect(paused.rntMsg).toBe('已暂停2个工单');
     const status = async () =>
       Object.fromEntries((await report({ type: 'emp', operateDate: DAY })).map((row) => [row.id, row.recordStatus1]));
-    expect(await status()).toMatchObject({ DP101: 18, DP102: 18, DP103: 24, DP105: 18 });
+    expect(await status()).toMatchObject({ 301: 18, 302: 18, 303: 24, 305: 18 });
     const continued = await post('request/ghostOperation', { operateType: 'COMMON_START', deptCode: '' });
     expect(continued.rntMsg).toBe('已继续3个工单');
-    expect(await status()).toMatchObject({ DP101: 24, DP102: 24, DP103: 24, DP105: 24 });
+    expect(await status()).toMatchObject({ 301: 24, 302: 24, 303: 24, 305: 24 });
     const refused = await post('request/ghostOperation', { operateType: 'COMMON_OTHER' });
     expect(refused.rntCode).toBe('300');
   });
