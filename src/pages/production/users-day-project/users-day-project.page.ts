@@ -38,26 +38,14 @@ import {
   cardOperation,
   DAY_PLAN_CONFIG_KEY,
   deptChoiceText,
-  entriesOfDept,
   entryLabel,
-  firstDept,
-  formatDeptList,
-  groupByDay,
-  MODE_KEY,
   MODE_TEXT,
-  paneRecord,
-  recordsBody,
   savedMode,
   type AllOperation,
 } from './day-plan-rules';
+import { DayPlanPanes } from './day-plan-panes';
 import { readEntries, readRecords, runAllOperation } from './day-plan-reads';
-import {
-  DAY_PLAN_MODES,
-  type DayGroup,
-  type DayPlanEntry,
-  type DayPlanMode,
-  type DayPlanRecord,
-} from './day-plan-types';
+import { DAY_PLAN_MODES, type DayPlanEntry, type DayPlanMode, type DayPlanRecord } from './day-plan-types';
 
 const WORK_ORDER_MENU = '_OBJ_MENU_527';
 const RANGE_PARAM = '32';
@@ -81,20 +69,27 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   @ViewChild('rightPane', { static: true }) rightPane!: TemplateRef<unknown>;
   @ViewChild('tempAllEnd', { static: true }) tempAllEnd!: TemplateRef<unknown>;
 
-  tarModel: DayPlanMode = 'emp';
+  readonly panes = new DayPlanPanes({
+    readEntries: (mode, day) => readEntries(this.request, mode, day),
+    readRecords: (body) => readRecords(this.request, body),
+    operateDate: () => this.operateDate,
+    showLoad: () => void this.services.load.showLoad(),
+    hideLoad: () => this.services.load.hideLoad(),
+    logError: (message, error) => this.services.logger.error(message, error),
+    inspectName: (code) => this.getInspectStatusName(code),
+    showEntries: (entries) => {
+      if (!this.lrData) return;
+      this.lrData.leftList = entries;
+      this.lrData.leftLoaded = true;
+    },
+    choose: (entry) => this.lrConfig.api?.chooseLeft(entry),
+    showTitle: () => {
+      if (this.lrConfig) this.lrConfig.title = this.titleText();
+    },
+    userDept: () => this.pageData.userInfo['deptCode'],
+  });
+  /** The batch end's state and the settings of the work-order service. */
   readonly pageData = {
-    title: '',
-    empList: [] as DayPlanEntry[],
-    empListAll: [] as DayPlanEntry[],
-    empChoose: '' as DayPlanEntry | '',
-    empAll: {} as DayPlanEntry,
-    departmentList: [] as string[],
-    tarDept: '',
-    itemList: [] as DayPlanRecord[],
-    itemGroup: [] as DayGroup[],
-    itemLoad: false,
-    rangeNum: 0,
-    rangeNow: 0,
     endList: [] as EndRecord[],
     endSelCount: 0,
     squareAvg: DEFAULT_SQUARE_AVG,
@@ -135,7 +130,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
     const config = this.services.dataService.getComData<TableRow>('userConfig');
     this.userConfig = config && typeof config === 'object' ? config : {};
     this.userConfig['pageConfig'] ??= {};
-    this.tarModel = savedMode(this.userConfig['pageConfig'] as Record<string, unknown>) ?? this.tarModel;
+    this.panes.mode = savedMode(this.userConfig['pageConfig'] as Record<string, unknown>) ?? this.panes.mode;
     this.services.dataService.createLinkServer(this.linkId);
     this.pageData.userInfo = this.services.dataService.getNowUserInfo() as TableRow;
     this.lrConfig = {
@@ -161,7 +156,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
         },
       ],
       body_left_content_template: this.leftItem,
-      body_left_click: (item) => this.changeEmp(item as DayPlanEntry),
+      body_left_click: (item) => this.panes.changeEmp(item as DayPlanEntry),
       body_right_template: this.rightPane,
       init: (data, merged) => this.start(data, merged),
       reload: () => this.reloadPage(),
@@ -177,15 +172,15 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
     this.lrData = data;
     this.lrConfig = config;
     this.services.dataWork.read(this.prdRecordTable, { noSearch: true }).then(
-      () => this.nameInspectStatus(),
+      () => this.panes.nameInspectStatus(),
       () => undefined,
     );
-    void this.getEmpList(true);
+    void this.panes.getEmpList(true);
     void this.getParamsConfig();
     this.prdRecordService = this.comService.page_prdRecordService(
       {
         pageConfig: { checkClassTimeEnabled: true },
-        reloadFn: () => this.reloadItems(),
+        reloadFn: () => this.panes.reloadItems(),
         prdRecordTable: this.prdRecordTable,
         useType: 'userDay',
       },
@@ -211,117 +206,20 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
 
   private titleText(): string {
     const name = tr(this.services, 'MENU.USERS_DAY_PROJECT', '每日工单');
-    return this.pageData.title ? `${name} (${this.pageData.title})` : name;
-  }
-
-  private showEntries(entries: DayPlanEntry[]): void {
-    this.pageData.empList = entries;
-    if (this.lrData) {
-      this.lrData.leftList = entries;
-      this.lrData.leftLoaded = true;
-    }
-  }
-
-  private showRecords(records: DayPlanRecord[]): void {
-    this.pageData.itemList = records;
-    this.pageData.itemGroup = groupByDay(records);
-  }
-
-  async getEmpList(isFirst: boolean): Promise<void> {
-    this.showEntries([]);
-    this.showRecords([]);
-    if (this.lrData) this.lrData.leftLoaded = false;
-    void this.services.load.showLoad();
-    try {
-      const entries = await readEntries(this.request, this.tarModel, this.operateDate);
-      this.pageData.empListAll = entries;
-      this.pageData.departmentList = formatDeptList(entries);
-      this.showEntries(entries);
-      if (entries.length && isFirst) this.firstOpenFilterDep();
-      else if (entries.length && this.pageData.tarDept) this.btnFilterDepartment(this.pageData.tarDept);
-    } catch (error) {
-      this.services.logger.error('每日工单人员读取失败', error);
-      if (this.lrData) this.lrData.leftLoaded = true;
-    } finally {
-      this.services.load.hideLoad();
-    }
-  }
-
-  async getItemList(entry: DayPlanEntry, notShowLoad = false): Promise<void> {
-    this.showRecords([]);
-    const body = recordsBody(
-      this.tarModel,
-      this.operateDate,
-      this.pageData.rangeNow,
-      entry,
-      this.pageData.empAll,
-      this.pageData.empChoose === this.pageData.empAll,
-    );
-    if (!notShowLoad) this.pageData.itemLoad = true;
-    try {
-      const rows = await readRecords(this.request, body);
-      this.showRecords(rows.map((row) => paneRecord(row, (code) => this.getInspectStatusName(code))));
-    } catch (error) {
-      this.services.logger.error('每日工单读取失败', error);
-    } finally {
-      this.pageData.itemLoad = false;
-    }
+    return this.panes.data.title ? `${name} (${this.panes.data.title})` : name;
   }
 
   async getParamsConfig(): Promise<void> {
-    this.pageData.rangeNum = 0;
-    this.pageData.rangeNow = 0;
-    const value = await this.services.dataService.getUserParams(RANGE_PARAM).catch(() => '');
-    const days = Number(value);
-    this.pageData.rangeNum = isVal(value) && Number.isFinite(days) ? days : 0;
-    this.pageData.rangeNow = this.pageData.rangeNum;
-  }
-
-  changeEmp(entry: DayPlanEntry | undefined): void {
-    if (!entry) return;
-    this.pageData.empChoose = entry;
-    for (const each of [...this.pageData.empListAll, this.pageData.empAll]) each._rowCheck = each === entry;
-    void this.getItemList(entry);
-  }
-
-  btnFilterDepartment(dept?: string): void {
-    this.pageData.tarDept = dept ?? '';
-    this.showEntries(entriesOfDept(this.pageData.empListAll, dept));
-    this.pageData.title = dept ?? '';
-    if (this.lrConfig) this.lrConfig.title = this.titleText();
-  }
-
-  /** The first load narrows the left pane to the user's own department when the day lists it. */
-  firstOpenFilterDep(): void {
-    const dept = firstDept(this.pageData.departmentList, this.pageData.userInfo['deptCode']);
-    if (dept && this.pageData.departmentList.length > 1) this.btnFilterDepartment(dept);
+    this.panes.setRange(0);
+    this.panes.setRange(await this.services.dataService.getUserParams(RANGE_PARAM).catch(() => ''));
   }
 
   getInspectStatusName(code: unknown): string {
     return this.prdRecordService?.getInspectStatusName(code) ?? '';
   }
 
-  private nameInspectStatus(): void {
-    for (const record of this.pageData.itemList)
-      if (!record.inspectStatus1) record.inspectStatus1 = this.getInspectStatusName(record.inspectStatus);
-  }
-
-  /** The left pane again for the mode and day, keeping the filter; the chosen entry's records where it remains. */
   reloadPage(): void {
-    const chosen = this.pageData.empChoose;
-    const key = MODE_KEY[this.tarModel];
-    void this.getEmpList(false).then(() => {
-      const again = chosen
-        ? this.pageData.empList.find((entry) => isVal(entry[key]) && entry[key] === chosen[key])
-        : undefined;
-      if (again) this.lrConfig.api?.chooseLeft(again);
-      else this.pageData.empChoose = '';
-    });
-  }
-
-  private reloadItems(): void {
-    const chosen = this.pageData.empChoose;
-    if (chosen) void this.getItemList(chosen, true);
+    void this.panes.reloadPage();
   }
 
   clickItem(record: DayPlanRecord): void {
@@ -348,7 +246,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   }
 
   private async allOperation(kind: AllOperation): Promise<void> {
-    const dept = this.pageData.tarDept;
+    const dept = this.panes.data.tarDept;
     const confirmed = await new Promise<boolean>((resolve) => {
       void this.services.alerts
         .showConfirm(
@@ -375,8 +273,8 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
       tr(this.services, 'PAGE.USERS_DAY_PROJECT.TIPS.CHOOSE_CATERGORY', '选择模式'),
       DAY_PLAN_MODES.map((mode) => ({
         text: tr(this.services, ...MODE_TEXT[mode]),
-        cssClass: mode === this.tarModel ? 'active' : '',
-        icon: mode === this.tarModel ? 'arrow-forward' : undefined,
+        cssClass: mode === this.panes.mode ? 'active' : '',
+        icon: mode === this.panes.mode ? 'arrow-forward' : undefined,
         handler: () => this.chooseMode(mode),
       })),
     );
@@ -384,17 +282,16 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
 
   /** The mode chosen: kept in the user configuration (saved without waiting) and the day read again. */
   private chooseMode(mode: DayPlanMode): void {
-    this.tarModel = mode;
+    this.panes.setMode(mode);
     const pageConfig = this.userConfig['pageConfig'] as Record<string, unknown>;
     pageConfig[DAY_PLAN_CONFIG_KEY] = { tarModel: mode };
     this.services.dataService.setComData('userConfig', this.userConfig);
     void this.request.saveUserConfig('pageConfig').catch(() => undefined);
-    this.pageData.empChoose = '';
     this.reloadPage();
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const departments = this.pageData.departmentList;
+    const departments = this.panes.data.departmentList;
     const deptMap = this.services.dataService.getComData<Record<string, unknown>>('deptInfoMap');
     const buttons = [
       {
@@ -405,7 +302,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
       {
         name: 'chart',
         text: tr(this.services, 'REPORT.DAILY_PLANNING.LABEL.CHART_TITLE', '日计划甘特图'),
-        clicked: () => void this.services.navigation.push('UsersDayProjectReportPage', { type: this.tarModel }),
+        clicked: () => void this.services.navigation.push('UsersDayProjectReportPage', { type: this.panes.mode }),
       },
     ];
     if (departments.length)
@@ -414,10 +311,10 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
         text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.FILTER_DEPT', '筛选部门'),
         clicked: () =>
           void this.services.alerts.showActionSheet('选择部门', [
-            { text: tr(this.services, 'COM.LABEL.ALL', '全部'), handler: () => this.btnFilterDepartment() },
+            { text: tr(this.services, 'COM.LABEL.ALL', '全部'), handler: () => this.panes.btnFilterDepartment() },
             ...departments.map((dept) => ({
               text: deptChoiceText(dept, deptMap),
-              handler: () => this.btnFilterDepartment(dept),
+              handler: () => this.panes.btnFilterDepartment(dept),
             })),
           ]),
       });
@@ -427,7 +324,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   readonly cardOperation = cardOperation;
 
   entryText(entry: DayPlanEntry): { code: string; name: string } {
-    return entryLabel(this.tarModel, entry);
+    return entryLabel(this.panes.mode, entry);
   }
 
   // Record operations of a card, through the work-order service
@@ -479,9 +376,10 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
     this.pageData.endSelCount = 0;
     void this.services.load.showLoad();
     try {
-      const body: Record<string, unknown> = { type: this.tarModel, operateDate: this.operateDate.slice(0, 10) };
-      if (this.pageData.tarDept) body['deptCode'] = this.pageData.tarDept;
-      this.pageData.endList = endListOf(await readRecords(this.request, body), this.pageData.tarDept);
+      const dept = this.panes.data.tarDept;
+      const body: Record<string, unknown> = { type: this.panes.mode, operateDate: this.operateDate.slice(0, 10) };
+      if (dept) body['deptCode'] = dept;
+      this.pageData.endList = endListOf(await readRecords(this.request, body), dept);
       return true;
     } catch (error) {
       this.services.logger.error('批量结束列表读取失败', error);
