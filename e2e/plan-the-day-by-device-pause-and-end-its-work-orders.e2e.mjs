@@ -40,6 +40,13 @@ test('a day plan by device filtered by department pauses all behind its confirma
   const [byEmployee] = (await bodiesOf(app, 'mobile/common/reportRead')).slice(-1);
   assert.equal(byEmployee.empCode, 'E0001');
 
+  // a card opens its work order
+  await plan(page).locator('[data-test=day-record][data-id="301"] [data-test=day-record-open]').click();
+  const detail = page.locator('page-product-record-detail');
+  await detail.locator('[data-test=detail-info]', { hasText: '301' }).first().waitFor();
+  await detail.locator('[data-test=detail-back]').last().click();
+  await detail.waitFor({ state: 'detached' });
+
   // switched to areas, then to devices; the mode is kept in the user configuration
   await chooseMode(page, '区域');
   await entry(page, 'A2').waitFor();

@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { arrowForward, ellipsisVertical } from 'ionicons/icons';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
@@ -119,7 +119,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   private unsubscribe?: Unsubscribe;
 
   constructor() {
-    addIcons({ ellipsisVertical });
+    addIcons({ arrowForward, ellipsisVertical });
   }
 
   get operateDate(): string {
