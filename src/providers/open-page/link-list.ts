@@ -173,6 +173,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_501', 'ProcurementPage', '_MENU_5_5_2', 'Procurement', '辅料/研发采购', 1],
   ['_OBJ_MENU_700', 'ScmReceivePurchaseOrderPage', '_OBJ_MENU_700', 'ScmPurchaseOrder', '供应商采购订单', 3],
   ['_MENU_5_3_31', 'CoPrdRecordReportPage', '_MENU_5_3_31', 'CoPrdRecordReport', '外协每日工单', 1],
+  ['_APP_MENU_DAY_PLAN', 'UsersDayProjectPage', '_APP_MENU_DAY_PLAN', 'UsersDayProject', '每日工单', 1],
   ['_OBJ_MENU_753', 'CoPrdRecordPage', '_OBJ_MENU_753', 'CoPrdRecord', '委外工单', 3],
   ['_OBJ_MENU_943', 'WarehouseIqcorderQualityPage', '_OBJ_MENU_943', 'SrmIqcOrder', '供应商检验单', 1],
   // analysis reports opened from the home grid
