@@ -39,6 +39,7 @@ import { QUALITY } from './quality.mjs';
 import { ANDON } from './andon.mjs';
 import { CONTROLLERS } from './controllers.mjs';
 import { PRODUCTION_FOLLOW_UP } from './production-follow-up.mjs';
+import { DAY_PLAN } from './day-plan.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -119,6 +120,7 @@ const AREAS = [
   ANDON,
   CONTROLLERS,
   PRODUCTION_FOLLOW_UP,
+  DAY_PLAN,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

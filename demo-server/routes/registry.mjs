@@ -15,6 +15,8 @@ import { jsonField } from '../lib/body.mjs';
  * - `sharedLayouts`: shared layout entries listed after the saved ones.
  * `modelRoutes`: path → model → handler, answering that path for that model only (a multi-table save
  *   by the model of its first master).
+ * `variantRoutes`: path → name → `{ when(fields), handler }`, answering that path for the requests
+ * `when` accepts, before the path's owner and its model routes; the first accepting variant answers.
  */
 
 const LIST_HOOKS = ['seedFixtures', 'makeTable', 'beforeOperate', 'liveCode', 'sharedLayouts'];
@@ -45,16 +47,28 @@ function modelOf(fields) {
   return String(data?.ModelName ?? master?.ModelName ?? '');
 }
 
+function withVariants(route, variants, path) {
+  if (!route) throw new Error(`变体路由 "${path}" 没有通用路由`);
+  const list = Object.values(variants);
+  return {
+    ...route,
+    handler: (context) => (list.find((variant) => variant.when(context.fields)) ?? route).handler(context),
+  };
+}
+
 export function buildRegistry(areas) {
   const routes = {};
   const prefixRoutes = {};
   const modelRoutes = {};
+  const variantRoutes = {};
   const hooks = Object.fromEntries([...LIST_HOOKS.map((name) => [name, []]), ...MAP_HOOKS.map((name) => [name, {}])]);
   for (const area of areas) {
     claim(routes, area.routes, '路径');
     claim(prefixRoutes, area.prefixRoutes, '路径前缀');
     for (const [path, byModel] of Object.entries(area.modelRoutes ?? {}))
       claim((modelRoutes[path] ??= {}), byModel, `${path} 的模型`);
+    for (const [path, byName] of Object.entries(area.variantRoutes ?? {}))
+      claim((variantRoutes[path] ??= {}), byName, `${path} 的变体`);
     for (const [name, value] of Object.entries(area.hooks ?? {})) {
       if (LIST_HOOKS.includes(name)) hooks[name].push(...[value].flat());
       else if (MAP_HOOKS.includes(name)) claim(hooks[name], value, name);
@@ -63,6 +77,8 @@ export function buildRegistry(areas) {
   }
   for (const [path, byModel] of Object.entries(modelRoutes))
     routes[path] = withModelRoutes(routes[path], byModel, path);
+  for (const [path, variants] of Object.entries(variantRoutes))
+    routes[path] = withVariants(routes[path], variants, path);
   return { routes, prefixRoutes, hooks };
 }
 

@@ -47,6 +47,31 @@ describe('the route registry', () => {
     ]).toEqual(['bom', 'bom', 'generic', 'generic']);
   });
 
+  it('answers the requests a variant accepts from its area, before the owner and its model routes', () => {
+    const owner = { routes: { 'mobile/common/reportRead': { handler: () => 'table' } } };
+    const board = { modelRoutes: { 'mobile/common/reportRead': { Report: () => 'board' } } };
+    const plan = {
+      variantRoutes: {
+        'mobile/common/reportRead': {
+          plan: { when: (fields) => fields.data.includes('"type"'), handler: () => 'plan' },
+        },
+      },
+    };
+    for (const areas of [
+      [owner, board, plan],
+      [plan, board, owner],
+    ]) {
+      const { routes } = buildRegistry(areas);
+      expect(
+        [{ ModelName: 'Report', type: 'emp' }, { ModelName: 'Report' }, {}].map((data) =>
+          call(routes, 'mobile/common/reportRead', data),
+        ),
+      ).toEqual(['plan', 'board', 'table']);
+    }
+    expect(() => buildRegistry([owner, plan, plan])).toThrow(/已由另一模块注册/);
+    expect(() => buildRegistry([plan])).toThrow(/没有通用路由/);
+  });
+
   it("collects the areas' hooks and refuses an unknown one", () => {
     const seed = () => {};
     const { hooks } = buildRegistry([

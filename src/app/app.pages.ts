@@ -508,6 +508,13 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/production/workshop-ichnography/workshop-ichnography.page').then((m) => m.WorkshopIchnographyPage),
   PunchCardOrderPage: () =>
     import('../pages/production/punch-card-order/punch-card-order.page').then((m) => m.PunchCardOrderPage),
+  // day plans
+  UsersDayProjectPage: () =>
+    import('../pages/production/users-day-project/users-day-project.page').then((m) => m.UsersDayProjectPage),
+  UsersDayProjectReportPage: () =>
+    import('../pages/production/users-day-project-report/users-day-project-report.page').then(
+      (m) => m.UsersDayProjectReportPage,
+    ),
   // analysis reports: the report menus, the access lock and the report pages
   ReportMenuPage: () => import('../pages/report/report-menu/report-menu.page').then((m) => m.ReportMenuPage),
   ReportSubMenuPage: () =>

@@ -21,6 +21,7 @@ export const DEMO_LINKS: LinkExtras = {
     // pages the server opens by name, with no menu code of their own
     ['_APP_MENU_PRODUCT_BOM', 'ProductBomListPage', '', 'PrdBom', '工艺采集', 1],
     ['_APP_MENU_PUNCH_CARD', 'PunchCardOrderPage', '', 'PunchCardOrder', '打卡取单', 1],
+    ['_APP_MENU_DAY_PLAN', 'UsersDayProjectPage', '', 'UsersDayProject', '每日工单', 1],
     // The developer test page doubles as a generic list entry, to try openings by code (demo build only).
     ['_APP_MENU_TEST', 'TestPage', '', 'DevTest', '测试页', 1],
   ],

@@ -21,7 +21,10 @@ describe('TempLeftRightPage', () => {
     [true, 1],
     [false, 0],
   ])('opened as a modal %s gives openType %s', (asModal, openType) => {
-    expect(start({}, asModal).page.pageConfig.openType).toBe(openType);
+    const { page, fixture } = start({}, asModal);
+    expect(page.pageConfig.openType).toBe(openType);
+    // hosted or opened, the frame fills the screen as a page does
+    expect((fixture.nativeElement as HTMLElement).classList).toContain('ion-page');
   });
 
   it('hands init the page data and its merged config, and keeps one left item active', () => {
@@ -67,5 +70,14 @@ describe('TempLeftRightPage', () => {
     const event = new Event('click');
     page.clickButton({ clicked: (data, e) => got.push(data, e) }, event);
     expect(got).toEqual([page.tempData, event]);
+  });
+
+  it('takes a changed date and time into the page data and tells the caller', () => {
+    const days: string[] = [];
+    const { page } = start({ header_time_change: (data) => days.push(data.operateDate) }, false);
+    page.timeChanged({ target: { value: '2024-05-30T07:15' } } as unknown as Event);
+    page.timeChanged({ target: { value: '' } } as unknown as Event);
+    expect(days).toEqual(['2024-05-30T07:15:00+08:00']);
+    expect(page.tempData.operateDate).toBe('2024-05-30T07:15:00+08:00');
   });
 });

@@ -74,6 +74,8 @@ export interface LeftRightConfig extends Record<string, unknown> {
   init?: ((data: LeftRightData, config: LeftRightConfig) => void) | '';
   save?: ((data: LeftRightData, config: LeftRightConfig) => unknown) | '';
   reload?: ((data: LeftRightData) => void) | '';
+  /** Called after the header's date and time changed `operateDate`. */
+  header_time_change?: ((data: LeftRightData) => void) | '';
   openType: number;
   api?: LeftRightApi;
 }
@@ -102,6 +104,7 @@ function defaults(): LeftRightConfig {
     init: '',
     save: '',
     reload: '',
+    header_time_change: '',
     openType: 0,
   };
 }
@@ -109,6 +112,8 @@ function defaults(): LeftRightConfig {
 /** A two-pane frame: a left list used as a menu, the chosen item's content on the right. */
 @Component({
   selector: 'page-temp-left-right',
+  // a page of its own: hosted by a business page or opened as a modal, it fills the screen
+  host: { class: 'ion-page' },
   imports: [
     FormatTranslatePipe,
     NgTemplateOutlet,
@@ -202,7 +207,9 @@ export class TempLeftRightPage implements OnInit {
 
   timeChanged(event: Event): void {
     const value = (event.target as HTMLInputElement).value;
-    if (value) this.tempData.operateDate = `${value.length === 16 ? `${value}:00` : value}+08:00`;
+    if (!value) return;
+    this.tempData.operateDate = `${value.length === 16 ? `${value}:00` : value}+08:00`;
+    if (typeof this.pageConfig.header_time_change === 'function') this.pageConfig.header_time_change(this.tempData);
   }
 
   itemText(item: LeftRightItem): string {

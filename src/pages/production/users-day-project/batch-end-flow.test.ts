@@ -1,0 +1,121 @@
+import type { DataResource } from '../../../domain/data-resource';
+import { endOne, endSelected, oneAtATime, type EndRunDeps } from './batch-end-flow';
+import { endRecordOf, type EndRecord } from './batch-end-rules';
+
+const chosen = (id: string, extra: Partial<EndRecord> = {}): EndRecord => ({
+  ...endRecordOf({ id, recordStatus1: 24, planQty: 10, qty: 10 }),
+  ...extra,
+});
+
+describe('ending one work order', () => {
+  it('saves the quantities and the end time over the stored row, then ends it with its flags', async () => {
+    const sent: Array<[string, Record<string, unknown>]> = [];
+    const table = { curRow: { id: 'W1', qty: 0, isContinue: 'N', empCode: 'E1' } } as unknown as DataResource;
+    await endOne(
+      {
+        fresh: async () => table,
+        now: () => '2024-05-30 17:00:00',
+        update: async (_table, body, path) => {
+          sent.push([path, body['data'] as Record<string, unknown>]);
+          return path.endsWith('update') ? { result: [{ id: 'W1', editTime: 'x' }] } : {};
+        },
+      },
+      chosen('W1', { qty: 8, badQty: '', _isNext: true, _isClear: true }),
+    );
+    expect(sent.map(([path, data]) => [path, data['pageType'] ?? data['pageOperate'], data['data']])).toEqual([
+      [
+        'mobile/common/update',
+        'pageUpdate',
+        [{ id: 'W1', qty: 8, badQty: '', isContinue: 'N', empCode: 'E1', endTime: '2024-05-30 17:00:00' }],
+      ],
+      [
+        'mobile/common/operate',
+        'COMMON_END',
+        [
+          {
+            id: 'W1',
+            qty: 8,
+            badQty: '',
+            isContinue: 'Y-1',
+            empCode: 'E1',
+            endTime: '2024-05-30 17:00:00',
+            editTime: 'x',
+          },
+        ],
+      ],
+    ]);
+  });
+});
+
+describe('ending the selected work orders', () => {
+  function run(failAt?: string) {
+    const log: string[] = [];
+    const deps: EndRunDeps = {
+      endOne: async (record) => {
+        log.push(`end ${record.id}`);
+        if (record.id === failAt) throw new Error('refused');
+      },
+      showLoad: (text) => log.push(`load ${text}`),
+      hideLoad: () => log.push('hide'),
+      alert: async (message) => void log.push(`alert ${message}`),
+      closeDialog: () => log.push('close'),
+      reload: () => log.push('reload'),
+    };
+    return { deps, log };
+  }
+  const list = ['1', '2', '3', '4', '5'].map((id) => chosen(id));
+
+  it('ends them one after another, then closes, tells and reloads', async () => {
+    const { deps, log } = run();
+    expect(await endSelected(deps, [list[0], chosen('x', { _isCheck: false }), list[1]])).toBe(2);
+    expect(log).toEqual([
+      'load 正在结束工单[1]<br>请稍候(1/2)',
+      'end 1',
+      'hide',
+      'load 正在结束工单[2]<br>请稍候(2/2)',
+      'end 2',
+      'hide',
+      'close',
+      'alert 全部结束操作完成!',
+      'reload',
+    ]);
+  });
+
+  it('stops at a failure on the third of five: the first two ended, the rest untouched, closed and reloaded', async () => {
+    const { deps, log } = run('3');
+    expect(await endSelected(deps, list)).toBe(2);
+    expect(log.filter((line) => line.startsWith('end'))).toEqual(['end 1', 'end 2', 'end 3']);
+    expect(log.slice(-4)).toEqual([
+      'hide',
+      'alert 保存过程中遇到问题,已停止!<br>当前工单：3<br>当前进度：3/5',
+      'close',
+      'reload',
+    ]);
+  });
+
+  it('refuses a save with nothing selected', async () => {
+    const { deps, log } = run();
+    expect(await endSelected(deps, [chosen('1', { _isCheck: false })])).toBe(0);
+    expect(log).toEqual(['alert 没有选择结束工单']);
+  });
+});
+
+describe('one run at a time', () => {
+  it('refuses a second save while the first runs, and takes the next once it ended, even after a failure', async () => {
+    let finish!: () => void;
+    let runs = 0;
+    const save = oneAtATime(() => {
+      runs++;
+      return new Promise<number>(
+        (resolve, reject) => (finish = () => (runs === 1 ? reject(new Error('x')) : resolve(runs))),
+      );
+    });
+    const first = save();
+    expect(await save()).toBeUndefined();
+    finish();
+    await expect(first).rejects.toThrow('x');
+    const third = save();
+    finish();
+    expect([await third, runs]).toEqual([2, 2]);
+  });
+});

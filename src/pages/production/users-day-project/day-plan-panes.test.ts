@@ -1,0 +1,94 @@
+import { DayPlanPanes, type PanesDeps } from './day-plan-panes';
+import type { DayPlanEntry, DayPlanRecord } from './day-plan-types';
+
+const ENTRIES: DayPlanEntry[] = [
+  { empCode: 'E1', deptCode: 'A' },
+  { empCode: 'E2', deptCode: 'A,B' },
+  { empCode: 'E3', deptCode: 'B' },
+];
+
+function panes(
+  options: { entries?: () => Promise<DayPlanEntry[]>; records?: DayPlanRecord[]; userDept?: string } = {},
+) {
+  const log: string[] = [];
+  const bodies: Array<Record<string, unknown>> = [];
+  const shown: string[][] = [];
+  let made!: DayPlanPanes;
+  const deps: PanesDeps = {
+    readEntries: options.entries ?? (async () => ENTRIES.map((entry) => ({ ...entry }))),
+    readRecords: async (body) => {
+      bodies.push(body);
+      return options.records ?? [{ id: 'W1', operateDate: '2024-05-30', startTime: '2024-05-30 08:00:00' }];
+    },
+    operateDate: () => '2024-05-30T09:00:00+08:00',
+    showLoad: () => log.push('load'),
+    hideLoad: () => log.push('hide'),
+    logError: (message) => log.push(`error ${message}`),
+    inspectName: () => '',
+    showEntries: (entries) => shown.push(entries.map((entry) => String(entry.empCode))),
+    choose: (entry) => made.changeEmp(entry),
+    showTitle: (dept) => log.push(`title ${dept}`),
+    userDept: () => options.userDept,
+  };
+  made = new DayPlanPanes(deps);
+  return { made, log, bodies, shown };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('the panes of the day plan', () => {
+  it('narrows the first load to the user department only when the day lists it among others', async () => {
+    const mine = panes({ userDept: 'B' });
+    await mine.made.getEmpList(true);
+    expect([mine.made.data.tarDept, mine.shown.at(-1)]).toEqual(['B', ['E2', 'E3']]);
+    const other = panes({ userDept: 'Z' });
+    await other.made.getEmpList(true);
+    expect([other.made.data.tarDept, other.shown.at(-1)]).toEqual(['', ['E1', 'E2', 'E3']]);
+  });
+
+  it('keeps the department filter over a reload and chooses the chosen entry again', async () => {
+    const { made, bodies, shown } = panes();
+    await made.getEmpList(true);
+    made.btnFilterDepartment('A');
+    made.changeEmp(made.data.empList[1]);
+    await settle();
+    expect(made.data.itemGroup.map((group) => group.name)).toEqual(['2024-05-30']);
+    await made.reloadPage();
+    await settle();
+    expect([shown.at(-1), made.data.empChoose && made.data.empChoose.empCode, bodies.length]).toEqual([
+      ['E1', 'E2'],
+      'E2',
+      2,
+    ]);
+    expect(made.data.empListAll.find((entry) => entry.empCode === 'E2')?._rowCheck).toBe(true);
+  });
+
+  it('forgets an entry the reloaded day no longer lists, and leaves both panes empty after a failed read', async () => {
+    let reply: () => Promise<DayPlanEntry[]> = async () => ENTRIES.map((entry) => ({ ...entry }));
+    const { made, log } = panes({ entries: () => reply() });
+    await made.getEmpList(false);
+    made.changeEmp(made.data.empList[2]);
+    await settle();
+    reply = () => Promise.reject(new Error('down'));
+    await made.reloadPage();
+    expect([made.data.empList, made.data.itemList, made.data.empChoose]).toEqual([[], [], '']);
+    expect(log.slice(-2)).toEqual(['error 每日工单人员读取失败', 'hide']);
+  });
+
+  it('reads the chosen device in device mode and the range of the user parameter', async () => {
+    const { made, bodies } = panes();
+    made.setMode('device');
+    made.setRange('3');
+    made.changeEmp({ deviceCode: 'D1', empCode: 'E9' });
+    await settle();
+    expect(bodies[0]).toMatchObject({
+      type: 'device',
+      deviceCode: 'D1',
+      startTime: '2024-05-30',
+      endTime: '2024-06-02',
+    });
+    expect(bodies[0]).not.toHaveProperty('empCode');
+    made.setRange('');
+    expect(made.data.rangeNow).toBe(0);
+  });
+});

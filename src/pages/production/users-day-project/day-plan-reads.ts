@@ -1,0 +1,36 @@
+import type { ReplyEnvelope } from '../../../domain/reply-envelope';
+import { allOperationBody, entriesBody, presentRows, REPORT_MODEL, type AllOperation } from './day-plan-rules';
+import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from './day-plan-types';
+
+/** The request layer as the day plan posts through it; it shows every failure itself. */
+export interface DayPlanRequest {
+  post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<ReplyEnvelope<T>>;
+}
+
+type Listed<T> = { list?: T[] } | null | undefined;
+
+/** The employees, devices or areas of the day, rows without a value skipped. */
+export async function readEntries(
+  request: DayPlanRequest,
+  mode: DayPlanMode,
+  operateDate: string,
+): Promise<DayPlanEntry[]> {
+  const reply = await request.post<Listed<DayPlanEntry>>('request/findEveryDayEmpCode', {
+    data: entriesBody(mode, operateDate),
+  });
+  return presentRows<DayPlanEntry>(reply.data?.list);
+}
+
+/** The work orders of the day plan's report for a body (the day, an entry, a department). */
+export async function readRecords(request: DayPlanRequest, body: Record<string, unknown>): Promise<DayPlanRecord[]> {
+  const reply = await request.post<Listed<DayPlanRecord>>('mobile/common/reportRead', {
+    data: { ...body, ModelName: REPORT_MODEL, pageModule: REPORT_MODEL },
+  });
+  return presentRows<DayPlanRecord>(reply.data?.list);
+}
+
+/** Continues or pauses every work order of the department (all without one); gives the server's message. */
+export async function runAllOperation(request: DayPlanRequest, kind: AllOperation, dept: string): Promise<string> {
+  const reply = await request.post('request/ghostOperation', { data: allOperationBody(kind, dept) });
+  return reply.rntMsg ?? '';
+}
