@@ -37,6 +37,7 @@ import { SELF_SERVICE } from './self-service.mjs';
 import { PROCESS } from './process.mjs';
 import { QUALITY } from './quality.mjs';
 import { ANDON } from './andon.mjs';
+import { PRODUCT_DEVELOPMENT } from './product-development.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -115,6 +116,7 @@ const AREAS = [
   PROCESS,
   QUALITY,
   ANDON,
+  PRODUCT_DEVELOPMENT,
 ];
 
 const REGISTRY = buildRegistry(AREAS);
