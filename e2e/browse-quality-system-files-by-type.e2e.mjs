@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+const tree = (page) => page.locator('page-qc-sys-file');
+const node = (page, text) => tree(page).locator('[data-test=tree-node]').filter({ hasText: text }).first();
+
+async function expand(line) {
+  if ((await line.getAttribute('aria-expanded')) !== 'true') await line.locator('[data-test=tree-toggle]').click();
+}
+
+test('quality system files are browsed under their type tree, and a new type goes one level under the chosen one', async () => {
+  const { page } = app;
+  await loginAsDemo(page);
+  await app.hook('clear-bodies');
+  await page.waitForFunction(() => window.qnDevTools !== undefined);
+  await page.evaluate(() => window.qnDevTools.gotoPage('QcSysFilePage'));
+
+  // types labelled by code and name, nested by their parent's code
+  await node(page, 'QS 质量体系').waitFor();
+  await expand(node(page, 'QS 质量体系'));
+  await node(page, 'QS01 质量手册').dblclick();
+
+  const list = page.locator('page-temp-list').last();
+  await list.locator('[data-test=list-row]', { hasText: 'SF0001' }).first().waitFor();
+  const read = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'SysFile').at(-1);
+  assert.ok(read.condition.some((c) => c.item === 'fileType' && c.value === 'QS01'));
+  assert.ok(read.condition.some((c) => c.item === 'status' && c.value === '0,1,20'));
+  const titles = await list.locator('[data-test=list-row] .row-title').allTextContents();
+  // newest number first; the void file of the type is not listed, nor files of other types
+  assert.deepEqual(
+    titles.map((title) => title.match(/SF\d+/)?.[0]),
+    ['SF0002', 'SF0001'],
+  );
+
+  await list.locator('[data-test=list-row]', { hasText: 'SF0001' }).first().click();
+  const detail = page.locator('page-temp-list-detail').last();
+  await detail.locator('[data-test=detail-info]', { hasText: 'SF0001' }).waitFor();
+  await detail.locator('[data-test=detail-back]').click();
+  await detail.waitFor({ state: 'detached' });
+  await list.locator('[data-test=list-back]').click();
+  await list.waitFor({ state: 'detached' });
+
+  // a new type under the second-level "程序文件" becomes a third-level type below it
+  await node(page, 'QS02 程序文件').click();
+  await tree(page).locator('[data-test=tree-btnMore]').click();
+  await page.locator('ion-popover [data-test=popover-button]', { hasText: '新建节点' }).click();
+  const form = page.locator('ion-modal page-temp-list-detail-edit').last();
+  await form.locator('[data-field=fileTypeCode] input').fill('QS0202');
+  await form.locator('[data-field=fileType] input').fill('设计程序');
+  await app.hook('clear-bodies');
+  await form.locator('[data-test=detail-edit-save]').click();
+  await form.waitFor({ state: 'detached' });
+  assert.match(await alertText(page), /成功/);
+  await tapAlertButton(page, '确定');
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const row = saved.data[0].masterJson.data[0];
+  assert.deepEqual([row.fileTypeCode, row.pLevel, String(row.fileLevel)], ['QS0202', 'QS02', '3']);
+  // the tree reads its types again
+  await expand(node(page, 'QS 质量体系'));
+  await expand(node(page, 'QS02 程序文件'));
+  await node(page, 'QS0202 设计程序').waitFor();
+  assert.deepEqual(app.errors, []);
+});
