@@ -19,6 +19,7 @@ describe('proposeToday', () => {
   it.each([
     [undefined, '2026-12-29'],
     ['', '2026-12-29'],
+    ['null', '2026-12-29'],
     ['2026-01-02', '2026-01-02'],
   ])('a date of %o becomes %s', (given, expected) => {
     const row = { completeTime: given };

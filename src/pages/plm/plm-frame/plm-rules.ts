@@ -10,9 +10,12 @@ export function sourceMismatch(row: TableRow, kind: string, fields: FieldMap | u
   return `${name === undefined || name === null || name === '' ? 'sourceBillType' : String(name)}不符合`;
 }
 
-/** Writes today's date ("yyyy-MM-dd") into an empty date field of the row; a date already there stays. */
+/**
+ * Writes today's date ("yyyy-MM-dd") into an empty date field of the row; a date already there stays.
+ * An empty date comes back from a save as the text "null", which counts as empty.
+ */
 export function proposeToday(row: TableRow, key: string, now = new Date()): void {
-  if (isNotVal(row[key])) row[key] = formatDateValue(now, 'yyyy-MM-dd');
+  if (isNotVal(row[key]) || row[key] === 'null') row[key] = formatDateValue(now, 'yyyy-MM-dd');
 }
 
 /** Makes the fields required or optional; a key the table does not define is skipped. */
