@@ -19,7 +19,7 @@ async function confirmAndFinish(page) {
   await tapAlertButton(page, '确定');
 }
 
-test('a feedback order made from a plan order is signed and its completion confirmed', async () => {
+test('a feedback order made from a plan order is signed, its completion confirmed and closed', async () => {
   const { page } = app;
   await loginAsDemo(page);
   await page.waitForFunction(() => window.qnDevTools !== undefined);
@@ -76,5 +76,19 @@ test('a feedback order made from a plan order is signed and its completion confi
   // only the form's fields travel besides the keys and status
   assert.equal(sent.phasesContent, undefined);
   await detail.locator('[data-test=detail-info]', { hasText: /45$/ }).waitFor();
+
+  // the close asks for the date and attachment again and sends those two alone, then back to the list
+  await app.hook('clear-bodies');
+  await tapDetailEntry(page, detail, 'btn_close');
+  const closing = page.locator('ion-modal page-temp-modal-field').last();
+  await closing.locator('[data-field=filePath]').waitFor();
+  await closing.locator('[data-test=modal-field-save]').click();
+  await confirmAndFinish(page);
+  const [closed] = await bodiesOf(app, 'mobile/common/close');
+  assert.equal(closed.data[0].completeTime, day);
+  assert.equal(closed.data[0].phasesContent, undefined);
+  await detail.waitFor({ state: 'detached' });
+  await rowOf(list, 'PF0001').waitFor();
+  assert.equal(await list.locator('[data-test=list-row]', { hasText: '立项评审' }).count(), 0);
   assert.deepEqual(app.errors, []);
 });
