@@ -4,6 +4,7 @@ import { flowUserCodes, openWorkflowPage, operationFlowCopy } from '../../../pro
 import { webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { frameAction } from './plm-frame';
 import { formValid, operateRow, type PlmServices } from './plm-operations';
 
 export const SIGN = 'COMMON_SIGN';
@@ -18,22 +19,10 @@ interface FlowPage {
 export function countersignButtons(services: PlmServices): PageButton[] {
   const sign = webTr(services, SIGN, '会签');
   return [
-    {
-      name: SIGN,
-      text: sign,
-      right: SIGN,
-      show: true,
-      icon: SIGN_ICON,
-      clicked: (detail: DataResource) => void signDirect(services, detail),
-    },
-    {
-      name: 'COMMON_SIGN_FLOW',
-      text: `${sign}${webTr(services, 'COMMON_FLOW', '工作流')}`,
-      right: 'COMMON_SIGN_FLOW',
-      show: true,
-      icon: SIGN_ICON,
-      clicked: (detail: DataResource) => void signByFlow(services, detail),
-    },
+    frameAction(SIGN, sign, SIGN_ICON, (detail) => signDirect(services, detail)),
+    frameAction('COMMON_SIGN_FLOW', `${sign}${webTr(services, 'COMMON_FLOW', '工作流')}`, SIGN_ICON, (detail) =>
+      signByFlow(services, detail),
+    ),
   ];
 }
 

@@ -3,7 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { FunField } from '../../../domain/math-rule';
 import type { ListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
+import { listCreateButton, type PageButton } from '../../template/support/page-button';
 
 /** What one product-development page gives the shared frame. */
 export interface PlmFrameSpec {
@@ -75,6 +75,8 @@ export function frameTables(
     structuredClone(spec.condition),
     frameListConfig(spec.orderBy, spec.listActions),
   );
+  // the kit offers creating through the list's "新建" button, which follows `canCreate`
+  list.config.pageBtns = [listCreateButton(list)];
   const detail = dataWork.genTable(
     spec.name,
     '',

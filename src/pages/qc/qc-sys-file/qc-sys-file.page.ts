@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import { injectListServices } from '../../template/support/list-services';
+import { listCreateButton } from '../../template/support/page-button';
 import { TempTreeTablePage } from '../../template/temp-tree-table/temp-tree-table.page';
 import { FILE_MODEL, FILE_NAME, fileFormConfig, fileListConfig, sysFileTree } from './sys-file-rules';
 
@@ -20,7 +21,7 @@ export class QcSysFilePage {
   readonly dataDetail: DataResource = this.initDetail();
 
   private initList(): DataResource {
-    return this.services.dataWork.genTable(
+    const list = this.services.dataWork.genTable(
       FILE_NAME,
       '',
       FILE_MODEL,
@@ -28,6 +29,9 @@ export class QcSysFilePage {
       [{ item: 'status', type: 7, value: '0,1,20' }],
       fileListConfig(),
     );
+    // files are created under a type node only: the "新建" button follows the list's `canCreate`
+    list.config.pageBtns = [listCreateButton(list)];
+    return list;
   }
 
   private initDetail(): DataResource {
