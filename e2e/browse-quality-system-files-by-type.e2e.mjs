@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { typeField } from './detail-steps.mjs';
+import { tapListHeader } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -15,7 +17,7 @@ async function expand(line) {
   if ((await line.getAttribute('aria-expanded')) !== 'true') await line.locator('[data-test=tree-toggle]').click();
 }
 
-test('quality system files are browsed under their type tree, and a new type goes one level under the chosen one', async () => {
+test('quality system files are browsed and created under their type, and a new type goes one level under the chosen one', async () => {
   const { page } = app;
   await loginAsDemo(page);
   await app.hook('clear-bodies');
@@ -44,6 +46,23 @@ test('quality system files are browsed under their type tree, and a new type goe
   await detail.locator('[data-test=detail-info]', { hasText: 'SF0001' }).waitFor();
   await detail.locator('[data-test=detail-back]').click();
   await detail.waitFor({ state: 'detached' });
+
+  // a file created under the type carries the type's code, locked in its form
+  await tapListHeader(list, '新建');
+  const created = page.locator('page-temp-list-detail').last();
+  await created.locator('[data-field=fileName] input').waitFor();
+  await typeField(created, 'fileName', '供应商管理程序');
+  await app.hook('clear-bodies');
+  await created.locator('[data-test=detail-more]').click();
+  await page.locator('ion-popover [data-test=popover-button][data-name=btn_save]').click();
+  assert.match(await alertText(page), /保存成功/);
+  await tapAlertButton(page, '确定');
+  const [file] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const fileRow = [file.data[0].masterJson.data].flat()[0];
+  assert.deepEqual([fileRow.fileName, fileRow.fileType], ['供应商管理程序', 'QS01']);
+  // a new document goes back to the list
+  await created.waitFor({ state: 'detached' });
+  await list.locator('[data-test=list-row]', { hasText: 'SF0001' }).first().waitFor();
   await list.locator('[data-test=list-back]').click();
   await list.waitFor({ state: 'detached' });
 
