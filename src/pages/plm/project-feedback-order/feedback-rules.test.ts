@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldMap } from '../../../domain/field-record';
+import { DEFAULT_TENANT_PRINT_RULES, rulesOfTenant } from '../../../providers/print/print-tenant-rules';
 import {
   automatic,
   completionInit,
@@ -92,9 +93,9 @@ describe('sampling form', () => {
     expect([fields['itemName'].disabled, fields['specModel'].disabled]).toEqual([true, true]);
   });
 
-  it('for a tenant that keeps the specification, the chosen item fills the name alone', () => {
+  it('for tenant 0085 the chosen item fills the name alone, leaving the specification', () => {
     const fields = itemFields();
-    sampleInit(fields, sampleKeys({}), { sampleItemNameOnly: true });
+    sampleInit(fields, sampleKeys({}), rulesOfTenant(DEFAULT_TENANT_PRINT_RULES, '0085'));
     expect(fields['itemCode'].popParams).toEqual([{ fieldKey1: 'itemName', fieldKey2: 'descrC' }]);
   });
 
