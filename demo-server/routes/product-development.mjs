@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { atomically, insertRow, tableOf, updateRow } from '../tables/table-data.mjs';
+import { commonRead } from './table-read.mjs';
 
 /**
  * The product development side of the demo server: project plan orders whose import makes feedback
@@ -76,10 +77,24 @@ function syncFeedbackComplete({ fields, state }) {
   });
 }
 
+/**
+ * The countersign steps join the flow table when their orders are first read, so that lists of the
+ * user's waiting steps elsewhere keep their own.
+ */
+function readWithFlowSteps(context) {
+  const table = tableOf(context.state, 'FlowLogDetail');
+  for (const step of EXTRAS.flowSteps)
+    if (!table.list.some((row) => row.lineId === step.lineId)) table.list.push({ ...step });
+  return commonRead(context);
+}
+
 export const PRODUCT_DEVELOPMENT = {
   routes: {
     'request/importPlanOrder': { handler: importPlanOrder },
     'request/feedbackToDelay': { handler: feedbackToDelay },
     'request/syncFeedbackComplete': { handler: syncFeedbackComplete },
+  },
+  modelRoutes: {
+    'mobile/common/read': { ProductEstimateOrder: readWithFlowSteps, NewProductEvaluateOrder: readWithFlowSteps },
   },
 };

@@ -59,6 +59,13 @@ describe('product development routes', () => {
   });
 
   it("countersigns an estimate at its step's last approval with the step's approvers", async () => {
+    const waiting = [
+      { item: 'userCode', type: 0, value: 'demo' },
+      { item: 'moduleName', type: 0, value: 'ProductEstimateOrder' },
+    ];
+    // the steps join the flow table with the first read of their orders
+    expect(await read('FlowLogDetail', waiting)).toEqual([]);
+    const [order] = await byNo('ProductEstimateOrder', 'PE0001');
     const steps = await read('FlowLogDetail', [
       { item: 'docNo', type: 0, value: 'PE0001' },
       { item: 'moduleName', type: 0, value: 'ProductEstimateOrder' },
@@ -68,7 +75,6 @@ describe('product development routes', () => {
       ['li', '2'],
       ['demo', '1'],
     ]);
-    const [order] = await byNo('ProductEstimateOrder', 'PE0001');
     const reply = await post('request/mulSynOperate', {
       data: [
         { ModelName: 'FlowLogDetail', pageAction: 'approval', data: [{ lineId: 'FLPE03' }] },
