@@ -60,9 +60,9 @@ test('quality system files are browsed and created under their type, and a new t
   const [file] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const fileRow = [file.data[0].masterJson.data].flat()[0];
   assert.deepEqual([fileRow.fileName, fileRow.fileType], ['供应商管理程序', 'QS01']);
-  // a new document goes back to the list
+  // a new document goes back to the list, which reads it among the type's files
   await created.waitFor({ state: 'detached' });
-  await list.locator('[data-test=list-row]', { hasText: 'SF0001' }).first().waitFor();
+  await list.locator('[data-test=list-row]', { hasText: '供应商管理程序' }).first().waitFor();
   await list.locator('[data-test=list-back]').click();
   await list.waitFor({ state: 'detached' });
 
