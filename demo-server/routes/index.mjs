@@ -40,6 +40,7 @@ import { ANDON } from './andon.mjs';
 import { CONTROLLERS } from './controllers.mjs';
 import { PRODUCTION_FOLLOW_UP } from './production-follow-up.mjs';
 import { DAY_PLAN } from './day-plan.mjs';
+import { PRODUCT_DEVELOPMENT } from './product-development.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -121,6 +122,7 @@ const AREAS = [
   CONTROLLERS,
   PRODUCTION_FOLLOW_UP,
   DAY_PLAN,
+  PRODUCT_DEVELOPMENT,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -445,6 +445,17 @@ export const APP_PAGES: PageLoaders = {
   QcRectifyDetailPage: () => import('../pages/qc/qc-rectify/qc-rectify-detail.page').then((m) => m.QcRectifyDetailPage),
   IqcOrderTestScanPage: () =>
     import('../pages/qc/iqc-order-test-scan/iqc-order-test-scan.page').then((m) => m.IqcOrderTestScanPage),
+  QcSysFilePage: () => import('../pages/qc/qc-sys-file/qc-sys-file.page').then((m) => m.QcSysFilePage),
+  // product development: project feedback, product estimates, new-product evaluations and trial samples
+  ProjectFeedbackOrderPage: () =>
+    import('../pages/plm/project-feedback-order/project-feedback-order.page').then((m) => m.ProjectFeedbackOrderPage),
+  ProductEstimateOrderPage: () =>
+    import('../pages/plm/product-estimate-order/product-estimate-order.page').then((m) => m.ProductEstimateOrderPage),
+  NewProductEvaluateOrderPage: () =>
+    import('../pages/plm/new-product-evaluate-order/new-product-evaluate-order.page').then(
+      (m) => m.NewProductEvaluateOrderPage,
+    ),
+  TrialSamplePage: () => import('../pages/plm/trial-sample/trial-sample.page').then((m) => m.TrialSamplePage),
   // andon: the station terminal, the camera and carriage monitor and the andon tasks (the tab root's fourth tab)
   AndonMonitorPage: () => import('../pages/control/andon-monitor/andon-monitor.page').then((m) => m.AndonMonitorPage),
   ProductTaskProcessingListPage: () =>

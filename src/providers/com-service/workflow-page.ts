@@ -78,3 +78,26 @@ export function openWorkflowPage(
       );
   });
 }
+
+/**
+ * A working copy of a document table for its workflow page, marked as a status operation: the last
+ * approval posts `operate` with the copy's row reduced to `fields`.
+ */
+export function operationFlowCopy(
+  deps: Pick<ComDeps, 'dataService' | 'dataWork'>,
+  table: DataResource,
+  operate: string,
+  fields: string[],
+): DataResource {
+  const copy = deps.dataService.copyResetTable(
+    table,
+    deps.dataWork.genTable(table.name, table.request, table.module, table.pageModule),
+  );
+  Object.assign(copy, { pageAction: 'operate', pageOperate: operate, pageOperateFields: [...fields] });
+  return copy;
+}
+
+/** The user codes of a step's flow records, in their order, joined by "$#"; empty when there are none. */
+export function flowUserCodes(records: ReadonlyArray<{ userCode?: unknown }> | undefined): string {
+  return (records ?? []).map((record) => String(record.userCode ?? '')).join('$#');
+}

@@ -23,6 +23,13 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_474', ['CustomerListPage', 'CustomerDetailPage'], '_OBJ_MENU_474', 'Customer', '客户', 1],
   ['_OBJ_MENU_476', ['QcComplaintListPage', 'QcComplaintDetailPage'], '_OBJ_MENU_476', 'QcComplaint', '客诉单', 1],
   ['_OBJ_MENU_477', ['QcRectifyListPage', 'QcRectifyDetailPage'], '_OBJ_MENU_477', 'QcRectify', '整改单', 1],
+  ['_OBJ_MENU_758', 'QcSysFilePage', '_OBJ_MENU_758', 'SysFile', '体系文件', 3],
+  // product development
+  ['_OBJ_MENU_759', 'ProjectFeedbackOrderPage', '_OBJ_MENU_759', 'ProjectFeedbackOrder', '项目反馈', 3],
+  ['_OBJ_MENU_760', 'ProjectFeedbackOrderPage', '_OBJ_MENU_760', 'MouldFeedbackOrder', '模具反馈', 3],
+  ['_OBJ_MENU_761', 'ProductEstimateOrderPage', '_OBJ_MENU_761', 'ProductEstimateOrder', '产品评估', 3],
+  ['_OBJ_MENU_762', 'NewProductEvaluateOrderPage', '_OBJ_MENU_762', 'NewProductEvaluateOrder', '新品评审', 3],
+  ['_OBJ_MENU_763', 'TrialSamplePage', '_OBJ_MENU_763', 'TrialSample', '试样单', 3],
   [
     '_OBJ_MENU_478',
     ['WarehouseIqcorderListPage', 'WarehouseIqcorderDetailPage'],
@@ -240,6 +247,7 @@ export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
   _OBJ_MENU_908: { openType: 'FaMaintenance' },
   _OBJ_MENU_909: { openType: 'DeviceMaintenance' },
   _OBJ_MENU_910: { openType: 'MouldMaintenance' },
+  _OBJ_MENU_760: { openType: 'MouldFeedbackOrder' },
   _OBJ_MENU_480: { source: 'WarehouseSelfService' },
   _OBJ_MENU_495: { source: 'WarehouseCutePlan' },
 };

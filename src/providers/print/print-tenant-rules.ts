@@ -16,6 +16,8 @@ export interface TenantPrintRules {
   supplierNotesOnOrder?: boolean;
   /** Product catalogue: the report is also searched by sales market (`uDF15`). */
   catalogueSalesMarket?: boolean;
+  /** Project feedback sampling: a chosen sample item fills only the item name, not the specification. */
+  sampleItemNameOnly?: boolean;
 }
 
 /** The rules by tenant code, with the values the tenants have today. */
@@ -27,6 +29,7 @@ export const DEFAULT_TENANT_PRINT_RULES: Record<string, TenantPrintRules> = {
   '0063': { otherOutboundUdfRequired: true },
   '0048': { inboundLabelStatus: true },
   '0102': { supplierNotesOnOrder: true, catalogueSalesMarket: true },
+  '0085': { sampleItemNameOnly: true },
 };
 
 /** The rules of one tenant; none for an unknown one. */

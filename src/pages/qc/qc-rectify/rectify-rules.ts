@@ -1,3 +1,4 @@
+import { flowUserCodes } from '../../../providers/com-service/workflow-page';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -42,9 +43,7 @@ export function segmentField(complaintType: unknown): Partial<FieldRecord> {
 }
 
 /** The countersigners of the current step, joined by "$#"; the empty text when there are none. */
-export function counterSignOf(records: Array<{ userCode?: unknown }> | undefined): string {
-  return (records ?? []).map((record) => String(record.userCode ?? '')).join('$#');
-}
+export const counterSignOf = flowUserCodes;
 
 /** The four source kinds with their chooser, conditions and field mapping (a text in quotes is fixed). */
 export interface SourceKind {

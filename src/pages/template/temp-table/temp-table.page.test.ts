@@ -57,6 +57,22 @@ describe('TempTablePage', () => {
     expect(list.childTabs).toBe(detail.childTabs);
   });
 
+  it('a create after a row was opened reads by the conditions at start, not by that row', async () => {
+    const { list, detail, lines } = tables();
+    detail.condition = [{ item: 'docType', type: 0, value: '9', fixed: 1 }];
+    await mount({ dataList: list, dataDetail: detail });
+    list.keys = ['docNo'];
+    list.callback['tempList_rowClick']({ docNo: 'R1' }, list);
+    // the read remembers the row's fixed key; then the detail closes and its tables are prepared again
+    detail.fixedCondition = structuredClone(detail.condition);
+    detail.callback['tempTableDestory']();
+    list.callback['tempList_createModal'](list);
+    expect(detail.condition).toEqual([{ item: 'docType', type: 0, value: '9', fixed: 1 }]);
+    expect(detail.fixedCondition).toEqual([]);
+    expect(lines.condition).toEqual([]);
+    expect(detail.config.pageType).toBe('create');
+  });
+
   it('a caller row hook returning true opens nothing', async () => {
     const { list, detail } = tables();
     list.callback['tempTable_rowClick'] = () => true;

@@ -1,5 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { DataResource } from '../../../domain/data-resource';
+import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { SESSION_KEYS } from '../support/app-store-keys';
@@ -69,6 +70,9 @@ export class TempTablePage implements OnInit {
   config: TempTableConfig = { notInitList: false, initItem: '', initSearch: '' };
   readonly pageData: TempTablePageData = { activeItem: {} };
   ready = false;
+  /** The tables' conditions at start, and the tables a row's opening has linked to that row. */
+  private readonly startConditions = new Map<DataResource, ConditionItem[]>();
+  private readonly linked = new Set<DataResource>();
 
   ngOnInit(): void {
     const params = this.context.params;
@@ -80,6 +84,8 @@ export class TempTablePage implements OnInit {
     }
     this.dataList = list;
     this.dataDetail = detail;
+    for (const table of [detail, ...(detail.childTabs ?? [])])
+      this.startConditions.set(table, deepClone(table.condition ?? []));
     this.config = {
       notInitList: false,
       initItem: '',
@@ -163,6 +169,7 @@ export class TempTablePage implements OnInit {
       table.config.pageType = 'update';
       this.services.dataService.clearAllCondtion(table);
       table.condition = this.linkConditions(table, row);
+      this.linked.add(table);
     }
     detail.callCallback(COMPONENT, 'openDetail', detail, this.pageData);
     if (!this.config.notInitList) void this.services.navigation.push(TempListDetailPage, { table: detail });
@@ -170,7 +177,13 @@ export class TempTablePage implements OnInit {
 
   createModal(_table?: DataResource): void {
     const detail = this.dataDetail;
-    for (const table of [detail, ...(detail.childTabs ?? [])]) table.config.pageType = 'create';
+    for (const table of [detail, ...(detail.childTabs ?? [])]) {
+      table.config.pageType = 'create';
+      // a new record is not read by the keys of the row opened before it
+      if (!this.linked.delete(table)) continue;
+      this.services.dataService.clearAllCondtion(table);
+      table.condition = deepClone(this.startConditions.get(table) ?? []);
+    }
     detail.callCallback(COMPONENT, 'openDetail', detail, this.pageData);
     void this.services.navigation.push(TempListDetailPage, { table: detail });
   }

@@ -1,0 +1,47 @@
+import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
+import type { TableRow } from '../../../domain/table-row';
+import { operationFlowCopy } from '../../../providers/com-service/workflow-page';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateByFlow } from '../plm-frame/plm-countersign';
+import { formValid, openFieldForm, type PlmServices } from '../plm-frame/plm-operations';
+import { proposeToday } from '../plm-frame/plm-rules';
+import { EVALUATOR_FIELDS, evaluatorInit } from './estimate-rules';
+
+export const ASSESS = 'ASSESS';
+
+/**
+ * The evaluator entry: the date (today when empty) and who assessed for which department. Resolves
+ * with the edited row; a form closed without saving rejects with a cancellation, so nothing is sent.
+ */
+export async function evaluateTime(services: Pick<PlmServices, 'modal'>, detail: DataResource): Promise<TableRow> {
+  proposeToday(detail.curRow, 'evaluateTime');
+  const edited = await openFieldForm(services, detail, {
+    keys: EVALUATOR_FIELDS,
+    medium: true,
+    init: (_row, fields) => evaluatorInit(fields),
+  });
+  if (!edited) throw new CancelledError('evaluator form closed');
+  return edited;
+}
+
+/** The assessment: a valid form, the evaluator entry, then "ASSESS" with its five fields, unasked. */
+export async function assess(services: PlmServices, detail: DataResource): Promise<void> {
+  if (!(await formValid(services, detail))) return;
+  try {
+    await evaluateTime(services, detail);
+  } catch (error) {
+    services.logger.debug('评估未填写', error);
+    return;
+  }
+  await documentApi(detail).comBtnGo('other', ASSESS, EVALUATOR_FIELDS, true);
+}
+
+/** The assessment workflow: the approval that completes it carries the evaluator entry. */
+export function assessByFlow(services: PlmServices, detail: DataResource): Promise<void> {
+  const copy = operationFlowCopy(services, detail, ASSESS, EVALUATOR_FIELDS);
+  return operateByFlow(services, detail, copy, ASSESS, async () => {
+    copy.curRow = await evaluateTime(services, detail);
+    return copy;
+  });
+}
