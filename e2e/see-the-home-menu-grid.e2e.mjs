@@ -62,6 +62,7 @@ test('the home grid is built from the menu tree, lays its tiles out by width, an
     '采购管理',
     '生产管理',
     '质量管理',
+    '产品开发',
     '安灯管理',
     '设备维保',
     '人事管理',
