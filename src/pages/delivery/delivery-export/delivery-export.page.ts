@@ -1,6 +1,8 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
+import { QnImageComponent } from '../../../components/qn-image/qn-image.component';
+import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, DeliveryPageData, OrderTrace } from '../../../domain/delivery';
@@ -33,6 +35,7 @@ import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from '../delivery-
 import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
 import { changeFilePreview } from './export-scan-check';
 import { ExportScanCheck } from './export-scan-flow';
+import { LineImages, type LineImageInfo } from './line-images';
 import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
 
@@ -46,7 +49,7 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 @Component({
   selector: 'page-delivery-export',
   host: { class: 'ion-page' },
-  imports: [TempTablePage, IonButton, FormsModule],
+  imports: [TempTablePage, IonButton, FormsModule, QnImageComponent, WidgetComponent],
   providers: [hostGenericPage(TempTablePage)],
   template: `
     <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
@@ -75,6 +78,44 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
           </div>
         }
       </div>
+    </ng-template>
+    <ng-template #lineImagesTemp let-row let-index="index" let-table="table">
+      @if (row._hasPreview || childInfo.fileRow === row) {
+        <div class="line-images" data-test="line-images">
+          @for (image of lineImageKinds; track image.key) {
+            @if (row['_' + image.key]; as file) {
+              <qn-image
+                class="line-image"
+                [attr.data-test]="'line-' + image.key"
+                [value]="file.fileId"
+                [name]="image.name"
+                [type]="2"
+                [config]="{ notPreview: true }"
+                (click)="btnShowChildImg(row, image.key, index)"
+              />
+            } @else {
+              <ion-button
+                size="small"
+                fill="clear"
+                [attr.data-test]="'line-' + image.key"
+                (click)="btnShowChildImg(row, image.key, index)"
+                >+{{ image.name }}</ion-button
+              >
+            }
+          }
+          @if (childInfo.fileField && childInfo.fileRow === row) {
+            <div class="line-image-widget" data-test="line-image-widget">
+              <widget
+                [value]="childInfo.fileValue"
+                [row]="row"
+                [field]="childInfo.fileField"
+                [table]="table"
+                (onValue)="changeFileVal($event)"
+              />
+            </div>
+          }
+        </div>
+      }
     </ng-template>
     <ng-template #boxPanel let-data="data">
       <div class="box-panel" data-test="box-panel">
@@ -137,12 +178,16 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
     .content-line input { width: 6em; }
     .scan-check { max-height: 40vh; overflow-y: auto; padding: 8px; }
     .scan-check .confirmed { color: var(--ion-color-success); }
+    .line-images { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; padding: 4px 12px 8px; border-bottom: 1px solid #eee; }
+    .line-image { width: 48px; height: 48px; }
+    .line-image-widget { flex-basis: 100%; }
   `,
 })
 export class DeliveryExportPage implements OnInit, OnDestroy {
   @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
   @ViewChild('scanCheckTemp', { static: true }) tempDeliveryDetailScanCheck?: TemplateRef<unknown>;
   @ViewChild('contentsTemp', { static: true }) contentsTemp?: TemplateRef<unknown>;
+  @ViewChild('lineImagesTemp', { static: true }) lineImagesTemp?: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
@@ -202,16 +247,29 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     },
   );
   readonly pageData: DeliveryPageData = {};
+  /** What the form's lines share with the page: the line image being edited among it. */
+  readonly childInfo: LineImageInfo & Record<string, unknown> = { fileField: '', fileRow: {}, fileValue: '' };
+  readonly lineImageKinds = [
+    { key: 'markImage', name: '打标图片' },
+    { key: 'packImage', name: '包装图片' },
+  ] as const;
+  readonly lineImages = new LineImages({
+    info: () => this.childInfo,
+    lines: () => this.DataDetail.childTabs[0]?.list ?? [],
+    firstFile: (value) => this.scanCheck.firstFile(value),
+  });
   /** The box net weight, once per burst of edits. */
   readonly calNetWeight = debounced((table: DataResource, edited?: TableRow) => applyNetWeights(table, edited), 200);
   readonly DataDetail: DataResource = this.initDetail();
 
   ngOnDestroy(): void {
     this.calNetWeight.cancel();
+    this.lineImages.cancel();
   }
 
   ngOnInit(): void {
     this.packing.qr = this.qrPacking;
+    for (const child of this.DataDetail.childTabs.slice(0, 2)) child.config['rowAddonTemplate'] = this.lineImagesTemp;
     void this.services.dataService
       .getLocalStore<number>(LABEL_COPIES_KEY)
       .then((count) => {
@@ -258,6 +316,11 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
           name: 'btn_scan_check',
           text: '扫码确认',
           clicked: (t: DataResource) => void this.scanCheck.btnScannerCheck(t),
+        },
+        {
+          name: 'btn_scan_check_batch',
+          text: '按批次扫码确认',
+          clicked: (t: DataResource) => void this.scanCheck.btnScannerCheckBatch(t),
         },
         {
           name: 'btn_receive_time',
@@ -338,6 +401,8 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
 
   /** A new shipment is of the export type and starts with its lines from sale outbound. */
   private async firstLoaded(table: DataResource): Promise<void> {
+    Object.assign(this.childInfo, { linkId: this.linkId, tempData: table, fileField: '', fileRow: {}, fileValue: '' });
+    this.pageData.childInfo = this.childInfo;
     if (table.config.pageType !== 'create') return;
     table.curRow['docType'] = '69';
     this.pageData.cusExcludeList = table.childTabs[0]?.list ?? [];
@@ -357,6 +422,15 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
     if (table.config.pageType !== 'create')
       for (const field of Object.values(table.fields ?? {})) field.disabled = true;
+  }
+
+  /** A line's mark or pack image: the image widget shown for it, its choice of upload source opened. */
+  btnShowChildImg(row: TableRow, kind: string, index?: number): void {
+    this.lineImages.btnShowChildImg(row, kind, index);
+  }
+
+  changeFileVal(value: unknown): void {
+    this.lineImages.changeFileVal(value);
   }
 
   /** The preparation check of the shipment, through this page's link for its waybill query. */

@@ -1,4 +1,5 @@
-import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, TemplateRef } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -21,10 +22,20 @@ export interface ChildViewInfo {
   changeFieldTab?: (tab: FieldTypeTab, init?: boolean) => void;
 }
 
-/** The rows of one child table listed on the detail page; row actions go back to the detail page. */
+/** What a page's row addon (`rowAddonTemplate` of the child table's configuration) is drawn with. */
+export interface ChildRowAddonContext {
+  $implicit: TableRow;
+  index: number;
+  table: DataResource;
+}
+
+/**
+ * The rows of one child table listed on the detail page; row actions go back to the detail page. A
+ * page may draw something of its own under each row (`rowAddonTemplate` in the child's configuration).
+ */
 @Component({
   selector: 'page-temp-detail-child',
-  imports: [IonButton, IonIcon, ComFormatValuePipe],
+  imports: [IonButton, IonIcon, ComFormatValuePipe, NgTemplateOutlet],
   template: `
     @if (child) {
       @for (row of child.list; track $index; let index = $index) {
@@ -41,6 +52,9 @@ export interface ChildViewInfo {
             <span class="detail-child-mark">{{ row['_rowType'] === 'create' ? '新' : row['_rowType'] === 'delete' ? '删' : '改' }}</span>
           }
         </button>
+        @if (rowAddon; as addon) {
+          <ng-container *ngTemplateOutlet="addon; context: { $implicit: row, index, table: child }" />
+        }
       }
       @if (child.hasMore) {
         <ion-button expand="block" fill="clear" data-test="detail-child-more" (click)="readChildMoreData()">加载更多</ion-button>
@@ -100,6 +114,11 @@ export class TempDetailChildPage implements OnInit, OnChanges, OnDestroy {
     const child = this.child;
     if (!child) return [];
     return child.config.cusKeys?.length ? child.config.cusKeys : child.keys;
+  }
+
+  get rowAddon(): TemplateRef<ChildRowAddonContext> | undefined {
+    const addon = this.child?.config['rowAddonTemplate'];
+    return addon instanceof TemplateRef ? (addon as TemplateRef<ChildRowAddonContext>) : undefined;
   }
 
   get contentKeys(): string[] {
