@@ -35,6 +35,7 @@ import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from '../delivery-
 import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
 import { changeFilePreview } from './export-scan-check';
 import { ExportScanCheck } from './export-scan-flow';
+import { BoxLabelScan } from './box-label-scan';
 import { LineImages, type LineImageInfo } from './line-images';
 import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
@@ -227,6 +228,13 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     templates: () => ({ scanTemp: this.tempDeliveryDetailScanCheck, blueTemp: this.tempDeliveryDetailScanCheck }),
     end: (master) => this.confirmEnd.doScannerCheckEnd(master),
   });
+  /** A box label scanned on the list opens its shipment at the box. */
+  readonly boxLabelScan = new BoxLabelScan({
+    services: this.services,
+    scanner: this.scanner,
+    list: () => this.DataList,
+    detail: () => this.DataDetail,
+  });
   readonly DataList: DataResource = this.services.dataWork.genTable(
     EXPORT_LIST_NAME,
     '',
@@ -236,6 +244,14 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     {
       ...exportListConfig(),
       pageBtns: [
+        {
+          name: 'btn_scan_boxNo',
+          text: '扫码箱号',
+          icon: 'qr-scanner',
+          right: '',
+          show: true,
+          clicked: () => this.boxLabelScan.btnScanBoxNo(),
+        },
         {
           name: 'btn_create',
           text: '新建',
@@ -265,6 +281,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.calNetWeight.cancel();
     this.lineImages.cancel();
+    this.boxLabelScan.cancel();
   }
 
   ngOnInit(): void {
