@@ -2,7 +2,9 @@ import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@a
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { QnImageComponent } from '../../../components/qn-image/qn-image.component';
+import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
+import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, DeliveryPageData, OrderTrace } from '../../../domain/delivery';
@@ -36,6 +38,7 @@ import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
 import { changeFilePreview } from './export-scan-check';
 import { ExportScanCheck } from './export-scan-flow';
 import { BoxLabelScan } from './box-label-scan';
+import { foldedNotes } from './packing-state';
 import { LineImages, type LineImageInfo } from './line-images';
 import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
@@ -50,7 +53,7 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 @Component({
   selector: 'page-delivery-export',
   host: { class: 'ion-page' },
-  imports: [TempTablePage, IonButton, FormsModule, QnImageComponent, WidgetComponent],
+  imports: [TempTablePage, IonButton, FormsModule, QnImageComponent, WidgetComponent, FormDetailsComponent],
   providers: [hostGenericPage(TempTablePage)],
   template: `
     <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
@@ -78,6 +81,20 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
             }
           </div>
         }
+      </div>
+    </ng-template>
+    <ng-template #confirmRowTemp let-row let-fields="fields" let-api="api">
+      <div class="confirm-box" data-test="confirm-box" [class.over]="row._useQtyOver" [attr.data-box]="row.boxNo">
+        <form-details
+          [table]="api.getScope().table"
+          [row]="row"
+          [fields]="fields"
+          [keys]="confirmKeys(api)"
+          (valueChange)="api.onValue($event.value, $event.key, $event.row)"
+        />
+        <div class="confirm-notes" data-test="confirm-notes" [class.folded]="!row._fullShow">
+          {{ row._fullShow ? row.notes : foldedNotes(row.notes) }}
+        </div>
       </div>
     </ng-template>
     <ng-template #lineImagesTemp let-row let-index="index" let-table="table">
@@ -179,6 +196,9 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
     .content-line input { width: 6em; }
     .scan-check { max-height: 40vh; overflow-y: auto; padding: 8px; }
     .scan-check .confirmed { color: var(--ion-color-success); }
+    .confirm-box { border-bottom: 1px solid #eee; padding-bottom: 6px; }
+    .confirm-box.over ::ng-deep [data-field='useQty'] { color: var(--ion-color-danger); }
+    .confirm-notes { padding: 4px 12px; white-space: pre-line; font-size: 13px; color: #555; }
     .line-images { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; padding: 4px 12px 8px; border-bottom: 1px solid #eee; }
     .line-image { width: 48px; height: 48px; }
     .line-image-widget { flex-basis: 100%; }
@@ -189,6 +209,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
   @ViewChild('scanCheckTemp', { static: true }) tempDeliveryDetailScanCheck?: TemplateRef<unknown>;
   @ViewChild('contentsTemp', { static: true }) contentsTemp?: TemplateRef<unknown>;
   @ViewChild('lineImagesTemp', { static: true }) lineImagesTemp?: TemplateRef<unknown>;
+  @ViewChild('confirmRowTemp', { static: true }) confirmRowTemp?: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
@@ -208,7 +229,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     mergeKeys: () => this.findMergeList,
     overstep: () => this.scanBoxOverstepQty,
     panel: () => this.boxPanel,
-    confirmTemplate: () => undefined,
+    confirmTemplate: () => this.confirmRowTemp,
     contentsTemplate: () => this.contentsTemp,
     print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
   });
@@ -440,6 +461,13 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     if (table.config.pageType !== 'create')
       for (const field of Object.values(table.fields ?? {})) field.disabled = true;
   }
+
+  /** The fields a box of the save confirmation shows in its form; its packed text follows it. */
+  confirmKeys(api: ListEditApi): string[] {
+    return api.getScope().config.showKey.filter((key) => key !== 'notes');
+  }
+
+  readonly foldedNotes = foldedNotes;
 
   /** A line's mark or pack image: the image widget shown for it, its choice of upload source opened. */
   btnShowChildImg(row: TableRow, kind: string, index?: number): void {
