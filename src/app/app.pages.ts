@@ -437,6 +437,8 @@ export const APP_PAGES: PageLoaders = {
   QcRectifyDetailPage: () => import('../pages/qc/qc-rectify/qc-rectify-detail.page').then((m) => m.QcRectifyDetailPage),
   IqcOrderTestScanPage: () =>
     import('../pages/qc/iqc-order-test-scan/iqc-order-test-scan.page').then((m) => m.IqcOrderTestScanPage),
+  IqcFinishedProductPage: () =>
+    import('../pages/qc/iqc-finished-product/iqc-finished-product.page').then((m) => m.IqcFinishedProductPage),
   // andon: the station terminal, the camera and carriage monitor and the andon tasks (the tab root's fourth tab)
   AndonMonitorPage: () => import('../pages/control/andon-monitor/andon-monitor.page').then((m) => m.AndonMonitorPage),
   ProductTaskProcessingListPage: () =>
