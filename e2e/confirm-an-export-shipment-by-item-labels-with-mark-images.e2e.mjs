@@ -73,5 +73,18 @@ test('an export shipment is confirmed item by item, each item saved with its mar
   const [commit] = await bodiesOf(app, 'mobile/common/commit');
   assert.equal(commit.data[0].docNo, 'EXP0002');
   await tapAlertButton(page, '取消');
+
+  // the confirmed line shows its mark image; a pack image is added to it from its line
+  const line = detail.locator('[data-test=detail-child-row]', { hasText: 'P2001' });
+  const images = line.locator('xpath=following-sibling::*[1][@data-test="line-images"]');
+  await images.locator('[data-test=line-markImage] [data-test=qn-image][data-state=picture]').waitFor();
+  const packShown = page.waitForEvent('filechooser');
+  await images.locator('[data-test=line-packImage]').click();
+  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+  await (await packShown).setFiles([{ name: '包装.png', mimeType: 'image/png', buffer: PNG }]);
+  await images.locator('qn-image[data-test=line-packImage]').waitFor();
+  await detail.locator('[data-test=detail-child-row][data-row-type=update]', { hasText: 'P2001' }).waitFor();
+  const uploads = await app.hook('uploads');
+  assert.equal(uploads.length, 2);
   assert.deepEqual(app.errors, []);
 });

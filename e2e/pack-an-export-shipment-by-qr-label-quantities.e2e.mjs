@@ -19,8 +19,14 @@ test('QR labels are packed by their quantities over several lines, one box mixed
   const detail = topDetail(page);
   await detail.locator('[data-test=detail-info]', { hasText: 'EXP0001' }).waitFor();
 
-  // the only box type of the box table has no quantity yet: it is asked for once
+  // no box types yet: they are picked from the box table; the only one has no quantity yet, asked for once
   await tapDetailEntry(page, detail, 'btn_scan_box_qr');
+  await page.locator('ion-alert', { hasText: '选择箱型（箱号1）' }).waitFor();
+  await tapAlertButton(page, '选择箱型');
+  const boxTable = page.locator('ion-modal page-temp-list-choose').last();
+  await boxTable.locator('[data-test=choose-row]', { hasText: 'BX-Q' }).click();
+  assert.equal(await boxTable.locator('[data-test=choose-row]').count(), 1);
+  await boxTable.locator('[data-test=choose-confirm]').click();
   assert.match(await alertText(page), /箱型：BX-Q/);
   await page.locator('ion-alert input').fill('5');
   await tapAlertButton(page, '确定');
@@ -90,5 +96,11 @@ test('QR labels are packed by their quantities over several lines, one box mixed
       ['QX003', '1', 0, 1, 1],
     ],
   );
+
+  // packing again reopens at once on the last box, the box type loaded quietly with its quantity kept
+  await detail.locator('[data-test=child-name]', { hasText: '出运明细' }).waitFor();
+  await tapDetailEntry(page, detail, 'btn_scan_box_qr');
+  await card(page, 2).filter({ hasText: '5/5' }).and(panel(page).locator('.box-card.current')).waitFor();
+  assert.equal(await page.locator('ion-alert', { hasText: '选择箱型' }).count(), 0);
   assert.deepEqual(app.errors, []);
 });

@@ -4,12 +4,14 @@ import { ok, ReplyError } from '../lib/envelope.mjs';
 import { MENUS } from '../lib/shell-fixtures.mjs';
 import { readTable } from '../tables/read.mjs';
 import { saveRows } from '../tables/save.mjs';
-import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
+import { isTaken } from '../tables/imports.mjs';
+import { atomically, insertRow, keysOf, keyText, now, tableOf } from '../tables/table-data.mjs';
 
 /**
  * The delivery side of the demo server: waybill traces by express number, the batch return of a
  * note into a sale return, the batch labels of the delivery lines (some foreign), and the menu group
- * of the delivery pages with the demo user's delivery settings. Tables are fixtures/tables/Delivery*.json
+ * of the delivery pages with the demo user's delivery settings, and the outsourced receipts imported from
+ * returns (the outsourcing kind of the receipt import). Tables are fixtures/tables/Delivery*.json
  * and OutboundSaleOrderView.json; the rest is fixtures/delivery.json.
  */
 
@@ -138,6 +140,56 @@ function batchCoReceipt({ fields, state }) {
   });
 }
 
+const RETURN_SOURCES = {
+  INBOUND: { model: 'InboundDetailView', note: '退库' },
+  PURCHASERETURN: { model: 'PurchaseReturnDetailView', note: '退货' },
+};
+
+/** The next free outsourced receipt number ("CR" and four digits). */
+function nextReceiptNo(receipts) {
+  const taken = receipts.list.map((row) => Number(/^CR(\d+)$/.exec(text(row.docNo))?.[1] ?? 0));
+  return `CR${String(Math.max(0, ...taken) + 1).padStart(4, '0')}`;
+}
+
+/**
+ * "request/importReceipt" of outsourcing (`coType` "1"): each chosen return line becomes an outsourced
+ * receipt awaiting its goods from the supplier, due today, and the line counts as imported, so the
+ * choosers' "exclude" condition leaves it out afterwards. All lines or none.
+ */
+function importCoReceipt({ fields, state }) {
+  const body = dataOf(fields);
+  const source = RETURN_SOURCES[text(body.type)];
+  if (!source) throw new ReplyError('300', `不支持的导入类型: ${text(body.type)}`);
+  const rows = Array.isArray(body.data) ? body.data : [];
+  if (!rows.length || rows.some((row) => !row || typeof row !== 'object')) throw new ReplyError('300', '请选择数据');
+  return atomically(state, ['CoReceipt', source.model], () => {
+    const receipts = tableOf(state, 'CoReceipt');
+    const lines = tableOf(state, source.model);
+    const keys = keysOf(lines);
+    const made = rows.map((row) => {
+      const stored = lines.list.find((each) => keyText(each, keys) === keyText(row, keys));
+      if (!stored) throw new ReplyError('300', `来源数据不存在: ${keyText(row, keys)}`);
+      if (isTaken(state, lines, stored, '2')) throw new ReplyError('300', `已导入: ${keyText(row, keys)}`);
+      stored.excludedFor = [stored.excludedFor, '2'].filter(Boolean).join(',');
+      return insertRow(receipts, {
+        docNo: nextReceiptNo(receipts),
+        docStatus: '30',
+        notes: `${source.note}:${text(stored.docNo)}`,
+        itemCode: text(stored.itemCode),
+        itemName: text(stored.itemName),
+        itemUnit: text(stored.itemUnit),
+        supplierName: text(stored.supplierName),
+        appointDate: now().slice(0, 10),
+        qty: text(stored.qty),
+        prdList: JSON.stringify([
+          { docNo: text(stored.docNo), docLineNo: text(stored.docLineNo), qty: text(stored.qty) },
+        ]),
+      });
+    });
+    return ok({ result: made }, `导入成功${made.length}条`);
+  });
+}
+
 /** Sales delivery notes and export shipments share the model; each profile reads its own kind. */
 function readDelivery({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -245,5 +297,6 @@ export const DELIVERY = {
     'mobile/common/update': { DeliveryMerge: saveMergedPacking },
     'mobile/common/operate': { CoDeliveryDetailView: confirmCoReceipt },
   },
+  fieldRoutes: { 'request/importReceipt': { coType: { 1: importCoReceipt } } },
   hooks: { seedFixtures: seed, liveCode },
 };

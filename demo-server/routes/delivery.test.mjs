@@ -206,4 +206,34 @@ describe('delivery demo data', () => {
     expect([now.docStatus, now.deliveryQty, now.vendorBill]).toEqual(['31', chosen[0].qty, 'VB-9']);
     expect((await post('request/batchCoReceipt', { data: chosen })).rntCode).toBe('300');
   });
+
+  it.each([
+    ['INBOUND', 'InboundDetailView', [{ item: 'docType', type: 0, value: '5' }], '退库'],
+    ['PURCHASERETURN', 'PurchaseReturnDetailView', [{ item: 'sourceBillType', type: 0, value: 'CORECEIPT' }], '退货'],
+  ])('imports %s lines as waiting outsourced receipts, once each, all or none', async (type, model, own, note) => {
+    const exclude = { item: 'exclude', type: 0, value: '2', fixed: 2 };
+    const [line] = (await read(model, [...own, exclude])).list;
+    const before = (await read('CoReceipt')).list.length;
+    const reply = await post('request/importReceipt', { data: [line], coType: '1', type });
+    expect(reply.rntCode).toBe('200');
+    const made = (await read('CoReceipt', [{ item: 'notes', type: 0, value: `${note}:${line.docNo}` }])).list;
+    expect(made.map((row) => [row.docStatus, row.itemCode, row.qty, JSON.parse(row.prdList)[0].docNo])).toEqual([
+      ['30', line.itemCode, line.qty, line.docNo],
+    ]);
+    expect(made[0].docNo).toMatch(/^CR\d{4}$/);
+    const left = (await read(model, [...own, exclude])).list.map((row) => `${row.docNo}-${row.docLineNo}`);
+    expect(left).not.toContain(`${line.docNo}-${line.docLineNo}`);
+    // a line imported before refuses the whole import, which leaves no receipt behind
+    const [other] = (await read(model, [...own, exclude])).list;
+    const again = await post('request/importReceipt', { data: [other, line].filter(Boolean), coType: '1', type });
+    expect(again.rntCode).toBe('300');
+    expect((await read('CoReceipt')).list.length).toBe(before + 1);
+  });
+
+  it('leaves the import of warehouse receipts to its own area', async () => {
+    const [line] = (await read('InboundDetailView', [{ item: 'docType', type: 0, value: '5' }])).list;
+    const before = (await read('CoReceipt')).list.length;
+    expect((await post('request/importReceipt', { data: [line], type: 'INBOUND' })).rntCode).toBe('200');
+    expect((await read('CoReceipt')).list.length).toBe(before);
+  });
 });

@@ -41,6 +41,7 @@ import { CONTROLLERS } from './controllers.mjs';
 import { PRODUCTION_FOLLOW_UP } from './production-follow-up.mjs';
 import { DAY_PLAN } from './day-plan.mjs';
 import { PRODUCT_DEVELOPMENT } from './product-development.mjs';
+import { FINISHED_INSPECTION } from './finished-inspection.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -123,6 +124,7 @@ const AREAS = [
   PRODUCTION_FOLLOW_UP,
   DAY_PLAN,
   PRODUCT_DEVELOPMENT,
+  FINISHED_INSPECTION,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -2,7 +2,7 @@ import { jsonField } from '../lib/body.mjs';
 
 /**
  * The route tables and the table hooks, made from the areas' records. An area is
- * `{ routes, prefixRoutes, modelRoutes, hooks }`; each path, model route, operation code and code list
+ * `{ routes, prefixRoutes, modelRoutes, fieldRoutes, hooks }`; each path, model route, operation code and code list
  * has one owner, so the areas' order never matters and no area wraps another's route.
  *
  * Hooks an area may add (the generic routes call them):
@@ -17,6 +17,8 @@ import { jsonField } from '../lib/body.mjs';
  *   by the model of its first master).
  * `variantRoutes`: path → name → `{ when(fields), handler }`, answering that path for the requests
  * `when` accepts, before the path's owner and its model routes; the first accepting variant answers.
+ * `fieldRoutes`: path → body field → value → handler, answering that path for bodies whose `data`
+ * has that value in that field (e.g. one kind of an import another area owns).
  */
 
 const LIST_HOOKS = ['seedFixtures', 'makeTable', 'beforeOperate', 'liveCode', 'sharedLayouts'];
@@ -56,11 +58,27 @@ function withVariants(route, variants, path) {
   };
 }
 
+function withFieldRoutes(route, byField, path) {
+  if (!route) throw new Error(`字段路由 "${path}" 没有通用路由`);
+  return {
+    ...route,
+    handler: (context) => {
+      const data = jsonField(context.fields, 'data') ?? {};
+      for (const [field, byValue] of Object.entries(byField)) {
+        const value = String(data[field] ?? '');
+        if (Object.hasOwn(byValue, value)) return byValue[value](context);
+      }
+      return route.handler(context);
+    },
+  };
+}
+
 export function buildRegistry(areas) {
   const routes = {};
   const prefixRoutes = {};
   const modelRoutes = {};
   const variantRoutes = {};
+  const fieldRoutes = {};
   const hooks = Object.fromEntries([...LIST_HOOKS.map((name) => [name, []]), ...MAP_HOOKS.map((name) => [name, {}])]);
   for (const area of areas) {
     claim(routes, area.routes, '路径');
@@ -69,6 +87,9 @@ export function buildRegistry(areas) {
       claim((modelRoutes[path] ??= {}), byModel, `${path} 的模型`);
     for (const [path, byName] of Object.entries(area.variantRoutes ?? {}))
       claim((variantRoutes[path] ??= {}), byName, `${path} 的变体`);
+    for (const [path, byField] of Object.entries(area.fieldRoutes ?? {}))
+      for (const [field, byValue] of Object.entries(byField))
+        claim(((fieldRoutes[path] ??= {})[field] ??= {}), byValue, `${path} 的 ${field}`);
     for (const [name, value] of Object.entries(area.hooks ?? {})) {
       if (LIST_HOOKS.includes(name)) hooks[name].push(...[value].flat());
       else if (MAP_HOOKS.includes(name)) claim(hooks[name], value, name);
@@ -79,6 +100,8 @@ export function buildRegistry(areas) {
     routes[path] = withModelRoutes(routes[path], byModel, path);
   for (const [path, variants] of Object.entries(variantRoutes))
     routes[path] = withVariants(routes[path], variants, path);
+  for (const [path, byField] of Object.entries(fieldRoutes))
+    routes[path] = withFieldRoutes(routes[path], byField, path);
   return { routes, prefixRoutes, hooks };
 }
 

@@ -15,6 +15,11 @@ describe('the route registry', () => {
       { hooks: { operations: { X: route('two') } } },
     ],
     ['a model route', { modelRoutes: { a: { M: route('one') } } }, { modelRoutes: { a: { M: route('two') } } }],
+    [
+      'a field value route',
+      { fieldRoutes: { a: { kind: { 1: () => 'one' } } } },
+      { fieldRoutes: { a: { kind: { 1: () => 'two' } } } },
+    ],
   ])('refuses %s claimed by two areas', (_case, first, second) => {
     const core = { routes: { a: route('core') } };
     expect(() => buildRegistry([core, first, second])).toThrow(/已由另一模块注册/);
@@ -70,6 +75,24 @@ describe('the route registry', () => {
     }
     expect(() => buildRegistry([owner, plan, plan])).toThrow(/已由另一模块注册/);
     expect(() => buildRegistry([plan])).toThrow(/没有通用路由/);
+  });
+
+  it('answers a path for one value of a body field from its area and for the other bodies from the owner', () => {
+    const owner = { routes: { 'request/import': route('owner') } };
+    const other = { fieldRoutes: { 'request/import': { coType: { 1: () => 'other' } } } };
+    for (const areas of [
+      [owner, other],
+      [other, owner],
+    ]) {
+      const { routes } = buildRegistry(areas);
+      expect([
+        call(routes, 'request/import', { coType: '1' }),
+        call(routes, 'request/import', { coType: 1 }),
+        call(routes, 'request/import', { coType: '2' }),
+        call(routes, 'request/import', {}),
+      ]).toEqual(['other', 'other', 'owner', 'owner']);
+    }
+    expect(() => buildRegistry([other])).toThrow(/没有通用路由/);
   });
 
   it("collects the areas' hooks and refuses an unknown one", () => {

@@ -456,6 +456,8 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.NewProductEvaluateOrderPage,
     ),
   TrialSamplePage: () => import('../pages/plm/trial-sample/trial-sample.page').then((m) => m.TrialSamplePage),
+  IqcFinishedProductPage: () =>
+    import('../pages/qc/iqc-finished-product/iqc-finished-product.page').then((m) => m.IqcFinishedProductPage),
   // andon: the station terminal, the camera and carriage monitor and the andon tasks (the tab root's fourth tab)
   AndonMonitorPage: () => import('../pages/control/andon-monitor/andon-monitor.page').then((m) => m.AndonMonitorPage),
   ProductTaskProcessingListPage: () =>

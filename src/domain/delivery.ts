@@ -92,6 +92,8 @@ export interface DeliveryPageData {
   chooseList?: TableRow[];
   cusExcludeList?: TableRow[];
   isCarrier?: boolean;
+  /** What the form's lines share with the page (the export page's line image being edited). */
+  childInfo?: Record<string, unknown>;
 }
 
 /** The page link a delivery list shares with the note pages it opens. */

@@ -1,11 +1,14 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { btnAllReceipt, RETURN_SOURCES, returnChooser, type CoReceiptDeps } from './co-receipt-flows';
+import { btnAllReceipt, btnImport, RETURN_SOURCES, returnChooser, type CoReceiptDeps } from './co-receipt-flows';
 
 type TabInit = { text: string; init(table: DataResource): void };
 
-/** A list page whose chooser answers with the given rows and whose dialog with the given entry. */
-function deps(chosen: TableRow[], entry?: TableRow) {
+/**
+ * A list page whose chooser answers with the given rows, whose dialog with the given entry and whose
+ * import-type question with the given choice (none: closed by a tap outside).
+ */
+function deps(chosen: TableRow[], entry?: TableRow, importType?: string) {
   const posts: Array<[string, Record<string, unknown>]> = [];
   const calls: string[] = [];
   const list = new DataResource('外协收货单', '', 'CoReceipt', 'CoReceipt');
@@ -13,6 +16,15 @@ function deps(chosen: TableRow[], entry?: TableRow) {
   const value: CoReceiptDeps = {
     services: {
       alerts: {
+        showAlert: async (
+          _message: string,
+          title: string,
+          options: { buttons: Array<{ handler?(v: unknown): void }> },
+        ) => {
+          calls.push(title);
+          if (importType !== undefined) options.buttons[1]?.handler?.(importType);
+          return { onDidDismiss: async () => undefined };
+        },
         showConfirm: async (message: string, _title: string, _yes: () => void, no: () => void) => {
           calls.push(message);
           no();
@@ -44,13 +56,18 @@ function deps(chosen: TableRow[], entry?: TableRow) {
           name: string,
           params: { table: DataResource; callback?: { saveCallback?(row: TableRow): void } },
         ) => {
+          if (name === 'TempListChoosePage') calls.push(`choose ${params.table.name} ${params.table.module}`);
           if (name === 'TempListChoosePage') return { onDidDismiss: async () => ({ data: { rows: chosen } }) };
           calls.push(`form ${params.table.name}`);
           if (entry) params.callback?.saveCallback?.(entry);
           return { onDidDismiss: async () => ({}) };
         },
       },
-      load: { showLoad: () => undefined, hideLoad: () => undefined },
+      load: {
+        showLoad: () => undefined,
+        showLoadCus: (text: string) => void calls.push(text),
+        hideLoad: () => undefined,
+      },
       logger: { debug: () => undefined, error: () => undefined },
       tools: { getNowDate: () => '2026-06-12', deepClone: (rows: unknown) => structuredClone(rows) },
     } as never,
@@ -101,12 +118,40 @@ describe('outsourced receipt imports and batch receipt', () => {
         },
       ],
     ]);
-    expect(calls).toEqual(['form 外协收货单（2条）', 'reread', '批量收货已完成,是否需要打印标签?']);
+    expect(calls).toEqual([
+      'choose 外协收货单 CoReceipt',
+      'form 外协收货单（2条）',
+      'reread',
+      '批量收货已完成,是否需要打印标签?',
+    ]);
   });
 
   it('sends nothing when the arrival form is closed', async () => {
     const { value, posts } = deps([{ docNo: 'CR1' }]);
     await btnAllReceipt(value);
     expect(posts).toEqual([]);
+  });
+
+  it.each([
+    ['0', '采购退库 InboundDetailView', 'INBOUND'],
+    ['1', '采购退货 PurchaseReturnDetailView', 'PURCHASERETURN'],
+  ])(
+    'imports the chosen lines of source %s (%s) as type %s and reads the list again',
+    async (choice, chooser, type) => {
+      const rows = [{ docNo: 'PR1', docLineNo: 1 }];
+      const { value, posts, calls } = deps(rows, undefined, choice);
+      await btnImport(value);
+      expect(posts).toEqual([['request/importReceipt', { data: { data: rows, coType: '1', type } }]]);
+      expect(calls).toEqual(['选择导入类型', `choose ${chooser}`, '导入中，请稍等..', 'reread']);
+    },
+  );
+
+  it.each([
+    ['closed by a tap outside', undefined, [{ docNo: 'PR1' }]],
+    ['left without rows', '1', []],
+  ])('imports nothing when the question or the chooser is %s', async (_case, choice, rows) => {
+    const { value, posts, calls } = deps(rows, undefined, choice);
+    await btnImport(value);
+    expect([posts, calls.includes('reread')]).toEqual([[], false]);
   });
 });

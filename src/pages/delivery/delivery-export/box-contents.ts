@@ -1,6 +1,6 @@
 import type { BoxEntry, BoxItem, MergedLine } from '../../../domain/delivery-export';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { findBoxItem } from './packing-quantities';
+import { scanBoxGetBoxItemInfo } from './packing-quantities';
 import type { ConfirmRow } from './packing-state';
 
 /** One item of the box in the contents form. */
@@ -95,7 +95,7 @@ export function adjustBoxContents(
     const record = (line.scanCheck ??= []);
     const boxEntry = record.find(ofRow(row));
     if (boxEntry) {
-      const item = findBoxItem(key, boxEntry.items);
+      const item = scanBoxGetBoxItemInfo(key, boxEntry.items);
       if (item) item.value = qty;
       else boxEntry.items.push({ ...element, name: text(line.itemCode) || entry.itemCode });
       boxEntry.qty = boxEntry.items.reduce((sum, each) => sum.plus(readDecimal(each.value)), readDecimal(0)).toNumber();

@@ -1,6 +1,10 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
+import { QnImageComponent } from '../../../components/qn-image/qn-image.component';
+import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
+import { WidgetComponent } from '../../../components/widget-host/widget.component';
+import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, DeliveryPageData, OrderTrace } from '../../../domain/delivery';
@@ -33,6 +37,9 @@ import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from '../delivery-
 import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
 import { changeFilePreview } from './export-scan-check';
 import { ExportScanCheck } from './export-scan-flow';
+import { BoxLabelScan } from './box-label-scan';
+import { foldedNotes } from './packing-state';
+import { LineImages, type LineImageInfo } from './line-images';
 import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
 
@@ -46,7 +53,7 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 @Component({
   selector: 'page-delivery-export',
   host: { class: 'ion-page' },
-  imports: [TempTablePage, IonButton, FormsModule],
+  imports: [TempTablePage, IonButton, FormsModule, QnImageComponent, WidgetComponent, FormDetailsComponent],
   providers: [hostGenericPage(TempTablePage)],
   template: `
     <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />
@@ -75,6 +82,58 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
           </div>
         }
       </div>
+    </ng-template>
+    <ng-template #confirmRowTemp let-row let-fields="fields" let-api="api">
+      <div class="confirm-box" data-test="confirm-box" [class.over]="row._useQtyOver" [attr.data-box]="row.boxNo">
+        <form-details
+          [table]="api.getScope().table"
+          [row]="row"
+          [fields]="fields"
+          [keys]="confirmKeys(api)"
+          (valueChange)="api.onValue($event.value, $event.key, $event.row)"
+        />
+        <div class="confirm-notes" data-test="confirm-notes" [class.folded]="!row._fullShow">
+          {{ row._fullShow ? row.notes : foldedNotes(row.notes) }}
+        </div>
+      </div>
+    </ng-template>
+    <ng-template #lineImagesTemp let-row let-index="index" let-table="table">
+      @if (row._hasPreview || childInfo.fileRow === row) {
+        <div class="line-images" data-test="line-images">
+          @for (image of lineImageKinds; track image.key) {
+            @if (row['_' + image.key]; as file) {
+              <qn-image
+                class="line-image"
+                [attr.data-test]="'line-' + image.key"
+                [value]="file.fileId"
+                [name]="image.name"
+                [type]="2"
+                [config]="{ notPreview: true }"
+                (click)="btnShowChildImg(row, image.key, index)"
+              />
+            } @else {
+              <ion-button
+                size="small"
+                fill="clear"
+                [attr.data-test]="'line-' + image.key"
+                (click)="btnShowChildImg(row, image.key, index)"
+                >+{{ image.name }}</ion-button
+              >
+            }
+          }
+          @if (childInfo.fileField && childInfo.fileRow === row) {
+            <div class="line-image-widget" data-test="line-image-widget">
+              <widget
+                [value]="childInfo.fileValue"
+                [row]="row"
+                [field]="childInfo.fileField"
+                [table]="table"
+                (onValue)="changeFileVal($event)"
+              />
+            </div>
+          }
+        </div>
+      }
     </ng-template>
     <ng-template #boxPanel let-data="data">
       <div class="box-panel" data-test="box-panel">
@@ -137,12 +196,20 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
     .content-line input { width: 6em; }
     .scan-check { max-height: 40vh; overflow-y: auto; padding: 8px; }
     .scan-check .confirmed { color: var(--ion-color-success); }
+    .confirm-box { border-bottom: 1px solid #eee; padding-bottom: 6px; }
+    .confirm-box.over ::ng-deep [data-field='useQty'] { color: var(--ion-color-danger); }
+    .confirm-notes { padding: 4px 12px; white-space: pre-line; font-size: 13px; color: #555; }
+    .line-images { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; padding: 4px 12px 8px; border-bottom: 1px solid #eee; }
+    .line-image { width: 48px; height: 48px; }
+    .line-image-widget { flex-basis: 100%; }
   `,
 })
 export class DeliveryExportPage implements OnInit, OnDestroy {
   @ViewChild('boxPanel', { static: true }) boxPanel?: TemplateRef<unknown>;
   @ViewChild('scanCheckTemp', { static: true }) tempDeliveryDetailScanCheck?: TemplateRef<unknown>;
   @ViewChild('contentsTemp', { static: true }) contentsTemp?: TemplateRef<unknown>;
+  @ViewChild('lineImagesTemp', { static: true }) lineImagesTemp?: TemplateRef<unknown>;
+  @ViewChild('confirmRowTemp', { static: true }) confirmRowTemp?: TemplateRef<unknown>;
 
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
@@ -162,7 +229,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     mergeKeys: () => this.findMergeList,
     overstep: () => this.scanBoxOverstepQty,
     panel: () => this.boxPanel,
-    confirmTemplate: () => undefined,
+    confirmTemplate: () => this.confirmRowTemp,
     contentsTemplate: () => this.contentsTemp,
     print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
   });
@@ -182,6 +249,13 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     templates: () => ({ scanTemp: this.tempDeliveryDetailScanCheck, blueTemp: this.tempDeliveryDetailScanCheck }),
     end: (master) => this.confirmEnd.doScannerCheckEnd(master),
   });
+  /** A box label scanned on the list opens its shipment at the box. */
+  readonly boxLabelScan = new BoxLabelScan({
+    services: this.services,
+    scanner: this.scanner,
+    list: () => this.DataList,
+    detail: () => this.DataDetail,
+  });
   readonly DataList: DataResource = this.services.dataWork.genTable(
     EXPORT_LIST_NAME,
     '',
@@ -191,6 +265,14 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     {
       ...exportListConfig(),
       pageBtns: [
+        {
+          name: 'btn_scan_boxNo',
+          text: '扫码箱号',
+          icon: 'qr-scanner',
+          right: '',
+          show: true,
+          clicked: () => this.boxLabelScan.btnScanBoxNo(),
+        },
         {
           name: 'btn_create',
           text: '新建',
@@ -202,16 +284,30 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     },
   );
   readonly pageData: DeliveryPageData = {};
+  /** What the form's lines share with the page: the line image being edited among it. */
+  readonly childInfo: LineImageInfo & Record<string, unknown> = { fileField: '', fileRow: {}, fileValue: '' };
+  readonly lineImageKinds = [
+    { key: 'markImage', name: '打标图片' },
+    { key: 'packImage', name: '包装图片' },
+  ] as const;
+  readonly lineImages = new LineImages({
+    info: () => this.childInfo,
+    lines: () => this.DataDetail.childTabs[0]?.list ?? [],
+    firstFile: (value) => this.scanCheck.firstFile(value),
+  });
   /** The box net weight, once per burst of edits. */
   readonly calNetWeight = debounced((table: DataResource, edited?: TableRow) => applyNetWeights(table, edited), 200);
   readonly DataDetail: DataResource = this.initDetail();
 
   ngOnDestroy(): void {
     this.calNetWeight.cancel();
+    this.lineImages.cancel();
+    this.boxLabelScan.cancel();
   }
 
   ngOnInit(): void {
     this.packing.qr = this.qrPacking;
+    for (const child of this.DataDetail.childTabs.slice(0, 2)) child.config['rowAddonTemplate'] = this.lineImagesTemp;
     void this.services.dataService
       .getLocalStore<number>(LABEL_COPIES_KEY)
       .then((count) => {
@@ -258,6 +354,11 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
           name: 'btn_scan_check',
           text: '扫码确认',
           clicked: (t: DataResource) => void this.scanCheck.btnScannerCheck(t),
+        },
+        {
+          name: 'btn_scan_check_batch',
+          text: '按批次扫码确认',
+          clicked: (t: DataResource) => void this.scanCheck.btnScannerCheckBatch(t),
         },
         {
           name: 'btn_receive_time',
@@ -338,6 +439,8 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
 
   /** A new shipment is of the export type and starts with its lines from sale outbound. */
   private async firstLoaded(table: DataResource): Promise<void> {
+    Object.assign(this.childInfo, { linkId: this.linkId, tempData: table, fileField: '', fileRow: {}, fileValue: '' });
+    this.pageData.childInfo = this.childInfo;
     if (table.config.pageType !== 'create') return;
     table.curRow['docType'] = '69';
     this.pageData.cusExcludeList = table.childTabs[0]?.list ?? [];
@@ -357,6 +460,22 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     if (rights['COMMON_SCAN']) delete rights['COMMON_APPROVAL'];
     if (table.config.pageType !== 'create')
       for (const field of Object.values(table.fields ?? {})) field.disabled = true;
+  }
+
+  /** The fields a box of the save confirmation shows in its form; its packed text follows it. */
+  confirmKeys(api: ListEditApi): string[] {
+    return api.getScope().config.showKey.filter((key) => key !== 'notes');
+  }
+
+  readonly foldedNotes = foldedNotes;
+
+  /** A line's mark or pack image: the image widget shown for it, its choice of upload source opened. */
+  btnShowChildImg(row: TableRow, kind: string, index?: number): void {
+    this.lineImages.btnShowChildImg(row, kind, index);
+  }
+
+  changeFileVal(value: unknown): void {
+    this.lineImages.changeFileVal(value);
   }
 
   /** The preparation check of the shipment, through this page's link for its waybill query. */

@@ -1,6 +1,9 @@
 import type { DeliveryDetail } from '../../../domain/delivery';
 import {
   applyImage,
+  batchCheckList,
+  batchListText,
+  matchBatchEntry,
   changeFilePreview,
   confirmItem,
   groupByItem,
@@ -103,6 +106,44 @@ describe('the shipment check by item', () => {
       { markImage: 'M', packImage: '', _markImage: { fileId: 'M-id', fileName: 'n' }, _hasPreview: true },
       { markImage: 'bad', packImage: 'P', _packImage: { fileId: 'P-id', fileName: 'n' }, _hasPreview: true },
       {},
+    ]);
+  });
+});
+
+describe('the shipment check by batch', () => {
+  it('lists the saved lines with a batch, confirmed ones ticked', () => {
+    const lines = [
+      line('A', { batchId: 'B1', scanCheck: '1' }),
+      line('A', { batchId: 'B2' }),
+      line('B'),
+      line('C', { batchId: 'B3', _rowType: 'create' }),
+    ];
+    const list = batchCheckList(lines);
+    expect([list.length, batchListText(list)]).toEqual([2, '1、B1 [√]\n2、B2']);
+  });
+
+  it.each([
+    ['the first unused entry of the batch', 'B1', [true, undefined, undefined], 0],
+    ['a confirmed entry not used in this run', 'B2', [undefined, true, undefined], 1],
+    ['no entry of an unknown batch', 'B9', [undefined, undefined, undefined], undefined],
+    ['no entry for a label without a batch', undefined, [undefined, undefined, undefined], undefined],
+  ] as const)('matches %s', (_case, batch, used, at) => {
+    const list = [
+      line('A', { batchId: 'B1' }),
+      line('A', { batchId: 'B2', scanCheck: 1 }),
+      line('A', { batchId: 'B1' }),
+    ];
+    const entry = matchBatchEntry(list, batch);
+    expect([list.map((each) => each._rowConfirmUse), entry ? list.indexOf(entry) : undefined]).toEqual([used, at]);
+    if (entry) expect([entry._rowConfirm, entry.scanCheck, entry['_rowType']]).toEqual([true, 1, 'update']);
+  });
+
+  it('matches each entry of a batch once, then no more', () => {
+    const list = [line('A', { batchId: 'B1' }), line('A', { batchId: 'B1' })];
+    expect([matchBatchEntry(list, 'B1'), matchBatchEntry(list, 'B1'), matchBatchEntry(list, 'B1')]).toEqual([
+      list[0],
+      list[1],
+      undefined,
     ]);
   });
 });

@@ -86,6 +86,36 @@ export function itemListText(checkList: DeliveryDetail[]): string {
     .join('\n');
 }
 
+/** The saved lines with a batch: the entries of the check by batch, confirmed ones included. */
+export function batchCheckList(lines: DeliveryDetail[]): DeliveryDetail[] {
+  for (const line of lines) line._rowConfirm = isConfirmedMark(line.scanCheck);
+  return lines.filter(
+    (line) =>
+      line.batchId !== undefined && line.batchId !== null && line.batchId !== '' && line['_rowType'] !== 'create',
+  );
+}
+
+export function batchListText(checkList: DeliveryDetail[]): string {
+  return checkList
+    .map((line, index) => `${index + 1}、${line.batchId ?? ''}${line._rowConfirm === true ? ' [√]' : ''}`)
+    .join('\n');
+}
+
+/**
+ * The first entry of the batch not used in this run is confirmed. It is also marked for the save, so
+ * that the end step's save records the line's confirmation with the head's.
+ */
+export function matchBatchEntry(checkList: DeliveryDetail[], batch: string | undefined): DeliveryDetail | undefined {
+  if (batch === undefined) return undefined;
+  const entry = checkList.find((line) => String(line.batchId ?? '') === batch && !line._rowConfirmUse);
+  if (!entry) return undefined;
+  entry._rowConfirm = true;
+  entry._rowConfirmUse = true;
+  entry.scanCheck = 1;
+  if (!entry['_rowType']) entry['_rowType'] = 'update';
+  return entry;
+}
+
 /** An image value taken into every line of the item; lines without a pending change become updates. */
 export function applyImage(lines: TableRow[], key: string, value: unknown): void {
   for (const line of lines) {

@@ -36,11 +36,23 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
         showAlert: async (
           _message: string,
           _title: string,
-          more?: { buttons?: Array<{ text: string; handler?: () => void }> },
+          more?: { buttons?: Array<{ text: string; handler?: () => boolean | void }> },
         ) => {
           calls.push('list');
-          more?.buttons?.find((button) => button.text === '扫码')?.handler?.();
-          return { onDidDismiss: async () => undefined };
+          // "扫码" tapped at once; a list that it keeps open stays until it is dismissed
+          const kept = more?.buttons?.find((button) => button.text === '扫码')?.handler?.() === false;
+          let dismissed = () => undefined as void;
+          const gone = new Promise<void>((resolve) => (dismissed = resolve));
+          return {
+            dismiss: async () => {
+              dismissed();
+              return true;
+            },
+            onDidDismiss: async () => {
+              if (kept) await gone;
+              return {};
+            },
+          };
         },
         showConfirm: async (_m: string, _t: string, yes: () => void) => {
           yes();
@@ -158,5 +170,37 @@ describe('the shipment confirmation by item', () => {
     void scan(label('A'));
     await scan(label('B'));
     expect(calls.filter((call) => call === 'scanner closed')).toHaveLength(1);
+  });
+});
+
+describe('the shipment confirmation by batch', () => {
+  const batch = (batchId: string) => JSON.stringify({ data: { batchId } });
+
+  it('confirms one batch entry per scan, reopening the list after each match, and ends without voice', async () => {
+    const lines: DeliveryDetail[] = [
+      { docLineNo: 1, batchId: 'B1' },
+      { docLineNo: 2, batchId: 'B2', scanCheck: 1 },
+      { docLineNo: 3, batchId: 'B1' },
+      { docLineNo: 4, itemCode: 'X' },
+      { docLineNo: 5, batchId: 'B3', _rowType: 'create' },
+    ];
+    const { flow, master, calls, toasts, played, scan } = setup(lines);
+    const run = flow.btnScannerCheckBatch(master);
+    await settle();
+    await scan(batch('B9'));
+    expect([toasts, calls]).toEqual([['批次：[B9]不匹配!'], ['list', 'scanner', 'scanner closed']]);
+    // the entry of B2 was confirmed before: the second B1 confirms the last open one
+    for (const each of ['B1', 'B1']) await scan(batch(each));
+    expect(calls.slice(3)).toEqual(['scanner closed', 'list', 'scanner', 'scanner closed', 'end']);
+    await run;
+    expect(lines.map((line) => line.scanCheck)).toEqual([1, 1, 1, undefined, undefined]);
+    expect(played).toEqual([]);
+  });
+
+  it('asks for the end step at once when every batch is confirmed', async () => {
+    const lines: DeliveryDetail[] = [{ docLineNo: 1, batchId: 'B1', scanCheck: '1' }];
+    const { flow, master, calls } = setup(lines);
+    await flow.btnScannerCheckBatch(master);
+    expect(calls).toEqual(['end']);
   });
 });

@@ -5,15 +5,19 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { scannedBatch } from '../delivery-detail/delivery-scan-check';
 import type { CheckOverlay } from '../delivery-detail/delivery-scan-flow';
 import {
   applyImage,
+  batchCheckList,
+  batchListText,
   changeFilePreview,
   confirmItem,
   groupByItem,
   IMAGE_KEYS,
   itemEntries,
   itemListText,
+  matchBatchEntry,
   matchItem,
   scannedItem,
   startStep,
@@ -60,6 +64,69 @@ export class ExportScanCheck {
     } else if (step.kind === 'submit') {
       if (await askConfirm(services, step.message, title)) await this.deps.end(master);
     } else if (await askConfirm(services, step.message, step.title)) await this.doScannerCheckSeries(master, checkList);
+  }
+
+  /** The check by batch: the same questions as the check by item, then one scan per batch label. */
+  async btnScannerCheckBatch(master: DataResource): Promise<void> {
+    const { services } = this.deps;
+    const linesTable = master.childTabs[0];
+    const lines = (linesTable?.list ?? []) as DeliveryDetail[];
+    if (!linesTable || !lines.length) {
+      await services.alerts.showAlert(`${linesTable?.name ?? ''}没有数据`);
+      return;
+    }
+    const checkList = batchCheckList(lines);
+    const step = startStep(String(master.curRow['docNo'] ?? ''), lines.length, checkList, this.scanCheckOver);
+    const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作');
+    if (step.kind === 'told') await services.alerts.showAlert(step.message);
+    else if (step.kind === 'again' || step.kind === 'submit') {
+      if (await askConfirm(services, step.kind === 'again' ? '是否重新请求扫码确认?' : step.message, title))
+        await this.deps.end(master);
+    } else if (await askConfirm(services, step.message, step.title)) await this.doScannerCheck(master, checkList);
+  }
+
+  /**
+   * The by-batch step: the list stays open while single scans are made; a matched batch closes it and
+   * the step opens again, until every entry is confirmed and the end step runs. No voice, no image.
+   */
+  async doScannerCheck(master: DataResource, checkList: DeliveryDetail[]): Promise<void> {
+    const { services, scanner } = this.deps;
+    let matched = false;
+    let scanning = false;
+    const alert = await services.alerts.showAlert(batchListText(checkList), '检查物料列表', {
+      cssClass: 'cusPreLine',
+      backdropDismiss: false,
+      buttons: [
+        { text: '关闭', role: 'cancel' },
+        {
+          text: '扫码',
+          handler: () => {
+            if (scanning) return false;
+            scanning = true;
+            scanner.getScanner(
+              (value, handle) => {
+                scanning = false;
+                handle.close(false);
+                const batch = scannedBatch(value, (text) => services.dataService.getJsonDataKey(text));
+                if (!matchBatchEntry(checkList, batch)) {
+                  void services.alerts.showToast(`批次：[${batch ?? '无'}]不匹配!`);
+                  return;
+                }
+                matched = true;
+                void alert.dismiss();
+              },
+              () => void (scanning = false),
+              { title: '扫码确认' },
+            );
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.onDidDismiss();
+    if (!matched) return;
+    if (checkList.every((line) => line._rowConfirm)) await this.deps.end(master);
+    else await this.doScannerCheck(master, checkList);
   }
 
   async doScannerCheckSeries(master: DataResource, checkList: DeliveryDetail[]): Promise<void> {

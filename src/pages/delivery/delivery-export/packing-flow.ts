@@ -22,8 +22,10 @@ import {
   checkConfirmation,
   deleteBox,
   CONFIRM_EDITABLE,
+  fullShowCaption,
+  toggleFullShow,
   confirmRows,
-  nextBoxNo,
+  getScanBoxNewBoxNo,
   refreshPacking,
   typeCapacity,
   type ConfirmRow,
@@ -80,7 +82,8 @@ export class ExportPacking {
   qr?: {
     start(detail: DataResource, notFirst: boolean): Promise<void>;
     openExisting(): Promise<boolean>;
-    run(isReAdd?: boolean): void;
+    scanBoxRunItemCode(isReAdd?: boolean): void;
+    btnScanBoxSelectItemBox(needFull?: boolean): Promise<void>;
     afterSave(): Promise<void>;
   };
   /** One-time step of a confirmed box type; true when it did the work. */
@@ -161,8 +164,12 @@ export class ExportPacking {
     const info = this.scanBoxInfo;
     const types = info.itemBoxGroup ?? [];
     let picked: string | undefined;
+    let fromTable = false;
+    // the item-code branch takes its types from the box table, picked there by the user
+    const tableButton =
+      info.branch === 'itemCode' ? [{ text: '选择箱型', handler: () => void (fromTable = true) }] : [];
     try {
-      const alert = await services.alerts.showAlert('', `选择箱型（箱号${nextBoxNo(info.chooseBoxNo)}）`, {
+      const alert = await services.alerts.showAlert('', `选择箱型（箱号${getScanBoxNewBoxNo(info.chooseBoxNo)}）`, {
         cssClass: 'box-type-choice',
         backdropDismiss: false,
         inputs: types.map((type, at) => ({
@@ -175,6 +182,7 @@ export class ExportPacking {
             .join(' ')}`,
         })),
         buttons: [
+          ...tableButton,
           { text: '取消', role: 'cancel' },
           { text: '确定', handler: (value: unknown) => void (picked = value === undefined ? '' : String(value)) },
         ],
@@ -182,6 +190,11 @@ export class ExportPacking {
       await alert.onDidDismiss();
     } finally {
       info.isChecking = false;
+    }
+    if (fromTable) {
+      await this.qr?.btnScanBoxSelectItemBox(true);
+      await this.chooseType();
+      return;
     }
     if (picked === undefined) {
       this.cusBoxSelectConfirmFn = undefined;
@@ -198,7 +211,7 @@ export class ExportPacking {
       this.cusBoxSelectConfirmFn = undefined;
       if (hook()) return;
     }
-    if (info.branch === 'itemCode') this.qr?.run();
+    if (info.branch === 'itemCode') this.qr?.scanBoxRunItemCode();
     else this.scanBoxRun();
   }
 
@@ -244,7 +257,7 @@ export class ExportPacking {
   scanBoxRun(isReAdd = false): void {
     const { scanner } = this.deps;
     const info = this.scanBoxInfo;
-    if (!isReAdd) info.chooseBoxNo = nextBoxNo(info.chooseBoxNo);
+    if (!isReAdd) info.chooseBoxNo = getScanBoxNewBoxNo(info.chooseBoxNo);
     this.scanBoxIsNotSave = true;
     this.regroup();
     scanner.getScanner(
@@ -416,7 +429,7 @@ export class ExportPacking {
       ['继续装箱', '确认关闭'],
     );
     if (answer !== '继续装箱') return;
-    if (this.scanBoxInfo.branch === 'itemCode') this.qr?.run(true);
+    if (this.scanBoxInfo.branch === 'itemCode') this.qr?.scanBoxRunItemCode(true);
     else this.scanBoxRun(true);
   }
 
@@ -439,12 +452,15 @@ export class ExportPacking {
       branch === 'itemCode'
         ? ['boxCode', 'boxNo', 'boxLength', 'boxWidth', 'boxHigh', 'grossWeight', 'useQty', 'notes']
         : ['boxCode', 'boxNo', 'useQty', 'notes'];
+    this.scanBoxInfo.editListFullShow ??= false;
+    const rows = confirmRows(this.scanBoxInfo.showInfo ?? [], branch);
+    for (const row of rows) row['_fullShow'] = this.scanBoxInfo.editListFullShow;
     const modal = await services.modal.showModal(
       'TempListEditPage',
       {
         table,
         fields,
-        list: confirmRows(this.scanBoxInfo.showInfo ?? [], branch),
+        list: rows,
         config: {
           title: '修改检查',
           showKey: shown,
@@ -455,7 +471,13 @@ export class ExportPacking {
           listType: 1,
           saveText: '确认提交',
           selectEnabled: false,
+          itemTemp: this.deps.confirmTemplate(),
           buttons: [
+            {
+              text: fullShowCaption(this.scanBoxInfo.editListFullShow),
+              clicked: (_shown: TableRow[], api: ListEditApi, button: { text?: string }) =>
+                toggleFullShow(this.scanBoxInfo, api.getScope().listRow, button),
+            },
             {
               text: '删除装箱',
               clicked: (shownRows: TableRow[], api: ListEditApi) =>

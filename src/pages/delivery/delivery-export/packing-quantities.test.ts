@@ -4,7 +4,7 @@ import {
   BoxChoice,
   DEFAULT_MERGE_KEYS,
   displayBoxes,
-  findBoxItem,
+  scanBoxGetBoxItemInfo,
   lineOfBarcode,
   linePackingRows,
   packableQty,
@@ -103,9 +103,9 @@ describe('packable quantities and adding to a box', () => {
       { name: 'A', value: 1, code: 5, docKey: '' },
       { name: 'B', value: 2, code: 'q', docKey: '' },
     ];
-    expect(findBoxItem('5', items)).toBe(items[0]);
-    expect(findBoxItem('B', items)).toBe(items[1]);
-    expect(findBoxItem('C', items)).toBeUndefined();
+    expect(scanBoxGetBoxItemInfo('5', items)).toBe(items[0]);
+    expect(scanBoxGetBoxItemInfo('B', items)).toBe(items[1]);
+    expect(scanBoxGetBoxItemInfo('C', items)).toBeUndefined();
   });
 });
 

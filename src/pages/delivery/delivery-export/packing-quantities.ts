@@ -69,7 +69,7 @@ export interface DisplayBox {
 export type AddResult = -1 | 1 | 2 | 3;
 
 /** The first element of a box for a QR code id or item code (a number and its text compare equal). */
-export function findBoxItem(key: unknown, items: readonly BoxItem[]): BoxItem | undefined {
+export function scanBoxGetBoxItemInfo(key: unknown, items: readonly BoxItem[]): BoxItem | undefined {
   const wanted = String(key ?? '');
   return items.find((item) => String(item.code ?? '') === wanted || String(item.name ?? '') === wanted);
 }
@@ -119,7 +119,7 @@ export function addToBox(
   } else {
     const entry = next[at];
     entry.qty = after.toNumber();
-    let element = findBoxItem(box.codeId, entry.items);
+    let element = scanBoxGetBoxItemInfo(box.codeId, entry.items);
     if (!element) entry.items.push((element = item(0)));
     element.value = readDecimal(element.value).plus(adding).toNumber();
   }

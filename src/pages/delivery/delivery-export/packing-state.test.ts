@@ -2,16 +2,22 @@ import type { BoxEntry, BoxTypeEntry, MergedLine, PackingListRow } from '../../.
 import { displayBoxes, DEFAULT_MERGE_KEYS } from './packing-quantities';
 import {
   applyBoxParameters,
+  boxTypesOfBoxTable,
   boxTypesOfItems,
   carryChanges,
   checkConfirmation,
   confirmRows,
   deleteBox,
-  nextBoxNo,
+  getScanBoxNewBoxNo,
   readRecord,
+  foldedNotes,
+  fullShowCaption,
   refreshPacking,
+  toggleFullShow,
   typeCapacity,
+  type ScanBoxInfo,
 } from './packing-state';
+import type { TableRow } from '../../../domain/table-row';
 
 const keys = { customerPurchaseNo: 'PO', cusItemCode: '', attrId: '0' };
 const entry = (boxNo: number | string, name: string, value: number, boxCode = 'A'): BoxEntry => ({
@@ -30,7 +36,7 @@ describe('export packing state', () => {
     ['7~9', 10],
     ['9~7', 10],
   ])('after box %j the next box is %j', (current, next) => {
-    expect(nextBoxNo(current)).toBe(next);
+    expect(getScanBoxNewBoxNo(current)).toBe(next);
   });
 
   it.each<[unknown, number | undefined]>([
@@ -152,6 +158,55 @@ describe('box parameters', () => {
       8,
       8,
       undefined,
+    ]);
+  });
+});
+
+describe('the fold of the save confirmation', () => {
+  it('flips the state kept for the page, the caption and every row', () => {
+    const info: ScanBoxInfo = {};
+    const rows: TableRow[] = [{ boxNo: 1 }, { boxNo: 2, _fullShow: true }];
+    const button = { text: fullShowCaption(info.editListFullShow) };
+    expect(button.text).toBe('展开');
+    toggleFullShow(info, rows, button);
+    expect([info.editListFullShow, button.text, rows.map((row) => row['_fullShow'])]).toEqual([
+      true,
+      '收起',
+      [true, true],
+    ]);
+    toggleFullShow(info, rows, button);
+    expect([info.editListFullShow, button.text, rows.map((row) => row['_fullShow'])]).toEqual([
+      false,
+      '展开',
+      [false, false],
+    ]);
+  });
+
+  it.each([
+    ['P1 x 2PCS\nP2 x 1PCS', 'P1 x 2PCS …'],
+    ['P1 x 2PCS', 'P1 x 2PCS'],
+    [undefined, ''],
+  ])('folds %j to %j', (notes, folded) => {
+    expect(foldedNotes(notes)).toBe(folded);
+  });
+});
+
+describe('box types of the box table', () => {
+  it('makes one type per row, keeping the box quantity entered before for the same box code only', () => {
+    const earlier = [
+      { boxCode: 'BX-Q', boxQty: 5, items: [] },
+      { boxCode: 'OLD', boxQty: 9, items: [] },
+    ] as BoxTypeEntry[];
+    const types = boxTypesOfBoxTable(
+      [
+        { boxCode: 'BX-Q', boxLength: '40', boxWidth: '30', boxHigh: '20', boxWeight: '0.5', volume: '0.024' },
+        { boxCode: 'BX-R', boxLength: '60' },
+      ],
+      earlier,
+    );
+    expect(types.map((type) => [type.boxCode, type.boxQty, type['_type'], type.items, type['boxLength']])).toEqual([
+      ['BX-Q', 5, 'box', [], '40'],
+      ['BX-R', '', 'box', [], '60'],
     ]);
   });
 });

@@ -73,10 +73,29 @@ export function refreshPacking(
 }
 
 /** The number the next box takes: one above the current box, a range by its higher end. */
-export function nextBoxNo(current: unknown): number {
+export function getScanBoxNewBoxNo(current: unknown): number {
   const text = String(current ?? '');
   if (text.includes('~')) return Math.max(...text.split('~').map((part) => Number(part) || 0)) + 1;
   return (Number(text) || 0) + 1;
+}
+
+/** Box types from rows of the box table; each keeps the box quantity entered before for its box code. */
+export function boxTypesOfBoxTable(rows: readonly TableRow[], earlier: readonly BoxTypeEntry[]): BoxTypeEntry[] {
+  const entered = new Map(earlier.map((type) => [type.boxCode, type.boxQty]));
+  return rows.map((row): BoxTypeEntry => {
+    const boxCode = String(row['boxCode'] ?? '');
+    return {
+      boxCode,
+      boxLength: row['boxLength'] as never,
+      boxWidth: row['boxWidth'] as never,
+      boxHigh: row['boxHigh'] as never,
+      boxWeight: row['boxWeight'] as never,
+      volume: row['volume'] as never,
+      _type: 'box',
+      items: [],
+      boxQty: entered.get(boxCode) ?? '',
+    };
+  });
 }
 
 /** Box types from the item–box-type rows: rows of the same box, quantity and limit form one type. */
@@ -152,6 +171,21 @@ export function confirmRows(boxes: readonly DisplayBox[], branch: '' | 'itemCode
     .map((row, at) => ({ row, at, order: boxOrderNumber(row.boxNo) ?? Number.POSITIVE_INFINITY }))
     .sort((a, b) => a.order - b.order || a.at - b.at)
     .map(({ row }) => row);
+}
+
+/** The fold of the confirmation list flipped: its button's caption and every row follow the new state. */
+export function toggleFullShow(info: ScanBoxInfo, rows: TableRow[], button: { text?: string }): void {
+  info.editListFullShow = !info.editListFullShow;
+  button.text = fullShowCaption(info.editListFullShow);
+  for (const row of rows) row['_fullShow'] = info.editListFullShow;
+}
+
+export const fullShowCaption = (full: boolean | undefined): string => (full ? '收起' : '展开');
+
+/** The packed text of a folded row: its first line, marked when there is more. */
+export function foldedNotes(notes: unknown): string {
+  const lines = String(notes ?? '').split('\n');
+  return lines.length > 1 ? `${lines[0]} …` : lines[0];
 }
 
 /** What the confirmation refuses: its title and one line per refused row; nothing when it passes. */

@@ -1,5 +1,5 @@
 import type { MergedLine } from '../../../domain/delivery-export';
-import { distributeLabel, labelLeft, USE_KEY } from './qr-distribute';
+import { distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY } from './qr-distribute';
 
 const box = { boxCode: 'Q', boxQty: 12 };
 const lines = (): MergedLine[] => [
@@ -34,8 +34,8 @@ describe('QR label packing', () => {
       codeInfo: { L1: 6 },
       codeData: { L1: { qty: 0, oQty: 30, uQty: 30, docLineNo: '1' } },
     });
-    expect(labelLeft('L1', all)).toBe(true);
-    expect(labelLeft('L2', all)).toBe(false);
+    expect(scanBoxCheckQrCodeIsUse('L1', all)).toBe(true);
+    expect(scanBoxCheckQrCodeIsUse('L2', all)).toBe(false);
   });
 
   it('with overstepping puts all a line can give into one box', () => {
@@ -52,7 +52,7 @@ describe('QR label packing', () => {
       { box, boxNo: 4, room: 4, firstQty: 4, overstep: false },
     );
     expect([result.remaining, boxesOf(all[0])]).toEqual([6, [[4, 4]]]);
-    expect(labelLeft('L1', all)).toBe(6);
+    expect(scanBoxCheckQrCodeIsUse('L1', all)).toBe(6);
   });
 
   it('a mixed entry larger than the best line goes on with the next line in the same box', () => {

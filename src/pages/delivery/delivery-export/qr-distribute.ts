@@ -2,6 +2,7 @@ import type { MergedLine } from '../../../domain/delivery-export';
 import type { LabelTrace, ScanCheckRecord } from '../../../providers/scan-create-and-check/scan-check-record';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { addToBox, displayBoxes, type BoxChoice, type DisplayBox } from './packing-quantities';
+import { getScanBoxNewBoxNo } from './packing-state';
 
 /** The label-use record of a merged line: what each label gave it and what is left of the label. */
 export interface LabelUse extends ScanCheckRecord {
@@ -12,7 +13,7 @@ export interface LabelUse extends ScanCheckRecord {
 export const USE_KEY = '_scanInfo';
 
 /** What is left of a label: the rest, true when recorded and used up, false when no line records it. */
-export function labelLeft(code: string, lines: readonly MergedLine[]): number | true | false {
+export function scanBoxCheckQrCodeIsUse(code: string, lines: readonly MergedLine[]): number | true | false {
   for (const line of lines) {
     if (line['_rowType'] === 'delete') continue;
     const entry = (line[USE_KEY] as LabelUse | undefined)?.codeData?.[code];
@@ -113,14 +114,9 @@ export function distributeLabel(lines: MergedLine[], label: LabelPlacement, pass
       }
       break;
     }
-    if (remaining > 0) boxNo = nextNumber(boxNo);
+    if (remaining > 0) boxNo = getScanBoxNewBoxNo(boxNo);
   }
   return { boxNo, remaining, overstepped };
-}
-
-function nextNumber(boxNo: number | string): number {
-  const text = String(boxNo);
-  return (text.includes('~') ? Math.max(...text.split('~').map(Number)) : Number(text) || 0) + 1;
 }
 
 /** The display box being filled, when it exists. */

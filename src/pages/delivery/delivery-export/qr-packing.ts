@@ -1,12 +1,13 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { BoxTypeEntry, PackingListRow } from '../../../domain/delivery-export';
+import type { MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import type { TableRow } from '../../../domain/table-row';
 import type { LabelTraceStore } from '../../../providers/scan-create-and-check/label-trace-store';
 import type { LiveCodeRecord } from '../../../providers/scanner/scanner.types';
+import { chooseRows } from '../../template/support/choosers';
 import { askButtons } from '../../template/support/dialogs';
 import type { ExportPacking, PackingDeps } from './packing-flow';
-import { nextBoxNo } from './packing-state';
-import { currentBox, distributeLabel, labelLeft, USE_KEY, type PassBox } from './qr-distribute';
+import { boxTypesOfBoxTable, getScanBoxNewBoxNo } from './packing-state';
+import { currentBox, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY, type PassBox } from './qr-distribute';
 
 /** The QR label's content as the scanner resolved it. */
 interface LabelData {
@@ -44,23 +45,29 @@ export class QrPacking {
       return;
     }
     this.info.codeInfoData ??= {};
-    if (!this.info.itemBoxGroup?.some((type) => type['_type'] === 'box')) await this.btnScanBoxSelectItemBox();
     await this.packing.scanBoxOpenSelect(true);
   }
 
-  /** A packing that has boxes opens on its last box at once. */
+  /**
+   * A packing that has boxes opens on its last box at once, after a quiet load of the box types. The
+   * last box stays current even when the load chose a type of its own.
+   */
   async openExisting(): Promise<boolean> {
     const rows = (this.packing.detail?.childTabs[2]?.list ?? []) as PackingListRow[];
     if (!rows.some((row) => row.boxNo !== undefined && row.boxNo !== null && row.boxNo !== '')) return false;
+    await this.btnScanBoxSelectItemBox();
     this.packing.regroup();
     const last = this.info.showInfo?.[0];
-    this.run(true);
+    this.scanBoxRunItemCode(true);
     if (last) this.packing.btnScanBoxRunChangeBox(last);
     return true;
   }
 
-  /** The box types of the box table's first page; one type alone is chosen at once. */
-  async btnScanBoxSelectItemBox(): Promise<void> {
+  /**
+   * The box types of the box table: its first page read quietly, or (`needFull`) the rows the user
+   * picks in a chooser over it. One type alone is chosen at once.
+   */
+  async btnScanBoxSelectItemBox(needFull = false): Promise<void> {
     const { services } = this.deps;
     const table = services.dataWork.genTable(
       '箱型',
@@ -73,37 +80,41 @@ export class QrPacking {
         web_area: 'table',
         web_numPerPage: 10,
         searchScanner: true,
+        useDefaultListKeys: true,
+        cusKeys: ['boxCode'],
       },
     );
-    void services.load.showLoad();
-    try {
-      await services.dataWork.webRead(table);
-    } catch (error) {
-      services.logger.error('箱型读取失败', error);
-      return;
-    } finally {
-      services.load.hideLoad();
+    table.selectMulti = true;
+    let rows: TableRow[];
+    if (needFull) {
+      rows = await chooseRows(services, table);
+      if (!rows.length) return;
+    } else {
+      void services.load.showLoad();
+      try {
+        await services.dataWork.webRead(table);
+      } catch (error) {
+        services.logger.error('箱型读取失败', error);
+        return;
+      } finally {
+        services.load.hideLoad();
+      }
+      rows = table.list;
     }
     this.info.boxTable = table;
-    const earlier = new Map((this.info.itemBoxGroup ?? []).map((type) => [type.boxCode, type.boxQty]));
-    this.info.itemBoxGroup = table.list.map((row): BoxTypeEntry => ({
-      boxCode: String(row['boxCode'] ?? ''),
-      boxLength: row['boxLength'],
-      boxWidth: row['boxWidth'],
-      boxHigh: row['boxHigh'],
-      boxWeight: row['boxWeight'],
-      volume: row['volume'],
-      _type: 'box',
-      items: [],
-      boxQty: earlier.get(String(row['boxCode'] ?? '')) ?? '',
-    }));
+    this.info.itemBoxGroup = boxTypesOfBoxTable(rows, this.info.itemBoxGroup ?? []);
     if (this.info.itemBoxGroup.length === 1) await this.packing.btnScanBoxSelectChange(this.info.itemBoxGroup[0]);
   }
 
+  /** How much of a label is left on the lines: the rest, true when used up, false when none records it. */
+  scanBoxCheckQrCodeIsUse(codeId: string, list: readonly MergedLine[] = this.packing.lines): number | boolean {
+    return scanBoxCheckQrCodeIsUse(codeId, list);
+  }
+
   /** The item-code loop: each QR label's quantity into the current box and, as needed, the next ones. */
-  run(isReAdd = false): void {
+  scanBoxRunItemCode(isReAdd = false): void {
     const info = this.info;
-    if (!isReAdd) info.chooseBoxNo = nextBoxNo(info.chooseBoxNo);
+    if (!isReAdd) info.chooseBoxNo = getScanBoxNewBoxNo(info.chooseBoxNo);
     this.packing.regroup();
     this.deps.scanner.getScanner(
       (value, _handle, code, record) => {
@@ -136,7 +147,7 @@ export class QrPacking {
       this.deps.play('无效');
       return;
     }
-    const left = labelLeft(code, this.packing.lines);
+    const left = this.scanBoxCheckQrCodeIsUse(code);
     if (left === true) {
       void services.alerts.showToast(`二维码[${code}]已全部装箱`);
       this.deps.play('重复');
@@ -201,7 +212,7 @@ export class QrPacking {
     this.info.isChecking = true;
     this.packing.scanApi?.autoLockActive(false);
     this.packing.cusBoxSelectConfirmFn = () => {
-      this.info.chooseBoxNo = nextBoxNo(this.info.chooseBoxNo);
+      this.info.chooseBoxNo = getScanBoxNewBoxNo(this.info.chooseBoxNo);
       this.place(placement, {});
       return true;
     };

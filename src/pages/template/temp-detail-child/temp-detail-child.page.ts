@@ -1,4 +1,5 @@
-import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, TemplateRef } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -22,10 +23,20 @@ export interface ChildViewInfo {
   changeFieldTab?: (tab: FieldTypeTab, init?: boolean) => void;
 }
 
-/** The rows of one child table listed on the detail page; row actions go back to the detail page. */
+/** What a page's row addon (`rowAddonTemplate` of the child table's configuration) is drawn with. */
+export interface ChildRowAddonContext {
+  $implicit: TableRow;
+  index: number;
+  table: DataResource;
+}
+
+/**
+ * The rows of one child table listed on the detail page; row actions go back to the detail page. A
+ * page may draw something of its own under each row (`rowAddonTemplate` in the child's configuration).
+ */
 @Component({
   selector: 'page-temp-detail-child',
-  imports: [IonButton, IonIcon, ComFormatValuePipe],
+  imports: [IonButton, IonIcon, ComFormatValuePipe, NgTemplateOutlet],
   template: `
     @if (child) {
       @for (row of child.list; track $index; let index = $index) {
@@ -48,6 +59,9 @@ export interface ChildViewInfo {
               <ion-button size="small" fill="clear" [attr.data-test]="'child-row-' + button.name" (click)="button.clicked?.(child, row)">{{ button.text }}</ion-button>
             }
           </div>
+        }
+        @if (rowAddon; as addon) {
+          <ng-container *ngTemplateOutlet="addon; context: { $implicit: row, index, table: child }" />
         }
       }
       @if (child.hasMore) {
@@ -115,6 +129,11 @@ export class TempDetailChildPage implements OnInit, OnChanges, OnDestroy {
   get rowButtons(): PageButton[] {
     const buttons = this.child?.config['rowBtns'];
     return Array.isArray(buttons) ? (buttons as PageButton[]) : [];
+  }
+
+  get rowAddon(): TemplateRef<ChildRowAddonContext> | undefined {
+    const addon = this.child?.config['rowAddonTemplate'];
+    return addon instanceof TemplateRef ? (addon as TemplateRef<ChildRowAddonContext>) : undefined;
   }
 
   get contentKeys(): string[] {

@@ -64,6 +64,19 @@ describe('TempListDetailChildPage', () => {
     expect(table.showList).toHaveLength(25);
   });
 
+  it('searches one field when asked to, until the bar is emptied', async () => {
+    const table = childTable(12);
+    table.list[4]['itemCode'] = 'M-1';
+    const { page } = await open(table);
+    page.changePage(1);
+    table.callApi('QnSearchComponent', 'localSeachChange', 'lineNo', '1');
+    expect(table.showList.map((row) => row['lineNo'])).toEqual(['1', '10', '11', '12']);
+    expect([page.pageData.pageIndex, page.searchText]).toEqual([0, '1']);
+    table.callApi('QnSearchComponent', 'clearSearch');
+    table.callApi('QnSearchComponent', 'localSeach', '1', true);
+    expect(table.showList.map((row) => row['lineNo'])).toEqual(['1', '5', '10', '11', '12']);
+  });
+
   it('filters by change type, down to no rows and no pages', async () => {
     const table = childTable(25);
     const { page, fakes } = await open(table);

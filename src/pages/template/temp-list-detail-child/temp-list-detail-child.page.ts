@@ -97,6 +97,8 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   };
   sortData: { list: ColumnEntry[]; isChange: boolean } = { list: [], isChange: false };
   searchText = '';
+  /** The one field a search was narrowed to, if any. */
+  private searchKey = '';
   private tabTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -136,6 +138,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     // The page's own bar answers for the table's search operations while it is open.
     table.setApi('QnSearchComponent', {
       localSeach: (text?: string, user?: boolean) => this.localSeach(text, !!user),
+      localSeachChange: (key: string, text?: string) => this.localSeachChange(key, text),
       clearSearch: (noSearch?: boolean) => this.clearSearch(noSearch),
     });
     this.afterRows();
@@ -222,8 +225,16 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     if (this.table.callback['beforeLocalSeachCallback']?.(text, this.table, user)) return;
     const value = text === undefined || text === '' ? this.searchText : text;
     this.searchText = value;
-    this.table.showList = localSearch(this.table.list, searchKeysOf(this.table), value);
+    const keys = this.searchKey ? [this.searchKey] : searchKeysOf(this.table);
+    this.table.showList = localSearch(this.table.list, keys, value);
     this.table.callback['localSeachCallback']?.(value, this.table, user);
+  }
+
+  /** A search in one field only, kept for the searches after it until the bar is emptied. */
+  localSeachChange(key: string, text = ''): void {
+    this.searchKey = key;
+    this.searchText = text;
+    this.localSeach(text, true);
   }
 
   typed(event: Event): void {
@@ -235,6 +246,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   /** Empties the bar; unless told not to, searches again with no text as a user search. */
   clearSearch(noSearch = false): void {
     this.searchText = '';
+    this.searchKey = '';
     if (!noSearch) this.localSeach('', true);
   }
 

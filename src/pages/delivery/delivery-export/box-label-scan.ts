@@ -1,0 +1,104 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { ReadReply } from '../../../domain/read-reply';
+import type { TableRow } from '../../../domain/table-row';
+import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { ListServices } from '../../template/support/list-services';
+
+const SEARCH = 'QnSearchComponent';
+const DETAIL = 'TempListDetailPage';
+const SEARCH_TYPE = 'scanBoxNo';
+/** The packing list's field group that shows the box numbers. */
+const BOX_TAB = 5;
+/** After the form has loaded, the packing list is narrowed to the box this long later. */
+export const NARROW_DELAY = 500;
+
+/** The shipment and box a box label names; none when its data names no shipment. */
+export function boxLabelOf(
+  value: unknown,
+  parse: (text: unknown) => unknown,
+): { docNo: string; boxNo: string } | undefined {
+  const label = typeof value === 'string' ? parse(value) : value;
+  let data = label && typeof label === 'object' ? (label as { data?: unknown }).data : undefined;
+  if (typeof data === 'string') data = parse(data);
+  if (!data || typeof data !== 'object') return undefined;
+  const { docNo, boxNo } = data as { docNo?: unknown; boxNo?: unknown };
+  if (docNo === undefined || docNo === null || docNo === '') return undefined;
+  return { docNo: String(docNo), boxNo: boxNo === undefined || boxNo === null ? '' : String(boxNo) };
+}
+
+/** The packing list set to be searched by box number, on its field group of the box numbers. */
+export function prepareBoxSearch(boxes: DataResource): void {
+  const field = boxes.fields?.['boxNo'];
+  if (field && !boxes.defaultSearchFields.some((each) => each.fieldKey === 'boxNo')) {
+    field.defaultSearch = 1;
+    boxes.defaultSearchFields.push(field);
+  }
+  for (const tab of boxes.fieldType ?? []) tab.active = Number(tab.value) === BOX_TAB;
+}
+
+export interface BoxLabelScanDeps {
+  services: Pick<ListServices, 'alerts' | 'dataService'>;
+  scanner: Pick<ScannerProvider, 'getScanner'>;
+  list(): DataResource;
+  detail(): DataResource;
+}
+
+/**
+ * A box label scanned on the shipment list opens its shipment and shows the packing list narrowed to
+ * the box: the label's shipment number is searched, a single hit is opened, and once its form has
+ * loaded the packing list opens in full on the box number.
+ */
+export class BoxLabelScan {
+  private boxNo = '';
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly deps: BoxLabelScanDeps) {}
+
+  btnScanBoxNo(): void {
+    const { services, scanner } = this.deps;
+    const list = this.deps.list();
+    if (!list.getCallback(SEARCH, 'searchCallback'))
+      list.setCallback(SEARCH, 'searchCallback', (_text: unknown, reply: unknown, _table: unknown, type: unknown) =>
+        this.searched(reply as ReadReply | undefined, type),
+      );
+    scanner.getScanner((value) => {
+      const label = boxLabelOf(value, (text) => services.dataService.getJsonDataKey(text));
+      if (!label) {
+        void services.alerts.showAlert('该二维码缺少单号信息');
+        return;
+      }
+      this.boxNo = label.boxNo;
+      void list.callApi(SEARCH, 'doSearch', label.docNo, SEARCH_TYPE);
+    });
+  }
+
+  private searched(reply: ReadReply | undefined, type: unknown): void {
+    if (type !== SEARCH_TYPE) return;
+    const rows: TableRow[] = Array.isArray(reply?.list) ? reply.list : reply?.list ? [reply.list] : [];
+    if (rows.length !== 1) return;
+    const detail = this.deps.detail();
+    (this.deps.list().api['showDetail'] as ((row: TableRow) => void) | undefined)?.(rows[0]);
+    const boxNo = this.boxNo;
+    if (!boxNo || detail.getCallback(DETAIL, 'pageFirstLoadedCallback')) return;
+    detail.setCallback(DETAIL, 'pageFirstLoadedCallback', (form: unknown) =>
+      this.formLoaded(form as DataResource, boxNo),
+    );
+  }
+
+  private formLoaded(form: DataResource, boxNo: string): void {
+    const boxes = form.childTabs[2];
+    if (!boxes) return;
+    prepareBoxSearch(boxes);
+    const open = (form.api['getScope'] as ((name: string) => unknown) | undefined)?.('btnOpenModalChild');
+    if (typeof open === 'function') (open as (child: DataResource) => void)(boxes);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      boxes.callApi(SEARCH, 'localSeachChange', 'boxNo', boxNo);
+      delete form.callbackTable[DETAIL]?.['pageFirstLoadedCallback'];
+    }, NARROW_DELAY);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+  }
+}
