@@ -38,6 +38,7 @@ import { PROCESS } from './process.mjs';
 import { QUALITY } from './quality.mjs';
 import { ANDON } from './andon.mjs';
 import { CONTROLLERS } from './controllers.mjs';
+import { STATION_TOOLS } from './station-tools.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -117,6 +118,7 @@ const AREAS = [
   QUALITY,
   ANDON,
   CONTROLLERS,
+  STATION_TOOLS,
 ];
 
 const REGISTRY = buildRegistry(AREAS);
