@@ -129,7 +129,11 @@ export class RecordToolsFlow {
     api.doClose?.();
   }
 
-  private async openForm(table: DataResource, pageType: string, popBtns: PageButton[] = []): Promise<TableRow | undefined> {
+  private async openForm(
+    table: DataResource,
+    pageType: string,
+    popBtns: PageButton[] = [],
+  ): Promise<TableRow | undefined> {
     const modal = await this.deps.services.modal.showModal<TableRow>(
       'TempListDetailEditPage',
       { table, config: { needLoad: true, pageType, popBtns } },
@@ -391,5 +395,4 @@ export class RecordToolsFlow {
     void view.dismiss(row);
     this.deps.refresh();
   }
-
 }

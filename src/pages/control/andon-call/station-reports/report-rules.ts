@@ -29,7 +29,8 @@ export function workTimeValues(
   const values = { deviceCode: terminalCode, startTime: '', endTime: '' };
   if (!order || !filled(order.startTime)) return values;
   values.startTime = String(order.startTime);
-  values.endTime = ENDED.includes(String(order.recordStatus ?? '')) && filled(order.endTime) ? String(order.endTime) : now;
+  values.endTime =
+    ENDED.includes(String(order.recordStatus ?? '')) && filled(order.endTime) ? String(order.endTime) : now;
   return values;
 }
 

@@ -6,13 +6,7 @@ import type { ScannerProvider } from '../../../../providers/scanner/scanner.prov
 import { openChooser } from '../../../template/support/choosers';
 import type { ListServices } from '../../../template/support/list-services';
 import type { BoardEntry } from '../board-rules';
-import {
-  cardValue,
-  IQC_MENUS,
-  maintenancePlanSetup,
-  pieceDates,
-  workTimeValues,
-} from './report-rules';
+import { cardValue, IQC_MENUS, maintenancePlanSetup, pieceDates, workTimeValues } from './report-rules';
 
 const FULL_FIXED = { showBackdrop: true, enableBackdropDismiss: false };
 const PLAN_MENU = '_OBJ_MENU_665';
@@ -121,7 +115,8 @@ export class StationReportsFlow {
     scanner.getScanner(
       (value, handle) => {
         handle.close();
-        const code = typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value);
+        const code =
+          typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value);
         if (!code) return void services.alerts.showAlert('二维码无效', '提示');
         void this.employeeOfCard(cardValue(code, cardKind), cardKind).then((empCode) => {
           if (!empCode) return;
