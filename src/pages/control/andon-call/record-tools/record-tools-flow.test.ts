@@ -153,6 +153,8 @@ describe('the copy of the tools', () => {
     void s.flow.btnSyncRecordTool();
     const list = await s.until(1);
     expect((list.params['config'] as Record<string, unknown>)['saveText']).toBe('确认继续');
+    const fields = Object.values((list.params['table'] as DataResource).fields ?? {});
+    expect(fields.every((field) => field.disabled)).toBe(true);
     const save = (list.params['callback'] as { saveCallback: (rows: TableRow[], api: unknown) => unknown })
       .saveCallback;
     const api = { close: () => list.dismiss() };

@@ -161,6 +161,8 @@ export class RecordToolsFlow {
       return;
     }
     if (!table.list.length) return this.copy();
+    // shown only: none of the overwritten rows is edited here
+    for (const field of Object.values(table.fields ?? {})) field.disabled = true;
     const known = new Set(Object.keys(table.fields ?? {}));
     const keys = this.deps.recordToolKeys();
     const showKey = keys ? keys.map((entry) => entry.key).filter((key) => known.has(key)) : (table.tableSeq ?? []);
