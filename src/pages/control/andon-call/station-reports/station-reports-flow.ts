@@ -175,7 +175,7 @@ export class StationReportsFlow {
       { runType: 'web', web_area: 'table', searchScanner: true, listKeys: [] },
     );
     table.selectMulti = false;
-    table.callback['itemClickCallback'] = () => true;
+    table.callback['tempListChoose_rowClickCallback'] = () => true;
     await openChooser(services, table, { config: { cartEnabled: false, checkEnabled: false, mustSelect: false } });
   }
 
