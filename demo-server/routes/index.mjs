@@ -42,6 +42,7 @@ import { PRODUCTION_FOLLOW_UP } from './production-follow-up.mjs';
 import { DAY_PLAN } from './day-plan.mjs';
 import { PRODUCT_DEVELOPMENT } from './product-development.mjs';
 import { FINISHED_INSPECTION } from './finished-inspection.mjs';
+import { STATION_TOOLS } from './station-tools.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -125,6 +126,7 @@ const AREAS = [
   DAY_PLAN,
   PRODUCT_DEVELOPMENT,
   FINISHED_INSPECTION,
+  STATION_TOOLS,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, scanOutline, settingsOutline } from 'ionicons/icons';
+import type { ControllerTenant } from '../../../domain/controller-tenant';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
 import { STATION_DISPLAY_KEY } from '../../../domain/station-target';
@@ -25,6 +26,7 @@ import type { PrdRecordService } from '../../../providers/com-service/record-act
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
@@ -35,6 +37,11 @@ import { StationActions } from './station-actions';
 import { hoursText, StationBoard } from './station-board';
 import { editTarget } from './station-forms';
 import { CncProgramFlow } from './cnc-program/cnc-program-flow';
+import { RecordToolsFlow } from './record-tools/record-tools-flow';
+import { ToolChangeSchema } from './record-tools/tool-change-schema';
+import type { ToolUser } from './record-tools/tool-rules';
+import { StationReportsFlow } from './station-reports/station-reports-flow';
+import { nowrapSpan, splitAttrMarkup } from './station-reports/report-rules';
 import { openStationFile } from './station-files';
 import { scanSelectPrdRecord, type StationScanDeps } from './station-scan';
 import {
@@ -59,6 +66,14 @@ const ANDON_BUTTONS: ReadonlyArray<[string, string]> = [
   ['2', '缺料'],
   ['3', '顶岗'],
   ['4', '技术'],
+];
+
+/** The kinds of tool-change record the station creates. */
+const TOOL_CHANGE_KINDS: ReadonlyArray<[string, string]> = [
+  ['3', '安装'],
+  ['4', '调试'],
+  ['5', '换刀'],
+  ['6', '拆卸'],
 ];
 
 /**
@@ -94,9 +109,11 @@ export class AndonCallPage implements OnInit, OnDestroy {
   private readonly openPage = inject(OpenPageProvider);
   private readonly clock = inject(CLOCK);
   private readonly keyEvents = inject(KEY_EVENTS);
+  private readonly reportService = inject(ReportServiceProvider);
 
   readonly title = '工位终端';
   readonly andonButtons = ANDON_BUTTONS;
+  readonly toolChangeKinds = TOOL_CHANGE_KINDS;
   target: StationTarget = { modeType: 0 };
   options: StationOptions = defaultOptions();
   showTabsMode = '';
@@ -143,6 +160,34 @@ export class AndonCallPage implements OnInit, OnDestroy {
     active: () => this.active,
   });
 
+  // the tools tab's table replaces this schema read once the tab is on the page
+  private readonly toolSchema = new ToolChangeSchema(this.services);
+
+  readonly tools = new RecordToolsFlow({
+    services: this.services,
+    request: this.request,
+    active: () => this.active,
+    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
+    user: () => this.services.dataService.getNowUserInfo() as ToolUser | undefined,
+    now: () => stampOf(this.clock.now()),
+    refresh: () => void this.board.getDeviceInfo(true).catch(() => undefined),
+    toolChangeTable: () => this.toolSchema.table,
+    toolsChanged: () => undefined,
+    recordToolKeys: () => undefined,
+  });
+
+  readonly reports = new StationReportsFlow({
+    services: this.services,
+    reports: this.reportService,
+    openPage: this.openPage,
+    scanner: this.scanner,
+    active: () => this.active,
+    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
+    empCode: () => this.prdRecordService?.pageData.userInfo.empCode ?? '',
+    now: () => new Date(this.clock.now()),
+    nowText: () => stampOf(this.clock.now()),
+  });
+
   private readonly scanDeps: StationScanDeps = {
     services: this.services,
     scanner: this.scanner,
@@ -179,6 +224,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     // An unattended terminal outlives its session: the re-login dialogue logs in by itself.
     this.services.dataService.setComData(AUTO_LOGIN, true);
     this.idle.start();
+    void this.toolSchema.read();
     void this.start();
   }
 
@@ -312,6 +358,52 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   btnSendProgram(): void {
     void this.programs.btnSendProgram();
+  }
+
+  // Process tools and station reports
+
+  btnCreateRecordTool(): void {
+    void this.tools.btnCreateRecordTool();
+  }
+
+  btnUpdateRecordTool(tool: TableRow): void {
+    void this.tools.btnUpdateRecordTool(tool);
+  }
+
+  btnSyncRecordTool(): void {
+    void this.tools.btnSyncRecordTool();
+  }
+
+  btnCreatePrdRecordTool(kind?: string): void {
+    void this.tools.btnCreatePrdRecordTool(kind);
+  }
+
+  btnEditToolCode(): void {
+    void this.tools.btnEditToolCode();
+  }
+
+  btnOpenMaintenancePlanReport(): void {
+    this.reports.btnOpenMaintenancePlanReport();
+  }
+
+  btnPersonalPieceDetailReport(): void {
+    this.reports.btnPersonalPieceDetailReport();
+  }
+
+  btnGetControllerWorkTimeCounterList(terminal?: ControllerTenant): void {
+    this.reports.btnGetControllerWorkTimeCounterList(terminal);
+  }
+
+  btnControllerTenantOpenStatus(terminal?: ControllerTenant): void {
+    void this.reports.btnControllerTenantOpenStatus(terminal);
+  }
+
+  btnScanToIqcOrder(): void {
+    void this.reports.btnScanToIqcOrder();
+  }
+
+  report_splitAttr(value: unknown): unknown {
+    return splitAttrMarkup(value, nowrapSpan);
   }
 
   btnChangeStatus(kind: string): void {

@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import { DataResource } from '../../../../domain/data-resource';
+import type { TableRow } from '../../../../domain/table-row';
+import { plainGenTable } from '../../../template/support/page-testing';
+import type { ListServices } from '../../../template/support/list-services';
+import { boardEntry } from '../board-rules';
+import { RecordToolsFlow } from './record-tools-flow';
+
+interface Opened {
+  page: string;
+  params: Record<string, unknown>;
+  dismiss(data?: unknown): void;
+  closed: boolean;
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The tool flow over fakes: reads by model, saves and posts recorded, confirmations answered from a queue. */
+function station(options: { rows?: Record<string, TableRow[]>; base?: DataResource | undefined } = {}) {
+  const rows = options.rows ?? {};
+  const posts: Array<{ path: string; body: unknown }> = [];
+  const saves: Array<{ kind: string; body: { data: Record<string, unknown> } }> = [];
+  const confirms: string[] = [];
+  const answers: boolean[] = [];
+  const toasts: string[] = [];
+  const opened: Opened[] = [];
+  let refreshed = 0;
+  let toolsRead = 0;
+  const services = {
+    alerts: {
+      showToast: async (message: string) => void toasts.push(message),
+      showAlert: async () => ({ onDidDismiss: async () => undefined }),
+      showConfirm: async (message: string, _title: unknown, yes: () => void, no: () => void) => {
+        confirms.push(message);
+        if (answers.shift()) yes();
+        else no();
+        return { onDidDismiss: async () => undefined };
+      },
+    },
+    translate: { webTransForm: (_key: string, fallback: string) => fallback, transform: (_k: string, f: string) => f },
+    load: { showLoad: () => undefined, hideLoad: () => undefined },
+    logger: { error: () => undefined },
+    dataService: { fillDefaultRow: (row: TableRow) => ({ recordQty: '0', notes: '', ...row }) },
+    dataWork: {
+      genTable: plainGenTable,
+      webRead: async (table: DataResource) => {
+        table.list = (rows[table.module] ?? []).map((row) => ({ ...row }));
+        table.fields = { docNo: {}, itemCode: {} } as never;
+        return {};
+      },
+      create: async (_table: DataResource, body: never) => void saves.push({ kind: 'create', body }),
+      update: async (_table: DataResource, body: never) => void saves.push({ kind: 'update', body }),
+    },
+    modal: {
+      showModal: async (page: string, params: Record<string, unknown>) => {
+        let resolve: (value: { data?: unknown }) => void = () => undefined;
+        const done = new Promise<{ data?: unknown }>((r) => (resolve = r));
+        const entry: Opened = {
+          page,
+          params,
+          closed: false,
+          dismiss: (data) => ((entry.closed = true), resolve({ data })),
+        };
+        opened.push(entry);
+        return { onDidDismiss: () => done };
+      },
+    },
+  } as unknown as ListServices;
+  const entry = boardEntry({ id: '520', docNo: 'MO-2405', docLineNo: 1, lineNo: 10 }, () => []);
+  const flow = new RecordToolsFlow({
+    services,
+    request: {
+      post: (async (path: string, body: unknown) => {
+        posts.push({ path, body });
+        return { data: {}, rntMsg: '已同步' };
+      }) as never,
+    },
+    active: () => entry,
+    params: () => ({}),
+    user: () => ({ empCode: 'E1', empName: '张三', deptCode: 'D1' }),
+    now: () => '2026-05-01 08:00:00',
+    refresh: () => void refreshed++,
+    toolChangeTable: () => ('base' in options ? options.base : changeTable()),
+    toolsChanged: () => void toolsRead++,
+    recordToolKeys: () => undefined,
+  });
+  const until = async (count: number) => {
+    for (let i = 0; i < 50 && opened.length < count; i++) await tick();
+    return opened[count - 1];
+  };
+  return {
+    flow,
+    posts,
+    saves,
+    confirms,
+    answers,
+    toasts,
+    opened,
+    until,
+    refreshed: () => refreshed,
+    toolsRead: () => toolsRead,
+  };
+}
+
+function changeTable(): DataResource {
+  const table = new DataResource('换刀记录', '', 'PrdRecordTool', 'Record');
+  table.fields = { recordQty: {}, batchId: {}, toolType: {} } as never;
+  table.tableSeq = ['toolCode', 'recordQty'];
+  table.function = { COMMON_READ: true };
+  return table;
+}
+
+const LINE_ROWS = { RecordTool: [{ docNo: 'MO-2405', orderNo: 1, docType: '8' }] };
+
+describe('process tools', () => {
+  it('creates a new tool placed at the work order, then refreshes the board', async () => {
+    const s = station();
+    const run = s.flow.btnCreateRecordTool();
+    const form = await s.until(1);
+    const table = form.params['table'] as DataResource;
+    const row: TableRow = { itemCode: 'T1', qty: 5 };
+    table.callback['editInitCallback'](row);
+    form.dismiss(row);
+    await run;
+    const sent = s.saves[0].body.data;
+    expect([sent['ModelName'], sent['pageType']]).toEqual(['RecordTool', 'pageCreate']);
+    expect(sent['data']).toMatchObject({ docNo: '520', docLineNo: 1, processLineNo: 10, itemCode: '', qty: 0 });
+    expect(s.refreshed()).toBe(1);
+  });
+
+  it('posts nothing and keeps the board when the form closes unsaved', async () => {
+    const s = station();
+    const run = s.flow.btnUpdateRecordTool({ docNo: '520', docLineNo: 1, processLineNo: 10, orderNo: 2 });
+    (await s.until(1)).dismiss();
+    await run;
+    expect([s.saves.length, s.refreshed()]).toEqual([0, 0]);
+  });
+});
+
+describe('the copy of the tools', () => {
+  it('runs after the first confirmation alone when no row is overwritten', async () => {
+    const s = station();
+    s.answers.push(true);
+    await s.flow.btnSyncRecordTool();
+    expect(s.opened).toHaveLength(0);
+    expect(s.posts).toEqual([{ path: 'request/copyRecordTool', body: { data: { id: '520', isDel: 1 } } }]);
+    expect(s.refreshed()).toBe(1);
+  });
+
+  it('shows the overwritten rows; a cancel at the overwrite question posts nothing and keeps the list', async () => {
+    const s = station({ rows: LINE_ROWS });
+    s.answers.push(true, false, true);
+    void s.flow.btnSyncRecordTool();
+    const list = await s.until(1);
+    expect((list.params['config'] as Record<string, unknown>)['saveText']).toBe('确认继续');
+    const fields = Object.values((list.params['table'] as DataResource).fields ?? {});
+    expect(fields.every((field) => field.disabled)).toBe(true);
+    const save = (list.params['callback'] as { saveCallback: (rows: TableRow[], api: unknown) => unknown })
+      .saveCallback;
+    const api = { close: () => list.dismiss() };
+    expect(save([], api)).toBe(true);
+    await tick();
+    expect([s.posts.length, list.closed]).toEqual([0, false]);
+    save([], api);
+    await tick();
+    await tick();
+    expect(s.confirms.slice(1)).toEqual(['记录已存在,是否确认同步覆盖?', '记录已存在,是否确认同步覆盖?']);
+    expect([s.posts.length, list.closed]).toEqual([1, true]);
+  });
+
+  it('does nothing when the first confirmation is refused', async () => {
+    const s = station({ rows: LINE_ROWS });
+    s.answers.push(false);
+    await s.flow.btnSyncRecordTool();
+    expect([s.opened.length, s.posts.length]).toEqual([0, 0]);
+  });
+});
+
+describe('tool-change records in a batch', () => {
+  const TOOLS = [
+    { itemCode: 'T1', itemName: '车刀', orderNo: 1, singleLife: 800 },
+    { itemCode: 'T2', itemName: '槽刀', orderNo: 2, singleLife: 500 },
+  ];
+
+  it('creates one record per chosen tool in one request, the common edit filling the batch', async () => {
+    const s = station();
+    const run = s.flow.btnCreatePrdRecordTool('5');
+    const chooser = await s.until(1);
+    expect(chooser.page).toBe('TempListChoosePage');
+    expect((chooser.params['table'] as DataResource).selectMulti).toBe(true);
+    chooser.dismiss({ rows: TOOLS });
+    const list = await s.until(2);
+    const rows = list.params['list'] as TableRow[];
+    rows[1]['recordQty'] = 450;
+    const button = (list.params['config'] as { buttons: Array<{ clicked: (r: unknown, api: unknown) => void }> })
+      .buttons[0];
+    const api = { getScope: () => ({ listRow: rows }), close: () => list.dismiss() };
+    button.clicked(rows, api);
+    const common = await s.until(3);
+    expect(common.params['row']).toMatchObject({ toolType: '1', recordQty: 800, batchId: '' });
+    const saveCommon = (common.params['callback'] as { saveEndCallback: (row: TableRow, view: unknown) => void })
+      .saveEndCallback;
+    saveCommon({ ...(common.params['row'] as TableRow), recordQty: '', batchId: 'B9' }, { dismiss: () => undefined });
+    const save = (list.params['callback'] as { saveCallback: (rows: TableRow[], api: unknown) => unknown })
+      .saveCallback;
+    save(rows, api);
+    save(rows, api);
+    await run;
+    await tick();
+    expect(s.saves).toHaveLength(1);
+    const sent = s.saves[0].body.data;
+    expect([sent['ModelName'], sent['pageModule'], sent['pageType']]).toEqual([
+      'PrdRecordTool',
+      'Record',
+      'pageCreate',
+    ]);
+    expect((sent['data'] as TableRow[]).map((row) => [row['toolCode'], row['recordQty'], row['batchId']])).toEqual([
+      ['T1', 800, 'B9'],
+      ['T2', 450, 'B9'],
+    ]);
+    expect([list.closed, s.toolsRead()]).toEqual([true, 1]);
+  });
+
+  it('ends when nothing is chosen, and tells when the tools tab has read no table', async () => {
+    const s = station();
+    const run = s.flow.btnCreatePrdRecordTool('5');
+    (await s.until(1)).dismiss();
+    await run;
+    expect(s.opened).toHaveLength(1);
+    const none = station({ base: undefined });
+    await none.flow.btnCreatePrdRecordTool('5');
+    expect([none.opened.length, none.toasts.length]).toEqual([0, 1]);
+  });
+});

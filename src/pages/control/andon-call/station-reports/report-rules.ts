@@ -1,0 +1,93 @@
+import type { PrdRecordView } from '../../../../domain/prd-record';
+import { parseAttr } from '../../../../providers/data-service/value-helpers';
+import { monthBounds } from '../../../../providers/report-options/month-bounds';
+
+const two = (n: number): string => String(n).padStart(2, '0');
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A local date as "yyyy-MM-dd". */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The piece-work report's dates: the month of `now`, or today alone. */
+export function pieceDates(now: Date, todayOnly: boolean): { start: string; end: string } {
+  if (todayOnly) return { start: dayText(now), end: dayText(now) };
+  const { first, last } = monthBounds(now);
+  return { start: first, end: last };
+}
+
+/** Statuses of a work order that has ended: finished, stored, closed. */
+const ENDED = ['17', '32', '4'];
+
+/** The work-time report's values: the terminal, and the order's run up to now or to its end. */
+export function workTimeValues(
+  order: PrdRecordView | undefined,
+  terminalCode: string,
+  now: string,
+): { deviceCode: string; startTime: string; endTime: string } {
+  const values = { deviceCode: terminalCode, startTime: '', endTime: '' };
+  if (!order || !filled(order.startTime)) return values;
+  values.startTime = String(order.startTime);
+  values.endTime =
+    ENDED.includes(String(order.recordStatus ?? '')) && filled(order.endTime) ? String(order.endTime) : now;
+  return values;
+}
+
+/** The order's menu codes of the inspection-order tabs, in the order they are tried. */
+export const IQC_MENUS = ['_OBJ_MENU_478', '_OBJ_MENU_755', '_OBJ_MENU_756', '_OBJ_MENU_757'] as const;
+
+/**
+ * The value of an employee card: the label's `data` member (or the text itself when it is no JSON
+ * object), then its `idCardNo` (`p9` = 1) or `empCode` (`p9` = 2); a value that is no object is taken whole.
+ */
+export function cardValue(code: string, cardKind: string): string {
+  const member = cardKind === '1' ? 'idCardNo' : 'empCode';
+  let data: unknown = code;
+  try {
+    const parsed: unknown = JSON.parse(code);
+    if (parsed && typeof parsed === 'object') data = (parsed as Record<string, unknown>)['data'] ?? parsed;
+  } catch {
+    // plain text: the card's value itself
+  }
+  if (typeof data === 'string' && data !== code) {
+    try {
+      const inner: unknown = JSON.parse(data);
+      if (inner && typeof inner === 'object') data = inner;
+    } catch {
+      // a text label
+    }
+  }
+  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[member] : data;
+  return filled(value) ? String(value) : '';
+}
+
+/** Pieces of markup a renderer joins; `nowrap` keeps a piece on one line. */
+export function splitAttrMarkup(value: unknown, nowrap: (text: string) => string): unknown {
+  if (!filled(value) || value === 0 || value === '0') return value;
+  const pairs = parseAttr(value, 'array');
+  if (!Array.isArray(pairs)) return value;
+  return (pairs as Array<{ key: string; value: string }>)
+    .map((pair) => `${nowrap(`[${pair.key}:${pair.value}]`)}<br>`)
+    .join('');
+}
+
+/** The maintenance-plan hook: the device's plan of the last 30 days, the "设备" header button marked. */
+export function maintenancePlanSetup(
+  deviceCode: string,
+  today: Date,
+): (pageData: Record<string, unknown>, listConfig?: Record<string, unknown>) => void {
+  return (pageData, listConfig) => {
+    const begin = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30);
+    Object.assign(pageData, { deviceCode, docType: '2', beginDate: dayText(begin), endDate: dayText(today) });
+    const buttons = (listConfig?.['header_btns_list'] ?? []) as Array<Record<string, unknown>>;
+    for (const button of buttons) button['color'] = button['text'] === '设备' ? 'danger' : '';
+  };
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text kept on one line, its markup characters escaped. */
+export function nowrapSpan(text: string): string {
+  return `<span style="white-space: nowrap;">${text.replace(/[&<>"']/g, (c) => ESCAPES[c])}</span>`;
+}
