@@ -88,10 +88,13 @@ test('a work order is prepared with its dispatch, started, paused, continued and
   await page.locator('ion-alert input[placeholder="待确认合格数：160"]').fill('80');
   await page.locator('ion-alert input[placeholder^="待确认不良数"]').fill('5');
   await tapAlertButton(page, '确定');
+  // the server names the order it split off; other areas' demo orders share the table, so its id is not fixed
+  const ending = page.waitForResponse((reply) => reply.url().includes('mobile/common/operate'));
   await page.locator('ion-action-sheet button', { hasText: '保留员工继续' }).click();
+  const [, made] = (await (await ending).json()).rntMsg.match(/分出工单(\d+)/);
   assert.match(await alertText(page), /分单完成/);
   await tapAlertButton(page, '确定');
-  await list.locator('[data-test=list-row]', { hasText: '513' }).first().waitFor();
+  await list.locator('[data-test=list-row]', { hasText: made }).first().waitFor();
 
   const [saved] = await bodiesOf(app, 'mobile/common/update');
   assert.deepEqual([saved.data[0].qty, saved.data[0].badQty].map(String), ['80', '5']);

@@ -36,9 +36,10 @@ test('a planned work order is split into planned pieces, and a started one gets 
   await editor.locator('[data-field=planEmpCode] input').nth(1).fill('E0002');
   await app.hook('clear-bodies');
   await editor.locator('[data-test=list-edit-save]').click();
-  assert.match(await alertText(page), /已分拆/);
+  // the server names the new order; other areas' demo orders share the table, so its id is not fixed
+  const [, made] = (await alertText(page)).match(/已分拆,新工单(\d+)/);
   await tapAlertButton(page, '确定');
-  await recordList(page).locator('[data-test=list-row]', { hasText: '513' }).first().waitFor();
+  await recordList(page).locator('[data-test=list-row]', { hasText: made }).first().waitFor();
   const [split] = await bodiesOf(app, 'request/splitPrdRecord');
   assert.equal(split.id, '508');
   assert.equal(split.isAdjustOrder, '1');
