@@ -6,6 +6,7 @@ import { GetInfoWidgetComponent } from '../../../../components/get-info-widget/g
 import { WidgetRuleComponent } from '../../../../components/widget-rule/widget-rule.component';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
+import { PageRegistry } from '../../../../app/navigation/page-registry';
 import { EventsProvider } from '../../../../providers/events/events.provider';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
@@ -50,8 +51,10 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     this.host.params.get<TableRow>('item') ?? {},
     this.host.params.get<string>('prevType') ?? '',
   );
+  private readonly registry = inject(PageRegistry);
   private readonly deps: ActionDeps = {
     com: inject(ComServiceProvider),
+    hasPage: (name) => this.registry.has(name),
     reload: () => void this.reloadPage(true),
     services: this.services,
     events: inject(EventsProvider),
