@@ -108,6 +108,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/other/quality-inspection-plan/quality-inspection-plan-list/quality-inspection-plan-list.page').then(
       (m) => m.QualityInspectionPlanListPage,
     ),
+  QualityInspectionPlanDetailPage: () =>
+    import('../pages/other/quality-inspection-plan/quality-inspection-plan-detail/quality-inspection-plan-detail.page').then(
+      (m) => m.QualityInspectionPlanDetailPage,
+    ),
   // dashboard, notices, to-dos, help and FAQ
   NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
   MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),
