@@ -209,6 +209,10 @@ export const APP_PAGES: PageLoaders = {
   RecordOfferPage: () => import('../pages/product/record-offer/record-offer.page').then((m) => m.RecordOfferPage),
   ProductBomListPage: () =>
     import('../pages/product/product-bom/product-bom-list/product-bom-list.page').then((m) => m.ProductBomListPage),
+  ProductRecordToolPage: () =>
+    import('../pages/product/product-record/product-record-tool/product-record-tool.page').then(
+      (m) => m.ProductRecordToolPage,
+    ),
   ProductRecordTaskPage: () =>
     import('../pages/product/product-record/product-record-task/product-record-task.page').then(
       (m) => m.ProductRecordTaskPage,
