@@ -97,9 +97,12 @@ describe('material-grouped inspection rules', () => {
       { focusName: '长度', _inspectResult: true, testQty: '0.1', qualityQty: '0.1', unQualityQty: '' },
       { focusName: '外观', _inspectResult: false, testQty: '0.2', qualityQty: 'x', unQualityQty: '0.2' },
       { focusName: '注意事项', testQty: 1 },
+      // deleted with the save: neither counted nor waited for
+      { focusName: '外观', testQty: 5, qualityQty: 5, _rowType: 'delete' },
     ];
     expect(openItems(items)).toEqual([items[1]]);
     expect(orderSums(items)).toEqual({ iqcQty: '1.3', qualifiedQty: '0.1', unqualifiedQty: '0.2' });
+    expect(unjudgedItems(items)).toEqual(items.slice(0, 3));
   });
 
   it('shows and confirms the entries a scan names', () => {

@@ -148,14 +148,21 @@ export function passOrFail(item: IqcOrderDetail, type: string, iqcQty: unknown):
 
 const NOTES = new Set(['注意事项', '病例信息']);
 
+/** Items marked deleted go with the save: they are neither open nor counted. */
+const live = (item: IqcOrderDetail) => item._rowType !== 'delete';
+
 /** The items a process check still lists: real checks not passed yet. */
 export function openItems(items: readonly IqcOrderDetail[]): IqcOrderDetail[] {
-  return items.filter((item) => !NOTES.has(String(item['focusName'] ?? '')) && item._inspectResult !== true);
+  return items.filter(
+    (item) => live(item) && !NOTES.has(String(item['focusName'] ?? '')) && item._inspectResult !== true,
+  );
 }
 
 /** The items the save still waits for: neither passed nor judged. */
 export function unjudgedItems(items: readonly IqcOrderDetail[]): IqcOrderDetail[] {
-  return items.filter((item) => String(item.inspectResult ?? '') !== IQC_RESULT.qualified && item._initSet !== true);
+  return items.filter(
+    (item) => live(item) && String(item.inspectResult ?? '') !== IQC_RESULT.qualified && item._initSet !== true,
+  );
 }
 
 /** The order's quantities summed over its items; a value that is no number counts 0. */
@@ -164,8 +171,9 @@ export function orderSums(items: readonly IqcOrderDetail[]): {
   qualifiedQty: string;
   unqualifiedQty: string;
 } {
+  const kept = items.filter(live);
   const sum = (key: 'testQty' | 'qualityQty' | 'unQualityQty') =>
-    decimalText(items.reduce((total, item) => total.plus(readDecimal(item[key])), readDecimal(0)));
+    decimalText(kept.reduce((total, item) => total.plus(readDecimal(item[key])), readDecimal(0)));
   return { iqcQty: sum('testQty'), qualifiedQty: sum('qualityQty'), unqualifiedQty: sum('unQualityQty') };
 }
 
