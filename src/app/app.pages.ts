@@ -216,6 +216,7 @@ export const APP_PAGES: PageLoaders = {
   ProductRecordBomPage: () =>
     import('../pages/product/product-bom/product-record-bom/product-record-bom.page').then(
       (m) => m.ProductRecordBomPage,
+    ),
   ProductRecordToolPage: () =>
     import('../pages/product/product-record/product-record-tool/product-record-tool.page').then(
       (m) => m.ProductRecordToolPage,
