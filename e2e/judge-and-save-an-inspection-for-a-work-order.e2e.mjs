@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
 import { live, textScannerReady, wedgeType } from './scan-steps.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
-after(async () => app?.close());
+beforeEach(async () => (app = await openApp({ debugSwitch: true })));
+afterEach(async () => app?.close());
 
 const bench = (page) => page.locator('page-quality-inspection-plan-views');
 
@@ -133,5 +133,38 @@ test('values judged by their standards, scan checks passed and the inspection sa
     item: { isInspect: 'y', result: '1' },
     collect: { isInspect: 'n', result: '0' },
   });
+  assert.deepEqual(app.errors, []);
+});
+
+test('the collection check opens the work order process cards, whose save makes the bench read the collection again', async () => {
+  const { page } = app;
+  await openPageByName(
+    page,
+    'QualityInspectionPlanViewsPage',
+    {
+      item: { iqcDocNo: 'QC2601', docNo: '', id: '503', docType: '41', sourceBillType: 'PRDRECORD' },
+      prevType: 'record-detail',
+    },
+    { textScanner: true },
+  );
+  const collect = bench(page).locator('[data-test=bench-check][data-key=collect]');
+  await collect.click();
+  const cards = page.locator('page-product-record-card');
+  await cards.locator('[data-test=card]').first().waitFor();
+  await app.hook('clear-bodies');
+  await cards.locator('[data-test=card-save]').click();
+  const reread = page.waitForResponse(
+    (response) =>
+      response.url().includes('mobile/common/read') && (response.request().postData() ?? '').includes('PrdRecordView'),
+  );
+  await tapAlertButton(page, '确定');
+  await cards.waitFor({ state: 'detached' });
+  await reread;
+  const reads = await bodiesOf(app, 'mobile/common/read');
+  assert.deepEqual(
+    reads.filter((body) => body.ModelName === 'PrdRecordView').map((body) => body.condition[0].value),
+    ['503'],
+  );
+  await collect.and(page.locator('[data-status="2"]')).waitFor();
   assert.deepEqual(app.errors, []);
 });

@@ -33,7 +33,9 @@ function copyRecordTool({ fields, state }) {
   );
   atomically(state, ['RecordTool'], () => {
     if (text(data.isDel) === '1') tools.list = tools.list.filter((row) => text(row.docNo) !== text(order.id));
-    for (const row of line) tools.list.push({ ...row, docNo: text(order.id), docType: '' });
+    // copies get line ids of their own, the table's key
+    let next = Math.max(0, ...tools.list.map((row) => Number(row.lineId) || 0));
+    for (const row of line) tools.list.push({ ...row, lineId: String(++next), docNo: text(order.id), docType: '' });
   });
   runOf(state).copies.push({ id: text(order.id), isDel: data.isDel, count: line.length });
   return ok({}, `已同步${line.length}条刀具记录`);

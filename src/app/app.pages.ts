@@ -108,6 +108,10 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/other/quality-inspection-plan/quality-inspection-plan-list/quality-inspection-plan-list.page').then(
       (m) => m.QualityInspectionPlanListPage,
     ),
+  QualityInspectionPlanDetailPage: () =>
+    import('../pages/other/quality-inspection-plan/quality-inspection-plan-detail/quality-inspection-plan-detail.page').then(
+      (m) => m.QualityInspectionPlanDetailPage,
+    ),
   // dashboard, notices, to-dos, help and FAQ
   NoticeListPage: () => import('../pages/main/notice-list/notice-list.page').then((m) => m.NoticeListPage),
   MenuOperationPage: () => import('../pages/main/menu-operation/menu-operation.page').then((m) => m.MenuOperationPage),
@@ -212,6 +216,10 @@ export const APP_PAGES: PageLoaders = {
   ProductRecordBomPage: () =>
     import('../pages/product/product-bom/product-record-bom/product-record-bom.page').then(
       (m) => m.ProductRecordBomPage,
+    ),
+  ProductRecordToolPage: () =>
+    import('../pages/product/product-record/product-record-tool/product-record-tool.page').then(
+      (m) => m.ProductRecordToolPage,
     ),
   ProductRecordTaskPage: () =>
     import('../pages/product/product-record/product-record-task/product-record-task.page').then(

@@ -196,6 +196,9 @@ export class ProductRecordDetailPage implements OnInit {
       entry('btn_addIqcOrder', 'BTN_ADDIQCORDER', '巡检', 'eye-outline', (table) =>
         linked.btnAddIqcOrder(this.linked, table),
       ),
+      entry('btn_openTool', 'BTN_OPENTOOL', '换刀', 'construct-outline', (table) =>
+        linked.btnOpenTool(this.linked, table),
+      ),
       {
         ...entry('btn_addRecordTask', 'BTN_ADDRECORDTASK', '问题反馈', 'chatbox-ellipses-outline', (table) =>
           linked.btnAddRecordTask(this.linked, table),

@@ -1,6 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { ListServices } from '../../template/support/list-services';
-import { btnAddRecordTask, btnQualityTesting, type LinkedDeps } from './record-linked-actions';
+import { btnAddRecordTask, btnOpenTool, btnQualityTesting, type LinkedDeps } from './record-linked-actions';
 
 function deps(registered: string[]) {
   const pushed: Array<[string, Record<string, unknown>]> = [];
@@ -44,5 +44,12 @@ describe('linked actions of the detail page', () => {
     expect(name).toBe('QualityInspectionPlanListPage');
     expect(params).toMatchObject({ item: { id: '501' }, linkId: 'link_1', prevType: 'record-detail' });
     expect(params['item']).not.toBe(work.curRow);
+  });
+
+  it('opens the tool log with the work-order table and its row', () => {
+    const run = deps(['ProductRecordToolPage']);
+    const work = table();
+    btnOpenTool(run.linked, work);
+    expect(run.pushed).toEqual([['ProductRecordToolPage', { table: work, item: work.curRow }]]);
   });
 });

@@ -64,6 +64,11 @@ export function btnQualityTesting(deps: LinkedDeps, table: DataResource): void {
   });
 }
 
+/** The tool log of the work order, its records read through the work-order table's page profile. */
+export function btnOpenTool(deps: LinkedDeps, table: DataResource): void {
+  openByName(deps, 'ProductRecordToolPage', { table, item: table.curRow });
+}
+
 /** Hands a completed work order to the next process with its attachment as the server last had it. */
 export async function btnGetNextProcess(deps: LinkedDeps, table: DataResource): Promise<void> {
   const { services } = deps;

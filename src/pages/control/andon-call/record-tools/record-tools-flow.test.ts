@@ -118,6 +118,8 @@ describe('process tools', () => {
     const run = s.flow.btnCreateRecordTool();
     const form = await s.until(1);
     const table = form.params['table'] as DataResource;
+    // the form reads the table as a create form, so it gets the new row's defaults, not a stored row
+    expect(table.config.pageType).toBe('create');
     const row: TableRow = { itemCode: 'T1', qty: 5 };
     table.callback['editInitCallback'](row);
     form.dismiss(row);

@@ -134,6 +134,8 @@ export class RecordToolsFlow {
     pageType: string,
     popBtns: PageButton[] = [],
   ): Promise<TableRow | undefined> {
+    // the form reads with the table's own page type: a create form reads the new row's defaults
+    table.config.pageType = pageType;
     const modal = await this.deps.services.modal.showModal<TableRow>(
       'TempListDetailEditPage',
       { table, config: { needLoad: true, pageType, popBtns } },

@@ -34,7 +34,11 @@ function copyKey(to: TableRow, key: string, value: unknown): void {
   else to[key] = value;
 }
 
-const SHARED_KEYS = ['notes', 'filePath', '_filePath', '_rowType', '_rowCheckIndex', '_rowItemIndex'];
+const SHARED_KEYS = ['notes', 'filePath', '_filePath', '_rowType', '_rowCheckIndex', '_rowItemIndex', '_sampleKeys'];
+
+/** The sample's own keys a view row was given (by scanning), carried across both conversions. */
+const sampleKeysOf = (row: TableRow | undefined): string[] =>
+  Array.isArray(row?.['_sampleKeys']) ? (row['_sampleKeys'] as string[]) : [];
 
 /** A check-shaped row made ready for the screen: files, result, failed count at judgement, standard title. */
 export function formateCheckData<T extends TableRow>(given: T, deps: Pick<GroupDeps, 'parseJson' | 'isPicture'>): T {
@@ -84,7 +88,7 @@ export function changeItemToCheckData(
     copyKey(view, 'inspectData', sample.passData);
     copyKey(view, 'inspectLevel', sample.passData);
     copyKey(view, 'inspectResult', sample.passFlag);
-    for (const key of [...SHARED_KEYS, 'lineNo', 'editTime']) copyKey(view, key, sample[key]);
+    for (const key of [...SHARED_KEYS, ...sampleKeysOf(sample), 'lineNo', 'editTime']) copyKey(view, key, sample[key]);
     view.docNo = [view.docNo, sample.docNo, deps.docNo].find(present) as string;
   }
   return formateCheckData(view, deps);
@@ -105,7 +109,7 @@ export function changeCheckToItemData(
   if (!view) return target;
   copyKey(target, 'passData', view.inspectData);
   copyKey(target, 'passFlag', view.inspectResult);
-  for (const key of SHARED_KEYS) copyKey(target, key, view[key]);
+  for (const key of [...SHARED_KEYS, ...sampleKeysOf(view)]) copyKey(target, key, view[key]);
   for (const key of ['lineNo', 'editTime'] as const) copyKey(target, key, present(own[key]) ? own[key] : view[key]);
   copyKey(target, 'docLineNo', view.docLineNo);
   target.docNo = [sample?.docNo, view.docNo, deps.docNo].find(present) as string;

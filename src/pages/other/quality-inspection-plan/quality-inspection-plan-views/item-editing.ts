@@ -286,7 +286,7 @@ export function drawTypeOfItem(docType: unknown): string {
 
 /** An attached file downloaded and opened by its type. */
 export async function openFile(
-  deps: ActionDeps,
+  deps: Pick<ActionDeps, 'services'>,
   files: { downloadFiles(id: string): Promise<string>; openFiles(path: string, ext: string): void },
   fileId: unknown,
 ): Promise<void> {

@@ -1,11 +1,13 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, close, swapHorizontal } from 'ionicons/icons';
 import { injectHostContext } from '../../../../app/navigation/hosted-page';
 import { GetInfoWidgetComponent } from '../../../../components/get-info-widget/get-info-widget.component';
+import { WidgetComponent } from '../../../../components/widget-host/widget.component';
 import { WidgetRuleComponent } from '../../../../components/widget-rule/widget-rule.component';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
+import { PageRegistry } from '../../../../app/navigation/page-registry';
 import { EventsProvider } from '../../../../providers/events/events.provider';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
@@ -16,11 +18,13 @@ import { ComServiceProvider } from '../../../../providers/com-service/com-servic
 import * as editing from './item-editing';
 import { ActionDeps, copyButton, orderButtons } from './order-actions';
 import { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
+import { onChildValue } from './inline-change';
 import * as entry from './workbench-entry';
 import { getData, startUp } from './workbench-load';
 import { checkIqcListToDetailToMain, failedQtyChanged } from './workbench-rollup';
 import { pageSaveAll } from './workbench-save';
 import { runScanCheck } from './workbench-scan';
+import { btnScanAddItem } from './workbench-scan-add';
 import { createWorkbench, docNoOf } from './workbench-state';
 import { configureTables } from './workbench-tables';
 import * as view from './workbench-view';
@@ -33,7 +37,7 @@ import * as view from './workbench-view';
 @Component({
   selector: 'page-quality-inspection-plan-views',
   host: { class: 'ion-page' },
-  imports: [...PAGE_FRAME, WidgetRuleComponent, GetInfoWidgetComponent],
+  imports: [...PAGE_FRAME, WidgetRuleComponent, GetInfoWidgetComponent, WidgetComponent],
   templateUrl: './quality-inspection-plan-views.page.html',
   styleUrl: './quality-inspection-plan-views.page.css',
 })
@@ -45,13 +49,16 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly debouncers = new Map<string, ReturnType<typeof setTimeout>>();
   private unsubscribe = () => undefined as void;
+  @ViewChild('scanAddTemplate', { static: true }) scanAddTemplate?: TemplateRef<unknown>;
   readonly linkId = this.host.params.get<string>('linkId') ?? '';
   readonly bench = createWorkbench(
     this.host.params.get<TableRow>('item') ?? {},
     this.host.params.get<string>('prevType') ?? '',
   );
+  private readonly registry = inject(PageRegistry);
   private readonly deps: ActionDeps = {
     com: inject(ComServiceProvider),
+    hasPage: (name) => this.registry.has(name),
     reload: () => void this.reloadPage(true),
     services: this.services,
     events: inject(EventsProvider),
@@ -95,6 +102,15 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
 
   get inspectField() {
     return this.bench.checkTable.fields?.['inspectData'];
+  }
+
+  get fileField() {
+    return this.bench.checkTable.fields?.['filePath'];
+  }
+
+  /** Rows judged by presence take an attachment for their value; rows holding one show it. */
+  showsFile(row: TableRow): boolean {
+    return !!this.fileField && (['9', '10'].includes(String(row['standard'] ?? '')) || !!row['filePath']);
   }
 
   /** The failed-quantity field when the server gives it a lookup: its widget, kept out of sight, asks the AQL verdict. */
@@ -142,7 +158,15 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
   }
 
   entered(row: TableRow, value: unknown): void {
-    entry.valueEntered(this.bench, this.deps, row, value);
+    onChildValue(this.bench, this.deps, value, row, 'inspectData');
+  }
+
+  fileChanged(row: TableRow, value: unknown): void {
+    onChildValue(this.bench, this.deps, value, row, 'filePath');
+  }
+
+  scanAdd(): void {
+    void btnScanAddItem(this.bench, this.deps, () => this.scanAddTemplate);
   }
 
   setResult(row: TableRow, pass: boolean): void {
@@ -200,7 +224,10 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     void this.services.alerts.showActionSheet('操作', [
       { text: '导入方案', handler: run(() => editing.btnImportScheme(this.bench, this.deps)) },
       ...(sample
-        ? [{ text: '修改标准参数', handler: run(() => editing.btnEditCheckParam(this.bench, this.deps)) }]
+        ? [
+            { text: '修改标准参数', handler: run(() => editing.btnEditCheckParam(this.bench, this.deps)) },
+            { text: '扫码添加', handler: run(() => this.scanAdd()) },
+          ]
         : []),
       { text: '物料图纸', handler: run(() => editing.btnShowItemImg(this.bench, this.deps)) },
       { text: '自动运算', handler: run(() => this.aqlAll()) },

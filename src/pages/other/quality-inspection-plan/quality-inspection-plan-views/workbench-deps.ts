@@ -19,6 +19,8 @@ export interface WorkbenchDeps {
   later(run: () => void, ms: number): void;
   /** Runs `run` once no further call came within `ms`; the last call wins. */
   debounced<A extends unknown[]>(name: string, run: (...args: A) => void, ms: number): (...args: A) => void;
+  /** Whether a page is registered under the name. */
+  hasPage(name: string): boolean;
 }
 
 /** The conversions' view of the page's tables and services. */

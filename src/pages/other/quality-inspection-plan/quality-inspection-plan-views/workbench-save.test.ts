@@ -53,6 +53,7 @@ function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = 
     close: vi.fn(async () => undefined),
     later: vi.fn(),
     debounced: () => () => undefined,
+    hasPage: () => true,
   };
   const reload = vi.fn();
   const operation = () => {

@@ -1,3 +1,4 @@
+import { btnGatherBom } from '../../../production/product-record-detail/record-linked-actions';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
 import { allConfirmed, confirmCode, ConfirmGroup, employeeGroups, materialGroup, ScanCheckButton } from './scan-checks';
 import type { WorkbenchDeps } from './workbench-deps';
@@ -62,11 +63,28 @@ export async function checkItem(bench: Workbench, deps: WorkbenchDeps): Promise<
   await scanCheckData(bench, deps, [materialGroup(codes.map(String), bench.pageData.scanCheckItems)]);
 }
 
+/**
+ * The work order's data collection: its process cards, edited or begun. Saving them announces the
+ * work-order reload, on which the load reads the collection result again.
+ */
+export async function checkRecord(bench: Workbench, deps: WorkbenchDeps): Promise<void> {
+  const table = bench.resultTable;
+  const workOrder = table.list[0] ?? bench.prevItem;
+  const id = workOrder['id'];
+  if (id === undefined || id === null || id === '') {
+    void deps.services.alerts.showToast('没有关联的派工单');
+    return;
+  }
+  table.curRow = workOrder;
+  const linked = { services: deps.services, hasPage: deps.hasPage, linkId: '', openedWith: bench.prevItem };
+  await btnGatherBom(linked, table);
+}
+
 /** A tap on a scan-check button runs its check. */
 export async function runScanCheck(bench: Workbench, deps: WorkbenchDeps, button: ScanCheckButton): Promise<void> {
   bench.pageData.tarBtn = button;
   if (button.tarKey === 'employ') await checkEmp(bench, deps);
   else if (button.tarKey === 'item') await checkItem(bench, deps);
-  else void deps.services.alerts.showToast('请在工单页面完成数据采集');
+  else await checkRecord(bench, deps);
   deps.refresh();
 }

@@ -1,0 +1,141 @@
+import type { DataResource } from '../../../../domain/data-resource';
+import type { FieldMap } from '../../../../domain/field-record';
+import type { IqcOrderDetail } from '../../../../domain/iqc-order';
+import type { TableRow } from '../../../../domain/table-row';
+import { alertAndWait } from '../../../template/support/list-services';
+import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
+import { EVENTS_RECORD_BOM } from '../quality-inspection-plan-views/workbench-load';
+import { expectedDevice, TEST_FIELDS } from '../quality-inspection-plan-views/workbench-rules';
+import { EVENTS_PLAN_LIST } from '../quality-inspection-plan-views/workbench-save';
+import { showUnjudged } from './detail-flows';
+import { checkConfigText, checksPassed, orderSums, unjudgedItems } from './detail-rules';
+import type { DetailDeps, DetailPage } from './detail-state';
+
+const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
+/** The save: the gates, the order's form, then the writes. A second save while one runs is refused. */
+export async function pageSaveAll(page: DetailPage, deps: DetailDeps): Promise<void> {
+  if (page.saving) {
+    void deps.services.alerts.showToast('正在保存,请稍候');
+    return;
+  }
+  page.saving = true;
+  try {
+    if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
+  } finally {
+    page.saving = false;
+  }
+}
+
+async function passGates(page: DetailPage, deps: DetailDeps): Promise<boolean> {
+  const { services } = deps;
+  if (!checksPassed(page.pageBtns)) {
+    await alertAndWait(services, '请检查所有必检校验均已通过(红色按钮)');
+    return false;
+  }
+  if (showUnjudged(page, unjudgedItems(page.mainTable.list as IqcOrderDetail[]))) {
+    deps.refresh();
+    return false;
+  }
+  const devices = String(page.mainItem['deviceCode'] ?? '');
+  if (!devices) {
+    await alertAndWait(services, '未查询到派工设备号,无法继续');
+    return false;
+  }
+  const expected = expectedDevice(devices);
+  const scanned = await scanOnce(deps.scanner, '请校验设备号');
+  if (scanned === undefined) return false;
+  const read = (value: unknown, member?: string) => services.dataService.getJsonDataKey(value, member);
+  const device = String(labelDataOf(read, scanned)['deviceCode'] ?? '');
+  if (device === expected) return true;
+  await (
+    await services.alerts.showAlert(`派工设备号校验不匹配\n[${expected}]≠[${device}]`, undefined, {
+      cssClass: 'cusPreLine',
+    })
+  ).onDidDismiss();
+  return false;
+}
+
+/** The order's sums, then its form with result and rating required. */
+async function pageSaveAllNext(page: DetailPage, deps: DetailDeps): Promise<void> {
+  const table = page.masterTable;
+  Object.assign(table.curRow, orderSums(page.mainTable.list as IqcOrderDetail[]));
+  table.callback['editInitCallback'] = (_row: TableRow, _table: DataResource, fields: FieldMap) => {
+    for (const key of ['iQCResult', 'ratingScale']) if (fields[key]) fields[key].valueRequire = true;
+  };
+  const modal = await deps.services.modal.showModal<TableRow>(
+    'TempListDetailEditPage',
+    { table, row: table.curRow, config: { pageType: 'update' } },
+    MD,
+  );
+  const returned = (await modal.onDidDismiss()).data;
+  if (!returned) return;
+  table.curRow = returned;
+  if (table.list.length) table.list[0] = returned;
+  await doPageSave(page, deps);
+}
+
+/** The work order's check results and the order with its items at once, then the test status. */
+export async function doPageSave(page: DetailPage, deps: DetailDeps): Promise<void> {
+  const { services } = deps;
+  let recordFailed = false;
+  let recordUpdate: Promise<unknown> = Promise.resolve();
+  const record = page.resultTable.list[0];
+  if (record) {
+    record['inspectResult'] = checkConfigText(page.checkData, page.pageBtns);
+    recordUpdate = services.dataWork
+      .update(
+        page.resultTable,
+        { data: { ModelName: 'PrdRecordView', pageModule: 'Record', pageType: 'pageUpdate', data: [record] } },
+        'mobile/common/update',
+        true,
+        true,
+      )
+      .catch((error: unknown) => {
+        services.logger.error('工单校验结果保存失败', error);
+        recordFailed = true;
+      });
+  }
+  let reply: { result?: TableRow[] } | undefined;
+  try {
+    reply = await services.dataWork.webMSTableSave<{ result?: TableRow[] }>(page.masterTable);
+  } catch (error) {
+    services.logger.error('检验单保存失败', error);
+    await recordUpdate;
+    return;
+  }
+  const order = page.masterTable.curRow;
+  if (String(order['docStatus'] ?? '') !== '26') {
+    try {
+      const edited = reply?.result?.[0]?.['editTime'];
+      if (edited !== undefined && edited !== null && edited !== '') order['editTime'] = edited;
+      const row = services.dataService.filterNeedFieldsRow(page.masterTable, order, TEST_FIELDS);
+      await services.dataWork.update(
+        page.masterTable,
+        {
+          data: {
+            ModelName: 'IqcOrder',
+            pageModule: 'IqcOrder',
+            pageType: 'pageStatus',
+            pageOperate: 'COMMON_TEST',
+            data: [row],
+          },
+        },
+        'mobile/common/operate',
+        true,
+      );
+    } catch (error) {
+      services.logger.error('检验操作失败', error);
+    }
+  }
+  await recordUpdate;
+  await doPageSaveEnd(page, deps, recordFailed);
+}
+
+/** Closes and tells the opener; when the work order's results failed the page stays and reads again. */
+async function doPageSaveEnd(page: DetailPage, deps: DetailDeps, recordFailed: boolean): Promise<void> {
+  if (recordFailed) return deps.reload();
+  await deps.close();
+  if (page.prevType === 'list') deps.events.publish(EVENTS_PLAN_LIST, { update: true });
+  else deps.events.publish(EVENTS_RECORD_BOM, { reload: true });
+}
