@@ -193,8 +193,45 @@ function liveCode(id) {
   );
 }
 
+/** "request/findDeviceProcessParamByRecordId": the entered values of a work order, as JSON text. */
+function findDeviceProcessParamByRecordId({ fields }) {
+  const { id } = jsonField(fields, 'data') ?? {};
+  const values = EXTRAS.processParams[text(id)];
+  return ok({ data: values ? JSON.stringify(values) : null });
+}
+
+/** "request/getDeviceVariable": the terminal's current values, which drift a little at every read. */
+function getDeviceVariable({ fields, state }) {
+  const { deviceCode } = jsonField(fields, 'data') ?? {};
+  const values = EXTRAS.deviceVariables[text(deviceCode)];
+  if (!values) throw new ReplyError('300', `设备没有数采终端: ${text(deviceCode)}`);
+  const run = runOf(state);
+  run.variableReads = (run.variableReads ?? 0) + 1;
+  const result = Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, Math.round((value + run.variableReads * 0.1) * 10) / 10]),
+  );
+  return ok({ result });
+}
+
+/** "request/getCommonMouldReport": the asked moulds' use. */
+function getCommonMouldReport({ fields }) {
+  const { mouldCodes } = jsonField(fields, 'data') ?? {};
+  const wanted = codes(mouldCodes);
+  return ok({ list: EXTRAS.mouldReport.filter((row) => wanted.includes(row.mouldCode)), title: { property: {} } });
+}
+
+/** "mobile/common/reportRead" of the device OEE: the device's figures over the asked range. */
+function deviceOeeReport({ fields }) {
+  const { deviceCode } = jsonField(fields, 'data') ?? {};
+  return ok({ list: EXTRAS.oeeReport.filter((row) => row.deviceCode === text(deviceCode)), title: { property: {} } });
+}
+
 /** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
 function seed({ tables }) {
+  const orders = tables.get(MODEL);
+  // a prepared order on a device set up for quick start and end
+  for (const row of EXTRAS.quickOrders)
+    if (orders && !orders.list.some((each) => text(each.id) === row.id)) orders.list.push({ ...row });
   const devices = tables.get('Device');
   for (const row of devices?.list ?? []) Object.assign(row, EXTRAS.deviceRows[row.deviceCode] ?? {});
   const tasks = tables.get('ControllerCenterProblem');
@@ -224,7 +261,13 @@ export const ANDON = {
     'request/deviceleft': { handler: carriage('deviceleft') },
     'request/deviceright': { handler: carriage('deviceright') },
     'request/devicemoveto': { handler: carriage('devicemoveto') },
+    'request/findDeviceProcessParamByRecordId': { handler: findDeviceProcessParamByRecordId },
+    'request/getDeviceVariable': { handler: getDeviceVariable },
+    'request/getCommonMouldReport': { handler: getCommonMouldReport },
   },
-  modelRoutes: { 'mobile/common/read': { FlowLogDetail: readFlowSteps } },
+  modelRoutes: {
+    'mobile/common/read': { FlowLogDetail: readFlowSteps },
+    'mobile/common/reportRead': { DeviceOeeReport: deviceOeeReport },
+  },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

@@ -114,3 +114,21 @@ describe('camera and carriage routes', () => {
     expect((await post('request/deviceleft', { data: {} })).rntCode).toBe('300');
   });
 });
+
+describe('andon station detail routes', () => {
+  it('gives the entered values as JSON text and the terminal values, drifting at every read', async () => {
+    const entered = (await post('request/findDeviceProcessParamByRecordId', { id: '503' })).data.data;
+    expect(JSON.parse(entered)).toMatchObject({ param1: '230' });
+    const first = (await post('request/getDeviceVariable', { deviceCode: 'DEV01' })).data.result;
+    const second = (await post('request/getDeviceVariable', { deviceCode: 'DEV01' })).data.result;
+    expect(second.var1).toBeGreaterThan(first.var1);
+    expect((await post('request/getDeviceVariable', { deviceCode: 'NONE' })).rntCode).toBe('300');
+  });
+
+  it('reports the asked moulds and lays a quick-report order on the station device', async () => {
+    const moulds = (await post('request/getCommonMouldReport', { mouldCode: 'MJ01', mouldCodes: 'MJ01,MJ02' })).data;
+    expect(moulds.list.map((row) => row.mouldCode)).toEqual(['MJ01', 'MJ02']);
+    const board = (await post('request/findDeviceSOP', { deviceCodes: 'DEV01' })).data.list;
+    expect(board.find((row) => row.id === '520')).toMatchObject({ deviceType: '2', recordStatus: '16' });
+  });
+});

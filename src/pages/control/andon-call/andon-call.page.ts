@@ -7,6 +7,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonModal,
   IonProgressBar,
   IonSpinner,
   IonTitle,
@@ -48,6 +49,14 @@ import {
 } from './station-settings';
 import { WedgeMonitor } from './wedge-monitor';
 import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
+import { ReportTableComponent } from '../../../components/report-table/report-table.component';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import type { SelectOption } from '../../../domain/field-record';
+import type { DetailTabLoaders, KeyedReportState } from './detail-tabs/detail-tab-loaders';
+import { chooseTab, detailTabs, FILES_TAB, type DetailTab } from './detail-tabs/tab-list';
+import { StationOrderListComponent } from './order-list/station-order-list.component';
+import { makeDetailTabs, makeOrderList, makeProcessParamPanel, type StationPartsDeps } from './station-parts';
+import { btnFastRecord } from './station-quick-report';
 
 const AUTO_LOGIN = 'autoLogin';
 const RECORD_MENU = '_OBJ_MENU_527';
@@ -78,8 +87,11 @@ const ANDON_BUTTONS: ReadonlyArray<[string, string]> = [
     IonContent,
     IonButton,
     IonIcon,
+    IonModal,
     IonProgressBar,
     IonSpinner,
+    ReportTableComponent,
+    StationOrderListComponent,
   ],
   templateUrl: './andon-call.page.html',
   styleUrl: './andon-call.page.scss',
@@ -93,6 +105,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   private readonly openPage = inject(OpenPageProvider);
   private readonly clock = inject(CLOCK);
   private readonly keyEvents = inject(KEY_EVENTS);
+  private readonly reports = inject(ReportServiceProvider);
 
   readonly title = '工位终端';
   readonly andonButtons = ANDON_BUTTONS;
@@ -153,6 +166,24 @@ export class AndonCallPage implements OnInit, OnDestroy {
     // the slideshow is not built on this terminal: an idle notice plays nothing
     playQuietly: () => undefined,
   });
+  private readonly parts: StationPartsDeps = {
+    services: this.services,
+    request: this.request,
+    reports: this.reports,
+    files: this.files,
+    clock: this.clock,
+    target: () => this.target,
+    selectedDevice: () => this.active?.info.deviceCode,
+    inspectName: (value) => this.prdRecordService?.getInspectStatusName(value) ?? String(value ?? ''),
+    saveSettings: () => void this.saveLocalConfig(),
+    openFile: (file) => this.btnOpenFile(file as unknown as StationFile),
+  };
+  readonly tabs = makeDetailTabs(this.parts);
+  readonly paramPanel = makeProcessParamPanel(this.parts);
+  readonly orderList = makeOrderList(this.parts);
+  pageDataTabs: Record<string, DetailTab> = detailTabs({});
+  processTabActive = FILES_TAB;
+  recordStatuses: SelectOption[] = [];
   private gone = false;
 
   constructor() {
@@ -178,6 +209,9 @@ export class AndonCallPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.gone = true;
     this.board.close();
+    this.tabs.close();
+    this.paramPanel.close();
+    this.orderList.close();
     this.services.dataService.setComData(AUTO_LOGIN, undefined);
     this.idle.stop();
     this.wedge.stop();
@@ -192,6 +226,8 @@ export class AndonCallPage implements OnInit, OnDestroy {
     restoreTarget(this.target, stored);
     if (stored?.fileMediaPlayAuto !== undefined) this.fileMediaPlayAuto = !!stored.fileMediaPlayAuto;
     restoreOptions(this.options, display);
+    this.pageDataTabs = detailTabs(this.options.tabTableShow);
+    this.changeTable();
     if (String(this.options.scanMonitorEnabled) === '1') this.wedge.start();
     await this.board.getDeviceInfo().catch(() => undefined);
   }
@@ -283,7 +319,67 @@ export class AndonCallPage implements OnInit, OnDestroy {
     return scanSelectPrdRecord(this.scanDeps, text);
   }
 
+  get areaMode(): boolean {
+    return Number(this.target.modeType) === 2;
+  }
+
+  /** The state record of a report tab. */
+  keyedReport(key: string): KeyedReportState | undefined {
+    const states: Record<string, keyof DetailTabLoaders> = {
+      tabMouldInfo: 'mouldInfo',
+      tabOEEInfo: 'OEEInfo',
+      tabPrdSaleOrder: 'PrdSaleOrder',
+      tabPrdcaseInspect: 'PrdcaseInspect',
+    };
+    return states[key] ? (this.tabs[states[key]] as KeyedReportState | undefined) : undefined;
+  }
+
+  get shownTabs(): DetailTab[] {
+    return Object.values(this.pageDataTabs).filter((tab) => tab.show);
+  }
+
+  /** Shows the detail tab of a key, else the target's last one (`changeTable`). */
+  changeTable(key?: string): void {
+    const chosen = chooseTab(this.pageDataTabs, key ?? this.target.activeTab);
+    this.processTabActive = chosen.key;
+    if (!chosen.known) return;
+    this.target.activeTab = chosen.key;
+    this.loadActiveTab();
+  }
+
+  private loadActiveTab(): void {
+    const info = this.active?.info;
+    if (this.processTabActive === 'tabDeviceProcessParam') void this.paramPanel.getDeviceProcessParam(info);
+    else this.tabs.load(this.processTabActive, info);
+  }
+
+  // Work-order list
+
+  async btnChangeDeviceToList(): Promise<void> {
+    if (!this.recordStatuses.length)
+      this.recordStatuses = await this.services.dataWork.getSelectOptions('PRDPLANSTATUS').catch(() => []);
+    await this.orderList.btnChangeDeviceToList();
+  }
+
+  /** A row of the list onto the board, for this time only. */
+  pickListed(row: TableRow): void {
+    this.orderList.close();
+    this.btnChangeDeviceItemClick(row, false);
+  }
+
+  btnFastRecord(): Promise<void> {
+    return btnFastRecord({
+      services: this.services,
+      request: this.request,
+      boardRows: () => this.board.pageGroups.map((entry) => entry.info),
+      target: () => this.target,
+      pageModule: () => 'Record',
+      reload: () => void this.board.getDeviceInfo().catch(() => undefined),
+    });
+  }
+
   private entrySelected(entry: BoardEntry): void {
+    this.loadActiveTab();
     const employee = entry.infoEmpList[0];
     if (employee)
       void this.prdRecordService?.getEmpClassTime(employee.empCode, true, entry.info.recordDay).catch(() => undefined);

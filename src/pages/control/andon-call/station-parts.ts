@@ -1,0 +1,110 @@
+import type { ControllerTemplate, ControllerTemplateVariable } from '../../../domain/controller-tenant';
+import type { StationTarget } from '../../../domain/station-target';
+import type { TableRow } from '../../../domain/table-row';
+import type { ClockPort } from '../../../platform/clock/clock.port';
+import type { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
+import type { ReportTable } from '../../../providers/report-service/report';
+import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import type { ReadReport } from '../../../providers/report-service/report-reads';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ListServices } from '../../template/support/list-services';
+import { DetailTabLoaders } from './detail-tabs/detail-tab-loaders';
+import { StationOrderList } from './order-list/station-order-list';
+import { ProcessParamPanel } from './process-param-panel';
+
+/** What the station's parts need of the page and the app. */
+export interface StationPartsDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+  reports: ReportServiceProvider;
+  files: Pick<FileServiceProvider, 'isImg' | 'previewUrl'>;
+  clock: ClockPort;
+  target(): StationTarget;
+  selectedDevice(): unknown;
+  inspectName(value: unknown): string;
+  saveSettings(): void;
+  openFile(file: Record<string, unknown>): void;
+}
+
+const QUIET = { notMsg: true, notReload: true } as const;
+
+/** The detail tabs' loaders over the table and report services. */
+export function makeDetailTabs(deps: StationPartsDeps): DetailTabLoaders {
+  const { services, reports } = deps;
+  const offers = services.dataWork.genTable('工单报价', '', 'RecordOffer', 'Record', [], { web_numPerPage: 1000 });
+  return new DetailTabLoaders(
+    {
+      genTable: (...args) => services.dataWork.genTable(...args),
+      webRead: (table, body) => services.dataWork.webRead(table, body),
+      genReport: (name, request, isChart, module, pageModule) =>
+        reports.genReport(name, request, isChart, module, pageModule) as ReportTable,
+      genCommon: (name, module, pageModule) => reports.genCommon(name, module, pageModule),
+      table2Report: (table) => reports.table2Report(table, 'web'),
+      readReport: (report, extra) => reports.webRead(report as unknown as ReadReport, extra),
+      readOwnPath: (report, extra) => reports.read(report as unknown as ReadReport, extra),
+      splitCodes: (value) => services.dataService.autoSplitValue(value),
+      now: () => deps.clock.now(),
+      previewUrl: () => deps.files.previewUrl,
+      isImg: (id) => deps.files.isImg(id),
+      openFile: (file) => deps.openFile(file),
+      changed: () => undefined,
+    },
+    offers,
+  );
+}
+
+/** The process-parameter panel over the table service and the two named reads. */
+export function makeProcessParamPanel(deps: StationPartsDeps): ProcessParamPanel {
+  const { services } = deps;
+  return new ProcessParamPanel({
+    clock: deps.clock,
+    readTemplate: async (templateCode) => {
+      const condition = [{ item: 'templateCode', type: 0, value: templateCode }];
+      const template = services.dataWork.genTable(
+        '数采设备模板##_MENU_13_4_13',
+        '',
+        'ControllerTemplate',
+        'ControllerTemplate',
+        condition,
+        { web_area: 'form', web_orderby: 'protocolCode desc' },
+      );
+      const variables = services.dataWork.genTable(
+        '数采设备模板变量',
+        '',
+        'ControllerTemplateVariable',
+        'ControllerTemplate',
+        condition,
+        { web_area: 'table', web_numPerPage: 1000 },
+      );
+      await services.dataWork.webMulRead([template, variables]);
+      return {
+        template: template.list[0] as ControllerTemplate | undefined,
+        variables: variables.list as ControllerTemplateVariable[],
+      };
+    },
+    readEntered: async (id) =>
+      (await deps.request.post<{ data?: unknown }>('request/findDeviceProcessParamByRecordId', { data: { id } }, QUIET))
+        .data?.data,
+    readCollected: async (deviceCode) =>
+      (await deps.request.post<{ result?: unknown }>('request/getDeviceVariable', { data: { deviceCode } }, QUIET)).data
+        ?.result,
+    logError: (...parts) => services.logger.error(...parts),
+    changed: () => undefined,
+  });
+}
+
+/** The work-order list by device and employee. */
+export function makeOrderList(deps: StationPartsDeps): StationOrderList {
+  const { services } = deps;
+  return new StationOrderList({
+    post: (path, body) => deps.request.post<{ list?: TableRow[] }>(path, body),
+    toast: (message) => void services.alerts.showToast(message),
+    logError: (...parts) => services.logger.error(...parts),
+    now: () => deps.clock.now(),
+    target: () => deps.target(),
+    selectedDevice: () => deps.selectedDevice(),
+    groupByDay: (rows) => services.dataService.formatGroups(rows, 'operateDate', 'YYYY-MM-DD', 'asc'),
+    inspectName: (value) => deps.inspectName(value),
+    saveStartDate: () => deps.saveSettings(),
+  });
+}
