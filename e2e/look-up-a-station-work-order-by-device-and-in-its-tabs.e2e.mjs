@@ -52,6 +52,23 @@ test('a station lists its device’s work orders by day and shows the running on
   await shown(page).locator('report-table', { hasText: 'CASE-001' }).waitFor();
   await shown(page).locator('report-table', { hasText: '当前物料' }).waitFor();
 
+  // the BOM under the order's own line, its material records, and the process diagram of its production order
+  await tab(page, 'tabProcessBOM').click();
+  await shown(page).locator('[data-test=tab-bom]', { hasText: 'R2002' }).waitFor();
+  assert.equal(await shown(page).locator('[data-test=tab-bom]', { hasText: 'R2001' }).count(), 0);
+  await shown(page).locator('[data-test=tab-bom-materials]', { hasText: 'ABS 料' }).waitFor();
+  await shown(page).locator('[data-test=tab-bom-progress]').waitFor();
+  await shown(page).locator('[data-test=bom-diagram]').click();
+  await page.locator('[data-test=diagram-title]', { hasText: '生产单号：MO-2402 / ID：503' }).waitFor();
+  await page.locator('ion-modal [data-test=horizontal-tree][data-tree-state=drawn]').waitFor();
+  await page.locator('[data-test=diagram-close]').click();
+  await page.locator('[data-test=diagram-title]').waitFor({ state: 'detached' });
+  const progress = (await bodiesOf(app, 'mobile/common/reportRead')).find(
+    (body) => body.ModelName === 'ProductProgressReport',
+  );
+  assert.equal(progress.docNo, 'MO-2402');
+  assert.equal(String(progress.recordType), '1');
+
   // the process values of the terminal: the template's grid, redrawn every 5 s
   await tab(page, 'tabDeviceProcessParam').click();
   const grid = shown(page).locator('[data-test=tab-process-param]');

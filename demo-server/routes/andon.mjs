@@ -226,6 +226,14 @@ function deviceOeeReport({ fields }) {
   return ok({ list: EXTRAS.oeeReport.filter((row) => row.deviceCode === text(deviceCode)), title: { property: {} } });
 }
 
+/** "mobile/common/reportRead" of the production progress: the order's levels with their processes. */
+function productProgressReport({ fields }) {
+  const { docNo } = jsonField(fields, 'data') ?? {};
+  const list = structuredClone(EXTRAS.progress[text(docNo)] ?? []);
+  const property = { productProgress: { fieldKey: 'productProgress', name: '生产进度', order: 1 } };
+  return ok({ list, title: { property } });
+}
+
 /** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
 function seed({ tables }) {
   const orders = tables.get(MODEL);
@@ -267,7 +275,7 @@ export const ANDON = {
   },
   modelRoutes: {
     'mobile/common/read': { FlowLogDetail: readFlowSteps },
-    'mobile/common/reportRead': { DeviceOeeReport: deviceOeeReport },
+    'mobile/common/reportRead': { DeviceOeeReport: deviceOeeReport, ProductProgressReport: productProgressReport },
   },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

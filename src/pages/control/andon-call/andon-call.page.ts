@@ -55,7 +55,14 @@ import type { SelectOption } from '../../../domain/field-record';
 import type { DetailTabLoaders, KeyedReportState } from './detail-tabs/detail-tab-loaders';
 import { chooseTab, detailTabs, FILES_TAB, type DetailTab } from './detail-tabs/tab-list';
 import { StationOrderListComponent } from './order-list/station-order-list.component';
-import { makeDetailTabs, makeOrderList, makeProcessParamPanel, type StationPartsDeps } from './station-parts';
+import {
+  makeBomTab,
+  makeDetailTabs,
+  makeOrderList,
+  makeProcessParamPanel,
+  type StationPartsDeps,
+} from './station-parts';
+import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
 import { btnFastRecord } from './station-quick-report';
 
 const AUTO_LOGIN = 'autoLogin';
@@ -92,6 +99,7 @@ const ANDON_BUTTONS: ReadonlyArray<[string, string]> = [
     IonSpinner,
     ReportTableComponent,
     StationOrderListComponent,
+    HorizontalTreeComponent,
   ],
   templateUrl: './andon-call.page.html',
   styleUrl: './andon-call.page.scss',
@@ -181,6 +189,8 @@ export class AndonCallPage implements OnInit, OnDestroy {
   readonly tabs = makeDetailTabs(this.parts);
   readonly paramPanel = makeProcessParamPanel(this.parts);
   readonly orderList = makeOrderList(this.parts);
+  readonly bom = makeBomTab(this.parts, this.com.init_comPageFunctionService());
+  diagramOpen = false;
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
   recordStatuses: SelectOption[] = [];
@@ -212,6 +222,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     this.tabs.close();
     this.paramPanel.close();
     this.orderList.close();
+    this.bom.close();
     this.services.dataService.setComData(AUTO_LOGIN, undefined);
     this.idle.stop();
     this.wedge.stop();
@@ -350,7 +361,13 @@ export class AndonCallPage implements OnInit, OnDestroy {
   private loadActiveTab(): void {
     const info = this.active?.info;
     if (this.processTabActive === 'tabDeviceProcessParam') void this.paramPanel.getDeviceProcessParam(info);
+    else if (this.processTabActive === 'tabProcessBOM') this.bom.getPrdBomDetail(info);
     else this.tabs.load(this.processTabActive, info);
+  }
+
+  /** The process diagram of the production order (`btnOpenReport4`). */
+  btnOpenReport4(): void {
+    if (this.bom.canOpenDiagram()) this.diagramOpen = true;
   }
 
   // Work-order list

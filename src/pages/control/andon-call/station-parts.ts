@@ -8,7 +8,9 @@ import type { ReportServiceProvider } from '../../../providers/report-service/re
 import type { ReadReport } from '../../../providers/report-service/report-reads';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { BomTabLoaders } from './bom-tab/bom-tab-loaders';
 import { DetailTabLoaders } from './detail-tabs/detail-tab-loaders';
+import type { PageFunctionService } from '../../../providers/com-service/page-function-service';
 import { StationOrderList } from './order-list/station-order-list';
 import { ProcessParamPanel } from './process-param-panel';
 
@@ -51,6 +53,37 @@ export function makeDetailTabs(deps: StationPartsDeps): DetailTabLoaders {
     },
     offers,
   );
+}
+
+/** The BOM tab over the table and report services, the named progress report and the item pictures. */
+export function makeBomTab(deps: StationPartsDeps, viewer: Pick<PageFunctionService, 'openViewItem'>): BomTabLoaders {
+  const { services, reports } = deps;
+  return new BomTabLoaders({
+    genTable: (...args) => services.dataWork.genTable(...args),
+    webRead: (table, body) => services.dataWork.webRead(table, body),
+    table2Report: (table) => reports.table2Report(table, 'web'),
+    readReport: (report, extra) => reports.webRead(report as unknown as ReadReport, extra),
+    progressReport: () =>
+      new Promise<ReportTable>((resolve) => reports.getReportOption('getProductProgressReprot', [resolve])),
+    itemPictures: (rows) =>
+      new Promise<Array<Record<string, unknown>> | undefined>((resolve) => {
+        const table = services.dataWork.genTable('', '', 'PrdBomDetailView', 'PrdBom');
+        table.list = rows;
+        // the viewer tells the user when there is nothing to look up, and then hands nothing back
+        void viewer
+          .openViewItem(table, (pictures) => resolve(pictures as Array<Record<string, unknown>>))
+          .then(
+            () => resolve(undefined),
+            () => resolve(undefined),
+          );
+      }),
+    parseAttr: (value) => {
+      const pairs = services.dataService.parseAttr(value, 'array');
+      return Array.isArray(pairs) ? pairs.map((pair: { key: string; value: string }) => [pair.key, pair.value]) : [];
+    },
+    alert: (message) => void services.alerts.showAlert(message),
+    changed: () => undefined,
+  });
 }
 
 /** The process-parameter panel over the table service and the two named reads. */

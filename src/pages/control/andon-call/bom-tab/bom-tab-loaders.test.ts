@@ -36,8 +36,8 @@ function setUp(pictures: Array<Record<string, unknown>> = []) {
     table2Report: (table: DataResource) => new ReportTable(table.name, table.module),
     readReport: vi.fn(async (report: ReportTable) => {
       if (report.name === '生产进度') {
-        report['originalData'] = { list: structuredClone(PROGRESS) };
-        (report.callback as Record<string, (rows: unknown) => void>)['afterParseData'](report.list ?? []);
+        (report.callback as Record<string, (data: unknown) => void>)['afterReadCallback']({ list: PROGRESS });
+        report.list = structuredClone(PROGRESS);
       }
     }),
     progressReport: vi.fn(async () => new ReportTable('生产进度', '')),
@@ -82,6 +82,9 @@ describe('the BOM tab', () => {
     await flush();
     expect(bom.canOpenDiagram()).toBe(true);
     expect((bom.report4Data as { name: unknown }).name).toBe('1');
+    expect(bom.report3?.list?.[0]['processMap6']).toEqual([
+      { processNo: 10, proName: '装配', mid: 503, _conspicuous: 1 },
+    ]);
   });
 
   it('keeps the picture column off when no item has a picture, and puts it in when one has', async () => {

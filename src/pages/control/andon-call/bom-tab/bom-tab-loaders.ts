@@ -20,7 +20,8 @@ export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' |
   /** The named production progress report (`getProductProgressReprot`), handed back when built. */
   progressReport(): Promise<ReportTable>;
   /** The item pictures of the rows' item codes, one record a picture with its `itemCode`. */
-  itemPictures(rows: TableRow[]): Promise<Array<Record<string, unknown>>>;
+  /** Nothing when the lookup has told the user why there is nothing. */
+  itemPictures(rows: TableRow[]): Promise<Array<Record<string, unknown>> | undefined>;
   parseAttr(value: string): Array<[string, string]>;
   alert(message: string): void;
   changed(): void;
@@ -213,22 +214,35 @@ export class BomTabLoaders {
     const report = await this.deps.progressReport();
     Object.assign(report, { schemeFlag: false, perspectiveFlag: false, fixSearch: false, initNoSearch: false });
     report.fixedCondition = { ...report.fixedCondition, docNo, recordType: 1 };
+    // one column of steps, the work order's own steps conspicuous
+    const reshape = () => {
+      if (report['bodyBak']) return;
+      const column = report.body.find((each) => each.key === 'productProgress') ?? { key: 'productProgress' };
+      const name = (report.allFieldMap as Record<string, { name?: string }> | undefined)?.['productProgress']?.name;
+      report['bodyBak'] = report.body;
+      report.body = [{ ...column, name: name ?? column.name }];
+      report.head = [
+        [{ key: 'productProgress', fieldKey: 'productProgress', name: name ?? column.name ?? '', col: 1, row: 1 }],
+      ];
+      report.frozenIndex = 0;
+      report.lineNumberShow = false;
+      markOwnProcesses((report.list ?? []) as TableRow[], order.id);
+    };
+    let arrived: TableRow[] = [];
+    const hooks = (report.callback ?? {}) as Record<string, ((...args: never[]) => unknown) | undefined>;
     report.callback = {
-      ...((report.callback as object) ?? {}),
-      afterParseData: (rows: TableRow[]) => {
-        const column = report.body.find((each) => each.key === 'productProgress') ?? { key: 'productProgress' };
-        const name = (report.allFieldMap as Record<string, { name?: string }> | undefined)?.['productProgress']?.name;
-        report['bodyBak'] = report.body;
-        report.body = [{ ...column, name: name ?? column.name }];
-        report.head = [[{ key: 'productProgress', fieldKey: 'productProgress', name: name ?? '', col: 1, row: 1 }]];
-        report.frozenIndex = 0;
-        report.lineNumberShow = false;
-        markOwnProcesses(rows ?? [], order.id);
+      ...hooks,
+      // the reply as it arrived, before the definition reworks the process lists
+      afterReadCallback: (data: { list?: TableRow[] }) => {
+        arrived = structuredClone(data?.list ?? []);
+        hooks['afterReadCallback']?.(data as never);
       },
+      afterParseData: reshape,
     } as ReportTable['callback'];
     await this.deps.readReport(report);
     if (this.oldDocNo !== docNo || this.closed) return;
-    const original = (report['originalData'] as { list?: TableRow[] } | undefined)?.list ?? [];
+    reshape();
+    const original = (report['originalData'] as { list?: TableRow[] } | undefined)?.list ?? arrived;
     this.report4Data = diagramData(original);
     this.report3 = report;
     this.loading3 = false;
