@@ -24,6 +24,7 @@ import { KEY_EVENTS } from '../../../platform/key-events/key-events.port';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
+import { drawingThumbnailBase } from '../../../providers/file-service/drawing-thumbnail';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -51,13 +52,14 @@ import { WedgeMonitor } from './wedge-monitor';
 import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import type { SelectOption } from '../../../domain/field-record';
+import type { FieldMap, SelectOption } from '../../../domain/field-record';
 import type { DetailTabLoaders, KeyedReportState } from './detail-tabs/detail-tab-loaders';
 import { chooseTab, detailTabs, FILES_TAB, type DetailTab } from './detail-tabs/tab-list';
 import { StationOrderListComponent } from './order-list/station-order-list.component';
 import {
   makeBomTab,
   makeDetailTabs,
+  makeMedia,
   makeOrderList,
   makeProcessParamPanel,
   type StationPartsDeps,
@@ -121,7 +123,6 @@ export class AndonCallPage implements OnInit, OnDestroy {
   options: StationOptions = defaultOptions();
   showTabsMode = '';
   fileMediaPlayAuto = false;
-  fileMediaPlay = false;
   prdRecordService?: PrdRecordService;
   private readonly stores: SettingsStores = {
     setLocalStore: (key, value) => this.services.dataService.setLocalStore(key, value),
@@ -134,6 +135,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   readonly board = new StationBoard({
     post: (path, body, setting) => this.request.post(path, body, setting),
     clock: this.clock,
+    thumbnailBase: () => drawingThumbnailBase(this.request.requestUrl),
     filesOf: (value) => {
       const records = this.services.dataService.getUploadFileJsonData(value);
       return Array.isArray(records) ? records : records ? [records] : [];
@@ -153,8 +155,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     target: () => this.target as TableRow,
     now: () => this.clock.now(),
     nowText: () => stampOf(this.clock.now()),
-    // the media step is not built on this terminal; starting goes on at once
-    playBeforeStart: () => Promise.resolve(),
+    playBeforeStart: (row) => this.media.beforeStartOpenFilePlay(row),
   });
 
   private readonly scanDeps: StationScanDeps = {
@@ -170,9 +171,8 @@ export class AndonCallPage implements OnInit, OnDestroy {
   readonly wedge = new WedgeMonitor(this.clock, this.keyEvents, (text) => void this.btnScanSelectPrdRecord(text));
   private readonly idle = new IdleSlideshow(this.services.dataService, {
     autoPlay: () => this.fileMediaPlayAuto,
-    playing: () => this.fileMediaPlay,
-    // the slideshow is not built on this terminal: an idle notice plays nothing
-    playQuietly: () => undefined,
+    playing: () => this.media.fileMediaPlay,
+    playQuietly: () => void this.media.btnFileListMediaPlay(true),
   });
   private readonly parts: StationPartsDeps = {
     services: this.services,
@@ -189,6 +189,17 @@ export class AndonCallPage implements OnInit, OnDestroy {
   readonly tabs = makeDetailTabs(this.parts);
   readonly paramPanel = makeProcessParamPanel(this.parts);
   readonly orderList = makeOrderList(this.parts);
+  readonly media = makeMedia(this.parts, {
+    selected: () => this.active,
+    p20: () => String(this.prdRecordService?.pageParams?.['p20'] ?? ''),
+    loadedCases: (key) => {
+      const state = this.tabs.PrdcaseInspect;
+      const report = state?.report as { list?: TableRow[]; table?: { fields?: FieldMap } } | undefined;
+      return state?.oldValues === key && report?.table
+        ? { list: report.list ?? [], fields: report.table.fields ?? {} }
+        : undefined;
+    },
+  });
   readonly bom = makeBomTab(this.parts, this.com.init_comPageFunctionService());
   diagramOpen = false;
   pageDataTabs: Record<string, DetailTab> = detailTabs({});

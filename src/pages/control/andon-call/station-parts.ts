@@ -13,13 +13,16 @@ import { DetailTabLoaders } from './detail-tabs/detail-tab-loaders';
 import type { PageFunctionService } from '../../../providers/com-service/page-function-service';
 import { StationOrderList } from './order-list/station-order-list';
 import { ProcessParamPanel } from './process-param-panel';
+import type { BoardEntry } from './board-rules';
+import type { FieldMap } from '../../../domain/field-record';
+import { StationMedia } from './station-media/station-media';
 
 /** What the station's parts need of the page and the app. */
 export interface StationPartsDeps {
   services: ListServices;
   request: Pick<RequestProvider, 'post'>;
   reports: ReportServiceProvider;
-  files: Pick<FileServiceProvider, 'isImg' | 'previewUrl'>;
+  files: Pick<FileServiceProvider, 'isImg' | 'isVideo' | 'previewUrl' | 'getPreviewUrl'>;
   clock: ClockPort;
   target(): StationTarget;
   selectedDevice(): unknown;
@@ -139,5 +142,54 @@ export function makeOrderList(deps: StationPartsDeps): StationOrderList {
     groupByDay: (rows) => services.dataService.formatGroups(rows, 'operateDate', 'YYYY-MM-DD', 'asc'),
     inspectName: (value) => deps.inspectName(value),
     saveStartDate: () => deps.saveSettings(),
+  });
+}
+
+/** The station's slideshow, picture viewer and viewing before a start. */
+export function makeMedia(
+  deps: StationPartsDeps,
+  page: {
+    selected(): BoardEntry | undefined;
+    p20(): string;
+    loadedCases(key: string): { list: TableRow[]; fields: FieldMap } | undefined;
+  },
+): StationMedia {
+  const { services } = deps;
+  return new StationMedia({
+    alert: (message) => void services.alerts.showAlert(message),
+    openViewer: async (list, mode, config) => {
+      const viewer = await services.modal.showModal(
+        'TempFileMediaPage',
+        { mode, list, config },
+        { cssClass: 'modal-md TempFileMediaModal', showBackdrop: true, enableBackdropDismiss: false },
+      );
+      await viewer.onDidDismiss();
+    },
+    selected: () => page.selected(),
+    p20: () => page.p20(),
+    loadedCases: (key) => page.loadedCases(key),
+    readCases: async (key) => {
+      const table = services.dataWork.genTable(
+        '病例库',
+        '',
+        'PrdcaseDetailView',
+        'Prdcase',
+        [{ item: 'itemCode1', type: 7, value: key }],
+        { web_orderby: 'caseNo asc', web_numPerPage: 1000 },
+      );
+      table.checkReadMsg = true;
+      await services.dataWork.webRead(table, { type: 'table', page: 1 });
+      return { list: table.list, fields: table.fields ?? {} };
+    },
+    files: (value) => {
+      const records = services.dataService.resetUploadFileData(value);
+      return Array.isArray(records) ? records : [];
+    },
+    isImg: (id) => deps.files.isImg(id),
+    isVideo: (id) => deps.files.isVideo(id),
+    previewUrl: (file) => deps.files.getPreviewUrl(file),
+    optionName: (list, value) =>
+      (list as Array<{ value?: unknown; name?: unknown }>).find((option) => String(option.value) === String(value))
+        ?.name ?? value,
   });
 }
