@@ -21,6 +21,14 @@ test('a station lists its device’s work orders by day and shows the running on
   await bindStation(page, 'DEV01', false);
   await station(page).locator('[data-test=station-active][data-id="503"]').waitFor();
 
+  // the running order's pictures as a slideshow
+  await station(page).locator('[data-test=station-file]', { hasText: '外壳.png' }).waitFor();
+  await station(page).locator('[data-test=station-play]').click();
+  const viewer = page.locator('ion-modal page-temp-file-media');
+  await viewer.locator('[data-test=media-title]', { hasText: '外壳.png' }).waitFor();
+  await viewer.locator('[data-test=media-close]').click();
+  await viewer.waitFor({ state: 'detached' });
+
   // the work-order list of the device, over the day of opening, then one day more
   await station(page).locator('[data-test=station-order-list]').click();
   const list = page.locator('ion-modal station-order-list');

@@ -289,6 +289,12 @@ export class AndonCallPage implements OnInit, OnDestroy {
     ]);
   }
 
+  /** Plays the selected order's media by itself when the terminal stands idle; kept in the settings. */
+  btnToggleAutoPlay(): void {
+    this.fileMediaPlayAuto = !this.fileMediaPlayAuto;
+    void this.saveLocalConfig('fileMediaPlayAuto', this.fileMediaPlayAuto);
+  }
+
   btnToggleGroups(): void {
     this.showTabsMode = this.showTabsMode === 'device' ? '' : 'device';
   }
