@@ -31,7 +31,7 @@ test('a station lists its device’s work orders by day and shows the running on
 
   // the work-order list of the device, over the day of opening, then one day more
   await station(page).locator('[data-test=station-order-list]').click();
-  const list = page.locator('ion-modal station-order-list');
+  const list = page.locator('ion-modal qn-station-order-list');
   await page.locator('[data-test=order-list-title]', { hasText: '工单清单-DEV01' }).waitFor();
   await list.locator('[data-test=order-list-next-day]').click();
   await page.waitForFunction(() => true);

@@ -7,7 +7,7 @@ import type { StationOrderList } from './station-order-list';
 
 /** The content of the work-order list: its filter panel and the rows by day. */
 @Component({
-  selector: 'station-order-list',
+  selector: 'qn-station-order-list',
   imports: [FormsModule, IonButton, IonSpinner],
   template: `
     <div class="order-list-tools">
