@@ -22,7 +22,7 @@ describe('andon station routes', () => {
   it('gives the device terminals and status names with the rows', async () => {
     const [row] = (await post('request/findDeviceSOP', { id: '503' })).data.list;
     expect(row.recordStatus1).toBe('开始');
-    expect(row.controllerTenant.map((entry) => entry.deviceCode)).toEqual(['DEV01']);
+    expect(row.controllerTenant.map((entry) => entry.controllerTypeCode)).toEqual(['PLC', 'CNC']);
   });
 
   it('reports more pieces of a started order at every read, and the last self-check', async () => {
@@ -130,5 +130,19 @@ describe('andon station detail routes', () => {
     expect(moulds.list.map((row) => row.mouldCode)).toEqual(['MJ01', 'MJ02']);
     const board = (await post('request/findDeviceSOP', { deviceCodes: 'DEV01' })).data.list;
     expect(board.find((row) => row.id === '520')).toMatchObject({ deviceType: '2', recordStatus: '16' });
+  });
+});
+
+describe('andon CNC program routes', () => {
+  const cnc = { deviceCode: 'DEV01', clientCode: 'C02', controllerSubAddress: 'CNC01', controllerMainIp: '10.0.0.22' };
+  it('lists, reads and takes programs of a known controller only', async () => {
+    const list = (await post('request/getCNCProgramList', cnc)).data;
+    expect(JSON.parse(list.programContent)).toEqual(['O1001', 'O1002']);
+    const program = (await post('request/getCNCProgram', { ...cnc, programName: 'O1002' })).data;
+    expect(JSON.parse(program).programContent).toContain('G01');
+    expect((await post('request/sendCNCProgram', { ...cnc, programName: 'O9', programContent: 'M30' })).rntCode).toBe(
+      '200',
+    );
+    expect((await post('request/sendCNCProgram', { programName: 'O9', programContent: 'M30' })).rntCode).toBe('300');
   });
 });

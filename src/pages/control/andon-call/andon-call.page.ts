@@ -66,6 +66,7 @@ import {
 } from './station-parts';
 import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
 import { btnFastRecord } from './station-quick-report';
+import { btnGetProgram, btnSendProgram, type CncDeps } from './cnc/cnc-transfer';
 
 const AUTO_LOGIN = 'autoLogin';
 const RECORD_MENU = '_OBJ_MENU_527';
@@ -202,6 +203,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   });
   readonly bom = makeBomTab(this.parts, this.com.init_comPageFunctionService());
   diagramOpen = false;
+  private readonly cnc: CncDeps = { services: this.services, request: this.request, selected: () => this.active };
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
   recordStatuses: SelectOption[] = [];
@@ -399,6 +401,16 @@ export class AndonCallPage implements OnInit, OnDestroy {
   pickListed(row: TableRow): void {
     this.orderList.close();
     this.btnChangeDeviceItemClick(row, false);
+  }
+
+  // CNC programs
+
+  btnGetProgram(): Promise<void> {
+    return btnGetProgram(this.cnc);
+  }
+
+  btnSendProgram(): Promise<void> {
+    return btnSendProgram(this.cnc);
   }
 
   btnFastRecord(): Promise<void> {
