@@ -15,7 +15,7 @@ const field = (fieldKey: string, name: string, extra: Record<string, unknown> = 
 export function programFields(names: string[] | undefined): FieldMap {
   const fields: FieldMap = {
     programCode: field('programCode', '程序名', { valueRequire: true, valueLength: 128 }),
-    programName: field('programName', '程序内容', { widgetType: 3, _widgetType: 3, rows: 10, valueRequire: true }),
+    programName: field('programName', '程序内容', { widgetType: 0, _widgetType: 3, rows: 10, valueRequire: true }),
     filePath: field('filePath', '程序附件', { widgetType: 3, _widgetType: 71 }),
   };
   if (names)
@@ -30,7 +30,7 @@ export function programFields(names: string[] | undefined): FieldMap {
 export function systemFields(): FieldMap {
   return {
     deviceCode: field('deviceCode', '设备号', { disabled: true }),
-    deviceName: field('deviceName', '设备名称', { widgetType: 3, _widgetType: 3, disabled: true }),
+    deviceName: field('deviceName', '设备名称', { widgetType: 0, _widgetType: 3, disabled: true }),
     programSys: field('programSys', '程序系统', {
       widgetType: 4,
       _widgetType: 20,
@@ -46,7 +46,7 @@ export function systemFields(): FieldMap {
 export function sendFields(): FieldMap {
   return {
     programCode: field('programCode', '程序名', { valueRequire: true, valueLength: 128 }),
-    programName: field('programName', '程序内容', { widgetType: 3, _widgetType: 3, rows: 10, valueRequire: true }),
+    programName: field('programName', '程序内容', { widgetType: 0, _widgetType: 3, rows: 10, valueRequire: true }),
     deviceName: field('deviceName', '设备名', { valueLength: 64, disabled: true }),
   };
 }

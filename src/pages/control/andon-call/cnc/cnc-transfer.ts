@@ -103,9 +103,15 @@ export async function readAndEditProgram(
   names: string[] | undefined,
 ): Promise<void> {
   const { services } = deps;
-  let form: TableRow = {};
+  let api: ModalFieldApi | undefined;
+  // a new row record, so the form shows the value written into it
+  const setValue = (key: string, value: unknown) => {
+    const scope = api?.getScope().scope;
+    if (scope) scope.modalRow = { ...scope.modalRow, [key]: value };
+  };
+  const formRow = (): TableRow => api?.getScope().modalRow ?? {};
   const table = formTable(deps, '当前执行程序', programFields(update ? undefined : names), (value) => {
-    if (value) form['programCode'] = value;
+    if (value) setValue('programCode', value);
   });
   const row: TableRow = {
     programCode: given.programCode ?? '',
@@ -114,7 +120,7 @@ export async function readAndEditProgram(
     ...(update ? {} : { programList: given.programCode ?? '' }),
   };
   const read = async () => {
-    const name = text(form['programCode']);
+    const name = text(formRow()['programCode']);
     if (!name) return void services.alerts.showAlert('无效程序名');
     void services.load.showTimeLoad('正在读取程序内容，请稍候...', CNC_READ_MS);
     try {
@@ -125,7 +131,7 @@ export async function readAndEditProgram(
       );
       if (reply.data !== undefined && reply.data !== null) {
         const content = programText(reply.data);
-        if (content) form['programName'] = content;
+        if (content) setValue('programName', content);
         void services.alerts.showToast('程序读取完成');
       }
     } catch {
@@ -149,7 +155,7 @@ export async function readAndEditProgram(
         pageBtns: [{ name: 'btn_read', text: '读取', clicked: () => void read() }],
       },
       callback: {
-        initCallback: (current: TableRow) => (form = current),
+        initCallback: (_row: TableRow, _fields: FieldMap, handle: ModalFieldApi) => (api = handle),
         saveEndCallback: (saved: TableRow, view: { dismiss(): unknown }) => {
           const entry = deps.selected();
           const process = (entry?.infoProcessInfo ?? [])[0] as Record<string, unknown> | undefined;
