@@ -266,6 +266,15 @@ function sendCNCProgram({ fields, state }) {
   return ok(null, '程序已发送');
 }
 
+/** "request/copyRecordTool": the process tools of the order's process copied onto the work order. */
+function copyRecordTool({ fields, state }) {
+  const { id } = jsonField(fields, 'data') ?? {};
+  const order = tableOf(state, MODEL).list.find((row) => text(row.id) === text(id));
+  if (!order) throw new ReplyError('300', `工单不存在: ${text(id)}`);
+  (runOf(state).toolCopies ??= []).push(text(id));
+  return ok(null, `工单${text(id)}刀具已同步`);
+}
+
 /** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
 function seed({ tables }) {
   const orders = tables.get(MODEL);
@@ -307,6 +316,7 @@ export const ANDON = {
     'request/getCNCProgramList': { handler: getCNCProgramList },
     'request/getCNCProgram': { handler: getCNCProgram },
     'request/sendCNCProgram': { handler: sendCNCProgram },
+    'request/copyRecordTool': { handler: copyRecordTool },
   },
   modelRoutes: {
     'mobile/common/read': { FlowLogDetail: readFlowSteps },

@@ -146,3 +146,10 @@ describe('andon CNC program routes', () => {
     expect((await post('request/sendCNCProgram', { programName: 'O9', programContent: 'M30' })).rntCode).toBe('300');
   });
 });
+
+describe('andon process tool routes', () => {
+  it('copies the process tools of a known work order only', async () => {
+    expect((await post('request/copyRecordTool', { id: '503', isDel: 1 })).rntMsg).toBe('工单503刀具已同步');
+    expect((await post('request/copyRecordTool', { id: 'none', isDel: 1 })).rntCode).toBe('300');
+  });
+});

@@ -66,6 +66,7 @@ import {
 } from './station-parts';
 import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
 import { btnFastRecord } from './station-quick-report';
+import { btnEditToolCode, btnSyncRecordTool, type RecordToolDeps } from './record-tools/record-tool-actions';
 import { btnGetProgram, btnSendProgram, type CncDeps } from './cnc/cnc-transfer';
 
 const AUTO_LOGIN = 'autoLogin';
@@ -203,6 +204,15 @@ export class AndonCallPage implements OnInit, OnDestroy {
   });
   readonly bom = makeBomTab(this.parts, this.com.init_comPageFunctionService());
   diagramOpen = false;
+  private readonly recordTools: RecordToolDeps = {
+    services: this.services,
+    request: this.request,
+    selected: () => this.active,
+    p6: () => this.prdRecordService?.pageParams?.['p6'],
+    recordToolKeys: () => [],
+    reload: () => void this.board.getDeviceInfo(true).catch(() => undefined),
+    later: (run, ms) => void this.clock.after(run, ms),
+  };
   private readonly cnc: CncDeps = { services: this.services, request: this.request, selected: () => this.active };
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
@@ -401,6 +411,16 @@ export class AndonCallPage implements OnInit, OnDestroy {
   pickListed(row: TableRow): void {
     this.orderList.close();
     this.btnChangeDeviceItemClick(row, false);
+  }
+
+  // Process tools and auxiliary resources
+
+  btnSyncRecordTool(): Promise<void> {
+    return btnSyncRecordTool(this.recordTools);
+  }
+
+  btnEditToolCode(): Promise<void> {
+    return btnEditToolCode(this.recordTools);
   }
 
   // CNC programs
