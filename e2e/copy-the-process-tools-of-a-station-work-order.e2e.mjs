@@ -45,5 +45,23 @@ test('the station copies its work order’s process tools over the ones shown, o
   await tapAlertButton(page, '确定');
   assert.deepEqual(await bodiesOf(app, 'request/copyRecordTool'), [{ id: '503', isDel: 1 }]);
   await editor.waitFor({ state: 'detached' });
+
+  // a tool change for a chosen process tool, its quantity the tool's single life
+  await station(page).locator('[data-test=station-tabs] [data-tab=tabPrdRecordTool]').click();
+  await station(page).locator('[data-test=tab-record-tool] tr', { hasText: 'T-0203' }).waitFor();
+  await station(page).locator('[data-test=tool-change-5]').click();
+  const chooser = page.locator('ion-modal page-temp-list-choose');
+  await chooser.locator('[data-test=choose-row]').first().click();
+  await chooser.locator('[data-test=choose-confirm]').click();
+  await chooser.waitFor({ state: 'detached' });
+  const batch = listEditor(page);
+  await batch.locator('[data-test=list-edit-card]').first().waitFor();
+  await batch.locator('[data-test=list-edit-save]').click();
+  await batch.waitFor({ state: 'detached' });
+  const created = (await bodiesOf(app, 'mobile/common/create')).find((body) => body.ModelName === 'PrdRecordTool');
+  assert.deepEqual(
+    created.data.map((row) => [row.toolCode, row.docType, String(row.recordQty), String(row.id), row.docNo]),
+    [['T-0101', '5', '500', '503', 'MO-2402']],
+  );
   assert.deepEqual(app.errors, []);
 });

@@ -66,6 +66,7 @@ import {
 } from './station-parts';
 import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
 import { btnFastRecord } from './station-quick-report';
+import { btnCreatePrdRecordTool } from './record-tools/tool-change-batch';
 import { btnEditToolCode, btnSyncRecordTool, type RecordToolDeps } from './record-tools/record-tool-actions';
 import { btnGetProgram, btnSendProgram, type CncDeps } from './cnc/cnc-transfer';
 
@@ -78,6 +79,14 @@ const ANDON_BUTTONS: ReadonlyArray<[string, string]> = [
   ['2', '缺料'],
   ['3', '顶岗'],
   ['4', '技术'],
+];
+
+/** The kinds of tool-change record the tools tab creates. */
+const TOOL_CHANGE_KINDS: ReadonlyArray<[string, string]> = [
+  ['3', '安装'],
+  ['4', '调试'],
+  ['5', '换刀'],
+  ['6', '拆卸'],
 ];
 
 /**
@@ -121,6 +130,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   readonly title = '工位终端';
   readonly andonButtons = ANDON_BUTTONS;
+  readonly toolChangeKinds = TOOL_CHANGE_KINDS;
   target: StationTarget = { modeType: 0 };
   options: StationOptions = defaultOptions();
   showTabsMode = '';
@@ -417,6 +427,19 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   btnSyncRecordTool(): Promise<void> {
     return btnSyncRecordTool(this.recordTools);
+  }
+
+  /** Tool-change records of a kind ("3" fitting, "4" trial, "5" change, "6" removal) for chosen tools. */
+  btnCreatePrdRecordTool(kind: string): Promise<void> {
+    return btnCreatePrdRecordTool(
+      {
+        ...this.recordTools,
+        toolTable: () => this.tabs.PrdRecordToolInfo?.table,
+        nowText: () => stampOf(this.clock.now()),
+        reloadTools: () => this.tabs.load('tabPrdRecordTool', this.active?.info),
+      },
+      kind,
+    );
   }
 
   btnEditToolCode(): Promise<void> {
