@@ -66,6 +66,13 @@ import {
 } from './station-parts';
 import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
 import { btnFastRecord } from './station-quick-report';
+import {
+  btnControllerTenantOpenStatus,
+  btnGetControllerWorkTimeCounterList,
+  btnOpenMaintenancePlanReport,
+  btnScanToIqcOrder,
+  type ShortcutDeps,
+} from './station-shortcuts';
 import { btnCreatePrdRecordTool } from './record-tools/tool-change-batch';
 import { btnEditToolCode, btnSyncRecordTool, type RecordToolDeps } from './record-tools/record-tool-actions';
 import { btnGetProgram, btnSendProgram, type CncDeps } from './cnc/cnc-transfer';
@@ -223,6 +230,14 @@ export class AndonCallPage implements OnInit, OnDestroy {
     reload: () => void this.board.getDeviceInfo(true).catch(() => undefined),
     later: (run, ms) => void this.clock.after(run, ms),
   };
+  private readonly shortcuts: ShortcutDeps = {
+    services: this.services,
+    openPage: this.openPage,
+    reports: this.reports,
+    selected: () => this.active?.info,
+    now: () => this.clock.now(),
+    nowText: () => stampOf(this.clock.now()),
+  };
   private readonly cnc: CncDeps = { services: this.services, request: this.request, selected: () => this.active };
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
@@ -298,6 +313,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   /** The option dialogs; each change is stored on the device. */
   btnMore(): void {
+    const shortcut = (text: string, run: () => void) => ({ text, handler: run });
     const entry = (text: string, run: () => Promise<boolean>) => ({
       text,
       handler: () => void run().then((changed) => changed && this.saveLocalData()),
@@ -308,6 +324,10 @@ export class AndonCallPage implements OnInit, OnDestroy {
         askScanRange(this.services.alerts, this.options, this.prdRecordService?.prdRecordTable.fields),
       ),
       entry('二维码截取长度', () => askMaxLen(this.services.alerts, this.options)),
+      shortcut('维保计划', () => btnOpenMaintenancePlanReport(this.shortcuts)),
+      shortcut('检验单', () => void btnScanToIqcOrder(this.shortcuts)),
+      shortcut('终端工时记录', () => btnGetControllerWorkTimeCounterList(this.shortcuts, this.terminal())),
+      shortcut('终端联网状态', () => void btnControllerTenantOpenStatus(this.shortcuts, this.terminal())),
     ]);
   }
 
@@ -367,6 +387,11 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   btnScanSelectPrdRecord(text?: string): Promise<void> {
     return scanSelectPrdRecord(this.scanDeps, text);
+  }
+
+  /** The first terminal of the selected work order's device, for the terminal shortcuts. */
+  private terminal(): { deviceCode?: unknown } {
+    return this.active?.infoControllerTenant[0] ?? {};
   }
 
   get areaMode(): boolean {
