@@ -16,7 +16,7 @@ test('the station reports its prepared quick-report work order in one call for t
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_614]').click();
   await bindStation(page, 'DEV01', false);
-  await entryOf(page, '520').waitFor();
+  await entryOf(page, '500').waitFor();
 
   // of the board's planned and prepared orders only the one on a quick-report device is offered
   await station(page).locator('[data-test=station-fast-record]').click();
@@ -29,7 +29,7 @@ test('the station reports its prepared quick-report work order in one call for t
   assert.deepEqual(
     read.condition.map((c) => [c.item, String(c.value)]),
     [
-      ['id', '501,502,512,520'],
+      ['id', '501,502,512,500'],
       ['deviceType', '2'],
     ],
   );
@@ -41,12 +41,12 @@ test('the station reports its prepared quick-report work order in one call for t
   await batch.locator('[data-test=modal-field-save]').click();
   assert.match(await alertText(page), /快速报工完成1条/);
   await tapAlertButton(page, '确定');
-  await entryOf(page, '520').waitFor({ state: 'detached' });
+  await entryOf(page, '500').waitFor({ state: 'detached' });
 
   const [reported] = await bodiesOf(app, 'request/quickStartEndRecord');
   assert.deepEqual(
     reported.data.map((row) => row.id),
-    ['520'],
+    ['500'],
   );
   assert.equal(reported.dataJson.deviceCode, 'DEV01');
   assert.equal(reported.dataJson.empCode, 'E0001');

@@ -129,7 +129,7 @@ describe('andon station detail routes', () => {
     const moulds = (await post('request/getCommonMouldReport', { mouldCode: 'MJ01', mouldCodes: 'MJ01,MJ02' })).data;
     expect(moulds.list.map((row) => row.mouldCode)).toEqual(['MJ01', 'MJ02']);
     const board = (await post('request/findDeviceSOP', { deviceCodes: 'DEV01' })).data.list;
-    expect(board.find((row) => row.id === '520')).toMatchObject({ deviceType: '2', recordStatus: '16' });
+    expect(board.find((row) => row.id === '500')).toMatchObject({ deviceType: '2', recordStatus: '16' });
   });
 });
 
