@@ -49,6 +49,7 @@ import {
   type StationOptions,
 } from './station-settings';
 import { WedgeMonitor } from './wedge-monitor';
+import { SessionGuard, userKeyOf } from './session-guard';
 import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -134,6 +135,12 @@ export class AndonCallPage implements OnInit, OnDestroy {
   private readonly clock = inject(CLOCK);
   private readonly keyEvents = inject(KEY_EVENTS);
   private readonly reports = inject(ReportServiceProvider);
+  /** Every request of the page runs under the user it opened for; another user ends the page's timers. */
+  private readonly guard = new SessionGuard(
+    () => userKeyOf(this.services.dataService.getNowUserInfo()),
+    () => this.endTimers(),
+  );
+  private readonly session = this.guard.wrap((path, body, setting) => this.request.post(path, body, setting));
 
   readonly title = '工位终端';
   readonly andonButtons = ANDON_BUTTONS;
@@ -152,7 +159,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   };
 
   readonly board = new StationBoard({
-    post: (path, body, setting) => this.request.post(path, body, setting),
+    post: (path, body, setting) => this.session.post(path, body, setting),
     clock: this.clock,
     thumbnailBase: () => drawingThumbnailBase(this.request.requestUrl),
     filesOf: (value) => {
@@ -168,7 +175,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   readonly actions = new StationActions({
     alerts: this.services.alerts,
-    post: (path, body, setting) => this.request.post(path, body, setting),
+    post: (path, body, setting) => this.session.post(path, body, setting),
     service: () => this.prdRecordService,
     params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
     target: () => this.target as TableRow,
@@ -195,7 +202,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   });
   private readonly parts: StationPartsDeps = {
     services: this.services,
-    request: this.request,
+    request: this.session,
     reports: this.reports,
     files: this.files,
     clock: this.clock,
@@ -223,7 +230,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   diagramOpen = false;
   private readonly recordTools: RecordToolDeps = {
     services: this.services,
-    request: this.request,
+    request: this.session,
     selected: () => this.active,
     p6: () => this.prdRecordService?.pageParams?.['p6'],
     recordToolKeys: () => [],
@@ -238,7 +245,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     now: () => this.clock.now(),
     nowText: () => stampOf(this.clock.now()),
   };
-  private readonly cnc: CncDeps = { services: this.services, request: this.request, selected: () => this.active };
+  private readonly cnc: CncDeps = { services: this.services, request: this.session, selected: () => this.active };
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
   recordStatuses: SelectOption[] = [];
@@ -266,12 +273,17 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.endTimers();
+    this.services.dataService.setComData(AUTO_LOGIN, undefined);
+  }
+
+  /** The page's end or a change of user: every poll, stream, listener and late reply stops. */
+  private endTimers(): void {
     this.board.close();
     this.tabs.close();
     this.paramPanel.close();
     this.orderList.close();
     this.bom.close();
-    this.services.dataService.setComData(AUTO_LOGIN, undefined);
     this.idle.stop();
     this.wedge.stop();
   }
@@ -484,7 +496,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
   btnFastRecord(): Promise<void> {
     return btnFastRecord({
       services: this.services,
-      request: this.request,
+      request: this.session,
       boardRows: () => this.board.pageGroups.map((entry) => entry.info),
       target: () => this.target,
       pageModule: () => 'Record',
