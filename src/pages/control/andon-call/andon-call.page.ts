@@ -74,6 +74,7 @@ import {
   btnScanToIqcOrder,
   type ShortcutDeps,
 } from './station-shortcuts';
+import { btnPersonalPieceDetailReport } from './piece-work-shortcut';
 import { btnCreatePrdRecordTool } from './record-tools/tool-change-batch';
 import { btnEditToolCode, btnSyncRecordTool, type RecordToolDeps } from './record-tools/record-tool-actions';
 import { btnGetProgram, btnSendProgram, type CncDeps } from './cnc/cnc-transfer';
@@ -337,6 +338,15 @@ export class AndonCallPage implements OnInit, OnDestroy {
       ),
       entry('二维码截取长度', () => askMaxLen(this.services.alerts, this.options)),
       shortcut('维保计划', () => btnOpenMaintenancePlanReport(this.shortcuts)),
+      shortcut('个人计件明细', () =>
+        btnPersonalPieceDetailReport({
+          services: this.services,
+          reports: this.reports,
+          scanner: this.scanner,
+          params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
+          now: () => this.clock.now(),
+        }),
+      ),
       shortcut('检验单', () => void btnScanToIqcOrder(this.shortcuts)),
       shortcut('终端工时记录', () => btnGetControllerWorkTimeCounterList(this.shortcuts, this.terminal())),
       shortcut('终端联网状态', () => void btnControllerTenantOpenStatus(this.shortcuts, this.terminal())),
