@@ -16,6 +16,7 @@ import { ProcessParamPanel } from './process-param-panel';
 import type { BoardEntry } from './board-rules';
 import type { FieldMap } from '../../../domain/field-record';
 import { StationMedia } from './station-media/station-media';
+import { readCaseTable } from './detail-tabs/tab-tables';
 
 /** What the station's parts need of the page and the app. */
 export interface StationPartsDeps {
@@ -169,16 +170,7 @@ export function makeMedia(
     p20: () => page.p20(),
     loadedCases: (key) => page.loadedCases(key),
     readCases: async (key) => {
-      const table = services.dataWork.genTable(
-        '病例库',
-        '',
-        'PrdcaseDetailView',
-        'Prdcase',
-        [{ item: 'itemCode1', type: 7, value: key }],
-        { web_orderby: 'caseNo asc', web_numPerPage: 1000 },
-      );
-      table.checkReadMsg = true;
-      await services.dataWork.webRead(table, { type: 'table', page: 1 });
+      const table = await readCaseTable(services.dataWork, key);
       return { list: table.list, fields: table.fields ?? {} };
     },
     files: (value) => {

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ReportTable } from '../../../../providers/report-service/report';
 import type { DetailTabDeps } from '../detail-tabs/detail-tab-loaders';
 import { TAB_OPTIONS } from '../detail-tabs/detail-tab-loaders';
+import { mergeReport, readTabTable } from '../detail-tabs/tab-tables';
 import {
   attrLines,
   bomLineOf,
@@ -137,9 +138,11 @@ export class BomTabLoaders {
     if (!demoDocNo || this.oldDemoDocNo === demoDocNo) return;
     this.oldDemoDocNo = demoDocNo;
     this.loading = true;
-    const table = this.deps.genTable(
+    for (const each of this.showLvList) each.active = false;
+    this.showItemImgEnabled = false;
+    const table = await readTabTable(
+      this.deps,
       '物料清单明细',
-      '',
       'PrdBomDetailView',
       'PrdBom',
       [
@@ -147,12 +150,8 @@ export class BomTabLoaders {
         { item: 'docType', type: 0, value: '15', fixed: 1 },
         { item: 'docNo', type: 0, value: demoDocNo },
       ],
-      { web_orderby: 'docNo desc,levelId', web_numPerPage: 1000 },
+      { web_orderby: 'docNo desc,levelId' },
     );
-    table.checkReadMsg = true;
-    for (const each of this.showLvList) each.active = false;
-    this.showItemImgEnabled = false;
-    await this.deps.webRead(table, { type: 'table', page: 1 });
     if (this.oldDemoDocNo !== demoDocNo || this.closed) return;
     table.fields = {
       ...(table.fields ?? {}),
@@ -182,22 +181,13 @@ export class BomTabLoaders {
     if (!id || this.oldId === id) return;
     this.oldId = id;
     this.loading2 = true;
-    const table = this.deps.genTable(
-      '用料记录',
-      '',
-      'RecordMaterial',
-      'Record',
-      [
-        { item: 'docType', type: 0, value: '45', fixed: 1 },
-        { item: 'docNo', type: 0, value: id, fixed: 1 },
-      ],
-      { web_numPerPage: 1000 },
-    );
-    table.checkReadMsg = true;
-    await this.deps.webRead(table, { type: 'table', page: 1 });
+    const table = await readTabTable(this.deps, '用料记录', 'RecordMaterial', 'Record', [
+      { item: 'docType', type: 0, value: '45', fixed: 1 },
+      { item: 'docNo', type: 0, value: id, fixed: 1 },
+    ]);
     if (this.oldId !== id || this.closed) return;
-    const report = this.mergeReport(table, {
-      attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)),
+    const report = mergeReport(this.deps.table2Report, table, 'docNo', {
+      reportCustomKey: { attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)) },
     });
     await this.deps.readReport(report);
     if (this.oldId !== id) return;
@@ -251,7 +241,7 @@ export class BomTabLoaders {
 
   /** The BOM report over its table; made again when the column order changes, so the head follows it. */
   private bomReport(table: DataResource): ReportTable {
-    const report = this.mergeReport(table, this.bomCells);
+    const report = mergeReport(this.deps.table2Report, table, 'docNo', { reportCustomKey: this.bomCells });
     report.linkKey = { itemImages: 'filePreview' };
     return report;
   }
@@ -259,20 +249,6 @@ export class BomTabLoaders {
   private rebuildBom(): Promise<void> {
     if (this.bomTable) this.report = this.bomReport(this.bomTable);
     return this.reread();
-  }
-
-  private mergeReport(table: DataResource, customKey: Record<string, unknown>): ReportTable {
-    (table as unknown as { toReport: object }).toReport = { reportCustomKey: customKey };
-    const report = this.deps.table2Report(table, 'web');
-    Object.assign(report, {
-      schemeFlag: false,
-      perspectiveFlag: false,
-      fixSearch: false,
-      initNoSearch: false,
-      model: 'merge',
-      groupKey: [{ key: 'docNo' }],
-    });
-    return report;
   }
 
   /** The BOM table's full row list, which the level filters choose from. */

@@ -4,6 +4,7 @@ import type { TableConfig } from '../../../../domain/data-resource.types';
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ReportTable } from '../../../../providers/report-service/report';
+import { mergeReport, readCaseTable, readTabTable } from './tab-tables';
 import {
   caseFilesMarkup,
   caseNoMarkup,
@@ -79,21 +80,6 @@ const fixedIs = (item: string, value: ConditionItem['value'], type = 0): Conditi
   value,
   fixed: 1,
 });
-
-/** A table turned into a web report grouped by one field, read without schemes, views or fixed fields. */
-function mergeReport(deps: DetailTabDeps, table: DataResource, groupKey: string, settings: object = {}): ReportTable {
-  (table as unknown as { toReport: object }).toReport = settings;
-  const report = deps.table2Report(table, 'web');
-  Object.assign(report, {
-    schemeFlag: false,
-    perspectiveFlag: false,
-    fixSearch: false,
-    initNoSearch: false,
-    model: 'merge',
-    groupKey: [{ key: groupKey }],
-  });
-  return report;
-}
 
 /**
  * The loaders of the station's detail tabs. Each reads for the chosen work order into its state
@@ -233,20 +219,18 @@ export class DetailTabLoaders {
     if (!docNo || state.oldDocNo === docNo) return;
     state.oldDocNo = docNo;
     state.loading = true;
-    const table = this.deps.genTable(
+    const table = await readTabTable(
+      this.deps,
       '销售关联表',
-      '',
       'PrdSaleOrder',
       'PrdRequirement',
       [{ item: 'docNo', type: 0, value: docNo }],
-      { web_orderby: 'docNo desc', web_numPerPage: 1000 },
+      { web_orderby: 'docNo desc' },
     );
-    table.checkReadMsg = true;
-    await this.deps.webRead(table, { type: 'table', page: 1 });
     // a reply for an earlier production order shows nothing
     if (state.oldDocNo !== docNo) return;
     const files = { filePath: 'imageValue', file1Require: 'imageValue', file2Require: 'imageValue' };
-    const report = mergeReport(this.deps, table, 'docNo', { reportCustomKey: files });
+    const report = mergeReport(this.deps.table2Report, table, 'docNo', { reportCustomKey: files });
     report.linkKey = { filePath: 'filePreview', file1Require: 'filePreview', file2Require: 'filePreview' };
     await this.deps.readReport(report);
     if (state.oldDocNo !== docNo) return;
@@ -260,21 +244,12 @@ export class DetailTabLoaders {
     const state = (this.PrdcaseInspect ??= { oldValues: '', loading: false, options: { ...TAB_OPTIONS } });
     if (pair === undefined || state.oldValues === pair) return;
     state.oldValues = pair;
-    const table = this.deps.genTable(
-      '病例库',
-      '',
-      'PrdcaseDetailView',
-      'Prdcase',
-      [{ item: 'itemCode1', type: 7, value: pair }],
-      { web_orderby: 'caseNo asc', web_numPerPage: 1000 },
-    );
     state.loading = true;
-    table.checkReadMsg = true;
-    await this.deps.webRead(table, { type: 'table', page: 1 });
+    const table = await readCaseTable(this.deps, pair);
     if (state.oldValues !== pair) return;
     const rowAt = (report: unknown, position: number): TableRow =>
       (((report as ReportTable).list ?? [])[position] ?? {}) as TableRow;
-    const report = mergeReport(this.deps, table, 'itemCode', {
+    const report = mergeReport(this.deps.table2Report, table, 'itemCode', {
       reportCustomKey: {
         standardParam: (value: unknown) => standardParamTitle(value),
         filePath: (value: unknown) => caseFilesMarkup(value, this.deps.previewUrl(), (id) => this.deps.isImg(id)),
