@@ -2,8 +2,9 @@ import { loadSources } from './load-sources.mjs';
 
 /**
  * The station terminal left running for a shift on fake time: the board's 20 s poll of a running
- * order, its 60 s silent refresh (with a failing stretch that reaches the back-off), the wedge monitor
- * and the idle notices every 5 s that the slideshow listens to. Heap after a forced collection at the
+ * order, its 60 s silent refresh (with a failing stretch that reaches the back-off), the process-parameter
+ * panel's 5 s stream redrawing its grid, the wedge monitor and the idle notices every 5 s that the
+ * slideshow listens to. Heap after a forced collection at the
  * end against after the first simulated hour, and the live timers at every simulated minute.
  */
 const HOURS = 8;
@@ -14,6 +15,7 @@ const sources = () =>
     export { StationBoard } from './src/pages/control/andon-call/station-board';
     export { IdleSlideshow } from './src/pages/control/andon-call/idle-slideshow';
     export { WedgeMonitor } from './src/pages/control/andon-call/wedge-monitor';
+    export { ProcessParamPanel } from './src/pages/control/andon-call/process-param-panel';
     export { FakeClock } from './src/platform/clock/fake-clock';
     export { FakeKeyEvents } from './src/platform/key-events/fake-key-events';
   `);
@@ -51,7 +53,7 @@ const heap = () => {
 };
 
 export async function run() {
-  const { StationBoard, IdleSlideshow, WedgeMonitor, FakeClock, FakeKeyEvents } = await sources();
+  const { StationBoard, IdleSlideshow, WedgeMonitor, ProcessParamPanel, FakeClock, FakeKeyEvents } = await sources();
   const clock = new FakeClock();
   const keys = new FakeKeyEvents();
   const registry = listeners();
@@ -80,6 +82,19 @@ export async function run() {
   // the idle heartbeat: a notice every 5 s once the terminal has stood untouched
   const stopHeartbeat = clock.every(() => registry.call(), 5000);
   await board.getDeviceInfo();
+  const layout = { groups: [{ title: '参数', cols: 2, rows: 10, cellMap: {} }] };
+  for (let i = 0; i < 10; i++)
+    Object.assign(layout.groups[0].cellMap, { [`0_${i}`]: { t: `参数${i}` }, [`1_${i}`]: { f: `var${i}` } });
+  const variables = Array.from({ length: 10 }, (_, i) => ({ varCode: `var${i}`, varName: `参数${i}`, varType: '1' }));
+  const panel = new ProcessParamPanel({
+    clock,
+    readTemplate: async () => ({ template: { eSopData: JSON.stringify(layout) }, variables }),
+    readEntered: async () => ({ param1: 5 }),
+    readCollected: async () => Object.fromEntries(variables.map((v, i) => [v.varCode, minute + i / 10])),
+    logError: () => undefined,
+    changed: () => undefined,
+  });
+  await panel.getDeviceProcessParam({ id: '500', controllerTenant: [{ templateCode: 'T1', deviceCode: 'M0' }] });
 
   const live = new Set();
   let firstHour = 0;
@@ -90,6 +105,8 @@ export async function run() {
     if (minute === 60) firstHour = heap();
   }
   const end = heap();
+  if (!panel.tableHtml.includes(' / ')) throw new Error('the process-parameter grid was not drawn');
+  panel.close();
   board.close();
   idle.stop();
   wedge.stop();
@@ -98,7 +115,7 @@ export async function run() {
   if (!played) throw new Error('the idle notices played nothing');
   const counts = [...live];
   return {
-    name: `station terminal: ${HOURS} simulated hours of polls, refreshes, back-off and idle notices`,
+    name: `station terminal: ${HOURS} simulated hours of polls, refreshes, back-off, parameter stream and idle notices`,
     rows: [
       {
         measure: 'station heap at the end / after the first hour',

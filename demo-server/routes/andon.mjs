@@ -209,8 +209,94 @@ function liveCode(id) {
   );
 }
 
+/** "request/findDeviceProcessParamByRecordId": the entered values of a work order, as JSON text. */
+function findDeviceProcessParamByRecordId({ fields }) {
+  const { id } = jsonField(fields, 'data') ?? {};
+  const values = EXTRAS.processParams[text(id)];
+  return ok({ data: values ? JSON.stringify(values) : null });
+}
+
+/** "request/getDeviceVariable": the terminal's current values, which drift a little at every read. */
+function getDeviceVariable({ fields, state }) {
+  const { deviceCode } = jsonField(fields, 'data') ?? {};
+  const values = EXTRAS.deviceVariables[text(deviceCode)];
+  if (!values) throw new ReplyError('300', `设备没有数采终端: ${text(deviceCode)}`);
+  const run = runOf(state);
+  run.variableReads = (run.variableReads ?? 0) + 1;
+  const result = Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, Math.round((value + run.variableReads * 0.1) * 10) / 10]),
+  );
+  return ok({ result });
+}
+
+/** "request/getCommonMouldReport": the asked moulds' use. */
+function getCommonMouldReport({ fields }) {
+  const { mouldCodes } = jsonField(fields, 'data') ?? {};
+  const wanted = codes(mouldCodes);
+  return ok({ list: EXTRAS.mouldReport.filter((row) => wanted.includes(row.mouldCode)), title: { property: {} } });
+}
+
+/** "mobile/common/reportRead" of the device OEE: the device's figures over the asked range. */
+function deviceOeeReport({ fields }) {
+  const { deviceCode } = jsonField(fields, 'data') ?? {};
+  return ok({ list: EXTRAS.oeeReport.filter((row) => row.deviceCode === text(deviceCode)), title: { property: {} } });
+}
+
+/** "mobile/common/reportRead" of the production progress: the order's levels with their processes. */
+function productProgressReport({ fields }) {
+  const { docNo } = jsonField(fields, 'data') ?? {};
+  const list = structuredClone(EXTRAS.progress[text(docNo)] ?? []);
+  const property = { productProgress: { fieldKey: 'productProgress', name: '生产进度', order: 1 } };
+  return ok({ list, title: { property } });
+}
+
+/** The controller a program request addresses; a request without one is refused. */
+function cncOf(fields) {
+  const data = jsonField(fields, 'data') ?? {};
+  const known = EXTRAS.controllers.some(
+    (entry) => entry.clientCode === data.clientCode && entry.controllerSubAddress === text(data.controllerSubAddress),
+  );
+  if (!known) throw new ReplyError('300', '终端不存在');
+  return data;
+}
+
+/** "request/getCNCProgramList": the names of the programs the controller stores. */
+function getCNCProgramList({ fields }) {
+  cncOf(fields);
+  return ok({ programContent: JSON.stringify(Object.keys(EXTRAS.cncPrograms)) });
+}
+
+/** "request/getCNCProgram": one program's text, as JSON text like the controller's gateway sends it. */
+function getCNCProgram({ fields }) {
+  const { programName } = cncOf(fields);
+  const content = EXTRAS.cncPrograms[text(programName)];
+  if (content === undefined) throw new ReplyError('300', `程序不存在: ${text(programName)}`);
+  return ok(JSON.stringify({ programContent: content }));
+}
+
+/** "request/sendCNCProgram": the program reaches the controller; the sends are kept for the tests. */
+function sendCNCProgram({ fields, state }) {
+  const data = cncOf(fields);
+  if (!text(data.programName) || !text(data.programContent)) throw new ReplyError('300', '缺少程序');
+  (runOf(state).cncSends ??= []).push({ controller: data.controllerSubAddress, programName: data.programName });
+  return ok(null, '程序已发送');
+}
+
+/** "request/copyRecordTool": the process tools of the order's process copied onto the work order. */
+function copyRecordTool({ fields, state }) {
+  const { id } = jsonField(fields, 'data') ?? {};
+  const order = tableOf(state, MODEL).list.find((row) => text(row.id) === text(id));
+  if (!order) throw new ReplyError('300', `工单不存在: ${text(id)}`);
+  (runOf(state).toolCopies ??= []).push(text(id));
+  return ok(null, `工单${text(id)}刀具已同步`);
+}
+
 /** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
 function seed({ tables }) {
+  const orders = tables.get(MODEL);
+  // a prepared order on a device set up for quick start and end
+  for (const row of EXTRAS.quickOrders)
+    if (orders && !orders.list.some((each) => text(each.id) === row.id)) orders.list.push({ ...row });
   const devices = tables.get('Device');
   for (const row of devices?.list ?? []) Object.assign(row, EXTRAS.deviceRows[row.deviceCode] ?? {});
   const tasks = tables.get('ControllerCenterProblem');
@@ -240,7 +326,17 @@ export const ANDON = {
     'request/deviceleft': { handler: carriage('deviceleft') },
     'request/deviceright': { handler: carriage('deviceright') },
     'request/devicemoveto': { handler: carriage('devicemoveto') },
+    'request/findDeviceProcessParamByRecordId': { handler: findDeviceProcessParamByRecordId },
+    'request/getDeviceVariable': { handler: getDeviceVariable },
+    'request/getCommonMouldReport': { handler: getCommonMouldReport },
+    'request/getCNCProgramList': { handler: getCNCProgramList },
+    'request/getCNCProgram': { handler: getCNCProgram },
+    'request/sendCNCProgram': { handler: sendCNCProgram },
+    'request/copyRecordTool': { handler: copyRecordTool },
   },
-  modelRoutes: { 'mobile/common/read': { FlowLogDetail: readFlowSteps } },
+  modelRoutes: {
+    'mobile/common/read': { FlowLogDetail: readFlowSteps },
+    'mobile/common/reportRead': { DeviceOeeReport: deviceOeeReport, ProductProgressReport: productProgressReport },
+  },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

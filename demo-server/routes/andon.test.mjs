@@ -22,7 +22,7 @@ describe('andon station routes', () => {
   it('gives the device terminals and status names with the rows', async () => {
     const [row] = (await post('request/findDeviceSOP', { id: '503' })).data.list;
     expect(row.recordStatus1).toBe('开始');
-    expect(row.controllerTenant.map((entry) => entry.deviceCode)).toEqual(['DEV01']);
+    expect(row.controllerTenant.map((entry) => entry.controllerTypeCode)).toEqual(['PLC', 'CNC']);
   });
 
   it('reports more pieces of a started order at every read, and the last self-check', async () => {
@@ -112,5 +112,44 @@ describe('camera and carriage routes', () => {
     ]);
     expect((await post('request/devicemoveto', { data: { device_code: 'DEV01', pos: '2' } })).rntCode).toBe('200');
     expect((await post('request/deviceleft', { data: {} })).rntCode).toBe('300');
+  });
+});
+
+describe('andon station detail routes', () => {
+  it('gives the entered values as JSON text and the terminal values, drifting at every read', async () => {
+    const entered = (await post('request/findDeviceProcessParamByRecordId', { id: '503' })).data.data;
+    expect(JSON.parse(entered)).toMatchObject({ param1: '230' });
+    const first = (await post('request/getDeviceVariable', { deviceCode: 'DEV01' })).data.result;
+    const second = (await post('request/getDeviceVariable', { deviceCode: 'DEV01' })).data.result;
+    expect(second.var1).toBeGreaterThan(first.var1);
+    expect((await post('request/getDeviceVariable', { deviceCode: 'NONE' })).rntCode).toBe('300');
+  });
+
+  it('reports the asked moulds and lays a quick-report order on the station device', async () => {
+    const moulds = (await post('request/getCommonMouldReport', { mouldCode: 'MJ01', mouldCodes: 'MJ01,MJ02' })).data;
+    expect(moulds.list.map((row) => row.mouldCode)).toEqual(['MJ01', 'MJ02']);
+    const board = (await post('request/findDeviceSOP', { deviceCodes: 'DEV01' })).data.list;
+    expect(board.find((row) => row.id === '500')).toMatchObject({ deviceType: '2', recordStatus: '16' });
+  });
+});
+
+describe('andon CNC program routes', () => {
+  const cnc = { deviceCode: 'DEV01', clientCode: 'C02', controllerSubAddress: 'CNC01', controllerMainIp: '10.0.0.22' };
+  it('lists, reads and takes programs of a known controller only', async () => {
+    const list = (await post('request/getCNCProgramList', cnc)).data;
+    expect(JSON.parse(list.programContent)).toEqual(['O1001', 'O1002']);
+    const program = (await post('request/getCNCProgram', { ...cnc, programName: 'O1002' })).data;
+    expect(JSON.parse(program).programContent).toContain('G01');
+    expect((await post('request/sendCNCProgram', { ...cnc, programName: 'O9', programContent: 'M30' })).rntCode).toBe(
+      '200',
+    );
+    expect((await post('request/sendCNCProgram', { programName: 'O9', programContent: 'M30' })).rntCode).toBe('300');
+  });
+});
+
+describe('andon process tool routes', () => {
+  it('copies the process tools of a known work order only', async () => {
+    expect((await post('request/copyRecordTool', { id: '503', isDel: 1 })).rntMsg).toBe('工单503刀具已同步');
+    expect((await post('request/copyRecordTool', { id: 'none', isDel: 1 })).rntCode).toBe('300');
   });
 });

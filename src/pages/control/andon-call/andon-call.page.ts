@@ -7,6 +7,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonModal,
   IonProgressBar,
   IonSpinner,
   IonTitle,
@@ -24,6 +25,7 @@ import { KEY_EVENTS } from '../../../platform/key-events/key-events.port';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
+import { drawingThumbnailBase } from '../../../providers/file-service/drawing-thumbnail';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -38,7 +40,6 @@ import { hoursText, StationBoard } from './station-board';
 import { editTarget } from './station-forms';
 import { CncProgramFlow } from './cnc-program/cnc-program-flow';
 import { RecordToolsFlow } from './record-tools/record-tools-flow';
-import { ToolChangeSchema } from './record-tools/tool-change-schema';
 import type { ToolUser } from './record-tools/tool-rules';
 import { StationReportsFlow } from './station-reports/station-reports-flow';
 import { nowrapSpan, splitAttrMarkup } from './station-reports/report-rules';
@@ -55,7 +56,23 @@ import {
   type StationOptions,
 } from './station-settings';
 import { WedgeMonitor } from './wedge-monitor';
+import { SessionGuard, userKeyOf } from './session-guard';
 import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
+import { ReportTableComponent } from '../../../components/report-table/report-table.component';
+import type { FieldMap, SelectOption } from '../../../domain/field-record';
+import type { DetailTabLoaders, KeyedReportState } from './detail-tabs/detail-tab-loaders';
+import { chooseTab, detailTabs, FILES_TAB, type DetailTab } from './detail-tabs/tab-list';
+import { StationOrderListComponent } from './order-list/station-order-list.component';
+import {
+  makeBomTab,
+  makeDetailTabs,
+  makeMedia,
+  makeOrderList,
+  makeProcessParamPanel,
+  type StationPartsDeps,
+} from './station-parts';
+import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
+import { btnFastRecord } from './station-quick-report';
 
 const AUTO_LOGIN = 'autoLogin';
 const RECORD_MENU = '_OBJ_MENU_527';
@@ -94,8 +111,12 @@ const TOOL_CHANGE_KINDS: ReadonlyArray<[string, string]> = [
     IonContent,
     IonButton,
     IonIcon,
+    IonModal,
     IonProgressBar,
     IonSpinner,
+    ReportTableComponent,
+    StationOrderListComponent,
+    HorizontalTreeComponent,
   ],
   templateUrl: './andon-call.page.html',
   styleUrl: './andon-call.page.scss',
@@ -110,6 +131,12 @@ export class AndonCallPage implements OnInit, OnDestroy {
   private readonly clock = inject(CLOCK);
   private readonly keyEvents = inject(KEY_EVENTS);
   private readonly reportService = inject(ReportServiceProvider);
+  /** Every request of the page runs under the user it opened for; another user ends the page's timers. */
+  private readonly guard = new SessionGuard(
+    () => userKeyOf(this.services.dataService.getNowUserInfo()),
+    () => this.endTimers(),
+  );
+  private readonly session = this.guard.wrap((path, body, setting) => this.request.post(path, body, setting));
 
   readonly title = '工位终端';
   readonly andonButtons = ANDON_BUTTONS;
@@ -118,7 +145,6 @@ export class AndonCallPage implements OnInit, OnDestroy {
   options: StationOptions = defaultOptions();
   showTabsMode = '';
   fileMediaPlayAuto = false;
-  fileMediaPlay = false;
   prdRecordService?: PrdRecordService;
   private readonly stores: SettingsStores = {
     setLocalStore: (key, value) => this.services.dataService.setLocalStore(key, value),
@@ -129,8 +155,9 @@ export class AndonCallPage implements OnInit, OnDestroy {
   };
 
   readonly board = new StationBoard({
-    post: (path, body, setting) => this.request.post(path, body, setting),
+    post: (path, body, setting) => this.session.post(path, body, setting),
     clock: this.clock,
+    thumbnailBase: () => drawingThumbnailBase(this.request.requestUrl),
     filesOf: (value) => {
       const records = this.services.dataService.getUploadFileJsonData(value);
       return Array.isArray(records) ? records : records ? [records] : [];
@@ -144,35 +171,32 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   readonly actions = new StationActions({
     alerts: this.services.alerts,
-    post: (path, body, setting) => this.request.post(path, body, setting),
+    post: (path, body, setting) => this.session.post(path, body, setting),
     service: () => this.prdRecordService,
     params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
     target: () => this.target as TableRow,
     now: () => this.clock.now(),
     nowText: () => stampOf(this.clock.now()),
-    // the media step is not built on this terminal; starting goes on at once
-    playBeforeStart: () => Promise.resolve(),
+    playBeforeStart: (row) => this.media.beforeStartOpenFilePlay(row),
   });
 
   readonly programs = new CncProgramFlow({
     services: this.services,
-    request: this.request,
+    request: this.session,
     active: () => this.active,
   });
 
-  // the tools tab's table replaces this schema read once the tab is on the page
-  private readonly toolSchema = new ToolChangeSchema(this.services);
-
   readonly tools = new RecordToolsFlow({
     services: this.services,
-    request: this.request,
+    request: this.session,
     active: () => this.active,
     params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
     user: () => this.services.dataService.getNowUserInfo() as ToolUser | undefined,
     now: () => stampOf(this.clock.now()),
     refresh: () => void this.board.getDeviceInfo(true).catch(() => undefined),
-    toolChangeTable: () => this.toolSchema.table,
-    toolsChanged: () => undefined,
+    // the tool-change table the tools tab read, re-read after a batch of records
+    toolChangeTable: () => this.tabs.PrdRecordToolInfo?.table,
+    toolsChanged: () => this.tabs.load('tabPrdRecordTool', this.active?.info),
     recordToolKeys: () => undefined,
   });
 
@@ -201,10 +225,40 @@ export class AndonCallPage implements OnInit, OnDestroy {
   readonly wedge = new WedgeMonitor(this.clock, this.keyEvents, (text) => void this.btnScanSelectPrdRecord(text));
   private readonly idle = new IdleSlideshow(this.services.dataService, {
     autoPlay: () => this.fileMediaPlayAuto,
-    playing: () => this.fileMediaPlay,
-    // the slideshow is not built on this terminal: an idle notice plays nothing
-    playQuietly: () => undefined,
+    playing: () => this.media.fileMediaPlay,
+    playQuietly: () => void this.media.btnFileListMediaPlay(true),
   });
+  private readonly parts: StationPartsDeps = {
+    services: this.services,
+    request: this.session,
+    reports: this.reportService,
+    files: this.files,
+    clock: this.clock,
+    target: () => this.target,
+    selectedDevice: () => this.active?.info.deviceCode,
+    inspectName: (value) => this.prdRecordService?.getInspectStatusName(value) ?? String(value ?? ''),
+    saveSettings: () => void this.saveLocalConfig(),
+    openFile: (file) => this.btnOpenFile(file as unknown as StationFile),
+  };
+  readonly tabs = makeDetailTabs(this.parts);
+  readonly paramPanel = makeProcessParamPanel(this.parts);
+  readonly orderList = makeOrderList(this.parts);
+  readonly media = makeMedia(this.parts, {
+    selected: () => this.active,
+    p20: () => String(this.prdRecordService?.pageParams?.['p20'] ?? ''),
+    loadedCases: (key) => {
+      const state = this.tabs.PrdcaseInspect;
+      const report = state?.report as { list?: TableRow[]; table?: { fields?: FieldMap } } | undefined;
+      return state?.oldValues === key && report?.table
+        ? { list: report.list ?? [], fields: report.table.fields ?? {} }
+        : undefined;
+    },
+  });
+  readonly bom = makeBomTab(this.parts, this.com.init_comPageFunctionService());
+  diagramOpen = false;
+  pageDataTabs: Record<string, DetailTab> = detailTabs({});
+  processTabActive = FILES_TAB;
+  recordStatuses: SelectOption[] = [];
   private gone = false;
 
   constructor() {
@@ -224,14 +278,22 @@ export class AndonCallPage implements OnInit, OnDestroy {
     // An unattended terminal outlives its session: the re-login dialogue logs in by itself.
     this.services.dataService.setComData(AUTO_LOGIN, true);
     this.idle.start();
-    void this.toolSchema.read();
     void this.start();
   }
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.board.close();
+    this.endTimers();
     this.services.dataService.setComData(AUTO_LOGIN, undefined);
+  }
+
+  /** The page's end or a change of user: every poll, stream, listener and late reply stops. */
+  private endTimers(): void {
+    this.board.close();
+    this.tabs.close();
+    this.paramPanel.close();
+    this.orderList.close();
+    this.bom.close();
     this.idle.stop();
     this.wedge.stop();
   }
@@ -245,6 +307,8 @@ export class AndonCallPage implements OnInit, OnDestroy {
     restoreTarget(this.target, stored);
     if (stored?.fileMediaPlayAuto !== undefined) this.fileMediaPlayAuto = !!stored.fileMediaPlayAuto;
     restoreOptions(this.options, display);
+    this.pageDataTabs = detailTabs(this.options.tabTableShow);
+    this.changeTable();
     if (String(this.options.scanMonitorEnabled) === '1') this.wedge.start();
     await this.board.getDeviceInfo().catch(() => undefined);
   }
@@ -282,6 +346,12 @@ export class AndonCallPage implements OnInit, OnDestroy {
       ),
       entry('二维码截取长度', () => askMaxLen(this.services.alerts, this.options)),
     ]);
+  }
+
+  /** Plays the selected order's media by itself when the terminal stands idle; kept in the settings. */
+  btnToggleAutoPlay(): void {
+    this.fileMediaPlayAuto = !this.fileMediaPlayAuto;
+    void this.saveLocalConfig('fileMediaPlayAuto', this.fileMediaPlayAuto);
   }
 
   btnToggleGroups(): void {
@@ -336,7 +406,73 @@ export class AndonCallPage implements OnInit, OnDestroy {
     return scanSelectPrdRecord(this.scanDeps, text);
   }
 
+  get areaMode(): boolean {
+    return Number(this.target.modeType) === 2;
+  }
+
+  /** The state record of a report tab. */
+  keyedReport(key: string): KeyedReportState | undefined {
+    const states: Record<string, keyof DetailTabLoaders> = {
+      tabMouldInfo: 'mouldInfo',
+      tabOEEInfo: 'OEEInfo',
+      tabPrdSaleOrder: 'PrdSaleOrder',
+      tabPrdcaseInspect: 'PrdcaseInspect',
+    };
+    return states[key] ? (this.tabs[states[key]] as KeyedReportState | undefined) : undefined;
+  }
+
+  get shownTabs(): DetailTab[] {
+    return Object.values(this.pageDataTabs).filter((tab) => tab.show);
+  }
+
+  /** Shows the detail tab of a key, else the target's last one (`changeTable`). */
+  changeTable(key?: string): void {
+    const chosen = chooseTab(this.pageDataTabs, key ?? this.target.activeTab);
+    this.processTabActive = chosen.key;
+    if (!chosen.known) return;
+    this.target.activeTab = chosen.key;
+    this.loadActiveTab();
+  }
+
+  private loadActiveTab(): void {
+    const info = this.active?.info;
+    if (this.processTabActive === 'tabDeviceProcessParam') void this.paramPanel.getDeviceProcessParam(info);
+    else if (this.processTabActive === 'tabProcessBOM') this.bom.getPrdBomDetail(info);
+    else this.tabs.load(this.processTabActive, info);
+  }
+
+  /** The process diagram of the production order (`btnOpenReport4`). */
+  btnOpenReport4(): void {
+    if (this.bom.canOpenDiagram()) this.diagramOpen = true;
+  }
+
+  // Work-order list
+
+  async btnChangeDeviceToList(): Promise<void> {
+    if (!this.recordStatuses.length)
+      this.recordStatuses = await this.services.dataWork.getSelectOptions('PRDPLANSTATUS').catch(() => []);
+    await this.orderList.btnChangeDeviceToList();
+  }
+
+  /** A row of the list onto the board, for this time only. */
+  pickListed(row: TableRow): void {
+    this.orderList.close();
+    this.btnChangeDeviceItemClick(row, false);
+  }
+
+  btnFastRecord(): Promise<void> {
+    return btnFastRecord({
+      services: this.services,
+      request: this.session,
+      boardRows: () => this.board.pageGroups.map((entry) => entry.info),
+      target: () => this.target,
+      pageModule: () => 'Record',
+      reload: () => void this.board.getDeviceInfo().catch(() => undefined),
+    });
+  }
+
   private entrySelected(entry: BoardEntry): void {
+    this.loadActiveTab();
     const employee = entry.infoEmpList[0];
     if (employee)
       void this.prdRecordService?.getEmpClassTime(employee.empCode, true, entry.info.recordDay).catch(() => undefined);

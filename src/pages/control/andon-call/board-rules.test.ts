@@ -66,18 +66,18 @@ describe('the board order and selection', () => {
 });
 
 describe('entries', () => {
-  it('keeps each file once, in group order, styled by its extension', () => {
+  it('keeps each file once, in group order, styled by its stored id’s extension', () => {
     const files: Record<string, Array<{ fileId: string; fileName: string }>> = {
-      a: [{ fileId: 'f1', fileName: 'guide.pdf' }],
+      a: [{ fileId: 'f1.pdf', fileName: 'guide.pdf' }],
       b: [
-        { fileId: 'f1', fileName: 'guide.pdf' },
-        { fileId: 'f2', fileName: 'part.png' },
+        { fileId: 'f1.pdf', fileName: 'guide.pdf' },
+        { fileId: 'f2.png', fileName: 'part.png' },
       ],
     };
     const built = boardEntry({ id: 1, itemImage: 'b', processFiles: ['a'] }, (value) => files[String(value)] ?? []);
     expect(built.infoFileList.map((file) => [file.fileId, file.type, file.icon])).toEqual([
-      ['f1', '物料', 'fas fa-file-pdf'],
-      ['f2', '物料', 'fas fa-file-image'],
+      ['f1.pdf', '物料', 'fas fa-file-pdf'],
+      ['f2.png', '物料', 'fas fa-file-image'],
     ]);
   });
 

@@ -2,6 +2,7 @@ import type { ControllerTenant } from '../../../domain/controller-tenant';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationBoardQuery, StationTarget } from '../../../domain/station-target';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { getFileStyle, type StyledFile } from './station-media/file-style';
 
 const JOIN = '$#';
 export const NO_DEVICE = '无设备';
@@ -64,13 +65,8 @@ export function orderRows(rows: PrdRecordView[], now: number): PrdRecordView[] {
     .map(({ row }) => row);
 }
 
-export interface StationFile {
-  fileId?: string;
-  fileName?: string;
+export interface StationFile extends StyledFile {
   type: string;
-  linkUrl?: string;
-  icon?: string;
-  color?: string;
 }
 
 export interface BoardEntry {
@@ -176,24 +172,8 @@ export function polledOnServer(row: PrdRecordView | undefined, controllers: Cont
 /** File records of one attachment value. */
 export type FileRecordsOf = (value: unknown) => Array<{ fileId?: string; fileName?: unknown }>;
 
-const FILE_ICONS: ReadonlyArray<[RegExp, string, string]> = [
-  [/\.(docx?)$/i, 'fas fa-file-word', 'file-word'],
-  [/\.(xlsx?|csv)$/i, 'fas fa-file-excel', 'file-excel'],
-  [/\.(pptx?)$/i, 'fas fa-file-powerpoint', 'file-ppt'],
-  [/\.pdf$/i, 'fas fa-file-pdf', 'file-pdf'],
-  [/\.(txt|md)$/i, 'fas fa-file-alt', 'file-text'],
-  [/\.(png|jpe?g|gif|bmp|webp)$/i, 'fas fa-file-image', 'file-image'],
-  [/\.(mp4|mov|avi|webm|m3u8)$/i, 'fas fa-file-video', 'file-video'],
-];
-
-/** The icon and colour class of a file by its name's extension. */
-export function fileStyle(name: string): { icon: string; color: string } {
-  const found = FILE_ICONS.find(([pattern]) => pattern.test(name));
-  return found ? { icon: found[1], color: found[2] } : { icon: 'fas fa-file', color: 'file-other' };
-}
-
-/** One board entry: the order, its files without repeats, employees and terminals. */
-export function boardEntry(row: PrdRecordView, filesOf: FileRecordsOf): BoardEntry {
+/** One board entry: the order, its files without repeats and styled, employees and terminals. */
+export function boardEntry(row: PrdRecordView, filesOf: FileRecordsOf, thumbnailBase = ''): BoardEntry {
   const files: StationFile[] = [];
   const seen = new Set<string>();
   for (const [type, key] of FILE_GROUPS) {
@@ -204,8 +184,9 @@ export function boardEntry(row: PrdRecordView, filesOf: FileRecordsOf): BoardEnt
         const fileId = text(file.fileId);
         if (!fileId || seen.has(fileId)) continue;
         seen.add(fileId);
-        const fileName = text(file.fileName) || fileId;
-        files.push({ fileId, fileName, type, ...fileStyle(fileName) });
+        const entry: StationFile = { fileId, fileName: text(file.fileName), type };
+        getFileStyle(entry, thumbnailBase);
+        files.push(entry);
       }
   }
   return {

@@ -32,7 +32,10 @@ function actions(params: Record<string, unknown> = {}) {
     target: () => ({ deviceCode: 'M1' }),
     now: () => Date.parse('2026-01-05T09:00:00'),
     nowText: () => '2026-01-05 09:00:00',
-    playBeforeStart: async () => void calls.push('media'),
+    playBeforeStart: async (row) => {
+      calls.push('media');
+      return row.id !== '10';
+    },
   });
   return { station, calls, toasts, alerts, service, release: () => release() };
 }
@@ -61,6 +64,7 @@ describe('StationActions', () => {
     ],
     ['dispatch starts instead with p24 1', { p24: 1 }, { id: '8' }, ['start 8'], []],
     ['the media play first with p20', { p20: 'A' }, { id: '9' }, ['media', 'print 9'], []],
+    ['a viewing that refuses stops the dispatch', { p20: 'B' }, { id: '10' }, ['media'], []],
   ])('%s', async (_name, params, row, calls, toasts) => {
     const deps = actions(params);
     await deps.station.btnItemPrint(row);

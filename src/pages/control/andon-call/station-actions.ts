@@ -20,8 +20,8 @@ export interface StationActionDeps {
   /** Milliseconds and the text of now. */
   now(): number;
   nowText(): string;
-  /** The media step before start or dispatch (`p20`); resolves once it is done. */
-  playBeforeStart(row: PrdRecordView): Promise<void>;
+  /** The media step before start or dispatch (`p20`); resolves whether the action may go on. */
+  playBeforeStart(row: PrdRecordView): Promise<boolean>;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -47,7 +47,7 @@ export class StationActions {
   btnItemStart(row: PrdRecordView | undefined): Promise<void> {
     return this.once(async () => {
       if (!row || this.notFunctionItem(row, true)) return;
-      if (text(this.deps.params()['p20'])) await this.deps.playBeforeStart(row);
+      if (!(await this.viewed(row))) return;
       this.deps.service()?.btnItemStart(row);
     });
   }
@@ -57,11 +57,11 @@ export class StationActions {
       if (!row || this.notFunctionItem(row, true)) return;
       const params = this.deps.params();
       if (text(params['p24']) === '1') {
-        if (text(params['p20'])) await this.deps.playBeforeStart(row);
+        if (!(await this.viewed(row))) return;
         this.deps.service()?.btnItemStart(row);
         return;
       }
-      if (text(params['p20'])) await this.deps.playBeforeStart(row);
+      if (!(await this.viewed(row))) return;
       const service = this.deps.service();
       if (!service) return;
       service.mainRow = this.deps.target();
@@ -118,6 +118,11 @@ export class StationActions {
     } finally {
       this.logging = false;
     }
+  }
+
+  /** The media before the action when `p20` asks for it; false when the action is not to run. */
+  private async viewed(row: PrdRecordView): Promise<boolean> {
+    return !text(this.deps.params()['p20']) || this.deps.playBeforeStart(row);
   }
 
   private async once(run: () => Promise<void>): Promise<void> {

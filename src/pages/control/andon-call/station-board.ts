@@ -24,6 +24,8 @@ export interface StationBoardDeps {
   post<T>(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope<T>>;
   clock: ClockPort;
   filesOf: FileRecordsOf;
+  /** The thumbnail server's base address for linked documents. */
+  thumbnailBase?(): string;
   logger: { error(...parts: unknown[]): void; debug(...parts: unknown[]): void };
   /** The terminal target as it is now. */
   target(): StationTarget;
@@ -117,7 +119,9 @@ export class StationBoard {
   /** Builds the board from the rows of a read (`chooseDeviceList`). */
   chooseDeviceList(rows: PrdRecordView[], silent: boolean): void {
     const oldId = this.pageActive?.info.id;
-    this.pageGroups = orderRows(rows, this.deps.clock.now()).map((row) => boardEntry(row, this.deps.filesOf));
+    this.pageGroups = orderRows(rows, this.deps.clock.now()).map((row) =>
+      boardEntry(row, this.deps.filesOf, this.deps.thumbnailBase?.() ?? ''),
+    );
     const pick = pickSelection(this.pageGroups, oldId, silent);
     this.btnChangeTab(this.pageGroups[pick.index], pick.index, pick.silent);
     this.pageGroupsDevice = deviceGroups(this.pageGroups, this.pageActive?.info.deviceCode);

@@ -1,0 +1,152 @@
+import type { TableRow } from '../../../../domain/table-row';
+
+const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const text = (value: unknown): string => (has(value) ? String(value) : '');
+
+export type LevelChoice = 'mine' | 'allChild' | 'all';
+
+export const LEVEL_CHOICES: ReadonlyArray<{ name: string; value: LevelChoice }> = [
+  { name: '显示本级', value: 'mine' },
+  { name: '显示全部下级', value: 'allChild' },
+  { name: '显示全部', value: 'all' },
+];
+
+/** The BOM line a work order makes: the second comma part of `bomDocNo`. */
+export function bomLineOf(bomDocNo: unknown): string {
+  return text(text(bomDocNo).split(',')[1]);
+}
+
+/**
+ * The BOM rows a level choice shows. Line "0" is the product itself; otherwise the row of the work
+ * order's line is the root, never shown, and only rows after it count.
+ */
+export function levelRows(rows: TableRow[], choice: LevelChoice, bomLine: string, masterItem: unknown): TableRow[] {
+  if (choice === 'all') return [...rows];
+  if (bomLine === '0') {
+    if (choice === 'allChild') return [...rows];
+    return rows.filter((row) => text(row['pItemCode']) === text(masterItem));
+  }
+  const at = rows.findIndex((row) => text(row['docLineNo']) === bomLine);
+  if (at < 0) return [];
+  const root = rows[at];
+  const prefix = `${text(root['level'])}.`;
+  const under = (row: TableRow) => text(row['level']).startsWith(prefix);
+  const child = (row: TableRow) => text(row['pItemCode']) === text(root['itemCode']);
+  return rows.slice(at + 1).filter((row) => (choice === 'mine' ? child(row) && under(row) : child(row) || under(row)));
+}
+
+/** The column order with the picture column one place before the column that precedes `itemCode`. */
+export function withPictureColumn(order: string[], key = 'itemImages'): string[] {
+  const rest = order.filter((each) => each !== key);
+  const at = rest.indexOf('itemCode');
+  const place = at <= 1 ? 0 : at - 1;
+  return [...rest.slice(0, place), key, ...rest.slice(place)];
+}
+
+/** An attribute text "[k:v][k2:v2]" as one bracketed pair a line. */
+export function attrLines(value: unknown, parse: (value: string) => Array<[string, string]>): string {
+  if (!has(value) || value === 0 || value === '0') return text(value);
+  const escape = (part: string) => part.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  return parse(text(value))
+    .map(([key, val]) => `<div style="white-space:nowrap">[${escape(key)}:${escape(val)}]</div>`)
+    .join('');
+}
+
+// The process diagram
+
+export interface DiagramProcess {
+  processNo?: unknown;
+  proName?: unknown;
+  technologyName?: unknown;
+  startTime?: unknown;
+  endTime?: unknown;
+  completeQty?: unknown;
+  planQty?: unknown;
+  mid?: unknown;
+}
+
+export interface DiagramNode extends Record<string, unknown> {
+  name: unknown;
+  direction?: 'left';
+  level?: unknown;
+  children?: DiagramNode[];
+  _label?: string;
+}
+
+const parts = (level: unknown) => text(level).split('.');
+
+/** Levels part by part as numbers (1.2 before 1.10); a level that begins the other comes first. */
+export function compareLevels(a: unknown, b: unknown): number {
+  const left = parts(a);
+  const right = parts(b);
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    const diff = Number(left[i]) - Number(right[i]);
+    if (diff) return diff;
+    if (left[i] !== right[i]) return left[i] < right[i] ? -1 : 1;
+  }
+  return left.length - right.length;
+}
+
+/** Exactly one dot-separated part more, the leading ones equal as text. */
+export function isDirectSubLevel(level: unknown, sub: unknown): boolean {
+  if (!has(level) || !has(sub)) return false;
+  const top = parts(level);
+  const below = parts(sub);
+  return below.length === top.length + 1 && top.every((part, i) => part === below[i]);
+}
+
+/** The lines a diagram node shows. */
+export function nodeLabel(node: DiagramNode): string {
+  if (has(node.level)) return [node.level, node['itemCode'], node['itemName']].map(text).join('\n');
+  const lines = [`OP${text(node['processNo'])}`, text(node['proName']), text(node['technologyName'])];
+  if (has(node['startTime'])) lines.push(text(node['startTime']));
+  if (has(node['endTime'])) lines.push(text(node['endTime']));
+  lines.push(`${text(node['completeQty'])}/${text(node['planQty'])}`);
+  return lines.join('\n');
+}
+
+/**
+ * The diagram of the progress rows as they arrived: each level a node, its processes a chain from
+ * the highest number down, the last of which carries the level's direct components. The roots are
+ * the levels below no other: a list for two or more, the node for one, an empty record for none.
+ */
+export function diagramData(rows: ReadonlyArray<TableRow>): DiagramNode | DiagramNode[] | Record<string, never> {
+  const nodes: Array<{ node: DiagramNode; chain: DiagramNode[] }> = [];
+  for (const row of rows) {
+    if (!has(row['level'])) continue;
+    const { materialList: _materials, processMap6, id: _id, ...rest } = row;
+    const node: DiagramNode = { ...rest, name: row['level'] };
+    const processes = Array.isArray(processMap6) ? (processMap6 as DiagramProcess[]) : [];
+    const chain = [...processes]
+      .sort((a, b) => Number(b.processNo) - Number(a.processNo))
+      .map((process): DiagramNode => ({ ...process, name: process.proName, direction: 'left' }));
+    if (chain.length) node.direction = 'left';
+    nodes.push({ node, chain });
+  }
+  nodes.sort((a, b) => compareLevels(a.node.level, b.node.level));
+  for (const { node, chain } of nodes) {
+    const subs = nodes.filter((other) => isDirectSubLevel(node.level, other.node.level)).map((other) => other.node);
+    chain.forEach((process, i) => (process.children = i + 1 < chain.length ? [chain[i + 1]] : subs));
+    node.children = chain.length ? [chain[0]] : subs;
+  }
+  const label = (node: DiagramNode) => {
+    node._label = nodeLabel(node);
+    node.children?.forEach(label);
+  };
+  const roots = nodes
+    .filter(({ node }) => !nodes.some((other) => isDirectSubLevel(other.node.level, node.level)))
+    .map(({ node }) => node);
+  roots.forEach(label);
+  if (roots.length > 1) return roots;
+  return roots[0] ?? {};
+}
+
+/** Marks the processes the work order runs, which the step renderer draws as conspicuous. */
+export function markOwnProcesses(rows: TableRow[], id: unknown): void {
+  for (const row of rows) {
+    const processes = row['processMap6'];
+    if (Array.isArray(processes))
+      for (const process of processes as Array<Record<string, unknown>>)
+        if (text(process['mid']) === text(id)) process['_conspicuous'] = 1;
+  }
+}

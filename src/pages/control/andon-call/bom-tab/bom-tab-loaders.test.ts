@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ConditionItem } from '../../../../domain/condition-item';
+import { DataResource } from '../../../../domain/data-resource';
+import { ReportTable } from '../../../../providers/report-service/report';
+import { BomTabLoaders, type BomTabDeps } from './bom-tab-loaders';
+
+const BOM_ROWS = [
+  { docNo: 'BOM01', docLineNo: 0, level: '1', itemCode: 'P', pItemCode: '' },
+  { docNo: 'BOM01', docLineNo: 10, level: '1.1', itemCode: 'A', pItemCode: 'P' },
+  { docNo: 'BOM01', docLineNo: 20, level: '1.1.1', itemCode: 'A1', pItemCode: 'A' },
+];
+const PROGRESS = [
+  { docNo: 'MO-1', level: '1', itemCode: 'P', processMap6: [{ processNo: 10, proName: '装配', mid: 503 }] },
+  { docNo: 'MO-1', level: '1.1', itemCode: 'A', processMap6: [] },
+];
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setUp(pictures: Array<Record<string, unknown>> = []) {
+  const tables: DataResource[] = [];
+  const deps = {
+    genTable: vi.fn(
+      (name: string, _request: string, model: string, pageModule: string, condition?: ConditionItem[]) => {
+        const table = new DataResource(name, '', model, pageModule);
+        table.condition = condition ?? [];
+        tables.push(table);
+        return table;
+      },
+    ),
+    webRead: vi.fn(async (table: DataResource) => {
+      table.list = table.module === 'PrdBomDetailView' ? BOM_ROWS.map((row) => ({ ...row })) : [];
+      table.tableSeq = ['docNo', 'level', 'pItemCode', 'itemCode'];
+    }),
+    table2Report: (table: DataResource) => new ReportTable(table.name, table.module),
+    readReport: vi.fn(async (report: ReportTable) => {
+      if (report.name === '生产进度') {
+        (report.callback as Record<string, (data: unknown) => void>)['afterReadCallback']({ list: PROGRESS });
+        report.list = structuredClone(PROGRESS);
+      }
+    }),
+    progressReport: vi.fn(async () => new ReportTable('生产进度', '')),
+    itemPictures: vi.fn(async () => pictures),
+    parseAttr: () => [],
+    alert: vi.fn(),
+    changed: vi.fn(),
+  } satisfies BomTabDeps;
+  return { deps, tables, bom: new BomTabLoaders(deps) };
+}
+
+const ORDER = { id: 503, docNo: 'MO-1', demoDocNo: 'BOM01', bomDocNo: 'BOM01,10', masterItemCode: 'P' };
+
+describe('the BOM tab', () => {
+  it('reloads only the material records for another work order of the same production order', async () => {
+    const { deps, tables, bom } = setUp();
+    bom.getPrdBomDetail(ORDER);
+    await flush();
+    bom.getPrdBomDetail({ ...ORDER, id: 504 });
+    await flush();
+    expect(tables.map((table) => table.module)).toEqual(['PrdBomDetailView', 'RecordMaterial', 'RecordMaterial']);
+    expect(deps.progressReport).toHaveBeenCalledTimes(1);
+    expect(tables[0].condition).toContainEqual({ item: 'docType', type: 0, value: '15', fixed: 1 });
+    expect(bom.report3?.fixedCondition).toEqual({ docNo: 'MO-1', recordType: 1 });
+    expect(bom.report3?.body.map((column) => column.key)).toEqual(['productProgress']);
+  });
+
+  it('shows the rows under the work order’s BOM line first, and every row on "显示全部"', async () => {
+    const { tables, bom } = setUp();
+    bom.getPrdBomDetail(ORDER);
+    await flush();
+    expect(bom.showLvList.find((each) => each.active)?.value).toBe('mine');
+    expect(tables[0].list.map((row) => row['docLineNo'])).toEqual([20]);
+    bom.btnShowLvAll();
+    expect(tables[0].list).toHaveLength(3);
+  });
+
+  it('builds the diagram from the rows as they arrived, and marks the order’s own processes', async () => {
+    const { bom } = setUp();
+    expect(bom.canOpenDiagram()).toBe(false);
+    bom.getPrdBomDetail(ORDER);
+    await flush();
+    expect(bom.canOpenDiagram()).toBe(true);
+    expect((bom.report4Data as { name: unknown }).name).toBe('1');
+    expect(bom.report3?.list?.[0]['processMap6']).toEqual([
+      { processNo: 10, proName: '装配', mid: 503, _conspicuous: 1 },
+    ]);
+  });
+
+  it('keeps the picture column off when no item has a picture, and puts it in when one has', async () => {
+    const none = setUp();
+    none.bom.getPrdBomDetail(ORDER);
+    await flush();
+    await none.bom.btnShowItemImg();
+    expect(none.deps.alert).toHaveBeenCalledWith('没有物料图片文件');
+    expect(none.bom.showItemImgEnabled).toBe(false);
+    const some = setUp([{ itemCode: 'A1', fileId: 'a1.png' }]);
+    some.bom.getPrdBomDetail(ORDER);
+    await flush();
+    await some.bom.btnShowItemImg();
+    expect(some.bom.showItemImgEnabled).toBe(true);
+    expect(some.tables[0].tableSeq).toEqual(['docNo', 'level', 'itemImages', 'pItemCode', 'itemCode']);
+    await some.bom.btnShowItemImg();
+    expect(some.tables[0].tableSeq).toEqual(['docNo', 'level', 'pItemCode', 'itemCode']);
+  });
+});

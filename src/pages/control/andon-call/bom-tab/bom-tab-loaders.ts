@@ -1,0 +1,271 @@
+import type { DataResource } from '../../../../domain/data-resource';
+import type { PrdRecordView } from '../../../../domain/prd-record';
+import type { TableRow } from '../../../../domain/table-row';
+import type { ReportTable } from '../../../../providers/report-service/report';
+import type { DetailTabDeps } from '../detail-tabs/detail-tab-loaders';
+import { TAB_OPTIONS } from '../detail-tabs/detail-tab-loaders';
+import { mergeReport, readTabTable } from '../detail-tabs/tab-tables';
+import {
+  attrLines,
+  bomLineOf,
+  diagramData,
+  LEVEL_CHOICES,
+  levelRows,
+  markOwnProcesses,
+  withPictureColumn,
+  type DiagramNode,
+  type LevelChoice,
+} from './bom-rules';
+
+export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' | 'table2Report' | 'readReport'> {
+  /** The named production progress report (`getProductProgressReprot`), handed back when built. */
+  progressReport(): Promise<ReportTable>;
+  /** The item pictures of the rows' item codes, one record a picture with its `itemCode`. */
+  /** Nothing when the lookup has told the user why there is nothing. */
+  itemPictures(rows: TableRow[]): Promise<Array<Record<string, unknown>> | undefined>;
+  parseAttr(value: string): Array<[string, string]>;
+  alert(message: string): void;
+  changed(): void;
+}
+
+export interface LevelChoiceEntry {
+  name: string;
+  value: LevelChoice;
+  active: boolean;
+}
+
+const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const text = (value: unknown): string => (has(value) ? String(value) : '');
+
+/**
+ * The BOM tab (`PrdBomDetail`): the product BOM at the work order's place, its material records and
+ * the production progress with its process diagram. Each report reads again only when its key changes,
+ * and a reply for an earlier key shows nothing.
+ */
+export class BomTabLoaders {
+  oldDemoDocNo = '';
+  oldId = '';
+  oldDocNo = '';
+  loading = false;
+  loading2 = false;
+  loading3 = false;
+  readonly options = { ...TAB_OPTIONS };
+  readonly options2 = { ...TAB_OPTIONS };
+  readonly options3 = { ...TAB_OPTIONS, pageTipsEnable: false };
+  report?: ReportTable;
+  report2?: ReportTable;
+  report3?: ReportTable;
+  showLvList: LevelChoiceEntry[] = LEVEL_CHOICES.map((choice) => ({ ...choice, active: false }));
+  showItemImgEnabled = false;
+  report4Data: DiagramNode | DiagramNode[] | Record<string, never> = {};
+  readonly option4 = {
+    param: { nameKey: '_label' },
+    config: { editable: false, draggable: true, line: 'straight', zoom: { min: 0.5, max: 2.1, step: 0.1 } },
+  };
+  private bomTable?: DataResource;
+  private bomCells: Record<string, unknown> = {};
+  private bomRows: TableRow[] = [];
+  private bomLine = '';
+  private masterItem: unknown;
+  private closed = false;
+
+  constructor(private readonly deps: BomTabDeps) {}
+
+  /** Starts the three loaders (`getPrdBomDetail`). */
+  getPrdBomDetail(order: PrdRecordView | undefined): void {
+    if (this.closed || !order) return;
+    void this.loadBom(order).catch(() => undefined);
+    void this.loadMaterials(order).catch(() => undefined);
+    void this.loadProgress(order).catch(() => undefined);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  btnChangeShowLv(choice: { value: string }): void {
+    if (!LEVEL_CHOICES.some((each) => each.value === choice.value)) return;
+    for (const each of this.showLvList) each.active = each.value === choice.value;
+    this.applyLevel(choice.value as LevelChoice);
+  }
+
+  btnShowLvMine(): void {
+    this.btnChangeShowLv({ value: 'mine' });
+  }
+
+  btnShowLvAllChild(): void {
+    this.btnChangeShowLv({ value: 'allChild' });
+  }
+
+  btnShowLvAll(): void {
+    this.btnChangeShowLv({ value: 'all' });
+  }
+
+  /** Adds or takes away the picture column (`btnShowItemImg`). */
+  async btnShowItemImg(): Promise<void> {
+    const table = this.bomTable;
+    const report = this.report;
+    if (!table || !report) return;
+    const order = table.tableSeq ?? [];
+    if (this.showItemImgEnabled) {
+      table.tableSeq = order.filter((key) => key !== 'itemImages');
+      this.showItemImgEnabled = false;
+      return this.rebuildBom();
+    }
+    const rows = this.allRows();
+    const pictures = await this.deps.itemPictures(rows).catch(() => undefined);
+    if (!pictures) return;
+    if (!pictures.length) return this.deps.alert('没有物料图片文件');
+    const byItem = new Map<string, Record<string, unknown>>();
+    for (const picture of pictures)
+      if (!byItem.has(text(picture['itemCode']))) byItem.set(text(picture['itemCode']), picture);
+    for (const row of rows)
+      row['itemImages'] = byItem.has(text(row['itemCode'])) ? [byItem.get(text(row['itemCode']))] : '';
+    table.tableSeq = withPictureColumn(order);
+    this.showItemImgEnabled = true;
+    return this.rebuildBom();
+  }
+
+  /** Whether the diagram can open; its data otherwise tells "没有生产进度数据". */
+  canOpenDiagram(): boolean {
+    const empty = Array.isArray(this.report4Data) ? !this.report4Data.length : !Object.keys(this.report4Data).length;
+    if (empty) this.deps.alert('没有生产进度数据');
+    return !empty;
+  }
+
+  private async loadBom(order: PrdRecordView): Promise<void> {
+    const demoDocNo = text(order['demoDocNo']);
+    if (!demoDocNo || this.oldDemoDocNo === demoDocNo) return;
+    this.oldDemoDocNo = demoDocNo;
+    this.loading = true;
+    for (const each of this.showLvList) each.active = false;
+    this.showItemImgEnabled = false;
+    const table = await readTabTable(
+      this.deps,
+      '物料清单明细',
+      'PrdBomDetailView',
+      'PrdBom',
+      [
+        { item: 'docStatus', type: 7, value: '0,1,20' },
+        { item: 'docType', type: 0, value: '15', fixed: 1 },
+        { item: 'docNo', type: 0, value: demoDocNo },
+      ],
+      { web_orderby: 'docNo desc,levelId' },
+    );
+    if (this.oldDemoDocNo !== demoDocNo || this.closed) return;
+    table.fields = {
+      ...(table.fields ?? {}),
+      itemImages: { fieldKey: 'itemImages', name: '物料图片', widgetType: 3, _widgetType: 70, disabled: false },
+    } as DataResource['fields'];
+    const master = order['masterItemCode'];
+    this.bomCells = {
+      attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)),
+      pItemCode: (value: unknown) =>
+        has(value) && text(value) === text(master)
+          ? `<span style="background:#ffeb3b">${text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</span>`
+          : text(value),
+      itemImages: 'imageValue',
+    };
+    this.bomTable = table;
+    this.bomRows = [...table.list];
+    this.bomLine = bomLineOf(order['bomDocNo']);
+    this.masterItem = master;
+    this.report = this.bomReport(table);
+    this.btnShowLvMine();
+    this.loading = false;
+    this.deps.changed();
+  }
+
+  private async loadMaterials(order: PrdRecordView): Promise<void> {
+    const id = text(order.id);
+    if (!id || this.oldId === id) return;
+    this.oldId = id;
+    this.loading2 = true;
+    const table = await readTabTable(this.deps, '用料记录', 'RecordMaterial', 'Record', [
+      { item: 'docType', type: 0, value: '45', fixed: 1 },
+      { item: 'docNo', type: 0, value: id, fixed: 1 },
+    ]);
+    if (this.oldId !== id || this.closed) return;
+    const report = mergeReport(this.deps.table2Report, table, 'docNo', {
+      reportCustomKey: { attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)) },
+    });
+    await this.deps.readReport(report);
+    if (this.oldId !== id) return;
+    this.report2 = report;
+    this.loading2 = false;
+    this.deps.changed();
+  }
+
+  private async loadProgress(order: PrdRecordView): Promise<void> {
+    const docNo = text(order.docNo);
+    if (!docNo || this.oldDocNo === docNo) return;
+    this.oldDocNo = docNo;
+    this.loading3 = true;
+    const report = await this.deps.progressReport();
+    Object.assign(report, { schemeFlag: false, perspectiveFlag: false, fixSearch: false, initNoSearch: false });
+    report.fixedCondition = { ...report.fixedCondition, docNo, recordType: 1 };
+    // one column of steps, the work order's own steps conspicuous
+    const reshape = () => {
+      if (report['bodyBak']) return;
+      const column = report.body.find((each) => each.key === 'productProgress') ?? { key: 'productProgress' };
+      const name = (report.allFieldMap as Record<string, { name?: string }> | undefined)?.['productProgress']?.name;
+      report['bodyBak'] = report.body;
+      report.body = [{ ...column, name: name ?? column.name }];
+      report.head = [
+        [{ key: 'productProgress', fieldKey: 'productProgress', name: name ?? column.name ?? '', col: 1, row: 1 }],
+      ];
+      report.frozenIndex = 0;
+      report.lineNumberShow = false;
+      markOwnProcesses((report.list ?? []) as TableRow[], order.id);
+    };
+    let arrived: TableRow[] = [];
+    const hooks = (report.callback ?? {}) as Record<string, ((...args: never[]) => unknown) | undefined>;
+    report.callback = {
+      ...hooks,
+      // the reply as it arrived, before the definition reworks the process lists
+      afterReadCallback: (data: { list?: TableRow[] }) => {
+        arrived = structuredClone(data?.list ?? []);
+        hooks['afterReadCallback']?.(data as never);
+      },
+      afterParseData: reshape,
+    } as ReportTable['callback'];
+    await this.deps.readReport(report);
+    if (this.oldDocNo !== docNo || this.closed) return;
+    reshape();
+    const original = (report['originalData'] as { list?: TableRow[] } | undefined)?.list ?? arrived;
+    this.report4Data = diagramData(original);
+    this.report3 = report;
+    this.loading3 = false;
+    this.deps.changed();
+  }
+
+  /** The BOM report over its table; made again when the column order changes, so the head follows it. */
+  private bomReport(table: DataResource): ReportTable {
+    const report = mergeReport(this.deps.table2Report, table, 'docNo', { reportCustomKey: this.bomCells });
+    report.linkKey = { itemImages: 'filePreview' };
+    return report;
+  }
+
+  private rebuildBom(): Promise<void> {
+    if (this.bomTable) this.report = this.bomReport(this.bomTable);
+    return this.reread();
+  }
+
+  /** The BOM table's full row list, which the level filters choose from. */
+  private allRows(): TableRow[] {
+    return this.bomRows;
+  }
+
+  private applyLevel(choice: LevelChoice): void {
+    const table = this.bomTable;
+    if (!table) return;
+    table.list = levelRows(this.allRows(), choice, this.bomLine, this.masterItem);
+    void this.reread();
+  }
+
+  private async reread(): Promise<void> {
+    if (!this.report) return;
+    await this.deps.readReport(this.report).catch(() => undefined);
+    this.deps.changed();
+  }
+}
