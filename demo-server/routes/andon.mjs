@@ -250,47 +250,6 @@ function productProgressReport({ fields }) {
   return ok({ list, title: { property } });
 }
 
-/** The controller a program request addresses; a request without one is refused. */
-function cncOf(fields) {
-  const data = jsonField(fields, 'data') ?? {};
-  const known = EXTRAS.controllers.some(
-    (entry) => entry.clientCode === data.clientCode && entry.controllerSubAddress === text(data.controllerSubAddress),
-  );
-  if (!known) throw new ReplyError('300', '终端不存在');
-  return data;
-}
-
-/** "request/getCNCProgramList": the names of the programs the controller stores. */
-function getCNCProgramList({ fields }) {
-  cncOf(fields);
-  return ok({ programContent: JSON.stringify(Object.keys(EXTRAS.cncPrograms)) });
-}
-
-/** "request/getCNCProgram": one program's text, as JSON text like the controller's gateway sends it. */
-function getCNCProgram({ fields }) {
-  const { programName } = cncOf(fields);
-  const content = EXTRAS.cncPrograms[text(programName)];
-  if (content === undefined) throw new ReplyError('300', `程序不存在: ${text(programName)}`);
-  return ok(JSON.stringify({ programContent: content }));
-}
-
-/** "request/sendCNCProgram": the program reaches the controller; the sends are kept for the tests. */
-function sendCNCProgram({ fields, state }) {
-  const data = cncOf(fields);
-  if (!text(data.programName) || !text(data.programContent)) throw new ReplyError('300', '缺少程序');
-  (runOf(state).cncSends ??= []).push({ controller: data.controllerSubAddress, programName: data.programName });
-  return ok(null, '程序已发送');
-}
-
-/** "request/copyRecordTool": the process tools of the order's process copied onto the work order. */
-function copyRecordTool({ fields, state }) {
-  const { id } = jsonField(fields, 'data') ?? {};
-  const order = tableOf(state, MODEL).list.find((row) => text(row.id) === text(id));
-  if (!order) throw new ReplyError('300', `工单不存在: ${text(id)}`);
-  (runOf(state).toolCopies ??= []).push(text(id));
-  return ok(null, `工单${text(id)}刀具已同步`);
-}
-
 /** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
 function seed({ tables }) {
   const orders = tables.get(MODEL);
@@ -329,10 +288,6 @@ export const ANDON = {
     'request/findDeviceProcessParamByRecordId': { handler: findDeviceProcessParamByRecordId },
     'request/getDeviceVariable': { handler: getDeviceVariable },
     'request/getCommonMouldReport': { handler: getCommonMouldReport },
-    'request/getCNCProgramList': { handler: getCNCProgramList },
-    'request/getCNCProgram': { handler: getCNCProgram },
-    'request/sendCNCProgram': { handler: sendCNCProgram },
-    'request/copyRecordTool': { handler: copyRecordTool },
   },
   modelRoutes: {
     'mobile/common/read': { FlowLogDetail: readFlowSteps },

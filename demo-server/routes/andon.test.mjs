@@ -132,24 +132,3 @@ describe('andon station detail routes', () => {
     expect(board.find((row) => row.id === '500')).toMatchObject({ deviceType: '2', recordStatus: '16' });
   });
 });
-
-describe('andon CNC program routes', () => {
-  const cnc = { deviceCode: 'DEV01', clientCode: 'C02', controllerSubAddress: 'CNC01', controllerMainIp: '10.0.0.22' };
-  it('lists, reads and takes programs of a known controller only', async () => {
-    const list = (await post('request/getCNCProgramList', cnc)).data;
-    expect(JSON.parse(list.programContent)).toEqual(['O1001', 'O1002']);
-    const program = (await post('request/getCNCProgram', { ...cnc, programName: 'O1002' })).data;
-    expect(JSON.parse(program).programContent).toContain('G01');
-    expect((await post('request/sendCNCProgram', { ...cnc, programName: 'O9', programContent: 'M30' })).rntCode).toBe(
-      '200',
-    );
-    expect((await post('request/sendCNCProgram', { programName: 'O9', programContent: 'M30' })).rntCode).toBe('300');
-  });
-});
-
-describe('andon process tool routes', () => {
-  it('copies the process tools of a known work order only', async () => {
-    expect((await post('request/copyRecordTool', { id: '503', isDel: 1 })).rntMsg).toBe('工单503刀具已同步');
-    expect((await post('request/copyRecordTool', { id: 'none', isDel: 1 })).rntCode).toBe('300');
-  });
-});
