@@ -57,7 +57,12 @@ test('a process tool is created, the tools copied after their overwrite list, to
   assert.deepEqual(await bodiesOf(app, 'request/copyRecordTool'), [{ id: '520', isDel: 1 }]);
   await list.waitFor({ state: 'detached' });
 
-  // two of the copied tools get tool-change records; the common edit gives a batch and keeps the quantities
+  // two of the copied tools get tool-change records on the tools tab's table; the common edit gives a
+  // batch and keeps the quantities
+  await station(page).locator('[data-test=station-tabs] [data-tab=tabPrdRecordTool]').click();
+  await station(page)
+    .locator('[data-test=station-tab][data-tab=tabPrdRecordTool] [data-test=tab-record-tool]')
+    .waitFor({ state: 'attached' });
   await station(page).locator('[data-test=station-tool-change-5]').click();
   const chooser = topModal(page, 'page-temp-list-choose');
   await chooser.locator('[data-test=choose-row]', { hasText: 'T0101' }).click();
