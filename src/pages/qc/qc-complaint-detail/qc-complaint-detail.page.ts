@@ -1,0 +1,204 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import type { DataResource } from '../../../domain/data-resource';
+import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
+import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { injectListServices } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
+import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
+import {
+  COMPLAINT_MODEL,
+  COMPLAINT_TYPE,
+  COMPLAINTPAGE,
+  type ComplaintLink,
+} from '../complaint-shared/complaint-kinds';
+import { complaintButtons, complaintPopButtons, type ButtonDeps } from './complaint-buttons';
+import * as rules from './complaint-field-rules';
+import * as imports from './complaint-imports';
+import type { ComplaintPageConfig } from './complaint-steps';
+import { analy, handle, openTab1, operateVerify, verify } from './complaint-steps';
+
+/**
+ * One complaint on the generic master-detail page with its related batches: the step buttons and
+ * their workflows, the imports by type, the field rules by status, type and source, the defaults of
+ * a new complaint and the batch totals.
+ */
+@Component({
+  selector: 'page-qc-complaint-detail',
+  host: { class: 'ion-page' },
+  imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
+  template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
+})
+export class QcComplaintDetailPage implements OnInit {
+  private readonly services = injectListServices();
+  private readonly host = injectHostContext();
+  private readonly com = inject(ComServiceProvider);
+  private readonly reports = inject(ReportServiceProvider);
+  private readonly scanner = inject(ScannerProvider);
+
+  readonly COMPLAINT_TYPE = COMPLAINT_TYPE;
+  readonly COMPLAINTPAGE = COMPLAINTPAGE;
+  readonly curRow = this.host.params.get<TableRow>('item') ?? {};
+  readonly pageType = String(this.host.params.get('pageType') ?? 'update');
+  readonly linkId = String(this.host.params.get('linkId') ?? '');
+  readonly pageModule = String(this.host.params.get('pageModule') || 'Complaint');
+  readonly pageContact = this.services.dataService.getComData<ComplaintLink>(this.linkId);
+  readonly userInfo = this.services.dataService.getNowUserInfo();
+  readonly pageConfig: ComplaintPageConfig = { isPopSoulution: true, isAutoAnaly: false, reviewFlag: false };
+  private analyseFlowShown = false;
+  private readonly importsShown: Record<string, boolean> = {};
+  private readonly deps: ButtonDeps = {
+    services: this.services,
+    config: this.pageConfig,
+    link: () => this.pageContact,
+    now: () => String(this.services.tools.getNowDate()),
+    reports: this.reports,
+    analyseFlowShown: () => this.analyseFlowShown,
+  };
+  private readonly importDeps: imports.ImportDeps = {
+    services: this.services,
+    scanner: this.scanner,
+    link: () => this.pageContact,
+  };
+  DataDetail!: DataResource;
+
+  ngOnInit(): void {
+    const { dataWork } = this.services;
+    const code = this.curRow['complaintCode'];
+    const byCode =
+      code && this.pageType !== 'create' ? [{ item: 'complaintCode', type: 0, value: String(code), fixed: 1 }] : [];
+    const table = dataWork.genTable('不良单', '', COMPLAINT_MODEL, this.pageModule, structuredClone(byCode), {
+      runType: 'web',
+      web_area: 'form',
+      pageType: this.pageType,
+      pageNameField: 'complaintCode',
+      pageStatusField: 'docStatus',
+      pageBtns: this.com.init_workFlowService().createFlowButtons(complaintButtons(this.deps)) as PageButton[],
+      popBtns: [
+        this.importButton('IMPORT_RETURNS', '导入退库', (t) => imports.importbound(this.importDeps, t)),
+        this.importButton('IMPORT_RECORD', '导入工单', (t) => imports.importPrdRecord(this.importDeps, t)),
+        ...(complaintPopButtons(this.deps) as PageButton[]),
+      ],
+      funFields: this.fieldRules(),
+    });
+    const batches = dataWork.genTable('相关批次', '', 'QcBatch', this.pageModule, structuredClone(byCode), {
+      runType: 'web',
+      pageType: this.pageType,
+      cusKeys: ['lineNo', 'relateDoc'],
+      listKeys: ['itemCode', 'itemName', 'orderQty', 'badQty'],
+      popBtns: [
+        this.importButton('IMPORT_PRODUCTION', '导入生产', (t) => imports.importPrdOrder(this.importDeps, t)),
+        this.importButton('IMPORT_SALEORDER', '导入销售', (t) =>
+          imports.importByParty(this.importDeps, t, 'SaleOrder'),
+        ),
+        this.importButton('IMPORT_RECEIPT', '导入收货', (t) => imports.importByParty(this.importDeps, t, 'Receipt')),
+      ],
+    });
+    batches.masterTable = table;
+    table.childTabs = [batches];
+    table.callback['pageFirstLoadedCallback'] = (t: DataResource) => this.firstLoaded(t);
+    batches.callback['rowsChangeCallback'] = (lines: DataResource, _count: number, first?: boolean) => {
+      if (!first) rules.batchTotals(table.curRow, lines.list, table.fields);
+    };
+    this.DataDetail = table;
+  }
+
+  /** An import button shown as the type and source rules say; its run is given the complaint table. */
+  private importButton(name: string, text: string, run: (table: DataResource) => void): PageButton {
+    return {
+      name,
+      text,
+      right: '',
+      icon: 'download-outline',
+      show: () => this.importsShown[name] !== false,
+      clicked: () => run(this.DataDetail),
+    };
+  }
+
+  private fieldRules(): FunField[] {
+    const fieldsOf = (scope: FieldFunctionContext) => scope.fields ?? {};
+    const rowOf = (scope: FieldFunctionContext) => scope.row ?? this.DataDetail.curRow;
+    return [
+      {
+        funField: 'docStatus',
+        funFun: (value, _old, scope) =>
+          (this.analyseFlowShown = rules.applyStatus(fieldsOf(scope), rowOf(scope), value, this.pageConfig.reviewFlag)),
+      },
+      {
+        funField: 'complaintType',
+        funFun: (value, _old, scope) =>
+          Object.assign(this.importsShown, rules.applyType(fieldsOf(scope), rowOf(scope), value)),
+      },
+      {
+        funField: 'sourceBillType',
+        funFun: (value, _old, scope) =>
+          (this.importsShown['IMPORT_RECORD'] = rules.applySource(fieldsOf(scope), value)),
+      },
+      {
+        funField: 'outflow',
+        funFun: (value, _old, scope) => rules.applyOutflow(fieldsOf(scope), value, rowOf(scope)['docStatus']),
+      },
+      ...['arraivalDate', 'deliveryDate'].map((key) => ({
+        funField: key,
+        funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
+          rowOf(scope)['punctuality'] = rules.punctualityOf(rowOf(scope), value, this.services.tools.dateDiff);
+        },
+      })),
+      {
+        funField: 'badType',
+        funFun: (value, old, scope) => {
+          if (scope.isFirst) return;
+          const options = (fieldsOf(scope)['badType']?.selectList ?? []) as Array<{ name?: unknown; value?: unknown }>;
+          const text = rules.describeAdded(rowOf(scope)['complaintDesc'], value, old, options);
+          if (text !== undefined) rowOf(scope)['complaintDesc'] = text;
+        },
+      },
+      {
+        funField: 'oppositeCode',
+        funFun: (value, _old, scope) => rules.applyCounterparty(fieldsOf(scope), this.pageModule, value),
+      },
+    ];
+  }
+
+  /** A new complaint gets its defaults; a complaint opened through the scan import starts it. */
+  private firstLoaded(table: DataResource): void {
+    if (this.pageType === 'create') this.createDefaultRow(table);
+    if (this.pageContact?.data.createType === 'scanImport') void this.btnScanImport(table);
+  }
+
+  createDefaultRow(table: DataResource): void {
+    const employee = this.userInfo?.employee as
+      { deptCode?: unknown; empName?: unknown; empCode?: unknown } | undefined;
+    const fields = table.fields ?? {};
+    if (employee) {
+      table.curRow['postDept'] = employee.deptCode ?? '';
+      table.curRow['postMan'] = employee.empName || employee.empCode || '';
+      for (const key of ['postDept', 'postMan']) if (fields[key]) fields[key].disabled = true;
+    }
+    table.curRow['complaintType'] = this.curRow['complaintType'];
+    if (fields['complaintType']) fields['complaintType'].disabled = true;
+  }
+
+  analy(table: DataResource): Promise<TableRow> {
+    return analy(this.deps, table);
+  }
+  handle(table: DataResource): Promise<TableRow> {
+    return handle(this.deps, table);
+  }
+  verify(table: DataResource) {
+    return verify(this.deps, table);
+  }
+  operateVerify(table: DataResource) {
+    return operateVerify(this.deps, table);
+  }
+  openTab1(isCreate = false, showList = false): void {
+    openTab1(this.deps, this.DataDetail, isCreate, showList);
+  }
+  btnScanImport(table: DataResource): Promise<void> {
+    return imports.btnScanImport(this.importDeps, table);
+  }
+}
