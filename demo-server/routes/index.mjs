@@ -37,6 +37,7 @@ import { SELF_SERVICE } from './self-service.mjs';
 import { PROCESS } from './process.mjs';
 import { QUALITY } from './quality.mjs';
 import { ANDON } from './andon.mjs';
+import { COMPLAINTS } from './complaints.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -115,6 +116,7 @@ const AREAS = [
   PROCESS,
   QUALITY,
   ANDON,
+  COMPLAINTS,
 ];
 
 const REGISTRY = buildRegistry(AREAS);
