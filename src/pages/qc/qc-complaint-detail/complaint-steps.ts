@@ -174,6 +174,8 @@ export async function verify(deps: StepDeps, table: DataResource): Promise<Verif
   return operateVerify(deps, table);
 }
 
+const CASE_EDIT_FIELDS = ['qcCode', 'qcDesc', 'happenReason', 'solution', 'immediateSolution'];
+
 const CALL_FILE_FIELD: FieldRecord = {
   fieldKey: 'isCallFile',
   name: '问题附件',
@@ -215,7 +217,14 @@ export async function operateVerify(deps: StepDeps, table: DataResource): Promis
     table: questions,
     list: questions.list,
     fields: questions.fields,
-    config: { title: '病历库', needCheck: true, syncEnabled: true, titleKey: [] },
+    // the fields to be filled are shown beside the list fields: a required one out of sight could never pass
+    config: {
+      title: '病历库',
+      needCheck: true,
+      syncEnabled: true,
+      titleKey: [],
+      showKey: [...new Set([...(questions.tableSeq ?? []), ...CASE_EDIT_FIELDS, 'category', 'isCallFile'])],
+    },
     callback: {
       initCallback: (_rows: TableRow[], fields: FieldMap) => {
         const category = cases.fields?.['category'];
@@ -257,7 +266,8 @@ export function openTab1(deps: StepDeps, table: DataResource, isCreate = false, 
       delete each.defaultRowData;
       each.config.pageType = 'create';
     }
-    form.curRow = { qCComplaintCode: table.curRow['complaintCode'] };
+    // the new question belongs to this complaint
+    form.defaultRowData = { qCComplaintCode: table.curRow['complaintCode'] };
     void navigation.push('TempListDetailPage', { table: form });
     return;
   }

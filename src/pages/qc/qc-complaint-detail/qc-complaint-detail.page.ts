@@ -164,9 +164,11 @@ export class QcComplaintDetailPage implements OnInit {
     ];
   }
 
-  /** A new complaint gets its defaults; a complaint opened through the scan import starts it. */
+  /** A new complaint gets its defaults, and starts the scan import when it was created through it. */
   private firstLoaded(table: DataResource): void {
-    if (this.pageType === 'create') this.createDefaultRow(table);
+    if (this.pageType !== 'create') return;
+    this.createDefaultRow(table);
+    // the list keeps the last create type: a complaint opened later is not scanned into again
     if (this.pageContact?.data.createType === 'scanImport') void this.btnScanImport(table);
   }
 

@@ -168,6 +168,10 @@ export function prepareQuestionForm(
   const { dataService } = services;
   form.curRow = question;
   form.keys = [...list.keys];
+  // the analysis may have left the form set for a new question
+  delete form.defaultRowData;
+  form.config.pageType = 'update';
+  for (const child of form.childTabs) child.config.pageType = 'update';
   dataService.clearAllCondtion(form);
   form.condition = dataService.getKeysCondition(form.keys, question, 1);
   const child = form.childTabs[0];
