@@ -83,6 +83,9 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   const opened = complaintDetail(page);
   await opened.locator('[data-test=detail-info]', { hasText: /COM/ }).waitFor();
   const code = (await opened.locator('[data-test=detail-info] .detail-info-name').textContent()).trim();
+  // a new complaint is not yet submitted: no analysis workflow
+  await opened.locator('[data-test=panel-btn_analy]').waitFor();
+  assert.equal(await opened.locator('[data-test=panel-COMMON_ANALY_FLOW]').count(), 0);
 
   // analysis: the handler assigned, then a first question of the complaint
   await opened.locator('[data-test=panel-btn_analy]').click();
