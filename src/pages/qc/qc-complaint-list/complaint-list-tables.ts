@@ -55,10 +55,9 @@ export function batchChild(services: Pick<ListServices, 'dataWork'>): DataResour
     runType: 'web',
     web_area: 'table',
     web_orderby: 'complaintCode desc, lineNo',
-    imgConfig: { key: 'itemCode', name: 'itemName' },
     cusKeys: ['complaintCode', 'lineNo', 'relateDoc'],
     useDefaultListKeys: true,
-    notAddView: true,
+    notView: true,
   });
 }
 
@@ -69,7 +68,7 @@ export function rectifyChild(services: Pick<ListServices, 'dataWork'>): DataReso
     web_area: 'table',
     web_orderby: 'rectifyCode desc',
     useDefaultListKeys: true,
-    notAddView: true,
+    notView: true,
   });
 }
 
