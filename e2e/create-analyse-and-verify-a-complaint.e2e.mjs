@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { typeField } from './detail-steps.mjs';
+import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { bodiesOf, tapAlertButton, tapMoreButton, topList } from './list-steps.mjs';
 import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
@@ -145,5 +145,24 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   await library.locator('[data-test=list-row]', { hasText: '外壳缩水' }).first().waitFor();
   // the voided case stays out of the library's list
   assert.equal(await library.locator('[data-test=list-row]', { hasText: 'PC3602' }).count(), 0);
+
+  // the case with its causes and measures, inspections and items; a complaint's pictures join it
+  await library.locator('[data-test=list-row]', { hasText: '外壳缩水' }).first().click();
+  const caseDetail = page.locator('page-temp-list-detail').last();
+  await caseDetail.locator('[data-test=detail-children]', { hasText: '原因与措施' }).waitFor();
+  await tapDetailEntry(page, caseDetail, 'IMPORT_FILEPATH');
+  const complaints = page.locator('ion-modal page-temp-list-choose').last();
+  // QC3604, the complaint awaiting verification, has a picture
+  await complaints.locator('[data-test=choose-row]', { hasText: '2026-12-23' }).first().click();
+  await complaints.locator('[data-test=choose-confirm]').click();
+  await complaints.waitFor({ state: 'detached' });
+  await app.hook('clear-bodies');
+  await caseDetail.locator('[data-test=panel-btn_save]').click();
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  const [caseSaved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const caseRow = caseSaved.data[0].masterJson.data[0];
+  // the attachment goes out as the generic save writes files
+  assert.match(String(caseRow.filePath), /demo-note\.txt/);
+  await tapAlertButton(page, '确定');
   assert.deepEqual(app.errors, []);
 });

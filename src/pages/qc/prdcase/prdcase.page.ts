@@ -4,7 +4,7 @@ import type { FileRecord } from '../../../domain/complaint';
 import type { DataResource } from '../../../domain/data-resource';
 import { openChooser } from '../../template/support/choosers';
 import { injectListServices, webTr } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
+import { listCreateButton, type PageButton } from '../../template/support/page-button';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
 import { inspectWatches, mergeAttachments } from './prdcase-rules';
 
@@ -44,7 +44,8 @@ export class PrdcasePage implements OnInit {
       searchPlaceholder: '',
       web_orderby: 'caseNo desc',
       useDefaultListKeys: true,
-      pageBtns: [],
+      // the kit's create button in the list header stands for the list's create action
+      pageBtns: [listCreateButton(table)],
     });
     this.DataList = table;
   }

@@ -69,6 +69,15 @@ describe('complaint status rule', () => {
   });
 });
 
+it('keeps the server own limits of the bad quantity, given as JSON text', () => {
+  const fields = fieldsOf(['badQty']);
+  fields['badQty'].comConfig = '{"maxValue":9}';
+  applyStatus(fields, {}, '1', true);
+  expect(fields['badQty'].comConfig).toEqual({ maxValue: 9, minValueNotEq: '0' });
+  applyStatus(fields, {}, '22', true);
+  expect(fields['badQty'].comConfig).toEqual({ maxValue: 9 });
+});
+
 describe('complaint type and source rules', () => {
   it.each([
     ['S', ['IMPORT_RECEIPT']],

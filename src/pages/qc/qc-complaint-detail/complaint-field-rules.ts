@@ -55,6 +55,19 @@ const IMPORTS_BY_TYPE: Record<string, ImportButton[]> = {
   I: ['IMPORT_RETURNS', 'IMPORT_RECORD', 'IMPORT_PRODUCTION'],
 };
 
+/** A widget configuration as a record; JSON text from the server is read, anything unreadable gives none. */
+function readConfig(config: unknown): Record<string, unknown> {
+  if (typeof config === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(config);
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
+  return config && typeof config === 'object' ? (config as Record<string, unknown>) : {};
+}
+
 const required = (field: FieldRecord | undefined, on: boolean) => {
   if (field) field.valueRequire = on;
 };
@@ -78,7 +91,7 @@ export function applyStatus(fields: FieldMap, row: TableRow, status: unknown, re
   for (const [at, keys] of Object.entries(STEP_FIELDS)) for (const key of keys) required(fields[key], code === at);
   const badQty = fields['badQty'];
   if (badQty) {
-    const config = typeof badQty.comConfig === 'object' && badQty.comConfig ? { ...badQty.comConfig } : {};
+    const config = { ...readConfig(badQty.comConfig) };
     if (code === '1' && reviewFlag) config['minValueNotEq'] = '0';
     else delete config['minValueNotEq'];
     badQty.comConfig = config;
