@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { typeField } from './detail-steps.mjs';
 import { bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
-import { openPageByName } from './receipt-steps.mjs';
+import { home } from './home-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
+before(async () => (app = await openApp()));
 after(async () => app?.close());
 
 test('a submitted complaint is analysed at the last approval of its workflow', async () => {
   const { page } = app;
-  await openPageByName(page, 'QcComplaintListPage');
+  await loginAsDemo(page);
+  // the complaints tile of the home grid
+  await home(page).locator('[data-test=menu-_OBJ_MENU_476]').click();
   const list = topList(page);
   await list.locator('[data-test=list-row]', { hasText: 'QC3602' }).first().click();
   const detail = page.locator('page-qc-complaint-detail page-temp-list-detail').last();

@@ -2,15 +2,19 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
-import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { chooseSelectOption } from './receipt-steps.mjs';
+import { home } from './home-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
+before(async () => (app = await openApp()));
 after(async () => app?.close());
 
 test('a complaint question that asks for rectification gets a rectification order filled from it', async () => {
   const { page } = app;
-  await openPageByName(page, 'QcComplaintListPage');
+  await loginAsDemo(page);
+  // the complaints tile of the home grid
+  await home(page).locator('[data-test=menu-_OBJ_MENU_476]').click();
   const list = topList(page);
   await list.locator('[data-test=list-row]', { hasText: 'QC3601' }).first().waitFor();
   await list.locator('[data-test=nav-tab]', { hasText: '投诉问题' }).click();
