@@ -124,6 +124,7 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
           .catch(quiet(deps, '处理未完成')),
       flowInfo: {
         name: 'COMMON_HANDLE_FLOW',
+        right: 'COMMON_HANDLE_FLOW',
         pageOperate: 'COMMON_REVIEW',
         pageOperateFields: config.reviewFlag ? [] : HANDLE_FIELDS.filter((key) => key !== 'badHandle'),
         flowConfig: { right: 'COMMON_HANDLE' },
