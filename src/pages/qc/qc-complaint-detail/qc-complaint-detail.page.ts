@@ -1,7 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -16,7 +15,8 @@ import {
   type ComplaintLink,
 } from '../complaint-shared/complaint-kinds';
 import { complaintButtons, complaintPopButtons, type ButtonDeps } from './complaint-buttons';
-import * as rules from './complaint-field-rules';
+import { batchTotals } from './complaint-field-rules';
+import { complaintWatches, type WatchState } from './complaint-watches';
 import * as imports from './complaint-imports';
 import type { ComplaintPageConfig } from './complaint-steps';
 import { analy, handle, openTab1, operateVerify, verify } from './complaint-steps';
@@ -49,15 +49,14 @@ export class QcComplaintDetailPage implements OnInit {
   readonly pageContact = this.services.dataService.getComData<ComplaintLink>(this.linkId);
   readonly userInfo = this.services.dataService.getNowUserInfo();
   readonly pageConfig: ComplaintPageConfig = { isPopSoulution: true, isAutoAnaly: false, reviewFlag: false };
-  private analyseFlowShown = false;
-  private readonly importsShown: Record<string, boolean> = {};
+  private readonly watchState: WatchState = { analyseFlowShown: false, importsShown: {} };
   private readonly deps: ButtonDeps = {
     services: this.services,
     config: this.pageConfig,
     link: () => this.pageContact,
     now: () => String(this.services.tools.getNowDate()),
     reports: this.reports,
-    analyseFlowShown: () => this.analyseFlowShown,
+    analyseFlowShown: () => this.watchState.analyseFlowShown,
   };
   private readonly importDeps: imports.ImportDeps = {
     services: this.services,
@@ -83,7 +82,13 @@ export class QcComplaintDetailPage implements OnInit {
         this.importButton('IMPORT_RECORD', '导入工单', (t) => imports.importPrdRecord(this.importDeps, t)),
         ...(complaintPopButtons(this.deps) as PageButton[]),
       ],
-      funFields: this.fieldRules(),
+      funFields: complaintWatches({
+        row: () => this.DataDetail.curRow,
+        state: this.watchState,
+        reviewFlag: () => this.pageConfig.reviewFlag,
+        pageModule: this.pageModule,
+        dateDiff: this.services.tools.dateDiff,
+      }),
     });
     const batches = dataWork.genTable('相关批次', '', 'QcBatch', this.pageModule, structuredClone(byCode), {
       runType: 'web',
@@ -102,7 +107,7 @@ export class QcComplaintDetailPage implements OnInit {
     table.childTabs = [batches];
     table.callback['pageFirstLoadedCallback'] = (t: DataResource) => this.firstLoaded(t);
     batches.callback['rowsChangeCallback'] = (lines: DataResource, _count: number, first?: boolean) => {
-      if (!first) rules.batchTotals(table.curRow, lines.list, table.fields);
+      if (!first) batchTotals(table.curRow, lines.list, table.fields);
     };
     this.DataDetail = table;
   }
@@ -114,54 +119,9 @@ export class QcComplaintDetailPage implements OnInit {
       text,
       right: '',
       icon: 'download-outline',
-      show: () => this.importsShown[name] !== false,
+      show: () => this.watchState.importsShown[name] !== false,
       clicked: () => run(this.DataDetail),
     };
-  }
-
-  private fieldRules(): FunField[] {
-    const fieldsOf = (scope: FieldFunctionContext) => scope.fields ?? {};
-    const rowOf = (scope: FieldFunctionContext) => scope.row ?? this.DataDetail.curRow;
-    return [
-      {
-        funField: 'docStatus',
-        funFun: (value, _old, scope) =>
-          (this.analyseFlowShown = rules.applyStatus(fieldsOf(scope), rowOf(scope), value, this.pageConfig.reviewFlag)),
-      },
-      {
-        funField: 'complaintType',
-        funFun: (value, _old, scope) =>
-          Object.assign(this.importsShown, rules.applyType(fieldsOf(scope), rowOf(scope), value)),
-      },
-      {
-        funField: 'sourceBillType',
-        funFun: (value, _old, scope) =>
-          (this.importsShown['IMPORT_RECORD'] = rules.applySource(fieldsOf(scope), value)),
-      },
-      {
-        funField: 'outflow',
-        funFun: (value, _old, scope) => rules.applyOutflow(fieldsOf(scope), value, rowOf(scope)['docStatus']),
-      },
-      ...['arraivalDate', 'deliveryDate'].map((key) => ({
-        funField: key,
-        funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
-          rowOf(scope)['punctuality'] = rules.punctualityOf(rowOf(scope), value, this.services.tools.dateDiff);
-        },
-      })),
-      {
-        funField: 'badType',
-        funFun: (value, old, scope) => {
-          if (scope.isFirst) return;
-          const options = (fieldsOf(scope)['badType']?.selectList ?? []) as Array<{ name?: unknown; value?: unknown }>;
-          const text = rules.describeAdded(rowOf(scope)['complaintDesc'], value, old, options);
-          if (text !== undefined) rowOf(scope)['complaintDesc'] = text;
-        },
-      },
-      {
-        funField: 'oppositeCode',
-        funFun: (value, _old, scope) => rules.applyCounterparty(fieldsOf(scope), this.pageModule, value),
-      },
-    ];
   }
 
   /** A new complaint gets its defaults, and starts the scan import when it was created through it. */
