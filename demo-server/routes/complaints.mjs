@@ -6,7 +6,7 @@ import { commonOperate } from './table-operate.mjs';
 /**
  * Complaints: the complaints of each type with their related batches, questions and the case library
  * (fixtures/tables/Complaint.json, QcBatch.json, ComplaintQuestion.json, Prdcase*.json), a work
- * order for the scan import and a pending approval step, laid over the shared tables from
+ * order for the scan import, sources of the other imports and a pending approval step, laid over the shared tables from
  * fixtures/complaints.json. Verifying a complaint files its case-library list as cases.
  */
 
@@ -23,6 +23,10 @@ function layRows(table, rows, keyOf) {
 function seed({ tables }) {
   layRows(tables.get('PrdRecordView'), EXTRAS.PrdRecordView, (row) => text(row.id));
   layRows(tables.get('FlowLogDetail'), EXTRAS.FlowLogDetail, (row) => text(row.lineId));
+  // sources of the receipt, production-order and production-return imports
+  layRows(tables.get('Receipt'), EXTRAS.Receipt, (row) => text(row.docNo));
+  for (const model of ['PrdOrder', 'InboundDetailView'])
+    layRows(tables.get(model), EXTRAS[model], (row) => `${text(row.docNo)}-${text(row.docLineNo)}`);
 }
 
 function caseListOf(row) {

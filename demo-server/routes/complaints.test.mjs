@@ -74,6 +74,31 @@ describe('complaint routes', () => {
     expect(cases.map((entry) => entry.caseNo)).toEqual(['PC3601']);
   });
 
+  it.each([
+    [
+      'receipts of a supplier',
+      'Receipt',
+      [
+        { item: 'docStatus', type: 7, value: '31,32' },
+        { item: 'supplierId', type: 0, value: 'S01' },
+      ],
+      'RCQC3601',
+    ],
+    ['production orders', 'PrdOrder', [{ item: 'docStatus', type: 7, value: '2,4' }], 'MOQC3602'],
+    [
+      'production returns',
+      'InboundDetailView',
+      [
+        { item: 'docStatus', type: 7, value: '2,4' },
+        { item: 'docType', type: 0, value: '28' },
+      ],
+      'INQC3603',
+    ],
+  ])('offers %s to import', async (_name, model, condition, docNo) => {
+    const { list } = await read(model, condition);
+    expect(list.map((row) => row.docNo)).toContain(docNo);
+  });
+
   it('turns a chosen work order into a batch line', async () => {
     const [order] = (await read('PrdRecordView', [{ item: 'id', type: 0, value: '93601' }])).list;
     const { list } = await read('QcBatch', [], {
