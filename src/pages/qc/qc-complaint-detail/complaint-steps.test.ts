@@ -193,7 +193,9 @@ describe('verification step', () => {
 
   it('files every question with its category and the attachment choice', async () => {
     const answer = (page: string, row: unknown) =>
-      page === 'TempListEditPage' ? (row as TableRow[]).map((q) => ({ ...q, category: '1' })) : row;
+      page === 'TempListEditPage'
+        ? (row as TableRow[]).map((q) => ({ ...q, category: '1', _rowId: 'r', _rowCheck: false }))
+        : row;
     const { deps, opened } = fakeDeps({ ComplaintQuestion: [{ qcDesc: 'A' }, { qcDesc: 'B' }] }, answer);
     const table = complaint({});
     const result = await verify(deps, table);

@@ -235,7 +235,9 @@ export async function operateVerify(deps: StepDeps, table: DataResource): Promis
   });
   const rows = (await editor.onDidDismiss()).data;
   if (!rows) throw new CancelledError('case list closed');
-  table.curRow['prdCaseList'] = JSON.stringify(rows.map(({ _rowId: _id, ...row }) => row));
+  // the editor's own marks ("_" keys) stay on the client
+  const edited = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_'))));
+  table.curRow['prdCaseList'] = JSON.stringify(edited);
   return { row: table.curRow, questionFlag: true };
 }
 
