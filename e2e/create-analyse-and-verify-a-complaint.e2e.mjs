@@ -65,7 +65,7 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   await chooser.locator('[data-test=choose-confirm]').click();
   await chooser.waitFor({ state: 'detached' });
   // the work order's line joins the related batches
-  await detail.locator('[data-test=detail-children]', { hasText: 'MO-QC36' }).waitFor();
+  await detail.locator('[data-test=detail-children]', { hasText: '共 1 条' }).waitFor();
   await app.hook('clear-bodies');
   await detail.locator('[data-test=panel-btn_save]').click();
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();

@@ -7,23 +7,25 @@ import { complaintWatches, type WatchState } from './complaint-watches';
 
 function watches(row: TableRow, fields: FieldMap = {}) {
   const state: WatchState = { analyseFlowShown: false, importsShown: {} };
+  let changes = 0;
   const list = complaintWatches({
     row: () => row,
     state,
     reviewFlag: () => false,
     pageModule: 'DeptComplaint',
     dateDiff,
+    changed: () => changes++,
   });
   const run = (key: string, value: unknown, old?: unknown, isFirst = false) =>
     list
       .find((watch) => watch.funField === key)
       ?.funFun?.(value, old, { fields, row, isFirst } as FieldFunctionContext);
-  return { state, run };
+  return { state, run, changes: () => changes };
 }
 
 describe('complaint watches', () => {
   it('tell the buttons what the status, type and source offer; the source decides when it runs last', () => {
-    const { state, run } = watches({});
+    const { state, run, changes } = watches({});
     run('docStatus', '1');
     run('complaintType', 'I');
     expect(state).toEqual({
@@ -38,6 +40,7 @@ describe('complaint watches', () => {
     });
     run('sourceBillType', 'PRDRECORD');
     expect(state.importsShown['IMPORT_RECORD']).toBe(false);
+    expect(changes()).toBe(2);
   });
 
   it('describe only what the user adds in the open form, and count the punctuality from either date', () => {

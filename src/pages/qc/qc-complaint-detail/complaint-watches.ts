@@ -15,6 +15,8 @@ export interface WatchContext {
   reviewFlag: () => boolean;
   pageModule: string;
   dateDiff: (start: unknown, end: unknown, unit: string) => number;
+  /** Called once a watch changed what the imports offer. */
+  changed: () => void;
 }
 
 type Options = Array<{ name?: unknown; value?: unknown }>;
@@ -32,12 +34,17 @@ export function complaintWatches(context: WatchContext): FunField[] {
     },
     {
       funField: 'complaintType',
-      funFun: (value, _old, scope) =>
-        Object.assign(state.importsShown, rules.applyType(fieldsOf(scope), rowOf(scope), value)),
+      funFun: (value, _old, scope) => {
+        Object.assign(state.importsShown, rules.applyType(fieldsOf(scope), rowOf(scope), value));
+        context.changed();
+      },
     },
     {
       funField: 'sourceBillType',
-      funFun: (value, _old, scope) => (state.importsShown['IMPORT_RECORD'] = rules.applySource(fieldsOf(scope), value)),
+      funFun: (value, _old, scope) => {
+        state.importsShown['IMPORT_RECORD'] = rules.applySource(fieldsOf(scope), value);
+        context.changed();
+      },
     },
     {
       funField: 'outflow',

@@ -50,6 +50,12 @@ export class QcComplaintDetailPage implements OnInit {
   readonly userInfo = this.services.dataService.getNowUserInfo();
   readonly pageConfig: ComplaintPageConfig = { isPopSoulution: true, isAutoAnaly: false, reviewFlag: false };
   private readonly watchState: WatchState = { analyseFlowShown: false, importsShown: {} };
+  private readonly importButtons: PageButton[] = [];
+  private readonly batchButtons = [
+    this.importButton('IMPORT_PRODUCTION', '导入生产', (t) => imports.importPrdOrder(this.importDeps, t)),
+    this.importButton('IMPORT_SALEORDER', '导入销售', (t) => imports.importByParty(this.importDeps, t, 'SaleOrder')),
+    this.importButton('IMPORT_RECEIPT', '导入收货', (t) => imports.importByParty(this.importDeps, t, 'Receipt')),
+  ];
   private readonly deps: ButtonDeps = {
     services: this.services,
     config: this.pageConfig,
@@ -76,6 +82,8 @@ export class QcComplaintDetailPage implements OnInit {
       pageType: this.pageType,
       pageNameField: 'complaintCode',
       pageStatusField: 'docStatus',
+      // the batches open in the full child page, where their import buttons are
+      useModalChild: true,
       pageBtns: this.com.init_workFlowService().createFlowButtons(complaintButtons(this.deps)) as PageButton[],
       popBtns: [
         this.importButton('IMPORT_RETURNS', '导入退库', (t) => imports.importbound(this.importDeps, t)),
@@ -85,6 +93,7 @@ export class QcComplaintDetailPage implements OnInit {
       funFields: complaintWatches({
         row: () => this.DataDetail.curRow,
         state: this.watchState,
+        changed: () => this.showImports(),
         reviewFlag: () => this.pageConfig.reviewFlag,
         pageModule: this.pageModule,
         dateDiff: this.services.tools.dateDiff,
@@ -95,13 +104,9 @@ export class QcComplaintDetailPage implements OnInit {
       pageType: this.pageType,
       cusKeys: ['lineNo', 'relateDoc'],
       listKeys: ['itemCode', 'itemName', 'orderQty', 'badQty'],
-      popBtns: [
-        this.importButton('IMPORT_PRODUCTION', '导入生产', (t) => imports.importPrdOrder(this.importDeps, t)),
-        this.importButton('IMPORT_SALEORDER', '导入销售', (t) =>
-          imports.importByParty(this.importDeps, t, 'SaleOrder'),
-        ),
-        this.importButton('IMPORT_RECEIPT', '导入收货', (t) => imports.importByParty(this.importDeps, t, 'Receipt')),
-      ],
+      // the batch page shows its table's buttons; the pop-up list names the same ones
+      popBtns: this.batchButtons,
+      pageBtns: this.batchButtons,
     });
     batches.masterTable = table;
     table.childTabs = [batches];
@@ -114,14 +119,21 @@ export class QcComplaintDetailPage implements OnInit {
 
   /** An import button shown as the type and source rules say; its run is given the complaint table. */
   private importButton(name: string, text: string, run: (table: DataResource) => void): PageButton {
-    return {
+    const button: PageButton = {
       name,
       text,
       right: '',
       icon: 'download-outline',
-      show: () => this.watchState.importsShown[name] !== false,
+      show: true,
       clicked: () => run(this.DataDetail),
     };
+    this.importButtons.push(button);
+    return button;
+  }
+
+  /** The import buttons follow the watches; a flag, since the batch page counts only shown flags. */
+  private showImports(): void {
+    for (const button of this.importButtons) button.show = this.watchState.importsShown[String(button.name)] !== false;
   }
 
   /** A new complaint gets its defaults, and starts the scan import when it was created through it. */
