@@ -84,9 +84,9 @@ export class PrdcasePage implements OnInit {
         independent: [{ newField: 'prdcaseLinkItemCode', oldField: 'item' }],
       },
     ];
-    for (const spec of children) {
-      const child = dataWork.genTable(spec.name, '', spec.model, PROFILE, spec.condition, spec.config);
-      if (spec.independent) child.config.independent = spec.independent;
+    for (const entry of children) {
+      const child = dataWork.genTable(entry.name, '', entry.model, PROFILE, entry.condition, entry.config);
+      if (entry.independent) child.config.independent = entry.independent;
       Object.assign(child.config, { fillSameFieldEnabled: true, useDefaultListKeys: true });
       child.masterTable = detail;
       detail.childTabs.push(child);
