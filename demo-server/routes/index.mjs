@@ -43,6 +43,7 @@ import { DAY_PLAN } from './day-plan.mjs';
 import { PRODUCT_DEVELOPMENT } from './product-development.mjs';
 import { FINISHED_INSPECTION } from './finished-inspection.mjs';
 import { STATION_TOOLS } from './station-tools.mjs';
+import { COMPLAINTS } from './complaints.mjs';
 
 /**
  * The session, user data, file and generic table routes. `open` paths answer without a session; the
@@ -127,6 +128,7 @@ const AREAS = [
   PRODUCT_DEVELOPMENT,
   FINISHED_INSPECTION,
   STATION_TOOLS,
+  COMPLAINTS,
 ];
 
 const REGISTRY = buildRegistry(AREAS);

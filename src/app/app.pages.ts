@@ -466,6 +466,12 @@ export const APP_PAGES: PageLoaders = {
   TrialSamplePage: () => import('../pages/plm/trial-sample/trial-sample.page').then((m) => m.TrialSamplePage),
   IqcFinishedProductPage: () =>
     import('../pages/qc/iqc-finished-product/iqc-finished-product.page').then((m) => m.IqcFinishedProductPage),
+  // quality: complaints and the case library
+  QcComplaintListPage: () =>
+    import('../pages/qc/qc-complaint-list/qc-complaint-list.page').then((m) => m.QcComplaintListPage),
+  QcComplaintDetailPage: () =>
+    import('../pages/qc/qc-complaint-detail/qc-complaint-detail.page').then((m) => m.QcComplaintDetailPage),
+  PrdcasePage: () => import('../pages/qc/prdcase/prdcase.page').then((m) => m.PrdcasePage),
   // andon: the station terminal, the camera and carriage monitor and the andon tasks (the tab root's fourth tab)
   AndonMonitorPage: () => import('../pages/control/andon-monitor/andon-monitor.page').then((m) => m.AndonMonitorPage),
   ProductTaskProcessingListPage: () =>

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
+import { complaintButtons, complaintPopButtons, COST_FIELDS, type ButtonDeps } from './complaint-buttons';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+/** A complaint page whose operations are recorded; every question is answered with `yes`. */
+function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = true) {
+  const operations: Array<{ type: string; code?: string; keys?: string[]; notTip?: boolean }> = [];
+  const pushed: string[] = [];
+  const modals: Array<{ page: string; params: Record<string, unknown> }> = [];
+  const questions: string[] = [];
+  let checked = true;
+  const table = new DataResource('不良单', '', 'Complaint', 'DeptComplaint');
+  table.fields = {};
+  table.curRow = { complaintCode: 'QC1', ...row };
+  table.api = {
+    comBtnGo: async (
+      type: string,
+      code?: string,
+      keys?: string[],
+      notTip?: boolean,
+      options?: { cusEndCallback?: (d: unknown) => unknown },
+    ) => {
+      operations.push({ type, code, keys, notTip });
+      options?.cusEndCallback?.({});
+    },
+    checkForm: async () => {
+      if (!checked) throw new Error('invalid');
+    },
+    reload: () => undefined,
+  };
+  const reports: Array<{ name: string; endpoint: string; condition?: unknown; fields?: unknown }> = [];
+  const deps: ButtonDeps = {
+    services: {
+      translate: { webTransForm: (_k: string, fallback: string) => fallback, transform: (_k: string, f: string) => f },
+      alerts: {
+        showConfirm: async (message: string, _t: string, onYes: () => void, onNo: () => void) => {
+          questions.push(message);
+          if (yes) onYes();
+          else onNo();
+          return { onDidDismiss: async () => undefined };
+        },
+      },
+      modal: {
+        showModal: async (name: string, params: Record<string, unknown>) => {
+          modals.push({ page: name, params });
+          return { onDidDismiss: async () => ({ data: params['row'] ?? {} }) };
+        },
+      },
+      dataWork: {
+        genTable: (name: string, request: string, model: string, profile: string) =>
+          new DataResource(name, request, model, profile),
+      },
+      dataService: {
+        getNowUserInfo: () => ({}),
+        createLinkCondtion: () => [],
+      },
+      navigation: { push: async (name: string) => void pushed.push(name) },
+      logger: { debug: () => undefined, error: () => undefined },
+    } as never,
+    config: { isPopSoulution: true, isAutoAnaly: false, reviewFlag: false, ...config },
+    link: () =>
+      ({
+        data: { changeTable: new DataResource('投诉问题', '', 'ComplaintQuestion', 'Complaint') },
+      }) as unknown as ComplaintLink,
+    now: () => '2026-12-29 09:00:00',
+    reports: {
+      genReport: (name: string, endpoint: string) => {
+        const report = { name, endpoint } as (typeof reports)[number];
+        reports.push(report);
+        return report as never;
+      },
+      addCondition: (report: unknown, fields: unknown) => void ((report as (typeof reports)[number]).fields = fields),
+    },
+    analyseFlowShown: () => false,
+  };
+  const button = (name: string) =>
+    [...complaintButtons(deps), ...complaintPopButtons(deps)].find((entry) => entry.name === name)!;
+  const click = async (name: string) => {
+    button(name).clicked?.(table, table.curRow, button(name));
+    for (let i = 0; i < 5; i++) await tick();
+  };
+  return { table, operations, pushed, modals, questions, reports, click, fail: () => (checked = false) };
+}
+
+describe('the analyse button', () => {
+  it.each([
+    [
+      'sends the analysis fields and opens a new question',
+      {},
+      ['post', 'postCode', 'handleCode', 'handle', 'handleManCode', 'handleMan', 'handleTime'],
+      undefined,
+    ],
+    ['sends only the keys with the review stage', { reviewFlag: true }, ['complaintCode'], undefined],
+    [
+      'marks the automatic analysis and opens the newest question',
+      { isAutoAnaly: true },
+      ['post', 'postCode', 'handleCode', 'handle', 'handleManCode', 'handleMan', 'handleTime', 'autoAnaly'],
+      '0',
+    ],
+  ])('%s', async (_name, config, keys, autoAnaly) => {
+    const { table, operations, pushed, click } = page({ handleMan: '张三' }, config);
+    await click('btn_analy');
+    expect(operations).toEqual([{ type: 'operate', code: 'COMMON_ANALY', keys, notTip: true }]);
+    expect(table.curRow['autoAnaly']).toBe(autoAnaly);
+    expect(pushed).toEqual(['isAutoAnaly' in config ? 'TempTablePage' : 'TempListDetailPage']);
+  });
+
+  it('sends nothing when its question is declined', async () => {
+    const { operations, click } = page({ handleMan: '张三' }, {}, false);
+    await click('btn_analy');
+    expect(operations).toEqual([]);
+  });
+});
+
+describe('confirm, costs and the defect trace', () => {
+  it('confirms after its own question and a passing form check, with the whole row', async () => {
+    const { operations, questions, click } = page({});
+    await click('btn_confirm');
+    expect(questions).toEqual(['是否确认吗？']);
+    expect(operations).toEqual([{ type: 'operate', code: 'COMMON_CONFIRM', keys: undefined, notTip: undefined }]);
+  });
+
+  it('does not confirm a form that fails its check', async () => {
+    const { operations, click, fail } = page({});
+    fail();
+    await click('btn_confirm');
+    expect(operations).toEqual([]);
+  });
+
+  it('posts the ten cost fields from the field editor', async () => {
+    const { operations, modals, click } = page({});
+    await click('btn_cost');
+    expect(modals[0].params['key']).toEqual(COST_FIELDS);
+    expect(operations).toEqual([{ type: 'operate', code: 'UPLOAD_FILE', keys: COST_FIELDS, notTip: true }]);
+  });
+
+  it('opens the defect trace of the complaint in a table report', async () => {
+    const { reports, modals, click } = page({});
+    await click('btn_defectTrace');
+    expect(reports[0]).toMatchObject({
+      name: '不良追溯',
+      endpoint: 'request/getInAndOutStream',
+      condition: { type: '6', complaintCode: 'QC1' },
+    });
+    expect((reports[0].fields as Array<{ fieldKey: string; value: string }>).map((f) => [f.fieldKey, f.value])).toEqual(
+      [
+        ['type', '6'],
+        ['complaintCode', 'QC1'],
+      ],
+    );
+    expect(modals[0]).toMatchObject({
+      page: 'TempReportTablePage',
+      params: { config: { pageOpenType: 2, title: '不良追溯 QC1' } },
+    });
+  });
+});
