@@ -159,6 +159,7 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_531', 'AndonMonitorPage', '_OBJ_MENU_531', 'DeviceMonitor', '设备监控', 1],
   ['_OBJ_MENU_479', 'IqcOrderTestScanPage', '_OBJ_MENU_479', 'IqcOrderTestScan', '扫码检验', 1],
   ['_OBJ_MENU_765', 'IqcFinishedProductPage', '_OBJ_MENU_765', 'IqcFinishedProduct', '成品检验', 1],
+  ['_OBJ_MENU_764', 'PrdcasePage', '_OBJ_MENU_764', 'Prdcase', '案例库', 1],
   [
     '_OBJ_MENU_533',
     ['ControllerTenantListPage', 'ControllerTenantDetailPage'],
