@@ -49,6 +49,7 @@ test('the workflow view narrows the list to the documents waiting for the user, 
         condition: [
           { item: 'userCode', type: 0, value: 'demo' },
           { item: 'status', type: 0, value: '1' },
+          { item: 'moduleName', type: 0, value: 'ProductRecord' },
         ],
       }),
     });

@@ -17,7 +17,8 @@ test('a material work order is made from the list, tied to a production requirem
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
   const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  // other areas' work orders come first in the list, so it waits for any row
+  await list.locator('[data-test=list-row]').first().waitFor();
   await tapListHeader(list, '新建');
   await pickRadio(page, '导入物料（物料型）');
 

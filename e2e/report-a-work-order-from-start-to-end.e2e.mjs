@@ -33,6 +33,9 @@ test('a work order is prepared with its dispatch, started, paused, continued and
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
   const list = recordList(page);
+  // other areas' work orders come first in the list: the order is searched for
+  await list.locator('[data-test=list-row]').first().waitFor();
+  await list.locator('[data-test=search-input]').fill('501');
   await list.locator('[data-test=list-row]', { hasText: '501' }).first().click();
   const detail = recordDetail(page);
   await detail.locator('[data-test=panel-btn_ready]').waitFor();
@@ -94,6 +97,7 @@ test('a work order is prepared with its dispatch, started, paused, continued and
   const [, made] = (await (await ending).json()).rntMsg.match(/分出工单(\d+)/);
   assert.match(await alertText(page), /分单完成/);
   await tapAlertButton(page, '确定');
+  await list.locator('[data-test=search-input]').fill(made);
   await list.locator('[data-test=list-row]', { hasText: made }).first().waitFor();
 
   const [saved] = await bodiesOf(app, 'mobile/common/update');

@@ -16,7 +16,8 @@ test('the work orders of one production order are found by the combined search, 
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
   const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  // other areas' work orders come first in the list, so it waits for any row
+  await list.locator('[data-test=list-row]').first().waitFor();
 
   await app.hook('clear-bodies');
   await tapListHeader(list, '组合搜索');
