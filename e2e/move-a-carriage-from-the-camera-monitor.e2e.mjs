@@ -5,8 +5,20 @@ import { home } from './home-steps.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
+// the camera cloud's streams: each playlist asked for is recorded and answered as an ended, empty stream
+const playlists = [];
+let streamed;
+const firstStream = new Promise((resolve) => (streamed = resolve));
+const PLAYLIST = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-ENDLIST\n';
+const recordStreams = (context) =>
+  context.route(/\.m3u8$/, (route) => {
+    playlists.push(new URL(route.request().url()).pathname);
+    streamed();
+    return route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: PLAYLIST });
+  });
+
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ prepare: recordStreams })));
 after(async () => app?.close());
 
 const monitor = (page) => page.locator('page-andon-monitor page-temp-list').last();
@@ -24,11 +36,8 @@ test('the camera monitor plays a camera by its cloud address, and its carriage i
   const player = page.locator('ion-modal [data-test=monitor-player]');
   await player.waitFor();
   // the high-definition address of the camera cloud plays first
-  const video = player.locator('[data-test=monitor-video]');
-  await page.waitForFunction(() =>
-    document.querySelector('[data-test=monitor-video]')?.getAttribute('src')?.includes('camsn001'),
-  );
-  assert.match(await video.getAttribute('src'), /\/demo-media\/camsn001\.m3u8$/);
+  await firstStream;
+  assert.deepEqual(playlists, ['/demo-media/camsn001.m3u8']);
   const [address] = await bodiesOf(app, 'request/findYingShiVideoAddress');
   assert.deepEqual(address.data, { deviceSerial: 'CAMSN001', protocol: 2, quality: 1 });
 

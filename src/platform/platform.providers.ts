@@ -21,6 +21,8 @@ import { UnavailablePushClient } from './push/unavailable-push-client';
 
 import { CHART_PORT } from './chart/chart.port';
 import { EChartsChart } from './chart/echarts-chart';
+import { HLS_PLAYER } from './hls/hls-player.port';
+import { HlsJsPlayer } from './hls/hls-js-player';
 import { CanvasDrawing } from './drawing/canvas-drawing';
 import { DRAWING_PORT } from './drawing/drawing.port';
 import { BACK_BUTTON } from './back-button/back-button.port';
@@ -76,6 +78,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: PUSH_CLIENT, useClass: UnavailablePushClient },
     { provide: DRAWING_PORT, useClass: CanvasDrawing },
     { provide: CHART_PORT, useClass: EChartsChart },
+    { provide: HLS_PLAYER, useClass: HlsJsPlayer },
     { provide: SCREEN_PORT, useClass: BrowserScreen },
     { provide: DOM_EVENTS, useClass: DocumentEvents },
     { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },

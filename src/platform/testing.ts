@@ -22,6 +22,8 @@ import { PUSH_CLIENT } from './push/push.port';
 
 import { CHART_PORT } from './chart/chart.port';
 import { FakeChart } from './chart/fake-chart';
+import { FakeHlsPlayer } from './hls/fake-hls-player';
+import { HLS_PLAYER } from './hls/hls-player.port';
 import { DRAWING_PORT } from './drawing/drawing.port';
 import { FakeDrawing } from './drawing/fake-drawing';
 import { FakeAppUrl } from './app-url/fake-app-url';
@@ -73,6 +75,7 @@ export interface FakePlatform {
   push: FakePushClient;
   drawing: FakeDrawing;
   chart: FakeChart;
+  hls: FakeHlsPlayer;
   screen: FakeScreen;
   domEvents: FakeDomEvents;
   networkInfo: FakeNetworkInfo;
@@ -104,6 +107,7 @@ export function createFakePlatform(): FakePlatform {
     logger: new MemoryLogger(),
     drawing: new FakeDrawing(),
     chart: new FakeChart(),
+    hls: new FakeHlsPlayer(),
     sockets: new FakeWebSocketPort(),
     files: new MemoryFileCache(),
     opener: new FakeFileOpener(),
@@ -142,6 +146,7 @@ export function createFakePlatform(): FakePlatform {
       { provide: PUSH_CLIENT, useValue: fakes.push },
       { provide: DRAWING_PORT, useValue: fakes.drawing },
       { provide: CHART_PORT, useValue: fakes.chart },
+      { provide: HLS_PLAYER, useValue: fakes.hls },
       { provide: SCREEN_PORT, useValue: fakes.screen },
       { provide: DOM_EVENTS, useValue: fakes.domEvents },
       { provide: NETWORK_INFO, useValue: fakes.networkInfo },

@@ -1,3 +1,4 @@
+import { HlsSourceDirective } from '../../../directives/hls-source.directive';
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -33,7 +34,7 @@ export interface ActivePlayer {
 @Component({
   selector: 'page-andon-monitor',
   host: { class: 'ion-page' },
-  imports: [TempListPage],
+  imports: [TempListPage, HlsSourceDirective],
   providers: [hostGenericPage(TempListPage)],
   templateUrl: './andon-monitor.page.html',
   styleUrl: './andon-monitor.page.scss',
@@ -137,11 +138,8 @@ export class AndonMonitorPage implements OnInit, OnDestroy {
       },
       { cssClass: 'modal-md' },
     );
+    // the stream stops with its modal's video element
     await modal.onDidDismiss();
-    // the video stops with its modal
-    const video = document.getElementById(this.playId) as HTMLVideoElement | null;
-    video?.pause();
-    video?.removeAttribute('src');
   }
 
   /** A play address from the camera cloud by the camera's serial; nothing when none comes. */
