@@ -42,7 +42,7 @@ import { CncProgramFlow } from './cnc-program/cnc-program-flow';
 import { RecordToolsFlow } from './record-tools/record-tools-flow';
 import type { ToolUser } from './record-tools/tool-rules';
 import { StationReportsFlow } from './station-reports/station-reports-flow';
-import { nowrapSpan, splitAttrMarkup } from './station-reports/report-rules';
+import { grantedReports, nowrapSpan, splitAttrMarkup } from './station-reports/report-rules';
 import { openStationFile } from './station-files';
 import { scanSelectPrdRecord, type StationScanDeps } from './station-scan';
 import {
@@ -339,7 +339,16 @@ export class AndonCallPage implements OnInit, OnDestroy {
       text,
       handler: () => void run().then((changed) => changed && this.saveLocalData()),
     });
+    // the report entries follow the user's rights to their menus
+    const reports = grantedReports((code) => !!this.services.dataService.getMenusInCode(code)).map(
+      ({ text, action }) => ({
+        text,
+        handler: () =>
+          action === 'maintenancePlan' ? this.btnOpenMaintenancePlanReport() : this.btnPersonalPieceDetailReport(),
+      }),
+    );
     void this.services.alerts.showActionSheet('更多', [
+      ...reports,
       entry('结束按钮选项', () => askSeparateNext(this.services.alerts, this.options)),
       entry('搜索目标范围', () =>
         askScanRange(this.services.alerts, this.options, this.prdRecordService?.prdRecordTable.fields),

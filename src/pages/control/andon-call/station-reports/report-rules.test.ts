@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   cardValue,
+  grantedReports,
   maintenancePlanSetup,
   nowrapSpan,
   pieceDates,
@@ -67,5 +68,15 @@ describe('attribute markup', () => {
     expect(nowrapSpan('[a:<img onerror=x>]')).toBe(
       '<span style="white-space: nowrap;">[a:&lt;img onerror=x&gt;]</span>',
     );
+  });
+});
+
+describe('the more menu report entries', () => {
+  it.each([
+    ['both rights', ['_MENU_15_4_10', '_MENU_5_4_9'], ['维保计划', '个人计件明细']],
+    ['the piece-work right alone', ['_MENU_5_4_9'], ['个人计件明细']],
+    ['neither', [], []],
+  ])('with %s', (_name, held, texts) => {
+    expect(grantedReports((code) => held.includes(code)).map((entry) => entry.text)).toEqual(texts);
   });
 });

@@ -17,6 +17,17 @@ export function pieceDates(now: Date, todayOnly: boolean): { start: string; end:
   return { start: first, end: last };
 }
 
+/** The report entries of the more menu, each shown only with its menu right. */
+export const MORE_REPORTS = [
+  { code: '_MENU_15_4_10', text: '维保计划', action: 'maintenancePlan' },
+  { code: '_MENU_5_4_9', text: '个人计件明细', action: 'pieceDetail' },
+] as const;
+
+/** The more menu's report entries the user's rights grant, in their order. */
+export function grantedReports(granted: (code: string) => boolean): Array<(typeof MORE_REPORTS)[number]> {
+  return MORE_REPORTS.filter((entry) => granted(entry.code));
+}
+
 /** Statuses of a work order that has ended: finished, stored, closed. */
 const ENDED = ['17', '32', '4'];
 
