@@ -81,6 +81,21 @@ describe('entries', () => {
     ]);
   });
 
+  it('lists the folder record files with an address as linked documents, with their thumbnail', () => {
+    const folder = JSON.stringify({
+      folderId: 'D1',
+      fileList: [
+        { fileId: 'L1', fileName: 'manual.pdf', fileUrl: 'https://docs/manual.pdf' },
+        { fileId: 'L2', fileName: 'stored.pdf' },
+      ],
+    });
+    const built = boardEntry({ id: 1, folderId: folder }, () => [], 'https://thumbs/Thumbnails/default/');
+    expect(built.infoFileList.map((file) => [file.fileId, file.type, file.linkUrl, file['thumbnail']])).toEqual([
+      ['L1', '链接', 'https://docs/manual.pdf', 'https://thumbs/Thumbnails/default/L1.jpg'],
+    ]);
+    expect(boardEntry({ id: 1, folderId: 'not json' }, () => []).infoFileList).toEqual([]);
+  });
+
   it.each([
     [{ relateType: 2, relateSourceId: 7 }, true],
     [{ relateType: '1', relateSourceId: '3' }, true],

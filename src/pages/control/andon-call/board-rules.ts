@@ -1,6 +1,7 @@
 import type { ControllerTenant } from '../../../domain/controller-tenant';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationBoardQuery, StationTarget } from '../../../domain/station-target';
+import { readDrawingSet } from '../../../components/widget-blue-print/drawing-set';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { getFileStyle, type StyledFile } from './station-media/file-style';
 
@@ -188,6 +189,15 @@ export function boardEntry(row: PrdRecordView, filesOf: FileRecordsOf, thumbnail
         getFileStyle(entry, thumbnailBase);
         files.push(entry);
       }
+  }
+  // the folder record's files with an address are linked documents
+  for (const file of readDrawingSet(row['folderId'], '').fileList) {
+    const fileId = text(file.fileId);
+    if (!file.linkUrl || seen.has(fileId)) continue;
+    seen.add(fileId);
+    const entry: StationFile = { fileId, fileName: text(file.fileName), type: '链接', linkUrl: file.linkUrl };
+    getFileStyle(entry, thumbnailBase);
+    files.push(entry);
   }
   return {
     info: row,
