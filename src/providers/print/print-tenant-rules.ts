@@ -16,7 +16,7 @@ export interface TenantPrintRules {
   supplierNotesOnOrder?: boolean;
   /** Product catalogue: the report is also searched by sales market (`uDF15`). */
   catalogueSalesMarket?: boolean;
-  /** Project feedback sampling: a chosen sample item fills only the item name, not the specification. */
+  /** Project feedback sampling: a chosen sample item fills only the item name, not its model text. */
   sampleItemNameOnly?: boolean;
 }
 

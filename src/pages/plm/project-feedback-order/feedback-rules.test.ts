@@ -93,7 +93,7 @@ describe('sampling form', () => {
     expect([fields['itemName'].disabled, fields['specModel'].disabled]).toEqual([true, true]);
   });
 
-  it('for tenant 0085 the chosen item fills the name alone, leaving the specification', () => {
+  it('for tenant 0085 the chosen item fills the name alone, leaving the model text', () => {
     const fields = itemFields();
     sampleInit(fields, sampleKeys({}), rulesOfTenant(DEFAULT_TENANT_PRINT_RULES, '0085'));
     expect(fields['itemCode'].popParams).toEqual([{ fieldKey1: 'itemName', fieldKey2: 'descrC' }]);

@@ -176,7 +176,7 @@ describe('adding materials', () => {
     expect([row['qty'], opened.at(-1)?.name]).toEqual(['8', 'TempModalFieldPage']);
   });
 
-  it('keeps the quantity form open on a duplicate item and specification of the process', async () => {
+  it('keeps the quantity form open on a duplicate item and attribute of the process', async () => {
     const { deps, alerts, opened } = setup({
       way: '1',
       scanned: label({ itemCode: 'M1' }),

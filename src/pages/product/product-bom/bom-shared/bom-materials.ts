@@ -169,7 +169,7 @@ function addMaterial(deps: BomDeps, process: TableRow, values: TableRow): void {
 
 /**
  * The quantity form of one material, writing into the row; completes with its values once saved (the
- * work order's editor refuses an item and specification the process already has and keeps the form
+ * work order's editor refuses an item and attribute the process already has and keeps the form
  * open), with nothing when it was closed.
  */
 export async function doCreate_D_Edit(deps: BomDeps, row: TableRow, process: TableRow): Promise<TableRow | undefined> {

@@ -17,16 +17,16 @@ const materials: TableRow[] = [
 
 describe('the BOM editor rules', () => {
   it.each([
-    ['the same item and specification, a number equal to its text', { itemCode: 'M1', attrId: '7' }, 'L1', true],
+    ['the same item and attribute, a number equal to its text', { itemCode: 'M1', attrId: '7' }, 'L1', true],
     ['a row marked deleted still counts', { itemCode: 'M2', attrId: '' }, 'L1', true],
-    ['another specification', { itemCode: 'M1', attrId: '8' }, 'L1', false],
+    ['another attribute', { itemCode: 'M1', attrId: '8' }, 'L1', false],
     ['another process', { itemCode: 'M3', attrId: '' }, 'L1', false],
   ])('within a process: %s', (_case, row, lineNo, duplicate) => {
     expect(!!duplicateInProcess(materials, { lineNo }, row)).toBe(duplicate);
   });
 
   it.each([
-    ['under another process and specification', 'M3', true],
+    ['under another process and attribute', 'M3', true],
     ['not there', 'M4', false],
   ])('within the whole BOM: an item %s', (_case, code, duplicate) => {
     expect(!!duplicateInBom(materials, code)).toBe(duplicate);

@@ -56,8 +56,8 @@ export function materialsOf(materials: TableRow[], process: TableRow): TableRow[
 }
 
 /**
- * The first material of the process with the same item and attribute specification, in any state;
- * the same item with another specification, or under another process, is no duplicate.
+ * The first material of the process with the same item and attribute, in any state;
+ * the same item with another attribute, or under another process, is no duplicate.
  */
 export function duplicateInProcess(materials: TableRow[], process: TableRow, row: TableRow): TableRow | undefined {
   return materialsOf(materials, process).find(
@@ -65,12 +65,12 @@ export function duplicateInProcess(materials: TableRow[], process: TableRow, row
   );
 }
 
-/** Refusal of a material already under the process with the same attribute specification. */
+/** Refusal of a material already under the process with the same attribute. */
 export function processDuplicateText(process: TableRow, row: TableRow): string {
   return `工序号[${String(process['processNo'] ?? '')}],\n物料[${String(row['itemCode'] ?? '')}],\n属性规格,已重复,请修改!`;
 }
 
-/** The first material of the whole BOM with the same item, whatever its process or specification. */
+/** The first material of the whole BOM with the same item, whatever its process or attribute. */
 export function duplicateInBom(materials: TableRow[], itemCode: unknown): TableRow | undefined {
   return materials.find((each) => looseEqual(each['itemCode'], itemCode));
 }
