@@ -8,9 +8,25 @@ import { builtApp, median, ratioOf } from './builds.mjs';
 import { loadSources } from './load-sources.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** From the replies to every chart drawn may take at most this many times the bare drawing. */
+/**
+ * From the replies taken in by the page to every chart drawn may take at most this many times the bare
+ * drawing. The clock starts when the page has read a reply, as the list benchmark's does: a reply that
+ * lands while a frame is due (the page's opening, the tapped button) waits in the browser until that
+ * frame is drawn, and the bare drawing has no frame to wait for.
+ */
 const TARGET = 1.5;
 const CARDS = 20;
+
+/** Marks when each reply has been taken in by the page: its body read, as the page reads it. */
+const INSTRUMENT = () => {
+  window.__replies = [];
+  const text = Response.prototype.text;
+  Response.prototype.text = async function () {
+    const body = await text.call(this);
+    window.__replies.push({ url: this.url, at: performance.now() });
+    return body;
+  };
+};
 
 /**
  * Watches the page for `count` canvases matching `selector` and keeps the moment they are all in it: the
@@ -27,12 +43,19 @@ const WATCH = ([selector, count]) => {
   observer.observe(document.body, { childList: true, subtree: true });
 };
 
-/** Milliseconds from the last reply on `path` until the watched charts were drawn, or false. */
+/**
+ * Milliseconds until the watched charts were drawn, from the last reply on `path` taken in by the page
+ * and from the network's end of that reply, or false.
+ */
 const DRAWN = (path) => {
   if (window.__drawnAt === undefined) return false;
-  const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path));
-  const last = entries[entries.length - 1];
-  return last ? window.__drawnAt - last.responseEnd : false;
+  const taken = window.__replies.filter((reply) => reply.url.includes(path)).at(-1);
+  const entry = performance
+    .getEntriesByType('resource')
+    .filter((each) => each.name.includes(path))
+    .at(-1);
+  if (!taken || !entry) return false;
+  return { taken: window.__drawnAt - taken.at, network: window.__drawnAt - entry.responseEnd };
 };
 
 const watchDrawn = (page, selector, count) => page.evaluate(WATCH, [selector, count]);
@@ -48,7 +71,10 @@ async function waitDrawn(page, selector, count, path) {
 
 /** One visit: the cards from their read, then the comparison of two years and two indicators from its reply. */
 async function visitTrend(page, lock) {
-  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    window.__replies = [];
+  });
   const sparks = 'page-operation-trend-report .trend-spark canvas';
   await watchDrawn(page, sparks, CARDS);
   const trend = await openTrendCards(page, lock);
@@ -63,7 +89,7 @@ async function visitTrend(page, lock) {
   await trend.locator('[data-test=trend-next]').click();
   const compare = await waitDrawn(page, chart, 1, 'request/analysisOperationTrend');
   await backTo(page, trend, lock.locator('[data-test=report-entry]').first());
-  return cards + compare;
+  return { taken: cards.taken + compare.taken, network: cards.network + compare.network };
 }
 
 async function measureApp(browser, url) {
@@ -74,6 +100,7 @@ async function measureApp(browser, url) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   await page.goto(url);
   await acceptAgreement(page);
@@ -180,7 +207,8 @@ function oneInstance(charts) {
 
 /**
  * The operation trend page's 20 cards and comparison chart, from the replies to every chart drawn, next to
- * the chart library drawing the same options on a bare page (and, for information, as one chart).
+ * the chart library drawing the same options on a bare page (and, for information, as one chart and from
+ * the network's end of the replies).
  */
 export async function run() {
   const app = createDemoServer({ appDir: builtApp('app', 'demo').browser });
@@ -202,7 +230,8 @@ export async function run() {
     await browser.close();
     await app.close();
   }
-  const a = median(appTimes);
+  const a = median(appTimes.map((time) => time.taken));
+  const network = median(appTimes.map((time) => time.network));
   const b = median(bareTimes);
   const one = median(oneTimes);
   return {
@@ -222,6 +251,14 @@ export async function run() {
         ratio: ratioOf(a, one),
         app: `${a.toFixed(0)} ms`,
         baseline: `${one.toFixed(0)} ms`,
+        runs: RUNS,
+      },
+      {
+        // for information: from the network's end, where the browser may still hold a reply until its next frame
+        measure: `replies to ${CARDS} trend cards and the comparison chart drawn, from the network's end of the replies, against the bare drawing`,
+        ratio: ratioOf(network, b),
+        app: `${network.toFixed(0)} ms`,
+        baseline: `${b.toFixed(0)} ms`,
         runs: RUNS,
       },
     ],
