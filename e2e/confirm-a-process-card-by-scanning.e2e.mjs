@@ -31,9 +31,12 @@ test('a process card is scan-confirmed with an andon on a mismatch, given materi
   assert.match(await panelText(page), /默认列表：E001,E002\s+已扫列表：E001/);
   await panelScan(page, '下一个', 'E009');
   await app.hook('clear-bodies');
+  // the panel stays open under the andon question and its answer, which come after their requests
   await alertWith(page, '请检查扫码内容').locator('button', { hasText: '扫描物料' }).click();
+  await alertWith(page, '该工序与类型数据存在出入').waitFor();
   assert.match(await alertText(page), /该工序与类型数据存在出入/);
   await confirmTopAlert(page);
+  await alertWith(page, '安灯已创建').waitFor();
   assert.match(await alertText(page), /安灯已创建/);
   await tapAlertButton(page, '确定');
   assert.deepEqual(await bodiesOf(app, 'request/createAnDonByPrd'), [
