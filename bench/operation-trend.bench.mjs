@@ -44,18 +44,19 @@ const WATCH = ([selector, count]) => {
 };
 
 /**
- * Milliseconds until the watched charts were drawn, from the last reply on `path` taken in by the page
- * and from the network's end of that reply, or false.
+ * Milliseconds until the watched charts were drawn, from the last reply on `path` before then taken in by
+ * the page and from the network's end of that reply, or false.
  */
 const DRAWN = (path) => {
   if (window.__drawnAt === undefined) return false;
-  const taken = window.__replies.filter((reply) => reply.url.includes(path)).at(-1);
+  const drawn = window.__drawnAt;
+  const taken = window.__replies.filter((reply) => reply.url.includes(path) && reply.at <= drawn).at(-1);
   const entry = performance
     .getEntriesByType('resource')
-    .filter((each) => each.name.includes(path))
+    .filter((each) => each.name.includes(path) && each.responseEnd <= drawn)
     .at(-1);
   if (!taken || !entry) return false;
-  return { taken: window.__drawnAt - taken.at, network: window.__drawnAt - entry.responseEnd };
+  return { taken: drawn - taken.at, network: drawn - entry.responseEnd };
 };
 
 const watchDrawn = (page, selector, count) => page.evaluate(WATCH, [selector, count]);
