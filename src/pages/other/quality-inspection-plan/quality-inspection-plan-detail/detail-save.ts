@@ -3,10 +3,9 @@ import type { FieldMap } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait } from '../../../template/support/list-services';
-import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
 import { EVENTS_RECORD_BOM } from '../quality-inspection-plan-views/workbench-load';
-import { expectedDevice, TEST_FIELDS } from '../quality-inspection-plan-views/workbench-rules';
-import { EVENTS_PLAN_LIST } from '../quality-inspection-plan-views/workbench-save';
+import { TEST_FIELDS } from '../quality-inspection-plan-views/workbench-rules';
+import { dispatchedDeviceMatches, EVENTS_PLAN_LIST } from '../quality-inspection-plan-views/workbench-save';
 import { showUnjudged } from './detail-flows';
 import { checkConfigText, checksPassed, orderSums, unjudgedItems } from './detail-rules';
 import type { DetailDeps, DetailPage } from './detail-state';
@@ -37,23 +36,7 @@ async function passGates(page: DetailPage, deps: DetailDeps): Promise<boolean> {
     deps.refresh();
     return false;
   }
-  const devices = String(page.mainItem['deviceCode'] ?? '');
-  if (!devices) {
-    await alertAndWait(services, '未查询到派工设备号,无法继续');
-    return false;
-  }
-  const expected = expectedDevice(devices);
-  const scanned = await scanOnce(deps.scanner, '请校验设备号');
-  if (scanned === undefined) return false;
-  const read = (value: unknown, member?: string) => services.dataService.getJsonDataKey(value, member);
-  const device = String(labelDataOf(read, scanned)['deviceCode'] ?? '');
-  if (device === expected) return true;
-  await (
-    await services.alerts.showAlert(`派工设备号校验不匹配\n[${expected}]≠[${device}]`, undefined, {
-      cssClass: 'cusPreLine',
-    })
-  ).onDidDismiss();
-  return false;
+  return dispatchedDeviceMatches(deps, String(page.mainItem['deviceCode'] ?? ''));
 }
 
 /** The order's sums, then its form with result and rating required. */

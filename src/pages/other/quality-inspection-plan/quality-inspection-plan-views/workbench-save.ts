@@ -30,7 +30,7 @@ const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
 const MUST_MESSAGE = '当前标准模式下,要求完成所有必检级别项目!\n1、检验结果有值\n2、检验数量<=合格数+不合格数';
 
 /** An alert whose line breaks show as line breaks; settles once it is closed. */
-async function alertLines(deps: WorkbenchDeps, message: string): Promise<void> {
+async function alertLines(deps: Pick<WorkbenchDeps, 'services'>, message: string): Promise<void> {
   try {
     await (await deps.services.alerts.showAlert(message, undefined, { cssClass: 'cusPreLine' })).onDidDismiss();
   } catch (error) {
@@ -64,7 +64,15 @@ async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean
     return false;
   }
   if (!bench.checkGroupEnable || String(bench.mainTable.curRow['docType'] ?? '') === '24') return true;
-  const devices = String(bench.prevItem['deviceCode'] ?? '');
+  return dispatchedDeviceMatches(deps, String(bench.prevItem['deviceCode'] ?? ''));
+}
+
+/** A scanned device label checked against the order's dispatched devices; says why when it does not match. */
+export async function dispatchedDeviceMatches(
+  deps: Pick<WorkbenchDeps, 'services' | 'scanner'>,
+  devices: string,
+): Promise<boolean> {
+  const { services } = deps;
   if (!devices) {
     await alertAndWait(services, '未查询到派工设备号,无法继续');
     return false;
