@@ -1,4 +1,13 @@
-import { checkFormatDec, getProgress, getValueDecLen, parseValue, readDecimal, toFixed, value2num } from './decimal';
+import {
+  checkFormatDec,
+  getProgress,
+  getValueDecLen,
+  parseDecimal,
+  parseValue,
+  readDecimal,
+  toFixed,
+  value2num,
+} from './decimal';
 import {
   bigEvalArrToNum,
   calcDiv,
@@ -227,5 +236,18 @@ describe('reading a decimal without failing', () => {
     ['1e2', undefined, '100'],
   ])('%j (fallback %j) reads %s', (value, fallback, expected) => {
     expect(readDecimal(value, fallback as number | undefined).toString()).toBe(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [' 123456789012345677.5 ', '123456789012345677.5'],
+    [0, '0'],
+    ['-0.25', '-0.25'],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+  ])('%j parses as %s, apart from 0 when it is none', (value, expected) => {
+    expect(parseDecimal(value)?.toFixed()).toBe(expected);
   });
 });

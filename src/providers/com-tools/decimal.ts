@@ -135,11 +135,19 @@ export function parseValue(value: unknown, unit: string): string {
  * missing, empty or non-numeric value; never fails.
  */
 export function readDecimal(value: unknown, fallback: NumberValue = 0): Decimal {
-  if (value instanceof Decimal) return new QnDecimal(value);
   if (typeof value === 'string') value = value.trim();
-  try {
-    return isEmptyOperand(value) ? new QnDecimal(fallback) : toDecimal(value);
-  } catch {
-    return new QnDecimal(fallback);
-  }
+  return (isEmptyOperand(value) ? undefined : parseDecimal(value)) ?? new QnDecimal(fallback);
+}
+
+/**
+ * The decimal a value spells (a finite number, a Decimal, or a numeric text trimmed), or undefined when it
+ * spells none: for comparisons where a missing or unreadable value must stay apart from 0.
+ */
+export function parseDecimal(value: unknown): Decimal | undefined {
+  if (value instanceof Decimal) return new QnDecimal(value);
+  if (isWrapped(value)) return new QnDecimal(value.value);
+  if (typeof value === 'number') return Number.isFinite(value) ? new QnDecimal(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return NUMBER_TEXT.test(text) ? new QnDecimal(text) : undefined;
 }

@@ -1,8 +1,9 @@
 import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import { isLabelNumber } from './label-count';
-import { CustomPackage, exact, packageRemainder } from './label-split';
+import { CustomPackage, packageRemainder } from './label-split';
 import type { PrintHost } from './print-host';
+import { readDecimal } from '../com-tools/decimal';
 
 const PACK_KEY = '_packQty';
 
@@ -15,7 +16,7 @@ export function openCustomPackages(
   fields: FieldMap,
 ): Promise<void> {
   const { modal, alerts } = host;
-  const total = exact(row[splitField]);
+  const total = readDecimal(row[splitField]);
   const existing = (row['_packCusList'] as CustomPackage[] | undefined) ?? [];
   const data: Record<string, unknown> = {
     dataTitle: [
@@ -43,14 +44,14 @@ export function openCustomPackages(
     const rest = summary();
     if (rest.lt(0)) return void alerts.showAlert('可分包数量错误,请检查');
     const kept = list()
-      .filter((entry) => !exact(entry.qty).isZero() && !exact(entry.num).isZero())
+      .filter((entry) => !readDecimal(entry.qty).isZero() && !readDecimal(entry.num).isZero())
       .map((entry) => ({ qty: entry.qty, num: entry.num }) as CustomPackage);
     // labels come whole: 2.5 labels would print three numbered "k/2.5"
-    if (kept.some((entry) => !isLabelNumber(entry.num) || exact(entry.qty).lt(0)))
+    if (kept.some((entry) => !isLabelNumber(entry.num) || readDecimal(entry.qty).lt(0)))
       return void alerts.showAlert('张数须为正整数,分包数不能为负,请检查');
     row['_packCusList'] = kept;
     if (kept.length) {
-      let all = kept.reduce((sum, entry) => sum + exact(entry.num).toNumber(), 0);
+      let all = kept.reduce((sum, entry) => sum + readDecimal(entry.num).toNumber(), 0);
       if (rest.gt(0)) {
         kept[0].remaining = rest.toString();
         all += 1;

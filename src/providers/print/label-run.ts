@@ -4,9 +4,10 @@ import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import { openCustomPackages } from './custom-packages';
 import { MAX_LABELS_PER_PRINT, rowLabelCount } from './label-count';
-import { CustomPackage, exact, labelCount, splitRow } from './label-split';
+import { CustomPackage, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
+import { readDecimal } from '../com-tools/decimal';
 
 const LISTENER = 'printLabel';
 const PACK_KEY = '_packQty';
@@ -41,7 +42,7 @@ const printedBefore = (row: TableRow) => String(row['isPrint']) === '0';
 export function rowTitle(row: TableRow, splitField: string): string {
   const packages = row['_packCusList'] as CustomPackage[] | undefined;
   if (packages?.length && packages[0].allPage) return `${packages[0].allPage}张`;
-  const pack = exact(row[PACK_KEY]);
+  const pack = readDecimal(row[PACK_KEY]);
   const total = row[splitField];
   if (pack.isZero() || total === undefined || total === null || total === '') return '-';
   return `${labelCount(total, pack)}张`;
@@ -189,7 +190,7 @@ export class LabelRun {
         item[PACK_KEY] !== undefined &&
         item[PACK_KEY] !== null &&
         item[PACK_KEY] !== '' &&
-        !exact(item[PACK_KEY]).eq(exact(item['_basePackQty'])),
+        !readDecimal(item[PACK_KEY]).eq(readDecimal(item['_basePackQty'])),
     );
     if (!changed.length) return;
     const table = dataWork.genTable('物料管理##Item', '', 'ItemView', 'ItemView', [], {

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { TableRow } from '../../domain/table-row';
+import { readDecimal } from '../com-tools/decimal';
 
 /** One custom package of a row: `num` labels of `qty` each; the first also carries the totals. */
 export interface CustomPackage {
@@ -9,27 +10,16 @@ export interface CustomPackage {
   remaining?: number | string;
 }
 
-/** A number read exactly; empty or unreadable counts as 0. */
-export function exact(value: unknown): Decimal {
-  if (value === undefined || value === null || value === '') return new Decimal(0);
-  try {
-    const read = new Decimal(typeof value === 'number' ? value : String(value).trim());
-    return read.isFinite() ? read : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 /** The pack quantity of a row: its `_packQty`, or 1 when that is 0 or not a number. */
 export function packOf(row: TableRow): Decimal {
-  const pack = exact(row['_packQty']);
+  const pack = readDecimal(row['_packQty']);
   return pack.gt(0) ? pack : new Decimal(1);
 }
 
 /** How many labels a quantity makes at a pack quantity, in exact decimals (what prints and what is shown). */
 export function labelCount(total: unknown, pack: unknown): number {
-  const whole = exact(total);
-  const per = exact(pack).gt(0) ? exact(pack) : new Decimal(1);
+  const whole = readDecimal(total);
+  const per = readDecimal(pack).gt(0) ? readDecimal(pack) : new Decimal(1);
   return whole.gt(per) ? whole.div(per).ceil().toNumber() : 1;
 }
 
@@ -41,7 +31,10 @@ function shown(value: Decimal): number | string {
 
 /** Remainder of a row's custom packages: the total less every package's qty × num. */
 export function packageRemainder(total: unknown, packages: CustomPackage[]): Decimal {
-  return packages.reduce((rest, entry) => rest.minus(exact(entry.qty).times(exact(entry.num))), exact(total));
+  return packages.reduce(
+    (rest, entry) => rest.minus(readDecimal(entry.qty).times(readDecimal(entry.num))),
+    readDecimal(total),
+  );
 }
 
 /**
@@ -63,14 +56,14 @@ export function splitRow(row: TableRow, splitField: string, copy: (row: TableRow
     const all = Number(packages[0].allPage) || 0;
     let number = 0;
     for (const entry of packages) {
-      const count = exact(entry.num).toNumber();
-      const qty = shown(exact(entry.qty));
+      const count = readDecimal(entry.num).toNumber();
+      const qty = shown(readDecimal(entry.qty));
       for (let i = 0; i < count; i++) add(qty, ++number, all);
     }
-    if (exact(packages[0].remaining).gt(0)) add(shown(exact(packages[0].remaining)), all, all);
+    if (readDecimal(packages[0].remaining).gt(0)) add(shown(readDecimal(packages[0].remaining)), all, all);
     return labels;
   }
-  const total = exact(row[splitField]);
+  const total = readDecimal(row[splitField]);
   const pack = packOf(row);
   if (!total.gt(pack)) {
     add(shown(total), 1, 1);

@@ -1,7 +1,7 @@
 import { QnDecimal } from '../com-tools/decimal';
 import { OTHER_VALUE, PERSPECTIVE_TYPE } from './report-constants';
 import { HeadCell, PerspectiveSettings, ReportRow, SumNode } from './report-types';
-import { readDecimal } from './sum-calc';
+import { parseReportDecimal } from './sum-calc';
 
 /** What the pivot chart builders read of a pivoted report. */
 export interface ChartPivotReport {
@@ -178,8 +178,8 @@ export function parsePerspectiveGaugeChart(report: ChartPivotReport, colors: str
   const data = nodes.map((node) => {
     const key = valueKeyOf(node);
     let sum = new QnDecimal(0);
-    for (const row of rowsOf(report)) sum = sum.plus(readDecimal(row[key]) ?? 0);
-    const given = readDecimal(report.total?.[key]);
+    for (const row of rowsOf(report)) sum = sum.plus(parseReportDecimal(row[key]) ?? 0);
+    const given = parseReportDecimal(report.total?.[key]);
     return { name: shownName(node), value: (given ?? sum).toNumber() };
   });
   return {

@@ -5,7 +5,7 @@ import { genCalcRow } from './calc-row';
 import { PARSE_MODE, TOTAL_CALC_TYPE } from './report-constants';
 import { EngineReport, GroupLevel, ReportRow, TotalField, TotalSetting } from './report-types';
 import { isNumericType, leadingNumberText } from './sort-field';
-import { readDecimal } from './sum-calc';
+import { parseReportDecimal } from './sum-calc';
 
 const DEFAULT_PLACES = 8;
 const REFERENCE = /\$\{([^}]*)\}/g;
@@ -134,7 +134,9 @@ function firstPassTotal(
       return average(rounded().filter((value) => value.lessThan(0)));
     case TOTAL_CALC_TYPE.min:
     case TOTAL_CALC_TYPE.max: {
-      const numbers = values.map((value) => readDecimal(value) ?? new QnDecimal(0)).sort((a, b) => a.comparedTo(b));
+      const numbers = values
+        .map((value) => parseReportDecimal(value) ?? new QnDecimal(0))
+        .sort((a, b) => a.comparedTo(b));
       return setting.type === TOTAL_CALC_TYPE.min ? numbers[0] : numbers[numbers.length - 1];
     }
     default:

@@ -1,13 +1,11 @@
 import Decimal from 'decimal.js';
-import { QnDecimal, decimalText, divide } from '../com-tools/decimal';
+import { QnDecimal, decimalText, divide, parseDecimal } from '../com-tools/decimal';
 import { CALC_TYPE, OPERATION_TYPE, SORT_TYPE } from './report-constants';
 import { ReportRow, SumNode } from './report-types';
 import { isNumericType, isPersent, leadingNumberText, sortField } from './sort-field';
 
 /** A calculated value: an exact decimal, a raw value (first value, joined texts, text extremes) or none. */
 export type SumValue = Decimal | unknown;
-
-const NUMBER_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -21,19 +19,16 @@ const parsedTexts = new Map<string, Decimal | null>();
 function decimalOfText(text: string): Decimal | undefined {
   let parsed = parsedTexts.get(text);
   if (parsed === undefined) {
-    parsed = NUMBER_TEXT.test(text) ? new QnDecimal(text.trim()) : null;
+    parsed = parseDecimal(text) ?? null;
     if (parsedTexts.size >= PARSED_LIMIT) parsedTexts.clear();
     parsedTexts.set(text, parsed);
   }
   return parsed ?? undefined;
 }
 
-/** A value as an exact decimal when it reads as a number (a number or a numeric text), else undefined. */
-export function readDecimal(value: unknown): Decimal | undefined {
-  if (value instanceof Decimal) return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? new QnDecimal(value) : undefined;
-  if (typeof value === 'string') return decimalOfText(value);
-  return undefined;
+/** `parseDecimal` with report texts parsed once: an exact decimal when the value reads as a number, else undefined. */
+export function parseReportDecimal(value: unknown): Decimal | undefined {
+  return typeof value === 'string' ? decimalOfText(value) : parseDecimal(value);
 }
 
 const ZERO = new QnDecimal(0);
@@ -42,7 +37,7 @@ const ZERO = new QnDecimal(0);
 function summand(value: unknown): Decimal {
   if (typeof value === 'string' && value.endsWith('%') && isPersent(value))
     return new QnDecimal(leadingNumberText(value) as string);
-  return readDecimal(value) ?? ZERO;
+  return parseReportDecimal(value) ?? ZERO;
 }
 
 /** The node itself, then each nested calculation node before its own nested nodes. */
@@ -131,8 +126,8 @@ function extreme(values: unknown[], node: SumNode, direction: typeof SORT_TYPE.a
   let asDecimal = isNumericType(node.valueType);
   let best = present[0];
   for (const value of present.slice(1)) {
-    const a = value === '' ? ZERO : readDecimal(value);
-    const b = best === '' ? ZERO : readDecimal(best);
+    const a = value === '' ? ZERO : parseReportDecimal(value);
+    const b = best === '' ? ZERO : parseReportDecimal(best);
     let order: number;
     if (a && b) {
       asDecimal = true;
@@ -142,7 +137,7 @@ function extreme(values: unknown[], node: SumNode, direction: typeof SORT_TYPE.a
     }
     if (order < 0) best = value;
   }
-  return asDecimal ? (readDecimal(best) ?? new QnDecimal(0)) : best;
+  return asDecimal ? (parseReportDecimal(best) ?? new QnDecimal(0)) : best;
 }
 
 /** The node's value over the rows, read from `formatKey` when set, scaled by `format` and rounded to `decimal`. */
@@ -150,7 +145,7 @@ export function calcSumFieldContainFormat(rows: ReportRow[], node: SumNode): Sum
   const hasFormatKey = isPresent(node.formatKey);
   let value = calcSumField(rows, hasFormatKey ? (node.formatKey as string) : node.key, node);
   if (hasFormatKey && isNumericType(node.valueType) && value instanceof Decimal) {
-    const divisor = readDecimal(node.format);
+    const divisor = parseReportDecimal(node.format);
     value = divide(value, divisor && !divisor.isZero() ? divisor : new QnDecimal(1));
   }
   let places = isPresent(node.decimal) && Number.isFinite(Number(node.decimal)) ? Number(node.decimal) : -1;
@@ -170,9 +165,9 @@ export function calcSumNodeValue(node: SumNode, rows: ReportRow[]): SumValue {
   const chain: SumNode[] = [];
   travelNodes(node, (each) => chain.push(each));
   if (chain.length === 1) return value;
-  let running = readDecimal(calcSumFieldContainFormat(rows, chain[chain.length - 1]));
+  let running = parseReportDecimal(calcSumFieldContainFormat(rows, chain[chain.length - 1]));
   for (let i = chain.length - 1; i >= 1 && running; i--) {
-    const operand = readDecimal(i - 1 === 0 ? value : calcSumFieldContainFormat(rows, chain[i - 1]));
+    const operand = parseReportDecimal(i - 1 === 0 ? value : calcSumFieldContainFormat(rows, chain[i - 1]));
     running = combine(running, operand, chain[i - 1].operationType);
   }
   return running;

@@ -8,7 +8,7 @@ import { ParsedCondition } from './report-conditions';
 import { REPORT_TYPE } from './report-constants';
 import { ReportReply } from './report-parse';
 import { ReportRow } from './report-types';
-import { readDecimal } from './sum-calc';
+import { parseReportDecimal } from './sum-calc';
 
 /** A load of many requests, run one step at a time by the step runner after the user starts it. */
 export interface StepLoad<T> {
@@ -152,14 +152,17 @@ export function loadData(context: TableReadContext, report: TableReadReport): vo
   for (const row of rows) {
     const id = rowKey.map((key) => String(row[key] ?? '')).join('-');
     const first = merged.get(id);
-    for (const key of unionKey) sums.set(key, (sums.get(key) as Decimal).plus(readDecimal(row[key]) ?? 0));
+    for (const key of unionKey) sums.set(key, (sums.get(key) as Decimal).plus(parseReportDecimal(row[key]) ?? 0));
     if (!first) {
-      merged.set(id, { row, sums: new Map(unionKey.map((key) => [key, readDecimal(row[key]) ?? new QnDecimal(0)])) });
+      merged.set(id, {
+        row,
+        sums: new Map(unionKey.map((key) => [key, parseReportDecimal(row[key]) ?? new QnDecimal(0)])),
+      });
       continue;
     }
     // Merged quantities stay exact; rounding is the display's job, with the field's own decimals.
     for (const key of unionKey) {
-      const sum = (first.sums.get(key) as Decimal).plus(readDecimal(row[key]) ?? 0);
+      const sum = (first.sums.get(key) as Decimal).plus(parseReportDecimal(row[key]) ?? 0);
       first.sums.set(key, sum);
       first.row[key] = decimalText(sum);
     }
@@ -232,8 +235,8 @@ export function loadData(context: TableReadContext, report: TableReadReport): vo
 
 /** Ascending: two numbers (or number texts) by their value, anything else by its text. */
 function compareSortValues(a: unknown, b: unknown): number {
-  const x = readDecimal(a);
-  const y = readDecimal(b);
+  const x = parseReportDecimal(a);
+  const y = parseReportDecimal(b);
   if (x && y) return x.comparedTo(y);
   const left = String(a ?? '');
   const right = String(b ?? '');

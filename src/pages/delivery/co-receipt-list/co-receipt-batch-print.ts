@@ -2,21 +2,22 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
-import { exact, labelCount, splitRow } from '../../../providers/print/label-split';
+import { labelCount, splitRow } from '../../../providers/print/label-split';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** A document's pack quantity: the item's volume factor, else its arrival, else its order, else 1. */
 export function presetPack(row: TableRow, item: TableRow | undefined): number {
-  const total = exact(row['deliveryQty']);
-  const ordered = exact(row['qty']);
-  const fallback = !total.isZero() ? total : !ordered.isZero() ? ordered : exact(1);
-  const factor = exact(item?.['volumeFactor']);
+  const total = readDecimal(row['deliveryQty']);
+  const ordered = readDecimal(row['qty']);
+  const fallback = !total.isZero() ? total : !ordered.isZero() ? ordered : readDecimal(1);
+  const factor = readDecimal(item?.['volumeFactor']);
   return (!factor.isZero() ? factor : fallback).toNumber();
 }
 
 /** The caption of a print row: how many labels it gives, "-" without a pack quantity. */
 export function labelTitle(row: TableRow): string {
-  const pack = exact(row['_packQty']);
+  const pack = readDecimal(row['_packQty']);
   return pack.isZero() ? '-' : `${labelCount(row['deliveryQty'], pack)}张`;
 }
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { exact } from '../../../providers/print/label-split';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { OutboundStockRow, RequirementLine, SaleShipLine } from '../../../domain/warehouse-outbound';
 
 /**
@@ -21,11 +21,11 @@ export function allocateSaleLines<T extends SaleShipLine>(lines: readonly T[]): 
   const pool = new Map<string, Decimal>();
   const send: T[] = [];
   for (const line of lines) {
-    let demand = exact(line.docQty);
+    let demand = readDecimal(line.docQty);
     if (demand.lte(0)) continue;
-    const reserved = exact(line.appointQty2);
+    const reserved = readDecimal(line.appointQty2);
     const key = poolKey(line);
-    if (!pool.has(key)) pool.set(key, exact(line.storeAppointQty));
+    if (!pool.has(key)) pool.set(key, readDecimal(line.storeAppointQty));
     let available = pool.get(key) as Decimal;
     if (reserved.plus(available).lte(0)) continue;
     if (reserved.gt(0)) {
@@ -59,12 +59,12 @@ export function allocateSaleLines<T extends SaleShipLine>(lines: readonly T[]): 
  */
 export function capRequirementLines<T extends RequirementLine>(lines: readonly T[]): T[] {
   return lines.map((line) => {
-    const unlocked = exact(line.availableQty).minus(exact(line.lockQty));
-    const capped = exact(line.docQty1).gt(unlocked) ? unlocked.toNumber() : line.docQty1;
+    const unlocked = readDecimal(line.availableQty).minus(readDecimal(line.lockQty));
+    const capped = readDecimal(line.docQty1).gt(unlocked) ? unlocked.toNumber() : line.docQty1;
     return {
       ...line,
       docQty1: capped,
-      availableQty2: exact(line.availableQty).minus(exact(line.appointedQty)).toNumber(),
+      availableQty2: readDecimal(line.availableQty).minus(readDecimal(line.appointedQty)).toNumber(),
     };
   });
 }
@@ -77,10 +77,10 @@ export function allocateRequirementLines<T extends RequirementLine>(lines: reado
   const pool = new Map<string, Decimal>();
   const send: T[] = [];
   for (const line of lines) {
-    let want = exact(line.docQty1);
+    let want = readDecimal(line.docQty1);
     if (want.lte(0)) continue;
     const key = poolKey(line);
-    if (!pool.has(key)) pool.set(key, exact(line.availableQty).minus(exact(line.lockQty)));
+    if (!pool.has(key)) pool.set(key, readDecimal(line.availableQty).minus(readDecimal(line.lockQty)));
     const entry = pool.get(key) as Decimal;
     if (entry.lte(0)) continue;
     if (want.gt(entry)) {
@@ -100,10 +100,10 @@ export function allocateRequirementLines<T extends RequirementLine>(lines: reado
 export function confirmReservedStockRows<T extends OutboundStockRow>(rows: readonly T[]): T[] {
   const send: T[] = [];
   for (const row of rows) {
-    const stock = max0(exact(row.stockQty));
-    const qty = Decimal.min(max0(exact(row.qty)), stock);
-    let want = Decimal.min(max0(exact(row.appointQty2)), stock);
-    const had = max0(exact(row.appointQty1));
+    const stock = max0(readDecimal(row.stockQty));
+    const qty = Decimal.min(max0(readDecimal(row.qty)), stock);
+    let want = Decimal.min(max0(readDecimal(row.appointQty2)), stock);
+    const had = max0(readDecimal(row.appointQty1));
     if (qty.plus(want).gt(stock)) want = stock.minus(qty);
     const next = { ...row, appointQty2: want.toNumber() };
     if (qty.isZero()) {
@@ -117,8 +117,8 @@ export function confirmReservedStockRows<T extends OutboundStockRow>(rows: reado
 export function confirmNoticeStockRows<T extends OutboundStockRow>(rows: readonly T[]): T[] {
   const send: T[] = [];
   for (const row of rows) {
-    const qty = max0(exact(row.qty));
-    const stock = max0(exact(row.stockQty));
+    const qty = max0(readDecimal(row.qty));
+    const stock = max0(readDecimal(row.stockQty));
     if (qty.isZero() || stock.isZero()) continue;
     send.push({ ...row, qty: Decimal.min(qty, stock).toNumber() });
   }
@@ -126,4 +126,4 @@ export function confirmNoticeStockRows<T extends OutboundStockRow>(rows: readonl
 }
 
 /** Whether a source row may be chosen: its stock to draw on (`appointQty` or `availableQty`) is above 0. */
-export const choosable = (value: unknown): boolean => exact(value).gt(0);
+export const choosable = (value: unknown): boolean => readDecimal(value).gt(0);

@@ -1,4 +1,4 @@
-import { exact } from '../../../providers/print/label-split';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { OutboundDetail, OutboundScanRecord } from '../../../domain/warehouse-outbound';
 import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 
@@ -82,8 +82,8 @@ export function capPopupChoice<T extends { qty?: unknown; serialNo?: unknown }>(
   chosen: T,
   lineQty: unknown,
 ): { chosen: T; lineQty: unknown } {
-  const line = exact(lineQty);
-  if (exact(chosen.qty).gt(line)) {
+  const line = readDecimal(lineQty);
+  if (readDecimal(chosen.qty).gt(line)) {
     const capped: T = { ...chosen, qty: line.toNumber() };
     const serials = String(chosen.serialNo ?? '');
     if (serials) capped.serialNo = serials.split(SERIAL_JOIN).slice(0, line.floor().toNumber()).join(SERIAL_JOIN);

@@ -1,4 +1,4 @@
-import { exact } from '../../../providers/print/label-split';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { TableRow } from '../../../domain/table-row';
 
 /** Rows are converted in batches of this many. */
@@ -7,7 +7,8 @@ export const CONVERT_BATCH = 50;
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The stock rows worth a line: a quantity above zero, in the order read. */
-export const positiveRows = (rows: readonly TableRow[]): TableRow[] => rows.filter((row) => exact(row['qty']).gt(0));
+export const positiveRows = (rows: readonly TableRow[]): TableRow[] =>
+  rows.filter((row) => readDecimal(row['qty']).gt(0));
 
 /** The rows cut into batches of 50, in order, the last one shorter. */
 export function convertBatches<T>(rows: readonly T[], size = CONVERT_BATCH): T[][] {

@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
-import { parseValue } from '../../../providers/com-tools/decimal';
 import { getAttrValue } from '../../../providers/data-service/value-helpers';
-import { exact, labelCount, splitRow } from '../../../providers/print/label-split';
+import { labelCount, splitRow } from '../../../providers/print/label-split';
 import { sizeFromItemCode } from '../../../providers/print/tenant-label-fields';
 import type { AdjustDetail } from '../../../domain/stock-count';
 import type { TableRow } from '../../../domain/table-row';
+import { parseValue, readDecimal } from '../../../providers/com-tools/decimal';
 
 /** What the temporary labels of an adjustment carry besides their line. */
 export interface AdjustLabelContext {
@@ -36,7 +36,8 @@ export function plateSize(line: AdjustDetail): string {
 }
 
 /** The pack quantity of the extra form; empty or zero counts as 1. */
-export const packQuantity = (value: unknown): Decimal => (exact(value).gt(0) ? exact(value) : new Decimal(1));
+export const packQuantity = (value: unknown): Decimal =>
+  readDecimal(value).gt(0) ? readDecimal(value) : new Decimal(1);
 
 /**
  * The temporary labels of the lines, in list order, each line split into packs of the pack quantity;

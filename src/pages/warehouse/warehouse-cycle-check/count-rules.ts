@@ -1,4 +1,4 @@
-import { exact } from '../../../providers/print/label-split';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { CountScanRecord, CycleCheck, CycleCheckDetail } from '../../../domain/stock-count';
 
@@ -141,7 +141,7 @@ export function confirmRecordedLines(lines: CycleCheckDetail[]): CycleCheckDetai
  */
 export function autoNum(line: CycleCheckDetail | null | undefined): void {
   if (!line) return;
-  line.countQty = exact(line.invQty).toNumber();
+  line.countQty = readDecimal(line.invQty).toNumber();
 }
 
 /** A line the batch check confirmed is counted at its book quantity. */
@@ -150,7 +150,7 @@ export function countAtBook(line: CycleCheckDetail | null | undefined): void {
 }
 
 /** Whether a counted quantity reaches the line's plan; a count above the plan is accepted. */
-export const reachesPlan = (counted: unknown, plan: unknown): boolean => exact(counted).gte(exact(plan));
+export const reachesPlan = (counted: unknown, plan: unknown): boolean => readDecimal(counted).gte(readDecimal(plan));
 
 /** What the phone refuses to print of a count that is not approved while label codes are status-checked. */
 export const COUNT_PRINT_REFUSAL = '只有审核之后的单据可以打印明细记录，本次操作只能进行单据标签模板编辑操作';

@@ -2,9 +2,10 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { labelQrText } from '../../../providers/print/label-rows';
-import { exact, splitRow } from '../../../providers/print/label-split';
+import { splitRow } from '../../../providers/print/label-split';
 import type { PrintJson } from '../../../providers/print/print.types';
 import type { ListServices } from '../../template/support/list-services';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The inbound label's state among the label code states. */
 const INBOUND_CODE_STATUS = '3';
@@ -71,7 +72,7 @@ export function labelBase(line: TableRow, context: LabelContext): TableRow {
 /** A line's labels at its confirmed pack quantity, each with its code quantity, state and QR text. */
 export function lineLabels(line: TableRow, context: LabelContext): TableRow[] {
   const base = labelBase(line, context);
-  base['qty'] = exact(line['qty']).toNumber();
+  base['qty'] = readDecimal(line['qty']).toNumber();
   base['_packQty'] = line['_qty'];
   return splitRow(base, 'qty', (row) => structuredClone(row)).map((label) => {
     delete label['_packQty'];
