@@ -54,15 +54,15 @@ describe('ComValidateProvider', () => {
       ['decimal at 1e17', 3, 1e17, {}, true],
       ['decimal above', 3, 1.000001e17, {}, '数值范围异常'],
       ['decimal with no lower bound', 3, -1e30, {}, true],
-      ['a text that is not a number in a decimal', 3, 'abc', {}, '不是数字'],
-      ['an exponent too large for a double', 3, '1e309', {}, '不是数字'],
-      ['an exponent', 2, '1e3', {}, '不是数字'],
-      ['Infinity', 3, 'Infinity', {}, '不是数字'],
-      ['minus Infinity, which has no lower bound to fail', 3, '-Infinity', {}, '不是数字'],
-      ['the number Infinity', 3, -Infinity, {}, '不是数字'],
-      ['NaN as text', 1, 'NaN', {}, '不是数字'],
-      ['hexadecimal', 2, '0x10', {}, '不是数字'],
-      ['blanks inside', 3, '1 000', {}, '不是数字'],
+      ['a text that is not a number in a decimal', 3, 'abc', {}, '数值范围异常'],
+      ['an exponent too large for a double', 3, '1e309', {}, '数值范围异常'],
+      ['an exponent', 2, '1e3', {}, '数值范围异常'],
+      ['Infinity', 3, 'Infinity', {}, '数值范围异常'],
+      ['minus Infinity, which has no lower bound to fail', 3, '-Infinity', {}, '数值范围异常'],
+      ['the number Infinity', 3, -Infinity, {}, '数值范围异常'],
+      ['NaN as text', 1, 'NaN', {}, '数值范围异常'],
+      ['hexadecimal', 2, '0x10', {}, '数值范围异常'],
+      ['blanks inside', 3, '1 000', {}, '数值范围异常'],
       ['Arabic-Indic digits', 3, '١٢٣', {}, true],
       ['Persian digits with the Arabic decimal point', 3, '۳٫۵', {}, true],
       ['Arabic-Indic digits above the range', 1, '٤٠٠٠٠', {}, '数值范围异常'],
@@ -80,7 +80,7 @@ describe('ComValidateProvider', () => {
       ['limits from JSON text', 3, 2, '{"maxValue":1}', '≤ 1'],
       ['a text that is not a number under minValue', 0, 'abc', { minValue: 1 }, '1 ≤ 范围 '],
       ['a text that is not a number under maxValue', 0, '1,5', { maxValue: 10 }, '≤ 10'],
-      ['a text that is not a number in a decimal with a limit', 3, '1,5', { maxValue: 10 }, '不是数字'],
+      ['a text that is not a number in a decimal with a limit', 3, '1,5', { maxValue: 10 }, '≤ 10'],
       [
         'a text that is not a number under the strict limits',
         0,
@@ -162,7 +162,7 @@ describe('ComValidateProvider', () => {
       expect(alert.spec).toMatchObject<AlertSpec>({
         header: '校验不通过',
         subHeader: '请检查如下字段,按要求调整',
-        message: '[数量]：不是数字 \n[备注]：没有来源的采购单，请填写备注明确采购原因 ',
+        message: '[数量]：数值范围异常 \n[备注]：没有来源的采购单，请填写备注明确采购原因 ',
       });
     });
 

@@ -34,7 +34,6 @@ export class ValidationFailedError extends ReportedError {
 const SYSTEM_WIDGET = 100;
 const RANGE_ERROR = '数值范围异常';
 const REQUIRED = '必填';
-const NOT_A_NUMBER = '不是数字';
 /** Bounds of the numeric value types 1 (smallint), 2 (bigint, 32-bit) and 3 (decimal, upper only). */
 const TYPE_RANGES: Record<number, readonly [number, number]> = {
   1: [-32768, 32767],
@@ -116,16 +115,14 @@ export class ComValidateProvider {
 
   /**
    * The range of the value type, then the configured limits (which replace the range message). A
-   * numeric field whose value does not read as a plain decimal number ("1e309", "Infinity", "0x10")
-   * is not a number, whatever its limits.
+   * numeric field's value that does not read as a plain decimal number ("abc", "1e309", "Infinity",
+   * "0x10") fails the range and every limit.
    */
   check_valType(value: unknown, field: FieldRecord): true | string {
     if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value)))
       return true;
     const range = TYPE_RANGES[Number(field.valueType)];
-    const read = range ? numericValue(value) : Number(value);
-    if (read === undefined) return NOT_A_NUMBER;
-    const number = read;
+    const number = range ? (numericValue(value) ?? Number.NaN) : Number(value);
     let result: true | string = true;
     // a text that is not a number fails every bound
     if (range && !(number >= range[0] && number <= range[1])) result = RANGE_ERROR;

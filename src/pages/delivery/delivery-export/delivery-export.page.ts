@@ -296,7 +296,10 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     firstFile: (value) => this.scanCheck.firstFile(value),
   });
   /** The box net weight, once per burst of edits. */
-  readonly calNetWeight = debounced((table: DataResource, edited?: TableRow) => applyNetWeights(table, edited), 200);
+  readonly calNetWeight = debounced(
+    (table: DataResource, edited?: TableRow) => applyNetWeights(table, this.services.dataService, edited),
+    200,
+  );
   readonly DataDetail: DataResource = this.initDetail();
 
   ngOnDestroy(): void {
@@ -419,6 +422,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     lines.config.funFields = lineWatches();
     boxes.config.funFields = packingListWatches({
       calNetWeight: (table, edited) => this.calNetWeight.run(table, edited),
+      numbers: this.services.dataService,
     });
     detail.callback['readCallback'] = (_reply: unknown, table: DataResource) => this.afterRead(table);
     detail.callback['pageFirstLoadedCallback'] = (table: DataResource) => void this.firstLoaded(table);

@@ -1,7 +1,9 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { PackingListRow } from '../../../domain/delivery-export';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
+import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { formatUoms, formatValueDec } from '../../../providers/data-service/row-typing';
 import {
   applyNetWeights,
   applyPalletLoads,
@@ -10,7 +12,16 @@ import {
   debounced,
   packingListWatches,
   syncBoxCode,
+  type PackingNumbers,
 } from './packing-list-rules';
+
+const log = { debug: () => undefined, warn: () => undefined, error: () => undefined };
+/** The page's rounding without a unit table: each figure cut to its field's decimals. */
+const numbers: PackingNumbers = {
+  formatUoms: (value, field, table, row, decimals) => formatUoms(value, field, table, row, decimals, undefined, log),
+  formatValueDec: (value, field, decimals) => formatValueDec(value, field, decimals, log),
+};
+const oneDecimal = (fieldKey: string): FieldRecord => ({ fieldKey, name: fieldKey, valueType: 1, valueCheck: '18.1' });
 
 function packingList(rows: PackingListRow[], head: TableRow = {}): DataResource {
   const master = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
@@ -32,7 +43,7 @@ describe('packing list upkeep', () => {
     ];
     const table = packingList(rows);
     const edited = { ...rows[0], grossWeight: 10 };
-    applyPalletWeight(table, edited);
+    applyPalletWeight(table, numbers, edited);
     expect([rows[0].palletSumWeight, rows[1].palletSumWeight, rows[2].palletSumWeight, edited.palletSumWeight]).toEqual(
       [106, 106, undefined, 106],
     );
@@ -45,7 +56,7 @@ describe('packing list upkeep', () => {
       { rowKey: 'r2', _rowKey: 'b', boxNo: '3', itemNetWeight: 1.2, boxQty: 5, sumBoxQty: 1, ...pallet },
     ];
     const table = packingList(rows);
-    applyNetWeights(table);
+    applyNetWeights(table, numbers);
     expect(rows.map((row) => row.netWeight)).toEqual([11, 11]);
     applyPalletLoads(table);
     expect(rows.map((row) => [row.perBox, row.perUnit])).toEqual([
@@ -60,38 +71,59 @@ describe('packing list upkeep', () => {
 
   it('totals the shipment once per box number and leaves it alone for an empty list', () => {
     const head: TableRow = { grossWeight: 9 };
-    applyShipmentTotals(head, []);
+    const shipment = packingList([], head).masterTable!;
+    applyShipmentTotals(shipment, head, [], numbers);
     expect(head).toEqual({ grossWeight: 9 });
-    applyShipmentTotals(head, [
-      {
-        boxNo: '1~2',
-        sumGrossWeight: '30',
-        sumNetWeight: 3,
-        sumVolume: '0.048',
-        sumBoxQty: 2,
-        palletNo: 'T1',
-        palletQty: 1,
-      },
-      {
-        boxNo: '1~2',
-        sumGrossWeight: '30',
-        sumNetWeight: 3,
-        sumVolume: '0.048',
-        sumBoxQty: 2,
-        palletNo: 'T1',
-        palletQty: 1,
-      },
-      {
-        boxNo: '3',
-        sumGrossWeight: '5',
-        sumNetWeight: 1,
-        sumVolume: '0.012',
-        sumBoxQty: 1,
-        palletNo: 'T1',
-        palletQty: 1,
-      },
-    ]);
+    applyShipmentTotals(
+      shipment,
+      head,
+      [
+        {
+          boxNo: '1~2',
+          sumGrossWeight: '30',
+          sumNetWeight: 3,
+          sumVolume: '0.048',
+          sumBoxQty: 2,
+          palletNo: 'T1',
+          palletQty: 1,
+        },
+        {
+          boxNo: '1~2',
+          sumGrossWeight: '30',
+          sumNetWeight: 3,
+          sumVolume: '0.048',
+          sumBoxQty: 2,
+          palletNo: 'T1',
+          palletQty: 1,
+        },
+        {
+          boxNo: '3',
+          sumGrossWeight: '5',
+          sumNetWeight: 1,
+          sumVolume: '0.012',
+          sumBoxQty: 1,
+          palletNo: 'T1',
+          palletQty: 1,
+        },
+      ],
+      numbers,
+    );
     expect(head).toMatchObject({ grossWeight: 35, netWeight: 4, volume: 0.06, boxQty: 3, palletQty: 1 });
+  });
+
+  it('rounds net weight, pallet weight and shipment totals to their fields: 1.15 × 3 at one decimal is 3.5', () => {
+    const rows: PackingListRow[] = [
+      { rowKey: 'r1', _rowKey: 'a', boxNo: '1', itemNetWeight: '1.15', boxQty: 3, grossWeight: 1.15, sumBoxQty: 3 },
+    ];
+    const table = packingList(rows, {});
+    const shipment = table.masterTable!;
+    table.fields = { netWeight: oneDecimal('netWeight'), palletSumWeight: oneDecimal('palletSumWeight') };
+    shipment.fields = { netWeight: oneDecimal('netWeight'), volume: oneDecimal('volume') };
+    applyNetWeights(table, numbers);
+    applyPalletWeight(table, numbers, rows[0]);
+    expect([rows[0].netWeight, rows[0].palletSumWeight]).toEqual([3.5, 3.5]);
+    applyShipmentTotals(shipment, shipment.curRow, [{ ...rows[0], sumNetWeight: '3.45', sumVolume: 0.05 }], numbers);
+    expect(shipment.curRow).toMatchObject({ netWeight: 3.5, volume: 0.1 });
   });
 
   it('copies an existing box into the edited row, and nothing for a new number', () => {
@@ -107,7 +139,7 @@ describe('packing list upkeep', () => {
     vi.useFakeTimers();
     const calls: unknown[] = [];
     const runner = debounced((value: unknown) => calls.push(value), 200);
-    const watches = packingListWatches({ calNetWeight: (_table, edited) => runner.run(edited.boxQty) });
+    const watches = packingListWatches({ calNetWeight: (_table, edited) => runner.run(edited.boxQty), numbers });
     expect(new Set(watches.map((watch) => watch.funField)).size).toBe(watches.length);
     const rows: PackingListRow[] = [{ _rowKey: 'a', boxNo: '1', sumBoxQty: 1, sumGrossWeight: 4, ...pallet }];
     const table = packingList(rows, {});

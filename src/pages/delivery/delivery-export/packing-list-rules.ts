@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { PackingListRow } from '../../../domain/delivery-export';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import {
   boxNetWeights,
   boxParameters,
@@ -23,25 +24,29 @@ function mark(row: PackingListRow): void {
 
 const rowsOf = (table: DataResource) => table.list as PackingListRow[];
 
-/** The net weight of the edited row's box (of every box without one) on every row of the box. */
-export function applyNetWeights(table: DataResource, edited?: PackingListRow): void {
+/** How a figure is rounded when written: the unit rule of its field (`formatUoms`), or the field's decimals. */
+export type PackingNumbers = Pick<DataServiceProvider, 'formatUoms' | 'formatValueDec'>;
+
+/** The net weight of the edited row's box (of every box without one) on every row of the box, by its unit rule. */
+export function applyNetWeights(table: DataResource, numbers: PackingNumbers, edited?: PackingListRow): void {
   const weights = boxNetWeights(rowsOf(table), edited);
   for (const row of [...rowsOf(table), ...(edited ? [edited] : [])]) {
     const net = row.rowKey === undefined ? undefined : weights.get(row.rowKey);
     if (net === undefined) continue;
-    row.netWeight = Number(net);
+    row.netWeight = Number(numbers.formatUoms(net, table.fields?.['netWeight'], table, row));
     mark(row);
   }
 }
 
-/** The gross weight of the edited row's pallet on every row of it. */
-export function applyPalletWeight(table: DataResource, edited: PackingListRow): void {
+/** The gross weight of the edited row's pallet on every row of it, cut to its field's decimals. */
+export function applyPalletWeight(table: DataResource, numbers: PackingNumbers, edited: PackingListRow): void {
   const rows = working(rowsOf(table), edited);
   const weight = palletGrossWeight(rows, edited.palletNo);
   if (weight === undefined) return;
+  const cut = Number(numbers.formatValueDec(weight, table.fields?.['palletSumWeight']));
   for (const row of [...rowsOf(table), edited])
     if (String(row.palletNo ?? '') === String(edited.palletNo ?? '')) {
-      row.palletSumWeight = Number(weight);
+      row.palletSumWeight = cut;
       mark(row);
     }
 }
@@ -58,19 +63,29 @@ export function applyPalletLoads(table: DataResource, edited?: PackingListRow): 
   }
 }
 
-/** The shipment's weights, volume, boxes and pallets from the packing list; an empty list changes nothing. */
-export function applyShipmentTotals(head: TableRow, rows: readonly PackingListRow[]): void {
+/**
+ * The shipment's weights, volume, boxes and pallets from the packing list, each by the unit rule of its
+ * shipment field; an empty list changes nothing.
+ */
+export function applyShipmentTotals(
+  shipment: DataResource,
+  head: TableRow,
+  rows: readonly PackingListRow[],
+  numbers: PackingNumbers,
+): void {
+  const write = (key: string, value: string) =>
+    (head[key] = Number(numbers.formatUoms(value, shipment.fields?.[key], shipment, head)));
   const totals = shipmentTotals(rows);
   if (totals) {
-    head['netWeight'] = Number(totals.netWeight);
-    head['grossWeight'] = Number(totals.grossWeight);
-    head['volume'] = Number(totals.volume);
-    head['boxQty'] = Number(totals.boxQty);
+    write('netWeight', totals.netWeight);
+    write('grossWeight', totals.grossWeight);
+    write('volume', totals.volume);
+    write('boxQty', totals.boxQty);
   }
   const pallets = shipmentPalletTotals(rows);
   if (pallets) {
-    head['palletQty'] = Number(pallets.palletQty);
-    head['palletVolume'] = Number(pallets.palletVolume);
+    write('palletQty', pallets.palletQty);
+    write('palletVolume', pallets.palletVolume);
   }
 }
 
@@ -85,6 +100,7 @@ export function syncBoxCode(table: DataResource, boxNo: unknown, edited: Packing
 export interface PackingListHooks {
   /** The box net weight, 200 ms after the last edit of a burst. */
   calNetWeight(table: DataResource, edited: PackingListRow): void;
+  numbers: PackingNumbers;
 }
 
 const TOTAL_KEYS = ['sumGrossWeight', 'sumNetWeight', 'sumVolume', 'sumBoxQty', 'palletQty', 'palletVolume'];
@@ -101,13 +117,14 @@ export function packingListWatches(hooks: PackingListHooks): FunField[] {
   on(['itemNetWeight', 'boxQty'], (_value, scope) => hooks.calNetWeight(tableOf(scope), edited(scope)));
   on(['boxNo'], (value, scope) => syncBoxCode(tableOf(scope), value, edited(scope)));
   on(PALLET_KEYS, (_value, scope) => {
-    applyPalletWeight(tableOf(scope), edited(scope));
+    applyPalletWeight(tableOf(scope), hooks.numbers, edited(scope));
     applyPalletLoads(tableOf(scope), edited(scope));
   });
   on(TOTAL_KEYS, (_value, scope) => {
     const table = tableOf(scope);
-    const head = table.masterTable?.curRow;
-    if (head) applyShipmentTotals(head, working(rowsOf(table), edited(scope)));
+    const shipment = table.masterTable;
+    if (shipment?.curRow)
+      applyShipmentTotals(shipment, shipment.curRow, working(rowsOf(table), edited(scope)), hooks.numbers);
   });
   return [...steps].map(([key, run]) => ({
     funField: key,

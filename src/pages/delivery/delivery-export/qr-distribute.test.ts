@@ -1,5 +1,5 @@
 import type { MergedLine } from '../../../domain/delivery-export';
-import { distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY } from './qr-distribute';
+import { boxRoom, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY } from './qr-distribute';
 
 const box = { boxCode: 'Q', boxQty: 12 };
 const lines = (): MergedLine[] => [
@@ -73,5 +73,31 @@ describe('QR label packing', () => {
     expect(distributeLabel(lines(), label(), { box: { ...box, boxQty: 0 }, boxNo: 1, overstep: false }).stopped).toBe(
       '无效装箱数量：0',
     );
+  });
+
+  it('packs decimal quantities exactly: 0.3 into boxes of 0.1, and the room of a box', () => {
+    const all: MergedLine[] = [{ itemCode: 'P', docNo: 'E', lineNo: '1', _maxQty: 0.3 }];
+    const small = { ...label(0.3), labelQty: 0.3 };
+    const result = distributeLabel(all, small, { box: { boxCode: 'Q', boxQty: 0.1 }, boxNo: 1, overstep: false });
+    expect(result).toEqual({ boxNo: 3, remaining: 0, overstepped: false });
+    expect(boxesOf(all[0])).toEqual([
+      [1, 0.1],
+      [2, 0.1],
+      [3, 0.1],
+    ]);
+    expect(all[0][USE_KEY]).toMatchObject({ codeData: { L1: { qty: 0, uQty: 0.3 } } });
+    expect(boxRoom({ boxQty: 0.3, allQty: 0.1 })).toBe(0.2);
+  });
+
+  it('a mixed entry into the room of 0.3 - 0.1 leaves the label its exact rest', () => {
+    const all: MergedLine[] = [{ itemCode: 'P', docNo: 'E', lineNo: '1', _maxQty: 1 }];
+    const room = boxRoom({ boxQty: 0.3, allQty: 0.1 });
+    const result = distributeLabel(
+      all,
+      { ...label(0.7), labelQty: 0.7 },
+      { box: { boxCode: 'Q', boxQty: 0.3 }, boxNo: 1, room, firstQty: room, overstep: false },
+    );
+    expect([result.remaining, boxesOf(all[0])]).toEqual([0.5, [[1, 0.2]]]);
+    expect(all[0][USE_KEY]).toMatchObject({ codeInfo: { L1: 0.2 }, codeData: { L1: { qty: 0.5, uQty: 0.2 } } });
   });
 });

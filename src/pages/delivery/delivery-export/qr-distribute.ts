@@ -64,59 +64,63 @@ export interface Distribution {
  */
 export function distributeLabel(lines: MergedLine[], label: LabelPlacement, pass: PassBox): Distribution {
   const candidates = lines.filter((line) => line.itemCode === label.item && line['_rowType'] !== 'delete');
-  let remaining = label.remaining;
+  let remaining = readDecimal(label.remaining);
   let boxNo = pass.boxNo;
   let room = pass.room;
-  let first = pass.firstQty;
+  let first = pass.firstQty === undefined ? undefined : readDecimal(pass.firstQty);
   let overstepped = false;
-  while (remaining > 0) {
-    let take = room !== undefined ? room : Number(pass.box.boxQty) || 0;
+  const stop = (stopped: string): Distribution => ({ boxNo, remaining: remaining.toNumber(), stopped, overstepped });
+  while (remaining.gt(0)) {
+    let take = readDecimal(room !== undefined ? room : pass.box.boxQty);
     room = undefined;
-    if (remaining < take) take = remaining;
+    if (remaining.lt(take)) take = remaining;
     if (pass.overstep) take = remaining;
     if (first !== undefined) take = first;
-    if (take <= 0) return { boxNo, remaining, stopped: `无效装箱数量：${take}`, overstepped };
+    if (take.lte(0)) return stop(`无效装箱数量：${take.toNumber()}`);
     const line = candidates.reduce<MergedLine | undefined>(
-      (best, each) => (!best || Number(each._maxQty ?? 0) > Number(best._maxQty ?? 0) ? each : best),
+      (best, each) => (!best || readDecimal(each._maxQty).gt(readDecimal(best._maxQty)) ? each : best),
       undefined,
     );
-    if (!line || !(Number(line._maxQty ?? 0) > 0))
-      return { boxNo, remaining, stopped: `物料[${label.item}]已无可装箱数量,停止装箱`, overstepped };
-    const cut = take > Number(line._maxQty);
-    if (cut) take = Number(line._maxQty);
+    if (!line || !readDecimal(line._maxQty).gt(0)) return stop(`物料[${label.item}]已无可装箱数量,停止装箱`);
+    const cut = take.gt(readDecimal(line._maxQty));
+    if (cut) take = readDecimal(line._maxQty);
     const added = addToBox(
       line,
       { ...pass.box, boxNo, codeId: label.code, docKey: label.docKey },
       displayBoxes(lines),
       pass.overstep || first !== undefined,
-      take,
+      take.toNumber(),
     );
-    if (added.result !== 1 || !added.line)
-      return { boxNo, remaining, stopped: `异常业务数据,状态:${added.result}`, overstepped };
+    if (added.result !== 1 || !added.line) return stop(`异常业务数据,状态:${added.result}`);
     overstepped ||= added.overstepped === true;
     Object.assign(line, { scanCheck: added.line.scanCheck, _maxQty: added.line._maxQty });
-    remaining -= take;
+    remaining = remaining.minus(take);
     const use = (line[USE_KEY] ??= {}) as LabelUse;
-    (use.codeInfo ??= {})[label.code] = take;
+    (use.codeInfo ??= {})[label.code] = take.toNumber();
     (use.codeData ??= {})[label.code] = {
       docNo: String(line['docNo'] ?? ''),
       docLineNo: String(line['docLineNo'] ?? line['lineNo'] ?? ''),
       modelName: label.modelName,
       qrCode: label.code,
-      qty: remaining,
+      qty: remaining.toNumber(),
       oQty: label.labelQty,
-      uQty: label.labelQty - remaining,
+      uQty: readDecimal(label.labelQty).minus(remaining).toNumber(),
     };
     if (first !== undefined) {
-      if (cut && first - take > 0) {
-        first -= take;
+      if (cut && first.minus(take).gt(0)) {
+        first = first.minus(take);
         continue;
       }
       break;
     }
-    if (remaining > 0) boxNo = getScanBoxNewBoxNo(boxNo);
+    if (remaining.gt(0)) boxNo = getScanBoxNewBoxNo(boxNo);
   }
-  return { boxNo, remaining, overstepped };
+  return { boxNo, remaining: remaining.toNumber(), overstepped };
+}
+
+/** What a box holding goods still has room for: its recommended quantity less what it holds. */
+export function boxRoom(box: Pick<DisplayBox, 'boxQty' | 'allQty'>): number {
+  return readDecimal(box.boxQty).minus(readDecimal(box.allQty)).toNumber();
 }
 
 /** The display box being filled, when it exists. */

@@ -1,13 +1,14 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import type { TableRow } from '../../../domain/table-row';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { LabelTraceStore } from '../../../providers/scan-create-and-check/label-trace-store';
 import type { LiveCodeRecord } from '../../../providers/scanner/scanner.types';
 import { chooseRows } from '../../template/support/choosers';
 import { askButtons } from '../../template/support/dialogs';
 import type { ExportPacking, PackingDeps } from './packing-flow';
 import { boxTypesOfBoxTable, getScanBoxNewBoxNo } from './packing-state';
-import { currentBox, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY, type PassBox } from './qr-distribute';
+import { boxRoom, currentBox, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY, type PassBox } from './qr-distribute';
 
 /** The QR label's content as the scanner resolved it. */
 interface LabelData {
@@ -163,11 +164,11 @@ export class QrPacking {
     };
     (info.codeInfoData ??= {})[code] = data;
     const box = currentBox(info.showInfo, info.chooseBoxNo);
-    if (!box || !(Number(box.allQty) > 0)) {
+    if (!box || !readDecimal(box.allQty).gt(0)) {
       this.place(placement, {});
       return;
     }
-    const room = Number(box.boxQty) - Number(box.allQty);
+    const room = boxRoom(box);
     if (room <= 0) {
       await this.nextBox(placement);
       return;
@@ -247,7 +248,7 @@ export class QrPacking {
   /** The scanning screen's new box: only once the current box holds exactly its recommended quantity. */
   btnScanBoxAddItemBox(): void {
     const box = currentBox(this.info.showInfo, this.info.chooseBoxNo);
-    if (box && Number(box.boxQty) > 0 && Number(box.allQty) !== Number(box.boxQty)) {
+    if (box && readDecimal(box.boxQty).gt(0) && !readDecimal(box.allQty).eq(readDecimal(box.boxQty))) {
       void this.deps.services.alerts.showToast(`当前箱号：${box.boxNo}，总数未装满,不能添加新箱子`);
       return;
     }

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { PrdRecordView } from '../../../domain/prd-record';
-import { readDecimal } from '../../../providers/com-tools/decimal';
+import { QnDecimal, readDecimal } from '../../../providers/com-tools/decimal';
 
 /** One piece of a split: its quantity and whether it is the split order itself or a new one. */
 export interface SplitPiece {
@@ -14,17 +14,17 @@ const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 const kinds = (quantities: Decimal[]): SplitPiece[] =>
   quantities.map((qty, at) => ({ planQty: qty.toString(), rowType: at === 0 ? 'update' : 'create' }));
 
-/** A split by typed quantities ("3,3"): a sum below the plan leaves its whole remainder as one more piece. */
+/** A split by typed quantities ("3,3"): a sum below the plan leaves its exact remainder as one more piece. */
 export function splitByList(planQty: unknown, text: unknown): SplitResult {
   const entries = String(text ?? '').split(',');
   if (entries.some((entry) => !NUMBER.test(entry))) return { error: '请正确填写分拆数！' };
-  const quantities = entries.map((entry) => new Decimal(entry.trim()));
+  const quantities = entries.map((entry) => new QnDecimal(entry.trim()));
   const total = readDecimal(planQty);
-  const sum = quantities.reduce((all, qty) => all.plus(qty), new Decimal(0)).trunc();
+  const sum = quantities.reduce((all, qty) => all.plus(qty), readDecimal(0));
   if (total.lt(sum)) return { error: '填写的分拆数合计超过了当前工单计划数，请确认后再操作！' };
   if (total.gt(sum))
     return {
-      pieces: kinds([...quantities, total.minus(sum).trunc()]),
+      pieces: kinds([...quantities, total.minus(sum)]),
       toast: '填写的分拆数合计小于当前工单计划数，剩余数量会作为新的分拆工单显示',
     };
   return { pieces: kinds(quantities) };
@@ -38,7 +38,7 @@ export function splitAverage(planQty: unknown, copies: unknown): SplitResult {
   const n = count.trunc().toNumber();
   const share = total.div(n).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
   const quantities = Array.from({ length: n - 1 }, () => share);
-  return { pieces: kinds([...quantities, total.minus(share.times(n - 1)).trunc()]) };
+  return { pieces: kinds([...quantities, total.minus(share.times(n - 1))]) };
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -12,6 +12,9 @@ describe('finished-product inspection rules', () => {
     ['5', '10', 'abc', '1'],
     ['x', '10', '3', '1'],
     ['5', '10', '', undefined],
+    ['123456789012345678', '', '123456789012345677.5', '0'],
+    ['', '9999999999.12345678', '9999999999.12345679', '0'],
+    ['0.1', '0.3', ' 0.3 ', '1'],
     [undefined, undefined, undefined, undefined],
   ])('minimum %j, maximum %j, measured %j: %j', (minValue, maxValue, testValue, result) => {
     expect(judgeResult({ minValue, maxValue, testValue })).toBe(result);

@@ -1,5 +1,6 @@
 import type { FieldMap, FieldRecord, SelectOption } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { parseDecimal } from '../../../providers/com-tools/decimal';
 
 export const IQC_RESULT = { qualified: '1', failed: '0' } as const;
 
@@ -66,9 +67,11 @@ export function withSchemes(types: SelectOption[]): SelectOption[] {
  */
 export function judgeResult(row: Pick<CheckItem, 'minValue' | 'maxValue' | 'testValue'>): string | undefined {
   if (!has(row.testValue)) return undefined;
-  const value = Number(row.testValue);
-  const below = has(row.minValue) && value < Number(row.minValue);
-  const above = has(row.maxValue) && value > Number(row.maxValue);
+  const value = parseDecimal(row.testValue);
+  const min = parseDecimal(row.minValue);
+  const max = parseDecimal(row.maxValue);
+  const below = !!value && !!min && value.lt(min);
+  const above = !!value && !!max && value.gt(max);
   return below || above ? IQC_RESULT.failed : IQC_RESULT.qualified;
 }
 
