@@ -24,12 +24,12 @@ const row = (
 describe('trend year records', () => {
   it('sums a comma text exactly and keeps the raw text; skips rows without code or year', () => {
     const data = yearRecords([
-      row('1', 2026, ['1.5,2,,3', '', 0.1]),
+      row('1', 2026, ['1.5,2,,3', '', 0.1, '0.1,0.2']),
       { reportCode: '', year: 2026 },
       { reportCode: '2', year: '' },
     ]);
     const record = data.get('1')!.get(2026)!;
-    expect(record.months.slice(0, 4)).toEqual(['6.5', 0, 0.1, 0]);
+    expect(record.months.slice(0, 5)).toEqual([6.5, 0, 0.1, 0.3, 0]);
     expect(record.monthsBak.slice(0, 2)).toEqual(['1.5,2,,3', '']);
     expect([...data.keys()]).toEqual(['1']);
   });
@@ -77,7 +77,7 @@ describe('trend cards', () => {
 
   it('a comma month shows its sum with the raw text beside it', () => {
     const [march] = buildCards(yearRecords(rows), 2026, 2, texts).filter((c) => c.code === '7');
-    expect([march.value, march._value]).toEqual(['0.3', '0.1,0.2']);
+    expect([march.value, march._value]).toEqual([0.3, '0.1,0.2']);
   });
 
   it('an indicator without a row for the target year keeps the empty card', () => {

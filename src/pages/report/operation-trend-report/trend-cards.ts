@@ -1,4 +1,4 @@
-import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import {
   percentChange,
   previousMonthValue,
@@ -59,7 +59,7 @@ const isEmpty = (value: unknown): boolean => value === undefined || value === nu
 
 /**
  * The rows as year records, in read order: rows without code or year are skipped, a later row of the
- * same code and year replaces the earlier, comma texts are summed exactly and kept as read.
+ * same code and year replaces the earlier, comma texts are summed exactly (a number) and kept as read.
  */
 export function yearRecords(rows: readonly OperationTrendRow[]): YearData {
   const data: YearData = new Map();
@@ -70,7 +70,7 @@ export function yearRecords(rows: readonly OperationTrendRow[]): YearData {
     for (let m = 0; m < 12; m++) {
       const value = row[monthKey(m)];
       if (!isEmpty(value) && String(value).includes(',')) {
-        record.months.push(decimalText(sumCommaText(String(value))));
+        record.months.push(sumCommaText(String(value)).toNumber());
         record.monthsBak.push(String(value));
       } else {
         record.months.push(isEmpty(value) ? 0 : (value as number | string));
