@@ -4,6 +4,7 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import localRules from './scripts/eslint-rules/no-number-arithmetic.mjs';
 
 // Element names the screens use: page-* pages, qn-* shared components, widget-* field widgets,
 // temp-* rows of the generic pages, form-*, the chart, grid, report and tree components, and app-root.
@@ -89,6 +90,13 @@ export default tseslint.config(
       // the failures already shown.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { inheritedMethods: false } }],
     },
+  },
+  {
+    // Quantities and money are exact decimals; a deliberate double (an index, pixels, a time) is marked.
+    files: ['src/pages/**/*.ts', 'src/providers/**/*.ts'],
+    ignores: TEST_CODE,
+    plugins: { local: localRules },
+    rules: { 'local/no-number-arithmetic': 'error' },
   },
   {
     // Pages bind the attribute `check-img-load` by this name.

@@ -1,6 +1,7 @@
 import { formatDateValue } from '../../providers/com-tools/date-format';
 import { newDate } from '../../providers/com-tools/date-read';
 import { QnDecimal } from '../../providers/com-tools/decimal';
+import { byNumber } from '../../providers/com-tools/collections';
 
 export type TrackKind = 'CG' | 'XS' | 'SC' | 'DF';
 
@@ -233,7 +234,7 @@ export function trackTable(record: TrackRecord, kind: TrackConfig, caption: (key
   }
   const keys = [...lines.keys()];
   const ordered = [
-    ...keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b)),
+    ...keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byNumber),
     ...keys.filter((key) => !WHOLE_NUMBER.test(key)),
   ];
   const lists = ordered.map((key) => {

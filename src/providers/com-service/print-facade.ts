@@ -48,6 +48,7 @@ export function createPrintFacade(print: PrintServiceProvider, deps: ComDeps) {
             if (!text || done) return;
             void readAuthorisation(deps, text, codeId, liveData).then(({ auth, serverNow }) => {
               if (done) return;
+              // eslint-disable-next-line local/no-number-arithmetic -- an expiry time against the server time
               if (auth?.type === 'unbind' && Number(auth.effCode) - serverNow >= 0) {
                 done = true;
                 (scanHandle ?? handle)?.close();

@@ -61,6 +61,15 @@ export function findWhere<T>(list: T[] | null | undefined, properties: AnyRecord
   return find(list, properties);
 }
 
+/**
+ * Ascending order of values read as doubles, for `sort`: indices, years, sequence and code numbers.
+ * Quantities and money compare exactly (`readDecimal(a).cmp(b)`).
+ */
+export function byNumber(a: unknown, b: unknown): number {
+  // eslint-disable-next-line local/no-number-arithmetic -- orders indices and codes, never quantities
+  return Number(a) - Number(b);
+}
+
 /** Ascending by the criterion; equal criteria keep their order, undefined sorts last. */
 export function sortBy<T>(list: T[] | null | undefined, iteratee: Iteratee<T>): T[] {
   const keyOf = toKeyFn(iteratee);

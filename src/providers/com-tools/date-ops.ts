@@ -50,6 +50,7 @@ export function toMathDate(
   if (String(second).length > 5) {
     seconds = baseSeconds - Math.trunc(toDate(second).getTime() / 1000);
   } else {
+    // eslint-disable-next-line local/no-number-arithmetic -- days as seconds
     const days = Number(second) * 86400;
     seconds = operator === '+' ? baseSeconds + days : operator === '-' ? baseSeconds - days : days;
   }

@@ -35,6 +35,7 @@ export function readIsoDate(text: string): Date {
   if (!zone) return localDate(Number(y), Number(m), Number(d), Number(hh), Number(mi), Number(ss ?? 0));
   const local = localDate(Number(y), Number(m), Number(d), Number(hh), Number(mi), Number(ss ?? 0));
   if (Number.isNaN(local.getTime())) return local;
+  // eslint-disable-next-line local/no-number-arithmetic -- the month of a date
   const utc = Date.UTC(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mi), Number(ss ?? 0));
   return new Date(utc - offsetMinutes(zone) * 60000);
 }
@@ -43,6 +44,7 @@ function offsetMinutes(zone: string): number {
   if (zone === 'Z' || zone === 'z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
+  // eslint-disable-next-line local/no-number-arithmetic -- a zone offset in minutes
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
 }
 

@@ -106,6 +106,7 @@ export function toFixed(value: unknown, places: number): string {
 
 /** True when the value has no more decimals than `places`. */
 export function checkFormatDec(value: unknown, places: number): boolean {
+  // eslint-disable-next-line local/no-number-arithmetic -- a count of decimals
   return getValueDecLen(value) <= (Number(places) || 0);
 }
 

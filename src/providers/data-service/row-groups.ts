@@ -5,6 +5,7 @@ import { formatDate } from '../com-tools/date-format';
 import { newDate } from '../com-tools/date-read';
 import { RowLog } from './row-typing';
 import { deepClone, isVal, looseEqual } from './table-values';
+import { byNumber } from '../com-tools/collections';
 
 /** A group of rows by the value of one member. */
 export interface RowGroup {
@@ -107,7 +108,7 @@ export function formatFormGroups(
       delete serverGroups[String(entry.target)];
     }
   }
-  const remaining = Object.keys(serverGroups).sort((a, b) => Number(a) - Number(b));
+  const remaining = Object.keys(serverGroups).sort(byNumber);
   if (remaining.length) {
     const union = (member: 'formShow' | 'formHide') => [
       ...new Set(remaining.flatMap((number) => serverGroups[number][member]).filter((key) => !customKeys.has(key))),

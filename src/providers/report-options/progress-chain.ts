@@ -1,4 +1,5 @@
 import { ProgressProcess, ProgressReply, ProgressRow } from '../../domain/product-progress';
+import { byNumber } from '../com-tools/collections';
 
 /** True when `subLevel` lies below `level` (exactly one level below with `directFlag`). */
 export function isSubLevel(level: unknown, subLevel: unknown, directFlag?: boolean): boolean {
@@ -33,7 +34,7 @@ function chainOf(rows: ProgressRow[]): ProgressProcess[] {
         itemName: node.itemName,
         specModel: node.specModel,
       });
-      if (!main || Number(p.processNo) < Number(main.processNo)) main = p;
+      if (!main || byNumber(p.processNo, main.processNo) < 0) main = p;
     }
     const mainLine = main ? main.lineNo : 100000;
     chain = [...processes, ...chain];

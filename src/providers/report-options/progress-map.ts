@@ -43,9 +43,9 @@ export function progressSteps(chain: ProgressProcess[], showLevel = '2'): Progre
     const same = chain.filter((p) => p.processKey === process.processKey);
     const complete = same.reduce<Decimal>((sum, p) => sum.plus(readDecimal(p.completeQty)), new QnDecimal(0));
     const plan = same.reduce<Decimal>((sum, p) => sum.plus(readDecimal(p.planQty)), new QnDecimal(0));
-    const starts = same.reduce((sum, p) => sum + (Number.isFinite(Number(p.startCnt)) ? Number(p.startCnt) : 0), 0);
+    const starts = same.reduce<Decimal>((sum, p) => sum.plus(readDecimal(p.startCnt)), new QnDecimal(0));
     let state: StepState = complete.eq(plan) ? 'done' : complete.gt(0) && complete.lt(plan) ? 'active' : 'plain';
-    if (starts > 0) state = 'active';
+    if (starts.gt(0)) state = 'active';
     return { process, complete, plan, state, conspicuous: process._conspicuous === true };
   });
 }

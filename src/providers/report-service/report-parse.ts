@@ -1,5 +1,6 @@
 import { mergeTitle, mergeTitleStr, TITLE_SLOTS } from './report-titles';
 import { ReportRow } from './report-types';
+import { byNumber } from '../com-tools/collections';
 
 /** A column of a report reply, changed in place into an entry of the report's column list. */
 export interface ReportColumn {
@@ -98,7 +99,7 @@ export function parsePropertys(
     report.allFields[column.fieldKey] = column;
     if (column.children) column.children = parsePropertys(report, column.children, column, level + 1);
   }
-  return columns.sort((a, b) => Number(a.order) - Number(b.order));
+  return columns.sort((a, b) => byNumber(a.order, b.order));
 }
 
 /** The user's default column scheme laid over the top-level columns, which keep their order. */
@@ -142,7 +143,7 @@ export function groupByKey(rows: ReportRow[], groupKey: unknown): RowGroup[] {
   const all = [...groups.values()];
   const numbered = all
     .filter((group) => INDEX_KEY.test(group.groupName))
-    .sort((a, b) => Number(a.groupName) - Number(b.groupName));
+    .sort((a, b) => byNumber(a.groupName, b.groupName));
   return [...numbered, ...all.filter((group) => !INDEX_KEY.test(group.groupName))];
 }
 

@@ -67,7 +67,10 @@ function distinctRows(report: EngineReport, rows: ReportRow[], keys: string[]): 
       .map((key) => {
         const value = row[key];
         // Field records carry the flag as the server sends it, a number or its text.
-        if (Number(report.allFieldMap?.[key]?.numFlag) === 2) return String(Math.round(Number(value) * 1e10) / 1e10);
+        if (Number(report.allFieldMap?.[key]?.numFlag) === 2) {
+          const exact = parseReportDecimal(value);
+          return exact ? decimalText(exact.toDecimalPlaces(10, Decimal.ROUND_HALF_CEIL)) : String(Number(value));
+        }
         return value === undefined || value === null || value === false ? '' : String(value);
       })
       .join(';');

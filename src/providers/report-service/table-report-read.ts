@@ -9,6 +9,7 @@ import { REPORT_TYPE } from './report-constants';
 import { ReportReply } from './report-parse';
 import { ReportRow } from './report-types';
 import { parseReportDecimal } from './sum-calc';
+import { byNumber } from '../com-tools/collections';
 
 /** A load of many requests, run one step at a time by the step runner after the user starts it. */
 export interface StepLoad<T> {
@@ -173,10 +174,7 @@ export function loadData(context: TableReadContext, report: TableReadReport): vo
     if (report.showTotalOnly) total['rowNum'] = table.pagination?.numTotal;
   }
   const ids = [...merged.keys()];
-  const ordered = [
-    ...ids.filter((id) => INDEX_ID.test(id)).sort((a, b) => Number(a) - Number(b)),
-    ...ids.filter((id) => !INDEX_ID.test(id)),
-  ];
+  const ordered = [...ids.filter((id) => INDEX_ID.test(id)).sort(byNumber), ...ids.filter((id) => !INDEX_ID.test(id))];
   let list = ordered.map((id) => (merged.get(id) as { row: ReportRow }).row);
   const settings = fieldSettings(table);
   const hidden = context.hideMoney();

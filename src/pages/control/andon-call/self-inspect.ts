@@ -27,6 +27,7 @@ export function selfInspectDue(row: PrdRecordView | undefined, now: number): boo
   if (type === '1') {
     const since = parseTime(last.time, now);
     if (Number.isNaN(since)) return false;
+    // eslint-disable-next-line local/no-number-arithmetic -- whole minutes of a check interval
     return Math.trunc((now - since) / 60000) >= Number(every);
   }
   if (type === '2') {

@@ -1,4 +1,5 @@
 import { BoxEntry, BoxItem } from '../../../domain/delivery-export';
+import { parseDecimal } from '../../../providers/com-tools/decimal';
 
 /** The box numbers the save accepts: digits, or digits "~" digits; a blank passes. */
 export const BOX_NO_PATTERN = /^[0-9]+(~[0-9]+)?$/;
@@ -72,8 +73,9 @@ export function expandEntries(entries: readonly BoxEntry[]): BoxEntry[] {
 
 /** An entry saved below its capacity gets the capacity back. */
 export function restoreCapacity(entry: BoxEntry): BoxEntry {
-  const max = Number(entry.maxQty);
-  return Number.isFinite(max) && max > Number(entry.boxQty) ? { ...entry, boxQty: max } : entry;
+  const max = parseDecimal(entry.maxQty);
+  const qty = parseDecimal(entry.boxQty);
+  return max && qty && max.gt(qty) ? { ...entry, boxQty: max.toNumber() } : entry;
 }
 
 /** The same box: equal type code and the same number by value (7 and "7"). */

@@ -147,7 +147,7 @@ export class ExportPacking {
     const info = this.scanBoxInfo;
     const types = info.itemBoxGroup ?? [];
     const preset =
-      types.length === 1 ? types[0] : types.find((type) => type.items.some((item) => Number(item.value) > 0));
+      types.length === 1 ? types[0] : types.find((type) => type.items.some((item) => readDecimal(item.value).gt(0)));
     if (preset) await this.btnScanBoxSelectChange(preset, notOpen);
     info.chooseBoxNo = refreshPacking(
       this.lines,
@@ -421,7 +421,7 @@ export class ExportPacking {
 
   async remindNotFull(): Promise<void> {
     const box = this.scanBoxInfo.showInfo?.find((each) => this.isCurrent(each));
-    if (!box || !(Number(box.boxQty) > 0) || Number(box.allQty) === Number(box.boxQty)) return;
+    if (!box || !readDecimal(box.boxQty).gt(0) || readDecimal(box.allQty).eq(readDecimal(box.boxQty))) return;
     const answer = await askButtons(
       this.deps.services.alerts,
       `当前装箱数量非推荐数量\n箱号：${box.boxNo}\n装箱数量：${box.allQty}\n推荐数量：${box.boxQty}`,

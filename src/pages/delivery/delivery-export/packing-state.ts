@@ -76,6 +76,7 @@ export function refreshPacking(
 export function getScanBoxNewBoxNo(current: unknown): number {
   const text = String(current ?? '');
   if (text.includes('~')) return Math.max(...text.split('~').map((part) => Number(part) || 0)) + 1;
+  // eslint-disable-next-line local/no-number-arithmetic -- box numbers count up by one
   return (Number(text) || 0) + 1;
 }
 

@@ -1,4 +1,5 @@
 import { REPORT_COLORS } from '../../../providers/report-service/report-constants';
+import { byNumber } from '../../../providers/com-tools/collections';
 /** One count of a dashboard tile. */
 export interface CountNode {
   /** Document-type group; sent as `type`. */
@@ -106,7 +107,7 @@ export function groupCounts(results: CountItem[]): Array<{ type: string; items: 
   }
   const types = [...groups.keys()];
   const ordered = [
-    ...types.filter((type) => WHOLE_NUMBER.test(type)).sort((a, b) => Number(a) - Number(b)),
+    ...types.filter((type) => WHOLE_NUMBER.test(type)).sort(byNumber),
     ...types.filter((type) => !WHOLE_NUMBER.test(type)),
   ];
   return ordered.map((type) => ({ type, items: groups.get(type)! }));
@@ -182,7 +183,7 @@ export function arrangeTiles(tiles: OperationTile[]): OperationTile[] {
   }
   const keys = [...rows.keys()];
   const ordered = [
-    ...keys.filter((key) => WHOLE_NUMBER.test(key)).sort((x, y) => Number(x) - Number(y)),
+    ...keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byNumber),
     ...keys.filter((key) => !WHOLE_NUMBER.test(key)),
   ];
   const byCol = (tile: OperationTile) => (typeof tile.col === 'number' ? tile.col : Infinity);

@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
+import { byNumber } from '../../../providers/com-tools/collections';
 
 /** One supplier on the left: its rows and how many of them are checked. */
 export interface SupplierGroup {
@@ -29,12 +30,10 @@ export function groupBySupplier(rows: TableRow[]): SupplierGroup[] {
     list.push(row);
     byKey.set(key, list);
   }
+  // eslint-disable-next-line local/no-number-arithmetic -- the array-index bound of property order
   const isIndex = (key: string) => ARRAY_INDEX.test(key) && Number(key) < MAX_INDEX;
   const keys = [...byKey.keys()];
-  const ordered = [
-    ...keys.filter(isIndex).sort((a, b) => Number(a) - Number(b)),
-    ...keys.filter((key) => !isIndex(key)),
-  ];
+  const ordered = [...keys.filter(isIndex).sort(byNumber), ...keys.filter((key) => !isIndex(key))];
   return ordered.map((groupKey) => {
     const list = byKey.get(groupKey) ?? [];
     return { groupKey, groupName: list[0]?.['supplierName'], selNum: 0, allNum: list.length, list };

@@ -59,6 +59,7 @@ export function fixPlanTime(
     : String(start);
   if (!isVal(end)) {
     if (!isVal(record.planHour)) return { startTime, endTime: '' };
+    // eslint-disable-next-line local/no-number-arithmetic -- planned hours as milliseconds of a time
     const ends = toDate(startTime).getTime() + Number(record.planHour) * HOUR_SECONDS * 1000;
     return { startTime, endTime: Number.isFinite(ends) ? formatDateValue(new Date(ends), 'yyyy-MM-dd HH:mm') : '' };
   }

@@ -5,6 +5,7 @@ import { dateDiff } from '../../../providers/com-tools/date-ops';
 import { divide, QnDecimal, readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { formatGroups } from '../../../providers/data-service/row-groups';
+import { byNumber } from '../../../providers/com-tools/collections';
 
 /** A code list entry. */
 export interface CodeOption {
@@ -105,7 +106,7 @@ export function filterEntries(rows: readonly FloorRow[], kind: FilterKind): Filt
     entry.rows.push(row);
   }
   const entries = [...byKey.values()];
-  const numbers = entries.filter((entry) => WHOLE_NUMBER.test(entry.key)).sort((a, b) => Number(a.key) - Number(b.key));
+  const numbers = entries.filter((entry) => WHOLE_NUMBER.test(entry.key)).sort((a, b) => byNumber(a.key, b.key));
   return [...numbers, ...entries.filter((entry) => !WHOLE_NUMBER.test(entry.key))];
 }
 

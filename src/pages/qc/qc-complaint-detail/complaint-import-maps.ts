@@ -1,6 +1,7 @@
 import type { StaticCodeSettings } from '../../../domain/complaint';
 import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -94,7 +95,8 @@ export function headerFromReturn(row: TableRow, customer: boolean, current: Tabl
     header[key] = row[key];
   header['deliveryStyle'] = row['deliveryStyle'];
   if (customer) header['relateDoc'] = row['saleDocNo'];
-  else if (Number(row['prdLineNo']) > 0) header['relateDoc'] = `${text(row['prdNo'])}-${Number(row['prdLineNo'])}`;
+  else if (readDecimal(row['prdLineNo']).gt(0))
+    header['relateDoc'] = `${text(row['prdNo'])}-${Number(row['prdLineNo'])}`;
   else if (isVal(row['prdNo'])) header['relateDoc'] = row['prdNo'];
   return header;
 }

@@ -1,6 +1,7 @@
 import type { ComplaintQuestionRow } from '../../../domain/complaint';
 import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 const unique = (texts: string[]) => [...new Set(texts)].join('\r\n');
 
@@ -18,7 +19,7 @@ export function fillHandling(row: TableRow, questions: ComplaintQuestionRow[]): 
     if (isVal(question.qcDesc))
       analysis.push(`问题:${question.qcDesc};原因:${isVal(question.happenReason) ? question.happenReason : '空'}`);
     if (isVal(question.solution))
-      measures.push(`${question.solution} ${Number(question.rectifyCount) > 0 ? '已发整改' : '未发整改'}`);
+      measures.push(`${question.solution} ${readDecimal(question.rectifyCount).gt(0) ? '已发整改' : '未发整改'}`);
     if (isVal(question.immediateSolution)) immediate.push(String(question.immediateSolution));
     if (isVal(question.badHandles)) disposition = `,${question.badHandles}`;
   }

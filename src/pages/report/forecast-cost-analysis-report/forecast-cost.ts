@@ -32,6 +32,7 @@ export function periodTime(time: unknown): number {
   const text = String(time ?? '');
   const match = /^(\d{4})(?:-(\d{1,2}))?/.exec(text);
   if (!match) return -Infinity;
+  // eslint-disable-next-line local/no-number-arithmetic -- the month of a date
   return new Date(Number(match[1]), match[2] ? Number(match[2]) - 1 : 0, 1).getTime();
 }
 

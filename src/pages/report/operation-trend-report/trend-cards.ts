@@ -7,6 +7,7 @@ import {
 } from '../../../providers/report-options/report-figures';
 import { trendSparkline } from '../../../providers/report-options/trend-sparkline';
 import type { ChartOptionRecord } from '../../../domain/report-charts';
+import { byNumber } from '../../../providers/com-tools/collections';
 
 /** A row of the server table `OperationTrend`: one indicator's twelve months of one year. */
 export interface OperationTrendRow {
@@ -89,7 +90,7 @@ const PLAIN_NUMBER = /^(0|[1-9]\d*)$/;
 /** Plain whole-number codes first in numeric order, the others after in the order first added. */
 export function codeOrder(codes: Iterable<string>): string[] {
   const list = [...codes];
-  const numeric = list.filter((code) => PLAIN_NUMBER.test(code)).sort((a, b) => Number(a) - Number(b));
+  const numeric = list.filter((code) => PLAIN_NUMBER.test(code)).sort(byNumber);
   return [...numeric, ...list.filter((code) => !PLAIN_NUMBER.test(code))];
 }
 

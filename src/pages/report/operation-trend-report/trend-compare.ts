@@ -1,6 +1,7 @@
 import type { ChartOptionRecord } from '../../../domain/report-charts';
 import { escapeHtml } from '../../../pipes/html-text';
 import { codeOrder, monthKey, OperationTrendRow } from './trend-cards';
+import { byNumber } from '../../../providers/com-tools/collections';
 
 export interface TrendTag {
   name: string;
@@ -25,7 +26,7 @@ export function drawTags(
         .filter(present)
         .map(String),
     ),
-  ].sort((a, b) => Number(b) - Number(a));
+  ].sort((a, b) => byNumber(b, a));
   const codes = [
     ...new Set(
       rows
@@ -59,9 +60,9 @@ export function chosenRange(
   const codes = tags.code.filter((tag) => tag.isActive);
   if (!years.length || !codes.length) return undefined;
   return {
-    years: [...new Set(years.map((tag) => tag.value))].sort((a, b) => Number(b) - Number(a)).join(','),
+    years: [...new Set(years.map((tag) => tag.value))].sort((a, b) => byNumber(b, a)).join(','),
     codes: [...new Set(codes.map((tag) => tag.value))].join(','),
-    yearList: [...years].sort((a, b) => Number(a.value) - Number(b.value)),
+    yearList: [...years].sort((a, b) => byNumber(a.value, b.value)),
   };
 }
 
@@ -99,7 +100,7 @@ export function comparisonChart(
 ): { option: ChartOptionRecord; colors: TableColors } {
   const sorted = rows
     .map((row, i) => ({ row, i }))
-    .sort((a, b) => Number(b.row.year) - Number(a.row.year) || a.i - b.i)
+    .sort((a, b) => byNumber(b.row.year, a.row.year) || a.i - b.i)
     .map((e) => e.row);
   const axes: string[] = [];
   const measures: string[] = [];

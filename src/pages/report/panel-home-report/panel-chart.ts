@@ -18,6 +18,7 @@ export function calcMaxNum(max: number): number {
   if (max < 10) return 10;
   const n = Math.ceil(max);
   const digits = String(n).length;
+  // eslint-disable-next-line local/no-number-arithmetic -- a round axis top from the leading digit
   return (Number(String(n)[0]) + 1) * 10 ** (digits - 1);
 }
 

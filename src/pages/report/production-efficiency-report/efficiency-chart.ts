@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { ChartOptionRecord } from '../../../domain/report-charts';
 import { mergeData } from '../report-shared/chart-values';
+import { parseDecimal } from '../../../providers/com-tools/decimal';
 
 /** A day of the efficiency reply, with the two hour figures the page adds. */
 export interface EfficiencyRow {
@@ -39,7 +40,10 @@ export function withHours(row: EfficiencyRow): EfficiencyRow {
 
 /** The top of the hours axis never goes down while the page is open. */
 export function raisedMaxHour(current: number, rows: readonly EfficiencyRow[]): number {
-  return rows.reduce((max, row) => (Number(row.workHour) > max ? Number(row.workHour) : max), current);
+  return rows.reduce((max, row) => {
+    const hours = parseDecimal(row.workHour);
+    return hours && hours.gt(max) ? hours.toNumber() : max;
+  }, current);
 }
 
 /** Efficiency as a line on the right axis (deviation from the standard), standard and extra hours stacked. */

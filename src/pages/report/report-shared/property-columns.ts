@@ -1,3 +1,5 @@
+import { byNumber } from '../../../providers/com-tools/collections';
+
 /** A column of a reply's `property` map. */
 export interface PropertyColumn {
   fieldKey: string;
@@ -12,5 +14,5 @@ export function propertyColumns(property: unknown, exclude: readonly string[] = 
   return Object.entries(property as Record<string, Record<string, unknown>>)
     .filter(([key]) => !exclude.includes(key))
     .map(([fieldKey, column]) => ({ ...(column ?? {}), fieldKey }) as PropertyColumn)
-    .sort((a, b) => (Number(a.order) || 0) - (Number(b.order) || 0));
+    .sort((a, b) => byNumber(Number(a.order) || 0, Number(b.order) || 0));
 }

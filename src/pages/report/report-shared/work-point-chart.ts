@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { ChartOptionRecord } from '../../../domain/report-charts';
+import { readDecimal, parseDecimal } from '../../../providers/com-tools/decimal';
 
 /** A row of the work-points ranking reply. */
 export interface WorkPointRow {
@@ -56,7 +57,7 @@ export function topValueBars(rows: readonly WorkPointRow[], keep = 5): WorkPoint
 
 /** Stable ascending order by value, so the highest bar stands at the top of the vertical axis. */
 export function sortAscending(bars: readonly WorkPointBar[]): WorkPointBar[] {
-  return [...bars].sort((a, b) => Number(a.value) - Number(b.value));
+  return [...bars].sort((a, b) => readDecimal(a.value).cmp(readDecimal(b.value)));
 }
 
 /** The zoom window of n rows: at most 15 bars at first, never narrower than one bar. */
@@ -88,6 +89,7 @@ export function workPointChart(
   };
   if (!bars.length) return option;
   const mean = Number(average);
+  const exactMean = parseDecimal(average);
   const sorted = sortAscending(bars);
   (option['yAxis'] as Record<string, unknown>)['data'] = sorted.map((bar) => bar.name);
   option['series'] = [
@@ -96,7 +98,7 @@ export function workPointChart(
       ...(style.barWidth ? { barWidth: style.barWidth } : {}),
       data: sorted.map((bar) => ({
         value: bar.value,
-        itemStyle: { color: Number(bar.value) > mean ? ABOVE : OTHER },
+        itemStyle: { color: exactMean && readDecimal(bar.value).gt(exactMean) ? ABOVE : OTHER },
       })),
       markLine: {
         symbol: 'none',

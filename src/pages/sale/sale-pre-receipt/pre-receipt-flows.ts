@@ -5,6 +5,7 @@ import { openChooser } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
 import { capReceipt } from '../sale-shared/receipt-rules';
 import { fromSaleOrder, SALE_ORDER_CHOOSER_TABS, saleOrderChooserConditions } from './pre-receipt-tables';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 type Services = ListServices;
 
@@ -31,8 +32,7 @@ export async function btnImportSaleOrder(services: Services, form: DataResource)
 export function receiptCapCheck(services: Pick<Services, 'dataService'>) {
   return (call: unknown, ratio: unknown, amount: unknown): boolean => {
     const { row, table } = call as { row: TableRow; table: DataResource };
-    const base = Number(row['docAmount'] || 0);
-    if (!(Number(amount || 0) > base)) return true;
+    if (!readDecimal(amount).gt(readDecimal(row['docAmount']))) return true;
     void services.dataService.getUserParams('3023').then(
       (multiple) => applyCap(services, table, row, amount, multiple, ratio),
       () => applyCap(services, table, row, amount, '', ratio),

@@ -12,6 +12,7 @@ export function playProgress(
 ): { duration: number; current: number; press: number } {
   const length = duration && duration > 0 ? Math.floor(duration) : 0;
   const at = position && position > 0 ? Math.min(Math.floor(position), length) : 0;
+  // eslint-disable-next-line local/no-number-arithmetic -- the played share of a time
   const press = length ? Math.min(100, Math.round(Number((at / length).toFixed(2)) * 100)) : 0;
   return { duration: length, current: at, press };
 }

@@ -1,3 +1,4 @@
+import { byNumber } from '../../../providers/com-tools/collections';
 /** A file record as openers hand it over; further fields may serve as group fields. */
 export interface FileViewRecord {
   fileId?: string;
@@ -90,6 +91,7 @@ export function makeEntries(list: FileViewRecord[] | undefined, listType: number
 const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
 
 function isIndexKey(value: string): boolean {
+  // eslint-disable-next-line local/no-number-arithmetic -- the array-index bound of property order
   return ARRAY_INDEX.test(value) && Number(value) <= 2 ** 32 - 2;
 }
 
@@ -110,10 +112,7 @@ export function groupEntries(
     byValue.get(key)!.push(entry);
   }
   const keys = [...byValue.keys()];
-  const ordered = [
-    ...keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b)),
-    ...keys.filter((key) => !isIndexKey(key)),
-  ];
+  const ordered = [...keys.filter(isIndexKey).sort(byNumber), ...keys.filter((key) => !isIndexKey(key))];
   const groups = ordered.map((key) => {
     const list = byValue.get(key)!;
     const name = key || '其它';

@@ -251,6 +251,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     };
     table.onLoadFinish = (rows: TableRow[]) => {
       const shown = this.chooseTable;
+      // eslint-disable-next-line local/no-number-arithmetic -- counts of rows
       this.infiniteEnabled = shown.list.length < Number(shown.pagination?.numTotal ?? 0);
       this.pageConfig.readCallback?.(rows);
       this.cart.remark();

@@ -60,5 +60,6 @@ export function templateOrder(
 
 /** Title fields of the form with a template: every form field whose `isTitle` is above 1. */
 export function titleKeys(table: DataResource): string[] {
+  // eslint-disable-next-line local/no-number-arithmetic -- a title level, not a quantity
   return (table.formSeq ?? []).filter((key) => Number(table.fields?.[key]?.isTitle) > 1);
 }

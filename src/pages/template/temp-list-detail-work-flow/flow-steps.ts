@@ -176,5 +176,6 @@ export function portraitFileId(value: unknown): string {
 
 /** One step back for a one-step reject: the record's `sn` minus one, never below 0. */
 export function oneStepBack(record: TableRow | undefined): number {
+  // eslint-disable-next-line local/no-number-arithmetic -- a step number
   return Math.max(0, (Number(record?.['sn']) || 0) - 1);
 }

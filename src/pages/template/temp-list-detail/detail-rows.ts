@@ -20,6 +20,7 @@ export function rowTypeOf(row: TableRow): RowType | undefined {
 export function resetChildMore(child: DataResource): void {
   let fromServer = 0;
   for (const row of child.list) if (row['_rowType'] !== 'create') fromServer++;
+  // eslint-disable-next-line local/no-number-arithmetic -- counts of rows
   child.hasMore = fromServer < Number(child.pagination?.numTotal ?? 0);
 }
 

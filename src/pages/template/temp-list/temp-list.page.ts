@@ -264,6 +264,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
     table.sysCallback['readMoreCallback'] = regroup;
     table.onLoadFinish = () => {
       const shown = this.tempData;
+      // eslint-disable-next-line local/no-number-arithmetic -- counts of rows
       this.infiniteEnabled = shown.list.length < Number(shown.pagination?.numTotal ?? 0);
     };
     table.callback['tempList_initBeforeCallback']?.(table);

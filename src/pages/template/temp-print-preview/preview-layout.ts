@@ -147,7 +147,9 @@ export function firstImage(path: string | undefined): { fileId?: string; fileNam
 export function layoutLabels(input: LayoutInput): Layout {
   const { content, rows, pxPerMm } = input;
   const option = content.pageOption ?? {};
+  // eslint-disable-next-line local/no-number-arithmetic -- millimetres to pixels
   const mm = (value: unknown) => (Number(value) || 0) * pxPerMm;
+  // eslint-disable-next-line local/no-number-arithmetic -- points to pixels
   const pt = (value: unknown) => ((Number(value) || 0) * pxPerMm) / PT_PER_MM;
   const page = { width: mm(option.pageWidth), height: mm(option.pageHeight) };
   const label = { width: mm(option.labelWidth), height: mm(option.labelHeight) };

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { askConfirm } from '../../template/support/list-services';
 import { defaultPackQty, receiptLabelRows } from './receipt-labels';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** A fresh print facade of the common services. */
 export function printFacade(services: ListServices): PrintFacade {
@@ -29,7 +30,7 @@ export async function doPrint(services: ListServices, table: DataResource): Prom
         text: '确定',
         handler: (values: unknown) => {
           const value = (values as Record<string, unknown> | undefined)?.['packQty'];
-          if (value === undefined || value === null || value === '' || !(Number(value) > 0))
+          if (value === undefined || value === null || value === '' || !readDecimal(value).gt(0))
             void services.alerts.showToast('请输入包装数量,且大于0');
           else void startPrint(services, row, Number(value), table);
         },

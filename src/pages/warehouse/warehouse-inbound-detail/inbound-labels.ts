@@ -119,7 +119,7 @@ function askPack(deps: LabelRunDeps, lines: DataResource, index: number): Promis
             text: last ? '确认' : '继续',
             handler: (values: unknown) => {
               const typed = (values as Record<string, unknown> | undefined)?.['qty'];
-              if (typed === undefined || typed === null || typed === '' || !(Number(typed) > 0)) {
+              if (typed === undefined || typed === null || typed === '' || !readDecimal(typed).gt(0)) {
                 void deps.services.alerts.showToast('请输入包装数量,且大于0', { duration: 2000 });
                 return false;
               }

@@ -108,7 +108,7 @@ export function checkCodeIsUse(state: BatchQtyState, code: string): boolean | Ou
   if (!known) return true;
   const free = readDecimal(known.qty);
   if (free.isZero()) return false;
-  if (free.gt(0) && Number(known.pack ?? 0) > 0) return known;
+  if (free.gt(0) && readDecimal(known.pack).gt(0)) return known;
   return true;
 }
 

@@ -69,14 +69,16 @@ export function shipmentLabels(lines: readonly TableRow[]): { perLine: ShipmentE
   const byCode = new Map<string, { entry: ShipmentEntry; line: number }[]>();
   lines.forEach((line, index) => {
     for (const [code, entry] of Object.entries(recordOf(line))) {
-      if (!(Number(entry?.pack) > 0)) continue;
+      if (!readDecimal(entry?.pack).gt(0)) continue;
       if (!byCode.has(code)) byCode.set(code, []);
       byCode.get(code)?.push({ entry: { ...entry, code }, line: index });
     }
   });
   const stockCodes: string[] = [];
   for (const [code, entries] of byCode) {
-    const end = entries.reduce((best, next) => (Number(next.entry.pack) > Number(best.entry.pack) ? next : best));
+    const end = entries.reduce((best, next) =>
+      readDecimal(next.entry.pack).gt(readDecimal(best.entry.pack)) ? next : best,
+    );
     perLine[end.line].push(...entries.map((item) => item.entry));
     if (readDecimal(end.entry.qty).gt(0)) stockCodes.push(code);
   }

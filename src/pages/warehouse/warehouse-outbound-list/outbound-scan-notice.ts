@@ -6,6 +6,7 @@ import { QRCODE_STATUS, type ScannerHandle, type ScanTemplate } from '../../../p
 import type { CheckMessage } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { askButtons } from '../../template/support/dialogs';
 import { confirmAutoOutbound, type AutoDeps } from './outbound-auto';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */
 export interface NoticeConfirmation {
@@ -38,7 +39,7 @@ export function noticeLineConditions(noticeMode: boolean, docNo: string, warehou
 
 /** A notice line is shipped when it is appointed and its quantity fits what is appointed. */
 export const keepNoticeLine = (row: TableRow): boolean =>
-  Number(row['appointQty']) !== 0 && Number(row['qty1']) <= Number(row['appointQty1']);
+  Number(row['appointQty']) !== 0 && readDecimal(row['qty1']).lte(readDecimal(row['appointQty1']));
 
 /**
  * An item scan against the list: the first line of the item not yet matched is confirmed and moved to
@@ -56,6 +57,7 @@ export function confirmItem(list: TableRow[], itemCode: string): boolean {
 
 /** The progress of a serial confirmation's line: units counted against its quantity. */
 export function countSerial(line: TableRow): void {
+  // eslint-disable-next-line local/no-number-arithmetic -- one more serial counted
   const counted = (Number(line['_docQty']) || 0) + 1;
   const qty = Number(line['qty1']) || 0;
   line['_docQty'] = counted;

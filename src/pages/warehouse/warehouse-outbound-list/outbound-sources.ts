@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import type { SourceSpec } from '../../template/support/source-chooser';
 import type { CreateAction } from '../outbound-shared/outbound-routes';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The source tables the outbound lines are imported from. */
 
@@ -197,7 +198,7 @@ export const noticeLines = (lines: readonly TableRow[]): TableRow[] =>
 
 /** A row is highlighted in the notice chooser when its stock does not exceed what is appointed. */
 export const noticeRowStyle = (row: TableRow): string =>
-  Number(row['qty1']) <= Number(row['appointQty1']) ? 'rgba(118,218,145,0.5)' : '';
+  readDecimal(row['qty1']).lte(readDecimal(row['appointQty1'])) ? 'rgba(118,218,145,0.5)' : '';
 
 const copy = (target: TableRow, from: TableRow | undefined, pairs: [string, string][]) => {
   if (!from) return;

@@ -141,7 +141,7 @@ export function rowProblems(rows: readonly LocationRow[], outbound: boolean): st
   rows.forEach((row, index) => {
     let text = '';
     if (row.location === '' || row.num === '') text += '库位或数量不能为空! ';
-    if (outbound && row.num !== '' && row.qty !== '' && Number(row.num) > Number(row.qty))
+    if (outbound && row.num !== '' && row.qty !== '' && readDecimal(row.num).gt(readDecimal(row.qty)))
       text += `输入数量不能超出目标库存(${String(row.qty)}件)`;
     if (text) problems.push(`第${index + 1}行：${text}`);
   });

@@ -3,6 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { SelfServiceRow } from '../../../domain/warehouse-stock';
 import type { ListServices } from '../../template/support/list-services';
+import { byNumber } from '../../../providers/com-tools/collections';
 
 /** A material-issue line of the day's preparation; `_rowCheck` while it is marked. */
 export interface PrepLine extends TableRow {
@@ -108,9 +109,7 @@ export function groupLines(lines: readonly PrepLine[], key: string): PrepGroup[]
     group.allNum = group.list.length;
   }
   const all = [...groups.values()];
-  const whole = all
-    .filter((group) => isWhole(group.groupName))
-    .sort((a, b) => Number(a.groupName) - Number(b.groupName));
+  const whole = all.filter((group) => isWhole(group.groupName)).sort((a, b) => byNumber(a.groupName, b.groupName));
   return [...whole, ...all.filter((group) => !isWhole(group.groupName))];
 }
 

@@ -22,6 +22,7 @@ import { finishFields, finishMathRules, type FinishSwitches } from './finish-rul
 import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import type { RecordHost as PrdRecordService } from './record-host';
+import { readDecimal } from '../../com-tools/decimal';
 
 const isZero = (value: unknown) => value === 0 || value === '0';
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
@@ -59,7 +60,7 @@ export function prepareFinishDialog(
     row.qty = 1;
   }
   if (String(record.docType) === '12') set('sDF04', { disabled: false });
-  const rateOn = settings.switches.unitRateFlag === 'Y' && Number(record['jobUnitRate'] ?? 0) > 0;
+  const rateOn = settings.switches.unitRateFlag === 'Y' && readDecimal(record['jobUnitRate']).gt(0);
   if (rateOn) {
     set('qty', { disabled: true });
     set('badQty', { disabled: true });

@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../../domain/table-row';
+import { byNumber } from '../../../../providers/com-tools/collections';
 
 const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (has(value) ? String(value) : '');
@@ -80,7 +81,7 @@ export function compareLevels(a: unknown, b: unknown): number {
   const left = parts(a);
   const right = parts(b);
   for (let i = 0; i < Math.min(left.length, right.length); i++) {
-    const diff = Number(left[i]) - Number(right[i]);
+    const diff = byNumber(left[i], right[i]);
     if (diff) return diff;
     if (left[i] !== right[i]) return left[i] < right[i] ? -1 : 1;
   }
@@ -118,7 +119,7 @@ export function diagramData(rows: ReadonlyArray<TableRow>): DiagramNode | Diagra
     const node: DiagramNode = { ...rest, name: row['level'] };
     const processes = Array.isArray(processMap6) ? (processMap6 as DiagramProcess[]) : [];
     const chain = [...processes]
-      .sort((a, b) => Number(b.processNo) - Number(a.processNo))
+      .sort((a, b) => byNumber(b.processNo, a.processNo))
       .map((process): DiagramNode => ({ ...process, name: process.proName, direction: 'left' }));
     if (chain.length) node.direction = 'left';
     nodes.push({ node, chain });

@@ -1,4 +1,5 @@
 import type { ReportConditionField } from '../../../../providers/report-service/report-types';
+import { byNumber } from '../../../../providers/com-tools/collections';
 
 /** One planned inspection as the plan report sends it, with the board's own marks. */
 export interface PlanRow {
@@ -62,6 +63,7 @@ export function departmentsOf(rows: readonly PlanRow[]): string[] {
   return [...new Set(rows.map((row) => row.dept).filter((dept): dept is string => present(dept)))];
 }
 
+// eslint-disable-next-line local/no-number-arithmetic -- the array-index bound of property order
 const plainNumber = (code: string) => /^(0|[1-9]\d*)$/.test(code) && Number(code) < 2 ** 32 - 1;
 
 /** The rows grouped by device: plain numbers first in rising order, then the others as they come. */
@@ -79,10 +81,7 @@ export function groupByDevice(rows: PlanRow[]): DeviceEntry[] {
     groups.set(code, [...(groups.get(code) ?? []), row]);
   }
   const codes = [...groups.keys()];
-  const ordered = [
-    ...codes.filter(plainNumber).sort((a, b) => Number(a) - Number(b)),
-    ...codes.filter((code) => !plainNumber(code)),
-  ];
+  const ordered = [...codes.filter(plainNumber).sort(byNumber), ...codes.filter((code) => !plainNumber(code))];
   return ordered.map((code) => {
     const list = groups.get(code)!;
     const first = list[0];

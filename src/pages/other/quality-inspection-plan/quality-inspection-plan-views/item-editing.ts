@@ -12,6 +12,7 @@ import { groupDeps } from './workbench-deps';
 import { checkItemToCheckResult } from './workbench-rollup';
 import type { Workbench } from './workbench-state';
 import { chooseItem } from './workbench-view';
+import { readDecimal } from '../../../../providers/com-tools/decimal';
 
 const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -68,7 +69,7 @@ export async function clickItem(bench: Workbench, deps: ActionDeps, row: IqcOrde
       group.checkList = group.checkList.filter((each) => !sameItem(each));
       group.itemList = group.itemList.filter((each) => !sameItem(each));
       data.itemList = data.itemList.filter((each) => !sameItem(each));
-      group.info.testQty = Math.max(0, Number(group.info.testQty) - 1);
+      group.info.testQty = Math.max(0, readDecimal(group.info.testQty).minus(1).toNumber());
       chooseItem(bench, group);
     } else {
       row._rowType = 'delete';

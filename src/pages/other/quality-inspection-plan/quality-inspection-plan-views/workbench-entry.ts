@@ -16,6 +16,7 @@ import { promptValue } from './workbench-prompt';
 import { checkItemToCheckResult, doCheckCalcItemUnquaToResult, failedQtyLookup } from './workbench-rollup';
 import { docNoOf, Workbench } from './workbench-state';
 import { checkPaing } from './workbench-view';
+import { readDecimal } from '../../../../providers/com-tools/decimal';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -115,7 +116,7 @@ export async function btnAddItem(
     group.itemList.push(sample);
     bench.pageData.itemList.push(sample);
     group.checkList.push(changeItemToCheckData(sample, group.info, conversions));
-    if (group.checkList.length > group.max) group.info.testQty = Number(group.info.testQty) + 1;
+    if (group.checkList.length > group.max) group.info.testQty = readDecimal(group.info.testQty).plus(1).toNumber();
     if (!group.info._rowType) group.info._rowType = 'update';
     checkItemToCheckResult(bench, deps, group);
   } else {
@@ -133,7 +134,7 @@ export async function btnAddItemMore(bench: Workbench, deps: WorkbenchDeps): Pro
   if (refuseNewSamples(bench, deps)) return;
   const group = bench.pageData.leftChoose;
   if (!group) return;
-  const remaining = Number(group.info.testQty) - bench.pageData.rightList.length;
+  const remaining = readDecimal(group.info.testQty).minus(bench.pageData.rightList.length).toNumber();
   const entry = await promptValue(deps.services.alerts, {
     message: `请输入本次添加的清单数目，剩余数${remaining}`,
     title: '批量添加清单',

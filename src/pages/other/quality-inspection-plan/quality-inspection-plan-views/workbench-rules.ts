@@ -55,6 +55,7 @@ export function batchNoRequired(
 export function sampleCountKey(level: unknown): string | undefined {
   const code = String(level ?? '');
   if (['1', '2', '3', '4'].includes(code)) return `sType${code}`;
+  // eslint-disable-next-line local/no-number-arithmetic -- level codes 5 to 7 name the keys 1 to 3
   if (['5', '6', '7'].includes(code)) return `vType${Number(code) - 4}`;
   return undefined;
 }

@@ -8,6 +8,7 @@ import { groupDeps, WorkbenchDeps } from './workbench-deps';
 import { checkItemToCheckResult } from './workbench-rollup';
 import type { Workbench } from './workbench-state';
 import { checkPaing } from './workbench-view';
+import { readDecimal } from '../../../../providers/com-tools/decimal';
 
 /** The fields to fill, in column order; nothing when cancelled. The alert stays open until one is ticked. */
 function chooseKeys(deps: WorkbenchDeps, title: string, choices: ScanKey[]): Promise<ScanKey[] | undefined> {
@@ -140,7 +141,7 @@ export function fillScanned(
     bench.pageData.itemList.push(sample);
     const view = changeItemToCheckData(sample, group.info, conversions);
     group.checkList.push(view);
-    if (group.checkList.length > group.max) group.info.testQty = Number(group.info.testQty) + 1;
+    if (group.checkList.length > group.max) group.info.testQty = readDecimal(group.info.testQty).plus(1).toNumber();
     if (!group.info._rowType) group.info._rowType = 'update';
     filled.push(view);
   }

@@ -55,6 +55,7 @@ const VIEWS = ['检验清单', '检验项目', '检验单'];
 
 /** The view switch: the sample list, the check items, or the order's form. */
 export async function btnChangeTo(bench: Workbench, deps: WorkbenchDeps, target?: '1' | '2' | '3'): Promise<void> {
+  // eslint-disable-next-line local/no-number-arithmetic -- the view number as an index
   let choice = target ? VIEWS[Number(target) - 1] : undefined;
   if (!choice) {
     const current = VIEWS[bench.pageShowType - 1];

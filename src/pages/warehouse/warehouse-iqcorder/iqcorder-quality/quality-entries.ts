@@ -1,5 +1,7 @@
 import type { MathRule } from '../../../../domain/math-rule';
 import type { TableRow } from '../../../../domain/table-row';
+import { parseDecimal } from '../../../../providers/com-tools/decimal';
+import { byNumber } from '../../../../providers/com-tools/collections';
 
 /** The check rows of one item, worked through together. */
 export interface ItemEntry {
@@ -48,10 +50,7 @@ export function buildEntries(rows: TableRow[], main: TableRow): ItemEntry[] {
     groups.set(code, [...(groups.get(code) ?? []), row]);
   }
   const codes = [...groups.keys()];
-  const ordered = [
-    ...codes.filter(wholeNumber).sort((a, b) => Number(a) - Number(b)),
-    ...codes.filter((code) => !wholeNumber(code)),
-  ];
+  const ordered = [...codes.filter(wholeNumber).sort(byNumber), ...codes.filter((code) => !wholeNumber(code))];
   const entries: ItemEntry[] = ordered.map((code) => ({
     itemCode: code,
     itemName: groups.get(code)![0]['itemName'],
@@ -82,7 +81,7 @@ export function quantityRules(total: string, passed: string, failed: string): Ma
   const back =
     (trigger: string) =>
     (call: unknown, result: unknown, _value: unknown, old: unknown): boolean => {
-      if (Number(result) >= 0) return true;
+      if (parseDecimal(result)?.gte(0)) return true;
       const row = (call as { row?: TableRow }).row;
       if (row) row[trigger] = old;
       return false;
