@@ -20,7 +20,7 @@ test('the order amount takes Arabic-Indic digits as digits and refuses what is n
     await app.hook('clear-bodies');
     await typeField(form, 'totalAmount', typed);
     await detail.locator('[data-test=panel-btn_save]').click();
-    assert.match(await alertText(page), /订单金额.*不是数字/);
+    assert.match(await alertText(page), /订单金额.*数值范围异常/);
     await tapAlertButton(page, '确定');
     assert.equal(await fieldInput(form, 'totalAmount').inputValue(), typed);
     assert.deepEqual(await bodiesOf(app, 'mobile/common/mulSynSave'), []);
@@ -45,7 +45,7 @@ test('a required quantity refuses "1e309" as not a number, not as empty, and tak
   await typeField(adding, 'qty', '1e309');
   await adding.locator('[data-test=detail-edit-save]').click();
   const refusal = await alertText(page);
-  assert.match(refusal, /数量.*不是数字/);
+  assert.match(refusal, /数量.*数值范围异常/);
   assert.doesNotMatch(refusal, /必填/);
   await tapAlertButton(page, '确定');
   assert.equal(await fieldInput(adding, 'qty').inputValue(), '1e309');
