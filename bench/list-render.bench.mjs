@@ -210,11 +210,14 @@ export async function run() {
     const app = {};
     const base = {};
     const loadMoreAt = [Math.min(...SIZES), Math.max(...SIZES)];
-    // The two pages take turns, so that load on the machine falls on both alike.
+    // The two pages and the sizes take turns, so that load on the machine falls on every measure alike
+    // (load more at 1,000 rows is a ratio to load more at 20).
     for (const count of SIZES) {
       app[count] = [];
       base[count] = [];
-      for (let turn = 0; turn < RUNS; turn++) {
+    }
+    for (let turn = 0; turn < RUNS; turn++) {
+      for (const count of SIZES) {
         app[count].push(await appRun(appView, count, loadMoreAt.includes(count)));
         base[count].push(await baselineRun(baseView, count));
       }

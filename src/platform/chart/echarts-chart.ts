@@ -20,6 +20,8 @@ export class EChartsChart implements ChartPort {
   // Charts drawn by element id: a page's element may already be out of the document when the page
   // releases its charts on leaving, so the id alone must still find them.
   private readonly byId = new Map<string, Chart>();
+  private readonly pending: Array<{ elementId: string; element: HTMLElement; option: ChartOption; done: () => void }> =
+    [];
 
   async draw(elementId: string, option: ChartOption): Promise<void> {
     const element = document.getElementById(elementId);
@@ -27,11 +29,37 @@ export class EChartsChart implements ChartPort {
     const library = await this.load();
     // looked up after the load: the page may have gone meanwhile
     if (!element.isConnected) return;
-    this.zone.runOutsideAngular(() => {
-      const chart = library.getInstanceByDom(element) ?? this.track(library.init(element));
-      this.byId.set(elementId, chart);
-      chart.setOption(option, true);
+    return new Promise((done) => {
+      this.pending.push({ elementId, element, option, done });
+      if (this.pending.length === 1) queueMicrotask(() => this.drawPending(library));
     });
+  }
+
+  /**
+   * Draws every chart asked for in the same turn. Their sizes are read in one pass, so the page is laid
+   * out once rather than once per chart; tooltips, which read the chart's place and add an element of
+   * their own, follow in the next task, after every chart has been drawn.
+   */
+  private drawPending(library: Library): void {
+    const batch = this.pending.splice(0).filter(({ element }) => element.isConnected);
+    const sizes = batch.map(({ element }) => sizeOf(element));
+    const tooltips: Array<[Chart, unknown]> = [];
+    this.zone.runOutsideAngular(() => {
+      batch.forEach(({ elementId, element, option }, i) => {
+        const chart = library.getInstanceByDom(element) ?? this.track(library.init(element, undefined, sizes[i]));
+        this.byId.set(elementId, chart);
+        const { tooltip, ...rest } = option;
+        chart.setOption(rest, true);
+        if (tooltip !== undefined) tooltips.push([chart, tooltip]);
+      });
+    });
+    if (tooltips.length)
+      this.zone.runOutsideAngular(() =>
+        setTimeout(() => {
+          for (const [chart, tooltip] of tooltips) if (!chart.isDisposed()) chart.setOption({ tooltip });
+        }),
+      );
+    for (const { done } of batch) done();
   }
 
   async make(elementId: string, option: ChartOption, settings: ChartSettings = {}): Promise<ChartHandle | undefined> {
@@ -50,7 +78,7 @@ export class EChartsChart implements ChartPort {
     });
     return {
       setOption: (next, notMerge) => outside(() => chart.setOption(next, notMerge)),
-      resize: (size) => outside(() => chart.resize({ width: size?.width, height: size?.height })),
+      resize: (size) => outside(() => chart.resize(sizeOrElement(size))),
       dispose: () => this.release(chart),
       isDisposed: () => chart.isDisposed(),
     };
@@ -73,7 +101,7 @@ export class EChartsChart implements ChartPort {
     const element = document.getElementById(elementId);
     if (!element || !this.loaded) return;
     const chart = this.loaded.getInstanceByDom(element);
-    this.zone.runOutsideAngular(() => chart?.resize({ width: size?.width, height: size?.height, silent: false }));
+    this.zone.runOutsideAngular(() => chart?.resize({ ...sizeOrElement(size), silent: false }));
   }
 
   library(): Promise<unknown> {
@@ -101,4 +129,22 @@ export class EChartsChart implements ChartPort {
     this.loading ??= import('./echarts-setup').then((module) => (this.loaded = module.echarts));
     return this.loading;
   }
+}
+
+/** The element's content size, as the chart library reads it when no size is given. */
+function sizeOf(element: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  const px = (value: string) => parseInt(value, 10) || 0;
+  return {
+    width: (element.clientWidth || px(style.width)) - px(style.paddingLeft) - px(style.paddingRight),
+    height: (element.clientHeight || px(style.height)) - px(style.paddingTop) - px(style.paddingBottom),
+  };
+}
+
+/** A size to resize to; a side not given follows the element again ("auto"). */
+function sizeOrElement(size?: { width?: number; height?: number }): {
+  width: number | 'auto';
+  height: number | 'auto';
+} {
+  return { width: size?.width ?? 'auto', height: size?.height ?? 'auto' };
 }
