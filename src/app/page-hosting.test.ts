@@ -6,15 +6,7 @@ import { MOUNTED_PAGE_TYPE } from './navigation/page-delegate';
  * Shell pages that still give the generic page they show a context of their own (and so no leave guard);
  * every other page that shows a generic page hands it its place in the stack through `hostGenericPage`.
  */
-const FRAMING_PAGES = new Set([
-  'NoticeListPage',
-  'FaqListPage',
-  'FaqDetailPage',
-  'PushMessageDetailPage',
-  'ReportDemoPage',
-  'AuthApplyPage',
-  'CustomMenuPage',
-]);
+const FRAMING_PAGES = new Set(['NoticeListPage', 'CustomMenuPage']);
 
 interface ComponentDef {
   dependencies?: Type<unknown>[] | (() => Type<unknown>[]);

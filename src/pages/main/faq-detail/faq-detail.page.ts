@@ -1,10 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { injectPageContext } from '../../../app/navigation/page-context';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 
 /** Shown in place of the answer of an existing question; never sent to the server. */
 export const LOCKED_ANSWER = '[锁定]';
@@ -18,10 +18,11 @@ type ComBtnGo = (type: string, code?: string, keys?: string[]) => Promise<void>;
   selector: 'page-faq-detail',
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
   template: `<page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />`,
 })
 export class FaqDetailPage implements OnInit {
-  private readonly context = injectPageContext(FaqDetailPage);
+  private readonly context = injectHostContext();
   private readonly dataService = inject(DataServiceProvider);
   private readonly translate = inject(FormatTranslatePipe);
 

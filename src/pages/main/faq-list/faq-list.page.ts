@@ -12,12 +12,14 @@ import { DocImagesProvider } from '../../../providers/doc-images/doc-images.prov
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { DocPictureZoom } from '../support/doc-picture-zoom';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
 
 /** The frequently asked questions; an answered question opens its answer with its pictures. */
 @Component({
   selector: 'page-faq-list',
   host: { class: 'ion-page' },
   imports: [TempListPage, IonLabel, IonButton],
+  providers: [hostGenericPage(TempListPage)],
   template: `
     <page-temp-list [tempData]="DataList" [linkId]="linkId" />
     <ng-template #faqTemplate let-item="item">

@@ -14,12 +14,14 @@ import {
   authListSetup,
   rejectionBody,
 } from './auth-apply.tables';
+import { hostGenericPage } from '../../../app/navigation/hosted-page';
 
 /** Role authorisation requests: the generic list and detail, with the approve-or-reject action. */
 @Component({
   selector: 'page-auth-apply',
   host: { class: 'ion-page' },
   imports: [TempTablePage],
+  providers: [hostGenericPage(TempTablePage)],
   template: `
     @if (DataList && DataDetail) {
       <page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />

@@ -9,15 +9,16 @@ import { ReportOptionsProvider } from '../../../providers/report-options/report-
 import { Report, ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { PageButton } from '../../template/support/page-button';
-import { injectPageContext } from '../../template/support/page-context';
 import { TempReportTableConfig, TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
 import { loadBigReport, registerDemoReports, STOCK_FLOW_SCHEME } from './demo-reports';
+import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 
 /** The demo server's reports, opened from the report menus: one page per demo, by its `demo` parameter. */
 @Component({
   selector: 'page-report-demo',
   host: { class: 'ion-page' },
   imports: [TempReportTablePage, IonContent, IonSpinner],
+  providers: [hostGenericPage(TempReportTablePage)],
   template: `
     @if (report) {
       <page-temp-report-table [reportTable]="report" [config]="config" />
@@ -28,7 +29,7 @@ import { loadBigReport, registerDemoReports, STOCK_FLOW_SCHEME } from './demo-re
   styles: ['.demo-loading { display: flex; justify-content: center; padding: 24px; }'],
 })
 export class ReportDemoPage implements OnInit {
-  private readonly context = injectPageContext(ReportDemoPage);
+  private readonly context = injectHostContext();
   private readonly service = inject(ReportServiceProvider);
   private readonly options = inject(ReportOptionsProvider);
   private readonly dataWork = inject(DataWorkProvider);

@@ -3,16 +3,17 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { PageLink } from '../../../../domain/page-link';
 import type { TableRow } from '../../../../domain/table-row';
 import { injectListServices } from '../../../template/support/list-services';
-import { injectPageContext } from '../../../template/support/page-context';
 import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { messageDetailTable } from './push-message-detail.table';
+import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
 
 /** One push message as a server-configured form, with its remark editor and operations. */
 @Component({
   selector: 'page-push-message-detail',
   host: { class: 'ion-page' },
   imports: [TempListDetailPage],
+  providers: [hostGenericPage(TempListDetailPage)],
   template: `
     @if (table) {
       <page-temp-list-detail [tempData]="table" [linkId]="linkId" />
@@ -21,7 +22,7 @@ import { messageDetailTable } from './push-message-detail.table';
 })
 export class PushMessageDetailPage implements OnInit {
   private readonly services = injectListServices();
-  private readonly context = injectPageContext(PushMessageDetailPage);
+  private readonly context = injectHostContext();
 
   table?: DataResource;
   linkId = '';
