@@ -26,9 +26,10 @@ test('a material work order is made from the list, tied to a production requirem
   const dialog = modalForm(page);
   await dialog.locator('[data-field=docNo] [data-test=popup-open]').waitFor();
   assert.equal(await dialog.locator('[data-field=docLineNo] input').inputValue(), '999');
-  await dialog.locator('[data-field=docNo] [data-test=popup-open]').click();
   await app.hook('clear-bodies');
+  await dialog.locator('[data-field=docNo] [data-test=popup-open]').click();
   await chooseRowsIn(page, 'MO-2406');
+  // the chooser's read is the first read after the tap
   const [offered] = await bodiesOf(app, 'mobile/common/read');
   assert.equal(offered.ModelName, 'PrdRequirementView');
   await page.waitForFunction(

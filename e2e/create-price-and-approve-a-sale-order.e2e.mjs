@@ -46,7 +46,7 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   const list = saleList(page);
   // the change tab counts the open change orders from the start
   await tab(list, '变更').locator('[data-test=nav-tab-badge]', { hasText: '2' }).waitFor();
-  await list.locator('[data-test=sale-row]', { hasText: 'SO1001' }).first().waitFor();
+  await list.locator('[data-test=sale-row]').first().waitFor();
 
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
   // the import first asks for the customer the order lacks

@@ -1,4 +1,5 @@
 /** Steps of the production reporting journeys, shared by their files. */
+import { findRow } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 
 export const recordList = (page) => page.locator('page-product-record-list').last();
@@ -26,8 +27,7 @@ export async function openRecordList(page) {
 export async function openRecord(page, id) {
   const list = recordList(page);
   await list.locator('[data-test=list-row]').first().waitFor();
-  await list.locator('[data-test=search-input]').fill(id);
-  await list.locator('[data-test=list-row]', { hasText: id }).first().click();
+  await (await findRow(list, id)).click();
   const detail = recordDetail(page);
   await detail.locator('[data-test=detail-info]', { hasText: id }).waitFor();
   return detail;
