@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { typeField } from './detail-steps.mjs';
 import { tapListHeader } from './inbound-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { chooseRowsIn, pickRadio } from './purchase-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -44,7 +44,7 @@ test('a material work order is made from the list, tied to a production requirem
   await detail.locator('[data-test=panel-btn_save]').click();
   assert.match(await alertText(page), /成功/);
   await tapAlertButton(page, '确定');
-  await list.locator('[data-test=list-row]', { hasText: 'MO-2406' }).first().waitFor();
+  await findRow(list, 'MO-2406');
 
   const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const order = saved.data[0].masterJson.data[0];
