@@ -20,7 +20,7 @@ const files = named.length
  * least 4 and at most 10; E2E_CONCURRENCY sets another number.
  */
 const concurrency =
-  Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.floor(availableParallelism() * 0.6)));
+  Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.ceil(availableParallelism() * 0.6)));
 const shared = files.filter((file) => !ALONE.includes(file));
 const alone = files.filter((file) => ALONE.includes(file));
 const run = (list, concurrency) =>
