@@ -13,6 +13,7 @@ import { attachSockets } from './routes/socket.mjs';
 import { sameOriginRequest, SECURITY_HEADERS } from './lib/guards.mjs';
 import { keepRecorded, recordedBody } from './lib/recorded.mjs';
 import { OPEN_BODY_BYTES, OpenRouteGate } from './lib/open-routes.mjs';
+import { addFillerRows } from './lib/filler-rows.mjs';
 
 const API_PREFIX = '/qnerp/';
 const HOOK_PREFIX = '/__test__/';
@@ -22,7 +23,8 @@ const NO_BODY = { fields: {}, files: [] };
  * The stand-in ERP server: the built app at "/", the API under "/qnerp/". Started for tests
  * (`testHooks`), it also serves the hooks under "/__test__/" that steer it; `npm start` serves none.
  * `sessionIdleMs` and `now` set how sessions expire, `maxSessions` how many are kept, `openInFlight`
- * how many open-route requests are served at once. State lives in memory for the run.
+ * how many open-route requests are served at once. `fillerRows` (journeys only) lays filler rows before
+ * the fixture rows of the shared tables. State lives in memory for the run.
  */
 export function createDemoServer({
   appDir = 'dist/app',
@@ -31,18 +33,24 @@ export function createDemoServer({
   now,
   maxSessions,
   openInFlight,
+  fillerRows = false,
 } = {}) {
+  const freshFixtures = () => {
+    const fixtures = loadFixtures(HOOKS);
+    if (fillerRows) addFillerRows(fixtures);
+    return fixtures;
+  };
   const sessionOptions = { idleMs: sessionIdleMs, now, max: maxSessions };
   const openGate = new OpenRouteGate(openInFlight);
   const state = {
     origin: '',
     port: 0,
-    fixtures: loadFixtures(HOOKS),
+    fixtures: freshFixtures(),
     sessions: new Sessions(sessionOptions),
     received: [],
     run: newRunState(),
     reset() {
-      state.fixtures = loadFixtures(HOOKS);
+      state.fixtures = freshFixtures();
       state.sessions = new Sessions(sessionOptions);
       state.received.length = 0;
       state.run = newRunState();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openDocument, tapDetailEntry, topDetail } from './detail-steps.mjs';
-import { topList } from './list-steps.mjs';
+import { findRow, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -48,7 +48,7 @@ test('a new line is typed with its key; the full child page offers to add lines 
 test('without the update right the full child page offers no way to add lines', async () => {
   const { page } = app;
   await withoutUpdateRight(page);
-  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0002' }).first().click();
+  await (await findRow(topList(page), 'SO0002')).click();
   const detail = topDetail(page);
   await detail.locator('[data-test=child-open-full]').click();
   const child = fullChild(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findChoice, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 import { locationLabel, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
 
@@ -30,7 +30,7 @@ test('an adjustment from a stock row takes a scanned location, prints its tempor
   assert.match(await alertText(page), /选择导入类型/);
   await tapAlertButton(page, '继续');
   const chooser = page.locator('ion-modal page-temp-list-choose').last();
-  await chooser.locator('[data-test=choose-row]', { hasText: 'P0301' }).first().click();
+  await (await findChoice(chooser, 'P0301')).click();
   await chooser.locator('[data-test=choose-confirm]').click();
   await chooser.waitFor({ state: 'detached' });
 

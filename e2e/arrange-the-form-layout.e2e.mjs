@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openDocument, tapDetailEntry, topDetail } from './detail-steps.mjs';
-import { tapAlertButton, topList } from './list-steps.mjs';
+import { findRow, tapAlertButton, topList } from './list-steps.mjs';
 import { DEMO, fillIon } from './shell-steps.mjs';
 
 let app;
@@ -68,7 +68,7 @@ test('a group arranged in the layout editor shows in the form, also after the ap
   await fillIon(page, 'login-password', DEMO.password);
   await page.locator('[data-test=login-button]').click();
   await page.locator('[data-test=menu-_APP_MENU_SALE_ORDERS]').click();
-  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0001' }).first().click();
+  await (await findRow(topList(page), 'SO0001')).click();
   detail = topDetail(page);
   const panel = detail.locator('[data-test=form-panel][data-panel=客户信息]');
   await panel.locator('[data-field=salesman]').waitFor();

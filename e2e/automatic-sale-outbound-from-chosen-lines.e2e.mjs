@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { waitForBody } from './search-steps.mjs';
 import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -38,7 +39,7 @@ test('sale-order lines chosen for the automatic sale outbound ship out of their 
   await confirm.locator('[data-test=list-edit-card]').first().locator('.pick-mark').click();
   await app.hook('clear-bodies');
   await confirm.locator('[data-test=list-edit-button]', { hasText: '手动选择批次' }).click();
-  const [proposed] = await bodiesOf(app, 'request/manualSaleOutbound');
+  const proposed = await waitForBody(app, 'request/manualSaleOutbound', () => true);
   assert.deepEqual(
     proposed.data.map((line) => [line.docNo, line.docLineNo, String(line.qty)]),
     [['SO0101', '1', '6']],

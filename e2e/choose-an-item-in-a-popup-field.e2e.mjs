@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { bodiesOf, findChoice } from './list-steps.mjs';
 import { logInOnTestPage, openTestPage } from './test-page-steps.mjs';
 
 let app;
@@ -17,8 +17,7 @@ test('an item chosen in a popup field fills its name and unit, and both are save
 
   await page.locator('[data-field=itemCode] [data-test=popup-open]').click();
   const chooser = page.locator('ion-modal page-temp-list-choose');
-  const rows = chooser.locator('[data-test=choose-row]');
-  await rows.filter({ hasText: 'A0002' }).click();
+  await (await findChoice(chooser, 'A0002')).click();
   await chooser.locator('[data-test=cart-count]', { hasText: '已选 1 条' }).waitFor();
   await chooser.locator('[data-test=choose-confirm]').click();
   await page.locator('ion-modal page-temp-list-choose').waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@ import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { alertWith, cardPage, label, panelScan, panelText } from './process-steps.mjs';
-import { openRecordList, recordDetail } from './production-steps.mjs';
+import { openRecord, openRecordList } from './production-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -13,10 +13,8 @@ after(async () => app?.close());
 
 test('a process card is scan-confirmed with an andon on a mismatch, given materials from the BOM and a label, and saved', async () => {
   const { page } = app;
-  const list = await openRecordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '503' }).first().click();
-  const detail = recordDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: '503' }).waitFor();
+  await openRecordList(page);
+  const detail = await openRecord(page, '503');
   await tapDetailEntry(page, detail, 'btn_gatherBom');
   const cards = cardPage(page);
   const card = cards.locator('[data-test=card][data-process="10"]');

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { typeField } from './detail-steps.mjs';
 import { tapListHeader } from './inbound-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { chooseRowsIn, pickRadio } from './purchase-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -26,9 +26,10 @@ test('a material work order is made from the list, tied to a production requirem
   const dialog = modalForm(page);
   await dialog.locator('[data-field=docNo] [data-test=popup-open]').waitFor();
   assert.equal(await dialog.locator('[data-field=docLineNo] input').inputValue(), '999');
-  await dialog.locator('[data-field=docNo] [data-test=popup-open]').click();
   await app.hook('clear-bodies');
+  await dialog.locator('[data-field=docNo] [data-test=popup-open]').click();
   await chooseRowsIn(page, 'MO-2406');
+  // the chooser's read is the first read after the tap
   const [offered] = await bodiesOf(app, 'mobile/common/read');
   assert.equal(offered.ModelName, 'PrdRequirementView');
   await page.waitForFunction(
@@ -43,7 +44,7 @@ test('a material work order is made from the list, tied to a production requirem
   await detail.locator('[data-test=panel-btn_save]').click();
   assert.match(await alertText(page), /成功/);
   await tapAlertButton(page, '确定');
-  await list.locator('[data-test=list-row]', { hasText: 'MO-2406' }).first().waitFor();
+  await findRow(list, 'MO-2406');
 
   const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const order = saved.data[0].masterJson.data[0];

@@ -30,7 +30,7 @@ test('a new purchase order takes an item with its supplier terms and policy pric
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_500]').click();
   const list = orderList(page);
-  await list.locator('[data-test=list-row]', { hasText: 'PO260605' }).first().waitFor();
+  await list.locator('[data-test=list-row]').first().waitFor();
   // the change tab counts the change orders waiting for approval
   await list.locator('[data-test=nav-tab]', { hasText: '变更' }).filter({ hasText: '2' }).waitFor();
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { modalForm, openRecordList, recordDetail } from './production-steps.mjs';
 import { label, scanCodes, tapListHeader } from './inbound-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -41,7 +41,7 @@ test('a scanned production label makes a new work order, which is then dispatche
   await tapAlertButton(page, '确定');
 
   // the new work order is planned: prepared with its dispatch dialogue, which sends the print order
-  await list.locator('[data-test=list-row]', { hasText: 'MO-2406' }).first().click();
+  await (await findRow(list, 'MO-2406')).click();
   detail = recordDetail(page);
   await detail.locator('[data-test=panel-btn_ready]').click();
   const dispatch = modalForm(page);

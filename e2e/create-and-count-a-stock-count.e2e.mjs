@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findChoice, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { typeField } from './detail-steps.mjs';
 import { confirmAndClose, tapDetailEntry } from './inbound-steps.mjs';
@@ -35,7 +35,7 @@ test('a count made from stock rows is started, filled at book quantities, one co
   assert.match(await alertText(page), /选择导入类型/);
   await tapAlertButton(page, '继续');
   const chooser = page.locator('ion-modal page-temp-list-choose').last();
-  await chooser.locator('[data-test=choose-row]', { hasText: 'A0001' }).first().click();
+  await (await findChoice(chooser, 'A0001')).click();
   await chooser.locator('[data-test=choose-confirm]').click();
   await chooser.waitFor({ state: 'detached' });
   await detail.locator('[data-test=detail-child-row]', { hasText: 'A0001' }).first().waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
 
@@ -46,7 +46,7 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   const list = saleList(page);
   // the change tab counts the open change orders from the start
   await tab(list, '变更').locator('[data-test=nav-tab-badge]', { hasText: '2' }).waitFor();
-  await list.locator('[data-test=sale-row]', { hasText: 'SO1001' }).first().waitFor();
+  await list.locator('[data-test=sale-row]').first().waitFor();
 
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
   // the import first asks for the customer the order lacks
@@ -114,9 +114,8 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
 
   // the new order is committed from its page, then approved from the list: the server's price check asks first
   await tab(list, '全部').click();
-  const row = list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first();
-  await row.waitFor();
-  await row.click();
+  await list.locator('[data-test=list-row]').first().waitFor();
+  await (await findRow(list, '华南客户1')).click();
   const opened = saleDetail(page);
   await opened.locator('[data-test=detail-child-row]', { hasText: 'FG002' }).waitFor();
   await tapDetailEntry(page, opened, 'btn_commit');
@@ -133,7 +132,7 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await tab(list, '全部').click();
   await listRead(app, list);
   await app.hook('clear-bodies');
-  await slideOpen(page, list.locator('[data-test=list-row]', { hasText: '华南客户1' }).first());
+  await slideOpen(page, await findRow(list, '华南客户1'));
   await list.locator('[data-test=row-button]', { hasText: '审核' }).click();
   assert.match(await alertText(page), /是否通过审核/);
   await tapAlertButton(page, '审核');

@@ -1,13 +1,13 @@
 /** Steps of the document journeys, shared by their files. */
-import { openMenu, topList } from './list-steps.mjs';
+import { findRow, openMenu, topList } from './list-steps.mjs';
 
 /** The document page on top. */
 export const topDetail = (page) => page.locator('page-temp-list-detail').last();
 
-/** Logs in, opens the sale orders and taps the row of one document; resolves when its form shows. */
+/** Logs in, opens the sale orders, searches for one document and taps its row; resolves when its form shows. */
 export async function openDocument(page, docNo) {
   await openMenu(page, '_APP_MENU_SALE_ORDERS');
-  await topList(page).locator('[data-test=list-row]', { hasText: docNo }).first().click();
+  await (await findRow(topList(page), docNo)).click();
   const detail = topDetail(page);
   await detail.locator('[data-test=detail-info]', { hasText: docNo }).waitFor();
   await detail.locator('[data-test=detail-form] [data-field=customerName]').waitFor();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { tapDetailEntry, typeField } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -14,7 +14,7 @@ test('a planned work order is dispatched from its page: the papers go to the clo
   const { page } = app;
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
-  await recordList(page).locator('[data-test=list-row]', { hasText: '508' }).first().click();
+  await (await findRow(recordList(page), '508')).click();
   const detail = recordDetail(page);
   await detail.locator('[data-test=detail-info]', { hasText: '508' }).waitFor();
 

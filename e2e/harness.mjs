@@ -2,6 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
+import { explainWaits } from './explain-waits.mjs';
 
 /** Phone-sized viewport every journey runs in. */
 export const PHONE = { width: 390, height: 844 };
@@ -25,9 +26,12 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-/** Starts the demo server on a free port of 127.0.0.1, serving the built app. */
-export async function startDemoServer() {
-  const demo = createDemoServer({ appDir: resolve('dist/app'), testHooks: true });
+/**
+ * Starts the demo server on a free port of 127.0.0.1, serving the built app, with filler rows before the
+ * fixture rows of the shared tables: journeys find their records by search, scan or name.
+ */
+export async function startDemoServer({ fillerRows = true } = {}) {
+  const demo = createDemoServer({ appDir: resolve('dist/app'), testHooks: true, fillerRows });
   const baseUrl = await demo.listen(0);
   return { demo, baseUrl };
 }
@@ -74,6 +78,7 @@ export async function openApp({
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
   if (prepare) await prepare(context);
   const page = await context.newPage();
+  explainWaits(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   // the demo server's content policy must not block anything the app does

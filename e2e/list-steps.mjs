@@ -11,6 +11,20 @@ export async function openMenu(page, code, rowSelector = '[data-test=list-row]')
   await page.locator(rowSelector).first().waitFor();
 }
 
+/**
+ * Searches the list for the text, as its user would find one record among many (other areas' rows may
+ * come first); resolves with the first row that shows it.
+ */
+export async function findRow(list, text, rowSelector = '[data-test=list-row]') {
+  await list.locator('[data-test=search-input]').fill(text);
+  const row = list.locator(rowSelector, { hasText: text }).first();
+  await row.waitFor();
+  return row;
+}
+
+/** Searches a chooser (`page-temp-list-choose`) for the text; resolves with the first row that shows it. */
+export const findChoice = (chooser, text) => findRow(chooser, text, '[data-test=choose-row]');
+
 /** The first lines of the rows drawn (those near the list's view). */
 export async function rowTitles(list) {
   return list.locator('[data-test=list-row] .row-title').allTextContents();

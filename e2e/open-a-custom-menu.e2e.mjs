@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { topDetail } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
-import { bodiesOf, openMenu, topList } from './list-steps.mjs';
+import { bodiesOf, findRow, openMenu, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -16,7 +16,7 @@ test('a custom menu opens its list and a row opens the detail with the linked ch
   const listRead = (await bodiesOf(app, 'mobile/common/read')).find((body) => body.ModelName === 'SaleOrder');
   assert.equal(listRead.Area, 'table');
 
-  await list.locator('[data-test=list-row]', { hasText: 'SO0001' }).first().click();
+  await (await findRow(list, 'SO0001')).click();
   const detail = topDetail(page);
   await detail.locator('[data-test=detail-info]', { hasText: 'SO0001' }).waitFor();
   await detail.locator('[data-test=detail-children]', { hasText: '订单明细' }).waitFor();

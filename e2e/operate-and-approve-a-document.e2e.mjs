@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { confirmTopAlert, openDocument, tapDetailEntry } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -28,7 +28,7 @@ const flowPage = (page) => page.locator('ion-modal page-temp-list-detail-work-fl
 
 test('the flow shows its steps; one step is approved, the next one rejected with a reason', async () => {
   const { page } = app;
-  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0001' }).first().click();
+  await (await findRow(topList(page), 'SO0001')).click();
   let detail = page.locator('page-temp-list-detail').last();
   await detail.locator('[data-test=detail-info]', { hasText: 'SO0001' }).waitFor();
   await tapDetailEntry(page, detail, 'btn_workflow');
@@ -54,7 +54,7 @@ test('the flow shows its steps; one step is approved, the next one rejected with
   // the document went back to the list, which reads again
   await page.locator('page-temp-list-detail').waitFor({ state: 'detached' });
 
-  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0001' }).first().click();
+  await (await findRow(topList(page), 'SO0001')).click();
   detail = page.locator('page-temp-list-detail').last();
   await detail.locator('[data-test=detail-info]', { hasText: 'SO0001' }).waitFor();
   await tapDetailEntry(page, detail, 'btn_workflow');
@@ -84,7 +84,7 @@ test('the flow shows its steps; one step is approved, the next one rejected with
 
 test('the template print offers the system and the custom template of the document', async () => {
   const { page } = app;
-  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0002' }).first().click();
+  await (await findRow(topList(page), 'SO0002')).click();
   const detail = page.locator('page-temp-list-detail').last();
   await detail.locator('[data-test=detail-info]', { hasText: 'SO0002' }).waitFor();
   await tapDetailEntry(page, detail, 'btn_print');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openDocument, tapDetailEntry, topDetail } from './detail-steps.mjs';
-import { bodiesOf, topList } from './list-steps.mjs';
+import { bodiesOf, findRow, topList } from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -28,7 +28,7 @@ test('in the full child mode 520 lines come in one read and page ten at a time, 
   await page.locator('page-temp-list-detail').waitFor({ state: 'detached' });
 
   await app.hook('clear-bodies');
-  await topList(page).locator('[data-test=list-row]', { hasText: 'SO0002' }).first().click();
+  await (await findRow(topList(page), 'SO0002')).click();
   detail = topDetail(page);
   await detail.locator('[data-test=child-name]', { hasText: '订单明细（520）' }).waitFor();
   const [read] = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'SaleOrderDetail');

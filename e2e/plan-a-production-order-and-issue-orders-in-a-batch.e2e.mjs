@@ -7,6 +7,8 @@ import {
   answerAlertsUntil,
   bodiesOf,
   closeOpenAlerts,
+  findChoice,
+  findRow,
   tapAlertButton,
   tapMoreButton,
 } from './list-steps.mjs';
@@ -23,7 +25,7 @@ test('an approved order is planned from its page with the plan form, sending the
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_522]').click();
   const list = orderList(page);
-  await list.locator('[data-test=order-row][data-doc=MO0101]').click();
+  await (await findRow(list, 'MO0101', '[data-test=order-row]')).click();
   const detail = page.locator('page-production-order-detail page-temp-list-detail').last();
   await detail.locator('[data-test=detail-info]', { hasText: 'MO0101' }).waitFor();
   await detail.locator('[data-test=detail-more]').click();
@@ -51,10 +53,10 @@ test('a planned order is issued in a batch after the MRP warning, one order at a
   await page.locator('page-production-order-detail [data-test=detail-back]').last().click();
   const list = orderList(page);
   await list.locator('[data-test=order-row]').first().waitFor();
-  await list.locator('[data-test=order-row][data-doc=MO0103]').waitFor();
+  await findRow(list, 'MO0103', '[data-test=order-row]');
   await tapMoreButton(page, list, '批量操作');
   const chooser = page.locator('ion-modal page-temp-list-choose');
-  await chooser.locator('[data-test=choose-row]', { hasText: 'MO0103' }).click();
+  await (await findChoice(chooser, 'MO0103')).click();
   await chooser.locator('[data-test=choose-confirm]').click();
   const groups = page.locator('ion-modal page-temp-list-edit');
   await groups

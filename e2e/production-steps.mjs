@@ -1,4 +1,5 @@
 /** Steps of the production reporting journeys, shared by their files. */
+import { findRow } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 
 export const recordList = (page) => page.locator('page-product-record-list').last();
@@ -8,15 +9,28 @@ export const listEditor = (page) => page.locator('ion-modal page-temp-list-edit'
 
 /**
  * Logs in with the keyboard-wedge scanner chosen and opens the work-order list by its page name, as its
- * menu does; resolves with the list once it shows its work orders.
+ * menu does; resolves with the list once it shows work orders.
  */
 export async function openRecordList(page) {
   await openScanLab(page);
   await page.locator('[data-test=lab-use-text]').click();
   await page.evaluate(() => window.qnDevTools.gotoPage('ProductRecordListPage'));
   const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().waitFor();
+  await list.locator('[data-test=list-row]').first().waitFor();
   return list;
+}
+
+/**
+ * Searches the work-order list on top for the work order, as its user would among many, and opens it;
+ * resolves with its detail once that shows the order.
+ */
+export async function openRecord(page, id) {
+  const list = recordList(page);
+  await list.locator('[data-test=list-row]').first().waitFor();
+  await (await findRow(list, id)).click();
+  const detail = recordDetail(page);
+  await detail.locator('[data-test=detail-info]', { hasText: id }).waitFor();
+  return detail;
 }
 
 /** Slides a list row open to reach its buttons. */

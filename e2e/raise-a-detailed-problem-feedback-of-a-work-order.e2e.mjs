@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { tapDetailEntry, topDetail, typeField } from './detail-steps.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { cardPage } from './process-steps.mjs';
-import { openRecordList, recordDetail } from './production-steps.mjs';
+import { openRecord, openRecordList } from './production-steps.mjs';
 import { chooseSelectOption } from './receipt-steps.mjs';
 
 let app;
@@ -13,10 +13,8 @@ after(async () => app?.close());
 
 test('a work order without feedback opens the filled create form; a detailed collection goes on to the process cards', async () => {
   const { page } = app;
-  const list = await openRecordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '503' }).first().click();
-  const detail = recordDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: '503' }).waitFor();
+  await openRecordList(page);
+  const detail = await openRecord(page, '503');
   await tapDetailEntry(page, detail, 'btn_addRecordTask');
   const form = topDetail(page);
   await form.locator('[data-test=detail-form] [data-field=taskContent] input').waitFor();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { confirmTopAlert, typeField } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -35,8 +35,7 @@ test('a work order is prepared with its dispatch, started, paused, continued and
   const list = recordList(page);
   // other areas' work orders come first in the list: the order is searched for
   await list.locator('[data-test=list-row]').first().waitFor();
-  await list.locator('[data-test=search-input]').fill('501');
-  await list.locator('[data-test=list-row]', { hasText: '501' }).first().click();
+  await (await findRow(list, '501')).click();
   const detail = recordDetail(page);
   await detail.locator('[data-test=panel-btn_ready]').waitFor();
   assert.equal(await detail.locator('[data-test=panel-btn_pause]').count(), 0);

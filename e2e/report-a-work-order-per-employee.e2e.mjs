@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { listEditor, modalForm, recordDetail, recordList } from './production-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -14,7 +14,7 @@ test("a work order of two employees is ended with each one's quantities, summed 
   const { page } = app;
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
-  await recordList(page).locator('[data-test=list-row]', { hasText: '509' }).first().click();
+  await (await findRow(recordList(page), '509')).click();
   const detail = recordDetail(page);
   await detail.locator('[data-test=panel-btn_square]').waitFor();
   await app.hook('clear-bodies');

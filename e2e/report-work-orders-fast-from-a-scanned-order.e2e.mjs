@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { listEditor, modalForm, openRecordList } from './production-steps.mjs';
 import { label, scanCodes, tapListHeader } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -16,9 +17,11 @@ test('a scanned production order lists its open work orders, whose fast-device o
   await app.hook('clear-bodies');
   await tapListHeader(list, '扫码报工');
   await scanCodes(page, label('PrdOrder', { docNo: 'MO-2407', docLineNo: '1' }));
+  const read = await waitForBody(app, 'mobile/common/read', (body) =>
+    body.condition?.some((condition) => condition.item === 'docNo' && condition.value === 'MO-2407'),
+  );
   await list.locator('[data-test=list-row]', { hasText: '510' }).first().waitFor();
   await list.locator('[data-test=list-row]', { hasText: '501' }).waitFor({ state: 'detached' });
-  const read = (await bodiesOf(app, 'mobile/common/read')).at(-1);
   assert.deepEqual(
     read.condition
       .filter((condition) => ['docNo', 'docLineNo', 'recordStatus'].includes(condition.item))

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
@@ -14,6 +15,12 @@ const files = named.length
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
       .map((f) => `e2e/${f}`);
+/**
+ * Journeys wait on their browser more than they compute: more than half the cores run side by side, at
+ * least 4 and at most 10; E2E_CONCURRENCY sets another number.
+ */
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.ceil(availableParallelism() * 0.6)));
 const shared = files.filter((file) => !ALONE.includes(file));
 const alone = files.filter((file) => ALONE.includes(file));
 const run = (list, concurrency) =>
@@ -21,6 +28,6 @@ const run = (list, concurrency) =>
     ? (spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...list], { stdio: 'inherit' })
         .status ?? 1)
     : 0;
-const status = run(shared, 4);
+const status = run(shared, concurrency);
 const aloneStatus = run(alone, 1);
 process.exit(status || aloneStatus);

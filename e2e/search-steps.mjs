@@ -24,11 +24,20 @@ export async function openFilter(page, list) {
   return popover;
 }
 
-/** Waits until the demo server has received a body on the path that passes the test; resolves with it. */
-export async function waitForBody(app, path, test) {
+/**
+ * Waits until the demo server has received a body on the path that passes the test; resolves with it.
+ * Fails after `timeout` ms naming the path and what was received on it.
+ */
+export async function waitForBody(app, path, test, timeout = 30000) {
+  const deadline = Date.now() + timeout;
   for (;;) {
-    const found = (await bodiesOf(app, path)).find(test);
+    const bodies = await bodiesOf(app, path);
+    const found = bodies.find(test);
     if (found) return found;
-    await new Promise((resolve) => setImmediate(resolve));
+    if (Date.now() > deadline)
+      throw new Error(
+        `timed out: waited for a request on ${path} passing ${String(test).replace(/\s+/g, ' ')}; received ${bodies.length} there: ${JSON.stringify(bodies).slice(0, 240)}`,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { listEditor, modalForm, recordDetail, recordList } from './production-steps.mjs';
+import { listEditor, modalForm, openRecord, recordList } from './production-steps.mjs';
 import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -10,19 +10,11 @@ let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
 
-async function openOrder(page, id) {
-  const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: id }).first().click();
-  const detail = recordDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: id }).waitFor();
-  return detail;
-}
-
 test('a planned work order is split into planned pieces, and a started one gets another employee', async () => {
   const { page } = app;
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
-  let detail = await openOrder(page, '508');
+  let detail = await openRecord(page, '508');
 
   // 30 of a plan of 100 leaves 70 as one more piece; the second piece is planned for another employee
   await tapDetailEntry(page, detail, 'btn_split');
@@ -39,6 +31,7 @@ test('a planned work order is split into planned pieces, and a started one gets 
   // the server names the new order; other areas' demo orders share the table, so its id is not fixed
   const [, made] = (await alertText(page)).match(/已分拆,新工单(\d+)/);
   await tapAlertButton(page, '确定');
+  await recordList(page).locator('[data-test=search-input]').fill(made);
   await recordList(page).locator('[data-test=list-row]', { hasText: made }).first().waitFor();
   const [split] = await bodiesOf(app, 'request/splitPrdRecord');
   assert.equal(split.id, '508');
@@ -52,7 +45,7 @@ test('a planned work order is split into planned pieces, and a started one gets 
   );
 
   // the employees of a started work order are corrected through the server's own call
-  detail = await openOrder(page, '503');
+  detail = await openRecord(page, '503');
   await tapDetailEntry(page, detail, 'btn_editEmp');
   const change = modalForm(page);
   await change.locator('[data-field=empCode] input').waitFor();

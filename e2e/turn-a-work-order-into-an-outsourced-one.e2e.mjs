@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { recordDetail, recordList } from './production-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -15,7 +15,7 @@ test('a locked work order is turned into an outsourced one step by step, and the
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
   const list = recordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '506' }).first().click();
+  await (await findRow(list, '506')).click();
   const detail = recordDetail(page);
   await detail.locator('[data-test=detail-info]', { hasText: '506' }).waitFor();
   await app.hook('clear-bodies');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
 import { MENUS } from '../lib/shell-fixtures.mjs';
-import { tableOf } from '../tables/table-data.mjs';
+import { now, tableOf } from '../tables/table-data.mjs';
 
 /**
  * The self-service terminal of the demo server: the production records of an employee code, the
@@ -36,8 +36,8 @@ const PREP_FIELDS = [
   'operDate',
 ];
 
-/** Today in the terminal's time zone, as the preparation page asks for its day. */
-const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+/** Today on the server's clock, which the demo shares with its terminals, as the preparation page asks for its day. */
+const today = () => now().slice(0, 10);
 
 /** The released material-issue lines of the day for the preparation page, as a table of their own. */
 function prepTable() {

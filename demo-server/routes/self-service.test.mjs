@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLoggedInServer } from '../lib/test-server.mjs';
 import { MENUS } from '../lib/shell-fixtures.mjs';
 
@@ -104,8 +104,21 @@ describe('the material preparation', () => {
         numPerPage: 1000,
       })
     ).data.list;
-  const day = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
-  const base = (exclude) => [
+  // the page asks for its day on this machine's clock: so does the server, also when +08:00 is a day ahead
+  beforeEach(() => {
+    const evening = new Date();
+    if (evening.getUTCHours() < 16) evening.setUTCDate(evening.getUTCDate() - 1);
+    evening.setUTCHours(16, 30, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(evening);
+  });
+  afterEach(() => vi.useRealTimers());
+  const pad = (n) => String(n).padStart(2, '0');
+  const localDay = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  };
+  const base = (exclude, day = localDay()) => [
     { item: 'docStatus', type: 0, value: '2', fixed: 1 },
     { item: 'docType', type: 0, value: '8', fixed: 1 },
     ...(exclude ? [{ item: 'exclude', type: 0, value: '2', fixed: 1 }] : []),

@@ -1,4 +1,5 @@
 import { ReplyError } from '../lib/envelope.mjs';
+import { FILLER } from '../lib/filler-rows.mjs';
 
 /** The key field keys of a fixture table, in schema order. */
 export function keysOf(table) {
@@ -23,7 +24,7 @@ export function now() {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-/** Sorts by "key [asc|desc],..." using only keys that are fields of the table. */
+/** Sorts by "key [asc|desc],..." using only keys that are fields of the table; filler rows stay first. */
 export function orderRows(rows, orderby, table) {
   const fields = table.title.property;
   const parts = String(orderby ?? '')
@@ -32,6 +33,7 @@ export function orderRows(rows, orderby, table) {
     .filter(([key, direction]) => key && Object.hasOwn(fields, key) && (!direction || /^(asc|desc)$/i.test(direction)));
   if (!parts.length) return rows;
   return [...rows].sort((a, b) => {
+    if (Boolean(a[FILLER]) !== Boolean(b[FILLER])) return a[FILLER] ? -1 : 1;
     for (const [key, direction] of parts) {
       const x = a[key] ?? '';
       const y = b[key] ?? '';
