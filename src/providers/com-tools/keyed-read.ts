@@ -1,9 +1,14 @@
 import { ReadTurn, ReadTurns } from './read-turns';
 
+export type KeyRead<K, T> = (key: K, turn: ReadTurn) => Promise<T>;
+
 /** What a keyed read reads and where it shows it. */
 export interface KeyedReadOptions<K, T> {
-  /** The read for a key; `turn` tells steps after the reply (drawing, a second read) whether it still counts. */
-  read(key: K, turn: ReadTurn): Promise<T>;
+  /**
+   * The read for a key, unless a call brings its own; `turn` tells steps after the reply (drawing, a
+   * second read) whether it still counts.
+   */
+  read?: KeyRead<K, T>;
   /** Whether two keys are the same choice; by default the same value. */
   same?(a: K, b: K): boolean;
   /** The view takes the value of the newest key: its reply, or nothing once the key changed or failed. */
@@ -28,30 +33,30 @@ export class KeyedRead<K, T> {
   private running?: Promise<boolean>;
   private readonly turns = new ReadTurns();
 
-  constructor(private readonly options: KeyedReadOptions<K, T>) {}
+  constructor(private readonly spec: KeyedReadOptions<K, T> = {}) {}
 
   /** Whether the view holds or is reading this key. */
   isKey(key: K): boolean {
-    return this.key !== undefined && (this.options.same ?? Object.is)(this.key, key);
+    return this.key !== undefined && (this.spec.same ?? Object.is)(this.key, key);
   }
 
   /**
    * Reads the key unless it is being read or was read. Resolves true once this key's reply is what
    * the view holds, false when a newer key replaced it or the read failed; never rejects.
    */
-  choose(key: K): Promise<boolean> {
+  choose(key: K, read?: KeyRead<K, T>): Promise<boolean> {
     if (this.isKey(key) && this.running && (this.loading || this.held)) return this.running;
-    return this.reload(key);
+    return this.reload(key, read);
   }
 
   /** Reads the key again whatever the view holds (a refresh); resolves as `choose`. */
-  reload(key: K): Promise<boolean> {
+  reload(key: K, read?: KeyRead<K, T>): Promise<boolean> {
     const turn = this.turns.begin();
     if (!this.isKey(key)) this.take(undefined, key, false);
     this.key = key;
     this.loading = true;
     this.failed = false;
-    const run = this.run(key, turn);
+    const run = this.run(key, turn, read ?? this.spec.read);
     this.running = run;
     return run;
   }
@@ -66,16 +71,17 @@ export class KeyedRead<K, T> {
     this.key = undefined;
   }
 
-  private async run(key: K, turn: ReadTurn): Promise<boolean> {
+  private async run(key: K, turn: ReadTurn, read: KeyRead<K, T> | undefined): Promise<boolean> {
     let value: T;
     try {
-      value = await this.options.read(key, turn);
+      if (!read) throw new Error('keyed read without a read');
+      value = await read(key, turn);
     } catch (error) {
       if (!turn.latest) return false;
       this.loading = false;
       this.failed = true;
       this.held = false;
-      this.options.failed?.(error, key);
+      this.spec.failed?.(error, key);
       return false;
     }
     if (!turn.latest) return false;
@@ -87,6 +93,6 @@ export class KeyedRead<K, T> {
   private take(value: T | undefined, key: K | undefined, held: boolean): void {
     this.value = value;
     this.held = held;
-    this.options.show?.(value, key);
+    this.spec.show?.(value, key);
   }
 }
