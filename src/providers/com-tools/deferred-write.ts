@@ -1,9 +1,14 @@
 /**
- * A write worked out later (a cap after a parameter read, a timer, a lookup) from a field's value:
- * `write` runs only while the field still holds the value it was worked out from, and tells whether it ran.
+ * A write worked out later (a cap after a parameter read, a timer, a lookup) from a field's value
+ * (`from`, by default what the field holds now): `write` runs only while the field still holds that
+ * value, and tells whether it ran.
  */
-export function whileHeld<R extends object>(record: R, key: keyof R): (write: () => void) => boolean {
-  const from = text(record[key]);
+export function whileHeld<R extends object>(
+  record: R,
+  key: keyof R,
+  value: unknown = record[key],
+): (write: () => void) => boolean {
+  const from = text(value);
   return (write) => {
     if (text(record[key]) !== from) return false;
     write();
