@@ -38,13 +38,13 @@ export class ReadTurns {
   }
 
   private turn(at: number): ReadTurn {
-    const turns = this;
+    const latest = () => at === this.count;
     return {
       get latest() {
-        return at === turns.count;
+        return latest();
       },
       keep() {
-        if (at !== turns.count) throw new DroppedReadError();
+        if (!latest()) throw new DroppedReadError();
       },
     };
   }
