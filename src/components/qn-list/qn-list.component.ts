@@ -1,3 +1,4 @@
+import { CancelledError } from '../../domain/outcome-errors';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, input, output, TemplateRef } from '@angular/core';
 import { IonIcon, IonItem, IonList, IonSpinner } from '@ionic/angular';
@@ -83,7 +84,7 @@ export class QnListComponent {
     try {
       if (table) data = await this.dataWork.read(table, params);
     } catch (error) {
-      this.logger.error('列表读取失败', error);
+      if (!(error instanceof CancelledError)) this.logger.error('列表读取失败', error);
     }
     this.loading = false;
     this.changes.markForCheck();
@@ -96,7 +97,7 @@ export class QnListComponent {
     try {
       if (table) data = await this.dataWork.readMore(table, {});
     } catch (error) {
-      this.logger.error('加载更多失败', error);
+      if (!(error instanceof CancelledError)) this.logger.error('加载更多失败', error);
     }
     this.loading = false;
     this.changes.markForCheck();

@@ -1,3 +1,4 @@
+import type { ReadTurn } from '../com-tools/read-turns';
 import { inject, Injectable } from '@angular/core';
 import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
@@ -107,8 +108,8 @@ export class DataWorkProvider {
   ): Promise<TableRow[]> {
     return reads.webReadList(this.ctx, model, pageModule, condition, params, simplify);
   }
-  readList(table: DataResource, body: Record<string, unknown>, path?: string): Promise<ReadReply> {
-    return reads.readList(this.ctx, table, body, path);
+  readList(table: DataResource, body: Record<string, unknown>, path?: string, turn?: ReadTurn): Promise<ReadReply> {
+    return reads.readList(this.ctx, table, body, path, turn);
   }
   parseReadBody(table: DataResource): Record<string, unknown> {
     return { ...parseReadBody(table) };

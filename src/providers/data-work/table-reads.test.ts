@@ -1,7 +1,8 @@
 import { DataResource } from '../../domain/data-resource';
 import { DataWorkProvider } from './data-work.provider';
 import { ReadReply } from '../../domain/read-reply';
-import { ReportedError } from '../../domain/outcome-errors';
+import { CancelledError, ReportedError } from '../../domain/outcome-errors';
+import { MUL_READ_PATH } from './table-reads';
 import { TableRow } from '../../domain/table-row';
 import { field, ok, outcome, readReply, Route, setUpWork } from './work-testing';
 
@@ -168,6 +169,100 @@ describe('generic reads', () => {
   ])('gives an empty list for %s, never a rejection', async (_case, route, simplify) => {
     const bed = setUpWork(route);
     await expect(outcome(bed.work.webReadList('Doc', 'DocView', [], {}, simplify))).resolves.toEqual({ value: [] });
+  });
+
+  /** A server whose replies the test releases in any order, each with the rows of the searched number. */
+  function heldReplies() {
+    const held: Array<{ search: string; release(fail?: boolean): void }> = [];
+    const route: Route = (_path, body) =>
+      new Promise((resolve) => {
+        const data = body['data'] as { search?: string; condition?: Array<{ value?: string }> };
+        const search = String(data.search ?? data.condition?.[0]?.value ?? '');
+        held.push({
+          search,
+          release: (fail) => resolve(fail ? new ReportedError('down') : ok(readReply(fields, [{ docNo: search }]))),
+        });
+      });
+    return { held, route };
+  }
+
+  it.each<[string, (work: DataWorkProvider, t: DataResource) => Promise<unknown>, boolean]>([
+    ['webRead, the older reply last', (work, t) => work.webRead(t), false],
+    ['read, the older reply last', (work, t) => work.read(t), false],
+    ['webRead, the older read failing last', (work, t) => work.webRead(t), true],
+  ])('%s: the newest read wins and the older one settles as dropped', async (_name, run, failOld) => {
+    const { held, route } = heldReplies();
+    const bed = setUpWork(route);
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    table.config.runType = 'web';
+    const onLoad = vi.fn();
+    table.callback['readCallback'] = onLoad;
+    table.search = 'SO0001';
+    const older = outcome(run(bed.work, table));
+    table.search = 'SO0002';
+    const newer = run(bed.work, table);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1].release();
+    await newer;
+    held[0].release(failOld);
+    expect((await older).error).toBeInstanceOf(CancelledError);
+    expect(table.list.map((row) => row['docNo'])).toEqual([held[1].search]);
+    expect([table.loading, table.dataLoading, onLoad.mock.calls.length]).toEqual([false, false, 1]);
+  });
+
+  it('keeps the loading flags while the newest read runs and an older reply lands', async () => {
+    const { held, route } = heldReplies();
+    const bed = setUpWork(route);
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    const older = outcome(bed.work.webRead(table));
+    void bed.work.webRead(table).catch(() => undefined);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0].release();
+    await older;
+    expect([table.loading, table.dataLoading, table.list.length]).toEqual([true, true, 0]);
+    held[1].release();
+    await vi.waitFor(() => expect(table.loading).toBe(false));
+  });
+
+  it('a "more" read belongs to the read it continues: a new search drops it', async () => {
+    const { held, route } = heldReplies();
+    const bed = setUpWork(route);
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    table.list = [{ docNo: 'D0' }];
+    const more = outcome(bed.work.readMore(table));
+    const search = bed.work.webRead(table);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1].release();
+    await search;
+    held[0].release();
+    expect((await more).error).toBeInstanceOf(CancelledError);
+    expect(table.list).toHaveLength(1);
+  });
+
+  it('fills only the tables of a multiple read that no newer read took over', async () => {
+    let release = (): void => undefined;
+    const bed = setUpWork(
+      (path) =>
+        new Promise((resolve) => {
+          const reply =
+            path === MUL_READ_PATH
+              ? ok({ list: [readReply(fields, rows(1, 2)), readReply(fields, rows(5, 1))] })
+              : ok(readReply(fields, rows(9, 3)));
+          if (path === MUL_READ_PATH) release = () => resolve(reply);
+          else resolve(reply);
+        }),
+    );
+    const a = bed.work.genTable('A', '', 'Doc', 'DocView');
+    const b = bed.work.genTable('B', '', 'Doc', 'DocView');
+    const both = bed.work.webMulRead([a, b]);
+    await bed.work.webRead(b);
+    release();
+    await both;
+    expect([a.list.length, b.list.map((row) => row['docNo'])]).toEqual([2, ['D9', 'D10', 'D11']]);
+    const again = outcome(bed.work.webMulRead([b]));
+    await bed.work.webRead(b);
+    release();
+    expect((await again).error).toBeInstanceOf(CancelledError);
   });
 
   it('converts a hand-built field map once', () => {

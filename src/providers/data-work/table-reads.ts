@@ -5,6 +5,7 @@ import { ReadBody, ReadReply } from '../../domain/read-reply';
 import { RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
 import { asList, hasVal, isRecord } from '../data-service/table-values';
+import { DroppedReadError, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
 import { parseExculdeList, parseReadBody } from './read-body';
 import { ApplyTools, applyReply, runReadHooks, takeRows } from './read-apply';
 import { WorkContext } from './work-context';
@@ -38,18 +39,23 @@ function endRead(table: DataResource): void {
   table.loading = false;
 }
 
-/** Posts one read and applies its reply to the table; rejects with the failure. */
+/**
+ * Posts one read and applies its reply to the table; rejects with the failure. The newest read of a
+ * table wins: an older reply (or failure) rejects with `DroppedReadError` and leaves the table alone.
+ */
 export async function readList(
   ctx: WorkContext,
   table: DataResource,
   body: Record<string, unknown>,
   path?: string,
+  turn: ReadTurn = readTurnsOf(table).begin(),
 ): Promise<ReadReply> {
   table.dataLoading = true;
   body['deviceType'] = 'app';
   const setting: RequestSetting = table.config.notShowMsg ? { notMsg: true } : {};
   try {
     const envelope = await ctx.request.post<ReadReply>(path || table.request, body, setting);
+    turn.keep();
     const data = envelope.data;
     if (!data || !data.title || !hasVal(data.title.property)) {
       const text = `提醒：目标：${table.name}/${table.module} 没有访问权限`;
@@ -58,10 +64,12 @@ export async function readList(
     }
     if (!isRecord(data)) throw new Error('读取结果缺少数据');
     await ctx.work.parseAttrView(table, data, !!path);
+    turn.keep();
     applyReply(table, data, applyTools(ctx));
     endRead(table);
     return data;
   } catch (error) {
+    if (!turn.latest) throw new DroppedReadError();
     ctx.logger.error('数据读取失败：', error);
     endRead(table);
     // The exclusion of a failed "load more" must not count into the next reply's total.
@@ -80,7 +88,10 @@ export async function webRead(
   const more = type === 'more';
   if (!more) table.loading = true;
   const request = ctx.work.webParseCondition(table, body, type);
-  const data = await ctx.work.readList(table, request, READ_PATH);
+  const turns = readTurnsOf(table);
+  const turn = more ? turns.join() : turns.begin();
+  const data = await ctx.work.readList(table, request, READ_PATH, turn);
+  turn.keep();
   const rows = data.list as TableRow[];
   takeRows(table, rows, more);
   runReadHooks(table, data, rows, applyTools(ctx));
@@ -97,7 +108,9 @@ export async function read(
   table.loading = true;
   const request = parseReadBody(table);
   if (table.config.needExclude) request.exclude = parseExculdeList(table, (...parts) => ctx.logger.info(...parts));
-  const data = await ctx.work.readList(table, { ...request });
+  const turn = readTurnsOf(table).begin();
+  const data = await ctx.work.readList(table, { ...request }, undefined, turn);
+  turn.keep();
   const rows = data.list as TableRow[];
   takeRows(table, rows, false);
   table.onLoadFinish?.(rows);
@@ -116,7 +129,9 @@ export async function readMore(
   if (isWebTable(table)) return ctx.work.webRead(table, body, 'more');
   const request = parseReadBody(table);
   request.exclude = parseExculdeList(table, (...parts) => ctx.logger.info(...parts));
-  const data = await ctx.work.readList(table, { ...request });
+  const turn = readTurnsOf(table).join();
+  const data = await ctx.work.readList(table, { ...request }, undefined, turn);
+  turn.keep();
   const rows = data.list as TableRow[];
   takeRows(table, rows, true);
   ctx.data.fillRowsIndex(table.list);
@@ -126,7 +141,10 @@ export async function readMore(
   return data;
 }
 
-/** Several tables in one request; settles once every table is filled. */
+/**
+ * Several tables in one request; settles once every table is filled. A table a newer read took over
+ * is left alone; when that is every table, it rejects with `DroppedReadError`.
+ */
 export async function webMulRead(
   ctx: WorkContext,
   tables: DataResource[],
@@ -135,12 +153,21 @@ export async function webMulRead(
 ): Promise<void> {
   const more = type === 'more';
   const bodies: ReadBody[] = tables.map((table) => ctx.work.webParseCondition(table, body, type).data);
+  const turns = tables.map((table) => (more ? readTurnsOf(table).join() : readTurnsOf(table).begin()));
+  const live = () => tables.filter((_table, index) => turns[index].latest);
   try {
     const envelope = await ctx.request.post<{ list?: ReadReply[] }>(MUL_READ_PATH, { data: { list: bodies } });
     const replies = envelope.data?.list ?? [];
-    await ctx.work.parseAttrView(tables, replies, true);
+    const at = tables.map((_table, index) => index).filter((index) => turns[index].latest);
+    if (!at.length) throw new DroppedReadError();
+    await ctx.work.parseAttrView(
+      at.map((index) => tables[index]),
+      at.map((index) => replies[index]),
+      true,
+    );
     const tools = applyTools(ctx);
     tables.forEach((table, index) => {
+      if (!turns[index].latest) return;
       const data = replies[index];
       if (!isRecord(data)) throw new Error(`第${index + 1}个表格缺少读取结果`);
       const rows = applyReply(table, data, tools);
@@ -149,8 +176,10 @@ export async function webMulRead(
       runReadHooks(table, data, rows, tools);
     });
   } catch (error) {
+    const own = live();
+    if (!own.length) throw error instanceof DroppedReadError ? error : new DroppedReadError();
     ctx.logger.error('数据读取失败：', error);
-    tables.forEach(endRead);
+    own.forEach(endRead);
     throw error;
   }
 }

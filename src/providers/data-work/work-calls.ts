@@ -3,6 +3,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { TableConfig } from '../../domain/data-resource.types';
 import type { ReadBody, ReadReply } from '../../domain/read-reply';
 import type { TableRow } from '../../domain/table-row';
+import type { ReadTurn } from '../com-tools/read-turns';
 import type { MasterDetailBody } from './save-bodies';
 
 /** Where one added attribute field goes in the field sequence. */
@@ -41,7 +42,7 @@ export interface WorkCalls {
     options?: OperateOptions,
   ): Promise<T>;
   parseAttrView(tables: DataResource | DataResource[], datas: ReadReply | ReadReply[], canRun?: boolean): Promise<void>;
-  readList(table: DataResource, body: Record<string, unknown>, path?: string): Promise<ReadReply>;
+  readList(table: DataResource, body: Record<string, unknown>, path?: string, turn?: ReadTurn): Promise<ReadReply>;
   sync_acceptanceTime(table: DataResource, rows: TableRow[]): void;
   update<T = unknown>(
     table: DataResource,

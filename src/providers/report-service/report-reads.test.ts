@@ -1,3 +1,4 @@
+import { CancelledError } from '../../domain/outcome-errors';
 import { ReportTable } from './report';
 import { parseCondition } from './report-conditions';
 import { read, ReadContext, ReadReport, readTable, webRead } from './report-reads';
@@ -95,5 +96,28 @@ describe('report reads', () => {
     await readTable(ctx, report);
     expect(posts[0].body).toEqual({ data: { raw: [1, 2] } });
     expect(report.property?.map((column) => column.fieldKey)).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, (ctx: ReadContext, report: ReadReport) => Promise<unknown>, 'resolves' | 'rejects']>([
+    ['a path read', (ctx, report) => read(ctx, report), 'resolves'],
+    ['a generic read', (ctx, report) => webRead(ctx, report), 'rejects'],
+    ['a columns-and-rows read', (ctx, report) => readTable(ctx, report), 'resolves'],
+  ])('drops the older reply of %s: the newest read stays shown', async (_name, run, settles) => {
+    const held: Array<(list: unknown[]) => void> = [];
+    const ctx: ReadContext = {
+      ...context(() => undefined).ctx,
+      post: () => new Promise((resolve) => held.push((list) => resolve({ data: { list } }))),
+    };
+    const report = reportOf();
+    const older = run(ctx, report);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const newer = run(ctx, report);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](['2026-09']);
+    await newer;
+    held[0](['2026-10']);
+    const dropped = settles === 'resolves' ? await older : await older.catch((error: unknown) => error);
+    expect(dropped).toBeInstanceOf(CancelledError);
+    expect([report.list, report.loading]).toEqual([['2026-09'], false]);
   });
 });

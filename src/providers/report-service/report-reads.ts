@@ -1,3 +1,4 @@
+import { DroppedReadError, readTurnsOf } from '../com-tools/read-turns';
 import { ParsedCondition } from './report-conditions';
 import { ParsedReport, parseReport, ReportReply } from './report-parse';
 
@@ -63,7 +64,8 @@ function finishFullRead(report: ReadReport, data: unknown, warn: ReadContext['wa
 
 /**
  * Reads a report from its own path. A failure resolves with the error itself (callers test what
- * they get); it has been shown by the request layer.
+ * they get); it has been shown by the request layer. The newest read of a report wins: an older
+ * one resolves with a `DroppedReadError` and leaves the report alone.
  */
 export async function read(
   context: ReadContext,
@@ -72,39 +74,49 @@ export async function read(
 ): Promise<unknown> {
   if (report.runType === 'web' || !report.request) return webRead(context, report, extra);
   report.loading = true;
+  const turn = readTurnsOf(report).begin();
   try {
     report.condition = context.parseCondition(report);
     const reply = await context.post(report.request, readBody(report, { ...report.condition }, extra));
+    turn.keep();
     return finishFullRead(report, reply?.data, context.warn);
   } catch (error) {
+    if (!turn.latest) return new DroppedReadError();
     report.loading = false;
     context.logError(READ_FAILED, error);
     return error;
   }
 }
 
-/** Reads a report through the generic report read by model and page profile; rejects on failure. */
+/**
+ * Reads a report through the generic report read by model and page profile; rejects on failure,
+ * and with `DroppedReadError` when a newer read of the report began.
+ */
 export async function webRead(
   context: ReadContext,
   report: ReadReport,
   extra?: Record<string, unknown>,
 ): Promise<unknown> {
   report.loading = true;
+  const turn = readTurnsOf(report).begin();
   try {
     report.condition = context.parseCondition(report);
     const data = { ModelName: report.module, pageModule: report.pageModule, ...report.condition };
     const body = readBody(report, data, extra);
     await context.loadScheme(report);
+    turn.keep();
     const reply = await context.post('mobile/common/reportRead', body);
+    turn.keep();
     return finishFullRead(report, reply?.data, context.warn);
   } catch (error) {
+    if (!turn.latest) throw new DroppedReadError();
     report.loading = false;
     context.logError(READ_FAILED, error);
     throw error;
   }
 }
 
-/** Reads columns and rows only, with the condition map as it stands. */
+/** Reads columns and rows only, with the condition map as it stands; an older read resolves as `read` does. */
 export async function readTable(
   context: ReadContext,
   report: ReadReport,
@@ -112,8 +124,10 @@ export async function readTable(
   setting?: { notMsg?: boolean },
 ): Promise<unknown> {
   report.loading = true;
+  const turn = readTurnsOf(report).begin();
   try {
     const reply = await context.post(report.request, { data: report.condition, ...(extra ?? {}) }, setting);
+    turn.keep();
     report.loading = false;
     report.callback?.['readCallback']?.(reply?.data);
     const data = (reply?.data ?? {}) as ReportReply;
@@ -124,6 +138,7 @@ export async function readTable(
       .sort((a, b) => (a['order'] as number) - (b['order'] as number)) as ReadReport['property'];
     return reply?.data;
   } catch (error) {
+    if (!turn.latest) return new DroppedReadError();
     report.loading = false;
     context.logError(READ_FAILED, error);
     return error;

@@ -222,6 +222,36 @@ describe('a table report read from the server', () => {
     ]);
   });
 
+  it('keeps the newest read of a report: an older reply, plain or pre-searched, is dropped', async () => {
+    const held: Array<() => void> = [];
+    const { context, parsed } = readContext([], {
+      post: (_path, body) =>
+        new Promise((resolve) => {
+          const data = body['data'] as Record<string, unknown>;
+          const month = String(data['month']);
+          const reply = data['searchDocNoFlag']
+            ? { docNos: [`${month}-1`] }
+            : { list: [{ month }], ...(data['docNo'] ? {} : {}) };
+          held.push(() => resolve({ data: reply }));
+        }),
+    });
+    const report = serverReport({ searchDocNoFlag: true });
+    const older = webReadTable(context, report, { month: '2026-10' });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    const newer = webReadTable(context, report, { month: '2026-09' });
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[2]();
+    await vi.waitFor(() => expect(held).toHaveLength(4));
+    held[3]();
+    await newer;
+    held[1]();
+    await older;
+    expect(parsed.map((data) => data.list?.[0]?.['month'])).toEqual(['2026-09']);
+    expect(report.loading).toBe(false);
+  });
+
   it('reads nothing while a required condition is empty', async () => {
     const { context, posts } = readContext([], { validateCondition: () => true });
     await expect(webReadTable(context, serverReport())).resolves.toBeUndefined();

@@ -4,6 +4,7 @@ import { ConditionItem } from '../../domain/condition-item';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { QnDecimal, decimalText } from '../com-tools/decimal';
 import { deepClone } from '../com-tools/clone';
+import { DroppedReadError, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
 import { ParsedCondition } from './report-conditions';
 import { REPORT_TYPE } from './report-constants';
 import { ReportReply } from './report-parse';
@@ -267,7 +268,10 @@ function serverBody(context: TableReadContext, report: TableReadReport): Record<
   return body;
 }
 
-/** Reads a table report from the server, with the pre-search of document numbers when it asks for one. */
+/**
+ * Reads a table report from the server, with the pre-search of document numbers when it asks for one.
+ * The newest read of a report wins: an older one rejects with `DroppedReadError` and leaves it alone.
+ */
 export async function read1(
   context: TableReadContext,
   report: TableReadReport,
@@ -279,6 +283,7 @@ export async function read1(
     report.json = { ...(report.json ?? { searchParam: [] }), ...args } as ParsedCondition;
   if (context.validateCondition(report)) throw new ReportedError('必填条件为空');
   report.loading = true;
+  const turn = readTurnsOf(report).begin();
   const body = serverBody(context, report);
   const path = readPath(report);
   void context.loadScheme(report);
@@ -286,25 +291,29 @@ export async function read1(
   try {
     reply = (await context.post(path, body)) as typeof reply;
   } catch (error) {
+    if (!turn.latest) throw new DroppedReadError();
     report.loading = false;
     context.logError(READ_FAILED, error);
     throw error;
   }
+  turn.keep();
   void context.getFixedTitle(report).catch(() => undefined);
   const data = (reply?.data ?? {}) as ReportReply;
   const sent = body['data'] as Record<string, unknown>;
   if (!report.searchDocNoFlag && !sent['preSearchField']) return finish(context, report, reply, data);
-  return preSearch(context, report, reply, data, body, path);
+  return preSearch(context, report, { reply, data, body, path, turn });
 }
 
-async function preSearch(
-  context: TableReadContext,
-  report: TableReadReport,
-  reply: Record<string, unknown>,
-  data: ReportReply,
-  body: Record<string, unknown>,
-  path: string,
-): Promise<unknown> {
+interface PreSearch {
+  reply: Record<string, unknown>;
+  data: ReportReply;
+  body: Record<string, unknown>;
+  path: string;
+  turn: ReadTurn;
+}
+
+async function preSearch(context: TableReadContext, report: TableReadReport, read: PreSearch): Promise<unknown> {
+  const { reply, data, body, path, turn } = read;
   const sent = body['data'] as Record<string, unknown>;
   const field = (sent['preSearchField'] as string | undefined) || 'docNo';
   const label = String((data.title?.property as Record<string, { name?: string }> | undefined)?.[field]?.name ?? '');
@@ -323,11 +332,13 @@ async function preSearch(
   if (values.length <= PRE_SEARCH_BATCH) {
     try {
       const batch = await context.post(path, batchBody(values), { timeout: BATCH_TIMEOUT_MS });
+      turn.keep();
       const batchData = (batch?.data ?? {}) as ReportReply;
       data.list = batchData.list ?? [];
       data.total = batchData.total;
       return finish(context, report, reply, data);
     } catch (error) {
+      if (!turn.latest) throw new DroppedReadError();
       report.loading = false;
       context.logError(READ_FAILED, error);
       throw error;
@@ -346,6 +357,7 @@ async function preSearch(
     },
     parseError: (position, message) => [`第${position + 1}行`, message].join(','),
   });
+  turn.keep();
   if (!started) {
     report.loading = false;
     throw new CancelledError();

@@ -249,7 +249,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     loadedCases: (key) => {
       const state = this.tabs.PrdcaseInspect;
       const report = state?.report as { list?: TableRow[]; table?: { fields?: FieldMap } } | undefined;
-      return state?.oldValues === key && report?.table
+      return state?.key === key && report?.table
         ? { list: report.list ?? [], fields: report.table.fields ?? {} }
         : undefined;
     },

@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import type {
   ControllerTemplate,
   ControllerTemplateVariable,
@@ -35,8 +36,8 @@ export class ProcessParamPanel {
   drawJson: GridLayout | string = '';
   fieldMap: Record<string, ControllerTemplateVariable> = {};
   private stream?: ProcessParamStream;
-  /** Number of the latest load: a template answer of an earlier one starts nothing. */
-  private seq = 0;
+  /** The reads of the view; the newest wins: a template answer of an earlier one starts nothing. */
+  private readonly reads = new ReadTurns();
   private closed = false;
 
   constructor(private readonly deps: ProcessParamDeps) {}
@@ -49,7 +50,7 @@ export class ProcessParamPanel {
   async getDeviceProcessParam(order: PrdRecordView | undefined): Promise<void> {
     const terminals = order?.['controllerTenant'];
     if (this.closed || !order || !Array.isArray(terminals) || !terminals.length || this.oldId === order.id) return;
-    const seq = ++this.seq;
+    const turn = this.reads.begin();
     this.oldId = order.id;
     this.stream?.close();
     this.stream = undefined;
@@ -64,7 +65,7 @@ export class ProcessParamPanel {
     const { template, variables } = await this.deps
       .readTemplate(templateCode)
       .catch(() => ({ template: undefined, variables: [] as ControllerTemplateVariable[] }));
-    if (seq !== this.seq || this.closed) return;
+    if (!turn.latest || this.closed) return;
     this.drawJson = readLayout(template?.eSopData);
     for (const variable of variables) if (variable.varCode) this.fieldMap[variable.varCode] = variable;
     this.stream = new ProcessParamStream(

@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { ReportedError } from '../../../domain/outcome-errors';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
@@ -58,8 +59,8 @@ export class StationBoard {
   pageTabLoding = false;
   workHourInfo: Required<StationWorkHours> = { planHour: 0, workHour: 0 };
   readonly timers: BoardTimers;
-  /** Number of the latest board read: only its reply builds the board. */
-  private readSeq = 0;
+  /** The reads of the view; the newest wins: only its reply builds the board. */
+  private readonly reads = new ReadTurns();
   private closed = false;
   private stopTabRebuild?: () => void;
 
@@ -80,7 +81,7 @@ export class StationBoard {
     const { title, body } = boardQuery(this.deps.target());
     this.infoTitle = title;
     if (!body) return;
-    const seq = ++this.readSeq;
+    const turn = this.reads.begin();
     if (!silent) {
       this.pageLoding = true;
       this.previewList = [];
@@ -94,7 +95,7 @@ export class StationBoard {
         { notMsg: silent, notReload: false, notSaveLoad: true },
       );
     } catch (error) {
-      if (seq !== this.readSeq || this.closed) return;
+      if (!turn.latest || this.closed) return;
       this.deps.logger.error('[工位终端] 读取工单失败', error);
       this.pageLoding = false;
       // a lost login raises the re-login dialogue; it counts as neither answer nor failure
@@ -102,7 +103,7 @@ export class StationBoard {
       throw error;
     }
     // an older read answering after a newer one has started builds nothing
-    if (seq !== this.readSeq || this.closed) return;
+    if (!turn.latest || this.closed) return;
     const rows = Array.isArray(reply.data?.list) ? reply.data.list : [];
     this.previewList = rows;
     if (rows.length) this.chooseDeviceList(rows, silent);

@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnInit } from '@angular/core';
 import {
   IonBackButton,
@@ -63,7 +64,7 @@ export class PersonalAttendancePage implements OnInit {
     'mobile/person/report/getMonthAttendanceReport',
   ) as unknown as MonthReport;
   /** Only the answer of the latest read draws: an older month's reply arriving late is dropped. */
-  private readSerial = 0;
+  private readonly reads = new ReadTurns();
 
   get title(): string {
     return `${this.viewDate.getFullYear()}年${this.viewDate.getMonth() + 1}月`;
@@ -74,7 +75,7 @@ export class PersonalAttendancePage implements OnInit {
   }
 
   async readList(): Promise<void> {
-    const serial = ++this.readSerial;
+    const turn = this.reads.begin();
     this.report.condition = { ...monthCondition(this.viewDate, this.pageData.empCode), searchParam: [] };
     try {
       await this.reports.read(this.report as never);
@@ -82,7 +83,7 @@ export class PersonalAttendancePage implements OnInit {
       // the request layer has told the user
       return;
     }
-    if (serial !== this.readSerial) return;
+    if (!turn.latest) return;
     this.events = monthEvents(this.report.list);
     this.weeks = monthWeeks(this.viewDate, this.events);
   }

@@ -1,6 +1,7 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { hostGenericPage } from '../../../app/navigation/hosted-page';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import { CancelledError, isQuietError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { EventsProvider } from '../../../providers/events/events.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
@@ -125,10 +126,7 @@ export class CoPrdRecordReportPage implements OnInit, OnDestroy {
     this.lrConfig = config;
     this.lrData = data;
     data.leftLoaded = false;
-    void this.lrGetData().then((groups) => {
-      data.leftList = groups;
-      data.leftLoaded = true;
-    });
+    void this.showGroups();
   }
 
   /** Reads the report; the rows, or the read's failure. */
@@ -141,39 +139,50 @@ export class CoPrdRecordReportPage implements OnInit, OnDestroy {
     return (this.report.list ?? []) as TableRow[];
   }
 
-  /** Reads and groups by supplier; does not complete after a failed read. */
-  lrGetData(): Promise<SupplierGroup[]> {
+  /** Reads and groups by supplier; a failed read rejects once the request layer has told the user. */
+  async lrGetData(): Promise<SupplierGroup[]> {
     const data = this.lrData!;
     if (!data.leftChoose) data.leftChoose = '';
     data.rightList = [];
     data.leftList = [];
     void this.services.load.showLoad();
-    return new Promise((resolve) => {
-      this.getData().then(
-        (rows) => {
-          const groups = groupBySupplier(rows);
-          if (!groups.length) {
-            data.leftChoose = '';
-            data.rightLoaded = true;
-          }
-          this.services.load.hideLoad();
-          resolve(groups);
-        },
-        (error: unknown) => {
-          this.services.logger.error('外协每日工单读取失败', error);
-          this.services.load.hideLoad();
-        },
-      );
-    });
+    try {
+      const groups = groupBySupplier(await this.getData());
+      if (!groups.length) {
+        data.leftChoose = '';
+        data.rightLoaded = true;
+      }
+      return groups;
+    } catch (error) {
+      if (isQuietError(error)) throw error;
+      this.services.logger.error('外协每日工单读取失败', error);
+      throw new ReportedError('外协每日工单读取失败', undefined, error);
+    } finally {
+      this.services.load.hideLoad();
+    }
+  }
+
+  /** The left list of the newest read; after a failure it stops loading, empty. */
+  private async showGroups(): Promise<SupplierGroup[] | undefined> {
+    const data = this.lrData!;
+    let groups: SupplierGroup[] | undefined;
+    try {
+      groups = await this.lrGetData();
+    } catch (error) {
+      // a newer read took over the list
+      if (error instanceof CancelledError) return undefined;
+    }
+    data.leftList = groups ?? [];
+    data.leftLoaded = true;
+    return groups;
   }
 
   async reload(): Promise<void> {
     const data = this.lrData;
     if (!data) return;
     data.leftLoaded = false;
-    const groups = await this.lrGetData();
-    data.leftList = groups;
-    data.leftLoaded = true;
+    const groups = await this.showGroups();
+    if (!groups) return;
     const chosen = data.leftChoose as SupplierGroup | '';
     const again =
       chosen && chosen.groupKey !== undefined ? groups.find((group) => group.groupKey === chosen.groupKey) : undefined;

@@ -91,4 +91,28 @@ describe('the panes of the day plan', () => {
     made.setRange('');
     expect(made.data.rangeNow).toBe(0);
   });
+
+  it.each<[string, Array<'E1' | 'E2'>, boolean]>([
+    ['the first reply last', ['E2', 'E1'], false],
+    ['the first reply first', ['E1', 'E2'], false],
+    ['the first read failing last', ['E2', 'E1'], true],
+  ])('shows the records of the entry chosen last: %s', async (_name, order, failFirst) => {
+    const held = new Map<string, { resolve(rows: DayPlanRecord[]): void; reject(error: Error): void }>();
+    const { made, log } = panes();
+    Object.assign(made['deps'], {
+      readRecords: (body: Record<string, unknown>) =>
+        new Promise<DayPlanRecord[]>((resolve, reject) => held.set(String(body['empCode']), { resolve, reject })),
+    });
+    await made.getEmpList(false);
+    made.changeEmp(made.data.empList[0]);
+    made.changeEmp(made.data.empList[1]);
+    for (const code of order) {
+      const reply = held.get(code)!;
+      if (code === 'E1' && failFirst) reply.reject(new Error('down'));
+      else reply.resolve([{ id: code === 'E1' ? '301' : '302', operateDate: '2024-05-30' }]);
+      await settle();
+    }
+    expect([made.data.itemList.map((record) => record.id), made.data.itemLoad]).toEqual([['302'], false]);
+    expect(log.filter((line) => line.startsWith('error'))).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { KeyedRead } from '../../../providers/com-tools/keyed-read';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {
   entriesOfDept,
@@ -51,6 +52,13 @@ export class DayPlanPanes {
     rangeNow: 0,
   };
 
+  /** The right pane: the chosen entry's records; a reply for an entry chosen before is dropped. */
+  private readonly items = new KeyedRead<DayPlanEntry, DayPlanRecord[]>({
+    read: (entry) => this.readItems(entry),
+    show: (records) => this.records(records ?? []),
+    failed: (error) => this.deps.logError('每日工单读取失败', error),
+  });
+
   constructor(private readonly deps: PanesDeps) {}
 
   private entries(entries: DayPlanEntry[]): void {
@@ -66,7 +74,7 @@ export class DayPlanPanes {
   /** Reads the left pane again; a later load keeps the department filter. */
   async getEmpList(isFirst: boolean): Promise<void> {
     this.entries([]);
-    this.records([]);
+    this.items.clear();
     this.deps.showLoad();
     try {
       const entries = await this.deps.readEntries(this.mode, this.deps.operateDate());
@@ -83,7 +91,12 @@ export class DayPlanPanes {
   }
 
   async getItemList(entry: DayPlanEntry, notShowLoad = false): Promise<void> {
-    this.records([]);
+    if (!notShowLoad) this.data.itemLoad = true;
+    await this.items.reload(entry);
+    if (!this.items.loading) this.data.itemLoad = false;
+  }
+
+  private async readItems(entry: DayPlanEntry): Promise<DayPlanRecord[]> {
     const { data } = this;
     const body = recordsBody(
       this.mode,
@@ -93,15 +106,8 @@ export class DayPlanPanes {
       data.empAll,
       data.empChoose === data.empAll,
     );
-    if (!notShowLoad) data.itemLoad = true;
-    try {
-      const rows = await this.deps.readRecords(body);
-      this.records(rows.map((row) => paneRecord(row, (code) => this.deps.inspectName(code))));
-    } catch (error) {
-      this.deps.logError('每日工单读取失败', error);
-    } finally {
-      data.itemLoad = false;
-    }
+    const rows = await this.deps.readRecords(body);
+    return rows.map((row) => paneRecord(row, (code) => this.deps.inspectName(code)));
   }
 
   /** The extra days of the record list, from the user parameter. */
@@ -160,5 +166,7 @@ export class DayPlanPanes {
   setMode(mode: DayPlanMode): void {
     this.mode = mode;
     this.data.empChoose = '';
+    this.items.clear();
+    this.data.itemLoad = false;
   }
 }

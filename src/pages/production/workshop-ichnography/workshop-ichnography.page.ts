@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonBackButton,
@@ -50,7 +51,7 @@ export class WorkshopIchnographyPage implements OnInit, OnDestroy {
   sysCodes: { inspectstatus: CodeOption[] } = { inspectstatus: [] };
   readonly look = floorLook;
   private unsubscribe?: Unsubscribe;
-  private generation = 0;
+  private readonly reads = new ReadTurns();
 
   constructor() {
     addIcons({ funnelOutline });
@@ -70,26 +71,26 @@ export class WorkshopIchnographyPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribe?.();
-    this.generation++;
+    this.reads.dropAll();
   }
 
   /** Settles when the read has ended, also after a failure. */
   async getDataList(): Promise<void> {
-    const generation = ++this.generation;
+    const turn = this.reads.begin();
     this.pageData.allList = [];
     this.pageGroups = [];
     this.loading = true;
     void this.services.load.showLoad();
     try {
       const reply = await this.request.post<{ list?: FloorRow[] }>('request/deviceCodeAndNumLayout', {});
-      if (generation !== this.generation) return;
+      if (!turn.latest) return;
       this.pageData.allList = reply.data?.list ?? [];
       this.pageGroups = this.formatDataList(this.pageData.allList);
     } catch (error) {
       this.services.logger.error('[车间看板] 读取失败', error);
     } finally {
       this.services.load.hideLoad();
-      if (generation === this.generation) this.loading = false;
+      if (turn.latest) this.loading = false;
     }
   }
 

@@ -40,4 +40,19 @@ describe('the prepayment cap', () => {
     await new Promise((settle) => setTimeout(settle));
     expect([row['payAmount'], row['payRatio']]).toEqual(['1000', '100']);
   });
+
+  it('drops a late cap when the amount was corrected while the factor was read', async () => {
+    let answer = (_factor: unknown): void => undefined;
+    const [rule] = prepayMathRules({
+      factor: () => new Promise((resolve) => (answer = resolve)),
+      round: (value) => value,
+    });
+    const row: TableRow = { docAmount: '1000', payAmount: '5000' };
+    expect(rule.mathPreSite?.({ row }, '500', '5000', '')).toBe(false);
+    row['payAmount'] = '500';
+    row['payRatio'] = '50';
+    answer('2.26');
+    await new Promise((settle) => setTimeout(settle));
+    expect([row['payAmount'], row['payRatio']]).toEqual(['500', '50']);
+  });
 });

@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField, MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { whileHeld } from '../../../providers/com-tools/deferred-write';
 
 const looseZero = (value: unknown) => String(value ?? '') === '0';
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -83,11 +84,15 @@ export function prepayMathRules(deps: CapDeps): MathRule[] {
       mathPreSite: (call, ratio, newValue) => {
         const row = (call as { row?: TableRow }).row;
         if (!row || !readDecimal(newValue).greaterThan(readDecimal(row['docAmount']))) return true;
+        // the cap lands only over the amount it was worked out from, not over one typed meanwhile
+        const later = whileHeld(row, 'payAmount', newValue);
         void deps.factor().then((factor) => {
           const capped = cappedAmount(newValue, row['docAmount'], factor);
           if (!capped) return;
-          row['payAmount'] = deps.round(capped.payAmount, 'payAmount');
-          row['payRatio'] = deps.round(capped.payRatio, 'payRatio');
+          later(() => {
+            row['payAmount'] = deps.round(capped.payAmount, 'payAmount');
+            row['payRatio'] = deps.round(capped.payRatio, 'payRatio');
+          });
         });
         return false;
       },

@@ -62,4 +62,35 @@ describe('CountComplaintReportPage', () => {
       ['countComplaintByCategory', {}],
     ]);
   });
+
+  it('draws the chart and the cards of the year stepped to last, whichever reply comes last', async () => {
+    const { page } = setUp();
+    const held: Array<{ year: unknown; release(): void }> = [];
+    const reports = TestBed.inject(ReportServiceProvider);
+    vi.mocked(reports.read).mockImplementation((report) => {
+      const shown = report as unknown as Report;
+      const year = shown.condition?.['year'];
+      return new Promise((resolve) =>
+        held.push({
+          year,
+          release: () => {
+            if (shown.request.endsWith('countComplaintReport')) shown['list'] = [{ postDate: `${year}-Q1` }];
+            resolve(shown.request.endsWith('Chart') ? { list: { series: [] } } : { list: shown['list'] });
+          },
+        }),
+      );
+    });
+    const chart = document.createElement('div');
+    chart.id = `chart_${page.reportChart.serialNo}`;
+    document.body.append(chart);
+    page.onChangeYear({ name: '', value: '2025', year: 2025 });
+    page.onChangeYear({ name: '', value: '2024', year: 2024 });
+    for (const reply of [...held.slice(2), ...held.slice(0, 2)]) reply.release();
+    await vi.waitFor(() => expect(page.drawn).toBe(1));
+    await new Promise((settle) => setTimeout(settle, 20));
+    chart.remove();
+    expect(page.drawn).toBe(1);
+    expect((page.report['list'] as ReportRow[])[0]['subReports']).toBeDefined();
+    expect(held.map((reply) => reply.year)).toEqual(['2025', '2025', '2024', '2024']);
+  });
 });

@@ -2,6 +2,8 @@ import { Component, inject, OnDestroy } from '@angular/core';
 import type { MonthPeriod } from '../../../components/qn-month/month-list';
 import { QnMonthComponent } from '../../../components/qn-month/qn-month.component';
 import { QnReportComponent } from '../../../components/qn-report/qn-report.component';
+import { KeyedRead } from '../../../providers/com-tools/keyed-read';
+import type { ReadTurn } from '../../../providers/com-tools/read-turns';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ReportRow } from '../../../providers/report-service/report-types';
@@ -51,6 +53,9 @@ export class CountComplaintReportPage implements OnDestroy {
   ) as Report;
   drawn = 0;
   private readonly pies = new Set<number>();
+  /** The cards and the chart of the year chosen last; a reply for a year stepped past is dropped. */
+  private readonly cards = new KeyedRead<string, void>();
+  private readonly chart = new KeyedRead<string, void>();
   private gone = false;
 
   constructor() {
@@ -63,6 +68,8 @@ export class CountComplaintReportPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.cards.clear();
+    this.chart.clear();
     this.reports.disChart(this.reportChart);
     for (const serialNo of this.pies) this.reports.disChart({ serialNo });
   }
@@ -84,12 +91,14 @@ export class CountComplaintReportPage implements OnDestroy {
   }
 
   private readBoth(): void {
-    void this.readCards();
-    void this.readChart();
+    const year = String(this.reportChart.condition?.['year'] ?? '');
+    void this.cards.reload(year, (_year, turn) => this.readCards(turn));
+    void this.chart.reload(year, (_year, turn) => this.readChart(turn));
   }
 
-  private async readCards(): Promise<void> {
+  private async readCards(turn: ReadTurn): Promise<void> {
     const data = (await this.reports.read(this.report as never)) as { list?: unknown[] } | undefined;
+    turn.keep();
     if (!Array.isArray(data?.list)) return;
     for (const row of (this.report['list'] as ReportRow[] | undefined) ?? []) row['subReports'] = this.pieReports(row);
   }
@@ -107,9 +116,10 @@ export class CountComplaintReportPage implements OnDestroy {
     ];
   }
 
-  private async readChart(): Promise<void> {
+  private async readChart(turn: ReadTurn): Promise<void> {
     const data = (await this.reports.read(this.reportChart as never)) as
       { list?: { series?: ComplaintPeriod[] } } | undefined;
+    turn.keep();
     const series = data?.list?.series;
     if (!Array.isArray(series)) return;
     const defaults: Record<string, string> = {
@@ -125,7 +135,7 @@ export class CountComplaintReportPage implements OnDestroy {
     if (
       !(await whenAttached(
         () => [`chart_${this.reportChart.serialNo}`],
-        () => this.gone,
+        () => this.gone || !turn.latest,
       ))
     )
       return;

@@ -3,6 +3,8 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { swapHorizontal } from 'ionicons/icons';
 import { QnMonthComponent } from '../../../components/qn-month/qn-month.component';
+import { KeyedRead } from '../../../providers/com-tools/keyed-read';
+import type { ReadTurn } from '../../../providers/com-tools/read-turns';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { REPORT_COLORS } from '../../../providers/report-service/report-constants';
@@ -55,6 +57,8 @@ export class PanelHomeReportPage implements OnInit, OnDestroy {
   readonly panelColors = REPORT_COLORS;
   reportChart?: Report;
   drawn = false;
+  /** The chart of the month chosen last; a reply for a month stepped past is dropped. */
+  private readonly chart = new KeyedRead<string, void>();
   private gone = false;
 
   constructor() {
@@ -71,6 +75,7 @@ export class PanelHomeReportPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.chart.clear();
     if (this.reportChart) this.reports.disChart(this.reportChart);
   }
 
@@ -79,8 +84,15 @@ export class PanelHomeReportPage implements OnInit, OnDestroy {
     const report = this.reportChart;
     if (!ranking || !report) return;
     ranking.params['month'] = ranking.isMonth ? (month ?? lastMonth(new Date())) : '';
-    const reply = (await this.reports.read(report as never, ranking.params)) as
+    const key = `${String(ranking.params['month'])} ${this.panelConfig.showItemCode}`;
+    await this.chart.reload(key, (_key, turn) => this.draw(report, turn));
+  }
+
+  private async draw(report: Report, turn: ReadTurn): Promise<void> {
+    const ranking = this.activeReport!;
+    const reply = (await this.reports.read(report as never, { ...ranking.params })) as
       { data?: Record<string, unknown>[] } | undefined;
+    turn.keep();
     if (this.gone || !Array.isArray(reply?.data)) return;
     const option = rankingChart(reply.data, ranking.option, {
       amountNote: amountNote(ranking.menuId),
@@ -90,7 +102,7 @@ export class PanelHomeReportPage implements OnInit, OnDestroy {
     if (
       await whenAttached(
         () => [`chart_${report.serialNo}`],
-        () => this.gone,
+        () => this.gone || !turn.latest,
       )
     ) {
       await this.reports.genChart(report, option);

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
+import { whileHeld } from '../../../providers/com-tools/deferred-write';
 import { openChooser } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
 import { capReceipt } from '../sale-shared/receipt-rules';
@@ -33,9 +34,11 @@ export function receiptCapCheck(services: Pick<Services, 'dataService'>) {
   return (call: unknown, ratio: unknown, amount: unknown): boolean => {
     const { row, table } = call as { row: TableRow; table: DataResource };
     if (!readDecimal(amount).gt(readDecimal(row['docAmount']))) return true;
+    // the cap lands only over the amount it was worked out from, not over one typed meanwhile
+    const later = whileHeld(row, 'receiptAmount', amount);
     void services.dataService.getUserParams('3023').then(
-      (multiple) => applyCap(services, table, row, amount, multiple, ratio),
-      () => applyCap(services, table, row, amount, '', ratio),
+      (multiple) => later(() => applyCap(services, table, row, amount, multiple, ratio)),
+      () => later(() => applyCap(services, table, row, amount, '', ratio)),
     );
     return false;
   };

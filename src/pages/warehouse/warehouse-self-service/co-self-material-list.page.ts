@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
@@ -122,7 +123,7 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
   };
   private searchTimer?: ReturnType<typeof setTimeout>;
   private stopListening?: Unsubscribe;
-  private readSeq = 0;
+  private readonly reads = new ReadTurns();
   private readonly deps = () => ({ services: this.services, request: this.request });
 
   constructor() {
@@ -157,11 +158,11 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
   /** The list of the mode and search text; a later read's answer replaces an earlier one's. */
   async getData(): Promise<void> {
     const data = this.pageData;
-    const seq = ++this.readSeq;
+    const turn = this.reads.begin();
     data.list = [];
     data.isLoad = false;
     const reply = await readIssueList(this.deps(), this.pageType, data.searchVal);
-    if (seq !== this.readSeq) return;
+    if (!turn.latest) return;
     if (reply) {
       data.title = reply.property ?? {};
       data.list = reply.list ?? [];

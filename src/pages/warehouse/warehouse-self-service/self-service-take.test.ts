@@ -75,6 +75,13 @@ describe('the take on the line-side board', () => {
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     expect([line.stockList![0].qty, line._qtyAll]).toEqual(['4', '8']);
+    vi.useFakeTimers();
+    take.onValue('9', line.stockList![0]);
+    take.onValue('1', line.stockList![0]);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    expect([line.stockList![0].qty, line._qtyAll]).toEqual(['1', '5']);
+    take.onValue('4', line.stockList![0]);
     await take.btnSelectOtherList();
     seen.buttons.find((button) => button.text === '选择')?.handler?.(['0']);
     expect([data.rightList.length, line._qtyAll, line.stockList?.[2].qty]).toEqual([3, '10', '2']);

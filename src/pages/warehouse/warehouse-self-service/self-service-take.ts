@@ -6,6 +6,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { CallerTemplate } from '../../template/support/template-context';
 import type { LeftRightConfig, LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { whileHeld } from '../../../providers/com-tools/deferred-write';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import {
   addOthers,
@@ -126,10 +127,14 @@ export class BoardTake {
     this.total();
     const hasStock = entry.stockQty !== undefined && entry.stockQty !== null && entry.stockQty !== '';
     if (!hasStock || !readDecimal(value).gt(readDecimal(entry.stockQty))) return;
+    // a quantity corrected within the second stays as corrected
+    const later = whileHeld(entry, 'qty');
     const timer = setTimeout(() => {
       this.capTimers.delete(timer);
-      entry.qty = entry.stockQty;
-      this.total();
+      later(() => {
+        entry.qty = entry.stockQty;
+        this.total();
+      });
     }, 1000);
     this.capTimers.add(timer);
   }

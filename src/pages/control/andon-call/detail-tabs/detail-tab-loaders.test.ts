@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
 import type { ConditionItem } from '../../../../domain/condition-item';
 import { ReportTable } from '../../../../providers/report-service/report';
-import { DetailTabLoaders, type DetailTabDeps } from './detail-tab-loaders';
+import type { PrdRecordView } from '../../../../domain/prd-record';
+import { DetailTabLoaders, ReportTab, TableTab, type DetailTabDeps } from './detail-tab-loaders';
 import { caseFilesMarkup, planColumns, standardParamTitle } from './tab-cells';
 import { chooseTab, detailTabs } from './tab-list';
 
@@ -98,15 +99,65 @@ describe('detail tabs', () => {
     expect(reports[1].condition).toEqual({ startTime: '2024-02-14', endTime: '2024-03-15', deviceCode: 'D1' });
     expect(deps.readReport).toHaveBeenCalledTimes(1);
     await loaders.getMouldInfoReport({ id: 3 });
-    expect(loaders.mouldInfo?.oldMouldCode).toBe('M1$#M2');
+    expect(loaders.mouldInfo.key).toBe('M1$#M2');
   });
 
-  it('keeps a failed sale-order read loading and does not read the same production order again', async () => {
-    const { deps, loaders } = setUp((table) => table.module === 'PrdSaleOrder');
-    await loaders.getPrdSaleOrder({ id: 1, docNo: 'MO-1' }).catch(() => undefined);
-    await loaders.getPrdSaleOrder({ id: 2, docNo: 'MO-1' }).catch(() => undefined);
-    expect(deps.webRead).toHaveBeenCalledTimes(1);
-    expect(loaders.PrdSaleOrder?.loading).toBe(true);
+  it.each<
+    [string, string, (loaders: DetailTabLoaders, order: PrdRecordView) => Promise<unknown>, keyof DetailTabLoaders]
+  >([
+    ['sale-order', 'PrdSaleOrder', (loaders, order) => loaders.getPrdSaleOrder(order), 'PrdSaleOrder'],
+    ['case', 'PrdcaseDetailView', (loaders, order) => loaders.getPrdcaseInspect(order), 'PrdcaseInspect'],
+    ['tool-change', 'PrdRecordTool', (loaders, order) => loaders.getPrdRecordTool(order), 'PrdRecordToolInfo'],
+  ])(
+    'a failed %s read settles, says so, clears the old order and reads again when chosen again',
+    async (_name, model, run, tab) => {
+      let down = false;
+      const { deps, loaders } = setUp((table) => down && table.module === model);
+      const state = loaders[tab] as ReportTab | TableTab;
+      await run(loaders, { id: 1, docNo: 'MO-1', masterItemCode: 'P1', selfItemCode: 'I1' });
+      expect([state.loading, state.failed, state.value === undefined]).toEqual([false, false, false]);
+      down = true;
+      await run(loaders, { id: 2, docNo: 'MO-2', masterItemCode: 'P2', selfItemCode: 'I2' });
+      expect([state.loading, state.failed, state.value]).toEqual([false, true, undefined]);
+      down = false;
+      const reads = deps.webRead.mock.calls.length;
+      await run(loaders, { id: 2, docNo: 'MO-2', masterItemCode: 'P2', selfItemCode: 'I2' });
+      expect(deps.webRead.mock.calls.length).toBe(reads + 1);
+      expect([state.loading, state.failed, state.value === undefined]).toEqual([false, false, false]);
+    },
+  );
+
+  it("fills a tab only for the order chosen last: an earlier order's late reply is dropped", async () => {
+    const { deps, loaders, reports } = setUp();
+    const held: Array<() => void> = [];
+    deps.webRead.mockImplementation(
+      (table: DataResource) =>
+        new Promise((resolve) =>
+          held.push(() => {
+            table.fields = { id: { fieldKey: 'id', name: 'id' } } as DataResource['fields'];
+            resolve(undefined);
+          }),
+        ),
+    );
+    const first = loaders.getPrdSaleOrder({ id: 1, docNo: 'MO-1' });
+    const second = loaders.getPrdSaleOrder({ id: 2, docNo: 'MO-2' });
+    held[1]();
+    expect(await second).toBe(true);
+    held[0]();
+    expect(await first).toBe(false);
+    expect(reports).toHaveLength(1);
+    expect(loaders.PrdSaleOrder.report).toBe(reports[0]);
+    expect([loaders.PrdSaleOrder.key, loaders.PrdSaleOrder.loading]).toEqual(['MO-2', false]);
+    expect(deps.readReport).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a failed mould read failed, though the report service settles it as a value', async () => {
+    const { deps, loaders } = setUp();
+    deps.readOwnPath.mockImplementationOnce(async () => new Error('down') as never);
+    await loaders.getMouldInfoReport({ id: 1, mouldCode: 'M1' });
+    expect([loaders.mouldInfo.failed, loaders.mouldInfo.report]).toEqual([true, undefined]);
+    await loaders.getMouldInfoReport({ id: 1, mouldCode: 'M1' });
+    expect([loaders.mouldInfo.failed, deps.readOwnPath.mock.calls.length]).toEqual([false, 2]);
   });
 
   it('searches the case library by the item pair, "," for an order with only its BOM line', async () => {
@@ -115,7 +166,7 @@ describe('detail tabs', () => {
     expect(tables).toHaveLength(0);
     await loaders.getPrdcaseInspect({ id: 1, bomDocNo: 'BOM1,30' });
     expect(tables[0].condition).toEqual([{ item: 'itemCode1', type: 7, value: ',' }]);
-    expect(loaders.PrdcaseInspect?.loading).toBe(false);
+    expect(loaders.PrdcaseInspect.loading).toBe(false);
   });
 
   it('reads tool changes on every call and marks a table without fields', async () => {

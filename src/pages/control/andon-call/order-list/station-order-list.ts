@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../../providers/com-tools/read-turns';
 import type { StationTarget } from '../../../../domain/station-target';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ReplyEnvelope } from '../../../../domain/reply-envelope';
@@ -41,8 +42,8 @@ export class StationOrderList {
   itemGroup: RowGroup[] = [];
   itemLoad = false;
   open = false;
-  /** Number of the latest read: an older reply shows nothing. */
-  private seq = 0;
+  /** The reads of the view; the newest wins: an older reply shows nothing. */
+  private readonly reads = new ReadTurns();
 
   constructor(private readonly deps: OrderListDeps) {}
 
@@ -73,11 +74,11 @@ export class StationOrderList {
     const body = listBody(target, this.rangeDate, this.deps.selectedDevice(), this.operateDate, this.deps.now());
     if (body === 'toast') return this.deps.toast(NO_TARGET_TOAST);
     if (body === 'none') return;
-    const seq = ++this.seq;
+    const turn = this.reads.begin();
     if (!quiet) this.itemLoad = true;
     try {
       const reply = await this.deps.post('mobile/common/reportRead', { data: body });
-      if (seq !== this.seq || !this.open) return;
+      if (!turn.latest || !this.open) return;
       const rows = Array.isArray(reply.data?.list) ? reply.data.list : [];
       this.itemList = rows.map((row) => listRow(row, (value) => this.deps.inspectName(value)));
       this.itemGroup = rows.length ? this.deps.groupByDay(this.itemList) : [];
@@ -88,7 +89,7 @@ export class StationOrderList {
     } catch (error) {
       this.deps.logError('[工位终端] 工单清单读取失败', error);
     } finally {
-      if (seq === this.seq) this.itemLoad = false;
+      if (turn.latest) this.itemLoad = false;
     }
   }
 

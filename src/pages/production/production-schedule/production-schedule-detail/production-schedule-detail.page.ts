@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonBackButton,
@@ -83,7 +84,7 @@ export class ProductionScheduleDetailPage implements OnInit, OnDestroy {
     (service) => (this.pageData.classInfo = service.pageData.classInfo as Record<string, unknown>),
   );
   private unsubscribe?: Unsubscribe;
-  private generation = 0;
+  private readonly reads = new ReadTurns();
 
   constructor() {
     addIcons({ refresh, swapHorizontal, funnelOutline, barChartOutline });
@@ -107,25 +108,25 @@ export class ProductionScheduleDetailPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.unsubscribe?.();
     clearTimeout(this.pageData.timer);
-    this.generation++;
+    this.reads.dropAll();
   }
 
   async getLeftList(): Promise<void> {
     const data = this.pageData;
-    const generation = ++this.generation;
+    const turn = this.reads.begin();
     data.leftList = [];
     data.rightList = [];
     data.leftLoad = true;
     void this.services.load.showLoad();
     try {
       const { rows, readType } = await readPlan(this.reports, this.reportTable as never);
-      if (generation !== this.generation) return;
+      if (!turn.latest) return;
       data.readType = readType;
       data.leftList = planLines(rows, readType === 2);
     } catch (error) {
       this.services.logger.error('[生产进度] 备料计划读取失败', error);
     } finally {
-      if (generation === this.generation) {
+      if (turn.latest) {
         data.leftLoad = false;
         this.services.load.hideLoad();
       }

@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -77,7 +78,7 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
   private readonly fields = deliveryConditions();
   private unsubscribe?: Unsubscribe;
   private searchTimer?: ReturnType<typeof setTimeout>;
-  private generation = 0;
+  private readonly reads = new ReadTurns();
 
   constructor() {
     addIcons({ refresh, scanOutline, closeCircle, funnelOutline, optionsOutline });
@@ -94,7 +95,7 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.unsubscribe?.();
     clearTimeout(this.searchTimer);
-    this.generation++;
+    this.reads.dropAll();
   }
 
   getStartEndTime(closeDate: string): void {
@@ -103,7 +104,7 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
 
   async getItemList(): Promise<void> {
     const data = this.pageData;
-    const generation = ++this.generation;
+    const turn = this.reads.begin();
     data.itemList = [];
     this.getStartEndTime(data.closeDate);
     const { condition, startTime, endTime } = deliveryCondition({ ...data, mode: this.tarModel });
@@ -111,7 +112,7 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
     this.report.condition = condition;
     try {
       await this.reports.webRead(this.report as never);
-      if (generation !== this.generation) return;
+      if (!turn.latest) return;
       const rows = (this.report.list ?? []) as DeliveryProgressRow[];
       for (const row of rows) {
         zeroQuantities(row);
@@ -122,7 +123,7 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
     } catch (error) {
       this.services.logger.error('[订单进度] 读取失败', error);
     } finally {
-      if (generation === this.generation) data.itemLoad = false;
+      if (turn.latest) data.itemLoad = false;
     }
   }
 

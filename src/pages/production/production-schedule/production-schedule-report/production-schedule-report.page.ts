@@ -1,3 +1,4 @@
+import { ReadTurn, ReadTurns } from '../../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonBackButton,
@@ -77,7 +78,7 @@ export class ProductionScheduleReportPage implements OnInit, OnDestroy {
     reportShow: false,
   };
   groupData: { itemName: string }[] = [];
-  private generation = 0;
+  private readonly reads = new ReadTurns();
   private gone = false;
 
   constructor() {
@@ -90,13 +91,13 @@ export class ProductionScheduleReportPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.generation++;
+    this.reads.dropAll();
     this.reports.disChart(this.reportChart);
   }
 
   /** Reads the order, its bill and its work orders together; only the last load's replies are drawn. */
   async getData(): Promise<void> {
-    const generation = ++this.generation;
+    const turn = this.reads.begin();
     const data = this.pageData;
     Object.assign(data, { isOver: false, reportShow: false, drawList: [] });
     this.groupData = [];
@@ -108,19 +109,19 @@ export class ProductionScheduleReportPage implements OnInit, OnDestroy {
       this.services.logger.error('[生产进度图] 读取失败', error);
       return;
     } finally {
-      if (generation === this.generation) this.services.load.hideLoad();
+      if (turn.latest) this.services.load.hideLoad();
     }
-    if (generation !== this.generation) return;
+    if (!turn.latest) return;
     for (const order of read.orders) data.orderMap[String(order.docNo ?? '')] = order;
     const order = data.orderMap[data.tarDocNo] ?? {};
     const combined = formateData(order, read.bill, read.records, Date.now());
     data.tarOrder = { ...order, itemList: combined.itemList, expand: false };
     data.isOver = true;
     this.groupData = combined.groupData;
-    await this.drawChart(combined, generation);
+    await this.drawChart(combined, turn);
   }
 
-  private async drawChart(combined: ReturnType<typeof formateData>, generation: number): Promise<void> {
+  private async drawChart(combined: ReturnType<typeof formateData>, turn: ReadTurn): Promise<void> {
     const option = this.reports.getChartOption('productionProgressChart', [
       combined.groupData,
       combined.maxStart,
@@ -131,7 +132,7 @@ export class ProductionScheduleReportPage implements OnInit, OnDestroy {
     this.pageData.drawList = drawList;
     const attached = await whenAttached(
       () => [`chart_${this.reportChart.serialNo}`],
-      () => this.gone || generation !== this.generation,
+      () => this.gone || !turn.latest,
     );
     if (!attached) return;
     await this.reports.genChart(this.reportChart, chart);
