@@ -48,7 +48,7 @@ const DEFAULT_URL = 'request/statistic';
     .info-more { color: #23b7e5; cursor: pointer; font-weight: normal; background: none; border: none; }
     .info-row { padding: 6px 8px; border-top: 1px solid #f3f3f3; cursor: pointer; }
     .info-set { color: #23b7e5; font-weight: bold; }
-    .info-grey { color: #cccccc; }
+    .info-grey { color: var(--qn-muted-text); }
   `,
 })
 export class GetInfoWidgetComponent extends WidgetBase implements OnInit {

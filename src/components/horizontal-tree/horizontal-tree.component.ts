@@ -23,6 +23,11 @@ type MindViewType = new (options: Record<string, unknown>) => MindView;
   selector: 'horizontal-tree',
   encapsulation: ViewEncapsulation.None,
   styleUrl: '../../../node_modules/jsmind/style/jsmind.css',
+  // the library's green under white text is too light to read: a darker green of the same hue
+  styles: `
+    jmnodes.theme-greensea jmnode { background-color: #0e7c66; }
+    jmnodes.theme-greensea jmnode:hover { background-color: #0b6654; }
+  `,
   template: `<div class="horizontal-tree" data-test="horizontal-tree" [id]="containerId" [style.width]="width()" [style.height]="height()" [attr.data-tree-state]="state"></div>`,
 })
 export class HorizontalTreeComponent implements OnInit, AfterViewInit, OnDestroy {

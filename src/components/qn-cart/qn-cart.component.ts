@@ -52,14 +52,14 @@ const EMPTY_TITLE = '请选择产品';
     .cart-icon { position: relative; min-width: 44px; min-height: 44px; border: 0; background: none; font-size: 26px; }
     .cart-icon ion-badge { position: absolute; top: 2px; right: 0; font-size: 11px; }
     .cart-title { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    .cart-title.dim { color: #999; }
+    .cart-title.dim { color: var(--qn-muted-text); }
     .cart-backdrop { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.4); opacity: 0; pointer-events: none; transition: opacity 0.15s ease-in-out; }
     .cart-backdrop.open { opacity: 1; pointer-events: auto; }
     .cart-list { position: relative; z-index: 1; background: #fff; overflow-y: auto; max-height: 0; transition: max-height 0.15s ease-in-out, min-height 0.15s ease-in-out; }
     .cart-list.open { min-height: 100px; max-height: 250px; }
     .cart-item { display: flex; align-items: center; padding: 8px 12px; border-bottom: 1px solid #f0f0f0; }
     .cart-item-text { flex: 1; min-width: 0; }
-    .cart-item-date { font-size: 12px; color: #888; }
+    .cart-item-date { font-size: 12px; color: var(--qn-muted-text); }
   `,
 })
 export class QnCartComponent {

@@ -20,6 +20,6 @@ report-table .report-link { color: var(--ion-color-primary, #3880ff); text-decor
 report-table .report-thumb { display: inline-block; margin: 5px; border: 1px solid #ccc; }
 report-table .report-thumb img { max-width: 300px; height: 80px; }
 report-table .report-row-button { margin: 0 4px; }
-report-table .report-no-data { text-align: center; color: #999; padding: 24px 0; }
+report-table .report-no-data { text-align: center; color: var(--qn-muted-text); padding: 24px 0; }
 report-table .report-check { display: inline-flex; align-items: center; margin-right: 4px; }
 `;

@@ -40,7 +40,7 @@ import { CurrencyState } from './currency-state';
   `,
   styles: `
     .currency-line { display: flex; align-items: center; gap: 6px; }
-    .currency-sign { min-width: 14px; color: #888; }
+    .currency-sign { min-width: 14px; color: var(--qn-muted-text); }
     .currency-input { flex: 1; min-height: 36px; --padding-start: 8px; }
     .currency-text { padding: 6px 0; }
   `,

@@ -59,7 +59,7 @@ export interface FormValueChange {
     .form-line { display: flex; align-items: center; gap: 8px; padding: 6px 0; border-bottom: 1px solid #f0f0f0; }
     .form-label { flex: none; width: 96px; font-size: 14px; color: #555; }
     .form-line.required .form-label::after { content: ' *'; color: #f04141; }
-    .grid-empty { padding: 12px; color: #999; text-align: center; }
+    .grid-empty { padding: 12px; color: var(--qn-muted-text); text-align: center; }
     .field-grid { display: grid; grid-template-columns: 1fr; gap: 4px 12px; padding: 6px 12px; }
     @media (min-width: 481px) { .field-grid:not(.break) { grid-template-columns: 1fr 1fr; } }
     .grid-pair { display: flex; gap: 6px; font-size: 14px; }

@@ -49,7 +49,7 @@ type Hook = (...args: unknown[]) => unknown;
   styles: `
     .popup-line { display: flex; align-items: center; gap: 4px; flex-wrap: wrap; }
     .popup-tags { flex: 1; display: flex; flex-wrap: wrap; gap: 2px; min-height: 32px; align-items: center; }
-    .popup-empty { color: #666; }
+    .popup-empty { color: var(--qn-muted-text); }
     .popup-list-head { display: flex; justify-content: space-between; align-items: center; padding: 8px 12px; }
   `,
 })

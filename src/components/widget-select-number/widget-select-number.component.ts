@@ -65,7 +65,7 @@ type Hook = (...args: unknown[]) => unknown;
     .number-pairs { display: flex; flex-wrap: wrap; gap: 4px; min-height: 32px; align-items: center; cursor: pointer; }
     .number-pair { border: 1px solid #d9d9d9; border-radius: 4px; padding: 2px 6px; font-size: 13px; }
     .number-tag { color: #23b7e5; margin-right: 4px; }
-    .number-empty { color: #999; }
+    .number-empty { color: var(--qn-muted-text); }
     .number-row { display: flex; align-items: center; gap: 6px; padding: 4px 12px; border-bottom: 1px solid #f3f3f3; }
     .number-row ion-select, .number-row .tag-input { flex: 1; }
     .number-row .number-input { flex: 1; }

@@ -1,8 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { DEMO_LINKS } from '../../app/demo/demo-extras';
+import { FakeNavigation } from '../../app/startup/testing/fake-navigation';
+import { createFakePlatform } from '../../platform/testing';
+import { LINK_EXTRAS } from '../../providers/open-page/link-extras';
+import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { buildCatalogue } from './home-catalogue';
+
+const actions = { openCode: () => undefined, push: () => undefined, label: (_key: string, text: string) => text };
 
 describe('the home tile catalogue', () => {
   it('adds a tile for each build menu, except for a menu the catalogue has its own tile for', () => {
-    const actions = { openCode: () => undefined, push: () => undefined, label: (_key: string, text: string) => text };
     const tiles = buildCatalogue(actions, {
       debug: false,
       extraMenus: [
@@ -12,5 +20,24 @@ describe('the home tile catalogue', () => {
     });
     const holding = (code: string) => tiles.filter((tile) => tile.menuId.includes(code)).map((tile) => tile.name);
     expect([holding('_APP_MENU_SALE_ORDERS'), holding('_APP_MENU_TEST')]).toEqual([['销售订单'], ['测试页']]);
+  });
+
+  it.each([
+    ['the product build', [], false],
+    ['the demo build', [{ provide: LINK_EXTRAS, useValue: DEMO_LINKS }], true],
+  ])('offers the test page in %s only where its link table opens it', (_build, providers, shown) => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        { provide: NavigationProvider, useValue: new FakeNavigation() },
+        ...providers,
+      ],
+    });
+    const opener = TestBed.inject(OpenPageProvider);
+    const tiles = buildCatalogue(actions, { debug: false, extraMenus: [], opens: (code) => opener.knowsCode(code) });
+    const names = tiles.map((tile) => tile.name);
+    expect(names.includes('测试页')).toBe(shown);
+    // pages of the product and tiles of a page of their own stay
+    expect(names).toEqual(expect.arrayContaining(['采购入库', '公告', '常用业务']));
   });
 });

@@ -146,17 +146,25 @@ function tileOf(row: CatalogueRow, actions: CatalogueActions): HomeNav {
 /**
  * The home page's tiles: the head, the build's own menus (each opened by its code), the tail, and
  * in debug builds the demo list and the designer. The More tile follows them (added by the page).
- * A build menu that the catalogue already has a tile for adds none.
+ * A build menu that the catalogue already has a tile for adds none; a tile opened by its codes
+ * alone is left out when the build's link table `opens` none of them (a page of the demo build only).
  */
 export function buildCatalogue(
   actions: CatalogueActions,
-  options: { debug: boolean; extraMenus: ReadonlyArray<readonly [code: string, name: string]> },
+  options: {
+    debug: boolean;
+    extraMenus: ReadonlyArray<readonly [code: string, name: string]>;
+    opens?: (code: string) => boolean;
+  },
 ): HomeNav[] {
   const own = [...HEAD, ...TAIL, ...DEBUG_TAIL].flatMap((row) => row[4]);
   const extras: CatalogueRow[] = options.extraMenus
     .filter(([code]) => !own.includes(code))
     .map(([code, name]) => [code, '', name, 'list', [code]]);
-  const rows = [...HEAD, ...extras, ...TAIL, ...(options.debug ? DEBUG_TAIL : [])];
+  const opens = options.opens ?? (() => true);
+  const rows = [...HEAD, ...extras, ...TAIL, ...(options.debug ? DEBUG_TAIL : [])].filter(
+    ([, , , , codes, page]) => page || !codes.length || codes.some(opens),
+  );
   return rows.map((row) => tileOf(row, actions));
 }
 

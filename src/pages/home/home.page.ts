@@ -159,7 +159,8 @@ export class HomePage implements OnDestroy {
     const extraMenus = inject(LINK_EXTRAS).rows.map(
       (row) => [String(Array.isArray(row[0]) ? row[0][0] : row[0]), String(row[4] ?? '')] as const,
     );
-    this.menus.setCatalogue(buildCatalogue(this.actions, { debug: this.appConfig.debug, extraMenus }));
+    const opens = (code: string) => this.openPage.knowsCode(code);
+    this.menus.setCatalogue(buildCatalogue(this.actions, { debug: this.appConfig.debug, extraMenus, opens }));
   }
 
   /** One start-up run. */

@@ -86,6 +86,11 @@ export class OpenPageProvider {
     return Promise.resolve(info);
   }
 
+  /** Whether this build's link table has a page for the menu code. */
+  knowsCode(code: string): boolean {
+    return !!this.findRow(3, code);
+  }
+
   /** Whether the user holds the code (or, with a list, one of them); with `needIndex`, the index of the first held. */
   checkMenuCode(codes: string | readonly string[], needIndex?: false): boolean;
   checkMenuCode(codes: string | readonly string[], needIndex: true): number;

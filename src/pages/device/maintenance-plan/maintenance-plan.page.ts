@@ -104,7 +104,8 @@ export class MaintenancePlanPage implements OnInit {
   ngOnInit(): void {
     const filter: LeftRightButton = {
       text: '',
-      icon: 'filter',
+      title: '筛选',
+      icon: 'fas fa-filter',
       clicked: (_data, event) => void this.presentPopover(event),
     };
     const typeButtons: LeftRightButton[] =

@@ -102,12 +102,12 @@ const SALES_CHART: ChartOption = {
   styles: `
     .demo-section { background: #fff; margin: 8px 0; padding: 8px 12px; }
     .demo-section h2 { font-size: 14px; color: #666; margin: 4px 0 8px; }
-    .demo-note { font-size: 13px; color: #888; min-height: 18px; }
+    .demo-note { font-size: 13px; color: var(--qn-muted-text); min-height: 18px; }
     .demo-media qn-image { width: 96px; height: 96px; margin-right: 8px; }
     .demo-chart { height: 320px; }
     .demo-tree { height: calc(100vh - 80px); }
     .demo-loading { display: flex; justify-content: center; padding: 24px; }
-    .customer-row span { color: #888; font-size: 12px; }
+    .customer-row span { color: var(--qn-muted-text); font-size: 12px; }
   `,
 })
 export class ComponentDemoPage implements OnInit {

@@ -39,7 +39,7 @@ interface DemoTile {
   `,
   styles: `
     .demo-grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; padding: 8px; }
-    .demo-tile { display: flex; flex-direction: column; align-items: center; justify-content: center; aspect-ratio: 1; min-height: 60px; border: 0; border-radius: 8px; background: #3880ff; color: #fff; font-size: 14px; }
+    .demo-tile { display: flex; flex-direction: column; align-items: center; justify-content: center; aspect-ratio: 1; min-height: 60px; border: 0; border-radius: 8px; background: var(--ion-color-primary); color: #fff; font-size: 14px; }
     .demo-tile ion-icon { font-size: 28px; margin-bottom: 4px; }
   `,
 })

@@ -65,7 +65,7 @@ const select = (fieldKey: string, name: string, extra: Partial<FieldRecord>): Fi
     .finished-bar ion-button { flex: 1; }
     .finished-head { padding: 8px 12px; border-bottom: 1px solid #eee; }
     .finished-head div { display: flex; gap: 8px; font-size: 14px; }
-    .finished-head em, .finished-item em { font-style: normal; color: #888; min-width: 5em; }
+    .finished-head em, .finished-item em { font-style: normal; color: var(--qn-muted-text); min-width: 5em; }
     .finished-item { padding: 8px 12px; border-bottom: 1px solid #eee; font-size: 14px; }
     .finished-item .values { display: flex; flex-wrap: wrap; gap: 4px 12px; }
     .finished-item .actions { display: flex; gap: 6px; margin-top: 4px; }

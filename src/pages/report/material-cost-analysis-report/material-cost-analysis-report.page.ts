@@ -51,7 +51,7 @@ import { costCards } from './cost-cards';
   styles: `
     .cost-conditions { display: flex; gap: 4px; padding: 4px; }
     .cost-field { flex: 1; min-width: 0; }
-    .cost-prompt { text-align: center; color: #888; padding: 24px; }
+    .cost-prompt { text-align: center; color: var(--qn-muted-text); padding: 24px; }
   `,
 })
 export class MaterialCostAnalysisReportPage {

@@ -44,7 +44,7 @@ import { amountNote, rankingOf, subTitleOf } from './panel-rankings';
   styles: `
     .panel-sub { margin-left: 4px; color: #2dd36f; font-size: 12px; }
     .panel-chart { width: 100%; height: calc(100% - 56px); min-height: 560px; }
-    .panel-none { text-align: center; color: #888; padding: 24px; }
+    .panel-none { text-align: center; color: var(--qn-muted-text); padding: 24px; }
   `,
 })
 export class PanelHomeReportPage implements OnInit, OnDestroy {

@@ -46,7 +46,7 @@ const MODEL = 'ProductionLineOutputReport';
   `,
   styles: `
     .line-output-chart { width: 100%; height: 70%; }
-    .line-output-wait, .line-output-none { text-align: center; padding: 16px; color: #888; }
+    .line-output-wait, .line-output-none { text-align: center; padding: 16px; color: var(--qn-muted-text); }
   `,
 })
 export class ProductionLineOutputReportPage implements OnInit, OnDestroy {

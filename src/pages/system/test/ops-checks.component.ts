@@ -28,7 +28,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
         <ion-button data-test="ops-new-document" fill="outline" (click)="newDocument()">新建工单</ion-button>
       </ion-item>
       <ion-item>
-        <input data-test="ops-preview-count" type="number" min="1" [value]="previewCount" (input)="previewCount = +$any($event.target).value" />
+        <input data-test="ops-preview-count" type="number" aria-label="预览份数" min="1" [value]="previewCount" (input)="previewCount = +$any($event.target).value" />
         <ion-button data-test="ops-preview" fill="outline" (click)="previewLabels()">标签预览</ion-button>
       </ion-item>
       <ion-item>

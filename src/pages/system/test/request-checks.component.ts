@@ -25,7 +25,7 @@ interface InitReply {
       </ion-item>
       <ion-item><ion-label data-test="req-status">{{ status() }}</ion-label></ion-item>
       <ion-item>
-        <input data-test="file-input" type="file" (change)="upload($event)" />
+        <input data-test="file-input" type="file" aria-label="上传文件" (change)="upload($event)" />
       </ion-item>
       <ion-item><ion-label data-test="upload-result">{{ uploaded() }}</ion-label></ion-item>
       <ion-item>

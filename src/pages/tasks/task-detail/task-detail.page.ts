@@ -94,7 +94,7 @@ type Segment = 'detail' | 'todo';
   styles: `
     .loading { display: flex; justify-content: center; padding: 16px; }
     .field-name { flex: 0 0 35%; color: #666; }
-    .no-data { padding: 16px; color: #888; text-align: center; }
+    .no-data { padding: 16px; color: var(--qn-muted-text); text-align: center; }
   `,
 })
 export class TaskDetailPage implements OnInit {

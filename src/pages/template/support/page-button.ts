@@ -77,3 +77,35 @@ export function listCreateButton(list?: Pick<DataResource, 'config'>): PageButto
     clicked: (table: DataResource) => (table.api['doCreate'] as (() => void) | undefined)?.(),
   };
 }
+
+/** What a button showing a framework or font icon alone does, by its icon. */
+const ICON_LABELS: Readonly<Record<string, string>> = {
+  add: '新建',
+  more: '更多操作',
+  'ellipsis-vertical': '更多操作',
+  'ellipsis-horizontal': '更多操作',
+  search: '搜索',
+  'search-outline': '搜索',
+  filter: '筛选',
+  'fas fa-filter': '筛选',
+  'funnel-outline': '筛选',
+  refresh: '刷新',
+  'qr-scanner': '扫码',
+  'scan-outline': '扫码',
+};
+
+/**
+ * The accessible name of a button record that shows no text: its title, else what its icon does,
+ * else its own name. A button with text is named by it (null).
+ */
+export function iconButtonLabel(button: {
+  text?: unknown;
+  title?: unknown;
+  icon?: unknown;
+  name?: unknown;
+}): string | null {
+  if (typeof button.text === 'string' ? button.text.trim() : button.text) return null;
+  const title = typeof button.title === 'string' ? button.title : '';
+  const icon = typeof button.icon === 'string' ? button.icon : '';
+  return title || ICON_LABELS[icon] || (typeof button.name === 'string' && button.name) || null;
+}

@@ -76,7 +76,7 @@ export interface ChildRowAddonContext {
     .detail-child-row { position: relative; display: flex; flex-direction: column; gap: 2px; width: 100%; padding: 8px 12px; border: 0; border-bottom: 1px solid #eee; background: #fff; text-align: left; font: inherit; }
     .detail-child-title { display: flex; gap: 8px; font-weight: 600; }
     .detail-child-line { font-size: 13px; color: #555; }
-    .detail-child-line em { font-style: normal; color: #999; margin-right: 6px; }
+    .detail-child-line em { font-style: normal; color: var(--qn-muted-text); margin-right: 6px; }
     .detail-child-row-buttons { display: flex; justify-content: flex-end; border-bottom: 1px solid #eee; background: #fff; }
     .detail-child-mark { position: absolute; right: 12px; top: 8px; font-size: 12px; color: #3880ff; }
   `,

@@ -13,6 +13,9 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
+import { iconButtonLabel } from '../support/page-button';
+import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate } from '../support/template-context';
@@ -35,6 +38,8 @@ export interface LeftRightData extends Record<string, unknown> {
 
 export interface LeftRightButton {
   text?: string;
+  /** The name of a button that shows an icon alone. */
+  title?: string;
   icon?: string;
   color?: string;
   show?: boolean;
@@ -125,12 +130,14 @@ function defaults(): LeftRightConfig {
     IonIcon,
     IonContent,
     IonSpinner,
+    QnIconComponent,
   ],
   templateUrl: './temp-left-right.page.html',
   styleUrl: './temp-left-right.page.css',
 })
 export class TempLeftRightPage implements OnInit {
   readonly config = input<Partial<LeftRightConfig> | undefined>(undefined);
+  readonly iconButtonLabel = iconButtonLabel;
 
   private readonly context = injectPageContext(TempLeftRightPage);
   private readonly tools = inject(ComToolsProvider);
@@ -148,6 +155,7 @@ export class TempLeftRightPage implements OnInit {
 
   constructor() {
     addIcons({ refresh, close });
+    registerNamedIcons();
   }
 
   ngOnInit(): void {

@@ -61,7 +61,7 @@ export function shownEntry(button: PageButton): boolean {
     </ion-list>
   `,
   styles: `
-    .popover-divider { padding: 4px 16px; font-size: 12px; color: #999; background: #fafafa; }
+    .popover-divider { padding: 4px 16px; font-size: 12px; color: var(--qn-muted-text); background: #fafafa; }
     .popover-fold { font-size: 18px; padding-right: 8px; }
   `,
 })

@@ -3,6 +3,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { chevronBack, chevronForward, close, documentTextOutline, swapHorizontal } from 'ionicons/icons';
 import { FormDetailsComponent, FormValueChange } from '../../../components/widget-form/form-details.component';
 import type { DataResource } from '../../../domain/data-resource';
@@ -96,6 +97,7 @@ export class TempListEditPage implements OnInit {
 
   constructor() {
     addIcons({ close, chevronBack, chevronForward, documentTextOutline, swapHorizontal });
+    registerNamedIcons();
   }
 
   get rowsOnShow(): TableRow[] {

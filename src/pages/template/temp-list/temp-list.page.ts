@@ -26,6 +26,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { arrowBack, chevronDown, chevronForward, close, ellipsisVertical } from 'ionicons/icons';
 import { QnNavTabsComponent } from '../../../components/qn-nav-tabs/qn-nav-tabs.component';
 import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
@@ -38,7 +39,7 @@ import { EVENTS_TEMP_PAGE, EventsProvider, Unsubscribe } from '../../../provider
 import { HelpProvider } from '../../../providers/help/help.provider';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import { askConfirm, injectListServices, tr } from '../support/list-services';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { iconButtonLabel, PageButton, rightPasses, showPasses } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { TableTemplateContext, TableTemplates, templatesOf } from '../support/template-context';
 import { BatchSelf, initBatchProcessing } from './batch/batch-processing';
@@ -92,6 +93,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
   /** The table, when the page is embedded in another screen. */
   @Input('tempData') tempDataInput?: DataResource;
   @Input() linkId?: string;
+  readonly iconButtonLabel = iconButtonLabel;
 
   readonly services = injectListServices();
   readonly context = injectPageContext(TempListPage);
@@ -130,6 +132,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
 
   constructor() {
     addIcons({ arrowBack, chevronDown, chevronForward, close, ellipsisVertical });
+    registerNamedIcons();
   }
 
   // ----- start ---------------------------------------------------------------------------------

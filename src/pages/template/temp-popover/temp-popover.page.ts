@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { close } from 'ionicons/icons';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import type { DataResource } from '../../../domain/data-resource';
@@ -94,6 +95,7 @@ export class TempPopoverPage implements OnInit {
 
   constructor() {
     addIcons({ close });
+    registerNamedIcons();
   }
 
   ngOnInit(): void {

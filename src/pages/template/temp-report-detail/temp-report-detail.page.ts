@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { QnReportComponent, QnReportConfig } from '../../../components/qn-report/qn-report.component';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { Report } from '../../../providers/report-service/report';
@@ -72,6 +73,10 @@ export class TempReportDetailPage implements OnInit {
   report: Report = new Report();
   config: TempReportDetailConfig = {};
   buttons: PageButton[] = [];
+
+  constructor() {
+    registerNamedIcons();
+  }
   readonly evalBtnExp = evalReportBtnExp;
 
   ngOnInit(): void {

@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { arrowBack, chevronCollapse, chevronExpand, ellipsisVertical, listOutline, refresh } from 'ionicons/icons';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -83,6 +84,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, refresh, chevronCollapse, chevronExpand, ellipsisVertical, listOutline });
+    registerNamedIcons();
   }
 
   ngOnInit(): void {

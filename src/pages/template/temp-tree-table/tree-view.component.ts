@@ -57,7 +57,7 @@ const DOUBLE_TAP_MS = 300;
     .tree-line.selected { background: rgba(29, 111, 214, 0.12); color: var(--ion-color-primary); }
     .tree-line.pseudo .tree-name { font-weight: 600; }
     .tree-toggle { flex: none; width: 44px; height: 44px; margin: -8px 0; padding: 0; border: 0; background: none; color: inherit; display: inline-flex; align-items: center; justify-content: center; }
-    .tree-icon { color: #999; }
+    .tree-icon { color: var(--qn-muted-text); }
     .tree-name { flex: 1; word-break: break-all; }
   `,
 })

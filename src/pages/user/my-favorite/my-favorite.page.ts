@@ -74,7 +74,7 @@ interface FavouriteGroup {
   `,
   styles: `
     .loading { display: flex; justify-content: center; padding: 24px; }
-    .no-data { color: #888; text-align: center; }
+    .no-data { color: var(--qn-muted-text); text-align: center; }
     .favorite { --padding-top: 8px; --padding-bottom: 8px; height: auto; }
     .favorite-text { display: flex; flex-direction: column; }
     .favorite-text small { margin-top: 2px; color: #666; }

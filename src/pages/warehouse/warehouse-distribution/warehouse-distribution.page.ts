@@ -117,7 +117,7 @@ const AUTO_SEARCH_MS = 500;
     .distribution-line.head { font-weight: bold; }
     .distribution-line.selected { background: #f1f8e9; }
     .line-place, .line-status { color: #666; font-size: 12px; }
-    .distribution-empty { padding: 16px; text-align: center; color: #888; }
+    .distribution-empty { padding: 16px; text-align: center; color: var(--qn-muted-text); }
   `,
 })
 export class WarehouseDistributionPage implements OnInit, OnDestroy {

@@ -102,7 +102,7 @@ import { SELF_SERVICE_PAGES } from './self-service-chain';
       .search { display: flex; align-items: center; }
       .search ion-searchbar { flex: 1; }
       .pair { display: inline-block; margin-right: 10px; }
-      .position { font-size: 12px; color: #888; align-self: flex-start; }
+      .position { font-size: 12px; color: var(--qn-muted-text); align-self: flex-start; }
       .loading { text-align: center; padding: 12px; }
     `,
   ],

@@ -66,7 +66,7 @@ import { BoardTake } from './self-service-take';
         <ion-buttons slot="start"><ion-button data-test="self-back" aria-label="返回" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button></ion-buttons>
         <ion-title data-test="board-title">{{ pageData.title }}</ion-title>
         <ion-buttons slot="end">
-          <input class="board-date" type="date" data-test="board-date" [value]="pageData.operateDate.slice(0, 10)" (change)="dateChanged($event)" />
+          <input class="board-date" type="date" data-test="board-date" aria-label="日期" [value]="pageData.operateDate.slice(0, 10)" (change)="dateChanged($event)" />
           <ion-button data-test="board-menu" aria-label="菜单" (click)="presentPopover($event)"><ion-icon slot="icon-only" name="ellipsis-vertical" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -136,7 +136,7 @@ import { BoardTake } from './self-service-take';
       .record-text { flex: 1; min-width: 120px; }
       .record-buttons { display: flex; gap: 4px; width: 100%; }
       .status { font-size: 12px; background: #eef; padding: 0 4px; border-radius: 4px; }
-      .empty { text-align: center; color: #999; padding: 12px; }
+      .empty { text-align: center; color: var(--qn-muted-text); padding: 12px; }
       .board-date { font-size: 14px; max-width: 140px; }
       .take-stock.error { border: 1px solid var(--ion-color-danger, #eb445a); }
     `,

@@ -67,7 +67,7 @@ type PrepData = LeftRightData & {
       .prep-line { padding: 8px; border-bottom: 1px solid #f0f0f0; display: flex; flex-wrap: wrap; gap: 6px; }
       .prep-line.marked { background: #e8f6ec; }
       .stamp { margin-left: auto; font-size: 12px; color: #c00; border: 1px solid #c00; border-radius: 4px; padding: 0 4px; }
-      .empty { text-align: center; color: #999; padding: 12px; }
+      .empty { text-align: center; color: var(--qn-muted-text); padding: 12px; }
     `,
   ],
 })

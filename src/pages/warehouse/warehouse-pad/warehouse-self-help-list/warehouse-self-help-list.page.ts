@@ -90,7 +90,9 @@ import { lineValue, present } from '../pad-rules';
       }
     </ion-content>
   `,
-  styles: [`.pair { display: inline-block; margin-right: 10px; } .thumb { font-size: 40px; color: #999; }`],
+  styles: [
+    `.pair { display: inline-block; margin-right: 10px; } .thumb { font-size: 40px; color: var(--qn-muted-text); }`,
+  ],
 })
 export class WarehouseSelfHelpListPage implements OnInit {
   private readonly context = injectPageContext(WarehouseSelfHelpListPage);
