@@ -16,8 +16,6 @@ export interface WorkContext {
   load: LoadProvider;
   translate: FormatTranslatePipe;
   work: WorkCalls;
-  /** Tables with a save on the way; a second save of one of them is refused. */
-  saving: WeakSet<DataResource>;
 }
 
 /** App dictionary text with its Chinese default; the default while the dictionary is not loaded. */
