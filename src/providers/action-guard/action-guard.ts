@@ -51,7 +51,11 @@ export class ActionGuard {
     return this.finished.has(key) && sameRows(this.finished.get(key), rows);
   }
 
-  async run<T>(key: string, flow: (hold: ActionHold) => T | Promise<T>, options: ActionOptions = {}): Promise<T | undefined> {
+  async run<T>(
+    key: string,
+    flow: (hold: ActionHold) => T | Promise<T>,
+    options: ActionOptions = {},
+  ): Promise<T | undefined> {
     if (this.running.has(key)) {
       if (options.busyMessage !== false) this.say(options.busyMessage ?? ACTION_BUSY_MESSAGE);
       return undefined;
