@@ -1,4 +1,3 @@
-import type { DataResource } from '../../domain/data-resource';
 import { Logger } from '../../platform/logger/logger.port';
 import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import type { AlertsProvider } from '../alerts/alerts.provider';

@@ -117,7 +117,7 @@ describe('work-order action service', () => {
   describe('status operations', () => {
     it('refuses a start while a can-start time is set', async () => {
       const service = await ready({ prdRecordTable: table() });
-      service.btnItemStart({ ...ORDER, recordStatus: 12, beginTime: '2025-07-21 08:00:00' });
+      void service.btnItemStart({ ...ORDER, recordStatus: 12, beginTime: '2025-07-21 08:00:00' });
       await settle();
       expect(alertTexts(fakes.overlay)).toEqual(['可开始时间已存在(2025-07-21 08:00:00),无法开始']);
       expect(server.bodies('mobile/common/operate')).toEqual([]);
@@ -133,7 +133,7 @@ describe('work-order action service', () => {
         deviceCode: 'D1',
         deviceName: '冲床',
       };
-      service.btnItemStart(row);
+      void service.btnItemStart(row);
       await settle();
       await pressButton(fakes.overlay, '确认');
       await settle();
@@ -157,10 +157,10 @@ describe('work-order action service', () => {
       const service = await ready({ prdRecordTable: table() });
       service.pageConfig.checkClassTimeEnabled = true;
       service.pageData.classInfo = { A: { workHour: 8, restHour: 0, endTime: '2000-01-01 17:00:00' } };
-      service.btnItemPause({ ...ORDER, classId: 'A' });
+      void service.btnItemPause({ ...ORDER, classId: 'A' });
       await settle();
       expect(alertTexts(fakes.overlay)[0]).toMatch(/^当前\[.*\]不在班次时间内，无法操作$/);
-      service.btnItemPause({ ...ORDER, classId: 'B' });
+      void service.btnItemPause({ ...ORDER, classId: 'B' });
       await settle();
       await pressButton(fakes.overlay, '确认');
       await settle();
