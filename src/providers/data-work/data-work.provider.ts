@@ -57,7 +57,6 @@ export class DataWorkProvider {
     load: this.loaded,
     translate: this.formatTranslate,
     work: this,
-    saving: new WeakSet<DataResource>(),
   };
 
   constructor() {

@@ -1,6 +1,7 @@
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
+import { actionGuard } from '../action-guard/action-guard';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
@@ -14,6 +15,8 @@ export const MUL_SYN_SAVE_PATH = 'mobile/common/mulSynSave';
 export const MUL_SAVE_PATH = 'mobile/common/mulSave';
 const MASTER_DETAIL_TIMEOUT = 300000;
 const NESTED_TIMEOUT = 6000000;
+/** The action key of a table's own saves. */
+const TABLE_SAVE = 'table-save';
 
 export type { SaveBody } from './work-calls';
 
@@ -26,16 +29,12 @@ export function rowTyper(ctx: WorkContext): RowTyper {
  * refused, so a double tap never sends a document twice.
  */
 export async function guardedSave<T>(ctx: WorkContext, table: DataResource, run: () => Promise<T>): Promise<T> {
-  if (ctx.saving.has(table)) {
+  const guard = actionGuard(table);
+  if (guard.isBusy(TABLE_SAVE)) {
     ctx.logger.warn('[保存] 上一次保存尚未完成,已拒绝重复提交', table.name || table.module);
     throw new CancelledError('save already running');
   }
-  ctx.saving.add(table);
-  try {
-    return await run();
-  } finally {
-    ctx.saving.delete(table);
-  }
+  return (await guard.run(TABLE_SAVE, run)) as T;
 }
 
 function endSave(table: DataResource): void {

@@ -1,4 +1,3 @@
-import type { DataResource } from '../../domain/data-resource';
 import { Logger } from '../../platform/logger/logger.port';
 import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import type { AlertsProvider } from '../alerts/alerts.provider';
@@ -16,8 +15,6 @@ export interface WorkContext {
   load: LoadProvider;
   translate: FormatTranslatePipe;
   work: WorkCalls;
-  /** Tables with a save on the way; a second save of one of them is refused. */
-  saving: WeakSet<DataResource>;
 }
 
 /** App dictionary text with its Chinese default; the default while the dictionary is not loaded. */

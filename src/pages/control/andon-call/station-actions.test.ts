@@ -11,8 +11,8 @@ function actions(params: Record<string, unknown> = {}) {
   let release!: () => void;
   const service = {
     mainRow: undefined as unknown,
-    btnItemStart: (row: PrdRecordView) => void calls.push(`start ${row.id}`),
-    btnItemPrint: async (row: PrdRecordView) => void calls.push(`print ${row.id}`),
+    btnItemStart: async (row: PrdRecordView): Promise<void> => void calls.push(`start ${row.id}`),
+    btnItemPrint: async (row: PrdRecordView): Promise<void> => void calls.push(`print ${row.id}`),
     btnChangeStatus: (kind: string, row: PrdRecordView, extra: { curRow: Record<string, unknown> }) => {
       calls.push(`andon ${kind} ${row.id} ${JSON.stringify(extra.curRow)}`);
       return new Promise<void>((resolve) => (release = resolve));
@@ -52,6 +52,28 @@ describe('StationActions', () => {
       `andon 1 5 ${JSON.stringify({ productNo: 'MO-1', fromUser: 'E1,E2', fromUserName: '张三,李四' })}`,
     ]);
     expect(toasts).toEqual(['操作正在执行,请稍候']);
+  });
+
+  it.each<[string, 'btnItemStart' | 'btnItemPrint']>([
+    ['开始', 'btnItemStart'],
+    ['派工打印', 'btnItemPrint'],
+  ])('refuses a second %s while the dialogue of the first is open', async (_name, action) => {
+    const deps = actions();
+    let close!: () => void;
+    deps.service[action] = (row: PrdRecordView) => {
+      deps.calls.push(`${action} ${row.id}`);
+      return new Promise<void>((resolve) => (close = resolve));
+    };
+    const first = deps.station[action]({ id: '4' });
+    await deps.station[action]({ id: '4' });
+    close();
+    await first;
+    const again = deps.station[action]({ id: '4' });
+    await new Promise((resolve) => setTimeout(resolve));
+    close();
+    await again;
+    expect(deps.calls).toEqual([`${action} 4`, `${action} 4`]);
+    expect(deps.toasts).toEqual(['操作正在执行,请稍候']);
   });
 
   it.each<[string, Record<string, unknown>, PrdRecordView, string[], string[]]>([

@@ -3,6 +3,7 @@ import type { RequestSetting, ReplyEnvelope } from '../../../domain/reply-envelo
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
+import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import { isBarred, type BoardEntry } from './board-rules';
 import { selfInspectDue, selfInspectLines } from './self-inspect';
 
@@ -28,14 +29,15 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /**
  * The station's actions on the selected work order. A second press while the first is still on its
- * way is refused with a toast; the service itself also refuses a second status operation.
+ * way, its dialogue included, is refused with a toast.
  */
 export class StationActions {
   selfInspectIsShow = false;
-  private running = false;
-  private logging = false;
+  private readonly actions: ActionGuard;
 
-  constructor(private readonly deps: StationActionDeps) {}
+  constructor(private readonly deps: StationActionDeps) {
+    this.actions = actionGuard(this, deps.alerts);
+  }
 
   /** Barred orders get the toast (`notFunctionItem`). */
   notFunctionItem(row: PrdRecordView | undefined, toast = false): boolean {
@@ -48,7 +50,7 @@ export class StationActions {
     return this.once(async () => {
       if (!row || this.notFunctionItem(row, true)) return;
       if (!(await this.viewed(row))) return;
-      this.deps.service()?.btnItemStart(row);
+      await this.deps.service()?.btnItemStart(row);
     });
   }
 
@@ -58,7 +60,7 @@ export class StationActions {
       const params = this.deps.params();
       if (text(params['p24']) === '1') {
         if (!(await this.viewed(row))) return;
-        this.deps.service()?.btnItemStart(row);
+        await this.deps.service()?.btnItemStart(row);
         return;
       }
       if (!(await this.viewed(row))) return;
@@ -104,8 +106,10 @@ export class StationActions {
   }
 
   private async logSelfCheck(row: PrdRecordView): Promise<void> {
-    if (this.logging) return;
-    this.logging = true;
+    await this.actions.run('self-check', () => this.sendSelfCheck(row), { busyMessage: false });
+  }
+
+  private async sendSelfCheck(row: PrdRecordView): Promise<void> {
     try {
       await this.deps.post(
         'request/createPrdRecordSelfCheckLog',
@@ -115,8 +119,6 @@ export class StationActions {
       void this.deps.alerts.showToast('工单已提交自检');
     } catch {
       // the request layer has told the user; the order stays due and the prompt comes back
-    } finally {
-      this.logging = false;
     }
   }
 
@@ -126,17 +128,13 @@ export class StationActions {
   }
 
   private async once(run: () => Promise<void>): Promise<void> {
-    if (this.running) {
-      void this.deps.alerts.showToast('操作正在执行,请稍候', { duration: 2000 });
-      return;
-    }
-    this.running = true;
-    try {
-      await run();
-    } catch {
-      // a refused confirmation or a failure the request layer has told
-    } finally {
-      this.running = false;
-    }
+    await this.actions.run(
+      'station',
+      () =>
+        run().catch(() => {
+          // a refused confirmation or a failure the request layer has told
+        }),
+      { busyMessage: '操作正在执行,请稍候' },
+    );
   }
 }

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
@@ -13,6 +14,8 @@ import {
   quickFields,
   rowDeviceName,
 } from './quick-report-rules';
+
+const QUICK_REPORT = 'quick-report';
 
 export const QUICK_REPORT_TIMEOUT = 6_000_000;
 
@@ -120,7 +123,8 @@ async function askBatch(
   const { services } = deps;
   const split = (value: unknown) => services.dataService.autoSplitValue(value);
   const batch = batchRow(user, deps.target(), split);
-  let busy = false;
+  // one report of the same rows at a time, and none again once it went through
+  const guard = new ActionGuard();
   await services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -148,9 +152,7 @@ async function askBatch(
             );
         },
         saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
-          // one report of the same rows at a time
-          if (busy) return;
-          busy = true;
+          if (guard.isBusy(QUICK_REPORT) || guard.isDone(QUICK_REPORT, rows)) return;
           void services.load.showTimeLoad('正在进行快速报工操作, 请稍候...', QUICK_REPORT_TIMEOUT);
           const dataJson = {
             empCode: row['empCode'],
@@ -158,22 +160,28 @@ async function askBatch(
             deviceCode: row['deviceCode'],
             deviceName: row['deviceName'],
           };
-          deps.request
-            .post('request/quickStartEndRecord', { data: { data: rows, dataJson } }, { timeout: QUICK_REPORT_TIMEOUT })
-            .then(
-              (reply) => {
-                void services.alerts.showAlert(reply.rntMsg ?? '');
-                services.load.hideLoad();
-                editor.close();
-                void view.dismiss();
-                deps.reload();
-              },
-              (error: unknown) => {
-                services.load.hideLoad();
-                services.logger.debug('[工位终端] 快速报工失败', error);
-                busy = false;
-              },
-            );
+          void guard.run(QUICK_REPORT, () =>
+            deps.request
+              .post(
+                'request/quickStartEndRecord',
+                { data: { data: rows, dataJson } },
+                { timeout: QUICK_REPORT_TIMEOUT },
+              )
+              .then(
+                (reply) => {
+                  guard.done(QUICK_REPORT, rows);
+                  void services.alerts.showAlert(reply.rntMsg ?? '');
+                  services.load.hideLoad();
+                  editor.close();
+                  void view.dismiss();
+                  deps.reload();
+                },
+                (error: unknown) => {
+                  services.load.hideLoad();
+                  services.logger.debug('[工位终端] 快速报工失败', error);
+                },
+              ),
+          );
         },
       },
     },

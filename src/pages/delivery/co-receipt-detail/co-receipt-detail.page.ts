@@ -1,4 +1,5 @@
 import { Component, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
@@ -19,6 +20,8 @@ import {
 const MODEL = 'CoReceipt';
 
 /** One outsourced receipt: its arrival in full or in part, the receipt itself and its package labels. */
+const RECEIPT = 'receipt';
+
 @Component({
   selector: 'page-co-receipt-detail',
   host: { class: 'ion-page' },
@@ -156,22 +159,33 @@ export class CoReceiptDetailPage implements OnInit {
       if (button['name'] === name) button['show'] = shown;
   }
 
-  /** 收货: the whole row checked, then sent as it stands; the page reads the receipt again. */
+  /**
+   * 收货: the whole row checked, then sent as it stands; the page reads the receipt again. One receipt per
+   * tap, and none again on the row it was sent with.
+   */
   async btnReceipt(table: DataResource): Promise<void> {
-    const api = documentApi(table);
-    try {
-      await api.checkForm();
-      const plain = this.services.dataWork.genTable('', '', MODEL, MODEL);
-      await this.services.dataWork.update(
-        plain,
-        { data: { ModelName: MODEL, pageModule: MODEL, data: [table.curRow] } },
-        'mobile/common/update',
-      );
-    } catch (error) {
-      this.services.logger.error('外协收货失败', error);
-      return;
-    }
-    api.reload();
+    const row = table.curRow;
+    await actionGuard(this, this.services.alerts).run(
+      RECEIPT,
+      async () => {
+        const api = documentApi(table);
+        try {
+          await api.checkForm();
+          const plain = this.services.dataWork.genTable('', '', MODEL, MODEL);
+          await this.services.dataWork.update(
+            plain,
+            { data: { ModelName: MODEL, pageModule: MODEL, data: [row] } },
+            'mobile/common/update',
+          );
+        } catch (error) {
+          this.services.logger.error('外协收货失败', error);
+          return;
+        }
+        actionGuard(this).done(RECEIPT, row);
+        api.reload();
+      },
+      { rows: row },
+    );
   }
 
   /** 打印标签: the receipt through the label print with its arrival split into packages. */

@@ -1,4 +1,4 @@
-import { carrierKeys, proofRequired } from './delivery-operations';
+import { btnReturnGoods, carrierKeys, proofRequired } from './delivery-operations';
 
 describe('delivery note operations', () => {
   it.each<[unknown, boolean]>([
@@ -28,5 +28,42 @@ describe('delivery note operations', () => {
     [undefined, false],
   ])('"DELIVERY-FILEPATH" %j makes the proof picture required: %s', (value, required) => {
     expect(proofRequired(value)).toBe(required);
+  });
+});
+
+describe('the batch return', () => {
+  it('sends one sale return for two saves of the editor while the first is on its way', async () => {
+    let save!: (rows: Record<string, unknown>[]) => void;
+    let answer!: () => void;
+    const posts: unknown[] = [];
+    const services = {
+      modal: {
+        showModal: async (_page: string, params: { callback: { saveCallback: typeof save } }) => {
+          save = params.callback.saveCallback;
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      alerts: { showAlert: async () => ({ onDidDismiss: async () => ({}) }), showToast: async () => ({}) },
+      load: { showLoad: async () => undefined, hideLoad: () => undefined },
+      logger: { debug: () => undefined },
+    };
+    const reload = vi.fn();
+    const master = { curRow: { docNo: 'DN-1' }, childTabs: [{ fields: {}, list: [] }], api: { reload } };
+    await btnReturnGoods(
+      {
+        services: services as never,
+        post: (_path, body) => (
+          posts.push(body),
+          new Promise((resolve) => (answer = () => resolve({ rntMsg: '完成' })))
+        ),
+      },
+      master as never,
+    );
+    save([{ docLineNo: 1, outReturnQty: 2 }]);
+    save([{ docLineNo: 1, outReturnQty: 2 }]);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(posts).toHaveLength(1);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

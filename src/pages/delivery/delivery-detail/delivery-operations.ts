@@ -3,6 +3,9 @@ import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+
+const SALE_RETURN = 'sale-return';
 
 export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];
 const CARRIER_KEYS = ['carrier', 'carrierName', 'expressNo'];
@@ -165,7 +168,9 @@ export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Pr
       },
       callback: {
         initCallback: (_rows: TableRow[], shown: FieldMap) => (shown['isBack'] = { ...IS_BACK_FIELD }),
-        saveCallback: (rows: TableRow[]) => void sendReturn(deps, master, rows),
+        // one return per editor save: a second save while it is on its way sends nothing
+        saveCallback: (rows: TableRow[]) =>
+          void actionGuard(master, services.alerts).run(SALE_RETURN, () => sendReturn(deps, master, rows)),
       },
     },
     'md',

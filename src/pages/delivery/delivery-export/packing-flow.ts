@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -72,6 +73,9 @@ export interface ContentsForm {
 }
 
 /** The static-barcode scan packing of one export page: box types, numbered boxes, the loop and the save. */
+/** The action key of the packing save. */
+const PACKING_SAVE = 'packing-save';
+
 export class ExportPacking {
   readonly scanBoxInfo: ScanBoxInfo = {};
   /** Packing changed since the last packing save; the leave guard reads it. */
@@ -88,7 +92,7 @@ export class ExportPacking {
   };
   /** One-time step of a confirmed box type; true when it did the work. */
   cusBoxSelectConfirmFn?: () => boolean;
-  private saving = false;
+  private readonly actions = actionGuard(this);
 
   constructor(readonly deps: PackingDeps) {}
 
@@ -595,7 +599,7 @@ export class ExportPacking {
       void services.alerts.showAlert(refused.message, refused.title);
       return true;
     }
-    if (this.saving) {
+    if (this.actions.isBusy(PACKING_SAVE)) {
       void services.alerts.showToast('装箱正在保存,请稍候');
       return true;
     }
@@ -611,14 +615,13 @@ export class ExportPacking {
       return { ...line, isScanCheck: 1 };
     });
     api.close();
-    void this.sendSave(copies);
+    void this.actions.run(PACKING_SAVE, () => this.sendSave(copies));
     return true;
   }
 
   private async sendSave(copies: TableRow[]): Promise<void> {
     const { services } = this.deps;
     const merged = this.merged!;
-    this.saving = true;
     try {
       await services.dataWork.update(
         merged,
@@ -628,8 +631,6 @@ export class ExportPacking {
     } catch (error) {
       services.logger.error('装箱保存失败', error);
       return;
-    } finally {
-      this.saving = false;
     }
     this.scanBoxIsNotSave = false;
     this.scanApi?.close(false);

@@ -138,4 +138,19 @@ describe('the preparation check', () => {
     expect(calls.at(-1)).toBe('alert 已保存');
     expect(table.list[1]['_rowCheck']).toBe(true);
   });
+
+  it('refuses saving the same verified lines again after a save went through, and saves once another is checked', async () => {
+    const { flow, table, toasts, posts, answer } = setup([{ docLineNo: 1 }, { docLineNo: 2 }]);
+    table.list[1]['_rowCheck'] = true;
+    const first = flow.btnSaveAll(table);
+    answer('已保存');
+    await first;
+    await flow.btnSaveAll(table);
+    expect([posts.length, toasts.at(-1)]).toEqual([1, '已提交成功,请勿重复提交!']);
+    table.list[0]['_rowCheck'] = true;
+    const again = flow.btnSaveAll(table);
+    answer('已保存');
+    await again;
+    expect(posts).toHaveLength(2);
+  });
 });

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { DeliveryPrepareLine } from '../../../domain/delivery';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
@@ -53,6 +54,7 @@ export interface PrepareDeps {
 export const PLAY_DELAY_MS = 300;
 /** A check run covers at most this many lines, read at once. */
 export const FULL_READ = 1000;
+const PREPARE_SAVE = 'prepare-save';
 
 /**
  * The preparation check of one delivery document: runs of item-label scans over the unverified lines,
@@ -62,11 +64,13 @@ export class DeliveryPrepareCheck {
   readonly pageData: PreparePageData = { playAudio: false, playAudioSrc: '' };
   readonly count: CheckCount = { checked: 0, all: 0 };
   private timer?: ReturnType<typeof setTimeout>;
-  private saving = false;
+  private readonly actions: ActionGuard;
   private scanning = false;
   private left = false;
 
-  constructor(private readonly deps: PrepareDeps) {}
+  constructor(private readonly deps: PrepareDeps) {
+    this.actions = actionGuard(this, deps.services.alerts);
+  }
 
   /** After each read: "校验" only with lines, and the count anew. */
   afterRead(table: DataResource): void {
@@ -163,7 +167,7 @@ export class DeliveryPrepareCheck {
     void this.deps.services.alerts.showToast('全部校验通过');
   }
 
-  /** The verified lines as the preparation status; one save at a time. */
+  /** The verified lines as the preparation status; one save at a time, and none again for the same lines. */
   async btnSaveAll(table: DataResource): Promise<void> {
     const { services } = this.deps;
     const lines = verifiedLines(table.list as DeliveryPrepareLine[]);
@@ -171,8 +175,13 @@ export class DeliveryPrepareCheck {
       await services.alerts.showAlert('没有校验数据,请先校验');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
+    // the lines as sent: the same lines again are refused, a line checked since is saved
+    const sent = JSON.stringify(lines);
+    await this.actions.run(PREPARE_SAVE, () => this.save(lines, sent), { rows: sent });
+  }
+
+  private async save(lines: DeliveryPrepareLine[], sent: string): Promise<void> {
+    const { services } = this.deps;
     void services.load.showLoad();
     let reply: { rntMsg?: string };
     try {
@@ -182,8 +191,8 @@ export class DeliveryPrepareCheck {
       return;
     } finally {
       services.load.hideLoad();
-      this.saving = false;
     }
+    this.actions.done(PREPARE_SAVE, sent);
     await services.alerts.showAlert(reply.rntMsg ?? '', '结果');
   }
 

@@ -10,9 +10,9 @@ import { addScannedDevice, addScannedEmployee, scannedCode } from './record-deta
 export function runStatusAction(service: PrdRecordService | undefined, type: string, table: DataResource): void {
   if (!service) return;
   const row = table.curRow as PrdRecordView;
-  if (type === 'start') return service.btnItemStart(row);
-  if (type === 'pause') return service.btnItemPause(row);
-  service.doBtnActionBefore(type, row);
+  if (type === 'start') return void service.btnItemStart(row);
+  if (type === 'pause') return void service.btnItemPause(row);
+  void service.doBtnActionBefore(type, row);
 }
 
 /** The scanner fills employees or devices into the form, one code per scan, each once. */

@@ -1,4 +1,5 @@
 import type { ConditionItem } from '../../../domain/condition-item';
+import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
@@ -19,6 +20,8 @@ import {
   scanSearchConditions,
   scanTarget,
 } from './record-fast-rules';
+
+const QUICK_REPORT = 'quick-report';
 
 export interface FastDeps {
   services: ListServices;
@@ -177,7 +180,8 @@ async function askEmployees(
 ): Promise<void> {
   const { services } = deps;
   const user = services.dataService.getNowUserInfo() as Record<string, unknown>;
-  let busy = false;
+  // one report of the same rows at a time, and none again once it went through
+  const guard = new ActionGuard();
   await services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -190,30 +194,30 @@ async function askEmployees(
           if (fields['empCode']) fields['empCode'].disabled = false;
         },
         saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
-          // One report of the same rows at a time.
-          if (busy) return;
-          busy = true;
+          if (guard.isBusy(QUICK_REPORT) || guard.isDone(QUICK_REPORT, rows)) return;
           void services.load.showTimeLoad('正在进行快速报工操作, 请稍候...', FAST_TIME);
-          deps.request
-            .post(
-              'request/quickStartEndRecord',
-              { data: { data: rows, dataJson: { empCode: row['empCode'], empName: row['empName'] } } },
-              { timeout: FAST_TIME },
-            )
-            .then(
-              async (reply) => {
-                void services.alerts.showAlert(reply.rntMsg ?? '');
-                services.load.hideLoad();
-                editor.close();
-                void view.dismiss();
-                await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
-              },
-              (error: unknown) => {
-                services.load.hideLoad();
-                services.logger.debug('快速报工失败', error);
-                busy = false;
-              },
-            );
+          void guard.run(QUICK_REPORT, () =>
+            deps.request
+              .post(
+                'request/quickStartEndRecord',
+                { data: { data: rows, dataJson: { empCode: row['empCode'], empName: row['empName'] } } },
+                { timeout: FAST_TIME },
+              )
+              .then(
+                async (reply) => {
+                  guard.done(QUICK_REPORT, rows);
+                  void services.alerts.showAlert(reply.rntMsg ?? '');
+                  services.load.hideLoad();
+                  editor.close();
+                  void view.dismiss();
+                  await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
+                },
+                (error: unknown) => {
+                  services.load.hideLoad();
+                  services.logger.debug('快速报工失败', error);
+                },
+              ),
+          );
         },
       },
     },

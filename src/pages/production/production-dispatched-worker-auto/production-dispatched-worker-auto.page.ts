@@ -1,4 +1,5 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -81,7 +82,7 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
     { runType: 'web', searchScanner: true },
   );
   private searchTimer?: ReturnType<typeof setTimeout>;
-  private printing = false;
+  private readonly actions = actionGuard(this);
   private employees: TableRow[] = [];
 
   constructor() {
@@ -217,20 +218,21 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
       await this.services.alerts.showAlert(`分包数错误[${String(row.volumeFactor ?? '')}],请重新操作`);
       return;
     }
-    if (this.printing) return void (await this.services.alerts.showToast('打印单正在发送，请稍候'));
-    this.printing = true;
     const { empCodes, empNames, deviceCode, deviceName } = this.pageData;
     let sent = false;
-    try {
-      await this.com
-        .init_printService()
-        .doOperatePrintOrder(
-          { data: [autoPrintRow(row, { empCodes, empNames, deviceCode, deviceName }, printLabel)] },
-          () => (sent = true),
-        );
-    } finally {
-      this.printing = false;
-    }
+    await this.actions
+      .tellBy((message) => void this.services.alerts.showToast(message))
+      .run(
+        'print',
+        () =>
+          this.com
+            .init_printService()
+            .doOperatePrintOrder(
+              { data: [autoPrintRow(row, { empCodes, empNames, deviceCode, deviceName }, printLabel)] },
+              () => (sent = true),
+            ),
+        { busyMessage: '打印单正在发送，请稍候' },
+      );
     if (!sent) return;
     this.pageData.showReport = false;
     this.pageData.activeItem = undefined;

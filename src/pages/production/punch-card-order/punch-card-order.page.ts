@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import {
   IonBackButton,
   IonButton,
@@ -42,7 +43,7 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
   reloadAuto = true;
   panelStyle = '';
   private timer?: ReturnType<typeof setInterval>;
-  private printing = false;
+  private readonly actions = actionGuard(this);
 
   constructor() {
     addIcons({ refresh, chevronDown, chevronUp, personCircleOutline });
@@ -87,24 +88,25 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
 
   async clickItem(record: PunchRecord): Promise<void> {
     if (!record.empCode) return;
-    if (this.printing) return void (await this.services.alerts.showToast('正在打印，请稍候'));
-    this.printing = true;
-    try {
-      const marked = await printSheet(
-        {
-          post: (path, body) => this.request.post(path, body),
-          confirm: (message) => askConfirm(this.services, message),
-          alert: (message) => this.services.alerts.showAlert(message),
-          showLoad: () => void this.services.load.showLoad(),
-          hideLoad: () => this.services.load.hideLoad(),
-          log: (message, error) => this.services.logger.error(message, error),
-        },
-        record,
+    const marked = await this.actions
+      .tellBy((message) => void this.services.alerts.showToast(message))
+      .run(
+        'print',
+        () =>
+          printSheet(
+            {
+              post: (path, body) => this.request.post(path, body),
+              confirm: (message) => askConfirm(this.services, message),
+              alert: (message) => this.services.alerts.showAlert(message),
+              showLoad: () => void this.services.load.showLoad(),
+              hideLoad: () => this.services.load.hideLoad(),
+              log: (message, error) => this.services.logger.error(message, error),
+            },
+            record,
+          ),
+        { busyMessage: '正在打印，请稍候' },
       );
-      if (!marked) return;
-    } finally {
-      this.printing = false;
-    }
+    if (!marked) return;
     this.getAuto(false);
     const read = this.getData();
     if (this.reloadAuto) this.getAuto(true);

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { TableRow } from '../../../domain/table-row';
 import { END_TEXTS, endingText, stoppedText, withEndFlags, type EndRecord } from './batch-end-rules';
 
@@ -76,14 +77,6 @@ export async function endSelected(deps: EndRunDeps, list: readonly EndRecord[]):
 
 /** One run at a time: a start while a run goes on is refused and gives undefined. */
 export function oneAtATime<R>(run: () => Promise<R>): () => Promise<R | undefined> {
-  let running = false;
-  return async () => {
-    if (running) return undefined;
-    running = true;
-    try {
-      return await run();
-    } finally {
-      running = false;
-    }
-  };
+  const guard = new ActionGuard();
+  return () => guard.run('run', run, { busyMessage: false });
 }

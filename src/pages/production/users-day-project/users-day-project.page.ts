@@ -329,11 +329,11 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
 
   // Record operations of a card, through the work-order service
   btnItemStart(record: DayPlanRecord): void {
-    this.prdRecordService?.btnItemStart(this.asWorkOrder(record));
+    void this.prdRecordService?.btnItemStart(this.asWorkOrder(record));
   }
 
   btnItemPause(record: DayPlanRecord): void {
-    this.prdRecordService?.btnItemPause(this.asWorkOrder(record));
+    void this.prdRecordService?.btnItemPause(this.asWorkOrder(record));
   }
 
   btnItemPrint(record: DayPlanRecord): void {

@@ -2,7 +2,10 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import { linesToSend } from './scm-delivery';
+
+const DELIVERY = 'delivery';
 
 /** What the delivery editor of the supplier reports needs. */
 export interface DeliveryEditorDeps {
@@ -30,6 +33,7 @@ export async function editDelivery(
   const table = dataWork.genTable('送货列表', '', '', '');
   table.fields = dataWork.parseWidgets(spec.fields, table);
   table.formSeq = [...order];
+  const guard = actionGuard(table, deps.services.alerts);
   const shown = await modal.showModal('TempListEditPage', {
     list: lines,
     table,
@@ -46,14 +50,23 @@ export async function editDelivery(
       saveText: '保存',
       needCheck: true,
     },
-    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, spec.path, picked) },
+    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, spec.path, picked, guard) },
   });
   await shown.onDidDismiss();
 }
 
-/** The editor's save: refused without picked lines that deliver; the request runs while the editor closes. */
-export function saveDelivery(deps: DeliveryEditorDeps, path: string, picked: TableRow[]): boolean | void {
+/**
+ * The editor's save: refused without picked lines that deliver, and while the editor's delivery is on
+ * its way; the request runs while the editor closes.
+ */
+export function saveDelivery(
+  deps: DeliveryEditorDeps,
+  path: string,
+  picked: TableRow[],
+  guard: ActionGuard,
+): boolean | void {
   const { alerts, load } = deps.services;
+  if (guard.isBusy(DELIVERY)) return true;
   if (!picked.length) {
     void alerts.showAlert('请选择需要生成送货单的数据');
     return true;
@@ -63,13 +76,15 @@ export function saveDelivery(deps: DeliveryEditorDeps, path: string, picked: Tab
     void alerts.showAlert('请选择满足条件能生成送货单的数据');
     return true;
   }
-  void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
-  deps.request.post(path, { data: { data: { list } } }).then(
-    (reply) => {
-      void alerts.showAlert(String(reply.rntMsg ?? ''));
-      load.hideLoad();
-      deps.reload();
-    },
-    () => load.hideLoad(),
-  );
+  void guard.run(DELIVERY, () => {
+    void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
+    return deps.request.post(path, { data: { data: { list } } }).then(
+      (reply) => {
+        void alerts.showAlert(String(reply.rntMsg ?? ''));
+        load.hideLoad();
+        deps.reload();
+      },
+      () => load.hideLoad(),
+    );
+  });
 }

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import {
   IonButton,
   IonButtons,
@@ -89,7 +90,11 @@ export class TodoExcutePage implements OnInit {
   todoExcute?: DataResource;
   /** Uploads that have not answered yet; a save waits for them. */
   uploads = 0;
-  saving = false;
+  private readonly actions = actionGuard(this);
+  /** The confirmation's save runs: its button stays disabled. */
+  get saving(): boolean {
+    return this.actions.isBusy('save');
+  }
   private pending: Promise<unknown> = Promise.resolve();
   private lastUpload = 0;
 
@@ -130,25 +135,29 @@ export class TodoExcutePage implements OnInit {
 
   /** Saves once every upload started before has answered, so its picture is part of the record. */
   async confirmDeal(): Promise<void> {
-    if (this.saving || !this.todoExcute) return;
-    this.saving = true;
-    try {
-      await this.pending;
-      await this.dataWork.create(this.todoExcute, {
-        data: {
-          taskName: this.todoData['taskName'],
-          userCode: this.todoData['userCode'],
-          attachment: this.todoModule.attachment,
-          remark: this.todoModule.remark,
-        },
-      });
-    } catch {
-      // reported by the request layer and the table service; the form stays for another try
-      this.saving = false;
-      return;
-    }
-    this.saving = false;
-    void this.context.view.dismiss({ result: 'ok' });
+    const table = this.todoExcute;
+    if (!table) return;
+    await this.actions.run(
+      'save',
+      async () => {
+        try {
+          await this.pending;
+          await this.dataWork.create(table, {
+            data: {
+              taskName: this.todoData['taskName'],
+              userCode: this.todoData['userCode'],
+              attachment: this.todoModule.attachment,
+              remark: this.todoModule.remark,
+            },
+          });
+        } catch {
+          // reported by the request layer and the table service; the form stays for another try
+          return;
+        }
+        void this.context.view.dismiss({ result: 'ok' });
+      },
+      { busyMessage: false },
+    );
   }
 
   dismiss(): void {

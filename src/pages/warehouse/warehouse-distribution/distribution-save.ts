@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { StepFailure } from '../../../providers/com-service/step-execute-service';
@@ -28,9 +29,11 @@ export interface DistributionSaveDeps {
  * a location label for one), sifted, and posted in requests of ten; a second run while one goes is refused.
  */
 export class DistributionSave {
-  private saving = false;
+  private readonly actions: ActionGuard;
 
-  constructor(private readonly deps: DistributionSaveDeps) {}
+  constructor(private readonly deps: DistributionSaveDeps) {
+    this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showAlert(message));
+  }
 
   private editorTable(): DataResource {
     const { services } = this.deps;
@@ -154,18 +157,14 @@ export class DistributionSave {
   /** Up to ten rows in one request; more through the step runner, ten a step. A second run is refused. */
   async doBtnItemOperation(list: TableRow[], type: rows.DistributionType): Promise<void> {
     const { services } = this.deps;
-    if (this.saving) {
-      void services.alerts.showAlert('正在保存,请稍候');
-      return;
-    }
-    const copies = services.dataService.filterFields(list);
-    this.saving = true;
-    try {
-      if (copies.length <= STEP) await this.postOnce(copies, type);
-      else await this.postInSteps(copies, type);
-    } finally {
-      this.saving = false;
-    }
+    await this.actions.run(
+      'save',
+      () => {
+        const copies = services.dataService.filterFields(list);
+        return copies.length <= STEP ? this.postOnce(copies, type) : this.postInSteps(copies, type);
+      },
+      { busyMessage: '正在保存,请稍候' },
+    );
   }
 
   private async postOnce(list: TableRow[], type: rows.DistributionType): Promise<void> {

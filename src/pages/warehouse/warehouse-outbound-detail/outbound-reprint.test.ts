@@ -1,5 +1,6 @@
 import type { TableRow } from '../../../domain/table-row';
-import { labelQr, printableLines, shipmentLabels } from './outbound-reprint';
+import { btnLastPrint, labelQr, printableLines, shipmentLabels } from './outbound-reprint';
+import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 
 describe('outbound label reprint', () => {
   it('prints a line that fits one package of its item, or whose item has none', () => {
@@ -47,5 +48,37 @@ describe('outbound label reprint', () => {
   it('takes the first line of a tie as the end of a label', () => {
     const { perLine } = shipmentLabels([line({ Q1: { pack: 2, qty: 0 } }), line({ Q1: { pack: 2, qty: 1 } })]);
     expect(perLine.map((entries) => entries.length)).toEqual([2, 0]);
+  });
+});
+
+describe('the last-print button', () => {
+  it('prints the same lines once after a print went through, again after a failed one or a re-read', async () => {
+    let succeed = false;
+    const printed: unknown[] = [];
+    const toasts: string[] = [];
+    const deps = {
+      services: {
+        dataWork: { getItemVolumeFactor: async () => ({}) },
+        alerts: { showToast: async (message: string) => void toasts.push(message) },
+      },
+      request: {},
+      print: () => ({
+        selectPrint: async (option: { printEndCallback?: (reply: unknown) => void }) => {
+          printed.push(option);
+          if (succeed) option.printEndCallback?.({});
+        },
+      }),
+    };
+    const header = { childTabs: [{ list: [{ itemCode: 'A', qty: 1 }] }], curRow: {} };
+    const tap = () => btnLastPrint(deps as never, header as never);
+    await tap();
+    succeed = true;
+    await Promise.all([tap(), tap()]);
+    await tap();
+    expect(printed).toHaveLength(2);
+    expect(toasts).toEqual(['正在处理,请稍候', PRINTED_MESSAGE]);
+    header.childTabs[0].list = [{ itemCode: 'A', qty: 1 }];
+    await tap();
+    expect(printed).toHaveLength(3);
   });
 });

@@ -35,6 +35,10 @@ export async function padPost<T>(
 
 export const FAILED = Symbol('failed');
 
+/** The action key of a tablet booking, and what a repeat of a booked plan is told. */
+export const PAD_BOOKING = 'pad-booking';
+export const PAD_BOOKED = '已提交成功,请勿重复提交!';
+
 /** The save with its reply message, or undefined when it failed. */
 export async function padSave(deps: PadDeps, path: string, body: Record<string, unknown>): Promise<string | undefined> {
   void deps.services.load.showLoad();

@@ -146,6 +146,25 @@ describe('the take on the line-side board', () => {
     ]);
   });
 
+  it('saves once on a double tap while the question and the save run, and refuses a press after it saved', async () => {
+    let answer!: (reply: unknown) => void;
+    const { deps, seen } = fakes(() => new Promise((resolve) => (answer = resolve)));
+    const { take } = opened(deps);
+    const first = take.btnSaveAll();
+    expect(await take.btnSaveAll()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await take.btnSaveAll()).toBe(false);
+    answer({ rntMsg: '' });
+    expect(await first).toBe(true);
+    expect(await take.btnSaveAll()).toBe(false);
+    expect(seen.posts).toHaveLength(1);
+    expect(seen.alerts.filter((text) => text.startsWith('提醒'))).toEqual([
+      '提醒 正在保存,请稍候',
+      '提醒 正在保存,请稍候',
+      '提醒 数据已保存,请勿重复提交!',
+    ]);
+  });
+
   it('answers a take of nothing with "领料数无效,请检查"', async () => {
     const { deps, seen } = fakes();
     const { take } = opened(deps);

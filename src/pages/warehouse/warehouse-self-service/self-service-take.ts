@@ -1,4 +1,5 @@
 import { DataResource } from '../../../domain/data-resource';
+import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { SelfServiceRecord, SelfServiceWorker } from '../../../domain/self-service';
 import type { MediaProvider } from '../../../providers/media/media.provider';
@@ -49,6 +50,9 @@ function quantityField(): FieldRecord {
  * worker's changes, other entries added, pick instructions spoken (one every three seconds), and one
  * save of the whole take. Lives while its modal is open.
  */
+/** The action key of the take's save. */
+const TAKE_SAVE = 'take-save';
+
 export class BoardTake {
   readonly lines: TakeLine[];
   readonly fields: Record<string, FieldMap> = {};
@@ -59,7 +63,7 @@ export class BoardTake {
   /** The last pick instruction spoken. */
   lastSpoken = '';
   private playTimer?: ReturnType<typeof setInterval>;
-  private saving = false;
+  private readonly actions: ActionGuard;
   private readonly capTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -68,6 +72,7 @@ export class BoardTake {
     readonly worker: SelfServiceWorker,
     sourceLines: TakeLine[],
   ) {
+    this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showAlert(message, '提醒'));
     this.table.config = {
       ...this.table.config,
       uoms: { _uomsKey: 'itemUnit', _uoms: ['qty'], _uomsMap: { itemUnit: ['qty'] } },
@@ -203,13 +208,21 @@ export class BoardTake {
     });
   }
 
-  /** Checks every entry, asks, and saves the take once; true when saved. A second press while it runs is refused. */
+  /**
+   * Checks every entry, asks, and saves the take once; true when saved. A press while it runs, its
+   * question included, or after it saved is refused.
+   */
   async btnSaveAll(): Promise<boolean> {
+    const saved = await this.actions.run(TAKE_SAVE, () => this.saveAll(), {
+      busyMessage: '正在保存,请稍候',
+      rows: this.lines,
+      doneMessage: '数据已保存,请勿重复提交!',
+    });
+    return saved === true;
+  }
+
+  private async saveAll(): Promise<boolean> {
     const { alerts, load, logger, translate } = this.deps.services;
-    if (this.saving) {
-      void alerts.showAlert('正在保存,请稍候', '提醒');
-      return false;
-    }
     const failure = firstFailure(this.lines);
     if (failure) {
       void alerts.showAlert('', '校验不通过', { message: failureLines(failure.entry, failure.index).join('\n') });
@@ -224,13 +237,13 @@ export class BoardTake {
       void alerts.showAlert('领料数无效,请检查');
       return false;
     }
-    this.saving = true;
     void load.showLoad();
     try {
       const reply = await this.deps.request.post('mobile/product/savePrdRecordSelfInOut/', {
         data: takeBody(this.worker, this.record, list),
       });
       load.hideLoad();
+      this.actions.done(TAKE_SAVE, this.lines);
       await new Promise<void>((resolve) => {
         void alerts
           .showAlert(reply.rntMsg || '操作成功', '完成', {
@@ -242,7 +255,6 @@ export class BoardTake {
       return true;
     } catch (error) {
       load.hideLoad();
-      this.saving = false;
       logger.error('[线边仓] 取物料保存失败', error);
       return false;
     }

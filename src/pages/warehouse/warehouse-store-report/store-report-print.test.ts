@@ -1,5 +1,6 @@
 import type { TableRow } from '../../../domain/table-row';
 import type { Report } from '../../../providers/report-service/report';
+import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 import { btnPrintLabelEdit, labelEditFields, printChoiceLabel, type StockLabelDeps } from './store-report-print';
 
 describe('stock label printing', () => {
@@ -29,10 +30,12 @@ describe('stock label printing', () => {
 
   it('splits the edited rows at their pack sizes and asks before printing the labels', async () => {
     const asked: string[] = [];
+    const toasts: string[] = [];
     let printed: TableRow[] = [];
     const deps = {
       services: {
         alerts: {
+          showToast: async (message: string) => void toasts.push(message),
           showConfirm: (message: string, _title: string, yes: () => void) => {
             asked.push(message);
             yes();
@@ -53,19 +56,28 @@ describe('stock label printing', () => {
       print: () => ({
         selectPrint: (option: {
           parsePrintData: (job: { data: { dataList?: TableRow[] } }, next: () => void) => void;
+          printEndCallback: (reply: unknown) => void;
         }) => {
           const job: { data: { dataList?: TableRow[] } } = { data: {} };
-          option.parsePrintData(job, () => (printed = job.data.dataList ?? []));
+          option.parsePrintData(job, () => {
+            printed = job.data.dataList ?? [];
+            option.printEndCallback({});
+          });
           return Promise.resolve();
         },
       }),
       today: () => new Date(2026, 5, 9),
     } as unknown as StockLabelDeps;
-    await btnPrintLabelEdit(deps, {} as Report, [
+    const report = {} as Report;
+    const rows = [
       { itemCode: 'T1', batchId: 'B1', availableQty: '10' },
       { itemCode: 'T2', batchId: 'B2', availableQty: '0' },
-    ]);
+    ];
+    await btnPrintLabelEdit(deps, report, rows);
     await new Promise((resolve) => setTimeout(resolve));
+    // the same rows again: refused with a message, nothing asked
+    await btnPrintLabelEdit(deps, report, [...rows]);
+    expect(toasts).toEqual([PRINTED_MESSAGE]);
     expect(asked).toEqual(['打印标签数：4，是否打印?']);
     expect(printed.map((label) => [label['batchId'], label['qty'], label['package']])).toEqual([
       ['B1', 4, '1/3'],

@@ -4,6 +4,8 @@ import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import type { Report } from '../../../providers/report-service/report';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { printOnce } from '../../template/support/print-facade';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { stockLabelRows, stockPrintRows } from './stock-labels';
 
 /** What printing stock labels needs of the page. */
@@ -59,36 +61,50 @@ export function btnPrintLabel(deps: StockLabelDeps, report: Report | undefined):
   const rows = (report?.list ?? []) as StockReportRow[];
   if (!report || !rows.length) return;
   let ticked: StockReportRow[] | undefined;
-  void deps.services.alerts
-    .showAlert('', '请选择打印数据\n默认全部', {
-      cssClass: 'cusPreLine',
-      inputs: rows.map((row, index) => ({
-        name: `row${index}`,
-        type: 'checkbox' as const,
-        label: printChoiceLabel(row, index),
-        value: String(index),
-      })),
-      buttons: [
-        { text: '返回', role: 'cancel' },
-        {
-          text: '选择',
-          handler: (values: unknown) => {
-            const chosen = Array.isArray(values) ? (values as string[]).map((index) => rows[Number(index)]) : [];
-            ticked = chosen.length ? chosen : rows;
+  void actionGuard(report, deps.services.alerts).run('stock-print-choice', () =>
+    deps.services.alerts
+      .showAlert('', '请选择打印数据\n默认全部', {
+        cssClass: 'cusPreLine',
+        inputs: rows.map((row, index) => ({
+          name: `row${index}`,
+          type: 'checkbox' as const,
+          label: printChoiceLabel(row, index),
+          value: String(index),
+        })),
+        buttons: [
+          { text: '返回', role: 'cancel' },
+          {
+            text: '选择',
+            handler: (values: unknown) => {
+              const chosen = Array.isArray(values) ? (values as string[]).map((index) => rows[Number(index)]) : [];
+              ticked = chosen.length ? chosen : rows;
+            },
           },
-        },
-      ],
-    })
-    .then((alert) => alert.onDidDismiss())
-    .then(() => {
-      if (ticked) return btnPrintLabelEdit(deps, report, ticked);
-      return undefined;
-    })
-    .catch((error: unknown) => deps.services.logger.error('[打印库存标签] 失败', error));
+        ],
+      })
+      .then((alert) => alert.onDidDismiss())
+      .then(() => {
+        if (ticked) return btnPrintLabelEdit(deps, report, ticked);
+        return undefined;
+      })
+      .catch((error: unknown) => deps.services.logger.error('[打印库存标签] 失败', error)),
+  );
 }
 
-/** The pack sizes of the rows edited in a batch form, then the labels printed after their count is confirmed. */
-export async function btnPrintLabelEdit(deps: StockLabelDeps, report: Report, rows: StockReportRow[]): Promise<void> {
+/**
+ * The pack sizes of the rows edited in a batch form, then the labels printed after their count is confirmed;
+ * rows printed are not printed again until the report is read again.
+ */
+export function btnPrintLabelEdit(deps: StockLabelDeps, report: Report, rows: StockReportRow[]): Promise<void> {
+  return printOnce(report, deps.services, rows, (printed) => editAndPrint(deps, report, rows, printed));
+}
+
+async function editAndPrint(
+  deps: StockLabelDeps,
+  report: Report,
+  rows: StockReportRow[],
+  printed: () => void,
+): Promise<void> {
   const { services } = deps;
   const items = await services.dataWork.getItemVolumeFactor(rows as TableRow[]);
   const factors = Object.fromEntries(Object.entries(items).map(([code, item]) => [code, item['volumeFactor']]));
@@ -126,6 +142,6 @@ export async function btnPrintLabelEdit(deps: StockLabelDeps, report: Report, ro
         (yes) => yes && next(),
       );
     },
-    printEndCallback: () => undefined,
+    printEndCallback: printed,
   });
 }

@@ -108,3 +108,7 @@ export function stampOf(ms: number): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
+
+/** The action key of a status operation or end on its way, and what a tap meanwhile is told. */
+export const RECORD_SEND = 'record-send';
+export const RECORD_BUSY = '工单操作正在执行,请稍候';

@@ -23,6 +23,8 @@ import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import type { RecordHost as PrdRecordService } from './record-host';
 import { readDecimal } from '../../com-tools/decimal';
+import { RECORD_BUSY, RECORD_SEND } from './record-codes';
+import { actionGuard } from '../../action-guard/action-guard';
 
 const isZero = (value: unknown) => value === 0 || value === '0';
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
@@ -91,6 +93,8 @@ export async function doRecordSeparate2(
   if (keys.includes('sDF04') && table.fields?.['workHour'] && !table.fields['sDF04'])
     table.fields['sDF04'] = { ...deepClone(table.fields['workHour']), fieldKey: 'sDF04' };
   const batch = splitCodes(record.empCode).length >= 2;
+  // the dialogue closes before its end is sent; the flow lasts until that has settled
+  const saves: Promise<void>[] = [];
   const modal = await deps.modal.showModal(
     'TempModalFieldPage',
     {
@@ -107,7 +111,8 @@ export async function doRecordSeparate2(
                 name: 'btn_batch',
                 text: '批量报工',
                 show: true,
-                clicked: (_table: DataResource, dialog: FinishDialog) => void batchRecordFn(service, record, dialog),
+                clicked: (_table: DataResource, dialog: FinishDialog) =>
+                  void saves.push(batchRecordFn(service, record, dialog)),
               },
             ]
           : [],
@@ -116,12 +121,13 @@ export async function doRecordSeparate2(
         initCallback: (row: TableRow, fields: FieldMap) =>
           prepareFinishDialog(row, fields, record, { switches, p17: service.pageParams.p17 }),
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) =>
-          void finishDialogSaved(service, record, row, () => void view.dismiss(), threshold),
+          void saves.push(finishDialogSaved(service, record, row, () => void view.dismiss(), threshold)),
       },
     },
     { cssClass: keys.length <= 4 ? 'modal-mini' : 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
   await modal.onDidDismiss();
+  await Promise.allSettled(saves);
 }
 
 async function finishDialogSaved(
@@ -252,11 +258,23 @@ export async function doRecordSeparateNext(
   isClearType?: number,
 ): Promise<void> {
   const { deps } = service;
-  if (service.busy) {
-    void deps.alerts.showToast('工单操作正在执行,请稍候', { duration: 2000 });
-    return;
-  }
-  service.busy = true;
+  await actionGuard(service, deps.alerts).run(
+    RECORD_SEND,
+    () => sendEnd(service, record, isMark, isNext, isClearType),
+    {
+      busyMessage: RECORD_BUSY,
+    },
+  );
+}
+
+async function sendEnd(
+  service: PrdRecordService,
+  record: PrdRecordView,
+  isMark: boolean,
+  isNext: boolean,
+  isClearType?: number,
+): Promise<void> {
+  const { deps } = service;
   try {
     const form = service.useType === 'form';
     const table: DataResource = form
@@ -283,12 +301,9 @@ export async function doRecordSeparateNext(
       'mobile/common/operate',
       isMark,
     );
-    service.busy = false;
     await followUp(service, { row, record, ended, isMark, form });
   } catch (error) {
     if (!isQuietError(error)) deps.logger.error('工单结束失败', error);
-  } finally {
-    service.busy = false;
   }
 }
 

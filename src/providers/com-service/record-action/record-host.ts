@@ -35,7 +35,6 @@ export interface RecordHost {
   recordSeparateEndFn?: (data: unknown) => boolean;
   readonly useType: string;
   readonly operateService: OperateService;
-  busy: boolean;
   getTarItemData(table: DataResource, row: PrdRecordView | undefined): Promise<DataResource>;
   checkClassTimeCanStop(row: PrdRecordView | undefined): boolean;
   doPlayBroadcast(type: string, row: PrdRecordView, reportRow?: PrdRecordView): void;
@@ -44,7 +43,7 @@ export interface RecordHost {
     row: PrdRecordView,
     callback?: (type: string, row: PrdRecordView) => void,
     keys?: string[],
-  ): void;
+  ): Promise<void>;
   doBtnActionBeforeEdit2(row: PrdRecordView, callback: (edited: TableRow) => void, type: string): Promise<void>;
   doBtnAction(
     row: PrdRecordView,

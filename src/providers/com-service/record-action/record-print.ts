@@ -94,9 +94,13 @@ function dialogFields(service: PrdRecordService): FieldMap {
   return fields;
 }
 
-/** The dispatch-print dialogue of one work order: employees and devices chosen with their checks. */
+/**
+ * The dispatch-print dialogue of one work order: employees and devices chosen with their checks. Settles
+ * once the dialogue is closed and the print order it sent has settled.
+ */
 export async function btnItemPrint(service: PrdRecordService, order: PrdRecordView): Promise<void> {
   const { deps } = service;
+  let sent: Promise<void> = Promise.resolve();
   service.pageData.activeItem = order;
   const table = deps.dataWork.genTable(
     '派工打印',
@@ -125,7 +129,7 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
     isPrintLabel: order['isPrintLabel'] ?? '0',
     volumeFactor: order.volumeFactor ?? '',
   };
-  await deps.modal.showModal(
+  const modal = await deps.modal.showModal(
     'TempModalFieldPage',
     {
       table,
@@ -152,12 +156,14 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
           if (edited['mouldCode']) order.mouldCode = String(edited['mouldCode']);
           if (edited['volumeFactor'] !== undefined)
             order.volumeFactor = edited['volumeFactor'] as PrdRecordView['volumeFactor'];
-          void service.doBtnPrint(String(edited['isPrintLabel']) === '1');
+          sent = doBtnPrint(service, String(edited['isPrintLabel']) === '1');
         },
       },
     },
     'md',
   );
+  await modal.onDidDismiss();
+  await sent;
 }
 
 /** Sends the print order of the active work order, which also dispatches it. */

@@ -117,7 +117,7 @@ describe('work-order action service', () => {
   describe('status operations', () => {
     it('refuses a start while a can-start time is set', async () => {
       const service = await ready({ prdRecordTable: table() });
-      service.btnItemStart({ ...ORDER, recordStatus: 12, beginTime: '2025-07-21 08:00:00' });
+      void service.btnItemStart({ ...ORDER, recordStatus: 12, beginTime: '2025-07-21 08:00:00' });
       await settle();
       expect(alertTexts(fakes.overlay)).toEqual(['可开始时间已存在(2025-07-21 08:00:00),无法开始']);
       expect(server.bodies('mobile/common/operate')).toEqual([]);
@@ -133,7 +133,7 @@ describe('work-order action service', () => {
         deviceCode: 'D1',
         deviceName: '冲床',
       };
-      service.btnItemStart(row);
+      void service.btnItemStart(row);
       await settle();
       await pressButton(fakes.overlay, '确认');
       await settle();
@@ -157,16 +157,110 @@ describe('work-order action service', () => {
       const service = await ready({ prdRecordTable: table() });
       service.pageConfig.checkClassTimeEnabled = true;
       service.pageData.classInfo = { A: { workHour: 8, restHour: 0, endTime: '2000-01-01 17:00:00' } };
-      service.btnItemPause({ ...ORDER, classId: 'A' });
+      void service.btnItemPause({ ...ORDER, classId: 'A' });
       await settle();
       expect(alertTexts(fakes.overlay)[0]).toMatch(/^当前\[.*\]不在班次时间内，无法操作$/);
-      service.btnItemPause({ ...ORDER, classId: 'B' });
+      void service.btnItemPause({ ...ORDER, classId: 'B' });
       await settle();
       await pressButton(fakes.overlay, '确认');
       await settle();
       expect(server.bodies('mobile/common/operate')[0]['data']).toEqual([
         { id: '501', recordStatus: '24', docType: '0', docStatus: '0', editTime: 'e2' },
       ]);
+    });
+  });
+
+  describe('one action at a time, dialogues included', () => {
+    const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+    const dialogs = () => fakes.overlay.of('modal', true).map((entry) => (entry.spec as PageOverlaySpec).params);
+    /** Holds the replies of a path until released. */
+    function slowPath(path: string): () => void {
+      const answer = fakes.http.defaultAnswer;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      fakes.http.defaultAnswer = async (call) => {
+        if (call.url.endsWith(path)) await gate;
+        return typeof answer === 'function' ? answer(call) : answer;
+      };
+      return release;
+    }
+
+    it('a double tap on 派工 opens one dispatch dialogue, and its save sends one operation and one print order', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const row: PrdRecordView = { ...ORDER, recordStatus: 12, deviceCode: '', volumeFactor: 2 };
+      void service.btnItemReady(row);
+      void service.btnItemReady(row);
+      await settle();
+      await settle();
+      expect(dialogs()).toHaveLength(1);
+      expect(toasts()).toEqual(['工单操作正在执行,请稍候']);
+      const dialog = dialogs()[0] as Record<string, any>;
+      dialog['callback'].saveEndCallback({ deviceCode: 'D1', empCode: 'E01', volumeFactor: 2 });
+      void service.btnItemReady(row);
+      await settle();
+      await settle();
+      expect(server.bodies('mobile/common/operate')).toHaveLength(1);
+      expect(server.bodies('request/operatePrintOrder')).toHaveLength(1);
+      expect(dialogs()).toHaveLength(0);
+    });
+
+    it('a double tap on 打单 or 派工打印 opens one dispatch-print dialogue, busy until its print order settles', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const row: PrdRecordView = { ...ORDER, volumeFactor: 1 };
+      void service.btnItemPrint(row);
+      void service.btnItemPrint(row);
+      await settle();
+      expect(dialogs()).toHaveLength(1);
+      const release = slowPath('request/operatePrintOrder');
+      const dialog = dialogs()[0] as Record<string, any>;
+      dialog['callback'].saveCallback({ empCode: 'E01', deviceCode: 'D1', isPrintLabel: '0', volumeFactor: 1 });
+      await fakes.overlay.of('modal', true)[0].ref.dismiss();
+      void service.btnItemPrint(row);
+      await settle();
+      expect(dialogs()).toHaveLength(0);
+      release();
+      await settle();
+      expect(server.bodies('request/operatePrintOrder')).toHaveLength(1);
+      expect(toasts()).toEqual(['工单操作正在执行,请稍候', '工单操作正在执行,请稍候']);
+    });
+
+    it('a double tap on 开始 asks once and sends one start', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const row: PrdRecordView = { ...ORDER, recordStatus: 12, deviceCode: 'D1' };
+      void service.btnItemStart(row);
+      void service.btnItemStart({ ...row });
+      await settle();
+      expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      await expect(pressButton(fakes.overlay, '确认')).rejects.toThrow('no open dialogue');
+      expect(server.bodies('mobile/common/operate').map((body) => body['pageOperate'])).toEqual(['COMMON_START']);
+    });
+
+    it('a double tap on 报工 opens one finish form; the end and a tap during it send the quantities once', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const row: PrdRecordView = { ...ORDER };
+      void service.doBtnActionBefore('square', row);
+      void service.doBtnActionBefore('square', row);
+      await settle();
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      await settle();
+      expect(dialogs()).toHaveLength(1);
+      const answer = slowPath('mobile/common/update');
+      const finish = fakes.overlay.of('modal', true)[0];
+      const view = { dismiss: () => void finish.ref.dismiss() };
+      const finishParams = (finish.spec as PageOverlaySpec).params as Record<string, any>;
+      finishParams['callback'].saveEndCallback({ planQty: 100, qty: 98, badQty: 2 }, view);
+      await settle();
+      void service.doBtnActionBefore('square', row);
+      await settle();
+      expect(fakes.overlay.of('alert', true)).toHaveLength(0);
+      answer();
+      await settle();
+      await settle();
+      expect(server.bodies('mobile/common/update')).toHaveLength(1);
+      expect(server.bodies('mobile/common/operate').map((body) => body['pageOperate'])).toEqual(['COMMON_END']);
     });
   });
 

@@ -14,7 +14,8 @@ import { btnCreateQrCode, btnUpdateStartTime, inspectStatusName } from './record
 import { btnScanBindSN, type BindParams } from './record-serial';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
-import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
+import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, RECORD_BUSY, stampOf } from './record-codes';
+import { actionGuard, type ActionGuard } from '../../action-guard/action-guard';
 import {
   defaultPageConfig,
   parseStoredConfig,
@@ -32,6 +33,8 @@ import type { RecordDeps, RecordHost } from './record-host';
 export type { EmpCalendarReports, RecordDeps } from './record-host';
 
 const READY_DELAY_MS = 100;
+/** The action key of a page's work-order action, from its tap to its last request. */
+const RECORD_ACTION = 'record-action';
 
 /**
  * The actions on work orders that a page creates for itself: status operations with their dispatch
@@ -50,8 +53,8 @@ export class PrdRecordService implements RecordHost {
   recordSeparateEndFn?: (data: unknown) => boolean;
   readonly useType: string;
   readonly operateService: OperateService;
-  /** A status operation or end of this service is on its way; a second one is refused. */
-  busy = false;
+  /** One action of the page's at a time, from the tap through its dialogues to its last request. */
+  private readonly actions: ActionGuard;
 
   constructor(
     readonly deps: RecordDeps,
@@ -59,6 +62,7 @@ export class PrdRecordService implements RecordHost {
     initOver?: (service: PrdRecordService) => void,
   ) {
     this.operateService = new OperateService(deps);
+    this.actions = actionGuard(this, deps.alerts);
     this.useType = selfParam.useType === 'form' ? 'form' : '';
     this.reloadFn = selfParam.reloadFn;
     const user = deps.dataService.getNowUserInfo() as Record<string, unknown>;
@@ -214,16 +218,21 @@ export class PrdRecordService implements RecordHost {
 
   // Status operations
 
-  btnItemReady(row: PrdRecordView): void {
-    this.doBtnActionBefore('ready', row);
+  /** Runs a page's action on a work order; a tap while one runs is refused. */
+  private act(flow: () => Promise<void>): Promise<void> {
+    return this.actions.run(RECORD_ACTION, flow, { busyMessage: RECORD_BUSY }).then(() => undefined);
   }
 
-  btnItemStart(item: PrdRecordView | undefined, keys?: string[]): void {
-    void status.btnItemStart(this, item, keys);
+  btnItemReady(row: PrdRecordView): Promise<void> {
+    return this.act(() => status.doBtnActionBefore(this, 'ready', row));
   }
 
-  btnItemPause(item: PrdRecordView | undefined): void {
-    status.btnItemPause(this, item);
+  btnItemStart(item: PrdRecordView | undefined, keys?: string[]): Promise<void> {
+    return this.act(() => status.btnItemStart(this, item, keys));
+  }
+
+  btnItemPause(item: PrdRecordView | undefined): Promise<void> {
+    return this.act(() => status.btnItemPause(this, item));
   }
 
   doBtnActionBefore(
@@ -231,8 +240,8 @@ export class PrdRecordService implements RecordHost {
     row: PrdRecordView,
     callback?: (type: string, row: PrdRecordView) => void,
     keys?: string[],
-  ): void {
-    status.doBtnActionBefore(this, type, row, callback, keys);
+  ): Promise<void> {
+    return this.act(() => status.doBtnActionBefore(this, type, row, callback, keys));
   }
 
   doBtnActionBeforeEdit2(row: PrdRecordView, callback: (edited: TableRow) => void, type: string): Promise<void> {
@@ -264,11 +273,11 @@ export class PrdRecordService implements RecordHost {
   // Dispatch printing
 
   btnItemPrint(row: PrdRecordView): Promise<void> {
-    return btnItemPrint(this, row);
+    return this.act(() => btnItemPrint(this, row));
   }
 
   doBtnPrint(printLabel: boolean): Promise<void> {
-    return doBtnPrint(this, printLabel);
+    return this.act(() => doBtnPrint(this, printLabel));
   }
 
   /** The dispatch information of the work order's item, for its re-print. */
@@ -341,7 +350,7 @@ export class PrdRecordService implements RecordHost {
   // Finish
 
   doRecordSeparate2(record: PrdRecordView, threshold?: number): Promise<void> {
-    return finish.doRecordSeparate2(this, record, threshold);
+    return this.act(() => finish.doRecordSeparate2(this, record, threshold));
   }
 
   doRecordSeparate(

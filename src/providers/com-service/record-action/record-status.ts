@@ -12,9 +12,11 @@ import {
   dispatchProposal,
   takeDispatchValues,
 } from './dispatch-rules';
-import { actionOf, DISPATCH_KEYS, splitCodes, stampOf } from './record-codes';
+import { actionOf, DISPATCH_KEYS, RECORD_BUSY, RECORD_SEND, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
+import { doRecordSeparate2 } from './record-finish';
 import type { RecordHost as PrdRecordService } from './record-host';
+import { actionGuard } from '../../action-guard/action-guard';
 
 /** A flow that stopped: told already or cancelled is only noted; anything else is a fault to log. */
 const quiet = (service: PrdRecordService, what: string) => (error: unknown) => {
@@ -55,31 +57,34 @@ export async function btnItemStart(
         return quiet(service, '非工单员工未继续')(error);
       }
   }
-  service.doBtnActionBefore('start', item, undefined, fieldKeys);
+  await doBtnActionBefore(service, 'start', item, undefined, fieldKeys);
 }
 
 /** Pause, within the order's shift. */
-export function btnItemPause(service: PrdRecordService, item: PrdRecordView | undefined): void {
+export async function btnItemPause(service: PrdRecordService, item: PrdRecordView | undefined): Promise<void> {
   if (!item) return;
-  if (service.checkClassTimeCanStop(item)) return service.doBtnActionBefore('pause', item);
+  if (service.checkClassTimeCanStop(item)) return doBtnActionBefore(service, 'pause', item);
   void service.deps.alerts.showAlert(`当前[${stampOf(service.deps.clock.now())}]不在班次时间内，无法操作`);
 }
 
-/** The entry of every type: the dispatch dialogue for a prepare, or a start without device or employees. */
-export function doBtnActionBefore(
+/**
+ * The entry of every type: the dispatch dialogue for a prepare, or a start without device or employees.
+ * Settles once the dialogue is closed and the operation it started has settled.
+ */
+export async function doBtnActionBefore(
   service: PrdRecordService,
   type: string,
   row: PrdRecordView,
   callback?: (type: string, row: PrdRecordView) => void,
   keys?: string[],
-): void {
+): Promise<void> {
   const needsDialog = type === 'ready' || (type === 'start' && (!row.deviceCode || !row.empCode));
   if (!needsDialog) {
     if (callback) return callback(type, row);
-    void service.doBtnAction(row, type, false, false, undefined, keys).catch(quiet(service, '工单操作未完成'));
-    return;
+    return service.doBtnAction(row, type, false, false, undefined, keys).catch(quiet(service, '工单操作未完成'));
   }
-  void service
+  let sent: Promise<void> = Promise.resolve();
+  await service
     .doBtnActionBeforeEdit2(
       row,
       (edited) => {
@@ -90,11 +95,14 @@ export function doBtnActionBefore(
           if (!fieldKeys.includes('canStart')) fieldKeys.push('canStart');
         }
         if (callback) return callback(type, row);
-        void service.doBtnAction(row, type, false, true, undefined, fieldKeys).catch(quiet(service, '工单操作未完成'));
+        sent = service
+          .doBtnAction(row, type, false, true, undefined, fieldKeys)
+          .catch(quiet(service, '工单操作未完成'));
       },
       type,
     )
     .catch(quiet(service, '派工对话框未完成'));
+  await sent;
 }
 
 function copyField(table: DataResource, key: string, changes: Partial<FieldRecord>): FieldRecord | undefined {
@@ -233,21 +241,20 @@ export async function doBtnChangeItemStatus(
     if (!row.empCode) row.empCode = user.empCode || '';
     if (!row.empName) row.empName = user.empName || '';
   }
-  if (type === 'square') return service.doRecordSeparate2(row);
-  if (service.busy) {
-    void service.deps.alerts.showToast('工单操作正在执行,请稍候', { duration: 2000 });
-    return;
-  }
+  if (type === 'square') return doRecordSeparate2(service, row);
   const table = statusTable ?? service.deps.dataService.copyResetTable(service.prdRecordTable);
   table.curRow = row;
-  service.busy = true;
-  try {
-    await service.operateService.operate(table, row, code, keys ?? []);
-  } catch (error) {
-    return quiet(service, '工单操作失败')(error);
-  } finally {
-    service.busy = false;
-  }
-  await service.reloadFn?.();
-  service.doPlayBroadcast(type, row, source);
+  await actionGuard(service, service.deps.alerts).run(
+    RECORD_SEND,
+    async () => {
+      try {
+        await service.operateService.operate(table, row, code, keys ?? []);
+      } catch (error) {
+        return quiet(service, '工单操作失败')(error);
+      }
+      await service.reloadFn?.();
+      service.doPlayBroadcast(type, row, source);
+    },
+    { busyMessage: RECORD_BUSY },
+  );
 }

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../../domain/data-resource';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
@@ -14,16 +15,13 @@ const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: fa
 
 /** The save: the gates, the order's form, then the writes. A second save while one runs is refused. */
 export async function pageSaveAll(page: DetailPage, deps: DetailDeps): Promise<void> {
-  if (page.saving) {
-    void deps.services.alerts.showToast('正在保存,请稍候');
-    return;
-  }
-  page.saving = true;
-  try {
-    if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
-  } finally {
-    page.saving = false;
-  }
+  await actionGuard(page, deps.services.alerts).run(
+    'save',
+    async () => {
+      if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
+    },
+    { busyMessage: '正在保存,请稍候' },
+  );
 }
 
 async function passGates(page: DetailPage, deps: DetailDeps): Promise<boolean> {

@@ -23,8 +23,6 @@ export interface DetailPage {
   leftChoose?: MaterialGroup;
   rightList: IqcOrderDetail[];
   dataList: IqcOrderDetail[];
-  /** A save runs: a second one is refused. */
-  saving: boolean;
 }
 
 /** What the page's flows need of it. */
@@ -101,6 +99,5 @@ export function createDetailPage(mainItem: TableRow, prevType: string): DetailPa
     leftList: [],
     rightList: [],
     dataList: [],
-    saving: false,
   };
 }

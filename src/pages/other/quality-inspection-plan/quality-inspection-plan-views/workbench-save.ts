@@ -1,4 +1,5 @@
 import { DataResource } from '../../../../domain/data-resource';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
@@ -40,17 +41,14 @@ async function alertLines(deps: Pick<WorkbenchDeps, 'services'>, message: string
 
 /** The save action: the gates, the order's form, then the writes. A second save while one runs is refused. */
 export async function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
-  if (bench.saving) {
-    void deps.services.alerts.showToast('正在保存,请稍候');
-    return;
-  }
-  bench.saving = true;
-  try {
-    if (!(await passGates(bench, deps))) return;
-    await pageSaveAllNext(bench, deps, reload);
-  } finally {
-    bench.saving = false;
-  }
+  await actionGuard(bench, deps.services.alerts).run(
+    'save',
+    async () => {
+      if (!(await passGates(bench, deps))) return;
+      await pageSaveAllNext(bench, deps, reload);
+    },
+    { busyMessage: '正在保存,请稍候' },
+  );
 }
 
 async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean> {

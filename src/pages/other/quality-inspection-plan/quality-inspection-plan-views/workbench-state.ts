@@ -53,8 +53,6 @@ export interface Workbench {
   itemTable: DataResource;
   checkTable: DataResource;
   resultTable: DataResource;
-  /** A save runs: a second one is refused. */
-  saving: boolean;
 }
 
 export function emptyData(): WorkbenchData {
@@ -102,7 +100,6 @@ export function createWorkbench(prevItem: TableRow, prevType: string): Workbench
     itemTable: new DataResource('检验清单', '', 'IqcOrderList', 'IqcOrder'),
     checkTable: new DataResource('检验项目', '', 'IqcOrderDetail', 'IqcOrder'),
     resultTable: new DataResource('派工计划', '', 'PrdRecordView', 'Record'),
-    saving: false,
   };
 }
 

@@ -24,7 +24,7 @@ import {
   countStatusView,
   fillPrefix,
 } from '../count-rules';
-import { printFacadeOf } from '../../../template/support/print-facade';
+import { printFacadeOf, printOnce } from '../../../template/support/print-facade';
 import * as count from './count-lines';
 import { countLineRules } from './count-field-rules';
 import * as labels from './count-label-scan';
@@ -287,9 +287,11 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     await api.comBtnGo('start', 'COMMON_START', undefined, asked);
   }
 
-  /** The lines' labels through the label print; its "printLabel" listener filters them. */
+  /** The lines' labels through the label print; its "printLabel" listener filters them. Printed rows print once. */
   doPrintLabel(lines: DataResource, rows: TableRow[]): Promise<void> {
-    return printFacadeOf(this.services).printSelectLabel(lines, rows);
+    return printOnce(this, this.services, rows, (printed) =>
+      printFacadeOf(this.services).printSelectLabel(lines, rows, { printEndCallback: printed }),
+    );
   }
 
   openEditMasterTable(): Promise<void> {

@@ -22,7 +22,8 @@ import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
-import { padSave } from '../pad-requests';
+import { PAD_BOOKED, PAD_BOOKING, padSave } from '../pad-requests';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, locationText, saveEntries, type LocationRow } from '../pad-rules';
 
 /** The rows confirmed against the plan and booked once; the flow goes back to its menu. */
@@ -97,7 +98,7 @@ export class WarehouseGeneralDetailPage {
   readonly over = readDecimal(this.stockNums).gt(readDecimal(this.stockMax));
   readonly text = locationText;
   splitType = false;
-  private saving = false;
+  private readonly actions = actionGuard(this, this.services.alerts);
 
   constructor() {
     addIcons({ arrowBack, cube, eye, location, warning });
@@ -109,21 +110,29 @@ export class WarehouseGeneralDetailPage {
 
   /** One booking of the rows; while it runs a second press sends nothing. Back to the flow's menu after it. */
   async btnDoOperating(): Promise<void> {
-    if (this.saving) return;
-    if (!(await askConfirm(this.services, '已确认物料信息无误。\n确认存/取物料'))) return;
     const plan = this.wareDetailAll;
-    const employee = this.services.dataService.getComData<{ employee?: TableRow }>('userInfo')?.employee;
-    if (employee?.['empCode']) plan['empCode'] = employee['empCode'];
-    plan['splitType'] = this.splitType ? 1 : 0;
-    this.saving = true;
-    const message = await padSave({ services: this.services, request: this.request }, 'mobile/product/savePlanInOut', {
-      data: plan,
-      list: saveEntries(this.wareList),
-    });
-    this.saving = false;
-    if (message === undefined) return;
-    void this.services.alerts.showAlert(message);
-    await this.services.navigation.popTo('WarehouseGeneralMenuPage');
+    await this.actions.run(
+      PAD_BOOKING,
+      async () => {
+        if (!(await askConfirm(this.services, '已确认物料信息无误。\n确认存/取物料'))) return;
+        const employee = this.services.dataService.getComData<{ employee?: TableRow }>('userInfo')?.employee;
+        if (employee?.['empCode']) plan['empCode'] = employee['empCode'];
+        plan['splitType'] = this.splitType ? 1 : 0;
+        const message = await padSave(
+          { services: this.services, request: this.request },
+          'mobile/product/savePlanInOut',
+          {
+            data: plan,
+            list: saveEntries(this.wareList),
+          },
+        );
+        if (message === undefined) return;
+        this.actions.done(PAD_BOOKING, plan);
+        void this.services.alerts.showAlert(message);
+        await this.services.navigation.popTo('WarehouseGeneralMenuPage');
+      },
+      { rows: plan, doneMessage: PAD_BOOKED },
+    );
   }
 
   btnDoFeedback(): void {

@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
@@ -76,6 +77,7 @@ import {
 export class WarehouseGeneralLocationPage implements OnInit {
   private readonly context = injectPageContext(WarehouseGeneralLocationPage);
   private readonly services = injectListServices();
+  private readonly actions = actionGuard(this);
   readonly table = new DataResource('库位');
   navData?: TableRow;
   wareInfo: TableRow = {};
@@ -154,7 +156,12 @@ export class WarehouseGeneralLocationPage implements OnInit {
     this.stockNums = totalOf(this.stockData);
   }
 
-  btnSubmit(): void {
+  /** Pushes the confirmation page once; a tap while it is being pushed opens nothing. */
+  btnSubmit(): Promise<void> {
+    return this.actions.run('next', () => this.submit(), { busyMessage: false }).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
     if (!this.stockData.length) {
       void this.services.alerts.showAlert('库位不能为空，请添加库位');
       return;
@@ -164,7 +171,7 @@ export class WarehouseGeneralLocationPage implements OnInit {
       void this.services.alerts.showAlert(problems.join('\n'));
       return;
     }
-    void this.services.navigation.push('WarehouseGeneralDetailPage', {
+    await this.services.navigation.push('WarehouseGeneralDetailPage', {
       detail: this.wareInfo,
       detailAll: this.navData,
       list: this.stockData,

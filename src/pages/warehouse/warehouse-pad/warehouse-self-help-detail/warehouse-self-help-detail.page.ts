@@ -21,7 +21,8 @@ import { FormDetailsComponent } from '../../../../components/widget-form/form-de
 import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
-import { padSave } from '../pad-requests';
+import { PAD_BOOKED, PAD_BOOKING, padSave } from '../pad-requests';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, openQuantity, present, quantityRefused } from '../pad-rules';
 
 /** One planned row: its quantity within the plan, confirmed once, or a problem reported. */
@@ -90,7 +91,7 @@ export class WarehouseSelfHelpDetailPage implements OnInit {
   maxQty = 0;
   editQty: unknown = '';
   checkQtyErr = false;
-  private saving = false;
+  private readonly actions = actionGuard(this, this.services.alerts);
 
   constructor() {
     addIcons({ arrowBack, cube, eye, location, warning });
@@ -118,25 +119,28 @@ export class WarehouseSelfHelpDetailPage implements OnInit {
   /** The confirmed quantity saved once; the list reads again and the page closes. */
   async btnDoOperating(): Promise<void> {
     const row = this.row;
-    if (!row || this.saving || this.checkQtyErr) return;
-    if (!(await askConfirm(this.services, '已确认物料信息无误。\n确认操作'))) return;
-    row['empCode'] = this.userInfo['empCode'] ?? '';
-    row['wareQty'] = this.editQty;
-    this.saving = true;
-    const message = await padSave(
-      { services: this.services, request: this.request },
-      'mobile/product/savePlanSelfInOut',
-      {
-        data: row,
+    if (!row || this.checkQtyErr) return;
+    await this.actions.run(
+      PAD_BOOKING,
+      async () => {
+        if (!(await askConfirm(this.services, '已确认物料信息无误。\n确认操作'))) return;
+        row['empCode'] = this.userInfo['empCode'] ?? '';
+        row['wareQty'] = this.editQty;
+        const message = await padSave(
+          { services: this.services, request: this.request },
+          'mobile/product/savePlanSelfInOut',
+          {
+            data: row,
+          },
+        );
+        if (message === undefined) return;
+        this.actions.done(PAD_BOOKING, row);
+        void this.services.alerts.showAlert(message);
+        this.callback?.uploadPageList?.();
+        void this.context.view.dismiss();
       },
+      { rows: row, doneMessage: PAD_BOOKED },
     );
-    if (message === undefined) {
-      this.saving = false;
-      return;
-    }
-    void this.services.alerts.showAlert(message);
-    this.callback?.uploadPageList?.();
-    void this.context.view.dismiss();
   }
 
   btnDoFeedback(): void {

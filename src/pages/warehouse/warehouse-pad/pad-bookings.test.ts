@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { FakeTableServer } from '../../template/support/fake-table-server';
+import { openedPageProviders, pressButton, recordingView, settle } from '../../template/support/page-testing';
+import { WarehouseGeneralDetailPage } from './warehouse-general-detail/warehouse-general-detail.page';
+import { WarehouseGeneralLocationPage } from './warehouse-general-location/warehouse-general-location.page';
+import { WarehouseSelfHelpDetailPage } from './warehouse-self-help-detail/warehouse-self-help-detail.page';
+import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+
+describe('tablet bookings: one per tap', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+
+  function open<T>(type: new () => T, params: Record<string, unknown>): T {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(type, params, recordingView().handle)],
+    });
+    vi.spyOn(TestBed.inject(NavigationProvider), 'popTo').mockResolvedValue(true);
+    return TestBed.runInInjectionContext(() => new type());
+  }
+
+  it.each([
+    [
+      'self-help booking',
+      'mobile/product/savePlanSelfInOut',
+      () => open(WarehouseSelfHelpDetailPage, { listDetail: { id: 'TP-8001', type: '1', qty: 5 }, userInfo: {} }),
+    ],
+    [
+      'general booking',
+      'mobile/product/savePlanInOut',
+      () => open(WarehouseGeneralDetailPage, { detailAll: { id: 'TP-9001', type: '1' }, list: [] }),
+    ],
+  ])('a %s tapped twice asks once and books once; a tap after it is refused', async (_name, path, make) => {
+    const page = make();
+    const first = page.btnDoOperating();
+    const second = page.btnDoOperating();
+    await settle();
+    expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+    await pressButton(fakes.overlay, '确认');
+    await Promise.all([first, second]);
+    await page.btnDoOperating();
+    await settle();
+    expect(server.bodies(path)).toHaveLength(1);
+    expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
+      '正在处理,请稍候',
+      '已提交成功,请勿重复提交!',
+    ]);
+  });
+
+  it('a failed booking can be tapped again', async () => {
+    const page = open(WarehouseSelfHelpDetailPage, { listDetail: { id: 'TP-8001', type: '1', qty: 5 }, userInfo: {} });
+    server.on('mobile/product/savePlanSelfInOut', () => ({ rntCode: '500', rntMsg: '库存不足' }));
+    const booking = page.btnDoOperating();
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await booking;
+    const again = page.btnDoOperating();
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await again;
+    expect(server.bodies('mobile/product/savePlanSelfInOut')).toHaveLength(2);
+  });
+
+  it('the location step pushes one confirmation page on a double tap', async () => {
+    const page = open(WarehouseGeneralLocationPage, {});
+    const push = vi
+      .spyOn(TestBed.inject(NavigationProvider), 'push')
+      .mockImplementation(() => settle().then(() => true));
+    page.stockData = [{ location: 'A-01', num: '1' } as never];
+    await Promise.all([page.btnSubmit(), page.btnSubmit()]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ACTION_BUSY_MESSAGE, ACTION_DONE_MESSAGE, ActionGuard, actionGuard, sameRows } from './action-guard';
+
+function gate<T = void>() {
+  let open!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+describe('ActionGuard', () => {
+  it('runs one flow per key: a second tap while the first waits on its dialogue sends nothing and is told', async () => {
+    const say = vi.fn();
+    const guard = new ActionGuard(say);
+    const dialogue = gate<string>();
+    let sent = 0;
+    const flow = async () => {
+      const answer = await dialogue.promise;
+      sent += 1;
+      return answer;
+    };
+    const first = guard.run('save', flow);
+    const second = guard.run('save', flow);
+    await expect(second).resolves.toBeUndefined();
+    expect(say).toHaveBeenCalledWith(ACTION_BUSY_MESSAGE);
+    expect(guard.isBusy('save')).toBe(true);
+    dialogue.open('ok');
+    await expect(first).resolves.toBe('ok');
+    expect(sent).toBe(1);
+    expect(guard.isBusy('save')).toBe(false);
+  });
+
+  it('keeps other keys and other owners free', async () => {
+    const dialogue = gate();
+    const page = {};
+    const running = actionGuard(page).run('save', () => dialogue.promise);
+    await expect(actionGuard(page).run('print', () => 'printed')).resolves.toBe('printed');
+    await expect(actionGuard({}).run('save', () => 'other page')).resolves.toBe('other page');
+    expect(actionGuard(page).isBusy('save')).toBe(true);
+    dialogue.open();
+    await running;
+  });
+
+  it('stays busy until what the flow holds has settled, a failed hold included', async () => {
+    const guard = new ActionGuard();
+    const request = gate();
+    let later!: Promise<unknown>;
+    const run = guard.run('dispatch', (hold) => {
+      // a dialogue's save callback starting the request after the flow itself returned
+      later = hold(request.promise);
+      return 'opened';
+    });
+    await Promise.resolve();
+    expect(guard.isBusy('dispatch')).toBe(true);
+    request.fail(new Error('refused'));
+    await expect(later).rejects.toThrow('refused');
+    await expect(run).resolves.toBe('opened');
+    expect(guard.isBusy('dispatch')).toBe(false);
+  });
+
+  it('releases the action on a failure, which reaches the caller', async () => {
+    const guard = new ActionGuard();
+    await expect(
+      guard.run('save', () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    await expect(guard.run('save', () => Promise.reject(new Error('reply 500')))).rejects.toThrow('reply 500');
+    await expect(guard.run('save', () => 'again')).resolves.toBe('again');
+  });
+
+  it('refuses a repeat on the rows it was done with, and allows it once the rows change', async () => {
+    const say = vi.fn();
+    const guard = new ActionGuard(say);
+    const rows = [{ id: 1 }, { id: 2 }];
+    let prints = 0;
+    const print = (list: unknown[]) =>
+      guard.run(
+        'print',
+        () => {
+          prints += 1;
+          guard.done('print', list);
+        },
+        { rows: list, doneMessage: '已打印' },
+      );
+    await print(rows);
+    await print([...rows]);
+    expect(prints).toBe(1);
+    expect(say).toHaveBeenCalledWith('已打印');
+    await print([rows[0]]);
+    await print([{ id: 1 }, { id: 2 }]);
+    expect(prints).toBe(3);
+    guard.forget('print');
+    await print([{ id: 9 }]);
+    expect(prints).toBe(4);
+  });
+
+  it('keeps the rows open when the flow did not mark them done (a failed or cancelled submission)', async () => {
+    const guard = new ActionGuard();
+    const rows = [{ id: 1 }];
+    await expect(guard.run('save', () => Promise.reject(new Error('no')), { rows })).rejects.toThrow('no');
+    await guard.run('save', () => undefined, { rows });
+    await expect(guard.run('save', () => 'sent', { rows })).resolves.toBe('sent');
+  });
+
+  it('refuses silently when asked, and tells by toast through the alerts of the owner', async () => {
+    const showToast = vi.fn(() => Promise.reject(new Error('no overlay')));
+    const owner = {};
+    const dialogue = gate();
+    const running = actionGuard(owner, { showToast } as never).run('go', () => dialogue.promise);
+    await actionGuard(owner).run('go', () => undefined, { busyMessage: false });
+    expect(showToast).not.toHaveBeenCalled();
+    await actionGuard(owner).run('go', () => undefined);
+    expect(showToast).toHaveBeenCalledWith(ACTION_BUSY_MESSAGE, { duration: 2000 });
+    dialogue.open();
+    await running;
+    expect(ACTION_DONE_MESSAGE).toContain('请勿重复');
+  });
+});
+
+describe('sameRows', () => {
+  const row = { id: 1 };
+  it.each([
+    [[row], [row], true],
+    [[row], [{ id: 1 }], false],
+    [[row], [row, row], false],
+    ['SO1,SO2', 'SO1,SO2', true],
+    [row, row, true],
+    [undefined, [], false],
+  ])('%j against %j: %s', (a, b, same) => expect(sameRows(a, b)).toBe(same));
+});

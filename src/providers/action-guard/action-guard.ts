@@ -1,0 +1,103 @@
+import type { AlertsProvider } from '../alerts/alerts.provider';
+
+/** Told to the user when a tap is refused. */
+export type ActionSay = (message: string) => void;
+
+/** Holds the action busy until a promise started inside it (a dialogue's save, a callback's request) settles. */
+export type ActionHold = <P>(work: Promise<P>) => Promise<P>;
+
+export interface ActionOptions {
+  /** Told when a tap comes while the action runs; `false` refuses silently. */
+  busyMessage?: string | false;
+  /** The rows the action works on: once `done` with these rows, a repeat is refused. */
+  rows?: unknown;
+  /** Told when a repeat on the same rows is refused. */
+  doneMessage?: string;
+}
+
+export const ACTION_BUSY_MESSAGE = '正在处理,请稍候';
+export const ACTION_DONE_MESSAGE = '已提交成功,请勿重复提交!';
+
+/** Rows are the same when they are the same record, text or list of the same records in the same order. */
+export function sameRows(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((row, i) => Object.is(row, b[i]));
+  return Object.is(a, b);
+}
+
+/**
+ * One submission per action. An action (a key) is busy from the tap that starts it through every question,
+ * dialogue and request it opens, until the flow and everything it holds have settled; a tap meanwhile
+ * starts nothing. After `done(key, rows)` a run on the same rows is refused until the rows change.
+ * A refused run resolves undefined; a flow's failure passes through and releases the action.
+ */
+export class ActionGuard {
+  private readonly running = new Set<string>();
+  private readonly finished = new Map<string, unknown>();
+
+  constructor(private say: ActionSay = () => undefined) {}
+
+  /** Sets how refusals are told. */
+  tellBy(say: ActionSay): this {
+    this.say = say;
+    return this;
+  }
+
+  isBusy(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  /** Whether `key` was done with these rows. */
+  isDone(key: string, rows: unknown): boolean {
+    return this.finished.has(key) && sameRows(this.finished.get(key), rows);
+  }
+
+  async run<T>(
+    key: string,
+    flow: (hold: ActionHold) => T | Promise<T>,
+    options: ActionOptions = {},
+  ): Promise<T | undefined> {
+    if (this.running.has(key)) {
+      if (options.busyMessage !== false) this.say(options.busyMessage ?? ACTION_BUSY_MESSAGE);
+      return undefined;
+    }
+    if (options.rows !== undefined && this.isDone(key, options.rows)) {
+      this.say(options.doneMessage ?? ACTION_DONE_MESSAGE);
+      return undefined;
+    }
+    this.running.add(key);
+    const held: Promise<unknown>[] = [];
+    const hold: ActionHold = (work) => {
+      held.push(work.catch(() => undefined));
+      return work;
+    };
+    try {
+      return await flow(hold);
+    } finally {
+      while (held.length) await held.shift();
+      this.running.delete(key);
+    }
+  }
+
+  /** Marks the action done with these rows: a later run on them is refused. */
+  done(key: string, rows: unknown): void {
+    this.finished.set(key, rows);
+  }
+
+  /** Allows the action again on any rows. */
+  forget(key: string): void {
+    this.finished.delete(key);
+  }
+}
+
+const guards = new WeakMap<object, ActionGuard>();
+
+/**
+ * The action guard of an owner (a page, a service object, a table): one for the owner's life. With
+ * `alerts`, refusals are told in a short toast.
+ */
+export function actionGuard(owner: object, alerts?: Pick<AlertsProvider, 'showToast'>): ActionGuard {
+  let guard = guards.get(owner);
+  if (!guard) guards.set(owner, (guard = new ActionGuard()));
+  if (alerts) guard.tellBy((message) => void alerts.showToast(message, { duration: 2000 }).catch(() => undefined));
+  return guard;
+}
