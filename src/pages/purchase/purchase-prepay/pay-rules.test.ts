@@ -40,4 +40,14 @@ describe('the prepayment cap', () => {
     await new Promise((settle) => setTimeout(settle));
     expect([row['payAmount'], row['payRatio']]).toEqual(['1000', '100']);
   });
+
+  it.each([
+    ['', false],
+    ['0', false],
+    [undefined, false],
+    ['1000', true],
+  ])('the ratio runs with a document amount of %j: %s', (docAmount, runs) => {
+    const [rule] = prepayMathRules({ factor: () => Promise.resolve(''), round: (value) => value });
+    expect(rule.mathRunWhen?.({ payAmount: '', docAmount })).toBe(runs);
+  });
 });
