@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
 import { atomically, deleteRow, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
@@ -26,6 +27,16 @@ function seed({ tables }) {
   layRows(tables.get('Customer'), EXTRAS.CustomerFields, EXTRAS.Customer, 'customerCode');
   layRows(tables.get('PrintDocTemplate'), {}, EXTRAS.PrintDocTemplate, 'templateCode');
   layTerms(tables);
+  addPurchaseMenus();
+}
+
+/** The demo user's purchasing menu gains the area's entries that the shared menus lack. */
+function addPurchaseMenus() {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === '_MENU_4');
+  if (!group) return;
+  group.children ??= [];
+  const known = new Set(group.children.map((menu) => menu.code));
+  for (const menu of EXTRAS.menus) if (!known.has(menu.code)) group.children.push({ ...menu });
 }
 
 /** The supplier terms join the supplier-item table another area may have made, or make it. */
@@ -287,10 +298,11 @@ function srmDeliveryReport({ fields, state }) {
 function srmPurchaseReport({ fields, state }) {
   const body = inner(fields);
   state.run.srmPurchase ??= structuredClone(EXTRAS.srmPurchase);
+  const matches = (row, key) => !has(body, key) || row[key].includes(text(body[key]));
   const list = body.noSearch
     ? []
     : state.run.srmPurchase
-        .filter((row) => !has(body, 'docNo') || row.docNo.includes(text(body.docNo)))
+        .filter((row) => matches(row, 'docNo') && matches(row, 'itemCode'))
         .map((row) => structuredClone(row));
   const title = titleOf(
     ['docNo', '采购单号'],
@@ -303,7 +315,10 @@ function srmPurchaseReport({ fields, state }) {
     ['material', '材质标准'],
     ['notes', '备注'],
   );
-  return ok({ title, list, numTotal: list.length, function: { CREATE_DELIVERY: true, CREATE_FURNACE: true } });
+  const reply = { title, list, numTotal: list.length, function: { CREATE_DELIVERY: true, CREATE_FURNACE: true } };
+  // the report's search fields, for a read that asks for them
+  if (body.searchFieldFlag) reply.searchField = structuredClone(EXTRAS.srmPurchaseSearch);
+  return ok(reply);
 }
 
 /** "request/autoSrmDelivery": a portal delivery note of the picked lines. */

@@ -133,6 +133,20 @@ describe('purchase routes', () => {
     expect(refused.rntCode).toBe('300');
   });
 
+  it('lists no portal order lines before a search, with its search fields when asked, then the lines searched', async () => {
+    const first = await post('mobile/common/reportRead', {
+      ModelName: 'SrmPurchaseReport',
+      noSearch: true,
+      searchFieldFlag: true,
+    });
+    expect([first.data.list, first.data.searchField.map((field) => field.fieldKey)]).toEqual([
+      [],
+      ['docNo', 'itemCode'],
+    ]);
+    const searched = await post('mobile/common/reportRead', { ModelName: 'SrmPurchaseReport', itemCode: 'PM004' });
+    expect([searched.data.searchField, searched.data.list.map((row) => row.docNo)]).toEqual([undefined, ['PO260603']]);
+  });
+
   it('makes a portal delivery note from picked order lines', async () => {
     const made = await post('request/autoSrmDelivery', {
       data: { list: [{ purchaseDocNo: 'PO260603', purchaseLineNo: '1', deliveryQty: 120, heatNumber: 'H1' }] },

@@ -231,6 +231,40 @@ function seed({ tables }) {
       2,
     ),
     table(
+      'Stock',
+      'HouseStoreCtrl',
+      [
+        ['itemCode', '物料编码'],
+        ['batchId', '批次号'],
+        ['warehouseId', '仓库'],
+        ['locationId', '库位'],
+        ['attrId', '属性'],
+        ['qty', '数量'],
+        ['addTime', '入库时间'],
+      ],
+      EXTRAS.stock.map(({ itemCode, batchId, warehouseId, locationId, attrId, qty, addTime }) => ({
+        itemCode,
+        batchId,
+        warehouseId,
+        locationId,
+        attrId,
+        qty,
+        addTime,
+      })),
+      2,
+    ),
+    table(
+      'OemCommon',
+      'Oem',
+      [
+        ['oemCode', 'OE号'],
+        ['lineNo', '行号'],
+        ['relateCode', '从OE号'],
+      ],
+      EXTRAS.oemCommon,
+      2,
+    ),
+    table(
       'StockView',
       'StoreReport',
       [
@@ -279,6 +313,8 @@ function seed({ tables }) {
     // the item form groups its fields by server group: every field without one is a base field
     for (const record of Object.values(items.title.property)) record.operatorField ??= 0;
     addMissing(items.list, EXTRAS.items, (row) => row.itemCode);
+    // the pictures are files, drawn by the upload widget
+    if (items.title.property.images1) items.title.property.images1.widgetType = '70';
   }
 }
 

@@ -374,6 +374,8 @@ export const APP_PAGES: PageLoaders = {
   // items
   ItemListPage: () => import('../pages/item/item-list/item-list.page').then((m) => m.ItemListPage),
   ItemDetailPage: () => import('../pages/item/item-detail/item-detail.page').then((m) => m.ItemDetailPage),
+  ItemDetailTempPopoverPage: () =>
+    import('../pages/item/item-detail/item-detail-temp-popover.page').then((m) => m.ItemDetailTempPopoverPage),
   ItemTechnologyinfoPage: () =>
     import('../pages/item/item-technologyinfo/item-technologyinfo.page').then((m) => m.ItemTechnologyinfoPage),
   // warehouse self-service terminal

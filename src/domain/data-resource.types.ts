@@ -50,6 +50,8 @@ export interface FieldMapGroup {
 export interface TabEntry {
   active?: boolean;
   tabName?: string;
+  /** The tab the list opens on, when the user may see it; else the first offered. */
+  opening?: boolean;
   [member: string]: unknown;
 }
 

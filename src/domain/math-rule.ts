@@ -26,6 +26,8 @@ export interface MathRule {
   mathDisturb?: boolean;
   mathDest?: string[];
   mathPreSite?: (call: unknown, result: unknown, newValue: unknown, oldValue: unknown) => boolean;
+  /** The rule computes only while this gives true for the row; otherwise it writes and logs nothing. */
+  mathRunWhen?: (row: TableRow) => boolean;
   [member: string]: unknown;
 }
 

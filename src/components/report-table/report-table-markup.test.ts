@@ -90,8 +90,9 @@ describe('report table markup', () => {
       lineNumberShow: false,
       linkKey: { b: () => undefined },
       rowButtons: [
-        { title: '删除', initCallback: () => true },
-        { title: '隐藏', initCallback: () => false },
+        { title: '删除', initCallback: () => false },
+        { title: '隐藏', initCallback: () => true },
+        { title: '打印' },
       ],
     });
     const row = host(
@@ -103,6 +104,7 @@ describe('report table markup', () => {
     const buttons = [...row.querySelectorAll<HTMLElement>('[data-key=rowOperation]')];
     expect(buttons.map((b) => [b.dataset['index'], b.dataset['btnIndex'], b.textContent])).toEqual([
       ['7', '0', '删除'],
+      ['7', '2', '打印'],
     ]);
     expect(row.querySelector<HTMLInputElement>('td[data-key=a] input.report-select')?.checked).toBe(true);
     expect(

@@ -5,6 +5,7 @@ import { CellRenderer, renderCell, text } from './report-cell-renderers';
 export interface ReportRowButton {
   icon?: string;
   title?: string;
+  /** A true answer keeps the button off the row, as the card view reads it. */
   initCallback?: (row: ReportRow, index: number, button: ReportRowButton) => unknown;
   onclick?: (this: unknown, row: ReportRow, position: number) => unknown;
   [extra: string]: unknown;
@@ -149,7 +150,7 @@ export function lineTemplate(
   if (buttons.length) {
     const links = buttons
       .map((button, index) => {
-        if (button.initCallback && !button.initCallback(row, index, button)) return '';
+        if (button.initCallback?.(row, index, button)) return '';
         const icon = button.icon ? `<i class="${text(button.icon)}"></i>` : '';
         return `<a class="report-link report-row-button" data-key="rowOperation" data-index="${position}" data-btn-index="${index}" title="${text(button.title)}">${icon}${text(button.title)}</a>`;
       })

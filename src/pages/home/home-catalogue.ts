@@ -26,6 +26,8 @@ const HEAD: readonly CatalogueRow[] = [
   ['Item', 'MENU.ITEM', '物料档案', 'pricetags', ['_OBJ_MENU_456']],
   ['SaleOrder', 'MENU.SALE_ORDER', '销售订单', 'cart', ['_OBJ_MENU_467']],
   ['PurchaseOrder', 'MENU.PURCHASE_ORDER', '采购订单', 'bag-handle', ['_OBJ_MENU_500']],
+  ['PurchaseReq', 'MENU.PURCHASE_REQ', '请购单', 'reader', ['_MENU_3_3_1']],
+  ['Customer', 'MENU.CUSTOMER', '客户', 'storefront', ['_OBJ_MENU_474']],
   ['PrdRecord', 'MENU.PRDRECORD', '生产记录', 'construct', ['_OBJ_MENU_527']],
   ['CoPrdRecord', 'MENU.COPRDRECORD', '委外工单', 'git-branch', ['_OBJ_MENU_753']],
   ['Notice', 'MENU.NOTICE', '公告', 'megaphone', ['_OBJ_MENU_801'], 'NoticeListPage'],

@@ -52,6 +52,23 @@ describe('formula rules', () => {
       expect(row['totalAmount']).toBeUndefined();
     });
 
+    it('computes a rule only while its run test passes, and says nothing before', () => {
+      const ratio: MathRule = {
+        mathField: 'qty',
+        mathFormula: '$qty# / $taxPrice# * 100',
+        mathResult: 'totalAmount',
+        mathRunWhen: (row) => !['', undefined, 0, '0'].includes(row['taxPrice'] as string),
+      };
+      const { table, deps } = bed([ratio], ['qty', 'taxPrice', 'totalAmount']);
+      log.warn.mockClear();
+      const row: TableRow = { qty: 2, taxPrice: '' };
+      getInitMathRule(row, table, undefined, ['qty'], deps);
+      expect([row['totalAmount'], log.warn.mock.calls.length]).toEqual([undefined, 0]);
+      row['taxPrice'] = '4';
+      getInitMathRule(row, table, undefined, ['qty'], deps);
+      expect(String(row['totalAmount'])).toBe('50');
+    });
+
     it('follows links from a result to the rules that read it, on every row', () => {
       const rules: MathRule[] = [
         { mathField: 'price', mathFormula: '$price# * 1.1', mathResult: 'taxPrice' },

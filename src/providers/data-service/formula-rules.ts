@@ -79,6 +79,7 @@ export function computeMathResult(
   table: DataResource,
   deps: FormulaDeps,
 ): { value: unknown } | undefined {
+  if (rule.mathRunWhen && !rule.mathRunWhen(row)) return undefined;
   if (Number(rule.mathType) === 1 || Number(rule.mathType) === 2) return { value: dateResult(rule, row, fields) };
   const formula = String(rule.mathFormula ?? '');
   const keys = [...new Set([...formula.matchAll(PLACEHOLDER)].map((match) => match[1]))];

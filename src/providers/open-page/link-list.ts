@@ -252,5 +252,7 @@ export const LINK_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
   _OBJ_MENU_910: { openType: 'MouldMaintenance' },
   _OBJ_MENU_760: { openType: 'MouldFeedbackOrder' },
   _OBJ_MENU_480: { source: 'WarehouseSelfService' },
+  // the material issue tile opens the outbound list on its material issue tab
+  _OBJ_MENU_488: { openTab: '11' },
   _OBJ_MENU_495: { source: 'WarehouseCutePlan' },
 };

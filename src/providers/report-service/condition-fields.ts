@@ -50,6 +50,24 @@ export function convertWebCondFields(fields: ReportConditionField[]): ReportCond
   return converted;
 }
 
+/**
+ * The search fields a web read's reply carries for a read that asked for them (`searchField`: a list,
+ * or a map by field key), after the report's own fields and without a key the report already has.
+ */
+export function withServedSearchFields(own: ReportConditionField[], data: unknown): ReportConditionField[] {
+  const served = (data as { searchField?: unknown } | null | undefined)?.searchField;
+  const entries = Array.isArray(served)
+    ? served
+    : served && typeof served === 'object'
+      ? Object.entries(served as Record<string, object>).map(([fieldKey, field]) => ({ fieldKey, ...field }))
+      : [];
+  const known = new Set(own.map((field) => field.fieldKey));
+  const added = (entries as ReportConditionField[]).filter(
+    (field) => !!field?.fieldKey && !known.has(field.fieldKey) && !!known.add(field.fieldKey),
+  );
+  return [...own, ...added.map((field) => deepClone(field))];
+}
+
 /** What the shown-fields setting reads of a report. */
 export interface CustomCondReport {
   reportType: string;

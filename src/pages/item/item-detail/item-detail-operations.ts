@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
 import { inventoryKeys } from './item-detail-tabs';
 
 type Services = Pick<ListServices, 'dataService' | 'dataWork' | 'modal' | 'alerts' | 'logger' | 'navigation' | 'load'>;
@@ -98,4 +99,34 @@ export async function doDelItem(
 export function doPrintLabel(services: Services, item: TableRow): void {
   if (!isVal(item['itemCode'])) return;
   services.dataWork.fnPrintLabel(item).catch((error: unknown) => services.logger.debug('[物料] 标签未打印', error));
+}
+
+/** What the operations popover calls on the page. */
+export interface PopoverActions {
+  btnEditInventory(item: TableRow): Promise<void>;
+  doPrintLabel(item: TableRow): void;
+  doDelItem(item: TableRow): Promise<void>;
+}
+
+/** The popover's three operations on the item row. */
+export function popoverButtons(page: PopoverActions, item: TableRow): PageButton[] {
+  return [
+    {
+      name: 'btnEditInventory',
+      text: '编辑信息',
+      right: 'COMMON_UPDATE',
+      icon: 'archive',
+      show: true,
+      clicked: () => void page.btnEditInventory(item),
+    },
+    { name: 'btnPrintLabel', text: '打印标签', icon: 'print', show: true, clicked: () => page.doPrintLabel(item) },
+    {
+      name: 'btnDelItem',
+      text: '删除物料',
+      right: 'COMMON_DELETE',
+      icon: 'trash',
+      show: true,
+      clicked: () => void page.doDelItem(item),
+    },
+  ];
 }

@@ -12,15 +12,18 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { archive, chevronBack, ellipsisHorizontal, images, print, trash } from 'ionicons/icons';
+import { archive, chevronBack, ellipsisHorizontal, ellipsisVertical, images, print, trash } from 'ionicons/icons';
 import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
 import { QnFormComponent } from '../../../components/qn-form/qn-form.component';
+import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import type { DataResource } from '../../../domain/data-resource';
 import type { StockReportRow } from '../../../domain/stock-report';
 import type { TableRow } from '../../../domain/table-row';
+import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
+import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
-import type { Report } from '../../../providers/report-service/report';
+import type { Report, ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
@@ -30,7 +33,15 @@ import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-de
 import { StoreReportFlows } from '../../warehouse/warehouse-store-report/store-report-flows';
 import * as ops from './item-detail-operations';
 import { ITEM_FORM_GROUPS, itemImages, itemTabs, tabConditions, type ItemTab } from './item-detail-tabs';
-import { STOCK_FIGURES, stockFigures, tabStockRows, type TabStockRow } from './item-stock-figures';
+import { STOCK_FIGURES, stockFigures, tabStockRows } from './item-stock-figures';
+import {
+  detailColumns,
+  markDrawingFiles,
+  oemDetailTable,
+  showStorageDetail,
+  withStockDetail,
+  type DetailedStockRow,
+} from './item-detail-subviews';
 
 const WEB_TABLE = { runType: 'web', web_area: 'table', web_numPerPage: 1000 };
 
@@ -51,6 +62,7 @@ const WEB_TABLE = { runType: 'web', web_area: 'table', web_numPerPage: 1000 };
     IonSegment,
     IonSegmentButton,
     QnFormComponent,
+    ReportTableComponent,
   ],
   providers: [hostGenericPage(TempListDetailPage)],
   templateUrl: './item-detail.page.html',
@@ -64,6 +76,8 @@ export class ItemDetailPage implements OnInit {
   private readonly change = inject(ChangeDetectorRef);
   private readonly reports = inject(ReportServiceProvider);
   private readonly com = inject(ComServiceProvider);
+  private readonly formatValue = inject(ComFormatValuePipe);
+  private readonly files = inject(FileServiceProvider);
   private readonly flows = new StoreReportFlows({
     services: this.services,
     reports: this.reports,
@@ -88,14 +102,15 @@ export class ItemDetailPage implements OnInit {
   itemImageList: { imageId: string; imageData: string }[] = [];
   readonly tables: Record<string, DataResource> = {};
   storeReport!: Report;
-  bomReport!: Report;
-  stockRows: TabStockRow[] = [];
+  bomReport!: ReportTable;
+  readonly pageData = { bomReportOptions: { toolsBarShow: false, toolsBarBtnShow: false } };
+  stockRows: DetailedStockRow[] = [];
   sums = { sumQty: '0', sumEff: '0' };
   figures: [string, string, string][] = STOCK_FIGURES.map(([key, label]) => [key, label, '0']);
   lazyDom = false;
 
   constructor() {
-    addIcons({ archive, images, print, trash, chevronBack, ellipsisHorizontal });
+    addIcons({ archive, images, print, trash, chevronBack, ellipsisHorizontal, ellipsisVertical });
   }
 
   ngOnInit(): void {
@@ -157,7 +172,7 @@ export class ItemDetailPage implements OnInit {
         text: '打印标签',
         icon: 'print',
         show: true,
-        clicked: () => ops.doPrintLabel(this.services, item),
+        clicked: () => this.doPrintLabel(item),
       },
       {
         name: 'btnDelItem',
@@ -224,7 +239,7 @@ export class ItemDetailPage implements OnInit {
         getScheduleQty: (row: StockReportRow) => this.flows.getScheduleQty(row),
       },
     ]) as Report;
-    this.bomReport = this.reports.genReport('bom清单报表', 'request/getBomList', false) as Report;
+    this.bomReport = this.reports.genReport('bom清单报表', 'request/getBomList', false) as ReportTable;
     Object.assign(this.bomReport, { loading: true, schemeFlag: false, perspectiveFlag: false, fixSearch: false });
     this.bomReport.fixedCondition = { docStatus: '20', itemCode: this.itemCode };
   }
@@ -275,7 +290,10 @@ export class ItemDetailPage implements OnInit {
       const table = this.tables[value];
       if (value === 'oemItemInfo') table.condition = tabConditions(this.itemCode).oem;
       this.services.dataWork.webRead(table).then(
-        () => this.change.markForCheck(),
+        () => {
+          if (value === 'drawTableInfo') markDrawingFiles(this.services, table.list);
+          this.change.markForCheck();
+        },
         () => undefined,
       );
     }
@@ -290,7 +308,7 @@ export class ItemDetailPage implements OnInit {
       return;
     }
     const { rows, sumQty, sumEff } = tabStockRows(table.list, new Date());
-    this.stockRows = rows;
+    this.stockRows = withStockDetail(this.services, this.itemCode, rows);
     this.sums = { sumQty: sumQty.toString(), sumEff: sumEff.toString() };
     table.tempData = { ...table.tempData, sumQty: this.sums.sumQty, sumEff: this.sums.sumEff };
     this.change.markForCheck();
@@ -320,6 +338,43 @@ export class ItemDetailPage implements OnInit {
     if (first) handler(this.storeReport, first);
   }
 
+  /** A stock row's detail: folded or unfolded, read on its first unfolding. */
+  async showStorageDetail(row: DetailedStockRow): Promise<void> {
+    const shown = showStorageDetail(
+      this.services,
+      (value, table, key, line) => this.formatValue.transform(value, table.fields?.[key], line, table),
+      row,
+    );
+    this.change.markForCheck();
+    await shown;
+    this.change.markForCheck();
+  }
+
+  detailColumns(table: DataResource): string[] {
+    return detailColumns(table);
+  }
+
+  /** An OEM number's record with its lines, read-only, over this page. */
+  showOemItemDetail(row: TableRow): void {
+    const table = oemDetailTable(this.services, this.tables['oemItemInfo'].name, row['oemCode']);
+    void this.services.modal.showModal(
+      'TempListDetailPage',
+      { table },
+      { showBackdrop: true, enableBackdropDismiss: false },
+    );
+  }
+
+  /** A tab row's detail: an OEM number opens its own, other rows the read-only row form. */
+  openTabRow(table: DataResource, row: TableRow): void {
+    if (table === this.tables['oemItemInfo']) this.showOemItemDetail(row);
+    else this.showTableDetail(table, row);
+  }
+
+  /** The address a picture is shown from. */
+  pictureUrl(fileId: string): string {
+    return this.files.getPreviewUrl({ fileId } as never);
+  }
+
   showTableDetail(table: DataResource, row: TableRow): void {
     void this.services.modal.showModal(
       'TempListDetailEditPage',
@@ -330,6 +385,10 @@ export class ItemDetailPage implements OnInit {
 
   rowText(table: DataResource, row: TableRow, keys: readonly string[]): string {
     return keys.map((key) => `${table.fields?.[key]?.name ?? key}：${row[key] ?? ''}`).join('  ');
+  }
+
+  doPrintLabel(item: TableRow): void {
+    ops.doPrintLabel(this.services, item);
   }
 
   btnEditInventory(item: TableRow): Promise<void> {
@@ -345,8 +404,19 @@ export class ItemDetailPage implements OnInit {
     return ((this.itemDetail.api['getScope'] as (() => unknown) | undefined)?.() ?? {}) as Record<string, unknown>;
   }
 
-  presentPopover(event: Event): void {
+  /** The form's own menu, as the generic page's header would open it. */
+  presentFormMenu(event: Event): void {
     (this.scope()['presentPopover'] as ((ev: Event) => void) | undefined)?.call(this.scope(), event);
+  }
+
+  /** The item's operations popover: adjust, print and delete. */
+  presentPopover(event: Event, item: TableRow = this.received): void {
+    void this.services.modal.showPopover(
+      'ItemDetailTempPopoverPage',
+      { table: this.itemDetail, item, btns: ops.popoverButtons(this, item) },
+      {},
+      event,
+    );
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import { chooseCategory, previousCategories, topCategories } from './item-categories';
+import { setCatagory } from './item-create-flows';
 import type { ItemCategory } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
 
@@ -46,3 +47,38 @@ describe('the category chooser of a new item', () => {
     expect(previousCategories(tree(), level, row).map((category) => category.itemClass)).toEqual(shown),
   );
 });
+
+describe('choosing a category level by level', () => {
+  it('steps back a level with 上一级 and keeps what was written', async () => {
+    // each answer: the category picked, or the button tapped
+    const answers = ['A', 'A1', '上一级', '上一级', 'B', 'B1'];
+    const seen: string[] = [];
+    const alerts = {
+      showAlert: (_message: string, title: string, options: AlertOptionsLike) => {
+        const answer = answers.shift() ?? '取消';
+        const texts = options.buttons.map((button) => button.text);
+        seen.push(`${title}:${texts.join('/')}`);
+        const input = options.inputs.find((option) => option.label === answer);
+        const button = options.buttons.find((one) => one.text === (input ? '继续' : answer));
+        button?.handler?.(input?.value);
+        return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+      },
+    };
+    const row: TableRow = {};
+    await setCatagory({ alerts } as never, tree(), row);
+    expect(seen).toEqual([
+      '选择一级分类:取消/继续',
+      '选择二级分类:取消/上一级/继续',
+      '选择三级分类:取消/上一级/继续',
+      '选择二级分类:取消/上一级/继续',
+      '选择一级分类:取消/继续',
+      '选择二级分类:取消/上一级/继续',
+    ]);
+    expect(row).toEqual({ itemCatagory1: 'B', itemCatagory2: 'B1' });
+  });
+});
+
+interface AlertOptionsLike {
+  inputs: Array<{ label: string; value: string }>;
+  buttons: Array<{ text: string; handler?: (value: unknown) => void }>;
+}

@@ -3,9 +3,9 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { ItemCategory } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
 import { chooseRows } from '../../template/support/choosers';
-import { askRadio } from '../../template/support/dialogs';
+import { askRadio, RADIO_BACK } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
-import { chooseCategory, topCategories } from './item-categories';
+import { chooseCategory, previousCategories, topCategories } from './item-categories';
 import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES } from './item-create';
 
 type Services = ListServices;
@@ -46,8 +46,15 @@ export async function getCatagory(services: Services): Promise<ItemCategory[]> {
   }
 }
 
-/** The category chosen level by level into `itemCatagory<level>` of the form row. */
-export async function setCatagory(services: Services, all: ItemCategory[], row: TableRow): Promise<void> {
+/**
+ * The category chosen level by level into `itemCatagory<level>` of the form row; below the top level
+ * "上一级" (`doItemPrev`) shows the level above again, keeping what was written.
+ */
+export async function setCatagory(
+  services: Pick<Services, 'alerts'>,
+  all: ItemCategory[],
+  row: TableRow,
+): Promise<void> {
   let shown = topCategories(all);
   let level = 1;
   while (shown.length) {
@@ -59,8 +66,15 @@ export async function setCatagory(services: Services, all: ItemCategory[], row: 
         label: String(category.itemClass ?? ''),
         checked: index === 0,
       })),
+      'importType',
+      level > 1 ? '上一级' : undefined,
     );
     if (value === undefined) return;
+    if (value === RADIO_BACK) {
+      level -= 1;
+      shown = previousCategories(all, level, row);
+      continue;
+    }
     shown.forEach((category, index) => (category._rowChecked = String(index) === value));
     const next = chooseCategory(all, shown, level, row);
     if (!next) return;

@@ -55,4 +55,14 @@ describe('the prepayment cap', () => {
     await new Promise((settle) => setTimeout(settle));
     expect([row['payAmount'], row['payRatio']]).toEqual(['500', '50']);
   });
+
+  it.each([
+    ['', false],
+    ['0', false],
+    [undefined, false],
+    ['1000', true],
+  ])('the ratio runs with a document amount of %j: %s', (docAmount, runs) => {
+    const [rule] = prepayMathRules({ factor: () => Promise.resolve(''), round: (value) => value });
+    expect(rule.mathRunWhen?.({ payAmount: '', docAmount })).toBe(runs);
+  });
 });

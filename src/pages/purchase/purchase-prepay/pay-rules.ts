@@ -81,6 +81,8 @@ export function prepayMathRules(deps: CapDeps): MathRule[] {
       mathResult: 'payRatio',
       mathDisturb: true,
       mathInitStart: true,
+      // no ratio of an amount not yet given
+      mathRunWhen: (row) => !readDecimal(row['docAmount']).isZero(),
       mathPreSite: (call, ratio, newValue) => {
         const row = (call as { row?: TableRow }).row;
         if (!row || !readDecimal(newValue).greaterThan(readDecimal(row['docAmount']))) return true;

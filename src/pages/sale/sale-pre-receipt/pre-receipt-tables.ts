@@ -4,6 +4,7 @@ import type { TableConfig } from '../../../domain/data-resource.types';
 import type { MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { PageButton } from '../../template/support/page-button';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import { createButton } from '../sale-shared/sale-link';
 
 export const PRE_RECEIPT_MODEL = 'SalePreReceipt';
@@ -33,6 +34,8 @@ export function preReceiptRules(capCheck: MathRule['mathPreSite']): MathRule[] {
       mathResult: 'receiptRatio',
       mathDisturb: true,
       mathInitStart: true,
+      // no ratio of an amount not yet given
+      mathRunWhen: (row) => !readDecimal(row['docAmount']).isZero(),
       mathPreSite: capCheck,
     },
     {

@@ -8,15 +8,20 @@ export interface RadioOption {
   disabled?: boolean;
 }
 
+/** The answer of a radio dialog whose back button was tapped. */
+export const RADIO_BACK = '\u0000back';
+
 /**
  * A radio dialog with "取消" and "继续": the chosen value, or nothing when it was cancelled or
- * closed beside it. Settles however the dialog closes.
+ * closed beside it. Settles however the dialog closes. With a `back` text it also offers that
+ * button, which answers `RADIO_BACK`.
  */
 export function askRadio(
   alerts: Pick<AlertsProvider, 'showAlert'>,
   title: string,
   options: RadioOption[],
   name = 'importType',
+  back?: string,
 ): Promise<string | undefined> {
   return new Promise((resolve) => {
     let picked: string | undefined;
@@ -32,6 +37,7 @@ export function askRadio(
         })),
         buttons: [
           { text: '取消', role: 'cancel' },
+          ...(back ? [{ text: back, handler: () => void (picked = RADIO_BACK) }] : []),
           {
             text: '继续',
             handler: (value: unknown) => void (picked = value === undefined ? undefined : String(value)),

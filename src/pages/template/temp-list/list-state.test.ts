@@ -32,6 +32,18 @@ describe('checkTabRights', () => {
     ]);
   });
 
+  it.each([
+    ['the opening tab', [{ text: 'a' }, { text: 'b', opening: true }], 'b'],
+    [
+      'the first offered when the opening one is not held',
+      [{ text: 'a' }, { text: 'b', menuId: '_MENU_2', opening: true }],
+      'a',
+    ],
+  ] as Array<[string, TabEntry[], string]>)('activates %s', (_case, tabs, active) => {
+    expect(checkTabRights(tabs, menus)?.['text']).toBe(active);
+    expect(tabs.filter((t) => t.active).map((t) => t['text'])).toEqual([active]);
+  });
+
   it('offers no tab when none is held and no tab is free', () => {
     const tabs: TabEntry[] = [{ menuId: '_MENU_2' }, { menuId: ['_MENU_4'] }];
     expect(checkTabRights(tabs, menus)).toBeUndefined();

@@ -46,7 +46,9 @@ export function checkTabRights(tabs: TabEntry[], menuList: MenuEntry[]): TabEntr
     const codes = Array.isArray(menuId) ? menuId : [menuId];
     tab['notMenu'] = !codes.some((code) => held.has(code as string));
   }
-  const first = tabs.find((tab) => tab['notMenu'] !== true);
+  const offered = tabs.filter((tab) => tab['notMenu'] !== true);
+  const first = offered.find((tab) => tab.opening === true) ?? offered[0];
+  if (first?.opening) for (const tab of tabs) tab.active = false;
   if (first) first.active = true;
   return first;
 }

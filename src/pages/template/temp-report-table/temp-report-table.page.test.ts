@@ -113,4 +113,31 @@ describe('TempReportTablePage', () => {
     );
     expect((target.api['getScope'] as (name?: string) => unknown)()).toBe(page);
   });
+
+  it.each([
+    [
+      'a list',
+      [
+        { fieldKey: 'docNo', name: '采购单号', widgetType: 0 },
+        { fieldKey: 'customer', name: '重复', widgetType: 0 },
+      ],
+    ],
+    ['a map', { docNo: { name: '采购单号', widgetType: '0' } }],
+  ])('a web read whose reply carries search fields as %s offers them after the first read', async (_case, served) => {
+    const target = report();
+    target.condField = [{ fieldKey: 'customer', name: '客户', widgetType: 3 }];
+    vi.spyOn(target, 'read').mockImplementation(() => {
+      target.reportService = TestBed.inject(ReportServiceProvider) as never;
+      target['originalData'] = { list: [], searchField: served };
+      return Promise.resolve({});
+    });
+    const { page } = open(target, { reportMode: 'web', pageShowType: 'table', buttons: [] });
+    await vi.waitFor(() => expect(page.pageData.firstRead).toBe(false));
+    expect(target.condField.map((field) => [field.fieldKey, field.name])).toEqual([
+      ['customer', '客户'],
+      ['docNo', '采购单号'],
+    ]);
+    expect(page.pageData.searchKeys).toEqual(['customer', 'docNo']);
+    expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter' });
+  });
 });

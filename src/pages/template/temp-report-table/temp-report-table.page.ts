@@ -26,6 +26,7 @@ import { RENDER_MODE, REPORT_TYPE } from '../../../providers/report-service/repo
 import { modalReportParams, ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
 import { ReportConditionField, PerspectiveSettings } from '../../../providers/report-service/report-types';
+import { withServedSearchFields } from '../../../providers/report-service/condition-fields';
 import { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { evalReportBtnExp } from '../temp-report-detail/temp-report-detail.page';
@@ -228,8 +229,12 @@ export class TempReportTablePage implements OnInit {
 
   getDataEnd(report: ReportTable = this.report): void {
     if (!this.pageData.firstRead) return;
-    if (report.condField?.length) {
-      report.resetWeb2AppCondField();
+    // the web read's reply brings the server's search fields
+    const fields = this.isWeb
+      ? withServedSearchFields(report.condField ?? [], report['originalData'])
+      : report.condField;
+    if (fields?.length) {
+      report.resetWeb2AppCondField(fields);
       this.formatCondField(report);
     }
     this.pageData.firstRead = false;

@@ -121,7 +121,10 @@ export function slideButtonShown(name: string, row: { docStatus?: unknown }): bo
  * The tab entries of the outbound list. `init` replaces the conditions, sets the slide buttons the kind
  * names and, on material issue, drops the tab's filter mark.
  */
-export function outboundTabs(setSlideButtons: (table: DataResource, names: readonly string[]) => void): TabEntry[] {
+export function outboundTabs(
+  setSlideButtons: (table: DataResource, names: readonly string[]) => void,
+  openTab = '',
+): TabEntry[] {
   return OUTBOUND_KINDS.map((kind) => {
     const tab: TabEntry = {
       text: kind.text,
@@ -130,6 +133,7 @@ export function outboundTabs(setSlideButtons: (table: DataResource, names: reado
       pageModule: kind.pageModule,
       url: '',
     };
+    if (kind.code === openTab) tab.opening = true;
     if (kind.code === MATERIAL_ISSUE_TAB) tab.tabName = MATERIAL_ISSUE_TAB;
     tab['init'] = (table: DataResource) => {
       table.condition = kindConditions(kind);

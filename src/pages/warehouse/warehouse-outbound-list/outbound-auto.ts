@@ -24,6 +24,8 @@ import { excludedKeys } from '../../template/support/source-chooser';
 import type { ListEditApi, ListEditButton, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
 import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
 import { noticeRowStyle } from './outbound-sources';
+import { conditionToggle } from '../../template/support/condition-toggle';
+import { showImportedSpec } from './requirement-toggles';
 
 /** What the automatic outbounds need of the list page. */
 export interface AutoDeps {
@@ -116,6 +118,7 @@ function chooserOf(deps: AutoDeps, kind: AutoKind, warehouseId: string): DataRes
       listKeys: ['docNo', 'docLineNo', 'itemCode', 'itemName'],
       scannerKey: ['batchId', 'itemCode', 'docNo'],
       cusExcludeKeys: ['sourceBill', 'sourceLineNo'],
+      popBtns: [conditionToggle(showImportedSpec())],
     });
   else {
     const notice = kind === 'notice';

@@ -6,6 +6,7 @@ import { openChooser } from '../../template/support/choosers';
 import type { ChoiceRecord } from '../../template/support/creation-link';
 import { buildSourceChooser, excludedKeys } from '../../template/support/source-chooser';
 import { chooseOutboundLine, type LineImportDeps } from './outbound-line-import';
+import { requirementImportButtons } from './requirement-toggles';
 import {
   fillHeader,
   noticeLines,
@@ -31,6 +32,7 @@ export function importChooser(deps: ImportDeps, listTable: DataResource, action:
   const chooser = buildSourceChooser(deps.services, spec, [], own);
   if (source === 'saleOrder')
     chooser.setListener(CHOOSER_LISTENERS, { checkRowDisabled: (row: TableRow) => !choosable(row['appointQty']) });
+  if (source === 'product') chooser.config.popBtns = requirementImportButtons(action.showImported === true);
   if (source === 'notice') {
     chooser.setListener(CHOOSER_LISTENERS, { checkRowStyle: (row: TableRow) => noticeRowStyle(row) });
     chooser.config['condDescr'] = {

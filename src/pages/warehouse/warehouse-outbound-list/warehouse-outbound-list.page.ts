@@ -117,7 +117,10 @@ export class WarehouseOutboundListPage implements OnInit {
       approve: (row: TableRow, table: DataResource) => void this.btnItemApproval(row, table),
       preview: (row: TableRow, table: DataResource) => void this.btnItemPreview(row, table),
     };
-    this.dataList.tabList = outboundTabs((table, names) => setSlideButtons(table, names, slide));
+    this.dataList.tabList = outboundTabs(
+      (table, names) => setSlideButtons(table, names, slide),
+      String(this.host.params.get('openTab') ?? ''),
+    );
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.openDetail({ row, pageType: 'update' });
     fillCreationLink(this.creationList);
     void this.services.dataService

@@ -4,6 +4,7 @@ import {
   entriesToSave,
   failureLines,
   firstFailure,
+  lineTotal,
   offeredOthers,
   pickInstruction,
   takeBody,
@@ -19,12 +20,12 @@ const line = (qty: string | undefined, stocks: (string | undefined)[]): TakeLine
 
 describe('the allocation of a line over its stock entries', () => {
   it.each([
-    ['plan 10 over 4, 4, 4', '10', ['4', '4', '4'], ['4', '4', '2'], '0', '10'],
-    ['plan 10 over 3 and 2 leaves 5 open', '10', ['3', '2'], ['3', '2'], '5', '5'],
-    ['plan 0 takes nothing', '0', ['4'], ['0'], '0', '0'],
-    ['an entry without stock passes its rest on', '5', ['0', '8'], ['0', '5'], '0', '5'],
-    ['an entry with no stock figure takes the whole rest', '5', [undefined, '8'], ['5', '0'], '0', '5'],
-    ['exact decimals', '0.3', ['0.1', '0.1', '0.1'], ['0.1', '0.1', '0.1'], '0', '0.3'],
+    ['plan 10 over 4, 4, 4', '10', ['4', '4', '4'], [4, 4, 2], 0, 10],
+    ['plan 10 over 3 and 2 leaves 5 open', '10', ['3', '2'], [3, 2], 5, 5],
+    ['plan 0 takes nothing', '0', ['4'], [0], 0, 0],
+    ['an entry without stock passes its rest on', '5', ['0', '8'], [0, 5], 0, 5],
+    ['an entry with no stock figure takes the whole rest', '5', [undefined, '8'], [5, 0], 0, 5],
+    ['exact decimals', '0.3', ['0.1', '0.1', '0.1'], [0.1, 0.1, 0.1], 0, 0.3],
   ])('%s', (_name, plan, stocks, taken, rest, total) => {
     const [allocated] = allocate([line(plan, stocks)]);
     expect(allocated.stockList?.map((entry) => entry.qty)).toEqual(taken);
@@ -64,8 +65,18 @@ describe('other stock entries', () => {
     const offered = offeredOthers(taken);
     expect(offered.map((entry) => entry.batchId)).toEqual(['B9', 'B8']);
     addOthers(taken, offered);
-    expect(taken.stockList?.map((entry) => entry.qty)).toEqual(['4', '5', '1']);
-    expect([taken._qtyAll, taken.selfQty1, taken.stockList?.[1].itemUnit]).toEqual(['10', '10', 'KG']);
+    expect(taken.stockList?.map((entry) => entry.qty)).toEqual([4, 5, 1]);
+    expect([taken._qtyAll, taken.selfQty1, taken.stockList?.[1].itemUnit]).toEqual([10, 10, 'KG']);
+  });
+
+  it.each([
+    ['typed texts', ['2.5', ' 1 '], [2.5, 1], 3.5],
+    ['an empty and an unreadable quantity count as 0', ['', 'x', 0.2], [0, 0, 0.2], 0.2],
+    ['exact sums of numbers', [0.1, 0.2], [0.1, 0.2], 0.3],
+  ])('a line total over %s keeps the quantities numbers', (_case, typed, kept, total) => {
+    const taken: TakeLine = { stockList: typed.map((qty) => ({ qty })) };
+    lineTotal(taken);
+    expect([taken.stockList?.map((entry) => entry.qty), taken._qtyAll]).toEqual([kept, total]);
   });
 });
 

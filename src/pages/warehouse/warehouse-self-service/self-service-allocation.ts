@@ -41,7 +41,8 @@ export interface TakeLine extends TableRow {
 }
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
-const plain = (value: Decimal): string => value.toString();
+/** Quantities stay numbers, as the server sent them; the sums behind them are exact. */
+const plain = (value: Decimal): number => value.toNumber();
 
 /** Missing item, document and unit keys of a stock entry come from its line; a unit still missing is "个". */
 function fillFromLine(entry: StockEntry, line: TakeLine): void {
@@ -53,7 +54,7 @@ function fillFromLine(entry: StockEntry, line: TakeLine): void {
 /** Takes the rest from a stock entry: the smaller of the rest and its stock (the whole rest without a stock); gives the new rest. */
 function takeFrom(entry: StockEntry, rest: Decimal): Decimal {
   if (rest.lte(0)) {
-    entry.qty = '0';
+    entry.qty = 0;
     return rest;
   }
   const taken = has(entry.stockQty) ? Decimal.min(rest, readDecimal(entry.stockQty)) : rest;
@@ -81,9 +82,15 @@ export function allocate(lines: TakeLine[], giveFields: (entry: StockEntry) => v
   return lines;
 }
 
-/** The line's total over its stock entries; an empty or unreadable quantity counts as 0. */
+/** The line's total over its stock entries, each quantity made a number (an empty or unreadable one 0). */
 export function lineTotal(line: TakeLine, entries: readonly StockEntry[] = line.stockList ?? []): void {
-  line._qtyAll = plain(entries.reduce((sum, entry) => sum.plus(readDecimal(entry.qty)), new Decimal(0)));
+  let sum = new Decimal(0);
+  for (const entry of entries) {
+    const qty = readDecimal(entry.qty);
+    entry.qty = plain(qty);
+    sum = sum.plus(qty);
+  }
+  line._qtyAll = plain(sum);
 }
 
 /** The pick instruction of a stock entry, spoken only when it has a document. */

@@ -64,27 +64,27 @@ describe('the take on the line-side board', () => {
     const { take, data } = opened(deps);
     const [line] = take.lines;
     expect([line.stockList?.map((entry) => entry.qty), line.qty, Object.keys(take.fields).length]).toEqual([
-      ['4', '4'],
-      '2',
+      [4, 4],
+      2,
       2,
     ]);
     take.leftClick(line);
     vi.useFakeTimers();
     take.onValue('9', line.stockList![0]);
-    expect([line.stockList![0].qty, line._qtyAll]).toEqual(['9', '13']);
+    expect([line.stockList![0].qty, line._qtyAll]).toEqual([9, 13]);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
-    expect([line.stockList![0].qty, line._qtyAll]).toEqual(['4', '8']);
+    expect([line.stockList![0].qty, line._qtyAll]).toEqual([4, 8]);
     vi.useFakeTimers();
     take.onValue('9', line.stockList![0]);
     take.onValue('1', line.stockList![0]);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
-    expect([line.stockList![0].qty, line._qtyAll]).toEqual(['1', '5']);
+    expect([line.stockList![0].qty, line._qtyAll]).toEqual([1, 5]);
     take.onValue('4', line.stockList![0]);
     await take.btnSelectOtherList();
     seen.buttons.find((button) => button.text === '选择')?.handler?.(['0']);
-    expect([data.rightList.length, line._qtyAll, line.stockList?.[2].qty]).toEqual([3, '10', '2']);
+    expect([data.rightList.length, line._qtyAll, line.stockList?.[2].qty]).toEqual([3, 10, 2]);
   });
 
   it('speaks one pick instruction every three seconds', () => {
@@ -125,7 +125,7 @@ describe('the take on the line-side board', () => {
               batchId: 'B1',
               locationId: 'LS-01',
               stockQty: '4',
-              qty: '4',
+              qty: 4,
               itemName: '冷轧钢板',
               docNo: 'PR-1',
               itemUnit: '个',

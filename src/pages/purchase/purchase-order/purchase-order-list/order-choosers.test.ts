@@ -53,11 +53,14 @@ describe('order choosers', () => {
   });
 
   it.each([
-    [{ itemCode: 'I1', attrId: '0' }, 'plain'],
+    [{ itemCode: 'I1', attrId: '0' }, 'zero'],
+    [{ itemCode: 'I1', attrId: '' }, 'plain'],
+    [{ itemCode: 'I1' }, 'plain'],
     [{ itemCode: 'I1', attrId: 'A1' }, 'attr'],
     [{ itemCode: 'I1', attrId: 'A9' }, undefined],
-  ])('an item line %j takes the relation %j', (line, id) => {
-    expect(itemRelationOf(relations, line)?.id).toBe(id);
+  ])('an item line %j takes the relation %j, the attribute as it stands', (line, id) => {
+    const withZero = [...relations, { itemCode: 'I1', attrId: '0', id: 'zero' }];
+    expect(itemRelationOf(withZero, line)?.id).toBe(id);
   });
 
   it('pairs each line with the chosen terms of its own item', () => {

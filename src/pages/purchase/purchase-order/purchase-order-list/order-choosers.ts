@@ -107,9 +107,9 @@ export function itemRelationOf<T extends { itemCode?: unknown; attrId?: unknown 
   relations: T[],
   line: { itemCode?: unknown; attrId?: unknown },
 ): T | undefined {
-  // "", "0" and "无" all mean no attribute
-  const attr = (value: unknown) => (value === '0' || value === 0 || value === '无' ? '' : String(value ?? ''));
-  const key = (row: { itemCode?: unknown; attrId?: unknown }) => `${String(row.itemCode ?? '')};${attr(row.attrId)}`;
+  // the attribute as it stands: "" and "0" are two relations of the item
+  const key = (row: { itemCode?: unknown; attrId?: unknown }) =>
+    `${String(row.itemCode ?? '')};${String(row.attrId ?? '')}`;
   return relations.find((row) => key(row) === key(line));
 }
 

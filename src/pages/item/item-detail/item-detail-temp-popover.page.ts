@@ -1,0 +1,66 @@
+import { Component, OnInit } from '@angular/core';
+import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { evalBtnExp, type ButtonTest, type PageButton } from '../../template/support/page-button';
+import { injectPageContext } from '../../template/support/page-context';
+import { drawableIcon } from '../../template/temp-list-detail-popover/popover-icons';
+
+/** The item's operations under "操作": listed by the table's rights, hidden by their show test. */
+@Component({
+  selector: 'page-item-detail-temp-popover',
+  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonIcon],
+  template: `
+    <ion-list>
+      <ion-item-divider><ion-label>操作</ion-label></ion-item-divider>
+      @for (button of shown; track $index) {
+        <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="doClick(button)">
+          @if (drawable(button.icon)) {
+            <ion-icon slot="start" [name]="button.icon" aria-hidden="true" />
+          }
+          <ion-label>{{ button.text }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class ItemDetailTempPopoverPage implements OnInit {
+  private readonly context = injectPageContext(ItemDetailTempPopoverPage);
+  table?: DataResource;
+  item: TableRow = {};
+  btns: PageButton[] = [];
+  shown: PageButton[] = [];
+
+  ngOnInit(): void {
+    const params = this.context.params;
+    this.table = params.get<DataResource>('table');
+    this.item = params.get<TableRow>('item') ?? {};
+    this.btns = params.get<PageButton[]>('btns') ?? [];
+    this.shown = this.btns.filter(
+      (button) =>
+        this.evalBtnExp(button.right, this.table, button) === true &&
+        this.evalBtnExp(button.show, undefined, button) !== false,
+    );
+  }
+
+  /** A flag decides, a function is asked; with a table an empty value or a held right passes. */
+  evalBtnExp(value: ButtonTest, table: DataResource | undefined, button: PageButton): boolean | undefined {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'function') return !!value(button);
+    return table ? evalBtnExp(value, table, button) : undefined;
+  }
+
+  drawable(icon: unknown): icon is string {
+    return drawableIcon(icon);
+  }
+
+  doClose(): Promise<boolean> {
+    return this.context.view.dismiss();
+  }
+
+  /** Closes first, then runs the operation with the table and the item. */
+  async doClick(button: PageButton): Promise<void> {
+    await this.doClose();
+    button.clicked?.(this.table, this.item);
+  }
+}
