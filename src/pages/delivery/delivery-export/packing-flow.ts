@@ -360,7 +360,7 @@ export class ExportPacking {
             },
             saveCallback: (row: TableRow) => {
               applyBoxParameters(this.lines, this.scanBoxInfo.showInfo ?? [], box, row);
-              this.btnScanBoxRunChangeBox(box);
+              void this.btnScanBoxRunChangeBox(box, true);
             },
           },
         },
@@ -410,8 +410,17 @@ export class ExportPacking {
     return String(box.boxNo) === String(this.scanBoxInfo.chooseBoxNo ?? '');
   }
 
-  /** Makes a shown box the one further scans fill. */
-  btnScanBoxRunChangeBox(box: DisplayBox): void {
+  /**
+   * Makes a shown box the one further scans fill: `isSet` at once, a tap only after its question, and
+   * a tap on the current number changes nothing. The buttons on a card keep their taps to themselves.
+   */
+  async btnScanBoxRunChangeBox(box: DisplayBox, isSet = false): Promise<void> {
+    if (!isSet) {
+      const current = String(this.scanBoxInfo.chooseBoxNo ?? '');
+      if (String(box.boxNo) === current) return;
+      const title = `[${current}] > [${String(box.boxNo)}]`;
+      if (!(await askConfirm(this.deps.services, '是否确定切换箱号?', title))) return;
+    }
     const info = this.scanBoxInfo;
     info.chooseBoxCode = box.boxCode;
     info.chooseBoxNo = box.boxNo;
