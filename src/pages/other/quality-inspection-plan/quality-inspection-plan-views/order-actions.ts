@@ -1,3 +1,4 @@
+import type { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
@@ -13,6 +14,8 @@ import type { Workbench } from './workbench-state';
 /** What the actions need beyond the workbench's own services. */
 export interface ActionDeps extends WorkbenchDeps {
   com: Pick<ComServiceProvider, 'page_prdRecordService' | 'init_comPageFunctionService' | 'init_printService'>;
+  /** The menu-code opener, for pages of other areas. */
+  openPage: Pick<OpenPageProvider, 'open'>;
   /** The page read again at once. */
   reload(): void;
 }
