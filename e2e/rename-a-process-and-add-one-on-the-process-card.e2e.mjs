@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { tapDetailEntry, typeField } from './detail-steps.mjs';
+import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { cardPage } from './process-steps.mjs';
-import { openRecordList, recordDetail } from './production-steps.mjs';
+import { openProcessCards } from './process-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -12,14 +11,7 @@ after(async () => app?.close());
 
 test('what is typed on a process card, an existing one and a new one, is what the save sends', async () => {
   const { page } = app;
-  const list = await openRecordList(page);
-  await list.locator('[data-test=list-row]', { hasText: '503' }).first().click();
-  const detail = recordDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: '503' }).waitFor();
-  await tapDetailEntry(page, detail, 'btn_gatherBom');
-  const cards = cardPage(page);
-  const first = cards.locator('[data-test=card][data-process="10"]');
-  await first.locator('[data-test=card-form] [data-field=technologyName]').waitFor();
+  const { cards, card: first } = await openProcessCards(page, '503', 10);
   await typeField(first.locator('[data-test=card-form]'), 'technologyName', '精密下料');
   await first.and(cards.locator('[data-test=card][data-row-type=update]')).waitFor();
 

@@ -38,11 +38,16 @@ export function scanIntoForm(
   );
 }
 
+/** The server's question before an operation of the work order, named by its server text. */
+function confirmOperation(services: ListServices, key: string, fallback: string): Promise<boolean> {
+  const name = webTr(services, key, fallback);
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '', { name }) || '';
+  return askConfirm(services, message || `是否确定【${name}】操作?`, '确认操作');
+}
+
 /** Makes the work order a report order once confirmed. */
 export async function distributeOrder(services: ListServices, table: DataResource): Promise<void> {
-  const name = webTr(services, 'DISTRIBUTE_ORDER', '派发汇报单');
-  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '', { name }) || '';
-  if (!(await askConfirm(services, message || `是否确定【${name}】操作?`, '确认操作'))) return;
+  if (!(await confirmOperation(services, 'DISTRIBUTE_ORDER', '派发汇报单'))) return;
   table.curRow['orderType'] = '1';
   await documentApi(table).comBtnGo('other', 'DISTRIBUTE_ORDER', ['orderType'], true);
 }
@@ -56,9 +61,7 @@ export interface AdjustDeps {
 /** Has the server create a machine adjustment order for the work order once confirmed; a created one goes back to the list. */
 export async function createAdjustOrder(deps: AdjustDeps, table: DataResource): Promise<void> {
   const { services } = deps;
-  const name = webTr(services, 'CREATE_ADJUSTRECORD', '创建调机单');
-  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '', { name }) || '';
-  if (!(await askConfirm(services, message || `是否确定【${name}】操作?`, '确认操作'))) return;
+  if (!(await confirmOperation(services, 'CREATE_ADJUSTRECORD', '创建调机单'))) return;
   void services.load.showLoad();
   try {
     const reply = await deps.request.post('request/createAdjustPrdRecord', { data: { id: table.curRow['id'] } });
