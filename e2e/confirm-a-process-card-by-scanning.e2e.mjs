@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
+import { confirmTopAlert } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { alertWith, cardPage, label, panelScan, panelText } from './process-steps.mjs';
-import { openRecord, openRecordList } from './production-steps.mjs';
+import { alertWith, label, openProcessCards, panelScan, panelText } from './process-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -13,13 +12,8 @@ after(async () => app?.close());
 
 test('a process card is scan-confirmed with an andon on a mismatch, given materials from the BOM and a label, and saved', async () => {
   const { page } = app;
-  await openRecordList(page);
-  const detail = await openRecord(page, '503');
-  await tapDetailEntry(page, detail, 'btn_gatherBom');
-  const cards = cardPage(page);
-  const card = cards.locator('[data-test=card][data-process="10"]');
+  const { cards, card } = await openProcessCards(page, '503', 10);
   await card.locator('[data-test=card-material][data-item=M0201]').waitFor();
-  await cards.locator('[data-test=card-form] [data-field=technologyName]').waitFor();
 
   // Employees: one recorded, one stranger, whose andon is raised; the stranger is scanned again right.
   await card.locator('[data-test=card-scan-check]').click();

@@ -1,7 +1,20 @@
 /** Steps of the process card journeys, shared by their files. */
+import { tapDetailEntry } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
+import { openRecord, openRecordList } from './production-steps.mjs';
 
 export const cardPage = (page) => page.locator('page-product-record-card').last();
+
+/** Opens a work order from the list and its process cards by its gather entry; resolves once its card shows. */
+export async function openProcessCards(page, orderId, processNo) {
+  await openRecordList(page);
+  const detail = await openRecord(page, orderId);
+  await tapDetailEntry(page, detail, 'btn_gatherBom');
+  const cards = cardPage(page);
+  const card = cards.locator(`[data-test=card][data-process="${processNo}"]`);
+  await card.locator('[data-test=card-form] [data-field=technologyName]').waitFor();
+  return { cards, card };
+}
 
 /** A printed label's QR text. */
 export const label = (data) => JSON.stringify({ model: 'Label', pageModule: 'Label', data });

@@ -204,6 +204,17 @@ function batchOperateCoRecord({ fields, state }) {
   });
 }
 
+/** "request/createAdjustPrdRecord": a machine adjustment order for a work order that exists, kept for the run. */
+function createAdjustPrdRecord({ fields, state }) {
+  const body = jsonField(fields, 'data') ?? {};
+  const stored = tableOf(state, MODEL).list.find((each) => String(each.id) === String(body.id ?? ''));
+  if (!stored) throw new ReplyError('300', `工单不存在: ${body.id ?? ''}`);
+  const adjustments = (state.run.adjustOrders ??= []);
+  const docNo = `AD${String(adjustments.length + 1).padStart(4, '0')}`;
+  adjustments.push({ docNo, recordId: stored.id });
+  return ok({ docNo }, `已创建调机单${docNo}`);
+}
+
 /** "request/crdPrdSequenceScan": type 0 reads the serial packets of a production order, type 1 replaces them. */
 function crdPrdSequenceScan({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -223,6 +234,7 @@ export const PRODUCTION = {
   routes: {
     'request/crdPrdSequenceScan': { handler: crdPrdSequenceScan },
     'request/batchOperateCoRecord': { handler: batchOperateCoRecord },
+    'request/createAdjustPrdRecord': { handler: createAdjustPrdRecord },
     'request/relatePrdRecord': { handler: relatePrdRecord },
     'request/manualDispatchSendMessage': { handler: manualDispatchSendMessage },
     'request/quickStartEndRecord': { handler: quickStartEndRecord },

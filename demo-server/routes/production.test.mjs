@@ -206,6 +206,12 @@ describe('production routes', () => {
     expect(started.rntCode).toBe('300');
   });
 
+  it('creates an adjustment order only for a work order that exists', async () => {
+    const made = await post('request/createAdjustPrdRecord', { id: '512' });
+    expect([made.rntCode, made.rntMsg]).toEqual(['200', '已创建调机单AD0001']);
+    expect((await post('request/createAdjustPrdRecord', { id: 'none' })).rntCode).toBe('300');
+  });
+
   it('keeps the serial packets of a production order between a save and the next read', async () => {
     expect((await post('request/crdPrdSequenceScan', { docNo: 'MO-9', type: 0 })).data.list).toEqual([]);
     const items = [

@@ -44,6 +44,8 @@ export interface MergedLine {
   scanCheck?: BoxEntry[];
   /** The line's quantity not yet in a box. */
   _maxQty?: number;
+  /** The QR labels the line has packed, by label id (item-code packing). */
+  _scanInfo?: { codeData?: Record<string, QrCodeUse>; [key: string]: unknown };
   [key: string]: unknown;
 }
 

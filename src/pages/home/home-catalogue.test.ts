@@ -5,6 +5,8 @@ import { FakeNavigation } from '../../app/startup/testing/fake-navigation';
 import { createFakePlatform } from '../../platform/testing';
 import { LINK_EXTRAS } from '../../providers/open-page/link-extras';
 import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
+import { APP_PAGES } from '../../app/app.pages';
+import { LINK_LIST } from '../../providers/open-page/link-list';
 import { buildCatalogue } from './home-catalogue';
 
 const actions = { openCode: () => undefined, push: () => undefined, label: (_key: string, text: string) => text };
@@ -39,5 +41,31 @@ describe('the home tile catalogue', () => {
     expect(names.includes('测试页')).toBe(shown);
     // pages of the product and tiles of a page of their own stay
     expect(names).toEqual(expect.arrayContaining(['采购入库', '公告', '常用业务']));
+  });
+});
+
+describe('every tile of the product build', () => {
+  const pushed: string[] = [];
+  const opened: string[] = [];
+  const actions = {
+    openCode: (code: string) => void opened.push(code),
+    push: (page: string) => void pushed.push(page),
+    label: (_key: string, text: string) => text,
+  };
+  const tiles = buildCatalogue(actions, { debug: false, extraMenus: [] });
+  const appCodes = (row: (typeof LINK_LIST)[number]) => (Array.isArray(row[0]) ? row[0] : [row[0]]);
+  const pageOf = (code: string): unknown => {
+    const row = LINK_LIST.find((each) => appCodes(each).includes(code));
+    return row && (Array.isArray(row[1]) ? row[1][0] : row[1]);
+  };
+
+  // The developer test page's tile follows its own build rule.
+  const shown = tiles.filter((tile) => !tile.menuId.includes('_APP_MENU_TEST'));
+
+  it.each(shown.map((tile) => [tile.name, tile] as const))('%s opens a registered page', (_name, tile) => {
+    pushed.length = opened.length = 0;
+    tile.click?.();
+    const page = pushed[0] ?? pageOf(opened[0]);
+    expect(typeof page === 'function' || (typeof page === 'string' && page in APP_PAGES)).toBe(true);
   });
 });

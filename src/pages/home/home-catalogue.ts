@@ -33,7 +33,7 @@ const HEAD: readonly CatalogueRow[] = [
   ['Notice', 'MENU.NOTICE', '公告', 'megaphone', ['_OBJ_MENU_801'], 'NoticeListPage'],
   ['SysNotice', 'MENU.SYSNOTICE', '系统公告', 'notifications', ['_OBJ_MENU_802'], 'NoticeListPage'],
   ['Report', 'MENU.REPORT.NAME', '报表分析', 'bar-chart', ['_OBJ_MENU_803'], 'ReportMenuPage'],
-  ['Salary', 'MENU.SALARY', '工资条', 'wallet', ['_OBJ_MENU_804'], 'SalaryPage'],
+  ['Salary', 'MENU.SALARY', '工资条', 'wallet', ['_OBJ_MENU_804'], 'PersonalSalaryPage'],
   ['Personal', 'MENU.PERSONAL', '个人中心', 'person', ['_OBJ_MENU_805'], 'PersonalMenuPage'],
   ['DevTest', 'MENU.DEV_TEST', '测试页', 'bug', ['_APP_MENU_TEST']],
 ];
@@ -52,7 +52,7 @@ const TAIL: readonly CatalogueRow[] = [
   ['IqcOrder', 'MENU.IQC_ORDER', '来料检验单', 'search', ['_OBJ_MENU_478']],
   ['Ichnography', 'MENU.ICHNOGRAPHY', '车间平面图', 'map', ['_OBJ_MENU_532']],
   ['ControllerTenant', 'MENU.CONTROLLER_TENANT', '中控台', 'desktop', ['_OBJ_MENU_533']],
-  ['UsersDayProject', 'MENU.USERS_DAY_PROJECT', '个人日计划', 'calendar', ['_OBJ_MENU_704']],
+  ['UsersDayProject', 'MENU.USERS_DAY_PROJECT', '个人日计划', 'calendar', ['_OBJ_MENU_704'], 'UsersDayProjectPage'],
   ['DocTrack', 'MENU.DOC_TRACK', '单据追踪', 'locate', ['_OBJ_MENU_806'], 'DocTrackPage'],
   ['Faq', 'MENU.FAQ', '常见问题', 'help-circle', ['_OBJ_MENU_807'], 'FaqListPage'],
   ['AndonMonitor', 'MENU.ANDON_MONITOR', '设备监控', 'videocam', ['_OBJ_MENU_531']],

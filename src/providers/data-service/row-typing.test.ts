@@ -177,12 +177,17 @@ describe('save copies', () => {
     expect(bare.curRow).toEqual({});
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['ids joined by #$#', 'a.png#$#b.pdf', [{ fileId: 'a.png' }, { fileId: 'b.pdf' }]],
-    ['an empty text', '', []],
-    ['a nested record', [{ fileId: '{"fileId":"c.png","name":"c"}' }], [{ fileId: 'c.png', name: 'c' }]],
-  ])('reads attachment values: %s', (_name, value, expected) => {
-    expect(getUploadFileJsonData(value, false, log)).toEqual(expected);
+  it.each<[string, unknown, unknown, number]>([
+    ['ids joined by #$#', 'a.png#$#b.pdf', [{ fileId: 'a.png' }, { fileId: 'b.pdf' }], 0],
+    ['an empty text', '', [], 0],
+    ['no value', undefined, [], 0],
+    ['a null value', null, [], 0],
+    ['a nested record', [{ fileId: '{"fileId":"c.png","name":"c"}' }], [{ fileId: 'c.png', name: 'c' }], 1],
+    ['broken JSON', '[{"fileId":', [{ fileId: '[{"fileId":' }], 1],
+  ])('reads attachment values, telling a fault only for an unreadable one: %s', (_name, value, expected, errors) => {
+    const quiet = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    expect(getUploadFileJsonData(value, false, quiet)).toEqual(expected);
+    expect(quiet.error).toHaveBeenCalledTimes(errors);
   });
 
   it('stops unwrapping a value that never becomes records', () => {

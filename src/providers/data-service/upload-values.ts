@@ -22,6 +22,8 @@ export function getUploadFileJsonData(
   log: RowLog,
 ): UploadFileRecord[] | UploadFileRecord | undefined {
   const records: UploadFileRecord[] = [];
+  // No attachment is a value like any other, not a broken one.
+  if (value === undefined || value === null || value === '') return firstOnly ? undefined : records;
   try {
     let parsed = Array.isArray(value) || isRecord(value) ? value : parseText(value);
     if (!Array.isArray(parsed)) parsed = [parsed];
@@ -38,9 +40,10 @@ export function getUploadFileJsonData(
       records.push(record);
     }
   } catch (error) {
-    if (typeof value === 'string' && value !== '')
-      for (const fileId of value.split(FILE_ID_JOINER)) records.push({ fileId });
-    log.error('上传附件解析错误', error);
+    // A text of ids joined by "#$#" is one of the value's forms; anything else unreadable is a fault.
+    if (typeof value === 'string') for (const fileId of value.split(FILE_ID_JOINER)) records.push({ fileId });
+    if (typeof value === 'string' && !/^\s*[[{]/.test(value)) log.debug('上传附件按编号读取', value);
+    else log.error('上传附件解析错误', error);
   }
   return firstOnly ? records[0] : records;
 }

@@ -93,6 +93,15 @@ export const LINK_LIST: readonly LinkRow[] = [
   ['_OBJ_MENU_497', 'WarehouseSelfStockReportPage', '_OBJ_MENU_497', 'SelfStockReport', '线边库存', 1],
   // warehouse self-service terminal
   ['_OBJ_MENU_486', 'WarehouseSelfServiceIndexPage', '_OBJ_MENU_486', 'WarehouseSelfService', '自助仓库', 1],
+  [
+    '_OBJ_MENU_493',
+    ['WarehouseAdjustSelfListPage', 'WarehouseAdjustSelfDetailPage'],
+    '_OBJ_MENU_493',
+    // The page profile: a model lookup of "Adjust" stays with the stock adjustment.
+    'SelfAdjust',
+    '自助调整',
+    1,
+  ],
   ['_OBJ_MENU_489', 'WarehouseSelfServiceStockPage', '_OBJ_MENU_489', 'MobileSelfAdjust', '自动备料', 1],
   ['_OBJ_MENU_480', 'WarehouseSelfServiceProjectPage', '_OBJ_MENU_480', 'WarehouseSelfServiceProject', '线边仓', 1],
   ['_OBJ_MENU_495', 'WarehouseSelfServiceProjectPage', '_OBJ_MENU_495', 'WarehouseCutePlanProject', '开料仓库计划', 1],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { autoSplitValue } from '../../../providers/data-service/value-helpers';
-import { batchRow, quickCandidates, quickConditions, rowDeviceName } from './quick-report-rules';
+import { fastCandidates } from '../../production/record-shared/fast-report';
+import { batchRow, quickConditions, rowDeviceName } from './quick-report-rules';
 
 const user = { empCode: 'E9', empName: '操作员' };
 
@@ -12,8 +13,8 @@ describe('quick start and end', () => {
       { id: 3, recordStatus: '16' },
       { id: 4, recordStatus: 12 },
     ];
-    expect(quickCandidates(rows).map((row) => row.id)).toEqual([3, 4]);
-    expect(quickCandidates(rows.slice(0, 2))).toEqual([]);
+    expect(fastCandidates(rows).map((row) => row.id)).toEqual([3, 4]);
+    expect(fastCandidates(rows.slice(0, 2))).toEqual([]);
   });
 
   it.each([

@@ -5,16 +5,9 @@ import type { StationTarget } from '../../../domain/station-target';
 import type { TableRow } from '../../../domain/table-row';
 
 export const PACK_PROFILE = 'PackPrdRecord';
-const PLANNED = '12';
-const PREPARED = '16';
 
 const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (has(value) ? String(value) : '');
-
-/** The planned and prepared work orders among the candidates. */
-export function quickCandidates(rows: readonly PrdRecordView[]): PrdRecordView[] {
-  return rows.filter((row) => [PREPARED, PLANNED].includes(text(row.recordStatus)));
-}
 
 /** The quick-report table's conditions; packing work orders qualify whatever their device type. */
 export function quickConditions(rows: readonly PrdRecordView[], pageModule: string): ConditionItem[] {
@@ -23,15 +16,6 @@ export function quickConditions(rows: readonly PrdRecordView[], pageModule: stri
   ];
   if (pageModule !== PACK_PROFILE) conditions.push({ item: 'deviceType', type: 0, value: '2', fixed: 1 });
   return conditions;
-}
-
-/** The client-only row title and order line of each row. */
-export function markQuickRows(rows: TableRow[]): TableRow[] {
-  for (const row of rows) {
-    row['_rowTitle'] = `ID：${text(row['id'])}`;
-    row['docNoLineNo'] = `${text(row['docNo'])}-${text(row['docLineNo'])}`;
-  }
-  return rows;
 }
 
 /** The batch settings row: the user, the target's first device, the target's employees (names to be read). */

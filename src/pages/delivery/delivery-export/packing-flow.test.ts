@@ -1,10 +1,17 @@
 import { ExportPacking, type PackingDeps } from './packing-flow';
+import type { DisplayBox } from './packing-quantities';
 
 function packing(answer?: string) {
   const asked: string[] = [];
   const deps = {
     services: {
       alerts: {
+        showConfirm: async (message: string, title: string, yes: () => void, no: () => void) => {
+          asked.push(`${title} ${message}`);
+          if (answer === 'yes') yes();
+          else no();
+          return { onDidDismiss: async () => undefined };
+        },
         showAlert: async (
           message: string,
           _title: string,
@@ -50,5 +57,29 @@ describe('leaving an export shipment with unsaved packing', () => {
     expect(flow.canLeave(() => closed++)).toBe(false);
     await settle();
     expect([closed, flow.scanBoxIsNotSave]).toEqual([0, true]);
+  });
+});
+
+describe('switching the box further scans fill', () => {
+  const box = (boxNo: number, boxQty = 10) =>
+    ({ boxCode: 'C1', boxNo, boxQty, allQty: 0, items: [], units: {}, sixNineCode: {} }) as DisplayBox;
+
+  it.each<[string, string | undefined, number]>([
+    ['switches on yes', 'yes', 3],
+    ['stays on the current box on no', 'no', 1],
+  ])('asks before a tap on another box and %s', async (_case, answer, current) => {
+    const { flow, asked } = packing(answer);
+    await flow.btnScanBoxRunChangeBox(box(1), true);
+    await flow.btnScanBoxRunChangeBox(box(3, 6));
+    expect(asked).toEqual(['[1] > [3] 是否确定切换箱号?']);
+    expect(flow.scanBoxInfo.chooseBoxNo).toBe(current);
+    expect(flow.scanBoxInfo.chooseBoxQty).toBe(current === 3 ? 6 : 10);
+  });
+
+  it('asks nothing for the current box, nor when the switch is set', async () => {
+    const { flow, asked } = packing('no');
+    await flow.btnScanBoxRunChangeBox(box(2), true);
+    await flow.btnScanBoxRunChangeBox({ ...box(2), boxCode: 'C2' });
+    expect([asked, flow.scanBoxInfo.chooseBoxCode]).toEqual([[], 'C1']);
   });
 });

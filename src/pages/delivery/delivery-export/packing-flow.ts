@@ -1,27 +1,23 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import type { PrintFacade } from '../../../providers/com-service/print-facade';
-import { readDecimal } from '../../../providers/com-tools/decimal';
-import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
-import { askConfirm, type ListServices } from '../../template/support/list-services';
+import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
+import { askConfirm } from '../../template/support/list-services';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { askButtons } from '../../template/support/dialogs';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { adjustBoxContents, chosenEntries, contentEntries, itemChoices, type ContentEntry } from './box-contents';
 import { recordForSave } from './box-ranges';
-import { boxLabelQuestion, boxLabelRows, withCopies } from './box-labels';
 import { addToBox, displayBoxes, lineOfBarcode, type DisplayBox } from './packing-quantities';
+import { editBoxParameters, printBoxLabels } from './box-card-actions';
+import { chooseContentItems, deleteConfirmedBox, editBoxContents } from './box-contents-flow';
+import type { ContentsForm, PackingDeps } from './packing-deps';
 import {
-  applyBoxParameters,
-  BOX_PARAMETER_KEYS,
   boxTypesOfItems,
   carryChanges,
   checkConfirmation,
-  deleteBox,
   CONFIRM_EDITABLE,
   fullShowCaption,
   toggleFullShow,
@@ -33,44 +29,7 @@ import {
   type ScanBoxInfo,
 } from './packing-state';
 
-/** The fields the box parameter form shows, in order. */
-const EDIT_SHOWN = [
-  'boxCode',
-  'boxNo',
-  'boxQty',
-  'boxLength',
-  'boxWidth',
-  'boxHigh',
-  'grossWeight',
-  'boxWeight',
-  'notes',
-];
-
-export interface PackingDeps {
-  services: Pick<ListServices, 'alerts' | 'dataWork' | 'dataService' | 'load' | 'logger' | 'modal' | 'translate'>;
-  scanner: Pick<ScannerProvider, 'getScanner'>;
-  play(words: string): void;
-  /** The merge keys the page holds (the server's, once they came). */
-  mergeKeys(): readonly string[];
-  /** User parameter 3034: boxes may take more than their capacity. */
-  overstep(): boolean;
-  /** The packing panel the scanning screen shows. */
-  panel(): ScanTemplate | undefined;
-  /** The confirmation row layout. */
-  confirmTemplate(): ScanTemplate | undefined;
-  /** The print service object. */
-  print(): Pick<PrintFacade, 'printLabel'>;
-  /** The contents panel of a box in the confirmation list. */
-  contentsTemplate?(): unknown;
-}
-
-/** What the contents panel shows and calls. */
-export interface ContentsForm {
-  item: ConfirmRow;
-  list: ContentEntry[];
-  save(): void;
-  changeItems(): void;
-}
+export type { ContentsForm, PackingDeps } from './packing-deps';
 
 /** The static-barcode scan packing of one export page: box types, numbered boxes, the loop and the save. */
 /** The action key of the packing save. */
@@ -338,75 +297,13 @@ export class ExportPacking {
   }
 
   /** The parameter form of a box: recommended quantity, sizes and gross weight, for it and its twins. */
-  async btnScanBoxEditWeight(box: DisplayBox): Promise<void> {
-    const { services } = this.deps;
-    const boxTable = this.detail?.childTabs[2];
-    if (!boxTable) return;
-    const form = services.dataWork.genTable('修改箱型参数', '', boxTable.module, boxTable.pageModule);
-    const fields: FieldMap = {};
-    for (const key of EDIT_SHOWN) if (boxTable.fields?.[key]) fields[key] = { ...boxTable.fields[key] };
-    const capacity = boxTable.fields?.['uDF11'];
-    if (capacity) fields['boxQty'] = { ...capacity, fieldKey: 'boxQty', name: '可装箱数' };
-    form.fields = fields;
-    this.scanApi?.autoLockActive(false);
-    try {
-      const modal = await services.modal.showModal(
-        'TempModalFieldPage',
-        {
-          table: form,
-          row: { ...box },
-          key: EDIT_SHOWN.filter((key) => fields[key]),
-          config: {},
-          callback: {
-            initCallback: (_row: TableRow, shown: FieldMap) => {
-              for (const [key, field] of Object.entries(shown))
-                field.disabled = !(BOX_PARAMETER_KEYS as readonly string[]).includes(key);
-            },
-            saveCallback: (row: TableRow) => {
-              applyBoxParameters(this.lines, this.scanBoxInfo.showInfo ?? [], box, row);
-              this.btnScanBoxRunChangeBox(box);
-            },
-          },
-        },
-        { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-      );
-      await modal.onDidDismiss();
-    } finally {
-      this.scanApi?.autoLockActive(true);
-    }
+  btnScanBoxEditWeight(box: DisplayBox): Promise<void> {
+    return editBoxParameters(this, box);
   }
 
   /** Prints the labels of a box, in the copies the page keeps. */
-  async btnScanBoxPrint(box: DisplayBox): Promise<void> {
-    const { services } = this.deps;
-    const info = this.scanBoxInfo;
-    info.btnScanBoxPrint = true;
-    const labels = boxLabelRows(
-      box,
-      info.branch ?? '',
-      this.lines,
-      (this.detail?.childTabs[2]?.list ?? []) as PackingListRow[],
-    );
-    if (!labels.rows.length) {
-      await services.alerts.showAlert('没有箱贴可打印内容');
-      return;
-    }
-    this.scanApi?.autoLockActive(false);
-    try {
-      await this.deps.print().printLabel(labels.rows, {
-        modelName: labels.modelName,
-        pageModule: labels.pageModule,
-        tipText: boxLabelQuestion(box.boxNo, labels.rows.length, info.printLabelMul),
-        parsePrintData: (job: { data: { dataList?: TableRow[] } }) => {
-          job.data.dataList = withCopies(labels.rows, info.printLabelMul);
-          return false;
-        },
-      });
-    } catch (error) {
-      services.logger.debug('箱贴未打印', error);
-    } finally {
-      this.scanApi?.autoLockActive(true);
-    }
+  btnScanBoxPrint(box: DisplayBox): Promise<void> {
+    return printBoxLabels(this, box);
   }
 
   /** Whether a box is the one being filled. */
@@ -414,8 +311,17 @@ export class ExportPacking {
     return String(box.boxNo) === String(this.scanBoxInfo.chooseBoxNo ?? '');
   }
 
-  /** Makes a shown box the one further scans fill. */
-  btnScanBoxRunChangeBox(box: DisplayBox): void {
+  /**
+   * Makes a shown box the one further scans fill: `isSet` at once, a tap only after its question, and
+   * a tap on the current number changes nothing. The buttons on a card keep their taps to themselves.
+   */
+  async btnScanBoxRunChangeBox(box: DisplayBox, isSet = false): Promise<void> {
+    if (!isSet) {
+      const current = String(this.scanBoxInfo.chooseBoxNo ?? '');
+      if (String(box.boxNo) === current) return;
+      const title = `[${current}] > [${String(box.boxNo)}]`;
+      if (!(await askConfirm(this.deps.services, '是否确定切换箱号?', title))) return;
+    }
     const info = this.scanBoxInfo;
     info.chooseBoxCode = box.boxCode;
     info.chooseBoxNo = box.boxNo;
@@ -505,90 +411,18 @@ export class ExportPacking {
   }
 
   /** Deletes the box shown in the confirmation: out of the list and every line, its quantities released. */
-  async btnScanBoxRunDelBox(row: ConfirmRow | undefined, api: ListEditApi): Promise<void> {
-    if (!row) return;
-    const { listRow, pageData } = api.getScope();
-    const position = listRow.indexOf(row);
-    const released = row.items.map((item) => `${item.name}  ${item.value}`).join('\n');
-    const message = `是否确定删除装箱\n箱型：${row._boxCode}\n箱号：${String(row._boxNo)}\n释放物料明细\n物料  数量\n${released}`;
-    if (!(await askConfirm(this.deps.services, message, `确认删除(序号${position + 1})`))) return;
-    if (position >= 0) listRow.splice(position, 1);
-    pageData.nowIndex = Math.max(0, Math.min(pageData.nowIndex, listRow.length - 1));
-    deleteBox(this.lines, { boxCode: row._boxCode, boxNo: row._boxNo });
-    this.regroup();
+  btnScanBoxRunDelBox(row: ConfirmRow | undefined, api: ListEditApi): Promise<void> {
+    return deleteConfirmedBox(this, row, api);
   }
 
   /** The quantities of a box's items edited in a small form; the lines and records follow on save. */
-  async btnScanBoxEditItemInfo(row: ConfirmRow | undefined): Promise<void> {
-    if (!row?.items) return;
-    const { services } = this.deps;
-    let modal: { dismiss(): Promise<boolean> } | undefined;
-    const form: ContentsForm = {
-      item: row,
-      list: contentEntries(row),
-      changeItems: () => undefined,
-      save: () => {
-        const outcome = adjustBoxContents(row, form.list, this.lines, {
-          branch: this.scanBoxInfo.branch ?? '',
-          overstep: this.deps.overstep(),
-        });
-        if (outcome.kind === 'refused') {
-          void services.alerts.showAlert(outcome.message.replace(/<br>/g, '\n'), outcome.title);
-          return;
-        }
-        if (outcome.kind === 'applied') {
-          this.regroup();
-          this.scanBoxIsNotSave = true;
-          const box = (this.scanBoxInfo.showInfo ?? []).find(
-            (each) => String(each.boxCode) === String(row._boxCode) && String(each.boxNo) === String(row._boxNo),
-          );
-          if (box) {
-            row['useQty'] = `${box.allQty}（上限${box.boxQty}）`;
-            row['_useQtyOver'] = readDecimal(box.allQty).gt(readDecimal(box.boxQty));
-            row['notes'] = box.items
-              .map((item) => `${item.name} x ${item.value}${box.units[item.name] ?? ''}`)
-              .join('\n');
-            row.allQty = box.allQty;
-            row.qty = box.allQty;
-          }
-        }
-        void modal?.dismiss();
-      },
-    };
-    form.changeItems = () => void this.btnScanBoxEditItemInfoChangeItemCode(form);
-    this.scanBoxInfo.editItemInfo = form;
-    const shown = await services.modal.showModal(
-      'TempModalPage',
-      { title: `修改装箱（箱号：${String(row.boxNo)}）`, contTemp: this.deps.contentsTemplate?.(), data: form },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    modal = shown;
-    await shown.onDidDismiss();
-    this.scanBoxInfo.editItemInfo = undefined;
+  btnScanBoxEditItemInfo(row: ConfirmRow | undefined): Promise<void> {
+    return editBoxContents(this, row);
   }
 
   /** Which items the contents form lists: a tick per merged line; unticked items are dropped on save. */
-  async btnScanBoxEditItemInfoChangeItemCode(form: ContentsForm): Promise<void> {
-    let ticked: string[] | undefined;
-    const alert = await this.deps.services.alerts.showAlert('', '调整使用物料', {
-      cssClass: 'cusPreLine',
-      inputs: itemChoices(this.lines, form.list).map((choice, index) => ({
-        name: `item${index}`,
-        type: 'checkbox' as const,
-        label: choice.label,
-        value: choice.value,
-        checked: choice.checked,
-        disabled: choice.disabled,
-      })),
-      buttons: [
-        {
-          text: '确定',
-          handler: (values: unknown) => void (ticked = Array.isArray(values) ? values.map(String) : []),
-        },
-      ],
-    });
-    await alert.onDidDismiss();
-    if (ticked) form.list = chosenEntries(this.lines, form.list, ticked);
+  btnScanBoxEditItemInfoChangeItemCode(form: ContentsForm): Promise<void> {
+    return chooseContentItems(this, form);
   }
 
   private confirmSave(rows: ConfirmRow[], api: { close(): void }, fields: FieldMap): boolean {

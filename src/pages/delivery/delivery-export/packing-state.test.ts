@@ -88,6 +88,24 @@ describe('export packing state', () => {
     expect(lines[0].scanCheck).toEqual([]);
   });
 
+  it('binds the QR labels the line recorded to the packing-list rows it builds boxes from', () => {
+    const line: MergedLine = {
+      itemCode: 'P1',
+      qty: 11,
+      ...keys,
+      _scanInfo: { codeData: { K1: { uQty: 5 }, K2: { uQty: 3 }, K3: { uQty: 3 } } },
+    };
+    const rows: PackingListRow[] = [3, 3, 5].map((boxQty, at) => ({
+      itemCode: 'P1',
+      ...keys,
+      boxCode: 'A',
+      boxNo: String(at + 1),
+      boxQty,
+    }));
+    refreshPacking([line], rows, [], DEFAULT_MERGE_KEYS);
+    expect(line.scanCheck?.map((box) => box.items[0].code)).toEqual(['K2', 'K3', 'K1']);
+  });
+
   it('lists boxes lowest first, refuses bad box numbers by position and, for QR packing, missing weights first', () => {
     const lines: MergedLine[] = [{ itemCode: 'P1', scanCheck: [entry(2, 'P1', 3), entry(1, 'P1', 2)] }];
     const rows = confirmRows(displayBoxes(lines), '');

@@ -56,7 +56,7 @@ export function refreshPacking(
       if (line._maxQty === undefined) line._maxQty = packableQty(line, own);
       const record = readRecord(line.scanCheck);
       if (!record?.length) {
-        const built = entriesFromPackingRows(own, undefined, types);
+        const built = entriesFromPackingRows(own, line._scanInfo?.codeData, types);
         for (const row of built.used) row._initToScanCheck = true;
         line.scanCheck = built.entries;
       } else line.scanCheck = expandEntries(record);

@@ -60,7 +60,7 @@ export class QrPacking {
     this.packing.regroup();
     const last = this.info.showInfo?.[0];
     this.scanBoxRunItemCode(true);
-    if (last) this.packing.btnScanBoxRunChangeBox(last);
+    if (last) void this.packing.btnScanBoxRunChangeBox(last, true);
     return true;
   }
 

@@ -1,3 +1,4 @@
+import { isVal } from '../../../providers/com-tools/value-tests';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
@@ -252,6 +253,8 @@ export async function doRecordSeparate(
   if (mark !== 'confirmed' && overPlan(qty, badQty, record['planQty'])) {
     const entered = await askSecondEntry(deps, record['planQty'], qty, badQty);
     if (!entered) return;
+    // An empty entry confirms nothing: the same question again, over the values recorded.
+    if (!isVal(entered['qty'])) return doRecordSeparate(deps, table, '', close, { qty, badQty });
     const confirmed = confirmsEntry(qty, entered['qty']);
     return doRecordSeparate(deps, table, confirmed ? 'confirmed' : '', close, entered);
   }

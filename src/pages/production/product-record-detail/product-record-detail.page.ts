@@ -11,7 +11,13 @@ import { injectListServices, tr } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import type { RecordLink } from '../record-shared/record-link';
-import { distributeOrder, runStatusAction, scanIntoForm } from './record-detail-actions';
+import {
+  createAdjustOrder,
+  distributeOrder,
+  prepareFlow,
+  runStatusAction,
+  scanIntoForm,
+} from './record-detail-actions';
 import { btnEditEmp, btnSplit, type SplitDeps } from './record-split-flow';
 import * as linked from './record-linked-actions';
 import { btnUploadFile } from './record-count-param';
@@ -120,7 +126,7 @@ export class ProductRecordDetailPage implements OnInit {
       pageType: this.pageType,
       pageNameField: 'id',
       pageStatusField: 'recordStatus',
-      pageBtns: this.pageButtons(),
+      pageBtns: this.com.init_workFlowService().createFlowButtons(this.pageButtons() as never) as PageButton[],
       popBtns: this.popButtons(),
       funFields: [
         {
@@ -154,6 +160,7 @@ export class ProductRecordDetailPage implements OnInit {
         right: RECORD_ACTIONS[type].code,
         icon,
         clicked: (table: DataResource) => runStatusAction(this.prdRecordService, type, table),
+        ...(type === 'ready' ? { flowInfo: prepareFlow(() => this.prdRecordService) } : {}),
       }),
     );
     return [
@@ -339,6 +346,14 @@ export class ProductRecordDetailPage implements OnInit {
         show: () => this.pageType !== 'create',
         icon: 'git-branch-outline',
         clicked: (table: DataResource) => void distributeOrder(this.services, table),
+      },
+      {
+        name: 'btn_createAdjust',
+        text: this.services.translate.webTransForm('CREATE_ADJUSTRECORD', '创建调机单') || '创建调机单',
+        right: 'CREATE_ADJUSTRECORD',
+        show: () => this.pageType !== 'create',
+        icon: 'build-outline',
+        clicked: (table: DataResource) => void createAdjustOrder(this.split, table),
       },
       {
         name: 'btn_viewFiles',

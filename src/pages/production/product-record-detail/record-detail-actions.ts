@@ -3,7 +3,10 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
+import { askConfirm, type ListServices, tr, webTr } from '../../template/support/list-services';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { FlowInfo } from '../../../providers/com-service/workflow-service';
+import { CancelledError } from '../../../domain/outcome-errors';
 import { addScannedDevice, addScannedEmployee, scannedCode } from './record-detail-rules';
 
 /** The status buttons of the detail page, each running its action through the page's service. */
@@ -35,11 +38,52 @@ export function scanIntoForm(
   );
 }
 
+/** The server's question before an operation of the work order, named by its server text. */
+function confirmOperation(services: ListServices, key: string, fallback: string): Promise<boolean> {
+  const name = webTr(services, key, fallback);
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '', { name }) || '';
+  return askConfirm(services, message || `是否确定【${name}】操作?`, '确认操作');
+}
+
 /** Makes the work order a report order once confirmed. */
 export async function distributeOrder(services: ListServices, table: DataResource): Promise<void> {
-  const name = webTr(services, 'DISTRIBUTE_ORDER', '派发汇报单');
-  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '', { name }) || '';
-  if (!(await askConfirm(services, message || `是否确定【${name}】操作?`, '确认操作'))) return;
+  if (!(await confirmOperation(services, 'DISTRIBUTE_ORDER', '派发汇报单'))) return;
   table.curRow['orderType'] = '1';
   await documentApi(table).comBtnGo('other', 'DISTRIBUTE_ORDER', ['orderType'], true);
+}
+
+/** What the adjustment order needs. */
+export interface AdjustDeps {
+  services: ListServices;
+  request: Pick<RequestProvider, 'post'>;
+}
+
+/** Has the server create a machine adjustment order for the work order once confirmed; a created one goes back to the list. */
+export async function createAdjustOrder(deps: AdjustDeps, table: DataResource): Promise<void> {
+  const { services } = deps;
+  if (!(await confirmOperation(services, 'CREATE_ADJUSTRECORD', '创建调机单'))) return;
+  void services.load.showLoad();
+  try {
+    const reply = await deps.request.post('request/createAdjustPrdRecord', { data: { id: table.curRow['id'] } });
+    void services.alerts.showAlert(reply.rntMsg ?? '', tr(services, 'COM.LABEL.RESULT', '结果'));
+    if (String(reply.rntCode) === '200') documentApi(table).backReload();
+  } catch (error) {
+    services.logger.error('调机单创建失败', error);
+  } finally {
+    services.load.hideLoad();
+  }
+}
+
+/**
+ * The prepare button under a workflow: at the last approval the ordinary prepare road changes the work
+ * order, so the workflow's own final operation is stopped.
+ */
+export function prepareFlow(service: () => PrdRecordService | undefined): FlowInfo {
+  return {
+    beforeLastFlow: async (page, _flow, { table }) => {
+      void service()?.btnItemReady(table.curRow as PrdRecordView);
+      (page as { dismiss?: () => void } | undefined)?.dismiss?.();
+      throw new CancelledError('prepared on its own road');
+    },
+  };
 }

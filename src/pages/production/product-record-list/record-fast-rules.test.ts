@@ -6,17 +6,16 @@ import {
   setLinkLists,
 } from '../../../components/widget-popup/popup-config';
 import {
-  fastCandidates,
   fastFields,
   fastScanConditions,
   fastTableConditions,
   filterConditions,
   filterFields,
   filterOrderScan,
-  markFastRows,
   scanSearchConditions,
   scanTarget,
 } from './record-fast-rules';
+import { fastCandidates, markFastRows } from '../record-shared/fast-report';
 
 const searched = (data: unknown, split?: string) =>
   scanSearchConditions(scanTarget(data, split)).map((condition) => `${condition.item}=${condition.value}`);

@@ -3,7 +3,6 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
-import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown) => (has(value) ? String(value) : '');
@@ -59,26 +58,12 @@ export function fastScanConditions(data: unknown): ConditionItem[] | undefined {
   return conditions;
 }
 
-/** The work orders fast reporting may take: planned or prepared. */
-export function fastCandidates(rows: readonly PrdRecordView[]): PrdRecordView[] {
-  return rows.filter((row) => statusIs(row, S.planned, S.prepared));
-}
-
 /** The fast-report table's own conditions: those candidates whose device is of the fast kind. */
 export function fastTableConditions(rows: readonly PrdRecordView[]): ConditionItem[] {
   return [
     { item: 'id', type: 7, value: rows.map((row) => String(row.id ?? '')).join(','), fixed: 1 },
     { item: 'deviceType', type: 0, value: '2', fixed: 1 },
   ];
-}
-
-/** Each fast-report row headed by its id and showing its order and line. */
-export function markFastRows(rows: PrdRecordView[]): PrdRecordView[] {
-  for (const row of rows) {
-    row['_rowTitle'] = `ID：${textOf(row.id)}`;
-    row['docNoLineNo'] = `${textOf(row.docNo)}-${textOf(row.docLineNo)}`;
-  }
-  return rows;
 }
 
 /** The combined filter's keys, in the order shown. */

@@ -1,14 +1,12 @@
 import type { ConditionItem } from '../../../domain/condition-item';
-import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { runFastReport } from '../record-shared/fast-report';
 import {
-  fastCandidates,
   fastScanConditions,
   fastTableConditions,
   fastFields,
@@ -16,12 +14,9 @@ import {
   filterConditions,
   filterFields,
   filterOrderScan,
-  markFastRows,
   scanSearchConditions,
   scanTarget,
 } from './record-fast-rules';
-
-const QUICK_REPORT = 'quick-report';
 
 export interface FastDeps {
   services: ListServices;
@@ -30,8 +25,6 @@ export interface FastDeps {
   /** The page's split character of static codes. */
   splitChar: () => unknown;
 }
-
-const FAST_TIME = 6_000_000;
 
 /** Replaces the conditions on the keys and remembers the searched values, then reads the list again. */
 async function searchBy(
@@ -116,111 +109,23 @@ export function btnScanFast(deps: FastDeps, list: DataResource): void {
  * Reports the planned and prepared work orders of the list whose device is of the fast kind in one
  * request, for the employees chosen.
  */
-export async function btnFastRecord(deps: FastDeps, list: DataResource, given?: PrdRecordView[]): Promise<void> {
-  const { services } = deps;
-  const candidates = fastCandidates(given ?? (list.list as PrdRecordView[]) ?? []);
-  if (!candidates.length) return void services.alerts.showAlert('当前列表没有[准备]或[计划]状态的工单');
-  const table = services.dataWork.genTable(
-    '批量快速报工',
-    '',
-    list.module,
-    list.pageModule,
-    fastTableConditions(candidates),
-    {
-      runType: 'web',
-      web_orderby: 'id desc',
-      web_numPerPage: 100,
-    },
-  );
-  void services.load.showLoad();
-  try {
-    await services.dataWork.webRead(table, { type: 'table', page: 1 });
-  } catch (error) {
-    return services.logger.debug('快速报工读取失败', error);
-  } finally {
-    services.load.hideLoad();
-  }
-  const rows = markFastRows([...((table.list as PrdRecordView[]) ?? [])]);
-  if (!rows.length) return void services.alerts.showAlert('当前列表,缺少[快速报工]的设备类型');
-  table.fields = { ...(table.fields ?? {}), ...services.dataWork.parseWidgets(fastFields(), table) };
-  if (rows.length === 1) rows[0]['_rowCheck'] = true;
-  const shown = ['docNoLineNo', 'technologyName', 'deviceName', 'empCode'].filter((key) => table.fields?.[key]);
-  await services.modal.showModal(
-    'TempListEditPage',
-    {
-      list: rows,
-      table,
-      fields: table.fields,
-      config: {
-        title: '批量快速报工列表',
-        showKey: shown,
-        editKey: [],
-        listType: 1,
-        selectEnabled: true,
-        selectIsNotReturnAll: true,
-        saveText: '下一步',
+export function btnFastRecord(deps: FastDeps, list: DataResource, given?: PrdRecordView[]): Promise<void> {
+  return runFastReport(deps, {
+    rows: given ?? (list.list as PrdRecordView[]) ?? [],
+    module: list.module,
+    pageModule: list.pageModule,
+    conditions: fastTableConditions,
+    fields: fastFields(),
+    showKey: ['docNoLineNo', 'technologyName', 'deviceName', 'empCode'],
+    editKey: [],
+    batch: {
+      keys: ['empCode', 'empName'],
+      row: (user) => ({ empCode: user['empCode'] ?? '', empName: user['empName'] ?? '' }),
+      prepare: (_row, fields) => {
+        if (fields['empCode']) fields['empCode'].disabled = false;
       },
-      callback: {
-        saveCallback: (chosen: TableRow[], editor: { close(): void }) => {
-          void askEmployees(deps, list, table, chosen, editor);
-          return true;
-        },
-      },
+      dataJson: (row) => ({ empCode: row['empCode'], empName: row['empName'] }),
     },
-    'md',
-  );
-}
-
-async function askEmployees(
-  deps: FastDeps,
-  list: DataResource,
-  table: DataResource,
-  rows: TableRow[],
-  editor: { close(): void },
-): Promise<void> {
-  const { services } = deps;
-  const user = services.dataService.getNowUserInfo() as Record<string, unknown>;
-  // one report of the same rows at a time, and none again once it went through
-  const guard = new ActionGuard();
-  await services.modal.showModal(
-    'TempModalFieldPage',
-    {
-      table,
-      row: { empCode: user['empCode'] ?? '', empName: user['empName'] ?? '' },
-      key: ['empCode', 'empName'],
-      config: { setVal: false, needEdit: false, title: `统一修改(${rows.length}条)` },
-      callback: {
-        initCallback: (_row: TableRow, fields: FieldMap) => {
-          if (fields['empCode']) fields['empCode'].disabled = false;
-        },
-        saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
-          if (guard.isBusy(QUICK_REPORT) || guard.isDone(QUICK_REPORT, rows)) return;
-          void services.load.showTimeLoad('正在进行快速报工操作, 请稍候...', FAST_TIME);
-          void guard.run(QUICK_REPORT, () =>
-            deps.request
-              .post(
-                'request/quickStartEndRecord',
-                { data: { data: rows, dataJson: { empCode: row['empCode'], empName: row['empName'] } } },
-                { timeout: FAST_TIME },
-              )
-              .then(
-                async (reply) => {
-                  guard.done(QUICK_REPORT, rows);
-                  void services.alerts.showAlert(reply.rntMsg ?? '');
-                  services.load.hideLoad();
-                  editor.close();
-                  void view.dismiss();
-                  await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
-                },
-                (error: unknown) => {
-                  services.load.hideLoad();
-                  services.logger.debug('快速报工失败', error);
-                },
-              ),
-          );
-        },
-      },
-    },
-    { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
-  );
+    done: () => (list.api['readData'] as (() => Promise<void>) | undefined)?.(),
+  });
 }

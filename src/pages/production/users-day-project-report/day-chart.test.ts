@@ -141,7 +141,7 @@ describe('texts of the chart', () => {
     [95_400, '02:30:00'],
   ])('%i seconds read %s', (seconds, text) => expect(timeText(seconds)).toBe(text));
 
-  it('tells a bar of the plan, and nothing of any other', () => {
+  it('tells a bar of the plan with its server values as text, and nothing of any other', () => {
     const record: ChartRecord = {
       id: 'A',
       recordStatus: '开始',
@@ -155,6 +155,17 @@ describe('texts of the chart', () => {
     };
     expect(tooltipText('●', 'A', record)).toBe(
       '●<b>A</b><br>ID：A [开始]<br>时间：08:00 - ?<br>数量：3 / 计划数：10<br>人员：实际1人 / 计划2人<br>设备：-',
+    );
+    expect(
+      tooltipText('●', 'E<1>', {
+        ...record,
+        id: '7"8',
+        recordStatus: '<i>',
+        deviceCode: '<img src=x onerror=alert(1)>',
+      }),
+    ).toBe(
+      '●<b>E&lt;1&gt;</b><br>ID：7&quot;8 [&lt;i&gt;]<br>时间：08:00 - ?<br>数量：3 / 计划数：10<br>' +
+        '人员：实际1人 / 计划2人<br>设备：&lt;img src=x onerror=alert(1)&gt;',
     );
     expect(tooltipText('●', 'A', { ...record, drawType: 'other' })).toBe('');
     expect(tooltipText('●', 'A', undefined)).toBe('');

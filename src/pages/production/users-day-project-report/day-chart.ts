@@ -2,6 +2,7 @@ import type { ChartOption } from '../../../platform/chart/chart.port';
 import { formatDateValue } from '../../../providers/com-tools/date-format';
 import { toDate } from '../../../providers/com-tools/date-read';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { escapeHtml } from '../../../pipes/html-text';
 import { addDays } from '../users-day-project/day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from '../users-day-project/day-plan-types';
 
@@ -165,16 +166,20 @@ export function timeText(seconds: number): string {
   return `${pad(Math.floor(whole / HOUR_SECONDS) % 24)}:${pad(Math.floor((whole % HOUR_SECONDS) / 60))}:${pad(whole % 60)}`;
 }
 
-/** The tooltip of a bar of the kind "plan"; any other, or none, the empty text. */
+/**
+ * The tooltip of a bar of the kind "plan"; any other, or none, the empty text. The chart shows it as
+ * markup: every server value is escaped, and only the chart's own marker and the line breaks are markup.
+ */
 export function tooltipText(marker: string, name: string, record: ChartRecord | undefined): string {
   if (record?.drawType !== 'plan') return '';
+  const text = (value: unknown) => escapeHtml(String(value ?? ''));
   return [
-    `${marker}<b>${name}</b>`,
-    `ID：${record.id ?? ''} [${record.recordStatus ?? ''}]`,
-    `时间：${record._startHour ?? ''} - ${record._endHour ?? ''}`,
-    `数量：${record.qty ?? ''} / 计划数：${record.planQty ?? ''}`,
-    `人员：实际${record.empNum ?? ''}人 / 计划${record.planNum ?? ''}人`,
-    `设备：${isVal(record.deviceCode) ? record.deviceCode : '-'}`,
+    `${marker}<b>${text(name)}</b>`,
+    `ID：${text(record.id)} [${text(record.recordStatus)}]`,
+    `时间：${text(record._startHour)} - ${text(record._endHour)}`,
+    `数量：${text(record.qty)} / 计划数：${text(record.planQty)}`,
+    `人员：实际${text(record.empNum)}人 / 计划${text(record.planNum)}人`,
+    `设备：${isVal(record.deviceCode) ? text(record.deviceCode) : '-'}`,
   ].join('<br>');
 }
 

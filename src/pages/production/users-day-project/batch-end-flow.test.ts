@@ -69,10 +69,10 @@ describe('ending the selected work orders', () => {
     const { deps, log } = run();
     expect(await endSelected(deps, [list[0], chosen('x', { _isCheck: false }), list[1]])).toBe(2);
     expect(log).toEqual([
-      'load 正在结束工单[1]<br>请稍候(1/2)',
+      'load 正在结束工单[1]\n请稍候(1/2)',
       'end 1',
       'hide',
-      'load 正在结束工单[2]<br>请稍候(2/2)',
+      'load 正在结束工单[2]\n请稍候(2/2)',
       'end 2',
       'hide',
       'close',
@@ -87,7 +87,7 @@ describe('ending the selected work orders', () => {
     expect(log.filter((line) => line.startsWith('end'))).toEqual(['end 1', 'end 2', 'end 3']);
     expect(log.slice(-4)).toEqual([
       'hide',
-      'alert 保存过程中遇到问题,已停止!<br>当前工单：3<br>当前进度：3/5',
+      'alert 保存过程中遇到问题,已停止!\n当前工单：3\n当前进度：3/5',
       'close',
       'reload',
     ]);

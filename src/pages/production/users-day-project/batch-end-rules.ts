@@ -185,8 +185,8 @@ export function withEndFlags<T extends Record<string, unknown>>(row: T, record: 
   return flagged as T;
 }
 
-/** The running text of the overlay and the message of a stopped run. */
+/** The running text of the overlay and the message of a stopped run, plain text with line breaks. */
 export const endingText = (id: unknown, index: number, all: number): string =>
-  `正在结束工单[${String(id ?? '')}]<br>请稍候(${index}/${all})`;
+  `正在结束工单[${String(id ?? '')}]\n请稍候(${index}/${all})`;
 export const stoppedText = (id: unknown, index: number, all: number): string =>
-  `保存过程中遇到问题,已停止!<br>当前工单：${String(id ?? '')}<br>当前进度：${index}/${all}`;
+  `保存过程中遇到问题,已停止!\n当前工单：${String(id ?? '')}\n当前进度：${index}/${all}`;

@@ -5,7 +5,7 @@ import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
 import { alertAndWait } from '../../../template/support/list-services';
 import { EVENTS_RECORD_BOM } from '../quality-inspection-plan-views/workbench-load';
-import { TEST_FIELDS } from '../quality-inspection-plan-views/workbench-rules';
+import { saveRecordResult, sendTestOperation } from '../quality-inspection-plan-views/test-operation';
 import { dispatchedDeviceMatches, EVENTS_PLAN_LIST } from '../quality-inspection-plan-views/workbench-save';
 import { showUnjudged } from './detail-flows';
 import { checkConfigText, checksPassed, orderSums, unjudgedItems } from './detail-rules';
@@ -59,23 +59,11 @@ async function pageSaveAllNext(page: DetailPage, deps: DetailDeps): Promise<void
 /** The work order's check results and the order with its items at once, then the test status. */
 export async function doPageSave(page: DetailPage, deps: DetailDeps): Promise<void> {
   const { services } = deps;
-  let recordFailed = false;
-  let recordUpdate: Promise<unknown> = Promise.resolve();
+  let recordUpdate = Promise.resolve(false);
   const record = page.resultTable.list[0];
   if (record) {
     record['inspectResult'] = checkConfigText(page.checkData, page.pageBtns);
-    recordUpdate = services.dataWork
-      .update(
-        page.resultTable,
-        { data: { ModelName: 'PrdRecordView', pageModule: 'Record', pageType: 'pageUpdate', data: [record] } },
-        'mobile/common/update',
-        true,
-        true,
-      )
-      .catch((error: unknown) => {
-        services.logger.error('工单校验结果保存失败', error);
-        recordFailed = true;
-      });
+    recordUpdate = saveRecordResult(services, page.resultTable, record);
   }
   let reply: { result?: TableRow[] } | undefined;
   try {
@@ -85,31 +73,14 @@ export async function doPageSave(page: DetailPage, deps: DetailDeps): Promise<vo
     await recordUpdate;
     return;
   }
-  const order = page.masterTable.curRow;
-  if (String(order['docStatus'] ?? '') !== '26') {
+  if (String(page.masterTable.curRow['docStatus'] ?? '') !== '26') {
     try {
-      const edited = reply?.result?.[0]?.['editTime'];
-      if (edited !== undefined && edited !== null && edited !== '') order['editTime'] = edited;
-      const row = services.dataService.filterNeedFieldsRow(page.masterTable, order, TEST_FIELDS);
-      await services.dataWork.update(
-        page.masterTable,
-        {
-          data: {
-            ModelName: 'IqcOrder',
-            pageModule: 'IqcOrder',
-            pageType: 'pageStatus',
-            pageOperate: 'COMMON_TEST',
-            data: [row],
-          },
-        },
-        'mobile/common/operate',
-        true,
-      );
+      await sendTestOperation(services, page.masterTable, reply);
     } catch (error) {
       services.logger.error('检验操作失败', error);
     }
   }
-  await recordUpdate;
+  const recordFailed = await recordUpdate;
   await doPageSaveEnd(page, deps, recordFailed);
 }
 

@@ -5,6 +5,7 @@ import type { EventsProvider } from '../../../../providers/events/events.provide
 import type { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../../template/support/list-services';
 import { CheckConfig, DetailButton, detailButtons, MaterialGroup } from './detail-rules';
+import { checkItemGroups, orderGroups } from '../quality-inspection-plan-views/inspection-form-groups';
 
 /** The page's state: the inspected work, its three tables, the check buttons and the material groups. */
 export interface DetailPage {
@@ -54,24 +55,7 @@ export function createDetailPage(mainItem: TableRow, prevType: string): DetailPa
     web_orderby: 'docNo desc,docLineNo',
     web_numPerPage: 1000,
     pageType: 'pageUpdate',
-    formGroups: [
-      {
-        name: '基础信息',
-        target: 0,
-        cusKey: [
-          'testQty',
-          'qualityQty',
-          'unQualityQty',
-          'focusName',
-          'standard',
-          'standardParam',
-          'inspectLevel',
-          'inspectDegree',
-          'notes',
-          'inspectResult',
-        ],
-      },
-    ],
+    formGroups: checkItemGroups(),
   };
   mainTable.condition = fixed('docNo', docNo);
   masterTable.config = {
@@ -80,10 +64,7 @@ export function createDetailPage(mainItem: TableRow, prevType: string): DetailPa
     web_area: 'form',
     web_orderby: 'docNo desc',
     pageType: 'pageUpdate',
-    formGroups: [
-      { name: '基础信息', target: 0, cusKey: ['iQCResult', 'ratingScale', 'badHandle', 'notes'] },
-      { name: '统计信息', target: 1, cusKey: ['iqcQty', 'qualifiedQty', 'unqualifiedQty'] },
-    ],
+    formGroups: orderGroups(),
   };
   masterTable.condition = fixed('docNo', docNo);
   resultTable.config = { ...resultTable.config, runType: 'web', web_area: 'form' };

@@ -4,6 +4,8 @@ import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
 import { looseEqual } from '../../../../providers/data-service/table-values';
 import { alertAndWait, webTr } from '../../../template/support/list-services';
+import { askButtons } from '../../../template/support/dialogs';
+import { rightPasses, type PageButton } from '../../../template/support/page-button';
 import { changeCheckToItemData, changeItemToCheckData, formateCheckData } from './check-groups';
 import { checkResult } from './check-result';
 import type { ActionDeps } from './order-actions';
@@ -14,6 +16,9 @@ import type { Workbench } from './workbench-state';
 import { chooseItem } from './workbench-view';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 
+/** The item pages' menu, opened by its app menu code. */
+const ITEM_MENU = '_OBJ_MENU_456';
+const BY_APP_CODE = 3;
 const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -271,13 +276,38 @@ export async function btnShowItemImg(bench: Workbench, deps: ActionDeps): Promis
       // no drawings: the pictures alone
     }
     if (files.length) await viewer.openViewFileList(files, { config: { title: `图纸：物料 ${code}` } });
-    else await alertAndWait(services, `关联物料号[${code}]没有图片信息`);
+    else await offerUpload(deps, code, item, items);
   } catch (error) {
     services.logger.error('物料图片读取失败', error);
     void services.alerts.showToast('无法查看物料图片');
   } finally {
     services.load.hideLoad();
   }
+}
+
+/** No pictures: users of the item pages may jump to the item's editor to add some. */
+async function offerUpload(deps: ActionDeps, code: string, item: TableRow, items: DataResource): Promise<void> {
+  const { services } = deps;
+  const text = `关联物料号[${code}]没有图片信息`;
+  if (!services.dataService.getMenusInCode(ITEM_MENU)) return alertAndWait(services, text);
+  services.load.hideLoad();
+  if ((await askButtons(services.alerts, text, '询问', ['跳转上传', '关闭'])) !== '跳转上传') return;
+  await deps.openPage.open(
+    ITEM_MENU,
+    BY_APP_CODE,
+    {
+      openType: 'detail',
+      pageParams: { item, data: items, pageType: 'update', mode: 1, openFn: editItemPictures },
+    },
+    {},
+  );
+}
+
+/** Once the item detail is open, its edit entry runs when the user may use it. */
+export function editItemPictures(_item: TableRow, table: DataResource): void {
+  const buttons = (table.config['popBtns'] ?? []) as PageButton[];
+  const edit = buttons.find((button) => button.name === 'btnEditInventory');
+  if (edit && rightPasses(edit, table)) edit.clicked?.(table, table.curRow, edit);
 }
 
 /** The drawing type the item pictures ask by inspection kind. */

@@ -17,6 +17,7 @@ import type { ScanCheckButton } from './scan-checks';
 import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import * as editing from './item-editing';
 import { ActionDeps, copyButton, orderButtons } from './order-actions';
+import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
 import { onChildValue } from './inline-change';
 import * as entry from './workbench-entry';
@@ -58,6 +59,7 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
   private readonly registry = inject(PageRegistry);
   private readonly deps: ActionDeps = {
     com: inject(ComServiceProvider),
+    openPage: inject(OpenPageProvider),
     hasPage: (name) => this.registry.has(name),
     reload: () => void this.reloadPage(true),
     services: this.services,

@@ -20,8 +20,8 @@ import {
   mustInspectComplete,
   samplesToSave,
   splitQuantity,
-  TEST_FIELDS,
 } from './workbench-rules';
+import { saveRecordResult, sendTestOperation } from './test-operation';
 import type { Workbench } from './workbench-state';
 
 /** The plan board re-reads its rows on this event. */
@@ -146,26 +146,12 @@ export async function doPageSave(
   skipTest = false,
 ): Promise<void> {
   const { services } = deps;
-  let recordFailed = false;
-  let recordUpdate: Promise<unknown> = Promise.resolve();
+  let recordUpdate = Promise.resolve(false);
   if (bench.checkGroupEnable) {
     const record = bench.resultTable.list[0] ?? bench.resultTable.curRow;
     if (record && Object.keys(record).length) {
       record['inspectResult'] = scanResultsText(bench.pageBtns, bench.pageData.checkBtnsData);
-      recordUpdate = services.dataWork
-        .update(
-          bench.resultTable,
-          {
-            data: { ModelName: 'PrdRecordView', pageModule: 'Record', pageType: 'pageUpdate', data: [record] },
-          },
-          'mobile/common/update',
-          true,
-          true,
-        )
-        .catch((error: unknown) => {
-          services.logger.error('工单校验结果保存失败', error);
-          recordFailed = true;
-        });
+      recordUpdate = saveRecordResult(services, bench.resultTable, record);
     }
   }
   let reply: { result?: TableRow[] };
@@ -186,7 +172,7 @@ export async function doPageSave(
       services.logger.error('检验操作失败', error);
     }
   }
-  await recordUpdate;
+  const recordFailed = await recordUpdate;
   await doPageSaveEnd(bench, deps, recordFailed, reload);
 }
 
@@ -197,8 +183,6 @@ async function ask(deps: WorkbenchDeps, message: string): Promise<boolean> {
 async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { result?: TableRow[] }): Promise<void> {
   const table = bench.mainTable;
   const order = table.curRow;
-  const edited = reply?.result?.[0]?.['editTime'];
-  if (edited !== undefined && edited !== null && edited !== '') order['editTime'] = edited;
   const extra: string[] = [];
   if (asksNcr(bench.pageConfig.ncrConfig, order['docType'])) extra.push('ncrConfig');
   const followUp = followUpOf(order, bench.pageConfig.inSplit);
@@ -217,21 +201,7 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
     order['isClose'] = '';
     if (await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`)) extra.push('isClose');
   }
-  const row = deps.services.dataService.filterNeedFieldsRow(table, order, [...TEST_FIELDS, ...extra]);
-  await deps.services.dataWork.update(
-    table,
-    {
-      data: {
-        ModelName: 'IqcOrder',
-        pageModule: 'IqcOrder',
-        pageType: 'pageStatus',
-        pageOperate: 'COMMON_TEST',
-        data: [row],
-      },
-    },
-    'mobile/common/operate',
-    true,
-  );
+  await sendTestOperation(deps.services, table, reply, extra);
 }
 
 async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | undefined> {

@@ -4,6 +4,7 @@ import type { FieldFunctionContext, FunField } from '../../../../domain/math-rul
 import type { TableRow } from '../../../../domain/table-row';
 import { batchNoRequired, byHandLevel, sampleCountFrom } from './workbench-rules';
 import { docNoOf, Workbench } from './workbench-state';
+import { checkItemGroups, orderGroups } from './inspection-form-groups';
 
 /** What the tables' handlers hand back to the page. */
 export interface TableHandlers {
@@ -28,10 +29,7 @@ export function configureTables(bench: Workbench, handlers: TableHandlers): void
     web_area: 'form',
     web_orderby: 'docNo desc',
     pageType: 'pageUpdate',
-    formGroups: [
-      { name: '基础信息', target: 0, cusKey: ['iQCResult', 'ratingScale', 'badHandle', 'batchNo', 'notes'] },
-      { name: '统计信息', target: 1, cusKey: ['iqcQty', 'qualifiedQty', 'unqualifiedQty'] },
-    ],
+    formGroups: orderGroups(['batchNo']),
     funFields: orderHandlers(bench),
     popBtns: handlers.buttons,
   };
@@ -51,26 +49,7 @@ export function configureTables(bench: Workbench, handlers: TableHandlers): void
     web_orderby: 'docNo desc,docLineNo',
     web_numPerPage: 1000,
     pageType: 'pageUpdate',
-    formGroups: [
-      {
-        name: '基础信息',
-        target: 0,
-        cusKey: [
-          'testQty',
-          'qualityQty',
-          'unQualityQty',
-          'focusName',
-          'testObject',
-          'standard',
-          'gbCode',
-          'standardParam',
-          'inspectLevel',
-          'inspectDegree',
-          'notes',
-          'inspectResult',
-        ],
-      },
-    ],
+    formGroups: checkItemGroups(true),
     popBtns: handlers.copyButton,
     funFields: checkHandlers(handlers),
   };

@@ -3,7 +3,7 @@ import { IonProgressBar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
-import { QnFormComponent } from '../../../../components/qn-form/qn-form.component';
+import { QnFormComponent, type QnFormValue } from '../../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
@@ -209,9 +209,12 @@ export class ProductRecordCardPage implements OnInit, OnDestroy, actions.CardBoa
   pageSave(): void {
     void actions.pageSave(this.deps, this, this.validator);
   }
-  onFormChange(): void {
+  /** The form hands its values over: they go into the card's row, which is then saved. */
+  onFormChange(change: QnFormValue): void {
     const row = this.group?.masRow;
-    if (row && !row['_rowType']) row['_rowType'] = 'update';
+    if (!row) return;
+    row[change.key] = change.value;
+    if (!row['_rowType']) row['_rowType'] = 'update';
   }
 
   close(): void {

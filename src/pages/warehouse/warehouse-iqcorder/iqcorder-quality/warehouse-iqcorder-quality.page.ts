@@ -15,6 +15,10 @@ import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list
 import { TEST_KEYS } from '../iqcorder-detail/warehouse-iqcorder-detail.page';
 import { IQC_STATUS } from '../iqcorder-detail/iqcorder-rules';
 import { buildEntries, failedResultRows, ItemEntry, markRows, quantityRules } from './quality-entries';
+import {
+  checkItemGroups,
+  orderGroups,
+} from '../../../other/quality-inspection-plan/quality-inspection-plan-views/inspection-form-groups';
 
 /** How a save ended, for whoever opened the page. */
 export interface QualitySaveEnd {
@@ -92,24 +96,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
       web_orderby: 'docNo desc,docLineNo',
       web_numPerPage: 1000,
       pageType: 'pageUpdate',
-      formGroups: [
-        {
-          name: '基础信息',
-          target: 0,
-          cusKey: [
-            'testQty',
-            'qualityQty',
-            'unQualityQty',
-            'focusName',
-            'standard',
-            'standardParam',
-            'inspectLevel',
-            'inspectDegree',
-            'notes',
-            'inspectResult',
-          ],
-        },
-      ],
+      formGroups: checkItemGroups(),
       popBtns: [],
       mathRules: quantityRules('testQty', 'qualityQty', 'unQualityQty'),
     };
@@ -126,10 +113,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
       web_orderby: 'docNo desc',
       pageType: 'pageUpdate',
       notDefaultBtns: true,
-      formGroups: [
-        { name: '基础信息', target: 0, cusKey: ['iQCResult', 'ratingScale', 'badHandle', 'notes', 'iqcFile'] },
-        { name: '统计信息', target: 1, cusKey: ['iqcQty', 'qualifiedQty', 'unqualifiedQty'] },
-      ],
+      formGroups: orderGroups([], ['iqcFile']),
       mathRules: quantityRules('iqcQty', 'qualifiedQty', 'unqualifiedQty'),
     };
     head.condition = this.condition();

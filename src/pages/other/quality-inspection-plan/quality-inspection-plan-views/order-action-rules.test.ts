@@ -1,6 +1,6 @@
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
-import { copyCheckItem, drawTypeOf, editedFields } from './order-actions';
+import { copyCheckItem, drawTypeOf, editedFields } from './order-action-rules';
 
 describe('order actions', () => {
   it.each<[string, string]>([
