@@ -44,10 +44,32 @@ export function targetFields(): FieldMap {
   };
 }
 
+/** The target keys a work-order id stands in for. */
+const ORDER_LOCKED = ['deviceCode', 'empCode', 'areaCode', 'stateNo'];
+const WATCH_DELAY_MS = 100;
+
+/** A work-order id closes the other target keys, an empty one opens them; the temporary id goes. */
+export function lockForOrderId(fields: FieldMap, row: TableRow, id: unknown): void {
+  const locked = id !== undefined && id !== null && String(id) !== '';
+  for (const key of ORDER_LOCKED) if (fields[key]) fields[key].disabled = locked;
+  delete row['_id'];
+}
+
 /** The target form (`deviceTable`), a table of the page's own fields. */
-export function targetTable(services: Pick<ListServices, 'dataWork'>, onMode: (mode: unknown) => void): DataResource {
+export function targetTable(
+  services: Pick<ListServices, 'dataWork'>,
+  onMode: (mode: unknown) => void,
+  after: (run: () => void, ms: number) => unknown,
+): DataResource {
   const table = services.dataWork.genTable('设置', '', 'AndonStation', 'AndonCall', [], {
-    funFields: [{ funField: 'modeType', funFun: (value: unknown) => onMode(value) }],
+    funFields: [
+      { funField: 'modeType', funFun: (value: unknown) => onMode(value) },
+      {
+        funField: 'id',
+        funFun: (value: unknown, _old: unknown, scope: { fields: FieldMap; row: TableRow }) =>
+          after(() => lockForOrderId(scope.fields, scope.row, value), WATCH_DELAY_MS),
+      },
+    ],
   });
   table.function = { ...table.function, COMMON_UPDATE: true };
   table.fields = targetFields();
@@ -62,13 +84,18 @@ export function targetTable(services: Pick<ListServices, 'dataWork'>, onMode: (m
 export async function editTarget(
   services: Pick<ListServices, 'dataWork' | 'modal'>,
   target: StationTarget,
+  after: (run: () => void, ms: number) => unknown,
 ): Promise<StationTarget | undefined> {
   let api: ModalFieldApi | undefined;
   let keys = searchKeys(target.modeType);
-  const table = targetTable(services, (mode) => {
-    keys = searchKeys(mode, keys);
-    api?.setEditField(keys);
-  });
+  const table = targetTable(
+    services,
+    (mode) => {
+      keys = searchKeys(mode, keys);
+      api?.setEditField(keys);
+    },
+    after,
+  );
   const copy: TableRow = structuredClone({ ...target }) as TableRow;
   if (copy['modeType'] === undefined || copy['modeType'] === '') copy['modeType'] = '0';
   if (copy['autoRun'] !== undefined) copy['autoRun'] = String(copy['autoRun']);
