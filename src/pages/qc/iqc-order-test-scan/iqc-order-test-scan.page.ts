@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { DataResource } from '../../../domain/data-resource';
@@ -31,6 +32,7 @@ const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {})
   host: { class: 'ion-page' },
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,6 +51,7 @@ export class IqcOrderTestScanPage implements OnInit {
   private readonly request = inject(RequestProvider);
   private readonly scanner = inject(ScannerProvider);
   @ViewChild('detailTemplate', { static: true }) detailTemplate!: TemplateRef<unknown>;
+  @ViewChild('recordsTemplate', { static: true }) recordsTemplate!: TemplateRef<unknown>;
 
   readonly session = new TestScanSession({
     post: (path, body, setting) => this.request.post(path, body, setting),
@@ -103,6 +106,10 @@ export class IqcOrderTestScanPage implements OnInit {
         title: '请扫码',
         seriesEnabled: true,
         scanMode: SCAN_MODE.CODE,
+        // the records as the page lists them, in the camera, the keyboard-wedge and the Bluetooth scanner
+        scanTemp: this.recordsTemplate,
+        textTemp: this.recordsTemplate,
+        blueTemp: this.recordsTemplate,
         init: ({ api }) => (this.scanApi = api),
       },
     );
