@@ -13,7 +13,7 @@ describe('the target form watcher', () => {
     const fields = targetFields();
     const row: TableRow = { id, _id: '77', deviceCode: 'D1' };
     lockForOrderId(fields, row, id);
-    expect(['deviceCode', 'empCode', 'areaCode', 'stateNo'].map((key) => fields[key].disabled)).toEqual(
+    expect(['deviceCode', 'empCode', 'areaCode', 'stateNo'].map((key) => !!fields[key].disabled)).toEqual(
       Array(4).fill(locked),
     );
     expect([fields['modeType'].disabled, fields['id'].disabled]).toEqual([undefined, undefined]);
@@ -31,7 +31,7 @@ describe('the target form watcher', () => {
     const watch = table.config.funFields?.find((entry) => entry.funField === 'id');
     const fields: FieldMap = targetFields();
     watch?.funFun?.('520', '', { fields, row: {} } as never);
-    expect(fields['deviceCode'].disabled).toBeUndefined();
+    expect(fields['deviceCode'].disabled).toBeFalsy();
     pending();
     expect([delays, fields['deviceCode'].disabled]).toEqual([[100], true]);
   });

@@ -51,7 +51,9 @@ const WATCH_DELAY_MS = 100;
 /** A work-order id closes the other target keys, an empty one opens them; the temporary id goes. */
 export function lockForOrderId(fields: FieldMap, row: TableRow, id: unknown): void {
   const locked = id !== undefined && id !== null && String(id) !== '';
-  for (const key of ORDER_LOCKED) if (fields[key]) fields[key].disabled = locked;
+  // a new record, so the form's widget of the field starts again with the lock
+  for (const key of ORDER_LOCKED)
+    if (fields[key] && !!fields[key].disabled !== locked) fields[key] = { ...fields[key], disabled: locked };
   delete row['_id'];
 }
 
