@@ -4,19 +4,12 @@ import type { StationTarget } from '../../../domain/station-target';
 import type { TableRow } from '../../../domain/table-row';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
 import type { ListServices } from '../../template/support/list-services';
+import { tempField } from '../../template/support/temp-field';
 import { searchKeys } from './station-settings';
 
+/** A target key of up to 200 characters. */
 const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
-  ({
-    fieldKey,
-    name,
-    widgetType: 0,
-    valueType: 0,
-    valueLength: 200,
-    formShow: true,
-    valueRequire: false,
-    ...extra,
-  }) as FieldRecord;
+  tempField(fieldKey, name, { valueLength: 200, ...extra });
 
 /** The terminal target's fields as the settings form shows them. */
 export function targetFields(): FieldMap {
