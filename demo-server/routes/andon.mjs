@@ -13,6 +13,7 @@ import { commonRead } from './table-read.mjs';
  */
 
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/andon.json', import.meta.url), 'utf8'));
+const PACKING = JSON.parse(readFileSync(new URL('../fixtures/station-packing.json', import.meta.url), 'utf8'));
 const MODEL = 'PrdRecordView';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));
@@ -199,6 +200,8 @@ function readFlowSteps(context) {
 
 /** Work-order labels: the looked-up record carries the order's numbers. */
 function liveCode(id) {
+  const packing = PACKING.liveCodes.find((entry) => entry.id === id);
+  if (packing) return { status: 3, id: packing.id, ...packing.data, data: JSON.stringify(packing.data) };
   const code = EXTRAS.liveCodes.find((entry) => entry.id === id);
   return (
     code && {
@@ -253,6 +256,9 @@ function productProgressReport({ fields }) {
 /** The station's device belongs to the department of its work orders, so the scan chooser lets them be chosen. */
 function seed({ tables }) {
   const orders = tables.get(MODEL);
+  // the packing work orders of a customer delivery note
+  for (const row of PACKING.orders)
+    if (orders && !orders.list.some((each) => text(each.id) === row.id)) orders.list.push({ ...row });
   // a prepared order on a device set up for quick start and end
   for (const row of EXTRAS.quickOrders)
     if (orders && !orders.list.some((each) => text(each.id) === row.id)) orders.list.push({ ...row });

@@ -67,6 +67,16 @@ describe('files', () => {
       `${base}qnerp/request/download/demo-note.txt`,
     );
   });
+
+  it('previews the case library picture as a PNG of its own size', async () => {
+    const reply = await fetch(`${base}qnerp/wps/download/v1/file?fid=case-001.png&x-oss-process=image/resize,h_80`, {
+      headers: session,
+    });
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 64]);
+  });
 });
 
 describe('long tasks', () => {

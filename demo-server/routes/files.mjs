@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { extname } from 'node:path';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
+import { framedPng } from '../lib/png.mjs';
 import { RawReply } from '../lib/raw-reply.mjs';
 
 // A 2×2 PNG, served for item pictures and for ids that name a picture the server does not hold.
@@ -17,6 +18,8 @@ const BUILT_IN = {
     content: readFileSync(new URL('../fixtures/files/demo-note.txt', import.meta.url)),
   },
   'demo-picture.png': { type: 'image/png', content: PICTURE },
+  // the case library's picture of a shrink mark, which the station's case tab shows as a thumbnail
+  'case-001.png': { type: 'image/png', content: framedPng(96, 64, [180, 40, 40], [235, 225, 210]) },
 };
 
 /** POST "request/upload/": a multipart form with the file under "file" and the body in "jsonString". */

@@ -2,6 +2,7 @@ import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
 import { ANALYSIS_MODEL_ROUTES, ANALYSIS_ROUTES, labelLiveCode } from './reports/analysis-routes.mjs';
 import { seedReportMenus } from './reports/analysis-fixtures.mjs';
+import { seedPieceWorkMenus } from './reports/people.mjs';
 
 /**
  * The report demo: a sales report read with conditions through the generic report read, a summary
@@ -211,7 +212,10 @@ export const REPORTS = {
   modelRoutes: ANALYSIS_MODEL_ROUTES,
   hooks: {
     makeTable: (model) => (Object.hasOwn(GENERATED, model) ? GENERATED[model]() : undefined),
-    seedFixtures: seedReportMenus,
+    seedFixtures: (fixtures) => {
+      seedReportMenus(fixtures);
+      seedPieceWorkMenus();
+    },
     liveCode: labelLiveCode,
   },
 };

@@ -6,7 +6,7 @@ import { RANKING_ROUTES } from './rankings.mjs';
 import { PRODUCTION_REPORT_MODELS, PRODUCTION_REPORT_ROUTES } from './production.mjs';
 import { FORECAST_REPORT_MODELS, FORECAST_ROUTES } from './forecasts.mjs';
 import { COMPLAINT_ROUTES } from './complaints.mjs';
-import { PEOPLE_REPORT_ROUTES } from './people.mjs';
+import { PEOPLE_REPORT_MODELS, PEOPLE_REPORT_ROUTES } from './people.mjs';
 import { analysisItemCostReport } from './costs.mjs';
 import { getSalaryPorprotion, getSalaryPorprotionChart } from './salary.mjs';
 import { getIqcTypeAnalysisReport, getQualityAnalysisChart } from './quality.mjs';
@@ -58,6 +58,7 @@ export const ANALYSIS_MODEL_ROUTES = {
     ...LABEL_REPORT_MODELS,
     ...DIFFERENCE_REPORT_MODELS,
     ...PARAMS_REPORT_MODELS,
+    ...PEOPLE_REPORT_MODELS,
     ...PRODUCTION_REPORT_MODELS,
     ...FORECAST_REPORT_MODELS,
   },

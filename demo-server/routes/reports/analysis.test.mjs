@@ -115,6 +115,38 @@ describe('parameter report', () => {
     const system = await post('mobile/common/reportRead', { ModelName: 'ParamsReport', json: { category: '通用,0' } });
     expect([all.data.list.length, system.data.list.length]).toEqual([3, 2]);
   });
+
+  it.each([
+    ['Config', 'configCode', 'CUSTOMER_OPNE_DAY', { intValue: '45' }],
+    ['Params', 'paramCode', 'DEFAULT_WAREHOUSE', { stringValue: 'WH02' }],
+  ])('edits a %s entry by its code and reads it back in the report', async (model, key, code, change) => {
+    const condition = [{ item: key, type: 0, value: code, fixed: 1 }];
+    const read = await post('mobile/common/read', { ModelName: model, pageModule: 'ParamsReport', condition });
+    expect(read.data.list.map((row) => row[key])).toEqual([code]);
+    const saved = await post('mobile/common/update', {
+      ModelName: model,
+      pageModule: 'ParamsReport',
+      pageType: 'pageUpdate',
+      data: [{ ...read.data.list[0], ...change }],
+    });
+    expect(saved.rntCode).toBe('200');
+    const report = await post('mobile/common/reportRead', { ModelName: 'ParamsReport', json: { code } });
+    expect(report.data.list).toEqual([expect.objectContaining({ configCode: code, ...change })]);
+  });
+});
+
+describe('personal piece-work detail', () => {
+  it('is granted to the demo user and gives the employee’s reported orders within the dates', async () => {
+    const { menu } = (await post('request/init', {})).data;
+    const codes = JSON.stringify(menu);
+    expect([codes.includes('"_OBJ_MENU_856"'), codes.includes('"_MENU_5_4_9"')]).toEqual([true, true]);
+    const read = (json) => post('mobile/common/reportRead', { ModelName: 'PersonalPieceDetailReport', json });
+    const month = await read({ empCode: 'E0001', startDate: '2026-12-01', endDate: '2026-12-31' });
+    expect(month.data.list.map((row) => row.id)).toEqual(['520', '521']);
+    const early = await read({ empCode: 'E0001', startDate: '2026-12-01', endDate: '2026-12-10' });
+    expect(early.data.list.map((row) => row.id)).toEqual(['520']);
+    expect(month.data.title.property.amount.name).toBe('金额');
+  });
 });
 
 describe('ranking panels', () => {

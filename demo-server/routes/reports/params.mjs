@@ -1,41 +1,33 @@
 import { ok } from '../../lib/envelope.mjs';
+import { tableOf } from '../../tables/table-data.mjs';
 import { dataOf } from './analysis-fixtures.mjs';
 
 const column = (fieldKey, name, order) => ({ fieldKey, name, order, isShow: true });
 
-/** The system configuration entries and user parameters of the parameter report. */
-const ENTRIES = [
-  {
-    configCode: 'QR_STATUS_CHECK',
-    type: 'config',
-    stringValue: 'Y',
-    intValue: '',
-    descr: '标签状态校验',
-    category: '通用,0',
-  },
-  {
-    configCode: 'CUSTOMER_OPNE_DAY',
-    type: 'config',
-    stringValue: '1',
-    intValue: '30',
-    descr: '公海客户天数',
-    category: '通用,0',
-  },
-  {
-    configCode: 'DEFAULT_WAREHOUSE',
-    type: 'param',
-    stringValue: 'WH01',
-    intValue: '',
-    descr: '默认仓库',
-    category: '用户,1',
-  },
-];
+/**
+ * The report's entries, from the tables the edit form reads and saves: system configuration entries
+ * (`Config`, typed "config") and user parameters (`Params`), so a saved value shows on the next read.
+ */
+function entries(state) {
+  const row = (entry, configCode, type) => ({
+    configCode,
+    type,
+    stringValue: entry.stringValue ?? '',
+    intValue: entry.intValue ?? '',
+    descr: entry.descr ?? '',
+    category: entry.category ?? '',
+  });
+  return [
+    ...tableOf(state, 'Config').list.map((entry) => row(entry, entry.configCode, 'config')),
+    ...tableOf(state, 'Params').list.map((entry) => row(entry, entry.paramCode, 'param')),
+  ];
+}
 
 /** "mobile/common/reportRead" of `ParamsReport`, narrowed by category, code and description. */
-function paramsReport({ fields }) {
+function paramsReport({ fields, state }) {
   const data = dataOf(fields);
   const json = data.json && typeof data.json === 'object' ? data.json : data;
-  const list = ENTRIES.filter(
+  const list = entries(state).filter(
     (row) =>
       (!json.category || row.category === json.category) &&
       (!json.code || row.configCode.includes(String(json.code))) &&

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { ok } from '../../lib/envelope.mjs';
+import { MENUS } from '../../lib/shell-fixtures.mjs';
 import { tableOf } from '../../tables/table-data.mjs';
 import { dataOf } from './analysis-fixtures.mjs';
 
@@ -109,3 +111,37 @@ export const PEOPLE_REPORT_ROUTES = {
   'request/getWcEmployeeReport': { handler: getWcEmployeeReport },
   'request/getEmploySkillReport': { handler: getEmploySkillReport },
 };
+
+const PIECE_WORK = JSON.parse(readFileSync(new URL('../../fixtures/reports/piece-work.json', import.meta.url), 'utf8'));
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+
+/** The full menu tree gains the codes that grant the piece-work detail, each in its group, once. */
+export function seedPieceWorkMenus() {
+  const groups = MENUS.full?.flatMap((root) => root.children ?? []) ?? [];
+  for (const { group: code, ...menu } of PIECE_WORK.menus) {
+    const group = groups.find((node) => node.code === code);
+    if (!group) continue;
+    group.children ??= [];
+    if (!group.children.some((node) => node.code === menu.code)) group.children.push({ ...menu });
+  }
+}
+
+/** "mobile/common/reportRead" of `PersonalPieceDetailReport`: one employee's reported orders within the dates. */
+function personalPieceDetailReport({ fields }) {
+  const data = dataOf(fields);
+  const json = data.json && typeof data.json === 'object' ? data.json : data;
+  const day = (value) => text(value).slice(0, 10);
+  const list = PIECE_WORK.rows.filter(
+    (row) =>
+      (!json.empCode || row.empCode === text(json.empCode)) &&
+      (!json.startDate || day(row.time) >= day(json.startDate)) &&
+      (!json.endDate || day(row.time) <= day(json.endDate)) &&
+      (!json.salaryMethod || row.salaryMethod === text(json.salaryMethod)),
+  );
+  const property = Object.fromEntries(
+    Object.entries(PIECE_WORK.title).map(([key, name], index) => [key, column(key, name, index + 1)]),
+  );
+  return ok({ title: { property }, list: structuredClone(list) });
+}
+
+export const PEOPLE_REPORT_MODELS = { PersonalPieceDetailReport: personalPieceDetailReport };

@@ -1,11 +1,23 @@
 import { Injectable } from '@angular/core';
 import { DomEventsPort, ScreenEvent } from './dom-events.port';
 
+/** Events whose listeners may hold up scrolling: only these are watched passively. */
+const SCROLL_BLOCKING = new Set(['touchstart', 'touchmove', 'wheel', 'mousewheel']);
+
+/**
+ * Zone.js shares one native listener among all listeners of a type and phase on a target, with the
+ * options of the first: a passive key listener here would make every later capturing key listener of
+ * the document passive too, and their `preventDefault` (the text scanner's) would fail with a warning.
+ */
+export function listenerOptions(type: string): AddEventListenerOptions {
+  return SCROLL_BLOCKING.has(type) ? { passive: true, capture: true } : { capture: true };
+}
+
 @Injectable()
 export class DocumentEvents implements DomEventsPort {
   listen(types: readonly string[], handler: (event: ScreenEvent) => void): () => void {
     const listener = (event: Event) => handler(toScreenEvent(event));
-    for (const type of types) document.addEventListener(type, listener, { passive: true, capture: true });
+    for (const type of types) document.addEventListener(type, listener, listenerOptions(type));
     return () => {
       for (const type of types) document.removeEventListener(type, listener, { capture: true });
     };

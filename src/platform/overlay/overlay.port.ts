@@ -33,6 +33,7 @@ export interface AlertInputSpec {
   value?: string;
   label?: string;
   checked?: boolean;
+  disabled?: boolean;
 }
 
 /** `message` is plain text: it is shown as text, its line breaks as line breaks. */

@@ -143,6 +143,9 @@ describe('FileServiceProvider', () => {
   it.each([
     ['https://docs.example/a', 1],
     ['javascript:alert(1)', 0],
+    ['data:text/html,<b>x</b>', 0],
+    ['file:///etc/passwd', 0],
+    ['intent://scan#Intent;end', 0],
   ])('opens the link %s only when it is a web link', async (linkUrl, opened) => {
     files.openLinkUrl({ linkUrl });
     await Promise.resolve();

@@ -2,6 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { raiseRepairOrder } from '../maintenance-shared/repair-order';
+import { importInspectSchemes } from '../maintenance-shared/scheme-import';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import {
   CardDialog,
@@ -34,31 +36,13 @@ export async function cardOperation(
   await documentApi(card).comBtnGo('other', code, keys ? [...keys] : undefined, true);
 }
 
-/** "维修保养": the server's create form of a repair order, filled from the card; once created, the card's own operation. */
-export async function btnMaintenance(services: Services, card: DataResource): Promise<void> {
-  const order = services.dataWork.genTable('维修保养', '', 'FaMaintenance', 'FaCategory', [], {
-    runType: 'web',
-    web_area: 'form',
-    pageType: 'create',
+/** "维修保养": a repair order filled from the card; once created, the card's own operation. */
+export function btnMaintenance(services: Services, card: DataResource): Promise<void> {
+  return raiseRepairOrder(services, {
+    pageModule: 'FaCategory',
+    prefill: () => repairPrefill(card.curRow),
+    created: () => cardOperation(services, card, 'MAINTENANCE'),
   });
-  order.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, repairPrefill(card.curRow));
-  order.callback['beforeSaveCallback'] = (row: TableRow) => {
-    void createRepair(services, order, card, row);
-    return true;
-  };
-  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true } }, 'md');
-}
-
-async function createRepair(services: Services, order: DataResource, card: DataResource, row: TableRow): Promise<void> {
-  order.curRow = row;
-  try {
-    await services.dataWork.create(order, undefined, 'mobile/common/create', true);
-  } catch (error) {
-    services.logger.debug('维修单未创建', error);
-    return;
-  }
-  (order.api as { doClose?: () => void }).doClose?.();
-  await cardOperation(services, card, 'MAINTENANCE');
 }
 
 /** "转属": the receiving department and a remark; written into the card, then its transfer. */
@@ -105,24 +89,12 @@ export async function cardFieldDialog(services: Services, card: DataResource, di
 }
 
 /** "导入点检方案": chosen schemes become the card's inspection lines in one create; then the card is read again. */
-export async function btnImportCheck(services: Services, card: DataResource, child: DataResource): Promise<void> {
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
-    table: schemeChooser(services, card.curRow),
+export function btnImportCheck(services: Services, card: DataResource, child: DataResource): Promise<void> {
+  return importInspectSchemes(services, card, child, {
+    chooser: schemeChooser(services, card.curRow),
+    lineOf: (scheme, id) => schemeRow(scheme, id, card.curRow, child.condition ?? []),
+    sent: strippedRows,
   });
-  const chosen = (await modal.onDidDismiss()).data?.rows;
-  if (!chosen?.length) return;
-  const rows = chosen.map((scheme, index) =>
-    schemeRow(services.dataService.fillDefaultRow({ ...scheme }, child), 0 - index, card.curRow, child.condition ?? []),
-  );
-  try {
-    await services.dataWork.create(child, {
-      data: { ModelName: child.module, data: strippedRows(rows), pageModule: child.pageModule, pageType: 'pageCreate' },
-    });
-  } catch (error) {
-    services.logger.debug('点检方案未导入', error);
-    return;
-  }
-  documentApi(card).reload();
 }
 
 /** "导入其他出库": the chosen line's quantity, model and source fill the card being edited; nothing is saved. */

@@ -14,7 +14,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ellipsisHorizontal, scanOutline, settingsOutline } from 'ionicons/icons';
+import {
+  ellipsisHorizontal,
+  helpCircleOutline,
+  lockClosedOutline,
+  lockOpenOutline,
+  scanOutline,
+  settingsOutline,
+} from 'ionicons/icons';
 import type { ControllerTenant } from '../../../domain/controller-tenant';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
@@ -31,7 +38,7 @@ import { OpenPageProvider } from '../../../providers/open-page/open-page.provide
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { injectListServices } from '../../template/support/list-services';
+import { injectListServices, webTr } from '../../template/support/list-services';
 import { askRadio } from '../../template/support/dialogs';
 import { progressPercent, type BoardEntry, type StationFile } from './board-rules';
 import { IdleSlideshow } from './idle-slideshow';
@@ -44,7 +51,7 @@ import type { ToolUser } from './record-tools/tool-rules';
 import { StationReportsFlow } from './station-reports/station-reports-flow';
 import { grantedReports, nowrapSpan, splitAttrMarkup } from './station-reports/report-rules';
 import { openStationFile } from './station-files';
-import { scanSelectPrdRecord, type StationScanDeps } from './station-scan';
+import { chosenTarget, scanSelectPrdRecord, type StationScanDeps } from './station-scan';
 import {
   defaultOptions,
   readSettings,
@@ -57,7 +64,9 @@ import {
 } from './station-settings';
 import { WedgeMonitor } from './wedge-monitor';
 import { SessionGuard, userKeyOf } from './session-guard';
-import { askMaxLen, askScanRange, askSeparateNext } from './station-options';
+import { askMaxLen, askScanRange, askSearchTarget, askSeparateNext, askShownTabs } from './station-options';
+import { bomProcessColumns, recordToolColumns, type ToolColumn } from './record-tools/tool-columns';
+import { SEARCH_TARGETS } from './scan-rules';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import type { FieldMap, SelectOption } from '../../../domain/field-record';
 import type { DetailTabLoaders, KeyedReportState } from './detail-tabs/detail-tab-loaders';
@@ -197,7 +206,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     // the tool-change table the tools tab read, re-read after a batch of records
     toolChangeTable: () => this.tabs.PrdRecordToolInfo?.table,
     toolsChanged: () => this.tabs.load('tabPrdRecordTool', this.active?.info),
-    recordToolKeys: () => undefined,
+    recordToolKeys: () => this.recordToolKeys,
   });
 
   readonly reports = new StationReportsFlow({
@@ -259,10 +268,20 @@ export class AndonCallPage implements OnInit, OnDestroy {
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
   recordStatuses: SelectOption[] = [];
+  /** The columns of the process-tool and process-tooling lists, once their tables were read. */
+  recordToolKeys?: ToolColumn[];
+  bomProcessKeys?: ToolColumn[];
   private gone = false;
 
   constructor() {
-    addIcons({ settingsOutline, scanOutline, ellipsisHorizontal });
+    addIcons({
+      settingsOutline,
+      scanOutline,
+      ellipsisHorizontal,
+      lockClosedOutline,
+      lockOpenOutline,
+      helpCircleOutline,
+    });
   }
 
   get monitorOn(): boolean {
@@ -310,14 +329,29 @@ export class AndonCallPage implements OnInit, OnDestroy {
     this.pageDataTabs = detailTabs(this.options.tabTableShow);
     this.changeTable();
     if (String(this.options.scanMonitorEnabled) === '1') this.wedge.start();
+    void this.readToolColumns();
     await this.board.getDeviceInfo().catch(() => undefined);
+  }
+
+  /** The tool and tooling tables, read once for their columns. */
+  private async readToolColumns(): Promise<void> {
+    const { dataWork } = this.services;
+    const read = async (name: string, model: string) => {
+      const table = dataWork.genTable(name, '', model, 'Record', [], { web_area: 'table', web_numPerPage: 1 });
+      await dataWork.webRead(table).catch(() => undefined);
+      return table;
+    };
+    const [tools, tooling] = await Promise.all([read('工序刀具', 'RecordTool'), read('工序工装', 'BomProcessMould')]);
+    if (this.gone) return;
+    this.recordToolKeys = recordToolColumns(tools);
+    this.bomProcessKeys = bomProcessColumns(tooling);
   }
 
   // Settings and options
 
   async btnSet(): Promise<void> {
     if (this.options.lockCondition) return void this.services.alerts.showToast('搜索条件已锁定', { duration: 2000 });
-    const applied = await editTarget(this.services, this.target);
+    const applied = await editTarget(this.services, this.target, (run, ms) => this.clock.after(run, ms));
     if (!applied || this.gone) return;
     delete applied._id;
     this.target = applied;
@@ -333,12 +367,8 @@ export class AndonCallPage implements OnInit, OnDestroy {
     return saveOptions(this.stores, this.options);
   }
 
-  /** The option dialogs; each change is stored on the device. */
+  /** The more menu: the granted reports, the option dialogs, the two switches and the help. */
   btnMore(): void {
-    const entry = (text: string, run: () => Promise<boolean>) => ({
-      text,
-      handler: () => void run().then((changed) => changed && this.saveLocalData()),
-    });
     // the report entries follow the user's rights to their menus
     const reports = grantedReports((code) => !!this.services.dataService.getMenusInCode(code)).map(
       ({ text, action }) => ({
@@ -349,12 +379,70 @@ export class AndonCallPage implements OnInit, OnDestroy {
     );
     void this.services.alerts.showActionSheet('更多', [
       ...reports,
-      entry('结束按钮选项', () => askSeparateNext(this.services.alerts, this.options)),
-      entry('搜索目标范围', () =>
-        askScanRange(this.services.alerts, this.options, this.prdRecordService?.prdRecordTable.fields),
-      ),
-      entry('二维码截取长度', () => askMaxLen(this.services.alerts, this.options)),
+      { text: '结束按钮选项', icon: 'settings-outline', handler: () => this.btnSeparateNextShow() },
+      { text: '扫码查询选项', icon: 'settings-outline', handler: () => this.btnScanSelectChange() },
+      { text: '明细页面显示', icon: 'settings-outline', handler: () => this.btnChangeTableShow() },
+      {
+        text: `按设备分组[${this.showTabsMode === 'device' ? '开启' : '关闭'}]`,
+        icon: 'settings-outline',
+        cssClass: this.showTabsMode === 'device' ? 'on' : '',
+        handler: () => this.btnToggleGroups(),
+      },
+      {
+        text: `锁定搜索条件[${this.options.lockCondition ? '锁定' : '解锁'}]`,
+        icon: this.options.lockCondition ? 'lock-closed-outline' : 'lock-open-outline',
+        cssClass: this.options.lockCondition ? 'locked' : '',
+        handler: () => this.btnToggleLock(),
+      },
+      { text: '帮助文档', icon: 'help-circle-outline', handler: () => void this.btnHelp() },
     ]);
+  }
+
+  /** The scan options: the search target, its range, the label cut and the wedge monitor. */
+  btnScanSelectChange(): void {
+    void this.services.alerts.showActionSheet('扫码查询选项', [
+      {
+        text: '搜索目标设置',
+        handler: () => this.storeOption(askSearchTarget(this.services.alerts, this.options, this.searchTargets())),
+      },
+      {
+        text: '搜索目标范围',
+        handler: () =>
+          this.storeOption(
+            askScanRange(this.services.alerts, this.options, this.prdRecordService?.prdRecordTable.fields),
+          ),
+      },
+      { text: '二维码截取长度', handler: () => this.storeOption(askMaxLen(this.services.alerts, this.options)) },
+      { text: `监听工单扫码[已${this.monitorOn ? '开启' : '关闭'}]`, handler: () => this.btnToggleMonitor() },
+    ]);
+  }
+
+  btnSeparateNextShow(): void {
+    this.storeOption(askSeparateNext(this.services.alerts, this.options));
+  }
+
+  btnChangeTableShow(): void {
+    this.storeOption(askShownTabs(this.services.alerts, this.options, this.pageDataTabs));
+  }
+
+  /** The station's help page, in a modal a tap beside it does not close. */
+  async btnHelp(): Promise<void> {
+    await this.services.modal.showModal(
+      'TempPageHelpPage',
+      { module: 'AndonCall', pageModule: 'AndonCall', title: 'ESOP', isModal: true },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    );
+  }
+
+  /** The targets the user may search: those without a menu, or with one the user holds. */
+  private searchTargets() {
+    return SEARCH_TARGETS.filter(
+      (target) => !target.code || !!this.services.dataService.getMenusInCode(target.code),
+    ).map((target) => ({ ...target, shown: webTr(this.services, target.name, target.name.split('##')[0]) }));
+  }
+
+  private storeOption(asked: Promise<boolean>): void {
+    void asked.then((changed) => changed && this.saveLocalData());
   }
 
   /** Plays the selected order's media by itself when the terminal stands idle; kept in the settings. */
@@ -475,7 +563,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
       request: this.session,
       boardRows: () => this.board.pageGroups.map((entry) => entry.info),
       target: () => this.target,
-      pageModule: () => 'Record',
+      pageModule: () => chosenTarget(this.scanDeps).pageModule,
       reload: () => void this.board.getDeviceInfo().catch(() => undefined),
     });
   }
@@ -513,6 +601,10 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   btnUpdateRecordTool(tool: TableRow): void {
     void this.tools.btnUpdateRecordTool(tool);
+  }
+
+  btnListRecordTool(): void {
+    void this.tools.btnListRecordTool();
   }
 
   btnSyncRecordTool(): void {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { allRowsAlert, checkKeysOf, chosenRow, rowTagParams, scanSearch, statusReasons } from './scan-rules';
+import {
+  allRowsAlert,
+  checkKeysOf,
+  chosenRow,
+  rowTagParams,
+  scanSearch,
+  searchTargetOf,
+  statusReasons,
+} from './scan-rules';
 
 const orders = (...pairs: Array<[string, string]>) =>
   pairs.map(([item, value]) => ({ item, type: item === 'orderType' ? 1 : 0, value }));
@@ -54,6 +62,42 @@ describe('scanSearch', () => {
     ],
   ])('%s', (_name, data, params, range, search) => {
     expect(scanSearch(data, params, range)).toEqual(search);
+  });
+});
+
+describe('the packing search', () => {
+  const packing = (...extra: Array<[string, string]>) => ({
+    kind: 'orders',
+    conditions: [
+      { item: 'orderType', type: 1, value: '3' },
+      { item: 'docType', type: 0, value: '13' },
+      ...extra.map(([item, value]) => ({ item, type: 0, value })),
+    ],
+  });
+  const refused = { kind: 'refused', message: '条码缺少有效客户送货单号,无法进行搜索!' };
+
+  it.each<[string, unknown, unknown, object]>([
+    ['a static code of three numbers and more', 'X-1-2-9', 1, packing(['relateSaleOrders', 'X-1-2'])],
+    ['a static code of one number', 'X', 1, packing(['relateSaleOrders', 'X'])],
+    [
+      'a label with a delivery note and its source',
+      { docNo: 'SO1', vendorBill: 'VB7', workShip: 'WS1', sourceBill: 'PO3', sourceLineNo: 2 },
+      2,
+      packing(['proCode', 'PO3'], ['processNo', '2'], ['relateSaleOrders', 'VB7']),
+    ],
+    ['a label with a work shipment only', { docNo: 'SO1', workShip: 'WS1' }, 1, packing(['relateSaleOrders', 'WS1'])],
+    ['a label with an order number alone, order range', { docNo: 'SO1', docLineNo: 1, lineNo: 2 }, 2, refused],
+  ])('%s', (_name, data, range, search) => {
+    expect(scanSearch(data, {}, range, true)).toEqual(search);
+  });
+
+  it.each([
+    ['pack', 'PackPrdRecord'],
+    ['', 'Record'],
+    ['gone', 'Record'],
+    [undefined, 'Record'],
+  ])('a stored target %j searches the profile %s', (mode, profile) => {
+    expect(searchTargetOf(mode).pageModule).toBe(profile);
   });
 });
 

@@ -21,8 +21,33 @@ export interface ScanParams {
 
 const cond = (item: string, type: number, value: string): ConditionItem => ({ item, type, value });
 
+/** One search target of the scan search (`scanSelectModeList`). */
+export interface SearchTarget {
+  /** Shown text, a language key after "##" allowed. */
+  name: string;
+  value: string;
+  /** The page profile of `PrdRecordView` the search reads. */
+  pageModule: string;
+  /** A menu the user must hold to be offered the target. */
+  code?: string;
+}
+
+/** The page profile of packing work orders: a search of it looks for their customer delivery notes. */
+export const PACKING_PROFILE = 'PackPrdRecord';
+
+export const SEARCH_TARGETS: readonly SearchTarget[] = [
+  { name: '工单', value: '', pageModule: 'Record' },
+  { name: '包装工单', value: 'pack', pageModule: PACKING_PROFILE },
+];
+
+/** The target a stored `scanSelectUseMode` names (compared loosely); the work orders when none does. */
+export function searchTargetOf(useMode: unknown, targets: readonly SearchTarget[] = SEARCH_TARGETS): SearchTarget {
+  const value = text(useMode);
+  return targets.find((target) => target.value === value) ?? SEARCH_TARGETS[0];
+}
+
 /** The search of a scanned code (`doCheckCode`); `data` is the code's `data` record or its plain text. */
-export function scanSearch(data: unknown, params: ScanParams, range: unknown): ScanSearch {
+export function scanSearch(data: unknown, params: ScanParams, range: unknown, packing = false): ScanSearch {
   const separator = text(params.p3) || '-';
   const record = data && typeof data === 'object' ? (data as TableRow) : {};
   let docNo = text(record['docNo']);
@@ -36,10 +61,25 @@ export function scanSearch(data: unknown, params: ScanParams, range: unknown): S
   if (plain && cardLength > 0 && plain.length === cardLength) return { kind: 'employee', card: plain };
   if (Number(range) === 2) docLineNo = lineNo = '';
   if (!docNo) return { kind: 'refused', message: '条码缺少单号或批次号,无法进行搜索!' };
+  if (packing) return packingSearch(plain || record, [docNo, docLineNo, lineNo], separator);
   const conditions = [cond('orderType', 1, '3'), cond('docNo', 0, docNo)];
   if (docLineNo) conditions.push(cond('docLineNo', 0, docLineNo));
   if (lineNo) conditions.push(cond('lineNo', 0, lineNo));
   return { kind: 'orders', conditions };
+}
+
+/** Packing work orders by the customer delivery note the code names. */
+function packingSearch(data: string | TableRow, numbers: string[], separator: string): ScanSearch {
+  const conditions = [cond('orderType', 1, '3'), cond('docType', 0, '13')];
+  let value: string | TableRow = data;
+  if (numbers.every(Boolean)) value = numbers.join(separator);
+  else if (typeof data === 'object' && (has(data['vendorBill']) || has(data['workShip']))) {
+    value = text(data['vendorBill']) || text(data['workShip']);
+    if (has(data['sourceBill'])) conditions.push(cond('proCode', 0, text(data['sourceBill'])));
+    if (has(data['sourceLineNo'])) conditions.push(cond('processNo', 0, text(data['sourceLineNo'])));
+  }
+  if (typeof value === 'object') return { kind: 'refused', message: '条码缺少有效客户送货单号,无法进行搜索!' };
+  return { kind: 'orders', conditions: [...conditions, cond('relateSaleOrders', 0, value)] };
 }
 
 /** The fields a chosen order must share with the terminal's devices (`p21`: A code, B group, C department). */

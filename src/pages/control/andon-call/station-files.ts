@@ -10,16 +10,18 @@ export function extensionOf(fileId: string): string {
   return dot >= 0 ? fileId.slice(dot + 1).toLowerCase() : '';
 }
 
-/** Opens a file of the board (`btnOpenFile`): a link in a new window, else the downloaded file. */
+/**
+ * Opens a file of the board (`btnOpenFile`): a link through the file service, which opens web links
+ * only, else the downloaded file.
+ */
 export async function openStationFile(
   deps: {
     load: Pick<LoadProvider, 'showLoadCus' | 'hideLoad'>;
-    files: Pick<FileServiceProvider, 'downloadFiles' | 'openFiles'>;
+    files: Pick<FileServiceProvider, 'downloadFiles' | 'openFiles' | 'openLinkUrl'>;
   },
   file: StationFile,
-  openWindow: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 ): Promise<void> {
-  if (file.linkUrl) return openWindow(file.linkUrl);
+  if (file.linkUrl) return deps.files.openLinkUrl({ linkUrl: file.linkUrl });
   if (!file.fileId) return;
   deps.load.showLoadCus('加载文件中', FILE_LOAD_MS);
   try {

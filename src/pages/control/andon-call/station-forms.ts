@@ -4,19 +4,12 @@ import type { StationTarget } from '../../../domain/station-target';
 import type { TableRow } from '../../../domain/table-row';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
 import type { ListServices } from '../../template/support/list-services';
+import { tempField } from '../../template/support/temp-field';
 import { searchKeys } from './station-settings';
 
+/** A target key of up to 200 characters. */
 const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
-  ({
-    fieldKey,
-    name,
-    widgetType: 0,
-    valueType: 0,
-    valueLength: 200,
-    formShow: true,
-    valueRequire: false,
-    ...extra,
-  }) as FieldRecord;
+  tempField(fieldKey, name, { valueLength: 200, ...extra });
 
 /** The terminal target's fields as the settings form shows them. */
 export function targetFields(): FieldMap {
@@ -44,10 +37,34 @@ export function targetFields(): FieldMap {
   };
 }
 
+/** The target keys a work-order id stands in for. */
+const ORDER_LOCKED = ['deviceCode', 'empCode', 'areaCode', 'stateNo'];
+const WATCH_DELAY_MS = 100;
+
+/** A work-order id closes the other target keys, an empty one opens them; the temporary id goes. */
+export function lockForOrderId(fields: FieldMap, row: TableRow, id: unknown): void {
+  const locked = id !== undefined && id !== null && String(id) !== '';
+  // a new record, so the form's widget of the field starts again with the lock
+  for (const key of ORDER_LOCKED)
+    if (fields[key] && !!fields[key].disabled !== locked) fields[key] = { ...fields[key], disabled: locked };
+  delete row['_id'];
+}
+
 /** The target form (`deviceTable`), a table of the page's own fields. */
-export function targetTable(services: Pick<ListServices, 'dataWork'>, onMode: (mode: unknown) => void): DataResource {
+export function targetTable(
+  services: Pick<ListServices, 'dataWork'>,
+  onMode: (mode: unknown) => void,
+  after: (run: () => void, ms: number) => unknown,
+): DataResource {
   const table = services.dataWork.genTable('设置', '', 'AndonStation', 'AndonCall', [], {
-    funFields: [{ funField: 'modeType', funFun: (value: unknown) => onMode(value) }],
+    funFields: [
+      { funField: 'modeType', funFun: (value: unknown) => onMode(value) },
+      {
+        funField: 'id',
+        funFun: (value: unknown, _old: unknown, scope: { fields: FieldMap; row: TableRow }) =>
+          after(() => lockForOrderId(scope.fields, scope.row, value), WATCH_DELAY_MS),
+      },
+    ],
   });
   table.function = { ...table.function, COMMON_UPDATE: true };
   table.fields = targetFields();
@@ -62,13 +79,18 @@ export function targetTable(services: Pick<ListServices, 'dataWork'>, onMode: (m
 export async function editTarget(
   services: Pick<ListServices, 'dataWork' | 'modal'>,
   target: StationTarget,
+  after: (run: () => void, ms: number) => unknown,
 ): Promise<StationTarget | undefined> {
   let api: ModalFieldApi | undefined;
   let keys = searchKeys(target.modeType);
-  const table = targetTable(services, (mode) => {
-    keys = searchKeys(mode, keys);
-    api?.setEditField(keys);
-  });
+  const table = targetTable(
+    services,
+    (mode) => {
+      keys = searchKeys(mode, keys);
+      api?.setEditField(keys);
+    },
+    after,
+  );
   const copy: TableRow = structuredClone({ ...target }) as TableRow;
   if (copy['modeType'] === undefined || copy['modeType'] === '') copy['modeType'] = '0';
   if (copy['autoRun'] !== undefined) copy['autoRun'] = String(copy['autoRun']);

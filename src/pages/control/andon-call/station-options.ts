@@ -1,6 +1,10 @@
 import type { FieldMap } from '../../../domain/field-record';
+import type { AlertInputSpec } from '../../../platform/overlay/overlay.port';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { askRadio } from '../../template/support/dialogs';
+import type { DetailTab } from './detail-tabs/tab-list';
+import { FILES_TAB } from './detail-tabs/tab-list';
+import type { SearchTarget } from './scan-rules';
 import type { StationOptions } from './station-settings';
 
 /** The four continue choices of an end short of plan, in the work-order service's order. */
@@ -76,27 +80,38 @@ export function askMaxLen(alerts: Alerts, options: StationOptions): Promise<bool
 
 /** "设置显示继续按钮": one box per continue choice. */
 export function askSeparateNext(alerts: Alerts, options: StationOptions): Promise<boolean> {
+  return askConfirmed(
+    alerts,
+    '设置显示继续按钮',
+    SEPARATE_NEXT_NAMES.map((label, index) => ({
+      name: 'next',
+      type: 'checkbox',
+      label,
+      value: String(index),
+      checked: String(options.separateNextShow[index] ?? 1) === '1',
+    })),
+    (values) => {
+      const ticked = (Array.isArray(values) ? values : []).map(Number);
+      applyFlags(options.separateNextShow, ticked, SEPARATE_NEXT_NAMES.length);
+    },
+  );
+}
+
+/** An alert with "取消" and "确定" whose "确定" hands the inputs' values on; true when it was confirmed. */
+function askConfirmed(
+  alerts: Alerts,
+  title: string,
+  inputs: AlertInputSpec[],
+  apply: (values: unknown) => void,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let saved = false;
     alerts
-      .showAlert(null, '设置显示继续按钮', {
-        inputs: SEPARATE_NEXT_NAMES.map((label, index) => ({
-          name: 'next',
-          type: 'checkbox',
-          label,
-          value: String(index),
-          checked: String(options.separateNextShow[index] ?? 1) === '1',
-        })),
+      .showAlert(null, title, {
+        inputs,
         buttons: [
           { text: '取消', role: 'cancel' },
-          {
-            text: '确定',
-            handler: (values: unknown) => {
-              const ticked = (Array.isArray(values) ? values : []).map(Number);
-              applyFlags(options.separateNextShow, ticked, SEPARATE_NEXT_NAMES.length);
-              saved = true;
-            },
-          },
+          { text: '确定', handler: (values: unknown) => void (apply(values), (saved = true)) },
         ],
       })
       .then((alert) => alert.onDidDismiss())
@@ -105,4 +120,54 @@ export function askSeparateNext(alerts: Alerts, options: StationOptions): Promis
         () => resolve(false),
       );
   });
+}
+
+/** "设置查询目标": the targets the user may use, the current one ticked; nothing chosen stores no value. */
+export function askSearchTarget(
+  alerts: Alerts,
+  options: StationOptions,
+  targets: ReadonlyArray<SearchTarget & { shown: string }>,
+): Promise<boolean> {
+  const current = String(options.scanSelectUseMode ?? '');
+  return askConfirmed(
+    alerts,
+    '设置查询目标',
+    targets.map((target) => ({
+      name: 'target',
+      type: 'radio',
+      label: target.shown,
+      value: target.value,
+      checked: target.value === current,
+    })),
+    (value) => (options.scanSelectUseMode = value === undefined || value === null ? undefined : String(value)),
+  );
+}
+
+/** "设置明细显示Tab": one box per tab, the files tab locked; the shown map is stored. */
+export function askShownTabs(
+  alerts: Alerts,
+  options: StationOptions,
+  tabs: Record<string, DetailTab>,
+): Promise<boolean> {
+  return askConfirmed(
+    alerts,
+    '设置明细显示Tab',
+    Object.values(tabs).map((tab) => ({
+      name: 'tab',
+      type: 'checkbox',
+      label: tab.name,
+      value: tab.key,
+      checked: tab.show,
+      disabled: tab.key === FILES_TAB,
+    })),
+    (values) => {
+      const ticked = new Set((Array.isArray(values) ? values : []).map(String));
+      const shown: Record<string, number> = {};
+      for (const tab of Object.values(tabs)) {
+        tab.show = tab.key === FILES_TAB || ticked.has(tab.key);
+        shown[tab.key] = tab.show ? 1 : 0;
+      }
+      options.tabTableShow = shown;
+    },
+  );
 }

@@ -4,8 +4,19 @@ import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { openChooser } from '../../template/support/choosers';
-import type { ListServices } from '../../template/support/list-services';
-import { allRowsAlert, chosenRow, rowTagParams, scanSearch, statusReasons } from './scan-rules';
+import { webTr, type ListServices } from '../../template/support/list-services';
+import {
+  allRowsAlert,
+  chosenRow,
+  PACKING_PROFILE,
+  rowTagParams,
+  scanSearch,
+  searchTargetOf,
+  statusReasons,
+  type SearchTarget,
+} from './scan-rules';
+
+type ChosenTarget = ReturnType<typeof chosenTarget>;
 
 export interface StationScanDeps {
   services: ListServices;
@@ -13,12 +24,16 @@ export interface StationScanDeps {
   service(): PrdRecordService | undefined;
   target(): StationTarget;
   params(): Record<string, unknown>;
-  options(): { scanSelectRange: unknown; scanSelectMaxLen: unknown };
+  options(): { scanSelectRange: unknown; scanSelectMaxLen: unknown; scanSelectUseMode?: unknown };
   /** The choice onto the board (`btnChangeDeviceItemClick`). */
   show(row: TableRow, keep: boolean): void;
 }
 
-const SEARCH_NAME = '工单';
+/** The chosen search target, with its name as the server's language map gives it. */
+export function chosenTarget(deps: Pick<StationScanDeps, 'services' | 'options'>): SearchTarget & { shown: string } {
+  const target = searchTargetOf(deps.options().scanSelectUseMode);
+  return { ...target, shown: webTr(deps.services, target.name, target.name.split('##')[0]) };
+}
 
 /**
  * A scan search of work orders (`btnScanSelectPrdRecord`): a monitored live code is looked up, the
@@ -30,9 +45,10 @@ export async function scanSelectPrdRecord(deps: StationScanDeps, given?: string)
   const read = async (value: unknown) => {
     if (opened) return;
     opened = true;
-    await doCheckCode(deps, value);
+    await doCheckCode(deps, target, value);
   };
-  if (!given && String(deps.params()['p16'] ?? '') === '1') return openPrdRecordChooser(deps, [], false);
+  const target = chosenTarget(deps);
+  if (!given && String(deps.params()['p16'] ?? '') === '1') return openPrdRecordChooser(deps, target, [], false);
   if (given) {
     let record: unknown;
     try {
@@ -43,24 +59,25 @@ export async function scanSelectPrdRecord(deps: StationScanDeps, given?: string)
     return read(record);
   }
   const maxLen = Number(deps.options().scanSelectMaxLen) || undefined;
-  deps.scanner.getScanner((text) => void read(text), '', { title: `扫码查询${SEARCH_NAME}`, maxLen });
+  deps.scanner.getScanner((text) => void read(text), '', { title: `扫码查询${target.shown}`, maxLen });
 }
 
-async function doCheckCode(deps: StationScanDeps, value: unknown): Promise<void> {
+async function doCheckCode(deps: StationScanDeps, target: ChosenTarget, value: unknown): Promise<void> {
   const { services } = deps;
   if (value === '' || value === undefined || value === null)
     return void services.alerts.showAlert('二维码无效', '提示');
   const data = services.dataService.getJsonDataKey(value, 'data') ?? {};
-  const search = scanSearch(data, deps.params(), deps.options().scanSelectRange);
+  const packing = target.pageModule === PACKING_PROFILE;
+  const search = scanSearch(data, deps.params(), deps.options().scanSelectRange, packing);
   if (search.kind === 'refused') return void services.alerts.showAlert(search.message, '提示');
-  if (search.kind === 'employee') return getEmpPrdRecord(deps, search.card);
-  return openPrdRecordChooser(deps, search.conditions, true);
+  if (search.kind === 'employee') return getEmpPrdRecord(deps, target, search.card);
+  return openPrdRecordChooser(deps, target, search.conditions, true);
 }
 
 const EMPLOYEE_READ_MS = 600000;
 
 /** An employee card: that employee's started work orders onto the board (`getEmpPrdRecord`). */
-async function getEmpPrdRecord(deps: StationScanDeps, card: string): Promise<void> {
+async function getEmpPrdRecord(deps: StationScanDeps, target: ChosenTarget, card: string): Promise<void> {
   const { services } = deps;
   const employee = (await services.dataService.getEmpIdCardNo(card).catch(() => undefined)) as
     { empCode?: string; empName?: string } | undefined;
@@ -71,7 +88,7 @@ async function getEmpPrdRecord(deps: StationScanDeps, card: string): Promise<voi
   try {
     rows = await services.dataWork.webReadList(
       'PrdRecordView',
-      'Record',
+      target.pageModule,
       [
         { item: 'recordStatus', type: 0, value: '24' },
         { item: 'empCode', type: 0, value: employee.empCode },
@@ -88,14 +105,19 @@ async function getEmpPrdRecord(deps: StationScanDeps, card: string): Promise<voi
   else void services.alerts.showAlert(`员工${who}没有开始工单`);
 }
 
-/** The work-order chooser (`getPrdRecordList`), its rows marked; the choice goes onto the board. */
+/**
+ * The work-order chooser (`getPrdRecordList`), its rows marked; the choice goes onto the board. A packing
+ * search chooses several and keeps the choice.
+ */
 export async function openPrdRecordChooser(
   deps: StationScanDeps,
+  target: ChosenTarget,
   conditions: ConditionItem[],
   byScan: boolean,
 ): Promise<void> {
   const { services } = deps;
-  const table = services.dataWork.genTable(SEARCH_NAME, '', 'PrdRecordView', 'Record', conditions, {
+  const packing = target.pageModule === PACKING_PROFILE;
+  const table = services.dataWork.genTable(target.shown, '', 'PrdRecordView', target.pageModule, conditions, {
     runType: 'web',
     web_area: 'table',
     web_numPerPage: 100,
@@ -107,6 +129,7 @@ export async function openPrdRecordChooser(
     checkReadMsg: true,
     noSearch: !byScan,
   });
+  table.selectMulti = packing;
   const marking = rowTagParams(deps.target(), deps.params()['p21']);
   const readCallback = (rows: TableRow[]) => {
     const alert = allRowsAlert(rows);
@@ -117,5 +140,5 @@ export async function openPrdRecordChooser(
   };
   const result = await openChooser(services, table, { config: { readCallback } });
   const row = chosenRow(result?.rows ?? []);
-  if (row) deps.show(row, false);
+  if (row) deps.show(row, packing);
 }

@@ -5,6 +5,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printFacadeOf } from '../../template/support/print-facade';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { raiseRepairOrder } from '../../asset/maintenance-shared/repair-order';
+import { importInspectSchemes } from '../../asset/maintenance-shared/scheme-import';
 import { ACCEPT_KEYS, applyAcceptStates, repairPrefill, schemeRow, strippedForCreate } from './mould-info-rules';
 
 export const PAGE_MODULE = 'Mould';
@@ -77,27 +79,17 @@ export async function btnStatusOperation(
   await documentApi(detail).comBtnGo('other', code, undefined, true);
 }
 
-/** "维修保养": the server's create form of a repair order, filled from the tooling; posted as a new record. */
-export async function btnMaintenance(services: Services, detail: DataResource): Promise<void> {
-  const order = services.dataWork.genTable('维修保养', '', 'FaMaintenance', PAGE_MODULE, [], {
-    runType: 'web',
-    web_area: 'form',
-    pageType: 'create',
+/** "维修保养": a repair order filled from the tooling; its create tells its outcome. */
+export function btnMaintenance(services: Services, detail: DataResource): Promise<void> {
+  return raiseRepairOrder(services, {
+    pageModule: PAGE_MODULE,
+    prefill: () => repairPrefill(detail.curRow),
+    told: true,
   });
-  order.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, repairPrefill(detail.curRow));
-  order.callback['beforeSaveCallback'] = (row: TableRow) => {
-    order.curRow = row;
-    void services.dataWork
-      .create(order)
-      .then(() => (order.api as { doClose?: () => void }).doClose?.())
-      .catch((error: unknown) => services.logger.debug('维修单未创建', error));
-    return true;
-  };
-  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true } }, 'md');
 }
 
 /** "导入点检方案": every scheme offered, newest first; the chosen ones created as the tooling's lines at once. */
-export async function btnImportCheck(services: Services, detail: DataResource, child: DataResource): Promise<void> {
+export function btnImportCheck(services: Services, detail: DataResource, child: DataResource): Promise<void> {
   const chooser = services.dataWork.genTable('导入点检方案', '', 'InspectScheme', PAGE_MODULE, [], {
     runType: 'web',
     web_area: 'table',
@@ -105,31 +97,11 @@ export async function btnImportCheck(services: Services, detail: DataResource, c
     useDefaultListKeys: true,
   });
   chooser.selectMulti = true;
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', { table: chooser });
-  const chosen = (await modal.onDidDismiss()).data?.rows;
-  if (!chosen?.length) return;
-  const rows = chosen.map((scheme, index) =>
-    schemeRow(
-      services.dataService.fillDefaultRow({ ...scheme }, child),
-      0 - index,
-      detail.curRow,
-      child.condition ?? [],
-    ),
-  );
-  try {
-    await services.dataWork.create(child, {
-      data: {
-        ModelName: child.module,
-        data: strippedForCreate(rows),
-        pageModule: child.pageModule,
-        pageType: 'pageCreate',
-      },
-    });
-  } catch (error) {
-    services.logger.debug('点检方案未导入', error);
-    return;
-  }
-  documentApi(detail).reload();
+  return importInspectSchemes(services, detail, child, {
+    chooser,
+    lineOf: (scheme, id) => schemeRow(scheme, id, detail.curRow, child.condition ?? []),
+    sent: strippedForCreate,
+  });
 }
 
 /** The workflow's document: a copy of the record that carries the tooling operation. */

@@ -100,6 +100,7 @@ describe('handling a maintenance order', () => {
     expect(shown.table.fields?.['restLife']?.disabled).toBe(false);
     expect(f.detail.curRow['restLife']).toBe(40);
     expect(f.operations[0].slice(0, 2)).toEqual(['other', 'COMMON_HANDLE']);
+    expect(f.operations[0][2]).toEqual(expect.arrayContaining(['maintenanceManCode', 'restLife']));
     expect(f.operations[0][3]).toBe(true);
   });
 

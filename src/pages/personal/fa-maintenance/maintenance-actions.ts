@@ -4,7 +4,7 @@ import type { MaintenanceOrder, MaintenanceReply } from '../../../domain/mainten
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { alertAndWait, askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
-import { examineCheck, handlingCheck, scanSwitchOn } from './maintenance-label-check';
+import { examineCheck, handlingCheck, scanSwitchOn } from '../../asset/maintenance-shared/maintenance-label-check';
 
 /** The long requests of the page wait as long as the server needs. */
 export const LONG_REQUEST_MS = 6_000_000;
@@ -20,6 +20,8 @@ const TOOLING_FORM = [
   'life',
   'restLife',
 ];
+/** A tooling order's handling sends what its form lets the user change. */
+const TOOLING_HANDLE_FIELDS = [...HANDLE_FIELDS, 'deptUserName', 'restLife'];
 
 /** What the maintenance operations work with. */
 export interface MaintenanceDeps {
@@ -81,7 +83,8 @@ async function handleTooling(deps: MaintenanceDeps, detail: DataResource): Promi
   const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   Object.assign(detail.curRow, edited);
-  await documentApi(detail).comBtnGo('other', 'COMMON_HANDLE', HANDLE_FIELDS, true, { errClose: true });
+  // a failed operation leaves the detail and reads the order again, so no edited value stays shown
+  await documentApi(detail).comBtnGo('other', 'COMMON_HANDLE', TOOLING_HANDLE_FIELDS, true, { errClose: true });
 }
 
 /** "确认": the whole order saved first, then the confirmation operation. */

@@ -3,7 +3,12 @@ import type { TableRow } from '../../../domain/table-row';
 import { toCostBody } from './maintenance-actions';
 import { costFormProperty } from './maintenance-cost-form';
 import { applyAttrFlag, applyStatusRequirements, materialCost } from './maintenance-field-rules';
-import { examineCheck, handlingCheck, labelRecord, scanSwitchOn } from './maintenance-label-check';
+import {
+  examineCheck,
+  handlingCheck,
+  labelRecord,
+  scanSwitchOn,
+} from '../../asset/maintenance-shared/maintenance-label-check';
 import { listConditions, profileOf } from './maintenance-profiles';
 
 describe('the maintenance profiles', () => {

@@ -1,3 +1,4 @@
+import { tempField } from '../../template/support/temp-field';
 import type { FieldMap, FieldRecord, SelectOption } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
@@ -91,15 +92,9 @@ export function replaceQuestion(reply: InspectionReply): string {
   return `检验单【${reply.docNo ?? ''}】已存在其他方案【${reply.category ?? ''}】,是否确认重新替换?`;
 }
 
-const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord => ({
-  fieldKey,
-  name,
-  widgetType: 0,
-  valueType: 0,
-  formShow: true,
-  disabled: true,
-  ...extra,
-});
+/** An item field, read-only unless said otherwise. */
+const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
+  tempField(fieldKey, name, { disabled: true, ...extra });
 const valueField = (fieldKey: string, name: string) =>
   field(fieldKey, name, { disabled: false, valueType: '1', checkValue: '18.8', line: 'block' });
 const textArea = (fieldKey: string, name: string) =>

@@ -94,6 +94,18 @@ describe('the inspection of one finished unit', () => {
     ]);
   });
 
+  it('puts the result back when the update fails, and shows it at once while it runs', async () => {
+    const { session, holdNext, release } = setUp([new Error('500')]);
+    const item: CheckItem = { docNo: 'FP1', docLineNo: 2, inspectResult: '0' };
+    holdNext();
+    const pending = session.btnSetInspectResult(item, 1);
+    await Promise.resolve();
+    expect(item.inspectResult).toBe('1');
+    release();
+    await pending;
+    expect(item.inspectResult).toBe('0');
+  });
+
   it.each([
     ['judges a measured value into the result', { minValue: '5', maxValue: '10', testValue: '10.01', notes: 'n' }, '0'],
     ['keeps the result without a measured value', { minValue: '5', maxValue: '10', testValue: '', notes: '' }, '1'],

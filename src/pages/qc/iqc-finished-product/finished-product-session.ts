@@ -2,6 +2,7 @@ import type { ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import type { LoadProvider } from '../../../providers/load/load.provider';
+import { acceptedChange, orRefused } from '../../template/support/accepted-change';
 import {
   EDIT_KEYS,
   headOf,
@@ -81,20 +82,20 @@ export class FinishedProductSession {
     this.hasDetail = true;
   }
 
-  /** A result button: −1 empties the item's result, another type flips it; the item keeps it whatever comes back. */
+  /** A result button: −1 empties the item's result, another type flips it; a failed update puts it back. */
   async btnSetInspectResult(item: CheckItem, type: number): Promise<void> {
     if (this.loading) return;
-    item.inspectResult = nextResult(item.inspectResult, type);
-    await this.doRequest(
-      {
-        action: 'update',
-        docNo: item.docNo,
-        docLineNo: item.docLineNo,
-        empCode: this.deps.empCode,
-        inspectResult: item.inspectResult,
-      },
-      '正在更新检验项结果',
-    );
+    const inspectResult = nextResult(item.inspectResult, type);
+    const body = {
+      action: 'update',
+      docNo: item.docNo,
+      docLineNo: item.docLineNo,
+      empCode: this.deps.empCode,
+      inspectResult,
+    };
+    await acceptedChange(item, { inspectResult }, () => orRefused(this.doRequest(body, '正在更新检验项结果')), {
+      shownAtOnce: true,
+    }).catch(() => undefined);
   }
 
   /** The editor's row taken into the item, judged by its measured value, and sent. */

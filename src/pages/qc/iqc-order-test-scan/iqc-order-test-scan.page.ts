@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { DataResource } from '../../../domain/data-resource';
@@ -19,11 +20,9 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { SCAN_MODE, type ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { injectListServices } from '../../template/support/list-services';
+import { tempField } from '../../template/support/temp-field';
 import { flipped, numberOf, serialOf, type TestItem, type TestRecord } from './test-scan-rules';
 import { TestScanSession, type ScanMode } from './test-scan-session';
-
-const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
-  ({ fieldKey, name, widgetType: 0, valueType: 0, formShow: true, valueRequire: false, ...extra }) as FieldRecord;
 
 /** Pressure tests by serial: a type, then one unit after another scanned into the open scanner. */
 @Component({
@@ -31,6 +30,7 @@ const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {})
   host: { class: 'ion-page' },
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,6 +49,7 @@ export class IqcOrderTestScanPage implements OnInit {
   private readonly request = inject(RequestProvider);
   private readonly scanner = inject(ScannerProvider);
   @ViewChild('detailTemplate', { static: true }) detailTemplate!: TemplateRef<unknown>;
+  @ViewChild('recordsTemplate', { static: true }) recordsTemplate!: TemplateRef<unknown>;
 
   readonly session = new TestScanSession({
     post: (path, body, setting) => this.request.post(path, body, setting),
@@ -73,14 +74,14 @@ export class IqcOrderTestScanPage implements OnInit {
     table.function = { COMMON_UPDATE: true };
     table.curRow = this.session.curData as unknown as TableRow;
     table.fields = {
-      snType: field('snType', '试压单别', {
+      snType: tempField('snType', '试压单别', {
         widgetType: 1,
         codeId: 'IQC_YL_TYPE',
         placeholder: '请选择试压单别',
         valueRequire: true,
       } as Partial<FieldRecord>),
-      batchDocNo: field('batchDocNo', '刷码单号'),
-      seqNo: field('seqNo', '刷码', { valueRequire: true }),
+      batchDocNo: tempField('batchDocNo', '刷码单号'),
+      seqNo: tempField('seqNo', '刷码', { valueRequire: true }),
     };
     table.formSeq = ['snType', 'batchDocNo', 'seqNo'];
     this.baseTable = table;
@@ -103,6 +104,10 @@ export class IqcOrderTestScanPage implements OnInit {
         title: '请扫码',
         seriesEnabled: true,
         scanMode: SCAN_MODE.CODE,
+        // the records as the page lists them, in the camera, the keyboard-wedge and the Bluetooth scanner
+        scanTemp: this.recordsTemplate,
+        textTemp: this.recordsTemplate,
+        blueTemp: this.recordsTemplate,
         init: ({ api }) => (this.scanApi = api),
       },
     );

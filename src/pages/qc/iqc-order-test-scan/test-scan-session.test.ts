@@ -7,12 +7,13 @@ function session(answer: (data: Record<string, unknown>) => unknown) {
   const toasts: string[] = [];
   const confirms: string[] = [];
   const held: Array<() => void> = [];
-  const state = { hold: false, confirm: true };
+  const state = { hold: false, confirm: true, fail: false };
   const scan = new TestScanSession({
     empCode: 'E1',
     post: (_path, body) => {
       const data = body['data'] as Record<string, unknown>;
       sent.push(data);
+      if (state.fail) return Promise.reject(new Error('500'));
       const reply = () => ({ rntCode: '200', data: answer(data) }) as ReplyEnvelope;
       if (!state.hold) return Promise.resolve(reply());
       return new Promise((resolve) => held.push(() => resolve(reply())));
@@ -88,5 +89,28 @@ describe('TestScanSession', () => {
         updateJson: [{ seqLineNo: 1, inspectResult: '0' }],
       },
     ]);
+  });
+
+  it('keeps what the server holds when a save or a delete fails', async () => {
+    const { scan, state } = session(() => ({}));
+    state.fail = true;
+    const record = {
+      docNo: 'T1',
+      docLineNo: 1,
+      passFlag: '0',
+      _rowType: 'update',
+      seqLists: [{ seqLineNo: 1, inspectResult: '1' }],
+    };
+    scan.mainList = [record];
+    await scan.detailClosed(record);
+    expect(record).toMatchObject({ passFlag: '0', _rowType: 'update' });
+    await scan.btnMainItemDel(record, 0);
+    expect(scan.mainList).toEqual([record]);
+    state.fail = false;
+    await scan.detailClosed(record);
+    expect(record.passFlag).toBe('1');
+    expect(record._rowType).toBeUndefined();
+    await scan.btnMainItemDel(record, 0);
+    expect(scan.mainList).toEqual([]);
   });
 });

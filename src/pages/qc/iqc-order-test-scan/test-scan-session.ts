@@ -1,6 +1,7 @@
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import type { LoadProvider } from '../../../providers/load/load.provider';
+import { acceptedChange, orRefused } from '../../template/support/accepted-change';
 import { mergeOnTop, numberOf, updateBody, type TestRecord } from './test-scan-rules';
 
 export const ACTION = { add: 'add', search: 'search', delete: 'delete', update: 'update' } as const;
@@ -83,7 +84,7 @@ export class TestScanSession {
     }
   }
 
-  /** `btnMainItemDel`: asks by the record's number; the record leaves the list however the request ends. */
+  /** `btnMainItemDel`: asks by the record's number; the record leaves the list once the server deleted it. */
   async btnMainItemDel(record: TestRecord, index: number): Promise<void> {
     const yes = await new Promise<boolean>((resolve) => {
       void this.deps.alerts
@@ -100,17 +101,24 @@ export class TestScanSession {
         );
     });
     if (!yes) return;
-    await this.doRequest({ docNo: record.docNo, docLineNo: record.docLineNo, action: ACTION.delete }, '正在删除记录');
-    this.mainList = this.mainList.filter((each) => each !== record);
+    const reply = await this.doRequest(
+      { docNo: record.docNo, docLineNo: record.docLineNo, action: ACTION.delete },
+      '正在删除记录',
+    );
+    // a failed delete keeps the record; the list is filtered as it stands now, with scans merged meanwhile
+    if (reply) this.mainList = this.mainList.filter((each) => each !== record);
   }
 
-  /** The detail closed: a record with flipped results is saved with its new pass flag. */
+  /**
+   * The detail closed: a record with flipped results is saved with its new pass flag. The flag and the
+   * mark change once the server took the results; a failed save keeps the record marked for another try.
+   */
   async detailClosed(record: TestRecord): Promise<void> {
     if (record._rowType !== 'update') return;
     const body = updateBody(record);
-    record.passFlag = String(body['passFlag']);
-    await this.doRequest(body, '正在保存记录');
-    delete record._rowType;
+    await acceptedChange(record, { passFlag: String(body['passFlag']), _rowType: undefined }, () =>
+      orRefused(this.doRequest(body, '正在保存记录')),
+    ).catch(() => undefined);
   }
 
   /** Posts the body; the reply's data, or nothing when the request failed (which the request layer told). */

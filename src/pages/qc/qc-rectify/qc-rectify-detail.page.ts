@@ -9,7 +9,7 @@ import { OpenPageProvider } from '../../../providers/open-page/open-page.provide
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
-import { complaintPageModule, importSource, rectify, rectifyByFlow, viewSource } from './rectify-flows';
+import { importSource, rectify, rectifyByFlow, viewComplaint, viewSource } from './rectify-flows';
 import { counterSignOf, RECTIFY, SOURCE_KINDS, segmentField, viewButtonShown } from './rectify-rules';
 
 /** One rectification order: its source imports and views, the rectification workflow and the segment rule. */
@@ -115,25 +115,10 @@ export class QcRectifyDetailPage implements OnInit {
       show: () => viewButtonShown(kind.button, this.DataDetail?.curRow?.['sourceBillType']),
       icon: 'eye-outline',
       clicked: (table: DataResource) =>
-        kind.kind === 'COMPLAINT' ? this.viewComplaint(table) : void viewSource(this.services, table, kind.kind),
+        kind.kind === 'COMPLAINT'
+          ? viewComplaint(this.services, this.openPage, table)
+          : void viewSource(this.services, table, kind.kind),
     }));
-  }
-
-  private viewComplaint(table: DataResource): void {
-    const row = table.curRow;
-    void this.openPage.open(
-      '_OBJ_MENU_476',
-      3,
-      {
-        openType: 'detail',
-        pageParams: {
-          item: { complaintCode: row['qCComplaintCode'] },
-          pageModule: complaintPageModule(row['complaintType1']),
-          pageType: 'update',
-        },
-      },
-      {},
-    );
   }
 
   /** The rectification step on the detail table (also the hook of a rectification workflow button). */

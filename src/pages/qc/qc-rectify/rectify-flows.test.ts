@@ -3,7 +3,8 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
-import { rectify } from './rectify-flows';
+import type { ListServices } from '../../template/support/list-services';
+import { rectify, viewComplaint, viewSource } from './rectify-flows';
 
 /** A modal that runs the form's start and closes with what `answer` gives for the copy it edited. */
 function services(answer: (copy: TableRow) => TableRow | undefined) {
@@ -64,5 +65,48 @@ describe('rectify', () => {
     // the form does not write into the order
     expect(table.curRow['execute']).toBeUndefined();
     expect(table.curRow['file']).toBe('unsaved.pdf');
+  });
+});
+
+describe('viewing the source of an order', () => {
+  function viewing(row: TableRow) {
+    const alerts: string[] = [];
+    const opened: unknown[][] = [];
+    const services = {
+      alerts: { showAlert: async (message: string) => void alerts.push(message) },
+      dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
+      modal: { showModal: async (...args: unknown[]) => (opened.push(args), { onDidDismiss: async () => ({}) }) },
+    } as unknown as ListServices;
+    const openPage = { open: async (...args: unknown[]) => void opened.push(args) } as never;
+    const table = new DataResource('整改单', '', 'Rectify', 'Rectify');
+    table.curRow = row;
+    return { alerts, opened, services, openPage, table };
+  }
+
+  it.each([
+    ['complaint', { sourceBillType: 'COMPLAINT', qCComplaintCode: '', complaintCode: 'QC3601' }],
+    ['inspection order', { sourceBillType: 'IQCORDER', complaintCode: ' ' }],
+  ])('refuses a %s view while the order names no source number', async (kind, row) => {
+    const f = viewing(row);
+    if (kind === 'complaint') viewComplaint(f.services, f.openPage, f.table);
+    else await viewSource(f.services, f.table, 'IQCORDER');
+    expect(f.opened).toEqual([]);
+    expect(f.alerts).toEqual(['来源单号为空,请先保存整改单']);
+  });
+
+  it('opens the complaint by its own number', () => {
+    const f = viewing({ qCComplaintCode: 'QC0007', complaintType1: 'S' });
+    viewComplaint(f.services, f.openPage, f.table);
+    expect(f.opened).toEqual([
+      [
+        '_OBJ_MENU_476',
+        3,
+        {
+          openType: 'detail',
+          pageParams: { item: { complaintCode: 'QC0007' }, pageModule: 'SupplierComplaint', pageType: 'update' },
+        },
+        {},
+      ],
+    ]);
   });
 });

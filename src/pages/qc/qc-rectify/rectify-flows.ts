@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { openWorkflowPage } from '../../../providers/com-service/workflow-page';
+import type { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import { openChooser } from '../../template/support/choosers';
 import { webTr, type ListServices } from '../../template/support/list-services';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
@@ -108,7 +109,8 @@ export async function viewSource(services: ListServices, table: DataResource, ki
   };
   const view = views[kind];
   if (!view) return;
-  const code = String(table.curRow['complaintCode'] ?? '');
+  const code = sourceKey(services, table.curRow['complaintCode']);
+  if (!code) return;
   const list = services.dataWork.genTable(
     view.name,
     '',
@@ -120,7 +122,37 @@ export async function viewSource(services: ListServices, table: DataResource, ki
   await openChooser(services, list, { config: { simpleMode: true, showBtns: false } });
 }
 
-/** The complaint behind the order, on its own detail page. */
+/** The complaint behind the order, on its own detail page; none opens while the order names none. */
+export function viewComplaint(
+  services: Pick<ListServices, 'alerts'>,
+  openPage: Pick<OpenPageProvider, 'open'>,
+  table: DataResource,
+): void {
+  const row = table.curRow;
+  const code = sourceKey(services, row['qCComplaintCode']);
+  if (!code) return;
+  void openPage.open(
+    '_OBJ_MENU_476',
+    3,
+    {
+      openType: 'detail',
+      pageParams: {
+        item: { complaintCode: code },
+        pageModule: complaintPageModule(row['complaintType1']),
+        pageType: 'update',
+      },
+    },
+    {},
+  );
+}
+
+/** The source number a view reads by; an empty one is refused, since the server would answer its first rows. */
+function sourceKey(services: Pick<ListServices, 'alerts'>, value: unknown): string {
+  const code = value === undefined || value === null ? '' : String(value).trim();
+  if (!code) void services.alerts.showAlert('来源单号为空,请先保存整改单');
+  return code;
+}
+
 export function complaintPageModule(complaintType1: unknown): string {
   if (complaintType1 === 'C') return 'CustomerComplaint';
   if (complaintType1 === 'S') return 'SupplierComplaint';

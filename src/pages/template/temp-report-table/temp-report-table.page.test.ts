@@ -36,11 +36,19 @@ function open(target: ReportTable, config: Partial<TempReportTableConfig>) {
   const modal = vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockResolvedValue(undefined as never);
   const fixture = TestBed.createComponent(TempReportTablePage);
   fixture.componentInstance.ngOnInit();
-  return { page: fixture.componentInstance, read, modal };
+  return { page: fixture.componentInstance, read, modal, fixture };
 }
 
 describe('TempReportTablePage', () => {
   afterEach(() => TestBed.resetTestingModule());
+
+  it('removes its report-opening hook when it is closed, so the closed report is not held', () => {
+    const { fixture } = open(report(), { initRead: false, reportMode: 'web', buttons: [] });
+    const service = TestBed.inject(ReportServiceProvider);
+    expect(service.openModalReport1).toBeTypeOf('function');
+    fixture.destroy();
+    expect(service.openModalReport1).toBeUndefined();
+  });
 
   it('a table view pages by 50; without a first read it shows the report as it is', () => {
     const { page, read } = open(report(), {

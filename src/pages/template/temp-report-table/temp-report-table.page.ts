@@ -1,4 +1,4 @@
-import { Component, inject, Input, NgZone, OnInit } from '@angular/core';
+import { Component, inject, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -22,6 +22,7 @@ import { DataWorkProvider } from '../../../providers/data-work/data-work.provide
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { Report, ReportTable } from '../../../providers/report-service/report';
+import { installPageHandler } from '../support/page-handler';
 import { RENDER_MODE, REPORT_TYPE } from '../../../providers/report-service/report-constants';
 import { modalReportParams, ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
@@ -88,12 +89,13 @@ const FILTER_BUTTON = 'btn_filter';
   templateUrl: './temp-report-table.page.html',
   styleUrl: './temp-report-table.page.css',
 })
-export class TempReportTablePage implements OnInit {
+export class TempReportTablePage implements OnInit, OnDestroy {
   @Input('reportTable') reportInput?: ReportTable;
   @Input('config') configInput?: Partial<TempReportTableConfig>;
 
   private readonly context = injectPageContext(TempReportTablePage);
   readonly service = inject(ReportServiceProvider);
+  private removeHandler?: () => void;
   private readonly dataWork = inject(DataWorkProvider);
   private readonly alerts = inject(AlertsProvider);
   private readonly load = inject(LoadProvider);
@@ -465,11 +467,18 @@ export class TempReportTablePage implements OnInit {
    * charts in the chart page (a chart drawn by a table page would show nothing).
    */
   registerService(): void {
-    this.service.openModalReport1 = (report, params, openType) => {
+    this.removeHandler?.();
+    this.removeHandler = installPageHandler(this.service, 'openModalReport1', (report, params, openType) => {
       const data = modalReportParams(report, params);
       const page = openType === 'chart' ? 'TempReportChartPage' : 'TempReportTablePage';
       return this.modal.showModal(page, data, { showBackdrop: true, enableBackdropDismiss: false });
-    };
+    });
+  }
+
+  /** The handler goes with the page, and with it everything its report holds. */
+  ngOnDestroy(): void {
+    this.removeHandler?.();
+    this.removeHandler = undefined;
   }
 
   timeout(run: () => void, delay?: number): void {

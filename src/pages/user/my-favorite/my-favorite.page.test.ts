@@ -7,6 +7,7 @@ import { MyFavoritePage } from './my-favorite.page';
 describe('MyFavoritePage', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
+  let mounted: { destroy(): void } | undefined;
 
   async function mount(
     saved: () => { rntCode?: string; data?: unknown },
@@ -20,6 +21,7 @@ describe('MyFavoritePage', () => {
     const fixture = TestBed.createComponent(MyFavoritePage);
     fixture.detectChanges();
     await vi.waitUntil(() => !fixture.componentInstance.loading);
+    mounted = fixture;
     return fixture.componentInstance;
   }
 
@@ -65,8 +67,10 @@ describe('MyFavoritePage', () => {
     expect([page.loading, page.hasData, page.dataMap]).toEqual([false, false, {}]);
   });
 
-  it('installs its report opener as the fallback of the report service', async () => {
+  it('installs its report opener as the fallback of the report service, and removes it when it leaves', async () => {
     await mount(() => ({ data: {} }));
     expect(typeof TestBed.inject(ReportServiceProvider).openModalReport1).toBe('function');
+    mounted?.destroy();
+    expect(TestBed.inject(ReportServiceProvider).openModalReport1).toBeUndefined();
   });
 });

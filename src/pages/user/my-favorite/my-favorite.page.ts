@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -22,6 +22,7 @@ import {
 import type { PerspectiveScheme } from '../../../providers/report-service/table-perspective';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
+import { installPageHandler } from '../../template/support/page-handler';
 import { fallbackReportConfig, favouritesOf, schemeConditions, schemeOf } from './favourites';
 import type { FavouriteEntry } from './favourites';
 
@@ -80,7 +81,8 @@ interface FavouriteGroup {
     .favorite-text small { margin-top: 2px; color: #666; }
   `,
 })
-export class MyFavoritePage implements OnInit {
+export class MyFavoritePage implements OnInit, OnDestroy {
+  private removeHandler?: () => void;
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
   private readonly reports = inject(ReportServiceProvider);
@@ -102,7 +104,15 @@ export class MyFavoritePage implements OnInit {
   private setUp(): void {
     this.loading = true;
     void this.initMenuPerspective();
-    this.reports.openModalReport1 = (report, params, kind) => this.openModalReport(report, params, kind);
+    this.removeHandler?.();
+    this.removeHandler = installPageHandler(this.reports, 'openModalReport1', (report, params, kind) =>
+      this.openModalReport(report, params, kind),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.removeHandler?.();
+    this.removeHandler = undefined;
   }
 
   async initMenuPerspective(): Promise<void> {

@@ -1,11 +1,10 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
 import type { FunField } from '../../../../domain/math-rule';
+import { tempField } from '../../../template/support/temp-field';
 import type { ListServices } from '../../../template/support/list-services';
 
 /** A form field in server widget codes; the table turns them into its widgets. */
-const field = (fieldKey: string, name: string, widgetType: number, extra: Partial<FieldRecord> = {}): FieldRecord =>
-  ({ fieldKey, name, widgetType, valueType: 0, formShow: true, valueRequire: false, ...extra }) as FieldRecord;
 
 const TEXT_ROWS = { comConfig: { rowNum: 10 } } as Partial<FieldRecord>;
 
@@ -30,16 +29,17 @@ export function programFormTable(
   names: readonly string[] | undefined,
 ): DataResource {
   const fields: Record<string, FieldRecord> = {
-    programCode: field('programCode', '程序名', 0, { valueRequire: true, valueCheck: 128 }),
+    programCode: tempField('programCode', '程序名', { widgetType: 0, valueRequire: true, valueCheck: 128 }),
     ...(names
       ? {
-          programList: field('programList', '程序列表', 11, {
+          programList: tempField('programList', '程序列表', {
+            widgetType: 11,
             selectList: names.map((name) => ({ name, value: name })),
           }),
         }
       : {}),
-    programName: field('programName', '程序内容', 3, { valueRequire: true, ...TEXT_ROWS }),
-    filePath: field('filePath', '程序附件', 71),
+    programName: tempField('programName', '程序内容', { widgetType: 3, valueRequire: true, ...TEXT_ROWS }),
+    filePath: tempField('filePath', '程序附件', { widgetType: 71 }),
   };
   const pickName: FunField = {
     funField: 'programList',
@@ -54,9 +54,10 @@ export function programFormTable(
 /** The program-system form of a record: its device shown, the system chosen from `ProgramSys`. */
 export function programSystemTable(services: Pick<ListServices, 'dataWork'>): DataResource {
   return formTable(services, '工序程序', 'RecordProgram', {
-    deviceCode: field('deviceCode', '设备号', 0, { disabled: true }),
-    deviceName: field('deviceName', '设备名称', 3, { disabled: true }),
-    programSys: field('programSys', '程序系统', 20, {
+    deviceCode: tempField('deviceCode', '设备号', { widgetType: 0, disabled: true }),
+    deviceName: tempField('deviceName', '设备名称', { widgetType: 3, disabled: true }),
+    programSys: tempField('programSys', '程序系统', {
+      widgetType: 20,
       valueRequire: true,
       valueCheck: 128,
       popUrl: 'ProgramSys,programSys',
@@ -81,9 +82,10 @@ export function sendFormTable(
     '修改并发送程序信息',
     'RecordProgram',
     {
-      programCode: field('programCode', '程序名', 0, { valueRequire: true, valueCheck: 128 }),
-      programName: field('programName', '程序内容', 3, { valueRequire: true, ...TEXT_ROWS }),
-      deviceName: field('deviceName', '设备名', 20, {
+      programCode: tempField('programCode', '程序名', { widgetType: 0, valueRequire: true, valueCheck: 128 }),
+      programName: tempField('programName', '程序内容', { widgetType: 3, valueRequire: true, ...TEXT_ROWS }),
+      deviceName: tempField('deviceName', '设备名', {
+        widgetType: 20,
         valueCheck: 64,
         popUrl: 'Device,deviceName',
         popParams: [{ fieldKey1: 'controllerCodeList', fieldKey2: 'controllerCodeList' }],

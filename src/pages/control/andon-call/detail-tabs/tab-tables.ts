@@ -1,18 +1,11 @@
+import type { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import type { ConditionItem } from '../../../../domain/condition-item';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableConfig } from '../../../../domain/data-resource.types';
 import type { ReportTable } from '../../../../providers/report-service/report';
 
 /** What a tab's table read needs of the table service. */
-export interface TabTableService {
-  genTable(
-    name: string,
-    request: string,
-    model: string,
-    pageModule: string,
-    condition?: ConditionItem[],
-    config?: TableConfig,
-  ): DataResource;
+export interface TabTableService extends Pick<DataWorkProvider, 'genTable'> {
   webRead(table: DataResource, body?: Record<string, unknown>): Promise<unknown>;
 }
 

@@ -137,6 +137,34 @@ describe('process tools', () => {
     await run;
     expect([s.saves.length, s.refreshed()]).toEqual([0, 0]);
   });
+
+  it('lists the work order’s tools; the one tapped opens its form with its delete, and is saved', async () => {
+    const s = station();
+    const run = s.flow.btnListRecordTool();
+    const list = await s.until(1);
+    const listed = list.params['table'] as DataResource;
+    expect([list.page, listed.module, listed.condition]).toEqual([
+      'TempListChoosePage',
+      'RecordTool',
+      [{ item: 'docNo', type: 0, value: '520' }],
+    ]);
+    list.dismiss({ rows: [{ docNo: '520', docLineNo: 1, processLineNo: 10, orderNo: 2 }] });
+    const form = await s.until(2);
+    const formTable = form.params['table'] as DataResource;
+    expect(form.page).toBe('TempListDetailEditPage');
+    expect(formTable.condition?.map((entry) => [entry.item, entry.value])).toEqual([
+      ['docNo', '520'],
+      ['docLineNo', 1],
+      ['processLineNo', 10],
+      ['orderNo', 2],
+    ]);
+    const buttons = (form.params['config'] as { popBtns: Array<{ name: string }> }).popBtns;
+    expect(buttons.map((button) => button.name)).toEqual(['COMMON_DELETE']);
+    form.dismiss({ docNo: '520', orderNo: 2, qty: 3 });
+    await run;
+    expect(s.saves.map((save) => [save.kind, save.body.data['pageType']])).toEqual([['update', 'pageUpdate']]);
+    expect(s.refreshed()).toBe(1);
+  });
 });
 
 describe('the copy of the tools', () => {

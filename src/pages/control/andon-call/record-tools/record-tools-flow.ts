@@ -116,6 +116,27 @@ export class RecordToolsFlow {
     }
   }
 
+  /** The work order's process tools in a list; the one tapped opens its form to edit or delete it. */
+  async btnListRecordTool(): Promise<void> {
+    const { services } = this.deps;
+    const order = this.order;
+    if (!order?.id) return;
+    const list = services.dataWork.genTable(
+      '工序刀具',
+      '',
+      TOOL_MODEL,
+      PROFILE,
+      [{ item: 'docNo', type: 0, value: order.id }] as never,
+      {
+        runType: 'web',
+        web_area: 'table',
+        listKeys: this.deps.recordToolKeys()?.map((column) => column.key),
+      },
+    );
+    const [tool] = (await chooseRows(services, list)) as RecordTool[];
+    if (tool) await this.btnUpdateRecordTool(tool);
+  }
+
   private async deleteTool(table: DataResource): Promise<void> {
     const api = table.api as { getRow?: () => TableRow; doClose?: () => void };
     const row = api.getRow?.() ?? table.curRow;

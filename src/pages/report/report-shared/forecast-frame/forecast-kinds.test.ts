@@ -1,4 +1,21 @@
-import { flipPeriod, ITEM_FORECAST, SALE_FORECAST, titleRows } from './forecast-kinds';
+import { Report } from '../../../../providers/report-service/report';
+import { parseReport } from '../../../../providers/report-service/report-parse';
+import { flipPeriod, ITEM_FORECAST, MAIN_CARD, SALE_FORECAST, titleRows } from './forecast-kinds';
+
+describe('the forecast main list', () => {
+  it('titles each card by its item code with the description below', () => {
+    const report = Object.assign(new Report('销售预测分析'), MAIN_CARD);
+    parseReport(
+      {
+        list: [{ itemCode: 'FG-001', descrC: '成品一', qty: 5 }],
+        title: { property: { itemCode: { name: '物料编码' }, descrC: { name: '描述' } } },
+      } as never,
+      report as never,
+    );
+    const [row] = report['list'] as Array<Record<string, unknown>>;
+    expect([row['titleKey'], row['instroKey']]).toEqual(['FG-001', '成品一']);
+  });
+});
 
 describe('forecast detail titles', () => {
   it.each([

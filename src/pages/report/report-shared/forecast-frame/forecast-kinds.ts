@@ -44,6 +44,9 @@ export const ITEM_FORECAST: ForecastKind = {
   minHeight: 500,
 };
 
+/** The main list's cards: one item each, its code as the title and its description below. */
+export const MAIN_CARD = { titleKey: 'itemCode', subTitleKey: '', instroKey: 'descrC', subInstroKey: '' } as const;
+
 export type PeriodType = 'month' | 'week' | string;
 
 export function flipPeriod(type: PeriodType): 'month' | 'week' {

@@ -7,7 +7,7 @@ import { ReportServiceProvider } from '../../../../providers/report-service/repo
 import type { ReportRow } from '../../../../providers/report-service/report-types';
 import { injectListServices } from '../../../template/support/list-services';
 import { whenAttached } from '../when-attached';
-import { flipPeriod, ForecastKind, titleRows } from './forecast-kinds';
+import { flipPeriod, ForecastKind, MAIN_CARD, titleRows } from './forecast-kinds';
 
 /** The chart is drawn a moment after its reply, once the modal has laid out. */
 const DRAW_DELAY = 50;
@@ -60,6 +60,7 @@ export abstract class ForecastPage implements OnInit, OnDestroy {
     this.itemTable.selectMulti = false;
     this.report = this.reports.genReport(this.kind.mainName, '', false, this.kind.model, this.kind.model) as Report;
     Object.assign(this.report, {
+      ...MAIN_CARD,
       runType: 'web',
       rowButtons: [{ text: '详情', name: 'detail', clicked: (row: ReportRow) => void this.btnShowDetail(row) }],
     });
