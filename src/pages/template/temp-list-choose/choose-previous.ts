@@ -1,5 +1,10 @@
 import { linkRowKeys } from '../../../providers/data-service/row-filtering';
 import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import { deepClone } from '../../../providers/com-tools/clone';
+import type { ListServices } from '../support/list-services';
+import type { ChooseCart } from './choose-cart';
+import type { ChooseConfig } from './choose-config';
 import type { TableRow } from '../../../domain/table-row';
 
 function isSet(value: unknown): boolean {
@@ -48,4 +53,50 @@ export function exclusionOfPrevious(
     condition: { item: keys.join('-'), type: 20, value: values.join(',') },
     keyTexts: (linkRowKeys(prevList, keys) as string[]) ?? [],
   };
+}
+
+/** What putting the previous rows back in the cart works on. */
+export interface PreselectHost {
+  readonly services: ListServices;
+  chooseTable: DataResource;
+  prevList: TableRow[];
+  pageConfig: ChooseConfig;
+  readonly cart: ChooseCart;
+  formatData(): void;
+  doClickItem(row: TableRow): void;
+  refresh(): void;
+}
+
+/** Reads the previous rows back by their keys, puts them in the cart and ticks the loaded ones. */
+export async function preselectPrevious(host: PreselectHost): Promise<void> {
+  const keys = host.pageConfig.prevListKeys;
+  if (!host.pageConfig.defaultSelect || !keys.length || !host.prevList.length) return;
+  const table = host.chooseTable;
+  const condition = previousRowsCondition(host.prevList, keys);
+  if (!condition) return;
+  const { dataWork, logger } = host.services;
+  const reader = dataWork.genTable(
+    table.name,
+    '',
+    table.module,
+    table.pageModule,
+    [...deepClone(table.condition ?? []), condition],
+    { runType: 'web', web_area: 'table', web_numPerPage: 1000 },
+  );
+  try {
+    await dataWork.webRead(reader);
+  } catch (error) {
+    logger.error('预选数据读取失败', error);
+    return;
+  }
+  host.formatData();
+  const matches = matchPreviousRows(host.prevList, reader.list, keys);
+  for (const match of matches) host.cart.addMatch(match);
+  if (matches.length) {
+    host.prevList = matches;
+    const wanted = new Set(matches.map((row) => row['_rowKey']).filter((key) => key !== undefined && key !== ''));
+    for (const row of [...host.chooseTable.list])
+      if (wanted.has(row['_rowKey']) && !row['_rowCheckChange']) host.doClickItem(row);
+  }
+  host.refresh();
 }

@@ -44,9 +44,7 @@ import type { FieldRecord } from '../../../domain/field-record';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
-import { deepClone } from '../../../providers/com-tools/clone';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { SESSION_KEYS } from '../support/app-store-keys';
 import { injectListServices, tr } from '../support/list-services';
 import { PageButton, rightPasses, showPasses } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
@@ -60,10 +58,10 @@ import {
   defaultChooseConfig,
   excludeFace,
 } from './choose-config';
-import { exclusionOfPrevious, matchPreviousRows, previousRowsCondition } from './choose-previous';
-import { customReadNoSearch, searchInitClosed, verfyTableRowStyle } from './choose-rules';
+import { askListShow, chooseGroup, switchedTable } from './choose-lists';
+import { exclusionOfPrevious, preselectPrevious } from './choose-previous';
+import { decideFirstRead, fillPortraits, markRows } from './choose-reading';
 
-const LISTENERS = 'tempListChoosePage';
 const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' };
 
 /**
@@ -187,7 +185,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     this.destroyed = true;
   }
 
-  private restoreTitle(): void {
+  restoreTitle(): void {
     this.pageName = String(this.chooseTable.config['name'] || this.chooseTable.name || '');
   }
 
@@ -200,24 +198,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     table.config.cusExcludeKeysVal = keyTexts;
   }
 
-  /** Whether the first read comes without rows: "SEARCH_INIT_CLOSE", then the per-table "customRead". */
-  private async decideFirstRead(): Promise<void> {
-    const table = this.chooseTable;
-    const { dataService, dataWork, logger } = this.services;
-    try {
-      const setting = await dataService.getUserConfig('SEARCH_INIT_CLOSE');
-      if (searchInitClosed(setting, table.module, table.pageModule)) table.noSearch = true;
-    } catch (error) {
-      logger.debug('首次查询设置读取失败', error);
-    }
-    try {
-      table.noSearch = customReadNoSearch(
-        await dataWork.getUserConfig('customRead', dataService.getTableKey(table)),
-        table.noSearch,
-      );
-    } catch (error) {
-      logger.debug('首次查询设置读取失败', error);
-    }
+  private decideFirstRead(): Promise<void> {
+    return decideFirstRead(this.services, this.chooseTable);
   }
 
   private async initRead(): Promise<void> {
@@ -299,28 +281,11 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   /** Row marks of every loaded row: department names, the opener's listeners, row styles. */
   formatData(): void {
-    const table = this.chooseTable;
-    if (table.module === 'Employee') {
-      const departments = this.services.dataService.getComData<Record<string, string>>(SESSION_KEYS.deptInfoMap) ?? {};
-      for (const row of table.list)
-        if (!row['deptName'] && row['deptCode']) row['deptName'] = departments[String(row['deptCode'])];
-    }
-    const disabled = table.getListener(LISTENERS, 'checkRowDisabled');
-    const highlight = table.getListener(LISTENERS, 'checkRowHighlight');
-    const style = table.getListener(LISTENERS, 'checkRowStyle');
-    table.list.forEach((row, index) => {
-      if (disabled) row['_rowDisabled'] = disabled(row, index);
-      if (highlight) row['_rowHighlight'] = highlight(row, index);
-      row['_rowStyleCss'] = style ? style(row, index) : verfyTableRowStyle(row);
-    });
+    markRows(this.services, this.chooseTable);
   }
 
   private fillPortraits(rows: TableRow[]): void {
-    for (const row of this.chooseTable.list.length ? this.chooseTable.list : rows) {
-      const file = this.services.dataService.getUploadFileJsonData(row['portrait'], true) as
-        { fileId?: string } | undefined;
-      row['_portrait'] = file?.fileId ?? '';
-    }
+    fillPortraits(this.services, this.chooseTable, rows);
   }
 
   // ----- buttons, lists and groups -------------------------------------------------------------
@@ -352,53 +317,14 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   }
 
   changeListShow(): void {
-    const table = this.chooseTable;
-    const shown = table.tabList.filter((entry) => entry['show'] !== false);
-    const buttons = shown.map((entry, index) => {
-      entry['index'] = index;
-      return {
-        text: String(entry['text'] ?? ''),
-        icon: index === this.changeActive ? 'arrow-forward' : undefined,
-        handler: () => {
-          this.changeActive = index;
-          const custom = entry['cusClick'];
-          if (typeof custom === 'function') custom(this.chooseTable, entry);
-          else void this.changeDataList(entry);
-        },
-      };
-    });
-    void this.services.alerts.showActionSheet('选择切换类型', buttons);
+    askListShow(this);
   }
 
   async changeDataList(entry: TabEntry): Promise<void> {
     const current = this.chooseTable;
     if (current.loading) return;
     this.tabChanging = true;
-    const next = this.services.dataWork.genTable(
-      String(entry['name'] || entry['text'] || ''),
-      String(entry['url'] ?? ''),
-      String(entry['module'] || current.module),
-      String(entry['pageModule'] || current.pageModule),
-    );
-    const record = next as unknown as Record<string, unknown>;
-    record['template'] = entry['template'] || templatesOf(current).template;
-    next.condition = (entry['condition'] as ConditionItem[] | undefined) ?? current.condition;
-    next.selectMulti =
-      entry['selectMulti'] !== undefined && entry['selectMulti'] !== null
-        ? !!entry['selectMulti']
-        : current.selectMulti;
-    next.tabList = current.tabList;
-    next.tabName = String(entry.tabName ?? '');
-    next.config = current.config;
-    next.callback = current.callback;
-    next.sysCallback = current.sysCallback;
-    next.api = current.api;
-    next.onLoadFinish = current.onLoadFinish;
-    next.apiTable = current.apiTable;
-    next.callbackTable = current.callbackTable;
-    next.listenerTable = current.listenerTable;
-    next.optionTable = current.optionTable;
-    next.search = current.search;
+    const next = switchedTable(this.services, current, entry);
     this.chooseTable = next;
     (entry['init'] as ((table: DataResource) => void) | undefined)?.(next);
     if (next.module !== current.module) (next.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
@@ -416,36 +342,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   }
 
   /** Narrows the list to one department or device group chosen in a nested chooser. */
-  async btnChangeGroupCond(model: string, condKey: string, pageModule?: string): Promise<void> {
-    const table = this.chooseTable;
-    const { dataWork, dataService, modal } = this.services;
-    const group = dataWork.genTable(`切换分组##${model}`, '', model, pageModule || table.pageModule, [], {
-      web_area: 'table',
-      useDefaultListKeys: true,
-    });
-    const current = (table.condition ?? []).find((condition) => condition.item === condKey && !condition.fixed);
-    const list = current ? [{ [condKey]: current.value }] : [];
-    const shown = await modal.showModal<{ rows?: TableRow[] }>(
-      'TempListChoosePage',
-      { table: group, list, config: { defaultSelect: true, prevListKeys: [condKey] } },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    const rows = (await shown.onDidDismiss()).data?.rows;
-    if (!rows?.length) return;
-    const value = rows[0][condKey];
-    if (value === undefined || value === null || value === '') {
-      this.restoreTitle();
-      return;
-    }
-    dataService.removeFixedCondtion(table, condKey);
-    table.condition = [...(table.condition ?? []), { item: condKey, type: 0, value: value as string | number }];
-    table.search = '';
-    (table.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
-    for (const field of table.filterFields.filter((f) => f.fieldKey === condKey)) {
-      for (const option of field.selectList ?? []) option.checked = String(option.value) === String(value);
-    }
-    await this.readData();
-    this.pageName = `${group.name} - ${value}`;
+  btnChangeGroupCond(model: string, condKey: string, pageModule?: string): Promise<void> {
+    return chooseGroup(this, model, condKey, pageModule);
   }
 
   btnShowDetail(row: TableRow, event?: Event): void {
@@ -533,36 +431,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   }
 
   /** Reads the previous rows back by their keys, puts them in the cart and ticks the loaded ones. */
-  async preselect(): Promise<void> {
-    const keys = this.pageConfig.prevListKeys;
-    if (!this.pageConfig.defaultSelect || !keys.length || !this.prevList.length) return;
-    const table = this.chooseTable;
-    const condition = previousRowsCondition(this.prevList, keys);
-    if (!condition) return;
-    const reader = this.services.dataWork.genTable(
-      table.name,
-      '',
-      table.module,
-      table.pageModule,
-      [...deepClone(table.condition ?? []), condition],
-      { runType: 'web', web_area: 'table', web_numPerPage: 1000 },
-    );
-    try {
-      await this.services.dataWork.webRead(reader);
-    } catch (error) {
-      this.services.logger.error('预选数据读取失败', error);
-      return;
-    }
-    this.formatData();
-    const matches = matchPreviousRows(this.prevList, reader.list, keys);
-    for (const match of matches) this.cart.addMatch(match);
-    if (matches.length) {
-      this.prevList = matches;
-      const wanted = new Set(matches.map((row) => row['_rowKey']).filter((key) => key !== undefined && key !== ''));
-      for (const row of [...this.chooseTable.list])
-        if (wanted.has(row['_rowKey']) && !row['_rowCheckChange']) this.doClickItem(row);
-    }
-    this.refresh();
+  preselect(): Promise<void> {
+    return preselectPrevious(this);
   }
 
   // ----- drawing -------------------------------------------------------------------------------

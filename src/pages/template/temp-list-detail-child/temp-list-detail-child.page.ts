@@ -17,23 +17,16 @@ import { add, arrowUp, chevronBack, chevronForward, close, ellipsisHorizontal, r
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
-import { askConfirm, injectListServices, tr, webTr } from '../support/list-services';
+import { injectListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import type { PageCount } from '../temp-list-detail/detail-rows';
 import { resetCount } from '../temp-list-detail/detail-rows';
 import { applyEditedRow, newChildRow, openRowEditor } from '../temp-list-detail/detail-children';
-import {
-  ColumnEntry,
-  columnList,
-  defaultRowStyle,
-  localSearch,
-  pageCountOf,
-  pageRows,
-  rightFlag,
-  savedColumns,
-  searchKeysOf,
-} from './child-rows';
+import { chooseColumns } from './child-columns';
+import { changeFieldTab, initFieldTabs } from './child-field-tabs';
+import { canAddRows, filterByType, goToPage, popoverButtons, presentPopover } from './child-popover';
+import { ColumnEntry, defaultRowStyle, localSearch, pageCountOf, pageRows, searchKeysOf } from './child-rows';
 
 const COMPONENT = 'TempListDetailChildPage';
 
@@ -267,78 +260,22 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     this.afterRows();
   }
 
-  async btnGoToPage(): Promise<void> {
-    const pages = this.pageData.pageNum;
-    if (pages < 2) return;
-    await this.services.alerts.showAlert(`范围：1~${pages}`, '跳转页码', {
-      inputs: [{ name: 'qty', type: 'number', placeholder: '页码', label: '页码' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values?: Record<string, unknown>) => {
-            const page = Number(values?.['qty']);
-            if (!Number.isInteger(page) || page < 1 || page > pages) {
-              void this.services.alerts.showToast('无效页码');
-              return;
-            }
-            this.changePage(page - 1);
-          },
-        },
-      ],
-    } as never);
+  btnGoToPage(): Promise<void> {
+    return goToPage(this);
   }
 
-  async btnFilterType(): Promise<void> {
-    const only = (type: string) => () => {
-      this.table.showList = this.table.list.filter((row) => row['_rowType'] === type);
-      this.btnReset(true);
-    };
-    await this.services.alerts.showActionSheet('选择筛选类型', [
-      { text: '全部', handler: () => this.btnReset(false) },
-      { text: '仅修改', handler: only('update') },
-      { text: '仅新建', handler: only('create') },
-      { text: '仅删除', handler: only('delete') },
-    ]);
+  btnFilterType(): Promise<void> {
+    return filterByType(this);
   }
 
   // ----- field tabs ---------------------------------------------------------------------------
 
   initFieldTab(): void {
-    const table = this.table;
-    for (const tab of table.fieldType ?? []) {
-      if (!table.fieldMap[String(tab.value)]) {
-        tab.show = false;
-        continue;
-      }
-      if (tab.active) {
-        table.tempData['activeTab'] = tab.value;
-        this.changeFieldTab(tab, true);
-      }
-      if (tab.fixed) tab.show = false;
-    }
+    initFieldTabs(this.table, (tab, init) => this.changeFieldTab(tab, init));
   }
 
   changeFieldTab(tab: DataResource['fieldType'][number], init = false): void {
-    const table = this.table;
-    if (!init && (tab.fixed || tab.active)) return;
-    const previous = (table.fieldType ?? []).find((each) => each.active && each !== tab);
-    if (previous) {
-      previous.active = false;
-      for (const field of Object.values(table.fieldMap[String(previous.value)]?.fields ?? {}))
-        field['fieldTypeShow'] = false;
-    }
-    tab.active = true;
-    for (const field of Object.values(table.fieldMap[String(tab.value)]?.fields ?? {})) field['fieldTypeShow'] = true;
-    table.config.cusKeys = (tab['cusKeys'] as string[] | undefined) ?? [...table.keys];
-    const seq = table.showSeq?.length ? table.showSeq : (table.tableSeq ?? []);
-    table.config.listKeys =
-      (tab['listKeys'] as string[] | undefined) ??
-      seq
-        .filter((key) => table.fields?.[key]?.['fieldTypeShow'] === true && !table.config.cusKeys?.includes(key))
-        .slice(0, 4);
-    table.callCallback(COMPONENT, 'changeFieldTab');
-    this.checkBtnsShow();
+    if (changeFieldTab(this.table, tab, init)) this.checkBtnsShow();
   }
 
   get visibleTabs(): DataResource['fieldType'] {
@@ -416,82 +353,23 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
 
   // ----- popover and columns ------------------------------------------------------------------
 
-  private canAdd(): boolean {
-    return this.childInfo.config?.['canChildCreate'] !== false && this.table.config['canCreate'] !== false;
-  }
-
   /** The footer's add: as the popover's, on an editable document the user may update. */
   get footerAdd(): boolean {
     const master = this.mainTable;
     if (!master || String(master.config.pageType ?? '') === 'detail') return false;
-    return this.canAdd() && !!master.function['COMMON_UPDATE'];
+    return canAddRows(this) && !!master.function['COMMON_UPDATE'];
   }
 
   popoverButtons(): PageButton[] {
-    const master = this.mainTable;
-    const own: PageButton[] = [
-      { name: 'btnReset', text: '重置', icon: 'fas fa-redo', right: '', clicked: () => this.btnReset(false) },
-      {
-        name: 'btnChangePage',
-        text: '跳转',
-        icon: 'fas fa-map-marked-alt',
-        right: '',
-        show: this.pageData.pageNum >= 2,
-        clicked: () => void this.btnGoToPage(),
-      },
-      { name: 'btnFilter', text: '筛选', icon: 'fas fa-filter', right: '', clicked: () => void this.btnFilterType() },
-      {
-        name: 'btnCustomField',
-        text: webTr(this.services, 'CUSTOM_FIELD', '自定义字段'),
-        icon: 'fas fa-cog',
-        right: '',
-        clicked: () => void this.btnCustomColumn(),
-      },
-    ];
-    if (this.canAdd())
-      own.push({
-        name: 'btn_add',
-        text: tr(this.services, 'COM.BTN.ADD_ITEM', '添加明细'),
-        icon: 'add',
-        right: !!master?.function['COMMON_UPDATE'],
-        clicked: () => void this.addChildRow(this.table),
-      });
-    const extra = ((this.table.config['comBtns'] ?? []) as PageButton[]).filter(
-      (button) => !own.some((each) => each.name && each.name === button.name),
-    );
-    for (const button of extra) {
-      const right = button.right;
-      if (typeof right === 'string' && right && master && Object.hasOwn(master.function, right))
-        button.right = rightFlag(master.function[right]);
-    }
-    return [...own, ...extra];
+    return popoverButtons(this);
   }
 
-  async presentPopover(event: Event): Promise<void> {
-    await this.services.modal.showPopover(
-      'TempPopoverPage',
-      {
-        config: { pageType: 'moreButtons' },
-        data: { table: this.table, buttons: this.popoverButtons() },
-      },
-      undefined,
-      event,
-    );
+  presentPopover(event: Event): Promise<void> {
+    return presentPopover(this, event);
   }
 
-  async btnCustomColumn(): Promise<void> {
-    const { dataService, modal } = this.services;
-    const userConfig = dataService.getComData<Record<string, Record<string, unknown>>>('userConfig') ?? {};
-    const key = `${this.table.module}_${this.table.pageModule}`;
-    const saved = ((userConfig['tableSort'] ?? {})[key] ?? []) as ColumnEntry[];
-    this.sortData = { list: columnList(this.table, saved), isChange: false };
-    const shown = await modal.showModal(
-      'TempModalPage',
-      { title: '调整字段排序显示', contTemp: this.columnsTemp, data: { page: this }, config: { notClose: false } },
-      { cssClass: 'modal-md', enableBackdropDismiss: false },
-    );
-    await shown.onDidDismiss();
-    if (this.sortData.isChange) await this.confirmColumns(key, userConfig);
+  btnCustomColumn(): Promise<void> {
+    return chooseColumns(this);
   }
 
   fieldName(key: string): string {
@@ -517,35 +395,6 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   dropColumn(event: CdkDragDrop<ColumnEntry[]>): void {
     moveItemInArray(this.sortData.list, event.previousIndex, event.currentIndex);
     this.sortData.isChange = true;
-  }
-
-  private async confirmColumns(key: string, userConfig: Record<string, Record<string, unknown>>): Promise<void> {
-    const { dataService, dataWork, alerts, logger } = this.services;
-    const list = savedColumns(this.sortData.list);
-    const names = (keys: string[]) => keys.map((each) => this.fieldName(each)).join('，');
-    const before: string[] = ['调整前'];
-    if (this.table.config.cusKeys?.length) before.push(`标题字段：${names(this.table.config.cusKeys)}`);
-    if (this.table.config.listKeys?.length) before.push(`内容字段：${names(this.table.config.listKeys)}`);
-    const after = list.length
-      ? [
-          `标题字段：${names(list.filter((entry) => entry.title).map((entry) => entry.key))}`,
-          `内容字段：${names(list.filter((entry) => !entry.title).map((entry) => entry.key))}`,
-        ]
-      : ['恢复默认'];
-    const message = [...before, '调整后', ...after].join('\n');
-    if (!(await askConfirm(this.services, message, '调整字段显示'))) return;
-    try {
-      await dataWork.saveUserConfig('tableSort', key, list);
-    } catch (error) {
-      logger.error('自定义字段保存失败', error);
-      void alerts.showToast('自定义字段保存失败,请稍后重试');
-      return;
-    }
-    // The session takes the list once the server holds it.
-    userConfig['tableSort'] = { ...(userConfig['tableSort'] ?? {}), [key]: list };
-    dataService.setComData('userConfig', userConfig);
-    void alerts.showToast('已调整自定义显示字段');
-    dataWork.syncCustomFieldShow(this.table, 'table');
   }
 
   close(): void {

@@ -17,39 +17,33 @@ import { QnFormComponent, QnFormValue } from '../../../components/qn-form/qn-for
 import { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
-import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import type { PageLink } from '../../../domain/page-link';
 import type { TableRow } from '../../../domain/table-row';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/events.provider';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
-import { injectListServices, tr } from '../support/list-services';
-import { PageButton, rightPasses } from '../support/page-button';
+import { injectListServices } from '../support/list-services';
+import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { TempDetailChildPage } from '../temp-detail-child/temp-detail-child.page';
-import {
-  btnChangeChildMode,
-  btnCustomGroupFields,
-  btnDocPreview,
-  btnWorkflow,
-  printExcelModal,
-} from './detail-actions';
-import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from './detail-buttons';
+import { addItemPictureButton, copyRequestedDefaults } from './detail-buttons';
 import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMoreData } from './detail-children';
 import type { ComBtnOptions, DetailApi, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
-import { comBtnApproval, comBtnGo, showEditInfo, takeSavedResult } from './detail-operations';
+import { comBtnGo } from './detail-operations';
+import { applyChildMode, pageTitleFor, takeHandOver } from './detail-opening';
 import {
-  allLoaded,
-  childRowsMarked,
-  childTableRowLenChange,
-  fillSameFields,
-  nextChildIndex,
-  resetChildMore,
-  settleSavedRows,
-} from './detail-rows';
+  buttonShown,
+  cornerEvent,
+  openViewItem,
+  pageDefaultButtons,
+  panelButtons,
+  presentPopover,
+} from './detail-panel';
+import { previewField, previewFiles, previewUrl } from './detail-preview';
+import { pageAllLoaded, readChildData } from './detail-reading';
+import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
+import { canLeave, saveAll, unsavedChanges } from './detail-saving';
 
-const COMPONENT = 'TempListDetailPage';
-const HAND_OVER = 'pageIn_tempDetail';
 /** Looks for the preview field's widget this many times, 100 ms apart, after a read. */
 const PREVIEW_TRIES = 20;
 
@@ -158,12 +152,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   checkPageIn(): void {
-    const { dataService } = this.services;
-    const handOver = dataService.getComData<(table: DataResource) => void>(HAND_OVER);
-    if (typeof handOver === 'function') {
-      dataService.reSetComData(HAND_OVER);
-      handOver(this.tempData);
-    }
+    takeHandOver(this.services, this.tempData);
     if (Number(this.config['pageOpenType']) === 2) this.pageOpenType = 2;
   }
 
@@ -172,17 +161,11 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     this.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
     this.pageType = String(config.pageType || 'update');
     this.newDocument = this.pageType === 'create';
-    if (this.pageType === 'create') this.pageTitle = tr(this.services, 'COM.BTN.CREATE', '新建');
-    else if (this.pageType === 'update') this.pageTitle = tr(this.services, 'COM.BTN.EDIT', '编辑');
-    else this.pageTitle = '';
-    if (config['pageTitle']) this.pageTitle = String(config['pageTitle']);
+    this.pageTitle = pageTitleFor(this.services, this.pageType, config);
     this.pageName = String(config['name'] || this.tempData.name || '');
     this.createDefaultBtns();
     this.pagePreviewSize.width = this.screenWidth();
-    const modes =
-      this.services.dataService.getComData<Record<string, Record<string, unknown>>>('userConfig')?.['page_childMode'];
-    const mode = modes?.[this.services.dataService.getTableKey(this.tempData)];
-    if (mode !== undefined && mode !== null && mode !== '') config['useModalChild'] = Number(mode) !== 0;
+    applyChildMode(this.services, this.tempData, config);
   }
 
   initData(): void {
@@ -222,125 +205,30 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   readChildData(extra?: Record<string, unknown>): void {
-    const table = this.tempData;
-    const children = table.childTabs ?? [];
-    if (!children.length) {
-      table.type = 3;
-      return;
-    }
-    const { dataWork, dataService, logger } = this.services;
-    table.slaveTable = children[0];
-    for (const child of children) {
-      child.type = 2;
-      child.masterTable ??= table;
-      if (this.pageType === 'create') child.config.runType = 'web';
-      child.config.web_area = 'table';
-      child.tempData['rowsLength'] = 0;
-      if (this.config['useModalChild']) {
-        child.config.web_numPerPage = 20000;
-        child.tempData['pageCount'] = { all: 0, edit: 0, add: 0, del: 0 };
-      }
-      const read = dataWork.read(child, extra ?? null);
-      child.callback['readPromise']?.(read, child);
-      read.then(
-        () => this.childRead(child),
-        (error: unknown) => {
-          logger.error('从表读取失败', error);
-          child.loading = false;
-          this.pageAllLoaded();
-        },
-      );
-    }
-    if (this.pageType !== 'create' && this.config['canChildCreate']) {
-      for (const child of children) {
-        child.config ??= {};
-        void dataService.getInitCreateData(child).then(
-          (row) => (child.config.defaultRow = row),
-          (error: unknown) => logger.error('从表默认行读取失败', error),
-        );
-      }
-    }
-    table.type = 1;
-  }
-
-  private childRead(child: DataResource): void {
-    const { dataWork, dataService, logger } = this.services;
-    if (child.masterTable) child.function = { ...child.masterTable.function, ...child.function };
-    if (this.pageType === 'create' && child.list.length) {
-      child.config.defaultRow = child.list[0];
-      child.list = [];
-      child.allList = [];
-      child.showList = [];
-      void dataService.getInitCreateData(child).then(
-        (row) => (child.config.defaultRow = row),
-        (error: unknown) => logger.error('从表默认行读取失败', error),
-      );
-    }
-    if (child.config.useDefaultListKeys === true) {
-      const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
-      const cusKeys = child.config.cusKeys ?? [];
-      child.config.listKeys = seq.filter((key) => !child.keys.includes(key) && !cusKeys.includes(key)).slice(0, 4);
-    }
-    dataWork.syncCustomFieldShow(child, 'table');
-    resetChildMore(child);
-    this.createDefaultChildBtns(child);
-    this.pageAllLoaded();
+    readChildData(this, extra);
   }
 
   pageAllLoaded(): void {
-    const table = this.tempData;
-    if (this.pageLoaded || !allLoaded(table)) return;
-    table.callback['pageLoadedCallback']?.(table);
-    if (!this.pageFirstLoaded) {
-      table.callback['pageFirstLoadedCallback']?.(table);
-      table.callCallback(COMPONENT, 'pageFirstLoadedCallback', table);
-      if (this.pageType === 'create' && table.defaultRowData) {
-        for (const [key, value] of Object.entries(table.defaultRowData)) {
-          table.curRow[key] = value;
-          const field = table.fields?.[key];
-          if (field) field.disabled = true;
-        }
-      }
-      if (this.config['fillSameFieldEnabled'] && table.masterTable && this.pageType === 'create')
-        fillSameFields(table, table.curRow);
-    }
-    this.childSlideLocked = (table.childTabs ?? []).length < 2;
-    const pageBtns = (this.config.pageBtns ?? []) as PageButton[];
-    if (pageBtns.length)
-      this.pagePanelBtnsShow = pageBtns.some(
-        (button) =>
-          (button.show === true || (typeof button.show === 'function' && button.show(button) === true)) &&
-          (!button.right || !!table.function[String(button.right)]),
-      );
-    this.pageLoaded = true;
-    this.pageFirstLoaded = true;
-    childTableRowLenChange(table, true);
+    pageAllLoaded(this);
   }
 
   initPagePreview(update = false, tries = PREVIEW_TRIES): void {
     clearTimeout(this.previewTimer);
     this.pagePreviewList = [];
     this.pagePreviewSize.width = this.screenWidth();
-    const key = this.config['pageImgField'];
-    const field = key ? this.tempData.fields?.[String(key)] : undefined;
-    this.pagePreviewField = field;
-    const getFileList = (field?.api as Record<string, unknown> | undefined)?.['getFileList'];
-    if (typeof getFileList !== 'function') {
-      // A read brings new field records; their attachment widget publishes its list once it has started.
-      if (field && tries > 0) this.previewTimer = setTimeout(() => this.initPagePreview(update, tries - 1), 100);
-      return;
-    }
+    const field = (this.pagePreviewField = previewField(this.tempData, this.config));
     try {
-      const files = (getFileList() ?? []) as Array<Record<string, unknown>>;
-      this.pagePreviewList = files.filter((file) => file['isImg'] || file['isVideo']);
+      const files = previewFiles(field);
+      if (files) this.pagePreviewList = files;
+      // A read brings new field records; their attachment widget publishes its list once it has started.
+      else if (field && tries > 0) this.previewTimer = setTimeout(() => this.initPagePreview(update, tries - 1), 100);
     } catch (error) {
       if (update) this.services.logger.error('预览刷新失败', error);
     }
   }
 
   previewUrl(file: Record<string, unknown>): string {
-    const url = String(file['localUrl'] || file['serverUrl'] || file['url'] || '');
-    return /^(https?:|blob:|data:image\/)/i.test(url) ? url : '';
+    return previewUrl(file);
   }
 
   onValue(value: unknown, key: string): void {
@@ -444,31 +332,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   // ----- saving and the leave guard -----------------------------------------------------------
 
   /** Saves the document in one request; rejects when it is invalid, stopped or not sent. */
-  async btnSaveAll(notEnd = false): Promise<SaveReplyData> {
-    const table = this.tempData;
-    const { dataWork, alerts } = this.services;
-    if (this.masterReadFailed) {
-      await alerts.showAlert('单据未能读取,请重新加载后再保存');
-      throw new ReportedError('the master row was not read');
-    }
-    await this.checkForm();
-    if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
-    const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
-    table.callback['afterSaveCallback']?.(table);
-    takeSavedResult(table, data);
-    this.lastSaved = { ...table.curRow };
-    this.pageIsEdit = false;
-    settleSavedRows(table);
-    if (this.pageType === 'create' && notEnd) {
-      // The document exists now: a second save must update it, not create it again.
-      this.pageType = 'update';
-      this.config.pageType = 'update';
-    }
-    if (!notEnd) {
-      if (this.newDocument) await this.backPageReload();
-      else this.initData();
-    }
-    return data;
+  btnSaveAll(notEnd = false): Promise<SaveReplyData> {
+    return saveAll(this, notEnd);
+  }
+
+  keepSaved(row: TableRow): void {
+    this.lastSaved = row;
   }
 
   isNewDocument(): boolean {
@@ -484,84 +353,33 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   checkFormDataAccordance(table: DataResource): boolean {
-    if (table.tempData['notCheckFormDataAccordance']) return false;
-    if (this.pageType !== 'create' && this.pageType !== 'update') return false;
-    try {
-      return this.pageIsEdit || childRowsMarked(table);
-    } catch (error) {
-      this.services.logger.error('未保存检查失败', error);
-      return true;
-    }
+    return unsavedChanges(this, table);
   }
 
   /** Asked before the page goes: a page hook decides, else unsaved changes are confirmed. */
-  async canLeave(): Promise<boolean> {
-    const table = this.tempData;
-    const hook = table.callback['tempListDetailViewCanLeave'];
-    if (typeof hook === 'function') return hook() === true;
-    if (!this.checkFormDataAccordance(table)) {
-      delete table.tempData['notCheckFormDataAccordance'];
-      return true;
-    }
-    const leave = await new Promise<boolean>((resolve) => {
-      void this.services.alerts
-        .showConfirm('页面数据已修改\n但是还没有保存\n请注意保存', '暂未保存', undefined, undefined, [
-          { text: '继续编辑', role: 'cancel', handler: () => resolve(false) },
-          { text: '确定离开', handler: () => resolve(true) },
-        ])
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(false));
-    });
-    if (leave) table.tempData['notCheckFormDataAccordance'] = true;
-    return leave;
+  canLeave(): Promise<boolean> {
+    return canLeave(this);
   }
 
   // ----- buttons and operations ---------------------------------------------------------------
 
   createDefaultBtns(): void {
-    const table = this.tempData;
-    this.pageDefaultPopBtns =
-      this.config['notDefaultBtns'] === true
-        ? []
-        : defaultPopButtons(table, {
-            pageType: () => this.pageType,
-            addRow: () => this.addChildRow(this.activeChild ?? table.slaveTable),
-            save: () => void this.comBtnGo('save'),
-            go: (type, name) => void this.comBtnGo(type, undefined, undefined, false, {}, name),
-            approval: () => void comBtnApproval(this, table),
-            workflow: (flowType) => void btnWorkflow(this, table, flowType),
-            print: () => void printExcelModal(this, table),
-            preview: () => void btnDocPreview(this, table),
-            layout: () => void btnCustomGroupFields(this, table),
-            childMode: () => void btnChangeChildMode(this),
-            editInfo: () => void showEditInfo(this, table),
-            hasChildren: () => (table.childTabs ?? []).length > 0,
-          });
+    this.pageDefaultPopBtns = this.config['notDefaultBtns'] === true ? [] : pageDefaultButtons(this);
     const pageBtns = (this.config.pageBtns ??= []) as PageButton[];
     copyRequestedDefaults(pageBtns, this.pageDefaultPopBtns, [{ name: 'btn_save' }]);
   }
 
   createDefaultChildBtns(child: DataResource): void {
     const popBtns = (this.config.popBtns ??= []) as PageButton[];
-    addItemPictureButton(popBtns, child, this.pageType, (target) => this.openViewItem(target));
-  }
-
-  private openViewItem(child: DataResource): void {
-    const service = (this.services.comService() as unknown as Record<string, unknown>)['init_comPageFunctionService'];
-    if (typeof service !== 'function') return;
-    const functions = service.call(this.services.comService()) as { openViewItem?: (table: DataResource) => void };
-    functions.openViewItem?.(child);
+    addItemPictureButton(popBtns, child, this.pageType, (target) => openViewItem(this, target));
   }
 
   get panelButtons(): PageButton[] {
-    return ((this.config.pageBtns ?? []) as PageButton[]).filter(
-      (button) => rightPasses(button, this.tempData) && this.shown(button),
-    );
+    return panelButtons(this);
   }
 
   shown(button: PageButton): boolean {
-    const show = button.show;
-    return typeof show === 'function' ? show(button) !== false : show !== false;
+    return buttonShown(button);
   }
 
   tapPanelButton(button: PageButton): void {
@@ -579,28 +397,13 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return comBtnGo(this, type, code, keys, notTip, options, name);
   }
 
-  async presentPopover(ev?: Event): Promise<void> {
-    if (this.tempData.dataLoading) return;
-    await this.services.modal.showPopover(
-      'TempListDetailPopoverPage',
-      { btns: this.config.popBtns ?? [], table: this.tempData, defaultBtns: this.pageDefaultPopBtns ?? [] },
-      undefined,
-      ev,
-    );
+  presentPopover(ev?: Event): Promise<void> {
+    return presentPopover(this, ev);
   }
 
   openPopover(ev?: Event): void {
     if (this.tempData.dataLoading) return;
-    let event = ev;
-    if (!event) {
-      try {
-        const width = globalThis.innerWidth ?? 0;
-        event = new MouseEvent('click', { clientX: width - 25, clientY: 25 });
-      } catch {
-        event = undefined;
-      }
-    }
-    void this.presentPopover(event);
+    void this.presentPopover(cornerEvent(ev));
   }
 
   /** Leaves the page and has the page below read its list again. */

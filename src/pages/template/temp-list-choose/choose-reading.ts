@@ -1,0 +1,51 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { SESSION_KEYS } from '../support/app-store-keys';
+import type { ListServices } from '../support/list-services';
+import { customReadNoSearch, searchInitClosed, verfyTableRowStyle } from './choose-rules';
+
+const LISTENERS = 'tempListChoosePage';
+
+/** Whether the first read comes without rows: "SEARCH_INIT_CLOSE", then the per-table "customRead". */
+export async function decideFirstRead(services: ListServices, table: DataResource): Promise<void> {
+  const { dataService, dataWork, logger } = services;
+  try {
+    const setting = await dataService.getUserConfig('SEARCH_INIT_CLOSE');
+    if (searchInitClosed(setting, table.module, table.pageModule)) table.noSearch = true;
+  } catch (error) {
+    logger.debug('首次查询设置读取失败', error);
+  }
+  try {
+    table.noSearch = customReadNoSearch(
+      await dataWork.getUserConfig('customRead', dataService.getTableKey(table)),
+      table.noSearch,
+    );
+  } catch (error) {
+    logger.debug('首次查询设置读取失败', error);
+  }
+}
+
+/** Row marks of every loaded row: department names, the opener's listeners, row styles. */
+export function markRows(services: ListServices, table: DataResource): void {
+  if (table.module === 'Employee') {
+    const departments = services.dataService.getComData<Record<string, string>>(SESSION_KEYS.deptInfoMap) ?? {};
+    for (const row of table.list)
+      if (!row['deptName'] && row['deptCode']) row['deptName'] = departments[String(row['deptCode'])];
+  }
+  const disabled = table.getListener(LISTENERS, 'checkRowDisabled');
+  const highlight = table.getListener(LISTENERS, 'checkRowHighlight');
+  const style = table.getListener(LISTENERS, 'checkRowStyle');
+  table.list.forEach((row, index) => {
+    if (disabled) row['_rowDisabled'] = disabled(row, index);
+    if (highlight) row['_rowHighlight'] = highlight(row, index);
+    row['_rowStyleCss'] = style ? style(row, index) : verfyTableRowStyle(row);
+  });
+}
+
+/** The employees' portraits, as the file ids the preview address takes. */
+export function fillPortraits(services: ListServices, table: DataResource, rows: TableRow[]): void {
+  for (const row of table.list.length ? table.list : rows) {
+    const file = services.dataService.getUploadFileJsonData(row['portrait'], true) as { fileId?: string } | undefined;
+    row['_portrait'] = file?.fileId ?? '';
+  }
+}

@@ -1,0 +1,31 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableConfig } from '../../../domain/data-resource.types';
+import { tr, type ListServices } from '../support/list-services';
+
+const HAND_OVER = 'pageIn_tempDetail';
+
+/** Runs once the step the opening page left for this one, with the table it opened. */
+export function takeHandOver(services: ListServices, table: DataResource): void {
+  const { dataService } = services;
+  const handOver = dataService.getComData<(table: DataResource) => void>(HAND_OVER);
+  if (typeof handOver === 'function') {
+    dataService.reSetComData(HAND_OVER);
+    handOver(table);
+  }
+}
+
+/** The title for the page's kind, unless the table names its own. */
+export function pageTitleFor(services: ListServices, pageType: string, config: TableConfig): string {
+  if (config['pageTitle']) return String(config['pageTitle']);
+  if (pageType === 'create') return tr(services, 'COM.BTN.CREATE', '新建');
+  if (pageType === 'update') return tr(services, 'COM.BTN.EDIT', '编辑');
+  return '';
+}
+
+/** The child table mode the user chose for this table, when one was kept. */
+export function applyChildMode(services: ListServices, table: DataResource, config: TableConfig): void {
+  const modes =
+    services.dataService.getComData<Record<string, Record<string, unknown>>>('userConfig')?.['page_childMode'];
+  const mode = modes?.[services.dataService.getTableKey(table)];
+  if (mode !== undefined && mode !== null && mode !== '') config['useModalChild'] = Number(mode) !== 0;
+}

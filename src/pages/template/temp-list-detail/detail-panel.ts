@@ -1,0 +1,85 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { ComBtnOptions, DetailHost } from './detail-host';
+import {
+  btnChangeChildMode,
+  btnCustomGroupFields,
+  btnDocPreview,
+  btnWorkflow,
+  printExcelModal,
+} from './detail-actions';
+import { defaultPopButtons } from './detail-buttons';
+import { comBtnApproval, showEditInfo } from './detail-operations';
+import { PageButton, rightPasses } from '../support/page-button';
+
+/** What the page's buttons and its menu work on. */
+export interface PanelHost extends DetailHost {
+  readonly activeChild: DataResource | undefined;
+  comBtnGo(
+    type: string,
+    code?: string,
+    keys?: string[],
+    notTip?: boolean,
+    options?: ComBtnOptions,
+    name?: string,
+  ): Promise<void>;
+}
+
+/** The menu's default buttons, each bound to the page's own operation. */
+export function pageDefaultButtons(host: PanelHost): PageButton[] {
+  const table = host.tempData;
+  return defaultPopButtons(table, {
+    pageType: () => host.pageType,
+    addRow: () => host.addChildRow(host.activeChild ?? table.slaveTable),
+    save: () => void host.comBtnGo('save'),
+    go: (type, name) => void host.comBtnGo(type, undefined, undefined, false, {}, name),
+    approval: () => void comBtnApproval(host, table),
+    workflow: (flowType) => void btnWorkflow(host, table, flowType),
+    print: () => void printExcelModal(host, table),
+    preview: () => void btnDocPreview(host, table),
+    layout: () => void btnCustomGroupFields(host, table),
+    childMode: () => void btnChangeChildMode(host),
+    editInfo: () => void showEditInfo(host, table),
+    hasChildren: () => (table.childTabs ?? []).length > 0,
+  });
+}
+
+export function buttonShown(button: PageButton): boolean {
+  const show = button.show;
+  return typeof show === 'function' ? show(button) !== false : show !== false;
+}
+
+/** The panel's buttons the user's rights and their own test let through. */
+export function panelButtons(host: Pick<DetailHost, 'config' | 'tempData'>): PageButton[] {
+  return ((host.config.pageBtns ?? []) as PageButton[]).filter(
+    (button) => rightPasses(button, host.tempData) && buttonShown(button),
+  );
+}
+
+/** Opens the shared page service's item pictures on a child table. */
+export function openViewItem(host: Pick<DetailHost, 'services'>, child: DataResource): void {
+  const service = (host.services.comService() as unknown as Record<string, unknown>)['init_comPageFunctionService'];
+  if (typeof service !== 'function') return;
+  const functions = service.call(host.services.comService()) as { openViewItem?: (table: DataResource) => void };
+  functions.openViewItem?.(child);
+}
+
+export async function presentPopover(host: DetailHost, ev?: Event): Promise<void> {
+  if (host.tempData.dataLoading) return;
+  await host.services.modal.showPopover(
+    'TempListDetailPopoverPage',
+    { btns: host.config.popBtns ?? [], table: host.tempData, defaultBtns: host.pageDefaultPopBtns ?? [] },
+    undefined,
+    ev,
+  );
+}
+
+/** Without an event the menu opens at the top right corner, where its button stands. */
+export function cornerEvent(ev?: Event): Event | undefined {
+  if (ev) return ev;
+  try {
+    const width = globalThis.innerWidth ?? 0;
+    return new MouseEvent('click', { clientX: width - 25, clientY: 25 });
+  } catch {
+    return undefined;
+  }
+}

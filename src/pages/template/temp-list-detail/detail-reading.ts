@@ -1,0 +1,112 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { PageButton } from '../support/page-button';
+import type { DetailHost } from './detail-host';
+import { allLoaded, childTableRowLenChange, fillSameFields, resetChildMore } from './detail-rows';
+
+const COMPONENT = 'TempListDetailPage';
+
+/** What reading the child tables and settling the first load work on. */
+export interface ReadingHost extends Pick<DetailHost, 'services' | 'tempData' | 'config' | 'pageType' | 'pageLoaded'> {
+  pageFirstLoaded: boolean;
+  childSlideLocked: boolean;
+  pagePanelBtnsShow: boolean;
+  createDefaultChildBtns(child: DataResource): void;
+}
+
+/** Reads every child table of the document; each settles the page's load on its own. */
+export function readChildData(host: ReadingHost, extra?: Record<string, unknown>): void {
+  const table = host.tempData;
+  const children = table.childTabs ?? [];
+  if (!children.length) {
+    table.type = 3;
+    return;
+  }
+  const { dataWork, dataService, logger } = host.services;
+  table.slaveTable = children[0];
+  for (const child of children) {
+    child.type = 2;
+    child.masterTable ??= table;
+    if (host.pageType === 'create') child.config.runType = 'web';
+    child.config.web_area = 'table';
+    child.tempData['rowsLength'] = 0;
+    if (host.config['useModalChild']) {
+      child.config.web_numPerPage = 20000;
+      child.tempData['pageCount'] = { all: 0, edit: 0, add: 0, del: 0 };
+    }
+    const read = dataWork.read(child, extra ?? null);
+    child.callback['readPromise']?.(read, child);
+    read.then(
+      () => childRead(host, child),
+      (error: unknown) => {
+        logger.error('从表读取失败', error);
+        child.loading = false;
+        pageAllLoaded(host);
+      },
+    );
+  }
+  if (host.pageType !== 'create' && host.config['canChildCreate']) {
+    for (const child of children) {
+      child.config ??= {};
+      void dataService.getInitCreateData(child).then(
+        (row) => (child.config.defaultRow = row),
+        (error: unknown) => logger.error('从表默认行读取失败', error),
+      );
+    }
+  }
+  table.type = 1;
+}
+
+function childRead(host: ReadingHost, child: DataResource): void {
+  const { dataWork, dataService, logger } = host.services;
+  if (child.masterTable) child.function = { ...child.masterTable.function, ...child.function };
+  if (host.pageType === 'create' && child.list.length) {
+    child.config.defaultRow = child.list[0];
+    child.list = [];
+    child.allList = [];
+    child.showList = [];
+    void dataService.getInitCreateData(child).then(
+      (row) => (child.config.defaultRow = row),
+      (error: unknown) => logger.error('从表默认行读取失败', error),
+    );
+  }
+  if (child.config.useDefaultListKeys === true) {
+    const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
+    const cusKeys = child.config.cusKeys ?? [];
+    child.config.listKeys = seq.filter((key) => !child.keys.includes(key) && !cusKeys.includes(key)).slice(0, 4);
+  }
+  dataWork.syncCustomFieldShow(child, 'table');
+  resetChildMore(child);
+  host.createDefaultChildBtns(child);
+  pageAllLoaded(host);
+}
+
+/** Once the master and every child are read: the load hooks, the create defaults and the panel. */
+export function pageAllLoaded(host: ReadingHost): void {
+  const table = host.tempData;
+  if (host.pageLoaded || !allLoaded(table)) return;
+  table.callback['pageLoadedCallback']?.(table);
+  if (!host.pageFirstLoaded) {
+    table.callback['pageFirstLoadedCallback']?.(table);
+    table.callCallback(COMPONENT, 'pageFirstLoadedCallback', table);
+    if (host.pageType === 'create' && table.defaultRowData) {
+      for (const [key, value] of Object.entries(table.defaultRowData)) {
+        table.curRow[key] = value;
+        const field = table.fields?.[key];
+        if (field) field.disabled = true;
+      }
+    }
+    if (host.config['fillSameFieldEnabled'] && table.masterTable && host.pageType === 'create')
+      fillSameFields(table, table.curRow);
+  }
+  host.childSlideLocked = (table.childTabs ?? []).length < 2;
+  const pageBtns = (host.config.pageBtns ?? []) as PageButton[];
+  if (pageBtns.length)
+    host.pagePanelBtnsShow = pageBtns.some(
+      (button) =>
+        (button.show === true || (typeof button.show === 'function' && button.show(button) === true)) &&
+        (!button.right || !!table.function[String(button.right)]),
+    );
+  host.pageLoaded = true;
+  host.pageFirstLoaded = true;
+  childTableRowLenChange(table, true);
+}

@@ -1,0 +1,85 @@
+import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
+import type { TableRow } from '../../../domain/table-row';
+import type { DetailHost, SaveReplyData } from './detail-host';
+import { takeSavedResult } from './detail-operations';
+import { childRowsMarked, settleSavedRows } from './detail-rows';
+
+/** What saving the document works on; `keepSaved` records the row the server now holds. */
+export interface SavingHost extends Pick<
+  DetailHost,
+  'services' | 'tempData' | 'config' | 'pageType' | 'pageIsEdit' | 'masterReadFailed'
+> {
+  checkForm(): Promise<unknown>;
+  isNewDocument(): boolean;
+  keepSaved(row: TableRow): void;
+  initData(): void;
+  backPageReload(): Promise<void>;
+}
+
+/** Saves the document in one request; rejects when it is invalid, stopped or not sent. */
+export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveReplyData> {
+  const table = host.tempData;
+  const { dataWork, alerts } = host.services;
+  if (host.masterReadFailed) {
+    await alerts.showAlert('单据未能读取,请重新加载后再保存');
+    throw new ReportedError('the master row was not read');
+  }
+  await host.checkForm();
+  if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
+  const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
+  table.callback['afterSaveCallback']?.(table);
+  takeSavedResult(table, data);
+  host.keepSaved({ ...table.curRow });
+  host.pageIsEdit = false;
+  settleSavedRows(table);
+  if (host.pageType === 'create' && notEnd) {
+    // The document exists now: a second save must update it, not create it again.
+    host.pageType = 'update';
+    host.config.pageType = 'update';
+  }
+  if (!notEnd) {
+    if (host.isNewDocument()) await host.backPageReload();
+    else host.initData();
+  }
+  return data;
+}
+
+/** Whether the document holds changes not yet saved. */
+export function unsavedChanges(
+  host: Pick<DetailHost, 'services' | 'pageType' | 'pageIsEdit'>,
+  table: DataResource,
+): boolean {
+  if (table.tempData['notCheckFormDataAccordance']) return false;
+  if (host.pageType !== 'create' && host.pageType !== 'update') return false;
+  try {
+    return host.pageIsEdit || childRowsMarked(table);
+  } catch (error) {
+    host.services.logger.error('未保存检查失败', error);
+    return true;
+  }
+}
+
+/** Asked before the page goes: a page hook decides, else unsaved changes are confirmed. */
+export async function canLeave(
+  host: Pick<DetailHost, 'services' | 'tempData' | 'checkFormDataAccordance'>,
+): Promise<boolean> {
+  const table = host.tempData;
+  const hook = table.callback['tempListDetailViewCanLeave'];
+  if (typeof hook === 'function') return hook() === true;
+  if (!host.checkFormDataAccordance(table)) {
+    delete table.tempData['notCheckFormDataAccordance'];
+    return true;
+  }
+  const leave = await new Promise<boolean>((resolve) => {
+    void host.services.alerts
+      .showConfirm('页面数据已修改\n但是还没有保存\n请注意保存', '暂未保存', undefined, undefined, [
+        { text: '继续编辑', role: 'cancel', handler: () => resolve(false) },
+        { text: '确定离开', handler: () => resolve(true) },
+      ])
+      .then((alert) => alert.onDidDismiss())
+      .then(() => resolve(false));
+  });
+  if (leave) table.tempData['notCheckFormDataAccordance'] = true;
+  return leave;
+}
