@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** The menu code of the item pages; its second page is the item detail. */
 export const ITEM_MENU = '_OBJ_MENU_456';
@@ -13,15 +14,14 @@ export interface ItemStockDeps {
   openPage: Pick<OpenPageProvider, 'open'>;
 }
 
-/** The item code and name of a label text; empty when the code names no item. */
+/** The item code and name of a label asText; empty when the code names no item. */
 export function itemOfLabel(
   services: Pick<ListServices, 'dataService'>,
   code: unknown,
 ): { itemCode: string; itemName: string } {
   const data = services.dataService.getJsonDataKey(code, 'data');
   const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return { itemCode: text(record['itemCode']), itemName: text(record['itemName']) };
+  return { itemCode: asText(record['itemCode']), itemName: asText(record['itemName']) };
 }
 
 /** Opens the item detail of the menu's item pages on its stock tab, as a modal over the page. */
