@@ -13,7 +13,7 @@ export const PAUSED = '18';
 
 const shownCodes = (codes: unknown): string => asText(codes).split(JOIN).join(',');
 
-/** The header asText and the body of the board and work-hour reads; no body when nothing is bound. */
+/** The header text and the body of the board and work-hour reads; no body when nothing is bound. */
 export function boardQuery(target: StationTarget): { title: string; body?: StationBoardQuery } {
   const { deviceCode, empCode, id, areaCode, _id } = target;
   if (![deviceCode, empCode, id, areaCode, _id].some(isVal)) return { title: '' };
@@ -164,7 +164,7 @@ export function progressPercent(row: PrdRecordView): number {
   return Math.max(0, Math.min(100, share));
 }
 
-/** Whether the poll asks the server for the order: started, and its device isVal a networked terminal. */
+/** Whether the poll asks the server for the order: started, and its device has a networked terminal. */
 export function polledOnServer(row: PrdRecordView | undefined, controllers: ControllerTenant[]): boolean {
   return !!row && isVal(row.id) && asText(row.recordStatus) === STARTED && controllers.length > 0;
 }

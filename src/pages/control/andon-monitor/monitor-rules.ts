@@ -3,7 +3,7 @@ import { asText, isVal } from '../../../providers/com-tools/value-tests';
 
 export const CAMERA = 'CAM';
 
-/** A controller can be played when it isVal a live parameter or a camera serial. */
+/** A controller can be played when it has a live parameter or a camera serial. */
 export const isPlayable = (row: TableRow | undefined): boolean =>
   !!row && (isVal(row['deviceParam']) || isVal(row['controllerSubAddress']));
 
@@ -41,7 +41,7 @@ export function applyOnline(rows: TableRow[], cameras: Array<{ deviceSerial?: un
   }
 }
 
-/** The play address in a "request/findYingShiVideoAddress" reply (JSON asText with `data.url`). */
+/** The play address in a "request/findYingShiVideoAddress" reply (JSON text with `data.url`). */
 export function playUrlOf(data: unknown): string | undefined {
   if (!isVal(data)) return undefined;
   try {

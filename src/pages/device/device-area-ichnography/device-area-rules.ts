@@ -237,7 +237,7 @@ export function deptOptions(entries: readonly DeviceEntry[]): DeptOption[] {
   return options;
 }
 
-/** The tiles of a department (all for none) whose name or code holds the asText as typed. */
+/** The tiles of a department (all for none) whose name or code holds the text as typed. */
 export function filterDevices(
   entries: readonly DeviceEntry[] | undefined,
   dept: string,
@@ -259,7 +259,7 @@ export interface BoardConfig {
 export const CONFIG_ATTR = 'pageConfig';
 export const CONFIG_KEY = 'pageDeviceAreaIchnography';
 
-/** The saved entry of the board in the user's configuration; the empty asText when there is none. */
+/** The saved entry of the board in the user's configuration; the empty text when there is none. */
 export function getLocalConfig(userConfig: unknown, key?: keyof BoardConfig): unknown {
   const pageConfig = (userConfig as Record<string, unknown> | undefined)?.[CONFIG_ATTR];
   const entry = (pageConfig as Record<string, unknown> | undefined)?.[CONFIG_KEY];

@@ -49,7 +49,7 @@ export function prepareDispatchRow(row: PrdRecordView, today: string, showPlanNu
 
 /**
  * Marks each row whether it can start: a startable quantity above 0, or every preceding material
- * made by a row that can start and isVal a plan day; rows go in ascending process number.
+ * made by a row that can start and has a plan day; rows go in ascending process number.
  */
 export function validateRecordCanStart(rows: PrdRecordView[]): void {
   const byItem = new Map<string, PrdRecordView[]>();

@@ -51,7 +51,7 @@ export function mergeOnTop(list: TestRecord[], rows: TestRecord[]): TestRecord[]
   return [...[...rows].reverse(), ...list];
 }
 
-/** Records are numbered from the oldest: position i from the top of n isVal the number n − i. */
+/** Records are numbered from the oldest: position i from the top of n has the number n − i. */
 export const numberOf = (list: readonly unknown[], index: number): number => list.length - index;
 
 /** A flipped result: "1" becomes "0", anything else "1". */

@@ -18,8 +18,8 @@ export function cleanStaticCode(code: string, settings: Partial<StaticCodeSettin
 }
 
 /**
- * What a scanned asText gives the work-order search: a label's `docNo` and `id`, or a plain code cleaned
- * by the settings. `decoded` is the asText read as a label code (its `data`, the asText itself, or nothing).
+ * What a scanned text gives the work-order search: a label's `docNo` and `id`, or a plain code cleaned
+ * by the settings. `decoded` is the text read as a label code (its `data`, the text itself, or nothing).
  */
 export function scanTarget(decoded: unknown, settings: Partial<StaticCodeSettings>): { docNo: string; id: string } {
   if (decoded && typeof decoded === 'object') {

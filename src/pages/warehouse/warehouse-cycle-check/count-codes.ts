@@ -6,7 +6,7 @@ type LabelData = Record<string, unknown>;
 const isRecord = (value: unknown): value is LabelData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A scanned code read: the label's `data` record, or the plain asText of a code that is no label. */
+/** A scanned code read: the label's `data` record, or the plain text of a code that is no label. */
 export interface ReadCode {
   data?: LabelData;
   model?: string;
@@ -29,7 +29,7 @@ export function locationOfCode(value: unknown): { locationId: string; warehouseI
   return { locationId: asText(code.data?.['locationId']), warehouseId: asText(code.data?.['warehouseId']) };
 }
 
-/** The item and batch a label carries; none when it isVal neither (a plain code isVal neither). */
+/** The item and batch a label carries; none when it has neither (a plain code has neither). */
 export function itemOfCode(value: unknown): { itemCode?: string; batchId?: string } | undefined {
   const data = readCode(value).data;
   const found: { itemCode?: string; batchId?: string } = {};

@@ -68,7 +68,7 @@ const FILTER_FIELDS: [keyof DemandFilter, keyof DemandLine][] = [
   ['vendorBill', 'vendorBill'],
 ];
 
-/** Whether a filter is active: any asText set, or a display range other than all. */
+/** Whether a filter is active: any text set, or a display range other than all. */
 export const filterActive = (filter: DemandFilter): boolean =>
   FILTER_FIELDS.some(([key]) => asText(filter[key]) !== '') || !['', '0'].includes(asText(filter.show));
 

@@ -8,7 +8,7 @@ const isStoreOrReturn = (type: unknown) => String(type) === '2' || String(type) 
 
 /**
  * Prepares a row on entry and gives its arrival quantity: take starts from its quantity (0 when none)
- * capped at the stock quantity when that is isVal; store and return keep theirs; the warehouse keys are
+ * capped at the stock quantity when that is set; store and return keep theirs; the warehouse keys are
  * made present for the location widget's fills.
  */
 export function prepareRow(row: SelfServiceRow, type: unknown): Quantity {
@@ -25,7 +25,7 @@ export function prepareRow(row: SelfServiceRow, type: unknown): Quantity {
   return arrival;
 }
 
-/** The stock rule: a take row passes only with quantity and stock both isVal and the quantity not above it. */
+/** The stock rule: a take row passes only with quantity and stock both set and the quantity not above it. */
 export function withinStock(row: SelfServiceRow, type: unknown): boolean {
   if (!isTake(type)) return true;
   if (!isVal(row.qty) || !isVal(row.stockQty)) return false;

@@ -14,7 +14,7 @@ export interface ItemStockDeps {
   openPage: Pick<OpenPageProvider, 'open'>;
 }
 
-/** The item code and name of a label asText; empty when the code names no item. */
+/** The item code and name of a label text; empty when the code names no item. */
 export function itemOfLabel(
   services: Pick<ListServices, 'dataService'>,
   code: unknown,

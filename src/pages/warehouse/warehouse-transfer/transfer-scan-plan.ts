@@ -20,7 +20,7 @@ export function transferLabel(data: Record<string, unknown> | undefined, liveQty
 
 /**
  * The first line the label names: the same batch and, when the label carries a location, the same
- * source location; values compare as asText, so 5 equals "5". A label without a batch names no line.
+ * source location; values compare as text, so 5 equals "5". A label without a batch names no line.
  */
 export function lineOfLabel(label: TransferLabel, lines: readonly TransferDetail[]): TransferDetail | undefined {
   if (!label.batchId) return undefined;
@@ -114,7 +114,7 @@ export function targetOfLocation(
   };
 }
 
-/** One entry of the scan progress: position in the whole list, asText and colour. */
+/** One entry of the scan progress: position in the whole list, text and colour. */
 export interface ProgressEntry {
   text: string;
   tone: 'done' | 'over' | 'plain';

@@ -42,7 +42,7 @@ export function withPictureColumn(order: string[], key = 'itemImages'): string[]
   return [...rest.slice(0, place), key, ...rest.slice(place)];
 }
 
-/** An attribute asText "[k:v][k2:v2]" as one bracketed pair a line. */
+/** An attribute text "[k:v][k2:v2]" as one bracketed pair a line. */
 export function attrLines(value: unknown, parse: (value: string) => Array<[string, string]>): string {
   if (!isVal(value) || value === 0 || value === '0') return asText(value);
   const escape = (part: string) => part.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -86,7 +86,7 @@ export function compareLevels(a: unknown, b: unknown): number {
   return left.length - right.length;
 }
 
-/** Exactly one dot-separated part more, the leading ones equal as asText. */
+/** Exactly one dot-separated part more, the leading ones equal as text. */
 export function isDirectSubLevel(level: unknown, sub: unknown): boolean {
   if (!isVal(level) || !isVal(sub)) return false;
   const top = parts(level);

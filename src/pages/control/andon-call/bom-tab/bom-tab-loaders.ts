@@ -22,7 +22,7 @@ export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' |
   /** The named production progress report (`getProductProgressReprot`), handed back when built. */
   progressReport(): Promise<ReportTable>;
   /** The item pictures of the rows' item codes, one record a picture with its `itemCode`. */
-  /** Nothing when the lookup isVal told the user why there is nothing. */
+  /** Nothing when the lookup has told the user why there is nothing. */
   itemPictures(rows: TableRow[]): Promise<Array<Record<string, unknown>> | undefined>;
   parseAttr(value: string): Array<[string, string]>;
   alert(message: string): void;

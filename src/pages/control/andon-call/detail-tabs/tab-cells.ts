@@ -39,7 +39,7 @@ export function dayText(now: number, offset = 0): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** A standard parameter's title: the JSON text's `title`, a asText that is not JSON as it is. */
+/** A standard parameter's title: the JSON text's `title`, a text that is not JSON as it is. */
 export function standardParamTitle(value: unknown): string {
   if (!isVal(value)) return '';
   try {
@@ -93,7 +93,7 @@ export function caseNoMarkup(row: TableRow, order: PrdRecordView): string {
   return escape(row['caseNo']) + badges.join('');
 }
 
-/** Long asText broken to fit its cell. */
+/** Long text broken to fit its cell. */
 export function wordBreak(value: unknown): string {
   return `<div style="white-space:normal;word-break:break-all;min-width:120px">${escape(value)}</div>`;
 }

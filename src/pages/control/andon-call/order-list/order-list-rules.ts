@@ -78,8 +78,8 @@ export function listTitle(
 }
 
 /**
- * The body of the list read, or the reason it is not read: "toast" when the target isVal no device,
- * employee and area, "none" when its mode isVal no value to send.
+ * The body of the list read, or the reason it is not read: "toast" when the target has no device,
+ * employee and area, "none" when its mode has no value to send.
  */
 export function listBody(
   target: StationTarget,

@@ -105,7 +105,7 @@ export function commonEditStart(rows: readonly TableRow[]): TableRow {
   return { toolType: '1', recordQty: isVal(first) ? first : '', batchId: '', serialNo: '', filePath: '', notes: '' };
 }
 
-/** Writes every isVal field of the common edit into every row; an empty one keeps each row's own. */
+/** Writes every filled field of the common edit into every row; an empty one keeps each row's own. */
 export function applyCommonEdit(rows: TableRow[], edit: TableRow): void {
   const given = COMMON_EDIT_KEYS.filter((key) => isVal(edit[key]));
   for (const row of rows) for (const key of given) row[key] = edit[key];

@@ -51,7 +51,7 @@ export function checksPassed(buttons: readonly DetailButton[]): boolean {
   return buttons.every((button) => button.isInspect === false || (button.isInspect === true && button.status === 1));
 }
 
-/** The configuration with each button's result, as JSON text; keys isVal keep their place. */
+/** The configuration with each button's result, as JSON text; keys present keep their place. */
 export function checkConfigText(config: CheckConfig, buttons: readonly DetailButton[]): string {
   for (const button of buttons) {
     const entry = (config[button.tarKey] ??= {});

@@ -92,7 +92,7 @@ export function batchRecords(
   });
 }
 
-/** The dialogue's isVal values over every record; empty ones keep each record's own. */
+/** The dialogue's present values over every record; empty ones keep each record's own. */
 export function applyUniform(records: TableRow[], uniform: TableRow): void {
   for (const [key, value] of Object.entries(uniform))
     if (isVal(value) && !key.startsWith('_')) for (const record of records) record[key] = value;

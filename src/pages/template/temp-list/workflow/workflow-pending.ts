@@ -133,7 +133,7 @@ export interface FlowPairInput {
   pageModule: string;
   /** For other operations: the flow code's entry. */
   operation?: WorkflowOperation;
-  /** For rejections: the composed reason asText, whether to reject fully, and the document field for reasons. */
+  /** For rejections: the composed reason text, whether to reject fully, and the document field for reasons. */
   reason?: string;
   fullReject?: boolean;
   reField?: string;

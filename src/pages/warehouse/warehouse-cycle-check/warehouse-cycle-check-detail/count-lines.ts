@@ -99,7 +99,7 @@ export function dropCodeDetails(lines: CycleCheckDetail[]): void {
   }
 }
 
-/** The item chooser: active items not yet imported, several when the header isVal a warehouse or in multi-warehouse mode. */
+/** The item chooser: active items not yet imported, several when the header has a warehouse or in multi-warehouse mode. */
 export function itemChooser(
   header: CycleCheck,
   lines: readonly CycleCheckDetail[],

@@ -83,7 +83,7 @@ export function applyMergedReceipts(row: TableRow, fields: FieldMap, state: IqcR
   lock(fields, 'mulRecDocNo', !(String(row['docType']) === '43' && state.mulImport));
 }
 
-/** An order not yet inspected gets the inspection time once its watched field isVal a value. */
+/** An order not yet inspected gets the inspection time once its watched field has a value. */
 export function applyInspectionDate(value: unknown, row: TableRow, now: () => string): void {
   if (!isVal(value)) {
     row['iQCDate'] = '';

@@ -8,7 +8,7 @@ import { isVal } from '../../../../providers/com-tools/value-tests';
 export interface ItemEntry {
   itemCode: string;
   itemName: unknown;
-  /** The order's own item, shown while it isVal no check rows. */
+  /** The order's own item, shown while it has no check rows. */
   isMain: boolean;
   isCheck: boolean;
   list: TableRow[];
