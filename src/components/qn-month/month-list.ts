@@ -1,3 +1,4 @@
+import { isVal } from '../../providers/com-tools/value-tests';
 /** A period the month picker offers: a month ("YM") or a year ("Y"). */
 export interface MonthPeriod {
   /** "2026 / 05 " for a month, "2026年" for a year. */
@@ -26,7 +27,6 @@ export interface MonthList {
   index: number;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const twoDigits = (month: number): string => (month < 10 ? `0${month}` : String(month));
 
 /**
@@ -42,11 +42,11 @@ export function buildMonthList(
   let year = today.getFullYear();
   let month = today.getMonth() + 1;
   let chosen = false;
-  if (params && present(params.year)) {
+  if (params && isVal(params.year)) {
     year = Number(params.year);
     chosen = true;
   }
-  if (params && present(params.month)) {
+  if (params && isVal(params.month)) {
     month = Number(params.month);
     chosen = true;
   }

@@ -3,6 +3,7 @@ import type { DataResource } from '../../domain/data-resource';
 import { getArrayKeyVal } from '../../providers/com-tools/collections';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import { autoSplitValue } from '../../providers/data-service/value-helpers';
+import { asText } from '../../providers/com-tools/value-tests';
 
 /** A condition type's name: key, code, server language key (none: the default name always holds). */
 export interface CondName {
@@ -59,8 +60,6 @@ type DescribedTable = Pick<DataResource, 'condition' | 'fixedCondition' | 'field
 };
 type CondDescr = string | { name?: string; map?: Record<string, unknown> };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function describe(
   table: DescribedTable,
   condition: ConditionItem,
@@ -68,9 +67,9 @@ function describe(
   names: Record<number, CondName>,
 ): CondInfo {
   const fields = table.fields ?? {};
-  const key = text(condition.item);
+  const key = asText(condition.item);
   let item: string;
-  let value = text(condition.value);
+  let value = asText(condition.value);
   if (key.includes(',')) {
     item = key
       .split(',')
@@ -82,16 +81,16 @@ function describe(
     const options = field?.selectList ?? field?.options;
     if (options?.length)
       value = autoSplitValue(condition.value, field)
-        .map((part) => text(getArrayKeyVal(part, options)))
+        .map((part) => asText(getArrayKeyVal(part, options)))
         .join(',');
   }
-  const type = names[Number(condition.type)]?.name ?? text(condition.type);
+  const type = names[Number(condition.type)]?.name ?? asText(condition.type);
   const extra = (table.condDescr as Record<string, CondDescr> | undefined)?.[key];
   if (typeof extra === 'string') item += `(${extra})`;
   else if (extra && typeof extra === 'object') {
     item += `(${extra.name ?? ''})`;
     const mapped = extra.map?.[value];
-    if (mapped !== undefined) value = text(mapped);
+    if (mapped !== undefined) value = asText(mapped);
   }
   if (key === 'exclude') {
     item += '(已导入)';

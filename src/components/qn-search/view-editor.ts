@@ -1,5 +1,6 @@
 import type { ColumnEntry, SortEntry } from './view-entries';
 import type { FilterOpening } from './filter-opening';
+import { confirmYes } from '../../providers/alerts/confirm-yes';
 
 export type EditorKind = 'col' | 'sort' | 'search' | 'scanKey' | 'condition';
 
@@ -41,18 +42,5 @@ export interface ViewEditor {
 
 /** A confirmation that settles however it closes: true only for its confirm button. */
 export function askConfirm(opening: FilterOpening, message: string, title: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    opening.services.alerts
-      .showConfirm(
-        message,
-        title,
-        () => resolve(true),
-        () => resolve(false),
-      )
-      .then((alert) => alert.onDidDismiss())
-      .then(
-        () => resolve(false),
-        () => resolve(false),
-      );
-  });
+  return confirmYes(opening.services.alerts, message, title);
 }

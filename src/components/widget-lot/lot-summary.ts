@@ -1,10 +1,9 @@
 import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
+import { isVal } from '../../providers/com-tools/value-tests';
 
 /** The value of an attribute-managed row whose attributes are not filled in yet. */
 export const NO_LOT = '无';
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /**
  * The one-line summary of a saved lot form: "[name:shown value]" per member in order, the option's
@@ -24,14 +23,14 @@ export function lotSummary(row: TableRow, fields: FieldMap | undefined): string 
         const option = options.find((each) => String(each.value) === String(value ?? ''));
         if (option) shown = option.name;
       }
-      return `[${field?.name ?? key}:${present(shown) ? String(shown) : ''}]`;
+      return `[${field?.name ?? key}:${isVal(shown) ? String(shown) : ''}]`;
     })
     .join('');
 }
 
 /** The button text: a value other than "0" shows itself; otherwise "禁用" when locked, "调整" when not. */
 export function lotButtonText(value: unknown, locked: boolean): string {
-  if (present(value) && value !== '0') return String(value);
+  if (isVal(value) && value !== '0') return String(value);
   return locked ? '禁用' : '调整';
 }
 
@@ -39,5 +38,5 @@ export function lotButtonText(value: unknown, locked: boolean): string {
 export function onAttrFlag(flag: unknown, value: unknown): { locked: boolean; write?: string } {
   const managed = String(flag) === '0';
   if (!managed) return { locked: true, write: '0' };
-  return present(value) ? { locked: false } : { locked: false, write: NO_LOT };
+  return isVal(value) ? { locked: false } : { locked: false, write: NO_LOT };
 }

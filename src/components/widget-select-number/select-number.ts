@@ -1,4 +1,5 @@
 import type { SelectOption } from '../../domain/field-record';
+import { isVal } from '../../providers/com-tools/value-tests';
 
 /** One tag and number pair as the editor holds it. */
 export interface NumberRow {
@@ -12,8 +13,6 @@ export interface NumberRow {
 
 /** 1: tags are chosen from the options; 2: tags are typed. */
 export type SelectType = 1 | 2;
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The pair rows of a stored value: a list, or JSON text of a list; anything else gives none. */
 export function parseStoredPairs(value: unknown): NumberRow[] {
@@ -36,8 +35,8 @@ export function parseStoredPairs(value: unknown): NumberRow[] {
 /** The stored text: compact JSON of the rows with a tag, or the empty text when none has one. */
 export function formatValue(rows: NumberRow[]): string {
   const pairs = rows
-    .filter((row) => present(row.selName))
-    .map((row) => ({ name: row.selName, value: present(row.selValue) ? row.selValue : '' }));
+    .filter((row) => isVal(row.selName))
+    .map((row) => ({ name: row.selName, value: isVal(row.selValue) ? row.selValue : '' }));
   return pairs.length ? JSON.stringify(pairs) : '';
 }
 
@@ -48,11 +47,11 @@ export function formatValue(rows: NumberRow[]): string {
 export function formatSelect(rows: NumberRow[], options: SelectOption[]): void {
   const used: string[] = [];
   for (const row of rows) {
-    const tag = present(row.selName) ? String(row.selName) : '';
+    const tag = isVal(row.selName) ? String(row.selName) : '';
     if (tag && !used.includes(tag)) used.push(tag);
   }
   for (const row of rows) {
-    const own = present(row.selName) ? String(row.selName) : undefined;
+    const own = isVal(row.selName) ? String(row.selName) : undefined;
     row.selOpts = options.filter((option) => String(option.value) === own || !used.includes(String(option.value)));
   }
 }
@@ -69,7 +68,7 @@ export function canAddRow(rows: NumberRow[], mode: SelectType, options: SelectOp
 
 /** The text a tag shows: its option's name in choose mode, else the tag itself. */
 export function tagText(tag: unknown, mode: SelectType, options: SelectOption[]): string {
-  if (!present(tag)) return '';
+  if (!isVal(tag)) return '';
   if (mode === 1) {
     const option = options.find((each) => String(each.value) === String(tag));
     if (option) return option.name;

@@ -2,6 +2,7 @@ import { formatDateValue } from '../../providers/com-tools/date-format';
 import { newDate } from '../../providers/com-tools/date-read';
 import { QnDecimal } from '../../providers/com-tools/decimal';
 import { byNumber } from '../../providers/com-tools/collections';
+import { isVal } from '../../providers/com-tools/value-tests';
 
 export type TrackKind = 'CG' | 'XS' | 'SC' | 'DF';
 
@@ -138,17 +139,16 @@ export const TRACK_CONFIG: Record<TrackKind, TrackConfig> = {
 };
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The chain of a record by its `type`: 0 purchase, 1 sale, 2 production, anything else other. */
 export function trackKind(type: unknown): TrackKind {
-  if (!hasValue(type)) return 'DF';
+  if (!isVal(type)) return 'DF';
   return ({ '0': 'CG', '1': 'XS', '2': 'SC' } as Record<string, TrackKind>)[String(type)] ?? 'DF';
 }
 
 /** A step's time as "YYYY-MM-DD", a line break and "hh:mm:ss"; a value that is no date comes back as it was. */
 export function formatTypeTime(value: unknown, logError: (...parts: unknown[]) => void = () => undefined): string {
-  if (!hasValue(value)) return (value ?? '') as string;
+  if (!isVal(value)) return (value ?? '') as string;
   try {
     const date = newDate(value);
     if (date === 'null' || Number.isNaN(date.getTime())) throw new Error('not a date');

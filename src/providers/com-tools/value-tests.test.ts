@@ -1,26 +1,28 @@
-import { firstVal, hasVal, isEmpty, isEqual, isNaNValue, isObject, isPromise, isVal } from './value-tests';
+import { asText, firstVal, hasVal, isEmpty, isEqual, isNaNValue, isObject, isPromise, isVal } from './value-tests';
 
 describe('value tests', () => {
-  const cases: Array<[string, unknown, boolean, boolean, boolean]> = [
-    // label, value, isVal, isEmpty, hasVal
-    ['undefined', undefined, false, true, false],
-    ['null', null, false, true, false],
-    ['empty text', '', false, true, false],
-    ['NaN', NaN, false, true, false],
-    ['0', 0, true, true, true],
-    ['"0"', '0', true, false, true],
-    ['false', false, true, true, true],
-    ['text', 'a', true, false, true],
-    ['empty list', [], true, true, false],
-    ['list', [0], true, false, true],
-    ['empty record', {}, true, true, false],
-    ['record', { a: undefined }, true, false, true],
+  const cases: Array<[string, unknown, boolean, boolean, boolean, string]> = [
+    // label, value, isVal, isEmpty, hasVal, asText
+    ['undefined', undefined, false, true, false, ''],
+    ['null', null, false, true, false, ''],
+    ['empty text', '', false, true, false, ''],
+    ['NaN', NaN, false, true, false, 'NaN'],
+    ['0', 0, true, true, true, '0'],
+    ['"0"', '0', true, false, true, '0'],
+    ['false', false, true, true, true, 'false'],
+    ['text', 'a', true, false, true, 'a'],
+    ['spaces', ' a ', true, false, true, ' a '],
+    ['empty list', [], true, true, false, ''],
+    ['list', [0], true, false, true, '0'],
+    ['empty record', {}, true, true, false, '[object Object]'],
+    ['record', { a: undefined }, true, false, true, '[object Object]'],
   ];
 
-  it.each(cases)('%s: isVal %s, isEmpty %s, hasVal %s', (_label, value, val, empty, has) => {
+  it.each(cases)('%s: isVal %s, isEmpty %s, hasVal %s, asText %j', (_label, value, val, empty, has, text) => {
     expect(isVal(value)).toBe(val);
     expect(isEmpty(value)).toBe(empty);
     expect(hasVal(value)).toBe(has);
+    expect(asText(value)).toBe(text);
   });
 
   it.each([

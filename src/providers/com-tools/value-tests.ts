@@ -10,6 +10,11 @@ export function isNotVal(value: unknown): boolean {
   return !isVal(value);
 }
 
+/** A value as text: absent and null give the empty text, anything else its `String`. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** True for absent, null, an empty list or text, and a record (or number) without members. */
 export function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null) return true;

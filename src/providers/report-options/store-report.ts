@@ -2,6 +2,7 @@ import { ConditionItem } from '../../domain/condition-item';
 import { DefinedReport } from '../../domain/report-definitions';
 import { StockReportHost, StockReportRow } from '../../domain/stock-report';
 import { DefinitionService } from './plain-reports';
+import { isVal } from '../com-tools/value-tests';
 
 type Drill = (report: DefinedReport, row: StockReportRow) => void;
 
@@ -48,7 +49,6 @@ export const STOCK_TABLE_DRILLS: Record<'qty' | 'availableQty' | 'appointQty', T
   },
 };
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const equal = (item: string, value: unknown, fixed?: boolean): ConditionItem => {
   const condition: ConditionItem = { item, type: '0', value: value as ConditionItem['value'] };
   if (fixed) condition.fixed = '1';
@@ -62,14 +62,14 @@ export function stockDrillConditions(
   values: Record<string, unknown>,
 ): ConditionItem[] {
   const list = drill.fixed(row).map(([item, value]) => equal(item, value, true));
-  for (const key of ROW_KEYS) if (present(row[key])) list.push(equal(key, row[key]));
-  if (!present(values['type']) && present(values['keyValue'])) list.push(equal('keyValue', values['keyValue']));
+  for (const key of ROW_KEYS) if (isVal(row[key])) list.push(equal(key, row[key]));
+  if (!isVal(values['type']) && isVal(values['keyValue'])) list.push(equal('keyValue', values['keyValue']));
   for (const [key, value] of Object.entries(values))
-    if (present(value) && drill.keys.includes(key)) list.push(equal(key, value));
+    if (isVal(value) && drill.keys.includes(key)) list.push(equal(key, value));
   return list;
 }
 
-const nonZero = (value: unknown): boolean => present(value) && Number(value) !== 0;
+const nonZero = (value: unknown): boolean => isVal(value) && Number(value) !== 0;
 
 /** The stock query report, its quantities opening the records behind them through the host. */
 export function storeReport(service: DefinitionService) {

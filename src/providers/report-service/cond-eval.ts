@@ -2,6 +2,7 @@ import { NUMERIC_VALUE_TYPES, VALUE_TYPE, ValueTypeCode } from '../../domain/typ
 import { value2num } from '../com-tools/decimal';
 import { toMathValue } from '../com-tools/decimal-ops';
 import { isValidDate, newDate } from '../com-tools/date-read';
+import { isVal } from '../com-tools/value-tests';
 
 /** Kinds of single-value conditions of report filters (not the numbered codes of table conditions). */
 export const REPORT_COND_TYPE = {
@@ -37,14 +38,13 @@ export interface ReportCondition {
 }
 
 const DATE_TYPES: readonly ValueTypeCode[] = [VALUE_TYPE.date, VALUE_TYPE.dateTime, VALUE_TYPE.time];
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Complete enough to apply: a kind, and a value unless it compares with a column or tests emptiness. */
 export function isValidCond(cond: ReportCondition | undefined): boolean {
   if (!cond?.sign) return false;
   if (cond.compareType === COMPARE_TYPE.field && cond.compareField) return true;
   if (cond.sign.value === REPORT_COND_TYPE.isNull || cond.sign.value === REPORT_COND_TYPE.notNull) return true;
-  return present(cond.value);
+  return isVal(cond.value);
 }
 
 function compare(order: number, kind: string): boolean {
@@ -68,7 +68,7 @@ function compare(order: number, kind: string): boolean {
 
 function instant(value: unknown): number {
   // An empty date is no moment at all: it never matches a comparison.
-  if (!present(value)) return NaN;
+  if (!isVal(value)) return NaN;
   const date = newDate(value);
   return date !== 'null' && isValidDate(date) ? date.getTime() : NaN;
 }

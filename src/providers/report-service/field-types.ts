@@ -2,6 +2,7 @@ import { VALUE_TYPE, ValueTypeCode } from '../../domain/type-codes';
 import { isValidDate, newDate } from '../com-tools/date-read';
 import { REPORT_TYPE } from './report-constants';
 import { ReportFieldRecord, ReportRow } from './report-types';
+import { isVal } from '../com-tools/value-tests';
 
 const DATE_TEST = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}$/;
 const DATE_TIME_TEST = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}[ T]\d{1,2}:\d{2}(:\d{2}(\.\d+)?)?$/;
@@ -20,8 +21,6 @@ const NUMERIC_RANK: readonly ValueTypeCode[] = [
   VALUE_TYPE.decimal,
 ];
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 function numericType(value: unknown, column: ReportFieldRecord): ValueTypeCode {
   const text = String(value);
   if (text.includes('.')) {
@@ -34,7 +33,7 @@ function numericType(value: unknown, column: ReportFieldRecord): ValueTypeCode {
 
 function isDateLike(values: unknown[]): boolean {
   for (const value of values) {
-    if (!present(value)) continue;
+    if (!isVal(value)) continue;
     const date = newDate(value);
     if (date === 'null' || !isValidDate(date)) return false;
   }

@@ -1,22 +1,21 @@
 import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** A repair order of the asset: the card's device, place, department and upkeep content; a repair that hinders work. */
 export function repairPrefill(card: TableRow): TableRow {
   return {
-    sourceBill: text(card['assetCode']),
+    sourceBill: asText(card['assetCode']),
     sourceBillType: '1',
-    deviceCode: text(card['deviceCode']),
-    deviceName: text(card['deviceName']),
-    assetCode: text(card['assetCode']),
-    assetName: text(card['assetName']),
-    requirementDescr: text(card['maintenanceContent']),
-    positionDesc: text(card['positionDesc']),
-    deptCode: text(card['deptCode']),
-    deptUserName: text(card['deptUserName']),
+    deviceCode: asText(card['deviceCode']),
+    deviceName: asText(card['deviceName']),
+    assetCode: asText(card['assetCode']),
+    assetName: asText(card['assetName']),
+    requirementDescr: asText(card['maintenanceContent']),
+    positionDesc: asText(card['positionDesc']),
+    deptCode: asText(card['deptCode']),
+    deptUserName: asText(card['deptUserName']),
     maintenanceType: '56',
     maintenanceLevel: '0',
     repairStatus: '2',
@@ -158,7 +157,7 @@ export function exportBankFill(line: OutboundLine): TableRow {
     sourceBillType: 'OUTBOUND',
     sourceBill: line.docNo,
     sourceLineNo: line.docLineNo,
-    notes: `其他出库单${text(line.docNo)}-${text(line.docLineNo)}手动创建`,
+    notes: `其他出库单${asText(line.docNo)}-${asText(line.docLineNo)}手动创建`,
   };
 }
 
@@ -167,13 +166,13 @@ export function supplierInfoWatch(value: unknown, _old: unknown, scope: FieldFun
   const row = scope.row;
   row['supplierInfo'] =
     value !== undefined && value !== null && value !== ''
-      ? `${text(row['supplierName'])} ${text(row['contact'])}`
+      ? `${asText(row['supplierName'])} ${asText(row['contact'])}`
       : row['contact'];
 }
 
 /** The status locks: the department only while "49", the value fields not while "47" or "48"; server locks stay. */
 export function statusWatch(value: unknown, _old: unknown, scope: FieldFunctionContext): void {
-  const status = text(value);
+  const status = asText(value);
   const lock = (key: string, locked: boolean) => {
     const field = scope.fields?.[key];
     if (field) field.disabled = !!field._disabled || locked;

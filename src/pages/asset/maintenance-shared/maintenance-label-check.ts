@@ -1,9 +1,8 @@
 import type { MaintenanceOrder } from '../../../domain/maintenance-order';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** A check's answer: pass, or the message that tells why not. */
 export type LabelCheck = { pass: true } | { pass: false; message: string };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The `data` record of a label, an empty record when it has none. */
 export function labelRecord(data: unknown): Record<string, unknown> {
@@ -11,7 +10,7 @@ export function labelRecord(data: unknown): Record<string, unknown> {
 }
 
 const assetMismatch = (order: MaintenanceOrder, scanned: string, tail: string) =>
-  `资产编码[${text(order.assetCode)}]≠[${scanned}](码),匹配失败,${tail}`;
+  `资产编码[${asText(order.assetCode)}]≠[${scanned}](码),匹配失败,${tail}`;
 
 /**
  * The label check before handling: the asset code passes when it matches; otherwise a scanned device
@@ -19,21 +18,22 @@ const assetMismatch = (order: MaintenanceOrder, scanned: string, tail: string) =
  */
 export function handlingCheck(order: MaintenanceOrder, data: unknown): LabelCheck {
   const label = labelRecord(data);
-  const asset = text(label['assetCode']);
-  const device = text(label['deviceCode']);
-  if (asset && asset === text(order.assetCode)) return { pass: true };
+  const asset = asText(label['assetCode']);
+  const device = asText(label['deviceCode']);
+  if (asset && asset === asText(order.assetCode)) return { pass: true };
   if (device) {
-    if (device === text(order.deviceCode)) return { pass: true };
-    if (!asset) return { pass: false, message: `设备编码[${text(order.deviceCode)}]≠[${device}](码),匹配失败,请重试!` };
+    if (device === asText(order.deviceCode)) return { pass: true };
+    if (!asset)
+      return { pass: false, message: `设备编码[${asText(order.deviceCode)}]≠[${device}](码),匹配失败,请重试!` };
   }
   return { pass: false, message: assetMismatch(order, asset, '请重试!') };
 }
 
 /** The scan check in the planned status: only the asset code passes. */
 export function examineCheck(order: MaintenanceOrder, data: unknown): LabelCheck {
-  const asset = text(labelRecord(data)['assetCode']);
+  const asset = asText(labelRecord(data)['assetCode']);
   if (!asset) return { pass: false, message: '该条码没有资产编码,请检查' };
-  if (asset === text(order.assetCode)) return { pass: true };
+  if (asset === asText(order.assetCode)) return { pass: true };
   return { pass: false, message: assetMismatch(order, asset, '请检查') };
 }
 

@@ -4,49 +4,48 @@ import type { StationBoardQuery, StationTarget } from '../../../domain/station-t
 import { readDrawingSet } from '../../../components/widget-blue-print/drawing-set';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { getFileStyle, type StyledFile } from './station-media/file-style';
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 
 const JOIN = '$#';
 export const NO_DEVICE = '无设备';
 export const STARTED = '24';
 export const PAUSED = '18';
 
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const text = (value: unknown): string => (has(value) ? String(value) : '');
-const shownCodes = (codes: unknown): string => text(codes).split(JOIN).join(',');
+const shownCodes = (codes: unknown): string => asText(codes).split(JOIN).join(',');
 
 /** The header text and the body of the board and work-hour reads; no body when nothing is bound. */
 export function boardQuery(target: StationTarget): { title: string; body?: StationBoardQuery } {
   const { deviceCode, empCode, id, areaCode, _id } = target;
-  if (![deviceCode, empCode, id, areaCode, _id].some(has)) return { title: '' };
+  if (![deviceCode, empCode, id, areaCode, _id].some(isVal)) return { title: '' };
   let title = '';
   let body: StationBoardQuery = {};
   const mode = Number(target.modeType);
   if (mode === 1) {
-    if (has(empCode)) {
+    if (isVal(empCode)) {
       title = ` - 员工：${shownCodes(empCode)}`;
-      body = { empCode: text(empCode) };
+      body = { empCode: asText(empCode) };
     }
   } else if (mode === 2) {
-    if (has(areaCode)) {
-      title = ` - 派人区域：${text(areaCode)}`;
-      body = { areaCode: text(areaCode) };
+    if (isVal(areaCode)) {
+      title = ` - 派人区域：${asText(areaCode)}`;
+      body = { areaCode: asText(areaCode) };
     }
   } else {
-    if (has(deviceCode)) {
+    if (isVal(deviceCode)) {
       title = ` - 信息：${shownCodes(deviceCode)}`;
-      body.deviceCodes = text(deviceCode);
+      body.deviceCodes = asText(deviceCode);
     }
-    if (has(target.stateNo)) {
-      title += ` - ${text(target.stateNo)}`;
-      body.stateNo = text(target.stateNo);
+    if (isVal(target.stateNo)) {
+      title += ` - ${asText(target.stateNo)}`;
+      body.stateNo = asText(target.stateNo);
     }
   }
-  if (has(id)) {
-    title = ` - 工单：${text(id)}`;
+  if (isVal(id)) {
+    title = ` - 工单：${asText(id)}`;
     body = { id: id! };
   }
-  if (has(_id)) {
-    title = ` - 工单：${text(_id)}`;
+  if (isVal(_id)) {
+    title = ` - 工单：${asText(_id)}`;
     body = { id: _id! };
   }
   return Object.keys(body).length ? { title, body } : { title };
@@ -55,9 +54,9 @@ export function boardQuery(target: StationTarget): { title: string; body?: Stati
 /** Running and paused orders first by plan start, then those without a plan start, then the rest. */
 export function orderRows(rows: PrdRecordView[], now: number): PrdRecordView[] {
   const keyOf = (row: PrdRecordView): [number, number] => {
-    const status = text(row.recordStatus);
-    const planned = has(row.planStartTime) ? Date.parse(String(row.planStartTime).replace(' ', 'T')) : NaN;
-    const digit = status === STARTED || status === PAUSED ? 1 : has(row.planStartTime) ? 3 : 2;
+    const status = asText(row.recordStatus);
+    const planned = isVal(row.planStartTime) ? Date.parse(String(row.planStartTime).replace(' ', 'T')) : NaN;
+    const digit = status === STARTED || status === PAUSED ? 1 : isVal(row.planStartTime) ? 3 : 2;
     return [digit, Number.isNaN(planned) ? now : planned];
   };
   return rows
@@ -88,7 +87,7 @@ export interface DeviceGroup {
 
 /** The employees of an order: codes and names joined by "$#" or ",", paired by position. */
 export function employeesOf(row: PrdRecordView): Array<{ empCode: string; empName: string }> {
-  const split = (value: unknown) => text(value).split(/\$#|,/).filter(Boolean);
+  const split = (value: unknown) => asText(value).split(/\$#|,/).filter(Boolean);
   const names = split(row['empName']);
   return split(row['empCode']).map((empCode, index) => ({ empCode, empName: names[index] ?? '' }));
 }
@@ -114,7 +113,7 @@ export const FILE_GROUPS: ReadonlyArray<[string, string]> = [
 /** Barred from actions: related (1) or merged (2) with a source order. */
 export function isBarred(row: PrdRecordView | undefined): boolean {
   if (!row) return false;
-  const type = text(row['relateType']);
+  const type = asText(row['relateType']);
   return (type === '1' || type === '2') && readDecimal(row['relateSourceId']).gt(0);
 }
 
@@ -124,8 +123,8 @@ export function pickSelection(
   selectedId: unknown,
   silent: boolean,
 ): { index: number; silent: boolean } {
-  if (silent && has(selectedId)) {
-    const index = entries.findIndex((entry) => text(entry.info.id) === text(selectedId));
+  if (silent && isVal(selectedId)) {
+    const index = entries.findIndex((entry) => asText(entry.info.id) === asText(selectedId));
     if (index >= 0) return { index, silent: true };
   }
   return { index: 0, silent: false };
@@ -135,10 +134,10 @@ export function pickSelection(
 export function deviceGroups(entries: BoardEntry[], selectedDevice: unknown): DeviceGroup[] {
   const groups = new Map<string, DeviceGroup>();
   for (const entry of entries) {
-    const code = text(entry.info.deviceCode) || NO_DEVICE;
+    const code = asText(entry.info.deviceCode) || NO_DEVICE;
     let group = groups.get(code);
     if (!group) {
-      group = { code, name: text(entry.info.deviceName) || code, list: [], extend: code === text(selectedDevice) };
+      group = { code, name: asText(entry.info.deviceName) || code, list: [], extend: code === asText(selectedDevice) };
       groups.set(code, group);
     }
     group.list.push(entry);
@@ -167,7 +166,7 @@ export function progressPercent(row: PrdRecordView): number {
 
 /** Whether the poll asks the server for the order: started, and its device has a networked terminal. */
 export function polledOnServer(row: PrdRecordView | undefined, controllers: ControllerTenant[]): boolean {
-  return !!row && has(row.id) && text(row.recordStatus) === STARTED && controllers.length > 0;
+  return !!row && isVal(row.id) && asText(row.recordStatus) === STARTED && controllers.length > 0;
 }
 
 /** File records of one attachment value. */
@@ -179,23 +178,23 @@ export function boardEntry(row: PrdRecordView, filesOf: FileRecordsOf, thumbnail
   const seen = new Set<string>();
   for (const [type, key] of FILE_GROUPS) {
     const value = row[key];
-    if (!has(value)) continue;
+    if (!isVal(value)) continue;
     for (const each of Array.isArray(value) ? value : [value])
       for (const file of filesOf(each)) {
-        const fileId = text(file.fileId);
+        const fileId = asText(file.fileId);
         if (!fileId || seen.has(fileId)) continue;
         seen.add(fileId);
-        const entry: StationFile = { fileId, fileName: text(file.fileName), type };
+        const entry: StationFile = { fileId, fileName: asText(file.fileName), type };
         getFileStyle(entry, thumbnailBase);
         files.push(entry);
       }
   }
   // the folder record's files with an address are linked documents
   for (const file of readDrawingSet(row['folderId'], '').fileList) {
-    const fileId = text(file.fileId);
+    const fileId = asText(file.fileId);
     if (!file.linkUrl || seen.has(fileId)) continue;
     seen.add(fileId);
-    const entry: StationFile = { fileId, fileName: text(file.fileName), type: '链接', linkUrl: file.linkUrl };
+    const entry: StationFile = { fileId, fileName: asText(file.fileName), type: '链接', linkUrl: file.linkUrl };
     getFileStyle(entry, thumbnailBase);
     files.push(entry);
   }

@@ -1,13 +1,11 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const text = (value: unknown): string => (has(value) ? String(value) : '');
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 
 /** The last check kept by the server in `sDF05` ("time;qty"); none: the start and quantity 0. */
 export function lastCheck(row: PrdRecordView): { time: string; qty: string; recorded: boolean } {
-  const stored = text(row['sDF05']);
-  if (!stored) return { time: text(row['startTime']), qty: '0', recorded: false };
+  const stored = asText(row['sDF05']);
+  if (!stored) return { time: asText(row['startTime']), qty: '0', recorded: false };
   const [time = '', qty = ''] = stored.split(';');
   return { time, qty, recorded: true };
 }
@@ -19,9 +17,9 @@ function parseTime(value: string, now: number): number {
 
 /** Whether a self-check is due for the order now (`checkNeedSelfInspect`). */
 export function selfInspectDue(row: PrdRecordView | undefined, now: number): boolean {
-  if (!row || text(row.recordStatus) !== '24') return false;
-  const type = text(row['selfCheckType']);
-  const every = text(row['selfCheckFrequency']);
+  if (!row || asText(row.recordStatus) !== '24') return false;
+  const type = asText(row['selfCheckType']);
+  const every = asText(row['selfCheckFrequency']);
   if (!type || !every) return false;
   const last = lastCheck(row);
   if (type === '1') {
@@ -32,7 +30,7 @@ export function selfInspectDue(row: PrdRecordView | undefined, now: number): boo
   }
   if (type === '2') {
     // a quantity that is not there gives nothing to count from: not due
-    if (!has(row['qty']) || !has(last.qty)) return false;
+    if (!isVal(row['qty']) || !isVal(last.qty)) return false;
     return readDecimal(row['qty']).minus(readDecimal(last.qty)).gte(readDecimal(every));
   }
   return false;
@@ -41,9 +39,9 @@ export function selfInspectDue(row: PrdRecordView | undefined, now: number): boo
 /** The prompt's lines. */
 export function selfInspectLines(row: PrdRecordView, nowText: string): string[] {
   const last = lastCheck(row);
-  const every = text(row['selfCheckFrequency']);
-  const lines = [`工单：${text(row.id)}`];
-  if (text(row['selfCheckType']) === '1')
+  const every = asText(row['selfCheckFrequency']);
+  const lines = [`工单：${asText(row.id)}`];
+  if (asText(row['selfCheckType']) === '1')
     lines.push(
       '自检方式：时间',
       `自检间隔：${every}分钟`,
@@ -55,7 +53,7 @@ export function selfInspectLines(row: PrdRecordView, nowText: string): string[] 
       '自检方式：数量',
       `自检间隔：${every}`,
       `上次自检：${last.recorded && last.qty ? last.qty : '无'}`,
-      `当前数量：${text(row['qty'])}`,
+      `当前数量：${asText(row['qty'])}`,
     );
   return lines;
 }

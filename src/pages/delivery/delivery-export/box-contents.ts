@@ -2,6 +2,7 @@ import type { BoxEntry, BoxItem, MergedLine } from '../../../domain/delivery-exp
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { scanBoxGetBoxItemInfo } from './packing-quantities';
 import type { ConfirmRow } from './packing-state';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** One item of the box in the contents form. */
 export interface ContentEntry {
@@ -15,15 +16,14 @@ export interface ContentEntry {
 export type ContentOutcome =
   { kind: 'none' } | { kind: 'refused'; title: string; message: string } | { kind: 'applied' };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const empty = (value: unknown) => text(value).trim() === '';
+const empty = (value: unknown) => asText(value).trim() === '';
 
 export function contentEntries(row: ConfirmRow): ContentEntry[] {
   return row.items.map((item) => ({
     itemCode: item.name,
     oldValue: item.value,
     newValue: '',
-    code: text(item.code),
+    code: asText(item.code),
     docKey: item.docKey ?? '',
   }));
 }
@@ -38,16 +38,16 @@ export function lineOfElement(
 ): MergedLine | undefined {
   return lines.find((line) =>
     !empty(line.sourceDocNo) && !empty(element.docKey)
-      ? text(line.sourceDocNo)
+      ? asText(line.sourceDocNo)
           .split(',')
           .map((part) => part.trim())
-          .includes(text(element.docKey))
-      : text(line.itemCode) === element.item,
+          .includes(asText(element.docKey))
+      : asText(line.itemCode) === element.item,
   );
 }
 
 const ofRow = (row: ConfirmRow) => (entry: BoxEntry) =>
-  text(entry.boxCode) === text(row._boxCode) && text(entry.boxNo) === text(row._boxNo);
+  asText(entry.boxCode) === asText(row._boxCode) && asText(entry.boxNo) === asText(row._boxNo);
 
 /**
  * The contents of a box edited in the confirmation list: typed quantities rounded up to whole pieces
@@ -78,7 +78,7 @@ export function adjustBoxContents(
     if (line && readDecimal(line._maxQty).minus(change).gte(0)) {
       const key = options.branch === 'itemCode' && !empty(entry.code) ? entry.code : entry.itemCode;
       notes.set(key, { change: change.toNumber(), line, qty: (typed ? next : old).toNumber(), entry });
-    } else refusal += `物料：${entry.itemCode}<br>可发货数：${text(line?._maxQty)} 不足<br>`;
+    } else refusal += `物料：${entry.itemCode}<br>可发货数：${asText(line?._maxQty)} 不足<br>`;
   }
   if (refusal) return { kind: 'refused', title: '调整无效', message: `${refusal}请检查调整` };
   if (total.gt(readDecimal(row.boxQty)) && !options.overstep)
@@ -87,7 +87,7 @@ export function adjustBoxContents(
   const items: BoxItem[] = [];
   for (const [key, { change, line, qty, entry }] of notes) {
     left = left.filter((item) =>
-      options.branch === 'itemCode' ? text(item.code) !== key && item.name !== key : item.name !== key,
+      options.branch === 'itemCode' ? asText(item.code) !== key && item.name !== key : item.name !== key,
     );
     line._maxQty = readDecimal(line._maxQty).minus(change).toNumber();
     const element: BoxItem = { name: entry.itemCode, value: qty, code: entry.code, docKey: entry.docKey };
@@ -97,7 +97,7 @@ export function adjustBoxContents(
     if (boxEntry) {
       const item = scanBoxGetBoxItemInfo(key, boxEntry.items);
       if (item) item.value = qty;
-      else boxEntry.items.push({ ...element, name: text(line.itemCode) || entry.itemCode });
+      else boxEntry.items.push({ ...element, name: asText(line.itemCode) || entry.itemCode });
       boxEntry.qty = boxEntry.items.reduce((sum, each) => sum.plus(readDecimal(each.value)), readDecimal(0)).toNumber();
     } else
       record.push({
@@ -109,7 +109,7 @@ export function adjustBoxContents(
         boxHigh: row['boxHigh'] as BoxEntry['boxHigh'],
         boxWeight: row['boxWeight'] as BoxEntry['boxWeight'],
         grossWeight: row['grossWeight'] as BoxEntry['grossWeight'],
-        items: [{ ...element, name: text(line.itemCode) || entry.itemCode }],
+        items: [{ ...element, name: asText(line.itemCode) || entry.itemCode }],
         qty,
       });
   }
@@ -136,8 +136,8 @@ export function itemChoices(lines: readonly MergedLine[], list: readonly Content
   return lines.map((line) => {
     const checked = list.some((entry) => lineOfElement(lines, { item: entry.itemCode, docKey: entry.docKey }) === line);
     return {
-      label: `物料：${text(line.itemCode)} 剩余：${text(line._maxQty)}`,
-      value: text(line.itemCode),
+      label: `物料：${asText(line.itemCode)} 剩余：${asText(line._maxQty)}`,
+      value: asText(line.itemCode),
       checked,
       disabled: !checked && !readDecimal(line._maxQty).gt(0),
     };
@@ -153,8 +153,8 @@ export function chosenEntries(
   return ticked.map((itemCode) => {
     const held = list.find((entry) => entry.itemCode === itemCode);
     if (held) return held;
-    const line = lines.find((each) => text(each.itemCode) === itemCode);
-    const docKey = text(line?.sourceDocNo).split(',')[0]?.trim() ?? '';
+    const line = lines.find((each) => asText(each.itemCode) === itemCode);
+    const docKey = asText(line?.sourceDocNo).split(',')[0]?.trim() ?? '';
     return { itemCode, oldValue: 0, newValue: '', code: '', docKey };
   });
 }

@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** The images copied over a group of merged lines; the outbound image is edited on its line only. */
 export const GROUP_IMAGE_KEYS = ['markImage', 'packImage'] as const;
@@ -16,11 +17,9 @@ const SHOWN = [
 ];
 export const GROUP_EDIT_KEYS = ['markImage', 'outImage', 'packImage'];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** A line's group: its merge key values in order, joined by "_", a missing value as empty. */
 export function groupKeyOf(line: TableRow, mergeKeys: readonly string[]): string {
-  return mergeKeys.map((key) => text(line[key])).join('_');
+  return mergeKeys.map((key) => asText(line[key])).join('_');
 }
 
 /** The first shown line of each group, in the order the groups first appear. */
@@ -56,7 +55,7 @@ export function applyGroupImages(
 ): TableRow[] {
   return changed.map((rep) => {
     for (const line of shown)
-      if (mergeKeys.every((key) => text(line[key]) === text(rep[key])))
+      if (mergeKeys.every((key) => asText(line[key]) === asText(rep[key])))
         for (const key of GROUP_IMAGE_KEYS) line[key] = rep[key];
     return {
       docNo: rep['docNo'],

@@ -5,6 +5,7 @@ import {
   LegendEntry,
   MAINTENANCE_STATUS,
 } from './device-area-legend';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** An area of the shop floor with its plan drawing. */
 export interface AreaRow {
@@ -90,7 +91,6 @@ export const TILE = 80;
 const GAP = 20;
 const DEFAULT_SIDE = 1000;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 const count = (value: unknown): number => {
   const number = Number(value);
@@ -112,7 +112,7 @@ export function drawingOf(area: AreaRow): AreaDrawing {
 
 /** The legend entry of the device's state. */
 export function deviceState(row: DeviceRow): LegendEntry {
-  const key = deviceStateKey(text(row.status), text(row.businessStatus));
+  const key = deviceStateKey(asText(row.status), asText(row.businessStatus));
   return legendEntry('device', key)!;
 }
 
@@ -152,7 +152,7 @@ function runningKey(business: string): string {
 }
 
 function maintenanceOf(row: DeviceRow): LegendEntry | undefined {
-  const status = text(row.maintenanceStatus);
+  const status = asText(row.maintenanceStatus);
   if (status === MAINTENANCE_STATUS.overdue) return legendEntry('maintenance', 'offline');
   if (status === MAINTENANCE_STATUS.today) return legendEntry('maintenance', 'running');
   return undefined;
@@ -168,7 +168,7 @@ const RECORD_KEYS: Record<string, string> = {
 
 function recordOf(row: DeviceRow): LegendEntry | undefined {
   if (!flag(row.hasRecord)) return undefined;
-  const key = RECORD_KEYS[text(row.recordStatus1)] ?? (flag(row.recordExpire) ? 'expire' : 'having');
+  const key = RECORD_KEYS[asText(row.recordStatus1)] ?? (flag(row.recordExpire) ? 'expire' : 'having');
   return legendEntry('record', key);
 }
 
@@ -180,7 +180,7 @@ export function efficiencyBand(efficiency: number | undefined): LegendEntry | un
 }
 
 function efficiencyOf(rows: readonly EfficiencyRow[], code: string): number | undefined {
-  const row = rows.find((each) => text(each.deviceCode) === code);
+  const row = rows.find((each) => asText(each.deviceCode) === code);
   if (!row || row.efficiency === undefined || row.efficiency === null || row.efficiency === '') return undefined;
   const value = Number(row.efficiency);
   return Number.isFinite(value) ? value : undefined;
@@ -199,18 +199,18 @@ export function parseDeviceList(
   width = DEFAULT_SIDE,
 ): DeviceEntry[] {
   return devices.map((row, index) => {
-    const deviceCode = text(row.deviceCode);
+    const deviceCode = asText(row.deviceCode);
     const state = deviceState(row);
     const efficiency = efficiencyOf(efficiencies, deviceCode);
     const placed = row.x !== undefined && row.x !== '' && row.y !== undefined && row.y !== '';
     const place = placed ? { left: count(row.x), top: count(row.y) } : gridPlace(index, width);
     return {
       deviceCode,
-      deviceName: text(row.deviceName),
-      deptCode: text(row.deptCode),
-      deptName: text(row.deptName),
+      deviceName: asText(row.deviceName),
+      deptCode: asText(row.deptCode),
+      deptName: asText(row.deptName),
       hasRecord: flag(row.hasRecord),
-      id: row.id === undefined || row.id === null ? undefined : text(row.id),
+      id: row.id === undefined || row.id === null ? undefined : asText(row.id),
       state,
       flash: !!state.flash,
       maintenance: maintenanceOf(row),

@@ -1,5 +1,6 @@
 import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** A plan kind: which objects are planned, the right that offers it and the order profile it opens. */
 export interface PlanKind {
@@ -42,8 +43,6 @@ export function offeredKinds(holds: (right: string) => boolean): PlanKind[] {
 export function kindOf(docType: unknown): PlanKind {
   return PLAN_KINDS.find((kind) => kind.docType === String(docType ?? '')) ?? PLAN_KINDS[0];
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** "YYYY-MM-DD" of a date in local time. */
 export function dayText(date: Date): string {
@@ -93,7 +92,7 @@ export function groupPlanRows(rows: readonly PlanRow[], kind: PlanKind): PlanGro
   const seen = new Set<string>();
   const kept = rows.filter((row) => {
     const key = JSON.stringify(
-      [row.requiredTime, row.maintenanceType, row[kind.codeField], row.maintenanceManName].map(text),
+      [row.requiredTime, row.maintenanceType, row[kind.codeField], row.maintenanceManName].map(asText),
     );
     if (seen.has(key)) return false;
     seen.add(key);
@@ -102,14 +101,16 @@ export function groupPlanRows(rows: readonly PlanRow[], kind: PlanKind): PlanGro
   const groups = new Map<string, PlanGroup>();
   for (const row of kept) {
     const key =
-      kind.docType === '2' ? text(row.deviceCode) : JSON.stringify([text(row.deviceCode), text(row[kind.codeField])]);
+      kind.docType === '2'
+        ? asText(row.deviceCode)
+        : JSON.stringify([asText(row.deviceCode), asText(row[kind.codeField])]);
     let group = groups.get(key);
     if (!group) {
       group = { ...row, _child: [], _types: [] };
       groups.set(key, group);
     }
     group._child.push(row);
-    const type = text(row.maintenanceType);
+    const type = asText(row.maintenanceType);
     if (type && !group._types.includes(type)) group._types.push(type);
   }
   return [...groups.values()];
@@ -122,7 +123,7 @@ export function filterByType(
   type: string,
 ): { rightFilter: string; rightList: PlanRow[] } {
   if (current === type) return { rightFilter: '', rightList: [...group._child] };
-  return { rightFilter: type, rightList: group._child.filter((row) => text(row.maintenanceType) === type) };
+  return { rightFilter: type, rightList: group._child.filter((row) => asText(row.maintenanceType) === type) };
 }
 
 /** The operation a save moves the order on with: confirm when complete, check a planned repair, else handle. */
@@ -134,10 +135,10 @@ export interface PlanOperation {
 }
 
 export function planOperation(order: MaintenanceOrder): PlanOperation {
-  const status = text(order.docStatus);
+  const status = asText(order.docStatus);
   if (status === '17')
     return { label: '确认', code: 'COMMON_CONFIRM', fields: ['confirmManCode', 'confirmManName', 'confirmDate'] };
-  if (status === '12' && text(order.maintenanceType) === '56') return { label: '检查', code: 'COMMON_EXAMINE' };
+  if (status === '12' && asText(order.maintenanceType) === '56') return { label: '检查', code: 'COMMON_EXAMINE' };
   return {
     label: '处理',
     code: 'COMMON_HANDLE',

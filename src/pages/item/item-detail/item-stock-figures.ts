@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { StockReportRow, StockRow } from '../../../domain/warehouse-stock';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The six stock figures of the item's stock tab, in order, with their labels. */
 export const STOCK_FIGURES = [
@@ -14,7 +15,6 @@ export const STOCK_FIGURES = [
 
 export type StockFigureKey = (typeof STOCK_FIGURES)[number][0];
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const numberOf = (value: unknown) => {
   const read = Number(value);
   return Number.isFinite(read) ? read : 0;
@@ -55,7 +55,7 @@ export function stockFigures(rows: readonly StockReportRow[]): Record<StockFigur
   >;
   for (const row of rows)
     for (const [key] of STOCK_FIGURES) {
-      if (!present(row[key])) continue;
+      if (!isVal(row[key])) continue;
       const value = readDecimal(row[key]);
       figures[key] = key === 'qty' || key === 'availableQty' ? figures[key].plus(value) : value;
     }

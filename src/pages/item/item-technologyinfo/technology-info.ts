@@ -1,4 +1,5 @@
 import { technologyFileType } from '../item-detail/item-stock-figures';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** One technology file of an item: the first file of the row's file list, not yet on the device. */
 export interface TechnologyInfo {
@@ -10,7 +11,6 @@ export interface TechnologyInfo {
 
 /** The record of a technology row; a file list that is missing, unreadable or empty gives no file. */
 export function technologyInfo(descr: unknown, itemCode: unknown, filePath: unknown): TechnologyInfo {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   let files: unknown;
   try {
     files = typeof filePath === 'string' ? JSON.parse(filePath) : filePath;
@@ -19,11 +19,11 @@ export function technologyInfo(descr: unknown, itemCode: unknown, filePath: unkn
   }
   const first =
     Array.isArray(files) && files[0] && typeof files[0] === 'object' ? (files[0] as Record<string, unknown>) : {};
-  const fileId = first['fileId'] === undefined ? undefined : text(first['fileId']);
-  const fileName = first['fileName'] === undefined ? undefined : text(first['fileName']);
+  const fileId = first['fileId'] === undefined ? undefined : asText(first['fileId']);
+  const fileName = first['fileName'] === undefined ? undefined : asText(first['fileName']);
   return {
-    descr: text(descr),
-    itemCode: text(itemCode),
+    descr: asText(descr),
+    itemCode: asText(itemCode),
     file: { fileName, fileId, fileType: technologyFileType(fileId) },
     exist: false,
   };

@@ -16,6 +16,7 @@ import { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { SCREEN_PORT } from '../../../platform/screen/screen.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import { AppLanguageProvider } from '../../../providers/app-language/app-language.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
@@ -343,24 +344,10 @@ export class LoginActions {
       void this.alerts.showAlert(`无效服务器地址：${text}`);
       return;
     }
-    const agreed = await new Promise<boolean>((resolve) => {
-      this.alerts
-        .showConfirm(
-          `切换到服务器：\n${address}`,
-          '确认切换服务器',
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((alert) => alert.onDidDismiss())
-        // closed by the backdrop or the back button, or never shown: no switch
-        .then(
-          () => resolve(false),
-          (error: unknown) => {
-            this.logger.error('[登录] 切换服务器确认失败', error);
-            resolve(false);
-          },
-        );
-    });
+    // closed by the backdrop or the back button, or never shown: no switch
+    const agreed = await confirmYes(this.alerts, `切换到服务器：\n${address}`, '确认切换服务器', (error) =>
+      this.logger.error('[登录] 切换服务器确认失败', error),
+    );
     if (!agreed) return;
     this.appConfig.host.apiEndpoint = address;
     this.request.changeConfig(address);

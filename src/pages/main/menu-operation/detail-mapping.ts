@@ -1,20 +1,20 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { PageJumpEntry, PageJumpInfo } from '../../../domain/menu-records';
 import type { TableRow } from '../../../domain/table-row';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The mapping lookup of the session (`getMenuMappingAuto`). */
 export type MappingLookup = (info: PageJumpInfo) => PageJumpEntry | PageJumpEntry[] | undefined;
 
 const first = (found: PageJumpEntry | PageJumpEntry[] | undefined) => (Array.isArray(found) ? found[0] : found);
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * The page-jump entry of a dashboard row: by its business type (a change row's change type) and
  * document type, else by the business type alone; none without a business type.
  */
 export function findMapping(row: TableRow | undefined, lookup: MappingLookup): PageJumpEntry | undefined {
-  if (!row || !hasValue(row['businessType1'])) return undefined;
-  const businessType = String(hasValue(row['changeType']) ? row['changeType'] : row['businessType1']);
+  if (!row || !isVal(row['businessType1'])) return undefined;
+  const businessType = String(isVal(row['changeType']) ? row['changeType'] : row['businessType1']);
   return (
     first(lookup({ businessType, docType: row['docType'] as string | undefined })) ?? first(lookup({ businessType }))
   );
@@ -59,9 +59,9 @@ export function addIndependentCondition(
 /** The row as a document: a change row stands for its change document. */
 export function documentRow(row: TableRow): TableRow {
   const copy = structuredClone(row);
-  if (hasValue(copy['changeType'])) copy['docNo'] = copy['changeDocNo'];
+  if (isVal(copy['changeType'])) copy['docNo'] = copy['changeDocNo'];
   return copy;
 }
 
 /** The approve button shows on submitted rows that have a document number. */
-export const canApprove = (row: TableRow): boolean => hasValue(row['docNo']) && row['businessStatus'] === '提交';
+export const canApprove = (row: TableRow): boolean => isVal(row['docNo']) && row['businessStatus'] === '提交';

@@ -1,5 +1,6 @@
 import { REPORT_COLORS } from '../../../providers/report-service/report-constants';
 import { byNumber } from '../../../providers/com-tools/collections';
+import { isVal } from '../../../providers/com-tools/value-tests';
 /** One count of a dashboard tile. */
 export interface CountNode {
   /** Document-type group; sent as `type`. */
@@ -56,7 +57,6 @@ export interface FullLoadResult {
 export const OPERATION_PALETTE = REPORT_COLORS;
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The nodes that take part in a tile's counts: all of a tile with several, else the first. */
 export const tileNodes = (tile: OperationTile): CountNode[] => (tile.multi ? tile.node : tile.node.slice(0, 1));
@@ -91,7 +91,7 @@ export function fullLoadNodes(tiles: OperationTile[], isApproval: boolean): Coun
  * of numbers throws.
  */
 export function countValue(num: unknown, evaluate: (text: string) => string): number {
-  if (!hasValue(num)) return 0;
+  if (!isVal(num)) return 0;
   const value = Number(evaluate(String(num)));
   if (!Number.isFinite(value)) throw new Error(`not a count: ${String(num)}`);
   return value;
@@ -146,15 +146,15 @@ export function applyFullLoad(
         node.num = item.cnt ?? '';
         node.docNos = item.docNos ?? '';
       } else {
-        node.num = hasValue(node._num) ? node._num : 0;
+        node.num = isVal(node._num) ? node._num : 0;
         node.docNos = '';
       }
       try {
         node.total = countValue(node.num, evaluate);
-        if (item && node.isToday && hasValue(node.num)) {
+        if (item && node.isToday && isVal(node.num)) {
           const [first, second] = String(node.num).split('+');
-          const firstValue = hasValue(first) ? countValue(first, evaluate) : undefined;
-          const secondValue = hasValue(second) ? countValue(second, evaluate) : undefined;
+          const firstValue = isVal(first) ? countValue(first, evaluate) : undefined;
+          const secondValue = isVal(second) ? countValue(second, evaluate) : undefined;
           a += firstValue ?? 0;
           b += secondValue ?? 0;
           if (firstValue !== undefined || secondValue !== undefined) todayAddList.push(node);

@@ -3,6 +3,7 @@ import type { Logger } from '../../../platform/logger/logger.port';
 import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { readWarehouseTree } from '../../warehouse/warehouse-store-report/warehouse-tree-read';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 export const TREE_REPORT = '库存查询报表##_MENU_2_4_3';
 export const STOCK_REPORT = '工装报表';
@@ -17,13 +18,11 @@ export const CARD_TEMPLATES = {
   subInstroKey: '#{itemCode|产品编号}：${itemCode}<br>#{docNo|生产单号}：${docNo}',
 } as const;
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The place filters of a node: each of warehouse, rack and location it holds; none for the root. */
 export function placeFilters(node: (StockPlaceRecord & { isRoot?: boolean }) | undefined): Record<string, unknown> {
   const fixed: Record<string, unknown> = {};
   if (!node || node.isRoot) return fixed;
-  for (const key of ['wareHouseId', 'rackNo', 'locationId'] as const) if (filled(node[key])) fixed[key] = node[key];
+  for (const key of ['wareHouseId', 'rackNo', 'locationId'] as const) if (isVal(node[key])) fixed[key] = node[key];
   return fixed;
 }
 
@@ -32,7 +31,7 @@ export function mouldPlaceOf(value: unknown): StockPlaceRecord | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const record = value as StockPlaceRecord;
   if (
-    !['wareHouseId', 'warehouseId', 'rackNo', 'locationId'].some((key) => filled(record[key as keyof StockPlaceRecord]))
+    !['wareHouseId', 'warehouseId', 'rackNo', 'locationId'].some((key) => isVal(record[key as keyof StockPlaceRecord]))
   )
     return undefined;
   return { ...record, wareHouseId: record.wareHouseId || record.warehouseId };

@@ -1,12 +1,11 @@
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { TreeConfig, TreeNode } from '../../template/temp-tree-table/tree-config';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** Each class row's node text: its code, one blank, its name. */
 export function setDisplayNames(rows: TableRow[]): void {
-  for (const row of rows) row['displayName'] = `${text(row['mouldSubClass'])} ${text(row['name'])}`;
+  for (const row of rows) row['displayName'] = `${asText(row['mouldSubClass'])} ${asText(row['name'])}`;
 }
 
 /**
@@ -15,7 +14,7 @@ export function setDisplayNames(rows: TableRow[]): void {
  * other node keeps the field of the opening before.
  */
 export function childCreate(node: Partial<TreeNode>, _data: unknown, config: Pick<TreeConfig, 'fieldKey'>): boolean {
-  const type = text(node['mouldType']);
+  const type = asText(node['mouldType']);
   if (type === '1') config.fieldKey = 'mouldSubClass';
   else if (type === '0') config.fieldKey = 'mouldClass';
   return type === '1';
@@ -35,11 +34,11 @@ export function nodeFormPrefill(row: TableRow, creating: boolean, selected: Tree
 /** A repair order of the tooling: its code as the source, its asset and name, made when it was made. */
 export function repairPrefill(mould: TableRow): TableRow {
   return {
-    sourceBill: text(mould['mouldCode']),
+    sourceBill: asText(mould['mouldCode']),
     sourceBillType: '4',
-    assetCode: text(mould['assetCode']),
-    mouldCode: text(mould['mouldCode']),
-    mouldName: text(mould['mouldName']),
+    assetCode: asText(mould['assetCode']),
+    mouldCode: asText(mould['mouldCode']),
+    mouldName: asText(mould['mouldName']),
     requiredTime: mould['makeTime'],
     maintenanceType: '56',
     maintenanceLevel: '0',

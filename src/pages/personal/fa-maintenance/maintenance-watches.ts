@@ -3,11 +3,10 @@ import type { FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { applyAttrFlag, applySourceLock, applyStatusRequirements, materialCost } from './maintenance-field-rules';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The cost waits this long after an amount changed, so the editor's value has settled. */
 export const COST_DELAY_MS = 10;
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Sets the order's cost from its material lines, within the cost field's decimals. */
 export function updateCost(
@@ -45,13 +44,13 @@ export function materialWatches(costChanged: (edited: TableRow) => void): FunFie
     {
       funField: 'attrFlag',
       funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
-        if (present(value) && scope.table) applyAttrFlag(scope.row, scope.fields ?? {}, value);
+        if (isVal(value) && scope.table) applyAttrFlag(scope.row, scope.fields ?? {}, value);
       },
     },
     {
       funField: 'sourceUpdateAttr',
       funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
-        if (present(value) && scope.table) applySourceLock(scope.fields ?? {}, value);
+        if (isVal(value) && scope.table) applySourceLock(scope.fields ?? {}, value);
       },
     },
   ];

@@ -1,10 +1,9 @@
 import type { FieldFunctionContext } from '../../../domain/math-rule';
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** A work calendar rules the request when the flag is set; a shift (and an employee) when it is not. */
 export function scheduleWatch(value: unknown, _old: unknown, scope: FieldFunctionContext): void {
-  const set = hasValue(value) && value !== 0 && value !== '0';
+  const set = isVal(value) && value !== 0 && value !== '0';
   const fields = scope.fields ?? {};
   if (fields['classId']) {
     fields['classId'].disabled = set;
@@ -17,7 +16,7 @@ export function scheduleWatch(value: unknown, _old: unknown, scope: FieldFunctio
 
 /** Overtime of one employee has no department or excluded employees to choose. */
 export function employeeWatchOvertime(value: unknown, _old: unknown, scope: FieldFunctionContext): void {
-  const present = hasValue(value);
+  const present = isVal(value);
   const fields = scope.fields ?? {};
   for (const key of ['deptCode', 'exEmpCode']) if (fields[key]) fields[key].disabled = present;
   if (present && scope.row) {
@@ -29,7 +28,7 @@ export function employeeWatchOvertime(value: unknown, _old: unknown, scope: Fiel
 /** Leave of one employee comes from that employee's department. */
 export function employeeWatchLeave(value: unknown, _old: unknown, scope: FieldFunctionContext): void {
   const field = scope.fields?.['deptCode'];
-  if (field) field.disabled = hasValue(value);
+  if (field) field.disabled = isVal(value);
 }
 
 /** Another department drops the employees excluded from the old one. */

@@ -1,13 +1,13 @@
 import { HomeNav } from '../../../domain/home-nav';
 import type { TableRow } from '../../../domain/table-row';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** The employee of the logged-in user record: its own code, else its employee sub-record's. */
 export function ownEmployee(user: Record<string, unknown> | undefined): { empCode: string; empName: string } {
   const employee = (user?.['employee'] ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return {
-    empCode: text(user?.['empCode']) || text(employee['empCode']),
-    empName: text(employee['empName']),
+    empCode: asText(user?.['empCode']) || asText(employee['empCode']),
+    empName: asText(employee['empName']),
   };
 }
 

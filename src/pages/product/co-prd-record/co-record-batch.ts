@@ -1,8 +1,7 @@
 import type { FunField, MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { DELIVERY_FIELDS, receiptFields, receiptMathRules } from './co-record-rules';
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The fields a batch of the operation may change. */
 export function batchEditKeys(code: 'RECEIPTGOODS' | 'DELIVER_GOODS', standardHour: boolean): string[] {
@@ -25,7 +24,7 @@ export function shapeBatchRows(
 ): { mathRules?: MathRule[]; funFields?: FunField[] } {
   if (code === 'DELIVER_GOODS') {
     for (const row of rows) {
-      if (given(row['planEmpCode']) && !given(row['empCode'])) row['empCode'] = row['planEmpCode'];
+      if (isVal(row['planEmpCode']) && !isVal(row['empCode'])) row['empCode'] = row['planEmpCode'];
       row['pickQty'] = row['planQty'];
       row['deliveryQty'] = row['planQty'];
     }

@@ -1,6 +1,7 @@
 import type { MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** Work-order statuses the outsourced pages act on. */
 export const CO_STATUS = { planned: '12', prepared: '16', started: '24', finished: '17', stored: '32' } as const;
@@ -37,8 +38,6 @@ export function receiptFields(standardHour: boolean): string[] {
     standardHour ? 'configSinglePrice' : 'singlePrice',
   ];
 }
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Pieces in a gross weight: weights per piece are in thousandths of the gross weight's unit; whole pieces only. */
 export function piecesOfWeight(gross: unknown, single: unknown): string | undefined {
@@ -131,9 +130,9 @@ export function operandOf(qty: unknown, param: unknown): string {
 
 /** The delivery's starting values: planned employees where none are set, the whole plan to pick. */
 export function prepareDelivery(record: TableRow): void {
-  if (given(record['planEmpCode'])) {
-    if (!given(record['empCode'])) record['empCode'] = record['planEmpCode'];
-    if (!given(record['empName'])) record['empName'] = record['planEmpName'];
+  if (isVal(record['planEmpCode'])) {
+    if (!isVal(record['empCode'])) record['empCode'] = record['planEmpCode'];
+    if (!isVal(record['empName'])) record['empName'] = record['planEmpName'];
   }
   record['pickQty'] = record['planQty'];
   record['showNetWeight'] = true;
@@ -148,12 +147,12 @@ export function dispatchProposal(
 ): TableRow {
   const copy: TableRow = structuredClone(record);
   copy['deviceCode'] = String(record['deviceCode'] ?? '').split(',')[0];
-  const employees = given(record['planEmpCode']) ? record['planEmpCode'] : record['empCode'];
+  const employees = isVal(record['planEmpCode']) ? record['planEmpCode'] : record['empCode'];
   copy['empCode'] = String(employees ?? '').replace(/,/g, '$#');
   let pack = item ? Number(item['volumeFactor']) || 0 : Number(record['volumeFactor']) || 0;
-  if (!pack && given(record['planQty'])) pack = Number(record['planQty']) || 0;
+  if (!pack && isVal(record['planQty'])) pack = Number(record['planQty']) || 0;
   copy['volumeFactor'] = pack;
-  copy['isPrintLabel'] = given(isPrintLabel) ? isPrintLabel : pack === 1 || pack === 0 ? '0' : '1';
+  copy['isPrintLabel'] = isVal(isPrintLabel) ? isPrintLabel : pack === 1 || pack === 0 ? '0' : '1';
   copy['isPrintOrder'] = isPrintOrder;
   copy['deliverySingleWeight'] = record['netWeight'];
   return copy;
@@ -162,12 +161,12 @@ export function dispatchProposal(
 /** The confirmed values written back: every non-empty delivery field, and keys the record has already. */
 export function writeDelivery(record: TableRow, confirmed: TableRow): void {
   for (const [key, value] of Object.entries(confirmed))
-    if (given(value) && (DELIVERY_FIELDS.includes(key) || key in record)) record[key] = value;
+    if (isVal(value) && (DELIVERY_FIELDS.includes(key) || key in record)) record[key] = value;
 }
 
 /** The print order row of a delivery. */
 export function deliveryPrintLine(record: TableRow, confirmed: TableRow): TableRow {
-  const text = (value: unknown) => (given(value) ? String(value) : '');
+  const text = (value: unknown) => (isVal(value) ? String(value) : '');
   return {
     id: record['id'],
     modelName: 'PrdRequirement',

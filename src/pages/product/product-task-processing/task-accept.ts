@@ -2,25 +2,24 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 export const INSPECTION_MENU = '_OBJ_MENU_478';
 export const ACCEPT = 'BUTTON_ACCEPT';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Whether the scanned label's device is the task's own: the refusal to show, or none. */
 export function deviceRefusal(labelData: unknown, row: TableRow): string | undefined {
   const data = labelData && typeof labelData === 'object' ? (labelData as TableRow) : {};
-  const scanned = text(data['deviceCode']);
+  const scanned = asText(data['deviceCode']);
   if (!scanned) return '该条码没有设备号,请检查';
-  const own = text(row['device_code']);
+  const own = asText(row['device_code']);
   return scanned === own ? undefined : `设备号[${own}]≠[${scanned}](码),匹配失败,请检查`;
 }
 
 /** The inspection order an accepted inspection task opens, when it names one. */
 export function inspectionToOpen(row: TableRow): { docNo: string; id: unknown } | undefined {
-  if (text(row['problem_type']) !== '检验' || !text(row['iqcDocNo'])) return undefined;
-  return { docNo: text(row['iqcDocNo']), id: row['prdRecordId'] };
+  if (asText(row['problem_type']) !== '检验' || !asText(row['iqcDocNo'])) return undefined;
+  return { docNo: asText(row['iqcDocNo']), id: row['prdRecordId'] };
 }
 
 export interface AcceptDeps {

@@ -9,8 +9,8 @@ import {
   statusIs,
 } from '../../../providers/com-service/record-action/record-codes';
 import { genRecordInfo } from '../product-record-detail/record-split';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 const EMPTY_PART = '∅';
 
 /** The conditions of a production's work orders to dispatch. */
@@ -26,7 +26,7 @@ export function dispatchConditions(docNo: string): ConditionItem[] {
 /** The dispatch key: what a planner changes, joined so that a change shows. */
 export function dispatchKey(row: PrdRecordView, area: unknown, day: unknown): string {
   return [row.planQty, row['deptCode'], row.planEmpCode, area, row.deviceCode, day, row.classId]
-    .map((value) => (has(value) ? String(value) : EMPTY_PART))
+    .map((value) => (isVal(value) ? String(value) : EMPTY_PART))
     .join('-');
 }
 
@@ -34,13 +34,13 @@ export function dispatchKey(row: PrdRecordView, area: unknown, day: unknown): st
 export function prepareDispatchRow(row: PrdRecordView, today: string, showPlanNum: boolean): PrdRecordView {
   const [code = '', name = '', spec = ''] = String(row['masterItem'] ?? '').split(CODE_JOIN);
   Object.assign(row, { masterItemCode: code, masterItemName: name, masterSpecModel: spec });
-  if (has(row.planEmpCode)) row.planEmpCode = String(row.planEmpCode).split(NAME_JOIN).join(CODE_JOIN);
-  row['_areaCode'] = has(row['dispatchEmpArea']) ? row['dispatchEmpArea'] : row['areaCode'];
+  if (isVal(row.planEmpCode)) row.planEmpCode = String(row.planEmpCode).split(NAME_JOIN).join(CODE_JOIN);
+  row['_areaCode'] = isVal(row['dispatchEmpArea']) ? row['dispatchEmpArea'] : row['areaCode'];
   row['coWageAmount'] = row['wageAmount'];
   row['_dispatchKey'] = dispatchKey(row, row['_areaCode'], row.recordDay);
-  if (showPlanNum && !readDecimal(row['uDF11']).gt(0) && !has(row['uDF11'])) row['uDF11'] = 1;
+  if (showPlanNum && !readDecimal(row['uDF11']).gt(0) && !isVal(row['uDF11'])) row['uDF11'] = 1;
   if (showPlanNum && (row['uDF11'] === 0 || row['uDF11'] === '0')) row['uDF11'] = 1;
-  if (!has(row.recordDay)) {
+  if (!isVal(row.recordDay)) {
     row.recordDay = today;
     row['_recordDayInitFlag'] = true;
   }
@@ -65,7 +65,7 @@ export function validateRecordCanStart(rows: PrdRecordView[]): void {
       row['_canStart'] = true;
       continue;
     }
-    if (!has(row['preItemCode'])) {
+    if (!isVal(row['preItemCode'])) {
       row['_canStart'] = false;
       continue;
     }
@@ -73,7 +73,7 @@ export function validateRecordCanStart(rows: PrdRecordView[]): void {
     for (const code of String(row['preItemCode']).split(',')) {
       if (!answer) break;
       const makers = byItem.get(code);
-      if (makers?.length) answer = makers.some((maker) => maker['_canStart'] === true && has(maker.recordDay));
+      if (makers?.length) answer = makers.some((maker) => maker['_canStart'] === true && isVal(maker.recordDay));
     }
     row['_canStart'] = answer;
   }
@@ -100,7 +100,7 @@ export function dispatchSaveRows(
   for (const row of rows.filter((each) => statusIs(each, S.planned))) {
     const day = String(row.recordDay ?? '').slice(0, 10);
     const startDay = String(row.planStartTime ?? '').slice(0, 10);
-    if (has(row.recordDay) && has(row.planStartTime) && day !== startDay)
+    if (isVal(row.recordDay) && isVal(row.planStartTime) && day !== startDay)
       return { error: '计划开始和计划日期必须是同一天' };
     const copy: PrdRecordView = { ...row };
     const who = `${planner.now}用户${planner.empCode}(${planner.empName})`;
@@ -109,8 +109,8 @@ export function dispatchSaveRows(
     if (copy['_rowType'] === 'create')
       copy['logNotes1'] =
         `${who}页面手动派工分拆工单，原单ID号：${String(copy['splitId'] ?? '')}${genRecordInfo(copy)}`;
-    if (has(row.recordDay) && has(row.planStartTime)) copy.recordDay = day;
-    if (has(copy.planEmpCode)) copy.planEmpCode = String(copy.planEmpCode).split(CODE_JOIN).join(NAME_JOIN);
+    if (isVal(row.recordDay) && isVal(row.planStartTime)) copy.recordDay = day;
+    if (isVal(copy.planEmpCode)) copy.planEmpCode = String(copy.planEmpCode).split(CODE_JOIN).join(NAME_JOIN);
     const posted: TableRow = {};
     for (const [key, value] of Object.entries(copy)) {
       if (key === 'addTime' || (key.startsWith('_') && key !== '_rowType')) continue;

@@ -2,6 +2,7 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { dispatchPrintRow } from '../../../providers/com-service/record-action/print-rules';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The employees and the device the work is dispatched to. */
 export interface DispatchChoice {
@@ -11,8 +12,6 @@ export interface DispatchChoice {
   deviceName: string;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** User parameter 45 "Y" starts the work order at once; otherwise it is prepared. */
 export function dispatchActionOf(paramValue: unknown): 'COMMON_START' | 'COMMON_PREPARE' {
   return String(paramValue ?? '').toUpperCase() === 'Y' ? 'COMMON_START' : 'COMMON_PREPARE';
@@ -20,7 +19,7 @@ export function dispatchActionOf(paramValue: unknown): 'COMMON_START' | 'COMMON_
 
 /** The chosen employees with a code, their codes and names joined by ",". */
 export function chosenEmployees(rows: readonly TableRow[]): { empCodes: string; empNames: string } | undefined {
-  const coded = rows.filter((row) => present(row['empCode']));
+  const coded = rows.filter((row) => isVal(row['empCode']));
   if (!coded.length) return undefined;
   return {
     empCodes: coded.map((row) => String(row['empCode'])).join(','),
@@ -32,7 +31,7 @@ export function chosenEmployees(rows: readonly TableRow[]): { empCodes: string; 
 export function deviceConditions(employees: readonly TableRow[]): ConditionItem[] {
   const codes = employees
     .map((row) => row['empCode'])
-    .filter(present)
+    .filter(isVal)
     .map(String);
   return [
     { item: 'deviceCategory', type: 1, value: '99', fixed: 1 },

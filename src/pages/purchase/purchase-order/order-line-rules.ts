@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { daysFromToday } from './supplier-line-mapping';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** What the line rules of an order need. */
 export interface LineRuleDeps {
@@ -25,7 +26,6 @@ export interface PolicyResult {
   policyPrice?: { price?: number | string; policyPrice?: number | string }[];
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The inner record of "request/getReqQty" for a line. */
@@ -41,14 +41,14 @@ export function reqQtyData(row: TableRow, attrId: unknown, supplierId: unknown):
  * other than empty and 0 replaces the line's, rounded for its field by `round`.
  */
 export function applyReqQty(row: TableRow, result: ReqQtyResult, round: (qty: unknown) => unknown): void {
-  if (present(result.purchaseUnitRate)) row['purchaseUnitRate'] = result.purchaseUnitRate;
+  if (isVal(result.purchaseUnitRate)) row['purchaseUnitRate'] = result.purchaseUnitRate;
   const qty = result.purchaseQty;
-  if (present(qty) && qty !== 0) row['qty'] = round(qty);
+  if (isVal(qty) && qty !== 0) row['qty'] = round(qty);
 }
 
 /** Asks the server for a line's purchase quantity and unit rate; the line changes when it answers. */
 export async function calcReqQty(deps: LineRuleDeps, attrId: unknown, table: DataResource, row: TableRow) {
-  if (!row || !table || !present(row['itemCode'])) return;
+  if (!row || !table || !isVal(row['itemCode'])) return;
   const supplierId = table.masterTable?.curRow['supplierId'];
   const body = {
     data: { pageModule: table.pageModule, ModelName: table.module, data: reqQtyData(row, attrId, supplierId) },
@@ -77,18 +77,18 @@ export function fixDetailDate(row: TableRow, leadDays: unknown, fields: FieldMap
   const fromReq = row['sourceBillType'] === 'REQ';
   // an empty date may come as null from a conversion
   if (row['_rowType'] !== 'create' || fromReq) {
-    if (fromReq && !present(row['appointDate'])) row['appointDate'] = row['expectDate'];
+    if (fromReq && !isVal(row['appointDate'])) row['appointDate'] = row['expectDate'];
     return;
   }
-  const days = present(leadDays) ? leadDays : 0;
-  if (!present(row['expectDate'])) row['expectDate'] = leadDate(today, days, fields);
-  if (!present(row['appointDate'])) row['appointDate'] = row['expectDate'];
+  const days = isVal(leadDays) ? leadDays : 0;
+  if (!isVal(row['expectDate'])) row['expectDate'] = leadDate(today, days, fields);
+  if (!isVal(row['appointDate'])) row['appointDate'] = row['expectDate'];
 }
 
 /** The policy request's body: the header and every line with its client id. */
 export function policyBody(table: DataResource, guid: () => string): Record<string, unknown> {
   const lines = table.list;
-  for (const line of lines) if (!present(line['_rowId'])) line['_rowId'] = guid();
+  for (const line of lines) if (!isVal(line['_rowId'])) line['_rowId'] = guid();
   const master = table.masterTable;
   return {
     data: {

@@ -5,9 +5,9 @@ import type { DataServiceProvider } from '../../../providers/data-service/data-s
 import { applyAttrFlag } from '../purchase-order/purchase-order-detail/order-field-rules';
 import { leadDate } from '../purchase-order/order-line-rules';
 import { docTypeOfSource } from './req-tables';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 type Field = FieldRecord & Record<string, unknown>;
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const isOne = (value: unknown) => value === 1 || value === '1';
 const field = (fields: FieldMap | undefined, key: string) => fields?.[key] as Field | undefined;
 
@@ -19,7 +19,7 @@ export function reqLineRules(today: () => Date): FunField[] {
       funField: 'qty',
       funFun: (value, _old, scope: FieldFunctionContext) => {
         const row = scope.row;
-        if (scope.isFirst || !present(row['sourceBillType'])) return;
+        if (scope.isFirst || !isVal(row['sourceBillType'])) return;
         if (!String(row['mulSourceQty'] ?? '').includes(',')) row['mulSourceQty'] = value;
       },
     },
@@ -27,7 +27,7 @@ export function reqLineRules(today: () => Date): FunField[] {
       funField: 'sourceBill',
       funFun: (value, _old, scope: FieldFunctionContext) => {
         const item = field(scope.fields, 'itemCode');
-        if (present(value) && item) item.disabled = true;
+        if (isVal(value) && item) item.disabled = true;
       },
     },
     {
@@ -42,20 +42,20 @@ export function reqLineRules(today: () => Date): FunField[] {
       funFun: (value, _old, scope: FieldFunctionContext) => {
         const row = scope.row;
         if (row['_rowType'] !== 'create' || row['sourceBillType'] === 'PRODUCT') return;
-        if (row['expectDate'] === '') row['expectDate'] = leadDate(today(), present(value) ? value : 0, scope.fields);
+        if (row['expectDate'] === '') row['expectDate'] = leadDate(today(), isVal(value) ? value : 0, scope.fields);
       },
     },
     {
       funField: 'attrFlag',
       funFun: (value, _old, scope: FieldFunctionContext) => {
-        if (present(value) && scope.table) applyAttrFlag(scope.row, scope.fields, value);
+        if (isVal(value) && scope.table) applyAttrFlag(scope.row, scope.fields, value);
       },
     },
     {
       funField: 'sourceUpdateAttr',
       funFun: (value, _old, scope: FieldFunctionContext) => {
         const attr = field(scope.fields, 'attrId');
-        if (present(value) && scope.table && attr) attr.disabled = isOne(value);
+        if (isVal(value) && scope.table && attr) attr.disabled = isOne(value);
       },
     },
   ];
@@ -71,5 +71,5 @@ export function onReqLinesChanged(
   const type = field(master.fields, 'docType');
   if (type) type.disabled = lines.list.length > 0;
   if (!lines.list.length) return;
-  if (!present(master.curRow['docNo'])) master.curRow['docType'] = docTypeOfSource(lines.list[0]['sourceBillType']);
+  if (!isVal(master.curRow['docNo'])) master.curRow['docType'] = docTypeOfSource(lines.list[0]['sourceBillType']);
 }

@@ -6,13 +6,12 @@ import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { OrderTransfer } from '../purchase-order/purchase-order-detail/order-transfer';
 import { DETAIL_PAGE } from '../purchase-order/purchase-link';
 import { narrowSuppliers, transferLines } from './req-tables';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** What the transfer of requisition lines needs. */
 export interface TransferDeps {
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'alerts' | 'navigation'>;
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * The requisition's selected lines (else all) to a purchase order of the first line's supplier: its
@@ -23,7 +22,7 @@ export async function transferPurchase(deps: TransferDeps, detail: DataResource)
   const lines = detail.childTabs[0];
   const chosen = transferLines((lines?.list ?? []).filter((line) => line['_rowType'] !== 'delete'));
   const first = chosen[0];
-  if (!lines || !first || !present(first['itemCode'])) return;
+  if (!lines || !first || !isVal(first['itemCode'])) return;
   const itemCode = String(first['itemCode']);
   const anySupplier = String(await services.dataService.getUserParams('5013').catch(() => '')).toUpperCase() === 'Y';
   const suppliers = services.dataWork.genTable(
@@ -53,7 +52,7 @@ export async function transferPurchase(deps: TransferDeps, detail: DataResource)
     const all = services.dataWork.genTable('供应商##_MENU_1_2_5', '', 'Customer', 'PurchaseOrder', [
       { item: 'status', type: 0, value: '20', fixed: 1 },
       { item: 'customerType', type: 0, value: '0', fixed: 1 },
-      ...(present(first['supplierId']) ? [{ item: 'customerId', type: 0, value: String(first['supplierId']) }] : []),
+      ...(isVal(first['supplierId']) ? [{ item: 'customerId', type: 0, value: String(first['supplierId']) }] : []),
     ]);
     all.config.web_orderby = 'customerId desc';
     return chooseSupplier(deps, detail, all, chosen);

@@ -1,6 +1,5 @@
 import { parseParamUrl } from '../../../providers/com-tools/url-file';
-
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** A test record of "request/saveIqcTest". */
 export interface TestRecord {
@@ -31,15 +30,15 @@ export function serialOf(value: unknown, readData: (value: unknown) => unknown):
   try {
     const data = readData(value) ?? {};
     let candidate: unknown;
-    if (typeof data !== 'object' && has(data)) candidate = String(data);
+    if (typeof data !== 'object' && isVal(data)) candidate = String(data);
     else candidate = (data as Record<string, unknown>)['code'];
-    if (!has(candidate)) return '';
+    if (!isVal(candidate)) return '';
     let serial = String(candidate);
     if (serial.startsWith('http')) {
       const query = parseParamUrl(serial);
-      const named = ['xlh', 'seqNo', 'code'].map((key) => query[key]).find(has);
+      const named = ['xlh', 'seqNo', 'code'].map((key) => query[key]).find(isVal);
       const first = Object.entries(query).find(([key]) => key !== '_host')?.[1];
-      serial = has(named) ? String(named) : has(first) ? String(first) : '';
+      serial = isVal(named) ? String(named) : isVal(first) ? String(first) : '';
     }
     return serial;
   } catch {

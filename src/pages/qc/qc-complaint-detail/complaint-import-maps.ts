@@ -1,17 +1,15 @@
 import type { StaticCodeSettings } from '../../../domain/complaint';
 import type { TableRow } from '../../../domain/table-row';
-import { isVal } from '../../../providers/com-tools/value-tests';
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A plain scanned code cleaned by the user's settings: remove prefix, remove suffix, add prefix, cut at the separator. */
 export function cleanStaticCode(code: string, settings: Partial<StaticCodeSettings>): string {
   let result = code;
-  const unPrefix = text(settings.scanUnPrefix);
-  const unSuffix = text(settings.scanUnSuffix);
-  const prefix = text(settings.scanPrefix);
-  const sep = text(settings.scanSep);
+  const unPrefix = asText(settings.scanUnPrefix);
+  const unSuffix = asText(settings.scanUnSuffix);
+  const prefix = asText(settings.scanPrefix);
+  const sep = asText(settings.scanSep);
   if (unPrefix && result.startsWith(unPrefix)) result = result.slice(unPrefix.length);
   if (unSuffix && result.endsWith(unSuffix)) result = result.slice(0, result.length - unSuffix.length);
   if (prefix) result = prefix + result;
@@ -26,9 +24,9 @@ export function cleanStaticCode(code: string, settings: Partial<StaticCodeSettin
 export function scanTarget(decoded: unknown, settings: Partial<StaticCodeSettings>): { docNo: string; id: string } {
   if (decoded && typeof decoded === 'object') {
     const label = decoded as Record<string, unknown>;
-    return { docNo: text(label['docNo']), id: text(label['id']) };
+    return { docNo: asText(label['docNo']), id: asText(label['id']) };
   }
-  const code = text(decoded);
+  const code = asText(decoded);
   return { docNo: code ? cleanStaticCode(code, settings) : '', id: '' };
 }
 
@@ -71,7 +69,7 @@ export function headerFromReturn(row: TableRow, customer: boolean, current: Tabl
   const ordered = numberOr(row['orderQty'], 0);
   const header: TableRow = {
     sourceBillType: customer ? 'OUTBOUND' : 'INBOUND',
-    sourceBill: `${text(row['docNo'])}-${text(row['docLineNo'])}`,
+    sourceBill: `${asText(row['docNo'])}-${asText(row['docLineNo'])}`,
     complaintType: current['complaintType'],
     oppositeCode: row['customerId'],
     oppositeName: row['customerName'],
@@ -96,7 +94,7 @@ export function headerFromReturn(row: TableRow, customer: boolean, current: Tabl
   header['deliveryStyle'] = row['deliveryStyle'];
   if (customer) header['relateDoc'] = row['saleDocNo'];
   else if (readDecimal(row['prdLineNo']).gt(0))
-    header['relateDoc'] = `${text(row['prdNo'])}-${Number(row['prdLineNo'])}`;
+    header['relateDoc'] = `${asText(row['prdNo'])}-${Number(row['prdLineNo'])}`;
   else if (isVal(row['prdNo'])) header['relateDoc'] = row['prdNo'];
   return header;
 }

@@ -2,7 +2,7 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { isVal } from '../../../providers/com-tools/value-tests';
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 import { webTr, type ListServices } from '../../template/support/list-services';
 import { scanOnce } from '../../template/support/scan-once';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
@@ -24,7 +24,6 @@ export interface ImportDeps {
 
 const fixed = (item: string, type: number, value: string, mark = 1): ConditionItem =>
   ({ item, type, value, fixed: mark }) as ConditionItem;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The chooser of a source table under the complaint's own profile; the title by its translation key. */
 function sourceChooser(
@@ -70,7 +69,7 @@ function duplicateAlert(deps: ImportDeps, sourceWord: string, key: string): void
   void services.alerts.showAlert(message, '提醒');
 }
 
-const lineKey = (line: TableRow, keys: string[]) => keys.map((key) => text(line[key])).join('-');
+const lineKey = (line: TableRow, keys: string[]) => keys.map((key) => asText(line[key])).join('-');
 
 /** Adds the chosen rows as batch lines through the server's conversion; a failure has been shown. */
 function addLines(deps: ImportDeps, table: DataResource, rows: TableRow[], model: string): void {
@@ -90,7 +89,7 @@ export function importPrdOrder(deps: ImportDeps, table: DataResource): void {
     const taken = lines.list.map((line) => lineKey(line, ['sourceBill']));
     const duplicate = firstDuplicate(
       taken,
-      rows.map((row) => text(row['docNo'])),
+      rows.map((row) => asText(row['docNo'])),
     );
     if (duplicate !== undefined) duplicateAlert(deps, webTr(deps.services, 'QcBatch', '相关批次'), duplicate);
     else addLines(deps, table, rows, 'PrdOrder');
@@ -102,7 +101,7 @@ export function importPrdOrder(deps: ImportDeps, table: DataResource): void {
 export function importByParty(deps: ImportDeps, table: DataResource, kind: 'SaleOrder' | 'Receipt'): void {
   const sale = kind === 'SaleOrder';
   const lines = linesOf(table);
-  const party = text(table.curRow['oppositeCode']);
+  const party = asText(table.curRow['oppositeCode']);
   const conditions = sale
     ? [fixed('docStatus', 7, '2,4'), { item: 'changeStatus', type: 0, value: '1' } as ConditionItem]
     : [fixed('docStatus', 7, '31,32')];
@@ -122,7 +121,7 @@ export function importByParty(deps: ImportDeps, table: DataResource, kind: 'Sale
   const word = sale ? webTr(deps.services, 'SaleOrder', '销售单') : webTr(deps.services, 'Receipt', '收货单');
   documentApi(table).importChildTable(chooser, lines, (rows) => {
     if (!isVal(rows[0]?.[partyKey])) {
-      const name = `${word}${text(table.fields?.[partyKey]?.name)}`;
+      const name = `${word}${asText(table.fields?.[partyKey]?.name)}`;
       void deps.services.alerts.showAlert(
         deps.services.translate.webTransForm('TIPS_DIALOG_EMPTY_CHOOSE_AGAIN', '{{name}}为空，请重新选择', { name }),
       );
@@ -134,7 +133,9 @@ export function importByParty(deps: ImportDeps, table: DataResource, kind: 'Sale
       return true;
     }
     const taken = lines.list.map((line) => lineKey(line, excludeKeys));
-    const keys = rows.map((row) => (sale ? `${text(row['docNo'])}-${text(row['docLineNo'])}` : text(row['docNo'])));
+    const keys = rows.map((row) =>
+      sale ? `${asText(row['docNo'])}-${asText(row['docLineNo'])}` : asText(row['docNo']),
+    );
     const duplicate = firstDuplicate(taken, keys);
     if (duplicate !== undefined) duplicateAlert(deps, word, duplicate);
     else addLines(deps, table, rows, model);
@@ -178,7 +179,7 @@ export function importPrdRecord(deps: ImportDeps, table: DataResource, scanDocNo
     { item: 'recordStatus', type: 7, value: '16,24,18,17,32' } as ConditionItem,
     fixed('orderType', 0, '0'),
   ];
-  const relateDocNo = text(table.curRow['relateDocNo']);
+  const relateDocNo = asText(table.curRow['relateDocNo']);
   if (relateDocNo) conditions.push(fixed('docNo', 0, relateDocNo));
   const chooser = sourceChooser(deps, table, '导入工单##_OBJ_MENU_372', 'PrdRecordView', conditions, {});
   chooser.selectMulti = false;

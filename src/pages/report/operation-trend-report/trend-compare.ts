@@ -2,6 +2,7 @@ import type { ChartOptionRecord } from '../../../domain/report-charts';
 import { escapeHtml } from '../../../pipes/html-text';
 import { codeOrder, monthKey, OperationTrendRow } from './trend-cards';
 import { byNumber } from '../../../providers/com-tools/collections';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 export interface TrendTag {
   name: string;
@@ -18,12 +19,11 @@ export function drawTags(
   rows: readonly OperationTrendRow[],
   nameOf: (code: string) => string,
 ): Record<TagGroup, TrendTag[]> {
-  const present = (value: unknown) => value !== undefined && value !== null && value !== '';
   const years = [
     ...new Set(
       rows
         .map((row) => row.year)
-        .filter(present)
+        .filter(isVal)
         .map(String),
     ),
   ].sort((a, b) => byNumber(b, a));
@@ -31,7 +31,7 @@ export function drawTags(
     ...new Set(
       rows
         .map((row) => row.reportCode)
-        .filter(present)
+        .filter(isVal)
         .map(String),
     ),
   ];

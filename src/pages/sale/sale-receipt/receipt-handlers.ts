@@ -7,8 +7,7 @@ import type { PageButton } from '../../template/support/page-button';
 import { applyAttrFlag, applySourceUpdateAttr } from '../sale-order-detail/sale-field-locks';
 import { payStyleEffect } from '../sale-shared/receipt-rules';
 import { clampReceived, receiptTotals } from './receipt-lines';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 export interface ReceiptHandlerDeps {
   numbers: Pick<DataServiceProvider, 'formatUoms' | 'formatValueDec'>;
@@ -40,13 +39,13 @@ export function bankAccountMapping(fields: FieldMap | undefined, currency: unkno
     { fieldKey1: 'receiptBankCode', fieldKey2: 'bankCode' },
     { fieldKey1: 'bankType', fieldKey2: 'bankType' },
   ];
-  account.popParams = present(currency) ? mapping : [...mapping, { fieldKey1: 'currency', fieldKey2: 'openCurrency' }];
+  account.popParams = isVal(currency) ? mapping : [...mapping, { fieldKey1: 'currency', fieldKey2: 'openCurrency' }];
 }
 
 /** The header's handlers: the advance-receipt import shown with an invoice, the account mapping, the payment style. */
 export function receiptHeaderHandlers(preReceiptButton: PageButton): FunField[] {
   return [
-    { funField: 'invoiceDocNo', funFun: (value) => void (preReceiptButton.show = present(value)) },
+    { funField: 'invoiceDocNo', funFun: (value) => void (preReceiptButton.show = isVal(value)) },
     { funField: 'currency', funFun: (value, _old, scope) => bankAccountMapping(scope.fields, value) },
     {
       funField: 'payStyle',
@@ -94,13 +93,13 @@ export function receiptLineHandlers(deps: ReceiptHandlerDeps): FunField[] {
     {
       funField: 'attrFlag',
       funFun: (value, _old, scope) => {
-        if (present(value)) applyAttrFlag(String(value), scope.row, scope.fields);
+        if (isVal(value)) applyAttrFlag(String(value), scope.row, scope.fields);
       },
     },
     {
       funField: 'sourceUpdateAttr',
       funFun: (value, _old, scope) => {
-        if (present(value)) applySourceUpdateAttr(value, scope.fields);
+        if (isVal(value)) applySourceUpdateAttr(value, scope.fields);
       },
     },
   ];

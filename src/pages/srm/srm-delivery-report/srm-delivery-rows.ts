@@ -1,6 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /**
  * Whether a delivery line may be printed: a supplier under portal inspection ("0") only once the line
@@ -8,7 +7,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
  */
 export function mayPrint(row: TableRow): boolean {
   const flag = String(row['srmFlag'] ?? '');
-  if (flag === '0') return present(row['iqcDocNo']);
+  if (flag === '0') return isVal(row['iqcDocNo']);
   return flag === '' || flag === '1';
 }
 
@@ -16,7 +15,7 @@ export function mayPrint(row: TableRow): boolean {
 export function inspectionRecord(row: TableRow): TableRow {
   const qty = Number(row['sendQty']);
   return {
-    qty: Number.isFinite(qty) && present(row['sendQty']) ? qty : 0,
+    qty: Number.isFinite(qty) && isVal(row['sendQty']) ? qty : 0,
     iqcQty: 0,
     customerId: row['supplierId'],
     supplierName: row['supplierName'],

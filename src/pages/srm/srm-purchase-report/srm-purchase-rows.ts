@@ -3,13 +3,13 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 const number = (value: unknown): Decimal => {
   const read = readDecimal(value);
   return read.isFinite() ? read : new Decimal(0);
 };
 const hasAttr = (attrId: unknown) => attrId !== undefined && attrId !== null && attrId !== '' && String(attrId) !== '0';
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Delivery lines of the portal: ordered − delivered above 0; furnace-only lines ("1") stay out. */
 export function srmDeliveryLines(rows: TableRow[], today: string): TableRow[] {
@@ -51,7 +51,7 @@ export function furnaceLines(rows: TableRow[]): { lines: TableRow[]; refusal?: s
     if (!qty.greaterThan(0)) continue;
     const loadable = qty.minus(loaded);
     if (!loadable.greaterThan(0)) continue;
-    if (!present(row['material'])) {
+    if (!isVal(row['material'])) {
       noMaterial.push(`${String(row['docNo'] ?? '')}-${String(row['docLineNo'] ?? '')}`);
       continue;
     }

@@ -3,6 +3,7 @@ import { NavigationProvider } from '../../../app/navigation/navigation.provider'
 import { LOGGER, Logger } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { failureMessage } from '../../../providers/com-service/step-execute-service';
@@ -61,23 +62,7 @@ export function askConfirm(
   message?: string,
   title?: string,
 ): Promise<boolean> {
-  return new Promise((resolve) => {
-    services.alerts
-      .showConfirm(
-        message,
-        title,
-        () => resolve(true),
-        () => resolve(false),
-      )
-      .then((alert) => alert.onDidDismiss())
-      .then(
-        () => resolve(false),
-        (error: unknown) => {
-          services.logger?.error('确认框无法显示', error);
-          resolve(false);
-        },
-      );
-  });
+  return confirmYes(services.alerts, message, title, (error) => services.logger?.error('确认框无法显示', error));
 }
 
 /** Shows an alert and waits until it is closed; settles also when the alert cannot be shown. */

@@ -1,6 +1,7 @@
 import type { TableRow } from '../../../domain/table-row';
 import { readJsonValue } from '../../../providers/data-service/json-value';
 import type { ListServices } from './list-services';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The row keys a confirmed location is written into. */
 export interface LocationKeys {
@@ -9,7 +10,6 @@ export interface LocationKeys {
   locationId: string;
 }
 
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 const MISSING = '扫码信息缺失,缺少仓库名或为空值';
 
 /** A scanned code's data part: a record for a label, else the code itself (a plain location code). */
@@ -36,7 +36,7 @@ export async function fillScannedLocation(
     services.logger.error('[库位扫码] 未通过', error);
     return false;
   }
-  if (!has(location?.warehouseId) || !has(location?.warehouseName) || !has(location?.locationId)) {
+  if (!isVal(location?.warehouseId) || !isVal(location?.warehouseName) || !isVal(location?.locationId)) {
     void services.alerts.showAlert(MISSING, '提醒');
     return false;
   }
@@ -60,7 +60,7 @@ export function locationScanValue(
   if (typeof data !== 'object' || data === null) return String(data ?? '');
   if (row) void fillScannedLocation(services, text, row, keys);
   const location = (data as Record<string, unknown>)['locationId'];
-  return has(location) ? String(location) : '';
+  return isVal(location) ? String(location) : '';
 }
 
 /** Gives a table's location field a scan button whose scans go through `locationScanValue`. */

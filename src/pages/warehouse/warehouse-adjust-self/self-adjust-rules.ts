@@ -1,10 +1,9 @@
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { TableRow } from '../../../domain/table-row';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** Rows are converted in batches of this many. */
 export const CONVERT_BATCH = 50;
-
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The stock rows worth a line: a quantity above zero, in the order read. */
 export const positiveRows = (rows: readonly TableRow[]): TableRow[] =>
@@ -25,9 +24,9 @@ export const batchDelay = (index: number, count: number): number => (count <= 1 
  * location, the old place at 0 followed by a copy at the target location with the target quantity.
  */
 export function targetLines(line: TableRow, targetQty: unknown, targetLocation: unknown): TableRow[] {
-  line['qty'] = has(targetQty) ? targetQty : 0;
+  line['qty'] = isVal(targetQty) ? targetQty : 0;
   line['_rowType'] = 'create';
-  if (!has(line['locationId']) || !has(targetLocation) || line['locationId'] === targetLocation) return [line];
+  if (!isVal(line['locationId']) || !isVal(targetLocation) || line['locationId'] === targetLocation) return [line];
   const moved: TableRow = { ...structuredClone(line), locationId: targetLocation };
   line['qty'] = 0;
   return [line, moved];

@@ -1,12 +1,12 @@
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { DemandGroup, DemandLine } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** Operation type: "2" store into the packing warehouse, "9" return from it. */
 export type DistributionType = '2' | '9';
 
 const positive = (value: unknown) => readDecimal(value).gt(0);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const num = (value: unknown) => readDecimal(value).toNumber();
 
 /**
@@ -18,8 +18,8 @@ export function lineCanTake(line: DemandLine, type: unknown): boolean {
   if (String(type) !== '9') return false;
   const entries = line.returnList ?? [];
   if (entries.length) {
-    line.warehouseName = entries.map((entry) => text(entry.warehouseName)).join(',');
-    line.locationId = entries.map((entry) => text(entry.locationId)).join(',');
+    line.warehouseName = entries.map((entry) => asText(entry.warehouseName)).join(',');
+    line.locationId = entries.map((entry) => asText(entry.locationId)).join(',');
   }
   return positive(line.reQty) || entries.length > 0;
 }
@@ -28,12 +28,12 @@ export function lineCanTake(line: DemandLine, type: unknown): boolean {
 export function demandGroups(lines: readonly DemandLine[]): DemandGroup[] {
   const groups = new Map<string, DemandGroup>();
   for (const line of lines) {
-    const id = text(line.docNo);
+    const id = asText(line.docNo);
     let group = groups.get(id);
     if (!group) {
       group = {
         id,
-        name: text(line.customer),
+        name: asText(line.customer),
         list: [],
         showList: [],
         _rowCheck: false,
@@ -70,18 +70,18 @@ const FILTER_FIELDS: [keyof DemandFilter, keyof DemandLine][] = [
 
 /** Whether a filter is active: any text set, or a display range other than all. */
 export const filterActive = (filter: DemandFilter): boolean =>
-  FILTER_FIELDS.some(([key]) => text(filter[key]) !== '') || !['', '0'].includes(text(filter.show));
+  FILTER_FIELDS.some(([key]) => asText(filter[key]) !== '') || !['', '0'].includes(asText(filter.show));
 
 /** The lines of the last read that pass the local filter. */
 export function filterDemandLines(lines: readonly DemandLine[], filter: DemandFilter): DemandLine[] {
-  const show = text(filter.show);
+  const show = asText(filter.show);
   return lines.filter(
     (line) =>
       FILTER_FIELDS.every(([key, field]) => {
-        const wanted = text(filter[key]).toLowerCase();
+        const wanted = asText(filter[key]).toLowerCase();
         if (!wanted) return true;
         const value = line[field];
-        return value !== undefined && value !== null && text(value).toLowerCase().includes(wanted);
+        return value !== undefined && value !== null && asText(value).toLowerCase().includes(wanted);
       }) &&
       (show === '' || show === '0' || lineCanTake(line, show)),
   );
@@ -91,7 +91,7 @@ export function filterDemandLines(lines: readonly DemandLine[], filter: DemandFi
 function firstPerOutbound(lines: readonly DemandLine[]): DemandLine[] {
   const seen = new Set<string>();
   return lines.filter((line) => {
-    const key = text(line.outDocNo);
+    const key = asText(line.outDocNo);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
@@ -156,7 +156,7 @@ export function rowsToPost(rows: readonly TableRow[], type: DistributionType): T
   const boundKey = type === '2' ? 'subQty' : 'reQty';
   const kept: TableRow[] = [];
   for (const row of rows) {
-    if (!text(row['warehouseId']) || !text(row['locationId'])) continue;
+    if (!asText(row['warehouseId']) || !asText(row['locationId'])) continue;
     const bound = readDecimal(row[boundKey]);
     const qty = readDecimal(row['qty']);
     if (!bound.gt(0) || !qty.gt(0)) continue;

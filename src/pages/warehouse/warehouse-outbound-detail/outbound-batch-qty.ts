@@ -3,6 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { OutboundCodeRecord, OutboundScanRecord } from '../../../domain/warehouse-outbound';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The scan codes of the batch-and-quantity check, shared by every line a code fed. */
 export interface BatchQtyState {
@@ -56,13 +57,13 @@ export function itemAddNum(
   line: TableRow,
   amount: unknown,
   code: string,
-  given?: OutboundCodeRecord,
+  isVal?: OutboundCodeRecord,
 ): void {
   const record = recordOf(line);
   const value = readDecimal(amount);
   record.qty = confirmedQty(line).plus(value).toNumber();
   record.codeInfo ??= {};
-  const entry = (given ?? record.codeInfo[code] ?? state.scanCodes[code] ?? {}) as OutboundCodeRecord;
+  const entry = (isVal ?? record.codeInfo[code] ?? state.scanCodes[code] ?? {}) as OutboundCodeRecord;
   entry.qty = readDecimal(entry.qty).minus(value).toNumber();
   entry.uQty = value.toNumber();
   record.codeInfo[code] = entry;
@@ -117,9 +118,8 @@ export function checkCodeIsUse(state: BatchQtyState, code: string): boolean | Ou
  * either is one piece.
  */
 export function labelQty(data: TableRow, live: { qty?: unknown } | undefined, isBarcode: boolean): unknown {
-  const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-  if (given(data['qty'])) return data['qty'];
-  if (given(live?.qty)) return live?.qty;
+  if (isVal(data['qty'])) return data['qty'];
+  if (isVal(live?.qty)) return live?.qty;
   return isBarcode ? 1 : data['qty'];
 }
 

@@ -3,19 +3,18 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** The place a location label names; empty texts where it names none. */
 export function scannedPlace(reading: unknown): { locationId: string; warehouseId: string } {
   const data = reading && typeof reading === 'object' ? (reading as { data?: unknown }).data : undefined;
   const record = (data && typeof data === 'object' ? data : {}) as TableRow;
-  return { locationId: text(record['locationId']), warehouseId: text(record['warehouseId']) };
+  return { locationId: asText(record['locationId']), warehouseId: asText(record['warehouseId']) };
 }
 
 /** The refusal of a location in another warehouse than the document's; nothing when the document has none. */
 export function warehouseMismatch(header: TableRow, scannedWarehouse: string): string | undefined {
-  const own = text(header['warehouseId']);
+  const own = asText(header['warehouseId']);
   if (!own || own === scannedWarehouse) return undefined;
   return `扫码仓库: "${scannedWarehouse}"\n主表仓库: "${own}"\n不一致,请检查!`;
 }
@@ -26,9 +25,10 @@ export function locationStockConditions(locationId: string, header: TableRow, li
     { item: 'locationId', type: 0, value: locationId, fixed: 1 },
     { item: 'qty', type: 2, value: '0', fixed: 1 },
   ];
-  if (text(header['warehouseId']))
-    conditions.push({ item: 'warehouseId', type: 0, value: text(header['warehouseId']), fixed: 1 });
-  if (text(line['itemCode'])) conditions.push({ item: 'itemCode', type: 0, value: text(line['itemCode']), fixed: 1 });
+  if (asText(header['warehouseId']))
+    conditions.push({ item: 'warehouseId', type: 0, value: asText(header['warehouseId']), fixed: 1 });
+  if (asText(line['itemCode']))
+    conditions.push({ item: 'itemCode', type: 0, value: asText(line['itemCode']), fixed: 1 });
   return conditions;
 }
 

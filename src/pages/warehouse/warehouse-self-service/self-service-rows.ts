@@ -1,8 +1,8 @@
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { SelfServiceRow } from '../../../domain/warehouse-stock';
 import type { Quantity } from '../../../domain/warehouse-outbound';
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 
-const set = (value: unknown) => value !== undefined && value !== null && value !== '';
 const isTake = (type: unknown) => String(type) === '1';
 const isStoreOrReturn = (type: unknown) => String(type) === '2' || String(type) === '9';
 
@@ -14,11 +14,11 @@ const isStoreOrReturn = (type: unknown) => String(type) === '2' || String(type) 
 export function prepareRow(row: SelfServiceRow, type: unknown): Quantity {
   let arrival: Quantity = 0;
   if (isTake(type)) {
-    if (!set(row.qty)) row.qty = 0;
+    if (!isVal(row.qty)) row.qty = 0;
     arrival = row.qty as Quantity;
-    if (set(row.stockQty) && readDecimal(row.qty).gt(readDecimal(row.stockQty))) row.qty = row.stockQty;
+    if (isVal(row.stockQty) && readDecimal(row.qty).gt(readDecimal(row.stockQty))) row.qty = row.stockQty;
   } else if (isStoreOrReturn(type)) {
-    arrival = set(row.qty) ? (row.qty as Quantity) : 0;
+    arrival = isVal(row.qty) ? (row.qty as Quantity) : 0;
   }
   row.warehouseId ??= '';
   row.warehouseName ??= '';
@@ -28,7 +28,7 @@ export function prepareRow(row: SelfServiceRow, type: unknown): Quantity {
 /** The stock rule: a take row passes only with quantity and stock both set and the quantity not above it. */
 export function withinStock(row: SelfServiceRow, type: unknown): boolean {
   if (!isTake(type)) return true;
-  if (!set(row.qty) || !set(row.stockQty)) return false;
+  if (!isVal(row.qty) || !isVal(row.stockQty)) return false;
   return readDecimal(row.qty).lte(readDecimal(row.stockQty));
 }
 
@@ -66,11 +66,10 @@ export function copyFirstPlace(rows: SelfServiceRow[]): void {
 /** The question of "首页复制", one line per entry. */
 export function copyFirstQuestion(rows: readonly SelfServiceRow[]): string[] {
   const first = rows[0] ?? {};
-  const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return [
-    `库位：${shown(first.locationId)}`,
-    `仓库：${shown(first.warehouseId)}`,
-    `仓库名：${shown(first.warehouseName)}`,
+    `库位：${asText(first.locationId)}`,
+    `仓库：${asText(first.warehouseId)}`,
+    `仓库名：${asText(first.warehouseName)}`,
     `到其它${Math.max(rows.length - 1, 0)}页吗?`,
   ];
 }

@@ -7,6 +7,7 @@ import type {
 } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
 import { filterFields } from '../../../providers/data-service/row-filtering';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** Where the rows of each source are saved, and the page that started its flow, where the save returns. */
 const SAVE_TARGETS: Record<SelfServicePageType, { path: string; start: string }> = {
@@ -35,8 +36,6 @@ export function rowsToSave(rows: readonly SelfServiceCard[]): TableRow[] {
   return filterFields(rows.filter((row) => !row._rowError && row._rowCheck).map((row) => ({ ...row })));
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The save body: the worker, the record's keys (empty texts without one), the rows, the record id when set. */
 export function saveBody(input: {
   itemType: unknown;
@@ -48,15 +47,15 @@ export function saveBody(input: {
 }): SelfServiceSaveBody {
   const { empInfo = {}, itemInfo = {}, tempData } = input;
   const body: SelfServiceSaveBody = {
-    type: textOf(input.itemType),
-    empCode: textOf(empInfo.empCode),
-    empName: textOf(empInfo.empName),
-    docNo: textOf(itemInfo.docNo),
-    docLineNo: textOf(itemInfo.docLineNo),
-    lineNo: textOf(itemInfo.lineNo),
+    type: asText(input.itemType),
+    empCode: asText(empInfo.empCode),
+    empName: asText(empInfo.empName),
+    docNo: asText(itemInfo.docNo),
+    docLineNo: asText(itemInfo.docLineNo),
+    lineNo: asText(itemInfo.lineNo),
     list: input.list,
   };
-  if (tempData && textOf(tempData.id) !== '') body.id = tempData.id;
+  if (tempData && asText(tempData.id) !== '') body.id = tempData.id;
   if (input.pageType === 'stock') body.bakType = 'true';
   return body;
 }
@@ -84,8 +83,8 @@ export function problemBody(
       fromUser: worker?.empCode,
       fromUserName: worker?.empName,
       status: '1',
-      productLineNo: textOf(row.docLineNo),
-      productNo: textOf(row.docNo),
+      productLineNo: asText(row.docLineNo),
+      productNo: asText(row.docNo),
     },
   };
 }

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { asText } from '../../../providers/com-tools/value-tests';
 
 /** The menu code of the item pages; its second page is the item detail. */
 export const ITEM_MENU = '_OBJ_MENU_456';
@@ -20,8 +21,7 @@ export function itemOfLabel(
 ): { itemCode: string; itemName: string } {
   const data = services.dataService.getJsonDataKey(code, 'data');
   const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return { itemCode: text(record['itemCode']), itemName: text(record['itemName']) };
+  return { itemCode: asText(record['itemCode']), itemName: asText(record['itemName']) };
 }
 
 /** Opens the item detail of the menu's item pages on its stock tab, as a modal over the page. */

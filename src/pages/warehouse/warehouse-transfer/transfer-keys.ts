@@ -1,4 +1,5 @@
 import type { TransferDetail } from '../../../domain/warehouse-stock';
+import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The six values that name a line's stock, in the order of its exclusion key. */
 export const TRANSFER_KEY_FIELDS = [
@@ -10,12 +11,10 @@ export const TRANSFER_KEY_FIELDS = [
   'fMLocationId',
 ] as const;
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** A line's exclusion key: its six values joined by "-", only when all six are set (0 counts as set). */
 export function transferExclusionKey(line: TransferDetail): string | undefined {
   const values = TRANSFER_KEY_FIELDS.map((key) => line[key]);
-  return values.every(present) ? values.map(String).join('-') : undefined;
+  return values.every(isVal) ? values.map(String).join('-') : undefined;
 }
 
 /** The exclusion list of the stock offered for a transfer: the keys of its lines that have one. */

@@ -3,7 +3,7 @@ import type { EngineDocumentApi } from '../../../domain/document-api';
 import type { TableRow } from '../../../domain/table-row';
 import type { StockRow, TransferDetail, TransferScanRecord } from '../../../domain/warehouse-stock';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { isVal } from '../../../providers/com-tools/value-tests';
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 import type {
   LiveCodeRecord,
   ScannerHandle,
@@ -45,8 +45,6 @@ export interface TransferScanDeps {
 type Added = 1 | 2;
 
 class Refused extends Error {}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The scan-created transfer: batch labels add to their line against its plan, a new batch becomes a
@@ -128,7 +126,7 @@ export class TransferScanCreate {
     const { useScanCheckQrStatus } = this.deps.switches();
     if (useScanCheckQrStatus && live && isVal(live.status) && Number(live.status) !== 3) {
       const name = QRCODE_STATUS[Number(live.status)];
-      this.refuse(name ? `该条码状态不可用! 类型:${name}` : `该条码状态不可用! Code:${text(live.status)}`);
+      this.refuse(name ? `该条码状态不可用! 类型:${name}` : `该条码状态不可用! Code:${asText(live.status)}`);
     }
     const label = plan.transferLabel(data, live?.qty);
     state.scanKey = label.locationId ? ['batchId', { locationId: 'fMLocationId' }] : ['batchId'];
@@ -242,7 +240,7 @@ export class TransferScanCreate {
           inputs: rows.map((row, index) => ({
             name: 'stock',
             type: 'radio',
-            label: `仓库：${text(row.warehouseName)}\n库位：${text(row.locationId)}\n数量：${text(row.qty)}`,
+            label: `仓库：${asText(row.warehouseName)}\n库位：${asText(row.locationId)}\n数量：${asText(row.qty)}`,
             value: String(index),
             checked: index === 0,
           })),

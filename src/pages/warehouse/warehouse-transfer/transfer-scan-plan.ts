@@ -1,5 +1,6 @@
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { StockRow, TransferDetail, TransferScanRecord } from '../../../domain/warehouse-stock';
+import { asText, isVal } from '../../../providers/com-tools/value-tests';
 
 /** What a batch label gives the scan-created transfer. */
 export interface TransferLabel {
@@ -8,15 +9,12 @@ export interface TransferLabel {
   locationId: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const set = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The label's batch, quantity (0 when missing; a live code's quantity wins, 0 included) and location. */
 export function transferLabel(data: Record<string, unknown> | undefined, liveQty?: unknown): TransferLabel {
   return {
-    batchId: text(data?.['batchId']),
+    batchId: asText(data?.['batchId']),
     qty: liveQty !== undefined && liveQty !== null && liveQty !== '' ? liveQty : (data?.['qty'] ?? 0),
-    locationId: text(data?.['locationId']),
+    locationId: asText(data?.['locationId']),
   };
 }
 
@@ -28,7 +26,7 @@ export function lineOfLabel(label: TransferLabel, lines: readonly TransferDetail
   if (!label.batchId) return undefined;
   return lines.find(
     (line) =>
-      text(line.batchId) === label.batchId && (!label.locationId || text(line.fMLocationId) === label.locationId),
+      asText(line.batchId) === label.batchId && (!label.locationId || asText(line.fMLocationId) === label.locationId),
   );
 }
 
@@ -73,7 +71,7 @@ export const codeAlreadyUsed = (lines: readonly TransferDetail[], codeId: string
  */
 export function addToPlan(line: TransferDetail, scanned: unknown): ScanAdded | ScanRefusal {
   const record = scanRecordOf(line);
-  if (!set(record.planQty)) return { refused: '无效计划数量' };
+  if (!isVal(record.planQty)) return { refused: '无效计划数量' };
   const current = readDecimal(line.qty);
   const adding = readDecimal(scanned);
   const plan = readDecimal(record.planQty);
@@ -92,8 +90,8 @@ export function newLineRefusal(scanned: unknown, convertedQty: unknown): ScanRef
 /** The source place of a stock row, shown before its target location is scanned. */
 export function sourcePlace(row: StockRow): { warehouseId: string; locationId: string } {
   return {
-    warehouseId: text(row.warehouseId || row.wareHouseId2),
-    locationId: text(row.locationId || row.locationId2),
+    warehouseId: asText(row.warehouseId || row.wareHouseId2),
+    locationId: asText(row.locationId || row.locationId2),
   };
 }
 
@@ -108,11 +106,11 @@ export interface LocationReply {
 export function targetOfLocation(
   reply: LocationReply | undefined,
 ): Pick<TransferDetail, 'tOWarehouseId' | 'tOWarehouseName' | 'tOLocationId'> | undefined {
-  if (!reply || !set(reply.warehouseId) || !set(reply.warehouseName) || !set(reply.locationId)) return undefined;
+  if (!reply || !isVal(reply.warehouseId) || !isVal(reply.warehouseName) || !isVal(reply.locationId)) return undefined;
   return {
-    tOWarehouseId: text(reply.warehouseId),
-    tOWarehouseName: text(reply.warehouseName),
-    tOLocationId: text(reply.locationId),
+    tOWarehouseId: asText(reply.warehouseId),
+    tOWarehouseName: asText(reply.warehouseName),
+    tOLocationId: asText(reply.locationId),
   };
 }
 
@@ -132,7 +130,7 @@ export function scanProgress(lines: readonly TransferDetail[]): ProgressEntry[] 
     const plan = readDecimal(record.planQty);
     const done = line._rowConfirm === true;
     entries.push({
-      text: `${index + 1}、${text(line.batchId)} (${qty}/${plan})${done ? ' [√]' : ''}`,
+      text: `${index + 1}、${asText(line.batchId)} (${qty}/${plan})${done ? ' [√]' : ''}`,
       tone: done ? 'done' : qty.gt(plan) ? 'over' : 'plain',
     });
   });
@@ -147,7 +145,7 @@ export const allLinesConfirmed = (lines: readonly TransferDetail[]): boolean =>
 export function markRestoredLines(lines: TransferDetail[]): void {
   for (const line of lines) {
     const record = line.scanCheck;
-    if (!record || typeof record !== 'object' || !set(record.planQty) || !set(line.qty)) continue;
+    if (!record || typeof record !== 'object' || !isVal(record.planQty) || !isVal(line.qty)) continue;
     if (readDecimal(record.planQty).eq(readDecimal(line.qty))) line._rowConfirm = true;
   }
 }

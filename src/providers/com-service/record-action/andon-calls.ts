@@ -2,6 +2,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm } from '../com-deps';
 import type { RecordDeps } from './record-host';
+import { asText } from '../../com-tools/value-tests';
 
 /** The andon kinds, in the order the kind sheet offers them. */
 export const ANDON_KINDS: ReadonlyArray<[string, string]> = [
@@ -13,8 +14,7 @@ export const ANDON_KINDS: ReadonlyArray<[string, string]> = [
 
 export const andonName = (kind: string) => ANDON_KINDS.find(([code]) => code === kind)?.[1] ?? '';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const commas = (value: unknown) => text(value).split('$#').join(',');
+const commas = (value: unknown) => asText(value).split('$#').join(',');
 
 /**
  * The andon call of a work order. The detail page names its production order by `docNo` and joins
@@ -27,7 +27,7 @@ export function andonCallRow(kind: string, row: PrdRecordView, variant: 'service
     problem_type: '安灯',
     sub_type: name,
     description: name,
-    remark: `通知,${text(row.deviceName)}有${name}安灯,请及时处理`,
+    remark: `通知,${asText(row.deviceName)}有${name}安灯,请及时处理`,
     workcenter_code: row.deviceCode,
     prdRecordId: row.id,
     productNo: detail ? row.docNo : row.docNo1 || row.docNo,

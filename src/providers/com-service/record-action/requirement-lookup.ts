@@ -1,15 +1,15 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RecordDeps } from './record-host';
+import { isVal } from '../../com-tools/value-tests';
 
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 const pairKey = (row: TableRow) => `${String(row['docNo'])}\u0000${String(row['docLineNo'])}`;
 
 /** The distinct (order, line) pairs of rows that have both. */
 export function requirementPairs(rows: readonly PrdRecordView[]): Array<[string, string]> {
   const seen = new Map<string, [string, string]>();
   for (const row of rows)
-    if (has(row.docNo) && has(row.docLineNo)) seen.set(pairKey(row), [String(row.docNo), String(row.docLineNo)]);
+    if (isVal(row.docNo) && isVal(row.docLineNo)) seen.set(pairKey(row), [String(row.docNo), String(row.docLineNo)]);
   return [...seen.values()];
 }
 

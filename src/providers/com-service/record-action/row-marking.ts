@@ -1,5 +1,6 @@
 import type { TableRow } from '../../../domain/table-row';
 import { splitCodes } from './record-codes';
+import { isVal } from '../../com-tools/value-tests';
 
 /** A device of the session's device store. */
 export interface StoreDevice {
@@ -34,7 +35,6 @@ export interface RowTagParams {
 export type RowCheck = (row: TableRow, reasons: string[], devices: StoreDevice[]) => boolean | void;
 
 const WORDS: Record<CheckKey, string> = { deviceCode: '设备', deviceCategory: '设备组', deptCode: '部门' };
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The devices allowed by the parameters' type. */
 export function allowedDevices(params: RowTagParams, store: DeviceStore, userEmpCode: string): StoreDevice[] {
@@ -46,7 +46,7 @@ export function allowedDevices(params: RowTagParams, store: DeviceStore, userEmp
       const employees = params.empList?.length ? params.empList : userEmpCode ? [userEmpCode] : [];
       return Object.values(codeMap).filter(
         (device) =>
-          has(device.empCodeLists) && splitCodes(device.empCodeLists).some((code) => employees.includes(code)),
+          isVal(device.empCodeLists) && splitCodes(device.empCodeLists).some((code) => employees.includes(code)),
       );
     }
     case 2: {
@@ -71,13 +71,13 @@ export function reasonNote(reasons: readonly string[]): string {
 function matches(row: TableRow, device: StoreDevice, params: RowTagParams, store: DeviceStore): boolean {
   const checks: boolean[] = [];
   for (const key of params.checkKeys ?? []) {
-    if (key === 'deviceCode' && has(row['deviceCode']))
+    if (key === 'deviceCode' && isVal(row['deviceCode']))
       checks.push(String(row['deviceCode']) === String(device.deviceCode));
-    if (key === 'deviceCategory' && has(row['deviceCode'])) {
+    if (key === 'deviceCategory' && isVal(row['deviceCode'])) {
       const own = store.codeMap?.[String(row['deviceCode'])];
       if (own) checks.push(String(own.deviceCategory) === String(device.deviceCategory));
     }
-    if (key === 'deptCode' && has(row['deptCode'])) checks.push(String(row['deptCode']) === String(device.deptCode));
+    if (key === 'deptCode' && isVal(row['deptCode'])) checks.push(String(row['deptCode']) === String(device.deptCode));
   }
   if (!checks.length) return params.checkNull !== true;
   return checks.every(Boolean);
@@ -101,7 +101,7 @@ export function checkRowTags(
     const reasons: string[] = [];
     if (typeof cusCheckFn === 'function' && cusCheckFn(row, reasons, devices) === true) continue;
     if (devices.length) {
-      const comparable = params.checkNull === true || has(row['deviceCode']) || has(row['deptCode']);
+      const comparable = params.checkNull === true || isVal(row['deviceCode']) || isVal(row['deptCode']);
       if (comparable && !devices.some((device) => matches(row, device, params, store))) reasons.push(mismatch);
     }
     if (!reasons.length) continue;

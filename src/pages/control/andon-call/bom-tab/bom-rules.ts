@@ -1,8 +1,6 @@
 import type { TableRow } from '../../../../domain/table-row';
 import { byNumber } from '../../../../providers/com-tools/collections';
-
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const text = (value: unknown): string => (has(value) ? String(value) : '');
+import { asText, isVal } from '../../../../providers/com-tools/value-tests';
 
 export type LevelChoice = 'mine' | 'allChild' | 'all';
 
@@ -14,7 +12,7 @@ export const LEVEL_CHOICES: ReadonlyArray<{ name: string; value: LevelChoice }> 
 
 /** The BOM line a work order makes: the second comma part of `bomDocNo`. */
 export function bomLineOf(bomDocNo: unknown): string {
-  return text(text(bomDocNo).split(',')[1]);
+  return asText(asText(bomDocNo).split(',')[1]);
 }
 
 /**
@@ -25,14 +23,14 @@ export function levelRows(rows: TableRow[], choice: LevelChoice, bomLine: string
   if (choice === 'all') return [...rows];
   if (bomLine === '0') {
     if (choice === 'allChild') return [...rows];
-    return rows.filter((row) => text(row['pItemCode']) === text(masterItem));
+    return rows.filter((row) => asText(row['pItemCode']) === asText(masterItem));
   }
-  const at = rows.findIndex((row) => text(row['docLineNo']) === bomLine);
+  const at = rows.findIndex((row) => asText(row['docLineNo']) === bomLine);
   if (at < 0) return [];
   const root = rows[at];
-  const prefix = `${text(root['level'])}.`;
-  const under = (row: TableRow) => text(row['level']).startsWith(prefix);
-  const child = (row: TableRow) => text(row['pItemCode']) === text(root['itemCode']);
+  const prefix = `${asText(root['level'])}.`;
+  const under = (row: TableRow) => asText(row['level']).startsWith(prefix);
+  const child = (row: TableRow) => asText(row['pItemCode']) === asText(root['itemCode']);
   return rows.slice(at + 1).filter((row) => (choice === 'mine' ? child(row) && under(row) : child(row) || under(row)));
 }
 
@@ -46,9 +44,9 @@ export function withPictureColumn(order: string[], key = 'itemImages'): string[]
 
 /** An attribute text "[k:v][k2:v2]" as one bracketed pair a line. */
 export function attrLines(value: unknown, parse: (value: string) => Array<[string, string]>): string {
-  if (!has(value) || value === 0 || value === '0') return text(value);
+  if (!isVal(value) || value === 0 || value === '0') return asText(value);
   const escape = (part: string) => part.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-  return parse(text(value))
+  return parse(asText(value))
     .map(([key, val]) => `<div style="white-space:nowrap">[${escape(key)}:${escape(val)}]</div>`)
     .join('');
 }
@@ -74,7 +72,7 @@ export interface DiagramNode extends Record<string, unknown> {
   _label?: string;
 }
 
-const parts = (level: unknown) => text(level).split('.');
+const parts = (level: unknown) => asText(level).split('.');
 
 /** Levels part by part as numbers (1.2 before 1.10); a level that begins the other comes first. */
 export function compareLevels(a: unknown, b: unknown): number {
@@ -90,7 +88,7 @@ export function compareLevels(a: unknown, b: unknown): number {
 
 /** Exactly one dot-separated part more, the leading ones equal as text. */
 export function isDirectSubLevel(level: unknown, sub: unknown): boolean {
-  if (!has(level) || !has(sub)) return false;
+  if (!isVal(level) || !isVal(sub)) return false;
   const top = parts(level);
   const below = parts(sub);
   return below.length === top.length + 1 && top.every((part, i) => part === below[i]);
@@ -98,11 +96,11 @@ export function isDirectSubLevel(level: unknown, sub: unknown): boolean {
 
 /** The lines a diagram node shows. */
 export function nodeLabel(node: DiagramNode): string {
-  if (has(node.level)) return [node.level, node['itemCode'], node['itemName']].map(text).join('\n');
-  const lines = [`OP${text(node['processNo'])}`, text(node['proName']), text(node['technologyName'])];
-  if (has(node['startTime'])) lines.push(text(node['startTime']));
-  if (has(node['endTime'])) lines.push(text(node['endTime']));
-  lines.push(`${text(node['completeQty'])}/${text(node['planQty'])}`);
+  if (isVal(node.level)) return [node.level, node['itemCode'], node['itemName']].map(asText).join('\n');
+  const lines = [`OP${asText(node['processNo'])}`, asText(node['proName']), asText(node['technologyName'])];
+  if (isVal(node['startTime'])) lines.push(asText(node['startTime']));
+  if (isVal(node['endTime'])) lines.push(asText(node['endTime']));
+  lines.push(`${asText(node['completeQty'])}/${asText(node['planQty'])}`);
   return lines.join('\n');
 }
 
@@ -114,7 +112,7 @@ export function nodeLabel(node: DiagramNode): string {
 export function diagramData(rows: ReadonlyArray<TableRow>): DiagramNode | DiagramNode[] | Record<string, never> {
   const nodes: Array<{ node: DiagramNode; chain: DiagramNode[] }> = [];
   for (const row of rows) {
-    if (!has(row['level'])) continue;
+    if (!isVal(row['level'])) continue;
     const { materialList: _materials, processMap6, id: _id, ...rest } = row;
     const node: DiagramNode = { ...rest, name: row['level'] };
     const processes = Array.isArray(processMap6) ? (processMap6 as DiagramProcess[]) : [];
@@ -148,6 +146,6 @@ export function markOwnProcesses(rows: TableRow[], id: unknown): void {
     const processes = row['processMap6'];
     if (Array.isArray(processes))
       for (const process of processes as Array<Record<string, unknown>>)
-        if (text(process['mid']) === text(id)) process['_conspicuous'] = 1;
+        if (asText(process['mid']) === asText(id)) process['_conspicuous'] = 1;
   }
 }

@@ -16,6 +16,7 @@ import {
   type DiagramNode,
   type LevelChoice,
 } from './bom-rules';
+import { asText, isVal } from '../../../../providers/com-tools/value-tests';
 
 export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' | 'table2Report' | 'readReport'> {
   /** The named production progress report (`getProductProgressReprot`), handed back when built. */
@@ -33,9 +34,6 @@ export interface LevelChoiceEntry {
   value: LevelChoice;
   active: boolean;
 }
-
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const text = (value: unknown): string => (has(value) ? String(value) : '');
 
 /**
  * The BOM tab (`PrdBomDetail`): the product BOM at the work order's place, its material records and
@@ -118,9 +116,9 @@ export class BomTabLoaders {
     if (!pictures.length) return this.deps.alert('没有物料图片文件');
     const byItem = new Map<string, Record<string, unknown>>();
     for (const picture of pictures)
-      if (!byItem.has(text(picture['itemCode']))) byItem.set(text(picture['itemCode']), picture);
+      if (!byItem.has(asText(picture['itemCode']))) byItem.set(asText(picture['itemCode']), picture);
     for (const row of rows)
-      row['itemImages'] = byItem.has(text(row['itemCode'])) ? [byItem.get(text(row['itemCode']))] : '';
+      row['itemImages'] = byItem.has(asText(row['itemCode'])) ? [byItem.get(asText(row['itemCode']))] : '';
     table.tableSeq = withPictureColumn(order);
     this.showItemImgEnabled = true;
     return this.rebuildBom();
@@ -134,7 +132,7 @@ export class BomTabLoaders {
   }
 
   private async loadBom(order: PrdRecordView): Promise<void> {
-    const demoDocNo = text(order['demoDocNo']);
+    const demoDocNo = asText(order['demoDocNo']);
     if (!demoDocNo || this.oldDemoDocNo === demoDocNo) return;
     this.oldDemoDocNo = demoDocNo;
     this.loading = true;
@@ -161,9 +159,9 @@ export class BomTabLoaders {
     this.bomCells = {
       attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)),
       pItemCode: (value: unknown) =>
-        has(value) && text(value) === text(master)
-          ? `<span style="background:#ffeb3b">${text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</span>`
-          : text(value),
+        isVal(value) && asText(value) === asText(master)
+          ? `<span style="background:#ffeb3b">${asText(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</span>`
+          : asText(value),
       itemImages: 'imageValue',
     };
     this.bomTable = table;
@@ -177,7 +175,7 @@ export class BomTabLoaders {
   }
 
   private async loadMaterials(order: PrdRecordView): Promise<void> {
-    const id = text(order.id);
+    const id = asText(order.id);
     if (!id || this.oldId === id) return;
     this.oldId = id;
     this.loading2 = true;
@@ -197,7 +195,7 @@ export class BomTabLoaders {
   }
 
   private async loadProgress(order: PrdRecordView): Promise<void> {
-    const docNo = text(order.docNo);
+    const docNo = asText(order.docNo);
     if (!docNo || this.oldDocNo === docNo) return;
     this.oldDocNo = docNo;
     this.loading3 = true;

@@ -1,10 +1,8 @@
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import type { TableRow } from '../../../../domain/table-row';
+import { asText, isVal } from '../../../../providers/com-tools/value-tests';
 
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const text = (value: unknown): string => (has(value) ? String(value) : '');
-
-const escape = (value: unknown): string => text(value).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escape = (value: unknown): string => asText(value).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** The inspection plan's columns never shown. */
 export const PLAN_OUT_KEYS: readonly string[] = [
@@ -19,19 +17,19 @@ export const PLAN_OUT_KEYS: readonly string[] = [
 /** The plan's shown columns in column order; every empty shown cell reads "-". */
 export function planColumns(columnOrder: string[], fieldMap: Record<string, unknown>, rows: TableRow[]): string[] {
   const shown = columnOrder.filter((key) => !PLAN_OUT_KEYS.includes(key) && Object.hasOwn(fieldMap, key));
-  for (const row of rows) for (const key of shown) if (!has(row[key])) row[key] = '-';
+  for (const row of rows) for (const key of shown) if (!isVal(row[key])) row[key] = '-';
   return shown;
 }
 
 /** The plan's condition: a packing work order with a production number is read by that number. */
 export function planId(row: PrdRecordView): unknown {
-  return text(row.docType) === '13' && has(row.docNo) ? row.docNo : row.id;
+  return asText(row.docType) === '13' && isVal(row.docNo) ? row.docNo : row.id;
 }
 
 /** The case library's key: master and own item code joined by ","; none when all three codes are empty. */
 export function casePairText(row: PrdRecordView): string | undefined {
-  if (![row['masterItemCode'], row['selfItemCode'], row['bomDocNo']].some(has)) return undefined;
-  return `${text(row['masterItemCode'])},${text(row['selfItemCode'])}`;
+  if (![row['masterItemCode'], row['selfItemCode'], row['bomDocNo']].some(isVal)) return undefined;
+  return `${asText(row['masterItemCode'])},${asText(row['selfItemCode'])}`;
 }
 
 /** `YYYY-MM-DD` of a day `offset` days from now. */
@@ -43,12 +41,12 @@ export function dayText(now: number, offset = 0): string {
 
 /** A standard parameter's title: the JSON text's `title`, a text that is not JSON as it is. */
 export function standardParamTitle(value: unknown): string {
-  if (!has(value)) return '';
+  if (!isVal(value)) return '';
   try {
-    const parsed: unknown = JSON.parse(text(value));
-    return parsed && typeof parsed === 'object' ? text((parsed as Record<string, unknown>)['title']) : text(value);
+    const parsed: unknown = JSON.parse(asText(value));
+    return parsed && typeof parsed === 'object' ? asText((parsed as Record<string, unknown>)['title']) : asText(value);
   } catch {
-    return text(value);
+    return asText(value);
   }
 }
 
@@ -59,7 +57,7 @@ export interface CaseFile {
 
 /** The file records of a case's `filePath`, or undefined when it is empty, "-", not JSON or not a list. */
 export function caseFiles(value: unknown): CaseFile[] | undefined {
-  if (!has(value) || value === '-') return undefined;
+  if (!isVal(value) || value === '-') return undefined;
   try {
     const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
     return Array.isArray(parsed) ? (parsed as CaseFile[]) : undefined;
@@ -74,7 +72,7 @@ export function caseFilesMarkup(value: unknown, previewUrl: string, isImg: (file
   if (!files) return '-';
   return files
     .map((file, index) => {
-      const id = text(file.fileId);
+      const id = asText(file.fileId);
       const inner = isImg(id)
         ? `<img style="height:80px" src="${escape(`${previewUrl}${id}&x-oss-process=image/resize,h_80`)}">`
         : `<span style="white-space:nowrap">${escape(file.fileName || id)}</span>`;
@@ -86,11 +84,11 @@ export function caseFilesMarkup(value: unknown, previewUrl: string, isImg: (file
 /** The case number with its badges: master item, own item, own process. */
 export function caseNoMarkup(row: TableRow, order: PrdRecordView): string {
   const badges: string[] = [];
-  if (has(row['itemCode']) && text(row['itemCode']) === text(order['masterItemCode']))
+  if (isVal(row['itemCode']) && asText(row['itemCode']) === asText(order['masterItemCode']))
     badges.push('<br><span class="badge badge-warning">主物料</span>');
-  if (has(row['itemCode']) && text(row['itemCode']) === text(order['selfItemCode']))
+  if (isVal(row['itemCode']) && asText(row['itemCode']) === asText(order['selfItemCode']))
     badges.push('<br><span class="badge badge-success">当前物料</span>');
-  if (has(row['itemCode']) && text(row['itemCode']) === text(order['bomDocNo']))
+  if (isVal(row['itemCode']) && asText(row['itemCode']) === asText(order['bomDocNo']))
     badges.push('<br><span class="badge badge-info">当前工序</span>');
   return escape(row['caseNo']) + badges.join('');
 }

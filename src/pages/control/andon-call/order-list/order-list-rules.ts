@@ -1,15 +1,14 @@
 import type { StationTarget } from '../../../../domain/station-target';
 import type { TableRow } from '../../../../domain/table-row';
 import { formatDateValue } from '../../../../providers/com-tools/date-format';
+import { asText, isVal } from '../../../../providers/com-tools/value-tests';
 
 const JOIN = '$#';
 const DAY_MS = 86400000;
 export const LIST_TITLE = '工单清单-';
 export const NO_TARGET_TOAST = '外部条件缺少,请检查设备/员工/派人区域';
 
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const text = (value: unknown): string => (has(value) ? String(value) : '');
-const several = (codes: unknown): boolean => text(codes).includes(JOIN);
+const several = (codes: unknown): boolean => asText(codes).includes(JOIN);
 
 /** The filter values of the list. */
 export interface RangeDate {
@@ -41,8 +40,8 @@ export function operateDateOf(now: number): string {
 
 /** "yyyy-MM-dd" of a date value; an empty one is today. */
 export function dayOf(value: unknown, now: number): string {
-  if (!has(value)) return formatDateValue(new Date(now), 'yyyy-MM-dd');
-  const textValue = text(value);
+  if (!isVal(value)) return formatDateValue(new Date(now), 'yyyy-MM-dd');
+  const textValue = asText(value);
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(textValue);
   if (day) return `${day[1]}-${day[2]}-${day[3]}`;
   const date = new Date(textValue);
@@ -52,7 +51,7 @@ export function dayOf(value: unknown, now: number): string {
 /** The filter's start values. */
 export function startRange(target: StationTarget, operateDate: string): RangeDate {
   return {
-    rangeStart: has(target.startTime) ? text(target.startTime) : operateDate,
+    rangeStart: isVal(target.startTime) ? asText(target.startTime) : operateDate,
     rangeEnd: operateDate,
     recordStatus: '12',
     docNo: '',
@@ -69,12 +68,13 @@ export function listTitle(
   areaFlag: boolean,
 ): { title: string; wholeArea?: string } {
   const mode = Number(target.modeType);
-  if (mode === 1) return { title: LIST_TITLE + (several(target.empCode) ? '多员工' : text(target.empCode)) };
+  if (mode === 1) return { title: LIST_TITLE + (several(target.empCode) ? '多员工' : asText(target.empCode)) };
   if (mode === 2) {
-    if (areaFlag) return { title: LIST_TITLE + (text(target.areaCode) || '全部'), wholeArea: text(target.areaCode) };
-    return { title: LIST_TITLE + (has(selectedDevice) ? text(selectedDevice) : text(target.areaCode)) };
+    if (areaFlag)
+      return { title: LIST_TITLE + (asText(target.areaCode) || '全部'), wholeArea: asText(target.areaCode) };
+    return { title: LIST_TITLE + (isVal(selectedDevice) ? asText(selectedDevice) : asText(target.areaCode)) };
   }
-  return { title: LIST_TITLE + (several(target.deviceCode) ? '多设备' : text(target.deviceCode)) };
+  return { title: LIST_TITLE + (several(target.deviceCode) ? '多设备' : asText(target.deviceCode)) };
 }
 
 /**
@@ -88,54 +88,54 @@ export function listBody(
   operateDate: string,
   now: number,
 ): OrderListBody | 'toast' | 'none' {
-  if (![target.deviceCode, target.empCode, target.areaCode].some(has)) return 'toast';
+  if (![target.deviceCode, target.empCode, target.areaCode].some(isVal)) return 'toast';
   const body: OrderListBody = { type: 'device' };
-  if (!has(range.docNo)) {
-    if (has(range.rangeStart) || has(range.rangeEnd)) {
+  if (!isVal(range.docNo)) {
+    if (isVal(range.rangeStart) || isVal(range.rangeEnd)) {
       body.startTime = dayOf(range.rangeStart, now);
       body.endTime = dayOf(range.rangeEnd, now);
     } else body.operateDate = dayOf(operateDate, now);
   }
-  if (has(range.recordStatus)) body.recordStatus = text(range.recordStatus);
-  if (has(range.docNo)) body.docNo = text(range.docNo);
+  if (isVal(range.recordStatus)) body.recordStatus = asText(range.recordStatus);
+  if (isVal(range.docNo)) body.docNo = asText(range.docNo);
   const mode = Number(target.modeType);
   if (mode === 1) {
-    if (has(target.empCode)) {
-      body.empCode = text(target.empCode);
+    if (isVal(target.empCode)) {
+      body.empCode = asText(target.empCode);
       body.type = 'emp';
     }
   } else if (mode === 2) {
-    if (has(target.areaCode)) body.areaCode = text(target.areaCode);
-    if (has(selectedDevice)) body.deviceCodes = text(selectedDevice);
-    if (has(target._areaCode)) {
-      body.areaCode = text(target._areaCode);
+    if (isVal(target.areaCode)) body.areaCode = asText(target.areaCode);
+    if (isVal(selectedDevice)) body.deviceCodes = asText(selectedDevice);
+    if (isVal(target._areaCode)) {
+      body.areaCode = asText(target._areaCode);
       delete body.deviceCodes;
       delete body.empCode;
     }
-  } else if (has(target.deviceCode)) body.deviceCodes = text(target.deviceCode);
-  if (!has(body.deviceCodes) && !has(body.empCode) && !has(body.areaCode)) return 'none';
+  } else if (isVal(target.deviceCode)) body.deviceCodes = asText(target.deviceCode);
+  if (!isVal(body.deviceCodes) && !isVal(body.empCode) && !isVal(body.areaCode)) return 'none';
   return { ...body, ModelName: 'PrdRecordReport', pageModule: 'PrdRecordReport' };
 }
 
 const timeOfDay = (value: unknown): string => {
-  if (!has(value)) return '?';
-  const found = /(\d{1,2}):(\d{2})/.exec(text(value));
-  return found ? `${found[1].padStart(2, '0')}:${found[2]}` : text(value);
+  if (!isVal(value)) return '?';
+  const found = /(\d{1,2}):(\d{2})/.exec(asText(value));
+  return found ? `${found[1].padStart(2, '0')}:${found[2]}` : asText(value);
 };
 
 /** A report row as listed: times of day, zero counts, the check mark, the inspection name, the item. */
 export function listRow(row: TableRow, inspectName: (value: unknown) => string): TableRow {
   const listed: TableRow = { ...row, startTime: timeOfDay(row['startTime']), endTime: timeOfDay(row['endTime']) };
-  for (const key of ['qty', 'planQty', 'empNum', 'planNum']) if (!has(row[key])) listed[key] = 0;
-  listed['_isCheck'] = text(row['isCheck']) === '0';
-  if (has(row['inspectStatus'])) listed['inspectStatus1'] = inspectName(row['inspectStatus']);
-  listed['_item'] = text(row['dispatchType']) === '1' ? row['itemName'] : row['item'];
+  for (const key of ['qty', 'planQty', 'empNum', 'planNum']) if (!isVal(row[key])) listed[key] = 0;
+  listed['_isCheck'] = asText(row['isCheck']) === '0';
+  if (isVal(row['inspectStatus'])) listed['inspectStatus1'] = inspectName(row['inspectStatus']);
+  listed['_item'] = asText(row['dispatchType']) === '1' ? row['itemName'] : row['item'];
   return listed;
 }
 
 /** The day after the range end (or the day of opening), "yyyy-MM-dd". */
 export function nextDay(rangeEnd: unknown, operateDate: string, now: number): string {
-  const [year, month, day] = dayOf(has(rangeEnd) ? rangeEnd : operateDate, now)
+  const [year, month, day] = dayOf(isVal(rangeEnd) ? rangeEnd : operateDate, now)
     .split('-')
     .map(Number);
   const next = new Date(Date.UTC(year, month - 1, day) + DAY_MS);

@@ -1,6 +1,7 @@
 import type { ConditionItem } from '../../../../domain/condition-item';
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import type { TableRow } from '../../../../domain/table-row';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** A process tool of a work order (`RecordTool`). */
 export interface RecordTool {
@@ -35,7 +36,6 @@ const TOOL_CHANGE = '5';
 const DEVICE_SEP = '$#';
 
 const orZero = (value: unknown): unknown => (value === undefined || value === null || value === '' ? 0 : value);
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const equal = (item: string, value: unknown): ConditionItem => ({ item, type: 0, value }) as ConditionItem;
 
 /** A new process tool of the work order: its place in the order, counts and texts cleared. */
@@ -88,7 +88,7 @@ export function toolChangeRows(
       toolName: tool.itemName,
       orderNo: tool.orderNo,
       docNo: order.docNo,
-      id: filled(order.id) ? order.id : tool.docNo,
+      id: isVal(order.id) ? order.id : tool.docNo,
       docType: kind ?? '',
     };
     if (kind === TOOL_CHANGE) row['recordQty'] = tool.singleLife;
@@ -102,12 +102,12 @@ export function toolChangeRows(
 /** The common edit as it opens: a tool, the first row's quantity, the rest empty. */
 export function commonEditStart(rows: readonly TableRow[]): TableRow {
   const first = rows[0]?.['recordQty'];
-  return { toolType: '1', recordQty: filled(first) ? first : '', batchId: '', serialNo: '', filePath: '', notes: '' };
+  return { toolType: '1', recordQty: isVal(first) ? first : '', batchId: '', serialNo: '', filePath: '', notes: '' };
 }
 
 /** Writes every filled field of the common edit into every row; an empty one keeps each row's own. */
 export function applyCommonEdit(rows: TableRow[], edit: TableRow): void {
-  const given = COMMON_EDIT_KEYS.filter((key) => filled(edit[key]));
+  const given = COMMON_EDIT_KEYS.filter((key) => isVal(edit[key]));
   for (const row of rows) for (const key of given) row[key] = edit[key];
 }
 
@@ -116,7 +116,7 @@ export function applyCommonEdit(rows: TableRow[], edit: TableRow): void {
  * empty or unchanged value, or a single device.
  */
 export function splitDevices(value: unknown, previous: unknown): { deviceCode: string; toolCode: string } | undefined {
-  const text = filled(value) ? String(value) : '';
+  const text = isVal(value) ? String(value) : '';
   if (!text || text === String(previous ?? '')) return undefined;
   const [first, ...rest] = text.split(DEVICE_SEP);
   if (!rest.length) return undefined;

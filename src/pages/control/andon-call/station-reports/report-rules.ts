@@ -1,9 +1,9 @@
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import { parseAttr } from '../../../../providers/data-service/value-helpers';
 import { monthBounds } from '../../../../providers/report-options/month-bounds';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 const two = (n: number): string => String(n).padStart(2, '0');
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A local date as "yyyy-MM-dd". */
 export function dayText(date: Date): string {
@@ -38,10 +38,10 @@ export function workTimeValues(
   now: string,
 ): { deviceCode: string; startTime: string; endTime: string } {
   const values = { deviceCode: terminalCode, startTime: '', endTime: '' };
-  if (!order || !filled(order.startTime)) return values;
+  if (!order || !isVal(order.startTime)) return values;
   values.startTime = String(order.startTime);
   values.endTime =
-    ENDED.includes(String(order.recordStatus ?? '')) && filled(order.endTime) ? String(order.endTime) : now;
+    ENDED.includes(String(order.recordStatus ?? '')) && isVal(order.endTime) ? String(order.endTime) : now;
   return values;
 }
 
@@ -70,12 +70,12 @@ export function cardValue(code: string, cardKind: string): string {
     }
   }
   const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[member] : data;
-  return filled(value) ? String(value) : '';
+  return isVal(value) ? String(value) : '';
 }
 
 /** Pieces of markup a renderer joins; `nowrap` keeps a piece on one line. */
 export function splitAttrMarkup(value: unknown, nowrap: (text: string) => string): unknown {
-  if (!filled(value) || value === 0 || value === '0') return value;
+  if (!isVal(value) || value === 0 || value === '0') return value;
   const pairs = parseAttr(value, 'array');
   if (!Array.isArray(pairs)) return value;
   return (pairs as Array<{ key: string; value: string }>)

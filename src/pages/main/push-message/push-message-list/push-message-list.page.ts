@@ -22,6 +22,7 @@ import type { PageInfo } from '../../../../domain/page-opening';
 import type { UnreadCountService } from '../../../../domain/task-socket';
 import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../../../providers/request/request.provider';
+import { confirmYes } from '../../../../providers/alerts/confirm-yes';
 import { injectListServices } from '../../../template/support/list-services';
 import {
   ALL_GROUP,
@@ -219,20 +220,7 @@ export class PushMessageListPage implements OnInit {
     const group = 'code' in this.activeGroup ? (this.activeGroup as MessageGroup) : undefined;
     const name = group?.name ?? ALL_GROUP;
     const { alerts, load, logger } = this.services;
-    const confirmed = await new Promise<boolean>((resolve) => {
-      alerts
-        .showConfirm(
-          `是否确认[${name}]已读?`,
-          '设为已读',
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((alert) => alert.onDidDismiss())
-        .then(
-          () => resolve(false),
-          () => resolve(false),
-        );
-    });
+    const confirmed = await confirmYes(alerts, `是否确认[${name}]已读?`, '设为已读');
     if (!confirmed) return;
     const body = allReadBody(group);
     void load.showLoad();

@@ -25,8 +25,7 @@ import {
   scannedCode,
 } from './detail-rules';
 import type { DetailDeps, DetailPage } from './detail-state';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The work order's check configuration; an empty one when it cannot be read. */
 export async function getConfig(page: DetailPage, deps: DetailDeps): Promise<CheckConfig> {
@@ -46,7 +45,7 @@ export function openPage(page: DetailPage, deps: DetailDeps): () => void {
     applyConfig(page.pageBtns, config);
     deps.refresh();
   });
-  if (present(page.mainItem['iqcDocNo'])) {
+  if (isVal(page.mainItem['iqcDocNo'])) {
     void getData(page, deps);
     void getMasterData(page, deps);
   }
@@ -176,7 +175,7 @@ export async function clickItem(page: DetailPage, deps: DetailDeps, item: IqcOrd
   if (!returned) return;
   if (returned['_rowDelete']) {
     if (created) {
-      const same = (each: TableRow) => !present(each['_rowKey']) || each['_rowKey'] !== item['_rowKey'];
+      const same = (each: TableRow) => !isVal(each['_rowKey']) || each['_rowKey'] !== item['_rowKey'];
       if (page.leftChoose) page.leftChoose.list = page.leftChoose.list.filter(same);
       page.mainTable.list = page.mainTable.list.filter(same);
       page.dataList = page.mainTable.list as IqcOrderDetail[];
@@ -275,7 +274,7 @@ export function checkProcess(page: DetailPage): void {
 export async function checkRecord(page: DetailPage, deps: DetailDeps): Promise<void> {
   const table = page.resultTable;
   const workOrder = table.list[0] ?? page.mainItem;
-  if (!present(workOrder['id'])) {
+  if (!isVal(workOrder['id'])) {
     void deps.services.alerts.showToast('没有关联的派工单');
     return;
   }

@@ -3,6 +3,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { decimalText, readDecimal } from '../../../../providers/com-tools/decimal';
 import type { ConfirmGroup } from '../quality-inspection-plan-views/scan-checks';
 import type { ScanCheckEntry } from '../quality-inspection-plan-views/scan-checks';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** A check button: 2 not required, 1 passed, 0 required and not passed (red). */
 export interface DetailButton {
@@ -34,7 +35,6 @@ export function detailButtons(): DetailButton[] {
   ];
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const passed = (entry: ScanCheckEntry | undefined) => String(entry?.result ?? '') === '1';
 
 /** Each button from its configuration entry (missing entries created empty). */
@@ -63,15 +63,15 @@ export function checkConfigText(config: CheckConfig, buttons: readonly DetailBut
 
 /** A read item made ready: its first file, and its result (none counts as failed, but not judged). */
 export function prepareItem(item: IqcOrderDetail, parseJson: (value: unknown) => unknown): IqcOrderDetail {
-  const files = present(item['filePath']) ? parseJson(item['filePath']) : undefined;
+  const files = isVal(item['filePath']) ? parseJson(item['filePath']) : undefined;
   if (Array.isArray(files) && files.length) {
     const [first] = files as Array<{ fileId?: unknown; fileName?: unknown }>;
     item['_fileId'] = first?.fileId;
     item['_fileName'] = first?.fileName || first?.fileId;
   }
-  const standard = present(item.standardParam) ? parseJson(item.standardParam) : undefined;
+  const standard = isVal(item.standardParam) ? parseJson(item.standardParam) : undefined;
   if (standard && typeof standard === 'object') item['_standardParam'] = (standard as { title?: unknown }).title ?? '';
-  if (present(item.inspectResult)) {
+  if (isVal(item.inspectResult)) {
     item._inspectResult = String(item.inspectResult) === IQC_RESULT.qualified;
     item._initSet = true;
   } else {
@@ -195,10 +195,10 @@ export function scannedCode(
   data: Record<string, unknown>,
 ): { code: string } | { message: string } {
   if (type === 'emp') {
-    const code = [data['empCode'], data['deviceCode']].find(present);
+    const code = [data['empCode'], data['deviceCode']].find(isVal);
     return code === undefined ? { message: '该条码无有效工号和设备!' } : { code: String(code) };
   }
-  return present(data['itemCode']) ? { code: String(data['itemCode']) } : { message: '该条码无有效物料号!' };
+  return isVal(data['itemCode']) ? { code: String(data['itemCode']) } : { message: '该条码无有效物料号!' };
 }
 
 /** Confirms the first entry of the code, in dialogue order, confirmed already or not. */

@@ -1,5 +1,6 @@
 import type { ReportConditionField } from '../../../../providers/report-service/report-types';
 import { byNumber } from '../../../../providers/com-tools/collections';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** One planned inspection as the plan report sends it, with the board's own marks. */
 export interface PlanRow {
@@ -32,12 +33,10 @@ export interface DeviceEntry {
   _rowCheck: boolean;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** "HH:mm" (or "HH:mm:ss") of a date-time text; "?" when empty or without a time. */
 export function clockOf(value: unknown, seconds = false): string {
   const match = /(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(String(value ?? ''));
-  if (!present(value) || !match) return '?';
+  if (!isVal(value) || !match) return '?';
   const [, hours, minutes, secs = '00'] = match;
   const clock = `${hours.padStart(2, '0')}:${minutes}`;
   return seconds ? `${clock}:${secs}` : clock;
@@ -50,7 +49,7 @@ export function preparePlanRows(rows: PlanRow[]): PlanRow[] {
     row.endTime = clockOf(row.endTime);
     row._inspectPlanTime = row.inspectPlanTime;
     row.inspectPlanTime = clockOf(row.inspectPlanTime, true);
-    if (!present(row.qty)) row.qty = 0;
+    if (!isVal(row.qty)) row.qty = 0;
     const status = String(row.statusDesc ?? '').slice(0, 1);
     row.statusDesc = status;
     if (status === '已') row._isEnd = true;
@@ -60,7 +59,7 @@ export function preparePlanRows(rows: PlanRow[]): PlanRow[] {
 
 /** The distinct departments in the order first seen. */
 export function departmentsOf(rows: readonly PlanRow[]): string[] {
-  return [...new Set(rows.map((row) => row.dept).filter((dept): dept is string => present(dept)))];
+  return [...new Set(rows.map((row) => row.dept).filter((dept): dept is string => isVal(dept)))];
 }
 
 // eslint-disable-next-line local/no-number-arithmetic -- the array-index bound of property order
@@ -70,13 +69,13 @@ const plainNumber = (code: string) => /^(0|[1-9]\d*)$/.test(code) && Number(code
 export function groupByDevice(rows: PlanRow[]): DeviceEntry[] {
   const groups = new Map<string, PlanRow[]>();
   for (const row of rows) {
-    if (!present(row.deviceCode) && present(row.device)) {
+    if (!isVal(row.deviceCode) && isVal(row.device)) {
       const text = String(row.device);
       const blank = text.indexOf(' ');
       row.deviceCode = blank < 0 ? text : text.slice(0, blank);
       row.deviceName = blank < 0 ? '' : text.slice(blank + 1);
     }
-    if (!present(row.deviceCode)) row.deviceCode = '未分配';
+    if (!isVal(row.deviceCode)) row.deviceCode = '未分配';
     const code = String(row.deviceCode);
     groups.set(code, [...(groups.get(code) ?? []), row]);
   }

@@ -3,6 +3,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 import { deepClone, looseEqual } from '../../../../providers/data-service/table-values';
 import type { GroupCheck } from './inspection-roll-up';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** One check item with its sample rows and their check-shaped view rows. */
 export interface CheckGroup {
@@ -27,8 +28,6 @@ export interface GroupDeps {
   isPicture(fileId: string): boolean;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 function copyKey(to: TableRow, key: string, value: unknown): void {
   if (value === undefined) delete to[key];
   else to[key] = value;
@@ -43,13 +42,13 @@ const sampleKeysOf = (row: TableRow | undefined): string[] =>
 /** A check-shaped row made ready for the screen: files, result, failed count at judgement, standard title. */
 export function formateCheckData<T extends TableRow>(given: T, deps: Pick<GroupDeps, 'parseJson' | 'isPicture'>): T {
   const row: TableRow = given;
-  const source = [row['taskInstruction'], row['_filePath'], row['filePath']].find(present);
-  if (present(source)) {
+  const source = [row['taskInstruction'], row['_filePath'], row['filePath']].find(isVal);
+  if (isVal(source)) {
     const files = deps.parseJson(source);
     if (Array.isArray(files)) {
       row['_fileList'] = files;
       const picture = files.find(
-        (file: { fileId?: unknown }) => present(file?.fileId) && deps.isPicture(String(file.fileId)),
+        (file: { fileId?: unknown }) => isVal(file?.fileId) && deps.isPicture(String(file.fileId)),
       ) as { fileId?: unknown; fileName?: unknown } | undefined;
       if (picture) {
         row['_fileId'] = picture.fileId;
@@ -57,7 +56,7 @@ export function formateCheckData<T extends TableRow>(given: T, deps: Pick<GroupD
       }
     }
   }
-  if (present(row['inspectResult'])) {
+  if (isVal(row['inspectResult'])) {
     row['_inspectResult'] = String(row['inspectResult']) === '1';
     row['_initSet'] = true;
   } else {
@@ -72,7 +71,7 @@ export function formateCheckData<T extends TableRow>(given: T, deps: Pick<GroupD
 }
 
 function standardTitle(text: unknown, parseJson: (value: unknown) => unknown): unknown {
-  if (!present(text)) return undefined;
+  if (!isVal(text)) return undefined;
   const standard = parseJson(text);
   return standard && typeof standard === 'object' ? (standard as { title?: unknown }).title : undefined;
 }
@@ -89,7 +88,7 @@ export function changeItemToCheckData(
     copyKey(view, 'inspectLevel', sample.passData);
     copyKey(view, 'inspectResult', sample.passFlag);
     for (const key of [...SHARED_KEYS, ...sampleKeysOf(sample), 'lineNo', 'editTime']) copyKey(view, key, sample[key]);
-    view.docNo = [view.docNo, sample.docNo, deps.docNo].find(present) as string;
+    view.docNo = [view.docNo, sample.docNo, deps.docNo].find(isVal) as string;
   }
   return formateCheckData(view, deps);
 }
@@ -110,9 +109,9 @@ export function changeCheckToItemData(
   copyKey(target, 'passData', view.inspectData);
   copyKey(target, 'passFlag', view.inspectResult);
   for (const key of [...SHARED_KEYS, ...sampleKeysOf(view)]) copyKey(target, key, view[key]);
-  for (const key of ['lineNo', 'editTime'] as const) copyKey(target, key, present(own[key]) ? own[key] : view[key]);
+  for (const key of ['lineNo', 'editTime'] as const) copyKey(target, key, isVal(own[key]) ? own[key] : view[key]);
   copyKey(target, 'docLineNo', view.docLineNo);
-  target.docNo = [sample?.docNo, view.docNo, deps.docNo].find(present) as string;
+  target.docNo = [sample?.docNo, view.docNo, deps.docNo].find(isVal) as string;
   return target;
 }
 
@@ -143,8 +142,8 @@ export function buildCheckGroups(
     if (info._rowType === 'delete') continue;
     info.testQty = numberOf(info.testQty);
     formateCheckData(info, deps);
-    if (!present(info['_rowCheckIndex'])) info['_rowCheckIndex'] = deps.uniqueId();
-    if (!present(info.docNo)) info.docNo = deps.docNo;
+    if (!isVal(info['_rowCheckIndex'])) info['_rowCheckIndex'] = deps.uniqueId();
+    if (!isVal(info.docNo)) info.docNo = deps.docNo;
     groups.push({
       info,
       index: Number(info['_rowCheckIndex']),
@@ -158,11 +157,11 @@ export function buildCheckGroups(
   }
   for (const sample of itemList) {
     const group =
-      groups.find((each) => present(sample['_rowCheckIndex']) && looseEqual(each.index, sample['_rowCheckIndex'])) ??
-      groups.find((each) => present(each.info.docLineNo) && looseEqual(each.info.docLineNo, sample.docLineNo));
+      groups.find((each) => isVal(sample['_rowCheckIndex']) && looseEqual(each.index, sample['_rowCheckIndex'])) ??
+      groups.find((each) => isVal(each.info.docLineNo) && looseEqual(each.info.docLineNo, sample.docLineNo));
     if (!group) continue;
     sample['_rowCheckIndex'] = group.index;
-    if (!present(sample['_rowItemIndex'])) sample['_rowItemIndex'] = deps.uniqueId();
+    if (!isVal(sample['_rowItemIndex'])) sample['_rowItemIndex'] = deps.uniqueId();
     group.itemList.push(sample);
   }
   for (const group of groups) {

@@ -6,8 +6,7 @@ import type { WorkbenchDeps } from './workbench-deps';
 import { valueEntered } from './workbench-entry';
 import { checkItemToCheckResult } from './workbench-rollup';
 import type { Workbench } from './workbench-state';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** Standards judged by whether a value is there: 9 one is required, 10 one is an abnormality. */
 const BY_PRESENCE = new Set(['9', '10']);
@@ -21,7 +20,7 @@ export function onChildValue(bench: Workbench, deps: WorkbenchDeps, value: unkno
   if (key === 'inspectData') valueEntered(bench, deps, row, value);
   else row[key] = value;
   const group = bench.pageData.leftChoose || undefined;
-  if (key === 'filePath' && BY_PRESENCE.has(String(row['standard'] ?? '')) && !present(row['inspectData'])) {
+  if (key === 'filePath' && BY_PRESENCE.has(String(row['standard'] ?? '')) && !isVal(row['inspectData'])) {
     row['inspectData'] = isEmptyFiles(value) ? '' : '附件';
     deps.later(() => {
       const verdict = checkResult(row['inspectData'], row as { standardParam?: unknown });

@@ -3,8 +3,7 @@ import { IQC_RESULT, IqcOrderDetail, StandardParam } from '../../../../domain/iq
 import type { TableRow } from '../../../../domain/table-row';
 import { QnDecimal, readDecimal } from '../../../../providers/com-tools/decimal';
 import { looseEqual } from '../../../../providers/data-service/table-values';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** One row passed ("y") or failed; its quantities stay. */
 export function setRowResult(row: TableRow, type: string): void {
@@ -69,7 +68,7 @@ function decimalsOf(text: unknown): number {
 
 function numberOf(text: unknown): Decimal {
   try {
-    return present(text) ? new QnDecimal(String(text).trim()) : new Decimal(0);
+    return isVal(text) ? new QnDecimal(String(text).trim()) : new Decimal(0);
   } catch {
     return new Decimal(0);
   }
@@ -110,7 +109,7 @@ export type FillStep = { value: string; judge: true } | { value: string; judge: 
 
 export function fillStepFor(standard: StandardParam | undefined, r: number): FillStep {
   if (!standard) return undefined;
-  if (present(standard.row?.c)) return { value: String(standard.row!.c), judge: true };
+  if (isVal(standard.row?.c)) return { value: String(standard.row!.c), judge: true };
   const value = randomFillValue(standard, r);
   return value === undefined ? undefined : { value, judge: false };
 }

@@ -1,5 +1,6 @@
 import type { FieldRecord } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** A sample-row field filled by scanning; the first one is the index field. */
 export interface ScanKey {
@@ -24,8 +25,6 @@ export interface ScanAddState {
   targetIndex: number;
   hasScan: boolean;
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The sample-row fields that scanning may fill: text fields not locked, in column order. */
 export function scanAddChoices(fields: Record<string, FieldRecord>, tableSeq: readonly string[]): ScanKey[] {
@@ -63,7 +62,7 @@ export function prefillEntries(rows: readonly TableRow[], keys: readonly ScanKey
     const entry: ScanEntry = { isFull: true, passFlag: row['inspectResult'], _row: index };
     for (const { key } of keys) {
       const value = viewValue(row, key);
-      if (present(value)) entry[key] = value;
+      if (isVal(value)) entry[key] = value;
     }
     if (keys.some(({ key }) => key in entry)) entries.push(entry);
   });
@@ -83,7 +82,7 @@ function addValue(state: ScanAddState, text: string, judge: (value: unknown) => 
     state.scanList.push(entry);
     state.targetIndex = state.scanList.length - 1;
   }
-  const at = keys.findIndex(({ key }) => !present(entry[key]));
+  const at = keys.findIndex(({ key }) => !isVal(entry[key]));
   if (at >= 0) entry[keys[at].key] = text;
   entry.isFull = at < 0 || at === keys.length - 1;
   entry.passFlag = judge(entry['passData']);
@@ -101,7 +100,7 @@ export function scanAddValue(
 ): string | undefined {
   const [index] = state.scanKeys;
   if (!index || !text) return undefined;
-  const sameIndex = (entry: ScanEntry) => present(entry[index.key]) && String(entry[index.key]) === text;
+  const sameIndex = (entry: ScanEntry) => isVal(entry[index.key]) && String(entry[index.key]) === text;
   if (state.scanKeys.length === 1) {
     if (state.scanList.some(sameIndex)) return `重复${index.name}：${text}`;
     addValue(state, text, judge);

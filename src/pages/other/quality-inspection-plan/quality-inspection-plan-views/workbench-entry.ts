@@ -17,8 +17,7 @@ import { checkItemToCheckResult, doCheckCalcItemUnquaToResult, failedQtyLookup }
 import { docNoOf, Workbench } from './workbench-state';
 import { checkPaing } from './workbench-view';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The workbench's judgement: a value against a row's standard, or the current group's item. */
 export function judge(bench: Workbench, value: unknown, row?: TableRow): string {
@@ -185,7 +184,7 @@ export async function btnAllImport(bench: Workbench, deps: WorkbenchDeps): Promi
   } else {
     if (!(await askConfirm(deps.services, '是否确认批量导入操作?', '确认')) || !rows.length) return;
     for (const row of rows) {
-      if (present(row['inspectData'])) continue;
+      if (isVal(row['inspectData'])) continue;
       const step = fillStepFor(standardOf(row), deps.random());
       if (!step) continue;
       row['inspectData'] = step.value;

@@ -6,11 +6,10 @@ import { applyScanResults, collectStatus, parseScanResults, ScanCheckResults } f
 import { groupDeps, WorkbenchDeps } from './workbench-deps';
 import { gateTurnedOff, iqcModeFor, modeStep } from './workbench-rules';
 import { docNoOf, emptyData, Workbench } from './workbench-state';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The work-order reload event: it re-reads the collection check. */
 export const EVENTS_RECORD_BOM = 'events-product-record-bom-page';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** What the load hands on to the rest of the page. */
 export interface LoadSteps {
@@ -32,8 +31,8 @@ export function startUp(bench: Workbench, deps: WorkbenchDeps): void {
     });
   }
   readSettings(bench, deps);
-  prevItem['docNo'] = present(prevItem['docNo']) ? prevItem['docNo'] : prevItem['iqcDocNo'];
-  if (present(prevItem['id1'])) prevItem['id'] = prevItem['id1'];
+  prevItem['docNo'] = isVal(prevItem['docNo']) ? prevItem['docNo'] : prevItem['iqcDocNo'];
+  if (isVal(prevItem['id1'])) prevItem['id'] = prevItem['id1'];
 }
 
 async function userParamRecord(deps: WorkbenchDeps, code: string): Promise<{ paramValue?: unknown } | undefined> {
@@ -50,7 +49,7 @@ function readSettings(bench: Workbench, deps: WorkbenchDeps): void {
   const config = bench.pageConfig;
   const param = (code: string, apply: (text: string) => void) =>
     void deps.services.dataService.getUserParams(code).then(
-      (value) => (present(value) ? apply(String(value)) : undefined),
+      (value) => (isVal(value) ? apply(String(value)) : undefined),
       (error: unknown) => deps.services.logger.error('参数读取失败', code, error),
     );
   param('6008', (text) => {
@@ -128,7 +127,7 @@ function orderRead(bench: Workbench): void {
   mainTable.childTabs = [checkTable, itemTable];
   const order = (mainTable.curRow = mainTable.list[0] ?? mainTable.curRow ?? {});
   order['_iqcQty'] = order['iqcQty'];
-  if (!present(order['rItemCode'])) order['rItemCode'] = order['itemCode'];
+  if (!isVal(order['rItemCode'])) order['rItemCode'] = order['itemCode'];
   bench.pageData.itemImgLoad = true;
   bench.pageConfig.btnImportRandomEnable = mainTable.function['IMPORT_RANDOM'] === true;
   for (const button of (mainTable.config.popBtns ?? []) as Array<Record<string, unknown>>)

@@ -2,18 +2,17 @@ import { IqcOrder, IqcOrderDetail, IqcOrderList } from '../../../../domain/iqc-o
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 import { looseEqual } from '../../../../providers/data-service/table-values';
 import type { CheckGroup } from './check-groups';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** Position of each document type's character in a longer `IQCMODE` text. */
 const MODE_PLACES: Record<string, number> = { '72': 1, '45': 2, '42': 3, '41': 4, '4': 5, '24': 6, '43': 7 };
 
 /** The working mode from the `IQCMODE` text; `current` stays for an empty text or an order without a type. */
 export function iqcModeFor(text: unknown, docType: unknown, current: string): string {
-  const mode = present(text) ? String(text) : '';
+  const mode = isVal(text) ? String(text) : '';
   if (!mode) return current;
   if (mode.length === 1) return mode;
-  if (!present(docType)) return current;
+  if (!isVal(docType)) return current;
   const place = MODE_PLACES[String(docType)];
   return place ? (mode[place - 1] ?? '') : '';
 }
@@ -80,7 +79,7 @@ export function mustInspectComplete(items: readonly IqcOrderDetail[]): boolean {
     .filter((item) => item.inspectDegree === '0')
     .every(
       (item) =>
-        present(item.inspectResult) &&
+        isVal(item.inspectResult) &&
         readDecimal(item.qualityQty).plus(readDecimal(item.unQualityQty)).gte(readDecimal(item.testQty)),
     );
 }
@@ -92,18 +91,18 @@ export function expectedDevice(deviceCode: unknown): string {
 
 /** An order without result and rating, and without failed goods, is passed with the rating excellent. */
 export function headerDefaults(order: IqcOrder): Partial<IqcOrder> | undefined {
-  if (present(order.iQCResult) || present(order['ratingScale'])) return undefined;
+  if (isVal(order.iQCResult) || isVal(order['ratingScale'])) return undefined;
   return readDecimal(order.unqualifiedQty).isZero() ? { iQCResult: '1', ratingScale: '10' } : undefined;
 }
 
 /** The sample rows the save sends: with a file or remark, or measured under an item not judged by hand. */
 export function samplesToSave(samples: readonly IqcOrderList[], groups: readonly CheckGroup[]): IqcOrderList[] {
   return samples.filter((sample) => {
-    if (present(sample['filePath']) || present(sample['notes'])) return true;
+    if (isVal(sample['filePath']) || isVal(sample['notes'])) return true;
     const group = groups.find((each) => looseEqual(each.index, sample['_rowCheckIndex']));
     if (!group) return false;
     const standard = String(group.info['standard'] ?? '');
-    return standard !== '4' && standard !== '11' && present(sample.passData);
+    return standard !== '4' && standard !== '11' && isVal(sample.passData);
   });
 }
 

@@ -1,18 +1,17 @@
 import type { TableRow } from '../../../../domain/table-row';
 import type { CardGroup } from './card-groups';
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** True when the code is the product the work order makes. */
 export function isWorkOrderProduct(workOrder: TableRow, itemCode: unknown): boolean {
-  return given(workOrder['itemCode']) && String(workOrder['itemCode']) === String(itemCode ?? '');
+  return isVal(workOrder['itemCode']) && String(workOrder['itemCode']) === String(itemCode ?? '');
 }
 
 export const productRefusal = (itemCode: unknown) => `导入物料：${String(itemCode ?? '')} 不能与主单物料相同!`;
 
 /** The refusal of a material the process holds already with the same attribute. */
 export function duplicateMaterial(row: TableRow, group: CardGroup): string | undefined {
-  if (!given(group.masRow['lineNo'])) return undefined;
+  if (!isVal(group.masRow['lineNo'])) return undefined;
   const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
   const repeated = group.rowsB.some(
     (each) => each !== row && same(each['itemCode'], row['itemCode']) && same(each['attrId'], row['attrId']),
@@ -24,7 +23,7 @@ export function duplicateMaterial(row: TableRow, group: CardGroup): string | und
 /** What the quantity form starts with: one piece, the name from the item's description when it has none. */
 export function prepareQuantityRow(row: TableRow): void {
   row['qty'] = '1';
-  row['itemName'] = given(row['itemName']) ? row['itemName'] : (row['descrC'] ?? '');
+  row['itemName'] = isVal(row['itemName']) ? row['itemName'] : (row['descrC'] ?? '');
 }
 
 /** The four values a material row takes from a source row. */

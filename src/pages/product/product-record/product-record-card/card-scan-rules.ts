@@ -1,5 +1,6 @@
 import type { TableRow } from '../../../../domain/table-row';
 import { CARD_STATUS, CardGroup, markUpdated } from './card-groups';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** Employees and devices of a process are stored as one text, codes joined by this. */
 export const CODE_JOIN = '$#';
@@ -244,10 +245,9 @@ export function confirmMaterial(row: TableRow, scan: ScannedValue): string | und
 export function importEmployeeOrDevice(row: TableRow, scan: ScannedValue): string | undefined {
   const device = scan.record ? scan.record['deviceCode'] : undefined;
   const employee = scan.record ? scan.record['empCode'] : scan.text;
-  const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-  if (!given(device) && !given(employee)) return '该条码不包含设备或员工信息,请检查!';
-  if (given(device)) row['wcCode'] = String(device);
-  if (given(employee)) {
+  if (!isVal(device) && !isVal(employee)) return '该条码不包含设备或员工信息,请检查!';
+  if (isVal(device)) row['wcCode'] = String(device);
+  if (isVal(employee)) {
     const codes = splitCodes(row['empCode']);
     if (!codes.includes(String(employee))) row['empCode'] = [...codes, String(employee)].join(CODE_JOIN);
   }

@@ -3,6 +3,7 @@ import type { TableConfig } from '../../../../domain/data-resource.types';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { PageButton } from '../../../template/support/page-button';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 export const TASK_NAME = '生产问题反馈##_MENU_5_3_25';
 export const TASK_MODEL = 'PrdRecordTask';
@@ -45,11 +46,10 @@ export function taskDetailConfig(pageBtns: PageButton[], popBtns: PageButton[]):
 
 /** What a new task takes from its work order; line numbers are 0 when it has none. */
 export function newTaskValues(workOrder: TableRow): TableRow {
-  const given = (value: unknown) => value !== undefined && value !== null && value !== '';
   return {
     docNo: workOrder['docNo'],
-    docLineNo: given(workOrder['docLineNo']) ? workOrder['docLineNo'] : 0,
-    lineNo: given(workOrder['lineNo']) ? workOrder['lineNo'] : 0,
+    docLineNo: isVal(workOrder['docLineNo']) ? workOrder['docLineNo'] : 0,
+    lineNo: isVal(workOrder['lineNo']) ? workOrder['lineNo'] : 0,
     prdId: workOrder['id'],
     proCode: workOrder['proCode'],
     processNo: workOrder['processNo'],

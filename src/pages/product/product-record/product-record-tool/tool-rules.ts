@@ -1,6 +1,7 @@
 import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import { deepClone } from '../../../../providers/com-tools/clone';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The creation types of a tool record, in the order offered. */
 export const CREATE_TYPES = [
@@ -15,7 +16,6 @@ export const BATCH_KEYS = ['orderNo', 'toolCode', 'batchId', 'serialNo', 'record
 /** The fields of the "统一修改" dialogue. */
 export const UNIFORM_KEYS = ['toolType', 'recordQty', 'batchId', 'serialNo', 'filePath', 'notes'];
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const CLEARED = ['orderNo', 'toolCode', 'toolName', 'batchId', 'oldBatchId'];
 
 type PopupField = FieldRecord & {
@@ -35,22 +35,22 @@ type PopupField = FieldRecord & {
 export function toolTypeRule(value: unknown, old: unknown, fields: FieldMap | undefined, row: TableRow): void {
   const batch = fields?.['batchId'];
   if (batch) batch.disabled = String(value ?? '') !== '1';
-  if (!present(value) || !fields) return;
+  if (!isVal(value) || !fields) return;
   const tool = fields['toolCode'] as PopupField | undefined;
   if (tool) switchPopup(tool, String(value));
-  if (present(old) && String(old) !== String(value)) for (const key of CLEARED) row[key] = '';
+  if (isVal(old) && String(old) !== String(value)) for (const key of CLEARED) row[key] = '';
 }
 
 function switchPopup(tool: PopupField, kind: string): void {
   if (kind === '1') {
-    if (!present(tool.popUrlBak)) return;
+    if (!isVal(tool.popUrlBak)) return;
     tool.popUrl = tool.popUrlBak;
     tool.popParams = deepClone(tool.popParamsBak);
     tool.popCondition = deepClone(tool.popConditionBak);
     return;
   }
   if (kind !== '2') return;
-  if (!present(tool.popUrlBak)) {
+  if (!isVal(tool.popUrlBak)) {
     tool.popUrlBak = tool.popUrl;
     tool.popParamsBak = deepClone(tool.popParams);
     tool.popConditionBak = deepClone(tool.popCondition);
@@ -64,7 +64,7 @@ function switchPopup(tool: PopupField, kind: string): void {
     }
   }
   const config = (tool.comConfig ?? {}) as Record<string, unknown>;
-  if (!present(config['popUrl'])) return;
+  if (!isVal(config['popUrl'])) return;
   tool.popUrl = config['popUrl'];
   tool.popParams = config['popParams'];
   tool.popCondition = config['popCondition'];
@@ -84,7 +84,7 @@ export function batchRecords(
       toolName: tool['itemName'],
       orderNo: tool['orderNo'],
       docNo: workOrder['docNo'],
-      id: present(workOrder['id']) ? workOrder['id'] : tool['docNo'],
+      id: isVal(workOrder['id']) ? workOrder['id'] : tool['docNo'],
       docType: docType ?? '',
     });
     if (String(docType) === '5') record['recordQty'] = tool['singleLife'];
@@ -95,17 +95,17 @@ export function batchRecords(
 /** The dialogue's present values over every record; empty ones keep each record's own. */
 export function applyUniform(records: TableRow[], uniform: TableRow): void {
   for (const [key, value] of Object.entries(uniform))
-    if (present(value) && !key.startsWith('_')) for (const record of records) record[key] = value;
+    if (isVal(value) && !key.startsWith('_')) for (const record of records) record[key] = value;
 }
 
 /** The values a scanned tool label gives, or nothing when it names no batch. */
 export function batchLabel(
   data: Record<string, unknown>,
 ): { batchId: string; toolCode?: string; serialNo?: string } | undefined {
-  if (!present(data['batchId'])) return undefined;
+  if (!isVal(data['batchId'])) return undefined;
   return {
     batchId: String(data['batchId']),
-    ...(present(data['toolCode']) ? { toolCode: String(data['toolCode']) } : {}),
-    ...(present(data['serialNo']) ? { serialNo: String(data['serialNo']) } : {}),
+    ...(isVal(data['toolCode']) ? { toolCode: String(data['toolCode']) } : {}),
+    ...(isVal(data['serialNo']) ? { serialNo: String(data['serialNo']) } : {}),
   };
 }

@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../../domain/table-row';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** What the roll-up needs of the date calculations. */
 export interface RollupDates {
@@ -15,13 +16,12 @@ export interface RollupDates {
 
 const APPROVED = ['2', '12', '13', '15'];
 const ISSUED = ['13', '15'];
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** An approved order with a date, or an issued one under parameter 1056 "Y", keeps its delivery date. */
 export function rollupStops(order: TableRow, param1056: unknown): { now: boolean; afterParam: boolean } {
   const status = String(order['docStatus'] ?? '');
   return {
-    now: APPROVED.includes(status) && present(order['deliveryDate']),
+    now: APPROVED.includes(status) && isVal(order['deliveryDate']),
     afterParam: String(param1056 ?? '').toUpperCase() === 'Y' && ISSUED.includes(status),
   };
 }
@@ -34,9 +34,9 @@ export function rollupCandidate(
   now = new Date(),
 ): Date {
   const times = links
-    .filter((link) => present(link['deliveryDate']))
+    .filter((link) => isVal(link['deliveryDate']))
     .map((link) => dates.stringToDate(String(link['deliveryDate'])).getTime());
-  const base = present(order['addTime']) ? dates.stringToDate(String(order['addTime'])) : now;
+  const base = isVal(order['addTime']) ? dates.stringToDate(String(order['addTime'])) : now;
   if (!times.length) return base;
   const earliest = Math.min(...times);
   return earliest > base.getTime() ? new Date(earliest) : base;
@@ -50,7 +50,7 @@ export function mathCheckDate(
   dates: RollupDates,
 ): string {
   const formatted = dates.getNowDate(undefined, '-', ':', candidate, field ?? {});
-  if (!present(current)) return formatted;
+  if (!isVal(current)) return formatted;
   const days = dates.dateDiff(String(current), 'd', formatted) ?? 0;
   return days >= 0 ? formatted : String(current);
 }

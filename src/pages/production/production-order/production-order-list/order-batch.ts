@@ -5,6 +5,7 @@ import type { BatchGroup, BatchOperation } from '../../../template/temp-list/bat
 import type { BatchSelf } from '../../../template/temp-list/batch/batch-self';
 import { askConfirm, ListServices, runReported } from '../../../template/support/list-services';
 import { issueWarning } from '../order-shared/order-texts';
+import { asText } from '../../../../providers/com-tools/value-tests';
 
 /** The order operations a batch adds, by the rights code the server grants. */
 export function orderBatchGroups(
@@ -35,8 +36,7 @@ export function sentFields(group: Pick<BatchGroup, 'type' | 'editKey'>, updatePl
 /** "第<n>行", the order number, its item and the message. */
 export function orderFailureLine(failure: StepFailure<TableRow>): string {
   const order = (Array.isArray(failure.data) ? failure.data[0] : failure.data) as TableRow | undefined;
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return [`第${failure.index + 1}行`, text(order?.['docNo']), text(order?.['itemCode']), failure.msg].join(',');
+  return [`第${failure.index + 1}行`, asText(order?.['docNo']), asText(order?.['itemCode']), failure.msg].join(',');
 }
 
 export interface OrderBatchRun {

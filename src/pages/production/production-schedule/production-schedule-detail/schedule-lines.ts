@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { TableRow } from '../../../../domain/table-row';
 import { getProgress } from '../../../../providers/com-tools/decimal';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** A line of the material (or process) preparation plan. */
 export interface PlanLine extends TableRow {
@@ -20,14 +21,13 @@ export interface PlanLine extends TableRow {
   _rowCheck?: boolean;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const number = (value: unknown) => {
   const parsed = Number(value);
-  return present(value) && Number.isFinite(parsed) ? parsed : 0;
+  return isVal(value) && Number.isFinite(parsed) ? parsed : 0;
 };
 const decimal = (value: unknown) => {
   try {
-    return new Decimal(present(value) ? (value as Decimal.Value) : 0);
+    return new Decimal(isVal(value) ? (value as Decimal.Value) : 0);
   } catch {
     return new Decimal(0);
   }
@@ -40,7 +40,7 @@ export function getItemColor(line: PlanLine): PlanLine['_color'] {
   const prepared = number(line['qty1']);
   const issuable = number(line['qty2']);
   let color: PlanLine['_color'];
-  if (productQty - prepared > issuable) color = present(line.lackItemCode) ? 'red' : 'yellow';
+  if (productQty - prepared > issuable) color = isVal(line.lackItemCode) ? 'red' : 'yellow';
   const rest = Decimal.max(decimal(line['productQty']).minus(decimal(line['qty1'])), 0);
   if (rest.lte(issuable) && issuable > 0) color = 'blue';
   return color;
@@ -50,14 +50,14 @@ export function getItemColor(line: PlanLine): PlanLine['_color'] {
 export function planLines(rows: ReadonlyArray<PlanLine | null | undefined>, processPlan: boolean): PlanLine[] {
   const lines: PlanLine[] = [];
   for (const source of rows) {
-    if (!source || !present(source.planQty) || Number(source.planQty) === 0) continue;
+    if (!source || !isVal(source.planQty) || Number(source.planQty) === 0) continue;
     const line: PlanLine = { ...source };
-    if (processPlan && present(line.outTempCode)) line.rItemCode = line.outTempCode;
-    if (!present(line.rItemName) && present(line.rItem))
+    if (processPlan && isVal(line.outTempCode)) line.rItemCode = line.outTempCode;
+    if (!isVal(line.rItemName) && isVal(line.rItem))
       line.rItemName = String(line.rItem).replace(`${line.rItemCode ?? ''} `, '');
-    line['beginQty'] = present(line['beginQty']) ? line['beginQty'] : 0;
+    line['beginQty'] = isVal(line['beginQty']) ? line['beginQty'] : 0;
     for (const key of ['qty1', 'qty2', 'qty3', 'completeQty', 'productQty']) line[key] = number(line[key]);
-    if (!present(line.docLineNo) && present(line.prdDocNo))
+    if (!isVal(line.docLineNo) && isVal(line.prdDocNo))
       line.docLineNo = String(line.prdDocNo).replace(`${line.docNo ?? ''}-`, '');
     line.prog_spare = getProgress(line['beginQty'], line['productQty']);
     line.prog_production = getProgress(line['completeQty'], line['beginQty']);

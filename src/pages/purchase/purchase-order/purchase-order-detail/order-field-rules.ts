@@ -4,6 +4,7 @@ import type { FieldFunctionContext, FunField } from '../../../../domain/math-rul
 import type { TableRow } from '../../../../domain/table-row';
 import type { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
 import { discounted } from './order-totals';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** What the order's field rules need. */
 export interface FieldRuleDeps {
@@ -20,7 +21,6 @@ type Field = FieldRecord & Record<string, unknown>;
 
 export const NO_SOURCE_NOTES = '没有来源的采购单，请填写备注明确采购原因';
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 /** Server flags come as numbers or texts. */
 const isZero = (value: unknown) => value === 0 || value === '0';
 const isOne = (value: unknown) => value === 1 || value === '1';
@@ -75,7 +75,7 @@ export function applyAttrFlag(row: TableRow, fields: FieldMap, flag: unknown): v
   const cute = field(fields, 'cuteSpec');
   if (cute) Object.assign(cute, { notClick: set, disabled: set });
   if (set) row['attrId'] = '0';
-  else if (!present(row['attrId'])) row['attrId'] = '无';
+  else if (!isVal(row['attrId'])) row['attrId'] = '无';
 }
 
 /** The price a lock disables: the price before the discount while the discount is shown. */
@@ -93,7 +93,7 @@ export function lineRules(deps: FieldRuleDeps, master: () => DataResource): FunF
     {
       funField: 'attrFlag',
       funFun: (value, _old, scope: Context) => {
-        if (present(value)) applyAttrFlag(scope.row, scope.fields, value);
+        if (isVal(value)) applyAttrFlag(scope.row, scope.fields, value);
       },
     },
     {
@@ -103,7 +103,7 @@ export function lineRules(deps: FieldRuleDeps, master: () => DataResource): FunF
         if (!lines) return;
         const changed = scope.isFirst || String(value ?? '') !== String(old ?? '');
         if (!changed) return;
-        if (present(value) && value !== '0') deps.calcReqQty(value, lines, scope.row);
+        if (isVal(value) && value !== '0') deps.calcReqQty(value, lines, scope.row);
         deps.reqBoxInfo(value, lines, scope.row);
       },
     },
@@ -111,7 +111,7 @@ export function lineRules(deps: FieldRuleDeps, master: () => DataResource): FunF
       funField: 'lockPrice',
       funFun: (value, _old, scope: Context) => {
         const price = field(scope.fields, lockedPriceKey(master()));
-        if (price) price.disabled = present(value) && isZero(value);
+        if (price) price.disabled = isVal(value) && isZero(value);
       },
     },
     {
@@ -133,7 +133,7 @@ export function lineRules(deps: FieldRuleDeps, master: () => DataResource): FunF
 
 /** A line from a source keeps its item; one without needs notes when parameter 5006 says so. */
 async function sourceRule(deps: FieldRuleDeps, value: unknown, fields: FieldMap): Promise<void> {
-  if (present(value)) {
+  if (isVal(value)) {
     const item = field(fields, 'itemCode');
     if (item) item.disabled = true;
     return;

@@ -6,6 +6,7 @@ import type { PurchaseLink } from '../purchase-link';
 import { supplierHeader } from '../supplier-header-fill';
 import * as map from '../supplier-line-mapping';
 import { type DetailFlowDeps, doCreatePageData } from './order-detail-flows';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** Requisition lines handed to a new order, with the supplier (its terms for the first item, or its record). */
 export interface OrderTransfer {
@@ -14,8 +15,6 @@ export interface OrderTransfer {
   /** The requisition's type, which the order takes. */
   docType?: unknown;
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * A new order from requisition lines: the header from the supplier, each line naming its requisition;
@@ -29,13 +28,13 @@ export function takeTransfer(
   transfer: OrderTransfer,
 ): void {
   const { supplier, rows } = transfer;
-  const terms = present(supplier.itemCode);
+  const terms = isVal(supplier.itemCode);
   Object.assign(
     master.curRow,
     supplierHeader(supplier, terms ? 'C' : 'B', { outsourced: false, supplierNotes: false }),
   );
   const type = transfer.docType ?? rows[0]?.['docType'];
-  if (present(type)) master.curRow['docType'] = type;
+  if (isVal(type)) master.curRow['docType'] = type;
   link.data.modalForm = 'PurchaseReqDetail';
   const table = deps.services.dataWork.genTable('供应商', '', terms ? 'ItemSupplierView' : 'Customer', 'PurchaseOrder');
   table.callback['pushChildCallback'] = () => void autoFillPolicy(lineDeps, master.childTabs[0]);

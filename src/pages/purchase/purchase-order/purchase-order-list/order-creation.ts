@@ -14,6 +14,7 @@ import type { PerLine, PurchaseLink } from '../purchase-link';
 import { fillsHeader, type HeaderSource, supplierHeader } from '../supplier-header-fill';
 import * as map from '../supplier-line-mapping';
 import * as pick from './order-choosers';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** What the creation roads need. */
 export interface CreationDeps {
@@ -30,7 +31,6 @@ export interface CreationDeps {
 export const NOT_CONSISTENT = '选择供应商不一致,请重选';
 export const ONE_ITEM_ONLY = '未选择供应商，只能选择一条物料';
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const yes = (value: unknown) => String(value ?? '').toUpperCase() === 'Y';
 
 /** The creation menu: items, items including those already on the order, or requisition lines. */
@@ -69,9 +69,9 @@ export async function importMateriel(deps: CreationDeps, includeImported: boolea
  */
 async function supplyForItems(deps: CreationDeps, items: TableRow[]): Promise<void> {
   const supplierId = header(deps)['supplierId'];
-  deps.link.data.supplierId = present(supplierId) ? String(supplierId) : '';
+  deps.link.data.supplierId = isVal(supplierId) ? String(supplierId) : '';
   const relations = await readRelations(deps, items, supplierId);
-  if (present(supplierId)) return itemsWithRelations(deps, items, relations);
+  if (isVal(supplierId)) return itemsWithRelations(deps, items, relations);
   if (relations.length) return importItemFromSupplier(deps, relationChooser(deps, items), items);
   const supplier = await chooseSupplier(deps, true);
   if (!supplier) return;
@@ -108,12 +108,12 @@ export async function importItemFromSupplier(deps: CreationDeps, chooser: DataRe
     }),
   ];
   const step = stepSupplier(deps);
-  if (itemFlag && !present(step.id)) chooser.tabList = supplierTabs(chooser, 'ItemSupplier');
+  if (itemFlag && !isVal(step.id)) chooser.tabList = supplierTabs(chooser, 'ItemSupplier');
   const choice = await createCommon(deps, chooser, itemFlag);
   if (!choice) return;
   const chosen = choice.rows as ItemSupplier[];
   if (!chosen.length) return hand(deps, choice.table, items);
-  if (!present(step.id)) fillHeader(deps, chosen[0], 'C');
+  if (!isVal(step.id)) fillHeader(deps, chosen[0], 'C');
   else if (chosen.some((row) => row.customerId !== step.id) && !itemFlag) return notConsistent(deps, chosen[0], step);
   importItemView(deps, choice.table, items, chosen);
 }
@@ -138,7 +138,7 @@ export async function importReq(deps: CreationDeps): Promise<void> {
   const spec = pick.reqChooserSpec(order['supplierId']);
   const itemFlag = yes(await services.dataService.getUserConfig('ITEM_SUPPLIER').catch(() => ''));
   link.data.itemFlag = itemFlag;
-  link.data.supplierId = present(order['supplierId']) ? String(order['supplierId']) : '';
+  link.data.supplierId = isVal(order['supplierId']) ? String(order['supplierId']) : '';
   const chooser = buildChooser(deps, spec, itemFlag);
   const choice = await createCommon(deps, chooser, false);
   if (!choice) return;
@@ -158,9 +158,9 @@ export async function importReq(deps: CreationDeps): Promise<void> {
 /** The supplier of chosen requisition lines, as for items: A' with the order's supplier, else C' or B'. */
 async function supplyForReqs(deps: CreationDeps, reqs: TableRow[]): Promise<void> {
   const supplierId = header(deps)['supplierId'];
-  deps.link.data.supplierId = present(supplierId) ? String(supplierId) : '';
+  deps.link.data.supplierId = isVal(supplierId) ? String(supplierId) : '';
   const relations = await readRelations(deps, reqs, supplierId);
-  if (present(supplierId)) return reqsWithRelations(deps, reqs, relations);
+  if (isVal(supplierId)) return reqsWithRelations(deps, reqs, relations);
   if (relations.length) return importReqFromSupplier(deps, relationChooser(deps, reqs), reqs);
   const supplier = await chooseSupplier(deps, false);
   if (!supplier) return;
@@ -197,7 +197,7 @@ export async function importReqFromSupplier(deps: CreationDeps, chooser: DataRes
   ];
   chooser.callback['pushChildCallback'] = () => void autoFillPolicy(deps.lines, orderLines(deps));
   const step = stepSupplier(deps);
-  if (itemFlag && !present(step.id)) chooser.tabList = supplierTabs(chooser, 'ItemSupplier');
+  if (itemFlag && !isVal(step.id)) chooser.tabList = supplierTabs(chooser, 'ItemSupplier');
   const choice = await createCommon(deps, chooser, itemFlag);
   if (!choice) return;
   const chosen = choice.rows as ItemSupplier[];
@@ -208,7 +208,7 @@ export async function importReqFromSupplier(deps: CreationDeps, chooser: DataRes
       Object.assign(line, map.mapRequisitionWithSupplier(line, reqs[index] ?? {}, context).line),
     );
   }
-  if (!present(step.id)) fillHeader(deps, chosen[0], 'C');
+  if (!isVal(step.id)) fillHeader(deps, chosen[0], 'C');
   else if (chosen[0].customerId !== step.id) {
     if (!itemFlag) return notConsistent(deps, chosen[0], step);
     copyDocType(deps, reqs);
@@ -217,7 +217,7 @@ export async function importReqFromSupplier(deps: CreationDeps, chooser: DataRes
     );
   }
   const order = header(deps);
-  if (!present(order['deliveryPlace'])) order['deliveryPlace'] = chosen[0].deliveryPlace;
+  if (!isVal(order['deliveryPlace'])) order['deliveryPlace'] = chosen[0].deliveryPlace;
   copyDocType(deps, reqs);
   const current = order['supplierId'];
   hand(deps, choice.table, reqs, (line, index) => {
@@ -301,7 +301,7 @@ function fillHeader(deps: CreationDeps, source: ItemSupplier, from: HeaderSource
 
 function copyDocType(deps: CreationDeps, rows: TableRow[]): void {
   const type = rows[0]?.['docType'];
-  if (present(type)) header(deps)['docType'] = type;
+  if (isVal(type)) header(deps)['docType'] = type;
 }
 
 async function notConsistent(deps: CreationDeps, chosen: ItemSupplier, step: { name: unknown }): Promise<void> {
@@ -338,7 +338,7 @@ function readRelations(deps: CreationDeps, rows: TableRow[], supplierId: unknown
 function relationConditions(rows: TableRow[], supplierId?: unknown): ConditionItem[] {
   const codes = [...new Set(rows.map((row) => String(row['itemCode'] ?? '')))].join(',');
   const conditions: ConditionItem[] = [{ item: 'itemCode', type: 7, value: codes, fixed: 1 }];
-  if (present(supplierId)) conditions.push({ item: 'customerId', type: 0, value: String(supplierId), fixed: 1 });
+  if (isVal(supplierId)) conditions.push({ item: 'customerId', type: 0, value: String(supplierId), fixed: 1 });
   return conditions;
 }
 

@@ -8,12 +8,12 @@ import { applyAttrFlag } from '../../purchase-order/purchase-order-detail/order-
 import type { PayLink } from '../../purchase-prepay/pay-list';
 import { payStyleRule } from '../../purchase-prepay/pay-rules';
 import { clampedPayment, paymentTotals, startingActual } from './payment-rules';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 export interface PaymentFlowDeps {
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'load' | 'modal' | 'logger'>;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const isOne = (value: unknown) => value === 1 || value === '1';
 
 /** The payment's totals from its lines, each limited for its field. */
@@ -38,8 +38,8 @@ export function paymentLineRules(deps: PaymentFlowDeps, master: () => DataResour
       funField: 'paymentAmount',
       funFun: (value, old, scope: FieldFunctionContext) => {
         const row = scope.row;
-        const sameAsOld = present(old) && Number(old) !== 0 && Number(old) === Number(value);
-        if (present(value) && !sameAsOld) row['actualedAmount'] = value;
+        const sameAsOld = isVal(old) && Number(old) !== 0 && Number(old) === Number(value);
+        if (isVal(value) && !sameAsOld) row['actualedAmount'] = value;
         const clamped = clampedPayment(row['paymentAmount'], row['sourceAmount']);
         if (clamped !== undefined) row['paymentAmount'] = clamped;
         const header = master();
@@ -51,7 +51,7 @@ export function paymentLineRules(deps: PaymentFlowDeps, master: () => DataResour
     {
       funField: 'attrFlag',
       funFun: (value, _old, scope: FieldFunctionContext) => {
-        if (present(value) && scope.table) applyAttrFlag(scope.row, scope.fields, value);
+        if (isVal(value) && scope.table) applyAttrFlag(scope.row, scope.fields, value);
       },
     },
     {

@@ -5,8 +5,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { askRadio } from '../../../template/support/dialogs';
 import type { ListServices } from '../../../template/support/list-services';
 import { createCommon, type PayLink } from '../../purchase-prepay/pay-list';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The invoice lines offered: of the payment's invoice (several at once), else any one payable line. */
 export function invoiceConditions(invoiceDocNo: unknown): { conditions: ConditionItem[]; multiple: boolean } {
@@ -14,7 +13,7 @@ export function invoiceConditions(invoiceDocNo: unknown): { conditions: Conditio
     { item: 'docStatus', type: 7, value: '2,4', fixed: 1 },
     { item: 'qty', type: 2, value: '0', fixed: 1 },
   ];
-  const multiple = present(invoiceDocNo);
+  const multiple = isVal(invoiceDocNo);
   if (multiple) conditions.push({ item: 'docNo', type: 0, value: String(invoiceDocNo) });
   else conditions.push({ item: 'include', type: 0, value: '2', fixed: 1 });
   return { conditions, multiple };
@@ -76,7 +75,7 @@ export function paymentFromInvoice(payment: TableRow, line: TableRow): TableRow 
     descrC: line['descrC'],
     uDF04: line['invoiceNo'],
   };
-  if (!present(payment['mainType'])) fields['mainType'] = line['mainType'];
+  if (!isVal(payment['mainType'])) fields['mainType'] = line['mainType'];
   return fields;
 }
 
@@ -90,7 +89,7 @@ export interface PaymentImportDeps {
 /** The payment's import: from its invoice or from prepayments once it names an invoice, else from an invoice. */
 export async function doCreateModal(deps: PaymentImportDeps): Promise<void> {
   const invoice = deps.link.data.curRow?.['invoiceDocNo'];
-  if (!present(invoice)) return createImportPurchaseInvoice(deps);
+  if (!isVal(invoice)) return createImportPurchaseInvoice(deps);
   const value = await askRadio(deps.services.alerts, '选择操作类型', [
     { value: '1', label: '导入发票', checked: true },
     { value: '2', label: '导入预付款单' },
@@ -144,6 +143,6 @@ export async function createImportPurchasePrePay(deps: PaymentImportDeps): Promi
   await createCommon(services, link, chooser, (choice) => {
     link.data.modalForm = 'PurchasePrePay';
     const row = link.data.detailTable?.curRow;
-    if (row && !present(row['mainType']) && choice.rows[0]) row['mainType'] = choice.rows[0]['mainType'];
+    if (row && !isVal(row['mainType']) && choice.rows[0]) row['mainType'] = choice.rows[0]['mainType'];
   });
 }

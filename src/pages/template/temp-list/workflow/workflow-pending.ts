@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../../domain/table-row';
+import { asText } from '../../../../providers/com-tools/value-tests';
 
 /** A flow rights code's operation: the document operation, the code naming it, an action in its place, editable fields. */
 export interface WorkflowOperation {
@@ -57,10 +58,9 @@ export interface PendingScan {
 }
 
 const num = (value: unknown) => Number(value ?? 0);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function addDoc(scan: PendingScan, entry: TableRow): void {
-  const docNo = text(entry['docNo']);
+  const docNo = asText(entry['docNo']);
   if (!scan.docs.some((doc) => doc.docNo === docNo && doc.businessStatus === entry['businessStatus'])) {
     scan.docs.push({ docNo, businessStatus: entry['businessStatus'] });
   }
@@ -72,13 +72,13 @@ export function scanPendingEntries(entries: TableRow[], editCodes?: string): Pen
   const scan: PendingScan = { docs: [], instanceIds: [], logMap: {}, editCodes };
   for (const entry of entries) {
     if (num(entry['sn']) > 1) {
-      const id = text(entry['logId']);
+      const id = asText(entry['logId']);
       if (!scan.instanceIds.includes(id)) scan.instanceIds.push(id);
-    } else if (text(entry['docNo'])) {
+    } else if (asText(entry['docNo'])) {
       entry['_isLastApproval'] = true;
       addDoc(scan, entry);
     }
-    if (!scan.editCodes && text(entry['editCodes'])) scan.editCodes = text(entry['editCodes']);
+    if (!scan.editCodes && asText(entry['editCodes'])) scan.editCodes = asText(entry['editCodes']);
   }
   return scan;
 }
@@ -91,19 +91,19 @@ export function scanPendingEntries(entries: TableRow[], editCodes?: string): Pen
 export function pickFromInstances(rows: TableRow[], userCode: string, scan: PendingScan): PendingScan {
   const byLog = new Map<string, TableRow[]>();
   for (const row of rows) {
-    const id = text(row['logId']);
+    const id = asText(row['logId']);
     const group = byLog.get(id);
     if (group) group.push(row);
     else byLog.set(id, [row]);
   }
   for (const group of byLog.values()) {
-    const mine = group.find((row) => text(row['userCode']) === userCode && text(row['status']) === '1');
+    const mine = group.find((row) => asText(row['userCode']) === userCode && asText(row['status']) === '1');
     if (!mine) continue;
     const sn = num(mine['sn']);
-    if (!group.filter((row) => num(row['sn']) === sn - 1).every((row) => text(row['status']) === '2')) continue;
+    if (!group.filter((row) => num(row['sn']) === sn - 1).every((row) => asText(row['status']) === '2')) continue;
     let last = !group.some((row) => num(row['sn']) > sn);
     if (last && num(mine['approvalType']) === 1) {
-      last = group.filter((row) => num(row['sn']) === sn && text(row['status']) === '1').length === 1;
+      last = group.filter((row) => num(row['sn']) === sn && asText(row['status']) === '1').length === 1;
     }
     mine['_isLastApproval'] = last;
     addDoc(scan, mine);
@@ -143,7 +143,7 @@ export interface FlowPairInput {
 export function buildFlowPairs(input: FlowPairInput): OperationItem[][] {
   const pairs: OperationItem[][] = [];
   for (const row of input.rows) {
-    const entry = input.logMap[text(row[input.docKey])];
+    const entry = input.logMap[asText(row[input.docKey])];
     if (!entry) continue;
     const last = entry['_isLastApproval'] === true;
     const flow: OperationItem = {
@@ -173,7 +173,7 @@ export function buildFlowPairs(input: FlowPairInput): OperationItem[][] {
       flowRow['refuseRemark'] = input.reason ?? '';
       if (input.fullReject || back === 0) {
         const field = input.reField || 'refuseRemark';
-        row[field] = `${input.reason ?? ''}${text(row[field])}`;
+        row[field] = `${input.reason ?? ''}${asText(row[field])}`;
         flowRow['refuseAction'] = 0;
         pair.push({ ...doc, pageAction: 'refuse' });
       } else {

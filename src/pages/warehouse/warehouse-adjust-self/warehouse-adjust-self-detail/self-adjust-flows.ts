@@ -8,6 +8,7 @@ import { itemOfCode, labelLocation, readCode } from '../../warehouse-cycle-check
 import { scanOnce } from '../../warehouse-cycle-check/count-scanner';
 import { SELF_STOCK, type SelfAdjustLink } from '../self-adjust-link';
 import { batchDelay, convertBatches, positiveRows, targetLines } from '../self-adjust-rules';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** What the self-service scan flows need of the page. */
 export interface SelfAdjustDeps {
@@ -19,8 +20,6 @@ export interface SelfAdjustDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 function stockTable(deps: Pick<SelfAdjustDeps, 'services'>, conditions: Record<string, unknown>, extra = {}) {
   return deps.services.dataWork.genTable(
     SELF_STOCK.name,
@@ -28,7 +27,7 @@ function stockTable(deps: Pick<SelfAdjustDeps, 'services'>, conditions: Record<s
     SELF_STOCK.model,
     SELF_STOCK.pageModule,
     Object.entries(conditions)
-      .filter(([, value]) => has(value))
+      .filter(([, value]) => isVal(value))
       .map(([item, value]) => ({ item, type: 0, value: String(value), fixed: 1 })),
     { runType: 'web', web_area: 'table', ...extra },
   );
@@ -87,7 +86,7 @@ export async function scanMoreCreate(deps: SelfAdjustDeps): Promise<void> {
     const data = readCode(value).data ?? {};
     const itemCode = itemOfCode(value)?.itemCode;
     const batch = data['docNo'];
-    if (!itemCode || !has(batch)) {
+    if (!itemCode || !isVal(batch)) {
       if ((await askButtons(alerts, '该条码无有效物料号或批次号,请重新扫码!', '', ['取消', '继续'])) === '继续')
         continue;
       return;
@@ -153,14 +152,14 @@ export function scanMoreCreateEditRow(deps: SelfAdjustDeps, row: TableRow): Prom
               type: 'number',
               label: '目标数量',
               placeholder: '目标数量',
-              value: String((has(row['_qty']) ? row['_qty'] : row['qty']) ?? ''),
+              value: String((isVal(row['_qty']) ? row['_qty'] : row['qty']) ?? ''),
             },
             {
               name: '_locationId',
               type: 'text',
               label: '库位',
               placeholder: `原库位(${String(row['locationId'] ?? '')})`,
-              value: String((has(row['_locationId']) ? row['_locationId'] : row['locationId']) ?? ''),
+              value: String((isVal(row['_locationId']) ? row['_locationId'] : row['locationId']) ?? ''),
             },
           ],
           buttons: [

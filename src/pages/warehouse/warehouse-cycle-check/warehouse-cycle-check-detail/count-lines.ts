@@ -5,6 +5,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { RadioOption } from '../../../template/support/dialogs';
 import type { CountSwitches } from '../count-link';
 import { bookFill, fillCodeId, mergeWarehouse, scanRecordOf, warehouseFilter } from '../count-rules';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The add-lines menu; stock without zero stock is preselected, the scan modes follow the switches. */
 export function addLinesOptions(switches: Partial<CountSwitches>): RadioOption[] {
@@ -19,8 +20,6 @@ export function addLinesOptions(switches: Partial<CountSwitches>): RadioOption[]
   if (switches.SCAN_BATCH_CYCLECHECK) options.push({ value: '21', label: '批量扫批次盘点' });
   return options;
 }
-
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The stock chooser: its conditions, config and whether it chooses several rows. */
 export function stockChooser(
@@ -56,7 +55,7 @@ export function stockExclusions(header: CycleCheck, lines: readonly CycleCheckDe
   const values: string[] = [];
   for (const line of lines) {
     const parts = [line.itemCode, line.itemVersion, line.attrId, line.batchId, line.locationId, header.warehouseId];
-    if (parts.every(has)) values.push(parts.map(String).join('-'));
+    if (parts.every(isVal)) values.push(parts.map(String).join('-'));
   }
   return values;
 }
@@ -117,7 +116,7 @@ export function itemChooser(
     web_area: 'table',
     web_orderby: 'itemCode desc',
     cusExcludeKeys: ['itemCode'],
-    cusExcludeKeysVal: lines.filter((line) => has(line.itemCode)).map((line) => String(line.itemCode)),
+    cusExcludeKeysVal: lines.filter((line) => isVal(line.itemCode)).map((line) => String(line.itemCode)),
     useDefaultListKeys: true,
     searchScanner: true,
     searchPlaceholder: '物料号/物料名',

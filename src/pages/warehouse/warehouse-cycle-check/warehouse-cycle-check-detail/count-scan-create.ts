@@ -13,6 +13,7 @@ import type { CountLink } from '../count-link';
 import { mergeWarehouse } from '../count-rules';
 import { stockExclusions } from './count-lines';
 import { scanOnce } from '../count-scanner';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** What the scan creation flows need of the count page. */
 export interface CountScanCreateDeps {
@@ -28,7 +29,6 @@ export interface CountScanCreateDeps {
 }
 
 const STOCK_ORDER = 'itemCode desc,warehouseId desc,locationId';
-const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The fixed base of every stock read here: stock held and above zero. */
 export const baseStock = (): ConditionItem[] => [
@@ -39,7 +39,7 @@ export const baseStock = (): ConditionItem[] => [
 /** One fixed equality per given value; empty values give none. */
 export function equalities(values: Record<string, unknown>): ConditionItem[] {
   return Object.entries(values)
-    .filter(([, value]) => has(value))
+    .filter(([, value]) => isVal(value))
     .map(([item, value]) => ({ item, type: 0, value: String(value), fixed: 1 }));
 }
 
@@ -209,7 +209,7 @@ export function scanMoreCreateEditRow(deps: CountScanCreateDeps, lines: DataReso
               type: 'number',
               label: '盘点数量',
               placeholder: '盘点数量',
-              value: String((has(row['countQty']) ? row['countQty'] : row.qty) ?? ''),
+              value: String((isVal(row['countQty']) ? row['countQty'] : row.qty) ?? ''),
             },
             {
               name: 'tOLocationId',
@@ -271,7 +271,7 @@ export function listEditRows(rows: readonly StockRow[]): TableRow[] {
   return rows.map((row) => ({
     ...row,
     tOLocationId: row['tOLocationId'] || row.locationId || '',
-    countQty: has(row['countQty']) ? row['countQty'] : row.qty,
+    countQty: isVal(row['countQty']) ? row['countQty'] : row.qty,
   }));
 }
 
@@ -355,8 +355,8 @@ export async function scanMoreCreateAddRows(
 
 /** A converted line takes what was typed: the count (0 when empty) and the found location, else its own. */
 export function applyCountEdit(line: TableRow, edit: CountEdit | undefined): void {
-  line['countQty'] = has(edit?.countQty) ? edit?.countQty : 0;
-  line['tOLocationId'] = has(edit?.tOLocationId) ? edit?.tOLocationId : (line['tOLocationId'] ?? '');
+  line['countQty'] = isVal(edit?.countQty) ? edit?.countQty : 0;
+  line['tOLocationId'] = isVal(edit?.tOLocationId) ? edit?.tOLocationId : (line['tOLocationId'] ?? '');
 }
 
 /** The header after batches came in: merged in multi-warehouse counting, else the first line's of this call. */

@@ -1,5 +1,6 @@
 import type { RadioOption } from '../../../template/support/dialogs';
 import type { CountSwitches } from '../count-link';
+import { asText } from '../../../../providers/com-tools/value-tests';
 
 /** The detail page's action of each create mode; the plain create has none. */
 export const CREATE_ACTIONS: Readonly<Record<string, string | undefined>> = {
@@ -34,12 +35,11 @@ export interface FullCountRange {
 
 /** The body of "request/allCycleCheck": the range as confirmed, empty values included. */
 export function fullCountBody(range: FullCountRange): Record<string, unknown> {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return {
     data: {
-      warehouseId: text(range.warehouseId),
-      rackNo: text(range.rackNo),
-      locationId: text(range.locationId),
+      warehouseId: asText(range.warehouseId),
+      rackNo: asText(range.rackNo),
+      locationId: asText(range.locationId),
       modelName: 'CycleCheck',
       pageModule: 'CycleCheck',
     },

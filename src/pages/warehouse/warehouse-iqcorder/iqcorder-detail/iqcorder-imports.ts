@@ -1,5 +1,6 @@
 import type { ConditionItem } from '../../../../domain/condition-item';
 import type { TableRow } from '../../../../domain/table-row';
+import { asText } from '../../../../providers/com-tools/value-tests';
 
 /** One source an inspection order is filled from. */
 export interface SourceImport {
@@ -12,8 +13,7 @@ export interface SourceImport {
   map: (row: TableRow, docType: string) => TableRow;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const joined = (row: TableRow, a: string, b: string): string => `${text(row[a])}-${text(row[b])}`;
+const joined = (row: TableRow, a: string, b: string): string => `${asText(row[a])}-${asText(row[b])}`;
 const contain = (item: string, value: string): ConditionItem => ({ item, type: 7, value, fixed: 1 });
 const equal = (item: string, value: string): ConditionItem => ({ item, type: 0, value, fixed: 1 });
 const greater = (item: string, value: string): ConditionItem => ({ item, type: 2, value, fixed: 1 });
@@ -123,7 +123,7 @@ export const SOURCE_IMPORTS: Record<string, SourceImport> = {
     orderby: 'itemCode desc',
     condition: () => [contain('docStatus', '15,32')],
     map: (row) => {
-      const ref = `${text(row['docNo'])}-0`;
+      const ref = `${asText(row['docNo'])}-0`;
       return {
         recDocNo: ref,
         batchIds: ref,
@@ -217,7 +217,7 @@ export function patrolPrefill(
     itemCode: work['itemCode'],
     itemName: work['itemName'],
     attrId: work['attrId'],
-    notes: `${text(work['docNo'])}-${text(work['docLineNo'])} 派工巡检`,
+    notes: `${asText(work['docNo'])}-${asText(work['docLineNo'])} 派工巡检`,
     iQCMan: employee?.empCode ?? '',
     iQCManName: employee?.empName ?? '',
   };

@@ -1,6 +1,7 @@
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { PageButton } from '../../../template/support/page-button';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** Inspection order status: not yet inspected, inspected. */
 export const IQC_STATUS = { open: '25', done: '26' } as const;
@@ -14,7 +15,6 @@ export interface IqcRuleState {
   pageType: string;
 }
 
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const is = (type: string, ...codes: string[]): boolean => codes.includes(type);
 
 function lock(fields: FieldMap, key: string, disabled: boolean): void {
@@ -32,7 +32,7 @@ export function applyDocType(
   buttons: PageButton[],
   state: IqcRuleState,
 ): void {
-  const type = has(value) ? String(value).trim() : '';
+  const type = isVal(value) ? String(value).trim() : '';
   const multiFinal = type === '43' && state.mulImport;
   const show = (name: string, shown: boolean) => {
     const button = buttons.find((entry) => entry.name === name);
@@ -74,7 +74,7 @@ export function applyIqcAttrFlag(value: unknown, row: TableRow, fields: FieldMap
     fields['attrId'].disabled = String(row['sourceUpdateAttr']) === '1';
   }
   if (!managed) row['attrId'] = '0';
-  else if (!has(row['attrId'])) row['attrId'] = '无';
+  else if (!isVal(row['attrId'])) row['attrId'] = '无';
 }
 
 /** Outside creation the merged receipts stay open only for a final inspection under multiple import. */
@@ -85,15 +85,15 @@ export function applyMergedReceipts(row: TableRow, fields: FieldMap, state: IqcR
 
 /** An order not yet inspected gets the inspection time once its watched field has a value. */
 export function applyInspectionDate(value: unknown, row: TableRow, now: () => string): void {
-  if (!has(value)) {
+  if (!isVal(value)) {
     row['iQCDate'] = '';
     return;
   }
-  if (!has(row['iQCDate']) && String(row['docStatus']) === IQC_STATUS.open) row['iQCDate'] = now();
+  if (!isVal(row['iQCDate']) && String(row['docStatus']) === IQC_STATUS.open) row['iQCDate'] = now();
 }
 
 /** The inspected quantity must be given and not zero to save. */
 export function iqcQtyMissing(row: TableRow): boolean {
   const qty = row['iqcQty'];
-  return !has(qty) || qty === 0 || qty === '0';
+  return !isVal(qty) || qty === 0 || qty === '0';
 }

@@ -1,4 +1,5 @@
 import type { ConditionItem } from '../../../../domain/condition-item';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** A stage's scan search: the scanner's title, the label fields it reads, the static code's parts. */
 interface ScanRule {
@@ -7,14 +8,12 @@ interface ScanRule {
   parts: string[];
 }
 
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 function equal(item: string, value: unknown): ConditionItem[] {
-  return has(value) ? [{ item, type: 0, value: String(value) }] : [];
+  return isVal(value) ? [{ item, type: 0, value: String(value) }] : [];
 }
 
 function like(item: string, ...values: unknown[]): ConditionItem[] {
-  return values.every(has) ? [{ item, type: 4, value: values.map(String).join('-') }] : [];
+  return values.every(isVal) ? [{ item, type: 4, value: values.map(String).join('-') }] : [];
 }
 
 /** Scan search rules by the stage code of the list's tab. */
@@ -69,7 +68,12 @@ export function scanSearch(code: string, data: unknown): ScanSearch | undefined 
   if (!rule) return undefined;
   const label = scanLabelData(data, rule.parts);
   const built = rule.build(label);
-  if (code === '4' && label['sourceBillType'] === 'SALEORDER' && has(label['sourceBill']) && has(label['sourceLineNo']))
+  if (
+    code === '4' &&
+    label['sourceBillType'] === 'SALEORDER' &&
+    isVal(label['sourceBill']) &&
+    isVal(label['sourceLineNo'])
+  )
     return {
       conditions: [
         { item: 'logNotes', type: 4, value: `${String(label['sourceBill'])}-${String(label['sourceLineNo'])}关联` },

@@ -2,6 +2,7 @@ import type { MathRule } from '../../../../domain/math-rule';
 import type { TableRow } from '../../../../domain/table-row';
 import { parseDecimal } from '../../../../providers/com-tools/decimal';
 import { byNumber } from '../../../../providers/com-tools/collections';
+import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** The check rows of one item, worked through together. */
 export interface ItemEntry {
@@ -13,12 +14,10 @@ export interface ItemEntry {
   list: TableRow[];
 }
 
-const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** Marks each row read: its first attachment, and whether it came with a result. */
 export function markRows(rows: TableRow[], parseFiles: (value: unknown) => unknown): void {
   for (const row of rows) {
-    if (has(row['filePath'])) {
+    if (isVal(row['filePath'])) {
       const files = parseFiles(row['filePath']);
       const first = Array.isArray(files) ? (files[0] as Record<string, unknown> | undefined) : undefined;
       if (first) {
@@ -26,7 +25,7 @@ export function markRows(rows: TableRow[], parseFiles: (value: unknown) => unkno
         row['_fileName'] = first['fieldName'] || first['fieldId'];
       }
     }
-    if (has(row['inspectResult'])) {
+    if (isVal(row['inspectResult'])) {
       row['_inspectResult'] = String(row['inspectResult']) === '1';
       row['_initSet'] = true;
     } else {
