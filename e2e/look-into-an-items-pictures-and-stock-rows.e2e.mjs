@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { bodiesOf, findRow } from './list-steps.mjs';
 import { home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -17,7 +17,7 @@ test('an item shows its own picture, a stock row unfolds the stock records of it
   await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
   // the finished product is under its own tab
   await page.locator('page-item-list [data-test=nav-tab]', { hasText: /^\s*成品\s*$/ }).click();
-  await page.locator('page-item-list [data-test=list-row]', { hasText: 'T0001' }).click();
+  await (await findRow(page.locator('page-item-list'), 'T0001')).click();
 
   // the picture is fetched from its file id
   const picture = item(page).locator('[data-test=item-images] img[data-file="demo-picture.png"]');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { bodiesOf, findRow } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { home } from './home-steps.mjs';
 
@@ -16,7 +16,9 @@ test('an item opened from the item list shows its form, its suppliers and its st
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
   const list = page.locator('page-item-list');
-  await list.locator('[data-test=list-row]', { hasText: 'T0003' }).click();
+  // the raw material is under its own tab
+  await list.locator('[data-test=nav-tab]', { hasText: /^\s*原材料\s*$/ }).click();
+  await (await findRow(list, 'T0003')).click();
 
   // the read-only form of the raw material, its supplier tab offered
   await item(page).locator('[data-test=item-form]').waitFor();

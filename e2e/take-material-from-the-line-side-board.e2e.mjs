@@ -80,13 +80,14 @@ test('the line-side board spreads a take over the stock entries, speaks a pick i
     ['1', 'E0001', 'PR-2001', '1', '2001'],
   );
   assert.deepEqual(
+    // quantities go out as numbers, as the server sent them
     saved.list.map((entry) => [entry.batchId, entry.qty]),
     [
-      ['TB-301', '4'],
-      ['TB-302', '4'],
-      ['TB-303', '2'],
-      ['TB-202', '2'],
-      ['TB-205', '1'],
+      ['TB-301', 4],
+      ['TB-302', 4],
+      ['TB-303', 2],
+      ['TB-202', 2],
+      ['TB-205', 1],
     ],
   );
   // the board reads its day again after the save

@@ -31,11 +31,11 @@ export function tabBadge(count: unknown): string {
   `,
   styles: `
     .qn-tabs { display: flex; overflow-x: auto; background: #fff; border-bottom: 1px solid #e5e5e5; }
-    .qn-tabs.loading { opacity: 0.6; }
+    .qn-tabs.loading { background: #f4f4f4; }
     .qn-tab { flex: 1 0 auto; min-height: 44px; padding: 10px 12px; border: 0; background: none; font-size: 14px; color: #555; border-bottom: 2px solid transparent; white-space: nowrap; }
     .qn-tab.active { color: var(--ion-color-primary); border-bottom-color: var(--ion-color-primary); font-weight: 600; }
     .qn-tab.filtered::after { content: '•'; color: #f04141; margin-left: 2px; }
-    .qn-tab-badge { display: inline-block; min-width: 16px; padding: 0 4px; margin-left: 2px; border-radius: 8px; background: #f04141; color: #fff; font-size: 11px; line-height: 16px; }
+    .qn-tab-badge { display: inline-block; min-width: 16px; padding: 0 4px; margin-left: 2px; border-radius: 8px; background: #c62828; color: #fff; font-size: 11px; line-height: 16px; }
   `,
 })
 export class QnNavTabsComponent implements OnInit {
