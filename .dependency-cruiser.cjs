@@ -1,11 +1,11 @@
 // Layer rules of the app (docs/ARCHITECTURE.md, "Layers"), lowest floor first:
-//   1. platform (src/platform) and the app's foundation: navigation stacks (src/app/navigation) and
-//      build settings (src/app/config, src/app/build-info.ts, src/app/shell-settings.ts);
+//   1. the foundation: platform (src/platform), navigation stacks (src/navigation) and build
+//      settings (src/settings);
 //   2. domain (src/domain);
 //   3. providers (src/providers) with the pipes (src/pipes), which are services in root as well;
 //   4. components (src/components) with the directives (src/directives);
 //   5. pages (src/pages);
-//   6. the app shell: the rest of src/app (root component, start-up steps, page registry).
+//   6. the app shell (src/app: root component, start-up steps, page table), bootstrapped by src/main.ts.
 // An arrow may point down or stay on its floor, never up.
 
 // Test files and test doubles may import what they test, from any layer.
@@ -18,11 +18,7 @@ const TEST_CODE = [
   '^src/test-setup\\.ts$',
 ];
 
-// The device settings service in src/app/config reads the stores, so it sits with the app shell.
-const FOUNDATION = [
-  '^src/platform/',
-  '^src/app/(navigation/|config/(?!device-settings)|(build-info|shell-settings)\\.ts$)',
-];
+const FOUNDATION = ['^src/platform/', '^src/navigation/', '^src/settings/'];
 const APP_SHELL = '^src/app/';
 const SCREENS = '^src/(components|directives|pages)/';
 
@@ -31,7 +27,8 @@ module.exports = {
   forbidden: [
     {
       name: 'platform-imports-above',
-      comment: 'The platform and the foundation import nothing above them: services and pages come to them.',
+      comment:
+        'The foundation (platform, navigation, settings) imports nothing above it: services and pages come to it.',
       severity: 'error',
       from: { path: FOUNDATION, pathNot: TEST_CODE },
       to: { path: '^src/', pathNot: FOUNDATION },
@@ -70,7 +67,7 @@ module.exports = {
       comment: 'Pages reach the shell through navigation and page names, never its start-up code or registry.',
       severity: 'error',
       from: { path: '^src/pages/', pathNot: TEST_CODE },
-      to: { path: APP_SHELL, pathNot: [...FOUNDATION, '^src/app/config/device-settings\\.provider\\.ts$'] },
+      to: { path: APP_SHELL },
     },
     {
       name: 'port-imports-implementation',
