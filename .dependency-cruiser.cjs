@@ -38,7 +38,7 @@ module.exports = {
       comment: 'Domain types import neither services, screens nor the app shell.',
       severity: 'error',
       from: { path: '^src/domain/', pathNot: [...TEST_CODE, '^src/domain/common\\.(pipes|directives)\\.ts$'] },
-      to: { path: ['^src/(providers|components|pipes|directives|pages)/', APP_SHELL], pathNot: FOUNDATION },
+      to: { path: '^src/(providers|components|pipes|directives|pages)/' },
     },
     {
       name: 'domain-bundles-import-above',
@@ -46,27 +46,28 @@ module.exports = {
         'The pipe and directive bundles stay in src/domain, where pages look for them; they bundle the pipes or the directives and nothing above.',
       severity: 'error',
       from: { path: '^src/domain/common\\.(pipes|directives)\\.ts$' },
-      to: { path: ['^src/(providers|components|pages)/', APP_SHELL], pathNot: FOUNDATION },
+      to: { path: '^src/(providers|components|pages)/' },
     },
     {
       name: 'providers-import-screens',
       comment: 'Services and pipes import neither components nor pages; a screen is opened by its registered name.',
       severity: 'error',
       from: { path: '^src/(providers|pipes)/', pathNot: TEST_CODE },
-      to: { path: [SCREENS, APP_SHELL], pathNot: FOUNDATION },
+      to: { path: SCREENS },
     },
     {
       name: 'components-import-pages',
       comment: 'Components import no pages (nor their support files); what both need moves down a floor.',
       severity: 'error',
       from: { path: '^src/(components|directives)/', pathNot: TEST_CODE },
-      to: { path: ['^src/pages/', APP_SHELL], pathNot: FOUNDATION },
+      to: { path: '^src/pages/' },
     },
     {
-      name: 'pages-import-app-shell',
-      comment: 'Pages reach the shell through navigation and page names, never its start-up code or registry.',
+      name: 'app-shell-imported-from-below',
+      comment:
+        'Only src/main.ts imports the app shell; every floor below reaches it through navigation and page names, never its start-up code or page table.',
       severity: 'error',
-      from: { path: '^src/pages/', pathNot: TEST_CODE },
+      from: { pathNot: [APP_SHELL, '^src/main\\.ts$', ...TEST_CODE] },
       to: { path: APP_SHELL },
     },
     {
