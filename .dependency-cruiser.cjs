@@ -1,11 +1,11 @@
 // Layer rules of the app (docs/ARCHITECTURE.md, "Layers"), lowest floor first:
-//   1. platform (src/platform) and the app's foundation: navigation stacks (src/app/navigation) and
-//      build settings (src/app/config, src/app/build-info.ts, src/app/shell-settings.ts);
+//   1. the foundation: platform (src/platform), navigation stacks (src/navigation) and build
+//      settings (src/settings);
 //   2. domain (src/domain);
 //   3. providers (src/providers) with the pipes (src/pipes), which are services in root as well;
 //   4. components (src/components) with the directives (src/directives);
 //   5. pages (src/pages);
-//   6. the app shell: the rest of src/app (root component, start-up steps, page registry).
+//   6. the app shell (src/app: root component, start-up steps, page table), bootstrapped by src/main.ts.
 // An arrow may point down or stay on its floor, never up.
 
 // Test files and test doubles may import what they test, from any layer.
@@ -18,11 +18,7 @@ const TEST_CODE = [
   '^src/test-setup\\.ts$',
 ];
 
-// The device settings service in src/app/config reads the stores, so it sits with the app shell.
-const FOUNDATION = [
-  '^src/platform/',
-  '^src/app/(navigation/|config/(?!device-settings)|(build-info|shell-settings)\\.ts$)',
-];
+const FOUNDATION = ['^src/platform/', '^src/navigation/', '^src/settings/'];
 const APP_SHELL = '^src/app/';
 const SCREENS = '^src/(components|directives|pages)/';
 
@@ -31,7 +27,8 @@ module.exports = {
   forbidden: [
     {
       name: 'platform-imports-above',
-      comment: 'The platform and the foundation import nothing above them: services and pages come to them.',
+      comment:
+        'The foundation (platform, navigation, settings) imports nothing above it: services and pages come to it.',
       severity: 'error',
       from: { path: FOUNDATION, pathNot: TEST_CODE },
       to: { path: '^src/', pathNot: FOUNDATION },
@@ -41,7 +38,7 @@ module.exports = {
       comment: 'Domain types import neither services, screens nor the app shell.',
       severity: 'error',
       from: { path: '^src/domain/', pathNot: [...TEST_CODE, '^src/domain/common\\.(pipes|directives)\\.ts$'] },
-      to: { path: ['^src/(providers|components|pipes|directives|pages)/', APP_SHELL], pathNot: FOUNDATION },
+      to: { path: '^src/(providers|components|pipes|directives|pages)/' },
     },
     {
       name: 'domain-bundles-import-above',
@@ -49,28 +46,29 @@ module.exports = {
         'The pipe and directive bundles stay in src/domain, where pages look for them; they bundle the pipes or the directives and nothing above.',
       severity: 'error',
       from: { path: '^src/domain/common\\.(pipes|directives)\\.ts$' },
-      to: { path: ['^src/(providers|components|pages)/', APP_SHELL], pathNot: FOUNDATION },
+      to: { path: '^src/(providers|components|pages)/' },
     },
     {
       name: 'providers-import-screens',
       comment: 'Services and pipes import neither components nor pages; a screen is opened by its registered name.',
       severity: 'error',
       from: { path: '^src/(providers|pipes)/', pathNot: TEST_CODE },
-      to: { path: [SCREENS, APP_SHELL], pathNot: FOUNDATION },
+      to: { path: SCREENS },
     },
     {
       name: 'components-import-pages',
       comment: 'Components import no pages (nor their support files); what both need moves down a floor.',
       severity: 'error',
       from: { path: '^src/(components|directives)/', pathNot: TEST_CODE },
-      to: { path: ['^src/pages/', APP_SHELL], pathNot: FOUNDATION },
+      to: { path: '^src/pages/' },
     },
     {
-      name: 'pages-import-app-shell',
-      comment: 'Pages reach the shell through navigation and page names, never its start-up code or registry.',
+      name: 'app-shell-imported-from-below',
+      comment:
+        'Only src/main.ts imports the app shell; every floor below reaches it through navigation and page names, never its start-up code or page table.',
       severity: 'error',
-      from: { path: '^src/pages/', pathNot: TEST_CODE },
-      to: { path: APP_SHELL, pathNot: [...FOUNDATION, '^src/app/config/device-settings\\.provider\\.ts$'] },
+      from: { pathNot: [APP_SHELL, '^src/main\\.ts$', ...TEST_CODE] },
+      to: { path: APP_SHELL },
     },
     {
       name: 'port-imports-implementation',
