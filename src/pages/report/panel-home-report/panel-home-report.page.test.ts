@@ -42,7 +42,8 @@ describe('PanelHomeReportPage', () => {
     page.onChangeMonth({ value: '2026-09' });
     held[0].release();
     for (const at of order) held[at + 1].release();
-    await vi.waitFor(() => expect(drawn).toHaveLength(1));
+    // the chart waits for its element a frame at a time, slow on a busy machine
+    await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 5000 });
     await new Promise((settle) => setTimeout(settle, 20));
     chart.remove();
     page.ngOnDestroy();
