@@ -54,7 +54,6 @@ export class PanelHomeReportPage implements OnInit, OnDestroy {
   readonly activeReport = rankingOf(this.context.params.get('menuId'));
   readonly title = this.context.params.get<string>('name') || this.activeReport?.name || '';
   readonly panelConfig = { subTitle: '', showItemCode: false };
-  readonly panelColors = REPORT_COLORS;
   reportChart?: Report;
   drawn = false;
   /** The chart of the month chosen last; a reply for a month stepped past is dropped. */
@@ -96,7 +95,7 @@ export class PanelHomeReportPage implements OnInit, OnDestroy {
     if (this.gone || !Array.isArray(reply?.data)) return;
     const option = rankingChart(reply.data, ranking.option, {
       amountNote: amountNote(ranking.menuId),
-      panelColors: this.panelColors,
+      panelColors: REPORT_COLORS,
       itemLabels: ranking.isItem && this.panelConfig.showItemCode,
     });
     if (
