@@ -1,5 +1,5 @@
 import { Directive, OnInit } from '@angular/core';
-import { injectHostContext } from '../../../app/navigation/hosted-page';
+import { injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { TableRow } from '../../../domain/table-row';
 import { webTr } from '../../template/support/list-services';
 import { TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';

@@ -2,7 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import type { SelfServiceRecord, SelfServiceWorker } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
 import { RequestProvider } from '../../../providers/request/request.provider';

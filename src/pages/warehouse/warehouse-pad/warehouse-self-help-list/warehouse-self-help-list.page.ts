@@ -2,7 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { injectListServices } from '../../../template/support/list-services';
