@@ -1,7 +1,7 @@
-import { amountsAgree, payDialogFields, payDialogKeys, type PayDialogSpec, sentKeys } from './pay-dialog';
+import { amountsAgree, payDialogFields, payDialogKeys, type PayDialogSetup, sentKeys } from './pay-dialog';
 import { PAY_DONE, PAY_RUNNING, PayGuard } from './pay-actions';
 
-const spec = (more: Partial<PayDialogSpec>): PayDialogSpec => ({
+const setup = (more: Partial<PayDialogSetup>): PayDialogSetup => ({
   bankShown: true,
   confirm: true,
   required: false,
@@ -10,7 +10,7 @@ const spec = (more: Partial<PayDialogSpec>): PayDialogSpec => ({
 });
 
 describe('the pay dialog', () => {
-  it.each<[string, Partial<PayDialogSpec>, string]>([
+  it.each<[string, Partial<PayDialogSetup>, string]>([
     [
       'a prepayment, bank and confirmation',
       {},
@@ -37,11 +37,11 @@ describe('the pay dialog', () => {
       'filePath,billNo,payStyle,bank,bankAccount,currency,payAmount,checkAmount',
     ],
   ])('%s', (_case, more, keys) => {
-    expect(payDialogKeys(spec(more)).join(',')).toBe(keys);
+    expect(payDialogKeys(setup(more)).join(',')).toBe(keys);
   });
 
   it('sends neither amount after the confirmation', () => {
-    expect(sentKeys(payDialogKeys(spec({ actualNode: 'F', hasActual: true })))).not.toContain('payAmount');
+    expect(sentKeys(payDialogKeys(setup({ actualNode: 'F', hasActual: true })))).not.toContain('payAmount');
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('the pay dialog', () => {
   ])('attachment and bill number required: %j', (required, expected) => {
     const fields = payDialogFields(
       { filePath: { fieldKey: 'filePath', valueRequire: true }, billNo: { fieldKey: 'billNo', valueRequire: true } },
-      spec({ required, bankShown: false, confirm: false }),
+      setup({ required, bankShown: false, confirm: false }),
     );
     expect([fields['filePath'].valueRequire, fields['billNo'].valueRequire]).toEqual([expected, expected]);
   });

@@ -7,7 +7,7 @@ import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ListServices } from '../../template/support/list-services';
 
 /** How a pay dialog is made up; the prepayment uses the first five, the payment all. */
-export interface PayDialogSpec {
+export interface PayDialogSetup {
   /** The document shows its bank block (`bankType` not hidden). */
   bankShown: boolean;
   /** Parameter 5058: the amount is confirmed by typing it again. */
@@ -31,12 +31,12 @@ const BASE = ['filePath', 'billNo', 'payStyle', 'bank', 'bankAccount'];
 const BANK = ['bankType', 'payBank', 'payBankAccount', 'payBankCode'];
 
 /** The dialog's keys in their order (fields shown where they have a definition). */
-export function payDialogKeys(spec: PayDialogSpec): string[] {
+export function payDialogKeys(setup: PayDialogSetup): string[] {
   const keys = [...BASE];
-  const node = spec.hasActual ? spec.actualNode : undefined;
+  const node = setup.hasActual ? setup.actualNode : undefined;
   if (node === 'F') keys.push('currency', 'payAmount', 'actualAmount', 'disCountAmount');
-  if (spec.bankShown) keys.push(spec.dateKey, ...BANK);
-  if (spec.confirm) {
+  if (setup.bankShown) keys.push(setup.dateKey, ...BANK);
+  if (setup.confirm) {
     if (node !== 'F') keys.push('currency');
     keys.push('payAmount', 'checkAmount');
     if (node === 'C') keys.push('actualAmount');
@@ -55,34 +55,34 @@ export const amountsAgree = (row: TableRow): boolean =>
 type Field = FieldRecord & Record<string, unknown>;
 
 /** The dialog's fields: copies of the document's definitions with the dialog's own settings. */
-export function payDialogFields(fields: FieldMap, spec: PayDialogSpec): FieldMap {
+export function payDialogFields(fields: FieldMap, setup: PayDialogSetup): FieldMap {
   const copy = (key: string, more: Record<string, unknown> = {}): Field | undefined =>
     fields[key] ? ({ ...deepClone(fields[key]), ...more } as Field) : undefined;
   const out: FieldMap = {};
   const put = (key: string, field: Field | undefined) => {
     if (field) out[key] = field;
   };
-  const need = spec.required;
+  const need = setup.required;
   put('filePath', copy('filePath', { disabled: false, valueRequire: need }));
   put('billNo', copy('billNo', { disabled: false, valueRequire: need }));
   put('payStyle', copy('payStyle', { disabled: false }));
   put('bank', copy('bank'));
   put('bankAccount', copy('bankAccount'));
-  const node = spec.hasActual ? spec.actualNode : undefined;
+  const node = setup.hasActual ? setup.actualNode : undefined;
   if (node === 'F') {
     put('currency', copy('currency', { disabled: true }));
     put('payAmount', copy('payAmount', { disabled: true }));
     put('actualAmount', copy('actualAmount', { disabled: false }));
     put('disCountAmount', copy('disCountAmount', { disabled: true }));
   }
-  if (spec.bankShown) {
-    put(spec.dateKey, copy(spec.dateKey, { name: '交易日期', disabled: false, valueRequire: true }));
+  if (setup.bankShown) {
+    put(setup.dateKey, copy(setup.dateKey, { name: '交易日期', disabled: false, valueRequire: true }));
     put('bankType', copy('bankType', { disabled: false, valueRequire: true }));
     put('payBank', copy('payBank'));
     put('payBankAccount', copy('payBankAccount', { disabled: false, valueRequire: true }));
     put('payBankCode', copy('payBankCode'));
   }
-  if (spec.confirm) {
+  if (setup.confirm) {
     const amount = copy('payAmount', { disabled: true, _widgetType: 4 });
     put('payAmount', amount);
     if (amount)
@@ -109,16 +109,16 @@ export interface PayDialogDeps {
 export async function paymentOperation(
   deps: PayDialogDeps,
   table: DataResource,
-  spec: PayDialogSpec,
+  setup: PayDialogSetup,
   initRow?: (row: TableRow) => void,
 ): Promise<PayResult | undefined> {
   const row = table.curRow;
-  if (spec.bankShown) row[spec.dateKey] = deps.services.tools.formatDate(new Date(), 'yyyy-MM-dd');
-  const keys = payDialogKeys(spec);
+  if (setup.bankShown) row[setup.dateKey] = deps.services.tools.formatDate(new Date(), 'yyyy-MM-dd');
+  const keys = payDialogKeys(setup);
   const holder = new DataResource(table.name, '', table.module, table.pageModule);
   holder.function = { COMMON_UPDATE: true };
   holder.curRow = row;
-  holder.fields = payDialogFields(table.fields ?? {}, spec);
+  holder.fields = payDialogFields(table.fields ?? {}, setup);
   let result: PayResult | undefined;
   const modal = await deps.services.modal.showModal(
     'TempModalFieldPage',
@@ -133,11 +133,11 @@ export async function paymentOperation(
           edited['filePath'] = table.curRowBak['filePath'];
         },
         saveEndCallback: (edited: TableRow, view: ViewHandle) => {
-          if (spec.confirm && !amountsAgree(edited)) {
+          if (setup.confirm && !amountsAgree(edited)) {
             void deps.services.alerts.showAlert('确认金额和付款金额不一致');
             return;
           }
-          result = { row: edited, reField: spec.confirm ? sentKeys(keys) : keys };
+          result = { row: edited, reField: setup.confirm ? sentKeys(keys) : keys };
           void view.dismiss();
         },
       },

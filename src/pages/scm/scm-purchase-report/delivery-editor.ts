@@ -15,7 +15,7 @@ export interface DeliveryEditorDeps {
   reload(): void;
 }
 
-export interface DeliveryEditorSpec {
+export interface DeliveryEditorSetup {
   title: string;
   fields: FieldMap;
   /** "request/autoScmDelivery" or "request/autoSrmDelivery". */
@@ -25,13 +25,13 @@ export interface DeliveryEditorSpec {
 /** The owed lines in the editor; the picked lines with a quantity become a delivery note on the server. */
 export async function editDelivery(
   deps: DeliveryEditorDeps,
-  spec: DeliveryEditorSpec,
+  setup: DeliveryEditorSetup,
   lines: TableRow[],
 ): Promise<void> {
   const { dataWork, modal } = deps.services;
-  const order = Object.keys(spec.fields);
+  const order = Object.keys(setup.fields);
   const table = dataWork.genTable('送货列表', '', '', '');
-  table.fields = dataWork.parseWidgets(spec.fields, table);
+  table.fields = dataWork.parseWidgets(setup.fields, table);
   table.formSeq = [...order];
   const guard = actionGuard(table, deps.services.alerts);
   const shown = await modal.showModal('TempListEditPage', {
@@ -39,7 +39,7 @@ export async function editDelivery(
     table,
     fields: table.fields,
     config: {
-      title: spec.title,
+      title: setup.title,
       showKey: order,
       editKey: [],
       titleKey: [],
@@ -50,7 +50,7 @@ export async function editDelivery(
       saveText: '保存',
       needCheck: true,
     },
-    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, spec.path, picked, guard) },
+    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, setup.path, picked, guard) },
   });
   await shown.onDidDismiss();
 }

@@ -1,30 +1,16 @@
-import Decimal from 'decimal.js';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { readDecimal } from '../../../providers/com-tools/decimal';
-
-const number = (value: unknown): Decimal => {
-  const read = readDecimal(value);
-  return read.isFinite() ? read : new Decimal(0);
-};
-
-/** Whether an attribute id names a variant: anything but empty and 0. */
-const hasAttr = (attrId: unknown) => attrId !== undefined && attrId !== null && attrId !== '' && String(attrId) !== '0';
+import { attrFlag, deliveryField, owedLines, quantityOf } from './owed-lines';
 
 /**
  * The delivery lines of order lines still owed: ordered − delivered + returned above 0, each dated
  * today; lines ordered 0 or less, or owing nothing, are left out.
  */
 export function deliveryLines(rows: TableRow[], today: string): TableRow[] {
-  const lines: TableRow[] = [];
-  for (const row of rows) {
-    const qty = number(row['qty']);
-    const sent = number(row['sendQty']);
-    const returned = number(row['returnQty']);
-    if (!qty.greaterThan(0)) continue;
-    const needed = qty.minus(sent).plus(returned);
-    if (!needed.greaterThan(0)) continue;
-    lines.push({
+  return owedLines(rows, {
+    sentKey: 'sendQty',
+    returnedKey: 'returnQty',
+    line: (row, { qty, sent, returned, needed }) => ({
       operDate: today,
       purchaseQty: qty.toNumber(),
       sendQty: sent.toNumber(),
@@ -38,49 +24,29 @@ export function deliveryLines(rows: TableRow[], today: string): TableRow[] {
       itemUnit: row['itemUnit'],
       notes: row['notes'],
       attrId: row['attrId'],
-      attrFlag: hasAttr(row['attrId']) ? '0' : '1',
+      attrFlag: attrFlag(row['attrId']),
       deliveryQty: needed.toNumber(),
-    });
-  }
-  return lines;
+    }),
+  });
 }
 
 /** The picked lines that still deliver something. */
 export const linesToSend = (picked: TableRow[]): TableRow[] =>
-  picked.filter((line) => number(line['deliveryQty']).greaterThan(0));
-
-const field = (
-  fieldKey: string,
-  name: string,
-  widgetType: number,
-  valueType: number,
-  valueCheck: string,
-  editable = false,
-) => ({
-  fieldKey,
-  name,
-  widgetType,
-  valueType,
-  valueCheck,
-  disabled: !editable,
-  formShow: true,
-  tableShow: 'true',
-  fieldHide: 'false',
-});
+  picked.filter((line) => quantityOf(line['deliveryQty']).greaterThan(0));
 
 /** The delivery editor's fields, in their order; only the date (required) and the quantity are edited. */
 export function deliveryFields(): FieldMap {
   const list = [
-    field('purchaseDocNo', '采购单', 0, 0, '64'),
-    field('purchaseLineNo', '采购行号', 2, 1, '6'),
-    field('itemCode', '物料编码', 0, 0, '64'),
-    field('itemName', '物料名称', 0, 0, '256'),
-    field('notes', '备注', 0, 0, '3000'),
-    field('purchaseQty', '采购数', 0, 1, '18.8'),
-    field('sendQty', '已送货数', 0, 1, '18.8'),
-    field('returnQty', '退货数', 0, 1, '18.8'),
-    { ...field('operDate', '送货日期', 40, 4, '64', true), valueRequire: true },
-    field('deliveryQty', '需送货数', 0, 1, '18.8', true),
+    deliveryField('purchaseDocNo', '采购单', 0, 0, '64'),
+    deliveryField('purchaseLineNo', '采购行号', 2, 1, '6'),
+    deliveryField('itemCode', '物料编码', 0, 0, '64'),
+    deliveryField('itemName', '物料名称', 0, 0, '256'),
+    deliveryField('notes', '备注', 0, 0, '3000'),
+    deliveryField('purchaseQty', '采购数', 0, 1, '18.8'),
+    deliveryField('sendQty', '已送货数', 0, 1, '18.8'),
+    deliveryField('returnQty', '退货数', 0, 1, '18.8'),
+    { ...deliveryField('operDate', '送货日期', 40, 4, '64', true), valueRequire: true },
+    deliveryField('deliveryQty', '需送货数', 0, 1, '18.8', true),
   ];
   return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry])) as unknown as FieldMap;
 }

@@ -3,15 +3,9 @@ import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { TableRow } from '../../../domain/table-row';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import type { ReportTable } from '../../../providers/report-service/report';
-import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import { RequestProvider } from '../../../providers/request/request.provider';
-import { injectListServices, webTr } from '../../template/support/list-services';
-import {
-  type TempReportTableConfig,
-  TempReportTablePage,
-} from '../../template/temp-report-table/temp-report-table.page';
-import { editDelivery } from './delivery-editor';
+import { TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
 import { deliveryFields, deliveryLines, linkedDocNo } from './scm-delivery';
+import { SupplierReportPage } from './supplier-report-page';
 
 /** The supplier's order progress as report cards, and delivery notes made from the quantities still owed. */
 @Component({
@@ -21,14 +15,15 @@ import { deliveryFields, deliveryLines, linkedDocNo } from './scm-delivery';
   providers: [hostGenericPage(TempReportTablePage)],
   template: `<page-temp-report-table [reportTable]="tableReport" [config]="pageConfig" />`,
 })
-export class ScmPurchaseReportPage implements OnInit {
-  private readonly services = injectListServices();
-  private readonly reports = inject(ReportServiceProvider);
-  private readonly request = inject(RequestProvider);
+export class ScmPurchaseReportPage extends SupplierReportPage implements OnInit {
   private readonly opener = inject(OpenPageProvider);
   readonly pageModule = 'ScmPurchaseReport';
-  tableReport!: ReportTable;
-  pageConfig: Partial<TempReportTableConfig> = {};
+  protected readonly delivery = {
+    title: '采购数减已送货数加退货数需要大于0',
+    path: 'request/autoScmDelivery',
+    fields: deliveryFields,
+    lines: deliveryLines,
+  };
 
   ngOnInit(): void {
     const report = this.reports.genReport(
@@ -64,32 +59,15 @@ export class ScmPurchaseReportPage implements OnInit {
     this.tableReport = report;
     this.pageConfig = {
       buttons: [
-        {
-          name: 'CREATE_DELIVERY',
-          text: webTr(this.services, 'CREATE_DELIVERY', '生成送货单'),
-          right: 'CREATE_DELIVERY',
-          show: true,
-          icon: '',
-          clicked: () => {
-            const rows = (report['list'] as TableRow[] | undefined) ?? [];
-            if (rows.length)
-              void this.editScmDelivery(deliveryLines(rows, this.services.tools.formatDate(new Date(), 'yyyy-MM-dd')));
-          },
-        },
+        this.deliveryButton((rows) => {
+          if (rows.length) void this.editDelivery(rows);
+        }),
       ],
     };
   }
 
-  editScmDelivery(lines: TableRow[]): Promise<void> {
-    return editDelivery(
-      {
-        services: this.services,
-        request: this.request,
-        reload: () => void this.reports.webRead(this.tableReport).catch(() => undefined),
-      },
-      { title: '采购数减已送货数加退货数需要大于0', fields: deliveryFields(), path: 'request/autoScmDelivery' },
-      lines,
-    );
+  protected reload(): void {
+    void this.reports.webRead(this.tableReport).catch(() => undefined);
   }
 
   private openDocument(row: TableRow): void {

@@ -1,15 +1,9 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { TableRow } from '../../../domain/table-row';
-import type { ReportTable } from '../../../providers/report-service/report';
-import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import { RequestProvider } from '../../../providers/request/request.provider';
-import { injectListServices, webTr } from '../../template/support/list-services';
-import {
-  type TempReportTableConfig,
-  TempReportTablePage,
-} from '../../template/temp-report-table/temp-report-table.page';
-import { editDelivery } from '../../scm/scm-purchase-report/delivery-editor';
+import { webTr } from '../../template/support/list-services';
+import { TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
+import { SupplierReportPage } from '../../scm/scm-purchase-report/supplier-report-page';
 import { furnaceLines, srmDeliveryFields, srmDeliveryLines } from './srm-purchase-rows';
 
 const ONE_LINE = [
@@ -39,13 +33,14 @@ const ONE_LINE = [
   providers: [hostGenericPage(TempReportTablePage)],
   template: `<page-temp-report-table [reportTable]="tableReport" [config]="pageConfig" />`,
 })
-export class SrmPurchaseReportPage implements OnInit {
-  private readonly services = injectListServices();
-  private readonly reports = inject(ReportServiceProvider);
-  private readonly request = inject(RequestProvider);
+export class SrmPurchaseReportPage extends SupplierReportPage implements OnInit {
   readonly pageModule = 'SrmPurchaseReport';
-  tableReport!: ReportTable;
-  pageConfig: Partial<TempReportTableConfig> = {};
+  protected readonly delivery = {
+    title: '采购数减已送货数需要大于0',
+    path: 'request/autoSrmDelivery',
+    fields: srmDeliveryFields,
+    lines: srmDeliveryLines,
+  };
 
   ngOnInit(): void {
     const report = this.reports.genCommon('SRM采购单##_MENU_18_3_1', 'SrmPurchaseReport', 'SrmPurchaseReport');
@@ -55,7 +50,6 @@ export class SrmPurchaseReportPage implements OnInit {
     // notes as their literal text, on one line
     report['customKey'] = { ...Object.fromEntries(ONE_LINE.map((key) => [key, 'nowarpValue'])), notes: 'nowarpValue' };
     this.tableReport = report;
-    const rows = () => (report['list'] as TableRow[] | undefined) ?? [];
     this.pageConfig = {
       pageShowType: 'table',
       reportMode: 'web',
@@ -67,32 +61,21 @@ export class SrmPurchaseReportPage implements OnInit {
           show: true,
           icon: '',
           clicked: () =>
-            rows().length
-              ? this.autoIqcFurnace(rows())
+            this.rows().length
+              ? this.autoIqcFurnace(this.rows())
               : void this.services.alerts.showAlert('请选择需要生成装炉清单的记录'),
         },
-        {
-          name: 'CREATE_DELIVERY',
-          text: webTr(this.services, 'CREATE_DELIVERY', '生成送货单'),
-          right: 'CREATE_DELIVERY',
-          show: true,
-          icon: '',
-          clicked: () =>
-            rows().length
-              ? void this.autoSrmDelivery(rows())
-              : void this.services.alerts.showAlert('请选择需要生成送货单的记录'),
-        },
+        this.deliveryButton((shown) =>
+          shown.length
+            ? void this.editDelivery(shown)
+            : void this.services.alerts.showAlert('请选择需要生成送货单的记录'),
+        ),
       ],
     };
   }
 
-  autoSrmDelivery(rows: TableRow[]): Promise<void> {
-    const lines = srmDeliveryLines(rows, this.services.tools.formatDate(new Date(), 'yyyy-MM-dd'));
-    return editDelivery(
-      { services: this.services, request: this.request, reload: () => void this.tableReport.api['reload']?.() },
-      { title: '采购数减已送货数需要大于0', fields: srmDeliveryFields(), path: 'request/autoSrmDelivery' },
-      lines,
-    );
+  protected reload(): void {
+    void this.tableReport.api['reload']?.();
   }
 
   autoIqcFurnace(rows: TableRow[]): void {

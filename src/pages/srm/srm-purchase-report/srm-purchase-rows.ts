@@ -1,27 +1,15 @@
-import Decimal from 'decimal.js';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
-import { readDecimal } from '../../../providers/com-tools/decimal';
+import { attrFlag, deliveryField, owedLines, quantityOf } from '../../scm/scm-purchase-report/owed-lines';
 import { isVal } from '../../../providers/com-tools/value-tests';
-
-const number = (value: unknown): Decimal => {
-  const read = readDecimal(value);
-  return read.isFinite() ? read : new Decimal(0);
-};
-const hasAttr = (attrId: unknown) => attrId !== undefined && attrId !== null && attrId !== '' && String(attrId) !== '0';
 
 /** Delivery lines of the portal: ordered − delivered above 0; furnace-only lines ("1") stay out. */
 export function srmDeliveryLines(rows: TableRow[], today: string): TableRow[] {
-  const lines: TableRow[] = [];
-  for (const row of rows) {
-    if (String(row['furnaceType'] ?? '') === '1') continue;
-    const qty = number(row['qty']);
-    const sent = number(row['realSendQty']);
-    if (!qty.greaterThan(0)) continue;
-    const needed = qty.minus(sent);
-    if (!needed.greaterThan(0)) continue;
-    lines.push({
+  return owedLines(rows, {
+    sentKey: 'realSendQty',
+    skip: (row) => String(row['furnaceType'] ?? '') === '1',
+    line: (row, { qty, sent, needed }) => ({
       orderDate: today,
       purchaseQty: qty.toNumber(),
       sendQty: sent.toNumber(),
@@ -33,11 +21,10 @@ export function srmDeliveryLines(rows: TableRow[], today: string): TableRow[] {
       itemUnit: row['itemUnit'],
       notes: row['notes'],
       attrId: row['attrId'],
-      attrFlag: hasAttr(row['attrId']) ? '0' : '1',
+      attrFlag: attrFlag(row['attrId']),
       deliveryQty: needed.toNumber(),
-    });
-  }
-  return lines;
+    }),
+  });
 }
 
 /** The furnace lines of loadable rows of one material, or why they cannot go into one furnace. */
@@ -46,8 +33,8 @@ export function furnaceLines(rows: TableRow[]): { lines: TableRow[]; refusal?: s
   const noMaterial: string[] = [];
   for (const row of rows) {
     if (String(row['furnaceType'] ?? '') === '3') continue;
-    const qty = number(row['qty']);
-    const loaded = number(row['realFurnQty']);
+    const qty = quantityOf(row['qty']);
+    const loaded = quantityOf(row['realFurnQty']);
     if (!qty.greaterThan(0)) continue;
     const loadable = qty.minus(loaded);
     if (!loadable.greaterThan(0)) continue;
@@ -59,7 +46,7 @@ export function furnaceLines(rows: TableRow[]): { lines: TableRow[]; refusal?: s
       ...deepClone(row),
       qty: qty.toNumber(),
       realFurnQty: loaded.toNumber(),
-      attrFlag: hasAttr(row['attrId']) ? '0' : '1',
+      attrFlag: attrFlag(row['attrId']),
       qty1: loadable.toNumber(),
     });
   }
@@ -70,40 +57,21 @@ export function furnaceLines(rows: TableRow[]): { lines: TableRow[]; refusal?: s
   return reasons.length ? { lines: [], refusal: `不能一起装炉，原因：${reasons.join(',')}` } : { lines };
 }
 
-const field = (
-  fieldKey: string,
-  name: string,
-  widgetType: number,
-  valueType: number,
-  valueCheck: string,
-  editable: boolean,
-) => ({
-  fieldKey,
-  name,
-  widgetType,
-  valueType,
-  valueCheck,
-  disabled: !editable,
-  formShow: true,
-  tableShow: 'true',
-  fieldHide: 'false',
-});
-
 /** The portal's delivery editor fields: a text date and the heat numbers and remarks per line. */
 export function srmDeliveryFields(): FieldMap {
   const list = [
-    field('purchaseDocNo', '采购单', 0, 0, '64', false),
-    field('purchaseLineNo', '采购行号', 2, 1, '6', false),
-    field('itemCode', '物料编码', 0, 0, '64', false),
-    field('itemName', '物料名称', 0, 0, '256', false),
-    field('purchaseQty', '采购数', 0, 1, '18.8', false),
-    field('sendQty', '已送货数', 0, 1, '18.8', false),
-    { ...field('orderDate', '单据日期', 0, 0, '64', true), valueRequire: true },
-    field('deliveryQty', '需送货数', 0, 1, '18.8', true),
-    field('heatNumber', '熔炼炉号', 0, 0, '100', true),
-    field('heatControlNumber', '热处理号', 0, 0, '100', true),
-    field('notes', '备注', 0, 0, '3000', true),
-    field('deliveryRemark', '送货备注', 0, 0, '3000', true),
+    deliveryField('purchaseDocNo', '采购单', 0, 0, '64'),
+    deliveryField('purchaseLineNo', '采购行号', 2, 1, '6'),
+    deliveryField('itemCode', '物料编码', 0, 0, '64'),
+    deliveryField('itemName', '物料名称', 0, 0, '256'),
+    deliveryField('purchaseQty', '采购数', 0, 1, '18.8'),
+    deliveryField('sendQty', '已送货数', 0, 1, '18.8'),
+    { ...deliveryField('orderDate', '单据日期', 0, 0, '64', true), valueRequire: true },
+    deliveryField('deliveryQty', '需送货数', 0, 1, '18.8', true),
+    deliveryField('heatNumber', '熔炼炉号', 0, 0, '100', true),
+    deliveryField('heatControlNumber', '热处理号', 0, 0, '100', true),
+    deliveryField('notes', '备注', 0, 0, '3000', true),
+    deliveryField('deliveryRemark', '送货备注', 0, 0, '3000', true),
   ];
   return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry])) as unknown as FieldMap;
 }

@@ -1,10 +1,7 @@
 import { needScannerKeyVal } from '../../../components/widget-input/scan-value';
-import type { StockPlaceRecord, StockTreeNode } from '../../../domain/warehouse-stock';
+import type { StockPlaceRecord } from '../../../domain/warehouse-stock';
 import type { Report } from '../../../providers/report-service/report';
-import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { readWarehouseTree } from '../warehouse-store-report/warehouse-tree-read';
-import type { ListServices } from '../../template/support/list-services';
+import { StockTreeFlows, type StockReportOpening } from '../warehouse-store-report/stock-tree-flows';
 import type { CondFields, CondRow } from '../warehouse-store-report/store-report-filter';
 import { lineSideInstroKey, lineSidePlaceOf } from '../warehouse-store-report/stock-tree';
 
@@ -59,33 +56,25 @@ export function selfStockFields(): CondFields {
 
 export const SELF_SEARCH_KEYS = ['wareHouseId', 'rackNo', 'locationId', 'itemCode', 'qmAmount', 'type', 'keyValue'];
 
-/** What the line-side report needs of the page. */
-export interface SelfStockDeps {
-  services: ListServices;
-  reports: ReportServiceProvider;
-  scanner: Pick<ScannerProvider, 'getScanner'>;
-}
-
 /** The line-side stock: its warehouse tree, the stock cards of a node or a place label, and the filter that outlives every report. */
-export class SelfStockFlows {
+export class SelfStockFlows extends StockTreeFlows {
   readonly condFields = selfStockFields();
   readonly condRow: CondRow = { itemCode: '', qmAmount: '0', type: '3', keyValue: '' };
-
-  constructor(private readonly deps: SelfStockDeps) {}
-
-  readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
-    const { reports, services } = this.deps;
-    return readWarehouseTree({ reports, logger: services.logger }, treeData, {
-      name: SELF_STOCK_REPORT_NAME,
-      condition: [{ item: 'wareType', type: 0, value: '5' }],
-      pageModule: 'SelfStock',
-    });
-  }
+  protected readonly source = {
+    name: SELF_STOCK_REPORT_NAME,
+    condition: [{ item: 'wareType', type: 0, value: '5' }],
+    pageModule: 'SelfStock',
+  };
+  protected readonly labelRule = {
+    scanOptions: {},
+    placeOf: lineSidePlaceOf,
+    missing: '该二维码缺少任一有效信息[仓库|料架|库位]',
+  };
+  protected readonly logName = '线边仓库存';
 
   /** The report of a node's place; the place fields are locked to what the opening fixes. */
-  showReport(node?: StockPlaceRecord): void {
-    const { reports, services } = this.deps;
-    const report = reports.genReport(
+  protected reportOf(node?: StockPlaceRecord): StockReportOpening {
+    const report = this.deps.reports.genReport(
       SELF_STOCK_REPORT_NAME,
       '',
       false,
@@ -117,29 +106,7 @@ export class SelfStockFlows {
         clicked: (shown: Report) => void this.btnShowReportFilter(shown),
       },
     ];
-    void services.modal
-      .showModal('TempReportDetailPage', { report, config: { notRead: !node, buttons } })
-      .catch((error: unknown) => services.logger.error('[线边仓库存] 报表未打开', error));
-  }
-
-  btnScanShow(): void {
-    const { scanner, services } = this.deps;
-    scanner.getScanner(
-      (code, handle) => {
-        handle.close();
-        const data = services.dataService.getJsonDataKey(code, 'data');
-        if (data) this.doScanShow(data as StockPlaceRecord);
-        else void services.alerts.showAlert('无效二维码内容!');
-      },
-      '',
-      {},
-    );
-  }
-
-  doScanShow(record: StockPlaceRecord): void {
-    const place = record && typeof record === 'object' ? lineSidePlaceOf(record) : undefined;
-    if (place) this.showReport(place);
-    else void this.deps.services.alerts.showAlert('该二维码缺少任一有效信息[仓库|料架|库位]');
+    return { report, config: { buttons } };
   }
 
   async btnShowReportFilter(report: Report): Promise<void> {

@@ -1,14 +1,10 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { StockReportHost, StockReportRow } from '../../../domain/stock-report';
-import type { StockPlaceRecord, StockTreeNode } from '../../../domain/warehouse-stock';
+import type { StockPlaceRecord } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
 import type { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import type { Report } from '../../../providers/report-service/report';
-import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import { readWarehouseTree } from './warehouse-tree-read';
-import type { ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import type { TemplateRef } from '@angular/core';
 import { ITEM_MENU } from '../warehouse-transfer/transfer-item-stock';
@@ -21,6 +17,7 @@ import {
   stockPlaceOf,
   type StockCardKeys,
 } from './stock-tree';
+import { StockTreeFlows, type StockReportOpening, type StockTreeDeps } from './stock-tree-flows';
 
 export const STOCK_REPORT_NAME = '库存查询报表##_MENU_2_4_3';
 const MODEL = 'StoreReport';
@@ -30,11 +27,8 @@ export const TRANSPORT_TITLES: [string, string] = ['待入库数分析报表', '
 const nonZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** What the stock query needs of the page. */
-export interface StoreReportDeps {
-  services: ListServices;
-  reports: ReportServiceProvider;
+export interface StoreReportDeps extends StockTreeDeps {
   openPage: Pick<OpenPageProvider, 'open'>;
-  scanner: Pick<ScannerProvider, 'getScanner'>;
   request: Pick<RequestProvider, 'post'>;
   listTemp(): TemplateRef<unknown> | undefined;
   printLabel(report: Report): void;
@@ -54,10 +48,23 @@ export interface StoreReportState {
  * The stock query: the warehouse tree, the stock report of a node or a scanned label, its filter,
  * totals and drill-downs to the item, the stock rows, transactions, reservations and pending figures.
  */
-export class StoreReportFlows implements StockReportHost {
+export class StoreReportFlows extends StockTreeFlows<StoreReportDeps> implements StockReportHost {
   readonly state: StoreReportState;
+  protected readonly source = {
+    name: STOCK_REPORT_NAME,
+    condition: [{ item: 'wareType', type: 7, value: '0,1,2,4' }],
+    pageModule: 'Tree',
+  };
+  /** "库位/物料/批次标签": a scanned label opens its stock. */
+  protected readonly labelRule = {
+    scanOptions: { title: '库位/物料/批次标签' },
+    placeOf: stockPlaceOf,
+    missing: '该二维码缺少任一有效信息[仓库|料架|库位|物料|批次|属性]',
+  };
+  protected readonly logName = '库存查询';
 
-  constructor(private readonly deps: StoreReportDeps) {
+  constructor(deps: StoreReportDeps) {
+    super(deps);
     this.state = {
       condFields: filter.stockFilterFields(),
       condRow: filter.resetCondRow(),
@@ -101,18 +108,8 @@ export class StoreReportFlows implements StockReportHost {
     }
   }
 
-  /** The tree of warehouses, racks and locations under "全部"; a failed read gives an empty tree. */
-  readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
-    const { reports, services } = this.deps;
-    return readWarehouseTree({ reports, logger: services.logger }, treeData, {
-      name: STOCK_REPORT_NAME,
-      condition: [{ item: 'wareType', type: 7, value: '0,1,2,4' }],
-      pageModule: 'Tree',
-    });
-  }
-
-  /** Opens the stock report of a node or place record; without one it opens unread, for the filter. */
-  showReport(node?: StockPlaceRecord): void {
+  /** The stock report of a node or place record, with its print and filter buttons and its totals. */
+  protected reportOf(node?: StockPlaceRecord): StockReportOpening {
     const { reports, services } = this.deps;
     this.resetCondRow();
     const report = reports.getReportOption(MODEL, [undefined, this]) as Report;
@@ -147,20 +144,17 @@ export class StoreReportFlows implements StockReportHost {
         clicked: (shown: Report, config: { buttons: PageButton[] }) => void this.btnShowReportFilter(shown, config),
       },
     ];
-    void services.modal
-      .showModal('TempReportDetailPage', {
-        report,
-        config: {
-          notRead: !node,
-          buttons,
-          listTemp: this.deps.listTemp(),
-          totals: this.state.totalList,
-          callback: {
-            changePaging: (shown: Report, rows: StockReportRow[]) => this.totals(shown.list as StockReportRow[], rows),
-          },
+    return {
+      report,
+      config: {
+        buttons,
+        listTemp: this.deps.listTemp(),
+        totals: this.state.totalList,
+        callback: {
+          changePaging: (shown: Report, rows: StockReportRow[]) => this.totals(shown.list as StockReportRow[], rows),
         },
-      })
-      .catch((error: unknown) => services.logger.error('[库存查询] 报表未打开', error));
+      },
+    };
   }
 
   private setCardKeys(report: Report, keys: StockCardKeys): void {
@@ -282,27 +276,6 @@ export class StoreReportFlows implements StockReportHost {
       { report, config: { initRead: true, pageOpenType: 2, pageShowType: 'table' } },
       MODAL_OPTIONS,
     );
-  }
-
-  /** "库位/物料/批次标签": a scanned label opens its stock. */
-  btnScanShow(): void {
-    const { scanner, services } = this.deps;
-    scanner.getScanner(
-      (code, handle) => {
-        handle.close();
-        const data = services.dataService.getJsonDataKey(code, 'data');
-        if (data) this.doScanShow(data as StockPlaceRecord);
-        else void services.alerts.showAlert('无效二维码内容!');
-      },
-      '',
-      { title: '库位/物料/批次标签' },
-    );
-  }
-
-  doScanShow(record: StockPlaceRecord): void {
-    const place = record && typeof record === 'object' ? stockPlaceOf(record) : undefined;
-    if (place) this.showReport(place);
-    else void this.deps.services.alerts.showAlert('该二维码缺少任一有效信息[仓库|料架|库位|物料|批次|属性]');
   }
 
   /** The filter popover; its search reads the report again with the card keys of the dimensions chosen. */

@@ -10,8 +10,9 @@ import { ReportServiceProvider } from '../../../providers/report-service/report-
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
+import { handedItemOpener, stockTreeConfig } from './stock-tree-config';
 import { TempTreeTablePage } from '../../template/temp-tree-table/temp-tree-table.page';
-import type { TreeConfig, TreeData } from '../../template/temp-tree-table/tree-config';
+import type { TreeConfig } from '../../template/temp-tree-table/tree-config';
 import { StoreReportFlows } from './store-report-flows';
 import { btnPrintLabel } from './store-report-print';
 
@@ -70,7 +71,6 @@ export class WarehouseStoreReportPage {
   private readonly change = inject(ChangeDetectorRef);
   private readonly com = inject(ComServiceProvider);
   private readonly item = this.host.params.get<StockPlaceRecord & { warehouseName?: string }>('item');
-  private firstBuilt = false;
 
   readonly flows = new StoreReportFlows({
     services: this.services,
@@ -83,26 +83,11 @@ export class WarehouseStoreReportPage {
     refresh: () => this.change.markForCheck(),
   });
 
-  readonly dataTree: Partial<TreeConfig> = {
+  readonly dataTree: Partial<TreeConfig> = stockTreeConfig({
     pageName: '库存查询',
-    treeName: '仓库',
-    name: 'name',
-    idKey: 'id',
-    pIdKey: 'pId',
-    tips: '请选择节点,按钮打开列表',
-    alwaysCanOpenList: true,
-    cusTreeRead: (treeData: TreeData) => this.flows.readTreeData(treeData) as never,
-    cusTableRead: (_treeData: TreeData, _config: TreeConfig, node?: unknown) =>
-      this.flows.showReport(node as StockPlaceRecord | undefined),
-    callback: {
-      cusDbClickCallBack: () => true,
-      loadedCallBack: (_data: TreeData, api: Record<string, unknown>) => this.firstLoaded(api),
-      modalCallBack: () => undefined,
-    },
-    pageBtns: [
-      { name: 'btn_scan', icon: 'qr-code-outline', show: true, right: true, clicked: () => this.flows.btnScanShow() },
-    ],
-  } as Partial<TreeConfig>;
+    flows: this.flows,
+    firstLoaded: handedItemOpener(this.flows, this.item),
+  });
 
   constructor() {
     addIcons({ print, funnelOutline, qrCodeOutline });
@@ -111,16 +96,6 @@ export class WarehouseStoreReportPage {
 
   isLink(key: string): boolean {
     return ['itemCode', 'qty', 'availableQty', 'appointQty', 'reserveQty', 'transportQty', 'scheduleQty'].includes(key);
-  }
-
-  /** A handed-over item opens once, after the first build of the tree. */
-  private firstLoaded(api: Record<string, unknown>): void {
-    if (this.firstBuilt || !this.item) return;
-    this.firstBuilt = true;
-    const { warehouseName } = this.item;
-    if (warehouseName)
-      setTimeout(() => (api['searchTreeNode'] as ((text: string) => void) | undefined)?.(warehouseName), 300);
-    this.flows.doScanShow(this.item);
   }
 
   btnPrintLabel(report: Report): void {

@@ -2,14 +2,14 @@ import {
   chosenFor,
   excludeKeyTexts,
   hasSupplierCondition,
-  itemChooserSpec,
+  itemChooserSetup,
   itemRelationOf,
   relationOf,
-  reqChooserSpec,
+  reqChooserSetup,
   unrelatedTabs,
 } from './order-choosers';
 
-const items = (spec: { conditions: { item: string }[] }) => spec.conditions.map((condition) => condition.item);
+const items = (setup: { conditions: { item: string }[] }) => setup.conditions.map((condition) => condition.item);
 
 describe('order choosers', () => {
   it.each([
@@ -17,13 +17,13 @@ describe('order choosers', () => {
     ['', true, false, ['status', 'sourType', 'isPurchase']],
     ['S1', false, true, ['status', 'sourType', 'isPurchase', 'exclude', 'supplier', 'supplier1']],
   ])('items for supplier %j, imported %j: multiple %j', (supplier, imported, multiple, conditions) => {
-    const spec = itemChooserSpec(supplier, imported);
-    expect([spec.multiple, items(spec)]).toEqual([multiple, conditions]);
+    const setup = itemChooserSetup(supplier, imported);
+    expect([setup.multiple, items(setup)]).toEqual([multiple, conditions]);
   });
 
   it('offers related and unrelated requisition lines, the first tab without the supplier', () => {
-    const spec = reqChooserSpec('S1');
-    const [without, withSupplier] = unrelatedTabs(spec);
+    const setup = reqChooserSetup('S1');
+    const [without, withSupplier] = unrelatedTabs(setup);
     expect([without.name, hasSupplierCondition(without['condition'] as never)]).toEqual(['请购单(无关联)', false]);
     expect([withSupplier.name, hasSupplierCondition(withSupplier['condition'] as never)]).toEqual([
       '请购单(有关联)',

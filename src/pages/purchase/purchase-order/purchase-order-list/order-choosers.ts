@@ -3,7 +3,7 @@ import type { TabEntry } from '../../../../domain/data-resource.types';
 import type { TableConfig } from '../../../../domain/data-resource.types';
 
 /** A chooser's set-up: its conditions before and with the supplier ones, and its choice mode. */
-export interface ChooserSpec {
+export interface ChooserSetup {
   name: string;
   model: string;
   config: TableConfig;
@@ -17,7 +17,7 @@ const fixed = (item: string, type: number, value: string): ConditionItem => ({ i
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The item chooser: purchasable items, those on the order left out unless `includeImported`. */
-export function itemChooserSpec(supplierId: unknown, includeImported: boolean): ChooserSpec {
+export function itemChooserSetup(supplierId: unknown, includeImported: boolean): ChooserSetup {
   const base = [fixed('status', 0, '20'), fixed('sourType', 7, '0,1,3,4'), fixed('isPurchase', 0, '2')];
   if (!includeImported) base.push(fixed('exclude', 0, '2'));
   const multiple = present(supplierId);
@@ -41,7 +41,7 @@ export function itemChooserSpec(supplierId: unknown, includeImported: boolean): 
 }
 
 /** The requisition chooser: approved, open requisition lines with a quantity, not yet on an order. */
-export function reqChooserSpec(supplierId: unknown): ChooserSpec {
+export function reqChooserSetup(supplierId: unknown): ChooserSetup {
   const base: ConditionItem[] = [
     fixed('docStatus', 0, '2'),
     fixed('qty', 2, '0'),
@@ -69,10 +69,10 @@ export function reqChooserSpec(supplierId: unknown): ChooserSpec {
 }
 
 /** The two tabs of a chooser that may also list rows without a supplier relation. */
-export function unrelatedTabs(spec: ChooserSpec): TabEntry[] {
+export function unrelatedTabs(setup: ChooserSetup): TabEntry[] {
   return [
-    { text: '显示无关联', name: `${spec.name}(无关联)`, url: '', condition: structuredClone(spec.base) },
-    { text: '隐藏无关联', name: `${spec.name}(有关联)`, url: '', condition: structuredClone(spec.conditions) },
+    { text: '显示无关联', name: `${setup.name}(无关联)`, url: '', condition: structuredClone(setup.base) },
+    { text: '隐藏无关联', name: `${setup.name}(有关联)`, url: '', condition: structuredClone(setup.conditions) },
   ];
 }
 

@@ -1,17 +1,12 @@
 import { Component, OnInit } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
+import { hostGenericPage } from '../../../../navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
-import type { TableRow } from '../../../../domain/table-row';
-import { injectListServices } from '../../../template/support/list-services';
 import type { PageButton } from '../../../template/support/page-button';
 import { payButtons } from '../pay-buttons';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
-import * as actions from '../pay-actions';
-import { paymentOperation, type PayDialogSpec } from '../pay-dialog';
-import type { PayLink } from '../pay-list';
+import { PayDetailPage } from '../pay-detail-page';
+import { paymentOperation } from '../pay-dialog';
 import { paidNeedsFile, payStyleRule, prepayMathRules } from '../pay-rules';
-
-const yes = (value: unknown) => String(value ?? '').toUpperCase() === 'Y';
 
 /**
  * One prepayment on the generic detail page: made from an approved purchase order, paid once with its
@@ -24,35 +19,11 @@ const yes = (value: unknown) => String(value ?? '').toUpperCase() === 'Y';
   providers: [hostGenericPage(TempListDetailPage)],
   template: `<page-temp-list-detail [tempData]="DataDetail" />`,
 })
-export class PurchasePrepayDetailPage implements OnInit {
-  private readonly services = injectListServices();
-  private readonly host = injectHostContext();
-
-  readonly curRow = this.host.params.get<TableRow>('item') ?? {};
-  readonly pageType = String(this.host.params.get('pageType') ?? 'update');
-  readonly linkId = String(this.host.params.get('linkId') ?? '');
-  readonly pageContact = (this.services.dataService.getComData<PayLink>(this.linkId) ??
-    this.services.dataService.createLinkServer(this.linkId)) as PayLink;
-  private readonly actions: actions.PayActionDeps = {
-    services: this.services,
-    dialog: (table) => this.paymentOperation(table),
-    guard: new actions.PayGuard(),
-  };
-  DataDetail!: DataResource;
-
+export class PurchasePrepayDetailPage extends PayDetailPage implements OnInit {
   ngOnInit(): void {
     const { dataWork, dataService } = this.services;
-    const docNo = this.curRow['docNo'];
-    const condition =
-      this.pageType === 'create' || !docNo ? [] : [{ item: 'docNo', type: 0, value: String(docNo), fixed: 1 }];
-    const table = dataWork.genTable('预付款单详细', '', 'PurchasePrePay', 'PurchasePrePay', condition, {
-      pageNameField: 'docNo',
-      pageStatusField: 'docStatus',
-      pageImgField: 'filePath',
-      pageType: this.pageType,
-      runType: 'web',
-      web_area: 'form',
-      notDefaultBtns: false,
+    const table = dataWork.genTable('预付款单详细', '', 'PurchasePrePay', 'PurchasePrePay', this.byDoc(), {
+      ...this.formOptions(),
       formGroups: [
         {
           name: '基础信息',
@@ -95,11 +66,6 @@ export class PurchasePrepayDetailPage implements OnInit {
     return payButtons(this.services, this.actions);
   }
 
-  private firstLoaded(): void {
-    if (this.pageType === 'create') this.doAddRows();
-    if (this.DataDetail.function['PAYMENT']) this.addFilePath();
-  }
-
   /** The order import through the list: the choice is only kept here, the save stores it. */
   doAddRows(): void {
     const { data, fn } = this.pageContact;
@@ -115,16 +81,7 @@ export class PurchasePrepayDetailPage implements OnInit {
   }
 
   async paymentOperation(table: DataResource) {
-    const { dataService } = this.services;
-    const [confirm, required] = await Promise.all(
-      ['5058', '5024'].map((code) => dataService.getUserParams(code).catch(() => '')),
-    );
-    const spec: PayDialogSpec = {
-      bankShown: String(table.fields?.['bankType']?.fieldHide) === 'false',
-      confirm: yes(confirm),
-      required: yes(required),
-      dateKey: 'orderDate',
-    };
-    return paymentOperation({ services: this.services }, table, spec);
+    const setup = await this.dialogSetup(table, '5024', 'orderDate');
+    return paymentOperation({ services: this.services }, table, setup);
   }
 }

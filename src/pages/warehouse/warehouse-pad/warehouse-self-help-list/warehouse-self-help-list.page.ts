@@ -1,57 +1,20 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, cube } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
-import { FormDetailsComponent } from '../../../../components/widget-form/form-details.component';
 import type { TableRow } from '../../../../domain/table-row';
-import { FormatKeyToNamePipe } from '../../../../pipes/format-key-to-name.pipe';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { injectListServices } from '../../../template/support/list-services';
 import { FAILED, padPost, type SelfHelpData } from '../pad-requests';
 import { lineValue, present } from '../pad-rules';
+import { WorkerRecordsComponent, type WorkerRecordsMarks } from '../../warehouse-self-service/worker-records.component';
 
 /** The worker and their planned material rows; a row opens for its quantity, and a save reads the list again. */
 @Component({
   selector: 'page-warehouse-self-help-list',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    FormDetailsComponent,
-    FormatKeyToNamePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, WorkerRecordsComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -60,45 +23,32 @@ import { lineValue, present } from '../pad-rules';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @if (hasData) {
-        <ion-list-header>员工信息</ion-list-header>
-        <div data-test="pad-worker"><form-details [row]="workerPanel" /></div>
-        <ion-list-header>物料列表</ion-list-header>
-        <ion-list>
-          @for (row of dataList; track $index) {
-            <ion-item data-test="pad-row" [attr.data-plan]="row['planNo']">
-              <ion-thumbnail slot="start"><ion-icon name="cube" class="thumb" /></ion-thumbnail>
-              <ion-label class="ion-text-wrap">
-                <h2>物料：{{ row['itemCode'] }}</h2>
-                <p>
-                  @for (key of lineKeys; track key) {
-                    <span class="pair">{{ key | formatKeyToName }}：{{ value(row[key]) }}</span>
-                  }
-                </p>
-              </ion-label>
-              <ion-button slot="end" size="large" data-test="pad-row-open" (click)="showItemDetail(row)">详细</ion-button>
-            </ion-item>
-          } @empty {
-            <ion-item data-test="pad-empty">暂无</ion-item>
-          }
-        </ion-list>
-      } @else {
-        <ion-card data-test="pad-failed">
-          <ion-card-header><ion-card-title>失败</ion-card-title></ion-card-header>
-          <ion-card-content>查询信息失败,请重试!</ion-card-content>
-        </ion-card>
-      }
+      <qn-worker-records
+        [state]="hasData ? 'shown' : 'failed'"
+        [worker]="workerPanel"
+        [rows]="dataList"
+        [keys]="lineKeys"
+        [marks]="marks"
+        [value]="value"
+        openSize="large"
+        (open)="showItemDetail($event)"
+      />
     </ion-content>
   `,
-  styles: [
-    `.pair { display: inline-block; margin-right: 10px; } .thumb { font-size: 40px; color: var(--qn-muted-text); }`,
-  ],
 })
 export class WarehouseSelfHelpListPage implements OnInit {
   private readonly context = injectPageContext(WarehouseSelfHelpListPage);
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
   readonly lineKeys = ['planNo', 'outTempCode', 'quaQty'];
+  readonly marks: WorkerRecordsMarks = {
+    worker: 'pad-worker',
+    row: 'pad-row',
+    open: 'pad-row-open',
+    empty: 'pad-empty',
+    failed: 'pad-failed',
+    rowKey: 'planNo',
+  };
   dataCondition: Record<string, unknown> = {};
   hasData = false;
   worker: TableRow = {};
@@ -107,7 +57,7 @@ export class WarehouseSelfHelpListPage implements OnInit {
   readonly value = lineValue;
 
   constructor() {
-    addIcons({ arrowBack, cube });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {

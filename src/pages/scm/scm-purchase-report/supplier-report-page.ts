@@ -1,0 +1,64 @@
+import { Directive, inject, OnInit } from '@angular/core';
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type { ReportTable } from '../../../providers/report-service/report';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { injectListServices, webTr } from '../../template/support/list-services';
+import type { PageButton } from '../../template/support/page-button';
+import type { TempReportTableConfig } from '../../template/temp-report-table/temp-report-table.page';
+import { editDelivery } from './delivery-editor';
+
+/** How a supplier report makes its delivery notes. */
+export interface SupplierDelivery {
+  /** The editor's title: the rule a line must keep. */
+  title: string;
+  path: string;
+  fields(): FieldMap;
+  lines(rows: TableRow[], today: string): TableRow[];
+}
+
+/** A supplier's report of its order lines on the generic report page, and delivery notes made from what is owed. */
+@Directive()
+export abstract class SupplierReportPage implements OnInit {
+  protected readonly services = injectListServices();
+  protected readonly reports = inject(ReportServiceProvider);
+  protected readonly request = inject(RequestProvider);
+  protected abstract readonly delivery: SupplierDelivery;
+  abstract readonly pageModule: string;
+  tableReport!: ReportTable;
+  pageConfig: Partial<TempReportTableConfig> = {};
+
+  abstract ngOnInit(): void;
+
+  /** Reads the report again after a delivery note was made. */
+  protected abstract reload(): void;
+
+  /** The rows the report shows. */
+  protected rows(): TableRow[] {
+    return (this.tableReport['list'] as TableRow[] | undefined) ?? [];
+  }
+
+  /** "生成送货单", clicked with the rows shown. */
+  protected deliveryButton(clicked: (rows: TableRow[]) => void): PageButton {
+    return {
+      name: 'CREATE_DELIVERY',
+      text: webTr(this.services, 'CREATE_DELIVERY', '生成送货单'),
+      right: 'CREATE_DELIVERY',
+      show: true,
+      icon: '',
+      clicked: () => clicked(this.rows()),
+    };
+  }
+
+  /** The owed lines of the rows, dated today, in the delivery editor. */
+  protected editDelivery(rows: TableRow[]): Promise<void> {
+    const { title, path } = this.delivery;
+    const lines = this.delivery.lines(rows, this.services.tools.formatDate(new Date(), 'yyyy-MM-dd'));
+    return editDelivery(
+      { services: this.services, request: this.request, reload: () => this.reload() },
+      { title, fields: this.delivery.fields(), path },
+      lines,
+    );
+  }
+}
