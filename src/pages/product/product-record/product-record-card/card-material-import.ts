@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
-import type { ViewHandle } from '../../../../app/navigation/view-handle';
+import type { ViewHandle } from '../../../../navigation/view-handle';
 import { chooseMaterials } from '../../product-bom/bom-shared/material-chooser';
 import { alertAndWait } from '../../../template/support/list-services';
 import type { CardGroup } from './card-groups';
