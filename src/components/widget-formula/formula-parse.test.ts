@@ -1,4 +1,4 @@
-import { evaluateRule } from '../widget-rule/rule-evaluator';
+import { evaluateRule } from '../../providers/com-tools/rule-evaluator';
 import { concate, parseFormula, toleranceOf } from './formula-parse';
 
 describe('formula records', () => {

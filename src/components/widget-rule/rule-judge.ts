@@ -1,5 +1,5 @@
 import type { TableRow } from '../../domain/table-row';
-import { evaluateRule } from './rule-evaluator';
+import { evaluateRule } from '../../providers/com-tools/rule-evaluator';
 
 /** The verdict texts of pass and fail. */
 export interface RuleVerdicts {

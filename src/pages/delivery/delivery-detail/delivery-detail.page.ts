@@ -14,6 +14,7 @@ import { headWatches, lineWatches, onLinesChanged } from './delivery-head-rules'
 import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from './delivery-operations';
 import { DeliveryScanCheck } from './delivery-scan-flow';
 import { prepareButtonShown } from '../delivery-prepare/prepare-check';
+import { CheckEntriesComponent } from '../delivery-shared/check-entries.component';
 
 /** The preparation check of the note, shown as the user's setting says. */
 const PREPARE_PAGE = 'DeliveryPreparePage';
@@ -25,39 +26,16 @@ const PREPARE_PAGE = 'DeliveryPreparePage';
 @Component({
   selector: 'page-delivery-detail',
   host: { class: 'ion-page' },
-  imports: [TempListDetailPage],
+  imports: [TempListDetailPage, CheckEntriesComponent],
   providers: [hostGenericPage(TempListDetailPage)],
   template: `
     <page-temp-list-detail [tempData]="DataDetail" [linkId]="linkId" />
     <ng-template #scanCheckTemp let-data="data">
-      <div class="scan-check" data-test="delivery-scan-check">
-        @for (entry of data.entries; track $index) {
-          <div [class.confirmed]="entry.confirmed">
-            {{ entry.text }}
-            @if (entry.confirmed) {
-              <span class="tick">[√]</span>
-            }
-          </div>
-        }
-      </div>
+      <qn-check-entries testId="delivery-scan-check" [entries]="data.entries" />
     </ng-template>
     <ng-template #scanCheckBlueTemp let-data="data">
-      <div class="scan-check" data-test="delivery-scan-check">
-        <b>扫码确认列表</b>
-        @for (entry of data.entries; track $index) {
-          <div [class.confirmed]="entry.confirmed">
-            {{ entry.text }}
-            @if (entry.confirmed) {
-              <span class="tick">[√]</span>
-            }
-          </div>
-        }
-      </div>
+      <qn-check-entries testId="delivery-scan-check" title="扫码确认列表" [entries]="data.entries" />
     </ng-template>
-  `,
-  styles: `
-    .scan-check { max-height: 40vh; overflow-y: auto; padding: 8px; }
-    .tick { color: var(--ion-color-success); }
   `,
 })
 export class DeliveryDetailPage implements OnInit {

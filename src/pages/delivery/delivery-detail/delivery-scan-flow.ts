@@ -3,6 +3,7 @@ import type { DeliveryDetail } from '../../../domain/delivery';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
+import { ScanTurn } from '../../template/support/scan-session';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { takeSavedResult } from '../../template/temp-list-detail/detail-operations';
@@ -39,7 +40,8 @@ export interface ScanCheckDeps {
  */
 export class DeliveryScanCheck {
   readonly overlay: CheckOverlay = { msg: '', list: [], entries: [] };
-  private storing = false;
+  /** One end step or part-way save at a time. */
+  private readonly turn = new ScanTurn();
 
   constructor(private readonly deps: ScanCheckDeps) {}
 
@@ -151,17 +153,10 @@ export class DeliveryScanCheck {
 
   /** One store at a time; a refused save stops the chain, and the marks stay on the page. */
   private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
-    if (this.storing) {
-      void this.deps.services.alerts.showToast('扫码确认正在保存,请稍候');
-      return;
-    }
-    this.storing = true;
-    try {
-      await run();
-    } catch (error) {
-      this.deps.services.logger.error('扫码确认保存失败', master.curRow['docNo'], error);
-    } finally {
-      this.storing = false;
-    }
+    const { services } = this.deps;
+    await this.turn.run(
+      () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', master.curRow['docNo'], error)),
+      () => void services.alerts.showToast('扫码确认正在保存,请稍候'),
+    );
   }
 }

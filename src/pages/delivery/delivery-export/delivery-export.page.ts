@@ -42,6 +42,7 @@ import { foldedNotes } from './packing-state';
 import { LineImages, type LineImageInfo } from './line-images';
 import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';
+import { CheckEntriesComponent } from '../delivery-shared/check-entries.component';
 
 /** The device key of the copies of each box label. */
 const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
@@ -53,7 +54,15 @@ const LABEL_COPIES_KEY = 'pageDeliveryExportPrintLabelMul';
 @Component({
   selector: 'page-delivery-export',
   host: { class: 'ion-page' },
-  imports: [TempTablePage, IonButton, FormsModule, QnImageComponent, WidgetComponent, FormDetailsComponent],
+  imports: [
+    TempTablePage,
+    IonButton,
+    FormsModule,
+    QnImageComponent,
+    WidgetComponent,
+    FormDetailsComponent,
+    CheckEntriesComponent,
+  ],
   providers: [hostGenericPage(TempTablePage)],
   templateUrl: './delivery-export.page.html',
   styleUrl: './delivery-export.page.css',

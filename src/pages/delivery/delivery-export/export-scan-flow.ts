@@ -5,6 +5,7 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { ScanTurn } from '../../template/support/scan-session';
 import { scannedBatch } from '../delivery-detail/delivery-scan-check';
 import type { CheckOverlay } from '../delivery-detail/delivery-scan-flow';
 import {
@@ -43,6 +44,8 @@ export class ExportScanCheck {
   readonly overlay: CheckOverlay = { msg: '', list: [], entries: [] };
   scanCheckGroup = new Map<string, DeliveryDetail[]>();
   scanCheckOver = false;
+  /** Held from a match until its image step ends, so no second step starts meanwhile. */
+  private readonly turn = new ScanTurn();
 
   constructor(private readonly deps: ExportScanDeps) {}
 
@@ -143,12 +146,12 @@ export class ExportScanCheck {
 
   private openScanner(master: DataResource, checkList: DeliveryDetail[]): void {
     const { scanner, services, play } = this.deps;
-    let paused = false;
+    // this opening handed its match on to an image step; its closing then asks nothing
     let handedOn = false;
     const templates = this.deps.templates();
     scanner.getScanner(
       (value, handle) => {
-        if (paused || handedOn || typeof value !== 'string' || !value) return;
+        if (this.turn.busy || handedOn || typeof value !== 'string' || !value) return;
         const code = scannedItem(value, (text) => services.dataService.getJsonDataKey(text));
         const entry = matchItem(checkList, code);
         if (!entry) {
@@ -156,13 +159,12 @@ export class ExportScanCheck {
           play('无效');
           return;
         }
-        paused = true;
         handedOn = true;
         handle.close(false);
         const lines = this.scanCheckGroup.get(String(entry.itemCode)) ?? [entry];
-        void this.doScannerCheckUpload(String(entry.itemCode), lines, master.childTabs[0]).then((end) =>
-          this.afterImageStep(master, checkList, end),
-        );
+        void this.turn
+          .run(() => this.doScannerCheckUpload(String(entry.itemCode), lines, master.childTabs[0]))
+          .then((end) => end && this.afterImageStep(master, checkList, end));
       },
       () => {
         if (!handedOn && checkList.some((line) => !line._rowConfirm)) void this.doScannerCheckSeries(master, checkList);

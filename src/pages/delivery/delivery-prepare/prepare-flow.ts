@@ -5,6 +5,7 @@ import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { scanOnce } from '../../template/support/scan-once';
+import { ScanTurn } from '../../template/support/scan-session';
 import type { WaybillRow } from '../delivery-shared/waybill-trace';
 import {
   applyScan,
@@ -65,8 +66,8 @@ export class DeliveryPrepareCheck {
   readonly count: CheckCount = { checked: 0, all: 0 };
   private timer?: ReturnType<typeof setTimeout>;
   private readonly actions: ActionGuard;
-  private scanning = false;
-  private left = false;
+  /** The scanner open for one code, and the page's leave. */
+  private readonly turn = new ScanTurn();
 
   constructor(private readonly deps: PrepareDeps) {
     this.actions = actionGuard(this, deps.services.alerts);
@@ -126,15 +127,8 @@ export class DeliveryPrepareCheck {
 
   /** One scan of the run; a second tap while the scanner is open is ignored. */
   async doScanList(list: DeliveryPrepareLine[], run: CheckRun): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    let value: unknown;
-    try {
-      value = await scanOnce(this.deps.scanner, '请扫描物料校验');
-    } finally {
-      this.scanning = false;
-    }
-    if (value === undefined || this.left) return;
+    const value = await this.turn.run(() => scanOnce(this.deps.scanner, '请扫描物料校验'));
+    if (value === undefined || this.turn.left) return;
     const data = this.deps.services.dataService.getJsonDataKey(value, 'data');
     const parsed = typeof data === 'string' && data ? this.deps.services.dataService.getJsonDataKey(data) : data;
     const outcome = applyScan(list, run, labelItemCode(parsed));
@@ -152,7 +146,7 @@ export class DeliveryPrepareCheck {
     this.pageData.playAudio = false;
     this.pageData.playAudioSrc = '';
     const text = promptText(type, code);
-    if (!text || this.left) return;
+    if (!text || this.turn.left) return;
     this.timer = setTimeout(() => {
       this.pageData.playAudioSrc = speechUrl(this.deps.speechBase(), text);
       this.pageData.playAudio = true;
@@ -202,7 +196,7 @@ export class DeliveryPrepareCheck {
 
   /** The page leaves: no prompt plays any more. */
   destroy(): void {
-    this.left = true;
+    this.turn.leave();
     clearTimeout(this.timer);
     this.pageData.playAudio = false;
     this.pageData.playAudioSrc = '';

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import {
@@ -15,20 +15,16 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, hardwareChipOutline, peopleOutline, refresh, scanOutline } from 'ionicons/icons';
-import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { AutoDispatchRow } from '../../../domain/production-follow-up';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { chooseRows } from '../../template/support/choosers';
-import { injectListServices } from '../../template/support/list-services';
-import { chooseDevices, scanIntoSearch } from '../production-dispatched-worker/dispatch-flows';
-import { chosenEmployees, searchRows } from '../production-dispatched-worker/dispatch-rules';
+import { DispatchBoard } from '../production-dispatched-worker/dispatch-board';
+import { chooseDevices } from '../production-dispatched-worker/dispatch-flows';
+import { chosenEmployees } from '../production-dispatched-worker/dispatch-rules';
 import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields } from './auto-dispatch-rules';
 
-const SEARCH_WAIT = 500;
 const DIALOG_KEYS = ['volumeFactor', 'planEmpCode', 'selectPrint', 'deviceCode'];
 
 interface NextReply {
@@ -56,38 +52,21 @@ interface NextReply {
   templateUrl: './production-dispatched-worker-auto.page.html',
   styleUrl: '../production-dispatched-worker/production-dispatched-worker.page.css',
 })
-export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
-  private readonly services = injectListServices();
+export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispatchRow> implements OnInit {
   private readonly request = inject(RequestProvider);
-  private readonly scanner = inject(ScannerProvider);
   private readonly com = inject(ComServiceProvider);
-  readonly pageData = {
-    showReport: false,
-    selectList: [] as AutoDispatchRow[],
-    selectListBak: [] as AutoDispatchRow[],
-    fields: {} as Record<string, FieldRecord>,
-    searchVal: '',
-    empCodes: '',
-    empNames: '',
-    deviceCode: '',
-    deviceName: '',
-    activeItem: undefined as AutoDispatchRow | undefined,
-  };
-  readonly chooseTable: DataResource = this.services.dataWork.genTable(
-    '员工',
-    '',
-    'Employee',
-    'DispatchedWorker',
-    [{ item: 'inValid', type: 0, value: '0', fixed: 1 }],
-    { runType: 'web', searchScanner: true },
-  );
-  private searchTimer?: ReturnType<typeof setTimeout>;
   private readonly actions = actionGuard(this);
   private employees: TableRow[] = [];
 
+  readonly chooseTable = this.employeeTable({
+    pageModule: 'DispatchedWorker',
+    conditions: [{ item: 'inValid', type: 0, value: '0', fixed: 1 }],
+    multi: false,
+  });
+
   constructor() {
+    super();
     addIcons({ scanOutline, closeCircle, peopleOutline, hardwareChipOutline, refresh });
-    this.chooseTable.selectMulti = false;
     this.chooseTable.fields = {};
   }
 
@@ -95,21 +74,9 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
     void this.getNextReportNotEmp();
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.searchTimer);
-  }
-
-  private hideList(): void {
-    Object.assign(this.pageData, { showReport: false, selectList: [], selectListBak: [] });
-  }
-
   async openSelect(): Promise<void> {
-    const rows = await chooseRows(this.services, this.chooseTable);
-    if (!rows?.length) {
-      this.hideList();
-      await this.services.alerts.showAlert('请选择需要派工的员工!', '无效操作');
-      return;
-    }
+    const rows = await this.chooseEmployees();
+    if (!rows) return;
     this.employees = rows;
     await this.getNextReport(rows);
   }
@@ -156,28 +123,6 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
     } finally {
       this.services.load.hideLoad();
     }
-  }
-
-  search(text: unknown): void {
-    this.pageData.searchVal = String(text ?? '');
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.doSearch(this.pageData.searchVal), SEARCH_WAIT);
-  }
-
-  doSearch(text: unknown): void {
-    this.pageData.selectList = searchRows(this.pageData.selectListBak, text) as AutoDispatchRow[];
-  }
-
-  doScanner(): void {
-    scanIntoSearch(this.scanner, this.pageData.fields, (text) => {
-      this.pageData.searchVal = text;
-      this.doSearch(text);
-    });
-  }
-
-  doClear(): void {
-    this.pageData.searchVal = '';
-    this.doSearch('');
   }
 
   selectItem(row: AutoDispatchRow): void {
@@ -237,10 +182,5 @@ export class ProductionDispatchedWorkerAutoPage implements OnInit, OnDestroy {
     this.pageData.showReport = false;
     this.pageData.activeItem = undefined;
     await this.getNextReportNotEmp();
-  }
-
-  cell(row: AutoDispatchRow, key: string): string {
-    const value = row[key];
-    return value === undefined || value === null ? '' : String(value);
   }
 }

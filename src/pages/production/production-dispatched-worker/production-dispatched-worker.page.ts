@@ -1,4 +1,5 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -14,15 +15,12 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, peopleOutline, scanOutline } from 'ionicons/icons';
-import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { chooseRows } from '../../template/support/choosers';
-import { chooseDevices, scanIntoSearch } from './dispatch-flows';
-import { injectListServices } from '../../template/support/list-services';
+import { DispatchBoard } from './dispatch-board';
+import { chooseDevices } from './dispatch-flows';
 import {
   chosenEmployees,
   deviceConditions,
@@ -32,8 +30,6 @@ import {
   searchRows,
   selfPrintRow,
 } from './dispatch-rules';
-
-const SEARCH_WAIT = 500;
 
 /** Staff dispatch themselves: employees, then a device, then one of the work orders the server proposes. */
 @Component({
@@ -55,49 +51,28 @@ const SEARCH_WAIT = 500;
   templateUrl: './production-dispatched-worker.page.html',
   styleUrl: './production-dispatched-worker.page.css',
 })
-export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
-  private readonly services = injectListServices();
+export class ProductionDispatchedWorkerPage extends DispatchBoard<TableRow> implements OnInit {
   private readonly request = inject(RequestProvider);
-  private readonly scanner = inject(ScannerProvider);
   private readonly com = inject(ComServiceProvider);
-  readonly pageData = {
-    empCodes: '',
-    empNames: '',
-    deviceCode: '',
-    deviceName: '',
-    selectListBak: [] as TableRow[],
-    selectList: [] as TableRow[],
-    fields: {} as Record<string, FieldRecord>,
-    showReport: false,
-    searchVal: '',
-    activeItem: undefined as TableRow | undefined,
-  };
+  private readonly actions = actionGuard(this);
   readonly pageConfig = { dispatchAction: 'COMMON_PREPARE' };
-  readonly chooseTable: DataResource = this.services.dataWork.genTable(
-    '员工',
-    '',
-    'Employee',
-    'Department',
-    [
+  readonly chooseTable = this.employeeTable({
+    pageModule: 'Department',
+    conditions: [
       { item: 'inValid', type: 0, value: '0', fixed: 1 },
       { item: 'schedule', type: 0, value: '0', fixed: 1 },
     ],
-    { runType: 'web', searchScanner: true },
-  );
-  private searchTimer?: ReturnType<typeof setTimeout>;
+    multi: true,
+  });
 
   constructor() {
+    super();
     addIcons({ scanOutline, closeCircle, peopleOutline });
-    this.chooseTable.selectMulti = true;
   }
 
   ngOnInit(): void {
     void this.getDispatchConfig();
     void this.openSelect();
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.searchTimer);
   }
 
   async getDispatchConfig(): Promise<void> {
@@ -111,18 +86,9 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
     }
   }
 
-  private hideList(): void {
-    Object.assign(this.pageData, { showReport: false, selectList: [], selectListBak: [] });
-  }
-
   async openSelect(): Promise<void> {
-    const rows = await chooseRows(this.services, this.chooseTable);
-    if (!rows?.length) {
-      this.hideList();
-      await this.services.alerts.showAlert('请选择需要派工的员工!', '无效操作');
-      return;
-    }
-    await this.openSelectDevice(rows);
+    const rows = await this.chooseEmployees();
+    if (rows) await this.openSelectDevice(rows);
   }
 
   async openSelectDevice(employees: TableRow[]): Promise<void> {
@@ -156,28 +122,6 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
     } finally {
       this.services.load.hideLoad();
     }
-  }
-
-  search(text: unknown): void {
-    this.pageData.searchVal = String(text ?? '');
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.doSearch(this.pageData.searchVal), SEARCH_WAIT);
-  }
-
-  doSearch(text: unknown): void {
-    this.pageData.selectList = searchRows(this.pageData.selectListBak, text);
-  }
-
-  doScanner(): void {
-    scanIntoSearch(this.scanner, this.pageData.fields, (text) => {
-      this.pageData.searchVal = text;
-      this.doSearch(text);
-    });
-  }
-
-  doClear(): void {
-    this.pageData.searchVal = '';
-    this.doSearch('');
   }
 
   selectItem(row: TableRow): void {
@@ -214,6 +158,7 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
     });
   }
 
+  /** One print order at a time: a second tap while one is on its way is refused. */
   async doBtnPrint(labels: boolean): Promise<void> {
     const row = this.pageData.activeItem;
     if (!row) return;
@@ -222,13 +167,20 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
       await this.services.alerts.showAlert(`分包数错误[${String(count ?? '')}],请重新操作`);
       return;
     }
-    await this.com
-      .init_printService()
-      .doOperatePrintOrder({ data: [selfPrintRow(row, this.choice(), labels)] }, (reply) => {
-        const message = (reply as { rntMsg?: string } | undefined)?.rntMsg;
-        if (message) void this.services.alerts.showAlert(message);
-      })
-      .catch((error: unknown) => this.services.logger.debug('[自助派工] 打印失败', error));
+    await this.actions
+      .tellBy((message) => void this.services.alerts.showToast(message))
+      .run(
+        'print',
+        () =>
+          this.com
+            .init_printService()
+            .doOperatePrintOrder({ data: [selfPrintRow(row, this.choice(), labels)] }, (reply) => {
+              const message = (reply as { rntMsg?: string } | undefined)?.rntMsg;
+              if (message) void this.services.alerts.showAlert(message);
+            })
+            .catch((error: unknown) => this.services.logger.debug('[自助派工] 打印失败', error)),
+        { busyMessage: '打印单正在发送，请稍候' },
+      );
   }
 
   async btnDoDispatch(): Promise<void> {
@@ -251,10 +203,5 @@ export class ProductionDispatchedWorkerPage implements OnInit, OnDestroy {
     this.pageData.showReport = false;
     this.pageData.activeItem = undefined;
     await this.openSelect();
-  }
-
-  cell(row: TableRow, key: string): string {
-    const value = row[key];
-    return value === undefined || value === null ? '' : String(value);
   }
 }

@@ -16,15 +16,45 @@ export interface ScanSessionDeps {
 }
 
 /**
+ * The busy part of a scan flow: one code, image step or store handled at a time, and whether the page
+ * was left. For flows that store each scan at once, so no unsaved-scans question applies.
+ */
+export class ScanTurn {
+  /** A code is being handled; the next one waits. */
+  busy = false;
+  /** The page was left: nothing more is played or handled. */
+  left = false;
+
+  /**
+   * Runs `work` unless another runs; a refused run calls `refused` and resolves undefined. The flag
+   * clears however the work ends.
+   */
+  async run<T>(work: () => Promise<T>, refused?: () => void): Promise<T | undefined> {
+    if (this.busy) {
+      refused?.();
+      return undefined;
+    }
+    this.busy = true;
+    try {
+      return await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  leave(): void {
+    this.left = true;
+  }
+}
+
+/**
  * The scanning state of a document page: the busy flag while one code is handled, the voice prompts
  * played, and the scan flag that holds the page while scans are unsaved. The flag and its leave
  * question go only once the scans were stored, so a refused save keeps both.
  */
-export class ScanSession {
+export class ScanSession extends ScanTurn {
   /** Scans counted and not yet stored. */
   isScan = false;
-  /** A code is being handled; the next one waits. */
-  busy = false;
   /** The voice prompts of this page, in order. */
   readonly prompts: string[] = [];
 
@@ -33,7 +63,9 @@ export class ScanSession {
     private readonly deps: ScanSessionDeps,
     /** The operation named in the leave question ("扫码校验", "扫码新建"). */
     private readonly operation: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** A scan was counted: the page now asks before it is left. */
   scanned(): void {

@@ -1,5 +1,5 @@
 import { IQC_RESULT, StandardParam } from '../../../../domain/iqc-order';
-import { evaluateInspectionRule, ruleHolds, ruleNumber } from './inspection-rule';
+import { ruleHolds, ruleNumber } from './inspection-rule';
 
 /** "1" qualified, "0" failed, "" no judgement. */
 export type CheckVerdict = (typeof IQC_RESULT)[keyof typeof IQC_RESULT] | '';
@@ -41,7 +41,7 @@ export function checkResult(
   const x = ruleNumber(value);
   if (!x || typeof standard.rule !== 'string' || !standard.rule) return '';
   try {
-    return ruleHolds(evaluateInspectionRule(standard.rule, x)) ? IQC_RESULT.qualified : IQC_RESULT.failed;
+    return ruleHolds(standard.rule, x) ? IQC_RESULT.qualified : IQC_RESULT.failed;
   } catch (error) {
     onError(error);
     return '';

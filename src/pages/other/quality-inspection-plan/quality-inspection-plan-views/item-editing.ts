@@ -8,7 +8,7 @@ import { askButtons } from '../../../template/support/dialogs';
 import { rightPasses, type PageButton } from '../../../template/support/page-button';
 import { changeCheckToItemData, changeItemToCheckData, formateCheckData } from './check-groups';
 import { checkResult } from './check-result';
-import type { ActionDeps } from './order-actions';
+import type { ActionDeps } from './action-deps';
 import { setRowResult } from './result-entry';
 import { groupDeps } from './workbench-deps';
 import { checkItemToCheckResult } from './workbench-rollup';

@@ -1,7 +1,7 @@
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { btnShowItemImg, editItemPictures } from './item-editing';
-import type { ActionDeps } from './order-actions';
+import type { ActionDeps } from './action-deps';
 import { createWorkbench } from './workbench-state';
 
 /** An order of item P1 whose item has neither pictures nor drawings. */

@@ -1,38 +1,14 @@
-import type { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { DataResource } from '../../../../domain/data-resource';
-import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import type { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import { askRadio } from '../../../template/support/dialogs';
-import { alertAndWait, askConfirm, tr, webTr } from '../../../template/support/list-services';
-import type { WorkbenchDeps } from './workbench-deps';
-import { copyCheckItem, drawTypeOf, editedFields } from './order-action-rules';
+import { askConfirm, tr, webTr } from '../../../template/support/list-services';
+import { copyCheckItem, drawTypeOf } from './order-action-rules';
+import { closeForm, post, type ActionDeps, type Button } from './action-deps';
 import { doPageSave } from './workbench-save';
 import type { Workbench } from './workbench-state';
-
-/** What the actions need beyond the workbench's own services. */
-export interface ActionDeps extends WorkbenchDeps {
-  com: Pick<ComServiceProvider, 'page_prdRecordService' | 'init_comPageFunctionService' | 'init_printService'>;
-  /** The menu-code opener, for pages of other areas. */
-  openPage: Pick<OpenPageProvider, 'open'>;
-  /** The page read again at once. */
-  reload(): void;
-}
-
-type Button = Record<string, unknown> & { name: string; clicked: (table: DataResource, row?: TableRow) => unknown };
-
-const closeForm = (table: DataResource) => (table.api as { doClose?: () => void } | undefined)?.doClose?.();
-
-async function post(deps: ActionDeps, path: string, data: Record<string, unknown>, loading?: [string, number]) {
-  const { services } = deps;
-  if (loading) services.load.showLoadCus(loading[0], loading[1]);
-  try {
-    return await services.dataWork.getRequest(path, { data });
-  } finally {
-    if (loading) services.load.hideLoad();
-  }
-}
+import { editResults } from './edit-results';
+import { rectify } from './rectify-order';
+import { verifyWorkOrder } from './verify-work-order';
 
 /** The order's ten actions, offered in the order form's menu. */
 export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
@@ -175,141 +151,6 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       },
     },
   ];
-}
-
-async function verifyWorkOrder(bench: Workbench, deps: ActionDeps, form: DataResource): Promise<void> {
-  const recDocNo = String(bench.mainTable.curRow['recDocNo'] ?? '');
-  if (!recDocNo) {
-    await alertAndWait(deps.services, '无效源单号,缺少工单信息');
-    return;
-  }
-  const table = deps.services.dataWork.genTable('工单', '', 'PrdRecordView', 'PrdRecord', [
-    { item: 'id', type: 0, value: recDocNo, fixed: 1 },
-  ]);
-  table.config = { ...table.config, runType: 'web' };
-  try {
-    await deps.services.dataWork.webRead(table);
-    const service = await new Promise<{ btnCheckPrdRecord(table: DataResource): Promise<unknown> }>((ready) =>
-      deps.com.page_prdRecordService({ prdRecordTable: table }, ready),
-    );
-    await service.btnCheckPrdRecord(table);
-    closeForm(form);
-  } catch (error) {
-    deps.services.logger.info('核定未完成', error);
-  }
-}
-
-/** The inspection's results edited in a small form and sent as "UPLOAD_FILE". */
-async function editResults(bench: Workbench, deps: ActionDeps, form: DataResource): Promise<void> {
-  const { services } = deps;
-  const table = bench.mainTable;
-  const user = services.dataService.getComData<{ vemuFlag?: string }>('userInfo');
-  bench.pageConfig.vemuFlag = String(user?.vemuFlag ?? '').toLowerCase() === 'y';
-  table.config.mathRules = [
-    {
-      mathField: 'qualifiedQty',
-      mathFormula: '$iqcQty# - $qualifiedQty#',
-      mathResult: 'unqualifiedQty',
-      mathDisturb: true,
-    },
-    {
-      mathField: 'unqualifiedQty',
-      mathFormula: '$iqcQty# - $unqualifiedQty#',
-      mathResult: 'qualifiedQty',
-      mathDisturb: true,
-    },
-  ];
-  table.config.funFields = [
-    {
-      funField: 'iQCResult',
-      funFun: (value: unknown, _old: unknown, scope: { fields: FieldMap }) => {
-        if (scope.fields['badHandle']) scope.fields['badHandle'].valueRequire = String(value ?? '') === '0';
-      },
-    },
-  ];
-  const keys = editedFields(table.curRow, bench.pageConfig.vemuFlag);
-  const optional = ['iqcFile', 'notes', 'ratingScale', 'uDF01', 'uDF02', 'batchNo'];
-  const modal = await services.modal.showModal<TableRow>(
-    'TempModalFieldPage',
-    {
-      table,
-      row: table.curRow,
-      key: keys,
-      config: { title: webTr(services, 'UPLOAD_FILE', '修改'), backdropDismiss: false },
-      callback: {
-        initCallback: (_row: TableRow, fields: FieldMap) => {
-          for (const key of optional) if (fields[key]) fields[key].valueRequire = false;
-        },
-      },
-    },
-    { cssClass: 'modal-sm', enableBackdropDismiss: false },
-  );
-  const returned = (await modal.onDidDismiss()).data;
-  if (!returned) return;
-  Object.assign(table.curRow, returned);
-  try {
-    await services.dataWork.operate(table, 'UPLOAD_FILE', table.curRow, keys);
-  } catch (error) {
-    services.logger.error('修改失败', error);
-    return;
-  }
-  closeForm(form);
-  deps.reload();
-}
-
-async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {
-  const { services } = deps;
-  const table = bench.mainTable;
-  const fields = (table.fields ??= {});
-  const given: FieldMap = {};
-  given['orderMan'] = {
-    fieldKey: 'orderMan',
-    name: '执行人',
-    widgetType: 0,
-    valueType: '0',
-    maxLength: 64,
-    valueRequire: false,
-    disabled: true,
-  } as FieldRecord;
-  given['orderManName'] = {
-    fieldKey: 'orderManName',
-    name: '执行人名',
-    widgetType: 8,
-    valueType: '0',
-    maxLength: 64,
-    valueRequire: true,
-    disabled: false,
-    popUrl: 'Employee,empName',
-    popParams: [{ fieldKey1: 'orderMan', fieldKey2: 'empCode' }],
-    popCondition: [
-      { fieldKey2: 'inValid', type: 0, keyValue2: '0', fixed: 1 },
-      { fieldKey2: 'onJob', type: 0, keyValue2: '0', fixed: 1 },
-    ],
-  } as unknown as FieldRecord;
-  Object.assign(fields, services.dataWork.parseWidgets(given));
-  const modal = await services.modal.showModal<TableRow>(
-    'TempModalFieldPage',
-    {
-      table,
-      row: table.curRow,
-      key: ['checkApply', 'orderMan', 'orderManName'],
-      config: { title: '整改', backdropDismiss: false },
-    },
-    { cssClass: 'modal-sm', enableBackdropDismiss: false },
-  );
-  const returned = (await modal.onDidDismiss()).data;
-  if (!returned) return;
-  Object.assign(table.curRow, returned);
-  const { checkApply, orderMan, orderManName } = table.curRow;
-  await post(
-    deps,
-    'request/newProductOrderToRectify',
-    { docNo: table.curRow['docNo'], type: '1', checkApply, orderMan, orderManName },
-    ['正在生成整改单, 请稍候...', 300000],
-  ).then(
-    () => deps.reload(),
-    (error: unknown) => services.logger.error('整改单生成失败', error),
-  );
 }
 
 /** The check item's copy button: the item alone, or with its samples. */

@@ -2,12 +2,11 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ViewHandle } from '../../../../navigation/view-handle';
-import { openChooser } from '../../../template/support/choosers';
-import { askRadio } from '../../../template/support/dialogs';
 import { alertAndWait } from '../../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
 import type { BomDeps } from './bom-deps';
 import { newRowLink } from './bom-deps';
+import { chooseMaterials } from './material-chooser';
 import { bomDuplicateText, duplicateInBom, duplicateInProcess, markProcessOf, processDuplicateText } from './bom-rules';
 
 const fixed = (item: string, value: unknown, type = 0) => ({ item, type, value: String(value ?? ''), fixed: 1 });
@@ -22,44 +21,62 @@ function refuse(deps: BomDeps, message: string): Promise<void> {
 export async function doCreate_D(deps: BomDeps): Promise<void> {
   const process = deps.tables.processes.curRow;
   if (!process?.['lineNo']) return refuse(deps, '请先填写工序!');
-  const itemTable = itemChooserTable(deps, process);
+  const itemTable = itemChooserTable(deps);
   deps.state.itemTable = itemTable;
-  const options =
-    deps.kind === 'record'
-      ? [
-          { value: '2', label: '导入BOM', checked: true },
-          { value: '0', label: '导入物料' },
-          { value: '1', label: '扫码导入' },
-        ]
-      : [
-          { value: '0', label: '选择导入', checked: true },
-          { value: '1', label: '扫码导入' },
-        ];
-  const way = await askRadio(deps.services.alerts, '选择导入方式', options);
-  if (way === undefined) return;
-  if (way === '1') return fromScan(deps, process, itemTable);
-  if (way === '2') return fromChooser(deps, process, requirementChooserTable(deps, process), 'requirement');
-  itemTable.condition = [];
-  return fromChooser(deps, process, itemTable, 'item');
+  const material = deps.kind === 'material';
+  const duplicate = (code: unknown) =>
+    material && duplicateInBom(deps.tables.materials.list, code) ? bomDuplicateText(code) : undefined;
+  return chooseMaterials({
+    services: deps.services,
+    ways:
+      deps.kind === 'record'
+        ? [
+            { value: '2', label: '导入BOM', checked: true },
+            { value: '0', label: '导入物料' },
+            { value: '1', label: '扫码导入' },
+          ]
+        : [
+            { value: '0', label: '选择导入', checked: true },
+            { value: '1', label: '扫码导入' },
+          ],
+    itemTable,
+    requirementTable: () => requirementChooserTable(deps),
+    // the material BOM refuses an item it already has before asking
+    tapRefusal: (row) => duplicate(row['itemCode']),
+    scanRefusal: duplicate,
+    codeCondition: (code) => ({ item: 'itemCode', type: 0, value: String(code) }),
+    readLabel: async () => {
+      const value = await scanOnce(deps.scanner, '');
+      if (value === undefined) return undefined;
+      return labelDataOf((text, member) => deps.services.dataService.getJsonDataKey(text, member), value);
+    },
+    tapped: (row, from) => {
+      if (from === 'requirement') row['qty'] = row['docQty'];
+    },
+    edit: (row) => doCreate_D_Edit(deps, row, process),
+    chosenValues: (row, from) => {
+      const name = material ? row['descrC'] : from === 'item' ? (row['itemName'] ?? row['descrC']) : row['itemName'];
+      return { ...pick(row, deps), itemName: name };
+    },
+    add: (values) => addMaterial(deps, process, values),
+    changed: () => deps.changed(),
+  });
 }
 
-function itemChooserTable(deps: BomDeps, process: TableRow): DataResource {
+function itemChooserTable(deps: BomDeps): DataResource {
   const name = deps.kind === 'record' ? '物料' : '物料清单';
-  const table = deps.services.dataWork.genTable(name, '', 'ItemView', 'ItemView', [fixed('status', '20')], {
+  return deps.services.dataWork.genTable(name, '', 'ItemView', 'ItemView', [fixed('status', '20')], {
     web_area: 'table',
     runType: 'web',
     listKeys: ['descrC', 'descrE', 'sourType'],
     web_searchKey: ['itemCode', 'itemName', 'descrC'],
   });
-  table.selectMulti = true;
-  table.callback['tempListChoose_rowClickCallback'] = (row: TableRow) => chooserTap(deps, table, process, row, 'item');
-  return table;
 }
 
 /** The requirement lines of the work order's product in its production order. */
-function requirementChooserTable(deps: BomDeps, process: TableRow): DataResource {
+function requirementChooserTable(deps: BomDeps): DataResource {
   const { owner } = deps;
-  const table = deps.services.dataWork.genTable(
+  return deps.services.dataWork.genTable(
     '物料清单##PAGE.PRODUCT_RECORD_BOM.NAME.ITEM_TABLE',
     '',
     'PrdRequirement',
@@ -67,84 +84,6 @@ function requirementChooserTable(deps: BomDeps, process: TableRow): DataResource
     [fixed('docNo', owner['docNo']), fixed('pItemCode', owner['itemCode'])],
     { web_area: 'table', runType: 'web', cusKeys: ['itemCode', 'itemName'], listKeys: ['attrId', 'docQty'] },
   );
-  table.selectMulti = true;
-  table.callback['tempListChoose_rowClickCallback'] = (row: TableRow) =>
-    chooserTap(deps, table, process, row, 'requirement');
-  return table;
-}
-
-/**
- * A tap on an unticked chooser row asks its quantity (the chooser ticks it meanwhile); closed without
- * saving, the row is unticked again. The material BOM refuses an item it already has before asking.
- */
-function chooserTap(
-  deps: BomDeps,
-  table: DataResource,
-  process: TableRow,
-  row: TableRow,
-  from: 'item' | 'requirement',
-): boolean {
-  if (row['_rowChecked']) return false;
-  const untick = () => {
-    row['_rowChecked'] = false;
-    table.api['updateCart']?.(row);
-    deps.changed();
-  };
-  if (deps.kind === 'material' && duplicateInBom(deps.tables.materials.list, row['itemCode'])) {
-    void refuse(deps, bomDuplicateText(row['itemCode']));
-    setTimeout(untick, 0);
-    return false;
-  }
-  if (from === 'item') row['itemName'] = row['descrC'];
-  else row['qty'] = row['docQty'];
-  void doCreate_D_Edit(deps, row, process).then((values) => {
-    if (!values) untick();
-  });
-  return false;
-}
-
-async function fromChooser(
-  deps: BomDeps,
-  process: TableRow,
-  table: DataResource,
-  from: 'item' | 'requirement',
-): Promise<void> {
-  const rows = (await openChooser(deps.services, table, { list: [] }))?.rows ?? [];
-  for (const row of rows) {
-    const name =
-      deps.kind === 'material' ? row['descrC'] : from === 'item' ? (row['itemName'] ?? row['descrC']) : row['itemName'];
-    addMaterial(deps, process, { ...pick(row, deps), itemName: name });
-  }
-  if (rows.length) deps.changed();
-}
-
-/** The scan way: an item label's code, its item read, then its quantity asked. */
-async function fromScan(deps: BomDeps, process: TableRow, itemTable: DataResource): Promise<void> {
-  const { services } = deps;
-  const value = await scanOnce(deps.scanner, '');
-  if (value === undefined) return;
-  const label = labelDataOf((text, member) => services.dataService.getJsonDataKey(text, member), value);
-  const code = label['itemCode'];
-  if (code === undefined || code === null || code === '') return refuse(deps, '该条码缺少物料字段信息!');
-  if (deps.kind === 'material' && duplicateInBom(deps.tables.materials.list, code))
-    return refuse(deps, bomDuplicateText(code));
-  itemTable.condition = [{ item: 'itemCode', type: 0, value: String(code) }];
-  void services.load.showLoad();
-  let item: TableRow | undefined;
-  try {
-    await services.dataWork.webRead(itemTable);
-    item = itemTable.list[0];
-  } catch (error) {
-    services.logger.error('物料查询失败', error);
-    services.load.hideLoad();
-    return refuse(deps, '查询失败!');
-  }
-  services.load.hideLoad();
-  if (!item) return refuse(deps, `物料（${String(code)}）查询不到结果!`);
-  const values = await doCreate_D_Edit(deps, item, process);
-  if (!values) return;
-  addMaterial(deps, process, values);
-  deps.changed();
 }
 
 function pick(row: TableRow, deps: BomDeps): TableRow {

@@ -2,8 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ViewHandle } from '../../../../navigation/view-handle';
-import { openChooser } from '../../../template/support/choosers';
-import { askRadio } from '../../../template/support/dialogs';
+import { chooseMaterials } from '../../product-bom/bom-shared/material-chooser';
 import { alertAndWait } from '../../../template/support/list-services';
 import type { CardGroup } from './card-groups';
 import { CardDeps, newCardRow, scanValue } from './card-deps';
@@ -23,31 +22,47 @@ const fixed = (item: string, value: unknown) => ({ item, type: 0, value: String(
 export async function doCreate_B(deps: CardDeps, group: CardGroup | undefined): Promise<void> {
   if (!group) return;
   if (!group.masRow['lineNo']) return alertAndWait(deps.services, '请先填写工序!');
-  const itemTable = itemChooserTable(deps, group);
-  const way = await askRadio(deps.services.alerts, '选择导入方式', [
-    { value: '2', label: '导入BOM', checked: true },
-    { value: '0', label: '导入物料' },
-    { value: '1', label: '扫码导入' },
-  ]);
-  if (way === '2') await fromChooser(deps, group, bomChooserTable(deps, group), false);
-  else if (way === '0') await fromChooser(deps, group, itemTable, true);
-  else if (way === '1') await fromScan(deps, group, itemTable);
+  const { services, workOrder } = deps;
+  const itemTable = itemChooserTable(deps);
+  return chooseMaterials({
+    services,
+    ways: [
+      { value: '2', label: '导入BOM', checked: true },
+      { value: '0', label: '导入物料' },
+      { value: '1', label: '扫码导入' },
+    ],
+    itemTable,
+    requirementTable: () => bomChooserTable(deps),
+    afterRead: (table) => disableProduct(table.list, workOrder),
+    scanRefusal: (code) => (isWorkOrderProduct(workOrder, code) ? productRefusal(code) : undefined),
+    codeCondition: (code) => fixed('itemCode', code),
+    readLabel: async () => {
+      const scan = await scanValue(deps, '');
+      return scan ? (scan.record ?? {}) : undefined;
+    },
+    scannedItem: async (item, label) => {
+      item['itemName'] = item['descrC'] || label['itemName'];
+      return label['docNo'] ? receiptAttr(deps, item, label['docNo']) : itemTable;
+    },
+    edit: (row, source) => doCreate_B_Edit(deps, row, group, source),
+    chosenValues: (row, from) =>
+      materialValues(row, from === 'item' ? (row['itemName'] ?? row['descrC']) : row['itemName']),
+    add: (values) => group.rowsB.push(newCardRow(deps, deps.tables.material, group, values)),
+    changed: () => deps.changed(),
+  });
 }
 
-function itemChooserTable(deps: CardDeps, group: CardGroup): DataResource {
-  const table = deps.services.dataWork.genTable('物料', '', 'ItemView', 'ItemView', [], {
+function itemChooserTable(deps: CardDeps): DataResource {
+  return deps.services.dataWork.genTable('物料', '', 'ItemView', 'ItemView', [], {
     web_area: 'table',
     runType: 'web',
     listKeys: ['descrC', 'descrE', 'sourType'],
   });
-  table.selectMulti = true;
-  chooserRules(deps, group, table, undefined, true);
-  return table;
 }
 
-function bomChooserTable(deps: CardDeps, group: CardGroup): DataResource {
+function bomChooserTable(deps: CardDeps): DataResource {
   const { workOrder } = deps;
-  const table = deps.services.dataWork.genTable(
+  return deps.services.dataWork.genTable(
     '物料清单',
     '',
     'PrdRequirement',
@@ -55,81 +70,23 @@ function bomChooserTable(deps: CardDeps, group: CardGroup): DataResource {
     [fixed('docNo', workOrder['docNo']), fixed('pItemCode', workOrder['itemCode'])],
     { web_area: 'table', runType: 'web', cusKeys: ['itemCode', 'itemName'], listKeys: ['attrId', 'docQty'] },
   );
-  table.selectMulti = true;
-  chooserRules(deps, group, table, table, false);
-  return table;
 }
 
-/** The product is disabled after each read; a tap on an unticked row asks its quantity first. */
-function chooserRules(
-  deps: CardDeps,
-  group: CardGroup,
-  table: DataResource,
-  source: DataResource | undefined,
-  fromItems: boolean,
-): void {
-  table.callback['tempListChoose_readCallback'] = () => disableProduct(table.list, deps.workOrder);
-  table.callback['tempListChoose_rowClickCallback'] = (row: TableRow) => {
-    if (row['_rowChecked']) return false;
-    if (fromItems) row['itemName'] = row['descrC'];
-    void doCreate_B_Edit(deps, row, group, source).then((values) => {
-      if (values) return;
-      row['_rowChecked'] = false;
-      table.api['updateCart']?.(row);
-    });
-    return false;
-  };
-}
-
-async function fromChooser(deps: CardDeps, group: CardGroup, table: DataResource, fromItems: boolean): Promise<void> {
-  const rows = (await openChooser(deps.services, table, { list: [] }))?.rows ?? [];
-  for (const row of rows) {
-    const name = fromItems ? (row['itemName'] ?? row['descrC']) : row['itemName'];
-    group.rowsB.push(newCardRow(deps, deps.tables.material, group, materialValues(row, name)));
-  }
-  if (rows.length) deps.changed();
-}
-
-async function fromScan(deps: CardDeps, group: CardGroup, itemTable: DataResource): Promise<void> {
+/** The attribute of the label's receipt into the item; the receipt is the form's source, nothing when unread. */
+async function receiptAttr(deps: CardDeps, item: TableRow, docNo: unknown): Promise<DataResource | undefined> {
   const { services } = deps;
-  const scan = await scanValue(deps, '');
-  if (!scan) return;
-  const label = scan.record ?? {};
-  const code = label['itemCode'];
-  if (code === undefined || code === null || code === '') return alertAndWait(services, '该条码缺少物料字段信息!');
-  if (isWorkOrderProduct(deps.workOrder, code)) return alertAndWait(services, productRefusal(code));
-  itemTable.condition = [fixed('itemCode', code)];
-  void services.load.showLoad();
-  let item: TableRow | undefined;
+  const receipt = services.dataWork.genTable('收货单', '', 'Receipt', 'Receipt', [fixed('docNo', docNo)], {
+    web_area: 'form',
+    runType: 'web',
+  });
   try {
-    await services.dataWork.webRead(itemTable);
-    item = itemTable.list[0];
+    await services.dataWork.webRead(receipt);
   } catch (error) {
-    services.logger.error('物料查询失败', error);
-    return alertAndWait(services, '查询失败!');
-  } finally {
-    services.load.hideLoad();
+    services.logger.error('收货单读取失败', error);
+    return undefined;
   }
-  if (!item) return alertAndWait(services, `物料（${String(code)}）查询不到结果!`);
-  item['itemName'] = item['descrC'] || label['itemName'];
-  let source = itemTable;
-  if (label['docNo']) {
-    const receipt = services.dataWork.genTable('收货单', '', 'Receipt', 'Receipt', [fixed('docNo', label['docNo'])], {
-      web_area: 'form',
-      runType: 'web',
-    });
-    try {
-      await services.dataWork.webRead(receipt);
-    } catch (error) {
-      return services.logger.error('收货单读取失败', error);
-    }
-    item['attrId'] = receipt.list[0]?.['attrId'] ?? '';
-    source = receipt;
-  }
-  const values = await doCreate_B_Edit(deps, item, group, source);
-  if (!values) return;
-  group.rowsB.push(newCardRow(deps, deps.tables.material, group, values));
-  deps.changed();
+  item['attrId'] = receipt.list[0]?.['attrId'] ?? '';
+  return receipt;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { evaluateRule } from './rule-evaluator';
+import { QnDecimal } from './decimal';
+import { evaluateRule, ruleHoldsFor, RuleError, type RuleDialect } from './rule-evaluator';
 
 describe('evaluateRule', () => {
   it.each([
@@ -32,5 +33,29 @@ describe('evaluateRule', () => {
     ['X&&true', 'a number where a truth value belongs'],
   ])('rejects %s (%s)', (rule) => {
     expect(() => evaluateRule(rule, 1)).toThrow();
+  });
+});
+
+describe('rule dialects', () => {
+  const inspection = { numberTruth: true, singleComparison: true, loosePoints: true };
+  const x = new QnDecimal(5);
+  it.each<[string, boolean | 'throws', boolean | 'throws']>([
+    ['X', 'throws', true],
+    ['X-5||false', 'throws', 'throws'],
+    ['X>1==true', true, 'throws'],
+    ['true==true', true, 'throws'],
+    ['1<X<9', 'throws', 'throws'],
+    ['X>.5', 'throws', true],
+    ['X==5.', 'throws', true],
+  ])('%s: widget %s, inspection %s', (rule, widget, inspected) => {
+    const judge = (dialect: RuleDialect) => {
+      try {
+        return ruleHoldsFor(rule, x, dialect);
+      } catch (error) {
+        expect(error).toBeInstanceOf(RuleError);
+        return 'throws';
+      }
+    };
+    expect([judge({}), judge(inspection)]).toEqual([widget, inspected]);
   });
 });
