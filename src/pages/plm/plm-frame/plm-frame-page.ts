@@ -1,5 +1,5 @@
 import { Directive, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import { injectListServices } from '../../template/support/list-services';
 import { TempTablePage, type TempTableConfig } from '../../template/temp-table/temp-table.page';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { injectHostContext } from '../../../app/navigation/hosted-page';
+import { injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { RequestProvider } from '../../../providers/request/request.provider';
