@@ -2,8 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { raiseRepairOrder } from '../maintenance-shared/repair-order';
-import { importInspectSchemes } from '../maintenance-shared/scheme-import';
+import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
+import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import {
   CardDialog,

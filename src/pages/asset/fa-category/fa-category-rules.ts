@@ -1,7 +1,8 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { asText } from '../../../providers/com-tools/value-tests';
+import { tempField } from '../../template/support/temp-field';
 
 /** A repair order of the asset: the card's device, place, department and upkeep content; a repair that hinders work. */
 export function repairPrefill(card: TableRow): TableRow {
@@ -39,18 +40,8 @@ const department = (codeField: string) => ({
 /** The transfer form's fields: the department handing over (read-only) and the one receiving it. */
 export function transferFields(): FieldMap {
   // every field starts editable and required; the dialog's start then locks the first two
-  const field = (fieldKey: string, name: string, length: number, extra: Record<string, unknown> = {}) =>
-    ({
-      fieldKey,
-      name,
-      widgetType: 0,
-      _widgetType: 0,
-      valueType: 0,
-      valueCheck: String(length),
-      formShow: true,
-      valueRequire: true,
-      ...extra,
-    }) as FieldMap[string];
+  const field = (fieldKey: string, name: string, length: number, extra: Partial<FieldRecord> = {}) =>
+    tempField(fieldKey, name, { _widgetType: 0, valueCheck: String(length), valueRequire: true, ...extra });
   return {
     deptCode: field('deptCode', '转出方', 64),
     deptUserName: field('deptUserName', '转出方名称', 256, department('deptCode')),

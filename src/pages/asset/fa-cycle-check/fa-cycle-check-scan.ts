@@ -3,7 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { askButtons } from '../../template/support/dialogs';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
-import { examineCheck, labelRecord } from '../maintenance-shared/maintenance-label-check';
+import { examineCheck, labelRecord } from '../../maintenance-shared/maintenance-label-check';
 import { CARD_NAME, PAGE_MODULE, scannedCardConditions } from './fa-cycle-check.tables';
 
 /** What the stock-take's scans work with. */

@@ -22,7 +22,6 @@ import {
   scanOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import type { ControllerTenant } from '../../../domain/controller-tenant';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
 import { STATION_DISPLAY_KEY } from '../../../domain/station-target';
@@ -31,8 +30,6 @@ import { CLOCK } from '../../../platform/clock/clock.port';
 import { KEY_EVENTS } from '../../../platform/key-events/key-events.port';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
-import { stampOf } from '../../../providers/com-service/record-action/record-codes';
-import { drawingThumbnailBase } from '../../../providers/file-service/drawing-thumbnail';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -41,17 +38,10 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices, webTr } from '../../template/support/list-services';
 import { askRadio } from '../../template/support/dialogs';
 import { progressPercent, type BoardEntry, type StationFile } from './board-rules';
-import { IdleSlideshow } from './idle-slideshow';
-import { StationActions } from './station-actions';
-import { hoursText, StationBoard } from './station-board';
+import { hoursText } from './station-board';
 import { editTarget } from './station-forms';
-import { CncProgramFlow } from './cnc-program/cnc-program-flow';
-import { RecordToolsFlow } from './record-tools/record-tools-flow';
-import type { ToolUser } from './record-tools/tool-rules';
-import { StationReportsFlow } from './station-reports/station-reports-flow';
-import { grantedReports, nowrapSpan, splitAttrMarkup } from './station-reports/report-rules';
+import { grantedReports } from './station-reports/report-rules';
 import { openStationFile } from './station-files';
-import { chosenTarget, scanSelectPrdRecord, type StationScanDeps } from './station-scan';
 import {
   defaultOptions,
   readSettings,
@@ -62,26 +52,17 @@ import {
   type SettingsStores,
   type StationOptions,
 } from './station-settings';
-import { WedgeMonitor } from './wedge-monitor';
 import { SessionGuard, userKeyOf } from './session-guard';
 import { askMaxLen, askScanRange, askSearchTarget, askSeparateNext, askShownTabs } from './station-options';
 import { bomProcessColumns, recordToolColumns, type ToolColumn } from './record-tools/tool-columns';
 import { SEARCH_TARGETS } from './scan-rules';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
-import type { FieldMap, SelectOption } from '../../../domain/field-record';
+import type { SelectOption } from '../../../domain/field-record';
 import type { DetailTabLoaders, KeyedReportState } from './detail-tabs/detail-tab-loaders';
 import { chooseTab, detailTabs, FILES_TAB, type DetailTab } from './detail-tabs/tab-list';
 import { StationOrderListComponent } from './order-list/station-order-list.component';
-import {
-  makeBomTab,
-  makeDetailTabs,
-  makeMedia,
-  makeOrderList,
-  makeProcessParamPanel,
-  type StationPartsDeps,
-} from './station-parts';
+import { stationFlows } from './station-flows';
 import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
-import { btnFastRecord } from './station-quick-report';
 
 const AUTO_LOGIN = 'autoLogin';
 const RECORD_MENU = '_OBJ_MENU_527';
@@ -163,107 +144,49 @@ export class AndonCallPage implements OnInit, OnDestroy {
     savePageConfig: () => this.request.saveUserConfig('pageConfig'),
   };
 
-  readonly board = new StationBoard({
-    post: (path, body, setting) => this.session.post(path, body, setting),
-    clock: this.clock,
-    thumbnailBase: () => drawingThumbnailBase(this.request.requestUrl),
-    filesOf: (value) => {
-      const records = this.services.dataService.getUploadFileJsonData(value);
-      return Array.isArray(records) ? records : records ? [records] : [];
+  private readonly flows = stationFlows(
+    {
+      services: this.services,
+      session: this.session,
+      requestUrl: () => this.request.requestUrl,
+      reports: this.reportService,
+      files: this.files,
+      openPage: this.openPage,
+      scanner: this.scanner,
+      clock: this.clock,
+      keyEvents: this.keyEvents,
+      viewer: this.com.init_comPageFunctionService(),
     },
-    logger: this.services.logger,
-    target: () => this.target,
-    selected: (entry) => this.entrySelected(entry),
-    fresh: (row) => this.actions.openSelfInspect(row),
-    changed: () => undefined,
-  });
-
-  readonly actions = new StationActions({
-    alerts: this.services.alerts,
-    post: (path, body, setting) => this.session.post(path, body, setting),
-    service: () => this.prdRecordService,
-    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
-    target: () => this.target as TableRow,
-    now: () => this.clock.now(),
-    nowText: () => stampOf(this.clock.now()),
-    playBeforeStart: (row) => this.media.beforeStartOpenFilePlay(row),
-  });
-
-  readonly programs = new CncProgramFlow({
-    services: this.services,
-    request: this.session,
-    active: () => this.active,
-  });
-
-  readonly tools = new RecordToolsFlow({
-    services: this.services,
-    request: this.session,
-    active: () => this.active,
-    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
-    user: () => this.services.dataService.getNowUserInfo() as ToolUser | undefined,
-    now: () => stampOf(this.clock.now()),
-    refresh: () => void this.board.getDeviceInfo(true).catch(() => undefined),
-    // the tool-change table the tools tab read, re-read after a batch of records
-    toolChangeTable: () => this.tabs.PrdRecordToolInfo?.table,
-    toolsChanged: () => this.tabs.load('tabPrdRecordTool', this.active?.info),
-    recordToolKeys: () => this.recordToolKeys,
-  });
-
-  readonly reports = new StationReportsFlow({
-    services: this.services,
-    reports: this.reportService,
-    openPage: this.openPage,
-    scanner: this.scanner,
-    active: () => this.active,
-    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
-    empCode: () => this.prdRecordService?.pageData.userInfo.empCode ?? '',
-    now: () => new Date(this.clock.now()),
-    nowText: () => stampOf(this.clock.now()),
-  });
-
-  private readonly scanDeps: StationScanDeps = {
-    services: this.services,
-    scanner: this.scanner,
-    service: () => this.prdRecordService,
-    target: () => this.target,
-    params: () => (this.prdRecordService?.pageParams ?? {}) as Record<string, unknown>,
-    options: () => this.options,
-    show: (row, keep) => this.btnChangeDeviceItemClick(row, keep),
-  };
-
-  readonly wedge = new WedgeMonitor(this.clock, this.keyEvents, (text) => void this.btnScanSelectPrdRecord(text));
-  private readonly idle = new IdleSlideshow(this.services.dataService, {
-    autoPlay: () => this.fileMediaPlayAuto,
-    playing: () => this.media.fileMediaPlay,
-    playQuietly: () => void this.media.btnFileListMediaPlay(true),
-  });
-  private readonly parts: StationPartsDeps = {
-    services: this.services,
-    request: this.session,
-    reports: this.reportService,
-    files: this.files,
-    clock: this.clock,
-    target: () => this.target,
-    selectedDevice: () => this.active?.info.deviceCode,
-    inspectName: (value) => this.prdRecordService?.getInspectStatusName(value) ?? String(value ?? ''),
-    saveSettings: () => void this.saveLocalConfig(),
-    openFile: (file) => this.btnOpenFile(file as unknown as StationFile),
-  };
-  readonly tabs = makeDetailTabs(this.parts);
-  readonly paramPanel = makeProcessParamPanel(this.parts);
-  readonly orderList = makeOrderList(this.parts);
-  readonly media = makeMedia(this.parts, {
-    selected: () => this.active,
-    p20: () => String(this.prdRecordService?.pageParams?.['p20'] ?? ''),
-    loadedCases: (key) => {
-      const state = this.tabs.PrdcaseInspect;
-      const report = state?.report as { list?: TableRow[]; table?: { fields?: FieldMap } } | undefined;
-      return state?.key === key && report?.table
-        ? { list: report.list ?? [], fields: report.table.fields ?? {} }
-        : undefined;
+    {
+      target: () => this.target,
+      options: () => this.options,
+      service: () => this.prdRecordService,
+      autoPlay: () => this.fileMediaPlayAuto,
+      recordToolKeys: () => this.recordToolKeys,
+      selected: (entry) => this.entrySelected(entry),
+      show: (row, keep) => this.btnChangeDeviceItemClick(row, keep),
+      saveSettings: () => void this.saveLocalConfig(),
+      openFile: (file) => this.btnOpenFile(file as unknown as StationFile),
     },
-  });
-  readonly bom = makeBomTab(this.parts, this.com.init_comPageFunctionService());
+  );
+  // the template calls these flows directly
+  readonly board = this.flows.board;
+  readonly actions = this.flows.actions;
+  readonly programs = this.flows.programs;
+  readonly toolEdit = this.flows.toolEdit;
+  readonly toolSync = this.flows.toolSync;
+  readonly toolChanges = this.flows.toolChanges;
+  readonly toolCode = this.flows.toolCode;
+  readonly reports = this.flows.reports;
+  readonly tabs = this.flows.tabs;
+  readonly paramPanel = this.flows.paramPanel;
+  readonly orderList = this.flows.orderList;
+  readonly media = this.flows.media;
+  readonly bom = this.flows.bom;
+  readonly scan = this.flows.scan;
+  readonly fastRecord = this.flows.fastRecord;
+  readonly wedge = this.flows.wedge;
+  private readonly idle = this.flows.idle;
   diagramOpen = false;
   pageDataTabs: Record<string, DetailTab> = detailTabs({});
   processTabActive = FILES_TAB;
@@ -374,7 +297,9 @@ export class AndonCallPage implements OnInit, OnDestroy {
       ({ text, action }) => ({
         text,
         handler: () =>
-          action === 'maintenancePlan' ? this.btnOpenMaintenancePlanReport() : this.btnPersonalPieceDetailReport(),
+          action === 'maintenancePlan'
+            ? this.reports.btnOpenMaintenancePlanReport()
+            : this.reports.btnPersonalPieceDetailReport(),
       }),
     );
     void this.services.alerts.showActionSheet('更多', [
@@ -471,10 +396,6 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   // Board
 
-  btnChangeTab(entry: BoardEntry, index: number): void {
-    this.board.btnChangeTab(entry, index);
-  }
-
   /** Lets the operator pick the shown work order from a radio list. */
   async btnChangeTabPanel(): Promise<void> {
     const picked = await askRadio(
@@ -497,10 +418,6 @@ export class AndonCallPage implements OnInit, OnDestroy {
     this.target = { ...this.target, _id: String(row['id'] ?? '') };
     if (keep) this.target.id = String(row['id'] ?? '');
     void this.board.getDeviceInfo().catch(() => undefined);
-  }
-
-  btnScanSelectPrdRecord(text?: string): Promise<void> {
-    return scanSelectPrdRecord(this.scanDeps, text);
   }
 
   get areaMode(): boolean {
@@ -557,94 +474,11 @@ export class AndonCallPage implements OnInit, OnDestroy {
     this.btnChangeDeviceItemClick(row, false);
   }
 
-  btnFastRecord(): Promise<void> {
-    return btnFastRecord({
-      services: this.services,
-      request: this.session,
-      boardRows: () => this.board.pageGroups.map((entry) => entry.info),
-      target: () => this.target,
-      pageModule: () => chosenTarget(this.scanDeps).pageModule,
-      reload: () => void this.board.getDeviceInfo().catch(() => undefined),
-    });
-  }
-
   private entrySelected(entry: BoardEntry): void {
     this.loadActiveTab();
     const employee = entry.infoEmpList[0];
     if (employee)
       void this.prdRecordService?.getEmpClassTime(employee.empCode, true, entry.info.recordDay).catch(() => undefined);
-  }
-
-  // Actions
-
-  btnItemStart(): void {
-    void this.actions.btnItemStart(this.active?.info);
-  }
-
-  btnItemPrint(): void {
-    void this.actions.btnItemPrint(this.active?.info);
-  }
-
-  btnGetProgram(): void {
-    void this.programs.btnGetProgram();
-  }
-
-  btnSendProgram(): void {
-    void this.programs.btnSendProgram();
-  }
-
-  // Process tools and station reports
-
-  btnCreateRecordTool(): void {
-    void this.tools.btnCreateRecordTool();
-  }
-
-  btnUpdateRecordTool(tool: TableRow): void {
-    void this.tools.btnUpdateRecordTool(tool);
-  }
-
-  btnListRecordTool(): void {
-    void this.tools.btnListRecordTool();
-  }
-
-  btnSyncRecordTool(): void {
-    void this.tools.btnSyncRecordTool();
-  }
-
-  btnCreatePrdRecordTool(kind?: string): void {
-    void this.tools.btnCreatePrdRecordTool(kind);
-  }
-
-  btnEditToolCode(): void {
-    void this.tools.btnEditToolCode();
-  }
-
-  btnOpenMaintenancePlanReport(): void {
-    this.reports.btnOpenMaintenancePlanReport();
-  }
-
-  btnPersonalPieceDetailReport(): void {
-    this.reports.btnPersonalPieceDetailReport();
-  }
-
-  btnGetControllerWorkTimeCounterList(terminal?: ControllerTenant): void {
-    this.reports.btnGetControllerWorkTimeCounterList(terminal);
-  }
-
-  btnControllerTenantOpenStatus(terminal?: ControllerTenant): void {
-    void this.reports.btnControllerTenantOpenStatus(terminal);
-  }
-
-  btnScanToIqcOrder(): void {
-    void this.reports.btnScanToIqcOrder();
-  }
-
-  report_splitAttr(value: unknown): unknown {
-    return splitAttrMarkup(value, nowrapSpan);
-  }
-
-  btnChangeStatus(kind: string): void {
-    void this.actions.btnChangeStatus(kind, this.active);
   }
 
   btnOpenRecord(): void {

@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
-import { raiseRepairOrder } from '../../asset/maintenance-shared/repair-order';
+import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

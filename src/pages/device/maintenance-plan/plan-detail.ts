@@ -3,7 +3,7 @@ import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
-import { handlingCheck, scanSwitchOn } from '../../asset/maintenance-shared/maintenance-label-check';
+import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
 import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
 
 const ORDER_GROUP = [

@@ -5,8 +5,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printFacadeOf } from '../../template/support/print-facade';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { raiseRepairOrder } from '../../asset/maintenance-shared/repair-order';
-import { importInspectSchemes } from '../../asset/maintenance-shared/scheme-import';
+import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
+import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
 import { ACCEPT_KEYS, applyAcceptStates, repairPrefill, schemeRow, strippedForCreate } from './mould-info-rules';
 
 export const PAGE_MODULE = 'Mould';

@@ -4,7 +4,7 @@ import type { MaintenanceOrder, MaintenanceReply } from '../../../domain/mainten
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { alertAndWait, askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
-import { examineCheck, handlingCheck, scanSwitchOn } from '../../asset/maintenance-shared/maintenance-label-check';
+import { examineCheck, handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
 
 /** The long requests of the page wait as long as the server needs. */
 export const LONG_REQUEST_MS = 6_000_000;

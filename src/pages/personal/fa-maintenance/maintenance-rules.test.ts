@@ -8,7 +8,7 @@ import {
   handlingCheck,
   labelRecord,
   scanSwitchOn,
-} from '../../asset/maintenance-shared/maintenance-label-check';
+} from '../../maintenance-shared/maintenance-label-check';
 import { listConditions, profileOf } from './maintenance-profiles';
 
 describe('the maintenance profiles', () => {

@@ -1,30 +1,30 @@
-import { Component, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../navigation/hosted-page';
-import type { DataResource } from '../../../domain/data-resource';
+import { Component } from '@angular/core';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
-import { injectListServices, webTr } from '../../template/support/list-services';
+import { webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
-import { TempTablePage } from '../../template/temp-table/temp-table.page';
 import { countersignButtons } from '../plm-frame/plm-countersign';
-import { frameAction, frameTables, statusFilter } from '../plm-frame/plm-frame';
+import { frameAction, statusFilter, type PlmFrameSpec } from '../plm-frame/plm-frame';
+import {
+  PLM_FRAME_HOST,
+  PLM_FRAME_IMPORTS,
+  PLM_FRAME_PROVIDERS,
+  PLM_FRAME_TEMPLATE,
+  PlmFramePage,
+} from '../plm-frame/plm-frame-page';
 import { fieldFormStep, operateRow, viewSource } from '../plm-frame/plm-operations';
 import { applyOpinionStatus, applySourceBill, OPINION_FIELDS } from './evaluate-rules';
 
 /** New-product acceptance evaluation orders: countersigned, evaluated, given their three opinions. */
 @Component({
   selector: 'page-new-product-evaluate-order',
-  host: { class: 'ion-page' },
-  imports: [TempTablePage],
-  providers: [hostGenericPage(TempTablePage)],
-  template: `<page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />`,
+  host: PLM_FRAME_HOST,
+  imports: PLM_FRAME_IMPORTS,
+  providers: PLM_FRAME_PROVIDERS,
+  template: PLM_FRAME_TEMPLATE,
 })
-export class NewProductEvaluateOrderPage implements OnInit {
-  private readonly services = injectListServices();
-  DataList!: DataResource;
-  DataDetail!: DataResource;
-
-  ngOnInit(): void {
-    const { list, detail } = frameTables(this.services, {
+export class NewProductEvaluateOrderPage extends PlmFramePage {
+  protected spec(): PlmFrameSpec {
+    return {
       name: '新品验收评价单##_MENU_17_3_10',
       model: 'NewProductEvaluateOrder',
       pageModule: 'NewProductEvaluateOrder',
@@ -43,9 +43,7 @@ export class NewProductEvaluateOrderPage implements OnInit {
             applyOpinionStatus(scope.fields, value),
         },
       ],
-    });
-    this.DataList = list;
-    this.DataDetail = detail;
+    };
   }
 
   private detailActions(): PageButton[] {

@@ -1,13 +1,18 @@
-import { Component, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../navigation/hosted-page';
+import { Component } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-import { injectListServices, webTr } from '../../template/support/list-services';
+import { webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
-import { TempTablePage } from '../../template/temp-table/temp-table.page';
 import { countersignButtons } from '../plm-frame/plm-countersign';
-import { frameAction, frameTables, statusFilter } from '../plm-frame/plm-frame';
+import { frameAction, statusFilter, type PlmFrameSpec } from '../plm-frame/plm-frame';
+import {
+  PLM_FRAME_HOST,
+  PLM_FRAME_IMPORTS,
+  PLM_FRAME_PROVIDERS,
+  PLM_FRAME_TEMPLATE,
+  PlmFramePage,
+} from '../plm-frame/plm-frame-page';
 import { operateRow, viewSource } from '../plm-frame/plm-operations';
 import { ASSESS, assess, assessByFlow, evaluateTime } from './estimate-actions';
 import { applyAutoFlag, applyEstimateType, applyMouldUse } from './estimate-rules';
@@ -15,18 +20,14 @@ import { applyAutoFlag, applyEstimateType, applyMouldUse } from './estimate-rule
 /** Product estimate orders: countersigned, assessed, rolled back, with opinions required by estimate type. */
 @Component({
   selector: 'page-product-estimate-order',
-  host: { class: 'ion-page' },
-  imports: [TempTablePage],
-  providers: [hostGenericPage(TempTablePage)],
-  template: `<page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />`,
+  host: PLM_FRAME_HOST,
+  imports: PLM_FRAME_IMPORTS,
+  providers: PLM_FRAME_PROVIDERS,
+  template: PLM_FRAME_TEMPLATE,
 })
-export class ProductEstimateOrderPage implements OnInit {
-  private readonly services = injectListServices();
-  DataList!: DataResource;
-  DataDetail!: DataResource;
-
-  ngOnInit(): void {
-    const { list, detail } = frameTables(this.services, {
+export class ProductEstimateOrderPage extends PlmFramePage {
+  protected spec(): PlmFrameSpec {
+    return {
       name: '产品评估单##_MENU_17_3_3',
       model: 'ProductEstimateOrder',
       pageModule: 'ProductEstimateOrder',
@@ -48,9 +49,7 @@ export class ProductEstimateOrderPage implements OnInit {
           funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => applyMouldUse(scope.fields, value),
         },
       ],
-    });
-    this.DataList = list;
-    this.DataDetail = detail;
+    };
   }
 
   /** The evaluator entry on the detail table. */

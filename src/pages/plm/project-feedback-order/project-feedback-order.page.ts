@@ -1,14 +1,20 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
+import { Component, inject } from '@angular/core';
+import { injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { injectListServices, webTr } from '../../template/support/list-services';
+import { webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import type { BatchOperation } from '../../template/temp-list/batch/batch-groups';
 import type { ListWorkflowObject } from '../../template/temp-list/workflow/list-workflow-object';
-import { TempTablePage } from '../../template/temp-table/temp-table.page';
-import { frameAction, frameTables } from '../plm-frame/plm-frame';
+import { frameAction, type PlmFrameSpec } from '../plm-frame/plm-frame';
+import {
+  PLM_FRAME_HOST,
+  PLM_FRAME_IMPORTS,
+  PLM_FRAME_PROVIDERS,
+  PLM_FRAME_TEMPLATE,
+  PlmFramePage,
+} from '../plm-frame/plm-frame-page';
 import { operateRow, viewSource } from '../plm-frame/plm-operations';
 import {
   beforeClose,
@@ -30,29 +36,26 @@ const SIGN = 'COMMON_SIGN';
 /** Project (or mould) development feedback orders: imported from plan orders, signed, completed, sampled, closed. */
 @Component({
   selector: 'page-project-feedback-order',
-  host: { class: 'ion-page' },
-  imports: [TempTablePage],
-  providers: [hostGenericPage(TempTablePage)],
-  template: `<page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" [config]="pageConfig" />`,
+  host: PLM_FRAME_HOST,
+  imports: PLM_FRAME_IMPORTS,
+  providers: PLM_FRAME_PROVIDERS,
+  template: PLM_FRAME_TEMPLATE,
 })
-export class ProjectFeedbackOrderPage implements OnInit {
-  private readonly services = injectListServices();
+export class ProjectFeedbackOrderPage extends PlmFramePage {
   private readonly host = injectHostContext();
   private readonly tenantRules = inject(TENANT_PRINT_RULES);
 
   readonly mode = feedbackMode(this.host.params.get('openType'));
-  readonly pageConfig = defaultSettings();
+  override readonly pageConfig = defaultSettings();
   private readonly deps: FeedbackDeps = {
     services: this.services,
     request: inject(RequestProvider),
     settings: this.pageConfig,
     tenant: () => rulesOfTenant(this.tenantRules, this.services.dataService.getNowUserInfo()['tenantCode']),
   };
-  DataList!: DataResource;
-  DataDetail!: DataResource;
 
-  ngOnInit(): void {
-    const { list, detail } = frameTables(this.services, {
+  protected spec(): PlmFrameSpec {
+    return {
       name: this.mode.name,
       model: FEEDBACK_MODEL,
       pageModule: this.mode.pageModule,
@@ -69,7 +72,10 @@ export class ProjectFeedbackOrderPage implements OnInit {
         },
       ],
       detailActions: this.detailActions(),
-    });
+    };
+  }
+
+  protected override setup(list: DataResource, detail: DataResource): void {
     list.setCallback(LIST, 'initBatchProcessCallBack', (batch: { tabInfo: Record<string, BatchOperation> }) => {
       batch.tabInfo[SIGN] = { name: webTr(this.services, SIGN, '会签'), code: SIGN, type: 'sign' };
     });
@@ -77,8 +83,6 @@ export class ProjectFeedbackOrderPage implements OnInit {
       workflow.workflowOperateMap['COMMON_SIGN_FLOW'] = { operate: SIGN, right: SIGN };
     });
     detail.callback['beforeCloseCallBack'] = (type: string, table: DataResource) => beforeClose(this.deps, type, table);
-    this.DataList = list;
-    this.DataDetail = detail;
     loadSettings(this.services, this.pageConfig);
   }
 

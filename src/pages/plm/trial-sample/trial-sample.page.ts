@@ -1,23 +1,27 @@
-import { Component, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../navigation/hosted-page';
+import { Component } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import { isNotVal } from '../../../providers/com-tools/value-tests';
-import { injectListServices, webTr } from '../../template/support/list-services';
+import { webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
-import { TempTablePage } from '../../template/temp-table/temp-table.page';
-import { frameTables, statusFilter } from '../plm-frame/plm-frame';
+import { statusFilter, type PlmFrameSpec } from '../plm-frame/plm-frame';
+import {
+  PLM_FRAME_HOST,
+  PLM_FRAME_IMPORTS,
+  PLM_FRAME_PROVIDERS,
+  PLM_FRAME_TEMPLATE,
+  PlmFramePage,
+} from '../plm-frame/plm-frame-page';
 import { attachLines, importFeasibleOrder, SAMPLE_MODEL, SAMPLE_NAME } from './trial-sample-import';
 
 /** Trial-mould samples with their sample lines; a new sample can be filled from a feasibility order. */
 @Component({
   selector: 'page-trial-sample',
-  host: { class: 'ion-page' },
-  imports: [TempTablePage],
-  providers: [hostGenericPage(TempTablePage)],
-  template: `<page-temp-table [dataList]="DataList" [dataDetail]="DataDetail" />`,
+  host: PLM_FRAME_HOST,
+  imports: PLM_FRAME_IMPORTS,
+  providers: PLM_FRAME_PROVIDERS,
+  template: PLM_FRAME_TEMPLATE,
 })
-export class TrialSamplePage implements OnInit {
-  private readonly services = injectListServices();
+export class TrialSamplePage extends PlmFramePage {
   private readonly importButton: PageButton = {
     name: 'IMPORT_FEASIBLE',
     text: webTr(this.services, 'IMPORT_FEASIBLE', '导入可行性评估单'),
@@ -26,11 +30,9 @@ export class TrialSamplePage implements OnInit {
     icon: 'add',
     clicked: (detail: DataResource) => this.importFeasibleOrder(detail),
   };
-  DataList!: DataResource;
-  DataDetail!: DataResource;
 
-  ngOnInit(): void {
-    const { list, detail } = frameTables(this.services, {
+  protected spec(): PlmFrameSpec {
+    return {
       name: SAMPLE_NAME,
       model: SAMPLE_MODEL,
       pageModule: SAMPLE_MODEL,
@@ -39,11 +41,12 @@ export class TrialSamplePage implements OnInit {
       detailActions: [this.importButton],
       watches: [{ funField: 'sourceBill', funFun: (value: unknown) => (this.importButton.show = isNotVal(value)) }],
       detail: { pageStatusField: 'status', canChildCreate: true },
-    });
+    };
+  }
+
+  protected override setup(list: DataResource, detail: DataResource): void {
     attachLines(this.services, list);
     attachLines(this.services, detail);
-    this.DataList = list;
-    this.DataDetail = detail;
   }
 
   /** Imports one feasibility order into the open sample. */

@@ -18,6 +18,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
 import { injectListServices } from '../../template/support/list-services';
+import { tempField } from '../../template/support/temp-field';
 import { serialOf } from '../iqc-order-test-scan/test-scan-rules';
 import {
   EDIT_KEYS,
@@ -31,18 +32,15 @@ import {
 } from './finished-product-rules';
 import { FinishedProductSession } from './finished-product-session';
 
-const select = (fieldKey: string, name: string, extra: Partial<FieldRecord>): FieldRecord => ({
-  fieldKey,
-  name,
-  widgetType: 1,
-  _widgetType: 80,
-  valueType: 0,
-  formShow: true,
-  valueRequire: true,
-  options: [],
-  selectList: [],
-  ...extra,
-});
+const select = (fieldKey: string, name: string, extra: Partial<FieldRecord>): FieldRecord =>
+  tempField(fieldKey, name, {
+    widgetType: 1,
+    _widgetType: 80,
+    valueRequire: true,
+    options: [],
+    selectList: [],
+    ...extra,
+  });
 
 /** Finished units inspected one at a time by serial: a type and a scheme, then the unit's check items. */
 @Component({

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { QnReportComponent } from '../../../components/qn-report/qn-report.component';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
-import { ForecastKind, SALE_FORECAST } from '../report-shared/forecast-frame/forecast-kinds';
+import { type ForecastKind, SALE_FORECAST } from '../report-shared/forecast-frame/forecast-kinds';
 import { FORECAST_STYLES, FORECAST_TEMPLATE, ForecastPage } from '../report-shared/forecast-frame/forecast-page';
 import { ItemCodeConditionComponent } from '../report-shared/item-code-condition.component';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
@@ -16,5 +16,7 @@ import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
   styles: FORECAST_STYLES,
 })
 export class ForecastSaleReportPage extends ForecastPage {
-  protected readonly kind: ForecastKind = SALE_FORECAST;
+  protected get kind(): ForecastKind {
+    return SALE_FORECAST;
+  }
 }

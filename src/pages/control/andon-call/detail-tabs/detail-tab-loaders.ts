@@ -1,11 +1,10 @@
 import type { ConditionItem } from '../../../../domain/condition-item';
 import type { DataResource } from '../../../../domain/data-resource';
-import type { TableConfig } from '../../../../domain/data-resource.types';
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ReportTable } from '../../../../providers/report-service/report';
 import { KeyedRead, type KeyedReadOptions } from '../../../../providers/com-tools/keyed-read';
-import { mergeReport, readCaseTable, readTabTable } from './tab-tables';
+import { mergeReport, readCaseTable, readTabTable, type TabTableService } from './tab-tables';
 import {
   caseFilesMarkup,
   caseNoMarkup,
@@ -19,16 +18,7 @@ import {
 } from './tab-cells';
 
 /** What the tab loaders need of the table and report services. */
-export interface DetailTabDeps {
-  genTable(
-    name: string,
-    request: string,
-    model: string,
-    pageModule: string,
-    condition?: ConditionItem[],
-    config?: TableConfig,
-  ): DataResource;
-  webRead(table: DataResource, body?: Record<string, unknown>): Promise<unknown>;
+export interface DetailTabDeps extends TabTableService {
   genReport(name: string, request?: string, isChart?: boolean, module?: string, pageModule?: string): ReportTable;
   genCommon(name: string, module: string, pageModule?: string): ReportTable;
   table2Report(table: DataResource, kind: 'web'): ReportTable;

@@ -1,27 +1,23 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ConditionItem } from '../../../../domain/condition-item';
-import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
+import type { FieldMap } from '../../../../domain/field-record';
 import type { FunField } from '../../../../domain/math-rule';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import type { ListServices } from '../../../template/support/list-services';
+import { tempField } from '../../../template/support/temp-field';
 import { fullCountBody, type FullCountRange } from './count-creation';
 
 const FULL_COUNT_TIME = 6_000_000;
 
 const chooserField = (fieldKey: string, name: string, popUrl: string, several: boolean, popCondition: unknown[]) =>
-  ({
-    fieldKey,
-    name,
+  tempField(fieldKey, name, {
     widgetType: 4,
     _widgetType: several ? 31 : 4,
-    valueType: 0,
     valueLength: 30000,
-    formShow: true,
-    valueRequire: false,
     popUrl,
     popCondition,
-  }) as unknown as FieldRecord;
+  });
 
 /** The range form's fields: one or several warehouses, several racks and locations within them. */
 export function fullCountFields(multiWarehouse: boolean): FieldMap {

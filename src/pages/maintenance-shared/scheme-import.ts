@@ -1,7 +1,7 @@
-import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
-import type { ListServices } from '../../template/support/list-services';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
+import type { DataResource } from '../../domain/data-resource';
+import type { TableRow } from '../../domain/table-row';
+import type { ListServices } from '../template/support/list-services';
+import { documentApi } from '../template/temp-list-detail/detail-host';
 
 /** How a master page turns chosen inspection schemes into its lines. */
 export interface SchemeImport {

@@ -1,6 +1,6 @@
-import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
-import type { ListServices } from '../../template/support/list-services';
+import type { DataResource } from '../../domain/data-resource';
+import type { TableRow } from '../../domain/table-row';
+import type { ListServices } from '../template/support/list-services';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {

@@ -1,5 +1,5 @@
-import type { MaintenanceOrder } from '../../../domain/maintenance-order';
-import { asText } from '../../../providers/com-tools/value-tests';
+import type { MaintenanceOrder } from '../../domain/maintenance-order';
+import { asText } from '../../providers/com-tools/value-tests';
 
 /** A check's answer: pass, or the message that tells why not. */
 export type LabelCheck = { pass: true } | { pass: false; message: string };

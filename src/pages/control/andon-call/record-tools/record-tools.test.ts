@@ -4,7 +4,10 @@ import type { TableRow } from '../../../../domain/table-row';
 import { plainGenTable } from '../../../template/support/page-testing';
 import type { ListServices } from '../../../template/support/list-services';
 import { boardEntry } from '../board-rules';
-import { RecordToolsFlow } from './record-tools-flow';
+import type { RecordToolsDeps } from './record-tools-deps';
+import { RecordToolEdit } from './record-tool-edit';
+import { RecordToolSync } from './record-tool-sync';
+import { ToolChangeBatch } from './tool-change-batch';
 
 interface Opened {
   page: string;
@@ -67,7 +70,7 @@ function station(options: { rows?: Record<string, TableRow[]>; base?: DataResour
     },
   } as unknown as ListServices;
   const entry = boardEntry({ id: '520', docNo: 'MO-2405', docLineNo: 1, lineNo: 10 }, () => []);
-  const flow = new RecordToolsFlow({
+  const deps: RecordToolsDeps = {
     services,
     request: {
       post: (async (path: string, body: unknown) => {
@@ -83,13 +86,15 @@ function station(options: { rows?: Record<string, TableRow[]>; base?: DataResour
     toolChangeTable: () => ('base' in options ? options.base : changeTable()),
     toolsChanged: () => void toolsRead++,
     recordToolKeys: () => undefined,
-  });
+  };
   const until = async (count: number) => {
     for (let i = 0; i < 50 && opened.length < count; i++) await tick();
     return opened[count - 1];
   };
   return {
-    flow,
+    edit: new RecordToolEdit(deps),
+    sync: new RecordToolSync(deps),
+    changes: new ToolChangeBatch(deps),
     posts,
     saves,
     confirms,
@@ -115,7 +120,7 @@ const LINE_ROWS = { RecordTool: [{ docNo: 'MO-2405', orderNo: 1, docType: '8' }]
 describe('process tools', () => {
   it('creates a new tool placed at the work order, then refreshes the board', async () => {
     const s = station();
-    const run = s.flow.btnCreateRecordTool();
+    const run = s.edit.btnCreateRecordTool();
     const form = await s.until(1);
     const table = form.params['table'] as DataResource;
     // the form reads the table as a create form, so it gets the new row's defaults, not a stored row
@@ -132,7 +137,7 @@ describe('process tools', () => {
 
   it('posts nothing and keeps the board when the form closes unsaved', async () => {
     const s = station();
-    const run = s.flow.btnUpdateRecordTool({ docNo: '520', docLineNo: 1, processLineNo: 10, orderNo: 2 });
+    const run = s.edit.btnUpdateRecordTool({ docNo: '520', docLineNo: 1, processLineNo: 10, orderNo: 2 });
     (await s.until(1)).dismiss();
     await run;
     expect([s.saves.length, s.refreshed()]).toEqual([0, 0]);
@@ -140,7 +145,7 @@ describe('process tools', () => {
 
   it('lists the work order’s tools; the one tapped opens its form with its delete, and is saved', async () => {
     const s = station();
-    const run = s.flow.btnListRecordTool();
+    const run = s.edit.btnListRecordTool();
     const list = await s.until(1);
     const listed = list.params['table'] as DataResource;
     expect([list.page, listed.module, listed.condition]).toEqual([
@@ -171,7 +176,7 @@ describe('the copy of the tools', () => {
   it('runs after the first confirmation alone when no row is overwritten', async () => {
     const s = station();
     s.answers.push(true);
-    await s.flow.btnSyncRecordTool();
+    await s.sync.btnSyncRecordTool();
     expect(s.opened).toHaveLength(0);
     expect(s.posts).toEqual([{ path: 'request/copyRecordTool', body: { data: { id: '520', isDel: 1 } } }]);
     expect(s.refreshed()).toBe(1);
@@ -180,7 +185,7 @@ describe('the copy of the tools', () => {
   it('shows the overwritten rows; a cancel at the overwrite question posts nothing and keeps the list', async () => {
     const s = station({ rows: LINE_ROWS });
     s.answers.push(true, false, true);
-    void s.flow.btnSyncRecordTool();
+    void s.sync.btnSyncRecordTool();
     const list = await s.until(1);
     expect((list.params['config'] as Record<string, unknown>)['saveText']).toBe('确认继续');
     const fields = Object.values((list.params['table'] as DataResource).fields ?? {});
@@ -201,7 +206,7 @@ describe('the copy of the tools', () => {
   it('does nothing when the first confirmation is refused', async () => {
     const s = station({ rows: LINE_ROWS });
     s.answers.push(false);
-    await s.flow.btnSyncRecordTool();
+    await s.sync.btnSyncRecordTool();
     expect([s.opened.length, s.posts.length]).toEqual([0, 0]);
   });
 });
@@ -214,7 +219,7 @@ describe('tool-change records in a batch', () => {
 
   it('creates one record per chosen tool in one request, the common edit filling the batch', async () => {
     const s = station();
-    const run = s.flow.btnCreatePrdRecordTool('5');
+    const run = s.changes.btnCreatePrdRecordTool('5');
     const chooser = await s.until(1);
     expect(chooser.page).toBe('TempListChoosePage');
     expect((chooser.params['table'] as DataResource).selectMulti).toBe(true);
@@ -253,12 +258,12 @@ describe('tool-change records in a batch', () => {
 
   it('ends when nothing is chosen, and tells when the tools tab has read no table', async () => {
     const s = station();
-    const run = s.flow.btnCreatePrdRecordTool('5');
+    const run = s.changes.btnCreatePrdRecordTool('5');
     (await s.until(1)).dismiss();
     await run;
     expect(s.opened).toHaveLength(1);
     const none = station({ base: undefined });
-    await none.flow.btnCreatePrdRecordTool('5');
+    await none.changes.btnCreatePrdRecordTool('5');
     expect([none.opened.length, none.toasts.length]).toEqual([0, 1]);
   });
 });

@@ -1,7 +1,7 @@
-import { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
-import type { ListServices } from '../../template/support/list-services';
-import { plainGenTable } from '../../template/support/page-testing';
+import { DataResource } from '../../domain/data-resource';
+import type { TableRow } from '../../domain/table-row';
+import type { ListServices } from '../template/support/list-services';
+import { plainGenTable } from '../template/support/page-testing';
 import { raiseRepairOrder } from './repair-order';
 
 function opening(fails: boolean) {

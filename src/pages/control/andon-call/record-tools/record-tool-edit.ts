@@ -1,0 +1,114 @@
+import type { DataResource } from '../../../../domain/data-resource';
+import type { TableRow } from '../../../../domain/table-row';
+import { chooseRows } from '../../../template/support/choosers';
+import type { PageButton } from '../../../template/support/page-button';
+import { webTr } from '../../../template/support/list-services';
+import { FIXED, PROFILE, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
+import { newToolFill, toolConditions, type RecordTool } from './tool-rules';
+
+/** The process tools of the active work order: a new one, the list, and one edited or deleted in its form. */
+export class RecordToolEdit {
+  constructor(private readonly deps: Pick<RecordToolsDeps, 'services' | 'active' | 'refresh' | 'recordToolKeys'>) {}
+
+  private get order() {
+    return this.deps.active()?.info;
+  }
+
+  /** A new process tool of the work order in the server's form, created as it closes with a row. */
+  async btnCreateRecordTool(): Promise<void> {
+    const { services } = this.deps;
+    const table = toolTable(services, '工序刀具');
+    table.callback['editInitCallback'] = (row: TableRow) => {
+      const order = this.order;
+      if (order) Object.assign(row, newToolFill(order));
+    };
+    const row = await this.openForm(table, 'create');
+    if (!row) return;
+    table.curRow = row;
+    try {
+      await services.dataWork.create(
+        table,
+        { data: { ModelName: TOOL_MODEL, data: row, pageModule: PROFILE, pageType: 'pageCreate' } },
+        'mobile/common/create',
+      );
+      this.deps.refresh();
+    } catch {
+      // told by the save
+    }
+  }
+
+  /** One process tool read by its place: saved as it closes with a row, or deleted from its form. */
+  async btnUpdateRecordTool(tool: RecordTool): Promise<void> {
+    const { services } = this.deps;
+    const table = toolTable(services, '工序刀具', toolConditions(tool));
+    const remove: PageButton = {
+      name: 'COMMON_DELETE',
+      text: webTr(services, 'COMMON_DELETE', '删除'),
+      icon: 'trash',
+      color: 'danger',
+      right: 'COMMON_DELETE',
+      clicked: (shown: DataResource) => void this.deleteTool(shown),
+    } as PageButton;
+    const row = await this.openForm(table, 'update', [remove]);
+    if (!row) return;
+    try {
+      await services.dataWork.update(
+        table,
+        { data: { ModelName: TOOL_MODEL, data: row, pageModule: PROFILE, pageType: 'pageUpdate' } },
+        'mobile/common/update',
+      );
+      this.deps.refresh();
+    } catch (error) {
+      services.logger.error('工序刀具保存失败', error);
+    }
+  }
+
+  /** The work order's process tools in a list; the one tapped opens its form to edit or delete it. */
+  async btnListRecordTool(): Promise<void> {
+    const { services } = this.deps;
+    const order = this.order;
+    if (!order?.id) return;
+    const list = services.dataWork.genTable(
+      '工序刀具',
+      '',
+      TOOL_MODEL,
+      PROFILE,
+      [{ item: 'docNo', type: 0, value: order.id }] as never,
+      {
+        runType: 'web',
+        web_area: 'table',
+        listKeys: this.deps.recordToolKeys()?.map((column) => column.key),
+      },
+    );
+    const [tool] = (await chooseRows(services, list)) as RecordTool[];
+    if (tool) await this.btnUpdateRecordTool(tool);
+  }
+
+  private async deleteTool(table: DataResource): Promise<void> {
+    const api = table.api as { getRow?: () => TableRow; doClose?: () => void };
+    const row = api.getRow?.() ?? table.curRow;
+    if (!row) return;
+    try {
+      await this.deps.services.comService().init_operateService().delete(table, row);
+    } catch {
+      return;
+    }
+    this.deps.refresh();
+    api.doClose?.();
+  }
+
+  private async openForm(
+    table: DataResource,
+    pageType: string,
+    popBtns: PageButton[] = [],
+  ): Promise<TableRow | undefined> {
+    // the form reads with the table's own page type: a create form reads the new row's defaults
+    table.config.pageType = pageType;
+    const modal = await this.deps.services.modal.showModal<TableRow>(
+      'TempListDetailEditPage',
+      { table, config: { needLoad: true, pageType, popBtns } },
+      FIXED,
+    );
+    return (await modal.onDidDismiss()).data ?? undefined;
+  }
+}
