@@ -42,7 +42,6 @@ export class PurchasePaymentDetailPage implements OnInit {
   private readonly actions: actions.PayActionDeps = {
     services: this.services,
     dialog: (table) => this.paymentOperation(table),
-    guard: new actions.PayGuard(),
   };
   DataDetail!: DataResource;
 

@@ -36,7 +36,6 @@ export class PurchasePrepayDetailPage implements OnInit {
   private readonly actions: actions.PayActionDeps = {
     services: this.services,
     dialog: (table) => this.paymentOperation(table),
-    guard: new actions.PayGuard(),
   };
   DataDetail!: DataResource;
 
