@@ -2,7 +2,7 @@ import { Component, TemplateRef } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { AppComponent } from './app.component';
-import { NavigationProvider } from './navigation/navigation.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { AppStartup, ScanCheckTemplates } from './startup/app-startup';
 import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
 import { ScanCheckEngine } from '../providers/scan-create-and-check/scan-check-engine';

@@ -10,8 +10,8 @@ import {
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { deferFrameworkLoadHooks } from './load-hooks';
-import { NavStackDirective } from './navigation/nav-stack.directive';
-import { NavigationProvider } from './navigation/navigation.provider';
+import { NavStackDirective } from '../navigation/nav-stack.directive';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { AppStartup, DeviceInfo } from './startup/app-startup';
 import { DevToolsGate } from '../providers/dev-tools/dev-tools-gate';
 import { ScanCheckListComponent } from '../components/scan-check-list/scan-check-list.component';

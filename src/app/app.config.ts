@@ -3,7 +3,7 @@ import { LoginPage } from '../pages/login/login/login.page';
 import { provideIonic } from './ionic-setup';
 import { provideBrowserPlatform } from '../platform/platform.providers';
 import { provideAppTranslation } from '../providers/app-language/app-translation';
-import { PAGE_LOADERS, PAGE_TABLE } from './navigation/page-registry';
+import { PAGE_LOADERS, PAGE_TABLE } from '../navigation/page-registry';
 import { BUILD_EXTRAS } from './build-extras';
 import { QuietErrorHandler } from './quiet-error-handler';
 

@@ -1,5 +1,5 @@
 import { LoginPage } from '../pages/login/login/login.page';
-import { PageLoaders } from './navigation/page-ref';
+import { PageLoaders } from '../navigation/page-ref';
 
 /**
  * Every page that can be opened by name, under its class name. Loaders keep each page

@@ -1,6 +1,6 @@
 import type { Provider, Type } from '@angular/core';
 import { APP_PAGES } from './app.pages';
-import { MOUNTED_PAGE_TYPE } from './navigation/page-delegate';
+import { MOUNTED_PAGE_TYPE } from '../navigation/page-delegate';
 
 /**
  * Shell pages that still give the generic page they show a context of their own (and so no leave guard);

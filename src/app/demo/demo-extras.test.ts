@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../navigation/navigation.provider';
-import { FakeNavigation } from '../startup/testing/fake-navigation';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { FakeNavigation } from '../../navigation/testing/fake-navigation';
 import { ReportedError } from '../../domain/outcome-errors';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';

@@ -1,6 +1,6 @@
 import type { CustomMenuRecord } from '../../domain/custom-menu';
 import type { LinkExtras } from '../../providers/open-page/link-extras';
-import type { PageLoaders } from '../navigation/page-ref';
+import type { PageLoaders } from '../../navigation/page-ref';
 
 /** A custom menu of the demo server's sale orders with their lines linked by order number. */
 const DEMO_CUSTOM_MENU: CustomMenuRecord = {

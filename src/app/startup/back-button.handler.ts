@@ -6,7 +6,7 @@ import { OverlayKind, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/ov
 import { SCREEN_PORT } from '../../platform/screen/screen.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
-import { NavigationProvider } from '../navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 
 export const BACK_BUTTON_PRIORITY = 100;
 /** Overlays the back button closes, in the order it looks for them; toasts are never taken. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, AppConfig } from '../config/app-config';
-import { SHELL_SETTINGS } from '../shell-settings';
+import { APP_CONFIG, AppConfig } from '../../settings/app-config';
+import { SHELL_SETTINGS } from '../../settings/shell-settings';
 import { ErudaConsole } from '../../platform/debug-console/eruda-console';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';

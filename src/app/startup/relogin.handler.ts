@@ -4,7 +4,7 @@ import { DataServiceProvider } from '../../providers/data-service/data-service.p
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
-import { NavigationProvider } from '../navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 
 const IS_RELOAD = 'isReload';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { DeviceSettings } from '../config/app-setting';
-import { DeviceSettingsProvider } from '../config/device-settings.provider';
+import { DeviceSettings } from '../../settings/app-setting';
+import { DeviceSettingsProvider } from '../../providers/device-settings/device-settings.provider';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { SCREEN_PORT } from '../../platform/screen/screen.port';
 import { SystemProvider } from '../../providers/system/system.provider';

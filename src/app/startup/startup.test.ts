@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { NavigationProvider } from '../navigation/navigation.provider';
-import { PAGE_LOADERS } from '../navigation/page-registry';
-import { DeviceSettings } from '../config/app-setting';
-import { STATION_APP_NAME_CODE } from '../config/build-settings';
-import { SHELL_SETTINGS, SwipeDirection } from '../shell-settings';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { PAGE_LOADERS } from '../../navigation/page-registry';
+import { DeviceSettings } from '../../settings/app-setting';
+import { STATION_APP_NAME_CODE } from '../../settings/build-settings';
+import { SHELL_SETTINGS, SwipeDirection } from '../../settings/shell-settings';
 import { OverlayResult, ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
@@ -19,7 +19,7 @@ import { ReloginHandler } from './relogin.handler';
 import { SettingsApply } from './settings-apply';
 import { SwipeWatch } from './swipe-watch';
 import { AppStartup, screenClass } from './app-startup';
-import { FakeNavigation } from './testing/fake-navigation';
+import { FakeNavigation } from '../../navigation/testing/fake-navigation';
 
 @Component({ selector: 'test-dialog', template: '' })
 class DialogPage {}

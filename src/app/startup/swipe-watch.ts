@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_CONFIG } from '../config/app-config';
-import { SHELL_SETTINGS, SwipeDirection } from '../shell-settings';
+import { APP_CONFIG } from '../../settings/app-config';
+import { SHELL_SETTINGS, SwipeDirection } from '../../settings/shell-settings';
 import { DevToolsGate } from '../../providers/dev-tools/dev-tools-gate';
 import { DOM_EVENTS, ScreenEvent } from '../../platform/dom-events/dom-events.port';
 import { LOGGER } from '../../platform/logger/logger.port';

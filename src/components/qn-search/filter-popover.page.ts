@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject, Injector, OnDestroy, OnInit } fro
 import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { injectPageContext } from '../../app/navigation/page-context';
+import { injectPageContext } from '../../navigation/page-context';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
-import { APP_CONFIG_KEY, DeviceSettings } from '../../app/config/app-setting';
+import { APP_CONFIG_KEY, DeviceSettings } from '../../settings/app-setting';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableConfig } from '../../domain/data-resource.types';
 import type { FieldRecord } from '../../domain/field-record';

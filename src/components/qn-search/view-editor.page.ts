@@ -3,7 +3,7 @@ import { Component, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUp, close, reorderThree } from 'ionicons/icons';
-import { injectPageContext } from '../../app/navigation/page-context';
+import { injectPageContext } from '../../navigation/page-context';
 import type { DataResource } from '../../domain/data-resource';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { TableSearchComponent } from '../table-search/table-search.component';

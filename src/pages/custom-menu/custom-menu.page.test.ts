@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS } from '../../app/navigation/page-registry';
+import { PAGE_LOADERS } from '../../navigation/page-registry';
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { MenuNode } from '../../domain/menu-records';

@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, documentTextOutline } from 'ionicons/icons';
-import { injectPageContext } from '../../app/navigation/page-context';
+import { injectPageContext } from '../../navigation/page-context';
 import { DataResource } from '../../domain/data-resource';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';

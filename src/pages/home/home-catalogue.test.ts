@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 import { DEMO_LINKS } from '../../app/demo/demo-extras';
-import { FakeNavigation } from '../../app/startup/testing/fake-navigation';
+import { FakeNavigation } from '../../navigation/testing/fake-navigation';
 import { createFakePlatform } from '../../platform/testing';
 import { LINK_EXTRAS } from '../../providers/open-page/link-extras';
 import { OpenPageProvider } from '../../providers/open-page/open-page.provider';

@@ -11,9 +11,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { APP_CONFIG } from '../../app/config/app-config';
-import { BUILD_SETTINGS } from '../../app/config/build-settings';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { APP_CONFIG } from '../../settings/app-config';
+import { BUILD_SETTINGS } from '../../settings/build-settings';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 import { GridNavComponent } from '../../components/grid-nav/grid-nav.component';
 import { HomeNav } from '../../domain/home-nav';
 import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';

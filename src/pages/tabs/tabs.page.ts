@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { afterNextRender, AfterViewInit, Component, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
-import { APP_CONFIG } from '../../app/config/app-config';
-import { NavStackDirective } from '../../app/navigation/nav-stack.directive';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
-import { PageRegistry } from '../../app/navigation/page-registry';
-import { PageRef } from '../../app/navigation/page-ref';
+import { APP_CONFIG } from '../../settings/app-config';
+import { NavStackDirective } from '../../navigation/nav-stack.directive';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { PageRegistry } from '../../navigation/page-registry';
+import { PageRef } from '../../navigation/page-ref';
 import { HomePage } from '../home/home.page';
 import { QnIconComponent } from '../../components/qn-icon/qn-icon.component';
 import { loadIconFont } from '../../components/qn-icon/icon-font';

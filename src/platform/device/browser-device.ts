@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { fromEvent, map, merge, Observable, share } from 'rxjs';
-import { APP_VERSION } from '../../app/build-info';
+import { APP_VERSION } from '../../settings/build-info';
 import { DevicePlatform, DevicePort } from './device.port';
 
 const DEVICE_ID_KEY = 'qn_device_id';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PageDelegateFactory } from '../../app/navigation/page-delegate';
-import { ViewHandle } from '../../app/navigation/view-handle';
+import { PageDelegateFactory } from '../../navigation/page-delegate';
+import { ViewHandle } from '../../navigation/view-handle';
 import {
   ActionSheetSpec,
   AlertInputSpec,

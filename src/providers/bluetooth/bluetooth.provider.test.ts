@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS } from '../../app/navigation/page-registry';
+import { PAGE_LOADERS } from '../../navigation/page-registry';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { ScanBed, setUpScan } from '../scanner/scan-testing';
 import { BluetoothProvider } from './bluetooth.provider';

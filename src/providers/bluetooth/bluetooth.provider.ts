@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_CONFIG_KEY, BlueInfo, DeviceSettings } from '../../app/config/app-setting';
+import { APP_CONFIG_KEY, BlueInfo, DeviceSettings } from '../../settings/app-setting';
 import { BLUETOOTH_SERIAL, SerialDevice } from '../../platform/bluetooth-serial/bluetooth-serial.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../alerts/alerts.provider';

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { BUILD_SETTINGS, SwapRun } from '../../app/config/build-settings';
+import { BUILD_SETTINGS, SwapRun } from '../../settings/build-settings';
 import { encrypPwd, randomMd5 } from './password';
 
 // How the server reads the digest back: the first character of each pair, the second in the swap run.

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { BUILD_SETTINGS, SwapRun } from '../../app/config/build-settings';
+import { BUILD_SETTINGS, SwapRun } from '../../settings/build-settings';
 
 const HEX = '0123456789abcdef';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ChildProcess, spawn } from 'node:child_process';
-import { APP_CONFIG, createAppConfig } from '../../app/config/app-config';
+import { APP_CONFIG, createAppConfig } from '../../settings/app-config';
 import { DataResource } from '../../domain/data-resource';
 import { HTTP_PORT, HttpPort, HttpReply } from '../../platform/http/http.port';
 import { createFakePlatform } from '../../platform/testing';

@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken, isDevMode } from '@angular/core';
-import { APP_CONFIG } from '../../app/config/app-config';
+import { APP_CONFIG } from '../../settings/app-config';
 import { ConsoleTools, DEBUG_CONSOLE, DevHooks } from '../../platform/debug-console/debug-console.port';
 
 /** Whether this is a development build; release builds keep the developer tools behind the debug switch. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { DocServiceProvider } from './doc-service.provider';
 import { DocConst, DocNavigation, Document, SaleOrder, Step } from './document';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { Document } from './document';
 

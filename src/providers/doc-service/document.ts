@@ -1,4 +1,4 @@
-import type { PageRef } from '../../app/navigation/page-ref';
+import type { PageRef } from '../../navigation/page-ref';
 
 /** What a step page does with its rows. */
 export const DocConst = {

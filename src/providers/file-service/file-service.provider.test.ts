@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, createAppConfig } from '../../app/config/app-config';
+import { APP_CONFIG, createAppConfig } from '../../settings/app-config';
 import { DrawableImage } from '../../platform/drawing/drawing.port';
 import { LoadingSpec, ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';

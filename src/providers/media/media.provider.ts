@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_CONFIG_KEY, DeviceSettings } from '../../app/config/app-setting';
+import { APP_CONFIG_KEY, DeviceSettings } from '../../settings/app-setting';
 import { AUDIO_PORT, MediaEvents, MediaObject, PromptPlayer } from '../../platform/audio/audio.port';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';

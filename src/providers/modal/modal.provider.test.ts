@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS } from '../../app/navigation/page-registry';
+import { PAGE_LOADERS } from '../../navigation/page-registry';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { ModalProvider } from './modal.provider';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { PageRef } from '../../app/navigation/page-ref';
-import { PageRegistry } from '../../app/navigation/page-registry';
+import { PageRef } from '../../navigation/page-ref';
+import { PageRegistry } from '../../navigation/page-registry';
 import { OverlayRef, OverlayResult, OVERLAY_PORT, PageOverlaySpec } from '../../platform/overlay/overlay.port';
 
 /** Options of modal pages and popovers, as callers give them. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
-import { FakeNavigation } from '../../app/startup/testing/fake-navigation';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { FakeNavigation } from '../../navigation/testing/fake-navigation';
 import { DataResource } from '../../domain/data-resource';
 import { ReportedError } from '../../domain/outcome-errors';
 import { HAND_OVER, LinkRow, ListHandOver, TableHandOver, TempTableConfig } from '../../domain/page-opening';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_CONFIG } from '../../app/config/app-config';
+import { APP_CONFIG } from '../../settings/app-config';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, AppConfig, createAppConfig } from '../../app/config/app-config';
+import { APP_CONFIG, AppConfig, createAppConfig } from '../../settings/app-config';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { FakeHttpAnswer } from '../../platform/http/fake-http';
 import { AlertSpec } from '../../platform/overlay/overlay.port';

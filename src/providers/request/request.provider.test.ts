@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '../../app/config/build-settings';
+import { BUILD_SETTINGS } from '../../settings/build-settings';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { RequestSetting } from '../../domain/reply-envelope';
 import { TransportFailure } from '../../domain/request-info';

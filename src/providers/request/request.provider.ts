@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_CONFIG } from '../../app/config/app-config';
-import { BUILD_SETTINGS } from '../../app/config/build-settings';
+import { APP_CONFIG } from '../../settings/app-config';
+import { BUILD_SETTINGS } from '../../settings/build-settings';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { RequestInfo, RequestMethod, TransportFailure } from '../../domain/request-info';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AppSetting, APP_CONFIG_KEY, DeviceSettings } from '../../app/config/app-setting';
+import { AppSetting, APP_CONFIG_KEY, DeviceSettings } from '../../settings/app-setting';
 import { CAMERA_SCANNER } from '../../platform/camera/camera.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../alerts/alerts.provider';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { APP_CONFIG } from '../../app/config/app-config';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
-import { FakeNavigation } from '../../app/startup/testing/fake-navigation';
-import { APP_ORIGIN } from '../../app/shell-settings';
+import { APP_CONFIG } from '../../settings/app-config';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { FakeNavigation } from '../../navigation/testing/fake-navigation';
+import { APP_ORIGIN } from '../../settings/shell-settings';
 import { FakeHttpCall } from '../../platform/http/fake-http';
 import { AlertSpec, OverlayButton, ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';

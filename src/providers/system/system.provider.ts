@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { APP_CONFIG } from '../../app/config/app-config';
-import { DeviceSettings } from '../../app/config/app-setting';
-import { BUILD_SETTINGS } from '../../app/config/build-settings';
-import { codePushKeyFor } from '../../app/config/code-push-keys';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
-import { APP_ORIGIN, SHELL_SETTINGS } from '../../app/shell-settings';
+import { APP_CONFIG } from '../../settings/app-config';
+import { DeviceSettings } from '../../settings/app-setting';
+import { BUILD_SETTINGS } from '../../settings/build-settings';
+import { codePushKeyFor } from '../../settings/code-push-keys';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { APP_ORIGIN, SHELL_SETTINGS } from '../../settings/shell-settings';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { HOT_UPDATE, UpdatePackage } from '../../platform/hot-update/hot-update.port';
 import { HTTP_PORT } from '../../platform/http/http.port';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
-import { FakeNavigation } from '../../app/startup/testing/fake-navigation';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { FakeNavigation } from '../../navigation/testing/fake-navigation';
 import { buildDeviceCache } from '../../domain/device-cache';
 import { DataResource } from '../../domain/data-resource';
 import { HAND_OVER, ListHandOver } from '../../domain/page-opening';

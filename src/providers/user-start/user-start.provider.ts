@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavigationProvider } from '../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 import { ConditionItem } from '../../domain/condition-item';
 import { buildDeviceCache, DeviceRow, PushMessageRow } from '../../domain/device-cache';
 import { MenuNode, PageJumpEntry } from '../../domain/menu-records';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, createAppConfig } from '../../app/config/app-config';
+import { APP_CONFIG, createAppConfig } from '../../settings/app-config';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { PageSocketManager, PageSocketSettings } from './page-socket-manager';

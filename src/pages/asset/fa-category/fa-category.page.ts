@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
-import { PageParams } from '../../../app/navigation/page-params';
+import { hostGenericPage } from '../../../navigation/hosted-page';
+import { PageParams } from '../../../navigation/page-params';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';

@@ -1,6 +1,6 @@
 import { HlsSourceDirective } from '../../../directives/hls-source.directive';
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { RequestProvider } from '../../../providers/request/request.provider';

@@ -2,7 +2,7 @@ import { Component, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';

@@ -5,7 +5,7 @@ import { QnImageComponent } from '../../../components/qn-image/qn-image.componen
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, DeliveryPageData, OrderTrace } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';

@@ -1,6 +1,6 @@
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, OrderTrace } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';

@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryLink, DeliveryPrepareLine } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';

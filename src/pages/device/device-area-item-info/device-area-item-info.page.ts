@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { PageParams } from '../../../app/navigation/page-params';
+import { PageParams } from '../../../navigation/page-params';
 import { BaseChartComponent } from '../../../components/base-chart/base-chart.component';
 import { QnImageComponent } from '../../../components/qn-image/qn-image.component';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';

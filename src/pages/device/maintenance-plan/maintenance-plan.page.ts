@@ -1,5 +1,5 @@
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';

@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { GridNavComponent } from '../../../components/grid-nav/grid-nav.component';
 import { QnIconDirective } from '../../../components/qn-icon/qn-icon.directive';
 import { LongPressDirective } from '../../../directives/long-press.directive';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { HomeNav } from '../../../domain/home-nav';
 import { MenuNode } from '../../../domain/menu-records';
 import { createFakePlatform } from '../../../platform/testing';

@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { archive, chevronBack, ellipsisHorizontal, ellipsisVertical, images, print, trash } from 'ionicons/icons';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import { QnFormComponent } from '../../../components/qn-form/qn-form.component';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import type { DataResource } from '../../../domain/data-resource';

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { downloadOutline, searchOutline } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import type { TableRow } from '../../../domain/table-row';
 import { technologyInfo } from './technology-info';
 

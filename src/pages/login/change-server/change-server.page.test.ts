@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../app/config/app-config';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { AppConfig } from '../../../settings/app-config';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { setUpShell, ShellBed } from '../testing/shell-bed';
 import { ChangeServerPage } from './change-server.page';
 

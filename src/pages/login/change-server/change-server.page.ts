@@ -14,8 +14,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { APP_CONFIG, AppConfig, ServerPreset, ServerPresetEntry } from '../../../app/config/app-config';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { APP_CONFIG, AppConfig, ServerPreset, ServerPresetEntry } from '../../../settings/app-config';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';

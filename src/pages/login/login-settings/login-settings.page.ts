@@ -14,9 +14,9 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { ServerPresetEntry } from '../../../app/config/app-config';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { ServerPresetEntry } from '../../../settings/app-config';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import type { DebugSwitches } from '../login/debug-switches';
 import type { LoginPageInfo, LoginSettingsApi } from './login-settings.types';
 

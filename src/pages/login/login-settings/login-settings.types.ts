@@ -1,4 +1,4 @@
-import type { ServerPreset } from '../../../app/config/app-config';
+import type { ServerPreset } from '../../../settings/app-config';
 
 /** What the login page shows in its settings dialog. */
 export interface LoginPageInfo {

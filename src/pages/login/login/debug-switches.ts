@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../app/config/app-config';
-import { DeviceSettings } from '../../../app/config/app-setting';
-import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { AppConfig } from '../../../settings/app-config';
+import { DeviceSettings } from '../../../settings/app-setting';
+import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 
 export interface DebugSwitchContext {

@@ -1,12 +1,12 @@
 import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../app/config/app-config';
-import { BUILD_SETTINGS } from '../../../app/config/build-settings';
-import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
-import { PageRegistry } from '../../../app/navigation/page-registry';
-import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../settings/app-config';
+import { BUILD_SETTINGS } from '../../../settings/build-settings';
+import { DeviceSettingsProvider } from '../../../providers/device-settings/device-settings.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { PageRegistry } from '../../../navigation/page-registry';
+import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { ReplyEnvelope } from '../../../domain/reply-envelope';
 import { LoginRecord } from '../../../domain/stored-login';
 import { DEVICE_PORT } from '../../../platform/device/device.port';

@@ -1,5 +1,5 @@
-import type { ServerPreset } from '../../../app/config/app-config';
-import type { DeviceSettings } from '../../../app/config/app-setting';
+import type { ServerPreset } from '../../../settings/app-config';
+import type { DeviceSettings } from '../../../settings/app-setting';
 import type { LoginPageInfo } from '../login-settings/login-settings.types';
 
 export interface LoginModel {

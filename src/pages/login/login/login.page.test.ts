@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { quietHandle, ScanCodeCallback } from '../../../providers/scanner/scanner.types';

@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { APP_CONFIG, ServerPreset } from '../../../app/config/app-config';
-import type { DeviceSettings } from '../../../app/config/app-setting';
+import { APP_CONFIG, ServerPreset } from '../../../settings/app-config';
+import type { DeviceSettings } from '../../../settings/app-setting';
 import type { LoginRecord } from '../../../domain/stored-login';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { afterFirstContentfulPaint } from '../../../platform/screen/after-paint';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { setUpShell, ShellBed } from '../testing/shell-bed';
 import { ReloginPage } from './relogin.page';

@@ -1,8 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { ReportedError } from '../../../domain/outcome-errors';
 import { StoredLogin } from '../../../domain/stored-login';
 import { LOGGER } from '../../../platform/logger/logger.port';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { createFakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { FAQ_OPERATION_KEYS, FaqDetailPage, LOCKED_ANSWER } from './faq-detail.page';

@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 
 /** Shown in place of the answer of an existing question; never sent to the server. */
 export const LOCKED_ANSWER = '[锁定]';

@@ -1,7 +1,7 @@
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonLabel } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
@@ -12,7 +12,7 @@ import { DocImagesProvider } from '../../../providers/doc-images/doc-images.prov
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { DocPictureZoom } from '../support/doc-picture-zoom';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 
 /** The frequently asked questions; an answered question opens its answer with its pictures. */
 @Component({

@@ -20,7 +20,7 @@ import {
   refresh,
   warningOutline,
 } from 'ionicons/icons';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import type { MenuNode } from '../../../domain/menu-records';
 import { ReportedError } from '../../../domain/outcome-errors';
 import { LOGGER } from '../../../platform/logger/logger.port';

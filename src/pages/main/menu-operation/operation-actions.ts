@@ -1,4 +1,4 @@
-import type { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import type { NavigationProvider } from '../../../navigation/navigation.provider';
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import type { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import type { ModalProvider } from '../../../providers/modal/modal.provider';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
-import { PageParams } from '../../../app/navigation/page-params';
+import { hostGenericPage } from '../../../navigation/hosted-page';
+import { PageParams } from '../../../navigation/page-params';
 import type { StockPlaceRecord } from '../../../domain/warehouse-stock';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';

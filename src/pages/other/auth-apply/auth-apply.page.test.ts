@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS } from '../../../app/navigation/page-registry';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PAGE_LOADERS } from '../../../navigation/page-registry';
+import { ViewHandle } from '../../../navigation/view-handle';
 import type { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';

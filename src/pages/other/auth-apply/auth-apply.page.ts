@@ -1,7 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import type { ViewHandle } from '../../../app/navigation/view-handle';
+import type { ViewHandle } from '../../../navigation/view-handle';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr, webTr } from '../../template/support/list-services';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
@@ -14,7 +14,7 @@ import {
   authListSetup,
   rejectionBody,
 } from './auth-apply.tables';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 
 /** Role authorisation requests: the generic list and detail, with the approve-or-reject action. */
 @Component({

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS, ContactSettings } from '../../../app/config/build-settings';
+import { BUILD_SETTINGS, ContactSettings } from '../../../settings/build-settings';
 
 /** The chat address of the instant-messaging service for a number. */
 export function qqChatLink(settings: Pick<ContactSettings, 'qqChatUrl' | 'qqNumber'>): string {

@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { APP_CONFIG } from '../../../app/config/app-config';
+import { APP_CONFIG } from '../../../settings/app-config';
 import { HTTP_PORT } from '../../../platform/http/http.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { askConfirm, injectListServices } from '../../template/support/list-services';

@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { addMonths, monthWeeks, WEEKDAYS, type CalendarDay, type CalendarEvent } from '../../../domain/month-calendar';
 import type { TableRow } from '../../../domain/table-row';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';

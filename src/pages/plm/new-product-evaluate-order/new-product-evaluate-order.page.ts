@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import { injectListServices, webTr } from '../../template/support/list-services';

@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import { CancelledError, isQuietError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';

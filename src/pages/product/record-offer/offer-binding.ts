@@ -2,7 +2,7 @@ import type { TemplateRef } from '@angular/core';
 import type { FieldMap } from '../../../domain/field-record';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import type { ViewHandle } from '../../../app/navigation/view-handle';
+import type { ViewHandle } from '../../../navigation/view-handle';
 import type { MediaProvider } from '../../../providers/media/media.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { alertAndWait, ListServices } from '../../template/support/list-services';

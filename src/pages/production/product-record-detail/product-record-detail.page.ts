@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
@@ -25,7 +25,7 @@ import { btnRelatePrdRecord, btnRemoveRelatePrdRecord, type RelateDeps } from '.
 import { reprintRow } from '../../../providers/com-service/record-action/print-rules';
 import type { TableRow } from '../../../domain/table-row';
 import { askAndonKind, createAndonCall } from '../../../providers/com-service/record-action/andon-calls';
-import { PageRegistry } from '../../../app/navigation/page-registry';
+import { PageRegistry } from '../../../navigation/page-registry';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { entryShown, fillNewOrder, lockFields, operandOf } from './record-detail-rules';
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';

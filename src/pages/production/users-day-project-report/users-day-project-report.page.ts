@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import type { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';

@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, ellipsisVertical } from 'ionicons/icons';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';

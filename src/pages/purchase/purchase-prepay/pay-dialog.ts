@@ -2,7 +2,7 @@ import { deepClone } from '../../../providers/com-tools/clone';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import type { ViewHandle } from '../../../app/navigation/view-handle';
+import type { ViewHandle } from '../../../navigation/view-handle';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ListServices } from '../../template/support/list-services';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import { injectListServices } from '../../template/support/list-services';
 import { listCreateButton } from '../../template/support/page-button';

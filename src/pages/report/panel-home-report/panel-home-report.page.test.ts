@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { createFakePlatform } from '../../../platform/testing';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { PanelHomeReportPage } from './panel-home-report.page';

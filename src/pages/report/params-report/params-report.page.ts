@@ -5,7 +5,7 @@ import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import { editTarget, PARAMS_CARDS, PARAMS_CONDITIONS } from './params-report';
 
 /** System configuration entries and user parameters as cards; an entry's code opens it for editing. */

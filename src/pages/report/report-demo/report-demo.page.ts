@@ -11,7 +11,7 @@ import { ReportServiceProvider } from '../../../providers/report-service/report-
 import { PageButton } from '../../template/support/page-button';
 import { TempReportTableConfig, TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
 import { loadBigReport, registerDemoReports, STOCK_FLOW_SCHEME } from './demo-reports';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 
 /** The demo server's reports, opened from the report menus: one page per demo, by its `demo` parameter. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonInput } from '@ionic/angular';
-import { APP_CONFIG } from '../../../app/config/app-config';
+import { APP_CONFIG } from '../../../settings/app-config';
 import type { MenuNode } from '../../../domain/menu-records';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { DEV_BUILD } from '../../../providers/dev-tools/dev-tools-gate';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices } from '../../template/support/list-services';

@@ -1,7 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import type { ViewHandle } from '../../../app/navigation/view-handle';
+import type { ViewHandle } from '../../../navigation/view-handle';
 import type { ListServices } from '../../template/support/list-services';
 import { amountsAgree, bankModeOn, receiptDialogFields } from './receipt-rules';
 import type { ReceiptDialogSwitches } from './receipt-rules';

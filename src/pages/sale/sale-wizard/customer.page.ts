@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { QnListComponent } from '../../../components/qn-list/qn-list.component';

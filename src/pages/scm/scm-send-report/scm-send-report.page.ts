@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import type { ReportTable } from '../../../providers/report-service/report';

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
-import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
+import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { USE_AGREEMENT_KEY } from '../../../domain/use-agreement';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { SystemProvider } from '../../../providers/system/system.provider';

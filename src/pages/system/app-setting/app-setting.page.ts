@@ -18,11 +18,11 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { APP_CONFIG } from '../../../app/config/app-config';
-import { DeviceSettings } from '../../../app/config/app-setting';
-import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
-import { ViewHandle } from '../../../app/navigation/view-handle';
-import { SHELL_SETTINGS } from '../../../app/shell-settings';
+import { APP_CONFIG } from '../../../settings/app-config';
+import { DeviceSettings } from '../../../settings/app-setting';
+import { DeviceSettingsProvider } from '../../../providers/device-settings/device-settings.provider';
+import { ViewHandle } from '../../../navigation/view-handle';
+import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { CLIPBOARD } from '../../../platform/clipboard/clipboard.port';
 import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { DEBUG_CONSOLE } from '../../../platform/debug-console/debug-console.port';

@@ -1,10 +1,10 @@
 import { Component, inject, NgZone, OnDestroy } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { APP_CONFIG } from '../../../app/config/app-config';
-import { DeviceSettings } from '../../../app/config/app-setting';
-import { DeviceSettingsProvider } from '../../../app/config/device-settings.provider';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { APP_CONFIG } from '../../../settings/app-config';
+import { DeviceSettings } from '../../../settings/app-setting';
+import { DeviceSettingsProvider } from '../../../providers/device-settings/device-settings.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { HOT_UPDATE, SyncProgress, SyncStatus, UpdatePackage } from '../../../platform/hot-update/hot-update.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';

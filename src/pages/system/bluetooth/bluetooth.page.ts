@@ -12,8 +12,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { SerialDevice } from '../../../platform/bluetooth-serial/bluetooth-serial.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { BlueBinding, BluetoothProvider } from '../../../providers/bluetooth/bluetooth.provider';

@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type Cropper from 'cropperjs';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { CroppedPicture, CropSettings } from '../../../providers/cropper/cropper.provider';

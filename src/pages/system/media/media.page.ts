@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from 
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pause, play, playBack, playForward, stop } from 'ionicons/icons';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { MEDIA_STATUS } from '../../../platform/audio/audio.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { MediaProvider } from '../../../providers/media/media.provider';

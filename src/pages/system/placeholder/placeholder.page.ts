@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AppLanguageProvider } from '../../../providers/app-language/app-language.provider';
 

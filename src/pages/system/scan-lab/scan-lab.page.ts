@@ -11,8 +11,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { APP_CONFIG_KEY, DeviceSettings } from '../../../app/config/app-setting';
-import { PageParams } from '../../../app/navigation/page-params';
+import { APP_CONFIG_KEY, DeviceSettings } from '../../../settings/app-setting';
+import { PageParams } from '../../../navigation/page-params';
 import { TableRow } from '../../../domain/table-row';
 import { CropperProvider } from '../../../providers/cropper/cropper.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';

@@ -12,8 +12,8 @@ import {
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, createOutline, flashlightOutline, imagesOutline } from 'ionicons/icons';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { CAMERA_SCANNER, CameraStatus, CameraStream } from '../../../platform/camera/camera.port';
 import { LOGGER } from '../../../platform/logger/logger.port';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';

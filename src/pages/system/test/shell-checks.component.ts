@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, OnInit, signal } from '@angular/core';
 import { JsonPipe } from '@angular/common';
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { DataResource } from '../../../domain/data-resource';
 import { HAND_OVER, ListHandOver } from '../../../domain/page-opening';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { RequestChecksComponent } from './request-checks.component';
 import { ShellChecksComponent } from './shell-checks.component';
 import { OpsChecksComponent } from './ops-checks.component';

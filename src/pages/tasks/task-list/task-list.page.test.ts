@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
 import { openedPageProviders, recordingView, settle } from '../../template/support/page-testing';

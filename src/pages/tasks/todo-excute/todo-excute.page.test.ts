@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, createAppConfig } from '../../../app/config/app-config';
-import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { APP_CONFIG, createAppConfig } from '../../../settings/app-config';
+import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { createFakePlatform } from '../../../platform/testing';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
 import { createFakePlatform } from '../../../platform/testing';

@@ -18,7 +18,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { QnNavTabsComponent } from '../../../components/qn-nav-tabs/qn-nav-tabs.component';
 import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
 import type { DataResource } from '../../../domain/data-resource';

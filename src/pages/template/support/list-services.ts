@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { LOGGER, Logger } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';

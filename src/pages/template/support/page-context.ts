@@ -1,4 +1,4 @@
 // The generic pages' own parameters and view handle; they live with the navigation, which
 // components may use as well.
-export { injectPageContext } from '../../../app/navigation/page-context';
-export type { PageContext } from '../../../app/navigation/page-context';
+export { injectPageContext } from '../../../navigation/page-context';
+export type { PageContext } from '../../../navigation/page-context';

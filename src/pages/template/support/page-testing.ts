@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
-import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle, ViewKind } from '../../../app/navigation/view-handle';
+import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle, ViewKind } from '../../../navigation/view-handle';
 import type { FakeOverlay } from '../../../platform/overlay/fake-overlay';
 import type { AlertSpec, OverlayButton } from '../../../platform/overlay/overlay.port';
 import type { ConditionItem } from '../../../domain/condition-item';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
-import { PAGE_LOADERS } from '../../../app/navigation/page-registry';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { PAGE_LOADERS } from '../../../navigation/page-registry';
 import { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';

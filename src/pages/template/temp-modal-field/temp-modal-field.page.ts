@@ -3,7 +3,7 @@ import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';

@@ -4,7 +4,7 @@ import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline, trashOutline } from 'ionicons/icons';
-import { APP_CONFIG, AppConfig } from '../../../app/config/app-config';
+import { APP_CONFIG, AppConfig } from '../../../settings/app-config';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import type { PageEditInfo } from '../../../providers/data-service/page-edit-info';
 import { injectPageContext } from '../support/page-context';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { MOUNTED_PAGE_TYPE } from '../../../app/navigation/page-delegate';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
 import { createFakePlatform } from '../../../platform/testing';

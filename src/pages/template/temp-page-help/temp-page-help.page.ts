@@ -11,8 +11,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, libraryOutline } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { injectPageContext } from '../../../navigation/page-context';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import type { MenuNode } from '../../../domain/menu-records';
 import { LOGGER } from '../../../platform/logger/logger.port';

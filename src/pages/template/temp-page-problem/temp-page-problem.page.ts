@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';

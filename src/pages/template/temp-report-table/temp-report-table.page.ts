@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, funnelOutline, gridOutline, listOutline, pieChartOutline, refresh } from 'ionicons/icons';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { QnReportComponent } from '../../../components/qn-report/qn-report.component';
 import { ReportTableComponent } from '../../../components/report-table/report-table.component';
 import { FieldMap } from '../../../domain/field-record';

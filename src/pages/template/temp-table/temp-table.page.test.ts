@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';

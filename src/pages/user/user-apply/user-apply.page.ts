@@ -14,7 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { ViewHandle } from '../../../navigation/view-handle';
 
 export interface ApplyForm {
   phone: string;

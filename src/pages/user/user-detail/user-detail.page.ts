@@ -12,9 +12,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
-import { PageParams } from '../../../app/navigation/page-params';
-import { ViewHandle } from '../../../app/navigation/view-handle';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { PageParams } from '../../../navigation/page-params';
+import { ViewHandle } from '../../../navigation/view-handle';
 import { _user } from '../../../domain/common.interface';
 import { DataResource } from '../../../domain/data-resource';
 import { TableRow } from '../../../domain/table-row';

@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { build, create, print, trash } from 'ionicons/icons';
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';

@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, downloadOutline, pricetagsOutline, printOutline } from 'ionicons/icons';
 import { Component, OnDestroy } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TabEntry } from '../../../domain/data-resource.types';

@@ -5,7 +5,7 @@ import { openedPageProviders, pressButton, recordingView, settle } from '../../t
 import { WarehouseGeneralDetailPage } from './warehouse-general-detail/warehouse-general-detail.page';
 import { WarehouseGeneralLocationPage } from './warehouse-general-location/warehouse-general-location.page';
 import { WarehouseSelfHelpDetailPage } from './warehouse-self-help-detail/warehouse-self-help-detail.page';
-import { NavigationProvider } from '../../../app/navigation/navigation.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 
 describe('tablet bookings: one per tap', () => {
   let fakes: FakePlatform;

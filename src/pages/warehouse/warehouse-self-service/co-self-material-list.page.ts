@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, paperPlane, scanOutline, swapHorizontal } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import { SELF_SERVICE_SAVED_EVENT } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
 import { EventsProvider, type Unsubscribe } from '../../../providers/events/events.provider';

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, hammer, warning } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { SelfServiceCard, SelfServiceRecord, SelfServiceWorker } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';

@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import { QnImageComponent } from '../../../components/qn-image/qn-image.component';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { SelfServiceRecord, SelfServiceWorker } from '../../../domain/self-service';

@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
 import type { SelfServiceRecord, SelfServiceWorker } from '../../../domain/self-service';
 import { RequestProvider } from '../../../providers/request/request.provider';

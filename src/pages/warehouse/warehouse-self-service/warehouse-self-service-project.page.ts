@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, megaphone } from 'ionicons/icons';
-import { injectPageContext } from '../../../app/navigation/page-context';
+import { injectPageContext } from '../../../navigation/page-context';
 import { QnImageComponent } from '../../../components/qn-image/qn-image.component';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import { SELF_SERVICE_SAVED_EVENT, type SelfServiceRecord, type SelfServiceWorker } from '../../../domain/self-service';

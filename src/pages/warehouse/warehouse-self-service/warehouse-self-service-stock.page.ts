@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import { DataResource } from '../../../domain/data-resource';
 import { SELF_SERVICE_SAVED_EVENT, type SelfServiceWorker } from '../../../domain/self-service';
 import { EventsProvider, type Unsubscribe } from '../../../providers/events/events.provider';

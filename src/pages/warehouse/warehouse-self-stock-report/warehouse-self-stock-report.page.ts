@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline, qrCodeOutline } from 'ionicons/icons';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { StockPlaceRecord } from '../../../domain/warehouse-stock';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';

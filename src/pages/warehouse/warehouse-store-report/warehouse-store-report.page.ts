@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, TemplateRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline, print, qrCodeOutline } from 'ionicons/icons';
-import { hostGenericPage, injectHostContext } from '../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { StockPlaceRecord } from '../../../domain/warehouse-stock';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';

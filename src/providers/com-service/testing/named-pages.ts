@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { PAGE_LOADERS } from '../../../app/navigation/page-registry';
+import { PAGE_LOADERS } from '../../../navigation/page-registry';
 
 /** A page that stands for any page opened by name in service tests (the fake overlay never draws it). */
 export class NamedPage {}

@@ -6,7 +6,7 @@ import { injectListServices } from '../../../template/support/list-services';
 import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { messageDetailTable } from './push-message-detail.table';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
 
 /** One push message as a server-configured form, with its remark editor and operations. */
 @Component({

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, close } from 'ionicons/icons';
-import { injectHostContext } from '../../../../app/navigation/hosted-page';
-import { PageRegistry } from '../../../../app/navigation/page-registry';
+import { injectHostContext } from '../../../../navigation/hosted-page';
+import { PageRegistry } from '../../../../navigation/page-registry';
 import { WidgetRuleComponent } from '../../../../components/widget-rule/widget-rule.component';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';

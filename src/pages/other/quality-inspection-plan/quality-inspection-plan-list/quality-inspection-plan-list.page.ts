@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, funnel, search } from 'ionicons/icons';
-import { injectHostContext } from '../../../../app/navigation/hosted-page';
+import { injectHostContext } from '../../../../navigation/hosted-page';
 import type { TableRow } from '../../../../domain/table-row';
 import { EventsProvider } from '../../../../providers/events/events.provider';
 import { ReportServiceProvider } from '../../../../providers/report-service/report-service.provider';

@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, close, swapHorizontal } from 'ionicons/icons';
-import { injectHostContext } from '../../../../app/navigation/hosted-page';
+import { injectHostContext } from '../../../../navigation/hosted-page';
 import { GetInfoWidgetComponent } from '../../../../components/get-info-widget/get-info-widget.component';
 import { WidgetComponent } from '../../../../components/widget-host/widget.component';
 import { WidgetRuleComponent } from '../../../../components/widget-rule/widget-rule.component';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
-import { PageRegistry } from '../../../../app/navigation/page-registry';
+import { PageRegistry } from '../../../../navigation/page-registry';
 import { EventsProvider } from '../../../../providers/events/events.provider';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
 import type { TableRow } from '../../../../domain/table-row';
 import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import { injectListServices } from '../../../template/support/list-services';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { hostGenericPage } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../../navigation/hosted-page';
 import { injectListServices } from '../../../template/support/list-services';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
 import { REQUEST_KINDS } from '../../person-requests/request-kinds';

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../../app/navigation/hosted-page';
-import { PageRegistry } from '../../../../app/navigation/page-registry';
+import { hostGenericPage } from '../../../../navigation/hosted-page';
+import { PageRegistry } from '../../../../navigation/page-registry';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { injectListServices } from '../../../template/support/list-services';

@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
-import type { ViewHandle } from '../../../../app/navigation/view-handle';
+import type { ViewHandle } from '../../../../navigation/view-handle';
 import { openChooser } from '../../../template/support/choosers';
 import { askRadio } from '../../../template/support/dialogs';
 import { alertAndWait } from '../../../template/support/list-services';

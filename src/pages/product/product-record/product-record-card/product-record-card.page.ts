@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angula
 import { IonProgressBar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
 import { QnFormComponent, type QnFormValue } from '../../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';

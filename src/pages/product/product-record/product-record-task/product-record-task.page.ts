@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
-import { PageRegistry } from '../../../../app/navigation/page-registry';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
+import { PageRegistry } from '../../../../navigation/page-registry';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';

@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { PageButton } from '../../../template/support/page-button';
 import type { TableRow } from '../../../../domain/table-row';

@@ -1,6 +1,6 @@
 import { Component, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonButton, IonLabel } from '@ionic/angular';
-import { hostGenericPage } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage } from '../../../../navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../../pipes/com-format-value.pipe';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS } from '../../../../app/navigation/page-registry';
+import { PAGE_LOADERS } from '../../../../navigation/page-registry';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';

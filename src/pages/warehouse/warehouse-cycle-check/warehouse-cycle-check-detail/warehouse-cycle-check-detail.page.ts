@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject, OnInit, TemplateRef, viewChild } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { CycleCheckDetail } from '../../../../domain/stock-count';
 import type { TableRow } from '../../../../domain/table-row';

@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, cubeOutline, downloadOutline } from 'ionicons/icons';
 import { Component, OnInit } from '@angular/core';
-import { hostGenericPage, injectHostContext } from '../../../../app/navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { FunField } from '../../../../domain/math-rule';

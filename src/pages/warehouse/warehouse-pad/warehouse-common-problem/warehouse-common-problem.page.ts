@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { buildOutline, close, createOutline } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { MESSAGE_BOX } from '../../../../platform/message-box/message-box.port';
 
 /** The fixed reasons of a problem report. */

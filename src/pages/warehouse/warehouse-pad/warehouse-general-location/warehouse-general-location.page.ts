@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, trash } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../../components/widget-form/form-details.component';
 import { WidgetComponent } from '../../../../components/widget-host/widget.component';
 import { DataResource } from '../../../../domain/data-resource';

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../../components/widget-form/form-details.component';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';

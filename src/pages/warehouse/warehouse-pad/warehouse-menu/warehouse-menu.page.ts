@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { injectListServices } from '../../../template/support/list-services';
 
 /** The tablet warehouse menu: the general in/out flow or the self-help take and return. */

@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, cube, eye, location, warning } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../../components/widget-form/form-details.component';
 import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { WidgetComponent } from '../../../../components/widget-host/widget.component';
 import { DataResource } from '../../../../domain/data-resource';
 import { RequestProvider } from '../../../../providers/request/request.provider';

@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, cube } from 'ionicons/icons';
-import { injectPageContext } from '../../../../app/navigation/page-context';
+import { injectPageContext } from '../../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../../components/widget-form/form-details.component';
 import type { TableRow } from '../../../../domain/table-row';
 import { FormatKeyToNamePipe } from '../../../../pipes/format-key-to-name.pipe';

@@ -1,4 +1,4 @@
-import { PageRef } from '../../navigation/page-ref';
+import { PageRef } from '../page-ref';
 
 export interface NavCall {
   action: 'push' | 'setRoot' | 'pop';

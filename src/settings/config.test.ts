@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { createFakePlatform, FakePlatform } from '../../platform/testing';
-import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { createFakePlatform, FakePlatform } from '../platform/testing';
+import { DataServiceProvider } from '../providers/data-service/data-service.provider';
 import { APP_CONFIG, applyDebugSwitches, createAppConfig } from './app-config';
 import { AppSetting, DeviceSettings, mergeDeviceSettings } from './app-setting';
 import { BUILD_SETTINGS, STATION_APP_NAME_CODE } from './build-settings';
 import { codePushKeyFor } from './code-push-keys';
-import { DeviceSettingsProvider } from './device-settings.provider';
+import { DeviceSettingsProvider } from '../providers/device-settings/device-settings.provider';
 
 const DEFAULTS = {
   scanType: 'scan',

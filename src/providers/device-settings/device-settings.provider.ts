@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
-import { BUILD_SETTINGS } from './build-settings';
-import { APP_CONFIG_KEY, AppSetting, DeviceSettings, mergeDeviceSettings } from './app-setting';
+import { DataServiceProvider } from '../data-service/data-service.provider';
+import { BUILD_SETTINGS } from '../../settings/build-settings';
+import { APP_CONFIG_KEY, AppSetting, DeviceSettings, mergeDeviceSettings } from '../../settings/app-setting';
 
 /** The device settings: merged at start, published app-wide, saved whole by every writer. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import settings from '../../../config/build-settings.json';
+import settings from '../../config/build-settings.json';
 
 /** A server preset as the build settings list it; an empty `apiEndpoint` means the page's own origin. */
 export interface PresetSetting {
