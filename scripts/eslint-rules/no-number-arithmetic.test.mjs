@@ -13,6 +13,10 @@ const double = (code, reader = 'Number()', operator) => ({
   code,
   errors: [{ messageId: 'double', ...(operator ? { data: { operator, reader } } : {}) }],
 });
+const held = (code, name, reader, operator) => ({
+  code,
+  errors: [{ messageId: 'held', data: { operator, reader, name } }],
+});
 
 tester.run('no-number-arithmetic', noNumberArithmetic, {
   valid: [
@@ -27,6 +31,15 @@ tester.run('no-number-arithmetic', noNumberArithmetic, {
     'Math.max(0, value2num(a))',
     'a += b',
     '+1 + 2',
+    // a variable that holds a read, compared for equality or written as it is
+    'const qty = Number(x); if (qty === limit) send({ qty });',
+    // set to something else later: left alone
+    'let qty = Number(x); qty = readDecimal(x).toNumber(); qty - 1;',
+    // another variable of the same name in an inner function
+    'const qty = Number(x); function f(qty) { return qty - 1; }',
+    'const qty = parseInt(x, 10); qty - 1;',
+    'const { qty } = Number(x); qty - 1;',
+    'const size = list.length; size - 1;',
   ],
   invalid: [
     double('Number(box.boxQty) - Number(box.allQty)', 'Number()', '-'),
@@ -44,5 +57,16 @@ tester.run('no-number-arithmetic', noNumberArithmetic, {
     double('Number(row.qty)! <= 1'),
     double('+text - 1', 'unary +', '-'),
     double('a > +b', 'unary +', '>'),
+    held('const qty = Number(x); qty - serials.length;', 'qty', 'Number()', '-'),
+    held('const counted = 0; const qty = Number(row.qty); counted > qty;', 'qty', 'Number()', '>'),
+    held('let rate = parseFloat(text) || 0; total * rate;', 'rate', 'parseFloat()', '*'),
+    held('const n = +text; n <= 3;', 'n', 'unary +', '<='),
+    held('const qty = Number.parseFloat(x); (qty as number) / 2;', 'qty', 'Number.parseFloat()', '/'),
+    held('const qty = Number(x); (qty || 1) % 2;', 'qty', 'Number()', '%'),
+    held('let qty = Number(x); qty += 1;', 'qty', 'Number()', '+='),
+    // set again only from another read
+    held('let qty = Number(x); qty = Number(y); qty >= 1;', 'qty', 'Number()', '>='),
+    // used in a function declared inside the one that read it
+    held('const qty = Number(x); rows.map((row) => row.take < qty);', 'qty', 'Number()', '<'),
   ],
 });

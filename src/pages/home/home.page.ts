@@ -20,6 +20,7 @@ import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
 import { UserConfigShare } from '../../domain/user-config';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { actionGuard } from '../../providers/action-guard/action-guard';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { getLocalFileUrl } from '../../providers/com-tools/url-file';
@@ -52,6 +53,8 @@ import {
 const ANDON_MENU = '_OBJ_MENU_614';
 const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
 const MESSAGE_TAB = 2;
+/** The notes editor's save: one at a time, a tap meanwhile does nothing. */
+const NOTES_SAVE = 'notes-save';
 
 /** What the note editor's modal content gets. */
 interface NotesEditData {
@@ -134,7 +137,6 @@ export class HomePage implements OnDestroy {
   /** The shared entries, asked for beside the start-up record: they do not depend on it. */
   private sharedEntries?: Promise<UserConfigShare[]>;
   private destroyed = false;
-  private savingNotes = false;
 
   constructor() {
     this.navInit();
@@ -356,32 +358,34 @@ export class HomePage implements OnDestroy {
   private notesModal?: { dismiss(data?: unknown): unknown };
 
   async saveNotes(info: Record<string, unknown>): Promise<void> {
-    if (this.savingNotes) return;
-    this.savingNotes = true;
-    const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
-    const row = { notes: info['notes'] ?? '', editTime: info['editTime'], userCode: info['userCode'] };
-    try {
-      const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
-        table,
-        { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
-        undefined,
-        true,
-      );
-      const notes = String(info['notes'] ?? '');
-      this.user.info['notes'] = notes;
-      this.user.notes = notes || ' ';
-      const editTime = reply?.result?.[0]?.editTime;
-      if (editTime) {
-        this.user.info['editTime'] = editTime;
-        info['editTime'] = editTime;
-      }
-      void this.alerts.showToast('记事贴已保存');
-      void this.notesModal?.dismiss();
-    } catch {
-      // the request layer has told the user; the text stays in the editor
-    } finally {
-      this.savingNotes = false;
-    }
+    await actionGuard(this).run(
+      NOTES_SAVE,
+      async () => {
+        const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
+        const row = { notes: info['notes'] ?? '', editTime: info['editTime'], userCode: info['userCode'] };
+        try {
+          const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
+            table,
+            { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
+            undefined,
+            true,
+          );
+          const notes = String(info['notes'] ?? '');
+          this.user.info['notes'] = notes;
+          this.user.notes = notes || ' ';
+          const editTime = reply?.result?.[0]?.editTime;
+          if (editTime) {
+            this.user.info['editTime'] = editTime;
+            info['editTime'] = editTime;
+          }
+          void this.alerts.showToast('记事贴已保存');
+          void this.notesModal?.dismiss();
+        } catch {
+          // the request layer has told the user; the text stays in the editor
+        }
+      },
+      { busyMessage: false },
+    );
   }
 
   showMessage(): void {

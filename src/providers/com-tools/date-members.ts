@@ -39,11 +39,13 @@ export function addDate(
 ): Date | undefined {
   const count = amount === '' || amount === undefined || amount === null ? 0 : Number(amount);
   const step = FIXED_STEPS[interval];
+  // eslint-disable-next-line local/no-number-arithmetic -- a count of date steps
   if (step !== undefined) return new Date(date.getTime() + count * step);
   let result: Date;
   if (interval === 'q') {
     result = new Date(
       date.getFullYear(),
+      // eslint-disable-next-line local/no-number-arithmetic -- a count of date steps
       date.getMonth() + Math.trunc(count * 3),
       date.getDate(),
       date.getHours(),

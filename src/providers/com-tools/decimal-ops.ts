@@ -122,6 +122,7 @@ export function formatMoney(value: unknown, places?: number): string {
   if (!value || value === 'NaN' || (typeof value === 'number' && Number.isNaN(value))) return '0';
   const count = typeof places === 'number' && places >= 1 && places <= 20 ? Math.floor(places) : 2;
   const number = Number(value instanceof Decimal || value instanceof MathBig ? value.toNumber() : value);
+  // eslint-disable-next-line local/no-number-arithmetic -- the money format rounds a double by its contract
   const sign = number < 0 ? '-' : '';
   const [whole, fraction] = Math.abs(number).toFixed(count).split('.');
   return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
@@ -131,7 +132,9 @@ export function formatMoney(value: unknown, places?: number): string {
 export function formatNumberUnit(value: unknown): number | string {
   const number = Number(value);
   if (Number.isNaN(number) || number === 0) return number;
+  // eslint-disable-next-line local/no-number-arithmetic -- a shown count in 万 or 亿, rounded for display
   if (number >= 100000000) return `${(number / 100000000).toFixed(2)}亿`;
+  // eslint-disable-next-line local/no-number-arithmetic -- a shown count in 万 or 亿, rounded for display
   if (number >= 100000) return `${(number / 10000).toFixed(1)}万`;
   return number;
 }

@@ -1,9 +1,11 @@
 import { inject, Injectable } from '@angular/core';
+import type Decimal from 'decimal.js';
 import { FieldRecord } from '../../domain/field-record';
 import { ReportedError } from '../../domain/outcome-errors';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
 import { readNumberText } from '../com-tools/number-text';
+import { decimalText, parseDecimal, QnDecimal } from '../com-tools/decimal';
 
 /** The three checks of one field, in this order; each is true when passed, else its message. */
 export interface FieldCheck {
@@ -122,10 +124,10 @@ export class ComValidateProvider {
     if (value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value)))
       return true;
     const range = TYPE_RANGES[Number(field.valueType)];
-    const number = range ? (numericValue(value) ?? Number.NaN) : Number(value);
+    const number = range ? numericValue(value) : looseValue(value);
     let result: true | string = true;
     // a text that is not a number fails every bound
-    if (range && !(number >= range[0] && number <= range[1])) result = RANGE_ERROR;
+    if (range && !(number?.gte(range[0]) && number.lte(range[1]))) result = RANGE_ERROR;
 
     const limits = readConfig(field.comConfig);
     const texts: string[] = [];
@@ -133,11 +135,11 @@ export class ComValidateProvider {
     const minValueNotEq = readLimit(limits['minValueNotEq']);
     const maxValue = readLimit(limits['maxValue']);
     const maxValueNotEq = readLimit(limits['maxValueNotEq']);
-    // written as "passes when", so that a text that is not a number (NaN) fails each limit too
-    if (minValue !== undefined && !(number >= minValue)) texts.push(`${minValue} ≤ 范围 `);
-    if (minValueNotEq !== undefined && !(number > minValueNotEq)) texts.push(`${minValueNotEq} < 范围 `);
-    if (maxValue !== undefined && !(number <= maxValue)) texts.push(`≤ ${maxValue}`);
-    if (maxValueNotEq !== undefined && !(number < maxValueNotEq)) texts.push(`< ${maxValueNotEq}`);
+    // written as "passes when", so that a text that is not a number fails each limit too
+    if (minValue !== undefined && !number?.gte(minValue)) texts.push(`${decimalText(minValue)} ≤ 范围 `);
+    if (minValueNotEq !== undefined && !number?.gt(minValueNotEq)) texts.push(`${decimalText(minValueNotEq)} < 范围 `);
+    if (maxValue !== undefined && !number?.lte(maxValue)) texts.push(`≤ ${decimalText(maxValue)}`);
+    if (maxValueNotEq !== undefined && !number?.lt(maxValueNotEq)) texts.push(`< ${decimalText(maxValueNotEq)}`);
     return texts.length ? texts.join('') : result;
   }
 
@@ -150,6 +152,7 @@ export class ComValidateProvider {
     if (limitText === undefined || limitText === null || limitText === '') return true;
     const limit = Number(limitText);
     const length = this.comTools.getByteLen(value);
+    // eslint-disable-next-line local/no-number-arithmetic -- a text length limit
     return length > limit ? `字节过长,最多${limitText}位,当前${length}位.` : true;
   }
 }
@@ -167,11 +170,19 @@ function failureLines(result: CheckResultMap, fields: Record<string, FieldRecord
 }
 
 /** A numeric field's value as a number; undefined when it is no plain decimal number. */
-function numericValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+function numericValue(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return parseDecimal(value);
   if (typeof value !== 'string') return undefined;
   const text = readNumberText(value);
-  return text === undefined ? undefined : Number(text);
+  return text === undefined ? undefined : new QnDecimal(text);
+}
+
+/** A value read as `Number()` reads it ("0x10", "Infinity" included), kept exact where it is a decimal text. */
+function looseValue(value: unknown): Decimal | undefined {
+  const exact = parseDecimal(value);
+  if (exact) return exact;
+  const read = Number(value);
+  return Number.isNaN(read) ? undefined : new QnDecimal(read);
 }
 
 function readConfig(config: FieldRecord['comConfig']): Record<string, unknown> {
@@ -188,8 +199,7 @@ function readConfig(config: FieldRecord['comConfig']): Record<string, unknown> {
 }
 
 /** A limit as a number; an unset limit or one that does not read as a number is ignored. */
-function readLimit(limit: unknown): number | undefined {
+function readLimit(limit: unknown): Decimal | undefined {
   if (limit === undefined || limit === null || limit === '' || typeof limit === 'boolean') return undefined;
-  const number = Number(limit);
-  return Number.isNaN(number) ? undefined : number;
+  return looseValue(limit);
 }

@@ -1,6 +1,7 @@
 import { ConditionItem } from '../../domain/condition-item';
 import { TableRow } from '../../domain/table-row';
 import { isVal, looseEqual } from './table-values';
+import { parseDecimal } from '../com-tools/decimal';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -12,9 +13,9 @@ function values(value: unknown): string[] {
 
 /** Numbers compare as numbers, everything else as texts. */
 function compare(a: unknown, b: unknown): number {
-  const x = Number(a);
-  const y = Number(b);
-  if (isVal(a) && isVal(b) && !Number.isNaN(x) && !Number.isNaN(y)) return x - y;
+  const x = isVal(a) ? parseDecimal(a) : undefined;
+  const y = isVal(b) ? parseDecimal(b) : undefined;
+  if (x && y) return x.cmp(y);
   return text(a) < text(b) ? -1 : text(a) > text(b) ? 1 : 0;
 }
 

@@ -6,6 +6,7 @@ import { newDate } from '../com-tools/date-read';
 import { RowLog } from './row-typing';
 import { deepClone, isVal, looseEqual } from './table-values';
 import { byNumber } from '../com-tools/collections';
+import { parseDecimal } from '../com-tools/decimal';
 
 /** A group of rows by the value of one member. */
 export interface RowGroup {
@@ -174,8 +175,8 @@ export function formatTreeNode(rows: TableRow[], options: TreeOptions | undefine
 }
 
 function compareMembers(a: unknown, b: unknown): number {
-  const x = Number(a);
-  const y = Number(b);
-  if (isVal(a) && isVal(b) && !Number.isNaN(x) && !Number.isNaN(y)) return x - y;
+  const x = isVal(a) ? parseDecimal(a) : undefined;
+  const y = isVal(b) ? parseDecimal(b) : undefined;
+  if (x && y) return x.cmp(y);
   return String(a ?? '').localeCompare(String(b ?? ''));
 }

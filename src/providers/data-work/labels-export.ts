@@ -5,6 +5,7 @@ import { formatDate } from '../com-tools/date-format';
 import { getFileExt } from '../com-tools/url-file';
 import { asList, hasVal, isRecord, isVal } from '../data-service/table-values';
 import { confirm, tr, webTr, WorkContext } from './work-context';
+import { parseDecimal } from '../com-tools/decimal';
 
 export const PRINT_LABEL_PATH = 'mobile/common/printLabel';
 const EXPORT_OVERLAY_MS = 6000000;
@@ -225,8 +226,7 @@ export function getMissingVolumeFactors(items: Record<string, TableRow>, rows: T
   for (const row of rows) {
     if (!isVal(row['itemCode'])) continue;
     const code = String(row['itemCode']).trim();
-    const factor = Number(items[code]?.['volumeFactor']);
-    if (!(factor > 0)) missing.add(code);
+    if (!parseDecimal(items[code]?.['volumeFactor'])?.gt(0)) missing.add(code);
   }
   return [...missing];
 }

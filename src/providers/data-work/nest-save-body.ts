@@ -92,6 +92,7 @@ export function webSaveTableNestData(
     if (updated.length) entry.tableUpdate = groups(updated);
     if (deleted.length) {
       typeRows(deleted, fields);
+      // eslint-disable-next-line local/no-number-arithmetic -- a table level index
       const children = chain[level + 1];
       for (const row of deleted) {
         const attached = row['_rowChildList'] as TableRow[] | undefined;

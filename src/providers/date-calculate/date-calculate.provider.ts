@@ -173,6 +173,7 @@ function midnightOf(text: string): Date {
   const lastDash = text.lastIndexOf('-');
   const month = Number(text.slice(5, lastDash));
   const day = Number(text.slice(lastDash + 1));
+  // eslint-disable-next-line local/no-number-arithmetic -- the month of a date
   return new Date(year, month - 1, day);
 }
 

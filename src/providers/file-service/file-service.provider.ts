@@ -68,6 +68,7 @@ export class FileServiceProvider {
     this.data.getUserConfig('ITEM_IMAGE_LEVEL').then(
       (level) => {
         const number = Number(level);
+        // eslint-disable-next-line local/no-number-arithmetic -- a level code
         this.itemCodeImgCache = level !== '' && number >= 1 && number <= 6;
       },
       () => undefined,

@@ -296,8 +296,8 @@ export class LabelRun {
     this.volumeMap = tools.deepClone(items ?? {}) as Record<string, TableRow>;
     for (const row of rows) {
       const item = this.volumeMap[String(row['itemCode'] ?? '').trim()];
-      const factor = Number(item?.['volumeFactor']) || 0;
-      row[PACK_KEY] = factor > 0 ? factor : Number(row[splitField]) || 1;
+      const factor = readDecimal(item?.['volumeFactor']);
+      row[PACK_KEY] = factor.gt(0) ? factor.toNumber() : Number(row[splitField]) || 1;
       if (item) item['_basePackQty'] = row[PACK_KEY];
       row['_code_qty'] = row[splitField];
       row['_rowTitle'] = rowTitle(row, splitField);

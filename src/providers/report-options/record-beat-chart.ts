@@ -132,8 +132,10 @@ export function resetRecordBeatChart(option: ChartOptionRecord, list: unknown[],
   if (!axis || typeof min !== 'number' || typeof max !== 'number') return option;
   const labels = splitNum || 7;
   const interval = Number(axis['interval']) || 1;
+  // eslint-disable-next-line local/no-number-arithmetic -- chart axis steps
   const steps = (max - min) / interval;
   if (list.length < labels) return option;
+  // eslint-disable-next-line local/no-number-arithmetic -- chart axis steps
   axis['interval'] = interval * Math.ceil(steps / labels);
   return option;
 }

@@ -28,6 +28,7 @@ function numericType(value: unknown, column: ReportFieldRecord): ValueTypeCode {
     return VALUE_TYPE.decimal;
   }
   const number = Number(value);
+  // eslint-disable-next-line local/no-number-arithmetic -- picks an integer column type by size
   return number < -32768 || number > 32767 ? VALUE_TYPE.bigint : VALUE_TYPE.smallint;
 }
 

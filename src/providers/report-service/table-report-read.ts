@@ -406,6 +406,7 @@ export async function applyTablePerspective(
     context.alert('当前条件下无数据，请检查后再次尝试！');
     throw new ReportedError('当前条件下无数据');
   }
+  // eslint-disable-next-line local/no-number-arithmetic -- a row count
   const pages = Array.from({ length: Math.ceil(count / PAGE_SIZE) }, (_, i) => i + 1);
   let result = context.copyTable(source);
   let hasFields = !!Object.keys(result.fields ?? {}).length;

@@ -295,8 +295,10 @@ export class RequestProvider extends RequestMembers {
   /** Queues a 502 for its retry; false when the retries are used up, off, or the queue is full. */
   private retryAfter502(info: RequestInfo): boolean {
     const max = Number(this.data.getSysData(RETRY_502_KEY)) || 0;
+    // eslint-disable-next-line local/no-number-arithmetic -- a retry count
     if (!(max > 0)) return false;
     info.reqCount += 1;
+    // eslint-disable-next-line local/no-number-arithmetic -- a retry count
     const queued = this.reloadPostArrErr.length <= QUEUE_LIMIT && info.reqCount <= max;
     if (queued) this.reloadPostArrErr.push(info);
     this.logger.warn(`[502]请求拦截重试 ${info.reqCount}`);

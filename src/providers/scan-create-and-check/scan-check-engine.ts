@@ -8,6 +8,7 @@ import { BUSY_TIP } from './scan-create-engine';
 import { DEFAULT_SAVE_KEY, LabelTrace, looseEqual, ScanCheckRecord, splitSerials, toNumber } from './scan-check-record';
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
+import { parseDecimal } from '../com-tools/decimal';
 
 export interface MatchKey {
   qrKey: string;
@@ -262,7 +263,7 @@ export class ScanCheckEngine {
   }
 
   async checkCodeAllQty(code: string, data: Record<string, unknown>, crossMenu = true): Promise<number> {
-    let minimum = -1;
+    let minimum = new Decimal(-1);
     let localUse = new Decimal(0);
     const stored = this.scanCodes[code];
     if (stored) {
@@ -288,18 +289,18 @@ export class ScanCheckEngine {
       if (!this.scanCodes[code]) this.scanCodes[code] = kept[0];
       for (const [index, trace] of kept.entries()) {
         // The empty text reads as 0; a text that is no number is passed over below.
-        const qty = Number(trace.qty);
-        if (qty === 0 || looseEqual(trace.uQty, trace.qrQty)) return 0;
-        if (Number.isNaN(qty)) {
-          if (index === 0) minimum = 0;
+        const qty = trace.qty === '' ? new Decimal(0) : parseDecimal(trace.qty);
+        if (qty?.isZero() || looseEqual(trace.uQty, trace.qrQty)) return 0;
+        if (!qty) {
+          if (index === 0) minimum = new Decimal(0);
           continue;
         }
-        if (minimum < 0 || qty < minimum) minimum = qty;
+        if (minimum.isNegative() || qty.lt(minimum)) minimum = qty;
       }
-      free = new Decimal(minimum).minus(localUse).toNumber();
+      free = minimum.minus(localUse).toNumber();
     } else {
       // Records only of other models (or none at all) leave the label's own quantity free.
-      free = isVal(data?.['qty']) ? new Decimal(toNumber(data['qty'])).minus(localUse).toNumber() : minimum;
+      free = isVal(data?.['qty']) ? new Decimal(toNumber(data['qty'])).minus(localUse).toNumber() : minimum.toNumber();
     }
     return free > 0 ? free : 0;
   }

@@ -49,8 +49,10 @@ export function drawGrid(
     const rows = Number(group.rows) || 0;
     const lines: string[] = [];
     if (group.title) lines.push(`<tr><th colspan="${cols}">${escape(group.title)}</th></tr>`);
+    // eslint-disable-next-line local/no-number-arithmetic -- grid rows
     for (let y = 0; y < rows; y++) {
       const line: string[] = [];
+      // eslint-disable-next-line local/no-number-arithmetic -- grid columns
       for (let x = 0; x < cols; x++) {
         const cell = cells[`${x}_${y}`];
         if (cell?.t !== undefined) line.push(`<td>${escape(cell.t)}</td>`);

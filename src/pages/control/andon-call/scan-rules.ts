@@ -58,6 +58,7 @@ export function scanSearch(data: unknown, params: ScanParams, range: unknown, pa
   if (plain) [docNo = '', docLineNo = '', lineNo = ''] = plain.split(separator);
   else if (batch) [docNo = '', docLineNo = '', lineNo = ''] = batch.split(',')[0].split(separator);
   const cardLength = Number(params.p8);
+  // eslint-disable-next-line local/no-number-arithmetic -- a card number length
   if (plain && cardLength > 0 && plain.length === cardLength) return { kind: 'employee', card: plain };
   if (Number(range) === 2) docLineNo = lineNo = '';
   if (!docNo) return { kind: 'refused', message: '条码缺少单号或批次号,无法进行搜索!' };

@@ -1,3 +1,4 @@
+import { ActionGuard, actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 
 /**
@@ -5,6 +6,8 @@ import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelo
  * carriage unasked), and a reply that is not the standard envelope is handed back as it is.
  */
 export const MACHINE_COMMAND: RequestSetting = { cusRequest: true, notSaveLoad: true, notReload: true };
+
+const COMMAND = 'carriage-command';
 
 export interface CarriageDeps {
   post(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope>;
@@ -14,12 +17,14 @@ export interface CarriageDeps {
 
 /** The carriage of the device in view: one command at a time, never sent twice. */
 export class Carriage {
-  private sending = false;
+  private readonly actions: ActionGuard;
 
-  constructor(private readonly deps: CarriageDeps) {}
+  constructor(private readonly deps: CarriageDeps) {
+    this.actions = actionGuard(this).tellBy(() => deps.refused());
+  }
 
   get busy(): boolean {
-    return this.sending;
+    return this.actions.isBusy(COMMAND);
   }
 
   move(deviceCode: string, direction: 'left' | 'right'): Promise<void> {
@@ -31,15 +36,13 @@ export class Carriage {
   }
 
   private async send(path: string, data: Record<string, unknown>): Promise<void> {
-    if (this.sending) return this.deps.refused();
-    this.sending = true;
-    try {
-      // the request's `data` holds a member `data` with the command
-      await this.deps.post(path, { data: { data } }, MACHINE_COMMAND);
-    } catch {
-      // a failed command is dropped; a refusal has shown the server's message
-    } finally {
-      this.sending = false;
-    }
+    await this.actions.run(COMMAND, async () => {
+      try {
+        // the request's `data` holds a member `data` with the command
+        await this.deps.post(path, { data: { data } }, MACHINE_COMMAND);
+      } catch {
+        // a failed command is dropped; a refusal has shown the server's message
+      }
+    });
   }
 }

@@ -91,6 +91,27 @@ describe('the device area board', () => {
     expect(board.pageData.deviceList).toEqual([{ deviceCode: 'A1-D' }]);
   });
 
+  it('drops the devices and plan image of an area left before they came back', async () => {
+    const { deps, board } = setup([
+      { areaCode: 'A1', filePath: 'one.png' },
+      { areaCode: 'A2', filePath: 'two.png' },
+    ]);
+    const devices = deferred<DeviceRow[]>();
+    const image = deferred<string>();
+    deps.readDevices.mockReturnValueOnce(devices.promise);
+    deps.downloadImage.mockReturnValueOnce(image.promise).mockReturnValueOnce(Promise.resolve('blob:two'));
+    await board.start('');
+    board.chooseArea(1);
+    await vi.advanceTimersByTimeAsync(0);
+    devices.resolve([{ deviceCode: 'A1-D' }]);
+    image.resolve('blob:one');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([board.pageData.deviceList, board.pageData.areaDraw.background]).toEqual([
+      [{ deviceCode: 'A2-D' }],
+      'blob:two',
+    ]);
+  });
+
   it('goes on polling after a failed device read, with the rows that came back', async () => {
     const { deps, board } = setup();
     deps.readDevices.mockReturnValueOnce(Promise.reject(new Error('300')));

@@ -1,3 +1,4 @@
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import {
   AreaDrawing,
   AreaRow,
@@ -84,9 +85,9 @@ export class DeviceAreaBoard {
   private searchTimer?: Timer;
   private saveTimer?: Timer;
   private pendingSave?: BoardConfig;
-  /** Bumped by every read and by a stop; only the latest read's reply is taken. */
-  private readSerial = 0;
-  private drawSerial = 0;
+  /** The device reads (a stop drops them all) and the plan images: only the newest reply is taken. */
+  private readonly reads = new ReadTurns();
+  private readonly draws = new ReadTurns();
   private stopped = false;
 
   constructor(private readonly deps: BoardDeps) {}
@@ -124,14 +125,14 @@ export class DeviceAreaBoard {
 
   drawArea(area: AreaRow): void {
     this.pageConfig.chartLoaded = false;
-    const serial = ++this.drawSerial;
+    const turn = this.draws.begin();
     const drawing = drawingOf({ ...area });
     this.pageData.areaDraw = drawing;
     if (area.filePath) {
       this.deps
         .downloadImage(area.filePath)
         .then((address) => {
-          if (serial === this.drawSerial) drawing.background = address;
+          if (turn.latest) drawing.background = address;
         })
         .catch((error: unknown) => this.deps.logError('[区域看板] 平面图下载失败', error));
     }
@@ -149,7 +150,7 @@ export class DeviceAreaBoard {
     if (this.stopped) return;
     this.deps.clearTimer(this.timer);
     this.timer = undefined;
-    const serial = ++this.readSerial;
+    const turn = this.reads.begin();
     const quiet = <T>(read: Promise<T[]>): Promise<T[]> =>
       read.catch((error: unknown) => {
         this.deps.logError('[区域看板] 设备读取失败', error);
@@ -159,7 +160,7 @@ export class DeviceAreaBoard {
       quiet(this.deps.readDevices(areaCode)),
       quiet(this.deps.readEfficiency(areaCode)),
     ]);
-    if (serial !== this.readSerial || this.stopped) return;
+    if (!turn.latest || this.stopped) return;
     try {
       this.updateDeviceList(devices, efficiencies);
     } catch (error) {
@@ -256,7 +257,7 @@ export class DeviceAreaBoard {
   /** The page left: no more reads, a pending read's reply is dropped, a pending save is written now. */
   stop(): void {
     this.stopped = true;
-    this.readSerial++;
+    this.reads.dropAll();
     this.deps.clearTimer(this.timer);
     this.deps.clearTimer(this.searchTimer);
     this.timer = undefined;

@@ -69,6 +69,7 @@ function spanOf(row: WorkOrderRow, day: string): [number, number] {
   if (filled(row.endTime)) end = toMoment(`${date} ${row.endTime}`);
   else if (filled(row.startTime)) {
     const hours = filled(row.planHour) ? Number(row.planHour) : 2;
+    // eslint-disable-next-line local/no-number-arithmetic -- planned hours on a timeline
     end = start + Math.round((Number.isFinite(hours) ? hours : 2) * HOUR);
   } else if (filled(row.planEndTime)) end = toMoment(row.planEndTime);
   else end = toMoment(`${date} 23:59:59`);

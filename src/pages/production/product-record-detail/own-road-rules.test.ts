@@ -159,6 +159,7 @@ describe('pre-start dispatch', () => {
 describe('the split threshold of the own end', () => {
   it.each<[unknown, number]>([
     ['5', 0.05],
+    ['1.1', 0.011],
     [10, 0.1],
     ['0', 0],
     ['', 0],

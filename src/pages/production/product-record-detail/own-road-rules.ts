@@ -3,6 +3,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { divide, parseDecimal, readDecimal } from '../../../providers/com-tools/decimal';
 import { actionOf, type RecordAction } from '../../../providers/com-service/record-action/record-codes';
 
 /** The stamp each status action writes into the form row on the page's own road. */
@@ -161,6 +162,6 @@ export function dispatchFields(): FieldMap {
 
 /** User parameter 19 is the split threshold in percent; 0 when it is missing, no number or 0. */
 export function splitThreshold(param: unknown): number {
-  const value = Number(param);
-  return Number.isFinite(value) && param !== '' && param !== null ? value / 100 : 0;
+  const value = param === '' || param === null ? undefined : parseDecimal(param);
+  return value ? divide(value, readDecimal(100)).toNumber() : 0;
 }

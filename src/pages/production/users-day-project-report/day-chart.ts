@@ -245,7 +245,9 @@ export function renderBar(
   }
   const children: Array<Record<string, unknown>> = [bar];
   const minutes = Number(record?.preparationTime);
+  // eslint-disable-next-line local/no-number-arithmetic -- preparation minutes
   if (isVal(record?.preparationTime) && Number.isFinite(minutes) && minutes > 0) {
+    // eslint-disable-next-line local/no-number-arithmetic -- preparation minutes
     const band = clipRect({ x: start[0], y: top, width: minutes * PIXELS_PER_MINUTE, height }, params.coordSys);
     if (band) children.push({ type: 'rect', shape: band, style: { fill: PREPARATION_COLOUR, text: '', fontSize: 0 } });
   }

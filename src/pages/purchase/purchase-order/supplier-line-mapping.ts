@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { ItemSupplier, PurchaseOrderDetail } from '../../../domain/purchase-order';
 import { TableRow } from '../../../domain/table-row';
-import { decimalText, divide, readDecimal } from '../../../providers/com-tools/decimal';
+import { decimalText, divide, parseDecimal, readDecimal } from '../../../providers/com-tools/decimal';
 
 /** Copied from a source onto a line only when the source has a value and the line has none. */
 export const REQUIREMENT_FIELDS = [
@@ -43,13 +43,14 @@ function hasValue(value: unknown): boolean {
 
 /** A source's unit rate: a positive number, else 1. */
 export function unitRate(source: { purchaseUnitRate?: unknown } | undefined): number {
-  const rate = Number(source?.purchaseUnitRate);
-  return hasValue(source?.purchaseUnitRate) && Number.isFinite(rate) && rate > 0 ? rate : 1;
+  const rate = hasValue(source?.purchaseUnitRate) ? parseDecimal(source?.purchaseUnitRate) : undefined;
+  return rate?.gt(0) ? rate.toNumber() : 1;
 }
 
 /** Today plus a number of days, as "yyyy-MM-dd"; a day count that is no number adds nothing. */
 export function daysFromToday(today: Date, days: unknown): string {
   const count = Number(days);
+  // eslint-disable-next-line local/no-number-arithmetic -- a day count
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (Number.isFinite(count) ? count : 0));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;

@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
@@ -7,43 +8,32 @@ import type { ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
 
-/** What the pay, upload and rollback actions need. */
+/** What the pay, upload and rollback actions need; the payment is guarded on this object. */
 export interface PayActionDeps {
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts'>;
   /** The page's pay dialog. */
   dialog(table: DataResource): Promise<PayResult | undefined>;
-  guard: PayGuard;
 }
 
 export const PAY_RUNNING = '付款正在进行,请稍候';
 export const PAY_DONE = '该单据已付款,请勿重复付款';
+const PAYMENT = 'payment';
 
 /**
- * A payment is sent once: refused while one runs, and after it succeeded for the same document on
- * this page (until the document is rolled back).
+ * A payment is sent once: refused while one runs (its dialogue included), and after it succeeded for
+ * the same document on this page, until the document is rolled back.
  */
-export class PayGuard {
-  private running = false;
-  private readonly paid = new Set<string>();
+const payGuard = (deps: PayActionDeps) =>
+  actionGuard(deps).tellBy((message) => void deps.services.alerts.showAlert(message));
 
-  refusal(docNo: unknown): string | undefined {
-    if (this.running) return PAY_RUNNING;
-    if (this.paid.has(String(docNo ?? ''))) return PAY_DONE;
-    return undefined;
-  }
-
-  async run(docNo: unknown, send: (succeeded: () => void) => Promise<void>): Promise<void> {
-    this.running = true;
-    try {
-      await send(() => this.paid.add(String(docNo ?? '')));
-    } finally {
-      this.running = false;
-    }
-  }
-
-  rolledBack(docNo: unknown): void {
-    this.paid.delete(String(docNo ?? ''));
-  }
+function pay(deps: PayActionDeps, table: DataResource, send: (succeeded: () => void) => Promise<void>) {
+  const guard = payGuard(deps);
+  const docNo = String(table.curRow['docNo'] ?? '');
+  return guard.run(PAYMENT, () => send(() => guard.done(PAYMENT, docNo)), {
+    busyMessage: PAY_RUNNING,
+    rows: docNo,
+    doneMessage: PAY_DONE,
+  });
 }
 
 /** Options of an operation that tell the caller whether it went through. */
@@ -56,13 +46,7 @@ const noting = (done: () => void): ComBtnOptions => ({
 
 /** Direct pay: the pay dialog, then `PAYMENT` with the dialog's keys. */
 export async function directPay(deps: PayActionDeps, table: DataResource): Promise<void> {
-  const docNo = table.curRow['docNo'];
-  const refusal = deps.guard.refusal(docNo);
-  if (refusal) {
-    await deps.services.alerts.showAlert(refusal);
-    return;
-  }
-  await deps.guard.run(docNo, async (succeeded) => {
+  await pay(deps, table, async (succeeded) => {
     const result = await deps.dialog(table);
     if (!result) return;
     table.curRow = result.row;
@@ -77,13 +61,7 @@ export async function doPay(deps: PayActionDeps, table: DataResource, askFile: (
     askFile();
     return;
   }
-  const docNo = table.curRow['docNo'];
-  const refusal = deps.guard.refusal(docNo);
-  if (refusal) {
-    await deps.services.alerts.showAlert(refusal);
-    return;
-  }
-  await deps.guard.run(docNo, (succeeded) =>
+  await pay(deps, table, (succeeded) =>
     documentApi(table).comBtnGo('other', 'PAYMENT', undefined, false, noting(succeeded)),
   );
 }
@@ -93,33 +71,29 @@ export async function doPay(deps: PayActionDeps, table: DataResource, askFile: (
  * keys; a closed dialog sends nothing.
  */
 export async function payByFlow(deps: PayActionDeps, table: DataResource): Promise<void> {
-  const docNo = table.curRow['docNo'];
-  const refusal = deps.guard.refusal(docNo);
-  if (refusal) {
-    await deps.services.alerts.showAlert(refusal);
-    return;
-  }
-  const { dataWork, dataService, modal } = deps.services;
-  const copy = dataService.copyResetTable(
-    table,
-    dataWork.genTable(table.name, table.request, table.module, table.pageModule),
-  );
-  Object.assign(copy, { pageAction: 'operate', pageOperate: 'PAYMENT' });
-  const shown = await modal.showModal('TempListDetailWorkFlowPage', {
-    table: copy,
-    config: { docKey: 'docNo', right: 'PAYMENT' },
-    callback: {
-      beforeLastFlow: async () => {
-        const result = await deps.dialog(table);
-        if (!result) throw new CancelledError('pay dialog closed');
-        (copy as DataResource & { pageOperateFields?: string[] }).pageOperateFields = result.reField;
-        copy.curRow = result.row;
-        return copy;
+  await pay(deps, table, async () => {
+    const { dataWork, dataService, modal } = deps.services;
+    const copy = dataService.copyResetTable(
+      table,
+      dataWork.genTable(table.name, table.request, table.module, table.pageModule),
+    );
+    Object.assign(copy, { pageAction: 'operate', pageOperate: 'PAYMENT' });
+    const shown = await modal.showModal('TempListDetailWorkFlowPage', {
+      table: copy,
+      config: { docKey: 'docNo', right: 'PAYMENT' },
+      callback: {
+        beforeLastFlow: async () => {
+          const result = await deps.dialog(table);
+          if (!result) throw new CancelledError('pay dialog closed');
+          (copy as DataResource & { pageOperateFields?: string[] }).pageOperateFields = result.reField;
+          copy.curRow = result.row;
+          return copy;
+        },
+        onFlowFinish: () => documentApi(table).backReload(),
       },
-      onFlowFinish: () => documentApi(table).backReload(),
-    },
+    });
+    await shown.onDidDismiss();
   });
-  await shown.onDidDismiss();
 }
 
 const UPLOAD_KEYS = ['filePath', 'priority', 'payDate', 'payStyle', 'billNo', 'notes'];
@@ -156,12 +130,11 @@ export async function btnUploadFile(deps: PayActionDeps, table: DataResource): P
 
 /** Rollback of the whole document; once it went through the document may be paid again. */
 export async function rollback(deps: PayActionDeps, table: DataResource): Promise<void> {
-  const docNo = table.curRow['docNo'];
   await documentApi(table).comBtnGo(
     'other',
     'COMMON_ROLLBACK',
     undefined,
     false,
-    noting(() => deps.guard.rolledBack(docNo)),
+    noting(() => payGuard(deps).forget(PAYMENT)),
   );
 }

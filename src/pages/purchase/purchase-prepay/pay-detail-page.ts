@@ -3,7 +3,7 @@ import { injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
-import { PayGuard, type PayActionDeps } from './pay-actions';
+import type { PayActionDeps } from './pay-actions';
 import type { PayDialogSetup, PayResult } from './pay-dialog';
 import type { PayLink } from './pay-list';
 
@@ -26,7 +26,6 @@ export abstract class PayDetailPage implements OnInit {
   protected readonly actions: PayActionDeps = {
     services: this.services,
     dialog: (table) => this.paymentOperation(table),
-    guard: new PayGuard(),
   };
   DataDetail!: DataResource;
 

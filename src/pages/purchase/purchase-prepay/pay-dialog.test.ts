@@ -1,5 +1,14 @@
-import { amountsAgree, payDialogFields, payDialogKeys, type PayDialogSetup, sentKeys } from './pay-dialog';
-import { PAY_DONE, PAY_RUNNING, PayGuard } from './pay-actions';
+import {
+  amountsAgree,
+  payDialogFields,
+  payDialogKeys,
+  type PayDialogSetup,
+  type PayResult,
+  sentKeys,
+} from './pay-dialog';
+import { DataResource } from '../../../domain/data-resource';
+import type { ComBtnOptions } from '../../../domain/document-api';
+import { directPay, doPay, PAY_DONE, PAY_RUNNING, type PayActionDeps, rollback } from './pay-actions';
 
 const setup = (more: Partial<PayDialogSetup>): PayDialogSetup => ({
   bankShown: true,
@@ -65,24 +74,94 @@ describe('the pay dialog', () => {
 });
 
 describe('a payment is sent once', () => {
-  it('refuses while one runs and after it succeeded, until rolled back', async () => {
-    const guard = new PayGuard();
-    let during: string | undefined;
-    await guard.run('P1', async (succeeded) => {
-      during = guard.refusal('P1');
-      succeeded();
-    });
-    expect(during).toBe(PAY_RUNNING);
-    expect(guard.refusal('P1')).toBe(PAY_DONE);
-    expect(guard.refusal('P2')).toBeUndefined();
-    guard.rolledBack('P1');
-    expect(guard.refusal('P1')).toBeUndefined();
+  /** A pay document whose `comBtnGo` waits for `answer(ok)`; `ok` calls the operation's end callback. */
+  function payPage(docNo = 'P1') {
+    const sent: string[] = [];
+    const alerts: string[] = [];
+    let answer = (_ok: boolean): void => undefined;
+    const table = new DataResource('预付款单详细', '', 'PurchasePrePay', 'PurchasePrePay');
+    table.curRow = { docNo, filePath: 'f1' };
+    table.api = {
+      comBtnGo: (_action: string, operate: string, _keys: unknown, _ask: boolean, options?: ComBtnOptions) => {
+        sent.push(operate);
+        return new Promise<void>((resolve, reject) => {
+          answer = (ok) => {
+            if (ok) options?.cusEndCallback?.({} as never);
+            return ok ? resolve() : reject(new Error('refused'));
+          };
+        });
+      },
+    } as unknown as DataResource['api'];
+    let closeDialog = (_result?: PayResult): void => undefined;
+    const deps: PayActionDeps = {
+      services: {
+        alerts: { showAlert: async (message: string) => void alerts.push(message), showToast: async () => undefined },
+      } as unknown as PayActionDeps['services'],
+      dialog: () => new Promise((resolve) => (closeDialog = resolve)),
+    };
+    return {
+      deps,
+      table,
+      sent,
+      alerts,
+      answer: (ok: boolean) => answer(ok),
+      closeDialog: (result?: PayResult) => closeDialog(result),
+    };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each<[string, (page: ReturnType<typeof payPage>) => Promise<void>]>([
+    ['a direct pay, while its dialogue is open', (p) => directPay(p.deps, p.table)],
+    ['a pay with a voucher', (p) => doPay(p.deps, p.table, () => undefined)],
+  ])('%s: a second tap sends nothing, a repeat after success is refused until rolled back', async (_case, tap) => {
+    const page = payPage();
+    const first = tap(page);
+    await tap(page);
+    expect(page.alerts).toEqual([PAY_RUNNING]);
+    page.closeDialog({ row: page.table.curRow, reField: ['payAmount'] } as PayResult);
+    await settle();
+    page.answer(true);
+    await first;
+    await tap(page);
+    expect([page.sent, page.alerts]).toEqual([['PAYMENT'], [PAY_RUNNING, PAY_DONE]]);
+    const back = rollback(page.deps, page.table);
+    page.answer(true);
+    await back;
+    const again = tap(page);
+    page.closeDialog({ row: page.table.curRow, reField: [] } as PayResult);
+    await settle();
+    page.answer(true);
+    await again;
+    expect(page.sent).toEqual(['PAYMENT', 'COMMON_ROLLBACK', 'PAYMENT']);
   });
 
   it('lets a failed or declined payment be tried again', async () => {
-    const guard = new PayGuard();
-    await guard.run('P1', () => Promise.resolve());
-    await expect(guard.run('P1', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
-    expect(guard.refusal('P1')).toBeUndefined();
+    const page = payPage();
+    const declined = directPay(page.deps, page.table);
+    page.closeDialog(undefined);
+    await declined;
+    const failed = directPay(page.deps, page.table);
+    page.closeDialog({ row: page.table.curRow, reField: [] } as PayResult);
+    await settle();
+    page.answer(false);
+    await expect(failed).rejects.toThrow('refused');
+    const retried = directPay(page.deps, page.table);
+    page.closeDialog({ row: page.table.curRow, reField: [] } as PayResult);
+    await settle();
+    page.answer(true);
+    await retried;
+    expect([page.sent, page.alerts]).toEqual([['PAYMENT', 'PAYMENT'], []]);
+  });
+
+  it('keeps another document of the page free to pay', async () => {
+    const page = payPage('P1');
+    const first = doPay(page.deps, page.table, () => undefined);
+    page.answer(true);
+    await first;
+    page.table.curRow = { docNo: 'P2', filePath: 'f2' };
+    const second = doPay(page.deps, page.table, () => undefined);
+    page.answer(true);
+    await second;
+    expect([page.sent, page.alerts]).toEqual([['PAYMENT', 'PAYMENT'], []]);
   });
 });

@@ -21,8 +21,10 @@ export function placeNewType(treeData: Pick<TreeData, 'curNode' | 'table'>, row:
   if (form.config.pageType !== 'create') return;
   const node = treeData.curNode;
   const level = Number(node ? node['fileLevel'] : 0);
+  // eslint-disable-next-line local/no-number-arithmetic -- a file level
   if (!node || !(level > 0)) return;
   row['pLevel'] = treeData.table.curRow['fileTypeCode'];
+  // eslint-disable-next-line local/no-number-arithmetic -- a file level
   row['fileLevel'] = level + 1;
 }
 

@@ -5,6 +5,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import { IMPORT_FIELDS } from '../../../providers/scan-create-and-check/scan-import-engine';
 import type { ListServices } from './list-services';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
+import { parseDecimal } from '../../../providers/com-tools/decimal';
 
 /** What the line form reads of the page link the list shares with its document page. */
 export interface LineFormLink {
@@ -93,8 +94,7 @@ export function checkLineRow(row: TableRow, other: unknown, alert: (message: str
     alert(`当前仓库: "${row['warehouseId'] ?? ''}"\n其它仓库: "${String(other)}"\n不一致,请检查!`, '提醒');
     refused = true;
   }
-  const qty = Number(row['qty']);
-  if (!isVal(row['qty']) || !(qty > 0)) {
+  if (!isVal(row['qty']) || !parseDecimal(row['qty'])?.gt(0)) {
     alert('数量必须大于0', '提醒');
     refused = true;
   }

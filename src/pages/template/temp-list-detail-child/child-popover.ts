@@ -88,10 +88,12 @@ export async function goToPage(host: ChildMenuHost): Promise<void> {
         text: '确定',
         handler: (values?: Record<string, unknown>) => {
           const page = Number(values?.['qty']);
+          // eslint-disable-next-line local/no-number-arithmetic -- a page number
           if (!Number.isInteger(page) || page < 1 || page > pages) {
             void host.services.alerts.showToast('无效页码');
             return;
           }
+          // eslint-disable-next-line local/no-number-arithmetic -- a page number
           host.changePage(page - 1);
         },
       },

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FormGroupConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm } from '../support/list-services';
 import type { DetailHost } from './detail-host';
 
@@ -58,21 +59,17 @@ export function printFileName(modelText: string, keyValues: unknown[]): string {
   return [modelText, ...keyValues.filter((value) => value !== undefined && value !== null && value !== '')].join('-');
 }
 
-/** Pages whose print entry is running: a second tap meanwhile is refused. */
-const printing = new WeakSet<DetailHost>();
+/** The print entry (reading and offering the templates) and the print job, each one at a time per page. */
+const TEMPLATE_CHOICE = 'template-print-choice';
+const TEMPLATE_PRINT = 'template-print';
 
 /**
  * Prints the document through its Excel template: the system and the custom template are offered.
  * While it runs (or a print job is being sent) a second tap does nothing.
  */
 export async function printExcelModal(host: DetailHost, table: DataResource): Promise<void> {
-  if (!table.module || !table.pageModule || printing.has(host)) return;
-  printing.add(host);
-  try {
-    await chooseExcelTemplate(host, table);
-  } finally {
-    printing.delete(host);
-  }
+  if (!table.module || !table.pageModule) return;
+  await actionGuard(host).run(TEMPLATE_CHOICE, () => chooseExcelTemplate(host, table), { busyMessage: false });
 }
 
 async function chooseExcelTemplate(host: DetailHost, table: DataResource): Promise<void> {
@@ -107,35 +104,37 @@ async function chooseExcelTemplate(host: DetailHost, table: DataResource): Promi
     else system = row;
   }
   const keyConditions = table.keys.map((key) => ({ item: key, type: 0, value: table.curRow[key] }));
-  let sending = false;
   const exportWith = (template: TableRow) => {
-    if (sending) return;
-    sending = true;
-    const modelText = translate.webTransForm(table.module, table.name) || table.name;
-    void dataWork
-      .fnTableExport({
-        ModelName: table.module,
-        pageModule: table.pageModule,
-        orderby: host.config.web_orderby,
-        condition: keyConditions,
-        menuName: table.name,
-        exportType: 'oss',
-        printType: 'excel',
-        printExcelTemplate: template['id'],
-        slaveTables: (table.childTabs ?? []).map((child) => ({
-          ModelName: child.module,
-          pageModule: child.pageModule,
-          orderby: child.config.web_orderby,
-          condition: child.condition ?? [],
-        })),
-        printFileName: printFileName(
-          modelText,
-          keyConditions.map((condition) => condition.value),
-        ),
-        Area: host.config.web_area || 'form',
-      } as never)
-      .catch((error: unknown) => logger.error('模板打印失败', error))
-      .finally(() => (sending = false));
+    void actionGuard(host).run(
+      TEMPLATE_PRINT,
+      () => {
+        const modelText = translate.webTransForm(table.module, table.name) || table.name;
+        return dataWork
+          .fnTableExport({
+            ModelName: table.module,
+            pageModule: table.pageModule,
+            orderby: host.config.web_orderby,
+            condition: keyConditions,
+            menuName: table.name,
+            exportType: 'oss',
+            printType: 'excel',
+            printExcelTemplate: template['id'],
+            slaveTables: (table.childTabs ?? []).map((child) => ({
+              ModelName: child.module,
+              pageModule: child.pageModule,
+              orderby: child.config.web_orderby,
+              condition: child.condition ?? [],
+            })),
+            printFileName: printFileName(
+              modelText,
+              keyConditions.map((condition) => condition.value),
+            ),
+            Area: host.config.web_area || 'form',
+          } as never)
+          .catch((error: unknown) => logger.error('模板打印失败', error));
+      },
+      { busyMessage: false },
+    );
   };
   // The template files show through the attachment widget; opening one prints with that template.
   const field = templates.fields?.['filePath'];

@@ -116,9 +116,11 @@ export function parseStyle(text: string | undefined, box: { width: number; heigh
     else if (key === 'fontsize') {
       const size = Number(value);
       style['font-size'] = `${value}px`;
+      // eslint-disable-next-line local/no-number-arithmetic -- a font size
       if (size < 12) {
         // a transform reaches no inline box: the text is drawn as a box of its own
         textStyle['display'] = 'inline-block';
+        // eslint-disable-next-line local/no-number-arithmetic -- a font size
         textStyle['transform'] = `scale(${size / 12})`;
         textStyle['transform-origin'] = 'left';
       }
@@ -259,6 +261,7 @@ export function customTemplate(records: unknown[], overrides: Record<string, unk
   const option = content.pageOption ?? {};
   const side = (value: unknown) => {
     const mm = Number(value);
+    // eslint-disable-next-line local/no-number-arithmetic -- millimetres of the page
     return Number.isFinite(mm) && mm > 0 ? mm * PT_PER_MM - 2 : 100;
   };
   const width = side(option.labelWidth);

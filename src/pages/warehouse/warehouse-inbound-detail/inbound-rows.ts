@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { parseDecimal } from '../../../providers/com-tools/decimal';
 
 /** A line's serial numbers; empty parts count. */
 export function splitSerialNo(value: unknown): string[] {
@@ -12,9 +13,9 @@ export function splitSerialNo(value: unknown): string[] {
 
 /** How many serial numbers a line lacks (above 0), has too many (below 0), or nothing to do (0). */
 export function serialGap(line: TableRow): number {
-  const qty = Number(line['qty']);
-  if (!isVal(line['qty']) || !Number.isFinite(qty)) return 0;
-  return qty - splitSerialNo(line['serialNo']).length;
+  const qty = isVal(line['qty']) ? parseDecimal(line['qty']) : undefined;
+  if (!qty) return 0;
+  return qty.minus(splitSerialNo(line['serialNo']).length).toNumber();
 }
 
 /** Puts a serial list into a line: the list joined, the quantity its length; an empty list changes nothing. */

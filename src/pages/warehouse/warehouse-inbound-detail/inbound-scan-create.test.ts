@@ -1,7 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import { inboundTabs } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { scanLeaveCheck } from './inbound-scan-create';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { SCAN_LEAVE, scanLeaveCheck } from './inbound-scan-create';
 import { baseConditions, completeHeader, importTypesOf } from './inbound-scan-sources';
 
 const conditionText = (list: ReturnType<typeof baseConditions>) => list.map((c) => `${c.item}${c.type}${c.value}`);
@@ -78,8 +79,13 @@ describe('inbound scan-create set-up', () => {
 });
 
 describe('leaving a page with scanned lines', () => {
-  function setUp(isScan: boolean, answer: string | undefined, save: () => Promise<unknown> = () => Promise.resolve()) {
-    const state = { isScan, isSaving: false };
+  function setUp(
+    isScan: boolean,
+    answer: string | undefined,
+    save: () => Promise<unknown> = () => Promise.resolve(),
+    dismissed: Promise<void> = Promise.resolve(),
+  ) {
+    const state = { isScan };
     const link = { data: { scanInfo: state }, fn: {}, destory: () => undefined } as unknown as InboundLink;
     const closed: string[] = [];
     let asked = 0;
@@ -88,13 +94,14 @@ describe('leaving a page with scanned lines', () => {
         showAlert: (_m: string, _t: string, options: { buttons: Array<{ text: string; handler: () => void }> }) => {
           asked++;
           options.buttons.find((button) => button.text === answer)?.handler();
-          return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+          return Promise.resolve({ onDidDismiss: () => dismissed.then(() => ({})) });
         },
       },
       logger: { error: () => undefined },
     } as never;
-    const answerNow = scanLeaveCheck({ services, link }, save, () => closed.push('closed'));
-    return { answerNow, state, closed, asked: () => asked };
+    const leave = () => scanLeaveCheck({ services, link }, save, () => closed.push('closed'));
+    const answerNow = leave();
+    return { answerNow, leave, state, closed, asked: () => asked };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -114,7 +121,27 @@ describe('leaving a page with scanned lines', () => {
     await settle();
     await settle();
     expect(run.state.isScan).toBe(stillScanning);
-    expect(run.state.isSaving).toBe(false);
+    expect(actionGuard(run.state).isBusy(SCAN_LEAVE)).toBe(false);
     expect(run.closed).toEqual(closed);
+  });
+
+  it.each([
+    ['the question is open', 'question'],
+    ['the save runs', 'save'],
+  ] as const)('asks and saves once for a second leave while %s', async (_name, held) => {
+    let go!: () => void;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    let saves = 0;
+    const save = async () => {
+      saves++;
+      if (held === 'save') await gate;
+    };
+    const run = setUp(true, '保存&关闭', save, held === 'question' ? gate : Promise.resolve());
+    await settle();
+    expect(run.leave()).toBe(false);
+    go();
+    await settle();
+    await settle();
+    expect([run.asked(), saves, run.closed]).toEqual([1, 1, ['closed']]);
   });
 });

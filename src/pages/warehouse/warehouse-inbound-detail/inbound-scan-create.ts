@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
 import type { ScanCreateState } from '../../../providers/scan-create-and-check/scan-create-types';
@@ -155,6 +156,9 @@ export function scanCreateCheckCode(lines: TableRow[], code: string): boolean {
   return linesCountedCode(lines, code);
 }
 
+/** The leave check's question and its save: one at a time, a leave meanwhile asks nothing. */
+export const SCAN_LEAVE = 'scan-leave';
+
 /**
  * The leave check while scanned lines are unsaved: stays, and offers to close without them or to
  * save and close. Answers at once; the page closes itself once the user has chosen.
@@ -166,25 +170,29 @@ export function scanLeaveCheck(
 ): boolean {
   const state = deps.link.data.scanInfo;
   if (state?.isScan !== true) return true;
-  void askButtons(deps.services.alerts, '已进行[扫码新建]操作,但是还未保存,确定关闭页面吗?', '暂未保存', [
-    '确定关闭',
-    '保存&关闭',
-  ]).then(async (answer) => {
-    if (answer === '确定关闭') {
-      state.isScan = false;
-      close();
-    } else if (answer === '保存&关闭') {
-      state.isSaving = true;
-      try {
-        await saveAll();
+  void actionGuard(state).run(
+    SCAN_LEAVE,
+    async () => {
+      const answer = await askButtons(
+        deps.services.alerts,
+        '已进行[扫码新建]操作,但是还未保存,确定关闭页面吗?',
+        '暂未保存',
+        ['确定关闭', '保存&关闭'],
+      );
+      if (answer === '确定关闭') {
         state.isScan = false;
-        state.isSaving = false;
         close();
-      } catch (error) {
-        state.isSaving = false;
-        deps.services.logger.error('[扫码新建] 保存失败', error);
+      } else if (answer === '保存&关闭') {
+        try {
+          await saveAll();
+          state.isScan = false;
+          close();
+        } catch (error) {
+          deps.services.logger.error('[扫码新建] 保存失败', error);
+        }
       }
-    }
-  });
+    },
+    { busyMessage: false },
+  );
   return false;
 }

@@ -6,7 +6,7 @@ import { QRCODE_STATUS, type ScannerHandle, type ScanTemplate } from '../../../p
 import type { CheckMessage } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { askButtons } from '../../template/support/dialogs';
 import { confirmAutoOutbound, type AutoDeps } from './outbound-auto';
-import { readDecimal } from '../../../providers/com-tools/decimal';
+import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */
 export interface NoticeConfirmation {
@@ -59,10 +59,10 @@ export function confirmItem(list: TableRow[], itemCode: string): boolean {
 export function countSerial(line: TableRow): void {
   // eslint-disable-next-line local/no-number-arithmetic -- one more serial counted
   const counted = (Number(line['_docQty']) || 0) + 1;
-  const qty = Number(line['qty1']) || 0;
+  const qty = readDecimal(line['qty1']);
   line['_docQty'] = counted;
-  line['__qty1'] = `${counted}/${qty}`;
-  line['_qty1Class'] = counted === qty ? 'color-green' : counted > qty ? 'color-red' : 'color-update';
+  line['__qty1'] = `${counted}/${decimalText(qty)}`;
+  line['_qty1Class'] = qty.eq(counted) ? 'color-green' : qty.lt(counted) ? 'color-red' : 'color-update';
   line['_rowConfirm'] = true;
   line['_rowConfirmUse'] = true;
 }

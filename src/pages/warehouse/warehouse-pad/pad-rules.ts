@@ -1,6 +1,6 @@
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { readDecimal } from '../../../providers/com-tools/decimal';
+import { parseDecimal, readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The code entries refuse an empty code, a zero, or a text of fewer than two characters (not trimmed). */
 export function codeTooShort(code: unknown): boolean {
@@ -44,8 +44,8 @@ export function openQuantity(row: TableRow): { qty: number; max: number } {
 /** Whether an entered quantity is refused: not a number, below 0 or above the maximum; blank counts as 0. */
 export function quantityRefused(text: unknown, max: number): boolean {
   const raw = text === undefined || text === null ? '' : String(text).trim();
-  const value = raw === '' ? 0 : Number(raw);
-  return Number.isNaN(value) || value < 0 || value > max;
+  const value = raw === '' ? readDecimal(0) : parseDecimal(raw);
+  return !value || value.lt(0) || value.gt(max);
 }
 
 /** A plan type of 1, as a number or as text, is outbound. */

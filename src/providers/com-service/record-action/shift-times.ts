@@ -112,8 +112,11 @@ function addDays(day: string, days: number): string {
 function rolled(time: string): { text: string; days: number } {
   const [hourText, minuteText = ''] = time.split(':');
   const hour = Number(hourText);
+  // eslint-disable-next-line local/no-number-arithmetic -- hours of a shift time
   if (!(hour > 24)) return { text: time, days: 0 };
+  // eslint-disable-next-line local/no-number-arithmetic -- hours of a shift time
   const days = Math.floor(hour / 24);
+  // eslint-disable-next-line local/no-number-arithmetic -- hours of a shift time
   return { text: `${hour - days * 24}:${minuteText}`, days };
 }
 

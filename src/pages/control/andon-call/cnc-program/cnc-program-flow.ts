@@ -7,6 +7,7 @@ import type {
 import type { ControllerTenant } from '../../../../domain/controller-tenant';
 import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
+import { ActionGuard, actionGuard } from '../../../../providers/action-guard/action-guard';
 import { getOrCondition } from '../../../../providers/data-service/condition-merge';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import type { PageButton } from '../../../template/support/page-button';
@@ -33,6 +34,7 @@ const READ_WAIT = 600000;
 const SEND_WAIT = 6000000;
 /** A program sent reaches a machine: never held for a replay after a new login. */
 const MACHINE_COMMAND: RequestSetting = { notSaveLoad: true, notReload: true };
+const PROGRAM_SEND = 'cnc-program-send';
 const SMALL_FIXED = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
 export interface CncProgramDeps {
@@ -44,9 +46,11 @@ export interface CncProgramDeps {
 
 /** Reading programs from the machine's controller, keeping them as the work order's, and sending them. */
 export class CncProgramFlow {
-  private sending = false;
+  private readonly actions: ActionGuard;
 
-  constructor(private readonly deps: CncProgramDeps) {}
+  constructor(private readonly deps: CncProgramDeps) {
+    this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showToast(message));
+  }
 
   private get terminals(): ControllerTenant[] {
     return this.deps.active()?.infoControllerTenant ?? [];
@@ -275,34 +279,35 @@ export class CncProgramFlow {
 
   /** The program to the target's controller, once at a time; resolves whether it was sent. */
   private async send(target: ControllerTenant | undefined, row: TableRow): Promise<boolean> {
-    const { alerts, load } = this.deps.services;
-    if (this.sending) {
-      void alerts.showToast('程序正在发送，请勿重复提交');
-      return false;
-    }
-    this.sending = true;
-    load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
-    try {
-      await this.deps.request.post(
-        'request/sendCNCProgram',
-        {
-          data: {
-            data: {
-              ...addressOf(target),
-              programName: String(row['programCode'] ?? ''),
-              programContent: String(row['programName'] ?? ''),
+    const { load } = this.deps.services;
+    const sent = await this.actions.run(
+      PROGRAM_SEND,
+      async () => {
+        load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
+        try {
+          await this.deps.request.post(
+            'request/sendCNCProgram',
+            {
+              data: {
+                data: {
+                  ...addressOf(target),
+                  programName: String(row['programCode'] ?? ''),
+                  programContent: String(row['programName'] ?? ''),
+                },
+              },
             },
-          },
-        },
-        MACHINE_COMMAND,
-      );
-      return true;
-    } catch {
-      return false;
-    } finally {
-      this.sending = false;
-      load.hideLoad();
-    }
+            MACHINE_COMMAND,
+          );
+          return true;
+        } catch {
+          return false;
+        } finally {
+          load.hideLoad();
+        }
+      },
+      { busyMessage: '程序正在发送，请勿重复提交' },
+    );
+    return sent ?? false;
   }
 
   /** The terminals of a chosen device's code list; nothing for an empty or unreadable list or a failed read. */

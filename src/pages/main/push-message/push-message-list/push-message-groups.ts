@@ -93,6 +93,7 @@ export function readBy(row: PushMessageRow, userCode: string): boolean {
 /** The read mark raised by one; an empty mark counts as 0. */
 export function nextReadCount(cnt: unknown): number {
   const n = Number(cnt);
+  // eslint-disable-next-line local/no-number-arithmetic -- a message count
   return (Number.isFinite(n) ? n : 0) + 1;
 }
 

@@ -85,6 +85,7 @@ export function prepareItem(item: IqcOrderDetail, parseJson: (value: unknown) =>
 function indexLike(code: string): number | undefined {
   if (!/^(0|[1-9]\d*)$/.test(code)) return undefined;
   const value = Number(code);
+  // eslint-disable-next-line local/no-number-arithmetic -- a whole-number code within 32 bits
   return value < 4294967295 ? value : undefined;
 }
 

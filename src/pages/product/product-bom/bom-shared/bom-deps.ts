@@ -17,7 +17,7 @@ export interface BomPageTables {
   bomLines: DataResource;
 }
 
-/** What the page keeps while it lives. */
+/** What the page keeps while it lives; its save is guarded on it. */
 export interface BomState {
   /** The process number last handed out. */
   processNo: number;
@@ -27,8 +27,6 @@ export interface BomState {
   maxBomList?: TableRow[];
   /** The item table of the last material addition. */
   itemTable?: DataResource;
-  /** A save is on its way. */
-  saving: boolean;
 }
 
 export interface BomDeps {

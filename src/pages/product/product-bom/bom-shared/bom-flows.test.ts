@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { webMulTableData } from '../../../../providers/data-work/save-bodies';
 import type { ListServices } from '../../../template/support/list-services';
 import { settle } from '../../../template/support/page-testing';
 import type { BomDeps, BomKind } from './bom-deps';
 import { scannerImportPrdOrder } from './bom-main-line';
 import { doCreate_D } from './bom-materials';
-import { pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
+import { BOM_SAVE, pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
 import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
 
 interface Setup {
@@ -22,6 +23,8 @@ interface Setup {
   closes?: Record<string, unknown[]>;
   saveFails?: boolean;
   invalid?: boolean;
+  /** Held until it resolves: the main line's check or the save request. */
+  waits?: { check?: Promise<void>; request?: Promise<void> };
 }
 
 function setup(given: Setup = {}) {
@@ -46,6 +49,7 @@ function setup(given: Setup = {}) {
       }),
       getRequest: vi.fn(async (_path: string, body: unknown) => {
         posted.push(body);
+        await given.waits?.request;
         if (given.saveFails) throw new Error('refused');
         return { rntMsg: '保存成功' };
       }),
@@ -104,12 +108,13 @@ function setup(given: Setup = {}) {
     } as unknown as BomDeps['scanner'],
     validator: {
       form_check: async () => {
+        await given.waits?.check;
         if (given.invalid) throw new Error('invalid');
         return true;
       },
     } as unknown as BomDeps['validator'],
     tables: { header, lines, processes, materials, bomLines: table('行', 'PrdBomDetail') },
-    state: { processNo: 0, maxLevel: 0, saving: false, maxBomList: [] },
+    state: { processNo: 0, maxLevel: 0, maxBomList: [] },
     owner: { id: '503', docNo: 'MO-2402', itemCode: 'A1001' },
     changed: () => undefined,
   };
@@ -272,11 +277,24 @@ describe('the save', () => {
     await pageSave(deps);
     await pageSave(deps);
     expect(backReload).not.toHaveBeenCalled();
-    expect(deps.state.saving).toBe(false);
+    expect(actionGuard(deps.state).isBusy(BOM_SAVE)).toBe(false);
     const levels = (posted as Array<{ data: { data: Array<{ masterJson: { data: TableRow[] } }> } }>).map(
       (body) => body.data.data[1].masterJson.data[0]['level'],
     );
     expect(levels).toEqual(['1.1.1', '1.1.2']);
+  });
+
+  it.each(['check', 'request'] as const)('sends once for a second tap while the %s runs', async (stage) => {
+    let go!: () => void;
+    const { deps, posted, backReload, services } = setup({
+      waits: { [stage]: new Promise<void>((resolve) => (go = resolve)) },
+    });
+    const first = pageSave(deps);
+    await pageSave(deps);
+    go();
+    await first;
+    expect([posted.length, backReload.mock.calls.length]).toEqual([1, 1]);
+    expect(services.alerts.showToast).toHaveBeenCalledWith('正在保存,请稍候', { duration: 2000 });
   });
 
   it('asks a new material BOM for its product and sends nothing when none is chosen', async () => {

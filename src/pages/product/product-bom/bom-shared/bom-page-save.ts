@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import { filterFields } from '../../../../providers/data-service/row-filtering';
@@ -11,6 +12,8 @@ import { BomSaveTools, BomTables, ChildStructure, materialBomBody, recordBomBody
 
 /** What the work order's pages behind the editor listen for after a save. */
 export const RECORD_BOM_SAVED_EVENT = 'events-product-record-bom-page';
+/** The page's save: one at a time, from the check through the result's message. */
+export const BOM_SAVE = 'bom-save';
 
 /** Reads the BOM's stored lines: the level counter starts above them, deleted materials remove them. */
 export async function loadBomLines(deps: BomDeps): Promise<boolean> {
@@ -57,35 +60,36 @@ async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
  * page goes back (the work order's editor with its event, the material BOM's so the list reads again).
  */
 export async function pageSave(deps: BomDeps): Promise<void> {
-  const { services, tables, state } = deps;
+  const { services } = deps;
+  await actionGuard(deps.state, services.alerts).run(BOM_SAVE, () => validateAndSave(deps), {
+    busyMessage: '正在保存,请稍候',
+  });
+}
+
+async function validateAndSave(deps: BomDeps): Promise<void> {
+  const { services, tables } = deps;
   const lines = tables.lines;
-  if (state.saving) return void services.alerts.showToast('正在保存,请稍候', { duration: 2000 });
   try {
     await deps.validator.form_check(lines.curRow, lines.fields ?? {});
   } catch (error) {
     if (!isQuietError(error)) services.logger.debug('主行校验未通过', error);
     return;
   }
-  state.saving = true;
+  const body = await saveBody(deps);
+  if (!body) return;
+  void services.load.showLoad(undefined, { message: '正在保存' });
+  let message: string;
   try {
-    const body = await saveBody(deps);
-    if (!body) return;
-    void services.load.showLoad(undefined, { message: '正在保存' });
-    let message: string;
-    try {
-      const reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body });
-      message = String(reply.rntMsg ?? '');
-    } catch (error) {
-      return services.logger.error('物料清单保存失败', error);
-    } finally {
-      services.load.hideLoad();
-    }
-    await alertAndWait(services, message, '完成');
-    if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
-    else documentApi(lines).backReload();
+    const reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body });
+    message = String(reply.rntMsg ?? '');
+  } catch (error) {
+    return services.logger.error('物料清单保存失败', error);
   } finally {
-    state.saving = false;
+    services.load.hideLoad();
   }
+  await alertAndWait(services, message, '完成');
+  if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
+  else documentApi(lines).backReload();
 }
 
 async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefined> {

@@ -57,7 +57,7 @@ export class ProductBomDetailPage implements OnInit {
     },
   );
   readonly DataDetail = this.tempData.lines;
-  private readonly state: BomState = { processNo: 0, maxLevel: 0, saving: false };
+  private readonly state: BomState = { processNo: 0, maxLevel: 0 };
   readonly deps: BomDeps = {
     kind: 'material',
     mode: this.pageType,

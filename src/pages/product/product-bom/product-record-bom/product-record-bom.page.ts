@@ -58,7 +58,7 @@ export class ProductRecordBomPage implements OnInit {
     },
   );
   readonly DataDetail = this.tempData.lines;
-  private readonly state: BomState = { processNo: 0, maxLevel: 0, saving: false };
+  private readonly state: BomState = { processNo: 0, maxLevel: 0 };
   readonly deps: BomDeps = {
     kind: 'record',
     mode: this.pageType,

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import type { ComValidateProvider } from '../../../../providers/com-validate/com-validate.provider';
 import { filterFields } from '../../../../providers/data-service/row-filtering';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
@@ -12,9 +13,11 @@ import { cardSaveBody } from './card-save';
 
 /** The event the pages behind the cards listen for. */
 export const CARD_SAVED_EVENT = 'events-product-record-bom-page';
+/** The cards' save: one at a time, from the first card's check through the result's message. */
+export const CARD_SAVE = 'card-save';
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
-/** The cards as the page holds them. */
+/** The cards as the page holds them; the save is guarded on it. */
 export interface CardBoard {
   groupDetail: CardGroup[];
   itemActive: number;
@@ -22,8 +25,6 @@ export interface CardBoard {
   changeCard(to: number | 'prev' | 'next'): void;
   /** Runs a step after a pause (the move to a new card). */
   later(step: () => void, ms: number): void;
-  /** A save is on its way: a second one is refused. */
-  saving: boolean;
 }
 
 /** A new process card right after the shown one; the page moves to it half a second later. */
@@ -174,9 +175,18 @@ export async function pageSave(
   board: CardBoard,
   validator: Pick<ComValidateProvider, 'form_check'>,
 ): Promise<void> {
-  const { services, tables } = deps;
   if (!board.groupDetail.length) return;
-  if (board.saving) return void services.alerts.showToast('正在保存,请稍候', { duration: 2000 });
+  await actionGuard(board, deps.services.alerts).run(CARD_SAVE, () => checkAndSave(deps, board, validator), {
+    busyMessage: '正在保存,请稍候',
+  });
+}
+
+async function checkAndSave(
+  deps: CardDeps,
+  board: CardBoard,
+  validator: Pick<ComValidateProvider, 'form_check'>,
+): Promise<void> {
+  const { services, tables } = deps;
   for (const [index, group] of board.groupDetail.entries()) {
     if (!(await checkGroup(deps, validator, group))) return board.changeCard(index);
   }
@@ -187,7 +197,6 @@ export async function pageSave(
     strip: (row) => filterFields({ ...row })[0],
     pageType: (type) => services.dataWork.webParsePageType(type),
   });
-  board.saving = true;
   void services.load.showLoad(undefined, { message: '正在保存' });
   let message: string;
   try {
@@ -196,7 +205,6 @@ export async function pageSave(
   } catch (error) {
     return services.logger.error('工序卡保存失败', error);
   } finally {
-    board.saving = false;
     services.load.hideLoad();
   }
   await alertAndWait(services, message, '完成');

@@ -43,6 +43,7 @@ export function processCounter(processes: TableRow[]): number {
   for (const row of processes) {
     const text = String(row['processNo'] ?? '').trim();
     const value = text === '' ? NaN : Number(text);
+    // eslint-disable-next-line local/no-number-arithmetic -- a process number
     if (!Number.isNaN(value) && (highest === undefined || value > highest)) highest = value;
   }
   return highest === undefined ? 0 : Math.ceil(highest);

@@ -70,7 +70,6 @@ export class ProductRecordCardPage implements OnInit, OnDestroy, actions.CardBoa
   progress = 0;
   cardLoaded = true;
   processNo = 0;
-  saving = false;
   pageGroups: PanelGroup[] = [];
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 

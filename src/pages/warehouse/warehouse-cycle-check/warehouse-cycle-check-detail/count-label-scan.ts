@@ -121,6 +121,7 @@ export async function getScanInfoData(deps: CountLabelDeps, next?: () => void): 
 /** Whether the check must first read the lines not loaded yet. */
 export function missingLines(lines: DataResource): number {
   const total = Number(lines.pagination?.numTotal ?? 0);
+  // eslint-disable-next-line local/no-number-arithmetic -- a row count
   return total > lines.list.length ? total : 0;
 }
 
