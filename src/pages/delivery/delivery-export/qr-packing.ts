@@ -143,7 +143,7 @@ export class QrPacking {
     const label = (services.dataService.getJsonDataKey(value) as { data?: LabelData } | string | undefined) ?? {};
     const data = (typeof label === 'object' ? label.data : undefined) ?? {};
     const labelQty = Number(record?.qty ?? data.qty) || 0;
-    if (!data.itemCode || labelQty <= 0) {
+    if (!data.itemCode || readDecimal(record?.qty ?? data.qty).lte(0)) {
       void services.alerts.showToast(`二维码[${code}]没有物料数量`);
       this.deps.play('无效');
       return;

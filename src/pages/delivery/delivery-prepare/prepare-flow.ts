@@ -93,6 +93,7 @@ export class DeliveryPrepareCheck {
       return;
     }
     const total = Number(table.pagination?.numTotal ?? 0);
+    // eslint-disable-next-line local/no-number-arithmetic -- a row count
     if (table.list.length < total) {
       table.config.web_numPerPage = FULL_READ;
       try {

@@ -90,6 +90,7 @@ export async function selectAllAndSubmit(
   if (!(await askConfirm(services, '是否确定全选并且提交内容?', '确认操作'))) return;
   table.api['close']?.();
   const total = Number(table.pagination?.numTotal ?? 0);
+  // eslint-disable-next-line local/no-number-arithmetic -- a row count
   if (table.list.length < total) {
     table.config.web_numPerPage = total;
     void services.load.showLoad();
