@@ -11,13 +11,11 @@ import {
   createCommon,
   notConsistent,
   buildChooser,
-  readRelations,
-  relationChooser,
   relationTable,
-  chooseSupplier,
   supplierTabs,
   createButton,
 } from './creation-choosers';
+import { supplyFor } from './supply-roads';
 
 /** The item road: chosen items become order lines with their supplier's terms. */
 export async function importMateriel(deps: CreationDeps, includeImported: boolean): Promise<void> {
@@ -37,23 +35,14 @@ export async function importMateriel(deps: CreationDeps, includeImported: boolea
   await supplyForItems(deps, choice.rows);
 }
 
-/**
- * The supplier of chosen items: an order with a supplier takes that supplier's relations (A); one
- * without lets the user choose among the items' relations (C), or a supplier when none exist (B).
- */
-export async function supplyForItems(deps: CreationDeps, items: TableRow[]): Promise<void> {
-  const supplierId = header(deps)['supplierId'];
-  deps.link.data.supplierId = isVal(supplierId) ? String(supplierId) : '';
-  const relations = await readRelations(deps, items, supplierId);
-  if (isVal(supplierId)) return itemsWithRelations(deps, items, relations);
-  if (relations.length) return importItemFromSupplier(deps, relationChooser(deps, items), items);
-  const supplier = await chooseSupplier(deps, true);
-  if (!supplier) return;
-  fillHeader(deps, supplier.row, 'B');
-  const context = mappingContext(deps);
-  hand(deps, supplier.table, items, (line, index) =>
-    Object.assign(line, map.mapItemWithSupplier(line, items[index] ?? {}, context).line),
-  );
+/** The supplier of chosen items: the order's relations (A), a choice among them (C) or a supplier (B). */
+export function supplyForItems(deps: CreationDeps, items: TableRow[]): Promise<void> {
+  return supplyFor(deps, items, {
+    withRelations: itemsWithRelations,
+    fromRelations: importItemFromSupplier,
+    presetType: true,
+    withSupplier: map.mapItemWithSupplier,
+  });
 }
 
 /** Outcome A: each item line takes its relation row's terms; the policy prices follow. */

@@ -11,13 +11,11 @@ import {
   createCommon,
   notConsistent,
   buildChooser,
-  readRelations,
-  relationChooser,
   relationTable,
-  chooseSupplier,
   supplierTabs,
   createButton,
 } from './creation-choosers';
+import { supplyFor } from './supply-roads';
 
 /** The requisition road: chosen requisition lines become order lines with their supplier's terms. */
 export async function importReq(deps: CreationDeps): Promise<void> {
@@ -44,19 +42,13 @@ export async function importReq(deps: CreationDeps): Promise<void> {
 }
 
 /** The supplier of chosen requisition lines, as for items: A' with the order's supplier, else C' or B'. */
-export async function supplyForReqs(deps: CreationDeps, reqs: TableRow[]): Promise<void> {
-  const supplierId = header(deps)['supplierId'];
-  deps.link.data.supplierId = isVal(supplierId) ? String(supplierId) : '';
-  const relations = await readRelations(deps, reqs, supplierId);
-  if (isVal(supplierId)) return reqsWithRelations(deps, reqs, relations);
-  if (relations.length) return importReqFromSupplier(deps, relationChooser(deps, reqs), reqs);
-  const supplier = await chooseSupplier(deps, false);
-  if (!supplier) return;
-  fillHeader(deps, supplier.row, 'B');
-  const context = mappingContext(deps);
-  hand(deps, supplier.table, reqs, (line, index) =>
-    Object.assign(line, map.mapRequisitionWithSupplier(line, reqs[index] ?? {}, context).line),
-  );
+export function supplyForReqs(deps: CreationDeps, reqs: TableRow[]): Promise<void> {
+  return supplyFor(deps, reqs, {
+    withRelations: reqsWithRelations,
+    fromRelations: importReqFromSupplier,
+    presetType: false,
+    withSupplier: map.mapRequisitionWithSupplier,
+  });
 }
 
 /** Outcome A': the requisition lines with their relation rows (R5). */
