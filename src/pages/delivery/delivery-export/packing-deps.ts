@@ -1,9 +1,10 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { MergedLine } from '../../../domain/delivery-export';
+import type { BoxTypeEntry, MergedLine } from '../../../domain/delivery-export';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScannerHandle, ScanTemplate } from '../../../providers/scanner/scanner.types';
 import type { ListServices } from '../../template/support/list-services';
+import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import type { ContentEntry } from './box-contents';
 import type { DisplayBox } from './packing-quantities';
 import type { ConfirmRow, ScanBoxInfo } from './packing-state';
@@ -45,4 +46,30 @@ export interface PackingView {
   scanBoxIsNotSave: boolean;
   regroup(code?: string): void;
   btnScanBoxRunChangeBox(box: DisplayBox, isSet?: boolean): Promise<void>;
+}
+
+/** The item-code branch the page plugs into the packing. */
+export interface ItemCodePacking {
+  start(detail: DataResource, notFirst: boolean): Promise<void>;
+  openExisting(): Promise<boolean>;
+  scanBoxRunItemCode(isReAdd?: boolean): void;
+  btnScanBoxSelectItemBox(needFull?: boolean): Promise<void>;
+  afterSave(): Promise<void>;
+}
+
+/** The packing as its start, scan loop and save see it. */
+export interface PackingFlowState extends PackingView {
+  detail?: DataResource;
+  scanApi?: ScannerHandle;
+  readonly merged?: DataResource;
+  readonly qr?: ItemCodePacking;
+  cusBoxSelectConfirmFn?: () => boolean;
+  scanBoxOpenSelect(notOpen?: boolean): Promise<void>;
+  chooseType(): Promise<void>;
+  btnScanBoxSelectChange(type: BoxTypeEntry, notOpen?: boolean): Promise<void>;
+  scanBoxRun(isReAdd?: boolean): void;
+  isCurrent(box: DisplayBox): boolean;
+  remindNotFull(): Promise<void>;
+  btnScanBoxRunDelBox(row: ConfirmRow | undefined, api: ListEditApi): Promise<void>;
+  btnScanBoxEditItemInfo(row: ConfirmRow | undefined): Promise<void>;
 }

@@ -3,12 +3,9 @@ import { addIcons } from 'ionicons';
 import { arrowForward, ellipsisVertical } from 'ionicons/icons';
 import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
-import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
-import { stampOf } from '../../../providers/com-service/record-action/record-codes';
-import { toDate } from '../../../providers/com-tools/date-read';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { EVENTS_TEMP_PAGE, EventsProvider, type Unsubscribe } from '../../../providers/events/events.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
@@ -20,32 +17,17 @@ import {
   type LeftRightConfig,
   type LeftRightData,
 } from '../../template/temp-left-right/temp-left-right.page';
-import { endOne, endSelected, oneAtATime } from './batch-end-flow';
-import {
-  changeEndRecord,
-  DEFAULT_SQUARE_AVG,
-  END_TEXTS,
-  endListOf,
-  endTitle,
-  fillByPlan,
-  openingTitle,
-  selectedCount,
-  type EndKey,
-  type EndRecord,
-} from './batch-end-rules';
-import {
-  allOperationQuestion,
-  cardOperation,
-  DAY_PLAN_CONFIG_KEY,
-  deptChoiceText,
-  entryLabel,
-  MODE_TEXT,
-  savedMode,
-  type AllOperation,
-} from './day-plan-rules';
+import { BatchEndDialog } from './batch-end-dialog';
+import { oneAtATime } from './batch-end-flow';
+import { DEFAULT_SQUARE_AVG, type EndKey, type EndRecord } from './batch-end-rules';
+import { allOperation } from './day-plan-all-ops';
+import { runCardAction } from './day-plan-card-actions';
+import type { DayPlanDeps, DayPlanPageData } from './day-plan-deps';
+import { chooseModeSheet, presentDayPlanMenu } from './day-plan-menu';
+import { cardOperation, entryLabel, savedMode } from './day-plan-rules';
 import { DayPlanPanes } from './day-plan-panes';
-import { readEntries, readRecords, runAllOperation } from './day-plan-reads';
-import { DAY_PLAN_MODES, type DayPlanEntry, type DayPlanMode, type DayPlanRecord } from './day-plan-types';
+import { readEntries, readRecords } from './day-plan-reads';
+import type { DayPlanEntry, DayPlanRecord } from './day-plan-types';
 
 const WORK_ORDER_MENU = '_OBJ_MENU_527';
 const RANGE_PARAM = '32';
@@ -89,7 +71,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
     userDept: () => this.pageData.userInfo['deptCode'],
   });
   /** The batch end's state and the settings of the work-order service. */
-  readonly pageData = {
+  readonly pageData: DayPlanPageData = {
     endList: [] as EndRecord[],
     endSelCount: 0,
     squareAvg: DEFAULT_SQUARE_AVG,
@@ -115,7 +97,17 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   readonly linkId = this.services.dataService.createNewId('link_');
   lrConfig!: Partial<LeftRightConfig>;
   private lrData?: LeftRightData;
-  private endDialog?: TempModalApi;
+  private readonly deps: DayPlanDeps = {
+    services: this.services,
+    request: this.request,
+    panes: this.panes,
+    pageData: this.pageData,
+    userConfig: () => this.userConfig,
+    operateDate: () => this.operateDate,
+    prdRecordService: () => this.prdRecordService,
+    reloadPage: () => this.reloadPage(),
+  };
+  private readonly batchEnd = new BatchEndDialog(this.deps, () => this.tempAllEnd);
   private unsubscribe?: Unsubscribe;
 
   constructor() {
@@ -238,87 +230,19 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   }
 
   btnAllStart(): Promise<void> {
-    return this.allOperation('start');
+    return allOperation(this.deps, 'start');
   }
 
   btnAllPause(): Promise<void> {
-    return this.allOperation('pause');
+    return allOperation(this.deps, 'pause');
   }
 
-  private async allOperation(kind: AllOperation): Promise<void> {
-    const dept = this.panes.data.tarDept;
-    const confirmed = await new Promise<boolean>((resolve) => {
-      void this.services.alerts
-        .showConfirm(
-          allOperationQuestion(kind, dept),
-          undefined,
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(false));
-    });
-    if (!confirmed) return;
-    try {
-      const message = await runAllOperation(this.request, kind, dept);
-      if (message) void this.services.alerts.showAlert(message);
-      this.reloadPage();
-    } catch (error) {
-      this.services.logger.error('全部继续或暂停失败', error);
-    }
+  btnChangeModel(): Promise<void> {
+    return chooseModeSheet(this.deps);
   }
 
-  async btnChangeModel(): Promise<void> {
-    await this.services.alerts.showActionSheet(
-      tr(this.services, 'PAGE.USERS_DAY_PROJECT.TIPS.CHOOSE_CATERGORY', '选择模式'),
-      DAY_PLAN_MODES.map((mode) => ({
-        text: tr(this.services, ...MODE_TEXT[mode]),
-        cssClass: mode === this.panes.mode ? 'active' : '',
-        icon: mode === this.panes.mode ? 'arrow-forward' : undefined,
-        handler: () => this.chooseMode(mode),
-      })),
-    );
-  }
-
-  /** The mode chosen: kept in the user configuration (saved without waiting) and the day read again. */
-  private chooseMode(mode: DayPlanMode): void {
-    this.panes.setMode(mode);
-    const pageConfig = this.userConfig['pageConfig'] as Record<string, unknown>;
-    pageConfig[DAY_PLAN_CONFIG_KEY] = { tarModel: mode };
-    this.services.dataService.setComData('userConfig', this.userConfig);
-    void this.request.saveUserConfig('pageConfig').catch(() => undefined);
-    this.reloadPage();
-  }
-
-  async presentPopover(event: Event): Promise<void> {
-    const departments = this.panes.data.departmentList;
-    const deptMap = this.services.dataService.getComData<Record<string, unknown>>('deptInfoMap');
-    const buttons = [
-      {
-        name: 'changeType',
-        text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.CHANGE_TYPE', '切换类型'),
-        clicked: () => void this.btnChangeModel(),
-      },
-      {
-        name: 'chart',
-        text: tr(this.services, 'REPORT.DAILY_PLANNING.LABEL.CHART_TITLE', '日计划甘特图'),
-        clicked: () => void this.services.navigation.push('UsersDayProjectReportPage', { type: this.panes.mode }),
-      },
-    ];
-    if (departments.length)
-      buttons.splice(1, 0, {
-        name: 'filterDept',
-        text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.FILTER_DEPT', '筛选部门'),
-        clicked: () =>
-          void this.services.alerts.showActionSheet('选择部门', [
-            { text: tr(this.services, 'COM.LABEL.ALL', '全部'), handler: () => this.panes.btnFilterDepartment() },
-            ...departments.map((dept) => ({
-              text: deptChoiceText(dept, deptMap),
-              handler: () => this.panes.btnFilterDepartment(dept),
-            })),
-          ]),
-      });
-    await this.services.modal.showPopover('TempListDetailPopoverPage', { btns: buttons, defaultBtns: [] }, {}, event);
+  presentPopover(event: Event): Promise<void> {
+    return presentDayPlanMenu(this.deps, event, () => void this.btnChangeModel());
   }
 
   readonly cardOperation = cardOperation;
@@ -329,72 +253,29 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
 
   // Record operations of a card, through the work-order service
   btnItemStart(record: DayPlanRecord): void {
-    void this.prdRecordService?.btnItemStart(this.asWorkOrder(record));
+    runCardAction(this.prdRecordService, 'btnItemStart', record);
   }
 
   btnItemPause(record: DayPlanRecord): void {
-    void this.prdRecordService?.btnItemPause(this.asWorkOrder(record));
+    runCardAction(this.prdRecordService, 'btnItemPause', record);
   }
 
   btnItemPrint(record: DayPlanRecord): void {
-    void this.prdRecordService?.btnItemPrint(this.asWorkOrder(record));
-  }
-
-  private asWorkOrder(record: DayPlanRecord): PrdRecordView {
-    return {
-      ...record,
-      recordStatus: isVal(record.recordStatus1) ? record.recordStatus1 : record.recordStatus,
-    } as PrdRecordView;
+    runCardAction(this.prdRecordService, 'btnItemPrint', record);
   }
 
   // Batch end
-  async btnAllEnd(): Promise<void> {
-    if (!(await this.allEndGetList())) return;
-    if (!this.pageData.endList.length) {
-      void this.services.alerts.showAlert(END_TEXTS.none);
-      return;
-    }
-    await this.services.modal.showModal(
-      'TempModalPage',
-      {
-        title: openingTitle(this.pageData.endList.length),
-        contTemp: this.tempAllEnd,
-        data: { list: this.pageData.endList },
-        config: { class: 'tempAllEnd' },
-        callback: {
-          init: (_data: unknown, _element: unknown, api: TempModalApi) =>
-            this.allEndChangeVal('', undefined, 'count', api),
-        },
-      },
-      { cssClass: 'modal-md tempAllEnd', showBackdrop: true, enableBackdropDismiss: false },
-    );
+  btnAllEnd(): Promise<void> {
+    return this.batchEnd.open();
   }
 
   /** The day's started work orders of the shown department; false after a failed read. */
-  async allEndGetList(): Promise<boolean> {
-    this.pageData.endList = [];
-    this.pageData.endSelCount = 0;
-    void this.services.load.showLoad();
-    try {
-      const dept = this.panes.data.tarDept;
-      const body: Record<string, unknown> = { type: this.panes.mode, operateDate: this.operateDate.slice(0, 10) };
-      if (dept) body['deptCode'] = dept;
-      this.pageData.endList = endListOf(await readRecords(this.request, body), dept);
-      return true;
-    } catch (error) {
-      this.services.logger.error('批量结束列表读取失败', error);
-      return false;
-    } finally {
-      this.services.load.hideLoad();
-    }
+  allEndGetList(): Promise<boolean> {
+    return this.batchEnd.readList();
   }
 
   allEndChangeVal(value: unknown, record: EndRecord | undefined, key: EndKey, api?: TempModalApi): void {
-    if (api) this.endDialog = api;
-    const recount = record ? changeEndRecord(record, key, value, this.pageData.squareAvg) : key === 'count';
-    if (!recount) return;
-    this.pageData.endSelCount = selectedCount(this.pageData.endList);
-    this.endDialog?.setTitle(endTitle(this.pageData.endSelCount, this.pageData.endList.length));
+    this.batchEnd.changeValue(value, record, key, api);
   }
 
   inputValue(event: Event): string {
@@ -402,43 +283,17 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   }
 
   allEndPlan(): void {
-    fillByPlan(this.pageData.endList, Date.now(), this.pageData.squareAvg, (text) => toDate(text).getTime());
-    this.allEndChangeVal('', undefined, 'count');
+    this.batchEnd.fillByPlan();
   }
 
   /** Ends the selected work orders; a second tap while they are being ended is refused. */
-  readonly allEndSave = oneAtATime(() => this.endChosen());
-
-  private async endChosen(): Promise<void> {
-    const endTable = this.services.dataWork.genTable('', 'mobile/common/operate', 'PrdRecordView', 'PrdRecord', [], {
-      runType: 'web',
-    });
-    await endSelected(
-      {
-        endOne: (record) => this.allEndDoSave(record, endTable),
-        showLoad: (text) => this.services.load.showLoadCus(text),
-        hideLoad: () => this.services.load.hideLoad(),
-        alert: async (message) => void (await this.services.alerts.showAlert(message)),
-        closeDialog: () => this.endDialog?.dismiss(),
-        reload: () => this.reloadPage(),
-      },
-      this.pageData.endList,
-    );
-  }
+  readonly allEndSave = oneAtATime(() => this.batchEnd.endChosen());
 
   allEndDoSave(record: EndRecord, table: DataResource): Promise<unknown> {
-    return endOne(
-      {
-        fresh: (chosen) => this.getTarItemData(table, chosen),
-        update: (fresh, body, path) => this.services.dataWork.update(fresh, body, path, true, true),
-        now: () => stampOf(Date.now()),
-      },
-      record,
-    );
+    return this.batchEnd.endOne(record, table);
   }
 
   getTarItemData(table: DataResource, record: DayPlanRecord): Promise<DataResource> {
-    if (!this.prdRecordService) return Promise.reject(new Error('工单服务未就绪'));
-    return this.prdRecordService.getTarItemData(table, record as PrdRecordView);
+    return this.batchEnd.freshRecord(table, record);
   }
 }

@@ -1,8 +1,9 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { autoConditions, selectAllAndSubmit } from './outbound-auto';
+import { autoConditions } from './outbound-auto';
 import { requirementFields, stockRowFields } from './outbound-auto-fields';
 import { operationBuilt, schemeConditions } from './outbound-operations';
+import { selectAllAndSubmit } from './outbound-select-all';
 
 describe('the automatic outbounds', () => {
   it.each([

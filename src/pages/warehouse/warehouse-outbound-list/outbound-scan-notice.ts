@@ -5,7 +5,8 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import { QRCODE_STATUS, type ScannerHandle, type ScanTemplate } from '../../../providers/scanner/scanner.types';
 import type { CheckMessage } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { askButtons } from '../../template/support/dialogs';
-import { confirmAutoOutbound, type AutoDeps } from './outbound-auto';
+import type { AutoDeps } from './outbound-auto';
+import { confirmAutoOutbound } from './outbound-auto-confirm';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */

@@ -1,0 +1,242 @@
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
+import type {
+  ManualOutboundReply,
+  OutboundStockRow,
+  RequirementLine,
+  SaleShipLine,
+} from '../../../domain/warehouse-outbound';
+import {
+  allocateRequirementLines,
+  allocateSaleLines,
+  capRequirementLines,
+  confirmNoticeStockRows,
+  confirmReservedStockRows,
+} from '../outbound-shared/outbound-allocation';
+import type { ListEditApi, ListEditButton, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
+import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
+import { LONG_MS, wordOf, type AutoDeps, type AutoKind } from './outbound-auto-shared';
+
+/**
+ * The confirmation list of the chosen lines. Resolves after the first successful create, automatic
+ * or manual; stays pending when the lists are closed or the server refuses.
+ */
+export function confirmAutoOutbound(
+  deps: AutoDeps,
+  kind: AutoKind,
+  rows: TableRow[],
+  warehouseId: string,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const { services } = deps;
+    const product = kind === 'product';
+    const shown = product ? capRequirementLines(rows as RequirementLine[]) : rows;
+    const columns = product ? requirementFields() : saleLineFields();
+    const table = services.dataWork.genTable('', '', 'OutboundDetail', 'Outbound');
+    table.name = AUTO_TITLE;
+    const fields: FieldMap = services.dataWork.parseWidgets(columns.fields, table);
+    table.tableSeq = columns.order;
+    const batch: ListEditButton = {
+      text: product ? '调整出库批次' : '手动选择批次',
+      clicked: (_rows, api) => void manualStep(deps, kind, api, warehouseId, resolve),
+    };
+    const params: ListEditParams = {
+      list: shown,
+      table,
+      fields,
+      config: {
+        title: AUTO_TITLE,
+        showKey: [],
+        editKey: product ? requirementFields().editKey : [],
+        titleKey: product ? ['docNo'] : [],
+        listType: 2,
+        selectEnabled: true,
+        selectIsNotReturnAll: true,
+        detailEnabled: false,
+        needCheck: product,
+        saveText: '确认',
+        buttons: [batch],
+      },
+      callback: {
+        saveCallback: (picked: TableRow[], api: ListEditApi) => {
+          void autoStep(deps, kind, picked, api, warehouseId, resolve);
+          return true;
+        },
+      },
+    };
+    void services.modal
+      .showModal('TempListEditPage', params as unknown as Record<string, unknown>, 'md')
+      .catch((error: unknown) => services.logger.error('[自动出库] 确认列表无法打开', error));
+  });
+}
+
+async function autoStep(
+  deps: AutoDeps,
+  kind: AutoKind,
+  picked: TableRow[],
+  api: ListEditApi,
+  warehouseId: string,
+  done: () => void,
+): Promise<void> {
+  const { services, request } = deps;
+  const product = kind === 'product';
+  if (!picked.length) {
+    void services.alerts.showAlert(`请先选择需要自动${product ? '领料出库的销售单' : `销售出库的${wordOf(kind)}`}`);
+    return;
+  }
+  const send = product
+    ? allocateRequirementLines(picked as RequirementLine[])
+    : allocateSaleLines(picked as SaleShipLine[]);
+  api.close();
+  if (!send.length) {
+    void services.alerts.showAlert('库存不足，没有满足条件的记录');
+    return;
+  }
+  const data: Record<string, unknown> = { data: services.dataService.filterFields(send), warehouseId };
+  if (kind === 'notice') data['noticeFlag'] = 1;
+  void services.load.showLoad(LONG_MS, { message: '正在执行自动出库操作，请稍候...' });
+  let reply;
+  try {
+    reply = await request.post(product ? 'request/autoProductOut' : 'request/autoSaleOutbound', { data });
+  } catch (error) {
+    services.logger.error('自动出库操作失败', error);
+    services.load.hideLoad();
+    return;
+  }
+  if (product) void services.alerts.showToast('自动出库操作完成!', { duration: 3000 });
+  else void services.alerts.showAlert(reply.rntMsg || '自动出库操作完成!');
+  await rereadList(deps);
+  done();
+}
+
+async function manualStep(
+  deps: AutoDeps,
+  kind: AutoKind,
+  api: ListEditApi,
+  warehouseId: string,
+  done: () => void,
+): Promise<void> {
+  const { services, request } = deps;
+  const product = kind === 'product';
+  const ticked = api.getScope().listRow.filter((row) => row['_rowCheck']);
+  if (!ticked.length) {
+    void services.alerts.showAlert(
+      product ? '请先选择需要手动领料出库的生产需求单' : `请先选择需要手动销售出库的${wordOf(kind)}`,
+    );
+    return;
+  }
+  const send = product ? ticked : allocateSaleLines(ticked as SaleShipLine[]);
+  if (!send.length) {
+    void services.alerts.showAlert('库存不足，没有满足条件的记录');
+    return;
+  }
+  const data: Record<string, unknown> = { data: send, warehouseId };
+  if (kind === 'notice') data['noticeFlag'] = '1';
+  let reply;
+  try {
+    reply = await request.post<ManualOutboundReply>(
+      product ? 'request/manualProductOut' : 'request/manualSaleOutbound',
+      { data },
+    );
+  } catch (error) {
+    services.logger.error('[手动出库] 库存读取失败', error);
+    return;
+  }
+  if (!reply.data) {
+    void services.alerts.showAlert(`请求异常：${reply.rntMsg ?? ''}`);
+    return;
+  }
+  await stockRowsList(deps, kind, reply.data, api, done);
+}
+
+async function stockRowsList(
+  deps: AutoDeps,
+  kind: AutoKind,
+  reply: ManualOutboundReply,
+  confirmList: ListEditApi,
+  done: () => void,
+): Promise<void> {
+  const { services } = deps;
+  const columns = stockRowFields(kind, reply.bacthProperty);
+  const table = services.dataWork.genTable('', '', 'OutboundDetail', 'Outbound');
+  table.name = AUTO_TITLE;
+  const fields = services.dataWork.parseWidgets(columns.fields, table);
+  table.tableSeq = columns.order;
+  const params: ListEditParams = {
+    list: reply.list ?? [],
+    table,
+    fields,
+    config: {
+      title: AUTO_TITLE,
+      showKey: [],
+      titleKey: [],
+      editKey: columns.editKey,
+      listType: 2,
+      selectEnabled: true,
+      selectIsNotReturnAll: true,
+      detailEnabled: false,
+      needCheck: true,
+      saveText: '确认',
+    },
+    callback: {
+      saveCallback: (rows: TableRow[], api: ListEditApi) => {
+        const send =
+          kind === 'notice'
+            ? confirmNoticeStockRows(rows as OutboundStockRow[])
+            : confirmReservedStockRows(rows as OutboundStockRow[]);
+        if (!send.length) {
+          void services.alerts.showAlert(
+            kind === 'product' ? '请选择需要保存的生产需求单' : '请选择需要保存的销售出库单',
+          );
+          return true;
+        }
+        api.close();
+        void manualCreate(deps, kind, send, confirmList, done);
+        return true;
+      },
+    },
+  };
+  try {
+    await services.modal.showModal('TempListEditPage', params as unknown as Record<string, unknown>, 'md');
+  } catch (error) {
+    services.logger.error('[手动出库] 批次列表无法打开', error);
+  }
+}
+
+async function manualCreate(
+  deps: AutoDeps,
+  kind: AutoKind,
+  rows: TableRow[],
+  confirmList: ListEditApi,
+  done: () => void,
+): Promise<void> {
+  const { services, request } = deps;
+  const data: Record<string, unknown> = { data: services.dataService.filterFields(rows) };
+  if (kind === 'notice') data['noticeFlag'] = 1;
+  if (kind === 'product') data['type'] = '2';
+  void services.load.showLoad(LONG_MS, { message: '正在执行手动出库操作，请稍候...' });
+  let reply;
+  try {
+    reply = await request.post('request/manualCreateOutbound', { data });
+  } catch (error) {
+    services.logger.error('手动出库操作失败', error);
+    services.load.hideLoad();
+    return;
+  }
+  void services.alerts.showAlert(reply.rntMsg || '操作成功');
+  void services.alerts.showToast('手动出库操作结束!', { duration: 3000 });
+  confirmList.close();
+  await rereadList(deps);
+  done();
+}
+
+/** The outbound list again; the overlay of the create goes when the read is done. */
+async function rereadList(deps: AutoDeps): Promise<void> {
+  try {
+    await deps.listTable().api['readData']?.();
+  } catch (error) {
+    deps.services.logger.error('[自动出库] 列表重读失败', error);
+  } finally {
+    deps.services.load.hideLoad();
+  }
+}
