@@ -32,29 +32,27 @@ import { QnNavTabsComponent } from '../../../components/qn-nav-tabs/qn-nav-tabs.
 import { QnSearchComponent } from '../../../components/qn-search/qn-search.component';
 import { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
-import type { PageLink } from '../../../domain/page-link';
-import type { ReadReply } from '../../../domain/read-reply';
 import type { TableRow } from '../../../domain/table-row';
 import { EVENTS_TEMP_PAGE, EventsProvider, Unsubscribe } from '../../../providers/events/events.provider';
 import { HelpProvider } from '../../../providers/help/help.provider';
 import { SESSION_KEYS } from '../support/app-store-keys';
-import { askConfirm, injectListServices, tr } from '../support/list-services';
+import { injectListServices } from '../support/list-services';
 import { iconButtonLabel, PageButton, rightPasses, showPasses } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { TableTemplateContext, TableTemplates, templatesOf } from '../support/template-context';
-import { BatchSelf, initBatchProcessing } from './batch/batch-processing';
+import { initBatchProcessing } from './batch/batch-processing';
+import { ApiHost, publishListApi } from './list-api';
 import { ListButtons, newPageBtns } from './list-buttons';
+import { formatGroups } from './list-groups';
+import { comBtnGo, presentPopover } from './list-operations';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
-import { ListPageData, ListPageHost } from './list-page-host';
+import { ListPageData } from './list-page-host';
+import { doInfinite, doRefresh, firstRead, readData, ReadingHost } from './list-reading';
 import { btnItemApproval, btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
 import { RowSlotDirective, RowWindow } from './row-window';
-import { checkTabRights, GroupFolds, MenuEntry, RowGroup, statusOperation } from './list-state';
+import { GroupFolds, MenuEntry, RowGroup } from './list-state';
+import { checkChangeTab, doChangeTabs, TabsHost } from './list-tabs';
 import { initWorkFlow } from './workflow/list-workflow';
-
-/** The endless-scroll and pull-to-refresh controls. */
-interface CompletableTarget {
-  complete(): Promise<void> | void;
-}
 
 /**
  * The generic list behind most business lists: reads the table it is given, draws its rows (grouped
@@ -89,7 +87,7 @@ interface CompletableTarget {
   templateUrl: './temp-list.page.html',
   styleUrl: './temp-list.page.css',
 })
-export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageHost {
+export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHost, TabsHost, ApiHost {
   /** The table, when the page is embedded in another screen. */
   @Input('tempData') tempDataInput?: DataResource;
   @Input() linkId?: string;
@@ -151,14 +149,14 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
     const menu = this.help.getNowMenu() as MenuEntry & { name?: string; text?: string };
     this.pageName = String(table.config['name'] || menu?.name || menu?.text || table.name || '');
     table.search = String(table.config['initSearch'] ?? '');
-    if (table.tabList?.length) this.checkChangeTab();
+    if (table.tabList?.length) checkChangeTab(this);
     this.checkPageIn();
-    this.checkUserCustomFilter();
+    this.services.dataWork.syncUserCustomFilter(table);
     this.services.dataWork.syncCustomFieldShow(table, 'sort');
     initBatchProcessing(this, this);
     initWorkFlow(this, this);
     this.createApi();
-    void this.firstRead();
+    void firstRead(this);
   }
 
   ngAfterViewInit(): void {
@@ -170,19 +168,8 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
     this.unsubscribe?.();
   }
 
-  /** The tab rights check: the first tab the user may see becomes the table's settings. */
-  private checkChangeTab(): void {
-    const table = this.tempData;
-    const menus = this.services.dataService.getComData<MenuEntry[]>(SESSION_KEYS.menuList) ?? [];
-    const tab = checkTabRights(table.tabList, Array.isArray(menus) ? menus : []);
-    if (!tab) return;
-    if (tab['text']) table.name = String(tab['text']);
-    if (tab['url'] !== undefined && tab['url'] !== null) table.request = String(tab['url']);
-    for (const key of ['module', 'pageModule', 'template', 'fabTemplate'] as const) {
-      if (tab[key]) (table as unknown as Record<string, unknown>)[key] = tab[key];
-    }
-    table.tabName = String(tab.tabName ?? '');
-    (tab['init'] as ((t: DataResource, tab: TabEntry) => void) | undefined)?.(table, tab);
+  isDestroyed(): boolean {
+    return this.destroyed;
   }
 
   /** The one-shot hand-over a page opener left for the next list page. */
@@ -196,81 +183,8 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
     if (Number(this.tempData.config['pageOpenType']) === 2) this.pageOpenType = 2;
   }
 
-  private checkUserCustomFilter(): void {
-    this.services.dataWork.syncUserCustomFilter(this.tempData);
-  }
-
-  /** The per-table "customRead" setting: `noSearch` 1 makes the next read come without rows. */
-  private async checkTableInitSearch(): Promise<void> {
-    const table = this.tempData;
-    try {
-      const setting = await this.services.dataWork.getUserConfig(
-        'customRead',
-        this.services.dataService.getTableKey(table),
-      );
-      if (setting && typeof setting === 'object' && 'noSearch' in setting)
-        table.noSearch = String((setting as Record<string, unknown>)['noSearch']) === '1';
-    } catch (error) {
-      this.services.logger.debug('读取首次查询设置失败', error);
-    }
-  }
-
-  private async firstRead(): Promise<void> {
-    const table = this.tempData;
-    const custom = table.getListener('tempListPage', 'customInitRead');
-    await this.checkTableInitSearch();
-    if (this.destroyed) return;
-    if (typeof custom === 'function') {
-      await custom(table);
-      this.readInitEnd({});
-      return;
-    }
-    await this.readData();
-    this.readInitEnd(undefined);
-  }
-
-  private readInitEnd(first: Record<string, never> | undefined): void {
-    const table = this.tempData;
-    const { dataWork } = this.services;
-    table.callback['tempList_initCallback']?.(first, table);
-    dataWork.syncCustomFieldShow(table);
-    dataWork.syncDefaultFieldShow(table);
-    dataWork.syncUserCustomSearch(table);
-    if (table.config['oneAutoOpen'] === true) {
-      table.config['oneAutoOpen'] = false;
-      if (table.list.length === 1) table.api['doClickItem']?.(table.list[0]);
-    }
-    this.refresh();
-  }
-
   private createApi(): void {
-    const table = this.tempData;
-    Object.assign(table.api, {
-      readData: (params?: Record<string, unknown>) => this.readData(params),
-      doChangeTabs: (tab: TabEntry) => void this.doChangeTabs(tab, true),
-      doClickItem: (row: TableRow) => this.doClickItem(row),
-      doCreate: () => this.doCreate(),
-      formatGroups: (t: DataResource) => this.formatGroups(t),
-      toggleGroupShow: (group: RowGroup) => this.toggleGroupShow(group),
-      getSelectRows: (t?: DataResource, multi?: boolean) => this.getSelectRows(t, multi),
-      comBtnGo: (type: string, row?: TableRow, code?: string, notTip?: boolean) =>
-        void this.comBtnGo(type, row, code, notTip),
-      syncPageBtns: () => this.checkPageBtns(),
-      showMyWorkFlowEdit: (endFn?: (rows: TableRow[], found?: boolean) => void) =>
-        void this.pageData.workflow?.showMyWorkFlowEdit(endFn),
-      checkWorkFlowShow: () => this.pageData.workflow?.checkWorkFlowShow() ?? Promise.resolve(false),
-      getBatchSelf: (): BatchSelf | undefined => this.pageData.batchSelf,
-      ngOnInit: () => this.ngOnInit(),
-    });
-    const regroup = (_data: unknown, t: DataResource) => this.formatGroups(t);
-    table.sysCallback['readCallback'] = regroup;
-    table.sysCallback['readMoreCallback'] = regroup;
-    table.onLoadFinish = () => {
-      const shown = this.tempData;
-      // eslint-disable-next-line local/no-number-arithmetic -- counts of rows
-      this.infiniteEnabled = shown.list.length < Number(shown.pagination?.numTotal ?? 0);
-    };
-    table.callback['tempList_initBeforeCallback']?.(table);
+    publishListApi(this);
     this.unsubscribe?.();
     this.unsubscribe = this.events.subscribe<{ reload?: boolean } | undefined>(EVENTS_TEMP_PAGE, (arg) => {
       if (arg && typeof arg === 'object' && arg.reload === true) void this.readData();
@@ -279,129 +193,26 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
 
   // ----- reading -------------------------------------------------------------------------------
 
-  async readData(params?: Record<string, unknown>): Promise<void> {
-    const table = this.tempData;
-    try {
-      const data = await this.services.dataWork.read(table, params);
-      table.callback['tempList_readCallback']?.(data, table);
-      this.checkPageBtns();
-    } catch (error) {
-      this.services.logger.error('列表读取失败', error);
-    }
-    this.refresh();
+  readData(params?: Record<string, unknown>): Promise<void> {
+    return readData(this, params);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const table = this.tempData;
-    this.groupsShowMap.clear();
-    table.callback['tempList_slideCallback']?.('top', table);
-    await this.readData({});
-    await (event.target as unknown as CompletableTarget | null)?.complete();
+  doRefresh(event: Event): Promise<void> {
+    return doRefresh(this, event);
   }
 
-  async doInfinite(event: Event): Promise<void> {
-    const control = event.target as unknown as CompletableTarget | null;
-    if (this.tabChanging) {
-      await control?.complete();
-      return;
-    }
-    const table = this.tempData;
-    this.services.logger.info('下拉加载 触发');
-    table.callback['tempList_slideCallback']?.('bottom', table);
-    try {
-      const data: ReadReply | undefined = await this.services.dataWork.readMore(table, {});
-      table.callback['tempList_readCallback']?.(data, table);
-      // An empty page ends the scrolling even while the total says more: asking again would loop.
-      if (table.hasMore === false || !(Array.isArray(data?.list) ? data.list.length : 0)) this.infiniteEnabled = false;
-      this.refresh();
-      this.services.logger.info('下拉加载 完成');
-    } catch (error) {
-      this.services.logger.error('加载更多失败', error);
-    }
-    await control?.complete();
+  doInfinite(event: Event): Promise<void> {
+    return doInfinite(this, event);
   }
 
   // ----- tabs, groups, rows --------------------------------------------------------------------
 
-  async doChangeTabs(tab: TabEntry, viaApi = false): Promise<void> {
-    const current = this.tempData;
-    if (current.loading) return;
-    this.tabChanging = true;
-    const model = current.module;
-    const next = new DataResource(
-      String(tab['text'] ?? ''),
-      String(tab['url'] ?? ''),
-      String(tab['module'] || current.module),
-      String(tab['pageModule'] || current.pageModule),
-    );
-    const shared = next as unknown as Record<string, unknown>;
-    const from = current as unknown as Record<string, unknown>;
-    for (const key of ['template', 'fabTemplate', 'templateListItem', 'childTabs']) shared[key] = tab[key] || from[key];
-    next.tabName = String(tab.tabName ?? '');
-    next.tabList = current.tabList;
-    next.config = current.config;
-    next.callback = current.callback;
-    next.sysCallback = current.sysCallback;
-    next.api = current.api;
-    next.search = current.search;
-    next.onLoadFinish = current.onLoadFinish;
-    next.apiTable = current.apiTable;
-    next.callbackTable = current.callbackTable;
-    next.listenerTable = current.listenerTable;
-    if (current.tempData?.defaultSearchKeys) next.tempData.defaultSearchKeys = current.tempData.defaultSearchKeys;
-    this.tempData = next;
-    if (this.linkId) {
-      const link = this.services.dataService.getComData<PageLink>(this.linkId);
-      if (link?.data) link.data['listTable'] = next;
-    }
-    if (viaApi) {
-      for (const each of next.tabList) {
-        each.active = false;
-        each['filter'] = undefined;
-      }
-      tab.active = true;
-    }
-    (tab['init'] as ((t: DataResource, tab: TabEntry) => void) | undefined)?.(next, tab);
-    if (model !== next.module) {
-      (next.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
-      next.search = '';
-      delete next.tempData.defaultSearchKeys;
-      this.pageGroups = [];
-    }
-    this.checkUserCustomFilter();
-    this.services.dataWork.syncCustomFieldShow(next, 'sort');
-    next.callback['tempList_changeTab']?.(next, tab);
-    const cusRead = tab['cusRead'] as ((t: DataResource, tab: TabEntry) => Promise<unknown>) | undefined;
-    if (typeof cusRead === 'function') {
-      await cusRead(next, tab);
-      this.tabChanging = false;
-      this.refresh();
-      return;
-    }
-    await this.checkTableInitSearch();
-    await this.readData();
-    const { dataWork } = this.services;
-    dataWork.syncCustomFieldShow(next);
-    dataWork.syncDefaultFieldShow(next);
-    dataWork.syncUserCustomSearch(next);
-    this.tabChanging = false;
-    this.refresh();
+  doChangeTabs(tab: TabEntry, viaApi = false): Promise<void> {
+    return doChangeTabs(this, tab, viaApi);
   }
 
   formatGroups(table: DataResource): void {
-    const grouping = table.config.tableGroup;
-    if (grouping?.key) {
-      const groups = this.services.dataService.formatGroups(
-        table.list,
-        grouping.key,
-        grouping.format,
-        grouping.sort,
-      ) as RowGroup[];
-      this.pageGroups = this.groupsShowMap.apply(groups);
-    } else {
-      this.pageGroups = [];
-    }
-    table.config['groupData'] = this.pageGroups;
+    formatGroups(this, table);
   }
 
   toggleGroupShow(group: RowGroup): void {
@@ -432,47 +243,13 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ListPageH
   }
 
   /** A status operation on one row; the list reads again once the completion alert is closed. */
-  async comBtnGo(type: string, row?: TableRow, code?: string, notTip?: boolean): Promise<void> {
-    const table = this.tempData;
-    const operation = statusOperation(type, code);
-    if (!notTip) {
-      const yes = await askConfirm(
-        this.services,
-        tr(this.services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
-        tr(this.services, 'COM.TIPS.CONFIRM', '确认操作'),
-      );
-      if (!yes) return;
-    }
-    const status = new DataResource('', operation.url);
-    status.fields = table.fields;
-    const body = {
-      data: {
-        ModelName: table.module,
-        pageModule: table.pageModule,
-        pageType: operation.pageType,
-        pageOperate: operation.pageOperate,
-        data: [row ?? table.curRow],
-      },
-    };
-    try {
-      await this.services.dataWork.update(status, body);
-    } catch (error) {
-      this.services.logger.error('状态操作失败', error);
-      return;
-    }
-    await this.readData();
+  comBtnGo(type: string, row?: TableRow, code?: string, notTip?: boolean): Promise<void> {
+    return comBtnGo(this, type, row, code, notTip);
   }
 
   /** The popover of the page's further buttons; not while a request of the table runs. */
-  async presentPopover(event: Event): Promise<void> {
-    const table = this.tempData;
-    if (table.dataLoading) return;
-    await this.services.modal.showPopover(
-      'TempListDetailPopoverPage',
-      { btns: this.pageBtns.popBtns, table, defaultBtns: this.pageBtns.comBtns },
-      {},
-      event,
-    );
+  presentPopover(event: Event): Promise<void> {
+    return presentPopover(this, event);
   }
 
   headerButtons(): PageButton[] {

@@ -1,0 +1,56 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { askConfirm, tr } from '../support/list-services';
+import type { ListPageHost } from './list-page-host';
+import { statusOperation } from './list-state';
+
+/** A status operation on one row; the list reads again once the completion alert is closed. */
+export async function comBtnGo(
+  host: ListPageHost,
+  type: string,
+  row?: TableRow,
+  code?: string,
+  notTip?: boolean,
+): Promise<void> {
+  const { services } = host;
+  const table = host.tempData;
+  const operation = statusOperation(type, code);
+  if (!notTip) {
+    const yes = await askConfirm(
+      services,
+      tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
+      tr(services, 'COM.TIPS.CONFIRM', '确认操作'),
+    );
+    if (!yes) return;
+  }
+  const status = new DataResource('', operation.url);
+  status.fields = table.fields;
+  const body = {
+    data: {
+      ModelName: table.module,
+      pageModule: table.pageModule,
+      pageType: operation.pageType,
+      pageOperate: operation.pageOperate,
+      data: [row ?? table.curRow],
+    },
+  };
+  try {
+    await services.dataWork.update(status, body);
+  } catch (error) {
+    services.logger.error('状态操作失败', error);
+    return;
+  }
+  await host.readData();
+}
+
+/** The popover of the page's further buttons; not while a request of the table runs. */
+export async function presentPopover(host: ListPageHost, event: Event): Promise<void> {
+  const table = host.tempData;
+  if (table.dataLoading) return;
+  await host.services.modal.showPopover(
+    'TempListDetailPopoverPage',
+    { btns: host.pageBtns.popBtns, table, defaultBtns: host.pageBtns.comBtns },
+    {},
+    event,
+  );
+}
