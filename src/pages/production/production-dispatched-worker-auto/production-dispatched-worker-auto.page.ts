@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -18,7 +17,6 @@ import { closeCircle, hardwareChipOutline, peopleOutline, refresh, scanOutline }
 import type { FieldRecord } from '../../../domain/field-record';
 import type { AutoDispatchRow } from '../../../domain/production-follow-up';
 import type { TableRow } from '../../../domain/table-row';
-import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { DispatchBoard } from '../production-dispatched-worker/dispatch-board';
 import { chooseDevices } from '../production-dispatched-worker/dispatch-flows';
@@ -54,8 +52,6 @@ interface NextReply {
 })
 export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispatchRow> implements OnInit {
   private readonly request = inject(RequestProvider);
-  private readonly com = inject(ComServiceProvider);
-  private readonly actions = actionGuard(this);
   private employees: TableRow[] = [];
 
   readonly chooseTable = this.employeeTable({
@@ -165,19 +161,10 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
     }
     const { empCodes, empNames, deviceCode, deviceName } = this.pageData;
     let sent = false;
-    await this.actions
-      .tellBy((message) => void this.services.alerts.showToast(message))
-      .run(
-        'print',
-        () =>
-          this.com
-            .init_printService()
-            .doOperatePrintOrder(
-              { data: [autoPrintRow(row, { empCodes, empNames, deviceCode, deviceName }, printLabel)] },
-              () => (sent = true),
-            ),
-        { busyMessage: '打印单正在发送，请稍候' },
-      );
+    await this.sendPrintOrder(
+      autoPrintRow(row, { empCodes, empNames, deviceCode, deviceName }, printLabel),
+      () => (sent = true),
+    );
     if (!sent) return;
     this.pageData.showReport = false;
     this.pageData.activeItem = undefined;

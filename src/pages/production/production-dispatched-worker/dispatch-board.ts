@@ -3,6 +3,8 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { injectListServices } from '../../template/support/list-services';
@@ -42,6 +44,8 @@ export interface EmployeeChooser {
 export abstract class DispatchBoard<Row extends TableRow> implements OnDestroy {
   protected readonly services = injectListServices();
   protected readonly scanner = inject(ScannerProvider);
+  protected readonly com = inject(ComServiceProvider);
+  protected readonly actions = actionGuard(this);
   readonly pageData: DispatchPageData<Row> = {
     empCodes: '',
     empNames: '',
@@ -69,6 +73,15 @@ export abstract class DispatchBoard<Row extends TableRow> implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.searchTimer);
+  }
+
+  /** Sends one print order at a time: a second tap while one is on its way is refused with a toast. */
+  protected sendPrintOrder(row: TableRow, onReply: (reply: unknown) => void): Promise<unknown> {
+    return this.actions
+      .tellBy((message) => void this.services.alerts.showToast(message))
+      .run('print', () => this.com.init_printService().doOperatePrintOrder({ data: [row] }, onReply), {
+        busyMessage: '打印单正在发送，请稍候',
+      });
   }
 
   protected hideList(): void {

@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -17,7 +16,6 @@ import { addIcons } from 'ionicons';
 import { closeCircle, peopleOutline, scanOutline } from 'ionicons/icons';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { DispatchBoard } from './dispatch-board';
 import { chooseDevices } from './dispatch-flows';
@@ -53,8 +51,6 @@ import {
 })
 export class ProductionDispatchedWorkerPage extends DispatchBoard<TableRow> implements OnInit {
   private readonly request = inject(RequestProvider);
-  private readonly com = inject(ComServiceProvider);
-  private readonly actions = actionGuard(this);
   readonly pageConfig = { dispatchAction: 'COMMON_PREPARE' };
   readonly chooseTable = this.employeeTable({
     pageModule: 'Department',
@@ -167,20 +163,10 @@ export class ProductionDispatchedWorkerPage extends DispatchBoard<TableRow> impl
       await this.services.alerts.showAlert(`分包数错误[${String(count ?? '')}],请重新操作`);
       return;
     }
-    await this.actions
-      .tellBy((message) => void this.services.alerts.showToast(message))
-      .run(
-        'print',
-        () =>
-          this.com
-            .init_printService()
-            .doOperatePrintOrder({ data: [selfPrintRow(row, this.choice(), labels)] }, (reply) => {
-              const message = (reply as { rntMsg?: string } | undefined)?.rntMsg;
-              if (message) void this.services.alerts.showAlert(message);
-            })
-            .catch((error: unknown) => this.services.logger.debug('[自助派工] 打印失败', error)),
-        { busyMessage: '打印单正在发送，请稍候' },
-      );
+    await this.sendPrintOrder(selfPrintRow(row, this.choice(), labels), (reply) => {
+      const message = (reply as { rntMsg?: string } | undefined)?.rntMsg;
+      if (message) void this.services.alerts.showAlert(message);
+    }).catch((error: unknown) => this.services.logger.debug('[自助派工] 打印失败', error));
   }
 
   async btnDoDispatch(): Promise<void> {
