@@ -3,6 +3,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { explainWaits } from './explain-waits.mjs';
+import { fillReadyInputs } from './ready-inputs.mjs';
 
 /** Phone-sized viewport every journey runs in. */
 export const PHONE = { width: 390, height: 844 };
@@ -78,6 +79,7 @@ export async function openApp({
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
   if (prepare) await prepare(context);
   const page = await context.newPage();
+  fillReadyInputs(page);
   explainWaits(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
