@@ -15,7 +15,8 @@ const alertInput = (page, label) => page.locator('ion-alert button', { hasText: 
 
 async function more(page, entry) {
   await station(page).locator('[data-test=station-more]').click();
-  await sheetButton(page, entry).click();
+  await page.locator('ion-popover [data-test=popover-button]', { hasText: entry }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
 test('the station hides a detail tab, searches the packing orders of a delivery note and keeps them; an order id closes the target keys', async () => {

@@ -35,6 +35,7 @@ import { OpenPageProvider } from '../../../providers/open-page/open-page.provide
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import type { PageButton } from '../../template/support/page-button';
 import { injectListServices, webTr } from '../../template/support/list-services';
 import { askRadio } from '../../template/support/dialogs';
 import { progressPercent, type BoardEntry, type StationFile } from './board-rules';
@@ -291,36 +292,53 @@ export class AndonCallPage implements OnInit, OnDestroy {
   }
 
   /** The more menu: the granted reports, the option dialogs, the two switches and the help. */
-  btnMore(): void {
-    // the report entries follow the user's rights to their menus
-    const reports = grantedReports((code) => !!this.services.dataService.getMenusInCode(code)).map(
-      ({ text, action }) => ({
-        text,
-        handler: () =>
-          action === 'maintenancePlan'
-            ? this.reports.btnOpenMaintenancePlanReport()
-            : this.reports.btnPersonalPieceDetailReport(),
-      }),
+  /** The station's menu: a popover at the tapped control, its report entries by the user's rights. */
+  btnMore(event?: Event): void {
+    const entry = (text: string, icon: string, clicked: () => unknown, cssClass = ''): PageButton => ({
+      name: text,
+      text,
+      icon,
+      class: cssClass,
+      show: true,
+      clicked: () => void clicked(),
+    });
+    const reports = grantedReports((code) => !!this.services.dataService.getMenusInCode(code)).map(({ text, action }) =>
+      entry(text, 'document-outline', () =>
+        action === 'maintenancePlan'
+          ? this.reports.btnOpenMaintenancePlanReport()
+          : this.reports.btnPersonalPieceDetailReport(),
+      ),
     );
-    void this.services.alerts.showActionSheet('更多', [
+    const grouped = this.showTabsMode === 'device';
+    const locked = !!this.options.lockCondition;
+    const buttons = [
       ...reports,
-      { text: '结束按钮选项', icon: 'settings-outline', handler: () => this.btnSeparateNextShow() },
-      { text: '扫码查询选项', icon: 'settings-outline', handler: () => this.btnScanSelectChange() },
-      { text: '明细页面显示', icon: 'settings-outline', handler: () => this.btnChangeTableShow() },
+      entry('结束按钮选项', 'settings-outline', () => this.btnSeparateNextShow()),
+      entry('扫码查询选项', 'settings-outline', () => this.btnScanSelectChange()),
+      entry('明细页面显示', 'settings-outline', () => this.btnChangeTableShow()),
+      entry(
+        `按设备分组[${grouped ? '开启' : '关闭'}]`,
+        'settings-outline',
+        () => this.btnToggleGroups(),
+        grouped ? 'station-menu-on' : '',
+      ),
+      entry(
+        `锁定搜索条件[${locked ? '锁定' : '解锁'}]`,
+        locked ? 'lock-closed-outline' : 'lock-open-outline',
+        () => this.btnToggleLock(),
+        locked ? 'station-menu-locked' : '',
+      ),
+      entry('帮助文档', 'help-circle-outline', () => this.btnHelp()),
+    ];
+    void this.services.modal.showPopover(
+      'TempPopoverPage',
       {
-        text: `按设备分组[${this.showTabsMode === 'device' ? '开启' : '关闭'}]`,
-        icon: 'settings-outline',
-        cssClass: this.showTabsMode === 'device' ? 'on' : '',
-        handler: () => this.btnToggleGroups(),
+        config: { pageType: 'moreButtons' },
+        data: { table: this.prdRecordService?.prdRecordTable, buttons },
       },
-      {
-        text: `锁定搜索条件[${this.options.lockCondition ? '锁定' : '解锁'}]`,
-        icon: this.options.lockCondition ? 'lock-closed-outline' : 'lock-open-outline',
-        cssClass: this.options.lockCondition ? 'locked' : '',
-        handler: () => this.btnToggleLock(),
-      },
-      { text: '帮助文档', icon: 'help-circle-outline', handler: () => void this.btnHelp() },
-    ]);
+      {},
+      event,
+    );
   }
 
   /** The scan options: the search target, its range, the label cut and the wedge monitor. */
