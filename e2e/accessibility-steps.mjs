@@ -38,3 +38,27 @@ export async function smallTapTargets(locator) {
     .filter(({ box }) => box.width < MIN_TAP || box.height < MIN_TAP)
     .map(({ name, box }) => `${name}: ${Math.round(box.width)} x ${Math.round(box.height)}`);
 }
+
+/**
+ * Resolves once no overlay is opening or closing: every animation but endless spinners has finished,
+ * in the page and in its components' shadow roots (a fading text fails the contrast rule).
+ */
+export function overlaysCalm(page) {
+  return page.waitForFunction(
+    () => {
+      const roots = [
+        document,
+        ...[...document.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])),
+      ];
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every(
+            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      );
+    },
+    undefined,
+    { polling: 100 },
+  );
+}

@@ -167,6 +167,8 @@ export class IonicOverlay implements OverlayPort {
       event: spec.event,
       backdropDismiss: spec.backdropDismiss ?? true,
       showBackdrop: spec.showBackdrop ?? true,
+      // the framework marks a popover modal without a role, which assistive technology ignores
+      htmlAttributes: { role: 'dialog' },
       delegate: this.delegates.create((container) => this.overlayHandle('popover', container as IonOverlayElement)),
     })) as unknown as IonOverlayElement;
     return this.present<T>('popover', element);

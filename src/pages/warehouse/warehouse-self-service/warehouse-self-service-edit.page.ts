@@ -71,7 +71,7 @@ export const SELF_SERVICE_DETAIL_PAGE = 'WarehouseSelfServiceDetailPage';
           <span data-test="self-page">{{ itemActive + 1 }} / {{ itemList.length }}</span>
           <ion-button size="small" fill="clear" data-test="self-next-slide" [disabled]="!isMoreList || itemActive >= itemList.length - 1" (click)="slideTo(itemActive + 1)">下一页</ion-button>
         </div>
-        <ion-progress-bar [value]="progress" />
+        <ion-progress-bar aria-label="翻页进度" [value]="progress" />
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
