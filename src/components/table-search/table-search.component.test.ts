@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { DataResource } from '../../domain/data-resource';
+import type { FieldRecord } from '../../domain/field-record';
 import { createFakePlatform } from '../../platform/testing';
+import { ModalProvider } from '../../providers/modal/modal.provider';
+import { newRow } from './condition-rows';
 import { TableSearchComponent } from './table-search.component';
 
 describe('TableSearchComponent fixed switch', () => {
@@ -38,5 +42,38 @@ describe('TableSearchComponent fixed switch', () => {
     expect(switches).toHaveLength(0);
     editor.setFixed(editor.condList[0], true);
     expect(editor.condList[0].fixed).toBe('');
+  });
+});
+
+describe('TableSearchComponent field chooser', () => {
+  it.each([
+    ['tapped while the chooser is still coming in', true],
+    ['tapped once it is shown', false],
+  ])('a field %s is taken and closes the chooser', async (_name, early) => {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    const table = new DataResource('订单', '', 'Order', 'Order');
+    table.fields = { docNo: { fieldKey: 'docNo', name: '单号', widgetType: '0', valueType: '0' } };
+    table.tableSeq = ['docNo'];
+    const fixture = TestBed.createComponent(TableSearchComponent);
+    fixture.componentRef.setInput('table', table);
+    fixture.componentRef.setInput('config', { type: 'table', editFix: true });
+    fixture.detectChanges();
+    const editor = fixture.componentInstance;
+    const dismiss = vi.fn(() => Promise.resolve(true));
+    let shown!: (ref: unknown) => void;
+    let data!: { all: FieldRecord[]; pick(field: FieldRecord): void };
+    vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockImplementation((_page, params) => {
+      data = (params as { data: typeof data }).data;
+      return new Promise((resolve) => (shown = resolve as never));
+    });
+    const row = newRow({}, table.fields, {});
+    const opening = editor.openFieldSelect(row);
+    await vi.waitFor(() => expect(data).toBeDefined());
+    if (early) data.pick(data.all[0]);
+    shown({ dismiss });
+    await opening;
+    if (!early) data.pick(data.all[0]);
+    expect(row.item).toBe('docNo');
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord, SelectOption } from '../../domain/field-record';
+import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
@@ -104,6 +105,9 @@ export class TableSearchComponent implements OnInit {
   async openFieldSelect(row: CondRow): Promise<void> {
     if (this.locked(row)) return;
     const all = this.searchFields;
+    // a field tapped while the chooser is still coming in closes it once it is shown
+    let modal: OverlayRef | undefined;
+    let picked = false;
     const data: ChooserData = {
       all,
       items: all,
@@ -123,14 +127,16 @@ export class TableSearchComponent implements OnInit {
         row.value = '';
         row.signList = rowSigns(row.item, this.table()?.fields, this.signListMap);
         row.type = row.signList[0]?.value ?? 0;
-        void modal.dismiss();
+        picked = true;
+        void modal?.dismiss();
       },
     };
-    const modal = await this.modal.showModal(
+    modal = await this.modal.showModal(
       'TempModalPage',
       { title: '选择搜索字段', contTemp: this.chooser(), data },
       { cssClass: 'modal-md tempTableSearchSelect', showBackdrop: true, enableBackdropDismiss: false },
     );
+    if (picked) void modal.dismiss();
   }
 
   /** Writes the rows as the table's conditions, keeping the conditions the editor did not show. */
