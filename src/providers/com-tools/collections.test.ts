@@ -1,4 +1,5 @@
 import {
+  byNumber,
   checkInLinkString,
   each,
   extendArr,
@@ -41,6 +42,17 @@ describe('collections', () => {
     expect(find(rows, { kind: 'b' })).toBe(rows[1]);
     expect(find({ x: 1, y: 2 }, (value: number, key: string) => key === 'y' && value === 2)).toBe(2);
     expect(find(rows, { kind: 'c' })).toBeUndefined();
+  });
+
+  it.each([
+    ['10', '9', 1],
+    [2, '10', -1],
+    ['123456789012345678', '123456789012345677', 1],
+    ['', '1', -1],
+    ['3', 3, 0],
+    ['abc', '1', 0],
+  ])('orders %j against %j as numbers: %i', (a, b, sign) => {
+    expect(Math.sign(byNumber(a, b))).toBe(sign);
   });
 
   it('sorts stably, with undefined criteria last', () => {

@@ -1,3 +1,5 @@
+import type Decimal from 'decimal.js';
+import { parseDecimal, QnDecimal } from './decimal';
 import { AnyRecord, isPlainRecord, isVal } from './value-tests';
 
 /** A key function, or the name of the member to read. */
@@ -61,13 +63,20 @@ export function findWhere<T>(list: T[] | null | undefined, properties: AnyRecord
   return find(list, properties);
 }
 
+/** The number of an index or code, an empty one 0; undefined when the value spells none. */
+function orderNumber(value: unknown): Decimal | undefined {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return new QnDecimal(0);
+  return parseDecimal(value);
+}
+
 /**
- * Ascending order of values read as doubles, for `sort`: indices, years, sequence and code numbers.
- * Quantities and money compare exactly (`readDecimal(a).cmp(b)`).
+ * Ascending order of numbers and numeric texts, for `sort`: indices, years, sequence and code numbers,
+ * compared exactly; a value that spells no number keeps its place.
  */
 export function byNumber(a: unknown, b: unknown): number {
-  // eslint-disable-next-line local/no-number-arithmetic -- orders indices and codes, never quantities
-  return Number(a) - Number(b);
+  const first = orderNumber(a);
+  const second = orderNumber(b);
+  return first && second ? first.cmp(second) : 0;
 }
 
 /** Ascending by the criterion; equal criteria keep their order, undefined sorts last. */

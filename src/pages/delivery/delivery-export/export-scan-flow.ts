@@ -151,7 +151,7 @@ export class ExportScanCheck {
     const templates = this.deps.templates();
     scanner.getScanner(
       (value, handle) => {
-        if (this.turn.busy || handedOn || typeof value !== 'string' || !value) return;
+        if (this.turn.handling || handedOn || typeof value !== 'string' || !value) return;
         const code = scannedItem(value, (text) => services.dataService.getJsonDataKey(text));
         const entry = matchItem(checkList, code);
         if (!entry) {

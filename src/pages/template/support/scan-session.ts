@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { Logger } from '../../../platform/logger/logger.port';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import { askButtons } from './dialogs';
 
 const LEAVE_HOOK = 'tempListDetailViewCanLeave';
@@ -15,31 +16,29 @@ export interface ScanSessionDeps {
   close(): void;
 }
 
+const SCAN_TURN = 'scan';
+
 /**
  * The busy part of a scan flow: one code, image step or store handled at a time, and whether the page
  * was left. For flows that store each scan at once, so no unsaved-scans question applies.
  */
 export class ScanTurn {
-  /** A code is being handled; the next one waits. */
-  busy = false;
+  private readonly guard = new ActionGuard();
   /** The page was left: nothing more is played or handled. */
   left = false;
 
-  /**
-   * Runs `work` unless another runs; a refused run calls `refused` and resolves undefined. The flag
-   * clears however the work ends.
-   */
-  async run<T>(work: () => Promise<T>, refused?: () => void): Promise<T | undefined> {
-    if (this.busy) {
+  /** A code is being handled; the next one waits. */
+  get handling(): boolean {
+    return this.guard.isBusy(SCAN_TURN);
+  }
+
+  /** Runs `work` unless another runs; a refused run calls `refused` and resolves undefined. */
+  run<T>(work: () => Promise<T>, refused?: () => void): Promise<T | undefined> {
+    if (this.handling) {
       refused?.();
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    this.busy = true;
-    try {
-      return await work();
-    } finally {
-      this.busy = false;
-    }
+    return this.guard.run(SCAN_TURN, work, { busyMessage: false });
   }
 
   leave(): void {
@@ -55,6 +54,8 @@ export class ScanTurn {
 export class ScanSession extends ScanTurn {
   /** Scans counted and not yet stored. */
   isScan = false;
+  /** A code is being handled; the next one waits. */
+  busy = false;
   /** The voice prompts of this page, in order. */
   readonly prompts: string[] = [];
 

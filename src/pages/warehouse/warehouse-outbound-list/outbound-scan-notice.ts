@@ -40,7 +40,7 @@ export function noticeLineConditions(noticeMode: boolean, docNo: string, warehou
 
 /** A notice line is shipped when it is appointed and its quantity fits what is appointed. */
 export const keepNoticeLine = (row: TableRow): boolean =>
-  Number(row['appointQty']) !== 0 && readDecimal(row['qty1']).lte(readDecimal(row['appointQty1']));
+  !readDecimal(row['appointQty']).isZero() && readDecimal(row['qty1']).lte(readDecimal(row['appointQty1']));
 
 /**
  * An item scan against the list: the first line of the item not yet matched is confirmed and moved to

@@ -3,6 +3,7 @@ import { readDecimal } from '../../../providers/com-tools/decimal';
 import { asText, isVal } from '../../../providers/com-tools/value-tests';
 import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
+import { ScanTurn } from '../../template/support/scan-session';
 import { transferExclusionKeys } from './transfer-keys';
 import { stockConditions } from './transfer-lines';
 import * as plan from './transfer-scan-plan';
@@ -168,35 +169,34 @@ export async function createLine(
 export function scanLocation(run: ScanRun): Promise<ReturnType<typeof plan.targetOfLocation>> {
   const { services } = run.deps;
   return new Promise((resolve) => {
-    let busy = false;
+    const turn = new ScanTurn();
     let stuck = false;
     run.deps.getScanner(
       (content, handle) => {
-        if (busy || stuck || !isVal(content)) return;
-        busy = true;
-        services.dataWork.fnScanWarehouseAndLocation(content, { showTip: false }).then(
-          (found) => {
-            busy = false;
-            const target = plan.targetOfLocation(found);
-            if (target) {
-              handle.close();
-              resolve(target);
-              return;
-            }
-            if (!isVal(found?.locationId) || !isVal(found?.warehouseId)) {
+        if (turn.handling || stuck || !isVal(content)) return;
+        void turn.run(() =>
+          services.dataWork.fnScanWarehouseAndLocation(content, { showTip: false }).then(
+            (found) => {
+              const target = plan.targetOfLocation(found);
+              if (target) {
+                handle.close();
+                resolve(target);
+                return;
+              }
+              if (!isVal(found?.locationId) || !isVal(found?.warehouseId)) {
+                void services.alerts.showToast('无效库位标签');
+                run.voice('无效');
+                return;
+              }
+              stuck = true;
+              void services.alerts.showToast('扫码信息缺失,缺少仓库名或为空值');
+              run.voice('无效');
+            },
+            () => {
               void services.alerts.showToast('无效库位标签');
               run.voice('无效');
-              return;
-            }
-            stuck = true;
-            void services.alerts.showToast('扫码信息缺失,缺少仓库名或为空值');
-            run.voice('无效');
-          },
-          () => {
-            busy = false;
-            void services.alerts.showToast('无效库位标签');
-            run.voice('无效');
-          },
+            },
+          ),
         );
       },
       () => {
