@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bindStation, entryOf, station } from './andon-steps.mjs';
+import { openStationOrder, station } from './andon-steps.mjs';
 import { typeField } from './detail-steps.mjs';
-import { home } from './home-steps.mjs';
 import { answerAlertsUntil, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -28,10 +27,7 @@ async function openTool(page, itemCode) {
 test('a process tool of the station’s work order is edited from its list, and another deleted', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_614]').click();
-  await bindStation(page, 'CNC01', false);
-  await entryOf(page, '520').click();
-  await station(page).locator('[data-test=station-active][data-id="520"]').waitFor();
+  await openStationOrder(page, 'CNC01', '520');
 
   // the tool T0202 gets a new quantity
   const form = await openTool(page, 'T0202');

@@ -3,8 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
-import { chooseSelectOption } from './receipt-steps.mjs';
-import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { openPressureTestScan, textScannerReady, wedgeType } from './scan-steps.mjs';
 
 let app;
 const passive = [];
@@ -17,16 +16,11 @@ before(async () => {
 after(async () => app?.close());
 
 const SAVE = 'request/saveIqcTest';
-const testPage = (page) => page.locator('page-iqc-order-test-scan').last();
 const refuse = (msg) => app.hook('next-reply', `code=300&path=${SAVE}&msg=${encodeURIComponent(msg)}`);
 
 test('a pressure test the server refused to save or delete stays as the server holds it', async () => {
   const { page } = app;
-  await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('IqcOrderTestScanPage'));
-  const scan = testPage(page);
-  await chooseSelectOption(page, scan, 'snType', '气密试压');
+  const scan = await openPressureTestScan(page);
 
   // the serial's record shows inside the open scanner as well, and the wedge keys log nothing
   await scan.locator('[data-test=test-scan-open]').click();

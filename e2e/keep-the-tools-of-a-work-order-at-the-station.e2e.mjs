@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bindStation, entryOf, station } from './andon-steps.mjs';
+import { openStationOrder, station } from './andon-steps.mjs';
 import { typeField } from './detail-steps.mjs';
-import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -17,10 +16,7 @@ const rowOf = (body) => (Array.isArray(body.data) ? body.data : [body.data]);
 test('a process tool is created, the tools copied after their overwrite list, tool changes made in a batch and a report opened', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_614]').click();
-  await bindStation(page, 'CNC01', false);
-  await entryOf(page, '520').click();
-  await station(page).locator('[data-test=station-active][data-id="520"]').waitFor();
+  await openStationOrder(page, 'CNC01', '520');
 
   // a new process tool sits at the work order's process
   await station(page).locator('[data-test=station-tool-create]').click();

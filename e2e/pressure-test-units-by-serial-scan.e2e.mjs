@@ -3,23 +3,17 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
-import { chooseSelectOption } from './receipt-steps.mjs';
-import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { openPressureTestScan, textScannerReady, wedgeType } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const testPage = (page) => page.locator('page-iqc-order-test-scan').last();
 const tests = async () => (await bodiesOf(app, 'request/saveIqcTest')).map((body) => body);
 
 test('units are pressure-tested by scanning their serials in series, one batch; a result is flipped and saved', async () => {
   const { page } = app;
-  await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('IqcOrderTestScanPage'));
-  const scan = testPage(page);
-  await chooseSelectOption(page, scan, 'snType', '气密试压');
+  const scan = await openPressureTestScan(page);
   await app.hook('clear-bodies');
 
   // a plain serial and a URL code, scanned into the scanner that stays open

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bindStation, entryOf, station } from './andon-steps.mjs';
-import { home } from './home-steps.mjs';
+import { openStationOrder, station } from './andon-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -15,10 +14,7 @@ const form = (page) => page.locator('ion-modal page-temp-modal-field').last();
 test('a program is read from the lathe, kept as the work order program and sent back once', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_614]').click();
-  await bindStation(page, 'CNC01', false);
-  await entryOf(page, '520').click();
-  await station(page).locator('[data-test=station-active][data-id="520"]').waitFor();
+  await openStationOrder(page, 'CNC01', '520');
 
   // the list and the running program come from the lathe's terminals
   await station(page).locator('[data-test=station-program-get]').click();

@@ -3,6 +3,7 @@ import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { chooseSelectOption } from './receipt-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 /** Writes the luminance of a frame showing a QR code of the text, centred on white. */
@@ -79,3 +80,13 @@ export async function textScannerReady(page) {
 
 /** The label code of a live code as the demo server stores it, for codes typed by hand. */
 export const live = (id) => `QR:${id}`;
+
+/** The pressure-test scanner page, opened on the text scanner with the air-pressure test chosen. */
+export async function openPressureTestScan(page) {
+  await openScanLab(page);
+  await page.locator('[data-test=lab-use-text]').click();
+  await page.evaluate(() => window.qnDevTools.gotoPage('IqcOrderTestScanPage'));
+  const scan = page.locator('page-iqc-order-test-scan').last();
+  await chooseSelectOption(page, scan, 'snType', '气密试压');
+  return scan;
+}

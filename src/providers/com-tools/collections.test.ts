@@ -144,6 +144,9 @@ describe('collections', () => {
     expect(getMaxMinVal(rows, 'max', 'q')).toBe(rows[1]);
     expect(getMaxMinVal(rows, 'min', 'q')).toBe(rows[2]);
     expect(getMaxMinVal(['3', '10'], 'max')).toBe('10');
+    // one past what a double tells apart
+    expect(getMaxMinVal(['0.3', '0.30000000000000001'], 'max')).toBe('0.30000000000000001');
+    expect(getMaxMinVal(['0.30000000000000001', '0.3'], 'min')).toBe('0.3');
   });
 
   it.each([

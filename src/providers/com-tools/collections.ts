@@ -246,15 +246,11 @@ export function getArrayKeyVal(
 
 /** The element (not the number) with the smallest ("min") or largest value. */
 export function getMaxMinVal<T>(list: T[], type: 'min' | 'max' | string, key?: string): T | undefined {
-  const valueOf = (item: T) => Number(key ? member(item, key) : item);
+  const valueOf = (item: T) => (key ? member(item, key) : item);
+  const sign = type === 'min' ? -1 : 1;
   let best: T | undefined;
-  let bestValue = NaN;
   for (const item of list ?? []) {
-    const value = valueOf(item);
-    if (best === undefined || (type === 'min' ? value < bestValue : value > bestValue)) {
-      best = item;
-      bestValue = value;
-    }
+    if (best === undefined || sign * byNumber(valueOf(item), valueOf(best)) > 0) best = item;
   }
   return best;
 }

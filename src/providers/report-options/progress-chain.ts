@@ -1,5 +1,5 @@
 import { ProgressProcess, ProgressReply, ProgressRow } from '../../domain/product-progress';
-import { byNumber } from '../com-tools/collections';
+import { getMaxMinVal } from '../com-tools/collections';
 
 /** True when `subLevel` lies below `level` (exactly one level below with `directFlag`). */
 export function isSubLevel(level: unknown, subLevel: unknown, directFlag?: boolean): boolean {
@@ -26,7 +26,6 @@ function chainOf(rows: ProgressRow[]): ProgressProcess[] {
   let chain: ProgressProcess[] = [];
   const visit = (node: ProgressRow): void => {
     const processes = node.processMap6 ?? [];
-    let main: ProgressProcess | undefined;
     for (const p of processes) {
       Object.assign(p, {
         level: node.level,
@@ -34,8 +33,8 @@ function chainOf(rows: ProgressRow[]): ProgressProcess[] {
         itemName: node.itemName,
         specModel: node.specModel,
       });
-      if (!main || byNumber(p.processNo, main.processNo) < 0) main = p;
     }
+    const main = getMaxMinVal(processes, 'min', 'processNo');
     const mainLine = main ? main.lineNo : 100000;
     chain = [...processes, ...chain];
     const materials = node.materialList ?? [];

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { ComBtnOptions, DetailHost } from './detail-host';
+import type { DocumentPageApi } from '../../../domain/document-api';
+import type { DetailHost } from './detail-host';
 import {
   btnChangeChildMode,
   btnCustomGroupFields,
@@ -12,16 +13,8 @@ import { comBtnApproval, showEditInfo } from './detail-operations';
 import { PageButton, rightPasses } from '../support/page-button';
 
 /** What the page's buttons and its menu work on. */
-export interface PanelHost extends DetailHost {
+export interface PanelHost extends DetailHost, Pick<DocumentPageApi, 'comBtnGo'> {
   readonly activeChild: DataResource | undefined;
-  comBtnGo(
-    type: string,
-    code?: string,
-    keys?: string[],
-    notTip?: boolean,
-    options?: ComBtnOptions,
-    name?: string,
-  ): Promise<void>;
 }
 
 /** The menu's default buttons, each bound to the page's own operation. */

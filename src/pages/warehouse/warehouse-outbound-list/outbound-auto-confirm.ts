@@ -1,3 +1,4 @@
+import type { ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type {
@@ -78,7 +79,7 @@ async function autoStep(
   warehouseId: string,
   done: () => void,
 ): Promise<void> {
-  const { services, request } = deps;
+  const { services } = deps;
   const product = kind === 'product';
   if (!picked.length) {
     void services.alerts.showAlert(`请先选择需要自动${product ? '领料出库的销售单' : `销售出库的${wordOf(kind)}`}`);
@@ -94,15 +95,9 @@ async function autoStep(
   }
   const data: Record<string, unknown> = { data: services.dataService.filterFields(send), warehouseId };
   if (kind === 'notice') data['noticeFlag'] = 1;
-  void services.load.showLoad(LONG_MS, { message: '正在执行自动出库操作，请稍候...' });
-  let reply;
-  try {
-    reply = await request.post(product ? 'request/autoProductOut' : 'request/autoSaleOutbound', { data });
-  } catch (error) {
-    services.logger.error('自动出库操作失败', error);
-    services.load.hideLoad();
-    return;
-  }
+  const path = product ? 'request/autoProductOut' : 'request/autoSaleOutbound';
+  const reply = await createUnderOverlay(deps, path, data, '正在执行自动出库操作，请稍候...', '自动出库操作失败');
+  if (!reply) return;
   if (product) void services.alerts.showToast('自动出库操作完成!', { duration: 3000 });
   else void services.alerts.showAlert(reply.rntMsg || '自动出库操作完成!');
   await rereadList(deps);
@@ -210,24 +205,42 @@ async function manualCreate(
   confirmList: ListEditApi,
   done: () => void,
 ): Promise<void> {
-  const { services, request } = deps;
+  const { services } = deps;
   const data: Record<string, unknown> = { data: services.dataService.filterFields(rows) };
   if (kind === 'notice') data['noticeFlag'] = 1;
   if (kind === 'product') data['type'] = '2';
-  void services.load.showLoad(LONG_MS, { message: '正在执行手动出库操作，请稍候...' });
-  let reply;
-  try {
-    reply = await request.post('request/manualCreateOutbound', { data });
-  } catch (error) {
-    services.logger.error('手动出库操作失败', error);
-    services.load.hideLoad();
-    return;
-  }
+  const reply = await createUnderOverlay(
+    deps,
+    'request/manualCreateOutbound',
+    data,
+    '正在执行手动出库操作，请稍候...',
+    '手动出库操作失败',
+  );
+  if (!reply) return;
   void services.alerts.showAlert(reply.rntMsg || '操作成功');
   void services.alerts.showToast('手动出库操作结束!', { duration: 3000 });
   confirmList.close();
   await rereadList(deps);
   done();
+}
+
+/** Sends a create under the overlay; nothing when it failed (the request layer told), the overlay gone then. */
+async function createUnderOverlay(
+  deps: AutoDeps,
+  path: string,
+  data: Record<string, unknown>,
+  message: string,
+  failure: string,
+): Promise<ReplyEnvelope | undefined> {
+  const { services, request } = deps;
+  void services.load.showLoad(LONG_MS, { message });
+  try {
+    return await request.post(path, { data });
+  } catch (error) {
+    services.logger.error(failure, error);
+    services.load.hideLoad();
+    return undefined;
+  }
 }
 
 /** The outbound list again; the overlay of the create goes when the read is done. */
