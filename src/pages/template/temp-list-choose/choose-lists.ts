@@ -3,6 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { TableRow } from '../../../domain/table-row';
+import { carryPageWiring } from '../support/carried-wiring';
 import type { ListServices } from '../support/list-services';
 import { templatesOf } from '../support/template-context';
 
@@ -50,18 +51,9 @@ export function switchedTable(services: ListServices, current: DataResource, ent
   next.condition = (entry['condition'] as ConditionItem[] | undefined) ?? current.condition;
   next.selectMulti =
     entry['selectMulti'] !== undefined && entry['selectMulti'] !== null ? !!entry['selectMulti'] : current.selectMulti;
-  next.tabList = current.tabList;
   next.tabName = String(entry.tabName ?? '');
-  next.config = current.config;
-  next.callback = current.callback;
-  next.sysCallback = current.sysCallback;
-  next.api = current.api;
-  next.onLoadFinish = current.onLoadFinish;
-  next.apiTable = current.apiTable;
-  next.callbackTable = current.callbackTable;
-  next.listenerTable = current.listenerTable;
+  carryPageWiring(next, current);
   next.optionTable = current.optionTable;
-  next.search = current.search;
   return next;
 }
 

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
 import type { PageLink } from '../../../domain/page-link';
+import { carryPageWiring } from '../support/carried-wiring';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import type { ListPageHost } from './list-page-host';
 import { checkTableInitSearch } from './list-reading';
@@ -45,16 +46,7 @@ export async function doChangeTabs(host: TabsHost, tab: TabEntry, viaApi = false
   const from = current as unknown as Record<string, unknown>;
   for (const key of ['template', 'fabTemplate', 'templateListItem', 'childTabs']) shared[key] = tab[key] || from[key];
   next.tabName = String(tab.tabName ?? '');
-  next.tabList = current.tabList;
-  next.config = current.config;
-  next.callback = current.callback;
-  next.sysCallback = current.sysCallback;
-  next.api = current.api;
-  next.search = current.search;
-  next.onLoadFinish = current.onLoadFinish;
-  next.apiTable = current.apiTable;
-  next.callbackTable = current.callbackTable;
-  next.listenerTable = current.listenerTable;
+  carryPageWiring(next, current);
   if (current.tempData?.defaultSearchKeys) next.tempData.defaultSearchKeys = current.tempData.defaultSearchKeys;
   host.tempData = next;
   if (host.linkId) {

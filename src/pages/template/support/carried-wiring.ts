@@ -1,0 +1,15 @@
+import type { DataResource } from '../../../domain/data-resource';
+
+/** A table made afresh for another tab or list takes over the page's wiring and search from the one it replaces. */
+export function carryPageWiring(next: DataResource, current: DataResource): void {
+  next.tabList = current.tabList;
+  next.config = current.config;
+  next.callback = current.callback;
+  next.sysCallback = current.sysCallback;
+  next.api = current.api;
+  next.search = current.search;
+  next.onLoadFinish = current.onLoadFinish;
+  next.apiTable = current.apiTable;
+  next.callbackTable = current.callbackTable;
+  next.listenerTable = current.listenerTable;
+}
