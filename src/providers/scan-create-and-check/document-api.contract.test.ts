@@ -13,6 +13,9 @@ interface Document {
   child: DataResource;
 }
 
+/** The edit time of the committed row, as the server and the stand-in answer a commit. */
+const COMMITTED_AT = '2026-12-29 08:00:02';
+
 function tables() {
   const master = new DataResource('入库单', '', 'Inbound', 'Inbound');
   master.config = { runType: 'web', web_area: 'form', pageType: 'update' };
@@ -30,6 +33,7 @@ async function realPage(fails: boolean): Promise<Document> {
   const server = new FakeTableServer(fakes.http)
     .table('Inbound', simpleTable(['docNo'], [{ docNo: 'IN1' }]))
     .table('InboundDetail', simpleTable(['itemCode', 'docNo'], []));
+  server.on('mobile/common/commit', () => ({ data: { result: [{ docNo: 'IN1', editTime: COMMITTED_AT }] } }));
   type Reply = { data: Record<string, unknown> };
   const read = (server as unknown as { read(body: Record<string, unknown>): Reply }).read.bind(server);
   server.on('mobile/common/read', (body) => {
@@ -78,5 +82,15 @@ describe.each([
       api.pushChildData(child, [{ itemCode: 'M1' }], 'ReceiptView', undefined, (rows) => ended.push(rows)),
     ).rejects.toBeDefined();
     expect([ended, child.list]).toEqual([[], []]);
+  });
+
+  it('hands the end step of a commit the reply data, the committed row first in its result', async () => {
+    const { api } = await open(false);
+    const ended: unknown[] = [];
+    await api.comBtnGo('commit', '', undefined, true, {
+      notEnd: true,
+      cusEndCallback: (data) => (ended.push(data), true),
+    });
+    expect(ended).toEqual([{ result: [expect.objectContaining({ editTime: COMMITTED_AT })] }]);
   });
 });

@@ -199,6 +199,7 @@ describe('ScanCreateEngine', () => {
     await bed.settle();
     expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit', 'backReload']);
     expect(bed.master.curRow['docStatus']).toBe(1);
+    expect(bed.master.curRow['editTime']).toBe('2026-12-29 08:00:02');
     engine.scanInfo.isSaving = true;
     expect(await engine.scanCreateDoSave()).toBe(true);
   });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { DataResource } from '../../domain/data-resource';
+import { takeSavedResult } from '../../domain/document-api';
 import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, SCAN_MODE } from '../scanner/scanner.types';
 import { ScanCreateLocations } from './scan-create-locations';
@@ -564,8 +565,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   }
 
   private async afterCommit(reply: unknown): Promise<void> {
-    const row = ((reply as { data?: { list?: TableRow[] } | TableRow[] })?.data as { list?: TableRow[] })?.list?.[0];
-    if (row) Object.assign(this.master.curRow, row);
+    takeSavedResult(this.master, reply);
     this.master.curRow['docStatus'] = 1;
     const docKey = this.services.getDocKey(this.master);
     const rights = this.services.genTable('', this.master.module, this.master.pageModule, [

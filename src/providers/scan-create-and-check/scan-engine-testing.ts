@@ -66,7 +66,7 @@ export function standInDocumentApi(calls: string[], fails: () => boolean = () =>
     },
     comBtnGo: async (type, _op, _keys, _noConfirm, config) => {
       calls.push(`comBtnGo ${type}`);
-      config?.cusEndCallback?.({ data: { list: [{ docStatus: 1 }] } });
+      config?.cusEndCallback?.({ result: [{ editTime: '2026-12-29 08:00:02' }] });
     },
     backReload: () => void calls.push('backReload'),
   };

@@ -6,7 +6,7 @@ import { askButtons } from '../../template/support/dialogs';
 import { ScanTurn } from '../../template/support/scan-session';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { takeSavedResult } from '../../template/temp-list-detail/detail-operations';
+import { takeSavedResult } from '../../../domain/document-api';
 import {
   checkEntries,
   checkListText,
@@ -136,7 +136,7 @@ export class DeliveryScanCheck {
       await api.comBtnGo('commit', undefined, undefined, true, {
         notEnd: true,
         cusEndCallback: (data) => {
-          takeSavedResult(master, data as never);
+          takeSavedResult(master, data);
           committed = true;
           return true;
         },

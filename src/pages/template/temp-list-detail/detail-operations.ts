@@ -1,8 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, tr, webTr } from '../support/list-services';
-import type { ComBtnOptions, DetailHost, SaveReplyData } from './detail-host';
+import type { ComBtnOptions, DetailHost } from './detail-host';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -19,12 +20,6 @@ export function operationRoute(type: string, code: string | undefined, mappedPag
   if (STATUS_TYPES.has(type))
     return { path: `mobile/common/${type}`, pageType: mappedPageType, code: '', byCode: false };
   return { path: 'mobile/common/operate', pageType: 'pageStatus', code: code ?? '', byCode: true };
-}
-
-/** Copies every member of the first `result` entry into the master row (new number, id, edit time). */
-export function takeSavedResult(table: DataResource, data: SaveReplyData | undefined): void {
-  const first = Array.isArray(data?.result) ? data.result[0] : undefined;
-  if (first && typeof first === 'object') Object.assign(table.curRow, first);
 }
 
 type UnsavedChoice = 'save' | 'discard' | 'cancel';

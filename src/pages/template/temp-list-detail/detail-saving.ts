@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, SaveReplyData } from './detail-host';
-import { takeSavedResult } from './detail-operations';
+import { takeSavedResult } from '../../../domain/document-api';
 import { childRowsMarked, settleSavedRows } from './detail-rows';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */

@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
+import { takeSavedResult } from '../../../domain/document-api';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScanCheckEngine, ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
@@ -174,8 +174,7 @@ export class OutboundScanCheck {
       await api.comBtnGo('commit', undefined, undefined, true, {
         notEnd: true,
         cusEndCallback: (data: unknown) => {
-          const [row] = ((data as { result?: TableRow[] } | undefined)?.result ?? []) as TableRow[];
-          if (row) Object.assign(header.curRow, row);
+          takeSavedResult(header, data);
           handOver = true;
           return true;
         },

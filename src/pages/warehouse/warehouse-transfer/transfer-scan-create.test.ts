@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
 import { quietHandle } from '../../../providers/scanner/scanner.types';
 import { TransferScanCreate, type TransferScanDeps } from './transfer-scan-create';
@@ -42,7 +43,13 @@ function run(lines: TransferDetail[], { status = false, answer = '继续扫码',
     header: () => header,
     api: () => ({
       saveAll: () => (result.saves++, Promise.resolve({})),
-      comBtnGo: (type: string) => (result.commits.push(type), Promise.resolve()),
+      // A commit ends with the reply data of the server's committed row; an approval records what it carries.
+      comBtnGo: (type: string, _op: string, _keys: unknown, _quiet: boolean, options?: ComBtnOptions) => {
+        const row = header.curRow;
+        result.commits.push(type === 'approval' ? `approval ${row['editTime']} ${row['docStatus']}` : type);
+        options?.cusEndCallback?.({ result: [{ editTime: '2026-12-29 08:00:02' }] });
+        return Promise.resolve();
+      },
     }),
     openMaster: () => Promise.resolve({}),
     saveTraces: () => Promise.resolve(),
@@ -113,7 +120,7 @@ describe('a batch label scanned onto a transfer', () => {
     expect(lines[0]._rowConfirm).toBe(true);
     expect(seen.asked).toEqual(['询问:已满足全部导入数量,是否直接审核?']);
     expect(seen.saves).toBe(1);
-    expect(seen.commits).toEqual(['commit']);
+    expect(seen.commits).toEqual(['commit', 'approval 2026-12-29 08:00:02 1']);
   });
 
   it('takes no code while one is being handled', async () => {

@@ -1,4 +1,4 @@
-import type { TableRow } from '../../../domain/table-row';
+import { takeSavedResult } from '../../../domain/document-api';
 import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
 import * as plan from './transfer-scan-plan';
@@ -41,11 +41,9 @@ export async function saveAndCommit(run: ScanRun, approve: boolean): Promise<voi
   let committed = false;
   await api.comBtnGo('commit', '', undefined, true, {
     notEnd: true,
-    cusEndCallback: (reply) => {
+    cusEndCallback: (data) => {
       committed = true;
-      const result = (reply as { data?: TableRow[] | { list?: TableRow[] } } | undefined)?.data;
-      const first = Array.isArray(result) ? result[0] : result?.list?.[0];
-      if (first) Object.assign(header.curRow, first);
+      takeSavedResult(header, data);
       header.curRow['docStatus'] = 1;
       return true;
     },
