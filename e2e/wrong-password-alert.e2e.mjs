@@ -34,7 +34,13 @@ test('a wrong password is told once the loading overlay has gone, without lines 
   const text = await alertText(page);
   assert.match(text, /用户名或密码错误/);
   assert.match(text, /反馈时间：\d{4}\//);
-  assert.doesNotMatch(text, /执行端口：\s*$/m, 'the port line is left out before the server has told it');
+  assert.match(text, /执行端口：\s*$/m, 'the port line keeps its label before the server has told it');
+  const details = page.locator('ion-alert .alert-message .fontsize12.color-grey');
+  assert.deepEqual(
+    (await details.allInnerTexts()).map((line) => line.replace(/：.*/, '：')),
+    ['反馈时间：', '执行端口：'],
+    'each detail line is a small grey line of its own',
+  );
   assert.deepEqual(await page.evaluate(() => window.alertsOverLoading), [0]);
   assert.equal(await page.locator('page-tabs').count(), 0);
   assert.deepEqual(app.errors, []);

@@ -79,13 +79,14 @@ export class IonicOverlay implements OverlayPort {
 
   async alert(spec: AlertSpec): Promise<OverlayRef> {
     const controllers = await this.define('alert');
-    const { backdropButton, ...options } = spec;
+    const { backdropButton, details, ...options } = spec;
     const element = (await controllers.alert.create({
       ...options,
       // Ionic shows the message as text (its HTML templates are off); the style sheet keeps line breaks.
       message: spec.message,
       buttons: (spec.buttons ?? []).map(toIonButton),
     })) as unknown as IonOverlayElement;
+    appendDetails(element, details ?? []);
     const asButton = (spec.buttons ?? []).find(
       (button): button is OverlayButton => typeof button !== 'string' && button.text === backdropButton,
     );
@@ -263,4 +264,16 @@ function toIonButton(button: string | OverlayButton): string | OverlayButton {
   if (typeof button === 'string') return button;
   const { handler } = button;
   return handler ? { ...button, handler: (values?: Record<string, unknown>) => handler(values) } : button;
+}
+
+/** Detail lines go under the drawn message as elements of their own, each its text only. */
+function appendDetails(alert: HTMLElement, details: string[]): void {
+  const message = alert.querySelector('.alert-message');
+  if (!message) return;
+  for (const text of details) {
+    const line = document.createElement('div');
+    line.className = 'fontsize12 color-grey';
+    line.textContent = text;
+    message.append(line);
+  }
 }

@@ -41,6 +41,8 @@ export interface AlertSpec {
   header?: string;
   subHeader?: string;
   message?: string;
+  /** Detail lines under the message, each a line of its own in small grey type. */
+  details?: string[];
   buttons?: Array<string | OverlayButton>;
   inputs?: AlertInputSpec[];
   backdropDismiss?: boolean;

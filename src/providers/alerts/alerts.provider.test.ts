@@ -38,7 +38,12 @@ describe('AlertsProvider', () => {
       ['code 200 without a title', ['已处理$#200$#'], { header: '结果', subHeader: '已处理' }],
       ['code 200 with a title', ['已处理$#200$#', '审核'], { header: '审核', subHeader: '已处理' }],
       ['code 200 with the title only in the options', ['已处理$#200$#', null, { header: '审核' }], { header: '结果' }],
-      ['code 201 adds a status line', ['价格异常$#201$#'], { subHeader: '价格异常', message: '状态：201' }],
+      ['code 201 adds a status detail line', ['价格异常$#201$#'], { subHeader: '价格异常', details: ['状态：201'] }],
+      [
+        'code 201 under a message of the options',
+        ['价格异常$#201$#', null, { message: '请复核' }],
+        { subHeader: '价格异常', message: '请复核', details: ['状态：201'] },
+      ],
       [
         'options laid over the defaults',
         ['x', null, { cssClass: 'cusLineBtns', backdropDismiss: false }],

@@ -37,7 +37,7 @@ export class AlertsProvider {
     if (spec.subHeader) {
       const { code, msg } = formatMsgCode(spec.subHeader);
       spec.subHeader = msg;
-      if (code === '201') spec.message = joinLines(`状态：${code}`, spec.message);
+      if (code === '201') spec.details = [...(spec.details ?? []), `状态：${code}`];
       if (code === '200' && !title) spec.header = this.translate.transform('COM.LABEL.RESULT', '结果');
     }
     return this.overlay.alert(spec);
@@ -126,8 +126,4 @@ export class AlertsProvider {
 
 function recordOrEmpty<T extends object>(options: T | undefined): Partial<T> {
   return options && typeof options === 'object' && !Array.isArray(options) ? options : {};
-}
-
-function joinLines(first: string, rest?: string): string {
-  return rest ? `${first}\n${rest}` : first;
 }

@@ -13,26 +13,27 @@ const context = (change: Partial<FailureContext> = {}): FailureContext => ({
 const TEXTS = { title: '执行失败!', ok: '确定' };
 
 describe('failure alert detail lines', () => {
-  it.each<[string, Partial<FailureContext>, string]>([
-    ['a known port', {}, '拒绝\n反馈时间：2026/3/1 08:05:09\n执行端口：8081'],
-    ['no port yet', { port: '' }, '拒绝\n反馈时间：2026/3/1 08:05:09'],
-    ['a blank port', { port: '  ' }, '拒绝\n反馈时间：2026/3/1 08:05:09'],
-    ['a port as a number', { port: 0 as unknown as string }, '拒绝\n反馈时间：2026/3/1 08:05:09\n执行端口：0'],
+  const TIME = '反馈时间：2026/3/1 08:05:09';
+  it.each<[string, Partial<FailureContext>, string[]]>([
+    ['a known port', {}, [TIME, '执行端口：8081']],
+    ['no port yet', { port: '' }, [TIME, '执行端口：']],
+    ['a port as a number', { port: 0 as unknown as string }, [TIME, '执行端口：0']],
     [
       'debug mode without a logged-in user',
       { withUser: true, tenantCode: undefined, userCode: undefined },
-      '拒绝\n反馈时间：2026/3/1 08:05:09\n执行端口：8081\n执行租户：null\n执行用户：null',
+      [TIME, '执行端口：8081', '执行租户：null', '执行用户：null'],
     ],
-  ])('of a refused reply with %s', (_case, change, message) => {
-    expect(codeAlert('拒绝', TEXTS, context(change)).message).toBe(message);
+  ])('of a refused reply with %s', (_case, change, details) => {
+    expect(codeAlert('拒绝', TEXTS, context(change))).toMatchObject({ message: '拒绝', details });
   });
 
-  it.each<[string, number | undefined, string, string]>([
-    ['a status and a port', 503, '8081', '状态：503\n请求地址：x\n反馈时间：2026/3/1 08:05:09\n执行端口：8081'],
-    ['no status and no port', undefined, '', '请求地址：x\n反馈时间：2026/3/1 08:05:09'],
+  it.each<[string, number | undefined, string, string[]]>([
+    ['a status and a port', 503, '8081', ['状态：503', '请求地址：x', TIME, '执行端口：8081']],
+    ['no status and no port', undefined, '', ['状态：', '请求地址：x', TIME, '执行端口：']],
   ])('of a transport failure with %s', (_case, status, port, lines) => {
-    expect(transportMessage('请求失败', 'x', { status }, context({ port }))).toBe(
-      `请求失败\n${lines}\n执行租户：QNDEMO\n执行用户：demo`,
-    );
+    expect(transportMessage('请求失败', 'x', { status }, context({ port }))).toEqual({
+      message: '请求失败',
+      details: [...lines, '执行租户：QNDEMO', '执行用户：demo'],
+    });
   });
 });

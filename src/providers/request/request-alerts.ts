@@ -25,7 +25,7 @@ export function replyTime(now: Date): string {
 
 /**
  * Detail lines: a label ending in a full-width colon, then the value. A line without a value (the
- * port before the server has told it, a status the failure lacks) is left out.
+ * port before the server has told it, a status the failure lacks) keeps its label.
  */
 export function detailLines(context: FailureContext, extra: Array<[string, unknown]> = []): string[] {
   const lines: Array<[string, unknown]> = [
@@ -35,16 +35,15 @@ export function detailLines(context: FailureContext, extra: Array<[string, unkno
   ];
   if (context.withUser)
     lines.push(['执行租户：', context.tenantCode ?? 'null'], ['执行用户：', context.userCode ?? 'null']);
-  return lines
-    .filter(([, value]) => value !== undefined && value !== null && String(value).trim() !== '')
-    .map(([label, value]) => `${label}${String(value)}`);
+  return lines.map(([label, value]) => `${label}${value === undefined || value === null ? '' : String(value)}`);
 }
 
 /** The alert of a refused ("300") or failed ("500", unknown) reply. */
 export function codeAlert(message: string, texts: AlertTexts, context: FailureContext): AlertSpec {
   return {
     header: texts.title,
-    message: [message, ...detailLines(context)].join('\n'),
+    message,
+    details: detailLines(context),
     buttons: [texts.ok],
   };
 }
@@ -63,12 +62,12 @@ export function transportMessage(
   path: string,
   failure: TransportFailure,
   context: FailureContext,
-): string {
-  const lines = detailLines({ ...context, withUser: true }, [
+): Pick<AlertSpec, 'message' | 'details'> {
+  const details = detailLines({ ...context, withUser: true }, [
     ['状态：', failure.status ?? ''],
     ['请求地址：', path],
   ]);
-  return [intro, ...lines].join('\n');
+  return { message: intro, details };
 }
 
 /** The "错误详情" dialog: address, server, status and the reply's text from its status heading on. */

@@ -116,23 +116,24 @@ describe('RequestProvider', () => {
       answer(reply({ rntCode: '300', rntMsg: '再次', localPort: '8081' }));
       await outcome(bed.request.post('x'));
       vi.useRealTimers();
-      expect(bed.alerts().map((alert) => alert.message)).toEqual([
-        '单据已审核\n不能修改\n反馈时间：2026/3/1 08:05:09\n执行端口：8081',
-        '再次\n反馈时间：2026/3/1 08:05:09\n执行端口：8081\n执行租户：QNDEMO\n执行用户：demo',
+      expect(bed.alerts().map((alert) => [alert.message, ...(alert.details ?? [])])).toEqual([
+        ['单据已审核\n不能修改', '反馈时间：2026/3/1 08:05:09', '执行端口：8081'],
+        ['再次', '反馈时间：2026/3/1 08:05:09', '执行端口：8081', '执行租户：QNDEMO', '执行用户：demo'],
       ]);
     });
 
     it('shows "系统内部错误" for a "500" in place of the server message', async () => {
       answer(reply({ rntCode: '500', rntMsg: 'java.lang.NullPointerException' }));
       await outcome(bed.request.post('x'));
-      expect(bed.alerts()[0].message).toMatch(/^系统内部错误\n反馈时间：/);
+      expect(bed.alerts()[0].message).toBe('系统内部错误');
+      expect(bed.alerts()[0].details?.[0]).toMatch(/^反馈时间：/);
     });
 
     it('takes the session port for a get whose reply has none', async () => {
       bed.data.setComData('localPort', '9090');
       answer(reply({ rntCode: '300', rntMsg: '拒绝' }));
       await outcome(bed.request.get('x'));
-      expect(bed.alerts()[0].message).toContain('执行端口：9090');
+      expect(bed.alerts()[0].details).toContain('执行端口：9090');
     });
   });
 
@@ -142,9 +143,9 @@ describe('RequestProvider', () => {
       ['a network fault', { fail: 'network' }, '网络连接故障', '状态：-1'],
       ['a 404', { status: 404, body: 'not here' }, '请求错误', '状态：404'],
       ['an HTTP 500', { status: 500, body: '' }, '系统内部错误', '状态：500'],
-      // no status is known: the line is left out
-      ['a reply that is not JSON', { status: 200, body: '<html>' }, '请求错误', '请求失败，请稍后重试\n请求地址：'],
-      ['JSON that is not an object', { status: 200, body: '[1,2]' }, '请求错误', '请求失败，请稍后重试\n请求地址：'],
+      // no status is known: the line keeps its label
+      ['a reply that is not JSON', { status: 200, body: '<html>' }, '请求错误', '状态：'],
+      ['JSON that is not an object', { status: 200, body: '[1,2]' }, '请求错误', '状态：'],
     ])('%s', async (_case, http, title, statusLine) => {
       bed.data.setComData('localPort', '8081');
       answer(http);
@@ -152,9 +153,10 @@ describe('RequestProvider', () => {
       expect(error).toBeInstanceOf(ReportedError);
       const alert = bed.alerts()[0];
       expect(alert.header).toBe(title);
-      expect(alert.message).toContain(statusLine);
-      expect(alert.message).toMatch(
-        /^请求失败，请稍后重试\n(状态：.+\n)?请求地址：mobile\/common\/read\n反馈时间：.*\n执行端口：8081\n执行租户：null\n执行用户：null$/,
+      expect(alert.message).toBe('请求失败，请稍后重试');
+      expect(alert.details?.[0]).toBe(statusLine);
+      expect(alert.details?.slice(1).join('\n')).toMatch(
+        /^请求地址：mobile\/common\/read\n反馈时间：.*\n执行端口：8081\n执行租户：null\n执行用户：null$/,
       );
     });
 

@@ -316,7 +316,7 @@ export class RequestProvider extends RequestMembers {
       const intro = this.translate.transform('COM.TIPS.EXECUTION_EXCEPTION_MSG', '请求失败，请稍后重试');
       void this.overlay.alert({
         header,
-        message: transportMessage(
+        ...transportMessage(
           intro,
           info.url,
           failure,
