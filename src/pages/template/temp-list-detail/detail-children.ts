@@ -69,8 +69,8 @@ export function applyEditedRow(
   index: number,
   shownIndex?: number,
 ): void {
-  if (!edited['_rowType'] && (edited['_rowDelete'] === true || rowChanged(before, edited)))
-    edited['_rowType'] = 'update';
+  // Confirmed unchanged is an update too: `afterSaveCallback` may still set values that must be sent.
+  if (!edited['_rowType']) edited['_rowType'] = 'update';
   const at = child.list[index] === before ? index : child.list.indexOf(before);
   const position = at >= 0 ? at : index;
   if (edited['_rowDelete'] === true) {

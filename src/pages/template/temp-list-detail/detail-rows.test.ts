@@ -131,7 +131,7 @@ describe('rows coming back from the row editor', () => {
     expect(rowChanged(before, after)).toBe(changed);
   });
 
-  it('drops a deleted new row, keeps a deleted saved row marked, marks only changed rows', () => {
+  it('drops a deleted new row, keeps a deleted saved row marked, marks every confirmed row', () => {
     const created = { itemCode: 'N', _rowType: 'create' };
     const saved = { itemCode: 'S', lineNo: 1 };
     const untouched = { itemCode: 'U', lineNo: 2 };
@@ -140,8 +140,9 @@ describe('rows coming back from the row editor', () => {
     const deletes: unknown[] = [];
     table.callback['rowsDeleteCallback'] = (_t: unknown, row: TableRow) => deletes.push(row['itemCode']);
 
+    table.callback['afterSaveCallback'] = (_t: unknown, row: TableRow) => (row['remark'] = 'set by the page');
     applyEditedRow(doc, table, untouched, { ...untouched }, 2);
-    expect(table.list[2]['_rowType']).toBeUndefined();
+    expect(table.list[2]).toMatchObject({ _rowType: 'update', remark: 'set by the page' });
     applyEditedRow(doc, table, created, { ...created, _rowDelete: true }, 0);
     expect(table.list.map((row) => row['itemCode'])).toEqual(['S', 'U']);
     applyEditedRow(doc, table, saved, { ...saved, _rowDelete: true, _rowType: 'delete' }, 0);
