@@ -1,22 +1,24 @@
 import { Component, OnInit } from '@angular/core';
-import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { evalBtnExp, type ButtonTest, type PageButton } from '../../template/support/page-button';
 import { injectPageContext } from '../../template/support/page-context';
+import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { drawableIcon } from '../../template/temp-list-detail-popover/popover-icons';
 
 /** The item's operations under "操作": listed by the table's rights, hidden by their show test. */
 @Component({
   selector: 'page-item-detail-temp-popover',
-  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonIcon],
+  imports: [IonList, IonItem, IonItemDivider, IonLabel, QnIconComponent],
   template: `
     <ion-list>
       <ion-item-divider><ion-label>操作</ion-label></ion-item-divider>
       @for (button of shown; track $index) {
         <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="doClick(button)">
           @if (drawable(button.icon)) {
-            <ion-icon slot="start" [name]="button.icon" aria-hidden="true" />
+            <qn-icon slot="start" [name]="button.icon" [isActive]="true" />
           }
           <ion-label>{{ button.text }}</ion-label>
         </ion-item>
@@ -30,6 +32,10 @@ export class ItemDetailTempPopoverPage implements OnInit {
   item: TableRow = {};
   btns: PageButton[] = [];
   shown: PageButton[] = [];
+
+  constructor() {
+    registerNamedIcons();
+  }
 
   ngOnInit(): void {
     const params = this.context.params;

@@ -16,6 +16,8 @@ import {
   saveOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { iconSetOf } from '../../../components/qn-icon/icon-set';
+import { NAMED_ICONS } from '../../../components/qn-icon/named-icons';
 
 /** The framework icons the document entries name, by name; other names draw no icon. */
 export const POPOVER_ICONS: Readonly<Record<string, string>> = {
@@ -37,7 +39,12 @@ export const POPOVER_ICONS: Readonly<Record<string, string>> = {
   'trash-outline': trashOutline,
 };
 
-/** Whether the popover can draw an icon of that name. */
+/**
+ * Whether the popover can draw an icon of that name: a framework icon the app registers, or a
+ * class list of the general icon font. The app's own font draws nothing here, nor do unknown names.
+ */
 export function drawableIcon(name: unknown): name is string {
-  return typeof name === 'string' && Object.hasOwn(POPOVER_ICONS, name);
+  if (typeof name !== 'string' || !name) return false;
+  if (iconSetOf(name) !== 'ionic') return iconSetOf(name) === 'fa';
+  return Object.hasOwn(POPOVER_ICONS, name) || Object.hasOwn(NAMED_ICONS, name);
 }

@@ -31,7 +31,7 @@ describe('the document popover entries', () => {
     expect(shownEntry({ show })).toBe(expected);
   });
 
-  it('draws the icon of every common entry, and none for a font class it has no font for', () => {
+  it('draws the icon of every common entry', () => {
     const table = new DataResource('订单');
     const none = () => undefined;
     const entries = [
@@ -53,6 +53,18 @@ describe('the document popover entries', () => {
       { name: 'btn_view_item', icon: 'images' },
     ];
     expect(entries.filter((entry) => !drawableIcon(entry.icon)).map((entry) => entry.name)).toEqual([]);
-    expect(drawableIcon('fas fa-filter')).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a framework name the app registers', 'print', true],
+    ['a framework name of the common entries', 'trash-outline', true],
+    ['a class list of the general icon font', 'fas fa-file-upload', true],
+    ['a regular style of the general icon font', 'far fa-file', true],
+    ['the app own font', 'qn-icon qn-e684', false],
+    ['an unknown name', 'no-such-icon', false],
+    ['no name', '', false],
+    ['not a text', 3, false],
+  ])('with %s draws an icon: %s', (_case, icon, drawn) => {
+    expect(drawableIcon(icon)).toBe(drawn);
   });
 });

@@ -1,9 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
+import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
+import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { drawableIcon, POPOVER_ICONS } from './popover-icons';
 
 interface ButtonGroup {
@@ -35,7 +37,7 @@ export function shownEntry(button: PageButton): boolean {
  */
 @Component({
   selector: 'page-temp-list-detail-popover',
-  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonIcon],
+  imports: [IonList, IonItem, IonItemDivider, IonLabel, QnIconComponent],
   template: `
     <ion-list>
       @for (group of groups; track group.name) {
@@ -50,7 +52,7 @@ export function shownEntry(button: PageButton): boolean {
             } @else {
               <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="tap(button)">
                 @if (drawable(button.icon)) {
-                  <ion-icon slot="start" [name]="button.icon" />
+                  <qn-icon slot="start" [name]="button.icon" [isActive]="true" />
                 }
                 <ion-label [class]="button.class || ''">{{ button.text }}</ion-label>
               </ion-item>
@@ -74,6 +76,7 @@ export class TempListDetailPopoverPage implements OnInit {
 
   constructor() {
     addIcons(POPOVER_ICONS as Record<string, string>);
+    registerNamedIcons();
   }
 
   ngOnInit(): void {
@@ -92,7 +95,7 @@ export class TempListDetailPopoverPage implements OnInit {
     return String(button.type) === '3';
   }
 
-  /** Names of the registered framework icons draw; font classes and unknown names draw none. */
+  /** Registered framework names and the general font's classes draw; the app's own font and unknown names none. */
   drawable(icon: unknown): icon is string {
     return drawableIcon(icon);
   }
