@@ -79,7 +79,7 @@ test('the flow shows its steps; one step is approved, the next one rejected with
   assert.equal(docEntry.ModelName, 'SaleOrder');
   assert.equal(docEntry.pageAction, 'refuse');
   assert.equal(docEntry.data[0].docNo, 'SO0001');
-  assert.equal(docEntry.data[0].customerName, undefined);
+  assert.ok(docEntry.data[0].customerName, 'the whole reason row travels, not its reduced form');
 });
 
 test('the template print offers the system and the custom template of the document', async () => {

@@ -37,10 +37,17 @@ describe('rejecting a flow step', () => {
       config: { right: 'COMMON_APPROVAL', statusKey: 'docStatus', approvalDataList: [], isLastApproval: false },
       self: {},
       editFlowField: () => Promise.resolve(undefined),
-      filterFields: (_t: DataResource, row: TableRow) => row,
+      // reduces a row to its keys, as the page does
+      filterFields: (_t: DataResource, row: TableRow) => ({ docNo: row['docNo'] }),
       dismiss: () => undefined,
     } as unknown as FlowPageHost;
-    await rejectWith(host, flow, doc, { refuseRemark: '原因：不对', refuseContent: '不对' });
+    await rejectWith(host, flow, doc, {
+      docNo: 'SO1',
+      docStatus: '1',
+      remark: '加急',
+      refuseRemark: '原因：不对',
+      refuseContent: '不对',
+    });
     const entry = sent[0][1];
     expect([entry.pageAction, entry.pageOperate, entry.config['pageType'], entry.curRow['refuseContent']]).toEqual([
       'refuse',
@@ -49,5 +56,13 @@ describe('rejecting a flow step', () => {
       '不对',
     ]);
     expect(sent[0][0].curRow).toMatchObject({ refuseRemark: '原因：不对', refuseAction: 0 });
+    // a full rejection sends the whole reason row
+    expect(entry.curRow).toEqual({
+      docNo: 'SO1',
+      docStatus: '1',
+      remark: '加急',
+      refuseRemark: '原因：不对',
+      refuseContent: '不对',
+    });
   });
 });

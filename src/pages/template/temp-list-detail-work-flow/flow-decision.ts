@@ -199,8 +199,8 @@ export async function rejectWith(
     const row: TableRow = { ...reason };
     if (status === '1') doc.pageAction = 'refuse';
     else row['flowReturnDataFlag'] = true;
-    // Only what a reject needs travels: keys, status, edit time and the reject fields.
-    sent = host.filterFields(doc, row, ['refuseRemark', 'refuseContent', 'refuseUserCodes', 'flowReturnDataFlag']);
+    // The whole reason row travels, not its reduced form.
+    sent = row;
   }
   const rows = Array.isArray(flow.curRow) ? (flow.curRow as TableRow[]) : [flow.curRow];
   for (const row of rows) {
