@@ -7,7 +7,6 @@ import { APP_CONFIG_KEY, DeviceSettings } from '../../settings/app-setting';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableConfig } from '../../domain/data-resource.types';
 import type { FieldRecord } from '../../domain/field-record';
-import { CancelledError } from '../../domain/outcome-errors';
 import type { ReadReply } from '../../domain/read-reply';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { LOGGER } from '../../platform/logger/logger.port';
@@ -16,6 +15,7 @@ import { DataServiceProvider } from '../../providers/data-service/data-service.p
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
+import { scannedSearch } from './scanned-search';
 import { FilterPopoverPage } from './filter-popover.page';
 import { ALL_FIELDS, isLabelText, localMatches, localSearchFields, withoutLinkedConditions } from './search-text';
 
@@ -227,21 +227,13 @@ export class QnSearchComponent implements OnDestroy {
   async doScannerMore(text: string): Promise<void> {
     const table = this.bound;
     if (!table) return;
-    const keys = this.scanKeys();
-    let picked: [unknown, string?];
-    try {
-      picked = await this.scannerService.scannerMoreList(text, keys, table.fields);
-    } catch (error) {
-      if (error instanceof CancelledError) return;
-      const value = await this.scannerService.getStaticCode(text);
-      this.searchVal = value;
-      return this.doSearch(value, 'scan');
-    }
-    const [value, key] = picked;
-    const shown = value === undefined || value === null ? '' : String(value);
-    this.searchVal = shown;
-    if (table.callCallback(SEARCH_COMPONENT, 'scannerSeachEndCallback', value, key, table, text, this)) return;
-    return this.doSearch(shown, 'scan');
+    const found = await scannedSearch(this.scannerService, text, this.settings, table.fields);
+    if (!found) return;
+    this.searchVal = found.text;
+    const { value, key } = found;
+    if (found.label && table.callCallback(SEARCH_COMPONENT, 'scannerSeachEndCallback', value, key, table, text, this))
+      return;
+    return this.doSearch(found.text, 'scan');
   }
 
   // ----- filter popover -------------------------------------------------------------------------
@@ -292,12 +284,6 @@ export class QnSearchComponent implements OnDestroy {
 
   private localFields(table: DataResource): FieldRecord[] {
     return localSearchFields(this.settings.web_searchKey, table.fields, table.defaultSearchFields);
-  }
-
-  private scanKeys(): string[] | undefined {
-    const scannerKey = this.settings.scannerKey;
-    if (Array.isArray(scannerKey) && scannerKey.length) return scannerKey as string[];
-    return this.settings.web_searchKey;
   }
 
   /** A search for another text than the linked value drops the page's conditions on that value. */

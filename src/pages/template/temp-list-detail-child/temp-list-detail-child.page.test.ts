@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform } from '../../../platform/testing';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { TempListDetailChildPage } from './temp-list-detail-child.page';
 
@@ -75,6 +76,24 @@ describe('TempListDetailChildPage', () => {
     table.callApi('QnSearchComponent', 'clearSearch');
     table.callApi('QnSearchComponent', 'localSeach', '1', true);
     expect(table.showList.map((row) => row['lineNo'])).toEqual(['1', '5', '10', '11', '12']);
+  });
+
+  it.each([
+    ['a label by its item code', '{"data":{"itemCode":"M-12","qty":"5"}}', ['12']],
+    ['a plain code', 'M-7', ['7']],
+  ])('finds a line from the bar’s scan control: %s', async (_case, code, lines) => {
+    const table = childTable(15);
+    table.config.scannerKey = ['itemCode'];
+    const { page, root } = await open(table);
+    page.changePage(1);
+    const scanner = TestBed.inject(ScannerProvider);
+    vi.spyOn(scanner, 'getScanner').mockImplementation(
+      (onCode) => void (typeof onCode === 'function' && onCode(code, {} as never)),
+    );
+    (root.querySelector('[data-test=child-scan]') as HTMLElement).click();
+    await settle();
+    expect(table.showList.map((row) => row['lineNo'])).toEqual(lines);
+    expect([page.pageData.pageIndex, page.searchText]).toEqual([0, code.startsWith('{') ? 'M-12' : 'M-7']);
   });
 
   it('filters by change type, down to no rows and no pages', async () => {

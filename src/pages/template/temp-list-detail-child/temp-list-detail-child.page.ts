@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
-import { Component, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,10 +13,21 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowUp, chevronBack, chevronForward, close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
+import {
+  add,
+  arrowUp,
+  cameraOutline,
+  chevronBack,
+  chevronForward,
+  close,
+  ellipsisHorizontal,
+  reorderThree,
+} from 'ionicons/icons';
+import { scannedSearch } from '../../../components/qn-search/scanned-search';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
@@ -76,6 +87,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
 
   readonly services = injectListServices();
   private readonly context = injectPageContext(TempListDetailChildPage);
+  private readonly scanner = inject(ScannerProvider);
 
   table: DataResource = new DataResource('未配置页面');
   childInfo: ChildInfo = {};
@@ -95,7 +107,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   private tabTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ add, arrowUp, chevronBack, chevronForward, close, ellipsisHorizontal, reorderThree });
+    addIcons({ add, arrowUp, cameraOutline, chevronBack, chevronForward, close, ellipsisHorizontal, reorderThree });
   }
 
   get mainTable(): DataResource | undefined {
@@ -234,6 +246,18 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searchText = value;
     this.localSeach(value, true);
+  }
+
+  /** A scanned label finds its line by the value of a scan key; a plain code is searched as it is. */
+  scan(): void {
+    this.scanner.getScanner((code) => void this.scanned(code === undefined || code === null ? '' : String(code)));
+  }
+
+  async scanned(code: string): Promise<void> {
+    const found = await scannedSearch(this.scanner, code, this.table.config, this.table.fields);
+    if (!found) return;
+    this.searchText = found.text;
+    this.localSeach(found.text, true);
   }
 
   /** Empties the bar; unless told not to, searches again with no text as a user search. */
