@@ -36,16 +36,28 @@ describe('BluetoothProvider', () => {
     expect(serial().subscribers).toBe(1);
   });
 
-  it('keeps the bound device when the link drops and reconnects at the next scan', async () => {
+  it('forgets the bound device when the link drops, and the next scan opens the setup page', async () => {
     await bluetooth.blueOpen('AA:01');
     serial().lose();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bluetooth.blueInfo).toMatchObject({ scan_uuid: 'AA:01', isLink: false });
+    expect(bluetooth.blueInfo).toMatchObject({ scan_uuid: '', isLink: false });
+    expect(bed.data.getSysData('appConfig')).toMatchObject({ blueInfo: { scan_uuid: '', isLink: false } });
     expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['蓝牙设备已断开']);
     void bluetooth.doScan({}, {});
     await vi.advanceTimersByTimeAsync(0);
-    expect(serial().connects).toEqual(['AA:01', 'AA:01']);
-    expect(pages()).toEqual(['scan']);
+    expect(serial().connects).toEqual(['AA:01']);
+    expect(pages()).toEqual(['set']);
+  });
+
+  it('forgets a stored device whose quiet reconnect fails, without an alert', async () => {
+    bed.data.setSysData('appConfig', { blueInfo: { scan_uuid: 'AA:01', uintType: 8, isLink: true } });
+    serial().unreachable.add('AA:01');
+    bluetooth.checkInitLink();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(serial().connects).toEqual(['AA:01']);
+    expect(bluetooth.blueInfo).toMatchObject({ scan_uuid: '', isLink: false });
+    expect(bed.data.getSysData('appConfig')).toMatchObject({ blueInfo: { scan_uuid: '' } });
+    expect(bed.alerts()).toEqual([]);
   });
 
   it('forgets a new device that cannot be reached and opens the setup page without a binding', async () => {

@@ -103,9 +103,9 @@ export class BluetoothProvider {
             this.load.hideLoad();
             void this.alerts.showAlert(lost ? '蓝牙设备已断开' : '无法连接蓝牙设备,请检查设备状态并重试');
           } else this.logger.error(LOG, error);
-          // A drop-out, or a bound scanner that is off for now, keeps the binding: the next scan reconnects.
+          // A failed or lost link forgets the device: the next scan opens the page to bind one.
+          this.blueInfo.scan_uuid = '';
           this.blueInfo.isLink = false;
-          if (!connected && !lost && this.blueInfo.scan_uuid !== uuid) this.blueInfo.scan_uuid = '';
           this.saveLocalStore();
           reject(error);
         },
