@@ -28,7 +28,7 @@ describe('MediaProvider', () => {
     expect(bed.fakes.http.calls).toEqual([]);
   });
 
-  it('speaks other texts through the server once, and a new prompt stops the one playing', async () => {
+  it('speaks other texts through the server once, each prompt on a player of its own that no prompt stops', async () => {
     const { bed, media } = setup('Xiaoyun');
     bed.fakes.http.answer({ status: 200, body: new Blob(['RIFF'], { type: 'audio/wav' }) });
     media.playLocalAudio('无效');
@@ -38,9 +38,7 @@ describe('MediaProvider', () => {
     expect(bed.fakes.http.calls.map((call) => call.url)).toEqual([
       'http://demo.test/qnerp/tts/aliyuntts?voice=Xiaoyun&text=%E6%97%A0%E6%95%88',
     ]);
-    const [first, second] = bed.fakes.audio.players;
-    expect(first.state).toBe('stopped');
-    expect(second.state).toBe('playing');
+    expect(bed.fakes.audio.players.map((player) => player.state)).toEqual(['playing', 'playing']);
   });
 
   it.each([

@@ -47,8 +47,6 @@ export class MediaProvider {
   private readonly device = inject(DEVICE_PORT);
   private readonly logger = inject(LOGGER);
   private mediaExtension = '';
-  /** The prompt playing now: a new prompt stops it, so prompts of a fast series never pile up. */
-  private current?: PromptPlayer;
 
   constructor() {
     this.dataService.setSysData('SERVER_MEDIA', this);
@@ -58,7 +56,7 @@ export class MediaProvider {
     return this.voiceSourceList.map(({ name, value }) => ({ name, value }));
   }
 
-  /** Plays a prompt word or any sentence; `fn` receives the player. A new prompt stops the last one. */
+  /** Plays a prompt word or any sentence on a player of its own; `fn` receives the player. */
   playLocalAudio(name: string, voice?: string, fn?: (player: PlayingSound) => void): void {
     void this.play(name, voice, fn);
   }
@@ -194,9 +192,8 @@ export class MediaProvider {
         return;
       }
     }
-    this.current?.stop();
+    // Each prompt has its own player and none stops another: prompts close together overlap.
     const player = this.audio.createPlayer(source);
-    this.current = player;
     try {
       await player.play();
     } catch (error) {
