@@ -68,7 +68,8 @@ describe('ScanCheckEngine', () => {
       ],
       ['kept here, a first record without a number counts 0', true, [{ qty: '未知', uQty: 3, qrQty: 10 }], 0],
       ['unknown here, no server records', false, [], 10],
-      ['unknown here, only records of other models', false, [{ qty: 2, modelName: 'Inbound' }], 10],
+      // records were found but none of this model: nothing is known to be free
+      ['unknown here, only records of other models', false, [{ qty: 2, modelName: 'Inbound' }], 0],
     ])('%s gives %o', async (_what, kept, records, free) => {
       const engine = make([{ batchId: 'B1', _scanCheck: { codeData: { Q1: stored }, codeInfo: { Q1: 6 } } }], {
         scanInfo: kept ? { codeInfo: { Q1: stored } } : {},
@@ -78,6 +79,32 @@ describe('ScanCheckEngine', () => {
       if (local === 'none') bed.child.list[0]['_scanCheck'] = undefined;
       expect(await engine.checkCodeAllQty('Q1', { qty: 10 }, false)).toBe(free);
     });
+  });
+
+  it('offers the differing fields of a forced update unticked and takes over only the ticked ones', async () => {
+    vi.useFakeTimers();
+    const engine = make([{ batchId: 'B1' }]);
+    bed.master.fields = {
+      remark: { fieldKey: 'remark', name: '备注' },
+      qty: { fieldKey: 'qty', name: '数量' },
+    } as never;
+    bed.master.curRow = { editTime: 'T1', remark: '本地', qty: 1 };
+    bed.services.webReadList = async () => [{ editTime: 'T2', remark: '他人', qty: 2 }];
+    bed.choices = ['确认'];
+    bed.ticks = ['qty'];
+    vi.spyOn(engine, 'doScannerCheckEnd').mockImplementation(() => undefined);
+    const done = (engine as unknown as { offerForceUpdate(error: unknown): Promise<void> }).offerForceUpdate(
+      new Error('记录可能已被修改'),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    vi.useRealTimers();
+    expect(bed.picks[0]).toEqual([
+      { key: 'editTime', label: '修改时间：T1 << T2', locked: true },
+      { key: 'remark', label: '备注：本地 << 他人', locked: false },
+      { key: 'qty', label: '数量：1 << 2', locked: false },
+    ]);
+    expect(bed.master.curRow).toEqual({ editTime: 'T2', remark: '本地', qty: 2 });
   });
 
   it('checks a document to its end, saves it, then its label-trace records, and forgets the forced update', async () => {

@@ -298,9 +298,12 @@ export class ScanCheckEngine {
         if (minimum.isNegative() || qty.lt(minimum)) minimum = qty;
       }
       free = minimum.minus(localUse).toNumber();
+    } else if (!traces.length && isVal(data?.['qty'])) {
+      // A label no document has used leaves its own quantity free.
+      free = new Decimal(toNumber(data['qty'])).minus(localUse).toNumber();
     } else {
-      // Records only of other models (or none at all) leave the label's own quantity free.
-      free = isVal(data?.['qty']) ? new Decimal(toNumber(data['qty'])).minus(localUse).toNumber() : minimum.toNumber();
+      // Records found, but none of this model with the cross-menu flag off: no minimum, so nothing free.
+      free = minimum.toNumber();
     }
     return free > 0 ? free : 0;
   }
@@ -426,8 +429,8 @@ export class ScanCheckEngine {
   }
 
   /**
-   * After a save the server refused: every field that differs is offered with the server's value
-   * ticked, so nothing another user changed is overwritten without the user choosing it.
+   * After a save the server refused: every field that differs is offered unticked beside the locked
+   * edit time, so only the server values the user ticks replace the local ones.
    */
   private async offerForceUpdate(error: unknown): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, FORCE_WAIT_MS));

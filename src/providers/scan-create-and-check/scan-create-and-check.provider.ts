@@ -98,7 +98,9 @@ export class ScanCreateAndCheckProvider {
                 type: 'checkbox' as const,
                 label: entry.label,
                 value: entry.key,
-                checked: true,
+                // only the locked entries start ticked, and stay so
+                checked: entry.locked,
+                disabled: entry.locked,
               })),
               buttons: [
                 { text: '返回', role: 'cancel' },

@@ -30,6 +30,9 @@ export interface EngineBed {
   posts: Array<{ path: string; body: Record<string, unknown> }>;
   /** Answers of the next dialogues, by button text. */
   choices: Array<string | undefined>;
+  /** Tick lists offered, and the keys the user ticks in them (locked entries come ticked). */
+  picks: Array<Array<{ key: string; label: string; locked: boolean }>>;
+  ticks: string[];
   /** Rows the source search finds, by the value of its first condition. */
   sources: TableRow[];
   reply: (path: string, body: Record<string, unknown>) => ReplyEnvelope;
@@ -93,6 +96,8 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
     alerts: [],
     posts: [],
     choices: [],
+    picks: [],
+    ticks: [],
     sources: [],
     modals: [],
     master,
@@ -130,7 +135,11 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
       bed.alerts.push(message);
       return bed.choices.shift();
     },
-    pickMany: async (_title, _sub, entries) => entries.map((entry) => entry.key),
+    // ticks what the test lists in `ticks` beside the locked entries, as the real list starts
+    pickMany: async (_title, _sub, entries) => {
+      bed.picks.push(entries);
+      return entries.filter((entry) => entry.locked || bed.ticks.includes(entry.key)).map((entry) => entry.key);
+    },
     chooseOne: async (_title, labels) => {
       bed.alerts.push(labels.join(' | '));
       const picked = bed.choices.shift();

@@ -52,6 +52,13 @@ describe('ScanImportEngine', () => {
     const form = bed.modals[0].params;
     expect(form['row']).toMatchObject({ qty: 5, locationId: 'L-2', warehouseId: 'W2' });
     expect(form['key']).toEqual(['locationId', 'qty', 'batchId', 'itemCode', 'warehouseId', 'warehouseName']);
+    // a location picked in the form's tree fills the warehouse it belongs to
+    expect(
+      (form['table'] as { fields: Record<string, { popParams?: unknown }> }).fields['locationId'].popParams,
+    ).toEqual([
+      { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
+      { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
+    ]);
     expect(bed.child.list.at(-1)).toMatchObject({ batchId: 'B1', qty: 3, _rowType: 'create' });
     expect(bed.scanners).toHaveLength(2);
     expect(bed.scanners[0].api.closed).toBe(true);

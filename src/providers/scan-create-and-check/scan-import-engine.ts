@@ -58,6 +58,11 @@ export const IMPORT_FIELDS: Record<string, Partial<FieldRecord>> = {
     // the form's own location scan (`locationScan`) is reached through the field's scan button
     scannerEnabled: true,
     popUrl: 'Rack,locationId',
+    // a location chosen in the tree brings its own warehouse with it
+    popParams: [
+      { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
+      { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
+    ],
   } as Partial<FieldRecord>,
   qty: {
     fieldKey: 'qty',

@@ -40,10 +40,6 @@ export function lineFormTable(chooseTable: DataResource, title = '明细填写')
       ...IMPORT_FIELDS['locationId'],
       disabled: false,
       scannerEnabled: true,
-      popParams: [
-        { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
-        { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
-      ],
     } as Partial<FieldRecord>),
     qty: { ...IMPORT_FIELDS['qty'] } as FieldRecord,
     warehouseId: field('warehouseId', IMPORT_FIELDS['warehouseId']),
