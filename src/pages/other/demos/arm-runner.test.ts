@@ -1,11 +1,10 @@
 import { ArmPorts, ArmRunner, ArmSettings, fitRows, mergeStored, moveRow, moveUrl } from './arm-runner';
 
-function setup(actions: unknown[][], answers: Array<number | Error> = []) {
-  const settings: ArmSettings = { line: 3, conIp: '10.0.0.5:8080', conRunList: actions, maxRun: actions.length };
+/** Each request takes the next answer, copies included; 200 when none is left. */
+function setup(actions: unknown[][], answers: Array<number | Error> = [], line = 1) {
+  const settings: ArmSettings = { line, conIp: '10.0.0.5:8080', conRunList: actions, maxRun: actions.length };
   const sent: string[] = [];
   const reports: string[] = [];
-  const asked: string[] = [];
-  let consent = true;
   const ports: ArmPorts = {
     send: vi.fn(async (url: string) => {
       sent.push(url);
@@ -13,15 +12,11 @@ function setup(actions: unknown[][], answers: Array<number | Error> = []) {
       if (answer instanceof Error) throw answer;
       return answer;
     }),
-    confirm: vi.fn(async (message: string) => {
-      asked.push(message);
-      return consent;
-    }),
     report: (message) => reports.push(message),
     log: () => undefined,
   };
   const runner = new ArmRunner(() => settings, ports);
-  return { runner, sent, reports, asked, settings, refuse: () => (consent = false) };
+  return { runner, sent, reports, settings };
 }
 
 async function flush(ms = 0) {
@@ -32,21 +27,52 @@ describe('arm runner', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('each move waits for its delay and the confirmation, and is sent once', async () => {
-    const { runner, sent, asked } = setup([
-      [1, 100, 500],
-      [4, 105, 200],
-    ]);
+  it('each move waits for its delay, then goes out as often as the line count says, without asking', async () => {
+    const { runner, sent } = setup(
+      [
+        [1, 100, 500],
+        [4, 105, 200],
+      ],
+      [],
+      3,
+    );
     runner.togglePlay();
     expect(runner.state).toMatchObject({ running: true, activeIndex: 0, runText: '正在执行>>>动作1' });
     await flush(499);
-    expect(asked).toEqual([]);
+    expect(sent).toEqual([]);
     await flush(1);
-    expect(asked).toEqual(['动作1：通道1 → 100，确认执行?']);
-    expect(sent).toEqual(['http://10.0.0.5:8080/cgi-bin/robotdriver?C1100']);
+    expect(sent).toEqual(Array(3).fill('http://10.0.0.5:8080/cgi-bin/robotdriver?C1100'));
     await flush(200);
-    expect(sent[1]).toBe('http://10.0.0.5:8080/cgi-bin/robotdriver?C4105');
-    expect(sent).toHaveLength(2);
+    expect(sent.slice(3)).toEqual(Array(3).fill('http://10.0.0.5:8080/cgi-bin/robotdriver?C4105'));
+  });
+
+  it.each([
+    [3, 3],
+    [2, 2],
+    [1, 1],
+    [0, 1],
+  ])('with the line count %i a move is sent %i times', async (line, times) => {
+    const { runner, sent } = setup([[1, 100, 0]], [], line);
+    runner.step(0);
+    await flush(10);
+    expect(sent).toHaveLength(times);
+  });
+
+  it('failed copies are ignored: the run goes on after the first request succeeded', async () => {
+    const { runner, sent, reports } = setup(
+      [
+        [1, 100, 0],
+        [2, 160, 0],
+      ],
+      [200, 502, new Error('network')],
+      3,
+    );
+    runner.state.running = true;
+    runner.step(0, 1);
+    await flush(10);
+    expect(sent).toHaveLength(6);
+    expect(reports).toEqual([]);
+    expect(runner.state).toMatchObject({ running: false, errIndex: -1, activeIndex: -1 });
   });
 
   it.each([
@@ -71,21 +97,12 @@ describe('arm runner', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('a refused confirmation keeps the arm still and ends the run', async () => {
-    const { runner, sent, refuse } = setup([[1, 100, 0]]);
-    refuse();
-    runner.togglePlay();
-    await flush(10);
-    expect(sent).toEqual([]);
-    expect(runner.state).toMatchObject({ running: false, runText: '已取消>>>动作1' });
-  });
-
   it('stopping while a move waits for its delay sends nothing, also after the delay', async () => {
-    const { runner, sent, asked } = setup([[1, 100, 500]]);
+    const { runner, sent } = setup([[1, 100, 500]]);
     runner.togglePlay();
     runner.togglePlay();
     await flush(1000);
-    expect([sent, asked]).toEqual([[], []]);
+    expect(sent).toEqual([]);
     expect(runner.state).toMatchObject({ running: false, activeIndex: -1, runText: '' });
   });
 

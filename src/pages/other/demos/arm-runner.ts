@@ -78,8 +78,6 @@ export function moveUrl(conIp: string, channel: unknown, value: unknown): string
 export interface ArmPorts {
   /** Sends the move; resolves with the HTTP status, rejects when no reply came. */
   send(url: string): Promise<number>;
-  /** Asks the user before a move; false keeps the arm still. */
-  confirm(message: string): Promise<boolean>;
   /** Tells the user why the run stopped. */
   report(message: string): void;
   log(...parts: unknown[]): void;
@@ -93,13 +91,14 @@ export interface ArmState {
 }
 
 /**
- * Plays the action list: each action waits for its delay, is confirmed by the user and sent once;
- * a refused confirmation, a reply that is not a success (502 included) or no reply stops the run.
+ * Plays the action list: each action waits for its delay and is sent `line` times, the first
+ * awaited and the copies not; a reply of the first that is not a success (502 included) or no
+ * reply stops the run.
  */
 export class ArmRunner {
   readonly state: ArmState = { activeIndex: -1, errIndex: -1, running: false, runText: '' };
   private timer?: ReturnType<typeof setTimeout>;
-  /** Replies and confirmations of an earlier run must not drive a later one. */
+  /** Replies of an earlier run must not drive a later one. */
   private run = 0;
 
   constructor(
@@ -154,20 +153,18 @@ export class ArmRunner {
     const run = this.run;
     state.runText = `正在执行>>>动作${at + 1}`;
     const wait = Number(delay);
-    this.timer = setTimeout(() => void this.send(run, at, url, channel, value, loop), Number.isFinite(wait) ? wait : 0);
+    this.timer = setTimeout(() => void this.send(run, at, url, loop), Number.isFinite(wait) ? wait : 0);
   }
 
-  private async send(run: number, at: number, url: string, channel: unknown, value: unknown, loop?: number) {
+  private async send(run: number, at: number, url: string, loop?: number) {
     this.timer = undefined;
-    const ok = await this.ports.confirm(`动作${at + 1}：通道${String(channel)} → ${String(value)}，确认执行?`);
-    if (run !== this.run) return;
-    if (!ok) {
-      this.halt(`已取消>>>动作${at + 1}`);
-      return;
-    }
+    const main = this.ports.send(url);
+    // The copies go out at once; their answers are not waited for and change nothing.
+    // eslint-disable-next-line local/no-number-arithmetic -- a count of copies
+    for (let copy = 1; copy < Number(this.settings().line); copy++) void this.ports.send(url).catch(() => undefined);
     let status: number;
     try {
-      status = await this.ports.send(url);
+      status = await main;
     } catch (error) {
       this.ports.log('机械臂请求失败', error);
       if (run === this.run) this.fail(at, '无响应');

@@ -23,7 +23,7 @@ const REQUEST_TIMEOUT_MS = 10000;
 
 /**
  * Drives an arm controller on the local network from a saved list of moves. Debug builds only;
- * every move is confirmed first, and any failed request stops the run and says so.
+ * any failed move (a 502 too) stops the run and says so.
  */
 @Component({
   selector: 'page-demos-manipulator-arm',
@@ -57,7 +57,6 @@ export class DemosManipulatorArmPage implements OnInit, OnDestroy {
         this.services.logger.debug('执行返回信息:', reply.body);
         return reply.status;
       }),
-    confirm: (message) => askConfirm(this.services, message, '确认动作'),
     report: (message) => void this.services.alerts.showAlert(message, '已停止'),
     log: (...parts) => this.services.logger.error(...parts),
   });
