@@ -17,6 +17,18 @@ test('the month calendar shows the tasks by day and opens one with its to-dos', 
   // today holds two tasks, one created late in the evening
   const today = calendar.locator(`[data-test=calendar-day][data-day="${new Date().getDate()}"]`);
   await today.locator('.day-dot').nth(1).waitFor();
+
+  // the header's menu button opens the page's side menu with the key of the colours
+  await page.locator('page-task-list [data-test=task-menu-button]').click();
+  const legend = page.locator('[data-test=task-menu] [data-test=task-legend]');
+  await legend.waitFor();
+  assert.deepEqual(
+    (await legend.locator('li').allInnerTexts()).map((text) => text.trim()),
+    ['未处理', '处理中', '已完成'],
+  );
+  await page.keyboard.press('Escape');
+  await page.locator('[data-test=task-menu]').waitFor({ state: 'hidden' });
+
   await today.click();
   const events = calendar.locator('[data-test=calendar-day-list] [data-test=calendar-event]');
   await events.filter({ hasText: '来料检验复核' }).waitFor();

@@ -74,8 +74,8 @@ export class BrowserScreen implements ScreenPort {
     return hasMenu() ? menu().then((controller) => controller.close()) : Promise.resolve(false);
   }
 
-  enableMenu(enabled: boolean): void {
-    if (hasMenu()) void menu().then((controller) => controller.enable(enabled));
+  enableMenu(enabled: boolean, menuId?: string): void {
+    if (hasMenu()) void menu().then((controller) => controller.enable(enabled, menuId));
   }
 
   private screenOrientation(): LockableOrientation | undefined {

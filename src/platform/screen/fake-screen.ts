@@ -46,8 +46,11 @@ export class FakeScreen implements ScreenPort {
     this.menuOpen = false;
     return was;
   }
-  enableMenu(enabled: boolean): void {
-    this.menuEnabled = enabled;
+  /** Menus switched by their id. */
+  readonly menusEnabled = new Map<string, boolean>();
+  enableMenu(enabled: boolean, menuId?: string): void {
+    if (menuId === undefined) this.menuEnabled = enabled;
+    else this.menusEnabled.set(menuId, enabled);
   }
 
   /** Rotates or resizes the fake screen. */

@@ -34,7 +34,8 @@ export interface ScreenPort {
   hideSplash(): void;
   isMenuOpen(): Promise<boolean>;
   closeMenu(): Promise<boolean>;
-  enableMenu(enabled: boolean): void;
+  /** Switches a side menu on or off: the one of `menuId`, else the first. */
+  enableMenu(enabled: boolean, menuId?: string): void;
 }
 
 export const SCREEN_PORT = new InjectionToken<ScreenPort>('ScreenPort');

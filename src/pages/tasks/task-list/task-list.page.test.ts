@@ -47,6 +47,21 @@ describe('task pages', () => {
     expect(push.mock.calls).toEqual([['TaskDetailPage', { taskId: 'T2', taskName: '点检' }]]);
   });
 
+  it('switches its side menu on while it is shown, and off when it is left', async () => {
+    setUp();
+    server.on('mobile/tsk/tasklist', () => ({ data: simpleTable(['postTaskId', 'name', 'addTime', 'status'], tasks) }));
+    const fixture = TestBed.createComponent(TaskListPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('ion-menu')?.getAttribute('menuId')).toBe('taskMenu');
+    expect(root.querySelector('ion-menu-button')?.getAttribute('menu')).toBe('taskMenu');
+    page.ionViewWillEnter();
+    expect(fakes.screen.menusEnabled.get('taskMenu')).toBe(true);
+    page.ionViewWillLeave();
+    expect(fakes.screen.menusEnabled.get('taskMenu')).toBe(false);
+  });
+
   it('the detail reads once, and its to-dos each time their segment is chosen', async () => {
     setUp(openedPageProviders(TaskDetailPage, { taskId: 'T 1', taskName: '盘点' }, recordingView('page').handle));
     const fixture = TestBed.createComponent(TaskDetailPage);

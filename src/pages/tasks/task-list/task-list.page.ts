@@ -1,10 +1,12 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonMenu,
+  IonMenuButton,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -13,6 +15,7 @@ import {
 } from '@ionic/angular';
 import type { DataResource } from '../../../domain/data-resource';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
+import { SCREEN_PORT } from '../../../platform/screen/screen.port';
 import { injectListServices } from '../../template/support/list-services';
 import {
   addMonths,
@@ -21,10 +24,13 @@ import {
   dayClicked,
   isSameDay,
   monthWeeks,
+  statusColor,
   taskEvent,
   TaskRow,
   WEEKDAYS,
 } from './task-calendar';
+
+const TASK_MENU = 'taskMenu';
 
 /** The user's tasks on a month calendar, one event on each task's creation day. */
 @Component({
@@ -38,6 +44,8 @@ import {
     IonButtons,
     IonButton,
     IonBackButton,
+    IonMenu,
+    IonMenuButton,
     IonContent,
     IonSpinner,
     IonRefresher,
@@ -48,6 +56,13 @@ import {
 })
 export class TaskListPage implements OnInit {
   private readonly services = injectListServices();
+  private readonly screen = inject(SCREEN_PORT);
+  /** The side menu's key of the event colours. */
+  readonly legend = [
+    { status: '1', name: '未处理', color: statusColor('1') },
+    { status: '2', name: '处理中', color: statusColor('2') },
+    { status: '3', name: '已完成', color: statusColor('3') },
+  ];
 
   readonly view = 'month';
   readonly locale = 'cn';
@@ -63,6 +78,15 @@ export class TaskListPage implements OnInit {
     this.table = this.services.dataWork.genTable('任务##COM.LABEL.TASK', 'mobile/tsk/tasklist', '', '');
     this.loading = true;
     void this.readTasks();
+  }
+
+  /** The side menu "taskMenu" is on only while this page is shown. */
+  ionViewWillEnter(): void {
+    this.screen.enableMenu(true, TASK_MENU);
+  }
+
+  ionViewWillLeave(): void {
+    this.screen.enableMenu(false, TASK_MENU);
   }
 
   /** Reads the tasks; after a failure the rows of the last good read are drawn again. */
