@@ -74,6 +74,31 @@ describe('TempPageHelpPage', () => {
     expect([page.pageData.hasData, page.loaded, page.pageData.title]).toEqual([false, true, '无页面']);
   });
 
+  it.each([
+    ['a recorded menu', { name: '收货单', modules: 'ReceiptNote', pageNames: 'ReceiptNote' }, 'ReceiptNote'],
+    ['no recorded menu', undefined, 'CommonHelp'],
+  ])('after a failed read with %s says so, and reads again when entered again', async (_case, menu, pageName) => {
+    const page = open();
+    if (menu) TestBed.inject(HelpProvider).setNowMenu(menu);
+    const webRead = vi.mocked(TestBed.inject(DataWorkProvider).webRead);
+    const answer = webRead.getMockImplementation()!;
+    webRead.mockImplementationOnce(async (table) => {
+      reads.push([table.pageModule, table.condition]);
+      throw new Error('read failed');
+    });
+    page.ngOnInit();
+    await settle();
+    expect([page.loaded, page.failed]).toEqual([true, true]);
+    webRead.mockImplementation(answer);
+    page.ionViewWillEnter();
+    await settle();
+    expect(reads.map(([profile]) => profile)).toEqual([pageName, pageName]);
+    expect([page.failed, page.pageData.helpFiles.sys.length]).toEqual([false, 1]);
+    page.ionViewWillEnter();
+    await settle();
+    expect(reads).toHaveLength(2);
+  });
+
   it('in the modal form shows the page it was given under its title', async () => {
     const page = open({ title: 'ESOP', module: 'AndonCall', pageModule: 'AndonCall', isModal: true });
     page.ngOnInit();

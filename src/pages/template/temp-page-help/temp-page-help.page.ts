@@ -64,6 +64,8 @@ const HELP_MENU = '_OBJ_MENU_460';
         <div class="ion-text-center ion-padding"><ion-spinner /></div>
       } @else if (!pageData.hasData) {
         <p class="ion-padding ion-text-center" data-test="page-help-no-data">当前页面没有帮助文档</p>
+      } @else if (failed) {
+        <p class="ion-padding ion-text-center" data-test="page-help-failed">帮助文档读取失败，再次进入时重新读取</p>
       } @else {
         <temp-help-files data-test="page-help-files" [sys]="pageData.helpFiles.sys" [cus]="pageData.helpFiles.cus" />
       }
@@ -91,6 +93,8 @@ export class TempPageHelpPage implements OnInit, OnDestroy {
     helpFiles: { sys: [] as HelpDocRow[], cus: [] as HelpDocRow[] },
   };
   loaded = false;
+  /** The last read failed: its lists are not the page's help, and the next entry reads again. */
+  failed = false;
   helpTable!: DataResource;
   private unsubscribe?: Unsubscribe;
   private started = false;
@@ -147,8 +151,9 @@ export class TempPageHelpPage implements OnInit, OnDestroy {
       return this.doGetHelp(modules, pageNames);
     }
     this.pageData.title = '首页';
-    if (this.pageData.hasData && this.pageData.module === 'CommonHelp' && this.pageData.pageModule === 'CommonHelp')
-      return;
+    const shown = this.pageData.module === 'CommonHelp' && this.pageData.pageModule === 'CommonHelp';
+    if (this.pageData.hasData && shown && !this.pageData.mustReload) return;
+    this.pageData.mustReload = false;
     return this.doGetHelp('CommonHelp', 'CommonHelp');
   }
 
@@ -170,11 +175,14 @@ export class TempPageHelpPage implements OnInit, OnDestroy {
     ];
     this.pageData.helpFiles = { sys: [], cus: [] };
     this.loaded = false;
+    this.failed = false;
     try {
       await this.dataWork.webRead(table);
       this.pageData.helpFiles = splitHelpDocs(table.list as HelpDocRow[]);
     } catch (error) {
       this.logger.error('[帮助] 读取失败', error);
+      this.failed = true;
+      this.pageData.mustReload = true;
     }
     this.loaded = true;
   }
