@@ -34,6 +34,11 @@ export class CheckImgLoadDirective implements OnInit {
     // bound [src] values may arrive after init; the first failing address is the image's own
     this.ownSrc ??= this.image.getAttribute('src') || NO_IMAGE_SRC;
     this.loadCount--;
-    if (this.loadCount > 0) this.image.src = `${this.ownSrc}?${Date.now()}`;
+    if (this.loadCount > 0) this.image.src = reloadAddress(this.ownSrc, Date.now());
   }
+}
+
+/** The address with a time stamp that forces a new load; an address with a query takes it as one more parameter. */
+export function reloadAddress(src: string, now: number): string {
+  return `${src}${src.includes('?') ? '&' : '?'}${now}`;
 }

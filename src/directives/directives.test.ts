@@ -5,7 +5,7 @@ import { FakeGestures, FakeGestureSurface } from '../platform/gestures/fake-gest
 import { GESTURE_PORT } from '../platform/gestures/gesture.port';
 import { createFakePlatform, FakePlatform } from '../platform/testing';
 import { CheckBtnDirective, CheckBtnInput } from './check-btn.directive';
-import { CheckImgLoadDirective, NO_IMAGE_SRC } from './check-img-load.directive';
+import { CheckImgLoadDirective, NO_IMAGE_SRC, reloadAddress } from './check-img-load.directive';
 import { DraggableConfig, DraggableDirective } from './draggable.directive';
 import { DEFAULT_AVATAR } from '../domain/common.interface';
 import { UserPictureDirective } from './user-picture.directive';
@@ -165,12 +165,19 @@ describe('CheckImgLoadDirective and CheckBtnDirective', () => {
     image = fixture.nativeElement.querySelector('img');
   });
 
+  it.each([
+    ['an address without a query', 'pics/a.png', 'pics/a.png?17'],
+    ['an address with a query', 'file/image?path=a.png&w=200', 'file/image?path=a.png&w=200&17'],
+  ])('stamps %s for a reload outside what the server reads', (_case, src, stamped) => {
+    expect(reloadAddress(src, 17)).toBe(stamped);
+  });
+
   it('reloads a failing image twice with a time query, then leaves it broken', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
     image.dispatchEvent(new Event('error'));
-    expect(image.getAttribute('src')).toBe('pics/a.png?v=1?1700000000000');
+    expect(image.getAttribute('src')).toBe('pics/a.png?v=1&1700000000000');
     image.dispatchEvent(new Event('error'));
-    expect(image.getAttribute('src')).toBe('pics/a.png?v=1?1700000000000');
+    expect(image.getAttribute('src')).toBe('pics/a.png?v=1&1700000000000');
     image.setAttribute('src', 'unchanged');
     image.dispatchEvent(new Event('error'));
     expect(image.getAttribute('src')).toBe('unchanged');
