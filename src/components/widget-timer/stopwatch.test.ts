@@ -1,4 +1,4 @@
-import { formatTime, Stopwatch } from './stopwatch';
+import { formatTime, LapRecord, meanLapSeconds, Stopwatch } from './stopwatch';
 
 /** A clock moved by hand, with one repeating timer. */
 function fakeClock() {
@@ -111,5 +111,25 @@ describe('stopwatch', () => {
     [36000000, false, '10:00:00'],
   ])('formats %s ms (hundredths %s) as %s', (ms, hundredths, text) => {
     expect(formatTime(ms, hundredths)).toBe(text);
+  });
+});
+
+describe('the saved mean of the laps', () => {
+  const laps = (...intervals: number[]): LapRecord[] =>
+    intervals.map((ms, index) => ({
+      time: (index + 1) * 100000 + ms,
+      prev: (index + 1) * 100000,
+      prevShow: '',
+      show: '',
+    }));
+
+  it.each<[string, LapRecord[], string]>([
+    ['no lap', [], '0'],
+    ['a half hundredth rounded up', laps(1005), '1.01'],
+    ['another half rounded up', laps(2675), '2.68'],
+    ['a mean of two laps', laps(1000, 2000), '1.50'],
+    ['a mean that is a third', laps(1000, 1000, 1001), '1.00'],
+  ])('with %s is %s', (_case, given, saved) => {
+    expect(meanLapSeconds(given)).toBe(saved);
   });
 });

@@ -1,3 +1,5 @@
+import { divide, readDecimal, toFixed } from '../../providers/com-tools/decimal';
+
 /** One action of the stopwatch: 1 start, 2 lap, 3 pause, 4 resume; time in ms since the epoch. */
 export interface TimeLogEntry {
   type: 1 | 2 | 3 | 4;
@@ -57,8 +59,9 @@ export function lapsOf(log: TimeLogEntry[]): LapRecord[] {
 /** The saved value: the mean raw lap interval in seconds with two decimals; "0" without laps. */
 export function meanLapSeconds(laps: LapRecord[]): string {
   if (!laps.length) return '0';
-  const total = laps.reduce((sum, lap) => sum + (lap.time - lap.prev), 0);
-  return (total / laps.length / 1000).toFixed(2);
+  // ms are whole numbers; the mean is rounded half up on the decimal, not on a binary double
+  const total = laps.reduce((sum, lap) => sum.plus(lap.time - lap.prev), readDecimal(0));
+  return toFixed(divide(divide(total, readDecimal(laps.length)), readDecimal(1000)), 2);
 }
 
 /** What the watch needs of the clock and timers (fakes in tests). */
