@@ -71,6 +71,14 @@ describe('dashboard', () => {
     ]);
   });
 
+  it('has a page-jump entry with a menu for every business type its document lists give', async () => {
+    const docs = await server.post('mobile/report/dashboardDocs', { nodes: [{ docNos: 'SO0001,MO0001,PR00001' }] });
+    const jumps = (await server.post('request/getPageJumpList', {})).data.list;
+    const types = docs.data.list.map((row) => row.businessType1);
+    expect(types).toEqual(['SALEORDER', 'MATERIALOUTBOUND', 'PRODUCTRECORD']);
+    for (const type of types) expect(jumps.find((entry) => entry.businessType === type)?.menuCode).toBeTruthy();
+  });
+
   it('answers each tracking tab with its documents by code', async () => {
     const sale = await server.post('mobile/docTrack/sale', {});
     expect(Object.keys(sale.data.results)).toEqual(['XS-SO0001']);
