@@ -8,7 +8,7 @@ let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
 
-test('a wrong password is told once the loading overlay has gone, without lines that have no value', async () => {
+test('a wrong password is told once the loading overlay has gone, with its detail lines, an empty one too', async () => {
   const { page } = app;
   await acceptAgreement(page);
   await chooseDemoPreset(page);
