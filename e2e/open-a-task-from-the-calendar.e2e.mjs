@@ -26,7 +26,10 @@ test('the month calendar shows the tasks by day and opens one with its to-dos', 
     (await legend.locator('li').allInnerTexts()).map((text) => text.trim()),
     ['未处理', '处理中', '已完成'],
   );
-  await page.keyboard.press('Escape');
+  // once it stands open, the back button closes it
+  // (the menu takes the focus when its opening has ended)
+  await page.waitForFunction(() => document.activeElement?.matches('[data-test=task-menu]'), null, { timeout: 10000 });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.locator('[data-test=task-menu]').waitFor({ state: 'hidden' });
 
   await today.click();
