@@ -49,7 +49,11 @@ test('a dashboard count lists its documents: a row previews, approves, and opens
   await other.locator('[data-test=report-detail] .value.link', { hasText: 'SO0003' }).click();
   const list = page.locator('page-sale-order-list page-temp-list').last();
   await list.locator('[data-test=list-row]', { hasText: 'SO0003' }).waitFor();
-  assert.equal(await list.locator('[data-test=search-input]').inputValue(), 'SO0003', 'the list is searched for the number');
+  assert.equal(
+    await list.locator('[data-test=search-input]').inputValue(),
+    'SO0003',
+    'the list is searched for the number',
+  );
   assert.equal(await page.locator('ion-alert', { hasText: '缺少映射信息' }).count(), 0);
   assert.deepEqual(app.errors, []);
 });

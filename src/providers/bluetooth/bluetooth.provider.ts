@@ -85,10 +85,8 @@ export class BluetoothProvider {
     await this.blueIsOpen();
     if (!reLink) void this.load.showLoad(30000, { message: '正在连接...' }, true);
     await new Promise<void>((resolve, reject) => {
-      let connected = false;
       this.serial.connect(uuid, {
         connected: () => {
-          connected = true;
           this.blueInfo.scan_uuid = uuid;
           this.blueInfo.isLink = true;
           this.saveLocalStore();
