@@ -1,10 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../../../platform/testing';
+import { openedPageProviders, recordingView } from '../support/page-testing';
 import type { PageButton } from '../support/page-button';
 import { DataResource } from '../../../domain/data-resource';
 import { defaultPopButtons } from '../temp-list-detail/detail-buttons';
 import { editorDefaultButtons } from '../temp-list-detail-edit/edit-form';
 import { drawableIcon } from './popover-icons';
-import { rightAllows, shownEntry } from './temp-list-detail-popover.page';
+import { rightAllows, shownEntry, TempListDetailPopoverPage } from './temp-list-detail-popover.page';
 
 describe('the document popover entries', () => {
   const table = { function: { COMMON_SUBMIT: true } as Record<string, boolean> };
@@ -66,5 +69,31 @@ describe('the document popover entries', () => {
     ['not a text', 3, false],
   ])('with %s draws an icon: %s', (_case, icon, drawn) => {
     expect(drawableIcon(icon)).toBe(drawn);
+  });
+
+  it('draws a custom entry’s font icon and framework icon, and none for the app’s own font', () => {
+    const btns: PageButton[] = [
+      { name: 'upload', text: '上传', icon: 'fas fa-file-upload' },
+      { name: 'print', text: '打印', icon: 'print' },
+      { name: 'own', text: '自有', icon: 'qn-icon qn-e684' },
+    ];
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        ...openedPageProviders(
+          TempListDetailPopoverPage,
+          { table: new DataResource('订单'), btns },
+          recordingView().handle,
+        ),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPopoverPage);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const icon = (name: string) => root.querySelector(`[data-name="${name}"] [data-test=qn-icon]`);
+    expect(icon('upload')?.tagName).toBe('I');
+    expect([...(icon('upload')?.classList ?? [])].sort()).toEqual(['fa-file-upload', 'fas']);
+    expect(icon('print')?.getAttribute('data-icon-set')).toBe('ionic');
+    expect(icon('own')).toBeNull();
   });
 });
