@@ -35,6 +35,14 @@ test('a column layout the server refuses is told, and the list and its reload ke
   assert.equal(await page.locator('ion-toast', { hasText: '已调整自定义显示字段' }).count(), 0);
   assert.match(await firstDetails(list).textContent(), /^\s*车间/);
 
+  // the list opened again in the same session shows the layout the server holds
+  await list.locator('[data-test=list-back]').click();
+  await list.waitFor({ state: 'detached' });
+  await page.locator('[data-test=menu-_APP_MENU_WORK_ORDERS]').click();
+  const reopened = topList(page);
+  await reopened.locator('[data-test=list-row]').first().waitFor();
+  assert.match(await firstDetails(reopened).textContent(), /^\s*车间/);
+
   const again = await reloadAndOpen(page, '_APP_MENU_WORK_ORDERS');
   assert.match(await firstDetails(again).textContent(), /^\s*车间/);
   assert.deepEqual(app.errors, []);

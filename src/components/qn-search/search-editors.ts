@@ -36,9 +36,12 @@ export async function btnCustomSearchField(
     onClose: async () => {
       if (!data.isChange) return;
       const choice = list.filter((entry) => entry.use).map((entry) => entry.key);
-      const searchKeys = { web_searchKey: choice.length === candidates.length ? [] : choice };
+      const change = {
+        web_searchKey: choice.length === candidates.length ? [] : choice,
+        searchPlaceholder: '已设置自定义搜索字段',
+      };
       try {
-        await acceptedChange(table.config, { ...searchKeys, searchPlaceholder: '已设置自定义搜索字段' }, () =>
+        await acceptedChange(table.config, change, () =>
           opening.store.saveOwn('customSearch', choice, 'search', opening.pageData),
         );
       } catch {
