@@ -98,6 +98,7 @@ describe('saves', () => {
     const creating = outcome(bed.work.create(table));
     await bed.press('确定');
     expect(bed.alerts().at(-1)?.subHeader).toBe('创建失败，请稍候重试');
+    expect(bed.alerts().map((alert) => alert.header)).not.toContain('完成');
     expect((await creating).error).toBeInstanceOf(ReportedError);
     expect(table.dataLoading).toBe(false);
   });

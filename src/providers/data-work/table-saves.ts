@@ -119,7 +119,7 @@ export async function create<T = unknown>(
     if (!notLoad) ctx.load.hideLoad();
   });
   if (!reply) {
-    if (!notEnd) await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true });
+    if (!notEnd) await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
     throw failure;
   }
   const data = reply.data as T;

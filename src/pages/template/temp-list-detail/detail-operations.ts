@@ -73,18 +73,10 @@ export async function comBtnGo(
   const newDocument = host.isNewDocument();
   let row: TableRow | undefined;
   if (!notTip) {
-    if (type !== 'commit' && host.checkFormDataAccordance(table)) {
-      const choice = await askUnsaved(host);
-      if (choice === 'cancel') return;
-      if (choice === 'save') {
-        try {
-          await host.btnSaveAll(true);
-        } catch {
-          return;
-        }
-      }
-      // Discarded edits stay out of the operation: it goes with the document as last saved.
-      if (choice === 'discard') row = host.savedRow();
+    if (type !== 'commit') {
+      const unsaved = await settleUnsaved(host, keys);
+      if (!unsaved) return;
+      row = unsaved.row;
     }
     let message = options.message;
     if (!message && route.byCode) {
@@ -105,6 +97,33 @@ export async function comBtnGo(
     }
   }
   await runOperation(host, type, route, keys, options, { row, newDocument });
+}
+
+/**
+ * Unsaved edits before an operation: saved first, or left out (the row to send instead), or the
+ * operation stops (undefined).
+ */
+async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<{ row?: TableRow } | undefined> {
+  const table = host.tempData;
+  if (!host.checkFormDataAccordance(table)) return {};
+  const choice = await askUnsaved(host);
+  if (choice === 'cancel') return undefined;
+  if (choice === 'save') {
+    try {
+      await host.btnSaveAll(true);
+    } catch {
+      return undefined;
+    }
+    return {};
+  }
+  // Discarded edits stay out of the operation: it goes with the document as last saved, and with
+  // what the operation's own dialog wrote into the fields it sends.
+  return { row: withOperationFields(host.savedRow(), table.curRow, keys) };
+}
+
+function withOperationFields(saved: TableRow, current: TableRow, keys: string[] | undefined): TableRow {
+  const written = (keys ?? []).filter((key) => Object.hasOwn(current, key)).map((key) => [key, current[key]]);
+  return { ...saved, ...Object.fromEntries(written) };
 }
 
 async function runOperation(
@@ -149,14 +168,23 @@ export async function comBtnApproval(host: DetailHost, table: DataResource): Pro
     await comBtnGo(host, 'approval');
     return;
   }
+  if (host.masterReadFailed) {
+    await host.services.alerts.showAlert('单据未能读取,请重新加载后再操作');
+    return;
+  }
+  // asked before the approve-or-reject choice, as the plain approval asks before its confirmation
+  const unsaved = await settleUnsaved(host);
+  if (!unsaved) return;
   const service = host.services.comService().init_operateService();
   let approved = false;
+  const route = operationRoute('approval', undefined, host.services.dataWork.webParsePageType(host.pageType));
+  const newDocument = host.isNewDocument();
   const options = {
     noTip: false,
     // The approval's own follow-up reads the document again once its reply is in.
     approval: () => {
       approved = true;
-      return comBtnGo(host, 'approval', undefined, undefined, true);
+      return runOperation(host, 'approval', route, undefined, {}, { row: unsaved.row, newDocument });
     },
   };
   try {

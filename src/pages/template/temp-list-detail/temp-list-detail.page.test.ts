@@ -320,6 +320,55 @@ describe('TempListDetailPage', () => {
       expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(saves);
     });
 
+    it.each([
+      ['accepted', { data: {} }, ['完成']],
+      ['refused', { rntCode: '300', rntMsg: '票据号重复' }, ['执行失败!']],
+    ])(
+      '"放弃修改" after a dialog drops the form edit and sends what the dialog wrote (%s)',
+      async (_case, answer, titles) => {
+        const { master } = documentTables();
+        const page = await mount(master, false, ['docNo', 'customerName', 'billNo', 'bankAccount']);
+        server.on('mobile/common/operate', () => answer);
+        page.onValue('乙', 'customerName');
+        Object.assign(master.curRow, { billNo: 'B-7', bankAccount: '6222-01' });
+        const run = page.comBtnGo('operate', 'PAYMENT', ['billNo', 'bankAccount']);
+        await settle(5);
+        await pressButton(fakes.overlay, '放弃修改');
+        await answerUntilSettled(run);
+        const [body] = server.bodies('mobile/common/operate') as Array<{ data: TableRowList }>;
+        expect(body.data[0]).toMatchObject({ billNo: 'B-7', bankAccount: '6222-01' });
+        expect(body.data[0]['customerName']).not.toBe('乙');
+        const shown = fakes.overlay.of('alert').map((entry) => (entry.spec as { header?: string }).header);
+        expect(shown.filter((header) => header === '完成' || header === '执行失败!')).toEqual(titles);
+      },
+    );
+
+    it.each([
+      ['先保存', '乙', [1]],
+      ['放弃修改', '甲', []],
+    ])(
+      'approving with a reject field asks about unsaved edits first; "%s" approves with %s',
+      async (answer, sent, created) => {
+        const { master, lines } = documentTables();
+        const page = await mount(master, false, ['docNo', 'customerName', 'refuseRemark']);
+        page.onValue('乙', 'customerName');
+        lines.list.push({ docNo: 'SO1', qty: '5', _rowType: 'create' });
+        const run = comBtnApproval(page, master);
+        await settle(5);
+        expect(fakes.overlay.of('alert', true).map((entry) => (entry.spec as { header?: string }).header)).toEqual([
+          '暂未保存',
+        ]);
+        await pressButton(fakes.overlay, answer);
+        await settle(5);
+        await pressButton(fakes.overlay, '审核');
+        await answerUntilSettled(run);
+        const saves = server.bodies('mobile/common/mulSynSave') as unknown as SaveBody[];
+        expect(saves.map((body) => body.data[0].slaveJson?.tableCreate?.data.length ?? 0)).toEqual(created);
+        const [body] = server.bodies('mobile/common/approval') as Array<{ data: TableRowList }>;
+        expect(body.data[0]['customerName']).toBe(sent);
+      },
+    );
+
     it('approving a document with a reject field reads it once, after the reply', async () => {
       const { master } = documentTables();
       master.childTabs = [];

@@ -292,6 +292,24 @@ describe('work-order action service', () => {
       expect(spoken).toEqual(['工单:501,结束成功,请将物料存入指定库位']);
     });
 
+    it.each([
+      ['both inputs left empty', { qty: '', badQty: '' }],
+      ['the good quantity left empty', { qty: '', badQty: '3' }],
+      ['no values at all', undefined],
+    ])('an empty re-entry (%s) confirms nothing and asks again over the typed values', async (_case, entry) => {
+      const service = await ready({ prdRecordTable: table() });
+      const record: PrdRecordView = { ...ORDER, id: '503' };
+      void service.doRecordSeparate(record, false, vi.fn(), { qty: 160, badQty: 0 });
+      await settle();
+      await pressButton(fakes.overlay, '确定', entry);
+      await settle();
+      expect(server.bodies('mobile/common/update')).toEqual([]);
+      expect(server.bodies('mobile/common/operate')).toEqual([]);
+      expect([record.qty, record.badQty]).toEqual([160, 0]);
+      const asked = fakes.overlay.of('alert', true).at(-1)!;
+      expect(JSON.stringify(asked.spec)).toContain('待确认合格数：160');
+    });
+
     it('offers the continue choices above the threshold and sends the marks of the one chosen', async () => {
       config = { pageConfig: {}, pageParams: { p5: '14' } };
       const service = await ready({ prdRecordTable: table() });
