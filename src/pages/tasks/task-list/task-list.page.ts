@@ -14,6 +14,7 @@ import {
 import type { DataResource } from '../../../domain/data-resource';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { injectListServices } from '../../template/support/list-services';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import {
   addMonths,
   CalendarDay,
@@ -65,14 +66,19 @@ export class TaskListPage implements OnInit {
     void this.readTasks();
   }
 
-  /** Reads the tasks; after a failure the rows of the last good read are drawn again. */
+  /**
+   * Reads the tasks and draws the table's rows once each; after a failure the rows of the last good
+   * read are drawn again. A read a newer one replaced draws nothing: the newer one draws.
+   */
   async readTasks(): Promise<void> {
     try {
       await this.services.dataWork.read(this.table);
-    } catch {
+    } catch (error) {
+      if (error instanceof DroppedReadError) return;
       // the request layer has told the user
     }
     this.loading = false;
+    this.events = [];
     for (const task of this.table.list as TaskRow[]) this.addEvent(task);
     this.refresh();
   }
