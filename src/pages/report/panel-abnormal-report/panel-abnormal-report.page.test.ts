@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform } from '../../../platform/testing';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -33,12 +34,14 @@ describe('PanelAbnormalReportPage', () => {
         }),
     );
     const fixture = TestBed.createComponent(PanelAbnormalReportPage);
-    fixture.detectChanges();
+    fixture.autoDetectChanges();
     void fixture.componentInstance.btnChangeTabStatus(0);
-    for (const at of order) held[at].answer();
-    await new Promise((done) => setTimeout(done));
+    // the replies come by a road outside the page's zone, as a held request does
+    TestBed.inject(NgZone).runOutsideAngular(() => {
+      for (const at of order) held[at].answer();
+    });
+    await new Promise((done) => TestBed.inject(NgZone).runOutsideAngular(() => setTimeout(done)));
     const root = fixture.nativeElement as HTMLElement;
-    // no detectChanges of the test's own: the page draws the reply when it lands
     const rows = [...root.querySelectorAll('[data-test=abnormal-record]')].map((row) => row.getAttribute('data-id'));
     expect([
       root.querySelector('[data-test=abnormal-view] span')?.textContent,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, ellipsisVertical } from 'ionicons/icons';
@@ -42,8 +42,7 @@ export class PanelAbnormalReportPage implements OnInit, OnDestroy {
   pageLoaded = false;
   /** The records on show are those of the newest read. */
   private readonly reads = new ReadTurns();
-  private readonly changes = inject(ChangeDetectorRef);
-  private gone = false;
+  private readonly zone = inject(NgZone);
   readonly fields = ['docNo', 'itemCode', 'itemName', 'value', 'ratio', 'remark'];
 
   private readonly deps: AbnormalDeps = {
@@ -80,7 +79,6 @@ export class PanelAbnormalReportPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
     this.reads.dropAll();
   }
 
@@ -93,11 +91,12 @@ export class PanelAbnormalReportPage implements OnInit, OnDestroy {
     this.pageLoaded = false;
     const reply = await readRecords(this.deps, tab, readBody(tab, status, reload, isAll));
     if (!turn.latest) return;
-    applyReply(tab, reply);
-    this.shownStatus = status;
-    this.pageLoaded = true;
-    // drawn as it lands, whatever started the read
-    if (!this.gone) this.changes.detectChanges();
+    // drawn as it lands, whatever road the reply came by
+    this.zone.run(() => {
+      applyReply(tab, reply);
+      this.shownStatus = status;
+      this.pageLoaded = true;
+    });
   }
 
   async getConfigData(): Promise<void> {
