@@ -186,6 +186,33 @@ describe('TempListChoosePage', () => {
     expect(page.chooseList).toEqual([]);
   });
 
+  it('a load-more of the old list answering after a list switch reaches neither the hooks nor the new list', async () => {
+    const table = itemTable();
+    const hooked: string[] = [];
+    table.callback['tempListChoose_readCallback'] = (_data: unknown, read: DataResource) => hooked.push(read.module);
+    const { page } = await open({ table });
+    const answer = fakes.http.defaultAnswer;
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    fakes.http.answer(async (call) => {
+      await held;
+      return typeof answer === 'function' ? answer(call) : answer;
+    });
+    const more = page.doInfinite({ target: { complete: () => undefined } } as unknown as Event);
+    await settle();
+    await page.changeDataList({ name: '员工', module: 'Employee', pageModule: 'Employee' });
+    release();
+    await more;
+    await settle();
+    expect([page.chooseTable.module, page.chooseTable.list.length, page.infiniteEnabled]).toEqual([
+      'Employee',
+      20,
+      true,
+    ]);
+    expect(hooked).toEqual(['ItemView', 'Employee']);
+    expect(fakes.logger.texts('error').join('|')).not.toContain('加载更多失败');
+  });
+
   it('refuses select-all while a row-click hook takes the taps', async () => {
     const table = itemTable();
     table.callback['tempListChoose_rowClickCallback'] = () => false;

@@ -61,6 +61,7 @@ import {
 import { askListShow, chooseGroup, switchedTable } from './choose-lists';
 import { exclusionOfPrevious, preselectPrevious } from './choose-previous';
 import { decideFirstRead, fillPortraits, markRows } from './choose-reading';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 
 const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' };
 
@@ -273,7 +274,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
       table.callback['tempListChoose_readCallback']?.(data, table);
       if (!(Array.isArray(data?.list) ? data.list.length : 0)) this.infiniteEnabled = false;
     } catch (error) {
-      this.services.logger.error('加载更多失败', error);
+      if (!(error instanceof DroppedReadError)) this.services.logger.error('加载更多失败', error);
     }
     this.refresh();
     await control?.complete();

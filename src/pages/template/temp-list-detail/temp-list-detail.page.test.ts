@@ -149,6 +149,25 @@ describe('TempListDetailPage', () => {
     expect(server.bodies('mobile/common/mulSynSave')).toEqual([]);
   });
 
+  it('a read replaced by a newer one is no failure: the form stays and saves go out', async () => {
+    const { master } = documentTables();
+    serve(master);
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    await settle(10);
+    const page = fixture.componentInstance;
+    const older = page.readData();
+    await page.readData();
+    await older;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect([page.masterReadFailed, !!element.querySelector('[data-test=detail-read-failed]')]).toEqual([false, false]);
+    expect(element.querySelector('[data-test=detail-form]')).not.toBeNull();
+    expect(fakes.logger.texts().some((text) => text.includes('单据读取失败'))).toBe(false);
+    await page.btnSaveAll(true);
+    expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
+  });
+
   it('a save stopped by the page settles instead of hanging', async () => {
     const { master } = documentTables();
     master.callback['beforeSaveCallback'] = () => true;

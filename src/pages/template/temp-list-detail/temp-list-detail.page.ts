@@ -43,6 +43,7 @@ import { previewField, previewFiles, previewUrl } from './detail-preview';
 import { pageAllLoaded, readChildData } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 
 /** Looks for the preview field's widget this many times, 100 ms apart, after a read. */
 const PREVIEW_TRIES = 20;
@@ -182,7 +183,10 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     });
   }
 
-  /** Reads the master row; settles in both cases, a failure leaves the page unable to save. */
+  /**
+   * Reads the master row; settles in both cases, a failure leaves the page unable to save. A read a
+   * newer one replaced is no failure: the newer read decides.
+   */
   async readData(extra?: Record<string, unknown>): Promise<void> {
     try {
       await this.services.dataWork.read(this.tempData, extra ?? null);
@@ -191,6 +195,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
       this.formatGroups();
       this.pageIsEdit = false;
     } catch (error) {
+      if (error instanceof DroppedReadError) return;
       this.masterReadFailed = true;
       this.tempData.loading = false;
       this.services.logger.error('单据读取失败', error);

@@ -186,6 +186,38 @@ describe('TempListPage', () => {
     expect(tabs.map((t) => !!t.active)).toEqual([false, false, true]);
   });
 
+  it("a load-more of the old tab answering after a tab switch leaves the new tab's rows and groups", async () => {
+    const { dataWork } = configure();
+    const items = Array.from({ length: 15 }, (_, i) => ({ itemCode: `I${i}`, customer: '华北' }));
+    server.table('Item', simpleTable(['itemCode', 'customer'], items));
+    const tabs: TabEntry[] = [{ text: '订单' }, { text: '物料', module: 'Item', pageModule: 'Item' }];
+    const table = saleTable(dataWork);
+    table.tabList = tabs;
+    table.config.tableGroup = { key: 'customer' };
+    const { page, fixture } = await mount(table);
+    const answer = fakes.http.defaultAnswer;
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    fakes.http.answer(async (call) => {
+      await held;
+      return typeof answer === 'function' ? answer(call) : answer;
+    });
+    const more = page.doInfinite({ target: { complete: () => undefined } } as unknown as Event);
+    await settle();
+    await page.doChangeTabs(tabs[1], true);
+    release();
+    await more;
+    await settle();
+    fixture.detectChanges();
+    const grouped = page.pageGroups.flatMap((group) => group.list);
+    expect([page.tempData.list.length, grouped.length, page.pageGroups.map((group) => group.name)]).toEqual([
+      15,
+      15,
+      ['华北'],
+    ]);
+    expect(fakes.logger.texts('error').join('|')).not.toContain('加载更多失败');
+  });
+
   it('finishes a load-more at once while a tab switch is under way', async () => {
     const { dataWork } = configure();
     const { page } = await mount(saleTable(dataWork));
