@@ -611,7 +611,8 @@ describe('work-order action service', () => {
       callback.initCallback(row, dialog.fields);
       await settle();
       await settle();
-      expect([row.empName, row.deviceName]).toEqual(['李四', '冲床7']);
+      // the order read afresh names its device already
+      expect([row.empName, row.deviceName]).toEqual(['李四', '注塑机']);
     });
   });
 });
