@@ -22,6 +22,9 @@ test('an item opened from the item list shows its form, its suppliers and its st
 
   // the read-only form of the raw material, its supplier tab offered
   await item(page).locator('[data-test=item-form]').waitFor();
+  // the title is the item's status as shown, then its description
+  await item(page).locator('[data-test=item-status]', { hasText: '20' }).waitFor();
+  assert.match(await item(page).locator('[data-test=item-title]').innerText(), /^\s*20\s*冷轧钢板\s*$/);
   const read = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'ItemView').at(-1);
   assert.deepEqual(
     read.condition.map((entry) => [entry.item, entry.value]),
@@ -50,5 +53,22 @@ test('an item opened from the item list shows its form, its suppliers and its st
     .filter((body) => body.ModelName === 'StoreLocinfo')
     .at(-1);
   assert.ok(stockRead.condition.some((entry) => entry.item === 'itemCode' && entry.value === 'T0003'));
+  assert.deepEqual(app.errors, []);
+});
+
+test('the item list opened on an item code reads that item whatever its source type and opens it', async () => {
+  const { page } = app;
+  await app.hook('clear-bodies');
+  await page.evaluate(() => window.qnDevTools.gotoPage('ItemListPage', { item: { itemCode: 'T0003' } }));
+  // the first tab lists half-finished goods, the raw material opens all the same
+  await item(page).last().locator('[data-test=item-title]', { hasText: '冷轧钢板' }).waitFor();
+  const listRead = (await bodiesOf(app, 'mobile/common/read')).find((body) => body.ModelName === 'ItemView');
+  assert.deepEqual(
+    listRead.condition.filter((entry) => entry.item !== 'foo').map((entry) => [entry.item, String(entry.value)]),
+    [
+      ['itemCode', 'T0003'],
+      ['status', '21'],
+    ],
+  );
   assert.deepEqual(app.errors, []);
 });
