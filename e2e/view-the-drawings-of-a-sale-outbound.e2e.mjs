@@ -15,7 +15,7 @@ const entries = async (page) => {
   const names = await page
     .locator('ion-popover [data-test=popover-button]')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-name')));
-  await page.keyboard.press('Escape');
+  await page.locator('ion-popover').evaluate((popover) => popover.dismiss());
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   return names;
 };
@@ -39,11 +39,12 @@ test('a sale outbound shows the drawings of its lines; leaving it with unsaved s
   await detail(page).locator('[data-test=detail-child-row]', { hasText: 'A0002' }).waitFor();
   await app.hook('clear-bodies');
   await tapDetailEntry(page, detail(page), 'btn_view_draw');
-  await page.locator('ion-modal').last().locator('text=A0002').first().waitFor();
+  const viewer = page.locator('page-temp-file-list-view').last();
+  await viewer.getByText('A0002图纸.txt').waitFor();
   const [asked] = await bodiesOf(app, 'request/findDrawList');
   assert.deepEqual([asked.itemCodes, String(asked.type)], ['A0001,A0002', '2']);
-  await page.keyboard.press('Escape');
-  await page.locator('ion-modal').last().waitFor({ state: 'detached' });
+  await viewer.locator('[data-test=file-list-close]').click();
+  await viewer.waitFor({ state: 'detached' });
 
   // one label checked and not saved: the leave question names both scan roads
   await tapDetailEntry(page, detail(page), 'btn_scanCheck');
@@ -52,7 +53,8 @@ test('a sale outbound shows the drawings of its lines; leaving it with unsaved s
   await textScannerReady(page);
   await wedgeType(page, 'QR:OB01');
   await page.locator('[data-test=scan-check-list] tr.color-green', { hasText: 'B2301' }).waitFor();
-  await page.keyboard.press('Escape');
+  await page.locator('page-scanner-text [data-test=scanner-text-close]').click();
+  await page.locator('page-scanner-text').waitFor({ state: 'detached' });
   await detail(page).locator('[data-test=detail-back]').click();
   assert.match(await alertText(page), /暂未保存.*已进行\[扫码确认\/新建\]操作,但是还未保存,确定关闭页面吗\?/);
   await tapAlertButton(page, '确定关闭');
