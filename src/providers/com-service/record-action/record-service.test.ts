@@ -541,7 +541,8 @@ describe('work-order action service', () => {
       expect(service.pageData.activeItem).toBe('');
     });
 
-    it('opens with the names of codes that came without them, and finds a scanned employee by ID card too', async () => {
+    /** One employee and one device whose names the dialogues look up. */
+    function serveNames(): void {
       server.table(
         'Employee',
         simpleTable(['empCode', 'empName', 'inValid'], [{ empCode: 'E02', empName: '李四', inValid: '0' }]),
@@ -550,6 +551,10 @@ describe('work-order action service', () => {
         'Device',
         simpleTable(['deviceCode', 'deviceName', 'inValid'], [{ deviceCode: 'D7', deviceName: '冲床7', inValid: '0' }]),
       );
+    }
+
+    it('opens with the names of codes that came without them, and finds a scanned employee by ID card too', async () => {
+      serveNames();
       const work = table();
       work.fields = { ...work.fields, deviceCode: { fieldKey: 'deviceCode' }, deviceName: { fieldKey: 'deviceName' } };
       const service = await ready({ prdRecordTable: work });
@@ -584,14 +589,7 @@ describe('work-order action service', () => {
     });
 
     it('the dispatch dialogue of a status action opens with the names of codes that came without them', async () => {
-      server.table(
-        'Employee',
-        simpleTable(['empCode', 'empName', 'inValid'], [{ empCode: 'E02', empName: '李四', inValid: '0' }]),
-      );
-      server.table(
-        'Device',
-        simpleTable(['deviceCode', 'deviceName', 'inValid'], [{ deviceCode: 'D7', deviceName: '冲床7', inValid: '0' }]),
-      );
+      serveNames();
       const service = await ready({ prdRecordTable: table() });
       void service.btnItemReady({
         ...ORDER,
