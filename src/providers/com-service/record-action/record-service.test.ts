@@ -558,5 +558,77 @@ describe('work-order action service', () => {
       expect(spoken).toEqual(['工单:501,派工成功,请去A-01领取物料']);
       expect(service.pageData.activeItem).toBe('');
     });
+
+    /** One employee and one device whose names the dialogues look up. */
+    function serveNames(): void {
+      server.table(
+        'Employee',
+        simpleTable(['empCode', 'empName', 'inValid'], [{ empCode: 'E02', empName: '李四', inValid: '0' }]),
+      );
+      server.table(
+        'Device',
+        simpleTable(['deviceCode', 'deviceName', 'inValid'], [{ deviceCode: 'D7', deviceName: '冲床7', inValid: '0' }]),
+      );
+    }
+
+    it('opens with the names of codes that came without them, and finds a scanned employee by ID card too', async () => {
+      serveNames();
+      const work = table();
+      work.fields = { ...work.fields, deviceCode: { fieldKey: 'deviceCode' }, deviceName: { fieldKey: 'deviceName' } };
+      const service = await ready({ prdRecordTable: work });
+      void service.btnItemPrint({
+        ...ORDER,
+        empCode: 'E02',
+        empName: '',
+        deviceCode: 'D7',
+        deviceName: '',
+        volumeFactor: 1,
+      });
+      await settle();
+      const params = fakes.overlay.of('modal', true)[0].spec as PageOverlaySpec;
+      const { row, table: dialog, callback } = params.params as Record<string, any>;
+      callback.initCallback(row, dialog.fields);
+      await settle();
+      await settle();
+      expect([row.empName, row.deviceName]).toEqual(['李四', '冲床7']);
+
+      const chooser = new DataResource('', '', 'Employee', 'Employee');
+      chooser.condition = [{ item: 'empCode', type: 0, value: '330102' }];
+      dialog.fields.empCode.api.getScannerCallback('330102', '330102', chooser);
+      expect(chooser.condition).toEqual([
+        expect.objectContaining({
+          item: 'foo',
+          list: [expect.objectContaining({ item: 'empCode' }), expect.objectContaining({ item: 'idCardNo' })],
+        }),
+      ]);
+      const devices = new DataResource('', '', 'Device', 'Device');
+      dialog.fields.deviceCode.api.openChooseCallback(devices);
+      expect(devices.config['scannerKey']).toEqual(['deviceCode']);
+    });
+
+    it('the dispatch dialogue of a status action opens with the names of codes that came without them', async () => {
+      serveNames();
+      const service = await ready({ prdRecordTable: table() });
+      void service.btnItemReady({
+        ...ORDER,
+        recordStatus: 12,
+        empCode: 'E02',
+        empName: '',
+        deviceCode: 'D7',
+        volumeFactor: 2,
+      });
+      await settle();
+      await settle();
+      const {
+        row,
+        table: dialog,
+        callback,
+      } = (fakes.overlay.of('modal', true)[0].spec as PageOverlaySpec).params as Record<string, any>;
+      callback.initCallback(row, dialog.fields);
+      await settle();
+      await settle();
+      // the order read afresh names its device already
+      expect([row.empName, row.deviceName]).toEqual(['李四', '注塑机']);
+    });
   });
 });
