@@ -47,7 +47,6 @@ export function supplyForItems(deps: CreationDeps, items: TableRow[]): Promise<v
 
 /** Outcome A: each item line takes its relation row's terms; the policy prices follow. */
 export function itemsWithRelations(deps: CreationDeps, items: TableRow[], relations: ItemSupplier[]): void {
-  if (relations[0]) fillHeader(deps, relations[0], 'A');
   const table = relationTable(deps, relations);
   table.callback['pushChildCallback'] = () => void autoFillPolicy(deps.lines, orderLines(deps));
   const context = mappingContext(deps);
