@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ListServices } from '../support/list-services';
 import { oneStepBack } from './flow-steps';
 
@@ -60,8 +61,15 @@ function web(host: FlowPageHost, key: string, fallback: string, params?: Record<
   return host.services.translate.webTransForm(key, fallback, params) || fallback;
 }
 
+/** One decision at a time: from the prompt through every question to the last request. */
+const DECISION_ACTION = 'flow-decision';
+
 /** The decision prompt: approve or reject. */
 export async function decide(host: FlowPageHost): Promise<void> {
+  await actionGuard(host).run(DECISION_ACTION, (hold) => decisionSteps(host, hold), { busyMessage: false });
+}
+
+async function decisionSteps(host: FlowPageHost, hold: ActionHold): Promise<void> {
   const flow = flowTableOf(host);
   const doc = copyOf(host, host.self.docTable!);
   const name = web(host, host.config.right, host.config.right);
@@ -78,7 +86,7 @@ export async function decide(host: FlowPageHost): Promise<void> {
   );
   await alert.onDidDismiss();
   if (choice === 'approve') await approve(host, flow, doc);
-  if (choice === 'reject') await reject(host, flow, doc);
+  if (choice === 'reject') await reject(host, flow, doc, hold);
 }
 
 async function approve(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
@@ -160,13 +168,16 @@ export async function midFlow(
 }
 
 /** Reject: the reason is asked by the approval service, then the way of rejecting. */
-async function reject(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
+async function reject(host: FlowPageHost, flow: DataResource, doc: DataResource, hold: ActionHold): Promise<void> {
   const service = host.services.comService().init_operateService();
   try {
     await service.approval(doc, undefined, {
       noTip: true,
       workflowFlag: true,
-      reject: (row: TableRow, table: DataResource) => void rejectWith(host, flow, table, row),
+      reject: (row: TableRow, table: DataResource) =>
+        void hold(rejectWith(host, flow, table, row)).catch((error: unknown) =>
+          host.services.logger.error('驳回失败', error),
+        ),
     });
   } catch (error) {
     if (!isQuietError(error)) host.services.logger.error('驳回失败', error);
