@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
 import { live, textScannerReady, wedgeType } from './scan-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -32,7 +32,7 @@ test("a double tap on the field form's 确定 corrects the label quantity once",
   await form.locator('[data-field=qty] input').fill('9');
   await app.hook('clear-bodies');
   await doubleTap(form.locator('[data-test=modal-field-save]'));
-  await page.locator('ion-alert', { hasText: '数量已修改' }).waitFor();
+  await page.locator('ion-alert', { hasText: '数量已修改' }).first().waitFor();
   assert.equal(await page.locator('ion-alert', { hasText: '数量已修改' }).count(), 1);
   await tapAlertButton(page, '确定');
   await page.locator('page-label-trace-report [data-test=label-head] [data-key=qrQty]', { hasText: '9' }).waitFor();
@@ -57,7 +57,7 @@ test("a double tap on the list editor's 确认 ships the automatic sale outbound
 
   await app.hook('clear-bodies');
   await doubleTap(page.locator('ion-modal page-temp-list-edit').last().locator('[data-test=list-edit-save]'));
-  await page.locator('ion-alert', { hasText: '已生成销售出库单' }).waitFor();
+  await page.locator('ion-alert', { hasText: '已生成销售出库单' }).first().waitFor();
   assert.equal(await page.locator('ion-alert', { hasText: '已生成销售出库单' }).count(), 1);
   await tapAlertButton(page, '确定');
   await list
@@ -65,5 +65,29 @@ test("a double tap on the list editor's 确认 ships the automatic sale outbound
     .first()
     .waitFor();
   assert.equal((await bodiesOf(app, 'request/autoSaleOutbound')).length, 1);
+  assert.deepEqual(app.errors, []);
+});
+
+test("a double tap on a document menu's entry asks once and operates once", async () => {
+  app = await openApp({ debugSwitch: true });
+  const { page } = app;
+  await loginAsDemo(page);
+  await page.waitForFunction(() => window.qnDevTools !== undefined);
+  await page.evaluate(() => window.qnDevTools.gotoPage('ProjectFeedbackOrderPage'));
+  const list = topList(page);
+  await list.locator('[data-test=list-row]', { hasText: '方案评审' }).first().click();
+  const detail = page.locator('page-temp-list-detail').last();
+  await detail.locator('[data-test=detail-info]', { hasText: 'PF0001' }).waitFor();
+  await app.hook('clear-bodies');
+  await detail.locator('[data-test=detail-more]').click();
+  await doubleTap(page.locator('ion-popover [data-test=popover-button][data-name=COMMON_SIGN]'));
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  assert.match(await alertText(page), /是否确定该操作/);
+  assert.equal(await page.locator('ion-alert').count(), 1);
+  await tapAlertButton(page, '确定');
+  assert.match(await alertText(page), /成功/);
+  await tapAlertButton(page, '确定');
+  await detail.locator('[data-test=detail-info]', { hasText: /38$/ }).waitFor();
+  assert.equal((await bodiesOf(app, 'mobile/common/operate')).length, 1);
   assert.deepEqual(app.errors, []);
 });
