@@ -60,10 +60,12 @@ describe('the flow decision', () => {
     const sent = vi
       .spyOn(services.dataWork, 'webMulOperate')
       .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(undefined as never))));
+    const prompt = { onDidDismiss: async () => ({}), dismiss: async () => true };
     const asked = vi.spyOn(services.alerts, 'showConfirm').mockImplementation(async (_m, _t, _y, _n, buttons) => {
       (buttons as Array<{ text: string; handler: () => void }>).find((b) => b.text === '审核')!.handler();
-      return { onDidDismiss: async () => ({}) } as never;
+      return prompt as never;
     });
+    const closingWithPage: unknown[] = [];
     const table = (name: string, model: string, row: TableRow) => {
       const made = new DataResource(name, '', model, model);
       made.curRow = row;
@@ -88,6 +90,7 @@ describe('the flow decision', () => {
       editFlowField: () => Promise.resolve(undefined),
       filterFields: (_t: DataResource, row: TableRow) => row,
       dismiss: () => void closes++,
+      closeWithPage: (question: unknown) => closingWithPage.push(question),
     } as unknown as FlowPageHost;
     const first = decide(host);
     await decide(host);
@@ -97,6 +100,8 @@ describe('the flow decision', () => {
     answer();
     await first;
     expect(asked).toHaveBeenCalledTimes(1);
+    // the prompt is handed to the page, which closes it when it closes
+    expect(closingWithPage).toEqual([prompt]);
     expect(closes).toBe(1);
   });
 });

@@ -29,6 +29,8 @@ export interface FlowPageHost {
   };
   self: { docTable?: DataResource; flowDetailTable?: DataResource };
   editFlowField(): Promise<DataResource | undefined>;
+  /** Closes the question when the flow page closes. */
+  closeWithPage?(question: { dismiss(): unknown }): void;
   filterFields(table: DataResource, row: TableRow, keys?: string[]): TableRow;
   dismiss(): void;
 }
@@ -84,6 +86,7 @@ async function decisionSteps(host: FlowPageHost, hold: ActionHold): Promise<void
       { text: web(host, 'COMMON_REJECT', '驳回'), handler: () => void (choice = 'reject') },
     ],
   );
+  host.closeWithPage?.(alert);
   await alert.onDidDismiss();
   if (choice === 'approve') await approve(host, flow, doc);
   if (choice === 'reject') await reject(host, flow, doc, hold);
@@ -190,6 +193,7 @@ async function chooseRejectAction(host: FlowPageHost): Promise<number | undefine
     { text: '全部驳回', handler: () => void (action = 0) },
     { text: '单步驳回', handler: () => void (action = oneStepBack(host.config.approvalData)) },
   ]);
+  host.closeWithPage?.(alert);
   await alert.onDidDismiss();
   return action;
 }
