@@ -80,7 +80,11 @@ test("a double tap on a document menu's entry asks once and operates once", asyn
   await detail.locator('[data-test=detail-info]', { hasText: 'PF0001' }).waitFor();
   await app.hook('clear-bodies');
   await detail.locator('[data-test=detail-more]').click();
-  await doubleTap(page.locator('ion-popover [data-test=popover-button][data-name=COMMON_SIGN]'));
+  // both taps land on the entry before the menu has begun to close
+  await page.locator('ion-popover [data-test=popover-button][data-name=COMMON_SIGN]').evaluate((entry) => {
+    entry.click();
+    entry.click();
+  });
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   assert.match(await alertText(page), /是否确定该操作/);
   assert.equal(await page.locator('ion-alert').count(), 1);
