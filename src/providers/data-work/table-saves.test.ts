@@ -213,6 +213,58 @@ describe('saves', () => {
     });
   });
 
+  describe('a table built for one call', () => {
+    /** A fresh table of the receipt per tap, as a page's button builds it. */
+    const fresh = (bed: WorkBed) => {
+      const table = bed.work.genTable('', 'mobile/common/update', 'Receipt', 'Receipt');
+      table.keys = ['docNo'];
+      return table;
+    };
+    const body = (docNo: string) => ({ data: { ModelName: 'Receipt', pageModule: 'Receipt', data: [{ docNo }] } });
+    it.each([
+      ['update', (bed: WorkBed, docNo: string) => bed.work.update(fresh(bed), body(docNo), undefined, true)],
+      [
+        'operate',
+        (bed: WorkBed, docNo: string) => {
+          const table = fresh(bed);
+          return bed.work.operate(table, 'COMMON_RECEIPT', { docNo });
+        },
+      ],
+      [
+        'webMulOperate',
+        (bed: WorkBed, docNo: string) => {
+          const table = fresh(bed);
+          table.curRow = { docNo };
+          return bed.work.webMulOperate([table], true);
+        },
+      ],
+    ])('%s is sent once per document while it is on its way; another document goes meanwhile', async (_n, send) => {
+      let answer!: (reply: ReplyEnvelope) => void;
+      const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
+      const first = outcome(send(bed, 'RC0001'));
+      await flush();
+      const second = await outcome(send(bed, 'RC0001'));
+      expect(second.error).toBeInstanceOf(CancelledError);
+      expect(bed.posts).toHaveLength(1);
+      const answers = [answer];
+      const other = outcome(send(bed, 'RC0002'));
+      await flush();
+      expect(bed.posts).toHaveLength(2);
+      answers.push(answer);
+      for (const reply of answers) reply(ok({}));
+      await flush();
+      while (bed.fakes.overlay.of('alert', true).length) await bed.press();
+      expect((await first).error).toBeUndefined();
+      expect((await other).error).toBeUndefined();
+      bed.route(() => ok({}));
+      const again = outcome(send(bed, 'RC0001'));
+      await flush();
+      while (bed.fakes.overlay.of('alert', true).length) await bed.press();
+      expect((await again).error).toBeUndefined();
+      expect(bed.posts).toHaveLength(3);
+    });
+  });
+
   describe('nested save', () => {
     function chain(bed: WorkBed) {
       const master = documentOf(bed);

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
 import type { ComBtnOptions, DetailHost } from './detail-host';
 
@@ -44,8 +45,28 @@ function askUnsaved(host: DetailHost): Promise<UnsavedChoice> {
   });
 }
 
+/** The action of the document page's saves and operations: one at a time, questions included. */
+export const DOCUMENT_ACTION = 'document-operation';
+
+/** Runs a save, operation or approval of the document page as its one action. */
+export async function documentAction(host: DetailHost, flow: () => Promise<void>): Promise<void> {
+  await actionGuard(host).run(DOCUMENT_ACTION, flow, { busyMessage: false });
+}
+
 /** A document operation: confirmation, the request, then the follow-up read or the way back. */
-export async function comBtnGo(
+export function comBtnGo(
+  host: DetailHost,
+  type: string,
+  code?: string,
+  keys?: string[],
+  notTip?: boolean,
+  options: ComBtnOptions = {},
+  name?: string,
+): Promise<void> {
+  return documentAction(host, () => operationSteps(host, type, code, keys, notTip, options, name));
+}
+
+async function operationSteps(
   host: DetailHost,
   type: string,
   code?: string,
@@ -163,9 +184,13 @@ async function runOperation(
 }
 
 /** Approval: a plain confirmed approval, or with a reject field the choice of approve or reject. */
-export async function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
+export function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
+  return documentAction(host, () => approvalSteps(host, table));
+}
+
+async function approvalSteps(host: DetailHost, table: DataResource): Promise<void> {
   if (!table.fields?.['refuseRemark']) {
-    await comBtnGo(host, 'approval');
+    await operationSteps(host, 'approval');
     return;
   }
   if (host.masterReadFailed) {

@@ -388,6 +388,57 @@ describe('TempListDetailPage', () => {
       },
     );
 
+    it.each([
+      ['an operation', (page: TempListDetailPage) => page.comBtnGo('other', 'COMMON_CONFIRM')],
+      [
+        'a panel button that operates',
+        (page: TempListDetailPage) => {
+          const button = {
+            name: 'confirm',
+            text: '确认',
+            right: '',
+            clicked: () => page.comBtnGo('other', 'COMMON_CONFIRM'),
+          };
+          page.tapPanelButton(button);
+          return settle(20);
+        },
+      ],
+    ])('a double tap on %s asks once and operates once', async (_case, tap) => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      const first = tap(page);
+      const second = tap(page);
+      await settle(5);
+      expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+      await answerUntilSettled(Promise.all([first, second]).then(() => undefined));
+      await answerUntilSettled(settle(30));
+      expect(server.bodies('mobile/common/operate')).toHaveLength(1);
+    });
+
+    it('a panel button runs once while the promise it returned is on its way', async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      let runs = 0;
+      let finish!: () => void;
+      const button = {
+        name: 'receipt',
+        text: '收货',
+        right: '',
+        clicked: () => {
+          runs++;
+          return new Promise<void>((resolve) => (finish = resolve));
+        },
+      };
+      page.tapPanelButton(button);
+      page.tapPanelButton(button);
+      await settle();
+      expect(runs).toBe(1);
+      finish();
+      await settle();
+      page.tapPanelButton(button);
+      expect(runs).toBe(2);
+    });
+
     it('approving a document with a reject field reads it once, after the reply', async () => {
       const { master } = documentTables();
       master.childTabs = [];

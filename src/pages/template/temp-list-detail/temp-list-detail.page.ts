@@ -30,6 +30,7 @@ import { addItemPictureButton, copyRequestedDefaults } from './detail-buttons';
 import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMoreData } from './detail-children';
 import type { ComBtnOptions, DetailApi, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
 import { comBtnGo } from './detail-operations';
+import { runButton } from '../support/guarded-button';
 import { applyChildMode, pageTitleFor, takeHandOver } from './detail-opening';
 import {
   buttonShown,
@@ -387,8 +388,9 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return buttonShown(button);
   }
 
+  /** One run of a panel button per tap, held while what it started runs. */
   tapPanelButton(button: PageButton): void {
-    button.clicked?.(this.tempData, this.tempData.curRow, button);
+    void runButton(this, button, () => button.clicked?.(this.tempData, this.tempData.curRow, button));
   }
 
   comBtnGo(

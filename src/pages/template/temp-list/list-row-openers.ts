@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { askConfirm } from '../support/list-services';
 import type { ListPageHost } from './list-page-host';
+import { listAction } from './list-operations';
 import { PAGE_MODE } from './list-state';
 
 /** What the row chooser hands back when confirmed. */
@@ -112,14 +113,16 @@ function isSet(value: unknown): boolean {
 }
 
 /** Row approval: the document operation service checks rights and approves; the list re-reads after. */
-export async function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void> {
-  try {
-    await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
-  } catch (error) {
-    if (!isQuietError(error)) host.services.logger.error('单据审核失败', error);
-    return;
-  }
-  await host.readData();
+export function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void> {
+  return listAction(host, async () => {
+    try {
+      await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
+    } catch (error) {
+      if (!isQuietError(error)) host.services.logger.error('单据审核失败', error);
+      return;
+    }
+    await host.readData();
+  });
 }
 
 /** Row preview: the document opens read-only in the preview modal. */

@@ -7,7 +7,15 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { EventsProvider } from '../../../providers/events/events.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
-import { alertTexts, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import {
+  alertTexts,
+  holdReplies,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  settle,
+} from '../support/page-testing';
+import { btnItemApproval } from './list-row-openers';
 import { TempListPage } from './temp-list.page';
 
 const READ = 'mobile/common/read';
@@ -296,6 +304,35 @@ describe('TempListPage', () => {
     void page.comBtnGo('commit', undefined, undefined, true);
     await settle();
     expect(server.bodies('mobile/common/commit')[0]).toMatchObject({ data: [{ docNo: 'SO001' }] });
+  });
+
+  it.each([
+    ['comBtnGo', (page: TempListPage, row: TableRow) => page.comBtnGo('close', row)],
+    ['the row button 审核', (page: TempListPage, row: TableRow) => btnItemApproval(page, row)],
+  ])('a double tap on %s asks once', async (_name, tap) => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    void tap(page, table.list[0]);
+    void tap(page, table.list[0]);
+    await settle();
+    await settle();
+    expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+  });
+
+  it('a double tap on comBtnGo posts once, also while the post is on its way', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    const held = holdReplies(fakes.http, 'mobile/common/close');
+    const first = page.comBtnGo('close', table.list[1], undefined, true);
+    await settle();
+    await page.comBtnGo('close', table.list[1], undefined, true);
+    held.release();
+    await settle();
+    await pressButton(fakes.overlay, '确定');
+    await first;
+    expect(server.bodies('mobile/common/close')).toHaveLength(1);
   });
 
   it('lists a pushed child table in slave mode, without the workflow', async () => {
