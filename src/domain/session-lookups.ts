@@ -39,3 +39,12 @@ export interface TabSelect {
   select(index: number): void;
 }
 export const TAB_SELECT_KEY = 'tabRootSelect';
+
+/**
+ * Session object through which the first tab's page tells the tab root that the first screen after
+ * login has been painted (or could not be loaded): the tab root's own reads wait for it.
+ */
+export interface TabRootShown {
+  shown(): void;
+}
+export const TAB_SHOWN_KEY = 'tabRootShown';

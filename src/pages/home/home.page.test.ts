@@ -6,6 +6,7 @@ import { setUpShell, ShellBed } from '../login/testing/shell-bed';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { HelpProvider } from '../../providers/help/help.provider';
+import { TAB_SHOWN_KEY, TabRootShown } from '../../domain/session-lookups';
 
 const MENU = [
   {
@@ -197,6 +198,29 @@ describe('the home page start-up', () => {
     await vi.waitFor(() => expect(bed.data.getComData('langJson')).toEqual({ LABEL_ALL: '全部' }));
     expect(page.user.isDemo).toBe(true);
   });
+
+  it.each([
+    ['a start-up record', reply(), true],
+    ['a start-up record without data', null, false],
+  ])(
+    'asks for %s first, and tells the tab root once the screen is painted, before the configuration items',
+    async (_case, init, drawn) => {
+      const { bed, page } = start(init);
+      const told: Array<{ paths: string[]; tiles: number }> = [];
+      const paths = () => bed.fakes.http.calls.map((call) => call.url.replace(/^.*\/qnerp\//, ''));
+      const tabRoot: TabRootShown = { shown: () => told.push({ paths: paths(), tiles: page.renderList.length }) };
+      bed.data.setComData(TAB_SHOWN_KEY, tabRoot);
+      await page.started;
+      expect(paths()[0]).toBe('request/init');
+      expect(told).toEqual([]);
+      await vi.waitFor(() => expect(told).toHaveLength(1));
+      await page.servicesStarted;
+      expect(told[0].paths).not.toContain('request/getConfigList');
+      expect(told[0].tiles > 0).toBe(drawn);
+      if (drawn) await vi.waitFor(() => expect(bed.posts('request/getConfigList')).not.toEqual([]));
+      else expect(bed.posts('request/getConfigList')).toEqual([]);
+    },
+  );
 
   it('tells a start-up record without data and starts nothing', async () => {
     const { bed, page } = start(null);

@@ -136,13 +136,15 @@ export class LoginActions {
       duration: 2000,
       buttons: [],
     });
-    await this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
+    // the stored login is written beside the user configuration read: the tab root needs only the read
+    const stored = this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
     try {
       await this.request.getUserConfig();
     } catch {
       // the tab root opens all the same
     }
     await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
+    await stored;
     if (this.page.pageInfo.isAutoLogin) this.btnCheckVersion();
   }
 
