@@ -1,3 +1,6 @@
+import type { ReplyEnvelope } from './reply-envelope';
+import type { UserConfigShare } from './user-config';
+
 /** A user configuration item or parameter as the tab root's lookup objects hold it. */
 export interface UserConfigItem {
   stringValue?: string | number | null;
@@ -48,3 +51,14 @@ export interface TabRootShown {
   shown(): void;
 }
 export const TAB_SHOWN_KEY = 'tabRootShown';
+
+/**
+ * The home page's start-up reads ("request/init" and the shared user configuration), asked for as
+ * the login hands over to the tab root: the server answers them while the tab root is built, and
+ * the home page takes them instead of asking again.
+ */
+export interface StartReads {
+  init: Promise<ReplyEnvelope<unknown>>;
+  shared: Promise<UserConfigShare[]>;
+}
+export const START_READS_KEY = 'homeStartReads';

@@ -6,7 +6,9 @@ import { setUpShell, ShellBed } from '../login/testing/shell-bed';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { HelpProvider } from '../../providers/help/help.provider';
-import { TAB_SHOWN_KEY, TabRootShown } from '../../domain/session-lookups';
+import { START_READS_KEY, TAB_SHOWN_KEY, TabRootShown } from '../../domain/session-lookups';
+import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { beginStartReads } from '../../providers/request/start-reads';
 
 const MENU = [
   {
@@ -221,6 +223,23 @@ describe('the home page start-up', () => {
       else expect(bed.posts('request/getConfigList')).toEqual([]);
     },
   );
+
+  it('takes the start-up reads the login asked for as it handed over, and asks again only on a retry', async () => {
+    const bed = setUpShell();
+    bed.routes['request/init'] = { rntCode: '200', data: reply() };
+    bed.routes['request/getMenuSequenceList'] = { rntCode: '200', data: { list: SHARED } };
+    beginStartReads(TestBed.inject(RequestProvider), TestBed.inject(DataServiceProvider));
+    expect(bed.posts('request/init')).toHaveLength(1);
+    const page = bed.create(HomePage);
+    await settled(page);
+    expect(bed.posts('request/init')).toHaveLength(1);
+    expect(bed.posts('request/getMenuSequenceList')).toHaveLength(1);
+    expect(page.renderList.map((tile) => tile.id)).toContain('_OBJ_MENU_591');
+    expect(bed.data.getComData('shareCustomMenuList')).toEqual([expect.objectContaining({ name: '我的入库' })]);
+    expect(bed.data.getComData(START_READS_KEY)).toBeUndefined();
+    await page.initData();
+    expect(bed.posts('request/init')).toHaveLength(2);
+  });
 
   it('tells a start-up record without data and starts nothing', async () => {
     const { bed, page } = start(null);

@@ -32,6 +32,8 @@ import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { HelpProvider } from '../../providers/help/help.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
+import { takeStartReads } from '../../providers/request/start-reads';
+import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
@@ -170,9 +172,12 @@ export class HomePage implements OnDestroy {
     this.loading = true;
     this.user = emptyUser();
     this.userConfig = this.homeUserConfig();
-    // the start-up record first: the grid waits for it, and the server works on it while the page is built
-    const init = this.request.post<InitReply>('request/init', {});
-    this.sharedEntries = this.request.getUserConfigShare('', '', false);
+    // the reads the login asked for as it handed over, else the start-up record first: the grid waits for it
+    const early = takeStartReads(this.dataService);
+    const init =
+      (early?.init as Promise<ReplyEnvelope<InitReply>> | undefined) ??
+      this.request.post<InitReply>('request/init', {});
+    this.sharedEntries = early?.shared ?? this.request.getUserConfigShare('', '', false);
     this.sharedEntries.catch(() => undefined);
     let data: InitReply | undefined;
     try {

@@ -23,6 +23,7 @@ import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { beginStartReads } from '../../../providers/request/start-reads';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
 import { lookupRemoteConfig, RemoteConfigParseError } from '../../../providers/system/remote-config';
 import { SystemProvider } from '../../../providers/system/system.provider';
@@ -143,6 +144,8 @@ export class LoginActions {
     } catch {
       // the tab root opens all the same
     }
+    // the server answers the home page's start-up reads while the tab root is built
+    beginStartReads(this.request, this.dataService);
     await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
     await stored;
     if (this.page.pageInfo.isAutoLogin) this.btnCheckVersion();
