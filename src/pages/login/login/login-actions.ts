@@ -128,7 +128,10 @@ export class LoginActions {
     }
   }
 
-  /** After a successful login: language, session record, stored login, user configuration, tab root. */
+  /**
+   * After a successful login: language, session record, the stored login written beside the user
+   * configuration read, the home page's start-up reads, tab root.
+   */
   async loginHandler(record?: LoginRecord | null): Promise<void> {
     if (!record) return;
     if (this.dataService.getSysData('cusLangSet') !== true) this.useLanguage(record.langId === 'EN' ? 'en' : 'zh-CN');
