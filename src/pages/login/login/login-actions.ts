@@ -119,6 +119,8 @@ export class LoginActions {
       await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
       this.load.hideLoad();
       handedOver = true;
+      // the success toast's code comes during the hand-over wait, not on the way to the tab root
+      this.alerts.prepareToast();
       setTimeout(() => void this.loginHandler(reply.data).finally(() => (page.loggingIn = false)), 500);
     } finally {
       if (!handedOver) {
