@@ -5,7 +5,7 @@ import { builtApp, median, ratioOf } from './builds.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** The app may take at most this many times the time of its login screen made of the framework alone. */
-const TARGET = 1.3;
+const TARGET = 1.2;
 
 /** Milliseconds from navigation start until the login button takes a click (nothing covers it). */
 const BUTTON_READY = (selector) => {

@@ -9,7 +9,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Menus the measured user holds, each with a tile on the home grid. */
 const MENUS = 200;
 /** Login to the painted grid may take at most this many times the bare page's time. */
-const TARGET = 1.3;
+const TARGET = 1.2;
 const USER = 'bench';
 
 /**

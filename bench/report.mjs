@@ -1,10 +1,11 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-/** A row of a run in the results file: the measure, its ratio and the target it is held to. */
-export function resultOf(row) {
+/** A row of a run in the results file: the measure, its ratio, the target it is held to and the commit measured. */
+export function resultOf(row, commit) {
   const result = { measure: String(row.measure), ratio: Number(row.ratio) };
   if (typeof row.target === 'number') result.target = row.target;
   if (row.atLeast === true) result.atLeast = true;
+  if (commit) result.commit = commit;
   return result;
 }
 
@@ -14,16 +15,19 @@ export function meets(row) {
   return row.atLeast ? Number(row.ratio) >= row.target : Number(row.ratio) <= row.target;
 }
 
-/** The ratios of the last run by measure, to show next to this run's. */
+/** The ratios of the last run by measure, each with the commit it measured where the file says, to show next to this run's. */
 export function lastRun(file) {
-  return new Map(readResults(file).map((row) => [row.measure, row.ratio]));
+  return new Map(
+    readResults(file).map((row) => [row.measure, row.commit ? `${row.ratio} @ ${row.commit}` : row.ratio]),
+  );
 }
 
 /**
- * The rows of one benchmark for the console: measure, ratio and target side by side, then the
- * benchmark's own columns. A row without a measure is shown as the benchmark gave it.
+ * The rows of one benchmark for the console: measure, ratio and the commit it measured, target
+ * side by side, then the benchmark's own columns. A row without a measure is shown as the benchmark
+ * gave it.
  */
-export function tableOf(rows, last) {
+export function tableOf(rows, last, commit) {
   return rows.map((row) => {
     if (row.measure === undefined) return row;
     const { measure, ratio, target, atLeast, ...rest } = row;
@@ -31,6 +35,7 @@ export function tableOf(rows, last) {
     return {
       measure,
       ratio,
+      ...(commit ? { commit } : {}),
       target: typeof target === 'number' ? `${atLeast ? '≥' : '≤'} ${target}` : '',
       met: verdict === undefined ? '' : verdict ? 'yes' : 'NO',
       last: last.get(measure) ?? '',
@@ -51,14 +56,15 @@ function readResults(file) {
 }
 
 /**
- * Writes every row of the run that has a measure and a ratio, as the results file holds them. A run
- * of some benchmarks only keeps the file's other rows, its own replacing those of the same measure.
+ * Writes every row of the run that has a measure and a ratio, as the results file holds them, each
+ * with the commit it measured when one is given. A run of some benchmarks only keeps the file's
+ * other rows, its own replacing those of the same measure.
  */
-export function writeResults(file, results, partial = false) {
+export function writeResults(file, results, partial = false, commit = undefined) {
   const rows = results
     .flatMap((result) => result.rows)
     .filter((row) => row.measure !== undefined && Number.isFinite(Number(row.ratio)))
-    .map(resultOf);
+    .map((row) => resultOf(row, commit));
   const ran = new Set(rows.map((row) => row.measure));
   const kept = partial ? readResults(file).filter((row) => !ran.has(row.measure)) : [];
   const all = [...kept, ...rows];

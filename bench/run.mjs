@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { benchBundleSize } from './bundle-size.mjs';
 import { collectResults, failedOf } from './collect.mjs';
+import { measuredCommit } from './commit.mjs';
 import { lastRun, meets, tableOf, writeResults } from './report.mjs';
 
 /**
@@ -16,6 +17,8 @@ const RESULTS = fileURLToPath(new URL('results.json', import.meta.url));
 const parts = process.env.BENCH_ONLY?.split(',').filter(Boolean);
 const chosen = (file) => !parts || parts.some((part) => file.includes(part));
 const last = lastRun(RESULTS);
+const commit = measuredCommit();
+console.log(`Measuring commit ${commit}`);
 // A browser closed under a benchmark may also reject a promise nobody awaits; that must not end the run.
 process.on('unhandledRejection', (reason) => {
   console.log(`Unhandled rejection during the run: ${reason instanceof Error ? reason.message : String(reason)}`);
@@ -25,7 +28,7 @@ process.on('unhandledRejection', (reason) => {
 const show = (result) => {
   console.log(`\n== ${result.name}`);
   if (result.failed !== undefined) console.log(`FAILED: ${result.failed}`);
-  else console.table(tableOf(result.rows, last));
+  else console.table(tableOf(result.rows, last, commit));
 };
 const files = readdirSync(new URL('.', import.meta.url))
   .filter((file) => file.endsWith('.bench.mjs') && chosen(file))
@@ -37,9 +40,16 @@ const results = await collectResults([...(chosen('bundle-size') ? ['bundle-size'
 console.log('\n== all measures');
 const rows = results.flatMap((result) => result.rows).filter((row) => row.measure !== undefined);
 console.table(
-  tableOf(rows, last).map(({ measure, ratio, target, met, last }) => ({ measure, ratio, target, met, last })),
+  tableOf(rows, last, commit).map(({ measure, ratio, target, met, last }) => ({
+    measure,
+    ratio,
+    commit,
+    target,
+    met,
+    last,
+  })),
 );
-writeResults(RESULTS, results, Boolean(parts));
+writeResults(RESULTS, results, Boolean(parts), commit);
 const missed = rows.filter((row) => meets(row) === false);
 console.log(
   missed.length ? `\n${missed.length} measure(s) miss their target.` : '\nEvery measure with a target meets it.',

@@ -1,3 +1,6 @@
+import type { ReplyEnvelope } from './reply-envelope';
+import type { UserConfigShare } from './user-config';
+
 /** A user configuration item or parameter as the tab root's lookup objects hold it. */
 export interface UserConfigItem {
   stringValue?: string | number | null;
@@ -39,3 +42,23 @@ export interface TabSelect {
   select(index: number): void;
 }
 export const TAB_SELECT_KEY = 'tabRootSelect';
+
+/**
+ * Session object through which the first tab's page tells the tab root that the first screen after
+ * login has been painted (or could not be loaded): the tab root's own reads wait for it.
+ */
+export interface TabRootShown {
+  shown(): void;
+}
+export const TAB_SHOWN_KEY = 'tabRootShown';
+
+/**
+ * The home page's start-up reads ("request/init" and the shared user configuration), asked for as
+ * the login hands over to the tab root: the server answers them while the tab root is built, and
+ * the home page takes them instead of asking again.
+ */
+export interface StartReads {
+  init: Promise<ReplyEnvelope<unknown>>;
+  shared: Promise<UserConfigShare[]>;
+}
+export const START_READS_KEY = 'homeStartReads';

@@ -11,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { PageLeave, whileAttaching } from './page-leave';
 import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
@@ -33,6 +34,7 @@ export interface MountedPage {
   ref: ComponentRef<unknown>;
   params: PageParams;
   handle: ViewHandle;
+  leave: PageLeave;
 }
 
 /** Builds the view handle for a page about to be attached into a container element. */
@@ -89,26 +91,34 @@ export class PageDelegateFactory {
       ],
       parent,
     });
-    const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
-    const host = ref.location.nativeElement as HTMLElement;
-    // A stack's first page has nothing to move in over, so it shows as soon as its elements are
-    // drawn (the framework's elements stay hidden until then) instead of a frame after them.
-    const first = !container.querySelector(':scope > .ion-page');
-    host.classList.add(...(first ? cssClasses.filter((name) => name !== INVISIBLE_PAGE) : cssClasses));
-    this.bindLifecycle(ref, host);
-    container.appendChild(host);
-    this.appRef.attachView(ref.hostView);
-    ref.changeDetectorRef.detectChanges();
-    this.mounted.set(host, { ref, params: pageParams, handle });
-    return host;
+    const leave = new PageLeave();
+    // what the page registers while it is built and first checked is given back when it leaves
+    return whileAttaching(leave, () => {
+      const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
+      const host = ref.location.nativeElement as HTMLElement;
+      // A stack's first page has nothing to move in over, so it shows as soon as its elements are
+      // drawn (the framework's elements stay hidden until then) instead of a frame after them.
+      const first = !container.querySelector(':scope > .ion-page');
+      host.classList.add(...(first ? cssClasses.filter((name) => name !== INVISIBLE_PAGE) : cssClasses));
+      this.bindLifecycle(ref, host);
+      container.appendChild(host);
+      this.appRef.attachView(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      this.mounted.set(host, { ref, params: pageParams, handle, leave });
+      return host;
+    });
   }
 
   private detach(host: HTMLElement): void {
     const page = this.mounted.get(host);
     if (!page) return;
     this.mounted.delete(host);
-    page.ref.destroy();
-    page.handle.markClosed();
+    try {
+      page.ref.destroy();
+    } finally {
+      page.handle.markClosed();
+      page.leave.leave();
+    }
   }
 
   private bindLifecycle(ref: ComponentRef<unknown>, host: HTMLElement): void {

@@ -6,6 +6,9 @@ import { setUpShell, ShellBed } from '../login/testing/shell-bed';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { HelpProvider } from '../../providers/help/help.provider';
+import { START_READS_KEY, TAB_SHOWN_KEY, TabRootShown } from '../../domain/session-lookups';
+import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { beginStartReads } from '../../providers/request/start-reads';
 
 const MENU = [
   {
@@ -220,6 +223,46 @@ describe('the home page start-up', () => {
     await settled(page);
     await vi.waitFor(() => expect(bed.data.getComData('langJson')).toEqual({ LABEL_ALL: '全部' }));
     expect(page.user.isDemo).toBe(true);
+  });
+
+  it.each([
+    ['a start-up record', reply(), true],
+    ['a start-up record without data', null, false],
+  ])(
+    'asks for %s first, and tells the tab root once the screen is painted, before the configuration items',
+    async (_case, init, drawn) => {
+      const { bed, page } = start(init);
+      const told: Array<{ paths: string[]; tiles: number }> = [];
+      const paths = () => bed.fakes.http.calls.map((call) => call.url.replace(/^.*\/qnerp\//, ''));
+      const tabRoot: TabRootShown = { shown: () => told.push({ paths: paths(), tiles: page.renderList.length }) };
+      bed.data.setComData(TAB_SHOWN_KEY, tabRoot);
+      await page.started;
+      expect(paths()[0]).toBe('request/init');
+      expect(told).toEqual([]);
+      await vi.waitFor(() => expect(told).toHaveLength(1));
+      await page.servicesStarted;
+      expect(told[0].paths).not.toContain('request/getConfigList');
+      expect(told[0].tiles > 0).toBe(drawn);
+      if (drawn) await vi.waitFor(() => expect(bed.posts('request/getConfigList')).not.toEqual([]));
+      else expect(bed.posts('request/getConfigList')).toEqual([]);
+    },
+  );
+
+  it('takes the start-up reads the login asked for as it handed over, and asks again only on a retry', async () => {
+    const bed = setUpShell();
+    bed.routes['request/init'] = { rntCode: '200', data: reply() };
+    bed.routes['request/getMenuSequenceList'] = { rntCode: '200', data: { list: SHARED } };
+    beginStartReads(TestBed.inject(RequestProvider), TestBed.inject(DataServiceProvider));
+    expect(bed.posts('request/init')).toHaveLength(1);
+    const page = bed.create(HomePage);
+    await settled(page);
+    expect(bed.posts('request/init')).toHaveLength(1);
+    expect(bed.posts('request/getMenuSequenceList')).toHaveLength(1);
+    expect(page.renderList.map((tile) => tile.id)).toContain('_OBJ_MENU_591');
+    expect(bed.data.getComData('shareCustomMenuList')).toEqual([expect.objectContaining({ name: '我的入库' })]);
+    expect(bed.data.getComData(START_READS_KEY)).toBeUndefined();
+    await page.initData();
+    expect(bed.posts('request/init')).toHaveLength(2);
   });
 
   it('tells a start-up record without data and starts nothing', async () => {

@@ -16,7 +16,7 @@ import { BUILD_SETTINGS } from '../../settings/build-settings';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { GridNavComponent } from '../../components/grid-nav/grid-nav.component';
 import { HomeNav } from '../../domain/home-nav';
-import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
+import { TAB_SELECT_KEY, TAB_SHOWN_KEY, TabRootShown, TabSelect } from '../../domain/session-lookups';
 import { UserConfigShare } from '../../domain/user-config';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
@@ -33,6 +33,8 @@ import { HelpProvider } from '../../providers/help/help.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { untoldFailure } from '../../providers/request/untold-failure';
+import { takeStartReads } from '../../providers/request/start-reads';
+import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
@@ -172,22 +174,21 @@ export class HomePage implements OnDestroy {
     this.loading = true;
     this.user = emptyUser();
     this.userConfig = this.homeUserConfig();
-    this.comService
-      .init_getUserConfigService()
-      .getFull()
-      .then(
-        (items) => this.logger.info('[用户配置项]', items),
-        (error: unknown) => this.logger.error('[用户配置项]', error),
-      );
-    this.sharedEntries = this.request.getUserConfigShare('', '', false);
+    // the reads the login asked for as it handed over, else the start-up record first: the grid waits for it
+    const early = takeStartReads(this.dataService);
+    const init =
+      (early?.init as Promise<ReplyEnvelope<InitReply>> | undefined) ??
+      this.request.post<InitReply>('request/init', {});
+    this.sharedEntries = early?.shared ?? this.request.getUserConfigShare('', '', false);
     this.sharedEntries.catch(() => undefined);
     let data: InitReply | undefined;
     try {
-      data = (await this.request.post<InitReply>('request/init', {})).data ?? undefined;
+      data = (await init).data ?? undefined;
     } catch {
       // the request layer has told the user
       this.loading = false;
       this.loadFail = true;
+      void afterPaint().then(() => this.tellTabRoot());
       return;
     }
     await this.reslove(data);
@@ -201,6 +202,7 @@ export class HomePage implements OnDestroy {
       );
       this.loading = false;
       this.loadFail = true;
+      void afterPaint().then(() => this.tellTabRoot());
       return;
     }
     this.loadFail = false;
@@ -218,14 +220,29 @@ export class HomePage implements OnDestroy {
     for (const [key, value] of Object.entries(addressValues(data))) this.dataService.setComData(key, value);
     this.setTagsAndAlias();
     this.loading = false;
-    // The after-login services (requests, the socket, table reads) start once the tiles are
-    // placed and painted: the grid is what the user waits for.
+    // The configuration items, the unread count and the after-login services (requests, the
+    // socket, table reads) start once the tiles are placed and painted: the grid is what the user
+    // waits for.
     const menus = this.menusReady;
     this.servicesStarted = (async () => {
       await menus?.catch(() => undefined);
       await afterPaint();
-      if (!this.destroyed) this.userInitStart();
+      if (this.destroyed) return;
+      this.tellTabRoot();
+      this.comService
+        .init_getUserConfigService()
+        .getFull()
+        .then(
+          (items) => this.logger.info('[用户配置项]', items),
+          (error: unknown) => this.logger.error('[用户配置项]', error),
+        );
+      this.userInitStart();
     })();
+  }
+
+  /** The first screen is up (or could not be loaded): the tab root's own reads may start. */
+  private tellTabRoot(): void {
+    if (!this.destroyed) this.dataService.getComData<TabRootShown>(TAB_SHOWN_KEY)?.shown();
   }
 
   resloveUser(record: Record<string, unknown>): void {

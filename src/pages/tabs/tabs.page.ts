@@ -10,7 +10,7 @@ import { HomePage } from '../home/home.page';
 import { QnIconComponent } from '../../components/qn-icon/qn-icon.component';
 import { loadIconFont } from '../../components/qn-icon/icon-font';
 import { registerHomeIcons } from '../home/home-icons';
-import { TAB_SELECT_KEY, TabSelect } from '../../domain/session-lookups';
+import { TAB_SELECT_KEY, TAB_SHOWN_KEY, TabRootShown, TabSelect } from '../../domain/session-lookups';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
@@ -120,6 +120,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly messageCount = signal<number | string>('');
   readonly stackId = tabStackId;
 
+  private destroyed = false;
+  private screenShown = false;
+
   readonly poll = new UnreadPoll({
     post: (path, body, setting) => this.request.post(path, body, setting),
     isReloading: () => !!this.dataService.getComData('isReload'),
@@ -141,10 +144,11 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     });
     const select: TabSelect = { select: (index) => this.select(index) };
     this.dataService.setComData(TAB_SELECT_KEY, select);
+    const shown: TabRootShown = { shown: () => this.afterFirstScreen() };
+    this.dataService.setComData(TAB_SHOWN_KEY, shown);
   }
 
   ngOnInit(): void {
-    this.poll.start();
     this.push.callback = {
       receiveNotification: () => {
         if (this.push.isListener) void this.getNotReadMessage();
@@ -158,8 +162,16 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.poll.stop();
     this.push.isListener = false;
+  }
+
+  /** The unread count is read once the home grid is painted: the first screen waits for nothing else. */
+  afterFirstScreen(): void {
+    if (this.destroyed || this.screenShown) return;
+    this.screenShown = true;
+    this.poll.start();
   }
 
   getNotReadMessage(): Promise<void> {

@@ -27,6 +27,8 @@ export class FakeOverlay implements OverlayPort {
   readonly shown: FakeOverlayEntry[] = [];
   confirmAnswer = true;
   readonly modalResults: OverlayResult[] = [];
+  /** The kinds asked to be prepared, in order. */
+  readonly prepared: OverlayKind[] = [];
 
   alert(spec: AlertSpec): Promise<OverlayRef> {
     return Promise.resolve(this.open('alert', spec));
@@ -60,6 +62,10 @@ export class FakeOverlay implements OverlayPort {
 
   async getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
     return [...this.shown].reverse().find((entry) => entry.kind === kind && entry.open)?.ref;
+  }
+
+  prepare(kind: OverlayKind): void {
+    this.prepared.push(kind);
   }
 
   /** Entries of a kind, optionally only those still open. */

@@ -64,6 +64,10 @@ export class IonicOverlay implements OverlayPort {
     return this.loadedControllers;
   }
 
+  prepare(kind: OverlayKind): void {
+    this.define(kind).catch(() => undefined);
+  }
+
   /** Loads and defines the element of an overlay kind, once. */
   private async define(kind: OverlayKind): Promise<OverlayControllers> {
     let defined = this.defined.get(kind);

@@ -104,6 +104,8 @@ export interface OverlayPort {
   popover<T = unknown>(spec: PageOverlaySpec): Promise<OverlayRef<T>>;
   /** The top open overlay of a kind, for the back button. */
   getTop(kind: OverlayKind): Promise<OverlayRef | undefined>;
+  /** Loads what an overlay kind is drawn with ahead of its first showing; nothing waits for it. */
+  prepare(kind: OverlayKind): void;
 }
 
 export const OVERLAY_PORT = new InjectionToken<OverlayPort>('OverlayPort');

@@ -63,6 +63,11 @@ export class AlertsProvider {
     });
   }
 
+  /** Loads the toast's code ahead of a toast that is sure to come, so that showing it costs less. */
+  prepareToast(): void {
+    this.overlay.prepare('toast');
+  }
+
   showToast(message: string, options?: ToastOptions, onClose?: () => void): Promise<OverlayRef> {
     const spec: ToastSpec = {
       message,

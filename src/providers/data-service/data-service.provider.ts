@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { PageLink } from '../../domain/page-link';
+import { attachingPage } from '../../navigation/page-leave';
 import { COND_TYPE, VALUE_TYPE } from '../../domain/type-codes';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from '../../platform/storage/key-value-storage.port';
@@ -250,12 +251,33 @@ export class DataServiceProvider {
     return this.getJsonDataKey(text) as T | null;
   }
 
-  /** A page link object; with an id it is stored in the session store under that id. */
+  /**
+   * A page link object; with an id it is stored in the session store under that id. A link made
+   * while a page is being put up is released when that page leaves.
+   */
   createLinkServer(linkId?: string, init?: Partial<PageLink>): PageLink {
     const link: PageLink = { data: {}, fn: {}, destory: () => undefined };
     if (init) Object.assign(link, init);
-    if (linkId) this.setComData(linkId, link);
+    if (linkId) {
+      this.setComData(linkId, link);
+      attachingPage()?.onLeave(() => this.releaseLink(linkId, link));
+    }
     return link;
+  }
+
+  /**
+   * Lets the page's own `destory` reset the link, then takes it out of the session store, unless
+   * another link took its id since. The store held the link's tables, rows and callbacks, and
+   * through them the closed page.
+   */
+  releaseLink(linkId: string, link: PageLink): void {
+    if (this.comDatas[linkId] !== link) return;
+    delete this.comDatas[linkId];
+    try {
+      link.destory();
+    } catch (error) {
+      this.logger.error('页面连接释放错误', linkId, error);
+    }
   }
 
   /** Parses JSON text (one member of it with `member`); other values, and text that is not JSON, come back as given. */

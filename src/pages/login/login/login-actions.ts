@@ -23,6 +23,7 @@ import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { beginStartReads } from '../../../providers/request/start-reads';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
 import { lookupRemoteConfig, RemoteConfigParseError } from '../../../providers/system/remote-config';
 import { SystemProvider } from '../../../providers/system/system.provider';
@@ -118,6 +119,8 @@ export class LoginActions {
       await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
       this.load.hideLoad();
       handedOver = true;
+      // the success toast's code comes during the hand-over wait, not on the way to the tab root
+      this.alerts.prepareToast();
       setTimeout(() => void this.loginHandler(reply.data).finally(() => (page.loggingIn = false)), 500);
     } finally {
       if (!handedOver) {
@@ -127,7 +130,10 @@ export class LoginActions {
     }
   }
 
-  /** After a successful login: language, session record, stored login, user configuration, tab root. */
+  /**
+   * After a successful login: language, session record, the stored login written beside the user
+   * configuration read, the home page's start-up reads, tab root.
+   */
   async loginHandler(record?: LoginRecord | null): Promise<void> {
     if (!record) return;
     if (this.dataService.getSysData('cusLangSet') !== true) this.useLanguage(record.langId === 'EN' ? 'en' : 'zh-CN');
@@ -136,13 +142,17 @@ export class LoginActions {
       duration: 2000,
       buttons: [],
     });
-    await this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
+    // the stored login is written beside the user configuration read: the tab root needs only the read
+    const stored = this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
     try {
       await this.request.getUserConfig();
     } catch {
       // the tab root opens all the same
     }
+    // the server answers the home page's start-up reads while the tab root is built
+    beginStartReads(this.request, this.dataService);
     await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
+    await stored;
     if (this.page.pageInfo.isAutoLogin) this.btnCheckVersion();
   }
 

@@ -149,6 +149,33 @@ describe('LoginPage', () => {
     expect(bed.nav.last()?.page).toBe('TabsPage');
   });
 
+  it("loads the success toast's code during the hand-over wait, and shows the toast after it", async () => {
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    expect(bed.fakes.overlay.prepared).toEqual(['toast']);
+    expect(bed.toasts()).toEqual([]);
+    await settle();
+    expect(bed.toasts()).toEqual(['登陆成功']);
+  });
+
+  it('reads the user configuration and opens the tab root while the stored login is still being written', async () => {
+    let written: () => void = () => undefined;
+    bed.fakes.credentials.save = () => new Promise<void>((resolve) => (written = resolve));
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    await settle();
+    expect(bed.posts('request/readMenuSequence')).toHaveLength(1);
+    expect(bed.nav.last()?.page).toBe('TabsPage');
+    // the home page's start-up reads go out before the tab root is built
+    expect(bed.posts('request/init')).toHaveLength(1);
+    expect(login.loggingIn).toBe(true);
+    written();
+    await settle();
+    expect(login.loggingIn).toBe(false);
+  });
+
   it('opens the tab root even when the user configuration cannot be read', async () => {
     bed.routes['request/readMenuSequence'] = { rntCode: '300', rntMsg: 'no' };
     const login = await page();

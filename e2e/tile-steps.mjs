@@ -1,0 +1,98 @@
+/** Steps of the journeys that open the page of every home tile: opening one, waiting for calm, going back home. */
+import { home } from './home-steps.mjs';
+
+/** The home tab's navigation stack. */
+export const HOME_STACK = '[data-test=tab-stack-0]';
+
+/** Counts the requests in flight, so that a page is judged once its reads have answered. */
+export function trackRequests(page) {
+  const open = new Set();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return { idle: () => open.size === 0 };
+}
+
+/** Waits until no request is in flight, no loading overlay shows and nothing moves but spinners, twice in a row. */
+export async function settled(page, requests) {
+  for (let calm = 0; calm < 2;) {
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const still = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const roots = [
+                document,
+                ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
+              ];
+              resolve(
+                roots.every((root) =>
+                  root
+                    .getAnimations()
+                    // spinners turn for ever
+                    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+                ),
+              );
+            }),
+          ),
+        ),
+    );
+    calm = still && requests.idle() ? calm + 1 : 0;
+  }
+}
+
+/** How many pages the home stack holds. */
+export const stackDepth = (page) => page.locator(HOME_STACK).evaluate((nav) => nav.children.length);
+
+/** Dismisses every overlay until none is left. */
+export function closeOverlays(page) {
+  return page.waitForFunction(
+    () => {
+      // an inline dialogue of a template stays in the page, hidden, while closed
+      const overlays = [
+        ...document.querySelectorAll(':is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)'),
+      ];
+      for (const overlay of overlays) {
+        // a dialogue that refuses to close (a terminal's settings) is let go
+        if ('canDismiss' in overlay) overlay.canDismiss = true;
+        overlay.dismiss?.().catch?.(() => undefined);
+      }
+      return overlays.length === 0;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
+/** The tile of a menu id on the home grid and the name it shows with its id, as "name (id)". */
+export async function tileOf(page, id) {
+  const tile = home(page).locator(`[data-test="menu-${id}"]`);
+  const name = `${(await tile.locator('.grid-nav-name').textContent()).trim()} (${id})`;
+  return { tile, name };
+}
+
+/** Taps a tile and waits for what it opened (a page pushed on the home stack, or an overlay of its own), settled. */
+export async function openTile(page, tile, requests) {
+  const before = await stackDepth(page);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.waitForFunction(
+    ([selector, depth]) =>
+      document.querySelector(selector).children.length > depth ||
+      document.querySelector(':is(ion-modal, ion-popover, ion-alert, ion-toast):not(.overlay-hidden)'),
+    [HOME_STACK, before],
+  );
+  await settled(page, requests);
+}
+
+/** Closes whatever the tile opened (overlays, pushed pages) and waits for the grid alone, settled. */
+export async function backHome(page, requests) {
+  await closeOverlays(page);
+  await page.locator(HOME_STACK).evaluate((nav) => nav.popToRoot({ animated: false }));
+  await page.waitForFunction((selector) => document.querySelector(selector).children.length === 1, HOME_STACK);
+  // what the page had started may still answer with an overlay
+  await settled(page, requests);
+  await closeOverlays(page);
+  await page.locator('ion-toast').first().waitFor({ state: 'detached' });
+}
