@@ -99,6 +99,10 @@ export class OncePerTapOverlay implements OverlayPort {
     return this.inner.getTop(kind);
   }
 
+  prepare(kind: OverlayKind): void {
+    this.inner.prepare(kind);
+  }
+
   private async once<R extends OverlayRef<T>, T = unknown>(
     identity: unknown,
     open: () => Promise<R>,
