@@ -1,0 +1,340 @@
+/**
+ * Steps of the double-tap sweep: on the page of a home tile (and on the first row's detail of a list)
+ * every control that sends a change is tapped twice within 60 ms, each question is answered with its
+ * confirming button, and what reached the demo server is checked: one user action sends each change
+ * once and never stacks two dialogues or two pages.
+ */
+import { repeatedChanges } from './change-requests.mjs';
+import { gridTileIds, home } from './home-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+const HOME_STACK = '[data-test=tab-stack-0]';
+/** The longest gap between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 60;
+/** Texts of controls that send a change. */
+const CHANGE_TEXT =
+  /保存|提交|审核|审批|确认|确定|打印|报工|处理|下达|计划|完成|收货|入库|出库|发货|生成|转为|转出|转费用|已读|全继续|全暂停|清除按钮|同步|删除|领料|付款|收款|分析|整改|派工|报废|关闭|作废|拒绝|接收|签收|下发|导入|上报|登记|核销|复核|批量|一键|延期|消灯|绑定|折旧|修改/;
+/** Controls that leave the session, only look, or need a camera. */
+const LEFT_OUT =
+  /退出|注销|登出|返回|取消|搜索|查询|筛选|重置|刷新|切换|扫码|扫描|拍照|选择|更多|展开|收起|清空|语言|密码|预览/;
+/** The confirming button of a question. */
+const CONFIRMING = /^(确定|确认|是|继续|好的|同意|通过|OK|Yes|确认操作|确认打印|打印)$/;
+const MAX_CONTROLS = 14;
+const SETTLE_MS = 15_000;
+
+/** The controls of the root of `scope` that send a change, as their texts in page order (the first of each). */
+function changeControls(scope) {
+  return scope.evaluate(
+    (root, [change, leftOut, max]) => {
+      const changeText = new RegExp(change);
+      const leftOutText = new RegExp(leftOut);
+      const seen = new Set();
+      const found = [];
+      const selector =
+        'ion-button, button, ion-item[button], [role=button], ion-fab-button, .alert-button, .action-sheet-button';
+      for (const element of root.querySelectorAll(selector)) {
+        if (element.closest('ion-segment, ion-tab-bar, qn-nav-tabs, ion-searchbar')) continue;
+        if (element.parentElement?.closest(selector)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width < 4 || box.height < 4 || element.closest('[hidden], .ion-page-hidden')) continue;
+        if (element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true') continue;
+        const text = (element.textContent ?? '').replace(/\s+/g, '').trim();
+        if (!text || text.length > 10 || !changeText.test(text) || leftOutText.test(text) || seen.has(text)) continue;
+        seen.add(text);
+        found.push(text);
+        if (found.length >= max) break;
+      }
+      return found;
+    },
+    [CHANGE_TEXT.source, LEFT_OUT.source, MAX_CONTROLS],
+  );
+}
+
+/** Counts the requests in flight, so that a step waits until the app's answers are in. */
+function trackRequests(page) {
+  const open = new Set();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return { idle: () => open.size === 0 };
+}
+
+/** Waits (bounded) until no request is in flight, no loading overlay shows and nothing moves but spinners. */
+async function settled(page, requests) {
+  const until = Date.now() + SETTLE_MS;
+  for (let calm = 0; calm < 2;) {
+    if (Date.now() > until) throw new Error('the page did not settle within 15 s (requests, loading or animations)');
+    const still = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const roots = [
+                document,
+                ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
+              ];
+              resolve(
+                !document.querySelector('ion-loading') &&
+                  roots.every((root) =>
+                    root
+                      .getAnimations()
+                      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+                  ),
+              );
+            }),
+          ),
+        ),
+    );
+    calm = still && requests.idle() ? calm + 1 : 0;
+  }
+}
+
+const OPEN_OVERLAY = ':is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
+
+/** What is open now: the stack depth and the open alerts, dialogues and menus. */
+function openState(page) {
+  return page.evaluate(
+    ([stack, overlay]) => ({
+      depth: document.querySelector(stack).children.length,
+      alerts: document.querySelectorAll('ion-alert:not(.overlay-hidden)').length,
+      modals: document.querySelectorAll('ion-modal:not(.overlay-hidden)').length,
+      menus: document.querySelectorAll(':is(ion-popover, ion-action-sheet):not(.overlay-hidden)').length,
+      overlays: document.querySelectorAll(overlay).length,
+    }),
+    [HOME_STACK, OPEN_OVERLAY],
+  );
+}
+
+/** Dismisses every overlay until none is left (bounded). */
+function closeOverlays(page) {
+  return page.waitForFunction(
+    (selector) => {
+      const overlays = [...document.querySelectorAll(selector)];
+      for (const overlay of overlays) {
+        if ('canDismiss' in overlay) overlay.canDismiss = true;
+        overlay.dismiss?.().catch?.(() => undefined);
+      }
+      return overlays.length === 0;
+    },
+    OPEN_OVERLAY,
+    { polling: 100, timeout: SETTLE_MS },
+  );
+}
+
+/** Pops the home stack back to `depth` pages (bounded). */
+async function popTo(page, depth) {
+  await page.locator(HOME_STACK).evaluate(async (nav, keep) => {
+    while (nav.children.length > keep) await nav.pop({ animated: false });
+  }, depth);
+  await page.waitForFunction(
+    ([selector, keep]) => document.querySelector(selector).children.length <= keep,
+    [HOME_STACK, depth],
+    { timeout: SETTLE_MS },
+  );
+}
+
+/** The page on top of the home stack. */
+const topPage = (page) => page.locator(`${HOME_STACK} > .ion-page`).last();
+
+/** A pattern of the text with any spaces between its characters, as the control shows it. */
+const spaced = (text) =>
+  new RegExp(`^\\s*${[...text].map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s*')}\\s*$`);
+
+/** The visible control of `scope` whose text is `text` (its spaces left out). */
+function controlOf(scope, text) {
+  return scope
+    .locator('ion-button, button, ion-item[button], [role=button], ion-fab-button, .alert-button, .action-sheet-button')
+    .filter({ hasText: spaced(text) })
+    .filter({ visible: true })
+    .first();
+}
+
+/** Two real taps at the centre of the control, as quick as the browser takes them; the gap they took. */
+async function doubleTap(page, control) {
+  await control.scrollIntoViewIfNeeded({ timeout: 5_000 });
+  const box = await control.boundingBox({ timeout: 5_000 });
+  if (!box) return undefined;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const start = Date.now();
+  await page.mouse.click(x, y);
+  const second = Date.now();
+  await page.mouse.click(x, y);
+  return second - start;
+}
+
+/**
+ * After a double tap: each question is answered with its confirming button until none is left; an
+ * alert, a dialogue or a page opened twice is a fault. Forms and choosers are closed unsaved.
+ */
+async function answerAll(page, requests, before, fault) {
+  for (let round = 0; round < 6; round++) {
+    await settled(page, requests);
+    const now = await openState(page);
+    if (now.alerts - before.alerts >= 2) fault('two questions stacked');
+    if (now.modals - before.modals >= 2) fault('two dialogues stacked');
+    if (now.depth - before.depth >= 2) fault('two pages pushed');
+    if (now.alerts <= before.alerts) return;
+    // the top question's confirming button, else its last; a question under it comes next round
+    await page.evaluate((confirming) => {
+      const alert = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].at(-1);
+      const buttons = [...(alert?.querySelectorAll('.alert-button') ?? [])];
+      const yes = buttons.find((button) => new RegExp(confirming).test(button.textContent.trim())) ?? buttons.at(-1);
+      if (yes) yes.click();
+      else alert?.dismiss();
+    }, CONFIRMING.source);
+  }
+}
+
+/**
+ * Double-taps each change control of the page on top (texts, or the entries of its menus) and checks
+ * what one tap sent. Returns how many controls it reached; faults go to `faults`.
+ */
+async function sweepPage(app, requests, pageName, faults) {
+  const { page } = app;
+  const depth = (await openState(page)).depth;
+  const texts = await changeControls(topPage(page));
+  if (process.env.SWEEP_DEBUG) console.log('controls', pageName, texts);
+  const menuEntries = await readMenuEntries(page, requests, depth);
+  let reached = 0;
+  const targets = [...texts.map((text) => ({ text })), ...menuEntries.map((text) => ({ text, menu: true }))];
+  for (const { text, menu } of targets) {
+    if ((await openState(page)).depth < depth) break;
+    const name = menu ? `菜单 ${text}` : text;
+    const found = new Set();
+    const fault = (cause) => {
+      if (found.has(cause)) return;
+      found.add(cause);
+      faults.push({ page: pageName, control: name, cause });
+    };
+    if (menu && !(await openMenu(page, requests))) continue;
+    const scope = menu ? page.locator(':is(ion-popover, ion-action-sheet):not(.overlay-hidden)').last() : topPage(page);
+    const control = controlOf(scope, text);
+    if (!(await control.count())) {
+      await closeOverlays(page);
+      continue;
+    }
+    await app.hook('clear-bodies');
+    const before = await openState(page);
+    if (menu) Object.assign(before, { menus: before.menus - 1, overlays: before.overlays - 1 });
+    const gap = await doubleTap(page, control).catch(() => undefined);
+    if (gap === undefined) continue;
+    if (gap > DOUBLE_TAP_MS) fault(`the taps came ${gap} ms apart`);
+    reached++;
+    const t0 = Date.now();
+    await answerAll(page, requests, before, fault).catch((error) =>
+      fault(`did not settle: ${error.message.split('\n')[0]}`),
+    );
+    const t1 = Date.now();
+    for (const { path, times } of repeatedChanges(await app.hook('bodies'))) fault(`${path} sent ${times} times`);
+    await closeOverlays(page).catch(() => undefined);
+    if ((await openState(page)).depth > depth) await popTo(page, depth);
+    await settled(page, requests).catch(() => undefined);
+    await closeOverlays(page).catch(() => undefined);
+    if (process.env.SWEEP_DEBUG) console.log('control', name, t1 - t0, Date.now() - t1);
+  }
+  return reached;
+}
+
+const MENU_BUTTON =
+  '[data-test$=-more]:not([data-test*=filter]):not([data-test*=scan]), [data-test=list-header-button]';
+
+/** Opens the page's menu; whether one opened. */
+async function openMenu(page, requests) {
+  const button = topPage(page).locator(MENU_BUTTON).filter({ visible: true }).first();
+  if (!(await button.count())) return false;
+  await button.click({ timeout: 5_000 });
+  const menu = page.locator(':is(ion-popover, ion-action-sheet):not(.overlay-hidden)');
+  const opened = await menu
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (opened) await settled(page, requests);
+  else await closeOverlays(page).catch(() => undefined);
+  return opened;
+}
+
+/** The change entries of the page's menu, read once with the menu closed after. */
+async function readMenuEntries(page, requests, depth) {
+  if (!(await openMenu(page, requests))) return [];
+  const entries = await changeControls(page.locator(':is(ion-popover, ion-action-sheet):not(.overlay-hidden)').last());
+  await closeOverlays(page);
+  if ((await openState(page)).depth > depth) await popTo(page, depth);
+  return entries;
+}
+
+/** Closes whatever the tile opened and waits for the grid alone. */
+async function backHome(page, requests) {
+  await closeOverlays(page).catch(() => undefined);
+  await popTo(page, 1);
+  await settled(page, requests).catch(() => undefined);
+  await closeOverlays(page).catch(() => undefined);
+}
+
+/**
+ * Sweeps the tiles whose place on the grid is `slice` modulo `of`: each tile's page, and the first
+ * row's detail when the page is a list. Returns the pages and controls reached and the faults found.
+ */
+export async function sweepTiles(app, slice, of) {
+  const { page } = app;
+  const requests = trackRequests(page);
+  await loginAsDemo(page);
+  const ids = (await gridTileIds(page, 10)).filter((_id, index) => index % of === slice);
+  await settled(page, requests);
+  const faults = [];
+  let pages = 0;
+  let controls = 0;
+  for (const id of ids) {
+    if (process.env.SWEEP_DEBUG) console.log('tile', id);
+    const tile = home(page).locator(`[data-test="menu-${id}"]`);
+    const tileName = `${(await tile.locator('.grid-nav-name').textContent({ timeout: 5_000 })).trim()} (${id})`;
+    await tile.scrollIntoViewIfNeeded({ timeout: 5_000 });
+    await tile.click({ timeout: 5_000 });
+    const pushed = await page
+      .waitForFunction((selector) => document.querySelector(selector).children.length > 1, HOME_STACK, {
+        timeout: 10_000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (pushed) {
+      await settled(page, requests).catch(() => undefined);
+      await closeOverlays(page).catch(() => undefined);
+      pages++;
+      controls += await sweepPage(app, requests, tileName, faults);
+      const rows = topPage(page).locator('[data-test=list-row]').filter({ visible: true });
+      if (process.env.SWEEP_DEBUG)
+        console.log(
+          'rows',
+          await rows.count(),
+          await topPage(page).locator('[data-test=list-row]').count(),
+          await topPage(page).evaluate((e) => e.tagName + e.className),
+          await page.locator('[data-test=tab-stack-0] > *').count(),
+        );
+      if ((await openState(page)).depth === 2 && (await rows.count())) {
+        await closeOverlays(page).catch(() => undefined);
+        await rows
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+        const opened = await page
+          .waitForFunction((selector) => document.querySelector(selector).children.length > 2, HOME_STACK, {
+            timeout: 10_000,
+          })
+          .then(() => true)
+          .catch(() => false);
+        if (opened) {
+          await settled(page, requests).catch(() => undefined);
+          await closeOverlays(page).catch(() => undefined);
+          pages++;
+          controls += await sweepPage(app, requests, `${tileName} 首行详情`, faults);
+        }
+      }
+    }
+    await backHome(page, requests);
+  }
+  return { tiles: ids.length, pages, controls, faults };
+}
+
+/** The faults as "page / control: cause" lines. */
+export const faultLines = (faults) => faults.map(({ page, control, cause }) => `${page} / ${control}: ${cause}`);
