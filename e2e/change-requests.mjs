@@ -39,7 +39,8 @@ export function repeatedChanges(bodies) {
   const seen = new Map();
   for (const { path, fields } of bodies) {
     if (!isChange(path)) continue;
-    const key = `${path} ${JSON.stringify(fields)}`;
+    // the edit time is the server's answer to the first send, so a repeat carries it changed
+    const key = `${path} ${JSON.stringify(fields).replace(/\\*"editTime\\*":\\*"[^"\\]*\\*"/g, '')}`;
     seen.set(key, { path, times: (seen.get(key)?.times ?? 0) + 1 });
   }
   return [...seen.values()].filter(({ times }) => times > 1);

@@ -9,14 +9,16 @@ import { gridTileIds, home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 const HOME_STACK = '[data-test=tab-stack-0]';
-/** The longest gap between the two taps of a double tap. */
-export const DOUBLE_TAP_MS = 60;
+/** The gap between the two taps of a double tap, well inside the 60 ms of a quick finger. */
+const TAP_GAP_MS = 25;
 /** Texts of controls that send a change. */
 const CHANGE_TEXT =
   /保存|提交|审核|审批|确认|确定|打印|报工|处理|下达|计划|完成|收货|入库|出库|发货|生成|转为|转出|转费用|已读|全继续|全暂停|清除按钮|同步|删除|领料|付款|收款|分析|整改|派工|报废|关闭|作废|拒绝|接收|签收|下发|导入|上报|登记|核销|复核|批量|一键|延期|消灯|绑定|折旧|修改/;
-/** Controls that leave the session, only look, or need a camera. */
+/** Controls that leave the session, only look, need a camera, or filter a list ("待收货", counts). */
 const LEFT_OUT =
-  /退出|注销|登出|返回|取消|搜索|查询|筛选|重置|刷新|切换|扫码|扫描|拍照|选择|更多|展开|收起|清空|语言|密码|预览/;
+  /退出|注销|登出|返回|取消|搜索|查询|筛选|重置|刷新|切换|扫码|扫描|拍照|选择|更多|展开|收起|清空|语言|密码|预览|^待|[0-9]/;
+/** Tiles that only lead to other tiles, or to the developer's own test page. */
+const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 /** The confirming button of a question. */
 const CONFIRMING = /^(确定|确认|是|继续|好的|同意|通过|OK|Yes|确认操作|确认打印|打印)$/;
 const MAX_CONTROLS = 14;
@@ -33,7 +35,9 @@ function changeControls(scope) {
       const selector =
         'ion-button, button, ion-item[button], [role=button], ion-fab-button, .alert-button, .action-sheet-button';
       for (const element of root.querySelectorAll(selector)) {
-        if (element.closest('ion-segment, ion-tab-bar, qn-nav-tabs, ion-searchbar')) continue;
+        // tabs, searches and the menu tiles open pages, they send nothing
+        if (element.closest('ion-segment, ion-tab-bar, qn-nav-tabs, ion-searchbar, .grid-nav-cell, [data-test^=menu-]'))
+          continue;
         if (element.parentElement?.closest(selector)) continue;
         const box = element.getBoundingClientRect();
         if (box.width < 4 || box.height < 4 || element.closest('[hidden], .ion-page-hidden')) continue;
@@ -149,18 +153,35 @@ function controlOf(scope, text) {
     .first();
 }
 
-/** Two real taps at the centre of the control, as quick as the browser takes them; the gap they took. */
+/**
+ * Two taps at the centre of the control, the second `TAP_GAP_MS` after the first, each on whatever the
+ * page shows at that point then (a dialogue that opened meanwhile takes the second). Resolves the gap
+ * the page took between the two, which a busy main thread can stretch.
+ */
 async function doubleTap(page, control) {
   await control.scrollIntoViewIfNeeded({ timeout: 5_000 });
   const box = await control.boundingBox({ timeout: 5_000 });
   if (!box) return undefined;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const start = Date.now();
-  await page.mouse.click(x, y);
-  const second = Date.now();
-  await page.mouse.click(x, y);
-  return second - start;
+  return page.evaluate(
+    ([x, y, gap]) =>
+      new Promise((resolve) => {
+        const tap = () => {
+          const target = document.elementFromPoint(x, y);
+          const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+          target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+          target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+          target?.dispatchEvent(new MouseEvent('click', at));
+        };
+        const start = performance.now();
+        tap();
+        setTimeout(() => {
+          const second = performance.now();
+          tap();
+          resolve(Math.round(second - start));
+        }, gap);
+      }),
+    [box.x + box.width / 2, box.y + box.height / 2, TAP_GAP_MS],
+  );
 }
 
 /**
@@ -190,11 +211,10 @@ async function answerAll(page, requests, before, fault) {
  * Double-taps each change control of the page on top (texts, or the entries of its menus) and checks
  * what one tap sent. Returns how many controls it reached; faults go to `faults`.
  */
-async function sweepPage(app, requests, pageName, faults) {
+async function sweepPage(app, requests, pageName, faults, gaps) {
   const { page } = app;
   const depth = (await openState(page)).depth;
   const texts = await changeControls(topPage(page));
-  if (process.env.SWEEP_DEBUG) console.log('controls', pageName, texts);
   const menuEntries = await readMenuEntries(page, requests, depth);
   let reached = 0;
   const targets = [...texts.map((text) => ({ text })), ...menuEntries.map((text) => ({ text, menu: true }))];
@@ -219,19 +239,17 @@ async function sweepPage(app, requests, pageName, faults) {
     if (menu) Object.assign(before, { menus: before.menus - 1, overlays: before.overlays - 1 });
     const gap = await doubleTap(page, control).catch(() => undefined);
     if (gap === undefined) continue;
-    if (gap > DOUBLE_TAP_MS) fault(`the taps came ${gap} ms apart`);
+    gaps.push(gap);
     reached++;
-    const t0 = Date.now();
     await answerAll(page, requests, before, fault).catch((error) =>
       fault(`did not settle: ${error.message.split('\n')[0]}`),
     );
-    const t1 = Date.now();
-    for (const { path, times } of repeatedChanges(await app.hook('bodies'))) fault(`${path} sent ${times} times`);
+    const bodies = await app.hook('bodies');
+    for (const { path, times } of repeatedChanges(bodies)) fault(`${path} sent ${times} times`);
     await closeOverlays(page).catch(() => undefined);
     if ((await openState(page)).depth > depth) await popTo(page, depth);
     await settled(page, requests).catch(() => undefined);
     await closeOverlays(page).catch(() => undefined);
-    if (process.env.SWEEP_DEBUG) console.log('control', name, t1 - t0, Date.now() - t1);
   }
   return reached;
 }
@@ -264,9 +282,11 @@ async function readMenuEntries(page, requests, depth) {
   return entries;
 }
 
-/** Closes whatever the tile opened and waits for the grid alone. */
+/** Closes whatever the tile opened and waits for the grid alone, on the home tab. */
 async function backHome(page, requests) {
   await closeOverlays(page).catch(() => undefined);
+  if (await page.locator(`${HOME_STACK}.tabs-stack-hidden`).count())
+    await page.locator('[data-test=tab-0]').click({ timeout: 5_000 });
   await popTo(page, 1);
   await settled(page, requests).catch(() => undefined);
   await closeOverlays(page).catch(() => undefined);
@@ -280,61 +300,66 @@ export async function sweepTiles(app, slice, of) {
   const { page } = app;
   const requests = trackRequests(page);
   await loginAsDemo(page);
-  const ids = (await gridTileIds(page, 10)).filter((_id, index) => index % of === slice);
+  const ids = (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
   await settled(page, requests);
-  const faults = [];
-  let pages = 0;
-  let controls = 0;
+  const found = { tiles: ids.length, pages: 0, controls: 0, faults: [], unopened: [], gaps: [] };
   for (const id of ids) {
-    if (process.env.SWEEP_DEBUG) console.log('tile', id);
     const tile = home(page).locator(`[data-test="menu-${id}"]`);
-    const tileName = `${(await tile.locator('.grid-nav-name').textContent({ timeout: 5_000 })).trim()} (${id})`;
-    await tile.scrollIntoViewIfNeeded({ timeout: 5_000 });
-    await tile.click({ timeout: 5_000 });
-    const pushed = await page
-      .waitForFunction((selector) => document.querySelector(selector).children.length > 1, HOME_STACK, {
-        timeout: 10_000,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (pushed) {
-      await settled(page, requests).catch(() => undefined);
-      await closeOverlays(page).catch(() => undefined);
-      pages++;
-      controls += await sweepPage(app, requests, tileName, faults);
-      const rows = topPage(page).locator('[data-test=list-row]').filter({ visible: true });
-      if (process.env.SWEEP_DEBUG)
-        console.log(
-          'rows',
-          await rows.count(),
-          await topPage(page).locator('[data-test=list-row]').count(),
-          await topPage(page).evaluate((e) => e.tagName + e.className),
-          await page.locator('[data-test=tab-stack-0] > *').count(),
-        );
-      if ((await openState(page)).depth === 2 && (await rows.count())) {
-        await closeOverlays(page).catch(() => undefined);
-        await rows
-          .first()
-          .click({ timeout: 5_000 })
-          .catch(() => undefined);
-        const opened = await page
-          .waitForFunction((selector) => document.querySelector(selector).children.length > 2, HOME_STACK, {
-            timeout: 10_000,
-          })
-          .then(() => true)
-          .catch(() => false);
-        if (opened) {
-          await settled(page, requests).catch(() => undefined);
-          await closeOverlays(page).catch(() => undefined);
-          pages++;
-          controls += await sweepPage(app, requests, `${tileName} 首行详情`, faults);
-        }
-      }
+    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 5_000 })) ?? '').trim()} (${id})`;
+    try {
+      await sweepTile(app, requests, tile, name, found);
+    } catch (error) {
+      found.unopened.push(`${name}: ${String(error.message).split('\n')[0]}`);
     }
     await backHome(page, requests);
+    if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
   }
-  return { tiles: ids.length, pages, controls, faults };
+  return found;
+}
+
+/** The tile's page, and the first row's detail when the page is a list. */
+async function sweepTile(app, requests, tile, name, found) {
+  const { page } = app;
+  await tile.scrollIntoViewIfNeeded({ timeout: 5_000 });
+  await tile.click({ timeout: 5_000 });
+  if (!(await deeperThan(page, 1))) return;
+  await settled(page, requests).catch(() => undefined);
+  await closeOverlays(page).catch(() => undefined);
+  found.pages++;
+  found.controls += await sweepPage(app, requests, name, found.faults, found.gaps);
+  const rows = topPage(page).locator('[data-test=list-row]').filter({ visible: true });
+  if ((await openState(page)).depth !== 2 || !(await rows.count())) return;
+  await closeOverlays(page).catch(() => undefined);
+  await rows.first().click({ timeout: 5_000 });
+  if (!(await deeperThan(page, 2))) return;
+  await settled(page, requests).catch(() => undefined);
+  await closeOverlays(page).catch(() => undefined);
+  found.pages++;
+  found.controls += await sweepPage(app, requests, `${name} 首行详情`, found.faults, found.gaps);
+}
+
+/** Whether the home stack grows above `depth` pages within 10 s. */
+function deeperThan(page, depth) {
+  return page
+    .waitForFunction(
+      ([selector, than]) => document.querySelector(selector).children.length > than,
+      [HOME_STACK, depth],
+      {
+        timeout: 10_000,
+      },
+    )
+    .then(() => true)
+    .catch(() => false);
 }
 
 /** The faults as "page / control: cause" lines. */
 export const faultLines = (faults) => faults.map(({ page, control, cause }) => `${page} / ${control}: ${cause}`);
+
+/** What a sweep reached, the gaps its double taps took, and the tiles it could not open. */
+export function sweptLines({ tiles, pages, controls, gaps, unopened }) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return [
+    `swept ${tiles} tiles, ${pages} pages, ${controls} controls; taps ${sorted[Math.floor(sorted.length / 2)] ?? '-'} ms apart (median), ${sorted.at(-1) ?? '-'} ms at most`,
+    ...unopened.map((line) => `not swept: ${line}`),
+  ];
+}

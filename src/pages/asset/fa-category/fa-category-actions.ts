@@ -5,6 +5,7 @@ import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
+import { printOnce } from '../../template/support/print-facade';
 import {
   CardDialog,
   exportBankFill,
@@ -105,4 +106,17 @@ export async function btnExportBank(services: Services, card: DataResource): Pro
   const line = (await modal.onDidDismiss()).data?.rows?.[0];
   if (!line) return;
   Object.assign(card.curRow, exportBankFill(line as OutboundLine));
+}
+
+/** The card's asset label, once per tap: a second tap asks nothing, and a printed card prints again once read again. */
+export function printCardLabel(services: ListServices, card: DataResource): Promise<void> {
+  const rows = [card.curRow];
+  return printOnce(card, services, rows, async (printed) => {
+    try {
+      await services.dataWork.fnPrintLabel(rows);
+      printed();
+    } catch (error) {
+      services.logger.debug('资产标签未打印', error);
+    }
+  });
 }

@@ -6,7 +6,14 @@ import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempTablePage, type TempTableConfig } from '../../template/temp-table/temp-table.page';
-import { btnExportBank, btnImportCheck, btnMaintenance, btnTransmitInto, cardFieldDialog } from './fa-category-actions';
+import {
+  btnExportBank,
+  btnImportCheck,
+  btnMaintenance,
+  btnTransmitInto,
+  cardFieldDialog,
+  printCardLabel,
+} from './fa-category-actions';
 import { BONDED_DEVICE, BONDED_MOULD, CardDialog, DEPRECIATED } from './fa-category-rules';
 import {
   CARD_MODEL,
@@ -118,11 +125,7 @@ export class FaCategoryPage {
     if (child) return btnImportCheck(this.services, card, child);
   }
 
-  private async printLabel(card: DataResource): Promise<void> {
-    try {
-      await this.services.dataWork.fnPrintLabel([card.curRow]);
-    } catch (error) {
-      this.services.logger.debug('资产标签未打印', error);
-    }
+  private printLabel(card: DataResource): Promise<void> {
+    return printCardLabel(this.services, card);
   }
 }
