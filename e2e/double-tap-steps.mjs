@@ -245,7 +245,6 @@ async function sweepPage(app, requests, pageName, { faults, gaps, notes }) {
     await answerAll(page, requests, before, fault).catch((error) =>
       notes.push(`${pageName} / ${name}: ${error.message.split('\n')[0]}`),
     );
-
     const bodies = await app.hook('bodies');
     for (const { path, times } of repeatedChanges(bodies)) fault(`${path} sent ${times} times`);
     await closeOverlays(page).catch(() => undefined);
@@ -256,8 +255,8 @@ async function sweepPage(app, requests, pageName, { faults, gaps, notes }) {
   return reached;
 }
 
-const MENU_BUTTON =
-  '[data-test$=-more]:not([data-test*=filter]):not([data-test*=scan]), [data-test=list-header-button]';
+/** The page's menu button (not the filter's or the scan's, which only look). */
+const MENU_BUTTON = '[data-test$=-more]:not([data-test*=filter]):not([data-test*=scan])';
 
 /** Opens the page's menu; whether one opened. */
 async function openMenu(page, requests) {
