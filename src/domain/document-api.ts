@@ -58,6 +58,7 @@ export interface DocumentPageApi {
     rowFn?: ImportRowStep,
     endFn?: (rows: TableRow[]) => void,
   ): Promise<void>;
+  /** Lets the user choose source rows and adds them converted; settles once the chooser closed and they are on. */
   importChildTable(
     chooseTable: DataResource,
     child: DataResource,
@@ -65,7 +66,7 @@ export interface DocumentPageApi {
     rowFn?: ImportRowStep,
     endFn?: (rows: TableRow[]) => void,
     options?: ImportOptions,
-  ): void;
+  ): Promise<void>;
   getScope(name?: string): unknown;
   saveAll(notEnd?: boolean): Promise<SaveReplyData>;
   checkForm(row?: TableRow, fields?: DataResource['fields']): Promise<unknown>;
