@@ -154,48 +154,62 @@ function controlOf(scope, text) {
 }
 
 /**
- * Two taps at the centre of the control, the second `TAP_GAP_MS` after the first, each on whatever the
- * page shows at that point then (a dialogue that opened meanwhile takes the second). Resolves the gap
- * the page took between the two, which a busy main thread can stretch.
+ * Two taps on the control, the second `TAP_GAP_MS` after the first: on the control itself while it is
+ * still on the page (a slow phone draws a question over it later than this browser does), else on what
+ * the page shows at its place. Resolves the gap the page took between the two, which a busy main thread
+ * can stretch.
  */
 async function doubleTap(page, control) {
   await control.scrollIntoViewIfNeeded({ timeout: 15_000 });
-  const box = await control.boundingBox({ timeout: 15_000 });
-  if (!box) return undefined;
-  return page.evaluate(
-    ([x, y, gap]) =>
+  const handle = await control.elementHandle({ timeout: 15_000 });
+  return handle.evaluate(
+    (element, gap) =>
       new Promise((resolve) => {
-        const tap = () => {
-          const target = document.elementFromPoint(x, y);
+        const box = element.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const tap = (target) => {
           const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
           target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
           target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
           target?.dispatchEvent(new MouseEvent('click', at));
         };
         const start = performance.now();
-        tap();
+        tap(element);
         setTimeout(() => {
           const second = performance.now();
-          tap();
+          tap(element.isConnected ? element : document.elementFromPoint(x, y));
           resolve(Math.round(second - start));
         }, gap);
       }),
-    [box.x + box.width / 2, box.y + box.height / 2, TAP_GAP_MS],
+    TAP_GAP_MS,
+  );
+}
+
+/** The open alerts as [overlay id, header and message]. */
+function openAlerts(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map((alert) => [
+      alert.id,
+      [alert.header, alert.subHeader, alert.message].filter(Boolean).join(' / '),
+    ]),
   );
 }
 
 /**
- * After a double tap: each question is answered with its confirming button until none is left; an
- * alert, a dialogue or a page opened twice is a fault. Forms and choosers are closed unsaved.
+ * After a double tap: each question is answered with its confirming button until none is left. The same
+ * question asked twice (at once or one after the other), or two dialogues or pages opened at once, is a
+ * fault. Forms and choosers are closed unsaved.
  */
 async function answerAll(page, requests, before, fault) {
-  for (let round = 0; round < 6; round++) {
+  const asked = new Map();
+  for (let round = 0; round < 8; round++) {
     await settled(page, requests);
     const now = await openState(page);
-    if (now.alerts - before.alerts >= 2) fault('two questions stacked');
     if (now.modals - before.modals >= 2) fault('two dialogues stacked');
     if (now.depth - before.depth >= 2) fault('two pages pushed');
-    if (now.alerts <= before.alerts) return;
+    for (const [id, text] of await openAlerts(page)) asked.set(id, text);
+    if (now.alerts <= before.alerts) break;
     // the top question's confirming button, else its last; a question under it comes next round
     await page.evaluate((confirming) => {
       const alert = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].at(-1);
@@ -205,6 +219,9 @@ async function answerAll(page, requests, before, fault) {
       else alert?.dismiss();
     }, CONFIRMING.source);
   }
+  const texts = [...asked.values()];
+  for (const text of new Set(texts))
+    if (texts.filter((each) => each === text).length > 1) fault(`"${text.slice(0, 40)}" shown twice`);
 }
 
 /**
