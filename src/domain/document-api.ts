@@ -58,7 +58,6 @@ export interface DocumentPageApi {
     rowFn?: ImportRowStep,
     endFn?: (rows: TableRow[]) => void,
   ): Promise<void>;
-  /** Lets the user choose source rows and adds them converted; settles once the chooser closed and they are on. */
   importChildTable(
     chooseTable: DataResource,
     child: DataResource,
@@ -66,7 +65,7 @@ export interface DocumentPageApi {
     rowFn?: ImportRowStep,
     endFn?: (rows: TableRow[]) => void,
     options?: ImportOptions,
-  ): Promise<void>;
+  ): void;
   getScope(name?: string): unknown;
   saveAll(notEnd?: boolean): Promise<SaveReplyData>;
   checkForm(row?: TableRow, fields?: DataResource['fields']): Promise<unknown>;

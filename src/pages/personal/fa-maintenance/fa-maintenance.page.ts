@@ -116,8 +116,8 @@ export class FaMaintenancePage {
     return maintenanceButtons(this.deps, () => this.dataDetail);
   }
 
-  importMateriel(): Promise<void> {
-    return actions.importMaterials(this.services, this.dataDetail);
+  importMateriel(): void {
+    actions.importMaterials(this.services, this.dataDetail);
   }
 
   toCost(detail: DataResource): Promise<void> {

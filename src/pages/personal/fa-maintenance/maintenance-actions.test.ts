@@ -146,31 +146,6 @@ describe('the other order operations', () => {
 });
 
 describe('a double tap on an order button', () => {
-  it('导入物料 opens one chooser while the first is open', async () => {
-    const f = fixture({ docNo: 'WX0002' });
-    const lines = new DataResource('维修用料', '', 'FaMaintenanceDetail', 'FaMaintenance');
-    f.detail.childTabs = [new DataResource('检查记录', '', 'R', 'R'), lines];
-    const choosers: unknown[] = [];
-    let close = (): void => undefined;
-    f.detail.api = {
-      ...f.detail.api,
-      importChildTable: (...args: unknown[]) => (
-        choosers.push(args),
-        new Promise<void>((resolve) => (close = resolve))
-      ),
-    };
-    (f.deps.services as unknown as { alerts: { showToast: () => Promise<void> } }).alerts.showToast = () =>
-      Promise.resolve();
-    const button = maintenanceButtons(f.deps, () => f.detail).find((b) => b.name === 'btn_importMateriel')!;
-    button.clicked();
-    button.clicked();
-    expect(choosers).toHaveLength(1);
-    close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    button.clicked();
-    expect(choosers).toHaveLength(2);
-  });
-
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([

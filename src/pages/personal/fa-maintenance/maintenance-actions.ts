@@ -192,14 +192,11 @@ export function materialChooser(services: Pick<ListServices, 'dataWork'>, pageMo
   return chooser;
 }
 
-/**
- * Items chosen and turned into material lines by the server; items on the lines are left out. Settles
- * once the chooser is closed and the chosen items are on the lines.
- */
-export async function importMaterials(services: Pick<ListServices, 'dataWork'>, detail: DataResource): Promise<void> {
+/** Items chosen and turned into material lines by the server; items on the lines are left out. */
+export function importMaterials(services: Pick<ListServices, 'dataWork'>, detail: DataResource): void {
   const lines = detail.childTabs?.[1];
   if (!lines) return;
   const chooser = materialChooser(services, detail.pageModule);
   chooser.config['cusExcludeKeysVal'] = lines.list.map((line) => String(line['itemCode'] ?? '')).filter(Boolean);
-  await documentApi(detail).importChildTable(chooser, lines, undefined, undefined, undefined, { excludeEnabled: true });
+  documentApi(detail).importChildTable(chooser, lines, undefined, undefined, undefined, { excludeEnabled: true });
 }

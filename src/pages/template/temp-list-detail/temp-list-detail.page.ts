@@ -325,8 +325,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     rowFn?: (row: TableRow, index: number) => boolean | void,
     endFn?: (rows: TableRow[]) => void,
     options?: ImportOptions,
-  ): Promise<void> {
-    return importChildTable(this, chooseTable, child, selectFn, rowFn, endFn, options);
+  ): void {
+    void importChildTable(this, chooseTable, child, selectFn, rowFn, endFn, options);
   }
 
   // ----- saving and the leave guard -----------------------------------------------------------
