@@ -136,13 +136,15 @@ export class LabelRun {
     };
     const usePackage = option.usePackage !== false;
     let opened = false;
+    // the run settles once the label editor and its print are over, so a guard on it covers the editor
+    let editing: Promise<void> | undefined;
     try {
       await this.host.selectPrint(
         option,
         (_option, templates) => {
           if (!templates.list.length) return;
           opened = true;
-          void (async () => {
+          editing = (async () => {
             if (usePackage) await this.packageSetup(table, fields, splitField, showSeq, editSeq, working);
             option.showKey = labelOption.showKey ?? showSeq;
             option.editKey = labelOption.editKey ?? editSeq;
@@ -154,6 +156,7 @@ export class LabelRun {
     } catch (error) {
       this.ended(error);
     }
+    await editing;
     if (!opened) return;
   }
 

@@ -274,11 +274,16 @@ describe('print service', () => {
       table.tableSeq = ['itemCode', 'qty'];
       table.fields = { itemCode: { fieldKey: 'itemCode' }, qty: { fieldKey: 'qty' } };
       const run = print().fnPrintSelectLabel(table, [{ itemCode: 'M1', qty: 100 }]);
+      let over = false;
+      void run.then(() => (over = true));
       for (let i = 0; i < 5 && !modals().length; i++) await settle();
       const edit = modals()[0].params as { list: TableRow[]; config: { showKey: string[]; editKey: string[] } };
       expect(edit.list.map((row) => [row['_packQty'], row['_rowTitle']])).toEqual([[25, '4张']]);
       expect([edit.config.showKey, edit.config.editKey]).toEqual([['itemCode', 'qty', '_packQty'], ['_packQty']]);
       expect(Object.keys(print().volumeMap)).toEqual(['M1']);
+      // the run stays open while its editor is, so a guard on it refuses a second editor
+      await settle();
+      expect(over).toBe(false);
       await fakes.overlay.of('modal', true)[0].ref.dismiss();
       await run;
       await settle();

@@ -3,7 +3,11 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import { DataResource } from '../../../domain/data-resource';
 import { plainGenTable } from '../../template/support/page-testing';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import type { ListServices } from '../../template/support/list-services';
+import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 import { btnExportBank, btnImportCheck, btnTransmitInto, cardOperation } from './fa-category-actions';
+import { printRecordLabels } from '../../template/support/record-labels';
 import {
   type CardDialog,
   BONDED_DEVICE,
@@ -294,5 +298,30 @@ describe('the asset card operations', () => {
     await btnExportBank(one.services, one.card);
     expect(one.card.curRow).toMatchObject({ sourceBill: 'QT01', notes: '其他出库单QT01-3手动创建' });
     expect(one.api.comBtnGo).not.toHaveBeenCalled();
+  });
+});
+
+describe('a double tap on the card label print', () => {
+  it('asks once and prints once; the printed card is refused until read again', async () => {
+    const asked: string[] = [];
+    const toasts: string[] = [];
+    let release = (): void => undefined;
+    const services = {
+      alerts: { showToast: async (message: string) => void toasts.push(message) },
+      comService: () => ({
+        init_printService: () => ({
+          printSelectLabel: () => (asked.push('print'), new Promise<void>((resolve) => (release = resolve))),
+        }),
+      }),
+      logger: { debug: () => undefined },
+    } as unknown as ListServices;
+    const card = new DataResource('资产卡片', '', 'FaOrder', 'FaOrder');
+    card.curRow = { assetCode: 'FA01' };
+    const first = printRecordLabels(services, card, [card.curRow]);
+    await printRecordLabels(services, card, [card.curRow]);
+    release();
+    await first;
+    await printRecordLabels(services, card, [card.curRow]);
+    expect([asked, toasts]).toEqual([['print'], [ACTION_BUSY_MESSAGE, PRINTED_MESSAGE]]);
   });
 });

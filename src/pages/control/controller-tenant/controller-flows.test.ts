@@ -85,6 +85,18 @@ describe('the debug command', () => {
   });
 });
 
+describe('a second save of the debug form while the command is on its way', () => {
+  it('sends one command', async () => {
+    const s = flows({ rntMsg: '指令已下发' });
+    await s.flow.btnDebug(s.master);
+    const save = (s.modals[0].params['table'] as DataResource).callback['beforeSaveCallback'];
+    save({ command_code: 'RESET' });
+    save({ command_code: 'RESET' });
+    await settle();
+    expect(s.posts).toHaveLength(1);
+  });
+});
+
 describe('the speed-rate curve', () => {
   it.each([
     ['the master: today, no day sent', undefined, { deviceCode: 'CNC01-C' }, '速率曲线图 2026-12-29 CNC01-C'],

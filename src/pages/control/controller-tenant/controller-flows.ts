@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ControllerTenant, RateCurveRow } from '../../../domain/controller-tenant';
 import type { TableRow } from '../../../domain/table-row';
@@ -48,10 +49,10 @@ export function speedRateQuery(
   return { condition: { deviceCode }, title: `${name} ${today} ${deviceCode}` };
 }
 
+const DEBUG_COMMAND = 'debug-command';
+
 /** The terminal detail's debug command and speed-rate curve. */
 export class ControllerFlows {
-  private commanding = false;
-
   constructor(private readonly deps: ControllerFlowDeps) {}
 
   /** A command for the table's current controller, posted as the form saves; the reply's message, then a reload. */
@@ -75,22 +76,22 @@ export class ControllerFlows {
     );
   }
 
+  /** One command at a time: a second save while one is on its way is refused. */
   private async send(row: TableRow): Promise<void> {
     const { services } = this.deps;
-    if (this.commanding) {
-      void services.alerts.showToast('指令正在下发，请勿重复提交');
-      return;
-    }
-    this.commanding = true;
-    try {
-      const reply = await this.deps.request.post('request/debugCommand', { data: { data: row } }, MACHINE_COMMAND);
-      if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
-      this.deps.reload();
-    } catch (error) {
-      services.logger.error('[终端控制器] 调试指令失败', error);
-    } finally {
-      this.commanding = false;
-    }
+    await actionGuard(this, services.alerts).run(
+      DEBUG_COMMAND,
+      async () => {
+        try {
+          const reply = await this.deps.request.post('request/debugCommand', { data: { data: row } }, MACHINE_COMMAND);
+          if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
+          this.deps.reload();
+        } catch (error) {
+          services.logger.error('[终端控制器] 调试指令失败', error);
+        }
+      },
+      { busyMessage: '指令正在下发，请勿重复提交' },
+    );
   }
 
   /** The output curve of the controller's device: today's from the master, a child row's day from a row. */

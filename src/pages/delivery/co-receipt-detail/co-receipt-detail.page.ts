@@ -5,8 +5,8 @@ import { IonButton } from '@ionic/angular';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { injectListServices } from '../../template/support/list-services';
+import { startPrint2 } from '../../warehouse/receipt-detail/receipt-label-print';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import {
@@ -190,8 +190,7 @@ export class CoReceiptDetailPage implements OnInit {
 
   /** 打印标签: the receipt through the label print with its arrival split into packages. */
   startPrint2(table: DataResource): Promise<void> {
-    const com = this.services.comService() as unknown as { init_printService(): PrintFacade };
-    return com.init_printService().printSelectLabel(table, [table.curRow]);
+    return startPrint2(this.services, table);
   }
 
   /** 按单收货: the arrival split over the documents behind the receipt, entered in a modal. */

@@ -1,6 +1,16 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { btnAllReceipt, btnImport, RETURN_SOURCES, returnChooser, type CoReceiptDeps } from './co-receipt-flows';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { heldPrint, settle } from '../../../testing/held-print';
+import { PRINTED_MESSAGE } from '../../template/support/print-facade';
+import {
+  btnAllReceipt,
+  btnImport,
+  doBatchPrint2,
+  RETURN_SOURCES,
+  returnChooser,
+  type CoReceiptDeps,
+} from './co-receipt-flows';
 
 type TabInit = { text: string; init(table: DataResource): void };
 
@@ -153,5 +163,32 @@ describe('outsourced receipt imports and batch receipt', () => {
     const { value, posts, calls } = deps(rows, undefined, choice);
     await btnImport(value);
     expect([posts, calls.includes('reread')]).toEqual([[], false]);
+  });
+});
+
+describe('a double tap on the outsourced batch label print', () => {
+  it('opens one label print; the printed documents are refused until chosen afresh', async () => {
+    const f = deps([]);
+    const print = heldPrint();
+    const toasts: string[] = [];
+    f.value.print = () => print.facade;
+    (f.value.services.alerts as unknown as Record<string, unknown>)['showToast'] = (message: string) => (
+      toasts.push(message),
+      Promise.resolve()
+    );
+    const chooser = new DataResource('批量打印', '', 'CoReceipt', 'CoReceipt');
+    const rows: TableRow[] = [{ docNo: 'WR01', deliveryQty: 10 }];
+    void doBatchPrint2(f.value, rows, chooser);
+    void doBatchPrint2(f.value, rows, chooser);
+    await settle();
+    expect(print.calls).toEqual(['printSelectLabel']);
+    print.end();
+    await settle();
+    await doBatchPrint2(f.value, rows, chooser);
+    expect(print.calls).toEqual(['printSelectLabel']);
+    expect(toasts).toEqual([ACTION_BUSY_MESSAGE, PRINTED_MESSAGE]);
+    void doBatchPrint2(f.value, [{ ...rows[0] }], chooser);
+    await settle();
+    expect(print.calls).toEqual(['printSelectLabel', 'printSelectLabel']);
   });
 });

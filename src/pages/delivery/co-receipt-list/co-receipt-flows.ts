@@ -5,6 +5,7 @@ import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { chooseRows } from '../../template/support/choosers';
 import { askRadio } from '../../template/support/dialogs';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { printOnce } from '../../template/support/print-facade';
 import { CO_RECEIPT_STATUS } from '../co-receipt-detail/co-receipt-rules';
 
 export const CO_RECEIPT_MODEL = 'CoReceipt';
@@ -223,5 +224,7 @@ export async function doBatchPrint2(deps: CoReceiptDeps, rows: TableRow[], table
       for (const label of job.data?.dataList ?? []) label['_code_status'] = 7;
     },
   });
-  await deps.print().printSelectLabel(table, rows);
+  await printOnce(deps, deps.services, rows, (printed) =>
+    deps.print().printSelectLabel(table, rows, { printEndCallback: printed }),
+  );
 }

@@ -5,6 +5,7 @@ import { boxLabelQuestion, boxLabelRows, withCopies } from './box-labels';
 import type { PackingView } from './packing-deps';
 import type { DisplayBox } from './packing-quantities';
 import { applyBoxParameters, BOX_PARAMETER_KEYS } from './packing-state';
+import { printOnce } from '../../template/support/print-facade';
 
 /** The fields the box parameter form shows, in order. */
 const EDIT_SHOWN = [
@@ -58,8 +59,12 @@ export async function editBoxParameters(packing: PackingView, box: DisplayBox): 
   }
 }
 
-/** Prints the labels of a box, in the copies the page keeps. */
-export async function printBoxLabels(packing: PackingView, box: DisplayBox): Promise<void> {
+/** Prints the labels of a box, in the copies the page keeps; once per tap, and a printed box not again. */
+export function printBoxLabels(packing: PackingView, box: DisplayBox): Promise<void> {
+  return printOnce(packing, packing.deps.services, box, (printed) => printBox(packing, box, printed));
+}
+
+async function printBox(packing: PackingView, box: DisplayBox, printed: () => void): Promise<void> {
   const { services } = packing.deps;
   const info = packing.scanBoxInfo;
   info.btnScanBoxPrint = true;
@@ -84,6 +89,7 @@ export async function printBoxLabels(packing: PackingView, box: DisplayBox): Pro
         return false;
       },
     });
+    printed();
   } catch (error) {
     services.logger.debug('箱贴未打印', error);
   } finally {

@@ -3,6 +3,8 @@ import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { chooseRows } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
+import { printOnce } from '../../template/support/print-facade';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { enterOver, NOTICE_STATUS, nothingPrintable, printable, printCondition } from './notice-rules';
 
 export const NOTICE_MODEL = 'DeliveryNotice';
@@ -79,7 +81,13 @@ export async function batchDeliveryNotice(deps: NoticeDeps, list: DataResource):
   void (list.api['readData'] as (() => Promise<void>) | undefined)?.();
 }
 
-/** Labels of arrived (or shipped) notices: only printable ones can be chosen, split into packages. */
+/** The notices' label print: from the chooser's tap through its print. */
+const NOTICE_LABEL_CHOICE = 'label-choice';
+
+/**
+ * Labels of arrived (or shipped) notices: only printable ones can be chosen, split into packages. A tap
+ * while the chooser or the print is open opens nothing.
+ */
 export async function btnPrintLabel(deps: NoticeDeps, list: DataResource): Promise<void> {
   const distinct = deps.distinct();
   const table = chooser(deps, list, '打印标签', printCondition(distinct));
@@ -93,7 +101,11 @@ export async function btnPrintLabel(deps: NoticeDeps, list: DataResource): Promi
       return chosen;
     },
   });
-  const rows = await chooseRows(deps.services, table);
-  if (!rows.length) return;
-  await deps.print().printSelectLabel(table, rows);
+  await actionGuard(list, deps.services.alerts).run(NOTICE_LABEL_CHOICE, async () => {
+    const rows = await chooseRows(deps.services, table);
+    if (!rows.length) return;
+    await printOnce(list, deps.services, rows, (printed) =>
+      deps.print().printSelectLabel(table, rows, { printEndCallback: printed }),
+    );
+  });
 }

@@ -5,11 +5,12 @@ import type { TableRow } from '../../../domain/table-row';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { formatDate } from '../../../providers/data-service/table-dates';
-import { injectListServices, webTr } from '../../template/support/list-services';
+import { injectListServices } from '../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../template/support/scan-once';
 import { TempTablePage, type TempTableConfig } from '../../template/temp-table/temp-table.page';
 import * as actions from './maintenance-actions';
 import { toCost } from './maintenance-cost-form';
+import { maintenanceButtons } from './maintenance-buttons';
 import {
   listConditions,
   listConfig,
@@ -112,52 +113,7 @@ export class FaMaintenancePage {
   }
 
   private detailButtons() {
-    const go = (run: (deps: actions.MaintenanceDeps, detail: DataResource) => Promise<void>) => () =>
-      void run(this.deps, this.dataDetail);
-    return [
-      {
-        name: 'btn_handle',
-        text: webTr(this.services, 'COMMON_HANDLE', '处理'),
-        right: 'COMMON_HANDLE',
-        show: true,
-        clicked: go(actions.handleOrder),
-      },
-      {
-        name: 'btn_confirm',
-        text: webTr(this.services, 'COMMON_CONFIRM', '确认'),
-        right: 'COMMON_CONFIRM',
-        show: true,
-        clicked: go(actions.confirmOrder),
-      },
-      {
-        name: 'btn_check_scan',
-        text: webTr(this.services, 'COMMON_EXAMINE', '扫码点检'),
-        right: 'COMMON_EXAMINE',
-        show: () => String(this.dataDetail.curRow['docStatus'] ?? '') === '12',
-        clicked: go(actions.examineOrder),
-      },
-      {
-        name: 'btn_toOutbound',
-        text: webTr(this.services, 'TO_OUTBOUND', '转出库'),
-        right: 'TO_OUTBOUND',
-        show: true,
-        clicked: go(actions.orderToOutbound),
-      },
-      {
-        name: 'btn_importMateriel',
-        text: '导入物料',
-        right: 'COMMON_UPDATE',
-        show: true,
-        clicked: () => this.importMateriel(),
-      },
-      {
-        name: 'btn_toCost',
-        text: '转费用',
-        right: 'TO_COST',
-        show: true,
-        clicked: () => void this.toCost(this.dataDetail),
-      },
-    ];
+    return maintenanceButtons(this.deps, () => this.dataDetail);
   }
 
   importMateriel(): void {

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { ListServices } from '../../template/support/list-services';
 import { confirmOrder, examineOrder, handleOrder, orderToOutbound, type MaintenanceDeps } from './maintenance-actions';
+import { maintenanceButtons } from './maintenance-buttons';
 
 interface Fixture {
   detail: DataResource;
@@ -141,5 +142,47 @@ describe('the other order operations', () => {
     const declined = fixture({ docNo: 'WX1' }, { confirm: false });
     await orderToOutbound(declined.deps, declined.detail);
     expect(declined.posts).toEqual([]);
+  });
+});
+
+describe('a double tap on an order button', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['btn_toOutbound', 'posts', 1],
+    ['btn_handle', 'operations', 0],
+    ['btn_confirm', 'operations', 0],
+  ] as const)('%s asks at most once and sends once while the first is on its way', async (name, sent, asked) => {
+    const f = fixture({ docNo: 'WX0002', assetCode: 'FA01' });
+    let questions = 0;
+    const confirm = f.deps.services.alerts.showConfirm;
+    f.deps.services.alerts.showConfirm = ((...args: Parameters<typeof confirm>) => (
+      questions++,
+      confirm(...args)
+    )) as typeof confirm;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    f.deps.request = {
+      post: (...args: unknown[]) => (f.posts.push(args), held.then(() => ({ rntMsg: '已生成出库单' }))),
+    } as never;
+    f.detail.api = {
+      ...f.detail.api,
+      comBtnGo: (...args: unknown[]) => (f.operations.push(args), held),
+    };
+    (f.deps.services as unknown as { alerts: { showToast: () => Promise<void> } }).alerts.showToast = () =>
+      Promise.resolve();
+    const button = maintenanceButtons(f.deps, () => f.detail).find((b) => b.name === name)!;
+    button.clicked();
+    await flush();
+    button.clicked();
+    await flush();
+    expect(f[sent]).toHaveLength(1);
+    expect(questions).toBe(asked);
+    release();
+    await flush();
+    await flush();
+    button.clicked();
+    await flush();
+    expect(f[sent].filter((sentOne) => sentOne[0] !== 'read')).toHaveLength(2);
   });
 });

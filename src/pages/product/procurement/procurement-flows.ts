@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { type ListServices, tr } from '../../template/support/list-services';
@@ -10,8 +11,6 @@ import { type ChooserSpec, fromHistory, itemFromSource } from './procurement-rul
 export interface ProcurementDeps {
   services: Pick<ListServices, 'dataWork' | 'modal' | 'alerts' | 'load' | 'tools' | 'translate'>;
   request: Pick<RequestProvider, 'post'>;
-  /** Batch cost runs now: a second one is refused until the first has answered. */
-  running: { batch: boolean };
 }
 
 function chooser(deps: ProcurementDeps, spec: ChooserSpec): DataResource {
@@ -68,13 +67,31 @@ const BATCH_KEYS = [
   'operatorName',
 ];
 
-/** Cost registrations for several purchased records in one request, each completed in the editor first. */
+const BATCH_COST = 'batch-cost';
+const BATCH_COST_SEND = 'batch-cost-send';
+
+/**
+ * Cost registrations for several purchased records in one request, each completed in the editor first.
+ * From the tap until the request has answered a second batch is refused, and the editor sends once.
+ */
 export async function batchAddCost(deps: ProcurementDeps, list: DataResource): Promise<void> {
+  const guard = actionGuard(deps, deps.services.alerts);
+  await guard.run(
+    BATCH_COST,
+    (hold) =>
+      chooseAndEdit(deps, list, (rows) => {
+        void hold(guard.run(BATCH_COST_SEND, () => send(deps, list, rows), { busyMessage: false }));
+      }),
+    { busyMessage: '费用生成中,请稍候' },
+  );
+}
+
+async function chooseAndEdit(
+  deps: ProcurementDeps,
+  list: DataResource,
+  save: (rows: TableRow[]) => void,
+): Promise<void> {
   const { services } = deps;
-  if (deps.running.batch) {
-    await services.alerts.showToast('费用生成中,请稍候');
-    return;
-  }
   const table = services.dataWork.genTable(list.name, '', list.module, list.pageModule, [
     { item: 'docStatus', type: 7, value: '63,49', fixed: 1 },
   ]);
@@ -114,7 +131,7 @@ export async function batchAddCost(deps: ProcurementDeps, list: DataResource): P
         for (const key of ['bigCategory', 'smallCategory', 'operator'])
           if (fields[key]) fields[key].valueRequire = true;
       },
-      saveCallback: (edited: TableRow[]) => void send(deps, list, edited),
+      saveCallback: (edited: TableRow[]) => save(edited),
     },
   });
   await editor.onDidDismiss();
@@ -122,7 +139,6 @@ export async function batchAddCost(deps: ProcurementDeps, list: DataResource): P
 
 async function send(deps: ProcurementDeps, list: DataResource, rows: TableRow[]): Promise<void> {
   const { services } = deps;
-  deps.running.batch = true;
   void services.load.showLoad(6000000, { message: '正在进行生成费用操作, 请稍候...' }, true);
   try {
     const reply = await deps.request.post('request/batchAddCost', { data: { data: rows } });
@@ -132,6 +148,5 @@ async function send(deps: ProcurementDeps, list: DataResource, rows: TableRow[])
     // told by the request layer
   } finally {
     services.load.hideLoad();
-    deps.running.batch = false;
   }
 }

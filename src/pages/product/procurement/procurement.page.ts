@@ -28,7 +28,6 @@ export class ProcurementPage implements OnInit {
   private readonly deps: flows.ProcurementDeps = {
     services: this.services,
     request: this.request,
-    running: { batch: false },
   };
   treeConfig: Partial<TreeConfig> = {};
   dataList!: DataResource;

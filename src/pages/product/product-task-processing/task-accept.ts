@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
@@ -29,7 +30,7 @@ export interface AcceptDeps {
   openMenu(code: string, params: Record<string, unknown>): Promise<unknown>;
 }
 
-const accepting = new WeakSet<TableRow>();
+const ACCEPTING = 'accept';
 
 /**
  * "消灯" (`btnScanAccept`): the device label is scanned, and only the task's own device lets the
@@ -44,16 +45,20 @@ async function accept(deps: AcceptDeps, table: DataResource, row: TableRow, scan
   const { services } = deps;
   const refusal = deviceRefusal(services.dataService.getJsonDataKey(scanned, 'data'), row);
   if (refusal) return void services.alerts.showAlert(refusal);
-  if (accepting.has(row)) return void services.alerts.showToast('消灯正在执行,请稍候', { duration: 2000 });
-  accepting.add(row);
-  try {
-    await services.dataWork.operateDialog(table, ACCEPT, row);
-  } catch {
-    // declined, or refused by the server, which the request layer has shown
-    return;
-  } finally {
-    accepting.delete(row);
-  }
+  const accepted = await actionGuard(row, services.alerts).run(
+    ACCEPTING,
+    async () => {
+      try {
+        await services.dataWork.operateDialog(table, ACCEPT, row);
+        return true;
+      } catch {
+        // declined, or refused by the server, which the request layer has shown
+        return false;
+      }
+    },
+    { busyMessage: '消灯正在执行,请稍候' },
+  );
+  if (!accepted) return;
   const order = inspectionToOpen(row);
   if (order) await deps.openMenu(INSPECTION_MENU, { item: order, prevType: '' }).catch(() => undefined);
   await refresh();

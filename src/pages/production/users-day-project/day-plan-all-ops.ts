@@ -1,28 +1,27 @@
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import { runAllOperation } from './day-plan-reads';
 import { allOperationQuestion, type AllOperation } from './day-plan-rules';
 import type { DayPlanDeps } from './day-plan-deps';
 
-/** Continues or pauses every work order of the shown department, after its question. */
+/** 全继续 and 全暂停 share one action: one of them runs at a time, from the question through the reply. */
+const ALL_OPERATION = 'all-operation';
+
+/** Continues or pauses every work order of the shown department, after its question, under an overlay. */
 export async function allOperation(deps: DayPlanDeps, kind: AllOperation): Promise<void> {
   const { services } = deps;
-  const dept = deps.panes.data.tarDept;
-  const confirmed = await new Promise<boolean>((resolve) => {
-    void services.alerts
-      .showConfirm(
-        allOperationQuestion(kind, dept),
-        undefined,
-        () => resolve(true),
-        () => resolve(false),
-      )
-      .then((alert) => alert.onDidDismiss())
-      .then(() => resolve(false));
+  await actionGuard(deps, services.alerts).run(ALL_OPERATION, async () => {
+    const dept = deps.panes.data.tarDept;
+    if (!(await confirmYes(services.alerts, allOperationQuestion(kind, dept)))) return;
+    void services.load.showLoad();
+    try {
+      const message = await runAllOperation(deps.request, kind, dept);
+      services.load.hideLoad();
+      if (message) void services.alerts.showAlert(message);
+      deps.reloadPage();
+    } catch (error) {
+      services.load.hideLoad();
+      services.logger.error('全部继续或暂停失败', error);
+    }
   });
-  if (!confirmed) return;
-  try {
-    const message = await runAllOperation(deps.request, kind, dept);
-    if (message) void services.alerts.showAlert(message);
-    deps.reloadPage();
-  } catch (error) {
-    services.logger.error('全部继续或暂停失败', error);
-  }
 }

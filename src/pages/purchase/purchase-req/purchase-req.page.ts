@@ -43,7 +43,6 @@ export class PurchaseReqPage implements OnInit {
     services: this.services,
     request: this.request,
     reports: this.reports,
-    running: new Set(),
   };
   private readonly importDeps: imports.ReqImportDeps = {
     services: this.services,

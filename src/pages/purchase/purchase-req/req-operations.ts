@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
@@ -10,8 +11,6 @@ export interface ReqOperationDeps {
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'alerts' | 'load' | 'modal' | 'translate' | 'comService'>;
   request: Pick<RequestProvider, 'post'>;
   reports?: Pick<ReportServiceProvider, 'genCommon' | 'addCondition'>;
-  /** Operations running now, by name: a second tap while one runs is refused. */
-  running: Set<string>;
 }
 
 const LONG_MS = 6000000;
@@ -22,17 +21,9 @@ type Rows = (table: DataResource, chooser?: DataResource) => Promise<TableRow[]>
 const pickRows: Rows = (table, chooser) =>
   (table.api['getSelectRows'] as (t?: DataResource) => Promise<TableRow[]>)(chooser).catch(() => []);
 
+/** Each operation runs under the deps' guard: a second tap while one runs is refused. */
 async function once(deps: ReqOperationDeps, name: string, run: () => Promise<void>): Promise<void> {
-  if (deps.running.has(name)) {
-    await deps.services.alerts.showToast('操作进行中,请稍候');
-    return;
-  }
-  deps.running.add(name);
-  try {
-    await run();
-  } finally {
-    deps.running.delete(name);
-  }
+  await actionGuard(deps, deps.services.alerts).run(name, run, { busyMessage: '操作进行中,请稍候' });
 }
 
 /** One-click approval of submitted requisitions chosen from the list. */

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { AbnormalData } from '../report-menu/abnormal-counts';
 import { AbnormalRecord, AbnormalTab, aimReport, tableConditions } from './abnormal-tabs';
 
@@ -24,6 +25,26 @@ export async function changeStatus(
   } catch {
     return false;
   }
+}
+
+/**
+ * Hides or restores one record and reads the tab again once the server took it: a tap on the record
+ * meanwhile sends nothing.
+ */
+export async function changeAndReload(
+  deps: AbnormalDeps,
+  tab: AbnormalTab,
+  item: AbnormalRecord,
+  operate: number,
+  reload: () => Promise<void>,
+): Promise<void> {
+  await actionGuard(item).run(
+    'ignore',
+    async () => {
+      if (await changeStatus(deps, tab, item, operate)) await reload();
+    },
+    { busyMessage: false },
+  );
 }
 
 /** Reads the records of the tab's type into it; a failure leaves them as they were. */

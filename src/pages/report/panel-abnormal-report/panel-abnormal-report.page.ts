@@ -8,7 +8,7 @@ import { ReportServiceProvider } from '../../../providers/report-service/report-
 import { askConfirm, injectListServices } from '../../template/support/list-services';
 import { injectPageContext } from '../../template/support/page-context';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
-import { AbnormalDeps, changeStatus, openDetail, readRecords } from './abnormal-operations';
+import { AbnormalDeps, changeAndReload, openDetail, readRecords } from './abnormal-operations';
 import {
   AbnormalRecord,
   AbnormalReport,
@@ -131,7 +131,7 @@ export class PanelAbnormalReportPage implements OnInit, OnDestroy {
 
   async btnChangeStatus(item: AbnormalRecord, status: number): Promise<void> {
     const tab = this.tab;
-    if (tab && (await changeStatus(this.deps, tab, item, status))) await this.reloadData();
+    if (tab) await changeAndReload(this.deps, tab, item, status, () => this.reloadData());
   }
 
   btnOpenDetail(item?: AbnormalRecord): void {

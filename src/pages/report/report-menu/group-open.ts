@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ReportEntry } from '../report-shared/report-entry';
 import { AbnormalData, applyCounts, hideCustomerTypes } from './abnormal-counts';
 import { GroupAction, groupEntries, groupTitle, REPORT_GROUPS, Translators } from './report-groups';
@@ -14,8 +15,15 @@ export interface GroupOpenDeps {
   hideLoad(): void;
 }
 
-/** Builds the group's entries afresh and opens its list (the abnormal group once its counts are in). */
+/**
+ * Builds the group's entries afresh and opens its list (the abnormal group once its counts are in); a tap
+ * while a group is opening opens nothing.
+ */
 export async function openGroup(deps: GroupOpenDeps, action: GroupAction): Promise<void> {
+  await actionGuard(deps).run('open-group', () => pushGroup(deps, action), { busyMessage: false });
+}
+
+async function pushGroup(deps: GroupOpenDeps, action: GroupAction): Promise<void> {
   const reportList = groupEntries(action, deps.translators);
   const name = groupTitle(action, deps.translators);
   if (action === 'panelAbnormalReportMenu') await abnormalBadges(deps, reportList);

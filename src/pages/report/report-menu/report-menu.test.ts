@@ -73,6 +73,15 @@ describe('opening a group', () => {
     ]);
   });
 
+  it.each([['personReportMenu'], ['panelAbnormalReportMenu']] as const)(
+    'a double tap on %s pushes one sub-menu',
+    async (action) => {
+      const { d, pushed } = deps();
+      await Promise.all([openGroup(d, action), openGroup(d, action)]);
+      expect(pushed).toHaveLength(1);
+    },
+  );
+
   it('badges the abnormal types that have a count other than 0, in the alert colour', async () => {
     const { d, pushed, loads } = deps();
     await openGroup(d, 'panelAbnormalReportMenu');

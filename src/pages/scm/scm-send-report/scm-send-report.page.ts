@@ -5,14 +5,17 @@ import { ComServiceProvider } from '../../../providers/com-service/com-service.p
 import type { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { askConfirm, injectListServices, webTr } from '../../template/support/list-services';
+import { injectListServices, webTr } from '../../template/support/list-services';
 import {
   type TempReportTableConfig,
   TempReportTablePage,
 } from '../../template/temp-report-table/temp-report-table.page';
-import { labelRow, markSupplyChain } from './scm-labels';
-
-const NAME = '送货单##_MENU_9_3_3';
+import {
+  deleteScmDelivery,
+  printScmDeliveryLabel,
+  SCM_DELIVERY_NAME as NAME,
+  type ScmDeliveryDeps,
+} from './scm-delivery-actions';
 
 /** The supplier's delivery-note lines as report cards: labels printed in the customer's templates, lines deleted. */
 @Component({
@@ -30,8 +33,12 @@ export class ScmSendReportPage implements OnInit {
   readonly pageModule = 'ScmSendReport';
   tableReport!: ReportTable;
   pageConfig: Partial<TempReportTableConfig> = {};
-  /** Deletions running now, by delivery line: a second tap is refused. */
-  private readonly deleting = new Set<string>();
+  private readonly deps: ScmDeliveryDeps = {
+    services: this.services,
+    request: this.request,
+    print: () => this.com.init_printService(),
+    reread: () => void this.reports.webRead(this.tableReport).catch(() => undefined),
+  };
 
   ngOnInit(): void {
     const report = this.reports.genReport(NAME, '', false, 'ScmSendReport', 'ScmSendReport') as ReportTable;
@@ -80,41 +87,12 @@ export class ScmSendReportPage implements OnInit {
   }
 
   /** Labels of delivery lines in the customer tenant's receipt label templates. */
-  async printScmDeliveryLabel(rows: TableRow[]): Promise<void> {
-    const sendTenantCode = String(rows[0]?.['sendTenantCode'] ?? '');
-    const labels = rows.map(labelRow);
-    const { dataWork } = this.services;
-    const table = dataWork.genTable(NAME, '', 'Receipt', 'Receipt', [{ item: 'docStatus', type: 0, value: '30' }]);
-    table.config = { runType: 'web', printPackField: 'deliveryQty' };
-    table.setListener('printLabel', {
-      onBeforePrint: (order: { data?: { dataList?: TableRow[] } }) => markSupplyChain(order),
-    });
-    try {
-      await dataWork.webRead(table);
-    } catch {
-      return;
-    }
-    await this.com.init_printService().printSelectLabel(table, labels, { sendTenantCode, customModule: 'ScmReceipt' });
+  printScmDeliveryLabel(rows: TableRow[]): Promise<void> {
+    return printScmDeliveryLabel(this.deps, this, rows);
   }
 
   /** Deletes one delivery line after its question; the report is read again. */
-  async deleteScmDelivery(row: TableRow): Promise<void> {
-    const key = `${String(row['docNo'] ?? '')}-${String(row['docLineNo'] ?? row['purchaseNo'] ?? '')}`;
-    if (this.deleting.has(key)) return;
-    const { alerts, load } = this.services;
-    const text = `是否确认删除送货记录，单号：${String(row['docNo'] ?? '')}；物料名：${String(row['itemName'] ?? '')}`;
-    if (!(await askConfirm(this.services, text, '确认操作'))) return;
-    this.deleting.add(key);
-    void load.showLoad(600000, { message: '正在删除送货记录' }, true);
-    try {
-      const reply = await this.request.post('request/delScmDelivery', { data: { data: row } });
-      void alerts.showAlert(String(reply.rntMsg ?? ''));
-      void this.reports.webRead(this.tableReport).catch(() => undefined);
-    } catch {
-      // told by the request layer
-    } finally {
-      load.hideLoad();
-      this.deleting.delete(key);
-    }
+  deleteScmDelivery(row: TableRow): Promise<void> {
+    return deleteScmDelivery(this.deps, this, row);
   }
 }

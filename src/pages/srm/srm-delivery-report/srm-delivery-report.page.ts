@@ -8,11 +8,12 @@ import { OpenPageProvider } from '../../../providers/open-page/open-page.provide
 import type { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { askConfirm, injectListServices, webTr } from '../../template/support/list-services';
+import { injectListServices, webTr } from '../../template/support/list-services';
 import {
   type TempReportTableConfig,
   TempReportTablePage,
 } from '../../template/temp-report-table/temp-report-table.page';
+import { deleteSrmDelivery } from './srm-delivery-delete';
 import { inspectionRecord, mayPrint } from './srm-delivery-rows';
 
 const ONE_LINE = [
@@ -118,16 +119,11 @@ export class SrmDeliveryReportPage implements OnInit {
       .catch(() => undefined);
   }
 
-  async deleteSrmDelivery(row?: TableRow): Promise<void> {
-    if (!row) return;
-    const text = `是否确认删除送货记录，单号：${String(row['docNo'] ?? '')}；物料名： ${String(row['itemName'] ?? '')}`;
-    if (!(await askConfirm(this.services, text, ''))) return;
-    try {
-      const reply = await this.request.post('request/delSrmDelivery', { data: { data: { sendDocNo: row['sendNo'] } } });
-      void this.services.alerts.showAlert(String(reply.rntMsg ?? ''));
-      void this.tableReport.api['reload']?.();
-    } catch {
-      // told by the request layer
-    }
+  deleteSrmDelivery(row?: TableRow): Promise<void> {
+    return deleteSrmDelivery(
+      { services: this.services, request: this.request, reload: () => void this.tableReport.api['reload']?.() },
+      this,
+      row,
+    );
   }
 }

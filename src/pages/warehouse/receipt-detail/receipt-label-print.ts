@@ -3,6 +3,7 @@ import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { askConfirm } from '../../template/support/list-services';
+import { printOnce } from '../../template/support/print-facade';
 import { defaultPackQty, receiptLabelRows } from './receipt-labels';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 
@@ -14,15 +15,24 @@ export function printFacade(services: ListServices): PrintFacade {
 
 const PROMPT_KEYS = ['itemCode', 'itemName', 'docNo', 'deliveryQty'];
 
-/** Asks the pack quantity of the receipt on screen (the item's by default) and prints its labels. */
-export async function doPrint(services: ListServices, table: DataResource): Promise<void> {
+/**
+ * Asks the pack quantity of the receipt on screen (the item's by default) and prints its labels: one run
+ * at a time from the tap through the print, and a printed receipt not again until it is read again.
+ */
+export function doPrint(services: ListServices, table: DataResource): Promise<void> {
+  const printedRows = [table.curRow];
+  return printOnce(table, services, printedRows, (printed) => askAndPrint(services, table, printed));
+}
+
+async function askAndPrint(services: ListServices, table: DataResource, printed: () => void): Promise<void> {
   const row = { ...table.curRow };
   const fields = table.fields ?? {};
   if (PROMPT_KEYS.some((key) => !fields[key])) return;
   const prompt = PROMPT_KEYS.map((key) => `${String(fields[key].name ?? key)}：${String(row[key] ?? '')}`).join('\n');
   const items = await services.dataWork.getItemVolumeFactor([row]);
   const pack = defaultPackQty(row, items[String(row['itemCode'] ?? '')]);
-  await services.alerts.showAlert(prompt, '打印标签', {
+  let packQty: unknown;
+  const prompt$ = await services.alerts.showAlert(prompt, '打印标签', {
     inputs: [{ name: 'packQty', type: 'number', placeholder: '包装数量', value: String(pack) }],
     buttons: [
       { text: '取消', role: 'cancel' },
@@ -32,11 +42,13 @@ export async function doPrint(services: ListServices, table: DataResource): Prom
           const value = (values as Record<string, unknown> | undefined)?.['packQty'];
           if (value === undefined || value === null || value === '' || !readDecimal(value).gt(0))
             void services.alerts.showToast('请输入包装数量,且大于0');
-          else void startPrint(services, row, Number(value), table);
+          else packQty = value;
         },
       },
     ],
   });
+  await prompt$.onDidDismiss();
+  if (packQty !== undefined) await startPrint(services, row, Number(packQty), table, printed);
 }
 
 /** Prints the receipt's labels through the template print: one label per pack, each with its QR text. */
@@ -45,12 +57,14 @@ export async function startPrint(
   row: TableRow,
   pack: number,
   table: DataResource,
+  printed?: () => void,
 ): Promise<void> {
   const user = services.dataService.getNowUserInfo() as Record<string, unknown>;
   await printFacade(services).selectPrint({
     module: table.module,
     pageModule: table.pageModule,
     useDefaultFields: false,
+    printEndCallback: () => printed?.(),
     parsePrintData: (job: { data: { dataList?: TableRow[] } }, next: () => void) => {
       const labels = receiptLabelRows(row, pack, {
         model: table.module,
@@ -67,5 +81,8 @@ export async function startPrint(
 
 /** "打印标签": the receipt through the print service's label selection, split at its arrival quantity. */
 export function startPrint2(services: ListServices, table: DataResource): Promise<void> {
-  return printFacade(services).printSelectLabel(table, [table.curRow]);
+  const rows = [table.curRow];
+  return printOnce(table, services, rows, (printed) =>
+    printFacade(services).printSelectLabel(table, rows, { printEndCallback: printed }),
+  );
 }

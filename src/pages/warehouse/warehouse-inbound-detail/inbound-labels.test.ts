@@ -1,5 +1,10 @@
 import type { TableRow } from '../../../domain/table-row';
-import { inboundQrText, LabelContext, lineLabels, proposedPack } from './inbound-labels';
+import { DataResource } from '../../../domain/data-resource';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { heldPrint, settle } from '../../../testing/held-print';
+import type { ListServices } from '../../template/support/list-services';
+import { PRINTED_MESSAGE } from '../../template/support/print-facade';
+import { doPrint, inboundQrText, LabelContext, lineLabels, proposedPack } from './inbound-labels';
 
 const context: LabelContext = {
   today: '06月01日',
@@ -73,5 +78,43 @@ describe('inbound labels', () => {
     ['nothing for a zero line', {}, '0', ''],
   ])('proposes %s', (_name, item, qty, expected) => {
     expect(proposedPack({ itemCode: 'M1', qty }, { M1: item })).toBe(expected);
+  });
+});
+
+describe('a double tap on the inbound label print', () => {
+  it('asks the packs and prints once; printed lines are refused until read again', async () => {
+    const print = heldPrint();
+    const toasts: string[] = [];
+    const asked: string[] = [];
+    const services = {
+      alerts: {
+        showToast: (message: string) => (toasts.push(message), Promise.resolve()),
+        showAlert: (_m: string, title: string, options: { buttons: { handler?: (v: unknown) => void }[] }) => {
+          asked.push(title);
+          options.buttons[1]?.handler?.({ qty: '2' });
+          return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+        },
+      },
+      dataWork: { getItemVolumeFactor: () => Promise.resolve({}) },
+      logger: { error: () => undefined },
+    } as unknown as ListServices;
+    const header = new DataResource('入库单', '', 'PurchaseInbound', 'PurchaseInbound');
+    const lines = new DataResource('入库明细', '', 'PurchaseInboundDetail', 'PurchaseInbound');
+    lines.list = [line(4, 2), line(3, 2, { docLineNo: '2' })];
+    header.childTabs = [lines];
+    const deps = { services, print: () => print.facade, context: () => context };
+    void doPrint(deps, header);
+    void doPrint(deps, header);
+    await settle();
+    expect([asked, print.calls]).toEqual([['打印标签(1/2)', '打印标签(2/2)'], ['selectPrint']]);
+    print.end();
+    await settle();
+    await doPrint(deps, header);
+    expect(print.calls).toEqual(['selectPrint']);
+    expect(toasts).toEqual([ACTION_BUSY_MESSAGE, PRINTED_MESSAGE]);
+    lines.list = lines.list.map((row) => ({ ...row }));
+    void doPrint(deps, header);
+    await settle();
+    expect(print.calls).toEqual(['selectPrint', 'selectPrint']);
   });
 });

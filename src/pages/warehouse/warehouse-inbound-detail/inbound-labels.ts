@@ -5,6 +5,7 @@ import { labelQrText } from '../../../providers/print/label-rows';
 import { splitRow } from '../../../providers/print/label-split';
 import type { PrintJson } from '../../../providers/print/print.types';
 import type { ListServices } from '../../template/support/list-services';
+import { printOnce } from '../../template/support/print-facade';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The inbound label's state among the label code states. */
@@ -141,6 +142,11 @@ function askPack(deps: LabelRunDeps, lines: DataResource, index: number): Promis
 export async function doPrint(deps: LabelRunDeps, header: DataResource): Promise<void> {
   const lines = header.childTabs[0];
   if (!lines?.list.length) return;
+  const rows = [...lines.list];
+  await printOnce(header, deps.services, rows, (printed) => askAndPrint(deps, lines, printed));
+}
+
+async function askAndPrint(deps: LabelRunDeps, lines: DataResource, printed: () => void): Promise<void> {
   const items = await deps.services.dataWork.getItemVolumeFactor(lines.list);
   for (const line of lines.list) line['_packQty'] = proposedPack(line, items);
   for (let index = 0; index < lines.list.length; index++) {
@@ -148,16 +154,16 @@ export async function doPrint(deps: LabelRunDeps, header: DataResource): Promise
     if (pack === undefined) return;
     lines.list[index]['_qty'] = pack;
   }
-  startPrint(deps, lines);
+  await startPrint(deps, lines, printed);
 }
 
 /** Hands the label rows to the print service with the receipt label templates; asks before sending. */
-export function startPrint(deps: LabelRunDeps, lines: DataResource): void {
-  void deps.print().selectPrint({
+export function startPrint(deps: LabelRunDeps, lines: DataResource, printed?: () => void): Promise<void> {
+  return deps.print().selectPrint({
     module: 'Receipt',
     pageModule: 'Receipt',
     useDefaultFields: false,
-    printEndCallback: () => undefined,
+    printEndCallback: () => printed?.(),
     parsePrintData: (job: PrintJson, proceed: () => void) => {
       const context = deps.context(lines);
       const summary: string[] = [];

@@ -124,6 +124,17 @@ describe('PushMessageListPage', () => {
     else expect(unread.get).toHaveBeenCalled();
   });
 
+  it('a double tap on 全部已读 asks once and sends once', async () => {
+    const page = await mount();
+    const first = page.btnDoAllRead();
+    const second = page.btnDoAllRead();
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+    await pressButton(fakes.overlay, '确认');
+    await Promise.all([first, second]);
+    expect(fakes.overlay.of('alert')).toHaveLength(1);
+    expect(server.bodies('request/oneKeyRead')).toHaveLength(1);
+  });
+
   it('a tab change while a read runs does nothing; otherwise the tab reads its own model and conditions', async () => {
     const page = await mount();
     page.table.loading = true;

@@ -22,6 +22,7 @@ import type { PageInfo } from '../../../../domain/page-opening';
 import type { UnreadCountService } from '../../../../domain/task-socket';
 import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../../../providers/request/request.provider';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { confirmYes } from '../../../../providers/alerts/confirm-yes';
 import { injectListServices } from '../../../template/support/list-services';
 import {
@@ -216,7 +217,12 @@ export class PushMessageListPage implements OnInit {
     }
   }
 
+  /** Marks every message of the group read; a tap while it asks or sends asks and sends nothing. */
   async btnDoAllRead(): Promise<void> {
+    await actionGuard(this, this.services.alerts).run('all-read', () => this.allRead());
+  }
+
+  private async allRead(): Promise<void> {
     const group = 'code' in this.activeGroup ? (this.activeGroup as MessageGroup) : undefined;
     const name = group?.name ?? ALL_GROUP;
     const { alerts, load, logger } = this.services;

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { askButtons } from '../../../template/support/dialogs';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
@@ -16,34 +17,47 @@ export interface OrderActionDeps {
 
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
-/** The plan form on a copy of the order row; resolves with the edited copy, never when it is closed. */
-export function plan(deps: OrderActionDeps, table: DataResource): Promise<TableRow> {
+/** The plan form on a copy of the order row; resolves with the edited copy, or undefined once it is closed. */
+export function planForm(deps: OrderActionDeps, table: DataResource): Promise<TableRow | undefined> {
   const order = table.curRow;
   return new Promise((resolve) => {
-    void deps.services.modal.showModal(
-      'TempModalFieldPage',
-      {
-        table,
-        row: order,
-        key: PLAN_KEYS,
-        config: { needEdit: false, needVal: false },
-        callback: {
-          initCallback: (row: TableRow) =>
-            Object.assign(row, {
-              itemCode: order['itemCode'],
-              orderQty: order['orderQty'],
-              deliveryDate: order['deliveryDate'],
-            }),
-          saveCallback: (row: TableRow) => resolve(row),
+    void deps.services.modal
+      .showModal(
+        'TempModalFieldPage',
+        {
+          table,
+          row: order,
+          key: PLAN_KEYS,
+          config: { needEdit: false, needVal: false },
+          callback: {
+            initCallback: (row: TableRow) =>
+              Object.assign(row, {
+                itemCode: order['itemCode'],
+                orderQty: order['orderQty'],
+                deliveryDate: order['deliveryDate'],
+              }),
+            saveCallback: (row: TableRow) => resolve(row),
+          },
         },
-      },
-      MD,
-    );
+        MD,
+      )
+      .then((modal) => modal.onDidDismiss())
+      .then(
+        () => resolve(undefined),
+        () => resolve(undefined),
+      );
   });
 }
 
+/** The plan form as the approval's last step waits for it: resolves with the edited copy, never when it is closed. */
+export function plan(deps: OrderActionDeps, table: DataResource): Promise<TableRow> {
+  return new Promise((resolve) => void planForm(deps, table).then((row) => row && resolve(row)));
+}
+
 export async function planDirect(deps: OrderActionDeps, table: DataResource): Promise<void> {
-  table.curRow = await plan(deps, table);
+  const planned = await planForm(deps, table);
+  if (!planned) return;
+  table.curRow = planned;
   await documentApi(table).comBtnGo('other', 'COMMON_PLAN', PLAN_KEYS, true);
 }
 
@@ -151,14 +165,30 @@ export async function syncRequisitions(deps: OrderActionDeps, table: DataResourc
   }
 }
 
-/** The server's cache of the order's buttons cleared. */
+/** The server's cache of the order's buttons cleared, under an overlay. */
 export async function clearButtonCache(deps: OrderActionDeps, table: DataResource): Promise<void> {
   const docNo = String(table.curRow['docNo'] ?? '');
   const { services } = deps;
   if (!(await askConfirm(services, `确认是否清${docNo}按钮缓存`, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
+  void services.load.showLoad();
   await deps.request
     .post('request/clearPrdButton', { data: { docNo } })
-    .catch((error: unknown) => services.logger.debug('按钮缓存清除失败', error));
+    .catch((error: unknown) => services.logger.debug('按钮缓存清除失败', error))
+    .finally(() => services.load.hideLoad());
+}
+
+/**
+ * A menu entry of the order run under the order's guard: from the tap through its questions, forms and
+ * requests a second tap of the same entry opens and sends nothing.
+ */
+export function orderEntry(
+  deps: OrderActionDeps,
+  key: string,
+  action: (deps: OrderActionDeps, table: DataResource) => Promise<void>,
+): (table: DataResource) => Promise<void> {
+  return async (table) => {
+    await actionGuard(table, deps.services.alerts).run(key, () => action(deps, table));
+  };
 }
 
 /** The new feedback task of an order. */

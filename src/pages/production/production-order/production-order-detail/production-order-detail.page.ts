@@ -12,6 +12,7 @@ import { mathCheckDate, rollupCandidate, rollupStops } from './delivery-rollup';
 import {
   clearButtonCache,
   createGather,
+  orderEntry,
   inbound,
   issueDirect,
   issueFlow,
@@ -57,13 +58,16 @@ export class ProductionOrderDetailPage implements OnInit, OnDestroy {
     const { dataWork } = this.services;
     const docNo = this.curRow['docNo'];
     const byDoc = () => (docNo ? [{ item: 'docNo', type: 0, value: String(docNo), fixed: 1 }] : []);
-    const run = (action: (deps: OrderActionDeps, table: DataResource) => Promise<void>) => (table: DataResource) =>
-      void action(this.deps, table).catch((error: unknown) => this.services.logger.debug('生产单操作未完成', error));
-    const button = (name: string, text: string, right: string, action: Parameters<typeof run>[0]): PageButton => ({
+    const run = (name: string, action: (deps: OrderActionDeps, table: DataResource) => Promise<void>) => {
+      const entry = orderEntry(this.deps, name, action);
+      return (table: DataResource) =>
+        void entry(table).catch((error: unknown) => this.services.logger.debug('生产单操作未完成', error));
+    };
+    const button = (name: string, text: string, right: string, action: Parameters<typeof run>[1]): PageButton => ({
       name,
       text,
       right,
-      clicked: run(action),
+      clicked: run(name, action),
     });
     const order = dataWork.genTable('生产单', '', 'PrdOrder', ORDER_PAGE_MODULE, byDoc(), {
       runType: 'web',

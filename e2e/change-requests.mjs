@@ -1,0 +1,47 @@
+/**
+ * Which requests the app sends change something on the server. A path is a read when it only asks:
+ * the session's own paths, reports and charts, downloads and previews, the speech and log paths, and
+ * every path whose last step starts with a reading verb. Every other path is a change: saves,
+ * operations, approvals, prints, imports, deletes and commands.
+ */
+const READ_PATHS = new Set([
+  'login',
+  'request/init',
+  'request/quit',
+  'request/logMessage',
+  'tts/aliyuntts',
+  'wps/download/v1/file',
+  'request/exportExcel',
+  'request/statistic',
+  'request/configInfo',
+  'request/workcenterdevice',
+  'request/productProgress',
+  'request/recordProgress',
+  'request/deviceCodeAndNumLayout',
+  'request/special/ai/ocrBizCard',
+  'mobile/sale/customerList',
+  'mobile/tsk/tasklist',
+  'mobile/product/selfPrdRecord',
+]);
+const READ_AREAS = [/\/report\//, /^mobile\/docTrack\//, /^mobile\/file\/downloadUrl\//, /^request\/download\//];
+const READ_VERBS =
+  /^(read|mulRead|reportRead|get|find|query|search|load|check|analysis|foreCast|count|demoSummary|demoChart|demoBomTree|itemPreview|itemCost|comsumeCost|forecast|readQrCode)/;
+
+/** Whether a request of this path (as the demo server records it, without the context path) changes data. */
+export function isChange(path) {
+  if (READ_PATHS.has(path) || READ_AREAS.some((area) => area.test(path))) return false;
+  const last = path.split('/').filter(Boolean).at(-1) ?? '';
+  return !READ_VERBS.test(last);
+}
+
+/** The change requests among recorded bodies that were sent more than once with the same body. */
+export function repeatedChanges(bodies) {
+  const seen = new Map();
+  for (const { path, fields } of bodies) {
+    if (!isChange(path)) continue;
+    // the edit time is the server's answer to the first send, so a repeat carries it changed
+    const key = `${path} ${JSON.stringify(fields).replace(/\\*"editTime\\*":\\*"[^"\\]*\\*"/g, '')}`;
+    seen.set(key, { path, times: (seen.get(key)?.times ?? 0) + 1 });
+  }
+  return [...seen.values()].filter(({ times }) => times > 1);
+}

@@ -1,0 +1,79 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import type { ListServices } from '../../template/support/list-services';
+import { PRINTED_MESSAGE } from '../../template/support/print-facade';
+import { deleteScmDelivery, printScmDeliveryLabel, type ScmDeliveryDeps } from './scm-delivery-actions';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fixture() {
+  const sent: string[] = [];
+  const toasts: string[] = [];
+  let questions = 0;
+  const ends: (() => void)[] = [];
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const dismissed = () => Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+  const services = {
+    alerts: {
+      showAlert: () => dismissed(),
+      showToast: (message: string) => (toasts.push(message), Promise.resolve()),
+      showConfirm: (_m: string, _t: string, yes: () => void) => (questions++, yes(), dismissed()),
+    },
+    load: { showLoad: () => Promise.resolve(), hideLoad: () => undefined },
+    dataWork: {
+      genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args),
+      webRead: () => (sent.push('read labels'), Promise.resolve()),
+    },
+    logger: { debug: () => undefined, error: () => undefined },
+  } as unknown as ListServices;
+  const deps: ScmDeliveryDeps = {
+    services,
+    request: { post: (path: string) => (sent.push(path), held.then(() => ({ rntMsg: '已删除送货记录' }))) } as never,
+    print: () => ({
+      printSelectLabel: (_t: DataResource, _rows: TableRow[], option?: { printEndCallback?: (r: unknown) => void }) => {
+        sent.push('label editor');
+        return new Promise<void>((resolve) =>
+          ends.push(() => {
+            option?.printEndCallback?.({});
+            resolve();
+          }),
+        );
+      },
+    }),
+    reread: () => sent.push('reread'),
+  };
+  return { deps, sent, toasts, questions: () => questions, release, endPrint: () => ends.shift()?.() };
+}
+
+describe('a double tap on a delivery line', () => {
+  const row: TableRow = { docNo: 'SD01', purchaseNo: 'PO01', itemName: '螺丝', sendTenantCode: 'T1' };
+
+  it('prints its labels through one label read and one editor; a finished print of the line is refused', async () => {
+    const f = fixture();
+    const page = {};
+    void printScmDeliveryLabel(f.deps, page, [row]);
+    await flush();
+    void printScmDeliveryLabel(f.deps, page, [row]);
+    await flush();
+    expect(f.sent).toEqual(['read labels', 'label editor']);
+    f.endPrint();
+    await flush();
+    await printScmDeliveryLabel(f.deps, page, [row]);
+    expect(f.sent).toEqual(['read labels', 'label editor']);
+    expect(f.toasts).toEqual([ACTION_BUSY_MESSAGE, PRINTED_MESSAGE]);
+  });
+
+  it('deletes it after one question with one request, busy from the first tap', async () => {
+    const f = fixture();
+    const page = {};
+    void deleteScmDelivery(f.deps, page, row);
+    void deleteScmDelivery(f.deps, page, row);
+    await flush();
+    expect([f.questions(), f.sent]).toEqual([1, ['request/delScmDelivery']]);
+    f.release();
+    await flush();
+    expect(f.sent).toEqual(['request/delScmDelivery', 'reread']);
+  });
+});
