@@ -4,6 +4,8 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { explainWaits } from './explain-waits.mjs';
 import { fillReadyInputs } from './ready-inputs.mjs';
+import { trackRequests } from './page-requests.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 /** Phone-sized viewport every journey runs in. */
 export const PHONE = { width: 390, height: 844 };
@@ -75,10 +77,14 @@ export async function openApp({
     locale,
     ...(timezoneId ? { timezoneId } : {}),
   });
+  // every wait of the journey's pages has the same generous bound
+  context.setDefaultTimeout(WAIT_MS);
+  context.on('page', trackRequests);
   if (debugSwitch) await switchDebugOn(context);
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
   if (prepare) await prepare(context);
   const page = await context.newPage();
+  trackRequests(page);
   fillReadyInputs(page);
   explainWaits(page);
   const errors = [];
