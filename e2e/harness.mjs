@@ -84,6 +84,7 @@ export async function openApp({
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
   if (prepare) await prepare(context);
   const page = await context.newPage();
+  await throttleCpu(page);
   trackRequests(page);
   fillReadyInputs(page);
   explainWaits(page);
@@ -112,6 +113,17 @@ export async function openApp({
       await demo.close();
     },
   };
+}
+
+/**
+ * E2E_CPU_THROTTLE=4 runs the page four times slower, as on a slow phone or a loaded machine: a race
+ * between the app and its input that a fast machine hides shows up this way.
+ */
+async function throttleCpu(page) {
+  const rate = Number(process.env.E2E_CPU_THROTTLE);
+  if (!(rate > 1)) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Starts every page of the context with the hidden debug switch stored as on (the developer hooks need it). */
