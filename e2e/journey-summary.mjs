@@ -1,9 +1,9 @@
-/** The closing lines of a journey run: its files slowest first, then each failure's first line. */
+/** The closing lines of a journey run: its files with their times, slowest first, then each failure's first line. */
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /** `entries` as the journey-times reporter writes them: { file, ms, failures: [{ name, error }] }. */
-export function journeySummary(entries, totalMs, { slowest = 15 } = {}) {
+export function journeySummary(entries, totalMs, { slowest = Infinity } = {}) {
   const sorted = [...entries].sort((a, b) => b.ms - a.ms || a.file.localeCompare(b.file));
   const lines = [`journeys: ${entries.length} files in ${seconds(totalMs)}; slowest first:`];
   for (const entry of sorted.slice(0, slowest))
