@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 // speed targets live in the benchmarks.
 export default defineConfig({
   test: {
-    testTimeout: 20000,
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

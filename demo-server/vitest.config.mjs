@@ -6,5 +6,8 @@ export default defineConfig({
     root: new URL('.', import.meta.url).pathname,
     include: ['**/*.test.mjs'],
     environment: 'node',
+    // bounds for a machine that runs many builds and browsers at once
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

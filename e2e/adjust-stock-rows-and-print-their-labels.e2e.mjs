@@ -5,6 +5,7 @@ import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, findChoice, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 import { locationLabel, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
+import { untilInPage } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -39,12 +40,10 @@ test('an adjustment from a stock row takes a scanned location, prints its tempor
   const form = editor(page);
   await form.locator('[data-field=locationId] [data-test=widget-scan]').click();
   await scanCodes(page, locationLabel('L-01-02', 'WH01'));
-  await form.locator('[data-field=locationId] input').evaluate(
-    (input) =>
-      new Promise((resolve) => {
-        const check = () => (input.value === 'L-01-02' ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
+  await untilInPage(
+    form.locator('[data-field=locationId] input'),
+    'the scanned location L-01-02 in the location field',
+    ({ element }) => element.value === 'L-01-02',
   );
   await form.locator('[data-test=detail-edit-save]').click();
   await form.waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 /** Steps of the analysis report journeys (report menus, lock, trend, traces), shared by their files. */
 import { readFileSync } from 'node:fs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 /** The access code the demo build is configured with. */
 export const DEMO_ACCESS_CODE = JSON.parse(
@@ -32,11 +33,11 @@ export async function openEntry(list, code) {
 
 /** Waits until the demo server has received `count` bodies on the path; resolves with them. */
 export async function bodiesAt(hook, path, count = 1) {
-  for (;;) {
-    const bodies = await hook('bodies', `path=${path}`);
-    if (bodies.length >= count) return bodies.map((body) => JSON.parse(body.fields.data ?? '{}'));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  const bodies = await waitUntil(`${count} request(s) on ${path} at the demo server`, async () => {
+    const received = await hook('bodies', `path=${path}`);
+    return received.length >= count && received;
+  });
+  return bodies.map((body) => JSON.parse(body.fields.data ?? '{}'));
 }
 
 export const trendPage = (page) => page.locator('page-operation-trend-report').last();

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry } from './inbound-steps.mjs';
 import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -13,11 +14,9 @@ const detail = (page) => page.locator('page-warehouse-outbound-detail page-temp-
 const checkList = (page) => page.locator('page-scanner-text [data-test=scan-check-list]');
 
 async function waitForBody(path) {
-  for (;;) {
-    const [body] = await bodiesOf(app, path);
-    if (body) return body;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  return waitUntil(`a request on ${path} at the demo server`, async () => (await bodiesOf(app, path))[0], {
+    page: app.page,
+  });
 }
 
 test('an outbound checked by item codes, one quantity edited on the list, ends when its list is closed', async () => {

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 // A 2×2 PNG: enough for the server to store.
 const PNG = Buffer.from(
@@ -44,7 +45,10 @@ test('a business card of three pictures keeps two; recognised, the server adds i
   const [sent] = await bodiesOf(app, 'request/special/ai/ocrBizCard');
   assert.equal(sent.fileIds.length, 2);
   assert.deepEqual([sent.pageModule, sent.modelName, sent.directSave], ['Customer1', 'Customer', true]);
-  while (!(await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'Customer'))
-    await page.waitForResponse((reply) => reply.url().endsWith('mobile/common/read'));
+  await waitUntil(
+    'a read of Customer at the demo server',
+    async () => (await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'Customer'),
+    { page },
+  );
   assert.deepEqual(app.errors, []);
 });

@@ -6,6 +6,7 @@ import { tapDetailEntry } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { chooseRowsIn, daysFromToday, pickRadio } from './purchase-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -14,16 +15,15 @@ after(async () => app?.close());
 const orderList = (page) => page.locator('page-purchase-order-list').last();
 const orderDetail = (page) => page.locator('page-purchase-order-detail page-temp-list-detail').last();
 /** The bodies of a path once the server has received `count` of them. */
-const waitForBodies = async (path, count) => {
-  for (;;) {
-    // listened for before looking, so a reply in between is not missed
-    const next = app.page.waitForResponse((reply) => reply.url().includes(path));
-    next.catch(() => undefined);
-    const bodies = await bodiesOf(app, path);
-    if (bodies.length >= count) return bodies;
-    await next;
-  }
-};
+const waitForBodies = (path, count) =>
+  waitUntil(
+    `${count} request(s) on ${path} at the demo server`,
+    async () => {
+      const bodies = await bodiesOf(app, path);
+      return bodies.length >= count && bodies;
+    },
+    { page: app.page },
+  );
 
 test('a new purchase order takes an item with its supplier terms and policy price, then requisition lines in purchase units, and is saved', async () => {
   const { page } = app;

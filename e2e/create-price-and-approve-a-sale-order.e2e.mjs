@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -16,8 +17,11 @@ const topModal = (page, selector) => page.locator(`ion-modal ${selector}`).last(
 
 /** Waits until the list has read its rows again and drawn them. */
 async function listRead(app, list) {
-  while (!(await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'SaleOrder'))
-    await list.page().waitForResponse((reply) => reply.url().endsWith('mobile/common/read'));
+  await waitUntil(
+    'a read of SaleOrder at the demo server',
+    async () => (await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'SaleOrder'),
+    { page: list.page() },
+  );
   await list.locator('[data-test=nav-tabs]:not(.loading)').waitFor();
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -39,12 +40,9 @@ test('the dashboard shows its counts, a bad count spoils only its tile, and a co
 });
 
 async function expectCountRequests(hook, count) {
-  for (;;) {
-    const bodies = await hook('bodies', 'path=request/getCountOrders');
-    if (bodies.length >= count) {
-      assert.deepEqual(JSON.parse(bodies[count - 1].fields.data).docName, [{ type: '1', docType: 'saleOrder1' }]);
-      return;
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  const bodies = await waitUntil(`${count} count reads (request/getCountOrders)`, async () => {
+    const received = await hook('bodies', 'path=request/getCountOrders');
+    return received.length >= count && received;
+  });
+  assert.deepEqual(JSON.parse(bodies[count - 1].fields.data).docName, [{ type: '1', docType: 'saleOrder1' }]);
 }

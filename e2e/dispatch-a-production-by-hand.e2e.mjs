@@ -5,6 +5,7 @@ import { listEditor, openRecordList } from './production-steps.mjs';
 import { label, scanCodes, tapListHeader } from './inbound-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { untilInPage } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -24,13 +25,7 @@ test('a scanned production number gets plan days, devices and areas for its plan
   await planned.locator('[data-field=deviceCode] input').fill('DEV09');
   await planned.locator('[data-field=areaCode] input').fill('A2');
   const device = planned.locator('[data-field=deviceCode] input');
-  await device.evaluate(
-    (input) =>
-      new Promise((done) => {
-        const check = () => (input.value === '' ? done() : requestAnimationFrame(check));
-        check();
-      }),
-  );
+  await untilInPage(device, 'the device field emptied by the new area', ({ element }) => element.value === '');
   await planned.locator('[data-field=deviceCode] input').fill('DEV03');
   await app.hook('clear-bodies');
   await editor.locator('[data-test=list-edit-save]').click();

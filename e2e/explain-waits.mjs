@@ -1,8 +1,10 @@
 /**
- * A journey's wait that times out says why in its first line: what it waited for and what the page
- * showed then (the top alert, if one is open, and the start of the visible text). The waits of
- * Playwright's locators and pages are wrapped once for the whole run.
+ * A journey's wait that times out says why in its first line: what it waited for, what the page
+ * showed then (the top alert, if one is open, and the start of the visible text) and the requests the
+ * page sent last and left unanswered. The waits of Playwright's locators and pages are wrapped once for
+ * the whole run.
  */
+import { requestsLine } from './page-requests.mjs';
 
 const LOCATOR_WAITS = [
   'waitFor',
@@ -73,8 +75,9 @@ function explain(proto, names, describe) {
       } catch (error) {
         if (error?.name !== 'TimeoutError' || error.explained) throw error;
         const { what, page } = describe(this, name, args);
-        const shown = page ? await pageExcerpt(page) : '';
-        error.message = `timed out: ${what}; page showed ${shown}\n${error.message}`;
+        const shown = page ? `; page showed ${await pageExcerpt(page)}` : '';
+        const sent = page ? requestsLine(page) : '';
+        error.message = `timed out: ${what}${shown}${sent ? `; ${sent}` : ''}\n${error.message}`;
         error.explained = true;
         throw error;
       }

@@ -5,6 +5,7 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -15,13 +16,14 @@ const editor = (page) => page.locator('ion-modal page-temp-list-detail-edit').la
 
 /** The stock read of a location once the server has received it. */
 async function stockReadAt(locationId) {
-  for (;;) {
-    const found = (await bodiesOf(app, 'mobile/common/read')).find(
-      (body) => body.ModelName === 'StoreLocinfo' && body.condition?.some((entry) => entry.value === locationId),
-    );
-    if (found) return found;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  return waitUntil(
+    `a read of StoreLocinfo at ${locationId}`,
+    async () =>
+      (await bodiesOf(app, 'mobile/common/read')).find(
+        (body) => body.ModelName === 'StoreLocinfo' && body.condition?.some((entry) => entry.value === locationId),
+      ),
+    { page: app.page },
+  );
 }
 
 /** The line editor's location scan, with a label scanned into the wedge overlay. */

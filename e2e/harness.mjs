@@ -4,6 +4,8 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { explainWaits } from './explain-waits.mjs';
 import { fillReadyInputs } from './ready-inputs.mjs';
+import { trackRequests } from './page-requests.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 /** Phone-sized viewport every journey runs in. */
 export const PHONE = { width: 390, height: 844 };
@@ -75,10 +77,15 @@ export async function openApp({
     locale,
     ...(timezoneId ? { timezoneId } : {}),
   });
+  // every wait of the journey's pages has the same generous bound
+  context.setDefaultTimeout(WAIT_MS);
+  context.on('page', trackRequests);
   if (debugSwitch) await switchDebugOn(context);
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
   if (prepare) await prepare(context);
   const page = await context.newPage();
+  await throttleCpu(page);
+  trackRequests(page);
   fillReadyInputs(page);
   explainWaits(page);
   const errors = [];
@@ -106,6 +113,17 @@ export async function openApp({
       await demo.close();
     },
   };
+}
+
+/**
+ * E2E_CPU_THROTTLE=4 runs the page four times slower, as on a slow phone or a loaded machine: a race
+ * between the app and its input that a fast machine hides shows up this way.
+ */
+async function throttleCpu(page) {
+  const rate = Number(process.env.E2E_CPU_THROTTLE);
+  if (!(rate > 1)) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Starts every page of the context with the hidden debug switch stored as on (the developer hooks need it). */

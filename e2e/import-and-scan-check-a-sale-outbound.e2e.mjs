@@ -5,6 +5,7 @@ import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry } from './inbound-steps.mjs';
 import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -26,11 +27,9 @@ async function importLine(page, item, location) {
 }
 
 async function waitForBody(app, path) {
-  for (;;) {
-    const [body] = await bodiesOf(app, path);
-    if (body) return body;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  return waitUntil(`a request on ${path} at the demo server`, async () => (await bodiesOf(app, path))[0], {
+    page: app.page,
+  });
 }
 
 test('a sale outbound imported from sale-order lines is saved, scan-checked by batch label and handed to delivery', async () => {

@@ -1,5 +1,6 @@
 /** Steps of the list page journeys, shared by their files. */
 import { loginAsDemo } from './shell-steps.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 /** The list page on top of the stack. */
 export const topList = (page) => page.locator('page-temp-list').last();
@@ -45,8 +46,9 @@ export async function waitForLoadedRows(list, count) {
  * it is read while scrolling through, each step once the rows in view are drawn. Reaching the end
  * loads more while there are more: read a list this way once it is loaded to its end.
  */
-export async function allRowTitles(list) {
-  return list.evaluate(async (page) => {
+export async function allRowTitles(list, { timeout = WAIT_MS } = {}) {
+  return list.evaluate(async (page, timeout) => {
+    const deadline = performance.now() + timeout;
     const content = page.querySelector('ion-content');
     const scroller = await content.getScrollElement();
     const slots = () => [...page.querySelectorAll('[data-test=list-rows] .row-slot')];
@@ -58,9 +60,13 @@ export async function allRowTitles(list) {
       });
     };
     const drawn = () =>
-      new Promise((done) => {
-        const check = () =>
-          inView().every((slot) => slot.querySelector('[data-test=list-row]')) ? done() : requestAnimationFrame(check);
+      new Promise((done, fail) => {
+        const check = () => {
+          if (inView().every((slot) => slot.querySelector('[data-test=list-row]'))) done();
+          else if (performance.now() > deadline)
+            fail(new Error(`timed out: waited for the rows in view to be drawn at scroll ${scroller.scrollTop}`));
+          else requestAnimationFrame(check);
+        };
         check();
       });
     const titles = new Map();
@@ -74,7 +80,7 @@ export async function allRowTitles(list) {
       scroller.scrollTop += scroller.clientHeight / 2;
     }
     return [...titles.entries()].sort((a, b) => a[0] - b[0]).map(([, title]) => title);
-  });
+  }, timeout);
 }
 
 /** Scrolls a list's content to its end, which asks for more rows while there are more. */

@@ -10,6 +10,7 @@ import {
   topList,
   waitForLoadedRows,
 } from './list-steps.mjs';
+import { untilInPage } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -24,12 +25,10 @@ test('scrolling to the end loads every row once, excluding the loaded keys, and 
     await scrollToEnd(list);
     await waitForLoadedRows(list, loaded + 20);
   }
-  await list.locator('ion-infinite-scroll').evaluate(
-    (scroll) =>
-      new Promise((resolve) => {
-        const check = () => (scroll.disabled ? resolve(true) : setTimeout(check, 50));
-        check();
-      }),
+  await untilInPage(
+    list.locator('ion-infinite-scroll'),
+    'the endless scroll switched off at the end',
+    ({ element }) => element.disabled,
   );
   await scrollToEnd(list);
   assert.equal(await loadedRows(list), 240);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { topDetail } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
 import { bodiesOf, findRow, openMenu, topList } from './list-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -21,11 +22,11 @@ test('a custom menu opens its list and a row opens the detail with the linked ch
   await detail.locator('[data-test=detail-info]', { hasText: 'SO0001' }).waitFor();
   await detail.locator('[data-test=detail-children]', { hasText: '订单明细' }).waitFor();
 
-  let childRead;
-  while (!childRead) {
-    childRead = (await bodiesOf(app, 'mobile/common/read')).find((body) => body.ModelName === 'SaleOrderDetail');
-    if (!childRead) await new Promise((resolve) => setImmediate(resolve));
-  }
+  const childRead = await waitUntil(
+    'a read of SaleOrderDetail at the demo server',
+    async () => (await bodiesOf(app, 'mobile/common/read')).find((body) => body.ModelName === 'SaleOrderDetail'),
+    { page },
+  );
   assert.deepEqual(
     childRead.condition.map(({ item, type, value }) => ({ item, type, value })),
     [{ item: 'docNo', type: 0, value: 'SO0001' }],

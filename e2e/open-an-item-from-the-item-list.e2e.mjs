@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { bodiesOf, findRow } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { home } from './home-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -22,7 +23,12 @@ test('an item opened from the item list shows its form, its suppliers and its st
 
   // the read-only form of the raw material, its supplier tab offered
   await item(page).locator('[data-test=item-form]').waitFor();
-  const read = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'ItemView').at(-1);
+  // the form is drawn from the list's row first: the item's own read may come after it
+  const read = await waitForBody(
+    app,
+    'mobile/common/read',
+    (body) => body.ModelName === 'ItemView' && body.Area === 'form',
+  );
   assert.deepEqual(
     read.condition.map((entry) => [entry.item, entry.value]),
     [['itemCode', 'T0003']],

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -35,8 +36,11 @@ test('an expense is paid in full from its page, which then reads it again', asyn
   assert.deepEqual([paid.data[0].costCode, String(paid.data[0].payAmount)], ['FY0001', '1130']);
   assert.equal(paid.data[0].costName, undefined);
   // the page reads the paid expense again and stays open
-  while (!(await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'SaleCostRegister'))
-    await page.waitForResponse((reply) => reply.url().endsWith('mobile/common/read'));
+  await waitUntil(
+    'a read of SaleCostRegister at the demo server',
+    async () => (await bodiesOf(app, 'mobile/common/read')).some((body) => body.ModelName === 'SaleCostRegister'),
+    { page },
+  );
   assert.equal(await page.locator('page-sale-cost-register-detail').count(), 1);
   assert.deepEqual(app.errors, []);
 });

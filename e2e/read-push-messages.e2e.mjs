@@ -4,6 +4,7 @@ import { confirmTopAlert, topDetail } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -14,11 +15,11 @@ const row = (page, code) => inbox(page).locator(`[data-test=message-row][data-co
 
 /** Waits until the demo server has received a body on the path that passes the test. */
 async function waitForBody(path, test) {
-  for (;;) {
-    const found = (await bodiesOf(app, path)).find(test);
-    if (found) return found;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  return waitUntil(
+    `a request on ${path} passing ${String(test).replace(/\s+/g, ' ')}`,
+    async () => (await bodiesOf(app, path)).find(test),
+    { page: app.page },
+  );
 }
 
 test('the inbox groups unread messages, opens one, marks one read and a whole group read', async () => {

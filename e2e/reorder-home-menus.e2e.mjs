@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { gridTileIds, home, logInFromLoginPage } from './home-steps.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { DEMO, loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -71,9 +72,10 @@ test('reordering the home menus saves once and rebuilds the grid without a secon
 });
 
 async function expectPoll(read, want) {
-  for (;;) {
-    const value = await read();
-    if (value === want) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  let seen;
+  await waitUntil(
+    `${String(read).replace(/\s+/g, ' ')} to give ${JSON.stringify(want)}`,
+    async () => (seen = await read()) === want,
+    { describe: () => `it gave ${JSON.stringify(seen)}` },
+  );
 }

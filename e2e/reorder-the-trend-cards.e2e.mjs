@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { logInFromLoginPage } from './home-steps.mjs';
 import { DEMO } from './shell-steps.mjs';
 import { bodiesAt, cardCodes, openTrendCards, unlockFinancialReports } from './analysis-report-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -12,12 +13,17 @@ after(async () => app?.close());
 /** The element's box once it stopped moving (the modal slides in). */
 async function settledBox(page, locator) {
   let last = await locator.boundingBox();
-  for (;;) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const next = await locator.boundingBox();
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
+  return waitUntil(
+    `${locator} to stop moving`,
+    async () => {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const next = await locator.boundingBox();
+      const still = JSON.stringify(next) === JSON.stringify(last);
+      last = next;
+      return still && next;
+    },
+    { page, every: 0, describe: () => `last box ${JSON.stringify(last)}` },
+  );
 }
 
 /** Drags a row by its handle onto another row, with pointer moves the drag can follow. */

@@ -1,13 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { journeySummary } from './journey-summary.mjs';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
+ * Each journey file ends within E2E_FILE_TIMEOUT_MS (10 minutes unless set), whatever it waits for.
+ * At the end the files are listed slowest first, with the first line of each failure.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
+const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 600000;
 const named = process.argv.slice(2);
 const files = named.length
   ? named
@@ -23,11 +28,35 @@ const concurrency =
   Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.ceil(availableParallelism() * 0.6)));
 const shared = files.filter((file) => !ALONE.includes(file));
 const alone = files.filter((file) => ALONE.includes(file));
-const run = (list, concurrency) =>
-  list.length
-    ? (spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...list], { stdio: 'inherit' })
-        .status ?? 1)
-    : 0;
+const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
+const reports = [];
+const run = (list, concurrency) => {
+  if (!list.length) return 0;
+  const times = join(timesDir, `${reports.length}.json`);
+  reports.push(times);
+  const shown = process.stdout.isTTY ? 'spec' : 'tap';
+  const args = [
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    `--test-timeout=${FILE_TIMEOUT_MS}`,
+    `--test-reporter=${shown}`,
+    '--test-reporter-destination=stdout',
+    `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
+    `--test-reporter-destination=${times}`,
+    ...list,
+  ];
+  return spawnSync(process.execPath, args, { stdio: 'inherit' }).status ?? 1;
+};
+const started = Date.now();
 const status = run(shared, concurrency);
 const aloneStatus = run(alone, 1);
+const entries = reports.flatMap((file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return [];
+  }
+});
+console.log(journeySummary(entries, Date.now() - started));
+rmSync(timesDir, { recursive: true, force: true });
 process.exit(status || aloneStatus);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, labLines, openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -38,24 +39,21 @@ test('a document checked label by label to its end is saved with the label-trace
 });
 
 async function expectTraces(app, expected) {
-  for (let round = 0; ; round++) {
-    if (round === 2000)
-      assert.fail(
-        `no label-trace save; received ${JSON.stringify((await app.hook('bodies')).map((entry) => entry.path))}`,
-      );
-    const [body] = await bodiesOf(app, 'request/createBatchLabelTrace');
-    if (body) {
-      const traces = body.data.map(({ docNo, docLineNo, modelName, qrCode }) => ({
-        docNo,
-        docLineNo,
-        modelName,
-        qrCode,
-      }));
-      traces.sort((a, b) => Number(a.docLineNo) - Number(b.docLineNo));
-      assert.deepEqual(traces, expected);
-      assert.equal(body.modelName, 'ScanDocDetail');
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  const body = await waitUntil(
+    'a label-trace save (request/createBatchLabelTrace)',
+    async () => (await bodiesOf(app, 'request/createBatchLabelTrace'))[0],
+    {
+      page: app.page,
+      describe: async () => `received ${JSON.stringify((await app.hook('bodies')).map((entry) => entry.path))}`,
+    },
+  );
+  const traces = body.data.map(({ docNo, docLineNo, modelName, qrCode }) => ({
+    docNo,
+    docLineNo,
+    modelName,
+    qrCode,
+  }));
+  traces.sort((a, b) => Number(a.docLineNo) - Number(b.docLineNo));
+  assert.deepEqual(traces, expected);
+  assert.equal(body.modelName, 'ScanDocDetail');
 }

@@ -5,6 +5,7 @@ import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { topDetail } from './detail-steps.mjs';
 import { textScannerReady, wedgeType } from './scan-steps.mjs';
 import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -68,10 +69,8 @@ test('a waiting receipt checked label by label is saved as a partial arrival, an
 
 /** Polls until the step gives a non-empty list. */
 async function poll(step) {
-  for (let round = 0; round < 2000; round++) {
+  return waitUntil(`${String(step).replace(/\s+/g, ' ')} to give a non-empty list`, async () => {
     const found = await step();
-    if (found.length) return found;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  assert.fail('nothing arrived');
+    return found.length > 0 && found;
+  });
 }

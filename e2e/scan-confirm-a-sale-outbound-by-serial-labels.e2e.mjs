@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { label, scanCodes } from './inbound-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -52,13 +53,11 @@ test('a delivery notice confirmed by serial labels, each live code once, ships a
     [['DN0102', 'S0101', '2']],
   );
   // the codes used are marked used on the server
-  for (;;) {
-    const [marked] = await bodiesOf(app, 'request/updateStatus');
-    if (marked) {
-      assert.deepEqual([marked.ids.split(',').sort(), marked.status], [['OBSN1', 'OBSN2'], '0']);
-      break;
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  const marked = await waitUntil(
+    'the codes marked used (request/updateStatus)',
+    async () => (await bodiesOf(app, 'request/updateStatus'))[0],
+    { page },
+  );
+  assert.deepEqual([marked.ids.split(',').sort(), marked.status], [['OBSN1', 'OBSN2'], '0']);
   assert.deepEqual(app.errors, []);
 });

@@ -1,6 +1,7 @@
 /** Steps of the search and view journeys, shared by their files. */
 import { DEMO, fillIon } from './shell-steps.mjs';
 import { bodiesOf, topList } from './list-steps.mjs';
+import { WAIT_MS, waitUntil } from './waits.mjs';
 
 /** After a reload (agreement given, server chosen): logs in again and opens the menu's list. */
 export async function reloadAndOpen(page, code) {
@@ -28,16 +29,15 @@ export async function openFilter(page, list) {
  * Waits until the demo server has received a body on the path that passes the test; resolves with it.
  * Fails after `timeout` ms naming the path and what was received on it.
  */
-export async function waitForBody(app, path, test, timeout = 30000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const bodies = await bodiesOf(app, path);
-    const found = bodies.find(test);
-    if (found) return found;
-    if (Date.now() > deadline)
-      throw new Error(
-        `timed out: waited for a request on ${path} passing ${String(test).replace(/\s+/g, ' ')}; received ${bodies.length} there: ${JSON.stringify(bodies).slice(0, 240)}`,
-      );
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+export async function waitForBody(app, path, test, timeout = WAIT_MS) {
+  let bodies = [];
+  return waitUntil(
+    `a request on ${path} passing ${String(test).replace(/\s+/g, ' ')}`,
+    async () => (bodies = await bodiesOf(app, path)).find(test),
+    {
+      timeout,
+      page: app.page,
+      describe: () => `received ${bodies.length} there: ${JSON.stringify(bodies).slice(0, 240)}`,
+    },
+  );
 }

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -17,11 +18,9 @@ test("the message tab's badge shows the unread count and follows the task socket
   assert.equal((await hook('bodies', 'path=request/getUnReadCount')).length, 1);
 
   // the socket's subscription is answered with the count, then a pushed count replaces it
-  for (;;) {
-    const { clients } = await hook('socket-log');
-    if (clients === 1) break;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await waitUntil('one socket client at the demo server', async () => (await hook('socket-log')).clients === 1, {
+    page,
+  });
   await hook('socket-push', 'type=task&count=12');
   await badge.filter({ hasText: '12' }).waitFor();
   await hook('socket-push', 'type=task&count=0');

@@ -3,19 +3,20 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { GUEST, gridTileIds, home, logInFromLoginPage, logOut } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 test('after logging out and in as another user, nothing of the first user is shown or asked for', async () => {
   const { page, hook } = app;
   await loginAsDemo(page);
   const demoTiles = await gridTileIds(page, 10);
   assert.ok(demoTiles.includes('_APP_MENU_WORK_ORDERS'));
-  while ((await hook('socket-log')).clients !== 1) await settle();
+  await waitUntil('one socket client at the demo server', async () => (await hook('socket-log')).clients === 1, {
+    page,
+  });
   // the demo user moves a tile to the front
   await home(page).locator('[data-test=home-adjust-menu]').click();
   await page.locator('ion-modal [data-test=sort-top-_OBJ_MENU_485]').click();
@@ -43,11 +44,14 @@ test('after logging out and in as another user, nothing of the first user is sho
   assert.equal((await hook('bodies', 'path=request/updateMenuSequence')).length, 0);
   const subscribedSinceQuit = async () =>
     (await hook('socket-log')).received.filter((message) => message.at > quit.at && message.type === 'task');
-  let sinceQuit = await subscribedSinceQuit();
-  while (!sinceQuit.length) {
-    await settle();
-    sinceQuit = await subscribedSinceQuit();
-  }
+  const sinceQuit = await waitUntil(
+    'a task subscription on the socket after the logout',
+    async () => {
+      const messages = await subscribedSinceQuit();
+      return messages.length > 0 && messages;
+    },
+    { page },
+  );
   assert.equal((await hook('socket-log')).clients, 1);
   assert.deepEqual([...new Set(sinceQuit.map((message) => message.userCode))], ['guest']);
   assert.deepEqual(app.errors, []);

@@ -5,6 +5,7 @@ import { home } from './home-steps.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -115,8 +116,9 @@ test('the area board filters its list, shows the plan, keeps polling, opens a de
 
 /** Waits until the board has read its devices the given number of times. */
 async function waitForPolls(app, count) {
-  for (;;) {
-    if ((await bodiesOf(app, 'request/getDeviceDisplayBoard')).length >= count) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await waitUntil(
+    `${count} reads of the board's devices (request/getDeviceDisplayBoard)`,
+    async () => (await bodiesOf(app, 'request/getDeviceDisplayBoard')).length >= count,
+    { page: app.page },
+  );
 }

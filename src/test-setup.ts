@@ -18,3 +18,16 @@ globalThis.cancelAnimationFrame = (handle: number): void => {
   clearTimeout(waitingFrames.get(handle));
   waitingFrames.delete(handle);
 };
+
+// vi.waitFor and vi.waitUntil give up after 1 s unless told otherwise: on a machine busy with other builds
+// that is not enough for a test's own steps. A wait without a bound of its own gets 15 s; the test's
+// time-out still holds it.
+const WAIT_BOUND_MS = 15000;
+type WaitOptions = number | { timeout?: number; interval?: number } | undefined;
+const bounded = (options: WaitOptions) =>
+  typeof options === 'number' ? options : { timeout: WAIT_BOUND_MS, ...(options ?? {}) };
+const { waitFor, waitUntil } = vi;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: WaitOptions) =>
+  waitFor(callback, bounded(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOptions) =>
+  waitUntil(callback, bounded(options))) as typeof vi.waitUntil;

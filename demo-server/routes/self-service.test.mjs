@@ -104,10 +104,10 @@ describe('the material preparation', () => {
         numPerPage: 1000,
       })
     ).data.list;
-  // the page asks for its day on this machine's clock: so does the server, also when +08:00 is a day ahead
+  // the page asks for its day on this machine's clock: so does the server, also when +08:00 is a day ahead;
+  // the evening is of the clock's own day, on which the server may already have laid its lines
   beforeEach(() => {
     const evening = new Date();
-    if (evening.getUTCHours() < 16) evening.setUTCDate(evening.getUTCDate() - 1);
     evening.setUTCHours(16, 30, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(evening);

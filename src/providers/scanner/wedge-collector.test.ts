@@ -88,6 +88,28 @@ describe('WedgeCollector', () => {
     expect(codes).toEqual(['ABC', 'XYZ']);
   });
 
+  it.each([
+    ['no terminator', ''],
+    ['the Enter terminator', 'enter'],
+  ] as const)(
+    'keeps a scan whole, in order, when some of its characters reach the input instead of the keys, with %s',
+    (_what, terminator) => {
+      collector.terminator = terminator;
+      // a label with a name the scanner commits as text between its keys, typed slowly enough that the
+      // input route alone would end before the keys do
+      keys('{"itemName":"', 100);
+      collector.input('垫');
+      vi.advanceTimersByTime(100);
+      collector.input('圈');
+      vi.advanceTimersByTime(100);
+      keys('","qty":3}', 100);
+      press({ key: 'Enter', which: 13 });
+      vi.advanceTimersByTime(1000);
+      expect(codes).toEqual(['{"itemName":"垫圈","qty":3}']);
+      expect(cleared).toBeGreaterThanOrEqual(1);
+    },
+  );
+
   it('takes soft-keyboard text from the input route 500 ms after its last change', () => {
     for (const value of ['Q', 'QR', 'QR:1']) {
       press({ key: 'Unidentified', keyCode: 229 });

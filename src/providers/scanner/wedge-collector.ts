@@ -30,7 +30,8 @@ function isEnter(event: WedgeKey): boolean {
  * Cuts what a keyboard-wedge scanner types into codes. Two routes see the same scan: the key presses
  * (joined 300 ms after the last one, or after Enter with the "enter" terminator) and the input's value
  * (500 ms after its last change, for soft keyboards that name every key "Unidentified"). Whichever
- * route ends first takes the scan and empties the other, so a scan is handed on once.
+ * route ends first takes the scan and empties the other, so a scan is handed on once. Characters that
+ * reach the input while keys are being collected, and that no key typed, belong to the keys' scan.
  */
 export class WedgeCollector {
   terminator: WedgeTerminator = '';
@@ -53,6 +54,17 @@ export class WedgeCollector {
   }
 
   input(value: string): void {
+    const typed = this.chars.join('');
+    // Text the keys did not type (a scanner's committed characters) joins the scan the keys are typing,
+    // at its place: left to the input route, the first route to end would cut the scan in two.
+    if (typed.trim() && value && !typed.endsWith(value)) {
+      this.chars.push(value);
+      this.clearInput();
+      if (this.terminator === 'enter') return;
+      clearTimeout(this.keyTimer);
+      this.keyTimer = setTimeout(() => this.endKeys(), KEY_JOIN_MS);
+      return;
+    }
     this.inputValue = value ?? '';
     clearTimeout(this.inputTimer);
     this.inputTimer = setTimeout(() => this.endInput(), INPUT_JOIN_MS);
