@@ -169,7 +169,7 @@ export class ReceiptDetailPage implements OnInit {
       right: 'COMMON_UPDATE',
       icon: 'briefcase',
       show: true,
-      clicked: () => void this.btnReceipt(),
+      clicked: () => this.btnReceipt(),
     },
     {
       name: 'btn_print',
