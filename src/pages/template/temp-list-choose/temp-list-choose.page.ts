@@ -46,7 +46,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr } from '../support/list-services';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { PageButton, buttonListed } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { templatesOf } from '../support/template-context';
 import { makesMarkup } from '../temp-list/list-row.component';
@@ -478,9 +478,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   }
 
   rowButtons(row: TableRow): PageButton[] {
-    return (this.pageConfig.slideButtons ?? []).filter(
-      (button) => rightPasses(button, this.chooseTable) && showPasses(button, row),
-    );
+    return (this.pageConfig.slideButtons ?? []).filter((button) => buttonListed(button, this.chooseTable, row));
   }
 
   clickRowButton(button: PageButton, row: TableRow, event: Event): void {

@@ -29,13 +29,13 @@ import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../support/list-services';
-import type { PageButton } from '../support/page-button';
+import { buttonListed, panelWanted, type PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import type { PageCount } from '../temp-list-detail/detail-rows';
 import { resetCount } from '../temp-list-detail/detail-rows';
 import { applyEditedRow, newChildRow, openRowEditor } from '../temp-list-detail/detail-children';
 import { chooseColumns } from './child-columns';
-import { changeFieldTab, initFieldTabs } from './child-field-tabs';
+import { changeFieldTab, initFieldTabs } from '../support/field-tabs';
 import { canAddRows, filterByType, goToPage, popoverButtons, presentPopover } from './child-popover';
 import { ColumnEntry, defaultRowStyle, localSearch, pageCountOf, pageRows, searchKeysOf } from './child-rows';
 
@@ -210,15 +210,11 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
 
   checkBtnsShow(): void {
     const buttons = (this.table.config.pageBtns ?? []) as PageButton[];
-    this.pageData.pageBtnsIsShow =
-      buttons.length > 0 &&
-      buttons.some((button) => button.show === true && (!button.right || !!this.table.function[String(button.right)]));
+    this.pageData.pageBtnsIsShow = panelWanted(buttons, this.table);
   }
 
   get pageButtons(): PageButton[] {
-    return ((this.table.config.pageBtns ?? []) as PageButton[]).filter(
-      (button) => button.show !== false && (!button.right || !!this.table.function[String(button.right)]),
-    );
+    return ((this.table.config.pageBtns ?? []) as PageButton[]).filter((button) => buttonListed(button, this.table));
   }
 
   tapPageButton(button: PageButton): void {
@@ -299,7 +295,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   }
 
   changeFieldTab(tab: DataResource['fieldType'][number], init = false): void {
-    if (changeFieldTab(this.table, tab, init)) this.checkBtnsShow();
+    if (changeFieldTab(this.table, tab, init, 'TempListDetailChildPage')) this.checkBtnsShow();
   }
 
   get visibleTabs(): DataResource['fieldType'] {

@@ -10,7 +10,7 @@ import {
 } from './detail-actions';
 import { defaultPopButtons } from './detail-buttons';
 import { comBtnApproval, showEditInfo } from './detail-operations';
-import { PageButton, rightPasses } from '../support/page-button';
+import { buttonListed, PageButton } from '../support/page-button';
 
 /** What the page's buttons and its menu work on. */
 export interface PanelHost extends DetailHost, Pick<DocumentPageApi, 'comBtnGo'> {
@@ -36,16 +36,9 @@ export function pageDefaultButtons(host: PanelHost): PageButton[] {
   });
 }
 
-export function buttonShown(button: PageButton): boolean {
-  const show = button.show;
-  return typeof show === 'function' ? show(button) !== false : show !== false;
-}
-
 /** The panel's buttons the user's rights and their own test let through. */
 export function panelButtons(host: Pick<DetailHost, 'config' | 'tempData'>): PageButton[] {
-  return ((host.config.pageBtns ?? []) as PageButton[]).filter(
-    (button) => rightPasses(button, host.tempData) && buttonShown(button),
-  );
+  return ((host.config.pageBtns ?? []) as PageButton[]).filter((button) => buttonListed(button, host.tempData));
 }
 
 /** Opens the shared page service's item pictures on a child table. */

@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { PageButton } from '../support/page-button';
+import { panelWanted, type PageButton } from '../support/page-button';
 import type { DetailHost } from './detail-host';
 import { allLoaded, childTableRowLenChange, fillSameFields, resetChildMore } from './detail-rows';
 
@@ -100,12 +100,7 @@ export function pageAllLoaded(host: ReadingHost): void {
   }
   host.childSlideLocked = (table.childTabs ?? []).length < 2;
   const pageBtns = (host.config.pageBtns ?? []) as PageButton[];
-  if (pageBtns.length)
-    host.pagePanelBtnsShow = pageBtns.some(
-      (button) =>
-        (button.show === true || (typeof button.show === 'function' && button.show(button) === true)) &&
-        (!button.right || !!table.function[String(button.right)]),
-    );
+  if (pageBtns.length) host.pagePanelBtnsShow = panelWanted(pageBtns, table);
   host.pageLoaded = true;
   host.pageFirstLoaded = true;
   childTableRowLenChange(table, true);

@@ -31,21 +31,11 @@ import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMo
 import type { ComBtnOptions, DetailApi, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
 import { comBtnGo } from './detail-operations';
 import { applyChildMode, pageTitleFor, takeHandOver } from './detail-opening';
-import {
-  buttonShown,
-  cornerEvent,
-  openViewItem,
-  pageDefaultButtons,
-  panelButtons,
-  presentPopover,
-} from './detail-panel';
-import { previewField, previewFiles, previewUrl } from './detail-preview';
+import { cornerEvent, openViewItem, pageDefaultButtons, panelButtons, presentPopover } from './detail-panel';
+import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { pageAllLoaded, readChildData } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
-
-/** Looks for the preview field's widget this many times, 100 ms apart, after a read. */
-const PREVIEW_TRIES = 20;
 
 /** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -115,7 +105,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   private newDocument = false;
   /** The master row as last read or saved. */
   private lastSaved: TableRow = {};
-  private previewTimer?: ReturnType<typeof setTimeout>;
+  private readonly preview = new PreviewLoader();
 
   constructor() {
     addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
@@ -127,7 +117,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.previewTimer);
+    this.preview.stop();
     const link = this.linkId ? this.services.dataService.getComData<PageLink>(this.linkId) : undefined;
     if (link && typeof link.destory === 'function') link.destory();
     this.tempData.callback['tempTableDestory']?.();
@@ -212,19 +202,16 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     pageAllLoaded(this);
   }
 
-  initPagePreview(update = false, tries = PREVIEW_TRIES): void {
-    clearTimeout(this.previewTimer);
+  initPagePreview(update = false): void {
     this.pagePreviewList = [];
     this.pagePreviewSize.width = this.screenWidth();
-    const field = (this.pagePreviewField = previewField(this.tempData, this.config));
-    try {
-      const files = previewFiles(field);
-      if (files) this.pagePreviewList = files;
-      // A read brings new field records; their attachment widget publishes its list once it has started.
-      else if (field && tries > 0) this.previewTimer = setTimeout(() => this.initPagePreview(update, tries - 1), 100);
-    } catch (error) {
-      if (update) this.services.logger.error('预览刷新失败', error);
-    }
+    this.preview.load(
+      () => (this.pagePreviewField = previewField(this.tempData, this.config)),
+      (files) => (this.pagePreviewList = files),
+      (error) => {
+        if (update) this.services.logger.error('预览刷新失败', error);
+      },
+    );
   }
 
   previewUrl(file: Record<string, unknown>): string {
@@ -376,10 +363,6 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   get panelButtons(): PageButton[] {
     return panelButtons(this);
-  }
-
-  shown(button: PageButton): boolean {
-    return buttonShown(button);
   }
 
   tapPanelButton(button: PageButton): void {

@@ -15,7 +15,7 @@ import { uniqueId } from '../../../providers/com-tools/ids-timing';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { PageButton, buttonListed } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import {
   ListEditApi,
@@ -212,7 +212,7 @@ export class TempListEditPage implements OnInit {
   }
 
   rowButtons(row: TableRow): PageButton[] {
-    return (this.config.rowBtns ?? []).filter((button) => rightPasses(button, this.table) && showPasses(button, row));
+    return (this.config.rowBtns ?? []).filter((button) => buttonListed(button, this.table, row));
   }
 
   clickRowButton(button: PageButton, row: TableRow, event: Event): void {

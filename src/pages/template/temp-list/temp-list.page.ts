@@ -37,7 +37,7 @@ import { EVENTS_TEMP_PAGE, EventsProvider, Unsubscribe } from '../../../provider
 import { HelpProvider } from '../../../providers/help/help.provider';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import { injectListServices } from '../support/list-services';
-import { iconButtonLabel, PageButton, rightPasses, showPasses } from '../support/page-button';
+import { iconButtonLabel, PageButton, buttonListed } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { TableTemplateContext, TableTemplates, templatesOf } from '../support/template-context';
 import { initBatchProcessing } from './batch/batch-processing';
@@ -253,7 +253,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   }
 
   headerButtons(): PageButton[] {
-    return this.pageBtns.listBtns.filter((button) => rightPasses(button, this.tempData) && showPasses(button));
+    return this.pageBtns.listBtns.filter((button) => buttonListed(button, this.tempData));
   }
 
   clickHeaderButton(button: PageButton, event: Event): void {

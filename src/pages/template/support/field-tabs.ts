@@ -1,7 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
 
-const COMPONENT = 'TempListDetailChildPage';
-
 type FieldTab = DataResource['fieldType'][number];
 
 /** Hides the tabs without fields and the fixed ones, and opens the active tab. */
@@ -19,8 +17,11 @@ export function initFieldTabs(table: DataResource, change: (tab: FieldTab, init:
   }
 }
 
-/** Shows the tab's fields instead of the previous tab's; returns false when nothing changed. */
-export function changeFieldTab(table: DataResource, tab: FieldTab, init: boolean): boolean {
+/**
+ * Shows the tab's fields instead of the previous tab's; returns false when nothing changed. Given a
+ * page name, the page's `changeFieldTab` hooks of the table are called after.
+ */
+export function changeFieldTab(table: DataResource, tab: FieldTab, init: boolean, component?: string): boolean {
   if (!init && (tab.fixed || tab.active)) return false;
   const previous = (table.fieldType ?? []).find((each) => each.active && each !== tab);
   if (previous) {
@@ -37,6 +38,6 @@ export function changeFieldTab(table: DataResource, tab: FieldTab, init: boolean
     seq
       .filter((key) => table.fields?.[key]?.['fieldTypeShow'] === true && !table.config.cusKeys?.includes(key))
       .slice(0, 4);
-  table.callCallback(COMPONENT, 'changeFieldTab');
+  if (component) table.callCallback(component, 'changeFieldTab');
   return true;
 }
