@@ -184,7 +184,7 @@ export class CustomMenuPage implements OnInit {
   async getCustomMenuList(): Promise<void> {
     this.loading = true;
     try {
-      const reply = await this.request.getUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY);
+      const reply = await this.request.loadUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY);
       const entries = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
       const stored = parseStoredMenus(entries[`${CUSTOM_MENU_ATTR}_${CUSTOM_MENU_SUB_KEY}`]);
       this.loadFailure = stored ? undefined : 'unreadable';

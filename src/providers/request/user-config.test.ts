@@ -26,7 +26,7 @@ describe('user configuration store', () => {
       ],
     ])('lets a sub-keyed entry win over the root entry (%s)', async (_case, data) => {
       bed.fakes.http.answer(reply({ rntCode: '200', data }));
-      await bed.request.getUserConfig();
+      await bed.request.loadUserConfig();
       expect(copy()).toEqual({ pageConfig: { pageWarehouseInbound: { lastCreate: 1 }, other: 2 } });
       expect(sent()).toEqual({ type: 'app', subKeys: '' });
       expect(bed.fakes.http.calls[0].url).toMatch(/request\/readMenuSequence$/);
@@ -34,14 +34,14 @@ describe('user configuration store', () => {
 
     it('splits a key at its first "_"', async () => {
       bed.fakes.http.answer(reply({ rntCode: '200', data: { page_childMode_Sale_Sale: '1' } }));
-      await bed.request.getUserConfig();
+      await bed.request.loadUserConfig();
       expect(copy()).toEqual({ page: { childMode_Sale_Sale: '1' } });
     });
 
     it('puts an empty object for an entry the server lacks, keeping the other sub-keys', async () => {
       bed.data.setComData('userConfig', { tableSort: { A_A: [1] } });
       bed.fakes.http.answer(reply({ rntCode: '200', data: {} }));
-      await bed.request.getUserConfig('tableSort', 'B_B');
+      await bed.request.loadUserConfig('tableSort', 'B_B');
       expect(copy()).toEqual({ tableSort: { A_A: [1], B_B: {} } });
       expect(sent()).toEqual({ type: 'app', attr: 'tableSort', subKeys: 'B_B' });
     });
@@ -49,7 +49,7 @@ describe('user configuration store', () => {
     it('empties the whole copy when a load fails', async () => {
       bed.data.setComData('userConfig', { home: { menuList: [] } });
       bed.fakes.http.answer(reply({ rntCode: '300', rntMsg: '拒绝' }));
-      const { error } = await outcome(bed.request.getUserConfig('tableSort', 'A_A'));
+      const { error } = await outcome(bed.request.loadUserConfig('tableSort', 'A_A'));
       expect(error).toBeDefined();
       expect(copy()).toEqual({});
       expect(bed.fakes.overlay.of('alert')).toHaveLength(0);

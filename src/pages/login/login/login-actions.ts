@@ -138,7 +138,7 @@ export class LoginActions {
     });
     await this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
     try {
-      await this.request.getUserConfig();
+      await this.request.loadUserConfig();
     } catch {
       // the tab root opens all the same
     }

@@ -10,14 +10,14 @@ const LISTENERS = 'tempListChoosePage';
 export async function decideFirstRead(services: ListServices, table: DataResource): Promise<void> {
   const { dataService, dataWork, logger } = services;
   try {
-    const setting = await dataService.getUserConfig('SEARCH_INIT_CLOSE');
+    const setting = await dataService.getConfigItem('SEARCH_INIT_CLOSE');
     if (searchInitClosed(setting, table.module, table.pageModule)) table.noSearch = true;
   } catch (error) {
     logger.debug('首次查询设置读取失败', error);
   }
   try {
     table.noSearch = customReadNoSearch(
-      await dataWork.getUserConfig('customRead', dataService.getTableKey(table)),
+      await dataWork.getUserEntry('customRead', dataService.getTableKey(table)),
       table.noSearch,
     );
   } catch (error) {

@@ -26,7 +26,7 @@ function setUp(
     },
     dataService: {
       getUserParams: async (code: string) => settings.params?.[code] ?? '',
-      getUserConfig: async () => settings.IQCMODE ?? '',
+      getConfigItem: async () => settings.IQCMODE ?? '',
       getComData: (key: string) =>
         key === SESSION_LOOKUPS.userParams
           ? {

@@ -155,7 +155,7 @@ function checkGetOver(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps): 
   data.leftList = built.groups;
   data.itemListCount = built.itemListCount;
   steps.groupsBuilt();
-  void deps.services.dataService.getUserConfig('IQCMODE', false).then(
+  void deps.services.dataService.getConfigItem('IQCMODE', false).then(
     (text) => {
       bench.pageConfig.iqcMode = iqcModeFor(text, bench.prevItem['docType'], bench.pageConfig.iqcMode);
       const step = modeStep(bench.pageConfig.iqcMode, data.checkList.length, data.itemList.length);

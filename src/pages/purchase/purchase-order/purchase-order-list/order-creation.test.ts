@@ -32,7 +32,7 @@ function run(answers: TableRow[][], relations: TableRow[], header: TableRow = {}
       dataWork: { genTable: table, webReadList: () => Promise.resolve(relations) },
       dataService: {
         getUserParams: () => Promise.resolve(''),
-        getUserConfig: () => Promise.resolve(''),
+        getConfigItem: () => Promise.resolve(''),
         formatUoms: (v: unknown) => v,
       },
       alerts: { showAlert: (text: string) => void alerts.push(text) },

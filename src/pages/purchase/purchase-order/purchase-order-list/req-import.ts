@@ -22,7 +22,7 @@ export async function importReq(deps: CreationDeps): Promise<void> {
   const { link, services } = deps;
   const order = header(deps);
   const setup = pick.reqChooserSetup(order['supplierId']);
-  const itemFlag = isYes(await services.dataService.getUserConfig('ITEM_SUPPLIER').catch(() => ''));
+  const itemFlag = isYes(await services.dataService.getConfigItem('ITEM_SUPPLIER').catch(() => ''));
   link.data.itemFlag = itemFlag;
   link.data.supplierId = isVal(order['supplierId']) ? String(order['supplierId']) : '';
   const chooser = buildChooser(deps, setup, itemFlag);

@@ -1,11 +1,11 @@
 import { Provider } from '@angular/core';
-import { ComFormatValuePipe } from '../pipes/com-format-value.pipe';
-import { FormatKeyToNamePipe } from '../pipes/format-key-to-name.pipe';
-import { FormatNullValuePipe } from '../pipes/format-null-value.pipe';
-import { FormatToolsPipe } from '../pipes/format-tools.pipe';
-import { FormatTranslatePipe } from '../pipes/format-translate.pipe';
-import { KeyValuePipe } from '../pipes/key-value.pipe';
-import { RangeRepeatPipe } from '../pipes/range-repeat.pipe';
+import { ComFormatValuePipe } from './com-format-value.pipe';
+import { FormatKeyToNamePipe } from './format-key-to-name.pipe';
+import { FormatNullValuePipe } from './format-null-value.pipe';
+import { FormatToolsPipe } from './format-tools.pipe';
+import { FormatTranslatePipe } from './format-translate.pipe';
+import { KeyValuePipe } from './key-value.pipe';
+import { RangeRepeatPipe } from './range-repeat.pipe';
 
 /** The seven shared pipes; standalone components import the array. */
 export const ComPipesModule = [
