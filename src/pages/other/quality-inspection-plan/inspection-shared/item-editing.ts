@@ -9,7 +9,7 @@ import { rightPasses, type PageButton } from '../../../template/support/page-but
 import { changeCheckToItemData, changeItemToCheckData, formateCheckData } from './check-groups';
 import { checkResult } from './check-result';
 import type { ActionDeps } from './action-deps';
-import { setRowResult } from './result-entry';
+import { setRowResult } from './row-results';
 import { groupDeps } from './workbench-deps';
 import { checkItemToCheckResult } from './workbench-rollup';
 import type { Workbench } from './workbench-state';

@@ -1,6 +1,6 @@
-import type { FieldRecord } from '../../../../domain/field-record';
-import { changeCheckToItemData, changeItemToCheckData, GroupDeps } from './check-groups';
-import { fillPlan, newScanAdd, scanAddChoices, scanAddValue, ScanKey, writeViewValue } from './scan-add';
+import type { FieldRecord } from '../../../../../domain/field-record';
+import { changeCheckToItemData, changeItemToCheckData, GroupDeps } from '../../inspection-shared/check-groups';
+import { fillPlan, newScanAdd, scanAddChoices, scanAddValue, ScanKey, writeViewValue } from './scan-add-rules';
 
 const A: ScanKey = { key: 'passData', name: '实测值' };
 const B: ScanKey = { key: 'sn', name: '序列号' };

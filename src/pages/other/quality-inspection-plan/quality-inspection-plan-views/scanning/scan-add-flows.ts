@@ -1,14 +1,22 @@
-import type { TableRow } from '../../../../domain/table-row';
-import type { ScannerHandle, ScanTemplate } from '../../../../providers/scanner/scanner.types';
-import { changeItemToCheckData, CheckGroup, newSampleRow } from './check-groups';
-import { checkResult } from './check-result';
-import { setRowResult } from './result-entry';
-import { fillPlan, newScanAdd, ScanAddState, scanAddChoices, scanAddValue, ScanKey, writeViewValue } from './scan-add';
-import { groupDeps, WorkbenchDeps } from './workbench-deps';
-import { checkItemToCheckResult } from './workbench-rollup';
-import type { Workbench } from './workbench-state';
-import { checkPaing } from './workbench-view';
-import { readDecimal } from '../../../../providers/com-tools/decimal';
+import type { TableRow } from '../../../../../domain/table-row';
+import type { ScannerHandle, ScanTemplate } from '../../../../../providers/scanner/scanner.types';
+import { changeItemToCheckData, CheckGroup, newSampleRow } from '../../inspection-shared/check-groups';
+import { checkResult } from '../../inspection-shared/check-result';
+import { setRowResult } from '../../inspection-shared/row-results';
+import {
+  fillPlan,
+  newScanAdd,
+  ScanAddState,
+  scanAddChoices,
+  scanAddValue,
+  ScanKey,
+  writeViewValue,
+} from './scan-add-rules';
+import { groupDeps, WorkbenchDeps } from '../../inspection-shared/workbench-deps';
+import { checkItemToCheckResult } from '../../inspection-shared/workbench-rollup';
+import type { Workbench } from '../../inspection-shared/workbench-state';
+import { checkPaing } from '../../inspection-shared/workbench-view';
+import { readDecimal } from '../../../../../providers/com-tools/decimal';
 
 /** The fields to fill, in column order; nothing when cancelled. The alert stays open until one is ticked. */
 function chooseKeys(deps: WorkbenchDeps, title: string, choices: ScanKey[]): Promise<ScanKey[] | undefined> {

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { ListServices } from '../../../template/support/list-services';
-import type { WorkbenchDeps } from './workbench-deps';
-import { runScanCheck } from './workbench-scan';
-import { createWorkbench } from './workbench-state';
+import type { ListServices } from '../../../../template/support/list-services';
+import type { WorkbenchDeps } from '../../inspection-shared/workbench-deps';
+import { runScanCheck } from './scan-check-flows';
+import { createWorkbench } from '../../inspection-shared/workbench-state';
 
 function setUp(prevItem: Record<string, unknown>, cardLines: number, workOrders: Array<Record<string, unknown>> = []) {
   const bench = createWorkbench(prevItem, 'record-detail');

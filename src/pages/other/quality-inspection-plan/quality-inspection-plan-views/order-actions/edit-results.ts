@@ -1,10 +1,10 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import type { FieldMap } from '../../../../domain/field-record';
-import type { TableRow } from '../../../../domain/table-row';
-import { webTr } from '../../../template/support/list-services';
-import { closeForm, type ActionDeps } from './action-deps';
+import type { DataResource } from '../../../../../domain/data-resource';
+import type { FieldMap } from '../../../../../domain/field-record';
+import type { TableRow } from '../../../../../domain/table-row';
+import { webTr } from '../../../../template/support/list-services';
+import { closeForm, type ActionDeps } from '../../inspection-shared/action-deps';
 import { editedFields } from './order-action-rules';
-import type { Workbench } from './workbench-state';
+import type { Workbench } from '../../inspection-shared/workbench-state';
 
 /** The inspection's results edited in a small form and sent as "UPLOAD_FILE". */
 export async function editResults(bench: Workbench, deps: ActionDeps, form: DataResource): Promise<void> {

@@ -2,7 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import { SESSION_LOOKUPS, UserParamsLookup } from '../../../../domain/session-lookups';
 import { alertAndWait } from '../../../template/support/list-services';
 import { buildCheckGroups } from './check-groups';
-import { applyScanResults, collectStatus, parseScanResults, ScanCheckResults } from './scan-checks';
+import { applyScanResults, collectStatus, parseScanResults, ScanCheckResults } from './scan-check-rules';
 import { groupDeps, WorkbenchDeps } from './workbench-deps';
 import { gateTurnedOff, iqcModeFor, modeStep } from './workbench-rules';
 import { docNoOf, emptyData, Workbench } from './workbench-state';

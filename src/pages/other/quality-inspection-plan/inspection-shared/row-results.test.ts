@@ -8,7 +8,7 @@ import {
   readCount,
   setRowResult,
   wholeTestCounts,
-} from './result-entry';
+} from './row-results';
 
 const standard = (type: number, a = '', b = '', c = ''): StandardParam => ({ type, rule: '', row: { a, b, c } });
 

@@ -8,7 +8,7 @@ import { askButtons } from '../../../template/support/dialogs';
 import { alertAndWait, webTr } from '../../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
 import { saveToItemList } from './check-groups';
-import { scanChecksPassed, scanResultsText } from './scan-checks';
+import { scanChecksPassed, scanResultsText } from './scan-check-rules';
 import { groupDeps, WorkbenchDeps } from './workbench-deps';
 import { EVENTS_RECORD_BOM } from './workbench-load';
 import { checkIqcListToDetailToMain } from './workbench-rollup';

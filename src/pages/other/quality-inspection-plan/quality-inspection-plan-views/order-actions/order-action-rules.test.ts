@@ -1,5 +1,5 @@
-import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
+import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
 import { copyCheckItem, drawTypeOf, editedFields } from './order-action-rules';
 
 describe('order actions', () => {

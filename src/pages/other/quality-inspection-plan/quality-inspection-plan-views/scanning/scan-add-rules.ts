@@ -1,6 +1,6 @@
-import type { FieldRecord } from '../../../../domain/field-record';
-import type { TableRow } from '../../../../domain/table-row';
-import { isVal } from '../../../../providers/com-tools/value-tests';
+import type { FieldRecord } from '../../../../../domain/field-record';
+import type { TableRow } from '../../../../../domain/table-row';
+import { isVal } from '../../../../../providers/com-tools/value-tests';
 
 /** A sample-row field filled by scanning; the first one is the index field. */
 export interface ScanKey {

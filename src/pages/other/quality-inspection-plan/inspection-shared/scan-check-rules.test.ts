@@ -10,7 +10,7 @@ import {
   scanChecksPassed,
   ScanCheckEntry,
   scanResultsText,
-} from './scan-checks';
+} from './scan-check-rules';
 
 describe('scan checks', () => {
   it.each<[string, unknown, object]>([

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
-import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { ListServices } from '../../../template/support/list-services';
-import { buildCheckGroups } from './check-groups';
-import { onChildValue } from './inline-change';
-import type { ScanEntry } from './scan-add';
-import { groupDeps, WorkbenchDeps } from './workbench-deps';
-import { fillScanned } from './workbench-scan-add';
-import { createWorkbench } from './workbench-state';
-import { chooseItem } from './workbench-view';
+import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { ListServices } from '../../../../template/support/list-services';
+import { buildCheckGroups } from '../../inspection-shared/check-groups';
+import { onChildValue } from '../results/inline-change';
+import type { ScanEntry } from './scan-add-rules';
+import { groupDeps, WorkbenchDeps } from '../../inspection-shared/workbench-deps';
+import { fillScanned } from './scan-add-flows';
+import { createWorkbench } from '../../inspection-shared/workbench-state';
+import { chooseItem } from '../../inspection-shared/workbench-view';
 
 const standard = (type: number, rule = '') => JSON.stringify({ title: `t${type}`, type, rule, row: {} });
 

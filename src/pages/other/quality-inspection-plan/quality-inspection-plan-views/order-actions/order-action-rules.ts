@@ -1,6 +1,6 @@
-import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import { deepClone } from '../../../../providers/data-service/table-values';
+import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
+import { deepClone } from '../../../../../providers/data-service/table-values';
 
 /** The drawing type of each inspection kind. */
 const DRAW_TYPES: Record<string, string> = {

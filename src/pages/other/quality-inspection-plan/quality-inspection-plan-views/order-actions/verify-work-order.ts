@@ -1,7 +1,7 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import { alertAndWait } from '../../../template/support/list-services';
-import { closeForm, type ActionDeps } from './action-deps';
-import type { Workbench } from './workbench-state';
+import type { DataResource } from '../../../../../domain/data-resource';
+import { alertAndWait } from '../../../../template/support/list-services';
+import { closeForm, type ActionDeps } from '../../inspection-shared/action-deps';
+import type { Workbench } from '../../inspection-shared/workbench-state';
 
 /** The order's work order read and checked by the work order's own service; the form closes once done. */
 export async function verifyWorkOrder(bench: Workbench, deps: ActionDeps, form: DataResource): Promise<void> {

@@ -1,11 +1,11 @@
-import { DataResource } from '../../../../domain/data-resource';
-import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import { askRadio } from '../../../template/support/dialogs';
-import { askConfirm, tr, webTr } from '../../../template/support/list-services';
+import { DataResource } from '../../../../../domain/data-resource';
+import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import { askRadio } from '../../../../template/support/dialogs';
+import { askConfirm, tr, webTr } from '../../../../template/support/list-services';
 import { copyCheckItem, drawTypeOf } from './order-action-rules';
-import { closeForm, post, type ActionDeps, type Button } from './action-deps';
-import { doPageSave } from './workbench-save';
-import type { Workbench } from './workbench-state';
+import { closeForm, post, type ActionDeps, type Button } from '../../inspection-shared/action-deps';
+import { doPageSave } from '../../inspection-shared/workbench-save';
+import type { Workbench } from '../../inspection-shared/workbench-state';
 import { editResults } from './edit-results';
 import { rectify } from './rectify-order';
 import { verifyWorkOrder } from './verify-work-order';

@@ -1,7 +1,7 @@
-import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
-import type { TableRow } from '../../../../domain/table-row';
-import { post, type ActionDeps } from './action-deps';
-import type { Workbench } from './workbench-state';
+import type { FieldMap, FieldRecord } from '../../../../../domain/field-record';
+import type { TableRow } from '../../../../../domain/table-row';
+import { post, type ActionDeps } from '../../inspection-shared/action-deps';
+import type { Workbench } from '../../inspection-shared/workbench-state';
 
 /** The rectification order of the inspection: its applicant and executor asked, then made by the server. */
 export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {

@@ -1,8 +1,8 @@
-import { IqcOrderDetail, StandardParam } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import { askConfirm } from '../../../template/support/list-services';
-import { changeItemToCheckData, newSampleRow } from './check-groups';
-import { checkResult } from './check-result';
+import { IqcOrderDetail, StandardParam } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
+import { askConfirm } from '../../../../template/support/list-services';
+import { changeItemToCheckData, newSampleRow } from '../../inspection-shared/check-groups';
+import { checkResult } from '../../inspection-shared/check-result';
 import {
   bulkAddCount,
   checkViewOrderResult,
@@ -10,14 +10,18 @@ import {
   fillStepFor,
   setRowResult,
   wholeTestCounts,
-} from './result-entry';
-import { groupDeps, WorkbenchDeps } from './workbench-deps';
-import { promptValue } from './workbench-prompt';
-import { checkItemToCheckResult, doCheckCalcItemUnquaToResult, failedQtyLookup } from './workbench-rollup';
-import { docNoOf, Workbench } from './workbench-state';
-import { checkPaing } from './workbench-view';
-import { readDecimal } from '../../../../providers/com-tools/decimal';
-import { isVal } from '../../../../providers/com-tools/value-tests';
+} from '../../inspection-shared/row-results';
+import { groupDeps, WorkbenchDeps } from '../../inspection-shared/workbench-deps';
+import { promptValue } from './value-prompt';
+import {
+  checkItemToCheckResult,
+  doCheckCalcItemUnquaToResult,
+  failedQtyLookup,
+} from '../../inspection-shared/workbench-rollup';
+import { docNoOf, Workbench } from '../../inspection-shared/workbench-state';
+import { checkPaing } from '../../inspection-shared/workbench-view';
+import { readDecimal } from '../../../../../providers/com-tools/decimal';
+import { isVal } from '../../../../../providers/com-tools/value-tests';
 
 /** The workbench's judgement: a value against a row's standard, or the current group's item. */
 export function judge(bench: Workbench, value: unknown, row?: TableRow): string {

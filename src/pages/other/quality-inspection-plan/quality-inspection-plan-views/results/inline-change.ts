@@ -1,12 +1,12 @@
-import { isEmptyFiles } from '../../../../components/widget-upload/upload-files';
-import type { TableRow } from '../../../../domain/table-row';
-import { checkResult } from './check-result';
-import { checkViewOrderResult, setRowResult } from './result-entry';
-import type { WorkbenchDeps } from './workbench-deps';
-import { valueEntered } from './workbench-entry';
-import { checkItemToCheckResult } from './workbench-rollup';
-import type { Workbench } from './workbench-state';
-import { isVal } from '../../../../providers/com-tools/value-tests';
+import { isEmptyFiles } from '../../../../../components/widget-upload/upload-files';
+import type { TableRow } from '../../../../../domain/table-row';
+import { checkResult } from '../../inspection-shared/check-result';
+import { checkViewOrderResult, setRowResult } from '../../inspection-shared/row-results';
+import type { WorkbenchDeps } from '../../inspection-shared/workbench-deps';
+import { valueEntered } from './judging-flows';
+import { checkItemToCheckResult } from '../../inspection-shared/workbench-rollup';
+import type { Workbench } from '../../inspection-shared/workbench-state';
+import { isVal } from '../../../../../providers/com-tools/value-tests';
 
 /** Standards judged by whether a value is there: 9 one is required, 10 one is an abnormality. */
 const BY_PRESENCE = new Set(['9', '10']);

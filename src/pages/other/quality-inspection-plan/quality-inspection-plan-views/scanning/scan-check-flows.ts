@@ -1,8 +1,15 @@
-import { btnGatherBom } from '../../../production/product-record-detail/record-linked-actions';
-import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
-import { allConfirmed, confirmCode, ConfirmGroup, employeeGroups, materialGroup, ScanCheckButton } from './scan-checks';
-import type { WorkbenchDeps } from './workbench-deps';
-import type { Workbench } from './workbench-state';
+import { btnGatherBom } from '../../../../production/product-record-detail/record-linked-actions';
+import { labelDataOf, scanOnce } from '../../../../template/support/scan-once';
+import {
+  allConfirmed,
+  confirmCode,
+  ConfirmGroup,
+  employeeGroups,
+  materialGroup,
+  ScanCheckButton,
+} from '../../inspection-shared/scan-check-rules';
+import type { WorkbenchDeps } from '../../inspection-shared/workbench-deps';
+import type { Workbench } from '../../inspection-shared/workbench-state';
 
 const CODE_KEYS = ['empCode', 'deviceCode', 'itemCode', 'code'];
 
