@@ -143,33 +143,6 @@ async function runOperation(
   else host.initData();
 }
 
-/** Approval: a plain confirmed approval, or with a reject field the choice of approve or reject. */
-export async function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
-  if (!table.fields?.['refuseRemark']) {
-    await comBtnGo(host, 'approval');
-    return;
-  }
-  const service = host.services.comService().init_operateService();
-  let approved = false;
-  const options = {
-    noTip: false,
-    // The approval's own follow-up reads the document again once its reply is in.
-    approval: () => {
-      approved = true;
-      return comBtnGo(host, 'approval', undefined, undefined, true);
-    },
-  };
-  try {
-    await service.approval(table, undefined, options as Parameters<typeof service.approval>[2]);
-  } catch (error) {
-    if (!isQuietError(error)) host.services.logger.error('审核失败', error);
-    return;
-  }
-  if (approved) return;
-  if (table.callback['afterComEndCallback']?.(table, 'approval')) return;
-  host.initData();
-}
-
 /** The edit information of the document in the generic modal, or a notice when there is none. */
 export async function showEditInfo(host: DetailHost, table: DataResource): Promise<void> {
   const { dataService, alerts, modal } = host.services;

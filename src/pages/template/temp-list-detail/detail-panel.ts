@@ -9,7 +9,8 @@ import {
   printExcelModal,
 } from './detail-actions';
 import { defaultPopButtons } from './detail-buttons';
-import { comBtnApproval, showEditInfo } from './detail-operations';
+import { comBtnApproval } from './approval-road';
+import { showEditInfo } from './detail-operations';
 import { buttonListed, PageButton } from '../support/page-button';
 
 /** What the page's buttons and its menu work on. */
