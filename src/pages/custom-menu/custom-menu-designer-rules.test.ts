@@ -12,7 +12,7 @@ import {
   shareList,
   storedDisplay,
   tilesOf,
-} from './custom-menu-designer';
+} from './custom-menu-designer-rules';
 
 const translate = (model: string) => ({ OrderLine: '订单明细', OrderCost: '订单费用' })[model] ?? model;
 
