@@ -57,3 +57,16 @@ test('the andon tab lists the open tasks of the user; a task is accepted only by
   );
   assert.deepEqual(app.errors, []);
 });
+
+test('an andon task opens on its basic information: countermeasure, remark and other', async () => {
+  const { page } = app;
+  await taskRow(page, 'AD9002').click();
+  const detail = page.locator('page-product-task-processing-detail').last();
+  const base = detail.locator('[data-test=form-panel][data-panel=基础信息]');
+  await base.locator('[data-field=other]').waitFor();
+  const keys = await base
+    .locator('[data-field]')
+    .evaluateAll((lines) => lines.map((line) => line.getAttribute('data-field')));
+  assert.deepEqual(keys, ['policy', 'remark', 'other']);
+  assert.deepEqual(app.errors, []);
+});

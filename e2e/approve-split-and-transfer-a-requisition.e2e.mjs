@@ -60,6 +60,10 @@ test('a submitted requisition is approved in one step, an approved one split, an
   await tapDetailEntry(page, detail, 'btn_transferPurchase');
   const order = orderDetail(page);
   await order.locator('[data-test=detail-child-row]', { hasText: 'PM004' }).waitFor();
+  // the transferred order offers the imports of any order
+  await tapDetailEntry(page, order, 'btn_addRows');
+  assert.match(await alertText(page), /选择操作类型/);
+  await tapAlertButton(page, '取消');
   await tapDetailEntry(page, order, 'btn_save');
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   await tapAlertButton(page, '确定');

@@ -105,3 +105,14 @@ test('at the warehouse tablet a worker books a planned row by employee code, and
   );
   assert.deepEqual(app.errors, []);
 });
+
+test('the tablet code entry opened without its type says so and closes; the confirmation without its rows closes', async () => {
+  const { page } = app;
+  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseGeneralImportPage'));
+  assert.match(await alertText(page), /警告.*异常信息传递,请重试!/);
+  await tapAlertButton(page, '确定');
+  await page.locator('page-warehouse-general-import').waitFor({ state: 'detached' });
+  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseGeneralDetailPage'));
+  await page.locator('page-warehouse-general-detail').waitFor({ state: 'detached' });
+  assert.deepEqual(app.errors, []);
+});

@@ -14,6 +14,8 @@ const records = (page) =>
 async function switchView(page, text, status) {
   await panel(page).locator('[data-test=abnormal-actions]').click();
   await page.locator('ion-action-sheet button', { hasText: text }).click();
+  // the records may be drawn before the sheet has gone; the next sheet must be the only one
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   await panel(page).locator(`[data-test=abnormal-view][data-status="${status}"]`).waitFor();
 }
 

@@ -27,6 +27,9 @@ test('an item opened from the item list shows its form, its suppliers and its st
     read.condition.map((entry) => [entry.item, entry.value]),
     [['itemCode', 'T0003']],
   );
+  // the title is the item's status as shown, then its description
+  await item(page).locator('[data-test=item-status]', { hasText: '20' }).waitFor();
+  assert.match(await item(page).locator('[data-test=item-title]').innerText(), /^\s*20\s*冷轧钢板\s*$/);
   await item(page).locator('[data-test=item-tab-itemSupplier]').click();
   await item(page).locator('[data-test=item-tab-row]', { hasText: '华东钢材' }).waitFor();
 
@@ -50,5 +53,25 @@ test('an item opened from the item list shows its form, its suppliers and its st
     .filter((body) => body.ModelName === 'StoreLocinfo')
     .at(-1);
   assert.ok(stockRead.condition.some((entry) => entry.item === 'itemCode' && entry.value === 'T0003'));
+  assert.deepEqual(app.errors, []);
+});
+
+test('the item list opened on an item code reads that item whatever its source type and opens it', async () => {
+  const { page } = app;
+  await app.hook('clear-bodies');
+  await page.evaluate(() => window.qnDevTools.gotoPage('ItemListPage', { item: { itemCode: 'T0003' } }));
+  // the first tab lists half-finished goods, the raw material opens all the same, over the item opened before
+  await item(page).nth(1).locator('[data-test=item-title]', { hasText: '冷轧钢板' }).waitFor();
+  const listRead = (await bodiesOf(app, 'mobile/common/read')).find((body) => body.ModelName === 'ItemView');
+  const conditions = listRead.condition.map((entry) => [entry.item, String(entry.value)]);
+  assert.deepEqual(
+    conditions.filter(([key]) => ['itemCode', 'status', 'sourType'].includes(key)),
+    [
+      ['itemCode', 'T0003'],
+      ['status', '21'],
+    ],
+  );
+  // the code is searched too
+  assert.ok(conditions.some(([key, value]) => key.startsWith('itemCode,') && value === 'T0003'));
   assert.deepEqual(app.errors, []);
 });

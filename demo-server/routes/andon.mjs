@@ -245,6 +245,11 @@ function deviceOeeReport({ fields }) {
   return ok({ list: EXTRAS.oeeReport.filter((row) => row.deviceCode === text(deviceCode)), title: { property: {} } });
 }
 
+/** "mobile/common/reportRead" of the station's rights: the two reports of its more menu. */
+function andonCallRights() {
+  return ok({ list: [], title: { property: {} }, function: { ...EXTRAS.stationReportRights } });
+}
+
 /** "mobile/common/reportRead" of the production progress: the order's levels with their processes. */
 function productProgressReport({ fields }) {
   const { docNo } = jsonField(fields, 'data') ?? {};
@@ -297,7 +302,11 @@ export const ANDON = {
   },
   modelRoutes: {
     'mobile/common/read': { FlowLogDetail: readFlowSteps },
-    'mobile/common/reportRead': { DeviceOeeReport: deviceOeeReport, ProductProgressReport: productProgressReport },
+    'mobile/common/reportRead': {
+      DeviceOeeReport: deviceOeeReport,
+      ProductProgressReport: productProgressReport,
+      AndonCallReport: andonCallRights,
+    },
   },
   hooks: { seedFixtures: seed, liveCode, codeLists: EXTRAS.codeLists },
 };

@@ -81,6 +81,12 @@ function seedOutboundLines(tables) {
 
 function seed({ tables }) {
   seedAssetCards(tables);
+  // the asset card's and the stock-take line's label templates
+  const templates = tables.get('PrintDocTemplate');
+  if (templates) {
+    const known = new Set(templates.list.map((row) => row.templateCode));
+    for (const row of EXTRAS.PrintDocTemplate) if (!known.has(row.templateCode)) templates.list.push({ ...row });
+  }
   seedOutboundLines(tables);
   const items = tables.get('ItemView');
   if (!items) return;

@@ -16,6 +16,9 @@ const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/production.json', im
 const MODEL = 'PrdRecordView';
 
 function seed({ tables, users }) {
+  // the work order's pop-up list offers the machine adjustment order
+  const orders = tables.get('PrdRecordView');
+  if (orders) orders.function = { ...orders.function, CREATE_ADJUSTRECORD: true };
   const demand = tables.get('PrdRequirementView');
   if (demand) {
     const known = new Set(demand.list.map((row) => `${row.docNo}-${row.docLineNo}`));

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
+import { MENUS } from '../lib/shell-fixtures.mjs';
 import { atomically, insertRow, tableOf } from '../tables/table-data.mjs';
 
 /**
@@ -26,7 +27,15 @@ function layFields(table, fields) {
   }
 }
 
+/** The quality group of the full menu tree gains the quality offer once. */
+function seedMenus() {
+  const group = MENUS.full?.flatMap((root) => root.children ?? []).find((node) => node.code === EXTRAS.menus.group);
+  for (const menu of group ? EXTRAS.menus.children : [])
+    if (!group.children.some((entry) => entry.code === menu.code)) group.children.push(structuredClone(menu));
+}
+
 function seed({ tables }) {
+  seedMenus();
   const orders = tables.get('IqcOrder');
   layFields(orders, EXTRAS.IqcOrderFields);
   layRows(orders, EXTRAS.IqcOrder, (row) => row.docNo);

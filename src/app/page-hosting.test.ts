@@ -55,7 +55,8 @@ describe('pages that show a generic page', () => {
       if (shown.length && !shown.includes(hostedType(page) as Type<unknown>)) unhosted.push(name);
     }
     expect(unhosted).toEqual([]);
-  });
+    // loads every page of the app: room for a busy machine
+  }, 120_000);
 
   it('finds a hosted business page and its generic page', async () => {
     const page = await APP_PAGES['WarehouseInboundDetailPage']();

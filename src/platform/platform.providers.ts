@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { provideCredentialStore } from './credentials/credential-store.binding';
 import { BrowserDevice } from './device/browser-device';
 import { DEVICE_PORT } from './device/device.port';
@@ -7,6 +7,7 @@ import { HTTP_PORT } from './http/http.port';
 import { ConsoleLogger } from './logger/console-logger';
 import { LOGGER } from './logger/logger.port';
 import { IonicOverlay } from './overlay/ionic-overlay';
+import { OncePerTapOverlay } from './overlay/once-per-tap-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
 import { IndexedDbStorage, LocalStorageMirror } from './storage/browser-storage';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from './storage/key-value-storage.port';
@@ -70,7 +71,11 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: MIRROR_STORAGE, useClass: LocalStorageMirror },
     provideCredentialStore(),
     { provide: DEVICE_PORT, useClass: BrowserDevice },
-    { provide: OVERLAY_PORT, useClass: IonicOverlay },
+    IonicOverlay,
+    {
+      provide: OVERLAY_PORT,
+      useFactory: () => new OncePerTapOverlay(inject(IonicOverlay), inject(DOM_EVENTS)),
+    },
     { provide: LOGGER, useClass: ConsoleLogger },
     { provide: WEB_SOCKET_PORT, useClass: BrowserWebSocket },
     { provide: FILE_CACHE, useClass: IndexedDbFileCache },

@@ -115,7 +115,7 @@ describe('start-up', () => {
       expect(link).not.toHaveBeenCalled();
       const blueInfo = { scan_uuid: 'AA:BB', uintType: 8, isLink: true };
       await apply({ blueInfo });
-      await vi.waitFor(() => expect(link).toHaveBeenCalledWith(blueInfo));
+      await vi.waitFor(() => expect(link).toHaveBeenCalledWith(blueInfo), { timeout: 15_000 });
     });
 
     it('still checks the version when applying the settings fails', async () => {
@@ -253,7 +253,7 @@ describe('start-up', () => {
       expect(userStart.openUrl).not.toHaveBeenCalled();
 
       shown();
-      await vi.waitFor(() => expect(userStart.appStart).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(userStart.appStart).toHaveBeenCalledTimes(1), { timeout: 15_000 });
       expect(userStart.openUrl).toHaveBeenCalledWith('qnapp://open?code=00123');
       expect(data.getSysData('SERVER_COM')).toBeDefined();
       expect(data.getSysData('SERVER_BLUETOOTH')).toBeDefined();

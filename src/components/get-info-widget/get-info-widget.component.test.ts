@@ -4,6 +4,7 @@ import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import { createFakePlatform } from '../../platform/testing';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
+import { DroppedReadError } from '../../providers/com-tools/read-turns';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { GetInfoWidgetComponent } from './get-info-widget.component';
 
@@ -159,5 +160,34 @@ describe('GetInfoWidgetComponent', () => {
     const groups = await widget.getInfo();
     widget.setParams(groups[0].curRow);
     expect(alerts).toEqual(['未定义规则的从表填值!']);
+  });
+
+  it.each<[string, Array<'A' | 'B'>]>([
+    ['the older answering last', ['B', 'A']],
+    ['the older answering first', ['A', 'B']],
+  ])('the newest lookup wins, %s', async (_, order) => {
+    const row: TableRow = { itemCode: 'A' };
+    const { widget, sent } = setup({ popCondition: [{ fieldKey1: 'itemCode', fieldKey2: 'itemCode' }] }, row);
+    const held = new Map<string, (reply: unknown) => void>();
+    vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(
+      (_path, body) =>
+        new Promise((resolve) => {
+          const code = String((body as { data: { data: TableRow } }).data.data['itemCode']);
+          held.set(code, resolve as (reply: unknown) => void);
+        }) as never,
+    );
+    const figures = (qty: string) => ({
+      data: {
+        result: [{ label: '库存', tips: [{ stockQty: qty }], property: { stockQty: '库存' }, keys: ['stockQty'] }],
+      },
+    });
+    const first = widget.getInfo().catch((error: unknown) => error);
+    row['itemCode'] = 'B';
+    const second = widget.getInfo();
+    for (const code of order) held.get(code)!(figures(code === 'A' ? '100' : '5'));
+    expect(await first).toBeInstanceOf(DroppedReadError);
+    await second;
+    widget.chooseValue(widget.infoData[0].curRow, widget.infoData[0].property['stockQty'], 'stockQty');
+    expect([widget.infoData[0].curRow['stockQty'], sent]).toEqual(['5', ['5']]);
   });
 });

@@ -6,6 +6,7 @@ import type { TableRow } from '../../domain/table-row';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
+import { fieldLookup } from '../../providers/com-tools/deferred-write';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { WidgetBase } from '../widget-host/widget-base';
 import {
@@ -114,7 +115,10 @@ export class GetInfoWidgetComponent extends WidgetBase implements OnInit {
     return { url: present(url) ? String(url) : this.config.defaultUrl, conditions, params };
   }
 
-  /** A lookup: resolves with the groups, rejects when there are none (told unless `noTips`). */
+  /**
+   * A lookup: resolves with the groups, rejects when there are none (told unless `noTips`). The newest
+   * lookup of the row's field wins: an older one rejects with `DroppedReadError` and shows nothing.
+   */
   async getInfo(noTips?: boolean): Promise<InfoGroup[]> {
     if (!this.config.canGetInfo) throw new InfoLookupError('未启用提示');
     this.config.initGet = false;
@@ -142,6 +146,10 @@ export class GetInfoWidgetComponent extends WidgetBase implements OnInit {
       throw new InfoLookupError('无法获取表类型');
     }
     this.infoData = [];
+    const lookup = fieldLookup(row, this.field()?.fieldKey ?? '', {
+      kind: 'info',
+      entry: () => this.ownRow ?? this.row() ?? row,
+    });
     let reply: { data?: { result?: unknown } };
     try {
       reply = await this.request.post<{ result?: unknown }>(source.url, {
@@ -154,10 +162,12 @@ export class GetInfoWidgetComponent extends WidgetBase implements OnInit {
         },
       });
     } catch (error) {
+      lookup.keep();
       this.logger.error('[info-widget]', error);
       this.config.initGet = false;
       throw error;
     }
+    lookup.keep();
     let groups = completeGroups(reply.data?.result);
     if (!reply.data || !groups.length) {
       this.config.initGet = true;

@@ -17,13 +17,13 @@ import {
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The column editor: which fields a card shows, in which order, and which make its title. */
-export async function btnCustomColumn(opening: FilterOpening, startChanged = false): Promise<void> {
+export async function btnCustomColumn(opening: FilterOpening, startChanged = false, start?: unknown): Promise<void> {
   await opening.closePopover();
   const table = opening.table;
-  const saved = listOf<ColumnEntry>(opening.store.own('tableSort'));
+  const saved = listOf<ColumnEntry>(start ?? opening.store.own('tableSort'));
   const list = columnEntries(fieldSequence(table), saved, table.config.cusKeys ?? [], table.config.listKeys ?? []);
   const data: EditorData = { shareType: 'col', list, isChange: startChanged };
-  data.reopen = () => void data.modal?.dismiss().then(() => btnCustomColumn(opening, true));
+  data.reopen = (from) => void data.modal?.dismiss().then(() => btnCustomColumn(opening, true, from));
   const editor: ViewEditor = {
     kind: 'col',
     title: '调整字段排序显示',
@@ -41,9 +41,8 @@ async function saveColumns(opening: FilterOpening, data: EditorData): Promise<vo
   const layout = columnLayout(data.list as ColumnEntry[]);
   const message = columnMessage(table, layout, pageData.shareType.col, pageData.shareTypeDefault.col);
   if (!(await askConfirm(opening, message, '调整字段显示'))) return;
-  opening.store.setOwn('tableSort', layout);
   try {
-    await opening.store.save('tableSort', 'col', pageData);
+    await opening.store.saveOwn('tableSort', layout, 'col', pageData);
   } catch {
     return;
   }
@@ -52,15 +51,15 @@ async function saveColumns(opening: FilterOpening, data: EditorData): Promise<vo
 }
 
 /** The sort editor: ascending or descending per field, and the one field the list is grouped by. */
-export async function btnCustomSort(opening: FilterOpening, startChanged = false): Promise<void> {
+export async function btnCustomSort(opening: FilterOpening, startChanged = false, start?: unknown): Promise<void> {
   await opening.closePopover();
   const table = opening.table;
-  const saved = listOf<SortEntry>(opening.store.own('fieldSort'));
+  const saved = listOf<SortEntry>(start ?? opening.store.own('fieldSort'));
   const group = table.config.tableGroup;
   const before = currentSort(table.config.web_orderby, group);
   const list = sortEntries(fieldSequence(table), before, group, saved);
   const data: EditorData = { shareType: 'sort', list, isChange: startChanged };
-  data.reopen = () => void data.modal?.dismiss().then(() => btnCustomSort(opening, true));
+  data.reopen = (from) => void data.modal?.dismiss().then(() => btnCustomSort(opening, true, from));
   const editor: ViewEditor = {
     kind: 'sort',
     title: '调整升序降序+分组规则',
@@ -78,13 +77,12 @@ async function saveSort(opening: FilterOpening, data: EditorData, before: Array<
   const list = sortList(data.list as SortEntry[]);
   const message = sortMessage(table, before, list, pageData.shareType.sort, pageData.shareTypeDefault.sort);
   if (!(await askConfirm(opening, message, '调整字段升降序'))) return;
-  opening.store.setOwn('fieldSort', list);
-  if (list.length) services.dataWork.syncCustomFieldShow(table, 'sort');
   try {
-    await opening.store.save('fieldSort', 'sort', pageData);
+    await opening.store.saveOwn('fieldSort', list, 'sort', pageData);
   } catch {
     return;
   }
+  if (list.length) services.dataWork.syncCustomFieldShow(table, 'sort');
   void services.alerts.showToast('已调整字段升降序');
   await opening.doFilterLoad();
 }

@@ -234,14 +234,11 @@ export class FilterOpening {
         if (scheme['id'] !== undefined && scheme['id'] !== null) schemeId = scheme['id'];
       }
     }
-    this.store.setOwn('userFilters', list);
-    this.store.setOwn('userSchemes', schemeId);
-    void this.store.save('userSchemes').catch(() => undefined);
-    try {
-      await this.store.save('userFilters', 'filter', this.pageData);
-    } catch {
-      return;
-    }
+    const saves = await Promise.allSettled([
+      this.store.saveOwn('userSchemes', schemeId),
+      this.store.saveOwn('userFilters', list, 'filter', this.pageData),
+    ]);
+    if (saves.some((save) => save.status === 'rejected')) return;
     void this.services.alerts.showToast('当前筛选项,已设成默认');
   }
 

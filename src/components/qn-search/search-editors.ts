@@ -1,3 +1,4 @@
+import { acceptedChange } from '../../domain/accepted-change';
 import { KEY_NAMES } from '../../pipes/format-key-to-name.pipe';
 import type { FilterOpening } from './filter-opening';
 import type { EditorData, ScanFieldEntry, SearchFieldEntry, ViewEditor } from './view-editor';
@@ -6,10 +7,14 @@ import { openEditor } from './view-editor.page';
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The search-field editor: which of the table's default search fields a typed search covers. */
-export async function btnCustomSearchField(opening: FilterOpening, startChanged = false): Promise<void> {
+export async function btnCustomSearchField(
+  opening: FilterOpening,
+  startChanged = false,
+  start?: unknown,
+): Promise<void> {
   const { table, services } = opening;
   const candidates = services.dataWork.webParseSearchKey(table).filter((key) => !!table.fields?.[key]);
-  const own = listOf<string>(opening.store.own('customSearch'));
+  const own = listOf<string>(start ?? opening.store.own('customSearch'));
   const current = own.length ? own : (table.config.web_searchKey ?? []);
   const list: SearchFieldEntry[] = candidates.map((key) => ({
     name: table.fields?.[key]?.name || key,
@@ -21,7 +26,7 @@ export async function btnCustomSearchField(opening: FilterOpening, startChanged 
     entry.use = !entry.use;
     data.isChange = true;
   };
-  data.reopen = () => void data.modal?.dismiss().then(() => btnCustomSearchField(opening, true));
+  data.reopen = (from) => void data.modal?.dismiss().then(() => btnCustomSearchField(opening, true, from));
   const editor: ViewEditor = {
     kind: 'search',
     title: '调整搜索字段',
@@ -31,11 +36,14 @@ export async function btnCustomSearchField(opening: FilterOpening, startChanged 
     onClose: async () => {
       if (!data.isChange) return;
       const choice = list.filter((entry) => entry.use).map((entry) => entry.key);
-      table.config.web_searchKey = choice.length === candidates.length ? [] : choice;
-      table.config.searchPlaceholder = '已设置自定义搜索字段';
-      opening.store.setOwn('customSearch', choice);
+      const change = {
+        web_searchKey: choice.length === candidates.length ? [] : choice,
+        searchPlaceholder: '已设置自定义搜索字段',
+      };
       try {
-        await opening.store.save('customSearch', 'search', opening.pageData);
+        await acceptedChange(table.config, change, () =>
+          opening.store.saveOwn('customSearch', choice, 'search', opening.pageData),
+        );
       } catch {
         return;
       }
@@ -68,7 +76,11 @@ export async function btnCustomCondition(opening: FilterOpening): Promise<void> 
 const keyName = (opening: FilterOpening, key: string) => opening.table.fields?.[key]?.name || KEY_NAMES[key] || key;
 
 /** The scan-field editor: which members of a scanned label the search bar's scan takes its value from. */
-export async function btnCustomScannerField(opening: FilterOpening, startChanged = false): Promise<void> {
+export async function btnCustomScannerField(
+  opening: FilterOpening,
+  startChanged = false,
+  start?: unknown,
+): Promise<void> {
   const { table, services } = opening;
   if (table.config.searchScanner !== true) {
     void services.alerts.showAlert('当前页面没有扫码搜索,无需调整');
@@ -76,7 +88,7 @@ export async function btnCustomScannerField(opening: FilterOpening, startChanged
   }
   const saved = await services.dataWork.getUserEntry('customScannerKey', opening.store.tableKey).catch(() => []);
   if (Array.isArray(saved) && saved.length) table.config.scannerKey = saved;
-  let keys = listOf<string>(table.config.scannerKey).map(String);
+  let keys = listOf<string>(start ?? table.config.scannerKey).map(String);
   const data: EditorData = { shareType: 'scanKey', list: [], isChange: startChanged };
   const formatList = () => {
     data.list = keys.map((key): ScanFieldEntry => ({ name: keyName(opening, key), key }));
@@ -95,7 +107,7 @@ export async function btnCustomScannerField(opening: FilterOpening, startChanged
       undefined,
       { title: '目标字段二维码' },
     );
-  data.reopen = () => void data.modal?.dismiss().then(() => btnCustomScannerField(opening, true));
+  data.reopen = (from) => void data.modal?.dismiss().then(() => btnCustomScannerField(opening, true, from));
   formatList();
   const editor: ViewEditor = {
     kind: 'scanKey',
@@ -105,10 +117,10 @@ export async function btnCustomScannerField(opening: FilterOpening, startChanged
     closeText: '保存',
     onClose: async () => {
       if (!data.isChange) return;
-      table.config.scannerKey = keys;
-      opening.store.setOwn('customScannerKey', keys);
       try {
-        await opening.store.save('customScannerKey', 'scanKey', opening.pageData);
+        await acceptedChange(table.config, { scannerKey: keys }, () =>
+          opening.store.saveOwn('customScannerKey', keys, 'scanKey', opening.pageData),
+        );
       } catch {
         return;
       }
@@ -164,7 +176,11 @@ async function chooseFromSample(
 /** The initial-read switch: whether the list opens without reading, kept per user and table. */
 export async function btnCustomInitSearch(opening: FilterOpening): Promise<void> {
   const { pageData } = opening;
-  pageData.initNoSearch = !pageData.initNoSearch;
-  opening.store.setOwn('customRead', { noSearch: pageData.initNoSearch ? 1 : 0 });
-  await opening.store.save('customRead').catch(() => undefined);
+  const initNoSearch = !pageData.initNoSearch;
+  await acceptedChange(
+    pageData,
+    { initNoSearch },
+    () => opening.store.saveOwn('customRead', { noSearch: initNoSearch ? 1 : 0 }),
+    { shownAtOnce: true },
+  ).catch(() => undefined);
 }

@@ -23,8 +23,8 @@ export interface EditorData {
   list: Array<ColumnEntry | SortEntry | SearchFieldEntry | ScanFieldEntry>;
   isChange: boolean;
   modal?: { dismiss(): Promise<unknown> };
-  /** Closes the editor and opens it again on the store's current entry, marked changed. */
-  reopen?: () => void;
+  /** Closes the editor and opens it again, marked changed, on `start` or else the store's current entry. */
+  reopen?: (start?: unknown) => void;
   [member: string]: unknown;
 }
 

@@ -143,13 +143,16 @@ export function applyShare(
     void services.alerts.showToast('该分享人,分享内容为空');
     return;
   }
-  opening.store.setOwn(ATTR_OF_KIND[kind], services.dataService.getJsonDataKey(entry.content));
+  const content = services.dataService.getJsonDataKey(entry.content);
   if (kind === 'filter') {
+    // taken into this view at once; saved as the user's own only by "save as default"
+    opening.store.setOwn(ATTR_OF_KIND[kind], content);
     opening.store.setOwn('userSchemes', '');
     services.dataWork.syncUserCustomFilter(table);
     opening.getFilterList(true);
     opening.lazyFilter();
     return;
   }
-  caller?.reopen?.();
+  // the editor opens again from the shared entry; it becomes the user's own once its save is accepted
+  caller?.reopen?.(content);
 }

@@ -6,6 +6,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
+import { fieldLookup, type FieldLookup } from '../../providers/com-tools/deferred-write';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
@@ -202,7 +203,13 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
     this.selectList = takeRows(rows, start, this.popup.source, field.fieldKey, field);
     this.resetShow();
     const filtered = this.table()?.callListener?.('widgetPopup', 'onBeforeFillData', rows, this.rowOf(), this);
-    await this.moreTableData(Array.isArray(filtered) ? (filtered as TableRow[]) : rows);
+    await this.moreTableData(Array.isArray(filtered) ? (filtered as TableRow[]) : rows, this.lookup('fill'));
+  }
+
+  /** A lookup into the form row for this field: a newer one, another value or another row drops it. */
+  private lookup(kind: string): FieldLookup {
+    const row = this.rowOf();
+    return fieldLookup(row, this.field()?.fieldKey ?? '', { kind, entry: () => this.row() ?? row });
   }
 
   resetShow(): void {
@@ -211,8 +218,11 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
     this.onValue.emit(joinValues(this.selectList));
   }
 
-  /** The fills: one group for a plain source; for a chain, one read per further source. */
-  async moreTableData(rows: TableRow[]): Promise<void> {
+  /**
+   * The fills: one group for a plain source; for a chain, one read per further source, whose reply
+   * fills only while the choice it follows is still the field's (`lookup`).
+   */
+  async moreTableData(rows: TableRow[], lookup?: FieldLookup): Promise<void> {
     const params = this.popup.params;
     const sources = this.popup.source.sources;
     const formRow = this.rowOf();
@@ -240,6 +250,7 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
       } catch {
         return;
       }
+      if (lookup && !lookup.held) return;
       const found = link.list[0];
       if (!found) {
         groups.push([]);
@@ -269,7 +280,7 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
     this.scanner.getScanner((text) => void this.scanned(String(text ?? '')));
   }
 
-  /** A scanned label or code: one row read by the scan key and taken as the choice. */
+  /** A scanned label or code: one row read by the scan key and taken as the choice; the newest scan wins. */
   async scanned(text: string): Promise<void> {
     const ownKey = this.field()?.fieldKey ?? '';
     const label = this.data.getJsonDataKey(text, 'data');
@@ -284,11 +295,13 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
     chooser.condition = [...(chooser.condition ?? []), { item: scanKey, type: 0, value: String(code) }];
     (this.fieldApi['getScannerCallback'] as Hook | undefined)?.(code, text, chooser, this.field());
     chooser.config.web_numPerPage = 1;
+    const lookup = this.lookup('scan');
     try {
       await this.dataWork.webRead(chooser);
     } catch {
       return;
     }
+    if (!lookup.held) return;
     const row = chooser.list[0];
     if (row) await this.takeChosen([row]);
     else void this.alerts.showAlert(`没有匹配内容：${code}`);

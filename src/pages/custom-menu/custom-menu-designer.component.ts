@@ -30,6 +30,7 @@ import { TableSearchComponent } from '../../components/table-search/table-search
 import { HelpProvider } from '../../providers/help/help.provider';
 import { ReportServiceProvider } from '../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
+import { untoldFailure } from '../../providers/request/untold-failure';
 import type { HelpNode } from '../help-doc/help-tree';
 import { askConfirm, injectListServices } from '../template/support/list-services';
 import { previewMenu } from './custom-menu-preview';
@@ -351,6 +352,8 @@ export class CustomMenuDesignerComponent implements OnInit {
     } catch (error) {
       load.hideLoad();
       logger.error('自定义菜单保存失败', error);
+      const untold = untoldFailure(error, '自定义菜单保存失败');
+      if (untold !== undefined) void alerts.showAlert(untold, '自定义菜单保存失败');
       return false;
     }
   }

@@ -122,6 +122,19 @@ describe('CustomMenuPage designer', () => {
     expect(server.bodies('request/updateMenuSequence')).toEqual([]);
   });
 
+  it.each([
+    ['a refusal', { rntCode: '300', rntMsg: '无权共享菜单' }, '无权共享菜单'],
+    ['an unknown code', { rntCode: '600', rntMsg: '共享已关闭' }, '共享已关闭'],
+  ])('a save that meets %s tells the user and shows no success', async (_case, answer, told) => {
+    const page = await mount(() => ({ data: { customMenu_menuList: JSON.stringify(saved) } }));
+    server.on('request/updateMenuSequence', () => answer);
+    expect(await page.saveCustomMenuList()).toBe(false);
+    expect(alertTexts(fakes.overlay).some((text) => text.includes(told))).toBe(true);
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).not.toContain(
+      '自定义菜单已保存',
+    );
+  });
+
   it('nothing stored is an empty list that may be saved', async () => {
     const page = await mount(() => ({ data: {} }));
     expect(page.loadFailed).toBe(false);

@@ -23,7 +23,7 @@ describe('DocTrackPage', () => {
     await Promise.resolve();
   };
 
-  it('reads the first tab on opening and ignores a tab tap while a read runs over shown documents', async () => {
+  it('reads the first tab on opening, ignores a tab tap while a read runs over shown documents, and shows none of a tab with none', async () => {
     page.ngOnInit();
     expect(replies.map((reply) => reply.path)).toEqual(['mobile/docTrack/all']);
     await answer({ A: { type: 1 } });
@@ -34,7 +34,23 @@ describe('DocTrackPage', () => {
     expect(replies.map((reply) => reply.path)).toEqual(['mobile/docTrack/all', 'mobile/docTrack/sale']);
     expect(page.activeKey).toBe('sale');
     await answer({});
-    expect(page.trackData?.map((doc) => doc.info.code)).toEqual(['A']);
+    expect(page.trackData).toEqual([]);
+  });
+
+  it.each<[string, number[]]>([
+    ['全部 answering last', [1, 0]],
+    ['全部 answering first', [0, 1]],
+  ])('a tab chosen while the first tab still reads shows its own documents, %s', async (_, order) => {
+    page.ngOnInit();
+    void page.tabSelect(page.tabList[2]);
+    const results = [{ ALL: { type: 1 } }, { PO: { type: 0 } }];
+    for (const at of order) replies[at].resolve({ data: { results: results[at] } });
+    await new Promise((done) => setTimeout(done));
+    expect([page.activeKey, page.trackData?.map((doc) => doc.info.code), page.loading]).toEqual([
+      'purchase',
+      ['PO'],
+      false,
+    ]);
   });
 
   it('leaves the loading state after a failed read, so the tabs answer again', async () => {

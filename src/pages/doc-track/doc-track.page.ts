@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { bagHandleOutline, cartOutline, constructOutline, documentOutline } from 'ionicons/icons';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { KeyedRead } from '../../providers/com-tools/keyed-read';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { formatTrack, timeLines, TrackDocument, TrackRecord } from './track-format';
 
@@ -95,8 +96,16 @@ export class DocTrackPage implements OnInit, OnDestroy {
   ];
   trackData?: TrackDocument[];
   oldTrackData?: Record<string, TrackRecord>;
-  loading = false;
   tabChanged = false;
+  /** The documents of the newest tab chosen; a late reply of another tab is dropped. */
+  private readonly reads = new KeyedRead<string, Record<string, TrackRecord>>({
+    // another tab clears the documents (an empty list keeps the tabs still until its reply)
+    show: (results) => {
+      if (results) this.parseData(results);
+      else if (this.trackData) this.trackData = [];
+    },
+    failed: (error) => this.logger.error('[单据跟踪] 读取失败', error),
+  });
   private tabTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -125,26 +134,25 @@ export class DocTrackPage implements OnInit, OnDestroy {
     return this.initData(tab);
   }
 
+  /** Whether the newest tab's read is out. */
+  get loading(): boolean {
+    return this.reads.loading;
+  }
+
   /** Reads a tab; whatever the outcome the page leaves its loading state, so the tabs answer again. */
   async initData(tab: TrackTab): Promise<void> {
-    this.loading = true;
-    try {
+    await this.reads.reload(tab.key, async () => {
       const reply = await this.request.post<{ results?: Record<string, TrackRecord> }>(tab.url, {});
-      this.parseData(reply.data?.results ?? {});
-    } catch (error) {
-      this.logger.error('[单据跟踪] 读取失败', error);
-    } finally {
-      this.loading = false;
-    }
+      return reply.data?.results ?? {};
+    });
   }
 
   parseData(results: Record<string, TrackRecord>): boolean {
     return this.formatTrack(results, Object.keys(results));
   }
 
-  /** True once the documents are shown; an empty reply leaves the shown ones in place. */
+  /** The tab's documents; true when it has any (a reply with none shows none). */
   formatTrack(data: Record<string, TrackRecord>, keys: string[]): boolean {
-    if (!keys.length) return false;
     this.trackData = formatTrack(
       data,
       keys,
@@ -153,7 +161,7 @@ export class DocTrackPage implements OnInit, OnDestroy {
       (...parts) => this.logger.error(...parts),
     );
     this.oldTrackData = data;
-    return true;
+    return keys.length > 0;
   }
 
   toggleDetail(doc: TrackDocument): void {

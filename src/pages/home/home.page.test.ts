@@ -151,7 +151,8 @@ describe('the home page start-up', () => {
     const inbound = page.menus.navList.find((tile) => tile.id === '_OBJ_MENU_591')!;
     inbound.inMore = true;
     page.moreMenuReset();
-    await vi.waitFor(() => expect(bed.posts('request/updateMenuSequence')).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.alerts()).toHaveLength(1));
+    expect(bed.posts('request/updateMenuSequence')).toHaveLength(1);
     const saved = JSON.parse(JSON.parse(bed.posts('request/updateMenuSequence')[0]['data'])['content']);
     expect(saved.menuList.find((place: { id: string }) => place.id === '_OBJ_MENU_591')).toMatchObject({
       inMore: true,
@@ -163,6 +164,29 @@ describe('the home page start-up', () => {
     expect(bed.posts('request/getPageJumpList')).toHaveLength(1);
     expect(bed.fakes.sockets.sockets).toHaveLength(1);
     expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['菜单调整完成!']);
+  });
+
+  it.each([
+    ['a refusal', { rntCode: '300', rntMsg: '菜单不可调整' }, '菜单不可调整'],
+    ['a server error', { rntCode: '500', rntMsg: 'boom' }, '系统内部错误'],
+  ])('tells %s of the menu order alone and keeps the order the server holds', async (_case, refusal, told) => {
+    const { bed, page } = start(reply(), { home: { menuList: [] } });
+    await settled(page);
+    bed.routes['request/updateMenuSequence'] = refusal;
+    const inbound = page.menus.navList.find((tile) => tile.id === '_OBJ_MENU_591')!;
+    page.menus.openSortList();
+    inbound.inMore = true;
+    const dialog = { dismiss: vi.fn() };
+    await page.btnChangeMenuSave(dialog);
+    expect(bed.posts('request/updateMenuSequence')).toHaveLength(1);
+    const shown = bed.alerts().map((alert) => `${alert.header}|${alert.subHeader ?? ''}|${alert.message ?? ''}`);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain('执行失败!');
+    expect(shown[0]).toContain(told);
+    expect(shown[0]).not.toContain('菜单调整完成!');
+    expect(dialog.dismiss).not.toHaveBeenCalled();
+    expect(bed.data.getComData<Record<string, unknown>>('userConfig')?.['home']).toEqual({ menuList: [] });
+    expect(page.menus.moreList).not.toContain(inbound);
   });
 
   it.each([

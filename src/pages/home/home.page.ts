@@ -32,6 +32,7 @@ import { OpenPageProvider } from '../../providers/open-page/open-page.provider';
 import { HelpProvider } from '../../providers/help/help.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
+import { untoldFailure } from '../../providers/request/untold-failure';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
@@ -55,6 +56,7 @@ const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
 const MESSAGE_TAB = 2;
 /** The notes editor's save: one at a time, a tap meanwhile does nothing. */
 const NOTES_SAVE = 'notes-save';
+const MENU_SAVE = 'menu-save';
 
 /** What the note editor's modal content gets. */
 interface NotesEditData {
@@ -310,27 +312,39 @@ export class HomePage implements OnDestroy {
   }
 
   /**
-   * Stores the order in the user configuration and on the server, then places the tiles again.
-   * Only the placement runs again: a whole start-up would post "request/init", open a second task
-   * socket and idle check, bind push again and might open the andon station once more.
+   * Saves the order on the server; once it is accepted, keeps it in the user configuration and places
+   * the tiles again. Only the placement runs again: a whole start-up would post "request/init", open a
+   * second task socket and idle check, bind push again and might open the andon station once more.
+   * A refusal is told and the dialog stays open with the edit.
    */
-  btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }): void {
-    const home = this.homeConfig();
-    home.menuList = this.menus.savedOrder();
-    const config = this.homeUserConfig();
-    config['home'] = home;
-    this.dataService.setComData('userConfig', config);
-    this.request
-      .saveUserConfig('home', '', home, 0, undefined, 0)
-      .catch((error: unknown) => this.logger.error('[首页菜单]', '顺序保存失败', error));
-    this.menus.resetMenuShow(home);
-    api?.dismiss();
-    void this.alerts.showAlert(this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_COMPLETED', '菜单调整完成!'));
+  btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }): Promise<void> {
+    return actionGuard(this).run(
+      MENU_SAVE,
+      async () => {
+        const home = { ...this.homeConfig(), menuList: this.menus.savedOrder() };
+        try {
+          await this.request.saveUserConfig('home', '', home, 0, undefined, 0);
+        } catch (error) {
+          this.logger.error('[首页菜单]', '顺序保存失败', error);
+          const untold = untoldFailure(error, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
+          if (untold !== undefined)
+            void this.alerts.showAlert(untold, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
+          return;
+        }
+        const config = this.homeUserConfig();
+        config['home'] = home;
+        this.dataService.setComData('userConfig', config);
+        this.menus.resetMenuShow(home);
+        api?.dismiss();
+        void this.alerts.showAlert(this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_COMPLETED', '菜单调整完成!'));
+      },
+      { busyMessage: false },
+    );
   }
 
   /** The more-menu page's save: the same save, without a dialog. */
   moreMenuReset(): void {
-    this.btnChangeMenuSave();
+    void this.btnChangeMenuSave();
   }
 
   openMoreMenu(): void {

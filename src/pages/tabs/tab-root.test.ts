@@ -163,6 +163,28 @@ describe('the tab root', () => {
       unread.stop();
     });
 
+    it.each<[string, (unread: UnreadPoll, held: Array<(count: number) => void>) => void, number]>([
+      ['an older read answering last', (_unread, held) => (held[1](2), held[0](7)), 2],
+      ['a pushed count while a read is out', (unread, held) => (unread.set(4), held[1](2), held[0](7)), 4],
+    ])('the badge keeps the newest count: %s', async (_case, meanwhile, badge) => {
+      const held: Array<(count: number) => void> = [];
+      const shownBadges: number[] = [];
+      const unread = new UnreadPoll({
+        post: <T>() =>
+          new Promise<ReplyEnvelope<T>>((resolve) =>
+            held.push((count) => resolve({ rntCode: '200', data: { data: count } } as ReplyEnvelope<T>)),
+          ),
+        isReloading: () => false,
+        show: () => undefined,
+        setBadge: (count) => shownBadges.push(count),
+      });
+      const reads = [unread.read(), unread.read()];
+      meanwhile(unread, held);
+      await Promise.all(reads);
+      expect(shownBadges.at(-1)).toBe(badge);
+      expect(shownBadges.includes(7)).toBe(false);
+    });
+
     it('sends nothing while the re-login dialogue is open', async () => {
       const { unread, posts } = poll([1], () => true);
       await unread.read();

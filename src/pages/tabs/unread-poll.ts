@@ -1,4 +1,5 @@
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
+import { ReadTurns } from '../../providers/com-tools/read-turns';
 
 /** The unread count is read again every 5 minutes. */
 export const UNREAD_POLL_MS = 300000;
@@ -18,6 +19,8 @@ export interface UnreadPollContext {
 export class UnreadPoll {
   errCount = 0;
   private timer?: ReturnType<typeof setInterval>;
+  /** The badge shows the newest count: a read's reply after a newer read or a pushed count is dropped. */
+  private readonly reads = new ReadTurns();
 
   constructor(private readonly context: UnreadPollContext) {}
 
@@ -38,24 +41,33 @@ export class UnreadPoll {
   /** One read; skipped while the re-login dialogue is open. */
   async read(): Promise<void> {
     if (this.context.isReloading()) return;
+    const turn = this.reads.begin();
     try {
       const reply = await this.context.post<{ data?: number | string | null }>(
         'request/getUnReadCount',
         {},
         { notMsg: true },
       );
+      if (!turn.latest) return;
       const data = reply.data;
       // An answer with data but no count shows none.
-      if (data !== undefined && data !== null) this.set(typeof data === 'object' ? data.data : undefined);
+      if (data !== undefined && data !== null) this.show(typeof data === 'object' ? data.data : undefined);
       this.errCount = 0;
     } catch {
+      if (!turn.latest) return;
       this.errCount += 1;
       if (this.errCount >= MAX_FAILURES) this.stop();
     }
   }
 
-  /** Shows a count; 0 or none shows no badge. */
+  /** Shows a count given from outside (the task socket); reads still out are dropped. */
   set(count: number | string | null | undefined): void {
+    this.reads.dropAll();
+    this.show(count);
+  }
+
+  /** Shows a count; 0 or none shows no badge. */
+  private show(count: number | string | null | undefined): void {
     const number = Number(count) || 0;
     this.context.show(number ? (count as number | string) : '');
     this.context.setBadge(number);

@@ -33,6 +33,18 @@ describe('ActionGuard', () => {
     expect(guard.isBusy('save')).toBe(false);
   });
 
+  it('runs several keys as one action, refused while any of them runs', async () => {
+    const guard = new ActionGuard();
+    const request = gate();
+    const batch = guard.run(['RC0001', 'RC0002'], () => request.promise);
+    expect(await guard.run('RC0002', () => 'sent')).toBeUndefined();
+    expect(await guard.run(['RC0003', 'RC0001'], () => 'sent')).toBeUndefined();
+    expect(await guard.run('RC0003', () => 'sent')).toBe('sent');
+    request.open();
+    await batch;
+    expect(guard.isBusy(['RC0001', 'RC0002'])).toBe(false);
+  });
+
   it('keeps other keys and other owners free', async () => {
     const dialogue = gate();
     const page = {};

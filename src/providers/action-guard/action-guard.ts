@@ -42,8 +42,9 @@ export class ActionGuard {
     return this;
   }
 
-  isBusy(key: string): boolean {
-    return this.running.has(key);
+  /** Whether the action, or one of these actions, runs. */
+  isBusy(key: string | readonly string[]): boolean {
+    return keysOf(key).some((one) => this.running.has(one));
   }
 
   /** Whether `key` was done with these rows. */
@@ -51,20 +52,25 @@ export class ActionGuard {
     return this.finished.has(key) && sameRows(this.finished.get(key), rows);
   }
 
+  /**
+   * Runs `flow` as the action `key`. Several keys (the records a batch works on) run as one action that
+   * is refused while any of them runs.
+   */
   async run<T>(
-    key: string,
+    key: string | readonly string[],
     flow: (hold: ActionHold) => T | Promise<T>,
     options: ActionOptions = {},
   ): Promise<T | undefined> {
-    if (this.running.has(key)) {
+    const keys = keysOf(key);
+    if (this.isBusy(keys)) {
       if (options.busyMessage !== false) this.say(options.busyMessage ?? ACTION_BUSY_MESSAGE);
       return undefined;
     }
-    if (options.rows !== undefined && this.isDone(key, options.rows)) {
+    if (options.rows !== undefined && typeof key === 'string' && this.isDone(key, options.rows)) {
       this.say(options.doneMessage ?? ACTION_DONE_MESSAGE);
       return undefined;
     }
-    this.running.add(key);
+    for (const one of keys) this.running.add(one);
     const held: Promise<unknown>[] = [];
     const hold: ActionHold = (work) => {
       held.push(work.catch(() => undefined));
@@ -74,7 +80,7 @@ export class ActionGuard {
       return await flow(hold);
     } finally {
       while (held.length) await held.shift();
-      this.running.delete(key);
+      for (const one of keys) this.running.delete(one);
     }
   }
 
@@ -87,6 +93,10 @@ export class ActionGuard {
   forget(key: string): void {
     this.finished.delete(key);
   }
+}
+
+function keysOf(key: string | readonly string[]): readonly string[] {
+  return typeof key === 'string' ? [key] : [...new Set(key)];
 }
 
 const guards = new WeakMap<object, ActionGuard>();

@@ -101,6 +101,25 @@ describe('workflow service', () => {
     expect(source.clicked).toBeUndefined();
   });
 
+  it.each([
+    ['a flow button', (table: DataResource, twin: FlowPageButton) => twin.clicked!(table, {}, twin)],
+    ['the workflow entry', (table: DataResource) => service().workflow(table, 'approval')],
+  ])('%s tapped twice opens one workflow page, and again once it closed', async (_case, tap) => {
+    const table = new DataResource('发货单', '', 'Delivery', 'Delivery');
+    table.keys = ['docNo'];
+    const buttons: FlowPageButton[] = [{ text: '发货', right: 'DELIVER', flowInfo: {} }];
+    const [, twin] = service().createFlowButtons(buttons);
+    const first = Promise.resolve(tap(table, twin)).catch(() => undefined);
+    void tap(table, twin);
+    await settle();
+    expect(fakes.overlay.of('modal', true)).toHaveLength(1);
+    await fakes.overlay.of('modal', true)[0].ref.dismiss();
+    await first;
+    void Promise.resolve(tap(table, twin)).catch(() => undefined);
+    await settle();
+    expect(fakes.overlay.of('modal', true)).toHaveLength(1);
+  });
+
   it('an unknown workflow type only tells the user', async () => {
     await service().workflow(new DataResource('x', '', 'X', 'X'), 'unknown');
     expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual([

@@ -1,5 +1,6 @@
 import { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
+import { actionGuard } from '../action-guard/action-guard';
 import type { ComDeps } from './com-deps';
 import { webText } from './com-deps';
 import { openWorkflowPage, tableFlowHook, WorkflowPageConfig } from './workflow-page';
@@ -39,6 +40,11 @@ export interface FlowInfo {
   onFlowFinish?: (table: DataResource, row: TableRow, button: FlowPageButton) => void;
 }
 
+/** One workflow page of a document at a time: a second tap while it is open opens nothing. */
+async function oneFlowPage(table: DataResource, open: () => Promise<void>): Promise<void> {
+  await actionGuard(table).run('workflow-page', open, { busyMessage: false });
+}
+
 type FlowType = 'approval' | 'enable' | 'finish' | 'detail' | 'other';
 const COPIED = ['name', 'text', 'right', 'show', 'icon', 'class'] as const;
 
@@ -65,6 +71,14 @@ export class WorkflowService {
       void this.deps.alerts.showToast(`未定义的"${type}"参数`);
       return Promise.resolve();
     }
+    return oneFlowPage(table, () => this.openKind(table, kind, callback));
+  }
+
+  private openKind(
+    table: DataResource,
+    kind: { right?: string; action: string; operate?: string },
+    callback?: (table: DataResource) => void,
+  ): Promise<void> {
     const flow = this.flowTable(table);
     flow.pageAction = kind.action;
     if (kind.operate !== undefined) flow.pageOperate = kind.operate;
@@ -137,6 +151,10 @@ export class WorkflowService {
   }
 
   private runFlowButton(table: DataResource, curRow: TableRow, source: FlowPageButton): Promise<void> {
+    return oneFlowPage(table, () => this.openFlowButton(table, curRow, source));
+  }
+
+  private openFlowButton(table: DataResource, curRow: TableRow, source: FlowPageButton): Promise<void> {
     const info = source.flowInfo ?? {};
     const flow = this.flowTable(table);
     flow.pageAction = 'operate';

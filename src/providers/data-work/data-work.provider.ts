@@ -107,6 +107,16 @@ export class DataWorkProvider {
   ): Promise<TableRow[]> {
     return reads.webReadList(this.ctx, model, pageModule, condition, params, simplify);
   }
+  /** `webReadList` that rejects when the read fails, so that a failure is not taken for no rows. */
+  webReadListOrFail(
+    model: string,
+    pageModule: string,
+    condition: ConditionItem[],
+    params?: reads.ReadListParams,
+    simplify?: boolean | Record<string, unknown>,
+  ): Promise<TableRow[]> {
+    return reads.webReadListOrFail(this.ctx, model, pageModule, condition, params, simplify);
+  }
   readList(table: DataResource, body: Record<string, unknown>, path?: string, turn?: ReadTurn): Promise<ReadReply> {
     return reads.readList(this.ctx, table, body, path, turn);
   }

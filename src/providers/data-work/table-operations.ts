@@ -6,6 +6,7 @@ import { RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
 import { asList } from '../data-service/table-values';
 import { webParsePageType } from './read-body';
+import { documentKeys, oneSendPerDocument } from './document-sends';
 import { guardedSave } from './table-saves';
 import type { OperateOptions } from './work-calls';
 import { completion, confirm, tr, webTr, WorkContext } from './work-context';
@@ -38,6 +39,7 @@ export async function operate<T = unknown>(
   return guardedSave(ctx, table, async () => {
     const status = new DataResource('', OPERATE_PATH);
     status.fields = table.fields;
+    status.keys = table.keys;
     status.statusName = table.statusName;
     let list = asList(rows ?? table.curRow);
     if (neededKeys) list = list.map((row) => ctx.data.filterNeedFieldsRow(table, row, neededKeys));
@@ -104,16 +106,20 @@ export async function webMulOperate<T = unknown>(
     if (entry.pageOperate) item['pageOperate'] = entry.pageOperate;
     return item;
   });
-  if (!notLoad) void ctx.load.showLoad();
-  let reply;
-  try {
-    reply = await ctx.request.post<T>(MUL_OPERATE_PATH, { data: { data: list } });
-  } catch (error) {
-    ctx.logger.error('批量更新状态失败：', error);
-    if (!notLoad) ctx.load.hideLoad();
-    throw error;
-  }
-  if (!notLoad) ctx.load.hideLoad();
+  const documents = entries.flatMap((entry) =>
+    documentKeys(entry.module, (entry as { keys?: string[] }).keys, asList(entry.curRow)),
+  );
+  const reply = await oneSendPerDocument(ctx, documents, async () => {
+    if (!notLoad) void ctx.load.showLoad();
+    try {
+      return await ctx.request.post<T>(MUL_OPERATE_PATH, { data: { data: list } });
+    } catch (error) {
+      ctx.logger.error('批量更新状态失败：', error);
+      throw error;
+    } finally {
+      if (!notLoad) ctx.load.hideLoad();
+    }
+  });
   const data = reply.data as T;
   return notEnd ? data : completion(ctx, reply.rntMsg, data);
 }

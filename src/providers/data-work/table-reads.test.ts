@@ -169,6 +169,14 @@ describe('generic reads', () => {
   ])('gives an empty list for %s, never a rejection', async (_case, route, simplify) => {
     const bed = setUpWork(route);
     await expect(outcome(bed.work.webReadList('Doc', 'DocView', [], {}, simplify))).resolves.toEqual({ value: [] });
+    bed.route(route);
+    const failed = await outcome(bed.work.webReadListOrFail('Doc', 'DocView', [], {}, simplify));
+    expect(failed.error).toBeDefined();
+  });
+
+  it.each([true, false])('the rejecting variant gives an empty answer as no rows (short form %s)', async (simplify) => {
+    const bed = setUpWork(() => ok(readReply(fields, [])));
+    await expect(bed.work.webReadListOrFail('Doc', 'DocView', [], {}, simplify)).resolves.toEqual([]);
   });
 
   /** A server whose replies the test releases in any order, each with the rows of the searched number. */

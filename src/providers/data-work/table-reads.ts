@@ -197,29 +197,41 @@ export async function webReadList(
   simplify?: boolean | Record<string, unknown>,
 ): Promise<TableRow[]> {
   try {
-    const table = ctx.work.genTable(params.name ?? '列表', '', model, pageModule, condition);
-    table.config = { runType: 'web', web_area: 'table', web_numPerPage: 1000, ...params.config };
-    params.getTable?.(table);
-    if (!simplify) {
-      await ctx.work.webRead(table, params.body);
-      return table.list;
-    }
-    const body: ReadBody = {
-      ModelName: model,
-      pageModule,
-      orderby: table.config.web_orderby,
-      pageType: table.config.pageType,
-      Area: 'table',
-      page: 1,
-      numPerPage: 1000,
-      condition,
-      deviceType: 'app',
-      ...(isRecord(simplify) ? simplify : {}),
-    };
-    const envelope = await ctx.request.post<ReadReply>(READ_PATH, { data: body }, { notMsg: true });
-    return asList(envelope.data?.list as TableRow | TableRow[] | undefined);
+    return await webReadListOrFail(ctx, model, pageModule, condition, params, simplify);
   } catch (error) {
     if (simplify) ctx.logger.error('数据读取失败：', error);
     return [];
   }
+}
+
+/** The same list for a caller that must tell a failed read from an empty answer: a failure rejects. */
+export async function webReadListOrFail(
+  ctx: WorkContext,
+  model: string,
+  pageModule: string,
+  condition: ConditionItem[],
+  params: ReadListParams = {},
+  simplify?: boolean | Record<string, unknown>,
+): Promise<TableRow[]> {
+  const table = ctx.work.genTable(params.name ?? '列表', '', model, pageModule, condition);
+  table.config = { runType: 'web', web_area: 'table', web_numPerPage: 1000, ...params.config };
+  params.getTable?.(table);
+  if (!simplify) {
+    await ctx.work.webRead(table, params.body);
+    return table.list;
+  }
+  const body: ReadBody = {
+    ModelName: model,
+    pageModule,
+    orderby: table.config.web_orderby,
+    pageType: table.config.pageType,
+    Area: 'table',
+    page: 1,
+    numPerPage: 1000,
+    condition,
+    deviceType: 'app',
+    ...(isRecord(simplify) ? simplify : {}),
+  };
+  const envelope = await ctx.request.post<ReadReply>(READ_PATH, { data: body }, { notMsg: true });
+  return asList(envelope.data?.list as TableRow | TableRow[] | undefined);
 }

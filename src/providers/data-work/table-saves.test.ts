@@ -98,6 +98,7 @@ describe('saves', () => {
     const creating = outcome(bed.work.create(table));
     await bed.press('确定');
     expect(bed.alerts().at(-1)?.subHeader).toBe('创建失败，请稍候重试');
+    expect(bed.alerts().map((alert) => alert.header)).not.toContain('完成');
     expect((await creating).error).toBeInstanceOf(ReportedError);
     expect(table.dataLoading).toBe(false);
   });
@@ -209,6 +210,58 @@ describe('saves', () => {
       if (bed.fakes.overlay.of('alert', true).length) await bed.press();
       expect((await third).error).toBeUndefined();
       expect(bed.posts).toHaveLength(2);
+    });
+  });
+
+  describe('a table built for one call', () => {
+    /** A fresh table of the receipt per tap, as a page's button builds it. */
+    const fresh = (bed: WorkBed) => {
+      const table = bed.work.genTable('', 'mobile/common/update', 'Receipt', 'Receipt');
+      table.keys = ['docNo'];
+      return table;
+    };
+    const body = (docNo: string) => ({ data: { ModelName: 'Receipt', pageModule: 'Receipt', data: [{ docNo }] } });
+    it.each([
+      ['update', (bed: WorkBed, docNo: string) => bed.work.update(fresh(bed), body(docNo), undefined, true)],
+      [
+        'operate',
+        (bed: WorkBed, docNo: string) => {
+          const table = fresh(bed);
+          return bed.work.operate(table, 'COMMON_RECEIPT', { docNo });
+        },
+      ],
+      [
+        'webMulOperate',
+        (bed: WorkBed, docNo: string) => {
+          const table = fresh(bed);
+          table.curRow = { docNo };
+          return bed.work.webMulOperate([table], true);
+        },
+      ],
+    ])('%s is sent once per document while it is on its way; another document goes meanwhile', async (_n, send) => {
+      let answer!: (reply: ReplyEnvelope) => void;
+      const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
+      const first = outcome(send(bed, 'RC0001'));
+      await flush();
+      const second = await outcome(send(bed, 'RC0001'));
+      expect(second.error).toBeInstanceOf(CancelledError);
+      expect(bed.posts).toHaveLength(1);
+      const answers = [answer];
+      const other = outcome(send(bed, 'RC0002'));
+      await flush();
+      expect(bed.posts).toHaveLength(2);
+      answers.push(answer);
+      for (const reply of answers) reply(ok({}));
+      await flush();
+      while (bed.fakes.overlay.of('alert', true).length) await bed.press();
+      expect((await first).error).toBeUndefined();
+      expect((await other).error).toBeUndefined();
+      bed.route(() => ok({}));
+      const again = outcome(send(bed, 'RC0001'));
+      await flush();
+      while (bed.fakes.overlay.of('alert', true).length) await bed.press();
+      expect((await again).error).toBeUndefined();
+      expect(bed.posts).toHaveLength(3);
     });
   });
 

@@ -4,6 +4,7 @@ import { TableRow } from '../../domain/table-row';
 import { actionGuard } from '../action-guard/action-guard';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
+import { documentKeys, oneSendPerDocument } from './document-sends';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
 import { RowTyper } from './save-bodies';
 import type { SaveBody } from './work-calls';
@@ -26,7 +27,8 @@ export function rowTyper(ctx: WorkContext): RowTyper {
 
 /**
  * Runs one save of a table; a second save of the same table while the first is on the way is
- * refused, so a double tap never sends a document twice.
+ * refused, so a double tap never sends a document twice. Updates are also kept to one per document
+ * (`oneSendPerDocument`), for the tables a page builds per call.
  */
 export async function guardedSave<T>(ctx: WorkContext, table: DataResource, run: () => Promise<T>): Promise<T> {
   const guard = actionGuard(table);
@@ -51,27 +53,38 @@ export async function update<T = unknown>(
   notEnd = false,
   notLoad = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, async () => {
-    if (!notLoad) void ctx.load.showLoad();
-    table.dataLoading = true;
-    const envelope = body?.data;
-    if (isRecord(envelope) && envelope['data'] !== undefined) {
-      const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
-      if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
-      envelope['data'] = rows;
-    }
-    if (isRecord(envelope)) envelope['deviceType'] = 'app';
-    try {
-      return await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
-    } catch (error) {
-      ctx.logger.error('数据更新失败：', error);
-      throw error;
-    } finally {
-      endSave(table);
-      if (!notLoad) ctx.load.hideLoad();
-    }
-  });
+  const reply = await guardedSave(ctx, table, () =>
+    oneSendPerDocument(ctx, documentsOf(table, body), async () => {
+      if (!notLoad) void ctx.load.showLoad();
+      table.dataLoading = true;
+      const envelope = body?.data;
+      if (isRecord(envelope) && envelope['data'] !== undefined) {
+        const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
+        if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
+        envelope['data'] = rows;
+      }
+      if (isRecord(envelope)) envelope['deviceType'] = 'app';
+      try {
+        return await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
+      } catch (error) {
+        ctx.logger.error('数据更新失败：', error);
+        throw error;
+      } finally {
+        endSave(table);
+        if (!notLoad) ctx.load.hideLoad();
+      }
+    }),
+  );
   return finishUpdate(ctx, table, reply, notEnd);
+}
+
+/** The documents an update's rows stand for. */
+function documentsOf(table: DataResource, body: SaveBody): string[] {
+  const envelope = body?.data;
+  if (!isRecord(envelope) || envelope['data'] === undefined) return [];
+  const rows = Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data']];
+  const model = typeof envelope['ModelName'] === 'string' ? envelope['ModelName'] : table.module;
+  return documentKeys(model, table.keys, rows);
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -119,7 +132,7 @@ export async function create<T = unknown>(
     if (!notLoad) ctx.load.hideLoad();
   });
   if (!reply) {
-    if (!notEnd) await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true });
+    if (!notEnd) await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
     throw failure;
   }
   const data = reply.data as T;

@@ -40,18 +40,19 @@ export function confirm(ctx: WorkContext, message: string, title: string): Promi
 }
 
 /**
- * The completion alert of saves and operations: title "完成", the server's message and one button;
- * closing it any way delivers. `whileShown` runs before the user answers.
+ * The completion alert of saves and operations: title "完成" (a failure's own title with `failed`),
+ * the message and one button; closing it any way delivers. `whileShown` runs before the user answers.
  */
 export async function completion<T>(
   ctx: WorkContext,
   message: string | undefined,
   data: T,
-  options: { cancelRole?: boolean; whileShown?: () => void } = {},
+  options: { cancelRole?: boolean; whileShown?: () => void; failed?: boolean } = {},
 ): Promise<T> {
   ctx.load.hideLoad();
   const button = { text: tr(ctx, 'COM.LABEL.DETERMINE', '确定'), ...(options.cancelRole ? { role: 'cancel' } : {}) };
-  const alert = await ctx.alerts.showAlert(message ?? '', '完成', { buttons: [button] });
+  const title = options.failed ? tr(ctx, 'COM.TIPS.EXECUTION_FAILURE', '执行失败!') : '完成';
+  const alert = await ctx.alerts.showAlert(message ?? '', title, { buttons: [button] });
   options.whileShown?.();
   await alert.onDidDismiss();
   return data;

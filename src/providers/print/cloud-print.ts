@@ -223,7 +223,6 @@ export class CloudPrint {
     table.curRow = options.curRow ?? {};
     options.openCallback?.(table, options);
     let modal: { dismiss(): Promise<boolean> } | undefined;
-    let busy = false;
     const shown = await this.host.modal.showModal(
       'TempModalFieldPage',
       {
@@ -233,9 +232,8 @@ export class CloudPrint {
         config: options.modalConfig,
         callback: {
           initCallback: (row: TableRow, fields: FieldMap) => options.modalInitCallback?.(row, fields),
-          // The form stays open while the re-print is sent; the reply closes it.
+          // The form stays open while the re-print is sent, its save busy; the reply closes it.
           saveEndCallback: (edited: TableRow) => {
-            if (busy) return;
             const line: TableRow = {
               id: order['id'],
               modelName: table.module,
@@ -245,8 +243,7 @@ export class CloudPrint {
               volumeFactor: edited['volumeFactor'],
             };
             if (options.saveBeforeCallback?.(line, edited) === true) return;
-            busy = true;
-            void this.doOperatePrintOrder({ data: [line], isAgain: options.isAgain }, (reply) => {
+            return this.doOperatePrintOrder({ data: [line], isAgain: options.isAgain }, (reply) => {
               void modal?.dismiss();
               const envelope = reply as { rntMsg?: string; rntCode?: string };
               if (!options.notEnd)
@@ -255,7 +252,7 @@ export class CloudPrint {
                   this.host.translate.transform('COM.LABEL.RESULT', '结果'),
                 );
               if (String(envelope.rntCode) === '200') options.saveEndCallback?.(reply);
-            }).finally(() => (busy = false));
+            });
           },
         },
       },

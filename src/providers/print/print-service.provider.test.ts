@@ -119,6 +119,35 @@ describe('print service', () => {
     expect(server.bodies('request/localPrint')).toHaveLength(2);
   });
 
+  it('declining the label count ends the print with a cancellation, and the next print goes through', async () => {
+    templates(template('A', '0'));
+    const asking = (rows: TableRow[]): PrintOption => ({
+      module: 'ProductRecord',
+      pageModule: 'ProductRecord',
+      parsePrintData: (job, next) => {
+        job.data.dataList = rows;
+        return print()
+          .confirm(`标签数：${rows.length}张`, '确认打印')
+          .then((yes) => yes && next());
+      },
+    });
+    const declined = print()
+      .selectPrint(asking([{ docNo: 'D1' }]))
+      .catch((error) => error);
+    await settle();
+    await settle();
+    await pressButton(fakes.overlay, '取消');
+    expect(await declined).toBeInstanceOf(CancelledError);
+    const again = print().selectPrint(asking([{ docNo: 'D2' }]));
+    await settle();
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    await pressButton(fakes.overlay, '确定');
+    await again;
+    expect(server.bodies('request/localPrint')).toHaveLength(1);
+  });
+
   it.each([
     ['the single default template', [template('A', '0')]],
     ['the template chosen in the chooser', [template('A', '0'), template('B', '1')]],

@@ -8,6 +8,7 @@ import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import { PRINTER_PORT } from '../../platform/printer/printer.token';
 import type { DevicePrinters } from '../../platform/printer/printer.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { actionGuard } from '../action-guard/action-guard';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -35,6 +36,8 @@ import {
 const TEMPLATE_MODEL = 'PrintDocTemplate';
 const PREVIEW_PAGE = 'TempPrintPreviewPage';
 const SEND_MS = 10000;
+/** The action of a template print: one at a time app-wide. */
+const SELECT_PRINT = 'select-print';
 
 /** A template field mapping row: the template's field and the row field that fills it. */
 interface MappingRow {
@@ -76,9 +79,6 @@ export class PrintServiceProvider {
   readonly labels = new LabelRun(this);
   private readonly cloud = new CloudPrint(this);
 
-  /** A `selectPrint` is running. */
-  private selecting = false;
-
   constructor() {
     this.dataService.setSysData('SERVER_PRINT', this);
   }
@@ -113,13 +113,9 @@ export class PrintServiceProvider {
     customStep?: (option: PrintOption, templates: DataResource) => void,
     source?: DataResource,
   ): Promise<void> {
-    if (this.selecting) throw new CancelledError('a print is already running');
-    this.selecting = true;
-    try {
-      await this.runSelectPrint(option, customStep, source);
-    } finally {
-      this.selecting = false;
-    }
+    const guard = actionGuard(this);
+    if (guard.isBusy(SELECT_PRINT)) throw new CancelledError('a print is already running');
+    await guard.run(SELECT_PRINT, () => this.runSelectPrint(option, customStep, source));
   }
 
   private async runSelectPrint(
@@ -373,14 +369,24 @@ export class PrintServiceProvider {
     return this.cloud.doOperatePrintOrder(request, callback);
   }
 
-  /** Fills the job's rows through the extra form and the caller's row filler; a filler's refusal rejects. */
+  /**
+   * Fills the job's rows through the extra form and the caller's row filler; a filler's refusal rejects.
+   * A filler that returns a promise and stops (the label count declined) without calling `done` rejects
+   * with a cancellation, so the print run ends and the next one may start.
+   */
   fill(job: PrintJson, option: PrintOption, doType: PrintDoType): Promise<void> {
     const filler = option.parsePrintData;
     if (!filler) return Promise.reject(new CancelledError('no row filler'));
     return new Promise((resolve, reject) => {
+      let filled = false;
+      const done = () => {
+        filled = true;
+        resolve();
+      };
       const run = (row: TableRow, modal: OverlayRef | undefined) => {
-        const outcome = filler(job, () => resolve(), row, modal, doType);
-        if (outcome && typeof outcome.then === 'function') outcome.then(undefined, reject);
+        const outcome = filler(job, done, row, modal, doType);
+        if (outcome && typeof outcome.then === 'function')
+          outcome.then(() => filled || reject(new CancelledError('print filler stopped')), reject);
       };
       if (option.additional) this.editFieldModal(run, option).catch(reject);
       else

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../pipes/html-text';
 import { BeatRow, ChartOptionRecord, SeriesPoint } from '../../domain/report-charts';
 
 const AVG_NAME = '平均产量';
@@ -52,7 +53,7 @@ export function beatTooltip(points: TooltipPoint[] | TooltipPoint | undefined): 
   else if (list[0].seriesName === REAL_NAME) real = list[0];
   else avg = list[0];
   const second = Number(list[0].value?.[0]) || 0;
-  const shown = (point: TooltipPoint | undefined): string => String(point?.value?.[1] ?? 0);
+  const shown = (point: TooltipPoint | undefined): string => escapeHtml(String(point?.value?.[1] ?? 0));
   return (
     `<b>${secondsToClock(second, true)}</b>` +
     `<br>${marker(AVG_COLOR)}${AVG_NAME}：${shown(avg)}` +

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../pipes/html-text';
 import { VALUE_TYPE } from '../../domain/type-codes';
 import { deepClone } from '../com-tools/clone';
 import { formatDatePattern } from '../com-tools/date-format';
@@ -42,6 +43,11 @@ export interface PivotReport extends EngineReport {
 }
 
 /** A node's value of a row, a date formatted by the node's pattern when it has one. */
+/** A percentage cell: the figure as text with its sign; an empty one stays empty. */
+export function percentCell(shown: unknown): unknown {
+  return shown === '' || shown === undefined || shown === null ? shown : `${escapeHtml(String(shown))}%`;
+}
+
 export function nodeValue(row: ReportRow, node: HeadNode): unknown {
   if (!node.formatKey) return row[node.key];
   const raw = row[node.formatKey];
@@ -111,8 +117,7 @@ export function parsePerspectiveHead(
     Object.assign(cell, { isSumKey: true, sumKey: node.key, valueKey: node.valueKey });
     if (value !== undefined) cell['value'] = value;
     if (node.operationType === OPERATION_TYPE.percent) {
-      report.customKey![cell.key as string] = (shown: unknown) =>
-        shown === '' || shown === undefined || shown === null ? shown : `${shown}%`;
+      report.customKey![cell.key as string] = percentCell;
     }
   };
 

@@ -12,6 +12,7 @@ import { HTTP_PORT, HttpReply, HttpTransportError } from '../../platform/http/ht
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { noteRequest } from '../action-guard/started-requests';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -193,7 +194,7 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown>,
     setting: RequestSetting,
   ): Promise<ReplyEnvelope<T>> {
-    return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
+    const sent = new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       const info: RequestInfo<T> = {
         url: path,
         data: body ?? {},
@@ -206,6 +207,8 @@ export class RequestProvider extends RequestMembers {
       };
       void this.send(info as RequestInfo);
     });
+    noteRequest(sent);
+    return sent;
   }
 
   private async send(info: RequestInfo): Promise<void> {

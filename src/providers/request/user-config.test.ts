@@ -46,12 +46,17 @@ describe('user configuration store', () => {
       expect(sent()).toEqual({ type: 'app', attr: 'tableSort', subKeys: 'B_B' });
     });
 
-    it('empties the whole copy when a load fails', async () => {
-      bed.data.setComData('userConfig', { home: { menuList: [] } });
+    it.each<[string, string | undefined, string | undefined]>([
+      ['an entry', 'tableSort', 'A_A'],
+      ['an attribute', 'pageConfig', undefined],
+      ['everything', undefined, undefined],
+    ])('keeps the session copy when the lookup of %s fails', async (_case, attr, subKey) => {
+      const held = { home: { menuList: [{ id: 'm1' }] }, tableSort: { B_B: [1] } };
+      bed.data.setComData('userConfig', held);
       bed.fakes.http.answer(reply({ rntCode: '300', rntMsg: '拒绝' }));
-      const { error } = await outcome(bed.request.loadUserConfig('tableSort', 'A_A'));
+      const { error } = await outcome(bed.request.loadUserConfig(attr, subKey));
       expect(error).toBeDefined();
-      expect(copy()).toEqual({});
+      expect(copy()).toEqual({ home: { menuList: [{ id: 'm1' }] }, tableSort: { B_B: [1] } });
       expect(bed.fakes.overlay.of('alert')).toHaveLength(0);
     });
   });

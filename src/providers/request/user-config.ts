@@ -23,8 +23,8 @@ export class UserConfigStore {
     try {
       reply = await this.post<UserConfigEntries>('request/readMenuSequence', { data: body }, QUIET);
     } catch (error) {
+      // The other entries still hold what the server last gave; only this lookup is unknown.
       this.logger.error('[用户配置]：读取失败', error);
-      this.data.setComData(SESSION_KEY, {});
       throw error;
     }
     const copy = this.copy();

@@ -5,6 +5,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
+import { printRecordLabels } from '../../template/support/record-labels';
 import { TempTablePage, type TempTableConfig } from '../../template/temp-table/temp-table.page';
 import { btnExportBank, btnImportCheck, btnMaintenance, btnTransmitInto, cardFieldDialog } from './fa-category-actions';
 import { BONDED_DEVICE, BONDED_MOULD, CardDialog, DEPRECIATED } from './fa-category-rules';
@@ -118,11 +119,8 @@ export class FaCategoryPage {
     if (child) return btnImportCheck(this.services, card, child);
   }
 
-  private async printLabel(card: DataResource): Promise<void> {
-    try {
-      await this.services.dataWork.fnPrintLabel([card.curRow]);
-    } catch (error) {
-      this.services.logger.debug('资产标签未打印', error);
-    }
+  /** The card's labels, from the asset card's own label templates. */
+  private printLabel(card: DataResource): Promise<void> {
+    return printRecordLabels(this.services, card, [card.curRow]);
   }
 }

@@ -6,6 +6,7 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { askRadio } from '../../template/support/dialogs';
 import { injectListServices, webTr } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
+import { printRecordLabels } from '../../template/support/record-labels';
 import { labelDataOf, scanOnce } from '../../template/support/scan-once';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempTablePage, type TempTableApi } from '../../template/temp-table/temp-table.page';
@@ -247,12 +248,9 @@ export class FaCycleCheckPage {
     if (edited) detail.curRow = edited;
   }
 
-  async doPrintLabel(rows: TableRow[]): Promise<void> {
-    try {
-      await this.services.dataWork.fnPrintLabel(rows);
-    } catch (error) {
-      this.services.logger.debug('标签未打印', error);
-    }
+  /** The lines' asset labels, from the stock-take line's own label templates. */
+  doPrintLabel(rows: TableRow[]): Promise<void> {
+    return printRecordLabels(this.services, this.lines, rows);
   }
 
   private recount(): void {

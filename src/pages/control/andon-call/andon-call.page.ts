@@ -42,6 +42,7 @@ import { progressPercent, type BoardEntry, type StationFile } from './board-rule
 import { hoursText } from './station-board';
 import { editTarget } from './station-forms';
 import { grantedReports } from './station-reports/report-rules';
+import { reportGrants, StationDeviceIndex } from './station-index';
 import { openStationFile } from './station-files';
 import {
   defaultOptions,
@@ -216,6 +217,19 @@ export class AndonCallPage implements OnInit, OnDestroy {
     return this.board.pageActive;
   }
 
+  /** Its reply's rights map decides the more menu's report entries. */
+  readonly andonCallReport = this.reportService.genCommon('安灯呼叫', 'AndonCallReport', 'AndonCallReport');
+  private readonly deviceIndex = new StationDeviceIndex(this.services.dataWork);
+
+  /** The valid devices by area, department, category and code, once read. */
+  get pageDataDeviceInfo() {
+    return this.deviceIndex.index;
+  }
+
+  getDeviceListInfo() {
+    return this.deviceIndex.getDeviceListInfo();
+  }
+
   ngOnInit(): void {
     this.prdRecordService = this.com.page_prdRecordService({ reloadFn: () => this.board.getDeviceInfo(true) });
     // An unattended terminal outlives its session: the re-login dialogue logs in by itself.
@@ -254,6 +268,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     this.changeTable();
     if (String(this.options.scanMonitorEnabled) === '1') this.wedge.start();
     void this.readToolColumns();
+    void this.reportService.webRead(this.andonCallReport).catch(() => undefined);
     await this.board.getDeviceInfo().catch(() => undefined);
   }
 
@@ -302,7 +317,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
       show: true,
       clicked: () => void clicked(),
     });
-    const reports = grantedReports((code) => !!this.services.dataService.getMenusInCode(code)).map(({ text, action }) =>
+    const reports = grantedReports((code) => reportGrants(this.andonCallReport, code)).map(({ text, action }) =>
       entry(text, 'document-outline', () =>
         action === 'maintenancePlan'
           ? this.reports.btnOpenMaintenancePlanReport()

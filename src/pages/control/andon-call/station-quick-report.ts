@@ -1,8 +1,8 @@
-import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
 import type { TableRow } from '../../../domain/table-row';
+import { deviceScanChooser } from '../../../providers/data-service/chooser-scan-hooks';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { runFastReport } from '../../production/record-shared/fast-report';
@@ -22,19 +22,6 @@ export interface QuickReportDeps {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** The device chooser's scan finds a scanned device even where the chooser fixed a device code. */
-function deviceChooserHook(deps: QuickReportDeps) {
-  return {
-    openChooseCallback: (chooser: DataResource) => {
-      chooser.config = { ...chooser.config, scannerKey: ['deviceCode'] };
-      chooser.setCallback('QnSearchComponent', 'scannerSeachEndCallback', (_value: unknown, key: unknown) => {
-        if (key === 'deviceCode') deps.services.dataService.removeFixedCondtion(chooser, 'deviceCode');
-        return false;
-      });
-    },
-  };
-}
-
 /**
  * Quick start and end (`btnFastRecord`) on the fast-report road: the board's work orders (or those
  * handed in), with one employee and one device for the batch.
@@ -48,7 +35,7 @@ export function btnFastRecord(deps: QuickReportDeps, given?: PrdRecordView[]): P
     module: 'PrdRecordView',
     pageModule,
     conditions: (candidates) => quickConditions(candidates, pageModule),
-    fields: quickFields(deviceChooserHook(deps)),
+    fields: quickFields({ openChooseCallback: deviceScanChooser }),
     showKey: ['docNoLineNo', 'itemCode', 'technologyName', 'deviceName', 'empCode'],
     editKey: ['deviceCode'],
     checkReadMsg: true,

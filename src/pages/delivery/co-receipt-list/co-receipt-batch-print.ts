@@ -92,7 +92,7 @@ export async function parsePrintData(deps: BatchPrintDeps, rows: TableRow[], tab
     parsePrintData: (job: { data: { dataList?: TableRow[] } }, next: () => void) => {
       const labels = batchLabels(rows);
       job.data.dataList = labels;
-      void askConfirm(services, `标签数：${labels.length}张`, '确认打印').then((yes) => yes && next());
+      return askConfirm(services, `标签数：${labels.length}张`, '确认打印').then((yes) => yes && next());
     },
     printEndCallback: () => deps.reread(),
   });

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../../pipes/html-text';
 import type { ChartOption } from '../../../platform/chart/chart.port';
 import { axisLabel, clockLabel, formatDateTime, getNowDayTime, toMoment } from './device-day-axis';
 
@@ -182,14 +183,15 @@ export function timelineItems(rows: readonly WorkOrderRow[], board: StatusBoard,
   return series;
 }
 
-/** The tooltip of a bar. */
+/** The tooltip of a bar: the chart's own colour marker, then server values as text. */
 export function tooltipText(marker: string, name: string, record: TimelineRecord): string {
-  let text = `${marker}${name}`;
-  if (record.recordStatus) text += ` [${record.recordStatus}]`;
+  const text = (value: unknown) => escapeHtml(String(value ?? ''));
+  let html = `${marker}${text(name)}`;
+  if (record.recordStatus) html += ` [${text(record.recordStatus)}]`;
   const sample = record as StatusSample;
-  if (sample.time) text += `<br/>${sample.time}`;
-  if (record.startTime) text += `<br/>${record.startTime} ~ ${record.endTime ?? ''}`;
-  return text;
+  if (sample.time) html += `<br/>${text(sample.time)}`;
+  if (record.startTime) html += `<br/>${text(record.startTime)} ~ ${text(record.endTime)}`;
+  return html;
 }
 
 /** What `renderItem` is given by the chart. */

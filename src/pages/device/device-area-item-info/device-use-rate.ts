@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../../pipes/html-text';
 import type { ChartOption } from '../../../platform/chart/chart.port';
 
 /** One day of the device's use, in hours. */
@@ -39,6 +40,15 @@ export const unusualMinutes = (row: UseRateRow): string => `${Math.round(hours(r
 
 const BLACK = '#000';
 
+type TooltipLine = { axisValue?: string; marker?: string; seriesName?: string; value?: unknown };
+
+/** The tooltip of a day: its date, then a line per share; the chart's markers, the rest as text. */
+export function useRateTooltip(params: TooltipLine[]): string {
+  const text = (value: unknown) => escapeHtml(String(value ?? ''));
+  const lines = params.map((p) => `${p.marker ?? ''}${text(p.seriesName)}：${text(p.value)}%`);
+  return [text(params[0]?.axisValue), ...lines].join('<br/>');
+}
+
 /** The use-rate chart: a bar per day, abnormal, standby and normal shares stacked. */
 export function useRateOption(rows: readonly UseRateRow[]): ChartOption {
   const bar = (name: string, key: keyof UseRateRow, color: string, extra: Record<string, unknown> = {}) => ({
@@ -68,10 +78,7 @@ export function useRateOption(rows: readonly UseRateRow[]): ChartOption {
     tooltip: {
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
-      formatter: (params: Array<{ axisValue?: string; marker?: string; seriesName?: string; value?: unknown }>) =>
-        [params[0]?.axisValue ?? '', ...params.map((p) => `${p.marker ?? ''}${p.seriesName ?? ''}：${p.value}%`)].join(
-          '<br/>',
-        ),
+      formatter: useRateTooltip,
     },
     legend: { right: 0, top: 5, data: ['异常', '待机', '正常'], textStyle: { color: BLACK } },
     series: [

@@ -67,6 +67,9 @@ const WEB_TABLE = { runType: 'web', web_area: 'table', web_numPerPage: 1000 };
 })
 export class ItemDetailPage implements OnInit {
   @ViewChild('itemView', { static: true }) itemView?: TemplateRef<unknown>;
+  /** The status of the item as shown, and its description, once the form has loaded. */
+  pageTitle = '';
+  pageName = '';
 
   private readonly services = injectListServices();
   private readonly host = injectHostContext();
@@ -246,9 +249,23 @@ export class ItemDetailPage implements OnInit {
     for (const button of defaults)
       if (['btn_save', 'btn_commit', 'btn_delete'].includes(String(button.name))) button.show = false;
     this.item = this.itemDetail.curRow;
+    this.titleFromItem(scope?.() as { pageTitle?: string; pageName?: string } | undefined);
     const supplier = this.tabList.find((tab) => tab.value === 'itemSupplier');
     if (supplier) supplier.hidden = String(this.item['sourType']) !== '1';
     this.change.markForCheck();
+  }
+
+  /** The form's title is the item's status as shown, its name the item's description. */
+  private titleFromItem(form: { pageTitle?: string; pageName?: string } | undefined): void {
+    try {
+      const status = this.item['status'];
+      const shown = this.formatValue.transform(status, this.itemDetail.fields?.['status'], this.item, this.itemDetail);
+      this.pageTitle = status === undefined || status === null || status === '' ? '' : String(shown ?? '');
+      this.pageName = String(this.item['descrC'] ?? '');
+      if (form) Object.assign(form, { pageTitle: this.pageTitle, pageName: this.pageName });
+    } catch (error) {
+      this.services.logger.debug('物料标题未设置', error);
+    }
   }
 
   get shownTabs(): ItemTab[] {

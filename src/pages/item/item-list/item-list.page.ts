@@ -1,8 +1,9 @@
 import { Component, OnInit } from '@angular/core';
-import { hostGenericPage } from '../../../navigation/hosted-page';
+import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
+import { SESSION_KEYS } from '../../template/support/app-store-keys';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import type { ItemCategory } from '../../../domain/warehouse-stock';
@@ -16,6 +17,12 @@ const bySourceType = (sourType: string) => [
   { item: 'status', type: 1, value: '21' },
 ];
 
+/** One item by its code, whatever its source type, leaving out disabled items. */
+const byItemCode = (itemCode: string) => [
+  { item: 'itemCode', type: 0, value: itemCode },
+  { item: 'status', type: 1, value: '21' },
+];
+
 /** The item master on the generic list page, one tab per source type; a row opens the item. */
 @Component({
   selector: 'page-item-list',
@@ -26,6 +33,9 @@ const bySourceType = (sourType: string) => [
 })
 export class ItemListPage implements OnInit {
   private readonly services = injectListServices();
+  private readonly host = injectHostContext();
+  /** The item the page was opened on, if any. */
+  readonly pageData: { initItem?: TableRow } = {};
   itemList!: DataResource;
   catagoryList: ItemCategory[] = [];
 
@@ -79,6 +89,30 @@ export class ItemListPage implements OnInit {
     list.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
     list.callback['tempList_createModal'] = () => void this.createItem();
     this.itemList = list;
+    const item = this.host.params.get<TableRow>('item');
+    const itemCode = item?.['itemCode'];
+    if (itemCode !== undefined && itemCode !== null && itemCode !== '') this.openOnItem(list, item!, String(itemCode));
+  }
+
+  /**
+   * Opened on one item: the list reads that item whatever its tab (the hand-over replaces the first
+   * tab's conditions), opens it after the first read and highlights no tab.
+   */
+  private openOnItem(list: DataResource, item: TableRow, itemCode: string): void {
+    this.pageData.initItem = item;
+    list.condition = byItemCode(itemCode);
+    list.config['initSearch'] = itemCode;
+    this.services.dataService.setComData(SESSION_KEYS.pageInTempList, (table: DataResource) => {
+      table.condition = byItemCode(itemCode);
+    });
+    let first = true;
+    list.callback['tempList_initCallback'] = (_data: unknown, table: DataResource) => {
+      if (!first) return;
+      first = false;
+      const found = table.list?.[0];
+      if (found) this.showDetail(found);
+      for (const tab of table.tabList ?? []) tab.active = false;
+    };
   }
 
   async getCatagory(): Promise<void> {

@@ -75,4 +75,25 @@ describe('MenuOperationPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, number[]]>([
+    ['the older load answering last', [1, 0]],
+    ['the older load answering first', [0, 1]],
+  ])('shows the counts of the newest full load, %s', async (_, order) => {
+    const held: Array<() => void> = [];
+    const cnt = ['99', '5'];
+    answer = (path) =>
+      path === 'request/getCountOrders'
+        ? new Promise((resolve) => {
+            const at = held.length;
+            held.push(() => resolve({ data: { results: [{ type: '2', docType: 'receipt', cnt: cnt[at] }] } }));
+          })
+        : Promise.resolve({ data: {} });
+    const page = open([{ code: '_OBJ_MENU_485' }]);
+    const refreshed = page.refreshPanel();
+    for (const at of order) held[at]();
+    await refreshed;
+    await flush();
+    expect(page.panelOperation[0].node.map((node) => String(node.num))).toEqual(['5']);
+  });
 });

@@ -48,6 +48,7 @@ import {
   reqTip,
 } from './operation-counts';
 import { operationTiles } from './operation-tiles';
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 
 /** The user's menu with that state reference (its `sref`, or its code), or none. */
 export function findMenuBySref(menus: MenuNode[] | undefined, sref: string): MenuNode | undefined {
@@ -100,6 +101,8 @@ export class MenuOperationPage implements OnInit, OnDestroy {
     });
   }
 
+  private readonly fullLoads = new ReadTurns();
+
   ngOnInit(): void {
     this.todayAddInfo = '';
     this.todayAddList = [];
@@ -138,10 +141,15 @@ export class MenuOperationPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The full load: every count (in approval mode the summary ones), colours, order and summary. */
+  /**
+   * The full load: every count (in approval mode the summary ones), colours, order and summary; the
+   * reply of a load a newer one replaced is dropped.
+   */
   async loadDocReport(readonly = false, isApproval = false): Promise<void> {
+    const turn = this.fullLoads.begin();
     try {
       const results = await this.getCountOrders(countRequest(fullLoadNodes(this.panelOperation, isApproval), readonly));
+      if (!turn.latest) return;
       const summary = applyFullLoad(this.panelOperation, results, bigEval, (...parts) => this.logger.error(...parts));
       this.todayAddList = summary.todayAddList;
       this.showMenu = arrangeTiles(this.panelOperation);

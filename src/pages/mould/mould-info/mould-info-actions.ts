@@ -3,7 +3,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
-import { printFacadeOf } from '../../template/support/print-facade';
+import { printRecordLabels } from '../../template/support/record-labels';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
@@ -25,9 +25,7 @@ export function askOperation(services: Services, code: string, fallback: string)
 
 /** The tooling's labels, of the given rows or of those loaded in the list; no package splitting. */
 export function printLabels(services: Services, list: DataResource, rows?: TableRow[]): Promise<void> {
-  return printFacadeOf(services)
-    .printSelectLabel(list, rows ?? [...list.list], { usePackage: false })
-    .catch((error: unknown) => services.logger.debug('工装标签未打印', error));
+  return printRecordLabels(services, list, rows ?? [...list.list]);
 }
 
 /**

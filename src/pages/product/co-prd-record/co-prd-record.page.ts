@@ -19,7 +19,7 @@ import {
   doBtnAction,
 } from './co-record-flows';
 import { batchOpenCallBack, btnBatch, btnScanSearch, btnShowSearchFilter, CoListDeps } from './co-record-list';
-import { detailButtonShows, operandOf } from './co-record-rules';
+import { detailButtonShows, lockDetail, operandOf } from './co-record-rules';
 import { CO_MODEL, CO_NAME, CO_PROFILE, coDetailConfig, coListCondition, coListConfig } from './co-record-tables';
 
 const OUTSIDE_ACTIONS: Record<string, string> = { DeliverGoods: 'btn_start', ReceiptGoods: 'btn_square' };
@@ -166,7 +166,7 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
       },
     ];
     table.setCallback('TempTablePage', 'openDetail', (detail: DataResource) => (detail.config.notDefaultBtns = false));
-    table.callback['readCallback'] = () => this.detailRead(table);
+    table.callback['readCallback'] = () => lockDetail(table);
     table.callback['tempListDetail_initCallback'] = () => undefined;
     let outsideDone = false;
     table.callback['pageFirstLoadedCallback'] = () => {
@@ -191,14 +191,6 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
         });
       },
     );
-  }
-
-  private detailRead(table: DataResource): void {
-    const fields = table.fields ?? {};
-    for (const key of ['startTime', 'endTime', 'stopTime', 'processTime', 'inspectStatus'])
-      if (fields[key]) fields[key].disabled = true;
-    const status = String(table.curRow['recordStatus'] ?? '');
-    if (['24', '18', '17'].includes(status) && fields['empCode']) fields['empCode'].disabled = true;
   }
 
   /** The report's action runs once the detail has loaded, when its button is shown and allowed. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { batchEditKeys, orderShown, shapeBatchRows } from './co-record-batch';
 import {
@@ -6,6 +7,7 @@ import {
   deliveryPrintLine,
   detailButtonShows,
   dispatchProposal,
+  lockDetail,
   operandOf,
   overPlan,
   piecesOfWeight,
@@ -174,4 +176,29 @@ describe('the combined search of outsourced work orders', () => {
       fields['processNo'].fieldKey,
     ]).toEqual(['单号', 0, false, 'processNo']);
   });
+
+  it.each<[string, boolean]>([
+    ['24', true],
+    ['12', false],
+  ])(
+    'after a read at status %s: times locked, employees locked %s, scanned devices found past the field conditions',
+    (status, empLocked) => {
+      const table = new DataResource('', '', 'PrdRecordView', 'CoPrdRecord');
+      table.fields = {
+        endTime: { fieldKey: 'endTime' },
+        empCode: { fieldKey: 'empCode' },
+        deviceCode: { fieldKey: 'deviceCode' },
+      };
+      table.curRow = { recordStatus: status };
+      lockDetail(table);
+      expect(table.fields['endTime'].disabled).toBe(true);
+      expect(!!table.fields['empCode'].disabled).toBe(empLocked);
+      const chooser = new DataResource('', '', 'Device', 'Device');
+      chooser.condition = [{ item: 'deviceCode', type: 28, value: 'D1' }];
+      (table.fields['deviceCode']['api'] as { openChooseCallback(c: DataResource): void }).openChooseCallback(chooser);
+      expect(chooser.config['scannerKey']).toEqual(['deviceCode']);
+      chooser.callCallback('QnSearchComponent', 'scannerSeachEndCallback', 'D1', 'deviceCode', chooser);
+      expect(chooser.condition).toEqual([]);
+    },
+  );
 });

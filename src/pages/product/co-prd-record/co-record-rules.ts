@@ -1,7 +1,9 @@
+import type { DataResource } from '../../../domain/data-resource';
 import type { MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { deviceScanChooser } from '../../../providers/data-service/chooser-scan-hooks';
 
 /** Work-order statuses the outsourced pages act on. */
 export const CO_STATUS = { planned: '12', prepared: '16', started: '24', finished: '17', stored: '32' } as const;
@@ -203,4 +205,22 @@ export function overPlan(qty: unknown, badQty: unknown, planQty: unknown): boole
 /** A second entry confirms the first when its good quantity is the same number. */
 export function confirmsEntry(previousQty: unknown, enteredQty: unknown): boolean {
   return readDecimal(previousQty).eq(readDecimal(enteredQty));
+}
+
+/**
+ * After every read of the detail: the times and the inspection status read-only, the employees too once
+ * the record runs, and the device chooser finding a scanned device past the field's own conditions.
+ */
+export function lockDetail(table: DataResource): void {
+  const fields = table.fields ?? {};
+  for (const key of ['startTime', 'endTime', 'stopTime', 'processTime', 'inspectStatus'])
+    if (fields[key]) fields[key].disabled = true;
+  const status = String(table.curRow['recordStatus'] ?? '');
+  if (['24', '18', '17'].includes(status) && fields['empCode']) fields['empCode'].disabled = true;
+  const device = fields['deviceCode'];
+  if (device)
+    device['api'] = {
+      ...((device['api'] as Record<string, unknown> | undefined) ?? {}),
+      openChooseCallback: deviceScanChooser,
+    };
 }

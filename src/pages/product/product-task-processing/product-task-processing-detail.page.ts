@@ -50,7 +50,7 @@ export class ProductTaskProcessingDetailPage implements OnInit {
         runType: 'web',
         web_area: 'form',
         notDefaultBtns: false,
-        formGroups: [{ name: '基础信息', target: 0, fields: ['policy', 'remark', 'other'] }],
+        formGroups: [{ name: '基础信息', target: 0, cusKey: ['policy', 'remark', 'other'] }],
         pageBtns: [
           {
             name: 'btn_scanAccept',

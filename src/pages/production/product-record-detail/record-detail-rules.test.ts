@@ -78,6 +78,20 @@ describe('work-order detail rules', () => {
     expect(!!table.fields['empCode'].disabled).toBe(empLocked);
   });
 
+  it('gives the employee and device fields their chooser scan settings after every read', () => {
+    const table = new DataResource('工单', '', 'PrdRecordView', 'Record');
+    table.fields = { empCode: { fieldKey: 'empCode', api: { other: 1 } }, deviceCode: { fieldKey: 'deviceCode' } };
+    lockFields(table);
+    const open = (key: string) => {
+      const chooser = new DataResource('', '', 'X', 'X');
+      (table.fields![key]['api'] as { openChooseCallback(c: DataResource): void }).openChooseCallback(chooser);
+      return chooser.config['scannerKey'];
+    };
+    expect(open('empCode')).toEqual(['empCode']);
+    expect(open('deviceCode')).toEqual(['deviceCode']);
+    expect((table.fields['empCode']['api'] as Record<string, unknown>)['other']).toBe(1);
+  });
+
   it.each<[unknown, unknown, string]>([
     [10, '0', '10'],
     [10, 4, '2.5'],

@@ -1,8 +1,10 @@
 import Decimal from 'decimal.js';
 import type { DataResource } from '../../../domain/data-resource';
+import type { FieldRecord } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { deviceScanChooser, employeeScanChooser } from '../../../providers/data-service/chooser-scan-hooks';
 import {
   appendCode,
   appendName,
@@ -40,11 +42,21 @@ export function entryShown(name: string | undefined, row: PrdRecordView, pageTyp
   return rule ? rule(row, pageType === 'create') : undefined;
 }
 
-/** The field locks after every read: the times and the inspection status, and the employees once running. */
+function chooserHook(field: FieldRecord, hook: (chooser: DataResource) => void): void {
+  field['api'] = { ...((field['api'] as Record<string, unknown> | undefined) ?? {}), openChooseCallback: hook };
+}
+
+/**
+ * The field locks after every read (the times, the inspection status, and the employees once running),
+ * with the scan settings of the employee and device choosers.
+ */
 export function lockFields(table: DataResource): void {
   const fields = table.fields ?? {};
   for (const key of ['startTime', 'endTime', 'stopTime', 'processTime', 'inspectStatus'])
     if (fields[key]) fields[key].disabled = true;
+  // the field records are new after each read, so the chooser hooks go on again
+  if (fields['empCode']) chooserHook(fields['empCode'], employeeScanChooser);
+  if (fields['deviceCode']) chooserHook(fields['deviceCode'], deviceScanChooser);
   if (fields['empCode'] && statusIs(table.curRow, S.started, S.paused, S.completed)) fields['empCode'].disabled = true;
 }
 

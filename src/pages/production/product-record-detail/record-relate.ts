@@ -61,8 +61,9 @@ export async function btnRelatePrdRecord(deps: RelateDeps, table: DataResource):
     'PrdRecordView',
     deps.pageModule,
     relateConditions(row, deps.settings()),
-    { web_orderby: 'addTime', web_area: 'table', runType: 'web', useDefaultListKeys: true, selectMulti: true },
+    { web_orderby: 'addTime', web_area: 'table', runType: 'web', useDefaultListKeys: true },
   );
+  chooser.selectMulti = true;
   const result = await openChooser(services, chooser);
   if (!result?.rows?.length) return void services.alerts.showAlert('请先选择需要关联的工单！');
   await post(deps, table, { type: '1', id: row.id, data: result.rows });

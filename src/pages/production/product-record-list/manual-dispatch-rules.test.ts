@@ -1,8 +1,10 @@
 import type { PrdRecordView } from '../../../domain/prd-record';
 import {
+  clearPlanlessRows,
   dispatchKey,
   dispatchSaveRows,
   mulSaveBody,
+  planTimeClearing,
   prepareDispatchRow,
   validateRecordCanStart,
 } from './manual-dispatch-rules';
@@ -35,6 +37,47 @@ describe('manual dispatch', () => {
       _recordDayInitFlag: true,
     });
     expect(row['_dispatchKey']).toBe(dispatchKey({ ...row, recordDay: '' }, 'A1', ''));
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ clearFlag: 0 }, true],
+    [{ clearFlag: '0' }, true],
+    [{ clearFlag: '' }, true],
+    [{ clearFlag: 1 }, false],
+    [{ clearFlag: null }, false],
+    [{}, false],
+    [undefined, false],
+  ])('the plan-time configuration %j clears: %s', (config, clears) => {
+    expect(planTimeClearing(config as never)).toBe(clears);
+  });
+
+  it('clears shift, device, employees and area of the rows read without a plan day only', () => {
+    const plan = {
+      classId: 'C1',
+      deviceCode: 'D1',
+      deviceName: '冲床',
+      planEmpCode: 'E1',
+      planEmpName: '甲',
+      areaCode: 'A1',
+    };
+    const rows = [
+      prepareDispatchRow({ id: '1', ...plan }, '2026-12-29', false),
+      prepareDispatchRow({ id: '2', recordDay: '2026-12-29', ...plan }, '2026-12-29', false),
+      prepareDispatchRow({ id: '3', recordDay: '2026-12-30', ...plan }, '2026-12-29', false),
+    ];
+    clearPlanlessRows(rows);
+    const emptied = { classId: '', deviceCode: '', deviceName: '', planEmpCode: '', planEmpName: '', areaCode: '' };
+    expect(
+      rows.map(({ id, recordDay, ...rest }) => ({
+        id,
+        recordDay,
+        ...Object.fromEntries(Object.keys(plan).map((k) => [k, rest[k]])),
+      })),
+    ).toEqual([
+      { id: '1', recordDay: '2026-12-29', ...emptied },
+      { id: '2', recordDay: '2026-12-29', ...plan },
+      { id: '3', recordDay: '2026-12-30', ...plan },
+    ]);
   });
 
   it.each<[PrdRecordView[], boolean[]]>([

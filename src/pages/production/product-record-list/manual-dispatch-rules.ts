@@ -47,6 +47,24 @@ export function prepareDispatchRow(row: PrdRecordView, today: string, showPlanNu
   return row;
 }
 
+/** The plan-time configuration: a `clearFlag` of 0 (number, text or empty) clears the plan of rows without a plan day. */
+export interface PlanTimeConfig {
+  clearFlag?: unknown;
+}
+
+export function planTimeClearing(config: PlanTimeConfig | undefined | null): boolean {
+  if (!config || typeof config !== 'object' || !('clearFlag' in config)) return false;
+  const flag = config.clearFlag;
+  return flag === 0 || flag === '0' || flag === '';
+}
+
+const PLAN_KEYS = ['classId', 'deviceCode', 'deviceName', 'planEmpCode', 'planEmpName', 'areaCode'] as const;
+
+/** Rows that were read without a plan day (and now plan today) lose shift, device, employees and area. */
+export function clearPlanlessRows(rows: PrdRecordView[]): void {
+  for (const row of rows) if (row['_recordDayInitFlag'] === true) for (const key of PLAN_KEYS) row[key] = '';
+}
+
 /**
  * Marks each row whether it can start: a startable quantity above 0, or every preceding material
  * made by a row that can start and has a plan day; rows go in ascending process number.

@@ -9,9 +9,12 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import { askButtons } from '../../template/support/dialogs';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
 import {
+  clearPlanlessRows,
   dispatchConditions,
   dispatchSaveRows,
   mulSaveBody,
+  planTimeClearing,
+  type PlanTimeConfig,
   prepareDispatchRow,
   validateRecordCanStart,
 } from './manual-dispatch-rules';
@@ -127,6 +130,8 @@ async function updatePlanTime(deps: DispatchDeps, list: DataResource, docNo: str
   const today = stampOf(deps.now()).slice(0, 10);
   const showPlanNum = deps.service()?.pageConfig.showPlanNum === true;
   const rows = ((dispatch.list ?? []) as PrdRecordView[]).map((row) => prepareDispatchRow(row, today, showPlanNum));
+  if (planTimeClearing(deps.service()?.pageConfig['planTimeConfig'] as PlanTimeConfig | undefined))
+    clearPlanlessRows(rows);
   if (validateOn(deps)) validateRecordCanStart(rows);
   const copy = services.dataService.copyResetTable(list);
   const editor: DataResource = services.dataWork.genTable('手动计划时间', '', copy.module, 'UpdatePlanTime', [], {

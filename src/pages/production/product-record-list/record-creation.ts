@@ -60,7 +60,8 @@ async function fromLabel(deps: CreationDeps, table: DataResource, data: unknown)
   void services.load.showTimeLoad('导入中', SCAN_LOAD_MS);
   let rows: PrdRecordView[];
   try {
-    rows = await services.dataWork.webReadList('PrdRecordView', table.pageModule, existingConditions(order), {
+    // a failed lookup is no answer: taken for "none" it would open a second work order for the line
+    rows = await services.dataWork.webReadListOrFail('PrdRecordView', table.pageModule, existingConditions(order), {
       config: { web_numPerPage: 20 },
     });
   } catch (error) {
@@ -92,11 +93,13 @@ async function doImportPrd(
 ): Promise<void> {
   const { services } = deps;
   const source = sourceOf(order);
-  let rows: TableRow[] = [];
+  let rows: TableRow[];
   try {
-    rows = await services.dataWork.webReadList(source.model, 'Inbound', source.condition, {
+    rows = await services.dataWork.webReadListOrFail(source.model, 'Inbound', source.condition, {
       config: { web_orderby: source.orderBy },
     });
+  } catch (error) {
+    return services.logger.debug('来源查询失败', error);
   } finally {
     services.load.hideLoad();
   }

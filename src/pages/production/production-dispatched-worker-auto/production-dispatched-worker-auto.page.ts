@@ -25,6 +25,13 @@ import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields } from '.
 
 const DIALOG_KEYS = ['volumeFactor', 'planEmpCode', 'selectPrint', 'deviceCode'];
 
+/** Why the list is not shown, and what to tap. */
+export const EMPTY_HINTS = {
+  readFailed: '派工单读取失败,请点右上角的刷新按钮重试',
+  noEmployee: '未选择员工,请点右上角的员工按钮重新选择',
+  noDevice: '未选择设备,请点右上角的设备按钮重新选择',
+} as const;
+
 interface NextReply {
   property?: Record<string, FieldRecord>;
   list?: AutoDispatchRow[];
@@ -53,6 +60,8 @@ interface NextReply {
 export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispatchRow> implements OnInit {
   private readonly request = inject(RequestProvider);
   private employees: TableRow[] = [];
+  /** Shown in place of the list once a read failed or a chooser was closed empty. */
+  emptyHint = '';
 
   readonly chooseTable = this.employeeTable({
     pageModule: 'DispatchedWorker',
@@ -72,7 +81,7 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
 
   async openSelect(): Promise<void> {
     const rows = await this.chooseEmployees();
-    if (!rows) return;
+    if (!rows) return void (this.emptyHint = EMPTY_HINTS.noEmployee);
     this.employees = rows;
     await this.getNextReport(rows);
   }
@@ -82,6 +91,7 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
     const chosen = await chooseDevices(this.services, 'PrdRecord', conditions, true);
     if (!chosen) {
       this.hideList();
+      this.emptyHint = EMPTY_HINTS.noDevice;
       await this.services.alerts.showAlert('请重新选择设备!', '无效操作');
       return;
     }
@@ -113,9 +123,11 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
         const list = reply.data.list ?? [];
         const fields = reply.data.property ?? {};
         Object.assign(this.pageData, { fields, selectList: list, selectListBak: list, showReport: true });
-      }
+        this.emptyHint = '';
+      } else if (!this.pageData.showReport) this.emptyHint = EMPTY_HINTS.readFailed;
     } catch (error) {
       this.services.logger.error('[自动派工] 工单读取失败', error);
+      if (!this.pageData.showReport) this.emptyHint = EMPTY_HINTS.readFailed;
     } finally {
       this.services.load.hideLoad();
     }

@@ -1,5 +1,6 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { FieldRecord } from '../../../domain/field-record';
+import { scanSearchText } from '../../../providers/scanner/scan-search-text';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { chooseRows } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
@@ -42,9 +43,8 @@ export function scanIntoSearch(
 ): void {
   scanner.getScanner((text, handle) => {
     handle?.close?.();
-    void scanner.scannerMoreList(String(text), ['docNo', 'itemCode'], fields).then(
-      ([value]) => take(String(value ?? '')),
-      () => take(String(text)),
+    void scanSearchText(scanner, String(text), ['docNo', 'itemCode'], fields).then(
+      (value) => value !== undefined && take(value),
     );
   });
 }

@@ -75,4 +75,25 @@ describe('UsersDayProjectReportPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([failed.page.pageData.reportShow, fakes.chart.drawn.size]).toEqual([false, 0]);
   });
+
+  it('a reload answering before the one it replaced draws only its own rows', async () => {
+    const { page } = await open();
+    await vi.waitFor(() => expect(page.drawn).toBe(1), { timeout: 10000 });
+    const held: Array<() => void> = [];
+    const day = [ENTRIES, ENTRIES.slice(0, 1)];
+    vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(
+      (path) =>
+        new Promise((resolve) => {
+          const reload = held.length < 2 ? 0 : 1;
+          const list = path === 'request/findEveryDayEmpCode' ? day[reload] : RECORDS;
+          held.push(() => resolve({ rntCode: '200', rntMsg: '', data: { list: structuredClone(list) } } as never));
+        }),
+    );
+    page.reloadPage();
+    page.reloadPage();
+    for (const at of [2, 3, 0, 1]) held[at]();
+    await vi.waitFor(() => expect(page.drawn).toBe(2), { timeout: 10000 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([page.drawn, page.groupData.length]).toEqual([2, 1]);
+  });
 });

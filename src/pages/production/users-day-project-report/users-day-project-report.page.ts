@@ -1,6 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { injectPageContext } from '../../../navigation/page-context';
+import { ReadTurns, type ReadTurn } from '../../../providers/com-tools/read-turns';
 import type { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -58,6 +59,7 @@ export class UsersDayProjectReportPage implements OnInit, OnDestroy {
   groupData: ChartRow[] = [];
   drawn = 0;
   private gone = false;
+  private readonly reads = new ReadTurns();
 
   ngOnInit(): void {
     const type = this.context.params.get<string>('type');
@@ -82,49 +84,58 @@ export class UsersDayProjectReportPage implements OnInit, OnDestroy {
         : tr(this.services, 'COM.FIELD.EMP', '员工');
   }
 
-  /** Both lists read again from empty for the mode and day, so no row is drawn twice. */
+  /**
+   * Both lists read again from empty for the mode and day, so no row is drawn twice; the replies of
+   * an earlier reload are dropped.
+   */
   reloadPage(): void {
+    const turn = this.reads.begin();
     this.groupData = [];
     this.pageData.empList = [];
     this.pageData.itemList = [];
     this.pageData.empLoaded = false;
     this.pageData.itemLoaded = false;
     void this.services.load.showLoad();
-    void this.getEmpList();
-    void this.getItemList();
+    void this.getEmpList(turn);
+    void this.getItemList(turn);
   }
 
-  async getEmpList(): Promise<void> {
+  async getEmpList(turn: ReadTurn): Promise<void> {
     try {
-      this.pageData.empList = await readEntries(this.request, this.tarModel, this.pageData.operateDate);
+      const entries = await readEntries(this.request, this.tarModel, this.pageData.operateDate);
+      if (!turn.latest) return;
+      this.pageData.empList = entries;
       this.pageData.empLoaded = true;
-      void this.formatData();
+      void this.formatData(turn);
     } catch (error) {
+      if (!turn.latest) return;
       this.services.logger.error('日计划图人员读取失败', error);
       this.services.load.hideLoad();
     }
   }
 
-  async getItemList(): Promise<void> {
+  async getItemList(turn: ReadTurn): Promise<void> {
     try {
       const rows = await readRecords(this.request, { type: this.tarModel, operateDate: this.day });
+      if (!turn.latest) return;
       this.pageData.itemList = chartRecords(rows, this.day, this.tarModel);
       this.pageData.itemLoaded = true;
-      void this.formatData();
+      void this.formatData(turn);
     } catch (error) {
+      if (!turn.latest) return;
       this.services.logger.error('日计划图工单读取失败', error);
       this.services.load.hideLoad();
     }
   }
 
-  async formatData(): Promise<void> {
+  async formatData(turn: ReadTurn): Promise<void> {
     if (!this.pageData.empLoaded || !this.pageData.itemLoaded) return;
     this.groupData = chartRows(this.tarModel, this.pageData.empList, this.pageData.itemList, this.day);
     this.services.load.hideLoad();
-    await this.showReport();
+    await this.showReport(turn);
   }
 
-  async showReport(): Promise<void> {
+  async showReport(turn?: ReadTurn): Promise<void> {
     const title = tr(this.services, 'REPORT.DAILY_PLANNING.LABEL.CHART_TITLE', '日计划甘特图');
     const { option, allList } = dayPlanChart(this.groupData, title);
     this.pageData.allList = allList;
@@ -132,7 +143,7 @@ export class UsersDayProjectReportPage implements OnInit, OnDestroy {
     if (
       !(await whenAttached(
         () => [id],
-        () => this.gone,
+        () => this.gone || (turn !== undefined && !turn.latest),
       ))
     )
       return;

@@ -75,6 +75,32 @@ describe('the panes of the day plan', () => {
     expect(log.slice(-2)).toEqual(['error 每日工单人员读取失败', 'hide']);
   });
 
+  it.each<[string, number[]]>([
+    ['the older read answering last', [1, 0]],
+    ['the older read failing last', [1, -1]],
+    ['the older read answering first', [0, 1]],
+  ])('the left pane shows its newest read, %s', async (_, order) => {
+    const held: Array<{ answer(): void; fail(): void }> = [];
+    const days = [[{ empCode: 'OLD', deptCode: 'A' }], ENTRIES];
+    const { made, log, shown } = panes({
+      entries: () =>
+        new Promise((resolve, reject) => {
+          const day = days[held.length];
+          held.push({
+            answer: () => resolve(day.map((entry) => ({ ...entry }))),
+            fail: () => reject(new Error('down')),
+          });
+        }),
+    });
+    const reads = [made.getEmpList(false), made.reloadPage()];
+    for (const at of order)
+      if (at < 0) held[0].fail();
+      else held[at].answer();
+    await Promise.all(reads);
+    expect([shown.at(-1), made.data.empListAll.length]).toEqual([['E1', 'E2', 'E3'], 3]);
+    expect(log.filter((line) => line !== 'load')).toEqual(['hide']);
+  });
+
   it('reads the chosen device in device mode and the range of the user parameter', async () => {
     const { made, bodies } = panes();
     made.setMode('device');

@@ -1,4 +1,5 @@
 import { KeyedRead } from '../../../providers/com-tools/keyed-read';
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {
   entriesOfDept,
@@ -59,6 +60,9 @@ export class DayPlanPanes {
     failed: (error) => this.deps.logError('每日工单读取失败', error),
   });
 
+  /** The left pane: the newest read of the day's entries wins. */
+  private readonly entryReads = new ReadTurns();
+
   constructor(private readonly deps: PanesDeps) {}
 
   private entries(entries: DayPlanEntry[]): void {
@@ -71,23 +75,29 @@ export class DayPlanPanes {
     this.data.itemGroup = groupByDay(records);
   }
 
-  /** Reads the left pane again; a later load keeps the department filter. */
-  async getEmpList(isFirst: boolean): Promise<void> {
+  /**
+   * Reads the left pane again; a later load keeps the department filter. A newer read makes this
+   * one's reply, failure and loading sign count for nothing; resolves false then.
+   */
+  async getEmpList(isFirst: boolean): Promise<boolean> {
+    const turn = this.entryReads.begin();
     this.entries([]);
     this.items.clear();
     this.deps.showLoad();
     try {
       const entries = await this.deps.readEntries(this.mode, this.deps.operateDate());
+      if (!turn.latest) return false;
       this.data.empListAll = entries;
       this.data.departmentList = formatDeptList(entries);
       this.entries(entries);
       if (entries.length && isFirst) this.firstOpenFilterDep();
       else if (entries.length && this.data.tarDept) this.btnFilterDepartment(this.data.tarDept);
     } catch (error) {
-      this.deps.logError('每日工单人员读取失败', error);
+      if (turn.latest) this.deps.logError('每日工单人员读取失败', error);
     } finally {
-      this.deps.hideLoad();
+      if (turn.latest) this.deps.hideLoad();
     }
+    return turn.latest;
   }
 
   async getItemList(entry: DayPlanEntry, notShowLoad = false): Promise<void> {
@@ -148,7 +158,8 @@ export class DayPlanPanes {
   async reloadPage(): Promise<void> {
     const chosen = this.data.empChoose;
     const key = MODE_KEY[this.mode];
-    await this.getEmpList(false);
+    // a newer read of the pane chooses for itself
+    if (!(await this.getEmpList(false))) return;
     const again = chosen
       ? this.data.empList.find((entry) => isVal(entry[key]) && entry[key] === chosen[key])
       : undefined;

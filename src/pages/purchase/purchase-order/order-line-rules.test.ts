@@ -1,8 +1,10 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { reqBoxInfo, type DetailFlowDeps } from './purchase-order-detail/order-detail-flows';
 import {
   applyReqQty,
   autoFillPolicy,
+  calcReqQty,
   fixDetailDate,
   LineRuleDeps,
   reqQtyData,
@@ -145,5 +147,42 @@ describe('policy prices', () => {
     await expect(autoFillPolicy(deps, table)).resolves.toBeUndefined();
     await expect(autoFillPolicy(deps, { list: [] } as unknown as DataResource)).resolves.toBeUndefined();
     expect(singlePolicies([], [{ _rowId: 'a', policyPrice: [{}] }])).toEqual([]);
+  });
+});
+
+describe('attribute lookups of a line', () => {
+  // replies per attribute: the quantity and unit rate, and the box history
+  const REPLIES: Record<string, Record<string, unknown>> = {
+    'request/getReqQty:A': { result: { purchaseQty: '20', purchaseUnitRate: '6' } },
+    'request/getReqQty:B': { result: { purchaseQty: '4', purchaseUnitRate: '2' } },
+    'request/getBoxHistoryList:A': { result: [{ tips: { boxSpec: 'BOX-A', caseSpec: 'C-A' } }] },
+    'request/getBoxHistoryList:B': { result: [{ tips: { boxSpec: 'BOX-B', caseSpec: 'C-B' } }] },
+  };
+
+  it.each<[string, Array<'A' | 'B'>]>([
+    ['the first attribute answering last', ['B', 'A']],
+    ['the first attribute answering first', ['A', 'B']],
+  ])('the line keeps what its newest attribute gives, %s', async (_, order) => {
+    const held: Array<{ attr: string; answer(): void }> = [];
+    const post = (path: string, body: { data: { data: TableRow } }) =>
+      new Promise((resolve) => {
+        const attr = String(body.data.data['attrId']);
+        held.push({ attr, answer: () => resolve({ data: REPLIES[`${path}:${attr}`] }) });
+      });
+    const deps = {
+      request: { post },
+      dataService: { formatUoms: (qty: unknown) => qty },
+      services: {},
+    } as unknown as LineRuleDeps & DetailFlowDeps;
+    const lines = { pageModule: 'PO', module: 'PurchaseOrderDetail', fields: {} } as unknown as DataResource;
+    const row: TableRow = { itemCode: 'M1', qty: '1', purchaseUnitRate: '1' };
+    const choose = (attr: string) => {
+      row['attrId'] = attr;
+      return [calcReqQty(deps, attr, lines, row), reqBoxInfo(deps, true, attr, lines, row)];
+    };
+    const asked = [...choose('A'), ...choose('B')];
+    for (const attr of order) for (const read of held.filter((entry) => entry.attr === attr)) read.answer();
+    await Promise.all(asked);
+    expect([row['qty'], row['purchaseUnitRate'], row['boxSpec'], row['caseSpec']]).toEqual(['4', '2', 'BOX-B', 'C-B']);
   });
 });

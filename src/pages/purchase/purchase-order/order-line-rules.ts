@@ -5,6 +5,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { daysFromToday } from './supplier-line-mapping';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { fieldLookup } from '../../../providers/com-tools/deferred-write';
 
 /** What the line rules of an order need. */
 export interface LineRuleDeps {
@@ -46,9 +47,13 @@ export function applyReqQty(row: TableRow, result: ReqQtyResult, round: (qty: un
   if (isVal(qty) && qty !== 0) row['qty'] = round(qty);
 }
 
-/** Asks the server for a line's purchase quantity and unit rate; the line changes when it answers. */
+/**
+ * Asks the server for a line's purchase quantity and unit rate; the line changes when it answers,
+ * while it still holds the attribute asked for and no newer ask of the line came.
+ */
 export async function calcReqQty(deps: LineRuleDeps, attrId: unknown, table: DataResource, row: TableRow) {
   if (!row || !table || !isVal(row['itemCode'])) return;
+  const lookup = fieldLookup(row, 'attrId', { from: attrId, kind: 'reqQty' });
   const supplierId = table.masterTable?.curRow['supplierId'];
   const body = {
     data: { pageModule: table.pageModule, ModelName: table.module, data: reqQtyData(row, attrId, supplierId) },
@@ -56,7 +61,10 @@ export async function calcReqQty(deps: LineRuleDeps, attrId: unknown, table: Dat
   try {
     const reply = await deps.request.post<{ result?: ReqQtyResult }>('request/getReqQty', body);
     const result = reply.data?.result;
-    if (result) applyReqQty(row, result, (qty) => deps.dataService.formatUoms(qty, table.fields?.['qty'], table, row));
+    if (result)
+      lookup.land(() =>
+        applyReqQty(row, result, (qty) => deps.dataService.formatUoms(qty, table.fields?.['qty'], table, row)),
+      );
   } catch {
     // told by the request layer; the line keeps its quantity
   }

@@ -118,4 +118,16 @@ describe('the inspection of one finished unit', () => {
       { action: 'update', docNo: 'FP1', docLineNo: 3, empCode: 'E01', inspectResult: result, ...saved },
     ]);
   });
+
+  it('keeps the item as the server holds it when the update of the editor is refused', async () => {
+    const { session, holdNext, release } = setUp([new Error('300')]);
+    const item: CheckItem = { docNo: 'FP1', docLineNo: 3, inspectResult: '1', testValue: '7', notes: '' };
+    holdNext();
+    const pending = session.saveEdited(item, { minValue: '5', maxValue: '10', testValue: '12', notes: '超差' });
+    await Promise.resolve();
+    expect([item.inspectResult, item.testValue]).toEqual(['1', '7']);
+    release();
+    await pending;
+    expect(item).toEqual({ docNo: 'FP1', docLineNo: 3, inspectResult: '1', testValue: '7', notes: '' });
+  });
 });

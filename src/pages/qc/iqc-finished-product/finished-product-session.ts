@@ -98,25 +98,30 @@ export class FinishedProductSession {
     }).catch(() => undefined);
   }
 
-  /** The editor's row taken into the item, judged by its measured value, and sent. */
+  /**
+   * The editor's row judged by its measured value and sent; taken into the item once the server
+   * accepted it, so that a refused update leaves the item as the server holds it.
+   */
   async saveEdited(item: CheckItem, saved: CheckItem): Promise<void> {
-    for (const key of EDIT_KEYS) if (key in saved) (item as TableRow)[key] = saved[key];
+    const change: TableRow = {};
+    for (const key of EDIT_KEYS) if (key in saved) change[key] = saved[key];
     const judged = judgeResult(saved);
-    if (judged !== undefined) item.inspectResult = judged;
-    await this.doRequest(
-      {
-        action: 'update',
-        docNo: item.docNo,
-        docLineNo: item.docLineNo,
-        empCode: this.deps.empCode,
-        inspectResult: item.inspectResult,
-        minValue: saved.minValue,
-        maxValue: saved.maxValue,
-        testValue: saved.testValue,
-        notes: saved.notes,
-      },
-      '正在更新检验项内容',
-    );
+    const inspectResult = judged ?? ('inspectResult' in change ? change.inspectResult : item.inspectResult);
+    change.inspectResult = inspectResult;
+    const body = {
+      action: 'update',
+      docNo: item.docNo,
+      docLineNo: item.docLineNo,
+      empCode: this.deps.empCode,
+      inspectResult,
+      minValue: saved.minValue,
+      maxValue: saved.maxValue,
+      testValue: saved.testValue,
+      notes: saved.notes,
+    };
+    await acceptedChange<TableRow, InspectionReply>(item, change, () =>
+      orRefused(this.doRequest(body, '正在更新检验项内容')),
+    ).catch(() => undefined);
   }
 
   /** Posts one record; the reply's data, an empty record without one, nothing on failure. Never rejects. */

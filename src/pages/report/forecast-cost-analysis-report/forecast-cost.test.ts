@@ -1,5 +1,5 @@
 import { pieChart, pieSlices } from '../report-shared/pie-chart';
-import { chosenRange, newestFirst, rangeDate } from './forecast-cost';
+import { chosenRange, monthlyCostChart, newestFirst, rangeDate } from './forecast-cost';
 
 describe('cost forecast analysis', () => {
   it.each([
@@ -8,6 +8,12 @@ describe('cost forecast analysis', () => {
     [new Date(2026, 11, 29), { start: '2025-12', end: '2026-12' }],
   ])('takes the default range of %s', (date, range) => {
     expect(rangeDate(date)).toEqual(range);
+  });
+
+  it('draws sales in units of 10000, divided exactly', () => {
+    const rows = [{ totalAmount: '70000.07' }, { totalAmount: 12345.6 }, { totalAmount: '' }, { totalAmount: 'x' }];
+    const series = monthlyCostChart(rows, { sales: 's', rate: 'r' })['series'] as Array<{ data: unknown[] }>;
+    expect(series[0].data).toEqual([7.000007, 1.23456, 0, 0]);
   });
 
   it('sorts months and bare years newest first, equal times in reply order', () => {

@@ -1,6 +1,7 @@
 import type { ChartOptionRecord } from '../../../domain/report-charts';
 import type { FieldRecord } from '../../../domain/field-record';
 import { chartNumber } from '../../../providers/report-options/chart-definitions';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The range of the period cards. */
 export interface CostRange {
@@ -89,6 +90,11 @@ export interface CostChartTexts {
   rate: string;
 }
 
+/** An amount in units of 10000, divided exactly; an unreadable amount is 0. */
+function tenThousands(value: unknown): number {
+  return readDecimal(value).div(10000).toNumber();
+}
+
 /** Sales per period in units of 10000, with the profit rate when the rows carry one. */
 export function monthlyCostChart(rows: readonly CostPeriodRow[], texts: CostChartTexts): ChartOptionRecord {
   const hasRate = rows.some((row) => row['profitRate'] !== undefined);
@@ -102,7 +108,7 @@ export function monthlyCostChart(rows: readonly CostPeriodRow[], texts: CostChar
       ...(hasRate ? [{ type: 'value', name: texts.rate, splitLine: { show: false } }] : []),
     ],
     series: [
-      { name: texts.sales, type: 'bar', data: rows.map((row) => chartNumber(row.totalAmount) / 10000) },
+      { name: texts.sales, type: 'bar', data: rows.map((row) => tenThousands(row.totalAmount)) },
       ...(hasRate
         ? [{ name: texts.rate, type: 'line', yAxisIndex: 1, data: rows.map((row) => chartNumber(row['profitRate'])) }]
         : []),

@@ -1,7 +1,8 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, ellipsisVertical } from 'ionicons/icons';
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, injectListServices } from '../../template/support/list-services';
@@ -28,7 +29,7 @@ import {
   templateUrl: './panel-abnormal-report.page.html',
   styleUrl: './panel-abnormal-report.page.css',
 })
-export class PanelAbnormalReportPage implements OnInit {
+export class PanelAbnormalReportPage implements OnInit, OnDestroy {
   private readonly context = injectPageContext(PanelAbnormalReportPage);
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
@@ -36,7 +37,12 @@ export class PanelAbnormalReportPage implements OnInit {
   readonly tabInfo: AbnormalTab[] = buildTabs((name) => this.reports.getReportOption(name) as AbnormalReport);
   curTab: Pick<AbnormalTab, 'name'> & Partial<AbnormalTab> = { name: '' };
   curStatus = 1;
+  /** The status of the records on show: the header names it, not the status asked for. */
+  shownStatus = 1;
   pageLoaded = false;
+  /** The records on show are those of the newest read. */
+  private readonly reads = new ReadTurns();
+  private readonly zone = inject(NgZone);
   readonly fields = ['docNo', 'itemCode', 'itemName', 'value', 'ratio', 'remark'];
 
   private readonly deps: AbnormalDeps = {
@@ -72,12 +78,25 @@ export class PanelAbnormalReportPage implements OnInit {
     return this.tabInfo.includes(this.curTab as AbnormalTab) ? (this.curTab as AbnormalTab) : undefined;
   }
 
+  ngOnDestroy(): void {
+    this.reads.dropAll();
+  }
+
+  /** Reads the records of the status asked for; a reply that comes after a newer read is dropped. */
   async getTabListData(reload = false, isAll = false): Promise<void> {
     const tab = this.tab;
     if (!tab) return;
+    const turn = this.reads.begin();
+    const status = this.curStatus;
     this.pageLoaded = false;
-    applyReply(tab, await readRecords(this.deps, tab, readBody(tab, this.curStatus, reload, isAll)));
-    this.pageLoaded = true;
+    const reply = await readRecords(this.deps, tab, readBody(tab, status, reload, isAll));
+    if (!turn.latest) return;
+    // drawn as it lands, whatever road the reply came by
+    this.zone.run(() => {
+      applyReply(tab, reply);
+      this.shownStatus = status;
+      this.pageLoaded = true;
+    });
   }
 
   async getConfigData(): Promise<void> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/testing';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -45,4 +46,60 @@ describe('PanelAttendancePage', () => {
       ['getEmployeeReport', { recordDate: date }],
     ]);
   });
+
+  type Ask = (page: PanelAttendancePage) => void;
+  const level: Ask = (page) => page.changeCrumb({ code: 'P1', name: '装配岗', type: '1' }, 'next');
+  const detail: Ask = (page) => page.btnOpenDetail({ code: 'P1', name: '装配岗', type: '1', empCodes: 'E1' });
+  const again: Ask = (page) => page.btnSearch();
+  it.each<[string, Ask[], Array<[number, unknown]>, { detail: boolean; rows: number }]>([
+    [
+      'a level read answering after the detail opened',
+      [level, detail],
+      [
+        [1, DETAIL],
+        [0, LEVEL],
+      ],
+      { detail: true, rows: 2 },
+    ],
+    [
+      'the detail answering last',
+      [level, detail],
+      [
+        [0, LEVEL],
+        [1, DETAIL],
+      ],
+      { detail: true, rows: 2 },
+    ],
+    [
+      'a search dropped as superseded by the next',
+      [level, again],
+      [
+        [1, LEVEL],
+        [0, new DroppedReadError()],
+      ],
+      { detail: false, rows: 1 },
+    ],
+  ])('shows the newest read: %s', async (_, asks, answers, shown) => {
+    const { page } = await setUp();
+    const held: Array<(reply: unknown) => void> = [];
+    vi.spyOn(TestBed.inject(ReportServiceProvider), 'read').mockImplementation(
+      () => new Promise((resolve) => held.push(resolve)),
+    );
+    for (const ask of asks) ask(page);
+    for (const [at, reply] of answers) held[at](reply);
+    await vi.waitFor(() => expect(page.pageData.pageLoaded).toBe(true));
+    await new Promise((done) => setTimeout(done));
+    const table = page.pageData.curTable;
+    expect({ detail: table.detail, rows: table.rows.length }).toEqual(shown);
+  });
 });
+
+const LEVEL = { list: [{ code: 'W1', name: '中心', type: 2 }], total: { code: '' }, property: {} };
+const DETAIL = {
+  list: [
+    { code: 'E1', name: '张三' },
+    { code: 'E2', name: '李四' },
+  ],
+  total: { code: '' },
+  property: {},
+};

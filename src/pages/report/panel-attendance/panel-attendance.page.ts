@@ -4,6 +4,7 @@ import { WidgetComponent } from '../../../components/widget-host/widget.componen
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { formatDateValue } from '../../../providers/com-tools/date-format';
+import { DroppedReadError, ReadTurns } from '../../../providers/com-tools/read-turns';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices, webTr } from '../../template/support/list-services';
@@ -49,6 +50,9 @@ export class PanelAttendancePage implements OnInit {
     pageLoaded: false,
   };
 
+  // the level and the detail reports feed one table: the newest read of either wins
+  private readonly tableReads = new ReadTurns();
+
   ngOnInit(): void {
     const user = (this.services.dataService.getNowUserInfo() ?? {}) as Record<string, unknown>;
     this.pageData.curList = [{ level: 0, row: {}, name: String(user['deptCode'] ?? '') }];
@@ -72,6 +76,7 @@ export class PanelAttendancePage implements OnInit {
   }
 
   private fill(reply: unknown, heading: string, detail: boolean, row?: AttendanceRow): void {
+    if (reply instanceof DroppedReadError) return;
     const total = webTr(this.services, 'LABEL_TOTAL', '合计');
     this.pageData.curTable = { ...formatTableData(reply, heading, total), detail, curRow: row };
     this.pageData.pageLoaded = true;
@@ -79,8 +84,10 @@ export class PanelAttendancePage implements OnInit {
 
   async getLevelTable(row?: AttendanceRow): Promise<void> {
     this.pageData.pageLoaded = false;
+    const turn = this.tableReads.begin();
     this.levelReport.condition = levelCondition(this.date(), row);
     const reply = await this.reports.read(this.levelReport as never).catch((error: unknown) => error);
+    if (!turn.latest) return;
     const entry = this.pageData.curList[this.pageData.curLevel];
     this.fill(reply, entry?.name ?? '', false, row);
   }
@@ -90,7 +97,9 @@ export class PanelAttendancePage implements OnInit {
     const date = this.date();
     this.pageData.searchTime = date;
     this.detailReport.condition = detailCondition(date, row);
+    const turn = this.tableReads.begin();
     const reply = await this.reports.read(this.detailReport as never).catch((error: unknown) => error);
+    if (!turn.latest) return;
     this.fill(reply, `${row.name || '从表'} 明细`, true, row);
   }
 

@@ -10,7 +10,8 @@ import { SALE_PAGE_MODULE } from '../sale-shared/sale-link';
 import { defaultDetailSettings, readDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { lockHandlers } from './sale-field-locks';
 import { lineHandlers, masterHandlers, SaleHandlerDeps, writeOrderFigures } from './sale-order-handlers';
-import { addImportedLines, drawItemCodes, editAttachments } from './sale-order-lines';
+import { drawItemCodes } from '../../../providers/com-service/draw-item-codes';
+import { addImportedLines, editAttachments } from './sale-order-lines';
 import { PRICE_TYPE } from './sale-price-rules';
 import { adjustMathRule } from './sale-rule-install';
 

@@ -5,7 +5,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { defaultDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { applyAttrFlag, bomLocks } from './sale-field-locks';
 import { lineHandlers, masterHandlers, SaleHandlerDeps, writeOrderFigures } from './sale-order-handlers';
-import { addImportedLines, amendmentKeys, drawItemCodes, editAttachments } from './sale-order-lines';
+import { drawItemCodes } from '../../../providers/com-service/draw-item-codes';
+import { addImportedLines, amendmentKeys, editAttachments } from './sale-order-lines';
 import { adjustMathRule } from './sale-rule-install';
 
 const field = (fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord =>

@@ -19,16 +19,6 @@ export function amendmentKeys(table: DataResource): string[] {
   return table.fields?.['packFile'] ? ['packFile', 'filePath', 'notes'] : ['filePath', 'notes'];
 }
 
-/** The distinct item codes of the lines, in first-seen order, joined by ",". */
-export function drawItemCodes(lines: readonly TableRow[]): string {
-  const codes: string[] = [];
-  for (const line of lines) {
-    const code = String(line['itemCode'] ?? '');
-    if (code && !codes.includes(code)) codes.push(code);
-  }
-  return codes.join(',');
-}
-
 /** The attachment and notes dialog, open and required but the package file; saved, the upload operation. */
 export async function editAttachments(
   services: Pick<ListServices, 'modal' | 'translate'>,

@@ -62,6 +62,29 @@ describe('task pages', () => {
     expect(fakes.screen.menusEnabled.get('taskMenu')).toBe(false);
   });
 
+  it('a pull while the first read is out draws every task once', async () => {
+    setUp();
+    server.on('mobile/tsk/tasklist', () => ({ data: simpleTable(['postTaskId', 'name', 'addTime', 'status'], tasks) }));
+    // the first read answers only after the pull's
+    let release = () => undefined as void;
+    const gate = new Promise<void>((done) => (release = done));
+    const answer = fakes.http.defaultAnswer;
+    fakes.http.answer(async (call) => {
+      await gate;
+      return typeof answer === 'function' ? answer(call) : answer;
+    });
+    const fixture = TestBed.createComponent(TaskListPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const refresher = { complete: vi.fn() };
+    page.doRefresh({ target: refresher } as unknown as Event);
+    await vi.waitUntil(() => refresher.complete.mock.calls.length > 0 && !page.loading);
+    release();
+    await settle();
+    await settle();
+    expect(page.events.map((event) => event.cssClass)).toEqual(['T1', 'T2']);
+  });
+
   it('the detail reads once, and its to-dos each time their segment is chosen', async () => {
     setUp(openedPageProviders(TaskDetailPage, { taskId: 'T 1', taskName: '盘点' }, recordingView('page').handle));
     const fixture = TestBed.createComponent(TaskDetailPage);

@@ -17,6 +17,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { SCREEN_PORT } from '../../../platform/screen/screen.port';
 import { injectListServices } from '../../template/support/list-services';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import {
   addMonths,
   CalendarDay,
@@ -89,14 +90,19 @@ export class TaskListPage implements OnInit {
     this.screen.enableMenu(false, TASK_MENU);
   }
 
-  /** Reads the tasks; after a failure the rows of the last good read are drawn again. */
+  /**
+   * Reads the tasks and draws the table's rows once each; after a failure the rows of the last good
+   * read are drawn again. A read a newer one replaced draws nothing: the newer one draws.
+   */
   async readTasks(): Promise<void> {
     try {
       await this.services.dataWork.read(this.table);
-    } catch {
+    } catch (error) {
+      if (error instanceof DroppedReadError) return;
       // the request layer has told the user
     }
     this.loading = false;
+    this.events = [];
     for (const task of this.table.list as TaskRow[]) this.addEvent(task);
     this.refresh();
   }

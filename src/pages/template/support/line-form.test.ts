@@ -3,7 +3,15 @@ import { QnFormComponent } from '../../../components/qn-form/qn-form.component';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
-import { checkLineRow, lineFormTable, LineFormLink, otherWarehouse, prepareLineRow } from './line-form';
+import {
+  checkLineRow,
+  chooseItemUpdate,
+  lineFormTable,
+  LineFormDeps,
+  LineFormLink,
+  otherWarehouse,
+  prepareLineRow,
+} from './line-form';
 
 const link = (createType: string, curRow: TableRow = {}) =>
   ({ data: { createType, curRow }, fn: {}, destory: () => undefined }) as unknown as LineFormLink;
@@ -73,5 +81,44 @@ describe('the line location and quantity form', () => {
       (line('qty').querySelector('[data-test=widget-input]') as HTMLInputElement | null)?.value,
       line('warehouseId').querySelector('[data-test=widget-text]')?.textContent?.trim(),
     ]).toEqual(['L-01-01', true, '8', 'WH01']);
+  });
+
+  it.each<[string, number[]]>([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ])('a second location label scanned before the first answers keeps its place, %s', async (_, order) => {
+    const held: Array<() => void> = [];
+    let opened: { table: DataResource; row: TableRow } | undefined;
+    const services = {
+      modal: {
+        showModal: async (_page: string, params: { table: DataResource; row: TableRow }) => {
+          opened = params;
+          return { onDidDismiss: () => new Promise(() => undefined) };
+        },
+      },
+      dataService: { getJsonDataKey: (text: string) => JSON.parse(text) },
+      dataWork: {
+        fnScanWarehouseAndLocation: (text: string) =>
+          new Promise((resolve) => {
+            const at = JSON.parse(text).data.locationId;
+            held.push(() => resolve({ warehouseId: `WH-${at}`, warehouseName: `${at}仓`, locationId: at }));
+          }),
+      },
+      alerts: { showAlert: vi.fn() },
+      logger: { debug: vi.fn(), error: vi.fn() },
+    };
+    const deps = { services, request: { post: vi.fn() }, link: link('openCreate') } as unknown as LineFormDeps;
+    chooseItemUpdate(deps, { itemCode: 'M1' }, new DataResource('收货单'));
+    await new Promise((done) => setTimeout(done));
+    const { table: form, row } = opened!;
+    const scan = (at: string) => {
+      const text = JSON.stringify({ model: 'Location', data: { locationId: at } });
+      row['locationId'] = form.callback['scannerCallback']('locationId', text, { getRow: () => row });
+    };
+    scan('A');
+    scan('B');
+    for (const at of order) held[at]();
+    await new Promise((done) => setTimeout(done));
+    expect([row['locationId'], row['warehouseId'], row['warehouseName']]).toEqual(['B', 'WH-B', 'B仓']);
   });
 });

@@ -6,6 +6,7 @@ import { IMPORT_FIELDS } from '../../../providers/scan-create-and-check/scan-imp
 import type { ListServices } from './list-services';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
+import { fieldLookup } from '../../../providers/com-tools/deferred-write';
 
 /** What the line form reads of the page link the list shares with its document page. */
 export interface LineFormLink {
@@ -138,11 +139,19 @@ export function chooseItemUpdate(deps: LineFormDeps, item: TableRow, chooseTable
   return false;
 }
 
-/** The location label's own location at once; the label lookup completes warehouse and location. */
+/**
+ * The location label's own location at once; the label lookup completes warehouse and location while
+ * the row still holds that location and no newer scan came.
+ */
 function scanLocation(deps: LineFormDeps, text: unknown, row: TableRow): unknown {
   const { services } = deps;
+  const label = services.dataService.getJsonDataKey(text);
+  const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
+  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)['locationId'] : '';
+  const lookup = fieldLookup(row, 'locationId', { from: value });
   services.dataWork.fnScanWarehouseAndLocation(text).then(
     (found) => {
+      if (!lookup.held) return;
       if (isVal(found.warehouseId) && isVal(found.warehouseName) && isVal(found.locationId)) {
         row['warehouseId'] = found.warehouseId;
         row['warehouseName'] = found.warehouseName;
@@ -151,9 +160,7 @@ function scanLocation(deps: LineFormDeps, text: unknown, row: TableRow): unknown
     },
     (error: unknown) => services.logger.debug('库位标签未通过', error),
   );
-  const label = services.dataService.getJsonDataKey(text);
-  const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
-  return data && typeof data === 'object' ? (data as Record<string, unknown>)['locationId'] : '';
+  return value;
 }
 
 async function openForm(

@@ -50,4 +50,35 @@ describe('a scanned location', () => {
     expect(locationScanValue(never.services, label({ locationId: 'L1' }), {}, KEYS)).toBe('L1');
     expect(locationScanValue(never.services, label({}), {}, KEYS)).toBe('');
   });
+
+  it.each<[string, number[]]>([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ])('a second label scanned before the first answers keeps its place, %s', async (_, order) => {
+    const held: Array<() => void> = [];
+    const place = (at: string) => ({ warehouseId: `WH-${at}`, warehouseName: `${at}仓`, locationId: `L-${at}` });
+    const { services: slow } = services(
+      () =>
+        new Promise((resolve) => {
+          const at = held.length;
+          held.push(() => resolve(place(String(at))));
+        }),
+    );
+    const edited: TableRow = {};
+    // the editor writes the returned value into the field, then the check answers
+    edited['tOLocationId'] = locationScanValue(slow, label({ locationId: 'L-0' }), edited, KEYS);
+    edited['tOLocationId'] = locationScanValue(slow, label({ locationId: 'L-1' }), edited, KEYS);
+    const line: TableRow = {};
+    const direct = [fillScannedLocation(slow, label({ locationId: 'L-0' }), line, KEYS)];
+    direct.push(fillScannedLocation(slow, label({ locationId: 'L-1' }), line, KEYS));
+    for (const at of order) held[at]();
+    for (const at of order) held[at + 2]();
+    expect(await Promise.all(direct)).toEqual([false, true]);
+    await new Promise((done) => setTimeout(done));
+    const where = (row: TableRow) => [row['toWarehouseId'], row['tOLocationId']];
+    expect([where(edited), where(line)]).toEqual([
+      ['WH-1', 'L-1'],
+      ['WH-3', 'L-3'],
+    ]);
+  });
 });

@@ -2,6 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
 import { PageParams } from '../../../navigation/page-params';
 import { ViewHandle, ViewKind } from '../../../navigation/view-handle';
+import type { FakeHttp } from '../../../platform/http/fake-http';
 import type { FakeOverlay } from '../../../platform/overlay/fake-overlay';
 import type { AlertSpec, OverlayButton } from '../../../platform/overlay/overlay.port';
 import type { ConditionItem } from '../../../domain/condition-item';
@@ -91,4 +92,16 @@ export function plainGenTable(
   table.condition = condition;
   table.config = { ...config };
   return table;
+}
+
+/** Holds the fake server's replies on a path until `release`: a request stays on its way meanwhile. */
+export function holdReplies(http: FakeHttp, path: string): { release(): void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const plain = http.defaultAnswer;
+  http.defaultAnswer = async (call) => {
+    if (call.url.endsWith(`/${path}`)) await held;
+    return plain;
+  };
+  return { release };
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform } from '../../../platform/testing';
-import { openedPageProviders, recordingView } from '../support/page-testing';
+import { openedPageProviders, recordingView, settle } from '../support/page-testing';
 import { LeftRightConfig, LeftRightData, TempLeftRightPage } from './temp-left-right.page';
 
 function start(config: Partial<LeftRightConfig>, asModal: boolean) {
@@ -54,14 +54,38 @@ describe('TempLeftRightPage', () => {
     expect(page.pageConfig.api!.getConfig()).toBe(merged);
   });
 
-  it('a save returning true keeps the modal open; otherwise it closes with the page data', () => {
+  it('a save returning true keeps the modal open; otherwise it closes with the page data', async () => {
     let keep = true;
     const { page, view } = start({ save: () => keep }, true);
     page.save();
+    await settle();
     expect(view.closes).toEqual([]);
     keep = false;
     page.save();
+    await settle();
     expect(view.closes).toEqual([{ data: page.tempData, role: undefined }]);
+  });
+
+  it('a double tap saves once while the promise of the save is on its way, and again after it failed', async () => {
+    let saves = 0;
+    let fail!: (error: Error) => void;
+    const { page } = start(
+      {
+        save: () => {
+          saves++;
+          return new Promise((_resolve, reject) => (fail = reject)).catch(() => true);
+        },
+      },
+      true,
+    );
+    page.save();
+    page.save();
+    await settle();
+    expect(saves).toBe(1);
+    fail(new Error('refused'));
+    await settle();
+    page.save();
+    expect(saves).toBe(2);
   });
 
   it('hands header buttons the page data and the event', () => {

@@ -16,6 +16,8 @@ import { close, refresh } from 'ionicons/icons';
 import { iconButtonLabel } from '../support/page-button';
 import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
 import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate } from '../support/template-context';
@@ -115,6 +117,8 @@ function defaults(): LeftRightConfig {
 }
 
 /** A two-pane frame: a left list used as a menu, the chosen item's content on the right. */
+const SAVE_ACTION = 'save';
+
 @Component({
   selector: 'page-temp-left-right',
   // a page of its own: hosted by a business page or opened as a modal, it fills the screen
@@ -201,12 +205,21 @@ export class TempLeftRightPage implements OnInit {
     if (typeof this.pageConfig.reload === 'function') this.pageConfig.reload(this.tempData);
   }
 
-  /** A save that returns true keeps the page open; otherwise a modal closes with the page data. */
+  /**
+   * A save that returns true keeps the page open; otherwise a modal closes with the page data. One save
+   * per tap: busy while the promise it returned or the requests it started are on their way.
+   */
   save(): void {
-    const keep =
-      typeof this.pageConfig.save === 'function' ? this.pageConfig.save(this.tempData, this.pageConfig) : undefined;
-    if (keep === true) return;
-    if (this.pageConfig.openType === 1) void this.context.view.dismiss(this.tempData);
+    void actionGuard(this).run(
+      SAVE_ACTION,
+      (hold) => {
+        const save = this.pageConfig.save;
+        const keep =
+          typeof save === 'function' ? holdCallback(hold, () => save(this.tempData, this.pageConfig)) : undefined;
+        if (keep !== true && this.pageConfig.openType === 1) void this.context.view.dismiss(this.tempData);
+      },
+      { busyMessage: false },
+    );
   }
 
   dismiss(): void {

@@ -4,7 +4,8 @@ import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
-import { openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { holdReplies, openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
 import { ChooseResult } from '../temp-list/list-row-openers';
 import { TempListChoosePage } from './temp-list-choose.page';
 
@@ -83,6 +84,24 @@ describe('TempListChoosePage', () => {
     const result = view.closes[0].data as ChooseResult;
     expect(result.rows!.map((row) => row['itemCode'])).toEqual(['A001', 'A002']);
     expect(result.table).toBe(page.chooseTable);
+  });
+
+  // The outsourced self-pick's chooser: its confirm hook sends the picked rows and keeps the chooser open.
+  it('a double tap on the confirm runs a sending confirm hook once while its request is on its way', async () => {
+    const table = itemTable();
+    const { page } = await open({ table });
+    const request = TestBed.inject(RequestProvider);
+    table.callback['tempListChoose_confirmCallback'] = () => {
+      void request.post('request/generateCoDeliveries', { data: {} }).catch(() => undefined);
+      return true;
+    };
+    page.doClickItem(page.chooseTable.list[0]);
+    const held = holdReplies(fakes.http, 'request/generateCoDeliveries');
+    const first = page.confirm();
+    await page.confirm();
+    held.release();
+    await first;
+    expect(fakes.http.calls.filter((call) => call.url.endsWith('/request/generateCoDeliveries'))).toHaveLength(1);
   });
 
   it.each([
@@ -184,6 +203,33 @@ describe('TempListChoosePage', () => {
     expect(page.chooseList).toHaveLength(30);
     await page.btnSelAll(page.chooseTable, true);
     expect(page.chooseList).toEqual([]);
+  });
+
+  it('a load-more of the old list answering after a list switch reaches neither the hooks nor the new list', async () => {
+    const table = itemTable();
+    const hooked: string[] = [];
+    table.callback['tempListChoose_readCallback'] = (_data: unknown, read: DataResource) => hooked.push(read.module);
+    const { page } = await open({ table });
+    const answer = fakes.http.defaultAnswer;
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    fakes.http.answer(async (call) => {
+      await held;
+      return typeof answer === 'function' ? answer(call) : answer;
+    });
+    const more = page.doInfinite({ target: { complete: () => undefined } } as unknown as Event);
+    await settle();
+    await page.changeDataList({ name: '员工', module: 'Employee', pageModule: 'Employee' });
+    release();
+    await more;
+    await settle();
+    expect([page.chooseTable.module, page.chooseTable.list.length, page.infiniteEnabled]).toEqual([
+      'Employee',
+      20,
+      true,
+    ]);
+    expect(hooked).toEqual(['ItemView', 'Employee']);
+    expect(fakes.logger.texts('error').join('|')).not.toContain('加载更多失败');
   });
 
   it('refuses select-all while a row-click hook takes the taps', async () => {

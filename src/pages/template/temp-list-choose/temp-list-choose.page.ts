@@ -44,6 +44,8 @@ import type { FieldRecord } from '../../../domain/field-record';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
+import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
+import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr } from '../support/list-services';
 import { PageButton, buttonListed } from '../support/page-button';
@@ -61,7 +63,9 @@ import {
 import { askListShow, chooseGroup, switchedTable } from './choose-lists';
 import { exclusionOfPrevious, preselectPrevious } from './choose-previous';
 import { decideFirstRead, fillPortraits, markRows } from './choose-reading';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 
+const CONFIRM_ACTION = 'confirm';
 const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' };
 
 /**
@@ -273,7 +277,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
       table.callback['tempListChoose_readCallback']?.(data, table);
       if (!(Array.isArray(data?.list) ? data.list.length : 0)) this.infiniteEnabled = false;
     } catch (error) {
-      this.services.logger.error('加载更多失败', error);
+      if (!(error instanceof DroppedReadError)) this.services.logger.error('加载更多失败', error);
     }
     this.refresh();
     await control?.complete();
@@ -402,9 +406,15 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     this.refresh();
   }
 
+  /** One confirmation per tap: busy while a confirm hook's promise or requests are on their way. */
   async confirm(): Promise<void> {
+    await actionGuard(this).run(CONFIRM_ACTION, (hold) => this.confirmSteps(hold), { busyMessage: false });
+  }
+
+  private async confirmSteps(hold: ActionHold): Promise<void> {
     const table = this.chooseTable;
-    if (table.callback['tempListChoose_confirmCallback']?.(this.cart.list, table) === true) return;
+    const hook = table.callback['tempListChoose_confirmCallback'];
+    if (hook && holdCallback(hold, () => hook(this.cart.list, table)) === true) return;
     if (!this.cart.size && this.pageConfig.mustSelect !== false) {
       await this.services.alerts.showToast(`${tr(this.services, 'COM.TIPS.PLEASE_CHOOSE', '请先选择')}${table.name}`, {
         duration: 3000,

@@ -105,6 +105,16 @@ describe('TempListDetailEditPage', () => {
     expect(view.closes[0].data).toMatchObject({ qty: '2' });
   });
 
+  it('a double tap on the save checks once and hands the row back once, a page hook included', async () => {
+    const table = lines();
+    const hooked: unknown[] = [];
+    const page = await open(table, { row: { itemCode: 'A', qty: '2' }, config: { pageType: 'update' } });
+    table.callback['beforeSaveCallback'] = (row: unknown) => void hooked.push(row);
+    await Promise.all([page.btnSave(), page.btnSave()]);
+    expect(hooked).toHaveLength(1);
+    expect(view.closes).toHaveLength(1);
+  });
+
   it('a read-only row offers its save, which gives the row back unchanged without checking it', async () => {
     const row: TableRow = { itemCode: 'A', qty: '' };
     await open(lines(), { row, config: { pageType: 'detail', pageForm: 'chooseTable' } });

@@ -18,6 +18,8 @@ import type { TableConfig } from '../../../domain/data-resource.types';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
+import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
+import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { askConfirm, injectListServices, tr } from '../support/list-services';
@@ -27,6 +29,7 @@ import { injectPageContext } from '../support/page-context';
 import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
 
 const COMPONENT = 'TempListDetailEditPage';
+const SAVE_ACTION = 'save';
 
 /**
  * The single-row form: shows one row of a table in create, update or read-only mode and gives the
@@ -263,7 +266,16 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
       this.initPagePreview();
   }
 
+  /** One save per tap: busy through the check, the callback and the requests it starts. */
   async btnSave(): Promise<void> {
+    await this.guarded((hold) => this.saveSteps(hold));
+  }
+
+  private guarded(flow: (hold: ActionHold) => Promise<void>): Promise<void | undefined> {
+    return actionGuard(this).run(SAVE_ACTION, flow, { busyMessage: false });
+  }
+
+  private async saveSteps(hold: ActionHold): Promise<void> {
     const table = this.tempData;
     if (!table) return;
     try {
@@ -271,7 +283,8 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (table.callback['beforeSaveCallback']?.(this.tempRow)) return;
+    const before = table.callback['beforeSaveCallback'];
+    if (before && holdCallback(hold, () => before(this.tempRow))) return;
     await this.context.view.dismiss(this.tempRow);
   }
 
@@ -280,6 +293,10 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   }
 
   async btnDel(showConfirm = true): Promise<void> {
+    await this.guarded(() => this.deleteSteps(showConfirm));
+  }
+
+  private async deleteSteps(showConfirm: boolean): Promise<void> {
     if (showConfirm) {
       const yes = await askConfirm(
         this.services,
@@ -298,7 +315,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     this.tempRow['_rowType'] = 'update';
     this.tempRow['_rowDelete'] = false;
     this.tempData?.callback['deleteRevokeCallback']?.(this.tempRow);
-    await this.btnSave();
+    await this.guarded((hold) => this.saveSteps(hold));
   }
 
   async presentPopover(event: Event): Promise<void> {

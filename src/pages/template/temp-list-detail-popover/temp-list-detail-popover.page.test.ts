@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../platform/testing';
-import { openedPageProviders, recordingView } from '../support/page-testing';
 import { rightPasses, showPasses, type PageButton } from '../support/page-button';
+import { openedPageProviders, recordingView } from '../support/page-testing';
 import { DataResource } from '../../../domain/data-resource';
 import { defaultPopButtons } from '../temp-list-detail/detail-buttons';
 import { editorDefaultButtons } from '../temp-list-detail-edit/edit-form';
@@ -96,5 +96,25 @@ describe('the document popover entries', () => {
     expect([...(icon('upload')?.classList ?? [])].sort()).toEqual(['fa-file-upload', 'fas']);
     expect(icon('print')?.getAttribute('data-icon-set')).toBe('ionic');
     expect(icon('own')).toBeNull();
+  });
+
+  it('runs one entry per opening: a double tap, a neighbour tapped while it closes and a late tap are swallowed', async () => {
+    const view = recordingView('popover');
+    const ran: string[] = [];
+    const entry = (text: string): PageButton => ({ text, right: '', clicked: () => ran.push(text) });
+    const btns = [entry('延期申请'), entry('生成投诉单')];
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        ...openedPageProviders(TempListDetailPopoverPage, { btns, table: new DataResource('x') }, view.handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPopoverPage);
+    fixture.detectChanges();
+    const menu = fixture.componentInstance;
+    await Promise.all([menu.tap(btns[0]), menu.tap(btns[0]), menu.tap(btns[1])]);
+    await menu.tap(btns[1]);
+    expect(ran).toEqual(['延期申请']);
+    expect(view.closes).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import type { DataResource } from '../../../domain/data-resource';
 import { buttonListed, type PageButton } from '../support/page-button';
+import { runMenuEntry } from '../support/menu-entry';
 import { injectPageContext } from '../support/page-context';
 import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
 import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
@@ -89,8 +90,12 @@ export class TempListDetailPopoverPage implements OnInit {
   }
 
   /** Closes the popover first, then runs the entry with the table, its current row and the entry. */
-  async tap(button: PageButton): Promise<void> {
-    await this.context.view.dismiss();
-    button.clicked?.(this.table, this.table?.curRow, button);
+  /** Closes first, then runs the button; one button per opening. */
+  tap(button: PageButton): Promise<void> {
+    return runMenuEntry(
+      this,
+      () => this.context.view.dismiss(),
+      () => button.clicked?.(this.table, this.table?.curRow, button),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
 import { injectListServices, ListServices } from '../support/list-services';
-import { FlowPageHost, rejectWith } from './flow-decision';
+import { decide, FlowPageHost, rejectWith } from './flow-decision';
 
 describe('rejecting a flow step', () => {
   it('sends the document as the reject hook left it', async () => {
@@ -64,5 +64,59 @@ describe('rejecting a flow step', () => {
       refuseRemark: '原因：不对',
       refuseContent: '不对',
     });
+  });
+});
+
+describe('the flow decision', () => {
+  it('runs one decision at a time: a double tap asks once and sends once for the flow record', async () => {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    let answer!: () => void;
+    const sent = vi
+      .spyOn(services.dataWork, 'webMulOperate')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(undefined as never))));
+    const prompt = { onDidDismiss: async () => ({}), dismiss: async () => true };
+    const asked = vi.spyOn(services.alerts, 'showConfirm').mockImplementation(async (_m, _t, _y, _n, buttons) => {
+      (buttons as Array<{ text: string; handler: () => void }>).find((b) => b.text === '审核')!.handler();
+      return prompt as never;
+    });
+    const closingWithPage: unknown[] = [];
+    const table = (name: string, model: string, row: TableRow) => {
+      const made = new DataResource(name, '', model, model);
+      made.curRow = row;
+      return made;
+    };
+    let closes = 0;
+    const host = {
+      services: services as ListServices,
+      table: table('订单', 'SaleOrder', { docNo: 'SO1' }),
+      callback: {},
+      config: {
+        right: 'COMMON_APPROVAL',
+        statusKey: 'docStatus',
+        approvalData: { id: 'F1' },
+        approvalDataList: [{ id: 'F1' }],
+        isLastApproval: false,
+      },
+      self: {
+        docTable: table('订单', 'SaleOrder', { docNo: 'SO1' }),
+        flowDetailTable: table('流程', 'TskOperation', { id: 'F1' }),
+      },
+      editFlowField: () => Promise.resolve(undefined),
+      filterFields: (_t: DataResource, row: TableRow) => row,
+      dismiss: () => void closes++,
+      closeWithPage: (question: unknown) => closingWithPage.push(question),
+    } as unknown as FlowPageHost;
+    const first = decide(host);
+    await decide(host);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sent).toHaveBeenCalledTimes(1);
+    await decide(host);
+    answer();
+    await first;
+    expect(asked).toHaveBeenCalledTimes(1);
+    // the prompt is handed to the page, which closes it when it closes
+    expect(closingWithPage).toEqual([prompt]);
+    expect(closes).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ListServices } from '../support/list-services';
 import { oneStepBack } from './flow-steps';
 
@@ -28,6 +29,8 @@ export interface FlowPageHost {
   };
   self: { docTable?: DataResource; flowDetailTable?: DataResource };
   editFlowField(): Promise<DataResource | undefined>;
+  /** Closes the question when the flow page closes. */
+  closeWithPage?(question: { dismiss(): unknown }): void;
   filterFields(table: DataResource, row: TableRow, keys?: string[]): TableRow;
   dismiss(): void;
 }
@@ -60,8 +63,15 @@ function web(host: FlowPageHost, key: string, fallback: string, params?: Record<
   return host.services.translate.webTransForm(key, fallback, params) || fallback;
 }
 
+/** One decision at a time: from the prompt through every question to the last request. */
+const DECISION_ACTION = 'flow-decision';
+
 /** The decision prompt: approve or reject. */
 export async function decide(host: FlowPageHost): Promise<void> {
+  await actionGuard(host).run(DECISION_ACTION, (hold) => decisionSteps(host, hold), { busyMessage: false });
+}
+
+async function decisionSteps(host: FlowPageHost, hold: ActionHold): Promise<void> {
   const flow = flowTableOf(host);
   const doc = copyOf(host, host.self.docTable!);
   const name = web(host, host.config.right, host.config.right);
@@ -76,9 +86,10 @@ export async function decide(host: FlowPageHost): Promise<void> {
       { text: web(host, 'COMMON_REJECT', '驳回'), handler: () => void (choice = 'reject') },
     ],
   );
+  host.closeWithPage?.(alert);
   await alert.onDidDismiss();
   if (choice === 'approve') await approve(host, flow, doc);
-  if (choice === 'reject') await reject(host, flow, doc);
+  if (choice === 'reject') await reject(host, flow, doc, hold);
 }
 
 async function approve(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
@@ -160,13 +171,16 @@ export async function midFlow(
 }
 
 /** Reject: the reason is asked by the approval service, then the way of rejecting. */
-async function reject(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
+async function reject(host: FlowPageHost, flow: DataResource, doc: DataResource, hold: ActionHold): Promise<void> {
   const service = host.services.comService().init_operateService();
   try {
     await service.approval(doc, undefined, {
       noTip: true,
       workflowFlag: true,
-      reject: (row: TableRow, table: DataResource) => void rejectWith(host, flow, table, row),
+      reject: (row: TableRow, table: DataResource) =>
+        void hold(rejectWith(host, flow, table, row)).catch((error: unknown) =>
+          host.services.logger.error('驳回失败', error),
+        ),
     });
   } catch (error) {
     if (!isQuietError(error)) host.services.logger.error('驳回失败', error);
@@ -179,6 +193,7 @@ async function chooseRejectAction(host: FlowPageHost): Promise<number | undefine
     { text: '全部驳回', handler: () => void (action = 0) },
     { text: '单步驳回', handler: () => void (action = oneStepBack(host.config.approvalData)) },
   ]);
+  host.closeWithPage?.(alert);
   await alert.onDidDismiss();
   return action;
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -66,7 +66,9 @@ const MODELS_WITH_VIEW = new Set(['ItemView', 'PrdRecordView', 'OemView']);
   templateUrl: './temp-list-detail-work-flow.page.html',
   styleUrl: './temp-list-detail-work-flow.page.css',
 })
-export class TempListDetailWorkFlowPage implements OnInit {
+export class TempListDetailWorkFlowPage implements OnInit, OnDestroy {
+  /** The decision's questions on screen: they close with the page. */
+  private readonly questions = new Set<{ dismiss(): unknown }>();
   readonly services = injectListServices();
   private readonly context = injectPageContext(TempListDetailWorkFlowPage);
 
@@ -245,6 +247,15 @@ export class TempListDetailWorkFlowPage implements OnInit {
 
   dismiss(): void {
     void this.context.view.dismiss();
+  }
+
+  closeWithPage(question: { dismiss(): unknown }): void {
+    this.questions.add(question);
+  }
+
+  ngOnDestroy(): void {
+    for (const question of this.questions) void question.dismiss();
+    this.questions.clear();
   }
 
   confirm(): void {

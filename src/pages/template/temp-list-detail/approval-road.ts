@@ -3,32 +3,47 @@ import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListPageHost } from '../temp-list/list-page-host';
 import type { DetailHost } from './detail-host';
-import { comBtnGo } from './detail-operations';
+import { listAction } from '../temp-list/list-operations';
+import { documentAction, operationRoute, operationSteps, runOperation, settleUnsaved } from './detail-operations';
 
 // "审核" starts here, from the document page's panel or popover (`comBtnApproval`) and from a list
-// row's slide button (`btnItemApproval`). Both end in the approval service of the common services
-// (`ApprovalFlow` in providers/com-service/approval.ts, through `init_operateService()`):
-// - the document: without a reject field the page's own operation road (`comBtnGo` 'approval':
-//   confirm, post "mobile/common/approval", read again); with one, `approval` asks approve or reject,
-//   a rejection is sent by the service, an approval comes back to `comBtnGo`;
+// row's slide button (`btnItemApproval`). The approval service of the common services (`ApprovalFlow`
+// in providers/com-service/approval.ts, through `init_operateService()`) asks approve or reject:
+// - the document, one action of the page's guard: without a reject field the page's own operation
+//   road (`operationSteps` 'approval': confirm, post "mobile/common/approval", read again); with one,
+//   unsaved edits are settled, `approval` asks approve or reject, a rejection is sent by the service,
+//   an approval comes back to `runOperation`;
 // - the row: `beforeApproval` reads the row's document and its rights, then opens the workflow page
 //   for a workflow document (providers/com-service/workflow-page.ts) or runs `approval` on it; the
-//   list reads again after.
+//   list reads again after, all one action of the list's guard.
 
 /** The document's approval: a plain confirmed approval, or with a reject field the choice of approve or reject. */
-export async function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
+export function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
+  return documentAction(host, () => approvalSteps(host, table));
+}
+
+async function approvalSteps(host: DetailHost, table: DataResource): Promise<void> {
   if (!table.fields?.['refuseRemark']) {
-    await comBtnGo(host, 'approval');
+    await operationSteps(host, 'approval');
     return;
   }
+  if (host.masterReadFailed) {
+    await host.services.alerts.showAlert('单据未能读取,请重新加载后再操作');
+    return;
+  }
+  // asked before the approve-or-reject choice, as the plain approval asks before its confirmation
+  const unsaved = await settleUnsaved(host);
+  if (!unsaved) return;
   const service = host.services.comService().init_operateService();
   let approved = false;
+  const route = operationRoute('approval', undefined, host.services.dataWork.webParsePageType(host.pageType));
+  const newDocument = host.isNewDocument();
   const options = {
     noTip: false,
     // The approval's own follow-up reads the document again once its reply is in.
     approval: () => {
       approved = true;
-      return comBtnGo(host, 'approval', undefined, undefined, true);
+      return runOperation(host, 'approval', route, undefined, {}, { row: unsaved.row, newDocument });
     },
   };
   try {
@@ -43,12 +58,14 @@ export async function comBtnApproval(host: DetailHost, table: DataResource): Pro
 }
 
 /** A list row's approval: the document operation service checks rights and approves; the list re-reads after. */
-export async function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void> {
-  try {
-    await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
-  } catch (error) {
-    if (!isQuietError(error)) host.services.logger.error('单据审核失败', error);
-    return;
-  }
-  await host.readData();
+export function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void> {
+  return listAction(host, async () => {
+    try {
+      await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
+    } catch (error) {
+      if (!isQuietError(error)) host.services.logger.error('单据审核失败', error);
+      return;
+    }
+    await host.readData();
+  });
 }

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
 import type { ComBtnOptions, DetailHost } from './detail-host';
 
@@ -44,8 +45,28 @@ function askUnsaved(host: DetailHost): Promise<UnsavedChoice> {
   });
 }
 
+/** The action of the document page's saves and operations: one at a time, questions included. */
+export const DOCUMENT_ACTION = 'document-operation';
+
+/** Runs a save, operation or approval of the document page as its one action. */
+export async function documentAction(host: DetailHost, flow: () => Promise<void>): Promise<void> {
+  await actionGuard(host).run(DOCUMENT_ACTION, flow, { busyMessage: false });
+}
+
 /** A document operation: confirmation, the request, then the follow-up read or the way back. */
-export async function comBtnGo(
+export function comBtnGo(
+  host: DetailHost,
+  type: string,
+  code?: string,
+  keys?: string[],
+  notTip?: boolean,
+  options: ComBtnOptions = {},
+  name?: string,
+): Promise<void> {
+  return documentAction(host, () => operationSteps(host, type, code, keys, notTip, options, name));
+}
+
+export async function operationSteps(
   host: DetailHost,
   type: string,
   code?: string,
@@ -73,18 +94,10 @@ export async function comBtnGo(
   const newDocument = host.isNewDocument();
   let row: TableRow | undefined;
   if (!notTip) {
-    if (type !== 'commit' && host.checkFormDataAccordance(table)) {
-      const choice = await askUnsaved(host);
-      if (choice === 'cancel') return;
-      if (choice === 'save') {
-        try {
-          await host.btnSaveAll(true);
-        } catch {
-          return;
-        }
-      }
-      // Discarded edits stay out of the operation: it goes with the document as last saved.
-      if (choice === 'discard') row = host.savedRow();
+    if (type !== 'commit') {
+      const unsaved = await settleUnsaved(host, keys);
+      if (!unsaved) return;
+      row = unsaved.row;
     }
     let message = options.message;
     if (!message && route.byCode) {
@@ -107,7 +120,34 @@ export async function comBtnGo(
   await runOperation(host, type, route, keys, options, { row, newDocument });
 }
 
-async function runOperation(
+/**
+ * Unsaved edits before an operation: saved first, or left out (the row to send instead), or the
+ * operation stops (undefined).
+ */
+export async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<{ row?: TableRow } | undefined> {
+  const table = host.tempData;
+  if (!host.checkFormDataAccordance(table)) return {};
+  const choice = await askUnsaved(host);
+  if (choice === 'cancel') return undefined;
+  if (choice === 'save') {
+    try {
+      await host.btnSaveAll(true);
+    } catch {
+      return undefined;
+    }
+    return {};
+  }
+  // Discarded edits stay out of the operation: it goes with the document as last saved, and with
+  // what the operation's own dialog wrote into the fields it sends.
+  return { row: withOperationFields(host.savedRow(), table.curRow, keys) };
+}
+
+function withOperationFields(saved: TableRow, current: TableRow, keys: string[] | undefined): TableRow {
+  const written = (keys ?? []).filter((key) => Object.hasOwn(current, key)).map((key) => [key, current[key]]);
+  return { ...saved, ...Object.fromEntries(written) };
+}
+
+export async function runOperation(
   host: DetailHost,
   type: string,
   route: OperationRoute,

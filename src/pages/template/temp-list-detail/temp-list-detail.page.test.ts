@@ -149,6 +149,25 @@ describe('TempListDetailPage', () => {
     expect(server.bodies('mobile/common/mulSynSave')).toEqual([]);
   });
 
+  it('a read replaced by a newer one is no failure: the form stays and saves go out', async () => {
+    const { master } = documentTables();
+    serve(master);
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    await settle(10);
+    const page = fixture.componentInstance;
+    const older = page.readData();
+    await page.readData();
+    await older;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect([page.masterReadFailed, !!element.querySelector('[data-test=detail-read-failed]')]).toEqual([false, false]);
+    expect(element.querySelector('[data-test=detail-form]')).not.toBeNull();
+    expect(fakes.logger.texts().some((text) => text.includes('单据读取失败'))).toBe(false);
+    await page.btnSaveAll(true);
+    expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
+  });
+
   it('a save stopped by the page settles instead of hanging', async () => {
     const { master } = documentTables();
     master.callback['beforeSaveCallback'] = () => true;
@@ -318,6 +337,106 @@ describe('TempListDetailPage', () => {
       const [body] = server.bodies('mobile/common/operate') as Array<{ data: TableRowList }>;
       expect(body.data[0]['customerName']).toBe(sent);
       expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(saves);
+    });
+
+    it.each([
+      ['accepted', { data: {} }, ['完成']],
+      ['refused', { rntCode: '300', rntMsg: '票据号重复' }, ['执行失败!']],
+    ])(
+      '"放弃修改" after a dialog drops the form edit and sends what the dialog wrote (%s)',
+      async (_case, answer, titles) => {
+        const { master } = documentTables();
+        const page = await mount(master, false, ['docNo', 'customerName', 'billNo', 'bankAccount']);
+        server.on('mobile/common/operate', () => answer);
+        page.onValue('乙', 'customerName');
+        Object.assign(master.curRow, { billNo: 'B-7', bankAccount: '6222-01' });
+        const run = page.comBtnGo('operate', 'PAYMENT', ['billNo', 'bankAccount']);
+        await settle(5);
+        await pressButton(fakes.overlay, '放弃修改');
+        await answerUntilSettled(run);
+        const [body] = server.bodies('mobile/common/operate') as Array<{ data: TableRowList }>;
+        expect(body.data[0]).toMatchObject({ billNo: 'B-7', bankAccount: '6222-01' });
+        expect(body.data[0]['customerName']).not.toBe('乙');
+        const shown = fakes.overlay.of('alert').map((entry) => (entry.spec as { header?: string }).header);
+        expect(shown.filter((header) => header === '完成' || header === '执行失败!')).toEqual(titles);
+      },
+    );
+
+    it.each([
+      ['先保存', '乙', [1]],
+      ['放弃修改', '甲', []],
+    ])(
+      'approving with a reject field asks about unsaved edits first; "%s" approves with %s',
+      async (answer, sent, created) => {
+        const { master, lines } = documentTables();
+        const page = await mount(master, false, ['docNo', 'customerName', 'refuseRemark']);
+        page.onValue('乙', 'customerName');
+        lines.list.push({ docNo: 'SO1', qty: '5', _rowType: 'create' });
+        const run = comBtnApproval(page, master);
+        await settle(5);
+        expect(fakes.overlay.of('alert', true).map((entry) => (entry.spec as { header?: string }).header)).toEqual([
+          '暂未保存',
+        ]);
+        await pressButton(fakes.overlay, answer);
+        await settle(5);
+        await pressButton(fakes.overlay, '审核');
+        await answerUntilSettled(run);
+        const saves = server.bodies('mobile/common/mulSynSave') as unknown as SaveBody[];
+        expect(saves.map((body) => body.data[0].slaveJson?.tableCreate?.data.length ?? 0)).toEqual(created);
+        const [body] = server.bodies('mobile/common/approval') as Array<{ data: TableRowList }>;
+        expect(body.data[0]['customerName']).toBe(sent);
+      },
+    );
+
+    it.each([
+      ['an operation', (page: TempListDetailPage) => page.comBtnGo('other', 'COMMON_CONFIRM')],
+      [
+        'a panel button that operates',
+        (page: TempListDetailPage) => {
+          const button = {
+            name: 'confirm',
+            text: '确认',
+            right: '',
+            clicked: () => page.comBtnGo('other', 'COMMON_CONFIRM'),
+          };
+          page.tapPanelButton(button);
+          return settle(20);
+        },
+      ],
+    ])('a double tap on %s asks once and operates once', async (_case, tap) => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      const first = tap(page);
+      const second = tap(page);
+      await settle(5);
+      expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+      await answerUntilSettled(Promise.all([first, second]).then(() => undefined));
+      await answerUntilSettled(settle(30));
+      expect(server.bodies('mobile/common/operate')).toHaveLength(1);
+    });
+
+    it('a panel button runs once while the promise it returned is on its way', async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      let runs = 0;
+      let finish!: () => void;
+      const button = {
+        name: 'receipt',
+        text: '收货',
+        right: '',
+        clicked: () => {
+          runs++;
+          return new Promise<void>((resolve) => (finish = resolve));
+        },
+      };
+      page.tapPanelButton(button);
+      page.tapPanelButton(button);
+      await settle();
+      expect(runs).toBe(1);
+      finish();
+      await settle();
+      page.tapPanelButton(button);
+      expect(runs).toBe(2);
     });
 
     it('approving a document with a reject field reads it once, after the reply', async () => {

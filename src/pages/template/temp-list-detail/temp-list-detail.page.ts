@@ -30,12 +30,14 @@ import { addItemPictureButton, copyRequestedDefaults } from './detail-buttons';
 import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMoreData } from './detail-children';
 import type { ComBtnOptions, DetailApi, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
 import { comBtnGo } from './detail-operations';
+import { runButton } from '../support/guarded-button';
 import { applyChildMode, pageTitleFor, takeHandOver } from './detail-opening';
 import { cornerEvent, openViewItem, pageDefaultButtons, panelButtons, presentPopover } from './detail-panel';
 import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { pageAllLoaded, readChildData } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 
 /** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -172,7 +174,10 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     });
   }
 
-  /** Reads the master row; settles in both cases, a failure leaves the page unable to save. */
+  /**
+   * Reads the master row; settles in both cases, a failure leaves the page unable to save. A read a
+   * newer one replaced is no failure: the newer read decides.
+   */
   async readData(extra?: Record<string, unknown>): Promise<void> {
     try {
       await this.services.dataWork.read(this.tempData, extra ?? null);
@@ -181,6 +186,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
       this.formatGroups();
       this.pageIsEdit = false;
     } catch (error) {
+      if (error instanceof DroppedReadError) return;
       this.masterReadFailed = true;
       this.tempData.loading = false;
       this.services.logger.error('单据读取失败', error);
@@ -365,8 +371,9 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return panelButtons(this);
   }
 
+  /** One run of a panel button per tap, held while what it started runs. */
   tapPanelButton(button: PageButton): void {
-    button.clicked?.(this.tempData, this.tempData.curRow, button);
+    void runButton(this, button, () => button.clicked?.(this.tempData, this.tempData.curRow, button));
   }
 
   comBtnGo(

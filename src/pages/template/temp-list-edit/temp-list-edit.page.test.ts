@@ -4,7 +4,8 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertSpec } from '../../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
-import { openedPageProviders, recordingView, RecordingView } from '../support/page-testing';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { holdReplies, openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
 import { ListEditParams } from './list-edit.types';
 import { TempListEditPage } from './temp-list-edit.page';
 
@@ -81,6 +82,29 @@ describe('TempListEditPage', () => {
     await page.btnSave();
     expect(list[0]['qty']).toBe(1);
     expect(view.closes).toHaveLength(1);
+  });
+
+  // The automatic outbound's confirm: the callback closes the editor, posts and hands nothing back.
+  it('a double tap on 确认 posts once while the request is on its way, and once more after a failure', async () => {
+    const { page } = open({ table: table(), list: rows(), config: { needCheck: true } });
+    const request = TestBed.inject(RequestProvider);
+    page.callback = {
+      saveCallback: () => {
+        void request.post('request/autoSaleOutbound', { data: {} }).catch(() => undefined);
+        return true;
+      },
+    };
+    const posts = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/autoSaleOutbound'));
+    const held = holdReplies(fakes.http, 'request/autoSaleOutbound');
+    const taps = [page.btnSave(), page.btnSave()];
+    await settle();
+    await page.btnSave();
+    expect(posts()).toHaveLength(1);
+    held.release();
+    await Promise.all(taps);
+    await settle();
+    await page.btnSave();
+    expect(posts()).toHaveLength(2);
   });
 
   it.each([

@@ -12,10 +12,13 @@ import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { uniqueId } from '../../../providers/com-tools/ids-timing';
+import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
+import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { PageButton, buttonListed } from '../support/page-button';
+import { runButton } from '../support/guarded-button';
 import { injectPageContext } from '../support/page-context';
 import {
   ListEditApi,
@@ -27,6 +30,7 @@ import {
 } from './list-edit.types';
 
 const COMPONENT = 'TempListEditPage';
+const SAVE_ACTION = 'save';
 
 const DEFAULTS: ListEditConfig = {
   title: '批量编辑',
@@ -221,7 +225,9 @@ export class TempListEditPage implements OnInit {
   }
 
   clickButton(button: ListEditButton): void {
-    if (this.api) button.clicked?.(this.rowsOnShow, this.api, button);
+    const { api } = this;
+    if (!api) return;
+    void runButton(this, button, () => button.clicked?.(this.rowsOnShow, api, button));
     this.takeConfigShowKey();
   }
 
@@ -284,7 +290,12 @@ export class TempListEditPage implements OnInit {
     return false;
   }
 
+  /** One confirmation per tap: busy through the check, the callback and the requests it starts. */
   async btnSave(): Promise<void> {
+    await actionGuard(this).run(SAVE_ACTION, (hold) => this.saveSteps(hold), { busyMessage: false });
+  }
+
+  private async saveSteps(hold: ActionHold): Promise<void> {
     // an empty group has no row whose check could pass, so there is nothing to save
     if (this.config.needCheck && this.pageData.currentGroup && !this.listRow.length) return;
     if (this.config.needCheck && !(await this.doCheckRow())) return;
@@ -293,7 +304,9 @@ export class TempListEditPage implements OnInit {
       const picked = rows.filter((row) => row['_rowCheck']);
       rows = !picked.length && this.config.selectIsNotReturnAll ? rows : picked;
     }
-    if (this.api && this.callback.saveCallback?.(rows, this.api) === true) return;
+    const { api } = this;
+    const save = this.callback.saveCallback;
+    if (api && save && holdCallback(hold, () => save(rows, api)) === true) return;
     if (this.config.syncEnabled) {
       const links = new Map(this.listRowLink.map((row) => [row['_rowId'], row]));
       for (const row of rows) {

@@ -1,11 +1,30 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr } from '../support/list-services';
 import type { ListPageHost } from './list-page-host';
 import { statusOperation } from './list-state';
 
+/** The action of the list's row operations and approvals: one at a time, questions included. */
+export const LIST_OPERATION = 'list-operation';
+
+/** Runs a row operation of the list page as its one action. */
+export async function listAction(host: ListPageHost, flow: () => Promise<void>): Promise<void> {
+  await actionGuard(host).run(LIST_OPERATION, flow, { busyMessage: false });
+}
+
 /** A status operation on one row; the list reads again once the completion alert is closed. */
-export async function comBtnGo(
+export function comBtnGo(
+  host: ListPageHost,
+  type: string,
+  row?: TableRow,
+  code?: string,
+  notTip?: boolean,
+): Promise<void> {
+  return listAction(host, () => operationSteps(host, type, row, code, notTip));
+}
+
+async function operationSteps(
   host: ListPageHost,
   type: string,
   row?: TableRow,

@@ -1,6 +1,7 @@
 import type { ReadReply } from '../../../domain/read-reply';
 import type { ListPageHost } from './list-page-host';
 import type { GroupFolds } from './list-state';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 
 /** The endless-scroll and pull-to-refresh controls. */
 interface CompletableTarget {
@@ -99,7 +100,7 @@ export async function doInfinite(host: ReadingHost, event: Event): Promise<void>
     host.refresh();
     host.services.logger.info('下拉加载 完成');
   } catch (error) {
-    host.services.logger.error('加载更多失败', error);
+    if (!(error instanceof DroppedReadError)) host.services.logger.error('加载更多失败', error);
   }
   await control?.complete();
 }

@@ -7,7 +7,15 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { EventsProvider } from '../../../providers/events/events.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
-import { alertTexts, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import {
+  alertTexts,
+  holdReplies,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  settle,
+} from '../support/page-testing';
+import { btnItemApproval } from '../temp-list-detail/approval-road';
 import { TempListPage } from './temp-list.page';
 
 const READ = 'mobile/common/read';
@@ -186,6 +194,38 @@ describe('TempListPage', () => {
     expect(tabs.map((t) => !!t.active)).toEqual([false, false, true]);
   });
 
+  it("a load-more of the old tab answering after a tab switch leaves the new tab's rows and groups", async () => {
+    const { dataWork } = configure();
+    const items = Array.from({ length: 15 }, (_, i) => ({ itemCode: `I${i}`, customer: '华北' }));
+    server.table('Item', simpleTable(['itemCode', 'customer'], items));
+    const tabs: TabEntry[] = [{ text: '订单' }, { text: '物料', module: 'Item', pageModule: 'Item' }];
+    const table = saleTable(dataWork);
+    table.tabList = tabs;
+    table.config.tableGroup = { key: 'customer' };
+    const { page, fixture } = await mount(table);
+    const answer = fakes.http.defaultAnswer;
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    fakes.http.answer(async (call) => {
+      await held;
+      return typeof answer === 'function' ? answer(call) : answer;
+    });
+    const more = page.doInfinite({ target: { complete: () => undefined } } as unknown as Event);
+    await settle();
+    await page.doChangeTabs(tabs[1], true);
+    release();
+    await more;
+    await settle();
+    fixture.detectChanges();
+    const grouped = page.pageGroups.flatMap((group) => group.list);
+    expect([page.tempData.list.length, grouped.length, page.pageGroups.map((group) => group.name)]).toEqual([
+      15,
+      15,
+      ['华北'],
+    ]);
+    expect(fakes.logger.texts('error').join('|')).not.toContain('加载更多失败');
+  });
+
   it('finishes a load-more at once while a tab switch is under way', async () => {
     const { dataWork } = configure();
     const { page } = await mount(saleTable(dataWork));
@@ -264,6 +304,35 @@ describe('TempListPage', () => {
     void page.comBtnGo('commit', undefined, undefined, true);
     await settle();
     expect(server.bodies('mobile/common/commit')[0]).toMatchObject({ data: [{ docNo: 'SO001' }] });
+  });
+
+  it.each([
+    ['comBtnGo', (page: TempListPage, row: TableRow) => page.comBtnGo('close', row)],
+    ['the row button 审核', (page: TempListPage, row: TableRow) => btnItemApproval(page, row)],
+  ])('a double tap on %s asks once', async (_name, tap) => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    void tap(page, table.list[0]);
+    void tap(page, table.list[0]);
+    await settle();
+    await settle();
+    expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+  });
+
+  it('a double tap on comBtnGo posts once, also while the post is on its way', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    const held = holdReplies(fakes.http, 'mobile/common/close');
+    const first = page.comBtnGo('close', table.list[1], undefined, true);
+    await settle();
+    await page.comBtnGo('close', table.list[1], undefined, true);
+    held.release();
+    await settle();
+    await pressButton(fakes.overlay, '确定');
+    await first;
+    expect(server.bodies('mobile/common/close')).toHaveLength(1);
   });
 
   it('lists a pushed child table in slave mode, without the workflow', async () => {

@@ -3,7 +3,15 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
-import { alertTexts, openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import {
+  alertTexts,
+  holdReplies,
+  openedPageProviders,
+  recordingView,
+  RecordingView,
+  settle,
+} from '../support/page-testing';
 import { ModalFieldCallbacks, TempModalFieldPage } from './temp-modal-field.page';
 
 function table(): DataResource {
@@ -88,6 +96,33 @@ describe('TempModalFieldPage', () => {
     expect(order).toEqual(['save', 'end:function:true', 'save', 'end:function:true']);
     expect(view.closes).toEqual([]);
   });
+
+  // The callbacks post and hand nothing back, as the label-quantity and pick-up saves do.
+  it.each(['saveCallback', 'saveEndCallback'] as const)(
+    'a double tap on 确定 posts once while the %s request is on its way, and a failure frees the save',
+    async (name) => {
+      const { page } = open({ table: table(), callback: {} });
+      const request = TestBed.inject(RequestProvider);
+      const post = () => void request.post('request/updateQrQty', { data: {} }).catch(() => undefined);
+      page.modalCallback = { [name]: post };
+      const posts = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/updateQrQty'));
+      const held = holdReplies(fakes.http, 'request/updateQrQty');
+      const first = page.btnSave();
+      const second = page.btnSave();
+      await settle();
+      await page.btnSave();
+      held.release();
+      await Promise.all([first, second]);
+      await settle();
+      expect(posts()).toHaveLength(1);
+      fakes.http.answer({ fail: 'network' });
+      await page.btnSave();
+      await settle();
+      await page.btnSave();
+      await settle();
+      expect(posts()).toHaveLength(3);
+    },
+  );
 
   it('refuses an invalid save: the alert names the field and nothing runs', async () => {
     const saved: unknown[] = [];

@@ -10,8 +10,11 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { deepClone } from '../../../providers/com-tools/clone';
+import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
+import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { PageButton } from '../support/page-button';
+import { runButton } from '../support/guarded-button';
 import { injectPageContext } from '../support/page-context';
 
 export interface ModalFieldConfig {
@@ -44,8 +47,10 @@ export interface ModalFieldApi {
 
 export interface ModalFieldCallbacks {
   initCallback?: (row: TableRow, fields: FieldMap, api: ModalFieldApi) => void;
+  /** A promise returned, or the requests started, keep the save busy until they settle. */
   saveCallback?: (row: TableRow) => unknown;
-  saveEndCallback?: (row: TableRow, view: ViewHandle, fields: FieldMap) => void;
+  /** Posts and closes the form itself; the save stays busy as with `saveCallback`. */
+  saveEndCallback?: (row: TableRow, view: ViewHandle, fields: FieldMap) => unknown;
   closeCallback?: (row: TableRow) => void;
 }
 
@@ -62,6 +67,7 @@ const DEFAULTS: ModalFieldConfig = {
 };
 
 const FOCUS_DELAY_MS = 1000;
+const SAVE_ACTION = 'save';
 
 /** The small modal form that asks for a few fields of one row; it edits copies and hands the result back. */
 @Component({
@@ -139,7 +145,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     if (this.config.autoFocus) this.focusFirstInput();
     this.api = {
       dismiss: (data?: unknown) => void this.context.view.dismiss(data),
-      doSave: () => void this.saveSteps(),
+      doSave: () => void this.guarded(SAVE_ACTION, (hold) => this.saveSteps(hold)),
       ngOnInit: () => this.ngOnInit(),
       reload: () => this.ngOnInit(),
       setEditField: (keys?: string[]) => (this.editField = keys ? [...keys] : []),
@@ -161,17 +167,20 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     if (!this.saved && this.context.view.kind !== 'embedded') this.modalCallback.closeCallback?.(this.modalRow);
   }
 
+  /** One save per tap: busy through the check, the callbacks and the requests they start. */
   async btnSave(): Promise<void> {
-    const fields = Object.keys(this.modalFields).length ? this.pickFields() : undefined;
-    if (fields) {
-      try {
-        await this.validate.form_check(this.modalRow, fields);
-      } catch (error) {
-        this.logger.debug('字段校验未通过', error);
-        return;
+    await this.guarded(SAVE_ACTION, async (hold) => {
+      const fields = Object.keys(this.modalFields).length ? this.pickFields() : undefined;
+      if (fields) {
+        try {
+          await this.validate.form_check(this.modalRow, fields);
+        } catch (error) {
+          this.logger.debug('字段校验未通过', error);
+          return;
+        }
       }
-    }
-    await this.saveSteps();
+      await this.saveSteps(hold);
+    });
   }
 
   btnClose(): void {
@@ -181,10 +190,14 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   }
 
   clickButton(button: PageButton): void {
-    button.clicked?.(this.modalTable, this.api, button);
+    void runButton(this, button, () => button.clicked?.(this.modalTable, this.api, button));
   }
 
-  private async saveSteps(): Promise<void> {
+  private guarded(key: string, flow: (hold: ActionHold) => unknown): Promise<unknown> {
+    return actionGuard(this).run(key, flow, { busyMessage: false });
+  }
+
+  private async saveSteps(hold: ActionHold): Promise<void> {
     let result = this.modalRow;
     if (this.config.needSet) {
       result = {};
@@ -193,10 +206,11 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
       this.modalRow = result;
     }
     if (this.config.setVal) Object.assign(this.modalRowLink, result);
-    this.modalCallback.saveCallback?.(result);
+    const { saveCallback, saveEndCallback } = this.modalCallback;
+    if (saveCallback) holdCallback(hold, () => saveCallback(result));
     this.saved = true;
-    if (this.modalCallback.saveEndCallback) {
-      this.modalCallback.saveEndCallback(result, this.context.view, this.modalFields);
+    if (saveEndCallback) {
+      holdCallback(hold, () => saveEndCallback(result, this.context.view, this.modalFields));
       return;
     }
     await this.context.view.dismiss(result);

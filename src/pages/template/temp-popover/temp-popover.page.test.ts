@@ -75,6 +75,17 @@ describe('TempPopoverPage', () => {
     expect(order).toEqual(['clicked']);
   });
 
+  it('runs one entry per opening: a double tap, a neighbour tapped while it closes and a late tap are swallowed', async () => {
+    const ran: string[] = [];
+    const entry = (text: string): PageButton => ({ text, right: '', clicked: () => ran.push(text) });
+    const buttons = [entry('转为方案'), entry('生成投诉单')];
+    const { page, view } = open({ data: { buttons }, config: { pageType: 'moreButtons' } });
+    await Promise.all([page.doClick(buttons[0]), page.doClick(buttons[0]), page.doClick(buttons[1])]);
+    await page.doClick(buttons[1]);
+    expect(ran).toEqual(['转为方案']);
+    expect(view.closes).toHaveLength(1);
+  });
+
   it('a right code is never listed without a table', () => {
     const { page } = open({
       data: { buttons: [{ text: 'a', right: 'COMMON_UPDATE', show: true }] },

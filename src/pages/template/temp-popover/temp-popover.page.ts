@@ -20,6 +20,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { PageButton, popoverListed } from '../support/page-button';
+import { runMenuEntry } from '../support/menu-entry';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate, ShellTemplateContext } from '../support/template-context';
 
@@ -166,10 +167,13 @@ export class TempPopoverPage implements OnInit {
     this.callback.moreSearch?.(this.data, this.element, this.api);
   }
 
-  /** Closes first, then runs the button. */
-  async doClick(button: PageButton): Promise<void> {
-    await this.context.view.dismiss();
-    button.clicked?.(this.data, button);
+  /** Closes first, then runs the button; one button per opening. */
+  doClick(button: PageButton): Promise<void> {
+    return runMenuEntry(
+      this,
+      () => this.context.view.dismiss(),
+      () => button.clicked?.(this.data, button),
+    );
   }
 
   private fixedCondition(): Record<string, unknown> | undefined {

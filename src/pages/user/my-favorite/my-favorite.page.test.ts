@@ -33,6 +33,25 @@ describe('MyFavoritePage', () => {
     searchId: 1,
   };
 
+  it.each<[string, number[]]>([
+    ['the older read answering last', [1, 0]],
+    ['the older read answering first', [0, 1]],
+  ])('shows the favourites of the newest read, %s', async (_, order) => {
+    const page = await mount(() => ({ data: {} }));
+    const gates: Array<() => void> = [];
+    const replies = [{ data: {} }, { data: { menuPerspective_menu: JSON.stringify([favourite]) } }];
+    for (const reply of replies)
+      fakes.http.answer(async () => {
+        await new Promise<void>((done) => gates.push(done));
+        return { body: JSON.stringify({ rntCode: '200', ...reply }) };
+      });
+    const reads = [page.initMenuPerspective(), page.initMenuPerspective()];
+    await vi.waitUntil(() => gates.length === 2);
+    for (const at of order) gates[at]();
+    await Promise.all(reads);
+    expect([page.loading, page.hasData, page.dataMap['perspective']?.list]).toEqual([false, true, [favourite]]);
+  });
+
   it('opens the one matching scheme as a pivot of the menu page', async () => {
     const page = await mount(
       () => ({ data: { menuPerspective_menu: JSON.stringify([favourite]) } }),

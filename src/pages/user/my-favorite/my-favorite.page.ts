@@ -25,6 +25,7 @@ import { injectListServices } from '../../template/support/list-services';
 import { installPageHandler } from '../../template/support/page-handler';
 import { fallbackReportConfig, favouritesOf, schemeConditions, schemeOf } from './favourites';
 import type { FavouriteEntry } from './favourites';
+import { ReadTurns } from '../../../providers/com-tools/read-turns';
 
 interface FavouriteGroup {
   list: FavouriteEntry[];
@@ -92,6 +93,7 @@ export class MyFavoritePage implements OnInit, OnDestroy {
   dataMap: Record<string, FavouriteGroup> = {};
   loading = true;
   hasData = false;
+  private readonly reads = new ReadTurns();
 
   constructor() {
     addIcons({ star, refreshOutline });
@@ -115,10 +117,13 @@ export class MyFavoritePage implements OnInit, OnDestroy {
     this.removeHandler = undefined;
   }
 
+  /** Reads the saved views into their group; a reply that comes after a newer read is dropped. */
   async initMenuPerspective(): Promise<void> {
+    const turn = this.reads.begin();
     const group: FavouriteGroup = { list: [], loading: true };
     this.dataMap[this.kind] = group;
     const list = await this.getMenuPerspective();
+    if (!turn.latest) return;
     group.loading = false;
     group.list = [...list];
     if (!list.length) delete this.dataMap[this.kind];

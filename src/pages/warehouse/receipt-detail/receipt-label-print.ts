@@ -60,7 +60,7 @@ export async function startPrint(
         attr: (text, name) => services.dataService.getAttrValue(typeof text === 'string' ? text : '', name),
       });
       job.data.dataList = labels;
-      void askConfirm(services, `标签数：${labels.length}张`, '确认打印').then((yes) => yes && next());
+      return askConfirm(services, `标签数：${labels.length}张`, '确认打印').then((yes) => yes && next());
     },
   });
 }

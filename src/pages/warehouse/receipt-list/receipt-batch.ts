@@ -309,7 +309,7 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
     useDefaultFields: false,
     parsePrintData: (job: { data: { dataList?: TableRow[] } }, next: () => void) => {
       job.data.dataList = edited.flatMap((row) => batchLabelRows(row, copy));
-      void askConfirm(services, `标签数：${job.data.dataList.length}张`, '确认打印').then((yes) => yes && next());
+      return askConfirm(services, `标签数：${job.data.dataList.length}张`, '确认打印').then((yes) => yes && next());
     },
     printEndCallback: () => reread(host),
   });

@@ -170,9 +170,10 @@ export function startPrint(deps: LabelRunDeps, lines: DataResource): void {
         );
       }
       summary.push(`总标签数：${job.data.dataList.length}张`);
-      void deps.services.alerts
+      // settles once the question is closed: declined, the print run ends there
+      return deps.services.alerts
         .showConfirm(summary.join('\n'), '确认打印', () => proceed(), undefined)
-        .catch((error: unknown) => deps.services.logger.error('确认框无法显示', error));
+        .then((alert) => alert.onDidDismiss());
     },
   });
 }

@@ -2,7 +2,9 @@ import { DataResource } from '../../../domain/data-resource';
 import { inboundTabs } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
-import { SCAN_LEAVE, scanLeaveCheck } from './inbound-scan-create';
+import type { TableRow } from '../../../domain/table-row';
+import type { ListServices } from '../../template/support/list-services';
+import { defaultLocation, SCAN_LEAVE, scanLeaveCheck } from './inbound-scan-create';
 import { baseConditions, completeHeader, importTypesOf } from './inbound-scan-sources';
 
 const conditionText = (list: ReturnType<typeof baseConditions>) => list.map((c) => `${c.item}${c.type}${c.value}`);
@@ -143,5 +145,37 @@ describe('leaving a page with scanned lines', () => {
     await settle();
     await settle();
     expect([run.asked(), saves, run.closed]).toEqual([1, 1, ['closed']]);
+  });
+});
+
+describe('the default location of a scanned item', () => {
+  it.each<[string, (row: TableRow, ask: () => Promise<void>) => Promise<unknown>, string]>([
+    ['lands on an untouched row', async () => undefined, 'DEF-1'],
+    ['leaves a location scanned before it answers', async (row) => (row['locationId'] = 'L-SCAN'), 'L-SCAN'],
+    ['gives way to a newer default asked meanwhile', async (_row, ask) => ask(), 'DEF-2'],
+  ])('%s', async (_, meanwhile, location) => {
+    const held: Array<() => void> = [];
+    const services = {
+      load: { showLoadCus: vi.fn(), hideLoad: vi.fn() },
+      dataService: {
+        getItemAttrLocation: () =>
+          new Promise<string>((resolve) => {
+            const at = held.length + 1;
+            held.push(() => resolve(`DEF-${at}`));
+          }),
+      },
+    } as unknown as Pick<ListServices, 'load' | 'dataService'>;
+    const row: TableRow = { locationId: '' };
+    const ask = () => defaultLocation(services, row, { itemCode: 'M1', attrId: 'A1' });
+    const asked = [ask()];
+    const later = meanwhile(row, () => {
+      const next = ask();
+      asked.push(next);
+      return next;
+    });
+    for (const answer of [...held].reverse()) answer();
+    await Promise.all([...asked, later]);
+    expect(row['locationId']).toBe(location);
+    expect(services.load.hideLoad).toHaveBeenCalledTimes(asked.length);
   });
 });

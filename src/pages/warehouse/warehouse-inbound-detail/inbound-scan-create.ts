@@ -13,6 +13,7 @@ import type { InboundLink } from '../inbound-shared/inbound-link';
 import { checkLineRow, sendLight } from '../../template/support/line-form';
 import { baseConditions, completeHeader, importTypesOf, ScanImportType } from './inbound-scan-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { fieldLookup } from '../../../providers/com-tools/deferred-write';
 import { linesCountedCode } from '../../../providers/scan-create-and-check/scan-check-record';
 
 /** What the scan routes need of the detail page. */
@@ -98,14 +99,7 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
         disabled: true,
       } as never;
     },
-    modalInitCallback: (row, _fields, _table, data) => {
-      if (!isVal(data['attrId'])) return;
-      services.load.showLoadCus('更新属性默认库位中');
-      void services.dataService.getItemAttrLocation(data['itemCode'], data['attrId']).then((location) => {
-        if (location) row['locationId'] = location;
-        services.load.hideLoad();
-      });
-    },
+    modalInitCallback: (row, _fields, _table, data) => void defaultLocation(services, row, data),
     saveBeforeCallback: (row, _table, source) => {
       const head = deps.header().curRow;
       const other = isVal(head['warehouseId']) ? head['warehouseId'] : undefined;
@@ -195,4 +189,21 @@ export function scanLeaveCheck(
     { busyMessage: false },
   );
   return false;
+}
+
+/**
+ * The item's default location for its attribute into the form row; a location scanned or typed
+ * before it answers, or a newer default asked meanwhile, stays.
+ */
+export async function defaultLocation(
+  services: Pick<ListServices, 'load' | 'dataService'>,
+  row: TableRow,
+  data: TableRow,
+): Promise<void> {
+  if (!isVal(data['attrId'])) return;
+  services.load.showLoadCus('更新属性默认库位中');
+  const lookup = fieldLookup(row, 'locationId', { kind: 'default' });
+  const location = await services.dataService.getItemAttrLocation(data['itemCode'], data['attrId']);
+  if (location) lookup.land(() => (row['locationId'] = location));
+  services.load.hideLoad();
 }

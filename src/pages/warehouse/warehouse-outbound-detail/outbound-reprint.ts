@@ -134,7 +134,7 @@ async function lastPrint(
       }));
       const summary = printable.map((line) => `行：${line['docLineNo'] ?? ''} (1/1) 分1张`);
       summary.push(`总标签数：${job.data.dataList.length}张`);
-      void askConfirm(services, summary.join('\n'), '确认打印').then((yes) => yes && proceed());
+      return askConfirm(services, summary.join('\n'), '确认打印').then((yes) => yes && proceed());
     },
   });
 }
@@ -184,7 +184,7 @@ async function scanCheckPrint(deps: ReprintDeps, lines: TableRow[], done: () => 
       });
       job.data.dataList = rows;
       summary.push(`总标签数：${rows.length}张`);
-      void askConfirm(services, summary.join('\n'), '打印发货标签').then((yes) => yes && proceed());
+      return askConfirm(services, summary.join('\n'), '打印发货标签').then((yes) => yes && proceed());
     },
   });
   if (!printed) return;
@@ -235,7 +235,7 @@ async function printStockLabels(deps: ReprintDeps, codes: string[]): Promise<voi
     parsePrintData: (job: PrintJson, proceed: () => void) => {
       job.data.dataList = rows;
       job.isLive = '0';
-      void askConfirm(services, `总标签数：${rows.length}张`, '打印库存标签').then((yes) => yes && proceed());
+      return askConfirm(services, `总标签数：${rows.length}张`, '打印库存标签').then((yes) => yes && proceed());
     },
   });
 }

@@ -24,6 +24,7 @@ import { btnLastPrint, btnLastPrintScanCheck, type ReprintDeps } from './outboun
 import type { ScanCreateEngine } from '../../../providers/scan-create-and-check/scan-create-engine';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
+import { drawItemCodes } from '../../../providers/com-service/draw-item-codes';
 import { ScanSession } from '../../template/support/scan-session';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 
@@ -152,6 +153,18 @@ export class WarehouseOutboundDetailPage implements OnInit {
         },
         { name: 'btn_addRows', text: '添加来源明细', right: 'COMMON_UPDATE', clicked: () => this.doAddRows() },
         {
+          name: 'btn_view_draw',
+          text: this.services.translate.webTransForm('VIEW_DRAW', '查看图纸') || '查看图纸',
+          icon: 'images',
+          right: '',
+          // the controlled drawings of the lines' items, on sale outbound documents only
+          show: () => this.dataDetail.pageModule === 'SaleOut',
+          clicked: () =>
+            void this.com
+              .init_comPageFunctionService()
+              .openViewDraw({ itemCodes: drawItemCodes(this.dataDetail.childTabs?.[0]?.list ?? []), type: '2' }),
+        },
+        {
           name: 'btn_uploadFile',
           text: '补充附件',
           right: 'COMMON_UPDATE',
@@ -196,7 +209,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
         persist: () => documentApi(header).saveAll(true),
         close: () => void this.services.navigation.pop(),
       },
-      '扫码确认',
+      '扫码确认/新建',
     );
     this.installHooks(header, lines);
     void this.loadSettings();

@@ -21,6 +21,7 @@ import { SELF_SERVICE_SAVED_EVENT } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
 import { EventsProvider, type Unsubscribe } from '../../../providers/events/events.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { scanSearchText } from '../../../providers/scanner/scan-search-text';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { injectListServices } from '../../template/support/list-services';
@@ -195,14 +196,10 @@ export class CoSelfMaterialListPage implements OnInit, OnDestroy {
     const value = await scanOnce(this.scanner, '扫描');
     if (value === undefined) return;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    let picked: unknown;
-    try {
-      [picked] = await this.scanner.scannerMoreList(text, SCAN_KEYS);
-    } catch {
-      picked = text;
-    }
+    const picked = await scanSearchText(this.scanner, text, SCAN_KEYS);
+    if (picked === undefined) return;
     clearTimeout(this.searchTimer);
-    this.doSearch(picked === undefined || picked === null ? '' : String(picked));
+    this.doSearch(picked);
   }
 
   async selectItem(row: TableRow | undefined): Promise<void> {

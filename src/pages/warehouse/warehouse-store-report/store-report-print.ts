@@ -138,7 +138,7 @@ async function editAndPrint(
     useDefaultFields: false,
     parsePrintData: (job: { data: { dataList?: TableRow[] } }, next: () => void) => {
       job.data.dataList = stockLabelRows(edited, deps.today());
-      void askConfirm(services, `打印标签数：${job.data.dataList.length}，是否打印?`, '确认打印').then(
+      return askConfirm(services, `打印标签数：${job.data.dataList.length}，是否打印?`, '确认打印').then(
         (yes) => yes && next(),
       );
     },

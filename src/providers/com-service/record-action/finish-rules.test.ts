@@ -42,6 +42,14 @@ describe('finish dialogue fields and rules', () => {
       false,
       ['planQty', 'qty', 'badQty', 'defectiveItems', 'boxQty', 'pieceCount', 'sDF04'],
     ],
+    [
+      'hours, type sent as a number',
+      { docType: 12 },
+      '',
+      false,
+      ['planQty', 'qty', 'badQty', 'defectiveItems', 'sDF04'],
+    ],
+    ['type 120 has no hours', { docType: 120 }, '', false, ['planQty', 'qty', 'badQty', 'defectiveItems']],
   ])('%s', (_name, record, unitRateFlag, hasStartQty, fields) => {
     expect(finishFields(record, { hasStartQty, unitRateFlag })).toEqual(fields);
   });

@@ -25,7 +25,8 @@ export function finishFields(record: PrdRecordView, switches: FinishSwitches): s
   if (unitRateOn(record, switches)) fields.push('jobUnitRate', 'jobWeight', 'badJobWeight');
   if (switches.unitRateFlag === 'A') fields.push('receiptGrossWeight', 'receiptSingleWeight');
   if (isPackaging(record)) fields.push('boxQty', 'pieceCount');
-  if (record['docType'] === '12') fields.push('sDF04');
+  // The server sends the type as a text or a number.
+  if (String(record['docType'] ?? '') === '12') fields.push('sDF04');
   return fields;
 }
 

@@ -1,4 +1,5 @@
 import { deepClone } from '../../com-tools/clone';
+import { isVal } from '../../com-tools/value-tests';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { MathRule } from '../../../domain/math-rule';
@@ -164,6 +165,8 @@ export async function doRecordSeparate(
   if (reentry && !values) {
     const given = await askQuantities(service, record);
     if (!given) return;
+    // An empty entry confirms nothing: the same question again, over the values recorded.
+    if (!isVal(given.qty)) return service.doRecordSeparate(record, true, done, undefined, threshold);
     const waived = deviationWaived(given.qty, record.qty);
     return check(service, record, given, { fromDialogue: false, waived, threshold }, done);
   }

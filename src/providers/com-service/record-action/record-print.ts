@@ -1,7 +1,10 @@
+import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
+import { deviceScanChooser, employeeOrIdCardSearch } from '../../data-service/chooser-scan-hooks';
+import { fillDispatchNames } from './dispatch-names';
 import { splitCodes } from './record-codes';
 import { paramIs } from './record-config';
 import {
@@ -138,11 +141,19 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
       config: { title: `工单${String(order.id ?? '')} 派工打印` },
       callback: {
         initCallback: (copy: TableRow, fields: FieldMap) => {
+          void fillDispatchNames(deps.dataService, copy);
           if (fields['empCode'])
-            apiOf(fields['empCode'])['cusCreateModal'] = (field: FieldRecord, current: TableRow) =>
-              void loadCheck(service, field, current ?? copy);
+            Object.assign(apiOf(fields['empCode']), {
+              cusCreateModal: (field: FieldRecord, current: TableRow) =>
+                void loadCheck(service, field, current ?? copy),
+              getScannerCallback: (code: unknown, _text: unknown, chooser: DataResource) =>
+                employeeOrIdCardSearch(code, chooser),
+            });
           if (fields['deviceCode'])
-            apiOf(fields['deviceCode'])['cusCreateModal'] = (field: FieldRecord) => void busyCheck(service, field);
+            Object.assign(apiOf(fields['deviceCode']), {
+              cusCreateModal: (field: FieldRecord) => void busyCheck(service, field),
+              openChooseCallback: deviceScanChooser,
+            });
           if (fields['mouldCode'] && (paramIs(service.pageParams.p18, 1) || String(order['orderMark']) === '1'))
             fields['mouldCode'].valueRequire = true;
         },

@@ -292,6 +292,24 @@ describe('work-order action service', () => {
       expect(spoken).toEqual(['工单:501,结束成功,请将物料存入指定库位']);
     });
 
+    it.each([
+      ['both inputs left empty', { qty: '', badQty: '' }],
+      ['the good quantity left empty', { qty: '', badQty: '3' }],
+      ['no values at all', undefined],
+    ])('an empty re-entry (%s) confirms nothing and asks again over the typed values', async (_case, entry) => {
+      const service = await ready({ prdRecordTable: table() });
+      const record: PrdRecordView = { ...ORDER, id: '503' };
+      void service.doRecordSeparate(record, false, vi.fn(), { qty: 160, badQty: 0 });
+      await settle();
+      await pressButton(fakes.overlay, '确定', entry);
+      await settle();
+      expect(server.bodies('mobile/common/update')).toEqual([]);
+      expect(server.bodies('mobile/common/operate')).toEqual([]);
+      expect([record.qty, record.badQty]).toEqual([160, 0]);
+      const asked = fakes.overlay.of('alert', true).at(-1)!;
+      expect(JSON.stringify(asked.spec)).toContain('待确认合格数：160');
+    });
+
     it('offers the continue choices above the threshold and sends the marks of the one chosen', async () => {
       config = { pageConfig: {}, pageParams: { p5: '14' } };
       const service = await ready({ prdRecordTable: table() });
@@ -539,6 +557,78 @@ describe('work-order action service', () => {
       expect(reloadFn).toHaveBeenCalled();
       expect(spoken).toEqual(['工单:501,派工成功,请去A-01领取物料']);
       expect(service.pageData.activeItem).toBe('');
+    });
+
+    /** One employee and one device whose names the dialogues look up. */
+    function serveNames(): void {
+      server.table(
+        'Employee',
+        simpleTable(['empCode', 'empName', 'inValid'], [{ empCode: 'E02', empName: '李四', inValid: '0' }]),
+      );
+      server.table(
+        'Device',
+        simpleTable(['deviceCode', 'deviceName', 'inValid'], [{ deviceCode: 'D7', deviceName: '冲床7', inValid: '0' }]),
+      );
+    }
+
+    it('opens with the names of codes that came without them, and finds a scanned employee by ID card too', async () => {
+      serveNames();
+      const work = table();
+      work.fields = { ...work.fields, deviceCode: { fieldKey: 'deviceCode' }, deviceName: { fieldKey: 'deviceName' } };
+      const service = await ready({ prdRecordTable: work });
+      void service.btnItemPrint({
+        ...ORDER,
+        empCode: 'E02',
+        empName: '',
+        deviceCode: 'D7',
+        deviceName: '',
+        volumeFactor: 1,
+      });
+      await settle();
+      const params = fakes.overlay.of('modal', true)[0].spec as PageOverlaySpec;
+      const { row, table: dialog, callback } = params.params as Record<string, any>;
+      callback.initCallback(row, dialog.fields);
+      await settle();
+      await settle();
+      expect([row.empName, row.deviceName]).toEqual(['李四', '冲床7']);
+
+      const chooser = new DataResource('', '', 'Employee', 'Employee');
+      chooser.condition = [{ item: 'empCode', type: 0, value: '330102' }];
+      dialog.fields.empCode.api.getScannerCallback('330102', '330102', chooser);
+      expect(chooser.condition).toEqual([
+        expect.objectContaining({
+          item: 'foo',
+          list: [expect.objectContaining({ item: 'empCode' }), expect.objectContaining({ item: 'idCardNo' })],
+        }),
+      ]);
+      const devices = new DataResource('', '', 'Device', 'Device');
+      dialog.fields.deviceCode.api.openChooseCallback(devices);
+      expect(devices.config['scannerKey']).toEqual(['deviceCode']);
+    });
+
+    it('the dispatch dialogue of a status action opens with the names of codes that came without them', async () => {
+      serveNames();
+      const service = await ready({ prdRecordTable: table() });
+      void service.btnItemReady({
+        ...ORDER,
+        recordStatus: 12,
+        empCode: 'E02',
+        empName: '',
+        deviceCode: 'D7',
+        volumeFactor: 2,
+      });
+      await settle();
+      await settle();
+      const {
+        row,
+        table: dialog,
+        callback,
+      } = (fakes.overlay.of('modal', true)[0].spec as PageOverlaySpec).params as Record<string, any>;
+      callback.initCallback(row, dialog.fields);
+      await settle();
+      await settle();
+      // the order read afresh names its device already
+      expect([row.empName, row.deviceName]).toEqual(['李四', '注塑机']);
     });
   });
 });

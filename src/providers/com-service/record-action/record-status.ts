@@ -12,6 +12,7 @@ import {
   dispatchProposal,
   takeDispatchValues,
 } from './dispatch-rules';
+import { fillDispatchNames } from './dispatch-names';
 import { actionOf, DISPATCH_KEYS, RECORD_BUSY, RECORD_SEND, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import { doRecordSeparate2 } from './record-finish';
@@ -162,6 +163,7 @@ export async function doBtnActionBeforeEdit2(
         dialog.fields = Object.fromEntries(Object.entries(fields).filter(([, field]) => field)) as typeof own;
         dialog.function = { ...dialog.function, COMMON_UPDATE: true };
       },
+      modalInitCallback: (formRow: TableRow) => void fillDispatchNames(deps.dataService, formRow),
       saveBeforeCallback: (line: TableRow, edited: TableRow) => {
         // The status operation goes once, however often the print part is retried.
         if (!started) {

@@ -51,6 +51,14 @@ export function attrLines(value: unknown, parse: (value: string) => Array<[strin
     .join('');
 }
 
+/** A line's parent item code as text, marked where it is the work order's master item. */
+export function parentItemCell(value: unknown, masterItem: unknown): string {
+  const code = asText(value).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  return isVal(value) && asText(value) === asText(masterItem)
+    ? `<span style="background:#ffeb3b">${code}</span>`
+    : code;
+}
+
 // The process diagram
 
 export interface DiagramProcess {

@@ -12,11 +12,12 @@ import {
   LEVEL_CHOICES,
   levelRows,
   markOwnProcesses,
+  parentItemCell,
   withPictureColumn,
   type DiagramNode,
   type LevelChoice,
 } from './bom-rules';
-import { asText, isVal } from '../../../../providers/com-tools/value-tests';
+import { asText } from '../../../../providers/com-tools/value-tests';
 
 export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' | 'table2Report' | 'readReport'> {
   /** The named production progress report (`getProductProgressReprot`), handed back when built. */
@@ -158,10 +159,7 @@ export class BomTabLoaders {
     const master = order['masterItemCode'];
     this.bomCells = {
       attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)),
-      pItemCode: (value: unknown) =>
-        isVal(value) && asText(value) === asText(master)
-          ? `<span style="background:#ffeb3b">${asText(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</span>`
-          : asText(value),
+      pItemCode: (value: unknown) => parentItemCell(value, master),
       itemImages: 'imageValue',
     };
     this.bomTable = table;

@@ -13,7 +13,7 @@ import {
   PLAN_OUT_KEYS,
   planColumns,
   planId,
-  standardParamTitle,
+  standardParamCell,
   wordBreak,
 } from './tab-cells';
 
@@ -292,7 +292,7 @@ export class DetailTabLoaders {
         (((report as ReportTable).list ?? [])[position] ?? {}) as TableRow;
       const report = mergeReport(this.deps.table2Report, table, 'itemCode', {
         reportCustomKey: {
-          standardParam: (value: unknown) => standardParamTitle(value),
+          standardParam: (value: unknown) => standardParamCell(value),
           filePath: (value: unknown) => caseFilesMarkup(value, this.deps.previewUrl(), (id) => this.deps.isImg(id)),
           attachment: 'imageValue',
           notes: (value: unknown) => wordBreak(value),

@@ -50,6 +50,11 @@ export function standardParamTitle(value: unknown): string {
   }
 }
 
+/** The title as the case library's cell: text, never markup of the server's. */
+export function standardParamCell(value: unknown): string {
+  return escape(standardParamTitle(value));
+}
+
 export interface CaseFile {
   fileId?: string;
   fileName?: string;

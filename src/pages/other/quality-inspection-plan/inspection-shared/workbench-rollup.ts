@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import { IQC_RESULT, IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
+import { CancelledError } from '../../../../domain/outcome-errors';
+import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
 import type { CheckGroup } from './check-groups';
 import { orderRollUp, sampleRollUp } from './inspection-roll-up';
 import type { WorkbenchDeps } from './workbench-deps';
@@ -17,7 +19,10 @@ export function failedQtyLookup(table: DataResource): InfoApi | undefined {
   return typeof api?.getInfo === 'function' ? api : undefined;
 }
 
-/** The server's verdict on a check item's failed samples at its AQL (0.25 when none is set). */
+/**
+ * The server's verdict on a check item's failed samples at its AQL (0.25 when none is set); it lands
+ * while the item still holds the failed quantity it was asked for and no newer ask of the item came.
+ */
 export async function doCheckCalcItemUnquaToResult(
   row: IqcOrderDetail | undefined,
   table: DataResource | undefined,
@@ -32,19 +37,21 @@ export async function doCheckCalcItemUnquaToResult(
     return;
   }
   if (row.aQL === undefined || row.aQL === null || row.aQL === '') row.aQL = '0.25';
+  const lookup = fieldLookup(row, 'unQualityQty', { kind: 'verdict' });
   try {
     api.setRow?.(row);
     const groups = await api.getInfo!(true);
     const first = groups?.[0];
-    if (first) {
-      const verdict = ['接收', '合格'].includes(String(first.curRow?.['result'] ?? ''));
-      row.inspectResult = verdict ? IQC_RESULT.qualified : IQC_RESULT.failed;
-      row._inspectResult = verdict;
-      row._initSet = true;
-      if (!row._rowType) row._rowType = 'update';
-    }
+    if (first)
+      lookup.land(() => {
+        const verdict = ['接收', '合格'].includes(String(first.curRow?.['result'] ?? ''));
+        row.inspectResult = verdict ? IQC_RESULT.qualified : IQC_RESULT.failed;
+        row._inspectResult = verdict;
+        row._initSet = true;
+        if (!row._rowType) row._rowType = 'update';
+      });
   } catch (error) {
-    deps.services.logger.error('自动运算失败', error);
+    if (!(error instanceof CancelledError)) deps.services.logger.error('自动运算失败', error);
   }
   done();
 }

@@ -21,6 +21,7 @@ import { EVENTS_TEMP_PAGE, EventsProvider, Unsubscribe } from '../../../../provi
 import type { ReportTable } from '../../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../../providers/report-service/report-service.provider';
 import type { ReportConditionField } from '../../../../providers/report-service/report-types';
+import { scanSearchText } from '../../../../providers/scanner/scan-search-text';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { injectListServices, tr } from '../../../template/support/list-services';
 import { createProgress, remainingWork, zeroQuantities } from './delivery-progress';
@@ -149,9 +150,8 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
   doScanner(): void {
     this.scanner.getScanner((text, handle) => {
       handle?.close?.();
-      void this.scanner.scannerMoreList(String(text), ['docNo', 'itemCode', 'itemName', 'notes']).then(
-        ([value]) => this.doSearch(String(value ?? '')),
-        () => this.doSearch(String(text ?? '')),
+      void scanSearchText(this.scanner, String(text ?? ''), ['docNo', 'itemCode', 'itemName', 'notes']).then(
+        (value) => value !== undefined && this.doSearch(value),
       );
     });
   }

@@ -5,6 +5,7 @@ import type { ChoiceRecord } from '../../../template/support/creation-link';
 import type { ListServices } from '../../../template/support/list-services';
 import type { PerLine, PurchaseLink } from '../purchase-link';
 import { earliestDate, orderTotals } from './order-totals';
+import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
 
 /** What the order page's own steps need. */
 export interface DetailFlowDeps {
@@ -95,7 +96,10 @@ export async function btnBatchEditQty(deps: DetailFlowDeps, lines: DataResource)
   await modal.onDidDismiss();
 }
 
-/** The box and case sizes of a line from its history, when the page asks for boxes. */
+/**
+ * The box and case sizes of a line from its history, when the page asks for boxes; they land while
+ * the line still holds the attribute asked for and no newer ask of the line came.
+ */
 export async function reqBoxInfo(
   deps: DetailFlowDeps,
   containBox: boolean,
@@ -104,6 +108,7 @@ export async function reqBoxInfo(
   row: TableRow,
 ) {
   if (!containBox) return;
+  const lookup = fieldLookup(row, 'attrId', { from: attrId, kind: 'box' });
   const attr = attrId === undefined || attrId === null || attrId === '' || attrId === '0' ? '' : attrId;
   const body = {
     data: {
@@ -118,7 +123,7 @@ export async function reqBoxInfo(
       body,
     );
     const tips = reply.data?.result?.[0]?.tips;
-    if (tips) Object.assign(row, { boxSpec: tips.boxSpec, caseSpec: tips.caseSpec });
+    if (tips) lookup.land(() => Object.assign(row, { boxSpec: tips.boxSpec, caseSpec: tips.caseSpec }));
   } catch {
     // told by the request layer; the line stays
   }

@@ -11,6 +11,9 @@ import { ORDER_LINE_MODEL, ORDER_MODEL, type PurchaseLink } from '../purchase-li
 import * as flows from './order-detail-flows';
 import { type FieldRuleDeps, headerRules, lineRules } from './order-field-rules';
 import { type OrderTransfer, takeTransfer } from './order-transfer';
+import type { CreationDeps } from '../purchase-order-list/creation-context';
+import { doCreateModal } from '../purchase-order-list/order-creation';
+import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../../providers/print/print-tenant-rules';
 
 /**
  * One purchase order on the generic master-detail page: lines added through the list's creation
@@ -27,6 +30,7 @@ export class PurchaseOrderDetailPage implements OnInit {
   private readonly services = injectListServices();
   private readonly request = inject(RequestProvider);
   private readonly host = injectHostContext();
+  private readonly tenantRules = inject(TENANT_PRINT_RULES);
 
   readonly curRow = this.host.params.get<TableRow>('item') ?? {};
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
@@ -52,6 +56,8 @@ export class PurchaseOrderDetailPage implements OnInit {
   DataDetail!: DataResource;
 
   ngOnInit(): void {
+    // an order opened from a requisition transfer has no list page behind it to offer the imports
+    this.pageContact.fn.doCreateModal ??= () => void doCreateModal(this.creationDeps());
     const { dataWork } = this.services;
     const docNo = this.curRow['docNo'];
     const byDoc = () => (docNo ? [{ item: 'docNo', type: 0, value: String(docNo), fixed: 1 }] : []);
@@ -91,6 +97,18 @@ export class PurchaseOrderDetailPage implements OnInit {
       else this.doAddRows();
     };
     this.DataDetail = master;
+  }
+
+  private creationDeps(): CreationDeps {
+    const user = this.services.dataService.getNowUserInfo() as Record<string, unknown>;
+    return {
+      services: this.services,
+      link: this.pageContact,
+      lines: this.lineDeps,
+      pageModule: 'PurchaseOrder',
+      outsourced: false,
+      supplierNotes: () => rulesOfTenant(this.tenantRules, user['tenantCode']).supplierNotesOnOrder === true,
+    };
   }
 
   doAddRows(): void {

@@ -82,7 +82,11 @@ describe('creating order lines by import', () => {
   });
 
   it('lets an order without a supplier take the chosen terms: the header, then the line prices', async () => {
-    const { deps, handed, opened, header } = run([[{ itemCode: 'I1', purchaseLeadtime: '9' }], [relation]], [relation]);
+    const other = { ...relation, customerId: 'S2', briefName: 'Other' };
+    const { deps, handed, opened, header } = run(
+      [[{ itemCode: 'I1', purchaseLeadtime: '9' }], [relation]],
+      [relation, other],
+    );
     await importMateriel(deps, false);
     expect(opened.map((chooser) => chooser.module)).toEqual(['ItemView', 'ItemSupplier']);
     expect([header['supplierId'], header['supplierName']]).toEqual(['S1', 'Sup']);
@@ -93,6 +97,22 @@ describe('creating order lines by import', () => {
     expect(typeof choice.table.callback['pushChildCallback']).toBe('function');
     expect(deps.link.data.modalForm).toBe('ItemView');
   });
+
+  it.each([
+    ['items', (deps: CreationDeps) => importMateriel(deps, false), { itemCode: 'I1' }],
+    ['requisition lines', importReq, { docNo: 'R1', docLineNo: '1', itemCode: 'I1', qty: '1', docType: '15' }],
+  ])(
+    'gives an order without a supplier the one supplier its %s relate to, its notes included',
+    async (_kind, start, row) => {
+      const notes = { ...relation, supplierNotes: 'keep dry', notes: 'plain' };
+      const { deps, handed, opened, header } = run([[row]], [notes, { ...notes, itemCode: 'I2' }]);
+      deps.supplierNotes = () => true;
+      await start(deps);
+      expect(opened).toHaveLength(1);
+      expect([header['supplierId'], header['supplierName'], header['notes']]).toEqual(['S1', 'Sup', 'keep dry']);
+      expect(handed).toHaveLength(1);
+    },
+  );
 
   it('gives the lines of the order supplier its terms and the purchase quantity', async () => {
     const terms = { ...relation, inPrice: '7', defaultRate: '0.06', purchaseUnitRate: '12', purchaseUnit: 'box' };

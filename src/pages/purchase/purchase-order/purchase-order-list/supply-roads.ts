@@ -44,14 +44,20 @@ export interface SupplyRoads {
 }
 
 /**
- * The supplier of chosen rows: an order with a supplier takes that supplier's relations (A); one
- * without lets the user choose among the rows' relations (C), or a supplier when none exist (B).
+ * The supplier of chosen rows: an order with a supplier takes that supplier's relations (A), and so
+ * does one without whose rows relate to one supplier only; otherwise the user chooses among the rows'
+ * relations (C), or a supplier when none exist (B).
  */
 export async function supplyFor(deps: CreationDeps, rows: TableRow[], roads: SupplyRoads): Promise<void> {
   const supplierId = header(deps)['supplierId'];
   deps.link.data.supplierId = isVal(supplierId) ? String(supplierId) : '';
   const relations = await readRelations(deps, rows, supplierId);
   if (isVal(supplierId)) return roads.withRelations(deps, rows, relations);
+  if (oneSupplier(relations)) {
+    // nothing to choose between: the header takes the relations' supplier and the lines its terms
+    fillHeader(deps, relations[0], 'A');
+    return roads.withRelations(deps, rows, relations);
+  }
   if (relations.length) return roads.fromRelations(deps, relationChooser(deps, rows), rows);
   const supplier = await chooseSupplier(deps, roads.presetType);
   if (!supplier) return;
@@ -60,6 +66,11 @@ export async function supplyFor(deps: CreationDeps, rows: TableRow[], roads: Sup
   hand(deps, supplier.table, rows, (line, index) =>
     Object.assign(line, roads.withSupplier(line, rows[index] ?? {}, context).line),
   );
+}
+
+/** Whether the relations read name one supplier and no other. */
+function oneSupplier(relations: ItemSupplier[]): boolean {
+  return relations.length > 0 && new Set(relations.map((relation) => String(relation.customerId ?? ''))).size === 1;
 }
 
 /** The item road: chosen items become order lines with their supplier's terms. */
@@ -92,7 +103,6 @@ export function supplyForItems(deps: CreationDeps, items: TableRow[]): Promise<v
 
 /** Outcome A: each item line takes its relation row's terms; the policy prices follow. */
 export function itemsWithRelations(deps: CreationDeps, items: TableRow[], relations: ItemSupplier[]): void {
-  if (relations[0]) fillHeader(deps, relations[0], 'A');
   const table = relationTable(deps, relations);
   table.callback['pushChildCallback'] = () => void autoFillPolicy(deps.lines, orderLines(deps));
   const context = mappingContext(deps);

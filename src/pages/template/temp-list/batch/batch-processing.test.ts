@@ -7,7 +7,7 @@ import type { PageOverlaySpec, ToastSpec } from '../../../../platform/overlay/ov
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import { FakeTableServer, simpleTable } from '../../support/fake-table-server';
-import { alertTexts, answerAlertsUntil, pressButton, settle } from '../../support/page-testing';
+import { alertTexts, answerAlertsUntil, holdReplies, pressButton, settle } from '../../support/page-testing';
 import type { ListEditApi, ListEditParams } from '../../../template/temp-list-edit/list-edit.types';
 import { TempListPage } from '../temp-list.page';
 
@@ -152,10 +152,30 @@ describe('list batch operations', () => {
 
   it('ignores a second start while the rights query runs, and refuses an empty operation type', async () => {
     const batch = page.pageData.batchSelf!;
-    batch.batchIsLoad = true;
+    const rights = holdReplies(fakes.http, 'request/readButton');
+    fakes.overlay.modalResults.push({ data: { rows: table.list, table } });
+    const first = batch.btnBatchProcess();
+    await settle();
     await batch.btnBatchProcess();
-    expect(fakes.overlay.of('modal')).toEqual([]);
+    rights.release();
+    await first;
+    expect(server.bodies('request/readButton')).toHaveLength(1);
+    // the chooser and the grouping modal, once
+    expect(fakes.overlay.of('modal')).toHaveLength(2);
     await expect(batch.doBatchProcess('', [], table, 'X')).rejects.toThrow('未开放该操作：');
+  });
+
+  it('runs the grouping confirmation once for a double tap', async () => {
+    const params = await openGroups(table.list);
+    const group = params.groupList![1];
+    const { api } = modalApi(group);
+    params.callback!.saveCallback!(group.list!, api);
+    params.callback!.saveCallback!(group.list!, api);
+    await settle();
+    expect(alertTexts(fakes.overlay).filter((text) => text.startsWith('确认批量'))).toHaveLength(1);
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    expect(server.bodies('mobile/common/close')).toHaveLength(1);
   });
 
   it('shows the batch button unless switched off, hidden when nothing of the table is granted', () => {

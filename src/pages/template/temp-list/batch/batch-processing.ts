@@ -2,6 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import { CancelledError, ReportedError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { deepClone } from '../../../../providers/com-tools/clone';
 import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
@@ -12,6 +13,8 @@ import { batchFailureLine, BatchGroup, defaultTabInfo, groupBatchRows, keysCondi
 const COMPONENT = 'TempListPage';
 const RIGHTS_PATH = 'request/readButton';
 const RIGHTS_OVERLAY_MS = 1800000;
+/** The batch entry and the grouping modal's confirmation, each one at a time. */
+const BATCH_ACTION = 'batch';
 
 export type { BatchSelf } from './batch-self';
 
@@ -48,14 +51,19 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
 
   const self: BatchSelf = {
     tabInfo: defaultTabInfo((code) => webTr(services, code, code)),
-    batchIsLoad: true,
 
+    // One batch at a time: from the pick through the rights query to the grouping modal.
     async btnBatchProcess() {
-      if (self.batchIsLoad) return;
-      const rows = await host.getSelectRows(table(), true);
-      const condition = self.getSelectRowsKeyCond(rows);
-      const reply = await self.queryBatchProcess(condition, rows);
-      await self.openBatchProcess(reply, rows);
+      await actionGuard(self).run(
+        BATCH_ACTION,
+        async () => {
+          const rows = await host.getSelectRows(table(), true);
+          const condition = self.getSelectRowsKeyCond(rows);
+          const reply = await self.queryBatchProcess(condition, rows);
+          await self.openBatchProcess(reply, rows);
+        },
+        { busyMessage: false },
+      );
     },
 
     getSelectRowsKeyCond: (rows) => keysCondition(table(), rows),
@@ -63,7 +71,6 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
     async queryBatchProcess(condition, rows) {
       const list = table();
       void services.load.showLoad(RIGHTS_OVERLAY_MS, { message: '正在检索数据操作状态,请稍候' }, true);
-      self.batchIsLoad = true;
       const filtered = services.dataWork.webFilterCondition(condition ?? []);
       for (const row of rows) row['rowKey'] = rowKeyOf(row, list.keys);
       const body = {
@@ -82,7 +89,6 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
         return [];
       } finally {
         services.load.hideLoad();
-        self.batchIsLoad = false;
       }
     },
 
@@ -129,7 +135,9 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
         callback: {
           initCallback: () => undefined,
           saveCallback: (picked: TableRow[], api: ListEditApi) => {
-            void confirmGroup(picked, api, batchTable);
+            void actionGuard(batchTable).run(BATCH_ACTION, () => confirmGroup(picked, api, batchTable), {
+              busyMessage: false,
+            });
             return true;
           },
         },
@@ -239,7 +247,6 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
 
   table().callListener(COMPONENT, 'initBatchProcessCallBack', self, page);
   table().callCallback(COMPONENT, 'initBatchProcessCallBack', self, page);
-  self.batchIsLoad = false;
   host.pageData.batchSelf = self;
   return self;
 }

@@ -6,7 +6,6 @@ import type { BatchOperation, RowRights } from './batch-groups';
 /** The batch operation object of a list page. */
 export interface BatchSelf {
   tabInfo: Record<string, BatchOperation>;
-  batchIsLoad: boolean;
   btnBatchProcess(): Promise<void>;
   queryBatchProcess(condition: ConditionItem[] | undefined, rows: TableRow[]): Promise<RowRights[]>;
   openBatchProcess(list: RowRights[], rows: TableRow[], outRunType?: unknown): Promise<void>;

@@ -5,6 +5,7 @@ import type { CycleCheckDetail } from '../../../../domain/stock-count';
 import type { TableRow } from '../../../../domain/table-row';
 import { ScanCreateAndCheckProvider } from '../../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCreateState } from '../../../../providers/scan-create-and-check/scan-create-types';
+import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { MediaProvider } from '../../../../providers/media/media.provider';
 import { scanMoreMulCreate, type BulkScanData } from './count-bulk-scan';
@@ -27,6 +28,7 @@ import {
 import { printFacadeOf, printOnce } from '../../../template/support/print-facade';
 import * as count from './count-lines';
 import { countLineRules } from './count-field-rules';
+import { doSaveOne, type LinePage, LinePaging } from './count-line-save';
 import * as labels from './count-label-scan';
 import * as scan from './count-scan-create';
 import { scanTargetLocation } from './count-target-location';
@@ -71,6 +73,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   private readonly scanner = inject(ScannerProvider);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly media = inject(MediaProvider);
+  private readonly com = inject(ComServiceProvider);
   private readonly bulkTemplate = viewChild<TemplateRef<unknown>>('tempWarehouseCycleCheckDetailScanMoreMul');
   readonly bulk = (data: unknown) => data as BulkScanData;
 
@@ -91,6 +94,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   isScan = false;
   scanInfo: Partial<ScanCreateState> = {};
   DataDetail!: DataResource;
+  private readonly linePaging = new LinePaging(() => this.com.init_comPageFunctionService());
 
   ngOnInit(): void {
     const { dataWork } = this.services;
@@ -285,6 +289,17 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     }
     this.isScan = false;
     await api.comBtnGo('start', 'COMMON_START', undefined, asked);
+  }
+
+  /** One line saved alone, then the page read again. */
+  doSaveOne(table: DataResource, line: TableRow): Promise<void> {
+    return doSaveOne({ services: this.services, reload: () => documentApi(this.DataDetail).reload() }, table, line);
+  }
+
+  /** The pager's page of the lines (the first call sets the pager to its start). */
+  changePaging(page?: LinePage): void {
+    const lines = this.DataDetail.childTabs?.[0];
+    if (lines) this.linePaging.change(lines, page);
   }
 
   /** The lines' labels through the label print; its "printLabel" listener filters them. Printed rows print once. */

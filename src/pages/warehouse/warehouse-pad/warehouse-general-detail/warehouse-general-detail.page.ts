@@ -104,6 +104,11 @@ export class WarehouseGeneralDetailPage {
     addIcons({ arrowBack, cube, eye, location, warning });
   }
 
+  /** Without its hand-over the page has nothing to book: it closes, once it is on its stack. */
+  ionViewDidEnter(): void {
+    if (this.context.params.isEmpty) void this.context.view.dismiss();
+  }
+
   back(): void {
     void this.context.view.dismiss();
   }

@@ -73,6 +73,13 @@ export class WarehouseGeneralImportPage {
     addIcons({ arrowBack });
   }
 
+  /** Opened without its type record, the page has nothing to ask for: it says so and closes, once it is on its stack. */
+  ionViewDidEnter(): void {
+    if (!this.context.params.isEmpty) return;
+    void this.services.alerts.showAlert('异常信息传递,请重试!', '警告');
+    void this.context.view.dismiss();
+  }
+
   back(): void {
     void this.context.view.dismiss();
   }

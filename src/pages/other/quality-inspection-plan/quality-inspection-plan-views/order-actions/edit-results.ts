@@ -44,7 +44,9 @@ export async function editResults(bench: Workbench, deps: ActionDeps, form: Data
       key: keys,
       config: { title: webTr(services, 'UPLOAD_FILE', '修改'), backdropDismiss: false },
       callback: {
-        initCallback: (_row: TableRow, fields: FieldMap) => {
+        initCallback: (row: TableRow, fields: FieldMap) => {
+          // the attachments as the server holds them, not an upload the order form has not saved
+          row['iqcFile'] = table.curRowBak['iqcFile'];
           for (const key of optional) if (fields[key]) fields[key].valueRequire = false;
         },
       },

@@ -1,0 +1,31 @@
+import type { ActionHold } from './action-guard';
+
+/** The lists of callbacks running now, each collecting the requests started while it runs. */
+const watching = new Set<Promise<unknown>[]>();
+
+/** Told by the request layer of every request it sends. */
+export function noteRequest(request: Promise<unknown>): void {
+  for (const started of watching) started.push(request);
+}
+
+/**
+ * Runs a callback of a form or an editor inside an action and holds the action until the callback has
+ * settled: the promise it returns, else the requests it started (a callback that posts and returns nothing).
+ */
+export function holdCallback<T>(hold: ActionHold, callback: () => T): T {
+  const started: Promise<unknown>[] = [];
+  watching.add(started);
+  let result: T;
+  try {
+    result = callback();
+  } finally {
+    watching.delete(started);
+  }
+  if (isPromiseLike(result)) void hold(Promise.resolve(result)).catch(() => undefined);
+  for (const request of started) void hold(request).catch(() => undefined);
+  return result;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
+}

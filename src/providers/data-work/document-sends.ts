@@ -1,0 +1,40 @@
+import { CancelledError } from '../../domain/outcome-errors';
+import { ActionGuard } from '../action-guard/action-guard';
+import { isRecord } from '../data-service/table-values';
+import type { WorkContext } from './work-context';
+
+/** The documents a save or an operation is on its way for, app-wide: tables built per call share it. */
+const documents = new ActionGuard();
+
+/**
+ * The documents rows stand for: the model and each row's key values (`id` where the table names none).
+ * Rows without a key (new rows) stand for nothing.
+ */
+export function documentKeys(
+  model: string | undefined,
+  keys: readonly string[] | undefined,
+  rows: unknown[],
+): string[] {
+  const named = keys?.length ? keys : ['id'];
+  const found: string[] = [];
+  for (const row of rows) {
+    if (!isRecord(row)) continue;
+    const values = named.map((key) => row[key]);
+    if (values.some((value) => value === undefined || value === null || value === '')) continue;
+    found.push(`${model ?? ''}|${values.map(String).join('|')}`);
+  }
+  return found;
+}
+
+/**
+ * Sends for these documents once at a time: while one send for any of them is on its way, another is
+ * refused with a cancellation, however its table was made.
+ */
+export async function oneSendPerDocument<T>(ctx: WorkContext, keys: string[], send: () => Promise<T>): Promise<T> {
+  if (!keys.length) return send();
+  if (documents.isBusy(keys)) {
+    ctx.logger.warn('[保存] 该单据的上一次提交尚未完成,已拒绝重复提交', keys.join(','));
+    throw new CancelledError('document already being sent');
+  }
+  return (await documents.run(keys, send)) as T;
+}
