@@ -8,7 +8,7 @@ import {
   btnWorkflow,
   printExcelModal,
 } from './detail-actions';
-import { defaultPopButtons } from './detail-buttons';
+import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from './detail-buttons';
 import { comBtnApproval } from './approval-road';
 import { showEditInfo } from './detail-operations';
 import { buttonListed, PageButton } from '../support/page-button';
@@ -69,4 +69,17 @@ export function cornerEvent(ev?: Event): Event | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The page's default popover entries (none when the configuration says so) and the requested panel copies. */
+export function createDefaultBtns(host: PanelHost): void {
+  host.pageDefaultPopBtns = host.config['notDefaultBtns'] === true ? [] : pageDefaultButtons(host);
+  const pageBtns = (host.config.pageBtns ??= []) as PageButton[];
+  copyRequestedDefaults(pageBtns, host.pageDefaultPopBtns, [{ name: 'btn_save' }]);
+}
+
+/** The item pictures entry of a child table, added to the popover once. */
+export function createDefaultChildBtns(host: DetailHost, child: DataResource): void {
+  const popBtns = (host.config.popBtns ??= []) as PageButton[];
+  addItemPictureButton(popBtns, child, host.pageType, (target) => openViewItem(host, target));
 }
