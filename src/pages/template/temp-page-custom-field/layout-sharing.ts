@@ -119,4 +119,3 @@ async function chooseShared(host: LayoutSharingHost, others: SharedEntry[]): Pro
     ],
   } as never);
 }
-
