@@ -37,16 +37,8 @@ module.exports = {
       name: 'domain-imports-above',
       comment: 'Domain types import neither services, screens nor the app shell.',
       severity: 'error',
-      from: { path: '^src/domain/', pathNot: [...TEST_CODE, '^src/domain/common\\.(pipes|directives)\\.ts$'] },
+      from: { path: '^src/domain/', pathNot: TEST_CODE },
       to: { path: '^src/(providers|components|pipes|directives|pages)/' },
-    },
-    {
-      name: 'domain-bundles-import-above',
-      comment:
-        'The pipe and directive bundles stay in src/domain, where pages look for them; they bundle the pipes or the directives and nothing above.',
-      severity: 'error',
-      from: { path: '^src/domain/common\\.(pipes|directives)\\.ts$' },
-      to: { path: '^src/(providers|components|pages)/' },
     },
     {
       name: 'providers-import-screens',

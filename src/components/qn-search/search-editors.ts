@@ -86,7 +86,7 @@ export async function btnCustomScannerField(
     void services.alerts.showAlert('当前页面没有扫码搜索,无需调整');
     return;
   }
-  const saved = await services.dataWork.getUserConfig('customScannerKey', opening.store.tableKey).catch(() => []);
+  const saved = await services.dataWork.getUserEntry('customScannerKey', opening.store.tableKey).catch(() => []);
   if (Array.isArray(saved) && saved.length) table.config.scannerKey = saved;
   let keys = listOf<string>(start ?? table.config.scannerKey).map(String);
   const data: EditorData = { shareType: 'scanKey', list: [], isChange: startChanged };

@@ -30,7 +30,7 @@ describe('ReportTableComponent', () => {
   async function mount(report: ReportTable, options?: Record<string, unknown>, exportClose = 'N') {
     fakes = createFakePlatform();
     TestBed.configureTestingModule({ providers: fakes.providers });
-    vi.spyOn(TestBed.inject(DataServiceProvider), 'getUserConfig').mockResolvedValue(exportClose);
+    vi.spyOn(TestBed.inject(DataServiceProvider), 'getConfigItem').mockResolvedValue(exportClose);
     const fixture = TestBed.createComponent(ReportTableComponent);
     fixture.componentRef.setInput('report', report);
     if (options) fixture.componentRef.setInput('options', options);

@@ -191,7 +191,7 @@ export class ReportTableComponent implements OnInit, AfterViewInit, OnDestroy {
     // Hidden when the caller or the report asks it, or the user configuration does.
     const askedHidden = merged.hideExportBtn === true;
     this.dataService
-      .getUserConfig('EXPORT_BUTTON_CLOSE')
+      .getConfigItem('EXPORT_BUTTON_CLOSE')
       .then((value) => (merged.hideExportBtn = askedHidden || String(value ?? '').toUpperCase() === 'Y'))
       .catch(() => undefined);
   }

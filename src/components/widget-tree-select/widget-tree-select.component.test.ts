@@ -126,7 +126,8 @@ describe('WidgetTreeSelectComponent', () => {
   it.each([
     ['a label value for the field', '{"data":{"locationId":"L9"}}', undefined, 'L9'],
     ['a plain number', '12345', undefined, ''],
-    ['a table callback that returns nothing', 'A-01-02', () => undefined, ''],
+    ['a table callback that returns nothing', 'A-01-02', () => undefined, 'A-01-02'],
+    ['a table callback that answers null', 'A-01-02', () => null, ''],
     [
       'a table callback that answers',
       'A-01-02',

@@ -8,6 +8,7 @@ import type { TableRow } from '../../domain/table-row';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
+import { hookResult } from '../widget-input/scan-value';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
 import { autoEditData, fillGroup } from '../widget-popup/popup-config';
 import { WidgetBase } from '../widget-host/widget-base';
@@ -297,13 +298,13 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     const field = this.field();
     const fieldKey = field?.fieldKey ?? '';
     const table = this.table();
-    let result: unknown = needScannerKeyVal(text, fieldKey) || '';
+    let result = needScannerKeyVal(text, fieldKey) || '';
     this.logger.debug('扫码处理值:', result);
     const tableHook = table?.callback?.['scannerCallback'] as Hook | undefined;
-    if (typeof tableHook === 'function') result = tableHook(fieldKey, text, this.api) ?? '';
+    if (typeof tableHook === 'function') result = hookResult(tableHook(fieldKey, text, this.api), result);
     const fieldHook = (field?.['api'] as Record<string, unknown> | undefined)?.['getScannerCallback'] as
       Hook | undefined;
-    if (typeof fieldHook === 'function') result = fieldHook(text, this.api, result) ?? '';
+    if (typeof fieldHook === 'function') result = hookResult(fieldHook(text, this.api, result), result);
     if (this.config.scannerSelect) {
       try {
         const [value] = await this.scanner.scannerMoreList(text, null, table?.fields ?? {});

@@ -6,7 +6,7 @@ import type { MenuNode } from '../../domain/menu-records';
 import type { HelpDocConfig } from '../help-doc/help-doc.page';
 import type { HelpNode } from '../help-doc/help-tree';
 import type { ListServices } from '../template/support/list-services';
-import { defaultConditions, plainMenu } from './custom-menu-designer';
+import { defaultConditions, plainMenu } from './custom-menu-designer-rules';
 
 /**
  * The menu chooser: the help-document tree over the user's menus. An end node with models is taken

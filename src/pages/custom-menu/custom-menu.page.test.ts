@@ -13,6 +13,8 @@ import { DataServiceProvider } from '../../providers/data-service/data-service.p
 import { FakeTableServer } from '../template/support/fake-table-server';
 import { alertTexts, pressButton } from '../template/support/page-testing';
 import { simpleTable } from '../template/support/fake-table-server';
+import { By } from '@angular/platform-browser';
+import { CustomMenuDesignerComponent } from './custom-menu-designer.component';
 import { CustomMenuPage } from './custom-menu.page';
 
 @Component({ selector: 'page-stub', template: '' })
@@ -40,10 +42,10 @@ describe('CustomMenuPage designer', () => {
     TestBed.inject(DataServiceProvider).setComData('menuList', menus);
     fixture = TestBed.createComponent(CustomMenuPage);
     fixture.detectChanges();
-    await vi.waitUntil(
-      () => server.bodies('request/readMenuSequence').length > 0 && !fixture.componentInstance.loading,
-    );
-    return fixture.componentInstance;
+    const designer = fixture.debugElement.query(By.directive(CustomMenuDesignerComponent))
+      .componentInstance as CustomMenuDesignerComponent;
+    await vi.waitUntil(() => server.bodies('request/readMenuSequence').length > 0 && !designer.loading);
+    return designer;
   }
 
   const saved = {

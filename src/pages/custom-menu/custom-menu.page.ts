@@ -1,61 +1,14 @@
-import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
-import {
-  CUSTOM_MENU_ATTR,
-  CUSTOM_MENU_SUB_KEY,
-  CustomMenuChild,
-  CustomMenuLink,
-  CustomMenuMap,
-  CustomMenuRecord,
-} from '../../domain/custom-menu';
-import type { DataResource } from '../../domain/data-resource';
-import type { MenuNode } from '../../domain/menu-records';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
-import { TableSearchComponent } from '../../components/table-search/table-search.component';
+import { Component, inject, OnInit } from '@angular/core';
+import type { CustomMenuRecord } from '../../domain/custom-menu';
 import { HelpProvider } from '../../providers/help/help.provider';
 import { ReportServiceProvider } from '../../providers/report-service/report-service.provider';
-import { RequestProvider } from '../../providers/request/request.provider';
-import { untoldFailure } from '../../providers/request/untold-failure';
-import type { HelpNode } from '../help-doc/help-tree';
-import { askConfirm, injectListServices } from '../template/support/list-services';
+import { injectListServices } from '../template/support/list-services';
 import { injectPageContext } from '../template/support/page-context';
 import { TempReportTablePage } from '../template/temp-report-table/temp-report-table.page';
 import { TempTablePage } from '../template/temp-table/temp-table.page';
-import { buildMenuPage, BuiltMenuPage, MenuBuildTools } from './custom-menu-build';
-import { chooseBaseMenu, editDefaultConditions } from './custom-menu-flows';
-import {
-  applyShares,
-  completeTile,
-  DesignerTile,
-  DISPLAY_FIELD_ROWS,
-  DisplayValues,
-  displayValues,
-  fieldChoices,
-  menuCanUse,
-  storedDisplay,
-  namedMenus,
-  newChild,
-  parseStoredMenus,
-  prefixedUseCode,
-  recordForTile,
-  shareList,
-  tilesOf,
-} from './custom-menu-designer';
+import type { BuiltMenuPage } from './custom-menu-build';
+import { CustomMenuDesignerComponent } from './custom-menu-designer.component';
+import { previewMenu } from './custom-menu-preview';
 
 /**
  * A custom menu: opened with a record it runs that record's list and detail (or report) inside
@@ -64,73 +17,35 @@ import {
 @Component({
   selector: 'page-custom-menu',
   host: { class: 'ion-page' },
-  imports: [
-    TempTablePage,
-    TempReportTablePage,
-    TableSearchComponent,
-    FormatTranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonToggle,
-    IonSelect,
-    IonSelectOption,
-  ],
-  templateUrl: './custom-menu.page.html',
-  styleUrl: './custom-menu.page.css',
+  imports: [TempTablePage, TempReportTablePage, CustomMenuDesignerComponent],
+  template: `
+    @if (pageUseMenu) {
+      @if (tablePage; as page) {
+        <page-temp-table [dataList]="page.dataList" [dataDetail]="page.dataDetail" [config]="page.pageConfig ?? {}" />
+      } @else if (reportPage; as page) {
+        <page-temp-report-table [reportTable]="page.report" [config]="page.config" />
+      }
+    } @else {
+      <page-custom-menu-designer />
+    }
+  `,
 })
 export class CustomMenuPage implements OnInit {
-  @ViewChild('defaultCondsTemplate', { static: true }) defaultCondsTemplate!: TemplateRef<unknown>;
-
-  private readonly services = injectListServices();
+  readonly services = injectListServices();
   private readonly context = injectPageContext(CustomMenuPage);
-  private readonly reports = inject(ReportServiceProvider);
-  private readonly help = inject(HelpProvider);
-  private readonly request = inject(RequestProvider);
+  readonly reports = inject(ReportServiceProvider);
+  readonly help = inject(HelpProvider);
 
   /** The record run; the empty text in the designer. */
   pageUseMenu: CustomMenuRecord | '' = '';
-  pagePreview = false;
   pagePreviewData?: BuiltMenuPage;
-
-  fullMenuList: MenuNode[] = [];
-  /** The same menus as a tree, for the menu chooser. */
-  canUseMenuList: HelpNode[] = [];
-  showMenuList: DesignerTile[] = [];
-  editMenuMap: CustomMenuMap = {};
-  /**
-   * Set when the stored list could not be read ("failed") or its text is no menu map ("unreadable"):
-   * a save would overwrite it with this visit's menus.
-   */
-  loadFailure?: 'failed' | 'unreadable';
-  loading = false;
-  editing?: { tile: DesignerTile; record: CustomMenuRecord };
-  /** The child table whose links are edited. */
-  linkEditing?: CustomMenuChild;
-  /** The record or child table whose display settings are edited, with the table read for its fields. */
-  displayEditing?: { entry: CustomMenuRecord | CustomMenuChild; table: DataResource; values: DisplayValues };
-  readonly displayRows = DISPLAY_FIELD_ROWS;
-  /** Tables whose fields were read, by model and page profile. */
-  readonly pageData: { tableMap: Record<string, DataResource> } = { tableMap: {} };
 
   ngOnInit(): void {
     const record = this.context.params.get<CustomMenuRecord>('menuInfo');
     if (record) {
       this.pageUseMenu = record;
       this.initMenuPreview();
-    } else void this.initEditPanel();
-  }
-
-  get loadFailed(): boolean {
-    return this.loadFailure !== undefined;
+    }
   }
 
   get tablePage() {
@@ -143,305 +58,9 @@ export class CustomMenuPage implements OnInit {
 
   initMenuPreview(): void {
     if (!this.pageUseMenu) return;
-    const built = this.createPreviewMenu(this.pageUseMenu);
+    const built = previewMenu(this, this.pageUseMenu, this.pageUseMenu);
     if (built?.pageType === 'table') built.pageConfig = {};
     if (built?.pageType === 'report') built.config['pageOpenType'] = 1;
     this.pagePreviewData = built;
-  }
-
-  /** Builds a record (or a designer tile's record) into its page description. */
-  createPreviewMenu(menu: CustomMenuRecord | DesignerTile): BuiltMenuPage | undefined {
-    const id = (menu as DesignerTile).id;
-    const record = Object.keys(this.editMenuMap).length && id ? this.editMenuMap[id] : (menu as CustomMenuRecord);
-    const name = String(menu.name ?? '');
-    if (record && Object.keys(record).length) this.help.setNowMenu(menu as MenuNode);
-    return buildMenuPage(record, name, this.buildTools());
-  }
-
-  btnPreviewMenu(menu: CustomMenuRecord | DesignerTile): void {
-    const built = this.createPreviewMenu(menu);
-    if (built?.pageType === 'table')
-      void this.services.navigation.push('TempTablePage', { dataList: built.dataList, dataDetail: built.dataDetail });
-    else if (built?.pageType === 'report')
-      void this.services.navigation.push('TempReportTablePage', { report: built.report, config: built.config });
-  }
-
-  // ----- designer ------------------------------------------------------------------------------
-
-  async initEditPanel(): Promise<void> {
-    const menus = this.services.dataService.getComData<MenuNode[]>('menuList') ?? [];
-    this.fullMenuList = namedMenus(menus);
-    this.canUseMenuList = this.services.dataService.formatTreeNode(
-      this.fullMenuList.map((menu) => ({ ...menu })),
-      { tarKey: 'code', parentKey: 'pCode', childkey: '_rowChild' },
-    ) as HelpNode[];
-    this.editMenuMap = {};
-    this.showMenuList = [];
-    await this.getCustomMenuList();
-    this.showMenuList = tilesOf(this.editMenuMap, this.fullMenuList);
-  }
-
-  /** Always asks the server; a failed read, or a stored text that is no menu map, leaves no tiles and blocks the save. */
-  async getCustomMenuList(): Promise<void> {
-    this.loading = true;
-    try {
-      const reply = await this.request.getUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY);
-      const entries = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-      const stored = parseStoredMenus(entries[`${CUSTOM_MENU_ATTR}_${CUSTOM_MENU_SUB_KEY}`]);
-      this.loadFailure = stored ? undefined : 'unreadable';
-      for (const [id, record] of Object.entries(stored ?? {})) this.editMenuMap[id] = record;
-    } catch {
-      this.loadFailure = 'failed';
-    } finally {
-      this.loading = false;
-    }
-  }
-
-  /** Adds a tile: the given one, or one chosen among the menus that have models. */
-  async addMenu(tile?: DesignerTile): Promise<void> {
-    if (tile) {
-      this.showMenuList.push(completeTile(tile, this.editMenuMap, () => this.services.tools.uniqueId('menu')));
-      return;
-    }
-    const chosen = await this.getSelectMainMenu();
-    if (!chosen) return;
-    const copy = completeTile(structuredClone(chosen) as DesignerTile, this.editMenuMap, () =>
-      this.services.tools.uniqueId('menu'),
-    );
-    this.showMenuList.push(copy);
-    this.editMenu(copy);
-  }
-
-  /** The menu chooser: the help-document tree over the user's menus (`custom-menu-flows.ts`). */
-  getSelectMainMenu(): Promise<MenuNode | undefined> {
-    return chooseBaseMenu(this.services, this.canUseMenuList, this.fullMenuList);
-  }
-
-  editMenu(tile: DesignerTile): void {
-    const id = String(tile.id);
-    const record = recordForTile(tile, this.editMenuMap[id], (model) =>
-      this.services.translate.webTransForm(model, model),
-    );
-    this.editMenuMap[id] = record;
-    this.editing = { tile, record };
-  }
-
-  closeEdit(): void {
-    if (this.editing) this.editing.record.useCode = prefixedUseCode(this.editing.record.useCode);
-    this.editing = undefined;
-    this.linkEditing = undefined;
-    this.displayEditing = undefined;
-  }
-
-  editMenuChild(child: CustomMenuChild): void {
-    child.linkInfo ??= [];
-    this.linkEditing = this.linkEditing === child ? undefined : child;
-  }
-
-  addFieldInfo(child: CustomMenuChild): void {
-    child.linkInfo.push({ mKey: '', mKeyName: '', cKey: '', cKeyName: '' });
-  }
-
-  removeFieldInfo(child: CustomMenuChild, index: number): void {
-    child.linkInfo.splice(index, 1);
-  }
-
-  async setMasterField(record: CustomMenuRecord, pair: CustomMenuLink): Promise<void> {
-    const chosen = await this.chooseField(record.module, record.pageModule, '请选择主单字段');
-    if (chosen) [pair.mKey, pair.mKeyName] = chosen;
-  }
-
-  async setChildField(child: CustomMenuChild, pair: CustomMenuLink): Promise<void> {
-    const chosen = await this.chooseField(child.module, child.pageModule, '请选择从表字段');
-    if (chosen) [pair.cKey, pair.cKeyName] = chosen;
-  }
-
-  /** A field of the model, read anew for every choice; gives its key and name, or nothing. */
-  private async chooseField(model: string, pageModule: string, title: string): Promise<[string, string] | undefined> {
-    let table: DataResource | undefined;
-    await this.services.dataWork.webReadList(model, pageModule, [], {
-      getTable: (read) => {
-        read.noSearch = true;
-        table = read;
-      },
-    });
-    const fields = table?.fields ?? {};
-    const key = await new Promise<string | undefined>((resolve) => {
-      void this.services.alerts
-        .showAlert('', title, {
-          cssClass: 'cusPreLine',
-          inputs: fieldChoices(fields).map((choice) => ({ name: 'field', type: 'radio', ...choice })),
-          buttons: [
-            { text: '返回', role: 'cancel' },
-            { text: '选择', handler: (value: unknown) => resolve(typeof value === 'string' ? value : undefined) },
-          ],
-        })
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(undefined));
-    });
-    return key ? [key, String(fields[key]?.name ?? '')] : undefined;
-  }
-
-  /** The display settings of a record or child table, over the fields of its table. */
-  async editTableMoreInfo(entry: CustomMenuRecord | CustomMenuChild): Promise<void> {
-    const { alerts, dataWork, load } = this.services;
-    if (!entry.module || !entry.pageModule) {
-      await alerts.showAlert('无效module和pageModule');
-      return;
-    }
-    const mapKey = `${entry.module}-${entry.pageModule}`;
-    let table = this.pageData.tableMap[mapKey];
-    if (!table) {
-      const made = dataWork.genTable('基础表格', '', entry.module, entry.pageModule, [], {
-        name: entry.name,
-        runType: 'web',
-        web_area: 'table',
-      });
-      made.noSearch = true;
-      load.showLoadCus(`初始化加载${made.name}`);
-      try {
-        await dataWork.webRead(made);
-      } catch {
-        load.hideLoad();
-        return;
-      }
-      load.hideLoad();
-      this.pageData.tableMap[mapKey] = made;
-      table = made;
-    }
-    this.displayEditing = { entry, table, values: displayValues(entry.moreInfo, Object.keys(table.fields ?? {})) };
-  }
-
-  closeDisplay(): void {
-    if (this.displayEditing) this.displayEditing.entry.moreInfo = storedDisplay(this.displayEditing.values);
-    this.displayEditing = undefined;
-  }
-
-  fieldKeys(table: DataResource): Array<{ key: string; name: string }> {
-    return Object.entries(table.fields ?? {}).map(([key, field]) => ({ key, name: String(field.name ?? key) }));
-  }
-
-  setDisplay(key: string, event: Event): void {
-    if (!this.displayEditing) return;
-    (this.displayEditing.values as unknown as Record<string, unknown>)[key] = String(
-      (event as CustomEvent<{ value?: string }>).detail?.value ?? '',
-    );
-  }
-
-  btnAddMenuChild(record: CustomMenuRecord): void {
-    (record.childs ??= []).push(newChild(record));
-  }
-
-  async delMenu(tile: DesignerTile): Promise<void> {
-    const yes = await askConfirm(this.services, `是否确认去除菜单[${tile.name ?? ''}] id:${tile.id}`);
-    if (!yes) return;
-    this.showMenuList = this.showMenuList.filter((entry) => entry.id !== tile.id);
-    if (tile.id) delete this.editMenuMap[tile.id];
-    if (this.editing?.tile.id === tile.id) this.editing = undefined;
-  }
-
-  /** The share panel: which menus the tenant's users get; its save stores the whole list. */
-  async btnSharePageList(): Promise<void> {
-    const list = shareList(this.showMenuList, this.editMenuMap);
-    const picked = await new Promise<string[] | undefined>((resolve) => {
-      void this.services.alerts
-        .showAlert('', '开放租户菜单设置', {
-          inputs: list.map((entry, index) => ({
-            name: 'share',
-            type: 'checkbox',
-            label: String(entry.name ?? ''),
-            value: String(index),
-            checked: entry.isShare === true,
-          })),
-          buttons: [
-            { text: '取消', role: 'cancel' },
-            { text: '保存', handler: (value: unknown) => resolve(Array.isArray(value) ? value.map(String) : []) },
-          ],
-        })
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(undefined));
-    });
-    if (!picked) return;
-    applyShares(
-      list.map((_entry, index) => ({ isShare: picked.includes(String(index)) })),
-      this.showMenuList,
-      this.editMenuMap,
-    );
-    await this.saveCustomMenuList();
-  }
-
-  /** Stores the whole map as the shared entry; refused after a failed load, which would wipe it. */
-  async saveCustomMenuList(): Promise<boolean> {
-    const { alerts, dataWork, load, logger } = this.services;
-    if (this.loadFailure) {
-      await alerts.showAlert(
-        `${this.loadFailureText()},为免覆盖已发布的菜单,暂不能保存。请重新加载后再试。`,
-        '无法保存',
-      );
-      return false;
-    }
-    void load.showLoad();
-    try {
-      await dataWork.saveUserConfig(CUSTOM_MENU_ATTR, CUSTOM_MENU_SUB_KEY, this.editMenuMap, true);
-      load.hideLoad();
-      void alerts.showToast('自定义菜单已保存', { duration: 2000 });
-      return true;
-    } catch (error) {
-      load.hideLoad();
-      logger.error('自定义菜单保存失败', error);
-      const untold = untoldFailure(error, '自定义菜单保存失败');
-      if (untold !== undefined) void alerts.showAlert(untold, '自定义菜单保存失败');
-      return false;
-    }
-  }
-
-  /** Why saving is off. */
-  loadFailureText(): string {
-    return this.loadFailure === 'unreadable' ? '已保存的自定义菜单无法解析' : '自定义菜单未能读取';
-  }
-
-  /** The default conditions of a tile's list, edited in the condition editor (`custom-menu-flows.ts`). */
-  async editDefaultConds(tile: DesignerTile): Promise<void> {
-    const record = tile.id ? this.editMenuMap[tile.id] : undefined;
-    if (!record || !this.checkMenuCanUse(record)) return;
-    await editDefaultConditions({ ...this.services, template: this.defaultCondsTemplate }, record);
-  }
-
-  /** Whether a record can be read: both its model and its page profile are set. */
-  checkMenuCanUse(record: CustomMenuRecord): boolean {
-    if (menuCanUse(record)) return true;
-    void this.services.alerts.showAlert('无效module和pageModule');
-    return false;
-  }
-
-  reload(): void {
-    this.editing = undefined;
-    void this.initEditPanel();
-  }
-
-  recordOf(tile: DesignerTile): CustomMenuRecord | undefined {
-    return tile.id ? this.editMenuMap[tile.id] : undefined;
-  }
-
-  setText(record: CustomMenuRecord, key: 'name' | 'useCode' | 'icon', event: Event): void {
-    record[key] = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  setFlag(target: { [key: string]: unknown }, key: string, event: Event): void {
-    target[key] = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-  }
-
-  setPageType(record: CustomMenuRecord, event: Event): void {
-    record.pageType = String((event as CustomEvent<{ value?: string }>).detail?.value ?? 'table');
-  }
-
-  private buildTools(): MenuBuildTools {
-    const { dataWork, alerts } = this.services;
-    return {
-      genTable: (...args) => dataWork.genTable(...args),
-      genCommon: (name, module, pageModule) => this.reports.genCommon(name, module, pageModule),
-      toast: (message) => void alerts.showToast(message, { duration: 2000 }),
-      alert: (message) => void alerts.showAlert(message),
-    };
   }
 }

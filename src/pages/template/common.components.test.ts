@@ -1,7 +1,7 @@
 import { reflectComponentType, Type } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComPipesModule } from '../../domain/common.pipes';
-import { DirectivesModule } from '../../domain/common.directives';
+import { ComPipesModule } from '../../pipes/common.pipes';
+import { DirectivesModule } from '../../directives/common.directives';
 import { ComComponentsModule } from './common.components';
 import { ComImportModule } from './common.import';
 

@@ -10,7 +10,7 @@ import { CreateImageComponent } from '../../components/widget-form/create-image.
 import { WidgetDatetimeComponent } from '../../components/widget-datetime/widget-datetime.component';
 import { WidgetInputComponent } from '../../components/widget-input/widget-input.component';
 import { WidgetSelectComponent } from '../../components/widget-select/widget-select.component';
-import { ComPipesModule } from '../../domain/common.pipes';
+import { ComPipesModule } from '../../pipes/common.pipes';
 import { TempListPage } from './temp-list/temp-list.page';
 
 /**

@@ -1,5 +1,5 @@
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
-import { DirectivesModule } from '../../domain/common.directives';
+import { DirectivesModule } from '../../directives/common.directives';
 import { ComComponentsModule } from './common.components';
 import { TempTablePage } from './temp-table/temp-table.page';
 

@@ -87,7 +87,7 @@ import {
   getMultipleConfigValues,
   getNowUserInfo,
   getTableKey,
-  getUserConfig,
+  getConfigItem,
   getUserParams,
 } from './user-context';
 import {
@@ -402,8 +402,8 @@ export class DataServiceProvider {
 
   // Current user, configuration items and parameters
   readonly getNowUserInfo = (): NowUserInfo => getNowUserInfo(this);
-  readonly getUserConfig = (code: string, useLocal = true): Promise<string | number> =>
-    getUserConfig(this, code, useLocal);
+  readonly getConfigItem = (code: string, useLocal = true): Promise<string | number> =>
+    getConfigItem(this, code, useLocal);
   readonly getUserParams = (code: string, useLocal = true): Promise<string | number> =>
     getUserParams(this, code, useLocal);
   readonly checkLocalParam = (code: string, value: unknown, isContain?: boolean): boolean =>

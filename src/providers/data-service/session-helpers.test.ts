@@ -47,7 +47,7 @@ describe('session data helpers', () => {
     ])('reads a configuration item: %s', async (_name, item, expected) => {
       const data = service();
       data.setComData('getUserConfig', { get: async () => item, local: async () => item });
-      await expect(data.getUserConfig('AMOUNT_SHOW')).resolves.toBe(expected);
+      await expect(data.getConfigItem('AMOUNT_SHOW')).resolves.toBe(expected);
     });
 
     it('rejects before the tab root registered its lookups, and checks loaded values in any case', async () => {

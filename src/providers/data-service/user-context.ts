@@ -40,7 +40,7 @@ function lookup<T>(session: SessionReader, key: string): T {
 }
 
 /** A configuration item's value: its text value, else its number value, else the empty text. */
-export async function getUserConfig(session: SessionReader, code: string, useLocal = true): Promise<string | number> {
+export async function getConfigItem(session: SessionReader, code: string, useLocal = true): Promise<string | number> {
   const service = lookup<UserConfigLookup>(session, SESSION_LOOKUPS.userConfig);
   const item = (useLocal ? await service.local(code) : await service.get(code)) as UserConfigItem | undefined;
   if (!item) return '';

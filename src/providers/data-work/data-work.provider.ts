@@ -261,12 +261,13 @@ export class DataWorkProvider {
   }
 
   // Per-user views, search fields, filters and schemes
-  getUserConfig(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
-    return views.getUserConfig(this.ctx, attr, subKey, needLoad);
+  /** A saved entry of the user's own settings (views, sorts, scan keys); a failed read gives `{}`. */
+  getUserEntry(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
+    return views.getUserEntry(this.ctx, attr, subKey, needLoad);
   }
-  /** As `getUserConfig`, rejecting when the read fails. */
-  readUserConfig(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
-    return views.readUserConfig(this.ctx, attr, subKey, needLoad);
+  /** As `getUserEntry`, rejecting when the read fails. */
+  readUserEntry(attr?: string, subKey?: string, needLoad?: boolean): Promise<unknown> {
+    return views.readUserEntry(this.ctx, attr, subKey, needLoad);
   }
   saveUserConfig(
     attr: string,

@@ -33,17 +33,17 @@ function tableKeyOf(ctx: WorkContext, table: DataResource): string | undefined {
 }
 
 /** A user entry, from the session copy unless it is empty or a load is asked for; a failed read gives `{}`. */
-export async function getUserConfig(
+export async function getUserEntry(
   ctx: WorkContext,
   attr = 'home',
   subKey?: string,
   needLoad = false,
 ): Promise<unknown> {
-  return readUserConfig(ctx, attr, subKey, needLoad).catch(() => ({}));
+  return readUserEntry(ctx, attr, subKey, needLoad).catch(() => ({}));
 }
 
-/** As `getUserConfig`, but a failed read rejects, for callers that must tell it from an empty entry. */
-export async function readUserConfig(
+/** As `getUserEntry`, but a failed read rejects, for callers that must tell it from an empty entry. */
+export async function readUserEntry(
   ctx: WorkContext,
   attr = 'home',
   subKey?: string,
@@ -54,7 +54,7 @@ export async function readUserConfig(
     if (!subKey) return copy[attr];
     if (hasVal(copy[attr][subKey])) return copy[attr][subKey];
   }
-  await ctx.request.getUserConfig(attr, subKey);
+  await ctx.request.loadUserConfig(attr, subKey);
   const fresh = ctx.data.getComData<Entries>('userConfig') ?? {};
   return (subKey ? fresh[attr]?.[subKey] : fresh[attr]) ?? {};
 }

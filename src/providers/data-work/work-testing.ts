@@ -48,7 +48,7 @@ export function setUpWork(first?: Route): WorkBed {
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    getUserConfig: async () => ok({}),
+    loadUserConfig: async () => ok({}),
     saveUserConfig: async () => ok({}),
     setUserConfig: () => undefined,
     getUserConfigShare: async () => [],

@@ -65,7 +65,7 @@ export class FileServiceProvider {
 
   constructor() {
     this.data.setSysData('SERVER_FILE', this);
-    this.data.getUserConfig('ITEM_IMAGE_LEVEL').then(
+    this.data.getConfigItem('ITEM_IMAGE_LEVEL').then(
       (level) => {
         const number = Number(level);
         // eslint-disable-next-line local/no-number-arithmetic -- a level code

@@ -30,7 +30,7 @@ describe('the shown condition fields of a report', () => {
 
   it('leaves every field as it was when the read fails', async () => {
     const report = reportOver([false, true, undefined]);
-    vi.spyOn(TestBed.inject(RequestProvider), 'getUserConfig').mockRejectedValue(new Error('网络错误'));
+    vi.spyOn(TestBed.inject(RequestProvider), 'loadUserConfig').mockRejectedValue(new Error('网络错误'));
     await applyCustomCondField(report);
     expect(shownOf(report)).toEqual([false, true, undefined]);
   });

@@ -89,7 +89,7 @@ function settingKey(report: CustomCondReport): string {
 export async function applyCustomCondField(report: CustomCondReport): Promise<void> {
   let setting: Record<string, boolean> | undefined;
   try {
-    setting = (await report.dataService?.readUserConfig(CUSTOM_ATTR, settingKey(report))) as
+    setting = (await report.dataService?.readUserEntry(CUSTOM_ATTR, settingKey(report))) as
       Record<string, boolean> | undefined;
   } catch {
     return;

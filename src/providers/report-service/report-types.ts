@@ -21,9 +21,9 @@ export interface ReportEngineService {
 
 /** The user configuration a report keeps its choices in. */
 export interface ReportUserConfig {
-  getUserConfig(attr?: string, subKey?: string): Promise<unknown>;
+  getUserEntry(attr?: string, subKey?: string): Promise<unknown>;
   /** The same entry, rejecting when the read fails. */
-  readUserConfig(attr?: string, subKey?: string): Promise<unknown>;
+  readUserEntry(attr?: string, subKey?: string): Promise<unknown>;
   setUserConfig(attr: string, subKey?: string, keyOrData?: unknown): void;
   saveUserConfig(attr: string, subKey: string | undefined, value: unknown, share?: boolean): Promise<unknown>;
 }

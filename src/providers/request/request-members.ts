@@ -99,8 +99,8 @@ export abstract class RequestMembers {
     return this.transfer.getFileRealPath(baseUrl, fileName, size);
   }
 
-  getUserConfig(attr?: string, subKeys?: string): Promise<ReplyEnvelope<UserConfigEntries>> {
-    return this.userConfig.getUserConfig(attr, subKeys);
+  loadUserConfig(attr?: string, subKeys?: string): Promise<ReplyEnvelope<UserConfigEntries>> {
+    return this.userConfig.loadUserConfig(attr, subKeys);
   }
 
   saveUserConfig(

@@ -26,7 +26,7 @@ describe('user configuration store', () => {
       ],
     ])('lets a sub-keyed entry win over the root entry (%s)', async (_case, data) => {
       bed.fakes.http.answer(reply({ rntCode: '200', data }));
-      await bed.request.getUserConfig();
+      await bed.request.loadUserConfig();
       expect(copy()).toEqual({ pageConfig: { pageWarehouseInbound: { lastCreate: 1 }, other: 2 } });
       expect(sent()).toEqual({ type: 'app', subKeys: '' });
       expect(bed.fakes.http.calls[0].url).toMatch(/request\/readMenuSequence$/);
@@ -34,14 +34,14 @@ describe('user configuration store', () => {
 
     it('splits a key at its first "_"', async () => {
       bed.fakes.http.answer(reply({ rntCode: '200', data: { page_childMode_Sale_Sale: '1' } }));
-      await bed.request.getUserConfig();
+      await bed.request.loadUserConfig();
       expect(copy()).toEqual({ page: { childMode_Sale_Sale: '1' } });
     });
 
     it('puts an empty object for an entry the server lacks, keeping the other sub-keys', async () => {
       bed.data.setComData('userConfig', { tableSort: { A_A: [1] } });
       bed.fakes.http.answer(reply({ rntCode: '200', data: {} }));
-      await bed.request.getUserConfig('tableSort', 'B_B');
+      await bed.request.loadUserConfig('tableSort', 'B_B');
       expect(copy()).toEqual({ tableSort: { A_A: [1], B_B: {} } });
       expect(sent()).toEqual({ type: 'app', attr: 'tableSort', subKeys: 'B_B' });
     });
@@ -54,7 +54,7 @@ describe('user configuration store', () => {
       const held = { home: { menuList: [{ id: 'm1' }] }, tableSort: { B_B: [1] } };
       bed.data.setComData('userConfig', held);
       bed.fakes.http.answer(reply({ rntCode: '300', rntMsg: '拒绝' }));
-      const { error } = await outcome(bed.request.getUserConfig(attr, subKey));
+      const { error } = await outcome(bed.request.loadUserConfig(attr, subKey));
       expect(error).toBeDefined();
       expect(copy()).toEqual({ home: { menuList: [{ id: 'm1' }] }, tableSort: { B_B: [1] } });
       expect(bed.fakes.overlay.of('alert')).toHaveLength(0);

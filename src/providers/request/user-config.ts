@@ -16,7 +16,7 @@ export class UserConfigStore {
     private readonly logger: Logger,
   ) {}
 
-  async getUserConfig(attr?: string, subKeys?: string): Promise<ReplyEnvelope<UserConfigEntries>> {
+  async loadUserConfig(attr?: string, subKeys?: string): Promise<ReplyEnvelope<UserConfigEntries>> {
     const body: Record<string, unknown> = { type: 'app', subKeys: subKeys ?? '' };
     if (attr) body['attr'] = attr;
     let reply: ReplyEnvelope<UserConfigEntries>;

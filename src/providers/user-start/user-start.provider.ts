@@ -150,7 +150,7 @@ export class UserStartProvider {
   /** "hideMoney": amounts are hidden from users without the money menu when "AMOUNT_SHOW" is "Y". */
   async getUserCommonAuth(): Promise<void> {
     const menu = this.dataService.getMenusInCode('_OBJ_MENU_601');
-    const value = await this.dataService.getUserConfig('AMOUNT_SHOW').catch(() => '');
+    const value = await this.dataService.getConfigItem('AMOUNT_SHOW').catch(() => '');
     if (String(value).toUpperCase() === 'Y') this.dataService.setComData('hideMoney', !menu);
   }
 
@@ -185,7 +185,7 @@ export class UserStartProvider {
   /** Offers to make this device the user's main login device, where the tenant asks for it. */
   async CHECK_USER_BIND_CHECK(): Promise<void> {
     try {
-      const check = await this.dataService.getUserConfig('CHECK_APP_DEVICE').catch(() => '');
+      const check = await this.dataService.getConfigItem('CHECK_APP_DEVICE').catch(() => '');
       if (String(check).toUpperCase() !== 'Y') return;
       const user = this.dataService.getNowUserInfo();
       const deviceId = await this.device.deviceId().catch(() => '');

@@ -137,7 +137,7 @@ export class DeliveryDetailPage implements OnInit {
   private firstLoaded(): void {
     if (this.pageType === 'create') void this.doAddRows(this.DataDetail);
     void this.services.dataService
-      .getUserConfig('PREPARE_APPROVAL', false)
+      .getConfigItem('PREPARE_APPROVAL', false)
       .then((setting) => {
         const shown = prepareButtonShown(setting, this.pageType === 'create');
         const button = (this.DataDetail.config.popBtns ?? []).find((each) => each['name'] === 'btn_delivery_prepare');

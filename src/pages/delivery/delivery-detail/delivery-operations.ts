@@ -77,7 +77,7 @@ type OperationServices = Pick<ListServices, 'modal' | 'dataService' | 'alerts' |
 /** The receive time with its proof picture, sent as "CONFIRM_RECEIVETIME" without a question. */
 export async function btnConfirmReceivetime(services: OperationServices, master: DataResource): Promise<void> {
   if (!master.curRow['receiveTime']) master.curRow['receiveTime'] = todayText();
-  const required = proofRequired(await services.dataService.getUserConfig('DELIVERY-FILEPATH').catch(() => ''));
+  const required = proofRequired(await services.dataService.getConfigItem('DELIVERY-FILEPATH').catch(() => ''));
   const modal = await services.modal.showModal(
     'TempModalFieldPage',
     {

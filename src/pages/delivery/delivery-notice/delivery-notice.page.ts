@@ -77,7 +77,7 @@ export class DeliveryNoticePage implements OnInit {
       tab('其它', '3', [{ item: 'docStatus', type: 7, value: NOTICE_STATUS.out }]),
     ] as unknown as DataResource['tabList'];
     void this.services.dataService
-      .getUserConfig('QRCODE_DISTINCT_PRINT')
+      .getConfigItem('QRCODE_DISTINCT_PRINT')
       .then((value) => (this.pageData.printDistinct = distinctPrint(value)))
       .catch(() => undefined);
   }

@@ -339,8 +339,8 @@ export class MaintenancePlanPage implements OnInit {
       validate: (row, fields) => this.validator.form_check(row, fields ?? {}),
       readConfig: (code) =>
         this.services.dataService
-          .getUserConfig(code, false)
-          .catch(() => this.services.dataService.getUserConfig(code, true)),
+          .getConfigItem(code, false)
+          .catch(() => this.services.dataService.getConfigItem(code, true)),
       scanLabel: async (title) => {
         const value = await scanOnce(this.scanner, title);
         return value === undefined

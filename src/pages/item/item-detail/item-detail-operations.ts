@@ -31,7 +31,7 @@ export function defaultLocationOfScan(text: unknown, row: TableRow): unknown {
 
 /** "调整": the stock settings edited in a form and saved as an update of the item, then the form read again. */
 export async function btnEditInventory(services: Services, itemDetail: DataResource, item: TableRow): Promise<void> {
-  const configured = await services.dataService.getUserConfig('APP_ITEMVIEW_EDIT_INVENTORY').catch(() => '');
+  const configured = await services.dataService.getConfigItem('APP_ITEMVIEW_EDIT_INVENTORY').catch(() => '');
   const keys = inventoryKeys(configured);
   const added = keys.slice(6);
   let saved: TableRow | undefined;

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { evalBtnExp, type ButtonTest, type PageButton } from '../../template/support/page-button';
+import { buttonListed, type PageButton } from '../../template/support/page-button';
 import { injectPageContext } from '../../template/support/page-context';
 import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
 import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
@@ -42,18 +42,7 @@ export class ItemDetailTempPopoverPage implements OnInit {
     this.table = params.get<DataResource>('table');
     this.item = params.get<TableRow>('item') ?? {};
     this.btns = params.get<PageButton[]>('btns') ?? [];
-    this.shown = this.btns.filter(
-      (button) =>
-        this.evalBtnExp(button.right, this.table, button) === true &&
-        this.evalBtnExp(button.show, undefined, button) !== false,
-    );
-  }
-
-  /** A flag decides, a function is asked; with a table an empty value or a held right passes. */
-  evalBtnExp(value: ButtonTest, table: DataResource | undefined, button: PageButton): boolean | undefined {
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'function') return !!value(button);
-    return table ? evalBtnExp(value, table, button) : undefined;
+    this.shown = this.btns.filter((button) => buttonListed(button, this.table));
   }
 
   drawable(icon: unknown): icon is string {

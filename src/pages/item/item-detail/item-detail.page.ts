@@ -22,15 +22,12 @@ import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
-import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import type { Report, ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import { RequestProvider } from '../../../providers/request/request.provider';
-import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
-import { StoreReportFlows } from '../../warehouse/warehouse-store-report/store-report-flows';
+import * as stockDrill from '../../warehouse/warehouse-store-report/stock-drill-downs';
 import * as ops from './item-detail-operations';
 import { ITEM_FORM_GROUPS, itemImages, itemTabs, tabConditions, type ItemTab } from './item-detail-tabs';
 import { STOCK_FIGURES, stockFigures, tabStockRows } from './item-stock-figures';
@@ -81,16 +78,7 @@ export class ItemDetailPage implements OnInit {
   private readonly com = inject(ComServiceProvider);
   private readonly formatValue = inject(ComFormatValuePipe);
   private readonly files = inject(FileServiceProvider);
-  private readonly flows = new StoreReportFlows({
-    services: this.services,
-    reports: this.reports,
-    openPage: inject(OpenPageProvider),
-    scanner: inject(ScannerProvider),
-    request: inject(RequestProvider),
-    listTemp: () => undefined,
-    printLabel: () => undefined,
-    refresh: () => this.change.markForCheck(),
-  });
+  private readonly drill: stockDrill.DrillDownDeps = { services: this.services, reports: this.reports };
 
   readonly received = this.host.params.get<TableRow>('item') ?? {};
   item: TableRow = this.received;
@@ -236,10 +224,10 @@ export class ItemDetailPage implements OnInit {
     this.storeReport = this.reports.getReportOption('StoreReport', [
       () => undefined,
       {
-        showTableList: (table: unknown, field: unknown) => this.flows.showTableList(table, field),
+        showTableList: (table: unknown, field: unknown) => stockDrill.showTableList(this.drill, table, field),
         getTransportQty: (row: StockReportRow, type: '0' | '1') =>
-          this.flows.getTransportQty(row, type, ['在途库存分析报表', '预定库存分析报表']),
-        getScheduleQty: (row: StockReportRow) => this.flows.getScheduleQty(row),
+          stockDrill.getTransportQty(this.drill, row, type, ['在途库存分析报表', '预定库存分析报表']),
+        getScheduleQty: (row: StockReportRow) => stockDrill.getScheduleQty(this.drill, row),
       },
     ]) as Report;
     this.bomReport = this.reports.genReport('bom清单报表', 'request/getBomList', false) as ReportTable;

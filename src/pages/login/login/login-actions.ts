@@ -145,7 +145,7 @@ export class LoginActions {
     // the stored login is written beside the user configuration read: the tab root needs only the read
     const stored = this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
     try {
-      await this.request.getUserConfig();
+      await this.request.loadUserConfig();
     } catch {
       // the tab root opens all the same
     }

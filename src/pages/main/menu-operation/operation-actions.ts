@@ -69,7 +69,7 @@ export async function openStockWarning(deps: ActionDeps): Promise<void> {
   report.config = { ...(report.config ?? {}), formatTitleKey: true };
   let trade: unknown = '';
   try {
-    trade = await deps.dataService.getUserConfig('tradeDelivery', false);
+    trade = await deps.dataService.getConfigItem('tradeDelivery', false);
   } catch {
     trade = '';
   }

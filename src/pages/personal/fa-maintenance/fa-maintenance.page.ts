@@ -49,8 +49,8 @@ export class FaMaintenancePage {
     },
     readConfig: (code) =>
       this.services.dataService
-        .getUserConfig(code, false)
-        .catch(() => this.services.dataService.getUserConfig(code, true)),
+        .getConfigItem(code, false)
+        .catch(() => this.services.dataService.getConfigItem(code, true)),
     now: () => formatDate(new Date(), 'YYYY-MM-DD HH:mm:ss'),
   };
 

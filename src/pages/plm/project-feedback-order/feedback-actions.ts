@@ -203,5 +203,5 @@ export function loadSettings(services: Pick<PlmServices, 'dataService' | 'logger
     ['OTHER_ITEM_AUTO', 'OTHER_ITEM_AUTO'],
   ];
   for (const [key, item] of items)
-    void dataService.getUserConfig(item).then((value) => (settings[key] = automatic(value)), kept(item));
+    void dataService.getConfigItem(item).then((value) => (settings[key] = automatic(value)), kept(item));
 }

@@ -3,7 +3,6 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { isVal } from '../../../providers/com-tools/value-tests';
-import { divide, parseDecimal, readDecimal } from '../../../providers/com-tools/decimal';
 import { actionOf, type RecordAction } from '../../../providers/com-service/record-action/record-codes';
 
 /** The stamp each status action writes into the form row on the page's own road. */
@@ -158,10 +157,4 @@ export function dispatchFields(): FieldMap {
       ],
     },
   } as unknown as FieldMap;
-}
-
-/** User parameter 19 is the split threshold in percent; 0 when it is missing, no number or 0. */
-export function splitThreshold(param: unknown): number {
-  const value = param === '' || param === null ? undefined : parseDecimal(param);
-  return value ? divide(value, readDecimal(100)).toNumber() : 0;
 }

@@ -15,7 +15,6 @@ import {
   ownAction,
   printTextOf,
   printTextRow,
-  splitThreshold,
   takeDispatchChoice,
 } from './own-road-rules';
 
@@ -28,8 +27,6 @@ export interface OwnRoadDeps {
   /** The settings of the page's work-order action service. */
   settings: () => Partial<PrdRecordPageConfig>;
   pageType: string;
-  /** The end of the form's work order, which the finish dialogue carries, with its split threshold. */
-  finish: (row: PrdRecordView, threshold: number) => unknown;
 }
 
 const DISPATCH_KEYS = ['volumeFactor', 'empCode', 'selectPrint', 'deviceCode'];
@@ -84,13 +81,6 @@ async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, n
   }
   const user = services.dataService.getComData<{ employee?: TableRow }>('userInfo');
   fillLoginEmployee(row, user?.employee);
-  if (type === 'square') {
-    const param = await services.dataService.getUserParams('19').catch((error: unknown) => {
-      services.logger.debug('参数19未读取', error);
-      return undefined;
-    });
-    return void deps.finish(row, splitThreshold(param));
-  }
   await postOperation(deps, table, action.code);
 }
 

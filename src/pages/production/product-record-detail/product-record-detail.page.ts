@@ -91,7 +91,6 @@ export class ProductRecordDetailPage implements OnInit {
       now: () => this.clock.now(),
       settings: () => this.prdRecordService?.pageConfig ?? {},
       pageType: this.pageType,
-      finish: (row, threshold) => this.prdRecordService?.doRecordSeparate2(row, threshold),
     };
   }
   private get relate(): RelateDeps {

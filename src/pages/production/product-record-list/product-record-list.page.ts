@@ -176,7 +176,7 @@ export class ProductRecordListPage implements OnInit {
       logger.debug('参数110未读取', error);
       return '';
     });
-    this.showListMode = String(await dataService.getUserConfig('53').catch(() => ''));
+    this.showListMode = String(await dataService.getConfigItem('53').catch(() => ''));
     const hidden = hiddenTypeCondition(param);
     if (hidden) this.dataList.condition = dataService.replaceCondition(this.dataList.condition, [hidden]);
     await this.readList();

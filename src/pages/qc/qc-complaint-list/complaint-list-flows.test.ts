@@ -10,7 +10,7 @@ function services(stored: unknown, answer?: unknown) {
     calls,
     services: {
       dataWork: {
-        getUserConfig: async () => {
+        getUserEntry: async () => {
           if (stored instanceof Error) throw stored;
           return stored;
         },

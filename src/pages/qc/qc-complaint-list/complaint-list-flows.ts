@@ -21,7 +21,7 @@ export function chooseCreateType(services: Pick<ListServices, 'alerts'>): Promis
 export async function loadScanSettings(services: Services, link: ComplaintLink): Promise<void> {
   let saved: unknown;
   try {
-    saved = await services.dataWork.getUserConfig(SCAN_SETTINGS_CONFIG.attr, SCAN_SETTINGS_CONFIG.subKey);
+    saved = await services.dataWork.getUserEntry(SCAN_SETTINGS_CONFIG.attr, SCAN_SETTINGS_CONFIG.subKey);
   } catch (error) {
     services.logger.debug('扫码设置未读取', error);
     return;

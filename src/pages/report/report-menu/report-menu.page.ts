@@ -51,7 +51,7 @@ export class ReportMenuPage implements OnInit {
       web: (key, fallback) => webTr(this.services, key, fallback),
     },
     push: (page, params) => this.services.navigation.push(page, params),
-    userConfig: (code) => this.services.dataService.getUserConfig(code, true),
+    userConfig: (code) => this.services.dataService.getConfigItem(code, true),
     abnormalCounts: async () =>
       (await this.request.post<AbnormalData>('request/getOperationAbnormalData', { data: { type: '' } })).data,
     showLoad: () => void this.services.load.showLoad(),

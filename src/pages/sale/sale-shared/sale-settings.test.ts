@@ -24,7 +24,7 @@ describe('sale settings', () => {
         dataService: {
           getUserParams: (code: string) =>
             code === '3099' ? Promise.reject(new Error('x')) : Promise.resolve(params[code] ?? ''),
-          getUserConfig: () => Promise.resolve('a'),
+          getConfigItem: () => Promise.resolve('a'),
         },
         dataWork: { getPageModuleConfig: () => Promise.resolve({ customer: true }) },
       } as never,

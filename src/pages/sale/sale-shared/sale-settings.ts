@@ -43,7 +43,7 @@ export function defaultListSettings(): SaleListSettings {
 
 /** What the settings are read through. */
 export interface SettingsSources {
-  dataService: Pick<DataServiceProvider, 'getUserParams' | 'getUserConfig'>;
+  dataService: Pick<DataServiceProvider, 'getUserParams' | 'getConfigItem'>;
   dataWork: Pick<DataWorkProvider, 'getPageModuleConfig'>;
 }
 
@@ -53,7 +53,7 @@ export function readListSettings(sources: SettingsSources, into: SaleListSetting
   const reads: Promise<unknown>[] = [
     dataWork.getPageModuleConfig('SaleOrder').then((config) => (into.isCustomer = configFlag(config?.['customer']))),
     dataService.getUserParams('3095').then((value) => (into.invLeadDate = dayCount(value))),
-    dataService.getUserConfig('SALE_PURCHASE_DATE').then((value) => (into.salePurchaseDate = upper(value))),
+    dataService.getConfigItem('SALE_PURCHASE_DATE').then((value) => (into.salePurchaseDate = upper(value))),
     ...(['3014', '3016', '3075', '3099'] as const).map((code) =>
       dataService.getUserParams(code).then((value) => (into[code] = paramOn(value))),
     ),
@@ -82,7 +82,7 @@ export const PROMISE_LEAD_PARAM = '3013';
 export function readDetailSettings(sources: SettingsSources, into: SaleDetailSettings): Promise<unknown> {
   const { dataService, dataWork } = sources;
   const reads: Promise<unknown>[] = [
-    dataService.getUserConfig('SALE_PURCHASE_DATE').then((value) => (into.salePurchaseDate = upper(value))),
+    dataService.getConfigItem('SALE_PURCHASE_DATE').then((value) => (into.salePurchaseDate = upper(value))),
     dataService.getUserParams('3075').then((value) => (into['3075'] = paramOn(value))),
     dataService.getUserParams('3088').then((value) => (into['3088'] = paramOn(value))),
     dataService.getUserParams(PROMISE_LEAD_PARAM).then((value) => (into.promiseLeadDate = dayCount(value))),

@@ -18,7 +18,7 @@ function host(saved: unknown = { lastCreate: { T1: { createType: 'create', dataT
     list: () => list,
     services: {
       dataWork: {
-        getUserConfig: () => Promise.resolve(saved),
+        getUserEntry: () => Promise.resolve(saved),
         setUserConfig: (...args: unknown[]) => void stored.push(args),
         saveUserConfig: () => Promise.resolve(),
       },

@@ -6,7 +6,7 @@ const CONFIG = { attr: 'pageConfig', subKey: 'pageArea', key: 'lastCreate' };
 function services(stored: unknown, fails = false) {
   const calls: unknown[][] = [];
   const dataWork = {
-    getUserConfig: async () => {
+    getUserEntry: async () => {
       if (fails) throw new Error('no configuration');
       return stored;
     },

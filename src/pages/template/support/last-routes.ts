@@ -41,7 +41,7 @@ export async function loadLastRoutes(
   config: LastRouteConfig,
 ): Promise<LastRoutes> {
   try {
-    const saved: unknown = await services.dataWork.getUserConfig(config.attr, config.subKey);
+    const saved: unknown = await services.dataWork.getUserEntry(config.attr, config.subKey);
     const routes = saved && typeof saved === 'object' ? (saved as Record<string, unknown>)[config.key] : undefined;
     return routes && typeof routes === 'object' ? (routes as LastRoutes) : {};
   } catch (error) {

@@ -1,4 +1,12 @@
-import { evalBtnExp, PageButton, rightPasses, showPasses } from './page-button';
+import {
+  buttonListed,
+  evalBtnExp,
+  PageButton,
+  panelWanted,
+  popoverListed,
+  rightPasses,
+  showPasses,
+} from './page-button';
 
 const table = { function: { COMMON_UPDATE: true, COMMON_DELETE: false } };
 
@@ -36,5 +44,36 @@ describe('button tests', () => {
   ])('evalBtnExp %s: with a table %s, without %s', (value, withTable, withoutTable) => {
     expect(evalBtnExp(value, table, {})).toBe(withTable);
     expect(evalBtnExp(value, undefined, {})).toBe(withoutTable);
+  });
+
+  // Every page, popover and row asks the same rule; a panel opens only for a button asking for it.
+  it.each<[string, PageButton, boolean, boolean]>([
+    // case, button, listed, opens a panel
+    ['no tests', {}, true, false],
+    ['shown, no right', { show: true }, true, true],
+    ['shown, granted right', { show: true, right: 'COMMON_UPDATE' }, true, true],
+    ['shown, right not granted', { show: true, right: 'COMMON_DELETE' }, false, false],
+    ['shown, right function giving true', { show: true, right: () => true }, true, true],
+    ['shown, right function giving a true value', { show: true, right: () => 1 }, false, false],
+    ['shown, right function giving nothing', { show: true, right: () => undefined }, false, false],
+    ['hidden', { show: false }, false, false],
+    ['show function giving true', { show: () => true }, true, true],
+    ['show function giving nothing', { show: () => undefined }, true, false],
+    ['show function giving false', { show: () => false }, false, false],
+  ])('a button with %s: listed %s, opens a panel %s', (_case, button, listed, panel) => {
+    expect(buttonListed(button, table)).toBe(listed);
+    expect(panelWanted([button], table)).toBe(panel);
+  });
+
+  it.each<[string, PageButton, typeof table | undefined, boolean]>([
+    ['no show', {}, table, false],
+    ['show true', { show: true }, table, true],
+    ['the empty show', { show: '' }, table, true],
+    ['a right function giving a true value', { show: true, right: () => 'yes' }, table, false],
+    ['a show function giving nothing', { show: () => undefined }, table, true],
+    ['no right and no table', { show: true }, undefined, true],
+    ['a right code and no table', { show: true, right: 'COMMON_UPDATE' }, undefined, false],
+  ])('the popover shell lists a button with %s: %s', (_case, button, given, listed) => {
+    expect(popoverListed(button, given)).toBe(listed);
   });
 });

@@ -28,39 +28,64 @@ function isEmptyTest(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** Right test of the list pages: true or empty passes, a function must give true, a code needs the table's right. */
-export function rightPasses(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
-  const right = button.right;
-  if (right === true || isEmptyTest(right)) return true;
-  if (typeof right === 'function') return right(button) === true;
-  if (typeof right === 'string') return !!table?.function?.[right];
-  return false;
+const NO_RIGHTS: Pick<DataResource, 'function'> = { function: {} };
+
+/**
+ * One value of a button's test: a flag gives itself, a function gives its result; with a table an
+ * empty value passes and a right code needs the table's right; without a table only the empty text passes.
+ */
+export function evalBtnExp(
+  value: ButtonTest,
+  table: Pick<DataResource, 'function'> | null | undefined,
+  button: PageButton,
+): unknown {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'function') return value(button);
+  if (table) {
+    if (isEmptyTest(value)) return true;
+    return !!table.function?.[String(value)];
+  }
+  return value === '';
 }
 
-/** Show test of the list pages: only false, or a function giving false, hides. */
+/**
+ * Whether a button's right lets it through, the one rule of every page and popover: true or an empty
+ * value passes, false fails, a function must give exactly true, a right code needs the table's right.
+ */
+export function rightPasses(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
+  return evalBtnExp(button.right, table ?? NO_RIGHTS, button) === true;
+}
+
+/** Whether a button shows: only false, or a function giving false (asked with the button and the row), hides. */
 export function showPasses(button: PageButton, row?: TableRow): boolean {
   const show = button.show;
   if (typeof show === 'function') return show(button, row) !== false;
   return show !== false;
 }
 
-/**
- * The shells' and the tree page's test of one value: a flag gives itself, a function its result;
- * with a table an empty value passes and a right code needs the table's right; without a table only
- * the empty text passes.
- */
-export function evalBtnExp(
-  value: ButtonTest,
-  table: Pick<DataResource, 'function'> | null | undefined,
+/** A button listed in a bar, a popover or on a row: its right passes and it is not hidden. */
+export function buttonListed(
   button: PageButton,
+  table?: Pick<DataResource, 'function'> | null,
+  row?: TableRow,
 ): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'function') return !!value(button);
-  if (table) {
-    if (isEmptyTest(value)) return true;
-    return !!table.function?.[String(value)];
-  }
-  return value === '';
+  return rightPasses(button, table) && showPasses(button, row);
+}
+
+/**
+ * Whether a button panel shows at all: it opens only for a button that asks for it, with `show` true
+ * (or a function giving true), and whose right passes.
+ */
+export function panelWanted(buttons: readonly PageButton[], table?: Pick<DataResource, 'function'> | null): boolean {
+  return buttons.some((button) => evalBtnExp(button.show, undefined, button) === true && rightPasses(button, table));
+}
+
+/**
+ * The button list of the popover shell: the right is tested against the table, the show without one,
+ * so a show that is neither a flag, a function nor the empty text hides the entry.
+ */
+export function popoverListed(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
+  return rightPasses(button, table) && evalBtnExp(button.show, undefined, button) !== false;
 }
 
 /**

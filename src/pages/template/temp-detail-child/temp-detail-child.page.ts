@@ -8,6 +8,7 @@ import type { FieldTypeTab } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import type { PageButton } from '../support/page-button';
+import { changeFieldTab, initFieldTabs } from '../support/field-tabs';
 
 /** What the detail page hands its embedded child view. */
 export interface ChildViewInfo {
@@ -162,38 +163,10 @@ export class TempDetailChildPage implements OnInit, OnChanges, OnDestroy {
   }
 
   initFieldTab(): void {
-    const child = this.child;
-    if (!child) return;
-    for (const tab of child.fieldType ?? []) {
-      if (!child.fieldMap[String(tab.value)]) {
-        tab.show = false;
-        continue;
-      }
-      if (tab.active) {
-        child.tempData['activeTab'] = tab.value;
-        this.changeFieldTab(tab, true);
-      }
-      if (tab.fixed) tab.show = false;
-    }
+    if (this.child) initFieldTabs(this.child, (tab, init) => this.changeFieldTab(tab, init));
   }
 
   changeFieldTab(tab: FieldTypeTab, init = false): void {
-    const child = this.child;
-    if (!child || (!init && (tab.fixed || tab.active))) return;
-    const previous = (child.fieldType ?? []).find((each) => each.active && each !== tab);
-    if (previous) {
-      previous.active = false;
-      for (const field of Object.values(child.fieldMap[String(previous.value)]?.fields ?? {}))
-        field['fieldTypeShow'] = false;
-    }
-    tab.active = true;
-    for (const field of Object.values(child.fieldMap[String(tab.value)]?.fields ?? {})) field['fieldTypeShow'] = true;
-    child.config.cusKeys = (tab['cusKeys'] as string[] | undefined) ?? [...child.keys];
-    const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
-    child.config.listKeys =
-      (tab['listKeys'] as string[] | undefined) ??
-      seq
-        .filter((key) => child.fields?.[key]?.['fieldTypeShow'] === true && !child.config.cusKeys?.includes(key))
-        .slice(0, 4);
+    if (this.child) changeFieldTab(this.child, tab, init);
   }
 }

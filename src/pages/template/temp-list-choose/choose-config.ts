@@ -133,3 +133,9 @@ export function buildChooseButtons(host: ChooseButtonHost): PageButton[] {
     buttons.push(make('btn_tabList', host.changeText, 'swap-horizontal', () => host.changeListShow()));
   return [...buttons, ...((table.config['popBtns'] as PageButton[] | undefined) ?? [])];
 }
+
+/** The simple mode chooses one row by tapping it: no ticks, no cart, no preselection, no exclusion switch. */
+export function applySimpleMode(config: ChooseConfig): void {
+  if (!config.simpleMode) return;
+  Object.assign(config, { checkEnabled: false, cartEnabled: false, defaultSelect: false, excludeToggle: false });
+}

@@ -89,3 +89,44 @@ export async function chooseGroup(host: ListsHost, model: string, condKey: strin
   await host.readData();
   host.pageName = `${group.name} - ${value}`;
 }
+
+/** What switching to another list works on besides the lists' own state. */
+export interface SwitchHost extends Omit<ListsHost, 'changeDataList'> {
+  tabChanging: boolean;
+  cart: { clear(): void };
+  refresh(): void;
+}
+
+/** Switches to another list: its own table read afresh, the cart emptied and the user's views synced. */
+export async function changeDataList(host: SwitchHost, entry: TabEntry): Promise<void> {
+  const current = host.chooseTable;
+  if (current.loading) return;
+  host.tabChanging = true;
+  const next = switchedTable(host.services, current, entry);
+  host.chooseTable = next;
+  (entry['init'] as ((table: DataResource) => void) | undefined)?.(next);
+  if (next.module !== current.module) (next.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
+  host.services.dataWork.syncUserCustomFilter(next);
+  host.services.dataWork.syncCustomFieldShow(next, 'sort');
+  next.callback['tempListChoose_changeTab']?.(next, entry);
+  await host.readData();
+  host.cart.clear();
+  const { dataWork } = host.services;
+  dataWork.syncCustomFieldShow(next);
+  dataWork.syncDefaultFieldShow(next);
+  dataWork.syncUserCustomSearch(next);
+  host.tabChanging = false;
+  host.refresh();
+}
+
+/** A row's detail, read-only in the row editor over a copy of the table without its buttons. */
+export function showRowDetail(services: ListServices, table: DataResource, row: TableRow): void {
+  const copy = services.dataService.copyResetTable(table);
+  copy.config.popBtns = [];
+  copy.config.pageBtns = [];
+  void services.modal.showModal(
+    'TempListDetailEditPage',
+    { table: copy, row, config: { pageType: 'detail', pageForm: 'chooseTable' } },
+    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+  );
+}

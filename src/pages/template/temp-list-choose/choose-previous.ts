@@ -100,3 +100,12 @@ export async function preselectPrevious(host: PreselectHost): Promise<void> {
   }
   host.refresh();
 }
+
+/** With `useExclusive`, the rows chosen before are left out of the read by their keys. */
+export function excludePrevious(table: DataResource, config: ChooseConfig, prevList: TableRow[]): void {
+  if (!config.useExclusive || !prevList.length) return;
+  const keys = (table.config['cusExcludeKeys'] as string[] | undefined) ?? table.keys ?? [];
+  const { condition, keyTexts } = exclusionOfPrevious(prevList, keys);
+  table.condition = [...(table.condition ?? []), condition];
+  table.config.cusExcludeKeysVal = keyTexts;
+}

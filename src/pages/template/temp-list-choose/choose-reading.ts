@@ -1,4 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
+import type { ReadReply } from '../../../domain/read-reply';
+import type { ChooseConfig } from './choose-config';
 import type { TableRow } from '../../../domain/table-row';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import type { ListServices } from '../support/list-services';
@@ -10,14 +12,14 @@ const LISTENERS = 'tempListChoosePage';
 export async function decideFirstRead(services: ListServices, table: DataResource): Promise<void> {
   const { dataService, dataWork, logger } = services;
   try {
-    const setting = await dataService.getUserConfig('SEARCH_INIT_CLOSE');
+    const setting = await dataService.getConfigItem('SEARCH_INIT_CLOSE');
     if (searchInitClosed(setting, table.module, table.pageModule)) table.noSearch = true;
   } catch (error) {
     logger.debug('首次查询设置读取失败', error);
   }
   try {
     table.noSearch = customReadNoSearch(
-      await dataWork.getUserConfig('customRead', dataService.getTableKey(table)),
+      await dataWork.getUserEntry('customRead', dataService.getTableKey(table)),
       table.noSearch,
     );
   } catch (error) {
@@ -48,4 +50,31 @@ export function fillPortraits(services: ListServices, table: DataResource, rows:
     const file = services.dataService.getUploadFileJsonData(row['portrait'], true) as { fileId?: string } | undefined;
     row['_portrait'] = file?.fileId ?? '';
   }
+}
+
+/** What the first read hands on to. */
+export interface FirstReadHost {
+  readonly services: ListServices;
+  chooseTable: DataResource;
+  pageConfig: ChooseConfig;
+  preselect(): Promise<void>;
+  refresh(): void;
+}
+
+/**
+ * After the first read: the page's init hook, the user's views, and the preselection by the table's
+ * own keys when the caller named none.
+ */
+export function afterFirstRead(host: FirstReadHost, data: ReadReply | undefined): void {
+  const table = host.chooseTable;
+  const { dataWork } = host.services;
+  table.callback['tempListChoose_initCallback']?.(data, table);
+  dataWork.syncCustomFieldShow(table);
+  dataWork.syncDefaultFieldShow(table);
+  dataWork.syncUserCustomSearch(table);
+  if (!host.pageConfig.prevListKeys.length) {
+    host.pageConfig.prevListKeys = [...table.keys];
+    void host.preselect();
+  }
+  host.refresh();
 }

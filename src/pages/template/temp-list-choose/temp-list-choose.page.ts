@@ -40,7 +40,6 @@ import { QnSearchComponent } from '../../../components/qn-search/qn-search.compo
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
-import type { FieldRecord } from '../../../domain/field-record';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
@@ -48,21 +47,23 @@ import { ActionHold, actionGuard } from '../../../providers/action-guard/action-
 import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr } from '../support/list-services';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { PageButton, buttonListed } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { templatesOf } from '../support/template-context';
-import { makesMarkup } from '../temp-list/list-row.component';
 import { ChooseCart, ChooseRules } from './choose-cart';
 import {
   applyModelDefaults,
+  applySimpleMode,
   buildChooseButtons,
   ChooseConfig,
   defaultChooseConfig,
   excludeFace,
 } from './choose-config';
-import { askListShow, chooseGroup, switchedTable } from './choose-lists';
-import { exclusionOfPrevious, preselectPrevious } from './choose-previous';
-import { decideFirstRead, fillPortraits, markRows } from './choose-reading';
+import { askListShow, changeDataList, chooseGroup, showRowDetail } from './choose-lists';
+import { excludePrevious, preselectPrevious } from './choose-previous';
+import { createChooserApi } from './choose-api';
+import { ChooseDrawing } from './choose-drawing';
+import { afterFirstRead, decideFirstRead, fillPortraits, markRows } from './choose-reading';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 
 const CONFIRM_ACTION = 'confirm';
@@ -105,7 +106,7 @@ const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' 
 })
 export class TempListChoosePage implements OnInit, OnDestroy {
   readonly services = injectListServices();
-  private readonly context = injectPageContext(TempListChoosePage);
+  readonly context = injectPageContext(TempListChoosePage);
   private readonly request = inject(RequestProvider);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -122,6 +123,11 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   tabChanging = false;
   changeActive = -1;
   infiniteEnabled = false;
+  /** What the rows show: their keys, fields, pictures and styles. */
+  readonly draw = new ChooseDrawing(
+    () => this.chooseTable,
+    () => this.request.requestUrl,
+  );
   private destroyed = false;
 
   constructor() {
@@ -168,19 +174,12 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     if (this.employeeCards) this.pageConfig.readCallback = (rows) => this.fillPortraits(rows);
     this.showImg = !!table.config['itemImgField'];
     this.showChange = !!table.tabList?.length;
-    this.setUpExclusion();
-    if (this.pageConfig.simpleMode) {
-      Object.assign(this.pageConfig, {
-        checkEnabled: false,
-        cartEnabled: false,
-        defaultSelect: false,
-        excludeToggle: false,
-      });
-    }
+    excludePrevious(table, this.pageConfig, this.prevList);
+    applySimpleMode(this.pageConfig);
     this.services.dataWork.syncUserCustomFilter(table);
     this.services.dataWork.syncCustomFieldShow(table, 'sort');
     void this.decideFirstRead().then(() => this.initRead());
-    this.createApi();
+    createChooserApi(this);
     this.initPageBtnsAndTabList();
     if (this.pageConfig.prevListKeys.length) void this.preselect();
   }
@@ -193,55 +192,13 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     this.pageName = String(this.chooseTable.config['name'] || this.chooseTable.name || '');
   }
 
-  private setUpExclusion(): void {
-    const table = this.chooseTable;
-    if (!this.pageConfig.useExclusive || !this.prevList.length) return;
-    const keys = (table.config['cusExcludeKeys'] as string[] | undefined) ?? table.keys ?? [];
-    const { condition, keyTexts } = exclusionOfPrevious(this.prevList, keys);
-    table.condition = [...(table.condition ?? []), condition];
-    table.config.cusExcludeKeysVal = keyTexts;
-  }
-
   private decideFirstRead(): Promise<void> {
     return decideFirstRead(this.services, this.chooseTable);
   }
 
   private async initRead(): Promise<void> {
     if (this.destroyed) return;
-    const data = await this.readData();
-    const table = this.chooseTable;
-    const { dataWork } = this.services;
-    table.callback['tempListChoose_initCallback']?.(data, table);
-    dataWork.syncCustomFieldShow(table);
-    dataWork.syncDefaultFieldShow(table);
-    dataWork.syncUserCustomSearch(table);
-    if (!this.pageConfig.prevListKeys.length) {
-      this.pageConfig.prevListKeys = [...table.keys];
-      void this.preselect();
-    }
-    this.refresh();
-  }
-
-  private createApi(): void {
-    const table = this.chooseTable;
-    table.api = {
-      updateCart: (row: TableRow, noRefresh?: boolean) => this.updateCart(row, noRefresh),
-      close: () => this.close(),
-      confirm: (data: unknown) => void this.context.view.dismiss(data),
-      changeDataList: (entry: TabEntry) => this.changeDataList(entry),
-      getChooseList: () => this.cart.list,
-      getPrevList: () => this.prevList,
-      clickItem: (row: TableRow) => this.doClickItem(row),
-      clearChooseList: () => this.clearChooseList(),
-      reload: () => this.readData(),
-    };
-    table.onLoadFinish = (rows: TableRow[]) => {
-      const shown = this.chooseTable;
-      // eslint-disable-next-line local/no-number-arithmetic -- counts of rows
-      this.infiniteEnabled = shown.list.length < Number(shown.pagination?.numTotal ?? 0);
-      this.pageConfig.readCallback?.(rows);
-      this.cart.remark();
-    };
+    afterFirstRead(this, await this.readData());
   }
 
   // ----- reading and formatting ----------------------------------------------------------------
@@ -324,25 +281,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     askListShow(this);
   }
 
-  async changeDataList(entry: TabEntry): Promise<void> {
-    const current = this.chooseTable;
-    if (current.loading) return;
-    this.tabChanging = true;
-    const next = switchedTable(this.services, current, entry);
-    this.chooseTable = next;
-    (entry['init'] as ((table: DataResource) => void) | undefined)?.(next);
-    if (next.module !== current.module) (next.api['clearSearch'] as ((silent: boolean) => void) | undefined)?.(true);
-    this.services.dataWork.syncUserCustomFilter(next);
-    this.services.dataWork.syncCustomFieldShow(next, 'sort');
-    next.callback['tempListChoose_changeTab']?.(next, entry);
-    await this.readData();
-    this.cart.clear();
-    const { dataWork } = this.services;
-    dataWork.syncCustomFieldShow(next);
-    dataWork.syncDefaultFieldShow(next);
-    dataWork.syncUserCustomSearch(next);
-    this.tabChanging = false;
-    this.refresh();
+  changeDataList(entry: TabEntry): Promise<void> {
+    return changeDataList(this, entry);
   }
 
   /** Narrows the list to one department or device group chosen in a nested chooser. */
@@ -352,14 +292,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   btnShowDetail(row: TableRow, event?: Event): void {
     event?.stopPropagation();
-    const copy = this.services.dataService.copyResetTable(this.chooseTable);
-    copy.config.popBtns = [];
-    copy.config.pageBtns = [];
-    void this.services.modal.showModal(
-      'TempListDetailEditPage',
-      { table: copy, row, config: { pageType: 'detail', pageForm: 'chooseTable' } },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
+    showRowDetail(this.services, this.chooseTable, row);
   }
 
   // ----- choosing ------------------------------------------------------------------------------
@@ -447,50 +380,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   // ----- drawing -------------------------------------------------------------------------------
 
-  get titleKeys(): string[] {
-    return this.chooseTable.config.cusKeys ?? [];
-  }
-
-  get listKeys(): string[] {
-    return this.chooseTable.config.listKeys ?? [];
-  }
-
-  field(key: string): FieldRecord | undefined {
-    return this.chooseTable.fields?.[key];
-  }
-
-  /** Only multi-line text comes out of the formatting as (escaped) markup. */
-  markup(key: string): boolean {
-    return makesMarkup(this.field(key));
-  }
-
-  fieldName(key: string): string {
-    return this.field(key)?.name ?? key;
-  }
-
-  imageOf(row: TableRow): string {
-    const code = row[String(this.chooseTable.config['itemImgField'])];
-    return code ? `${this.request.requestUrl}request/itemPreview/${encodeURIComponent(String(code))}` : '';
-  }
-
-  imageName(row: TableRow): string {
-    return String(row[String(this.chooseTable.config['itemImgNameField'] ?? '')] ?? '');
-  }
-
-  rowStyle(row: TableRow): Record<string, string> | null {
-    const style = row['_rowStyleCss'];
-    return style && typeof style === 'object' ? (style as Record<string, string>) : null;
-  }
-
-  portraitOf(row: TableRow): string {
-    const id = row['_portrait'];
-    return id ? `${this.request.requestUrl}request/preview/${encodeURIComponent(String(id))}` : '';
-  }
-
   rowButtons(row: TableRow): PageButton[] {
-    return (this.pageConfig.slideButtons ?? []).filter(
-      (button) => rightPasses(button, this.chooseTable) && showPasses(button, row),
-    );
+    return (this.pageConfig.slideButtons ?? []).filter((button) => buttonListed(button, this.chooseTable, row));
   }
 
   clickRowButton(button: PageButton, row: TableRow, event: Event): void {
@@ -500,10 +391,6 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   rowTemplate() {
     return templatesOf(this.chooseTable).template;
-  }
-
-  trackRow(index: number, row: TableRow): unknown {
-    return row['_rowId'] ?? index;
   }
 
   refresh(): void {

@@ -1,3 +1,4 @@
+import { moveItemInArray, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import type { TemplateRef } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import { askConfirm, type ListServices } from '../support/list-services';
@@ -60,4 +61,30 @@ async function confirmColumns(
   dataService.setComData('userConfig', userConfig);
   void alerts.showToast('已调整自定义显示字段');
   dataWork.syncCustomFieldShow(table, 'table');
+}
+
+/** The columns dialogue's edits: shown, title (a title column is shown), to the top, dragged. */
+export class ColumnEdits {
+  constructor(private readonly host: Pick<ColumnsHost, 'sortData'>) {}
+
+  flipShow(entry: ColumnEntry): void {
+    entry.show = !entry.show;
+    this.host.sortData.isChange = true;
+  }
+
+  flipTitle(entry: ColumnEntry): void {
+    entry.title = !entry.title;
+    if (entry.title) entry.show = true;
+    this.host.sortData.isChange = true;
+  }
+
+  toTop(index: number): void {
+    moveItemInArray(this.host.sortData.list, index, 0);
+    this.host.sortData.isChange = true;
+  }
+
+  drop(event: CdkDragDrop<ColumnEntry[]>): void {
+    moveItemInArray(this.host.sortData.list, event.previousIndex, event.currentIndex);
+    this.host.sortData.isChange = true;
+  }
 }

@@ -1,4 +1,4 @@
-import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragHandle, CdkDropList } from '@angular/cdk/drag-drop';
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import {
   IonButton,
@@ -29,14 +29,15 @@ import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../support/list-services';
-import type { PageButton } from '../support/page-button';
+import { buttonListed, panelWanted, type PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import type { PageCount } from '../temp-list-detail/detail-rows';
 import { resetCount } from '../temp-list-detail/detail-rows';
 import { applyEditedRow, newChildRow, openRowEditor } from '../temp-list-detail/detail-children';
-import { chooseColumns } from './child-columns';
-import { changeFieldTab, initFieldTabs } from './child-field-tabs';
+import { ColumnEdits, chooseColumns } from './child-columns';
+import { changeFieldTab, initFieldTabs } from '../support/field-tabs';
 import { canAddRows, filterByType, goToPage, popoverButtons, presentPopover } from './child-popover';
+import { SwipePager } from './child-swipe';
 import { ColumnEntry, defaultRowStyle, localSearch, pageCountOf, pageRows, searchKeysOf } from './child-rows';
 
 const COMPONENT = 'TempListDetailChildPage';
@@ -101,6 +102,13 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     pageCount: { all: 0, edit: 0, add: 0, del: 0 },
   };
   sortData: { list: ColumnEntry[]; isChange: boolean } = { list: [], isChange: false };
+  /** The columns dialogue's edits of `sortData`. */
+  readonly columnEdits = new ColumnEdits(this);
+  /** A swipe over the rows pages through them; fewer than 2 pages lock it. */
+  readonly swipe = new SwipePager(
+    () => this.pageData.pageNum,
+    (step) => this.pageStep(step),
+  );
   searchText = '';
   /** The one field a search was narrowed to, if any. */
   private searchKey = '';
@@ -188,37 +196,13 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     this.changePage(this.pageData.pageIndex + step);
   }
 
-  private swipeFrom?: { x: number; y: number };
-  /** A swipe ends on a row too; the tap it makes there must not open the row. */
-  private swiped = false;
-
-  swipeStart(event: PointerEvent): void {
-    this.swipeFrom = { x: event.clientX, y: event.clientY };
-    this.swiped = false;
-  }
-
-  /** A swipe to the right goes one page back, one to the left one page forward; fewer than 2 pages lock it. */
-  swipeEnd(event: PointerEvent): void {
-    const from = this.swipeFrom;
-    this.swipeFrom = undefined;
-    if (!from || this.pageData.pageNum < 2) return;
-    const dx = event.clientX - from.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(event.clientY - from.y) * 2) return;
-    this.swiped = true;
-    this.pageStep(dx > 0 ? -1 : 1);
-  }
-
   checkBtnsShow(): void {
     const buttons = (this.table.config.pageBtns ?? []) as PageButton[];
-    this.pageData.pageBtnsIsShow =
-      buttons.length > 0 &&
-      buttons.some((button) => button.show === true && (!button.right || !!this.table.function[String(button.right)]));
+    this.pageData.pageBtnsIsShow = panelWanted(buttons, this.table);
   }
 
   get pageButtons(): PageButton[] {
-    return ((this.table.config.pageBtns ?? []) as PageButton[]).filter(
-      (button) => button.show !== false && (!button.right || !!this.table.function[String(button.right)]),
-    );
+    return ((this.table.config.pageBtns ?? []) as PageButton[]).filter((button) => buttonListed(button, this.table));
   }
 
   tapPageButton(button: PageButton): void {
@@ -299,7 +283,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   }
 
   changeFieldTab(tab: DataResource['fieldType'][number], init = false): void {
-    if (changeFieldTab(this.table, tab, init)) this.checkBtnsShow();
+    if (changeFieldTab(this.table, tab, init, 'TempListDetailChildPage')) this.checkBtnsShow();
   }
 
   get visibleTabs(): DataResource['fieldType'] {
@@ -327,10 +311,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   }
 
   async editRow(row: TableRow, shownIndex: number): Promise<void> {
-    if (this.swiped) {
-      this.swiped = false;
-      return;
-    }
+    if (this.swipe.tapEaten()) return;
     const table = this.table;
     const index = table.list.indexOf(row);
     if (table.callback['cusEditItemClick']?.(row, index, table, shownIndex)) return;
@@ -398,27 +379,6 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
 
   fieldName(key: string): string {
     return String(this.table.fields?.[key]?.name ?? key);
-  }
-
-  flipShow(entry: ColumnEntry): void {
-    entry.show = !entry.show;
-    this.sortData.isChange = true;
-  }
-
-  flipTitle(entry: ColumnEntry): void {
-    entry.title = !entry.title;
-    if (entry.title) entry.show = true;
-    this.sortData.isChange = true;
-  }
-
-  toTop(index: number): void {
-    moveItemInArray(this.sortData.list, index, 0);
-    this.sortData.isChange = true;
-  }
-
-  dropColumn(event: CdkDragDrop<ColumnEntry[]>): void {
-    moveItemInArray(this.sortData.list, event.previousIndex, event.currentIndex);
-    this.sortData.isChange = true;
   }
 
   close(): void {

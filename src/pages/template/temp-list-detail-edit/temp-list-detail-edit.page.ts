@@ -23,9 +23,9 @@ import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { askConfirm, injectListServices, tr } from '../support/list-services';
-import type { PageButton } from '../support/page-button';
+import { PreviewLoader, previewUrl } from '../temp-list-detail/detail-preview';
+import { buttonListed, type PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
-import { rightAllows, shownEntry } from '../temp-list-detail-popover/temp-list-detail-popover.page';
 import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
 
 const COMPONENT = 'TempListDetailEditPage';
@@ -77,7 +77,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   readFailed = false;
   private ownApi?: Record<string, unknown>;
   private previousApi?: DataResource['api'];
-  private previewTimer?: ReturnType<typeof setTimeout>;
+  private readonly preview = new PreviewLoader();
 
   constructor() {
     addIcons({ close, ellipsisHorizontal, informationCircleOutline });
@@ -114,7 +114,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.previewTimer);
+    this.preview.stop();
     // The opener's operations come back once this editor has gone.
     if (this.tempData && this.tempData.api === this.ownApi && this.previousApi) this.tempData.api = this.previousApi;
   }
@@ -186,10 +186,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     table.callback['editInitCallback']?.(this.tempRow, table, this.formFields);
     this.createApi();
     this.initPagePreview();
-    this.pageButtonsNeed = ((this.config.popBtns ?? []) as PageButton[]).some(
-      (button) =>
-        button.show !== false && (!button.right || typeof button.right !== 'string' || !!table.function[button.right]),
-    );
+    this.pageButtonsNeed = this.popoverHasEntries;
     table.callCallback(COMPONENT, 'initCallback', this.tempRow, table, this.formFields);
     this.ready = true;
   }
@@ -245,30 +242,19 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     this.tempData!.api = api;
   }
 
-  initPagePreview(refresh = false): void {
-    clearTimeout(this.previewTimer);
+  initPagePreview(): void {
     this.pagePreviewList = [];
     this.pagePreviewSize.width = globalThis.innerWidth ?? 0;
     const key = this.config['pageImgField'];
-    if (!key) return;
-    const field = this.formFields[String(key)];
-    this.pagePreviewField = field;
-    const getFileList = (field?.api as Record<string, unknown> | undefined)?.['getFileList'];
-    if (typeof getFileList !== 'function') {
-      this.previewTimer = setTimeout(() => this.initPagePreview(refresh), 500);
-      return;
-    }
-    try {
-      const files = (getFileList() ?? []) as Array<Record<string, unknown>>;
-      this.pagePreviewList = files.filter((file) => file['isImg'] || file['isVideo']);
-    } catch (error) {
-      this.services.logger.error('预览刷新失败', error);
-    }
+    this.preview.load(
+      () => (this.pagePreviewField = key ? this.formFields[String(key)] : undefined),
+      (files) => (this.pagePreviewList = files),
+      (error) => this.services.logger.error('预览刷新失败', error),
+    );
   }
 
   previewUrl(file: Record<string, unknown>): string {
-    const url = String(file['localUrl'] || file['serverUrl'] || file['url'] || '');
-    return /^(https?:|blob:|data:image\/)/i.test(url) ? url : '';
+    return previewUrl(file);
   }
 
   onValue(change: QnFormValue): void {
@@ -277,7 +263,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     table.callback['valueCallback']?.(change.key, change.value, this.tempRow[change.key]);
     this.tempRow[change.key] = change.value;
     if (change.key === this.config['pageImgField'] || change.key === this.config['itemImgField'])
-      this.initPagePreview(true);
+      this.initPagePreview();
   }
 
   /** One save per tap: busy through the check, the callback and the requests it starts. */
@@ -344,9 +330,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   }
 
   get popoverHasEntries(): boolean {
-    return ((this.config.popBtns ?? []) as PageButton[]).some(
-      (button) => rightAllows(button, this.tempData) && shownEntry(button),
-    );
+    return ((this.config.popBtns ?? []) as PageButton[]).some((button) => buttonListed(button, this.tempData));
   }
 
   async btnShowEditInfo(): Promise<void> {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../platform/testing';
-import type { PageButton } from '../support/page-button';
+import { rightPasses, showPasses, type PageButton } from '../support/page-button';
 import { openedPageProviders, recordingView } from '../support/page-testing';
 import { DataResource } from '../../../domain/data-resource';
 import { defaultPopButtons } from '../temp-list-detail/detail-buttons';
 import { editorDefaultButtons } from '../temp-list-detail-edit/edit-form';
 import { drawableIcon } from './popover-icons';
-import { rightAllows, shownEntry, TempListDetailPopoverPage } from './temp-list-detail-popover.page';
+import { TempListDetailPopoverPage } from './temp-list-detail-popover.page';
 
 describe('the document popover entries', () => {
   const table = { function: { COMMON_SUBMIT: true } as Record<string, boolean> };
@@ -18,10 +18,11 @@ describe('the document popover entries', () => {
     ['a right not granted', 'COMMON_DELETE', false],
     ['true', true, true],
     ['false', false, false],
-    ['a function giving a true value', () => 1, true],
+    ['a function giving true', () => true, true],
+    ['a function giving a true value that is not true', () => 1, false],
     ['a function giving nothing', () => undefined, false],
   ])('with %s is present: %s', (_case, right, expected) => {
-    expect(rightAllows({ right }, table)).toBe(expected);
+    expect(rightPasses({ right }, table)).toBe(expected);
   });
 
   it.each<[string, PageButton['show'], boolean]>([
@@ -31,7 +32,7 @@ describe('the document popover entries', () => {
     ['a function giving false', () => false, false],
     ['a function giving nothing', () => undefined, true],
   ])('with %s is visible: %s', (_case, show, expected) => {
-    expect(shownEntry({ show })).toBe(expected);
+    expect(showPasses({ show })).toBe(expected);
   });
 
   it('draws the icon of every common entry', () => {

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import type { DataResource } from '../../../domain/data-resource';
-import type { PageButton } from '../support/page-button';
+import { buttonListed, type PageButton } from '../support/page-button';
 import { runMenuEntry } from '../support/menu-entry';
 import { injectPageContext } from '../support/page-context';
 import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
@@ -14,22 +14,6 @@ interface ButtonGroup {
   buttons: PageButton[];
   open: boolean;
   custom: boolean;
-}
-
-/** The right test: a flag decides, a function is asked, a right code needs the table's right. */
-export function rightAllows(button: PageButton, table?: Pick<DataResource, 'function'>): boolean {
-  const right = button.right;
-  if (typeof right === 'boolean') return right;
-  if (typeof right === 'function') return !!right(button);
-  if (right === undefined || right === null || right === '') return true;
-  return !!table?.function?.[String(right)];
-}
-
-/** The visibility test: only false, or a function giving false, hides an entry. */
-export function shownEntry(button: PageButton): boolean {
-  const show = button.show;
-  if (typeof show === 'function') return show(button) !== false;
-  return show !== false;
 }
 
 /**
@@ -102,7 +86,7 @@ export class TempListDetailPopoverPage implements OnInit {
   }
 
   private listed(button: PageButton): boolean {
-    return rightAllows(button, this.table) && shownEntry(button);
+    return buttonListed(button, this.table);
   }
 
   /** Closes the popover first, then runs the entry with the table, its current row and the entry. */

@@ -135,7 +135,7 @@ export class TempListDetailPreviewPage implements OnInit {
   }
 
   private async start(): Promise<void> {
-    const value = await this.services.dataService.getUserConfig('APP_PREVIEW_USE_TEMPLATE');
+    const value = await this.services.dataService.getConfigItem('APP_PREVIEW_USE_TEMPLATE');
     if (String(value).toUpperCase() === 'N') this.pageData.useTemplateFieldShow = false;
     if (this.pageData.useTemplateFieldShow && this.config.useTemplateFieldShow) await this.getTemplateData();
     await this.getData();

@@ -66,7 +66,7 @@ export function comBtnGo(
   return documentAction(host, () => operationSteps(host, type, code, keys, notTip, options, name));
 }
 
-async function operationSteps(
+export async function operationSteps(
   host: DetailHost,
   type: string,
   code?: string,
@@ -124,7 +124,7 @@ async function operationSteps(
  * Unsaved edits before an operation: saved first, or left out (the row to send instead), or the
  * operation stops (undefined).
  */
-async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<{ row?: TableRow } | undefined> {
+export async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<{ row?: TableRow } | undefined> {
   const table = host.tempData;
   if (!host.checkFormDataAccordance(table)) return {};
   const choice = await askUnsaved(host);
@@ -147,7 +147,7 @@ function withOperationFields(saved: TableRow, current: TableRow, keys: string[] 
   return { ...saved, ...Object.fromEntries(written) };
 }
 
-async function runOperation(
+export async function runOperation(
   host: DetailHost,
   type: string,
   route: OperationRoute,
@@ -181,46 +181,6 @@ async function runOperation(
   if (table.callback['afterComEndCallback']?.(table, type)) return;
   if (type === 'delete' || type === 'close' || how.newDocument) await host.backPageReload();
   else host.initData();
-}
-
-/** Approval: a plain confirmed approval, or with a reject field the choice of approve or reject. */
-export function comBtnApproval(host: DetailHost, table: DataResource): Promise<void> {
-  return documentAction(host, () => approvalSteps(host, table));
-}
-
-async function approvalSteps(host: DetailHost, table: DataResource): Promise<void> {
-  if (!table.fields?.['refuseRemark']) {
-    await operationSteps(host, 'approval');
-    return;
-  }
-  if (host.masterReadFailed) {
-    await host.services.alerts.showAlert('单据未能读取,请重新加载后再操作');
-    return;
-  }
-  // asked before the approve-or-reject choice, as the plain approval asks before its confirmation
-  const unsaved = await settleUnsaved(host);
-  if (!unsaved) return;
-  const service = host.services.comService().init_operateService();
-  let approved = false;
-  const route = operationRoute('approval', undefined, host.services.dataWork.webParsePageType(host.pageType));
-  const newDocument = host.isNewDocument();
-  const options = {
-    noTip: false,
-    // The approval's own follow-up reads the document again once its reply is in.
-    approval: () => {
-      approved = true;
-      return runOperation(host, 'approval', route, undefined, {}, { row: unsaved.row, newDocument });
-    },
-  };
-  try {
-    await service.approval(table, undefined, options as Parameters<typeof service.approval>[2]);
-  } catch (error) {
-    if (!isQuietError(error)) host.services.logger.error('审核失败', error);
-    return;
-  }
-  if (approved) return;
-  if (table.callback['afterComEndCallback']?.(table, 'approval')) return;
-  host.initData();
 }
 
 /** The edit information of the document in the generic modal, or a notice when there is none. */

@@ -8,9 +8,10 @@ import {
   btnWorkflow,
   printExcelModal,
 } from './detail-actions';
-import { defaultPopButtons } from './detail-buttons';
-import { comBtnApproval, showEditInfo } from './detail-operations';
-import { PageButton, rightPasses } from '../support/page-button';
+import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from './detail-buttons';
+import { comBtnApproval } from './approval-road';
+import { showEditInfo } from './detail-operations';
+import { buttonListed, PageButton } from '../support/page-button';
 
 /** What the page's buttons and its menu work on. */
 export interface PanelHost extends DetailHost, Pick<DocumentPageApi, 'comBtnGo'> {
@@ -36,16 +37,9 @@ export function pageDefaultButtons(host: PanelHost): PageButton[] {
   });
 }
 
-export function buttonShown(button: PageButton): boolean {
-  const show = button.show;
-  return typeof show === 'function' ? show(button) !== false : show !== false;
-}
-
 /** The panel's buttons the user's rights and their own test let through. */
 export function panelButtons(host: Pick<DetailHost, 'config' | 'tempData'>): PageButton[] {
-  return ((host.config.pageBtns ?? []) as PageButton[]).filter(
-    (button) => rightPasses(button, host.tempData) && buttonShown(button),
-  );
+  return ((host.config.pageBtns ?? []) as PageButton[]).filter((button) => buttonListed(button, host.tempData));
 }
 
 /** Opens the shared page service's item pictures on a child table. */
@@ -75,4 +69,17 @@ export function cornerEvent(ev?: Event): Event | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The page's default popover entries (none when the configuration says so) and the requested panel copies. */
+export function createDefaultBtns(host: PanelHost): void {
+  host.pageDefaultPopBtns = host.config['notDefaultBtns'] === true ? [] : pageDefaultButtons(host);
+  const pageBtns = (host.config.pageBtns ??= []) as PageButton[];
+  copyRequestedDefaults(pageBtns, host.pageDefaultPopBtns, [{ name: 'btn_save' }]);
+}
+
+/** The item pictures entry of a child table, added to the popover once. */
+export function createDefaultChildBtns(host: DetailHost, child: DataResource): void {
+  const popBtns = (host.config.popBtns ??= []) as PageButton[];
+  addItemPictureButton(popBtns, child, host.pageType, (target) => openViewItem(host, target));
 }

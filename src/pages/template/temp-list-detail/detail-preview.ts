@@ -21,3 +21,38 @@ export function previewUrl(file: Record<string, unknown>): string {
   const url = String(file['localUrl'] || file['serverUrl'] || file['url'] || '');
   return /^(https?:|blob:|data:image\/)/i.test(url) ? url : '';
 }
+
+/** How often and how far apart the preview asks again for a widget that has not published its list. */
+const PREVIEW_TRIES = 20;
+const PREVIEW_WAIT_MS = 100;
+
+/**
+ * The preview strip's files, taken once the picture field's widget has published them: a read or an
+ * opened editor brings new field records, whose attachment widget publishes its list once it has
+ * started, so the field is looked up again on each try, 100 ms apart, 20 times at most.
+ */
+export class PreviewLoader {
+  private timer?: ReturnType<typeof setTimeout>;
+
+  load(
+    find: () => FieldRecord | undefined,
+    take: (files: Array<Record<string, unknown>>) => void,
+    failed: (error: unknown) => void,
+    tries = PREVIEW_TRIES,
+  ): void {
+    this.stop();
+    const field = find();
+    try {
+      const files = previewFiles(field);
+      if (files) take(files);
+      else if (field && tries > 0)
+        this.timer = setTimeout(() => this.load(find, take, failed, tries - 1), PREVIEW_WAIT_MS);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}

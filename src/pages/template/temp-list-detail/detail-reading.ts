@@ -1,5 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { PageButton } from '../support/page-button';
+import type { TableRow } from '../../../domain/table-row';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import type { PanelGroup } from '../../../providers/data-service/row-groups';
+import { panelWanted, type PageButton } from '../support/page-button';
 import type { DetailHost } from './detail-host';
 import { allLoaded, childTableRowLenChange, fillSameFields, resetChildMore } from './detail-rows';
 
@@ -100,13 +103,46 @@ export function pageAllLoaded(host: ReadingHost): void {
   }
   host.childSlideLocked = (table.childTabs ?? []).length < 2;
   const pageBtns = (host.config.pageBtns ?? []) as PageButton[];
-  if (pageBtns.length)
-    host.pagePanelBtnsShow = pageBtns.some(
-      (button) =>
-        (button.show === true || (typeof button.show === 'function' && button.show(button) === true)) &&
-        (!button.right || !!table.function[String(button.right)]),
-    );
+  if (pageBtns.length) host.pagePanelBtnsShow = panelWanted(pageBtns, table);
   host.pageLoaded = true;
   host.pageFirstLoaded = true;
   childTableRowLenChange(table, true);
+}
+
+/** What the master read works on. */
+export interface MasterHost extends Pick<
+  DetailHost,
+  'services' | 'tempData' | 'config' | 'pageIsEdit' | 'masterReadFailed'
+> {
+  pageShow: { pageInfo?: boolean };
+  pageGroups: PanelGroup[];
+  keepSaved(row: TableRow): void;
+  formatGroups(): void;
+}
+
+/**
+ * Reads the master row; settles in both cases, a failure leaves the page unable to save. A read a
+ * newer one replaced is no failure: the newer read decides.
+ */
+export async function readMaster(host: MasterHost, extra?: Record<string, unknown>): Promise<void> {
+  try {
+    await host.services.dataWork.read(host.tempData, extra ?? null);
+    host.masterReadFailed = false;
+    host.keepSaved({ ...host.tempData.curRow });
+    host.formatGroups();
+    host.pageIsEdit = false;
+  } catch (error) {
+    if (error instanceof DroppedReadError) return;
+    host.masterReadFailed = true;
+    host.tempData.loading = false;
+    host.services.logger.error('单据读取失败', error);
+  }
+}
+
+/** The master's groups, after the user's own field choices for the form. */
+export function formatGroups(host: MasterHost): void {
+  const { dataWork, dataService } = host.services;
+  dataWork.syncCustomFieldShow(host.tempData, 'form');
+  host.pageShow.pageInfo = !!(host.config.pageNameField || host.config.pageStatusField);
+  host.pageGroups = dataService.formatFormGroups(host.config.formGroups, host.tempData);
 }

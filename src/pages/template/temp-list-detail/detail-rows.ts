@@ -117,3 +117,8 @@ export function allLoaded(table: DataResource): boolean {
   if (table.loading) return false;
   return (table.childTabs ?? []).every((child) => child.loading === false);
 }
+
+/** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}

@@ -13,7 +13,7 @@ import {
   settle,
 } from '../support/page-testing';
 import type { DetailApi } from './detail-host';
-import { comBtnApproval } from './detail-operations';
+import { comBtnApproval } from './approval-road';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type TableRowList = Array<Record<string, unknown>>;

@@ -26,33 +26,18 @@ import { injectListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { TempDetailChildPage } from '../temp-detail-child/temp-detail-child.page';
-import { addItemPictureButton, copyRequestedDefaults } from './detail-buttons';
+
 import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMoreData } from './detail-children';
-import type { ComBtnOptions, DetailApi, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
+import type { ComBtnOptions, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
 import { comBtnGo } from './detail-operations';
+import { childInfoOf, documentPageApi, openChildPage } from './detail-api';
 import { runButton } from '../support/guarded-button';
 import { applyChildMode, pageTitleFor, takeHandOver } from './detail-opening';
-import {
-  buttonShown,
-  cornerEvent,
-  openViewItem,
-  pageDefaultButtons,
-  panelButtons,
-  presentPopover,
-} from './detail-panel';
-import { previewField, previewFiles, previewUrl } from './detail-preview';
-import { pageAllLoaded, readChildData } from './detail-reading';
-import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
+import { cornerEvent, createDefaultBtns, createDefaultChildBtns, panelButtons, presentPopover } from './detail-panel';
+import { PreviewLoader, previewField, previewUrl } from './detail-preview';
+import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail-reading';
+import { childTableRowLenChange, nextChildIndex, resetChildMore, sameValue } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
-import { DroppedReadError } from '../../../providers/com-tools/read-turns';
-
-/** Looks for the preview field's widget this many times, 100 ms apart, after a read. */
-const PREVIEW_TRIES = 20;
-
-/** A value as the change test compares it: 5 and "5" are equal, 0 and "" are not. */
-function sameValue(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
-}
 
 /**
  * Any server document as a master-detail page: the master row in groups, its child tables as
@@ -117,7 +102,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   private newDocument = false;
   /** The master row as last read or saved. */
   private lastSaved: TableRow = {};
-  private previewTimer?: ReturnType<typeof setTimeout>;
+  private readonly preview = new PreviewLoader();
 
   constructor() {
     addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
@@ -129,7 +114,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.previewTimer);
+    this.preview.stop();
     const link = this.linkId ? this.services.dataService.getComData<PageLink>(this.linkId) : undefined;
     if (link && typeof link.destory === 'function') link.destory();
     this.tempData.callback['tempTableDestory']?.();
@@ -166,7 +151,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     this.pageTitle = pageTitleFor(this.services, this.pageType, config);
     this.pageName = String(config['name'] || this.tempData.name || '');
     this.createDefaultBtns();
-    this.pagePreviewSize.width = this.screenWidth();
+    this.pagePreviewSize.width = globalThis.innerWidth ?? 0;
     applyChildMode(this.services, this.tempData, config);
   }
 
@@ -188,26 +173,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
    * Reads the master row; settles in both cases, a failure leaves the page unable to save. A read a
    * newer one replaced is no failure: the newer read decides.
    */
-  async readData(extra?: Record<string, unknown>): Promise<void> {
-    try {
-      await this.services.dataWork.read(this.tempData, extra ?? null);
-      this.masterReadFailed = false;
-      this.lastSaved = { ...this.tempData.curRow };
-      this.formatGroups();
-      this.pageIsEdit = false;
-    } catch (error) {
-      if (error instanceof DroppedReadError) return;
-      this.masterReadFailed = true;
-      this.tempData.loading = false;
-      this.services.logger.error('单据读取失败', error);
-    }
+  readData(extra?: Record<string, unknown>): Promise<void> {
+    return readMaster(this, extra);
   }
 
   formatGroups(): void {
-    const { dataWork, dataService } = this.services;
-    dataWork.syncCustomFieldShow(this.tempData, 'form');
-    this.pageShow.pageInfo = !!(this.config.pageNameField || this.config.pageStatusField);
-    this.pageGroups = dataService.formatFormGroups(this.config.formGroups, this.tempData);
+    formatGroups(this);
   }
 
   readChildData(extra?: Record<string, unknown>): void {
@@ -218,19 +189,16 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     pageAllLoaded(this);
   }
 
-  initPagePreview(update = false, tries = PREVIEW_TRIES): void {
-    clearTimeout(this.previewTimer);
+  initPagePreview(update = false): void {
     this.pagePreviewList = [];
-    this.pagePreviewSize.width = this.screenWidth();
-    const field = (this.pagePreviewField = previewField(this.tempData, this.config));
-    try {
-      const files = previewFiles(field);
-      if (files) this.pagePreviewList = files;
-      // A read brings new field records; their attachment widget publishes its list once it has started.
-      else if (field && tries > 0) this.previewTimer = setTimeout(() => this.initPagePreview(update, tries - 1), 100);
-    } catch (error) {
-      if (update) this.services.logger.error('预览刷新失败', error);
-    }
+    this.pagePreviewSize.width = globalThis.innerWidth ?? 0;
+    this.preview.load(
+      () => (this.pagePreviewField = previewField(this.tempData, this.config)),
+      (files) => (this.pagePreviewList = files),
+      (error) => {
+        if (update) this.services.logger.error('预览刷新失败', error);
+      },
+    );
   }
 
   previewUrl(file: Record<string, unknown>): string {
@@ -272,15 +240,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   get childInfo(): Record<string, unknown> {
-    return (this.childInfoCache ??= {
-      config: this.config,
-      linkId: this.linkId,
-      mainTable: this.tempData,
-      tempData: this.tempData,
-      editRow: (row: TableRow, index: number, child: DataResource) => this.editRow(row, index, child),
-      readChildMoreData: (child: DataResource) => this.readChildMoreData(child),
-      addChildRow: (child?: DataResource) => this.addChildRow(child),
-    });
+    return (this.childInfoCache ??= childInfoOf(this));
   }
   private childInfoCache?: Record<string, unknown>;
 
@@ -307,11 +267,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   btnOpenModalChild(child: DataResource): void {
-    void this.services.modal.showModal(
-      'TempListDetailChildPage',
-      { table: child, config: {}, childInfo: { ...this.childInfo } },
-      { cssClass: 'temp-list-detail-child-page', enableBackdropDismiss: false },
-    );
+    openChildPage(this, child);
   }
 
   pushChildTableRows(
@@ -370,22 +326,15 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   // ----- buttons and operations ---------------------------------------------------------------
 
   createDefaultBtns(): void {
-    this.pageDefaultPopBtns = this.config['notDefaultBtns'] === true ? [] : pageDefaultButtons(this);
-    const pageBtns = (this.config.pageBtns ??= []) as PageButton[];
-    copyRequestedDefaults(pageBtns, this.pageDefaultPopBtns, [{ name: 'btn_save' }]);
+    createDefaultBtns(this);
   }
 
   createDefaultChildBtns(child: DataResource): void {
-    const popBtns = (this.config.popBtns ??= []) as PageButton[];
-    addItemPictureButton(popBtns, child, this.pageType, (target) => openViewItem(this, target));
+    createDefaultChildBtns(this, child);
   }
 
   get panelButtons(): PageButton[] {
     return panelButtons(this);
-  }
-
-  shown(button: PageButton): boolean {
-    return buttonShown(button);
   }
 
   /** One run of a panel button per tap, held while what it started runs. */
@@ -443,29 +392,6 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   private createApi(): void {
-    const api: DetailApi = {
-      init: () => this.init(),
-      reload: () => this.initData(),
-      readData: (extra) => this.readData(extra),
-      readChildData: (extra) => this.readChildData(extra),
-      resetChildMore: (child) => this.resetChildMore(child),
-      pushChildData: (child, rows, modalForm, rowFn, endFn) =>
-        this.pushChildTableRows(child, rows, modalForm, rowFn, endFn),
-      importChildTable: (chooseTable, child, selectFn, rowFn, endFn, options) =>
-        this.importChildTable(chooseTable, child, selectFn, rowFn, endFn, options),
-      getScope: (name) => this.getScope(name),
-      saveAll: (notEnd) => this.btnSaveAll(notEnd),
-      checkForm: (row, fields) => this.checkForm(row, fields),
-      checkFormDataAccordance: (table) => this.checkFormDataAccordance(table),
-      rowsChange: () => this.childTableRowLenChange(),
-      backReload: (event, payload) => void this.backPageReload(event, payload),
-      comBtnGo: (type, code, keys, notTip, options, name) => this.comBtnGo(type, code, keys, notTip, options, name),
-      openPopover: (ev) => this.openPopover(ev),
-    };
-    this.tempData.api = api as unknown as DataResource['api'];
-  }
-
-  private screenWidth(): number {
-    return globalThis.innerWidth ?? 0;
+    this.tempData.api = documentPageApi(this) as unknown as DataResource['api'];
   }
 }

@@ -17,7 +17,7 @@ import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { PageButton, buttonListed } from '../support/page-button';
 import { runButton } from '../support/guarded-button';
 import { injectPageContext } from '../support/page-context';
 import {
@@ -216,7 +216,7 @@ export class TempListEditPage implements OnInit {
   }
 
   rowButtons(row: TableRow): PageButton[] {
-    return (this.config.rowBtns ?? []).filter((button) => rightPasses(button, this.table) && showPasses(button, row));
+    return (this.config.rowBtns ?? []).filter((button) => buttonListed(button, this.table, row));
   }
 
   clickRowButton(button: PageButton, row: TableRow, event: Event): void {

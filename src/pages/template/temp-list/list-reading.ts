@@ -20,7 +20,7 @@ export interface ReadingHost extends ListPageHost {
 export async function checkTableInitSearch(host: Pick<ListPageHost, 'services' | 'tempData'>): Promise<void> {
   const table = host.tempData;
   try {
-    const setting = await host.services.dataWork.getUserConfig(
+    const setting = await host.services.dataWork.getUserEntry(
       'customRead',
       host.services.dataService.getTableKey(table),
     );

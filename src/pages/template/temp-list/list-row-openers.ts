@@ -1,10 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
-import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { askConfirm } from '../support/list-services';
 import type { ListPageHost } from './list-page-host';
-import { listAction } from './list-operations';
 import { PAGE_MODE } from './list-state';
 
 /** What the row chooser hands back when confirmed. */
@@ -110,19 +109,6 @@ function openChildTable(
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** Row approval: the document operation service checks rights and approves; the list re-reads after. */
-export function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void> {
-  return listAction(host, async () => {
-    try {
-      await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
-    } catch (error) {
-      if (!isQuietError(error)) host.services.logger.error('单据审核失败', error);
-      return;
-    }
-    await host.readData();
-  });
 }
 
 /** Row preview: the document opens read-only in the preview modal. */

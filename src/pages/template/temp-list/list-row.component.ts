@@ -15,7 +15,7 @@ import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { QnRowNoteComponent } from '../../../components/qn-row-note/qn-row-note.component';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
-import { PageButton, rightPasses, showPasses } from '../support/page-button';
+import { PageButton, buttonListed } from '../support/page-button';
 import { CallerTemplate } from '../support/template-context';
 
 /** One shown value of a row: the field's name and the formatted value. */
@@ -165,7 +165,7 @@ export class ListRowComponent implements DoCheck {
     this.firstLine = titles.length ? line(titles[0]) : '';
     this.otherLines = titles.slice(1).map(line).join('\n');
     this.detailLine = details.map(line).join('\u3000');
-    this.shownButtons = this.buttons.filter((button) => rightPasses(button, table) && showPasses(button, row));
+    this.shownButtons = this.buttons.filter((button) => buttonListed(button, table, row));
     this.changes.markForCheck();
   }
 

@@ -15,7 +15,7 @@ import {
   recordingView,
   settle,
 } from '../support/page-testing';
-import { btnItemApproval } from './list-row-openers';
+import { btnItemApproval } from '../temp-list-detail/approval-road';
 import { TempListPage } from './temp-list.page';
 
 const READ = 'mobile/common/read';

@@ -37,7 +37,7 @@ import { EVENTS_TEMP_PAGE, EventsProvider, Unsubscribe } from '../../../provider
 import { HelpProvider } from '../../../providers/help/help.provider';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import { injectListServices } from '../support/list-services';
-import { iconButtonLabel, PageButton, rightPasses, showPasses } from '../support/page-button';
+import { iconButtonLabel, PageButton, buttonListed } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import { TableTemplateContext, TableTemplates, templatesOf } from '../support/template-context';
 import { initBatchProcessing } from './batch/batch-processing';
@@ -48,7 +48,8 @@ import { comBtnGo, presentPopover } from './list-operations';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
 import { ListPageData } from './list-page-host';
 import { doInfinite, doRefresh, firstRead, readData, ReadingHost } from './list-reading';
-import { btnItemApproval, btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
+import { btnItemApproval } from '../temp-list-detail/approval-road';
+import { btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
 import { RowSlotDirective, RowWindow } from './row-window';
 import { GroupFolds, MenuEntry, RowGroup } from './list-state';
 import { checkChangeTab, doChangeTabs, TabsHost } from './list-tabs';
@@ -253,7 +254,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   }
 
   headerButtons(): PageButton[] {
-    return this.pageBtns.listBtns.filter((button) => rightPasses(button, this.tempData) && showPasses(button));
+    return this.pageBtns.listBtns.filter((button) => buttonListed(button, this.tempData));
   }
 
   clickHeaderButton(button: PageButton, event: Event): void {

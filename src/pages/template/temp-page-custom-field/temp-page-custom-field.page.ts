@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { add, close, create, menu, reorderThree, shareSocial, trash } from 'ionicons/icons';
 import { DataResource } from '../../../domain/data-resource';
 import { askConfirm, injectListServices } from '../support/list-services';
-import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
 import {
   basicGroup,
@@ -23,24 +22,7 @@ import {
   layoutToSave,
   syncOtherGroup,
 } from './layout-groups';
-
-interface LayoutPageData {
-  sortKey: string;
-  nameKey: string;
-  statusKey: string;
-  isChange: boolean;
-  isShare: boolean;
-  isDefault: boolean;
-  shareChange: boolean;
-  showKey: Record<string, boolean>;
-}
-
-interface SharedEntry {
-  userCode?: string;
-  addUserName?: string;
-  isDefault?: string;
-  content?: string;
-}
+import { btnCustomShare, type LayoutPageData, readShares } from './layout-sharing';
 
 type UserConfig = Record<string, Record<string, unknown>>;
 
@@ -97,7 +79,7 @@ export class TempPageCustomFieldPage implements OnInit {
     this.pageData.sortKey = this.services.dataService.getTableKey(table);
     this.initGroupList(this.getSaveGroup() as FormLayout);
     // The user's own shared entry keeps its flags, so a save does not withdraw a share unasked.
-    void this.readShares().then(() => undefined);
+    void readShares(this).then(() => undefined);
   }
 
   private userConfig(): UserConfig {
@@ -126,7 +108,7 @@ export class TempPageCustomFieldPage implements OnInit {
     syncOtherGroup(this.table, this.groupList, this.pageData.showKey);
   }
 
-  private changed(): void {
+  changed(): void {
     this.pageData.isChange = true;
   }
 
@@ -307,91 +289,8 @@ export class TempPageCustomFieldPage implements OnInit {
     await this.context.view.dismiss(layout);
   }
 
-  private async readShares(): Promise<SharedEntry[]> {
-    const { dataWork, dataService } = this.services;
-    const list = ((await dataWork.getUserConfigShare('formSort', this.pageData.sortKey)) ?? []) as SharedEntry[];
-    const me = dataService.getNowUserInfo().userCode;
-    const own = list.find((entry) => entry.userCode === me);
-    if (own && !this.pageData.shareChange) {
-      this.pageData.isShare = true;
-      this.pageData.isDefault = own.isDefault === '1';
-    }
-    return list.filter((entry) => entry.userCode !== me);
-  }
-
   async btnCustomShare(event: Event): Promise<void> {
-    const others = await this.readShares();
-    const user = this.services.dataService.getNowUserInfo();
-    const buttons: PageButton[] = [
-      {
-        name: 'btnShareSet',
-        text: `设置当前共享[${this.pageData.isShare ? '开启' : '关闭'}]`,
-        class: this.pageData.isShare ? 'color-blue' : '',
-        clicked: () => {
-          this.pageData.isShare = !this.pageData.isShare;
-          this.pageData.shareChange = true;
-        },
-      },
-      {
-        name: 'btnShareGet',
-        text: others.length ? '查看他人共享' : '目前无人分享',
-        class: others.length ? 'color-blue' : '',
-        clicked: () => void this.chooseShared(others),
-      },
-      {
-        name: 'btnShareDefault',
-        text: `当前全局默认[${this.pageData.isDefault ? '开启' : '关闭'}]`,
-        class: this.pageData.isDefault ? 'color-blue' : '',
-        show: !!(user.isMaster || user.isAdmin),
-        clicked: () => (this.pageData.isDefault = !this.pageData.isDefault),
-      },
-    ];
-    await this.services.modal.showPopover(
-      'TempPopoverPage',
-      { config: { pageType: 'moreButtons' }, data: { table: this.table, buttons } },
-      undefined,
-      event,
-    );
-  }
-
-  private async chooseShared(others: SharedEntry[]): Promise<void> {
-    const { alerts, dataWork, dataService } = this.services;
-    if (!others.length) {
-      await alerts.showToast('暂时没有人进行分享');
-      return;
-    }
-    await alerts.showAlert('', '选择分享人', {
-      inputs: others.map((entry, index) => ({
-        name: 'share',
-        type: 'radio',
-        label: entry.addUserName || entry.userCode || '',
-        value: String(index),
-        checked: index === 0,
-      })),
-      buttons: [
-        { text: '返回', role: 'cancel' },
-        {
-          text: '选择',
-          handler: (value?: unknown) => {
-            const entry = typeof value === 'string' ? others[Number(value)] : undefined;
-            if (!entry) {
-              void alerts.showToast('请选择分享人');
-              return false;
-            }
-            if (!entry.content) {
-              void alerts.showToast('该分享人,分享内容为空');
-              return;
-            }
-            const layout = dataService.getJsonDataKey(entry.content);
-            const taken = layout && typeof layout === 'object' ? (layout as FormLayout) : {};
-            dataWork.setUserConfig('formSort', this.pageData.sortKey, taken);
-            this.initGroupList(taken);
-            this.changed();
-            return;
-          },
-        },
-      ],
-    } as never);
+    await btnCustomShare(this, event);
   }
 
   async btnClose(): Promise<void> {

@@ -19,7 +19,7 @@ import { WidgetComponent } from '../../../components/widget-host/widget.componen
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { evalBtnExp, PageButton } from '../support/page-button';
+import { PageButton, popoverListed } from '../support/page-button';
 import { runMenuEntry } from '../support/menu-entry';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate, ShellTemplateContext } from '../support/template-context';
@@ -137,9 +137,7 @@ export class TempPopoverPage implements OnInit {
 
   get listedButtons(): PageButton[] {
     const table = this.data.table as DataResource | undefined;
-    return (this.data.buttons ?? []).filter(
-      (button) => evalBtnExp(button.right, table, button) && evalBtnExp(button.show, undefined, button) !== false,
-    );
+    return (this.data.buttons ?? []).filter((button) => popoverListed(button, table));
   }
 
   get searchTable(): DataResource | undefined {

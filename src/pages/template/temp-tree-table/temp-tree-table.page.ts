@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { arrowBack, chevronCollapse, chevronExpand, ellipsisVertical, listOutline, refresh } from 'ionicons/icons';
 import { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { uniqueId } from '../../../providers/com-tools/ids-timing';
 import { injectListServices, webTr } from '../support/list-services';
@@ -27,18 +26,11 @@ import { defaultTreeConfig, isCodeTree, TreeConfig, TreeData, TreeNode, treeView
 import { listOpening } from './tree-list-open';
 import { TreeModel } from './tree-model';
 import { TreeViewComponent } from './tree-view.component';
+import { openMoreMenu, treeButtonShown, treePageButtons } from './tree-buttons';
+import { btnCreateTreeNode, btnUpdateTreeNode } from './tree-node-edit';
 
 const SEARCH_WAIT_MS = 500;
 const ROUTE_SCROLL_MS = 50;
-
-/** A button's right or show value on the tree page: without a table only a flag or a function passes. */
-function treeBtnExp(value: unknown, table: DataResource | undefined, button: PageButton): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'function') return !!value(button);
-  if (!table) return false;
-  if (value === undefined || value === null || value === '') return true;
-  return !!table.function?.[String(value)];
-}
 
 /**
  * A category tree read from the server; choosing a node opens the records of that category in the
@@ -69,7 +61,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   @Input() dataDetail?: DataResource;
   @Input('api') apiInput?: Record<string, unknown>;
 
-  private readonly services = injectListServices();
+  readonly services = injectListServices();
   private readonly context = injectPageContext(TempTreeTablePage);
   private readonly routeBar = viewChild<ElementRef<HTMLElement>>('routeBar');
 
@@ -133,39 +125,11 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   }
 
   private buildButtons(): void {
-    const defaults: PageButton[] = [
-      { name: 'btnRefresh', icon: 'refresh', right: true, show: true, clicked: () => void this.loadTree() },
-      {
-        name: 'btnCollapse',
-        icon: 'chevron-collapse',
-        right: true,
-        show: true,
-        clicked: () => this.model?.expandAll(false),
-      },
-      {
-        name: 'btnExpand',
-        icon: 'chevron-expand',
-        right: true,
-        show: true,
-        clicked: () => this.model?.expandAll(true),
-      },
-      {
-        name: 'btnMore',
-        icon: 'ellipsis-vertical',
-        right: true,
-        show: () =>
-          !!(this.treeData.table.function?.['COMMON_UPDATE'] || this.treeData.table.function?.['COMMON_CREATE']),
-        clicked: (event: Event) => void this.openMoreMenu(event),
-      },
-    ];
-    this.pageBtns = [...defaults, ...(this.treeConfig.pageBtns ?? []).filter((button) => !defaults.includes(button))];
+    this.pageBtns = treePageButtons(this, (event) => void this.openMoreMenu(event));
   }
 
   shownButtons(): PageButton[] {
-    const table = this.treeData.table;
-    return this.pageBtns.filter(
-      (button) => treeBtnExp(button.right, table, button) && treeBtnExp(button.show ?? true, table, button),
-    );
+    return this.pageBtns.filter((button) => treeButtonShown(button, this.treeData.table));
   }
 
   clickButton(button: PageButton, event: Event): void {
@@ -173,16 +137,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   }
 
   private async openMoreMenu(event: Event): Promise<void> {
-    const buttons: PageButton[] = [
-      { text: '新建节点', right: 'COMMON_CREATE', show: true, clicked: () => void this.btnCreateTreeNode() },
-      { text: '修改节点', right: 'COMMON_UPDATE', show: true, clicked: () => void this.btnUpdateTreeNode() },
-    ];
-    await this.services.modal.showPopover(
-      'TempPopoverPage',
-      { data: { table: this.treeData.table, buttons }, config: { pageType: 'moreButtons' }, callback: {} },
-      {},
-      event,
-    );
+    await openMoreMenu(this, event);
   }
 
   // ----- the tree ------------------------------------------------------------------------------
@@ -385,58 +340,12 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
 
   // ----- nodes ---------------------------------------------------------------------------------
 
-  async btnCreateTreeNode(): Promise<void> {
-    const tree = this.treeData.table;
-    const config = this.treeConfig;
-    const table = new DataResource(tree.name, '', tree.module, tree.pageModule);
-    table.curRow = {};
-    table.defaultRowData = isCodeTree(config) ? { codeId: config.condition?.[0]?.value } : { ...config.defaultTreeRow };
-    table.config = { web_area: 'form', pageType: 'create' };
-    table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) =>
-      config.callback.modalCallBack?.(this.treeData, row, t, fields);
-    await this.editAndSave(table, {}, { pageType: 'create', needLoad: true }, 'create');
+  btnCreateTreeNode(): Promise<void> {
+    return btnCreateTreeNode(this);
   }
 
-  async btnUpdateTreeNode(): Promise<void> {
-    const data = this.treeData;
-    if (data.treeIndex === -1 || !data.curNode) return;
-    const tree = data.table;
-    const config = this.treeConfig;
-    const table = this.services.dataService.copyResetTable(
-      tree,
-      new DataResource(tree.name, '', tree.module, tree.pageModule),
-    );
-    table.curRow = (data.curNode as TreeNode).DATA ?? {};
-    table.config.web_area = 'form';
-    table.config.pageType = 'update';
-    table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) =>
-      config.callback.modalCallBack?.(this.treeData, row, t, fields);
-    await this.editAndSave(table, table.curRow, { pageType: 'update', needLoad: false }, 'update');
-  }
-
-  private async editAndSave(
-    table: DataResource,
-    row: TableRow,
-    modalConfig: Record<string, unknown>,
-    type: 'create' | 'update',
-  ): Promise<void> {
-    const modal = await this.services.modal.showModal<TableRow>(
-      'TempListDetailEditPage',
-      { table, row, config: modalConfig },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    const edited = (await modal.onDidDismiss()).data;
-    if (!edited) return;
-    edited['_rowType'] = type;
-    table.curRow = edited;
-    this.treeConfig.callback.saveBeforeCallBack?.(table, this.treeData);
-    try {
-      await this.services.dataWork.webMSTableSave(table, {});
-    } catch (error) {
-      this.services.logger.error('树节点保存失败', error);
-      return;
-    }
-    await this.loadTree();
+  btnUpdateTreeNode(): Promise<void> {
+    return btnUpdateTreeNode(this);
   }
 
   canGoBack(): boolean {

@@ -126,7 +126,7 @@ export class ReceiptDetailPage implements OnInit {
       afterSaveCallback: () => void this.session.save(),
     });
     void this.services.dataService
-      .getUserConfig('QR_STATUS_CHECK')
+      .getConfigItem('QR_STATUS_CHECK')
       .then((value) => (this.scanInfo.useScanCheckQrStatus = String(value).toUpperCase() === 'Y'))
       .catch((error: unknown) => this.services.logger.debug('未读取扫码状态校验配置', error));
     table.setListener('printLabel', 'labelSelectRow', (rows: TableRow[]) => this.labelSelectRow(rows));

@@ -95,7 +95,7 @@ export class DistributionFlows {
         this.addFields(page.differenceFields(this.pageData.params3055));
       });
     const place = services.dataService
-      .getUserConfig('DELIVERY-FILEPATH')
+      .getConfigItem('DELIVERY-FILEPATH')
       .catch(() => '')
       .then((location) => (location ? this.readDefaultLocation(String(location)) : undefined));
     await Promise.all([mode, place]);

@@ -146,10 +146,10 @@ export class WarehouseInboundDetailPage implements OnInit {
   private async loadSettings(): Promise<void> {
     const { dataService } = this.services;
     const [order, serial, param5020, settings] = await Promise.all([
-      dataService.getUserConfig('SCAN_ORDER').catch(() => ''),
-      dataService.getUserConfig('SCAN_SERIALNO').catch(() => ''),
+      dataService.getConfigItem('SCAN_ORDER').catch(() => ''),
+      dataService.getConfigItem('SCAN_SERIALNO').catch(() => ''),
       dataService.getUserParams('5020').catch(() => ''),
-      readInboundSettings((code) => dataService.getUserConfig(code)),
+      readInboundSettings((code) => dataService.getConfigItem(code)),
     ]);
     const { useScanCheckQrStatus, printLabelStatusControl, ...ruleSettings } = settings;
     Object.assign(this, { useScanCheckQrStatus, printLabelStatusControl, settingsRead: true });

@@ -103,7 +103,7 @@ export class WarehouseInboundListPage implements OnInit {
   private async loadScanSwitches(): Promise<void> {
     const { dataService } = this.services;
     const [order, serial] = await Promise.all(
-      ['SCAN_ORDER', 'SCAN_SERIALNO'].map((code) => dataService.getUserConfig(code).catch(() => '')),
+      ['SCAN_ORDER', 'SCAN_SERIALNO'].map((code) => dataService.getConfigItem(code).catch(() => '')),
     );
     this.pageData = scanSwitches(order, serial, INBOUND_MODEL);
   }

@@ -259,7 +259,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
   }
 
   private async loadSettings(): Promise<void> {
-    this.settings = await readOutboundSettings((code) => this.services.dataService.getUserConfig(code));
+    this.settings = await readOutboundSettings((code) => this.services.dataService.getConfigItem(code));
     this.settingsRead = true;
   }
 

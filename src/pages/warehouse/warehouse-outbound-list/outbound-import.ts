@@ -66,7 +66,7 @@ export async function runImport(deps: ImportDeps, listTable: DataResource, actio
   );
   if (notice) {
     // "3" in the setting opens the notice chooser without its first read.
-    const initClose = await services.dataService.getUserConfig('SEARCH_INIT_CLOSE').catch(() => '');
+    const initClose = await services.dataService.getConfigItem('SEARCH_INIT_CLOSE').catch(() => '');
     if (String(initClose ?? '').includes('3')) chooser.noSearch = true;
   }
   let choice: ChoiceRecord | undefined;

@@ -50,7 +50,7 @@ export async function runOperation(
   scanNotice?: (warehouses: string, branch?: 'serial') => Promise<void>,
 ): Promise<void> {
   const code = warehouseLimitCode(tabCode);
-  const limit = code ? await deps.services.dataService.getUserConfig(code).catch(() => '') : '';
+  const limit = code ? await deps.services.dataService.getConfigItem(code).catch(() => '') : '';
   const route = operationRoute(tabCode, value, limit);
   const road = scanned(route);
   if (road && scanNotice) {

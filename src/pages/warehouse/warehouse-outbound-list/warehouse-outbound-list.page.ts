@@ -124,15 +124,15 @@ export class WarehouseOutboundListPage implements OnInit {
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.openDetail({ row, pageType: 'update' });
     fillCreationLink(this.creationList);
     void this.services.dataService
-      .getUserConfig('CONFIG_3055')
+      .getConfigItem('CONFIG_3055')
       .catch(() => '')
       .then((value) => (this.deliveryNoticeMode = switchOn(value)));
     void this.services.dataService
-      .getUserConfig('QR_STATUS_CHECK')
+      .getConfigItem('QR_STATUS_CHECK')
       .catch(() => '')
       .then((value) => (this.useScanCheckQrStatusInvalid = switchOn(value)));
     void this.services.dataService
-      .getUserConfig('SCAN_ORDER')
+      .getConfigItem('SCAN_ORDER')
       .catch(() => '')
       .then((value) => (this.scanOrderMode = scanSwitches(value, '', OUTBOUND_MODEL).SCAN_ORDER_MODE));
   }

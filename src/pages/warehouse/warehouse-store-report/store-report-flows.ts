@@ -9,6 +9,7 @@ import type { PageButton } from '../../template/support/page-button';
 import type { TemplateRef } from '@angular/core';
 import { ITEM_MENU } from '../warehouse-transfer/transfer-item-stock';
 import * as filter from './store-report-filter';
+import * as drill from './stock-drill-downs';
 import {
   cardKeysOfType,
   DEFAULT_CARD_KEYS,
@@ -21,10 +22,6 @@ import { StockTreeFlows, type StockReportOpening, type StockTreeDeps } from './s
 
 export const STOCK_REPORT_NAME = '库存查询报表##_MENU_2_4_3';
 const MODEL = 'StoreReport';
-const MODAL_OPTIONS = { showBackdrop: true, enableBackdropDismiss: false };
-/** The pending-quantity analyses, inbound ("0") and outbound ("1"). */
-export const TRANSPORT_TITLES: [string, string] = ['待入库数分析报表', '待出库数分析报表'];
-const nonZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** What the stock query needs of the page. */
 export interface StoreReportDeps extends StockTreeDeps {
@@ -202,80 +199,15 @@ export class StoreReportFlows extends StockTreeFlows<StoreReportDeps> implements
 
   /** A read-only list behind a figure, titled by the figure's column. */
   showTableList(table: unknown, field: unknown): void {
-    const list = table as DataResource;
-    const name = (field as { name?: string } | undefined)?.name;
-    const title = name ? `${name} - ${list.name}` : list.name;
-    list.selectMulti = false;
-    list.config = {
-      runType: 'web',
-      web_area: 'table',
-      useDefaultListKeys: true,
-      searchScanner: true,
-      name: title,
-      ...list.config,
-    };
-    void this.deps.services.modal.showModal('TempListChoosePage', {
-      table: list,
-      config: { simpleMode: true, showBtns: true },
-    });
+    drill.showTableList(this.deps, table, field);
   }
 
-  /** The pending inbound ("0") or outbound ("1") rows of an item; an empty first reply is read once more. */
-  getTransportQty(row: StockReportRow, type: '0' | '1', titles: [string, string] = TRANSPORT_TITLES): void {
-    const { reports, services } = this.deps;
-    const report = reports.genReport(type === '0' ? titles[0] : titles[1], 'request/getTransportQty', false) as Report;
-    const data = {
-      data: {
-        ModelName: MODEL,
-        data: { itemCode: row.itemCode, attrId: row.attrId, type, stockType: 1, docNo: '9999' },
-      },
-    };
-    const keepPending = (shown: Report) => {
-      shown.list = ((shown.list ?? []) as StockReportRow[]).filter((entry) => nonZero(entry.transportQty)) as never;
-      shown.sysCallback['readCallback']?.();
-    };
-    void services.modal.showModal(
-      'TempReportTablePage',
-      {
-        report,
-        data,
-        config: { initRead: true, pageOpenType: 2, pageShowType: 'table' },
-        callback: {
-          onReportLoad: (shown: Report) => {
-            if (((shown.list ?? []) as unknown[]).length) return keepPending(shown);
-            setTimeout(() => {
-              reports
-                .read(shown as never, data)
-                .catch(() => undefined)
-                .finally(() => keepPending(shown));
-            }, 500);
-          },
-        },
-      },
-      MODAL_OPTIONS,
-    );
+  getTransportQty(row: StockReportRow, type: '0' | '1', titles: [string, string] = drill.TRANSPORT_TITLES): void {
+    drill.getTransportQty(this.deps, row, type, titles);
   }
 
-  /** The shortage scheduling of an item ("item;attribute" when it has one). */
   getScheduleQty(row: StockReportRow): void {
-    const { reports, services } = this.deps;
-    const attrId = row.attrId === undefined || row.attrId === null ? '' : String(row.attrId);
-    const itemText = attrId ? `${row.itemCode};${attrId}` : String(row.itemCode ?? '');
-    const report = reports.genReport('缺料物料调度查询', 'request/getLackItemCodeInfo', false) as Report;
-    report.condition = { category: '3', itemCode: itemText, attrId };
-    reports.addCondition(
-      report as never,
-      [
-        { fieldKey: 'itemCode', name: '物料', widgetType: 0, value: itemText },
-        { fieldKey: 'category', name: '类别', widgetType: 0, hide: true, fieldHide: true, value: 3 },
-        { fieldKey: 'attrId', name: '属性', widgetType: 0, value: attrId },
-      ] as never,
-    );
-    void services.modal.showModal(
-      'TempReportTablePage',
-      { report, config: { initRead: true, pageOpenType: 2, pageShowType: 'table' } },
-      MODAL_OPTIONS,
-    );
+    drill.getScheduleQty(this.deps, row);
   }
 
   /** The filter popover; its search reads the report again with the card keys of the dimensions chosen. */

@@ -1,5 +1,5 @@
 import type { CreationLink } from '../../template/support/creation-link';
-import type { TransferScanState } from './transfer-scan-state';
+import type { TransferScanState } from './transfer-scan-run';
 
 export const TRANSFER_MODEL = 'Transfer';
 export const TRANSFER_LINE_MODEL = 'TransferDetail';

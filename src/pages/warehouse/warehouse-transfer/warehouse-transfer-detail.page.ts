@@ -148,8 +148,8 @@ export class WarehouseTransferDetailPage implements OnInit {
   private async loadSettings(): Promise<void> {
     const { dataService } = this.services;
     const [order, qrStatus] = await Promise.all([
-      dataService.getUserConfig('SCAN_ORDER').catch(() => ''),
-      dataService.getUserConfig('QR_STATUS_CHECK').catch(() => ''),
+      dataService.getConfigItem('SCAN_ORDER').catch(() => ''),
+      dataService.getConfigItem('QR_STATUS_CHECK').catch(() => ''),
     ]);
     const { mode, qrEnabled } = scanOrderMode(order, link.TRANSFER_MODEL);
     this.SCAN_ORDER_MODE = mode;

@@ -84,7 +84,7 @@ export class WarehouseTransferListPage implements OnInit {
     this.DataList.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
     this.DataList.callback['tempList_createModal'] = (table: DataResource) => void this.createModal(table);
     this.createContact();
-    this.services.dataService.getUserConfig('SCAN_ORDER').then(
+    this.services.dataService.getConfigItem('SCAN_ORDER').then(
       (value) => this.takeScanOrder(scanOrderMode(value, link.TRANSFER_MODEL)),
       () => undefined,
     );

@@ -110,7 +110,7 @@ export class PrdRecordService implements RecordHost {
 
   private async readStoredConfig(): Promise<StoredRecordConfig> {
     try {
-      return parseStoredConfig(await this.deps.dataService.getUserConfig(PRD_RECORD_CONFIG_ITEM));
+      return parseStoredConfig(await this.deps.dataService.getConfigItem(PRD_RECORD_CONFIG_ITEM));
     } catch (error) {
       this.deps.logger.debug('工单服务配置未读取', error);
       return {};

@@ -3,14 +3,9 @@ import type { TableRow } from '../../../../domain/table-row';
 import { btnGatherBom } from '../../../production/product-record-detail/record-linked-actions';
 import { alertAndWait } from '../../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
-import {
-  collectStatus,
-  ConfirmGroup,
-  employeeGroups,
-  parseScanResults,
-} from '../quality-inspection-plan-views/scan-checks';
-import { EVENTS_RECORD_BOM } from '../quality-inspection-plan-views/workbench-load';
-import { adjustCheckFields } from '../quality-inspection-plan-views/workbench-tables';
+import { collectStatus, ConfirmGroup, employeeGroups, parseScanResults } from '../inspection-shared/scan-check-rules';
+import { EVENTS_RECORD_BOM } from '../inspection-shared/workbench-load';
+import { adjustCheckFields } from '../inspection-shared/workbench-tables';
 import {
   applyConfig,
   CheckConfig,

@@ -11,7 +11,8 @@ import { ORDER_LINE_MODEL, ORDER_MODEL, type PurchaseLink } from '../purchase-li
 import * as flows from './order-detail-flows';
 import { type FieldRuleDeps, headerRules, lineRules } from './order-field-rules';
 import { type OrderTransfer, takeTransfer } from './order-transfer';
-import { type CreationDeps, doCreateModal } from '../purchase-order-list/order-creation';
+import type { CreationDeps } from '../purchase-order-list/creation-context';
+import { doCreateModal } from '../purchase-order-list/order-creation';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../../providers/print/print-tenant-rules';
 
 /**

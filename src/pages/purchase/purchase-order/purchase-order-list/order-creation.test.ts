@@ -2,7 +2,8 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ChoiceRecord } from '../../../template/support/creation-link';
 import type { PerLine, PurchaseLink } from '../purchase-link';
-import { type CreationDeps, importMateriel, importReq, ONE_ITEM_ONLY } from './order-creation';
+import { type CreationDeps, ONE_ITEM_ONLY } from './creation-context';
+import { importMateriel, importReq } from './supply-roads';
 
 function table(
   name: string,
@@ -32,7 +33,7 @@ function run(answers: TableRow[][], relations: TableRow[], header: TableRow = {}
       dataWork: { genTable: table, webReadList: () => Promise.resolve(relations) },
       dataService: {
         getUserParams: () => Promise.resolve(''),
-        getUserConfig: () => Promise.resolve(''),
+        getConfigItem: () => Promise.resolve(''),
         formatUoms: (v: unknown) => v,
       },
       alerts: { showAlert: (text: string) => void alerts.push(text) },

@@ -1,13 +1,6 @@
 import { askRadio } from '../../../template/support/dialogs';
 import type { CreationDeps } from './creation-context';
-import { importMateriel } from './item-import';
-import { importReq } from './req-import';
-
-// the roads as the list page and its tests name them
-export { type CreationDeps, NOT_CONSISTENT, ONE_ITEM_ONLY } from './creation-context';
-export { createCommon, createRecord, supplierTabs } from './creation-choosers';
-export { importItemFromSupplier, importMateriel } from './item-import';
-export { importReq, importReqFromSupplier } from './req-import';
+import { importMateriel, importReq } from './supply-roads';
 
 /** The creation menu: items, items including those already on the order, or requisition lines. */
 export async function doCreateModal(deps: CreationDeps): Promise<void> {

@@ -18,7 +18,8 @@ import {
   OUTSOURCED_PAGE_MODULE,
   type PurchaseLink,
 } from '../purchase-link';
-import { type CreationDeps, doCreateModal } from './order-creation';
+import type { CreationDeps } from './creation-context';
+import { doCreateModal } from './order-creation';
 
 const CHANGE_MODEL = 'PurchaseChangeOrder';
 

@@ -89,7 +89,7 @@ export class PurchasePaymentDetailPage extends PayDetailPage implements OnInit {
   async paymentOperation(table: DataResource) {
     const [shared, node] = await Promise.all([
       this.dialogSetup(table, '5025', 'paymentDate'),
-      this.services.dataService.getUserConfig(ACTUAL_AMOUNT_NODE).catch(() => ''),
+      this.services.dataService.getConfigItem(ACTUAL_AMOUNT_NODE).catch(() => ''),
     ]);
     this.pageData.actualAmountNode = String(node ?? '');
     const hasActual = !!table.fields?.['actualAmount'];

@@ -109,7 +109,7 @@ export class WarehouseCycleCheckListPage implements OnInit {
     const { dataService } = this.services;
     Object.assign(data, link.noSwitches());
     const read = (code: string, apply: (value: unknown) => object) =>
-      void dataService.getUserConfig(code).then(
+      void dataService.getConfigItem(code).then(
         (value) => Object.assign(data, apply(value)),
         () => undefined,
       );
@@ -117,7 +117,7 @@ export class WarehouseCycleCheckListPage implements OnInit {
     read('SCAN_SERIALNO', link.serialSwitch);
     read('SCAN_BATCH_CYCLECHECK', link.batchSwitch);
     try {
-      data.isMultiWare = link.multiWarehouseOn(await dataService.getUserConfig('CYCLECHECK_IS_MULTI_WAREHOUSE'));
+      data.isMultiWare = link.multiWarehouseOn(await dataService.getConfigItem('CYCLECHECK_IS_MULTI_WAREHOUSE'));
     } catch {
       data.isMultiWare = false;
     }

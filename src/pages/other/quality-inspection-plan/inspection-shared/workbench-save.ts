@@ -1,0 +1,247 @@
+import { DataResource } from '../../../../domain/data-resource';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
+import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
+import type { IqcOrderDetail } from '../../../../domain/iqc-order';
+import type { TableRow } from '../../../../domain/table-row';
+import { EVENTS_TEMP_PAGE } from '../../../../providers/events/events.provider';
+import { askButtons } from '../../../template/support/dialogs';
+import { alertAndWait, webTr } from '../../../template/support/list-services';
+import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
+import { saveToItemList } from './check-groups';
+import { scanChecksPassed, scanResultsText } from './scan-check-rules';
+import { groupDeps, WorkbenchDeps } from './workbench-deps';
+import { EVENTS_RECORD_BOM } from './workbench-load';
+import { checkIqcListToDetailToMain } from './workbench-rollup';
+import {
+  asksNcr,
+  expectedDevice,
+  followUpOf,
+  headerDefaults,
+  mustInspectComplete,
+  samplesToSave,
+  splitQuantity,
+} from './workbench-rules';
+import { saveRecordResult, sendTestOperation } from './test-operation';
+import type { Workbench } from './workbench-state';
+
+/** The plan board re-reads its rows on this event. */
+export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';
+
+const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
+const MUST_MESSAGE = '当前标准模式下,要求完成所有必检级别项目!\n1、检验结果有值\n2、检验数量<=合格数+不合格数';
+
+/** An alert whose line breaks show as line breaks; settles once it is closed. */
+async function alertLines(deps: Pick<WorkbenchDeps, 'services'>, message: string): Promise<void> {
+  try {
+    await (await deps.services.alerts.showAlert(message, undefined, { cssClass: 'cusPreLine' })).onDidDismiss();
+  } catch (error) {
+    deps.services.logger.error('提示框无法显示', message, error);
+  }
+}
+
+/** The save action: the gates, the order's form, then the writes. A second save while one runs is refused. */
+export async function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
+  await actionGuard(bench, deps.services.alerts).run(
+    'save',
+    async () => {
+      if (!(await passGates(bench, deps))) return;
+      await pageSaveAllNext(bench, deps, reload);
+    },
+    { busyMessage: '正在保存,请稍候' },
+  );
+}
+
+async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean> {
+  const { services } = deps;
+  if (bench.checkGroupEnable && !scanChecksPassed(bench.pageBtns)) {
+    await alertAndWait(services, '请检查所有必检校验均已通过(红色按钮)');
+    return false;
+  }
+  if (bench.pageConfig.iqcMode === '1' && !mustInspectComplete(bench.checkTable.list as IqcOrderDetail[])) {
+    await alertLines(deps, MUST_MESSAGE);
+    return false;
+  }
+  if (!bench.checkGroupEnable || String(bench.mainTable.curRow['docType'] ?? '') === '24') return true;
+  return dispatchedDeviceMatches(deps, String(bench.prevItem['deviceCode'] ?? ''));
+}
+
+/** A scanned device label checked against the order's dispatched devices; says why when it does not match. */
+export async function dispatchedDeviceMatches(
+  deps: Pick<WorkbenchDeps, 'services' | 'scanner'>,
+  devices: string,
+): Promise<boolean> {
+  const { services } = deps;
+  if (!devices) {
+    await alertAndWait(services, '未查询到派工设备号,无法继续');
+    return false;
+  }
+  const expected = expectedDevice(devices);
+  const scanned = await scanOnce(deps.scanner, '请校验设备号');
+  if (scanned === undefined) return false;
+  const read = (value: unknown, member?: string) => services.dataService.getJsonDataKey(value, member);
+  const device = String(labelDataOf(read, scanned)['deviceCode'] ?? '');
+  if (device === expected) return true;
+  await alertLines(deps, `派工设备号校验不匹配 \n[${expected}]≠[${device}]`);
+  return false;
+}
+
+function ncrField(deps: WorkbenchDeps): FieldRecord {
+  return {
+    fieldKey: 'ncrConfig',
+    name: `是否生成${webTr(deps.services, '_MENU_20_11_3', 'NCR')}`,
+    widgetType: 10,
+    valueType: '0',
+    valueCheck: 1,
+    disabled: false,
+    valueRequire: false,
+    selectList: [
+      { name: '是', value: '0' },
+      { name: '否', value: '1' },
+    ],
+  } as FieldRecord;
+}
+
+/** Roll-up, the order's defaults, and the order's form with the save button "检验". */
+async function pageSaveAllNext(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
+  const table = bench.mainTable;
+  if (bench.checkTable.list.length) checkIqcListToDetailToMain(bench);
+  Object.assign(table.curRow, headerDefaults(table.curRow) ?? {});
+  table.callback['editInitCallback'] = (_row: TableRow, _table: DataResource, fields: FieldMap) => {
+    for (const key of ['iQCResult', 'ratingScale']) if (fields[key]) fields[key].valueRequire = true;
+  };
+  if (asksNcr(bench.pageConfig.ncrConfig, table.curRow['docType']) && table.fields && !table.fields['ncrConfig']) {
+    Object.assign(table.fields, deps.services.dataWork.parseWidgets({ ncrConfig: ncrField(deps) }));
+    const [first] = table.config.formGroups ?? [];
+    if (first?.cusKey) first.cusKey.push('ncrConfig');
+    else table.formSeq = [...(table.formSeq ?? []), 'ncrConfig'];
+  }
+  const modal = await deps.services.modal.showModal<TableRow>(
+    'TempListDetailEditPage',
+    { table, row: table.curRow, config: { pageType: 'update', pageDesrcs: { saveBtn: '检验' } } },
+    MD,
+  );
+  const returned = (await modal.onDidDismiss()).data;
+  if (!returned) return;
+  table.curRow = returned;
+  if (table.list.length) table.list[0] = returned;
+  await doPageSave(bench, deps, reload);
+}
+
+/** The nested save body: check items with their measured samples under them. */
+export function formatSaveData(bench: Workbench, deps: Pick<WorkbenchDeps, 'services'>) {
+  const data = bench.pageData;
+  saveToItemList(data.checkGroup, data.itemList, groupDeps(bench, deps));
+  bench.itemTable.list = samplesToSave(data.itemList, data.checkGroup);
+  return deps.services.dataWork.webSaveTableNestData(bench.mainTable, [bench.checkTable, bench.itemTable], {
+    parent: '_rowCheckIndex',
+    child: '_rowCheckIndex',
+  });
+}
+
+/** Writes the scan results, the order with its rows, then the test operation unless skipped. */
+export async function doPageSave(
+  bench: Workbench,
+  deps: WorkbenchDeps,
+  reload: () => void,
+  skipTest = false,
+): Promise<void> {
+  const { services } = deps;
+  let recordUpdate = Promise.resolve(false);
+  if (bench.checkGroupEnable) {
+    const record = bench.resultTable.list[0] ?? bench.resultTable.curRow;
+    if (record && Object.keys(record).length) {
+      record['inspectResult'] = scanResultsText(bench.pageBtns, bench.pageData.checkBtnsData);
+      recordUpdate = saveRecordResult(services, bench.resultTable, record);
+    }
+  }
+  let reply: { result?: TableRow[] };
+  try {
+    reply = await services.dataWork.webSaveNestTable<{ result?: TableRow[] }>(
+      bench.mainTable,
+      formatSaveData(bench, deps),
+    );
+  } catch (error) {
+    services.logger.error('检验单保存失败', error);
+    return;
+  }
+  const order = bench.mainTable.curRow;
+  if (String(order['docStatus'] ?? '') !== '26' && !skipTest) {
+    try {
+      await testOperation(bench, deps, reply);
+    } catch (error) {
+      services.logger.error('检验操作失败', error);
+    }
+  }
+  const recordFailed = await recordUpdate;
+  await doPageSaveEnd(bench, deps, recordFailed, reload);
+}
+
+async function ask(deps: WorkbenchDeps, message: string): Promise<boolean> {
+  return (await askButtons(deps.services.alerts, message, '询问', ['是', '否'])) === '是';
+}
+
+async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { result?: TableRow[] }): Promise<void> {
+  const table = bench.mainTable;
+  const order = table.curRow;
+  const extra: string[] = [];
+  if (asksNcr(bench.pageConfig.ncrConfig, order['docType'])) extra.push('ncrConfig');
+  const followUp = followUpOf(order, bench.pageConfig.inSplit);
+  if (followUp === 'copy' || followUp === 'split') {
+    order['isCopy'] = '';
+    if (await ask(deps, '是否再生成一张待检的检验单?')) {
+      extra.push('isCopy');
+      if (followUp === 'split') {
+        const qty = await askSplit(deps, splitQuantity(order));
+        if (qty === undefined) return;
+        order['qty1'] = qty;
+        extra.push('qty1');
+      }
+    }
+  } else if (followUp === 'close') {
+    order['isClose'] = '';
+    if (await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`)) extra.push('isClose');
+  }
+  await sendTestOperation(deps.services, table, reply, extra);
+}
+
+async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | undefined> {
+  const table = new DataResource('检验单分拆', '', 'IqcOrder', 'IqcOrder');
+  table.function = { COMMON_UPDATE: true };
+  table.fields = {
+    qty1: {
+      fieldKey: 'qty1',
+      name: '数量',
+      valueType: '3',
+      valueCheck: '18.8',
+      valueRequire: true,
+      disabled: false,
+    } as FieldRecord,
+  };
+  table.fields = deps.services.dataWork.parseWidgets(table.fields, table);
+  table.formSeq = ['qty1'];
+  const row: TableRow = { qty1: qty };
+  const modal = await deps.services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    { table, row, key: ['qty1'], config: { title: '检验单分拆', backdropDismiss: false } },
+    { cssClass: 'modal-sm', enableBackdropDismiss: false },
+  );
+  const returned = (await modal.onDidDismiss()).data;
+  return returned ? String(returned['qty1'] ?? '') : undefined;
+}
+
+/** Closes the page and tells its opener, or, when the work order's results failed, offers the reload. */
+async function doPageSaveEnd(
+  bench: Workbench,
+  deps: WorkbenchDeps,
+  recordFailed: boolean,
+  reload: () => void,
+): Promise<void> {
+  if (recordFailed) {
+    reload();
+    return;
+  }
+  await deps.close();
+  if (bench.prevType === 'plan-list') deps.events.publish(EVENTS_PLAN_LIST, { update: true });
+  else if (bench.prevType === 'record-detail') deps.events.publish(EVENTS_RECORD_BOM, { reload: true });
+  else deps.events.publish(EVENTS_TEMP_PAGE, { reload: true });
+}

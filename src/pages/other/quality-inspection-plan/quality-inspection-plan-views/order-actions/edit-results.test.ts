@@ -1,0 +1,34 @@
+import type { FieldMap } from '../../../../../domain/field-record';
+import type { TableRow } from '../../../../../domain/table-row';
+import type { ListServices } from '../../../../template/support/list-services';
+import type { ActionDeps } from '../../inspection-shared/action-deps';
+import { editResults } from './edit-results';
+import { createWorkbench } from '../../inspection-shared/workbench-state';
+
+type FormParams = { row: TableRow; callback: { initCallback(row: TableRow, fields: FieldMap): void } };
+
+describe('editing the results of an inspection', () => {
+  it('opens its form on the attachments the server holds, not an upload the order form has not saved', async () => {
+    const bench = createWorkbench({ docNo: 'QC1' }, 'plan-list');
+    bench.mainTable.curRowBak = { docNo: 'QC1', iqcFile: '[{"name":"server.png"}]' };
+    bench.mainTable.curRow = { docNo: 'QC1', iqcFile: '[{"name":"unsaved.png"}]', iqcQty: 10 };
+    let shown: FormParams | undefined;
+    const services = {
+      dataService: { getComData: () => ({}) },
+      translate: { webTransForm: (_key: string, fallback: string) => fallback },
+      modal: {
+        showModal: vi.fn(async (_page: string, params: FormParams) => {
+          shown = params;
+          return { onDidDismiss: async () => ({}) };
+        }),
+      },
+      dataWork: { operate: vi.fn() },
+      logger: { error: vi.fn() },
+    } as unknown as ListServices;
+    await editResults(bench, { services } as unknown as ActionDeps, bench.mainTable);
+    const formRow = { ...shown!.row };
+    shown!.callback.initCallback(formRow, { iqcFile: { fieldKey: 'iqcFile' } } as FieldMap);
+    expect(formRow['iqcFile']).toBe('[{"name":"server.png"}]');
+    expect(services.dataWork.operate).not.toHaveBeenCalled();
+  });
+});

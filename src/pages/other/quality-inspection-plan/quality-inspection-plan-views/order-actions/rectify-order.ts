@@ -1,0 +1,60 @@
+import type { FieldMap, FieldRecord } from '../../../../../domain/field-record';
+import type { TableRow } from '../../../../../domain/table-row';
+import { post, type ActionDeps } from '../../inspection-shared/action-deps';
+import type { Workbench } from '../../inspection-shared/workbench-state';
+
+/** The rectification order of the inspection: its applicant and executor asked, then made by the server. */
+export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {
+  const { services } = deps;
+  const table = bench.mainTable;
+  const fields = (table.fields ??= {});
+  const given: FieldMap = {};
+  given['orderMan'] = {
+    fieldKey: 'orderMan',
+    name: '执行人',
+    widgetType: 0,
+    valueType: '0',
+    maxLength: 64,
+    valueRequire: false,
+    disabled: true,
+  } as FieldRecord;
+  given['orderManName'] = {
+    fieldKey: 'orderManName',
+    name: '执行人名',
+    widgetType: 8,
+    valueType: '0',
+    maxLength: 64,
+    valueRequire: true,
+    disabled: false,
+    popUrl: 'Employee,empName',
+    popParams: [{ fieldKey1: 'orderMan', fieldKey2: 'empCode' }],
+    popCondition: [
+      { fieldKey2: 'inValid', type: 0, keyValue2: '0', fixed: 1 },
+      { fieldKey2: 'onJob', type: 0, keyValue2: '0', fixed: 1 },
+    ],
+  } as unknown as FieldRecord;
+  Object.assign(fields, services.dataWork.parseWidgets(given));
+  const modal = await services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    {
+      table,
+      row: table.curRow,
+      key: ['checkApply', 'orderMan', 'orderManName'],
+      config: { title: '整改', backdropDismiss: false },
+    },
+    { cssClass: 'modal-sm', enableBackdropDismiss: false },
+  );
+  const returned = (await modal.onDidDismiss()).data;
+  if (!returned) return;
+  Object.assign(table.curRow, returned);
+  const { checkApply, orderMan, orderManName } = table.curRow;
+  await post(
+    deps,
+    'request/newProductOrderToRectify',
+    { docNo: table.curRow['docNo'], type: '1', checkApply, orderMan, orderManName },
+    ['正在生成整改单, 请稍候...', 300000],
+  ).then(
+    () => deps.reload(),
+    (error: unknown) => services.logger.error('整改单生成失败', error),
+  );
+}

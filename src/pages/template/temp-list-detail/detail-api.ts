@@ -1,0 +1,77 @@
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { DetailApi, DetailHost } from './detail-host';
+
+/** The page's own operations that its `api` hands out under the names business pages call. */
+export interface ApiSource {
+  init(): void;
+  initData(): void;
+  readData: DetailApi['readData'];
+  readChildData: DetailApi['readChildData'];
+  resetChildMore: DetailApi['resetChildMore'];
+  pushChildTableRows: DetailApi['pushChildData'];
+  importChildTable: DetailApi['importChildTable'];
+  getScope: DetailApi['getScope'];
+  btnSaveAll: DetailApi['saveAll'];
+  checkForm: DetailApi['checkForm'];
+  checkFormDataAccordance: DetailApi['checkFormDataAccordance'];
+  childTableRowLenChange(): void;
+  backPageReload(event?: string, payload?: unknown): Promise<void>;
+  comBtnGo: DetailApi['comBtnGo'];
+  openPopover: DetailApi['openPopover'];
+}
+
+/** The operations the document page puts on its table's `api`. */
+export function documentPageApi(page: ApiSource): DetailApi {
+  return {
+    init: () => page.init(),
+    reload: () => page.initData(),
+    readData: (extra) => page.readData(extra),
+    readChildData: (extra) => page.readChildData(extra),
+    resetChildMore: (child) => page.resetChildMore(child),
+    pushChildData: (child, rows, modalForm, rowFn, endFn) =>
+      page.pushChildTableRows(child, rows, modalForm, rowFn, endFn),
+    importChildTable: (chooseTable, child, selectFn, rowFn, endFn, options) =>
+      page.importChildTable(chooseTable, child, selectFn, rowFn, endFn, options),
+    getScope: (name) => page.getScope(name),
+    saveAll: (notEnd) => page.btnSaveAll(notEnd),
+    checkForm: (row, fields) => page.checkForm(row, fields),
+    checkFormDataAccordance: (table) => page.checkFormDataAccordance(table),
+    rowsChange: () => page.childTableRowLenChange(),
+    backReload: (event, payload) => void page.backPageReload(event, payload),
+    comBtnGo: (type, code, keys, notTip, options, name) => page.comBtnGo(type, code, keys, notTip, options, name),
+    openPopover: (ev) => page.openPopover(ev),
+  };
+}
+
+/** What the document hands its child pages: the master, its configuration and its row operations. */
+export function childInfoOf(
+  page: Pick<DetailHost, 'config' | 'tempData'> & {
+    linkId?: unknown;
+    editRow(row: TableRow, index: number, child: DataResource): void;
+    readChildMoreData(child: DataResource): Promise<void>;
+    addChildRow(child?: DataResource): void;
+  },
+): Record<string, unknown> {
+  return {
+    config: page.config,
+    linkId: page.linkId,
+    mainTable: page.tempData,
+    tempData: page.tempData,
+    editRow: (row: TableRow, index: number, child: DataResource) => page.editRow(row, index, child),
+    readChildMoreData: (child: DataResource) => page.readChildMoreData(child),
+    addChildRow: (child?: DataResource) => page.addChildRow(child),
+  };
+}
+
+/** A child table in the full-screen child page, with the document's child information. */
+export function openChildPage(
+  page: Pick<DetailHost, 'services'> & { childInfo: Record<string, unknown> },
+  child: DataResource,
+): void {
+  void page.services.modal.showModal(
+    'TempListDetailChildPage',
+    { table: child, config: {}, childInfo: { ...page.childInfo } },
+    { cssClass: 'temp-list-detail-child-page', enableBackdropDismiss: false },
+  );
+}
