@@ -7,6 +7,7 @@
 import { repeatedChanges } from './change-requests.mjs';
 import { gridTileIds, home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { settled as settledWithin } from './tile-steps.mjs';
 
 const HOME_STACK = '[data-test=tab-stack-0]';
 /** The gap between the two taps of a double tap, well inside the 60 ms of a quick finger. */
@@ -23,6 +24,7 @@ const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 const CONFIRMING = /^(确定|确认|是|继续|好的|同意|通过|OK|Yes|确认操作|确认打印|打印)$/;
 const MAX_CONTROLS = 14;
 const SETTLE_MS = 15_000;
+const settled = (page, requests) => settledWithin(page, requests, SETTLE_MS);
 
 /** The controls of the root of `scope` that send a change, as their texts in page order (the first of each). */
 function changeControls(scope) {
@@ -61,36 +63,6 @@ function trackRequests(page) {
   page.on('requestfinished', (request) => open.delete(request));
   page.on('requestfailed', (request) => open.delete(request));
   return { idle: () => open.size === 0 };
-}
-
-/** Waits (bounded) until no request is in flight, no loading overlay shows and nothing moves but spinners. */
-async function settled(page, requests) {
-  const until = Date.now() + SETTLE_MS;
-  for (let calm = 0; calm < 2;) {
-    if (Date.now() > until) throw new Error('the page did not settle within 15 s (requests, loading or animations)');
-    const still = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const roots = [
-                document,
-                ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
-              ];
-              resolve(
-                !document.querySelector('ion-loading') &&
-                  roots.every((root) =>
-                    root
-                      .getAnimations()
-                      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-                  ),
-              );
-            }),
-          ),
-        ),
-    );
-    calm = still && requests.idle() ? calm + 1 : 0;
-  }
 }
 
 const OPEN_OVERLAY = ':is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';

@@ -13,10 +13,15 @@ export function trackRequests(page) {
   return { idle: () => open.size === 0 };
 }
 
-/** Waits until no request is in flight, no loading overlay shows and nothing moves but spinners, twice in a row. */
-export async function settled(page, requests) {
+/**
+ * Waits until no request is in flight, no loading overlay shows and nothing moves but spinners, twice in a
+ * row; fails naming what kept it busy once `withinMs` has passed.
+ */
+export async function settled(page, requests, withinMs = 60_000) {
+  const until = Date.now() + withinMs;
   for (let calm = 0; calm < 2;) {
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    if (Date.now() > until)
+      throw new Error(`the page did not settle within ${withinMs / 1000} s (requests, loading or animations)`);
     const still = await page.evaluate(
       () =>
         new Promise((resolve) =>
@@ -27,12 +32,13 @@ export async function settled(page, requests) {
                 ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
               ];
               resolve(
-                roots.every((root) =>
-                  root
-                    .getAnimations()
-                    // spinners turn for ever
-                    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-                ),
+                !document.querySelector('ion-loading') &&
+                  roots.every((root) =>
+                    root
+                      .getAnimations()
+                      // spinners turn for ever
+                      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+                  ),
               );
             }),
           ),
