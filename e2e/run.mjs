@@ -14,11 +14,15 @@ import { journeySummary } from './journey-summary.mjs';
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 600000;
 const named = process.argv.slice(2);
+/** The journeys that sweep every home tile take minutes each: they start first, so none is left to run alone at the end. */
+const sweepsFirst = (a, b) =>
+  Number(/every-tile|every-home-tile/.test(b)) - Number(/every-tile|every-home-tile/.test(a));
 const files = named.length
   ? named
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
+      .sort(sweepsFirst)
       .map((f) => `e2e/${f}`);
 /**
  * Journeys wait on their browser more than they compute: more than half the cores run side by side, at
