@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, openMenu, tapAlertButton, topList } from './list-steps.mjs';
-import { openFilter, reloadAndOpen } from './search-steps.mjs';
+import { openColumnEditor, reloadAndOpen } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -17,11 +17,7 @@ test('a column layout the server refuses is told, and the list and its reload ke
   const list = topList(page);
   assert.match(await firstDetails(list).textContent(), /^\s*车间/);
 
-  const popover = await openFilter(page, list);
-  await popover.locator('[data-test=filter-area-moreBtn]').click();
-  await popover.locator('[data-test=filter-columns]').click();
-  const editor = page.locator('ion-modal page-view-editor');
-  await editor.locator('[data-test=editor-title]', { hasText: '调整字段排序显示' }).waitFor();
+  const editor = await openColumnEditor(page, list);
   // the workshop column off the cards
   await editor.locator('[data-test=editor-column][data-key=workshop] [data-test=editor-show-mark]').click();
   await app.hook('clear-bodies');

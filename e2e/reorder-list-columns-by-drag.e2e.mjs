@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, openMenu, tapAlertButton, topList } from './list-steps.mjs';
-import { openFilter, reloadAndOpen } from './search-steps.mjs';
+import { openColumnEditor, reloadAndOpen } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -30,11 +30,7 @@ test('columns reordered by drag in the column editor are kept after a reload', a
   let list = topList(page);
   assert.match(await firstDetails(list).textContent(), /^\s*车间/);
 
-  const popover = await openFilter(page, list);
-  await popover.locator('[data-test=filter-area-moreBtn]').click();
-  await popover.locator('[data-test=filter-columns]').click();
-  const editor = page.locator('ion-modal page-view-editor');
-  await editor.locator('[data-test=editor-title]', { hasText: '调整字段排序显示' }).waitFor();
+  const editor = await openColumnEditor(page, list);
   const order = () => editor.locator('[data-test=editor-column]').evaluateAll((rows) => rows.map((r) => r.dataset.key));
   assert.deepEqual(await order(), ['docNo', 'itemCode', 'itemName', 'workshop', 'qty', 'docStatus', 'planDate']);
 

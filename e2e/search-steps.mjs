@@ -25,6 +25,16 @@ export async function openFilter(page, list) {
   return popover;
 }
 
+/** Opens the list's column editor through its filter's more area; resolves once its title shows. */
+export async function openColumnEditor(page, list) {
+  const popover = await openFilter(page, list);
+  await popover.locator('[data-test=filter-area-moreBtn]').click();
+  await popover.locator('[data-test=filter-columns]').click();
+  const editor = page.locator('ion-modal page-view-editor');
+  await editor.locator('[data-test=editor-title]', { hasText: '调整字段排序显示' }).waitFor();
+  return editor;
+}
+
 /**
  * Waits until the demo server has received a body on the path that passes the test; resolves with it.
  * Fails after `timeout` ms naming the path and what was received on it.
