@@ -3,7 +3,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../domain/field-record';
 import type { FunField, MathRule } from '../../domain/math-rule';
 import type { TableRow } from '../../domain/table-row';
-import { giveWatchList, watchEntries } from './field-watches';
+import { giveWatchList, watchEntries, type ValueWatch } from './field-watches';
 import { isEmptyValue } from './value-compare';
 
 /** The rule engine the host hands each calculation rule to. */
@@ -64,6 +64,8 @@ export class FieldHost {
   /** The form's own lock; follows the form, unlike the host's latched locks. */
   outsideLock = false;
   mathRules: MathRule[] = [];
+  /** How many page hooks (field function, rule, watch) have run; they may change what others show. */
+  hookRuns = 0;
   private funFun?: FunField['funFun'];
   private trigger?: Trigger;
 
@@ -134,6 +136,7 @@ export class FieldHost {
     if (typeof this.funFun !== 'function') return;
     if (this.trigger && !this.trigger(newValue, oldValue)) return;
     const table = this.table;
+    this.hookRuns++;
     this.funFun(newValue, oldValue, {
       table,
       field: this.field,
@@ -154,13 +157,19 @@ export class FieldHost {
     const valueChange = field.callback?.['valueChange'];
     if (typeof valueChange === 'function') valueChange(newValue, oldValue);
     const list = field['watchList'] as { watches?: unknown } | undefined;
-    for (const [watchKey, watch] of watchEntries(list?.watches)) watch(newValue, oldValue, key, watchKey);
+    for (const [watchKey, watch] of watchEntries(list?.watches)) this.runWatch(watch, newValue, oldValue, watchKey);
     for (const [watchKey, watch] of watchEntries(this.table?.watchFields?.[key]))
-      watch(newValue, oldValue, key, watchKey);
+      this.runWatch(watch, newValue, oldValue, watchKey);
+  }
+
+  private runWatch(watch: ValueWatch, newValue: unknown, oldValue: unknown, watchKey: string): void {
+    this.hookRuns++;
+    watch(newValue, oldValue, this.field.fieldKey, watchKey);
   }
 
   private callRule(rule: MathRule, newValue: unknown, oldValue: unknown): void {
     if (!this.table) return;
+    this.hookRuns++;
     this.runRule({
       rule,
       row: this.row,

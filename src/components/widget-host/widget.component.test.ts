@@ -1,3 +1,4 @@
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import type { FieldRecord } from '../../domain/field-record';
@@ -30,7 +31,50 @@ function host(field: FieldRecord, row: TableRow, options: { type?: string; auto?
   };
 }
 
+/** A card whose title, drawn above the field, is written by the field's hooks. */
+@Component({
+  imports: [WidgetComponent],
+  template: `<p data-test="title">{{ row['_rowTitle'] }}</p>
+    <widget [value]="row['qty']" [row]="row" [field]="field" [table]="table" />`,
+})
+class TitledCard {
+  row: TableRow = { qty: 1, _rowTitle: '' };
+  field: FieldRecord = { fieldKey: 'qty' };
+  table = new DataResource('标签', '', 'Label', 'LabelView');
+}
+
 describe('WidgetComponent', () => {
+  it.each([
+    [
+      'a field function',
+      ({ table }: TitledCard) => {
+        table.config.funFields = [
+          { funField: 'qty', funFun: (value, _old, scope) => void (scope.row['_rowTitle'] = `${String(value)}张`) },
+        ];
+      },
+    ],
+    [
+      'a table watch',
+      ({ table, row }: TitledCard) => {
+        table.fields = { qty: { fieldKey: 'qty' } };
+        table.addWatch('qty', (value: unknown) => void (row['_rowTitle'] = `${String(value)}张`));
+      },
+    ],
+  ])('draws a title written by %s in the same pass, first and on every change', (_, hook) => {
+    TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+    const fixture = TestBed.createComponent(TitledCard);
+    const card = fixture.componentInstance;
+    hook(card);
+    const app = TestBed.inject(ApplicationRef);
+    app.attachView(fixture.componentRef.hostView);
+    const title = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test=title]')?.textContent;
+    app.tick();
+    expect(title()).toBe('1张');
+    card.row['qty'] = 5;
+    app.tick();
+    expect(title()).toBe('5张');
+  });
+
   it.each([
     ['a field without class', { fieldKey: 'a' }, 'widget-input'],
     ['a select', { fieldKey: 'a', widgetType: 1 }, 'widget-select'],

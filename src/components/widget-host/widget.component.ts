@@ -1,7 +1,10 @@
 import {
+  afterNextRender,
+  ChangeDetectorRef,
   Component,
   ComponentRef,
   inject,
+  Injector,
   input,
   OnChanges,
   OnDestroy,
@@ -51,6 +54,9 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
 
   host: FieldHost;
   private readonly formatter = inject(ComFormatValuePipe);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private redrawAsked = false;
   private readonly newHost: () => FieldHost;
   private widget?: ComponentRef<WidgetBase>;
   private subscription?: OutputRefSubscription;
@@ -104,21 +110,40 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
     const changed = change.firstChange ? current !== undefined : !sameValue(current, previous);
     if (changed) {
       if (!host.started) host.take(this.inputs());
-      host.valueChanged(current, previous);
+      this.runHooks(() => host.valueChanged(current, previous));
     } else host.value = current;
     this.pass();
   }
 
   ngOnInit(): void {
-    this.host.start({ value: this.value(), ...this.inputs() });
+    this.runHooks(() => this.host.start({ value: this.value(), ...this.inputs() }));
     this.render();
   }
 
   private restart(): void {
     this.dropWidget();
     this.host = this.newHost();
-    this.host.start({ value: this.value(), ...this.inputs() });
+    this.runHooks(() => this.host.start({ value: this.value(), ...this.inputs() }));
     this.render();
+  }
+
+  /**
+   * Runs the host's hooks. They run while the form is being drawn and may write what a part of
+   * the form drawn before this field shows (a card title, a sibling's value): when one ran, the
+   * form is drawn once more before the frame is painted.
+   */
+  private runHooks(run: () => void): void {
+    const before = this.host.hookRuns;
+    run();
+    if (this.host.hookRuns === before || this.redrawAsked) return;
+    this.redrawAsked = true;
+    afterNextRender(
+      () => {
+        this.redrawAsked = false;
+        this.changes.markForCheck();
+      },
+      { injector: this.injector },
+    );
   }
 
   ngOnDestroy(): void {
