@@ -98,7 +98,7 @@ function closeOverlays(page) {
 }
 
 /** Pops the home stack back to `depth` pages (bounded). */
-async function popTo(page, depth) {
+export async function popTo(page, depth) {
   await page.locator(HOME_STACK).evaluate(async (nav, keep) => {
     while (nav.children.length > keep) await nav.pop({ animated: false });
   }, depth);
@@ -156,6 +156,15 @@ async function doubleTap(page, control) {
       }),
     TAP_GAP_MS,
   );
+}
+
+/** How many pages a double tap on the control pushes on the home stack, once the app has settled. */
+export async function pagesPushedByDoubleTap(page, control) {
+  const requests = trackRequests(page);
+  const before = await openState(page);
+  await doubleTap(page, control);
+  await settled(page, requests);
+  return (await openState(page)).depth - before.depth;
 }
 
 /** The open alerts as [overlay id, header and message]. */

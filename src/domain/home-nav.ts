@@ -6,7 +6,8 @@ export interface HomeNavData {
   icon?: string;
   color?: string;
   menuId?: string[];
-  click?: () => void;
+  /** What a tap does; a promise it gives holds the tile's grid until the page is open. */
+  click?: () => unknown;
   alwaysShow?: boolean;
   inMore?: boolean;
   order?: number;
@@ -23,7 +24,7 @@ export class HomeNav {
   color: string;
   /** Granting menu codes, in order of preference; always a list. */
   menuId: string[];
-  click?: () => void;
+  click?: () => unknown;
   alwaysShow?: boolean;
   inMore: boolean;
   order: number;

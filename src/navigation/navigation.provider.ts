@@ -32,6 +32,8 @@ export class NavigationProvider {
   private readonly delegates = inject(PageDelegateFactory);
   private readonly stacks = new Map<string, StackState>();
   private readonly activeOrder: string[] = [];
+  /** Pushes on their way in, by stack and page name. */
+  private readonly pushing = new Set<string>();
 
   /** Called by each `ion-nav` as it is created; the newest stack becomes active. */
   register(id: string, element: IonNavElementLike): NavStack {
@@ -76,13 +78,25 @@ export class NavigationProvider {
     return this.stateOf(id);
   }
 
+  /**
+   * Pushes a page. A push of the page already on its way in on that stack is refused (false): a second
+   * tap of one tile, row or button, or of its neighbour, while the page moves in opens it once.
+   */
   async push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
     const stack = this.require(options.stack);
     const component = await this.registry.resolve(page);
-    stack.names.push(this.nameOf(page, component));
-    const done = await stack.element.push(component, params, { animated: options.animated });
-    if (!done) stack.names.pop();
-    return done;
+    const name = this.nameOf(page, component);
+    const moving = `${stack.id}|${name}`;
+    if (this.pushing.has(moving)) return false;
+    this.pushing.add(moving);
+    try {
+      stack.names.push(name);
+      const done = await stack.element.push(component, params, { animated: options.animated });
+      if (!done) stack.names.pop();
+      return done;
+    } finally {
+      this.pushing.delete(moving);
+    }
   }
 
   /** Pops the top page unless it refuses to close or is the root. */

@@ -152,6 +152,47 @@ describe('NavigationProvider stacks', () => {
     expect(navigation.getStack()?.id).toBe('root');
   });
 
+  it('opens a page once while it moves in, on that stack, and again once it stands', async () => {
+    @Component({ selector: 'test-other', template: '' })
+    class OtherPage {}
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: { SamplePage: async () => SamplePage, OtherPage: async () => OtherPage } },
+      ],
+    });
+    const navigation = TestBed.inject(NavigationProvider);
+    const root = navElement();
+    const tab = navElement();
+    // the tab's pushes move in only when let in, one at a time
+    const moving: Array<() => void> = [];
+    Object.assign(tab.element, {
+      push: async (page: unknown) => {
+        await new Promise<void>((resolve) => moving.push(resolve));
+        return tab.pages.push(page) > 0;
+      },
+    });
+    const letIn = async () => {
+      await vi.waitFor(() => expect(moving.length).toBe(1));
+      moving.shift()?.();
+    };
+    navigation.register('root', root.element as never);
+    navigation.register('tab-0', tab.element as never);
+
+    const first = navigation.push('SamplePage', { row: 'A' });
+    await vi.waitFor(() => expect(moving.length).toBe(1));
+    const taps = [navigation.push('SamplePage', { row: 'A' }), navigation.push('SamplePage', { row: 'B' })];
+    expect(await Promise.all(taps)).toEqual([false, false]);
+    expect(await navigation.push('SamplePage', {}, { stack: 'root' })).toBe(true);
+    await letIn();
+    expect(await first).toBe(true);
+    for (const page of ['OtherPage', 'SamplePage']) {
+      const opened = navigation.push(page);
+      await letIn();
+      expect(await opened).toBe(true);
+    }
+    expect([root.pages.length, tab.pages.length, navigation.getStack()?.id]).toEqual([1, 3, 'tab-0']);
+  });
+
   it.each([
     ['the start three pages down', ['Start', 'Editor', 'Detail'], 'Start', true, ['Start']],
     [

@@ -34,8 +34,8 @@ describe('the app dictionaries', () => {
     const used = new Map<string, string>();
     for (const { path, match } of matchesIn(shippedSources(), KEY_LITERAL)) used.set(match[1], path);
     const actions = {
-      openCode: () => undefined,
-      push: () => undefined,
+      openCode: async () => undefined,
+      push: async () => undefined,
       label: (key: string) => (used.set(key, 'the home catalogue'), key),
     };
     buildCatalogue(actions, { debug: true, extraMenus: [] });

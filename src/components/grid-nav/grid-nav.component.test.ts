@@ -165,4 +165,29 @@ describe('the menu grid', () => {
     ).not.toThrow();
     expect(help.getNowMenu()).toMatchObject({ name: 'quiet' });
   });
+
+  it("opens one tile at a time: taps on the grid until a tile's page is open start nothing", async () => {
+    const { fixture } = setUp();
+    const opened: string[] = [];
+    let pageOpen = () => {};
+    const tile = (name: string) =>
+      new HomeNav({
+        name,
+        click: () => {
+          opened.push(name);
+          return new Promise<void>((resolve) => (pageOpen = resolve));
+        },
+      });
+    fixture.componentInstance.tiles.set([tile('a'), tile('b')]);
+    fixture.detectChanges();
+    const [a, b] = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.grid-nav-cell');
+    a.click();
+    a.click();
+    b.click();
+    expect(opened).toEqual(['a']);
+    pageOpen();
+    await new Promise((resolve) => setTimeout(resolve));
+    b.click();
+    expect(opened).toEqual(['a', 'b']);
+  });
 });

@@ -13,6 +13,7 @@ import {
 import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { actionGuard } from '../../providers/action-guard/action-guard';
 import { HelpProvider } from '../../providers/help/help.provider';
 import { appsOutline } from 'ionicons/icons';
 import { drawIcon } from '../qn-icon/draw-icon';
@@ -72,8 +73,10 @@ export function tileIcon(name: string | null | undefined): string {
 /** What a caller's cell template gets besides the tiles. */
 export interface GridNavApi {
   getColor(index: number): string;
-  navClick(nav: HomeNav): void;
+  navClick(nav: HomeNav): Promise<void>;
 }
+
+const OPEN_TILE = 'open-tile';
 
 /** The colour of a place in the cycle; a place that is not a number takes the first colour. */
 export function gridColor(index: number): string {
@@ -198,8 +201,15 @@ export class GridNavComponent {
     return gridColor(index);
   }
 
-  /** Records the tile's menu (filled with the tile's own names where it lacks them) as the entry menu. */
-  navClick(nav: HomeNav): void {
+  /**
+   * Records the tile's menu (filled with the tile's own names where it lacks them) as the entry menu and
+   * runs the tile's action. One tile opens at a time: taps on the grid until its page is open start nothing.
+   */
+  async navClick(nav: HomeNav): Promise<void> {
+    await actionGuard(this).run(OPEN_TILE, () => this.openTile(nav), { busyMessage: false });
+  }
+
+  private async openTile(nav: HomeNav): Promise<void> {
     const code = nav.menus?.[0]?.code || nav.menuId[0] || '';
     const menu: MenuNode = this.help.getCodeToMenu(code);
     if (!menu.name) menu.name = nav.name;
@@ -207,14 +217,14 @@ export class GridNavComponent {
     if (!menu['pageNames']) menu['pageNames'] = nav.pageNames;
     this.help.setNowMenu(menu);
     this.logger.debug('[菜单]', code, nav.name);
-    nav.click?.();
+    await nav.click?.();
   }
 
   /** A tap anywhere in a drawn cell is the cell's; a caller's own template handles its own. */
   gridClick(event: Event): void {
     const cell = (event.target as Element | null)?.closest?.('.grid-nav-cell');
     const nav = cell ? this.cells.get(cell) : undefined;
-    if (nav) this.navClick(nav);
+    if (nav) void this.navClick(nav);
   }
 
   /** Every shown tile as a cell; a hidden tile keeps its place in the colour cycle. */

@@ -73,8 +73,15 @@ describe('the icons the code names', () => {
 
   it('draw every home tile in its outline look', () => {
     registerHomeIcons();
-    const actions = { openCode: () => undefined, push: () => undefined, label: (_key: string, text: string) => text };
-    const tiles = [...buildCatalogue(actions, { debug: true, extraMenus: [] }), moreTile(actions, () => undefined)];
+    const actions = {
+      openCode: async () => undefined,
+      push: async () => undefined,
+      label: (_key: string, text: string) => text,
+    };
+    const tiles = [
+      ...buildCatalogue(actions, { debug: true, extraMenus: [] }),
+      moreTile(actions, async () => undefined),
+    ];
     const blank = tiles
       .filter((tile) => iconSetOf(tile.icon) === 'ionic' && !hasInlineIcon(outlineNameOf(tile.icon)))
       .map((tile) => `${tile.icon} (${tile.name})`);

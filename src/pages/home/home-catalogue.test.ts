@@ -9,7 +9,11 @@ import { APP_PAGES } from '../../app/app.pages';
 import { LINK_LIST } from '../../providers/open-page/link-list';
 import { buildCatalogue } from './home-catalogue';
 
-const actions = { openCode: () => undefined, push: () => undefined, label: (_key: string, text: string) => text };
+const actions = {
+  openCode: async () => undefined,
+  push: async () => undefined,
+  label: (_key: string, text: string) => text,
+};
 
 describe('the home tile catalogue', () => {
   it('adds a tile for each build menu, except for a menu the catalogue has its own tile for', () => {
@@ -48,8 +52,8 @@ describe('every tile of the product build', () => {
   const pushed: string[] = [];
   const opened: string[] = [];
   const actions = {
-    openCode: (code: string) => void opened.push(code),
-    push: (page: string) => void pushed.push(page),
+    openCode: async (code: string) => void opened.push(code),
+    push: async (page: string) => void pushed.push(page),
     label: (_key: string, text: string) => text,
   };
   const tiles = buildCatalogue(actions, { debug: false, extraMenus: [] });

@@ -3,9 +3,9 @@ import { HomeNav } from '../../domain/home-nav';
 /** What a catalogue tile's tap can do. */
 export interface CatalogueActions {
   /** Opens the page of a menu code through the menu-code opener. */
-  openCode(code: string): void;
+  openCode(code: string): Promise<void>;
   /** Pushes a registered page. */
-  push(page: string, params?: Record<string, unknown>): void;
+  push(page: string, params?: Record<string, unknown>): Promise<void>;
   /** App dictionary text with its default. */
   label(key: string, fallback: string): string;
 }
@@ -137,10 +137,7 @@ function tileOf(row: CatalogueRow, actions: CatalogueActions): HomeNav {
     color: '',
     menuId: [...codes],
     alwaysShow: codes.length === 0,
-    click: () => {
-      if (page) actions.push(page);
-      else actions.openCode(tile.menus?.[0]?.code || tile.menuId[0]);
-    },
+    click: () => (page ? actions.push(page) : actions.openCode(tile.menus?.[0]?.code || tile.menuId[0])),
   });
   return tile;
 }
@@ -171,7 +168,7 @@ export function buildCatalogue(
 }
 
 /** The More tile: always shown, never itself behind the More tile. */
-export function moreTile(actions: CatalogueActions, open: () => void): HomeNav {
+export function moreTile(actions: CatalogueActions, open: () => Promise<void>): HomeNav {
   return new HomeNav({
     name: actions.label('MENU.MORE', '更多'),
     icon: 'ellipsis-horizontal',

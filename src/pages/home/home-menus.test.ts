@@ -30,7 +30,7 @@ function setUp(shared: UserConfigShare[] | Error = []) {
     getUserConfigShare: () => (shared instanceof Error ? Promise.reject(shared) : Promise.resolve(shared)),
     parseJson: (text) => JSON.parse(String(text)),
     webTransForm: (code) => `T(${code})`,
-    openCustomMenu: (record) => opened.push(record),
+    openCustomMenu: async (record) => void opened.push(record),
     logError: () => undefined,
   });
   return { menus, more, session, opened };

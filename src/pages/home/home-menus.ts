@@ -36,7 +36,7 @@ export interface HomeMenuContext {
   /** Server language text of a code. */
   webTransForm(code: string): string;
   /** Pushes the custom menu page: the designer without a record. */
-  openCustomMenu(record?: CustomMenuRecord): void;
+  openCustomMenu(record?: CustomMenuRecord): Promise<void>;
   logError(...parts: unknown[]): void;
 }
 
@@ -256,7 +256,7 @@ export class HomeMenus {
         cusName: record.name || false,
         click: () => {
           if (!record.name) record.name = tile.name;
-          this.context.openCustomMenu(record);
+          return this.context.openCustomMenu(record);
         },
       });
       if (!tile.name && tile.menuId[0]) tile.name = this.context.webTransForm(tile.menuId[0]);

@@ -123,8 +123,8 @@ export class HomePage implements OnDestroy {
   servicesStarted?: Promise<void>;
 
   private readonly actions: CatalogueActions = {
-    openCode: (code) => void this.openByCode(code),
-    push: (page, params) => void this.jumpToPage(page, params),
+    openCode: (code) => this.openByCode(code),
+    push: (page, params) => this.jumpToPage(page, params),
     label: (key, fallback) => this.translate.transform(key, fallback) || fallback,
   };
   readonly menus = new HomeMenus(
@@ -134,7 +134,7 @@ export class HomePage implements OnDestroy {
       getUserConfigShare: () => this.sharedEntries ?? this.request.getUserConfigShare('', '', false),
       parseJson: (text) => this.dataService.getJsonDataKey(text as string),
       webTransForm: (code) => this.translate.webTransForm(code),
-      openCustomMenu: (record) => void this.jumpToPage('CustomMenuPage', record ? { menuInfo: record } : {}),
+      openCustomMenu: (record) => this.jumpToPage('CustomMenuPage', record ? { menuInfo: record } : {}),
       logError: (...parts) => this.logger.error(...parts),
     },
   );
@@ -364,8 +364,8 @@ export class HomePage implements OnDestroy {
     void this.btnChangeMenuSave();
   }
 
-  openMoreMenu(): void {
-    void this.jumpToPage('HomeMoreMenuPage', {
+  openMoreMenu(): Promise<void> {
+    return this.jumpToPage('HomeMoreMenuPage', {
       navList: this.menus.navList,
       menuList: this.menus.menuList,
       api: { moreMenuReset: () => this.moreMenuReset() },

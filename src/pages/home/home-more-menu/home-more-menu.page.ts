@@ -57,9 +57,9 @@ export class HomeMoreMenuPage implements OnInit, OnDestroy {
   }
 
   /** A tap: in edit mode it moves the tile; otherwise it opens it as the home grid does. */
-  menuClick(tile: HomeNav, api: { navClick(nav: HomeNav): void }): void {
+  menuClick(tile: HomeNav, api: { navClick(nav: HomeNav): Promise<void> }): void {
     if (this.pageData.isEdit) tile.inMore = !tile.inMore;
-    else api.navClick(tile);
+    else void api.navClick(tile);
   }
 
   btnEditMenu(): void {

@@ -81,7 +81,7 @@ describe('the more-menu', () => {
       const page = TestBed.runInInjectionContext(() => new HomeMoreMenuPage());
       page.ngOnInit();
       const opened: string[] = [];
-      const api = { navClick: (entry: HomeNav) => opened.push(entry.name) };
+      const api = { navClick: async (entry: HomeNav) => void opened.push(entry.name) };
       return { page, nav, saved, opened, api };
     };
     const marks = (nav: HomeNav[]) => nav.map((entry) => entry.inMore);

@@ -49,11 +49,15 @@ import {
 } from './operation-counts';
 import { operationTiles } from './operation-tiles';
 import { ReadTurns } from '../../../providers/com-tools/read-turns';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 
 /** The user's menu with that state reference (its `sref`, or its code), or none. */
 export function findMenuBySref(menus: MenuNode[] | undefined, sref: string): MenuNode | undefined {
   return menus?.find((menu) => menu['sref'] === sref || menu.code === sref);
 }
+
+/** The guard key of opening a count's documents. */
+const OPEN_COUNT = 'open-count';
 
 /** "常用业务": the waiting documents of each business area as coloured tiles of counts. */
 @Component({
@@ -185,12 +189,13 @@ export class MenuOperationPage implements OnInit, OnDestroy {
     this.debounce = setTimeout(() => void this.updateNodeCount(node), 200);
   }
 
-  getOrderDetail(node: CountNode): void {
-    if (node.onclick) {
-      node.onclick(node);
-      return;
-    }
-    void this.details.openDetailModal(node);
+  /** A count's documents; one count opens at a time, so a double tap opens one page. */
+  async getOrderDetail(node: CountNode): Promise<void> {
+    await actionGuard(this).run(
+      OPEN_COUNT,
+      () => (node.onclick ? node.onclick(node) : this.details.openDetailModal(node)),
+      { busyMessage: false },
+    );
   }
 
   getOrderDetailMore(): void {
@@ -207,10 +212,10 @@ export class MenuOperationPage implements OnInit, OnDestroy {
   }
 
   private bindOwnActions(tile: OperationTile): void {
-    if (tile.docName === 'stockWarn') tile.node[0].onclick = () => void openStockWarning(this.deps);
+    if (tile.docName === 'stockWarn') tile.node[0].onclick = () => openStockWarning(this.deps);
     if (tile.docName === 'prdProblem') {
-      tile.node[0].onclick = () => void openProblemTasks(this.deps, '85');
-      tile.node[1].onclick = () => void openProblemTasks(this.deps, '86');
+      tile.node[0].onclick = () => openProblemTasks(this.deps, '85');
+      tile.node[1].onclick = () => openProblemTasks(this.deps, '86');
     }
   }
 

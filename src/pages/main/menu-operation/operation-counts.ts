@@ -17,7 +17,8 @@ export interface CountNode {
   /** Set when the server's count text could not be read as a number or a sum. */
   badCount?: boolean;
   /** The node's own list, instead of the documents behind the count. */
-  onclick?: (node: CountNode) => void;
+  /** A count's own action; the promise it gives holds the panel until its page is open. */
+  onclick?: (node: CountNode) => Promise<unknown>;
 }
 
 /** One tile of the dashboard. */
