@@ -129,13 +129,13 @@ function controlOf(scope, text) {
  * Two taps on the control, the second `TAP_GAP_MS` after the first: on the control itself while it is
  * still on the page (a slow phone draws a question over it later than this browser does), else on what
  * the page shows at its place. Resolves the gap the page took between the two, which a busy main thread
- * can stretch.
+ * can stretch. With `onScreen` the second tap always lands on what the page shows at the place.
  */
-async function doubleTap(page, control) {
+async function doubleTap(page, control, { onScreen = false } = {}) {
   await control.scrollIntoViewIfNeeded({ timeout: 15_000 });
   const handle = await control.elementHandle({ timeout: 15_000 });
   return handle.evaluate(
-    (element, gap) =>
+    (element, [gap, onScreen]) =>
       new Promise((resolve) => {
         const box = element.getBoundingClientRect();
         const x = box.x + box.width / 2;
@@ -150,19 +150,23 @@ async function doubleTap(page, control) {
         tap(element);
         setTimeout(() => {
           const second = performance.now();
-          tap(element.isConnected ? element : document.elementFromPoint(x, y));
+          tap(element.isConnected && !onScreen ? element : document.elementFromPoint(x, y));
           resolve(Math.round(second - start));
         }, gap);
       }),
-    TAP_GAP_MS,
+    [TAP_GAP_MS, onScreen],
   );
 }
 
-/** How many pages a double tap on the control pushes on the home stack, once the app has settled. */
+/**
+ * How many pages a double tap on the control pushes on the home stack, once the app has settled. The
+ * second tap lands on what the screen shows there: a page that moved in before it (a busy main thread
+ * can hold the tap back that long) takes it, as it would on a phone.
+ */
 export async function pagesPushedByDoubleTap(page, control) {
   const requests = trackRequests(page);
   const before = await openState(page);
-  await doubleTap(page, control);
+  await doubleTap(page, control, { onScreen: true });
   await settled(page, requests);
   return (await openState(page)).depth - before.depth;
 }

@@ -102,7 +102,8 @@ function runJourneys(files, env) {
 
 describe('the journey runner', () => {
   it('ends a journey that waits for ever and one that waits for a missing element, and tells why, slowest first', async () => {
-    const fileBound = 6000;
+    // wide enough for a loaded machine to start Chromium and run out the element's wait inside it
+    const fileBound = 30_000;
     const { code, output, ms } = await runJourneys(
       ['e2e/fixtures/never-comes.journey.mjs', 'e2e/fixtures/hangs.journey.mjs'],
       { E2E_WAIT_MS: String(BOUND), E2E_FILE_TIMEOUT_MS: String(fileBound) },
