@@ -51,6 +51,7 @@ export async function btnCustomShare(host: LayoutSharingHost, event: Event): Pro
   const buttons: PageButton[] = [
     {
       name: 'btnShareSet',
+      show: true,
       text: `设置当前共享[${host.pageData.isShare ? '开启' : '关闭'}]`,
       class: host.pageData.isShare ? 'color-blue' : '',
       clicked: () => {
@@ -60,6 +61,7 @@ export async function btnCustomShare(host: LayoutSharingHost, event: Event): Pro
     },
     {
       name: 'btnShareGet',
+      show: true,
       text: others.length ? '查看他人共享' : '目前无人分享',
       class: others.length ? 'color-blue' : '',
       clicked: () => void chooseShared(host, others),
