@@ -63,6 +63,22 @@ describe('tablet bookings: one per tap', () => {
     expect(server.bodies('mobile/product/savePlanSelfInOut')).toHaveLength(2);
   });
 
+  it.each([
+    ['without its plan', {}, 1],
+    ['with its plan', { data: { data: { planNo: 'P1', type: '1' } } }, 0],
+  ])('the location step opened %s closes only once it is on its stack', (_name, params, closes) => {
+    const view = recordingView('page');
+    fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(WarehouseGeneralLocationPage, params, view.handle)],
+    });
+    const page = TestBed.runInInjectionContext(() => new WarehouseGeneralLocationPage());
+    page.ngOnInit();
+    expect(view.closes).toHaveLength(0);
+    page.ionViewDidEnter();
+    expect(view.closes).toHaveLength(closes);
+  });
+
   it('the location step pushes one confirmation page on a double tap', async () => {
     const page = open(WarehouseGeneralLocationPage, {});
     const push = vi

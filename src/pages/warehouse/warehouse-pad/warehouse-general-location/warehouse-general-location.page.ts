@@ -103,10 +103,7 @@ export class WarehouseGeneralLocationPage implements OnInit {
 
   ngOnInit(): void {
     const plan = this.context.params.get<{ data?: TableRow }>('data')?.data;
-    if (!plan) {
-      void this.context.view.dismiss();
-      return;
-    }
+    if (!plan) return;
     this.navData = plan;
     this.wareInfo = present(plan, ['planNo', 'itemCode', 'itemName', 'attrId']);
     this.outbound = isOutbound(plan['type']);
@@ -119,6 +116,11 @@ export class WarehouseGeneralLocationPage implements OnInit {
     }
     this.btnAdd();
     this.pageLoaded = true;
+  }
+
+  /** Opened without its plan, the page has nothing to book: it closes, once it is on its stack. */
+  ionViewDidEnter(): void {
+    if (!this.navData) void this.context.view.dismiss();
   }
 
   asField(field: LocationField): FieldRecord {
