@@ -159,16 +159,21 @@ async function doubleTap(page, control, { onScreen = false } = {}) {
 }
 
 /**
- * How many pages a double tap on the control pushes on the home stack, once the app has settled. The
- * second tap lands on what the screen shows there: a page that moved in before it (a busy main thread
- * can hold the tap back that long) takes it, as it would on a phone.
+ * The pages a double tap on the control pushes on the home stack (their element names), once the app has
+ * settled, and the depth of the stack before it. The second tap lands on what the screen shows there: a
+ * page that moved in before it (a busy main thread can hold the tap back that long) takes it, as it
+ * would on a phone.
  */
 export async function pagesPushedByDoubleTap(page, control) {
   const requests = trackRequests(page);
-  const before = await openState(page);
+  const { depth } = await openState(page);
   await doubleTap(page, control, { onScreen: true });
   await settled(page, requests);
-  return (await openState(page)).depth - before.depth;
+  const pushed = await page.evaluate(
+    ([stack, from]) => [...document.querySelector(stack).children].slice(from).map((child) => child.localName),
+    [HOME_STACK, depth],
+  );
+  return { depth, pushed };
 }
 
 /** The open alerts as [overlay id, header and message]. */
