@@ -23,7 +23,7 @@ import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { beginStartReads } from '../../../providers/request/start-reads';
+import { beginStartReads, startReadsIn } from '../../../providers/request/start-reads';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
 import { lookupRemoteConfig, RemoteConfigParseError } from '../../../providers/system/remote-config';
 import { SystemProvider } from '../../../providers/system/system.provider';
@@ -33,6 +33,8 @@ import type { LoginForm } from './login-form';
 import { isCloudServer, scannedServer } from './server-code';
 
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
+/** How long the tab root waits, after the user configuration read, for the start-up reads. */
+const START_READS_HEAD_START_MS = 100;
 
 /**
  * What the login page does, with the services it needs: a chunk of its own, loaded once the page is
@@ -144,13 +146,15 @@ export class LoginActions {
     });
     // the stored login is written beside the user configuration read: the tab root needs only the read
     const stored = this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
+    // the server answers the home page's start-up reads beside the user configuration read
+    const reads = beginStartReads(this.request, this.dataService);
     try {
       await this.request.loadUserConfig();
     } catch {
       // the tab root opens all the same
     }
-    // the server answers the home page's start-up reads while the tab root is built
-    beginStartReads(this.request, this.dataService);
+    // start-up reads in by then give the tab root's first frame its grid, with no frame of the bare shell
+    await startReadsIn(reads, START_READS_HEAD_START_MS);
     await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
     await stored;
     if (this.page.pageInfo.isAutoLogin) this.btnCheckVersion();

@@ -4,6 +4,7 @@ import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { quietHandle, ScanCodeCallback } from '../../../providers/scanner/scanner.types';
+import { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
 import { LoginPage } from './login.page';
@@ -175,6 +176,41 @@ describe('LoginPage', () => {
     await settle();
     expect(login.loggingIn).toBe(false);
   });
+
+  it.each([
+    ['answered at once', 0, 0],
+    ['answered after 40 ms', 40, 40],
+    ['not answered', undefined, 100],
+  ])(
+    'asks for the start-up reads beside the user configuration read; with them %s the tab root opens after %s ms',
+    async (_case, initMs, opensAt) => {
+      const answer = bed.fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      bed.fakes.http.defaultAnswer = (call) =>
+        call.url.endsWith('request/init') && initMs !== 0
+          ? new Promise((resolve) => {
+              if (initMs !== undefined) setTimeout(() => resolve(answer(call)), initMs);
+            })
+          : answer(call);
+      let sentBeforeConfig = -1;
+      bed.routes['request/readMenuSequence'] = () => {
+        sentBeforeConfig = bed.posts('request/init').length;
+        return { rntCode: '200', data: null };
+      };
+      const login = await page();
+      fill(login, 'QNDEMO', 'demo', 'demo123');
+      await login.login();
+      // the hand-over wait
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sentBeforeConfig).toBe(1);
+      if (opensAt > 0) {
+        await vi.advanceTimersByTimeAsync(opensAt - 5);
+        expect(bed.nav.last()?.page).toBeUndefined();
+      }
+      await vi.advanceTimersByTimeAsync(10);
+      expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage' });
+      expect(bed.posts('request/init')).toHaveLength(1);
+    },
+  );
 
   it('opens the tab root even when the user configuration cannot be read', async () => {
     bed.routes['request/readMenuSequence'] = { rntCode: '300', rntMsg: 'no' };
