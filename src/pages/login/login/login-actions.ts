@@ -146,10 +146,11 @@ export class LoginActions {
     });
     // the stored login is written beside the user configuration read: the tab root needs only the read
     const stored = this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
-    // the server answers the home page's start-up reads beside the user configuration read
+    // the user configuration read goes first, and the server answers the home page's start-up reads after it
+    const config = this.request.loadUserConfig();
     const reads = beginStartReads(this.request, this.dataService);
     try {
-      await this.request.loadUserConfig();
+      await config;
     } catch {
       // the tab root opens all the same
     }

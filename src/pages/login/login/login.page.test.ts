@@ -178,35 +178,37 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['answered at once', 0, 0],
+    ['answered at once', 0, 10],
     ['answered after 40 ms', 40, 40],
-    ['not answered', undefined, 100],
+    ['not answered', undefined, 110],
   ])(
-    'asks for the start-up reads beside the user configuration read; with them %s the tab root opens after %s ms',
+    'asks for the start-up reads beside the user configuration read, answered after 10 ms; with them %s the tab root opens after %s ms',
     async (_case, initMs, opensAt) => {
       const answer = bed.fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
-      bed.fakes.http.defaultAnswer = (call) =>
-        call.url.endsWith('request/init') && initMs !== 0
-          ? new Promise((resolve) => {
-              if (initMs !== undefined) setTimeout(() => resolve(answer(call)), initMs);
-            })
-          : answer(call);
       let sentBeforeConfig = -1;
-      bed.routes['request/readMenuSequence'] = () => {
-        sentBeforeConfig = bed.posts('request/init').length;
-        return { rntCode: '200', data: null };
+      const after = (ms: number | undefined, call: FakeHttpCall, before?: () => void) =>
+        new Promise<FakeHttpAnswer>((resolve) => {
+          if (ms === undefined) return;
+          setTimeout(() => {
+            before?.();
+            resolve(answer(call));
+          }, ms);
+        });
+      bed.fakes.http.defaultAnswer = (call) => {
+        if (call.url.endsWith('request/readMenuSequence'))
+          return after(10, call, () => (sentBeforeConfig = bed.posts('request/init').length));
+        if (call.url.endsWith('request/init') && initMs !== 0) return after(initMs, call);
+        return answer(call);
       };
       const login = await page();
       fill(login, 'QNDEMO', 'demo', 'demo123');
       await login.login();
       // the hand-over wait
       await vi.advanceTimersByTimeAsync(500);
-      expect(sentBeforeConfig).toBe(1);
-      if (opensAt > 0) {
-        await vi.advanceTimersByTimeAsync(opensAt - 5);
-        expect(bed.nav.last()?.page).toBeUndefined();
-      }
+      await vi.advanceTimersByTimeAsync(opensAt - 5);
+      expect(bed.nav.last()?.page).toBeUndefined();
       await vi.advanceTimersByTimeAsync(10);
+      expect(sentBeforeConfig).toBe(1);
       expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage' });
       expect(bed.posts('request/init')).toHaveLength(1);
     },
