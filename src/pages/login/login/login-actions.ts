@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -62,6 +63,7 @@ export class LoginActions {
   private readonly screen = inject(SCREEN_PORT);
   private readonly logger = inject(LOGGER);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly subscriptions = new Subscription();
   /** The stored login, read as the actions are created. */
   private readonly created: Promise<void>;
@@ -99,8 +101,11 @@ export class LoginActions {
       return;
     }
     page.loggingIn = true;
-    // the tab root's code comes while the login runs, instead of after it
-    this.registry.resolve('TabsPage').catch(() => undefined);
+    // the tab root's code comes while the login runs, instead of after it, and makes its icons ready
+    this.registry.resolve('TabsPage').then(
+      (page) => (page as Partial<Record<'prepare', (document: Document) => void>>).prepare?.(this.document),
+      () => undefined,
+    );
     let handedOver = false;
     try {
       // a tap that comes before the stored login is read sends it to the stored server

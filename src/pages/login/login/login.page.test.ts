@@ -4,6 +4,8 @@ import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { quietHandle, ScanCodeCallback } from '../../../providers/scanner/scanner.types';
+import { ICON_FONT_STYLES } from '../../../components/qn-icon/icon-font';
+import { PAGE_LOADERS, PageRegistry } from '../../../navigation/page-registry';
 import { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
@@ -213,6 +215,24 @@ describe('LoginPage', () => {
       expect(bed.posts('request/init')).toHaveLength(1);
     },
   );
+
+  it("has the icon font's style sheet in the page during the hand-over wait, before the tab root is built", async () => {
+    document.head.querySelector(`link[href="${ICON_FONT_STYLES}"]`)?.remove();
+    TestBed.resetTestingModule();
+    const tabRoot = async () => (await import('../../tabs/tabs.page')).TabsPage;
+    bed = setUpShell({ providers: [{ provide: PAGE_LOADERS, useValue: { TabsPage: tabRoot } }] });
+    bed.routes['login'] = LOGIN_OK;
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    // the tab root's code, which the login asked for as it began
+    await TestBed.inject(PageRegistry).resolve('TabsPage');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bed.nav.last()?.page).toBeUndefined();
+    expect(document.head.querySelectorAll(`link[href="${ICON_FONT_STYLES}"]`)).toHaveLength(1);
+    await settle();
+    expect(bed.nav.last()?.page).toBe('TabsPage');
+  });
 
   it('opens the tab root even when the user configuration cannot be read', async () => {
     bed.routes['request/readMenuSequence'] = { rntCode: '300', rntMsg: 'no' };
