@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { gridTileIds, home, logInFromLoginPage } from './home-steps.mjs';
 import { acceptAgreement, chooseDemoPreset, DEMO } from './shell-steps.mjs';
+import { untilInPage } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -20,6 +21,10 @@ test('every home tile and tab draws an icon, the fa classes with the icon font, 
   await chooseDemoPreset(page);
   await logInFromLoginPage(page, DEMO);
   await gridTileIds(page, 10);
+  // the cells below the first screen get their icons once the grid is painted
+  await untilInPage(home(page).locator('[data-test=grid-nav]'), 'every grid cell to hold its icon', ({ element }) =>
+    [...element.querySelectorAll('.grid-nav-icon')].every((icon) => icon.firstElementChild),
+  );
   const blank = await home(page)
     .locator('.grid-nav-cell')
     .evaluateAll((cells) =>

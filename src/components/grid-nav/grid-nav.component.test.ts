@@ -7,6 +7,7 @@ import { DataServiceProvider } from '../../providers/data-service/data-service.p
 import { HelpProvider } from '../../providers/help/help.provider';
 import { registerHomeIcons } from '../../pages/home/home-icons';
 import { ICON_FONT_STYLES } from '../qn-icon/icon-font';
+import { firstScreenCells } from './first-screen';
 import { GRID_COLORS, gridColor, GridNavComponent } from './grid-nav.component';
 
 @Component({
@@ -106,6 +107,48 @@ describe('the menu grid', () => {
     ]);
     expect(shapes[5]).toBe('fas fa-warehouse');
     expect(document.head.querySelectorAll(`link[href="${ICON_FONT_STYLES}"]`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a phone', 375, 667, 21],
+    ['a tablet held upright', 768, 1024, 40],
+    ['a station screen', 1280, 800, 48],
+  ])(
+    'on %s (%sx%s) draws the icons of the first %s cells at once, the rest once the grid is painted',
+    async (_, width, height, first) => {
+      vi.useFakeTimers();
+      try {
+        vi.spyOn(screen, 'width', 'get').mockReturnValue(width);
+        vi.spyOn(screen, 'height', 'get').mockReturnValue(height);
+        const { fixture } = setUp();
+        const tiles = Array.from(
+          { length: 60 },
+          (_, index) => new HomeNav({ name: `t${index}`, icon: 'fas fa-filter' }),
+        );
+        fixture.componentInstance.tiles.set(tiles);
+        fixture.detectChanges();
+        const element: HTMLElement = fixture.nativeElement;
+        const drawn = () =>
+          [...element.querySelectorAll('.grid-nav-icon')].filter((icon) => icon.firstElementChild).length;
+        const names = () => [...element.querySelectorAll('.grid-nav-name')].length;
+        expect([names(), drawn()]).toEqual([60, first]);
+        await vi.advanceTimersByTimeAsync(200);
+        expect(drawn()).toBe(60);
+      } finally {
+        vi.restoreAllMocks();
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    [375, 667, 21],
+    [599, 667, 15],
+    [600, 960, 32],
+    [1280, 800, 48],
+    [0, 0, Number.POSITIVE_INFINITY],
+  ])('counts at most %s x %s screen cells as %s', (width, height, cells) => {
+    expect(firstScreenCells(width, height)).toBe(cells);
   });
 
   it('draws nothing of its own when the caller gives a template', () => {

@@ -19,6 +19,8 @@ import { appsOutline } from 'ionicons/icons';
 import { drawIcon } from '../qn-icon/draw-icon';
 import { iconSetOf, outlineNameOf } from '../qn-icon/icon-set';
 import { hasInlineIcon, registerInlineIcons } from '../qn-icon/inline-icons';
+import { afterPaint } from '../../platform/screen/after-paint';
+import { firstScreenCells } from './first-screen';
 
 /** The colour cycle of tiles without a colour of their own, by place in the list. */
 export const GRID_COLORS: readonly string[] = [
@@ -227,21 +229,31 @@ export class GridNavComponent {
     if (nav) void this.navClick(nav);
   }
 
-  /** Every shown tile as a cell; a hidden tile keeps its place in the colour cycle. */
+  /**
+   * Every shown tile as a cell; a hidden tile keeps its place in the colour cycle. The icons of
+   * cells below the first screen are drawn once it is painted: a grid of hundreds of tiles would
+   * otherwise build a drawing for each before the user sees any.
+   */
   private drawCells(grid: HTMLElement, tiles: readonly HomeNav[]): void {
     const drawn: HTMLElement[] = [];
+    const later: Array<() => void> = [];
+    // the screen's size, not the window's: asking for the window's would lay out the page first
+    const first = firstScreenCells(screen.width, screen.height);
     tiles.forEach((nav, index) => {
       if (nav.show === false) return;
       const cell = cellPattern().cloneNode(true) as HTMLElement;
       cell.dataset['test'] = `menu-${nav.id || nav.name}`;
       const icon = cell.querySelector<HTMLElement>('.grid-nav-icon')!;
-      drawIcon(icon, tileIcon(nav.icon));
+      const draw = () => drawIcon(icon, tileIcon(nav.icon));
+      if (drawn.length < first) draw();
+      else later.push(draw);
       icon.style.color = nav.color || this.getColor(index);
       cell.querySelector('.grid-nav-name')!.textContent = nav.name ?? '';
       this.cells.set(cell, nav);
       drawn.push(cell);
     });
     grid.replaceChildren(...drawn);
+    if (later.length) void afterPaint().then(() => later.forEach((draw) => draw()));
   }
 }
 

@@ -100,12 +100,17 @@ import {
 } from 'ionicons/icons';
 import { registerInlineIcons } from '../../components/qn-icon/inline-icons';
 
+let registered = false;
+
 /**
  * The framework icons the home tiles and the tabs are drawn with, in the outline look the icon
  * component gives a tile that is not active. The message tab's "chatboxes" is the older name of
  * the speech bubbles. They are drawn as plain SVG: the grid holds a tile for every menu.
  */
 export function registerHomeIcons(): void {
+  // the login registers them as it hands over, the tab root again: once is enough
+  if (registered) return;
+  registered = true;
   registerInlineIcons({
     'airplane-outline': airplaneOutline,
     'alarm-outline': alarmOutline,

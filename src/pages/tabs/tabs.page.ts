@@ -9,6 +9,9 @@ import { PageRef } from '../../navigation/page-ref';
 import { HomePage } from '../home/home.page';
 import { QnIconComponent } from '../../components/qn-icon/qn-icon.component';
 import { loadIconFont } from '../../components/qn-icon/icon-font';
+import { outlineNameOf } from '../../components/qn-icon/icon-set';
+import { inlineIcon } from '../../components/qn-icon/inline-icons';
+import { NEUTRAL_TILE_ICON } from '../../components/grid-nav/grid-nav.component';
 import { registerHomeIcons } from '../home/home-icons';
 import { TAB_SELECT_KEY, TAB_SHOWN_KEY, TabRootShown, TabSelect } from '../../domain/session-lookups';
 import { LOGGER } from '../../platform/logger/logger.port';
@@ -130,10 +133,21 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     setBadge: (count) => void this.push.setBadge(count),
   });
 
-  constructor() {
+  /**
+   * What the tab root's first frame needs that no session decides: the drawings of its icons and
+   * the icon font's style sheet. The login makes them ready while it hands over, off the road to
+   * the grid; the tab root asks again, which then costs nothing.
+   */
+  static prepare(document: Document): void {
     registerHomeIcons();
     // pages after login draw "fa" classes of their own elements as well as through the icon component
-    loadIconFont(inject(DOCUMENT));
+    loadIconFont(document);
+    // the drawing of a tile without an icon of its own, parsed once for all of them
+    inlineIcon(outlineNameOf(NEUTRAL_TILE_ICON));
+  }
+
+  constructor() {
+    TabsPage.prepare(inject(DOCUMENT));
     // before the home tab's page is built: its start-up reads the configuration items through them
     registerTabLookups({
       post: (path, body, setting) => this.request.post(path, body, setting),

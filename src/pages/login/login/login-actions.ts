@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -23,7 +24,7 @@ import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { beginStartReads } from '../../../providers/request/start-reads';
+import { beginStartReads, startReadsIn } from '../../../providers/request/start-reads';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
 import { lookupRemoteConfig, RemoteConfigParseError } from '../../../providers/system/remote-config';
 import { SystemProvider } from '../../../providers/system/system.provider';
@@ -33,6 +34,8 @@ import type { LoginForm } from './login-form';
 import { isCloudServer, scannedServer } from './server-code';
 
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
+/** How long the tab root waits, after the user configuration read, for the start-up reads. */
+const START_READS_HEAD_START_MS = 100;
 
 /**
  * What the login page does, with the services it needs: a chunk of its own, loaded once the page is
@@ -60,6 +63,7 @@ export class LoginActions {
   private readonly screen = inject(SCREEN_PORT);
   private readonly logger = inject(LOGGER);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly subscriptions = new Subscription();
   /** The stored login, read as the actions are created. */
   private readonly created: Promise<void>;
@@ -97,8 +101,11 @@ export class LoginActions {
       return;
     }
     page.loggingIn = true;
-    // the tab root's code comes while the login runs, instead of after it
-    this.registry.resolve('TabsPage').catch(() => undefined);
+    // the tab root's code comes while the login runs, instead of after it, and makes its icons ready
+    this.registry.resolve('TabsPage').then(
+      (page) => (page as Partial<Record<'prepare', (document: Document) => void>>).prepare?.(this.document),
+      () => undefined,
+    );
     let handedOver = false;
     try {
       // a tap that comes before the stored login is read sends it to the stored server
@@ -144,13 +151,16 @@ export class LoginActions {
     });
     // the stored login is written beside the user configuration read: the tab root needs only the read
     const stored = this.loginStore.writeLogin({ ...this.page.model, apiEndpoint: this.appConfig.host.apiEndpoint });
+    // the user configuration read goes first, and the server answers the home page's start-up reads after it
+    const config = this.request.loadUserConfig();
+    const reads = beginStartReads(this.request, this.dataService);
     try {
-      await this.request.loadUserConfig();
+      await config;
     } catch {
       // the tab root opens all the same
     }
-    // the server answers the home page's start-up reads while the tab root is built
-    beginStartReads(this.request, this.dataService);
+    // start-up reads in by then give the tab root's first frame its grid, with no frame of the bare shell
+    await startReadsIn(reads, START_READS_HEAD_START_MS);
     await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
     await stored;
     if (this.page.pageInfo.isAutoLogin) this.btnCheckVersion();

@@ -4,6 +4,9 @@ import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { DEV_BUILD, DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { quietHandle, ScanCodeCallback } from '../../../providers/scanner/scanner.types';
+import { ICON_FONT_STYLES } from '../../../components/qn-icon/icon-font';
+import { PAGE_LOADERS, PageRegistry } from '../../../navigation/page-registry';
+import { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
 import { LoginPage } from './login.page';
@@ -174,6 +177,61 @@ describe('LoginPage', () => {
     written();
     await settle();
     expect(login.loggingIn).toBe(false);
+  });
+
+  it.each([
+    ['answered at once', 0, 10],
+    ['answered after 40 ms', 40, 40],
+    ['not answered', undefined, 110],
+  ])(
+    'asks for the start-up reads beside the user configuration read, answered after 10 ms; with them %s the tab root opens after %s ms',
+    async (_case, initMs, opensAt) => {
+      const answer = bed.fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      let sentBeforeConfig = -1;
+      const after = (ms: number | undefined, call: FakeHttpCall, before?: () => void) =>
+        new Promise<FakeHttpAnswer>((resolve) => {
+          if (ms === undefined) return;
+          setTimeout(() => {
+            before?.();
+            resolve(answer(call));
+          }, ms);
+        });
+      bed.fakes.http.defaultAnswer = (call) => {
+        if (call.url.endsWith('request/readMenuSequence'))
+          return after(10, call, () => (sentBeforeConfig = bed.posts('request/init').length));
+        if (call.url.endsWith('request/init') && initMs !== 0) return after(initMs, call);
+        return answer(call);
+      };
+      const login = await page();
+      fill(login, 'QNDEMO', 'demo', 'demo123');
+      await login.login();
+      // the hand-over wait
+      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(opensAt - 5);
+      expect(bed.nav.last()?.page).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(sentBeforeConfig).toBe(1);
+      expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'TabsPage' });
+      expect(bed.posts('request/init')).toHaveLength(1);
+    },
+  );
+
+  it("has the icon font's style sheet in the page during the hand-over wait, before the tab root is built", async () => {
+    document.head.querySelector(`link[href="${ICON_FONT_STYLES}"]`)?.remove();
+    TestBed.resetTestingModule();
+    const tabRoot = async () => (await import('../../tabs/tabs.page')).TabsPage;
+    bed = setUpShell({ providers: [{ provide: PAGE_LOADERS, useValue: { TabsPage: tabRoot } }] });
+    bed.routes['login'] = LOGIN_OK;
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    await login.login();
+    // the tab root's code, which the login asked for as it began
+    await TestBed.inject(PageRegistry).resolve('TabsPage');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bed.nav.last()?.page).toBeUndefined();
+    expect(document.head.querySelectorAll(`link[href="${ICON_FONT_STYLES}"]`)).toHaveLength(1);
+    await settle();
+    expect(bed.nav.last()?.page).toBe('TabsPage');
   });
 
   it('opens the tab root even when the user configuration cannot be read', async () => {
