@@ -8,11 +8,12 @@ import { journeySummary } from './journey-summary.mjs';
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
- * Each journey file ends within E2E_FILE_TIMEOUT_MS (10 minutes unless set), whatever it waits for.
+ * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set: the sweeps of every tile take
+ * minutes on a loaded machine), whatever it waits for.
  * At the end the files are listed slowest first, with the first line of each failure.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
-const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 600000;
+const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const named = process.argv.slice(2);
 /** The journeys that sweep every home tile take minutes each: they start first, so none is left to run alone at the end. */
 const sweepsFirst = (a, b) =>
