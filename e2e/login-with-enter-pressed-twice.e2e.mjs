@@ -14,9 +14,10 @@ test('Enter pressed twice in the password field sends one login and reaches the 
   await fillIon(page, 'login-tenant', DEMO.tenant);
   await fillIon(page, 'login-user', DEMO.user);
   await fillIon(page, 'login-password', DEMO.password);
-  const password = page.locator('input[data-test=login-password]');
-  await password.press('Enter');
-  await password.press('Enter');
+  // both presses go to what has the focus: a second one that comes after the login page left lands elsewhere
+  await page.locator('input[data-test=login-password]').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
   await page.locator('page-home [data-test=home-user-name]').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
 
   assert.equal((await app.hook('bodies', 'path=login')).length, 1);
