@@ -1,9 +1,10 @@
 /**
  * A journey's wait that times out says why in its first line: what it waited for, what the page
- * showed then (the top alert, if one is open, and the start of the visible text) and the requests the
- * page sent last and left unanswered. The waits of Playwright's locators and pages are wrapped once for
+ * showed then (the top alert, if one is open, and the start of the visible text), the requests the
+ * page sent last and left unanswered, and its last errors and warnings. The waits of Playwright's locators and pages are wrapped once for
  * the whole run.
  */
+import { problemsLine } from './page-problems.mjs';
 import { requestsLine } from './page-requests.mjs';
 
 const LOCATOR_WAITS = [
@@ -76,7 +77,7 @@ function explain(proto, names, describe) {
         if (error?.name !== 'TimeoutError' || error.explained) throw error;
         const { what, page } = describe(this, name, args);
         const shown = page ? `; page showed ${await pageExcerpt(page)}` : '';
-        const sent = page ? requestsLine(page) : '';
+        const sent = page ? [requestsLine(page), problemsLine(page)].filter(Boolean).join('; ') : '';
         error.message = `timed out: ${what}${shown}${sent ? `; ${sent}` : ''}\n${error.message}`;
         error.explained = true;
         throw error;

@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { explainWaits } from './explain-waits.mjs';
 import { fillReadyInputs } from './ready-inputs.mjs';
+import { trackProblems } from './page-problems.mjs';
 import { trackRequests } from './page-requests.mjs';
 import { WAIT_MS } from './waits.mjs';
 
@@ -80,12 +81,14 @@ export async function openApp({
   // every wait of the journey's pages has the same generous bound
   context.setDefaultTimeout(WAIT_MS);
   context.on('page', trackRequests);
+  context.on('page', trackProblems);
   if (debugSwitch) await switchDebugOn(context);
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
   if (prepare) await prepare(context);
   const page = await context.newPage();
   await throttleCpu(page);
   trackRequests(page);
+  trackProblems(page);
   fillReadyInputs(page);
   explainWaits(page);
   const errors = [];

@@ -4,6 +4,7 @@
  * bound and then names what it waited for and what the page showed and sent.
  */
 import { pageExcerpt } from './explain-waits.mjs';
+import { problemsLine } from './page-problems.mjs';
 import { requestsLine } from './page-requests.mjs';
 
 /** The bound of one wait, for a machine that runs many browsers at once; E2E_WAIT_MS sets another. */
@@ -15,7 +16,7 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 async function timedOut(what, page, detail) {
   const parts = [`timed out: waited for ${what}`];
   if (detail) parts.push(detail);
-  if (page) parts.push(`page showed ${await pageExcerpt(page)}`, requestsLine(page));
+  if (page) parts.push(`page showed ${await pageExcerpt(page)}`, requestsLine(page), problemsLine(page));
   const error = new Error(parts.join('; '));
   error.name = 'TimeoutError';
   error.explained = true;

@@ -14,6 +14,7 @@ describe('a journey wait that runs out', () => {
     app = await openBlankPage();
     await app.post('/mobile/common/read', 'SaleOrder');
     await app.post('/mobile/common/held-read', 'ItemView');
+    await app.page.evaluate(() => console.warn('the dialogue did not close'));
   });
   afterAll(() => app?.close());
 
@@ -50,23 +51,27 @@ describe('a journey wait that runs out', () => {
       run: (page) => waitUntil('a save at the demo server', async () => undefined, { timeout: BOUND, page }),
       names: 'a save at the demo server',
     },
-  ])('$wait ends within its bound naming what it waited for, what the page showed and sent', async ({ run, names }) => {
-    const started = Date.now();
-    const error = await run(app.page).then(
-      () => undefined,
-      (failure) => failure,
-    );
-    const elapsed = Date.now() - started;
-    expect(error?.name).toBe('TimeoutError');
-    expect(elapsed).toBeGreaterThanOrEqual(BOUND - 50);
-    expect(elapsed).toBeLessThan(BOUND + SLACK);
-    const [first] = error.message.split('\n');
-    expect(first).toContain(`timed out: `);
-    expect(first).toContain(names);
-    expect(first).toContain('page showed text "the app"');
-    expect(first).toMatch(/last requests: .*POST \/mobile\/common\/read SaleOrder \([\d.]+ s ago, answered\)/);
-    expect(first).toMatch(/unanswered: POST \/mobile\/common\/held-read ItemView \([\d.]+ s ago\)$/);
-  });
+  ])(
+    '$wait ends within its bound naming what it waited for, what the page showed, sent and reported',
+    async ({ run, names }) => {
+      const started = Date.now();
+      const error = await run(app.page).then(
+        () => undefined,
+        (failure) => failure,
+      );
+      const elapsed = Date.now() - started;
+      expect(error?.name).toBe('TimeoutError');
+      expect(elapsed).toBeGreaterThanOrEqual(BOUND - 50);
+      expect(elapsed).toBeLessThan(BOUND + SLACK);
+      const [first] = error.message.split('\n');
+      expect(first).toContain(`timed out: `);
+      expect(first).toContain(names);
+      expect(first).toContain('page showed text "the app"');
+      expect(first).toMatch(/last requests: .*POST \/mobile\/common\/read SaleOrder \([\d.]+ s ago, answered\)/);
+      expect(first).toMatch(/unanswered: POST \/mobile\/common\/held-read ItemView \([\d.]+ s ago\);/);
+      expect(first).toMatch(/page errors and warnings: warning the dialogue did not close$/);
+    },
+  );
 });
 
 describe('a poll from node', () => {
