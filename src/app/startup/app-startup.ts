@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { APP_URL } from '../../platform/app-url/app-url.port';
 import { SCREEN_PORT, ScreenSize } from '../../platform/screen/screen.port';
-import { afterFirstContentfulPaint } from '../../platform/screen/after-paint';
+import { afterFirstContentfulPaint, afterPaint } from '../../platform/screen/after-paint';
 import type { LaterServices } from './later-services';
 import type { ScanCheckTemplates } from './scan-check-templates';
 
@@ -41,11 +41,12 @@ export class AppStartup {
     return this.later;
   }
 
-  /** Before the platform is ready: the screen record, its updates and the open-URL handler. */
+  /** Before the platform is ready: the screen record (once a frame is painted), its updates and the open-URL handler. */
   construct(onScreen: (info: DeviceInfo) => void): void {
     const record = (size: ScreenSize) =>
       onScreen({ width: size.width, height: size.height, class: screenClass(size.width) });
-    record(this.screen.size());
+    // read once the first frame is laid out: read before, the size lays out the bare document first
+    void afterPaint().then(() => record(this.screen.size()));
     this.screen.sizeChanges.subscribe(record);
     // A URL that comes before those services (or before the first paint) waits for them, in order.
     this.appUrl.urls.subscribe((url) => void this.laterServices().then(({ userStart }) => userStart.openUrl(url)));

@@ -238,6 +238,18 @@ describe('start-up', () => {
       });
   });
 
+  it('records the screen once a frame is painted, not while the first page is built, then on every change', async () => {
+    const seen: string[] = [];
+    fakes.screen.width = 1024;
+    const size = vi.spyOn(fakes.screen, 'size');
+    TestBed.inject(AppStartup).construct((info) => seen.push(`${info.width} ${info.class}`));
+    expect(size).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toEqual(['1024 isPad']);
+    fakes.screen.sizeChanges.next({ width: 390, height: 844 });
+    expect(seen).toEqual(['1024 isPad', '390 isMobile']);
+  });
+
   describe('the services of a logged-in user', () => {
     it('start once the first page has shown, and a URL that came before them waits for them', async () => {
       userStart.appStart.mockReset();
