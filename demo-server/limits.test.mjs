@@ -12,6 +12,8 @@ import { createDemoServer } from './server.mjs';
 
 const server = useLoggedInServer();
 const NINETEEN_MB = 19 * 1024 * 1024;
+/** How a client sees a connection closed while it still sends the body. */
+const CLOSED_UNDER_BODY = ['ECONNRESET', 'EPIPE'];
 
 /**
  * Sends the head of a POST that declares `declared` bytes and only the first 64 KB of them; the
@@ -98,10 +100,15 @@ describe('request bodies', () => {
     for (let round = 0; round < 10; round++) {
       const replies = await Promise.all(
         Array.from({ length: 10 }, () =>
-          fetch(`${server.base}qnerp/mobile/common/read`, { method: 'POST', body }).then((r) => r.json()),
+          fetch(`${server.base}qnerp/mobile/common/read`, { method: 'POST', body }).then(
+            (r) => r.json(),
+            // the server answers before the body is in and closes the connection on the rest: a client
+            // still sending when it closes reads a reset instead of the reply (a busy machine's case)
+            (error) => (CLOSED_UNDER_BODY.includes(error.cause?.code) ? { rntCode: 'closed' } : Promise.reject(error)),
+          ),
         ),
       );
-      expect(replies.every((reply) => reply.rntCode === '401')).toBe(true);
+      expect(replies.filter((reply) => reply.rntCode !== '401' && reply.rntCode !== 'closed')).toEqual([]);
     }
     // Loose on purpose: the client's own buffers in this process and the collector's timing vary;
     // keeping the bodies would take 1.9 GB.
