@@ -50,11 +50,9 @@ test('a scanned product label is traced through its sections and a record opens 
   const ncr = page.locator('ion-modal page-temp-modal [data-test=ncr]');
   await ncr.waitFor();
   await page.locator('ion-modal [data-test=ncr-row]', { hasText: '已处理' }).waitFor();
+  // the position's streams are read side by side: they may reach the server in any order
   const asked = (await bodiesAt(hook, 'request/getInAndOutStream', 5)).slice(2);
-  assert.deepEqual(
-    asked.map((body) => `${body.batchId}:${body.type}`),
-    ['L2-0:0', 'L2-0:4', 'L2-0:6'],
-  );
+  assert.deepEqual(asked.map((body) => `${body.batchId}:${body.type}`).sort(), ['L2-0:0', 'L2-0:4', 'L2-0:6']);
   await page.locator('ion-modal [data-test=modal-close]').click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 
