@@ -1,8 +1,8 @@
 /**
  * A journey's wait that times out says why in its first line: what it waited for, what the page
  * showed then (the top alert, if one is open, and the start of the visible text), the requests the
- * page sent last and left unanswered, and its last errors and warnings. The waits of Playwright's locators and pages are wrapped once for
- * the whole run.
+ * page sent last and left unanswered, and its last errors and warnings. The waits of Playwright's
+ * locators and pages are wrapped once for the whole run.
  */
 import { problemsLine } from './page-problems.mjs';
 import { requestsLine } from './page-requests.mjs';

@@ -1,6 +1,6 @@
 // `npm run lint`: ESLint, the Prettier check and the layer rules, side by side. ESLint's output streams
-// as it comes; the other two print theirs under their names when they end, so a check cut short (a time
-// limit, memory) still leaves what it printed and its name. The run fails when any check fails.
+// as it comes; the other two print theirs under their names when they end (a check stopped by a signal
+// too), each with its verdict. The run fails when any check fails.
 // ESLint lints in four workers: its type-aware rules make a single process take about 50 s; four
 // take about half that, at about 1 GB of memory each (each worker builds its own type program).
 import { sideBySide } from './side-by-side.mjs';
