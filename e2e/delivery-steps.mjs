@@ -35,7 +35,7 @@ export async function openDeliveryList(page) {
 /** Scans codes one after another into the keyboard-wedge scanner once it takes keys. */
 export async function scanCodes(page, ...codes) {
   await textScannerReady(page);
-  for (const code of codes) await wedgeType(page, code, { delay: 1 });
+  for (const code of codes) await wedgeType(page, code);
 }
 
 /** Waits until a sound whose address ends so has been played. */

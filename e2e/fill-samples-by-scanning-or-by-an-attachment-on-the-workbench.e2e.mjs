@@ -38,12 +38,12 @@ test('samples filled by scanning their values, one beyond the rows kept, and sav
   await textScannerReady(page);
   const entries = scanner.locator('[data-test=scan-add-entry]');
   for (const [at, code] of ['61', '59'].entries()) {
-    await wedgeType(page, code, { delay: 1 });
+    await wedgeType(page, code);
     await entries.nth(at).waitFor();
   }
-  await wedgeType(page, '61', { delay: 1 });
+  await wedgeType(page, '61');
   await page.locator('ion-toast', { hasText: '重复实测值：61' }).waitFor();
-  await wedgeType(page, '65', { delay: 1 });
+  await wedgeType(page, '65');
   await entries.nth(2).waitFor();
   assert.deepEqual(await entries.evaluateAll((all) => all.map((row) => row.dataset.pass)), ['1', '0', '1']);
   await scanner.locator('[data-test=scanner-text-close]').click();

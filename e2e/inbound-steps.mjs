@@ -30,7 +30,7 @@ export async function tapListHeader(list, text) {
 /** Scans codes one after another into the keyboard-wedge scanner once it takes keys. */
 export async function scanCodes(page, ...codes) {
   await textScannerReady(page);
-  for (const code of codes) await wedgeType(page, code, { delay: 1 });
+  for (const code of codes) await wedgeType(page, code);
 }
 
 /** Taps the entry of the detail page's popover by its name. */

@@ -19,7 +19,7 @@ async function scan(page, title, code) {
   });
   await scanner.waitFor();
   await textScannerReady(page);
-  await wedgeType(page, code, { delay: 1 });
+  await wedgeType(page, code);
   await scanner.waitFor({ state: 'detached' });
 }
 

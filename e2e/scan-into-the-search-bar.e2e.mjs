@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, openMenu, rowTitles, topList } from './list-steps.mjs';
+import { wedgeType } from './scan-steps.mjs';
 
 let app;
 before(async () => {
@@ -26,11 +27,8 @@ test('a keyboard-wedge scanner types a label code into the search bar: one read 
   const list = topList(page);
   const input = list.locator('[data-test=search-bar] input');
   await input.click();
-  // key events a few milliseconds apart, then Enter, as a wedge scanner sends them
-  await page.keyboard.type('{"model":"ProductRecord","pageModule":"ProductRecord","data":{"docNo":"PR00012"}}', {
-    delay: 4,
-  });
-  await page.keyboard.press('Enter');
+  // a burst of keys, then Enter, as a wedge scanner sends them
+  await wedgeType(page, '{"model":"ProductRecord","pageModule":"ProductRecord","data":{"docNo":"PR00012"}}');
   await list.locator('[data-test=list-row]', { hasText: 'PR00012' }).waitFor();
   await list.locator('[data-test=list-row]', { hasText: 'PR00001' }).waitFor({ state: 'detached' });
   const titles = await rowTitles(list);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { chooseSelectOption } from './receipt-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { typeAsScanner } from './wedge-keys.mjs';
 
 /** Writes the luminance of a frame showing a QR code of the text, centred on white. */
 function drawFrame(text, width, height, luma) {
@@ -66,10 +67,9 @@ export async function labLines(page) {
   return page.locator('page-scan-lab [data-test=lab-line]').allInnerTexts();
 }
 
-/** Types a code as a wedge scanner does (a key every 5 ms) and ends it with Enter. */
-export async function wedgeType(page, code, { enter = true, delay = 5 } = {}) {
-  await page.keyboard.type(code, { delay });
-  if (enter) await page.keyboard.press('Enter');
+/** Types a code as a wedge scanner does, in one burst of keys, and ends it with Enter unless asked not to. */
+export function wedgeType(page, code, { enter = true } = {}) {
+  return typeAsScanner(page, code, { enter });
 }
 
 /** Waits until the text scanner takes keys. */
