@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { chooseSelectOption } from './receipt-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { typeAsScanner } from './wedge-keys.mjs';
 
 /** Writes the luminance of a frame showing a QR code of the text, centred on white. */
 function drawFrame(text, width, height, luma) {
@@ -68,9 +67,7 @@ export async function labLines(page) {
 }
 
 /** Types a code as a wedge scanner does, in one burst of keys, and ends it with Enter unless asked not to. */
-export function wedgeType(page, code, { enter = true } = {}) {
-  return typeAsScanner(page, code, { enter });
-}
+export { typeAsScanner as wedgeType } from './wedge-keys.mjs';
 
 /** Waits until the text scanner takes keys. */
 export async function textScannerReady(page) {

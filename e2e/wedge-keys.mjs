@@ -40,7 +40,7 @@ export function keyOf(char) {
  * characters (Chinese text) committed together as one text, as an input method does, and Enter last
  * when asked.
  */
-export function wedgeCommands(code, { enter = true } = {}) {
+function wedgeCommands(code, { enter = true } = {}) {
   const commands = [];
   let text = '';
   const commitText = () => {

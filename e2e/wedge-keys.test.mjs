@@ -24,9 +24,7 @@ describe('a code typed as a scanner types it', () => {
         window.__seen.push({ key: event.key, keyCode: event.keyCode, at: performance.now() });
         event.preventDefault();
       });
-      input.addEventListener('input', (event) =>
-        window.__seen.push({ text: event.data, type: event.inputType, at: performance.now() }),
-      );
+      input.addEventListener('input', (event) => window.__seen.push({ text: event.data, at: performance.now() }));
       input.focus();
     });
   });
