@@ -1,6 +1,7 @@
 /** Steps of the accessibility journeys: an axe-core run and the measure of tap targets. */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { animationsEnded } from './settled-clicks.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -39,26 +40,5 @@ export async function smallTapTargets(locator) {
     .map(({ name, box }) => `${name}: ${Math.round(box.width)} x ${Math.round(box.height)}`);
 }
 
-/**
- * Resolves once no overlay is opening or closing: every animation but endless spinners has finished,
- * in the page and in its components' shadow roots (a fading text fails the contrast rule).
- */
-export function overlaysCalm(page) {
-  return page.waitForFunction(
-    () => {
-      const roots = [
-        document,
-        ...[...document.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])),
-      ];
-      return roots.every((root) =>
-        root
-          .getAnimations()
-          .every(
-            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-          ),
-      );
-    },
-    undefined,
-    { polling: 100 },
-  );
-}
+/** Resolves once no overlay is opening or closing (a fading text fails the contrast rule). */
+export const overlaysCalm = (page) => animationsEnded(page);

@@ -89,8 +89,7 @@ export class TempListDetailPopoverPage implements OnInit {
     return buttonListed(button, this.table);
   }
 
-  /** Closes the popover first, then runs the entry with the table, its current row and the entry. */
-  /** Closes first, then runs the button; one button per opening. */
+  /** Closes the popover first, then runs the entry with the table, its current row and the entry; one entry per opening. */
   tap(button: PageButton): Promise<void> {
     return runMenuEntry(
       this,
