@@ -1,7 +1,7 @@
 /** Steps of the accessibility journeys: an axe-core run and the measure of tap targets. */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { animationsEnded } from './settled-clicks.mjs';
+import { animationsEnded } from './settled-actions.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 

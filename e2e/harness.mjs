@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { explainWaits } from './explain-waits.mjs';
 import { fillReadyInputs } from './ready-inputs.mjs';
-import { clickSettledPages } from './settled-clicks.mjs';
+import { actOnSettledPages } from './settled-actions.mjs';
 import { trackProblems } from './page-problems.mjs';
 import { trackRequests } from './page-requests.mjs';
 import { WAIT_MS } from './waits.mjs';
@@ -91,7 +91,7 @@ export async function openApp({
   trackRequests(page);
   trackProblems(page);
   fillReadyInputs(page);
-  clickSettledPages(page);
+  actOnSettledPages(page);
   explainWaits(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
