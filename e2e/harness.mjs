@@ -36,7 +36,11 @@ export function findChromium() {
  * fixture rows of the shared tables: journeys find their records by search, scan or name.
  */
 export async function startDemoServer({ fillerRows = true } = {}) {
-  const demo = createDemoServer({ appDir: resolve(process.env.E2E_APP_DIR ?? 'dist/app'), testHooks: true, fillerRows });
+  const demo = createDemoServer({
+    appDir: resolve(process.env.E2E_APP_DIR ?? 'dist/app'),
+    testHooks: true,
+    fillerRows,
+  });
   const baseUrl = await demo.listen(0);
   return { demo, baseUrl };
 }
