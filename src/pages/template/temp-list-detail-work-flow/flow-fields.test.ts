@@ -70,6 +70,30 @@ describe('flow fields filled in before an approval', () => {
     expect(Object.keys(sent.data[0]).some((key) => key.startsWith('_'))).toBe(false);
   });
 
+  it('composes from the saved content however often the form is entered', async () => {
+    const { host, doc, posted } = setUp(codes, undefined);
+    const showModal = vi.mocked(host.services.modal.showModal);
+    const shownView: unknown[] = [];
+    const answer = (typed: TableRow | undefined) =>
+      showModal.mockImplementationOnce(async (_page, params) => {
+        shownView.push((params as { row: TableRow }).row['_view_notes']);
+        return { onDidDismiss: async () => ({ data: typed }) } as never;
+      });
+    answer(undefined);
+    answer({ notes: '被拒的一次', planDate: '' });
+    answer({ notes: '数量已核对', planDate: '' });
+    vi.mocked(host.services.dataWork.getRequest).mockRejectedValueOnce(new Error('refused'));
+    await expect(editFlowField(host)).rejects.toBeTruthy();
+    await expect(editFlowField(host)).rejects.toBeTruthy();
+    expect(doc.curRow['notes']).toBe('早先的记录');
+    expect(await editFlowField(host)).toBe(doc);
+    expect(shownView).toEqual(['早先的记录', '早先的记录', '早先的记录']);
+    const line = '早先的记录\n2026-03-05 10:00:00 员工：张三：数量已核对';
+    expect(doc.curRow['notes']).toBe(line);
+    const last = posted.at(-1) as { data: { data: Array<{ masterJson: { data: TableRow[] } }> } };
+    expect(last.data.data[0].masterJson.data[0]['notes']).toBe(line);
+  });
+
   it('stops the approval when the form is closed without saving', async () => {
     const { host, posted } = setUp(codes, undefined);
     await expect(editFlowField(host)).rejects.toBeTruthy();

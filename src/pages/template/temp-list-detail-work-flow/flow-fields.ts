@@ -47,6 +47,8 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   }
   if (!config) return doc;
   if (!config.list?.length) return undefined;
+  // Each attempt composes from the saved row: the form edits a draft, written back only once saved.
+  const draft: TableRow = { ...doc.curRow };
   const employee = String(host.self.userInfo.empName || host.self.userInfo.name || '');
   const masterKey = host.getFlowTableKey(doc);
   let editList: string[] = [];
@@ -57,7 +59,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     let codes = entry.editCodes ?? [];
     if (entry.subFlag && entry.subList?.length) {
       for (const variant of entry.subList) {
-        const names = dataService.autoSplitValue(doc.curRow[variant.userNameKey ?? '']).map(String);
+        const names = dataService.autoSplitValue(draft[variant.userNameKey ?? '']).map(String);
         if (variant.name && names.includes(variant.name) && variant.name === employee) codes = variant.editCodes ?? [];
       }
     }
@@ -82,11 +84,11 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
           valueRequire: false,
           disabled: true,
         } as FieldRecord;
-        doc.curRow[viewKey] = doc.curRow[code];
-        doc.curRow[code] = '';
+        draft[viewKey] = doc.curRow[code];
+        draft[code] = '';
         editList.push(viewKey);
       } else if ([70, 71].includes(Number(field._widgetType))) {
-        doc.curRow[code] = doc.curRow[`_${code}`] ?? doc.curRow[code];
+        draft[code] = draft[`_${code}`] ?? draft[code];
       }
       editList.push(code);
     }
@@ -103,7 +105,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     'TempModalFieldPage',
     {
       table: doc,
-      row: doc.curRow,
+      row: draft,
       key: editList,
       config: { setVal: true, needEdit: true, pageBtns: [editSlave] },
       callback: { initCallback: (_row: TableRow, fields: FieldMap) => shapeFlowFields(fields, editList) },
@@ -112,9 +114,8 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   );
   const saved = (await shown.onDidDismiss()).data;
   if (!saved) throw new CancelledError('flow fields not filled');
-  Object.assign(doc.curRow, saved);
-  doc.callCallback('TempListDetailWorkFlowPage', 'beforeSaveEditFlowField', record, doc.curRow, doc, doc);
-  const row = doc.curRow;
+  const row = Object.assign(draft, saved);
+  doc.callCallback('TempListDetailWorkFlowPage', 'beforeSaveEditFlowField', record, row, doc, doc);
   if (masterEdited) row['flowReturnDataFlag'] = true;
   const now = tools.getNowDate();
   for (const key of editList) {
@@ -166,6 +167,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     const saved = reply?.result?.[index];
     if (key === masterKey && saved?.['editTime'] !== undefined) row['editTime'] = saved['editTime'];
   });
+  Object.assign(doc.curRow, row);
   void alerts.showToast('执行用户填写保存成功。');
   return doc;
 }
