@@ -2,7 +2,8 @@
 //   1. the foundation: platform (src/platform), navigation stacks (src/navigation) and build
 //      settings (src/settings);
 //   2. domain (src/domain);
-//   3. providers (src/providers) with the pipes (src/pipes), which are services in root as well;
+//   3. providers (src/providers), with the pipes (src/pipes) above them on the same floor: a pipe
+//      wraps a service, a service never imports a pipe;
 //   4. components (src/components) with the directives (src/directives);
 //   5. pages (src/pages);
 //   6. the app shell (src/app: root component, start-up steps, page table), bootstrapped by src/main.ts.
@@ -46,6 +47,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(providers|pipes)/', pathNot: TEST_CODE },
       to: { path: SCREENS },
+    },
+    {
+      name: 'providers-import-pipes',
+      comment:
+        'A pipe wraps a service for the templates; services never import pipes. What both need (text translation, markup escaping, key labels) lives below them.',
+      severity: 'error',
+      from: { path: '^src/providers/', pathNot: TEST_CODE },
+      to: { path: '^src/pipes/' },
     },
     {
       name: 'components-import-pages',

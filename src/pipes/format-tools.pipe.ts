@@ -1,6 +1,6 @@
 import { inject, Injectable, Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { escapeHtml, escapeRegExp, textToHtml } from './html-text';
+import { escapeHtml, escapeRegExp, textToHtml } from '../domain/html-text';
 
 export type FormatToolsMode = 'toLine' | 'toHtml' | 'highlight' | 'highlightKey' | 'safeHtml' | 'toSplit';
 

@@ -1,5 +1,5 @@
 import { FieldRecord } from '../domain/field-record';
-import { escapeHtml, textToHtml } from './html-text';
+import { escapeHtml, textToHtml } from '../domain/html-text';
 
 /** Options of one formatting call: the defaults, then the field's, then the caller's. */
 export interface FormatValueOptions {

@@ -11,6 +11,8 @@ describe('FormatKeyToNamePipe', () => {
   it.each([
     ['itemCode', undefined, '物料编号'],
     ['code', undefined, '工号'],
+    ['onJob', undefined, '在职状态'],
+    ['outTempCode', undefined, '临时物料号'],
     ['updateBy', undefined, 'updateBy'],
     ['stepTarget', undefined, 'stepTarget'],
     ['unlistedKey', undefined, 'unlistedKey'],

@@ -4,7 +4,7 @@ import { BACK_BUTTON } from '../../platform/back-button/back-button.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { OverlayKind, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { SCREEN_PORT } from '../../platform/screen/screen.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../../providers/translation/text-translation';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 
@@ -24,7 +24,7 @@ export class BackButtonHandler {
   private readonly overlay = inject(OVERLAY_PORT);
   private readonly navigation = inject(NavigationProvider);
   private readonly alerts = inject(AlertsProvider);
-  private readonly text = inject(FormatTranslatePipe);
+  private readonly text = inject(TextTranslation);
   private readonly logger = inject(LOGGER);
   private unregister?: () => void;
 

@@ -1,5 +1,5 @@
 import { acceptedChange } from '../../domain/accepted-change';
-import { KEY_NAMES } from '../../pipes/format-key-to-name.pipe';
+import { KEY_NAMES } from '../../domain/key-names';
 import type { FilterOpening } from './filter-opening';
 import type { EditorData, ScanFieldEntry, SearchFieldEntry, ViewEditor } from './view-editor';
 import { openEditor } from './view-editor.page';

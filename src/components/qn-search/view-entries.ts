@@ -1,7 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableGroupConfig } from '../../domain/data-resource.types';
 import type { FieldMap } from '../../domain/field-record';
-import { KEY_NAMES } from '../../pipes/format-key-to-name.pipe';
+import { KEY_NAMES } from '../../domain/key-names';
 
 /** A field of a list card: shown, one of the title fields, and its place in a saved layout. */
 export interface ColumnEntry {

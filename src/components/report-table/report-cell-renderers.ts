@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { escapeHtml } from '../../pipes/html-text';
+import { escapeHtml } from '../../domain/html-text';
 
 /** What the attachment renderer needs of the file service. */
 export interface CellFileServices {

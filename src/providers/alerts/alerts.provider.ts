@@ -8,7 +8,7 @@ import {
   OVERLAY_PORT,
   ToastSpec,
 } from '../../platform/overlay/overlay.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { DIALOG_SPEC_IDENTIFI, formatMsgCode, MessageCode } from './message-code';
 
 export type AlertOptions = Partial<AlertSpec>;
@@ -23,7 +23,7 @@ export type NamedOperation = { code?: string; name?: string } | string;
 export class AlertsProvider {
   readonly DIALOG_SPEC_IDENTIFI = DIALOG_SPEC_IDENTIFI;
   private readonly overlay = inject(OVERLAY_PORT);
-  private readonly translate = inject(FormatTranslatePipe);
+  private readonly translate = inject(TextTranslation);
 
   showAlert(message?: string | null, title?: string | null, options?: AlertOptions): Promise<OverlayRef> {
     const spec: AlertSpec = {

@@ -1,5 +1,5 @@
 import type { Logger } from '../../platform/logger/logger.port';
-import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import type { TextTranslation } from '../translation/text-translation';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 import type { ComToolsProvider } from '../com-tools/com-tools.provider';
 import type { DataServiceProvider } from '../data-service/data-service.provider';
@@ -19,7 +19,7 @@ export interface ComDeps {
   load: LoadProvider;
   modal: ModalProvider;
   request: () => RequestProvider;
-  translate: FormatTranslatePipe;
+  translate: TextTranslation;
   logger: Logger;
 }
 

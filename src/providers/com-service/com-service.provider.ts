@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { BACKGROUND_WORKER_HOST } from '../../platform/background-worker/background-worker.token';
 import { LOGGER } from '../../platform/logger/logger.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -53,7 +53,7 @@ export class ComServiceProvider {
       load: this.injector.get(LoadProvider),
       modal: this.injector.get(ModalProvider),
       request: () => this.injector.get(RequestProvider),
-      translate: this.injector.get(FormatTranslatePipe),
+      translate: this.injector.get(TextTranslation),
       logger: this.logger,
     });
   }

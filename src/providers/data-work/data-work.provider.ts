@@ -8,7 +8,7 @@ import { ReadBody, ReadReply } from '../../domain/read-reply';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
 import { LOGGER } from '../../platform/logger/logger.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -48,7 +48,7 @@ export class DataWorkProvider {
   readonly logger = inject(LOGGER);
   readonly alert = inject(AlertsProvider);
   readonly loaded = inject(LoadProvider);
-  readonly formatTranslate = inject(FormatTranslatePipe);
+  readonly formatTranslate = inject(TextTranslation);
   private readonly ctx: WorkContext = {
     request: this.request,
     data: this.dataTools,

@@ -2,7 +2,7 @@ import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
 import { TableConfig } from '../../domain/data-resource.types';
 import { FieldMap } from '../../domain/field-record';
-import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import type { TextTranslation } from '../translation/text-translation';
 
 const NAME_KEY_MARK = '##';
 
@@ -11,7 +11,7 @@ const NAME_KEY_MARK = '##';
  * then the server's language map for the key after "##", then for the model name.
  */
 export function translateTableName(
-  translate: Pick<FormatTranslatePipe, 'transform' | 'webTransForm'>,
+  translate: Pick<TextTranslation, 'transform' | 'webTransForm'>,
   name: string,
   model: string,
   pageModule: string,
@@ -29,7 +29,7 @@ export function translateTableName(
 
 /** A new table; a given configuration is merged over the defaults that come with it. */
 export function genTable(
-  translate: Pick<FormatTranslatePipe, 'transform' | 'webTransForm'>,
+  translate: Pick<TextTranslation, 'transform' | 'webTransForm'>,
   name: string,
   request: string,
   model: string,

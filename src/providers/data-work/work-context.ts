@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger/logger.port';
-import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import type { TextTranslation } from '../translation/text-translation';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 import type { DataServiceProvider } from '../data-service/data-service.provider';
 import type { LoadProvider } from '../load/load.provider';
@@ -13,7 +13,7 @@ export interface WorkContext {
   logger: Logger;
   alerts: AlertsProvider;
   load: LoadProvider;
-  translate: FormatTranslatePipe;
+  translate: TextTranslation;
   work: WorkCalls;
 }
 

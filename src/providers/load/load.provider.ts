@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { formatSeconds, getTimeMsg } from './format-seconds';
 
 /**
@@ -52,7 +52,7 @@ export class LoadProvider {
   isLock = false;
 
   private readonly overlay = inject(OVERLAY_PORT);
-  private readonly translate = inject(FormatTranslatePipe);
+  private readonly translate = inject(TextTranslation);
   private idleWay?: 'native' | 'timer';
   private frameWay?: 'native' | 'timer';
 

@@ -1,6 +1,6 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { Logger } from '../../platform/logger/logger.port';
-import type { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import type { TextTranslation } from '../translation/text-translation';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 import type { ComToolsProvider } from '../com-tools/com-tools.provider';
 import type { DataServiceProvider } from '../data-service/data-service.provider';
@@ -20,7 +20,7 @@ export interface PrintHost {
   alerts: AlertsProvider;
   load: LoadProvider;
   modal: ModalProvider;
-  translate: FormatTranslatePipe;
+  translate: TextTranslation;
   logger: Logger;
   readonly PRINT_CONFIG: { printDistinct: boolean; writebackPackQty: boolean };
   rulesOfTenant(): TenantPrintRules;

@@ -7,7 +7,7 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import { PRINTER_PORT } from '../../platform/printer/printer.token';
 import type { DevicePrinters } from '../../platform/printer/printer.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { actionGuard } from '../action-guard/action-guard';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
@@ -72,7 +72,7 @@ export class PrintServiceProvider {
   readonly load = inject(LoadProvider);
   readonly modal = inject(ModalProvider);
   readonly files = inject(FileServiceProvider);
-  readonly translate = inject(FormatTranslatePipe);
+  readonly translate = inject(TextTranslation);
   readonly logger = inject(LOGGER);
   private readonly tenantRules = inject(TENANT_PRINT_RULES);
   private readonly printers = inject(PRINTER_PORT);

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../pipes/html-text';
+import { escapeHtml } from '../../domain/html-text';
 
 const RED = '#ff2d2d';
 const GREEN = '#36bca1';

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { ProgressProcess, ProgressRow } from '../../domain/product-progress';
-import { escapeHtml } from '../../pipes/html-text';
+import { escapeHtml } from '../../domain/html-text';
 import { QnDecimal, readDecimal } from '../com-tools/decimal';
 import { processKey } from './progress-chain';
 

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../pipes/html-text';
+import { escapeHtml } from '../../domain/html-text';
 import { BeatRow, ChartOptionRecord, SeriesPoint } from '../../domain/report-charts';
 
 const AVG_NAME = '平均产量';

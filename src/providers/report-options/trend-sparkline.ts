@@ -1,5 +1,5 @@
 import { ChartOptionRecord } from '../../domain/report-charts';
-import { escapeHtml } from '../../pipes/html-text';
+import { escapeHtml } from '../../domain/html-text';
 import { TrendWindow } from './report-figures';
 
 interface SparkPoint {

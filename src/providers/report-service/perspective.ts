@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../pipes/html-text';
+import { escapeHtml } from '../../domain/html-text';
 import { VALUE_TYPE } from '../../domain/type-codes';
 import { deepClone } from '../com-tools/clone';
 import { formatDatePattern } from '../com-tools/date-format';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CHART_PORT, ChartOption } from '../../platform/chart/chart.port';
 import { LOGGER } from '../../platform/logger/logger.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ModalProvider } from '../modal/modal.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -94,7 +94,7 @@ export class ReportServiceProvider {
   readonly dataService = inject(DataWorkProvider);
   readonly dataTools = inject(DataServiceProvider);
   readonly comTools = inject(ComToolsProvider);
-  readonly formatTranslate = inject(FormatTranslatePipe);
+  readonly formatTranslate = inject(TextTranslation);
   readonly reportOptions = inject(ReportOptionsProvider);
   readonly DateCalculate = inject(DateCalculateProvider);
   readonly alert = inject(AlertsProvider);

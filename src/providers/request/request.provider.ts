@@ -11,7 +11,7 @@ import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';
 import { HTTP_PORT, HttpReply, HttpTransportError } from '../../platform/http/http.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { noteRequest } from '../action-guard/started-requests';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
@@ -60,7 +60,7 @@ export class RequestProvider extends RequestMembers {
   private readonly overlay = inject(OVERLAY_PORT);
   private readonly logger = inject(LOGGER);
   private readonly data = inject(DataServiceProvider);
-  private readonly translate = inject(FormatTranslatePipe);
+  private readonly translate = inject(TextTranslation);
   private readonly extraHeaders: Record<string, string> = {};
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private requestSeq = 0;

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, inject, Injectable, NgZone } from '@angular/core';
 import { DataResource } from '../../domain/data-resource';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
-import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
+import { TextTranslation } from '../translation/text-translation';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { DataWorkProvider } from '../data-work/data-work.provider';
@@ -31,7 +31,7 @@ export class ScanCreateAndCheckProvider {
   private readonly alerts = inject(AlertsProvider);
   private readonly overlay = inject(OVERLAY_PORT);
   private readonly load = inject(LoadProvider);
-  private readonly translate = inject(FormatTranslatePipe);
+  private readonly translate = inject(TextTranslation);
   private readonly scanner = inject(ScannerProvider);
   private readonly media = inject(MediaProvider);
   private readonly logger = inject(LOGGER);

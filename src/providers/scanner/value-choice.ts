@@ -1,4 +1,4 @@
-import { KEY_NAMES } from '../../pipes/format-key-to-name.pipe';
+import { KEY_NAMES } from '../../domain/key-names';
 
 /** One value of a label code offered for choice. */
 export interface ValueEntry {

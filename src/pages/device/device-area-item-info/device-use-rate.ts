@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../../pipes/html-text';
+import { escapeHtml } from '../../../domain/html-text';
 import type { ChartOption } from '../../../platform/chart/chart.port';
 
 /** One day of the device's use, in hours. */

@@ -2,7 +2,7 @@ import type { ChartOption } from '../../../platform/chart/chart.port';
 import { formatDateValue } from '../../../providers/com-tools/date-format';
 import { toDate } from '../../../providers/com-tools/date-read';
 import { isVal } from '../../../providers/com-tools/value-tests';
-import { escapeHtml } from '../../../pipes/html-text';
+import { escapeHtml } from '../../../domain/html-text';
 import { addDays } from '../users-day-project/day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from '../users-day-project/day-plan-types';
 

@@ -1,5 +1,5 @@
 import type { ChartOptionRecord } from '../../../domain/report-charts';
-import { escapeHtml } from '../../../pipes/html-text';
+import { escapeHtml } from '../../../domain/html-text';
 import { codeOrder, monthKey, OperationTrendRow } from './trend-cards';
 import { byNumber } from '../../../providers/com-tools/collections';
 import { isVal } from '../../../providers/com-tools/value-tests';

@@ -3,7 +3,7 @@ import type { ChartOptionRecord } from '../../../domain/report-charts';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { total } from '../../../providers/report-options/report-figures';
 import { CHART_PALETTE } from '../../../providers/report-options/chart-definitions';
-import { escapeHtml } from '../../../pipes/html-text';
+import { escapeHtml } from '../../../domain/html-text';
 
 type Row = Record<string, unknown>;
 

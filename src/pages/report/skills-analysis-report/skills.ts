@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { ChartOptionRecord } from '../../../domain/report-charts';
-import { escapeHtml } from '../../../pipes/html-text';
+import { escapeHtml } from '../../../domain/html-text';
 import { propertyColumns, PropertyColumn } from '../report-shared/property-columns';
 
 /** A skill row of an employee. */
