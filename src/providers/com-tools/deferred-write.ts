@@ -1,4 +1,4 @@
-import { DroppedReadError, ReadTurns } from './read-turns';
+import { Landing, landingWhile, readTurnsOf } from './read-turns';
 
 /**
  * A write worked out later (a cap after a parameter read, a timer, a lookup) from a field's value
@@ -19,14 +19,7 @@ export function whileHeld<R extends object>(
 }
 
 /** One lookup whose reply writes into a record (a form row, a line) on behalf of one of its fields. */
-export interface FieldLookup {
-  /** True while the reply may write: the field's newest lookup, the field and the entry unchanged. */
-  readonly held: boolean;
-  /** Rejects the flow with `DroppedReadError` once the reply may no longer write. */
-  keep(): void;
-  /** Runs the write while `held`; tells whether it ran. */
-  land(write: () => void): boolean;
-}
+export type FieldLookup = Landing;
 
 export interface FieldLookupOptions {
   /** What the lookup was computed from; by default what the field holds now. */
@@ -37,8 +30,6 @@ export interface FieldLookupOptions {
   kind?: string;
 }
 
-const lookups = new WeakMap<object, Map<string, ReadTurns>>();
-
 /**
  * A lookup computed from `record[key]`: a later lookup of the same field and kind makes this one
  * stale, and its reply lands only while the field still holds `from` and the entry is still `record`.
@@ -48,27 +39,9 @@ export function fieldLookup<R extends object>(
   key: keyof R & string,
   options: FieldLookupOptions = {},
 ): FieldLookup {
-  let fields = lookups.get(record);
-  if (!fields) lookups.set(record, (fields = new Map()));
-  const name = `${key}\u0000${options.kind ?? ''}`;
-  let turns = fields.get(name);
-  if (!turns) fields.set(name, (turns = new ReadTurns()));
-  const turn = turns.begin();
+  const turn = readTurnsOf(record, `${key}\u0000${options.kind ?? ''}`).begin();
   const holds = whileHeld(record, key, 'from' in options ? options.from : record[key]);
-  const held = () => turn.latest && holds(() => undefined) && (!options.entry || options.entry() === record);
-  return {
-    get held() {
-      return held();
-    },
-    keep() {
-      if (!held()) throw new DroppedReadError();
-    },
-    land(write) {
-      if (!held()) return false;
-      write();
-      return true;
-    },
-  };
+  return landingWhile(() => turn.latest && holds(() => undefined) && (!options.entry || options.entry() === record));
 }
 
 // a widget may hand the same entry back as number or text

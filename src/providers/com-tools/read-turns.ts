@@ -1,18 +1,66 @@
 import { CancelledError } from '../../domain/outcome-errors';
 
-/** One read into a view; stale once a newer read of the same view began. */
-export interface ReadTurn {
-  /** True while no newer read of the view began. */
-  readonly latest: boolean;
-  /** Rejects the flow with `CancelledError` when a newer read began. */
-  keep(): void;
-}
-
 /** The reply of a read a newer one replaced; the global error handler ignores it. */
 export class DroppedReadError extends CancelledError {
   constructor() {
     super('a newer read replaced this one');
   }
+}
+
+/** Whether a failure is only a read a newer one replaced: nothing to say, hide or refuse for it. */
+export const isDropped = (error: unknown): error is DroppedReadError => error instanceof DroppedReadError;
+
+/**
+ * Where one read or lookup lands: the row, field or view it was asked for. Its reply writes only while
+ * `held` (the target's newest request, the target still holding what the request was made from).
+ */
+export interface Landing {
+  /** True while the reply may write. */
+  readonly held: boolean;
+  /** Rejects the flow with `DroppedReadError` once the reply may no longer write. */
+  keep(): void;
+  /** Runs the write while `held`; tells whether it ran. */
+  land(write: () => void): boolean;
+  /**
+   * The reply of `pending` while it may still write; a reply or failure that may not rejects with
+   * `DroppedReadError`, so a dropped read is never taken as data or as a failure.
+   */
+  reply<T>(pending: Promise<T>): Promise<T>;
+}
+
+/** A landing held while `held()` says so. */
+export function landingWhile(held: () => boolean): Landing {
+  const keep = () => {
+    if (!held()) throw new DroppedReadError();
+  };
+  return {
+    get held() {
+      return held();
+    },
+    keep,
+    land(write) {
+      if (!held()) return false;
+      write();
+      return true;
+    },
+    async reply<T>(pending: Promise<T>): Promise<T> {
+      let value: T;
+      try {
+        value = await pending;
+      } catch (error) {
+        keep();
+        throw error;
+      }
+      keep();
+      return value;
+    },
+  };
+}
+
+/** One read into a view; stale once a newer read of the same view began. */
+export interface ReadTurn extends Landing {
+  /** True while no newer read of the view began. */
+  readonly latest: boolean;
 }
 
 /**
@@ -39,22 +87,31 @@ export class ReadTurns {
 
   private turn(at: number): ReadTurn {
     const latest = () => at === this.count;
-    return {
-      get latest() {
-        return latest();
-      },
-      keep() {
-        if (!latest()) throw new DroppedReadError();
-      },
-    };
+    return Object.defineProperty(landingWhile(latest), 'latest', { get: latest }) as ReadTurn;
   }
 }
 
-const views = new WeakMap<object, ReadTurns>();
+const views = new WeakMap<object, Map<string, ReadTurns>>();
 
-/** The reads of a shared view object (a table, a report), kept with the object. */
-export function readTurnsOf(view: object): ReadTurns {
-  let turns = views.get(view);
-  if (!turns) views.set(view, (turns = new ReadTurns()));
+/**
+ * The reads of a shared view object (a table, a report, a page's pane), kept with the object;
+ * `kind` tells apart several views one object holds (a tree and its counts).
+ */
+export function readTurnsOf(view: object, kind = ''): ReadTurns {
+  let kinds = views.get(view);
+  if (!kinds) views.set(view, (kinds = new Map()));
+  let turns = kinds.get(kind);
+  if (!turns) kinds.set(kind, (turns = new ReadTurns()));
   return turns;
+}
+
+/**
+ * A new read into `view` (of `kind`): every older read of it is dropped, and with `holds` the reply
+ * also waits for the view to still show what the read was asked for.
+ */
+export function viewRead(view: object, kind = '', holds?: () => boolean): ReadTurn {
+  const turn = readTurnsOf(view, kind).begin();
+  if (!holds) return turn;
+  const held = () => turn.latest && holds();
+  return Object.defineProperty(landingWhile(held), 'latest', { get: () => turn.latest }) as ReadTurn;
 }
