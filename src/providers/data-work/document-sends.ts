@@ -1,10 +1,12 @@
 import { CancelledError } from '../../domain/outcome-errors';
-import { ActionGuard } from '../action-guard/action-guard';
+import { ACTION_BUSY_MESSAGE, actionGuard, ActionGuard } from '../action-guard/action-guard';
 import { isRecord } from '../data-service/table-values';
 import type { WorkContext } from './work-context';
 
 /** The documents a save or an operation is on its way for, app-wide: tables built per call share it. */
 const documents = new ActionGuard();
+/** The action key of a table's saves of a document that has no key yet (a new one). */
+const TABLE_SAVE = 'table-save';
 
 /**
  * The documents rows stand for: the model and each row's key values (`id` where the table names none).
@@ -28,13 +30,22 @@ export function documentKeys(
 
 /**
  * Sends for these documents once at a time: while one send for any of them is on its way, another is
- * refused with a cancellation, however its table was made.
+ * refused, told to the user and rejected with a cancellation, however its table was made. Sends for other
+ * documents go side by side. A send for no known document (new rows) is kept to one at a time per `table`
+ * when one is given, else it goes as it is.
  */
-export async function oneSendPerDocument<T>(ctx: WorkContext, keys: string[], send: () => Promise<T>): Promise<T> {
-  if (!keys.length) return send();
-  if (documents.isBusy(keys)) {
+export async function oneSendPerDocument<T>(
+  ctx: WorkContext,
+  keys: string[],
+  send: () => Promise<T>,
+  table?: object,
+): Promise<T> {
+  const [guard, key] = keys.length ? [documents, keys] : table ? [actionGuard(table), TABLE_SAVE] : [];
+  if (!guard || !key) return send();
+  if (guard.isBusy(key)) {
     ctx.logger.warn('[保存] 该单据的上一次提交尚未完成,已拒绝重复提交', keys.join(','));
+    void ctx.alerts.showToast(ACTION_BUSY_MESSAGE, { duration: 2000 }).catch(() => undefined);
     throw new CancelledError('document already being sent');
   }
-  return (await documents.run(keys, send)) as T;
+  return (await guard.run(key, send)) as T;
 }

@@ -7,7 +7,7 @@ import { TableRow } from '../../domain/table-row';
 import { asList } from '../data-service/table-values';
 import { webParsePageType } from './read-body';
 import { documentKeys, oneSendPerDocument } from './document-sends';
-import { guardedSave } from './table-saves';
+import { guardedByCaller, guardedSave } from './table-saves';
 import type { OperateOptions } from './work-calls';
 import { completion, confirm, tr, webTr, WorkContext } from './work-context';
 
@@ -36,13 +36,14 @@ export async function operate<T = unknown>(
   neededKeys?: string[],
   options: OperateOptions = {},
 ): Promise<T> {
-  return guardedSave(ctx, table, async () => {
-    const status = new DataResource('', OPERATE_PATH);
+  let list = asList(rows ?? table.curRow);
+  if (neededKeys) list = list.map((row) => ctx.data.filterNeedFieldsRow(table, row, neededKeys));
+  const model = options.module || table.module;
+  return guardedSave(ctx, table, documentKeys(model, table.keys, list), async () => {
+    const status = guardedByCaller(new DataResource('', OPERATE_PATH));
     status.fields = table.fields;
     status.keys = table.keys;
     status.statusName = table.statusName;
-    let list = asList(rows ?? table.curRow);
-    if (neededKeys) list = list.map((row) => ctx.data.filterNeedFieldsRow(table, row, neededKeys));
     const label = webTr(ctx, code, '操作');
     void ctx.load.showLoad(
       OPERATE_OVERLAY_MS,
@@ -51,7 +52,7 @@ export async function operate<T = unknown>(
     );
     const body = {
       data: {
-        ModelName: options.module || table.module,
+        ModelName: model,
         pageModule: options.pageModule || table.pageModule,
         pageType: options.pageType || 'pageStatus',
         pageOperate: code,

@@ -1,6 +1,8 @@
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
+import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
+import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
@@ -221,6 +223,7 @@ describe('saves', () => {
       return table;
     };
     const body = (docNo: string) => ({ data: { ModelName: 'Receipt', pageModule: 'Receipt', data: [{ docNo }] } });
+    const sharedTables = new WeakMap<WorkBed, DataResource>();
     it.each([
       ['update', (bed: WorkBed, docNo: string) => bed.work.update(fresh(bed), body(docNo), undefined, true)],
       [
@@ -238,6 +241,14 @@ describe('saves', () => {
           return bed.work.webMulOperate([table], true);
         },
       ],
+      [
+        'operate on one table',
+        (bed: WorkBed, docNo: string) => {
+          const table = sharedTables.get(bed) ?? fresh(bed);
+          sharedTables.set(bed, table);
+          return bed.work.operate(table, 'COMMON_RECEIPT', { docNo });
+        },
+      ],
     ])('%s is sent once per document while it is on its way; another document goes meanwhile', async (_n, send) => {
       let answer!: (reply: ReplyEnvelope) => void;
       const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
@@ -246,6 +257,9 @@ describe('saves', () => {
       const second = await outcome(send(bed, 'RC0001'));
       expect(second.error).toBeInstanceOf(CancelledError);
       expect(bed.posts).toHaveLength(1);
+      expect(bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual([
+        ACTION_BUSY_MESSAGE,
+      ]);
       const answers = [answer];
       const other = outcome(send(bed, 'RC0002'));
       await flush();

@@ -1,7 +1,5 @@
 import { DataResource } from '../../domain/data-resource';
-import { CancelledError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
-import { actionGuard } from '../action-guard/action-guard';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { documentKeys, oneSendPerDocument } from './document-sends';
@@ -16,9 +14,6 @@ export const MUL_SYN_SAVE_PATH = 'mobile/common/mulSynSave';
 export const MUL_SAVE_PATH = 'mobile/common/mulSave';
 const MASTER_DETAIL_TIMEOUT = 300000;
 const NESTED_TIMEOUT = 6000000;
-/** The action key of a table's own saves. */
-const TABLE_SAVE = 'table-save';
-
 export type { SaveBody } from './work-calls';
 
 export function rowTyper(ctx: WorkContext): RowTyper {
@@ -26,17 +21,32 @@ export function rowTyper(ctx: WorkContext): RowTyper {
 }
 
 /**
- * Runs one save of a table; a second save of the same table while the first is on the way is
- * refused, so a double tap never sends a document twice. Updates are also kept to one per document
- * (`oneSendPerDocument`), for the tables a page builds per call.
+ * Runs one save of the documents it sends (model and key values); a second save of one of them while the
+ * first is on the way is refused with a message and a cancellation, so a double tap never sends a document
+ * twice, while saves of other documents go side by side. A save of a document without keys (a new one)
+ * is kept to one at a time per table.
  */
-export async function guardedSave<T>(ctx: WorkContext, table: DataResource, run: () => Promise<T>): Promise<T> {
-  const guard = actionGuard(table);
-  if (guard.isBusy(TABLE_SAVE)) {
-    ctx.logger.warn('[保存] 上一次保存尚未完成,已拒绝重复提交', table.name || table.module);
-    throw new CancelledError('save already running');
-  }
-  return (await guard.run(TABLE_SAVE, run)) as T;
+export function guardedSave<T>(
+  ctx: WorkContext,
+  table: DataResource,
+  documents: string[],
+  run: () => Promise<T>,
+): Promise<T> {
+  return byCaller.has(table) ? run() : oneSendPerDocument(ctx, documents, run, table);
+}
+
+/** Tables built for one send inside a guarded save (an operation's status table). */
+const byCaller = new WeakSet<DataResource>();
+
+/** Marks a table built for one send whose caller already holds the save's guard. */
+export function guardedByCaller(table: DataResource): DataResource {
+  byCaller.add(table);
+  return table;
+}
+
+/** The document a table's current row stands for, if it has its keys. */
+function currentDocument(table: DataResource): string[] {
+  return documentKeys(table.module, table.keys, [table.curRow]);
 }
 
 function endSave(table: DataResource): void {
@@ -53,28 +63,26 @@ export async function update<T = unknown>(
   notEnd = false,
   notLoad = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, () =>
-    oneSendPerDocument(ctx, documentsOf(table, body), async () => {
-      if (!notLoad) void ctx.load.showLoad();
-      table.dataLoading = true;
-      const envelope = body?.data;
-      if (isRecord(envelope) && envelope['data'] !== undefined) {
-        const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
-        if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
-        envelope['data'] = rows;
-      }
-      if (isRecord(envelope)) envelope['deviceType'] = 'app';
-      try {
-        return await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
-      } catch (error) {
-        ctx.logger.error('数据更新失败：', error);
-        throw error;
-      } finally {
-        endSave(table);
-        if (!notLoad) ctx.load.hideLoad();
-      }
-    }),
-  );
+  const reply = await guardedSave(ctx, table, documentsOf(table, body), async () => {
+    if (!notLoad) void ctx.load.showLoad();
+    table.dataLoading = true;
+    const envelope = body?.data;
+    if (isRecord(envelope) && envelope['data'] !== undefined) {
+      const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
+      if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
+      envelope['data'] = rows;
+    }
+    if (isRecord(envelope)) envelope['deviceType'] = 'app';
+    try {
+      return await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
+    } catch (error) {
+      ctx.logger.error('数据更新失败：', error);
+      throw error;
+    } finally {
+      endSave(table);
+      if (!notLoad) ctx.load.hideLoad();
+    }
+  });
   return finishUpdate(ctx, table, reply, notEnd);
 }
 
@@ -119,7 +127,7 @@ export async function create<T = unknown>(
       };
   let reply: { data?: T; rntMsg?: string } | undefined;
   let failure: unknown;
-  await guardedSave(ctx, table, async () => {
+  await guardedSave(ctx, table, [], async () => {
     if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
     table.dataLoading = true;
     try {
@@ -151,7 +159,7 @@ export async function webMSTableSave<T = unknown>(
   body?: Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, async () => {
+  const reply = await guardedSave(ctx, table, currentDocument(table), async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     void ctx.load.showLoad();
     table.dataLoading = true;
@@ -179,7 +187,7 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, async () => {
+  const reply = await guardedSave(ctx, table, currentDocument(table), async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
     table.loading = true;
