@@ -321,14 +321,14 @@ export class MaintenancePlanPage implements OnInit {
         }) as unknown as PlanDetailData;
         void readPlanDetail(this.services, detail, (label) => (config.header_btns_save_text = label));
       },
-      save: (data, config) => {
-        void savePlanDetail(this.saveDeps(), data as unknown as PlanDetailData, kind).then((done) => {
-          if (!done) return;
-          config.api?.dismiss();
-          void this.getListData();
-        });
-        return true;
-      },
+      save: (data, config) =>
+        savePlanDetail(this.saveDeps(), data as unknown as PlanDetailData, kind).then((done) => {
+          if (done) {
+            config.api?.dismiss();
+            void this.getListData();
+          }
+          return true;
+        }),
     };
     await this.services.modal.showModal('TempLeftRightPage', { config: configDetail });
   }

@@ -4,6 +4,7 @@ import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
+import { settleSavedRows } from '../../template/temp-list-detail/detail-rows';
 import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
 
 const ORDER_GROUP = [
@@ -199,7 +200,24 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
   }
   const first = saved?.result?.[0];
   if (first && typeof first === 'object') Object.assign(order.curRow, first);
-  return runPlanOperation(deps, order, kind);
+  // The server holds the records as sent: a later save must not send them again.
+  settleSavedRows(order);
+  data.rightList = data.slaveTable.list;
+  if (await runPlanOperation(deps, order, kind)) return true;
+  await rereadItems(services, data);
+  return false;
+}
+
+/** The detail stays open: its records as the server now holds them, new ones with their keys. */
+async function rereadItems(services: PlanSaveDeps['services'], data: PlanDetailData): Promise<void> {
+  try {
+    await services.dataWork.webRead(data.slaveTable);
+  } catch (error) {
+    services.logger.debug('维保明细未读取', error);
+    return;
+  }
+  for (const item of data.slaveTable.list) itemFiles(item, (text) => services.dataService.getJsonDataKey(text));
+  data.rightList = data.slaveTable.list;
 }
 
 async function runPlanOperation(deps: PlanSaveDeps, order: DataResource, kind: PlanKind): Promise<boolean> {

@@ -117,18 +117,25 @@ describe('the plan entry', () => {
     return { pageShowType: 1, detailTable, slaveTable, rightList: items, rightLoaded: true } as PlanDetailData;
   }
 
-  function deps(options: { scan?: string; label?: unknown; invalid?: boolean } = {}) {
+  function deps(options: { scan?: string; label?: unknown; invalid?: boolean; refuse?: boolean } = {}) {
     const sent: unknown[][] = [];
     const alerts: string[] = [];
+    const marked: unknown[][] = [];
     const value: PlanSaveDeps = {
       services: {
         dataWork: {
-          webMSTableSave: (...args: unknown[]) => (
-            sent.push(['save', ...args.slice(1)]),
-            Promise.resolve({ result: [{ docStatus: '17' }] })
-          ),
+          webMSTableSave: (...args: unknown[]) => {
+            sent.push(['save', ...args.slice(1)]);
+            const items = (args[0] as DataResource).childTabs[0]?.list ?? [];
+            marked.push(items.filter((row) => row['_rowType']).map((row) => [row['notes'], row['_rowType']]));
+            return Promise.resolve({ result: [{ docStatus: '17' }] });
+          },
           update: (_table: unknown, body: { data: { pageOperate: string; data: TableRow[] } }) => (
             sent.push(['operate', body.data.pageOperate, Object.keys(body.data.data[0]).sort()]),
+            options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({})
+          ),
+          webRead: (table: DataResource) => (
+            (table.list = table.list.map((row) => ({ ...row, read: true }))),
             Promise.resolve({})
           ),
         },
@@ -150,7 +157,7 @@ describe('the plan entry', () => {
       readConfig: () => Promise.resolve(options.scan ?? 'N'),
       scanLabel: () => Promise.resolve(options.label),
     };
-    return { value, sent, alerts };
+    return { value, sent, alerts, marked };
   }
 
   it('refuses to save while records lack their result, naming them', async () => {
@@ -189,6 +196,31 @@ describe('the plan entry', () => {
       ['operate', 'COMMON_CONFIRM', ['confirmDate', 'confirmManCode', 'confirmManName', 'docNo']],
     ]);
     expect(run.alerts).toEqual(['完成|保存成功']);
+  });
+
+  it('after a refused operation a second save sends no record twice and the records are read again', async () => {
+    const detail = entry({ docNo: 'WX5', docStatus: '23', maintenanceType: '58' }, [
+      { notes: 'old', inspectResult: '正常', _rowType: 'update' },
+      { notes: 'gone', inspectResult: '正常', _rowType: 'delete' },
+      { notes: 'new', inspectResult: '正常', _rowType: 'create' },
+    ]);
+    detail.detailTable.childTabs = [detail.slaveTable];
+    const run = deps({ refuse: true });
+    expect(await savePlanDetail(run.value, detail, kindOf('1'))).toBe(false);
+    expect(await savePlanDetail(run.value, detail, kindOf('1'))).toBe(false);
+    expect(run.marked).toEqual([
+      [
+        ['old', 'update'],
+        ['gone', 'delete'],
+        ['new', 'create'],
+      ],
+      [],
+    ]);
+    expect(detail.rightList).toBe(detail.slaveTable.list);
+    expect(detail.rightList.map((row) => [row['notes'], row['read']])).toEqual([
+      ['old', true],
+      ['new', true],
+    ]);
   });
 
   it('adds a record in place and takes the editor answers', () => {

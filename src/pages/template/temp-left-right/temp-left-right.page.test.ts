@@ -66,6 +66,24 @@ describe('TempLeftRightPage', () => {
     expect(view.closes).toEqual([{ data: page.tempData, role: undefined }]);
   });
 
+  it.each([
+    ['settles to true, stays open', () => true, []],
+    ['fails, stays open', () => Promise.reject(new Error('refused')), []],
+    ['settles to anything else, closes', () => false, ['closed']],
+  ])('a save whose promise %s, and is busy until it settles', async (_case, outcome, closes) => {
+    let saves = 0;
+    let settle$!: () => void;
+    const gate = new Promise<void>((resolve) => (settle$ = resolve));
+    const { page, view } = start({ save: () => (saves++, gate.then(outcome)) }, true);
+    page.save();
+    await settle();
+    page.save();
+    expect([saves, view.closes]).toEqual([1, []]);
+    settle$();
+    await settle();
+    expect(view.closes.map(() => 'closed')).toEqual(closes);
+  });
+
   it('a double tap saves once while the promise of the save is on its way, and again after it failed', async () => {
     let saves = 0;
     let fail!: (error: Error) => void;

@@ -206,8 +206,9 @@ export class TempLeftRightPage implements OnInit {
   }
 
   /**
-   * A save that returns true keeps the page open; otherwise a modal closes with the page data. One save
-   * per tap: busy while the promise it returned or the requests it started are on their way.
+   * A save that returns (or settles to) true keeps the page open; otherwise a modal closes with the page
+   * data, and a save that fails keeps it open. One save per tap: busy while the promise it returned or
+   * the requests it started are on their way.
    */
   save(): void {
     void actionGuard(this).run(
@@ -216,10 +217,18 @@ export class TempLeftRightPage implements OnInit {
         const save = this.pageConfig.save;
         const keep =
           typeof save === 'function' ? holdCallback(hold, () => save(this.tempData, this.pageConfig)) : undefined;
-        if (keep !== true && this.pageConfig.openType === 1) void this.context.view.dismiss(this.tempData);
+        if (!(keep instanceof Promise)) return this.closeUnlessKept(keep);
+        return keep.then(
+          (kept) => this.closeUnlessKept(kept),
+          () => undefined,
+        );
       },
       { busyMessage: false },
     );
+  }
+
+  private closeUnlessKept(keep: unknown): void {
+    if (keep !== true && this.pageConfig.openType === 1) void this.context.view.dismiss(this.tempData);
   }
 
   dismiss(): void {
