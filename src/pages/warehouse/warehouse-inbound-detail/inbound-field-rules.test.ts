@@ -4,11 +4,13 @@ import { createFakePlatform } from '../../../platform/testing';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import type { FieldMap } from '../../../domain/field-record';
+import { applyEditedRow } from '../../template/temp-list-detail/detail-children';
 import {
   flagSet,
   lineRules,
   lineSetupByType,
   offersDeleteAfterRefusal,
+  followTotals,
   onLinesChanged,
   printGuardMessage,
   readsOne,
@@ -178,4 +180,19 @@ describe('totals when the lines change', () => {
       expect(header.fields?.['warehouseName'].disabled).toBe(true);
     },
   );
+
+  it('follows every change of a line quantity: the line editor, a scan counted onto a line', () => {
+    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
+    const services = { dataService: TestBed.inject(DataServiceProvider) };
+    const header = new DataResource('h');
+    header.curRow = { totalAmount: '0', totalQty: '2' };
+    const lines = new DataResource('l');
+    lines.list = [{ qty: '2', totalAmount: '0' }];
+    const keep = followTotals(services, header, lines, 'ProductInbound');
+    applyEditedRow(header, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0);
+    expect(Number(header.curRow['totalQty'])).toBe(7);
+    lines.list[0]['qty'] = '10';
+    keep();
+    expect(Number(header.curRow['totalQty'])).toBe(10);
+  });
 });

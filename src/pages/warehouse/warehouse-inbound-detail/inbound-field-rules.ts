@@ -216,6 +216,33 @@ export function lineRules(header: () => DataResource): FunField[] {
 }
 
 /**
+ * The header's totals over the lines (lines marked for deletion left out, exact decimals): run on
+ * every road a line's quantity changes by, not only when the number of lines does.
+ */
+export function keepTotals(
+  services: Pick<ListServices, 'dataService'>,
+  header: DataResource,
+  lines: DataResource,
+  pageModule: string,
+): void {
+  services.dataService.getTotalAmount(header, lines);
+  if (pageModule !== 'PurchaseInbound' && 'totalQty' in header.curRow)
+    services.dataService.getTotalAmount(header, lines, 'totalQty', 'qty');
+}
+
+/** Totals follow the line editor's rows; the returned function keeps them for the other roads. */
+export function followTotals(
+  services: Pick<ListServices, 'dataService'>,
+  header: DataResource,
+  lines: DataResource,
+  pageModule: string,
+): () => void {
+  const keep = () => keepTotals(services, header, lines, pageModule);
+  lines.callback['afterSaveCallback'] = keep;
+  return keep;
+}
+
+/**
  * After the number of lines changed: totals (lines marked for deletion left out, exact decimals), the
  * production date of new lines, and the header fields locked once there are lines.
  */
@@ -226,14 +253,13 @@ export function onLinesChanged(
   pageModule: string,
   settings: InboundRuleSettings,
 ): void {
-  const { dataService } = services;
   const row = header.curRow;
   const filled = lines.list.length > 0;
   const lock = (key: string) => {
     const field = header.fields?.[key];
     if (field) field.disabled = filled;
   };
-  dataService.getTotalAmount(header, lines);
+  keepTotals(services, header, lines, pageModule);
   if (pageModule === 'PurchaseInbound') {
     lock('warehouseName');
     lock('coType');
@@ -248,7 +274,6 @@ export function onLinesChanged(
     const today = services.tools.getNowDate('', 'day');
     for (const line of lines.list) if (line['_rowType'] === 'create') line[dateKey] = today;
   }
-  if ('totalQty' in row) dataService.getTotalAmount(header, lines, 'totalQty', 'qty');
   lock('docType');
   lock('warehouseName');
 }

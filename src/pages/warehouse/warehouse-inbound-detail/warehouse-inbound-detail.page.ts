@@ -64,6 +64,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   useScanCheckQrStatus = false;
   printLabelStatusControl = false;
   settingsRead = false;
+  private keepTotals: () => void = () => undefined;
   pageData: InboundDetailData = {
     userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown>,
     userParams: {},
@@ -118,9 +119,11 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   private installHooks(header: DataResource, lines: DataResource): void {
     const { services } = this;
+    this.keepTotals = rules.followTotals(services, header, lines, this.pageModule);
     header.callback['tempListDetail_initCallback'] = () => this.showScanActions();
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
     header.callback['beforeSaveCallback'] = () => {
+      this.keepTotals();
       recordsToText(lines.list);
       return false;
     };
@@ -272,6 +275,8 @@ export class WarehouseInboundDetailPage implements OnInit {
       scanOrderMode: () => this.pageData.SCAN_ORDER_MODE,
       keepEngine: (engine) => {
         this.pageData.scanCreateSelf = engine;
+        // A scan counted onto a line changes its quantity without changing the number of lines.
+        if (engine) engine.scanInfo.scanCodeMsgCallback = () => this.keepTotals();
         // While scanned lines are unsaved the page holds; otherwise the generic question applies.
         if (engine) this.dataDetail.callback['tempListDetailViewCanLeave'] = () => this.canLeave();
       },

@@ -1,3 +1,4 @@
+import { applyEditedRow } from '../../template/temp-list-detail/detail-children';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -5,6 +6,7 @@ import { getTotalAmount } from '../../../providers/data-service/row-filtering';
 import {
   applyDocTypeRules,
   capPopupRecords,
+  followTotal,
   markPrintRows,
   onLinesChanged,
   scanRecordsToText,
@@ -71,6 +73,25 @@ describe('the outbound document rules', () => {
     table.fields!['warehouseName']['_disabled'] = true;
     onLinesChanged(services, table, lines);
     expect(table.fields!['warehouseName'].disabled).toBe(true);
+  });
+
+  it('keeps the total on every change of a line amount, not only when the number of lines changes', () => {
+    const table = header();
+    table.curRow = { totalAmount: '2' };
+    const lines = new DataResource('出库明细');
+    lines.list = [{ qty: '2', totalAmount: '2' }];
+    const services = {
+      dataService: {
+        getTotalAmount: (master: DataResource, child: DataResource) =>
+          getTotalAmount(master, child, 'totalAmount', 'totalAmount', undefined, undefined, console),
+      },
+    } as never;
+    const keep = followTotal(services, table, lines);
+    applyEditedRow(table, lines, lines.list[0], { ...lines.list[0], qty: '7', totalAmount: '7' }, 0);
+    expect(Number(table.curRow['totalAmount'])).toBe(7);
+    lines.list[0]['totalAmount'] = '10';
+    keep();
+    expect(Number(table.curRow['totalAmount'])).toBe(10);
   });
 
   it('saves object scan records as text with the serials joined and leaves text records as they are', () => {

@@ -58,6 +58,17 @@ export function onLinesChanged(
   services.dataService.getTotalAmount(header, lines);
 }
 
+/** The total follows the line editor's rows; the returned function keeps it for the other roads. */
+export function followTotal(
+  services: Pick<ListServices, 'dataService'>,
+  header: DataResource,
+  lines: DataResource,
+): () => void {
+  const keep = () => services.dataService.getTotalAmount(header, lines);
+  lines.callback['afterSaveCallback'] = keep;
+  return keep;
+}
+
 /** Before every save the lines' scan records become the server's text; a failing one stays as it was. */
 export function scanRecordsToText(lines: TableRow[]): void {
   for (const line of lines as OutboundDetail[]) {

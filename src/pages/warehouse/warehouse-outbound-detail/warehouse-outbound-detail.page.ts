@@ -78,6 +78,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
   };
   /** The last scan-create run. */
   scanCreateSelf?: ScanCreateEngine;
+  private keepTotal: () => void = () => undefined;
   readonly scanCheck = new OutboundScanCheck({
     services: this.services,
     request: inject(RequestProvider),
@@ -221,7 +222,9 @@ export class WarehouseOutboundDetailPage implements OnInit {
       if (this.pageContact.data.listTable) rules.applyDocTypeRules(header, this.pageContact.data.listTable.pageModule);
     };
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
+    this.keepTotal = rules.followTotal(services, header, lines);
     header.callback['beforeSaveCallback'] = () => {
+      this.keepTotal();
       rules.scanRecordsToText(lines.list);
       return false;
     };
@@ -251,7 +254,11 @@ export class WarehouseOutboundDetailPage implements OnInit {
         session: () => this.session,
         header: () => this.dataDetail,
         checkQrStatus: () => this.settings.useScanCheckQrStatus,
-        keepEngine: (engine) => (this.scanCreateSelf = engine),
+        keepEngine: (engine) => {
+          this.scanCreateSelf = engine;
+          // A scan counted onto a line changes its amount without changing the number of lines.
+          if (engine) engine.scanInfo.scanCodeMsgCallback = () => this.keepTotal();
+        },
       },
       kind,
       mode,
