@@ -4,6 +4,7 @@ import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
 import { PageParams } from '../../../navigation/page-params';
 import { ViewHandle } from '../../../navigation/view-handle';
 import { createFakePlatform } from '../../../platform/testing';
+import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { MediaCaptureProvider, MediaFile } from '../../../providers/media-capture/media-capture.provider';
@@ -13,6 +14,7 @@ import { TodoExcutePage } from './todo-excute.page';
 interface Pending {
   path: unknown;
   answer: (name: string) => void;
+  fail: () => void;
 }
 
 describe('TodoExcutePage', () => {
@@ -26,7 +28,13 @@ describe('TodoExcutePage', () => {
     created = [];
     closed = [];
     const upload = (path: unknown) =>
-      new Promise((resolve) => uploads.push({ path, answer: (name) => resolve({ rntCode: '200', data: { name } }) }));
+      new Promise((resolve, reject) =>
+        uploads.push({
+          path,
+          answer: (name) => resolve({ rntCode: '200', data: { name } }),
+          fail: () => reject(new Error('upload refused')),
+        }),
+      );
     TestBed.configureTestingModule({
       providers: [
         ...createFakePlatform().providers,
@@ -79,6 +87,19 @@ describe('TodoExcutePage', () => {
     uploads[0].answer('first.png');
     await page.confirmDeal();
     expect(sentBody()['attachment']).toBe('second.png');
+  });
+
+  it('shows what it saves: a failed upload is told and the preview goes back to the uploaded picture', async () => {
+    const toast = vi.spyOn(TestBed.inject(AlertsProvider), 'showToast').mockResolvedValue(undefined as never);
+    await page.pickImage();
+    uploads[0].answer('first.png');
+    await page.pickCamera();
+    expect(page.imagePath).toBe('file:///cache/b.png');
+    uploads[1].fail();
+    await page.confirmDeal();
+    expect(sentBody()['attachment']).toBe('first.png');
+    expect(page.imagePath).toBe('file:///pics/a.png');
+    expect(toast).toHaveBeenCalledWith('图片上传失败，请重新选择', expect.anything());
   });
 
   it('closes with "cancel" and sends nothing', async () => {

@@ -19,6 +19,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
+import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { MediaCaptureProvider } from '../../../providers/media-capture/media-capture.provider';
@@ -82,6 +83,7 @@ export class TodoExcutePage implements OnInit {
   private readonly request = inject(RequestProvider);
   private readonly cache = inject(FILE_CACHE);
   private readonly logger = inject(LOGGER);
+  private readonly alerts = inject(AlertsProvider);
 
   todoData: TableRow = {};
   todoModule = { remark: '', attachment: '' };
@@ -97,6 +99,8 @@ export class TodoExcutePage implements OnInit {
   }
   private pending: Promise<unknown> = Promise.resolve();
   private lastUpload = 0;
+  /** The picture the attachment belongs to: the preview falls back to it when a later upload fails. */
+  private uploadedPath = '';
 
   ngOnInit(): void {
     this.todoData = this.context.params.get<TableRow>('todo') ?? {};
@@ -118,7 +122,7 @@ export class TodoExcutePage implements OnInit {
     if (!paths.length) return;
     const path = paths[0].startsWith('file://') ? paths[0] : `file://${paths[0]}`;
     this.showImage(path);
-    this.track(this.files.uploadFile<UploadReply>(path));
+    this.track(this.files.uploadFile<UploadReply>(path), path);
   }
 
   async pickCamera(): Promise<void> {
@@ -130,7 +134,7 @@ export class TodoExcutePage implements OnInit {
     }
     if (!path) return;
     this.showImage(path);
-    this.track(this.request.uploadFile<UploadReply>(path));
+    this.track(this.request.uploadFile<UploadReply>(path), path);
   }
 
   /** Saves once every upload started before has answered, so its picture is part of the record. */
@@ -166,22 +170,35 @@ export class TodoExcutePage implements OnInit {
 
   private showImage(path: string): void {
     this.imagePath = path;
+    if (!path) {
+      this.imageUrl = '';
+      return;
+    }
     this.cache.viewUrl(path).then(
       (url) => this.imagePath === path && (this.imageUrl = url),
       () => (this.imageUrl = ''),
     );
   }
 
-  /** The attachment is the last chosen picture's, once its upload answers; a failed one changes nothing. */
-  private track(upload: Promise<{ data?: UploadReply | null }>): void {
+  /**
+   * The attachment is the last chosen picture's, once its upload answers. When that upload fails the
+   * user is told and the preview goes back to the picture the attachment still holds.
+   */
+  private track(upload: Promise<{ data?: UploadReply | null }>, path: string): void {
     this.uploads++;
     const turn = ++this.lastUpload;
-    const settled = upload.then(
-      (reply) => {
-        if (reply?.data && turn === this.lastUpload) this.todoModule.attachment = String(reply.data.name ?? '');
-      },
-      (error: unknown) => this.logger.error('[待办] 图片上传失败', error),
-    );
+    const failed = (error?: unknown) => {
+      this.logger.error('[待办] 图片上传失败', error);
+      if (turn !== this.lastUpload) return;
+      this.showImage(this.uploadedPath);
+      void this.alerts.showToast('图片上传失败，请重新选择', { duration: 2000 });
+    };
+    const settled = upload.then((reply) => {
+      if (!reply?.data) return failed();
+      if (turn !== this.lastUpload) return;
+      this.todoModule.attachment = String(reply.data.name ?? '');
+      this.uploadedPath = path;
+    }, failed);
     const done = settled.finally(() => this.uploads--);
     this.pending = Promise.all([this.pending, done]);
   }
