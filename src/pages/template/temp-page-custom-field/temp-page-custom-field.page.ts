@@ -11,6 +11,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonTog
 import { addIcons } from 'ionicons';
 import { add, close, create, menu, reorderThree, shareSocial, trash } from 'ionicons/icons';
 import { DataResource } from '../../../domain/data-resource';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, injectListServices } from '../support/list-services';
 import { injectPageContext } from '../support/page-context';
 import {
@@ -282,11 +283,14 @@ export class TempPageCustomFieldPage implements OnInit {
     return layout;
   }
 
+  /** One save at a time, its question included: a tap meanwhile is refused and told. */
   async btnSave(): Promise<void> {
-    const layout = await this.saveUpload();
-    if (!layout) return;
-    this.callback.saveCallback?.(layout, this.table);
-    await this.context.view.dismiss(layout);
+    await actionGuard(this, this.services.alerts).run('save', async () => {
+      const layout = await this.saveUpload();
+      if (!layout) return;
+      this.callback.saveCallback?.(layout, this.table);
+      await this.context.view.dismiss(layout);
+    });
   }
 
   async btnCustomShare(event: Event): Promise<void> {

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { createFakePlatform } from '../../../platform/testing';
+import { alertTexts, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import { TempPageCustomFieldPage } from './temp-page-custom-field.page';
+
+function table(): DataResource {
+  const t = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
+  t.keys = ['docNo'];
+  t.formSeq = ['docNo', 'qty'];
+  t.fields = { docNo: { fieldKey: 'docNo', name: '单号' }, qty: { fieldKey: 'qty', name: '数量' } } as FieldMap;
+  return t;
+}
+
+describe('TempPageCustomFieldPage', () => {
+  it('a double tap on 保存 without groups asks once, posts once after the answer and closes once', async () => {
+    const fakes = createFakePlatform();
+    const view = recordingView();
+    let saved = 0;
+    const params = { table: table(), callback: { saveCallback: () => saved++ } };
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempPageCustomFieldPage, params, view.handle)],
+    });
+    const page = TestBed.createComponent(TempPageCustomFieldPage).componentInstance;
+    page.ngOnInit();
+    const posts = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/updateMenuSequence'));
+    const first = page.btnSave();
+    await settle(150);
+    const second = page.btnSave();
+    await settle();
+    expect(alertTexts(fakes.overlay).filter((text) => text.includes('自动生成基础信息分组'))).toHaveLength(1);
+    expect(posts()).toHaveLength(0);
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message)).toEqual([ACTION_BUSY_MESSAGE]);
+    await pressButton(fakes.overlay, '确认');
+    await Promise.all([first, second]);
+    await settle();
+    expect(posts()).toHaveLength(1);
+    expect(saved).toBe(1);
+    expect(view.closes).toHaveLength(1);
+  }, 10000);
+});
