@@ -22,6 +22,8 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
   const alerts: string[] = [];
   const saves: Array<{ kind: string; body: unknown }> = [];
   const opened: Opened[] = [];
+  /** Terminal reads by the codes asked for; by default the rows of `rows`. */
+  const terminalReads: Array<(codes: unknown[]) => Promise<TableRow[]>> = [];
   const rows: Record<string, TableRow[]> = {
     ControllerParamCounter: [{ id: 9, deviceCode: 'C1', type: '11', figure: 'O1001' }],
     Device: [{ deviceCode: 'M1', programSys: 'FANUC' }],
@@ -37,7 +39,9 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
       genTable: plainGenTable,
       parseWidgets: (fields: unknown) => fields,
       webRead: async (table: DataResource) => {
-        table.list = rows[table.module] ?? [];
+        const read = table.module === 'ControllerTenant' ? terminalReads.shift() : undefined;
+        const codes = (table.condition?.[0]?.list ?? []).map((item: { value?: unknown }) => item.value);
+        table.list = read ? await read(codes) : (rows[table.module] ?? []);
         return {};
       },
       create: async (_table: DataResource, body: unknown) => void saves.push({ kind: 'create', body }),
@@ -97,6 +101,7 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
     opened,
     until,
     rows,
+    terminalReads,
   };
 }
 
@@ -242,5 +247,92 @@ describe('sending a program', () => {
     for (let i = 0; i < 5 && !s.alerts.length; i++) await new Promise((resolve) => setTimeout(resolve));
     expect(s.alerts).toEqual(['当前选择设备绑定终端错误，请重新选择设备!']);
     expect(row['deviceName']).toBe('');
+  });
+});
+
+describe('sending a program after choosing another device', () => {
+  const LATHE2: ControllerTenant = { ...UDISK, deviceCode: 'CNC02-U', controllerMainIp: '10.0.0.7' };
+  const LATHE3: ControllerTenant = { ...CNC, deviceCode: 'CNC03-C', controllerMainIp: '10.0.0.6' };
+  /** A device chosen in "设备名"; `reply` is what its terminal read answers ("fail": it fails), none: no read. */
+  interface Choice {
+    device: string;
+    codes: string;
+    reply?: ControllerTenant[] | 'fail';
+  }
+  const lathe2: Choice = { device: '数控车床二号', codes: '["CNC02"]', reply: [LATHE2] };
+  const lathe3: Choice = { device: '数控车床三号', codes: '["CNC03"]', reply: [LATHE3] };
+  /** `answers`: the order the reads answer in, after the save or, `settled`, before it. */
+  const cases: Array<{
+    name: string;
+    choices: Choice[];
+    answers: number[];
+    settled?: boolean;
+    sent?: ControllerTenant;
+    alert?: string;
+  }> = [
+    { name: 'a save while the read is on its way waits for it', choices: [lathe2], answers: [0], sent: LATHE2 },
+    {
+      name: 'a failed read sends nothing and says why',
+      choices: [{ ...lathe2, reply: 'fail' }],
+      answers: [0],
+      alert: '未能读取所选设备的终端，程序未发送，请重新选择设备!',
+    },
+    { name: 'of two quick choices the newer decides', choices: [lathe2, lathe3], answers: [1, 0], sent: LATHE3 },
+    {
+      name: 'the machine shown at opening chosen again sends to its own terminal',
+      choices: [lathe2, { device: '车床一号', codes: '["CNC01"]' }],
+      answers: [0],
+      settled: true,
+      sent: UDISK,
+    },
+    {
+      name: 'a device without terminal codes sends nothing',
+      choices: [{ device: '包装机', codes: '[]' }],
+      answers: [],
+      alert: '当前选择设备绑定终端错误，请重新选择设备!',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ choices, answers, settled, sent, alert }) => {
+    const s = station([UDISK]);
+    const answer: Array<() => void> = [];
+    for (const choice of choices) {
+      const reply = choice.reply;
+      if (reply === undefined) continue;
+      s.terminalReads.push(
+        () =>
+          new Promise<TableRow[]>((resolve, reject) =>
+            answer.push(() => (reply === 'fail' ? reject(new Error('offline')) : resolve(reply as TableRow[]))),
+          ),
+      );
+    }
+    void s.flow.btnSendProgram({ programCode: 'O4004', programName: 'G01' });
+    const form = await s.until(1);
+    const table = form.params['table'] as DataResource;
+    const watch = table.config.funFields?.find((entry) => entry.funField === 'deviceName');
+    const row = form.params['row'] as TableRow;
+    for (const choice of choices) {
+      const old = row['deviceName'];
+      row['controllerCodeList'] = choice.codes;
+      row['deviceName'] = choice.device;
+      watch?.funFun?.(choice.device, old, { row } as never);
+    }
+    const answerAll = async () => {
+      for (const index of answers) {
+        answer[index]();
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+    };
+    await new Promise((resolve) => setTimeout(resolve));
+    if (settled) await answerAll();
+    void form.save();
+    await new Promise((resolve) => setTimeout(resolve));
+    if (!settled) await answerAll();
+    const sends = s.posts.filter((post) => post.path === 'request/sendCNCProgram');
+    expect(sends.map((post) => (post.body as { data: { data: ControllerTenant } }).data.data.deviceCode)).toEqual(
+      sent ? [sent.deviceCode] : [],
+    );
+    expect(s.alerts).toEqual(alert ? [alert] : []);
+    expect(form.isClosed()).toBe(!!sent);
   });
 });

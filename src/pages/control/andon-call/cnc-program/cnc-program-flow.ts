@@ -8,6 +8,7 @@ import type { ControllerTenant } from '../../../../domain/controller-tenant';
 import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
 import { ActionGuard, actionGuard } from '../../../../providers/action-guard/action-guard';
+import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
 import { getOrCondition } from '../../../../providers/data-service/condition-merge';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import type { PageButton } from '../../../template/support/page-button';
@@ -15,10 +16,10 @@ import type { ModalFieldApi } from '../../../template/temp-modal-field/temp-moda
 import type { ListServices } from '../../../template/support/list-services';
 import type { BoardEntry } from '../board-rules';
 import { programFormTable, programSystemTable, sendFormTable } from './cnc-program-forms';
+import { NO_DEVICE_TARGET, SendTarget } from './cnc-send-target';
 import {
   addressOf,
   carriesPrograms,
-  chosenDeviceTarget,
   parseTextList,
   programRecord,
   programReply,
@@ -237,24 +238,23 @@ export class CncProgramFlow {
     const { services } = this.deps;
     const { target: first, alert } = sendTarget(this.terminals);
     if (alert) void services.alerts.showAlert(alert);
-    let target = first;
     const order = this.deps.active()?.info;
     const shown = order?.deviceCode
       ? { deviceCode: order.deviceCode, deviceName: order.deviceName ?? '' }
       : { deviceCode: program?.deviceCode ?? '', deviceName: program?.deviceName ?? '' };
+    const target = new SendTarget({ device: shown.deviceName, terminal: first }, (codes) => this.terminalsOf(codes));
     const table = sendFormTable(services, (value, old, row) => {
       const chosen = String(value ?? '');
-      if (!chosen || chosen === String(old ?? '') || chosen === shown.deviceName) return;
+      if (!chosen || chosen === String(old ?? '')) return;
+      const lookup = fieldLookup(row, 'deviceName', { from: chosen });
       // the chosen device's terminal codes are filled into the row right after its name
-      queueMicrotask(
-        () =>
-          void this.terminalsOf(row['controllerCodeList']).then((found) => {
-            if (found === undefined) return;
-            const next = chosenDeviceTarget(found);
-            if (next) return void (target = next);
+      queueMicrotask(() =>
+        target.choose(chosen, parseTextList(row['controllerCodeList']), () =>
+          lookup.land(() => {
             row['deviceName'] = '';
-            void services.alerts.showAlert('当前选择设备绑定终端错误，请重新选择设备!');
+            void services.alerts.showAlert(NO_DEVICE_TARGET);
           }),
+        ),
       );
     });
     const modal = await services.modal.showModal(
@@ -277,20 +277,28 @@ export class CncProgramFlow {
     await modal.onDidDismiss();
   }
 
-  /** The program to the target's controller, once at a time; resolves whether it was sent. */
-  private async send(target: ControllerTenant | undefined, row: TableRow): Promise<boolean> {
-    const { load } = this.deps.services;
+  /**
+   * The program to the controller of the device the form shows, once at a time, after that device's
+   * terminals were read; resolves whether it was sent.
+   */
+  private async send(target: SendTarget, row: TableRow): Promise<boolean> {
+    const { alerts, load } = this.deps.services;
     const sent = await this.actions.run(
       PROGRAM_SEND,
       async () => {
         load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
         try {
+          const aim = await target.aimFor(String(row['deviceName'] ?? ''));
+          if (aim.refused !== undefined) {
+            void alerts.showAlert(aim.refused);
+            return false;
+          }
           await this.deps.request.post(
             'request/sendCNCProgram',
             {
               data: {
                 data: {
-                  ...addressOf(target),
+                  ...addressOf(aim.terminal),
                   programName: String(row['programCode'] ?? ''),
                   programContent: String(row['programName'] ?? ''),
                 },
@@ -310,24 +318,18 @@ export class CncProgramFlow {
     return sent ?? false;
   }
 
-  /** The terminals of a chosen device's code list; nothing for an empty or unreadable list or a failed read. */
-  private async terminalsOf(codes: unknown): Promise<ControllerTenant[] | undefined> {
-    const list = parseTextList(codes);
-    if (!list.length) return undefined;
+  /** The program terminals bound to a chosen device; rejects when they could not be read. */
+  private async terminalsOf(codes: string[]): Promise<ControllerTenant[]> {
     const { dataWork } = this.deps.services;
     const table = dataWork.genTable(
       '终端控制器##_MENU_13_1_3',
       '',
       'ControllerTenant',
       'ControllerTenant',
-      [getOrCondition('deviceCode', list)],
+      [getOrCondition('deviceCode', codes)],
       { runType: 'web', web_area: 'table', web_numPerPage: 1000, web_orderby: 'controllerTypeCode desc' },
     );
-    try {
-      await dataWork.webRead(table);
-    } catch {
-      return undefined;
-    }
+    await dataWork.webRead(table);
     return (table.list as ControllerTenant[]).filter(carriesPrograms);
   }
 
