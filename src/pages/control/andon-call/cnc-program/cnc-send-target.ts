@@ -40,8 +40,7 @@ export class SendTarget {
       return;
     }
     this.pending = this.reads.reload(device, async (_device, turn) => {
-      const target = chosenDeviceTarget(await this.readTerminals(codes));
-      turn.keep();
+      const target = chosenDeviceTarget(await turn.reply(this.readTerminals(codes)));
       if (!target) none();
       return target;
     });
