@@ -20,7 +20,7 @@ import {
   profileOf,
   RECORD_MODEL,
 } from './maintenance-profiles';
-import { headerWatches, materialWatches, updateCost } from './maintenance-watches';
+import { followLines, headerWatches, materialWatches, updateCost } from './maintenance-watches';
 
 /**
  * Repair, upkeep and spot-check orders of devices, tooling or fixed assets, by the profile the page
@@ -104,11 +104,11 @@ export class FaMaintenancePage {
       runType: 'web',
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'price', 'amount', 'attrId'],
-      funFields: materialWatches((edited) => this.cost(edited)),
+      funFields: materialWatches(() => this.cost()),
     });
     for (const child of [records, materials]) child.masterTable = header;
     header.childTabs = [records, materials];
-    materials.callback['rowsChangeCallback'] = () => this.cost();
+    followLines(materials, () => this.cost());
     return header;
   }
 
@@ -124,14 +124,9 @@ export class FaMaintenancePage {
     return toCost(this.deps, detail);
   }
 
-  private cost(edited?: TableRow): void {
+  private cost(): void {
     const lines = this.dataDetail.childTabs?.[1];
     if (!lines) return;
-    updateCost(
-      this.dataDetail,
-      lines,
-      (value, field) => this.services.dataService.formatValueDec(value, field),
-      edited,
-    );
+    updateCost(this.dataDetail, lines, (value, field) => this.services.dataService.formatValueDec(value, field));
   }
 }

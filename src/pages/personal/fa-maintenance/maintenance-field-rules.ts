@@ -38,13 +38,11 @@ export function applySourceLock(fields: FieldMap, sourceUpdateAttr: unknown): vo
 }
 
 /**
- * The order's cost: the amounts of its material lines, lines marked for deletion left out. A line open
- * in the row editor counts with its edited copy (the same `_rowIndex`).
+ * The order's cost: the amounts of its material lines as they stand, lines marked for deletion left
+ * out. A copy open in the row editor does not count until the editor hands it back.
  */
-export function materialCost(lines: readonly MaintenanceMaterial[], edited?: TableRow): Decimal {
-  const index = edited?.['_rowIndex'];
+export function materialCost(lines: readonly MaintenanceMaterial[]): Decimal {
   return lines
-    .map((line) => (edited && index !== undefined && line['_rowIndex'] === index ? edited : line))
     .filter((line) => line['_rowType'] !== 'delete')
     .reduce((sum, line) => sum.plus(readDecimal(line['amount'])), new Decimal(0));
 }

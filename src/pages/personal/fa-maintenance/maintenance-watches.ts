@@ -1,7 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
-import type { TableRow } from '../../../domain/table-row';
 import { applyAttrFlag, applySourceLock, applyStatusRequirements, materialCost } from './maintenance-field-rules';
 import { isVal } from '../../../providers/com-tools/value-tests';
 
@@ -13,10 +12,15 @@ export function updateCost(
   header: DataResource,
   lines: DataResource,
   format: (value: unknown, field: FieldRecord | undefined) => unknown,
-  edited?: TableRow,
 ): void {
-  const sum = materialCost(lines.list, edited);
+  const sum = materialCost(lines.list);
   header.curRow['maintenanceCost'] = format(sum.toString(), header.fields?.['maintenanceCost']);
+}
+
+/** The cost follows the lines: rows added or removed, and a line the row editor hands back. */
+export function followLines(lines: DataResource, costChanged: () => void): void {
+  lines.callback['rowsChangeCallback'] = () => costChanged();
+  lines.callback['afterSaveCallback'] = () => costChanged();
 }
 
 /** The header's watch: the fields its status asks for. */
@@ -31,14 +35,13 @@ export function headerWatches(): FunField[] {
 }
 
 /** The material lines' watches: the cost after an amount, the attribute by its flags. */
-export function materialWatches(costChanged: (edited: TableRow) => void): FunField[] {
+export function materialWatches(costChanged: () => void): FunField[] {
   return [
     {
       funField: 'amount',
       noInit: true,
-      funFun: (_value: unknown, _old: unknown, scope: FieldFunctionContext) => {
-        const row = scope.row;
-        setTimeout(() => costChanged(row), COST_DELAY_MS);
+      funFun: () => {
+        setTimeout(costChanged, COST_DELAY_MS);
       },
     },
     {
