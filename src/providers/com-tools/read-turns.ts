@@ -10,6 +10,11 @@ export class DroppedReadError extends CancelledError {
 /** Whether a failure is only a read a newer one replaced: nothing to say, hide or refuse for it. */
 export const isDropped = (error: unknown): error is DroppedReadError => error instanceof DroppedReadError;
 
+/** A `catch` that lets a dropped read end quietly and passes every other failure on. */
+export function unlessDropped(error: unknown): void {
+  if (!isDropped(error)) throw error;
+}
+
 /**
  * Where one read or lookup lands: the row, field or view it was asked for. Its reply writes only while
  * `held` (the target's newest request, the target still holding what the request was made from).

@@ -1,4 +1,4 @@
-import { CancelledError } from '../../domain/outcome-errors';
+import { DroppedReadError } from '../com-tools/read-turns';
 import { ReportTable } from './report';
 import { parseCondition } from './report-conditions';
 import { read, ReadContext, ReadReport, readTable, webRead } from './report-reads';
@@ -98,11 +98,11 @@ describe('report reads', () => {
     expect(report.property?.map((column) => column.fieldKey)).toEqual(['a', 'b']);
   });
 
-  it.each<[string, (ctx: ReadContext, report: ReadReport) => Promise<unknown>, 'resolves' | 'rejects']>([
-    ['a path read', (ctx, report) => read(ctx, report), 'resolves'],
-    ['a generic read', (ctx, report) => webRead(ctx, report), 'rejects'],
-    ['a columns-and-rows read', (ctx, report) => readTable(ctx, report), 'resolves'],
-  ])('drops the older reply of %s: the newest read stays shown', async (_name, run, settles) => {
+  it.each<[string, (ctx: ReadContext, report: ReadReport) => Promise<unknown>]>([
+    ['a path read', (ctx, report) => read(ctx, report)],
+    ['a generic read', (ctx, report) => webRead(ctx, report)],
+    ['a columns-and-rows read', (ctx, report) => readTable(ctx, report)],
+  ])('drops the older reply of %s: it rejects as dropped, the newest read stays shown', async (_name, run) => {
     const held: Array<(list: unknown[]) => void> = [];
     const ctx: ReadContext = {
       ...context(() => undefined).ctx,
@@ -116,8 +116,7 @@ describe('report reads', () => {
     held[1](['2026-09']);
     await newer;
     held[0](['2026-10']);
-    const dropped = settles === 'resolves' ? await older : await older.catch((error: unknown) => error);
-    expect(dropped).toBeInstanceOf(CancelledError);
+    await expect(older).rejects.toBeInstanceOf(DroppedReadError);
     expect([report.list, report.loading]).toEqual([['2026-09'], false]);
   });
 });

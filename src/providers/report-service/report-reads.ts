@@ -65,7 +65,7 @@ function finishFullRead(report: ReadReport, data: unknown, warn: ReadContext['wa
 /**
  * Reads a report from its own path. A failure resolves with the error itself (callers test what
  * they get); it has been shown by the request layer. The newest read of a report wins: an older
- * one resolves with a `DroppedReadError` and leaves the report alone.
+ * one rejects with `DroppedReadError` and leaves the report alone.
  */
 export async function read(
   context: ReadContext,
@@ -81,7 +81,7 @@ export async function read(
     turn.keep();
     return finishFullRead(report, reply?.data, context.warn);
   } catch (error) {
-    if (!turn.latest) return new DroppedReadError();
+    if (!turn.latest) throw new DroppedReadError();
     report.loading = false;
     context.logError(READ_FAILED, error);
     return error;
@@ -116,7 +116,7 @@ export async function webRead(
   }
 }
 
-/** Reads columns and rows only, with the condition map as it stands; an older read resolves as `read` does. */
+/** Reads columns and rows only, with the condition map as it stands; settles as `read` does. */
 export async function readTable(
   context: ReadContext,
   report: ReadReport,
@@ -138,7 +138,7 @@ export async function readTable(
       .sort((a, b) => (a['order'] as number) - (b['order'] as number)) as ReadReport['property'];
     return reply?.data;
   } catch (error) {
-    if (!turn.latest) return new DroppedReadError();
+    if (!turn.latest) throw new DroppedReadError();
     report.loading = false;
     context.logError(READ_FAILED, error);
     return error;

@@ -3,7 +3,7 @@ import type { MonthPeriod } from '../../../components/qn-month/month-list';
 import { QnMonthComponent } from '../../../components/qn-month/qn-month.component';
 import { QnReportComponent } from '../../../components/qn-report/qn-report.component';
 import { KeyedRead } from '../../../providers/com-tools/keyed-read';
-import type { ReadTurn } from '../../../providers/com-tools/read-turns';
+import { type ReadTurn, unlessDropped } from '../../../providers/com-tools/read-turns';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ReportRow } from '../../../providers/report-service/report-types';
@@ -147,19 +147,22 @@ export class CountComplaintReportPage implements OnDestroy {
     if (!row['showDetail']) return;
     const blank = tr(this.services, COMPLAINT_KEY + 'NO_NAME', '无责任方');
     for (const sub of (row['subReports'] as PieReport[] | undefined) ?? []) {
-      void this.reports.read(sub as never).then(async (data) => {
-        const list = (data as { list?: Array<Record<string, unknown>> } | undefined)?.list;
-        const option = pieChart(sub.name, pieSlices(list, 'classification', 'cnt', blank), this.reports.colors);
-        if (
-          !(await whenAttached(
-            () => [`chart_${sub.serialNo}`],
-            () => this.gone || !row['showDetail'],
-          ))
-        )
-          return;
-        this.pies.add(sub.serialNo);
-        await this.reports.genChart(sub, option);
-      });
+      void this.reports
+        .read(sub as never)
+        .then(async (data) => {
+          const list = (data as { list?: Array<Record<string, unknown>> } | undefined)?.list;
+          const option = pieChart(sub.name, pieSlices(list, 'classification', 'cnt', blank), this.reports.colors);
+          if (
+            !(await whenAttached(
+              () => [`chart_${sub.serialNo}`],
+              () => this.gone || !row['showDetail'],
+            ))
+          )
+            return;
+          this.pies.add(sub.serialNo);
+          await this.reports.genChart(sub, option);
+        })
+        .catch(unlessDropped);
     }
   }
 }

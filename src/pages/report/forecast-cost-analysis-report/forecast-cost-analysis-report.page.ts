@@ -5,6 +5,7 @@ import { QnReportComponent } from '../../../components/qn-report/qn-report.compo
 import type { ReportRow } from '../../../providers/report-service/report-types';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
+import { unlessDropped } from '../../../providers/com-tools/read-turns';
 import { injectListServices, tr } from '../../template/support/list-services';
 import { pieChart, pieSlices } from '../report-shared/pie-chart';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
@@ -152,21 +153,22 @@ export class ForecastCostAnalysisReportPage implements OnInit, OnDestroy {
   async rowClick(row: ReportRow): Promise<void> {
     if (!row['showDetail']) return;
     const subs = (row['subReports'] as PieReport[] | undefined) ?? [];
-    await Promise.all(
-      subs.map(async (sub) => {
-        const data = (await this.reports.read(sub as never)) as { list?: Array<Record<string, unknown>> } | undefined;
-        const option = pieChart(sub.name, pieSlices(data?.list, sub.pieOption.nameKey, sub.pieOption.valueKey));
-        if (
-          !(await whenAttached(
-            () => [`chart_${sub.serialNo}`],
-            () => this.gone || !row['showDetail'],
-          ))
-        )
-          return;
-        this.pies.add(sub.serialNo);
-        await this.reports.genChart(sub, option);
-      }),
-    );
+    await Promise.all(subs.map((sub) => this.drawPie(row, sub).catch(unlessDropped)));
+  }
+
+  /** A card's pie, drawn from its newest read only. */
+  private async drawPie(row: ReportRow, sub: PieReport): Promise<void> {
+    const data = (await this.reports.read(sub as never)) as { list?: Array<Record<string, unknown>> } | undefined;
+    const option = pieChart(sub.name, pieSlices(data?.list, sub.pieOption.nameKey, sub.pieOption.valueKey));
+    if (
+      !(await whenAttached(
+        () => [`chart_${sub.serialNo}`],
+        () => this.gone || !row['showDetail'],
+      ))
+    )
+      return;
+    this.pies.add(sub.serialNo);
+    await this.reports.genChart(sub, option);
   }
 
   async btnOpenRange(event?: Event): Promise<void> {

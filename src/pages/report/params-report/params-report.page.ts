@@ -1,3 +1,4 @@
+import { isDropped } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnInit } from '@angular/core';
 import type { TableRow } from '../../../domain/table-row';
 import type { ReportConditionField } from '../../../providers/report-service/report-types';
@@ -57,7 +58,7 @@ export class ParamsReportPage implements OnInit {
       });
       await this.reports.read(this.report as never);
     } catch (error) {
-      this.services.logger.error('[参数报表] 保存失败', error);
+      if (!isDropped(error)) this.services.logger.error('[参数报表] 保存失败', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { isDropped } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -84,6 +85,7 @@ export class ProductionEfficiencyReportPage implements OnInit, OnDestroy {
       await this.drawChartEff();
       if (this.pageData.loadedOut) void this.services.load.hideLoad();
     } catch (error) {
+      if (isDropped(error)) return;
       void this.services.load.hideLoad();
       this.services.logger.error('[生产效率] 数据处理失败', error);
     }
@@ -99,6 +101,7 @@ export class ProductionEfficiencyReportPage implements OnInit, OnDestroy {
       await this.drawChartOut();
       if (this.pageData.loadedEff) void this.services.load.hideLoad();
     } catch (error) {
+      if (isDropped(error)) return;
       void this.services.load.hideLoad();
       this.services.logger.error('[生产产值] 数据处理失败', error);
     }

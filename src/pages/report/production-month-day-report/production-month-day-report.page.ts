@@ -1,3 +1,4 @@
+import { isDropped } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -77,7 +78,7 @@ export class ProductionMonthDayReportPage implements OnInit, OnDestroy {
       const data = (await this.reports.read(this.reportChart as never)) as { list?: WorkPointRow[] } | undefined;
       if (Array.isArray(data?.list)) await this.drawChart(data.list);
     } catch (error) {
-      this.services.logger.error('[工分排名] 数据处理失败', error);
+      if (!isDropped(error)) this.services.logger.error('[工分排名] 数据处理失败', error);
     } finally {
       void this.services.load.hideLoad();
     }
