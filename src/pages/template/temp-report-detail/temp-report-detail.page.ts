@@ -5,26 +5,13 @@ import { QnReportComponent, QnReportConfig } from '../../../components/qn-report
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import { ButtonTest, PageButton } from '../support/page-button';
+import { PageButton } from '../support/page-button';
+import { evalReportBtnExp } from '../support/rights-tests';
 import { injectPageContext } from '../support/page-context';
 
 export interface TempReportDetailConfig extends QnReportConfig {
   buttons?: PageButton[];
   notRead?: boolean;
-}
-
-/**
- * A button test: a flag or a function decides; for a right with a report, an empty expression passes
- * and a name needs the report's right; without a report (the show test) nothing is decided.
- */
-export function evalReportBtnExp(expression: ButtonTest, report: Report | undefined, button: PageButton): unknown {
-  if (typeof expression === 'boolean') return expression;
-  if (typeof expression === 'function') return expression(button);
-  if (report) {
-    if (expression === undefined || expression === null || expression === '') return true;
-    return report.fn?.[String(expression)];
-  }
-  return undefined;
 }
 
 /** One report as cards in a modal, with the header buttons its rights allow. */

@@ -1,6 +1,6 @@
 import type { ReportTable } from '../../../providers/report-service/report';
 import type { PageButton } from '../support/page-button';
-import { evalReportBtnExp } from '../temp-report-detail/temp-report-detail.page';
+import { evalReportBtnExp } from '../support/rights-tests';
 import type { ReportTableHost, TempReportTableConfig } from './report-table-host';
 
 const FILTER_BUTTON = 'btn_filter';

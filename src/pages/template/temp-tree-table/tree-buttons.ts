@@ -1,15 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageButton } from '../support/page-button';
+import { treeBtnExp } from '../support/rights-tests';
 import { btnCreateTreeNode, btnUpdateTreeNode, type TreeHost } from './tree-node-edit';
-
-/** A button's right or show value on the tree page: without a table only a flag or a function passes. */
-function treeBtnExp(value: unknown, table: DataResource | undefined, button: PageButton): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'function') return !!value(button);
-  if (!table) return false;
-  if (value === undefined || value === null || value === '') return true;
-  return !!table.function?.[String(value)];
-}
 
 /** Whether the tree page shows a button: its right and its show (true when unset) against the tree's table. */
 export function treeButtonShown(button: PageButton, table: DataResource | undefined): boolean {

@@ -1,7 +1,8 @@
 import { Report } from '../../../providers/report-service/report';
-import { evalReportBtnExp } from './temp-report-detail.page';
+import type { DataResource } from '../../../domain/data-resource';
+import { evalReportBtnExp, treeBtnExp } from './rights-tests';
 
-describe('report detail buttons', () => {
+describe("report buttons' right and show tests", () => {
   const report = Object.assign(new Report('成本'), { fn: { COMMON_EXPORT_DATA: true } });
   const bare = Object.assign(new Report('成本'), { fn: undefined as never });
 
@@ -24,5 +25,21 @@ describe('report detail buttons', () => {
     ['no show', undefined, undefined],
   ])('show test of %s leaves the button visible unless exactly false', (_, show, expected) => {
     expect(evalReportBtnExp(show as never, undefined, { text: 'x' })).toBe(expected);
+  });
+});
+
+describe("the tree page's right and show tests", () => {
+  const table = { function: { COMMON_CREATE: true } } as unknown as DataResource;
+
+  it.each([
+    ['a flag', false, table, false],
+    ['a function', () => 1, table, true],
+    ['no value with the table', undefined, table, true],
+    ['a right the table has', 'COMMON_CREATE', table, true],
+    ['a right the table lacks', 'COMMON_UPDATE', table, false],
+    ['no value before the table is read', undefined, undefined, false],
+    ['a right before the table is read', 'COMMON_CREATE', undefined, false],
+  ])('%s', (_, value, owner, expected) => {
+    expect(treeBtnExp(value, owner, { text: 'x' })).toBe(expected);
   });
 });
