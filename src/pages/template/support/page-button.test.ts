@@ -19,7 +19,8 @@ describe('button tests', () => {
     ['COMMON_DELETE', false],
     ['COMMON_MISSING', false],
     [() => true, true],
-    [() => 'yes', false],
+    [() => 'yes', true],
+    [() => 0, false],
     [false, false],
   ])('right %s passes: %s', (right, passes) => {
     expect(rightPasses({ right }, table)).toBe(passes);
@@ -54,7 +55,7 @@ describe('button tests', () => {
     ['shown, granted right', { show: true, right: 'COMMON_UPDATE' }, true, true],
     ['shown, right not granted', { show: true, right: 'COMMON_DELETE' }, false, false],
     ['shown, right function giving true', { show: true, right: () => true }, true, true],
-    ['shown, right function giving a true value', { show: true, right: () => 1 }, false, false],
+    ['shown, right function giving a true value', { show: true, right: () => 1 }, true, true],
     ['shown, right function giving nothing', { show: true, right: () => undefined }, false, false],
     ['hidden', { show: false }, false, false],
     ['show function giving true', { show: () => true }, true, true],
@@ -66,10 +67,12 @@ describe('button tests', () => {
   });
 
   it.each<[string, PageButton, typeof table | undefined, boolean]>([
-    ['no show', {}, table, false],
+    ['no show', {}, table, true],
+    ['a text show', { show: 'yes' }, table, true],
+    ['a false show', { show: false }, table, false],
     ['show true', { show: true }, table, true],
     ['the empty show', { show: '' }, table, true],
-    ['a right function giving a true value', { show: true, right: () => 'yes' }, table, false],
+    ['a right function giving a true value', { show: true, right: () => 'yes' }, table, true],
     ['a show function giving nothing', { show: () => undefined }, table, true],
     ['no right and no table', { show: true }, undefined, true],
     ['a right code and no table', { show: true, right: 'COMMON_UPDATE' }, undefined, false],

@@ -50,10 +50,10 @@ export function evalBtnExp(
 
 /**
  * Whether a button's right lets it through, the one rule of every page and popover: true or an empty
- * value passes, false fails, a function must give exactly true, a right code needs the table's right.
+ * value passes, false fails, a function must give a true value, a right code needs the table's right.
  */
 export function rightPasses(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
-  return evalBtnExp(button.right, table ?? NO_RIGHTS, button) === true;
+  return !!evalBtnExp(button.right, table ?? NO_RIGHTS, button);
 }
 
 /** Whether a button shows: only false, or a function giving false (asked with the button and the row), hides. */
@@ -81,11 +81,11 @@ export function panelWanted(buttons: readonly PageButton[], table?: Pick<DataRes
 }
 
 /**
- * The button list of the popover shell: the right is tested against the table, the show without one,
- * so a show that is neither a flag, a function nor the empty text hides the entry.
+ * The button list of the popover shell: the right is tested against the table; an entry without a
+ * `show`, or with a text, is listed, only false or a function giving false hides it.
  */
 export function popoverListed(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
-  return rightPasses(button, table) && evalBtnExp(button.show, undefined, button) !== false;
+  return buttonListed(button, table);
 }
 
 /**

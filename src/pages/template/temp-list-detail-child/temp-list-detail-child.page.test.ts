@@ -3,6 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform } from '../../../platform/testing';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import { popoverListed } from '../support/page-button';
 import { TempListDetailChildPage } from './temp-list-detail-child.page';
 
 describe('TempListDetailChildPage', () => {
@@ -34,6 +35,16 @@ describe('TempListDetailChildPage', () => {
     fixture.detectChanges();
     return { page: fixture.componentInstance, fakes, root: fixture.nativeElement as HTMLElement };
   }
+
+  it('its menu lists every entry its show does not hide, adding lines where the document may be updated', async () => {
+    const table = childTable(5);
+    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    master.function = { COMMON_UPDATE: true };
+    table.masterTable = master;
+    const { page } = await open(table);
+    const listed = page.popoverButtons().filter((button) => popoverListed(button, table));
+    expect(listed.map((button) => button.text)).toEqual(['重置', '筛选', '自定义字段', '添加明细']);
+  });
 
   it('pages the rows ten at a time, counts changed rows only and highlights by the row style', async () => {
     const table = childTable(25);

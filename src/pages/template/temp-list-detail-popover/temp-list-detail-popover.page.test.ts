@@ -19,7 +19,7 @@ describe('the document popover entries', () => {
     ['true', true, true],
     ['false', false, false],
     ['a function giving true', () => true, true],
-    ['a function giving a true value that is not true', () => 1, false],
+    ['a function giving a true value that is not true', () => 1, true],
     ['a function giving nothing', () => undefined, false],
   ])('with %s is present: %s', (_case, right, expected) => {
     expect(rightPasses({ right }, table)).toBe(expected);
