@@ -69,7 +69,10 @@ describe('the box-label scan of the shipment list', () => {
       scan.btnScanBoxNo();
       onCode!(value, { close: () => undefined } as never);
     };
-    const formLoaded = () => detail.callCallback('TempListDetailPage', 'pageFirstLoadedCallback', detail);
+    const formLoaded = (docNo = 'E1') => {
+      detail.curRow = { docNo };
+      detail.callCallback('TempListDetailPage', 'pageFirstLoadedCallback', detail);
+    };
     return { calls, scanCode, formLoaded, detail };
   }
 
@@ -96,6 +99,24 @@ describe('the box-label scan of the shipment list', () => {
     formLoaded();
     vi.advanceTimersByTime(NARROW_DELAY);
     expect(calls.filter((call) => call.startsWith('narrow'))).toEqual(['narrow boxNo 3', 'narrow boxNo 7']);
+  });
+
+  it.each<[string, (detail: DataResource) => void, string]>([
+    [
+      'left before its form loaded, the shipment opened next by hand',
+      (detail) => detail.callback['tempTableDestory']?.(),
+      'E1',
+    ],
+    ['another shipment loading first', () => undefined, 'E2'],
+  ])('narrows nothing after %s', (_case, meanwhile, loaded) => {
+    vi.useFakeTimers();
+    const { calls, scanCode, formLoaded, detail } = setUp([{ docNo: 'E1' }]);
+    scanCode(label({ docNo: 'E1', boxNo: '3' }));
+    meanwhile(detail);
+    formLoaded(loaded);
+    formLoaded('E1');
+    vi.advanceTimersByTime(NARROW_DELAY);
+    expect(calls).toEqual(['search E1 scanBoxNo', 'open E1']);
   });
 
   it.each([

@@ -46,10 +46,12 @@ export interface BoxLabelScanDeps {
 /**
  * A box label scanned on the shipment list opens its shipment and shows the packing list narrowed to
  * the box: the label's shipment number is searched, a single hit is opened, and once its form has
- * loaded the packing list opens in full on the box number.
+ * loaded the packing list opens in full on the box number. The narrowing belongs to that opening:
+ * leaving the shipment before it loaded, or another shipment loading, drops it.
  */
 export class BoxLabelScan {
   private boxNo = '';
+  private pending?: { docNo: string; boxNo: string };
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly deps: BoxLabelScanDeps) {}
@@ -77,28 +79,30 @@ export class BoxLabelScan {
     const rows: TableRow[] = Array.isArray(reply?.list) ? reply.list : reply?.list ? [reply.list] : [];
     if (rows.length !== 1) return;
     const detail = this.deps.detail();
+    this.pending = this.boxNo ? { docNo: String(rows[0]['docNo'] ?? ''), boxNo: this.boxNo } : undefined;
+    if (this.pending) {
+      detail.setCallback(DETAIL, 'pageFirstLoadedCallback', (form: unknown) => this.formLoaded(form as DataResource));
+      detail.callback['tempTableDestory'] = () => this.cancel();
+    }
     (this.deps.list().api['showDetail'] as ((row: TableRow) => void) | undefined)?.(rows[0]);
-    const boxNo = this.boxNo;
-    if (!boxNo || detail.getCallback(DETAIL, 'pageFirstLoadedCallback')) return;
-    detail.setCallback(DETAIL, 'pageFirstLoadedCallback', (form: unknown) =>
-      this.formLoaded(form as DataResource, boxNo),
-    );
   }
 
-  private formLoaded(form: DataResource, boxNo: string): void {
+  private formLoaded(form: DataResource): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    delete form.callbackTable[DETAIL]?.['pageFirstLoadedCallback'];
     const boxes = form.childTabs[2];
-    if (!boxes) return;
+    if (!pending || !boxes || String(form.curRow['docNo'] ?? '') !== pending.docNo) return;
     prepareBoxSearch(boxes);
     const open = (form.api['getScope'] as ((name: string) => unknown) | undefined)?.('btnOpenModalChild');
     if (typeof open === 'function') (open as (child: DataResource) => void)(boxes);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      boxes.callApi(SEARCH, 'localSeachChange', 'boxNo', boxNo);
-      delete form.callbackTable[DETAIL]?.['pageFirstLoadedCallback'];
-    }, NARROW_DELAY);
+    this.timer = setTimeout(() => boxes.callApi(SEARCH, 'localSeachChange', 'boxNo', pending.boxNo), NARROW_DELAY);
   }
 
+  /** The shipment is left: nothing narrows later. */
   cancel(): void {
+    this.pending = undefined;
     clearTimeout(this.timer);
   }
 }

@@ -1,3 +1,4 @@
+import { DataResource } from '../../../domain/data-resource';
 import { ExportPacking, type PackingDeps } from './packing-flow';
 import type { DisplayBox } from './packing-quantities';
 
@@ -22,6 +23,8 @@ function packing(answer?: string) {
           return { onDidDismiss: async () => undefined };
         },
       },
+      load: { showLoad: async () => undefined, hideLoad: () => undefined },
+      logger: { debug: () => undefined },
     },
   } as unknown as PackingDeps;
   return { flow: new ExportPacking(deps), asked };
@@ -81,5 +84,27 @@ describe('switching the box further scans fill', () => {
     await flow.btnScanBoxRunChangeBox(box(2), true);
     await flow.btnScanBoxRunChangeBox({ ...box(2), boxCode: 'C2' });
     expect([asked, flow.scanBoxInfo.chooseBoxCode]).toEqual([[], 'C1']);
+  });
+});
+
+describe('resetting the packing of a shipment', () => {
+  it.each([
+    ['released by the server, drops the packing records', true, [{}]],
+    ['refused by the server, keeps them', false, [{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }]],
+  ])('%s', async (_case, released, lines) => {
+    const { flow } = packing('yes');
+    const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
+    detail.curRow = { docNo: 'E1' };
+    const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
+    merged.list = [{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }];
+    detail.childTabs = [new DataResource('a', '', 'A', 'A'), merged];
+    let linesAtRequest: unknown;
+    await flow.resetPacking(detail, (entries) => {
+      linesAtRequest = structuredClone(merged.list);
+      expect(entries).toEqual([{ docNo: 'E1', modelName: 'DeliveryMerge' }]);
+      return released ? Promise.resolve({}) : Promise.reject(new Error('refused'));
+    });
+    expect(linesAtRequest).toEqual([{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }]);
+    expect(merged.list).toEqual(lines);
   });
 });

@@ -129,7 +129,10 @@ export class ExportPacking implements PackingFlowState {
     return false;
   }
 
-  /** Asks before the client's packing records and the shipment's label uses are dropped. */
+  /**
+   * Asks before the shipment's label uses are released; once the server has released them, the
+   * client's packing records are dropped too. A refused release keeps them.
+   */
   async resetPacking(
     detail: DataResource,
     deletePageScanInfo: (entries: TableRow[]) => Promise<unknown>,
@@ -137,10 +140,6 @@ export class ExportPacking implements PackingFlowState {
     const { services } = this.deps;
     if (!(await askConfirm(services, '是否确认重置扫码装箱的数据,并释放二维码占用(不可逆)?'))) return;
     const merged = detail.childTabs[1];
-    for (const line of merged?.list ?? []) {
-      delete line['scanCheck'];
-      delete line['_scanInfo'];
-    }
     void services.load.showLoad();
     try {
       await deletePageScanInfo([{ docNo: detail.curRow['docNo'], modelName: merged?.module }]);
@@ -149,6 +148,10 @@ export class ExportPacking implements PackingFlowState {
       return;
     } finally {
       services.load.hideLoad();
+    }
+    for (const line of merged?.list ?? []) {
+      delete line['scanCheck'];
+      delete line['_scanInfo'];
     }
     await services.alerts.showAlert('扫码记录的装箱二维码信息已重置');
   }
