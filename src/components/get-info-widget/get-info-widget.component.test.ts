@@ -190,4 +190,27 @@ describe('GetInfoWidgetComponent', () => {
     widget.chooseValue(widget.infoData[0].curRow, widget.infoData[0].property['stockQty'], 'stockQty');
     expect([widget.infoData[0].curRow['stockQty'], sent]).toEqual(['5', ['5']]);
   });
+
+  it("a lookup handed a row stays that row's when another row is handed before it answers", async () => {
+    const { widget, field } = setup({ popCondition: [{ fieldKey1: 'itemCode', fieldKey2: 'itemCode' }] }, {});
+    const held = new Map<string, (reply: unknown) => void>();
+    vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(
+      (_path, body) =>
+        new Promise((resolve) => {
+          const code = String((body as { data: { data: TableRow } }).data.data['itemCode']);
+          held.set(code, resolve as (reply: unknown) => void);
+        }) as never,
+    );
+    const api = field['api'] as { setRow(row: TableRow): void; getInfo(noTips?: boolean): Promise<InfoReply> };
+    type InfoReply = Array<{ label: string }>;
+    const ask = (itemCode: string) => (api.setRow({ itemCode }), api.getInfo(true));
+    const outer = ask('外径');
+    const length = ask('长度');
+    const answer = (code: string) =>
+      held.get(code)!({ data: { result: [{ label: code, tips: [{ qty: '1' }], property: { qty: '数量' } }] } });
+    answer('长度');
+    answer('外径');
+    expect((await outer).map((group) => group.label)).toEqual(['外径']);
+    expect((await length).map((group) => group.label)).toEqual(['长度']);
+  });
 });

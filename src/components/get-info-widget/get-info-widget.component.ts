@@ -146,9 +146,11 @@ export class GetInfoWidgetComponent extends WidgetBase implements OnInit {
       throw new InfoLookupError('无法获取表类型');
     }
     this.infoData = [];
+    // a lookup handed a row stays that row's; one of the shown row follows the form's entry
+    const handed = this.ownRow;
     const lookup = fieldLookup(row, this.field()?.fieldKey ?? '', {
       kind: 'info',
-      entry: () => this.ownRow ?? this.row() ?? row,
+      entry: () => handed ?? this.row() ?? row,
     });
     let reply: { data?: { result?: unknown } };
     try {

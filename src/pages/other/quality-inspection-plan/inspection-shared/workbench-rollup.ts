@@ -8,7 +8,7 @@ import { orderRollUp, sampleRollUp } from './inspection-roll-up';
 import type { WorkbenchDeps } from './workbench-deps';
 import type { Workbench } from './workbench-state';
 
-interface InfoApi {
+export interface InfoApi {
   setRow?: (row: TableRow) => void;
   getInfo?: (noTips?: boolean) => Promise<Array<{ curRow?: TableRow }>>;
 }
@@ -22,7 +22,37 @@ export function failedQtyLookup(table: DataResource): InfoApi | undefined {
 /**
  * The server's verdict on a check item's failed samples at its AQL (0.25 when none is set); it lands
  * while the item still holds the failed quantity it was asked for and no newer ask of the item came.
+ * Resolves once answered (an empty, refused or failed answer leaves the item as it was); rejects with
+ * `DroppedReadError` when the verdict was dropped.
  */
+export async function askVerdict(
+  row: IqcOrderDetail,
+  api: InfoApi,
+  deps: Pick<WorkbenchDeps, 'services'>,
+): Promise<void> {
+  if (row.aQL === undefined || row.aQL === null || row.aQL === '') row.aQL = '0.25';
+  const lookup = fieldLookup(row, 'unQualityQty', { kind: 'verdict' });
+  let groups: Array<{ curRow?: TableRow }>;
+  try {
+    api.setRow?.(row);
+    groups = await lookup.reply(api.getInfo!(true));
+  } catch (error) {
+    if (error instanceof CancelledError) throw error;
+    deps.services.logger.error('自动运算失败', error);
+    return;
+  }
+  const first = groups?.[0];
+  if (!first) return;
+  lookup.land(() => {
+    const verdict = ['接收', '合格'].includes(String(first.curRow?.['result'] ?? ''));
+    row.inspectResult = verdict ? IQC_RESULT.qualified : IQC_RESULT.failed;
+    row._inspectResult = verdict;
+    row._initSet = true;
+    if (!row._rowType) row._rowType = 'update';
+  });
+}
+
+/** The verdict of one check item, then `done` (also when the item has no lookup or its verdict was dropped). */
 export async function doCheckCalcItemUnquaToResult(
   row: IqcOrderDetail | undefined,
   table: DataResource | undefined,
@@ -31,28 +61,8 @@ export async function doCheckCalcItemUnquaToResult(
 ): Promise<void> {
   if (!row || !table) return;
   const api = failedQtyLookup(table);
-  if (!api) {
-    void deps.services.alerts.showToast('无法开始自动运算');
-    done();
-    return;
-  }
-  if (row.aQL === undefined || row.aQL === null || row.aQL === '') row.aQL = '0.25';
-  const lookup = fieldLookup(row, 'unQualityQty', { kind: 'verdict' });
-  try {
-    api.setRow?.(row);
-    const groups = await api.getInfo!(true);
-    const first = groups?.[0];
-    if (first)
-      lookup.land(() => {
-        const verdict = ['接收', '合格'].includes(String(first.curRow?.['result'] ?? ''));
-        row.inspectResult = verdict ? IQC_RESULT.qualified : IQC_RESULT.failed;
-        row._inspectResult = verdict;
-        row._initSet = true;
-        if (!row._rowType) row._rowType = 'update';
-      });
-  } catch (error) {
-    if (!(error instanceof CancelledError)) deps.services.logger.error('自动运算失败', error);
-  }
+  if (!api) void deps.services.alerts.showToast('无法开始自动运算');
+  else await askVerdict(row, api, deps).catch((error: unknown) => void error);
   done();
 }
 

@@ -14,14 +14,16 @@ import {
 import { groupDeps, WorkbenchDeps } from '../../inspection-shared/workbench-deps';
 import { promptValue } from './value-prompt';
 import {
+  askVerdict,
   checkItemToCheckResult,
-  doCheckCalcItemUnquaToResult,
   failedQtyLookup,
+  type InfoApi,
 } from '../../inspection-shared/workbench-rollup';
 import { docNoOf, Workbench } from '../../inspection-shared/workbench-state';
 import { checkPaing } from '../../inspection-shared/workbench-view';
 import { readDecimal } from '../../../../../providers/com-tools/decimal';
 import { isVal } from '../../../../../providers/com-tools/value-tests';
+import { isDropped } from '../../../../../providers/com-tools/read-turns';
 
 /** The workbench's judgement: a value against a row's standard, or the current group's item. */
 export function judge(bench: Workbench, value: unknown, row?: TableRow): string {
@@ -198,20 +200,38 @@ export async function btnAllImport(bench: Workbench, deps: WorkbenchDeps): Promi
   checkItemToCheckResult(bench, deps, group);
 }
 
-/** The server's AQL verdict for every check item, one after the other. */
+/**
+ * The server's AQL verdict for every check item, one after the other; an item whose verdict was
+ * dropped for a newer ask of it (its failed quantity edited meanwhile) is asked again, so the run is
+ * told done only once every verdict landed.
+ */
 export async function btnCheckItemUnquaToResult(bench: Workbench, deps: WorkbenchDeps): Promise<void> {
   const items = bench.checkTable.list.filter((item) => item._rowType !== 'delete') as IqcOrderDetail[];
   if (!items.length) return;
-  if (!failedQtyLookup(bench.checkTable)) {
+  const api = failedQtyLookup(bench.checkTable);
+  if (!api) {
     void deps.services.alerts.showToast('无法开始自动运算');
     return;
   }
   for (const [at, item] of items.entries()) {
     deps.services.load.showLoadCus(`正在运算,进度${at + 1}/${items.length}`, 30000);
     bench.pageData.nowCheckItem = item;
-    await new Promise<void>((done) => void doCheckCalcItemUnquaToResult(item, bench.checkTable, done, deps));
-    deps.services.load.hideLoad();
+    try {
+      await verdictLanded(item, api, deps);
+    } finally {
+      deps.services.load.hideLoad();
+    }
   }
   void deps.services.alerts.showToast('自动运算结果完成', { duration: 1000 });
   deps.refresh();
+}
+
+/** The item's verdict, asked again while a newer ask of the item drops it. */
+async function verdictLanded(item: IqcOrderDetail, api: InfoApi, deps: WorkbenchDeps): Promise<void> {
+  try {
+    await askVerdict(item, api, deps);
+  } catch (error) {
+    if (!isDropped(error)) throw error;
+    return verdictLanded(item, api, deps);
+  }
 }
