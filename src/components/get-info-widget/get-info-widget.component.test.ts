@@ -192,7 +192,7 @@ describe('GetInfoWidgetComponent', () => {
   });
 
   it("a lookup handed a row stays that row's when another row is handed before it answers", async () => {
-    const { widget, field } = setup({ popCondition: [{ fieldKey1: 'itemCode', fieldKey2: 'itemCode' }] }, {});
+    const { field } = setup({ popCondition: [{ fieldKey1: 'itemCode', fieldKey2: 'itemCode' }] }, {});
     const held = new Map<string, (reply: unknown) => void>();
     vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(
       (_path, body) =>
