@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
-import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
+import { askOperation, type ListServices, webTr } from '../../template/support/list-services';
 import {
   CardDialog,
   exportBankFill,
@@ -32,7 +32,7 @@ export async function cardOperation(
   keys?: readonly string[],
 ): Promise<void> {
   const name = webTr(services, code, code);
-  if (!(await askConfirm(services, `是否确定该操作? ${name}`, '确认操作'))) return;
+  if (!(await askOperation(services, name))) return;
   await documentApi(card).comBtnGo('other', code, keys ? [...keys] : undefined, true);
 }
 

@@ -231,20 +231,35 @@ describe('the asset card operations', () => {
         }),
       },
       alerts: {
-        showConfirm: (_m: string, _t: string, yes: () => void, no: () => void) => (
+        showConfirm: (message: string, title: string, yes: () => void, no: () => void) => (
+          asked.push(`${title}|${message}`),
           confirmed ? yes() : no(),
           Promise.resolve()
         ),
       },
       logger: { debug: vi.fn(), error: vi.fn() },
-      translate: { webTransForm: (_key: string, fallback: string) => fallback },
+      translate: {
+        webTransForm: (key: string, fallback: string, param?: { name: string }) =>
+          ({ BONDED_DEVICE: '绑定设备', TIPS_DIALOG_CONFIRM_CUSOPERATION: `确定执行[${param?.name}]?` })[key] ??
+          fallback,
+      },
     };
-    return { card, api, shown, services: services as never as Parameters<typeof cardOperation>[0], raw: services };
+    return {
+      card,
+      api,
+      shown,
+      asked,
+      services: services as never as Parameters<typeof cardOperation>[0],
+      raw: services,
+    };
   }
+  const asked: string[] = [];
+  beforeEach(() => (asked.length = 0));
 
   it('runs a card operation on the listed fields once confirmed, and posts nothing when declined', async () => {
     const yes = setup();
     await cardOperation(yes.services, yes.card, 'BONDED_DEVICE', BONDED_DEVICE.keys);
+    expect(asked).toEqual(['确认操作|确定执行[绑定设备]?']);
     expect(yes.api.comBtnGo).toHaveBeenCalledWith('other', 'BONDED_DEVICE', [...BONDED_DEVICE.keys], true);
     const no = setup(undefined, false);
     await cardOperation(no.services, no.card, 'MAINTENANCE');

@@ -42,8 +42,8 @@ describe('entries of the work-order detail', () => {
     const table = form({ id: '612', recordStatus: '24' });
     const run = createAdjustOrder(deps(), table);
     await settle();
-    // Without the server's language table the question is its key.
-    expect(alertTexts(fakes.overlay).at(-1)).toBe('TIPS_DIALOG_CONFIRM_CUSOPERATION');
+    // Without the server's language table the question is its default.
+    expect(alertTexts(fakes.overlay).at(-1)).toBe('是否确定该操作?');
     await pressButton(fakes.overlay, '确认');
     await run;
     expect(server.bodies('request/createAdjustPrdRecord')).toEqual([{ id: '612' }]);

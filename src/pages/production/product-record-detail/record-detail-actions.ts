@@ -3,7 +3,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { askConfirm, type ListServices, tr, webTr } from '../../template/support/list-services';
+import { askOperation, type ListServices, tr, webTr } from '../../template/support/list-services';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import { CancelledError } from '../../../domain/outcome-errors';
@@ -40,9 +40,7 @@ export function scanIntoForm(
 
 /** The server's question before an operation of the work order, named by its server text. */
 function confirmOperation(services: ListServices, key: string, fallback: string): Promise<boolean> {
-  const name = webTr(services, key, fallback);
-  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '', { name }) || '';
-  return askConfirm(services, message || `是否确定【${name}】操作?`, '确认操作');
+  return askOperation(services, webTr(services, key, fallback));
 }
 
 /** Makes the work order a report order once confirmed. */

@@ -65,6 +65,15 @@ export function askConfirm(
   return confirmYes(services.alerts, message, title, (error) => services.logger?.error('确认框无法显示', error));
 }
 
+/** The server's question before an operation, naming it; without the server text, its default. */
+export function askOperation(
+  services: Pick<ListServices, 'alerts' | 'translate'> & Partial<Pick<ListServices, 'logger'>>,
+  name: string,
+): Promise<boolean> {
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });
+  return askConfirm(services, message, '确认操作');
+}
+
 /** Shows an alert and waits until it is closed; settles also when the alert cannot be shown. */
 export async function alertAndWait(
   services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'logger'>>,
