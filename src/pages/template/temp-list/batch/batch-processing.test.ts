@@ -116,6 +116,24 @@ describe('list batch operations', () => {
     expect(server.bodies('mobile/common/read').length).toBe(reads + 1);
   });
 
+  it('keeps the modal open with its edits when the server refuses the group, and reads nothing', async () => {
+    server.on('mobile/common/close', () => ({ rntCode: '300', rntMsg: '不能关闭' }));
+    const params = await openGroups(table.list);
+    const group = params.groupList![1];
+    const { api, closes } = modalApi(group);
+    const reads = server.bodies('mobile/common/read').length;
+    params.callback!.saveCallback!(group.list!, api);
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    await answerAlertsUntil(fakes.overlay, '不能关闭');
+    for (const open of fakes.overlay.of('alert', true)) await open.ref.dismiss();
+    await settle();
+    expect(server.bodies('mobile/common/close')).toHaveLength(1);
+    expect(closes).toEqual([]);
+    expect(server.bodies('mobile/common/read').length).toBe(reads);
+  });
+
   it('step by step: failing rows are listed with their keys, the others go through', async () => {
     table.setOption('TempListPage', 'batchStepSave', true);
     server.on('mobile/common/close', (data) => {

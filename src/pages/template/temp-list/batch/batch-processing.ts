@@ -237,9 +237,9 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
     try {
       await run(rows);
     } catch (error) {
-      // A declined second confirmation leaves the modal as it was.
-      if (error instanceof CancelledError) return;
-      services.logger.error('批量操作失败', error);
+      // A declined confirmation or a refused batch leaves the modal open with its edits for another try.
+      if (!(error instanceof CancelledError)) services.logger.error('批量操作失败', error);
+      return;
     }
     if (source.callCallback(COMPONENT, 'batchEndCallBack', page, self) === true) return;
     end();
