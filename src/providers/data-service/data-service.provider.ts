@@ -274,7 +274,7 @@ export class DataServiceProvider {
     if (this.comDatas[linkId] !== link) return;
     delete this.comDatas[linkId];
     try {
-      link.destory();
+      link.destory(true);
     } catch (error) {
       this.logger.error('页面连接释放错误', linkId, error);
     }

@@ -15,7 +15,9 @@ let destoryCalls: string[] = [];
 class FieldLinkPage {
   private readonly data = inject(DataServiceProvider);
   readonly linkId = 'link_field';
-  readonly link = this.data.createLinkServer(this.linkId, { destory: () => destoryCalls.push(this.linkId) });
+  readonly link = this.data.createLinkServer(this.linkId, {
+    destory: (leaving?: boolean) => destoryCalls.push(leaving ? this.linkId : `not leaving ${this.linkId}`),
+  });
 }
 
 /** A list page that makes its link on its first check. */

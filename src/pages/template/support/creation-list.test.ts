@@ -34,7 +34,7 @@ function host(saved: unknown = { lastCreate: { T1: { createType: 'create', dataT
 }
 
 describe('a list that creates through the creation kit', () => {
-  it('fills the page link, reads the recorded routes, and on a closed document resets and re-reads', async () => {
+  it('fills the page link, reads the recorded routes, on a closed document resets and re-reads, and reads nothing when the list leaves', async () => {
     const { creation, list, link, calls } = host();
     fillCreationLink(creation);
     expect(link.data).toMatchObject({ listTable: list, openType: '2' });
@@ -44,6 +44,8 @@ describe('a list that creates through the creation kit', () => {
     link.fn.createModal?.(list);
     link.destory?.();
     expect(link.data).toMatchObject({ createType: 'new', curRow: {}, cusExcludeList: [] });
+    expect(calls).toEqual(['sync', 'modal', 'read']);
+    link.destory(true);
     expect(calls).toEqual(['sync', 'modal', 'read']);
   });
 

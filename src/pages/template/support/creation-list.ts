@@ -44,10 +44,10 @@ export function fillCreationLink(host: CreationList): void {
   data.openType = host.openType;
   fn.createModal = host.createModal;
   fn.saveLastCreateRoute = (dataType, createType, tabCode) => saveCreationRoute(host, dataType, createType, tabCode);
-  host.link.destory = () => {
+  host.link.destory = (leaving) => {
     resetLinkAfterDetail(host.link);
-    // what the closed document changed shows at once
-    void data.listTable?.api['readData']?.();
+    // what the closed document changed shows at once; a list that leaves reads nothing
+    if (!leaving) void data.listTable?.api['readData']?.();
   };
   void loadLastRoutes(host.services, host.routes).then((routes) => {
     data.lastCreate = routes;
