@@ -60,6 +60,11 @@ export class ViewHandle<T = unknown> {
     this.refusing = refuse;
   }
 
+  /** Whether a close of the view is under way or done. */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
   get closeRefused(): boolean {
     return this.refusing;
   }

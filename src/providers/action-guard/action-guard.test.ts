@@ -33,6 +33,16 @@ describe('ActionGuard', () => {
     expect(guard.isBusy('save')).toBe(false);
   });
 
+  it('runs nothing once its owner has gone, silently', async () => {
+    const say = vi.fn();
+    let leaving = false;
+    const guard = new ActionGuard(say).endWhen(() => leaving);
+    expect(await guard.run('save', () => 'sent')).toBe('sent');
+    leaving = true;
+    expect(await guard.run('save', () => 'sent')).toBeUndefined();
+    expect(say).not.toHaveBeenCalled();
+  });
+
   it('runs several keys as one action, refused while any of them runs', async () => {
     const guard = new ActionGuard();
     const request = gate();

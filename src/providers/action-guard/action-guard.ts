@@ -34,7 +34,18 @@ export class ActionGuard {
   private readonly running = new Set<string>();
   private readonly finished = new Map<string, unknown>();
 
+  private gone: () => boolean = () => false;
+
   constructor(private say: ActionSay = () => undefined) {}
+
+  /**
+   * Ends the owner's actions once `gone` holds (its page is closing): every later run is refused
+   * silently, so an activation that still reaches a leaving page (a key press, a click alone) sends nothing.
+   */
+  endWhen(gone: () => boolean): this {
+    this.gone = gone;
+    return this;
+  }
 
   /** Sets how refusals are told. */
   tellBy(say: ActionSay): this {
@@ -62,6 +73,7 @@ export class ActionGuard {
     options: ActionOptions = {},
   ): Promise<T | undefined> {
     const keys = keysOf(key);
+    if (this.gone()) return undefined;
     if (this.isBusy(keys)) {
       if (options.busyMessage !== false) this.say(options.busyMessage ?? ACTION_BUSY_MESSAGE);
       return undefined;

@@ -19,6 +19,7 @@ import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
+import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate } from '../support/template-context';
 
@@ -158,6 +159,7 @@ export class TempLeftRightPage implements OnInit {
   };
 
   constructor() {
+    pageActions(this, this.context.view);
     addIcons({ refresh, close });
     registerNamedIcons();
   }

@@ -48,6 +48,7 @@ import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr } from '../support/list-services';
 import { PageButton, buttonListed } from '../support/page-button';
+import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { templatesOf } from '../support/template-context';
 import { ChooseCart, ChooseRules } from './choose-cart';
@@ -131,6 +132,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
+    pageActions(this, this.context.view);
     addIcons({
       close,
       ellipsisVertical,

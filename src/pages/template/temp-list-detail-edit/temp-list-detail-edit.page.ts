@@ -25,6 +25,7 @@ import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { askConfirm, injectListServices, tr } from '../support/list-services';
 import { PreviewLoader, previewUrl } from '../temp-list-detail/detail-preview';
 import { buttonListed, type PageButton } from '../support/page-button';
+import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
 
@@ -80,6 +81,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   private readonly preview = new PreviewLoader();
 
   constructor() {
+    pageActions(this, this.context.view);
     addIcons({ close, ellipsisHorizontal, informationCircleOutline });
   }
 

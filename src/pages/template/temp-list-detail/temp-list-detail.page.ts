@@ -24,6 +24,7 @@ import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/even
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { injectListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
+import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { TempDetailChildPage } from '../temp-detail-child/temp-detail-child.page';
 
@@ -105,6 +106,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   private readonly preview = new PreviewLoader();
 
   constructor() {
+    pageActions(this, this.context.view);
     addIcons({ chevronBack, chevronForward, ellipsisHorizontal, listOutline });
   }
 

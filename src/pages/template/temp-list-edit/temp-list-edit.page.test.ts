@@ -107,6 +107,31 @@ describe('TempListEditPage', () => {
     expect(posts()).toHaveLength(2);
   });
 
+  it.each([25, 150, 300])(
+    'confirm activated by two clicks alone %i ms apart posts once, the server answering at once',
+    async (gap) => {
+      const { root, fixture } = open({ table: table(), list: rows(), config: { needCheck: true } });
+      const page = fixture.componentInstance;
+      const request = TestBed.inject(RequestProvider);
+      page.callback = {
+        saveCallback: (_rows, api) => {
+          api.close();
+          void request.post('request/autoSaleOutbound', { data: {} }).catch(() => undefined);
+          return true;
+        },
+      };
+      const posts = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/autoSaleOutbound'));
+      const confirm = root.querySelector<HTMLElement>('[data-test="list-edit-save"]')!;
+      confirm.click();
+      await settle(gap);
+      confirm.click();
+      await settle(50);
+      expect(posts()).toHaveLength(1);
+      expect(view.closes).toHaveLength(1);
+    },
+    5000,
+  );
+
   it.each([
     [false, 0, '已选择 0 条 | 共 2 条'],
     [true, 2, '全选 2 条 | 共 2 条'],

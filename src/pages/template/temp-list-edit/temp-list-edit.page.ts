@@ -19,6 +19,7 @@ import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { PageButton, buttonListed } from '../support/page-button';
 import { runButton } from '../support/guarded-button';
+import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import {
   ListEditApi,
@@ -100,6 +101,7 @@ export class TempListEditPage implements OnInit {
   private touchStartX?: number;
 
   constructor() {
+    pageActions(this, this.context.view);
     addIcons({ close, chevronBack, chevronForward, documentTextOutline, swapHorizontal });
     registerNamedIcons();
   }

@@ -97,10 +97,15 @@ describe('TempModalFieldPage', () => {
     expect(view.closes).toEqual([]);
   });
 
-  // The callbacks post and hand nothing back, as the label-quantity and pick-up saves do.
-  it.each(['saveCallback', 'saveEndCallback'] as const)(
-    'a double tap on 确定 posts once while the %s request is on its way, and a failure frees the save',
-    async (name) => {
+  // The callbacks post and hand nothing back, as the label-quantity and pick-up saves do. With saveCallback
+  // alone the form closes, and a tap that still reaches it sends nothing; with saveEndCallback it stays
+  // open, and a failure frees the save.
+  it.each([
+    ['saveCallback', 1],
+    ['saveEndCallback', 3],
+  ] as const)(
+    'a double tap on 确定 posts once while the %s request is on its way; later taps post %i in all',
+    async (name, total) => {
       const { page } = open({ table: table(), callback: {} });
       const request = TestBed.inject(RequestProvider);
       const post = () => void request.post('request/updateQrQty', { data: {} }).catch(() => undefined);
@@ -120,7 +125,7 @@ describe('TempModalFieldPage', () => {
       await settle();
       await page.btnSave();
       await settle();
-      expect(posts()).toHaveLength(3);
+      expect(posts()).toHaveLength(total);
     },
   );
 
@@ -145,10 +150,10 @@ describe('TempModalFieldPage', () => {
     bare.curRow = { a: 1 };
     const closed: TableRow[] = [];
     const { page } = open({ table: bare, key: ['a'], callback: { closeCallback: (r: TableRow) => closed.push(r) } });
-    page.btnClose();
-    expect(closed).toEqual([{ a: 1 }]);
     await page.btnSave();
     expect(view.closes.at(-1)?.data).toEqual({ a: 1 });
+    page.btnClose();
+    expect(closed).toEqual([{ a: 1 }]);
   });
 
   it('shows the extra buttons whose show is absent or true, and hides those whose show is false', () => {

@@ -15,6 +15,7 @@ import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { PageButton } from '../support/page-button';
 import { runButton } from '../support/guarded-button';
+import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 
 export interface ModalFieldConfig {
@@ -111,6 +112,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   private saved = false;
 
   constructor() {
+    pageActions(this, this.context.view);
     addIcons({ close });
     const params = this.context.params;
     this.modalTable = params.get<DataResource>('table')!;
