@@ -4,7 +4,7 @@ import { ReadReply } from '../../domain/read-reply';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { MUL_READ_PATH } from './table-reads';
 import { TableRow } from '../../domain/table-row';
-import { field, ok, outcome, readReply, Route, setUpWork } from './work-testing';
+import { field, flush, ok, outcome, readReply, Route, setUpWork } from './work-testing';
 
 const fields = [field('docNo', { isKey: '1' }), field('qty', { valueType: '3' }), field('note')];
 const rows = (from: number, count: number): TableRow[] =>
@@ -69,6 +69,20 @@ describe('generic reads', () => {
     bed.route(() => ok(readReply(fields, [], { numTotal: 0 })));
     await bed.work.webRead(table, null, 'more');
     expect([table.hasMore, table.list.length, table.pagination.numTotal]).toEqual([false, 40, 40]);
+  });
+
+  it('loads more once for a double tap while it is on its way', async () => {
+    let answer!: () => void;
+    const bed = setUpWork(() => ok(readReply(fields, rows(1, 20), { numTotal: 45 })));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    await bed.work.webRead(table);
+    bed.route(() => new Promise((resolve) => (answer = () => resolve(ok(readReply(fields, rows(21, 20)))))));
+    const taps = [bed.work.readMore(table), bed.work.readMore(table)];
+    await flush();
+    answer();
+    await Promise.all(taps);
+    expect(bed.posts).toHaveLength(2);
+    expect(table.list).toHaveLength(40);
   });
 
   it.each<[string, unknown, number]>([

@@ -120,8 +120,26 @@ export async function read(
   return data;
 }
 
-/** Loads more rows: the same page again with every loaded row excluded. A failed read rejects. */
-export async function readMore(
+/** The "more" read of each table on its way. */
+const moreOnTheWay = new WeakMap<DataResource, Promise<ReadReply | undefined>>();
+
+/**
+ * Loads more rows: the same page again with every loaded row excluded. A failed read rejects. A second
+ * call while one is on its way (a double tap on "加载更多") joins it instead of reading the same rows again.
+ */
+export function readMore(
+  ctx: WorkContext,
+  table: DataResource,
+  body?: Record<string, unknown> | null,
+): Promise<ReadReply | undefined> {
+  const running = moreOnTheWay.get(table);
+  if (running) return running;
+  const read = readMoreRows(ctx, table, body).finally(() => moreOnTheWay.delete(table));
+  moreOnTheWay.set(table, read);
+  return read;
+}
+
+async function readMoreRows(
   ctx: WorkContext,
   table: DataResource,
   body?: Record<string, unknown> | null,
