@@ -8,6 +8,7 @@ import { DataServiceProvider } from '../../providers/data-service/data-service.p
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
+import { ACTION_BUSY_MESSAGE } from '../../providers/action-guard/action-guard';
 import { FilterOpening } from './filter-opening';
 import { optionsOf } from './filter-tags';
 import { readShares } from './view-sharing';
@@ -134,6 +135,26 @@ describe('FilterOpening', () => {
       ],
     ]);
     expect(byAttr['userSchemes']).toEqual(['ProductRecord_ProductRecord', 1]);
+    expect(toasts).toHaveBeenCalledWith('当前筛选项,已设成默认');
+  });
+
+  it('a second 设为默认 while the first is on its way sends nothing and is told', async () => {
+    const { opening, saves, toasts } = setup();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'saveUserConfig').mockImplementation(async (...args) => {
+      saves.push(args);
+      await held;
+    });
+    opening.start();
+    const first = opening.filterSave();
+    await vi.advanceTimersByTimeAsync(150);
+    await opening.filterSave();
+    expect(saves.map(([attr]) => attr)).toEqual(['userSchemes', 'userFilters']);
+    expect(toasts).toHaveBeenCalledWith(ACTION_BUSY_MESSAGE, expect.anything());
+    release();
+    await first;
+    expect(saves).toHaveLength(2);
     expect(toasts).toHaveBeenCalledWith('当前筛选项,已设成默认');
   });
 

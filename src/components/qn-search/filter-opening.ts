@@ -1,6 +1,7 @@
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
+import { actionGuard } from '../../providers/action-guard/action-guard';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import type { Logger } from '../../platform/logger/logger.port';
 import type { AlertsProvider } from '../../providers/alerts/alerts.provider';
@@ -221,8 +222,15 @@ export class FilterOpening {
     this.lazyFilter();
   }
 
-  /** Stores the ticked tags and the chosen scheme as the user's default view of the table. */
+  /**
+   * Stores the ticked tags and the chosen scheme as the user's default view of the table; one save at a
+   * time, a repeat meanwhile is refused and told.
+   */
   async filterSave(): Promise<void> {
+    await actionGuard(this, this.services.alerts).run('filter-save', () => this.saveDefault());
+  }
+
+  private async saveDefault(): Promise<void> {
     let list = tickedFilters(this.filterFields, fixedConditionsOf(this.table));
     let schemeId: unknown = '';
     const scheme = this.pageData.currentScheme;
