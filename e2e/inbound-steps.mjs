@@ -10,12 +10,13 @@ export const label = (model, data, pageModule = 'Inbound') => JSON.stringify({ m
 export const locationLabel = (locationId, warehouseId) => label('Location', { locationId, warehouseId });
 
 /**
- * Logs in with the keyboard-wedge scanner chosen (the scan lab's switch) and opens the inbound list by
- * its page name, as its menu does; resolves when the first tab shows its documents.
+ * Logs in with the keyboard-wedge scanner chosen (the scan lab's switch; `scanner` "camera" chooses the
+ * camera) and opens the inbound list by its page name, as its menu does; resolves when the first tab
+ * shows its documents.
  */
-export async function openInboundList(page, firstDoc = 'IN0001') {
+export async function openInboundList(page, firstDoc = 'IN0001', scanner = 'text') {
   await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
+  await page.locator(`[data-test=lab-use-${scanner}]`).click();
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseInboundListPage'));
   const list = inboundList(page);
   await list.locator('[data-test=list-row]', { hasText: firstDoc }).first().waitFor();

@@ -9,12 +9,15 @@ export const label = (model, data, pageModule = 'Label') => JSON.stringify({ mod
 export const locationLabel = (locationId, warehouseId, warehouseName) =>
   label('Location', { locationId, warehouseId, warehouseName }, 'Location');
 
-/** Sets the scan mode, logs in with the keyboard-wedge scanner and opens the transfer list by its page name. */
-export async function openTransferList(app, scanOrder) {
+/**
+ * Sets the scan mode, logs in with the keyboard-wedge scanner (`scanner` "camera": the camera) and opens
+ * the transfer list by its page name.
+ */
+export async function openTransferList(app, scanOrder, scanner = 'text') {
   const { page } = app;
   await app.hook('user-config', `key=SCAN_ORDER&value=${encodeURIComponent(scanOrder)}`);
   await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
+  await page.locator(`[data-test=lab-use-${scanner}]`).click();
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseTransferListPage'));
   const list = transferList(page);
   await list.locator('[data-test=list-row]', { hasText: 'TF2606001' }).first().waitFor();
