@@ -1,4 +1,8 @@
+import { CancelledError } from '../platform/cancelled-error';
 import { ReplyEnvelope } from './reply-envelope';
+
+/** The user cancelled, or the flow was dropped on purpose (kept with the platform, which refuses dialogues). */
+export { CancelledError };
 
 /**
  * A failure the user has already been told about (an alert was shown, or the caller asked for
@@ -12,14 +16,6 @@ export class ReportedError<T = unknown> extends Error {
   ) {
     super(message);
     this.name = 'ReportedError';
-  }
-}
-
-/** The user cancelled, or the flow was dropped on purpose (quit, logout, change of user). */
-export class CancelledError extends Error {
-  constructor(message = 'cancelled') {
-    super(message);
-    this.name = 'CancelledError';
   }
 }
 

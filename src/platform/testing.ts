@@ -60,6 +60,7 @@ import { CLOCK } from './clock/clock.port';
 import { FakeClock } from './clock/fake-clock';
 import { FakeKeyEvents } from './key-events/fake-key-events';
 import { KEY_EVENTS } from './key-events/key-events.port';
+import { OncePerTapOverlay } from './overlay/once-per-tap-overlay';
 /** The test doubles of every platform facility, with the providers that install them. */
 export interface FakePlatform {
   http: FakeHttp;
@@ -166,4 +167,9 @@ export function createFakePlatform(): FakePlatform {
       { provide: KEY_EVENTS, useValue: fakes.keyEvents },
     ],
   };
+}
+
+/** The overlay as the app wraps it, over the fake one: a twin of one double tap is refused. */
+export function oncePerTapOverlay(fakes: Pick<FakePlatform, 'overlay' | 'domEvents'>): Provider {
+  return { provide: OVERLAY_PORT, useValue: new OncePerTapOverlay(fakes.overlay, fakes.domEvents) };
 }

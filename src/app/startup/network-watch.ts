@@ -24,9 +24,10 @@ export class NetworkWatch {
   check(): void {
     const earlier = this.offlineAlert;
     this.offlineAlert = undefined;
-    void earlier?.then((alert) => alert.dismiss());
+    // The earlier alert is told to close before the next is asked for: it is its predecessor, not its twin.
+    const closed = earlier?.then((alert) => void alert.dismiss()).catch(() => undefined);
     if (!this.device.isOnline()) {
-      this.offlineAlert = this.alerts.showAlert('当前网络已断开连接,请检查');
+      this.offlineAlert = (closed ?? Promise.resolve()).then(() => this.alerts.showAlert('当前网络已断开连接,请检查'));
       return;
     }
     const rtt = this.info.rtt();

@@ -25,10 +25,11 @@ export class DocumentEvents implements DomEventsPort {
 }
 
 function toScreenEvent(event: Event): ScreenEvent {
+  const base: ScreenEvent = { type: event.type, timeStamp: event.timeStamp };
+  const key = (event as KeyboardEvent).key;
+  if (typeof key === 'string') return { ...base, key };
   const touches = (event as TouchEvent).touches;
-  if (touches && touches.length) return { type: event.type, pageX: touches[0].pageX, pageY: touches[0].pageY };
+  if (touches && touches.length) return { ...base, pageX: touches[0].pageX, pageY: touches[0].pageY };
   const mouse = event as MouseEvent;
-  return typeof mouse.pageX === 'number'
-    ? { type: event.type, pageX: mouse.pageX, pageY: mouse.pageY }
-    : { type: event.type };
+  return typeof mouse.pageX === 'number' ? { ...base, pageX: mouse.pageX, pageY: mouse.pageY } : base;
 }

@@ -5,6 +5,10 @@ export interface ScreenEvent {
   type: string;
   pageX?: number;
   pageY?: number;
+  /** The key of a key event. */
+  key?: string;
+  /** When it happened, in milliseconds. */
+  timeStamp?: number;
 }
 
 /** Click, key and touch events of the whole screen. */

@@ -19,6 +19,11 @@ export class FakeDomEvents implements DomEventsPort {
     for (const entry of [...this.listening]) if (entry.types.includes(type)) entry.handler({ type, pageX, pageY });
   }
 
+  /** Delivers a screen event as it is, with its key and time. */
+  emitEvent(event: ScreenEvent): void {
+    for (const entry of [...this.listening]) if (entry.types.includes(event.type)) entry.handler(event);
+  }
+
   count(type: string): number {
     return [...this.listening].filter((entry) => entry.types.includes(type)).length;
   }

@@ -53,11 +53,11 @@ export class FakeOverlay implements OverlayPort {
   }
 
   modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    return Promise.resolve(this.openPage<T>('modal', spec));
+    return this.openPage<T>('modal', spec);
   }
 
   popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    return Promise.resolve(this.openPage<T>('popover', spec));
+    return this.openPage<T>('popover', spec);
   }
 
   async getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
@@ -91,7 +91,9 @@ export class FakeOverlay implements OverlayPort {
     return this.of('alert').map((entry) => (entry.spec as AlertSpec).message ?? '');
   }
 
-  private openPage<T>(kind: 'modal' | 'popover', spec: PageOverlaySpec): OverlayRef<T> {
+  /** Shows the page at once, or once its class has loaded; the recorded spec holds the class. */
+  private async openPage<T>(kind: 'modal' | 'popover', spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    if (spec.component instanceof Promise) spec = { ...spec, component: await spec.component };
     const ref = this.open(kind, spec) as OverlayRef<T>;
     const result = this.modalResults.shift();
     if (result) void ref.dismiss(result.data as T, result.role);

@@ -151,9 +151,9 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    const controllers = await this.define('modal');
+    const [controllers, component] = await Promise.all([this.define('modal'), spec.component]);
     const element = (await controllers.modal.create({
-      component: spec.component,
+      component,
       componentProps: spec.params ?? {},
       cssClass: spec.cssClass,
       backdropDismiss: spec.backdropDismiss ?? false,
@@ -164,9 +164,9 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    const controllers = await this.define('popover');
+    const [controllers, component] = await Promise.all([this.define('popover'), spec.component]);
     const element = (await controllers.popover.create({
-      component: spec.component,
+      component,
       componentProps: spec.params ?? {},
       cssClass: spec.cssClass,
       event: spec.event,

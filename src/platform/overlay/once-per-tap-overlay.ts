@@ -1,50 +1,54 @@
+import { CancelledError } from '../cancelled-error';
 import type { DomEventsPort } from '../dom-events/dom-events.port';
-import type {
-  ActionSheetSpec,
-  AlertSpec,
-  ConfirmSpec,
-  LoadingSpec,
-  OverlayButton,
-  OverlayKind,
-  OverlayPort,
-  OverlayRef,
-  PageOverlaySpec,
-  ToastSpec,
+import {
+  REFUSED_ROLE,
+  type ActionSheetSpec,
+  type AlertSpec,
+  type ConfirmSpec,
+  type LoadingSpec,
+  type OverlayKind,
+  type OverlayPort,
+  type OverlayRef,
+  type PageOverlaySpec,
+  type ToastSpec,
 } from './overlay.port';
+import { UserGestures } from './user-gestures';
 
-/** What the user does on the screen that may open a dialogue from inside a shown one. */
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
-
-interface Shown {
-  presented: boolean;
-  /** The user touched or typed since it was shown: an identical dialogue now comes from inside it. */
-  inputSince: boolean;
+interface Asked {
+  /** Gestures counted when it was asked for. */
+  askedAt: number;
+  /** Gestures and inputs counted when it showed. */
+  shown?: { gestures: number; inputs: number };
+  /** The app asked it to close. */
+  closing: boolean;
 }
 
 /**
- * Overlays with no twin stacked by one gesture: while an alert, action sheet, modal or popover is on its way
- * in or shown, an identical one (same texts, same page) is refused unless the user touched or typed since it
- * showed. The refused one resolves closed as a cancel, so the second run of a double tap stops there.
- * Toasts and loading overlays pass as they are.
+ * Overlays with no twin stacked by one double tap: an alert, action sheet, modal or popover identical to
+ * one on its way in or shown (same texts and choices, same page) is refused when a gesture landed after that
+ * one was asked for and before it showed, that is beside it, and nothing was touched or typed since it
+ * showed. An identical overlay asked for with no gesture between (a code of the camera, a Bluetooth or wedge
+ * scanner, a network or socket event, a timer, the app closing one page and opening the next) always
+ * shows, and so does every page opened with `everyCall`. A refused dialogue runs none of its handlers and
+ * resolves closed with `REFUSED_ROLE`; a refused confirm rejects with `CancelledError`. Toasts and loading
+ * overlays pass as they are.
  */
 export class OncePerTapOverlay implements OverlayPort {
-  private readonly shown = new Map<unknown, Shown[]>();
+  private readonly asked = new Map<unknown, Asked[]>();
+  private readonly user: UserGestures;
 
   constructor(
     private readonly inner: OverlayPort,
     events: DomEventsPort,
   ) {
-    events.listen(INPUT_EVENTS, () => {
-      for (const entries of this.shown.values())
-        for (const entry of entries) if (entry.presented) entry.inputSince = true;
-    });
+    this.user = new UserGestures(events);
   }
 
   alert(spec: AlertSpec): Promise<OverlayRef> {
     return this.once(
       alertIdentity(spec),
       () => this.inner.alert(spec),
-      () => refusedAlert(spec.buttons),
+      () => refusedRef('alert'),
     );
   }
 
@@ -59,7 +63,9 @@ export class OncePerTapOverlay implements OverlayPort {
         { text: spec.okText ?? '确定', role: 'confirm' },
       ],
     });
-    return (await ref.onDidDismiss()).role === 'confirm';
+    const { role } = await ref.onDidDismiss();
+    if (role === REFUSED_ROLE) throw new CancelledError('confirm refused as a twin');
+    return role === 'confirm';
   }
 
   toast(spec: ToastSpec): Promise<OverlayRef> {
@@ -75,21 +81,23 @@ export class OncePerTapOverlay implements OverlayPort {
     return this.once(
       identity,
       () => this.inner.actionSheet(spec),
-      () => refusedAlert(spec.buttons, 'actionSheet'),
+      () => refusedRef('actionSheet'),
     );
   }
 
   modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    if (spec.everyCall) return this.inner.modal<T>(spec);
     return this.once(
-      spec.component,
+      spec.name ?? spec.component,
       () => this.inner.modal<T>(spec),
       () => refusedRef<T>('modal'),
     );
   }
 
   popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    if (spec.everyCall) return this.inner.popover<T>(spec);
     return this.once(
-      spec.component,
+      spec.name ?? spec.component,
       () => this.inner.popover<T>(spec),
       () => refusedRef<T>('popover'),
     );
@@ -108,16 +116,15 @@ export class OncePerTapOverlay implements OverlayPort {
     open: () => Promise<R>,
     refused: () => R,
   ): Promise<R> {
-    const entries = this.shown.get(identity) ?? [];
-    const newest = entries.at(-1);
-    if (newest && !newest.inputSince) return refused();
-    const entry: Shown = { presented: false, inputSince: false };
+    const entries = this.asked.get(identity) ?? [];
+    if (entries.some((twin) => this.tappedBeside(twin))) return refused();
+    const entry: Asked = { askedAt: this.user.gestures, closing: false };
     entries.push(entry);
-    this.shown.set(identity, entries);
+    this.asked.set(identity, entries);
     const forget = () => {
       const index = entries.indexOf(entry);
       if (index >= 0) entries.splice(index, 1);
-      if (!entries.length && this.shown.get(identity) === entries) this.shown.delete(identity);
+      if (!entries.length && this.asked.get(identity) === entries) this.asked.delete(identity);
     };
     let ref: R;
     try {
@@ -126,30 +133,44 @@ export class OncePerTapOverlay implements OverlayPort {
       forget();
       throw error;
     }
-    entry.presented = true;
+    entry.shown = { gestures: this.user.gestures, inputs: this.user.inputs };
     void ref.onDidDismiss().then(forget, forget);
-    return ref;
+    return {
+      ...ref,
+      dismiss: async (data?: T, role?: string) => {
+        entry.closing = true;
+        const closed = await ref.dismiss(data, role);
+        if (!closed) entry.closing = false;
+        return closed;
+      },
+    };
+  }
+
+  /** A gesture landed after the twin was asked for and before it showed, and none since. */
+  private tappedBeside(twin: Asked): boolean {
+    if (twin.closing) return false;
+    if (!twin.shown) return this.user.gestures > twin.askedAt;
+    return twin.shown.gestures > twin.askedAt && this.user.inputs === twin.shown.inputs;
   }
 }
 
 function alertIdentity(spec: AlertSpec): string {
   const buttons = (spec.buttons ?? []).map((button) => (typeof button === 'string' ? button : button.text));
-  return ['alert', spec.header ?? '', spec.subHeader ?? '', spec.message ?? '', ...buttons].join('|');
-}
-
-/** Closed as a cancel: the cancel button's handler runs as a tap beside the dialogue would run it. */
-function refusedAlert(buttons: Array<string | OverlayButton> | undefined, kind: OverlayKind = 'alert'): OverlayRef {
-  const cancel = (buttons ?? []).find(
-    (button): button is OverlayButton => typeof button !== 'string' && button.role === 'cancel',
-  );
-  cancel?.handler?.();
-  return refusedRef(kind);
+  return JSON.stringify([
+    'alert',
+    spec.header ?? '',
+    spec.subHeader ?? '',
+    spec.message ?? '',
+    spec.details ?? [],
+    buttons,
+    spec.inputs ?? [],
+  ]);
 }
 
 function refusedRef<T>(kind: OverlayKind): OverlayRef<T> {
   return {
     kind,
     dismiss: async () => false,
-    onDidDismiss: async () => ({ role: 'cancel' }),
+    onDidDismiss: async () => ({ role: REFUSED_ROLE }),
   };
 }

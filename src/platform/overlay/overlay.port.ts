@@ -2,6 +2,12 @@ import { InjectionToken, Type } from '@angular/core';
 
 export type OverlayKind = 'alert' | 'toast' | 'loading' | 'actionSheet' | 'modal' | 'popover';
 
+/**
+ * The role a dialogue resolves with when it was refused as the twin of one already on its way or shown: the
+ * caller tells it from a user's close and stops.
+ */
+export const REFUSED_ROLE = 'refused';
+
 export interface OverlayResult<T = unknown> {
   data?: T;
   role?: string;
@@ -83,7 +89,12 @@ export interface ActionSheetSpec {
 }
 
 export interface PageOverlaySpec {
-  component: Type<unknown>;
+  /** The page, or its class while it loads: the overlay is asked for at once, and shows once it is there. */
+  component: Type<unknown> | Promise<Type<unknown>>;
+  /** The page's name: two asks of one page are twins by it while the class loads. */
+  name?: string;
+  /** Opened at every call, never refused as a twin (a scanner page: the app closes one and opens the next). */
+  everyCall?: boolean;
   /** Handed to the page through its `PageParams`. */
   params?: Record<string, unknown>;
   cssClass?: string | string[];

@@ -195,7 +195,7 @@ export class BluetoothProvider {
     const page = this.modal.create<boolean>(
       'BluetoothPage',
       { callback, config: this.blueInfo, setting, type, fn: params.fn },
-      { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true },
+      { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true, everyCall: true },
     );
     await page.present();
     const result = await page.onDidDismiss();

@@ -8,12 +8,19 @@ export interface ModalOptions {
   cssClass?: string;
   showBackdrop?: boolean;
   enableBackdropDismiss?: boolean;
+  /** Opened at every call, never refused as the twin of one still shown (the scanner pages). */
+  everyCall?: boolean;
 }
 
 const FIELD_EDIT_PAGE = 'TempModalFieldPage';
-const MODAL_DEFAULTS: Required<ModalOptions> = { cssClass: '', showBackdrop: true, enableBackdropDismiss: false };
+const MODAL_DEFAULTS: Required<ModalOptions> = {
+  cssClass: '',
+  showBackdrop: true,
+  enableBackdropDismiss: false,
+  everyCall: false,
+};
 const MD_DEFAULTS: Required<ModalOptions> = { ...MODAL_DEFAULTS, cssClass: 'modal-md' };
-const POPOVER_DEFAULTS: Required<ModalOptions> = { cssClass: '', showBackdrop: true, enableBackdropDismiss: true };
+const POPOVER_DEFAULTS: Required<ModalOptions> = { ...MODAL_DEFAULTS, enableBackdropDismiss: true };
 
 /** A modal made and not yet shown; dismissal handlers may be attached before `present`. */
 export class PreparedModal<T = unknown> {
@@ -48,14 +55,13 @@ export class ModalProvider {
 
   create<T = unknown>(component: PageRef, data?: Record<string, unknown>, options?: ModalOptions): PreparedModal<T> {
     const settled: Required<ModalOptions> = { ...MODAL_DEFAULTS, ...recordOrEmpty(options) };
-    return new PreparedModal<T>(async () => {
-      const type = await this.registry.resolve(component);
-      const name = typeof component === 'string' ? component : this.registry.nameOf(type);
+    return new PreparedModal<T>(() => {
+      const name = typeof component === 'string' ? component : this.registry.nameOf(component);
       if (!settled.cssClass && name === FIELD_EDIT_PAGE) {
         settled.cssClass = 'modal-md';
         settled.enableBackdropDismiss = false;
       }
-      return this.overlay.modal<T>(pageSpec(type, data, settled));
+      return this.overlay.modal<T>(pageSpec(this.pageOf(component), data, settled));
     });
   }
 
@@ -69,29 +75,38 @@ export class ModalProvider {
     return this.create<T>(component, data, settled).present();
   }
 
-  async showPopover<T = unknown>(
+  showPopover<T = unknown>(
     component: PageRef,
     data?: Record<string, unknown>,
     options?: ModalOptions,
     event?: Event,
   ): Promise<OverlayRef<T>> {
     const settled = { ...POPOVER_DEFAULTS, ...recordOrEmpty(options) };
-    const type = await this.registry.resolve(component);
-    return this.overlay.popover<T>({ ...pageSpec(type, data, settled), event });
+    return this.overlay.popover<T>({ ...pageSpec(this.pageOf(component), data, settled), event });
+  }
+
+  /** The page class, or its loading under its name: the overlay is asked for at the call, not after the load. */
+  private pageOf(component: PageRef): Pick<PageOverlaySpec, 'component' | 'name'> {
+    if (typeof component !== 'string') return { component };
+    const loading = this.registry.resolve(component);
+    // a twin refused before it loads never waits for it: its failure is the shown one's to tell
+    loading.catch(() => undefined);
+    return { component: loading, name: component };
   }
 }
 
 function pageSpec(
-  component: PageOverlaySpec['component'],
+  page: Pick<PageOverlaySpec, 'component' | 'name'>,
   data: Record<string, unknown> | undefined,
   options: Required<ModalOptions>,
 ): PageOverlaySpec {
   return {
-    component,
+    ...page,
     params: data ?? {},
     cssClass: options.cssClass || undefined,
     showBackdrop: options.showBackdrop,
     backdropDismiss: options.enableBackdropDismiss,
+    ...(options.everyCall ? { everyCall: true } : {}),
   };
 }
 

@@ -21,8 +21,8 @@ export interface ScanBed {
 
 export const ok = <T>(data: T): ReplyEnvelope<T> => ({ rntCode: '200', rntMsg: '', data });
 
-/** The scanning services over the fake platform and a stand-in request path. */
-export function setUpScan(extra: unknown[] = []): ScanBed {
+/** The scanning services over the fake platform and a stand-in request path; `extra` may depend on the fakes. */
+export function setUpScan(extra: unknown[] | ((fakes: FakePlatform) => unknown[]) = []): ScanBed {
   const fakes = createFakePlatform();
   const posts: ScanBed['posts'] = [];
   let route: ScanRoute = () => ok({});
@@ -36,7 +36,11 @@ export function setUpScan(extra: unknown[] = []): ScanBed {
     storageDirectory: fakes.files.directory,
   };
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: RequestProvider, useValue: request }, ...(extra as never[])],
+    providers: [
+      ...fakes.providers,
+      { provide: RequestProvider, useValue: request },
+      ...((typeof extra === 'function' ? extra(fakes) : extra) as never[]),
+    ],
   });
   return {
     fakes,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PAGE_LOADERS } from '../../navigation/page-registry';
 import { ReportedError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
+import { oncePerTapOverlay } from '../../platform/testing';
 import { ok, ScanBed, setUpScan } from './scan-testing';
 import { ScannerProvider } from './scanner.provider';
 
@@ -50,6 +51,42 @@ describe('ScannerProvider', () => {
       expect(blueScans).toBe(1);
       expect(opened()).toEqual([]);
     } else expect(opened()).toEqual([page]);
+  });
+
+  describe('under the once-per-tap overlay', () => {
+    const slow =
+      <T>(page: T) =>
+      () =>
+        new Promise<T>((resolve) => setTimeout(() => resolve(page), 20));
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      bed = setUpScan((fakes) => [
+        {
+          provide: PAGE_LOADERS,
+          useValue: { ScannerPage: slow(ScannerPageStub), ScannerTextPage: slow(ScannerTextPageStub) },
+        },
+        oncePerTapOverlay(fakes),
+      ]);
+      scanner = TestBed.inject(ScannerProvider);
+    });
+
+    // The scan engines close a page through its handle and ask for the next at once; a tap may have
+    // landed beside the first while it came in.
+    it.each([
+      ['scan', ScannerPageStub],
+      ['text', ScannerTextPageStub],
+    ])('opens a page at every call on a device of kind %o', async (kind, page) => {
+      bed.data.setSysData('appConfig', { scanType: kind });
+      scanner.getScanner(() => undefined, '', {});
+      await tick();
+      bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+      scanner.getScanner(() => undefined, '', {});
+      await vi.waitFor(() => expect(opened()).toEqual([page, page]));
+      await bed.fakes.overlay.of('modal')[0].ref.dismiss();
+      scanner.getScanner(() => undefined, '', {});
+      await vi.waitFor(() => expect(bed.fakes.overlay.of('modal', true)).toHaveLength(2));
+    });
   });
 
   it.each([

@@ -126,7 +126,7 @@ export class ScannerProvider extends CodeDecoding {
     const page = this.modal.create<boolean>(
       'ScannerTextPage',
       { fn_success: onCode, setting, fn: this.decoders() },
-      { cssClass: classes, showBackdrop: true, enableBackdropDismiss: false },
+      { cssClass: classes, showBackdrop: true, enableBackdropDismiss: false, everyCall: true },
     );
     void page.onDidDismiss().then((result) => {
       if (result.data === true) onClose?.();
@@ -160,7 +160,7 @@ export class ScannerProvider extends CodeDecoding {
     const page = this.modal.create<boolean>(
       'ScannerPage',
       { fn_success: onCode, setting, fn: this.decoders() },
-      { cssClass: 'scannerModal', showBackdrop: false, enableBackdropDismiss: false },
+      { cssClass: 'scannerModal', showBackdrop: false, enableBackdropDismiss: false, everyCall: true },
     );
     void page.onDidDismiss().then((result) => {
       if (result.data === true) onClose?.();

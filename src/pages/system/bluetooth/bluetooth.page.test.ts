@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createFakePlatform } from '../../../platform/testing';
+import { createFakePlatform, oncePerTapOverlay } from '../../../platform/testing';
 import { ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { openedPageProviders, recordingView } from '../../template/support/page-testing';
 import { BluetoothPage } from './bluetooth.page';
@@ -25,5 +25,23 @@ describe('BluetoothPage', () => {
     handle.close(toClose);
     handle.close(true);
     expect(view.closes).toEqual([{ data: closedWith, role: undefined }]);
+  });
+
+  it('ends the reset a double tap asked for twice: one question, the refused one settles', async () => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        oncePerTapOverlay(fakes),
+        ...openedPageProviders(BluetoothPage, { type: 'scan', config: {}, setting: {} }, recordingView().handle),
+      ],
+    });
+    const page = TestBed.createComponent(BluetoothPage).componentInstance;
+    const first = page.resetPage();
+    fakes.domEvents.emitEvent({ type: 'pointerdown' });
+    await page.resetPage();
+    expect(fakes.overlay.of('alert')).toHaveLength(1);
+    await fakes.overlay.of('alert')[0].ref.dismiss(undefined, 'cancel');
+    await first;
   });
 });

@@ -16,6 +16,7 @@ import { PageParams } from '../../../navigation/page-params';
 import { ViewHandle } from '../../../navigation/view-handle';
 import { SerialDevice } from '../../../platform/bluetooth-serial/bluetooth-serial.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import { BlueBinding, BluetoothProvider } from '../../../providers/bluetooth/bluetooth.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
@@ -186,15 +187,7 @@ export class BluetoothPage implements OnInit {
 
   async resetPage(): Promise<void> {
     if (this.type === 'set') return this.reloadList(true, true);
-    const yes = await new Promise<boolean>((resolve) => {
-      void this.alerts.showConfirm(
-        '是否重置连接?',
-        '确认重置',
-        () => resolve(true),
-        () => resolve(false),
-      );
-    });
-    if (!yes) return;
+    if (!(await confirmYes(this.alerts, '是否重置连接?', '确认重置'))) return;
     const key = this.config.scan_uuid || deviceKey(this.pageData.active);
     if (!key) {
       void this.alerts.showToast('无法重置');
