@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import type { TableRow } from '../../../domain/table-row';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
@@ -175,5 +177,57 @@ describe('TempTreeTablePage', () => {
     await page.readMasterTable(page.model!.roots[0]);
     expect(pushes).toEqual([]);
     expect(page.shownButtons().map((b) => b.name)).not.toContain('btnMore');
+  });
+
+  describe('refreshes answered late or failed', () => {
+    /** Holds every tree read until the test answers it with rows, or fails it. */
+    function holdReads() {
+      const held: Array<{ answer(rows: TableRow[]): void; fail(): void }> = [];
+      vi.spyOn(TestBed.inject(DataWorkProvider), 'webRead').mockImplementation(
+        (table) =>
+          new Promise((resolve, reject) =>
+            held.push({
+              answer: (rows) => {
+                table.list = rows.map((row) => ({ ...row }));
+                resolve({ list: table.list } as never);
+              },
+              fail: () => reject(new Error('offline')),
+            }),
+          ),
+      );
+      return held;
+    }
+    const added = [...categories, { id: 'C3', pId: '', name: '包装', code: 'C3' }];
+
+    it('an older tree answering after a newer refresh is not put back', async () => {
+      const { page, root, fixture } = await mount(own, listTables());
+      const held = holdReads();
+      const older = page.loadTree();
+      const newer = page.loadTree();
+      held[1].answer(added);
+      await newer;
+      held[0].answer(categories);
+      await older;
+      fixture.detectChanges();
+      expect(lines(root)).toContain('包装');
+      expect(page.treeData.table.list.map((row) => row['id'])).toContain('C3');
+      expect(page.treeData.pageLoaded).toBe(true);
+    });
+
+    it('a failed refresh keeps the tree on screen and its table, menu and node rows', async () => {
+      const { page, root, fixture } = await mount(own, listTables());
+      const table = page.treeData.table;
+      const held = holdReads();
+      const refresh = page.loadTree();
+      held[0].fail();
+      await refresh;
+      fixture.detectChanges();
+      expect(page.treeData.table).toBe(table);
+      expect(page.treeData.pageLoaded).toBe(true);
+      expect(lines(root)).toEqual(['全部(物料分类)', '五金', '电子', '已停用', '螺母']);
+      expect(page.shownButtons().map((b) => b.name)).toContain('btnMore');
+      page.treeOnClick(page.model!.getNodes().find((n) => n['id'] === 'C2')!);
+      expect(page.treeData.treeIndex).toBe(3);
+    });
   });
 });

@@ -17,6 +17,7 @@ import { arrowBack, chevronCollapse, chevronExpand, ellipsisVertical, listOutlin
 import { DataResource } from '../../../domain/data-resource';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { uniqueId } from '../../../providers/com-tools/ids-timing';
+import { isDropped, Landing, viewRead } from '../../../providers/com-tools/read-turns';
 import { injectListServices, webTr } from '../support/list-services';
 import { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
@@ -142,6 +143,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
 
   // ----- the tree ------------------------------------------------------------------------------
 
+  /** Reads and draws the tree; of two reads the newest lands, and a failed one leaves the tree shown. */
   async loadTree(): Promise<void> {
     const data = this.treeData;
     data.treeIndex = -1;
@@ -149,23 +151,25 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     data.curNode = '';
     data.searchVal = '';
     const config = this.treeConfig;
+    const read = viewRead(this, 'tree', () => !this.destroyed);
     let nodes: TreeNode[] | undefined;
-    if (config.cusTreeRead) {
-      try {
-        nodes = await config.cusTreeRead(data, config);
-      } catch (error) {
-        this.services.logger.error('树数据读取失败', error);
-      }
-    } else {
-      nodes = await this.readTree();
+    try {
+      nodes = config.cusTreeRead ? await read.reply(config.cusTreeRead(data, config)) : await this.readTree(read);
+    } catch (error) {
+      if (isDropped(error)) return;
+      this.services.logger.error('树数据读取失败', error);
     }
-    if (!nodes || this.destroyed) return;
+    if (!nodes || !read.held) return;
     this.model = new TreeModel(nodes, treeViewSettings(this.effectiveConfig()));
     config.callback.loadedCallBack?.(data, this.api);
     data.firstLoad = false;
   }
 
-  private async readTree(): Promise<TreeNode[] | undefined> {
+  /**
+   * The standard tree read. The tree table the page holds stays until a read succeeds, and is
+   * replaced then unless someone else replaced it meanwhile.
+   */
+  private async readTree(read: Landing): Promise<TreeNode[] | undefined> {
     const config = this.treeConfig;
     const data = this.treeData;
     const { dataWork, logger } = this.services;
@@ -176,15 +180,17 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     if (code && !config.condition?.length) config.condition = [{ item: 'codeId', type: 0, value: config.idKey }];
     table.condition = config.condition;
     table.config = { web_area: 'table', web_numPerPage: 10000, web_orderby: config.orderby, pageType: config.pageType };
-    data.table = table;
+    const shown = data.table;
     data.pageLoaded = false;
     try {
-      await dataWork.webRead(table);
+      await read.reply(dataWork.webRead(table));
     } catch (error) {
+      if (isDropped(error)) throw error;
       logger.error('树数据读取失败', error);
       data.pageLoaded = true;
       return undefined;
     }
+    if (data.table === shown) data.table = table;
     config.callback.initCallBack?.(data);
     const built = buildTreeNodes(table.list, this.effectiveConfig(), {
       all: webTr(this.services, 'LABEL_ALL', '全部'),
