@@ -73,6 +73,19 @@ describe('QnSearchComponent', () => {
     expect([reads, lookup.mock.calls.length]).toEqual([expected, lookups]);
   });
 
+  it('a live-code lookup answering after a newer search is dropped: the newer text stays searched and shown', async () => {
+    const { bar, reads, lookup } = setup('1');
+    let answer!: (reply: [unknown, unknown]) => void;
+    lookup.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)));
+    await wedge(bar, 'QR:L1');
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await wedge(bar, 'PR0005');
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    answer(['{"data":{"docNo":"PR7"}}', {}]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect([reads, bar.searchVal]).toEqual([[['search', 'PR0005']], 'PR0005']);
+  });
+
   it('a search typed just before the bar goes is never read', async () => {
     const { bar, fixture, reads } = setup();
     await wedge(bar, 'PR1');

@@ -15,7 +15,8 @@ import { DataServiceProvider } from '../../providers/data-service/data-service.p
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
-import { scannedSearch } from './scanned-search';
+import { isDropped, unlessDropped, viewRead } from '../../providers/com-tools/read-turns';
+import { ScannedSearch, scannedSearch } from './scanned-search';
 import { FilterPopoverPage } from './filter-popover.page';
 import { ALL_FIELDS, isLabelText, localMatches, localSearchFields, withoutLinkedConditions } from './search-text';
 
@@ -23,6 +24,9 @@ import { ALL_FIELDS, isLabelText, localMatches, localSearchFields, withoutLinked
 export const SEARCH_COMPONENT = 'QnSearchComponent';
 /** Pause after the last keystroke before typed text is searched (a wedge scan is one burst). */
 export const SEARCH_WAIT_MS = 600;
+
+/** The bar's code lookups and searches: the newest decides what the box shows and searches. */
+const SEARCHES = 'searches';
 
 /**
  * The search bar over a table's list: typed text becomes a server search 600 ms after the last
@@ -158,6 +162,8 @@ export class QnSearchComponent implements OnDestroy {
       this.localSeach(text, true);
       return;
     }
+    // a search of its own text drops the bar's code lookups in flight
+    viewRead(this, SEARCHES);
     table.search = text;
     this.searchVal = text;
     if (this.isDefaultSearch) this.clearSearchShowLinkCond(text);
@@ -200,14 +206,16 @@ export class QnSearchComponent implements OnDestroy {
     if (!this.searchAuto) return this.doSearch(text);
     const id = this.scannerService.checkLiveCode(text);
     if (id) {
+      const lookup = viewRead(this, SEARCHES);
       let code: unknown;
       try {
-        [code] = await this.scannerService.getLiveCode(id);
-      } catch {
+        [code] = await lookup.reply(this.scannerService.getLiveCode(id));
+      } catch (error) {
+        if (isDropped(error)) return;
         return this.doSearch(text);
       }
       if (code === id) return this.doSearch(text);
-      return this.doScannerMore(String(code ?? ''));
+      return this.doScannerMore(String(code ?? ''), lookup);
     }
     if (isLabelText(text)) return this.doScannerMore(text);
     return this.doSearch(text);
@@ -224,10 +232,17 @@ export class QnSearchComponent implements OnDestroy {
     );
   }
 
-  async doScannerMore(text: string): Promise<void> {
+  /** A scanned code searched; of the bar's code lookups and searches the newest lands. */
+  async doScannerMore(text: string, lookup = viewRead(this, SEARCHES)): Promise<void> {
     const table = this.bound;
     if (!table) return;
-    const found = await scannedSearch(this.scannerService, text, this.settings, table.fields);
+    let found: ScannedSearch | undefined;
+    try {
+      found = await lookup.reply(scannedSearch(this.scannerService, text, this.settings, table.fields));
+    } catch (error) {
+      unlessDropped(error);
+      return;
+    }
     if (!found) return;
     this.searchVal = found.text;
     const { value, key } = found;
