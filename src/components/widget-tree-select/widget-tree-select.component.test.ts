@@ -160,4 +160,37 @@ describe('WidgetTreeSelectComponent', () => {
     await widget.scanned('{"model":"Location","data":{"locationId":"A-01-02","warehouseId":"W1"}}');
     expect([row, sent]).toEqual([{ warehouseId: 'W1', locationId: 'A-01-02' }, ['A-01-02']]);
   });
+
+  it.each<
+    [string, Record<string, unknown>, 'fnScanWarehouseAndLocation' | 'scannerMoreList', (code: string) => unknown]
+  >([
+    [
+      'a location check',
+      { scannerCheck: true },
+      'fnScanWarehouseAndLocation',
+      (code) => ({ warehouseId: 'W1', warehouseName: '原料仓', locationId: code }),
+    ],
+    ['a label choice', { scannerSelect: true }, 'scannerMoreList', (code) => [code]],
+  ])(
+    'of two scans through %s, the one answering last does not overwrite the newer',
+    async (_name, comConfig, lookup, reply) => {
+      const { widget, sent, row } = setup({ fieldKey: 'locationId', comConfig }, { warehouseId: '', locationId: '' });
+      const answers: Array<() => void> = [];
+      const provider = (lookup === 'scannerMoreList'
+        ? TestBed.inject(ScannerProvider)
+        : TestBed.inject(DataWorkProvider)) as unknown as Record<string, (code: string) => Promise<unknown>>;
+      vi.spyOn(provider, lookup).mockImplementation(
+        (code) => new Promise((resolve) => answers.push(() => resolve(reply(JSON.parse(code).data.locationId)))),
+      );
+      const label = (code: string) => `{"model":"Location","data":{"locationId":"${code}"}}`;
+      const first = widget.scanned(label('A-01'));
+      const second = widget.scanned(label('B-02'));
+      answers[1]();
+      await second;
+      answers[0]();
+      await first;
+      expect(sent).toEqual(['B-02']);
+      if (lookup === 'fnScanWarehouseAndLocation') expect(row).toEqual({ warehouseId: 'W1', locationId: 'B-02' });
+    },
+  );
 });

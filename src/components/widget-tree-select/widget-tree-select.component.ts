@@ -7,6 +7,8 @@ import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
+import { fieldLookup } from '../../providers/com-tools/deferred-write';
+import type { Landing } from '../../providers/com-tools/read-turns';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { hookResult } from '../widget-input/scan-value';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
@@ -305,9 +307,12 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     const fieldHook = (field?.['api'] as Record<string, unknown> | undefined)?.['getScannerCallback'] as
       Hook | undefined;
     if (typeof fieldHook === 'function') result = hookResult(fieldHook(text, this.api, result), result);
+    // of two scans the newer lands, and only while the row still holds what it held at the scan
+    const row = this.rowOf();
+    const lookup = fieldLookup(row, fieldKey, { kind: 'scan', entry: () => this.rowOf() });
     if (this.config.scannerSelect) {
       try {
-        const [value] = await this.scanner.scannerMoreList(text, null, table?.fields ?? {});
+        const [value] = await lookup.reply(this.scanner.scannerMoreList(text, null, table?.fields ?? {}));
         this.setValue(value);
       } catch (error) {
         if (!(error instanceof CancelledError)) this.logger.debug('[widget-tree-select] 非标签内容', error);
@@ -315,24 +320,23 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
       return;
     }
     if (this.config.scannerCheck) {
-      await this.checkLocation(text);
+      await this.checkLocation(text, row, lookup);
       return;
     }
     this.setValue(result);
   }
 
   /** The scanned label verified as a location: warehouse and location of the row follow it. */
-  private async checkLocation(text: string): Promise<void> {
+  private async checkLocation(text: string, row: TableRow, lookup: Landing): Promise<void> {
     const check = this.config.scannerCheck;
     let found: Record<string, unknown>;
     try {
-      found = (await this.dataWork.fnScanWarehouseAndLocation(text, {
-        pageModule: this.table()?.pageModule,
-      })) as unknown as Record<string, unknown>;
+      found = (await lookup.reply(
+        this.dataWork.fnScanWarehouseAndLocation(text, { pageModule: this.table()?.pageModule }),
+      )) as unknown as Record<string, unknown>;
     } catch {
       return;
     }
-    const row = this.rowOf();
     if (isLacking(found['warehouseId']) || isLacking(found['warehouseName']) || isLacking(found['locationId'])) {
       void this.alerts.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
       return;
