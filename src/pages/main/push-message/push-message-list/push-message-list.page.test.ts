@@ -149,6 +149,37 @@ describe('PushMessageListPage', () => {
     expect(page.table.tabList.map((tab) => tab.active)).toEqual([false, false, false, true]);
   });
 
+  it('跳转页面 activated by two clicks alone 150 ms apart opens once, and marks the message read once also when opened again', async () => {
+    const page = await mount();
+    let opened!: () => void;
+    const open = vi
+      .spyOn(TestBed.inject(OpenPageProvider), 'open')
+      .mockImplementation(async (_c, _t, _p, _n, hooks) => {
+        hooks?.openBefore?.(
+          { appCode: '_OBJ_MENU_456', appPage: 'X', pageList: [], appName: '', model: '', pageType: 1 },
+          {},
+        );
+        await new Promise<void>((resolve) => (opened = resolve));
+        return undefined;
+      });
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-code=M1] [data-test=message-open-page]',
+    )!;
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    button.click();
+    await vi.waitUntil(() => server.bodies('request/oneKeyRead').length === 1);
+    opened();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(open).toHaveBeenCalledTimes(1);
+    button.click();
+    await vi.waitUntil(() => open.mock.calls.length === 2);
+    opened();
+    expect(server.bodies('request/oneKeyRead')).toEqual([{ readType: 1, messageCode: 'M1' }]);
+    expect(page.table.list.find((row) => row['messageCode'] === 'M1')?.['_read']).toBe(true);
+  }, 5000);
+
   it('a jump to an inspection list hands over only the document type and the conditions, and marks the message read', async () => {
     const page = await mount();
     const open = vi

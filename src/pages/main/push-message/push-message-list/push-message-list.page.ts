@@ -195,9 +195,17 @@ export class PushMessageListPage implements OnInit {
     return this.getData();
   }
 
-  /** Marks one message read; a message the user has already read changes only on the device. */
+  /**
+   * Marks one message read; a message the user has already read changes only on the device. One mark of a
+   * message at a time: a repeat while it is on its way is refused and told.
+   */
   async btnDoRead(item?: PushMessageRow): Promise<void> {
-    if (!item?.messageCode) return;
+    const code = item?.messageCode;
+    if (!item || !code) return;
+    await actionGuard(this, this.services.alerts).run(`read:${code}`, () => this.markRead(item, code));
+  }
+
+  private async markRead(item: PushMessageRow, messageCode: string): Promise<void> {
     if (readBy(item, this.userCode)) {
       item.cnt = nextReadCount(item.cnt);
       item._read = true;
@@ -206,7 +214,7 @@ export class PushMessageListPage implements OnInit {
     const { load, logger } = this.services;
     void load.showLoad();
     try {
-      await this.request.post('request/oneKeyRead', { data: { readType: 1, messageCode: item.messageCode } });
+      await this.request.post('request/oneKeyRead', { data: { readType: 1, messageCode } });
       item.cnt = nextReadCount(item.cnt);
       item._read = true;
       this.unreadCount()?.get();
@@ -243,19 +251,27 @@ export class PushMessageListPage implements OnInit {
     }
   }
 
-  /** Opens the page the message points to, marked read just before the page is pushed. */
+  /**
+   * Opens the page the message points to, marked read just before the page is pushed unless this device
+   * marked it already; one opening at a time, a tap meanwhile is refused and told.
+   */
   btnOpenPage(item: PushMessageRow): void {
-    if (!item.menuCode) return;
+    const menu = item.menuCode;
+    if (!menu) return;
+    void actionGuard(this, this.services.alerts).run('open-page', () => this.openTarget(item, menu));
+  }
+
+  private openTarget(item: PushMessageRow, menu: string): Promise<unknown> {
     const condition = targetConditions(item.dataJson, (value) => this.services.dataService.getJsonDataKey(value));
-    this.openPage
+    return this.openPage
       .open(
-        item.menuCode,
+        menu,
         Number(item.conType),
         { condition, resetCond: true, openType: '' },
         {},
         {
           openBefore: (info: PageInfo, params: Record<string, unknown>) => {
-            void this.btnDoRead(item);
+            if (item._read !== true) void this.btnDoRead(item);
             if (isInspectionTarget(info.appCode)) {
               for (const key of Object.keys(params)) delete params[key];
               params['docType'] = item.uDF02;
