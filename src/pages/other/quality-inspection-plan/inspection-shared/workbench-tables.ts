@@ -2,6 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../../domain/math-rule';
 import type { TableRow } from '../../../../domain/table-row';
+import { fieldLookup, type FieldLookup } from '../../../../providers/com-tools/deferred-write';
 import { batchNoRequired, byHandLevel, sampleCountFrom } from './workbench-rules';
 import { docNoOf, Workbench } from './workbench-state';
 import { checkItemGroups, orderGroups } from './inspection-form-groups';
@@ -101,8 +102,10 @@ function checkHandlers(handlers: TableHandlers): FunField[] {
       funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {
         const field = scope.fields['testQty'];
         if (field) field.disabled = !byHandLevel(value);
+        // a newer level, or one counted by hand, drops the count asked for this one
+        const lookup = fieldLookup(scope.row, 'sampleLevel', { from: value, kind: 'sample-count' });
         if (byHandLevel(value) || !present(value)) return;
-        handlers.later(() => void sampleCount(scope, value), 500);
+        handlers.later(() => void sampleCount(scope, value, lookup), 500);
       },
     },
     {
@@ -124,15 +127,18 @@ function checkHandlers(handlers: TableHandlers): FunField[] {
 
 type InfoApi = { getInfo?: (noTips?: boolean) => Promise<Array<{ curRow?: TableRow }>> };
 
-/** The sample count of a level from the test quantity's lookup, when it offers one; a failed lookup changes nothing. */
-async function sampleCount(scope: FieldFunctionContext, level: unknown): Promise<void> {
+/**
+ * The sample count of a level from the test quantity's lookup, when it offers one; it lands while the
+ * item still holds that level and no newer level was chosen. A failed lookup changes nothing.
+ */
+async function sampleCount(scope: FieldFunctionContext, level: unknown, lookup: FieldLookup): Promise<void> {
   const api = scope.fields['testQty']?.['api'] as InfoApi | undefined;
-  if (typeof api?.getInfo !== 'function') return;
+  if (typeof api?.getInfo !== 'function' || !lookup.held) return;
   try {
-    const count = sampleCountFrom(await api.getInfo(true), level);
-    if (count !== undefined) scope.row['testQty'] = count;
+    const count = sampleCountFrom(await lookup.reply(api.getInfo(true)), level);
+    if (count !== undefined) lookup.land(() => (scope.row['testQty'] = count));
   } catch {
-    // no count from the server: the entered one stays
+    // no count from the server, or one for another level: the entered one stays
   }
 }
 
