@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../../domain/data-resource';
+import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
 import { SESSION_LOOKUPS } from '../../../../domain/session-lookups';
 import type { ListServices } from '../../../template/support/list-services';
 import type { WorkbenchDeps } from './workbench-deps';
@@ -107,6 +108,21 @@ describe('loading the workbench', () => {
     expect(alerts).toEqual(['获取清单数据:QC1失败!']);
     expect(steps.groupsBuilt).toHaveBeenCalledTimes(1);
     expect(deps.services.load.hideLoad).toHaveBeenCalled();
+  });
+
+  it('a reload drops the reads of the load before it without an alert, and completes on its own reads', async () => {
+    const { bench, deps, steps, end, reads, alerts } = setUp({ docNo: 'QC1' }, '');
+    await open(bench, deps, steps);
+    getData(bench, deps, steps);
+    for (const read of reads.splice(0, 3)) read.reject(new DroppedReadError());
+    await new Promise((settle) => setTimeout(settle));
+    expect(alerts).toEqual([]);
+    expect(steps.groupsBuilt).not.toHaveBeenCalled();
+    await end('IqcOrderList');
+    await end('IqcOrder', [{ docNo: 'QC1' }]);
+    await end('IqcOrderDetail', [{ docLineNo: 1, testQty: '1', standardParam: '{"title":"t","type":1}' }]);
+    expect(steps.groupsBuilt).toHaveBeenCalledTimes(1);
+    expect([alerts, bench.pageData.checkGroup.length, bench.pageLoaded]).toEqual([[], 1, true]);
   });
 
   it.each<[string, string, Array<Record<string, unknown>>, keyof LoadSteps | undefined]>([

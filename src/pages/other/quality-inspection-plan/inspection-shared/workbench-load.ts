@@ -7,6 +7,7 @@ import { groupDeps, WorkbenchDeps } from './workbench-deps';
 import { gateTurnedOff, iqcModeFor, modeStep } from './workbench-rules';
 import { docNoOf, emptyData, Workbench } from './workbench-state';
 import { isVal } from '../../../../providers/com-tools/value-tests';
+import { isDropped } from '../../../../providers/com-tools/read-turns';
 
 /** The work-order reload event: it re-reads the collection check. */
 export const EVENTS_RECORD_BOM = 'events-product-record-bom-page';
@@ -103,6 +104,8 @@ export function getData(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps)
         ended(table);
       },
       (error: unknown) => {
+        // a reload's newer read took the table over: this load is no longer the page's
+        if (isDropped(error)) return;
         deps.services.logger.error(failure, error);
         ended(table);
         void alertAndWait(deps.services, `${failure}${docNo}失败!`);
