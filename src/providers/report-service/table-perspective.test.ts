@@ -190,6 +190,19 @@ describe('opening a table pivot', () => {
     expect(log.reads).toEqual([{ module: 'In', numPerPage: 1, condition: [{ item: 'code', type: 0, value: 'A' }] }]);
   });
 
+  it('counts a table never read under its own conditions, and a read one not again', async () => {
+    const { context, log } = harness(SOURCES);
+    const loaded: Array<number | undefined> = [];
+    const apply = context.applyTablePerspective;
+    context.applyTablePerspective = (p, table, flag) => (loaded.push(table.pagination.numTotal), apply(p, table, flag));
+    const fresh = new DataResource('', '', 'In', 'In');
+    fresh.condition = [{ item: 'code', type: 7, value: 'A,B' }];
+    await loadTablePerspective(context, fresh, { groupKey: [] });
+    expect(log.reads).toEqual([{ module: 'In', numPerPage: 1, condition: fresh.condition }]);
+    await loadTablePerspective(context, Object.assign(fresh, { pagination: { numTotal: 3 } }), { groupKey: [] });
+    expect([log.reads.length, loaded]).toEqual([1, [3, 3]]);
+  });
+
   it.each([
     ['a pivot table opens the table page', undefined, 'report', { title: 'S - 透视图' }],
     [
@@ -207,6 +220,7 @@ describe('opening a table pivot', () => {
     const table = new DataResource('入库单', '', 'In', 'In');
     table.tempData = { searchCode: 'S' };
     table.function = { COMMON_PRINT: true };
+    table.pagination = { numTotal: 3 };
     await openTablePerspective(context, table, { perspective: { type, groupKey: [{ key: 'code' }] } });
     const [opened] = log.opened;
     expect([opened.type, opened.config]).toEqual([openType, config]);

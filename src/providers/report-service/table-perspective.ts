@@ -104,11 +104,23 @@ export async function loadTablePerspective(
   condition?: ConditionItem[],
 ): Promise<DataResource> {
   if (isEmpty(perspective)) throw new ReportedError('透视图方案为空');
-  if (!condition?.length) return context.applyTablePerspective(perspective!, table, false);
+  if (condition?.length)
+    return context.applyTablePerspective(perspective!, await counted(context, table, condition), true);
+  // A table never read knows no row total yet: it is counted under its own conditions first.
+  if (table.pagination?.numTotal !== undefined) return context.applyTablePerspective(perspective!, table, false);
+  return context.applyTablePerspective(perspective!, await counted(context, table, table.condition ?? []), false);
+}
+
+/** A one-row read of the table's model under the conditions, for the row total the load needs. */
+async function counted(
+  context: TablePerspectiveContext,
+  table: DataResource,
+  condition: ConditionItem[],
+): Promise<DataResource> {
   const counting = context.genTable(table.name, table.module, table.pageModule, deepClone(condition));
   counting.config = { ...counting.config, web_area: 'table', web_numPerPage: 1, pageType: 'pageView' };
   await context.webRead(counting);
-  return context.applyTablePerspective(perspective!, counting, true);
+  return counting;
 }
 
 /** The merged table of several sources: one column per merge field, filled from each source's field. */
