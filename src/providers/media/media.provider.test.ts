@@ -41,6 +41,16 @@ describe('MediaProvider', () => {
     expect(bed.fakes.audio.players.map((player) => player.state)).toEqual(['playing', 'playing']);
   });
 
+  it('sends the voice key URL-encoded like every query value', async () => {
+    const { bed, media } = setup('Zhi Da&x');
+    bed.fakes.http.answer({ status: 200, body: new Blob(['RIFF'], { type: 'audio/wav' }) });
+    media.playLocalAudio('无效');
+    await settle();
+    expect(bed.fakes.http.calls.map((call) => call.url)).toEqual([
+      'http://demo.test/qnerp/tts/aliyuntts?voice=Zhi%20Da%26x&text=%E6%97%A0%E6%95%88',
+    ]);
+  });
+
   it.each([
     ['an error envelope', new Blob(['{"rntCode":"500"}'], { type: 'application/json' })],
     ['an empty body', new Blob([], { type: 'audio/wav' })],

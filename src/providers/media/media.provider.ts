@@ -187,7 +187,7 @@ export class MediaProvider {
     let source = shippedPrompt(name, chosen);
     if (!source) {
       try {
-        source = await this.checkLocalAudio(name, `${TTS_PATH}${chosen}&text=`);
+        source = await this.checkLocalAudio(name, `${TTS_PATH}${encodeURIComponent(chosen)}&text=`);
       } catch {
         return;
       }
