@@ -14,7 +14,7 @@ export interface ApiHost extends ListPageHost {
   formatGroups(table: DataResource): void;
   toggleGroupShow(group: RowGroup): void;
   comBtnGo(type: string, row?: TableRow, code?: string, notTip?: boolean): Promise<void>;
-  ngOnInit(): void;
+  ngOnInit(current?: DataResource): void;
 }
 
 /** Publishes the page's operations on the table, regroups after every read and tracks the endless scroll. */
@@ -35,7 +35,8 @@ export function publishListApi(host: ApiHost): void {
       void host.pageData.workflow?.showMyWorkFlowEdit(endFn),
     checkWorkFlowShow: () => host.pageData.workflow?.checkWorkFlowShow() ?? Promise.resolve(false),
     getBatchSelf: (): BatchSelf | undefined => host.pageData.batchSelf,
-    ngOnInit: () => host.ngOnInit(),
+    // after a tab switch the current table is the tab's own, not the one the page was given
+    ngOnInit: () => host.ngOnInit(host.tempData),
   });
   const regroup = (_data: unknown, t: DataResource) => host.formatGroups(t);
   table.sysCallback['readCallback'] = regroup;

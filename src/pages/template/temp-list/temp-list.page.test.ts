@@ -192,6 +192,10 @@ describe('TempListPage', () => {
     expect(page.tempData.list.map((r) => r['itemCode'])).toEqual(['A1']);
     expect(inits).toEqual(['orders:SaleOrder', 'orders:SaleOrder', 'items:Item']);
     expect(tabs.map((t) => !!t.active)).toEqual([false, false, true]);
+    const shown = page.tempData;
+    (api['ngOnInit'] as () => void)();
+    await settle();
+    expect([page.tempData, page.tempData.module]).toEqual([shown, 'Item']);
   });
 
   it("a load-more of the old tab answering after a tab switch leaves the new tab's rows and groups", async () => {

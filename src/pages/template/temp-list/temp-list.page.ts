@@ -136,9 +136,10 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
 
   // ----- start ---------------------------------------------------------------------------------
 
-  ngOnInit(): void {
+  /** The initialisation, on the given table (the current one, when run again) or the page's own. */
+  ngOnInit(current?: DataResource): void {
     const params = this.context.params;
-    const table = this.tempDataInput ?? params.get<DataResource>('table');
+    const table = current ?? this.tempDataInput ?? params.get<DataResource>('table');
     this.pageMode = params.get<string>('mode') ?? '';
     if (!table) {
       this.tempData = new DataResource('未配置页面');
