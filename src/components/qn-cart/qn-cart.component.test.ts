@@ -17,7 +17,7 @@ function setup(bound?: { name: string }[]) {
       (root.querySelector('[data-test=cart-confirm]') as { disabled?: boolean } | null)?.disabled ?? false,
     ];
   };
-  return { cart: fixture.componentInstance, shown };
+  return { cart: fixture.componentInstance, shown, root };
 }
 
 describe('QnCartComponent', () => {
@@ -43,4 +43,23 @@ describe('QnCartComponent', () => {
     await cart.confirm();
     expect(next).toHaveBeenCalledTimes(1);
   });
+
+  it('moves the wizard one step for two clicks alone 150 ms apart while the step opens, and on again after it', async () => {
+    const { cart, root } = setup([{ name: 'A' }]);
+    let opened!: () => void;
+    const next = vi
+      .spyOn(TestBed.inject(DocServiceProvider), 'nextStep')
+      .mockImplementation(() => new Promise((resolve) => (opened = () => resolve(true))));
+    const button = root.querySelector<HTMLElement>('[data-test=cart-confirm]')!;
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    button.click();
+    expect(next).toHaveBeenCalledTimes(1);
+    opened();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = cart.confirm();
+    opened();
+    await again;
+    expect(next).toHaveBeenCalledTimes(2);
+  }, 5000);
 });

@@ -3,6 +3,8 @@ import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { actionGuard } from '../../providers/action-guard/action-guard';
+import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { DocServiceProvider } from '../../providers/doc-service/doc-service.provider';
 
 /** A product in the cart; the cart shows these members as they stand. */
@@ -68,6 +70,7 @@ export class QnCartComponent {
 
   private readonly docService = inject(DocServiceProvider);
   private readonly logger = inject(LOGGER);
+  private readonly alerts = inject(AlertsProvider);
   list: CartItem[] = [];
   title = EMPTY_TITLE;
   showList = false;
@@ -96,9 +99,10 @@ export class QnCartComponent {
     return !!this.list && this.list.length > 0;
   }
 
+  /** Moves the wizard on; one step per tap: a tap while the step opens or the document is made is refused and told. */
   async confirm(): Promise<void> {
     try {
-      await this.docService.nextStep();
+      await actionGuard(this, this.alerts).run('confirm', () => this.docService.nextStep());
     } catch (error) {
       this.logger.debug('[购物车] 下一步未完成', error);
     }
