@@ -87,4 +87,32 @@ describe('a trace lookup', () => {
     await settle();
     expect([trace.pageLoaded, calls.done]).toEqual([true, []]);
   });
+
+  it.each<[string, (trace: TraceLookup) => void]>([
+    ['a newer lookup', (trace) => trace.getData('NO-SUCH-BATCH', 'batchId')],
+    ['a reset for a new scan', (trace) => trace.resetData()],
+  ])('the replies of a lookup after %s show nothing of it', async (_, next) => {
+    const held: Array<() => void> = [];
+    const late = <T>(value: T) => new Promise<T>((resolve) => held.push(() => resolve(value)));
+    const records = (code: string) => (code === 'PB-2026-001' ? [{ id: 'PR1' }, { id: 'PR2' }] : []);
+    const { deps, calls } = fakeDeps({
+      readTable: (report) => late(report).then((r) => void (r.allList = records(String(r.condition['pickBatchId'])))),
+      readWeb: (report) => late(report).then((r) => void (r.allList = records(String(r.condition['batchId'])))),
+      stream: (batchId) => late({ list: records(batchId), property: {} }),
+      prdRecord: (condition) => late({ id: condition[0].value, itemName: '旧成品' }),
+    });
+    const trace = new TraceLookup(deps);
+    trace.getData('PB-2026-001', 'batchId');
+    next(trace);
+    const first = held.splice(0, 4);
+    for (const answer of held.splice(0)) answer();
+    await settle();
+    for (const answer of first) answer();
+    await settle();
+    for (const answer of held.splice(0)) answer();
+    await settle();
+    expect(Object.values(trace.tabs).map((tab) => tab.list)).toEqual([[], [], [], []]);
+    expect(trace.curData).toEqual({});
+    expect(calls.prd).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ConditionItem } from '../../../domain/condition-item';
+import { isDropped, ReadTurn, ReadTurns } from '../../../providers/com-tools/read-turns';
 import {
   CHECK_NULL_KEYS,
   defaultSection,
@@ -52,6 +53,11 @@ export interface TraceDeps {
   done(tab: '1' | '2' | '3' | '4' | undefined): void;
 }
 
+/** A reply of a lookup a newer one replaced: nothing to show. */
+const dropped = (error: unknown) => {
+  if (!isDropped(error)) throw error;
+};
+
 const section = (show?: boolean): TraceSection => ({
   list: [],
   loaded: false,
@@ -73,9 +79,13 @@ export class TraceLookup {
   pageLoaded = false;
   mainReport?: TraceReport;
 
+  /** The lookups of the page: a newer one (or a reset) drops every reply of the one before. */
+  private readonly lookups = new ReadTurns();
+
   constructor(private readonly deps: TraceDeps) {}
 
   resetData(): void {
+    this.lookups.dropAll();
     this.curData = {};
     for (const tab of Object.values(this.tabs)) {
       tab.list = [];
@@ -92,14 +102,15 @@ export class TraceLookup {
     this.scanCode = normaliseCode(String(code));
     this.scanKey = kind ?? 'batchId';
     this.pageLoaded = false;
-    void this.getMainData();
-    void this.getLotData();
-    void this.getCheckData();
-    void this.getRecordData();
+    const turn = this.lookups.begin();
+    void this.getMainData(turn).catch(dropped);
+    void this.getLotData(turn);
+    void this.getCheckData(turn);
+    void this.getRecordData(turn);
     return true;
   }
 
-  async getMainData(): Promise<void> {
+  async getMainData(turn: ReadTurn): Promise<void> {
     this.curData = {};
     this.attrList = [];
     const tab = this.tabs['1'];
@@ -110,7 +121,7 @@ export class TraceLookup {
     const report = this.deps.mainReport();
     report.condition = { [key]: this.scanCode };
     this.mainReport = report;
-    await this.deps.readTable(report).catch(() => undefined);
+    await turn.reply(this.deps.readTable(report).catch(() => undefined));
     const rows = report.allList ?? report.list ?? [];
     tab.list = rows;
     tab.fields = report.fieldMap ?? report.allFields ?? {};
@@ -131,17 +142,17 @@ export class TraceLookup {
     }));
     nullMark(kind === 'pickBatchId' ? [head] : rows, keys);
     tab.loaded = true;
-    this.checkPageLoad();
+    this.checkPageLoad(turn);
   }
 
-  async getLotData(): Promise<void> {
+  async getLotData(turn: ReadTurn): Promise<void> {
     const tab = this.tabs['2'];
     tab.list = [];
     tab.loaded = false;
     // section 1 has settled the kind before this runs
     const raw = this.scanKey === 'pickBatchId';
     try {
-      const data = await this.deps.stream(this.scanCode, raw ? '5' : '0');
+      const data = await turn.reply(this.deps.stream(this.scanCode, raw ? '5' : '0'));
       if (data) {
         tab.list = data.list ?? [];
         tab.fields = { ...(data.property ?? {}) };
@@ -151,33 +162,35 @@ export class TraceLookup {
         nullMark(tab.list, raw ? ISSUE_NULL_KEYS : RECORD_NULL_KEYS);
       }
       tab.loaded = true;
-      this.checkPageLoad();
-    } catch {
+      this.checkPageLoad(turn);
+    } catch (error) {
+      if (isDropped(error)) return;
       tab.loaded = true;
       this.markLoaded();
     }
   }
 
-  async getCheckData(): Promise<void> {
+  async getCheckData(turn: ReadTurn): Promise<void> {
     const tab = this.tabs['3'];
     tab.list = [];
     tab.loaded = false;
     try {
-      const data = await this.deps.stream(this.scanCode, '4');
+      const data = await turn.reply(this.deps.stream(this.scanCode, '4'));
       if (data) {
         tab.list = data.list ?? [];
         tab.fields = data.property ?? {};
         nullMark(tab.list, CHECK_NULL_KEYS);
       }
       tab.loaded = true;
-      this.checkPageLoad();
-    } catch {
+      this.checkPageLoad(turn);
+    } catch (error) {
+      if (isDropped(error)) return;
       tab.loaded = true;
       this.markLoaded();
     }
   }
 
-  async getRecordData(): Promise<void> {
+  async getRecordData(turn: ReadTurn): Promise<void> {
     const tab = this.tabs['4'];
     tab.list = [];
     tab.loaded = false;
@@ -185,7 +198,7 @@ export class TraceLookup {
     report.config = { ...report.config, runType: 'web' };
     report.condition = { batchId: this.scanCode };
     try {
-      await this.deps.readWeb(report);
+      await turn.reply(this.deps.readWeb(report));
       const rows = report.allList ?? report.list ?? [];
       for (const row of rows) {
         if (hasValue(row['filePath'])) row['_files'] = this.deps.files(row['filePath']);
@@ -194,22 +207,24 @@ export class TraceLookup {
       nullMark(rows, ['operMan', 'qty', 'notes']);
       tab.list = rows;
       tab.fields = report.allFields ?? {};
-    } catch {
+    } catch (error) {
+      if (isDropped(error)) return;
       // the request layer has shown it
     }
     tab.loaded = true;
   }
 
-  async getPrdRecordData(id: unknown): Promise<void> {
+  async getPrdRecordData(id: unknown, turn: ReadTurn): Promise<void> {
     this.curData = {};
     this.tabs['1'].loaded = false;
     try {
-      const row = await this.deps.prdRecord([{ item: 'id', type: 0, value: id as string, fixed: 1 }]);
+      const row = await turn.reply(this.deps.prdRecord([{ item: 'id', type: 0, value: id as string, fixed: 1 }]));
       if (row && Object.keys(row).length) this.curData = row;
       this.isRecordData = true;
       this.tabs['1'].loaded = true;
-      this.checkPageLoad();
-    } catch {
+      this.checkPageLoad(turn);
+    } catch (error) {
+      if (isDropped(error)) return;
       this.tabs['1'].loaded = true;
       this.markLoaded();
     }
@@ -223,7 +238,7 @@ export class TraceLookup {
     this.pageLoaded = this.tabs['1'].loaded && this.tabs['2'].loaded && this.tabs['3'].loaded;
   }
 
-  checkPageLoad(): void {
+  checkPageLoad(turn: ReadTurn): void {
     const tabs = this.tabs;
     this.markLoaded();
     if (!this.pageLoaded) return;
@@ -231,7 +246,7 @@ export class TraceLookup {
       const id = tabs['2'].list[0]['id'];
       if (hasValue(id)) {
         this.isCheckRecord = true;
-        void this.getPrdRecordData(id);
+        void this.getPrdRecordData(id, turn);
         return;
       }
     }
