@@ -40,7 +40,11 @@ describe('overlays of one gesture', () => {
     ['a second tap beside it while it comes in', ({ send }) => send(...tap), 'refused'],
     ['Enter on the focused control', ({ send }) => send(keyAt('Enter', 10), { type: 'click' }), 'refused'],
     ['Space on the focused control', ({ send }) => send(keyAt(' ', 10), { type: 'click' }), 'refused'],
-    ['a click alone (keyboard, accessibility service)', ({ send }) => send({ type: 'click' }), 'refused'],
+    [
+      'a click alone (keyboard, accessibility service)',
+      ({ send }) => send({ type: 'click', timeStamp: 150 }),
+      'refused',
+    ],
     ['a camera code once it showed', (_bed, first) => first, 'shown'],
     ['a Bluetooth code while it comes in', () => undefined, 'shown'],
     [
@@ -76,6 +80,16 @@ describe('overlays of one gesture', () => {
       expected === 'refused' ? { role: REFUSED_ROLE } : 'open',
     );
     expect(setup.inner.of('alert')).toHaveLength(expected === 'refused' ? 1 : 2);
+  });
+
+  it('takes a click handed on at once by the tapped control for the tap itself', async () => {
+    const { inner, send, overlay } = bed();
+    send({ type: 'pointerdown', timeStamp: 100 }, { type: 'click', timeStamp: 180 });
+    const first = overlay.alert(question);
+    send({ type: 'click', timeStamp: 181 });
+    await first;
+    await overlay.alert(question);
+    expect(inner.of('alert', true)).toHaveLength(2);
   });
 
   it.each<[string, Open, Open, number]>([

@@ -8,11 +8,13 @@ const PRESSES = new Set(['pointerdown', 'touchstart', 'mousedown']);
 const ACTIVATING_KEYS = new Set(['Enter', ' ']);
 /** A key this soon after a typed character belongs to the same burst, as a wedge scanner types a code. */
 export const KEY_BURST_MS = 300;
+/** A click this soon after another is the same activation, handed on (a label to its input, a control to its inner button). */
+const HANDED_CLICK_MS = 20;
 
 /**
  * Counts the user's gestures and inputs. A gesture is what activates a control: a press (touch, pointer,
  * mouse), Enter or Space, or a click that came alone (keyboard, accessibility service, a tap delivered as a
- * click only); the click that ends a press or follows a key is part of it. Keys typed in a burst (a wedge
+ * click only); the click that ends a press or follows a key is part of it, and so is a click handed on at once. Keys typed in a burst (a wedge
  * scanner's code and its Enter) are no gesture. Every press, key and click counts as an input.
  */
 export class UserGestures {
@@ -23,6 +25,7 @@ export class UserGestures {
   /** A press or key whose click is still to come. */
   private clickOwned = false;
   private lastCharAt?: number;
+  private lastClickAt?: number;
 
   constructor(events: DomEventsPort) {
     events.listen(SCREEN_INPUT_EVENTS, (event) => this.note(event));
@@ -34,8 +37,11 @@ export class UserGestures {
       this.gestures++;
       this.clickOwned = true;
     } else if (event.type === 'click') {
-      if (!this.clickOwned) this.gestures++;
+      const at = event.timeStamp ?? 0;
+      const handedOn = this.lastClickAt !== undefined && at - this.lastClickAt < HANDED_CLICK_MS;
+      if (!this.clickOwned && !handedOn) this.gestures++;
       this.clickOwned = false;
+      this.lastClickAt = at;
     } else if (event.type === 'keydown') {
       this.key(event);
     }
