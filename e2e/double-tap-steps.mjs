@@ -1,8 +1,9 @@
 /**
  * Steps of the double-tap sweep: on the page of a home tile (and on the first row's detail of a list)
- * every control that sends a change is tapped twice within 60 ms, each question is answered with its
- * confirming button, and what reached the demo server is checked: one user action sends each change
- * once and never stacks two dialogues or two pages.
+ * every control that sends a change is tapped twice within 60 ms, then activated twice by click events
+ * alone (as keyboard Enter, Space or an accessibility service activate it), and each save pressed twice
+ * by Enter; each question is answered with its confirming button, and what reached the demo server is
+ * checked: one user action sends each change once and never stacks two dialogues or two pages.
  */
 import { repeatedChanges } from './change-requests.mjs';
 import { gridTileIds, home } from './home-steps.mjs';
@@ -12,6 +13,10 @@ import { settled as settledWithin } from './tile-steps.mjs';
 const HOME_STACK = '[data-test=tab-stack-0]';
 /** The gap between the two taps of a double tap, well inside the 60 ms of a quick finger. */
 const TAP_GAP_MS = 25;
+/** The gap between two activations by click events alone, as a human double tap spaces them. */
+const CLICK_GAP_MS = 150;
+/** Texts of the saves of forms and editors, which are pressed by Enter too. */
+const SAVE_TEXT = /保存|提交/;
 /** Texts of controls that send a change. */
 const CHANGE_TEXT =
   /保存|提交|审核|审批|确认|确定|打印|报工|处理|下达|计划|完成|收货|入库|出库|发货|生成|转为|转出|转费用|已读|全继续|全暂停|清除按钮|同步|删除|领料|付款|收款|分析|整改|派工|报废|关闭|作废|拒绝|接收|签收|下发|导入|上报|登记|核销|复核|批量|一键|延期|消灯|绑定|折旧|修改/;
@@ -126,24 +131,27 @@ function controlOf(scope, text) {
 }
 
 /**
- * Two taps on the control, the second `TAP_GAP_MS` after the first: on the control itself while it is
- * still on the page (a slow phone draws a question over it later than this browser does), else on what
+ * Two activations of the control, the second `gap` ms after the first: taps (pointer events and their
+ * click) or, with `clickOnly`, click events alone. The second goes to the control itself while it is
+ * still on the page (a slow phone draws a question over it later than this browser does), else to what
  * the page shows at its place. Resolves the gap the page took between the two, which a busy main thread
- * can stretch. With `onScreen` the second tap always lands on what the page shows at the place.
+ * can stretch. With `onScreen` the second always lands on what the page shows at the place.
  */
-async function doubleTap(page, control, { onScreen = false } = {}) {
+async function doubleTap(page, control, { onScreen = false, clickOnly = false, gap = TAP_GAP_MS } = {}) {
   await control.scrollIntoViewIfNeeded({ timeout: 15_000 });
   const handle = await control.elementHandle({ timeout: 15_000 });
   return handle.evaluate(
-    (element, [gap, onScreen]) =>
+    (element, [gap, onScreen, clickOnly]) =>
       new Promise((resolve) => {
         const box = element.getBoundingClientRect();
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
         const tap = (target) => {
           const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
-          target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
-          target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+          if (!clickOnly) {
+            target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+            target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+          }
           target?.dispatchEvent(new MouseEvent('click', at));
         };
         const start = performance.now();
@@ -154,9 +162,44 @@ async function doubleTap(page, control, { onScreen = false } = {}) {
           resolve(Math.round(second - start));
         }, gap);
       }),
-    [TAP_GAP_MS, onScreen],
+    [gap, onScreen, clickOnly],
   );
 }
+
+/**
+ * Focuses the control (the native button inside it) and presses Enter twice, the second where the focus
+ * is then, as a keyboard does. Resolves the gap between the two presses, or undefined when the control
+ * takes no focus.
+ */
+async function pressEnterTwice(page, control) {
+  await control.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  const handle = await control.elementHandle({ timeout: 15_000 });
+  const focused = await handle.evaluate((element) => {
+    const target = element.shadowRoot?.querySelector('button') ?? element;
+    target.focus();
+    return element.matches(':focus-within') || element.shadowRoot?.activeElement === target;
+  });
+  if (!focused) return undefined;
+  await page.keyboard.press('Enter');
+  const second = Date.now();
+  await page.keyboard.press('Enter');
+  return Date.now() - second;
+}
+
+/** The ways each control is activated twice: their names in a fault, and whether a control gets them. */
+const TRIALS = [
+  { way: '', applies: () => true, activate: (page, control) => doubleTap(page, control) },
+  {
+    way: ` [click ×2, ${CLICK_GAP_MS} ms]`,
+    applies: () => true,
+    activate: (page, control) => doubleTap(page, control, { clickOnly: true, gap: CLICK_GAP_MS }),
+  },
+  {
+    way: ' [Enter ×2]',
+    applies: ({ text, menu }) => !menu && SAVE_TEXT.test(text),
+    activate: pressEnterTwice,
+  },
+];
 
 /**
  * The pages a double tap on the control pushes on the home stack (their element names), once the app has
@@ -215,51 +258,70 @@ async function answerAll(page, requests, before, fault) {
 }
 
 /**
- * Double-taps each change control of the page on top (texts, or the entries of its menus) and checks
- * what one tap sent. Returns how many controls it reached; faults go to `faults`.
+ * Activates each change control of the page on top (texts, or the entries of its menus) twice in each
+ * way of `TRIALS` and checks what one action sent. Returns how many controls it reached; faults go to
+ * `found.faults`, the trials of each way are counted in `found.trials`.
  */
-async function sweepPage(app, requests, pageName, { faults, gaps, notes }) {
+async function sweepPage(app, requests, pageName, found) {
   const { page } = app;
   const depth = (await openState(page)).depth;
   const texts = await changeControls(topPage(page));
   const menuEntries = await readMenuEntries(page, requests, depth);
   let reached = 0;
   const targets = [...texts.map((text) => ({ text })), ...menuEntries.map((text) => ({ text, menu: true }))];
-  for (const { text, menu } of targets) {
+  for (const target of targets) {
+    let tried = false;
+    for (const trial of TRIALS.filter(({ applies }) => applies(target)))
+      if (await tryControl(app, requests, { pageName, depth, target, trial }, found)) tried = true;
+    if (tried) reached++;
     if ((await openState(page)).depth < depth) break;
-    const name = menu ? `菜单 ${text}` : text;
-    const found = new Set();
-    const fault = (cause) => {
-      if (found.has(cause)) return;
-      found.add(cause);
-      faults.push({ page: pageName, control: name, cause });
-    };
-    if (menu && !(await openMenu(page, requests))) continue;
-    const scope = menu ? page.locator(':is(ion-popover, ion-action-sheet):not(.overlay-hidden)').last() : topPage(page);
-    const control = controlOf(scope, text);
-    if (!(await control.count())) {
-      await closeOverlays(page);
-      continue;
-    }
-    await app.hook('clear-bodies');
-    const before = await openState(page);
-    if (menu) Object.assign(before, { menus: before.menus - 1, overlays: before.overlays - 1 });
-    const gap = await doubleTap(page, control).catch(() => undefined);
-    if (gap === undefined) continue;
-    gaps.push(gap);
-    reached++;
-    // a page still busy after the bound is told, not failed: a loaded machine can take that long
-    await answerAll(page, requests, before, fault).catch((error) =>
-      notes.push(`${pageName} / ${name}: ${error.message.split('\n')[0]}`),
-    );
-    const bodies = await app.hook('bodies');
-    for (const { path, times } of repeatedChanges(bodies)) fault(`${path} sent ${times} times`);
-    await closeOverlays(page).catch(() => undefined);
-    if ((await openState(page)).depth > depth) await popTo(page, depth);
-    await settled(page, requests).catch(() => undefined);
-    await closeOverlays(page).catch(() => undefined);
   }
   return reached;
+}
+
+/**
+ * One trial on one control: activated twice its way, its questions answered, what it sent checked.
+ * Whether the control was reached.
+ */
+async function tryControl(app, requests, { pageName, depth, target, trial }, { faults, gaps, notes, trials }) {
+  const { page } = app;
+  const { text, menu } = target;
+  if ((await openState(page)).depth < depth) return false;
+  const name = `${menu ? `菜单 ${text}` : text}${trial.way}`;
+  const causes = new Set();
+  const fault = (cause) => {
+    if (causes.has(cause)) return;
+    causes.add(cause);
+    faults.push({ page: pageName, control: name, cause });
+  };
+  if (menu && !(await openMenu(page, requests))) return false;
+  const scope = menu ? page.locator(':is(ion-popover, ion-action-sheet):not(.overlay-hidden)').last() : topPage(page);
+  const control = controlOf(scope, text);
+  if (!(await control.count())) {
+    await closeOverlays(page);
+    return false;
+  }
+  await app.hook('clear-bodies');
+  const before = await openState(page);
+  if (menu) Object.assign(before, { menus: before.menus - 1, overlays: before.overlays - 1 });
+  const gap = await trial.activate(page, control).catch(() => undefined);
+  if (gap === undefined) {
+    await closeOverlays(page).catch(() => undefined);
+    return false;
+  }
+  if (!trial.way) gaps.push(gap);
+  trials[trial.way] = (trials[trial.way] ?? 0) + 1;
+  // a page still busy after the bound is told, not failed: a loaded machine can take that long
+  await answerAll(page, requests, before, fault).catch((error) =>
+    notes.push(`${pageName} / ${name}: ${error.message.split('\n')[0]}`),
+  );
+  const bodies = await app.hook('bodies');
+  for (const { path, times } of repeatedChanges(bodies)) fault(`${path} sent ${times} times`);
+  await closeOverlays(page).catch(() => undefined);
+  if ((await openState(page)).depth > depth) await popTo(page, depth);
+  await settled(page, requests).catch(() => undefined);
+  await closeOverlays(page).catch(() => undefined);
+  return true;
 }
 
 /** The page's menu button (not the filter's or the scan's, which only look). */
@@ -310,7 +372,7 @@ export async function sweepTiles(app, slice, of) {
   await loginAsDemo(page);
   const ids = (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
   await settled(page, requests);
-  const found = { tiles: ids.length, pages: 0, controls: 0, faults: [], notes: [], gaps: [] };
+  const found = { tiles: ids.length, pages: 0, controls: 0, faults: [], notes: [], gaps: [], trials: {} };
   for (const id of ids) {
     const tile = home(page).locator(`[data-test="menu-${id}"]`);
     const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
@@ -363,11 +425,12 @@ function deeperThan(page, depth) {
 /** The faults as "page / control: cause" lines. */
 export const faultLines = (faults) => faults.map(({ page, control, cause }) => `${page} / ${control}: ${cause}`);
 
-/** What a sweep reached, the gaps its double taps took, and what it could not finish. */
-export function sweptLines({ tiles, pages, controls, gaps, notes }) {
+/** What a sweep reached, its trials of each way, the gaps its double taps took, and what it could not finish. */
+export function sweptLines({ tiles, pages, controls, gaps, notes, trials }) {
   const sorted = [...gaps].sort((a, b) => a - b);
+  const ways = TRIALS.map(({ way }) => `${trials[way] ?? 0} ${way.trim() || '[tap ×2]'}`).join(', ');
   return [
-    `swept ${tiles} tiles, ${pages} pages, ${controls} controls; taps ${sorted[Math.floor(sorted.length / 2)] ?? '-'} ms apart (median), ${sorted.at(-1) ?? '-'} ms at most`,
+    `swept ${tiles} tiles, ${pages} pages, ${controls} controls; trials: ${ways}; taps ${sorted[Math.floor(sorted.length / 2)] ?? '-'} ms apart (median), ${sorted.at(-1) ?? '-'} ms at most`,
     ...notes,
   ];
 }
