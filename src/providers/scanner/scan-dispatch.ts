@@ -34,7 +34,8 @@ export async function dispatchScan(text: string, context: DispatchContext): Prom
   const series = !!setting.seriesEnabled;
   if (series) context.scheduleRearm?.();
   try {
-    await deliver(text, context, onCode, api, fn, setting);
+    if (text) await deliver(text, context, onCode, api, fn, setting);
+    else onCode('', api);
   } finally {
     if (!series && !api.closeStatus()) context.closeSilently();
   }

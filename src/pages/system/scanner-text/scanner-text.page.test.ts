@@ -31,6 +31,18 @@ describe('ScannerTextPage', () => {
     expect(page.tempScanArr).toEqual(['A-17']);
   });
 
+  it.each([
+    ['blanks around it, trimmed', '  A-17 ', {}, ['A-17', true]],
+    ['a length limit, cut', 'ABC123456', { maxLen: 6 }, ['ABC123', true]],
+    ['blanks only, as the empty text without a code', '   ', {}, ['', false]],
+  ])('hands a typed value with %s to the caller', async (_case, typed, setting, [text, listed]) => {
+    const calls: unknown[][] = [];
+    const { page } = open({ fn_success: (...args: unknown[]) => calls.push(args), setting });
+    await page.formatScanInputData(typed);
+    expect(calls.map((call) => call[0])).toEqual([text]);
+    expect(page.tempScanArr).toEqual(listed ? [text] : []);
+  });
+
   it('closes without listing a scan when nobody takes the codes', async () => {
     const { page, view } = open({ setting: {} });
     await page.formatScanInputData('A-17');

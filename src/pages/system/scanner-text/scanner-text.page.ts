@@ -203,10 +203,10 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
     let text = stripControls(stripBom(String(raw ?? ''))).trim();
     const maxLen = this.setting.maxLen;
     if (typeof maxLen === 'number' && maxLen > 0) text = text.slice(0, maxLen);
-    // A scan of blanks only carries nothing to look up or book.
-    if (!text) return;
+    if (!String(raw ?? '')) return;
     if (!this.fnSuccess) return this.doClose(false);
-    this.tempScanArr.push(text);
+    // A value of blanks only reaches the caller as the empty text, with nothing looked up.
+    if (text) this.tempScanArr.push(text);
     this.changes.markForCheck();
     await dispatchScan(text, {
       fn_success: this.fnSuccess,
