@@ -8,6 +8,7 @@ import { applyBatchDeliveryType, RECEIPT_STATUS, remainingQty, sameCode } from '
 import { batchLabelRows, labelCountTitle } from '../receipt-detail/receipt-labels';
 import { printFacade } from '../receipt-detail/receipt-label-print';
 import { chooseRows } from '../../template/support/choosers';
+import { printOnce } from '../../template/support/print-facade';
 
 const SEARCH = {
   runType: 'web',
@@ -182,6 +183,16 @@ export function arrivalWatches(): Array<{
   ];
 }
 
+const NOTE_EDIT_KEYS = [
+  'deliveryType',
+  'deliveryQty',
+  'deliveryDate',
+  'vendorBill',
+  'qIC',
+  'deliveryRemark',
+  'filePath',
+];
+
 /** Note-by-note entry in the list editor, saved in one batch or row by row through the step runner. */
 export async function btnAllReceipt2List(host: BatchHost, notes: TableRow[], table: DataResource): Promise<void> {
   const { services } = host;
@@ -194,8 +205,9 @@ export async function btnAllReceipt2List(host: BatchHost, notes: TableRow[], tab
       fields: table.fields,
       config: {
         title: '批量收货-逐条编辑',
-        showKey: [...(table.tableSeq ?? [])],
-        editKey: ['deliveryType', 'deliveryQty', 'deliveryDate', 'vendorBill', 'qIC', 'deliveryRemark', 'filePath'],
+        // the editable fields show even where the column order leaves them out, so their watches run
+        showKey: [...new Set([...(table.tableSeq ?? []), ...NOTE_EDIT_KEYS])],
+        editKey: [...NOTE_EDIT_KEYS],
         listType: 2,
         selectEnabled: false,
         saveText: '确认继续',
@@ -318,10 +330,13 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
 /** Second mode: the print service's own label selection, split at the arrival quantity. */
 export async function doBatchPrint2(host: BatchHost, notes: TableRow[], table: DataResource): Promise<void> {
   table.config['printPackField'] = 'deliveryQty';
-  try {
-    await printFacade(host.services).printSelectLabel(table, notes);
-    reread(host);
-  } catch (error) {
-    host.services.logger.debug('标签未打印', error);
-  }
+  // one print of these notes per list: printed notes are refused until they change
+  await printOnce(host.listTable(), host.services, notes, async (printed) => {
+    try {
+      await printFacade(host.services).printSelectLabel(table, notes, { printEndCallback: printed });
+      reread(host);
+    } catch (error) {
+      host.services.logger.debug('标签未打印', error);
+    }
+  });
 }
