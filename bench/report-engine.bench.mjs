@@ -10,6 +10,7 @@ import Decimal from 'decimal.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PIVOT_SIZES = (process.env.BENCH_PIVOT_SIZES ?? '10000,100000,500000').split(',').map(Number);
+const TARGETS = { 100000: 1.5, 500000: 1.2 };
 const ENTRY = `
 export { groupRows } from './src/providers/report-service/row-grouping';
 export { parseGroupKey } from './src/providers/report-service/group-key';
@@ -123,18 +124,22 @@ export async function run() {
   const engine = await loadEngine();
   const rows = [];
   const pivotMs = {};
-  let peakMb = 0;
   for (const size of PIVOT_SIZES) {
     const data = salesRows(size);
     data.forEach((row, index) => (row.rowIndex = index));
     const months = [...new Set(data.map((row) => row.month))].sort();
     const chain = () => engine.parseGroupKey([{ key: 'region', sumValueShow: true }, { key: 'item' }]);
-    const before = process.memoryUsage().heapUsed;
+    // The heap a pass takes on top of the collected heap it starts on: its result and the garbage not yet collected.
+    let grewMb = 0;
     const pivot = time(
       () => pivotReport(engine, data, months),
-      (report) => engine.groupRows(report, chain(), data, engine.newRowMap()),
+      (report) => {
+        const before = process.memoryUsage().heapUsed;
+        const result = engine.groupRows(report, chain(), data, engine.newRowMap());
+        grewMb = Math.max(grewMb, (process.memoryUsage().heapUsed - before) / 1e6);
+        return result;
+      },
     );
-    peakMb = Math.max(peakMb, (process.memoryUsage().heapUsed - before) / 1e6);
     const hand = time(() => data, handPivot);
     pivotMs[size] = pivot;
     rows.push({
@@ -142,8 +147,9 @@ export async function run() {
       ratio: Number((pivot / hand).toFixed(2)),
       engine: `${pivot.toFixed(0)} ms`,
       hand: `${hand.toFixed(0)} ms`,
-      // The target holds at 100,000 rows; the other sizes are reported, and held to n log n growth below.
-      ...(size === 100000 ? { target: 1.5 } : {}),
+      heap: `grew up to ${grewMb.toFixed(0)} MB`,
+      // Targets hold at 100,000 rows and at 500,000, the most a source may hold; every size is held to n log n growth below.
+      ...(TARGETS[size] ? { target: TARGETS[size] } : {}),
     });
   }
   const sizes = PIVOT_SIZES.filter((size) => pivotMs[size]);
@@ -153,7 +159,6 @@ export async function run() {
     rows.push({
       measure: `pivot growth ${a} to ${b} rows, against n log n`,
       ratio: Number((pivotMs[b] / pivotMs[a] / nlogn).toFixed(2)),
-      heap: `grew up to ${peakMb.toFixed(0)} MB`,
       target: 1,
     });
   }

@@ -96,6 +96,12 @@ describe('genCalcRow', () => {
     ['a plain average', { calcType: CALC_TYPE.avg }, ['1.5', 0, '3', '2.25']],
     ['a rounded average', { calcType: CALC_TYPE.avg, decimal: 0 }, ['2', 0, '3', '2']],
     ['a sum over texts that are no number', { calcType: CALC_TYPE.sum }, ['3', 0, '6', '9']],
+    ['a count of present values', { calcType: CALC_TYPE.count }, ['2', 0, '2', '4']],
+    [
+      'a distinct count, a value shared by two head values counted once',
+      { calcType: CALC_TYPE.uniqueCount },
+      ['2', 0, '2', '3'],
+    ],
   ])('splits %s the same way as over the whole group', (_, kind, expected) => {
     const node: SumNode = { key: 'qty', ...kind };
     const body: BodyColumn[] = [
@@ -116,6 +122,72 @@ describe('genCalcRow', () => {
       data.push(...rowsOf(['region', 'm', 'qty'], ['n', 'mar', 'x'], ['n', 'jan', '']));
     const row = genCalcRow(report, data, level);
     expect([row['_m_qty_jan'], row['_m_qty_feb'], row['_m_qty_other'], row['qty']]).toEqual(expected);
+  });
+});
+
+describe('split sums over many rows', () => {
+  it('read each row once for its head value and once per summed node, however many head values', () => {
+    const reads = new Map<string, number>();
+    const counted = (values: Record<string, unknown>) => {
+      const row = {};
+      for (const [key, value] of Object.entries(values))
+        Object.defineProperty(row, key, {
+          enumerable: true,
+          get: () => (reads.set(key, (reads.get(key) ?? 0) + 1), value),
+        });
+      return row;
+    };
+    const months = ['jan', 'feb', 'mar'];
+    const data = Array.from({ length: 30 }, (_, i) =>
+      counted({ region: 'n', m: months[i % 3], item: `i${i % 4}`, qty: `${i}.5`, ok: i % 2 ? 'y' : 'n' }),
+    );
+    const nodes: SumNode[] = [
+      { key: 'qty', calcType: CALC_TYPE.sum },
+      { key: 'item', valueKey: 'lines', calcType: CALC_TYPE.count },
+      { key: 'item', valueKey: 'items', calcType: CALC_TYPE.uniqueCount },
+      {
+        key: 'ok',
+        valueKey: 'okShare',
+        calcType: CALC_TYPE.ratio,
+        condition: [{ item: 'ok', type: COND_TYPE.equalTo, value: 'y' }],
+      },
+      {
+        key: 'qty',
+        valueKey: 'qtyOk',
+        calcType: CALC_TYPE.sum,
+        condition: [{ item: 'ok', type: COND_TYPE.equalTo, value: 'y' }],
+      },
+    ];
+    const body: BodyColumn[] = nodes.flatMap((node) => [
+      ...months.map((m) => ({
+        key: `_m_${node.valueKey ?? node.key}_${m}`,
+        isSumKey: true,
+        sumKey: node.key,
+        valueKey: node.valueKey,
+        value: m,
+      })),
+      { key: node.valueKey ?? node.key, isSumKey: true, sumKey: node.key, valueKey: node.valueKey },
+    ]);
+    const report = pivot(nodes, { body, isHeadMerge: true, perspective: { sumKey: nodes, headKey: [{ key: 'm' }] } });
+    const row = genCalcRow(report, data, parseGroupKey(['region']) as GroupLevel);
+    expect([
+      row['_m_qty_jan'],
+      row['qty'],
+      row['_m_lines_feb'],
+      row['lines'],
+      row['_m_items_mar'],
+      row['items'],
+      row['_m_okShare_jan'],
+      row['okShare'],
+      row['_m_qtyOk_jan'],
+      row['qtyOk'],
+    ]).toEqual(['140', '450', '10', '30', '4', '4', '50.00', '50.00', '77.5', '232.5']);
+    expect(Object.fromEntries(['m', 'qty', 'item', 'ok'].map((key) => [key, reads.get(key)]))).toEqual({
+      m: 30,
+      qty: 45,
+      item: 60,
+      ok: 60,
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { QnDecimal, decimalText, divide, parseDecimal } from '../com-tools/decimal';
+import { ExactSum, ScaledValue, scaledOfText } from './exact-sum';
 import { CALC_TYPE, OPERATION_TYPE, SORT_TYPE } from './report-constants';
 import { ReportRow, SumNode } from './report-types';
 import { isNumericType, isPersent, leadingNumberText, sortField } from './sort-field';
@@ -46,11 +47,31 @@ export function travelNodes(node: SumNode, visitor: (node: SumNode, parent?: Sum
   for (const child of node.children ?? []) travelNodes(child, visitor, node);
 }
 
+// The scaled value of each plain decimal text, null for the texts that take the decimal road.
+const scaledTexts = new Map<string, ScaledValue | null>();
+
+/** Adds a value to a running total as `summand` reads it, plain decimal texts without a decimal each. */
+export function addSummand(sum: ExactSum, value: unknown): void {
+  if (typeof value === 'string') {
+    let scaled = scaledTexts.get(value);
+    if (scaled === undefined) {
+      scaled = scaledOfText(value) ?? null;
+      if (scaledTexts.size >= PARSED_LIMIT) scaledTexts.clear();
+      scaledTexts.set(value, scaled);
+    }
+    if (scaled) {
+      sum.addScaled(scaled.units, scaled.scale);
+      return;
+    }
+  }
+  sum.addDecimal(summand(value));
+}
+
 /** The exact sum of the rows' values under `key`; texts that are no number count 0. */
 export function plainSum(rows: ReportRow[], key: string): Decimal {
-  let sum: Decimal = ZERO;
-  for (const row of rows) sum = sum.plus(summand(row[key]));
-  return sum;
+  const sum = new ExactSum();
+  for (const row of rows) addSummand(sum, row[key]);
+  return sum.value();
 }
 
 /**
