@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { cameraScan, cameraScanner, withCamera } from './camera-steps.mjs';
 import { openApp } from './harness.mjs';
-import { label, tapListHeader } from './inbound-steps.mjs';
-import { tapAlertButton } from './list-steps.mjs';
-import { labLines, openScanLab } from './scan-steps.mjs';
+import { inboundDetail, label, locationLabel, openInboundList, tapListHeader } from './inbound-steps.mjs';
+import { alertText, tapAlertButton } from './list-steps.mjs';
+import { openPageByName } from './receipt-steps.mjs';
+import { labLines, live, openScanLab } from './scan-steps.mjs';
 import * as transfer from './transfer-steps.mjs';
 
 /** Picks a radio entry of the alert on top and continues. */
@@ -21,6 +22,45 @@ const childRow = (detail, text) =>
  * with no key or touch between the codes.
  */
 const ROADS = [
+  {
+    road: 'a production inbound scan-created at a location',
+    async run(app) {
+      const { page } = app;
+      const list = await openInboundList(page, 'IN0001', 'camera');
+      await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
+      await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).waitFor();
+      await tapListHeader(list, '新建');
+      await pickAndContinue(page, '扫码新建');
+      await pickAndContinue(page, '导入生产(含已导入)');
+      await cameraScan(page, locationLabel('L-02-01', 'WH02'), { title: '请扫描库位' });
+      const material = label('PrdOrder', {
+        labelId: 'A1',
+        docNo: 'MO0001',
+        batchId: 'PB101',
+        itemCode: 'P0301',
+        qty: 6,
+      });
+      await cameraScan(page, material, { title: '请扫描物料标签' });
+      await childRow(inboundDetail(page), 'P0301');
+    },
+  },
+  {
+    road: 'a transfer scan-created with a new batch at a scanned target',
+    async run(app) {
+      const { page } = app;
+      const list = await transfer.openTransferList(app, 'TRANSFER:Y', 'camera');
+      await tapListHeader(list, '新建');
+      await pickAndContinue(page, '扫码调拨');
+      await cameraScan(page, live('TR01'), { title: '请扫描批次' });
+      assert.match(await alertText(page), /请扫目标库位码/);
+      await tapAlertButton(page, '扫码');
+      await cameraScan(page, transfer.locationLabel('LS-01', 'WH05', '线边仓'), { title: '请扫描库位' });
+      await childRow(transfer.transferDetail(page), 'T0001');
+      // the batch scanner opens again by itself and reads the next label
+      await cameraScan(page, live('TR02'), { title: '请扫描批次' });
+      assert.match(await alertText(page), /已满足全部导入数量/);
+    },
+  },
   {
     road: 'a transfer scan-imported from a stock label, its target scanned into the location field',
     async run(app) {
@@ -61,6 +101,42 @@ const ROADS = [
       await cameraScan(page, 'QR:L001');
       await page.locator('ion-alert', { hasText: '已完成全部确认' }).waitFor();
       assert.equal((await labLines(page)).length, 2);
+    },
+  },
+  {
+    road: 'a count scan-created from item labels at a scanned location',
+    async run(app) {
+      const { page } = app;
+      await app.hook('user-config', 'key=SCAN_ORDER&value=CycleCheck:Y');
+      await openScanLab(page);
+      await page.locator('[data-test=lab-use-camera]').click();
+      await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseCycleCheckListPage'));
+      const list = page.locator('page-warehouse-cycle-check-list').last();
+      await list.locator('[data-test=list-row]', { hasText: 'CC0001' }).first().waitFor();
+      await tapListHeader(list, '新建');
+      await pickAndContinue(page, '扫标签盘点(二维码)');
+      await cameraScan(page, locationLabel('L-01-01', 'WH01'), { title: '请扫描库位' });
+      const item = (labelId, qty) =>
+        label('StoreLocinfo', { labelId, itemCode: 'A0001', batchId: 'B2301', qty }, 'CycleCheck');
+      await cameraScan(page, item('T1', 5), { title: '请扫描物料标签' });
+      await childRow(page.locator('page-warehouse-cycle-check-detail page-temp-list-detail').last(), 'A0001');
+      await cameraScan(page, item('T2', 8), { title: '请扫描物料标签' });
+      assert.match(await alertText(page), /已满足全部导入数量/);
+    },
+  },
+  {
+    road: "the quality workbench's employee and device check of four codes",
+    async run(app) {
+      const { page } = app;
+      const item = { iqcDocNo: 'QC2601', docNo: '', id: '501', id1: '401', docType: '41' };
+      Object.assign(item, { sourceBillType: 'PRDRECORD', empCode: 'E0001$#E0002', deviceCode: 'DEV01,DEV02' });
+      await openPageByName(page, 'QualityInspectionPlanViewsPage', { item, prevType: 'plan-list' });
+      const checks = page.locator('page-quality-inspection-plan-views [data-test=bench-check]');
+      await checks.and(page.locator('[data-key=employ][data-status="0"]')).click();
+      const codes = ['E0001', 'E0002', 'DEV01', 'DEV02'];
+      for (const [at, code] of codes.entries())
+        await cameraScan(page, code, { title: `请扫描: ${codes.slice(at).join(',')}` });
+      await checks.and(page.locator('[data-key=employ][data-status="1"]')).waitFor();
     },
   },
 ];
