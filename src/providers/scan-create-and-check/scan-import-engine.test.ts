@@ -86,4 +86,25 @@ describe('ScanImportEngine', () => {
     expect(bed.tips).toEqual(['没有符合条件的导入数据!']);
     expect(bed.scanners[0].api.closed).toBe(false);
   });
+
+  it('of two location labels scanned in the form, the first answering last leaves the second in the line', async () => {
+    const engine = start('P');
+    bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
+    bed.formEdits = {};
+    await scan({ batchId: 'B1' });
+    const answers: Array<() => void> = [];
+    const check = bed.services.checkLocation;
+    bed.services.checkLocation = (code) => new Promise((resolve) => answers.push(() => resolve(check(code))));
+    const row: Record<string, unknown> = { locationId: 'L1' };
+    const widget = { getRow: () => row };
+    const hook = engine.chooseTable!.callback['scannerCallback'];
+    for (const code of ['A-01', 'B-02']) {
+      row['locationId'] = hook('locationId', label({ locationId: code, warehouseId: code[0] }), widget);
+    }
+    answers[1]();
+    await bed.settle();
+    answers[0]();
+    await bed.settle();
+    expect(row).toEqual({ locationId: 'B-02', warehouseId: 'B', warehouseName: '仓库B' });
+  });
 });

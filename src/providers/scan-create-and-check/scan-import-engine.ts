@@ -5,6 +5,7 @@ import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, ScannerHandle, ScanTemplate } from '../scanner/scanner.types';
 import { DocumentApi } from './scan-create-types';
 import { ScanServices } from './scan-services';
+import { fieldLookup } from '../com-tools/deferred-write';
 import { firstVal, isVal } from '../com-tools/value-tests';
 
 export interface ScanImportState {
@@ -343,14 +344,18 @@ export class ScanImportEngine {
     if (fieldKey !== 'locationId') return undefined;
     const label = typeof value === 'string' ? this.services.getJsonDataKey(value) : value;
     const data = ((label as Record<string, unknown>)?.['data'] ?? {}) as Record<string, unknown>;
-    void this.services
-      .checkLocation(value)
+    // of two location scans the newer lands, only while the field still holds the location scanned
+    const row = widget.getRow?.() ?? {};
+    const shown = data['locationId'];
+    const lookup = fieldLookup(row, 'locationId', { kind: 'location', ...(isVal(shown) ? { from: shown } : {}) });
+    void lookup
+      .reply(this.services.checkLocation(value))
       .then((location) => {
         if (isVal(location.warehouseId) && isVal(location.warehouseName) && isVal(location.locationId)) {
-          Object.assign(widget.getRow?.() ?? {}, location);
+          Object.assign(row, location);
         } else this.services.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
       })
       .catch(() => undefined);
-    return data['locationId'];
+    return shown;
   }
 }
