@@ -96,4 +96,33 @@ describe('MenuOperationPage', () => {
     await flush();
     expect(page.panelOperation[0].node.map((node) => String(node.num))).toEqual(['5']);
   });
+
+  it.each<[string, Array<'full' | 'tile'>, string]>([
+    ['a recount answering before an older full load keeps its count', ['tile', 'full'], '7'],
+    ['a recount older than a full load and answering after it is dropped', ['full', 'tile'], '5'],
+  ])('%s', async (_name, answered, shown) => {
+    const cnt = { full: '5', tile: '7' };
+    answer = async (path) => ({ data: path === 'request/getCountOrders' ? { results: [] } : {} });
+    const page = open([{ code: '_OBJ_MENU_485' }]);
+    await flush();
+    const tile = page.panelOperation[0];
+    const answers: Partial<Record<'full' | 'tile', () => void>> = {};
+    const runs: Array<Promise<void>> = [];
+    // the one answering first began last
+    for (const kind of [...answered].reverse()) {
+      answer = (path) =>
+        path === 'request/getCountOrders'
+          ? new Promise((resolve) => {
+              answers[kind] = () => resolve({ data: { results: [{ type: '2', docType: 'receipt', cnt: cnt[kind] }] } });
+            })
+          : Promise.resolve({ data: {} });
+      runs.push(kind === 'full' ? page.loadDocReport() : page.updateMenuCount(tile));
+    }
+    for (const kind of answered) {
+      answers[kind]!();
+      await flush();
+    }
+    await Promise.all(runs);
+    expect(String(tile.node[0].num)).toBe(shown);
+  });
 });

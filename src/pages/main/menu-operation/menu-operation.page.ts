@@ -46,9 +46,14 @@ import {
   nameNodes,
   OperationTile,
   reqTip,
+  tileNodes,
 } from './operation-counts';
 import { operationTiles } from './operation-tiles';
-import { ReadTurns } from '../../../providers/com-tools/read-turns';
+
+/** A new count of each node: an older count of it, full or single, no longer lands. */
+const countLandings = (nodes: CountNode[]): Map<CountNode, ReadTurn> =>
+  new Map(nodes.map((node) => [node, viewRead(node, 'count')]));
+import { ReadTurn, ReadTurns, viewRead } from '../../../providers/com-tools/read-turns';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 
 /** The user's menu with that state reference (its `sref`, or its code), or none. */
@@ -151,10 +156,18 @@ export class MenuOperationPage implements OnInit, OnDestroy {
    */
   async loadDocReport(readonly = false, isApproval = false): Promise<void> {
     const turn = this.fullLoads.begin();
+    const counts = countLandings(this.panelOperation.flatMap(tileNodes));
     try {
-      const results = await this.getCountOrders(countRequest(fullLoadNodes(this.panelOperation, isApproval), readonly));
-      if (!turn.latest) return;
-      const summary = applyFullLoad(this.panelOperation, results, bigEval, (...parts) => this.logger.error(...parts));
+      const results = await turn.reply(
+        this.getCountOrders(countRequest(fullLoadNodes(this.panelOperation, isApproval), readonly)),
+      );
+      const summary = applyFullLoad(
+        this.panelOperation,
+        results,
+        bigEval,
+        (...parts) => this.logger.error(...parts),
+        (node) => counts.get(node)?.held ?? true,
+      );
       this.todayAddList = summary.todayAddList;
       this.showMenu = arrangeTiles(this.panelOperation);
       this.todayAddInfo = summary.todayAddInfo;
@@ -167,20 +180,27 @@ export class MenuOperationPage implements OnInit, OnDestroy {
   }
 
   async updateMenuCount(tile: OperationTile): Promise<void> {
-    const nodes = tile.multi ? tile.node : tile.node.slice(0, 1);
-    try {
-      applyRecount(nodes, await this.getCountOrders(countRequest(nodes)), bigEval);
-    } catch {
-      // the counts stay
-    }
+    await this.recount(tile.multi ? tile.node : tile.node.slice(0, 1));
   }
 
   async updateNodeCount(node: CountNode): Promise<void> {
+    await this.recount([node]);
+  }
+
+  /** Counts nodes again; each node takes the reply only while no newer count of it (full or single) began. */
+  private async recount(nodes: CountNode[]): Promise<void> {
+    const counts = countLandings(nodes);
+    let results: CountItem[];
     try {
-      applyRecount([node], await this.getCountOrders(countRequest([node])), bigEval);
+      results = await this.getCountOrders(countRequest(nodes));
     } catch {
-      // the count stays
+      return; // the counts stay
     }
+    applyRecount(
+      nodes.filter((node) => counts.get(node)?.held),
+      results,
+      bigEval,
+    );
   }
 
   /** `updateNodeCount` once, 200 ms after the last call of a burst, with the last node. */

@@ -116,22 +116,25 @@ export function groupCounts(results: CountItem[]): Array<{ type: string; items: 
 
 /**
  * Applies the reply of a full load to the tiles: counts, document numbers, colours and the summary.
- * A count that cannot be read spoils only its own node, which keeps the text and counts as 0.
+ * A count that cannot be read spoils only its own node, which keeps the text and counts as 0. A
+ * node the load does not hold (a newer recount of it began) keeps its count, and sums as it stands.
  */
 export function applyFullLoad(
   tiles: OperationTile[],
   results: CountItem[],
   evaluate: (text: string) => string,
   logError: (...parts: unknown[]) => void,
+  holds: (node: CountNode) => boolean = () => true,
 ): FullLoadResult {
   for (const tile of tiles) {
     nameNodes(tile);
     tileNodes(tile).forEach((node, index) => {
+      if (tile.multi && index === 1) node.isToday = 1;
+      if (!holds(node)) return;
       node._num = node.num;
       node.num = 0;
       node.total = 0;
       node.badCount = false;
-      if (tile.multi && index === 1) node.isToday = 1;
     });
   }
   let a = 0;
@@ -143,7 +146,10 @@ export function applyFullLoad(
     for (const node of nodes) {
       if (String(node.docType) !== group.type) continue;
       const item = group.items.get(String(node.docName));
-      if (item) {
+      const held = holds(node);
+      if (!held) {
+        // its newer recount stands
+      } else if (item) {
         node.num = item.cnt ?? '';
         node.docNos = item.docNos ?? '';
       } else {
@@ -151,7 +157,7 @@ export function applyFullLoad(
         node.docNos = '';
       }
       try {
-        node.total = countValue(node.num, evaluate);
+        if (held) node.total = countValue(node.num, evaluate);
         if (item && node.isToday && isVal(node.num)) {
           const [first, second] = String(node.num).split('+');
           const firstValue = isVal(first) ? countValue(first, evaluate) : undefined;
