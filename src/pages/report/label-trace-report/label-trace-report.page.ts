@@ -1,3 +1,4 @@
+import { isDropped } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnInit } from '@angular/core';
 import { IonButton, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { FormsModule } from '@angular/forms';
@@ -191,8 +192,9 @@ export class LabelTraceReportPage implements OnInit {
         this.pageData.showFields = ['locationId', 'operateManName', 'uQty'];
       }
       this.pageLoaded = true;
-    } catch {
-      // the request layer has shown it
+    } catch (error) {
+      // a newer trace owns the page and its toast; a failure the request layer has shown
+      if (isDropped(error)) return;
     }
     this.checkPageLoad();
   }
