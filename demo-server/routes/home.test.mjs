@@ -38,6 +38,8 @@ describe('the home start-up routes', () => {
     const { text } = await post(`request/getLangJson?${query}`, {}, cookie);
     const map = JSON.parse(text);
     expect(map.rntCode).toBeUndefined();
+    // the batch groups are named by these texts
+    expect([map.COMMON_CANCEL, map.COMMON_DELETE].every(Boolean)).toBe(true);
     expect(map.LABEL_ALL).toBe(all);
   });
 

@@ -73,6 +73,17 @@ function seed({ tables }) {
   }
   const items = tables.get('ItemView');
   if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
+  // the list's child-table action reads the delivery plans through their view: the same rows
+  const plans = tables.get('SaleOrderDelivery');
+  if (plans && !tables.has('SaleOrderDeliveryView')) {
+    const view = { ...plans, ModelName: 'SaleOrderDeliveryView' };
+    Object.defineProperty(view, 'list', {
+      enumerable: true,
+      get: () => plans.list,
+      set: (rows) => (plans.list = rows),
+    });
+    tables.set('SaleOrderDeliveryView', view);
+  }
   for (const [code, value] of Object.entries(EXTRAS.params)) USER_DATA.params[code] ??= structuredClone(value);
   addSaleMenus();
 }

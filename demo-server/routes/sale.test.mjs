@@ -6,6 +6,16 @@ const post = (path, data) => server.post(path, data);
 const equal = (item, value) => ({ item, type: 0, value, fixed: 1 });
 
 describe('sales demo routes', () => {
+  it("reads a sale order's delivery plans through their view, as the list's child-table action does", async () => {
+    const reply = await post('mobile/common/read', {
+      ModelName: 'SaleOrderDeliveryView',
+      condition: [],
+      numPerPage: 20,
+    });
+    expect(reply.rntCode).toBe('200');
+    expect(reply.data.title.tableSeq).toEqual(['lineNo', 'planDate', 'planQty', 'address']);
+  });
+
   it('lists sale orders in each status and open change orders with their lines', async () => {
     const orders = await post('mobile/common/read', {
       ModelName: 'SaleOrder',

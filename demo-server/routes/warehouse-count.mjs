@@ -87,7 +87,8 @@ function allCycleCheck({ fields, state }) {
       docType: '2',
       docStatus: '24',
       warehouseId: warehouses.join(','),
-      warehouseName: [...new Set(stock.map((row) => row.warehouseName))].join('$#'),
+      // the names as the list shows them, not the chooser's "$#" separator
+      warehouseName: [...new Set(stock.map((row) => row.warehouseName))].join(','),
     });
     const lines = tableOf(state, 'CycleCheckDetail');
     stock.forEach((row, index) =>

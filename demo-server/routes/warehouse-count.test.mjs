@@ -25,6 +25,18 @@ describe('stock count routes', () => {
     expect(lines.list.every((line) => line.warehouseId === 'WH02' && line.countQty === '0')).toBe(true);
   });
 
+  it('can be tried: the count grants it, the chooser offers warehouses, the list shows their names', async () => {
+    expect((await read('CycleCheck')).function).toMatchObject({ FULL_CHECK: true });
+    const offered = await read(
+      'WareHouse',
+      ['invalid', 'backType', 'vimType'].map((item) => ({ item, type: 0, value: '0' })),
+    );
+    expect(offered.list.map((row) => row.warehouseId)).toEqual(['WH01', 'WH02']);
+    const { docNo } = (await fullCount({ warehouseId: 'WH01$#WH02' })).data;
+    const [count] = (await read('CycleCheck', byDoc(docNo))).list;
+    expect(count.warehouseName).toBe('原料仓,成品仓');
+  });
+
   it.each([
     ['a warehouse without stock', { warehouseId: 'WH09' }],
     ['no warehouse', { warehouseId: '' }],
