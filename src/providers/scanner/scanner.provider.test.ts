@@ -3,6 +3,7 @@ import { PAGE_LOADERS } from '../../navigation/page-registry';
 import { ReportedError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
+import { scanOnce } from '../../pages/template/support/scan-once';
 import { ok, ScanBed, setUpScan } from './scan-testing';
 import { ScannerProvider } from './scanner.provider';
 
@@ -86,6 +87,16 @@ describe('ScannerProvider', () => {
       await bed.fakes.overlay.of('modal')[0].ref.dismiss();
       scanner.getScanner(() => undefined, '', {});
       await vi.waitFor(() => expect(bed.fakes.overlay.of('modal', true)).toHaveLength(2));
+    });
+
+    it('settles every wait on a scanner that one double tap asked for twice', async () => {
+      const first = scanOnce(scanner, '请扫码确认');
+      await tick();
+      bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+      const second = scanOnce(scanner, '请扫码确认');
+      await vi.waitFor(() => expect(opened()).toHaveLength(2));
+      for (const page of bed.fakes.overlay.of('modal')) await page.ref.dismiss(true);
+      expect(await Promise.all([first, second])).toEqual([undefined, undefined]);
     });
   });
 
