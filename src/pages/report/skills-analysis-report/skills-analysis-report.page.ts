@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonInput } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { SCREEN_PORT } from '../../../platform/screen/screen.port';
+import { isDropped, viewRead } from '../../../providers/com-tools/read-turns';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices, tr } from '../../template/support/list-services';
@@ -70,23 +71,27 @@ export class SkillsAnalysisReportPage implements OnDestroy {
     return key ? tr(this.services, key, fallback) : fallback;
   }
 
+  /** Reads the skills of the model and search text; the newest read fills the panes. */
   async getData(): Promise<void> {
     const data = this.pageData;
+    const turn = viewRead(data);
     Object.assign(data, { leftList: [], leftChoose: '', rightList: [], leftLoaded: false, rightLoaded: false });
     const body: Record<string, unknown> = { type: this.tarModel };
     if (data.searchVal) Object.assign(body, { empCode: data.searchVal, empName: data.searchVal });
     void this.services.load.showLoad();
+    let reply: Record<string, unknown>;
     try {
-      const reply = await this.services.dataWork.readReport('request/getEmploySkillReport', { data: body });
-      data.mainData = reply;
-      const list = (reply['list'] as SkillRow[] | undefined) ?? [];
-      if (list.length) Object.assign(data, formatData(list, reply['property']));
-      data.leftLoaded = data.rightLoaded = true;
-    } catch {
-      // the request layer has shown the failure
-    } finally {
-      void this.services.load.hideLoad();
+      reply = await turn.reply(this.services.dataWork.readReport('request/getEmploySkillReport', { data: body }));
+    } catch (error) {
+      // a newer read holds the overlay; a failure has been shown by the request layer
+      if (!isDropped(error)) void this.services.load.hideLoad();
+      return;
     }
+    void this.services.load.hideLoad();
+    data.mainData = reply;
+    const list = (reply['list'] as SkillRow[] | undefined) ?? [];
+    if (list.length) Object.assign(data, formatData(list, reply['property']));
+    data.leftLoaded = data.rightLoaded = true;
   }
 
   chooseList(item?: SkillEmployee): void {
