@@ -28,6 +28,15 @@ export interface WorkflowPageConfig {
 type TableFlowHook = (table: DataResource, flow: DataResource) => Promise<DataResource | undefined> | undefined;
 
 /**
+ * What a last-step hook's form or question gave, or a cancellation when it closed without an answer: the
+ * step stays unapproved, nothing is sent and the decision may run again.
+ */
+export function lastStepAnswer<T>(given: T | undefined | null | false, closed: string): T {
+  if (given === undefined || given === null || given === false) throw new CancelledError(closed);
+  return given;
+}
+
+/**
  * A hook that hands the document table's own workflow callback (component "workflow") the document and
  * the flow table; without one it hands on `fallback`.
  */

@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import { CancelledError } from '../../../domain/outcome-errors';
+import { lastStepAnswer } from '../../../providers/com-service/workflow-page';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
@@ -132,11 +132,10 @@ export async function operateByFlow(
     callback: {
       beforeLastFlow: async () => {
         if (code === 'COMMON_ARCHIVE') {
-          if (!(await askOperation(services, code, '封存'))) throw new CancelledError('archiving declined');
+          lastStepAnswer(await askOperation(services, code, '封存'), 'archiving declined');
           return doc;
         }
-        const checked = await doAccept(services, detail);
-        if (!checked) throw new CancelledError('acceptance check closed');
+        const checked = lastStepAnswer(await doAccept(services, detail), 'acceptance check closed');
         doc.curRow = checked.row;
         doc.pageOperateFields = checked.keys;
         return doc;

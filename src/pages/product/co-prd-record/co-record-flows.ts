@@ -1,7 +1,8 @@
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
-import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
+import { isQuietError } from '../../../domain/outcome-errors';
+import { lastStepAnswer } from '../../../providers/com-service/workflow-page';
 import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
@@ -313,8 +314,8 @@ export function deliveryFlow(deps: CoDeps, reload: () => void): FlowInfo {
         confirmed = true;
         writeDelivery(flow.curRow, row);
       });
-      // Until the dialog is confirmed the flow waits: a closed dialog leaves the step unapproved.
-      if (!confirmed) throw new CancelledError('dispatch dialog closed');
+      // A closed dialog leaves the step unapproved.
+      lastStepAnswer(confirmed, 'dispatch dialog closed');
       flow.pageOperateFields = DELIVERY_FIELDS;
       return flow;
     },

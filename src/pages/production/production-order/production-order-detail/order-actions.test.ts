@@ -1,6 +1,9 @@
 import { DataResource } from '../../../../domain/data-resource';
 import { settle } from '../../../../testing/held-print';
-import { clearButtonCache, orderEntry, planDirect, type OrderActionDeps } from './order-actions';
+import { CancelledError } from '../../../../domain/outcome-errors';
+import type { TableRow } from '../../../../domain/table-row';
+import type { WorkflowPageCallbacks } from '../../../../providers/com-service/workflow-page';
+import { clearButtonCache, orderEntry, planDirect, planFlow, type OrderActionDeps } from './order-actions';
 
 function fixture() {
   const asked: string[] = [];
@@ -48,6 +51,28 @@ describe('the production order entries', () => {
     void entry(f.table);
     await settle();
     expect(f.posts).toEqual(['request/clearPrdButton', 'request/clearPrdButton']);
+  });
+
+  it.each<[string, TableRow | undefined]>([
+    ['closed without saving cancels the step', undefined],
+    ['saved goes with the approval', { docNo: 'MO0001', planQty: 5 }],
+  ])('the plan form at the last approval %s', async (_name, saved) => {
+    const f = fixture();
+    let flow: WorkflowPageCallbacks = {};
+    const services = f.deps.services as unknown as Record<string, unknown>;
+    services['dataService'] = { copyResetTable: (_from: DataResource, to: DataResource) => to };
+    services['dataWork'] = { genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]) };
+    services['modal'] = {
+      showModal: async (name: string, params: { callback: Record<string, (row?: TableRow) => unknown> }) => {
+        if (name === 'TempListDetailWorkFlowPage') flow = params.callback as WorkflowPageCallbacks;
+        else if (saved) params.callback['saveCallback'](saved);
+        return { onDidDismiss: () => Promise.resolve({}) };
+      },
+    };
+    await planFlow(f.deps, f.table);
+    const last = flow.beforeLastFlow!(undefined);
+    if (!saved) await expect(last).rejects.toBeInstanceOf(CancelledError);
+    else expect(((await last) as DataResource).curRow).toEqual(saved);
   });
 
   it('计划 closed without saving frees the entry for the next tap', async () => {

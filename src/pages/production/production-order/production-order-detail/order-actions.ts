@@ -3,6 +3,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
+import { lastStepAnswer } from '../../../../providers/com-service/workflow-page';
 import { askButtons } from '../../../template/support/dialogs';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
@@ -49,11 +50,6 @@ export function planForm(deps: OrderActionDeps, table: DataResource): Promise<Ta
   });
 }
 
-/** The plan form as the approval's last step waits for it: resolves with the edited copy, never when it is closed. */
-export function plan(deps: OrderActionDeps, table: DataResource): Promise<TableRow> {
-  return new Promise((resolve) => void planForm(deps, table).then((row) => row && resolve(row)));
-}
-
 export async function planDirect(deps: OrderActionDeps, table: DataResource): Promise<void> {
   const planned = await planForm(deps, table);
   if (!planned) return;
@@ -87,11 +83,14 @@ async function openFlow(
   await shown.onDidDismiss();
 }
 
-/** Planning through the approval: the plan form opens at the last step, its values go with the approval. */
+/**
+ * Planning through the approval: the plan form opens at the last step, its values go with the approval;
+ * the form closed without saving leaves the step unapproved.
+ */
 export function planFlow(deps: OrderActionDeps, table: DataResource): Promise<void> {
   const copy = flowCopy(deps, table, 'COMMON_PLAN', PLAN_KEYS);
   return openFlow(deps, table, copy, 'COMMON_PLAN', async () => {
-    copy.curRow = await plan(deps, table);
+    copy.curRow = lastStepAnswer(await planForm(deps, table), 'plan form closed');
     return copy;
   });
 }
