@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { LOGGER, Logger } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
-import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { AlertsProvider, type AlertOptions } from '../../../providers/alerts/alerts.provider';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
@@ -74,14 +74,15 @@ export function askOperation(
   return askConfirm(services, message, '确认操作');
 }
 
-/** Shows an alert and waits until it is closed; settles also when the alert cannot be shown. */
+/** Shows an alert and waits until it is closed, by any road; settles also when the alert cannot be shown. */
 export async function alertAndWait(
   services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'logger'>>,
   message: string,
   title?: string,
+  options?: AlertOptions,
 ): Promise<void> {
   try {
-    await (await services.alerts.showAlert(message, title)).onDidDismiss();
+    await (await services.alerts.showAlert(message, title, options)).onDidDismiss();
   } catch (error) {
     services.logger?.error('提示框无法显示', message, error);
   }

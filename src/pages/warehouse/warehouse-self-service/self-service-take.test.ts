@@ -4,7 +4,7 @@ import { BoardTake, type TakeDeps } from './self-service-take';
 
 type Button = { text: string; handler?: (values?: unknown) => boolean | void };
 
-function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '' })) {
+function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '' }), pressed = true) {
   let ids = 0;
   const seen = { alerts: [] as string[], spoken: [] as string[], posts: [] as unknown[], buttons: [] as Button[] };
   const deps: TakeDeps = {
@@ -18,7 +18,7 @@ function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '
           seen.alerts.push([title, message, options?.message].filter(Boolean).join(' '));
           seen.buttons = options?.buttons ?? [];
           const confirm = seen.buttons.find((button) => button.text === '确定');
-          if (confirm) queueMicrotask(() => confirm.handler?.());
+          if (confirm && pressed) queueMicrotask(() => confirm.handler?.());
           return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
         },
         showConfirm: (_m: string, _t: string, yes: () => void) => {
@@ -164,6 +164,13 @@ describe('the take on the line-side board', () => {
       '提醒 数据已保存,请勿重复提交!',
     ]);
   });
+
+  it('ends the save when the success alert closes without its 确定 (the back button, a refusal)', async () => {
+    const { deps, seen } = fakes(undefined, false);
+    const { take } = opened(deps);
+    expect(await take.btnSaveAll()).toBe(true);
+    expect(seen.alerts.at(-1)).toBe('完成 操作成功');
+  }, 2000);
 
   it('answers a take of nothing with "领料数无效,请检查"', async () => {
     const { deps, seen } = fakes();

@@ -6,7 +6,7 @@ import type { MediaProvider } from '../../../providers/media/media.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { CallerTemplate } from '../../template/support/template-context';
 import type { LeftRightConfig, LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
-import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { alertAndWait, askConfirm, type ListServices } from '../../template/support/list-services';
 import { whileHeld } from '../../../providers/com-tools/deferred-write';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import {
@@ -244,13 +244,10 @@ export class BoardTake {
       });
       load.hideLoad();
       this.actions.done(TAKE_SAVE, this.lines);
-      await new Promise<void>((resolve) => {
-        void alerts
-          .showAlert(reply.rntMsg || '操作成功', '完成', {
-            buttons: [{ text: '确定', handler: () => resolve() }],
-            backdropDismiss: false,
-          })
-          .catch(() => resolve());
+      // The take is done however the success alert closes: its "确定", the back button or its page going.
+      await alertAndWait(this.deps.services, reply.rntMsg || '操作成功', '完成', {
+        buttons: [{ text: '确定' }],
+        backdropDismiss: false,
       });
       return true;
     } catch (error) {
