@@ -80,7 +80,9 @@ function seed({ tables }) {
     Object.defineProperty(view, 'list', {
       enumerable: true,
       get: () => plans.list,
-      set: (rows) => (plans.list = rows),
+      set: (rows) => {
+        plans.list = rows;
+      },
     });
     tables.set('SaleOrderDeliveryView', view);
   }
