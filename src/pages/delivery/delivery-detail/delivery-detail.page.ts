@@ -95,20 +95,20 @@ export class DeliveryDetailPage implements OnInit {
           text: '确认收货时间',
           right: 'CONFIRM_RECEIVETIME',
           show: saved,
-          clicked: (t: DataResource) => void btnConfirmReceivetime(this.services, t),
+          clicked: (t: DataResource) => btnConfirmReceivetime(this.services, t),
         },
         {
           name: 'btn_edit_info',
           text: '修改物流信息',
           right: 'UPLOAD_FILE',
           show: saved,
-          clicked: (t: DataResource) => void btnEditInfo(this.services, t),
+          clicked: (t: DataResource) => btnEditInfo(this.services, t),
         },
         {
           name: 'btn_return_goods',
           text: '批量退货',
           show: saved,
-          clicked: (t: DataResource) => void this.btnReturnGoods(t),
+          clicked: (t: DataResource) => this.btnReturnGoods(t),
         },
         {
           name: 'btn_delivery_prepare',

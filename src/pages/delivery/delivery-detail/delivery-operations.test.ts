@@ -1,4 +1,4 @@
-import { btnReturnGoods, carrierKeys, proofRequired } from './delivery-operations';
+import { btnConfirmReceivetime, btnReturnGoods, carrierKeys, proofRequired } from './delivery-operations';
 
 describe('delivery note operations', () => {
   it.each<[unknown, boolean]>([
@@ -65,5 +65,47 @@ describe('the batch return', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(posts).toHaveLength(1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the dialogues of a delivery note', () => {
+  it.each([
+    ['the receive time', false],
+    ['the batch return', true],
+  ])('%s settles only once its operation has ended', async (_case, returning) => {
+    let release!: () => void;
+    const gate = new Promise<{ rntMsg: string }>((resolve) => (release = () => resolve({ rntMsg: '完成' })));
+    const comBtnGo = vi.fn(() => gate);
+    const post = vi.fn(() => gate);
+    const services = {
+      modal: {
+        showModal: async (_page: string, params: { callback: { saveCallback(rows: unknown): unknown } }) => {
+          params.callback.saveCallback([{ docLineNo: 1 }]);
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      dataService: { getConfigItem: async () => 'N' },
+      alerts: { showAlert: async () => ({ onDidDismiss: async () => ({}) }), showToast: async () => ({}) },
+      load: { showLoad: async () => undefined, hideLoad: () => undefined },
+      logger: { debug: () => undefined },
+    };
+    const master = {
+      curRow: { docNo: 'DN-1', receiveTime: '2026-12-30' },
+      curRowBak: {},
+      childTabs: [{ fields: {}, list: [] }],
+      api: { comBtnGo, reload: () => undefined },
+    };
+    let ended = false;
+    const run = (
+      returning
+        ? btnReturnGoods({ services: services as never, post }, master as never)
+        : btnConfirmReceivetime(services as never, master as never)
+    ).then(() => (ended = true));
+    await vi.waitFor(() => expect(returning ? post : comBtnGo).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ended).toBe(false);
+    release();
+    await run;
+    expect(ended).toBe(true);
   });
 });

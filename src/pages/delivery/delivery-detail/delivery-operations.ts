@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 
@@ -78,6 +79,7 @@ type OperationServices = Pick<ListServices, 'modal' | 'dataService' | 'alerts' |
 export async function btnConfirmReceivetime(services: OperationServices, master: DataResource): Promise<void> {
   if (!master.curRow['receiveTime']) master.curRow['receiveTime'] = todayText();
   const required = proofRequired(await services.dataService.getConfigItem('DELIVERY-FILEPATH').catch(() => ''));
+  const sent = new StartedWork();
   const modal = await services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -91,12 +93,14 @@ export async function btnConfirmReceivetime(services: OperationServices, master:
           for (const key of RECEIVE_TIME_KEYS) if (fields[key]) fields[key].disabled = false;
           if (fields['receiveImg']) fields['receiveImg'].valueRequire = required;
         },
-        saveCallback: () => void documentApi(master).comBtnGo('other', 'CONFIRM_RECEIVETIME', RECEIVE_TIME_KEYS, true),
+        saveCallback: () =>
+          sent.start(documentApi(master).comBtnGo('other', 'CONFIRM_RECEIVETIME', RECEIVE_TIME_KEYS, true)),
       },
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
 
 /** Carrier, express number, freight, picture and notes, sent as "UPLOAD_FILE" after the usual question. */
@@ -152,6 +156,7 @@ export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Pr
   const lines = master.childTabs[0];
   if (!lines) return;
   const fields = lines.fields ?? {};
+  const sent = new StartedWork();
   const modal = await services.modal.showModal(
     'TempListEditPage',
     {
@@ -170,12 +175,13 @@ export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Pr
         initCallback: (_rows: TableRow[], shown: FieldMap) => (shown['isBack'] = { ...IS_BACK_FIELD }),
         // one return per editor save: a second save while it is on its way sends nothing
         saveCallback: (rows: TableRow[]) =>
-          void actionGuard(master, services.alerts).run(SALE_RETURN, () => sendReturn(deps, master, rows)),
+          sent.start(actionGuard(master, services.alerts).run(SALE_RETURN, () => sendReturn(deps, master, rows))),
       },
     },
     'md',
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
 
 async function sendReturn(deps: ReturnDeps, master: DataResource, rows: TableRow[]): Promise<void> {

@@ -5,6 +5,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { ListServices } from '../../template/support/list-services';
+import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
 
@@ -109,6 +110,7 @@ export async function btnUploadFile(deps: PayActionDeps, table: DataResource): P
     if (field) holder.fields[key] = { ...deepClone(field), ...(key === 'billNo' ? { disabled: false } : {}) };
   }
   // every shown field is required here, the voucher and bill number included
+  const sent = new StartedWork();
   const modal = await deps.services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -119,13 +121,14 @@ export async function btnUploadFile(deps: PayActionDeps, table: DataResource): P
       callback: {
         saveCallback: (row: TableRow) => {
           table.curRow = row;
-          void documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', UPLOAD_KEYS);
+          return sent.start(documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', UPLOAD_KEYS));
         },
       },
     },
     'md',
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
 
 /** Rollback of the whole document; once it went through the document may be paid again. */

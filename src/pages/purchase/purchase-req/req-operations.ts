@@ -4,6 +4,7 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
+import { StartedWork } from '../../template/support/started-work';
 import { approvedOpen, REQ_MODEL, REQ_PAGE_MODULE } from './req-tables';
 
 /** What the list operations of the requisitions need. */
@@ -132,6 +133,7 @@ export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: 
 
 /** The attachment and notes edit of a saved requisition, sent as "UPLOAD_FILE". */
 export async function editAttachment(deps: ReqOperationDeps, detail: DataResource): Promise<void> {
+  const sent = new StartedWork();
   const modal = await deps.services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -143,13 +145,14 @@ export async function editAttachment(deps: ReqOperationDeps, detail: DataResourc
         initCallback: (row: TableRow) => (row['filePath'] = detail.curRowBak['filePath']),
         saveCallback: (row: TableRow) => {
           detail.curRow = row;
-          void detail.api['comBtnGo']?.('other', 'UPLOAD_FILE', ['filePath', 'notes']);
+          return sent.start(Promise.resolve(detail.api['comBtnGo']?.('other', 'UPLOAD_FILE', ['filePath', 'notes'])));
         },
       },
     },
     'md',
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
 
 /** The item forecast of a requisition (type 1) or a requisition change order (type 2). */

@@ -110,7 +110,7 @@ export class ScmReceivePurchaseOrderPage implements OnInit {
       text: webTr(this.services, code, fallback[code]),
       right: code,
       show: true,
-      clicked: (table: DataResource) => void documentApi(table).comBtnGo('other', code),
+      clicked: (table: DataResource) => documentApi(table).comBtnGo('other', code),
     };
   }
 

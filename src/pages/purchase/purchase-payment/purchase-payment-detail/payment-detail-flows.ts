@@ -8,6 +8,7 @@ import { applyAttrFlag } from '../../purchase-order/purchase-order-detail/order-
 import type { PayLink } from '../../purchase-prepay/pay-list';
 import { payStyleRule } from '../../purchase-prepay/pay-rules';
 import { clampedPayment, paymentTotals, startingActual } from './payment-rules';
+import { StartedWork } from '../../../template/support/started-work';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 
 export interface PaymentFlowDeps {
@@ -124,6 +125,7 @@ export async function doCreatePageData(
 /** The discount dialog: the actual amount entered, saved with its discount as `UPLOAD_FILE`. */
 export async function btnDiscountAmount(deps: PaymentFlowDeps, table: DataResource): Promise<void> {
   const keys = ['payAmount', 'currency', 'actualAmount', 'disCountAmount'];
+  const sent = new StartedWork();
   const modal = await deps.services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -139,11 +141,12 @@ export async function btnDiscountAmount(deps: PaymentFlowDeps, table: DataResour
         saveCallback: (row: TableRow) => {
           table.curRow = row;
           row['discountFlag'] = 'true';
-          void documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', [...keys, 'discountFlag']);
+          return sent.start(documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', [...keys, 'discountFlag']));
         },
       },
     },
     'md',
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
