@@ -22,6 +22,7 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
   const toasts: string[] = [];
   const played: string[] = [];
   const steps: string[] = [];
+  let shownLists = 0;
   let onCode: ScanCodeCallback | undefined;
   let onClose: ScanCloseCallback | undefined;
   const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
@@ -41,10 +42,12 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
           calls.push('list');
           // "扫码" tapped at once; a list that it keeps open stays until it is dismissed
           const kept = more?.buttons?.find((button) => button.text === '扫码')?.handler?.() === false;
+          if (kept) shownLists++;
           let dismissed = () => undefined as void;
           const gone = new Promise<void>((resolve) => (dismissed = resolve));
           return {
             dismiss: async () => {
+              if (kept) shownLists--;
               dismissed();
               return true;
             },
@@ -96,7 +99,7 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
     onCode!(code, handle);
     await settle();
   };
-  return { flow, master, calls, toasts, played, steps, scan, close: () => onClose!() };
+  return { flow, master, calls, toasts, played, steps, scan, close: () => onClose!(), lists: () => shownLists };
 }
 
 describe('the shipment confirmation by item', () => {
@@ -106,10 +109,12 @@ describe('the shipment confirmation by item', () => {
       { docLineNo: 2, itemCode: 'B' },
       { docLineNo: 3, itemCode: 'A' },
     ];
-    const { flow, master, calls, toasts, played, steps, scan } = setup(lines);
+    const { flow, master, calls, toasts, played, steps, scan, lists } = setup(lines);
     steps.push('confirm', 'confirm');
     await flow.btnScannerCheck(master);
     await settle();
+    // the list stays open beneath the scanner
+    expect(lists()).toBe(1);
     await scan(label('X'));
     expect([toasts, played]).toEqual([['物料：[X]不匹配!'], ['无效']]);
     await scan(label('A'));
@@ -130,12 +135,13 @@ describe('the shipment confirmation by item', () => {
       'end',
     ]);
     expect(played).toEqual(['无效', '通过', '全部扫描通过']);
+    expect(lists()).toBe(0);
     expect(lines.every((line) => line['_markImage'])).toBe(true);
   });
 
   it('shows the list again when the image step is cancelled, saving nothing', async () => {
     const lines: DeliveryDetail[] = [{ docLineNo: 1, itemCode: 'A' }];
-    const { flow, master, calls, steps, scan } = setup(lines);
+    const { flow, master, calls, steps, scan, lists } = setup(lines);
     steps.push('cancel');
     await flow.btnScannerCheck(master);
     await settle();
@@ -143,6 +149,7 @@ describe('the shipment confirmation by item', () => {
     expect(calls.filter((call) => call.startsWith('save'))).toEqual([]);
     expect(lines[0]._rowConfirm).toBe(false);
     expect(calls.filter((call) => call === 'list')).toHaveLength(2);
+    expect(lists()).toBe(1);
   });
 
   it('goes on after a refused save, the item staying confirmed on the page', async () => {
@@ -161,12 +168,13 @@ describe('the shipment confirmation by item', () => {
       { docLineNo: 1, itemCode: 'A' },
       { docLineNo: 2, itemCode: 'B' },
     ];
-    const { flow, master, calls, close, scan } = setup(lines);
+    const { flow, master, calls, close, scan, lists } = setup(lines);
     await flow.btnScannerCheck(master);
     await settle();
     close();
     await settle();
     expect(calls).toEqual(['list', 'scanner', 'list', 'scanner']);
+    expect(lists()).toBe(1);
     void scan(label('A'));
     await scan(label('B'));
     expect(calls.filter((call) => call === 'scanner closed')).toHaveLength(1);

@@ -3,7 +3,7 @@ import type { DeliveryDetail } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
-import { askButtons } from '../../template/support/dialogs';
+import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { ScanTurn } from '../../template/support/scan-session';
 import { scannedBatch } from '../delivery-detail/delivery-scan-check';
@@ -46,6 +46,8 @@ export class ExportScanCheck {
   scanCheckOver = false;
   /** Held from a match until its image step ends, so no second step starts meanwhile. */
   private readonly turn = new ScanTurn();
+  /** The list shown while items are scanned. */
+  private list?: OverlayRef;
 
   constructor(private readonly deps: ExportScanDeps) {}
 
@@ -132,16 +134,36 @@ export class ExportScanCheck {
     else await this.doScannerCheck(master, checkList);
   }
 
+  /** The list of items to confirm; "扫码" opens the scanner and leaves the list open beneath it. */
   async doScannerCheckSeries(master: DataResource, checkList: DeliveryDetail[]): Promise<void> {
+    this.closeList();
     this.refresh(checkList);
-    const answer = await askButtons(this.deps.services.alerts, this.overlay.msg, '检查物料列表', ['关闭', '扫码']);
-    if (answer === '扫码') this.openScanner(master, checkList);
+    this.list = await this.deps.services.alerts.showAlert(this.overlay.msg, '检查物料列表', {
+      cssClass: 'cusPreLine',
+      backdropDismiss: false,
+      buttons: [
+        { text: '关闭', role: 'cancel' },
+        {
+          text: '扫码',
+          handler: () => {
+            this.openScanner(master, checkList);
+            return false;
+          },
+        },
+      ],
+    });
+  }
+
+  private closeList(): void {
+    void this.list?.dismiss();
+    this.list = undefined;
   }
 
   private refresh(checkList: DeliveryDetail[]): void {
     this.overlay.msg = itemListText(checkList);
     this.overlay.list = checkList;
     this.overlay.entries = itemEntries(checkList);
+    this.list?.setMessage?.(this.overlay.msg);
   }
 
   private openScanner(master: DataResource, checkList: DeliveryDetail[]): void {
@@ -167,7 +189,9 @@ export class ExportScanCheck {
           .then((end) => end && this.afterImageStep(master, checkList, end));
       },
       () => {
-        if (!handedOn && checkList.some((line) => !line._rowConfirm)) void this.doScannerCheckSeries(master, checkList);
+        if (handedOn) return;
+        this.closeList();
+        if (checkList.some((line) => !line._rowConfirm)) void this.doScannerCheckSeries(master, checkList);
       },
       {
         seriesEnabled: true,
@@ -186,6 +210,7 @@ export class ExportScanCheck {
       return;
     }
     if (checkList.every((line) => line._rowConfirm)) {
+      this.closeList();
       this.deps.play('全部扫描通过');
       await this.deps.end(master);
       return;
