@@ -26,9 +26,12 @@ test('an export shipment is confirmed item by item, each item saved with its mar
   assert.match(await alertText(page), /对单号\[EXP0002\]进行扫码确认\?.*\[已确认\]：0.*\[待确认\]：2/s);
   await tapAlertButton(page, '确定');
   assert.match(await alertText(page), /检查物料列表.*1、P2001.*2、P2002/s);
-  await tapAlertButton(page, '扫码');
+  // 扫码 opens the scanner and leaves the list open beneath it
+  const checkList = page.locator('ion-alert', { hasText: '检查物料列表' });
+  await checkList.locator('button', { hasText: '扫码' }).click();
 
   await scanCodes(page, itemLabel('P9999'));
+  assert.equal(await checkList.count(), 1);
   await page.locator('ion-toast', { hasText: '物料：[P9999]不匹配!' }).waitFor();
   await played(page, 'tips_Siqi_4');
   await scanCodes(page, itemLabel('P2001'));
@@ -62,6 +65,7 @@ test('an export shipment is confirmed item by item, each item saved with its mar
   await form.locator('ion-title', { hasText: '上传：P2002' }).waitFor();
   await form.locator('[data-test=modal-field-save]').click();
   await form.waitFor({ state: 'detached' });
+  await checkList.waitFor({ state: 'detached' });
   assert.match(await alertText(page), /是否确定该操作/);
   const updates = await bodiesOf(app, 'mobile/common/update');
   assert.deepEqual(
