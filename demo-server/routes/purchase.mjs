@@ -26,6 +26,7 @@ function seed({ tables }) {
   layRows(tables.get('ItemView'), EXTRAS.ItemViewFields, EXTRAS.ItemView, 'itemCode');
   layRows(tables.get('Customer'), EXTRAS.CustomerFields, EXTRAS.Customer, 'customerCode');
   layRows(tables.get('PrintDocTemplate'), {}, EXTRAS.PrintDocTemplate, 'templateCode');
+  layRows(tables.get('FlowLogDetail'), {}, EXTRAS.FlowLogDetail, 'lineId');
   layTerms(tables);
   addPurchaseMenus();
 }

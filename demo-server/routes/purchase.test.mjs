@@ -8,6 +8,37 @@ const read = (ModelName, condition, extra = {}) =>
 const fixed = (item, type, value) => ({ item, type, value, fixed: 1 });
 
 describe('purchase routes', () => {
+  it('lets the demo user pay a prepayment through its workflow: the right, the last step and the payment', async () => {
+    const prepay = await post('mobile/common/read', {
+      ModelName: 'PurchasePrePay',
+      pageModule: 'PurchasePrePay',
+      condition: [fixed('docNo', 0, 'PP260601')],
+    });
+    expect(prepay.data.function.PAYMENT_FLOW).toBe(true);
+    const steps = await post('mobile/common/read', {
+      ModelName: 'FlowLogDetail',
+      condition: [fixed('docNo', 0, 'PP260601'), fixed('moduleName', 0, 'PurchasePrePay')],
+    });
+    expect(steps.data.list.map((row) => [row.userCode, row.status])).toEqual([['demo', '1']]);
+    const reply = await post('request/mulSynOperate', {
+      data: [
+        { ModelName: 'FlowLogDetail', pageAction: 'approval', data: [{ lineId: 'FLPP01' }] },
+        {
+          ModelName: 'PurchasePrePay',
+          pageAction: 'operate',
+          pageOperate: 'PAYMENT',
+          data: [{ docNo: 'PP260601', editTime: prepay.data.list[0].editTime }],
+        },
+      ],
+    });
+    expect(reply.rntCode).toBe('200');
+    const paid = await post('mobile/common/read', {
+      ModelName: 'PurchasePrePay',
+      condition: [fixed('docNo', 0, 'PP260601')],
+    });
+    expect(paid.data.list[0].docStatus).toBe('33');
+  });
+
   it('offers only purchasable items, of the order supplier when given', async () => {
     const base = [fixed('status', 0, '20'), fixed('sourType', 7, '0,1,3,4'), fixed('isPurchase', 0, '2')];
     const all = await read('ItemView', base);

@@ -72,4 +72,14 @@ describe('every tile of the product build', () => {
     const page = pushed[0] ?? pageOf(opened[0]);
     expect(typeof page === 'function' || (typeof page === 'string' && page in APP_PAGES)).toBe(true);
   });
+
+  it.each([
+    ['预付款单', 'PurchasePrepayListPage'],
+    ['付款单', 'PurchasePaymentListPage'],
+    ['外协收货', 'CoReceiptListPage'],
+  ])('has a tile %s that opens %s', (name, page) => {
+    opened.length = 0;
+    tiles.find((tile) => tile.name === name)?.click?.();
+    expect(pageOf(opened[0] ?? '')).toBe(page);
+  });
 });

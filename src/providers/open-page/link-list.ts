@@ -203,6 +203,8 @@ export const LINK_LIST: readonly LinkRow[] = [
     1,
   ],
   ['_MENU_3_3_1', 'PurchaseReqPage', '_MENU_3_3_1', 'PurchaseReq', '请购单', 1],
+  ['_OBJ_MENU_503', 'PurchasePrepayListPage', '_OBJ_MENU_503', 'PurchasePrePay', '预付款单', 1],
+  ['_OBJ_MENU_504', 'PurchasePaymentListPage', '_OBJ_MENU_504', 'PurchasePayment', '付款单', 1],
   ['_OBJ_MENU_715', 'ScmPurchaseReportPage', '_MENU_9_3_2', 'ScmPurchaseReport', '订单进度', 1],
   ['_OBJ_MENU_716', 'ScmSendReportPage', '_MENU_9_3_3', 'ScmSendReport', '送货单', 1],
   ['_OBJ_MENU_717', 'SrmPurchaseReportPage', '_MENU_18_3_1', 'SrmPurchaseReport', 'SRM采购单', 1],
