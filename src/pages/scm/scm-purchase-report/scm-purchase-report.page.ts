@@ -58,11 +58,7 @@ export class ScmPurchaseReportPage extends SupplierReportPage implements OnInit 
     report.linkKey = { docNos: (_report: unknown, row: TableRow) => this.openDocument(row) };
     this.tableReport = report;
     this.pageConfig = {
-      buttons: [
-        this.deliveryButton((rows) => {
-          if (rows.length) void this.editDelivery(rows);
-        }),
-      ],
+      buttons: [this.deliveryButton()],
     };
   }
 

@@ -39,15 +39,19 @@ export abstract class SupplierReportPage implements OnInit {
     return (this.tableReport['list'] as TableRow[] | undefined) ?? [];
   }
 
-  /** "生成送货单", clicked with the rows shown. */
-  protected deliveryButton(clicked: (rows: TableRow[]) => void): PageButton {
+  /** "生成送货单": the rows shown in the delivery editor; without rows, says so. */
+  protected deliveryButton(): PageButton {
     return {
       name: 'CREATE_DELIVERY',
       text: webTr(this.services, 'CREATE_DELIVERY', '生成送货单'),
       right: 'CREATE_DELIVERY',
       show: true,
       icon: '',
-      clicked: () => clicked(this.rows()),
+      clicked: () => {
+        const rows = this.rows();
+        if (rows.length) return this.editDelivery(rows);
+        return this.services.alerts.showAlert('请选择需要生成送货单的记录');
+      },
     };
   }
 

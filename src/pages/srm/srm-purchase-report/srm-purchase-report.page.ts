@@ -65,11 +65,7 @@ export class SrmPurchaseReportPage extends SupplierReportPage implements OnInit 
               ? this.autoIqcFurnace(this.rows())
               : void this.services.alerts.showAlert('请选择需要生成装炉清单的记录'),
         },
-        this.deliveryButton((shown) =>
-          shown.length
-            ? void this.editDelivery(shown)
-            : void this.services.alerts.showAlert('请选择需要生成送货单的记录'),
-        ),
+        this.deliveryButton(),
       ],
     };
   }
