@@ -18,7 +18,11 @@ const MODEL = 'PrdRecordView';
 function seed({ tables, users }) {
   // the work order's pop-up list offers the machine adjustment order
   const orders = tables.get('PrdRecordView');
-  if (orders) orders.function = { ...orders.function, CREATE_ADJUSTRECORD: true };
+  if (orders) {
+    orders.function = { ...orders.function, CREATE_ADJUSTRECORD: true };
+    // 给下工序 asks for the work order's attachments
+    orders.title.property.filePath ??= structuredClone(EXTRAS.PrdRecordViewFilePath);
+  }
   const demand = tables.get('PrdRequirementView');
   if (demand) {
     const known = new Set(demand.list.map((row) => `${row.docNo}-${row.docLineNo}`));

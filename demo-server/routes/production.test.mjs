@@ -37,6 +37,15 @@ describe('production routes', () => {
     expect(remainderOf(row)).toBe(left);
   });
 
+  it('gives the work order the attachment field that 给下工序 asks for', async () => {
+    const reply = await post('mobile/common/read', {
+      ModelName: 'PrdRecordView',
+      pageModule: 'Record',
+      condition: [{ item: 'id', type: 0, value: '501', fixed: 1 }],
+    });
+    expect(reply.data.title.property.filePath).toMatchObject({ fieldKey: 'filePath', widgetType: '70' });
+  });
+
   it('moves a work order by its operation codes and refuses a stale one', async () => {
     const planned = await order('501');
     const reply = await post('mobile/common/operate', {
