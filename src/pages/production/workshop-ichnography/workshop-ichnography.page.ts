@@ -89,8 +89,11 @@ export class WorkshopIchnographyPage implements OnInit, OnDestroy {
     } catch (error) {
       this.services.logger.error('[车间看板] 读取失败', error);
     } finally {
-      this.services.load.hideLoad();
-      if (turn.latest) this.loading = false;
+      // the spinner is the newest read's: a dropped one leaves it to that read
+      if (turn.latest) {
+        this.services.load.hideLoad();
+        this.loading = false;
+      }
     }
   }
 

@@ -1,3 +1,4 @@
+import { isDropped } from '../../../../providers/com-tools/read-turns';
 import type { Report } from '../../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../../providers/report-service/report-service.provider';
 import type { ReadReport } from '../../../../providers/report-service/report-reads';
@@ -105,6 +106,8 @@ export async function getRightList(board: Board, deps: BoardDeps, then?: (rows: 
     const reply = (await deps.reports.webRead(board.report as unknown as ReadReport)) as { list?: PlanRow[] };
     rows = preparePlanRows(Array.isArray(reply?.list) ? reply.list : []);
   } catch (error) {
+    // a newer read owns the spinner
+    if (isDropped(error)) return;
     deps.services.logger.error('检验计划读取失败', error);
     data.rightLoad = false;
     deps.refresh();
