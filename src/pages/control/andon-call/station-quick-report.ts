@@ -2,6 +2,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
 import type { TableRow } from '../../../domain/table-row';
+import { fieldLookup } from '../../../providers/com-tools/deferred-write';
 import { deviceScanChooser } from '../../../providers/data-service/chooser-scan-hooks';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -55,8 +56,11 @@ export function btnFastRecord(deps: QuickReportDeps, given?: PrdRecordView[]): P
   });
 }
 
-/** Employee and device are required; their names are filled from the rows or read. */
-function prepareBatch(deps: QuickReportDeps, row: TableRow, fields: FieldMap, rows: TableRow[]): void {
+/**
+ * Employee and device are required; their names are filled from the rows or read, a read name landing
+ * only while the row still holds the code it was read for.
+ */
+export function prepareBatch(deps: QuickReportDeps, row: TableRow, fields: FieldMap, rows: TableRow[]): void {
   const { services } = deps;
   const split = (value: unknown) => services.dataService.autoSplitValue(value);
   for (const key of ['empCode', 'deviceCode'])
@@ -64,15 +68,23 @@ function prepareBatch(deps: QuickReportDeps, row: TableRow, fields: FieldMap, ro
   if (text(row['deviceCode']) && !text(row['deviceName'])) {
     const name = rowDeviceName(rows, row['deviceCode']);
     if (name) row['deviceName'] = name;
-    else
-      void services.dataService.getDeviceName(row['deviceCode']).then(
-        (found) => (row['deviceName'] = text(found)),
-        () => undefined,
+    else {
+      const lookup = fieldLookup(row, 'deviceCode', { kind: 'name' });
+      void lookup
+        .reply(services.dataService.getDeviceName(row['deviceCode']))
+        .then((found) => lookup.land(() => (row['deviceName'] = text(found))), ignore);
+    }
+  }
+  if (text(row['empCode']) && !text(row['empName'])) {
+    const lookup = fieldLookup(row, 'empCode', { kind: 'name' });
+    void lookup
+      .reply(services.dataService.getEmpName(split(row['empCode'])))
+      .then(
+        (found) => lookup.land(() => (row['empName'] = Array.isArray(found) ? found.join(',') : text(found))),
+        ignore,
       );
   }
-  if (text(row['empCode']) && !text(row['empName']))
-    void services.dataService.getEmpName(split(row['empCode'])).then(
-      (found) => (row['empName'] = Array.isArray(found) ? found.join(',') : text(found)),
-      () => undefined,
-    );
 }
+
+// a failed or dropped name lookup leaves the row as it is
+const ignore = () => undefined;
