@@ -1,8 +1,9 @@
-import type { OverlayRef } from '../../platform/overlay/overlay.port';
+import { CancelledError } from '../../domain/outcome-errors';
+import { REFUSED_ROLE, type OverlayRef } from '../../platform/overlay/overlay.port';
 import type { AlertsProvider } from './alerts.provider';
 import { confirmYes } from './confirm-yes';
 
-type Answer = 'yes' | 'no' | 'closed' | 'broken';
+type Answer = 'yes' | 'no' | 'closed' | 'broken' | 'refused';
 
 /** An alert that answers by its buttons, closes without an answer, or cannot be shown. */
 function answering(answer: Answer): Pick<AlertsProvider, 'showConfirm'> {
@@ -11,7 +12,8 @@ function answering(answer: Answer): Pick<AlertsProvider, 'showConfirm'> {
       if (answer === 'broken') return Promise.reject(new Error('no overlay'));
       if (answer === 'yes') yes?.();
       if (answer === 'no') no?.();
-      return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) } as unknown as OverlayRef);
+      const role = answer === 'refused' ? REFUSED_ROLE : undefined;
+      return Promise.resolve({ onDidDismiss: () => Promise.resolve({ role }) } as unknown as OverlayRef);
     },
   };
 }
@@ -26,6 +28,10 @@ describe('confirmYes', () => {
     const failed = vi.fn();
     await expect(confirmYes(answering(answer), '确认吗', undefined, failed)).resolves.toBe(expected);
     expect(failed).toHaveBeenCalledTimes(failures);
+  });
+
+  it('a confirmation refused as a twin answers neither yes nor no: it rejects as cancelled', async () => {
+    await expect(confirmYes(answering('refused'), '确认吗')).rejects.toBeInstanceOf(CancelledError);
   });
 
   it('an alert that cannot be shown still settles without a failure handler', async () => {

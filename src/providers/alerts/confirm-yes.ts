@@ -1,8 +1,11 @@
+import { CancelledError } from '../../domain/outcome-errors';
+import { REFUSED_ROLE } from '../../platform/overlay/overlay.port';
 import type { AlertsProvider } from './alerts.provider';
 
 /**
  * Asks yes or no with the app's confirmation: true only for its confirm button. Any other close, or an
- * alert that cannot be shown (told to `failed`), is no.
+ * alert that cannot be shown (told to `failed`), is no. A confirmation refused as the twin of one on
+ * screen answers nothing: it rejects with `CancelledError`, and the one on screen answers.
  */
 export function confirmYes(
   alerts: Pick<AlertsProvider, 'showConfirm'>,
@@ -10,7 +13,7 @@ export function confirmYes(
   title?: string,
   failed?: (error: unknown) => void,
 ): Promise<boolean> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     alerts
       .showConfirm(
         message,
@@ -20,7 +23,10 @@ export function confirmYes(
       )
       .then((alert) => alert.onDidDismiss())
       .then(
-        () => resolve(false),
+        (closed) => {
+          if (closed?.role === REFUSED_ROLE) reject(new CancelledError('confirmation refused as a twin'));
+          else resolve(false);
+        },
         (error: unknown) => {
           failed?.(error);
           resolve(false);

@@ -1,3 +1,4 @@
+import { CancelledError } from '../../../domain/outcome-errors';
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, oncePerTapOverlay } from '../../../platform/testing';
 import { ScannerHandle } from '../../../providers/scanner/scanner.types';
@@ -27,7 +28,7 @@ describe('BluetoothPage', () => {
     expect(view.closes).toEqual([{ data: closedWith, role: undefined }]);
   });
 
-  it('ends the reset a double tap asked for twice: one question, the refused one settles', async () => {
+  it('ends the reset a double tap asked for twice: one question, the refused one settles as cancelled', async () => {
     const fakes = createFakePlatform();
     TestBed.configureTestingModule({
       providers: [
@@ -39,7 +40,7 @@ describe('BluetoothPage', () => {
     const page = TestBed.createComponent(BluetoothPage).componentInstance;
     const first = page.resetPage();
     fakes.domEvents.emitEvent({ type: 'pointerdown' });
-    await page.resetPage();
+    await expect(page.resetPage()).rejects.toBeInstanceOf(CancelledError);
     expect(fakes.overlay.of('alert')).toHaveLength(1);
     await fakes.overlay.of('alert')[0].ref.dismiss(undefined, 'cancel');
     await first;
