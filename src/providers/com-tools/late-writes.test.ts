@@ -107,10 +107,6 @@ const SAFE: Record<string, string> = {
 
 /** Late writes the check found that still wait to land through their target ("path target"). */
 const NOT_YET_LANDED: Record<string, string> = {
-  "src/pages/control/andon-call/station-quick-report.ts row['deviceName']":
-    'a device name lookup into the quick-report row',
-  "src/pages/control/andon-call/station-quick-report.ts row['empName']":
-    'an employee name lookup into the quick-report row',
   'src/pages/device/device-area-ichnography/device-area-board.ts data.areaList': "the board's area list on a reload",
   'src/pages/qc/iqc-order-test-scan/test-scan-session.ts form.batchDocNo': "a scanned record's batch into the form",
   'src/pages/template/temp-list-detail-child/temp-list-detail-child.page.ts this.searchText':
