@@ -13,9 +13,11 @@ function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = t
   const modals: Array<{ page: string; params: Record<string, unknown> }> = [];
   const questions: string[] = [];
   let checked = true;
+  let refused = false;
   const table = new DataResource('不良单', '', 'Complaint', 'DeptComplaint');
   table.fields = {};
   table.curRow = { complaintCode: 'QC1', ...row };
+  table.curRowBak = structuredClone(table.curRow);
   table.api = {
     comBtnGo: async (
       type: string,
@@ -25,6 +27,7 @@ function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = t
       options?: { cusEndCallback?: (d: unknown) => unknown },
     ) => {
       operations.push({ type, code, keys, notTip });
+      if (refused) throw new Error('refused');
       options?.cusEndCallback?.({});
     },
     checkForm: async () => {
@@ -83,7 +86,17 @@ function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = t
     button(name).clicked?.(table, table.curRow, button(name));
     for (let i = 0; i < 5; i++) await tick();
   };
-  return { table, operations, pushed, modals, questions, reports, click, fail: () => (checked = false) };
+  return {
+    table,
+    operations,
+    pushed,
+    modals,
+    questions,
+    reports,
+    click,
+    fail: () => (checked = false),
+    refuse: () => (refused = true),
+  };
 }
 
 describe('the analyse button', () => {
@@ -107,6 +120,14 @@ describe('the analyse button', () => {
     expect(operations).toEqual([{ type: 'operate', code: 'COMMON_ANALY', keys, notTip: true }]);
     expect(table.curRow['autoAnaly']).toBe(autoAnaly);
     expect(pushed).toEqual(['isAutoAnaly' in config ? 'TempTablePage' : 'TempListDetailPage']);
+  });
+
+  it('shows the complaint as the server holds it after the server refused the step', async () => {
+    const { table, operations, pushed, click, refuse } = page({ handleMan: '张三' }, { isAutoAnaly: true });
+    refuse();
+    await click('btn_analy');
+    expect(operations.map((each) => each.code)).toEqual(['COMMON_ANALY']);
+    expect([table.curRow, pushed]).toEqual([{ complaintCode: 'QC1', handleMan: '张三' }, []]);
   });
 
   it('sends nothing when its question is declined', async () => {

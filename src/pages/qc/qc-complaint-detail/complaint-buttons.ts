@@ -64,12 +64,19 @@ async function postStep(
   });
   if (!(await askConfirm(services, message))) return;
   // the step's values are in the row on purpose: no question about unsaved edits
-  await documentApi(table).comBtnGo('operate', code, fields.length ? fields : ['complaintCode'], true, {
-    cusEndCallback: () => {
-      after?.();
-      return false;
-    },
-  });
+  let accepted = false;
+  try {
+    await documentApi(table).comBtnGo('operate', code, fields.length ? fields : ['complaintCode'], true, {
+      cusEndCallback: () => {
+        accepted = true;
+        after?.();
+        return false;
+      },
+    });
+  } finally {
+    // a refused step leaves the complaint as the server holds it
+    if (!accepted && table.curRowBak) table.curRow = structuredClone(table.curRowBak);
+  }
 }
 
 function analyseRow(deps: StepDeps, row: TableRow): void {
