@@ -107,6 +107,29 @@ describe('ScanCheckEngine', () => {
     expect(bed.master.curRow).toEqual({ editTime: 'T2', remark: '本地', qty: 2 });
   });
 
+  it('asks the end question again only once the notice of the forced update is closed', async () => {
+    vi.useFakeTimers();
+    const engine = make([{ batchId: 'B1' }]);
+    bed.master.curRow = { editTime: 'T1' };
+    bed.services.webReadList = async () => [{ editTime: 'T2' }];
+    let closeNotice = () => undefined as void;
+    const asked: string[] = [];
+    bed.services.choose = async (message) => {
+      asked.push(message);
+      if (message === '已完成数据覆盖,请重新确认保存') await new Promise<void>((done) => (closeNotice = done));
+      return message.includes('强制更新') ? '确认' : undefined;
+    };
+    const done = (engine as unknown as { offerForceUpdate(error: unknown): Promise<void> }).offerForceUpdate(
+      new Error('记录可能已被修改'),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(asked).toEqual(['检查到记录已被他人修改,是否强制更新?', '已完成数据覆盖,请重新确认保存']);
+    closeNotice();
+    await done;
+    vi.useRealTimers();
+    expect(asked.at(-1)).toBe('已完成全部确认');
+  });
+
   it('checks a document to its end, saves it, then its label-trace records, and forgets the forced update', async () => {
     const engine = make(
       [

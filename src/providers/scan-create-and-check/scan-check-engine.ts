@@ -473,7 +473,8 @@ export class ScanCheckEngine {
     const chosen = await this.services.pickMany('勾选需覆盖内容', '以下内容发生了变化,请选择是否需要覆盖', inputs);
     if (!chosen) return;
     for (const key of new Set(['editTime', ...chosen])) if (key in server) local[key] = server[key];
-    this.services.showAlert('已完成数据覆盖,请重新确认保存');
+    // the end question follows once the notice is closed, not under it
+    await this.services.choose('已完成数据覆盖,请重新确认保存', '提示', ['确定']);
     this.doScannerCheckEnd();
   }
 
