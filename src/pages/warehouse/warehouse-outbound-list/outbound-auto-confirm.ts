@@ -18,17 +18,33 @@ import type { ListEditApi, ListEditButton, ListEditParams } from '../../template
 import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
 import { LONG_MS, wordOf, type AutoDeps, type AutoKind } from './outbound-auto-shared';
 
+/** The steps a confirmation list started; the list's end waits for them. */
+class ListSteps {
+  private readonly running: Promise<unknown>[] = [];
+
+  track(step: Promise<unknown>): void {
+    this.running.push(step.catch(() => undefined));
+  }
+
+  /** Settles once every step started so far, and those they started meanwhile, have settled. */
+  async settled(): Promise<void> {
+    while (this.running.length) await this.running.shift();
+  }
+}
+
 /**
- * The confirmation list of the chosen lines. Resolves after the first successful create, automatic
- * or manual; stays pending when the lists are closed or the server refuses.
+ * The confirmation list of the chosen lines. Resolves true after the first successful create, automatic
+ * or manual; false once the list has closed and the creates it started have ended without one.
  */
 export function confirmAutoOutbound(
   deps: AutoDeps,
   kind: AutoKind,
   rows: TableRow[],
   warehouseId: string,
-): Promise<void> {
-  return new Promise<void>((resolve) => {
+): Promise<boolean> {
+  const steps = new ListSteps();
+  return new Promise<boolean>((settle) => {
+    const resolve = () => settle(true);
     const { services } = deps;
     const product = kind === 'product';
     const shown = product ? capRequirementLines(rows as RequirementLine[]) : rows;
@@ -39,7 +55,7 @@ export function confirmAutoOutbound(
     table.tableSeq = columns.order;
     const batch: ListEditButton = {
       text: product ? '调整出库批次' : '手动选择批次',
-      clicked: (_rows, api) => void manualStep(deps, kind, api, warehouseId, resolve),
+      clicked: (_rows, api) => steps.track(manualStep(deps, kind, api, warehouseId, resolve, steps)),
     };
     const params: ListEditParams = {
       list: shown,
@@ -60,14 +76,17 @@ export function confirmAutoOutbound(
       },
       callback: {
         saveCallback: (picked: TableRow[], api: ListEditApi) => {
-          void autoStep(deps, kind, picked, api, warehouseId, resolve);
+          steps.track(autoStep(deps, kind, picked, api, warehouseId, resolve));
           return true;
         },
       },
     };
     void services.modal
       .showModal('TempListEditPage', params as unknown as Record<string, unknown>, 'md')
-      .catch((error: unknown) => services.logger.error('[自动出库] 确认列表无法打开', error));
+      .then((list) => list.onDidDismiss())
+      .catch((error: unknown) => services.logger.error('[自动出库] 确认列表无法打开', error))
+      .then(() => steps.settled())
+      .then(() => settle(false));
   });
 }
 
@@ -110,6 +129,7 @@ async function manualStep(
   api: ListEditApi,
   warehouseId: string,
   done: () => void,
+  steps: ListSteps,
 ): Promise<void> {
   const { services, request } = deps;
   const product = kind === 'product';
@@ -141,7 +161,7 @@ async function manualStep(
     void services.alerts.showAlert(`请求异常：${reply.rntMsg ?? ''}`);
     return;
   }
-  await stockRowsList(deps, kind, reply.data, api, done);
+  await stockRowsList(deps, kind, reply.data, api, done, steps);
 }
 
 async function stockRowsList(
@@ -150,6 +170,7 @@ async function stockRowsList(
   reply: ManualOutboundReply,
   confirmList: ListEditApi,
   done: () => void,
+  steps: ListSteps,
 ): Promise<void> {
   const { services } = deps;
   const columns = stockRowFields(kind, reply.bacthProperty);
@@ -186,7 +207,7 @@ async function stockRowsList(
           return true;
         }
         api.close();
-        void manualCreate(deps, kind, send, confirmList, done);
+        steps.track(manualCreate(deps, kind, send, confirmList, done));
         return true;
       },
     },

@@ -1,6 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import type { ListEditApi, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
 import { autoConditions } from './outbound-auto';
+import { confirmAutoOutbound } from './outbound-auto-confirm';
 import { requirementFields, stockRowFields } from './outbound-auto-fields';
 import { operationBuilt, schemeConditions } from './outbound-operations';
 import { selectAllAndSubmit } from './outbound-select-all';
@@ -119,4 +121,60 @@ describe('the warehouse pre-choice scheme', () => {
     ['not json', []],
     [undefined, []],
   ])('reads the scheme text %j as %j', (text, conditions) => expect(schemeConditions(text)).toEqual(conditions));
+});
+
+describe('the automatic outbound confirmation list', () => {
+  /** The list opened as a modal that closes when `close` is called; the create answers when `answer` is. */
+  function confirmation() {
+    let closeList!: () => void;
+    let answer!: () => void;
+    let params!: ListEditParams;
+    const posts: string[] = [];
+    const api = { close: () => closeList() } as unknown as ListEditApi;
+    const deps = {
+      services: {
+        alerts: { showAlert: () => Promise.resolve(), showToast: () => Promise.resolve() },
+        load: { showLoad: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        dataService: { filterFields: (rows: TableRow[]) => rows },
+        dataWork: { genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+        modal: {
+          showModal: (_page: string, given: ListEditParams) => {
+            params = given;
+            const closed = new Promise<void>((resolve) => (closeList = resolve));
+            return Promise.resolve({ onDidDismiss: () => closed });
+          },
+        },
+      },
+      request: {
+        post: (path: string) => (posts.push(path), new Promise((resolve) => (answer = () => resolve({ rntMsg: '' })))),
+      },
+      listTable: () => ({ api: {} }),
+    } as never;
+    const line = { docNo: 'S1', itemCode: 'I1', docQty: '2', storeAppointQty: '5' } as TableRow;
+    const done = confirmAutoOutbound(deps, 'saleOrder', [line], 'WH01');
+    return {
+      done,
+      posts,
+      confirm: () => params.callback!.saveCallback!([line], api),
+      close: api.close,
+      answer: () => answer(),
+    };
+  }
+
+  it('settles false when the list closes without a create', async () => {
+    const list = confirmation();
+    await new Promise((resolve) => setTimeout(resolve));
+    list.close();
+    await expect(list.done).resolves.toBe(false);
+  }, 2000);
+
+  it('settles true after the create its confirm started, though the list closed first', async () => {
+    const list = confirmation();
+    await new Promise((resolve) => setTimeout(resolve));
+    list.confirm();
+    expect(list.posts).toEqual(['request/autoSaleOutbound']);
+    list.answer();
+    await expect(list.done).resolves.toBe(true);
+  }, 2000);
 });

@@ -258,7 +258,7 @@ async function saveEnd(
   const { state, request } = deps;
   const confirmed = list.filter((line) => line['_rowConfirm'] === true);
   const notice = deps.noticeMode();
-  await confirmAutoOutbound(deps, notice ? 'notice' : 'saleOrder', confirmed, warehouseId);
+  if (!(await confirmAutoOutbound(deps, notice ? 'notice' : 'saleOrder', confirmed, warehouseId))) return;
   const codes = Object.keys(used);
   Object.assign(state, newConfirmation());
   if (codes.length)
