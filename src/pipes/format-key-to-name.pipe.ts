@@ -21,7 +21,9 @@ export const COM_OPTION: Readonly<Record<string, Readonly<Record<string, string>
 @Pipe({ name: 'formatKeyToName' })
 @Injectable({ providedIn: 'root' })
 export class FormatKeyToNamePipe implements PipeTransform {
-  readonly keyNames = KEY_NAMES;
+  get keyNames(): Readonly<Record<string, string>> {
+    return KEY_NAMES;
+  }
   readonly comOption = COM_OPTION;
 
   transform<T>(value: T, optionKey?: string | null): T | string {
