@@ -67,26 +67,35 @@ export function batchFields(fields: FieldMap | undefined): FieldMap {
   return copy;
 }
 
-const REWORK_FIELDS: FieldMap = {
-  name: { fieldKey: 'name', name: '不良项', widgetType: '0', valueType: '0', disabled: true, formShow: true },
-  value: { fieldKey: 'value', name: '数量', widgetType: '0', valueType: '1', disabled: true, formShow: true },
-  reWork: {
-    fieldKey: 'reWork',
-    name: '返工',
-    widgetType: 1,
-    valueType: '1',
-    disabled: false,
-    formShow: true,
-    selectList: [
-      { name: '否', value: 0 },
-      { name: '是', value: 1 },
-    ],
-    options: [
-      { name: '否', value: 0 },
-      { name: '是', value: 1 },
-    ],
-  },
-};
+/** The server's code of a select widget. */
+const SELECT_WIDGET = '10';
+
+const YES_NO = [
+  { name: '否', value: 0 },
+  { name: '是', value: 1 },
+];
+
+/**
+ * The rework confirmation's fields, in server widget codes: the defect type chosen among the options of
+ * the work order's defect field, its decimal quantity, and the rework choice, the only one editable.
+ */
+export function reworkFields(defect: FieldRecord | undefined): FieldMap {
+  const types = deepClone(defect?.options ?? defect?.selectList ?? []);
+  const select = { formShow: true, widgetType: SELECT_WIDGET };
+  return {
+    name: {
+      ...select,
+      fieldKey: 'name',
+      name: '类型',
+      valueType: '0',
+      valueCheck: 64,
+      disabled: true,
+      selectList: types,
+    },
+    value: { fieldKey: 'value', name: '数量', formShow: true, widgetType: '0', valueType: '3', disabled: true },
+    reWork: { ...select, fieldKey: 'reWork', name: '是否返工', disabled: false, selectList: deepClone(YES_NO) },
+  };
+}
 
 /**
  * The rework confirmation of the defect entries: resolves true once confirmed (the record then holds the
@@ -95,12 +104,15 @@ const REWORK_FIELDS: FieldMap = {
 export async function confirmRework(host: RecordHost, record: PrdRecordView): Promise<boolean> {
   const { deps } = host;
   let confirmed = false;
+  const table = deps.dataWork.genTable('', '', '', '');
+  table.name = '不良品项确认';
+  table.fields = deps.dataWork.parseWidgets(reworkFields(host.prdRecordTable.fields?.['defectiveItems']), table);
   const modal = await deps.modal.showModal(
     'TempListEditPage',
     {
       list: reworkRows(record.defectiveItems),
-      table: host.prdRecordTable,
-      fields: deepClone(REWORK_FIELDS),
+      table,
+      fields: table.fields,
       config: {
         title: '不良品项确认',
         showKey: ['name', 'value', 'reWork'],

@@ -391,7 +391,13 @@ describe('work-order action service', () => {
       ['closed', false],
     ])('asks to confirm rework of the defect entries first; %s', async (_case, confirmed) => {
       config = { pageConfig: {}, pageParams: { p14: '1' } };
-      const service = await ready({ prdRecordTable: table() });
+      const work = table();
+      const types = [
+        { name: '划伤', value: '划伤' },
+        { name: '缺料', value: '缺料' },
+      ];
+      work.fields!['defectiveItems'] = { fieldKey: 'defectiveItems', widgetType: 1, options: types };
+      const service = await ready({ prdRecordTable: work });
       void service.doRecordSeparate2({ ...ORDER });
       await settle();
       const view = { dismiss: vi.fn() };
@@ -403,6 +409,22 @@ describe('work-order action service', () => {
       const rework = modalParams();
       expect(rework['config']).toMatchObject({ title: '不良品项确认', saveText: '确认返工', editKey: ['reWork'] });
       expect(rework['list']).toEqual([{ name: '划伤', value: 2, reWork: 0 }]);
+      // the defect type a select over the order's defect options, the quantity a decimal
+      expect(rework['table'].name).toBe('不良品项确认');
+      const fields = rework['fields'] as Record<string, Record<string, unknown>>;
+      expect(Object.values(fields).map((field) => [field['name'], field['widgetType'], field['valueType']])).toEqual([
+        ['类型', 1, 0],
+        ['数量', 0, 3],
+        ['是否返工', 1, 0],
+      ]);
+      expect([fields['name']['options'], fields['reWork']['options']]).toEqual([
+        types,
+        [
+          { name: '否', value: 0 },
+          { name: '是', value: 1 },
+        ],
+      ]);
+      expect(fields['name']['options']).not.toBe(types);
       if (confirmed)
         rework['callback'].saveCallback([{ name: '划伤', value: 2, reWork: 1 }], {
           close: () => void fakes.overlay.of('modal', true).at(-1)!.ref.dismiss(),
