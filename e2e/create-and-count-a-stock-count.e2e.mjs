@@ -51,8 +51,8 @@ test('a count made from stock rows is started, filled at book quantities, one co
   assert.equal(start.pageOperate, 'COMMON_START');
   const docNo = start.data[0].docNo;
   assert.ok(docNo);
-  // the mode is remembered on the server, and the list offers it again
-  await list.locator('[data-test=list-header-button]', { hasText: '继续新建' }).waitFor();
+  // the mode is remembered on the server, and the list offers it again as a floating button
+  await list.locator('[data-test=list-fab-button][data-name=btnLastCreate]', { hasText: '继续' }).waitFor();
   const [remembered] = await bodiesOf(app, 'request/updateMenuSequence');
   assert.equal(remembered.subKeys, 'pageWarehouseCycleCheck');
   assert.deepEqual(JSON.parse(remembered.content).lastCreate, { default: { createCode: '0' } });

@@ -151,6 +151,38 @@ describe('TempListPage', () => {
     expect(table.list.every((row) => row['customer'] === '华东')).toBe(true);
   });
 
+  it('floats the buttons of fabBtns that their right and show allow, label line by line, tapped with the table', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    let remembered = false;
+    const taps: unknown[] = [];
+    table.config['fabBtns'] = [
+      {
+        name: 'again',
+        text: '继续<br>新建',
+        right: 'COMMON_UPDATE',
+        class: 'color-button-green',
+        fullShow: true,
+        show: () => remembered,
+        clicked: (t: DataResource) => taps.push(t),
+      },
+      { name: 'denied', text: '无权', right: 'COMMON_DELETE', clicked: () => taps.push('denied') },
+      { name: 'scan', text: '', icon: 'scan-outline', right: '', clicked: () => taps.push('scan') },
+    ];
+    const { fixture, root } = await mount(table);
+    const floating = () => Array.from(root.querySelectorAll<HTMLElement>('[data-test=list-fab-button]'));
+    expect(floating().map((button) => button.dataset['name'])).toEqual(['scan']);
+
+    remembered = true;
+    fixture.detectChanges();
+    const [again] = floating();
+    expect([again.dataset['name'], again.classList.contains('color-button-green')]).toEqual(['again', true]);
+    const label = again.querySelector('.fab-label')!;
+    expect([label.textContent?.replace(/\s/g, ''), label.querySelectorAll('br').length]).toEqual(['继续新建', 1]);
+    again.click();
+    expect(taps).toEqual([table]);
+  });
+
   it('opens the only row once with oneAutoOpen, never on later reads; disabled rows do not react', async () => {
     const { dataWork } = configure();
     const table = dataWork.genTable('物料', '', 'Item', 'Item', [], { runType: 'web', oneAutoOpen: true });

@@ -15,6 +15,8 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFab,
+  IonFabButton,
   IonHeader,
   IonIcon,
   IonInfiniteScroll,
@@ -43,6 +45,7 @@ import { TableTemplateContext, TableTemplates, templatesOf } from '../support/te
 import { initBatchProcessing } from './batch/batch-processing';
 import { ApiHost, publishListApi } from './list-api';
 import { ListButtons, newPageBtns } from './list-buttons';
+import { fabButtons, fabLines, fabShowsLabel } from './list-fabs';
 import { formatGroups } from './list-groups';
 import { comBtnGo, presentPopover } from './list-operations';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
@@ -73,6 +76,8 @@ import { initWorkFlow } from './workflow/list-workflow';
     IonButton,
     IonIcon,
     IonContent,
+    IonFab,
+    IonFabButton,
     IonList,
     IonRefresher,
     IonRefresherContent,
@@ -93,6 +98,8 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   @Input('tempData') tempDataInput?: DataResource;
   @Input() linkId?: string;
   readonly iconButtonLabel = iconButtonLabel;
+  readonly fabLines = fabLines;
+  readonly fabShowsLabel = fabShowsLabel;
 
   readonly services = injectListServices();
   readonly context = injectPageContext(TempListPage);
@@ -256,6 +263,10 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
 
   headerButtons(): PageButton[] {
     return this.pageBtns.listBtns.filter((button) => buttonListed(button, this.tempData));
+  }
+
+  floatingButtons(): PageButton[] {
+    return this.configured ? fabButtons(this.tempData) : [];
   }
 
   clickHeaderButton(button: PageButton, event: Event): void {

@@ -6,7 +6,7 @@ import { RequestProvider } from '../../../../providers/request/request.provider'
 import { askRadio } from '../../../template/support/dialogs';
 import { loadLastRoutes } from '../../../template/support/last-routes';
 import { injectListServices } from '../../../template/support/list-services';
-import type { PageButton } from '../../../template/support/page-button';
+import { listCreateButton, type PageButton } from '../../../template/support/page-button';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
 import * as link from '../count-link';
 import { CREATE_ACTIONS, createOptions } from './count-creation';
@@ -52,6 +52,7 @@ export class WarehouseCycleCheckListPage implements OnInit {
         cusKeys: ['docNo', 'docStatus'],
         listKeys: ['docType', 'warehouseName', 'operManName'],
         pageBtns: this.buttons(),
+        fabBtns: this.floatingButtons(),
       },
     );
     this.dataList.callback['tempList_rowClick'] = (row: TableRow) => this.showDetail(row);
@@ -78,15 +79,22 @@ export class WarehouseCycleCheckListPage implements OnInit {
         right: 'FULL_CHECK',
         clicked: () => void this.btnFullCheck(),
       },
+      listCreateButton(),
+    ];
+  }
+
+  /** The floating repeat of the remembered create mode, while one is remembered. */
+  private floatingButtons(): PageButton[] {
+    return [
       {
         name: 'btnLastCreate',
-        text: '继续新建',
+        text: '继续<br>新建',
         right: 'COMMON_CREATE',
+        class: 'color-button-green',
+        fullShow: true,
         show: () => Object.keys(this.pageContact.data.lastCreate ?? {}).length > 0,
         clicked: () => void this.lastCreate(),
       },
-      // the list page shows its create entry as a page button
-      { name: 'btn_create', text: '新建', icon: 'add', right: 'COMMON_CREATE', clicked: () => void this.createModal() },
     ];
   }
 
