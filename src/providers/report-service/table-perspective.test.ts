@@ -152,6 +152,22 @@ describe('merged data sources', () => {
     expect(log.overlay.at(-1)).toBe('hidden');
   });
 
+  it('reads up to half a million rows over all sources without asking, the overlay telling the count and the limit', async () => {
+    const { context, log } = harness(SOURCES, { In: 300000, Out: 150000 });
+    await loadMergeDataSourcePerspective(context, new DataResource('表', '', 'Stock', 'Stock'), mergeScheme());
+    expect(log.confirms).toEqual([]);
+    expect(log.reads.slice(3).map((read) => [read.module, read.numPerPage])).toEqual([
+      ['In', 300000],
+      ['Out', 150000],
+      ['Other', 1],
+    ]);
+    expect(log.overlay).toEqual([
+      '正在加载多数据源数据，请稍候。',
+      '正在加载多数据源数据，当前需要加载数据：450001条。分析数据不超过50万条！\n若超过50万条，数据量过大，需要扩容，请联系我方，',
+      'hidden',
+    ]);
+  });
+
   it('above the row limit asks, reads only the limit over the sources in order, and says rows were cut', async () => {
     const { context, log } = harness(SOURCES, { In: MERGE_ROW_LIMIT - 1, Out: 50 });
     await loadMergeDataSourcePerspective(context, new DataResource('表', '', 'Stock', 'Stock'), mergeScheme());

@@ -72,8 +72,13 @@ export interface TablePerspectiveContext {
   guid(): string;
 }
 
-/** Rows a merged pivot reads at most, over all its sources; a phone's web view does not survive far more. */
-export const MERGE_ROW_LIMIT = 100000;
+/** Rows a merged pivot reads at most, over all its sources together. */
+export const MERGE_ROW_LIMIT = 500000;
+
+/** The overlay while the sources are read: how many rows are coming, and the limit. */
+export function mergeLoadText(total: number): string {
+  return `正在加载多数据源数据，当前需要加载数据：${total}条。分析数据不超过50万条！\n若超过50万条，数据量过大，需要扩容，请联系我方，`;
+}
 const LISTENER = 'ReportPerspective';
 
 const isEmpty = (value: object | undefined) => !value || !Object.keys(value).length;
@@ -199,7 +204,7 @@ export async function loadMergeDataSourcePerspective(
         return share;
       });
     }
-    context.showLoad(`正在加载多数据源数据，当前需要加载数据：${Math.min(total, MERGE_ROW_LIMIT)}条。`);
+    context.showLoad(mergeLoadText(total));
     const reading = sources.filter((_, index) => caps[index] > 0);
     sources.forEach(({ table: each }, index) => {
       each.config = { ...each.config, web_area: 'table', web_numPerPage: caps[index], web_page: 1 };
