@@ -10,7 +10,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { askButtons, askRadio, RadioOption } from '../../template/support/dialogs';
 import { kindOf } from '../inbound-shared/inbound-kinds';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { checkLineRow, sendLight } from '../../template/support/line-form';
+import { checkLineRow, sendLight } from '../warehouse-shared/document-line-form';
 import { baseConditions, completeHeader, importTypesOf, ScanImportType } from './inbound-scan-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { fieldLookup } from '../../../providers/com-tools/deferred-write';

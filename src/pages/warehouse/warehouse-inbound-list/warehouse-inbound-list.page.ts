@@ -18,7 +18,7 @@ import type { InboundLink } from '../inbound-shared/inbound-link';
 import { LAST_ROUTE_CONFIG } from '../inbound-shared/inbound-link';
 import { scanSwitches, ScanSwitches } from '../inbound-shared/scan-switches';
 import { InboundCreation } from './inbound-creation';
-import { chooseItemUpdate } from '../../template/support/line-form';
+import { chooseItemUpdate } from '../warehouse-shared/document-line-form';
 import { returnByStock } from './inbound-return-by-stock';
 import { prepareInboundLine } from './inbound-sources';
 import { routeCreateType, routeOptions } from './inbound-routes';

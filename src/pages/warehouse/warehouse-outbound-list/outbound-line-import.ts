@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import { sendLight } from '../../template/support/line-form';
+import { sendLight } from '../warehouse-shared/document-line-form';
 import type { ListServices } from '../../template/support/list-services';
 import type { OutboundLink } from './outbound-link';
 

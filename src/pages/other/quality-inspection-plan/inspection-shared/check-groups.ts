@@ -2,7 +2,7 @@ import { IqcOrderDetail, IqcOrderList } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 import { deepClone, looseEqual } from '../../../../providers/data-service/table-values';
-import type { GroupCheck } from './inspection-roll-up';
+import type { GroupCheck } from './results/row-results';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** One check item with its sample rows and their check-shaped view rows. */

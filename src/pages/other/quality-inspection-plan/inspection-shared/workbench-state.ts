@@ -2,7 +2,7 @@ import { DataResource } from '../../../../domain/data-resource';
 import { IQC_RESULT, IqcOrderDetail, IqcOrderList } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
 import type { CheckGroup } from './check-groups';
-import { ConfirmEntry, ScanCheckButton, scanCheckButtons, ScanCheckResults } from './scan-check-rules';
+import { ConfirmEntry, ScanCheckButton, scanCheckButtons, ScanCheckResults } from './scanning/scan-check-rules';
 
 /** The workbench's settings, from the user parameters, `IQCMODE` and the order's rights. */
 export interface WorkbenchConfig {

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { ListServices } from '../../../template/support/list-services';
-import { EVENTS_RECORD_BOM } from '../inspection-shared/workbench-load';
-import { EVENTS_PLAN_LIST } from '../inspection-shared/workbench-save';
+import { EVENTS_RECORD_BOM } from '../inspection-shared/loading/workbench-load';
+import { EVENTS_PLAN_LIST } from '../inspection-shared/saving/workbench-save';
 import * as flows from './detail-flows';
 import { doPageSave } from './detail-save';
 import { createDetailPage, DetailDeps } from './detail-state';

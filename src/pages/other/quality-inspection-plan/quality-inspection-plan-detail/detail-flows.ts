@@ -3,9 +3,14 @@ import type { TableRow } from '../../../../domain/table-row';
 import { btnGatherBom } from '../../../production/product-record-detail/record-linked-actions';
 import { alertAndWait } from '../../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
-import { collectStatus, ConfirmGroup, employeeGroups, parseScanResults } from '../inspection-shared/scan-check-rules';
-import { EVENTS_RECORD_BOM } from '../inspection-shared/workbench-load';
-import { adjustCheckFields } from '../inspection-shared/workbench-tables';
+import {
+  collectStatus,
+  ConfirmGroup,
+  employeeGroups,
+  parseScanResults,
+} from '../inspection-shared/scanning/scan-check-rules';
+import { EVENTS_RECORD_BOM } from '../inspection-shared/loading/workbench-load';
+import { adjustCheckFields } from '../inspection-shared/loading/workbench-tables';
 import {
   applyConfig,
   CheckConfig,

@@ -1,8 +1,8 @@
 import { IQC_RESULT, IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
 import { decimalText, readDecimal } from '../../../../providers/com-tools/decimal';
-import type { ConfirmGroup } from '../inspection-shared/scan-check-rules';
-import type { ScanCheckEntry } from '../inspection-shared/scan-check-rules';
+import type { ConfirmGroup } from '../inspection-shared/scanning/scan-check-rules';
+import type { ScanCheckEntry } from '../inspection-shared/scanning/scan-check-rules';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** A check button: 2 not required, 1 passed, 0 required and not passed (red). */

@@ -5,7 +5,7 @@ import type { EventsProvider } from '../../../../providers/events/events.provide
 import type { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../../template/support/list-services';
 import { CheckConfig, DetailButton, detailButtons, MaterialGroup } from './detail-rules';
-import { checkItemGroups, orderGroups } from '../inspection-shared/inspection-form-groups';
+import { checkItemGroups, orderGroups } from '../inspection-shared/loading/inspection-form-groups';
 
 /** The page's state: the inspected work, its three tables, the check buttons and the material groups. */
 export interface DetailPage {

@@ -11,7 +11,7 @@ import { FileServiceProvider } from '../../../../providers/file-service/file-ser
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../../template/support/list-services';
 import { PAGE_FRAME } from '../../../template/support/page-frame';
-import { openFile } from '../inspection-shared/item-editing';
+import { openFile } from '../inspection-shared/results/item-editing';
 import * as flows from './detail-flows';
 import type { DetailButton, MaterialGroup } from './detail-rules';
 import { pageSaveAll } from './detail-save';

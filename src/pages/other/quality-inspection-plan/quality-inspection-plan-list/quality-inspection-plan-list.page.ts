@@ -7,8 +7,8 @@ import { EventsProvider } from '../../../../providers/events/events.provider';
 import { ReportServiceProvider } from '../../../../providers/report-service/report-service.provider';
 import { injectListServices } from '../../../template/support/list-services';
 import { PAGE_FRAME } from '../../../template/support/page-frame';
-import { EVENTS_RECORD_BOM } from '../inspection-shared/workbench-load';
-import { EVENTS_PLAN_LIST } from '../inspection-shared/workbench-save';
+import { EVENTS_RECORD_BOM } from '../inspection-shared/loading/workbench-load';
+import { EVENTS_PLAN_LIST } from '../inspection-shared/saving/workbench-save';
 import * as board from './plan-board';
 import type { DeviceEntry, PlanRow } from './plan-rows';
 

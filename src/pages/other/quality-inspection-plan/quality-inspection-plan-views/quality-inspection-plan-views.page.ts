@@ -13,22 +13,22 @@ import { ScannerProvider } from '../../../../providers/scanner/scanner.provider'
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
 import { PAGE_FRAME } from '../../../template/support/page-frame';
 import type { CheckGroup } from '../inspection-shared/check-groups';
-import type { ScanCheckButton } from '../inspection-shared/scan-check-rules';
+import type { ScanCheckButton } from '../inspection-shared/scanning/scan-check-rules';
 import { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
-import * as editing from '../inspection-shared/item-editing';
+import * as editing from '../inspection-shared/results/item-editing';
 import type { ActionDeps } from '../inspection-shared/action-deps';
 import { copyButton, orderButtons } from './order-actions/order-actions';
 import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
 import { onChildValue } from './results/inline-change';
 import * as entry from './results/judging-flows';
-import { getData, startUp } from '../inspection-shared/workbench-load';
-import { checkIqcListToDetailToMain, failedQtyChanged } from '../inspection-shared/workbench-rollup';
-import { pageSaveAll } from '../inspection-shared/workbench-save';
+import { getData, startUp } from '../inspection-shared/loading/workbench-load';
+import { checkIqcListToDetailToMain, failedQtyChanged } from '../inspection-shared/results/workbench-rollup';
+import { pageSaveAll } from '../inspection-shared/saving/workbench-save';
 import { runScanCheck } from './scanning/scan-check-flows';
 import { btnScanAddItem } from './scanning/scan-add-flows';
 import { createWorkbench, docNoOf } from '../inspection-shared/workbench-state';
-import { configureTables } from '../inspection-shared/workbench-tables';
+import { configureTables } from '../inspection-shared/loading/workbench-tables';
 import * as view from '../inspection-shared/workbench-view';
 
 /**

@@ -18,7 +18,7 @@ import { buildEntries, failedResultRows, ItemEntry, markRows, quantityRules } fr
 import {
   checkItemGroups,
   orderGroups,
-} from '../../../other/quality-inspection-plan/inspection-shared/inspection-form-groups';
+} from '../../../other/quality-inspection-plan/inspection-shared/loading/inspection-form-groups';
 
 /** How a save ended, for whoever opened the page. */
 export interface QualitySaveEnd {

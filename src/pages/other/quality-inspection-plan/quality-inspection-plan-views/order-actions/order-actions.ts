@@ -4,7 +4,7 @@ import { askRadio } from '../../../../template/support/dialogs';
 import { askConfirm, tr, webTr } from '../../../../template/support/list-services';
 import { copyCheckItem, drawTypeOf } from './order-action-rules';
 import { closeForm, post, type ActionDeps, type Button } from '../../inspection-shared/action-deps';
-import { doPageSave } from '../../inspection-shared/workbench-save';
+import { doPageSave } from '../../inspection-shared/saving/workbench-save';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 import { editResults } from './edit-results';
 import { rectify } from './rectify-order';

@@ -1,10 +1,10 @@
 import { isEmptyFiles } from '../../../../../components/widget-upload/upload-files';
 import type { TableRow } from '../../../../../domain/table-row';
-import { checkResult } from '../../inspection-shared/check-result';
-import { checkViewOrderResult, setRowResult } from '../../inspection-shared/row-results';
+import { checkResult } from '../../inspection-shared/results/check-result';
+import { checkViewOrderResult, setRowResult } from '../../inspection-shared/results/row-results';
 import type { WorkbenchDeps } from '../../inspection-shared/workbench-deps';
 import { valueEntered } from './judging-flows';
-import { checkItemToCheckResult } from '../../inspection-shared/workbench-rollup';
+import { checkItemToCheckResult } from '../../inspection-shared/results/workbench-rollup';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 import { isVal } from '../../../../../providers/com-tools/value-tests';
 

@@ -2,7 +2,7 @@ import { DataResource } from '../../../../../domain/data-resource';
 import { IQC_RESULT, type IqcOrderDetail } from '../../../../../domain/iqc-order';
 import type { TableRow } from '../../../../../domain/table-row';
 import type { WorkbenchDeps } from '../../inspection-shared/workbench-deps';
-import { doCheckCalcItemUnquaToResult } from '../../inspection-shared/workbench-rollup';
+import { doCheckCalcItemUnquaToResult } from '../../inspection-shared/results/workbench-rollup';
 import { createWorkbench } from '../../inspection-shared/workbench-state';
 import { btnCheckItemUnquaToResult } from './judging-flows';
 

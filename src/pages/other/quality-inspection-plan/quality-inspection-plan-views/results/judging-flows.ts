@@ -2,7 +2,7 @@ import { IqcOrderDetail, StandardParam } from '../../../../../domain/iqc-order';
 import type { TableRow } from '../../../../../domain/table-row';
 import { askConfirm } from '../../../../template/support/list-services';
 import { changeItemToCheckData, newSampleRow } from '../../inspection-shared/check-groups';
-import { checkResult } from '../../inspection-shared/check-result';
+import { checkResult } from '../../inspection-shared/results/check-result';
 import {
   bulkAddCount,
   checkViewOrderResult,
@@ -10,7 +10,7 @@ import {
   fillStepFor,
   setRowResult,
   wholeTestCounts,
-} from '../../inspection-shared/row-results';
+} from '../../inspection-shared/results/row-results';
 import { groupDeps, WorkbenchDeps } from '../../inspection-shared/workbench-deps';
 import { promptValue } from './value-prompt';
 import {
@@ -18,7 +18,7 @@ import {
   checkItemToCheckResult,
   failedQtyLookup,
   type InfoApi,
-} from '../../inspection-shared/workbench-rollup';
+} from '../../inspection-shared/results/workbench-rollup';
 import { docNoOf, Workbench } from '../../inspection-shared/workbench-state';
 import { checkPaing } from '../../inspection-shared/workbench-view';
 import { readDecimal } from '../../../../../providers/com-tools/decimal';

@@ -1,5 +1,5 @@
 import type { AlertsProvider } from '../../../../../providers/alerts/alerts.provider';
-import { readCount } from '../../inspection-shared/row-results';
+import { readCount } from '../../inspection-shared/results/row-results';
 
 /** One text or number asked with its button; nothing when closed. A number prompt refuses what is no number. */
 export function promptValue(

@@ -1,8 +1,8 @@
 import type { TableRow } from '../../../../../domain/table-row';
 import type { ScannerHandle, ScanTemplate } from '../../../../../providers/scanner/scanner.types';
 import { changeItemToCheckData, CheckGroup, newSampleRow } from '../../inspection-shared/check-groups';
-import { checkResult } from '../../inspection-shared/check-result';
-import { setRowResult } from '../../inspection-shared/row-results';
+import { checkResult } from '../../inspection-shared/results/check-result';
+import { setRowResult } from '../../inspection-shared/results/row-results';
 import {
   fillPlan,
   newScanAdd,
@@ -13,7 +13,7 @@ import {
   writeViewValue,
 } from './scan-add-rules';
 import { groupDeps, WorkbenchDeps } from '../../inspection-shared/workbench-deps';
-import { checkItemToCheckResult } from '../../inspection-shared/workbench-rollup';
+import { checkItemToCheckResult } from '../../inspection-shared/results/workbench-rollup';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 import { checkPaing } from '../../inspection-shared/workbench-view';
 import { readDecimal } from '../../../../../providers/com-tools/decimal';

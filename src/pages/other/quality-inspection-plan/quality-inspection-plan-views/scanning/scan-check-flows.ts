@@ -7,7 +7,7 @@ import {
   employeeGroups,
   materialGroup,
   ScanCheckButton,
-} from '../../inspection-shared/scan-check-rules';
+} from '../../inspection-shared/scanning/scan-check-rules';
 import type { WorkbenchDeps } from '../../inspection-shared/workbench-deps';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 

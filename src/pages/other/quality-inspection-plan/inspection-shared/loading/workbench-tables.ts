@@ -1,10 +1,10 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import type { FieldMap } from '../../../../domain/field-record';
-import type { FieldFunctionContext, FunField } from '../../../../domain/math-rule';
-import type { TableRow } from '../../../../domain/table-row';
-import { fieldLookup, type FieldLookup } from '../../../../providers/com-tools/deferred-write';
-import { batchNoRequired, byHandLevel, sampleCountFrom } from './workbench-rules';
-import { docNoOf, Workbench } from './workbench-state';
+import type { DataResource } from '../../../../../domain/data-resource';
+import type { FieldMap } from '../../../../../domain/field-record';
+import type { FieldFunctionContext, FunField } from '../../../../../domain/math-rule';
+import type { TableRow } from '../../../../../domain/table-row';
+import { fieldLookup, type FieldLookup } from '../../../../../providers/com-tools/deferred-write';
+import { batchNoRequired, byHandLevel, sampleCountFrom } from './load-rules';
+import { docNoOf, Workbench } from '../workbench-state';
 import { checkItemGroups, orderGroups } from './inspection-form-groups';
 
 /** What the tables' handlers hand back to the page. */

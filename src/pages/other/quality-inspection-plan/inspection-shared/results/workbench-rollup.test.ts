@@ -1,7 +1,7 @@
-import { DataResource } from '../../../../domain/data-resource';
-import { IQC_RESULT, type IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import type { WorkbenchDeps } from './workbench-deps';
+import { DataResource } from '../../../../../domain/data-resource';
+import { IQC_RESULT, type IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
+import type { WorkbenchDeps } from '../workbench-deps';
 import { doCheckCalcItemUnquaToResult } from './workbench-rollup';
 
 describe('the AQL verdict of a check item', () => {

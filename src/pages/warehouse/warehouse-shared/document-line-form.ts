@@ -1,9 +1,11 @@
+// The line form of every warehouse area's document (inbound, outbound, their scan-create): a chosen row's
+// location and quantity, checked against the document's other warehouse, and its pick-to-light.
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { IMPORT_FIELDS } from '../../../providers/scan-create-and-check/scan-import-engine';
-import type { ListServices } from './list-services';
+import type { ListServices } from '../../template/support/list-services';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
 import { fieldLookup } from '../../../providers/com-tools/deferred-write';

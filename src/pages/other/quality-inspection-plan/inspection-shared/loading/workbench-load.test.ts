@@ -1,10 +1,10 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
-import { SESSION_LOOKUPS } from '../../../../domain/session-lookups';
-import type { ListServices } from '../../../template/support/list-services';
-import type { WorkbenchDeps } from './workbench-deps';
+import type { DataResource } from '../../../../../domain/data-resource';
+import { DroppedReadError } from '../../../../../providers/com-tools/read-turns';
+import { SESSION_LOOKUPS } from '../../../../../domain/session-lookups';
+import type { ListServices } from '../../../../template/support/list-services';
+import type { WorkbenchDeps } from '../workbench-deps';
 import { getData, LoadSteps, startUp } from './workbench-load';
-import { createWorkbench, Workbench } from './workbench-state';
+import { createWorkbench, Workbench } from '../workbench-state';
 
 interface Pending {
   table: DataResource;

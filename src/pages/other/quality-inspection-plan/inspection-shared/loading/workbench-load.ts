@@ -1,13 +1,13 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import { SESSION_LOOKUPS, UserParamsLookup } from '../../../../domain/session-lookups';
-import { alertAndWait } from '../../../template/support/list-services';
-import { buildCheckGroups } from './check-groups';
-import { applyScanResults, collectStatus, parseScanResults, ScanCheckResults } from './scan-check-rules';
-import { groupDeps, WorkbenchDeps } from './workbench-deps';
-import { gateTurnedOff, iqcModeFor, modeStep } from './workbench-rules';
-import { docNoOf, emptyData, Workbench } from './workbench-state';
-import { isVal } from '../../../../providers/com-tools/value-tests';
-import { isDropped } from '../../../../providers/com-tools/read-turns';
+import type { DataResource } from '../../../../../domain/data-resource';
+import { SESSION_LOOKUPS, UserParamsLookup } from '../../../../../domain/session-lookups';
+import { alertAndWait } from '../../../../template/support/list-services';
+import { buildCheckGroups } from '../check-groups';
+import { applyScanResults, collectStatus, parseScanResults, ScanCheckResults } from '../scanning/scan-check-rules';
+import { groupDeps, WorkbenchDeps } from '../workbench-deps';
+import { gateTurnedOff, iqcModeFor, modeStep } from './load-rules';
+import { docNoOf, emptyData, Workbench } from '../workbench-state';
+import { isVal } from '../../../../../providers/com-tools/value-tests';
+import { isDropped } from '../../../../../providers/com-tools/read-turns';
 
 /** The work-order reload event: it re-reads the collection check. */
 export const EVENTS_RECORD_BOM = 'events-product-record-bom-page';

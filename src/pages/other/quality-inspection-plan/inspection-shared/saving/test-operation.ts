@@ -1,7 +1,7 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import type { TableRow } from '../../../../domain/table-row';
-import type { ListServices } from '../../../template/support/list-services';
-import { TEST_FIELDS } from './workbench-rules';
+import type { DataResource } from '../../../../../domain/data-resource';
+import type { TableRow } from '../../../../../domain/table-row';
+import type { ListServices } from '../../../../template/support/list-services';
+import { TEST_FIELDS } from './save-rules';
 
 /**
  * The work order's check results (`inspectResult` already written), saved beside the order; settles

@@ -1,17 +1,17 @@
-import { DataResource } from '../../../../domain/data-resource';
-import { actionGuard } from '../../../../providers/action-guard/action-guard';
-import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
-import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import { EVENTS_TEMP_PAGE } from '../../../../providers/events/events.provider';
-import { askButtons } from '../../../template/support/dialogs';
-import { alertAndWait, webTr } from '../../../template/support/list-services';
-import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
-import { saveToItemList } from './check-groups';
-import { scanChecksPassed, scanResultsText } from './scan-check-rules';
-import { groupDeps, WorkbenchDeps } from './workbench-deps';
-import { EVENTS_RECORD_BOM } from './workbench-load';
-import { checkIqcListToDetailToMain } from './workbench-rollup';
+import { DataResource } from '../../../../../domain/data-resource';
+import { actionGuard } from '../../../../../providers/action-guard/action-guard';
+import type { FieldMap, FieldRecord } from '../../../../../domain/field-record';
+import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
+import { EVENTS_TEMP_PAGE } from '../../../../../providers/events/events.provider';
+import { askButtons } from '../../../../template/support/dialogs';
+import { alertAndWait, webTr } from '../../../../template/support/list-services';
+import { labelDataOf, scanOnce } from '../../../../template/support/scan-once';
+import { saveToItemList } from '../check-groups';
+import { scanChecksPassed, scanResultsText } from '../scanning/scan-check-rules';
+import { groupDeps, WorkbenchDeps } from '../workbench-deps';
+import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
+import { checkIqcListToDetailToMain } from '../results/workbench-rollup';
 import {
   asksNcr,
   expectedDevice,
@@ -20,9 +20,9 @@ import {
   mustInspectComplete,
   samplesToSave,
   splitQuantity,
-} from './workbench-rules';
+} from './save-rules';
 import { saveRecordResult, sendTestOperation } from './test-operation';
-import type { Workbench } from './workbench-state';
+import type { Workbench } from '../workbench-state';
 
 /** The plan board re-reads its rows on this event. */
 export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';

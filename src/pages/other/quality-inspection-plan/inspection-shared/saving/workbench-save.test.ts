@@ -1,11 +1,11 @@
-import type { FieldRecord } from '../../../../domain/field-record';
-import { filterNeedFieldsRow } from '../../../../providers/data-service/row-filtering';
-import { EVENTS_TEMP_PAGE } from '../../../../providers/events/events.provider';
-import type { ListServices } from '../../../template/support/list-services';
-import type { WorkbenchDeps } from './workbench-deps';
-import { EVENTS_RECORD_BOM } from './workbench-load';
+import type { FieldRecord } from '../../../../../domain/field-record';
+import { filterNeedFieldsRow } from '../../../../../providers/data-service/row-filtering';
+import { EVENTS_TEMP_PAGE } from '../../../../../providers/events/events.provider';
+import type { ListServices } from '../../../../template/support/list-services';
+import type { WorkbenchDeps } from '../workbench-deps';
+import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
 import { doPageSave, EVENTS_PLAN_LIST } from './workbench-save';
-import { createWorkbench } from './workbench-state';
+import { createWorkbench } from '../workbench-state';
 
 /** A workbench with one order and the services its save calls; `answer` is the button tapped on questions. */
 function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = '否') {

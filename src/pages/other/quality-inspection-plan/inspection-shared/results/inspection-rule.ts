@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import { decimalText, QnDecimal } from '../../../../providers/com-tools/decimal';
-import { ruleHoldsFor, ruleNumberOf, type RuleDialect } from '../../../../providers/com-tools/rule-evaluator';
+import { decimalText, QnDecimal } from '../../../../../providers/com-tools/decimal';
+import { ruleHoldsFor, ruleNumberOf, type RuleDialect } from '../../../../../providers/com-tools/rule-evaluator';
 
 /** Inspection rules: a number other than 0 holds, one comparison per term, "5." and ".5" are numbers. */
 const INSPECTION: RuleDialect = { numberTruth: true, singleComparison: true, loosePoints: true };

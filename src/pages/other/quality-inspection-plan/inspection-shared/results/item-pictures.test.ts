@@ -1,8 +1,8 @@
-import { DataResource } from '../../../../domain/data-resource';
-import type { TableRow } from '../../../../domain/table-row';
+import { DataResource } from '../../../../../domain/data-resource';
+import type { TableRow } from '../../../../../domain/table-row';
 import { btnShowItemImg, editItemPictures } from './item-editing';
-import type { ActionDeps } from './action-deps';
-import { createWorkbench } from './workbench-state';
+import type { ActionDeps } from '../action-deps';
+import { createWorkbench } from '../workbench-state';
 
 /** An order of item P1 whose item has neither pictures nor drawings. */
 function setUp(holdsItemMenu: boolean, answer?: string) {

@@ -1,12 +1,12 @@
-import type { DataResource } from '../../../../domain/data-resource';
-import { IQC_RESULT, IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import { CancelledError } from '../../../../domain/outcome-errors';
-import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
-import type { CheckGroup } from './check-groups';
-import { orderRollUp, sampleRollUp } from './inspection-roll-up';
-import type { WorkbenchDeps } from './workbench-deps';
-import type { Workbench } from './workbench-state';
+import type { DataResource } from '../../../../../domain/data-resource';
+import { IQC_RESULT, IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
+import { CancelledError } from '../../../../../domain/outcome-errors';
+import { fieldLookup } from '../../../../../providers/com-tools/deferred-write';
+import type { CheckGroup } from '../check-groups';
+import { orderRollUp, sampleRollUp } from './row-results';
+import type { WorkbenchDeps } from '../workbench-deps';
+import type { Workbench } from '../workbench-state';
 
 export interface InfoApi {
   setRow?: (row: TableRow) => void;

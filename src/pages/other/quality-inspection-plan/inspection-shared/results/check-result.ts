@@ -1,4 +1,4 @@
-import { IQC_RESULT, StandardParam } from '../../../../domain/iqc-order';
+import { IQC_RESULT, StandardParam } from '../../../../../domain/iqc-order';
 import { ruleHolds, ruleNumber } from './inspection-rule';
 
 /** "1" qualified, "0" failed, "" no judgement. */

@@ -1,4 +1,4 @@
-import type { FormGroupConfig } from '../../../../domain/data-resource.types';
+import type { FormGroupConfig } from '../../../../../domain/data-resource.types';
 
 /** The check item's form: its counts, focus and standard; the workbench also edits the test object and GB code. */
 export function checkItemGroups(withSources = false): FormGroupConfig[] {

@@ -1,4 +1,4 @@
-import { IqcOrderDetail } from '../../../../domain/iqc-order';
+import { IqcOrderDetail } from '../../../../../domain/iqc-order';
 import { checkResult } from './check-result';
 import { standardRule } from './inspection-rule';
 

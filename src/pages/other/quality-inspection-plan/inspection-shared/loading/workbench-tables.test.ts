@@ -1,7 +1,7 @@
-import type { FieldFunctionContext } from '../../../../domain/math-rule';
-import type { TableRow } from '../../../../domain/table-row';
+import type { FieldFunctionContext } from '../../../../../domain/math-rule';
+import type { TableRow } from '../../../../../domain/table-row';
 import { configureTables, TableHandlers } from './workbench-tables';
-import { createWorkbench } from './workbench-state';
+import { createWorkbench } from '../workbench-state';
 
 describe('the sample count of a check item after a level change', () => {
   // levels chosen one after the other; the lookups answer in `answers` order (indexes of the asked levels)

@@ -1,20 +1,20 @@
-import { DataResource } from '../../../../domain/data-resource';
-import type { FieldRecord } from '../../../../domain/field-record';
-import type { IqcOrderDetail } from '../../../../domain/iqc-order';
-import type { TableRow } from '../../../../domain/table-row';
-import { looseEqual } from '../../../../providers/data-service/table-values';
-import { alertAndWait, webTr } from '../../../template/support/list-services';
-import { askButtons } from '../../../template/support/dialogs';
-import { rightPasses, type PageButton } from '../../../template/support/page-button';
-import { changeCheckToItemData, changeItemToCheckData, formateCheckData } from './check-groups';
+import { DataResource } from '../../../../../domain/data-resource';
+import type { FieldRecord } from '../../../../../domain/field-record';
+import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import type { TableRow } from '../../../../../domain/table-row';
+import { looseEqual } from '../../../../../providers/data-service/table-values';
+import { alertAndWait, webTr } from '../../../../template/support/list-services';
+import { askButtons } from '../../../../template/support/dialogs';
+import { rightPasses, type PageButton } from '../../../../template/support/page-button';
+import { changeCheckToItemData, changeItemToCheckData, formateCheckData } from '../check-groups';
 import { checkResult } from './check-result';
-import type { ActionDeps } from './action-deps';
+import type { ActionDeps } from '../action-deps';
 import { setRowResult } from './row-results';
-import { groupDeps } from './workbench-deps';
+import { groupDeps } from '../workbench-deps';
 import { checkItemToCheckResult } from './workbench-rollup';
-import type { Workbench } from './workbench-state';
-import { chooseItem } from './workbench-view';
-import { readDecimal } from '../../../../providers/com-tools/decimal';
+import type { Workbench } from '../workbench-state';
+import { chooseItem } from '../workbench-view';
+import { readDecimal } from '../../../../../providers/com-tools/decimal';
 
 /** The item pages' menu, opened by its app menu code. */
 const ITEM_MENU = '_OBJ_MENU_456';

@@ -11,7 +11,7 @@ import {
   LineFormLink,
   otherWarehouse,
   prepareLineRow,
-} from './line-form';
+} from './document-line-form';
 
 const link = (createType: string, curRow: TableRow = {}) =>
   ({ data: { createType, curRow }, fn: {}, destory: () => undefined }) as unknown as LineFormLink;
