@@ -66,6 +66,21 @@ describe('ActionGuard', () => {
     await running;
   });
 
+  it('is busy as a whole while any of its actions runs, until the last of them ends', async () => {
+    const guard = new ActionGuard();
+    const [read, update] = [gate(), gate()];
+    expect(guard.isBusy()).toBe(false);
+    const reading = guard.run('read', () => read.promise);
+    const updating = guard.run('line:2', () => update.promise);
+    read.open();
+    await reading;
+    // the other action still runs: the owner stays busy
+    expect([guard.isBusy('read'), guard.isBusy()]).toEqual([false, true]);
+    update.open();
+    await updating;
+    expect(guard.isBusy()).toBe(false);
+  });
+
   it('stays busy until what the flow holds has settled, a failed hold included', async () => {
     const guard = new ActionGuard();
     const request = gate();

@@ -53,8 +53,9 @@ export class ActionGuard {
     return this;
   }
 
-  /** Whether the action, or one of these actions, runs. */
-  isBusy(key: string | readonly string[]): boolean {
+  /** Whether the action, or one of these actions, runs; without a key, whether any action of the owner runs. */
+  isBusy(key?: string | readonly string[]): boolean {
+    if (key === undefined) return this.running.size > 0;
     return keysOf(key).some((one) => this.running.has(one));
   }
 

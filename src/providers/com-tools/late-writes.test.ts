@@ -97,6 +97,10 @@ const SAFE: Record<string, string> = {
   'src/pages/warehouse/warehouse-self-service/warehouse-self-service-list.page.ts this.dataList':
     'read once as the page opens',
   'src/pages/template/temp-page-problem/temp-page-problem.page.ts this.listPro': 'read once as the page opens',
+  'src/pages/qc/iqc-finished-product/finished-product-session.ts this.curRow':
+    'one read at a time: a read is refused while any request of the page runs',
+  'src/pages/qc/iqc-finished-product/finished-product-session.ts this.listData':
+    'one read at a time: a read is refused while any request of the page runs',
   'src/providers/com-service/record-action/record-service.ts this.pageData.separateNextShow':
     'stored settings read once as the service starts',
   'src/pages/warehouse/warehouse-self-service/warehouse-self-service-project.page.ts data.itemList':

@@ -2,7 +2,7 @@ import type { ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { CheckItem } from './finished-product-rules';
 import { FinishedProductSession, SAVE_PATH } from './finished-product-session';
 
-/** A session whose server answers the "add" reads in turn and whose confirm answers as given. */
+/** A session whose server answers in turn, the next request held when asked, and whose confirm answers as given. */
 function setUp(replies: Array<Record<string, unknown> | Error>, confirmYes = true) {
   const sent: Array<Record<string, unknown>> = [];
   const toasts: string[] = [];
@@ -13,7 +13,10 @@ function setUp(replies: Array<Record<string, unknown> | Error>, confirmYes = tru
     post: async (path, body) => {
       expect(path).toBe(SAVE_PATH);
       sent.push(body['data'] as Record<string, unknown>);
-      if (hold) await new Promise<void>((resolve) => (release = resolve));
+      if (hold) {
+        hold = false;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
       const reply = replies.shift();
       if (reply instanceof Error) throw reply;
       return { rntCode: '200', data: reply } as ReplyEnvelope;
@@ -91,6 +94,26 @@ describe('the inspection of one finished unit', () => {
     expect([item.inspectResult, sent]).toEqual([
       '1',
       [{ action: 'update', docNo: 'FP1', docLineNo: 2, empCode: 'E01', inspectResult: '1' }],
+    ]);
+  });
+
+  it('keeps the search and the result buttons off until every request of the page has ended', async () => {
+    const { session, sent, holdNext, release } = setUp([{}, {}, {}]);
+    const first: CheckItem = { docNo: 'FP1', docLineNo: 1, inspectResult: '' };
+    const second: CheckItem = { docNo: 'FP1', docLineNo: 2, inspectResult: '1' };
+    holdNext();
+    const flipping = session.btnSetInspectResult(first, 1);
+    // the editor is not held back, and its quick reply leaves the held update running
+    await session.saveEdited(second, { testValue: '', notes: 'n' });
+    expect([session.loading, session.tableLoading]).toEqual([true, false]);
+    await session.btnSetInspectResult(second, 1);
+    await session.btnSearch();
+    release();
+    await flipping;
+    expect(session.loading).toBe(false);
+    expect(sent.map((body) => [body['action'], body['docLineNo']])).toEqual([
+      ['update', 1],
+      ['update', 2],
     ]);
   });
 

@@ -2,6 +2,7 @@ import type { ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import type { LoadProvider } from '../../../providers/load/load.provider';
+import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import { acceptedChange, orRefused } from '../../template/support/accepted-change';
 import {
   EDIT_KEYS,
@@ -14,6 +15,7 @@ import {
 } from './finished-product-rules';
 
 export const SAVE_PATH = 'request/saveIqcProduct';
+const READ = 'read';
 
 export interface FinishedProductDeps {
   post(path: string, body: Record<string, unknown>): Promise<ReplyEnvelope>;
@@ -32,17 +34,30 @@ export interface InspectionSearch {
 /**
  * One finished unit's inspection: the serial's document for a scheme read (or made) by the server,
  * its check items set by a result button or by their measured values. Every request goes through
- * "request/saveIqcProduct"; a search or a result button is ignored while a request runs.
+ * "request/saveIqcProduct"; a search or a result button is ignored while any request runs, and
+ * one item has one update on its way at a time.
  */
 export class FinishedProductSession {
   searchRow: InspectionSearch = { productType: '', category: '', seqNo: '' };
   listData: CheckItem[] = [];
   curRow: TableRow = {};
   hasDetail = false;
-  loading = false;
-  tableLoading = false;
+  /** Every request runs as an action: the document's read, or the update of one item. */
+  private readonly requests: ActionGuard;
 
-  constructor(private readonly deps: FinishedProductDeps) {}
+  constructor(private readonly deps: FinishedProductDeps) {
+    this.requests = new ActionGuard((message) => void deps.alerts.showToast(message));
+  }
+
+  /** True while any request of the page runs. */
+  get loading(): boolean {
+    return this.requests.isBusy();
+  }
+
+  /** True while the check items are read. */
+  get tableLoading(): boolean {
+    return this.requests.isBusy(READ);
+  }
 
   /** `getInitData`. */
   reset(): void {
@@ -50,8 +65,6 @@ export class FinishedProductSession {
     this.listData = [];
     this.curRow = {};
     this.hasDetail = false;
-    this.loading = false;
-    this.tableLoading = false;
   }
 
   async btnSearch(): Promise<void> {
@@ -65,13 +78,7 @@ export class FinishedProductSession {
     if (!seqNo || !productType || !category) return void this.deps.alerts.showToast('类型/方案/序列号缺失,请检查');
     const body: Record<string, unknown> = { seqNo, productType, category, empCode: this.deps.empCode, action: 'add' };
     if (docNo) Object.assign(body, { docNo, returnType: '0' });
-    this.tableLoading = true;
-    let reply: InspectionReply | undefined;
-    try {
-      reply = await this.doRequest(body, '正在读取检验列表');
-    } finally {
-      this.tableLoading = false;
-    }
+    const reply = await this.doRequest(body, '正在读取检验列表');
     if (!reply) return;
     if (reply.returnFlag) {
       if (await this.confirm(replaceQuestion(reply))) await this.getTableList(String(reply.docNo ?? ''));
@@ -124,19 +131,23 @@ export class FinishedProductSession {
     ).catch(() => undefined);
   }
 
-  /** Posts one record; the reply's data, an empty record without one, nothing on failure. Never rejects. */
-  async doRequest(data: Record<string, unknown>, loadText?: string): Promise<InspectionReply | undefined> {
-    this.loading = true;
-    if (loadText) this.deps.load.showLoadCus(loadText);
-    try {
-      const reply = await this.deps.post(SAVE_PATH, { data });
-      return (reply.data as InspectionReply | undefined) ?? {};
-    } catch {
-      return undefined;
-    } finally {
-      this.loading = false;
-      if (loadText) this.deps.load.hideLoad();
-    }
+  /**
+   * Posts one record as the action of what it works on; the reply's data, an empty record without
+   * one, nothing on failure or while the same read or item update runs. Never rejects.
+   */
+  doRequest(data: Record<string, unknown>, loadText?: string): Promise<InspectionReply | undefined> {
+    const key = data['action'] === 'update' ? `line:${String(data['docNo'])}:${String(data['docLineNo'])}` : READ;
+    return this.requests.run(key, async () => {
+      if (loadText) this.deps.load.showLoadCus(loadText);
+      try {
+        const reply = await this.deps.post(SAVE_PATH, { data });
+        return (reply.data as InspectionReply | undefined) ?? {};
+      } catch {
+        return undefined;
+      } finally {
+        if (loadText) this.deps.load.hideLoad();
+      }
+    });
   }
 
   private confirm(message: string): Promise<boolean> {

@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
+import { QnFormComponent, type QnFormValue } from '../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord, SelectOption } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
@@ -55,7 +55,7 @@ const select = (fieldKey: string, name: string, extra: Partial<FieldRecord>): Fi
     IonContent,
     IonButton,
     IonSpinner,
-    FormDetailsComponent,
+    QnFormComponent,
   ],
   templateUrl: './iqc-finished-product.page.html',
   styles: `
@@ -121,7 +121,12 @@ export class IqcFinishedProductPage implements OnInit {
       },
     };
     table.formSeq = ['productType', 'category', 'seqNo'];
+    table.config.formGroups = [{ name: '查询条件', cusKey: ['productType', 'category', 'seqNo'] }];
     this.baseTable = table;
+  }
+
+  onFormValue({ key, value }: QnFormValue): void {
+    (this.session.searchRow as unknown as TableRow)[key] = value;
   }
 
   /** The product types with their schemes and the schemes; then the defaults, type 1 and scheme 1. */

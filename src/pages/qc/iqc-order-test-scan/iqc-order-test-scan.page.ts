@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { FormDetailsComponent } from '../../../components/widget-form/form-details.component';
+import { QnFormComponent, type QnFormValue } from '../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -40,7 +40,7 @@ import { TestScanSession, type ScanMode } from './test-scan-session';
     IonButton,
     IonSegment,
     IonSegmentButton,
-    FormDetailsComponent,
+    QnFormComponent,
   ],
   templateUrl: './iqc-order-test-scan.page.html',
 })
@@ -84,7 +84,15 @@ export class IqcOrderTestScanPage implements OnInit {
       seqNo: tempField('seqNo', '刷码', { valueRequire: true }),
     };
     table.formSeq = ['snType', 'batchDocNo', 'seqNo'];
+    table.config.formGroups = [
+      { name: '基础信息', cusKey: ['snType', 'batchDocNo'] },
+      { name: '扫码信息', cusKey: ['seqNo'] },
+    ];
     this.baseTable = table;
+  }
+
+  onFormValue({ key, value }: QnFormValue): void {
+    (this.session.curData as unknown as TableRow)[key] = value;
   }
 
   /** Opens the scanner for a series of serials. */
