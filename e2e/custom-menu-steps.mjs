@@ -4,6 +4,9 @@ import { home } from './home-steps.mjs';
 /** The designer page on top. */
 export const designer = (page) => page.locator('page-custom-menu').last();
 
+/** The record's edit panel, a modal over the designer. */
+export const editPanel = (page) => page.locator('ion-modal [data-test=custom-menu-edit-panel]').last();
+
 /** Opens the designer from its home tile (a debug build's tile) once the stored list is read. */
 export async function openDesigner(page) {
   await home(page).locator('[data-test="menu-自定义菜单"]').click();
@@ -19,7 +22,7 @@ export async function addTile(page, view, groups, code) {
   for (const group of groups) await chooser.locator('[data-test=help-node]', { hasText: group }).click();
   await chooser.locator(`[data-test=help-node][data-code=${code}]`).click();
   await chooser.waitFor({ state: 'detached' });
-  await view.locator('[data-test=custom-menu-edit-panel]').waitFor();
+  await editPanel(page).waitFor();
 }
 
 /** Shares every tile from the share dialogue and saves; resolves when the saved toast shows. */

@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { bodiesOf, topList } from './list-steps.mjs';
 import { home, logOut, logInFromLoginPage } from './home-steps.mjs';
 import { loginAsDemo, DEMO } from './shell-steps.mjs';
-import { addTile, leaveDesigner, openDesigner, shareAll } from './custom-menu-steps.mjs';
+import { addTile, editPanel, leaveDesigner, openDesigner, shareAll } from './custom-menu-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -37,8 +37,10 @@ test("default conditions set in the designer reach the shared menu's list read; 
   await loginAsDemo(page);
   let view = await openDesigner(page);
   await addTile(page, view, ['移动端', '仓库管理'], '_OBJ_MENU_456');
-  await view.locator('[data-test=custom-menu-edit-panel] ion-toggle', { hasText: '打开即查询' }).click();
-  await view.locator('[data-test=custom-menu-edit-done]').click();
+  const edit = editPanel(page);
+  await edit.locator('ion-toggle', { hasText: '打开即查询' }).click();
+  await edit.locator('[data-test=custom-menu-edit-done]').click();
+  await edit.waitFor({ state: 'detached' });
   const id = await view.locator('[data-test=custom-menu-tile]').first().getAttribute('data-id');
 
   // two conditions: the status fixed, a part of the name

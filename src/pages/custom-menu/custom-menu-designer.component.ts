@@ -34,7 +34,8 @@ import { untoldFailure } from '../../providers/request/untold-failure';
 import type { HelpNode } from '../help-doc/help-tree';
 import { askConfirm, injectListServices } from '../template/support/list-services';
 import { previewMenu } from './custom-menu-preview';
-import { chooseBaseMenu, editDefaultConditions } from './custom-menu-flows';
+import type { TempModalApi } from '../template/temp-modal/temp-modal.types';
+import { chooseBaseMenu, editDefaultConditions, openPanel } from './custom-menu-flows';
 import {
   applyShares,
   completeTile,
@@ -84,6 +85,9 @@ import {
 })
 export class CustomMenuDesignerComponent implements OnInit {
   @ViewChild('defaultCondsTemplate', { static: true }) defaultCondsTemplate!: TemplateRef<unknown>;
+  @ViewChild('editPanelTemplate', { static: true }) editPanelTemplate!: TemplateRef<unknown>;
+  @ViewChild('linkPanelTemplate', { static: true }) linkPanelTemplate!: TemplateRef<unknown>;
+  @ViewChild('displayPanelTemplate', { static: true }) displayPanelTemplate!: TemplateRef<unknown>;
 
   readonly services = injectListServices();
   readonly reports = inject(ReportServiceProvider);
@@ -101,12 +105,6 @@ export class CustomMenuDesignerComponent implements OnInit {
    */
   loadFailure?: 'failed' | 'unreadable';
   loading = false;
-  editing?: { tile: DesignerTile; record: CustomMenuRecord };
-  /** The child table whose links are edited. */
-  linkEditing?: CustomMenuChild;
-  /** The record or child table whose display settings are edited, with the table read for its fields. */
-  displayEditing?: { entry: CustomMenuRecord | CustomMenuChild; table: DataResource; values: DisplayValues };
-  readonly displayRows = DISPLAY_FIELD_ROWS;
   /** Tables whose fields were read, by model and page profile. */
   readonly pageData: { tableMap: Record<string, DataResource> } = { tableMap: {} };
 
@@ -172,7 +170,7 @@ export class CustomMenuDesignerComponent implements OnInit {
       this.services.tools.uniqueId('menu'),
     );
     this.showMenuList.push(copy);
-    this.editMenu(copy);
+    await this.editMenu(copy);
   }
 
   /** The menu chooser: the help-document tree over the user's menus (`custom-menu-flows.ts`). */
@@ -180,33 +178,39 @@ export class CustomMenuDesignerComponent implements OnInit {
     return chooseBaseMenu(this.services, this.canUseMenuList, this.fullMenuList);
   }
 
-  editMenu(tile: DesignerTile): void {
+  /** The record's edit panel, the whole modal; its close puts the menu prefix before the use code. */
+  editMenu(tile: DesignerTile): Promise<void> {
     const id = String(tile.id);
     const record = recordForTile(tile, this.editMenuMap[id], (model) =>
       this.services.translate.webTransForm(model, model),
     );
     this.editMenuMap[id] = record;
-    this.editing = { tile, record };
+    return openPanel(this.services, {
+      pageTemp: this.editPanelTemplate,
+      data: { menu: tile, editInfo: record },
+      callback: { close: () => (record.useCode = prefixedUseCode(record.useCode)) },
+    });
   }
 
-  closeEdit(): void {
-    if (this.editing) this.editing.record.useCode = prefixedUseCode(this.editing.record.useCode);
-    this.editing = undefined;
-    this.linkEditing = undefined;
-    this.displayEditing = undefined;
-  }
-
-  editMenuChild(child: CustomMenuChild): void {
-    child.linkInfo ??= [];
-    this.linkEditing = this.linkEditing === child ? undefined : child;
-  }
-
-  addFieldInfo(child: CustomMenuChild): void {
-    child.linkInfo.push({ mKey: '', mKeyName: '', cKey: '', cKeyName: '' });
-  }
-
-  removeFieldInfo(child: CustomMenuChild, index: number): void {
-    child.linkInfo.splice(index, 1);
+  /** A child table's link panel: pairs of a master field and a child field. */
+  editMenuChild(child: CustomMenuChild, record: CustomMenuRecord): Promise<void> {
+    return openPanel(this.services, {
+      title: `从表配置-${child.name ?? ''}`,
+      contTemp: this.linkPanelTemplate,
+      data: child as unknown as Record<string, unknown>,
+      config: { closeBtnText: '确定' },
+      callback: {
+        init: (_data, _element, api) => {
+          child.linkInfo ??= [];
+          Object.assign(api, {
+            addFieldInfo: () => child.linkInfo.push({ mKey: '', mKeyName: '', cKey: '', cKeyName: '' }),
+            removeFieldInfo: (index: number) => child.linkInfo.splice(index, 1),
+            setMasterField: (pair: CustomMenuLink) => this.setMasterField(record, pair),
+            setChildField: (pair: CustomMenuLink) => this.setChildField(child, pair),
+          });
+        },
+      },
+    });
   }
 
   async setMasterField(record: CustomMenuRecord, pair: CustomMenuLink): Promise<void> {
@@ -272,21 +276,22 @@ export class CustomMenuDesignerComponent implements OnInit {
       this.pageData.tableMap[mapKey] = made;
       table = made;
     }
-    this.displayEditing = { entry, table, values: displayValues(entry.moreInfo, Object.keys(table.fields ?? {})) };
-  }
-
-  closeDisplay(): void {
-    if (this.displayEditing) this.displayEditing.entry.moreInfo = storedDisplay(this.displayEditing.values);
-    this.displayEditing = undefined;
+    const values = displayValues(entry.moreInfo, Object.keys(table.fields ?? {}));
+    await openPanel(this.services, {
+      title: `更多参数-${table.name}`,
+      contTemp: this.displayPanelTemplate,
+      data: { table, values, rows: DISPLAY_FIELD_ROWS },
+      config: { closeBtnText: '确定' },
+      callback: { close: () => (entry.moreInfo = storedDisplay(values)) },
+    });
   }
 
   fieldKeys(table: DataResource): Array<{ key: string; name: string }> {
     return Object.entries(table.fields ?? {}).map(([key, field]) => ({ key, name: String(field.name ?? key) }));
   }
 
-  setDisplay(key: string, event: Event): void {
-    if (!this.displayEditing) return;
-    (this.displayEditing.values as unknown as Record<string, unknown>)[key] = String(
+  setDisplay(values: DisplayValues, key: string, event: Event): void {
+    (values as unknown as Record<string, unknown>)[key] = String(
       (event as CustomEvent<{ value?: string }>).detail?.value ?? '',
     );
   }
@@ -295,12 +300,13 @@ export class CustomMenuDesignerComponent implements OnInit {
     (record.childs ??= []).push(newChild(record));
   }
 
-  async delMenu(tile: DesignerTile): Promise<void> {
+  /** Removes a tile and its record after a confirm, closing the edit panel whose api is given. */
+  async delMenu(tile: DesignerTile, panel?: TempModalApi): Promise<void> {
     const yes = await askConfirm(this.services, `是否确认去除菜单[${tile.name ?? ''}] id:${tile.id}`);
     if (!yes) return;
     this.showMenuList = this.showMenuList.filter((entry) => entry.id !== tile.id);
     if (tile.id) delete this.editMenuMap[tile.id];
-    if (this.editing?.tile.id === tile.id) this.editing = undefined;
+    panel?.dismiss();
   }
 
   /** The share panel: which menus the tenant's users get; its save stores the whole list. */
@@ -378,7 +384,6 @@ export class CustomMenuDesignerComponent implements OnInit {
   }
 
   reload(): void {
-    this.editing = undefined;
     void this.initEditPanel();
   }
 

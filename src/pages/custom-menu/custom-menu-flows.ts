@@ -6,7 +6,11 @@ import type { MenuNode } from '../../domain/menu-records';
 import type { HelpDocConfig } from '../help-doc/help-doc.page';
 import type { HelpNode } from '../help-doc/help-tree';
 import type { ListServices } from '../template/support/list-services';
+import type { TempModalParams } from '../template/temp-modal/temp-modal.types';
 import { defaultConditions, plainMenu } from './custom-menu-designer-rules';
+
+/** The designer's modals: the medium size, not closed by a tap beside them. */
+const PANEL_OPTIONS = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
 /**
  * The menu chooser: the help-document tree over the user's menus. An end node with models is taken
@@ -34,7 +38,7 @@ export function chooseBaseMenu(
     const chooser = deps.modal.create(
       'HelpDocPage',
       { source: 'events-page-custom-menu', openType: 2, pageConfig },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+      PANEL_OPTIONS,
     );
     chooser.onDidDismiss().then(
       () => resolve(undefined),
@@ -45,6 +49,15 @@ export function chooseBaseMenu(
       resolve(undefined);
     });
   });
+}
+
+/** One of the designer's panels in the modal shell at the medium size; resolves once it shows. */
+export async function openPanel(deps: Pick<ListServices, 'modal' | 'logger'>, params: TempModalParams): Promise<void> {
+  try {
+    await deps.modal.showModal('TempModalPage', params as Record<string, unknown>, PANEL_OPTIONS);
+  } catch (error) {
+    deps.logger.error('面板无法打开', error);
+  }
 }
 
 /**
@@ -85,6 +98,6 @@ export async function editDefaultConditions(
         },
       },
     },
-    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    PANEL_OPTIONS,
   );
 }

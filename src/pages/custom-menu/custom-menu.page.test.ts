@@ -88,24 +88,76 @@ describe('CustomMenuPage designer', () => {
     expect(pair).toMatchObject({ mKey: 'customer', mKeyName: '客户' });
   });
 
+  /** The params of the modal shell last opened, with its close and init callbacks run as the shell runs them. */
+  function lastPanel() {
+    const modal = fakes.overlay.of('modal', true).at(-1);
+    const spec = modal?.spec as PageOverlaySpec | undefined;
+    const params = spec?.params ?? {};
+    const callback = (params['callback'] ?? {}) as TempModalCallbacks;
+    const api = { dismiss: vi.fn(), setTitle: vi.fn(), init: vi.fn() };
+    return {
+      name: spec?.name,
+      params,
+      api: api as typeof api & Record<string, (...args: unknown[]) => unknown>,
+      init: () => callback.init?.(params['data'] as Record<string, unknown>, document.body, api),
+      close: () => callback.close?.(params['data'] as Record<string, unknown>, document.body, api),
+    };
+  }
+
   it('display settings need a model and a profile, and a failed read of the table opens nothing', async () => {
     const page = await mount(() => ({ data: {} }));
     await page.editTableMoreInfo({ module: '', pageModule: 'X' } as never);
     expect(alertTexts(fakes.overlay)).toContain('无效module和pageModule');
     await page.editTableMoreInfo({ module: 'Missing', pageModule: 'Missing', name: '缺' } as never);
-    expect(page.displayEditing).toBeUndefined();
+    expect(fakes.overlay.of('modal', true)).toEqual([]);
+  });
+
+  it('opens the edit panel as the whole modal; its close puts the menu prefix before the use code', async () => {
+    const page = await mount(() => ({ data: { customMenu_menuList: JSON.stringify(saved) } }));
+    await page.editMenu(page.showMenuList[0]);
+    const panel = lastPanel();
+    expect([panel.name, panel.params['pageTemp'], panel.params['title']]).toEqual([
+      'TempModalPage',
+      page.editPanelTemplate,
+      undefined,
+    ]);
+    const data = panel.params['data'] as { menu: unknown; editInfo: { useCode: string } };
+    expect([data.menu, data.editInfo]).toEqual([page.showMenuList[0], page.editMenuMap['menuA']]);
+    data.editInfo.useCode = '123';
+    panel.close();
+    expect(page.editMenuMap['menuA'].useCode).toBe('_OBJ_MENU_123');
+  });
+
+  it('opens the link panel titled 从表配置- and the display panel titled 更多参数- in the modal shell', async () => {
+    const page = await mount(() => ({ data: { customMenu_menuList: JSON.stringify(saved) } }));
+    const child = { module: 'OrderLine', pageModule: 'Order', name: '订单明细', canCreate: true, enable: true };
+    await page.editMenuChild(child as never, page.editMenuMap['menuA']);
+    const links = lastPanel();
+    expect([links.params['title'], links.params['config'], links.params['data']]).toEqual([
+      '从表配置-订单明细',
+      { closeBtnText: '确定' },
+      child,
+    ]);
+    links.init();
+    links.api['addFieldInfo']();
+    expect(child).toMatchObject({ linkInfo: [{ mKey: '', mKeyName: '', cKey: '', cKeyName: '' }] });
+    links.api['removeFieldInfo'](0);
+    expect(child).toMatchObject({ linkInfo: [] });
+
     server.table('Order', simpleTable(['docNo', 'itemCode'], []));
-    await page.editTableMoreInfo({
-      module: 'Order',
-      pageModule: 'Order',
-      name: '订单',
-      moreInfo: { pageNameField: 'gone' },
-    } as never);
-    expect(page.displayEditing?.values).toMatchObject({
-      itemImgField: 'itemCode',
-      itemImgNameField: '',
-      pageNameField: '',
-    });
+    const entry = { module: 'Order', pageModule: 'Order', name: '订单', moreInfo: { pageNameField: 'gone' } };
+    await page.editTableMoreInfo(entry as never);
+    const display = lastPanel();
+    const data = display.params['data'] as { table: DataResource; values: Record<string, unknown> };
+    expect([display.params['title'], display.params['config']]).toEqual([
+      `更多参数-${data.table.name}`,
+      { closeBtnText: '确定' },
+    ]);
+    expect(data.values).toMatchObject({ itemImgField: 'itemCode', itemImgNameField: '', pageNameField: '' });
+    data.values['pageNameField'] = 'docNo';
+    data.values['searchScanner'] = false;
+    display.close();
+    expect(entry.moreInfo).toEqual({ itemImgField: 'itemCode', pageNameField: 'docNo', searchScanner: false });
   });
 
   it.each([
