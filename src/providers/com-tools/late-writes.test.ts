@@ -101,6 +101,8 @@ const SAFE: Record<string, string> = {
     'one read at a time: a read is refused while any request of the page runs',
   'src/pages/qc/iqc-finished-product/finished-product-session.ts this.listData':
     'one read at a time: a read is refused while any request of the page runs',
+  'src/pages/qc/iqc-order-test-scan/test-scan-session.ts form.batchDocNo':
+    'written only into a form still without a batch; a reset makes a new form',
   'src/providers/com-service/record-action/record-service.ts this.pageData.separateNextShow':
     'stored settings read once as the service starts',
   'src/pages/warehouse/warehouse-self-service/warehouse-self-service-project.page.ts data.itemList':
@@ -110,28 +112,7 @@ const SAFE: Record<string, string> = {
 };
 
 /** Late writes the check found that still wait to land through their target ("path target"). */
-const NOT_YET_LANDED: Record<string, string> = {
-  'src/pages/device/device-area-ichnography/device-area-board.ts data.areaList': "the board's area list on a reload",
-  'src/pages/qc/iqc-order-test-scan/test-scan-session.ts form.batchDocNo': "a scanned record's batch into the form",
-  'src/pages/template/temp-list-detail-child/temp-list-detail-child.page.ts this.searchText':
-    "a scanned label's text into the child list search",
-  'src/pages/warehouse/warehouse-self-service/warehouse-self-service-project.page.ts data.empListAll':
-    "the day's employees after a date change",
-  'src/pages/warehouse/warehouse-self-service/warehouse-self-service-project.page.ts data.departmentList':
-    "the day's departments after a date change",
-  'src/pages/warehouse/warehouse-self-service/warehouse-self-service-stock.page.ts data.lines':
-    'the preparation groups after a tab or date change',
-  "src/pages/warehouse/warehouse-transfer/transfer-line-flows.ts line['tOWarehouseName']":
-    'a scanned target location into the transfer line',
-  "src/pages/warehouse/warehouse-transfer/transfer-line-flows.ts line['tOWarehouseId']":
-    'a scanned target location into the transfer line',
-  "src/pages/warehouse/warehouse-transfer/transfer-line-flows.ts line['tOLocationId']":
-    'a scanned target location into the transfer line',
-  'src/pages/control/andon-call/bom-tab/bom-tab-loaders.ts this.bomTable':
-    "the station's bill of materials tab on an order change",
-  'src/pages/control/andon-call/bom-tab/bom-tab-loaders.ts this.report':
-    "the station's bill of materials tab on an order change",
-};
+const NOT_YET_LANDED: Record<string, string> = {};
 
 const keyOf = (found: string): string => found.replace(/:\d+ /, ' ');
 

@@ -112,6 +112,18 @@ describe('the device area board', () => {
     ]);
   });
 
+  it('shows the areas of the newest read when two overlap', async () => {
+    const { deps, board } = setup();
+    const first = deferred<AreaRow[]>();
+    deps.readAreas.mockReturnValueOnce(first.promise).mockReturnValueOnce(Promise.resolve([{ areaCode: 'B1' }]));
+    const reading = board.getArea();
+    await board.getArea();
+    first.resolve([{ areaCode: 'OLD' }]);
+    await reading;
+    expect([board.pageData.areaList.map((a) => a.areaCode), board.pageData.areaCode]).toEqual([['B1'], 'B1']);
+    expect(deps.logError).not.toHaveBeenCalled();
+  });
+
   it('goes on polling after a failed device read, with the rows that came back', async () => {
     const { deps, board } = setup();
     deps.readDevices.mockReturnValueOnce(Promise.reject(new Error('300')));

@@ -1,4 +1,4 @@
-import { ReadTurns } from '../../../providers/com-tools/read-turns';
+import { isDropped, ReadTurns } from '../../../providers/com-tools/read-turns';
 import {
   AreaDrawing,
   AreaRow,
@@ -87,6 +87,7 @@ export class DeviceAreaBoard {
   private pendingSave?: BoardConfig;
   /** The device reads (a stop drops them all) and the plan images: only the newest reply is taken. */
   private readonly reads = new ReadTurns();
+  private readonly areaReads = new ReadTurns();
   private readonly draws = new ReadTurns();
   private stopped = false;
 
@@ -108,8 +109,9 @@ export class DeviceAreaBoard {
       data.areaCode = '';
       data.areaName = '';
     }
+    const read = this.areaReads.begin();
     try {
-      const rows = await this.deps.readAreas();
+      const rows = await read.reply(this.deps.readAreas());
       const chosen = pickArea(rows, this.pageConfig.areaCode, data.areaCode);
       if (chosen) {
         data.areaList = rows;
@@ -118,6 +120,7 @@ export class DeviceAreaBoard {
         this.drawArea(chosen);
       }
     } catch (error) {
+      if (isDropped(error)) return;
       this.deps.logError('[区域看板] 区域读取失败', error);
     }
     this.pageConfig.chartLoaded = true;

@@ -107,6 +107,20 @@ describe('TempListDetailChildPage', () => {
     expect([page.pageData.pageIndex, page.searchText]).toEqual([0, code.startsWith('{') ? 'M-12' : 'M-7']);
   });
 
+  it('keeps what the user typed over a scan whose search came back later', async () => {
+    const table = childTable(15);
+    table.config.scannerKey = ['itemCode'];
+    const { page } = await open(table);
+    const scanner = TestBed.inject(ScannerProvider);
+    let answer!: (found: [unknown, string]) => void;
+    vi.spyOn(scanner, 'scannerMoreList').mockReturnValue(new Promise((done) => (answer = done)));
+    const scanning = page.scanned('{"data":{"itemCode":"M-12"}}');
+    page.typed(new CustomEvent('ionInput', { detail: { value: '7' } }));
+    answer(['M-12', 'itemCode']);
+    await scanning;
+    expect([page.searchText, table.showList.map((row) => row['lineNo'])]).toEqual(['7', ['7']]);
+  });
+
   it('filters by change type, down to no rows and no pages', async () => {
     const table = childTable(25);
     const { page, fakes } = await open(table);

@@ -26,6 +26,7 @@ import {
 import { scannedSearch } from '../../../components/qn-search/scanned-search';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { fieldLookup } from '../../../providers/com-tools/deferred-write';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../support/list-services';
@@ -237,11 +238,15 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     this.scanner.getScanner((code) => void this.scanned(code === undefined || code === null ? '' : String(code)));
   }
 
+  /** The scan's search lands only while the bar still holds what it held when the code came. */
   async scanned(code: string): Promise<void> {
+    const lookup = fieldLookup(this, 'searchText');
     const found = await scannedSearch(this.scanner, code, this.table.config, this.table.fields);
     if (!found) return;
-    this.searchText = found.text;
-    this.localSeach(found.text, true);
+    lookup.land(() => {
+      this.searchText = found.text;
+      this.localSeach(found.text, true);
+    });
   }
 
   /** Empties the bar; unless told not to, searches again with no text as a user search. */

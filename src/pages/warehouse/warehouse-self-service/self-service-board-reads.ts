@@ -1,6 +1,7 @@
-import type { SelfServiceRecordsReply } from '../../../domain/self-service';
+import type { SelfServiceRecord, SelfServiceRecordsReply } from '../../../domain/self-service';
+import { viewRead } from '../../../providers/com-tools/read-turns';
 import type { BoardEntry, BoardMode, BoardSource } from './self-service-board';
-import { dayListBody } from './self-service-board';
+import { dayListBody, departmentsOf } from './self-service-board';
 import type { RequestDeps } from './self-service-requests';
 
 /** The day list of a source under the overlay; the empty list when it failed or has none. */
@@ -35,4 +36,39 @@ export async function readBoardRecords(
     deps.services.logger.error('[线边仓] 生产记录读取失败', error);
     return undefined;
   }
+}
+
+/** What the board shows of a day. */
+export interface DayBoard {
+  title: string;
+  operateDate: string;
+  empListAll: BoardEntry[];
+  empList: BoardEntry[];
+  departmentList: string[];
+  tarDept: string;
+  itemList: SelfServiceRecord[];
+}
+
+/**
+ * Reads the board's day afresh (its entries, departments and title); of overlapping reads (a date
+ * change, a save's reload) only the newest lands. Tells whether this one landed.
+ */
+export async function reloadDayList(
+  deps: RequestDeps,
+  source: BoardSource,
+  mode: BoardMode,
+  board: DayBoard,
+  title: string,
+): Promise<boolean> {
+  board.empList = [];
+  board.itemList = [];
+  const turn = viewRead(board, 'day');
+  const entries = await readDayList(deps, source, mode, board.operateDate);
+  return turn.land(() => {
+    board.empListAll = entries;
+    board.empList = [...entries];
+    board.departmentList = departmentsOf(entries);
+    board.tarDept = '';
+    board.title = title;
+  });
 }

@@ -10,6 +10,8 @@ import {
   takesOnBoard,
   type BoardEntry,
 } from './self-service-board';
+import { reloadDayList, type DayBoard } from './self-service-board-reads';
+import type { RequestDeps } from './self-service-requests';
 
 describe('the board sources', () => {
   it.each([
@@ -74,6 +76,39 @@ describe('the day list', () => {
     expect([entry._rowCheck, recordsBody('emp', '2026-12-29', all, all).data]).toEqual([
       false,
       { type: 'emp', operateDate: '2026-12-29', code: undefined, deptCode: 'D1' },
+    ]);
+  });
+});
+
+describe('the day read', () => {
+  it('shows the day of the newest read when a date change overlaps the one before', async () => {
+    const replies: Array<(list: BoardEntry[]) => void> = [];
+    const deps = {
+      services: {
+        load: { showLoad: async () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+      },
+      request: { post: () => new Promise((done) => replies.push((list) => done({ data: { list } }))) },
+    } as unknown as RequestDeps;
+    const board: DayBoard = {
+      title: '',
+      operateDate: '2026-12-29',
+      empListAll: [],
+      empList: [],
+      departmentList: [],
+      tarDept: 'D9',
+      itemList: [],
+    };
+    const older = reloadDayList(deps, boardSource(undefined), 'emp', board, '线边仓');
+    board.operateDate = '2026-12-30';
+    const newer = reloadDayList(deps, boardSource(undefined), 'emp', board, '线边仓');
+    replies[1]([{ empCode: 'E30', deptCode: 'D30' }]);
+    replies[0]([{ empCode: 'E29', deptCode: 'D29' }]);
+    expect([await older, await newer]).toEqual([false, true]);
+    expect([board.empList, board.departmentList, board.tarDept]).toEqual([
+      [{ empCode: 'E30', deptCode: 'D30' }],
+      ['D30'],
+      '',
     ]);
   });
 });

@@ -26,7 +26,6 @@ import {
   boardHandOver,
   boardSource,
   chooseEntry,
-  departmentsOf,
   entriesOfDept,
   firstDept,
   recordsBody,
@@ -35,7 +34,7 @@ import {
   type BoardEntry,
   type BoardMode,
 } from './self-service-board';
-import { readBoardRecords, readDayList } from './self-service-board-reads';
+import { readBoardRecords, reloadDayList } from './self-service-board-reads';
 import { SELF_SERVICE_PAGES } from './self-service-chain';
 import { readInOutRows } from './self-service-requests';
 import { BoardTake } from './self-service-take';
@@ -210,16 +209,8 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
   }
 
   async getEmpList(first: boolean): Promise<void> {
-    const data = this.pageData;
-    data.empList = [];
-    data.itemList = [];
-    const entries = await readDayList(this.deps(), this.source, this.tarModel, data.operateDate);
-    data.empListAll = entries;
-    data.empList = [...entries];
-    data.departmentList = departmentsOf(entries);
-    data.tarDept = '';
-    data.title = this.sourceTitle();
-    if (first) this.firstOpenFilterDep();
+    const landed = await reloadDayList(this.deps(), this.source, this.tarModel, this.pageData, this.sourceTitle());
+    if (landed && first) this.firstOpenFilterDep();
   }
 
   firstOpenFilterDep(): void {

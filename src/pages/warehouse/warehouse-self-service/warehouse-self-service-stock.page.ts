@@ -7,11 +7,10 @@ import { SELF_SERVICE_SAVED_EVENT, type SelfServiceWorker } from '../../../domai
 import { EventsProvider, type Unsubscribe } from '../../../providers/events/events.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { chooseRows } from '../../template/support/choosers';
-import type { LeftRightConfig, LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
+import type { LeftRightConfig } from '../../template/temp-left-right/temp-left-right.page';
 import { TempLeftRightPage } from '../../template/temp-left-right/temp-left-right.page';
 import { SELF_SERVICE_PAGES } from './self-service-chain';
-import { readPrepGroups } from './self-service-stock-read';
-import type { ConditionItem } from '../../../domain/condition-item';
+import { reloadPrep, type PrepData } from './self-service-stock-read';
 import {
   countGroup,
   GROUP_KEYS,
@@ -22,11 +21,6 @@ import {
   type PrepGroup,
   type PrepLine,
 } from './self-service-stock';
-
-type PrepData = LeftRightData & {
-  selTab?: { text?: string; condition?: ConditionItem[]; active?: boolean };
-  lines?: PrepLine[];
-};
 
 /**
  * Material preparation: the day's released material-issue lines grouped by production order or issue
@@ -136,31 +130,8 @@ export class WarehouseSelfServiceStockPage implements OnInit, OnDestroy {
     });
   }
 
-  async reload(): Promise<void> {
-    const data = this.lrData;
-    if (!data) return;
-    data.leftLoaded = false;
-    data.leftList = await this.lrGetData();
-    data.leftLoaded = true;
-  }
-
-  /** The day's lines of the chosen tab, grouped by the grouping key. */
-  async lrGetData(): Promise<PrepGroup[]> {
-    const data = this.lrData;
-    if (!data) return [];
-    data.leftChoose = '';
-    data.rightList = [];
-    data.leftList = [];
-    data['table'] = this.stockTable;
-    const { lines, groups } = await readPrepGroups(
-      this.services,
-      this.stockTable,
-      data.selTab,
-      data.operateDate,
-      this.leftGroupKey,
-    );
-    data.lines = lines;
-    return groups;
+  reload(): Promise<void> {
+    return this.lrData ? reloadPrep(this.services, this.stockTable, this.lrData, this.leftGroupKey) : Promise.resolve();
   }
 
   lrLeftClick(group: PrepGroup): void {

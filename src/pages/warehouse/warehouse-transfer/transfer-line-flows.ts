@@ -1,8 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
-import { isVal } from '../../../providers/com-tools/value-tests';
 import type { ListServices } from '../../template/support/list-services';
+import { fillScannedLocation } from '../../template/support/location-label';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { applyLineEdit, masterFormSetup, stockChooserConfig, stockConditions, targetScanKind } from './transfer-lines';
 
@@ -74,7 +74,12 @@ export function addChildRows(
   documentApi(header).importChildTable(chooser, child, undefined, undefined, undefined, { excludeEnabled: false });
 }
 
-/** A scanned target into a line: a location label's warehouse and location, or a plain text as the location. */
+const TARGET_PLACE = { warehouseId: 'tOWarehouseId', warehouseName: 'tOWarehouseName', locationId: 'tOLocationId' };
+
+/**
+ * A scanned target into a line: a plain text is the location at once; a location label's warehouse and
+ * location fill the line once the server checked it, unless a newer scan or an edit came meanwhile.
+ */
 export function doScannerLocation(services: Services, line: TableRow, code: unknown): unknown {
   const data = services.dataService.getJsonDataKey(code, 'data');
   const scan = targetScanKind(code, data);
@@ -83,15 +88,6 @@ export function doScannerLocation(services: Services, line: TableRow, code: unkn
     line['tOLocationId'] = scan.locationId;
     return scan.locationId;
   }
-  services.dataWork.fnScanWarehouseAndLocation(code).then(
-    (found) => {
-      if (isVal(found.warehouseId) && isVal(found.warehouseName) && isVal(found.locationId)) {
-        line['tOWarehouseName'] = found.warehouseName;
-        line['tOWarehouseId'] = found.warehouseId;
-        line['tOLocationId'] = found.locationId;
-      } else void services.alerts.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
-    },
-    (error: unknown) => services.logger.debug('库位标签未通过', error),
-  );
+  void fillScannedLocation(services, String(code), line, TARGET_PLACE);
   return line['tOLocationId'];
 }

@@ -1,3 +1,4 @@
+import { doScannerLocation } from './transfer-line-flows';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { applyLineEdit, masterFormSetup, stockChooserConfig, stockConditions, targetScanKind } from './transfer-lines';
@@ -138,5 +139,45 @@ describe('the label traces of scanned lines', () => {
     const lines = [{ docLineNo: '2' }, { docLineNo: 0 }, {}, { docLineNo: '5' }];
     numberNewLines(lines);
     expect(lines.map((line) => line.docLineNo)).toEqual(['2', '6', '7', '5']);
+  });
+});
+
+describe('a scanned target location', () => {
+  const label = (locationId: string) => JSON.stringify({ model: 'Location', data: { locationId } });
+
+  function setup() {
+    const checks: Array<(found: Record<string, string>) => void> = [];
+    const services = {
+      dataService: {
+        getJsonDataKey: (code: unknown) => (String(code).startsWith('{') ? JSON.parse(String(code)).data : code),
+      },
+      dataWork: { fnScanWarehouseAndLocation: () => new Promise((done) => checks.push(done)) },
+      alerts: { showAlert: vi.fn() },
+      logger: { error: vi.fn(), debug: vi.fn() },
+    } as unknown as Parameters<typeof doScannerLocation>[0];
+    return { checks, services };
+  }
+  const place = (line: TableRow) => [line['tOWarehouseId'], line['tOLocationId']];
+
+  it('fills the line from the checked label, and a later scan wins over an earlier one answered late', async () => {
+    const { checks, services } = setup();
+    const line: TableRow = { tOLocationId: 'L0' };
+    doScannerLocation(services, line, label('L1'));
+    doScannerLocation(services, line, label('L2'));
+    checks[1]({ warehouseId: 'WH2', warehouseName: '成品仓', locationId: 'L2' });
+    await Promise.resolve();
+    checks[0]({ warehouseId: 'WH1', warehouseName: '原料仓', locationId: 'L1' });
+    await new Promise((done) => setTimeout(done));
+    expect(place(line)).toEqual(['WH2', 'L2']);
+  });
+
+  it('keeps a plain code typed or scanned while a label was being checked', async () => {
+    const { checks, services } = setup();
+    const line: TableRow = { tOLocationId: 'L0' };
+    doScannerLocation(services, line, label('L1'));
+    doScannerLocation(services, line, 'L-09');
+    checks[0]({ warehouseId: 'WH1', warehouseName: '原料仓', locationId: 'L1' });
+    await new Promise((done) => setTimeout(done));
+    expect(place(line)).toEqual([undefined, 'L-09']);
   });
 });

@@ -65,6 +65,40 @@ describe('the BOM tab', () => {
     expect(bom.report3?.body.map((column) => column.key)).toEqual(['productProgress']);
   });
 
+  it('shows the BOM of the newest order when an older one answers late, and reads a failed one again', async () => {
+    const { deps, tables, bom } = setUp();
+    const answers: Array<() => void> = [];
+    deps.webRead.mockImplementation(
+      (table: DataResource) =>
+        new Promise<void>((done, fail) =>
+          answers.push(() => {
+            const docNo = table.condition?.find((each) => each.item === 'docNo')?.value;
+            if (docNo === 'BOM-FAIL') return fail(new Error('500'));
+            table.list = table.module === 'PrdBomDetailView' ? BOM_ROWS.map((row) => ({ ...row })) : [];
+            done();
+          }),
+        ),
+    );
+    bom.getPrdBomDetail({ ...ORDER, demoDocNo: 'BOM-OLD' });
+    bom.getPrdBomDetail({ ...ORDER, id: 504, docNo: 'MO-2', demoDocNo: 'BOM-NEW' });
+    await flush();
+    answers[2]();
+    await flush();
+    answers[0]();
+    await flush();
+    // the level filter of the landed BOM runs on the newest order's rows only
+    const boms = tables.filter((table) => table.module === 'PrdBomDetailView');
+    expect(boms.map((table) => table.list.length)).toEqual([3, 1]);
+    bom.getPrdBomDetail({ ...ORDER, id: 505, docNo: 'MO-3', demoDocNo: 'BOM-FAIL' });
+    await flush();
+    answers.at(-2)!();
+    await flush();
+    expect(bom.loading).toBe(false);
+    const reads = deps.webRead.mock.calls.length;
+    bom.getPrdBomDetail({ ...ORDER, id: 506, docNo: 'MO-4', demoDocNo: 'BOM-FAIL' });
+    expect(deps.webRead.mock.calls.length).toBeGreaterThan(reads);
+  });
+
   it('shows the rows under the work order’s BOM line first, and every row on "显示全部"', async () => {
     const { tables, bom } = setUp();
     bom.getPrdBomDetail(ORDER);

@@ -1,3 +1,4 @@
+import { KeyedRead } from '../../../../providers/com-tools/keyed-read';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import type { TableRow } from '../../../../domain/table-row';
@@ -42,7 +43,6 @@ export interface LevelChoiceEntry {
  * and a reply for an earlier key shows nothing.
  */
 export class BomTabLoaders {
-  oldDemoDocNo = '';
   oldId = '';
   oldDocNo = '';
   loading = false;
@@ -62,6 +62,21 @@ export class BomTabLoaders {
     config: { editable: false, draggable: true, line: 'straight', zoom: { min: 0.5, max: 2.1, step: 0.1 } },
   };
   private bomTable?: DataResource;
+  private readonly bomRead = new KeyedRead<string, DataResource>({
+    read: (docNo) =>
+      readTabTable(
+        this.deps,
+        '物料清单明细',
+        'PrdBomDetailView',
+        'PrdBom',
+        [
+          { item: 'docStatus', type: 7, value: '0,1,20' },
+          { item: 'docType', type: 0, value: '15', fixed: 1 },
+          { item: 'docNo', type: 0, value: docNo },
+        ],
+        { web_orderby: 'docNo desc,levelId' },
+      ),
+  });
   private bomCells: Record<string, unknown> = {};
   private bomRows: TableRow[] = [];
   private bomLine = '';
@@ -132,26 +147,20 @@ export class BomTabLoaders {
     return !empty;
   }
 
+  /** The BOM of the order's production order: the newest order's read lands, a failed one reads again when chosen again. */
   private async loadBom(order: PrdRecordView): Promise<void> {
     const demoDocNo = asText(order['demoDocNo']);
-    if (!demoDocNo || this.oldDemoDocNo === demoDocNo) return;
-    this.oldDemoDocNo = demoDocNo;
+    if (!demoDocNo || (this.bomRead.isKey(demoDocNo) && !this.bomRead.failed)) return;
     this.loading = true;
     for (const each of this.showLvList) each.active = false;
     this.showItemImgEnabled = false;
-    const table = await readTabTable(
-      this.deps,
-      '物料清单明细',
-      'PrdBomDetailView',
-      'PrdBom',
-      [
-        { item: 'docStatus', type: 7, value: '0,1,20' },
-        { item: 'docType', type: 0, value: '15', fixed: 1 },
-        { item: 'docNo', type: 0, value: demoDocNo },
-      ],
-      { web_orderby: 'docNo desc,levelId' },
-    );
-    if (this.oldDemoDocNo !== demoDocNo || this.closed) return;
+    const landed = await this.bomRead.choose(demoDocNo);
+    if (this.closed || !this.bomRead.isKey(demoDocNo)) return;
+    if (!landed) {
+      if (this.bomRead.failed) this.loading = false;
+      return;
+    }
+    const table = this.bomRead.value!;
     table.fields = {
       ...(table.fields ?? {}),
       itemImages: { fieldKey: 'itemImages', name: '物料图片', widgetType: 3, _widgetType: 70, disabled: false },
