@@ -341,7 +341,9 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   /** One run of a panel button per tap, held while what it started runs. */
   tapPanelButton(button: PageButton): void {
-    void runButton(this, button, () => button.clicked?.(this.tempData, this.tempData.curRow, button));
+    void runButton(this, this.services.alerts, button, () =>
+      button.clicked?.(this.tempData, this.tempData.curRow, button),
+    );
   }
 
   comBtnGo(

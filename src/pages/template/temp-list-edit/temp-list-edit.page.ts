@@ -229,7 +229,7 @@ export class TempListEditPage implements OnInit {
   clickButton(button: ListEditButton): void {
     const { api } = this;
     if (!api) return;
-    void runButton(this, button, () => button.clicked?.(this.rowsOnShow, api, button));
+    void runButton(this, this.alerts, button, () => button.clicked?.(this.rowsOnShow, api, button));
     this.takeConfigShowKey();
   }
 

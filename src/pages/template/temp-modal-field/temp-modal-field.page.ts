@@ -8,6 +8,7 @@ import { FormDetailsComponent } from '../../../components/widget-form/form-detai
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
@@ -96,6 +97,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   private readonly context = injectPageContext(TempModalFieldPage);
   private readonly validate = inject(ComValidateProvider);
   private readonly logger = inject(LOGGER);
+  private readonly alerts = inject(AlertsProvider);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly modalTable: DataResource;
@@ -192,7 +194,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   }
 
   clickButton(button: PageButton): void {
-    void runButton(this, button, () => button.clicked?.(this.modalTable, this.api, button));
+    void runButton(this, this.alerts, button, () => button.clicked?.(this.modalTable, this.api, button));
   }
 
   private guarded(key: string, flow: (hold: ActionHold) => unknown): Promise<unknown> {
