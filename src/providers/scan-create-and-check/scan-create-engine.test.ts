@@ -204,18 +204,67 @@ describe('ScanCreateEngine', () => {
     expect(await engine.scanCreateDoSave()).toBe(true);
   });
 
-  it('asks for a location label first and refuses a location of another warehouse', async () => {
-    bed = engineBed([line('B1', 0, 5)]);
-    bed.master.curRow['warehouseId'] = 'W1';
-    const engine = new ScanCreateEngine(bed.services, bed.master, { scanInfo: { scanKey: ['batchId'] } });
-    engine.scanCreatePackage();
-    expect(bed.scanners[0].setting.title).toBe('1、请扫描库位');
-    bed.scanners[0].scan(label({ batchId: 'B1' }));
-    await bed.settle();
-    expect(bed.tips).toEqual(['无效库位标签']);
-    bed.scanners[0].scan(label({ locationId: 'A-01', warehouseId: 'W2' }, 'Location'));
-    await bed.settle();
-    expect(bed.alerts).toEqual(['主单仓库：W1\n扫码仓库：W2']);
-    expect(engine.scanInfo.warehouseId).toBe('W2');
+  describe('the location road', () => {
+    const location = (locationId: string, warehouseId: string) => label({ locationId, warehouseId }, 'Location');
+    const LOCATION = '1、请扫描库位';
+    const LABELS = '2、请扫描物料标签';
+    let confirm: Array<() => void>;
+    const road = () => {
+      bed = engineBed([line('B1', 0, 5)]);
+      bed.master.curRow['warehouseId'] = 'W1';
+      confirm = [];
+      bed.services.showAlert = (message, _title, options) => {
+        bed.alerts.push(message);
+        const button = options?.buttons?.[0];
+        confirm.push(() => typeof button === 'object' && button.handler?.());
+      };
+      const engine = new ScanCreateEngine(bed.services, bed.master, { scanInfo: { scanKey: ['batchId'] } });
+      engine.scanCreatePackage();
+      return engine;
+    };
+    const scanInto = async (value: string) => {
+      bed.scanners[bed.scanners.length - 1].scan(value);
+      await bed.settle();
+    };
+    // the scanners opened, by title, each with whether it is closed
+    const turns = () => bed.scanners.map((scanner) => `${scanner.setting.title}${scanner.api.closed ? ' ✕' : ''}`);
+
+    it('refuses a label that is not a location at the location step', async () => {
+      road();
+      await scanInto(label({ batchId: 'B1' }));
+      expect(bed.tips).toEqual(['无效库位标签']);
+      expect(turns()).toEqual([LOCATION]);
+    });
+
+    it.each([
+      ['at the location step', [], [LOCATION + ' ✕']],
+      ['among the labels', [location('A-01', 'W1')], [LOCATION + ' ✕', LABELS + ' ✕']],
+    ])(
+      'closes the scanner on a location of another warehouse %s, alerts, and asks for a location again',
+      async (_where, before, closed) => {
+        const engine = road();
+        for (const value of before) await scanInto(value);
+        const inUse = engine.scanInfo.nowUseLocation;
+        await scanInto(location('B-07', 'W2'));
+        expect(bed.alerts).toEqual(['主单仓库：W1\n扫码仓库：W2']);
+        expect(turns()).toEqual(closed);
+        expect(engine.scanInfo).toMatchObject({ warehouseId: 'W2', locationId: 'B-07', nowUseLocation: inUse });
+        confirm[0]();
+        expect(turns()).toEqual([...closed, LOCATION]);
+      },
+    );
+
+    it.each([
+      ['at the location step', [], [LOCATION + ' ✕', LABELS], []],
+      ['among the labels', [location('A-01', 'W1')], [LOCATION + ' ✕', LABELS], ['当前库位：A-02']],
+    ])('takes a location of the master warehouse %s', async (_where, before, open, tips) => {
+      const engine = road();
+      for (const value of before) await scanInto(value);
+      await scanInto(location('A-02', 'W1'));
+      expect(bed.alerts).toEqual([]);
+      expect(bed.tips).toEqual(tips);
+      expect(turns()).toEqual(open);
+      expect(engine.scanInfo.nowUseLocation).toBe('A-02');
+    });
   });
 });

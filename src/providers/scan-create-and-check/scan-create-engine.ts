@@ -68,8 +68,9 @@ const asList = (keys: unknown, fallback?: string): string[] =>
 export class ScanRefused extends Error {}
 
 /**
- * Fills the lines of a document by scanning labels: each label adds its quantity to its line, or makes a
- * new line from the source row the server finds for it, counted up to the line's plan.
+ * The scan-create road's label step: each label adds its quantity to its line, or makes a new line from
+ * the source row the server finds for it, counted up to the line's plan; then the save. The road starts
+ * here (`scanCreatePackage`); its location step and every change of scanner are in `scan-create-locations.ts`.
  */
 export class ScanCreateEngine extends ScanCreateLocations {
   readonly scanInfo: ScanCreateState;
@@ -139,23 +140,10 @@ export class ScanCreateEngine extends ScanCreateLocations {
           )
           .filter((pair): pair is LinkPair => !!pair)
       : scanKeys.map((key) => ({ srcKey: key, tarKey: key }));
-    if (isVal(defaultLocation) || this.scanInfo.useDefaultLocation || !this.runParams.use_scanLocation) {
-      this.scanInfo.nowUseLocation = defaultLocation ?? '';
-      this.scanCreateBatchImport(this.scanInfo);
-      return;
-    }
-    this.scanCreateLocation((location) => {
-      this.scanInfo.warehouseId = location.warehouseId;
-      this.scanInfo.warehouseName = location.warehouseName;
-      this.scanInfo.locationId = location.locationId;
-      const masterWarehouse = this.master.curRow?.['warehouseId'];
-      if (isVal(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
-        this.warnWarehouse(masterWarehouse, location.warehouseId);
-        return;
-      }
-      this.scanInfo.nowUseLocation = location.locationId;
-      this.scanCreateBatchImport(this.scanInfo);
-    });
+    const noLocationStep =
+      isVal(defaultLocation) || this.scanInfo.useDefaultLocation || !this.runParams.use_scanLocation;
+    if (noLocationStep) this.scanInfo.nowUseLocation = defaultLocation ?? '';
+    this.turn(undefined, noLocationStep ? 'labels' : 'location');
   }
 
   scanCreateBatchImport(state: ScanCreateState): void {
@@ -256,12 +244,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
       return;
     }
     state.nowCheckBatch = '';
-    api.close();
-    void this.services.choose('已满足全部导入数量,是否直接保存?', '询问', ['继续扫码', '保存&提交']).then((picked) => {
-      if (picked === '继续扫码') this.scanCreatePackage(state.nowUseLocation);
-      else if (picked === '保存&提交') void this.scanCreateDoSave();
-      state.isChecking = false;
-    });
+    this.turn(api, 'complete');
   }
 
   async scanCreateDoSave(): Promise<boolean | void> {
@@ -546,22 +529,6 @@ export class ScanCreateEngine extends ScanCreateLocations {
     if (!record.serialInfo.includes(scanCode)) record.serialInfo.push(scanCode);
     record.codeInfo[mainCode] = record.serialInfo.length;
     line['serialNo'] = record.serialInfo.join(SERIAL_JOIN);
-  }
-
-  private warnWarehouse(masterWarehouse: unknown, scanned: unknown): void {
-    this.services.playLocalAudio('outarea.mp3', 'local');
-    this.services.showAlert(`主单仓库：${masterWarehouse}\n扫码仓库：${scanned}`, '仓库号不一致', {
-      cssClass: 'cusPreLine',
-      buttons: [{ text: '确定', handler: () => void this.scanCreatePackage() }],
-    });
-  }
-
-  protected override restartAfterWarehouseAlert(): void {
-    this.scanCreatePackage();
-  }
-
-  protected override warehouseAlert(masterWarehouse: unknown, scanned: unknown): void {
-    this.warnWarehouse(masterWarehouse, scanned);
   }
 
   private async afterCommit(reply: unknown): Promise<void> {

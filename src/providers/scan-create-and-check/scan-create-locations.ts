@@ -16,7 +16,15 @@ export interface SourceSearch {
   batchId?: unknown;
 }
 
-/** The scan-create engine's questions to the server: the location in use and the source rows of a label. */
+/** Where the road goes after a scanner closes. */
+export type RoadStep = 'location' | 'labels' | 'warehouse' | 'complete';
+
+/**
+ * The scan-create road's location step and its scanner turns: the location scanner, the one warehouse
+ * check, the alert on another warehouse and the question at the end; the labels scanned between go to
+ * `scan-create-engine.ts` (`scanCreateBatchImport`). Also the engine's questions to the server: the
+ * location of a source row and the source rows of a label.
+ */
 export abstract class ScanCreateLocations {
   abstract readonly scanInfo: ScanCreateState;
   abstract readonly runParams: ScanCreateParams;
@@ -24,35 +32,16 @@ export abstract class ScanCreateLocations {
 
   constructor(protected readonly services: ScanServices) {}
 
-  protected abstract warehouseAlert(masterWarehouse: unknown, scanned: unknown): void;
-  protected abstract restartAfterWarehouseAlert(): void;
+  abstract scanCreatePackage(defaultLocation?: unknown): void;
+  abstract scanCreateBatchImport(state: ScanCreateState): void;
+  abstract scanCreateDoSave(): Promise<boolean | void>;
 
   /** Opens the location scanner; a complete, known location closes it and goes to the callback. */
   scanCreateLocation(callback: (location: ScannedLocation) => void): void {
-    let busy = false;
-    this.services.getScanner(
-      (value, api) => {
-        if (busy || !isVal(value)) return;
-        busy = true;
-        void this.services
-          .checkLocation(value)
-          .then((location) => {
-            if (!this.complete(location)) return;
-            api.close();
-            callback(location);
-          })
-          .catch((refused) => refused === 'refused' && this.tellInvalid('无效库位标签'))
-          .finally(() => (busy = false));
-      },
-      '',
-      {
-        title: this.runParams.set_scanTitle1 || '1、请扫描库位',
-        seriesEnabled: true,
-        scanMode: this.scanInfo.scanMode,
-      },
-    );
+    this.openLocationScanner((location, api) => this.turn(api, () => callback(location)));
   }
 
+  /** A location label scanned among the labels: the location in use changes, or the warehouse alert opens. */
   async scanCreateChangeLocation(label: unknown, callback: () => void, api?: ScannerHandle): Promise<void> {
     let location: ScannedLocation;
     try {
@@ -66,18 +55,84 @@ export abstract class ScanCreateLocations {
       this.scanInfo.isChecking = false;
       throw new Error('incomplete location');
     }
+    if (!this.takeLocation(location)) return this.turn(api, 'warehouse');
+    this.services.showTips(`当前库位：${location.locationId}`);
+    callback();
+  }
+
+  /**
+   * Every change of scanner on the road, in this one place: the scanner in use closes, then the next
+   * step opens: the location scanner, the label scanner, the warehouse alert or the question at the end.
+   */
+  protected turn(api: ScannerHandle | undefined, next: RoadStep | (() => void)): void {
+    api?.close();
+    if (typeof next === 'function') return next();
+    switch (next) {
+      case 'location':
+        return this.openLocationScanner((location, scanner) =>
+          this.turn(scanner, this.takeLocation(location) ? 'labels' : 'warehouse'),
+        );
+      case 'labels':
+        return this.scanCreateBatchImport(this.scanInfo);
+      case 'warehouse':
+        return this.warnWarehouse();
+      case 'complete':
+        return this.askToSave();
+    }
+  }
+
+  /**
+   * The one warehouse check: the scanned location becomes the run's; it is in use only when the master
+   * has no warehouse or the same one (5 equals "5").
+   */
+  private takeLocation(location: ScannedLocation): boolean {
     this.scanInfo.warehouseId = location.warehouseId;
     this.scanInfo.warehouseName = location.warehouseName;
     this.scanInfo.locationId = location.locationId;
     const masterWarehouse = this.master.curRow?.['warehouseId'];
-    if (isVal(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) {
-      api?.close();
-      this.warehouseAlert(masterWarehouse, location.warehouseId);
-      return;
-    }
+    if (isVal(masterWarehouse) && !looseEqual(masterWarehouse, location.warehouseId)) return false;
     this.scanInfo.nowUseLocation = location.locationId;
-    this.services.showTips(`当前库位：${location.locationId}`);
-    callback();
+    return true;
+  }
+
+  /** "仓库号不一致": its "确定" starts the road again without a location. */
+  private warnWarehouse(): void {
+    this.services.playLocalAudio('outarea.mp3', 'local');
+    this.services.showAlert(
+      `主单仓库：${this.master.curRow?.['warehouseId']}\n扫码仓库：${this.scanInfo.warehouseId}`,
+      '仓库号不一致',
+      { cssClass: 'cusPreLine', buttons: [{ text: '确定', handler: () => void this.scanCreatePackage() }] },
+    );
+  }
+
+  private askToSave(): void {
+    const state = this.scanInfo;
+    void this.services.choose('已满足全部导入数量,是否直接保存?', '询问', ['继续扫码', '保存&提交']).then((picked) => {
+      if (picked === '继续扫码') this.scanCreatePackage(state.nowUseLocation);
+      else if (picked === '保存&提交') void this.scanCreateDoSave();
+      state.isChecking = false;
+    });
+  }
+
+  private openLocationScanner(onLocation: (location: ScannedLocation, api: ScannerHandle) => void): void {
+    let busy = false;
+    this.services.getScanner(
+      (value, api) => {
+        if (busy || !isVal(value)) return;
+        busy = true;
+        void this.services
+          .checkLocation(value)
+          .then((location) => this.complete(location) && onLocation(location, api))
+          .catch((refused) => refused === 'refused' && this.tellInvalid('无效库位标签'))
+          .finally(() => (busy = false));
+      },
+      '',
+      {
+        title: this.runParams.set_scanTitle1 || '1、请扫描库位',
+        seriesEnabled: true,
+        scanMode: this.scanInfo.scanMode,
+      },
+    );
   }
 
   async scanCreateAutoLocation(data: Record<string, unknown>, api?: ScannerHandle): Promise<void> {
