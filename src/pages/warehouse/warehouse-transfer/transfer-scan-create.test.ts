@@ -1,11 +1,19 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
-import { quietHandle } from '../../../providers/scanner/scanner.types';
+import type { StockRow } from '../../../domain/warehouse-stock';
+import { quietHandle, type ScannerHandle, type ScannerSetting } from '../../../providers/scanner/scanner.types';
 import { TransferScanCreate, type TransferScanDeps } from './transfer-scan-create';
 
 interface Run {
   flow: TransferScanCreate;
+  /** The scanners opened, by title, each marked when closed. */
+  scanners: {
+    title: string;
+    handle: ScannerHandle & { closed: boolean };
+    scan(content: string): void;
+    close(): void;
+  }[];
   toasts: string[];
   words: string[];
   asked: string[];
@@ -14,8 +22,12 @@ interface Run {
 }
 
 /** A flow over one document with the given lines; the end dialog answers with `answer`. */
-function run(lines: TransferDetail[], { status = false, answer = '继续扫码', approve = true } = {}): Run {
+function run(
+  lines: TransferDetail[],
+  { status = false, answer = '继续扫码', approve = true, stock = [] as StockRow[] } = {},
+): Run {
   const result = {
+    scanners: [] as Run['scanners'],
     toasts: [] as string[],
     words: [] as string[],
     asked: [] as string[],
@@ -36,12 +48,45 @@ function run(lines: TransferDetail[], { status = false, answer = '继续扫码',
     },
   };
   const deps = {
-    services: { alerts, load: { showLoad: () => undefined, hideLoad: () => undefined }, logger: console, dataWork: {} },
-    getScanner: () => undefined,
+    services: {
+      alerts,
+      load: { showLoad: () => undefined, hideLoad: () => undefined },
+      logger: console,
+      dataWork: {
+        genTable: () => ({ list: [] }),
+        webRead: (table: { list: StockRow[] }) => ((table.list = stock.map((row) => ({ ...row }))), Promise.resolve()),
+        fnScanWarehouseAndLocation: (content: string) => Promise.resolve(JSON.parse(content).data),
+      },
+    },
+    getScanner: (
+      onCode: TransferScanDeps['getScanner'] extends (a: infer C, ...rest: never[]) => void ? C : never,
+      onClose: '' | (() => void),
+      setting: ScannerSetting,
+    ) => {
+      const handle = Object.assign(quietHandle({ close: () => void (handle.closed = true) }), { closed: false });
+      result.scanners.push({
+        title: String(setting.title),
+        handle,
+        scan: (content) => onCode(content, handle, content),
+        // the user closes the scanner
+        close: () => ((handle.closed = true), onClose && onClose()),
+      });
+    },
     playLocalAudio: (word: string) => void result.words.push(word),
     session: { scanned: () => undefined, clear: () => undefined, prompt: () => undefined },
     header: () => header,
     api: () => ({
+      // a stock row becomes a line; a true row step keeps it out
+      pushChildData: (
+        table: { list: TransferDetail[] },
+        row: StockRow,
+        _form: string,
+        perRow: (line: TransferDetail) => boolean,
+      ) => {
+        const made = { ...row } as TransferDetail;
+        if (!perRow(made)) table.list.push(made);
+        return Promise.resolve();
+      },
       saveAll: () => (result.saves++, Promise.resolve({})),
       // A commit ends with the reply data of the server's committed row; an approval records what it carries.
       comBtnGo: (type: string, _op: string, _keys: unknown, _quiet: boolean, options?: ComBtnOptions) => {
@@ -130,4 +175,44 @@ describe('a batch label scanned onto a transfer', () => {
     await flow.onCode(label({ batchId: 'B1', qty: 1 }), quietHandle(), 'Q5');
     expect([lines[0].qty, seen.words]).toEqual(['0', []]);
   });
+});
+
+describe('the scanner turns of a new batch', () => {
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  const turns = (seen: Run) => seen.scanners.map((scanner) => `${scanner.title}${scanner.handle.closed ? ' ✕' : ''}`);
+  const stockRow = (locationId: string): StockRow => ({ batchId: 'B2', warehouseId: 'W1', locationId, qty: 10 });
+  const place = (locationId: string) =>
+    JSON.stringify({ model: 'Location', data: { locationId, warehouseId: 'W2', warehouseName: '二号仓' } });
+
+  it.each([
+    ['a target scanned', [stockRow('S1')], '扫码', 'T1', ['请扫描批次 ✕', '请扫描库位 ✕', '请扫描批次'], 1],
+    [
+      'the target scanner closed',
+      [stockRow('S1')],
+      '扫码',
+      undefined,
+      ['请扫描批次 ✕', '请扫描库位 ✕', '请扫描批次'],
+      0,
+    ],
+    ['the place question closed', [stockRow('S1')], undefined, undefined, ['请扫描批次 ✕'], 0],
+    ['the stock choice turned back', [stockRow('S1'), stockRow('S2')], undefined, undefined, ['请扫描批次 ✕'], 0],
+  ])(
+    'closes the batch scanner and opens the next once, with %s',
+    async (_what, stock, answer, target, opened, made) => {
+      const lines = [line('0', 10)];
+      const seen = run(lines, { stock, answer: answer ?? '' });
+      seen.flow.scanCreatePackage();
+      seen.scanners[0].scan(label({ batchId: 'B2', qty: 3 }));
+      await settle();
+      if (target) seen.scanners[1].scan(place(target));
+      else if (seen.scanners[1]) seen.scanners[1].close();
+      await settle();
+      expect(turns(seen)).toEqual(opened);
+      expect(lines.slice(1)).toHaveLength(made);
+      if (made) expect(lines[1]).toMatchObject({ tOLocationId: target, qty: '3' });
+      expect(seen.flow.state.isChecking).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,7 @@
-import type { TransferDetail } from '../../../domain/warehouse-stock';
+import type { StockRow, TransferDetail } from '../../../domain/warehouse-stock';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import type { LiveCodeRecord, ScannerHandle } from '../../../providers/scanner/scanner.types';
-import { createLine, addToLine, selectStock } from './transfer-scan-lines';
+import { addToLine, chooseStock, createLine, readStock } from './transfer-scan-lines';
 import * as plan from './transfer-scan-plan';
 import {
   newScanState,
@@ -12,13 +12,16 @@ import {
 } from './transfer-scan-run';
 import { takeSavedResult } from '../../../domain/document-api';
 import { askButtons } from '../../template/support/dialogs';
+import { ScanTurn } from '../../template/support/scan-session';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
 /**
  * The scan-created transfer: batch labels add to their line against its plan, a new batch becomes a
  * line at a scanned target location, every refusal is told and spoken, and once all lines are
- * confirmed the transfer is saved and committed (and approved with the right).
+ * confirmed the transfer is saved and committed (and approved with the right). This file owns the
+ * scanner's turns: the batch scanner, its close for the stock choice and the target location scanner,
+ * and its reopening; the lines themselves are built in `transfer-scan-lines.ts`.
  */
 export class TransferScanCreate implements ScanRun {
   state: TransferScanState = newScanState();
@@ -106,17 +109,77 @@ export class TransferScanCreate implements ScanRun {
       else state.isChecking = false;
       return;
     }
-    const rows = await selectStock(this, label, handle);
-    if (rows === undefined) {
+    const rows = await readStock(this, label);
+    // several stock rows: the batch scanner closes for the choice
+    if (rows.length > 1) handle.close();
+    const row = rows.length > 1 ? await chooseStock(this, rows) : rows[0];
+    if (rows.length > 1 && !row) {
       state.isChecking = false;
       return;
     }
-    if (!rows.length) this.refuse(`找不到该批次：${label.batchId}`);
-    const created = await createLine(this, rows[0], label.qty, handle, code);
+    if (!row) this.refuse(`找不到该批次：${label.batchId}`);
+    const target = await this.scanTarget(row, handle);
+    const created = target ? await createLine(this, row, target, label.qty, code) : undefined;
     this.scanCreateMsgInfo();
     if (created === 1) await checkEnd(this, handle);
     else if (created === 2) this.scanCreatePackage();
     else state.isChecking = false;
+  }
+
+  /**
+   * The batch scanner closes, the stock row's place is shown and the target location scanner opens:
+   * resolves with a checked location; nothing when the question or the scanner was closed (the batch
+   * scanner then opens again).
+   */
+  private async scanTarget(row: StockRow, handle: ScannerHandle): Promise<plan.TransferTarget | undefined> {
+    handle.close();
+    const source = plan.sourcePlace(row);
+    const answer = await askButtons(
+      this.deps.services.alerts,
+      `仓库：${source.warehouseId}\n库位：${source.locationId}\n请扫目标库位码`,
+      '源库位',
+      ['扫码'],
+    );
+    if (answer !== '扫码') return undefined;
+    const { services } = this.deps;
+    return new Promise((resolve) => {
+      const turn = new ScanTurn();
+      let stuck = false;
+      this.deps.getScanner(
+        (content, scanner) => {
+          if (turn.handling || stuck || !isVal(content)) return;
+          void turn.run(() =>
+            services.dataWork.fnScanWarehouseAndLocation(content, { showTip: false }).then(
+              (found) => {
+                const target = plan.targetOfLocation(found);
+                if (target) {
+                  scanner.close();
+                  resolve(target);
+                  return;
+                }
+                if (!isVal(found?.locationId) || !isVal(found?.warehouseId)) {
+                  void services.alerts.showToast('无效库位标签');
+                  this.voice('无效');
+                  return;
+                }
+                stuck = true;
+                void services.alerts.showToast('扫码信息缺失,缺少仓库名或为空值');
+                this.voice('无效');
+              },
+              () => {
+                void services.alerts.showToast('无效库位标签');
+                this.voice('无效');
+              },
+            ),
+          );
+        },
+        () => {
+          resolve(undefined);
+          this.scanCreatePackage();
+        },
+        { title: '请扫描库位', seriesEnabled: true },
+      );
+    });
   }
 }
 

@@ -1,13 +1,14 @@
 import type { StockRow, TransferDetail } from '../../../domain/warehouse-stock';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { asText, isVal } from '../../../providers/com-tools/value-tests';
-import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
-import { askButtons } from '../../template/support/dialogs';
-import { ScanTurn } from '../../template/support/scan-session';
+import { asText } from '../../../providers/com-tools/value-tests';
 import { transferExclusionKeys } from './transfer-keys';
 import { stockConditions } from './transfer-lines';
 import * as plan from './transfer-scan-plan';
 import type { Added, ScanRun } from './transfer-scan-run';
+
+// The scan-created transfer's lines, called from `transfer-scan-create.ts` (which opens and closes every
+// scanner): a label onto its line, the stock of a new batch and its choice, the new line at its target.
+// The rules they apply are in `transfer-scan-plan.ts`.
 
 /** Adds a scanned quantity to a line against its plan; refuses past the plan. */
 export function addToLine(run: ScanRun, line: TransferDetail, scanned: unknown, code?: string): Added {
@@ -26,12 +27,8 @@ export function addToLine(run: ScanRun, line: TransferDetail, scanned: unknown, 
   return outcome.confirmed ? 1 : 2;
 }
 
-/** The stock rows of a batch not yet on the transfer: one, the one chosen, none; nothing when turned back. */
-export async function selectStock(
-  run: ScanRun,
-  label: plan.TransferLabel,
-  handle: ScannerHandle,
-): Promise<StockRow[] | undefined> {
+/** The stock rows of a batch not yet on the transfer; none when the read failed. */
+export async function readStock(run: ScanRun, label: plan.TransferLabel): Promise<StockRow[]> {
   const { services } = run.deps;
   const conditions = [
     { item: 'batchId', type: 0, value: label.batchId, fixed: 1 },
@@ -45,20 +42,15 @@ export async function selectStock(
     cusExcludeKeysVal: transferExclusionKeys(run.lines()),
   });
   void services.load.showLoad(30000, { message: '正在查询记录' }, true);
-  let rows: StockRow[];
   try {
     await services.dataWork.webRead(table);
-    rows = table.list as StockRow[];
+    return table.list as StockRow[];
   } catch (error) {
     services.logger.error('[扫码调拨] 库存读取失败', error);
     return [];
   } finally {
     services.load.hideLoad();
   }
-  if (rows.length <= 1) return rows;
-  handle.close();
-  const picked = await chooseStock(run, rows);
-  return picked === undefined ? undefined : [picked];
 }
 
 /** The stock row the user picks among several; nothing when turned back. */
@@ -100,25 +92,14 @@ export function chooseStock(run: ScanRun, rows: StockRow[]): Promise<StockRow | 
   });
 }
 
-/** A new line from a stock row at a scanned target; resolves nothing when the flow ended. */
+/** A new line from a stock row at its scanned target; resolves nothing when it was refused or not converted. */
 export async function createLine(
   run: ScanRun,
   row: StockRow,
+  target: plan.TransferTarget,
   scanned: unknown,
-  handle: ScannerHandle,
   code?: string,
 ): Promise<Added | undefined> {
-  handle.close();
-  const source = plan.sourcePlace(row);
-  const answer = await askButtons(
-    run.deps.services.alerts,
-    `仓库：${source.warehouseId}\n库位：${source.locationId}\n请扫目标库位码`,
-    '源库位',
-    ['扫码'],
-  );
-  if (answer !== '扫码') return undefined;
-  const target = await scanLocation(run);
-  if (!target) return undefined;
   Object.assign(run.state, {
     warehouseId: target.tOWarehouseId,
     warehouseName: target.tOWarehouseName,
@@ -163,47 +144,4 @@ export async function createLine(
     services.load.hideLoad();
   }
   return refused ? undefined : outcome;
-}
-
-/** The target location scanner: resolves with a checked location, nothing when the user closed it. */
-export function scanLocation(run: ScanRun): Promise<ReturnType<typeof plan.targetOfLocation>> {
-  const { services } = run.deps;
-  return new Promise((resolve) => {
-    const turn = new ScanTurn();
-    let stuck = false;
-    run.deps.getScanner(
-      (content, handle) => {
-        if (turn.handling || stuck || !isVal(content)) return;
-        void turn.run(() =>
-          services.dataWork.fnScanWarehouseAndLocation(content, { showTip: false }).then(
-            (found) => {
-              const target = plan.targetOfLocation(found);
-              if (target) {
-                handle.close();
-                resolve(target);
-                return;
-              }
-              if (!isVal(found?.locationId) || !isVal(found?.warehouseId)) {
-                void services.alerts.showToast('无效库位标签');
-                run.voice('无效');
-                return;
-              }
-              stuck = true;
-              void services.alerts.showToast('扫码信息缺失,缺少仓库名或为空值');
-              run.voice('无效');
-            },
-            () => {
-              void services.alerts.showToast('无效库位标签');
-              run.voice('无效');
-            },
-          ),
-        );
-      },
-      () => {
-        resolve(undefined);
-        run.scanCreatePackage();
-      },
-      { title: '请扫描库位', seriesEnabled: true },
-    );
-  });
 }

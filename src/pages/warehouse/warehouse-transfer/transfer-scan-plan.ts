@@ -103,10 +103,11 @@ export interface LocationReply {
   locationId?: unknown;
 }
 
+/** Where a new batch's line goes. */
+export type TransferTarget = Pick<TransferDetail, 'tOWarehouseId' | 'tOWarehouseName' | 'tOLocationId'>;
+
 /** The target of a new batch's line: taken only from a reply with warehouse id, name and location. */
-export function targetOfLocation(
-  reply: LocationReply | undefined,
-): Pick<TransferDetail, 'tOWarehouseId' | 'tOWarehouseName' | 'tOLocationId'> | undefined {
+export function targetOfLocation(reply: LocationReply | undefined): TransferTarget | undefined {
   if (!reply || !isVal(reply.warehouseId) || !isVal(reply.warehouseName) || !isVal(reply.locationId)) return undefined;
   return {
     tOWarehouseId: asText(reply.warehouseId),
