@@ -52,10 +52,19 @@ test('a count made from stock rows is started, filled at book quantities, one co
   const docNo = start.data[0].docNo;
   assert.ok(docNo);
   // the mode is remembered on the server, and the list offers it again as a floating button
-  await list.locator('[data-test=list-fab-button][data-name=btnLastCreate]', { hasText: '继续' }).waitFor();
+  const again = list.locator('[data-test=list-fab-button][data-name=btnLastCreate]', { hasText: '继续' });
+  await again.waitFor();
   const [remembered] = await bodiesOf(app, 'request/updateMenuSequence');
   assert.equal(remembered.subKeys, 'pageWarehouseCycleCheck');
   assert.deepEqual(JSON.parse(remembered.content).lastCreate, { default: { createCode: '0' } });
+  // a tap repeats the plain create without the dialog, and remembers nothing again
+  await again.click();
+  const repeated = page.locator('ion-modal page-temp-list-detail-edit').last();
+  await repeated.locator('[data-test=detail-edit-close]').click();
+  await repeated.waitFor({ state: 'detached' });
+  await countDetail(page).locator('[data-test=detail-back]').click();
+  await page.locator('page-warehouse-cycle-check-detail').waitFor({ state: 'detached' });
+  assert.equal((await bodiesOf(app, 'request/updateMenuSequence')).length, 1);
 
   // counting: every line at its book quantity, saved, committed
   await list.locator('[data-test=list-row]', { hasText: docNo }).first().click();
