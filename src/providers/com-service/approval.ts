@@ -1,3 +1,8 @@
+// "审核" after src/pages/template/temp-list-detail/approval-road.ts (reached through the operate
+// service's `approval` and `beforeApproval`): the approve-or-reject question, then the approval post or
+// the rejection form and its post; `params.approval` hands an approval back to the caller instead (the
+// document page's `runOperation`). A list row's document is read again first and, for a workflow
+// document, goes on to the workflow page (workflow-page.ts) instead.
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../domain/field-record';

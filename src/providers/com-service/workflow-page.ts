@@ -1,3 +1,7 @@
+// The one opener of the workflow page for every road that reaches it: a list row's approval
+// (approval.ts), the document menu's workflow entries (temp-list-detail/detail-actions.ts), the workflow
+// service and business pages. It resolves once the flow finished; the decisions on the page run in
+// src/pages/template/temp-list-detail-work-flow/flow-decision.ts.
 import type { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { ComDeps } from './com-deps';

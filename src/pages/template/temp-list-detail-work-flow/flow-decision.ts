@@ -1,3 +1,6 @@
+// A decision on the workflow page (opened through providers/com-service/workflow-page.ts): approve or
+// reject, the opener's hooks before the last or a middle step, then the step's request; the road ends
+// with `onFlowFinish` back to the opener.
 import type { DataResource } from '../../../domain/data-resource';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';

@@ -1,7 +1,13 @@
+// The menu's entries that open another page: the workflow page (through
+// providers/com-service/workflow-page.ts), the print templates, the read-only preview, the layout
+// editor and the child mode choice. Each road ends in the page it opens, and the document reads again
+// when a flow finishes.
 import type { DataResource } from '../../../domain/data-resource';
 import type { FormGroupConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { openWorkflowPage, tableFlowHook } from '../../../providers/com-service/workflow-page';
+import { isQuietError } from '../../../domain/outcome-errors';
 import { askConfirm } from '../support/list-services';
 import type { DetailHost } from './detail-host';
 
@@ -13,9 +19,7 @@ const FLOW_TYPES: Record<string, { right: string; pageAction: string; pageOperat
   detail: { right: 'COMMON_DETAIL', pageAction: '' },
 };
 
-type FlowHook = (table: DataResource, flowTable: DataResource) => unknown;
-
-/** Opens the approval flow page on a copy of the table for one flow type. */
+/** Opens the approval flow page on a copy of the table for one flow type; the document reads again once the flow finished. */
 export async function btnWorkflow(host: DetailHost, table: DataResource, flowType: string): Promise<void> {
   const { services } = host;
   const kind = FLOW_TYPES[flowType];
@@ -29,29 +33,25 @@ export async function btnWorkflow(host: DetailHost, table: DataResource, flowTyp
   );
   flowTable.pageAction = kind.pageAction;
   if (kind.pageOperate) flowTable.pageOperate = kind.pageOperate;
-  const registered = (name: string) => table.getCallback('workflow', name) as FlowHook | undefined;
-  await services.modal.showModal('TempListDetailWorkFlowPage', {
-    table: flowTable,
-    config: { right: kind.right },
-    callback: {
-      beforeLastFlow: async () => {
-        const hook = registered('beforeLastFlow');
-        return hook ? await hook(table, flowTable) : flowTable;
+  try {
+    await openWorkflowPage(
+      services,
+      flowTable,
+      { right: kind.right },
+      {
+        beforeLastFlow: tableFlowHook(table, flowTable, 'beforeLastFlow', flowTable),
+        beforeMidFlow: tableFlowHook(table, flowTable, 'beforeMidFlow'),
+        onRejectFlow: tableFlowHook(table, flowTable, 'onRejectFlow'),
+        onFlowFinish: () => void host.backPageReload(),
+        onInit: (page) => {
+          if (kind.right === 'COMMON_DETAIL') (page as { config: { canApproval: boolean } }).config.canApproval = false;
+        },
       },
-      beforeMidFlow: async () => {
-        const hook = registered('beforeMidFlow');
-        return hook ? await hook(table, flowTable) : undefined;
-      },
-      onRejectFlow: async () => {
-        const hook = registered('onRejectFlow');
-        return hook ? await hook(table, flowTable) : undefined;
-      },
-      onFlowFinish: () => void host.backPageReload(),
-      onInit: (page: { config: { canApproval: boolean } }) => {
-        if (kind.right === 'COMMON_DETAIL') page.config.canApproval = false;
-      },
-    },
-  });
+    );
+  } catch (error) {
+    // Closing the page before the flow finished leaves the document as it is.
+    if (!isQuietError(error)) services.logger.error('审批流程失败', error);
+  }
 }
 
 /** The file name of a print: the model's text, then "-" and each key value present. */

@@ -1,3 +1,6 @@
+// The `api` of the document page: business pages call it through `table.api`, each name handed to the
+// page's own step of the same road (temp-list-detail.page.ts), and the child pages get the master's
+// row operations from `childInfoOf`.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailApi, DetailHost } from './detail-host';

@@ -1,3 +1,5 @@
+// The default menu entries and the panel's copies of them: what each shows and when. Pure; each
+// entry calls the action detail-panel.ts bound it to.
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageButton } from '../support/page-button';
 

@@ -1,3 +1,6 @@
+// Child rows: adding, editing (the row editor `TempListDetailEditPage`), more rows, and rows pushed or
+// imported from a source through the server's conversion, the business pages' `api.pushChildData`
+// and `api.importChildTable`. Each change is counted in detail-rows.ts; the rows are sent by the save.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, ImportOptions } from './detail-host';

@@ -1,3 +1,5 @@
+// Opening: the page's `init` takes the opener's hand-over, the title and the kept child mode here;
+// the road goes on to the reads of detail-reading.ts.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import { tr, type ListServices } from '../support/list-services';

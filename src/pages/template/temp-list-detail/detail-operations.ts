@@ -1,3 +1,7 @@
+// Operations: `comBtnGo` (a panel or menu button, or a business page's `api.comBtnGo`) runs here as
+// the page's one guarded action: unsaved edits settled, the confirmation, the request, then the read
+// again (`initData`, detail-reading.ts) or the way back (`backPageReload`). "审核" enters through
+// approval-road.ts and comes back to `operationSteps` or `runOperation`.
 import type { DataResource } from '../../../domain/data-resource';
 import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';

@@ -1,3 +1,7 @@
+// Buttons: the panel and the popover menu of the page, built from its configuration and the default
+// entries of detail-buttons.ts, each entry bound to where its road goes on: operations to
+// detail-operations.ts, "审核" to approval-road.ts, the workflow, print, preview, layout and child
+// mode to detail-actions.ts.
 import type { DataResource } from '../../../domain/data-resource';
 import type { DocumentPageApi } from '../../../domain/document-api';
 import type { DetailHost } from './detail-host';

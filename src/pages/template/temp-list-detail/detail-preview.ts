@@ -1,3 +1,5 @@
+// The preview strip: the picture field's files once its widget has published them, asked again a few
+// times while it has not. The page's `initPagePreview` starts it; the road ends on the page.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { FieldRecord } from '../../../domain/field-record';

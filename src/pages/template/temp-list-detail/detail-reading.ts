@@ -1,3 +1,6 @@
+// Reading: the page's `initData` reads the master (`readMaster`) and every child table here; each
+// settles the load, and once all are read `pageAllLoaded` runs the load hooks and the create
+// defaults, shows the panel and counts the rows (detail-rows.ts). The road ends on the page.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';

@@ -1,3 +1,5 @@
+// The child rows' bookkeeping: change counts and marks, more rows on the server, the loaded check
+// and the value comparison. Pure; reading, child rows and saving end their roads here.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 

@@ -1,3 +1,6 @@
+// Saving: the page's `btnSaveAll` (its `api.saveAll`, the "保存" entry through detail-operations.ts)
+// sends the whole document here in one request and settles the saved rows in detail-rows.ts; the
+// leave guard's question about unsaved changes too. The road ends with the server's reply.
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
