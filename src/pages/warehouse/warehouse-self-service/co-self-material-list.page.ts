@@ -1,19 +1,7 @@
 import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from '@ionic/angular';
+import { TABLET_FRAME } from '../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack, paperPlane, scanOutline, swapHorizontal } from 'ionicons/icons';
 import { injectPageContext } from '../../../navigation/page-context';
@@ -45,20 +33,7 @@ import { SELF_SERVICE_PAGES } from './self-service-chain';
 @Component({
   selector: 'page-co-self-material-list',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonSpinner,
-  ],
+  imports: [...TABLET_FRAME, IonSearchbar, IonList, IonItem, IonLabel, IonSpinner],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,17 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonFooter } from '@ionic/angular';
+import { TABLET_FRAME } from '../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, hammer, warning } from 'ionicons/icons';
 import { injectPageContext } from '../../../navigation/page-context';
@@ -31,20 +20,7 @@ import { CARD_KEYS, toggleCard } from './self-service-save';
 @Component({
   selector: 'page-warehouse-self-service-detail',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonFooter,
-    FormDetailsComponent,
-  ],
+  imports: [...TABLET_FRAME, IonCard, IonCardHeader, IonCardContent, IonFooter, FormDetailsComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,15 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonFooter, IonProgressBar } from '@ionic/angular';
+import { TABLET_FRAME } from '../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../navigation/page-context';
@@ -39,18 +30,7 @@ export const SELF_SERVICE_DETAIL_PAGE = 'WarehouseSelfServiceDetailPage';
 @Component({
   selector: 'page-warehouse-self-service-edit',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonProgressBar,
-    WidgetComponent,
-  ],
+  imports: [...TABLET_FRAME, IonFooter, IonProgressBar, WidgetComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,15 +1,6 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TABLET_CARD } from '../warehouse-shared/tablet-frame';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import { DataResource } from '../../../domain/data-resource';
 import { injectListServices } from '../../template/support/list-services';
@@ -24,18 +15,7 @@ import { employeeChooser, employeeCodeField } from './self-service-login';
 @Component({
   selector: 'page-warehouse-self-service-index',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonButton,
-    WidgetComponent,
-  ],
+  imports: [...TABLET_CARD, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, WidgetComponent],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>工号登入</ion-title></ion-toolbar>

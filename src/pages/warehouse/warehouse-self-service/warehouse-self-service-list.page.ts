@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonIcon } from '@ionic/angular';
+import { TABLET_FRAME } from '../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../navigation/page-context';
@@ -17,7 +17,7 @@ import { WorkerRecordsComponent, type WorkerRecordsMarks } from './worker-record
 @Component({
   selector: 'page-warehouse-self-service-list',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonIcon, IonTitle, IonContent, IonButton, WorkerRecordsComponent],
+  imports: [...TABLET_FRAME, WorkerRecordsComponent],
   template: `
     <ion-header>
       <ion-toolbar>

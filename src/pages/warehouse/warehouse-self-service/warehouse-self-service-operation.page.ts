@@ -1,18 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonListHeader } from '@ionic/angular';
+import { TABLET_FRAME, TABLET_CARD } from '../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../navigation/page-context';
@@ -27,21 +15,7 @@ import { readInOutRows } from './self-service-requests';
 @Component({
   selector: 'page-warehouse-self-service-operation',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonListHeader,
-    FormDetailsComponent,
-  ],
+  imports: [...TABLET_FRAME, ...TABLET_CARD, IonListHeader, FormDetailsComponent],
   template: `
     <ion-header>
       <ion-toolbar>

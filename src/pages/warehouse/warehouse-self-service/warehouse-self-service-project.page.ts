@@ -1,14 +1,6 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular';
+import { TABLET_FRAME } from '../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, megaphone } from 'ionicons/icons';
 import { injectPageContext } from '../../../navigation/page-context';
@@ -47,18 +39,7 @@ import { BoardTake } from './self-service-take';
 @Component({
   selector: 'page-warehouse-self-service-project',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    QnImageComponent,
-    WidgetComponent,
-  ],
+  imports: [...TABLET_FRAME, IonSpinner, QnImageComponent, WidgetComponent],
   template: `
     <ion-header>
       <ion-toolbar>

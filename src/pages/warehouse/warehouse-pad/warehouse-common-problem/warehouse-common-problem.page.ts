@@ -1,21 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/angular';
+import { TABLET_FRAME } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { buildOutline, close, createOutline } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -37,14 +23,8 @@ export const problemText = (selectVal: string, cusProblem: string) =>
   selector: 'page-warehouse-common-problem',
   host: { class: 'ion-page' },
   imports: [
+    ...TABLET_FRAME,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
     IonList,
     IonListHeader,
     IonRadioGroup,

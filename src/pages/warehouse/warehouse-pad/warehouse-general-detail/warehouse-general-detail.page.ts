@@ -1,19 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular';
+import { TABLET_FRAME, TABLET_CARD } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack, cube, eye, location, warning } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -30,22 +18,7 @@ import { isOutbound, locationText, saveEntries, type LocationRow } from '../pad-
 @Component({
   selector: 'page-warehouse-general-detail',
   host: { class: 'ion-page' },
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonCheckbox,
-    FormDetailsComponent,
-  ],
+  imports: [...TABLET_FRAME, ...TABLET_CARD, FormsModule, IonCheckbox, FormDetailsComponent],
   template: `
     <ion-header>
       <ion-toolbar>

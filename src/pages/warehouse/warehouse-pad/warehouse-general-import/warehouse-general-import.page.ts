@@ -1,17 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { TABLET_FRAME, TABLET_CARD } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -26,20 +14,7 @@ import { codeField, codeTooShort, importPrompt } from '../pad-rules';
 @Component({
   selector: 'page-warehouse-general-import',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    WidgetComponent,
-  ],
+  imports: [...TABLET_FRAME, ...TABLET_CARD, WidgetComponent],
   template: `
     <ion-header>
       <ion-toolbar>

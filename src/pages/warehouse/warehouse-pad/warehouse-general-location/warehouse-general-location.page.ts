@@ -1,7 +1,8 @@
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonInput } from '@ionic/angular';
+import { TABLET_FRAME } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, trash } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -30,19 +31,7 @@ import {
 @Component({
   selector: 'page-warehouse-general-location',
   host: { class: 'ion-page' },
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    FormDetailsComponent,
-    WidgetComponent,
-  ],
+  imports: [...TABLET_FRAME, FormsModule, IonInput, FormDetailsComponent, WidgetComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,17 +1,5 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { TABLET_FRAME, TABLET_CARD } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -25,20 +13,7 @@ import { present, TYPE_BUTTONS } from '../pad-rules';
 @Component({
   selector: 'page-warehouse-general-menu',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    FormDetailsComponent,
-  ],
+  imports: [...TABLET_FRAME, ...TABLET_CARD, FormDetailsComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TABLET_FRAME } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -9,7 +9,7 @@ import { injectListServices } from '../../../template/support/list-services';
 @Component({
   selector: 'page-warehouse-menu',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [...TABLET_FRAME],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,19 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonInput } from '@ionic/angular';
+import { TABLET_FRAME, TABLET_CARD } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack, cube, eye, location, warning } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -29,22 +17,7 @@ import { isOutbound, openQuantity, present, quantityRefused } from '../pad-rules
 @Component({
   selector: 'page-warehouse-self-help-detail',
   host: { class: 'ion-page' },
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonInput,
-    FormDetailsComponent,
-  ],
+  imports: [...TABLET_FRAME, ...TABLET_CARD, FormsModule, IonInput, FormDetailsComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TABLET_FRAME } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
@@ -14,7 +14,7 @@ import { WorkerRecordsComponent, type WorkerRecordsMarks } from '../../warehouse
 @Component({
   selector: 'page-warehouse-self-help-list',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, WorkerRecordsComponent],
+  imports: [...TABLET_FRAME, WorkerRecordsComponent],
   template: `
     <ion-header>
       <ion-toolbar>
