@@ -450,19 +450,6 @@ export class ReportServiceProvider {
         this.openModalReport(report as unknown as Report, params, openType),
       showLoad: (text) => this.load.showLoadCus(text, 600000),
       hideLoad: () => this.load.hideLoad(),
-      confirm: (message) =>
-        new Promise<boolean>((resolve) => {
-          // A dialogue closed by its backdrop counts as no.
-          void this.alert
-            .showConfirm(
-              message,
-              null,
-              () => resolve(true),
-              () => resolve(false),
-            )
-            .then((ref) => ref.onDidDismiss())
-            .then(() => resolve(false));
-        }),
       alert: (message) => void this.alert.showAlert(message),
       guid: () => this.comTools.guid(),
     };

@@ -1,5 +1,4 @@
 import { DataResource } from '../../domain/data-resource';
-import { CancelledError } from '../../domain/outcome-errors';
 import { PERSPECTIVE_TYPE } from './report-constants';
 import {
   loadMergeDataSourcePerspective,
@@ -18,9 +17,7 @@ function harness(rows: Record<string, Array<Record<string, unknown>>>, counts: R
     opened: [] as Array<{ report: PivotViewReport; config: Record<string, unknown>; type: string }>,
     overlay: [] as string[],
     alerts: [] as string[],
-    confirms: [] as string[],
   };
-  let answer = true;
   let ids = 0;
   const read = (table: DataResource) => {
     const per = Number(table.config['web_numPerPage'] ?? 20);
@@ -60,11 +57,10 @@ function harness(rows: Record<string, Array<Record<string, unknown>>>, counts: R
     openModalReport: (report, params, type) => log.opened.push({ report, config: params.config, type }),
     showLoad: (text) => log.overlay.push(text),
     hideLoad: () => log.overlay.push('hidden'),
-    confirm: async (message) => (log.confirms.push(message), answer),
     alert: (message) => log.alerts.push(message),
     guid: () => `g${++ids}`,
   };
-  return { context, log, refuse: () => (answer = false) };
+  return { context, log };
 }
 
 const mergeScheme = (condition: PerspectiveScheme['condition'] = []): PerspectiveScheme => ({
@@ -152,15 +148,15 @@ describe('merged data sources', () => {
     expect(log.overlay.at(-1)).toBe('hidden');
   });
 
-  it('reads up to half a million rows over all sources without asking, the overlay telling the count and the limit', async () => {
+  it('reads every source whole up to half a million rows, the overlay telling the count and the limit', async () => {
     const { context, log } = harness(SOURCES, { In: 300000, Out: 150000 });
     await loadMergeDataSourcePerspective(context, new DataResource('表', '', 'Stock', 'Stock'), mergeScheme());
-    expect(log.confirms).toEqual([]);
     expect(log.reads.slice(3).map((read) => [read.module, read.numPerPage])).toEqual([
       ['In', 300000],
       ['Out', 150000],
       ['Other', 1],
     ]);
+    expect(log.alerts).toEqual([]);
     expect(log.overlay).toEqual([
       '正在加载多数据源数据，请稍候。',
       '正在加载多数据源数据，当前需要加载数据：450001条。分析数据不超过50万条！\n若超过50万条，数据量过大，需要扩容，请联系我方，',
@@ -168,26 +164,18 @@ describe('merged data sources', () => {
     ]);
   });
 
-  it('above the row limit asks, reads only the limit over the sources in order, and says rows were cut', async () => {
-    const { context, log } = harness(SOURCES, { In: MERGE_ROW_LIMIT - 1, Out: 50 });
+  it('above the limit in one source goes on without asking, reading half a million of it, and says rows were left out', async () => {
+    const { context, log } = harness(SOURCES, { In: MERGE_ROW_LIMIT + 20, Out: MERGE_ROW_LIMIT - 1 });
     await loadMergeDataSourcePerspective(context, new DataResource('表', '', 'Stock', 'Stock'), mergeScheme());
-    expect(log.confirms).toHaveLength(1);
-    const dataReads = log.reads.slice(3);
-    expect(dataReads.map((read) => [read.module, read.numPerPage])).toEqual([
-      ['In', MERGE_ROW_LIMIT - 1],
-      ['Out', 1],
+    expect(log.reads.slice(3).map((read) => [read.module, read.numPerPage])).toEqual([
+      ['In', MERGE_ROW_LIMIT],
+      ['Out', MERGE_ROW_LIMIT - 1],
+      ['Other', 1],
     ]);
-    expect(log.alerts[0]).toContain(`数据共${MERGE_ROW_LIMIT + 50}条`);
-    expect(log.overlay.at(-1)).toBe('hidden');
-  });
-
-  it('a refused large load reads nothing more and settles as cancelled', async () => {
-    const { context, log, refuse } = harness(SOURCES, { In: MERGE_ROW_LIMIT + 1 });
-    refuse();
-    await expect(
-      loadMergeDataSourcePerspective(context, new DataResource('表', '', 'Stock', 'Stock'), mergeScheme()),
-    ).rejects.toBeInstanceOf(CancelledError);
-    expect(log.reads).toHaveLength(3);
+    expect(log.overlay[1]).toContain(`当前需要加载数据：${2 * MERGE_ROW_LIMIT + 20}条。`);
+    expect(log.alerts).toEqual([
+      `数据共${2 * MERGE_ROW_LIMIT + 20}条，每个数据源最多加载${MERGE_ROW_LIMIT}条，其余数据未参与分析。`,
+    ]);
     expect(log.overlay.at(-1)).toBe('hidden');
   });
 });

@@ -1,6 +1,6 @@
 import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
-import { CancelledError, ReportedError } from '../../domain/outcome-errors';
+import { ReportedError } from '../../domain/outcome-errors';
 import { deepClone } from '../com-tools/clone';
 import { PERSPECTIVE_TYPE } from './report-constants';
 import { PerspectiveSettings, ReportRow } from './report-types';
@@ -67,12 +67,11 @@ export interface TablePerspectiveContext {
   openModalReport(report: PivotViewReport, params: { config: Record<string, unknown> }, openType: string): void;
   showLoad(text: string): void;
   hideLoad(): void;
-  confirm(message: string): Promise<boolean>;
   alert(message: string): void;
   guid(): string;
 }
 
-/** Rows a merged pivot reads at most, over all its sources together. */
+/** Rows a merged pivot reads at most of each source. */
 export const MERGE_ROW_LIMIT = 500000;
 
 /** The overlay while the sources are read: how many rows are coming, and the limit. */
@@ -157,8 +156,8 @@ export function getMultiDataSourceTable(
 }
 
 /**
- * The rows of every source merged into one table. The count comes first; above the row limit the
- * user is asked, and then each source reads only its share, with a note that rows were left out.
+ * The rows of every source merged into one table. The count comes first and the overlay tells it; each
+ * source then reads at most the row limit, and a note says when a source had rows left out.
  */
 export async function loadMergeDataSourcePerspective(
   context: TablePerspectiveContext,
@@ -190,20 +189,7 @@ export async function loadMergeDataSourcePerspective(
     await context.webMulRead(counting);
     const counts = counting.map((each) => Number(each.pagination?.numTotal ?? 0));
     const total = counts.reduce((sum, count) => sum + count, 0);
-    let caps = counts;
-    if (total > MERGE_ROW_LIMIT) {
-      context.hideLoad();
-      const go = await context.confirm(
-        `当前需要加载数据：${total}条，超过${MERGE_ROW_LIMIT}条。继续将只加载前${MERGE_ROW_LIMIT}条数据，分析结果不完整，是否继续？`,
-      );
-      if (!go) throw new CancelledError();
-      let room = MERGE_ROW_LIMIT;
-      caps = counts.map((count) => {
-        const share = Math.min(count, room);
-        room -= share;
-        return share;
-      });
-    }
+    const caps = counts.map((count) => Math.min(count, MERGE_ROW_LIMIT));
     context.showLoad(mergeLoadText(total));
     const reading = sources.filter((_, index) => caps[index] > 0);
     sources.forEach(({ table: each }, index) => {
@@ -225,7 +211,8 @@ export async function loadMergeDataSourcePerspective(
     }
     const merged = getMultiDataSourceTable(context, table, fields);
     merged.list = rows;
-    if (total > MERGE_ROW_LIMIT) context.alert(`数据共${total}条，已加载前${rows.length}条，其余数据未参与分析。`);
+    if (counts.some((count) => count > MERGE_ROW_LIMIT))
+      context.alert(`数据共${total}条，每个数据源最多加载${MERGE_ROW_LIMIT}条，其余数据未参与分析。`);
     return merged;
   } finally {
     context.hideLoad();
