@@ -2,7 +2,10 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordPageConfig } from '../../../providers/com-service/record-action/record-config';
-import { stampOf } from '../../../providers/com-service/record-action/record-codes';
+import { RECORD_BUSY, stampOf } from '../../../providers/com-service/record-action/record-codes';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { doRecordSeparate2 } from './own-finish';
+import { splitThreshold } from './own-finish-rules';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
@@ -31,13 +34,13 @@ export interface OwnRoadDeps {
 
 const DISPATCH_KEYS = ['volumeFactor', 'empCode', 'selectPrint', 'deviceCode'];
 
-/** The forms whose status command is on its way: a second tap meanwhile is refused. */
-const running = new WeakSet<DataResource>();
+const OWN_ROAD = 'record-own-road';
 
 /**
  * The page's own status road: the form saved first (its reply's first row copied back), the time
  * stamped, the action confirmed unless told not to, the login user's employee filled in and the
- * whole form row posted as the operation.
+ * whole form row posted as the operation; an end opens the page's finish dialogue instead.
+ * A second tap while the road runs is refused.
  */
 export async function doBtnAction(
   deps: OwnRoadDeps,
@@ -47,23 +50,23 @@ export async function doBtnAction(
   notConfirm = false,
 ): Promise<void> {
   const { services } = deps;
-  if (running.has(table)) return void services.alerts.showToast('工单操作正在执行,请稍候', { duration: 2000 });
-  running.add(table);
-  try {
-    if (!force) {
-      let saved;
-      try {
-        saved = await documentApi(table).saveAll(true);
-      } catch (error) {
-        return services.logger.debug('工单保存未完成', error);
+  await actionGuard(table, services.alerts).run(
+    OWN_ROAD,
+    async () => {
+      if (!force) {
+        let saved;
+        try {
+          saved = await documentApi(table).saveAll(true);
+        } catch (error) {
+          return services.logger.debug('工单保存未完成', error);
+        }
+        const first = saved?.result?.[0];
+        if (first) Object.assign(table.curRow, first);
       }
-      const first = saved?.result?.[0];
-      if (first) Object.assign(table.curRow, first);
-    }
-    await runAction(deps, table, type, notConfirm);
-  } finally {
-    running.delete(table);
-  }
+      await runAction(deps, table, type, notConfirm);
+    },
+    { busyMessage: RECORD_BUSY },
+  );
 }
 
 async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, notConfirm: boolean): Promise<void> {
@@ -81,17 +84,38 @@ async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, n
   }
   const user = services.dataService.getComData<{ employee?: TableRow }>('userInfo');
   fillLoginEmployee(row, user?.employee);
+  if (type === 'square') return finishBranch(deps, table);
   await postOperation(deps, table, action.code);
+}
+
+/** The end: the page's finish dialogue, with the split threshold of user parameter 19. */
+async function finishBranch(deps: OwnRoadDeps, table: DataResource): Promise<void> {
+  const { services } = deps;
+  const param = await services.dataService.getUserParams('19').catch((error: unknown) => {
+    services.logger.debug('参数19未读取', error);
+    return undefined;
+  });
+  await doRecordSeparate2({
+    services,
+    form: table,
+    operation: operationTable(services, table),
+    threshold: splitThreshold(param),
+  });
+}
+
+/** A table that posts the form's row as an operation, typed by the form's fields. */
+function operationTable(services: ListServices, table: DataResource): DataResource {
+  const operation = services.dataWork.genTable('', '', table.module, table.pageModule);
+  operation.request = 'mobile/common/operate';
+  operation.fields = table.fields;
+  return operation;
 }
 
 async function postOperation(deps: OwnRoadDeps, table: DataResource, code: string): Promise<void> {
   const { services } = deps;
-  const operation = services.dataWork.genTable('', '', table.module, table.pageModule);
-  operation.request = 'mobile/common/operate';
-  operation.fields = table.fields;
   const api = documentApi(table);
   try {
-    await services.dataWork.update(operation, {
+    await services.dataWork.update(operationTable(services, table), {
       data: { ModelName: table.module, pageModule: table.pageModule, pageOperate: code, data: [{ ...table.curRow }] },
     });
   } catch (error) {

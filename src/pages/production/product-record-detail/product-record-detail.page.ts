@@ -239,6 +239,13 @@ export class ProductRecordDetailPage implements OnInit {
           void doBtnActionBeforeEdit(this.ownRoad, table, () => doBtnAction(this.ownRoad, table, 'start', false, true)),
       }),
       this.withStatus({
+        name: 'btn_saveSquare',
+        text: '保存并结束',
+        right: 'COMMON_END',
+        icon: 'stop-outline',
+        clicked: (table: DataResource) => void doBtnAction(this.ownRoad, table, 'square'),
+      }),
+      this.withStatus({
         name: 'btn_updateStartTime',
         text: '修改开始时间',
         right: 'UPLOAD_FILE',

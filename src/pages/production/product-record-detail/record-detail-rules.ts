@@ -19,6 +19,7 @@ const SHOWN: Readonly<Record<string, (row: PrdRecordView, create: boolean) => bo
   btn_pause: (row) => statusIs(row, S.started),
   btn_continue: (row) => statusIs(row, S.paused),
   btn_square: (row) => statusIs(row, S.started),
+  btn_saveSquare: (row) => statusIs(row, S.started),
   btn_clear: (row) => statusIs(row, S.started),
   btn_andoncall: (_row, create) => !create,
   btn_reWork: (row) => statusIs(row, S.completed, S.stocked),

@@ -19,6 +19,7 @@ import {
   type ContinueChoice,
 } from './finish-check';
 import { batchRecordFn, confirmRework, type FinishDialog } from './finish-batch';
+import { askContinue, askQuantities } from './finish-asks';
 import { finishFields, finishMathRules, type FinishSwitches } from './finish-rules';
 import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
@@ -163,7 +164,7 @@ export async function doRecordSeparate(
   threshold?: number,
 ): Promise<void> {
   if (reentry && !values) {
-    const given = await askQuantities(service, record);
+    const given = await askQuantities(service.deps.alerts, record);
     if (!given) return;
     // An empty entry confirms nothing: the same question again, over the values recorded.
     if (!isVal(given.qty)) return service.doRecordSeparate(record, true, done, undefined, threshold);
@@ -188,58 +189,19 @@ async function check(
     done?.();
     return service.doRecordSeparateNext(record, false, false);
   }
-  const choice = await askContinue(service);
+  const choice = await askServiceContinue(service);
   if (!choice) return;
   done?.();
   const marks = continueMarks(choice);
   return service.doRecordSeparateNext(record, true, marks.isContinue !== 'N', choice.digit - 1);
 }
 
-/** The quantity alert of a re-entry: the two quantities typed again; nothing when it is closed. */
-function askQuantities(service: PrdRecordService, record: PrdRecordView): Promise<PrdRecordView | undefined> {
-  const text = (value: unknown) => String(value ?? '');
-  return new Promise((resolve) => {
-    let given: PrdRecordView | undefined;
-    service.deps.alerts
-      .showAlert(`计划数：${text(record.planQty)}\n【注意】检查总数 > 计划数50%以上,请再次输入确认!`, '结束检查', {
-        cssClass: 'cusPreLine',
-        backdropDismiss: true,
-        inputs: [
-          { name: 'qty', type: 'number', label: '合格数', placeholder: `待确认合格数：${text(record.qty)}` },
-          { name: 'badQty', type: 'number', label: '不良数', placeholder: `待确认不良数：${text(record.badQty)}` },
-        ],
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: '确定', handler: (values: unknown) => void (given = (values ?? {}) as PrdRecordView) },
-        ],
-      })
-      .then((alert) => alert.onDidDismiss())
-      .then(
-        () => resolve(given),
-        () => resolve(undefined),
-      );
-  });
-}
-
-/** The continue choice; nothing when it is dismissed. */
-function askContinue(service: PrdRecordService): Promise<ContinueChoice | undefined> {
+/** The continue choice of the service: filtered by the settings, labelled by the server's texts. */
+function askServiceContinue(service: PrdRecordService): Promise<ContinueChoice | undefined> {
   const choices = offeredChoices(service.pageParams.p5, service.pageData.separateNextShow);
-  return new Promise((resolve) => {
-    let picked: ContinueChoice | undefined;
-    service.deps.alerts
-      .showActionSheet(
-        '是否明天继续?',
-        choices.map((choice) => ({
-          text: webText(service.deps, choice.languageKey, choice.text),
-          handler: () => void (picked = choice),
-        })),
-      )
-      .then((sheet) => sheet.onDidDismiss())
-      .then(
-        () => resolve(picked),
-        () => resolve(undefined),
-      );
-  });
+  return askContinue(service.deps.alerts, '是否明天继续?', choices, (choice) =>
+    webText(service.deps, choice.languageKey, choice.text),
+  );
 }
 
 const FINISH_KEYS = ['qty', 'badQty', 'receiptSingleWeight', 'receiptGrossWeight', 'boxQty', 'pieceCount', 'sDF04'];

@@ -1,0 +1,194 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import { SESSION_LOOKUPS } from '../../../domain/session-lookups';
+import type { TableRow } from '../../../domain/table-row';
+import type { ActionSheetSpec, PageOverlaySpec } from '../../../platform/overlay/overlay.port';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { NAMED_PAGES } from '../../../providers/com-service/testing/named-pages';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { FakeTableServer } from '../../template/support/fake-table-server';
+import { injectListServices } from '../../template/support/list-services';
+import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
+import { doBtnAction, type OwnRoadDeps } from './own-road';
+
+const FIELDS = ['id', 'recordStatus', 'planQty', 'qty', 'badQty', 'defectiveItems', 'empCode', 'empName', 'endTime'];
+// 2024-03-22 08:05:09 on the device's clock (Asia/Shanghai)
+const NOW = new Date(2024, 2, 22, 8, 5, 9).getTime();
+
+describe("the work-order page's own end", () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+  let param19: unknown;
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    server.on('mobile/common/operate', () => ({ rntCode: '200', rntMsg: '已结束' }));
+    TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES] });
+    param19 = { paramValue: '5' };
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    services.dataService.setComData('userInfo', { employee: { empCode: 'E01', empName: '张三' } });
+    services.dataService.setComData(SESSION_LOOKUPS.userParams, {
+      local: async (code: string) => (code === '19' ? param19 : undefined),
+      get: async () => undefined,
+    });
+  });
+
+  function deps(): OwnRoadDeps {
+    return {
+      services: TestBed.runInInjectionContext(() => injectListServices()),
+      request: TestBed.inject(RequestProvider),
+      speak: () => undefined,
+      now: () => NOW,
+      settings: () => ({}),
+      pageType: 'update',
+    };
+  }
+
+  function form(row: PrdRecordView, extra: string[] = []): DataResource {
+    const table = new DataResource('工单', 'mobile/common/read', 'PrdRecordView', 'Record');
+    table.fields = Object.fromEntries([...FIELDS, ...extra].map((key) => [key, { fieldKey: key, valueType: '0' }]));
+    table.curRow = row;
+    table.api['saveAll'] = vi.fn(async () => ({ result: [{ editTime: 'e3' }] }));
+    table.api['backReload'] = vi.fn();
+    return table;
+  }
+
+  const order = (): PrdRecordView => ({ id: '501', recordStatus: 24, planQty: 100, qty: 0, badQty: 0, empCode: '' });
+  const modal = () => fakes.overlay.of('modal', true).at(-1)!;
+  const modalParams = () => (modal().spec as PageOverlaySpec).params as Record<string, any>;
+  const ended = () => server.bodies('mobile/common/operate');
+
+  /** Taps the end, confirms it and waits for the finish dialogue. */
+  async function openFinish(table: DataResource): Promise<{ run: Promise<void> }> {
+    const run = doBtnAction(deps(), table, 'square');
+    await settle();
+    expect(alertTexts(fakes.overlay).at(-1)).toBe('是否确定[结束]操作?');
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    await settle();
+    return { run };
+  }
+
+  /** Saves the finish dialogue with the quantities typed. */
+  async function saveFinish(values: TableRow): Promise<{ dismiss: ReturnType<typeof vi.fn> }> {
+    const view = { dismiss: vi.fn(() => void modal().ref.dismiss()) };
+    void modalParams()['callback'].saveEndCallback({ planQty: 100, defectiveItems: '', ...values }, view);
+    await settle();
+    await settle();
+    return view;
+  }
+
+  it('saves the form, stamps the end and fills the employee, then opens its own small finish dialogue', async () => {
+    const table = form(order(), ['startQty']);
+    void openFinish(table);
+    await settle();
+    expect(table.api['saveAll']).toHaveBeenCalledWith(true);
+    expect(table.curRow).toMatchObject({ editTime: 'e3', endTime: '2024-03-22 08:05:09', empCode: 'E01' });
+    expect(modal().spec).toMatchObject({ cssClass: 'modal-mini' });
+    const params = modalParams();
+    expect(params['key']).toEqual(['startQty', 'planQty', 'qty', 'badQty', 'defectiveItems']);
+    expect(params['config']).toMatchObject({ title: '结束检查' });
+    expect(params['config']['pageBtns']).toBeUndefined();
+    expect(table.config['mathRules']).toEqual([
+      { mathField: 'badQty', mathFormula: '$startQty# - $badQty#', mathResult: 'qty' },
+    ]);
+    const row: PrdRecordView = { ...table.curRow, orderType: 2, badQty: '0' };
+    const fields = structuredClone(table.fields) as FieldMap;
+    params['callback'].initCallback(row, fields);
+    expect([row.qty, row.badQty, fields['qty'].disabled, fields['planQty'].disabled]).toEqual([1, '', true, true]);
+    expect(fields['badQty'].placeholder).toBe('不良数');
+  });
+
+  it.each<[string, unknown, TableRow, string | undefined, TableRow]>([
+    ['a remainder at the threshold ends at once', { paramValue: '5' }, { qty: '90', badQty: '5' }, undefined, {}],
+    [
+      'a remainder above it asks, with all four fixed choices',
+      { paramValue: '5' },
+      { qty: '90', badQty: '4' },
+      '清空员工今日继续',
+      { isMark: 'Y', isContinue: 'Y-2' },
+    ],
+    [
+      'without parameter 19 any remainder asks',
+      undefined,
+      { qty: '99.9', badQty: '0' },
+      '不继续',
+      { isMark: 'Y', isContinue: 'N' },
+    ],
+  ])('%s', async (_case, param, typed, choice, marks) => {
+    param19 = param;
+    const table = form(order());
+    const { run } = await openFinish(table);
+    const view = await saveFinish({ ...typed, defectiveItems: '[{"name":"划伤","value":4}]' });
+    if (choice) {
+      const sheet = fakes.overlay.of('actionSheet', true)[0].spec as ActionSheetSpec;
+      expect(sheet.header).toBe('是否明天继续?');
+      expect(sheet.buttons.map((button) => (typeof button === 'string' ? button : button.text))).toEqual([
+        '保留员工继续',
+        '清空员工明日继续',
+        '清空员工今日继续',
+        '不继续',
+      ]);
+      await pressButton(fakes.overlay, choice);
+      await settle();
+      await settle();
+    } else expect(fakes.overlay.of('actionSheet', true)).toEqual([]);
+    expect(view.dismiss).toHaveBeenCalledTimes(1);
+    // the end alone: the form was saved before, the finish values go with the end row
+    expect(server.bodies('mobile/common/update')).toEqual([]);
+    expect(ended()).toHaveLength(1);
+    const [body] = ended();
+    expect(body).toMatchObject({ ModelName: 'PrdRecordView', pageModule: 'Record', pageOperate: 'COMMON_END' });
+    expect(body['pageType']).toBeUndefined();
+    const sent = (body['data'] as TableRow[])[0];
+    expect(sent).toMatchObject({
+      id: '501',
+      qty: typed['qty'],
+      badQty: typed['badQty'],
+      defectiveItems: '[{"name":"划伤","value":4}]',
+      endTime: '2024-03-22 08:05:09',
+      ...marks,
+    });
+    if (!choice) expect(['isMark', 'isContinue'].filter((key) => key in sent)).toEqual([]);
+    expect(sent['endSplitInfo']).toBeUndefined();
+    await settle();
+    expect(alertTexts(fakes.overlay).at(-1)).toBe(choice ? '分单完成' : '已结束');
+    expect(table.api['backReload']).not.toHaveBeenCalled();
+    await pressButton(fakes.overlay, '确定');
+    await run;
+    expect(table.api['backReload']).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the quantities again above 1.5 times the plan, and a second tap meanwhile starts nothing', async () => {
+    const table = form(order());
+    const { run } = await openFinish(table);
+    await doBtnAction(deps(), table, 'square');
+    expect(table.api['saveAll']).toHaveBeenCalledTimes(1);
+    await saveFinish({ qty: '141', badQty: '10' });
+    expect(alertTexts(fakes.overlay).at(-1)).toContain('检查总数 > 计划数50%以上');
+    const alert = fakes.overlay.of('alert', true).at(-1)!;
+    expect(
+      (alert.spec as { inputs?: Array<{ placeholder?: string }> }).inputs?.map((input) => input.placeholder),
+    ).toEqual(['待确认合格数：141', '待确认不良数：10']);
+    await pressButton(fakes.overlay, '确定', { qty: '141', badQty: '9' });
+    await settle();
+    await settle();
+    expect(ended().map((body) => (body['data'] as TableRow[])[0]['qty'])).toEqual(['141']);
+    await pressButton(fakes.overlay, '确定');
+    await run;
+  });
+
+  it('leaves the form as it is after a refused end', async () => {
+    server.on('mobile/common/operate', () => ({ rntCode: '500', rntMsg: '工单已结束' }));
+    const table = form(order());
+    const { run } = await openFinish(table);
+    await saveFinish({ qty: '95', badQty: '5' });
+    await pressButton(fakes.overlay, '确定');
+    await run;
+    expect(ended()).toHaveLength(1);
+    expect(table.api['backReload']).not.toHaveBeenCalled();
+  });
+});
