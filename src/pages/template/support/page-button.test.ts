@@ -1,6 +1,7 @@
 import {
   buttonListed,
   evalBtnExp,
+  iconButtonLabel,
   PageButton,
   panelWanted,
   popoverListed,
@@ -79,4 +80,13 @@ describe('button tests', () => {
   ])('the popover shell lists a button with %s: %s', (_case, button, given, listed) => {
     expect(popoverListed(button, given)).toBe(listed);
   });
+});
+
+describe('the name of a button that shows no text', () => {
+  it.each([
+    ['its text', { text: '保存', icon: 'add' }, null],
+    ['its title first', { title: '打印', icon: 'add', name: 'btnPrint' }, '打印'],
+    ['what its icon does', { icon: 'md-qr-scanner', name: 'btnScanThreeToOne' }, '扫码'],
+    ['its own name for an icon of no known use', { icon: 'star', name: 'btnStar' }, 'btnStar'],
+  ])('is %s', (_case, button, name) => expect(iconButtonLabel(button)).toBe(name));
 });

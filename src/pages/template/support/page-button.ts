@@ -116,6 +116,7 @@ const ICON_LABELS: Readonly<Record<string, string>> = {
   'funnel-outline': '筛选',
   refresh: '刷新',
   'qr-scanner': '扫码',
+  'md-qr-scanner': '扫码',
   'scan-outline': '扫码',
 };
 
