@@ -3,7 +3,8 @@ import { askConfirm } from '../../template/support/list-services';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { adjustBoxContents, chosenEntries, contentEntries, itemChoices } from './box-contents';
 import type { ContentsForm, PackingView } from './packing-deps';
-import { deleteBox, type ConfirmRow } from './packing-state';
+import type { ConfirmRow } from './packing-save';
+import { deleteBox } from './packing-state';
 
 /** Deletes the box shown in the confirmation: out of the list and every line, its quantities released. */
 export async function deleteConfirmedBox(

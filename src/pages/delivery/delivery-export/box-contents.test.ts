@@ -7,7 +7,7 @@ import {
   lineOfElement,
   type ContentEntry,
 } from './box-contents';
-import type { ConfirmRow } from './packing-state';
+import type { ConfirmRow } from './packing-save';
 
 /** Box 2 of type A holding 3 of P1 and 2 of P2; the lines have 5 and 1 left to pack. */
 function fixture() {

@@ -1,7 +1,7 @@
 import type { BoxEntry, BoxItem, MergedLine } from '../../../domain/delivery-export';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { scanBoxGetBoxItemInfo } from './packing-quantities';
-import type { ConfirmRow } from './packing-state';
+import type { ConfirmRow } from './packing-save';
 import { asText } from '../../../providers/com-tools/value-tests';
 
 /** One item of the box in the contents form. */

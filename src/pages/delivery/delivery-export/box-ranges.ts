@@ -1,4 +1,4 @@
-import { BoxEntry, BoxItem } from '../../../domain/delivery-export';
+import { BoxEntry } from '../../../domain/delivery-export';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
 
 /** The box numbers the save accepts: digits, or digits "~" digits; a blank passes. */
@@ -83,105 +83,7 @@ export function sameBox(a: { boxCode?: unknown; boxNo?: unknown }, b: { boxCode?
   return String(a.boxCode ?? '') === String(b.boxCode ?? '') && sameValue(a.boxNo, b.boxNo);
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+/** Two values equal by value: 7 and "7". */
+export function sameValue(a: unknown, b: unknown): boolean {
   return String(a ?? '') === String(b ?? '');
-}
-
-/** How a packing save works: the item-code branch merges equal boxes into ranges. */
-export type PackingBranch = 'static' | 'itemCode';
-
-/**
- * A line's record as the server takes it: one entry per item element, ordered by box number, with
- * `boxQty` the quantity per box; the item-code branch merges runs of equal boxes. `contentOf` gives the
- * full content of a box (all lines) from the save's confirmation list.
- */
-export function recordForSave(
-  entries: readonly BoxEntry[],
-  branch: PackingBranch,
-  contentOf: (boxNo: unknown) => readonly BoxItem[] | undefined,
-): BoxEntry[] {
-  const split = entries.flatMap((source) => {
-    // Assigned one by one: spreading a record and overriding its keys is several times slower here.
-    const entry: BoxEntry = Object.assign({}, source);
-    entry.boxNoBak = source.boxNo;
-    entry.boxNo = String(source.boxNo);
-    entry.boxQty = source.qty;
-    if (branch === 'itemCode') entry.getBox = '0';
-    return source.items.map((item) => {
-      const copy: BoxEntry = Object.assign({}, entry);
-      copy.items = [{ ...item }];
-      if (item.value !== undefined && item.value !== null) copy.boxQty = item.value;
-      if (source.items.length > 1) copy.notMerge = true;
-      return copy;
-    });
-  });
-  const ordered = split
-    .map((entry, at) => ({ entry, at, order: boxOrderNumber(entry.boxNoBak) ?? Number.POSITIVE_INFINITY }))
-    .sort((a, b) => a.order - b.order || a.at - b.at)
-    .map(({ entry }) => entry);
-  return branch === 'itemCode' && ordered.length > 1 ? mergeEqualBoxes(ordered, contentOf) : ordered;
-}
-
-const COMPARED = ['boxLength', 'boxWidth', 'boxHigh', 'grossWeight'] as const;
-
-function contentMap(items: readonly BoxItem[]): string {
-  if (items.length === 1) {
-    const [item] = items;
-    return JSON.stringify([[item.name, String(item.value), String(item.code ?? ''), String(item.docKey ?? '')]]);
-  }
-  const byName = new Map<string, BoxItem>();
-  for (const item of items) byName.set(item.name, item);
-  return JSON.stringify(
-    [...byName.entries()]
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-      .map(([name, item]) => [name, String(item.value), String(item.code ?? ''), String(item.docKey ?? '')]),
-  );
-}
-
-/** The full content of a box as comparable text, each box worked out once per save. */
-type ContentText = (boxNo: unknown) => string | undefined;
-
-function contentTexts(contentOf: (boxNo: unknown) => readonly BoxItem[] | undefined): ContentText {
-  const seen = new Map<string, string | undefined>();
-  return (boxNo) => {
-    const key = String(boxNo ?? '');
-    if (!seen.has(key)) {
-      const items = contentOf(boxNo);
-      seen.set(key, items === undefined ? undefined : contentMap(items));
-    }
-    return seen.get(key);
-  };
-}
-
-function equalBoxes(range: BoxEntry, next: BoxEntry, contentOf: ContentText): boolean {
-  if (next.notMerge) return false;
-  if (String(range.boxCode ?? '') !== String(next.boxCode ?? '')) return false;
-  if (!sameValue(range.boxQty, next.boxQty)) return false;
-  if (COMPARED.some((key) => !sameValue(range[key], next[key]))) return false;
-  const a = contentOf(range.boxNoBak);
-  const b = contentOf(next.boxNoBak);
-  return a !== undefined && b !== undefined && a === b;
-}
-
-/** Runs of consecutive equal boxes become one range entry ("1~2"); a blank box number never merges. */
-function mergeEqualBoxes(
-  entries: readonly BoxEntry[],
-  contentItems: (boxNo: unknown) => readonly BoxItem[] | undefined,
-): BoxEntry[] {
-  const contentOf = contentTexts(contentItems);
-  const result: BoxEntry[] = [];
-  let range: BoxEntry | undefined;
-  let end: number | undefined;
-  for (const entry of entries) {
-    const number = boxOrderNumber(entry.boxNo);
-    if (range && end !== undefined && number === end + 1 && equalBoxes(range, entry, contentOf)) {
-      range.boxNo = `${String(range.boxNo).split('~')[0]}~${number}`;
-      end = number;
-      continue;
-    }
-    range = entry;
-    end = String(entry.boxNo).trim() === '' ? undefined : number;
-    result.push(entry);
-  }
-  return result;
 }

@@ -38,7 +38,7 @@ import { DeliveryScanCheck } from '../delivery-detail/delivery-scan-flow';
 import { changeFilePreview } from './export-scan-check';
 import { ExportScanCheck } from './export-scan-flow';
 import { BoxLabelScan } from './box-label-scan';
-import { foldedNotes } from './packing-state';
+import { foldedNotes } from './packing-save';
 import { LineImages, type LineImageInfo } from './line-images';
 import { btnEditMergeDetail } from './merge-image-edit';
 import { DEFAULT_MERGE_KEYS } from './packing-quantities';

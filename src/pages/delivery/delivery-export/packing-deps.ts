@@ -7,7 +7,8 @@ import type { ListServices } from '../../template/support/list-services';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import type { ContentEntry } from './box-contents';
 import type { DisplayBox } from './packing-quantities';
-import type { ConfirmRow, ScanBoxInfo } from './packing-state';
+import type { ConfirmRow } from './packing-save';
+import type { ScanBoxInfo } from './packing-state';
 
 /** What the packing of an export page takes from the page. */
 export interface PackingDeps {

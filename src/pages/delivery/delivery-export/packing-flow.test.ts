@@ -1,6 +1,9 @@
 import { DataResource } from '../../../domain/data-resource';
 import { ExportPacking, type PackingDeps } from './packing-flow';
 import type { DisplayBox } from './packing-quantities';
+import type { TableRow } from '../../../domain/table-row';
+
+type SaveCallback = (rows: TableRow[], api: { close(): void }) => boolean;
 
 function packing(answer?: string) {
   const asked: string[] = [];
@@ -106,5 +109,54 @@ describe('resetting the packing of a shipment', () => {
     });
     expect(linesAtRequest).toEqual([{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }]);
     expect(merged.list).toEqual(lines);
+  });
+});
+
+describe('a static-barcode scan to its save', () => {
+  it('packs each scan into the current box and saves the box once per line, then reloads', async () => {
+    let scan!: (value: string) => void;
+    const sent: TableRow[][] = [];
+    const toasts: string[] = [];
+    let reloads = 0;
+    const deps = {
+      services: {
+        alerts: { showToast: async (text: string) => void toasts.push(text) },
+        dataWork: {
+          genTable: (name: string) => new DataResource(name, '', 'M', 'M'),
+          update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => void sent.push(body.data.data),
+        },
+        modal: {
+          // the confirmation list is confirmed as shown
+          showModal: async (_page: string, params: { list: TableRow[]; callback: { saveCallback: SaveCallback } }) => {
+            params.callback.saveCallback(params.list, { close: () => undefined });
+            return { onDidDismiss: async () => undefined };
+          },
+        },
+        logger: { error: () => undefined },
+      },
+      scanner: { getScanner: (onCode: (value: string) => void) => (scan = onCode) },
+      play: () => undefined,
+      overstep: () => false,
+      panel: () => undefined,
+      confirmTemplate: () => undefined,
+    } as unknown as PackingDeps;
+    const flow = new ExportPacking(deps);
+    const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
+    const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
+    merged.list = [{ itemCode: 'P1', sixNineCode: '6901', _maxQty: 2 }];
+    detail.childTabs = [new DataResource('a', '', 'A', 'A'), merged, new DataResource('b', '', 'B', 'B')];
+    detail.api = { reload: () => void reloads++ } as never;
+    flow.detail = detail;
+    Object.assign(flow.scanBoxInfo, { chooseBoxCode: 'C1', chooseBoxNo: 0, chooseBoxQty: 5 });
+    flow.scanBoxRun();
+    for (const code of ['6901', '6901', '6901', '7777']) scan(code);
+    expect(toasts).toEqual(['物料[P1]没有可发货数量,请检查', '条码：[7777]不匹配!']);
+    await flow.btnScanBoxToSave();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].map((line) => [line['isScanCheck'], JSON.parse(String(line['scanCheck']))])).toEqual([
+      [1, [expect.objectContaining({ boxCode: 'C1', boxNo: '1', boxQty: 2, qty: 2 })]],
+    ]);
+    expect([flow.scanBoxIsNotSave, reloads]).toEqual([false, 1]);
   });
 });

@@ -1,23 +1,42 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { BoxTypeEntry, MergedLine } from '../../../domain/delivery-export';
+import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askConfirm } from '../../template/support/list-services';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { askButtons } from '../../template/support/dialogs';
 import { editBoxParameters, printBoxLabels } from './box-card-actions';
 import { chooseContentItems, deleteConfirmedBox, editBoxContents } from './box-contents-flow';
-import { changeBox } from './packing-box-switch';
 import type { ContentsForm, ItemCodePacking, PackingDeps, PackingFlowState } from './packing-deps';
-import { openPackingSave } from './packing-save';
-import { remindNotFull, runStaticScan } from './packing-scan-loop';
 import { chooseBoxType, openBoxTypeChoice, selectBoxType, startPacking } from './packing-start';
-import { displayBoxes, type DisplayBox } from './packing-quantities';
-import type { ConfirmRow, ScanBoxInfo } from './packing-state';
+import { addToBox, displayBoxes, getScanBoxNewBoxNo, lineOfBarcode, type DisplayBox } from './packing-quantities';
+import {
+  carryChanges,
+  checkConfirmation,
+  CONFIRM_EDITABLE,
+  confirmRows,
+  fullShowCaption,
+  recordForSave,
+  toggleFullShow,
+  type ConfirmRow,
+} from './packing-save';
+import type { ScanBoxInfo } from './packing-state';
+
+/** The action key of the packing save. */
+const PACKING_SAVE = 'packing-save';
 
 export type { ContentsForm, PackingDeps } from './packing-deps';
 
-/** The static-barcode scan packing of one export page: box types, numbered boxes, the loop and the save. */
+/**
+ * The static-barcode packing of one export page, from a scan to its save: the start and box types
+ * (`packing-start.ts`), the scan loop, the box switch, the confirmation list and the save. A scan's
+ * arithmetic is in `packing-quantities.ts`, the save's rows, checks and records in `packing-save.ts`.
+ * The item-code branch plugs in as `qr` (`qr-packing.ts`).
+ */
 export class ExportPacking implements PackingFlowState {
   readonly scanBoxInfo: ScanBoxInfo = {};
   /** Packing changed since the last packing save; the leave guard reads it. */
@@ -60,7 +79,79 @@ export class ExportPacking implements PackingFlowState {
 
   /** The static-barcode loop: one unit of the matched line into the current box per scan. */
   scanBoxRun(isReAdd = false): void {
-    runStaticScan(this, isReAdd);
+    const { scanner } = this.deps;
+    const info = this.scanBoxInfo;
+    if (!isReAdd) info.chooseBoxNo = getScanBoxNewBoxNo(info.chooseBoxNo);
+    this.scanBoxIsNotSave = true;
+    this.regroup();
+    scanner.getScanner(
+      (value) => {
+        if (info.isChecking) return;
+        const code = typeof value === 'string' ? value.trim() : '';
+        if (!code) {
+          info.isChecking = false;
+          return;
+        }
+        info.isChecking = true;
+        try {
+          this.packOne(code);
+        } finally {
+          info.isChecking = false;
+        }
+      },
+      () => void this.remindNotFull(),
+      {
+        title: '扫码装箱',
+        scanType: 'text',
+        scanMode: 'code',
+        seriesEnabled: true,
+        scanTemp: this.deps.panel(),
+        textTemp: this.deps.panel(),
+        blueTemp: this.deps.panel(),
+        data: this,
+        init: ({ api }) => (this.scanApi = api),
+      },
+    );
+  }
+
+  /** One scan: the matched line's unit into the current box (`addToBox`), the boxes shown again. */
+  private packOne(code: string): void {
+    const { services, play } = this.deps;
+    const info = this.scanBoxInfo;
+    const found = lineOfBarcode(code, this.lines);
+    if (!found) {
+      void services.alerts.showToast(`条码：[${code}]不匹配!`);
+      play('无效');
+      return;
+    }
+    const box = info.chooseBoxInfo ?? {};
+    const added = addToBox(
+      found,
+      {
+        boxCode: String(info.chooseBoxCode ?? ''),
+        boxNo: info.chooseBoxNo ?? 1,
+        boxQty: info.chooseBoxQty ?? 0,
+        boxLength: box['boxLength'] as never,
+        boxWidth: box['boxWidth'] as never,
+        boxHigh: box['boxHigh'] as never,
+        boxWeight: box['boxWeight'] as never,
+        grossWeight: '',
+        codeId: String(found.itemCode ?? ''),
+      },
+      info.showInfo ?? [],
+      this.deps.overstep(),
+    );
+    if (added.result === 1 && added.line) {
+      if (added.overstepped) void services.alerts.showToast('提醒：装箱数量已超出箱型推荐数量');
+      Object.assign(found, { scanCheck: added.line.scanCheck, _maxQty: added.line._maxQty });
+      this.regroup(code);
+    } else if (added.result === 2) {
+      void services.alerts.showToast(`物料[${found.itemCode ?? ''}]没有可发货数量,请检查`);
+      play('无效');
+    } else {
+      void services.alerts.showToast('装箱数量不允许超出箱型推荐数量');
+      play('无效');
+    }
   }
 
   regroup(code = ''): void {
@@ -86,17 +177,148 @@ export class ExportPacking implements PackingFlowState {
    * Makes a shown box the one further scans fill: `isSet` at once, a tap only after its question, and
    * a tap on the current number changes nothing. The buttons on a card keep their taps to themselves.
    */
-  btnScanBoxRunChangeBox(box: DisplayBox, isSet = false): Promise<void> {
-    return changeBox(this, box, isSet);
+  async btnScanBoxRunChangeBox(box: DisplayBox, isSet = false): Promise<void> {
+    if (!isSet) {
+      const current = String(this.scanBoxInfo.chooseBoxNo ?? '');
+      if (String(box.boxNo) === current) return;
+      const title = `[${current}] > [${String(box.boxNo)}]`;
+      if (!(await askConfirm(this.deps.services, '是否确定切换箱号?', title))) return;
+    }
+    const info = this.scanBoxInfo;
+    info.chooseBoxCode = box.boxCode;
+    info.chooseBoxNo = box.boxNo;
+    info.chooseBoxQty = Number(box.boxQty) || 0;
+    info.chooseBoxInfo = box as unknown as ScanBoxInfo['chooseBoxInfo'];
   }
 
-  remindNotFull(): Promise<void> {
-    return remindNotFull(this);
+  async remindNotFull(): Promise<void> {
+    const box = this.scanBoxInfo.showInfo?.find((each) => this.isCurrent(each));
+    if (!box || !readDecimal(box.boxQty).gt(0) || readDecimal(box.allQty).eq(readDecimal(box.boxQty))) return;
+    const answer = await askButtons(
+      this.deps.services.alerts,
+      `当前装箱数量非推荐数量\n箱号：${box.boxNo}\n装箱数量：${box.allQty}\n推荐数量：${box.boxQty}`,
+      '装箱数量提醒',
+      ['继续装箱', '确认关闭'],
+    );
+    if (answer !== '继续装箱') return;
+    if (this.scanBoxInfo.branch === 'itemCode') this.qr?.scanBoxRunItemCode(true);
+    else this.scanBoxRun(true);
   }
 
   /** The packed boxes in a confirmation list; confirmed, their records are saved on the merged lines. */
-  btnScanBoxToSave(): Promise<void> {
-    return openPackingSave(this);
+  async btnScanBoxToSave(): Promise<void> {
+    const { services } = this.deps;
+    const merged = this.merged;
+    if (!merged) return;
+    const branch = this.scanBoxInfo.branch ?? '';
+    this.scanApi?.autoLockActive(false);
+    const boxTable = this.detail?.childTabs[2];
+    const fields: FieldMap = {};
+    for (const key of ['boxCode', 'boxNo', 'boxLength', 'boxWidth', 'boxHigh', 'boxWeight', 'grossWeight'])
+      if (boxTable?.fields?.[key]) fields[key] = { ...boxTable.fields[key] };
+    fields['notes'] = { fieldKey: 'notes', name: '装箱明细', widgetType: 0, disabled: true };
+    fields['useQty'] = { fieldKey: 'useQty', name: '装箱数量', widgetType: 0, disabled: true };
+    const table = services.dataWork.genTable('装箱确认', '', merged.module, merged.pageModule);
+    table.fields = fields;
+    const shown =
+      branch === 'itemCode'
+        ? ['boxCode', 'boxNo', 'boxLength', 'boxWidth', 'boxHigh', 'grossWeight', 'useQty', 'notes']
+        : ['boxCode', 'boxNo', 'useQty', 'notes'];
+    this.scanBoxInfo.editListFullShow ??= false;
+    const rows = confirmRows(this.scanBoxInfo.showInfo ?? [], branch);
+    for (const row of rows) row['_fullShow'] = this.scanBoxInfo.editListFullShow;
+    const modal = await services.modal.showModal(
+      'TempListEditPage',
+      {
+        table,
+        fields,
+        list: rows,
+        config: {
+          title: '修改检查',
+          showKey: shown,
+          editKey: CONFIRM_EDITABLE[branch],
+          titleKey: [],
+          syncEnabled: false,
+          needCheck: false,
+          listType: 1,
+          saveText: '确认提交',
+          selectEnabled: false,
+          itemTemp: this.deps.confirmTemplate(),
+          buttons: [
+            {
+              text: fullShowCaption(this.scanBoxInfo.editListFullShow),
+              clicked: (_shown: TableRow[], api: ListEditApi, button: { text?: string }) =>
+                toggleFullShow(this.scanBoxInfo, api.getScope().listRow, button),
+            },
+            {
+              text: '删除装箱',
+              clicked: (shownRows: TableRow[], api: ListEditApi) =>
+                void this.btnScanBoxRunDelBox(shownRows[0] as ConfirmRow, api),
+            },
+            {
+              text: '修改装箱',
+              clicked: (shownRows: TableRow[]) => void this.btnScanBoxEditItemInfo(shownRows[0] as ConfirmRow),
+            },
+          ],
+        },
+        callback: {
+          saveCallback: (rows: TableRow[], api: { close(): void }) =>
+            this.confirmSave(rows as ConfirmRow[], api, fields),
+        },
+      },
+      'md',
+    );
+    await modal.onDidDismiss();
+    this.scanApi?.autoLockActive(true);
+  }
+
+  /** The confirmation's save: refused rows are told; else the records are built and sent once. */
+  private confirmSave(rows: ConfirmRow[], api: { close(): void }, fields: FieldMap): boolean {
+    const { services } = this.deps;
+    const branch = this.scanBoxInfo.branch ?? '';
+    const refused = checkConfirmation(rows, branch, String(fields['grossWeight']?.name ?? 'grossWeight'));
+    if (refused) {
+      void services.alerts.showAlert(refused.message, refused.title);
+      return true;
+    }
+    if (actionGuard(this).isBusy(PACKING_SAVE)) {
+      void services.alerts.showToast('装箱正在保存,请稍候');
+      return true;
+    }
+    carryChanges(rows, this.lines, branch);
+    const contents = new Map<string, ConfirmRow['items']>();
+    for (const row of rows) if (!contents.has(String(row.boxNo))) contents.set(String(row.boxNo), row.items);
+    const contentOf = (boxNo: unknown) => contents.get(String(boxNo));
+    const copies = structuredClone(this.lines).map((line) => {
+      if (Array.isArray(line.scanCheck))
+        line.scanCheck = JSON.stringify(
+          recordForSave(line.scanCheck, branch === 'itemCode' ? 'itemCode' : 'static', contentOf),
+        ) as never;
+      return { ...line, isScanCheck: 1 };
+    });
+    api.close();
+    void actionGuard(this).run(PACKING_SAVE, () => this.sendSave(copies));
+    return true;
+  }
+
+  private async sendSave(copies: TableRow[]): Promise<void> {
+    const { services } = this.deps;
+    const merged = this.merged!;
+    try {
+      await services.dataWork.update(
+        merged,
+        { data: { ModelName: merged.module, pageModule: merged.pageModule, pageType: 'pageUpdate', data: copies } },
+        'mobile/common/update',
+      );
+    } catch (error) {
+      services.logger.error('装箱保存失败', error);
+      return;
+    }
+    this.scanBoxIsNotSave = false;
+    this.scanApi?.close(false);
+    this.scanApi = undefined;
+    if (this.scanBoxInfo.branch === 'itemCode') await this.qr?.afterSave().catch(() => undefined);
+    if (this.detail) documentApi(this.detail).reload();
   }
 
   /** Deletes the box shown in the confirmation: out of the list and every line, its quantities released. */

@@ -4,6 +4,7 @@ import {
   BoxChoice,
   DEFAULT_MERGE_KEYS,
   displayBoxes,
+  getScanBoxNewBoxNo,
   scanBoxGetBoxItemInfo,
   lineOfBarcode,
   linePackingRows,
@@ -112,3 +113,15 @@ describe('packable quantities and adding to a box', () => {
 function entryOf(boxNo: number | string, qty: number): BoxEntry {
   return { boxCode: 'C1', boxNo, boxQty: 10, qty, items: [{ name: 'A', value: qty, code: 'A', docKey: '' }] };
 }
+
+describe('the next box', () => {
+  it.each<[unknown, number]>([
+    [undefined, 1],
+    [0, 1],
+    [5, 6],
+    ['7~9', 10],
+    ['9~7', 10],
+  ])('after box %j the next box is %j', (current, next) => {
+    expect(getScanBoxNewBoxNo(current)).toBe(next);
+  });
+});

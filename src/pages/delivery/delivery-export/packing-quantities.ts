@@ -2,6 +2,10 @@ import { BoxEntry, BoxItem, MergedLine, PackingListRow } from '../../../domain/d
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { boxOrderNumber, sameBox } from './box-ranges';
 
+// The arithmetic of a packing scan, called from the scan loops of `packing-flow.ts` and `qr-packing.ts`:
+// what a line may still pack, a quantity into a box, the boxes shown and the next box number. The
+// road goes on to the save in `packing-flow.ts` (`btnScanBoxToSave`) and `packing-save.ts`.
+
 /** The default keys a packing-list row shares with its merged line. */
 export const DEFAULT_MERGE_KEYS = ['itemCode', 'customerPurchaseNo', 'cusItemCode', 'attrId'];
 
@@ -163,4 +167,12 @@ function boxFacts(entry: BoxEntry): Omit<DisplayBox, 'allQty' | 'items' | 'units
 export function lineOfBarcode(code: string, lines: readonly MergedLine[]): MergedLine | undefined | false {
   if (!code) return false;
   return lines.find((line) => String(line.sixNineCode ?? '').includes(code));
+}
+
+/** The number the next box takes: one above the current box, a range by its higher end. */
+export function getScanBoxNewBoxNo(current: unknown): number {
+  const text = String(current ?? '');
+  if (text.includes('~')) return Math.max(...text.split('~').map((part) => Number(part) || 0)) + 1;
+  // eslint-disable-next-line local/no-number-arithmetic -- box numbers count up by one
+  return (Number(text) || 0) + 1;
 }

@@ -1,5 +1,6 @@
 import type { BoxEntry, BoxItem } from '../../../domain/delivery-export';
-import { expandEntries, recordForSave, restoreCapacity } from './box-ranges';
+import { expandEntries, restoreCapacity } from './box-ranges';
+import { recordForSave } from './packing-save';
 
 const item = (name: string, value: number, code = name): BoxItem => ({ name, value, code, docKey: '' });
 const entry = (boxNo: number | string, items: BoxItem[], more: Partial<BoxEntry> = {}): BoxEntry => ({

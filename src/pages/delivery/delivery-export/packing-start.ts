@@ -2,7 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { BoxTypeEntry, PackingListRow } from '../../../domain/delivery-export';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { PackingFlowState } from './packing-deps';
-import { boxTypesOfItems, getScanBoxNewBoxNo, refreshPacking, typeCapacity, type ScanBoxInfo } from './packing-state';
+import { getScanBoxNewBoxNo } from './packing-quantities';
+import { boxTypesOfItems, refreshPacking, typeCapacity, type ScanBoxInfo } from './packing-state';
 
 /** Starts packing: the box types of the shipment's items, read once per page, then the box-type choice. */
 export async function startPacking(

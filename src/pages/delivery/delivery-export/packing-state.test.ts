@@ -4,20 +4,11 @@ import {
   applyBoxParameters,
   boxTypesOfBoxTable,
   boxTypesOfItems,
-  carryChanges,
-  checkConfirmation,
-  confirmRows,
   deleteBox,
-  getScanBoxNewBoxNo,
   readRecord,
-  foldedNotes,
-  fullShowCaption,
   refreshPacking,
-  toggleFullShow,
   typeCapacity,
-  type ScanBoxInfo,
 } from './packing-state';
-import type { TableRow } from '../../../domain/table-row';
 
 const keys = { customerPurchaseNo: 'PO', cusItemCode: '', attrId: '0' };
 const entry = (boxNo: number | string, name: string, value: number, boxCode = 'A'): BoxEntry => ({
@@ -29,16 +20,6 @@ const entry = (boxNo: number | string, name: string, value: number, boxCode = 'A
 });
 
 describe('export packing state', () => {
-  it.each<[unknown, number]>([
-    [undefined, 1],
-    [0, 1],
-    [5, 6],
-    ['7~9', 10],
-    ['9~7', 10],
-  ])('after box %j the next box is %j', (current, next) => {
-    expect(getScanBoxNewBoxNo(current)).toBe(next);
-  });
-
   it.each<[unknown, number | undefined]>([
     ['[{"boxNo":"1"}]', 1],
     ['', undefined],
@@ -106,40 +87,6 @@ describe('export packing state', () => {
     expect(line.scanCheck?.map((box) => box.items[0].code)).toEqual(['K2', 'K3', 'K1']);
   });
 
-  it('lists boxes lowest first, refuses bad box numbers by position and, for QR packing, missing weights first', () => {
-    const lines: MergedLine[] = [{ itemCode: 'P1', scanCheck: [entry(2, 'P1', 3), entry(1, 'P1', 2)] }];
-    const rows = confirmRows(displayBoxes(lines), '');
-    expect(rows.map((row) => [row.boxNo, row['useQty'], row['notes']])).toEqual([
-      [1, '2（上限3）', 'P1 x 2'],
-      [2, '3（上限3）', 'P1 x 3'],
-    ]);
-    expect(checkConfirmation(rows, '', '毛重')).toBeUndefined();
-    expect(checkConfirmation(rows, 'itemCode', '毛重')?.title).toBe('请填写毛重');
-    rows.forEach((row) => (row['grossWeight'] = 5));
-    expect(checkConfirmation(rows, 'itemCode', '毛重')).toEqual({
-      title: '请检查装箱数量是否已装满',
-      message: '# 1 箱号：1',
-    });
-    rows[0].boxNo = '3-5';
-    rows[1].boxNo = '3~5~7';
-    expect(checkConfirmation(rows, '', '毛重')?.message).toBe('# 1 箱号：3-5\n# 2 箱号：3~5~7');
-  });
-
-  it('swaps two box numbers on every line and keeps the other boxes', () => {
-    const lines: MergedLine[] = [
-      { itemCode: 'P1', scanCheck: [entry(1, 'P1', 3), entry(2, 'P1', 3)] },
-      { itemCode: 'P2', scanCheck: [entry(2, 'P2', 1), entry(3, 'P2', 1)] },
-    ];
-    const rows = confirmRows(displayBoxes(lines), '');
-    rows[0].boxNo = '2';
-    rows[1].boxNo = '1';
-    carryChanges(rows, lines, '');
-    expect(lines.map((line) => line.scanCheck?.map((box) => String(box.boxNo)))).toEqual([
-      ['2', '1'],
-      ['1', '3'],
-    ]);
-  });
-
   it('gives each line back what it had in a deleted box', () => {
     const lines: MergedLine[] = [
       { itemCode: 'P1', _maxQty: 1, scanCheck: [entry(1, 'P1', 3), entry(2, 'P1', 3)] },
@@ -177,35 +124,6 @@ describe('box parameters', () => {
       8,
       undefined,
     ]);
-  });
-});
-
-describe('the fold of the save confirmation', () => {
-  it('flips the state kept for the page, the caption and every row', () => {
-    const info: ScanBoxInfo = {};
-    const rows: TableRow[] = [{ boxNo: 1 }, { boxNo: 2, _fullShow: true }];
-    const button = { text: fullShowCaption(info.editListFullShow) };
-    expect(button.text).toBe('展开');
-    toggleFullShow(info, rows, button);
-    expect([info.editListFullShow, button.text, rows.map((row) => row['_fullShow'])]).toEqual([
-      true,
-      '收起',
-      [true, true],
-    ]);
-    toggleFullShow(info, rows, button);
-    expect([info.editListFullShow, button.text, rows.map((row) => row['_fullShow'])]).toEqual([
-      false,
-      '展开',
-      [false, false],
-    ]);
-  });
-
-  it.each([
-    ['P1 x 2PCS\nP2 x 1PCS', 'P1 x 2PCS …'],
-    ['P1 x 2PCS', 'P1 x 2PCS'],
-    [undefined, ''],
-  ])('folds %j to %j', (notes, folded) => {
-    expect(foldedNotes(notes)).toBe(folded);
   });
 });
 

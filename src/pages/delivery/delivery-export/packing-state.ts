@@ -1,7 +1,7 @@
-import type { BoxEntry, BoxItem, BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
+import type { BoxEntry, BoxTypeEntry, MergedLine, PackingListRow } from '../../../domain/delivery-export';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { boxOrderNumber, expandEntries, highestBoxNo, isValidBoxNo, restoreCapacity, sameBox } from './box-ranges';
+import { expandEntries, highestBoxNo, restoreCapacity, sameBox } from './box-ranges';
 import { entriesFromPackingRows } from './packing-record-build';
 import { type DisplayBox, linePackingRows, packableQty } from './packing-quantities';
 
@@ -72,14 +72,6 @@ export function refreshPacking(
   return high;
 }
 
-/** The number the next box takes: one above the current box, a range by its higher end. */
-export function getScanBoxNewBoxNo(current: unknown): number {
-  const text = String(current ?? '');
-  if (text.includes('~')) return Math.max(...text.split('~').map((part) => Number(part) || 0)) + 1;
-  // eslint-disable-next-line local/no-number-arithmetic -- box numbers count up by one
-  return (Number(text) || 0) + 1;
-}
-
 /** Box types from rows of the box table; each keeps the box quantity entered before for its box code. */
 export function boxTypesOfBoxTable(rows: readonly TableRow[], earlier: readonly BoxTypeEntry[]): BoxTypeEntry[] {
   const entered = new Map(earlier.map((type) => [type.boxCode, type.boxQty]));
@@ -126,122 +118,7 @@ export function typeCapacity(type: BoxTypeEntry): number {
   return readDecimal(type.boxQty).toNumber();
 }
 
-/** One box of the save's confirmation list. */
-export interface ConfirmRow extends TableRow {
-  boxCode: string;
-  boxNo: number | string;
-  boxQty: number;
-  maxQty: number;
-  allQty: number;
-  qty: number;
-  items: BoxItem[];
-  _boxCode: string;
-  _boxNo: number | string;
-}
-
-export const CONFIRM_EDITABLE: Record<'' | 'itemCode', string[]> = {
-  '': ['boxCode', 'boxNo'],
-  itemCode: ['boxCode', 'boxNo', 'boxLength', 'boxWidth', 'boxHigh', 'grossWeight'],
-};
-
-/** The confirmation rows of the boxes shown, lowest box number first, with the values they opened with. */
-export function confirmRows(boxes: readonly DisplayBox[], branch: '' | 'itemCode'): ConfirmRow[] {
-  const rows = boxes.map((box) => {
-    const over = readDecimal(box.allQty).gt(readDecimal(box.boxQty));
-    const row: ConfirmRow = {
-      ...box,
-      boxQty: box.boxQty,
-      maxQty: box.boxQty,
-      qty: box.allQty,
-      allQty: box.allQty,
-      items: box.items.map((item) => ({ ...item })),
-      useQty: `${box.allQty}（上限${box.boxQty}）`,
-      _useQtyOver: over,
-      notes: box.items.map((item) => `${item.name} x ${item.value}${box.units[item.name] ?? ''}`).join('\n'),
-      _boxCode: box.boxCode,
-      _boxNo: box.boxNo,
-      _fullShow: false,
-    };
-    for (const key of CONFIRM_EDITABLE[branch])
-      row[`_${key}`] = (box as unknown as Record<string, unknown>)[`_${key}`] ?? row[key];
-    row._boxCode = box.boxCode;
-    row._boxNo = box.boxNo;
-    return row;
-  });
-  return rows
-    .map((row, at) => ({ row, at, order: boxOrderNumber(row.boxNo) ?? Number.POSITIVE_INFINITY }))
-    .sort((a, b) => a.order - b.order || a.at - b.at)
-    .map(({ row }) => row);
-}
-
-/** The fold of the confirmation list flipped: its button's caption and every row follow the new state. */
-export function toggleFullShow(info: ScanBoxInfo, rows: TableRow[], button: { text?: string }): void {
-  info.editListFullShow = !info.editListFullShow;
-  button.text = fullShowCaption(info.editListFullShow);
-  for (const row of rows) row['_fullShow'] = info.editListFullShow;
-}
-
-export const fullShowCaption = (full: boolean | undefined): string => (full ? '收起' : '展开');
-
-/** The packed text of a folded row: its first line, marked when there is more. */
-export function foldedNotes(notes: unknown): string {
-  const lines = String(notes ?? '').split('\n');
-  return lines.length > 1 ? `${lines[0]} …` : lines[0];
-}
-
-/** What the confirmation refuses: its title and one line per refused row; nothing when it passes. */
-export function checkConfirmation(
-  rows: readonly ConfirmRow[],
-  branch: '' | 'itemCode',
-  grossCaption: string,
-): { title: string; message: string } | undefined {
-  const listOf = (failing: (row: ConfirmRow) => boolean) =>
-    rows
-      .map((row, at) => (failing(row) ? `# ${at + 1} 箱号：${String(row.boxNo ?? '')}` : ''))
-      .filter(Boolean)
-      .join('\n');
-  const badNo = listOf((row) => !isValidBoxNo(row.boxNo));
-  if (badNo) return { title: "请确认箱号之间连接符号为是否为'~'，且单行明细最多只能有一个'~'", message: badNo };
-  if (branch !== 'itemCode') return undefined;
-  const noGross = listOf(
-    (row) => row['grossWeight'] === undefined || row['grossWeight'] === null || row['grossWeight'] === '',
-  );
-  if (noGross) return { title: `请填写${grossCaption}`, message: noGross };
-  const notFull = listOf(
-    (row) => readDecimal(row.maxQty).gt(0) && !readDecimal(row.maxQty).eq(readDecimal(row.allQty)),
-  );
-  if (notFull) return { title: '请检查装箱数量是否已装满', message: notFull };
-  return undefined;
-}
-
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
-
-/**
- * The confirmation's changes into the lines' records, in two phases so that two boxes may swap
- * numbers: every entry of a changed box is noted first, then all noted entries take their new box.
- */
-export function carryChanges(rows: readonly ConfirmRow[], lines: MergedLine[], branch: '' | 'itemCode'): void {
-  const editable = CONFIRM_EDITABLE[branch];
-  const noted: Array<[BoxEntry, ConfirmRow]> = [];
-  for (const row of rows) {
-    const changed = editable.some((key) => !same(row[key], row[`_${key}`]));
-    const gross = row['grossWeight'] !== undefined && row['grossWeight'] !== null && row['grossWeight'] !== '';
-    if (!changed && !gross) continue;
-    for (const line of lines)
-      for (const entry of line.scanCheck ?? []) {
-        if (!sameBox(entry, { boxCode: row._boxCode, boxNo: row._boxNo })) continue;
-        noted.push([entry, row]);
-        const max = readDecimal(row.maxQty);
-        entry.maxQty = max.isZero() ? readDecimal(row.allQty).toNumber() : max.toNumber();
-        for (const key of editable)
-          if (key !== 'boxCode' && key !== 'boxNo') (entry as unknown as Record<string, unknown>)[key] = row[key];
-      }
-  }
-  for (const [entry, row] of noted) {
-    entry.boxCode = String(row.boxCode ?? '');
-    entry.boxNo = row.boxNo;
-  }
-}
 
 /** A box taken out of every line's record, each line getting back what it had in it. */
 export function deleteBox(lines: MergedLine[], box: { boxCode: unknown; boxNo: unknown }): void {

@@ -1,8 +1,7 @@
 import type { MergedLine } from '../../../domain/delivery-export';
 import type { LabelTrace, ScanCheckRecord } from '../../../providers/scan-create-and-check/scan-check-record';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import { addToBox, displayBoxes, type BoxChoice, type DisplayBox } from './packing-quantities';
-import { getScanBoxNewBoxNo } from './packing-state';
+import { addToBox, displayBoxes, getScanBoxNewBoxNo, type BoxChoice, type DisplayBox } from './packing-quantities';
 
 /** The label-use record of a merged line: what each label gave it and what is left of the label. */
 export interface LabelUse extends ScanCheckRecord {

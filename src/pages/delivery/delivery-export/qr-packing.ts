@@ -7,7 +7,8 @@ import type { LiveCodeRecord } from '../../../providers/scanner/scanner.types';
 import { chooseRows } from '../../template/support/choosers';
 import { askButtons } from '../../template/support/dialogs';
 import type { ExportPacking, PackingDeps } from './packing-flow';
-import { boxTypesOfBoxTable, getScanBoxNewBoxNo } from './packing-state';
+import { getScanBoxNewBoxNo } from './packing-quantities';
+import { boxTypesOfBoxTable } from './packing-state';
 import { boxRoom, currentBox, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY, type PassBox } from './qr-distribute';
 
 /** The QR label's content as the scanner resolved it. */

@@ -3,6 +3,9 @@ import type { StockRow, TransferDetail, TransferScanRecord } from '../../../doma
 import { asText, isVal } from '../../../providers/com-tools/value-tests';
 import { type LiveCodeRecord, QRCODE_STATUS } from '../../../providers/scanner/scanner.types';
 
+// The rules of the scan-created transfer, called from `transfer-scan-create.ts` and
+// `transfer-scan-lines.ts`: a label's data, its line and plan, refusals and the progress shown. The road ends here.
+
 /** What a batch label gives the scan-created transfer. */
 export interface TransferLabel {
   batchId: string;
