@@ -61,6 +61,8 @@ describe('user data', () => {
     ['request/getConfigList', { data: '{"code":"AMOUNT_SHOW"}' }, (data) => expect(data).toEqual({ AMOUNT_SHOW: 'N' })],
     ['request/getConfigList', { data: '{}' }, (data) => expect(Object.keys(data)).toContain('CHECK_APP_DEVICE')],
     ['request/getParamsList', { data: '{}' }, (data) => expect(data.DEFAULT_WAREHOUSE).toEqual({ paramValue: 'WH01' })],
+    // the split threshold in percent of the work-order page's own end
+    ['request/getParamsList', { data: '{"code":"19"}' }, (data) => expect(data).toEqual({ 19: { paramValue: '5' } })],
     [
       'request/getPageJumpList',
       { data: '{}' },
