@@ -116,6 +116,7 @@ export class FakeOverlay implements OverlayPort {
           return true;
         },
         onDidDismiss: () => closed,
+        isClosing: () => !entry.open,
         setMessage: (message) => ((entry.spec as LoadingSpec | ToastSpec).message = message),
       },
     };

@@ -152,19 +152,23 @@ export class IonicOverlay implements OverlayPort {
 
   async modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
     const [controllers, component] = await Promise.all([this.define('modal'), spec.component]);
+    let handle: ViewHandle | undefined;
     const element = (await controllers.modal.create({
       component,
       componentProps: spec.params ?? {},
       cssClass: spec.cssClass,
       backdropDismiss: spec.backdropDismiss ?? false,
       showBackdrop: spec.showBackdrop ?? true,
-      delegate: this.delegates.create((container) => this.overlayHandle('modal', container as IonOverlayElement)),
+      delegate: this.delegates.create(
+        (container) => (handle = this.overlayHandle('modal', container as IonOverlayElement)),
+      ),
     })) as unknown as IonOverlayElement;
-    return this.present<T>('modal', element);
+    return this.present<T>('modal', element, () => handle?.isLeaving ?? false);
   }
 
   async popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
     const [controllers, component] = await Promise.all([this.define('popover'), spec.component]);
+    let handle: ViewHandle | undefined;
     const element = (await controllers.popover.create({
       component,
       componentProps: spec.params ?? {},
@@ -174,9 +178,11 @@ export class IonicOverlay implements OverlayPort {
       showBackdrop: spec.showBackdrop ?? true,
       // the framework marks a popover modal without a role, which assistive technology ignores
       htmlAttributes: { role: 'dialog' },
-      delegate: this.delegates.create((container) => this.overlayHandle('popover', container as IonOverlayElement)),
+      delegate: this.delegates.create(
+        (container) => (handle = this.overlayHandle('popover', container as IonOverlayElement)),
+      ),
     })) as unknown as IonOverlayElement;
-    return this.present<T>('popover', element);
+    return this.present<T>('popover', element, () => handle?.isLeaving ?? false);
   }
 
   async getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
@@ -191,9 +197,15 @@ export class IonicOverlay implements OverlayPort {
     return handle;
   }
 
-  private async present<T>(kind: OverlayKind, element: IonOverlayElement): Promise<OverlayRef<T>> {
+  /** `leaving` tells whether the page shown closed itself already. */
+  private async present<T>(
+    kind: OverlayKind,
+    element: IonOverlayElement,
+    leaving?: () => boolean,
+  ): Promise<OverlayRef<T>> {
     await element.present();
-    return this.refOf<T>(kind, element);
+    const ref = this.refOf<T>(kind, element);
+    return leaving ? { ...ref, isClosing: leaving } : ref;
   }
 
   /**

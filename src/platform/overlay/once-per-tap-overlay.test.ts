@@ -8,6 +8,7 @@ import { REFUSED_ROLE, type AlertSpec, type OverlayPort, type OverlayRef, type P
 
 class FormPage {}
 class ChooserPage {}
+class ScannerPage {}
 
 const question: AlertSpec = { header: '确认操作', message: '是否确定该操作?', buttons: ['取消', '确定'] };
 const page = (component: PageOverlaySpec['component']): PageOverlaySpec => ({ component });
@@ -82,6 +83,18 @@ describe('overlays of one gesture', () => {
     expect(setup.inner.of('alert')).toHaveLength(expected === 'refused' ? 1 : 2);
   });
 
+  it('takes a page that closed itself, not through its overlay, for one leaving: the next one shows', async () => {
+    const { inner, send, overlay } = bed();
+    const first = overlay.modal(page(ScannerPage));
+    send(...tap);
+    await first;
+    // a scan engine closes the scanner through its handle and asks for the next at once
+    void inner.of('modal')[0].ref.dismiss();
+    await overlay.modal(page(ScannerPage));
+    expect(inner.of('modal', true)).toHaveLength(1);
+    expect(inner.of('modal')).toHaveLength(2);
+  });
+
   it('takes a click handed on at once by the tapped control for the tap itself', async () => {
     const { inner, send, overlay } = bed();
     send({ type: 'pointerdown', timeStamp: 100 }, { type: 'click', timeStamp: 180 });
@@ -105,12 +118,7 @@ describe('overlays of one gesture', () => {
     ['the same form page twice', modal(page(FormPage)), modal(page(FormPage)), 1],
     ['the same page twice while its class loads', modal(lazy('Form')), modal(lazy('Form')), 1],
     ['two different pages', modal(page(FormPage)), modal(page(ChooserPage)), 2],
-    [
-      'the same scanner page twice',
-      modal({ ...page(FormPage), everyCall: true }),
-      modal({ ...page(FormPage), everyCall: true }),
-      2,
-    ],
+    ['the same scanner page twice', modal(page(ScannerPage)), modal(page(ScannerPage)), 1],
     ['the same popover twice', (o) => o.popover(page(FormPage)), (o) => o.popover(page(FormPage)), 1],
     [
       'the same action sheet twice',

@@ -21,6 +21,8 @@ interface Asked {
   shown?: { gestures: number; inputs: number };
   /** The app asked it to close. */
   closing: boolean;
+  /** Once shown: it may close itself, through its own page. */
+  ref?: OverlayRef<unknown>;
 }
 
 /**
@@ -29,7 +31,7 @@ interface Asked {
  * one was asked for and before it showed, that is beside it, and nothing was touched or typed since it
  * showed. An identical overlay asked for with no gesture between (a code of the camera, a Bluetooth or wedge
  * scanner, a network or socket event, a timer, the app closing one page and opening the next) always
- * shows, and so does every page opened with `everyCall`. A refused dialogue runs none of its handlers and
+ * shows; a scanner page is no exception. A refused dialogue runs none of its handlers and
  * resolves closed with `REFUSED_ROLE`; a refused confirm rejects with `CancelledError`. Toasts and loading
  * overlays pass as they are.
  */
@@ -86,7 +88,6 @@ export class OncePerTapOverlay implements OverlayPort {
   }
 
   modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    if (spec.everyCall) return this.inner.modal<T>(spec);
     return this.once(
       spec.name ?? spec.component,
       () => this.inner.modal<T>(spec),
@@ -95,7 +96,6 @@ export class OncePerTapOverlay implements OverlayPort {
   }
 
   popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    if (spec.everyCall) return this.inner.popover<T>(spec);
     return this.once(
       spec.name ?? spec.component,
       () => this.inner.popover<T>(spec),
@@ -134,6 +134,7 @@ export class OncePerTapOverlay implements OverlayPort {
       throw error;
     }
     entry.shown = { gestures: this.user.gestures, inputs: this.user.inputs };
+    entry.ref = ref;
     void ref.onDidDismiss().then(forget, forget);
     return {
       ...ref,
@@ -148,7 +149,7 @@ export class OncePerTapOverlay implements OverlayPort {
 
   /** A gesture landed after the twin was asked for and before it showed, and none since. */
   private tappedBeside(twin: Asked): boolean {
-    if (twin.closing) return false;
+    if (twin.closing || twin.ref?.isClosing?.()) return false;
     if (!twin.shown) return this.user.gestures > twin.askedAt;
     return twin.shown.gestures > twin.askedAt && this.user.inputs === twin.shown.inputs;
   }

@@ -18,6 +18,8 @@ export interface OverlayRef<T = unknown> {
   readonly kind: OverlayKind;
   dismiss(data?: T, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<OverlayResult<T>>;
+  /** Whether it is on its way out: told to close, or closed by its own page. */
+  isClosing?(): boolean;
   /** Replaces the message of a shown loading overlay or toast (plain text). */
   setMessage?(message: string): void;
 }
@@ -93,8 +95,6 @@ export interface PageOverlaySpec {
   component: Type<unknown> | Promise<Type<unknown>>;
   /** The page's name: two asks of one page are twins by it while the class loads. */
   name?: string;
-  /** Opened at every call, never refused as a twin (a scanner page: the app closes one and opens the next). */
-  everyCall?: boolean;
   /** Handed to the page through its `PageParams`. */
   params?: Record<string, unknown>;
   cssClass?: string | string[];

@@ -2,10 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG_KEY, BlueInfo, DeviceSettings } from '../../settings/app-setting';
 import { BLUETOOTH_SERIAL, SerialDevice } from '../../platform/bluetooth-serial/bluetooth-serial.port';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { REFUSED_ROLE } from '../../platform/overlay/overlay.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { LoadProvider } from '../load/load.provider';
 import { ModalProvider } from '../modal/modal.provider';
+import { tellClose } from '../scanner/scan-close';
 import { ScanCloseCallback, ScanCodeCallback, ScanDecoders, ScannerSetting } from '../scanner/scanner.types';
 import { SppAssembler } from './spp-assembler';
 
@@ -195,14 +197,17 @@ export class BluetoothProvider {
     const page = this.modal.create<boolean>(
       'BluetoothPage',
       { callback, config: this.blueInfo, setting, type, fn: params.fn },
-      { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true, everyCall: true },
+      { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true },
     );
     await page.present();
     const result = await page.onDidDismiss();
-    this.blueInfo.isScan = false;
-    this.blueInfo.callback = { getVal: () => undefined };
+    // a twin refused leaves the shown page its scan
+    if (result.role !== REFUSED_ROLE) {
+      this.blueInfo.isScan = false;
+      this.blueInfo.callback = { getVal: () => undefined };
+    }
     // Like the camera and text pages: closing by the user lets the caller go on (save, commit, ask).
-    if (result.data === true || result.role === 'backdrop') params.fn_error?.();
+    tellClose(result, params.fn_error, result.data === true || result.role === 'backdrop');
     return result.data;
   }
 

@@ -8,8 +8,6 @@ export interface ModalOptions {
   cssClass?: string;
   showBackdrop?: boolean;
   enableBackdropDismiss?: boolean;
-  /** Opened at every call, never refused as the twin of one still shown (the scanner pages). */
-  everyCall?: boolean;
 }
 
 const FIELD_EDIT_PAGE = 'TempModalFieldPage';
@@ -17,7 +15,6 @@ const MODAL_DEFAULTS: Required<ModalOptions> = {
   cssClass: '',
   showBackdrop: true,
   enableBackdropDismiss: false,
-  everyCall: false,
 };
 const MD_DEFAULTS: Required<ModalOptions> = { ...MODAL_DEFAULTS, cssClass: 'modal-md' };
 const POPOVER_DEFAULTS: Required<ModalOptions> = { ...MODAL_DEFAULTS, enableBackdropDismiss: true };
@@ -53,7 +50,16 @@ export class ModalProvider {
   private readonly overlay = inject(OVERLAY_PORT);
   private readonly registry = inject(PageRegistry);
 
-  create<T = unknown>(component: PageRef, data?: Record<string, unknown>, options?: ModalOptions): PreparedModal<T> {
+  /**
+   * `ready` (the camera's permission, say) holds the page back until it resolves; its failure fails
+   * `present`. The page is asked for at `present` all the same, so a twin of one gesture is told apart.
+   */
+  create<T = unknown>(
+    component: PageRef,
+    data?: Record<string, unknown>,
+    options?: ModalOptions,
+    ready?: Promise<unknown>,
+  ): PreparedModal<T> {
     const settled: Required<ModalOptions> = { ...MODAL_DEFAULTS, ...recordOrEmpty(options) };
     return new PreparedModal<T>(() => {
       const name = typeof component === 'string' ? component : this.registry.nameOf(component);
@@ -61,7 +67,7 @@ export class ModalProvider {
         settled.cssClass = 'modal-md';
         settled.enableBackdropDismiss = false;
       }
-      return this.overlay.modal<T>(pageSpec(this.pageOf(component), data, settled));
+      return this.overlay.modal<T>(pageSpec(this.pageOf(component, ready), data, settled));
     });
   }
 
@@ -86,12 +92,13 @@ export class ModalProvider {
   }
 
   /** The page class, or its loading under its name: the overlay is asked for at the call, not after the load. */
-  private pageOf(component: PageRef): Pick<PageOverlaySpec, 'component' | 'name'> {
-    if (typeof component !== 'string') return { component };
-    const loading = this.registry.resolve(component);
+  private pageOf(component: PageRef, ready?: Promise<unknown>): Pick<PageOverlaySpec, 'component' | 'name'> {
+    if (typeof component !== 'string' && !ready) return { component };
+    const page = typeof component === 'string' ? this.registry.resolve(component) : Promise.resolve(component);
+    const loading = ready ? ready.then(() => page) : page;
     // a twin refused before it loads never waits for it: its failure is the shown one's to tell
-    loading.catch(() => undefined);
-    return { component: loading, name: component };
+    for (const wait of [page, loading]) wait.catch(() => undefined);
+    return { component: loading, name: typeof component === 'string' ? component : this.registry.nameOf(component) };
   }
 }
 
@@ -106,7 +113,6 @@ function pageSpec(
     cssClass: options.cssClass || undefined,
     showBackdrop: options.showBackdrop,
     backdropDismiss: options.enableBackdropDismiss,
-    ...(options.everyCall ? { everyCall: true } : {}),
   };
 }
 

@@ -9,6 +9,7 @@ import { DEFAULT_SAVE_KEY, LabelTrace, looseEqual, ScanCheckRecord, splitSerials
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
 import { parseDecimal } from '../com-tools/decimal';
+import { onUserClose } from '../scanner/scan-close';
 
 export interface MatchKey {
   qrKey: string;
@@ -217,7 +218,7 @@ export class ScanCheckEngine {
     this.getMsg(list);
     this.services.getScanner(
       (value, api, code, live) => void this.onScan(list, value, api, code, live),
-      () => this.closedByUser(list),
+      onUserClose(() => this.closedByUser(list)),
       {
         title: this.runParams.set_scanTitle,
         seriesEnabled: true,

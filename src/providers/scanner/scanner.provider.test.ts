@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PAGE_LOADERS } from '../../navigation/page-registry';
-import { ReportedError } from '../../domain/outcome-errors';
+import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
 import { scanOnce } from '../../pages/template/support/scan-once';
@@ -72,31 +72,61 @@ describe('ScannerProvider', () => {
       scanner = TestBed.inject(ScannerProvider);
     });
 
-    // The scan engines close a page through its handle and ask for the next at once; a tap may have
-    // landed beside the first while it came in.
-    it.each([
-      ['scan', ScannerPageStub],
-      ['text', ScannerTextPageStub],
-    ])('opens a page at every call on a device of kind %o', async (kind, page) => {
+    const tap = () => bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+    // What happens after the first scanner was asked for, before the second is.
+    it.each<[string, () => Promise<unknown> | void, 'scan' | 'text', number]>([
+      ['a second tap while it comes in', tap, 'scan', 1],
+      ['a second tap while it comes in', tap, 'text', 1],
+      ['nothing (two calls in quick succession)', () => undefined, 'scan', 2],
+      ['a camera code once it showed', () => vi.waitFor(() => expect(opened()).toHaveLength(1)), 'scan', 2],
+      [
+        'a tap beside it, then its page closing it (the engines ask for the next at once)',
+        async () => {
+          tap();
+          await vi.waitFor(() => expect(opened()).toHaveLength(1));
+          void bed.fakes.overlay.of('modal')[0].ref.dismiss();
+        },
+        'text',
+        2,
+      ],
+    ])('after %s, a device of kind %o shows %i scanner pages', async (_between, between, kind, shown) => {
       bed.data.setSysData('appConfig', { scanType: kind });
       scanner.getScanner(() => undefined, '', {});
       await tick();
-      bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+      await between();
       scanner.getScanner(() => undefined, '', {});
-      await vi.waitFor(() => expect(opened()).toEqual([page, page]));
-      await bed.fakes.overlay.of('modal')[0].ref.dismiss();
-      scanner.getScanner(() => undefined, '', {});
-      await vi.waitFor(() => expect(bed.fakes.overlay.of('modal', true)).toHaveLength(2));
+      await vi.waitFor(() => expect(opened()).toHaveLength(shown));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(opened()).toHaveLength(shown);
     });
 
-    it('settles every wait on a scanner that one double tap asked for twice', async () => {
+    it('tells a camera that cannot start once for one double tap, however long it takes to answer', async () => {
+      bed.fakes.camera.prepare = () =>
+        new Promise((_resolve, reject) => setTimeout(() => reject(new Error('no camera')), 10));
+      scanner.getScanner(() => undefined);
+      tap();
+      scanner.getScanner(() => undefined);
+      await vi.waitFor(() => expect(bed.alerts()).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['无法开启摄像头,请检查应用权限']);
+    });
+
+    it('settles the wait on a scanner refused as a twin with a cancellation, and the shown one on its close', async () => {
+      const closes: unknown[] = [];
       const first = scanOnce(scanner, '请扫码确认');
       await tick();
-      bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+      tap();
       const second = scanOnce(scanner, '请扫码确认');
-      await vi.waitFor(() => expect(opened()).toHaveLength(2));
-      for (const page of bed.fakes.overlay.of('modal')) await page.ref.dismiss(true);
-      expect(await Promise.all([first, second])).toEqual([undefined, undefined]);
+      scanner.getScanner(
+        () => undefined,
+        (error) => closes.push(error),
+        {},
+      );
+      await expect(second).rejects.toBeInstanceOf(CancelledError);
+      await vi.waitFor(() => expect(closes).toEqual([expect.any(CancelledError)]));
+      await vi.waitFor(() => expect(opened()).toHaveLength(1));
+      await bed.fakes.overlay.of('modal')[0].ref.dismiss(true);
+      expect(await first).toBeUndefined();
     });
   });
 

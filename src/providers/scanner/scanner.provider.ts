@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AppSetting, APP_CONFIG_KEY, DeviceSettings } from '../../settings/app-setting';
-import { CAMERA_SCANNER } from '../../platform/camera/camera.port';
+import { CAMERA_SCANNER, type CameraPermission } from '../../platform/camera/camera.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -8,6 +8,7 @@ import { ModalProvider } from '../modal/modal.provider';
 import { RequestProvider } from '../request/request.provider';
 import { CodeDecoding } from './code-decoding';
 import { checkLiveCode } from './live-code';
+import { tellClose } from './scan-close';
 import {
   LiveCodeRecord,
   QRCODE_STATUS,
@@ -57,7 +58,7 @@ export class ScannerProvider extends CodeDecoding {
     if (kind === 'blue') return void this.getBlueScan(codeCallback, closeCallback, given ?? {});
     if (kind === 'text') return void this.getInputTextScan(codeCallback, closeCallback, given);
     if (given?.scanMode === SCAN_MODE.BARCODE) return void this.getInputTextScan(codeCallback, closeCallback, given);
-    void this.openCamera(codeCallback, closeCallback, given);
+    this.openCamera(codeCallback, closeCallback, given);
   }
 
   checkLiveCode(text: unknown): string | false {
@@ -126,11 +127,9 @@ export class ScannerProvider extends CodeDecoding {
     const page = this.modal.create<boolean>(
       'ScannerTextPage',
       { fn_success: onCode, setting, fn: this.decoders() },
-      { cssClass: classes, showBackdrop: true, enableBackdropDismiss: false, everyCall: true },
+      { cssClass: classes, showBackdrop: true, enableBackdropDismiss: false },
     );
-    void page.onDidDismiss().then((result) => {
-      if (result.data === true) onClose?.();
-    });
+    void page.onDidDismiss().then((result) => tellClose(result, onClose));
     await page.present();
   }
 
@@ -140,37 +139,43 @@ export class ScannerProvider extends CodeDecoding {
     return kind === undefined || kind === null || kind === '' ? (AppSetting.scanType ?? '') : String(kind);
   }
 
-  private async openCamera(
-    onCode?: ScanCodeCallback,
-    onClose?: ScanCloseCallback,
-    setting?: ScannerSetting,
-  ): Promise<void> {
-    let permission;
-    try {
-      permission = await this.camera.prepare();
-    } catch (error) {
-      if (onClose) return onClose(error);
-      return this.warnWithSettings('无法开启摄像头,请检查应用权限');
-    }
-    if (permission === 'deniedForever') return this.warnWithSettings('APP摄像头访问权限被关闭,请开启权限后重试!');
-    if (permission === 'deniedThisTime') {
-      void this.alertService.showAlert('本次摄像头访问权限被拒绝,请重试!', '警告');
-      return;
-    }
+  /** The page is asked for at the call, to show once the camera may be used: a twin of one tap is refused then. */
+  private openCamera(onCode?: ScanCodeCallback, onClose?: ScanCloseCallback, setting?: ScannerSetting): void {
+    const allowed = this.camera.prepare().then((permission) => {
+      if (permission !== 'authorized') throw new CameraRefused(permission);
+    });
     const page = this.modal.create<boolean>(
       'ScannerPage',
       { fn_success: onCode, setting, fn: this.decoders() },
-      { cssClass: 'scannerModal', showBackdrop: false, enableBackdropDismiss: false, everyCall: true },
+      { cssClass: 'scannerModal', showBackdrop: false, enableBackdropDismiss: false },
+      allowed,
     );
-    void page.onDidDismiss().then((result) => {
-      if (result.data === true) onClose?.();
-    });
-    await page.present();
+    void page.onDidDismiss().then(
+      (result) => tellClose(result, onClose),
+      () => undefined,
+    );
+    page.present().catch((error: unknown) => this.cameraFailed(error, onClose));
+  }
+
+  private cameraFailed(error: unknown, onClose?: ScanCloseCallback): void {
+    if (!(error instanceof CameraRefused)) {
+      if (onClose) return onClose(error);
+      return this.warnWithSettings('无法开启摄像头,请检查应用权限');
+    }
+    if (error.permission === 'deniedForever') return this.warnWithSettings('APP摄像头访问权限被关闭,请开启权限后重试!');
+    void this.alertService.showAlert('本次摄像头访问权限被拒绝,请重试!', '警告');
   }
 
   private warnWithSettings(message: string): void {
     void this.alertService.showAlert(message, '警告', {
       buttons: [{ text: '确定', handler: () => void this.camera.openSettings() }],
     });
+  }
+}
+
+/** The camera permission was refused, for good or this time. */
+class CameraRefused extends Error {
+  constructor(readonly permission: CameraPermission) {
+    super(`camera permission ${permission}`);
   }
 }

@@ -16,6 +16,7 @@ import {
   startQuestion,
   type CheckEntry,
 } from './delivery-scan-check';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** What the scanner overlays show. */
 export interface CheckOverlay {
@@ -101,10 +102,10 @@ export class DeliveryScanCheck {
           play('无效');
         }
       },
-      () => {
+      onUserClose(() => {
         if (!finished && checkLines.some((line) => !line._rowConfirm))
           void this.doScannerCheckSeries(master, checkLines);
-      },
+      }),
       {
         seriesEnabled: true,
         scanTemp: templates.scanTemp,

@@ -23,6 +23,7 @@ import {
   scannedItem,
   startStep,
 } from './export-scan-check';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 export interface ExportScanDeps {
   services: Pick<ListServices, 'alerts' | 'dataService' | 'dataWork' | 'modal' | 'logger' | 'translate'>;
@@ -188,11 +189,11 @@ export class ExportScanCheck {
           .run(() => this.doScannerCheckUpload(String(entry.itemCode), lines, master.childTabs[0]))
           .then((end) => end && this.afterImageStep(master, checkList, end));
       },
-      () => {
+      onUserClose(() => {
         if (handedOn) return;
         this.closeList();
         if (checkList.some((line) => !line._rowConfirm)) void this.doScannerCheckSeries(master, checkList);
-      },
+      }),
       {
         seriesEnabled: true,
         scanTemp: templates.scanTemp,

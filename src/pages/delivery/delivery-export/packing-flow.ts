@@ -25,6 +25,7 @@ import {
   type ConfirmRow,
 } from './packing-save';
 import type { ScanBoxInfo } from './packing-state';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** The action key of the packing save. */
 const PACKING_SAVE = 'packing-save';
@@ -99,7 +100,7 @@ export class ExportPacking implements PackingFlowState {
           info.isChecking = false;
         }
       },
-      () => void this.remindNotFull(),
+      onUserClose(() => void this.remindNotFull()),
       {
         title: '扫码装箱',
         scanType: 'text',

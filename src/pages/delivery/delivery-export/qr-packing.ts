@@ -10,6 +10,7 @@ import type { ExportPacking, PackingDeps } from './packing-flow';
 import { getScanBoxNewBoxNo } from './packing-quantities';
 import { boxTypesOfBoxTable } from './packing-state';
 import { boxRoom, currentBox, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY, type PassBox } from './qr-distribute';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** The QR label's content as the scanner resolved it. */
 interface LabelData {
@@ -123,7 +124,7 @@ export class QrPacking {
         if (info.isChecking || !code) return;
         void this.scan(value, code, record);
       },
-      () => void this.packing.remindNotFull(),
+      onUserClose(() => void this.packing.remindNotFull()),
       {
         title: '扫码装箱',
         scanType: 'text',

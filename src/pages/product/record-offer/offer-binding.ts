@@ -7,6 +7,7 @@ import type { MediaProvider } from '../../../providers/media/media.provider';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { alertAndWait, ListServices } from '../../template/support/list-services';
 import { addSerials, bindBody, palletValue } from './offer-rules';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 export interface OfferDeps {
   services: ListServices;
@@ -61,7 +62,7 @@ export function btnScanThreeToOne(deps: OfferDeps): OfferRun {
         },
       );
     },
-    () => void scanEnd(deps, run),
+    onUserClose(() => void scanEnd(deps, run)),
     {
       title: '扫描箱码/sn码',
       seriesEnabled: true,

@@ -1,14 +1,16 @@
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { scannerRefused } from '../../../providers/scanner/scan-close';
 
 /**
  * Opens the scanner for one code and settles with the scanned value (a live code's stored content),
- * or with undefined when the scanner closes without a code or the camera cannot start.
+ * with undefined when the scanner closes without a code or the camera cannot start, and rejects with a
+ * cancellation when it was refused as the twin of one the same gesture opened.
  */
 export function scanOnce(scanner: Pick<ScannerProvider, 'getScanner'>, title: string): Promise<unknown> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     scanner.getScanner(
       (value) => resolve(value ?? ''),
-      () => resolve(undefined),
+      (error) => (scannerRefused(error) ? reject(error) : resolve(undefined)),
       { title },
     );
   });

@@ -19,6 +19,7 @@ import { btnCancel, btnEdit, btnReceipt, btnSave } from './receipt-actions';
 import { doPrint, startPrint2 } from './receipt-label-print';
 import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
 import { isNotVal } from '../../../providers/com-tools/value-tests';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 const MODEL = 'Receipt';
 
@@ -287,7 +288,7 @@ export class ReceiptDetailPage implements OnInit {
     this.scanner.getScanner(
       (text, handle, codeId, live) =>
         this.check.onCode(typeof text === 'string' ? text : '', handle, codeId, live as LiveRecord | undefined),
-      () => this.check.scanCreateCheckEnd(true),
+      onUserClose(() => this.check.scanCreateCheckEnd(true)),
       {
         title: '扫码匹配数量',
         seriesEnabled: true,

@@ -23,6 +23,7 @@ import {
   placeFor,
   type BatchQtyState,
 } from './outbound-batch-qty';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** What the batch-and-quantity check needs of the page. */
 export interface BatchQtyCheckDeps {
@@ -116,7 +117,7 @@ export class BatchQtyCheck {
   private scan(list: TableRow[]): void {
     this.deps.scanner.getScanner(
       (value, api, code, live) => this.onScan(list, value, api, code, live),
-      () => this.closeList(),
+      onUserClose(() => this.closeList()),
       {
         title: '扫码确认列表',
         seriesEnabled: true,

@@ -7,6 +7,7 @@ import type { CheckMessage } from '../../../providers/scan-create-and-check/scan
 import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import { matchOpenLine, scannedItemCode } from './outbound-check-match';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** What the item-code check needs of the page. */
 export interface ItemCodeQtyCheckDeps {
@@ -55,7 +56,7 @@ export class ItemCodeQtyCheck {
     this.show(list);
     this.deps.scanner.getScanner(
       (value, api) => this.onScan(list, value, api),
-      () => void this.closed(list),
+      onUserClose(() => void this.closed(list)),
       {
         title: '扫码确认列表',
         seriesEnabled: true,

@@ -8,6 +8,7 @@ import { askButtons } from '../../template/support/dialogs';
 import type { AutoDeps } from './outbound-auto';
 import { confirmAutoOutbound } from './outbound-auto-confirm';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */
 export interface NoticeConfirmation {
@@ -208,7 +209,7 @@ function confirmItems(deps: ScanNoticeDeps, list: TableRow[], warehouseId: strin
       if (done) api.setCloseBtnText?.('保存');
       api.scrollTop?.();
     },
-    () => void closed(deps, list, warehouseId, {}),
+    onUserClose(() => void closed(deps, list, warehouseId, {})),
     {
       title: '扫码确认物料',
       seriesEnabled: true,
@@ -336,7 +337,7 @@ async function confirmSerials(
       api.setCloseBtnText?.('保存');
       api.scrollTop?.();
     },
-    () => void closed(deps, list, warehouseId, used),
+    onUserClose(() => void closed(deps, list, warehouseId, used)),
     {
       title: '扫码确认物料',
       seriesEnabled: true,

@@ -13,6 +13,7 @@ import {
 import { takeSavedResult } from '../../../domain/document-api';
 import { askButtons } from '../../template/support/dialogs';
 import { ScanTurn } from '../../template/support/scan-session';
+import { scannerRefused } from '../../../providers/scanner/scan-close';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
@@ -142,7 +143,7 @@ export class TransferScanCreate implements ScanRun {
     );
     if (answer !== '扫码') return undefined;
     const { services } = this.deps;
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const turn = new ScanTurn();
       let stuck = false;
       this.deps.getScanner(
@@ -173,7 +174,8 @@ export class TransferScanCreate implements ScanRun {
             ),
           );
         },
-        () => {
+        (error) => {
+          if (scannerRefused(error)) return reject(error);
           resolve(undefined);
           this.scanCreatePackage();
         },

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
 import type {
   LiveCodeRecord,
+  ScanCloseCallback,
   ScannerHandle,
   ScannerSetting,
   ScanTemplate,
@@ -16,7 +17,7 @@ export interface TransferScanDeps {
   services: Pick<ListServices, 'alerts' | 'load' | 'logger' | 'dataWork'>;
   getScanner(
     onCode: (content: unknown, handle: ScannerHandle, code?: string, live?: LiveCodeRecord) => void,
-    onClose: '' | (() => void),
+    onClose: '' | ScanCloseCallback,
     setting: ScannerSetting,
   ): void;
   playLocalAudio(word: string): void;

@@ -13,6 +13,7 @@ import {
   type CountScanCreateDeps,
 } from './count-scan-create';
 import { stockExclusions } from './count-lines';
+import { scannerRefused } from '../../../../providers/scanner/scan-close';
 
 /** What the bulk overlay shows: the collected stock rows, newest first, with their two row actions. */
 export interface BulkScanData {
@@ -74,7 +75,7 @@ export async function scanMoreMulCreate(deps: CountBulkDeps, lines: DataResource
   };
   deps.scanning(true);
   const template = deps.template;
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     deps.scanner.getScanner(
       (value, api) => {
         handle = api;
@@ -84,7 +85,8 @@ export async function scanMoreMulCreate(deps: CountBulkDeps, lines: DataResource
           .then((changed) => (run.changed ||= changed))
           .finally(() => (run.busy = false));
       },
-      () => {
+      (error) => {
+        if (scannerRefused(error)) return reject(error);
         if (!run.changed) return resolve();
         // a row left as read counts its stock quantity where the stock lies
         void scanMoreCreateAddRows(deps, lines, { needRows: data.list, editRows: listEditRows(data.list) })

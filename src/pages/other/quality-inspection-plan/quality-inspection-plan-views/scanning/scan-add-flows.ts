@@ -17,6 +17,7 @@ import { checkItemToCheckResult } from '../../inspection-shared/results/workbenc
 import type { Workbench } from '../../inspection-shared/workbench-state';
 import { checkPaing } from '../../inspection-shared/workbench-view';
 import { readDecimal } from '../../../../../providers/com-tools/decimal';
+import { onUserClose } from '../../../../../providers/scanner/scan-close';
 
 /** The fields to fill, in column order; nothing when cancelled. The alert stays open until one is ticked. */
 function chooseKeys(deps: WorkbenchDeps, title: string, choices: ScanKey[]): Promise<ScanKey[] | undefined> {
@@ -105,7 +106,7 @@ export async function btnScanAddItem(
       else scrollToTarget();
       deps.refresh();
     },
-    () => void scanAddClosed(bench, deps, group, state),
+    onUserClose(() => void scanAddClosed(bench, deps, group, state)),
     {
       title: `${focusName}(检验数：${String(group.info.testQty ?? '')})`,
       seriesEnabled: true,

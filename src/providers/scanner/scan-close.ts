@@ -1,0 +1,31 @@
+import { CancelledError } from '../../platform/cancelled-error';
+import { REFUSED_ROLE, type OverlayResult } from '../../platform/overlay/overlay.port';
+import type { ScanCloseCallback } from './scanner.types';
+
+/** Whether a close callback was told that its scanner was refused as the twin of one the same gesture opened. */
+export function scannerRefused(error: unknown): error is CancelledError {
+  return error instanceof CancelledError;
+}
+
+/**
+ * A close callback that ends a scan (save, commit, a question) only when its page was there to close:
+ * a scanner refused as a twin leaves the one shown to go on.
+ */
+export function onUserClose(closed: ScanCloseCallback): ScanCloseCallback {
+  return (error) => {
+    if (!scannerRefused(error)) closed(error);
+  };
+}
+
+/**
+ * Tells the caller how its scanner page went: closed by the user (the result true) calls the close
+ * callback with nothing, refused as a twin with a cancellation; a silent close calls nothing.
+ */
+export function tellClose(
+  result: OverlayResult<unknown>,
+  onClose?: ScanCloseCallback,
+  userClosed = result.data === true,
+): void {
+  if (result.role === REFUSED_ROLE) onClose?.(new CancelledError('scanner refused as a twin'));
+  else if (userClosed) onClose?.();
+}
