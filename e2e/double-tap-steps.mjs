@@ -427,8 +427,6 @@ function deeperThan(page, depth) {
  * printed, not failed. Mended, an entry goes.
  */
 const OPEN_FAULTS = {
-  '生产记录 (_OBJ_MENU_527) / 手动派工:':
-    'a double tap opens two scanner pages: the header button is not kept to one action and scanner pages open at every call',
   '请购单 (_MENU_3_3_1) 首行详情 / 菜单 导入销售订单 [click ×2, 150 ms]:':
     'a second lone click after the menu closed opens the source chooser again on a fast machine',
 };
