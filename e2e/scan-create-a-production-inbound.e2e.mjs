@@ -52,10 +52,12 @@ test('a production inbound scanned from its labels is saved and committed; reope
 
   const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const [entry] = saved.data;
-  assert.deepEqual([entry.masterJson.data[0].docType, entry.masterJson.data[0].warehouseId], ['0', 'WH02']);
+  const [head] = entry.masterJson.data;
+  assert.deepEqual([head.docType, head.warehouseId], ['0', 'WH02']);
   const [line] = [entry.slaveJson].flat()[0].tableCreate.data;
   assert.equal(line.locationId, 'L-02-01');
-  assert.equal(String(line.qty), '10');
+  // the second label counted onto the same line: the header's total follows the line's quantity
+  assert.deepEqual([String(line.qty), Number(head.totalQty)], ['10', 10]);
   const record = JSON.parse(line.scanCheck);
   assert.deepEqual(Object.values(record.codeInfo).sort(), [4, 6]);
   assert.equal(record.planQty, 10);
