@@ -64,11 +64,10 @@ export async function chooseBoxType(page, boxNo, boxCode) {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Logs in and opens the outsourced receipts by their registered name (the home grid has no tile of them). */
+/** Logs in and opens the outsourced receipts from their home tile. */
 export async function openCoReceiptList(page) {
   await loginAsDemo(page);
-  await page.waitForFunction(() => window.qnDevTools !== undefined);
-  await page.evaluate(() => window.qnDevTools.gotoPage('CoReceiptListPage'));
+  await page.locator('[data-test=menu-_OBJ_MENU_695]').click();
   const list = page.locator('page-co-receipt-list page-temp-list').last();
   await list.locator('[data-test=list-row]').first().waitFor();
   return list;

@@ -6,13 +6,13 @@ import { loginAsDemo } from './shell-steps.mjs';
 import { chooseRowsIn, tapDocButton } from './purchase-steps.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
+before(async () => (app = await openApp()));
 after(async () => app?.close());
 
 test('a new payment starts from one invoice line: the header from the invoice, the line and totals from the conversion', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  await page.evaluate(() => window.qnDevTools.gotoPage('PurchasePaymentListPage'));
+  await page.locator('[data-test=menu-_OBJ_MENU_504]').click();
   const list = page.locator('page-purchase-payment-list page-temp-list').last();
   await list.locator('[data-test=list-row]', { hasText: '华东五金' }).first().waitFor();
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();

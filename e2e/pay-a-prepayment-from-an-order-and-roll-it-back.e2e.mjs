@@ -13,7 +13,7 @@ const PNG = Buffer.from(
 );
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
+before(async () => (app = await openApp()));
 after(async () => app?.close());
 
 const prepayList = (page) => page.locator('page-purchase-prepay-list page-temp-list').last();
@@ -23,8 +23,7 @@ const payDialog = (page) => page.locator('ion-modal page-temp-modal-field').last
 test('a prepayment made from an approved order is paid once with its voucher, then rolled back', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  // the prepayments have no home tile: opened by name, as their menu code does
-  await page.evaluate(() => window.qnDevTools.gotoPage('PurchasePrepayListPage'));
+  await page.locator('[data-test=menu-_OBJ_MENU_503]').click();
   const list = prepayList(page);
   await list.locator('[data-test=list-row]', { hasText: '华东五金' }).first().waitFor();
 
