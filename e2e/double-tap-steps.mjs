@@ -426,10 +426,7 @@ function deeperThan(page, depth) {
  * Faults the sweep found that are still open, each with what goes wrong; a line that starts with one is
  * printed, not failed. Mended, an entry goes.
  */
-const OPEN_FAULTS = {
-  '请购单 (_MENU_3_3_1) 首行详情 / 菜单 导入销售订单 [click ×2, 150 ms]:':
-    'a second lone click after the menu closed opens the source chooser again on a fast machine',
-};
+const OPEN_FAULTS = {};
 
 const openFault = (line) => Object.keys(OPEN_FAULTS).find((start) => line.startsWith(start));
 

@@ -13,6 +13,10 @@ export function listenerOptions(type: string): AddEventListenerOptions {
   return SCROLL_BLOCKING.has(type) ? { passive: true, capture: true } : { capture: true };
 }
 
+/** Two taps this close are on one spot: a finger's width. */
+const SAME_SPOT_PX = 30;
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+
 @Injectable()
 export class DocumentEvents implements DomEventsPort {
   listen(types: readonly string[], handler: (event: ScreenEvent) => void): () => void {
@@ -21,6 +25,23 @@ export class DocumentEvents implements DomEventsPort {
     return () => {
       for (const type of types) document.removeEventListener(type, listener, { capture: true });
     };
+  }
+
+  swallowClick(ms: number, at: { clientX: number; clientY: number }): void {
+    const stop = () => {
+      clearTimeout(timer);
+      document.removeEventListener('click', swallow, { capture: true });
+    };
+    const swallow = (event: Event) => {
+      stop();
+      const { clientX, clientY, target } = event as MouseEvent;
+      if (Math.hypot(clientX - at.clientX, clientY - at.clientY) > SAME_SPOT_PX) return;
+      if (target instanceof Element && target.closest(OVERLAYS)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    const timer = setTimeout(stop, ms);
+    document.addEventListener('click', swallow, listenerOptions('click'));
   }
 }
 

@@ -15,6 +15,11 @@ export interface ScreenEvent {
 export interface DomEventsPort {
   /** Calls the handler for each event of the given types; the result stops listening. */
   listen(types: readonly string[], handler: (event: ScreenEvent) => void): () => void;
+  /**
+   * The second half of a double tap reaches nothing: the next click within `ms` from now, when it lands
+   * on a page (no dialogue or menu) within a finger's width of `at`. Any other click ends the watch.
+   */
+  swallowClick(ms: number, at: { clientX: number; clientY: number }): void;
 }
 
 export const DOM_EVENTS = new InjectionToken<DomEventsPort>('DomEvents');

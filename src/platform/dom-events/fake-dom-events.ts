@@ -7,6 +7,12 @@ interface Listening {
 
 export class FakeDomEvents implements DomEventsPort {
   readonly listening = new Set<Listening>();
+  /** The windows asked for in which the second click of a double tap is swallowed, in ms. */
+  readonly swallowed: number[] = [];
+
+  swallowClick(ms: number): void {
+    this.swallowed.push(ms);
+  }
 
   listen(types: readonly string[], handler: (event: ScreenEvent) => void): () => void {
     const entry = { types, handler };

@@ -1,7 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import type { DataResource } from '../../../domain/data-resource';
+import { DOM_EVENTS } from '../../../platform/dom-events/dom-events.port';
 import { buttonListed, type PageButton } from '../support/page-button';
 import { runMenuEntry } from '../support/menu-entry';
 import { injectPageContext } from '../support/page-context';
@@ -35,7 +36,7 @@ interface ButtonGroup {
             @if (group.custom && isLabel(button)) {
               <div class="popover-divider">{{ button.text }}</div>
             } @else {
-              <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="tap(button)">
+              <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="tap(button, $event)">
                 @if (drawable(button.icon)) {
                   <qn-icon slot="start" [name]="button.icon" [isActive]="true" />
                 }
@@ -54,6 +55,7 @@ interface ButtonGroup {
 })
 export class TempListDetailPopoverPage implements OnInit {
   private readonly context = injectPageContext(TempListDetailPopoverPage);
+  private readonly screen = inject(DOM_EVENTS);
   table?: DataResource;
   buttons: PageButton[] = [];
   groups: ButtonGroup[] = [];
@@ -90,11 +92,13 @@ export class TempListDetailPopoverPage implements OnInit {
   }
 
   /** Closes the popover first, then runs the entry with the table, its current row and the entry; one entry per opening. */
-  tap(button: PageButton): Promise<void> {
+  tap(button: PageButton, tapped?: MouseEvent): Promise<void> {
     return runMenuEntry(
       this,
+      this.screen,
       () => this.context.view.dismiss(),
       () => button.clicked?.(this.table, this.table?.curRow, button),
+      tapped,
     );
   }
 }

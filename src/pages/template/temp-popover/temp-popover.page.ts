@@ -17,6 +17,7 @@ import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { close } from 'ionicons/icons';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import type { DataResource } from '../../../domain/data-resource';
+import { DOM_EVENTS } from '../../../platform/dom-events/dom-events.port';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { PageButton, popoverListed } from '../support/page-button';
@@ -83,6 +84,7 @@ interface PopoverData extends Record<string, unknown> {
 })
 export class TempPopoverPage implements OnInit {
   private readonly context = injectPageContext(TempPopoverPage);
+  private readonly screen = inject(DOM_EVENTS);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   pageTemp?: CallerTemplate;
@@ -168,11 +170,13 @@ export class TempPopoverPage implements OnInit {
   }
 
   /** Closes first, then runs the button; one button per opening. */
-  doClick(button: PageButton): Promise<void> {
+  doClick(button: PageButton, tapped?: MouseEvent): Promise<void> {
     return runMenuEntry(
       this,
+      this.screen,
       () => this.context.view.dismiss(),
       () => button.clicked?.(this.data, button),
+      tapped,
     );
   }
 
