@@ -59,7 +59,9 @@ describe('TableSearchComponent field chooser', () => {
     fixture.componentRef.setInput('config', { type: 'table', editFix: true });
     fixture.detectChanges();
     const editor = fixture.componentInstance;
-    const dismiss = vi.fn(() => Promise.resolve(true));
+    let closed!: () => void;
+    const didDismiss = new Promise<object>((done) => (closed = () => done({})));
+    const dismiss = vi.fn(() => (closed(), Promise.resolve(true)));
     let shown!: (ref: unknown) => void;
     let data!: { all: FieldRecord[]; pick(field: FieldRecord): void };
     vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockImplementation((_page, params) => {
@@ -70,9 +72,12 @@ describe('TableSearchComponent field chooser', () => {
     const opening = editor.openFieldSelect(row);
     await vi.waitFor(() => expect(data).toBeDefined());
     if (early) data.pick(data.all[0]);
-    shown({ dismiss });
+    shown({ dismiss, onDidDismiss: () => didDismiss });
+    if (!early) {
+      await Promise.resolve();
+      data.pick(data.all[0]);
+    }
     await opening;
-    if (!early) data.pick(data.all[0]);
     expect(row.item).toBe('docNo');
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

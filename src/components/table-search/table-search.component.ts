@@ -5,11 +5,12 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord, SelectOption } from '../../domain/field-record';
-import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
+import { chooseField } from '../field-chooser/field-chooser';
+import { FieldChooserComponent } from '../field-chooser/field-chooser.component';
 import { buildSignList, SignEntry } from './condition-signs';
 import { condListOf, CondRow, initCondList, newRow, rowSigns, setSelectValue, SignMap } from './condition-rows';
 
@@ -20,21 +21,13 @@ export interface TableSearchConfig {
   syncTable?: boolean;
 }
 
-/** The field chooser's data. */
-interface ChooserData {
-  all: FieldRecord[];
-  items: FieldRecord[];
-  pick: (field: FieldRecord) => void;
-  filter: (text: string) => void;
-}
-
 /**
  * Edits a table's condition list as rows of field, sign and value; nothing reaches the table
  * before `saveCondList` (published as "tableSearch"), and the editor never reads.
  */
 @Component({
   selector: 'table-search',
-  imports: [FormsModule, FormatTranslatePipe, IonButton, IonIcon],
+  imports: [FieldChooserComponent, FormsModule, FormatTranslatePipe, IonButton, IonIcon],
   templateUrl: './table-search.component.html',
   styleUrl: './table-search.component.css',
 })
@@ -104,39 +97,13 @@ export class TableSearchComponent implements OnInit {
 
   async openFieldSelect(row: CondRow): Promise<void> {
     if (this.locked(row)) return;
-    const all = this.searchFields;
-    // a field tapped while the chooser is still coming in closes it once it is shown
-    let modal: OverlayRef | undefined;
-    let picked = false;
-    const data: ChooserData = {
-      all,
-      items: all,
-      filter: (text) => {
-        const wanted = text.trim().toLowerCase();
-        data.items = wanted
-          ? all.filter((field) =>
-              String(field.name ?? '')
-                .toLowerCase()
-                .includes(wanted),
-            )
-          : all;
-      },
-      pick: (field) => {
-        row.item = field.fieldKey;
-        row.name = field.name ?? field.fieldKey;
-        row.value = '';
-        row.signList = rowSigns(row.item, this.table()?.fields, this.signListMap);
-        row.type = row.signList[0]?.value ?? 0;
-        picked = true;
-        void modal?.dismiss();
-      },
-    };
-    modal = await this.modal.showModal(
-      'TempModalPage',
-      { title: '选择搜索字段', contTemp: this.chooser(), data },
-      { cssClass: 'modal-md tempTableSearchSelect', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    if (picked) void modal.dismiss();
+    const field = await chooseField(this.modal, this.searchFields, this.chooser());
+    if (!field) return;
+    row.item = field.fieldKey;
+    row.name = field.name ?? field.fieldKey;
+    row.value = '';
+    row.signList = rowSigns(row.item, this.table()?.fields, this.signListMap);
+    row.type = row.signList[0]?.value ?? 0;
   }
 
   /** Writes the rows as the table's conditions, keeping the conditions the editor did not show. */

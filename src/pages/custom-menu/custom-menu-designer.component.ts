@@ -1,3 +1,5 @@
+import { chooseField } from '../../components/field-chooser/field-chooser';
+import { FieldChooserComponent } from '../../components/field-chooser/field-chooser.component';
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import {
   IonBackButton,
@@ -63,6 +65,7 @@ import {
   selector: 'page-custom-menu-designer',
   host: { style: 'display: contents' },
   imports: [
+    FieldChooserComponent,
     TableSearchComponent,
     FormatTranslatePipe,
     IonHeader,
@@ -88,6 +91,7 @@ export class CustomMenuDesignerComponent implements OnInit {
   @ViewChild('editPanelTemplate', { static: true }) editPanelTemplate!: TemplateRef<unknown>;
   @ViewChild('linkPanelTemplate', { static: true }) linkPanelTemplate!: TemplateRef<unknown>;
   @ViewChild('displayPanelTemplate', { static: true }) displayPanelTemplate!: TemplateRef<unknown>;
+  @ViewChild('fieldChooserTemplate', { static: true }) fieldChooserTemplate!: TemplateRef<unknown>;
 
   readonly services = injectListServices();
   readonly reports = inject(ReportServiceProvider);
@@ -277,23 +281,27 @@ export class CustomMenuDesignerComponent implements OnInit {
       table = made;
     }
     const values = displayValues(entry.moreInfo, Object.keys(table.fields ?? {}));
+    const fields = Object.entries(table.fields ?? {}).map(([key, field]) => ({
+      ...field,
+      fieldKey: field.fieldKey ?? key,
+    }));
+    const getField = async (key: keyof DisplayValues) => {
+      const field = await chooseField(this.services.modal, fields, this.fieldChooserTemplate);
+      if (field) (values as unknown as Record<string, unknown>)[key] = field.fieldKey;
+    };
     await openPanel(this.services, {
       title: `更多参数-${table.name}`,
       contTemp: this.displayPanelTemplate,
-      data: { table, values, rows: DISPLAY_FIELD_ROWS },
+      data: { table, values, rows: DISPLAY_FIELD_ROWS, getField },
       config: { closeBtnText: '确定' },
       callback: { close: () => (entry.moreInfo = storedDisplay(values)) },
     });
   }
 
-  fieldKeys(table: DataResource): Array<{ key: string; name: string }> {
-    return Object.entries(table.fields ?? {}).map(([key, field]) => ({ key, name: String(field.name ?? key) }));
-  }
-
-  setDisplay(values: DisplayValues, key: string, event: Event): void {
-    (values as unknown as Record<string, unknown>)[key] = String(
-      (event as CustomEvent<{ value?: string }>).detail?.value ?? '',
-    );
+  /** The name of the field a display value names, or "-" for none. */
+  fieldName(table: DataResource, key: string): string {
+    const field = key ? table.fields?.[key] : undefined;
+    return field ? String(field.name ?? key) : '-';
   }
 
   btnAddMenuChild(record: CustomMenuRecord): void {

@@ -1,3 +1,4 @@
+import type { FieldChooserData } from '../../components/field-chooser/field-chooser';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PAGE_LOADERS } from '../../navigation/page-registry';
@@ -148,13 +149,26 @@ describe('CustomMenuPage designer', () => {
     const entry = { module: 'Order', pageModule: 'Order', name: '订单', moreInfo: { pageNameField: 'gone' } };
     await page.editTableMoreInfo(entry as never);
     const display = lastPanel();
-    const data = display.params['data'] as { table: DataResource; values: Record<string, unknown> };
+    const data = display.params['data'] as {
+      table: DataResource;
+      values: Record<string, unknown>;
+      getField(key: string): Promise<void>;
+    };
     expect([display.params['title'], display.params['config']]).toEqual([
       `更多参数-${data.table.name}`,
       { closeBtnText: '确定' },
     ]);
     expect(data.values).toMatchObject({ itemImgField: 'itemCode', itemImgNameField: '', pageNameField: '' });
-    data.values['pageNameField'] = 'docNo';
+    // a field row opens the searchable field chooser over the table's fields
+    const choosing = data.getField('pageNameField');
+    await vi.waitFor(() => expect(lastPanel().params['title']).toBe('选择搜索字段'));
+    const chooser = lastPanel().params['data'] as FieldChooserData;
+    chooser.filter('  DOCNO ');
+    expect(chooser.items.map((field) => field.fieldKey)).toEqual(['docNo']);
+    chooser.filter(' ');
+    expect(chooser.items).toHaveLength(chooser.all.length);
+    chooser.pick(chooser.all.find((field) => field.fieldKey === 'docNo')!);
+    await choosing;
     data.values['searchScanner'] = false;
     display.close();
     expect(entry.moreInfo).toEqual({ itemImgField: 'itemCode', pageNameField: 'docNo', searchScanner: false });
