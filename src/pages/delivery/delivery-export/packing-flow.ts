@@ -4,7 +4,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import type { ScannerHandle } from '../../../providers/scanner/scanner.types';
+import type { ScanCodeCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askConfirm } from '../../template/support/list-services';
 import type { ListEditApi } from '../../template/temp-list-edit/list-edit.types';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
@@ -80,26 +80,30 @@ export class ExportPacking implements PackingFlowState {
 
   /** The static-barcode loop: one unit of the matched line into the current box per scan. */
   scanBoxRun(isReAdd = false): void {
-    const { scanner } = this.deps;
     const info = this.scanBoxInfo;
     if (!isReAdd) info.chooseBoxNo = getScanBoxNewBoxNo(info.chooseBoxNo);
     this.scanBoxIsNotSave = true;
     this.regroup();
-    scanner.getScanner(
-      (value) => {
-        if (info.isChecking) return;
-        const code = typeof value === 'string' ? value.trim() : '';
-        if (!code) {
-          info.isChecking = false;
-          return;
-        }
-        info.isChecking = true;
-        try {
-          this.packOne(code);
-        } finally {
-          info.isChecking = false;
-        }
-      },
+    this.openPackingScanner((value) => {
+      if (info.isChecking) return;
+      const code = typeof value === 'string' ? value.trim() : '';
+      if (!code) {
+        info.isChecking = false;
+        return;
+      }
+      info.isChecking = true;
+      try {
+        this.packOne(code);
+      } finally {
+        info.isChecking = false;
+      }
+    });
+  }
+
+  /** The packing scanner ("扫码装箱") over the packing panel; closing it by hand reminds of a box not full. */
+  openPackingScanner(onCode: ScanCodeCallback): void {
+    this.deps.scanner.getScanner(
+      onCode,
       onUserClose(() => void this.remindNotFull()),
       {
         title: '扫码装箱',

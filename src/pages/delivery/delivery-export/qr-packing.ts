@@ -10,7 +10,6 @@ import type { ExportPacking, PackingDeps } from './packing-flow';
 import { getScanBoxNewBoxNo } from './packing-quantities';
 import { boxTypesOfBoxTable } from './packing-state';
 import { boxRoom, currentBox, distributeLabel, scanBoxCheckQrCodeIsUse, USE_KEY, type PassBox } from './qr-distribute';
-import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** The QR label's content as the scanner resolved it. */
 interface LabelData {
@@ -119,24 +118,10 @@ export class QrPacking {
     const info = this.info;
     if (!isReAdd) info.chooseBoxNo = getScanBoxNewBoxNo(info.chooseBoxNo);
     this.packing.regroup();
-    this.deps.scanner.getScanner(
-      (value, _handle, code, record) => {
-        if (info.isChecking || !code) return;
-        void this.scan(value, code, record);
-      },
-      onUserClose(() => void this.packing.remindNotFull()),
-      {
-        title: '扫码装箱',
-        scanType: 'text',
-        scanMode: 'code',
-        seriesEnabled: true,
-        scanTemp: this.deps.panel(),
-        textTemp: this.deps.panel(),
-        blueTemp: this.deps.panel(),
-        data: this.packing,
-        init: ({ api }) => (this.packing.scanApi = api),
-      },
-    );
+    this.packing.openPackingScanner((value, _handle, code, record) => {
+      if (info.isChecking || !code) return;
+      void this.scan(value, code, record);
+    });
   }
 
   private async scan(value: unknown, code: string, record?: LiveCodeRecord): Promise<void> {
