@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PAGE_LOADERS } from '../../navigation/page-registry';
+import { CancelledError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
+import { oncePerTapOverlay } from '../../platform/testing';
 import { ScanBed, setUpScan } from '../scanner/scan-testing';
 import { BluetoothProvider } from './bluetooth.provider';
 
@@ -100,5 +102,48 @@ describe('BluetoothProvider', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(closed).toEqual(['closed']);
     expect(bluetooth.blueInfo.isScan).toBe(false);
+  });
+
+  describe('under the once-per-tap overlay, with a bound scanner to link', () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      bed = setUpScan((fakes) => [
+        { provide: PAGE_LOADERS, useValue: { BluetoothPage: async () => BluetoothPageStub } },
+        oncePerTapOverlay(fakes),
+      ]);
+      bluetooth = TestBed.inject(BluetoothProvider);
+      bluetooth.blueInfo.scan_uuid = 'AA:01';
+    });
+    const tap = () => bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+
+    it.each<[string, number, () => void]>([
+      ['a second tap while the first links', 1, tap],
+      ['nothing (two calls in quick succession)', 2, () => undefined],
+    ])('after %s, two scans link once and show %i Bluetooth pages', async (_between, shown, between) => {
+      void bluetooth.doScan({}, {}).catch(() => undefined);
+      between();
+      void bluetooth.doScan({}, {}).catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(pages()).toEqual(Array(shown).fill('scan'));
+      expect(serial().connects).toEqual(['AA:01']);
+    });
+
+    it('settles a refused twin with a cancellation and leaves the shown page its scan', async () => {
+      const closes: unknown[] = [];
+      const twin: unknown[] = [];
+      void bluetooth.doScan({}, { fn_error: (error) => closes.push(error ?? 'user') });
+      const listener = { getVal: () => undefined };
+      Object.assign(bluetooth.blueInfo, { isScan: true, callback: listener });
+      tap();
+      void bluetooth.doScan({}, { fn_error: (error) => twin.push(error) });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(pages()).toEqual(['scan']);
+      expect(bluetooth.blueInfo).toMatchObject({ isScan: true, callback: listener });
+      expect(twin).toEqual([expect.any(CancelledError)]);
+      await bed.fakes.overlay.of('modal', true)[0].ref.dismiss(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(closes).toEqual(['user']);
+      expect(bluetooth.blueInfo.isScan).toBe(false);
+    });
   });
 });

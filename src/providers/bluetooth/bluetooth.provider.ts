@@ -27,6 +27,15 @@ export interface BlueScanCallbacks {
   fn?: ScanDecoders;
 }
 
+/** What the Bluetooth page is opened with. */
+type BluetoothPageData = {
+  callback: ScanCodeCallback;
+  config: BlueBinding;
+  setting: ScannerSetting;
+  type: 'set' | 'scan';
+  fn?: ScanDecoders;
+};
+
 const LOG = '[蓝牙服务]';
 const RELINK_DELAY_MS = 3000;
 
@@ -49,6 +58,7 @@ export class BluetoothProvider {
   private readonly logger = inject(LOGGER);
   private assembler?: SppAssembler;
   private unsubscribe?: () => void;
+  private linking?: Promise<'set' | 'scan'>;
 
   constructor() {
     this.dataService.setSysData('SERVER_BLUETOOTH', this);
@@ -174,40 +184,72 @@ export class BluetoothProvider {
     setTimeout(() => void this.blueOpen(this.blueInfo.scan_uuid, true).catch(() => undefined), RELINK_DELAY_MS);
   }
 
-  async doScan(setting: ScannerSetting, callbacks: BlueScanCallbacks): Promise<unknown> {
-    await this.blueIsOpen();
-    let type: 'set' | 'scan' = 'set';
-    if (this.blueInfo.scan_uuid) {
-      const connected = await this.blueIsConnected().then(
-        () => true,
-        () => false,
-      );
-      if (!connected) await this.blueOpen(this.blueInfo.scan_uuid);
-      type = 'scan';
-    }
-    return this.blueSetPage((...args) => callbacks.fn_success?.(...args), type, setting, callbacks);
+  /**
+   * The page is asked for at the call, to show once Bluetooth is on and the bound scanner linked (its
+   * kind, setup or scan, known then): a twin of one tap is refused at once, as the camera page is.
+   */
+  doScan(setting: ScannerSetting, callbacks: BlueScanCallbacks): Promise<unknown> {
+    const data: BluetoothPageData = {
+      callback: (...args) => callbacks.fn_success?.(...args),
+      config: this.blueInfo,
+      setting,
+      type: 'set',
+      fn: callbacks.fn,
+    };
+    // the page reads its data once it loads, after the link
+    const linked = this.linked().then((type) => void (data.type = type));
+    return this.openPage(data, callbacks.fn_error, linked);
   }
 
-  async blueSetPage(
+  blueSetPage(
     callback: ScanCodeCallback,
     type: 'set' | 'scan' = 'set',
     setting: ScannerSetting = {},
     params: BlueScanCallbacks = {},
   ): Promise<unknown> {
+    return this.openPage({ callback, config: this.blueInfo, setting, type, fn: params.fn }, params.fn_error);
+  }
+
+  /** Bluetooth on and the bound scanner connected: calls that overlap share one check and link. */
+  private linked(): Promise<'set' | 'scan'> {
+    this.linking ??= this.link().finally(() => (this.linking = undefined));
+    return this.linking;
+  }
+
+  private async link(): Promise<'set' | 'scan'> {
+    await this.blueIsOpen();
+    if (!this.blueInfo.scan_uuid) return 'set';
+    const connected = await this.blueIsConnected().then(
+      () => true,
+      () => false,
+    );
+    if (!connected) await this.blueOpen(this.blueInfo.scan_uuid);
+    return 'scan';
+  }
+
+  private async openPage(
+    data: BluetoothPageData,
+    onClose?: ScanCloseCallback,
+    ready?: Promise<void>,
+  ): Promise<unknown> {
     const page = this.modal.create<boolean>(
       'BluetoothPage',
-      { callback, config: this.blueInfo, setting, type, fn: params.fn },
+      data,
       { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true },
+      ready,
     );
+    const closed = page.onDidDismiss();
+    // a page that never showed (Bluetooth off, no link) fails `present`, which tells it
+    closed.catch(() => undefined);
     await page.present();
-    const result = await page.onDidDismiss();
+    const result = await closed;
     // a twin refused leaves the shown page its scan
     if (result.role !== REFUSED_ROLE) {
       this.blueInfo.isScan = false;
       this.blueInfo.callback = { getVal: () => undefined };
     }
     // Like the camera and text pages: closing by the user lets the caller go on (save, commit, ask).
-    tellClose(result, params.fn_error, result.data === true || result.role === 'backdrop');
+    tellClose(result, onClose, result.data === true || result.role === 'backdrop');
     return result.data;
   }
 
