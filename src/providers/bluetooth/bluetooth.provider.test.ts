@@ -84,13 +84,16 @@ describe('BluetoothProvider', () => {
 
   it('asks to switch Bluetooth on and ends the operation', async () => {
     serial().enabled = false;
-    const scan = bluetooth.doScan({}, {}).catch(() => 'ended');
+    const closes: unknown[] = [];
+    const scan = bluetooth.doScan({}, { fn_error: (error) => closes.push(error) }).catch(() => 'ended');
     await vi.advanceTimersByTimeAsync(0);
     expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['蓝牙未启用,是否继续操作']);
     await bed.press('继续');
     expect(await scan).toBe('ended');
     expect(serial().enabled).toBe(true);
     expect(pages()).toEqual([]);
+    // a wait on the scan settles; a close callback that ends a scan is not run for it
+    expect(closes).toEqual([expect.any(CancelledError)]);
   });
 
   it('calls the close callback when the user closes the page, as the other scanners do', async () => {

@@ -7,7 +7,7 @@ import { AlertsProvider } from '../alerts/alerts.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { LoadProvider } from '../load/load.provider';
 import { ModalProvider } from '../modal/modal.provider';
-import { tellClose } from '../scanner/scan-close';
+import { notOpened, tellClose } from '../scanner/scan-close';
 import { ScanCloseCallback, ScanCodeCallback, ScanDecoders, ScannerSetting } from '../scanner/scanner.types';
 import { SppAssembler } from './spp-assembler';
 
@@ -241,7 +241,10 @@ export class BluetoothProvider {
     const closed = page.onDidDismiss();
     // a page that never showed (Bluetooth off, no link) fails `present`, which tells it
     closed.catch(() => undefined);
-    await page.present();
+    await page.present().catch((error: unknown) => {
+      notOpened(onClose);
+      throw error;
+    });
     const result = await closed;
     // a twin refused leaves the shown page its scan
     if (result.role !== REFUSED_ROLE) {

@@ -2,9 +2,17 @@ import { CancelledError } from '../../platform/cancelled-error';
 import { REFUSED_ROLE, type OverlayResult } from '../../platform/overlay/overlay.port';
 import type { ScanCloseCallback } from './scanner.types';
 
-/** Whether a close callback was told that its scanner was refused as the twin of one the same gesture opened. */
+/**
+ * Whether a close callback was told that its scanner never took a scan of its own: refused as the twin of
+ * one the same gesture opened, or never shown.
+ */
 export function scannerRefused(error: unknown): error is CancelledError {
   return error instanceof CancelledError;
+}
+
+/** What a close callback is told of a scanner page that never showed (no camera permission, Bluetooth off). */
+export function notOpened(onClose?: ScanCloseCallback): void {
+  onClose?.(new CancelledError('scanner did not open'));
 }
 
 /**

@@ -133,20 +133,24 @@ describe('ScannerProvider', () => {
   it.each([
     ['deniedForever', 'APP摄像头访问权限被关闭,请开启权限后重试!', 1],
     ['deniedThisTime', '本次摄像头访问权限被拒绝,请重试!', 0],
-  ] as const)('tells a camera permission %s and calls neither callback', async (permission, message, settings) => {
-    bed.fakes.camera.permission = permission;
-    const calls: unknown[] = [];
-    scanner.getScanner(
-      () => calls.push('code'),
-      () => calls.push('close'),
-    );
-    await settle();
-    expect(bed.alerts().map((alert) => alert.subHeader)).toEqual([message]);
-    await bed.press('确定');
-    expect(bed.fakes.camera.settingsOpened).toBe(settings);
-    expect(calls).toEqual([]);
-    expect(opened()).toEqual([]);
-  });
+  ] as const)(
+    'tells a camera permission %s, ends no scan and settles a wait on it',
+    async (permission, message, settings) => {
+      bed.fakes.camera.permission = permission;
+      const calls: unknown[] = [];
+      scanner.getScanner(
+        () => calls.push('code'),
+        (error) => calls.push(error),
+      );
+      await settle();
+      expect(bed.alerts().map((alert) => alert.subHeader)).toEqual([message]);
+      await bed.press('确定');
+      expect(bed.fakes.camera.settingsOpened).toBe(settings);
+      // a cancellation: a wait on the scanner settles, a close that ends a scan does not run
+      expect(calls).toEqual([expect.any(CancelledError)]);
+      expect(opened()).toEqual([]);
+    },
+  );
 
   it('hands a camera that cannot be prepared to the close callback, else tells it', async () => {
     bed.fakes.camera.permission = new Error('no camera');

@@ -8,7 +8,7 @@ import { ModalProvider } from '../modal/modal.provider';
 import { RequestProvider } from '../request/request.provider';
 import { CodeDecoding } from './code-decoding';
 import { checkLiveCode } from './live-code';
-import { tellClose } from './scan-close';
+import { notOpened, tellClose } from './scan-close';
 import {
   LiveCodeRecord,
   QRCODE_STATUS,
@@ -162,6 +162,8 @@ export class ScannerProvider extends CodeDecoding {
       if (onClose) return onClose(error);
       return this.warnWithSettings('无法开启摄像头,请检查应用权限');
     }
+    // the close callback ends no scan for it, but a wait on the scanner settles
+    notOpened(onClose);
     if (error.permission === 'deniedForever') return this.warnWithSettings('APP摄像头访问权限被关闭,请开启权限后重试!');
     void this.alertService.showAlert('本次摄像头访问权限被拒绝,请重试!', '警告');
   }
