@@ -3,6 +3,8 @@ import type { TableRow } from '../../domain/table-row';
 import { btnDiscountAmount } from './purchase-payment/purchase-payment-detail/payment-detail-flows';
 import { btnUploadFile } from './purchase-prepay/pay-actions';
 import { editAttachment } from './purchase-req/req-operations';
+import { btnDiscountAmount as saleDiscount } from '../sale/sale-receipt/receipt-flows';
+import { btnUploadFile as receiptUpload } from '../sale/sale-shared/receipt-operations';
 
 type Road = (services: unknown, table: DataResource) => Promise<void>;
 
@@ -34,6 +36,8 @@ describe('a form whose save starts an operation', () => {
     ['the requisition attachment', (services, table) => editAttachment({ services } as never, table)],
     ['the prepayment upload', (services, table) => btnUploadFile({ services } as never, table)],
     ['the payment discount', (services, table) => btnDiscountAmount({ services } as never, table)],
+    ['the sale receipt discount', (services, table) => saleDiscount(services as never, table)],
+    ['the receipt upload', (services, table) => receiptUpload(services as never, table)],
   ])('%s settles only once its operation has ended', async (_case, road) => {
     const { table, services, release, comBtnGo } = gatedForm();
     let ended = false;

@@ -163,8 +163,8 @@ export class DeliveryDetailPage implements OnInit {
     );
   }
 
-  btnScannerCheck(master: DataResource): void {
-    void this.scanCheck.btnScannerCheck(master);
+  btnScannerCheck(master: DataResource): Promise<void> {
+    return this.scanCheck.btnScannerCheck(master);
   }
 
   btnReturnGoods(master: DataResource): Promise<void> {

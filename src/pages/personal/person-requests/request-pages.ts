@@ -76,7 +76,7 @@ function requestButtons(
       right: 'UPLOAD_FILE',
       icon: 'create',
       show: true,
-      clicked: () => void editAttachments(services, table()),
+      clicked: () => editAttachments(services, table()),
     },
     btn_change: {
       name: 'btn_change',
@@ -84,7 +84,7 @@ function requestButtons(
       right: 'COMMON_CHANGE',
       icon: 'swap',
       show: true,
-      clicked: () => void changeRequest(services, com, table()),
+      clicked: () => changeRequest(services, com, table()),
     },
     btn_copy: {
       name: 'btn_copy',
@@ -92,7 +92,7 @@ function requestButtons(
       right: 'COMMON_COPY',
       icon: 'copy',
       show: true,
-      clicked: () => void copyRequest(services, com, table()),
+      clicked: () => copyRequest(services, com, table()),
     },
   };
   return kind.buttons.map((name) => all[name]);

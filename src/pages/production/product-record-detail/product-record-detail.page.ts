@@ -187,7 +187,7 @@ export class ProductRecordDetailPage implements OnInit {
         name,
         text: tr(this.services, `PAGE.PRODUCT_RECORD_DETAIL.BTN.${key}`, text),
         icon,
-        clicked: (table: DataResource) => void run(table),
+        clicked: (table: DataResource) => run(table),
       });
     return [
       entry('btn_getNextProcess', 'BTN_GETNEXTPROCESS', '给下工序', 'arrow-forward-outline', (table) =>
@@ -221,14 +221,14 @@ export class ProductRecordDetailPage implements OnInit {
         text: '导入物料',
         show: () => this.pageType === 'create' && !this.itemImportHidden,
         icon: 'cube-outline',
-        clicked: (table: DataResource) => void btnImportMateriel(this.imports, table),
+        clicked: (table: DataResource) => btnImportMateriel(this.imports, table),
       },
       {
         name: 'btn_importProcess',
         text: '导入工艺',
         show: () => this.pageType === 'create',
         icon: 'git-network-outline',
-        clicked: (table: DataResource) => void btnImportProcess(this.imports, table),
+        clicked: (table: DataResource) => btnImportProcess(this.imports, table),
       },
       this.withStatus({
         name: 'btn_dispatchStart',
@@ -236,14 +236,14 @@ export class ProductRecordDetailPage implements OnInit {
         right: 'COMMON_START',
         icon: 'print-outline',
         clicked: (table: DataResource) =>
-          void doBtnActionBeforeEdit(this.ownRoad, table, () => doBtnAction(this.ownRoad, table, 'start', false, true)),
+          doBtnActionBeforeEdit(this.ownRoad, table, () => doBtnAction(this.ownRoad, table, 'start', false, true)),
       }),
       this.withStatus({
         name: 'btn_saveSquare',
         text: '保存并结束',
         right: 'COMMON_END',
         icon: 'stop-outline',
-        clicked: (table: DataResource) => void doBtnAction(this.ownRoad, table, 'square'),
+        clicked: (table: DataResource) => doBtnAction(this.ownRoad, table, 'square'),
       }),
       this.withStatus({
         name: 'btn_updateStartTime',
@@ -251,7 +251,7 @@ export class ProductRecordDetailPage implements OnInit {
         right: 'UPLOAD_FILE',
         icon: 'time-outline',
         clicked: (table: DataResource) =>
-          void this.prdRecordService
+          this.prdRecordService
             ?.btnUpdateStartTime(table)
             .then(() => this.reload())
             .catch((error: unknown) => this.services.logger.debug('开始时间未修改', error)),
@@ -261,14 +261,14 @@ export class ProductRecordDetailPage implements OnInit {
         name: 'btn_editEmp',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工'),
         icon: 'people-outline',
-        clicked: (table: DataResource) => void btnEditEmp(this.split, table),
+        clicked: (table: DataResource) => btnEditEmp(this.split, table),
       }),
       this.withStatus({
         name: 'btn_reWork',
         text: '返工',
         icon: 'repeat-outline',
         clicked: (table: DataResource) =>
-          void this.prdRecordService
+          this.prdRecordService
             ?.btnItemReWork(table)
             .catch((error: unknown) => this.services.logger.debug('返工未完成', error)),
       }),
@@ -277,20 +277,20 @@ export class ProductRecordDetailPage implements OnInit {
         text: '修改计数参数',
         right: 'UPLOAD_FILE',
         icon: 'calculator-outline',
-        clicked: (table: DataResource) => void btnUploadFile(this.services, table),
+        clicked: (table: DataResource) => btnUploadFile(this.services, table),
       }),
       this.withStatus({
         name: 'btn_toCo',
         text: this.pageModule === 'CoRecord' ? '转自制' : '转外协',
         right: () => coRightGranted(this.dataDetail, this.pageContact?.data.listTable),
         icon: 'swap-horizontal-outline',
-        clicked: (table: DataResource) => void btnToCo(this.toCo, table),
+        clicked: (table: DataResource) => btnToCo(this.toCo, table),
       }),
       this.withStatus({
         name: 'btn_split',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_SPLIT', '分拆'),
         icon: 'cut-outline',
-        clicked: (table: DataResource) => void btnSplit(this.split, table),
+        clicked: (table: DataResource) => btnSplit(this.split, table),
       }),
       this.withStatus({
         name: 'btn_rollback',
@@ -303,21 +303,21 @@ export class ProductRecordDetailPage implements OnInit {
         name: 'btn_printOrder',
         text: tr(this.services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_PRINTORDER', '补打工单'),
         icon: 'print-outline',
-        clicked: (table: DataResource) => void this.btnPrintOrder(table),
+        clicked: (table: DataResource) => this.btnPrintOrder(table),
       }),
       {
         name: 'btn_relatePrdRecord',
         text: '关联工单',
         show: () => this.pageType !== 'create',
         icon: 'link-outline',
-        clicked: (table: DataResource) => void btnRelatePrdRecord(this.relate, table),
+        clicked: (table: DataResource) => btnRelatePrdRecord(this.relate, table),
       },
       {
         name: 'btn_removeRelatePrdRecord',
         text: '解除关联',
         show: () => this.pageType !== 'create' && String(this.dataDetail.curRow['relateType'] ?? '') === '1',
         icon: 'unlink-outline',
-        clicked: (table: DataResource) => void btnRemoveRelatePrdRecord(this.relate, table),
+        clicked: (table: DataResource) => btnRemoveRelatePrdRecord(this.relate, table),
       },
       {
         name: 'btn_createQrCode',
@@ -331,7 +331,7 @@ export class ProductRecordDetailPage implements OnInit {
         text: '安灯',
         show: () => this.pageType !== 'create',
         icon: 'notifications-outline',
-        clicked: (table: DataResource) => void this.andonCall(table),
+        clicked: (table: DataResource) => this.andonCall(table),
       },
       {
         name: 'btn_checkPrdRecord',
@@ -340,7 +340,7 @@ export class ProductRecordDetailPage implements OnInit {
         show: () => this.pageType !== 'create',
         icon: 'checkmark-circle-outline',
         clicked: (table: DataResource) =>
-          void this.prdRecordService
+          this.prdRecordService
             ?.btnCheckPrdRecord(table)
             .then(() => this.reload())
             .catch((error: unknown) => this.services.logger.debug('核定未完成', error)),
@@ -351,7 +351,7 @@ export class ProductRecordDetailPage implements OnInit {
         right: 'DISTRIBUTE_ORDER',
         show: () => this.pageType !== 'create',
         icon: 'git-branch-outline',
-        clicked: (table: DataResource) => void distributeOrder(this.services, table),
+        clicked: (table: DataResource) => distributeOrder(this.services, table),
       },
       {
         name: 'btn_createAdjust',
@@ -359,7 +359,7 @@ export class ProductRecordDetailPage implements OnInit {
         right: 'CREATE_ADJUSTRECORD',
         show: () => this.pageType !== 'create',
         icon: 'build-outline',
-        clicked: (table: DataResource) => void createAdjustOrder(this.split, table),
+        clicked: (table: DataResource) => createAdjustOrder(this.split, table),
       },
       {
         name: 'btn_viewFiles',
@@ -367,9 +367,9 @@ export class ProductRecordDetailPage implements OnInit {
         show: () => this.pageType !== 'create',
         icon: 'images-outline',
         clicked: (table: DataResource) =>
-          void (vemuViewer(this.services.dataService.getNowUserInfo())
+          vemuViewer(this.services.dataService.getNowUserInfo())
             ? btnViewDrawVemu(this.toCo, table).catch((error: unknown) => this.drawingsFailed(error))
-            : this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id'])),
+            : this.com.init_comPageFunctionService().openViewPrdRecord(table.curRow['id']),
       },
     ];
   }

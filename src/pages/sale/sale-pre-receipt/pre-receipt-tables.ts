@@ -52,10 +52,10 @@ export function preReceiptButtons(
   text: (key: string, fallback: string) => string,
   actions: Record<
     'importSaleOrder' | 'rollback' | 'receipt' | 'receiptFlow' | 'uploadFile',
-    (table: DataResource) => void
+    (table: DataResource) => unknown
   >,
 ): { popBtns: PageButton[]; pageBtns: PageButton[] } {
-  const button = (name: string, label: string, clicked: (table: DataResource) => void): PageButton => ({
+  const button = (name: string, label: string, clicked: (table: DataResource) => unknown): PageButton => ({
     name,
     text: label,
     right: name,

@@ -46,11 +46,11 @@ export class SalePreReceiptPage implements OnInit {
   initDetail(): void {
     const { services } = this;
     const buttons = preReceiptButtons((key, fallback) => webTr(services, key, fallback), {
-      importSaleOrder: (table) => void flows.btnImportSaleOrder(services, table),
+      importSaleOrder: (table) => flows.btnImportSaleOrder(services, table),
       rollback: (table) => operations.rollback(table),
-      receipt: (table) => void operations.receiptDirect(services, table),
-      receiptFlow: (table) => void operations.receiptThroughFlow(services, table),
-      uploadFile: (table) => void operations.btnUploadFile(services, table),
+      receipt: (table) => operations.receiptDirect(services, table),
+      receiptFlow: (table) => operations.receiptThroughFlow(services, table),
+      uploadFile: (table) => operations.btnUploadFile(services, table),
     });
     this.DataDetail = services.dataWork.genTable(PRE_RECEIPT_NAME, '', PRE_RECEIPT_MODEL, this.pageModule, [], {
       runType: 'web',

@@ -7,6 +7,7 @@ import { webTr } from '../../template/support/list-services';
 import type { ReceiptLayout } from '../sale-shared/receipt-dialog';
 import { ActualAmountMode, saleReceiptDialogFields } from '../sale-shared/receipt-rules';
 import * as lines from './receipt-lines';
+import { StartedWork } from '../../template/support/started-work';
 
 type Services = ListServices;
 type ComBtnGo = (type: string, code?: string, keys?: string[]) => Promise<void>;
@@ -120,6 +121,7 @@ export function btnImportPreReceipt(services: Services, form: DataResource): voi
 /** The discount dialog over the form itself; saved, the actual amount and discount go up as an upload. */
 export async function btnDiscountAmount(services: Services, form: DataResource): Promise<void> {
   const keys = ['receiptAmount', 'currency', 'actualAmount', 'disCountAmount'];
+  const sent = new StartedWork();
   const modal = await services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -134,13 +136,18 @@ export async function btnDiscountAmount(services: Services, form: DataResource):
         },
         saveCallback: () => {
           form.curRow['discountFlag'] = 'true';
-          void (form.api['comBtnGo'] as ComBtnGo | undefined)?.('other', 'UPLOAD_FILE', [...keys, 'discountFlag']);
+          const upload = (form.api['comBtnGo'] as ComBtnGo | undefined)?.('other', 'UPLOAD_FILE', [
+            ...keys,
+            'discountFlag',
+          ]);
+          return sent.start(upload ?? Promise.resolve());
         },
       },
     },
     'md',
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
 
 /** The receipt page's dialog layout for an actual-amount mode read from parameter 3077. */

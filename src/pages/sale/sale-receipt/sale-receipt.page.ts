@@ -58,7 +58,7 @@ export class SaleReceiptPage implements OnInit {
     const { services } = this;
     const text = (key: string, fallback: string) => webTr(services, key, fallback);
     const layout = () => flows.saleReceiptLayout(() => this.pageConfig.actualAmountNode as ActualAmountMode, form);
-    const button = (name: string, label: string, right: string, clicked: (t: DataResource) => void): PageButton => ({
+    const button = (name: string, label: string, right: string, clicked: (t: DataResource) => unknown): PageButton => ({
       name,
       text: label,
       right,
@@ -82,32 +82,23 @@ export class SaleReceiptPage implements OnInit {
           flows.btnImportSaleInvoice(services, t),
         ),
         preReceiptButton,
-        button(
-          'btn_discount',
-          text('DISCOUNT_AMOUNT', '折扣'),
-          'UPLOAD_FILE',
-          (t) => void flows.btnDiscountAmount(services, t),
+        button('btn_discount', text('DISCOUNT_AMOUNT', '折扣'), 'UPLOAD_FILE', (t) =>
+          flows.btnDiscountAmount(services, t),
         ),
       ],
       pageBtns: [
         button('COMMON_ROLLBACK', text('COMMON_ROLLBACK', '回退'), 'COMMON_ROLLBACK', (t) => operations.rollback(t)),
-        button(
-          'RECEIPTACTION',
-          text('RECEIPTACTION', '收款'),
-          'RECEIPTACTION',
-          (t) => void operations.receiptDirect(services, t, layout()),
+        button('RECEIPTACTION', text('RECEIPTACTION', '收款'), 'RECEIPTACTION', (t) =>
+          operations.receiptDirect(services, t, layout()),
         ),
         button(
           'RECEIPTACTION_FLOW',
           text('RECEIPTACTION', '收款') + text('COMMON_FLOW', '工作流'),
           'RECEIPTACTION_FLOW',
-          (t) => void operations.receiptThroughFlow(services, t, layout()),
+          (t) => operations.receiptThroughFlow(services, t, layout()),
         ),
-        button(
-          'UPLOAD_FILE',
-          text('UPLOAD_FILE', '上传附件'),
-          'UPLOAD_FILE',
-          (t) => void operations.btnUploadFile(services, t),
+        button('UPLOAD_FILE', text('UPLOAD_FILE', '上传附件'), 'UPLOAD_FILE', (t) =>
+          operations.btnUploadFile(services, t),
         ),
       ],
       mathRules: RECEIPT_HEADER_RULES,

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { openWorkflowPage } from '../../../providers/com-service/workflow-page';
 import type { ListServices } from '../../template/support/list-services';
+import { StartedWork } from '../../template/support/started-work';
 import { ADVANCE_RECEIPT_LAYOUT, receiptOperation, ReceiptLayout } from './receipt-dialog';
 
 type Services = ListServices;
@@ -48,6 +49,7 @@ export async function receiptThroughFlow(
 /** The attachment, bill number, notes and payment style, then the upload operation with them. */
 export async function btnUploadFile(services: Services, form: DataResource): Promise<void> {
   const keys = ['filePath', 'billNo', 'notes', 'payStyle'];
+  const sent = new StartedWork();
   const modal = await services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -55,14 +57,17 @@ export async function btnUploadFile(services: Services, form: DataResource): Pro
       row: form.curRow,
       key: keys,
       config: { setVal: true, needEdit: true, needVal: true },
-      callback: { saveCallback: () => void comBtnGo(form)?.('other', 'UPLOAD_FILE', keys) },
+      callback: {
+        saveCallback: () => sent.start(comBtnGo(form)?.('other', 'UPLOAD_FILE', keys) ?? Promise.resolve()),
+      },
     },
     'md',
   );
   await modal.onDidDismiss();
+  await sent.ended();
 }
 
 /** The rollback of the whole form row. */
-export function rollback(form: DataResource): void {
-  void comBtnGo(form)?.('other', 'COMMON_ROLLBACK');
+export function rollback(form: DataResource): Promise<void> {
+  return comBtnGo(form)?.('other', 'COMMON_ROLLBACK') ?? Promise.resolve();
 }
