@@ -266,5 +266,16 @@ describe('ScanCreateEngine', () => {
       expect(turns()).toEqual(open);
       expect(engine.scanInfo.nowUseLocation).toBe('A-02');
     });
+
+    it('drops a location scanned while the one before is still checked', async () => {
+      const engine = road();
+      const check = bed.services.checkLocation;
+      let checks = 0;
+      bed.services.checkLocation = (value) => (checks++, check(value));
+      bed.scanners[0].scan(location('A-02', 'W1'));
+      bed.scanners[0].scan(location('A-03', 'W1'));
+      await bed.settle();
+      expect([checks, engine.scanInfo.nowUseLocation, turns()]).toEqual([1, 'A-02', [LOCATION + ' ✕', LABELS]]);
+    });
   });
 });

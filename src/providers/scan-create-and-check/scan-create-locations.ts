@@ -5,6 +5,10 @@ import type { ScanCreateParams, ScanCreateState } from './scan-create-types';
 import { looseEqual } from './scan-check-record';
 import { ScannedLocation, ScanServices } from './scan-services';
 import { firstVal, isVal } from '../com-tools/value-tests';
+import { actionGuard } from '../action-guard/action-guard';
+
+/** The check of a scanned location: one at a time. */
+const LOCATION_CHECK = 'location-check';
 
 export interface SourceSearch {
   module?: string;
@@ -115,16 +119,19 @@ export abstract class ScanCreateLocations {
   }
 
   private openLocationScanner(onLocation: (location: ScannedLocation, api: ScannerHandle) => void): void {
-    let busy = false;
     this.services.getScanner(
       (value, api) => {
-        if (busy || !isVal(value)) return;
-        busy = true;
-        void this.services
-          .checkLocation(value)
-          .then((location) => this.complete(location) && onLocation(location, api))
-          .catch((refused) => refused === 'refused' && this.tellInvalid('无效库位标签'))
-          .finally(() => (busy = false));
+        if (!isVal(value)) return;
+        // a code scanned while a location is being checked is dropped
+        void actionGuard(this).run(
+          LOCATION_CHECK,
+          () =>
+            this.services
+              .checkLocation(value)
+              .then((location) => this.complete(location) && onLocation(location, api))
+              .catch((refused) => refused === 'refused' && this.tellInvalid('无效库位标签')),
+          { busyMessage: false },
+        );
       },
       '',
       {

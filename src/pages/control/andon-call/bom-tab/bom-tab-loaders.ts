@@ -45,7 +45,6 @@ export interface LevelChoiceEntry {
 export class BomTabLoaders {
   oldId = '';
   oldDocNo = '';
-  loading = false;
   loading2 = false;
   loading3 = false;
   readonly options = { ...TAB_OPTIONS };
@@ -62,6 +61,11 @@ export class BomTabLoaders {
     config: { editable: false, draggable: true, line: 'straight', zoom: { min: 0.5, max: 2.1, step: 0.1 } },
   };
   private bomTable?: DataResource;
+  /** The BOM of the chosen order is being read. */
+  get loading(): boolean {
+    return this.bomRead.loading;
+  }
+
   private readonly bomRead = new KeyedRead<string, DataResource>({
     read: (docNo) =>
       readTabTable(
@@ -151,15 +155,11 @@ export class BomTabLoaders {
   private async loadBom(order: PrdRecordView): Promise<void> {
     const demoDocNo = asText(order['demoDocNo']);
     if (!demoDocNo || (this.bomRead.isKey(demoDocNo) && !this.bomRead.failed)) return;
-    this.loading = true;
     for (const each of this.showLvList) each.active = false;
     this.showItemImgEnabled = false;
     const landed = await this.bomRead.choose(demoDocNo);
     if (this.closed || !this.bomRead.isKey(demoDocNo)) return;
-    if (!landed) {
-      if (this.bomRead.failed) this.loading = false;
-      return;
-    }
+    if (!landed) return;
     const table = this.bomRead.value!;
     table.fields = {
       ...(table.fields ?? {}),
@@ -177,7 +177,6 @@ export class BomTabLoaders {
     this.masterItem = master;
     this.report = this.bomReport(table);
     this.btnShowLvMine();
-    this.loading = false;
     this.deps.changed();
   }
 

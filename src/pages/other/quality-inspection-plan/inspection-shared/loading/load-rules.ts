@@ -49,12 +49,18 @@ export function batchNoRequired(
 
 /** The sample-count key of a sampling level; levels "8" and "9" are counted by hand. */
 export function sampleCountKey(level: unknown): string | undefined {
-  const code = String(level ?? '');
-  if (['1', '2', '3', '4'].includes(code)) return `sType${code}`;
-  // eslint-disable-next-line local/no-number-arithmetic -- level codes 5 to 7 name the keys 1 to 3
-  if (['5', '6', '7'].includes(code)) return `vType${Number(code) - 4}`;
-  return undefined;
+  return SAMPLE_COUNT_KEYS[String(level ?? '')];
 }
+
+const SAMPLE_COUNT_KEYS: Readonly<Record<string, string>> = {
+  '1': 'sType1',
+  '2': 'sType2',
+  '3': 'sType3',
+  '4': 'sType4',
+  '5': 'vType1',
+  '6': 'vType2',
+  '7': 'vType3',
+};
 
 export const byHandLevel = (level: unknown) => ['8', '9'].includes(String(level ?? ''));
 
