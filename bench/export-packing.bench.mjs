@@ -12,7 +12,8 @@ const RUNS = 9;
 /** Runs not counted, so that both sides are measured warm. */
 const WARM_UP = 3;
 const ENTRY = `
-export { expandEntries, recordForSave } from './src/pages/delivery/delivery-export/box-ranges';
+export { expandEntries } from './src/pages/delivery/delivery-export/box-ranges';
+export { recordForSave } from './src/pages/delivery/delivery-export/packing-save';
 export { shipmentBoxCount, shipmentTotals } from './src/pages/delivery/delivery-export/packing-list-arithmetic';
 `;
 

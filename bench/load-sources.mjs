@@ -3,12 +3,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { missingNames } from './source-entries.mjs';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
 
 /**
  * Bundles the app's TypeScript named by an entry text (export lines relative to the repository
- * root) with esbuild for node, and imports it; Angular packages stay outside the bundle.
+ * root) with esbuild for node, and imports it; Angular packages stay outside the bundle. A name the
+ * entry re-exports that its file no longer has is an error here: esbuild lets it through as a type.
  */
 export async function loadSources(entry) {
   const out = await build({
@@ -24,9 +26,14 @@ export async function loadSources(entry) {
   const dir = mkdtempSync(join(tmpdir(), 'qn-bench-'));
   const file = join(dir, 'sources.mjs');
   writeFileSync(file, out.outputFiles[0].text);
+  let module;
   try {
-    return await import(pathToFileURL(file).href);
+    module = await import(pathToFileURL(file).href);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  const missing = missingNames(module, entry);
+  if (missing.length)
+    throw new Error(`not exported: ${missing.map(({ name, from }) => `${name} from ${from}`).join(', ')}`);
+  return module;
 }
