@@ -68,8 +68,8 @@ describe('button tests', () => {
   });
 
   it.each<[string, PageButton, typeof table | undefined, boolean]>([
-    ['no show', {}, table, true],
-    ['a text show', { show: 'yes' }, table, true],
+    ['no show', {}, table, false],
+    ['a text show', { show: 'yes' }, table, false],
     ['a false show', { show: false }, table, false],
     ['show true', { show: true }, table, true],
     ['the empty show', { show: '' }, table, true],

@@ -81,11 +81,12 @@ export function panelWanted(buttons: readonly PageButton[], table?: Pick<DataRes
 }
 
 /**
- * The button list of the popover shell: the right is tested against the table; an entry without a
- * `show`, or with a text, is listed, only false or a function giving false hides it.
+ * The button list of the popover shell: the right is tested against the table, the show without one,
+ * so an entry lists only with `show` true, the empty text or a function not giving false; an entry
+ * without a `show`, or with another text, stays out.
  */
 export function popoverListed(button: PageButton, table?: Pick<DataResource, 'function'> | null): boolean {
-  return buttonListed(button, table);
+  return rightPasses(button, table) && evalBtnExp(button.show, undefined, button) !== false;
 }
 
 /**

@@ -23,11 +23,21 @@ export function canAddRows(host: Pick<ChildMenuHost, 'childInfo' | 'table'>): bo
   return host.childInfo.config?.['canChildCreate'] !== false && host.table.config['canCreate'] !== false;
 }
 
-/** The menu's own buttons, then the table's, whose rights are read from the document. */
+/**
+ * The menu's own buttons, then the table's, whose rights are read from the document. The popover
+ * lists only entries that say they show, so each own entry carries its `show`.
+ */
 export function popoverButtons(host: ChildMenuHost): PageButton[] {
   const master = host.mainTable;
   const own: PageButton[] = [
-    { name: 'btnReset', text: '重置', icon: 'fas fa-redo', right: '', clicked: () => host.btnReset(false) },
+    {
+      name: 'btnReset',
+      text: '重置',
+      icon: 'fas fa-redo',
+      right: '',
+      show: true,
+      clicked: () => host.btnReset(false),
+    },
     {
       name: 'btnChangePage',
       text: '跳转',
@@ -36,12 +46,20 @@ export function popoverButtons(host: ChildMenuHost): PageButton[] {
       show: host.pageData.pageNum >= 2,
       clicked: () => void host.btnGoToPage(),
     },
-    { name: 'btnFilter', text: '筛选', icon: 'fas fa-filter', right: '', clicked: () => void host.btnFilterType() },
+    {
+      name: 'btnFilter',
+      text: '筛选',
+      icon: 'fas fa-filter',
+      right: '',
+      show: true,
+      clicked: () => void host.btnFilterType(),
+    },
     {
       name: 'btnCustomField',
       text: webTr(host.services, 'CUSTOM_FIELD', '自定义字段'),
       icon: 'fas fa-cog',
       right: '',
+      show: true,
       clicked: () => void host.btnCustomColumn(),
     },
   ];
@@ -51,6 +69,7 @@ export function popoverButtons(host: ChildMenuHost): PageButton[] {
       text: tr(host.services, 'COM.BTN.ADD_ITEM', '添加明细'),
       icon: 'add',
       right: !!master?.function['COMMON_UPDATE'],
+      show: true,
       clicked: () => void host.addChildRow(host.table),
     });
   const extra = ((host.table.config['comBtns'] ?? []) as PageButton[]).filter(

@@ -36,14 +36,18 @@ describe('TempListDetailChildPage', () => {
     return { page: fixture.componentInstance, fakes, root: fixture.nativeElement as HTMLElement };
   }
 
-  it('its menu lists every entry its show does not hide, adding lines where the document may be updated', async () => {
-    const table = childTable(5);
+  it.each([
+    ['one page, the document updatable', 5, true, ['重置', '筛选', '自定义字段', '添加明细']],
+    ['three pages, the document updatable', 25, true, ['重置', '跳转', '筛选', '自定义字段', '添加明细']],
+    ['one page, the document read only', 5, false, ['重置', '筛选', '自定义字段']],
+  ])('its menu lists its own entries in the popover shell with %s', async (_case, rows, update, texts) => {
+    const table = childTable(rows);
     const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
-    master.function = { COMMON_UPDATE: true };
+    master.function = { COMMON_UPDATE: update };
     table.masterTable = master;
     const { page } = await open(table);
     const listed = page.popoverButtons().filter((button) => popoverListed(button, table));
-    expect(listed.map((button) => button.text)).toEqual(['重置', '筛选', '自定义字段', '添加明细']);
+    expect(listed.map((button) => button.text)).toEqual(texts);
   });
 
   it('pages the rows ten at a time, counts changed rows only and highlights by the row style', async () => {

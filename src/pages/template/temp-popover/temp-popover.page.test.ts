@@ -52,7 +52,7 @@ describe('TempPopoverPage', () => {
     expect(table).toEqual({});
   });
 
-  it('button list: tests rights against the table, lists an entry without show; closes before the action', async () => {
+  it('button list: tests rights against the table, leaves out an entry without show; closes before the action', async () => {
     const order: string[] = [];
     const buttons: PageButton[] = [
       { text: 'a', right: 'COMMON_UPDATE', show: true },
@@ -66,7 +66,7 @@ describe('TempPopoverPage', () => {
       data: { table: { function: { COMMON_UPDATE: true } }, buttons },
       config: { pageType: 'moreButtons' },
     });
-    expect(page.listedButtons.map((b) => b.text)).toEqual(['a', 'c', 'd', 'f']);
+    expect(page.listedButtons.map((b) => b.text)).toEqual(['a', 'c', 'f']);
     expect(page.title).toBe('操作');
     const done = page.doClick(buttons[5]);
     expect(order).toEqual([]);
