@@ -92,7 +92,7 @@ const TEXTS = { title: 't', proficiency: 'p', efficiency: 'e', series: 's', none
 /** Every file that makes report cells, fed markup through the report table's drawing. */
 const CELLS: Record<string, Feed> = {
   'src/components/report-table/report-cell-renderers.ts': () => [
-    ...['nowarpValue', 'splitNowrapValue', 'splitArr', 'splitLinkValue'].map((name) => cell(name)),
+    ...['nowarpValue', 'ellipsisValue', 'splitNowrapValue', 'splitArr', 'splitLinkValue'].map((name) => cell(name)),
     cell('imageValue', JSON.stringify([{ fileId: 'a.png' }, { fileId: 'b.pdf', fileName: MARKUP }])),
   ],
   'src/components/qn-report/qn-report.component.ts': () =>

@@ -36,10 +36,20 @@ function nowrap(content: string, color?: unknown): string {
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
+/** A width in pixels from a renderer text; anything but digits gives the default. */
+const pixels = (width: unknown, fallback: number): number =>
+  /^\d+$/.test(String(width ?? '')) ? Number(width) : fallback;
+
 /** The built-in renderers, reachable by name from renderer texts. */
 export function builtInRenderers(files: CellFileServices): Record<string, CellRenderer> {
   return {
     nowarpValue: (value, color) => asMarkup(nowrap(plain(value), color)),
+    // one line cut with an ellipsis at the width (200 px unless given); the whole text as its tooltip
+    ellipsisValue: (value, width) => {
+      const title = isMarkup(value) ? '' : ` title="${text(value)}"`;
+      const style = `display:inline-block;max-width:${pixels(width, 200)}px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;vertical-align:bottom;`;
+      return asMarkup(`<span class="report-ellipsis" style="${style}"${title}>${plain(value)}</span>`);
+    },
     splitNowrapValue: (value, separator = ',') => {
       if (isBlank(value)) return '';
       return asMarkup(

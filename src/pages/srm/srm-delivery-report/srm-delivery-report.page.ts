@@ -13,24 +13,9 @@ import {
   type TempReportTableConfig,
   TempReportTablePage,
 } from '../../template/temp-report-table/temp-report-table.page';
+import { DELIVERY_REPORT_CELLS } from '../srm-shared/report-cells';
 import { deleteSrmDelivery } from './srm-delivery-delete';
 import { inspectionRecord, mayPrint } from './srm-delivery-rows';
-
-const ONE_LINE = [
-  'docNo',
-  'sendNo',
-  'orderDate',
-  'supplierId',
-  'supplierName',
-  'itemCode',
-  'itemName',
-  'specModel',
-  'itemUnit',
-  'sendQty',
-  'iqcQty',
-  'fileQty',
-  'appointDate',
-];
 
 /** The supplier portal's delivery lines in a grid: their inspection orders opened or recorded, notes deleted. */
 @Component({
@@ -54,12 +39,7 @@ export class SrmDeliveryReportPage implements OnInit {
     const report = this.reports.genCommon('SRM送货单##_MENU_18_3_2', 'SrmDeliveryReport', 'SrmDeliveryReport');
     report.initNoSearch = true;
     report.options = { ...report.options, nowrap: true, accurateSearchBtn: true, rowSelectEnable: false };
-    // notes as their literal text, on one line
-    report['customKey'] = {
-      ...Object.fromEntries(ONE_LINE.map((key) => [key, 'nowarpValue'])),
-      iqcDocNo: 'splitLinkValue,iqcDocNo',
-      notes: 'nowarpValue',
-    };
+    report['customKey'] = { ...DELIVERY_REPORT_CELLS };
     report.linkKey = {
       iqcDocNo: function (this: unknown, first: unknown, second?: unknown) {
         const docNo = typeof first === 'string' ? first : String((second as TableRow | undefined)?.['iqcDocNo'] ?? '');

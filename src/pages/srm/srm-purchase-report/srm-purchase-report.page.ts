@@ -4,26 +4,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { webTr } from '../../template/support/list-services';
 import { TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
 import { SupplierReportPage } from '../../scm/scm-purchase-report/supplier-report-page';
+import { PURCHASE_REPORT_CELLS } from '../srm-shared/report-cells';
 import { furnaceLines, srmDeliveryFields, srmDeliveryLines } from './srm-purchase-rows';
-
-const ONE_LINE = [
-  'docNo',
-  'orderDate',
-  'supplierId',
-  'supplierName',
-  'itemCode',
-  'itemName',
-  'specModel',
-  'itemUnit',
-  'currency',
-  'price',
-  'taxRate',
-  'qty',
-  'sendQty',
-  'iqcQty',
-  'fileQty',
-  'appointDate',
-];
 
 /** The supplier portal's order lines in a grid: delivery notes and furnace loading lists made from them. */
 @Component({
@@ -47,8 +29,7 @@ export class SrmPurchaseReportPage extends SupplierReportPage implements OnInit 
     report.initNoSearch = true;
     report.options = { ...report.options, nowrap: true, accurateSearchBtn: true, rowSelectEnable: false };
     report.linkKey = {};
-    // notes as their literal text, on one line
-    report['customKey'] = { ...Object.fromEntries(ONE_LINE.map((key) => [key, 'nowarpValue'])), notes: 'nowarpValue' };
+    report['customKey'] = { ...PURCHASE_REPORT_CELLS };
     this.tableReport = report;
     this.pageConfig = {
       pageShowType: 'table',
