@@ -99,6 +99,46 @@ describe('the BOM tab', () => {
     expect(deps.webRead.mock.calls.length).toBeGreaterThan(reads);
   });
 
+  it.each<[string, 'materials' | 'progress', (loaders: BomTabLoaders) => unknown]>([
+    ['material', 'materials', (loaders) => loaders.report2],
+    ['progress', 'progress', (loaders) => loaders.report3],
+  ])(
+    'a failed %s read settles, says so, shows nothing of the order before and reads again when chosen again',
+    async (_read, key, shown) => {
+      const { deps, bom } = setUp();
+      const failing = new Set<string>();
+      const fails = (what: string) => (failing.has(what) ? Promise.reject(new Error('500')) : undefined);
+      const webRead = deps.webRead.getMockImplementation()!;
+      deps.webRead.mockImplementation(async (table: DataResource) => {
+        const id = table.condition?.find((each) => each.item === 'docNo')?.value;
+        if (table.module === 'RecordMaterial') await fails(`materials ${id}`);
+        return webRead(table);
+      });
+      const readReport = deps.readReport.getMockImplementation()!;
+      deps.readReport.mockImplementation(async (report: ReportTable) => {
+        if (report.name === '生产进度') await fails(`progress ${report.fixedCondition['docNo']}`);
+        return readReport(report);
+      });
+      bom.getPrdBomDetail(ORDER);
+      await flush();
+      expect(shown(bom)).toBeDefined();
+
+      const next = { ...ORDER, id: 504, docNo: 'MO-2' };
+      failing.add(key === 'materials' ? 'materials 504' : 'progress MO-2');
+      bom.getPrdBomDetail(next);
+      await flush();
+      expect([bom.loading2, bom.loading3, shown(bom)]).toEqual([false, false, undefined]);
+      expect(bom.failedReports.map((each) => each.key)).toEqual([key]);
+      if (key === 'progress') expect(bom.canOpenDiagram()).toBe(false);
+
+      failing.clear();
+      bom.getPrdBomDetail(next);
+      await flush();
+      expect(shown(bom)).toBeDefined();
+      expect(bom.failedReports).toEqual([]);
+    },
+  );
+
   it('shows the rows under the work order’s BOM line first, and every row on "显示全部"', async () => {
     const { tables, bom } = setUp();
     bom.getPrdBomDetail(ORDER);

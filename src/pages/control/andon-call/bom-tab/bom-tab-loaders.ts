@@ -1,4 +1,4 @@
-import { KeyedRead } from '../../../../providers/com-tools/keyed-read';
+import { KeyedRead, type KeyedReadOptions } from '../../../../providers/com-tools/keyed-read';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { PrdRecordView } from '../../../../domain/prd-record';
 import type { TableRow } from '../../../../domain/table-row';
@@ -31,6 +31,12 @@ export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' |
   changed(): void;
 }
 
+/** The progress report of a production order with the diagram built from its reply. */
+interface ProgressView {
+  report: ReportTable;
+  diagram: DiagramNode | DiagramNode[] | Record<string, never>;
+}
+
 export interface LevelChoiceEntry {
   name: string;
   value: LevelChoice;
@@ -43,19 +49,12 @@ export interface LevelChoiceEntry {
  * and a reply for an earlier key shows nothing.
  */
 export class BomTabLoaders {
-  oldId = '';
-  oldDocNo = '';
-  loading2 = false;
-  loading3 = false;
   readonly options = { ...TAB_OPTIONS };
   readonly options2 = { ...TAB_OPTIONS };
   readonly options3 = { ...TAB_OPTIONS, pageTipsEnable: false };
   report?: ReportTable;
-  report2?: ReportTable;
-  report3?: ReportTable;
   showLvList: LevelChoiceEntry[] = LEVEL_CHOICES.map((choice) => ({ ...choice, active: false }));
   showItemImgEnabled = false;
-  report4Data: DiagramNode | DiagramNode[] | Record<string, never> = {};
   readonly option4 = {
     param: { nameKey: '_label' },
     config: { editable: false, draggable: true, line: 'straight', zoom: { min: 0.5, max: 2.1, step: 0.1 } },
@@ -66,7 +65,9 @@ export class BomTabLoaders {
     return this.bomRead.loading;
   }
 
+  /** The BOM of the product, by its BOM document (`oldDemoDocNo`). */
   private readonly bomRead = new KeyedRead<string, DataResource>({
+    ...this.viewRead(),
     read: (docNo) =>
       readTabTable(
         this.deps,
@@ -81,6 +82,49 @@ export class BomTabLoaders {
         { web_orderby: 'docNo desc,levelId' },
       ),
   });
+  /** The material records of the chosen work order, by its id (`oldId`). */
+  private readonly materialRead = new KeyedRead<string, ReportTable>(this.viewRead());
+  /** The production progress and its diagram, by the production order (`oldDocNo`). */
+  private readonly progressRead = new KeyedRead<string, ProgressView>(this.viewRead());
+
+  get oldId(): string {
+    return this.materialRead.key ?? '';
+  }
+
+  get oldDocNo(): string {
+    return this.progressRead.key ?? '';
+  }
+
+  get loading2(): boolean {
+    return this.materialRead.loading;
+  }
+
+  get loading3(): boolean {
+    return this.progressRead.loading;
+  }
+
+  get report2(): ReportTable | undefined {
+    return this.materialRead.value;
+  }
+
+  get report3(): ReportTable | undefined {
+    return this.progressRead.value?.report;
+  }
+
+  get report4Data(): DiagramNode | DiagramNode[] | Record<string, never> {
+    return this.progressRead.value?.diagram ?? {};
+  }
+
+  /** The reports whose newest read failed, each read again when its key is chosen again. */
+  get failedReports(): Array<{ key: string; name: string }> {
+    const reads: Array<[string, string, { failed: boolean }]> = [
+      ['bom', '物料清单', this.bomRead],
+      ['materials', '用料记录', this.materialRead],
+      ['progress', '生产进度', this.progressRead],
+    ];
+    return reads.filter(([, , read]) => read.failed).map(([key, name]) => ({ key, name }));
+  }
+
   private bomCells: Record<string, unknown> = {};
   private bomRows: TableRow[] = [];
   private bomLine = '';
@@ -89,16 +133,22 @@ export class BomTabLoaders {
 
   constructor(private readonly deps: BomTabDeps) {}
 
+  /** A report of the tab: drawn again when its value or its failure comes. */
+  private viewRead<T>(): KeyedReadOptions<string, T> {
+    return { show: () => this.deps.changed(), failed: () => this.deps.changed() };
+  }
+
   /** Starts the three loaders (`getPrdBomDetail`). */
   getPrdBomDetail(order: PrdRecordView | undefined): void {
     if (this.closed || !order) return;
     void this.loadBom(order).catch(() => undefined);
-    void this.loadMaterials(order).catch(() => undefined);
-    void this.loadProgress(order).catch(() => undefined);
+    void this.loadMaterials(order);
+    void this.loadProgress(order);
   }
 
   close(): void {
     this.closed = true;
+    for (const read of [this.bomRead, this.materialRead, this.progressRead]) read.clear();
   }
 
   btnChangeShowLv(choice: { value: string }): void {
@@ -180,67 +230,62 @@ export class BomTabLoaders {
     this.deps.changed();
   }
 
-  private async loadMaterials(order: PrdRecordView): Promise<void> {
+  private loadMaterials(order: PrdRecordView): Promise<boolean> | void {
     const id = asText(order.id);
-    if (!id || this.oldId === id) return;
-    this.oldId = id;
-    this.loading2 = true;
-    const table = await readTabTable(this.deps, '用料记录', 'RecordMaterial', 'Record', [
-      { item: 'docType', type: 0, value: '45', fixed: 1 },
-      { item: 'docNo', type: 0, value: id, fixed: 1 },
-    ]);
-    if (this.oldId !== id || this.closed) return;
-    const report = mergeReport(this.deps.table2Report, table, 'docNo', {
-      reportCustomKey: { attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)) },
+    if (!id) return;
+    return this.materialRead.choose(id, async (key, turn) => {
+      const table = await readTabTable(this.deps, '用料记录', 'RecordMaterial', 'Record', [
+        { item: 'docType', type: 0, value: '45', fixed: 1 },
+        { item: 'docNo', type: 0, value: key, fixed: 1 },
+      ]);
+      turn.keep();
+      const report = mergeReport(this.deps.table2Report, table, 'docNo', {
+        reportCustomKey: { attrId: (value: unknown) => attrLines(value, (each) => this.deps.parseAttr(each)) },
+      });
+      await this.deps.readReport(report);
+      return report;
     });
-    await this.deps.readReport(report);
-    if (this.oldId !== id) return;
-    this.report2 = report;
-    this.loading2 = false;
-    this.deps.changed();
   }
 
-  private async loadProgress(order: PrdRecordView): Promise<void> {
+  private loadProgress(order: PrdRecordView): Promise<boolean> | void {
     const docNo = asText(order.docNo);
-    if (!docNo || this.oldDocNo === docNo) return;
-    this.oldDocNo = docNo;
-    this.loading3 = true;
-    const report = await this.deps.progressReport();
-    Object.assign(report, { schemeFlag: false, perspectiveFlag: false, fixSearch: false, initNoSearch: false });
-    report.fixedCondition = { ...report.fixedCondition, docNo, recordType: 1 };
-    // one column of steps, the work order's own steps conspicuous
-    const reshape = () => {
-      if (report['bodyBak']) return;
-      const column = report.body.find((each) => each.key === 'productProgress') ?? { key: 'productProgress' };
-      const name = (report.allFieldMap as Record<string, { name?: string }> | undefined)?.['productProgress']?.name;
-      report['bodyBak'] = report.body;
-      report.body = [{ ...column, name: name ?? column.name }];
-      report.head = [
-        [{ key: 'productProgress', fieldKey: 'productProgress', name: name ?? column.name ?? '', col: 1, row: 1 }],
-      ];
-      report.frozenIndex = 0;
-      report.lineNumberShow = false;
-      markOwnProcesses((report.list ?? []) as TableRow[], order.id);
-    };
-    let arrived: TableRow[] = [];
-    const hooks = (report.callback ?? {}) as Record<string, ((...args: never[]) => unknown) | undefined>;
-    report.callback = {
-      ...hooks,
-      // the reply as it arrived, before the definition reworks the process lists
-      afterReadCallback: (data: { list?: TableRow[] }) => {
-        arrived = structuredClone(data?.list ?? []);
-        hooks['afterReadCallback']?.(data as never);
-      },
-      afterParseData: reshape,
-    } as ReportTable['callback'];
-    await this.deps.readReport(report);
-    if (this.oldDocNo !== docNo || this.closed) return;
-    reshape();
-    const original = (report['originalData'] as { list?: TableRow[] } | undefined)?.list ?? arrived;
-    this.report4Data = diagramData(original);
-    this.report3 = report;
-    this.loading3 = false;
-    this.deps.changed();
+    if (!docNo) return;
+    return this.progressRead.choose(docNo, async (key, turn) => {
+      const report = await this.deps.progressReport();
+      turn.keep();
+      Object.assign(report, { schemeFlag: false, perspectiveFlag: false, fixSearch: false, initNoSearch: false });
+      report.fixedCondition = { ...report.fixedCondition, docNo: key, recordType: 1 };
+      // one column of steps, the work order's own steps conspicuous
+      const reshape = () => {
+        if (report['bodyBak']) return;
+        const column = report.body.find((each) => each.key === 'productProgress') ?? { key: 'productProgress' };
+        const name = (report.allFieldMap as Record<string, { name?: string }> | undefined)?.['productProgress']?.name;
+        report['bodyBak'] = report.body;
+        report.body = [{ ...column, name: name ?? column.name }];
+        report.head = [
+          [{ key: 'productProgress', fieldKey: 'productProgress', name: name ?? column.name ?? '', col: 1, row: 1 }],
+        ];
+        report.frozenIndex = 0;
+        report.lineNumberShow = false;
+        markOwnProcesses((report.list ?? []) as TableRow[], order.id);
+      };
+      let arrived: TableRow[] = [];
+      const hooks = (report.callback ?? {}) as Record<string, ((...args: never[]) => unknown) | undefined>;
+      report.callback = {
+        ...hooks,
+        // the reply as it arrived, before the definition reworks the process lists
+        afterReadCallback: (data: { list?: TableRow[] }) => {
+          arrived = structuredClone(data?.list ?? []);
+          hooks['afterReadCallback']?.(data as never);
+        },
+        afterParseData: reshape,
+      } as ReportTable['callback'];
+      await this.deps.readReport(report);
+      turn.keep();
+      reshape();
+      const original = (report['originalData'] as { list?: TableRow[] } | undefined)?.list ?? arrived;
+      return { report, diagram: diagramData(original) };
+    });
   }
 
   /** The BOM report over its table; made again when the column order changes, so the head follows it. */
