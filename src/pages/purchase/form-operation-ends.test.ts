@@ -5,6 +5,7 @@ import { btnUploadFile } from './purchase-prepay/pay-actions';
 import { editAttachment } from './purchase-req/req-operations';
 import { btnDiscountAmount as saleDiscount } from '../sale/sale-receipt/receipt-flows';
 import { btnUploadFile as receiptUpload } from '../sale/sale-shared/receipt-operations';
+import { uploadAttachment } from '../product/procurement/procurement-flows';
 
 type Road = (services: unknown, table: DataResource) => Promise<void>;
 
@@ -38,6 +39,7 @@ describe('a form whose save starts an operation', () => {
     ['the payment discount', (services, table) => btnDiscountAmount({ services } as never, table)],
     ['the sale receipt discount', (services, table) => saleDiscount(services as never, table)],
     ['the receipt upload', (services, table) => receiptUpload(services as never, table)],
+    ['the auxiliary purchase upload', (services, table) => uploadAttachment({ services } as never, table)],
   ])('%s settles only once its operation has ended', async (_case, road) => {
     const { table, services, release, comBtnGo } = gatedForm();
     let ended = false;
