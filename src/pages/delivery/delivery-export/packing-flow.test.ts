@@ -112,43 +112,56 @@ describe('resetting the packing of a shipment', () => {
   });
 });
 
+/** A shipment packed by barcode, its confirmation list confirmed as shown and its save sent through `update`. */
+function barcodePacking(update: (lines: TableRow[]) => Promise<void> = async () => undefined) {
+  let scan!: (value: string) => void;
+  const sent: TableRow[][] = [];
+  const toasts: string[] = [];
+  const opened: string[] = [];
+  let reloads = 0;
+  const deps = {
+    services: {
+      alerts: { showToast: async (text: string) => void toasts.push(text) },
+      dataWork: {
+        genTable: (name: string) => new DataResource(name, '', 'M', 'M'),
+        update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => {
+          sent.push(body.data.data);
+          await update(body.data.data);
+        },
+      },
+      modal: {
+        showModal: async (page: string, params: { list: TableRow[]; callback: { saveCallback: SaveCallback } }) => {
+          opened.push(page);
+          if (page === 'TempListEditPage') params.callback.saveCallback(params.list, { close: () => undefined });
+          return { onDidDismiss: async () => undefined };
+        },
+      },
+      logger: { error: () => undefined },
+    },
+    scanner: { getScanner: (onCode: (value: string) => void) => (scan = onCode) },
+    play: () => undefined,
+    overstep: () => false,
+    panel: () => undefined,
+    confirmTemplate: () => undefined,
+  } as unknown as PackingDeps;
+  const flow = new ExportPacking(deps);
+  const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
+  const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
+  merged.list = [{ itemCode: 'P1', sixNineCode: '6901', _maxQty: 2 }];
+  const boxes = new DataResource('装箱单', '', 'DeliveryBox', 'DeliveryExport');
+  boxes.fields = { boxNo: { fieldKey: 'boxNo' } };
+  detail.childTabs = [new DataResource('a', '', 'A', 'A'), merged, boxes];
+  detail.api = { reload: () => void reloads++ } as never;
+  flow.detail = detail;
+  Object.assign(flow.scanBoxInfo, { chooseBoxCode: 'C1', chooseBoxNo: 0, chooseBoxQty: 5 });
+  flow.scanBoxRun();
+  const saved = () => sent.map((lines) => lines.map((line) => JSON.parse(String(line['scanCheck']))[0]?.qty));
+  return { flow, scan: (code: string) => scan(code), sent, saved, toasts, opened, reloads: () => reloads };
+}
+
 describe('a static-barcode scan to its save', () => {
   it('packs each scan into the current box and saves the box once per line, then reloads', async () => {
-    let scan!: (value: string) => void;
-    const sent: TableRow[][] = [];
-    const toasts: string[] = [];
-    let reloads = 0;
-    const deps = {
-      services: {
-        alerts: { showToast: async (text: string) => void toasts.push(text) },
-        dataWork: {
-          genTable: (name: string) => new DataResource(name, '', 'M', 'M'),
-          update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => void sent.push(body.data.data),
-        },
-        modal: {
-          // the confirmation list is confirmed as shown
-          showModal: async (_page: string, params: { list: TableRow[]; callback: { saveCallback: SaveCallback } }) => {
-            params.callback.saveCallback(params.list, { close: () => undefined });
-            return { onDidDismiss: async () => undefined };
-          },
-        },
-        logger: { error: () => undefined },
-      },
-      scanner: { getScanner: (onCode: (value: string) => void) => (scan = onCode) },
-      play: () => undefined,
-      overstep: () => false,
-      panel: () => undefined,
-      confirmTemplate: () => undefined,
-    } as unknown as PackingDeps;
-    const flow = new ExportPacking(deps);
-    const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
-    const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
-    merged.list = [{ itemCode: 'P1', sixNineCode: '6901', _maxQty: 2 }];
-    detail.childTabs = [new DataResource('a', '', 'A', 'A'), merged, new DataResource('b', '', 'B', 'B')];
-    detail.api = { reload: () => void reloads++ } as never;
-    flow.detail = detail;
-    Object.assign(flow.scanBoxInfo, { chooseBoxCode: 'C1', chooseBoxNo: 0, chooseBoxQty: 5 });
-    flow.scanBoxRun();
+    const { flow, scan, sent, toasts, reloads } = barcodePacking();
     for (const code of ['6901', '6901', '6901', '7777']) scan(code);
     expect(toasts).toEqual(['物料[P1]没有可发货数量,请检查', '条码：[7777]不匹配!']);
     await flow.btnScanBoxToSave();
@@ -157,6 +170,101 @@ describe('a static-barcode scan to its save', () => {
     expect(sent[0].map((line) => [line['isScanCheck'], JSON.parse(String(line['scanCheck']))])).toEqual([
       [1, [expect.objectContaining({ boxCode: 'C1', boxNo: '1', boxQty: 2, qty: 2 })]],
     ]);
-    expect([flow.scanBoxIsNotSave, reloads]).toEqual([false, 1]);
+    expect([flow.scanBoxIsNotSave, reloads()]).toEqual([false, 1]);
+  });
+});
+
+describe('packing while its save runs', () => {
+  const box = { boxCode: 'C1', boxNo: 1, boxQty: 5, allQty: 1, items: [], units: {}, sixNineCode: {} } as DisplayBox;
+
+  it.each<[string, (flow: ExportPacking, scan: (code: string) => void) => unknown]>([
+    ['a scan', (_flow, scan) => scan('6901')],
+    ['the box parameter form', (flow) => flow.btnScanBoxEditWeight(box)],
+    ['the confirmation list', (flow) => flow.btnScanBoxToSave()],
+  ])('refuses %s and tells it; the shipment keeps what the save holds', async (_case, act) => {
+    let answer!: () => void;
+    const { flow, scan, saved, toasts, opened } = barcodePacking(() => new Promise((resolve) => (answer = resolve)));
+    scan('6901');
+    await flow.btnScanBoxToSave();
+    await act(flow, scan);
+    expect([toasts, opened]).toEqual([['装箱正在保存,请稍候'], ['TempListEditPage']]);
+    expect(flow.lines.map((line) => [line._maxQty, line.scanCheck?.[0]?.qty])).toEqual([[1, 1]]);
+    answer();
+    await settle();
+    expect([saved(), flow.scanBoxIsNotSave]).toEqual([[[1]], false]);
+  });
+
+  it('packs again once a refused save has ended, the packing still unsaved', async () => {
+    const { flow, scan, saved, toasts } = barcodePacking(() => Promise.reject(new Error('refused')));
+    scan('6901');
+    await flow.btnScanBoxToSave();
+    await settle();
+    scan('6901');
+    expect([toasts, saved(), flow.lines[0].scanCheck?.[0]?.qty, flow.scanBoxIsNotSave]).toEqual([[], [[1]], 2, true]);
+  });
+});
+
+describe('the packing state of each shipment', () => {
+  function shipments() {
+    const reads: string[] = [];
+    const offered: string[][] = [];
+    const deps = {
+      services: {
+        alerts: {
+          showAlert: async (_message: string, _title: string, more?: { inputs?: Array<{ label: string }> }) => {
+            offered.push((more?.inputs ?? []).map((input) => input.label));
+            return { onDidDismiss: async () => undefined };
+          },
+        },
+        dataWork: {
+          genTable: (name: string, _e: string, model: string, page: string, condition: DataResource['condition']) => {
+            const table = new DataResource(name, '', model, page);
+            table.condition = condition ?? [];
+            return table;
+          },
+          webRead: async (table: DataResource) => {
+            const codes = String(table.condition?.[0]?.value ?? '');
+            reads.push(codes);
+            table.list = codes
+              .split(',')
+              .map((itemCode) => ({ itemCode, boxCode: `BX-${itemCode}`, boxNo: `BX-${itemCode}`, boxQty: '3' }));
+          },
+        },
+        load: { showLoad: async () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+      },
+      mergeKeys: () => ['itemCode'],
+    } as unknown as PackingDeps;
+    const flow = new ExportPacking(deps);
+    const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
+    const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
+    detail.childTabs = [new DataResource('a', '', 'A', 'A'), merged, new DataResource('b', '', 'B', 'B')];
+    const open = async (docNo: string, items: string[]) => {
+      detail.curRow = { docNo };
+      merged.list = items.map((itemCode) => ({ itemCode, qty: 6 }));
+      await flow.btnScanBoxInit(detail);
+    };
+    return { flow, open, reads, offered };
+  }
+
+  it.each([
+    ['the same shipment again reads its box types once', 'E1', ['P1'], ['P1'], ['BX-P1']],
+    ['another shipment reads the box types of its own items', 'E2', ['P9'], ['P1', 'P9'], ['BX-P9']],
+  ])('%s', async (_case, docNo, items, reads, offered) => {
+    const packing = shipments();
+    await packing.open('E1', ['P1']);
+    packing.flow.scanBoxIsNotSave = true;
+    await packing.open(docNo, items);
+    expect(packing.reads).toEqual(reads);
+    expect(packing.offered.at(-1)?.map((label) => label.split(' ')[0])).toEqual(offered);
+    expect(packing.flow.scanBoxIsNotSave).toBe(docNo === 'E1');
+  });
+
+  it('keeps the label copies of the page for every shipment', async () => {
+    const packing = shipments();
+    packing.flow.scanBoxInfo.printLabelMul = 3;
+    await packing.open('E1', ['P1']);
+    await packing.open('E2', ['P1']);
+    expect(packing.flow.scanBoxInfo.printLabelMul).toBe(3);
   });
 });

@@ -24,11 +24,14 @@ import {
   toggleFullShow,
   type ConfirmRow,
 } from './packing-save';
-import type { ScanBoxInfo } from './packing-state';
+import { startShipment, type ScanBoxInfo } from './packing-state';
+import { resetPacking } from './packing-reset';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 
 /** The action key of the packing save. */
 const PACKING_SAVE = 'packing-save';
+/** Told when packing is changed while its save runs. */
+export const PACKING_SAVING = '装箱正在保存,请稍候';
 
 export type { ContentsForm, PackingDeps } from './packing-deps';
 
@@ -48,6 +51,8 @@ export class ExportPacking implements PackingFlowState {
   qr?: ItemCodePacking;
   /** One-time step of a confirmed box type; true when it did the work. */
   cusBoxSelectConfirmFn?: () => boolean;
+  /** The shipment the packing state belongs to. */
+  private shipment?: string;
 
   constructor(readonly deps: PackingDeps) {}
 
@@ -61,7 +66,30 @@ export class ExportPacking implements PackingFlowState {
 
   /** Starts packing: the box types of the shipment's items, read once per page, then the box-type choice. */
   btnScanBoxInit(detail: DataResource, branch: '' | 'itemCode' = '', notFirst = false): Promise<void> {
+    this.follow(detail);
     return startPacking(this, detail, branch, notFirst);
+  }
+
+  /** Another shipment on the page starts with a packing state of its own. */
+  private follow(detail: DataResource | undefined): void {
+    const shipment = String(detail?.curRow['docNo'] ?? '');
+    const before = this.shipment;
+    this.shipment = shipment;
+    if (before === undefined || before === shipment) return;
+    startShipment(this.scanBoxInfo);
+    this.cusBoxSelectConfirmFn = undefined;
+    this.scanBoxIsNotSave = false;
+  }
+
+  /**
+   * Packing changed while its save runs is refused and told: the save sends what was confirmed, and
+   * the shipment read again after it would drop anything packed meanwhile.
+   */
+  private refusedWhileSaving(): boolean {
+    if (!actionGuard(this).isBusy(PACKING_SAVE)) return false;
+    void this.deps.services.alerts.showToast(PACKING_SAVING);
+    this.deps.play('无效');
+    return true;
   }
 
   /** Preselects a type, refreshes the packable quantities and asks for the box type of the next box. */
@@ -103,7 +131,9 @@ export class ExportPacking implements PackingFlowState {
   /** The packing scanner ("扫码装箱") over the packing panel; closing it by hand reminds of a box not full. */
   openPackingScanner(onCode: ScanCodeCallback): void {
     this.deps.scanner.getScanner(
-      onCode,
+      (...scanned) => {
+        if (!this.refusedWhileSaving()) onCode(...scanned);
+      },
       onUserClose(() => void this.remindNotFull()),
       {
         title: '扫码装箱',
@@ -164,8 +194,8 @@ export class ExportPacking implements PackingFlowState {
   }
 
   /** The parameter form of a box: recommended quantity, sizes and gross weight, for it and its twins. */
-  btnScanBoxEditWeight(box: DisplayBox): Promise<void> {
-    return editBoxParameters(this, box);
+  async btnScanBoxEditWeight(box: DisplayBox): Promise<void> {
+    if (!this.refusedWhileSaving()) await editBoxParameters(this, box);
   }
 
   /** Prints the labels of a box, in the copies the page keeps. */
@@ -214,7 +244,8 @@ export class ExportPacking implements PackingFlowState {
   async btnScanBoxToSave(): Promise<void> {
     const { services } = this.deps;
     const merged = this.merged;
-    if (!merged) return;
+    if (!merged || this.refusedWhileSaving()) return;
+    this.follow(this.detail);
     const branch = this.scanBoxInfo.branch ?? '';
     this.scanApi?.autoLockActive(false);
     const boxTable = this.detail?.childTabs[2];
@@ -286,10 +317,7 @@ export class ExportPacking implements PackingFlowState {
       void services.alerts.showAlert(refused.message, refused.title);
       return true;
     }
-    if (actionGuard(this).isBusy(PACKING_SAVE)) {
-      void services.alerts.showToast('装箱正在保存,请稍候');
-      return true;
-    }
+    if (this.refusedWhileSaving()) return true;
     carryChanges(rows, this.lines, branch);
     const contents = new Map<string, ConfirmRow['items']>();
     for (const row of rows) if (!contents.has(String(row.boxNo))) contents.set(String(row.boxNo), row.items);
@@ -356,30 +384,8 @@ export class ExportPacking implements PackingFlowState {
     return false;
   }
 
-  /**
-   * Asks before the shipment's label uses are released; once the server has released them, the
-   * client's packing records are dropped too. A refused release keeps them.
-   */
-  async resetPacking(
-    detail: DataResource,
-    deletePageScanInfo: (entries: TableRow[]) => Promise<unknown>,
-  ): Promise<void> {
-    const { services } = this.deps;
-    if (!(await askConfirm(services, '是否确认重置扫码装箱的数据,并释放二维码占用(不可逆)?'))) return;
-    const merged = detail.childTabs[1];
-    void services.load.showLoad();
-    try {
-      await deletePageScanInfo([{ docNo: detail.curRow['docNo'], modelName: merged?.module }]);
-    } catch (error) {
-      services.logger.debug('扫码记录未能重置', error);
-      return;
-    } finally {
-      services.load.hideLoad();
-    }
-    for (const line of merged?.list ?? []) {
-      delete line['scanCheck'];
-      delete line['_scanInfo'];
-    }
-    await services.alerts.showAlert('扫码记录的装箱二维码信息已重置');
+  /** Asks before the shipment's label uses are released, and drops the packing records once they are. */
+  resetPacking(detail: DataResource, deletePageScanInfo: (entries: TableRow[]) => Promise<unknown>): Promise<void> {
+    return resetPacking(this.deps, detail, deletePageScanInfo);
   }
 }

@@ -16,7 +16,7 @@ export interface ScanBoxInfo {
   showInfo?: DisplayBox[];
   isChecking?: boolean;
   printLabelMul?: number;
-  /** Item-code branch: the label data of every label packed while the page lives. */
+  /** Item-code branch: the label data of every label packed into the shipment. */
   codeInfoData?: Record<string, unknown>;
   /** Item-code branch: the box table last read. */
   boxTable?: unknown;
@@ -24,6 +24,17 @@ export interface ScanBoxInfo {
   editListFullShow?: boolean;
   /** The contents form of a box in the confirmation list, while it is open. */
   editItemInfo?: unknown;
+}
+
+/** What of the packing state is the page's: the label copies and the confirmation list's fold. */
+const PAGE_KEYS: ReadonlySet<string> = new Set<keyof ScanBoxInfo>(['printLabelMul', 'editListFullShow']);
+
+/**
+ * The packing state made ready for another shipment: box types, boxes, the current box and the
+ * labels belong to the shipment they were read or packed for, so none of them is offered for the next.
+ */
+export function startShipment(info: ScanBoxInfo): void {
+  for (const key of Object.keys(info) as Array<keyof ScanBoxInfo>) if (!PAGE_KEYS.has(key)) delete info[key];
 }
 
 /** A packing record as read: the parsed list, or none for text that is not a list. */
