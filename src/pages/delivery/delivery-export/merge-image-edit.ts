@@ -1,8 +1,16 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
+import { acceptedChange } from '../../template/support/accepted-change';
 import { changeFilePreview, type FirstFileOf } from './export-scan-check';
-import { applyGroupImages, GROUP_EDIT_KEYS, isChanged, representatives, shownKeys } from './merge-image-groups';
+import {
+  GROUP_EDIT_KEYS,
+  groupImageChanges,
+  isChanged,
+  representatives,
+  shownKeys,
+  type LineImages,
+} from './merge-image-groups';
 
 export interface MergeImageDeps {
   services: Pick<ListServices, 'alerts' | 'modal' | 'dataWork' | 'logger'>;
@@ -12,7 +20,8 @@ export interface MergeImageDeps {
 
 /**
  * The mark and pack images of the merged lines set once per group: the editor lists one line per group,
- * and a save copies the changed groups' images to their shown lines and sends one record per group.
+ * a save sends one record per changed group, and once the server accepted them the groups' shown
+ * lines take the images. A refused save leaves the lines as the server holds them.
  */
 export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResource): Promise<void> {
   const { services } = deps;
@@ -24,7 +33,7 @@ export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResour
   const mergeKeys = deps.mergeKeys();
   const reps = representatives(shown, mergeKeys);
   const fields = table.fields ?? {};
-  let records: TableRow[] = [];
+  let changes: { lines: LineImages[]; records: TableRow[] } = { lines: [], records: [] };
   const modal = await services.modal.showModal(
     'TempListEditPage',
     {
@@ -49,8 +58,7 @@ export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResour
             const original = byId.get(copy['_rowId']);
             return original ? isChanged(original, copy) : false;
           });
-          records = applyGroupImages(shown, changed, mergeKeys);
-          changeFilePreview(shown, deps.firstFile);
+          changes = groupImageChanges(shown, changed, mergeKeys);
           return false;
         },
       },
@@ -58,12 +66,16 @@ export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResour
     'md',
   );
   await modal.onDidDismiss();
+  const { lines, records } = changes;
   if (!records.length) return;
+  const saved = services.dataWork.update(table, {
+    data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: records },
+  });
   try {
-    await services.dataWork.update(table, {
-      data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: records },
-    });
+    await Promise.all([saved, ...lines.map(({ line, images }) => acceptedChange(line, images, () => saved))]);
   } catch (error) {
     services.logger.error('合并明细图片保存失败', error);
+    return;
   }
+  changeFilePreview(shown, deps.firstFile);
 }

@@ -1,5 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
-import { applyGroupImages, groupKeyOf, isChanged, representatives, shownKeys } from './merge-image-groups';
+import { groupImageChanges, groupKeyOf, isChanged, representatives, shownKeys } from './merge-image-groups';
 
 const KEYS = ['itemCode', 'customerPurchaseNo', 'cusItemCode', 'attrId'];
 const line = (docLineNo: number, itemCode: string, more: TableRow = {}): TableRow => ({
@@ -45,15 +45,15 @@ describe('merged line image groups', () => {
     expect(isChanged(original, { ...original, ...after })).toBe(changed);
   });
 
-  it("copies a changed group's images to its shown lines only, one record per group", () => {
+  it("gives a changed group's images to its shown lines only, one record per group, changing none yet", () => {
     const shown = [line(1, 'A'), line(2, 'B'), line(3, 'A'), line(4, 'A', { attrId: '1' })];
+    const before = structuredClone(shown);
     const rep = { ...shown[0], markImage: 'M', packImage: 'P', outImage: 'O' };
-    const records = applyGroupImages(shown, [rep], KEYS);
-    expect(shown.map((row) => [row['markImage'], row['packImage'], row['outImage']])).toEqual([
-      ['M', 'P', undefined],
-      [undefined, undefined, undefined],
-      ['M', 'P', undefined],
-      [undefined, undefined, undefined],
+    const { lines, records } = groupImageChanges(shown, [rep], KEYS);
+    expect(shown).toEqual(before);
+    expect(lines.map(({ line, images }) => [line['docLineNo'], images])).toEqual([
+      [1, { markImage: 'M', packImage: 'P' }],
+      [3, { markImage: 'M', packImage: 'P' }],
     ]);
     expect(records).toEqual([
       {

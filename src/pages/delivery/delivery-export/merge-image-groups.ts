@@ -44,19 +44,27 @@ export function isChanged(original: TableRow, copy: TableRow): boolean {
   return GROUP_EDIT_KEYS.some((key) => JSON.stringify(original[key] ?? '') !== JSON.stringify(copy[key] ?? ''));
 }
 
+/** The images a shown line takes from its group. */
+export interface LineImages {
+  line: TableRow;
+  images: TableRow;
+}
+
 /**
- * The changed groups' images copied to every shown line of the group (each merge key equal to the
- * representative's), and one save record per changed group.
+ * The changed groups' images for every shown line of the group (each merge key equal to the
+ * representative's), and one save record per changed group. Nothing is changed here: the lines take
+ * their images once the server accepted the records.
  */
-export function applyGroupImages(
-  shown: TableRow[],
+export function groupImageChanges(
+  shown: readonly TableRow[],
   changed: readonly TableRow[],
   mergeKeys: readonly string[],
-): TableRow[] {
-  return changed.map((rep) => {
+): { lines: LineImages[]; records: TableRow[] } {
+  const lines: LineImages[] = [];
+  const records = changed.map((rep) => {
+    const images = Object.fromEntries(GROUP_IMAGE_KEYS.map((key) => [key, rep[key]]));
     for (const line of shown)
-      if (mergeKeys.every((key) => asText(line[key]) === asText(rep[key])))
-        for (const key of GROUP_IMAGE_KEYS) line[key] = rep[key];
+      if (mergeKeys.every((key) => asText(line[key]) === asText(rep[key]))) lines.push({ line, images });
     return {
       docNo: rep['docNo'],
       docLineNo: rep['docLineNo'],
@@ -65,4 +73,5 @@ export function applyGroupImages(
       ...Object.fromEntries(mergeKeys.map((key) => [key, rep[key]])),
     };
   });
+  return { lines, records };
 }
