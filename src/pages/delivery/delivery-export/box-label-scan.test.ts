@@ -119,6 +119,18 @@ describe('the box-label scan of the shipment list', () => {
     expect(calls).toEqual(['search E1 scanBoxNo', 'open E1']);
   });
 
+  it("keeps the form's own reset on closing: each close resets the form once and drops the narrowing", () => {
+    vi.useFakeTimers();
+    const { calls, scanCode, formLoaded, detail } = setUp([{ docNo: 'E1' }]);
+    detail.callback['tempTableDestory'] = () => void calls.push('reset');
+    scanCode(label({ docNo: 'E1', boxNo: '3' }));
+    scanCode(label({ docNo: 'E1', boxNo: '4' }));
+    detail.callback['tempTableDestory']?.();
+    formLoaded();
+    vi.advanceTimersByTime(NARROW_DELAY);
+    expect(calls.slice(4)).toEqual(['reset']);
+  });
+
   it.each([
     [
       'a label without a box opens the shipment only',

@@ -53,6 +53,8 @@ export class BoxLabelScan {
   private boxNo = '';
   private pending?: { docNo: string; boxNo: string };
   private timer?: ReturnType<typeof setTimeout>;
+  /** The form's closing step with this scan's cancel after it, once set on the form. */
+  private closing?: () => void;
 
   constructor(private readonly deps: BoxLabelScanDeps) {}
 
@@ -82,7 +84,7 @@ export class BoxLabelScan {
     this.pending = this.boxNo ? { docNo: String(rows[0]['docNo'] ?? ''), boxNo: this.boxNo } : undefined;
     if (this.pending) {
       detail.setCallback(DETAIL, 'pageFirstLoadedCallback', (form: unknown) => this.formLoaded(form as DataResource));
-      detail.callback['tempTableDestory'] = () => this.cancel();
+      this.cancelOnClose(detail);
     }
     (this.deps.list().api['showDetail'] as ((row: TableRow) => void) | undefined)?.(rows[0]);
   }
@@ -98,6 +100,20 @@ export class BoxLabelScan {
     if (typeof open === 'function') (open as (child: DataResource) => void)(boxes);
     clearTimeout(this.timer);
     this.timer = setTimeout(() => boxes.callApi(SEARCH, 'localSeachChange', 'boxNo', pending.boxNo), NARROW_DELAY);
+  }
+
+  /**
+   * Leaving the shipment cancels the narrowing, after the form's own closing step (the list page's
+   * reset of the form), which stays in place.
+   */
+  private cancelOnClose(detail: DataResource): void {
+    const closing = detail.callback['tempTableDestory'] as (() => void) | undefined;
+    if (closing && closing === this.closing) return;
+    this.closing = () => {
+      closing?.();
+      this.cancel();
+    };
+    detail.callback['tempTableDestory'] = this.closing;
   }
 
   /** The shipment is left: nothing narrows later. */
