@@ -1,0 +1,94 @@
+import { DroppedReadError } from './read-turns';
+import { LineReads, lineReadsOf, linesLanded } from './line-reads';
+
+const later = () => {
+  let settle!: { resolve: (value?: unknown) => void; reject: (error: unknown) => void };
+  const promise = new Promise((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+};
+
+/** Whether `landed()` has settled after the microtasks now queued. */
+async function settledYet(pending: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void pending.then(() => (done = true));
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return done;
+}
+
+describe('the reads lines come from', () => {
+  it.each<[string, (reads: LineReads) => Promise<unknown[]>, unknown[]]>([
+    ['no read at all', async () => [], []],
+    [
+      'two reads that land',
+      async (reads) => {
+        await Promise.all([reads.track('master', Promise.resolve()), reads.track('lines', Promise.resolve())]);
+        return [];
+      },
+      [],
+    ],
+    [
+      'one read that fails',
+      async (reads) => {
+        await reads.track('lines', Promise.reject(new Error('offline'))).catch(() => undefined);
+        return [];
+      },
+      ['lines'],
+    ],
+    [
+      'a failed read a newer one of the same key replaced',
+      async (reads) => {
+        await reads.track('lines', Promise.reject(new Error('offline'))).catch(() => undefined);
+        await reads.track('lines', Promise.resolve());
+        return [];
+      },
+      [],
+    ],
+    [
+      'a read dropped for a newer one elsewhere',
+      async (reads) => {
+        await reads.track('lines', Promise.reject(new DroppedReadError())).catch(() => undefined);
+        return [];
+      },
+      [],
+    ],
+  ])('%s: the failed keys are %j', async (_case, run, failed) => {
+    const reads = new LineReads();
+    await run(reads);
+    await expect(reads.landed()).resolves.toEqual(failed);
+  });
+
+  it('waits for every read out, also one begun while waiting, and for the newest of a key', async () => {
+    const reads = new LineReads();
+    const master = later();
+    const firstLines = later();
+    void reads.track('master', master.promise);
+    void reads.track('lines', firstLines.promise);
+    const landed = reads.landed();
+    master.resolve();
+    expect(await settledYet(landed)).toBe(false);
+    const trace = later();
+    void reads.track('trace', trace.promise);
+    const newerLines = later();
+    void reads.track('lines', newerLines.promise);
+    firstLines.reject(new DroppedReadError());
+    trace.resolve();
+    expect(await settledYet(landed)).toBe(false);
+    newerLines.reject(new Error('offline'));
+    await expect(landed).resolves.toEqual(['lines']);
+  });
+
+  it('tells a failed read and answers false; answers true without a word once all landed', async () => {
+    const told: string[] = [];
+    const tell = (message: string) => Promise.resolve(told.push(message));
+    const page = {};
+    await lineReadsOf(page)
+      .track('trace', Promise.reject(new Error('500')))
+      .catch(() => undefined);
+    expect(await linesLanded(page, tell, '扫码记录未能读取')).toBe(false);
+    void lineReadsOf(page).track('trace', Promise.resolve());
+    expect(await linesLanded(page, tell, '扫码记录未能读取')).toBe(true);
+    expect(told).toEqual(['扫码记录未能读取']);
+    expect(lineReadsOf(page)).toBe(lineReadsOf(page));
+    expect(lineReadsOf({})).not.toBe(lineReadsOf(page));
+  });
+});

@@ -1,0 +1,61 @@
+import { isDropped } from './read-turns';
+
+type Outcome = 'landed' | 'failed';
+
+/**
+ * The reads a page's lines come from (a document's header and child tables, a check's trace). An action
+ * that checks or sends those lines waits for them through `landed()` and stops when one failed, so it
+ * never acts on lines it has not read.
+ */
+export class LineReads {
+  private readonly reads = new Map<unknown, Promise<Outcome>>();
+
+  /** A read under `key`; a later read of the same key takes its place. Hands the read back. */
+  track<T>(key: unknown, read: Promise<T>): Promise<T> {
+    this.reads.set(
+      key,
+      read.then(
+        () => 'landed',
+        // A read a newer one replaced is no failure: the newer read decides.
+        (error: unknown) => (isDropped(error) ? 'landed' : 'failed'),
+      ),
+    );
+    return read;
+  }
+
+  /**
+   * Settles once the newest read of every key has ended, reads begun while waiting included; gives
+   * the keys whose newest read failed.
+   */
+  async landed(): Promise<unknown[]> {
+    for (;;) {
+      const now = [...this.reads];
+      const outcomes = await Promise.all(now.map(([, outcome]) => outcome));
+      if (now.length === this.reads.size && now.every(([key, outcome]) => this.reads.get(key) === outcome))
+        return now.filter((_entry, index) => outcomes[index] === 'failed').map(([key]) => key);
+    }
+  }
+}
+
+const owners = new WeakMap<object, LineReads>();
+
+/** The line reads kept with a shared object (a document's table, a page's data). */
+export function lineReadsOf(owner: object): LineReads {
+  let reads = owners.get(owner);
+  if (!reads) owners.set(owner, (reads = new LineReads()));
+  return reads;
+}
+
+/**
+ * Waits for the reads the lines of `owner` come from; when one failed, tells `message` and answers
+ * false, so the action that asked sends and judges nothing.
+ */
+export async function linesLanded(
+  owner: object,
+  tell: (message: string) => Promise<unknown>,
+  message: string,
+): Promise<boolean> {
+  if (!(await lineReadsOf(owner).landed()).length) return true;
+  await tell(message);
+  return false;
+}
