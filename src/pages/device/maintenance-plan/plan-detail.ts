@@ -5,6 +5,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
 import { settleSavedRows } from '../../template/temp-list-detail/detail-rows';
+import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-reads';
+import { rowsAddedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
 import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
 
 const ORDER_GROUP = [
@@ -91,7 +93,8 @@ export function itemFiles(item: TableRow, parse: (text: unknown) => unknown): vo
 
 /**
  * Reads the order and its records at once: the order's fields locked and the save label set, the
- * records listed; once both are read a repair order shows its order panel.
+ * records listed; once both are read a repair order shows its order panel. Both reads are the ones
+ * the save waits for.
  */
 export async function readPlanDetail(
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'logger'>,
@@ -99,18 +102,18 @@ export async function readPlanDetail(
   setSaveLabel: (label: string) => void,
 ): Promise<void> {
   const { detailTable: order, slaveTable: items } = data;
-  const orderRead = services.dataWork.webRead(order).then(() => {
-    setSaveLabel(planOperation(order.curRow as MaintenanceOrder).label);
-    for (const key of LOCKED) {
-      const field = order.fields?.[key];
-      if (field) field.disabled = field._disabled = true;
-    }
-  });
-  const itemsRead = services.dataWork.webRead(items).then(() => {
-    for (const item of items.list) itemFiles(item, (text) => services.dataService.getJsonDataKey(text));
+  const orderRead = lineReadsOf(order)
+    .track(order, services.dataWork.webRead(order))
+    .then(() => {
+      setSaveLabel(planOperation(order.curRow as MaintenanceOrder).label);
+      for (const key of LOCKED) {
+        const field = order.fields?.[key];
+        if (field) field.disabled = field._disabled = true;
+      }
+    });
+  const itemsRead = readItems(services, data).then(() => {
     const notes = items.fields?.['notes'];
     if (notes) Object.assign(notes, { widgetType: 0, _widgetType: 0, placeholder: notes.name ?? '' });
-    data.rightList = items.list;
     data.rightLoaded = true;
   });
   try {
@@ -120,6 +123,22 @@ export async function readPlanDetail(
     return;
   }
   if (String(order.curRow['maintenanceType'] ?? '') === '56') data.pageShowType = 2;
+}
+
+/**
+ * Reads the records, one of the reads the save waits for; a record added while it is out stays, after
+ * the records read. Rejects when the read failed.
+ */
+async function readItems(
+  services: Pick<ListServices, 'dataWork' | 'dataService'>,
+  data: PlanDetailData,
+): Promise<void> {
+  const items = data.slaveTable;
+  const added = rowsAddedMeanwhile(items);
+  await lineReadsOf(data.detailTable).track(items, services.dataWork.webRead(items));
+  added.keep();
+  for (const item of items.list) itemFiles(item, (text) => services.dataService.getJsonDataKey(text));
+  data.rightList = items.list;
 }
 
 /** A new record on the order, shown at once but not opened. */
@@ -164,6 +183,9 @@ export interface PlanSaveDeps {
 export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, kind: PlanKind): Promise<boolean> {
   const { services } = deps;
   const { detailTable: order } = data;
+  // The records are judged and sent only once read: a tap while they load waits for them.
+  if (!(await linesLanded(order, (text) => alertAndWait(services, text), '维保单未能读取,请重新打开后再保存')))
+    return false;
   const missing = markMissingResults(data.slaveTable.list);
   if (missing.length) {
     await alertAndWait(services, `编号：${missing.join(',')}`, '下列明细项结果未选');
@@ -211,13 +233,10 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
 /** The detail stays open: its records as the server now holds them, new ones with their keys. */
 async function rereadItems(services: PlanSaveDeps['services'], data: PlanDetailData): Promise<void> {
   try {
-    await services.dataWork.webRead(data.slaveTable);
+    await readItems(services, data);
   } catch (error) {
     services.logger.debug('维保明细未读取', error);
-    return;
   }
-  for (const item of data.slaveTable.list) itemFiles(item, (text) => services.dataService.getJsonDataKey(text));
-  data.rightList = data.slaveTable.list;
 }
 
 async function runPlanOperation(deps: PlanSaveDeps, order: DataResource, kind: PlanKind): Promise<boolean> {

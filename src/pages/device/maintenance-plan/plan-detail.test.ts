@@ -1,0 +1,102 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { ListServices } from '../../template/support/list-services';
+import { kindOf } from './plan-rules';
+import { addPlanItem, readPlanDetail, savePlanDetail, type PlanDetailData, type PlanSaveDeps } from './plan-detail';
+
+/** The server's answer to one table read, given when the test says so. */
+interface HeldRead {
+  table: DataResource;
+  land(rows: TableRow[]): void;
+  fail(): void;
+}
+
+function plan() {
+  const order = new DataResource('点检单', '', 'FaMaintenance', 'FaMaintenance');
+  order.fields = {};
+  const items = new DataResource('维保明细', '', 'InspectRecord', 'FaMaintenance');
+  items.fields = { inspectResult: { fieldKey: 'inspectResult' } };
+  order.childTabs = [items];
+  const data = { pageShowType: 1, detailTable: order, slaveTable: items, rightList: items.list, rightLoaded: false };
+  const held: HeldRead[] = [];
+  const sent: string[] = [];
+  const alerts: string[] = [];
+  const services = {
+    dataWork: {
+      // as the read layer does: the reply's rows replace the table's lists
+      webRead: (table: DataResource) =>
+        new Promise<void>((resolve, reject) =>
+          held.push({
+            table,
+            land: (rows) => {
+              table.list = table.allList = table.showList = rows;
+              table.curRow = rows[0] ?? {};
+              resolve();
+            },
+            fail: () => reject(new Error('offline')),
+          }),
+        ),
+      webMSTableSave: () => (sent.push('mulSynSave'), Promise.resolve({})),
+      update: () => (sent.push('operate'), Promise.resolve({})),
+    },
+    dataService: { getJsonDataKey: () => [], filterNeedFieldsRow: (_t: unknown, row: TableRow) => row },
+    alerts: {
+      showAlert: (message: string, title?: string) => (
+        alerts.push(`${title ?? ''}|${message}`),
+        Promise.resolve({ onDidDismiss: () => Promise.resolve({}) })
+      ),
+    },
+    logger: { debug: () => undefined, error: () => undefined },
+  } as unknown as ListServices;
+  const detail = data as unknown as PlanDetailData;
+  const reading = readPlanDetail(services, detail, () => undefined);
+  const deps: PlanSaveDeps = {
+    services,
+    validate: () => Promise.resolve(),
+    readConfig: () => Promise.resolve('N'),
+    scanLabel: () => Promise.resolve(undefined),
+  };
+  const readOf = (table: DataResource) => held.find((read) => read.table === table)!;
+  return { detail, order, items, reading, deps, sent, alerts, orderRead: readOf(order), itemsRead: readOf(items) };
+}
+
+const order = { docNo: 'WX5', docStatus: '12', maintenanceType: '57' };
+const records = () => [
+  { docLineNo: '1', inspectResult: '' },
+  { docLineNo: '2', inspectResult: '正常' },
+];
+
+describe('an entry acts only on the records it has read', () => {
+  it('keeps a record added while the records load, after those read', async () => {
+    const run = plan();
+    const added = addPlanItem(run.items, 'WX5');
+    expect(run.detail.rightList).toContain(added);
+    run.orderRead.land([order]);
+    run.itemsRead.land(records());
+    await run.reading;
+    expect(run.detail.rightList.map((row) => row['docLineNo'])).toEqual(['1', '2', '']);
+    expect(run.detail.rightLoaded).toBe(true);
+  });
+
+  it('judges the records of a save tapped while they load once they are read, and sends nothing without results', async () => {
+    const run = plan();
+    run.orderRead.land([order]);
+    const saving = savePlanDetail(run.deps, run.detail, kindOf('1'));
+    await Promise.resolve();
+    expect(run.alerts).toEqual([]);
+    run.itemsRead.land(records());
+    expect(await saving).toBe(false);
+    expect([run.alerts, run.sent]).toEqual([['下列明细项结果未选|编号：1'], []]);
+  });
+
+  it.each<[string, (run: ReturnType<typeof plan>) => void]>([
+    ['the records', (run) => (run.orderRead.land([order]), run.itemsRead.fail())],
+    ['the order', (run) => (run.orderRead.fail(), run.itemsRead.land(records()))],
+  ])('says so when %s could not be read, and saves nothing', async (_case, settle) => {
+    const run = plan();
+    const saving = savePlanDetail(run.deps, run.detail, kindOf('1'));
+    settle(run);
+    expect(await saving).toBe(false);
+    expect([run.alerts, run.sent]).toEqual([['|维保单未能读取,请重新打开后再保存'], []]);
+  });
+});
