@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import {
+  alertTexts,
+  holdReplies,
   openedPageProviders,
   pressButton,
   recordingView,
@@ -28,8 +31,14 @@ describe('ReceiptDetailPage', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
   let view: RecordingView;
+  let trace: { release(): void } | undefined;
 
-  async function mount(row: TableRow, traces: TableRow[] = [], traceSave: 'ok' | 'fail' = 'ok') {
+  async function mount(
+    row: TableRow,
+    traces: TableRow[] | 'refused' = [],
+    traceSave: 'ok' | 'fail' = 'ok',
+    traceHeld = false,
+  ) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
       .table(
@@ -38,10 +47,13 @@ describe('ReceiptDetailPage', () => {
           COMMON_UPDATE: true,
         }),
       )
-      .on('request/findLabelTrace', () => ({ data: { list: traces } }))
+      .on('request/findLabelTrace', () =>
+        traces === 'refused' ? { rntCode: '500', rntMsg: '追溯读取失败' } : { data: { list: traces } },
+      )
       .on('request/createBatchLabelTrace', () =>
         traceSave === 'ok' ? { data: {} } : { rntCode: '300', rntMsg: '保存失败' },
       );
+    trace = traceHeld ? holdReplies(fakes.http, 'request/findLabelTrace') : undefined;
     view = recordingView('page');
     TestBed.configureTestingModule({
       providers: [
@@ -81,6 +93,32 @@ describe('ReceiptDetailPage', () => {
       page.scanInfo.checkQty,
       page.check.scanCreateCheckCode('A'),
     ]).toEqual([50, 50, true]);
+  });
+
+  it('a check tapped while the trace loads starts once it is read: a label the trace holds is not counted again', async () => {
+    const page = await mount({ docStatus: '30' }, [{ qrCode: 'L1', uQty: 40, planQty: 100 }], 'ok', true);
+    const opened = vi.spyOn(TestBed.inject(ScannerProvider), 'getScanner').mockImplementation(() => undefined);
+    const tapped = page.scanCheck();
+    await settle(10);
+    expect(opened).not.toHaveBeenCalled();
+    trace!.release();
+    await tapped;
+    expect(opened).toHaveBeenCalledTimes(1);
+    scanOne(page);
+    expect([page.scanInfo.checkQty, page.scanInfo.msgInfo.msg?.[2], page.lastPrompt]).toEqual([
+      40,
+      '校验结果： (40/100)',
+      '无效',
+    ]);
+  });
+
+  it('a trace that could not be read is told when the check is tapped, and no label is counted', async () => {
+    const page = await mount({ docStatus: '30' }, 'refused');
+    for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+    const opened = vi.spyOn(TestBed.inject(ScannerProvider), 'getScanner').mockImplementation(() => undefined);
+    await page.scanCheck();
+    expect(opened).not.toHaveBeenCalled();
+    expect(alertTexts(fakes.overlay)).toContain('扫码记录未能读取,请重新打开收货单后再校验');
   });
 
   it('an arrived receipt loads no trace', async () => {

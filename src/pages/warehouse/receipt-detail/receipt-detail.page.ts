@@ -17,7 +17,8 @@ import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-de
 import { applyAttrFlag, applyDeliveryQty, applyDeliveryType, RECEIPT_STATUS, sameCode } from './arrival-rules';
 import { btnCancel, btnEdit, btnReceipt, btnSave } from './receipt-actions';
 import { doPrint, startPrint2 } from './receipt-label-print';
-import { LiveRecord, newScanInfo, ReceiptScanCheck, ScanCodeEntry } from './receipt-scan-check';
+import { LiveRecord, newScanInfo, ReceiptScanCheck } from './receipt-scan-check';
+import { ReceiptTrace } from './receipt-trace';
 import { isNotVal } from '../../../providers/com-tools/value-tests';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 
@@ -66,6 +67,13 @@ export class ReceiptDetailPage implements OnInit {
     modelName: (model) => this.services.translate.webTransForm(model, model),
     confirmArrival: () => void this.confirmArrival(),
     refresh: () => undefined,
+  });
+  readonly trace = new ReceiptTrace({
+    services: this.services,
+    table: this.DataDetail,
+    docNo: String(this.item['docNo'] ?? ''),
+    model: MODEL,
+    check: this.check,
   });
 
   constructor() {
@@ -282,8 +290,9 @@ export class ReceiptDetailPage implements OnInit {
 
   // ----- scan check ----------------------------------------------------------------------------
 
-  /** "扫码校验": a new check over the receipt on screen. */
-  scanCheck(): void {
+  /** "扫码校验": a new check over the receipt on screen, once the receipt and its trace are read. */
+  async scanCheck(): Promise<void> {
+    if (!(await this.trace.ready())) return;
     this.check.start();
     this.scanner.getScanner(
       (text, handle, codeId, live) =>
@@ -319,30 +328,13 @@ export class ReceiptDetailPage implements OnInit {
     }
   }
 
-  async getPageScanInfo(): Promise<void> {
-    try {
-      const service = this.services.comService() as unknown as {
-        init_requestDataService(): {
-          getPageScanInfo(docNo: string, model: string, rows: TableRow[]): Promise<ScanCodeEntry[]>;
-        };
-      };
-      const records = await service
-        .init_requestDataService()
-        .getPageScanInfo(String(this.item['docNo'] ?? ''), MODEL, []);
-      this.check.takeTrace(records);
-    } catch (error) {
-      this.services.logger.error('扫码记录读取失败', error);
-    }
+  getPageScanInfo(): Promise<void> {
+    return this.trace.read();
   }
 
   /** Stores the counted codes as trace records; rejects when they could not be stored. */
-  async savePageScanInfo(): Promise<void> {
-    const records = this.check.traceRecords(String(this.item['docNo'] ?? ''), MODEL);
-    if (!records.length) return;
-    const service = this.services.comService() as unknown as {
-      init_requestDataService(): { savePageScanInfo(records: ScanCodeEntry[], model: string): Promise<void> };
-    };
-    await service.init_requestDataService().savePageScanInfo(records, MODEL);
+  savePageScanInfo(): Promise<void> {
+    return this.trace.save();
   }
 
   /** The last voice prompt of the check, for the page's state. */
