@@ -12,6 +12,8 @@ export interface TakeScanDeps {
   /** One scan: the label's `data` record (empty when it has none), undefined when closed. */
   scanLabel(title: string): Promise<unknown>;
   today(): string;
+  /** Waits for the lines the document reads; false (told) when they could not be read. */
+  linesRead(): Promise<boolean>;
   /** The document's key values that every new line carries. */
   lineKeys(): TableRow;
   refresh(): void;
@@ -33,6 +35,8 @@ export async function scanSeries(deps: TakeScanDeps, lines: DataResource, end: (
       if (again === '继续') continue;
       return;
     }
+    // an asset is counted once: looked for among the lines once they are read
+    if (!(await deps.linesRead())) return;
     if (lines.list.some((line) => text(line['assetCode']) === assetCode)) {
       await alertAndWait(deps.services, `编码：${assetCode}已存在,请更换!`);
       return;

@@ -9,6 +9,7 @@ import type { PageButton } from '../../template/support/page-button';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { labelDataOf, scanOnce } from '../../template/support/scan-once';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { documentRead } from '../../template/temp-list-detail/document-reads';
 import { TempTablePage, type TempTableApi } from '../../template/temp-table/temp-table.page';
 import { confirmLineByScan, scanSeries, type TakeScanDeps } from './fa-cycle-check-scan';
 import {
@@ -165,6 +166,7 @@ export class FaCycleCheckPage {
 
   /** Chosen asset cards become lines; the cards on the lines are not offered. */
   async btnImportFaOrder(): Promise<void> {
+    if (!(await this.linesRead())) return;
     const lines = this.lines;
     const chooser = cardChooser(this.services, lines);
     const modal = await this.services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
@@ -264,6 +266,11 @@ export class FaCycleCheckPage {
     return this.services.tools.getNowDate('YYYY-MM-DD');
   }
 
+  /** The document's lines as read, before a road that looks among them adds one. */
+  private linesRead(): Promise<boolean> {
+    return documentRead({ services: this.services, tempData: this.DataDetail }, '添加');
+  }
+
   private lineKeys(): TableRow {
     const keys: TableRow = {};
     for (const key of this.DataDetail.keys) keys[key] = this.DataDetail.curRow[key];
@@ -280,6 +287,7 @@ export class FaCycleCheckPage {
           : labelDataOf((v, m) => this.services.dataService.getJsonDataKey(v, m), value);
       },
       today: () => this.today(),
+      linesRead: () => this.linesRead(),
       lineKeys: () => this.lineKeys(),
       refresh: () => {
         documentApi(this.DataDetail).rowsChange();

@@ -52,7 +52,12 @@ describe('the asset stock-take tables', () => {
 describe('the stock-take scans', () => {
   function deps(
     labels: unknown[],
-    options: { found?: TableRow[]; answers?: string[]; count?: Record<string, string> } = {},
+    options: {
+      found?: TableRow[];
+      answers?: string[];
+      count?: Record<string, string>;
+      linesRead?: () => Promise<boolean>;
+    } = {},
   ) {
     const alerts: string[] = [];
     const answers = [...(options.answers ?? [])];
@@ -94,6 +99,7 @@ describe('the stock-take scans', () => {
       } as unknown as ListServices,
       scanLabel: () => Promise.resolve(labels.shift()),
       today: () => '2026-12-29',
+      linesRead: options.linesRead ?? (() => Promise.resolve(true)),
       lineKeys: () => ({ docNo: 'PD1' }),
       refresh: () => undefined,
     };
@@ -111,6 +117,24 @@ describe('the stock-take scans', () => {
     await scanSeries(run.value, linesOf([{ assetCode: 'FA1', _rowType: 'create' }]), () => undefined);
     expect(run.alerts).toEqual(['编码：FA1已存在,请更换!']);
     expect(run.reads).toEqual([]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['read as it lands, holding the asset', true, ['编码：FA1已存在,请更换!']],
+    ['not read', false, []],
+  ])('looks for the scanned asset among the lines %s, never before', async (_case, read, alerts) => {
+    const lines = linesOf([]);
+    const run = deps([{ assetCode: 'FA1' }], {
+      found: [{ assetCode: 'FA1', qty: '1' }],
+      answers: ['结束&保存'],
+      // the document's line read lands only once the scan asks for it
+      linesRead: () => {
+        if (read) lines.list = [{ assetCode: 'FA1', docLineNo: '1' }];
+        return Promise.resolve(read);
+      },
+    });
+    await scanSeries(run.value, lines, () => undefined);
+    expect([run.alerts, run.reads, lines.list.filter((line) => line['_rowType'])]).toEqual([alerts, [], []]);
   });
 
   it('tells an asset that is not countable, and ends on "取消"', async () => {
