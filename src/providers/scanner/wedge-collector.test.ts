@@ -122,6 +122,18 @@ describe('WedgeCollector', () => {
     expect(codes).toEqual(['QR:1']);
   });
 
+  it.each([
+    ['blanks only, as a scan of its own', ['   '], ['   ']],
+    ['an input emptied, as no scan', ['A', ''], []],
+  ])('takes an input value of %s', (_what, values, scanned) => {
+    for (const value of values) {
+      collector.input(value);
+      vi.advanceTimersByTime(100);
+    }
+    vi.advanceTimersByTime(500);
+    expect(codes).toEqual(scanned);
+  });
+
   it('keeps the input route when the key route holds only blanks', () => {
     keys('   ');
     press({ key: 'Unidentified', keyCode: 229 });

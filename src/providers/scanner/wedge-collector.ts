@@ -91,7 +91,8 @@ export class WedgeCollector {
 
   private endInput(): void {
     const text = this.inputValue;
-    if (!text.trim()) return;
+    // A typed value of blanks is a scan of its own (the caller gets the empty text); an emptied input is none.
+    if (!text) return;
     clearTimeout(this.keyTimer);
     this.chars = [];
     this.inputValue = '';

@@ -32,6 +32,23 @@ describe('ScannerTextPage', () => {
   });
 
   it.each([
+    [
+      'the manual entry',
+      (page: ScannerTextPage, overlay: ReturnType<typeof open>['overlay']) => {
+        page.btnWriteInput();
+        return vi.advanceTimersByTimeAsync(0).then(() => pressButton(overlay, '确定', { content: '   ' }));
+      },
+    ],
+    ['the visible text box', (page: ScannerTextPage) => page.search('   ')],
+  ])('hands blanks typed into %s on as the empty text without a code', async (_where, type) => {
+    const calls: unknown[][] = [];
+    const { page, overlay } = open({ fn_success: (...args: unknown[]) => calls.push(args), setting: {} });
+    await type(page, overlay);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.map(([value, , code]) => [value, code])).toEqual([['', undefined]]);
+  });
+
+  it.each([
     ['blanks around it, trimmed', '  A-17 ', {}, ['A-17', true]],
     ['a length limit, cut', 'ABC123456', { maxLen: 6 }, ['ABC123', true]],
     ['blanks only, as the empty text without a code', '   ', {}, ['', false]],
