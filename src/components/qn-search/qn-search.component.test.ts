@@ -65,7 +65,7 @@ describe('QnSearchComponent', () => {
     ],
     ['on: a live code the server holds nothing for is searched as typed', '1', 'QR:L2', [['search', 'QR:L2']], 1],
     ['on: a label code typed by a wedge is a scan', '1', '{"data":{"docNo":"PR9"}}', [['scan', 'PR9']], 0],
-    ['on: a number typed by hand is a plain search', '1', '12345', [['search', '12345']], 0],
+    ['on: a number typed is a scan, searched as it was typed', '1', '12345', [['scan', '12345']], 0],
   ])('code recognition %s', async (_name, auto, text, expected, lookups) => {
     const { bar, reads, lookup } = setup(auto);
     await wedge(bar, text);

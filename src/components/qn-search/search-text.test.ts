@@ -37,13 +37,16 @@ describe('typed text that counts as a scan', () => {
   it.each([
     ['{"model":"Item","data":{"itemCode":"A1"}}', true],
     [' {"data":{}} ', true],
-    ['12345', false],
-    ['"quoted"', false],
-    ['true', false],
-    ['null', false],
-    ['[1,2]', false],
+    ['12345', true],
+    [' 12.5 ', true],
+    ['"quoted"', true],
+    ['true', true],
+    ['null', true],
+    ['[1,2]', true],
     ['{broken', false],
     ['PR0012', false],
+    ['', false],
+    ['   ', false],
   ])('%s → %s', (text, scan) => {
     expect(isLabelText(text)).toBe(scan);
   });

@@ -38,15 +38,13 @@ export function localMatches(
 }
 
 /**
- * Whether typed text is a label code that a wedge scanner typed: a JSON object. Numbers, quoted
- * texts, true, false and null parse as JSON as well, but those are what users type by hand.
+ * Whether typed text counts as a scan: any JSON value, a label code (an object) and also a number, a
+ * quoted text, true, false, null or a list, as a wedge scanner types them.
  */
 export function isLabelText(text: string): boolean {
-  const trimmed = text.trim();
-  if (!trimmed.startsWith('{')) return false;
   try {
-    const parsed: unknown = JSON.parse(trimmed);
-    return !!parsed && typeof parsed === 'object' && !Array.isArray(parsed);
+    JSON.parse(text);
+    return true;
   } catch {
     return false;
   }
