@@ -3,10 +3,19 @@ import { PAGE_LOADERS } from '../../navigation/page-registry';
 import { CancelledError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
+import { ModalProvider } from '../modal/modal.provider';
 import { ScanBed, setUpScan } from '../scanner/scan-testing';
-import { BluetoothProvider } from './bluetooth.provider';
+import { quietHandle, ScanCodeCallback } from '../scanner/scanner.types';
+import { BluetoothProvider, pageListener } from './bluetooth.provider';
 
 class BluetoothPageStub {}
+
+/** What a Bluetooth page in waiting mode does on opening: its listener takes the codes for its caller. */
+function waitOn(bluetooth: BluetoothProvider, spec: PageOverlaySpec): void {
+  const callback = spec.params?.['callback'] as ScanCodeCallback;
+  bluetooth.blueInfo.isScan = true;
+  bluetooth.blueInfo.callback = pageListener(callback, (code) => callback(code, quietHandle({})));
+}
 
 describe('BluetoothProvider', () => {
   let bed: ScanBed;
@@ -107,6 +116,31 @@ describe('BluetoothProvider', () => {
     expect(bluetooth.blueInfo.isScan).toBe(false);
   });
 
+  it('a page that finishes closing after the next one opened leaves that one its listener', async () => {
+    await bluetooth.blueOpen('AA:01');
+    const codes: Array<[string, unknown]> = [];
+    const scan = (name: string) =>
+      void bluetooth.doScan({}, { fn_success: (value) => codes.push([name, value]) }).catch(() => undefined);
+    scan('location');
+    await vi.advanceTimersByTimeAsync(0);
+    const [location] = bed.fakes.overlay.of('modal', true);
+    waitOn(bluetooth, location.spec as PageOverlaySpec);
+    scan('item');
+    await vi.advanceTimersByTimeAsync(0);
+    const item = bed.fakes.overlay.of('modal', true).find((entry) => entry !== location)!;
+    waitOn(bluetooth, item.spec as PageOverlaySpec);
+    await location.ref.dismiss(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bluetooth.blueInfo.isScan).toBe(true);
+    serial().receive('QR:M1\n');
+    expect(codes.map(([name]) => name)).toEqual(['item']);
+    await item.ref.dismiss(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bluetooth.blueInfo.isScan).toBe(false);
+    serial().receive('QR:M2\n');
+    expect(codes).toHaveLength(1);
+  });
+
   describe('under the once-per-tap overlay, with a bound scanner to link', () => {
     beforeEach(() => {
       TestBed.resetTestingModule();
@@ -134,9 +168,11 @@ describe('BluetoothProvider', () => {
     it('settles a refused twin with a cancellation and leaves the shown page its scan', async () => {
       const closes: unknown[] = [];
       const twin: unknown[] = [];
+      const asked = vi.spyOn(TestBed.inject(ModalProvider), 'create');
       void bluetooth.doScan({}, { fn_error: (error) => closes.push(error ?? 'user') });
-      const listener = { getVal: () => undefined };
-      Object.assign(bluetooth.blueInfo, { isScan: true, callback: listener });
+      // the shown page's listener, there before its twin is refused
+      waitOn(bluetooth, { params: asked.mock.calls[0][1] } as PageOverlaySpec);
+      const listener = bluetooth.blueInfo.callback;
       tap();
       void bluetooth.doScan({}, { fn_error: (error) => twin.push(error) });
       await vi.advanceTimersByTimeAsync(50);

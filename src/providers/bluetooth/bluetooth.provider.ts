@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG_KEY, BlueInfo, DeviceSettings } from '../../settings/app-setting';
 import { BLUETOOTH_SERIAL, SerialDevice } from '../../platform/bluetooth-serial/bluetooth-serial.port';
 import { LOGGER } from '../../platform/logger/logger.port';
-import { REFUSED_ROLE } from '../../platform/overlay/overlay.port';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { LoadProvider } from '../load/load.provider';
@@ -11,6 +10,12 @@ import { notOpened, tellClose } from '../scanner/scan-close';
 import { ScanCloseCallback, ScanCodeCallback, ScanDecoders, ScannerSetting } from '../scanner/scanner.types';
 import { SppAssembler } from './spp-assembler';
 
+/** The code listener of the binding; a waiting page's carries the code callback it was opened with. */
+export interface BlueListener {
+  getVal(code: string): void;
+  owner?: ScanCodeCallback;
+}
+
 /** The bound scanner, shared by reference with the Bluetooth page while it is open. */
 export interface BlueBinding {
   scan_uuid: string;
@@ -18,7 +23,12 @@ export interface BlueBinding {
   uintType: number;
   isScan: boolean;
   isLink: boolean;
-  callback: { getVal(code: string): void };
+  callback: BlueListener;
+}
+
+/** The listener a waiting page installs: its closing resets the binding only while it is still installed. */
+export function pageListener(owner: ScanCodeCallback | undefined, getVal: (code: string) => void): BlueListener {
+  return { getVal, owner };
 }
 
 export interface BlueScanCallbacks {
@@ -207,7 +217,9 @@ export class BluetoothProvider {
     setting: ScannerSetting = {},
     params: BlueScanCallbacks = {},
   ): Promise<unknown> {
-    return this.openPage({ callback, config: this.blueInfo, setting, type, fn: params.fn }, params.fn_error);
+    // a callback of its own for this page, which its listener names
+    const own: ScanCodeCallback = (...args) => callback(...args);
+    return this.openPage({ callback: own, config: this.blueInfo, setting, type, fn: params.fn }, params.fn_error);
   }
 
   /** Bluetooth on and the bound scanner connected: calls that overlap share one check and link. */
@@ -246,8 +258,9 @@ export class BluetoothProvider {
       throw error;
     });
     const result = await closed;
-    // a twin refused leaves the shown page its scan
-    if (result.role !== REFUSED_ROLE) {
+    // A page that closes after the next one opened (the engine closing one scanner and opening the
+    // next) leaves that one its listener; a twin refused never had one.
+    if (this.blueInfo.callback.owner === data.callback) {
       this.blueInfo.isScan = false;
       this.blueInfo.callback = { getVal: () => undefined };
     }

@@ -17,7 +17,7 @@ import { ViewHandle } from '../../../navigation/view-handle';
 import { SerialDevice } from '../../../platform/bluetooth-serial/bluetooth-serial.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
-import { BlueBinding, BluetoothProvider } from '../../../providers/bluetooth/bluetooth.provider';
+import { BlueBinding, BluetoothProvider, pageListener } from '../../../providers/bluetooth/bluetooth.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { checkLiveCode } from '../../../providers/scanner/live-code';
@@ -215,21 +215,19 @@ export class BluetoothPage implements OnInit {
     this.type = 'scan';
     this.pageData.title = this.setting.title || '等待扫描';
     this.config.isScan = true;
-    this.config.callback = {
-      getVal: (code: string) => {
-        if (!this.config.isScan || this.isClose) return;
-        this.pageData.tempScanArr.push(code);
-        void dispatchScan(code, {
-          fn_success: this.callback,
-          setting: this.setting,
-          fn: this.fn,
-          api: this.api,
-          liveTest: checkLiveCode,
-          closeSilently: () => this.dismissSilently(),
-        });
-        this.changes.detectChanges();
-      },
-    };
+    this.config.callback = pageListener(this.callback, (code: string) => {
+      if (!this.config.isScan || this.isClose) return;
+      this.pageData.tempScanArr.push(code);
+      void dispatchScan(code, {
+        fn_success: this.callback,
+        setting: this.setting,
+        fn: this.fn,
+        api: this.api,
+        liveTest: checkLiveCode,
+        closeSilently: () => this.dismissSilently(),
+      });
+      this.changes.detectChanges();
+    });
   }
 
   private dismissSilently(): void {
