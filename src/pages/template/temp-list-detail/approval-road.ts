@@ -5,6 +5,7 @@ import type { ListPageHost } from '../temp-list/list-page-host';
 import type { DetailHost } from './detail-host';
 import { listAction } from '../temp-list/list-operations';
 import { documentAction, operationRoute, operationSteps, runOperation, settleUnsaved } from './detail-operations';
+import { documentRead } from './document-reads';
 
 // "审核" starts here, from the document page's panel or popover (`comBtnApproval`) and from a list
 // row's slide button (`btnItemApproval`). The approval service of the common services (`ApprovalFlow`
@@ -27,10 +28,7 @@ async function approvalSteps(host: DetailHost, table: DataResource): Promise<voi
     await operationSteps(host, 'approval');
     return;
   }
-  if (host.masterReadFailed) {
-    await host.services.alerts.showAlert('单据未能读取,请重新加载后再操作');
-    return;
-  }
+  if (!(await documentRead(host, '操作'))) return;
   // asked before the approve-or-reject choice, as the plain approval asks before its confirmation
   const unsaved = await settleUnsaved(host);
   if (!unsaved) return;

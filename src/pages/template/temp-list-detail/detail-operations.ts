@@ -9,6 +9,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
 import type { ComBtnOptions, DetailHost } from './detail-host';
+import { documentRead } from './document-reads';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -89,10 +90,7 @@ export async function operationSteps(
     }
     return;
   }
-  if (host.masterReadFailed) {
-    await services.alerts.showAlert('单据未能读取,请重新加载后再操作');
-    return;
-  }
+  if (!(await documentRead(host, '操作'))) return;
   const route = operationRoute(type, code, services.dataWork.webParsePageType(host.pageType));
   // A new document leaves after its operation even when a save on the way made it an update.
   const newDocument = host.isNewDocument();

@@ -1,13 +1,17 @@
 // Reading: the page's `initData` reads the master (`readMaster`) and every child table here; each
 // settles the load, and once all are read `pageAllLoaded` runs the load hooks and the create
-// defaults, shows the panel and counts the rows (detail-rows.ts). The road ends on the page.
+// defaults, shows the panel and counts the rows (detail-rows.ts). The road ends on the page. Every
+// read is tracked with the table, so the page's actions wait for it (document-reads.ts).
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { lineReadsOf } from '../../../providers/com-tools/line-reads';
+import { isDropped } from '../../../providers/com-tools/read-turns';
+import { rowsAddedMeanwhile, type AddedRows } from '../../../providers/com-tools/rows-added-meanwhile';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { panelWanted, type PageButton } from '../support/page-button';
 import type { DetailHost } from './detail-host';
 import { allLoaded, childTableRowLenChange, fillSameFields, resetChildMore } from './detail-rows';
+import { MASTER_READ } from './document-reads';
 
 const COMPONENT = 'TempListDetailPage';
 
@@ -19,7 +23,11 @@ export interface ReadingHost extends Pick<DetailHost, 'services' | 'tempData' | 
   createDefaultChildBtns(child: DataResource): void;
 }
 
-/** Reads every child table of the document; each settles the page's load on its own. */
+/**
+ * Reads every child table of the document; each settles the page's load on its own. Rows the page adds
+ * while a read is out stay, after the rows read. A read a newer one replaced is no failure: the newer
+ * read settles the child.
+ */
 export function readChildData(host: ReadingHost, extra?: Record<string, unknown>): void {
   const table = host.tempData;
   const children = table.childTabs ?? [];
@@ -39,11 +47,13 @@ export function readChildData(host: ReadingHost, extra?: Record<string, unknown>
       child.config.web_numPerPage = 20000;
       child.tempData['pageCount'] = { all: 0, edit: 0, add: 0, del: 0 };
     }
-    const read = dataWork.read(child, extra ?? null);
+    const added = rowsAddedMeanwhile(child);
+    const read = lineReadsOf(table).track(child, dataWork.read(child, extra ?? null));
     child.callback['readPromise']?.(read, child);
     read.then(
-      () => childRead(host, child),
+      () => childRead(host, child, added),
       (error: unknown) => {
+        if (isDropped(error)) return;
         logger.error('从表读取失败', error);
         child.loading = false;
         pageAllLoaded(host);
@@ -62,19 +72,21 @@ export function readChildData(host: ReadingHost, extra?: Record<string, unknown>
   table.type = 1;
 }
 
-function childRead(host: ReadingHost, child: DataResource): void {
+function childRead(host: ReadingHost, child: DataResource, added: AddedRows): void {
   const { dataWork, dataService, logger } = host.services;
   if (child.masterTable) child.function = { ...child.masterTable.function, ...child.function };
   if (host.pageType === 'create' && child.list.length) {
+    // A new document's read gives the default row, never lines: only the rows added meanwhile stay.
     child.config.defaultRow = child.list[0];
-    child.list = [];
-    child.allList = [];
-    child.showList = [];
+    const kept = added.rows();
+    child.list = kept;
+    child.allList = kept;
+    child.showList = kept;
     void dataService.getInitCreateData(child).then(
       (row) => (child.config.defaultRow = row),
       (error: unknown) => logger.error('从表默认行读取失败', error),
     );
-  }
+  } else added.keep();
   if (child.config.useDefaultListKeys === true) {
     const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
     const cusKeys = child.config.cusKeys ?? [];
@@ -129,13 +141,13 @@ export interface MasterHost extends Pick<
  */
 export async function readMaster(host: MasterHost, extra?: Record<string, unknown>): Promise<void> {
   try {
-    await host.services.dataWork.read(host.tempData, extra ?? null);
+    await lineReadsOf(host.tempData).track(MASTER_READ, host.services.dataWork.read(host.tempData, extra ?? null));
     host.masterReadFailed = false;
     host.keepSaved({ ...host.tempData.curRow });
     host.formatGroups();
     host.pageIsEdit = false;
   } catch (error) {
-    if (error instanceof DroppedReadError) return;
+    if (isDropped(error)) return;
     host.masterReadFailed = true;
     host.tempData.loading = false;
     host.services.logger.error('单据读取失败', error);

@@ -7,6 +7,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, SaveReplyData } from './detail-host';
 import { takeSavedResult } from '../../../domain/document-api';
 import { childRowsMarked, settleSavedRows } from './detail-rows';
+import { documentRead } from './document-reads';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -23,11 +24,8 @@ export interface SavingHost extends Pick<
 /** Saves the document in one request; rejects when it is invalid, stopped or not sent. */
 export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveReplyData> {
   const table = host.tempData;
-  const { dataWork, alerts } = host.services;
-  if (host.masterReadFailed) {
-    await alerts.showAlert('单据未能读取,请重新加载后再保存');
-    throw new ReportedError('the master row was not read');
-  }
+  const { dataWork } = host.services;
+  if (!(await documentRead(host, '保存'))) throw new ReportedError('the document was not read');
   await host.checkForm();
   if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
   const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { FakeHttp } from '../../../platform/http/fake-http';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { FakeTableServer, simpleTable } from '../support/fake-table-server';
+import { alertTexts, openedPageProviders, recordingView, settle } from '../support/page-testing';
+import type { DetailApi } from './detail-host';
+import { TempListDetailPage } from './temp-list-detail.page';
+
+type SaveBody = { data: Array<{ slaveJson?: { tableCreate?: { data: TableRow[] } } }> };
+
+/** Holds the reads of one model until released: all held so far, or the oldest alone. */
+function holdModel(http: FakeHttp, model: string) {
+  const waiting: Array<() => void> = [];
+  let failNext = false;
+  const plain = http.defaultAnswer;
+  http.defaultAnswer = async (call) => {
+    const data = JSON.parse(call.fields?.['data'] ?? '{}') as { ModelName?: string };
+    if (data.ModelName !== model) return plain;
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    if (failNext) return { fail: 'network' as const };
+    return plain;
+  };
+  return {
+    get held() {
+      return waiting.length;
+    },
+    release(fail = false, oldestOnly = false) {
+      failNext = fail;
+      for (const go of waiting.splice(0, oldestOnly ? 1 : waiting.length)) go();
+    },
+  };
+}
+
+describe('the document page reads its lines before it acts on them', () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+
+  function open(pageType: 'update' | 'create') {
+    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    master.config = { runType: 'web', web_area: 'form', pageType };
+    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
+    const lines = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
+    lines.config = { runType: 'web' };
+    lines.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
+    lines.masterTable = master;
+    master.childTabs = [lines];
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http)
+      .table('SaleOrder', simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }]))
+      .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '2' }]))
+      .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1' }] } }));
+    const hold = holdModel(fakes.http, 'SaleOrderDetail');
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempListDetailPage, { table: master }, recordingView('page').handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, master, lines, hold, api: () => master.api as unknown as DetailApi };
+  }
+
+  const saved = () =>
+    (server.bodies('mobile/common/mulSynSave') as unknown as SaveBody[]).map((body) =>
+      (body.data[0].slaveJson?.tableCreate?.data ?? []).map((row) => row['lineNo']),
+    );
+
+  it.each<[string, 'update' | 'create', unknown[]]>([
+    ['an open document keeps it after the lines read', 'update', ['1', 'scanned']],
+    ['a new document keeps it alone: its read gives the default row', 'create', ['scanned']],
+  ])('a line added while the lines load: %s', async (_case, pageType, shown) => {
+    const { lines, hold } = open(pageType);
+    await vi.waitUntil(() => hold.held === 1);
+    lines.list.push({ lineNo: 'scanned', docNo: 'SO1', _rowType: 'create' });
+    hold.release();
+    await vi.waitUntil(() => lines.loading === false);
+    await settle();
+    expect(lines.list.map((row) => row['lineNo'])).toEqual(shown);
+    expect(lines.showList).toBe(lines.list);
+  });
+
+  it('a save tapped while the lines load waits for them and sends what the user added', async () => {
+    const { lines, hold, api } = open('update');
+    await vi.waitUntil(() => hold.held === 1);
+    lines.list.push({ lineNo: 'scanned', docNo: 'SO1', _rowType: 'create' });
+    const saving = api().saveAll(true);
+    await settle(5);
+    expect(saved()).toEqual([]);
+    hold.release();
+    await saving;
+    expect(saved()).toEqual([['scanned']]);
+    expect(lines.list.map((row) => row['lineNo'])).toEqual(['1', 'scanned']);
+  });
+
+  it.each<[string, (api: DetailApi) => Promise<unknown>, string]>([
+    ['a save', (api) => api.saveAll(true), '明细未能读取,请重新加载后再保存'],
+    ['an operation', (api) => api.comBtnGo('commit', undefined, undefined, true), '明细未能读取,请重新加载后再操作'],
+  ])('%s after the lines failed to read sends nothing and says why', async (_case, act, told) => {
+    const { hold, api } = open('update');
+    await vi.waitUntil(() => hold.held === 1);
+    hold.release(true);
+    await act(api()).catch(() => undefined);
+    expect(alertTexts(fakes.overlay)).toContain(told);
+    expect(server.received.filter((request) => request.path !== 'mobile/common/read')).toEqual([]);
+  });
+
+  it('a lines read a newer one replaced is no failure and does not end the load: the newer read does', async () => {
+    const { page, lines, hold } = open('update');
+    await vi.waitUntil(() => hold.held === 1);
+    page.readChildData();
+    await vi.waitUntil(() => hold.held === 2);
+    hold.release(false, true);
+    await settle(5);
+    expect([page.pageLoaded, lines.loading]).toEqual([false, true]);
+    expect(fakes.logger.texts().some((text) => text.includes('从表读取失败'))).toBe(false);
+    hold.release();
+    await vi.waitUntil(() => page.pageLoaded);
+    expect(lines.list.map((row) => row['lineNo'])).toEqual(['1']);
+  });
+});
