@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { ChooseConfig } from './choose-config';
 import type { TableRow } from '../../../domain/table-row';
+import { isDropped } from '../../../providers/com-tools/read-turns';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import type { ListServices } from '../support/list-services';
 import { customReadNoSearch, searchInitClosed, verfyTableRowStyle } from './choose-rules';
@@ -77,4 +78,53 @@ export function afterFirstRead(host: FirstReadHost, data: ReadReply | undefined)
     void host.preselect();
   }
   host.refresh();
+}
+
+/** What the list's reads work on. */
+export interface ListReadHost {
+  readonly services: ListServices;
+  chooseTable: DataResource;
+  tabChanging: boolean;
+  infiniteEnabled: boolean;
+  refresh(): void;
+}
+
+/** Reads the list and hands the reply to the opener's read hook; a failure is logged and gives nothing. */
+export async function readChoices(
+  host: ListReadHost,
+  params?: Record<string, unknown>,
+): Promise<ReadReply | undefined> {
+  const table = host.chooseTable;
+  try {
+    const data = await host.services.dataWork.webRead(table, params);
+    table.callback['tempListChoose_readCallback']?.(data, table);
+    return data;
+  } catch (error) {
+    host.services.logger.error('选择列表读取失败', error);
+    return undefined;
+  } finally {
+    host.refresh();
+  }
+}
+
+/**
+ * The next rows at the end of the list, none while another list is being switched to; a read that
+ * brings no row stops the endless scroll.
+ */
+export async function readMoreChoices(host: ListReadHost, event: Event): Promise<void> {
+  const control = event.target as unknown as { complete(): Promise<void> } | null;
+  if (host.tabChanging) {
+    await control?.complete();
+    return;
+  }
+  const table = host.chooseTable;
+  try {
+    const data = await host.services.dataWork.readMore(table, {});
+    table.callback['tempListChoose_readCallback']?.(data, table);
+    if (!(Array.isArray(data?.list) ? data.list.length : 0)) host.infiniteEnabled = false;
+  } catch (error) {
+    if (!isDropped(error)) host.services.logger.error('加载更多失败', error);
+  }
+  host.refresh();
+  await control?.complete();
 }

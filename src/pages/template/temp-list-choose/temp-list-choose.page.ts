@@ -64,8 +64,14 @@ import { askListShow, changeDataList, chooseGroup, showRowDetail } from './choos
 import { excludePrevious, preselectPrevious } from './choose-previous';
 import { createChooserApi } from './choose-api';
 import { ChooseDrawing } from './choose-drawing';
-import { afterFirstRead, decideFirstRead, fillPortraits, markRows } from './choose-reading';
-import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import {
+  afterFirstRead,
+  decideFirstRead,
+  fillPortraits,
+  markRows,
+  readChoices,
+  readMoreChoices,
+} from './choose-reading';
 
 const CONFIRM_ACTION = 'confirm';
 const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' };
@@ -205,18 +211,9 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   // ----- reading and formatting ----------------------------------------------------------------
 
-  async readData(params?: Record<string, unknown>): Promise<ReadReply | undefined> {
-    const table = this.chooseTable;
-    try {
-      const data = await this.services.dataWork.webRead(table, params);
-      table.callback['tempListChoose_readCallback']?.(data, table);
-      return data;
-    } catch (error) {
-      this.services.logger.error('选择列表读取失败', error);
-      return undefined;
-    } finally {
-      this.refresh();
-    }
+  /** Reads the list; a failure is logged and gives nothing. */
+  readData(params?: Record<string, unknown>): Promise<ReadReply | undefined> {
+    return readChoices(this, params);
   }
 
   async doRefresh(event: Event): Promise<void> {
@@ -224,22 +221,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     await (event.target as unknown as { complete(): Promise<void> } | null)?.complete();
   }
 
-  async doInfinite(event: Event): Promise<void> {
-    const control = event.target as unknown as { complete(): Promise<void> } | null;
-    if (this.tabChanging) {
-      await control?.complete();
-      return;
-    }
-    const table = this.chooseTable;
-    try {
-      const data = await this.services.dataWork.readMore(table, {});
-      table.callback['tempListChoose_readCallback']?.(data, table);
-      if (!(Array.isArray(data?.list) ? data.list.length : 0)) this.infiniteEnabled = false;
-    } catch (error) {
-      if (!(error instanceof DroppedReadError)) this.services.logger.error('加载更多失败', error);
-    }
-    this.refresh();
-    await control?.complete();
+  doInfinite(event: Event): Promise<void> {
+    return readMoreChoices(this, event);
   }
 
   /** Row marks of every loaded row: department names, the opener's listeners, row styles. */

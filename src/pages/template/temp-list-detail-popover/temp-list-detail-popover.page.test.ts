@@ -42,7 +42,7 @@ describe('the document popover entries', () => {
       ...defaultPopButtons(table, {
         pageType: () => 'update',
         addRow: none,
-        save: none,
+        save: async () => undefined,
         go: none,
         approval: none,
         workflow: none,

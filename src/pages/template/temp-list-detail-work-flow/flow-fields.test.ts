@@ -94,6 +94,32 @@ describe('flow fields filled in before an approval', () => {
     expect(last.data.data[0].masterJson.data[0]['notes']).toBe(line);
   });
 
+  it('opens the next try after a refused save with what was typed, leaving the document as saved', async () => {
+    const { host, doc } = setUp(codes, undefined);
+    const showModal = vi.mocked(host.services.modal.showModal);
+    const shown: TableRow[] = [];
+    const answer = (typed: TableRow | undefined) =>
+      showModal.mockImplementationOnce(async (_page, params) => {
+        const { row } = params as { row: TableRow };
+        shown.push({ notes: row['notes'], planDate: row['planDate'] });
+        return { onDidDismiss: async () => ({ data: typed }) } as never;
+      });
+    answer({ notes: '数量已核对', planDate: '2026-04-01' });
+    answer(undefined);
+    answer({ notes: '数量已核对', planDate: '2026-04-02' });
+    vi.mocked(host.services.dataWork.getRequest).mockRejectedValueOnce(new Error('refused'));
+    await expect(editFlowField(host)).rejects.toBeTruthy();
+    expect(doc.curRow).toMatchObject({ notes: '早先的记录', planDate: '', editTime: 'T1' });
+    await expect(editFlowField(host)).rejects.toBeTruthy();
+    expect(await editFlowField(host)).toBe(doc);
+    expect(shown).toEqual([
+      { notes: '', planDate: '' },
+      { notes: '数量已核对', planDate: '2026-04-01' },
+      { notes: '数量已核对', planDate: '2026-04-01' },
+    ]);
+    expect(doc.curRow['planDate']).toBe('2026-04-02');
+  });
+
   it('stops the approval when the form is closed without saving', async () => {
     const { host, posted } = setUp(codes, undefined);
     await expect(editFlowField(host)).rejects.toBeTruthy();

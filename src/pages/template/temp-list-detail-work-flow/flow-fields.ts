@@ -25,6 +25,12 @@ function parsed(host: FlowPageHost, text: unknown): { list?: FlowEditEntry[] } |
   return value && typeof value === 'object' ? (value as { list?: FlowEditEntry[] }) : undefined;
 }
 
+/**
+ * What the participant typed into the form of a save the server refused, by document copy: the next try
+ * opens with it, while the document's row keeps what the server holds.
+ */
+const refusedTyping = new WeakMap<DataResource, TableRow>();
+
 /** The composed line of a multi-line flow field: when, who, and the text on one line. */
 export function flowLogLine(now: string, employee: string, text: string): string {
   return `${now} 员工：${employee}：${String(text ?? '').replace(/\r?\n/g, ';')}`;
@@ -94,6 +100,9 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     }
   }
   if (!masterEdited && !children.length) return doc;
+  const typedKeys = editList.filter((key) => !key.startsWith('_view_'));
+  const typedBefore = refusedTyping.get(doc) ?? {};
+  for (const key of typedKeys) if (Object.hasOwn(typedBefore, key)) draft[key] = typedBefore[key];
   const editSlave = {
     name: 'btnEditSlave',
     text: '编辑从表',
@@ -115,6 +124,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   const saved = (await shown.onDidDismiss()).data;
   if (!saved) throw new CancelledError('flow fields not filled');
   const row = Object.assign(draft, saved);
+  const typed: TableRow = Object.fromEntries(typedKeys.map((key) => [key, row[key]]));
   doc.callCallback('TempListDetailWorkFlowPage', 'beforeSaveEditFlowField', record, row, doc, doc);
   if (masterEdited) row['flowReturnDataFlag'] = true;
   const now = tools.getNowDate();
@@ -159,9 +169,13 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   let reply: { result?: TableRow[] } | undefined;
   try {
     reply = (await dataWork.getRequest<{ result?: TableRow[] }>('mobile/common/mulSave', body)).data;
+  } catch (error) {
+    refusedTyping.set(doc, typed);
+    throw error;
   } finally {
     load.hideLoad();
   }
+  refusedTyping.delete(doc);
   entries.forEach((entry, index) => {
     const key = `${String(entry.masterJson['ModelName'])}_${String(entry.masterJson['pageModule'])}`;
     const saved = reply?.result?.[index];

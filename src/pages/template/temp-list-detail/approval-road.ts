@@ -51,6 +51,8 @@ async function approvalSteps(host: DetailHost, table: DataResource): Promise<voi
     return;
   }
   if (approved) return;
+  // rejected: the reason is stored
+  host.pageCloseNeedReload = true;
   if (table.callback['afterComEndCallback']?.(table, 'approval')) return;
   host.initData();
 }

@@ -10,6 +10,7 @@ import { openWorkflowPage, tableFlowHook } from '../../../providers/com-service/
 import { isQuietError } from '../../../domain/outcome-errors';
 import { askConfirm } from '../support/list-services';
 import type { DetailHost } from './detail-host';
+import { documentAction, settleUnsaved } from './detail-operations';
 
 /** The right and operation a flow type asks the workflow page to guard. */
 const FLOW_TYPES: Record<string, { right: string; pageAction: string; pageOperate?: string }> = {
@@ -19,18 +20,30 @@ const FLOW_TYPES: Record<string, { right: string; pageAction: string; pageOperat
   detail: { right: 'COMMON_DETAIL', pageAction: '' },
 };
 
-/** Opens the approval flow page on a copy of the table for one flow type; the document reads again once the flow finished. */
-export async function btnWorkflow(host: DetailHost, table: DataResource, flowType: string): Promise<void> {
+/**
+ * Opens the approval flow page on a copy of the table for one flow type, as one action of the page; the
+ * document reads again once the flow finished. A flow that decides a step asks about unsaved edits
+ * first, as "审核" does: saved first, they go with the step; discarded, the step goes with the
+ * document as last read or saved.
+ */
+export function btnWorkflow(host: DetailHost, table: DataResource, flowType: string): Promise<void> {
+  return documentAction(host, () => workflowSteps(host, table, flowType));
+}
+
+async function workflowSteps(host: DetailHost, table: DataResource, flowType: string): Promise<void> {
   const { services } = host;
   const kind = FLOW_TYPES[flowType];
   if (!kind) {
     await services.alerts.showToast(`未定义的"${flowType}"参数`);
     return;
   }
+  const unsaved = kind.pageAction ? await settleUnsaved(host) : {};
+  if (!unsaved) return;
   const flowTable = services.dataService.copyResetTable(
     table,
     services.dataWork.genTable(table.name, table.request, table.module, table.pageModule),
   );
+  if (unsaved.row) flowTable.curRow = unsaved.row;
   flowTable.pageAction = kind.pageAction;
   if (kind.pageOperate) flowTable.pageOperate = kind.pageOperate;
   try {

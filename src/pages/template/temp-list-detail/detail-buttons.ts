@@ -3,11 +3,11 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageButton } from '../support/page-button';
 
-/** The page steps the default entries run. */
+/** The page steps the default entries run; the save hands back its promise, so its button stays busy. */
 export interface DefaultButtonActions {
   pageType: () => string;
   addRow: () => void;
-  save: () => void;
+  save: () => Promise<void>;
   go: (type: string, name?: string) => void;
   approval: () => void;
   workflow: (flowType: string) => void;

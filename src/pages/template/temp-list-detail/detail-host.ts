@@ -39,6 +39,8 @@ export interface DetailHost {
   pageGroups: PanelGroup[];
   pageDefaultPopBtns: PageButton[];
   masterReadFailed: boolean;
+  /** A change the server accepted: the lists below read again once the page is gone. */
+  pageCloseNeedReload?: boolean;
   /** The content of the template print dialogue. */
   printTemplate?: TemplateRef<unknown>;
   initData(): void;

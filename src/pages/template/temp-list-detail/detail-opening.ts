@@ -1,10 +1,39 @@
-// Opening: the page's `init` takes the opener's hand-over, the title and the kept child mode here;
-// the road goes on to the reads of detail-reading.ts.
+// Opening: the page's `init` takes the opener's hand-over, the page's kind, title, buttons and the
+// kept child mode here; the road goes on to the reads of detail-reading.ts.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import { tr, type ListServices } from '../support/list-services';
+import type { DetailHost } from './detail-host';
 
 const HAND_OVER = 'pageIn_tempDetail';
+
+/** What opening the page sets. */
+export interface OpeningHost extends Pick<DetailHost, 'services' | 'tempData' | 'config' | 'pageType'> {
+  pageOpenType: number;
+  pageShow: { pageInfo?: boolean };
+  pageTitle: string;
+  pageName: string;
+  pagePreviewSize: { width: number };
+  createDefaultBtns(): void;
+}
+
+/** The opener's hand-over, then whether the page shows as a dialogue. */
+export function checkPageIn(host: OpeningHost): void {
+  takeHandOver(host.services, host.tempData);
+  if (Number(host.config['pageOpenType']) === 2) host.pageOpenType = 2;
+}
+
+/** The page's kind, title and name, its default buttons and the child mode kept for its table. */
+export function initPageShow(host: OpeningHost): void {
+  const config = host.config;
+  host.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
+  host.pageType = String(config.pageType || 'update');
+  host.pageTitle = pageTitleFor(host.services, host.pageType, config);
+  host.pageName = String(config['name'] || host.tempData.name || '');
+  host.createDefaultBtns();
+  host.pagePreviewSize.width = globalThis.innerWidth ?? 0;
+  applyChildMode(host.services, host.tempData, config);
+}
 
 /** Runs once the step the opening page left for this one, with the table it opened. */
 export function takeHandOver(services: ListServices, table: DataResource): void {

@@ -179,6 +179,7 @@ export async function runOperation(
     if (options.errClose) await host.backPageReload();
     return;
   }
+  host.pageCloseNeedReload = true;
   if (options.cusEndCallback?.(data)) return;
   if (table.callback['afterComEndCallback']?.(table, type)) return;
   if (type === 'delete' || type === 'close' || how.newDocument) await host.backPageReload();

@@ -28,7 +28,7 @@ export function pageDefaultButtons(host: PanelHost): PageButton[] {
   return defaultPopButtons(table, {
     pageType: () => host.pageType,
     addRow: () => host.addChildRow(host.activeChild ?? table.slaveTable),
-    save: () => void host.comBtnGo('save'),
+    save: () => host.comBtnGo('save'),
     go: (type, name) => void host.comBtnGo(type, undefined, undefined, false, {}, name),
     approval: () => void comBtnApproval(host, table),
     workflow: (flowType) => void btnWorkflow(host, table, flowType),

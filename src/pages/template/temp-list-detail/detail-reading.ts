@@ -20,6 +20,8 @@ export interface ReadingHost extends Pick<DetailHost, 'services' | 'tempData' | 
   pageFirstLoaded: boolean;
   childSlideLocked: boolean;
   pagePanelBtnsShow: boolean;
+  /** Closing or gone: a read landing now completes no load. */
+  readonly pageClosed: boolean;
   createDefaultChildBtns(child: DataResource): void;
 }
 
@@ -101,7 +103,7 @@ function childRead(host: ReadingHost, child: DataResource, added: AddedRows): vo
 /** Once the master and every child are read: the load hooks, the create defaults and the panel. */
 export function pageAllLoaded(host: ReadingHost): void {
   const table = host.tempData;
-  if (host.pageLoaded || !allLoaded(table)) return;
+  if (host.pageLoaded || host.pageClosed || !allLoaded(table)) return;
   table.callback['pageLoadedCallback']?.(table);
   if (!host.pageFirstLoaded) {
     table.callback['pageFirstLoadedCallback']?.(table);

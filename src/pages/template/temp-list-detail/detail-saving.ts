@@ -12,7 +12,7 @@ import { documentRead } from './document-reads';
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
   DetailHost,
-  'services' | 'tempData' | 'config' | 'pageType' | 'pageIsEdit' | 'masterReadFailed'
+  'services' | 'tempData' | 'config' | 'pageType' | 'pageIsEdit' | 'masterReadFailed' | 'pageCloseNeedReload'
 > {
   checkForm(): Promise<unknown>;
   isNewDocument(): boolean;
@@ -31,6 +31,7 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
   table.callback['afterSaveCallback']?.(table);
   takeSavedResult(table, data);
+  host.pageCloseNeedReload = true;
   host.keepSaved({ ...table.curRow });
   host.pageIsEdit = false;
   settleSavedRows(table);

@@ -1,7 +1,13 @@
-import type { DataResource } from '../../../domain/data-resource';
-import type { WorkflowPageCallbacks } from '../../../providers/com-service/workflow-page';
+import { TestBed } from '@angular/core/testing';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import { WORKFLOW_PAGE, type WorkflowPageCallbacks } from '../../../providers/com-service/workflow-page';
+import { FakeTableServer, simpleTable } from '../support/fake-table-server';
+import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { btnWorkflow } from './detail-actions';
 import type { DetailHost } from './detail-host';
+import { TempListDetailPage } from './temp-list-detail.page';
 
 /** A document whose table may register a workflow hook, and a workflow page that closes on `close`. */
 function page(hooks: Record<string, unknown> = {}) {
@@ -25,7 +31,11 @@ function page(hooks: Record<string, unknown> = {}) {
     name: 'doc',
     getCallback: (component: string, name: string) => (component === 'workflow' ? hooks[name] : undefined),
   } as unknown as DataResource;
-  const host = { services, backPageReload: vi.fn(async () => undefined) } as unknown as DetailHost;
+  const host = {
+    services,
+    checkFormDataAccordance: () => false,
+    backPageReload: vi.fn(async () => undefined),
+  } as unknown as DetailHost;
   return { host, table, flowTable, services, callback: () => callback, close: () => close() };
 }
 
@@ -63,5 +73,59 @@ describe("the document menu's workflow entry", () => {
     await entry;
     expect(host.backPageReload).not.toHaveBeenCalled();
     expect(services.logger.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the workflow entry on a document with unsaved edits', () => {
+  let fakes: FakePlatform;
+
+  async function editedDocument() {
+    fakes = createFakePlatform();
+    const server = new FakeTableServer(fakes.http)
+      .table('SaleOrder', simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }]))
+      .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1', editTime: 'T2' }] } }));
+    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
+    master.config = { runType: 'web', web_area: 'form', pageType: 'update' };
+    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempListDetailPage, { table: master }, recordingView('page').handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    await settle(10);
+    const page = fixture.componentInstance;
+    page.onValue('乙', 'customerName');
+    const flows: TableRow[] = [];
+    vi.spyOn(page.services.modal, 'showModal').mockImplementation(async (name, params) => {
+      if (name === WORKFLOW_PAGE) flows.push((params as { table: DataResource }).table.curRow);
+      return { onDidDismiss: () => new Promise(() => undefined) } as never;
+    });
+    return { page, master, server, flows };
+  }
+
+  it.each([
+    ['先保存', 1, ['乙']],
+    ['放弃修改', 0, ['甲']],
+    ['取消', 0, []],
+  ])('asks first; "%s" saves %s times and opens the flow on %s', async (answer, saves, customers) => {
+    const { page, master, server, flows } = await editedDocument();
+    void btnWorkflow(page, master, 'approval');
+    await settle(5);
+    await pressButton(fakes.overlay, answer);
+    await settle(10);
+    for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+    await settle(10);
+    expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(saves);
+    expect(flows.map((row) => row['customerName'])).toEqual(customers);
+  });
+
+  it('opens the flow to view it without asking', async () => {
+    const { page, master, flows } = await editedDocument();
+    void btnWorkflow(page, master, 'detail');
+    await settle(10);
+    expect([fakes.overlay.of('alert').length, flows.length]).toEqual([0, 1]);
   });
 });

@@ -6,6 +6,7 @@ import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import {
   alertTexts,
+  holdReplies,
   openedPageProviders,
   pressButton,
   recordingView,
@@ -437,6 +438,31 @@ describe('TempListDetailPage', () => {
       await settle();
       page.tapPanelButton(button);
       expect(runs).toBe(2);
+    });
+
+    it("the panel's 保存 stays busy until the save is answered and tells a second tap meanwhile", async () => {
+      const { master } = documentTables();
+      const page = await mount(master);
+      const save = page.panelButtons.find((button) => button.name === 'btn_save')!;
+      const held = holdReplies(fakes.http, 'mobile/common/mulSynSave');
+      page.tapPanelButton(save);
+      await settle(10);
+      page.tapPanelButton(save);
+      await settle(5);
+      const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+      const sent = () => fakes.http.calls.filter((call) => call.url.endsWith('/mobile/common/mulSynSave')).length;
+      const whileHeld = [sent(), toasts()];
+      held.release();
+      await settle(10);
+      expect(whileHeld).toEqual([1, ['正在处理,请稍候']]);
+      page.tapPanelButton(save);
+      await settle(5);
+      expect(toasts()).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
+      await pressButton(fakes.overlay, '确定');
+      await settle(10);
+      page.tapPanelButton(save);
+      await settle(10);
+      expect(sent()).toBe(2);
     });
 
     it('approving a document with a reject field reads it once, after the reply', async () => {

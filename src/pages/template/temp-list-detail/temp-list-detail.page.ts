@@ -17,10 +17,9 @@ import { QnFormComponent, QnFormValue } from '../../../components/qn-form/qn-for
 import { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
-import type { PageLink } from '../../../domain/page-link';
 import type { TableRow } from '../../../domain/table-row';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
-import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/events.provider';
+import { EventsProvider } from '../../../providers/events/events.provider';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { injectListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
@@ -32,13 +31,17 @@ import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMo
 import type { ComBtnOptions, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
 import { comBtnGo } from './detail-operations';
 import { childInfoOf, documentPageApi, openChildPage } from './detail-api';
+import { backPageReload, closeDocument, documentClosed, leave, openDocument } from './detail-closing';
 import { runButton } from '../support/guarded-button';
-import { applyChildMode, pageTitleFor, takeHandOver } from './detail-opening';
+import { checkPageIn, initPageShow } from './detail-opening';
 import { cornerEvent, createDefaultBtns, createDefaultChildBtns, panelButtons, presentPopover } from './detail-panel';
 import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore, sameValue } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
+
+/** The mobile widget class of attachments: a new file list alone is no edit of the document. */
+const ATTACHMENT_WIDGET = 3;
 
 /**
  * Any server document as a master-detail page: the master row in groups, its child tables as
@@ -74,7 +77,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   readonly services = injectListServices();
   readonly context = injectPageContext(TempListDetailPage);
-  private readonly events = inject(EventsProvider);
+  readonly events = inject(EventsProvider);
   private readonly validator = inject(ComValidateProvider);
 
   tempData: DataResource = new DataResource('未配置页面');
@@ -117,10 +120,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   ngOnDestroy(): void {
     this.preview.stop();
-    const link = this.linkId ? this.services.dataService.getComData<PageLink>(this.linkId) : undefined;
-    if (link && typeof link.destory === 'function') link.destory();
-    this.tempData.callback['tempTableDestory']?.();
-    if (this.pageCloseNeedReload === true) this.events.publish(EVENTS_TEMP_PAGE, { reload: true });
+    closeDocument(this);
+  }
+
+  /** Closing or gone: what lands now runs nothing. */
+  get pageClosed(): boolean {
+    return documentClosed(this);
   }
 
   // ----- opening and reading ------------------------------------------------------------------
@@ -135,26 +140,19 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     this.configured = true;
     if (!this.config || !Object.keys(this.config).length || this.config !== table.config) this.config = table.config;
     this.createApi();
+    openDocument(this);
     this.checkPageIn();
     this.initPageShow();
     this.initData();
   }
 
   checkPageIn(): void {
-    takeHandOver(this.services, this.tempData);
-    if (Number(this.config['pageOpenType']) === 2) this.pageOpenType = 2;
+    checkPageIn(this);
   }
 
   initPageShow(): void {
-    const config = this.config;
-    this.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
-    this.pageType = String(config.pageType || 'update');
+    initPageShow(this);
     this.newDocument = this.pageType === 'create';
-    this.pageTitle = pageTitleFor(this.services, this.pageType, config);
-    this.pageName = String(config['name'] || this.tempData.name || '');
-    this.createDefaultBtns();
-    this.pagePreviewSize.width = globalThis.innerWidth ?? 0;
-    applyChildMode(this.services, this.tempData, config);
   }
 
   initData(): void {
@@ -165,6 +163,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     const master = this.readData();
     this.readChildData();
     void master.then(() => {
+      if (this.pageClosed) return;
       this.tempData.callback['tempListDetail_initCallback']?.('', this.tempData);
       this.pageAllLoaded();
       this.initPagePreview();
@@ -211,7 +210,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     const table = this.tempData;
     const old = table.curRow[key];
     if (sameValue(value, old)) return;
-    if (table.fields?.[key]) this.pageIsEdit = true;
+    const field = table.fields?.[key];
+    if (field && Number(field.widgetType) !== ATTACHMENT_WIDGET) this.pageIsEdit = true;
     table.callback['valueCallback']?.(key, value, old);
     table.curRow[key] = value;
     if (key === this.config['pageImgField']) this.initPagePreview(true);
@@ -367,24 +367,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   /** Leaves the page and has the page below read its list again. */
-  async backPageReload(event?: string, payload?: unknown): Promise<void> {
-    this.tempData.tempData['notCheckFormDataAccordance'] = true;
-    const gone = await this.leave();
-    if (!gone) {
-      delete this.tempData.tempData['notCheckFormDataAccordance'];
-      return;
-    }
-    if (event) this.events.publish(event, payload);
-    else this.events.publish(EVENTS_TEMP_PAGE, { reload: true });
+  backPageReload(event?: string, payload?: unknown): Promise<void> {
+    return backPageReload(this, event, payload);
   }
 
   async btnClose(): Promise<void> {
-    await this.leave();
-  }
-
-  private async leave(): Promise<boolean> {
-    if (!this.context.embedded) return this.context.view.dismiss();
-    return this.services.navigation.pop();
+    await leave(this);
   }
 
   getScope(name?: string): unknown {
