@@ -4,6 +4,7 @@ import { CancelledError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
 import { ModalProvider } from '../modal/modal.provider';
+import { onAnyClose } from '../scanner/scan-close';
 import { ScanBed, setUpScan } from '../scanner/scan-testing';
 import { quietHandle, ScanCodeCallback } from '../scanner/scanner.types';
 import { BluetoothProvider, pageListener } from './bluetooth.provider';
@@ -94,7 +95,7 @@ describe('BluetoothProvider', () => {
   it('asks to switch Bluetooth on and ends the operation', async () => {
     serial().enabled = false;
     const closes: unknown[] = [];
-    const scan = bluetooth.doScan({}, { fn_error: (error) => closes.push(error) }).catch(() => 'ended');
+    const scan = bluetooth.doScan({}, { fn_error: onAnyClose((error) => closes.push(error)) }).catch(() => 'ended');
     await vi.advanceTimersByTimeAsync(0);
     expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['蓝牙未启用,是否继续操作']);
     await bed.press('继续');
@@ -108,7 +109,7 @@ describe('BluetoothProvider', () => {
   it('calls the close callback when the user closes the page, as the other scanners do', async () => {
     await bluetooth.blueOpen('AA:01');
     const closed: string[] = [];
-    void bluetooth.doScan({}, { fn_error: () => closed.push('closed') });
+    void bluetooth.doScan({}, { fn_error: onAnyClose(() => closed.push('closed')) });
     await vi.advanceTimersByTimeAsync(0);
     await bed.fakes.overlay.of('modal', true)[0].ref.dismiss(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -169,12 +170,12 @@ describe('BluetoothProvider', () => {
       const closes: unknown[] = [];
       const twin: unknown[] = [];
       const asked = vi.spyOn(TestBed.inject(ModalProvider), 'create');
-      void bluetooth.doScan({}, { fn_error: (error) => closes.push(error ?? 'user') });
+      void bluetooth.doScan({}, { fn_error: onAnyClose((error) => closes.push(error ?? 'user')) });
       // the shown page's listener, there before its twin is refused
       waitOn(bluetooth, { params: asked.mock.calls[0][1] } as PageOverlaySpec);
       const listener = bluetooth.blueInfo.callback;
       tap();
-      void bluetooth.doScan({}, { fn_error: (error) => twin.push(error) });
+      void bluetooth.doScan({}, { fn_error: onAnyClose((error) => twin.push(error)) });
       await vi.advanceTimersByTimeAsync(50);
       expect(pages()).toEqual(['scan']);
       expect(bluetooth.blueInfo).toMatchObject({ isScan: true, callback: listener });

@@ -2,12 +2,14 @@ import { CancelledError } from '../../domain/outcome-errors';
 import type { ReplyEnvelope } from '../../domain/reply-envelope';
 import type { PrintServiceProvider } from '../print/print-service.provider';
 import type { ComDeps } from './com-deps';
+import { onAnyClose } from '../scanner/scan-close';
+import type { ScanCloseCallback } from '../scanner/scanner.types';
 
 /** The scanner entry as the facade uses it (published as "SERVER_SCANNER"). */
 interface ScannerEntry {
   getScanner(
     onCode: (text: string, handle?: { close(): void }, codeId?: string, liveData?: unknown) => void,
-    onClose?: () => void,
+    onClose?: ScanCloseCallback,
     options?: Record<string, unknown>,
   ): { close(): void };
 }
@@ -59,10 +61,10 @@ export function createPrintFacade(print: PrintServiceProvider, deps: ComDeps) {
               void deps.alerts.showAlert('二维码无效');
             });
           },
-          () => {
+          onAnyClose(() => {
             if (!done) reject(new CancelledError('scanner closed'));
             done = true;
-          },
+          }),
           { title: '请扫描授权二维码', ...setting },
         );
       });

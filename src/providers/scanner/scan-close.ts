@@ -16,13 +16,19 @@ export function notOpened(onClose?: ScanCloseCallback): void {
 }
 
 /**
- * A close callback that ends a scan (save, commit, a question) only when its page was there to close:
- * a scanner refused as a twin leaves the one shown to go on.
+ * A close callback that ends a scan (save, commit, a question, the next scanner) only when its page was
+ * there to close: a scanner refused as a twin leaves the one shown to go on, and one that never showed
+ * ends nothing.
  */
-export function onUserClose(closed: ScanCloseCallback): ScanCloseCallback {
-  return (error) => {
-    if (!scannerRefused(error)) closed(error);
-  };
+export function onUserClose(closed: () => void): ScanCloseCallback {
+  return onAnyClose((cancelled) => {
+    if (!scannerRefused(cancelled)) closed();
+  });
+}
+
+/** A close callback told both ways: nothing when the user closed the scanner, else the cancellation. */
+export function onAnyClose(closed: (cancelled?: CancelledError) => void): ScanCloseCallback {
+  return closed as ScanCloseCallback;
 }
 
 /**

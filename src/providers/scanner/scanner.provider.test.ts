@@ -4,6 +4,7 @@ import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
 import { scanOnce } from '../../pages/template/support/scan-once';
+import { onAnyClose } from './scan-close';
 import { ok, ScanBed, setUpScan } from './scan-testing';
 import { ScannerProvider } from './scanner.provider';
 
@@ -119,7 +120,7 @@ describe('ScannerProvider', () => {
       const second = scanOnce(scanner, '请扫码确认');
       scanner.getScanner(
         () => undefined,
-        (error) => closes.push(error),
+        onAnyClose((error) => closes.push(error)),
         {},
       );
       await expect(second).rejects.toBeInstanceOf(CancelledError);
@@ -140,7 +141,7 @@ describe('ScannerProvider', () => {
       const calls: unknown[] = [];
       scanner.getScanner(
         () => calls.push('code'),
-        (error) => calls.push(error),
+        onAnyClose((error) => calls.push(error)),
       );
       await settle();
       expect(bed.alerts().map((alert) => alert.subHeader)).toEqual([message]);
@@ -157,10 +158,11 @@ describe('ScannerProvider', () => {
     const closed: unknown[] = [];
     scanner.getScanner(
       () => undefined,
-      (error) => closed.push(error),
+      onAnyClose((error) => closed.push(error)),
     );
     await settle();
-    expect(closed).toEqual([bed.fakes.camera.permission]);
+    // told as a close: a wait on the scanner settles, a scan ends as when the user closed it
+    expect(closed).toEqual([undefined]);
     scanner.getScanner(() => undefined);
     await settle();
     expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['无法开启摄像头,请检查应用权限']);

@@ -1,4 +1,5 @@
 import { TemplateRef } from '@angular/core';
+import type { CancelledError } from '../../platform/cancelled-error';
 
 /** A caller's page fragment, rendered with the bindings `data` and `setting`. */
 export type ScanTemplate = TemplateRef<unknown>;
@@ -30,7 +31,16 @@ export interface ScannerHandle {
 
 /** Called once per scan: value, handle, code (live-code id or serial) and the live-code record. */
 export type ScanCodeCallback = (value: unknown, api: ScannerHandle, code?: string, liveData?: LiveCodeRecord) => void;
-export type ScanCloseCallback = (error?: unknown) => void;
+declare const CLOSE_CALLBACK: unique symbol;
+
+/**
+ * A scanner's close callback: called with nothing when the user closed the scanner, with a
+ * `CancelledError` when the scanner never took a scan of its own (refused as the twin of one the same
+ * tap opened, a refused camera permission, Bluetooth off). Made only by `onUserClose`, for a callback
+ * that ends a scan (save, commit, a question, the next scanner) and must not run for a cancellation, or
+ * by `onAnyClose`, for one that handles the cancellation itself (`scan-close.ts`).
+ */
+export type ScanCloseCallback = ((cancelled?: CancelledError) => void) & { readonly [CLOSE_CALLBACK]: true };
 
 /** The setting a caller gives; the opened page keeps and changes this very record. */
 export interface ScannerSetting {

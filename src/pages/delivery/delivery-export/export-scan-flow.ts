@@ -23,7 +23,7 @@ import {
   scannedItem,
   startStep,
 } from './export-scan-check';
-import { onUserClose } from '../../../providers/scanner/scan-close';
+import { onAnyClose, onUserClose } from '../../../providers/scanner/scan-close';
 
 export interface ExportScanDeps {
   services: Pick<ListServices, 'alerts' | 'dataService' | 'dataWork' | 'modal' | 'logger' | 'translate'>;
@@ -121,7 +121,7 @@ export class ExportScanCheck {
                 matched = true;
                 void alert.dismiss();
               },
-              () => void (scanning = false),
+              onAnyClose(() => void (scanning = false)),
               { title: '扫码确认' },
             );
             return false;

@@ -23,6 +23,7 @@ import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScanCreateAndCheckProvider } from '../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { onUserClose } from '../../../providers/scanner/scan-close';
 import { CAMERA_SCANNER } from '../../../platform/camera/camera.port';
 import { labDocumentApi } from './lab-document-api';
 
@@ -115,10 +116,10 @@ export class ScanLabPage implements OnInit {
         this.scanned.push(code ? `${code}:${typeof value === 'string' ? value.length : 0}` : String(value));
         this.changes.detectChanges();
       },
-      () => {
+      onUserClose(() => {
         this.status = '扫码已关闭';
         this.changes.detectChanges();
-      },
+      }),
       { title: '连续扫码', seriesEnabled: true },
     );
   }

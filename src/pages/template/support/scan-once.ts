@@ -1,5 +1,5 @@
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
-import { scannerRefused } from '../../../providers/scanner/scan-close';
+import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-close';
 
 /**
  * Opens the scanner for one code and settles with the scanned value (a live code's stored content),
@@ -10,7 +10,7 @@ export function scanOnce(scanner: Pick<ScannerProvider, 'getScanner'>, title: st
   return new Promise((resolve, reject) => {
     scanner.getScanner(
       (value) => resolve(value ?? ''),
-      (error) => (scannerRefused(error) ? reject(error) : resolve(undefined)),
+      onAnyClose((cancelled) => (scannerRefused(cancelled) ? reject(cancelled) : resolve(undefined))),
       { title },
     );
   });

@@ -13,7 +13,7 @@ import {
 import { takeSavedResult } from '../../../domain/document-api';
 import { askButtons } from '../../template/support/dialogs';
 import { ScanTurn } from '../../template/support/scan-session';
-import { scannerRefused } from '../../../providers/scanner/scan-close';
+import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-close';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
@@ -174,11 +174,11 @@ export class TransferScanCreate implements ScanRun {
             ),
           );
         },
-        (error) => {
-          if (scannerRefused(error)) return reject(error);
+        onAnyClose((cancelled) => {
+          if (scannerRefused(cancelled)) return reject(cancelled);
           resolve(undefined);
           this.scanCreatePackage();
-        },
+        }),
         { title: '请扫描库位', seriesEnabled: true },
       );
     });

@@ -13,7 +13,7 @@ import {
   type CountScanCreateDeps,
 } from './count-scan-create';
 import { stockExclusions } from './count-lines';
-import { scannerRefused } from '../../../../providers/scanner/scan-close';
+import { onAnyClose, scannerRefused } from '../../../../providers/scanner/scan-close';
 
 /** What the bulk overlay shows: the collected stock rows, newest first, with their two row actions. */
 export interface BulkScanData {
@@ -85,14 +85,14 @@ export async function scanMoreMulCreate(deps: CountBulkDeps, lines: DataResource
           .then((changed) => (run.changed ||= changed))
           .finally(() => (run.busy = false));
       },
-      (error) => {
-        if (scannerRefused(error)) return reject(error);
+      onAnyClose((cancelled) => {
+        if (scannerRefused(cancelled)) return reject(cancelled);
         if (!run.changed) return resolve();
         // a row left as read counts its stock quantity where the stock lies
         void scanMoreCreateAddRows(deps, lines, { needRows: data.list, editRows: listEditRows(data.list) })
           .then(() => scanCreateAutoStart(deps))
           .then(resolve, resolve);
-      },
+      }),
       {
         scanType: 'text',
         seriesEnabled: true,
