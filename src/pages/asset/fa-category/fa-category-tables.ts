@@ -3,7 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
+import { listCreateButton, type PageButton } from '../../template/support/page-button';
 import { statusWatch, supplierInfoWatch } from './fa-category-rules';
 
 export const PAGE_MODULE = 'FaOrder';
@@ -11,7 +11,16 @@ export const CARD_MODEL = 'FaOrder';
 export const LIST_NAME = '资产信息##_OBJ_MENU_545';
 export const SCHEME_CHILD = '点检方案';
 
-export function cardListSetup(): { config: TableConfig; condition: ConditionItem[] } {
+/** The cards by department, newest department first; "新建" in the header makes a card. */
+export function cardList(services: Pick<ListServices, 'dataWork'>): DataResource {
+  const { config, condition } = cardListSetup();
+  const list = services.dataWork.genTable(LIST_NAME, '', CARD_MODEL, PAGE_MODULE, condition, config);
+  // the list may create, and the generic list shows no create control of its own
+  list.config.pageBtns = [listCreateButton(list)];
+  return list;
+}
+
+function cardListSetup(): { config: TableConfig; condition: ConditionItem[] } {
   return {
     config: {
       canCreate: true,

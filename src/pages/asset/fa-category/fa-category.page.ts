@@ -12,7 +12,7 @@ import { BONDED_DEVICE, BONDED_MOULD, CardDialog, DEPRECIATED } from './fa-categ
 import {
   CARD_MODEL,
   cardDetailConfig,
-  cardListSetup,
+  cardList,
   childTablesOf,
   LIST_NAME,
   PAGE_MODULE,
@@ -38,8 +38,7 @@ export class FaCategoryPage {
   readonly DataDetail: DataResource = this.initDetail();
 
   private initList(): DataResource {
-    const { config, condition } = cardListSetup();
-    const list = this.services.dataWork.genTable(LIST_NAME, '', CARD_MODEL, PAGE_MODULE, condition, config);
+    const list = cardList(this.services);
     if (this.pageConfig.notInitList) list.keys = ['assetCode'];
     return list;
   }

@@ -22,7 +22,8 @@ import {
   supplierInfoWatch,
   transferFields,
 } from './fa-category-rules';
-import { childTablesOf, outboundChooser, schemeChooser } from './fa-category-tables';
+import { buttonListed, type PageButton } from '../../template/support/page-button';
+import { cardList, childTablesOf, outboundChooser, schemeChooser } from './fa-category-tables';
 
 const CARD = {
   assetCode: 'FA01',
@@ -194,6 +195,20 @@ describe('the asset card tables', () => {
       { item: 'sourceBillType', type: 0, value: '1', fixed: 1 },
     ]);
     expect(children[1].config).toMatchObject({ runType: 'web', web_numPerPage: 10, canCreate: true });
+  });
+
+  it.each([
+    ['who may create', { COMMON_CREATE: true }, ['新建']],
+    ['who may not', { COMMON_UPDATE: true }, []],
+  ])('offers a user %s "新建" in the card list, which opens a new card', (_, rights, shown) => {
+    const list = cardList({ dataWork } as never);
+    list.function = rights;
+    const doCreate = vi.fn();
+    list.api = { doCreate } as never;
+    const buttons = ((list.config.pageBtns ?? []) as PageButton[]).filter((button) => buttonListed(button, list));
+    expect(buttons.map((button) => button.text)).toEqual(shown);
+    buttons[0]?.clicked?.(list);
+    expect(doCreate).toHaveBeenCalledTimes(shown.length);
   });
 
   it("never offers the card's own schemes, and offers issued other-outbound lines not yet converted", () => {

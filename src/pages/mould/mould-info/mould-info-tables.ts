@@ -3,13 +3,24 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
+import { listCreateButton, type PageButton } from '../../template/support/page-button';
 import { PAGE_MODULE } from './mould-info-actions';
 
 export const MOULD_NAME = '工装管理##_MENU_11_3_1';
 export const SCHEME_CHILD = '点检方案';
 
-export function mouldListSetup(pageBtns: PageButton[]): { config: TableConfig; condition: ConditionItem[] } {
+/**
+ * A node's tooling, newest code first: "新建" in the header while the opened node may create (its
+ * `canCreate`, which the tree page sets per node), and the page's own buttons after it.
+ */
+export function mouldList(services: Pick<ListServices, 'dataWork'>, pageBtns: PageButton[]): DataResource {
+  const { config, condition } = mouldListSetup();
+  const list = services.dataWork.genTable(MOULD_NAME, '', 'Mould', PAGE_MODULE, condition, config);
+  list.config.pageBtns = [listCreateButton(list), ...pageBtns];
+  return list;
+}
+
+function mouldListSetup(): { config: TableConfig; condition: ConditionItem[] } {
   return {
     config: {
       canCreate: true,
@@ -17,7 +28,6 @@ export function mouldListSetup(pageBtns: PageButton[]): { config: TableConfig; c
       useDefaultListKeys: true,
       runType: 'web',
       web_orderby: 'mouldCode desc',
-      pageBtns,
     },
     condition: [{ item: 'inValid', type: 7, value: '44,47,48,49' }],
   };

@@ -17,7 +17,7 @@ import {
   printLabels,
 } from './mould-info-actions';
 import { childCreate, enableLocationScan, nodeFormPrefill, setDisplayNames } from './mould-info-rules';
-import { MOULD_NAME, mouldChildren, mouldDetailConfig, mouldListSetup, SCHEME_CHILD } from './mould-info-tables';
+import { MOULD_NAME, mouldChildren, mouldDetailConfig, mouldList, SCHEME_CHILD } from './mould-info-tables';
 
 /** The tooling master: classes and sub-classes as a tree, each node's tooling, one tooling with its operations. */
 @Component({
@@ -68,8 +68,7 @@ export class MouldInfoPage {
       show: true,
       clicked: (list: DataResource) => void printLabels(this.services, list),
     };
-    const { config, condition } = mouldListSetup([print]);
-    return this.services.dataWork.genTable(MOULD_NAME, '', 'Mould', PAGE_MODULE, condition, config);
+    return mouldList(this.services, [print]);
   }
 
   private initDetail(): DataResource {

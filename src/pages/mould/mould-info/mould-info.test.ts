@@ -14,7 +14,8 @@ import {
   setDisplayNames,
   strippedForCreate,
 } from './mould-info-rules';
-import { mouldChildren } from './mould-info-tables';
+import { buttonListed, type PageButton } from '../../template/support/page-button';
+import { mouldChildren, mouldList } from './mould-info-tables';
 
 describe('the tooling tree', () => {
   it('names each node by its code and name', () => {
@@ -32,6 +33,19 @@ describe('the tooling tree', () => {
     const config = { fieldKey: before };
     expect(childCreate(node, undefined, config)).toBe(create);
     expect(config.fieldKey).toBe(field);
+  });
+
+  it.each([
+    ['a sub-class', { mouldType: '1' }, ['新建', '打印工装标签']],
+    ['a class', { mouldType: '0' }, ['打印工装标签']],
+  ])('offers "新建" in the tooling list of %s only where it may create', (_, node, shown) => {
+    const print = { name: 'btn_print', text: '打印工装标签', right: '', show: true };
+    const list = mouldList({ dataWork: { genTable: plainGenTable } } as never, [print]);
+    list.function = { COMMON_CREATE: true };
+    // the tree page sets what the opened node allows
+    list.config.canCreate = childCreate(node, undefined, { fieldKey: 'mouldSubClass' });
+    const buttons = ((list.config.pageBtns ?? []) as PageButton[]).filter((button) => buttonListed(button, list));
+    expect(buttons.map((button) => button.text)).toEqual(shown);
   });
 
   it.each([
