@@ -3,8 +3,8 @@
 // mapped in detail-api.ts) and goes on in one module: opening (detail-opening.ts), reading
 // (detail-reading.ts), child rows (detail-children.ts), saving (detail-saving.ts), operations
 // (detail-operations.ts; "审核" in approval-road.ts), the panel and menu (detail-panel.ts, its entries
-// in detail-buttons.ts, the pages they open in detail-actions.ts) and the preview (detail-preview.ts);
-// detail-rows.ts keeps the child rows' counts and marks for all of them.
+// in detail-buttons.ts, the pages they open in detail-actions.ts), the preview (detail-preview.ts) and the
+// way back (detail-closing.ts); detail-rows.ts keeps the child rows' counts and marks for all of them.
 import type { TemplateRef } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DocumentPageApi, SaveReplyData } from '../../../domain/document-api';
