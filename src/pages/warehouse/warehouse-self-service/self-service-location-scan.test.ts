@@ -1,6 +1,6 @@
 import type { TableRow } from '../../../domain/table-row';
 import { readJsonValue } from '../../../providers/data-service/json-value';
-import { scanLocation } from './self-service-location-scan';
+import { copyScannedPlace, scanLocation } from './self-service-location-scan';
 import { doAnDonOperate } from './self-service-light';
 
 /** Services whose reads answer the given rows by model; alerts and the handle's values are recorded. */
@@ -75,6 +75,52 @@ describe('a scan into a self-service location', () => {
     expect(scanLocation(services, row, label({ locationId: 'LS-02' }), handle)).toBe('LS-02');
     await settle();
     expect([seen.alerts, seen.values, row['warehouseId']]).toEqual([[], [], 'W0']);
+  });
+});
+
+describe('扫码复制 of the batch location', () => {
+  const rows = (): TableRow[] => [
+    { itemCode: 'M1', qty: '3', docNo: 'PR-1', locationId: 'LS-01', warehouseId: 'WH05', warehouseName: '线边仓' },
+    { itemCode: 'M2', qty: '5', docNo: 'PR-1', locationId: 'LS-01', warehouseId: 'WH05', warehouseName: '线边仓' },
+  ];
+  const place = (row: TableRow) => [row['locationId'], row['warehouseId'], row['warehouseName']];
+  const kept = ['LS-01', 'WH05', '线边仓'];
+  const workOrder = JSON.stringify({
+    model: 'PrdRecord',
+    data: { id: '1004', docNo: 'PR-1004', itemCode: 'P0301', qty: '80' },
+  });
+
+  it.each([
+    [
+      'a location label gives every row its place and nothing else',
+      label({ locationId: 'LS-09', warehouseId: 'WH07', warehouseName: '二号线边仓', itemCode: 'X', qty: '1' }),
+      ['LS-09', 'WH07', '二号线边仓'],
+      [],
+    ],
+    [
+      'a label naming a warehouse without its name leaves no other warehouse name',
+      label({ locationId: 'LS-09', warehouseId: 'WH07' }),
+      ['LS-09', 'WH07', ''],
+      [],
+    ],
+    [
+      'a label with a location only moves the location',
+      label({ locationId: 'LS-09' }),
+      ['LS-09', 'WH05', '线边仓'],
+      [],
+    ],
+    ['a work-order label changes nothing and is told', workOrder, kept, ['缺少有效库位号!']],
+    ['a plain text changes nothing and is told', 'LS-09', kept, ['缺少有效库位号!']],
+  ])('%s', (_name, text, wanted, alerts) => {
+    const { services, seen } = fakes({});
+    const edited = rows();
+    copyScannedPlace(services, edited, text);
+    expect(edited.map(place)).toEqual([wanted, wanted]);
+    expect(edited.map((row) => [row['itemCode'], row['qty'], row['docNo']])).toEqual([
+      ['M1', '3', 'PR-1'],
+      ['M2', '5', 'PR-1'],
+    ]);
+    expect(seen.alerts).toEqual(alerts);
   });
 });
 

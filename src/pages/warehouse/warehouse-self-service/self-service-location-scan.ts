@@ -17,16 +17,42 @@ type Services = Pick<ListServices, 'dataService' | 'dataWork' | 'alerts' | 'load
  * location clears the field; any other text is taken as the location.
  */
 export function scanLocation(services: Services, row: TableRow, text: unknown, handle?: LocationHandle): unknown {
-  const label = services.dataService.getJsonDataKey(text);
-  const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
-  if (!data || typeof data !== 'object') return text;
-  const scanned = data as Record<string, unknown>;
+  const scanned = labelData(services, text);
+  if (!scanned) return text;
   if (!isVal(scanned['locationId'])) {
     void services.alerts.showAlert('缺少有效库位号!');
     return '';
   }
   void lookUp(services, row, scanned, handle);
   return scanned['locationId'];
+}
+
+/**
+ * "扫码复制": every row takes the place a scanned location label carries: its location, and the
+ * warehouse id and name when it names a warehouse (a name it lacks is empty rather than another
+ * warehouse's). Nothing else of the label reaches the rows; a label without a location, or a text that
+ * is no label, changes nothing and is told.
+ */
+export function copyScannedPlace(
+  services: Pick<Services, 'dataService' | 'alerts'>,
+  rows: readonly TableRow[],
+  text: unknown,
+): void {
+  const data = labelData(services, text);
+  if (!data || !isVal(data['locationId'])) {
+    void services.alerts.showAlert('缺少有效库位号!');
+    return;
+  }
+  const place: TableRow = { locationId: data['locationId'] };
+  if (isVal(data['warehouseId']))
+    Object.assign(place, { warehouseId: data['warehouseId'], warehouseName: data['warehouseName'] ?? '' });
+  for (const row of rows) Object.assign(row, place);
+}
+
+function labelData(services: Pick<Services, 'dataService'>, text: unknown): Record<string, unknown> | undefined {
+  const label = services.dataService.getJsonDataKey(text);
+  const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
 }
 
 async function lookUp(

@@ -16,7 +16,7 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { askConfirm, injectListServices } from '../../template/support/list-services';
 import { quantityPlaceholder, slideFields, slideUoms } from './self-service-fields';
 import { doAnDonOperate } from './self-service-light';
-import { scanLocation, type LocationHandle } from './self-service-location-scan';
+import { copyScannedPlace, scanLocation, type LocationHandle } from './self-service-location-scan';
 import { copyFirstPlace, copyFirstQuestion, finishFailure, prepareRow, withinStock } from './self-service-rows';
 
 /** The confirm-and-save page of the terminal chain that takes the edited rows. */
@@ -203,18 +203,15 @@ export class WarehouseSelfServiceEditPage implements OnInit {
     else void this.goNextPage();
   }
 
-  /** "批量库位": every row's place from a scanned label, or the first row's place copied to the others. */
+  /** "批量库位": every row's place from a scanned location label, or the first row's place copied to the others. */
   async btnBatchEditLocation(): Promise<void> {
-    const { alerts, dataService } = this.services;
-    await alerts.showActionSheet('选择调整来源', [
+    await this.services.alerts.showActionSheet('选择调整来源', [
       {
         text: '扫码复制',
         handler: () =>
           this.scanner.getScanner((text, handle) => {
             handle.close();
-            const label = dataService.getJsonDataKey(text);
-            const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
-            if (data && typeof data === 'object') for (const row of this.itemList) Object.assign(row, data);
+            copyScannedPlace(this.services, this.itemList, text);
           }),
       },
       {
