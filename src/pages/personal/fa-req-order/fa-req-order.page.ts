@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
 import { hostGenericPage } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
 import { injectListServices, webTr } from '../../template/support/list-services';
 import { listCreateButton } from '../../template/support/page-button';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
+import { btnUploadFile } from './fa-req-order-flows';
 import { bigCategoryWatch } from './fa-req-order-rules';
 
 const NAME = '固定资产请购单##_MENU_15_4_2';
@@ -51,24 +50,11 @@ export class FaReqOrderPage {
         right: 'UPLOAD_FILE',
         show: true,
         icon: 'fas fa-file-upload',
-        clicked: (table: DataResource) => void this.btnUploadFile(table),
+        clicked: (table: DataResource) => btnUploadFile(this.services, table),
       },
     ],
     pageBtns: [],
     funFields: [{ funField: 'bigCategory', funFun: bigCategoryWatch }],
     mathRules: [],
   });
-
-  /** The opinion edited in its own form, then stored by the "UPLOAD_FILE" operation. */
-  async btnUploadFile(table: DataResource): Promise<void> {
-    const modal = await this.services.modal.showModal<TableRow>(
-      'TempModalFieldPage',
-      { table, row: table.curRow, key: ['applyOpinion'], config: { setVal: true, needVal: true, needEdit: true } },
-      'md',
-    );
-    const edited = (await modal.onDidDismiss()).data;
-    if (!edited) return;
-    table.curRow = { ...table.curRow, ...edited };
-    await documentApi(table).comBtnGo('other', 'UPLOAD_FILE', ['applyOpinion']);
-  }
 }

@@ -3,6 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { webTr, type ListServices } from '../../template/support/list-services';
 import { listCreateButton, type PageButton } from '../../template/support/page-button';
+import { operateEdited } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { LIST_KEYS, type RequestKind } from './request-kinds';
 
@@ -98,7 +99,7 @@ function requestButtons(
   return kind.buttons.map((name) => all[name]);
 }
 
-/** "修改" of a leave request: its attachments and remarks, then the operation that stores them. */
+/** "修改" of a leave request: its attachments and remarks, standing once the operation stored them. */
 export async function editAttachments(services: ListServices, table: DataResource): Promise<void> {
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
@@ -107,8 +108,7 @@ export async function editAttachments(services: ListServices, table: DataResourc
   );
   const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
-  table.curRow = { ...table.curRow, ...edited };
-  await documentApi(table).comBtnGo('other', 'UPLOAD_FILE', ['filePath', 'notes']);
+  await operateEdited(table, 'UPLOAD_FILE', edited, ['filePath', 'notes']);
 }
 
 /** "变更": a new request derived from this one; once made, back to the list. */
