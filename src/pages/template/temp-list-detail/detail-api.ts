@@ -9,6 +9,7 @@ import type { DetailApi, DetailHost } from './detail-host';
 export interface ApiSource {
   init(): void;
   initData(): void;
+  pageCloseNeedReload?: boolean;
   readData: DetailApi['readData'];
   readChildData: DetailApi['readChildData'];
   resetChildMore: DetailApi['resetChildMore'];
@@ -28,7 +29,11 @@ export interface ApiSource {
 export function documentPageApi(page: ApiSource): DetailApi {
   return {
     init: () => page.init(),
-    reload: () => page.initData(),
+    reload: () => {
+      // a business page reads the document again after a change of its own: the lists follow once it is gone
+      page.pageCloseNeedReload = true;
+      page.initData();
+    },
     readData: (extra) => page.readData(extra),
     readChildData: (extra) => page.readChildData(extra),
     resetChildMore: (child) => page.resetChildMore(child),

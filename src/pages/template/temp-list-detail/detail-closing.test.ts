@@ -6,6 +6,7 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/events.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { holdReplies, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import { documentApi } from './detail-host';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 describe('the document page once it closes', () => {
@@ -132,6 +133,11 @@ describe('the document page once it closes', () => {
       [
         'an operation was accepted',
         (page: TempListDetailPage) => page.comBtnGo('other', 'COMMON_PAUSE', undefined, true),
+        1,
+      ],
+      [
+        'the business page read it again after a change of its own',
+        (page: TempListDetailPage) => documentApi(page.tempData).reload(),
         1,
       ],
       [
