@@ -8,7 +8,7 @@ import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { ItemCodeConditionComponent } from '../report-shared/item-code-condition.component';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
-import { costCards } from './cost-cards';
+import { readCostCards } from './cost-cards';
 
 /** The material cost of a product against its sales, in summary or by item. */
 @Component({
@@ -89,7 +89,6 @@ export class MaterialCostAnalysisReportPage {
   }
 
   getReportData(): void {
-    Object.assign(this.report, costCards(this.chooseRow['mark']));
-    void this.reports.read(this.report as never);
+    void readCostCards(this.report, this.chooseRow['mark'], (report) => this.reports.read(report as never));
   }
 }
