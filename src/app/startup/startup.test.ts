@@ -274,6 +274,20 @@ describe('start-up', () => {
     });
   });
 
+  it('loads the overlays every failure is told with once the first page has shown', async () => {
+    const startup = TestBed.inject(AppStartup);
+    let shown!: () => void;
+    const ready = startup.ready(() => undefined, new Promise<void>((done) => (shown = done)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fakes.overlay.prepared).toEqual([]);
+    shown();
+    await vi.waitFor(() => expect(fakes.overlay.prepared).toEqual(['alert', 'toast', 'loading']), {
+      timeout: 15_000,
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    await ready;
+  });
+
   it('tells when the device goes offline, closes that alert when it is back, and warns of a slow line', async () => {
     TestBed.inject(NetworkWatch).checkLineInfo();
     fakes.device.setOnline(false);
