@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { tapDetailEntry, topDetail, typeField } from './detail-steps.mjs';
+import { bodiesOf } from './list-steps.mjs';
+import { cardPage } from './process-steps.mjs';
+import { openRecord, openRecordList } from './production-steps.mjs';
+import { chooseSelectOption } from './receipt-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ debugSwitch: true })));
+after(async () => app?.close());
+
+const inspection = (page) => page.locator('page-warehouse-iqcorder-detail');
+
+test("the patrol inspection opened from a work order and left hands the work order's link back untouched, so a detailed feedback goes on to the process cards", async () => {
+  const { page } = app;
+  await openRecordList(page);
+  const detail = await openRecord(page, '503');
+  await tapDetailEntry(page, detail, 'btn_addIqcOrder');
+  const patrol = inspection(page).locator('page-temp-list-detail');
+  await patrol.locator('[data-test=detail-form]').waitFor();
+  await patrol.locator('[data-test=detail-back]').click();
+  await inspection(page).waitFor({ state: 'detached' });
+
+  await tapDetailEntry(page, detail, 'btn_addRecordTask');
+  const form = topDetail(page);
+  await form.locator('[data-test=detail-form] [data-field=taskContent] input').waitFor();
+  await typeField(form, 'taskContent', '巡检后发现毛刺');
+  await chooseSelectOption(page, form, 'taskType', '详细采集');
+  await app.hook('clear-bodies');
+  await tapDetailEntry(page, form, 'btn_save');
+  await cardPage(page).locator('[data-test=card][data-process="10"]').waitFor();
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const [row] = saved.data[0].masterJson.data;
+  assert.deepEqual([row.prdId, row.taskType], ['503', '2']);
+  assert.deepEqual(app.errors, []);
+});
