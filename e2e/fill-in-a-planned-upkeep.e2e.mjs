@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { enterResult, entry, plan } from './upkeep-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
-
-const plan = (page) => page.locator('page-maintenance-plan').last();
-const entry = (page) => page.locator('ion-modal page-temp-left-right').last();
-
-async function enterResult(page, detail, index, result) {
-  await detail.locator('[data-test=plan-item]').nth(index).click();
-  const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
-  await editor.locator('[data-field=inspectResult] input').waitFor();
-  await typeField(editor, 'inspectResult', result);
-  await editor.locator('[data-test=detail-edit-save]').click();
-  await editor.waitFor({ state: 'detached' });
-}
 
 test("today's planned upkeep is opened from the plan, its records filled in and saved, which handles the order", async () => {
   const { page } = app;

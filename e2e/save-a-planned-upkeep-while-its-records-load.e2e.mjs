@@ -1,36 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { home } from './home-steps.mjs';
-import { typeField } from './detail-steps.mjs';
 import { holdReadsOf } from './held-reads.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { loginAsDemo } from './shell-steps.mjs';
+import { entry, enterResult, openAssetUpkeeps } from './upkeep-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
 
-const plan = (page) => page.locator('page-maintenance-plan').last();
-const entry = (page) => page.locator('ion-modal page-temp-left-right').last();
-
-async function enterResult(page, item, result) {
-  await item.click();
-  const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
-  await editor.locator('[data-field=inspectResult] input').waitFor();
-  await typeField(editor, 'inspectResult', result);
-  await editor.locator('[data-test=detail-edit-save]').click();
-  await editor.waitFor({ state: 'detached' });
-}
-
 test('an upkeep saved and given a record while its records still load judges every record once read and keeps the one added', async () => {
   const { page } = app;
-  await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_665]').click();
-  const view = plan(page);
-  await view.locator('[data-test=plan-group]', { hasText: 'FA0001' }).click();
-  await view.locator('[data-test=plan-type-filter]', { hasText: '保养' }).click();
-  await view.locator('[data-test=plan-row]', { hasText: '未生成' }).waitFor({ state: 'detached' });
+  const view = await openAssetUpkeeps(page);
 
   const records = await holdReadsOf(page, 'InspectRecord');
   await view.locator('[data-test=plan-row]', { hasText: 'WX0005' }).click();
@@ -55,7 +36,7 @@ test('an upkeep saved and given a record while its records still load judges eve
   const items = detail.locator('[data-test=plan-item]');
   assert.equal(await items.count(), 4);
   for (const [index, result] of ['正常', '正常', '有积水已排', '加注润滑油'].entries())
-    await enterResult(page, items.nth(index), result);
+    await enterResult(page, detail, index, result);
   await save.click();
   assert.match(await alertText(page), /完成/);
   await tapAlertButton(page, '确定');
