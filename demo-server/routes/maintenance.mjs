@@ -10,7 +10,8 @@ import { tableOf } from '../tables/table-data.mjs';
  * expense form. The orders, their materials and inspection records and the expense subjects are tables
  * of their own; the spare parts to import are laid over the shared items; the asset cards gain their
  * card fields, operations and menu tile, the departments their validity and kind, and the other-outbound
- * lines a card is filled from are a table of their own (fixtures/maintenance.json).
+ * lines a card is filled from are a table of their own; a tooling record's workflow step waits on the
+ * demo user (fixtures/maintenance.json).
  */
 
 const EXTRAS = JSON.parse(readFileSync(new URL('../fixtures/maintenance.json', import.meta.url), 'utf8'));
@@ -88,6 +89,12 @@ function seed({ tables }) {
     for (const row of EXTRAS.PrintDocTemplate) if (!known.has(row.templateCode)) templates.list.push({ ...row });
   }
   seedOutboundLines(tables);
+  // a tooling record waits on the demo user's step, for acceptance or archiving through the workflow
+  const flows = tables.get('FlowLogDetail');
+  if (flows) {
+    const known = new Set(flows.list.map((row) => row.lineId));
+    for (const row of EXTRAS.toolingFlows) if (!known.has(row.lineId)) flows.list.push({ ...row });
+  }
   const items = tables.get('ItemView');
   if (!items) return;
   Object.assign(items.title.property, structuredClone(EXTRAS.ItemViewFields));

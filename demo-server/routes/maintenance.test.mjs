@@ -199,3 +199,25 @@ describe('asset card demo data', () => {
     expect(schemes.list.map((row) => row.schemeCode)).toEqual(['DJ01', 'DJ03']);
   });
 });
+
+describe('tooling demo data', () => {
+  it('has a tooling record waiting on the demo user in its workflow, accepted with the last step', async () => {
+    const docNo = { item: 'docNo', type: 0, value: 'M001' };
+    const steps = await read('FlowLogDetail', [docNo, { item: 'moduleName', type: 0, value: 'Mould' }]);
+    expect(steps.list.map((row) => [row.lineId, row.userCode, row.status])).toEqual([['FLMJ01', 'demo', '1']]);
+    const [mould] = (await read('Mould', [{ ...docNo, item: 'mouldCode' }])).list;
+    const reply = await post('request/mulSynOperate', {
+      data: [
+        { ModelName: 'FlowLogDetail', pageAction: 'approval', data: [{ lineId: 'FLMJ01' }] },
+        {
+          ModelName: 'Mould',
+          pageAction: 'operate',
+          pageOperate: 'COMMON_ACCEPT',
+          data: [{ mouldCode: 'M001', inValid: mould.inValid, editTime: mould.editTime }],
+        },
+      ],
+    });
+    expect(reply.rntCode).toBe('200');
+    expect((await read('FlowLogDetail', [docNo])).list.map((row) => row.status)).toEqual(['2']);
+  });
+});
