@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { tapDetailEntry, topDetail, typeField } from './detail-steps.mjs';
-import { bodiesOf } from './list-steps.mjs';
-import { cardPage } from './process-steps.mjs';
+import { raiseDetailedFeedback } from './process-steps.mjs';
 import { openRecord, openRecordList } from './production-steps.mjs';
-import { chooseSelectOption } from './receipt-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -15,16 +12,7 @@ test('a work order without feedback opens the filled create form; a detailed col
   const { page } = app;
   await openRecordList(page);
   const detail = await openRecord(page, '503');
-  await tapDetailEntry(page, detail, 'btn_addRecordTask');
-  const form = topDetail(page);
-  await form.locator('[data-test=detail-form] [data-field=taskContent] input').waitFor();
-  await typeField(form, 'taskContent', '来料尺寸偏差');
-  await chooseSelectOption(page, form, 'taskType', '详细采集');
-  await app.hook('clear-bodies');
-  await tapDetailEntry(page, form, 'btn_save');
-  await cardPage(page).locator('[data-test=card][data-process="10"]').waitFor();
-  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
-  const [row] = saved.data[0].masterJson.data;
+  const row = await raiseDetailedFeedback(app, detail, '来料尺寸偏差');
   assert.deepEqual(
     [row.prdId, row.docNo, String(row.docLineNo), String(row.lineNo), row.proCode, row.technologyName, row.taskType],
     ['503', 'MO-2402', '1', '10', 'P10', '注塑', '2'],

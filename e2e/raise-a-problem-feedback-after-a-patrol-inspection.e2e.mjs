@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { tapDetailEntry, topDetail, typeField } from './detail-steps.mjs';
-import { bodiesOf } from './list-steps.mjs';
-import { cardPage } from './process-steps.mjs';
+import { tapDetailEntry } from './detail-steps.mjs';
+import { raiseDetailedFeedback } from './process-steps.mjs';
 import { openRecord, openRecordList } from './production-steps.mjs';
-import { chooseSelectOption } from './receipt-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -23,16 +21,7 @@ test("the patrol inspection opened from a work order and left hands the work ord
   await patrol.locator('[data-test=detail-back]').click();
   await inspection(page).waitFor({ state: 'detached' });
 
-  await tapDetailEntry(page, detail, 'btn_addRecordTask');
-  const form = topDetail(page);
-  await form.locator('[data-test=detail-form] [data-field=taskContent] input').waitFor();
-  await typeField(form, 'taskContent', '巡检后发现毛刺');
-  await chooseSelectOption(page, form, 'taskType', '详细采集');
-  await app.hook('clear-bodies');
-  await tapDetailEntry(page, form, 'btn_save');
-  await cardPage(page).locator('[data-test=card][data-process="10"]').waitFor();
-  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
-  const [row] = saved.data[0].masterJson.data;
+  const row = await raiseDetailedFeedback(app, detail, '巡检后发现毛刺');
   assert.deepEqual([row.prdId, row.taskType], ['503', '2']);
   assert.deepEqual(app.errors, []);
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataResource } from '../../../domain/data-resource';
+import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
@@ -7,23 +7,12 @@ import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/even
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { holdReplies, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { documentApi } from './detail-host';
+import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 describe('the document page once it closes', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
-
-  function documentTables() {
-    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
-    master.config = { runType: 'web', web_area: 'form', pageType: 'update' };
-    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
-    const lines = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
-    lines.config = { runType: 'web' };
-    lines.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
-    lines.masterTable = master;
-    master.childTabs = [lines];
-    return { master, lines };
-  }
 
   function serve(extra: unknown[] = []) {
     fakes = createFakePlatform();
@@ -60,7 +49,7 @@ describe('the document page once it closes', () => {
       ['is closing', 'leaving', 1],
       ['is gone', 'destroyed', 0],
     ])('run no load hook once the page %s, and fill no table once it is gone', async (_case, how, rows) => {
-      const { master, lines } = documentTables();
+      const { master, lines } = saleOrderTables();
       const hooks: string[] = [];
       master.callback['tempListDetail_initCallback'] = () => hooks.push('init');
       master.callback['pageLoadedCallback'] = () => hooks.push('loaded');
@@ -80,7 +69,7 @@ describe('the document page once it closes', () => {
     });
 
     it('of a page whose table another page opened on since are kept for that page', async () => {
-      const { master, lines } = documentTables();
+      const { master, lines } = saleOrderTables();
       let firstLoads = 0;
       master.callback['pageFirstLoadedCallback'] = () => void firstLoads++;
       serve();
@@ -111,7 +100,7 @@ describe('the document page once it closes', () => {
     ])('is reset when %s only once no other open page holds it', async (_case, opened, closed, resets) => {
       serve();
       const done = linkWithReset();
-      const pages = new Map(opened.map((name) => [name, embed(documentTables().master, 'link_list')]));
+      const pages = new Map(opened.map((name) => [name, embed(saleOrderTables().master, 'link_list')]));
       await settle(10);
       for (const name of closed) pages.get(name)!.destroy();
       expect(done).toHaveLength(resets);
@@ -149,7 +138,7 @@ describe('the document page once it closes', () => {
         0,
       ],
     ])('read again once the page is gone when %s', async (_case, act, times) => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       serve();
       const published = reloads();
       const fixture = embed(master);
@@ -163,7 +152,7 @@ describe('the document page once it closes', () => {
     });
 
     it('are told once when the page goes back with a reload after a change', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const view = recordingView('page');
       serve(openedPageProviders(TempListDetailPage, { table: master }, view.handle));
       const published = reloads();
@@ -184,7 +173,7 @@ describe('the document page once it closes', () => {
   ])(
     'a change of %s marks the page changed unless it is an attachment, and leaving asks then',
     async (_case, key, value, edited, asked) => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const view = recordingView('page');
       serve(openedPageProviders(TempListDetailPage, { table: master }, view.handle));
       const fixture = TestBed.createComponent(TempListDetailPage);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataResource } from '../../../domain/data-resource';
+import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { WORKFLOW_PAGE, type WorkflowPageCallbacks } from '../../../providers/com-service/workflow-page';
@@ -7,6 +7,7 @@ import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { btnWorkflow } from './detail-actions';
 import type { DetailHost } from './detail-host';
+import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 /** A document whose table may register a workflow hook, and a workflow page that closes on `close`. */
@@ -84,9 +85,8 @@ describe('the workflow entry on a document with unsaved edits', () => {
     const server = new FakeTableServer(fakes.http)
       .table('SaleOrder', simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }]))
       .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1', editTime: 'T2' }] } }));
-    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
-    master.config = { runType: 'web', web_area: 'form', pageType: 'update' };
-    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
+    const { master } = saleOrderTables();
+    master.childTabs = [];
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,

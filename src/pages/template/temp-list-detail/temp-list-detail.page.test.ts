@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { DataResource } from '../../../domain/data-resource';
+import type { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../support/page-testing';
 import type { DetailApi } from './detail-host';
 import { comBtnApproval } from './approval-road';
+import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type TableRowList = Array<Record<string, unknown>>;
@@ -26,18 +27,6 @@ describe('TempListDetailPage', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
   let view: RecordingView;
-
-  function documentTables() {
-    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
-    master.config = { runType: 'web', web_area: 'form', pageType: 'update' };
-    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
-    const lines = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
-    lines.config = { runType: 'web' };
-    lines.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
-    lines.masterTable = master;
-    master.childTabs = [lines];
-    return { master, lines };
-  }
 
   /** The fake server and the page's place in the stack, for a page given `table`. */
   function serve(table: DataResource, failMaster = false, masterFields = ['docNo', 'customerName']) {
@@ -72,7 +61,7 @@ describe('TempListDetailPage', () => {
   }
 
   it('reads the master and its child, publishes its operations and runs the load hooks once each time', async () => {
-    const { master, lines } = documentTables();
+    const { master, lines } = saleOrderTables();
     const hooks: string[] = [];
     master.callback['pageLoadedCallback'] = () => hooks.push('loaded');
     master.callback['pageFirstLoadedCallback'] = () => hooks.push('first');
@@ -94,7 +83,7 @@ describe('TempListDetailPage', () => {
   });
 
   it("shows a business page's own screen instead of its own and still reads and saves for it", async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     @Component({
       imports: [TempListDetailPage],
       template: `<page-temp-list-detail [tempData]="table" [view]="own" />
@@ -116,7 +105,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('saves the document in one request and clears the marks, so a second save sends the new row once', async () => {
-    const { master, lines } = documentTables();
+    const { master, lines } = saleOrderTables();
     const page = await mount(master);
     page.onValue('乙', 'customerName');
     lines.list.push({ docNo: 'SO1', qty: '5', _rowType: 'create' });
@@ -130,7 +119,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('a new document saved without leaving is updated by the next save, not created again', async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     master.config.pageType = 'create';
     master.childTabs = [];
     const page = await mount(master);
@@ -141,7 +130,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('after a failed master read it refuses to save and says why', async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     const page = await mount(master, true);
     await closeAlerts();
     expect(page.masterReadFailed).toBe(true);
@@ -151,7 +140,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('a read replaced by a newer one is no failure: the form stays and saves go out', async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     serve(master);
     const fixture = TestBed.createComponent(TempListDetailPage);
     fixture.detectChanges();
@@ -170,7 +159,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('a save stopped by the page settles instead of hanging', async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     master.callback['beforeSaveCallback'] = () => true;
     const page = await mount(master);
     await expect(page.btnSaveAll()).rejects.toBeTruthy();
@@ -182,7 +171,7 @@ describe('TempListDetailPage', () => {
     ['a change, "确定离开"', true, '确定离开', true, 1],
     ['a change, "继续编辑"', true, '继续编辑', false, 1],
   ])('the leave guard with %s', async (_case, edit, answer, leaves, asked) => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     const page = await mount(master);
     if (edit) page.onValue('乙', 'customerName');
     const leaving = view.handle.dismiss();
@@ -196,7 +185,7 @@ describe('TempListDetailPage', () => {
     [true, true],
     [false, false],
   ])('embedded in a page that can go back (%s), it offers the way back: %s', async (canGoBack, shown) => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http).table('SaleOrder', simpleTable(['docNo'], [{ docNo: 'SO1' }]));
     TestBed.configureTestingModule({ providers: fakes.providers });
@@ -210,7 +199,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('an unchanged value does not count as an edit, while 0 replaced by the empty text does', async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     const page = await mount(master);
     master.curRow['qty'] = 0;
     page.onValue('甲', 'customerName');
@@ -221,7 +210,7 @@ describe('TempListDetailPage', () => {
   });
 
   it('shows the preview pictures once the attachment widget on the newly read field has started', async () => {
-    const { master } = documentTables();
+    const { master } = saleOrderTables();
     master.childTabs = [];
     master.config['pageImgField'] = 'photos';
     const page = await mount(master, false, ['docNo', 'customerName', 'photos']);
@@ -249,7 +238,7 @@ describe('TempListDetailPage', () => {
     }
 
     it('an operation by code asks with its name, posts it as a status operation and reads the document again', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const page = await mount(master);
       const readsBefore = server.bodies('mobile/common/read').length;
       await answerUntilSettled(page.comBtnGo('other', 'COMMON_START'));
@@ -260,7 +249,7 @@ describe('TempListDetailPage', () => {
     });
 
     it('a delete without a question leaves the page after the completion; a page hook can keep it', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const page = await mount(master);
       await answerUntilSettled(page.comBtnGo('delete', undefined, ['docNo'], true));
       const [body] = server.bodies('mobile/common/delete') as Array<{ data: TableRowList }>;
@@ -271,7 +260,7 @@ describe('TempListDetailPage', () => {
     });
 
     it('a page hook after the operation keeps the page on screen', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       master.callback['afterComEndCallback'] = () => true;
       const kept = await mount(master);
       await answerUntilSettled(kept.comBtnGo('delete', undefined, undefined, true));
@@ -280,7 +269,7 @@ describe('TempListDetailPage', () => {
     });
 
     it('a failed operation runs the error hook and, with errClose, leaves', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const errors: unknown[] = [];
       master.callback['afterComErrCallback'] = (_t: unknown, type: string) => {
         errors.push(type);
@@ -299,7 +288,7 @@ describe('TempListDetailPage', () => {
       ['an operation', (page: TempListDetailPage) => page.comBtnGo('other', 'COMMON_START', undefined, true)],
       ['a full save', (page: TempListDetailPage) => page.btnSaveAll().then(() => undefined)],
     ])('a new document saved without leaving goes back after %s instead of reading', async (_case, run) => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       master.config.pageType = 'create';
       master.condition = [];
       master.childTabs = [];
@@ -312,7 +301,7 @@ describe('TempListDetailPage', () => {
     });
 
     it('a commit of a new document saves it, commits it and goes back', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       master.config.pageType = 'create';
       master.condition = [];
       master.childTabs = [];
@@ -328,7 +317,7 @@ describe('TempListDetailPage', () => {
       ['放弃修改', '甲', 0],
       ['先保存', '乙', 1],
     ])('after unsaved edits, "%s" sends the operation with %s', async (answer, sent, saves) => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const page = await mount(master);
       page.onValue('乙', 'customerName');
       const run = page.comBtnGo('other', 'COMMON_START');
@@ -346,7 +335,7 @@ describe('TempListDetailPage', () => {
     ])(
       '"放弃修改" after a dialog drops the form edit and sends what the dialog wrote (%s)',
       async (_case, answer, titles) => {
-        const { master } = documentTables();
+        const { master } = saleOrderTables();
         const page = await mount(master, false, ['docNo', 'customerName', 'billNo', 'bankAccount']);
         server.on('mobile/common/operate', () => answer);
         page.onValue('乙', 'customerName');
@@ -369,7 +358,7 @@ describe('TempListDetailPage', () => {
     ])(
       'approving with a reject field asks about unsaved edits first; "%s" approves with %s',
       async (answer, sent, created) => {
-        const { master, lines } = documentTables();
+        const { master, lines } = saleOrderTables();
         const page = await mount(master, false, ['docNo', 'customerName', 'refuseRemark']);
         page.onValue('乙', 'customerName');
         lines.list.push({ docNo: 'SO1', qty: '5', _rowType: 'create' });
@@ -405,7 +394,7 @@ describe('TempListDetailPage', () => {
         },
       ],
     ])('a double tap on %s asks once and operates once', async (_case, tap) => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const page = await mount(master);
       const first = tap(page);
       const second = tap(page);
@@ -417,7 +406,7 @@ describe('TempListDetailPage', () => {
     });
 
     it('a panel button runs once while the promise it returned is on its way', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const page = await mount(master);
       let runs = 0;
       let finish!: () => void;
@@ -441,7 +430,7 @@ describe('TempListDetailPage', () => {
     });
 
     it("the panel's 保存 stays busy until the save is answered and tells a second tap meanwhile", async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       const page = await mount(master);
       const save = page.panelButtons.find((button) => button.name === 'btn_save')!;
       const held = holdReplies(fakes.http, 'mobile/common/mulSynSave');
@@ -466,7 +455,7 @@ describe('TempListDetailPage', () => {
     });
 
     it('approving a document with a reject field reads it once, after the reply', async () => {
-      const { master } = documentTables();
+      const { master } = saleOrderTables();
       master.childTabs = [];
       let ends = 0;
       master.callback['afterComEndCallback'] = () => void ends++;
