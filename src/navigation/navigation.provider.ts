@@ -1,3 +1,4 @@
+import { holdInFlow } from '../platform/control-flow/control-flow';
 import { Injectable, Type, inject } from '@angular/core';
 import { PageDelegateFactory, MountedPage } from './page-delegate';
 import { PageRef } from './page-ref';
@@ -82,7 +83,12 @@ export class NavigationProvider {
    * Pushes a page. A push of the page already on its way in on that stack is refused (false): a second
    * tap of one tile, row or button, or of its neighbour, while the page moves in opens it once.
    */
-  async push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
+  push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
+    // the control that pushes it is busy until the page is in
+    return holdInFlow(this.pushPage(page, params, options));
+  }
+
+  private async pushPage(page: PageRef, params: Record<string, unknown>, options: NavOptions): Promise<boolean> {
     const stack = this.require(options.stack);
     const component = await this.registry.resolve(page);
     const name = this.nameOf(page, component);

@@ -1,4 +1,5 @@
 import { inject, Provider } from '@angular/core';
+import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { provideCredentialStore } from './credentials/credential-store.binding';
 import { BrowserDevice } from './device/browser-device';
 import { DEVICE_PORT } from './device/device.port';
@@ -9,6 +10,8 @@ import { LOGGER } from './logger/logger.port';
 import { IonicOverlay } from './overlay/ionic-overlay';
 import { OncePerTapOverlay } from './overlay/once-per-tap-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
+import { ControlFlowEvents } from './control-flow/control-flow-events';
+import { CONTROL_FLOWS, ControlFlows } from './control-flow/control-flows';
 import { IndexedDbStorage, LocalStorageMirror } from './storage/browser-storage';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from './storage/key-value-storage.port';
 import { BrowserWebSocket } from './web-socket/browser-web-socket';
@@ -74,8 +77,10 @@ export function provideBrowserPlatform(): Provider[] {
     IonicOverlay,
     {
       provide: OVERLAY_PORT,
-      useFactory: () => new OncePerTapOverlay(inject(IonicOverlay), inject(DOM_EVENTS)),
+      useFactory: () => new OncePerTapOverlay(inject(IonicOverlay)),
     },
+    { provide: CONTROL_FLOWS, useFactory: controlFlowsTold },
+    { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
     { provide: LOGGER, useClass: ConsoleLogger },
     { provide: WEB_SOCKET_PORT, useClass: BrowserWebSocket },
     { provide: FILE_CACHE, useClass: IndexedDbFileCache },
@@ -102,4 +107,12 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: CLOCK, useClass: BrowserClock },
     { provide: KEY_EVENTS, useClass: DocumentKeyEvents },
   ];
+}
+
+/** A control tapped again while its flow runs says so in a short toast. */
+function controlFlowsTold(): ControlFlows {
+  const overlay = inject(OVERLAY_PORT);
+  return new ControlFlows(
+    (message) => void overlay.toast({ message, duration: 2000, position: 'top' }).catch(() => undefined),
+  );
 }

@@ -170,6 +170,6 @@ export function createFakePlatform(): FakePlatform {
 }
 
 /** The overlay as the app wraps it, over the fake one: a twin of one double tap is refused. */
-export function oncePerTapOverlay(fakes: Pick<FakePlatform, 'overlay' | 'domEvents'>): Provider {
-  return { provide: OVERLAY_PORT, useValue: new OncePerTapOverlay(fakes.overlay, fakes.domEvents) };
+export function oncePerTapOverlay(fakes: Pick<FakePlatform, 'overlay'>): Provider {
+  return { provide: OVERLAY_PORT, useValue: new OncePerTapOverlay(fakes.overlay) };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CancelledError } from '../cancelled-error';
-import type { ScreenEvent } from '../dom-events/dom-events.port';
-import { FakeDomEvents } from '../dom-events/fake-dom-events';
+import { holdInFlow, type ControlId } from '../control-flow/control-flow';
+import { ControlFlows } from '../control-flow/control-flows';
 import { FakeOverlay } from './fake-overlay';
 import { OncePerTapOverlay } from './once-per-tap-overlay';
 import { REFUSED_ROLE, type AlertSpec, type OverlayPort, type OverlayRef, type PageOverlaySpec } from './overlay.port';
@@ -11,7 +11,12 @@ class ChooserPage {}
 class ScannerPage {}
 
 const question: AlertSpec = { header: '确认操作', message: '是否确定该操作?', buttons: ['取消', '确定'] };
-const page = (component: PageOverlaySpec['component']): PageOverlaySpec => ({ component });
+const rowA = { id: '1', docNo: 'SO0001' };
+const rowB = { id: '2', docNo: 'SO0002' };
+const page = (component: PageOverlaySpec['component'], row: object = rowA): PageOverlaySpec => ({
+  component,
+  params: { row, callback: () => undefined },
+});
 
 type Open = (overlay: OverlayPort) => Promise<OverlayRef>;
 const alert =
@@ -23,150 +28,169 @@ const modal =
   (overlay) =>
     overlay.modal(spec);
 
+/** The 审核 button of a row. */
+const control = (row = 0): ControlId => ({
+  element: document.createElement('ion-button'),
+  key: `ion-item:${row}>ion-button:0`,
+});
+/** The row around that button, whose own listener hears the same tap. */
+const rowOf = (row = 0): ControlId => ({ element: document.createElement('ion-item'), key: `ion-item:${row}` });
+
 function bed() {
   const inner = new FakeOverlay();
-  const events = new FakeDomEvents();
-  const send = (...screen: ScreenEvent[]) => screen.forEach((event) => events.emitEvent(event));
-  return { inner, events, send, overlay: new OncePerTapOverlay(inner, events) };
+  const flows = new ControlFlows();
+  const overlay = new OncePerTapOverlay(inner);
+  /** A tap on `on` whose handler reads (until `read` lands), then asks with `ask`; `cause` is the tap's event. */
+  const tap = (on: ControlId, ask: Open, read?: Promise<unknown>, cause?: Event) => {
+    let asked: Promise<OverlayRef> | undefined;
+    const flow = flows.activate(
+      on,
+      () => {
+        const reply = read ? holdInFlow(read) : Promise.resolve();
+        asked = reply.then(() => ask(overlay));
+      },
+      cause,
+    );
+    return { flow, asked: () => asked };
+  };
+  return { inner, flows, overlay, tap };
 }
 
-type Bed = ReturnType<typeof bed>;
-const tap: ScreenEvent[] = [{ type: 'pointerdown' }, { type: 'touchstart' }, { type: 'mousedown' }, { type: 'click' }];
-const keyAt = (key: string, timeStamp: number): ScreenEvent => ({ type: 'keydown', key, timeStamp });
-const wedgeBurst = [...'L-02-01'].map((key, index) => keyAt(key, 1000 + index * 5));
+const openCount = (inner: FakeOverlay) => inner.shown.filter((entry) => entry.open).length;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-describe('overlays of one gesture', () => {
-  // What happens after the first dialogue was asked for, before its identical twin is asked for.
-  it.each<[string, (bed: Bed, first: Promise<OverlayRef>) => Promise<unknown> | void, 'refused' | 'shown']>([
-    ['a second tap beside it while it comes in', ({ send }) => send(...tap), 'refused'],
-    ['Enter on the focused control', ({ send }) => send(keyAt('Enter', 10), { type: 'click' }), 'refused'],
-    ['Space on the focused control', ({ send }) => send(keyAt(' ', 10), { type: 'click' }), 'refused'],
-    [
-      'a click alone (keyboard, accessibility service)',
-      ({ send }) => send({ type: 'click', timeStamp: 150 }),
-      'refused',
-    ],
-    ['a camera code once it showed', (_bed, first) => first, 'shown'],
-    ['a Bluetooth code while it comes in', () => undefined, 'shown'],
-    [
-      "a wedge scanner's burst and its Enter on a button",
-      ({ send }) => send(...wedgeBurst, keyAt('Enter', 1040), { type: 'click' }),
-      'shown',
-    ],
-    ['a network event that closes it first', async (_bed, first) => void (await first).dismiss(), 'shown'],
-    ['a timer', () => new Promise((resolve) => setTimeout(resolve, 5)), 'shown'],
-    [
-      'the app closing it and opening the next, after a tap beside it',
-      async ({ send }, first) => {
-        send(...tap);
-        await (await first).dismiss();
+describe('overlays of one tap', () => {
+  it('shows one question for a double tap that lands before the first one is asked, however late the read', async () => {
+    const { inner, tap } = bed();
+    let land!: () => void;
+    const read = new Promise<void>((resolve) => (land = resolve));
+    const button = control();
+    const first = tap(button, alert(question), read);
+    const second = tap(button, alert(question), read);
+    land();
+    await first.asked();
+    await tick();
+    expect(second.flow).toBeUndefined();
+    expect(openCount(inner)).toBe(1);
+  });
+
+  it('refuses the twin the row asked for on the same tap, then shows the next scanner the flow asks for', async () => {
+    const { inner, overlay, tap } = bed();
+    const event = new Event('click');
+    let next: Promise<OverlayRef> | undefined;
+    const first = tap(
+      control(),
+      async (o) => {
+        const shown = await o.modal(page(ScannerPage));
+        // the camera reads a code, the scanner closes and the flow asks for the next at once
+        next = shown.onDidDismiss().then(() => overlay.modal(page(ScannerPage)));
+        return shown;
       },
-      'shown',
-    ],
-    [
-      'a tap inside it once it showed, after one beside it',
-      async ({ send }, first) => {
-        send(...tap);
-        await first;
-        send(...tap);
-      },
-      'shown',
-    ],
-  ])('the twin asked for after %s is %s', async (_source, between, expected) => {
-    const setup = bed();
-    const first = setup.overlay.alert(question);
-    await between(setup, first);
-    const twin = await setup.overlay.alert(question);
-    expect(await Promise.race([twin.onDidDismiss(), Promise.resolve('open')])).toEqual(
-      expected === 'refused' ? { role: REFUSED_ROLE } : 'open',
+      undefined,
+      event,
     );
-    expect(setup.inner.of('alert')).toHaveLength(expected === 'refused' ? 1 : 2);
-  });
-
-  it('takes a page that closed itself, not through its overlay, for one leaving: the next one shows', async () => {
-    const { inner, send, overlay } = bed();
-    const first = overlay.modal(page(ScannerPage));
-    send(...tap);
-    await first;
-    // a scan engine closes the scanner through its handle and asks for the next at once
-    void inner.of('modal')[0].ref.dismiss();
-    await overlay.modal(page(ScannerPage));
-    expect(inner.of('modal', true)).toHaveLength(1);
+    await first.asked();
+    const twin = tap(rowOf(), modal(page(ScannerPage)), undefined, event);
+    expect(await (await twin.asked())!.onDidDismiss()).toEqual({ role: REFUSED_ROLE });
+    void inner.of('modal', true)[0].ref.dismiss();
+    await next;
     expect(inner.of('modal')).toHaveLength(2);
-  });
-
-  it('takes a click handed on at once by the tapped control for the tap itself', async () => {
-    const { inner, send, overlay } = bed();
-    send({ type: 'pointerdown', timeStamp: 100 }, { type: 'click', timeStamp: 180 });
-    const first = overlay.alert(question);
-    send({ type: 'click', timeStamp: 181 });
-    await first;
-    await overlay.alert(question);
-    expect(inner.of('alert', true)).toHaveLength(2);
+    expect(openCount(inner)).toBe(1);
   });
 
   it.each<[string, Open, Open, number]>([
-    ['the same question twice', alert(question), alert(question), 1],
-    ['two different questions', alert(question), alert({ ...question, message: '是否删除?' }), 2],
+    ['the same form for two rows', modal(page(FormPage, rowA)), modal(page(FormPage, rowB)), 2],
+    ['one question text for two rows', alert(question), alert(question), 2],
+    ['two different pages', modal(page(FormPage)), modal(page(ChooserPage)), 2],
+  ])('two quick taps on two rows asking %s show %s', async (_case, first, second, shown) => {
+    const { inner, tap } = bed();
+    await tap(control(0), first).asked();
+    await tap(control(1), second).asked();
+    expect(openCount(inner)).toBe(shown);
+  });
+
+  it.each<[string, Open, Open, number]>([
+    ['the same question', alert(question), alert(question), 1],
+    ['another question', alert(question), alert({ ...question, message: '是否删除?' }), 2],
     [
-      'two different choices under one header',
+      'another choice under one header',
       alert({ ...question, inputs: [{ name: 'scheme', type: 'radio', value: 'A' }] }),
       alert({ ...question, inputs: [{ name: 'scheme', type: 'radio', value: 'B' }] }),
       2,
     ],
-    ['two questions with other details', alert(question), alert({ ...question, details: ['状态：201'] }), 2],
-    ['the same form page twice', modal(page(FormPage)), modal(page(FormPage)), 1],
-    ['the same page twice while its class loads', modal(lazy('Form')), modal(lazy('Form')), 1],
-    ['two different pages', modal(page(FormPage)), modal(page(ChooserPage)), 2],
-    ['the same scanner page twice', modal(page(ScannerPage)), modal(page(ScannerPage)), 1],
-    ['the same popover twice', (o) => o.popover(page(FormPage)), (o) => o.popover(page(FormPage)), 1],
+    ['the same form of the same row', modal(page(FormPage)), modal(page(FormPage)), 1],
+    ['the same form of another row', modal(page(FormPage, rowA)), modal(page(FormPage, rowB)), 2],
+    ['the same popover', (o) => o.popover(page(FormPage)), (o) => o.popover(page(FormPage)), 1],
     [
-      'the same action sheet twice',
+      'the same action sheet',
       (o) => o.actionSheet({ buttons: [{ text: '拍照' }] }),
       (o) => o.actionSheet({ buttons: [{ text: '拍照' }] }),
       1,
     ],
-  ])('%s with a tap between shows %s', async (_case, first, second, shown) => {
-    const { inner, send, overlay } = bed();
-    const asked = first(overlay);
-    send(...tap);
-    await Promise.all([asked, second(overlay)]);
-    expect(inner.shown.filter((entry) => entry.open)).toHaveLength(shown);
+  ])('a button and its row that hear one tap, asking %s, show %s', async (_case, first, second, shown) => {
+    const { inner, tap } = bed();
+    const event = new Event('click');
+    const button = tap(control(), first, undefined, event);
+    const row = tap(rowOf(), second, undefined, event);
+    await Promise.all([button.asked(), row.asked()]);
+    expect(openCount(inner)).toBe(shown);
+  });
+
+  it.each<[string, (overlay: OverlayPort) => Promise<unknown>]>([
+    ['a camera or Bluetooth code', (overlay) => overlay.alert(question)],
+    [
+      'a network event or a timer',
+      (overlay) => new Promise((resolve) => setTimeout(resolve, 1)).then(() => overlay.alert(question)),
+    ],
+  ])('never refuses the app its own ask: %s while the same question is on screen', async (_case, ask) => {
+    const { inner, overlay, tap } = bed();
+    await tap(control(), alert(question)).asked();
+    await ask(overlay);
+    expect(openCount(inner)).toBe(2);
+  });
+
+  it('keeps the control busy until the dialogue it asked for has closed', async () => {
+    const { inner, flows, tap } = bed();
+    const button = control();
+    const first = tap(button, alert(question));
+    await first.asked();
+    await tick();
+    expect(flows.runningFor(button)).toBe(first.flow);
+    await inner.of('alert', true)[0].ref.dismiss();
+    await first.flow!.done;
+    expect(flows.runningFor(button)).toBeUndefined();
   });
 
   it('a refused twin runs no handler and tells its caller: a confirm rejects, a page resolves refused', async () => {
-    const { send, overlay } = bed();
+    const { tap } = bed();
     let cancelled = 0;
     const spec: AlertSpec = {
       message: '保存?',
       buttons: [{ text: '取消', role: 'cancel', handler: () => void cancelled++ }],
     };
-    const shown = overlay.alert(spec);
-    send(...tap);
-    const twin = await overlay.alert(spec);
-    expect(await twin.onDidDismiss()).toEqual({ role: REFUSED_ROLE });
+    const once = new Event('click');
+    await tap(control(), alert(spec), undefined, once).asked();
+    const twin = await tap(rowOf(), alert(spec), undefined, once).asked();
+    expect(await twin!.onDidDismiss()).toEqual({ role: REFUSED_ROLE });
     expect(cancelled).toBe(0);
-    await (await shown).dismiss();
-    const ask = overlay.confirm({ message: '是否通过审核' });
-    send(...tap);
-    await expect(overlay.confirm({ message: '是否通过审核' })).rejects.toBeInstanceOf(CancelledError);
-    void ask;
-    const form = overlay.modal(page(FormPage));
-    send(...tap);
-    expect(await (await overlay.modal(page(FormPage))).onDidDismiss()).toEqual({ role: REFUSED_ROLE });
-    await form;
+    const again = new Event('click');
+    const asked: Array<Promise<unknown>> = [];
+    const confirm: Open = (o) => {
+      asked.push(o.confirm({ message: '是否通过审核' }));
+      return Promise.resolve({} as OverlayRef);
+    };
+    await tap(control(5), confirm, undefined, again).asked();
+    await tap(rowOf(5), confirm, undefined, again).asked();
+    await expect(asked[1]).rejects.toBeInstanceOf(CancelledError);
   });
 
   it('passes toasts and loading overlays as they are', async () => {
-    const { inner, send, overlay } = bed();
-    const toast = overlay.toast({ message: '已保存' });
-    send(...tap);
-    await Promise.all([toast, overlay.toast({ message: '已保存' }), overlay.loading({})]);
+    const { inner, overlay, tap } = bed();
+    const event = new Event('click');
+    await tap(control(), (o) => o.toast({ message: '已保存' }), undefined, event).asked();
+    await tap(rowOf(), (o) => o.toast({ message: '已保存' }), undefined, event).asked();
+    await overlay.loading({});
     expect(inner.of('toast')).toHaveLength(2);
     expect(inner.of('loading')).toHaveLength(1);
   });
 });
-
-function lazy(name: string): PageOverlaySpec {
-  return { component: new Promise((resolve) => setTimeout(() => resolve(FormPage), 5)), name };
-}

@@ -1,5 +1,5 @@
 import { CancelledError } from '../cancelled-error';
-import type { DomEventsPort } from '../dom-events/dom-events.port';
+import { currentFlow, type ControlFlow } from '../control-flow/control-flow';
 import {
   REFUSED_ROLE,
   type ActionSheetSpec,
@@ -12,13 +12,12 @@ import {
   type PageOverlaySpec,
   type ToastSpec,
 } from './overlay.port';
-import { UserGestures } from './user-gestures';
 
 interface Asked {
-  /** Gestures counted when it was asked for. */
-  askedAt: number;
-  /** Gestures and inputs counted when it showed. */
-  shown?: { gestures: number; inputs: number };
+  /** What it is: two asks are twins when these match. */
+  identity: readonly unknown[];
+  /** The control flow that asked for it; none for the app's own asks (a scan, a reply, a timer). */
+  flow?: ControlFlow;
   /** The app asked it to close. */
   closing: boolean;
   /** Once shown: it may close itself, through its own page. */
@@ -26,25 +25,20 @@ interface Asked {
 }
 
 /**
- * Overlays with no twin stacked by one double tap: an alert, action sheet, modal or popover identical to
- * one on its way in or shown (same texts and choices, same page) is refused when a gesture landed after that
- * one was asked for and before it showed, that is beside it, and nothing was touched or typed since it
- * showed. An identical overlay asked for with no gesture between (a code of the camera, a Bluetooth or wedge
- * scanner, a network or socket event, a timer, the app closing one page and opening the next) always
- * shows; a scanner page is no exception. A refused dialogue runs none of its handlers and
- * resolves closed with `REFUSED_ROLE`; a refused confirm rejects with `CancelledError`. Toasts and loading
- * overlays pass as they are.
+ * Each overlay asked for inside a control's flow belongs to that flow, which lasts until the overlay
+ * has closed. The last line against a dialogue stacked by one double tap: an alert, action sheet,
+ * modal or popover identical to one still on its way or shown (same texts and choices; same page
+ * with the same records) is refused when another listener of the same tap (a button's and its row's)
+ * or another activation of the same control asked for that one. Two rows are two controls; an ask of the app's own (a code
+ * of the camera, a Bluetooth or wedge scanner, a network or socket event, a timer, the next page after
+ * one closed) and every ask of the flow that showed the first are never refused. A refused dialogue
+ * runs none of its handlers and resolves closed with `REFUSED_ROLE`; a refused confirm rejects with
+ * `CancelledError`. Toasts and loading overlays pass as they are.
  */
 export class OncePerTapOverlay implements OverlayPort {
-  private readonly asked = new Map<unknown, Asked[]>();
-  private readonly user: UserGestures;
+  private readonly asked: Asked[] = [];
 
-  constructor(
-    private readonly inner: OverlayPort,
-    events: DomEventsPort,
-  ) {
-    this.user = new UserGestures(events);
-  }
+  constructor(private readonly inner: OverlayPort) {}
 
   alert(spec: AlertSpec): Promise<OverlayRef> {
     return this.once(
@@ -79,9 +73,8 @@ export class OncePerTapOverlay implements OverlayPort {
   }
 
   actionSheet(spec: ActionSheetSpec): Promise<OverlayRef> {
-    const identity = `actionSheet|${spec.header ?? ''}|${spec.buttons.map((button) => button.text).join('|')}`;
     return this.once(
-      identity,
+      ['actionSheet', spec.header ?? '', ...spec.buttons.map((button) => button.text)],
       () => this.inner.actionSheet(spec),
       () => refusedRef('actionSheet'),
     );
@@ -89,7 +82,7 @@ export class OncePerTapOverlay implements OverlayPort {
 
   modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
     return this.once(
-      spec.name ?? spec.component,
+      pageIdentity('modal', spec),
       () => this.inner.modal<T>(spec),
       () => refusedRef<T>('modal'),
     );
@@ -97,7 +90,7 @@ export class OncePerTapOverlay implements OverlayPort {
 
   popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
     return this.once(
-      spec.name ?? spec.component,
+      pageIdentity('popover', spec),
       () => this.inner.popover<T>(spec),
       () => refusedRef<T>('popover'),
     );
@@ -112,28 +105,28 @@ export class OncePerTapOverlay implements OverlayPort {
   }
 
   private async once<R extends OverlayRef<T>, T = unknown>(
-    identity: unknown,
+    identity: readonly unknown[],
     open: () => Promise<R>,
     refused: () => R,
   ): Promise<R> {
-    const entries = this.asked.get(identity) ?? [];
-    if (entries.some((twin) => this.tappedBeside(twin))) return refused();
-    const entry: Asked = { askedAt: this.user.gestures, closing: false };
-    entries.push(entry);
-    this.asked.set(identity, entries);
+    const flow = currentFlow();
+    if (flow && this.asked.some((twin) => sameAsk(twin.identity, identity) && this.otherTapOf(twin, flow)))
+      return refused();
+    const entry: Asked = { identity, flow, closing: false };
+    this.asked.push(entry);
     const forget = () => {
-      const index = entries.indexOf(entry);
-      if (index >= 0) entries.splice(index, 1);
-      if (!entries.length && this.asked.get(identity) === entries) this.asked.delete(identity);
+      const index = this.asked.indexOf(entry);
+      if (index >= 0) this.asked.splice(index, 1);
     };
+    const opening = open();
+    flow?.hold(opening.then((ref) => ref.onDidDismiss()));
     let ref: R;
     try {
-      ref = await open();
+      ref = await opening;
     } catch (error) {
       forget();
       throw error;
     }
-    entry.shown = { gestures: this.user.gestures, inputs: this.user.inputs };
     entry.ref = ref;
     void ref.onDidDismiss().then(forget, forget);
     return {
@@ -147,25 +140,62 @@ export class OncePerTapOverlay implements OverlayPort {
     };
   }
 
-  /** A gesture landed after the twin was asked for and before it showed, and none since. */
-  private tappedBeside(twin: Asked): boolean {
+  /** The twin is still there, and another flow of the same tap or of the same control asked for it. */
+  private otherTapOf(twin: Asked, flow: ControlFlow): boolean {
     if (twin.closing || twin.ref?.isClosing?.()) return false;
-    if (!twin.shown) return this.user.gestures > twin.askedAt;
-    return twin.shown.gestures > twin.askedAt && this.user.inputs === twin.shown.inputs;
+    const first = twin.flow;
+    if (!first || first === flow || first.ended) return false;
+    return first.control.key === flow.control.key || (!!flow.cause && first.cause === flow.cause);
   }
 }
 
-function alertIdentity(spec: AlertSpec): string {
+function alertIdentity(spec: AlertSpec): readonly unknown[] {
   const buttons = (spec.buttons ?? []).map((button) => (typeof button === 'string' ? button : button.text));
-  return JSON.stringify([
-    'alert',
-    spec.header ?? '',
-    spec.subHeader ?? '',
-    spec.message ?? '',
-    spec.details ?? [],
-    buttons,
-    spec.inputs ?? [],
-  ]);
+  return [
+    JSON.stringify([
+      'alert',
+      spec.header ?? '',
+      spec.subHeader ?? '',
+      spec.message ?? '',
+      spec.details ?? [],
+      buttons,
+      spec.inputs ?? [],
+    ]),
+  ];
+}
+
+/** A page with the records and values it is handed (its callbacks aside): the same page for two rows is two asks. */
+function pageIdentity(kind: OverlayKind, spec: PageOverlaySpec): readonly unknown[] {
+  const params = Object.entries(spec.params ?? {})
+    .filter(([, value]) => typeof value !== 'function')
+    .sort(([a], [b]) => a.localeCompare(b));
+  return [kind, spec.name ?? spec.component, ...params.flat()];
+}
+
+function sameAsk(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((part, index) => sameValue(part, b[index]));
+}
+
+/** The same record, or settings written out alike (a scanner's options are made anew for each ask). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isPlain(a) || !isPlain(b)) return false;
+  const text = writtenOut(a);
+  return text !== undefined && text === writtenOut(b);
+}
+
+function isPlain(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null || Array.isArray(value);
+}
+
+function writtenOut(value: object): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
 }
 
 function refusedRef<T>(kind: OverlayKind): OverlayRef<T> {

@@ -1,10 +1,12 @@
+import { holdInFlow } from '../../platform/control-flow/control-flow';
 import type { ActionHold } from './action-guard';
 
 /** The lists of callbacks running now, each collecting the requests started while it runs. */
 const watching = new Set<Promise<unknown>[]>();
 
-/** Told by the request layer of every request it sends. */
+/** Told by the request layer of every request it sends: the control flow it belongs to lasts until it settles. */
 export function noteRequest(request: Promise<unknown>): void {
+  void holdInFlow(request.catch(() => undefined));
   for (const started of watching) started.push(request);
 }
 

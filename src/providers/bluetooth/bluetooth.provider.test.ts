@@ -5,6 +5,7 @@ import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
 import { ModalProvider } from '../modal/modal.provider';
 import { onAnyClose } from '../scanner/scan-close';
+import { taps } from '../../platform/control-flow/tap-testing';
 import { ScanBed, setUpScan } from '../scanner/scan-testing';
 import { quietHandle, ScanCodeCallback } from '../scanner/scanner.types';
 import { BluetoothProvider, pageListener } from './bluetooth.provider';
@@ -152,15 +153,15 @@ describe('BluetoothProvider', () => {
       bluetooth = TestBed.inject(BluetoothProvider);
       bluetooth.blueInfo.scan_uuid = 'AA:01';
     });
-    const tap = () => bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
+    const scan = () => void bluetooth.doScan({}, {}).catch(() => undefined);
 
-    it.each<[string, number, () => void]>([
-      ['a second tap while the first links', 1, tap],
-      ['nothing (two calls in quick succession)', 2, () => undefined],
-    ])('after %s, two scans link once and show %i Bluetooth pages', async (_between, shown, between) => {
-      void bluetooth.doScan({}, {}).catch(() => undefined);
-      between();
-      void bluetooth.doScan({}, {}).catch(() => undefined);
+    it.each<[string, number, (user: ReturnType<typeof taps>) => void]>([
+      ['a double tap on the control', 1, (user) => void user.tap(scan)],
+      ['two calls of the app in quick succession', 2, scan],
+    ])('after %s, scans link once and show %i Bluetooth pages', async (_between, shown, second) => {
+      const user = taps();
+      user.tap(scan);
+      second(user);
       await vi.advanceTimersByTimeAsync(50);
       expect(pages()).toEqual(Array(shown).fill('scan'));
       expect(serial().connects).toEqual(['AA:01']);
@@ -170,12 +171,17 @@ describe('BluetoothProvider', () => {
       const closes: unknown[] = [];
       const twin: unknown[] = [];
       const asked = vi.spyOn(TestBed.inject(ModalProvider), 'create');
-      void bluetooth.doScan({}, { fn_error: onAnyClose((error) => closes.push(error ?? 'user')) });
-      // the shown page's listener, there before its twin is refused
-      waitOn(bluetooth, { params: asked.mock.calls[0][1] } as PageOverlaySpec);
-      const listener = bluetooth.blueInfo.callback;
-      tap();
-      void bluetooth.doScan({}, { fn_error: onAnyClose((error) => twin.push(error)) });
+      let listener: unknown;
+      // one tap heard by a button and by its row, both scanning
+      taps().tapHeardTwice(
+        () => {
+          void bluetooth.doScan({}, { fn_error: onAnyClose((error) => closes.push(error ?? 'user')) });
+          // the shown page's listener, there before its twin is refused
+          waitOn(bluetooth, { params: asked.mock.calls[0][1] } as PageOverlaySpec);
+          listener = bluetooth.blueInfo.callback;
+        },
+        () => void bluetooth.doScan({}, { fn_error: onAnyClose((error) => twin.push(error)) }),
+      );
       await vi.advanceTimersByTimeAsync(50);
       expect(pages()).toEqual(['scan']);
       expect(bluetooth.blueInfo).toMatchObject({ isScan: true, callback: listener });

@@ -3,6 +3,7 @@ import { PAGE_LOADERS } from '../../navigation/page-registry';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
+import { taps } from '../../platform/control-flow/tap-testing';
 import { scanOnce } from '../../pages/template/support/scan-once';
 import { onAnyClose } from './scan-close';
 import { ok, ScanBed, setUpScan } from './scan-testing';
@@ -73,29 +74,31 @@ describe('ScannerProvider', () => {
       scanner = TestBed.inject(ScannerProvider);
     });
 
-    const tap = () => bed.fakes.domEvents.emitEvent({ type: 'pointerdown' });
-    // What happens after the first scanner was asked for, before the second is.
-    it.each<[string, () => Promise<unknown> | void, 'scan' | 'text', number]>([
-      ['a second tap while it comes in', tap, 'scan', 1],
-      ['a second tap while it comes in', tap, 'text', 1],
-      ['nothing (two calls in quick succession)', () => undefined, 'scan', 2],
-      ['a camera code once it showed', () => vi.waitFor(() => expect(opened()).toHaveLength(1)), 'scan', 2],
+    type Between = (user: ReturnType<typeof taps>, scan: () => void) => Promise<unknown> | void;
+    const shownOnce = () => vi.waitFor(() => expect(opened()).toHaveLength(1));
+    // What comes after the tap that asked for the first scanner.
+    it.each<[string, Between, 'scan' | 'text', number]>([
+      ['the second tap of a double tap', (user, scan) => void user.tap(scan), 'scan', 1],
+      ['the second tap of a double tap', (user, scan) => void user.tap(scan), 'text', 1],
+      ['a call of the app in quick succession', (_user, scan) => scan(), 'scan', 2],
+      ['a camera code once it showed', (_user, scan) => shownOnce().then(scan), 'scan', 2],
       [
-        'a tap beside it, then its page closing it (the engines ask for the next at once)',
-        async () => {
-          tap();
-          await vi.waitFor(() => expect(opened()).toHaveLength(1));
+        'its page closing it, and the engine asking for the next at once',
+        async (_user, scan) => {
+          await shownOnce();
           void bed.fakes.overlay.of('modal')[0].ref.dismiss();
+          scan();
         },
         'text',
         2,
       ],
     ])('after %s, a device of kind %o shows %i scanner pages', async (_between, between, kind, shown) => {
       bed.data.setSysData('appConfig', { scanType: kind });
-      scanner.getScanner(() => undefined, '', {});
+      const scan = () => scanner.getScanner(() => undefined, '', {});
+      const user = taps();
+      user.tap(scan);
       await tick();
-      await between();
-      scanner.getScanner(() => undefined, '', {});
+      await between(user, scan);
       await vi.waitFor(() => expect(opened()).toHaveLength(shown));
       await new Promise((resolve) => setTimeout(resolve, 40));
       expect(opened()).toHaveLength(shown);
@@ -104,9 +107,9 @@ describe('ScannerProvider', () => {
     it('tells a camera that cannot start once for one double tap, however long it takes to answer', async () => {
       bed.fakes.camera.prepare = () =>
         new Promise((_resolve, reject) => setTimeout(() => reject(new Error('no camera')), 10));
-      scanner.getScanner(() => undefined);
-      tap();
-      scanner.getScanner(() => undefined);
+      const user = taps();
+      user.tap(() => scanner.getScanner(() => undefined));
+      user.tap(() => scanner.getScanner(() => undefined));
       await vi.waitFor(() => expect(bed.alerts()).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve, 40));
       expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['无法开启摄像头,请检查应用权限']);
@@ -114,14 +117,19 @@ describe('ScannerProvider', () => {
 
     it('settles the wait on a scanner refused as a twin with a cancellation, and the shown one on its close', async () => {
       const closes: unknown[] = [];
-      const first = scanOnce(scanner, '请扫码确认');
-      await tick();
-      tap();
-      const second = scanOnce(scanner, '请扫码确认');
-      scanner.getScanner(
-        () => undefined,
-        onAnyClose((error) => closes.push(error)),
-        {},
+      let first!: Promise<unknown>;
+      let second!: Promise<unknown>;
+      // one tap heard by a button and by its row, both asking for the same scanner
+      taps().tapHeardTwice(
+        () => void (first = scanOnce(scanner, '请扫码确认')),
+        () => {
+          second = scanOnce(scanner, '请扫码确认');
+          scanner.getScanner(
+            () => undefined,
+            onAnyClose((error) => closes.push(error)),
+            { title: '请扫码确认' },
+          );
+        },
       );
       await expect(second).rejects.toBeInstanceOf(CancelledError);
       await vi.waitFor(() => expect(closes).toEqual([expect.any(CancelledError)]));

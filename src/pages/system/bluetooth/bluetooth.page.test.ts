@@ -1,6 +1,7 @@
 import { CancelledError } from '../../../domain/outcome-errors';
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, oncePerTapOverlay } from '../../../platform/testing';
+import { taps } from '../../../platform/control-flow/tap-testing';
 import { ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { openedPageProviders, recordingView } from '../../template/support/page-testing';
 import { BluetoothPage } from './bluetooth.page';
@@ -38,9 +39,14 @@ describe('BluetoothPage', () => {
       ],
     });
     const page = TestBed.createComponent(BluetoothPage).componentInstance;
-    const first = page.resetPage();
-    fakes.domEvents.emitEvent({ type: 'pointerdown' });
-    await expect(page.resetPage()).rejects.toBeInstanceOf(CancelledError);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    // one tap heard by the reset button and by the row around it
+    taps().tapHeardTwice(
+      () => void (first = page.resetPage()),
+      () => void (second = page.resetPage()),
+    );
+    await expect(second).rejects.toBeInstanceOf(CancelledError);
     expect(fakes.overlay.of('alert')).toHaveLength(1);
     await fakes.overlay.of('alert')[0].ref.dismiss(undefined, 'cancel');
     await first;

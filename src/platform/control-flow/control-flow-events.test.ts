@@ -1,0 +1,59 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
+import { describe, expect, it } from 'vitest';
+import { holdInFlow } from './control-flow';
+import { ControlFlowEvents } from './control-flow-events';
+import { CONTROL_FLOWS, ControlFlows } from './control-flows';
+
+/** A row that opens its record, with an 审核 button that reads the row before it asks. */
+@Component({
+  template: `
+    @for (row of rows; track row) {
+      <div class="row" role="button" tabindex="0" (click)="opened.push(row)" (keydown.enter)="opened.push(row)">
+        <button type="button" (click)="approve(row); $event.stopPropagation()">审核</button>
+      </div>
+    }
+  `,
+})
+class RowsHost {
+  rows = ['SO0001', 'SO0002'];
+  opened: string[] = [];
+  approved: string[] = [];
+  reads: Array<() => void> = [];
+
+  /** Throws its work away, as many handlers do: the flow still owns what it started. */
+  approve(row: string): void {
+    void holdInFlow(new Promise<void>((land) => this.reads.push(land))).then(() => this.approved.push(row));
+  }
+}
+
+function mount() {
+  const said: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CONTROL_FLOWS, useValue: new ControlFlows((message) => said.push(message)) },
+      { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
+    ],
+  });
+  const fixture = TestBed.createComponent(RowsHost);
+  fixture.detectChanges();
+  const buttons = Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLButtonElement[];
+  return { host: fixture.componentInstance, buttons, said };
+}
+
+describe('clicks bound in templates', () => {
+  it('run one flow per control: a second click while the first one reads reaches nothing', async () => {
+    const { host, buttons } = mount();
+    buttons[0].click();
+    buttons[0].click();
+    buttons[1].click();
+    expect(host.reads).toHaveLength(2);
+    expect(host.opened).toEqual([]);
+    host.reads.forEach((land) => land());
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(host.approved).toEqual(['SO0001', 'SO0002']);
+    buttons[0].click();
+    expect(host.reads).toHaveLength(3);
+  });
+});

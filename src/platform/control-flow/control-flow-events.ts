@@ -1,0 +1,35 @@
+import { DOCUMENT, inject, Injectable, type ListenerOptions } from '@angular/core';
+import { EventManagerPlugin } from '@angular/platform-browser';
+import { controlOf } from './control-identity';
+import { CONTROL_FLOWS } from './control-flows';
+
+/**
+ * Every click a template binds (`(click)`, host listeners) passes here: it runs as a flow of its
+ * control, and a click on a control whose flow still runs reaches neither its handler nor any
+ * control around it.
+ */
+@Injectable()
+export class ControlFlowEvents extends EventManagerPlugin {
+  private readonly flows = inject(CONTROL_FLOWS);
+
+  constructor() {
+    super(inject(DOCUMENT));
+  }
+
+  override supports(eventName: string): boolean {
+    return eventName === 'click';
+  }
+
+  override addEventListener(
+    element: HTMLElement,
+    eventName: string,
+    handler: (event: Event) => void,
+    options?: ListenerOptions,
+  ): () => void {
+    const listener = (event: Event) => {
+      if (!this.flows.activate(controlOf(element), () => handler(event), event)) event.stopPropagation();
+    };
+    element.addEventListener(eventName, listener, options);
+    return () => element.removeEventListener(eventName, listener, options);
+  }
+}

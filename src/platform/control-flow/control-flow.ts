@@ -1,0 +1,154 @@
+/// <reference types="zone.js" />
+
+/** Where a control sits: its element, and its place on the screen, which a redrawn control keeps. */
+export interface ControlId {
+  readonly element?: Element;
+  readonly key: string;
+}
+
+/** A timer this long or longer (a reload, a clock's tick, a toast's life) is not part of the flow that set it. */
+export const FLOW_TIMER_MS = 1000;
+/** Longest that timers and network tasks alone, with no held promise left, keep a flow going. */
+export const FLOW_TASKS_MS = 10_000;
+
+const FLOW_ZONE = 'qn-control-flow';
+const FLOW_PROPERTY = 'qnControlFlow';
+
+/**
+ * What one activation of a control started, from the tap until all of it has settled: the handler,
+ * the promises handed to `hold` (requests, dialogues, pages), and the short timers and network tasks
+ * scheduled in its zone. It ends once none is left after the microtasks of the last one have run, so
+ * a reply that leads to the next question keeps it going.
+ */
+export class ControlFlow {
+  readonly done: Promise<void>;
+  private finish!: () => void;
+  private pending = 0;
+  private readonly tasks = new Set<Task>();
+  private checking = false;
+  private over = false;
+  private deadline?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly control: ControlId,
+    readonly startedAt: number,
+    /** The event that started it: the listeners of one tap (a button's and its row's) share it. */
+    readonly cause?: Event,
+  ) {
+    this.done = new Promise<void>((resolve) => (this.finish = resolve));
+  }
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /** Keeps the flow going until `work` settles. */
+  hold(work: PromiseLike<unknown>): void {
+    if (this.over) return;
+    this.pending++;
+    clearTimeout(this.deadline);
+    this.deadline = undefined;
+    const release = () => {
+      this.pending--;
+      this.check();
+    };
+    work.then(release, release);
+  }
+
+  /** Counts a task scheduled in the flow's zone while it runs. */
+  track(task: Task): void {
+    if (!this.over && holdsFlow(task)) this.tasks.add(task);
+  }
+
+  untrack(task: Task): void {
+    if (this.tasks.delete(task)) this.check();
+  }
+
+  /** Ends the flow once nothing is left, after the work now queued has run. */
+  check(): void {
+    if (this.over || this.checking) return;
+    this.checking = true;
+    outside(() =>
+      setTimeout(() => {
+        this.checking = false;
+        if (this.over || this.pending > 0) return;
+        if (this.tasks.size === 0) this.end();
+        else this.deadline ??= outside(() => setTimeout(() => this.pending === 0 && this.end(), FLOW_TASKS_MS));
+      }),
+    );
+  }
+
+  private end(): void {
+    if (this.over) return;
+    this.over = true;
+    clearTimeout(this.deadline);
+    this.finish();
+  }
+}
+
+/** The running flow the current code belongs to, if any. */
+export function currentFlow(): ControlFlow | undefined {
+  if (typeof Zone === 'undefined') return undefined;
+  const flow = Zone.current.get(FLOW_PROPERTY) as ControlFlow | undefined;
+  return flow && !flow.ended ? flow : undefined;
+}
+
+/** Keeps the running flow, if any, going until `work` settles; hands `work` back. */
+export function holdInFlow<P>(work: Promise<P>): Promise<P> {
+  currentFlow()?.hold(work);
+  return work;
+}
+
+/**
+ * Runs `handler` as a new flow of `control`. The flow runs in a zone of its own under the app's zone,
+ * so everything the handler starts, after any number of awaits, belongs to it; a flow started inside
+ * another one (a button of a dialogue the other opened) keeps that one going too.
+ */
+export function startFlow(control: ControlId, handler: () => void, now = Date.now(), cause?: Event): ControlFlow {
+  const flow = new ControlFlow(control, now, cause);
+  currentFlow()?.hold(flow.done);
+  try {
+    zoneOf(flow).run(handler);
+  } finally {
+    flow.check();
+  }
+  return flow;
+}
+
+function zoneOf(flow: ControlFlow): { run(handler: () => void): void } {
+  if (typeof Zone === 'undefined') return { run: (handler) => handler() };
+  let base = Zone.current;
+  while (base.name === FLOW_ZONE && base.parent) base = base.parent;
+  return base.fork({
+    name: FLOW_ZONE,
+    properties: { [FLOW_PROPERTY]: flow },
+    onScheduleTask: (delegate, _current, target, task) => {
+      const scheduled = delegate.scheduleTask(target, task);
+      flow.track(scheduled);
+      return scheduled;
+    },
+    onInvokeTask: (delegate, _current, target, task, applyThis, applyArgs) => {
+      try {
+        return delegate.invokeTask(target, task, applyThis, applyArgs);
+      } finally {
+        if (task.type === 'macroTask' && !task.data?.isPeriodic) flow.untrack(task);
+      }
+    },
+    onCancelTask: (delegate, _current, target, task) => {
+      flow.untrack(task);
+      return delegate.cancelTask(target, task);
+    },
+  });
+}
+
+/** Network tasks and short one-off timers hold a flow; repeating and long timers and listeners do not. */
+function holdsFlow(task: Task): boolean {
+  if (task.type !== 'macroTask' || task.data?.isPeriodic) return false;
+  const delay = (task.data as { delay?: number } | undefined)?.delay;
+  return !(typeof delay === 'number' && delay >= FLOW_TIMER_MS);
+}
+
+/** Runs `work` outside every flow, so that what it schedules holds none. */
+export function outside<T>(work: () => T): T {
+  return typeof Zone === 'undefined' ? work() : Zone.root.run(work);
+}

@@ -1,0 +1,51 @@
+import { InjectionToken } from '@angular/core';
+import { startFlow, type ControlFlow, type ControlId } from './control-flow';
+
+/** Told when a control is activated again while what it started still runs. */
+export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
+/** A second activation this soon after the first is the other half of a double tap: dropped without a word. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * One activation of a control is one action: while the flow it started runs, another activation of
+ * the same control (the same element, or one drawn again in its place) starts nothing.
+ */
+export class ControlFlows {
+  private readonly byElement = new WeakMap<Element, ControlFlow>();
+  private readonly byKey = new Map<string, ControlFlow>();
+
+  constructor(
+    private say: (message: string) => void = () => undefined,
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
+
+  /** Sets how a refused activation is told. */
+  tellBy(say: (message: string) => void): void {
+    this.say = say;
+  }
+
+  /** Runs `handler` as the control's flow; undefined, with nothing run, while the control's flow runs. */
+  activate(control: ControlId, handler: () => void, cause?: Event): ControlFlow | undefined {
+    const running = this.runningFor(control);
+    if (running) {
+      if (this.clock() - running.startedAt >= DOUBLE_TAP_MS) this.say(CONTROL_BUSY_MESSAGE);
+      return undefined;
+    }
+    const flow = startFlow(control, handler, this.clock(), cause);
+    this.byKey.set(control.key, flow);
+    if (control.element) this.byElement.set(control.element, flow);
+    void flow.done.then(() => {
+      if (this.byKey.get(control.key) === flow) this.byKey.delete(control.key);
+      if (control.element && this.byElement.get(control.element) === flow) this.byElement.delete(control.element);
+    });
+    return flow;
+  }
+
+  /** The flow of this control still running, if any. */
+  runningFor(control: ControlId): ControlFlow | undefined {
+    const flows = [control.element && this.byElement.get(control.element), this.byKey.get(control.key)];
+    return flows.find((flow) => flow && !flow.ended);
+  }
+}
+
+export const CONTROL_FLOWS = new InjectionToken<ControlFlows>('ControlFlows');
