@@ -19,6 +19,9 @@ test('the attendance panel walks from the department to a post and its records, 
   await panel.locator('[data-test=attendance-total]').getByText('合计').waitFor();
   await panel.locator('[data-test=attendance-row][data-code=P01] [data-test=attendance-detail]').click();
   await panel.locator('[data-test=attendance-heading][data-detail=true]').getByText('装配岗 明细').waitFor();
+  // the panel opens on today, where the demo's punch records are
+  await panel.locator('[data-test=attendance-row]', { hasText: '张三' }).first().waitFor();
+  assert.equal(await panel.locator('[data-test=attendance-none]').count(), 0);
   await panel.locator('[data-test=attendance-crumb]').first().click();
   await panel.locator('[data-test=attendance-row][data-code=D01]').waitFor();
   const levels = await bodiesAt(hook, 'request/getEmployeeReport', 3);

@@ -26,12 +26,15 @@ describe('production, forecast and people report routes', () => {
     expect(week.data.list.series.map((point) => point.time)).toEqual(['W50', 'W51', 'W52']);
   });
 
-  it('walks the organisation and lists the attendance records of a post', async () => {
-    const root = await post('request/getEmployeeReport', { recordDate: '2026-12-28' });
+  it("walks the organisation and lists today's attendance records of a post", async () => {
+    const now = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const root = await post('request/getEmployeeReport', { recordDate: today });
     expect(root.data.list.map((row) => row.code)).toEqual(['D01']);
-    const posts = await post('request/getEmployeeReport', { recordDate: '2026-12-28', pdept: 'D01', type: '0' });
+    const posts = await post('request/getEmployeeReport', { recordDate: today, pdept: 'D01', type: '0' });
     expect(posts.data.total).toMatchObject({ planNum: 5, actualNum: 3 });
-    const records = await post('request/getWcEmployeeReport', { recordDate: '2026-12-28', empCodes: 'E0001' });
+    const records = await post('request/getWcEmployeeReport', { recordDate: today, empCodes: 'E0001' });
     expect(records.data.list.length).toBeGreaterThan(0);
     expect(records.data.list.every((row) => row.empCode === 'E0001')).toBe(true);
   });
