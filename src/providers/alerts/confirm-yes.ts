@@ -1,6 +1,6 @@
 import { CancelledError } from '../../domain/outcome-errors';
-import { REFUSED_ROLE } from '../../platform/overlay/overlay.port';
 import type { AlertsProvider } from './alerts.provider';
+import { closedAnswer } from './closed-answer';
 
 /**
  * Asks yes or no with the app's confirmation: true only for its confirm button. Any other close, or an
@@ -21,13 +21,11 @@ export function confirmYes(
         () => resolve(true),
         () => resolve(false),
       )
-      .then((alert) => alert.onDidDismiss())
+      .then(closedAnswer)
       .then(
-        (closed) => {
-          if (closed?.role === REFUSED_ROLE) reject(new CancelledError('confirmation refused as a twin'));
-          else resolve(false);
-        },
+        () => resolve(false),
         (error: unknown) => {
+          if (error instanceof CancelledError) return reject(error);
           failed?.(error);
           resolve(false);
         },

@@ -1,6 +1,7 @@
 import type { ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import type { LoadProvider } from '../../../providers/load/load.provider';
 import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import { acceptedChange, orRefused } from '../../template/support/accepted-change';
@@ -151,16 +152,6 @@ export class FinishedProductSession {
   }
 
   private confirm(message: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.deps.alerts
-        .showConfirm(
-          message,
-          undefined,
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((overlay) => overlay.onDidDismiss())
-        .then(() => resolve(false));
-    });
+    return confirmYes(this.deps.alerts, message);
   }
 }

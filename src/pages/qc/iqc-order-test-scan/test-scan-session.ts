@@ -1,5 +1,6 @@
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import type { LoadProvider } from '../../../providers/load/load.provider';
 import { acceptedChange, orRefused } from '../../template/support/accepted-change';
 import { mergeOnTop, numberOf, updateBody, type TestRecord } from './test-scan-rules';
@@ -86,20 +87,7 @@ export class TestScanSession {
 
   /** `btnMainItemDel`: asks by the record's number; the record leaves the list once the server deleted it. */
   async btnMainItemDel(record: TestRecord, index: number): Promise<void> {
-    const yes = await new Promise<boolean>((resolve) => {
-      void this.deps.alerts
-        .showConfirm(
-          `是否删除序号：${numberOf(this.mainList, index)}`,
-          undefined,
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .then((alert) => alert.onDidDismiss())
-        .then(
-          () => resolve(false),
-          () => resolve(false),
-        );
-    });
+    const yes = await confirmYes(this.deps.alerts, `是否删除序号：${numberOf(this.mainList, index)}`);
     if (!yes) return;
     const reply = await this.doRequest(
       { docNo: record.docNo, docLineNo: record.docLineNo, action: ACTION.delete },

@@ -1,4 +1,6 @@
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { closedAnswer } from '../../../providers/alerts/closed-answer';
+import { CancelledError } from '../../../domain/outcome-errors';
 
 /** One radio choice of a dialog. */
 export interface RadioOption {
@@ -13,8 +15,8 @@ export const RADIO_BACK = '\u0000back';
 
 /**
  * A radio dialog with "取消" and "继续": the chosen value, or nothing when it was cancelled or
- * closed beside it. Settles however the dialog closes. With a `back` text it also offers that
- * button, which answers `RADIO_BACK`.
+ * closed beside it. Settles however the dialog closes; refused as the twin of one on screen, it rejects
+ * with `CancelledError`. With a `back` text it also offers that button, which answers `RADIO_BACK`.
  */
 export function askRadio(
   alerts: Pick<AlertsProvider, 'showAlert'>,
@@ -23,7 +25,7 @@ export function askRadio(
   name = 'importType',
   back?: string,
 ): Promise<string | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let picked: string | undefined;
     alerts
       .showAlert('', title, {
@@ -44,32 +46,32 @@ export function askRadio(
           },
         ],
       })
-      .then((alert) => alert.onDidDismiss())
+      .then(closedAnswer)
       .then(
         () => resolve(picked),
-        () => resolve(undefined),
+        (error: unknown) => (error instanceof CancelledError ? reject(error) : resolve(undefined)),
       );
   });
 }
 
-/** A question with its own buttons: the text of the button tapped, nothing when dismissed. */
+/** A question with its own buttons: the text of the button tapped, nothing when dismissed; a refused twin rejects. */
 export function askButtons(
   alerts: Pick<AlertsProvider, 'showAlert'>,
   message: string,
   title: string,
   buttons: string[],
 ): Promise<string | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let picked: string | undefined;
     alerts
       .showAlert(message, title, {
         cssClass: 'cusPreLine',
         buttons: buttons.map((text) => ({ text, handler: () => void (picked = text) })),
       })
-      .then((alert) => alert.onDidDismiss())
+      .then(closedAnswer)
       .then(
         () => resolve(picked),
-        () => resolve(undefined),
+        (error: unknown) => (error instanceof CancelledError ? reject(error) : resolve(undefined)),
       );
   });
 }

@@ -1,12 +1,14 @@
 import type { AlertsProvider } from '../../../../../providers/alerts/alerts.provider';
+import { closedAnswer } from '../../../../../providers/alerts/closed-answer';
+import { CancelledError } from '../../../../../domain/outcome-errors';
 import { readCount } from '../../inspection-shared/results/row-results';
 
-/** One text or number asked with its button; nothing when closed. A number prompt refuses what is no number. */
+/** One text or number asked with its button; nothing when closed, a refused twin rejects. A number prompt refuses what is no number. */
 export function promptValue(
   alerts: Pick<AlertsProvider, 'showAlert' | 'showToast'>,
   spec: { message: string; title: string; name: string; placeholder: string; number?: { empty: number } },
 ): Promise<number | string | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let picked: number | string | undefined;
     alerts
       .showAlert(spec.message, spec.title, {
@@ -31,10 +33,10 @@ export function promptValue(
           },
         ],
       })
-      .then((alert) => alert.onDidDismiss())
+      .then(closedAnswer)
       .then(
         () => resolve(picked),
-        () => resolve(undefined),
+        (error: unknown) => (error instanceof CancelledError ? reject(error) : resolve(undefined)),
       );
   });
 }
