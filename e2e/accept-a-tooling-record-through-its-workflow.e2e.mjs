@@ -19,7 +19,9 @@ test('a tooling record waiting on its workflow shows its step for archiving and 
   await classNode.waitFor();
   if ((await classNode.getAttribute('aria-expanded')) !== 'true')
     await classNode.locator('[data-test=tree-toggle]').click();
-  await tree.locator('[data-test=tree-node]').filter({ hasText: 'CY01 冲裁模' }).first().dblclick();
+  // the sub-class chosen, its list opened
+  await tree.locator('[data-test=tree-node]').filter({ hasText: 'CY01 冲裁模' }).first().click();
+  await tree.locator('[data-test=tree-open-list]').click();
   await topList(page)
     .locator('[data-test=list-row]')
     .filter({ hasText: 'M001' })

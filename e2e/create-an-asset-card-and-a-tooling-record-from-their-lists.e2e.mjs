@@ -11,6 +11,12 @@ let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
+/** Opens a node's list: the node chosen, then 查看列表. */
+async function openNode(tree, node) {
+  await node.click();
+  await tree.locator('[data-test=tree-open-list]').click();
+}
+
 /** Saves the new record on top through its popover; gives the master row sent. */
 async function saveNew(page, detail) {
   await app.hook('clear-bodies');
@@ -55,7 +61,7 @@ test('a tooling sub-class creates its tooling with its own class and sub-class; 
   await classNode.waitFor();
 
   // the class lists its tooling with the label print alone
-  await classNode.dblclick();
+  await openNode(tree, classNode);
   const classList = topList(page);
   await classList.locator('[data-test=list-row]', { hasText: 'M001' }).first().waitFor();
   await classList.locator('[data-test=list-header-button]', { hasText: '打印工装标签' }).waitFor();
@@ -67,7 +73,7 @@ test('a tooling sub-class creates its tooling with its own class and sub-class; 
 
   if ((await classNode.getAttribute('aria-expanded')) !== 'true')
     await classNode.locator('[data-test=tree-toggle]').click();
-  await nodes.filter({ hasText: 'CY01 冲裁模' }).first().dblclick();
+  await openNode(tree, nodes.filter({ hasText: 'CY01 冲裁模' }).first());
   const list = topList(page);
   await list.locator('[data-test=list-row]', { hasText: 'M001' }).first().waitFor();
   await tapListHeader(list, '新建');
