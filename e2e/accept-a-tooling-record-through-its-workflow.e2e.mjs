@@ -5,6 +5,7 @@ import { home } from './home-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { openToolingSubClass } from './tooling-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -14,14 +15,7 @@ test('a tooling record waiting on its workflow shows its step for archiving and 
   const { page } = app;
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_912]').click();
-  const tree = page.locator('page-mould-info');
-  const classNode = tree.locator('[data-test=tree-node][aria-expanded]').filter({ hasText: 'CY 冲压模' }).first();
-  await classNode.waitFor();
-  if ((await classNode.getAttribute('aria-expanded')) !== 'true')
-    await classNode.locator('[data-test=tree-toggle]').click();
-  // the sub-class chosen, its list opened
-  await tree.locator('[data-test=tree-node]').filter({ hasText: 'CY01 冲裁模' }).first().click();
-  await tree.locator('[data-test=tree-open-list]').click();
+  await openToolingSubClass(page);
   await topList(page)
     .locator('[data-test=list-row]')
     .filter({ hasText: 'M001' })

@@ -6,16 +6,11 @@ import { topDetail, typeField } from './detail-steps.mjs';
 import { tapListHeader } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { openToolingNode, openToolingSubClass, toolingClass } from './tooling-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
-
-/** Opens a node's list: the node chosen, then 查看列表. */
-async function openNode(tree, node) {
-  await node.click();
-  await tree.locator('[data-test=tree-open-list]').click();
-}
 
 /** Saves the new record on top through its popover; gives the master row sent. */
 async function saveNew(page, detail) {
@@ -55,13 +50,8 @@ test('a tooling sub-class creates its tooling with its own class and sub-class; 
   const { page } = app;
   // the tooling master, opened by its menu code over the card page
   await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_912'));
-  const tree = page.locator('page-mould-info');
-  const nodes = tree.locator('[data-test=tree-node]');
-  const classNode = tree.locator('[data-test=tree-node][aria-expanded]').filter({ hasText: 'CY 冲压模' }).first();
-  await classNode.waitFor();
-
   // the class lists its tooling with the label print alone
-  await openNode(tree, classNode);
+  await openToolingNode(page, await toolingClass(page));
   const classList = topList(page);
   await classList.locator('[data-test=list-row]', { hasText: 'M001' }).first().waitFor();
   await classList.locator('[data-test=list-header-button]', { hasText: '打印工装标签' }).waitFor();
@@ -71,9 +61,7 @@ test('a tooling sub-class creates its tooling with its own class and sub-class; 
     state: 'detached',
   });
 
-  if ((await classNode.getAttribute('aria-expanded')) !== 'true')
-    await classNode.locator('[data-test=tree-toggle]').click();
-  await openNode(tree, nodes.filter({ hasText: 'CY01 冲裁模' }).first());
+  await openToolingSubClass(page);
   const list = topList(page);
   await list.locator('[data-test=list-row]', { hasText: 'M001' }).first().waitFor();
   await tapListHeader(list, '新建');

@@ -1,0 +1,29 @@
+/** The tooling master's tree. */
+export const toolingTree = (page) => page.locator('page-mould-info');
+
+/** The class node CY 冲压模, once the tree is drawn. */
+export async function toolingClass(page) {
+  const node = toolingTree(page)
+    .locator('[data-test=tree-node][aria-expanded]')
+    .filter({ hasText: 'CY 冲压模' })
+    .first();
+  await node.waitFor();
+  return node;
+}
+
+/** Opens a node's list as one tap does: the node chosen, then 查看列表. */
+export async function openToolingNode(page, node) {
+  await node.click();
+  await toolingTree(page).locator('[data-test=tree-open-list]').click();
+}
+
+/** Opens the list of the sub-class CY01 冲裁模 under its class. */
+export async function openToolingSubClass(page) {
+  const classNode = await toolingClass(page);
+  if ((await classNode.getAttribute('aria-expanded')) !== 'true')
+    await classNode.locator('[data-test=tree-toggle]').click();
+  await openToolingNode(
+    page,
+    toolingTree(page).locator('[data-test=tree-node]').filter({ hasText: 'CY01 冲裁模' }).first(),
+  );
+}
