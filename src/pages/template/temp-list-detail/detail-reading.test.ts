@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { FakeHttp } from '../../../platform/http/fake-http';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { alertTexts, openedPageProviders, recordingView, settle } from '../support/page-testing';
 import type { DetailApi } from './detail-host';
+import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type SaveBody = { data: Array<{ slaveJson?: { tableCreate?: { data: TableRow[] } } }> };
@@ -38,14 +38,8 @@ describe('the document page reads its lines before it acts on them', () => {
   let server: FakeTableServer;
 
   function open(pageType: 'update' | 'create') {
-    const master = new DataResource('订单', '', 'SaleOrder', 'SaleOrder');
-    master.config = { runType: 'web', web_area: 'form', pageType };
-    master.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
-    const lines = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
-    lines.config = { runType: 'web' };
-    lines.condition = [{ item: 'docNo', type: 0, value: 'SO1' }];
-    lines.masterTable = master;
-    master.childTabs = [lines];
+    const { master, lines } = saleOrderTables();
+    master.config.pageType = pageType;
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
       .table('SaleOrder', simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }]))
