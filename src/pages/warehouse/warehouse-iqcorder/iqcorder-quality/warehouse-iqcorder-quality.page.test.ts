@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertSpec } from '../../../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import type { DataResource } from '../../../../domain/data-resource';
+import type { TableRow } from '../../../../domain/table-row';
 import { FakeTableServer, simpleTable } from '../../../template/support/fake-table-server';
 import { openedPageProviders, recordingView, settle } from '../../../template/support/page-testing';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
@@ -33,7 +34,12 @@ describe('WarehouseIqcorderQualityPage', () => {
           [{ docNo: 'Q1', docStatus: status, iqcQty: '5', editTime: 'T1' }],
         ),
       )
-      .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'Q1', editTime: 'T2' }] } }));
+      .on('mobile/common/mulSynSave', (body) => {
+        // the server keeps the head as saved, with its new edit time
+        const [{ masterJson }] = body['data'] as Array<{ masterJson: { data: TableRow[] } }>;
+        Object.assign(server.tables.get('IqcOrder')!.list[0], masterJson.data[0], { editTime: 'T2' });
+        return { rntMsg: '检验结果已保存', data: { result: [{ docNo: 'Q1', editTime: 'T2' }] } };
+      });
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
@@ -58,14 +64,17 @@ describe('WarehouseIqcorderQualityPage', () => {
     return page;
   }
 
-  /** Saves, closing each alert; gives the alerts' messages. */
+  /** Saves, closing each alert; gives the alerts' titles and messages, and whether a request was sent before each closed. */
   async function save(page: WarehouseIqcorderQualityPage): Promise<string[]> {
     const run = page.pageSaveAll();
     const seen: string[] = [];
     for (let round = 0; round < 20; round++) {
       await settle(5);
       for (const entry of fakes.overlay.of('alert', true)) {
-        seen.push(String((entry.spec as AlertSpec).header ?? ''));
+        const spec = entry.spec as AlertSpec;
+        const text = [spec.header, spec.subHeader, spec.message].filter(Boolean).join(' ');
+        const operated = server.bodies('mobile/common/operate').length > 0;
+        seen.push(`${text}${operated ? ' (after the operation)' : ''}`);
         await entry.ref.dismiss();
       }
     }
@@ -80,30 +89,33 @@ describe('WarehouseIqcorderQualityPage', () => {
     expect(server.bodies('mobile/common/mulSynSave')).toEqual([]);
   });
 
-  it('saves rows and head through the document page, then inspects with the edit time the save answered', async () => {
-    const page = await mount('25', ['1', '0']);
-    const api = documentApi(page.masterTable);
-    expect(api.saveAll).toBeTypeOf('function');
-    const saveAll = vi.spyOn(api, 'saveAll');
-    const comBtnGo = vi.spyOn(api, 'comBtnGo');
-    // One end is told: the operation's, after the quiet save.
-    expect(await save(page)).toEqual(['完成']);
-    expect(saveAll).toHaveBeenCalledExactlyOnceWith(true);
-    expect(comBtnGo.mock.calls.map((call) => call.slice(0, 2))).toEqual([['COMMON_TEST', 'COMMON_TEST']]);
-    expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
-    const [operation] = server.bodies('mobile/common/operate') as Array<{
-      pageOperate: string;
-      data: Array<Record<string, unknown>>;
-    }>;
-    expect(operation.pageOperate).toBe('COMMON_TEST');
-    expect(operation.data[0]).toMatchObject({ docNo: 'Q1', editTime: 'T2', iQCResult: '1' });
-  });
+  it.each([
+    ['done', {}, []],
+    ['refused', { rntCode: '300', rntMsg: '检验单已被修改' }, ['执行失败! 检验单已被修改 (after the operation)']],
+  ])(
+    'an order not yet inspected: the save told with its message, then the inspection with the saved edit time, %s',
+    async (_outcome, operateReply, operationAlerts) => {
+      const page = await mount('25', ['1', '0']);
+      server.on('mobile/common/operate', () => operateReply);
+      const api = documentApi(page.masterTable);
+      expect(api.saveAll).toBeTypeOf('function');
+      const comBtnGo = vi.spyOn(api, 'comBtnGo');
+      // the save's notice comes before the operation is sent, and the operation tells no end of its own
+      expect(await save(page)).toEqual(['完成 检验结果已保存', ...operationAlerts]);
+      expect(comBtnGo.mock.calls.map((call) => call.slice(0, 2))).toEqual([['COMMON_TEST', 'COMMON_TEST']]);
+      expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
+      const [operation] = server.bodies('mobile/common/operate') as Array<{
+        pageOperate: string;
+        data: Array<Record<string, unknown>>;
+      }>;
+      expect(operation.pageOperate).toBe('COMMON_TEST');
+      expect(operation.data[0]).toMatchObject({ docNo: 'Q1', editTime: 'T2', iQCResult: '1' });
+    },
+  );
 
   it('an order already inspected is saved, told once, without the status operation', async () => {
     const page = await mount('26', ['1']);
-    const saveAll = vi.spyOn(documentApi(page.masterTable), 'saveAll');
-    expect(await save(page)).toEqual(['完成']);
-    expect(saveAll).toHaveBeenCalledExactlyOnceWith(false);
+    expect(await save(page)).toEqual(['完成 检验结果已保存']);
     expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
     expect(server.bodies('mobile/common/operate')).toEqual([]);
   });

@@ -247,15 +247,18 @@ export class WarehouseIqcorderQualityPage implements OnInit {
     await this.doPageSave();
   }
 
-  /** Head and rows saved through the document page, then, unless already inspected, the status operation. */
+  /**
+   * Head and rows saved through the document page, its completion notice with the server's message
+   * confirmed, then, unless already inspected, the status operation under the loading overlay with no
+   * notice of its own: when it fails, the user has been told that the results were saved.
+   */
   async doPageSave(): Promise<void> {
     const head = this.masterTable;
     const { logger } = this.services;
     const inspect = String(head.curRow['docStatus']) !== IQC_STATUS.done;
     let reply: { result?: TableRow[] };
     try {
-      // Quiet when the operation follows: its own end is what the user is told.
-      reply = await this.api.saveAll(inspect);
+      reply = await this.api.saveAll();
     } catch (error) {
       if (!isQuietError(error)) logger.error('检验结果保存失败', error);
       return;
@@ -265,10 +268,10 @@ export class WarehouseIqcorderQualityPage implements OnInit {
       else {
         const keys = TEST_KEYS.filter((key) => key in head.curRow);
         // The inspection's own operation, with the dialogue's fields only.
-        await this.api.comBtnGo('COMMON_TEST', 'COMMON_TEST', keys, true, {}, '检验');
+        await this.api.comBtnGo('COMMON_TEST', 'COMMON_TEST', keys, true, { notEnd: true }, '检验');
       }
     }
-    // A loud save has the document page read the order again itself.
+    // The save had the document page read the order again; the operation changed its status since.
     this.doPageSaveEnd({ result: false, master: true, resultErr: false }, inspect);
   }
 
