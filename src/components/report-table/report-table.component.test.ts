@@ -92,6 +92,8 @@ describe('ReportTableComponent', () => {
     for (const url of ['javascript:alert(1)', 'https://example.com/a.pdf']) {
       link.dataset['value'] = JSON.stringify({ linkUrl: url, fileId: 'a.pdf' });
       link.click();
+      // a tap is one action: the next one comes once this one has run
+      await settle();
     }
     await settle();
     expect(open.mock.calls.map((call) => call[0])).toEqual(['https://example.com/a.pdf']);

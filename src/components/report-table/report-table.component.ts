@@ -1,3 +1,4 @@
+import { CONTROL_FLOWS, delegatedClick } from '../../platform/control-flow/control-flows';
 import {
   AfterViewInit,
   ChangeDetectorRef,
@@ -95,6 +96,7 @@ export class ReportTableComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly heightAttr = inject(new HostAttributeToken('height'), { optional: true });
   private readonly zone = inject(NgZone);
+  private readonly flows = inject(CONTROL_FLOWS);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly dataService = inject(DataServiceProvider);
   private readonly files = inject(FileServiceProvider);
@@ -128,7 +130,8 @@ export class ReportTableComponent implements OnInit, AfterViewInit, OnDestroy {
   });
   private readonly autoHeight = () => this.sizeScroller();
   private readonly onScroll = () => this.scrolled();
-  private readonly onClick = (event: Event) => this.zone.run(() => this.clicked(event));
+  private readonly onClick = (event: Event) =>
+    this.zone.run(() => delegatedClick(this.flows, this.scroller(), event, () => this.clicked(event)));
 
   ngOnInit(): void {
     this.initReportTable();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentFlow, FLOW_TIMER_MS, holdInFlow, type ControlFlow } from './control-flow';
-import { CONTROL_BUSY_MESSAGE, ControlFlows, DOUBLE_TAP_MS } from './control-flows';
+import { CONTROL_BUSY_MESSAGE, ControlFlows, DOUBLE_TAP_MS, delegatedClick } from './control-flows';
 import { controlOf } from './control-identity';
 
 /** A reply the test lets land. */
@@ -158,5 +158,26 @@ describe('a control owns the flow it starts', () => {
 });
 
 const first = button();
+
+describe('a click heard by the listener of an area', () => {
+  it('runs as the flow of the control the tap landed on: the same picture twice opens once, two pictures twice', () => {
+    document.body.innerHTML = '<article><p><img class="a"></p><p><img class="b"></p></article>';
+    const area = document.querySelector('article')!;
+    const flows = new ControlFlows();
+    const zoomed: string[] = [];
+    const tapOn = (selector: string) => {
+      const target = area.querySelector(selector)!;
+      const event = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(event, 'target', { value: target });
+      delegatedClick(flows, area, event, () => {
+        zoomed.push(selector);
+        void holdInFlow(new Promise(() => undefined));
+      });
+    };
+    ['img.a', 'img.a', 'img.b'].forEach(tapOn);
+    expect(zoomed).toEqual(['img.a', 'img.b']);
+    document.body.innerHTML = '';
+  });
+});
 
 const clocks: Array<ReturnType<typeof setInterval>> = [];

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { startFlow, type ControlFlow, type ControlId } from './control-flow';
+import { controlOf } from './control-identity';
 
 /** Told when a control is activated again while what it started still runs. */
 export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
@@ -48,4 +49,21 @@ export class ControlFlows {
   }
 }
 
-export const CONTROL_FLOWS = new InjectionToken<ControlFlows>('ControlFlows');
+/** The app's control flows; the platform's binding tells a refused tap in a toast. */
+export const CONTROL_FLOWS = new InjectionToken<ControlFlows>('ControlFlows', {
+  providedIn: 'root',
+  factory: () => new ControlFlows(),
+});
+
+/** What a tap inside a delegated area (a report's rows, a document's pictures) activates. */
+const DELEGATED_CONTROL = 'button, a, [role=button], img, .report-link, tr, td';
+
+/**
+ * A click heard by a listener of an area rather than of each control in it: runs `handler` as the flow
+ * of the control the tap landed on, which a tap meanwhile on that control does not start again.
+ */
+export function delegatedClick(flows: ControlFlows, area: Element, event: Event, handler: () => void): void {
+  const target = event.target instanceof Element ? event.target : area;
+  const control = target.closest(DELEGATED_CONTROL) ?? target;
+  if (!flows.activate(controlOf(area.contains(control) ? control : target), handler, event)) event.stopPropagation();
+}

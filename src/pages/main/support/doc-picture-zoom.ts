@@ -1,3 +1,4 @@
+import { CONTROL_FLOWS, delegatedClick } from '../../../platform/control-flow/control-flows';
 import { inject, Injectable } from '@angular/core';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
@@ -21,13 +22,14 @@ export class DocPictureZoom {
   private readonly files = inject(FileServiceProvider);
   private readonly request = inject(RequestProvider);
   private readonly logger = inject(LOGGER);
+  private readonly flows = inject(CONTROL_FLOWS);
 
   /** Listens for picture taps inside the element; the returned function stops listening. */
   bind(elem: HTMLElement): () => void {
     const onClick = (event: Event) => {
       const target = event.target as Element | null;
       const img = target?.closest?.(`.${DOC_IMG_CLASS}`);
-      if (img && elem.contains(img)) void this.zoom(img);
+      if (img && elem.contains(img)) delegatedClick(this.flows, elem, event, () => void this.zoom(img));
     };
     elem.addEventListener('click', onClick);
     return () => elem.removeEventListener('click', onClick);

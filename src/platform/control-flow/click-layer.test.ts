@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { matchesIn, shippedSources } from '../../testing/source-files';
+
+/** Listeners of clicks that are no control's: the layer itself, and the swallowed half of a double tap. */
+const REVIEWED = new Map([
+  ['src/platform/control-flow/control-flow-events.ts', 'the layer every template click passes'],
+  ['src/platform/dom-events/document-events.ts', 'drops the second click of a double tap on a closed menu'],
+]);
+const MANUAL_CLICK = /addEventListener\(\s*['"]click['"]/g;
+
+describe('the click layer', () => {
+  it('is passed by every click: a listener of its own runs its handler through delegatedClick', () => {
+    const files = shippedSources().filter((file) => !file.path.endsWith('.html'));
+    const bypassing = matchesIn(files, MANUAL_CLICK)
+      .map(({ path }) => path)
+      .filter((path) => !REVIEWED.has(path))
+      .filter((path) => !files.find((file) => file.path === path)?.text.includes('delegatedClick('));
+    expect([...new Set(bypassing)]).toEqual([]);
+  });
+});
