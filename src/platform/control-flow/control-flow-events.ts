@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable, type ListenerOptions } from '@angular/core';
 import { EventManagerPlugin } from '@angular/platform-browser';
 import { controlOf } from './control-identity';
-import { CONTROL_FLOWS } from './control-flows';
+import { CONTROL_FLOWS, TAPS_TWICE_ATTRIBUTE } from './control-flows';
 
 /**
  * Every click a template binds (`(click)`, host listeners) passes here: it runs as a flow of its
@@ -27,7 +27,8 @@ export class ControlFlowEvents extends EventManagerPlugin {
     options?: ListenerOptions,
   ): () => void {
     const listener = (event: Event) => {
-      if (!this.flows.activate(controlOf(element), () => handler(event), event)) event.stopPropagation();
+      const twice = element.hasAttribute(TAPS_TWICE_ATTRIBUTE);
+      if (!this.flows.activate(controlOf(element), () => handler(event), event, twice)) event.stopPropagation();
     };
     element.addEventListener(eventName, listener, options);
     return () => element.removeEventListener(eventName, listener, options);

@@ -106,6 +106,18 @@ describe('a control owns the flow it starts', () => {
     expect(said).toEqual([CONTROL_BUSY_MESSAGE]);
   });
 
+  it('hands a control that takes double taps its second tap once, within the double tap', () => {
+    const { flows, now } = bed();
+    const node = button('ion-content:0>div:0>div:3');
+    const taps: number[] = [];
+    const tap = (at: number) => {
+      now.at = at;
+      flows.activate(node, () => void (taps.push(at), holdInFlow(new Promise(() => undefined))), undefined, true);
+    };
+    [0, 120, 200, DOUBLE_TAP_MS + 100].forEach(tap);
+    expect(taps).toEqual([0, 120]);
+  });
+
   it('frees the control after a failure, thrown or rejected', async () => {
     const { flows } = bed();
     const read = held();

@@ -6,6 +6,8 @@ import { controlOf } from './control-identity';
 export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
 /** A second activation this soon after the first is the other half of a double tap: dropped without a word. */
 export const DOUBLE_TAP_MS = 300;
+/** Marks a control that takes a double tap as a gesture of its own (a tree node): its second tap reaches it. */
+export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
 
 /**
  * One activation of a control is one action: while the flow it started runs, another activation of
@@ -14,6 +16,8 @@ export const DOUBLE_TAP_MS = 300;
 export class ControlFlows {
   private readonly byElement = new WeakMap<Element, ControlFlow>();
   private readonly byKey = new Map<string, ControlFlow>();
+  /** Flows started by the second tap of a control that takes double taps. */
+  private readonly seconds = new WeakSet<ControlFlow>();
 
   constructor(
     private say: (message: string) => void = () => undefined,
@@ -25,14 +29,20 @@ export class ControlFlows {
     this.say = say;
   }
 
-  /** Runs `handler` as the control's flow; undefined, with nothing run, while the control's flow runs. */
-  activate(control: ControlId, handler: () => void, cause?: Event): ControlFlow | undefined {
+  /**
+   * Runs `handler` as the control's flow; undefined, with nothing run, while the control's flow runs.
+   * A control that takes double taps (`twice`) gets the second tap of a double tap, once.
+   */
+  activate(control: ControlId, handler: () => void, cause?: Event, twice = false): ControlFlow | undefined {
     const running = this.runningFor(control);
-    if (running) {
-      if (this.clock() - running.startedAt >= DOUBLE_TAP_MS) this.say(CONTROL_BUSY_MESSAGE);
+    const since = running ? this.clock() - running.startedAt : 0;
+    const secondTap = !!running && twice && since < DOUBLE_TAP_MS && !this.seconds.has(running);
+    if (running && !secondTap) {
+      if (since >= DOUBLE_TAP_MS) this.say(CONTROL_BUSY_MESSAGE);
       return undefined;
     }
     const flow = startFlow(control, handler, this.clock(), cause);
+    if (secondTap) this.seconds.add(flow);
     this.byKey.set(control.key, flow);
     if (control.element) this.byElement.set(control.element, flow);
     void flow.done.then(() => {

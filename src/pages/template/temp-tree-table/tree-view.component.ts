@@ -20,6 +20,7 @@ const DOUBLE_TAP_MS = 300;
             class="tree-line"
             role="treeitem"
             data-test="tree-node"
+            data-taps-twice
             [class.selected]="tree.isSelected(line.node)"
             [class.pseudo]="line.node.rootLevel === 0"
             [style.padding-left.px]="12 + line.level * 18"
