@@ -1,6 +1,7 @@
 import { ConditionItem } from './condition-item';
 import { FieldRecord } from './field-record';
 import { FunField, MathRule } from './math-rule';
+import type { HeaderTotals } from './header-totals';
 import { TableRow } from './table-row';
 
 /** A hook, api operation or listener stored on a table; its shape is the registering page's own. */
@@ -113,6 +114,8 @@ export interface TableConfig {
   defaultRow?: TableRow;
   mathRules?: MathRule[];
   funFields?: FunField[];
+  /** On a child table: the header fields its lines total (see `refigureHeaderTotals`). */
+  headerTotals?: HeaderTotals;
   formGroups?: FormGroupConfig[];
   tableGroup?: TableGroupConfig;
   pageNameField?: string;

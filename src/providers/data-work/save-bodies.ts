@@ -2,6 +2,7 @@ import { DataResource } from '../../domain/data-resource';
 import { FieldMap } from '../../domain/field-record';
 import { TableRow } from '../../domain/table-row';
 import { filterFields, getTableTypeData } from '../data-service/row-filtering';
+import { refigureHeaderTotals } from '../data-service/header-totals';
 import { webParsePageType } from './read-body';
 
 /** Types rows in place by a table's fields (the session data service's row typing). */
@@ -62,8 +63,12 @@ export function masterNode(table: DataResource, typeRows: RowTyper): MasterNode 
   };
 }
 
-/** The master row and the created, updated and deleted rows of every child table, one entry per child model. */
+/**
+ * The master row and the created, updated and deleted rows of every child table, one entry per child
+ * model; whatever road changed a line, the header's declared totals are those of the lines sent.
+ */
 export function webMSTableData(table: DataResource, typeRows: RowTyper): MasterDetailBody {
+  refigureHeaderTotals(table);
   const entries = new Map<string, ChildModelEntry>();
   for (const child of table.childTabs) {
     getTableTypeData(child);

@@ -5,19 +5,23 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, ImportOptions } from './detail-host';
 import { childTableRowLenChange, resetChildMore } from './detail-rows';
+import { refigureHeaderTotals, settleHeaderTotals } from '../../../providers/data-service/header-totals';
+
+/** The fields whose values differ between a row and its edited copy (the page's own `_` keys left out). */
+export function changedKeys(before: TableRow, after: TableRow): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    if (key.startsWith('_')) return false;
+    const a = before[key];
+    const b = after[key];
+    if (typeof a === 'object' || typeof b === 'object') return JSON.stringify(a ?? null) !== JSON.stringify(b ?? null);
+    return String(a ?? '') !== String(b ?? '');
+  });
+}
 
 /** Whether the editor gave back a row whose values differ from the one it was opened with. */
 export function rowChanged(before: TableRow, after: TableRow): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const key of keys) {
-    if (key.startsWith('_')) continue;
-    const a = before[key];
-    const b = after[key];
-    if (typeof a === 'object' || typeof b === 'object') {
-      if (JSON.stringify(a ?? null) !== JSON.stringify(b ?? null)) return true;
-    } else if (String(a ?? '') !== String(b ?? '')) return true;
-  }
-  return false;
+  return changedKeys(before, after).length > 0;
 }
 
 /** Opens the row editor on a row of a child table; resolves with the row it closed with, if any. */
@@ -63,6 +67,7 @@ export async function editRow(host: DetailHost, row: TableRow, index: number, ch
 /**
  * Puts a row back from the editor: a deleted new row leaves the list, a deleted saved row stays
  * marked "delete", any other row replaces its entry and is marked "update" when a value changed.
+ * The header totals follow before the page's hooks run.
  */
 export function applyEditedRow(
   master: DataResource,
@@ -82,12 +87,14 @@ export function applyEditedRow(
       childTableRowLenChange(master);
     } else {
       child.list[position] = edited;
+      refigureHeaderTotals(master);
       child.callback['afterSaveCallback']?.(child, edited, position, shownIndex);
     }
     child.callback['rowsDeleteCallback']?.(child, edited, position, shownIndex);
     return;
   }
   child.list[position] = edited;
+  refigureHeaderTotals(master);
   child.callback['afterSaveCallback']?.(child, edited, position, shownIndex);
 }
 
@@ -98,8 +105,9 @@ export async function readChildMoreData(host: DetailHost, child: DataResource): 
     host.services.logger.error('加载更多失败', error);
     return;
   }
-  childTableRowLenChange(host.tempData);
   resetChildMore(child);
+  settleHeaderTotals(host.tempData, true);
+  childTableRowLenChange(host.tempData);
   host.services.logger.info('加载更多 完成');
 }
 
@@ -140,6 +148,8 @@ export async function pushChildTableRows(
     childTableRowLenChange(host.tempData);
   });
   endFn?.(converted);
+  // the end step may change the lines it was handed
+  refigureHeaderTotals(host.tempData);
 }
 
 /** Lets the user choose source rows (without the rows already there) and adds them converted. */

@@ -2,6 +2,7 @@
 // and the value comparison. Pure; reading, child rows and saving end their roads here.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { refigureHeaderTotals, settleHeaderTotals } from '../../../providers/data-service/header-totals';
 
 /** Change count of a child table: changed rows only, `all` is their sum. */
 export interface PageCount {
@@ -50,9 +51,12 @@ export function resetCount(child: DataResource): PageCount {
 
 /**
  * The row-count check: each child whose count moved runs its hook and is recounted; the master's
- * hook runs once when any child moved. Editing a row does not count.
+ * hook runs once when any child moved. Editing a row does not count. The header totals follow the
+ * lines first, on every call; on the first load the header keeps what the server read.
  */
 export function childTableRowLenChange(master: DataResource, firstLoad = false): boolean {
+  if (firstLoad) settleHeaderTotals(master);
+  else refigureHeaderTotals(master);
   let changed = false;
   for (const child of master.childTabs ?? []) {
     const length = child.list.length;

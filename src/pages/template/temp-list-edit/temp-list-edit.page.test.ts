@@ -66,6 +66,28 @@ describe('TempListEditPage', () => {
     expect((view.closes[0].data as TableRow[]).length).toBe(2);
   });
 
+  it.each<[string, boolean, unknown[]]>([
+    ['synced back, take their formula rules and bring the header totals along', true, ['6', '10']],
+    ['kept apart, leave them', false, ['3', '3']],
+  ])("a document's lines edited here and %s", async (_case, syncEnabled, totals) => {
+    const lines = table();
+    lines.config = {
+      ...lines.config,
+      mathRules: [{ mathField: 'qty', mathFormula: '$qty# * 2', mathResult: 'amount' }],
+      headerTotals: { totalQty: 'qty', totalAmount: 'amount' },
+    };
+    lines.fields!['amount'] = { fieldKey: 'amount', name: '金额', valueType: 3 };
+    const order = new DataResource('订单', '', 'Order', 'Order');
+    order.curRow = { totalQty: '3', totalAmount: '3' };
+    order.childTabs = [lines];
+    lines.masterTable = order;
+    lines.list = rows();
+    const { page } = open({ table: lines, list: lines.list, config: { syncEnabled } });
+    page.onValue(5, 'qty', page.listRow[1]);
+    await page.btnSave();
+    expect([order.curRow['totalQty'], order.curRow['totalAmount']]).toEqual(totals);
+  });
+
   it('leaves the opener rows alone without sync, and a true save callback keeps the page open', async () => {
     const list = rows();
     let keep = true;

@@ -21,6 +21,9 @@ import { PageButton, buttonListed } from '../support/page-button';
 import { runButton } from '../support/guarded-button';
 import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { changedKeys } from '../temp-list-detail/detail-children';
 import {
   ListEditApi,
   ListEditButton,
@@ -85,6 +88,7 @@ export class TempListEditPage implements OnInit {
   private readonly alerts = inject(AlertsProvider);
   private readonly modal = inject(ModalProvider);
   private readonly logger = inject(LOGGER);
+  private readonly dataService = inject(DataServiceProvider);
 
   table?: DataResource;
   listRowLink: TableRow[] = [];
@@ -309,14 +313,26 @@ export class TempListEditPage implements OnInit {
     const { api } = this;
     const save = this.callback.saveCallback;
     if (api && save && holdCallback(hold, () => save(rows, api)) === true) return;
-    if (this.config.syncEnabled) {
-      const links = new Map(this.listRowLink.map((row) => [row['_rowId'], row]));
-      for (const row of rows) {
-        const link = links.get(row['_rowId']);
-        if (link && link !== row) Object.assign(link, row);
-      }
-    }
+    if (this.config.syncEnabled) this.syncBack(rows);
     await this.context.view.dismiss(rows);
+  }
+
+  /**
+   * The edited rows onto the opener's rows. Lines of a document take their formula rules for what
+   * changed, as the row editor runs them, and the document's header totals follow.
+   */
+  private syncBack(rows: TableRow[]): void {
+    const table = this.table;
+    const lines = table?.masterTable ? table : undefined;
+    const links = new Map(this.listRowLink.map((row) => [row['_rowId'], row]));
+    for (const row of rows) {
+      const link = links.get(row['_rowId']);
+      if (!link || link === row) continue;
+      const changed = lines ? changedKeys(link, row) : [];
+      Object.assign(link, row);
+      if (lines && changed.length) this.dataService.getInitMathRule(link, lines, lines.fields, changed);
+    }
+    if (lines?.masterTable) refigureHeaderTotals(lines.masterTable);
   }
 
   close(): void {
