@@ -4,7 +4,7 @@ import type { RequestProvider } from '../../../../providers/request/request.prov
 import type { ChoiceRecord } from '../../../template/support/creation-link';
 import type { ListServices } from '../../../template/support/list-services';
 import type { PerLine, PurchaseLink } from '../purchase-link';
-import { earliestDate, orderTotals } from './order-totals';
+import { earliestDate } from './order-totals';
 import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
 
 /** What the order page's own steps need. */
@@ -129,14 +129,7 @@ export async function reqBoxInfo(
   }
 }
 
-/** The header's totals and earliest agreed date after the line count changed. */
-export function writeTotals(deps: DetailFlowDeps, master: DataResource, lines: DataResource): void {
-  const { dataService } = deps.services;
-  const totals = orderTotals(lines.list);
-  const row = master.curRow;
-  const fields = master.fields ?? {};
-  if ('sumQty' in row) row['sumQty'] = dataService.formatValueDec(totals.sumQty.toString(), fields['sumQty']);
-  row['totalAmount'] = dataService.formatValueDec(totals.totalAmount.toString(), fields['totalAmount']);
-  row['totalNetAmount'] = dataService.formatValueDec(totals.totalNetAmount.toString(), fields['totalNetAmount']);
-  if (lines.list.length) row['earilDate'] = earliestDate(lines.list);
+/** The header's earliest agreed date after the line count changed; an order without lines keeps its own. */
+export function writeEarliestDate(master: DataResource, lines: DataResource): void {
+  if (lines.list.length) master.curRow['earilDate'] = earliestDate(lines.list);
 }

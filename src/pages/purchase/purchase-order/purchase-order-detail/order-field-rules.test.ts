@@ -24,9 +24,9 @@ function deps(param = '') {
       formatUoms: (value: unknown) => value,
       getInitMathRule: () => calls.push('math'),
       setRowUpdate: (row: TableRow) => void (row['_rowType'] !== 'create' && (row['_rowType'] = 'update')),
-      getTotalAmount: () => calls.push('total'),
       getUserParams: () => Promise.resolve(param),
     } as unknown as FieldRuleDeps['dataService'],
+    linesChanged: () => calls.push('lines changed'),
     calcReqQty: (attr) => calls.push(`qty:${attr}`),
     reqBoxInfo: (attr) => calls.push(`box:${attr}`),
   };
@@ -53,7 +53,7 @@ describe('discount rate', () => {
       ['45', 'delete'],
     ]);
     expect(lines.list[0]['taxPrice']).toBe('101.7');
-    expect(calls).toEqual(['math', 'total']);
+    expect(calls).toEqual(['math', 'lines changed']);
   });
 
   it.each([

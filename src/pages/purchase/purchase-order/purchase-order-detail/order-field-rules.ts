@@ -8,10 +8,9 @@ import { isVal } from '../../../../providers/com-tools/value-tests';
 
 /** What the order's field rules need. */
 export interface FieldRuleDeps {
-  dataService: Pick<
-    DataServiceProvider,
-    'formatUoms' | 'getInitMathRule' | 'setRowUpdate' | 'getTotalAmount' | 'getUserParams'
-  >;
+  dataService: Pick<DataServiceProvider, 'formatUoms' | 'getInitMathRule' | 'setRowUpdate' | 'getUserParams'>;
+  /** Tells the document its lines changed, so its header totals follow. */
+  linesChanged(master: DataResource): void;
   calcReqQty(attrId: unknown, lines: DataResource, row: TableRow): void;
   reqBoxInfo(attrId: unknown, lines: DataResource, row: TableRow): void;
 }
@@ -51,7 +50,7 @@ export function applyDiscount(deps: FieldRuleDeps, master: DataResource, rate: u
     if (line['_rowType'] !== 'delete') dataService.setRowUpdate(line);
   }
   dataService.getInitMathRule(lines.list, lines, lines.fields);
-  dataService.getTotalAmount(master, lines);
+  deps.linesChanged(master);
 }
 
 /** The header's rule: a changed discount rate reprices the lines (not on the form's first show). */

@@ -1,23 +1,33 @@
-import { discounted, earliestDate, orderTotals } from './order-totals';
+import { DataResource } from '../../../../domain/data-resource';
+import type { TableRow } from '../../../../domain/table-row';
+import { refigureHeaderTotals } from '../../../../providers/data-service/header-totals';
+import { discounted, earliestDate, ORDER_TOTALS } from './order-totals';
+
+/** The header totals the kit writes for the order's declaration over these lines. */
+function totalsOver(lines: TableRow[]): unknown[] {
+  const master = new DataResource('采购单', '', 'PurchaseOrder', 'PurchaseOrder');
+  master.curRow = { totalAmount: '', totalNetAmount: '', sumQty: '' };
+  const child = new DataResource('采购单明细', '', 'PurchaseOrderDetail', 'PurchaseOrder');
+  child.config = { headerTotals: ORDER_TOTALS };
+  child.list = lines;
+  master.childTabs = [child];
+  refigureHeaderTotals(master);
+  return [master.curRow['totalAmount'], master.curRow['totalNetAmount'], master.curRow['sumQty']];
+}
 
 describe('order totals', () => {
   it('sums amounts, tax and quantities of the lines that stay, in exact decimals', () => {
-    const totals = orderTotals([
+    const totals = totalsOver([
       { totalAmount: '113', price: '100', qty: '1', taxRate: '0.13' },
       { totalAmount: 226, price: 200, qty: 1, taxRate: 0.13 },
       { totalAmount: '0.1', price: '0.1', qty: '0.2', taxRate: '' },
       { totalAmount: '500', price: '500', qty: '1', taxRate: '0.13', _rowType: 'delete' },
     ]);
-    expect([totals.totalAmount.toString(), totals.totalNetAmount.toString(), totals.sumQty.toString()]).toEqual([
-      '339.1',
-      '300.1',
-      '2.2',
-    ]);
+    expect(totals).toEqual(['339.1', '300.1', '2.2']);
   });
 
   it('counts unreadable values as 0', () => {
-    const totals = orderTotals([{ totalAmount: 'x', qty: undefined }]);
-    expect(totals.totalAmount.toString()).toBe('0');
+    expect(totalsOver([{ totalAmount: 'x', qty: undefined }])[0]).toBe('0');
   });
 });
 

@@ -1,31 +1,15 @@
-import Decimal from 'decimal.js';
+import type { HeaderTotals } from '../../../../domain/header-totals';
 import type { TableRow } from '../../../../domain/table-row';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 
-/** The order's amounts: tax-inclusive total, net total (total less tax) and summed quantity. */
-export interface OrderTotals {
-  totalAmount: Decimal;
-  totalNetAmount: Decimal;
-  sumQty: Decimal;
+/** A line's net amount: its tax-inclusive amount less `price` × `qty` × `taxRate`. */
+function netAmount(line: TableRow) {
+  const tax = readDecimal(line['price']).times(readDecimal(line['qty'])).times(readDecimal(line['taxRate']));
+  return readDecimal(line['totalAmount']).minus(tax);
 }
 
-const kept = (lines: TableRow[]) => lines.filter((line) => line['_rowType'] !== 'delete');
-
-/**
- * The totals over the lines that stay on the order: the total sums line `totalAmount`, the tax sums
- * `price` × `qty` × `taxRate`; anything unreadable counts as 0.
- */
-export function orderTotals(lines: TableRow[]): OrderTotals {
-  let total = new Decimal(0);
-  let tax = new Decimal(0);
-  let qty = new Decimal(0);
-  for (const line of kept(lines)) {
-    total = total.plus(readDecimal(line['totalAmount']));
-    tax = tax.plus(readDecimal(line['price']).times(readDecimal(line['qty'])).times(readDecimal(line['taxRate'])));
-    qty = qty.plus(readDecimal(line['qty']));
-  }
-  return { totalAmount: total, totalNetAmount: total.minus(tax), sumQty: qty };
-}
+/** The order's totals over its lines: quantity, tax-inclusive amount and net amount. */
+export const ORDER_TOTALS: HeaderTotals = { sumQty: 'qty', totalAmount: 'totalAmount', totalNetAmount: netAmount };
 
 function parsed(text: unknown): number {
   const time = new Date(String(text).replace(/-/g, '/')).getTime();

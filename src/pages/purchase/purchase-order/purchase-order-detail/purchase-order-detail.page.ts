@@ -11,6 +11,8 @@ import { ORDER_LINE_MODEL, ORDER_MODEL, type PurchaseLink } from '../purchase-li
 import * as flows from './order-detail-flows';
 import { type FieldRuleDeps, headerRules, lineRules } from './order-field-rules';
 import { type OrderTransfer, takeTransfer } from './order-transfer';
+import { ORDER_TOTALS } from './order-totals';
+import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import type { CreationDeps } from '../purchase-order-list/creation-context';
 import { doCreateModal } from '../purchase-order-list/order-creation';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../../providers/print/print-tenant-rules';
@@ -49,6 +51,7 @@ export class PurchaseOrderDetailPage implements OnInit {
   };
   private readonly ruleDeps: FieldRuleDeps = {
     dataService: this.services.dataService,
+    linesChanged: (master) => documentApi(master).rowsChange(),
     calcReqQty: (attrId, lines, row) => void calcReqQty(this.lineDeps, attrId, lines, row),
     reqBoxInfo: (attrId, lines, row) =>
       void flows.reqBoxInfo(this.deps, this.pageConfig.containBox, attrId, lines, row),
@@ -85,10 +88,11 @@ export class PurchaseOrderDetailPage implements OnInit {
       listKeys: ['qty', 'price', 'expectDate', 'appointDate'],
       mathRules: structuredClone(ORDER_LINE_RULES),
       funFields: lineRules(this.ruleDeps, () => this.DataDetail),
+      headerTotals: ORDER_TOTALS,
     });
     lines.masterTable = master;
     master.childTabs = [lines];
-    lines.callback['rowsChangeCallback'] = () => flows.writeTotals(this.deps, master, lines);
+    lines.callback['rowsChangeCallback'] = () => flows.writeEarliestDate(master, lines);
     // a new order starts with the lines handed over, or with the import of its first lines
     master.callback['pageFirstLoadedCallback'] = () => {
       if (this.pageType !== 'create') return;
