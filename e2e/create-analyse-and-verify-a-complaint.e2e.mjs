@@ -73,7 +73,7 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   const master = create.data[0].masterJson.data[0];
   assert.deepEqual(
     [master.complaintType, master.sourceBillType, master.sourceBill, master.relateDoc, String(master.badQty)],
-    ['I', 'PRDRECORD', '93601', 'MO-QC36', '3.00'],
+    ['I', 'PRDRECORD', '93601', 'MO-QC36', '3'],
   );
   assert.match(JSON.stringify(create.data[0]), /"sourceBill":"MO-QC36"/);
   await tapAlertButton(page, '确定');

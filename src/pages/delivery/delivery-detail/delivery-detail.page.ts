@@ -10,7 +10,7 @@ import { injectListServices } from '../../template/support/list-services';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { DELIVERY_LINE_MODEL, DELIVERY_MODEL } from '../delivery-list/delivery-tables';
 import { importOutbound } from './delivery-creation';
-import { headWatches, lineWatches, onLinesChanged } from './delivery-head-rules';
+import { DELIVERY_TOTALS, headWatches, lineWatches, onLinesChanged } from './delivery-head-rules';
 import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from './delivery-operations';
 import { DeliveryScanCheck } from './delivery-scan-flow';
 import { prepareButtonShown } from '../delivery-prepare/prepare-check';
@@ -125,12 +125,12 @@ export class DeliveryDetailPage implements OnInit {
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'batchId', 'totalAmount', 'outReturnQty'],
       funFields: lineWatches(),
+      headerTotals: DELIVERY_TOTALS,
     });
     lines.masterTable = head;
     head.childTabs = [lines];
     head.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
-    lines.callback['rowsChangeCallback'] = (_table: DataResource, count: number) =>
-      onLinesChanged(this.services, head, lines, count);
+    lines.callback['rowsChangeCallback'] = (_table: DataResource, count: number) => onLinesChanged(head, count);
     this.DataDetail = head;
   }
 

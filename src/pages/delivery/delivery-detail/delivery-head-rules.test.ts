@@ -2,16 +2,10 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-import { getTotalAmount } from '../../../providers/data-service/row-filtering';
-import { headWatches, lineWatches, onLinesChanged, relatedSaleDocNos } from './delivery-head-rules';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
+import { DELIVERY_TOTALS, headWatches, lineWatches, onLinesChanged, relatedSaleDocNos } from './delivery-head-rules';
 
 const keys = ['receiveCustomerName', 'warehouseName', 'currency', 'receiveContact', 'receiveTel', 'receiveAddress'];
-const services = {
-  dataService: {
-    getTotalAmount: (master: DataResource, child: DataResource, masterField: string, childField: string) =>
-      getTotalAmount(master, child, masterField, childField, undefined, undefined, console),
-  },
-} as never;
 
 function head(): DataResource {
   const table = new DataResource('发货单', '', 'Delivery', 'Delivery');
@@ -24,13 +18,16 @@ describe('the delivery note head', () => {
   it('totals the lines, leaves deleted ones out, and locks customer, warehouse and currency while lines exist', () => {
     const table = head();
     const lines = new DataResource('发货单明细', '', 'DeliveryDetail', 'Delivery');
+    lines.config = { headerTotals: DELIVERY_TOTALS };
+    table.childTabs = [lines];
     lines.list = [
       { qty: '1', totalAmount: '0.1', sumCusBoxQty: 1 },
       { qty: '2', totalAmount: '0.2', sumCusBoxQty: '1' },
       { qty: 3, totalAmount: '0.3' },
       { qty: 9, totalAmount: '9', sumCusBoxQty: 9, _rowType: 'delete' },
     ] as TableRow[];
-    onLinesChanged(services, table, lines, 3);
+    refigureHeaderTotals(table);
+    onLinesChanged(table, 3);
     expect([table.curRow['qty'], Number(table.curRow['shipmentQty']), Number(table.curRow['totalAmount'])]).toEqual([
       3, 6, 0.6,
     ]);
@@ -41,7 +38,7 @@ describe('the delivery note head', () => {
       true,
     ]);
     lines.list = [];
-    onLinesChanged(services, table, lines, 0);
+    onLinesChanged(table, 0);
     expect(table.fields!['currency'].disabled).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { FunField } from '../../../domain/math-rule';
 import { readDecimal } from '../../../providers/com-tools/decimal';
-import type { ListServices } from '../../template/support/list-services';
+import type { HeaderTotals } from '../../../domain/header-totals';
 
 /** Head fields locked while the note has lines. */
 export const LOCKED_WITH_LINES = ['receiveCustomerName', 'warehouseName', 'currency'];
@@ -13,19 +13,16 @@ function setDisabled(fields: FieldMap | undefined, keys: string[], disabled: boo
   for (const key of keys) if (fields?.[key]) fields[key].disabled = disabled;
 }
 
-/** The head after the number of lines changed: totals, line count and the locked fields. */
-export function onLinesChanged(
-  services: Pick<ListServices, 'dataService'>,
-  head: DataResource,
-  lines: DataResource,
-  count: number,
-  locked: string[] = LOCKED_WITH_LINES,
-): void {
-  const { dataService } = services;
-  dataService.getTotalAmount(head, lines, 'totalAmount', 'totalAmount');
+/** The note's amount, shipped quantity and boxes over its lines. */
+export const DELIVERY_TOTALS: HeaderTotals = {
+  totalAmount: 'totalAmount',
+  shipmentQty: 'qty',
+  sumBoxQty: 'sumCusBoxQty',
+};
+
+/** The head after the number of lines changed: the line count and the locked fields. */
+export function onLinesChanged(head: DataResource, count: number, locked: string[] = LOCKED_WITH_LINES): void {
   if ('qty' in head.curRow) head.curRow['qty'] = count;
-  dataService.getTotalAmount(head, lines, 'shipmentQty', 'qty');
-  dataService.getTotalAmount(head, lines, 'sumBoxQty', 'sumCusBoxQty');
   setDisabled(head.fields, locked, count > 0);
 }
 

@@ -17,7 +17,12 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
 import { importOutbound } from '../delivery-detail/delivery-creation';
-import { lineWatches, onLinesChanged, relatedSaleDocNos } from '../delivery-detail/delivery-head-rules';
+import {
+  DELIVERY_TOTALS,
+  lineWatches,
+  onLinesChanged,
+  relatedSaleDocNos,
+} from '../delivery-detail/delivery-head-rules';
 import { queryOrderTrace, type WaybillRow } from '../delivery-shared/waybill-trace';
 import {
   EXPORT_CHILDREN,
@@ -283,6 +288,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     });
     const [lines, merged, boxes] = detail.childTabs;
     lines.config.funFields = lineWatches();
+    lines.config.headerTotals = DELIVERY_TOTALS;
     boxes.config.funFields = packingListWatches({
       calNetWeight: (table, edited) => this.calNetWeight.run(table, edited),
       numbers: this.services.dataService,
@@ -292,7 +298,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     detail.callback['tempListDetailViewCanLeave'] = () =>
       this.packing.canLeave(() => void this.services.navigation.pop());
     lines.callback['rowsChangeCallback'] = (table: DataResource, count: number) => {
-      onLinesChanged(this.services, detail, table, count, ['warehouseName']);
+      onLinesChanged(detail, count, ['warehouseName']);
       if ('relateSaleDocNos' in detail.curRow) detail.curRow['relateSaleDocNos'] = relatedSaleDocNos(table.list);
     };
     const preview = (table: DataResource) => changeFilePreview(table.list, (value) => this.scanCheck.firstFile(value));

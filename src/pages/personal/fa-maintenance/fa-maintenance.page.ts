@@ -20,7 +20,8 @@ import {
   profileOf,
   RECORD_MODEL,
 } from './maintenance-profiles';
-import { followLines, headerWatches, materialWatches, updateCost } from './maintenance-watches';
+import { headerWatches, materialWatches } from './maintenance-watches';
+import { MATERIAL_TOTALS } from './maintenance-field-rules';
 
 /**
  * Repair, upkeep and spot-check orders of devices, tooling or fixed assets, by the profile the page
@@ -104,11 +105,11 @@ export class FaMaintenancePage {
       runType: 'web',
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'price', 'amount', 'attrId'],
-      funFields: materialWatches(() => this.cost()),
+      funFields: materialWatches(),
+      headerTotals: MATERIAL_TOTALS,
     });
     for (const child of [records, materials]) child.masterTable = header;
     header.childTabs = [records, materials];
-    followLines(materials, () => this.cost());
     return header;
   }
 
@@ -122,11 +123,5 @@ export class FaMaintenancePage {
 
   toCost(detail: DataResource): Promise<void> {
     return toCost(this.deps, detail);
-  }
-
-  private cost(): void {
-    const lines = this.dataDetail.childTabs?.[1];
-    if (!lines) return;
-    updateCost(this.dataDetail, lines, (value, field) => this.services.dataService.formatValueDec(value, field));
   }
 }

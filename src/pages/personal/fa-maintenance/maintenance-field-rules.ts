@@ -1,8 +1,6 @@
-import Decimal from 'decimal.js';
 import type { FieldMap } from '../../../domain/field-record';
-import type { MaintenanceMaterial } from '../../../domain/maintenance-order';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import type { TableRow } from '../../../domain/table-row';
-import { readDecimal } from '../../../providers/com-tools/decimal';
 
 const HANDLING_FIELDS = ['operationNotes', 'maintenanceManCode', 'maintenanceManName', 'maintenanceDate'];
 const CONFIRM_FIELDS = ['confirmManCode', 'confirmManName', 'confirmDate'];
@@ -37,12 +35,5 @@ export function applySourceLock(fields: FieldMap, sourceUpdateAttr: unknown): vo
   if (attr) attr.disabled = same(sourceUpdateAttr, 1);
 }
 
-/**
- * The order's cost: the amounts of its material lines as they stand, lines marked for deletion left
- * out. A copy open in the row editor does not count until the editor hands it back.
- */
-export function materialCost(lines: readonly MaintenanceMaterial[]): Decimal {
-  return lines
-    .filter((line) => line['_rowType'] !== 'delete')
-    .reduce((sum, line) => sum.plus(readDecimal(line['amount'])), new Decimal(0));
-}
+/** The order's cost over its material lines. */
+export const MATERIAL_TOTALS: HeaderTotals = { maintenanceCost: 'amount' };

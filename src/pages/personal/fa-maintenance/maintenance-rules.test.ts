@@ -2,7 +2,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { toCostBody } from './maintenance-actions';
 import { costFormProperty } from './maintenance-cost-form';
-import { applyAttrFlag, applyStatusRequirements, materialCost } from './maintenance-field-rules';
+import { applyAttrFlag, applyStatusRequirements, MATERIAL_TOTALS } from './maintenance-field-rules';
 import {
   examineCheck,
   handlingCheck,
@@ -11,9 +11,8 @@ import {
 } from '../../maintenance-shared/maintenance-label-check';
 import { listConditions, profileOf } from './maintenance-profiles';
 import { DataResource } from '../../../domain/data-resource';
-import type { FieldFunctionContext } from '../../../domain/math-rule';
 import { applyEditedRow } from '../../template/temp-list-detail/detail-children';
-import { COST_DELAY_MS, followLines, materialWatches, updateCost } from './maintenance-watches';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 
 describe('the maintenance profiles', () => {
   it.each([
@@ -101,49 +100,38 @@ describe('the order fields', () => {
     applyAttrFlag(row, fields, flag);
     expect([row['attrId'], fields['attrId'].notClick, fields['attrId'].disabled]).toEqual([attrId, notClick, disabled]);
   });
+});
+
+describe('the order cost', () => {
+  function order(list: TableRow[]) {
+    const header = new DataResource('维保单', '', 'FaMaintenance', 'FaMaintenance');
+    header.curRow = { docNo: 'WX0002', maintenanceCost: '36' };
+    const lines = new DataResource('维修用料', '', 'FaMaintenanceMateriel', 'FaMaintenance');
+    lines.config = { headerTotals: MATERIAL_TOTALS };
+    lines.list = list;
+    lines.masterTable = header;
+    header.childTabs = [lines];
+    return { header, lines };
+  }
 
   it('costs the lines in exact decimals, deleted lines left out', () => {
-    const lines = [
+    const { header } = order([
       { amount: '0.1', _rowIndex: 0 },
       { amount: 0.2, _rowIndex: 1 },
       { amount: 'x', _rowIndex: 2 },
       { amount: '50', _rowIndex: 3, _rowType: 'delete' },
-    ];
-    expect(materialCost(lines).toString()).toBe('0.3');
-    expect(materialCost([]).toString()).toBe('0');
+    ]);
+    refigureHeaderTotals(header);
+    expect(header.curRow['maintenanceCost']).toBe('0.3');
   });
-});
-
-describe('the order cost', () => {
-  afterEach(() => vi.useRealTimers());
-
-  function order() {
-    const header = new DataResource('维保单', '', 'FaMaintenance', 'FaMaintenance');
-    header.curRow = { docNo: 'WX0002', maintenanceCost: '36' };
-    const lines = new DataResource('维修用料', '', 'FaMaintenanceMateriel', 'FaMaintenance');
-    lines.list = [{ itemCode: 'SP0001', amount: '36', _rowIndex: 0 }];
-    header.childTabs = [lines];
-    const recompute = () => updateCost(header, lines, (value) => value);
-    followLines(lines, recompute);
-    const amountWatch = materialWatches(recompute)[0];
-    /** The row editor's copy: its amount typed, the watch fired on the copy. */
-    const type = (amount: string) => {
-      const copy = { ...lines.list[0], amount };
-      amountWatch.funFun?.(amount, '36', { row: copy, table: lines } as unknown as FieldFunctionContext);
-      vi.advanceTimersByTime(COST_DELAY_MS);
-      return copy;
-    };
-    return { header, lines, type };
-  }
 
   it.each([
     ['a copy closed with ✕ changes nothing', false, '36'],
     ['a copy handed back sets the cost', true, '999'],
   ])('%s', (_case, handedBack, cost) => {
-    vi.useFakeTimers();
-    const { header, lines, type } = order();
-    const copy = type('999');
-    expect(header.curRow['maintenanceCost']).toBe('36');
+    const { header, lines } = order([{ itemCode: 'SP0001', amount: '36', _rowIndex: 0 }]);
+    // the row editor's copy, its amount typed
+    const copy = { ...lines.list[0], amount: '999' };
     if (handedBack) applyEditedRow(header, lines, lines.list[0], copy, 0);
     expect(header.curRow['maintenanceCost']).toBe(cost);
   });

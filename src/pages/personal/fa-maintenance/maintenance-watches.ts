@@ -1,27 +1,6 @@
-import type { DataResource } from '../../../domain/data-resource';
-import type { FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
-import { applyAttrFlag, applySourceLock, applyStatusRequirements, materialCost } from './maintenance-field-rules';
+import { applyAttrFlag, applySourceLock, applyStatusRequirements } from './maintenance-field-rules';
 import { isVal } from '../../../providers/com-tools/value-tests';
-
-/** The cost waits this long after an amount changed, so the editor's value has settled. */
-export const COST_DELAY_MS = 10;
-
-/** Sets the order's cost from its material lines, within the cost field's decimals. */
-export function updateCost(
-  header: DataResource,
-  lines: DataResource,
-  format: (value: unknown, field: FieldRecord | undefined) => unknown,
-): void {
-  const sum = materialCost(lines.list);
-  header.curRow['maintenanceCost'] = format(sum.toString(), header.fields?.['maintenanceCost']);
-}
-
-/** The cost follows the lines: rows added or removed, and a line the row editor hands back. */
-export function followLines(lines: DataResource, costChanged: () => void): void {
-  lines.callback['rowsChangeCallback'] = () => costChanged();
-  lines.callback['afterSaveCallback'] = () => costChanged();
-}
 
 /** The header's watch: the fields its status asks for. */
 export function headerWatches(): FunField[] {
@@ -34,16 +13,9 @@ export function headerWatches(): FunField[] {
   ];
 }
 
-/** The material lines' watches: the cost after an amount, the attribute by its flags. */
-export function materialWatches(costChanged: () => void): FunField[] {
+/** The material lines' watches: the attribute by its flags. */
+export function materialWatches(): FunField[] {
   return [
-    {
-      funField: 'amount',
-      noInit: true,
-      funFun: () => {
-        setTimeout(costChanged, COST_DELAY_MS);
-      },
-    },
     {
       funField: 'attrFlag',
       funFun: (value: unknown, _old: unknown, scope: FieldFunctionContext) => {

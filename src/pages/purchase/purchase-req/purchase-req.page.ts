@@ -6,7 +6,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
-import { onReqLinesChanged, reqLineRules } from './req-field-rules';
+import { onReqLinesChanged, REQ_TOTALS, reqLineRules } from './req-field-rules';
 import * as imports from './req-imports';
 import * as ops from './req-operations';
 import * as tables from './req-tables';
@@ -154,9 +154,10 @@ export class PurchaseReqPage implements OnInit {
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'expectDate', 'supplierId'],
       funFields: reqLineRules(() => new Date()),
+      headerTotals: REQ_TOTALS,
     });
     lines.masterTable = detail;
-    lines.callback['rowsChangeCallback'] = () => onReqLinesChanged(this.services.dataService, detail, lines);
+    lines.callback['rowsChangeCallback'] = () => onReqLinesChanged(detail, lines);
     detail.childTabs = [lines];
   }
 }

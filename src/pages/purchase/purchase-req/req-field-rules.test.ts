@@ -48,7 +48,6 @@ describe('requisition line count', () => {
     } as unknown as DataResource;
     return { master, lines: { list: lines } as unknown as DataResource };
   };
-  const dataService = { getTotalAmount: () => undefined };
 
   it.each([
     ['', [{ sourceBillType: 'SALEORDER' }], '67', true],
@@ -57,7 +56,7 @@ describe('requisition line count', () => {
     ['', [], '4', false],
   ])('requisition %j with lines %j: type %j, locked %j', (docNo, list, type, locked) => {
     const { master, lines } = tables(docNo, list);
-    onReqLinesChanged(dataService, master, lines);
+    onReqLinesChanged(master, lines);
     expect(master.curRow['docType']).toBe(type);
     expect((master.fields as Record<string, Record<string, unknown>>)['docType']['disabled']).toBe(locked);
   });

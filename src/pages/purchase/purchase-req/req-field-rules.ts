@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
-import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import { applyAttrFlag } from '../purchase-order/purchase-order-detail/order-field-rules';
 import { leadDate } from '../purchase-order/order-line-rules';
 import { docTypeOfSource } from './req-tables';
@@ -61,13 +61,11 @@ export function reqLineRules(today: () => Date): FunField[] {
   ];
 }
 
-/** After the line count changed: the total, the type locked while lines exist, a new requisition's type. */
-export function onReqLinesChanged(
-  dataService: Pick<DataServiceProvider, 'getTotalAmount'>,
-  master: DataResource,
-  lines: DataResource,
-): void {
-  if ('totalAmount' in master.curRow) dataService.getTotalAmount(master, lines);
+/** The requisition's amount over its lines. */
+export const REQ_TOTALS: HeaderTotals = { totalAmount: 'totalAmount' };
+
+/** After the line count changed: the type locked while lines exist, a new requisition's type. */
+export function onReqLinesChanged(master: DataResource, lines: DataResource): void {
   const type = field(master.fields, 'docType');
   if (type) type.disabled = lines.list.length > 0;
   if (!lines.list.length) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { dateDiff } from '../../../providers/com-tools/date-ops';
@@ -9,10 +10,11 @@ import {
   applyStatus,
   applyType,
   BASIC_FIELDS,
-  batchTotals,
+  BATCH_TOTALS,
   describeAdded,
   punctualityOf,
 } from './complaint-field-rules';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 
 const fieldsOf = (keys: readonly string[], extra: FieldMap = {}): FieldMap => ({
   ...Object.fromEntries(keys.map((key) => [key, { fieldKey: key, disabled: false, valueRequire: false }])),
@@ -147,15 +149,20 @@ describe('outflow, punctuality and description', () => {
 });
 
 describe('batch totals', () => {
-  it('sums the kept lines, empty as 0, with the header field decimals', () => {
-    const header: TableRow = { orderQty: 0, badQty: 0 };
-    const lines: TableRow[] = [
+  it('sums the kept lines, empty as 0, within the header field decimals', () => {
+    const complaint = new DataResource('客诉单');
+    complaint.curRow = { orderQty: 0, badQty: 0 };
+    complaint.fields = { orderQty: { fieldKey: 'orderQty', valueType: 3, valueCheck: '18.2' } };
+    const batches = new DataResource('相关批次');
+    batches.config = { headerTotals: BATCH_TOTALS };
+    batches.list = [
       { badQty: 2, orderQty: '0.1' },
-      { badQty: '', orderQty: '0.2' },
+      { badQty: '', orderQty: '0.225' },
       { badQty: 3 },
       { badQty: 5, orderQty: 9, _rowType: 'delete' },
     ];
-    batchTotals(header, lines, { orderQty: { fieldKey: 'orderQty', valueCheck: '18.2' } });
-    expect(header).toEqual({ orderQty: '0.30', badQty: '5' });
+    complaint.childTabs = [batches];
+    refigureHeaderTotals(complaint);
+    expect(complaint.curRow).toEqual({ orderQty: '0.33', badQty: '5' });
   });
 });

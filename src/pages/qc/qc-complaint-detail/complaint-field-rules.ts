@@ -1,6 +1,6 @@
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import type { TableRow } from '../../../domain/table-row';
-import { readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
 
 /** The basic fields that are locked while the complaint is being analysed (status 22). */
@@ -165,22 +165,5 @@ export function applyCounterparty(fields: FieldMap, pageModule: string, value: u
   locked(fields['oppositeName'], pageModule === 'DeptComplaint' ? false : isVal(value));
 }
 
-const TOTALS = ['orderQty', 'sendQty', 'badQty'] as const;
-
-/** Decimals of a quantity field from its column size ("18.4" gives 4); none when unknown. */
-function decimalsOf(field: FieldRecord | undefined): number | undefined {
-  const size = String(field?.valueCheck ?? '');
-  const match = /^\d+\.(\d+)$/.exec(size);
-  return match ? Number(match[1]) : undefined;
-}
-
-/** The complaint's quantities as sums over its batch lines that are not to be deleted (empty counts 0). */
-export function batchTotals(header: TableRow, lines: TableRow[], fields: FieldMap = {}): void {
-  const kept = lines.filter((line) => line['_rowType'] !== 'delete');
-  for (const key of TOTALS) {
-    if (!(key in header)) continue;
-    const sum = kept.reduce((total, line) => total.plus(readDecimal(line[key])), readDecimal(0));
-    const places = decimalsOf(fields[key]);
-    header[key] = places === undefined ? sum.toString() : sum.toFixed(places);
-  }
-}
+/** The complaint's quantities: each the sum of the same field over its batch lines. */
+export const BATCH_TOTALS: HeaderTotals = { orderQty: 'orderQty', sendQty: 'sendQty', badQty: 'badQty' };

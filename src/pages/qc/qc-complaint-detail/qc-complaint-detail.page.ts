@@ -15,7 +15,7 @@ import {
   type ComplaintLink,
 } from '../complaint-shared/complaint-kinds';
 import { complaintButtons, complaintPopButtons, type ButtonDeps } from './complaint-buttons';
-import { batchTotals } from './complaint-field-rules';
+import { BATCH_TOTALS } from './complaint-field-rules';
 import { complaintWatches, type WatchState } from './complaint-watches';
 import * as imports from './complaint-imports';
 import type { ComplaintPageConfig } from './complaint-steps';
@@ -107,13 +107,11 @@ export class QcComplaintDetailPage implements OnInit {
       // the batch page shows its table's buttons; the pop-up list names the same ones
       popBtns: this.batchButtons,
       pageBtns: this.batchButtons,
+      headerTotals: BATCH_TOTALS,
     });
     batches.masterTable = table;
     table.childTabs = [batches];
     table.callback['pageFirstLoadedCallback'] = (t: DataResource) => this.firstLoaded(t);
-    batches.callback['rowsChangeCallback'] = (lines: DataResource, _count: number, first?: boolean) => {
-      if (!first) batchTotals(table.curRow, lines.list, table.fields);
-    };
     this.DataDetail = table;
   }
 

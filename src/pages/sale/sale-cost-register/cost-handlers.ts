@@ -2,7 +2,6 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import * as rules from './cost-rules';
 import * as categories from '../sale-shared/category-sync';
@@ -10,15 +9,12 @@ import * as categories from '../sale-shared/category-sync';
 const KEYS = categories.COST_CATEGORY_KEYS;
 
 export interface CostHandlerDeps {
-  numbers: Pick<DataServiceProvider, 'formatValueDec' | 'getTotalAmount'>;
   master: () => DataResource;
-  later?: (run: () => void, ms: number) => void;
 }
 
 const lock = (fields: FieldMap | undefined, key: string, locked: boolean) => {
   if (fields?.[key]) fields[key].disabled = locked;
 };
-const linesOf = (deps: CostHandlerDeps) => deps.master().childTabs?.[0]?.list ?? [];
 const head = (deps: CostHandlerDeps) => deps.master().curRow ?? {};
 const entry = (funField: string, funFun: NonNullable<FunField['funFun']>): FunField => ({ funField, funFun });
 const changedAfterStart = (value: unknown, old: unknown, scope: FieldFunctionContext) =>
@@ -38,12 +34,9 @@ export function costMasterHandlers(deps: CostHandlerDeps): FunField[] {
 }
 
 export function costLineHandlers(deps: CostHandlerDeps): FunField[] {
-  const retotal = () => (deps.later ?? setTimeout)(() => writeTax(deps), 10);
   return [
     ...categories.lineCategoryHandlers(KEYS, deps.master),
     entry(rules.LINE_ACCOUNT, (value, _old, scope) => lock(scope.fields, 'bankType', isVal(value))),
-    entry('tax', retotal),
-    entry('invoiceType', retotal),
     entry(rules.PAYEE_TYPE, (value, old, scope) => {
       rules.applyChooser(scope.fields?.['fullName'], rules.payeeChooser(value));
       if (changedAfterStart(value, old, scope)) Object.assign(scope.row, { fullName: '', bank: '', bankAccount: '' });
@@ -51,26 +44,16 @@ export function costLineHandlers(deps: CostHandlerDeps): FunField[] {
   ];
 }
 
-function writeTax(deps: CostHandlerDeps): void {
-  const master = deps.master();
-  const tax = rules.costTaxAmount(linesOf(deps));
-  master.curRow['taxAmount'] = deps.numbers.formatValueDec(tax, master.fields?.['taxAmount']);
-}
-
 /** The line editor opens with the categories the record fixes locked. */
 export function costLineEditInit(deps: CostHandlerDeps, fields: FieldMap): void {
   categories.lockLineCategories(KEYS, head(deps), fields);
 }
 
-/** A change in the line count: the record's category locks, new lines' categories, and the totals. */
+/** A change in the line count: the record's category locks and new lines' categories. */
 export function costLinesChanged(deps: CostHandlerDeps): void {
   const master = deps.master();
-  const lines = master.childTabs?.[0];
-  if (!lines) return;
+  if (!master.childTabs?.[0]) return;
   categories.syncLineCategories(KEYS, master);
-  const tax = rules.costTaxAmount(lines.list);
-  deps.numbers.getTotalAmount(master, lines, 'totalAmount', 'amount');
-  master.curRow['taxAmount'] = deps.numbers.formatValueDec(tax, master.fields?.['taxAmount']);
 }
 
 /** A draft generated from a source opens with every line marked changed, so the next save sends them all. */

@@ -4,6 +4,7 @@ import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import * as handlers from './cost-handlers';
 import * as rules from './cost-rules';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 
 const field = (fieldKey: string): FieldRecord => ({ fieldKey, name: fieldKey }) as FieldRecord;
 const fieldsOf = (...keys: string[]): FieldMap => Object.fromEntries(keys.map((key) => [key, field(key)]));
@@ -13,11 +14,11 @@ function record(head: TableRow, lines: TableRow[]) {
   master.curRow = head;
   master.fields = fieldsOf('costCategoryName', 'costName', 'taxAmount', 'totalAmount');
   const child = new DataResource('明细');
+  child.config = { headerTotals: rules.COST_TOTALS };
   child.list = lines;
   master.childTabs = [child];
-  const numbers = { formatValueDec: (value: unknown) => value, getTotalAmount: vi.fn() };
-  const deps: handlers.CostHandlerDeps = { numbers: numbers as never, master: () => master, later: (run) => run() };
-  return { master, deps, numbers };
+  const deps: handlers.CostHandlerDeps = { master: () => master };
+  return { master, deps };
 }
 
 function call(list: FunField[], key: string, value: unknown, old: unknown, scope: Partial<FieldFunctionContext>) {
@@ -57,14 +58,14 @@ describe('sales expense registration', () => {
     });
   });
 
-  it('totals tax over special-invoice lines, deleted ones included', () => {
-    expect(
-      rules.costTaxAmount([
-        { invoiceType: '1', tax: '13' },
-        { invoiceType: '2', tax: '5' },
-        { invoiceType: '1', tax: '7', _rowType: 'delete' },
-      ]),
-    ).toBe('20');
+  it('totals amounts, and tax over special-invoice lines, of the lines that stay', () => {
+    const { master } = record({}, [
+      { invoiceType: '1', tax: '13', amount: '100' },
+      { invoiceType: '2', tax: '5', amount: '0.5' },
+      { invoiceType: '1', tax: '7', amount: '70', _rowType: 'delete' },
+    ]);
+    refigureHeaderTotals(master);
+    expect([master.curRow['totalAmount'], master.curRow['taxAmount']]).toEqual(['100.5', '13']);
   });
 
   it.each<[string, unknown, Partial<FieldRecord>]>([
@@ -97,14 +98,13 @@ describe('sales expense registration', () => {
 
   it('the first line locks the categories and takes them; removing it unlocks all but the big one', () => {
     const line: TableRow = { _rowType: 'create' };
-    const { master, deps, numbers } = record(
+    const { master, deps } = record(
       { costName: '差旅费', costType: 'CL', costCategory: 'XS', costCategoryName: '销售费用' },
       [line],
     );
     handlers.costLinesChanged(deps);
     expect([master.fields?.['costCategoryName'].disabled, master.fields?.['costName'].disabled]).toEqual([true, true]);
     expect(line).toMatchObject({ bigCategory: 'XS', smallCategory: 'CL', smallCategoryName: '差旅费' });
-    expect(numbers.getTotalAmount).toHaveBeenCalledWith(master, master.childTabs[0], 'totalAmount', 'amount');
     master.childTabs[0].list = [];
     handlers.costLinesChanged(deps);
     expect([master.fields?.['costCategoryName'].disabled, master.fields?.['costName'].disabled]).toEqual([true, false]);

@@ -1,7 +1,7 @@
-import Decimal from 'decimal.js';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import type { TableRow } from '../../../domain/table-row';
-import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 
 /** The record's counterparty type field: "1" customer, "2" supplier, "3" employee. */
 export const COUNTERPARTY_TYPE = 'cusType';
@@ -80,14 +80,11 @@ export function applyChooser(field: FieldRecord | undefined, settings: PopupSett
   Object.assign(field, settings, { widgetType: 4, _widgetType: 20 });
 }
 
-/** The record's tax total: the tax of special-invoice lines ("1"), deleted lines included. */
-export function costTaxAmount(lines: readonly TableRow[]): string {
-  return decimalText(
-    lines
-      .filter((line) => String(line['invoiceType'] ?? '') === '1')
-      .reduce((sum, line) => sum.plus(readDecimal(line['tax'])), new Decimal(0)),
-  );
-}
+/** The record's amount and tax over its lines; only special-invoice lines ("1") count their tax. */
+export const COST_TOTALS: HeaderTotals = {
+  totalAmount: 'amount',
+  taxAmount: (line) => (String(line['invoiceType'] ?? '') === '1' ? readDecimal(line['tax']) : readDecimal(0)),
+};
 
 /** Bank details are in use when the record's `bankType` is shown (the boolean false or the text "false"). */
 export function costBankMode(fields: FieldMap | undefined): boolean {

@@ -8,6 +8,7 @@ import type { PageButton } from '../../template/support/page-button';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { actionName, CostAction, openCostAction } from './cost-actions';
 import * as handlers from './cost-handlers';
+import { COST_TOTALS } from './cost-rules';
 
 /** One expense registration with its lines: category and tax rules, payment, refund, edit and supplement. */
 @Component({
@@ -25,10 +26,7 @@ export class SaleCostRegisterDetailPage implements OnInit {
   readonly pageType = String(this.host.params.get('pageType') ?? 'update');
   readonly linkId = String(this.host.params.get('linkId') ?? '');
   DataDetail!: DataResource;
-  private readonly deps: handlers.CostHandlerDeps = {
-    numbers: this.services.dataService,
-    master: () => this.DataDetail,
-  };
+  private readonly deps: handlers.CostHandlerDeps = { master: () => this.DataDetail };
 
   ngOnInit(): void {
     const { dataWork } = this.services;
@@ -66,6 +64,7 @@ export class SaleCostRegisterDetailPage implements OnInit {
         cusKeys: ['smallCategoryName', 'fullName'],
         listKeys: ['amount', 'invoiceType', 'tax'],
         funFields: handlers.costLineHandlers(this.deps),
+        headerTotals: COST_TOTALS,
       },
     );
     lines.masterTable = master;

@@ -9,7 +9,9 @@ import type { SaleImportChoice, SaleLink } from '../sale-shared/sale-link';
 import { SALE_PAGE_MODULE } from '../sale-shared/sale-link';
 import { defaultDetailSettings, readDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { lockHandlers } from './sale-field-locks';
-import { lineHandlers, masterHandlers, SaleHandlerDeps, writeOrderFigures } from './sale-order-handlers';
+import { lineHandlers, masterHandlers, SaleHandlerDeps } from './sale-order-handlers';
+import { SALE_ORDER_TOTALS } from './sale-order-totals';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { drawItemCodes } from '../../../providers/com-service/draw-item-codes';
 import { addImportedLines, editAttachments } from './sale-order-lines';
 import { PRICE_TYPE } from './sale-price-rules';
@@ -45,6 +47,7 @@ export class SaleOrderDetailPage implements OnInit, OnDestroy {
   private readonly handlers: SaleHandlerDeps = {
     numbers: this.services.dataService,
     master: () => this.DataDetail,
+    linesChanged: () => documentApi(this.DataDetail).rowsChange(),
     settings: () => this.pageData,
   };
 
@@ -81,16 +84,12 @@ export class SaleOrderDetailPage implements OnInit, OnDestroy {
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'taxPrice', 'totalAmount', 'promiseTOD'],
       funFields: [...lineHandlers(this.handlers), ...lockHandlers(() => this.pageData)],
+      headerTotals: SALE_ORDER_TOTALS,
       pageBtns: [{ name: 'btn_viewDraw', text: '查看图纸', clicked: (t: DataResource) => this.btnViewDraw(t) }],
     });
     lines.masterTable = header;
     header.childTabs = [lines];
     header.callback['pageFirstLoadedCallback'] = (table: DataResource) => this.firstLoaded(table);
-    // the lines the list holds after an edit, an import or a deletion
-    const refigure = () => writeOrderFigures(this.handlers);
-    lines.callback['afterSaveCallback'] = refigure;
-    lines.callback['rowsDeleteCallback'] = refigure;
-    lines.callback['rowsChangeCallback'] = (_t: DataResource, _count: number, read?: boolean) => read || refigure();
     this.DataDetail = header;
     void readDetailSettings(this.services, this.pageData);
   }

@@ -4,7 +4,9 @@ import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { defaultDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { applyAttrFlag, bomLocks } from './sale-field-locks';
-import { lineHandlers, masterHandlers, SaleHandlerDeps, writeOrderFigures } from './sale-order-handlers';
+import { lineHandlers, masterHandlers, SaleHandlerDeps } from './sale-order-handlers';
+import { SALE_ORDER_TOTALS } from './sale-order-totals';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import { drawItemCodes } from '../../../providers/com-service/draw-item-codes';
 import { addImportedLines, amendmentKeys, editAttachments } from './sale-order-lines';
 import { adjustMathRule } from './sale-rule-install';
@@ -22,6 +24,7 @@ function order(head: TableRow, lines: TableRow[], settings: Partial<SaleDetailSe
   };
   master.fields = hf;
   const child = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrder');
+  child.config = { headerTotals: SALE_ORDER_TOTALS };
   child.list = lines;
   const lf: FieldMap = Object.fromEntries(
     ['price', 'taxPrice', 'qty', 'boxQty', 'oddQty', 'sourcePrice', 'sourceTaxPrice'].map((key) => [key, field(key)]),
@@ -30,18 +33,18 @@ function order(head: TableRow, lines: TableRow[], settings: Partial<SaleDetailSe
   master.childTabs = [child];
   const numbers = {
     formatUoms: (value: unknown) => value,
-    formatValueDec: (value: unknown) => value,
-    getTotalAmount: vi.fn(),
     getInitMathRule: vi.fn(),
     getNowDateByField: (_f: unknown, date: Date) => date.toISOString().slice(0, 10),
   };
+  const linesChanged = vi.fn(() => refigureHeaderTotals(master));
   const deps: SaleHandlerDeps = {
     numbers: numbers as unknown as SaleHandlerDeps['numbers'],
     master: () => master,
+    linesChanged,
     settings: () => ({ ...defaultDetailSettings(), ...settings }),
     later: (run) => run(),
   };
-  return { master, child, deps, numbers, hf, lf };
+  return { master, child, deps, numbers, linesChanged, hf, lf };
 }
 
 function call(handlers: FunField[], key: string, value: unknown, old: unknown, scope: Partial<FieldFunctionContext>) {
@@ -50,15 +53,15 @@ function call(handlers: FunField[], key: string, value: unknown, old: unknown, s
 
 describe('sale-order detail', () => {
   describe('line handlers', () => {
-    it('a quantity lowers the appointed part, sums the order and splits into boxes', () => {
+    it('a quantity lowers the appointed part and splits into boxes', () => {
       const line: TableRow = { qty: '30', appointQty: '40', boxSpec: '12', outPrice: '5' };
-      const { child, master, deps } = order({ exchangeRate: '' }, [line, { qty: '5', _rowType: 'delete' }], {
+      const { child, deps } = order({ exchangeRate: '' }, [line, { qty: '5', _rowType: 'delete' }], {
         '3088': true,
       });
       const fields: FieldMap = { qty: field('qty'), boxQty: field('boxQty'), oddQty: field('oddQty') };
       call(lineHandlers(deps), 'qty', '30', '40', { table: child, row: line, fields, field: fields['qty'] });
       expect([line['appointQty'], line['boxQty'], line['oddQty'], line['outAmount']]).toEqual(['30', '2', '6', '150']);
-      expect([master.curRow['totalQty'], fields['boxQty']._temp?.mathFrom]).toEqual(['30', 'qty']);
+      expect(fields['boxQty']._temp?.mathFrom).toBe('qty');
     });
 
     it('a quantity the box rule just derived leaves the boxes as typed', () => {
@@ -71,8 +74,8 @@ describe('sale-order detail', () => {
 
     it('the order totals follow the price type: tax-inclusive from the line amounts', () => {
       const line = { qty: '2', price: '100', taxPrice: '113', taxRate: '0.13', totalAmount: '226' };
-      const { master, child, deps } = order({ priceType: '1' }, [line]);
-      call(lineHandlers(deps), 'totalAmount', '226', '', { table: child, row: line });
+      const { master } = order({ priceType: '1', totalNetAmount: '' }, [line]);
+      refigureHeaderTotals(master);
       expect([master.curRow['totalAmount'], master.curRow['totalNetAmount']]).toEqual(['226', '200']);
     });
 
@@ -113,11 +116,12 @@ describe('sale-order detail', () => {
     });
 
     it('every order figure comes from the lines the list holds after an edit', () => {
-      const { master, deps } = order({ priceType: 2 }, [
+      const head = { priceType: 2, totalNetAmount: '', totalQty: '', sumBoxQty: '', outAmount: '' };
+      const { master } = order(head, [
         { qty: '2', price: '10', taxRate: '0.1', boxQty: '1', outAmount: '3' },
         { qty: '1', price: '5', taxRate: '0', outAmount: '2', _rowType: 'delete' },
       ]);
-      writeOrderFigures(deps);
+      refigureHeaderTotals(master);
       const { totalAmount, totalNetAmount, totalQty, sumBoxQty, outAmount } = master.curRow;
       expect({ totalAmount, totalNetAmount, totalQty, sumBoxQty, outAmount }).toEqual({
         totalAmount: '22',
@@ -144,7 +148,7 @@ describe('sale-order detail', () => {
         { sourcePrice: '100', sourceTaxPrice: '113' },
         { sourcePrice: '10', sourceTaxPrice: '11', _rowType: 'delete' },
       ];
-      const { master, deps, numbers } = order({}, lines);
+      const { master, deps, numbers, linesChanged } = order({}, lines);
       call(masterHandlers(deps), 'discountRate', '90', '', { table: master });
       expect(lines[0]['price']).toBeUndefined();
       call(masterHandlers(deps), 'discountRate', '90', '100', { table: master });
@@ -152,7 +156,7 @@ describe('sale-order detail', () => {
         ['90', '101.7', 'update'],
         ['9', '9.9', 'delete'],
       ]);
-      expect([numbers.getInitMathRule.mock.calls.length, numbers.getTotalAmount.mock.calls.length]).toEqual([1, 1]);
+      expect([numbers.getInitMathRule.mock.calls.length, linesChanged.mock.calls.length]).toEqual([1, 1]);
     });
 
     it('an exchange rate recomputes profit rates unless the order is approved', () => {

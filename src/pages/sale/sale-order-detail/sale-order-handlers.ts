@@ -8,14 +8,16 @@ import { isVal } from '../../../providers/com-tools/value-tests';
 import type { SaleDetailSettings } from '../sale-shared/sale-settings';
 import * as figures from './sale-line-figures';
 import * as totals from './sale-order-totals';
-import { PriceType, priceTypeOf, sourcePriceLocked } from './sale-price-rules';
+import { PriceType, sourcePriceLocked } from './sale-price-rules';
 
-type Numbers = Pick<DataServiceProvider, 'formatUoms' | 'formatValueDec' | 'getTotalAmount' | 'getInitMathRule'>;
+type Numbers = Pick<DataServiceProvider, 'formatUoms' | 'getInitMathRule'>;
 
 /** What the handlers read of the page. */
 export interface SaleHandlerDeps {
   numbers: Numbers & Pick<DataServiceProvider, 'getNowDateByField'>;
   master: () => DataResource;
+  /** Tells the document its lines changed, so its header totals follow. */
+  linesChanged: () => void;
   settings: () => SaleDetailSettings;
   now?: () => Date;
   later?: (run: () => void, ms: number) => void;
@@ -24,7 +26,6 @@ export interface SaleHandlerDeps {
 const lineTable = (deps: SaleHandlerDeps) => deps.master().childTabs?.[0];
 const lines = (deps: SaleHandlerDeps) => (lineTable(deps)?.list ?? []) as SaleOrderDetail[];
 const order = (deps: SaleHandlerDeps) => deps.master().curRow ?? {};
-const masterField = (deps: SaleHandlerDeps, key: string) => deps.master().fields?.[key];
 const later = (deps: SaleHandlerDeps, run: () => void, ms: number) => (deps.later ?? setTimeout)(run, ms);
 const now = (deps: SaleHandlerDeps) => deps.now?.() ?? new Date();
 
@@ -82,20 +83,18 @@ function repriceLines(deps: SaleHandlerDeps, discountRate: unknown): void {
     line._rowType = priced._rowType;
   }
   deps.numbers.getInitMathRule(table.list, table);
-  deps.numbers.getTotalAmount(deps.master(), table);
+  deps.linesChanged();
 }
 
 // ----- lines -------------------------------------------------------------------------------------
 
 export function lineHandlers(deps: SaleHandlerDeps): FunField[] {
   return [
-    entry('totalAmount', () => later(deps, () => writeOrderTotals(deps), 10)),
     entry('qty', (value, old, scope) => quantityChanged(deps, value, old, scope)),
     entry('appointQty', (value, _old, scope) => {
       const row = scope.row as SaleOrderDetail;
       row.appointQty = figures.cappedAppointQty(value, row.qty) as string;
     }),
-    entry('outAmount', () => writeMaster(deps, 'outAmount', totals.orderOutAmount(lines(deps)))),
     entry('promiseTOD', (value, _old, scope) => later(deps, () => agreedDateChanged(deps, value, scope), 200)),
     entry('isPurchase', (value, _old, scope) => supplyTypeChanged(deps, value, scope)),
     entry('price', (value, _old, scope) => {
@@ -124,39 +123,12 @@ function writeProfitRate(deps: SaleHandlerDeps, scope: FieldFunctionContext, rat
   row.profitRate = rate === '100' ? rate : String(uoms(deps, rate, 'profitRate', table, row));
 }
 
-function writeMaster(deps: SaleHandlerDeps, key: string, value: string): void {
-  const row = order(deps);
-  row[key] = deps.numbers.formatValueDec(value, masterField(deps, key));
-}
-
-/**
- * Every order figure from the lines as the list holds them now. The field handlers run on the line
- * editor's copy, before the list has the edited line; this runs again once it has.
- */
-export function writeOrderFigures(deps: SaleHandlerDeps): void {
-  writeOrderTotals(deps);
-  const sums = totals.orderQtySums(lines(deps));
-  writeMaster(deps, 'totalQty', sums.totalQty);
-  writeMaster(deps, 'sumBoxQty', sums.sumBoxQty);
-  writeMaster(deps, 'outAmount', totals.orderOutAmount(lines(deps)));
-}
-
-/** The order totals summed as the order's price type says at this moment. */
-export function writeOrderTotals(deps: SaleHandlerDeps): void {
-  const sums = totals.orderTotals(lines(deps), priceTypeOf(order(deps)['priceType']));
-  writeMaster(deps, 'totalAmount', sums.totalAmount);
-  writeMaster(deps, 'totalNetAmount', sums.totalNetAmount);
-}
-
 function quantityChanged(deps: SaleHandlerDeps, value: unknown, old: unknown, scope: FieldFunctionContext): void {
   const first = !!scope.isFirst;
   if (!first && String(value ?? '') === String(old ?? '')) return;
   const row = scope.row as SaleOrderDetail;
   const table = scope.table as DataResource;
   if (!first) {
-    const sums = totals.orderQtySums(lines(deps));
-    writeMaster(deps, 'totalQty', sums.totalQty);
-    writeMaster(deps, 'sumBoxQty', sums.sumBoxQty);
     row.appointQty = figures.cappedAppointQty(row.appointQty, value) as string;
     const out = figures.lineOutAmount(row.outPrice, value, order(deps)['exchangeRate']);
     row.outAmount = uoms(deps, out, 'outAmount', table, row) as string;

@@ -16,14 +16,8 @@ import {
   splitsOnCreation,
   supplyTypeEffect,
 } from './sale-line-figures';
-import {
-  datesFollowAgreedDate,
-  estimateDate,
-  linesTotalAmount,
-  orderPromiseDate,
-  orderQtySums,
-  orderTotals,
-} from './sale-order-totals';
+import { datesFollowAgreedDate, estimateDate, orderPromiseDate, SALE_ORDER_TOTALS } from './sale-order-totals';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import {
   PRICE_TYPE,
   priceInputLocks,
@@ -277,21 +271,35 @@ describe('sale-order price, tax and amount rules', () => {
       { qty: 5, price: 9, taxRate: 0, totalAmount: 45, boxQty: 4, outAmount: 9, _rowType: 'delete' },
     ];
 
+    /** The order's header as the kit totals it over these lines. */
+    function figures(over: SaleOrderDetail[], priceType: unknown): TableRow {
+      const master = new DataResource('销售订单', '', 'SaleOrder', 'SaleOrder');
+      master.curRow = { priceType, totalAmount: '', totalNetAmount: '', totalQty: '', sumBoxQty: '', outAmount: '' };
+      const child = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrder');
+      child.config = { headerTotals: SALE_ORDER_TOTALS };
+      child.list = over as TableRow[];
+      master.childTabs = [child];
+      refigureHeaderTotals(master);
+      return master.curRow;
+    }
+    const amounts = ({ totalAmount, totalNetAmount }: TableRow) => ({ totalAmount, totalNetAmount });
+
     it.each<[number, { totalAmount: string; totalNetAmount: string }]>([
       [PRICE_TYPE.tax, { totalAmount: '226.11', totalNetAmount: '200.097' }],
       [PRICE_TYPE.noTax, { totalAmount: '226.113', totalNetAmount: '200.1' }],
     ])('totals of type %s leave deleted lines out', (priceType, expected) => {
-      expect(orderTotals(lines, priceType as 1 | 2)).toEqual(expected);
+      expect(amounts(figures(lines, priceType))).toEqual(expected);
     });
 
     it('an order of just the 113 line totals 226 and 200 net', () => {
-      expect(orderTotals([lines[0]], PRICE_TYPE.tax)).toEqual({ totalAmount: '226', totalNetAmount: '200' });
+      expect(amounts(figures([lines[0]], PRICE_TYPE.tax))).toEqual({ totalAmount: '226', totalNetAmount: '200' });
     });
 
     it('sums quantities, boxes and amounts without deleted lines', () => {
-      expect(orderQtySums(lines)).toEqual({ totalQty: '3', sumBoxQty: '1' });
-      expect(linesTotalAmount(lines)).toBe('226.11');
-      expect(orderQtySums([])).toEqual({ totalQty: '0', sumBoxQty: '0' });
+      const { totalQty, sumBoxQty, outAmount } = figures(lines, PRICE_TYPE.tax);
+      expect({ totalQty, sumBoxQty, outAmount }).toEqual({ totalQty: '3', sumBoxQty: '1', outAmount: '3.3' });
+      const empty = figures([], PRICE_TYPE.tax);
+      expect([empty['totalQty'], empty['sumBoxQty']]).toEqual(['0', '0']);
     });
   });
 

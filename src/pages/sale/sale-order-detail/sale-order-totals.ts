@@ -1,50 +1,30 @@
-import Decimal from 'decimal.js';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import { SaleOrderDetail } from '../../../domain/sale-order';
-import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
+import type { TableRow } from '../../../domain/table-row';
+import { readDecimal } from '../../../providers/com-tools/decimal';
 import { parseDate } from '../../../providers/com-tools/date-ops';
-import { PRICE_TYPE, PriceType } from './sale-price-rules';
+import { PRICE_TYPE, priceTypeOf } from './sale-price-rules';
 
 function kept(lines: readonly SaleOrderDetail[]): SaleOrderDetail[] {
   return lines.filter((line) => line._rowType !== 'delete');
 }
 
-function sum(lines: readonly SaleOrderDetail[], value: (line: SaleOrderDetail) => Decimal): Decimal {
-  return lines.reduce((total, line) => total.plus(value(line)), new Decimal(0));
-}
+const net = (line: TableRow) => readDecimal(line['price']).times(readDecimal(line['qty']));
+const tax = (line: TableRow) => net(line).times(readDecimal(line['taxRate']));
+const taxPriced = (header: TableRow) => priceTypeOf(header['priceType']) === PRICE_TYPE.tax;
 
-/** The order's quantity and box sums over the lines not marked for deletion. */
-export function orderQtySums(lines: readonly SaleOrderDetail[]): { totalQty: string; sumBoxQty: string } {
-  const live = kept(lines);
-  return {
-    totalQty: decimalText(sum(live, (line) => readDecimal(line.qty))),
-    sumBoxQty: decimalText(sum(live, (line) => readDecimal(line.boxQty))),
-  };
-}
-
-/** The order's tax-inclusive and net totals, summed as the price type says. */
-export function orderTotals(
-  lines: readonly SaleOrderDetail[],
-  priceType: PriceType,
-): { totalAmount: string; totalNetAmount: string } {
-  const live = kept(lines);
-  const net = (line: SaleOrderDetail) => readDecimal(line.price).times(readDecimal(line.qty));
-  const tax = sum(live, (line) => net(line).times(readDecimal(line.taxRate)));
-  if (priceType === PRICE_TYPE.tax) {
-    const gross = sum(live, (line) => readDecimal(line.totalAmount));
-    return { totalAmount: decimalText(gross), totalNetAmount: decimalText(gross.minus(tax)) };
-  }
-  const netTotal = sum(live, net);
-  return { totalAmount: decimalText(netTotal.plus(tax)), totalNetAmount: decimalText(netTotal) };
-}
-
-/** The sum of the lines' tax-inclusive amounts (the discount re-pricing's header total). */
-export function linesTotalAmount(lines: readonly SaleOrderDetail[]): string {
-  return decimalText(sum(kept(lines), (line) => readDecimal(line.totalAmount)));
-}
-
-export function orderOutAmount(lines: readonly SaleOrderDetail[]): string {
-  return decimalText(sum(kept(lines), (line) => readDecimal(line.outAmount)));
-}
+/**
+ * The order's figures over its lines: quantity, boxes, outsourced amount, and the tax-inclusive and net
+ * totals as the order's price type says (from the lines' amounts with tax-inclusive prices, else from
+ * their net amounts).
+ */
+export const SALE_ORDER_TOTALS: HeaderTotals = {
+  totalQty: 'qty',
+  sumBoxQty: 'boxQty',
+  outAmount: 'outAmount',
+  totalAmount: (line, header) => (taxPriced(header) ? readDecimal(line['totalAmount']) : net(line).plus(tax(line))),
+  totalNetAmount: (line, header) => (taxPriced(header) ? readDecimal(line['totalAmount']).minus(tax(line)) : net(line)),
+};
 
 function timeOf(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import type { FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
@@ -10,9 +11,14 @@ import { curAmountOf } from './other-income-rules';
 const KEYS = categories.INCOME_CATEGORY_KEYS;
 
 export interface IncomeHandlerDeps {
-  numbers: Pick<DataServiceProvider, 'formatUoms' | 'getTotalAmount'>;
+  numbers: Pick<DataServiceProvider, 'formatUoms'>;
   master: () => DataResource;
+  /** Tells the document its lines changed, so its header totals follow. */
+  linesChanged: () => void;
 }
+
+/** The income's amount and its amount in the document currency over its lines. */
+export const INCOME_TOTALS: HeaderTotals = { totalAmount: 'amount', receiveAmount: 'curAmount' };
 
 function writeCurAmount(deps: IncomeHandlerDeps, line: TableRow, rate: unknown): void {
   const lines = deps.master().childTabs?.[0];
@@ -34,6 +40,8 @@ export function incomeMasterHandlers(deps: IncomeHandlerDeps): FunField[] {
       funFun: (value, old, scope) => {
         if (!scope.isFirst && String(value ?? '') === String(old ?? '')) return;
         for (const line of deps.master().childTabs?.[0]?.list ?? []) writeCurAmount(deps, line, value);
+        // the form's first show keeps the totals the document was read with
+        if (!scope.isFirst) deps.linesChanged();
       },
     },
     ...categories.headCategoryHandlers(KEYS, deps.master),
@@ -45,25 +53,17 @@ export function incomeLineHandlers(deps: IncomeHandlerDeps): FunField[] {
     {
       funField: 'amount',
       funFun: (value, _old, scope) => {
-        if (!isVal(value)) return;
-        const master = deps.master();
-        writeCurAmount(deps, scope.row, master.curRow?.['exchangeRate']);
-        const lines = master.childTabs?.[0];
-        if (lines) deps.numbers.getTotalAmount(master, lines, 'totalAmount', 'amount');
+        if (isVal(value)) writeCurAmount(deps, scope.row, deps.master().curRow?.['exchangeRate']);
       },
     },
     ...categories.lineCategoryHandlers(KEYS, deps.master),
   ];
 }
 
-/** A change in the line count: both totals, the category locks and the new lines' categories. */
+/** A change in the line count: the category locks and the new lines' categories. */
 export function incomeLinesChanged(deps: IncomeHandlerDeps): void {
   const master = deps.master();
-  const lines = master.childTabs?.[0];
-  if (!lines) return;
-  deps.numbers.getTotalAmount(master, lines, 'totalAmount', 'amount');
-  deps.numbers.getTotalAmount(master, lines, 'receiveAmount', 'curAmount');
-  categories.syncLineCategories(KEYS, master);
+  if (master.childTabs?.[0]) categories.syncLineCategories(KEYS, master);
 }
 
 export function incomeLineEditInit(deps: IncomeHandlerDeps, fields: FieldMap): void {

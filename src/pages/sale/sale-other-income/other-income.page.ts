@@ -5,6 +5,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices, webTr } from '../../template/support/list-services';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
+import { documentApi } from '../../template/temp-list-detail/detail-host';
 import * as handlers from './other-income-handlers';
 import { INCOME_OPERATIONS, openIncomeAction } from './other-income-actions';
 import type { IncomeAction } from './other-income-rules';
@@ -27,6 +28,7 @@ export class OtherIncomePage implements OnInit {
   private readonly deps: handlers.IncomeHandlerDeps = {
     numbers: this.services.dataService,
     master: () => this.DataDetail,
+    linesChanged: () => documentApi(this.DataDetail).rowsChange(),
   };
 
   ngOnInit(): void {
@@ -88,6 +90,7 @@ export class OtherIncomePage implements OnInit {
       listKeys: [],
       pageBtns: [],
       funFields: handlers.incomeLineHandlers(this.deps),
+      headerTotals: handlers.INCOME_TOTALS,
     });
     lines.callback['rowsChangeCallback'] = () => handlers.incomeLinesChanged(this.deps);
     lines.callback['editInitCallback'] = (_row: TableRow, _t: DataResource, fields: FieldMap) =>

@@ -3,6 +3,7 @@ import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import * as handlers from './other-income-handlers';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import { curAmountOf, incomeActionFields, incomeActionStart, incomeBankMode } from './other-income-rules';
 
 const fieldsOf = (...keys: string[]): FieldMap =>
@@ -13,11 +14,17 @@ function income(head: TableRow, lines: TableRow[]) {
   master.curRow = head;
   master.fields = fieldsOf('inCategoryName', 'inName');
   const child = new DataResource('明细');
+  child.config = { headerTotals: handlers.INCOME_TOTALS };
   child.list = lines;
   child.fields = fieldsOf('curAmount');
   master.childTabs = [child];
-  const numbers = { formatUoms: (value: unknown) => value, getTotalAmount: vi.fn() };
-  return { master, numbers, deps: { numbers, master: () => master } as unknown as handlers.IncomeHandlerDeps };
+  const numbers = { formatUoms: (value: unknown) => value };
+  const deps: handlers.IncomeHandlerDeps = {
+    numbers,
+    master: () => master,
+    linesChanged: () => refigureHeaderTotals(master),
+  };
+  return { master, deps };
 }
 
 describe('other income', () => {
@@ -60,27 +67,35 @@ describe('other income', () => {
     expect(incomeBankMode({})).toBe(false);
   });
 
-  it('a new exchange rate converts every line, leaving the received total for the next line change', () => {
+  it.each<[string, boolean, string]>([
+    ['shown first keeps the received total as read', true, '130'],
+    ['changed brings the received total along', false, '65'],
+  ])('an exchange rate converts every line; %s', (_case, isFirst, received) => {
     const lines: TableRow[] = [{ amount: '100' }, { amount: '30' }];
-    const { deps, master, numbers } = income({ receiveAmount: '130' }, lines);
+    const { deps, master } = income({ receiveAmount: '130' }, lines);
     const rate = handlers.incomeMasterHandlers(deps).find((entry) => entry.funField === 'exchangeRate');
-    rate?.funFun?.('2', undefined, { isFirst: true, table: master } as FieldFunctionContext);
+    rate?.funFun?.('2', '1', { isFirst, table: master } as FieldFunctionContext);
     expect(lines.map((line) => line['curAmount'])).toEqual(['50', '15']);
-    expect([master.curRow['receiveAmount'], numbers.getTotalAmount.mock.calls.length]).toEqual(['130', 0]);
+    expect(master.curRow['receiveAmount']).toBe(received);
   });
 
   it('a line change totals both amounts, locks the categories and gives new lines the document categories', () => {
-    const created: TableRow = { _rowType: 'create' };
-    const read: TableRow = { bigCategory: 'OLD' };
-    const { deps, master, numbers } = income(
-      { inCategory: 'QT', inCategoryName: '其他收入', inType: 'ZL', inName: '租金收入' },
+    const created: TableRow = { _rowType: 'create', amount: '100', curAmount: '50' };
+    const read: TableRow = { bigCategory: 'OLD', amount: '0.1', curAmount: '0.05' };
+    const { deps, master } = income(
+      {
+        inCategory: 'QT',
+        inCategoryName: '其他收入',
+        inType: 'ZL',
+        inName: '租金收入',
+        totalAmount: '',
+        receiveAmount: '',
+      },
       [created, read],
     );
+    refigureHeaderTotals(master);
     handlers.incomeLinesChanged(deps);
-    expect(numbers.getTotalAmount.mock.calls.map((call) => call.slice(2))).toEqual([
-      ['totalAmount', 'amount'],
-      ['receiveAmount', 'curAmount'],
-    ]);
+    expect([master.curRow['totalAmount'], master.curRow['receiveAmount']]).toEqual(['100.1', '50.05']);
     expect(created).toMatchObject({ bigCategory: 'QT', smallCategoryName: '租金收入' });
     expect(read['bigCategory']).toBe('OLD');
     expect([master.fields?.['inCategoryName'].disabled, master.fields?.['inName'].disabled]).toEqual([true, true]);

@@ -2,39 +2,34 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-import {
-  bankAccountMapping,
-  ReceiptHandlerDeps,
-  receiptHeaderHandlers,
-  receiptLineHandlers,
-  receiptLinesChanged,
-} from './receipt-handlers';
+import { applyEditedRow } from '../../template/temp-list-detail/detail-children';
+import { bankAccountMapping, receiptHeaderHandlers, receiptLineHandlers } from './receipt-handlers';
+import { RECEIPT_TOTALS } from './receipt-lines';
 
 function receipt(lines: TableRow[]) {
   const form = new DataResource('收款单');
-  form.curRow = {};
+  form.curRow = { receiptAmount: '', docAmount: '' };
   const child = new DataResource('明细');
+  child.config = { headerTotals: RECEIPT_TOTALS };
   child.list = lines;
+  child.masterTable = form;
   form.childTabs = [child];
-  const numbers = { formatUoms: vi.fn((value: unknown) => value), formatValueDec: vi.fn((value: unknown) => value) };
-  const deps: ReceiptHandlerDeps = { numbers: numbers as never, form: () => form, later: (run) => run() };
-  return { form, numbers, deps };
+  return { form, child };
 }
 
 describe('receipt handlers', () => {
-  it('a typed amount is clamped to its source and the totals follow at their decimals', () => {
+  it('a typed amount is clamped to its source, and the totals follow once the line editor hands it back', () => {
     const line: TableRow = { sourceBillType: 'SALEINVOICE', sourceAmount: '100' };
-    const { form, numbers, deps } = receipt([line]);
-    const handler = receiptLineHandlers(deps).find((entry) => entry.funField === 'receiptedAmount');
-    handler?.funFun?.('120', '', { row: line } as FieldFunctionContext);
-    expect([line['receiptedAmount'], form.curRow['receiptAmount'], form.curRow['docAmount']]).toEqual([
+    const { form, child } = receipt([line]);
+    const edited = { ...line };
+    const handler = receiptLineHandlers().find((entry) => entry.funField === 'receiptedAmount');
+    handler?.funFun?.('120', '', { row: edited } as FieldFunctionContext);
+    applyEditedRow(form, child, line, edited, 0);
+    expect([edited['receiptedAmount'], form.curRow['receiptAmount'], form.curRow['docAmount']]).toEqual([
       '100',
       '100',
       '100',
     ]);
-    expect(numbers.formatValueDec).toHaveBeenCalled();
-    receiptLinesChanged(deps);
-    expect(numbers.formatUoms).toHaveBeenCalled();
   });
 
   it('the advance-receipt import shows while the receipt names an invoice', () => {

@@ -1,34 +1,11 @@
-import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { FunField, MathRule } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
-import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import type { PageButton } from '../../template/support/page-button';
 import { applyAttrFlag, applySourceUpdateAttr } from '../sale-order-detail/sale-field-locks';
 import { payStyleEffect } from '../sale-shared/receipt-rules';
-import { clampReceived, receiptTotals } from './receipt-lines';
+import { clampReceived } from './receipt-lines';
 import { isVal } from '../../../providers/com-tools/value-tests';
-
-export interface ReceiptHandlerDeps {
-  numbers: Pick<DataServiceProvider, 'formatUoms' | 'formatValueDec'>;
-  form: () => DataResource;
-  later?: (run: () => void, ms: number) => void;
-}
-
-/** The header totals from the lines; after a change in the line count through the unit rule. */
-export function writeReceiptTotals(deps: ReceiptHandlerDeps, byUnits: boolean): void {
-  const form = deps.form();
-  const row = form.curRow ?? {};
-  for (const [key, value] of Object.entries(receiptTotals(form.childTabs[0]?.list ?? []))) {
-    const field = form.fields?.[key];
-    row[key] = byUnits ? deps.numbers.formatUoms(value, field, form, row) : deps.numbers.formatValueDec(value, field);
-  }
-}
-
-/** Totals 10 ms after a line count change, when the list holds the lines. */
-export function receiptLinesChanged(deps: ReceiptHandlerDeps): void {
-  (deps.later ?? setTimeout)(() => writeReceiptTotals(deps, true), 10);
-}
 
 /** The receiving account's popup: with a currency set, the account's own currency no longer overwrites it. */
 export function bankAccountMapping(fields: FieldMap | undefined, currency: unknown): void {
@@ -80,14 +57,13 @@ export function receiptLineRules(): MathRule[] {
   ];
 }
 
-/** The line's handlers: the clamp and the totals after it, the attribute locks. */
-export function receiptLineHandlers(deps: ReceiptHandlerDeps): FunField[] {
+/** The line's handlers: the clamp, the attribute locks. */
+export function receiptLineHandlers(): FunField[] {
   return [
     {
       funField: 'receiptedAmount',
       funFun: (value, _old, scope) => {
         scope.row['receiptedAmount'] = clampReceived(value, scope.row['sourceAmount']);
-        (deps.later ?? setTimeout)(() => writeReceiptTotals(deps, false), 10);
       },
     },
     {

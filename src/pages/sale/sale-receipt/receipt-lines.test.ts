@@ -8,9 +8,11 @@ import {
   duplicateKey,
   headerFromInvoice,
   invoiceChooserConditions,
-  receiptTotals,
+  RECEIPT_TOTALS,
   returnTabConditions,
 } from './receipt-lines';
+import { DataResource } from '../../../domain/data-resource';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 
 describe('receipt lines', () => {
   it.each<[unknown, unknown, unknown]>([
@@ -29,7 +31,14 @@ describe('receipt lines', () => {
       { sourceBillType: 'SALEPRERECEIPT', sourceAmount: '40', receiptedAmount: '40' },
       { sourceBillType: 'SALEINVOICE', sourceAmount: '70', receiptedAmount: '70', _rowType: 'delete' },
     ];
-    expect(receiptTotals(lines)).toEqual({ docAmount: '150', receiptAmount: '90', preReceiptAmount: '40' });
+    const form = new DataResource('收款单');
+    form.curRow = { docAmount: '', receiptAmount: '', preReceiptAmount: '' };
+    const child = new DataResource('收款明细');
+    child.config = { headerTotals: RECEIPT_TOTALS };
+    child.list = lines;
+    form.childTabs = [child];
+    refigureHeaderTotals(form);
+    expect(form.curRow).toEqual({ docAmount: '150', receiptAmount: '90', preReceiptAmount: '40' });
   });
 
   it('finds a key taken before or chosen twice', () => {

@@ -1,8 +1,8 @@
-import Decimal from 'decimal.js';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { settlementTotals } from '../../../providers/data-service/header-totals';
 
 export const INVOICE_SOURCE = 'SALEINVOICE';
 export const PRE_RECEIPT_SOURCE = 'SALEPRERECEIPT';
@@ -15,28 +15,12 @@ export function clampReceived(value: unknown, sourceAmount: unknown): unknown {
   return value;
 }
 
-/** The header totals over the lines not marked for deletion; advance receipts used reduce the net total. */
-export function receiptTotals(lines: readonly TableRow[]): {
-  docAmount: string;
-  receiptAmount: string;
-  preReceiptAmount: string;
-} {
-  let source = new Decimal(0);
-  let net = new Decimal(0);
-  let advance = new Decimal(0);
-  for (const line of lines) {
-    if (line['_rowType'] === 'delete') continue;
-    const received = readDecimal(line['receiptedAmount']);
-    if (line['sourceBillType'] === PRE_RECEIPT_SOURCE) {
-      net = net.minus(received);
-      advance = advance.plus(received);
-    } else {
-      net = net.plus(received);
-      source = source.plus(readDecimal(line['sourceAmount']));
-    }
-  }
-  return { docAmount: decimalText(source), receiptAmount: decimalText(net), preReceiptAmount: decimalText(advance) };
-}
+/** The receipt's totals over its lines: invoice amounts, and received amounts less the advance receipts used. */
+export const RECEIPT_TOTALS = settlementTotals(
+  { source: 'docAmount', net: 'receiptAmount', advance: 'preReceiptAmount' },
+  'receiptedAmount',
+  PRE_RECEIPT_SOURCE,
+);
 
 /** The keys of the lines already taken from a source type ("" for the others). */
 export function importedKeys(lines: readonly TableRow[], type: string, keyOf: (line: TableRow) => string): string[] {

@@ -8,14 +8,8 @@ import { preReceiptListSetup } from '../sale-pre-receipt/pre-receipt-tables';
 import * as operations from '../sale-shared/receipt-operations';
 import type { ActualAmountMode } from '../sale-shared/receipt-rules';
 import * as flows from './receipt-flows';
-import {
-  RECEIPT_HEADER_RULES,
-  ReceiptHandlerDeps,
-  receiptHeaderHandlers,
-  receiptLineHandlers,
-  receiptLineRules,
-  receiptLinesChanged,
-} from './receipt-handlers';
+import { RECEIPT_HEADER_RULES, receiptHeaderHandlers, receiptLineHandlers, receiptLineRules } from './receipt-handlers';
+import { RECEIPT_TOTALS } from './receipt-lines';
 
 const RECEIPT_MODEL = 'SaleReceipt';
 const RECEIPT_NAME = '收款款单##_MENU_4_3_10';
@@ -35,7 +29,6 @@ export class SaleReceiptPage implements OnInit {
   readonly pageConfig = { actualAmountNode: '' };
   DataList!: DataResource;
   DataDetail!: DataResource;
-  private readonly deps: ReceiptHandlerDeps = { numbers: this.services.dataService, form: () => this.DataDetail };
 
   ngOnInit(): void {
     this.initList();
@@ -111,9 +104,9 @@ export class SaleReceiptPage implements OnInit {
       cusKeys: ['sourceBill', 'itemCode'],
       listKeys: ['sourceBillType', 'sourceAmount', 'receiptedAmount'],
       mathRules: receiptLineRules(),
-      funFields: receiptLineHandlers(this.deps),
+      funFields: receiptLineHandlers(),
+      headerTotals: RECEIPT_TOTALS,
     });
-    lines.callback['rowsChangeCallback'] = () => receiptLinesChanged(this.deps);
     lines.masterTable = form;
     form.childTabs = [lines];
     this.DataDetail = form;

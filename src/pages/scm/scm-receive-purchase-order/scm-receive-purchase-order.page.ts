@@ -83,6 +83,7 @@ export class ScmReceivePurchaseOrderPage implements OnInit {
       ],
       mathRules: [],
       popBtns: [],
+      headerTotals: { totalAmount: 'totalAmount' },
     };
     for (const hook of [
       'readCallback',
@@ -116,7 +117,6 @@ export class ScmReceivePurchaseOrderPage implements OnInit {
 
   private linesChanged(lines: DataResource): void {
     const detail = this.DataDetail;
-    if ('totalAmount' in detail.curRow) this.services.dataService.getTotalAmount(detail, lines);
     const supplier = detail.fields?.['supplierName'];
     if (supplier) supplier.disabled = lines.list.length > 0;
   }

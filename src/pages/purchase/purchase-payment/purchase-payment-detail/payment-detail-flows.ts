@@ -7,7 +7,7 @@ import type { ChoiceRecord } from '../../../template/support/creation-link';
 import { applyAttrFlag } from '../../purchase-order/purchase-order-detail/order-field-rules';
 import type { PayLink } from '../../purchase-prepay/pay-list';
 import { payStyleRule } from '../../purchase-prepay/pay-rules';
-import { clampedPayment, paymentTotals, startingActual } from './payment-rules';
+import { clampedPayment, startingActual } from './payment-rules';
 import { StartedWork } from '../../../template/support/started-work';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 
@@ -17,23 +17,8 @@ export interface PaymentFlowDeps {
 
 const isOne = (value: unknown) => value === 1 || value === '1';
 
-/** The payment's totals from its lines, each limited for its field. */
-export function writePaymentTotals(
-  deps: PaymentFlowDeps,
-  master: DataResource,
-  lines: DataResource,
-  firstLoad = false,
-) {
-  const row = master.curRow;
-  const values = firstLoad
-    ? { docAmount: row['docAmount'], payAmount: row['payAmount'], prePayAmount: row['prePayAmount'] }
-    : paymentTotals(lines.list);
-  for (const [key, value] of Object.entries(values))
-    row[key] = deps.services.dataService.formatUoms(value, master.fields?.[key], master, row);
-}
-
 /** The line rules: the paid amount kept within the source, the payment style, the attribute. */
-export function paymentLineRules(deps: PaymentFlowDeps, master: () => DataResource): FunField[] {
+export function paymentLineRules(): FunField[] {
   return [
     {
       funField: 'paymentAmount',
@@ -43,9 +28,6 @@ export function paymentLineRules(deps: PaymentFlowDeps, master: () => DataResour
         if (isVal(value) && !sameAsOld) row['actualedAmount'] = value;
         const clamped = clampedPayment(row['paymentAmount'], row['sourceAmount']);
         if (clamped !== undefined) row['paymentAmount'] = clamped;
-        const header = master();
-        const lines = header.childTabs[0];
-        if (lines) writePaymentTotals(deps, header, lines);
       },
     },
     payStyleRule(),

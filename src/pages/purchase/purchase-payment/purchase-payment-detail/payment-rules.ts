@@ -1,25 +1,13 @@
-import Decimal from 'decimal.js';
 import type { TableRow } from '../../../../domain/table-row';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
+import { settlementTotals } from '../../../../providers/data-service/header-totals';
 
-/** The payment's totals from its lines: invoice amounts, paid amounts less prepayments set off. */
-export function paymentTotals(lines: TableRow[]): { docAmount: string; payAmount: string; prePayAmount: string } {
-  let source = new Decimal(0);
-  let pay = new Decimal(0);
-  let prepay = new Decimal(0);
-  for (const line of lines) {
-    if (line['_rowType'] === 'delete') continue;
-    const paid = readDecimal(line['paymentAmount']);
-    if (line['sourceBillType'] === 'PURCHASEPREPAY') {
-      pay = pay.minus(paid);
-      prepay = prepay.plus(paid);
-    } else {
-      pay = pay.plus(paid);
-      source = source.plus(readDecimal(line['sourceAmount']));
-    }
-  }
-  return { docAmount: source.toString(), payAmount: pay.toString(), prePayAmount: prepay.toString() };
-}
+/** The payment's totals over its lines: invoice amounts, and paid amounts less the prepayments set off. */
+export const PAYMENT_TOTALS = settlementTotals(
+  { source: 'docAmount', net: 'payAmount', advance: 'prePayAmount' },
+  'paymentAmount',
+  'PURCHASEPREPAY',
+);
 
 /**
  * A line's paid amount within its source amount: above a positive source it is the source, below a

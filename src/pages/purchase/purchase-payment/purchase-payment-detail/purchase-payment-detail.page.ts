@@ -9,7 +9,7 @@ import { PayDetailPage } from '../../purchase-prepay/pay-detail-page';
 import { paymentOperation, type PayDialogSetup } from '../../purchase-prepay/pay-dialog';
 import { paidNeedsFile, payStyleRule } from '../../purchase-prepay/pay-rules';
 import * as flows from './payment-detail-flows';
-import { startingActual } from './payment-rules';
+import { PAYMENT_TOTALS, startingActual } from './payment-rules';
 /** Where the pay dialog shows the actual amount ("F" or "C"); a user configuration item. */
 export const ACTUAL_AMOUNT_NODE = 'ACTUAL_AMOUNT_NODE';
 
@@ -45,13 +45,11 @@ export class PurchasePaymentDetailPage extends PayDetailPage implements OnInit {
       cusKeys: ['sourceBill', 'sourceBillType'],
       listKeys: ['sourceAmount', 'paymentAmount'],
       mathRules: flows.paymentLineMath(),
-      funFields: flows.paymentLineRules(this.deps, () => this.DataDetail),
+      funFields: flows.paymentLineRules(),
+      headerTotals: PAYMENT_TOTALS,
     });
     lines.masterTable = table;
     table.childTabs = [lines];
-    lines.callback['rowsChangeCallback'] = (_t: DataResource, _count: number, firstLoad?: boolean) =>
-      flows.writePaymentTotals(this.deps, table, lines, firstLoad === true);
-    lines.callback['afterSaveCallback'] = () => flows.writePaymentTotals(this.deps, table, lines);
     table.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
     this.DataDetail = table;
   }
