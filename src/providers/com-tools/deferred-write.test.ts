@@ -45,4 +45,16 @@ describe('field lookups', () => {
     first.land(() => (row['name'] = 'first'));
     expect(row['name']).toBe('second');
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['the app writes the same meaning in its own spelling', '0', true],
+    ['the app writes it in another one', '无', true],
+    ['the user chose a value', 'A7', false],
+  ])('%s: a lookup told what values mean still writes: %s', (_name, now, writes) => {
+    const meaning = (value: unknown) => (['', '0', '无'].includes(String(value ?? '')) ? '' : value);
+    const row: Row = { attrId: '' };
+    const lookup = fieldLookup(row, 'attrId', { from: '', meaning });
+    row['attrId'] = now;
+    expect(lookup.held).toBe(writes);
+  });
 });

@@ -9,10 +9,11 @@ export function whileHeld<R extends object>(
   record: R,
   key: keyof R,
   value: unknown = record[key],
+  meaning: (value: unknown) => unknown = text,
 ): (write: () => void) => boolean {
-  const from = text(value);
+  const from = text(meaning(value));
   return (write) => {
-    if (text(record[key]) !== from) return false;
+    if (text(meaning(record[key])) !== from) return false;
     write();
     return true;
   };
@@ -28,6 +29,11 @@ export interface FieldLookupOptions {
   entry?: () => object | undefined;
   /** Tells apart several lookups fed by one field (a quantity and a box size); one per field by default. */
   kind?: string;
+  /**
+   * What a value of the field means to the lookup, where the app itself writes one value in several
+   * spellings (an empty attribute as "", "0" or "无"): a field the app normalised still holds `from`.
+   */
+  meaning?: (value: unknown) => unknown;
 }
 
 /**
@@ -40,7 +46,7 @@ export function fieldLookup<R extends object>(
   options: FieldLookupOptions = {},
 ): FieldLookup {
   const turn = readTurnsOf(record, `${key}\u0000${options.kind ?? ''}`).begin();
-  const holds = whileHeld(record, key, 'from' in options ? options.from : record[key]);
+  const holds = whileHeld(record, key, 'from' in options ? options.from : record[key], options.meaning);
   return landingWhile(() => turn.latest && holds(() => undefined) && (!options.entry || options.entry() === record));
 }
 

@@ -1,4 +1,5 @@
-import { DroppedReadError, isDropped, ReadTurns, viewRead } from './read-turns';
+import { CancelledError, ReportedError } from '../../domain/outcome-errors';
+import { DroppedReadError, isDropped, readFailure, ReadTurns, tellReadFailure, viewRead } from './read-turns';
 
 const later = <T>() => {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -51,5 +52,19 @@ describe('landings', () => {
     turns.begin();
     expect([first.latest, more.latest]).toEqual([false, false]);
     expect(() => more.keep()).toThrow(DroppedReadError);
+  });
+});
+
+describe('where a read’s failure is told', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a read a newer one replaced', new DroppedReadError(), false],
+    ['a failure the request layer showed', new ReportedError('执行失败'), true],
+    ['a cancelled login', new CancelledError(), true],
+    ['a reply that broke the read', new TypeError('list'), true],
+  ])('%s is told: %s', async (_name, error, told) => {
+    const heard: unknown[] = [];
+    expect(tellReadFailure(error, (failure) => heard.push(failure))).toBe(told);
+    await Promise.reject(error).catch(readFailure((failure) => heard.push(failure)));
+    expect(heard).toEqual(told ? [error, error] : []);
   });
 });

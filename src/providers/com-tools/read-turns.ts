@@ -16,6 +16,22 @@ export function unlessDropped(error: unknown): void {
 }
 
 /**
+ * The one place a read's failure is told (logged, its loading flag cleared, its flow stopped): `tell`
+ * runs for a failure and never for a read a newer one replaced, which is no failure. Tells whether it ran.
+ */
+export function tellReadFailure(error: unknown, tell: (error: unknown) => void): boolean {
+  if (isDropped(error)) return false;
+  tell(error);
+  return true;
+}
+
+/** `tellReadFailure` as a promise's `catch`: the failure is told, a dropped read ends quietly. */
+export const readFailure =
+  (tell: (error: unknown) => void) =>
+  (error: unknown): void =>
+    void tellReadFailure(error, tell);
+
+/**
  * Where one read or lookup lands: the row, field or view it was asked for. Its reply writes only while
  * `held` (the target's newest request, the target still holding what the request was made from).
  */
