@@ -179,8 +179,6 @@ export const LATE_WRITES_WAITING: Record<string, string> = {
     'a poll of an order no longer selected still raises its self-inspection check',
   'src/pages/control/andon-call/station-board.ts this.workHourInfo':
     'the work hours land without a turn: an older read answering last shows its hours',
-  'src/pages/production/punch-card-order/punch-card-order.page.ts this.formatData()':
-    'the punch reads land without a turn: a slow 刷新 shows a printed punch as waiting',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts cache[code]':
     'the serial flag shows on the line form open when it answers, whichever line that is',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts show()':

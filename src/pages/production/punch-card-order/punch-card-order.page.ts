@@ -13,6 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, personCircleOutline, refresh } from 'ionicons/icons';
 import type { PunchRecord } from '../../../domain/production-follow-up';
+import { tellReadFailure, viewRead } from '../../../providers/com-tools/read-turns';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { askConfirm, injectListServices } from '../../template/support/list-services';
 import { formatData, panelHeight } from './punch-rules';
@@ -70,15 +71,20 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
     this.getAuto(false);
   }
 
+  /** Reads the punches; of overlapping reads (刷新, the timer, the re-read after a print) the newest lands. */
   async getData(): Promise<void> {
     try {
-      const reply = await this.request.post<{ data?: PunchRecord[] }>('request/getAttendRecord', {});
+      const reply = await viewRead(this).reply(
+        this.request.post<{ data?: PunchRecord[] }>('request/getAttendRecord', {}),
+      );
       if (reply.data && !Array.isArray(reply.data.data)) throw new Error('打卡记录缺少列表');
       const list = reply.data?.data ?? [];
       if (list.length) this.formatData(list);
     } catch (error) {
-      this.services.logger.error('[打卡取单] 读取失败', error);
-      this.getAuto(false);
+      tellReadFailure(error, () => {
+        this.services.logger.error('[打卡取单] 读取失败', error);
+        this.getAuto(false);
+      });
     }
   }
 
