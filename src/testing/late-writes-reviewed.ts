@@ -174,11 +174,6 @@ const TRACE_ONTO_LINES =
 export const LATE_WRITES_WAITING: Record<string, string> = {
   "src/components/widget-formula/widget-formula.component.ts scope.row['unit']":
     'the focus unit lands over a unit typed meanwhile',
-  'src/pages/control/andon-call/station-board.ts target[key]': "a poll's progress lands without a turn",
-  'src/pages/control/andon-call/station-board.ts this.deps.fresh()':
-    'a poll of an order no longer selected still raises its self-inspection check',
-  'src/pages/control/andon-call/station-board.ts this.workHourInfo':
-    'the work hours land without a turn: an older read answering last shows its hours',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts cache[code]':
     'the serial flag shows on the line form open when it answers, whichever line that is',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts show()':

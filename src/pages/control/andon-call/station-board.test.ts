@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
 import { FakeClock } from '../../../platform/clock/fake-clock';
@@ -60,7 +60,7 @@ describe('StationBoard', () => {
     });
     await station.getDeviceInfo();
     expect(station.pageActive?.info.id).toBe('503');
-    expect(station.workHourInfo).toEqual({ planHour: 8, workHour: 2 });
+    await vi.waitFor(() => expect(station.workHourInfo).toEqual({ planHour: 8, workHour: 2 }));
     await clock.advanceAsync(40000);
     expect(station.pageActive?.info.qty).toBe(20);
     expect(fresh).toHaveLength(2);
@@ -119,6 +119,47 @@ describe('StationBoard', () => {
     await first;
     await clock.advanceAsync(1);
     expect(station.pageGroups.map((entry) => entry.info.id)).toEqual(['new']);
+    station.close();
+  });
+
+  it('shows the work hours of the newest read, whichever answers last', async () => {
+    const target: StationTarget = { deviceCode: 'M1' };
+    const { held, state, station } = board(
+      {
+        'request/findDeviceSOP': () => ({ data: { list: [] } }),
+        'request/findSopWorkHour': (body) => ({
+          data: { planHour: body['deviceCodes'] === 'M1' ? 1 : 2, workHour: 0 },
+        }),
+      },
+      target,
+    );
+    state.hold = true;
+    const older = station.getFindSopWorkHour();
+    target.deviceCode = 'M2';
+    const newer = station.getFindSopWorkHour();
+    held[1]();
+    await newer;
+    held[0]();
+    await older;
+    expect(station.workHourInfo).toEqual({ planHour: 2, workHour: 0 });
+    station.close();
+  });
+
+  it('hands a poll of an order no longer selected to no self-inspection check', async () => {
+    const { clock, held, state, fresh, station } = board({
+      'request/findDeviceSOP': () => ({ data: { list: [running(0), { ...running(0), id: '504' }] } }),
+      'request/findSopWorkHour': () => ({ data: {} }),
+      'request/getPrdRecordViewById': () => ({ data: running(7) }),
+    });
+    await station.getDeviceInfo();
+    const polled = station.pageActive!;
+    state.hold = true;
+    await clock.advanceAsync(20000);
+    expect(held).toHaveLength(1);
+    station.btnChangeTab(station.pageGroups.find((entry) => entry !== polled));
+    held[0]();
+    await clock.advanceAsync(1);
+    expect(fresh).toEqual([]);
     station.close();
   });
 

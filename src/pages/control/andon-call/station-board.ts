@@ -1,4 +1,4 @@
-import { ReadTurns } from '../../../providers/com-tools/read-turns';
+import { ReadTurns, tellReadFailure, viewRead } from '../../../providers/com-tools/read-turns';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { ReportedError } from '../../../domain/outcome-errors';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
@@ -156,21 +156,19 @@ export class StationBoard {
   async getFindSopWorkHour(): Promise<void> {
     this.workHourInfo = { planHour: 0, workHour: 0 };
     const { body } = boardQuery(this.deps.target());
+    const read = viewRead(this, 'hours', () => !this.closed);
     if (!body) return;
     try {
-      const reply = await this.deps.post<StationWorkHours>(
-        'request/findSopWorkHour',
-        { data: body },
-        { notMsg: true, notReload: true },
+      const reply = await read.reply(
+        this.deps.post<StationWorkHours>('request/findSopWorkHour', { data: body }, { notMsg: true, notReload: true }),
       );
-      if (this.closed) return;
       this.workHourInfo = {
         planHour: reply.data?.planHour ?? 0,
         workHour: reply.data?.workHour ?? 0,
       };
       this.deps.changed();
     } catch (error) {
-      this.deps.logger.debug('[工位终端] 工时读取失败', error);
+      tellReadFailure(error, () => this.deps.logger.debug('[工位终端] 工时读取失败', error));
     }
   }
 
@@ -182,13 +180,17 @@ export class StationBoard {
       this.deps.changed();
       return;
     }
+    // the selection's poll lands only while its order is still the one selected
+    const selected = () => !!row || String(this.pageActive?.info.id) === String(order!.id);
+    const read = viewRead(this, 'progress', () => !this.closed && selected());
     try {
-      const reply = await this.deps.post<PrdRecordView>(
-        'request/getPrdRecordViewById',
-        { data: { id: order!.id } },
-        { notMsg: true, notReload: true },
+      const reply = await read.reply(
+        this.deps.post<PrdRecordView>(
+          'request/getPrdRecordViewById',
+          { data: { id: order!.id } },
+          { notMsg: true, notReload: true },
+        ),
       );
-      if (this.closed) return;
       const fresh = reply.data;
       if (fresh && typeof fresh === 'object') {
         if (String(fresh.id) === String(order!.id)) {
@@ -200,7 +202,7 @@ export class StationBoard {
       this.timers.pollAnswered();
       this.deps.changed();
     } catch (error) {
-      this.timers.pollFailed();
+      tellReadFailure(error, () => this.timers.pollFailed());
       throw error;
     }
   }
