@@ -184,10 +184,6 @@ export const LATE_WRITES_WAITING: Record<string, string> = {
     "each line's stock lands whatever the user changed meanwhile",
   'src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts takeWarehouse()':
     "each line's stock lands whatever the user changed meanwhile",
-  'src/pages/warehouse/warehouse-self-service/warehouse-self-service-project.page.ts data.itemList':
-    "an entry's records land under a new day",
-  'src/pages/warehouse/warehouse-self-service/warehouse-self-service-project.page.ts this.empInfo':
-    "an entry's records land under a new day",
   'src/providers/com-service/scan-check-service.ts formatPageScanInfo()': TRACE_ONTO_LINES,
   'src/providers/scan-create-and-check/label-trace-store.ts this.formatPageScanInfo()': TRACE_ONTO_LINES,
 };

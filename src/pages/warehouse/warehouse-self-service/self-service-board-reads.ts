@@ -1,5 +1,5 @@
 import type { SelfServiceRecord, SelfServiceRecordsReply } from '../../../domain/self-service';
-import { viewRead } from '../../../providers/com-tools/read-turns';
+import { readTurnsOf, viewRead } from '../../../providers/com-tools/read-turns';
 import type { BoardEntry, BoardMode, BoardSource } from './self-service-board';
 import { dayListBody, departmentsOf } from './self-service-board';
 import type { RequestDeps } from './self-service-requests';
@@ -38,6 +38,9 @@ export async function readBoardRecords(
   }
 }
 
+/** The kind of the board's record reads, which a new day drops. */
+export const RECORDS_READ = 'records';
+
 /** What the board shows of a day. */
 export interface DayBoard {
   title: string;
@@ -47,11 +50,13 @@ export interface DayBoard {
   departmentList: string[];
   tarDept: string;
   itemList: SelfServiceRecord[];
+  itemLoad: boolean;
 }
 
 /**
  * Reads the board's day afresh (its entries, departments and title); of overlapping reads (a date
- * change, a save's reload) only the newest lands. Tells whether this one landed.
+ * change, a save's reload) only the newest lands, and the records of the day before land no more.
+ * Tells whether this one landed.
  */
 export async function reloadDayList(
   deps: RequestDeps,
@@ -62,6 +67,8 @@ export async function reloadDayList(
 ): Promise<boolean> {
   board.empList = [];
   board.itemList = [];
+  board.itemLoad = false;
+  readTurnsOf(board, RECORDS_READ).dropAll();
   const turn = viewRead(board, 'day');
   const entries = await readDayList(deps, source, mode, board.operateDate);
   return turn.land(() => {

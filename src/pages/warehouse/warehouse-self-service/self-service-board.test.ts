@@ -98,6 +98,7 @@ describe('the day read', () => {
       departmentList: [],
       tarDept: 'D9',
       itemList: [],
+      itemLoad: false,
     };
     const older = reloadDayList(deps, boardSource(undefined), 'emp', board, '线边仓');
     board.operateDate = '2026-12-30';

@@ -26,7 +26,8 @@ import {
   type BoardEntry,
   type BoardMode,
 } from './self-service-board';
-import { readBoardRecords, reloadDayList } from './self-service-board-reads';
+import { readBoardRecords, RECORDS_READ, reloadDayList } from './self-service-board-reads';
+import { viewRead } from '../../../providers/com-tools/read-turns';
 import { SELF_SERVICE_PAGES } from './self-service-chain';
 import { readInOutRows } from './self-service-requests';
 import { BoardTake } from './self-service-take';
@@ -212,8 +213,10 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
     void this.getItemList(entry);
   }
 
+  /** The chosen entry's records; a reply lands only while the entry is chosen and its day shown. */
   async getItemList(entry: BoardEntry): Promise<void> {
     const data = this.pageData;
+    const read = viewRead(data, RECORDS_READ, () => data.empChoose === entry);
     data.itemList = [];
     data.itemLoad = true;
     const reply = await readBoardRecords(
@@ -221,14 +224,13 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
       this.source,
       recordsBody(this.tarModel, data.operateDate, entry, data.empAll),
     );
-    // A reply for an entry no longer chosen is left out: only the chosen entry's records show.
-    if (data.empChoose === entry) {
+    read.land(() => {
       if (reply?.list?.length) {
         data.itemList = structuredClone(reply.list);
         this.empInfo = reply.empCodes ?? this.nowWorker();
       }
       data.itemLoad = false;
-    }
+    });
   }
 
   async doBtnItemOperation(record: SelfServiceRecord, type: string): Promise<void> {
