@@ -132,6 +132,7 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/count-scan-create.ts appendLines()': WHY.scan,
   'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/count-scan-create.ts header.curRow': WHY.scan,
   'src/pages/warehouse/warehouse-inbound-detail/inbound-rows.ts applySerials()': WHY.allocation,
+  'src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts placeOnStock()': WHY.ownLine,
   'src/pages/warehouse/warehouse-outbound-detail/outbound-reprint.ts job.data.dataList': WHY.print,
   'src/pages/warehouse/warehouse-outbound-list/outbound-line-import.ts remainingQty()': WHY.overlay,
   "src/pages/warehouse/warehouse-self-service/self-service-location-scan.ts row['warehouseId']": WHY.overlay,
@@ -178,12 +179,6 @@ export const LATE_WRITES_WAITING: Record<string, string> = {
     'the serial flag shows on the line form open when it answers, whichever line that is',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts show()':
     'the serial flag shows on the line form open when it answers, whichever line that is',
-  'src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts fromStock()':
-    "each line's stock lands whatever the user changed meanwhile",
-  "src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts line['qty']":
-    "each line's stock lands whatever the user changed meanwhile",
-  'src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts takeWarehouse()':
-    "each line's stock lands whatever the user changed meanwhile",
   'src/providers/com-service/scan-check-service.ts formatPageScanInfo()': TRACE_ONTO_LINES,
   'src/providers/scan-create-and-check/label-trace-store.ts this.formatPageScanInfo()': TRACE_ONTO_LINES,
 };

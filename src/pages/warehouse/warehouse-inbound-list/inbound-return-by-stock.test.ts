@@ -1,8 +1,9 @@
 import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { plainGenTable } from '../../template/support/page-testing';
 import type { InboundLink } from '../inbound-shared/inbound-link';
-import { returnByStock, splitOverStock } from './inbound-return-by-stock';
+import { returnByStock, smallerQty, splitOverStock } from './inbound-return-by-stock';
 
 const stock = (warehouseId: string, availableQty: string | number) => ({ warehouseId, availableQty });
 
@@ -15,6 +16,83 @@ describe('a purchase return split over picked stock', () => {
     ['no quantity to place', 'x', [stock('A', 4)], 'A', []],
   ])('%s', (_name, total, rows, warehouse, expected) => {
     expect(splitOverStock(total, rows, warehouse).map((share) => share.qty)).toEqual(expected);
+  });
+});
+
+describe('the quantity a line keeps on one stock row', () => {
+  it.each<[unknown, unknown, number]>([
+    [5, 2, 2],
+    ['2.5', 10, 2.5],
+    [0.3, '0.30', 0.3],
+    ['', 4, 0],
+    [5, 'x', 0],
+    ['1e400', 3, 3],
+  ])('%j against %j available: %j', (qty, available, kept) => expect(smallerQty(qty, available)).toBe(kept));
+});
+
+describe('several purchase inbound lines placed on their stock as it answers', () => {
+  /** Two lines imported at once; each line's stock read waits until the test answers it. */
+  function importTwo(head: Record<string, unknown> = {}) {
+    const master = new DataResource('入库单');
+    master.curRow = head;
+    const child = new DataResource('入库明细');
+    master.childTabs = [child];
+    const lines: TableRow[] = [];
+    const answers: Array<(rows: TableRow[]) => void> = [];
+    master.api['importChildTable'] = (table: DataResource, _child: unknown, select: (rows: TableRow[]) => boolean) => {
+      if (table.module === 'InboundDetailView')
+        select([
+          { docNo: 'PI1', docLineNo: 1, qty: 5 },
+          { docNo: 'PI1', docLineNo: 2, qty: 5 },
+        ]);
+    };
+    master.api['pushChildData'] = async (
+      _child: unknown,
+      rows: TableRow[],
+      _form: string,
+      perLine: (line: TableRow) => boolean,
+    ) => {
+      for (const row of rows) {
+        const line = { ...row };
+        lines.push(line);
+        perLine(line);
+      }
+    };
+    const services = {
+      dataWork: {
+        genTable: plainGenTable,
+        webRead: (table: DataResource) =>
+          new Promise<void>((done) => answers.push((rows) => ((table.list = rows), done()))),
+      },
+      logger: { error: () => undefined },
+    } as unknown as ListServices;
+    const link = { data: { mainTable: master }, fn: {}, destory: () => undefined } as unknown as InboundLink;
+    returnByStock(services, link, new DataResource('入库'));
+    return { head, lines, answers };
+  }
+  const place = { warehouseId: 'W1', warehouseName: '原料仓', locationId: 'L1', availableQty: 3 };
+
+  it('a line changed before its stock answers keeps what the user gave it', async () => {
+    const { head, lines, answers } = importTwo();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    lines[0]['qty'] = 1;
+    answers[0]([place]);
+    answers[1]([place]);
+    await vi.waitFor(() => expect(lines[1]['locationId']).toBe('L1'));
+    expect(lines.map((line) => [line['qty'], line['locationId']])).toEqual([
+      [1, undefined],
+      [3, 'L1'],
+    ]);
+    expect(head['warehouseId']).toBe('W1');
+  });
+
+  it('a header given a warehouse before the stock answers keeps it', async () => {
+    const { head, lines, answers } = importTwo();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    Object.assign(head, { warehouseId: 'W2', warehouseName: '成品仓' });
+    answers.forEach((answer) => answer([place]));
+    await vi.waitFor(() => expect(lines[1]['locationId']).toBe('L1'));
+    expect([head['warehouseId'], head['warehouseName']]).toEqual(['W2', '成品仓']);
   });
 });
 

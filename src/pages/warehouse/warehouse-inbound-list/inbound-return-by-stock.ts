@@ -11,6 +11,7 @@ import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { documentConditions, SOURCES, sourceConditions } from './inbound-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { fieldLookup, whileHeld } from '../../../providers/com-tools/deferred-write';
 
 const FORM = 'InboundDetail';
 const num = (value: unknown) => (Number.isFinite(Number(value)) && isVal(value) ? Number(value) : 0);
@@ -67,7 +68,14 @@ function stockTable(services: ListServices, line: TableRow, warehouseId: unknown
   return table;
 }
 
-const fromStock = (line: TableRow, stock: TableRow) => {
+/** The smaller of a line's quantity and a stock row's available quantity, compared exactly; unreadable reads 0. */
+export function smallerQty(qty: unknown, available: unknown): number {
+  return Decimal.min(readDecimal(qty), readDecimal(available)).toNumber();
+}
+
+/** A line placed on one stock row: at most what it has available, from its location, serials and version. */
+const placeOnStock = (line: TableRow, stock: TableRow) => {
+  line['qty'] = smallerQty(line['qty'], stock['availableQty']);
   for (const key of ['locationId', 'serialNo', 'itemVersion']) line[key] = stock[key];
 };
 
@@ -132,11 +140,15 @@ export function returnByStock(services: ListServices, link: InboundLink, listTab
     }
     if (rows.length > 1) {
       push(child, rows, FORM, (line) => {
+        // a line the user changed before its stock answers, or a header given a warehouse meanwhile, stays
+        const lookup = fieldLookup(line, 'qty', { kind: 'stock' });
+        const unplaced = whileHeld(head, 'warehouseId');
         void firstStock(line).then((stock) => {
           if (!stock) return;
-          takeWarehouse(stock);
-          line['qty'] = Math.min(num(line['qty']), num(stock['availableQty']));
-          fromStock(line, stock);
+          lookup.land(() => {
+            unplaced(() => takeWarehouse(stock));
+            placeOnStock(line, stock);
+          });
         });
         return false;
       });
@@ -144,13 +156,13 @@ export function returnByStock(services: ListServices, link: InboundLink, listTab
     }
     const [row] = rows;
     if (num(row['storeCount']) === 1) {
+      const unplaced = whileHeld(head, 'warehouseId');
       void firstStock(row).then((stock) => {
         if (!stock) return;
-        takeWarehouse(stock);
+        unplaced(() => takeWarehouse(stock));
         takeSupplier(row);
         push(child, [row], FORM, (line) => {
-          line['qty'] = Math.min(num(line['qty']), num(stock['availableQty']));
-          fromStock(line, stock);
+          placeOnStock(line, stock);
           return false;
         });
       });
