@@ -10,6 +10,7 @@ import {
   reqQtyData,
   singlePolicies,
 } from './order-line-rules';
+import { applyAttrFlag } from './purchase-order-detail/order-field-rules';
 
 const today = new Date(2026, 0, 10, 9, 5, 7);
 
@@ -184,5 +185,30 @@ describe('attribute lookups of a line', () => {
     for (const attr of order) for (const read of held.filter((entry) => entry.attr === attr)) read.answer();
     await Promise.all(asked);
     expect([row['qty'], row['purchaseUnitRate'], row['boxSpec'], row['caseSpec']]).toEqual(['4', '2', 'BOX-B', 'C-B']);
+  });
+});
+
+describe('the quantity a requisition line asked for without an attribute', () => {
+  it.each<[string, (row: TableRow) => void, string]>([
+    ['its flag writes "0"', (row) => applyAttrFlag(row, {}, '1'), '9'],
+    ['its flag writes "无"', (row) => applyAttrFlag(row, {}, '0'), '9'],
+    ['the user chose an attribute', (row) => (row['attrId'] = 'A7'), '10'],
+  ])('lands while the line still means no attribute: %s', async (_name, meanwhile, qty) => {
+    let answer!: () => void;
+    const post = () =>
+      new Promise(
+        (resolve) => (answer = () => resolve({ data: { result: { purchaseQty: '9', purchaseUnitRate: '1' } } })),
+      );
+    const deps = {
+      request: { post },
+      dataService: { formatUoms: (value: unknown) => value },
+    } as unknown as LineRuleDeps;
+    const lines = { pageModule: 'PO', module: 'PurchaseOrderDetail', fields: {}, masterTable: { curRow: {} } };
+    const row: TableRow = { itemCode: 'M1', qty: '10', attrId: '' };
+    const asked = calcReqQty(deps, '', lines as unknown as DataResource, row);
+    meanwhile(row);
+    answer();
+    await asked;
+    expect(row['qty']).toBe(qty);
   });
 });

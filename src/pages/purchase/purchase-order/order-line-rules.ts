@@ -3,7 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
-import { daysFromToday } from './supplier-line-mapping';
+import { attrMeaning, daysFromToday } from './supplier-line-mapping';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { fieldLookup } from '../../../providers/com-tools/deferred-write';
 
@@ -49,11 +49,12 @@ export function applyReqQty(row: TableRow, result: ReqQtyResult, round: (qty: un
 
 /**
  * Asks the server for a line's purchase quantity and unit rate; the line changes when it answers,
- * while it still holds the attribute asked for and no newer ask of the line came.
+ * while it still holds the attribute asked for (also as the line's own rules spell it) and no newer
+ * ask of the line came.
  */
 export async function calcReqQty(deps: LineRuleDeps, attrId: unknown, table: DataResource, row: TableRow) {
   if (!row || !table || !isVal(row['itemCode'])) return;
-  const lookup = fieldLookup(row, 'attrId', { from: attrId, kind: 'reqQty' });
+  const lookup = fieldLookup(row, 'attrId', { from: attrId, kind: 'reqQty', meaning: attrMeaning });
   const supplierId = table.masterTable?.curRow['supplierId'];
   const body = {
     data: { pageModule: table.pageModule, ModelName: table.module, data: reqQtyData(row, attrId, supplierId) },

@@ -73,6 +73,9 @@ function noRate(context: MappingContext, otherSupplier: unknown): Partial<Purcha
 
 const NO_ATTR = new Set<unknown>(['', '0', '无', 0, undefined, null]);
 
+/** What a line's attribute means to its lookups: the line's own rules write "no attribute" as "", "0" or "无". */
+export const attrMeaning = (attrId: unknown): unknown => (NO_ATTR.has(attrId) ? '' : attrId);
+
 /** Lead days: the relation's `purchaseLeadtime` unless absent, empty or the number 0, else the chosen item's. */
 function leadDays(preferred: unknown, fallback: unknown): unknown {
   return hasValue(preferred) && preferred !== 0 ? preferred : Number(fallback);
