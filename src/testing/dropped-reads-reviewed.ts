@@ -51,10 +51,6 @@ export const DROPPED_READS_WAITING: Record<string, string> = {
     'a read a newer one replaced is logged as 选择列表读取失败',
   'src/pages/template/temp-list/list-reading.ts readData catch':
     'a read a newer one replaced is logged as 列表读取失败',
-  'src/pages/template/temp-report-chart/temp-report-chart.page.ts getData catch':
-    'a read a newer one replaced ends the spinner and is logged as 图表读取失败',
-  'src/pages/template/temp-report-table/report-table-reading.ts getData catch':
-    'a read a newer one replaced ends the spinner and is logged as 报表页读取失败',
   'src/components/qn-detail/qn-detail.component.ts readList finally':
     'a refresh while a read is out hides the spinner when the older read is dropped',
   'src/pages/device/maintenance-plan/maintenance-plan.page.ts getListData finally':

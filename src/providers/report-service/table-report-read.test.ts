@@ -1,3 +1,4 @@
+import { DroppedReadError } from '../com-tools/read-turns';
 import { DataResource } from '../../domain/data-resource';
 import { ReportReply } from './report-parse';
 import { ReportTable } from './report';
@@ -247,7 +248,7 @@ describe('a table report read from the server', () => {
     held[3]();
     await newer;
     held[1]();
-    await older;
+    await expect(older).rejects.toBeInstanceOf(DroppedReadError);
     expect(parsed.map((data) => data.list?.[0]?.['month'])).toEqual(['2026-09']);
     expect(report.loading).toBe(false);
   });

@@ -4,7 +4,7 @@ import { ConditionItem } from '../../domain/condition-item';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { QnDecimal, decimalText } from '../com-tools/decimal';
 import { deepClone } from '../com-tools/clone';
-import { DroppedReadError, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
+import { DroppedReadError, isDropped, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
 import { ParsedCondition } from './report-conditions';
 import { REPORT_TYPE } from './report-constants';
 import { ReportReply } from './report-parse';
@@ -87,7 +87,10 @@ const LISTED_WIDGETS = [20, 30, 31];
 const MONEY_WIDGETS = [4, 5];
 const INDEX_ID = /^(0|[1-9]\d*)$/;
 
-/** The read of every table report: its own table's rows merged, or the server's rows with pre-search batches. */
+/**
+ * The read of every table report: its own table's rows merged, or the server's rows with pre-search
+ * batches. A failure is told here and settles; a read a newer one replaced rejects with `DroppedReadError`.
+ */
 export async function webReadTable(
   context: TableReadContext,
   report: TableReadReport,
@@ -105,7 +108,9 @@ export async function webReadTable(
   }
   const extra = { ...report.fixedCondition, ...(args ?? {}) };
   report.condition = report.json;
-  await report.read1(extra).catch(() => undefined);
+  await report.read1(extra).catch((error: unknown) => {
+    if (isDropped(error)) throw error;
+  });
 }
 
 interface FieldSettings {

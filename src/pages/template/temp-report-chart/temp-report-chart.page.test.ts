@@ -3,7 +3,8 @@ import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { ReportOptionsProvider } from '../../../providers/report-options/report-options.provider';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import { openedPageProviders, recordingView } from '../support/page-testing';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { openedPageProviders, recordingView, settle } from '../support/page-testing';
 import { TempReportChartConfig, TempReportChartPage } from './temp-report-chart.page';
 
 describe('TempReportChartPage', () => {
@@ -52,5 +53,29 @@ describe('TempReportChartPage', () => {
     page.dismiss();
     expect(fakes.chart.disposed).toEqual([`chart_${report.serialNo}`]);
     expect(view.closes).toHaveLength(1);
+  });
+
+  it('a read a newer one replaced leaves the spinner to the newer read and logs nothing', async () => {
+    fakes = createFakePlatform();
+    const report = new Report('产量');
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempReportChartPage, { report, config: { needLoad: true } }, recordingView().handle),
+      ],
+    });
+    const answers: Array<{ resolve(value: unknown): void; reject(error: unknown): void }> = [];
+    vi.spyOn(TestBed.inject(ReportServiceProvider), 'read').mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const page = TestBed.createComponent(TempReportChartPage).componentInstance;
+    page.ngOnInit();
+    const newer = page.getData();
+    answers[0].reject(new DroppedReadError());
+    await settle();
+    expect([page.loaded, fakes.logger.texts('error')]).toEqual([false, []]);
+    answers[1].resolve({ list: [] });
+    await newer;
+    expect(page.loaded).toBe(true);
   });
 });

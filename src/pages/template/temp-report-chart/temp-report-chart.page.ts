@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { LOGGER } from '../../../platform/logger/logger.port';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { ChartOption } from '../../../platform/chart/chart.port';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -124,8 +125,10 @@ export class TempReportChartPage implements OnInit, OnDestroy {
       this.config.readCallback?.(reply);
       this.createChart();
     } catch (error) {
-      this.loaded = true;
-      this.logger.error('[报表] 图表读取失败：', error);
+      tellReadFailure(error, () => {
+        this.loaded = true;
+        this.logger.error('[报表] 图表读取失败：', error);
+      });
     }
   }
 

@@ -2,6 +2,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import { ReportTable } from '../../../providers/report-service/report';
 import { REPORT_TYPE } from '../../../providers/report-service/report-constants';
 import { withServedSearchFields } from '../../../providers/report-service/condition-fields';
+import { isDropped, readFailure } from '../../../providers/com-tools/read-turns';
 import { addFilterButton } from './report-table-buttons';
 import type { ReportTableHost } from './report-table-host';
 
@@ -25,10 +26,12 @@ export function getData(host: ReportTableHost, report: ReportTable = host.report
       if (webPath && report.reportType === REPORT_TYPE.table) getDataEnd(host, report);
       host.loaded = true;
     })
-    .catch((error) => {
-      host.loaded = true;
-      host.services.logger.error('[报表] 报表页读取失败：', error);
-    });
+    .catch(
+      readFailure((error) => {
+        host.loaded = true;
+        host.services.logger.error('[报表] 报表页读取失败：', error);
+      }),
+    );
 }
 
 /** Cards without title settings show the first field's name and value, the second as description. */
@@ -43,9 +46,16 @@ function defaultTitles(host: ReportTableHost, report: ReportTable): void {
   if (data) host.service.parseReport(data as never, report as never);
 }
 
-/** The web read: the report's own table read, then the first read's condition-field conversion. */
+/**
+ * The web read: the report's own table read, then the first read's condition-field conversion. A failed
+ * read is told by the read layer and the page goes on; a read a newer one replaced leaves it to that one.
+ */
 async function webRead(host: ReportTableHost, report: ReportTable): Promise<void> {
-  await report.read().catch(() => undefined);
+  try {
+    await report.read();
+  } catch (error) {
+    if (isDropped(error)) return;
+  }
   if (report.reportType !== REPORT_TYPE.table) report.loading = false;
   host.loaded = true;
   getDataEnd(host, report);

@@ -4,7 +4,8 @@ import { createFakePlatform } from '../../../platform/testing';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
-import { openedPageProviders, recordingView } from '../support/page-testing';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { openedPageProviders, recordingView, settle } from '../support/page-testing';
 import { TempReportTableConfig, TempReportTablePage } from './temp-report-table.page';
 
 function report(): ReportTable {
@@ -147,5 +148,29 @@ describe('TempReportTablePage', () => {
     ]);
     expect(page.pageData.searchKeys).toEqual(['customer', 'docNo']);
     expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter' });
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['replaced by a newer one', false, new DroppedReadError()],
+    ['failed', true, new Error('offline')],
+  ])('an app read %s: the spinner goes and the failure is logged: %s', async (_name, told, error) => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(
+          TempReportTablePage,
+          { report: report(), config: { canSearch: false } },
+          recordingView().handle,
+        ),
+        provideTranslateService({ fallbackLang: 'en' }),
+      ],
+    });
+    vi.spyOn(TestBed.inject(ReportServiceProvider), 'read').mockRejectedValue(error);
+    const page = TestBed.createComponent(TempReportTablePage).componentInstance;
+    page.ngOnInit();
+    await settle();
+    expect(page.loaded).toBe(told);
+    expect(fakes.logger.texts('error').some((text) => text.includes('报表页读取失败'))).toBe(told);
   });
 });
