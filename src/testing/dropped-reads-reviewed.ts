@@ -45,8 +45,6 @@ export const DROPPED_READS_REVIEWED: Record<string, string> = {
 
 /** Handlers that still tell a read a newer one replaced as a failure, each with what it does then. */
 export const DROPPED_READS_WAITING: Record<string, string> = {
-  'src/pages/delivery/delivery-prepare/prepare-flow.ts btnScanCheck catch':
-    'a full read a newer one replaced is logged as 配货清单读取失败 and the run does not start',
   'src/pages/template/temp-list-choose/choose-reading.ts readChoices catch':
     'a read a newer one replaced is logged as 选择列表读取失败',
   'src/pages/template/temp-list/list-reading.ts readData catch':

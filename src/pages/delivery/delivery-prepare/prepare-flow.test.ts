@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { DeliveryPrepareLine } from '../../../domain/delivery';
 import type { ScanCodeCallback, ScanCloseCallback } from '../../../providers/scanner/scanner.types';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { DeliveryPrepareCheck, FULL_READ, PLAY_DELAY_MS, type CheckModalData } from './prepare-flow';
 
 const label = (itemCode: string) => JSON.stringify({ model: 'DeliveryPrepare', data: { itemCode } });
@@ -14,8 +15,13 @@ const parse = (text: unknown, member?: string): unknown => {
 };
 
 /** A preparation page over its lines, with a scanner, modal and server answered by the test. */
-function setup(list: DeliveryPrepareLine[], options: { total?: number; failRead?: boolean } = {}) {
+function setup(
+  list: DeliveryPrepareLine[],
+  options: { total?: number; failRead?: boolean; dropFirst?: 'newer landed' | 'newer on its way' } = {},
+) {
   const calls: string[] = [];
+  const logs: string[] = [];
+  let reads = 0;
   const toasts: string[] = [];
   const posts: Array<Record<string, unknown>> = [];
   let onCode: ScanCodeCallback | undefined;
@@ -39,7 +45,13 @@ function setup(list: DeliveryPrepareLine[], options: { total?: number; failRead?
         read: async (t: DataResource) => {
           calls.push(`read ${t.config.web_numPerPage}`);
           if (options.failRead) throw new Error('refused');
-          t.list = Array.from({ length: options.total ?? 0 }, (_, i) => ({ docLineNo: i + 1, itemCode: `I${i}` }));
+          const full = Array.from({ length: options.total ?? 0 }, (_, i) => ({ docLineNo: i + 1, itemCode: `I${i}` }));
+          if (options.dropFirst && reads++ === 0) {
+            // a search of the list began after this read and, when landed, brought every line
+            if (options.dropFirst === 'newer landed') t.list = full;
+            throw new DroppedReadError();
+          }
+          t.list = full;
           return {};
         },
       },
@@ -51,7 +63,7 @@ function setup(list: DeliveryPrepareLine[], options: { total?: number; failRead?
         },
       },
       load: { showLoad: () => undefined, hideLoad: () => undefined },
-      logger: { error: () => undefined },
+      logger: { error: (message: string) => void logs.push(message) },
     } as never,
     scanner: {
       getScanner: (code?: ScanCodeCallback | '', _close?: ScanCloseCallback | '') => {
@@ -72,7 +84,7 @@ function setup(list: DeliveryPrepareLine[], options: { total?: number; failRead?
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { flow, table, calls, toasts, posts, scan, answer: (msg: string) => pending?.({ rntMsg: msg }) };
+  return { flow, table, calls, logs, toasts, posts, scan, answer: (msg: string) => pending?.({ rntMsg: msg }) };
 }
 
 describe('the preparation check', () => {
@@ -84,7 +96,16 @@ describe('the preparation check', () => {
     expect([part.calls, part.table.list.length]).toEqual([[`read ${FULL_READ}`, 'modal'], 25]);
     const failed = setup([{ itemCode: 'A' }], { total: 25, failRead: true });
     await failed.flow.btnScanCheck(failed.table);
-    expect(failed.calls).toEqual([`read ${FULL_READ}`]);
+    expect([failed.calls, failed.logs]).toEqual([[`read ${FULL_READ}`], ['配货清单读取失败']]);
+  });
+
+  it.each<[string, 'newer landed' | 'newer on its way', string[]]>([
+    ['over the lines it brought', 'newer landed', [`read ${FULL_READ}`, 'modal']],
+    ['once every line is read again', 'newer on its way', [`read ${FULL_READ}`, `read ${FULL_READ}`, 'modal']],
+  ])('a full read a newer read replaced is no failure: the run starts %s', async (_name, dropFirst, calls) => {
+    const part = setup([{ itemCode: 'A' }], { total: 25, dropFirst });
+    await part.flow.btnScanCheck(part.table);
+    expect([part.calls, part.logs, part.table.list.length]).toEqual([calls, [], 25]);
   });
 
   it('ends at once when every line is verified, and refuses an empty list', async () => {

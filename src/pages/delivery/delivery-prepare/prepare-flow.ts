@@ -4,6 +4,7 @@ import type { DeliveryPrepareLine } from '../../../domain/delivery';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { scanOnce } from '../../template/support/scan-once';
 import { ScanTurn } from '../../template/support/scan-session';
 import type { WaybillRow } from '../delivery-shared/waybill-trace';
@@ -86,6 +87,11 @@ export class DeliveryPrepareCheck {
     this.count.all = lines.length;
   }
 
+  /**
+   * A check run over the unverified lines, every line read first. A full read a newer read of the list
+   * replaced is no failure: the run goes on over the lines the list holds then, read in full again when
+   * the newer read has not brought them all.
+   */
   async btnScanCheck(table: DataResource): Promise<void> {
     const { services } = this.deps;
     if (!table.list.length) {
@@ -99,8 +105,8 @@ export class DeliveryPrepareCheck {
       try {
         await services.dataWork.read(table, {});
       } catch (error) {
-        services.logger.error('配货清单读取失败', error);
-        return;
+        if (tellReadFailure(error, () => services.logger.error('配货清单读取失败', error))) return;
+        return this.btnScanCheck(table);
       }
       this.afterRead(table);
     }
