@@ -45,10 +45,6 @@ export const DROPPED_READS_REVIEWED: Record<string, string> = {
 
 /** Handlers that still tell a read a newer one replaced as a failure, each with what it does then. */
 export const DROPPED_READS_WAITING: Record<string, string> = {
-  'src/pages/template/temp-list-choose/choose-reading.ts readChoices catch':
-    'a read a newer one replaced is logged as 选择列表读取失败',
-  'src/pages/template/temp-list/list-reading.ts readData catch':
-    'a read a newer one replaced is logged as 列表读取失败',
   'src/components/qn-detail/qn-detail.component.ts readList finally':
     'a refresh while a read is out hides the spinner when the older read is dropped',
   'src/pages/device/maintenance-plan/maintenance-plan.page.ts getListData finally':

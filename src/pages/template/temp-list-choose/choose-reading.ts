@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
 import type { ChooseConfig } from './choose-config';
 import type { TableRow } from '../../../domain/table-row';
-import { isDropped } from '../../../providers/com-tools/read-turns';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import type { ListServices } from '../support/list-services';
 import { customReadNoSearch, searchInitClosed, verfyTableRowStyle } from './choose-rules';
@@ -89,7 +89,10 @@ export interface ListReadHost {
   refresh(): void;
 }
 
-/** Reads the list and hands the reply to the opener's read hook; a failure is logged and gives nothing. */
+/**
+ * Reads the list and hands the reply to the opener's read hook; a failure is logged and gives nothing, a
+ * read a newer one replaced gives nothing and says nothing.
+ */
 export async function readChoices(
   host: ListReadHost,
   params?: Record<string, unknown>,
@@ -100,7 +103,7 @@ export async function readChoices(
     table.callback['tempListChoose_readCallback']?.(data, table);
     return data;
   } catch (error) {
-    host.services.logger.error('选择列表读取失败', error);
+    tellReadFailure(error, () => host.services.logger.error('选择列表读取失败', error));
     return undefined;
   } finally {
     host.refresh();
@@ -123,7 +126,7 @@ export async function readMoreChoices(host: ListReadHost, event: Event): Promise
     table.callback['tempListChoose_readCallback']?.(data, table);
     if (!(Array.isArray(data?.list) ? data.list.length : 0)) host.infiniteEnabled = false;
   } catch (error) {
-    if (!isDropped(error)) host.services.logger.error('加载更多失败', error);
+    tellReadFailure(error, () => host.services.logger.error('加载更多失败', error));
   }
   host.refresh();
   await control?.complete();

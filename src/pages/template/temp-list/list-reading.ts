@@ -1,7 +1,7 @@
 import type { ReadReply } from '../../../domain/read-reply';
 import type { ListPageHost } from './list-page-host';
 import type { GroupFolds } from './list-state';
-import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 
 /** The endless-scroll and pull-to-refresh controls. */
 interface CompletableTarget {
@@ -60,7 +60,7 @@ function readInitEnd(host: ReadingHost, first: Record<string, never> | undefined
   host.refresh();
 }
 
-/** Reads the list; a failure is logged and leaves the rows as they were. */
+/** Reads the list; a failure is logged and leaves the rows as they were, a read a newer one replaced says nothing. */
 export async function readData(host: ListPageHost, params?: Record<string, unknown>): Promise<void> {
   const table = host.tempData;
   try {
@@ -68,7 +68,7 @@ export async function readData(host: ListPageHost, params?: Record<string, unkno
     table.callback['tempList_readCallback']?.(data, table);
     host.checkPageBtns();
   } catch (error) {
-    host.services.logger.error('列表读取失败', error);
+    tellReadFailure(error, () => host.services.logger.error('列表读取失败', error));
   }
   host.refresh();
 }
@@ -100,7 +100,7 @@ export async function doInfinite(host: ReadingHost, event: Event): Promise<void>
     host.refresh();
     host.services.logger.info('下拉加载 完成');
   } catch (error) {
-    if (!(error instanceof DroppedReadError)) host.services.logger.error('加载更多失败', error);
+    tellReadFailure(error, () => host.services.logger.error('加载更多失败', error));
   }
   await control?.complete();
 }
