@@ -173,8 +173,6 @@ const TRACE_ONTO_LINES =
 
 /** Late writes still waiting to land through their target, each with what is left. */
 export const LATE_WRITES_WAITING: Record<string, string> = {
-  "src/components/widget-formula/widget-formula.component.ts scope.row['unit']":
-    'the focus unit lands over a unit typed meanwhile',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts cache[code]':
     'the serial flag shows on the line form open when it answers, whichever line that is',
   'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts show()':

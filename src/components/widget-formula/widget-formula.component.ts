@@ -14,6 +14,7 @@ import { WidgetInputComponent } from '../widget-input/widget-input.component';
 import { WidgetBase } from '../widget-host/widget-base';
 import { sameValue } from '../widget-host/value-compare';
 import { FORMULA_TYPES, FormulaRecord, parameterKeys, parseFormula, toleranceOf } from './formula-parse';
+import { fieldLookup } from '../../providers/com-tools/deferred-write';
 
 /** The editor while it is open. */
 interface ModalScope {
@@ -254,9 +255,11 @@ export class WidgetFormulaComponent extends WidgetBase implements OnInit, OnChan
     ]);
     table.config.web_area = 'form';
     table.config.web_orderby = 'focusCode desc';
+    // a unit typed meanwhile, or an editor closed meanwhile, keeps what it has
+    const lookup = fieldLookup(scope.row, 'unit', { entry: () => this.modalScope?.row });
     try {
       await this.dataWork.webRead(table);
-      scope.row['unit'] = table.list[0]?.['inspectUnit'] ?? '';
+      lookup.land(() => (scope.row['unit'] = table.list[0]?.['inspectUnit'] ?? ''));
     } catch {
       // The request layer has told the user.
     }
