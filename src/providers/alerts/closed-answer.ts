@@ -6,7 +6,7 @@ import { REFUSED_ROLE, type OverlayRef, type OverlayResult } from '../../platfor
  * with `CancelledError`, so no caller takes the refusal for the user's cancel, no or empty choice.
  */
 export async function closedAnswer<T>(ref: OverlayRef<T>): Promise<OverlayResult<T>> {
-  const result = await ref.onDidDismiss();
+  const result: OverlayResult<T> = (await ref.onDidDismiss()) ?? {};
   if (result.role === REFUSED_ROLE) throw new CancelledError('dialogue refused as a twin');
   return result;
 }
