@@ -194,7 +194,31 @@ export function bigSalesTable(model, count) {
   };
 }
 
+/**
+ * The sales report's lines as a table of the generic read: the saved pivot views of the report (the
+ * favourites of "我的收藏") read every row of the model through it.
+ */
+export function salesTable() {
+  // rows of a table are told apart by their key: a line number of their own
+  const columns = [
+    field('lineNo', '行号', 1, { isKey: '1' }),
+    ...Object.values(SALES_TITLE.property).map(({ fieldKey, name, numFlag }) => field(fieldKey, name, numFlag ? 3 : 0)),
+  ];
+  return {
+    ModelName: 'SaleReport',
+    pageModule: 'SaleReport',
+    title: {
+      property: Object.fromEntries(columns.map((each) => [each.fieldKey, each])),
+      tableSeq: columns.map((each) => each.fieldKey),
+      formSeq: [],
+    },
+    function: { COMMON_EXPORT_DATA: true },
+    list: salesRows().map((row, index) => ({ lineNo: index + 1, ...row })),
+  };
+}
+
 const GENERATED = {
+  SaleReport: salesTable,
   BigSales: () => bigSalesTable('BigSales', 100000),
   BigSales1k: () => bigSalesTable('BigSales1k', 1000),
 };

@@ -31,6 +31,21 @@ describe('report routes', () => {
     expect(rows.data.total.qty).toBe('5');
   });
 
+  it("reads the sales report's lines through the generic read, as its saved pivot views do", async () => {
+    const reply = await post('mobile/common/read', {
+      ModelName: 'SaleReport',
+      pageModule: 'SaleReport',
+      numPerPage: 500,
+    });
+    expect(reply.rntCode).toBe('200');
+    expect([reply.data.numTotal, reply.data.title.tableSeq]).toEqual([
+      48,
+      ['lineNo', 'customer', 'region', 'month', 'item', 'kind', 'qty', 'amount', 'remark'],
+    ]);
+    const report = await post('mobile/common/reportRead', { ModelName: 'SaleReport' });
+    expect(reply.data.list.map((row) => row.qty)).toEqual(report.data.list.map((row) => row.qty));
+  });
+
   it('pages the 100,000-row table by 5000 through the generic read', async () => {
     const count = await post('mobile/common/read', { ModelName: 'BigSales', numPerPage: 1 });
     expect(count.data.numTotal).toBe(100000);

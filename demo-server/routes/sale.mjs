@@ -46,6 +46,22 @@ function addFields(table, fields) {
   if (Array.isArray(shown)) for (const key of Object.keys(fields)) if (!shown.includes(key)) shown.push(key);
 }
 
+/** A table's view (its model name and "View"): the same schema over the very same rows. */
+function addView(tables, model) {
+  const table = tables.get(model);
+  const name = `${model}View`;
+  if (!table || tables.has(name)) return;
+  const view = { ...table, ModelName: name };
+  Object.defineProperty(view, 'list', {
+    enumerable: true,
+    get: () => table.list,
+    set: (rows) => {
+      table.list = rows;
+    },
+  });
+  tables.set(name, view);
+}
+
 /** Lays the area's fields and rows over a fixture set, and its parameters over the user data. */
 function seed({ tables }) {
   const orders = tables.get('SaleOrder');
@@ -73,19 +89,8 @@ function seed({ tables }) {
   }
   const items = tables.get('ItemView');
   if (items) addMissing(items.list, EXTRAS.ItemView, (row) => row.itemCode);
-  // the list's child-table action reads the delivery plans through their view: the same rows
-  const plans = tables.get('SaleOrderDelivery');
-  if (plans && !tables.has('SaleOrderDeliveryView')) {
-    const view = { ...plans, ModelName: 'SaleOrderDeliveryView' };
-    Object.defineProperty(view, 'list', {
-      enumerable: true,
-      get: () => plans.list,
-      set: (rows) => {
-        plans.list = rows;
-      },
-    });
-    tables.set('SaleOrderDeliveryView', view);
-  }
+  // the list's child-table action reads the costs and the delivery plans through their views
+  for (const model of ['SaleOrderCost', 'SaleOrderDelivery']) addView(tables, model);
   for (const [code, value] of Object.entries(EXTRAS.params)) USER_DATA.params[code] ??= structuredClone(value);
   addSaleMenus();
 }

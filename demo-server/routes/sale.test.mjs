@@ -6,14 +6,15 @@ const post = (path, data) => server.post(path, data);
 const equal = (item, value) => ({ item, type: 0, value, fixed: 1 });
 
 describe('sales demo routes', () => {
-  it("reads a sale order's delivery plans through their view, as the list's child-table action does", async () => {
-    const reply = await post('mobile/common/read', {
-      ModelName: 'SaleOrderDeliveryView',
-      condition: [],
-      numPerPage: 20,
-    });
+  it.each([
+    ['SaleOrderCostView', ['lineNo', 'costType', 'amount'], 'SaleOrderCost'],
+    ['SaleOrderDeliveryView', ['lineNo', 'planDate', 'planQty', 'address'], 'SaleOrderDelivery'],
+  ])("reads a sale order's child table %s, as the list's child-table action does", async (view, columns, model) => {
+    const reply = await post('mobile/common/read', { ModelName: view, pageModule: 'SaleOrder', numPerPage: 20 });
     expect(reply.rntCode).toBe('200');
-    expect(reply.data.title.tableSeq).toEqual(['lineNo', 'planDate', 'planQty', 'address']);
+    expect(reply.data.title.tableSeq).toEqual(columns);
+    const rows = await post('mobile/common/read', { ModelName: model, numPerPage: 20 });
+    expect(reply.data.list).toEqual(rows.data.list);
   });
 
   it('lists sale orders in each status and open change orders with their lines', async () => {
