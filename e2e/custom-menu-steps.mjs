@@ -25,18 +25,18 @@ export async function addTile(page, view, groups, code) {
   await editPanel(page).waitFor();
 }
 
-/** Shares every tile from the share dialogue and saves; resolves when the saved toast shows. */
+/** Shares every tile from the share panel and closes it with 保存; resolves when the saved toast shows. */
 export async function shareAll(page, view) {
   await view.locator('[data-test=custom-menu-share]').click();
-  const alert = page.locator('ion-alert').last();
-  const boxes = alert.locator('button.alert-checkbox-button');
-  await boxes.first().waitFor();
-  for (const box of await boxes.all()) {
-    if ((await box.getAttribute('aria-checked')) === 'true') continue;
-    await box.click();
-    await page.waitForFunction((element) => element.getAttribute('aria-checked') === 'true', await box.elementHandle());
+  const panel = page.locator('ion-modal page-temp-modal').last();
+  const switches = panel.locator('[data-test=custom-menu-share-switch]');
+  await switches.first().waitFor();
+  for (const toggle of await switches.all()) {
+    if (await toggle.evaluate((element) => element.checked)) continue;
+    await toggle.click();
+    await page.waitForFunction((element) => element.checked === true, await toggle.elementHandle());
   }
-  await alert.locator('.alert-button', { hasText: '保存' }).click();
+  await panel.locator('[data-test=modal-close-button]', { hasText: '保存' }).click();
   await page.locator('ion-toast', { hasText: '自定义菜单已保存' }).waitFor();
 }
 

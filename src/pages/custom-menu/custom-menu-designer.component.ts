@@ -38,8 +38,8 @@ import { askConfirm, injectListServices } from '../template/support/list-service
 import { previewMenu } from './custom-menu-preview';
 import type { TempModalApi } from '../template/temp-modal/temp-modal.types';
 import { chooseBaseMenu, editDefaultConditions, openPanel } from './custom-menu-flows';
+import { sharePageList } from './custom-menu-share';
 import {
-  applyShares,
   completeTile,
   DesignerTile,
   DISPLAY_FIELD_ROWS,
@@ -53,7 +53,6 @@ import {
   parseStoredMenus,
   prefixedUseCode,
   recordForTile,
-  shareList,
   tilesOf,
 } from './custom-menu-designer-rules';
 
@@ -92,6 +91,7 @@ export class CustomMenuDesignerComponent implements OnInit {
   @ViewChild('linkPanelTemplate', { static: true }) linkPanelTemplate!: TemplateRef<unknown>;
   @ViewChild('displayPanelTemplate', { static: true }) displayPanelTemplate!: TemplateRef<unknown>;
   @ViewChild('fieldChooserTemplate', { static: true }) fieldChooserTemplate!: TemplateRef<unknown>;
+  @ViewChild('sharePanelTemplate', { static: true }) sharePanelTemplate!: TemplateRef<unknown>;
 
   readonly services = injectListServices();
   readonly reports = inject(ReportServiceProvider);
@@ -317,34 +317,10 @@ export class CustomMenuDesignerComponent implements OnInit {
     panel?.dismiss();
   }
 
-  /** The share panel: which menus the tenant's users get; its save stores the whole list. */
-  async btnSharePageList(): Promise<void> {
-    const list = shareList(this.showMenuList, this.editMenuMap);
-    const picked = await new Promise<string[] | undefined>((resolve) => {
-      void this.services.alerts
-        .showAlert('', '开放租户菜单设置', {
-          inputs: list.map((entry, index) => ({
-            name: 'share',
-            type: 'checkbox',
-            label: String(entry.name ?? ''),
-            value: String(index),
-            checked: entry.isShare === true,
-          })),
-          buttons: [
-            { text: '取消', role: 'cancel' },
-            { text: '保存', handler: (value: unknown) => resolve(Array.isArray(value) ? value.map(String) : []) },
-          ],
-        })
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(undefined));
-    });
-    if (!picked) return;
-    applyShares(
-      list.map((_entry, index) => ({ isShare: picked.includes(String(index)) })),
-      this.showMenuList,
-      this.editMenuMap,
-    );
-    await this.saveCustomMenuList();
+  /** The share panel: which menus the tenant's users get; its closing saves the whole list (`custom-menu-share.ts`). */
+  btnSharePageList(): Promise<void> {
+    const deps = { ...this.services, template: this.sharePanelTemplate, save: () => this.saveCustomMenuList() };
+    return sharePageList(deps, this.showMenuList, this.editMenuMap);
   }
 
   /** Stores the whole map as the shared entry; refused after a failed load, which would wipe it. */

@@ -10,7 +10,7 @@ import type { TempModalParams } from '../template/temp-modal/temp-modal.types';
 import { defaultConditions, plainMenu } from './custom-menu-designer-rules';
 
 /** The designer's modals: the medium size, not closed by a tap beside them. */
-const PANEL_OPTIONS = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+export const PANEL_OPTIONS = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
 /**
  * The menu chooser: the help-document tree over the user's menus. An end node with models is taken

@@ -105,6 +105,29 @@ describe('CustomMenuPage designer', () => {
     };
   }
 
+  it('opens the share panel in the modal shell; however it closes, it takes the switches and saves the list', async () => {
+    const page = await mount(() => ({ data: { customMenu_menuList: JSON.stringify(saved) } }));
+    const sharing = page.btnSharePageList();
+    await vi.waitUntil(() => fakes.overlay.of('modal', true).length > 0);
+    const panel = lastPanel();
+    expect([panel.name, panel.params['title'], panel.params['config'], panel.params['contTemp']]).toEqual([
+      'TempModalPage',
+      '开放租户菜单设置',
+      { closeBtnText: '保存' },
+      page.sharePanelTemplate,
+    ]);
+    const [entry] = (panel.params['data'] as { list: Array<{ isShare?: boolean }> }).list;
+    expect(entry.isShare).toBe(true);
+    entry.isShare = false;
+    // the shell runs its close callback for its 保存 and for its close control alike
+    panel.close();
+    await fakes.overlay.of('modal', true).at(-1)!.ref.dismiss();
+    await sharing;
+    const [body] = server.bodies('request/updateMenuSequence');
+    expect(JSON.parse(String(body['content']))).toEqual({ menuA: { ...saved.menuA, isShare: false } });
+    expect([page.showMenuList[0].isShare, page.editMenuMap['menuA'].isShare]).toEqual([false, false]);
+  });
+
   it('display settings need a model and a profile, and a failed read of the table opens nothing', async () => {
     const page = await mount(() => ({ data: {} }));
     await page.editTableMoreInfo({ module: '', pageModule: 'X' } as never);
