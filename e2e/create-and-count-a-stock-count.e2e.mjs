@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, findChoice, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, findChoice, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { typeField } from './detail-steps.mjs';
 import { confirmAndClose, tapDetailEntry } from './inbound-steps.mjs';
@@ -18,6 +18,11 @@ test('a count made from stock rows is started, filled at book quantities, one co
   await loginAsDemo(page);
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseCycleCheckListPage'));
   const list = countList(page);
+  await list.locator('[data-test=list-row]', { hasText: 'CC0001' }).first().waitFor();
+  // a count over two warehouses lists both names, apart
+  const multi = await findRow(list, 'CC0005');
+  assert.match(await multi.textContent(), /仓库名称：原料仓,成品仓/);
+  await list.locator('[data-test=search-input]').fill('');
   await list.locator('[data-test=list-row]', { hasText: 'CC0001' }).first().waitFor();
 
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).first().click();

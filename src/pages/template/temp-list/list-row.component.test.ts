@@ -5,9 +5,10 @@ import { createFakePlatform } from '../../../platform/testing';
 import { PageButton } from '../support/page-button';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
 
-function mount(row: TableRow, buttons: PageButton[] = []) {
+function mount(row: TableRow, buttons: PageButton[] = [], config: DataResource['config'] = {}) {
   TestBed.configureTestingModule({ providers: createFakePlatform().providers });
   const table = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
+  table.config = { ...table.config, ...config };
   table.fields = {
     docNo: { fieldKey: 'docNo', name: '工单号', widgetType: 0 },
     docStatus: {
@@ -49,6 +50,14 @@ function pointer(root: HTMLElement, type: string, x: number) {
 }
 
 describe('ListRowComponent', () => {
+  it.each([
+    ['named as joined, separated', { joinedKeys: ['remark'] }, '备注：原料仓,成品仓'],
+    ['not named, as the server sent it', {}, '备注：原料仓$#成品仓'],
+  ])('shows a text of "$#"-joined names %s', (_case, config, shown) => {
+    const { text } = mount({ docNo: 'CC5', docStatus: '0', remark: '原料仓$#成品仓' }, [], config);
+    expect(text()).toContain(shown);
+  });
+
   it('shows "name：value" lines by the field formatting and follows a changed value in place', () => {
     const row: TableRow = { docNo: 'PR1', docStatus: '0', remark: '' };
     const { fixture, text } = mount(row);

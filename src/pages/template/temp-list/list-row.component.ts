@@ -40,6 +40,18 @@ export function makesMarkup(field: FieldRecord | undefined): boolean {
   return Number(field?._widgetType) === 3;
 }
 
+/**
+ * The keys a table's list shows as several entries joined by "$#" (a count's warehouse names, say),
+ * separated as a chooser's values are (`config.joinedKeys`).
+ */
+function joinedKeysOf(table: DataResource): unknown[] {
+  const keys = table.config?.['joinedKeys'];
+  return Array.isArray(keys) ? keys : [];
+}
+
+/** The widget class whose formatting separates a "$#"-joined value. */
+const JOINED_VALUE_WIDGET = 4;
+
 /** Width of one row button in px; the row slides open by the buttons' width. */
 const BUTTON_WIDTH = 76;
 /** Movement in px before a touch counts as sliding the row rather than tapping it. */
@@ -225,7 +237,8 @@ export class ListRowComponent implements DoCheck {
 
   private cell(key: string): Cell {
     const field = this.table.fields?.[key];
-    const formatted = this.formatter.transform(this.row[key], field, this.row, this.table);
+    const shownAs = joinedKeysOf(this.table).includes(key) ? JOINED_VALUE_WIDGET : null;
+    const formatted = this.formatter.transform(this.row[key], field, this.row, this.table, null, shownAs);
     const text = formatted === undefined || formatted === null ? '' : String(formatted);
     return { name: field?.name ?? key, text, html: makesMarkup(field) };
   }

@@ -51,6 +51,8 @@ export class WarehouseCycleCheckListPage implements OnInit {
         web_searchKey: ['docNo'],
         cusKeys: ['docNo', 'docStatus'],
         listKeys: ['docType', 'warehouseName', 'operManName'],
+        // a count over several warehouses holds their names joined by "$#"
+        joinedKeys: ['warehouseName'],
         pageBtns: this.buttons(),
         fabBtns: this.floatingButtons(),
       },
