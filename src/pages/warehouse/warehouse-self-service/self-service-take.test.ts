@@ -87,6 +87,36 @@ describe('the take on the line-side board', () => {
     expect([data.rightList.length, line._qtyAll, line.stockList?.[2].qty]).toEqual([3, 10, 2]);
   });
 
+  it('opens in the left/right modal, and once the modal goes its timers end and the board hears of it', async () => {
+    vi.useFakeTimers();
+    const { deps, seen } = fakes();
+    let dismiss!: () => void;
+    const shown: Array<[unknown, unknown]> = [];
+    (deps.services as { modal: unknown }).modal = {
+      showModal: async (page: unknown, params: { config: unknown }) => {
+        shown.push([page, params.config]);
+        return { onDidDismiss: () => new Promise((resolve) => (dismiss = () => resolve({}))) };
+      },
+    };
+    const take = new BoardTake(deps, { id: 'R1', docNo: 'PR-1' }, { empCode: 'E1', empName: '张三' }, lines());
+    const closed: string[] = [];
+    await take.open(
+      { line: {} as never, stock: {} as never },
+      { saved: () => undefined, closed: () => closed.push('closed') },
+    );
+    expect(shown.map(([page, config]) => [page, (config as { title: string }).title])).toEqual([
+      ['TempLeftRightPage', '工单：R1 取物料'],
+    ]);
+    take.btnPlayAndonTip(take.lines[0].stockList![0]);
+    dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed, Object.keys(take.fields)]).toEqual([['closed'], []]);
+    vi.advanceTimersByTime(3000);
+    expect(take.isPlayTime).toBe(3);
+    vi.useRealTimers();
+    expect(seen.spoken).toHaveLength(1);
+  });
+
   it('speaks one pick instruction every three seconds', () => {
     vi.useFakeTimers();
     const { deps, seen } = fakes();

@@ -24,7 +24,7 @@ import {
 } from './self-service-allocation';
 
 export interface TakeDeps {
-  services: Pick<ListServices, 'alerts' | 'load' | 'logger' | 'dataService' | 'translate'>;
+  services: Pick<ListServices, 'alerts' | 'load' | 'logger' | 'dataService' | 'translate' | 'modal'>;
   request: Pick<RequestProvider, 'post'>;
   media: Pick<MediaProvider, 'playLocalAudio'>;
 }
@@ -78,6 +78,25 @@ export class BoardTake {
       uoms: { _uomsKey: 'itemUnit', _uoms: ['qty'], _uomsMap: { itemUnit: ['qty'] } },
     };
     this.lines = allocate(structuredClone(sourceLines), (entry) => this.giveFields(entry));
+  }
+
+  /**
+   * Opens the take in the left/right modal over the board, drawn by the board's templates; resolves once
+   * it shows. When it goes, the take ends (`close`) and `closed` runs; `saved` runs after a save.
+   */
+  async open(
+    templates: { line: CallerTemplate; stock: CallerTemplate },
+    events: { saved(): void; closed(): void },
+  ): Promise<void> {
+    const modal = await this.deps.services.modal.showModal(
+      'TempLeftRightPage',
+      { config: this.modalConfig(templates, events.saved) },
+      { cssClass: 'WarehouseSelfServiceProjectPageItemLoadModal', enableBackdropDismiss: false },
+    );
+    void modal.onDidDismiss().then(() => {
+      this.close();
+      events.closed();
+    });
   }
 
   /** The modal's configuration over the left/right shell. */

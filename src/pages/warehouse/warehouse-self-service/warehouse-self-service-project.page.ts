@@ -240,35 +240,27 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
       void this.services.alerts.showAlert('暂无数据');
       return;
     }
-    if (takesOnBoard(this.source, type)) {
-      void this.itemLoadInit(rows as TakeLine[], record);
-      return;
-    }
+    if (takesOnBoard(this.source, type)) return this.itemLoadInit(rows as TakeLine[], record);
     void this.services.navigation.push(
       SELF_SERVICE_PAGES.editor,
       boardHandOver(this.source, this.empInfo, rows, type, record, this.linkId),
     );
   }
 
-  /** The take modal over the board: the lines on the left, the chosen line's stock entries on the right. */
-  async itemLoadInit(lines: TakeLine[], record: SelfServiceRecord): Promise<void> {
-    const take = new BoardTake(
-      { services: this.services, request: this.request, media: this.media },
-      record,
-      this.empInfo,
-      lines,
-    );
+  /** The board's take of the record (`self-service-take.ts`), which the page's templates draw while it is open. */
+  itemLoadInit(lines: TakeLine[], record: SelfServiceRecord): Promise<void> {
+    const deps = { services: this.services, request: this.request, media: this.media };
+    const take = new BoardTake(deps, record, this.empInfo, lines);
     this.take = take;
-    const config = take.modalConfig({ line: this.takeLine(), stock: this.takeStock() }, () => this.reloadPage());
-    const modal = await this.services.modal.showModal(
-      'TempLeftRightPage',
-      { config },
-      { cssClass: 'WarehouseSelfServiceProjectPageItemLoadModal', enableBackdropDismiss: false },
+    return take.open(
+      { line: this.takeLine(), stock: this.takeStock() },
+      {
+        saved: () => this.reloadPage(),
+        closed: () => {
+          if (this.take === take) this.take = undefined;
+        },
+      },
     );
-    void modal.onDidDismiss().then(() => {
-      take.close();
-      if (this.take === take) this.take = undefined;
-    });
   }
 
   async presentPopover(event: Event): Promise<void> {
