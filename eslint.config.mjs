@@ -99,6 +99,20 @@ export default tseslint.config(
     rules: { 'local/no-number-arithmetic': 'error' },
   },
   {
+    // A control's action is handed back to the control, which stays busy until it has ended.
+    files: ['src/**/*.ts'],
+    ignores: TEST_CODE,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='clicked'] > ArrowFunctionExpression > UnaryExpression.body[operator='void']",
+          message: "Hand the action back to its control: return its promise rather than throwing it away with 'void'.",
+        },
+      ],
+    },
+  },
+  {
     // Pages bind the attribute `check-img-load` by this name.
     files: ['src/directives/check-img-load.directive.ts'],
     rules: {

@@ -41,7 +41,7 @@ export interface ReportRowButton {
   text: string;
   name?: string;
   right?: (button: ReportRowButton, row: ReportRow) => boolean;
-  clicked?: (row: ReportRow, report: Report, api: QnReportApi) => void;
+  clicked?: (row: ReportRow, report: Report, api: QnReportApi) => unknown;
 }
 
 export interface ReportGroup {

@@ -10,7 +10,7 @@ export interface ShareButton {
   class: string;
   /** The button menu lists only the entries shown. */
   show: true;
-  clicked: () => void;
+  clicked: () => unknown;
 }
 
 const onText = (on: boolean) => (on ? '开启' : '关闭');

@@ -340,9 +340,7 @@ export class LabelRun {
                 right: '',
                 show: true,
                 clicked: (row: TableRow, position: number, rowFields?: FieldMap) =>
-                  void openCustomPackages(this.host, row, position, splitField, rowFields ?? fields).catch(
-                    () => undefined,
-                  ),
+                  openCustomPackages(this.host, row, position, splitField, rowFields ?? fields).catch(() => undefined),
               },
             ]
           : [],

@@ -50,7 +50,7 @@ export class FaCategoryPage {
       right: '',
       icon: 'print',
       show: false,
-      clicked: (card: DataResource) => void this.printLabel(card),
+      clicked: (card: DataResource) => this.printLabel(card),
     };
     const detail = this.services.dataWork.genTable(
       LIST_NAME,
@@ -75,7 +75,7 @@ export class FaCategoryPage {
       text,
       right,
       show: () => this.DataDetail.config.pageType !== 'create',
-      clicked: (card: DataResource) => void cardFieldDialog(this.services, card, of),
+      clicked: (card: DataResource) => cardFieldDialog(this.services, card, of),
     });
     const saved = () => this.DataDetail.config.pageType !== 'create';
     return [
@@ -84,14 +84,14 @@ export class FaCategoryPage {
         text: '维修',
         right: 'MAINTENANCE',
         show: saved,
-        clicked: (card: DataResource) => void btnMaintenance(this.services, card),
+        clicked: (card: DataResource) => btnMaintenance(this.services, card),
       },
       {
         name: 'TRANSMIT_INTO',
         text: '转属',
         right: 'TRANSMIT_INTO',
         show: saved,
-        clicked: (card: DataResource) => void btnTransmitInto(this.services, card),
+        clicked: (card: DataResource) => btnTransmitInto(this.services, card),
       },
       dialog('BONDED_DEVICE', '绑定设备', 'BONDED_DEVICE', BONDED_DEVICE),
       dialog('BONDED_MOULD', '绑定模具', 'BONDED_MOULD', BONDED_MOULD),
@@ -101,14 +101,14 @@ export class FaCategoryPage {
         text: '导入点检方案',
         right: 'COMMON_UPDATE',
         show: saved,
-        clicked: (card: DataResource) => void this.btnImportCheck(card),
+        clicked: (card: DataResource) => this.btnImportCheck(card),
       },
       {
         name: 'EXPORT_BANK',
         text: '导入其他出库',
         right: '',
         show: () => ['create', 'update'].includes(String(this.DataDetail.config.pageType)),
-        clicked: (card: DataResource) => void btnExportBank(this.services, card),
+        clicked: (card: DataResource) => btnExportBank(this.services, card),
       },
     ];
   }

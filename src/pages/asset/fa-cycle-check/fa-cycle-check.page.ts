@@ -95,30 +95,30 @@ export class FaCycleCheckPage {
         text: '调整主单',
         right: 'COMMON_UPDATE',
         show: true,
-        clicked: () => void this.openEditMasterTable(),
+        clicked: () => this.openEditMasterTable(),
       },
       {
         name: 'IMPORT_FIXEDASSET',
         text: webTr(this.services, 'IMPORT_FIXEDASSET', '导入资产'),
         right: 'IMPORT_FIXEDASSET',
         show: true,
-        clicked: () => void this.btnImportFaOrder(),
+        clicked: () => this.btnImportFaOrder(),
       },
       {
         name: 'btn_add_scan',
         text: '扫码添加',
         right: 'IMPORT_FIXEDASSET',
         show: true,
-        clicked: () => void this.scanMoreCreate(),
+        clicked: () => this.scanMoreCreate(),
       },
       {
         name: 'btn_play',
         text: webTr(this.services, 'COMMON_START', '开始'),
         right: 'COMMON_START',
         show: false,
-        clicked: () => void this.startCount(),
+        clicked: () => this.startCount(),
       },
-      { name: 'btn_print', text: '打印标签', show: false, clicked: () => void this.doPrintLabel(this.lines.list) },
+      { name: 'btn_print', text: '打印标签', show: false, clicked: () => this.doPrintLabel(this.lines.list) },
     ];
   }
 
@@ -138,9 +138,9 @@ export class FaCycleCheckPage {
         text: '扫码确认',
         right: 'COMMON_UPDATE',
         show: false,
-        clicked: () => void confirmLineByScan(this.scanDeps(), editing()),
+        clicked: () => confirmLineByScan(this.scanDeps(), editing()),
       },
-      { name: 'btn_print', text: '打印标签', show: false, clicked: () => void this.doPrintLabel([editing()]) },
+      { name: 'btn_print', text: '打印标签', show: false, clicked: () => this.doPrintLabel([editing()]) },
     ];
   }
 

@@ -315,7 +315,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
       icon,
       class: cssClass,
       show: true,
-      clicked: () => void clicked(),
+      clicked: () => clicked(),
     });
     const reports = grantedReports((code) => reportGrants(this.andonCallReport, code)).map(({ text, action }) =>
       entry(text, 'document-outline', () =>

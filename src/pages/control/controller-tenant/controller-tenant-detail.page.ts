@@ -61,14 +61,14 @@ export class ControllerTenantDetailPage implements OnInit {
               text: '调试',
               right: '',
               icon: 'bug-outline',
-              clicked: (t: DataResource) => void this.flows.btnDebug(t),
+              clicked: (t: DataResource) => this.flows.btnDebug(t),
             },
             {
               name: 'btn_speedRate',
               text: '速率曲线',
               right: '',
               icon: 'pulse-outline',
-              clicked: (t: DataResource) => void this.flows.btnSpeedRate(t),
+              clicked: (t: DataResource) => this.flows.btnSpeedRate(t),
             },
           ],
     });
@@ -95,7 +95,7 @@ export class ControllerTenantDetailPage implements OnInit {
           {
             name: 'btn_speedRate',
             text: '速率曲线',
-            clicked: (table: DataResource, row: TableRow) => void this.flows.btnSpeedRate(table, row),
+            clicked: (table: DataResource, row: TableRow) => this.flows.btnSpeedRate(table, row),
           },
         ],
       } as never,

@@ -109,14 +109,14 @@ export class CoReceiptDetailPage implements OnInit {
           right: 'COMMON_UPDATE',
           icon: 'briefcase',
           show: true,
-          clicked: (t: DataResource) => void this.btnReceipt(t),
+          clicked: (t: DataResource) => this.btnReceipt(t),
         },
         {
           name: 'btn_print',
           text: '打印标签',
           icon: 'print',
           show: false,
-          clicked: (t: DataResource) => void this.startPrint2(t),
+          clicked: (t: DataResource) => this.startPrint2(t),
         },
         {
           name: 'btn_receipt_docNo',
@@ -124,7 +124,7 @@ export class CoReceiptDetailPage implements OnInit {
           right: 'COMMON_UPDATE',
           icon: 'briefcase',
           show: true,
-          clicked: (t: DataResource) => void this.btnReceiptDocNo(t),
+          clicked: (t: DataResource) => this.btnReceiptDocNo(t),
         },
       ],
       popBtns: [
@@ -133,7 +133,7 @@ export class CoReceiptDetailPage implements OnInit {
           text: '修改',
           icon: 'create',
           show: false,
-          clicked: (t: DataResource) => void this.btnEdit(t),
+          clicked: (t: DataResource) => this.btnEdit(t),
         },
       ],
     });

@@ -50,7 +50,7 @@ export class CoReceiptListPage implements OnInit {
           text: '',
           icon: 'more',
           show: true,
-          clicked: (table: DataResource, event?: Event) => void this.btnMoreOpen(table, event),
+          clicked: (table: DataResource, event?: Event) => this.btnMoreOpen(table, event),
         },
       ],
     },
@@ -116,7 +116,7 @@ export class CoReceiptListPage implements OnInit {
       text,
       icon,
       show: true,
-      clicked: () => void run().catch((error: unknown) => this.services.logger.debug('操作未继续', error)),
+      clicked: () => run().catch((error: unknown) => this.services.logger.debug('操作未继续', error)),
     });
     await this.services.modal.showPopover(
       'TempPopoverPage',

@@ -82,7 +82,7 @@ export class DeliveryDetailPage implements OnInit {
           text: '添加销售出库',
           right: 'COMMON_CREATE',
           show: () => !saved() || this.DataDetail.curRow['delStatus'] === '0',
-          clicked: (table: DataResource) => void this.doAddRows(table),
+          clicked: (table: DataResource) => this.doAddRows(table),
         },
         {
           name: 'btn_scan_check',
@@ -115,7 +115,7 @@ export class DeliveryDetailPage implements OnInit {
           text: '配货校验',
           show: saved,
           clicked: (t: DataResource) =>
-            void this.services.navigation.push(PREPARE_PAGE, { item: t.curRow, table: t, linkId: this.linkId }),
+            this.services.navigation.push(PREPARE_PAGE, { item: t.curRow, table: t, linkId: this.linkId }),
         },
       ],
     });

@@ -207,47 +207,46 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
       pageNameField: 'docNo',
       pageStatusField: 'delStatus',
       popBtns: [
-        { name: 'btn_scan_box', text: '扫码装箱', clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t) },
+        { name: 'btn_scan_box', text: '扫码装箱', clicked: (t: DataResource) => this.packing.btnScanBoxInit(t) },
         {
           name: 'btn_scan_box_qr',
           text: '二维码装箱',
-          clicked: (t: DataResource) => void this.packing.btnScanBoxInit(t, 'itemCode'),
+          clicked: (t: DataResource) => this.packing.btnScanBoxInit(t, 'itemCode'),
         },
-        { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => void this.packing.btnScanBoxToSave() },
-        { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => void this.resetPacking(t) },
+        { name: 'btn_scan_box_save', text: '保存装箱', clicked: () => this.packing.btnScanBoxToSave() },
+        { name: 'btn_scan_box_reset', text: '重置扫码装箱', clicked: (t: DataResource) => this.resetPacking(t) },
         {
           name: 'btn_print_label_mul',
           text: '打印箱贴份数',
-          clicked: (_t: DataResource, _row: unknown, button: Record<string, unknown>) =>
-            void this.btnPrintLabelMul(button),
+          clicked: (_t: DataResource, _row: unknown, button: Record<string, unknown>) => this.btnPrintLabelMul(button),
         },
         {
           name: 'btn_scan_check',
           text: '扫码确认',
-          clicked: (t: DataResource) => void this.scanCheck.btnScannerCheck(t),
+          clicked: (t: DataResource) => this.scanCheck.btnScannerCheck(t),
         },
         {
           name: 'btn_scan_check_batch',
           text: '按批次扫码确认',
-          clicked: (t: DataResource) => void this.scanCheck.btnScannerCheckBatch(t),
+          clicked: (t: DataResource) => this.scanCheck.btnScannerCheckBatch(t),
         },
         {
           name: 'btn_receive_time',
           text: '确认收货时间',
           right: 'CONFIRM_RECEIVETIME',
-          clicked: (t: DataResource) => void btnConfirmReceivetime(this.services, t),
+          clicked: (t: DataResource) => btnConfirmReceivetime(this.services, t),
         },
         {
           name: 'btn_edit_info',
           text: '修改物流信息',
           right: 'UPLOAD_FILE',
-          clicked: (t: DataResource) => void btnEditInfo(this.services, t, false),
+          clicked: (t: DataResource) => btnEditInfo(this.services, t, false),
         },
         {
           name: 'btn_return_goods',
           text: '批量退货',
           clicked: (t: DataResource) =>
-            void btnReturnGoods(
+            btnReturnGoods(
               { services: this.services, post: async (path, body) => await this.request.post(path, body) },
               t,
             ),
@@ -262,7 +261,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
           text: '批量修改图片',
           right: 'COMMON_UPDATE',
           clicked: (t: DataResource) =>
-            void btnEditMergeDetail(
+            btnEditMergeDetail(
               {
                 services: this.services,
                 mergeKeys: () => this.findMergeList,
@@ -275,7 +274,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
           name: 'btn_save_box_list',
           text: '保存装箱单',
           clicked: (t: DataResource) =>
-            void documentApi(t)
+            documentApi(t)
               .saveAll()
               .catch(() => undefined),
         },

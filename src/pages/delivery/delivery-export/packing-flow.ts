@@ -289,11 +289,11 @@ export class ExportPacking implements PackingFlowState {
             {
               text: '删除装箱',
               clicked: (shownRows: TableRow[], api: ListEditApi) =>
-                void this.btnScanBoxRunDelBox(shownRows[0] as ConfirmRow, api),
+                this.btnScanBoxRunDelBox(shownRows[0] as ConfirmRow, api),
             },
             {
               text: '修改装箱',
-              clicked: (shownRows: TableRow[]) => void this.btnScanBoxEditItemInfo(shownRows[0] as ConfirmRow),
+              clicked: (shownRows: TableRow[]) => this.btnScanBoxEditItemInfo(shownRows[0] as ConfirmRow),
             },
           ],
         },

@@ -66,7 +66,7 @@ export class DeliveryNoticePage implements OnInit {
             text: '',
             icon: 'more',
             show: true,
-            clicked: (table: DataResource, event?: Event) => void this.btnMoreOpen(table, event),
+            clicked: (table: DataResource, event?: Event) => this.btnMoreOpen(table, event),
           },
         ],
       },
@@ -102,14 +102,14 @@ export class DeliveryNoticePage implements OnInit {
         right: 'RECEIPTGOODS',
         icon: 'qn-icon qn-e62a',
         show: true,
-        clicked: () => void batchDeliveryNotice(this.deps, table),
+        clicked: () => batchDeliveryNotice(this.deps, table),
       },
       {
         name: 'PRINTLABEL',
         text: '打印标签',
         icon: 'qn-icon qn-e63a',
         show: true,
-        clicked: () => void btnPrintLabel(this.deps, table),
+        clicked: () => btnPrintLabel(this.deps, table),
       },
     ];
     await this.services.modal.showPopover(

@@ -123,13 +123,13 @@ export class DeliveryPreparePage implements OnInit, OnDestroy {
       cusKeys: ['counterName', 'itemName', 'qty'],
       listKeys: ['docLineNo', 'specModel', 'boxNo'],
       pageBtns: [
-        { name: 'btn_save', text: '保存', show: true, clicked: (t: DataResource) => void this.check.btnSaveAll(t) },
+        { name: 'btn_save', text: '保存', show: true, clicked: (t: DataResource) => this.check.btnSaveAll(t) },
         {
           name: 'btn_scan_check',
           text: '校验',
           icon: 'qr-code-outline',
           show: true,
-          clicked: (t: DataResource) => void this.check.btnScanCheck(t),
+          clicked: (t: DataResource) => this.check.btnScanCheck(t),
         },
       ],
     },

@@ -37,7 +37,7 @@ export class DevicePage {
           text: webTr(this.services, 'MAINTENANCE', '维修保养'),
           right: 'MAINTENANCE',
           icon: 'qn-icon qn-e665',
-          clicked: (table: DataResource) => void this.btnMaintenance(table),
+          clicked: (table: DataResource) => this.btnMaintenance(table),
         },
       ]),
     );

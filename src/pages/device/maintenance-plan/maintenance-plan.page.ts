@@ -106,7 +106,7 @@ export class MaintenancePlanPage implements OnInit {
       text: '',
       title: '筛选',
       icon: 'fas fa-filter',
-      clicked: (_data, event) => void this.presentPopover(event),
+      clicked: (_data, event) => this.presentPopover(event),
     };
     const typeButtons: LeftRightButton[] =
       this.kinds.length > 1

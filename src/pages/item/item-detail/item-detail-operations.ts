@@ -117,7 +117,7 @@ export function popoverButtons(page: PopoverActions, item: TableRow): PageButton
       right: 'COMMON_UPDATE',
       icon: 'archive',
       show: true,
-      clicked: () => void page.btnEditInventory(item),
+      clicked: () => page.btnEditInventory(item),
     },
     { name: 'btnPrintLabel', text: '打印标签', icon: 'print', show: true, clicked: () => page.doPrintLabel(item) },
     {
@@ -126,7 +126,7 @@ export function popoverButtons(page: PopoverActions, item: TableRow): PageButton
       right: 'COMMON_DELETE',
       icon: 'trash',
       show: true,
-      clicked: () => void page.doDelItem(item),
+      clicked: () => page.doDelItem(item),
     },
   ];
 }

@@ -146,7 +146,7 @@ export class ItemDetailPage implements OnInit {
         right: 'COMMON_UPDATE',
         icon: 'archive',
         show: true,
-        clicked: () => void this.btnEditInventory(item),
+        clicked: () => this.btnEditInventory(item),
       },
       {
         name: 'btnViewDraw',
@@ -154,7 +154,7 @@ export class ItemDetailPage implements OnInit {
         icon: 'images',
         show: true,
         clicked: () =>
-          void this.com
+          this.com
             .init_comPageFunctionService()
             .openViewDraw({ itemCodes: this.itemDetail.curRow['itemCode'], type: '' } as never),
       },
@@ -171,7 +171,7 @@ export class ItemDetailPage implements OnInit {
         right: 'COMMON_DELETE',
         icon: 'trash',
         show: true,
-        clicked: () => void this.doDelItem(item),
+        clicked: () => this.doDelItem(item),
       },
     ];
   }

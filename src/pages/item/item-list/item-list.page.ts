@@ -70,14 +70,14 @@ export class ItemListPage implements OnInit {
           icon: 'add',
           right: 'COMMON_CREATE',
           show: true,
-          clicked: () => void this.createItem(),
+          clicked: () => this.createItem(),
         },
         // the OEM narrowing the product offers among its floating buttons
         {
           name: 'btn_oem',
           text: 'OEM',
           show: true,
-          clicked: (table: DataResource) => void this.cusBtnSearchOEM(table),
+          clicked: (table: DataResource) => this.cusBtnSearchOEM(table),
         },
       ],
     });

@@ -55,12 +55,12 @@ export class OperationDetailLists {
     const docTable = dataWork.genTable('单据', '', '', '');
     report.linkKey = { docNo: (_report: Report, row: TableRow) => void this.openDocument(row) };
     report['rowButtons'] = [
-      { text: '预览', name: 'preview', clicked: (row: TableRow) => void this.preview(row, docTable) },
+      { text: '预览', name: 'preview', clicked: (row: TableRow) => this.preview(row, docTable) },
       {
         text: '审核',
         name: 'approve',
         right: (_button: unknown, row: TableRow) => canApprove(row),
-        clicked: (row: TableRow, shown: ReportTable) => void this.approve(row, docTable, shown),
+        clicked: (row: TableRow, shown: ReportTable) => this.approve(row, docTable, shown),
       },
     ];
     await navigation.push('TempReportTablePage', {

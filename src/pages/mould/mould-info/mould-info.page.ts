@@ -66,7 +66,7 @@ export class MouldInfoPage {
       icon: 'print',
       right: '',
       show: true,
-      clicked: (list: DataResource) => void printLabels(this.services, list),
+      clicked: (list: DataResource) => printLabels(this.services, list),
     };
     return mouldList(this.services, [print]);
   }
@@ -96,49 +96,49 @@ export class MouldInfoPage {
         text: webTr(this.services, 'COMMON_ACCEPT', '验收'),
         right: 'COMMON_ACCEPT',
         show: saved,
-        clicked: (detail: DataResource) => void btnAccept(this.services, detail),
+        clicked: (detail: DataResource) => btnAccept(this.services, detail),
       },
       {
         name: 'COMMON_ACCEPT_FLOW',
         text: `${webTr(this.services, 'COMMON_ACCEPT', '验收')}(审批)`,
         right: 'COMMON_ACCEPT',
         show: saved,
-        clicked: (detail: DataResource) => void operateByFlow(this.services, detail, 'COMMON_ACCEPT'),
+        clicked: (detail: DataResource) => operateByFlow(this.services, detail, 'COMMON_ACCEPT'),
       },
       {
         name: 'COMMON_ARCHIVE_FLOW',
         text: `${webTr(this.services, 'COMMON_ARCHIVE', '封存')}(审批)`,
         right: 'COMMON_ARCHIVE',
         show: saved,
-        clicked: (detail: DataResource) => void operateByFlow(this.services, detail, 'COMMON_ARCHIVE'),
+        clicked: (detail: DataResource) => operateByFlow(this.services, detail, 'COMMON_ARCHIVE'),
       },
       {
         name: 'COMMON_ARCHIVE',
         text: webTr(this.services, 'COMMON_ARCHIVE', '封存'),
         right: 'COMMON_ARCHIVE',
         show: saved,
-        clicked: (detail: DataResource) => void btnStatusOperation(this.services, detail, 'COMMON_ARCHIVE', '封存'),
+        clicked: (detail: DataResource) => btnStatusOperation(this.services, detail, 'COMMON_ARCHIVE', '封存'),
       },
       {
         name: 'COMMON_UNSCRAP',
         text: webTr(this.services, 'COMMON_UNSCRAP', '反作废'),
         right: 'COMMON_UNSCRAP',
         show: () => saved() && status() === '48',
-        clicked: (detail: DataResource) => void btnStatusOperation(this.services, detail, 'COMMON_UNSCRAP', '反作废'),
+        clicked: (detail: DataResource) => btnStatusOperation(this.services, detail, 'COMMON_UNSCRAP', '反作废'),
       },
       {
         name: 'MAINTENANCE',
         text: '维修',
         right: '',
         show: saved,
-        clicked: (detail: DataResource) => void btnMaintenance(this.services, detail),
+        clicked: (detail: DataResource) => btnMaintenance(this.services, detail),
       },
       {
         name: 'IMPORT_CHECK',
         text: '导入点检方案',
         right: 'COMMON_UPDATE',
         show: saved,
-        clicked: (detail: DataResource) => void this.importSchemes(detail),
+        clicked: (detail: DataResource) => this.importSchemes(detail),
       },
     ];
   }

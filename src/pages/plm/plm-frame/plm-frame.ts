@@ -96,5 +96,5 @@ export function frameAction(
   run: (detail: DataResource) => unknown,
   right: string = name,
 ): PageButton {
-  return { name, text, right, show: true, icon, clicked: (detail: DataResource) => void run(detail) };
+  return { name, text, right, show: true, icon, clicked: (detail: DataResource) => run(detail) };
 }

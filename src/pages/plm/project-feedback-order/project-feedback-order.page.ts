@@ -68,7 +68,7 @@ export class ProjectFeedbackOrderPage extends PlmFramePage {
           icon: 'qn-icon qn-e6de',
           right: 'IMPORT_PLANORDER',
           show: true,
-          clicked: () => void importPlanOrder(this.deps, this.DataList),
+          clicked: () => importPlanOrder(this.deps, this.DataList),
         },
       ],
       detailActions: this.detailActions(),

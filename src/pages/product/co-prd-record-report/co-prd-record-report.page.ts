@@ -102,9 +102,7 @@ export class CoPrdRecordReportPage implements OnInit, OnDestroy {
       header_btns_enabled: true,
       header_btns_reload: true,
       header_btns_time: false,
-      header_btns_list: [
-        { text: '搜索', show: true, icon: '', clicked: (_data, event) => void this.btnOpenSearch(event) },
-      ],
+      header_btns_list: [{ text: '搜索', show: true, icon: '', clicked: (_data, event) => this.btnOpenSearch(event) }],
       header_btns_save_text: ' ',
       body_btns_enabled: false,
       body_left_content_template: this.leftItem,

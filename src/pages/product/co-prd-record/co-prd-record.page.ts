@@ -79,7 +79,7 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
       name,
       text: `批量${webTr(services, code, fallback)}`,
       show: true,
-      clicked: (table: DataResource) => void btnBatch(this.listDeps, table, code),
+      clicked: (table: DataResource) => btnBatch(this.listDeps, table, code),
     });
     const table = services.dataWork.genTable(
       CO_NAME,
@@ -93,14 +93,14 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
             name: 'btn_scanSearch',
             text: '扫码搜索',
             show: true,
-            clicked: (t: DataResource) => void btnScanSearch(this.listDeps, t),
+            clicked: (t: DataResource) => btnScanSearch(this.listDeps, t),
           },
           {
             name: 'btn_moreSearch',
             text: '',
             icon: 'search',
             show: true,
-            clicked: (t: DataResource, event?: Event) => void btnShowSearchFilter(this.listDeps, t, event),
+            clicked: (t: DataResource, event?: Event) => btnShowSearchFilter(this.listDeps, t, event),
           },
         ],
         [batch('BATCH_RECEIPT', 'RECEIPTGOODS', '收货'), batch('BATCH_DELIVERY', 'DELIVER_GOODS', '发货')],
@@ -126,7 +126,7 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
         text: deliver,
         right: 'DELIVER_GOODS',
         show: shows('btn_start'),
-        clicked: (t: DataResource) => void btnDeliver(this.deps, t),
+        clicked: (t: DataResource) => btnDeliver(this.deps, t),
         flowInfo: deliveryFlow(this.deps, () => this.reloadDetail()),
       },
       {
@@ -134,26 +134,26 @@ export class CoPrdRecordPage implements OnInit, OnDestroy {
         text: webTr(services, 'RECEIPTGOODS', '收货'),
         right: 'RECEIPTGOODS',
         show: shows('btn_square'),
-        clicked: (t: DataResource) => void doBtnAction(this.deps, t, 'square', true, true),
+        clicked: (t: DataResource) => doBtnAction(this.deps, t, 'square', true, true),
       },
       {
         name: 'btn_rollback',
         text: webTr(services, 'COMMON_ROLLBACK', '回退'),
         right: 'COMMON_ROLLBACK',
         show: true,
-        clicked: (t: DataResource) => void btnRollback(this.deps, t),
+        clicked: (t: DataResource) => btnRollback(this.deps, t),
       },
       {
         name: 'btn_reWork',
         text: '返工',
         show: shows('btn_reWork'),
-        clicked: (t: DataResource) => void this.recordService?.btnItemReWork(t),
+        clicked: (t: DataResource) => this.recordService?.btnItemReWork(t),
       },
       {
         name: 'btn_printLabel',
         text: tr(services, 'COM.LABEL.PRINT_LABEL', '打印标签'),
         show: true,
-        clicked: (t: DataResource) => void btnPrintLabel(this.deps, t),
+        clicked: (t: DataResource) => btnPrintLabel(this.deps, t),
       },
     ];
     this.com.init_workFlowService().createFlowButtons(buttons as never);

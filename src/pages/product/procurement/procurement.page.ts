@@ -148,7 +148,7 @@ export class ProcurementPage implements OnInit {
       right: name,
       show: true,
       icon,
-      clicked: (table: DataResource) => void run(table),
+      clicked: (table: DataResource) => run(table),
     };
   }
 }

@@ -72,8 +72,8 @@ export class RecordOfferPage implements OnInit {
       searchPlaceholder: '',
       web_orderby: 'docNo desc',
       useDefaultListKeys: true,
-      pageBtns: [{ ...scan, text: '扫码发货', clicked: () => void btnScanThreeToOne(this.deps) }],
-      fabBtns: [{ ...scan, text: '', color: 'secondary', clicked: () => void btnScanThreeToOne(this.deps) }],
+      pageBtns: [{ ...scan, text: '扫码发货', clicked: () => btnScanThreeToOne(this.deps) }],
+      fabBtns: [{ ...scan, text: '', color: 'secondary', clicked: () => btnScanThreeToOne(this.deps) }],
     });
   }
 

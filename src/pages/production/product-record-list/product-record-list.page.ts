@@ -58,14 +58,14 @@ export class ProductRecordListPage implements OnInit {
         text: '新建',
         show: true,
         icon: 'add',
-        clicked: (table: DataResource) => void doCreateModal(this.creation, table),
+        clicked: (table: DataResource) => doCreateModal(this.creation, table),
       },
       {
         name: 'btn_showSearchFilter',
         text: '组合搜索',
         show: true,
         icon: 'funnel-outline',
-        clicked: (table: DataResource) => void btnShowSearchFilter(this.fast, table),
+        clicked: (table: DataResource) => btnShowSearchFilter(this.fast, table),
       },
       {
         name: 'btn_scanSearch',
@@ -93,7 +93,7 @@ export class ProductRecordListPage implements OnInit {
         text: '快速报工',
         show: true,
         icon: 'flash-outline',
-        clicked: (table: DataResource) => void btnFastRecord(this.fast, table),
+        clicked: (table: DataResource) => btnFastRecord(this.fast, table),
       },
     ],
     slideBtns: [
@@ -101,7 +101,7 @@ export class ProductRecordListPage implements OnInit {
         name: 'btn_itemPrint',
         text: '派工打印',
         show: (_button: unknown, row?: TableRow) => dispatchPrintShown(row as PrdRecordView | undefined),
-        clicked: (row: TableRow) => void this.prdRecordService?.btnItemPrint(row as PrdRecordView),
+        clicked: (row: TableRow) => this.prdRecordService?.btnItemPrint(row as PrdRecordView),
       },
     ],
   });

@@ -33,7 +33,7 @@ export async function presentDayPlanMenu(deps: DayPlanDeps, event: Event, change
   const { services, panes } = deps;
   const departments = panes.data.departmentList;
   const deptMap = services.dataService.getComData<Record<string, unknown>>('deptInfoMap');
-  const buttons = [
+  const buttons: Array<{ name: string; text: string; clicked: () => unknown }> = [
     {
       name: 'changeType',
       text: tr(services, 'PAGE.USERS_DAY_PROJECT.BTN.CHANGE_TYPE', '切换类型'),
@@ -42,7 +42,7 @@ export async function presentDayPlanMenu(deps: DayPlanDeps, event: Event, change
     {
       name: 'chart',
       text: tr(services, 'REPORT.DAILY_PLANNING.LABEL.CHART_TITLE', '日计划甘特图'),
-      clicked: () => void services.navigation.push('UsersDayProjectReportPage', { type: panes.mode }),
+      clicked: () => services.navigation.push('UsersDayProjectReportPage', { type: panes.mode }),
     },
   ];
   if (departments.length)
@@ -50,7 +50,7 @@ export async function presentDayPlanMenu(deps: DayPlanDeps, event: Event, change
       name: 'filterDept',
       text: tr(services, 'PAGE.USERS_DAY_PROJECT.BTN.FILTER_DEPT', '筛选部门'),
       clicked: () =>
-        void services.alerts.showActionSheet('选择部门', [
+        services.alerts.showActionSheet('选择部门', [
           { text: tr(services, 'COM.LABEL.ALL', '全部'), handler: () => panes.btnFilterDepartment() },
           ...departments.map((dept) => ({
             text: deptChoiceText(dept, deptMap),

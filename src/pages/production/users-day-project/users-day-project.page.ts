@@ -129,22 +129,22 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
       title: this.titleText(),
       header_btns_time: true,
       header_btns_list: [
-        { icon: 'ellipsis-vertical', text: '', clicked: (_data, event) => void this.presentPopover(event) },
+        { icon: 'ellipsis-vertical', text: '', clicked: (_data, event) => this.presentPopover(event) },
       ],
       body_btns_list: [
         {
           text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.ALL_CONTINUE', '全继续'),
-          clicked: () => void this.btnAllStart(),
+          clicked: () => this.btnAllStart(),
         },
         {
           text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.ALL_PAUSE', '全暂停'),
           color: 'warning',
-          clicked: () => void this.btnAllPause(),
+          clicked: () => this.btnAllPause(),
         },
         {
           text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.ALL_END', '全结束'),
           color: 'danger',
-          clicked: () => void this.btnAllEnd(),
+          clicked: () => this.btnAllEnd(),
         },
       ],
       body_left_content_template: this.leftItem,

@@ -111,7 +111,7 @@ export class WorkshopIchnographyPage implements OnInit, OnDestroy {
       name,
       text,
       show: true,
-      clicked: () => void this.doFilterList(name),
+      clicked: () => this.doFilterList(name),
     });
     await this.services.modal.showPopover(
       'TempPopoverPage',

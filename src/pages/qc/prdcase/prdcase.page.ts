@@ -58,7 +58,7 @@ export class PrdcasePage implements OnInit {
       text: webTr(this.services, 'IMPORT_FILEPATH', '导入图片'),
       right: 'IMPORT_FILEPATH',
       show: true,
-      clicked: () => void this.importComplaintFile(detail),
+      clicked: () => this.importComplaintFile(detail),
     };
     Object.assign(detail.config, {
       pageNameField: 'caseNo',

@@ -95,7 +95,7 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       right: 'COMMON_ANALY',
       icon: 'search-outline',
       clicked: (table: DataResource) =>
-        void analy(deps, table)
+        analy(deps, table)
           .then((row) => {
             table.curRow = row;
             analyseRow(deps, row);
@@ -123,7 +123,7 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       right: 'COMMON_REVIEW',
       icon: 'construct-outline',
       clicked: (table: DataResource) =>
-        void handle(deps, table)
+        handle(deps, table)
           .then((row) => {
             table.curRow = row;
             return postStep(deps, table, 'COMMON_REVIEW', HANDLE_FIELDS);
@@ -146,7 +146,7 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       right: 'COMMON_VERIFY',
       icon: 'checkmark-done-outline',
       clicked: (table: DataResource) =>
-        void verify(deps, table)
+        verify(deps, table)
           .then(({ row, questionFlag }) => {
             table.curRow = row;
             return postStep(deps, table, 'COMMON_VERIFY', verifyFields(questionFlag, true));
@@ -175,7 +175,7 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       text: '确认',
       right: 'COMMON_CONFIRM',
       icon: 'checkmark-outline',
-      clicked: (table: DataResource) => void confirm(deps, table),
+      clicked: (table: DataResource) => confirm(deps, table),
     },
   ];
 }
@@ -201,7 +201,7 @@ export function complaintPopButtons(deps: ButtonDeps): FlowPageButton[] {
       text: '费用录入',
       right: 'UPLOAD_FILE',
       icon: 'cash-outline',
-      clicked: (table: DataResource) => void enterCosts(deps, table).catch(quiet(deps, '费用未录入')),
+      clicked: (table: DataResource) => enterCosts(deps, table).catch(quiet(deps, '费用未录入')),
     },
     {
       name: 'btn_defectTrace',

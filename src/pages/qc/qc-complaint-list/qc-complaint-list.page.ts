@@ -43,7 +43,7 @@ export class QcComplaintListPage implements OnInit {
       fullShow: true,
       show: true,
       class: 'color-button-green',
-      clicked: () => void this.createModal(undefined, undefined, true),
+      clicked: () => this.createModal(undefined, undefined, true),
     },
     editPrefix: {
       name: 'btnEditPrefix',

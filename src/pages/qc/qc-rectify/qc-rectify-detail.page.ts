@@ -103,7 +103,7 @@ export class QcRectifyDetailPage implements OnInit {
           ? kind.kind === 'NEWPRODUCTCHECKORDER'
           : kind.kind !== 'NEWPRODUCTCHECKORDER',
       icon: 'download-outline',
-      clicked: (table: DataResource) => void importSource(this.services, table, kind.kind),
+      clicked: (table: DataResource) => importSource(this.services, table, kind.kind),
     }));
   }
 

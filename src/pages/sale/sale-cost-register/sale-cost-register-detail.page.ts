@@ -36,7 +36,7 @@ export class SaleCostRegisterDetailPage implements OnInit {
       name,
       text: actionName(this.services, kind),
       right,
-      clicked: (table: DataResource) => void openCostAction(this.services, table, kind),
+      clicked: (table: DataResource) => openCostAction(this.services, table, kind),
     });
     const master = dataWork.genTable('费用登记', '', 'SaleCostRegister', 'SaleCostRegister', structuredClone(byCode), {
       runType: 'web',

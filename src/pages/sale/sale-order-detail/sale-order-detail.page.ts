@@ -73,7 +73,7 @@ export class SaleOrderDetailPage implements OnInit, OnDestroy {
           name: 'btn_uploadFile',
           text: '修改附件备注',
           right: 'UPLOAD_FILE',
-          clicked: (t: DataResource) => void this.btnEdit(t),
+          clicked: (t: DataResource) => this.btnEdit(t),
         },
       ],
     });

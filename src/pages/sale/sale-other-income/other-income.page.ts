@@ -66,7 +66,7 @@ export class OtherIncomePage implements OnInit {
         text: webTr(services, code, fallback),
         right: code,
         show: true,
-        clicked: (table: DataResource) => void openIncomeAction(services, table, action),
+        clicked: (table: DataResource) => openIncomeAction(services, table, action),
       };
     };
     const detail = services.dataWork.genTable(NAME, '', 'OtherIncome', 'OtherIncome', [], {

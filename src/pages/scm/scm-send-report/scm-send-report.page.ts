@@ -60,7 +60,7 @@ export class ScmSendReportPage implements OnInit {
         text: '打印标签',
         icon: 'fas fa-qrcode',
         class: 'color-button-green',
-        clicked: (row: TableRow) => void this.printScmDeliveryLabel([row]),
+        clicked: (row: TableRow) => this.printScmDeliveryLabel([row]),
       },
       {
         name: 'COMMON_DELETE',
@@ -68,7 +68,7 @@ export class ScmSendReportPage implements OnInit {
         icon: 'fas fa-trash',
         class: 'color-button-red',
         right: 'COMMON_DELETE',
-        clicked: (row: TableRow) => void this.deleteScmDelivery(row),
+        clicked: (row: TableRow) => this.deleteScmDelivery(row),
       },
     ];
     this.tableReport = report;
@@ -80,7 +80,7 @@ export class ScmSendReportPage implements OnInit {
           icon: 'refresh',
           right: '',
           show: true,
-          clicked: () => void this.reports.webRead(report).catch(() => undefined),
+          clicked: () => this.reports.webRead(report).catch(() => undefined),
         },
       ],
     };

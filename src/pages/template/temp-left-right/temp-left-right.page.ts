@@ -46,7 +46,7 @@ export interface LeftRightButton {
   icon?: string;
   color?: string;
   show?: boolean;
-  clicked?: (data: LeftRightData, event: Event) => void;
+  clicked?: (data: LeftRightData, event: Event) => unknown;
   [member: string]: unknown;
 }
 

@@ -44,7 +44,7 @@ export function popoverButtons(host: ChildMenuHost): PageButton[] {
       icon: 'fas fa-map-marked-alt',
       right: '',
       show: host.pageData.pageNum >= 2,
-      clicked: () => void host.btnGoToPage(),
+      clicked: () => host.btnGoToPage(),
     },
     {
       name: 'btnFilter',
@@ -52,7 +52,7 @@ export function popoverButtons(host: ChildMenuHost): PageButton[] {
       icon: 'fas fa-filter',
       right: '',
       show: true,
-      clicked: () => void host.btnFilterType(),
+      clicked: () => host.btnFilterType(),
     },
     {
       name: 'btnCustomField',
@@ -60,7 +60,7 @@ export function popoverButtons(host: ChildMenuHost): PageButton[] {
       icon: 'fas fa-cog',
       right: '',
       show: true,
-      clicked: () => void host.btnCustomColumn(),
+      clicked: () => host.btnCustomColumn(),
     },
   ];
   if (canAddRows(host))
@@ -70,7 +70,7 @@ export function popoverButtons(host: ChildMenuHost): PageButton[] {
       icon: 'add',
       right: !!master?.function['COMMON_UPDATE'],
       show: true,
-      clicked: () => void host.addChildRow(host.table),
+      clicked: () => host.addChildRow(host.table),
     });
   const extra = ((host.table.config['comBtns'] ?? []) as PageButton[]).filter(
     (button) => !own.some((each) => each.name && each.name === button.name),

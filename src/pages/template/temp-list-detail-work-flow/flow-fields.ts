@@ -108,7 +108,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     text: '编辑从表',
     right: '',
     show: children.length > 0,
-    clicked: () => void chooseChild(host, children),
+    clicked: () => chooseChild(host, children),
   };
   const shown = await modal.showModal<TableRow>(
     'TempModalFieldPage',

@@ -24,7 +24,7 @@ export interface ListEditGroup {
 export interface ListEditButton {
   text?: string;
   icon?: string;
-  clicked?: (rows: TableRow[], api: ListEditApi, button: ListEditButton) => void;
+  clicked?: (rows: TableRow[], api: ListEditApi, button: ListEditButton) => unknown;
   [member: string]: unknown;
 }
 

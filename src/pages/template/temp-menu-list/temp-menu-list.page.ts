@@ -56,7 +56,7 @@ export class TempMenuListPage implements OnInit {
       text: '选择',
       right: '',
       show: true,
-      clicked: (table: DataResource) => void this.choose(table),
+      clicked: (table: DataResource) => this.choose(table),
     };
     const config: TableConfig = { runType: 'web', ...(params.get<TableConfig>('config') ?? {}) };
     config.pageBtns = [...((config.pageBtns as PageButton[] | undefined) ?? []), chooseButton];

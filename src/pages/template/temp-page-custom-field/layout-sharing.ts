@@ -64,7 +64,7 @@ export async function btnCustomShare(host: LayoutSharingHost, event: Event): Pro
       show: true,
       text: others.length ? '查看他人共享' : '目前无人分享',
       class: others.length ? 'color-blue' : '',
-      clicked: () => void chooseShared(host, others),
+      clicked: () => chooseShared(host, others),
     },
     {
       name: 'btnShareDefault',

@@ -15,7 +15,7 @@ const COMPONENT = 'TempTablePage';
 export interface CreateButton {
   text?: string;
   name?: string;
-  clicked?: (table: DataResource) => void;
+  clicked?: (table: DataResource) => unknown;
 }
 
 /** The page's operations, also published on the list table (or the caller's api). */

@@ -11,7 +11,7 @@ export function treeButtonShown(button: PageButton, table: DataResource | undefi
 /** The tree page's header buttons: refresh, fold, unfold and the node menu, then the configured ones. */
 export function treePageButtons(host: TreeHost, openMenu: (event: Event) => void): PageButton[] {
   const defaults: PageButton[] = [
-    { name: 'btnRefresh', icon: 'refresh', right: true, show: true, clicked: () => void host.loadTree() },
+    { name: 'btnRefresh', icon: 'refresh', right: true, show: true, clicked: () => host.loadTree() },
     {
       name: 'btnCollapse',
       icon: 'chevron-collapse',
@@ -41,8 +41,8 @@ export function treePageButtons(host: TreeHost, openMenu: (event: Event) => void
 /** The node menu: create a node, or update the chosen one, each under its right. */
 export async function openMoreMenu(host: TreeHost, event: Event): Promise<void> {
   const buttons: PageButton[] = [
-    { text: '新建节点', right: 'COMMON_CREATE', show: true, clicked: () => void btnCreateTreeNode(host) },
-    { text: '修改节点', right: 'COMMON_UPDATE', show: true, clicked: () => void btnUpdateTreeNode(host) },
+    { text: '新建节点', right: 'COMMON_CREATE', show: true, clicked: () => btnCreateTreeNode(host) },
+    { text: '修改节点', right: 'COMMON_UPDATE', show: true, clicked: () => btnUpdateTreeNode(host) },
   ];
   await host.services.modal.showPopover(
     'TempPopoverPage',

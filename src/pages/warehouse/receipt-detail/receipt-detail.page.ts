@@ -150,7 +150,7 @@ export class ReceiptDetailPage implements OnInit {
       right: 'COMMON_UPDATE',
       icon: 'build',
       show: false,
-      clicked: () => void this.btnSave(),
+      clicked: () => this.btnSave(),
     },
     {
       name: 'btn_cancel',
@@ -158,7 +158,7 @@ export class ReceiptDetailPage implements OnInit {
       right: 'COMMON_CANCEL',
       icon: 'trash',
       show: false,
-      clicked: () => void this.btnCancel(),
+      clicked: () => this.btnCancel(),
     },
     {
       name: 'btn_print_pack',
@@ -166,9 +166,9 @@ export class ReceiptDetailPage implements OnInit {
       right: '',
       icon: 'print',
       show: false,
-      clicked: (t: DataResource) => void doPrint(this.services, t),
+      clicked: (t: DataResource) => doPrint(this.services, t),
     },
-    { name: 'btn_edit', text: '修改', right: '', icon: 'create', show: false, clicked: () => void this.btnEdit() },
+    { name: 'btn_edit', text: '修改', right: '', icon: 'create', show: false, clicked: () => this.btnEdit() },
   ];
 
   readonly pageBtns: PageButton[] = [
@@ -186,7 +186,7 @@ export class ReceiptDetailPage implements OnInit {
       right: '',
       icon: 'print',
       show: false,
-      clicked: (t: DataResource) => void this.print(t),
+      clicked: (t: DataResource) => this.print(t),
     },
     { name: 'btn_scan', text: '扫码校验', right: '', icon: 'qr-scanner', show: false, clicked: () => this.scanCheck() },
   ];

@@ -48,7 +48,7 @@ export class ReceiptListPage implements OnDestroy {
           icon: 'more',
           show: true,
           right: '',
-          clicked: (t: DataResource, ev: Event) => void this.btnMoreOpen(t, ev),
+          clicked: (t: DataResource, ev: Event) => this.btnMoreOpen(t, ev),
         },
       ] satisfies PageButton[],
     });

@@ -69,7 +69,7 @@ export class WarehouseAppointmentPage implements OnInit {
       right: name,
       icon,
       show: true,
-      clicked: (table: DataResource) => void clicked(table),
+      clicked: (table: DataResource) => clicked(table),
     });
     const importing = (source: ReservationImportSource) => (table: DataResource) =>
       comImport(this.services, table, source);

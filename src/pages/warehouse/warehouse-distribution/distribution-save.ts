@@ -106,7 +106,7 @@ export class DistributionSave {
           titleKey: ['batchNo', 'itemCode'],
           syncEnabled: false,
           saveText: this.deps.labels[type],
-          buttons: [{ text: '统一修改', clicked: (shown: TableRow[]) => void this.batchChange(table, shown) }],
+          buttons: [{ text: '统一修改', clicked: (shown: TableRow[]) => this.batchChange(table, shown) }],
         },
         callback: {
           initCallback: (start: TableRow[]) =>

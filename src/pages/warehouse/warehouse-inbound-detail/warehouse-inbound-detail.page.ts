@@ -163,28 +163,28 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   private headerButtons(): PageButton[] {
     return [
-      { name: 'btn_scanAdd', text: '扫码新建', show: false, clicked: () => void this.btnScanCreate() },
+      { name: 'btn_scanAdd', text: '扫码新建', show: false, clicked: () => this.btnScanCreate() },
       {
         name: 'btn_scanAddSerialNo',
         text: '扫码新建(序列号)',
         show: false,
-        clicked: () => void this.btnScanCreate('serialNo'),
+        clicked: () => this.btnScanCreate('serialNo'),
       },
       {
         name: 'btn_scanAddImport',
         text: '扫码导入',
         show: false,
-        clicked: () => void this.btnScanCreate('scanImport'),
+        clicked: () => this.btnScanCreate('scanImport'),
       },
       {
         name: 'btn_scanEnd',
         text: '结束扫码并保存',
         show: () => !!this.pageData.scanCreateSelf,
-        clicked: () => void this.btnScanCreateEndSave(),
+        clicked: () => this.btnScanCreateEndSave(),
       },
       { name: 'btn_addRows', text: '添加来源明细', right: 'COMMON_UPDATE', clicked: () => this.doAddRows() },
-      { name: 'btn_printInboundLabel', text: '打印入库标签', clicked: () => void this.doPrint() },
-      { name: 'btn_uploadFile', text: '补充附件', right: 'COMMON_UPDATE', clicked: () => void this.amendAttachment() },
+      { name: 'btn_printInboundLabel', text: '打印入库标签', clicked: () => this.doPrint() },
+      { name: 'btn_uploadFile', text: '补充附件', right: 'COMMON_UPDATE', clicked: () => this.amendAttachment() },
     ];
   }
 

@@ -120,12 +120,12 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageStatusField: 'docStatus',
       funFields: rules.headerRules(() => ({ ...this.settings, tenant: this.tenant })),
       popBtns: [
-        { name: 'btn_scanCheck', text: '扫码确认', right: '', clicked: () => void this.scanCheck.start() },
+        { name: 'btn_scanCheck', text: '扫码确认', right: '', clicked: () => this.scanCheck.start() },
         {
           name: 'btn_scanCheckOnce',
           text: '逐个扫码确认',
           right: '',
-          clicked: () => void this.scanCheck.startSingleScan(),
+          clicked: () => this.scanCheck.startSingleScan(),
         },
         {
           name: 'btn_scanCreate',
@@ -133,13 +133,13 @@ export class WarehouseOutboundDetailPage implements OnInit {
           right: 'COMMON_UPDATE',
           // the list's create menu runs it with the kind and its scan order mode
           run: (kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode),
-          clicked: () => void this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
+          clicked: () => this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
         },
         {
           name: 'btn_scanEnd',
           text: '结束扫码并保存',
           show: () => !!this.scanCreateSelf,
-          clicked: () => void endScanCreate(this.services, this.scanCreateSelf),
+          clicked: () => endScanCreate(this.services, this.scanCreateSelf),
         },
         {
           name: 'btn_lastPrint',
@@ -147,7 +147,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
           right: '',
           show: () => !this.settings.usePrintLabelScanInfo || String(this.dataDetail.curRow['docStatus'] ?? '') === '2',
           clicked: () =>
-            void (this.settings.usePrintLabelScanInfo ? btnLastPrintScanCheck : btnLastPrint)(
+            (this.settings.usePrintLabelScanInfo ? btnLastPrintScanCheck : btnLastPrint)(
               this.reprintDeps,
               this.dataDetail,
             ),
@@ -161,7 +161,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
           // the controlled drawings of the lines' items, on sale outbound documents only
           show: () => this.dataDetail.pageModule === 'SaleOut',
           clicked: () =>
-            void this.com
+            this.com
               .init_comPageFunctionService()
               .openViewDraw({ itemCodes: drawItemCodes(this.dataDetail.childTabs?.[0]?.list ?? []), type: '2' }),
         },
@@ -169,7 +169,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
           name: 'btn_uploadFile',
           text: '补充附件',
           right: 'COMMON_UPDATE',
-          clicked: () => void amendAttachment(this.services, this.dataDetail),
+          clicked: () => amendAttachment(this.services, this.dataDetail),
         },
       ],
     });

@@ -107,7 +107,7 @@ export class BoardTake {
       header_btns_time: false,
       header_btns_list: [],
       header_btns_save_text: '确认保存',
-      body_btns_list: [{ text: '其他库存', clicked: () => void this.btnSelectOtherList() }],
+      body_btns_list: [{ text: '其他库存', clicked: () => this.btnSelectOtherList() }],
       body_left_content_template: templates.line,
       body_right_content_template: templates.stock,
       body_left_click: (line) => this.leftClick(line as TakeLine),

@@ -265,12 +265,12 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
 
   async presentPopover(event: Event): Promise<void> {
     const departments = this.pageData.departmentList;
-    const buttons = [
+    const buttons: Array<{ name: string; text: string; clicked: () => unknown }> = [
       { name: 'reload', text: tr(this.services, 'COM.BTN.RELOAD', '刷新'), clicked: () => this.reloadPage() },
       {
         name: 'changeType',
         text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.CHANGE_TYPE', '切换类型'),
-        clicked: () => void this.btnChangeModel(),
+        clicked: () => this.btnChangeModel(),
       },
     ];
     if (departments.length && this.tarModel === 'emp')
@@ -278,7 +278,7 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
         name: 'filterDept',
         text: tr(this.services, 'PAGE.USERS_DAY_PROJECT.BTN.FILTER_DEPT', '筛选部门'),
         clicked: () =>
-          void this.services.alerts.showActionSheet('选择部门', [
+          this.services.alerts.showActionSheet('选择部门', [
             { text: tr(this.services, 'COM.LABEL.ALL', '全部'), handler: () => this.btnFilterDepartment() },
             ...departments.map((dept) => ({ text: dept, handler: () => this.btnFilterDepartment(dept) })),
           ]),

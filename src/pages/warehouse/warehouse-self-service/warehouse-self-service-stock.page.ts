@@ -106,9 +106,7 @@ export class WarehouseSelfServiceStockPage implements OnInit, OnDestroy {
       title: '备料',
       header_btns_reload: false,
       header_btns_time: true,
-      header_btns_list: [
-        { icon: 'ellipsis-vertical', text: '', clicked: (_data, event) => void this.lrOpenBtnList(event) },
-      ],
+      header_btns_list: [{ icon: 'ellipsis-vertical', text: '', clicked: (_data, event) => this.lrOpenBtnList(event) }],
       header_btns_save_text: '下一步',
       body_left_content_template: this.groupItem(),
       body_right_template: this.lineList(),
@@ -148,11 +146,11 @@ export class WarehouseSelfServiceStockPage implements OnInit, OnDestroy {
       {
         name: 'btnChangeType',
         text: `切换类型：${this.lrData?.selTab?.text ?? '默认'}`,
-        clicked: () => void this.lrBtnChangeTab(),
+        clicked: () => this.lrBtnChangeTab(),
       },
-      { name: 'btnChangeGroup', text: `切换分组：${groupLabel}`, clicked: () => void this.lrBtnChangeGroup() },
-      { name: 'btnSearchInput', text: '搜索导入', clicked: () => void this.openSelect() },
-      { name: 'btnReload', text: '刷新', clicked: () => void this.reload() },
+      { name: 'btnChangeGroup', text: `切换分组：${groupLabel}`, clicked: () => this.lrBtnChangeGroup() },
+      { name: 'btnSearchInput', text: '搜索导入', clicked: () => this.openSelect() },
+      { name: 'btnReload', text: '刷新', clicked: () => this.reload() },
     ];
     await this.services.modal.showPopover('TempListDetailPopoverPage', { btns: buttons, defaultBtns: [] }, {}, event);
   }

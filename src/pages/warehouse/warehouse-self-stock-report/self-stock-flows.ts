@@ -103,7 +103,7 @@ export class SelfStockFlows extends StockTreeFlows {
         name: 'btn_filter',
         icon: 'funnel-outline',
         show: true,
-        clicked: (shown: Report) => void this.btnShowReportFilter(shown),
+        clicked: (shown: Report) => this.btnShowReportFilter(shown),
       },
     ];
     return { report, config: { buttons } };

@@ -138,7 +138,7 @@ export class StoreReportFlows extends StockTreeFlows<StoreReportDeps> implements
         name: 'btn_filter',
         icon: 'funnel-outline',
         show: true,
-        clicked: (shown: Report, config: { buttons: PageButton[] }) => void this.btnShowReportFilter(shown, config),
+        clicked: (shown: Report, config: { buttons: PageButton[] }) => this.btnShowReportFilter(shown, config),
       },
     ];
     return {

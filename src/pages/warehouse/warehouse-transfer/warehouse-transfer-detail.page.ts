@@ -131,12 +131,12 @@ export class WarehouseTransferDetailPage implements OnInit {
   private headerButtons(): PageButton[] {
     return [
       { name: 'btn_scanAdd', text: '扫码调拨', show: false, clicked: () => this.btnScanAdd() },
-      { name: 'btn_editMaster', text: '编辑表头', clicked: () => void this.openEditMasterTable() },
+      { name: 'btn_editMaster', text: '编辑表头', clicked: () => this.openEditMasterTable() },
       {
         name: 'btn_addRows',
         text: '导入库存',
         right: 'COMMON_UPDATE',
-        clicked: () => void this.addChildRows(this.lines()),
+        clicked: () => this.addChildRows(this.lines()),
       },
     ];
   }

@@ -64,7 +64,7 @@ export class WarehouseTransferListPage implements OnInit {
             text: '新建',
             icon: 'add',
             right: 'COMMON_CREATE',
-            clicked: (table: DataResource) => void this.createModal(table),
+            clicked: (table: DataResource) => this.createModal(table),
           },
         ],
       },

@@ -114,7 +114,7 @@ export async function doRecordSeparate2(
                 text: '批量报工',
                 show: true,
                 clicked: (_table: DataResource, dialog: FinishDialog) =>
-                  void saves.push(batchRecordFn(service, record, dialog)),
+                  saves.push(batchRecordFn(service, record, dialog)),
               },
             ]
           : [],

@@ -133,7 +133,7 @@ export class CncProgramFlow {
     const readButton: PageButton = {
       name: 'btn_read',
       text: '读取',
-      clicked: (_table, api) => void this.readProgramText(terminal, (api as ModalFieldApi).getScope().modalRow),
+      clicked: (_table, api) => this.readProgramText(terminal, (api as ModalFieldApi).getScope().modalRow),
     } as PageButton;
     const modal = await services.modal.showModal(
       'TempModalFieldPage',

@@ -47,7 +47,7 @@ export class RecordToolEdit {
       icon: 'trash',
       color: 'danger',
       right: 'COMMON_DELETE',
-      clicked: (shown: DataResource) => void this.deleteTool(shown),
+      clicked: (shown: DataResource) => this.deleteTool(shown),
     } as PageButton;
     const row = await this.openForm(table, 'update', [remove]);
     if (!row) return;

@@ -44,7 +44,7 @@ export class ToolChangeBatch {
     );
     const commonEdit = {
       text: '统一修改',
-      clicked: (_shown: TableRow[], api: ListEditApi) => void this.editAll(base, api.getScope().listRow),
+      clicked: (_shown: TableRow[], api: ListEditApi) => this.editAll(base, api.getScope().listRow),
     };
     const modal = await services.modal.showModal(
       'TempListEditPage',

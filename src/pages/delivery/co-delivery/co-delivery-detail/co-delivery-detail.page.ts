@@ -64,14 +64,14 @@ export class CoDeliveryDetailPage implements OnInit {
           text: '添加明细',
           right: 'COMMON_UPDATE',
           icon: 'add',
-          clicked: (t: DataResource) => void this.doAddRows(t),
+          clicked: (t: DataResource) => this.doAddRows(t),
         },
         {
           name: 'btn_upload_file',
           text: '修改',
           right: 'UPLOAD_FILE',
           icon: 'create',
-          clicked: (t: DataResource) => void this.btnEditInfo(t),
+          clicked: (t: DataResource) => this.btnEditInfo(t),
         },
       ],
     });

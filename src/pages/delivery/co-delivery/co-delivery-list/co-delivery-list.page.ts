@@ -43,7 +43,7 @@ export class CoDeliveryListPage implements OnInit {
           right: 'CONFIRM_RECEIVETIME',
           show: true,
           icon: 'briefcase',
-          clicked: (table: DataResource) => void btnConfirmReceivetimeMore(this.services, table),
+          clicked: (table: DataResource) => btnConfirmReceivetimeMore(this.services, table),
         },
       ],
     },

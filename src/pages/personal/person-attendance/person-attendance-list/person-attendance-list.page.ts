@@ -36,7 +36,7 @@ export class PersonAttendanceListPage {
       text: '同步考勤记录',
       right: 'BATCH_PROCESS',
       show: true,
-      clicked: () => void this.btnBatchProcess(),
+      clicked: () => this.btnBatchProcess(),
     };
     const table = services.dataWork.genTable(NAME, '', 'AttendanceRecord', 'AttendanceRecord', [], {
       canCreate: true,
@@ -53,7 +53,7 @@ export class PersonAttendanceListPage {
           name: 'btn_popover',
           text: '展开',
           show: true,
-          clicked: (_table: DataResource, event?: Event) => void this.btnOpenPopover(event),
+          clicked: (_table: DataResource, event?: Event) => this.btnOpenPopover(event),
         },
         listCreateButton(),
       ],

@@ -39,21 +39,21 @@ export class ProductRecordBomPage implements OnInit {
     '派工首检明细##PAGE.PRODUCT_RECORD_BOM.NAME.DATA_DETAIL',
     {
       pageBtns: [
-        { name: 'btn_addProcess', text: '添加工序', show: true, clicked: () => void doCreate_C(this.deps) },
-        { name: 'btn_addMaterial', text: '添加物料', show: true, clicked: () => void doCreate_D(this.deps) },
+        { name: 'btn_addProcess', text: '添加工序', show: true, clicked: () => doCreate_C(this.deps) },
+        { name: 'btn_addMaterial', text: '添加物料', show: true, clicked: () => doCreate_D(this.deps) },
         {
           name: 'btn_importProduct',
           text: '选择产品',
           show: true,
-          clicked: (table: DataResource) => void importPrdOrder(this.deps, table),
+          clicked: (table: DataResource) => importPrdOrder(this.deps, table),
         },
         {
           name: 'btn_scanLabel',
           text: '扫描生产标签',
           show: true,
-          clicked: (table: DataResource) => void scannerImportPrdOrder(this.deps, table),
+          clicked: (table: DataResource) => scannerImportPrdOrder(this.deps, table),
         },
-        { name: 'btn_save', text: '保存', show: true, clicked: () => void pageSave(this.deps) },
+        { name: 'btn_save', text: '保存', show: true, clicked: () => pageSave(this.deps) },
       ],
     },
   );

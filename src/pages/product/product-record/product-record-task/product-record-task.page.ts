@@ -78,7 +78,7 @@ export class ProductRecordTaskPage implements OnInit {
       right,
       show: true,
       icon: 'mic',
-      clicked: (t: DataResource) => void this.btnRecord(t),
+      clicked: (t: DataResource) => this.btnRecord(t),
     };
     const save: PageButton = {
       name: 'btn_save',
@@ -86,7 +86,7 @@ export class ProductRecordTaskPage implements OnInit {
       right,
       show: true,
       icon: 'checkmark',
-      clicked: (t: DataResource) => void this.save(t),
+      clicked: (t: DataResource) => this.save(t),
     };
     const operation = (name: string, type: string, code: string, fallback: string): PageButton => ({
       name,
@@ -94,7 +94,7 @@ export class ProductRecordTaskPage implements OnInit {
       right: code,
       show: notCreate,
       icon: 'cloud-done',
-      clicked: (t: DataResource) => void documentApi(t).comBtnGo(type),
+      clicked: (t: DataResource) => documentApi(t).comBtnGo(type),
     });
     const table = this.services.dataWork.genTable(
       TASK_NAME,

@@ -69,7 +69,7 @@ export class ProductionOrderListPage implements OnInit {
         text: '排序',
         right: '',
         show: true,
-        clicked: (table: DataResource) => void this.btnShowSort(table),
+        clicked: (table: DataResource) => this.btnShowSort(table),
       },
     ],
   });

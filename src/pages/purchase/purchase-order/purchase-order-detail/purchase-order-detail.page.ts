@@ -77,7 +77,7 @@ export class PurchaseOrderDetailPage implements OnInit {
           name: 'btn_batchEditQty',
           text: '批量修改数量/日期',
           right: 'COMMON_UPDATE',
-          clicked: () => void flows.btnBatchEditQty(this.deps, lines),
+          clicked: () => flows.btnBatchEditQty(this.deps, lines),
         },
       ],
     });

@@ -170,7 +170,7 @@ export function createButton(
     right: 'COMMON_CREATE',
     show: true,
     icon: 'add',
-    clicked: () => void createRecord(deps, chooser, model, presets, locked),
+    clicked: () => createRecord(deps, chooser, model, presets, locked),
   };
 }
 

@@ -62,7 +62,7 @@ export abstract class ForecastPage implements OnInit, OnDestroy {
     Object.assign(this.report, {
       ...MAIN_CARD,
       runType: 'web',
-      rowButtons: [{ text: '详情', name: 'detail', clicked: (row: ReportRow) => void this.btnShowDetail(row) }],
+      rowButtons: [{ text: '详情', name: 'detail', clicked: (row: ReportRow) => this.btnShowDetail(row) }],
     });
   }
 

@@ -83,13 +83,13 @@ export class WarehouseAdjustSelfDetailPage implements OnInit {
           name: 'btn_scanner',
           text: '扫描库位',
           right: 'COMMON_UPDATE',
-          clicked: (_table: DataResource, row: TableRow) => void this.scannerLocation(row),
+          clicked: (_table: DataResource, row: TableRow) => this.scannerLocation(row),
         },
         {
           name: 'btn_delete',
           text: '删除',
           right: 'COMMON_DELETE',
-          clicked: (_table: DataResource, row: TableRow) => void this.deleteLine(row),
+          clicked: (_table: DataResource, row: TableRow) => this.deleteLine(row),
         },
       ],
     });
@@ -108,7 +108,7 @@ export class WarehouseAdjustSelfDetailPage implements OnInit {
   private headerButtons(): PageButton[] {
     const lines = () => this.DataDetail.childTabs[0];
     return [
-      { name: 'btn_edit', text: '调整主单', clicked: () => void this.openEditMasterTable() },
+      { name: 'btn_edit', text: '调整主单', clicked: () => this.openEditMasterTable() },
       {
         name: 'btn_add',
         text: '添加明细',

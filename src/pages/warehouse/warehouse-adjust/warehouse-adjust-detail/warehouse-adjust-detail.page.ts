@@ -61,8 +61,7 @@ export class WarehouseAdjustDetailPage implements OnInit {
         {
           name: 'btn_printLine',
           text: '打印标签',
-          clicked: (table: DataResource, row: TableRow) =>
-            void printTemplabel(this.services, table, this.DataDetail, [row]),
+          clicked: (table: DataResource, row: TableRow) => printTemplabel(this.services, table, this.DataDetail, [row]),
         },
       ],
     });
@@ -83,19 +82,19 @@ export class WarehouseAdjustDetailPage implements OnInit {
         name: 'btn_addRows',
         text: '导入明细',
         right: 'COMMON_UPDATE',
-        clicked: () => void this.addChildRows(lines()),
+        clicked: () => this.addChildRows(lines()),
       },
       {
         name: 'btn_addLine',
         text: '新增明细',
         right: 'COMMON_UPDATE',
-        clicked: () => void this.openEditListTable(lines()),
+        clicked: () => this.openEditListTable(lines()),
       },
-      { name: 'btn_editMaster', text: '主单编辑', clicked: () => void this.openEditMasterTable() },
+      { name: 'btn_editMaster', text: '主单编辑', clicked: () => this.openEditMasterTable() },
       {
         name: 'btn_printTemp',
         text: '打印临时标签',
-        clicked: () => void printTemplabel(this.services, lines(), this.DataDetail),
+        clicked: () => printTemplabel(this.services, lines(), this.DataDetail),
       },
     ];
   }

@@ -129,7 +129,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
           name: 'btn_printLine',
           text: '打印标签',
           show: () => countStatusView(this.DataDetail?.curRow['docStatus']).lineButton === 'btn_print',
-          clicked: (table: DataResource, row: TableRow) => void this.doPrintLabel(table, [row]),
+          clicked: (table: DataResource, row: TableRow) => this.doPrintLabel(table, [row]),
         },
       ],
     });
@@ -166,27 +166,27 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
         text: '导入明细',
         right: 'COMMON_UPDATE',
         show: () => status().itemCodeEditable || this.pageType === 'create',
-        clicked: () => void this.addChildRows(this.lines()),
+        clicked: () => this.addChildRows(this.lines()),
       },
-      { name: 'btn_editMaster', text: '主单编辑', clicked: () => void this.openEditMasterTable() },
+      { name: 'btn_editMaster', text: '主单编辑', clicked: () => this.openEditMasterTable() },
       {
         name: 'btn_play',
         text: '开始盘点',
         show: () => status().headerButton === 'btn_play',
-        clicked: () => void this.start(),
+        clicked: () => this.start(),
       },
       {
         name: 'ben_scanCheckBatchId',
         text: '批次核对',
         show: () => status().headerButton === 'ben_scanCheckBatchId',
-        clicked: () => void labels.scanCheckBatchId(this.labelDeps()),
+        clicked: () => labels.scanCheckBatchId(this.labelDeps()),
       },
       // named apart from the generic template print ("btn_print") that the document page adds
       {
         name: 'btn_printLabel',
         text: '打印标签',
         show: () => status().headerButton === 'btn_print',
-        clicked: () => void this.doPrintLabel(this.lines(), this.lines().list),
+        clicked: () => this.doPrintLabel(this.lines(), this.lines().list),
       },
       {
         name: 'btn_fillScan',

@@ -79,7 +79,7 @@ export class WarehouseCycleCheckListPage implements OnInit {
         name: 'btn_full_check',
         text: '全仓盘点',
         right: 'FULL_CHECK',
-        clicked: () => void this.btnFullCheck(),
+        clicked: () => this.btnFullCheck(),
       },
       listCreateButton(),
     ];
@@ -95,7 +95,7 @@ export class WarehouseCycleCheckListPage implements OnInit {
         class: 'color-button-green',
         fullShow: true,
         show: () => Object.keys(this.pageContact.data.lastCreate ?? {}).length > 0,
-        clicked: () => void this.lastCreate(),
+        clicked: () => this.lastCreate(),
       },
     ];
   }

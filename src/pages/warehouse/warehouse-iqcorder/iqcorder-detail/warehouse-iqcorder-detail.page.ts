@@ -75,7 +75,7 @@ export class WarehouseIqcorderDetailPage implements OnInit {
       right: 'COMMON_TEST',
       icon: 'checkmark-done-outline',
       show: true,
-      clicked: () => void this.btnTest(),
+      clicked: () => this.btnTest(),
     },
     this.importButton('IMPORT_RECEIPT', '导入收货', 'btnImportReceipt', false),
     this.importButton('IMPORT_PRDRECORD', '导入报工', 'btnImportPrdrecord', false),
@@ -91,7 +91,7 @@ export class WarehouseIqcorderDetailPage implements OnInit {
       right: '',
       icon: 'cube-outline',
       show: true,
-      clicked: () => void this.btnImportItem(),
+      clicked: () => this.btnImportItem(),
     },
   ];
 

@@ -92,14 +92,14 @@ export class WarehouseIqcorderListPage implements OnInit {
           text: '批量检验',
           right: 'BATCH_CHECK',
           show: true,
-          clicked: (t: DataResource) => void this.batchCheck(t),
+          clicked: (t: DataResource) => this.batchCheck(t),
         },
         {
           name: 'CREATE_IQCDEFECTIVEORDER',
           text: '创建不良品清单',
           right: '',
           show: true,
-          clicked: () => void this.createIqcDefectiveOrder(),
+          clicked: () => this.createIqcDefectiveOrder(),
         },
       ],
     });

@@ -57,14 +57,14 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       text: tr(services, 'COM.LABEL.PRINT_LABEL', '打印标签'),
       right: '',
       show: true,
-      clicked: () => void deps.com.init_printService().printSelectLabel(bench.mainTable, bench.mainTable.list),
+      clicked: () => deps.com.init_printService().printSelectLabel(bench.mainTable, bench.mainTable.list),
     },
     {
       name: 'btn_check',
       text: webTr(services, 'COMMON_CHECK', '核定'),
       right: '',
       show: false,
-      clicked: (table) => void verifyWorkOrder(bench, deps, table),
+      clicked: (table) => verifyWorkOrder(bench, deps, table),
     },
     {
       name: 'btn_view_draw',
@@ -73,7 +73,7 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       right: 'VIEW_DRAW',
       show: true,
       clicked: () =>
-        void deps.com.init_comPageFunctionService().openViewDraw({
+        deps.com.init_comPageFunctionService().openViewDraw({
           iqcDocNo: docNo(),
           itemCodes: String(order()['itemCode'] ?? ''),
           type: drawTypeOf(order()['docType']),
@@ -85,7 +85,7 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       right: 'UPLOAD_FILE',
       class: 'color-button-orange',
       show: true,
-      clicked: (table) => void editResults(bench, deps, table),
+      clicked: (table) => editResults(bench, deps, table),
     },
     {
       name: 'AGAIN_IQC',
@@ -111,7 +111,7 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       text: webTr(services, 'COMMON_RECTIFY', '整改'),
       right: 'COMMON_RECTIFY',
       show: true,
-      clicked: () => void rectify(bench, deps),
+      clicked: () => rectify(bench, deps),
     },
     {
       name: 'CREATE_NCR',
