@@ -161,11 +161,11 @@ export class ScanCreateAndCheckProvider {
       webRead: (table) => this.dataService.webRead(table),
       webReadList: (model, pageModule, condition) =>
         this.dataService.webReadList(model, pageModule, condition, {}, { Area: 'form' }),
-      checkLocation: (label) =>
+      checkLocation: (label, told = false) =>
         new Promise((resolve, reject) => {
           let refused = false;
           this.dataService
-            .fnScanWarehouseAndLocation(label, { showTip: false, notCallback: () => (refused = true) })
+            .fnScanWarehouseAndLocation(label, { showTip: told, notCallback: () => (refused = true) })
             .then((location) => resolve(location as never))
             .catch((error) => reject(refused ? 'refused' : error));
         }),

@@ -165,10 +165,21 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
       return {};
     },
     webReadList: async () => [],
-    checkLocation: async (label) => {
+    // as the location check: a label of another model, or one without its ids, is refused (and told)
+    checkLocation: async (label, told) => {
       const parsed = (typeof label === 'string' ? JSON.parse(label) : label) as Record<string, unknown>;
       const data = (parsed['data'] ?? parsed) as Record<string, unknown>;
-      if (!data['locationId']) throw 'refused';
+      const model = parsed['model'] ?? 'Location';
+      const refusal =
+        model !== 'Location' && model !== 'WareHouse'
+          ? '非库位二维码,请更换!'
+          : !data['locationId'] || !data['warehouseId']
+            ? '缺少有效库位号,仓库号!'
+            : undefined;
+      if (refusal) {
+        if (told) bed.alerts.push(refusal);
+        throw 'refused';
+      }
       return {
         locationId: data['locationId'],
         warehouseId: data['warehouseId'],

@@ -87,6 +87,38 @@ describe('ScanImportEngine', () => {
     expect(bed.scanners[0].api.closed).toBe(false);
   });
 
+  it.each([
+    [
+      'an item label is told it is no location',
+      label({ locationId: 'A-01', warehouseId: 'A' }),
+      ['非库位二维码,请更换!'],
+      {},
+    ],
+    [
+      'a location label without its warehouse is told so',
+      label({ locationId: 'A-01' }, 'Location'),
+      ['缺少有效库位号,仓库号!'],
+      {},
+    ],
+    [
+      'a location label fills the line',
+      label({ locationId: 'A-01', warehouseId: 'A' }, 'Location'),
+      [],
+      { warehouseId: 'A', warehouseName: '仓库A' },
+    ],
+  ])('a label scanned into the form location: %s', async (_case, code, alerts, filled) => {
+    const engine = start('P');
+    bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
+    bed.formEdits = {};
+    await scan({ batchId: 'B1' });
+    bed.alerts.length = 0;
+    const row: Record<string, unknown> = { locationId: 'L1' };
+    row['locationId'] = engine.chooseTable!.callback['scannerCallback']('locationId', code, { getRow: () => row });
+    await bed.settle();
+    expect(bed.alerts).toEqual(alerts);
+    expect(row).toEqual({ locationId: 'A-01', ...filled });
+  });
+
   it('of two location labels scanned in the form, the first answering last leaves the second in the line', async () => {
     const engine = start('P');
     bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
@@ -99,7 +131,7 @@ describe('ScanImportEngine', () => {
     const widget = { getRow: () => row };
     const hook = engine.chooseTable!.callback['scannerCallback'];
     for (const code of ['A-01', 'B-02']) {
-      row['locationId'] = hook('locationId', label({ locationId: code, warehouseId: code[0] }), widget);
+      row['locationId'] = hook('locationId', label({ locationId: code, warehouseId: code[0] }, 'Location'), widget);
     }
     answers[1]();
     await bed.settle();

@@ -349,7 +349,8 @@ export class ScanImportEngine {
     const shown = data['locationId'];
     const lookup = fieldLookup(row, 'locationId', { kind: 'location', ...(isVal(shown) ? { from: shown } : {}) });
     void lookup
-      .reply(this.services.checkLocation(value))
+      // the form's field tells a label that is no location as the location check does
+      .reply(this.services.checkLocation(value, true))
       .then((location) => {
         if (isVal(location.warehouseId) && isVal(location.warehouseName) && isVal(location.locationId)) {
           Object.assign(row, location);

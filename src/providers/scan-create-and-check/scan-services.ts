@@ -44,7 +44,11 @@ export interface ScanServices {
   genTable(name: string, model: string, pageModule: string, condition?: ConditionItem[]): DataResource;
   webRead(table: DataResource): Promise<unknown>;
   webReadList(model: string, pageModule: string, condition: ConditionItem[]): Promise<TableRow[]>;
-  checkLocation(label: unknown): Promise<ScannedLocation>;
+  /**
+   * A scanned location label confirmed by the server; rejects with "refused" for a label that is no
+   * known location, which is told in the location check's own alerts when `told`.
+   */
+  checkLocation(label: unknown, told?: boolean): Promise<ScannedLocation>;
   getJsonDataKey(value: unknown, key?: string): unknown;
   getDocKey(table: DataResource): string;
   webTransForm(key: string): string;
