@@ -70,6 +70,7 @@ export interface DocumentPageApi {
   saveAll(notEnd?: boolean): Promise<SaveReplyData>;
   checkForm(row?: TableRow, fields?: DataResource['fields']): Promise<unknown>;
   checkFormDataAccordance(table: DataResource): boolean;
+  /** Lines were added, removed or changed: the header totals follow, the count hooks run when it moved. */
   rowsChange(): void;
   backReload(event?: string, payload?: unknown): void;
   comBtnGo(

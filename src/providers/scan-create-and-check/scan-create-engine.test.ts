@@ -66,6 +66,23 @@ describe('ScanCreateEngine', () => {
     expect(bed.child.list[0]['qty']).toBe(counted ? 5 : 0);
   });
 
+  it('keeps the header totals with each label counted onto a line or into a new one, not with a refused one', async () => {
+    start([line('B1', 0, 20)]);
+    bed.sources = [{ batchId: 'B9', qty: 48 }];
+    bed.child.config = { ...bed.child.config, headerTotals: { totalQty: 'qty' } };
+    bed.master.curRow['totalQty'] = '0';
+    const totals: unknown[] = [];
+    await scan({ batchId: 'B1', qty: 5 }, 'L1');
+    totals.push(bed.master.curRow['totalQty']);
+    await scan({ batchId: 'B1', qty: 5 }, 'L1');
+    totals.push(bed.master.curRow['totalQty']);
+    await scan({ batchId: 'B1', qty: 0.5 }, 'L3');
+    totals.push(bed.master.curRow['totalQty']);
+    await scan({ batchId: 'B9', qty: 2 }, 'L4');
+    totals.push(bed.master.curRow['totalQty']);
+    expect(totals).toEqual(['5', '5', '5.5', '7.5']);
+  });
+
   it('refuses a label used on a line, but not one recorded with nothing', async () => {
     const engine = start([line('B1', 0, 20)]);
     await scan({ batchId: 'B1', qty: 5 }, 'L1');

@@ -24,6 +24,7 @@ import {
 } from './scan-check-record';
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
+import { refigureHeaderTotals } from '../data-service/header-totals';
 
 const RECORD_KEY = LINE_RECORD_KEY;
 export const BUSY_TIP = '上一条码正在处理,请稍后再扫';
@@ -358,6 +359,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
     }
     state.codeInfo[mainCode] = toNumber(quantity);
     if (this.barcode && !state.barInfo.includes(scanCode)) state.barInfo.push(scanCode);
+    // a code counted onto a line changes its quantity without changing the number of lines
+    refigureHeaderTotals(this.master);
     this.scanCreateMsgInfo(this.lines, state.msgInfo);
     if (outcome === 1) this.scanCreateCheckEnd(api, state);
     else state.isChecking = false;

@@ -73,7 +73,7 @@ describe('the document page keeps its header totals on every road a line changes
       ['120', '1356', '1200'],
     ],
     [
-      'a scan counted onto a line, as the scan engine tells it',
+      'a line a page changed in place and told',
       ({ api, lines }) => {
         Object.assign(lines.list[0], { qty: '101', totalAmount: '1141.3' });
         api.rowsChange();

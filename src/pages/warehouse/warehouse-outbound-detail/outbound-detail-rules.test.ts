@@ -2,13 +2,13 @@ import { applyEditedRow } from '../../template/temp-list-detail/detail-children'
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { getTotalAmount } from '../../../providers/data-service/row-filtering';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import {
   applyDocTypeRules,
   capPopupRecords,
-  followTotal,
   markPrintRows,
   onLinesChanged,
+  OUTBOUND_TOTALS,
   scanRecordsToText,
   showUnconfirmed,
 } from './outbound-detail-rules';
@@ -52,26 +52,23 @@ describe('the outbound document rules', () => {
     const table = header();
     table.curRow = { totalAmount: 0 };
     const lines = new DataResource('出库明细', '', 'OutboundDetail', 'SaleOut');
+    lines.config = { headerTotals: OUTBOUND_TOTALS };
+    table.childTabs = [lines];
     lines.list = [
       { totalAmount: '0.1' },
       { totalAmount: '0.2' },
       { totalAmount: '100', _rowType: 'delete' },
     ] as TableRow[];
-    const services = {
-      dataService: {
-        getTotalAmount: (master: DataResource, child: DataResource) =>
-          getTotalAmount(master, child, 'totalAmount', 'totalAmount', undefined, undefined, console),
-      },
-    } as never;
-    onLinesChanged(services, table, lines);
+    refigureHeaderTotals(table);
+    onLinesChanged(table, lines);
     expect(table.fields!['warehouseName'].disabled).toBe(true);
-    expect(Number(table.curRow['totalAmount'])).toBe(0.3);
+    expect(table.curRow['totalAmount']).toBe('0.3');
 
     lines.list = [];
-    onLinesChanged(services, table, lines);
+    onLinesChanged(table, lines);
     expect(table.fields!['warehouseName'].disabled).toBe(false);
     table.fields!['warehouseName']['_disabled'] = true;
-    onLinesChanged(services, table, lines);
+    onLinesChanged(table, lines);
     expect(table.fields!['warehouseName'].disabled).toBe(true);
   });
 
@@ -79,18 +76,14 @@ describe('the outbound document rules', () => {
     const table = header();
     table.curRow = { totalAmount: '2' };
     const lines = new DataResource('出库明细');
+    lines.config = { headerTotals: OUTBOUND_TOTALS };
+    lines.masterTable = table;
+    table.childTabs = [lines];
     lines.list = [{ qty: '2', totalAmount: '2' }];
-    const services = {
-      dataService: {
-        getTotalAmount: (master: DataResource, child: DataResource) =>
-          getTotalAmount(master, child, 'totalAmount', 'totalAmount', undefined, undefined, console),
-      },
-    } as never;
-    const keep = followTotal(services, table, lines);
     applyEditedRow(table, lines, lines.list[0], { ...lines.list[0], qty: '7', totalAmount: '7' }, 0);
     expect(Number(table.curRow['totalAmount'])).toBe(7);
     lines.list[0]['totalAmount'] = '10';
-    keep();
+    refigureHeaderTotals(table);
     expect(Number(table.curRow['totalAmount'])).toBe(10);
   });
 

@@ -1,8 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord, SelectOption } from '../../../domain/field-record';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import type { TableRow } from '../../../domain/table-row';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
-import type { ListServices } from '../../template/support/list-services';
 import {
   allowedTypeOptions,
   applyTypeRequirements,
@@ -47,26 +47,13 @@ export function headerRules(
   ];
 }
 
-/** After the number of lines changed: the warehouse locked while there are lines, and the total. */
-export function onLinesChanged(
-  services: Pick<ListServices, 'dataService'>,
-  header: DataResource,
-  lines: DataResource,
-): void {
+/** The header's amount over the lines. */
+export const OUTBOUND_TOTALS: HeaderTotals = { totalAmount: 'totalAmount' };
+
+/** After the number of lines changed: the warehouse locked while there are lines. */
+export function onLinesChanged(header: DataResource, lines: DataResource): void {
   const warehouse = header.fields?.['warehouseName'];
   if (warehouse) warehouse.disabled = lines.list.length > 0 || warehouse['_disabled'] === true;
-  services.dataService.getTotalAmount(header, lines);
-}
-
-/** The total follows the line editor's rows; the returned function keeps it for the other roads. */
-export function followTotal(
-  services: Pick<ListServices, 'dataService'>,
-  header: DataResource,
-  lines: DataResource,
-): () => void {
-  const keep = () => services.dataService.getTotalAmount(header, lines);
-  lines.callback['afterSaveCallback'] = keep;
-  return keep;
 }
 
 /** Before every save the lines' scan records become the server's text; a failing one stays as it was. */

@@ -78,7 +78,6 @@ export class WarehouseOutboundDetailPage implements OnInit {
   };
   /** The last scan-create run. */
   scanCreateSelf?: ScanCreateEngine;
-  private keepTotal: () => void = () => undefined;
   readonly scanCheck = new OutboundScanCheck({
     services: this.services,
     request: inject(RequestProvider),
@@ -178,6 +177,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
       pageType: this.pageType,
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'batchId', 'locationId', 'totalAmount'],
+      headerTotals: rules.OUTBOUND_TOTALS,
       // the scan check confirms the lines on the page, so a document's lines are read whole
       web_numPerPage: 1000,
       // the line editor's buttons; its line is the one being edited
@@ -222,13 +222,11 @@ export class WarehouseOutboundDetailPage implements OnInit {
       if (this.pageContact.data.listTable) rules.applyDocTypeRules(header, this.pageContact.data.listTable.pageModule);
     };
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
-    this.keepTotal = rules.followTotal(services, header, lines);
     header.callback['beforeSaveCallback'] = () => {
-      this.keepTotal();
       rules.scanRecordsToText(lines.list);
       return false;
     };
-    lines.callback['rowsChangeCallback'] = () => rules.onLinesChanged(services, header, lines);
+    lines.callback['rowsChangeCallback'] = () => rules.onLinesChanged(header, lines);
     lines.setListener('printLabel', {
       onInitPrintData: (list: TableRow[]) => {
         if (!linesPrintable(this.settings.useScanCheckQrStatus, header.curRow['docStatus'])) {
@@ -254,11 +252,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
         session: () => this.session,
         header: () => this.dataDetail,
         checkQrStatus: () => this.settings.useScanCheckQrStatus,
-        keepEngine: (engine) => {
-          this.scanCreateSelf = engine;
-          // A scan counted onto a line changes its amount without changing the number of lines.
-          if (engine) engine.scanInfo.scanCodeMsgCallback = () => this.keepTotal();
-        },
+        keepEngine: (engine) => (this.scanCreateSelf = engine),
       },
       kind,
       mode,
