@@ -132,6 +132,7 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/count-scan-create.ts appendLines()': WHY.scan,
   'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/count-scan-create.ts header.curRow': WHY.scan,
   'src/pages/warehouse/warehouse-inbound-detail/inbound-rows.ts applySerials()': WHY.allocation,
+  'src/pages/warehouse/warehouse-inbound-detail/inbound-serial-action.ts cache[code]': WHY.cache,
   'src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts placeOnStock()': WHY.ownLine,
   'src/pages/warehouse/warehouse-outbound-detail/outbound-reprint.ts job.data.dataList': WHY.print,
   'src/pages/warehouse/warehouse-outbound-list/outbound-line-import.ts remainingQty()': WHY.overlay,
