@@ -5,8 +5,18 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry } from './detail-steps.mjs';
 import { deliveryDetail, openDeliveryList, played, prepareDelivery, scanCodes } from './delivery-steps.mjs';
 
+/**
+ * The handheld ends each label with Enter, and the scanner page is set to cut codes there: on a busy
+ * machine the browser can hand the keys of one label on with a pause over the 300 ms that otherwise
+ * ends a code, and the label would reach the page in two halves.
+ */
+async function prepareEnterEndedScans(context) {
+  await prepareDelivery(context);
+  await context.addInitScript(() => localStorage.setItem('scannerTextSetting', JSON.stringify({ mode: 'enter' })));
+}
+
 let app;
-before(async () => (app = await openApp({ prepare: prepareDelivery })));
+before(async () => (app = await openApp({ prepare: prepareEnterEndedScans })));
 after(async () => app?.close());
 
 const itemLabel = (itemCode) => JSON.stringify({ model: 'DeliveryPrepare', data: { itemCode } });
