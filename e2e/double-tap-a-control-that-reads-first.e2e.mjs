@@ -5,7 +5,7 @@ import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openRecordList } from './production-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { openWidgetDemo } from './widget-demo-steps.mjs';
-import { recordOverlays, roadSettled, slowReplies, tapTwice, timesShown } from './slow-replies.mjs';
+import { recordOverlays, roadSettled, slowPage, slowReplies, tapTwice, timesShown } from './slow-replies.mjs';
 
 /**
  * Controls that read before they ask, double tapped with the replies of a slow network: both taps land
@@ -47,8 +47,9 @@ const ROADS = [
     },
   },
   {
-    road: "the production records' 快速报工 over a list without a fast-reporting device",
+    road: "the production records' 快速报工 over a list without a fast-reporting device, the page slowed down",
     options: { debugSwitch: true },
+    cpu: 4,
     async open({ page }) {
       const list = await openRecordList(page);
       return list.locator('[data-test=list-header-button]', { hasText: '快速报工' });
@@ -107,13 +108,14 @@ const board = (page) => page.locator('page-warehouse-self-service-project');
 const takeModal = (page) =>
   page.locator('ion-modal.WarehouseSelfServiceProjectPageItemLoadModal page-temp-left-right').last();
 
-for (const { road, options, open, answer, check, gap, slow } of ROADS)
+for (const { road, options, open, answer, check, gap, slow, cpu } of ROADS)
   test(`a double tap runs one action: ${road}`, async () => {
     app = await openApp(options);
     const control = await open(app);
     await control.waitFor();
     await roadSettled(app.page);
     await slowReplies(app.page, slow);
+    if (cpu) await slowPage(app.page, cpu);
     await recordOverlays(app.page);
     await app.hook('clear-bodies');
     await tapTwice(control, gap);

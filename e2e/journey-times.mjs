@@ -25,7 +25,8 @@ export default async function* journeyTimes(source) {
     // a file that ran out of time or failed outside its tests is reported under its own path
     if (file && name === file) entry.ms = Math.max(entry.ms, ms);
     else entry.ms += ms;
-    if (event.type === 'test:fail')
+    // a todo case that fails is a known gap, not a failure of the run
+    if (event.type === 'test:fail' && !event.data.todo)
       entry.failures.push({ name: name === file ? entry.file : name, error: firstLine(details?.error) });
   }
   yield `${JSON.stringify([...files.values()])}\n`;

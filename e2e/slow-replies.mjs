@@ -32,10 +32,11 @@ export async function slowReplies(page, { ms = 300, extra = () => 0 } = {}) {
   return { off: () => page.unroute(isApi, handler) };
 }
 
-/** Runs the page `rate` times slower, as on a slow phone (CDP's CPU throttling). */
+/** Runs the page `rate` times slower, as on a slow phone (CDP's CPU throttling), never faster than E2E_CPU_THROTTLE. */
 export async function slowPage(page, rate = 4) {
   const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  const base = Number(process.env.E2E_CPU_THROTTLE) || 1;
+  await session.send('Emulation.setCPUThrottlingRate', { rate: Math.max(base, rate) });
 }
 
 /**

@@ -14,7 +14,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Answers each alert with its last button until one whose text matches shows; the texts answered. */
+/** Answers each alert with its last button until one whose text matches shows; the texts answered, that one's last. */
 async function answerUntil(page, pattern) {
   const answered = [];
   for (let round = 0; round < 12; round++) {
@@ -24,7 +24,7 @@ async function answerUntil(page, pattern) {
       const parts = alert.querySelectorAll('.alert-head, .alert-message');
       return { id: alert.id, text: [...parts].map((part) => part.textContent).join(' ') };
     });
-    if (pattern.test(text)) return answered;
+    if (pattern.test(text)) return [...answered, text];
     answered.push(text);
     // an alert closed meanwhile by the app takes no tap
     await button.click().catch(() => undefined);
@@ -85,8 +85,9 @@ test(
     await app.hook('clear-bodies');
 
     await tapTwice(stepwise);
-    const answered = await answerUntil(page, /共有1条数据保存失败/);
+    const answered = await answerUntil(page, /共有\d+条数据保存失败/);
     await roadSettled(page);
+    assert.match(answered.at(-1), /共有1条数据保存失败/);
     assert.equal(answered.filter((text) => text.includes('完成')).length, 2);
     const sent = (await bodiesOf(app, 'mobile/common/approval')).map((body) => body.data[0].docNo);
     assert.deepEqual(sent, ['PR00003', 'PR00008', 'PR00013']);
