@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform } from '../../../platform/testing';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
-import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import type { FieldMap } from '../../../domain/field-record';
 import { applyEditedRow } from '../../template/temp-list-detail/detail-children';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import {
   flagSet,
   lineRules,
   lineSetupByType,
   offersDeleteAfterRefusal,
-  followTotals,
+  inboundTotals,
   onLinesChanged,
   printGuardMessage,
   readsOne,
@@ -154,7 +154,7 @@ describe('inbound field rules', () => {
 describe('totals when the lines change', () => {
   function document(pageModule: string) {
     TestBed.configureTestingModule({ providers: createFakePlatform().providers });
-    const services = { dataService: TestBed.inject(DataServiceProvider), tools: TestBed.inject(ComToolsProvider) };
+    const services = { tools: TestBed.inject(ComToolsProvider) };
     const header = new DataResource('h');
     header.fields = {
       totalAmount: { fieldKey: 'totalAmount', name: '总金额', valueType: 3, valueCheck: '18.2' },
@@ -162,37 +162,40 @@ describe('totals when the lines change', () => {
     header.fields!['warehouseName'] = { fieldKey: 'warehouseName', name: '仓库' } as never;
     header.curRow = { totalAmount: '0', totalQty: '0', docType: '1' };
     const lines = new DataResource('l');
+    lines.config = { headerTotals: inboundTotals(pageModule) };
+    header.childTabs = [lines];
     lines.list = [
       { totalAmount: '0.1', qty: '1' },
       { totalAmount: '0.2', qty: '2' },
       { totalAmount: '5', qty: '9', _rowType: 'delete' },
     ];
     const settings = { productFileFlag: false, productFlag: false, productDateName: '', otherInboundFields: [] };
+    refigureHeaderTotals(header);
     onLinesChanged(services, header, lines, pageModule, settings);
     return header;
   }
 
-  it.each(['PurchaseInbound', 'ProductInbound'])(
-    '%s: lines marked for deletion leave the total, sums are exact',
-    (pageModule) => {
-      const header = document(pageModule);
-      expect(Number(header.curRow['totalAmount'])).toBe(0.3);
-      expect(header.fields?.['warehouseName'].disabled).toBe(true);
-    },
-  );
+  it.each([
+    ['PurchaseInbound', '0'],
+    ['ProductInbound', '3'],
+  ])('%s: lines marked for deletion leave the total, sums are exact, the quantity is %s', (pageModule, qty) => {
+    const header = document(pageModule);
+    expect([header.curRow['totalAmount'], header.curRow['totalQty']]).toEqual(['0.3', qty]);
+    expect(header.fields?.['warehouseName'].disabled).toBe(true);
+  });
 
   it('follows every change of a line quantity: the line editor, a scan counted onto a line', () => {
-    TestBed.configureTestingModule({ providers: createFakePlatform().providers });
-    const services = { dataService: TestBed.inject(DataServiceProvider) };
     const header = new DataResource('h');
     header.curRow = { totalAmount: '0', totalQty: '2' };
     const lines = new DataResource('l');
+    lines.config = { headerTotals: inboundTotals('ProductInbound') };
+    lines.masterTable = header;
+    header.childTabs = [lines];
     lines.list = [{ qty: '2', totalAmount: '0' }];
-    const keep = followTotals(services, header, lines, 'ProductInbound');
     applyEditedRow(header, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0);
     expect(Number(header.curRow['totalQty'])).toBe(7);
     lines.list[0]['qty'] = '10';
-    keep();
+    refigureHeaderTotals(header);
     expect(Number(header.curRow['totalQty'])).toBe(10);
   });
 });

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { HeaderTotals } from '../../../domain/header-totals';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
@@ -215,39 +216,19 @@ export function lineRules(header: () => DataResource): FunField[] {
   ];
 }
 
-/**
- * The header's totals over the lines (lines marked for deletion left out, exact decimals): run on
- * every road a line's quantity changes by, not only when the number of lines does.
- */
-export function keepTotals(
-  services: Pick<ListServices, 'dataService'>,
-  header: DataResource,
-  lines: DataResource,
-  pageModule: string,
-): void {
-  services.dataService.getTotalAmount(header, lines);
-  if (pageModule !== 'PurchaseInbound' && 'totalQty' in header.curRow)
-    services.dataService.getTotalAmount(header, lines, 'totalQty', 'qty');
-}
-
-/** Totals follow the line editor's rows; the returned function keeps them for the other roads. */
-export function followTotals(
-  services: Pick<ListServices, 'dataService'>,
-  header: DataResource,
-  lines: DataResource,
-  pageModule: string,
-): () => void {
-  const keep = () => keepTotals(services, header, lines, pageModule);
-  lines.callback['afterSaveCallback'] = keep;
-  return keep;
+/** The header's amount and, but on purchase inbound, its quantity over the lines. */
+export function inboundTotals(pageModule: string): HeaderTotals {
+  return pageModule === 'PurchaseInbound'
+    ? { totalAmount: 'totalAmount' }
+    : { totalAmount: 'totalAmount', totalQty: 'qty' };
 }
 
 /**
- * After the number of lines changed: totals (lines marked for deletion left out, exact decimals), the
- * production date of new lines, and the header fields locked once there are lines.
+ * After the number of lines changed: the production date of new lines, and the header fields locked
+ * once there are lines.
  */
 export function onLinesChanged(
-  services: Pick<ListServices, 'dataService' | 'tools'>,
+  services: Pick<ListServices, 'tools'>,
   header: DataResource,
   lines: DataResource,
   pageModule: string,
@@ -259,7 +240,6 @@ export function onLinesChanged(
     const field = header.fields?.[key];
     if (field) field.disabled = filled;
   };
-  keepTotals(services, header, lines, pageModule);
   if (pageModule === 'PurchaseInbound') {
     lock('warehouseName');
     lock('coType');

@@ -64,7 +64,6 @@ export class WarehouseInboundDetailPage implements OnInit {
   useScanCheckQrStatus = false;
   printLabelStatusControl = false;
   settingsRead = false;
-  private keepTotals: () => void = () => undefined;
   pageData: InboundDetailData = {
     userInfo: this.services.dataService.getNowUserInfo() as Record<string, unknown>,
     userParams: {},
@@ -101,6 +100,7 @@ export class WarehouseInboundDetailPage implements OnInit {
       cusKeys: ['itemCode', 'itemName'],
       listKeys: ['qty', 'locationId', 'batchId', 'serialNo'],
       funFields: rules.lineRules(() => this.dataDetail),
+      headerTotals: rules.inboundTotals(this.pageModule),
       popBtns: [
         {
           name: 'btnAutoSerial',
@@ -119,11 +119,9 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   private installHooks(header: DataResource, lines: DataResource): void {
     const { services } = this;
-    this.keepTotals = rules.followTotals(services, header, lines, this.pageModule);
     header.callback['tempListDetail_initCallback'] = () => this.showScanActions();
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
     header.callback['beforeSaveCallback'] = () => {
-      this.keepTotals();
       recordsToText(lines.list);
       return false;
     };
@@ -275,8 +273,6 @@ export class WarehouseInboundDetailPage implements OnInit {
       scanOrderMode: () => this.pageData.SCAN_ORDER_MODE,
       keepEngine: (engine) => {
         this.pageData.scanCreateSelf = engine;
-        // A scan counted onto a line changes its quantity without changing the number of lines.
-        if (engine) engine.scanInfo.scanCodeMsgCallback = () => this.keepTotals();
         // While scanned lines are unsaved the page holds; otherwise the generic question applies.
         if (engine) this.dataDetail.callback['tempListDetailViewCanLeave'] = () => this.canLeave();
       },
