@@ -126,8 +126,11 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await confirmTopAlert(page);
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   await tapAlertButton(page, '确定');
+  await app.hook('clear-bodies');
   await opened.locator('[data-test=detail-back]').click();
   await page.locator('page-sale-order-detail').waitFor({ state: 'detached' });
+  // the committed order is gone: the list reads again
+  await listRead(app, list);
 
   // the list reads the tab again when it is chosen again
   await tab(list, '待审').click();
@@ -136,7 +139,11 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await tab(list, '全部').click();
   await listRead(app, list);
   await app.hook('clear-bodies');
-  await slideOpen(page, await findRow(list, '华南客户1'));
+  const found = await findRow(list, '华南客户1');
+  // the search reads the list again: its rows are drawn anew before one is slid open
+  await listRead(app, list);
+  await app.hook('clear-bodies');
+  await slideOpen(page, found);
   await list.locator('[data-test=row-button]', { hasText: '审核' }).click();
   assert.match(await alertText(page), /是否通过审核/);
   await tapAlertButton(page, '审核');
