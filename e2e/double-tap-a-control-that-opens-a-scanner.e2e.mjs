@@ -60,18 +60,12 @@ test("a double tap on the outbound's 逐个扫码确认 asks its question once, 
   await cameraRefusedOnce(app);
 });
 
-test(
-  "a double tap on the 扫码 of the outbound's batch list asks for the scanner once",
-  {
-    todo: 'an alert button runs its handler on each click while its flow goes on, outside the flows of the click layer',
-  },
-  async () => {
-    app = await openApp({ debugSwitch: true });
-    const scan = await openSingleScanCheck(app.page, (entry) => entry.click());
-    await tapTwice(scan);
-    await cameraRefusedOnce(app);
-  },
-);
+test("a double tap on the 扫码 of the outbound's batch list asks for the scanner once", async () => {
+  app = await openApp({ debugSwitch: true });
+  const scan = await openSingleScanCheck(app.page, (entry) => entry.click());
+  await tapTwice(scan);
+  await cameraRefusedOnce(app);
+});
 
 test("the quality workbench's employee and material checks, each double tapped, scan on by the camera and let the save go on", async () => {
   app = await openApp(withCamera());

@@ -59,38 +59,32 @@ test('two quick taps on two push message rows open each message at most once and
   assert.deepEqual(app.errors, []);
 });
 
-test(
-  "a double tap on the step runner's 逐条保存 runs the batch approval once, row by row",
-  {
-    todo: 'an alert button runs its handler on each click while its alert leaves, outside the flows of the click layer',
-  },
-  async () => {
-    app = await openApp();
-    const { page } = app;
-    await openMenu(page, '_APP_MENU_WORK_ORDERS');
-    await tapMoreButton(page, topList(page), '批量操作');
-    const chooser = page.locator('ion-modal page-temp-list-choose');
-    for (const docNo of ['PR00003', 'PR00008', 'PR00013'])
-      await chooser.locator('[data-test=choose-row]', { hasText: docNo }).click();
-    await chooser.locator('[data-test=choose-confirm]').click();
-    const groups = page.locator('ion-modal page-temp-list-edit');
-    await groups.locator('[data-test=list-edit-group]', { hasText: /^(审核|COMMON_APPROVAL)（3）$/ }).click();
-    await groups.locator('[data-test=list-edit-tips]', { hasText: /全选 3 条 \| 共 3 条/ }).waitFor();
-    await groups.locator('[data-test=list-edit-save]').click();
-    await tapAlertButton(page, '确定');
-    const stepwise = page.locator('ion-alert button', { hasText: '逐条保存' });
-    await stepwise.waitFor();
-    await roadSettled(page);
-    await slowReplies(page);
-    await app.hook('clear-bodies');
+test("a double tap on the step runner's 逐条保存 runs the batch approval once, row by row", async () => {
+  app = await openApp();
+  const { page } = app;
+  await openMenu(page, '_APP_MENU_WORK_ORDERS');
+  await tapMoreButton(page, topList(page), '批量操作');
+  const chooser = page.locator('ion-modal page-temp-list-choose');
+  for (const docNo of ['PR00003', 'PR00008', 'PR00013'])
+    await chooser.locator('[data-test=choose-row]', { hasText: docNo }).click();
+  await chooser.locator('[data-test=choose-confirm]').click();
+  const groups = page.locator('ion-modal page-temp-list-edit');
+  await groups.locator('[data-test=list-edit-group]', { hasText: /^(审核|COMMON_APPROVAL)（3）$/ }).click();
+  await groups.locator('[data-test=list-edit-tips]', { hasText: /全选 3 条 \| 共 3 条/ }).waitFor();
+  await groups.locator('[data-test=list-edit-save]').click();
+  await tapAlertButton(page, '确定');
+  const stepwise = page.locator('ion-alert button', { hasText: '逐条保存' });
+  await stepwise.waitFor();
+  await roadSettled(page);
+  await slowReplies(page);
+  await app.hook('clear-bodies');
 
-    await tapTwice(stepwise);
-    const answered = await answerUntil(page, /共有\d+条数据保存失败/);
-    await roadSettled(page);
-    assert.match(answered.at(-1), /共有1条数据保存失败/);
-    assert.equal(answered.filter((text) => text.includes('完成')).length, 2);
-    const sent = (await bodiesOf(app, 'mobile/common/approval')).map((body) => body.data[0].docNo);
-    assert.deepEqual(sent, ['PR00003', 'PR00008', 'PR00013']);
-    assert.deepEqual(app.errors, []);
-  },
-);
+  await tapTwice(stepwise);
+  const answered = await answerUntil(page, /共有\d+条数据保存失败/);
+  await roadSettled(page);
+  assert.match(answered.at(-1), /共有1条数据保存失败/);
+  assert.equal(answered.filter((text) => text.includes('完成')).length, 2);
+  const sent = (await bodiesOf(app, 'mobile/common/approval')).map((body) => body.data[0].docNo);
+  assert.deepEqual(sent, ['PR00003', 'PR00008', 'PR00013']);
+  assert.deepEqual(app.errors, []);
+});

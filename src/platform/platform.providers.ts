@@ -1,4 +1,4 @@
-import { inject, Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { provideCredentialStore } from './credentials/credential-store.binding';
 import { BrowserDevice } from './device/browser-device';
@@ -109,10 +109,14 @@ export function provideBrowserPlatform(): Provider[] {
   ];
 }
 
-/** A control tapped again while its flow runs says so in a short toast. */
+/** A control tapped again while its flow runs says so in a short toast (the overlay's buttons are controls too). */
 function controlFlowsTold(): ControlFlows {
-  const overlay = inject(OVERLAY_PORT);
+  const injector = inject(Injector);
   return new ControlFlows(
-    (message) => void overlay.toast({ message, duration: 2000, position: 'top' }).catch(() => undefined),
+    (message) =>
+      void injector
+        .get(OVERLAY_PORT)
+        .toast({ message, duration: 2000, position: 'top' })
+        .catch(() => undefined),
   );
 }

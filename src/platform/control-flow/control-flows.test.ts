@@ -167,6 +167,18 @@ describe('a control owns the flow it starts', () => {
     expect(controlOf(redrawn).key).toBe(placed);
     document.body.innerHTML = '';
   });
+
+  it('knows the save of a new dialogue opened where a closed one was for another control', () => {
+    const dialogue = () => {
+      document.body.innerHTML = '<ion-app></ion-app>';
+      const modal = document.createElement('ion-modal');
+      modal.innerHTML = '<div class="ion-page"><ion-footer><ion-button>保存</ion-button></ion-footer></div>';
+      document.body.append(modal);
+      return controlOf(modal.querySelector('ion-button')!).key;
+    };
+    expect(dialogue()).not.toBe(dialogue());
+    document.body.innerHTML = '';
+  });
 });
 
 const first = button();

@@ -1,3 +1,4 @@
+import { CONTROL_FLOWS } from '../control-flow/control-flows';
 import { Injectable, inject } from '@angular/core';
 import { PageDelegateFactory } from '../../navigation/page-delegate';
 import { ViewHandle } from '../../navigation/view-handle';
@@ -45,6 +46,8 @@ const LOADING_SETTLE_MS = 3000;
 @Injectable()
 export class IonicOverlay implements OverlayPort {
   private readonly delegates = inject(PageDelegateFactory);
+  private readonly flows = inject(CONTROL_FLOWS);
+  private overlays = 0;
   /**
    * Loading overlays on their way in and out. An alert waits for them to settle, and for those
    * hidden meanwhile to go, so that it never shows over a loading overlay that is about to leave.
@@ -62,6 +65,28 @@ export class IonicOverlay implements OverlayPort {
       this.loadedControllers = loaded;
     }
     return this.loadedControllers;
+  }
+
+  /**
+   * Ionic runs a button's handler on every click it gets, also while the overlay leaves: each button is
+   * a control of its own, whose handler runs as its flow, so a second click while that flow runs does
+   * nothing and keeps the overlay as it is.
+   */
+  private buttonsOf(buttons: ReadonlyArray<string | OverlayButton>): Array<string | OverlayButton> {
+    const overlay = `overlay:${++this.overlays}`;
+    return buttons.map((button, index) => {
+      if (typeof button === 'string' || !button.handler) return button;
+      const { handler } = button;
+      const control = { key: `${overlay}>button:${index}` };
+      return {
+        ...button,
+        handler: (values?: Record<string, unknown>) => {
+          let kept: boolean | void = false;
+          const ran = this.flows.activate(control, () => void (kept = handler(values)));
+          return ran ? kept : false;
+        },
+      };
+    });
   }
 
   prepare(kind: OverlayKind): void {
@@ -88,7 +113,7 @@ export class IonicOverlay implements OverlayPort {
       ...options,
       // Ionic shows the message as text (its HTML templates are off); the style sheet keeps line breaks.
       message: spec.message,
-      buttons: (spec.buttons ?? []).map(toIonButton),
+      buttons: this.buttonsOf(spec.buttons ?? []),
     })) as unknown as IonOverlayElement;
     appendDetails(element, details ?? []);
     const asButton = (spec.buttons ?? []).find(
@@ -145,7 +170,7 @@ export class IonicOverlay implements OverlayPort {
     const controllers = await this.define('actionSheet');
     const element = (await controllers.actionSheet.create({
       ...spec,
-      buttons: spec.buttons.map(toIonButton),
+      buttons: this.buttonsOf(spec.buttons),
     })) as unknown as IonOverlayElement;
     return this.present('actionSheet', element);
   }
@@ -274,12 +299,6 @@ function alertValues(element: HTMLElement, inputs: AlertInputSpec[]): Record<str
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function toIonButton(button: string | OverlayButton): string | OverlayButton {
-  if (typeof button === 'string') return button;
-  const { handler } = button;
-  return handler ? { ...button, handler: (values?: Record<string, unknown>) => handler(values) } : button;
 }
 
 /** Detail lines go under the drawn message as elements of their own, each its text only. */
