@@ -174,10 +174,6 @@ const TRACE_ONTO_LINES =
 
 /** Late writes still waiting to land through their target, each with what is left. */
 export const LATE_WRITES_WAITING: Record<string, string> = {
-  'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts cache[code]':
-    'the serial flag shows on the line form open when it answers, whichever line that is',
-  'src/pages/warehouse/warehouse-inbound-detail/inbound-field-rules.ts show()':
-    'the serial flag shows on the line form open when it answers, whichever line that is',
   'src/providers/com-service/scan-check-service.ts formatPageScanInfo()': TRACE_ONTO_LINES,
   'src/providers/scan-create-and-check/label-trace-store.ts this.formatPageScanInfo()': TRACE_ONTO_LINES,
 };

@@ -5,8 +5,8 @@ import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 import type { ListServices } from '../../template/support/list-services';
-import type { PageButton } from '../../template/support/page-button';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { decideSerialAction } from './inbound-serial-action';
 
 /** The page settings the field rules read. */
 export interface InboundRuleSettings {
@@ -272,32 +272,8 @@ export function onLineFormOpen(
     fields['attrId'].disabled = readsOne(row['sourceUpdateAttr']);
   }
   if (!header.function['COMMON_UPDATE'] || !isVal(row['itemCode'])) return;
-  const cache = (header.tempData['serialFlagMap'] ??= {}) as Record<string, string>;
-  const code = String(row['itemCode']);
-  const show = (serialFlag: unknown) => {
-    const scope = lines.api['getScope']?.() as
-      { config?: { popBtns?: PageButton[] }; pageButtonsNeed?: boolean } | undefined;
-    const buttons = scope?.config?.popBtns;
-    const at = buttons?.findIndex((button) => button.name === 'btnAutoSerial') ?? -1;
-    if (!scope || !buttons || at < 0) return;
-    const shown = String(serialFlag) === '0';
-    buttons[at] = { ...buttons[at], show: shown };
-    if (shown) scope.pageButtonsNeed = true;
-  };
   // The form's own action list is ready once its set-up has run.
-  void Promise.resolve().then(async () => {
-    if (code in cache) return show(cache[code]);
-    const found = await services.dataWork.webReadList(
-      'ItemView',
-      'ItemView',
-      [{ item: 'itemCode', type: 0, value: code }],
-      {},
-      true,
-    );
-    if (!found.length) return;
-    cache[code] = String(found[0]['serialFlag'] ?? '');
-    show(cache[code]);
-  });
+  void Promise.resolve().then(() => decideSerialAction(services, header, lines, String(row['itemCode'])));
 }
 
 /** The label-print guard: only documents far enough along print their lines. */
