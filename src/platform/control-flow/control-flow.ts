@@ -30,10 +30,11 @@ export class ControlFlow {
   private deadline?: ReturnType<typeof setTimeout>;
 
   constructor(
-    readonly control: ControlId,
+    /** Its control; once ended only its key, so that an ended flow keeps no element alive. */
+    public control: ControlId,
     readonly startedAt: number,
     /** The event that started it: the listeners of one tap (a button's and its row's) share it. */
-    readonly cause?: Event,
+    public cause?: Event,
   ) {
     this.done = new Promise<void>((resolve) => (this.finish = resolve));
   }
@@ -82,6 +83,8 @@ export class ControlFlow {
     if (this.over) return;
     this.over = true;
     clearTimeout(this.deadline);
+    this.control = { key: this.control.key };
+    this.cause = undefined;
     this.finish();
   }
 }
