@@ -44,27 +44,4 @@ export const DROPPED_READS_REVIEWED: Record<string, string> = {
 };
 
 /** Handlers that still tell a read a newer one replaced as a failure, each with what it does then. */
-export const DROPPED_READS_WAITING: Record<string, string> = {
-  'src/components/qn-detail/qn-detail.component.ts readList finally':
-    'a refresh while a read is out hides the spinner when the older read is dropped',
-  'src/pages/device/maintenance-plan/maintenance-plan.page.ts getListData finally':
-    'a reload while the plan is read marks the left pane loaded when the older read is dropped',
-  'src/pages/item/item-detail/item-detail.page.ts selectTab finally':
-    'choosing the BOM tab again while it is read clears its loading mark when the older read is dropped',
-  'src/pages/main/menu-operation/menu-operation.page.ts loadDocReport finally':
-    'a refresh while the counts are read marks the panel loaded when the older read is dropped',
-  'src/pages/main/push-message/push-message-list/push-message-list.page.ts getData finally':
-    'a read again while one is out hides the spinner when the older read is dropped',
-  'src/pages/production/production-schedule/production-schedule-detail/production-schedule-detail.page.ts getRightList finally':
-    'another order chosen while one is read clears the right pane’s loading mark when the older read is dropped',
-  'src/pages/production/production-schedule/production-schedule-list/production-schedule-list.page.ts getItemList catch':
-    'a read replaced by a newer one is logged as 读取失败',
-  'src/pages/template/temp-list-detail/detail-children.ts readChildMoreData catch':
-    'a child’s 加载更多 dropped by a read of the child is logged as 加载更多失败',
-  'src/pages/template/temp-page-help/temp-page-help.page.ts doGetHelp catch':
-    'a read replaced by a newer one marks the help as failed, to be read again',
-  'src/pages/warehouse/warehouse-distribution/distribution-flows.ts getItemList catch':
-    'a condition set while the list is read logs the older read as 读取失败',
-  'src/pages/warehouse/warehouse-distribution/distribution-flows.ts getItemList finally':
-    'a condition set while the list is read clears the loading mark when the older read is dropped',
-};
+export const DROPPED_READS_WAITING: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import { createFakePlatform } from '../../platform/testing';
+import { DroppedReadError } from '../../providers/com-tools/read-turns';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { QnDetailComponent } from './qn-detail.component';
 
@@ -39,5 +40,19 @@ describe('QnDetailComponent', () => {
     const { detail, lines } = setup(read as (table: DataResource) => Promise<undefined>);
     await detail.initLoad().catch(() => undefined);
     expect([detail.loading, lines()]).toEqual([false, []]);
+  });
+
+  it('keeps the spinner for the newer read when an older one is replaced, and ends it when that one lands', async () => {
+    const answers: Array<{ resolve(): void; reject(error: unknown): void }> = [];
+    const { detail } = setup(
+      () => new Promise<undefined>((resolve, reject) => answers.push({ resolve: () => resolve(undefined), reject })),
+    );
+    const older = detail.initLoad().catch((error: unknown) => error);
+    const newer = detail.initLoad();
+    answers[0].reject(new DroppedReadError());
+    expect([await older, detail.loading]).toEqual([expect.any(DroppedReadError), true]);
+    answers[1].resolve();
+    await newer;
+    expect(detail.loading).toBe(false);
   });
 });

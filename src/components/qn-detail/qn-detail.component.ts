@@ -4,6 +4,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import { ComFormatValuePipe } from '../../pipes/com-format-value.pipe';
+import { tellReadFailure } from '../../providers/com-tools/read-turns';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 
 /** A read-only view of a table's first row: one line per form field, name and shown value. */
@@ -62,9 +63,16 @@ export class QnDetailComponent {
     }
     try {
       await this.dataWork.read(table, params);
-    } finally {
-      this.loading = false;
-      this.changes.detectChanges();
+    } catch (error) {
+      // a read a newer one replaced leaves the spinner to the newer read
+      tellReadFailure(error, () => this.shown());
+      throw error;
     }
+    this.shown();
+  }
+
+  private shown(): void {
+    this.loading = false;
+    this.changes.detectChanges();
   }
 }

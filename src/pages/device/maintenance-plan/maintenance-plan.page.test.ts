@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { LeftRightConfig } from '../../template/temp-left-right/temp-left-right.page';
-import { openedPageProviders, pressButton, recordingView } from '../../template/support/page-testing';
+import { openedPageProviders, pressButton, recordingView, settle } from '../../template/support/page-testing';
 import { MaintenancePlanPage } from './maintenance-plan.page';
 
 describe('a plan entry opened from the calendar', () => {
@@ -35,4 +38,33 @@ describe('a plan entry opened from the calendar', () => {
     await vi.waitUntil(() => kept !== 'running');
     expect(kept).toBe(true);
   }, 10_000);
+});
+
+describe('the plan read', () => {
+  it.each<[string, boolean, unknown]>([
+    ['replaced by a newer one', false, new DroppedReadError()],
+    ['failed', true, new Error('500')],
+  ])('a read %s marks the left pane loaded and ends the overlay: %s', async (_name, ended, error) => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(MaintenancePlanPage, {}, recordingView('page').handle)],
+    });
+    const answers: Array<{ resolve(value: unknown): void; reject(error: unknown): void }> = [];
+    vi.spyOn(TestBed.inject(ReportServiceProvider), 'webRead').mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const hidden = vi.spyOn(TestBed.inject(LoadProvider), 'hideLoad');
+    const page = TestBed.runInInjectionContext(() => new MaintenancePlanPage());
+    page.ngOnInit();
+    const init = page.configList.init as (data: unknown, config: Partial<LeftRightConfig>) => void;
+    init({}, page.configList);
+    const newer = page.getListData();
+    hidden.mockClear();
+    answers[0].reject(error);
+    await settle();
+    expect([page.data.leftLoaded, hidden.mock.calls.length > 0]).toEqual([ended, ended]);
+    answers[1].resolve({});
+    await newer;
+    expect(page.data.leftLoaded).toBe(true);
+  });
 });

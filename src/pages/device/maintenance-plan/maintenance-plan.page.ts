@@ -4,6 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
@@ -190,11 +191,11 @@ export class MaintenancePlanPage implements OnInit {
       data.fullList = report.list ?? [];
       data.leftList = groupPlanRows(data.fullList, this.kind);
     } catch (error) {
-      this.services.logger.debug('维保计划未读取', error);
-    } finally {
-      data.leftLoaded = true;
-      this.services.load.hideLoad();
+      // a read a newer one replaced leaves the pane and the overlay to the newer read
+      if (!tellReadFailure(error, () => this.services.logger.debug('维保计划未读取', error))) return;
     }
+    data.leftLoaded = true;
+    this.services.load.hideLoad();
   }
 
   private chooseKind(docType: string): void {

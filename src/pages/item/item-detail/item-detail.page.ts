@@ -23,6 +23,7 @@ import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import type { Report, ReportTable } from '../../../providers/report-service/report';
+import { readFailure } from '../../../providers/com-tools/read-turns';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
@@ -284,13 +285,12 @@ export class ItemDetailPage implements OnInit {
       void this.readStock();
       void this.readFigures();
     } else if (value === 'getBomList') {
-      void this.reports
-        .read(this.bomReport as never)
-        .catch(() => undefined)
-        .finally(() => {
-          this.bomReport.loading = false;
-          this.change.markForCheck();
-        });
+      const shown = () => {
+        this.bomReport.loading = false;
+        this.change.markForCheck();
+      };
+      // a read a newer one replaced leaves the spinner to the newer read
+      void this.reports.read(this.bomReport as never).then(shown, readFailure(shown));
     } else if (this.tables[value]) {
       const table = this.tables[value];
       if (value === 'oemItemInfo') table.condition = tabConditions(this.itemCode).oem;

@@ -97,6 +97,22 @@ describe('MenuOperationPage', () => {
     expect(page.panelOperation[0].node.map((node) => String(node.num))).toEqual(['5']);
   });
 
+  it('keeps the panel loading for a newer full load when an older one answers first', async () => {
+    const held: Array<() => void> = [];
+    answer = (path) =>
+      path === 'request/getCountOrders'
+        ? new Promise((resolve) => held.push(() => resolve({ data: { results: [] } })))
+        : Promise.resolve({ data: {} });
+    const page = open([{ code: '_OBJ_MENU_485' }]);
+    const refreshed = page.refreshPanel();
+    held[0]();
+    await flush();
+    expect([page.loaded, page.firstLoaded]).toEqual([false, false]);
+    held[1]();
+    await refreshed;
+    expect([page.loaded, page.firstLoaded]).toEqual([true, true]);
+  });
+
   it.each<[string, Array<'full' | 'tile'>, string]>([
     ['a recount answering before an older full load keeps its count', ['tile', 'full'], '7'],
     ['a recount older than a full load and answering after it is dropped', ['full', 'tile'], '5'],

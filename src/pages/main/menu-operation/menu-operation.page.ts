@@ -53,7 +53,7 @@ import { operationTiles } from './operation-tiles';
 /** A new count of each node: an older count of it, full or single, no longer lands. */
 const countLandings = (nodes: CountNode[]): Map<CountNode, ReadTurn> =>
   new Map(nodes.map((node) => [node, viewRead(node, 'count')]));
-import { ReadTurn, ReadTurns, viewRead } from '../../../providers/com-tools/read-turns';
+import { ReadTurn, ReadTurns, tellReadFailure, viewRead } from '../../../providers/com-tools/read-turns';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 
 /** The user's menu with that state reference (its `sref`, or its code), or none. */
@@ -140,11 +140,7 @@ export class MenuOperationPage implements OnInit, OnDestroy {
   async getCountOrders(body: CountRequest): Promise<CountItem[]> {
     this.loaded = false;
     try {
-      const reply = await this.request.post<{ results?: CountItem[] }>('request/getCountOrders', { data: body });
-      return reply.data?.results ?? [];
-    } catch (error) {
-      this.logger.error('[常用业务] 数量读取失败', error);
-      throw error instanceof ReportedError ? error : new ReportedError('数量读取失败', undefined, error);
+      return await this.postCounts(body);
     } finally {
       this.loaded = true;
     }
@@ -152,14 +148,15 @@ export class MenuOperationPage implements OnInit, OnDestroy {
 
   /**
    * The full load: every count (in approval mode the summary ones), colours, order and summary; the
-   * reply of a load a newer one replaced is dropped.
+   * reply of a load a newer one replaced is dropped, and the panel stays loading for the newer one.
    */
   async loadDocReport(readonly = false, isApproval = false): Promise<void> {
     const turn = this.fullLoads.begin();
     const counts = countLandings(this.panelOperation.flatMap(tileNodes));
+    this.loaded = false;
     try {
       const results = await turn.reply(
-        this.getCountOrders(countRequest(fullLoadNodes(this.panelOperation, isApproval), readonly)),
+        this.postCounts(countRequest(fullLoadNodes(this.panelOperation, isApproval), readonly)),
       );
       const summary = applyFullLoad(
         this.panelOperation,
@@ -171,11 +168,26 @@ export class MenuOperationPage implements OnInit, OnDestroy {
       this.todayAddList = summary.todayAddList;
       this.showMenu = arrangeTiles(this.panelOperation);
       this.todayAddInfo = summary.todayAddInfo;
-    } catch {
+    } catch (error) {
       // the request layer has told the user; the tiles stay as they were
-    } finally {
-      this.loaded = true;
-      this.firstLoaded = true;
+      tellReadFailure(error, () => this.countsShown());
+      return;
+    }
+    this.countsShown();
+  }
+
+  private countsShown(): void {
+    this.loaded = true;
+    this.firstLoaded = true;
+  }
+
+  private async postCounts(body: CountRequest): Promise<CountItem[]> {
+    try {
+      const reply = await this.request.post<{ results?: CountItem[] }>('request/getCountOrders', { data: body });
+      return reply.data?.results ?? [];
+    } catch (error) {
+      this.logger.error('[常用业务] 数量读取失败', error);
+      throw error instanceof ReportedError ? error : new ReportedError('数量读取失败', undefined, error);
     }
   }
 

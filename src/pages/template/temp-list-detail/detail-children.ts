@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, ImportOptions } from './detail-host';
 import { childTableRowLenChange, resetChildMore } from './detail-rows';
 import { refigureHeaderTotals, settleHeaderTotals } from '../../../providers/data-service/header-totals';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 
 /** The fields whose values differ between a row and its edited copy (the page's own `_` keys left out). */
 export function changedKeys(before: TableRow, after: TableRow): string[] {
@@ -102,7 +103,7 @@ export async function readChildMoreData(host: DetailHost, child: DataResource): 
   try {
     await host.services.dataWork.readMore(child);
   } catch (error) {
-    host.services.logger.error('加载更多失败', error);
+    tellReadFailure(error, () => host.services.logger.error('加载更多失败', error));
     return;
   }
   resetChildMore(child);

@@ -6,6 +6,7 @@ import { ViewHandle } from '../../../navigation/view-handle';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
 import { createFakePlatform } from '../../../platform/testing';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { EventsProvider } from '../../../providers/events/events.provider';
@@ -97,6 +98,22 @@ describe('TempPageHelpPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(reads).toHaveLength(2);
+  });
+
+  it('leaves a read a newer one replaced to the newer read: nothing failed, nothing to read again', async () => {
+    const page = open();
+    const answers: Array<{ resolve(value: ReadReply): void; reject(error: unknown): void }> = [];
+    vi.mocked(TestBed.inject(DataWorkProvider).webRead).mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    page.ngOnInit();
+    const newer = page.doGetHelp('ReceiptNote', 'ReceiptNote');
+    answers[0].reject(new DroppedReadError());
+    await settle();
+    expect([page.loaded, page.failed, page.pageData.mustReload]).toEqual([false, false, false]);
+    answers[1].resolve({ list: [] } as ReadReply);
+    await newer;
+    expect([page.loaded, page.failed]).toEqual([true, false]);
   });
 
   it('in the modal form shows the page it was given under its title', async () => {

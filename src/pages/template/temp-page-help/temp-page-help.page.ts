@@ -17,6 +17,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { MenuNode } from '../../../domain/menu-records';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { EventsProvider, Unsubscribe } from '../../../providers/events/events.provider';
 import { HelpProvider } from '../../../providers/help/help.provider';
 import { HelpFilesComponent } from '../../help-doc/help-files.component';
@@ -180,9 +181,13 @@ export class TempPageHelpPage implements OnInit, OnDestroy {
       await this.dataWork.webRead(table);
       this.pageData.helpFiles = splitHelpDocs(table.list as HelpDocRow[]);
     } catch (error) {
-      this.logger.error('[帮助] 读取失败', error);
-      this.failed = true;
-      this.pageData.mustReload = true;
+      const told = tellReadFailure(error, () => {
+        this.logger.error('[帮助] 读取失败', error);
+        this.failed = true;
+        this.pageData.mustReload = true;
+      });
+      // a read a newer one replaced leaves the page to the newer read
+      if (!told) return;
     }
     this.loaded = true;
   }

@@ -1,4 +1,5 @@
 import type { DemandLine } from '../../../domain/warehouse-stock';
+import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { DistributionFlows } from './distribution-flows';
 
 function bed(read: (report: { list?: DemandLine[]; fixedCondition: Record<string, unknown> }) => Promise<unknown>) {
@@ -45,9 +46,12 @@ describe('reading and filtering the demand lines', () => {
     expect([flows.pageData.groupList, flows.pageData.itemLoad]).toEqual([[], false]);
   });
 
-  it('ends the read on a failure with empty lists', async () => {
-    const { flows, errors } = bed(() => Promise.reject(new Error('offline')));
+  it.each<[string, boolean, number, unknown]>([
+    ['failed', false, 1, new Error('offline')],
+    ['replaced by a newer one', true, 0, new DroppedReadError()],
+  ])('a read %s leaves empty lists, still loading: %s, failures logged: %i', async (_name, loading, logged, error) => {
+    const { flows, errors } = bed(() => Promise.reject(error));
     await flows.getItemList();
-    expect([flows.pageData.itemList, flows.pageData.itemLoad, errors.length]).toEqual([[], false, 1]);
+    expect([flows.pageData.itemList, flows.pageData.itemLoad, errors.length]).toEqual([[], loading, logged]);
   });
 });

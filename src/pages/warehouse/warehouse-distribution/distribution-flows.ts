@@ -3,6 +3,7 @@ import type { DemandGroup, DemandLine } from '../../../domain/warehouse-stock';
 import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { DistributionSave } from './distribution-save';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -160,11 +161,12 @@ export class DistributionFlows {
       await this.deps.reports.webRead(report as never, undefined);
       this.doFilterList();
     } catch (error) {
-      this.deps.services.logger.error('[包装仓] 读取失败', error);
-    } finally {
-      data.itemLoad = false;
-      this.deps.refresh();
+      const told = tellReadFailure(error, () => this.deps.services.logger.error('[包装仓] 读取失败', error));
+      // a read a newer one replaced leaves the list loading for the newer read
+      if (!told) return;
     }
+    data.itemLoad = false;
+    this.deps.refresh();
   }
 
   private allRows(): DemandLine[] {

@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../../navigation/navigation.provider';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
+import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
+import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { FakeTableServer, simpleTable } from '../../../template/support/fake-table-server';
 import { pressButton } from '../../../template/support/page-testing';
@@ -201,5 +203,24 @@ describe('PushMessageListPage', () => {
       { condition: [{ item: 'docNo', type: 0, value: 'Q1' }], resetCond: true, openType: '' },
     ]);
     expect(server.bodies('request/oneKeyRead')).toEqual([{ readType: 1, messageCode: 'M3' }]);
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['replaced by a newer one', true, new DroppedReadError()],
+    ['failed', false, new Error('500')],
+  ])('a read %s leaves the spinner on: %s', async (_name, loading, error) => {
+    const page = await mount();
+    const answers: Array<{ resolve(value: unknown): void; reject(error: unknown): void }> = [];
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'webRead').mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const older = page.getData();
+    const newer = page.getData();
+    answers[0].reject(error);
+    await older;
+    expect(page.loading).toBe(loading);
+    answers[1].resolve({});
+    await newer;
+    expect(page.loading).toBe(false);
   });
 });

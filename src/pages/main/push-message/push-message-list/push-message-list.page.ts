@@ -23,6 +23,7 @@ import type { UnreadCountService } from '../../../../domain/task-socket';
 import { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
+import { tellReadFailure } from '../../../../providers/com-tools/read-turns';
 import { confirmYes } from '../../../../providers/alerts/confirm-yes';
 import { injectListServices } from '../../../template/support/list-services';
 import {
@@ -128,11 +129,12 @@ export class PushMessageListPage implements OnInit {
       // the groups show every row read, so the search bar starts empty again
       (this.table.api['clearSearch'] as ((noRead?: boolean) => void) | undefined)?.(true);
       this.formatData(this.table.list as PushMessageRow[]);
-    } catch {
-      // the request layer has told the user
-    } finally {
-      this.loading = false;
+    } catch (error) {
+      // the request layer has told the user; a read a newer one replaced leaves the spinner to that one
+      tellReadFailure(error, () => (this.loading = false));
+      return;
     }
+    this.loading = false;
   }
 
   formatData(rows: PushMessageRow[]): void {

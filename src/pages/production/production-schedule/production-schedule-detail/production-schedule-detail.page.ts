@@ -1,4 +1,4 @@
-import { ReadTurns } from '../../../../providers/com-tools/read-turns';
+import { ReadTurns, tellReadFailure } from '../../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
   IonBackButton,
@@ -155,10 +155,10 @@ export class ProductionScheduleDetailPage implements OnInit, OnDestroy {
       await this.services.dataWork.webRead(table);
       if (data.leftChoose === line) data.rightList = groupWorkOrders((table.list ?? []) as TableRow[]);
     } catch (error) {
-      this.services.logger.debug('[生产进度] 工单读取失败', error);
-    } finally {
-      data.rightLoad = false;
+      // a read a newer one replaced leaves the pane loading for the newer read
+      if (!tellReadFailure(error, () => this.services.logger.debug('[生产进度] 工单读取失败', error))) return;
     }
+    data.rightLoad = false;
   }
 
   changeRight(group?: WorkOrderGroup): void {

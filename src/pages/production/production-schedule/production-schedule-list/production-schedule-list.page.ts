@@ -1,4 +1,4 @@
-import { ReadTurns } from '../../../../providers/com-tools/read-turns';
+import { ReadTurns, tellReadFailure } from '../../../../providers/com-tools/read-turns';
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -122,7 +122,7 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
       }
       data.itemList = rows;
     } catch (error) {
-      this.services.logger.error('[订单进度] 读取失败', error);
+      tellReadFailure(error, () => this.services.logger.error('[订单进度] 读取失败', error));
     } finally {
       if (turn.latest) data.itemLoad = false;
     }
