@@ -42,7 +42,8 @@ test('the designer over a stored list it cannot parse says why and saves nothing
 
   // sharing would replace the published menus with nothing: it is refused
   await view.locator('[data-test=custom-menu-share]').click();
-  await tapAlertButton(page, '保存');
+  const panel = page.locator('ion-modal page-temp-modal').last();
+  await panel.locator('[data-test=modal-close-button]', { hasText: '保存' }).click();
   assert.match(await alertText(page), /无法保存.*已保存的自定义菜单无法解析/);
   await tapAlertButton(page, '确定');
   assert.deepEqual(await bodiesOf(app, 'request/updateMenuSequence'), []);
