@@ -158,8 +158,8 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/providers/report-service/report-schemes.ts report.fixedTitle': WHY.fixedTitles,
   'src/providers/request/user-config.ts this.data.setComData()': WHY.store,
   'src/providers/request/user-config.ts this.fullCopy()': WHY.store,
-  'src/providers/scan-create-and-check/scan-check-engine.ts local[key]': WHY.dialogue,
   'src/providers/scan-create-and-check/scan-check-engine.ts this.scanCodes[code]': WHY.overlay,
+  'src/providers/scan-create-and-check/scan-check-force-update.ts local[key]': WHY.dialogue,
   'src/providers/scan-create-and-check/scan-create-locations.ts this.scanCreateChangeLocation()': WHY.scan,
   'src/providers/scan-create-and-check/scan-create-locations.ts this.takeLocation()': WHY.scan,
   'src/providers/scan-create-and-check/scan-import-engine.ts this.scanCreateAddList()': WHY.scan,
@@ -168,12 +168,5 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/providers/user-start/user-start.provider.ts this.openPage.leaveHandOver()': WHY.handOver,
 };
 
-// the label scan checks count against these traces: they must wait for them or reconcile when they land
-const TRACE_ONTO_LINES =
-  'the label trace of a document is written onto the lines it was read for, whatever a scan counted meanwhile';
-
 /** Late writes still waiting to land through their target, each with what is left. */
-export const LATE_WRITES_WAITING: Record<string, string> = {
-  'src/providers/com-service/scan-check-service.ts formatPageScanInfo()': TRACE_ONTO_LINES,
-  'src/providers/scan-create-and-check/label-trace-store.ts this.formatPageScanInfo()': TRACE_ONTO_LINES,
-};
+export const LATE_WRITES_WAITING: Record<string, string> = {};

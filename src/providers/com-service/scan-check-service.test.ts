@@ -1,5 +1,8 @@
 import type { TableRow } from '../../domain/table-row';
-import { formatPageScanInfo } from './scan-check-service';
+import type { ReplyEnvelope } from '../../domain/reply-envelope';
+import { DroppedReadError } from '../com-tools/read-turns';
+import type { ComDeps } from './com-deps';
+import { formatPageScanInfo, ScanCheckService, type LabelTraceRecord } from './scan-check-service';
 
 describe('scan-check records', () => {
   const traces = [
@@ -35,5 +38,25 @@ describe('scan-check records', () => {
     formatPageScanInfo([row], []);
     expect(row).toEqual({ docLineNo: 1 });
     expect(() => formatPageScanInfo([{ docLineNo: 1, _scanCheck: '{oops' }], traces)).toThrow();
+  });
+
+  it('writes only the newest trace read onto the rows: an older reply writes nothing and rejects as dropped', async () => {
+    const answers: Array<(list: LabelTraceRecord[]) => void> = [];
+    const post = () =>
+      new Promise<ReplyEnvelope>((resolve) =>
+        answers.push((list) => resolve({ rntCode: '200', rntMsg: '', data: { list } })),
+      );
+    const service = new ScanCheckService({
+      request: () => ({ post }),
+      logger: { debug: () => undefined, error: () => undefined },
+    } as unknown as ComDeps);
+    const rows: TableRow[] = [{ docLineNo: 1 }];
+    const older = service.getPageScanInfo('T1', 'Transfer', rows, 'scanCheck');
+    const newer = service.getPageScanInfo('T1', 'Transfer', rows, 'scanCheck');
+    answers[1]([{ docLineNo: 1, qrCode: 'L1', qty: 5 }]);
+    await newer;
+    answers[0]([{ docLineNo: 1, qrCode: 'L1', qty: 9 }]);
+    await expect(older).rejects.toBeInstanceOf(DroppedReadError);
+    expect(rows[0]['scanCheck']).toMatchObject({ codeInfo: { L1: { qty: 5 } } });
   });
 });

@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import type { TableRow } from '../../domain/table-row';
+import { tellReadFailure } from '../com-tools/read-turns';
+import { traceRead } from '../com-tools/trace-reads';
 import type { ComDeps } from './com-deps';
 
 /** One scanned label of a document line, as pages build it and the server returns it. */
@@ -67,25 +69,34 @@ export class ScanCheckService {
 
   readonly formatPageScanInfo = formatPageScanInfo;
 
-  async getPageScanInfo(
+  /**
+   * The document's label trace merged into the records of `list`; the scan checks of those lines wait
+   * for it. A read a newer trace read of the lines replaced rejects as dropped and writes nothing.
+   */
+  getPageScanInfo(
     docNo: string,
     modelName: string,
     list: TableRow[],
     saveKey = DEFAULT_KEY,
   ): Promise<LabelTraceRecord[]> {
     const { logger } = this.deps;
-    try {
-      const reply = await this.deps.request().post<{ list?: LabelTraceRecord[] }>('request/findLabelTrace', {
-        data: { docNo, modelName },
-      });
-      logger.debug('[扫码信息:成功]', reply);
-      const traces = reply.data?.list ?? [];
-      formatPageScanInfo(list, traces, saveKey);
-      return traces;
-    } catch (error) {
-      logger.error('[扫码信息:失败]', error);
-      throw error;
-    }
+    const rows = list ?? [];
+    return traceRead(rows, async (turn) => {
+      try {
+        const reply = await turn.reply(
+          this.deps.request().post<{ list?: LabelTraceRecord[] }>('request/findLabelTrace', {
+            data: { docNo, modelName },
+          }),
+        );
+        logger.debug('[扫码信息:成功]', reply);
+        const traces = reply.data?.list ?? [];
+        turn.land(() => formatPageScanInfo(rows, traces, saveKey));
+        return traces;
+      } catch (error) {
+        tellReadFailure(error, () => logger.error('[扫码信息:失败]', error));
+        throw error;
+      }
+    });
   }
 
   async savePageScanInfo(codeList: LabelTraceRecord[], modelName?: string): Promise<void> {

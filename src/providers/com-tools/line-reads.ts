@@ -59,3 +59,27 @@ export async function linesLanded(
   await tell(message);
   return false;
 }
+
+/** The key of a document's header read among its line reads; each child table reads under its own table. */
+export const MASTER_READ = 'master';
+
+/**
+ * Waits until the header and the lines of the document `table` are read; when one of them failed (or
+ * `headerFailed` says the header did), tells it and answers false, so what the action would check or send
+ * is not judged on rows never read. `verb` ends the message: "保存", "操作", "校验".
+ */
+export async function documentLanded(
+  table: object,
+  tell: (message: string) => Promise<unknown>,
+  verb: string,
+  headerFailed: () => boolean = () => false,
+): Promise<boolean> {
+  const failed = await lineReadsOf(table).landed();
+  if (headerFailed() || failed.includes(MASTER_READ)) {
+    await tell(`单据未能读取,请重新加载后再${verb}`);
+    return false;
+  }
+  if (!failed.length) return true;
+  await tell(`明细未能读取,请重新加载后再${verb}`);
+  return false;
+}

@@ -1,5 +1,9 @@
 import { DataResource } from '../../domain/data-resource';
+import type { ReplyEnvelope } from '../../domain/reply-envelope';
+import type { TableRow } from '../../domain/table-row';
+import { DroppedReadError } from '../com-tools/read-turns';
 import { LabelTraceStore } from './label-trace-store';
+import type { LabelTrace } from './scan-check-record';
 import { engineBed } from './scan-engine-testing';
 
 describe('LabelTraceStore', () => {
@@ -71,5 +75,22 @@ describe('LabelTraceStore', () => {
     bed.services.request.post = async () => Promise.reject(new Error('offline'));
     await expect(store.savePageScanInfo([{ qrCode: 'Q1', modelName: 'M' }])).rejects.toThrow('扫码信息暂存失效');
     expect(bed.tips).toEqual(['扫码信息暂存失效']);
+  });
+
+  it('writes only the newest trace read onto the lines: an older reply writes nothing and rejects as dropped', async () => {
+    const { bed, store } = setup();
+    const answers: Array<(list: LabelTrace[]) => void> = [];
+    bed.services.request.post = (() =>
+      new Promise<ReplyEnvelope>((resolve) =>
+        answers.push((list) => resolve({ rntCode: '200', rntMsg: '', data: { list } })),
+      )) as never;
+    const lines: TableRow[] = [{ docLineNo: 1 }];
+    const older = store.getPageScanInfo('D1', 'OutboundDetail', lines);
+    const newer = store.getPageScanInfo('D1', 'OutboundDetail', lines);
+    answers[1]([{ docLineNo: 1, qrCode: 'Q1', qty: 5 }]);
+    await newer;
+    answers[0]([{ docLineNo: 1, qrCode: 'Q1', qty: 9 }]);
+    await expect(older).rejects.toBeInstanceOf(DroppedReadError);
+    expect(lines[0]['_scanCheck']).toMatchObject({ codeInfo: { Q1: 5 } });
   });
 });

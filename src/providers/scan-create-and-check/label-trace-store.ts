@@ -13,6 +13,8 @@ import {
 } from './scan-check-record';
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
+import { tellReadFailure } from '../com-tools/read-turns';
+import { traceRead } from '../com-tools/trace-reads';
 
 /** The store's default record of a line. */
 export function storeDefaultRecord(): ScanCheckRecord {
@@ -23,25 +25,32 @@ export function storeDefaultRecord(): ScanCheckRecord {
 export class LabelTraceStore {
   constructor(private readonly services: ScanServices) {}
 
-  async getPageScanInfo(
+  /**
+   * The document's label trace merged into the records of `list`; the scan checks of those lines wait
+   * for it. A read a newer trace read of the lines replaced rejects as dropped and writes nothing.
+   */
+  getPageScanInfo(
     docNo: string,
     modelName: string,
     list: TableRow[],
     saveKey = DEFAULT_SAVE_KEY,
   ): Promise<LabelTrace[]> {
     const { request, logger } = this.services;
-    try {
-      const reply = await request.post<{ list?: LabelTrace[] }>('request/findLabelTrace', {
-        data: { docNo, modelName },
-      });
-      const traces = reply.data?.list ?? [];
-      logger.debug('[扫码信息:成功]', traces.length);
-      this.formatPageScanInfo(list, traces, saveKey);
-      return traces;
-    } catch (error) {
-      logger.error('[扫码信息:失败]', error);
-      throw error;
-    }
+    const rows = list ?? [];
+    return traceRead(rows, async (turn) => {
+      try {
+        const reply = await turn.reply(
+          request.post<{ list?: LabelTrace[] }>('request/findLabelTrace', { data: { docNo, modelName } }),
+        );
+        const traces = reply.data?.list ?? [];
+        logger.debug('[扫码信息:成功]', traces.length);
+        turn.land(() => this.formatPageScanInfo(rows, traces, saveKey));
+        return traces;
+      } catch (error) {
+        tellReadFailure(error, () => logger.error('[扫码信息:失败]', error));
+        throw error;
+      }
+    });
   }
 
   formatPageScanInfo(list: TableRow[], codeList: LabelTrace[], saveKey = DEFAULT_SAVE_KEY): void {

@@ -1,5 +1,8 @@
 import { TableRow } from '../../domain/table-row';
 import { ScanCheckEngine, ScanCheckParams } from './scan-check-engine';
+import { lineReadsOf, MASTER_READ } from '../com-tools/line-reads';
+import { traceRead } from '../com-tools/trace-reads';
+import { ForceUpdateOffer } from './scan-check-force-update';
 import { LabelTrace } from './scan-check-record';
 import { engineBed, EngineBed, label } from './scan-engine-testing';
 
@@ -37,9 +40,9 @@ describe('ScanCheckEngine', () => {
     ['a single letter', 'x', false],
     ['a confirmed record', '{"isCheck":1}', true],
     ['no record', undefined, false],
-  ])('starts a line with %s as confirmed: %o', (_what, stored, confirmed) => {
+  ])('starts a line with %s as confirmed: %o', async (_what, stored, confirmed) => {
     const engine = make([{ batchId: 'B1', _scanCheck: stored }, { batchId: 'B2' }]);
-    engine.scanCheck();
+    await engine.scanCheck();
     expect(!!bed.child.list[0]['_rowConfirm']).toBe(confirmed);
   });
 
@@ -93,7 +96,7 @@ describe('ScanCheckEngine', () => {
     bed.choices = ['确认'];
     bed.ticks = ['qty'];
     vi.spyOn(engine, 'doScannerCheckEnd').mockImplementation(() => undefined);
-    const done = (engine as unknown as { offerForceUpdate(error: unknown): Promise<void> }).offerForceUpdate(
+    const done = new ForceUpdateOffer(bed.services, bed.master, () => engine.doScannerCheckEnd()).offer(
       new Error('记录可能已被修改'),
     );
     await vi.advanceTimersByTimeAsync(2000);
@@ -119,7 +122,7 @@ describe('ScanCheckEngine', () => {
       if (message === '已完成数据覆盖,请重新确认保存') await new Promise<void>((done) => (closeNotice = done));
       return message.includes('强制更新') ? '确认' : undefined;
     };
-    const done = (engine as unknown as { offerForceUpdate(error: unknown): Promise<void> }).offerForceUpdate(
+    const done = new ForceUpdateOffer(bed.services, bed.master, () => engine.doScannerCheckEnd()).offer(
       new Error('记录可能已被修改'),
     );
     await vi.advanceTimersByTimeAsync(2000);
@@ -142,7 +145,7 @@ describe('ScanCheckEngine', () => {
       },
     );
     bed.choices.push('确认', '继续');
-    engine.scanCheck();
+    await engine.scanCheck();
     await bed.settle();
     const scanner = bed.scanners[0];
     scanner.scan(label({ batchId: 'B1', qty: 3 }), 'Q1', { id: 'Q1' });
@@ -182,7 +185,7 @@ describe('ScanCheckEngine', () => {
       const ends: string[] = [];
       const engine = make([{ batchId: 'B1' }, { batchId: 'B1' }], { ...outbound, fn_end: () => ends.push('end') > 0 });
       bed.choices.push('确认');
-      engine.scanCheck();
+      await engine.scanCheck();
       await bed.settle();
       const [scanner] = bed.scanners;
       for (const [code, status] of [
@@ -212,10 +215,84 @@ describe('ScanCheckEngine', () => {
         fn_end: () => seen.push('end') > 0,
       });
       bed.choices.push('确认');
-      engine.scanCheck();
+      await engine.scanCheck();
       await bed.settle();
       expect([seen, bed.scanners.length]).toEqual([ends, scans]);
     });
+  });
+
+  describe('a check waits for what its lines come from', () => {
+    /** A read the test ends: it lands (bringing the lines, for the document's reads) or fails. */
+    const pending = () => {
+      let end = (_landed: boolean) => undefined as void;
+      const read = new Promise<void>(
+        (resolve, reject) => (end = (landed) => (landed ? resolve() : reject(new Error('500')))),
+      );
+      return { read, end };
+    };
+    const track: Record<string, (read: Promise<void>) => void> = {
+      header: (read) =>
+        void lineReadsOf(bed.master)
+          .track(MASTER_READ, read)
+          .catch(() => undefined),
+      lines: (read) =>
+        void lineReadsOf(bed.master)
+          .track(bed.child, read)
+          .catch(() => undefined),
+      trace: (read) => void traceRead(bed.child.list, () => read).catch(() => undefined),
+    };
+
+    it.each<[string, string, keyof typeof track, boolean]>([
+      ['the lines read meanwhile', '[明细数]：1\n[已确认]：0\n[待确认]：1\n', 'lines', true],
+      ['the lines that could not be read', '明细未能读取,请重新加载后再校验', 'lines', false],
+      ['the header that could not be read', '单据未能读取,请重新加载后再校验', 'header', false],
+      ['the label trace of the lines read meanwhile', '[明细数]：1\n[已确认]：0\n[待确认]：1\n', 'trace', true],
+      ['the label trace that could not be read', '扫码记录未能读取,请重新加载后再校验', 'trace', false],
+    ])('judges nothing before %s, then says %j', async (_name, said, kind, landed) => {
+      const engine = make(kind === 'trace' ? [{ batchId: 'B1' }] : []);
+      const { read, end } = pending();
+      track[kind](read);
+      const checked = engine.scanCheck();
+      await bed.settle();
+      expect(bed.alerts).toEqual([]);
+      if (kind !== 'trace' && landed) bed.child.list = [{ batchId: 'B1' }];
+      end(landed);
+      await checked;
+      await bed.settle();
+      expect([bed.alerts, bed.scanners.length]).toEqual([[said], 0]);
+    });
+
+    it.each<[string, boolean, string[], number]>([
+      ['read', true, [], 1],
+      ['that could not be read', false, ['扫码记录未能读取,请重新加载后再校验'], 0],
+    ])(
+      'reads the label trace of the lines once they are read, onto the lines read; a trace %s',
+      async (_name, served, said, started) => {
+        const engine = () =>
+          new ScanCheckEngine(bed.services, bed.master, { use_initData: true, fn_initData: () => void starts.push(1) });
+        const starts: number[] = [];
+        make([]);
+        bed.reply = (path) => {
+          if (!served) throw new Error('500');
+          return {
+            rntCode: '200',
+            rntMsg: '',
+            data: path === 'request/findLabelTrace' ? { list: [{ docLineNo: 1, qrCode: 'Q1', qty: 4 }] } : {},
+          };
+        };
+        const { read, end } = pending();
+        track['lines'](read);
+        engine();
+        await bed.settle();
+        expect(bed.posts).toEqual([]);
+        bed.child.list = [{ docLineNo: 1, batchId: 'B1' }];
+        end(true);
+        await bed.settle();
+        expect(bed.posts.map((post) => post.path)).toEqual(['request/findLabelTrace']);
+        expect([bed.alerts, starts.length]).toEqual([said, started]);
+        if (served) expect(bed.child.list[0]['_scanCheck']).toMatchObject({ codeInfo: { Q1: 4 } });
+      },
+    );
   });
 
   it('builds the check list as data, values never as markup', () => {

@@ -10,6 +10,10 @@ import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
 import { parseDecimal } from '../com-tools/decimal';
 import { onUserClose } from '../scanner/scan-close';
+import { ForceUpdateOffer } from './scan-check-force-update';
+import { documentLanded } from '../com-tools/line-reads';
+import { tellReadFailure } from '../com-tools/read-turns';
+import { traceLanded, traceUnread } from '../com-tools/trace-reads';
 
 export interface MatchKey {
   qrKey: string;
@@ -99,7 +103,8 @@ const PARAM_DEFAULTS: ScanCheckParams = {
   saveKey: DEFAULT_SAVE_KEY,
 };
 
-const FORCE_WAIT_MS = 2000;
+/** The verb that ends what a check says of a document it could not read. */
+const CHECKING = '校验';
 
 /** Confirms the existing lines of a document by scanning their labels, and saves the labels used. */
 export class ScanCheckEngine {
@@ -113,7 +118,7 @@ export class ScanCheckEngine {
   private scanCodes: Record<string, LabelTrace>;
   private scanSerialCodes: string[];
   private readonly store: LabelTraceStore;
-  private forceHandler?: (error: unknown) => void;
+  private readonly forceUpdate: ForceUpdateOffer;
 
   constructor(
     private readonly services: ScanServices,
@@ -137,6 +142,7 @@ export class ScanCheckEngine {
     this.scanCodes = this.scanInfo.codeInfo;
     this.scanSerialCodes = this.scanInfo.barInfo;
     this.store = new LabelTraceStore(services);
+    this.forceUpdate = new ForceUpdateOffer(services, master, () => this.doScannerCheckEnd());
     const templates =
       services.sysData<{ comScanCheck?: ScanTemplate; comScanCheckBlue?: ScanTemplate }>('comTemplate') ?? {};
     this.runParams.set_scanTemp ??= templates.comScanCheck;
@@ -153,7 +159,7 @@ export class ScanCheckEngine {
             : [];
     if (!this.runParams.use_showListKeys?.length)
       this.runParams.use_showListKeys = this.matchKeys.map((key) => key.rowKey);
-    if (this.runParams.use_initData) this.scanDataInit();
+    if (this.runParams.use_initData) void this.scanDataInit();
   }
 
   private get lines(): TableRow[] {
@@ -164,12 +170,28 @@ export class ScanCheckEngine {
     return this.master.api as unknown as DocumentApi;
   }
 
-  scanDataInit(): void {
-    void this.store
-      .getPageScanInfo(String(this.master.curRow?.['docNo'] ?? ''), this.childTable.module, this.lines, this.saveKey)
-      .then((traces) => this.runParams.fn_initData?.(traces))
-      .catch(() => undefined);
+  /** Once the document is read: its label trace read onto its lines, then `fn_initData` with it. */
+  async scanDataInit(): Promise<void> {
+    if (!(await documentLanded(this.master, this.tell, CHECKING))) return;
+    const docNo = String(this.master.curRow?.['docNo'] ?? '');
+    let traces: LabelTrace[];
+    try {
+      traces = await this.store.getPageScanInfo(docNo, this.childTable.module, this.lines, this.saveKey);
+    } catch (error) {
+      // the check it was read for does not open, and says why
+      tellReadFailure(error, () => void this.tell(traceUnread(CHECKING)));
+      return;
+    }
+    this.runParams.fn_initData?.(traces);
   }
+
+  /** The header and lines of the document, then the label trace of its lines: false, told, when one failed. */
+  private async linesRead(): Promise<boolean> {
+    if (!(await documentLanded(this.master, this.tell, CHECKING))) return false;
+    return traceLanded(this.lines, this.tell, CHECKING);
+  }
+
+  private readonly tell = async (message: string): Promise<void> => this.services.showAlert(message);
 
   createDefaultScanCheck(line: TableRow): ScanCheckRecord {
     const record: ScanCheckRecord = { codeData: {}, codeInfo: {}, serialInfo: [], isCheck: 0, qty: 0, isPack: 0 };
@@ -177,7 +199,12 @@ export class ScanCheckEngine {
     return record;
   }
 
-  scanCheck(): void {
+  /**
+   * The check of the document's lines: once its header, its lines and their label trace are read (told,
+   * and nothing judged, when one could not be), the lines still open are offered to scan.
+   */
+  async scanCheck(): Promise<void> {
+    if (!(await this.linesRead())) return;
     if (!this.lines.length) {
       this.services.showAlert(`${this.childTable.name}没有数据`);
       return;
@@ -387,7 +414,7 @@ export class ScanCheckEngine {
     // Taken before the save: the page reloads its lines once the document is saved.
     const traces = this.buildTraces();
     const saving = this.api.saveAll(false);
-    if (this.runParams.use_errSaveForce) this.registerForceUpdate();
+    if (this.runParams.use_errSaveForce) this.forceUpdate.register();
     try {
       await saving;
     } catch (error) {
@@ -396,7 +423,7 @@ export class ScanCheckEngine {
       return;
     } finally {
       // The offer belongs to this save only: a later failing save of the page must not raise it.
-      this.unregisterForceUpdate();
+      this.forceUpdate.unregister();
     }
     this.scanInfo.isScan = false;
     this.scanInfo.isSaving = false;
@@ -410,73 +437,6 @@ export class ScanCheckEngine {
       this.services.logger.error('[扫码核对] 扫码记录生成失败', error);
       return undefined;
     }
-  }
-
-  private registerForceUpdate(): void {
-    this.forceHandler = (error: unknown) => void this.offerForceUpdate(error);
-    try {
-      this.master.setCallback('dataWork', 'webMSTableSave', this.forceHandler);
-    } catch (error) {
-      this.services.showAlert('强制保存时出现错误,已停止,请手动操作');
-      this.services.logger.error('[扫码核对]', error);
-    }
-  }
-
-  private unregisterForceUpdate(): void {
-    if (!this.forceHandler) return;
-    if (this.master.getCallback('dataWork', 'webMSTableSave') === this.forceHandler)
-      this.master.setCallback('dataWork', 'webMSTableSave', () => undefined);
-    this.forceHandler = undefined;
-  }
-
-  /**
-   * After a save the server refused: every field that differs is offered unticked beside the locked
-   * edit time, so only the server values the user ticks replace the local ones.
-   */
-  private async offerForceUpdate(error: unknown): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, FORCE_WAIT_MS));
-    const text = String(
-      (error as { envelope?: { rntMsg?: string } })?.envelope?.rntMsg ?? (error as Error)?.message ?? '',
-    );
-    const message = text.includes('记录可能')
-      ? '检查到记录已被他人修改,是否强制更新?'
-      : '扫码保存时遇到错误,是否尝试更新保存?';
-    if ((await this.services.choose(message, '保存失败', ['取消', '确认'])) !== '确认') return;
-    const rows = await this.services.webReadList(
-      this.master.module,
-      this.master.pageModule,
-      this.master.condition ?? [],
-    );
-    const server = rows[0];
-    if (!server) {
-      this.services.showAlert('无法更新,未找到主单记录');
-      return;
-    }
-    const local = this.master.curRow;
-    const fields = this.master.fields ?? {};
-    const differing = Object.keys(local).filter(
-      (key) =>
-        key !== 'editTime' &&
-        fields[key] &&
-        (isVal(local[key]) || isVal(server[key])) &&
-        !looseEqual(local[key], server[key]),
-    );
-    const inputs = [
-      ...(isVal(local['editTime'])
-        ? [{ key: 'editTime', label: `修改时间：${local['editTime']} << ${server['editTime'] ?? '/'}`, locked: true }]
-        : []),
-      ...differing.map((key) => ({
-        key,
-        label: `${fields[key]?.name ?? key}：${local[key] ?? '/'} << ${server[key] ?? '/'}`,
-        locked: false,
-      })),
-    ];
-    const chosen = await this.services.pickMany('勾选需覆盖内容', '以下内容发生了变化,请选择是否需要覆盖', inputs);
-    if (!chosen) return;
-    for (const key of new Set(['editTime', ...chosen])) if (key in server) local[key] = server[key];
-    // the end question follows once the notice is closed, not under it
-    await this.services.choose('已完成数据覆盖,请重新确认保存', '提示', ['确定']);
-    this.doScannerCheckEnd();
   }
 
   private prepareRecord(line: TableRow): ScanCheckRecord {

@@ -96,7 +96,7 @@ export class ScanLabPage implements OnInit {
     engine.scanCreatePackage();
   }
 
-  scanCheck(): void {
+  scanCheck(): Promise<void> {
     this.engines.init({ changeDetector: this.changes });
     const engine = this.engines.init_scanCheckService(this.master, {
       use_checkQrReuse: true,
@@ -106,7 +106,7 @@ export class ScanLabPage implements OnInit {
       set_textTemp: this.checkTemp(),
       use_showListKeys: ['batchId', 'itemName'],
     });
-    engine.scanCheck();
+    return engine.scanCheck();
   }
 
   /** Codes one after another, each listed as it arrives. */

@@ -2,11 +2,10 @@
 // under the document's table; a save, an operation, an approval or a business page's check of the
 // lines (`documentRead`) waits for them and stops, told, when one failed.
 import type { DataResource } from '../../../domain/data-resource';
-import { lineReadsOf } from '../../../providers/com-tools/line-reads';
+import { documentLanded, MASTER_READ } from '../../../providers/com-tools/line-reads';
 import type { ListServices } from '../support/list-services';
 
-/** The key of the master read among the document's reads; each child reads under its own table. */
-export const MASTER_READ = 'master';
+export { MASTER_READ };
 
 /** What waiting for the document's reads needs. */
 export interface ReadDocument {
@@ -21,13 +20,11 @@ export interface ReadDocument {
  * and answers false, so that what the action would check or send is not judged on rows never read.
  * `verb` ends the message: "保存", "操作", "校验".
  */
-export async function documentRead(host: ReadDocument, verb: string): Promise<boolean> {
-  const failed = await lineReadsOf(host.tempData).landed();
-  if (host.masterReadFailed || failed.includes(MASTER_READ)) {
-    await host.services.alerts.showAlert(`单据未能读取,请重新加载后再${verb}`);
-    return false;
-  }
-  if (!failed.length) return true;
-  await host.services.alerts.showAlert(`明细未能读取,请重新加载后再${verb}`);
-  return false;
+export function documentRead(host: ReadDocument, verb: string): Promise<boolean> {
+  return documentLanded(
+    host.tempData,
+    (message) => host.services.alerts.showAlert(message),
+    verb,
+    () => !!host.masterReadFailed,
+  );
 }

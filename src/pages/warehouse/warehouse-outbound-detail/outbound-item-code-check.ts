@@ -119,7 +119,7 @@ export function btnScanCheckItemCodeMore(
     fn_initData: () => {
       initItemCodeProgress(lines.list);
       lines.fields = { ...(lines.fields ?? {}), _checkQty: PROGRESS_FIELD };
-      engine?.scanCheck();
+      void engine?.scanCheck();
     },
     fn_checkRowSuccess: (status, code) => {
       onScanned();

@@ -105,7 +105,7 @@ export class OutboundScanCheck {
       },
     });
     engine.scanCheckOver = this.over;
-    engine.scanCheck();
+    await engine.scanCheck();
   }
 
   /** The item-code check: all lines again when none is open, the end only from the scanner's close. */

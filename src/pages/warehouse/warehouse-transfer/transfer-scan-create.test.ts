@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
 import type { StockRow } from '../../../domain/warehouse-stock';
+import { traceRead } from '../../../providers/com-tools/trace-reads';
 import { quietHandle, type ScannerHandle, type ScannerSetting } from '../../../providers/scanner/scanner.types';
 import { TransferScanCreate, type TransferScanDeps } from './transfer-scan-create';
 
@@ -41,9 +42,9 @@ function run(
   } as unknown as DataResource;
   const alerts = {
     showToast: (text: string) => (result.toasts.push(text), Promise.resolve()),
-    showAlert: (message: string, title: string, options: { buttons: { text: string; handler?: () => void }[] }) => {
+    showAlert: (message: string, title = '', options?: { buttons: { text: string; handler?: () => void }[] }) => {
       result.asked.push(`${title}:${message}`);
-      options.buttons.find((button) => button.text === answer)?.handler?.();
+      options?.buttons.find((button) => button.text === answer)?.handler?.();
       return Promise.resolve({ onDidDismiss: () => Promise.resolve() });
     },
   };
@@ -174,6 +175,25 @@ describe('a batch label scanned onto a transfer', () => {
     flow.state.isChecking = true;
     await flow.onCode(label({ batchId: 'B1', qty: 1 }), quietHandle(), 'Q5');
     expect([lines[0].qty, seen.words]).toEqual(['0', []]);
+  });
+});
+
+describe('a scan run started while the label trace of the lines is read', () => {
+  it.each<[string, boolean, string[], string[]]>([
+    ['read', true, ['请扫描批次'], []],
+    ['not read', false, [], [':扫码记录未能读取,请重新加载后再扫码']],
+  ])('opens its scanner once the trace is in, a trace %s', async (_name, landed, opened, asked) => {
+    const lines = [line('0', 10)];
+    const seen = run(lines);
+    let end = (_landed: boolean) => undefined as void;
+    const read = new Promise<void>((resolve, reject) => (end = (ok) => (ok ? resolve() : reject(new Error('500')))));
+    void traceRead(lines, () => read).catch(() => undefined);
+    seen.flow.start();
+    await Promise.resolve();
+    expect(seen.scanners).toEqual([]);
+    end(landed);
+    await vi.waitUntil(() => seen.scanners.length + seen.asked.length > 0);
+    expect([seen.scanners.map((scanner) => scanner.title), seen.asked]).toEqual([opened, asked]);
   });
 });
 

@@ -14,6 +14,7 @@ import { takeSavedResult } from '../../../domain/document-api';
 import { askButtons } from '../../template/support/dialogs';
 import { ScanTurn } from '../../template/support/scan-session';
 import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-close';
+import { traceLanded } from '../../../providers/com-tools/trace-reads';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
@@ -33,12 +34,18 @@ export class TransferScanCreate implements ScanRun {
     return (this.deps.header().childTabs[0]?.list ?? []) as TransferDetail[];
   }
 
-  /** A new run over a fresh state. */
+  /** A new run over a fresh state; its scanner opens once the label trace of the lines is read. */
   start(): TransferScanState {
     this.state = newScanState();
     this.deps.session.scanned();
-    this.scanCreatePackage();
+    void this.openTraced();
     return this.state;
+  }
+
+  /** A code the trace knows is refused as used, so no code counts before it is read; told when it failed. */
+  private async openTraced(): Promise<void> {
+    const { alerts } = this.deps.services;
+    if (await traceLanded(this.lines(), (message) => alerts.showAlert(message), '扫码')) this.scanCreatePackage();
   }
 
   /** Opens the batch scanner over the current state. */

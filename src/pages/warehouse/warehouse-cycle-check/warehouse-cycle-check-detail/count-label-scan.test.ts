@@ -2,6 +2,8 @@ import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ScanCreateAndCheckProvider } from '../../../../providers/scan-create-and-check/scan-create-and-check.provider';
 import type { ScanCheckParams } from '../../../../providers/scan-create-and-check/scan-check-engine';
+import { lineReadsOf } from '../../../../providers/com-tools/line-reads';
+import { traceRead } from '../../../../providers/com-tools/trace-reads';
 import type { ListServices } from '../../../template/support/list-services';
 import {
   labelWarehouse,
@@ -55,15 +57,20 @@ describe('the batch check', () => {
       const have = table.list.length;
       for (let index = have; index < total; index++) table.list.push({ batchId: `B${index}`, invQty: '3' });
     });
+    const said: string[] = [];
     const deps: CountLabelDeps = {
-      services: { dataWork: { readMore }, logger: { error: vi.fn() } } as unknown as ListServices,
+      services: {
+        dataWork: { readMore },
+        logger: { error: vi.fn() },
+        alerts: { showAlert: async (message: string) => void said.push(message) },
+      } as unknown as ListServices,
       engines,
       link: { data: {}, fn: {} },
       multiWarehouse: () => false,
       header: () => header,
       keepScanInfo: vi.fn(),
     };
-    return { deps, lines, readMore, scanCheck, traceReads, params: () => params };
+    return { deps, header, lines, readMore, scanCheck, traceReads, said, params: () => params };
   }
 
   it('reads the lines not loaded in one request and their trace again before it starts', async () => {
@@ -82,6 +89,30 @@ describe('the batch check', () => {
     const { deps, scanCheck, traceReads } = setup(20, 25, { readFails: true });
     await scanCheckBatchId(deps);
     expect([scanCheck.mock.calls.length, traceReads]).toEqual([0, []]);
+  });
+
+  it.each<[string, 'lines' | 'trace', boolean, string[], number]>([
+    ['the label trace read as the count opened', 'trace', true, [], 1],
+    ['the label trace that could not be read', 'trace', false, ['扫码记录未能读取,请重新加载后再校验'], 0],
+    ['the lines read meanwhile', 'lines', true, [], 1],
+    ['the lines that could not be read', 'lines', false, ['明细未能读取,请重新加载后再校验'], 0],
+  ])('starts only after %s, counting the lines it records as checked', async (_name, kind, landed, said, started) => {
+    const { deps, header, lines, scanCheck, ...seen } = setup(2, 2);
+    let end = (_landed: boolean) => undefined as void;
+    const read = new Promise<void>((resolve, reject) => (end = (ok) => (ok ? resolve() : reject(new Error('500')))));
+    const recorded = read.then(() => void (lines.list[0]['scanCheck'] = { codeInfo: { Q1: 3 }, isCheck: 0 }));
+    if (kind === 'trace') void traceRead(lines.list, () => recorded).catch(() => undefined);
+    else
+      void lineReadsOf(header)
+        .track(lines, recorded)
+        .catch(() => undefined);
+    const checked = scanCheckBatchId(deps);
+    await Promise.resolve();
+    expect(scanCheck).not.toHaveBeenCalled();
+    end(landed);
+    await checked;
+    expect([seen.said, scanCheck.mock.calls.length]).toEqual([said, started]);
+    if (started) expect(lines.list[0]['scanCheck']).toMatchObject({ isCheck: 1 });
   });
 
   it('counts a line with a recorded code as checked, and a matched line at its book quantity', async () => {

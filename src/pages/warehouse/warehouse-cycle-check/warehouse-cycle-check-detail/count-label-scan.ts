@@ -8,6 +8,12 @@ import { SCAN_MODE } from '../../../../providers/scanner/scanner.types';
 import type { ListServices } from '../../../template/support/list-services';
 import type { CountLink } from '../count-link';
 import { confirmRecordedLines, countAtBook, mergeWarehouse, stockConditions } from '../count-rules';
+import { tellReadFailure } from '../../../../providers/com-tools/read-turns';
+import { traceLanded } from '../../../../providers/com-tools/trace-reads';
+import { documentRead } from '../../../template/temp-list-detail/document-reads';
+
+/** The verb that ends what the batch check says of a count it could not read. */
+const CHECKING = '校验';
 
 /** What the label count, the scan import and the batch check need of the count page. */
 export interface CountLabelDeps {
@@ -112,7 +118,7 @@ export async function getScanInfoData(deps: CountLabelDeps, next?: () => void): 
       .init_scanInfoDataService()
       .getPageScanInfo(String(header.curRow['docNo'] ?? ''), lines.module, lines.list, 'scanCheck');
   } catch (error) {
-    deps.services.logger.error('[盘点] 扫码记录读取失败', error);
+    tellReadFailure(error, () => deps.services.logger.error('[盘点] 扫码记录读取失败', error));
     return;
   }
   next?.();
@@ -126,12 +132,14 @@ export function missingLines(lines: DataResource): number {
 }
 
 /**
- * The batch check of a running count: all lines loaded first, lines with a recorded code counted as
- * checked, then each scanned batch confirms its line at the book quantity; the end saves.
+ * The batch check of a running count: once the count and its lines are read, all lines loaded, and lines
+ * with a recorded code (the label trace's included) counted as checked, then each scanned batch confirms
+ * its line at the book quantity; the end saves.
  */
 export async function scanCheckBatchId(deps: CountLabelDeps): Promise<void> {
-  const { dataWork, logger } = deps.services;
+  const { dataWork, logger, alerts } = deps.services;
   const header = deps.header();
+  if (!(await documentRead({ services: deps.services, tempData: header }, CHECKING))) return;
   const lines = header.childTabs[0];
   const total = missingLines(lines);
   if (total) {
@@ -147,6 +155,7 @@ export async function scanCheckBatchId(deps: CountLabelDeps): Promise<void> {
     await getScanInfoData(deps, () => (traced = true));
     if (!traced) return;
   }
+  if (!(await traceLanded(lines.list, (message) => alerts.showAlert(message), CHECKING))) return;
   deps.engines.init({ changeDetector: deps.changeDetector });
   const engine = deps.engines.init_scanCheckService(header, {
     use_checkQrStatus: false,
@@ -163,5 +172,5 @@ export async function scanCheckBatchId(deps: CountLabelDeps): Promise<void> {
     fn_checkRowSuccess: (match) => countAtBook(match.tarRow as CycleCheckDetail | null),
   });
   confirmRecordedLines(lines.list as CycleCheckDetail[]);
-  engine.scanCheck();
+  await engine.scanCheck();
 }
