@@ -1,5 +1,7 @@
-import { readFileSync, statSync } from 'node:fs';
-import { basename, extname } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, extname, join } from 'node:path';
 import { brotliCompress, constants, gzipSync } from 'node:zlib';
 
 /** Text files worth compressing; images, sounds and fonts come compressed already. */
@@ -56,13 +58,60 @@ function entryOf(file) {
   return entry;
 }
 
+/**
+ * Compressed forms are also kept on disk by the content they compress, for every server of the
+ * machine: each journey starts a server of its own, and brotli at its best takes seconds of CPU on
+ * the large chunks. DEMO_COMPRESSED_DIR sets the folder.
+ */
+const diskDir = () => process.env.DEMO_COMPRESSED_DIR || join(tmpdir(), 'qnerp-demo-compressed');
+
+function diskFile(entry, encoding) {
+  entry.hash ??= createHash('sha256').update(entry.raw).digest('hex');
+  return join(diskDir(), `${entry.hash}.${encoding}`);
+}
+
+/** The stored form, `null` when compressing gained nothing, undefined when none is stored yet. */
+function readStored(entry, encoding) {
+  try {
+    const bytes = readFileSync(diskFile(entry, encoding));
+    return bytes.length ? bytes : null;
+  } catch {
+    return undefined;
+  }
+}
+
+function store(entry, encoding, bytes) {
+  try {
+    mkdirSync(diskDir(), { recursive: true });
+    const file = diskFile(entry, encoding);
+    // written aside and renamed, so a server reading beside it sees the whole file or none
+    const aside = `${file}.${process.pid}.part`;
+    writeFileSync(aside, bytes ?? Buffer.alloc(0));
+    renameSync(aside, file);
+  } catch {
+    // the memory copy serves
+  }
+}
+
 function gzipOf(entry) {
-  entry.gzip ??= smaller(gzipSync(entry.raw, { level: 9 }), entry.raw);
+  if (entry.gzip !== undefined) return entry.gzip;
+  entry.gzip = readStored(entry, 'gz');
+  if (entry.gzip === undefined) {
+    entry.gzip = smaller(gzipSync(entry.raw, { level: 9 }), entry.raw);
+    store(entry, 'gz', entry.gzip);
+  }
   return entry.gzip;
 }
 
 function brotliOf(entry) {
-  entry.brotliMade ??= new Promise((done) =>
+  if (entry.brotliMade) return entry.brotliMade;
+  const stored = readStored(entry, 'br');
+  if (stored !== undefined) {
+    entry.br = stored;
+    entry.brotliMade = Promise.resolve(stored);
+    return entry.brotliMade;
+  }
+  entry.brotliMade = new Promise((done) =>
     brotliCompress(
       entry.raw,
       {
@@ -73,6 +122,7 @@ function brotliOf(entry) {
       },
       (error, bytes) => {
         entry.br = error ? null : smaller(bytes, entry.raw);
+        if (!error) store(entry, 'br', entry.br);
         done(entry.br);
       },
     ),
@@ -100,10 +150,11 @@ export async function precompress(files) {
 /** The body to send and its encoding, for the client's Accept-Encoding. */
 async function bodyFor(entry, acceptEncoding) {
   if (!entry.compressible) return { body: entry.raw };
+  // a form another server stored is at hand at once; otherwise brotli is made in the background
+  if (entry.br === undefined) void brotliOf(entry);
   const brotliReady = entry.br !== undefined;
   const encoding = chooseEncoding(acceptEncoding, brotliReady ? ['br', 'gzip'] : ['gzip', 'br']);
   if (encoding === 'gzip') {
-    void brotliOf(entry);
     const gzip = gzipOf(entry);
     return gzip ? { body: gzip, encoding } : { body: entry.raw };
   }
