@@ -23,7 +23,17 @@ const READ_PATHS = new Set([
   'mobile/tsk/tasklist',
   'mobile/product/selfPrdRecord',
 ]);
-const READ_AREAS = [/\/report\//, /^mobile\/docTrack\//, /^mobile\/file\/downloadUrl\//, /^request\/download\//];
+/** Areas that only read, the paths that take an argument after their name (a record's id, a status) among them. */
+const READ_AREAS = [
+  /\/report\//,
+  /^mobile\/docTrack\//,
+  /^mobile\/file\/downloadUrl\//,
+  /^request\/download\//,
+  /^request\/itemPreview\//,
+  /^mobile\/tsk\/(todolist|tasktodolist|taskexcutelist|todo\/detail|task\/detail)\//,
+  /^mobile\/sale\/deliveryContact\//,
+  /^mobile\/product\/findPrdRecordInOut\//,
+];
 const READ_VERBS =
   /^(read|mulRead|reportRead|get|find|query|search|load|check|analysis|foreCast|count|demoSummary|demoChart|demoBomTree|itemPreview|itemCost|comsumeCost|forecast|readQrCode)/;
 

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { faultLines, sweepTiles, sweptLines } from './double-tap-steps.mjs';
+import { faultLines, prepareSweep, sweepTiles, sweptLines } from './double-tap-steps.mjs';
 import { openApp } from './harness.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ prepare: prepareSweep })));
 after(async () => app?.close());
 
 // the tiles are swept over eight journeys side by side, each with its own browser and demo server
-test('every change control of the tiles 4 of 8 sends once and stacks nothing on a double tap', async () => {
+test('every control of the tiles 4 of 8 sends once and stacks nothing on a double tap with slow replies', async () => {
   const found = await sweepTiles(app, 3, 8);
   for (const line of sweptLines(found)) console.log(line);
   assert.deepEqual(faultLines(found.faults), []);

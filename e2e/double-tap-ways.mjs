@@ -1,0 +1,122 @@
+/**
+ * The ways the double-tap sweep activates a control twice: two taps as a quick finger gives them, two
+ * click events alone (as keyboard Enter, Space or an accessibility service activate a control), and two
+ * presses of Enter where the focus is.
+ */
+
+/** The gap between the two taps of a double tap, well inside the 60 ms of a quick finger. */
+export const TAP_GAP_MS = 25;
+/** The gap between two activations by click events alone, as a human double tap spaces them. */
+export const CLICK_GAP_MS = 150;
+
+/** The pointer events and the click of one tap at the middle of the element, as a finger gives them. */
+function tapEvents(element, target = element) {
+  const box = element.getBoundingClientRect();
+  const at = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+  };
+  target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+  target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+  target?.dispatchEvent(new MouseEvent('click', at));
+}
+
+/** One tap on the element, whatever lies over it. */
+export async function tapOnce(handle) {
+  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await handle.evaluate(tapEvents);
+}
+
+/**
+ * Two activations of the element, the second `gap` ms after the first: taps (pointer events and their
+ * click) or, with `clickOnly`, click events alone. The second goes to the element itself while the page
+ * still shows it (a slow phone draws a question over it later than this browser does), else to what the
+ * page shows at its place: a page pushed over it takes it. Resolves the gap the page took between the
+ * two, which a busy main thread can stretch. With `onScreen` the second always lands on what the page
+ * shows at the place.
+ */
+export async function doubleTap(handle, { onScreen = false, clickOnly = false, gap = TAP_GAP_MS } = {}) {
+  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  return handle.evaluate(
+    (element, [gap, onScreen, clickOnly]) =>
+      new Promise((resolve) => {
+        const box = element.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const tap = (target) => {
+          const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+          if (!clickOnly) {
+            target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+            target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+          }
+          target?.dispatchEvent(new MouseEvent('click', at));
+        };
+        const start = performance.now();
+        tap(element);
+        setTimeout(() => {
+          const second = performance.now();
+          tap(element.checkVisibility() && !onScreen ? element : document.elementFromPoint(x, y));
+          resolve(Math.round(second - start));
+        }, gap);
+      }),
+    [gap, onScreen, clickOnly],
+  );
+}
+
+/**
+ * Focuses the element (the native button inside it) and presses Enter twice, the second where the focus
+ * is then, as a keyboard does. Resolves the gap between the two presses, or undefined when the element
+ * takes no focus.
+ */
+export async function pressEnterTwice(page, handle) {
+  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  const focused = await handle.evaluate((element) => {
+    const target = element.shadowRoot?.querySelector('button') ?? element;
+    target.focus();
+    return element.matches(':focus-within') || element.shadowRoot?.activeElement === target;
+  });
+  if (!focused) return undefined;
+  await page.keyboard.press('Enter');
+  const second = Date.now();
+  await page.keyboard.press('Enter');
+  return Date.now() - second;
+}
+
+/** The texts of the saves of forms and editors, which a keyboard presses by Enter. */
+const SAVE_TEXT = /保存|提交/;
+/** How many times slower the page runs on the trials of a slowed phone. */
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * The ways each control is activated twice: their names in a fault, which controls get them (by what
+ * the first way showed the control does), and whether the page runs slowed. The first way is tried on
+ * every control, slowed on every other one.
+ */
+export const WAYS = [
+  {
+    way: '[tap ×2]',
+    first: true,
+    activate: (page, handle) => doubleTap(handle),
+  },
+  {
+    way: `[tap ×2, CPU ×${CPU_SLOWDOWN}]`,
+    first: true,
+    cpu: CPU_SLOWDOWN,
+    activate: (page, handle) => doubleTap(handle),
+  },
+  {
+    way: `[click ×2, ${CLICK_GAP_MS} ms]`,
+    // a page pushed or a menu shown takes a second click at once, as it takes a second tap, and a
+    // menu closes on its entry's first
+    applies: ({ target, effect }) => !target.menu && (effect.changed || effect.asked),
+    activate: (page, handle) => doubleTap(handle, { clickOnly: true, gap: CLICK_GAP_MS }),
+  },
+  {
+    way: '[Enter ×2]',
+    applies: ({ target, effect }) => !target.menu && (effect.changed || SAVE_TEXT.test(target.signature.label)),
+    activate: pressEnterTwice,
+  },
+];
