@@ -1,10 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { openApp } from './harness.mjs';
-import { gridTileIds } from './home-steps.mjs';
-import { memoryCounters } from './memory-steps.mjs';
-import { loginAsDemo } from './shell-steps.mjs';
-import { backHome, openTile, settled, tileOf, trackRequests } from './tile-steps.mjs';
+import { openApp } from '../e2e/harness.mjs';
+import { gridTileIds } from '../e2e/home-steps.mjs';
+import { memoryCounters } from '../e2e/memory-steps.mjs';
+import { loginAsDemo } from '../e2e/shell-steps.mjs';
+import { backHome, openTile, settled, tileOf, trackRequests } from '../e2e/tile-steps.mjs';
+import { builtApp } from './builds.mjs';
 
 /** Visits of each tile's page: the first ones load its code and fill the caches it shares. */
 const WARM_VISITS = 2;
@@ -36,16 +35,18 @@ async function visitTiles(ids) {
       const after = await read();
       const growth = { nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
       if (growth.nodes > MARGIN.nodes || growth.listeners > MARGIN.listeners)
-        grown[name] = `${growth.nodes} nodes, ${growth.listeners} listeners over ${VISITS - WARM_VISITS} visits`;
+        grown[name] = `${growth.nodes} nodes, ${growth.listeners} listeners`;
     }
-    assert.deepEqual(app.errors, [], `page errors while visiting ${ids.join(', ')}`);
+    if (app.errors.length) throw new Error(`page errors while visiting ${ids.join(', ')}: ${app.errors.join('; ')}`);
     return grown;
   } finally {
     await app.close();
   }
 }
 
-test('the page of every home tile, opened and closed 20 times, gives back its DOM nodes and listeners', async () => {
+/** The pages of the home tiles, each opened and closed 20 times, that keep the DOM nodes or listeners they drew. */
+export async function run() {
+  process.env.E2E_APP_DIR ??= builtApp('app').browser;
   const first = await openApp();
   let ids;
   try {
@@ -56,5 +57,17 @@ test('the page of every home tile, opened and closed 20 times, gives back its DO
   }
   const shares = Array.from({ length: SIDE_BY_SIDE }, (_, n) => ids.filter((_, i) => i % SIDE_BY_SIDE === n));
   const grown = Object.assign({}, ...(await Promise.all(shares.map(visitTiles))));
-  assert.deepEqual(grown, {}, `pages that keep what they drew: ${Object.keys(grown).length} of ${ids.length}`);
-});
+  const kept = Object.entries(grown);
+  return {
+    name: 'pages that keep what they drew',
+    rows: [
+      {
+        measure: `home tile pages keeping over ${MARGIN.nodes} DOM nodes or ${MARGIN.listeners} listeners after ${VISITS - WARM_VISITS} visits`,
+        ratio: kept.length,
+        target: 0,
+        pages: `${kept.length} of ${ids.length}`,
+        kept: kept.map(([name, growth]) => `${name}: ${growth}`).join('; ') || '-',
+      },
+    ],
+  };
+}
