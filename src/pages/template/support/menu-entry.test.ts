@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { currentFlow, outside, type ControlFlow } from '../../../platform/control-flow/control-flow';
+import { taps } from '../../../platform/control-flow/tap-testing';
 import { DocumentEvents } from '../../../platform/dom-events/document-events';
+import { FakeDomEvents } from '../../../platform/dom-events/fake-dom-events';
 import { runMenuEntry, SECOND_TAP_MS } from './menu-entry';
 
 describe('runMenuEntry', () => {
@@ -49,4 +52,24 @@ describe('runMenuEntry', () => {
     },
     3000,
   );
+
+  it('runs the entry in the flow of the tapped entry, which lasts through the close and the entry’s work', async () => {
+    const { tap } = taps();
+    // the close as the framework's leave animation runs it: outside every flow
+    const leave = () => new Promise((resolve) => outside(() => setTimeout(resolve, 30)));
+    let answer!: () => void;
+    const question = new Promise<void>((resolve) => (answer = resolve));
+    const seen: Array<ControlFlow | undefined> = [];
+    const menu = {};
+    const activate = () =>
+      tap(() => void runMenuEntry(menu, new FakeDomEvents(), leave, () => (seen.push(currentFlow()), question)));
+    const flow = activate();
+    await wait(60);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(flow);
+    // the closed entry activated again while its question is open
+    expect(activate()).toBeUndefined();
+    answer();
+    await flow?.done;
+  }, 3000);
 });

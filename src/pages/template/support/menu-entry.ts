@@ -1,3 +1,4 @@
+import { holdInFlow } from '../../../platform/control-flow/control-flow';
 import type { DomEventsPort } from '../../../platform/dom-events/dom-events.port';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 
@@ -9,6 +10,7 @@ export const SECOND_TAP_MS = 300;
  * Runs one entry of a menu per opening: the first tap closes the menu and runs its entry, every tap after
  * it (the same entry again or a neighbour, while the menu closes) is swallowed, and so is the second
  * click of the gesture when it lands on the page under the closed menu (a double tap is one action).
+ * The close and the entry's work belong to the tapped entry's flow, which lasts until both have settled.
  */
 export async function runMenuEntry(
   menu: object,
@@ -23,8 +25,9 @@ export async function runMenuEntry(
     async () => {
       guard.done(ENTRY_ACTION, menu);
       if (tapped) screen.swallowClick(SECOND_TAP_MS, tapped);
-      await close();
-      entry();
+      // the leave animation is no task of the flow: held, the flow outlasts it and runs the entry
+      await holdInFlow(close());
+      await holdInFlow(Promise.resolve(entry()));
     },
     { rows: menu, busyMessage: false },
   );
