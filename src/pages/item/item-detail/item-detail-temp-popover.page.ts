@@ -1,7 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { DOM_EVENTS } from '../../../platform/dom-events/dom-events.port';
+import { runMenuEntry } from '../../template/support/menu-entry';
 import { buttonListed, type PageButton } from '../../template/support/page-button';
 import { injectPageContext } from '../../template/support/page-context';
 import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
@@ -16,7 +18,7 @@ import { drawableIcon } from '../../template/temp-list-detail-popover/popover-ic
     <ion-list>
       <ion-item-divider><ion-label>操作</ion-label></ion-item-divider>
       @for (button of shown; track $index) {
-        <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="doClick(button)">
+        <ion-item button detail="false" data-test="popover-button" [attr.data-name]="button.name ?? ''" (click)="doClick(button, $event)">
           @if (drawable(button.icon)) {
             <qn-icon slot="start" [name]="button.icon" [isActive]="true" />
           }
@@ -28,6 +30,7 @@ import { drawableIcon } from '../../template/temp-list-detail-popover/popover-ic
 })
 export class ItemDetailTempPopoverPage implements OnInit {
   private readonly context = injectPageContext(ItemDetailTempPopoverPage);
+  private readonly screen = inject(DOM_EVENTS);
   table?: DataResource;
   item: TableRow = {};
   btns: PageButton[] = [];
@@ -53,9 +56,14 @@ export class ItemDetailTempPopoverPage implements OnInit {
     return this.context.view.dismiss();
   }
 
-  /** Closes first, then runs the operation with the table and the item. */
-  async doClick(button: PageButton): Promise<void> {
-    await this.doClose();
-    button.clicked?.(this.table, this.item);
+  /** Closes first, then runs the operation with the table and the item; one operation per opening. */
+  doClick(button: PageButton, tapped?: MouseEvent): Promise<void> {
+    return runMenuEntry(
+      this,
+      this.screen,
+      () => this.doClose(),
+      () => button.clicked?.(this.table, this.item),
+      tapped,
+    );
   }
 }
