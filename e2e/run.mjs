@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,20 +10,20 @@ import { journeySummary } from './journey-summary.mjs';
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set: the sweeps of every tile take
  * minutes on a loaded machine), whatever it waits for.
+ * The sweeps of every tile spend their minutes waiting for replies held back as on a slow network: they
+ * run all at once in a runner of their own beside the others, their output printed once both have ended.
  * At the end the files are listed slowest first, with the first line of each failure.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const named = process.argv.slice(2);
-/** The journeys that sweep every home tile take minutes each: they start first, so none is left to run alone at the end. */
-const sweepsFirst = (a, b) =>
-  Number(/every-tile|every-home-tile/.test(b)) - Number(/every-tile|every-home-tile/.test(a));
+const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
+const MAX_SWEEPS_AT_ONCE = 8;
 const files = named.length
   ? named
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
-      .sort(sweepsFirst)
       .map((f) => `e2e/${f}`);
 /**
  * Journeys wait on their browser more than they compute: more than half the cores run side by side, at
@@ -31,30 +31,41 @@ const files = named.length
  */
 const concurrency =
   Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.ceil(availableParallelism() * 0.6)));
-const shared = files.filter((file) => !ALONE.includes(file));
+const sweeps = files.filter((file) => SWEEP.test(file));
+const shared = files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file));
 const alone = files.filter((file) => ALONE.includes(file));
 const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
-const run = (list, concurrency) => {
-  if (!list.length) return 0;
+/** Runs `list` on node's test runner; resolves with its exit status and, unless `shown`, its output. */
+const run = (list, concurrency, shown = true) => {
+  if (!list.length) return Promise.resolve({ status: 0, output: Buffer.alloc(0) });
   const times = join(timesDir, `${reports.length}.json`);
   reports.push(times);
-  const shown = process.stdout.isTTY ? 'spec' : 'tap';
+  const reporter = process.stdout.isTTY ? 'spec' : 'tap';
   const args = [
     '--test',
     `--test-concurrency=${concurrency}`,
     `--test-timeout=${FILE_TIMEOUT_MS}`,
-    `--test-reporter=${shown}`,
+    `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
     `--test-reporter-destination=${times}`,
     ...list,
   ];
-  return spawnSync(process.execPath, args, { stdio: 'inherit' }).status ?? 1;
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', shown ? 'inherit' : 'pipe', 'inherit'] });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(output) }));
+  });
 };
 const started = Date.now();
-const status = run(shared, concurrency);
-const aloneStatus = run(alone, 1);
+const [others, swept] = await Promise.all([
+  run(shared, concurrency),
+  run(sweeps, Math.min(MAX_SWEEPS_AT_ONCE, sweeps.length), false),
+]);
+process.stdout.write(swept.output);
+const lone = await run(alone, 1);
 const entries = reports.flatMap((file) => {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -64,4 +75,4 @@ const entries = reports.flatMap((file) => {
 });
 console.log(journeySummary(entries, Date.now() - started));
 rmSync(timesDir, { recursive: true, force: true });
-process.exit(status || aloneStatus);
+process.exit(others.status || swept.status || lone.status);
