@@ -2,13 +2,8 @@
  * Faults the double-tap sweep found that are still open, each with what goes wrong: a fault line
  * ("page / control way: cause") that starts with one is printed, not failed. Mended, an entry goes.
  */
-const ITEM_OPERATIONS =
-  "the item's operations popover runs an entry only after awaiting its own closing, which holds nothing of the entry's flow: the flow ends, and a second tap on the closing entry runs it again (two questions, two deletes)";
-const OPEN_FAULTS = {
-  '物料档案 (_OBJ_MENU_456) 首行详情 / 菜单 编辑信息 ': ITEM_OPERATIONS,
-  '物料档案 (_OBJ_MENU_456) 首行详情 / 菜单 打印标签 ': ITEM_OPERATIONS,
-  '物料档案 (_OBJ_MENU_456) 首行详情 / 菜单 删除物料 ': ITEM_OPERATIONS,
-};
+/** Start of the fault line → what goes wrong; none is open now. */
+const OPEN_FAULTS = {};
 
 const openFault = (line) => Object.keys(OPEN_FAULTS).find((start) => line.startsWith(start));
 
