@@ -47,4 +47,21 @@ describe('ViewHandle leave guard', () => {
     expect(await view.dismiss()).toBe(false);
     expect(closes).toEqual([]);
   });
+
+  it("a second close while the first is under way keeps the first one's result", async () => {
+    let finish!: (closed: boolean) => void;
+    const closes: unknown[] = [];
+    const view = new ViewHandle<string>('modal', (data) => {
+      closes.push(data);
+      return new Promise((resolve) => (finish = resolve));
+    });
+    const first = view.dismiss('yes', 'confirm');
+    const second = await view.dismiss('no', 'backdrop');
+    expect([second, view.isLeaving]).toEqual([false, true]);
+    finish(true);
+    expect(await first).toBe(true);
+    view.markClosed();
+    expect(await view.closed).toEqual({ data: 'yes', role: 'confirm' });
+    expect(closes).toEqual(['yes']);
+  });
 });

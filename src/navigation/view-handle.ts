@@ -14,6 +14,8 @@ export class ViewHandle<T = unknown> {
   private leaveGuard?: () => boolean | Promise<boolean>;
   private leaving = false;
   private result?: ViewResult<T>;
+  /** A close asked for and not yet answered by the container. */
+  private closing = false;
   private settle!: (result: ViewResult<T>) => void;
   /** Settles once the view has gone, with what it was closed with. */
   readonly closed: Promise<ViewResult<T>> = new Promise((resolve) => (this.settle = resolve));
@@ -23,13 +25,19 @@ export class ViewHandle<T = unknown> {
     private readonly closer: (data?: T, role?: string) => Promise<boolean> = async () => false,
   ) {}
 
-  /** Closes the view. False when it stays, for instance because closing is refused. */
+  /**
+   * Closes the view. False when it stays, for instance because closing is refused, and for a second
+   * close while the first is under way: the view goes with the first one's result.
+   */
   async dismiss(data?: T, role?: string): Promise<boolean> {
-    if (this.refusing) return false;
+    if (this.refusing || this.closing) return false;
     if (this.leaveGuard && !this.leaving && !(await this.mayLeave())) return false;
+    if (this.closing) return false;
+    this.closing = true;
     this.leaving = true;
     this.result = { data, role };
     const closed = await this.closer(data, role).catch(() => false);
+    this.closing = false;
     if (!closed) {
       this.result = undefined;
       this.leaving = false;
