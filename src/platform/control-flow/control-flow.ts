@@ -118,11 +118,16 @@ export function startFlow(control: ControlId, handler: () => void, now = Date.no
   return flow;
 }
 
-function zoneOf(flow: ControlFlow): { run(handler: () => void): void } {
-  if (typeof Zone === 'undefined') return { run: (handler) => handler() };
+/** The zone the current code runs under, flows aside: the app's zone for the code of a tap. */
+function flowBase(): Zone {
   let base = Zone.current;
   while (base.name === FLOW_ZONE && base.parent) base = base.parent;
-  return base.fork({
+  return base;
+}
+
+function zoneOf(flow: ControlFlow): { run(handler: () => void): void } {
+  if (typeof Zone === 'undefined') return { run: (handler) => handler() };
+  return flowBase().fork({
     name: FLOW_ZONE,
     properties: { [FLOW_PROPERTY]: flow },
     onScheduleTask: (delegate, _current, target, task) => {
@@ -149,6 +154,14 @@ function holdsFlow(task: Task): boolean {
   if (task.type !== 'macroTask' || task.data?.isPeriodic) return false;
   const delay = (task.data as { delay?: number } | undefined)?.delay;
   return !(typeof delay === 'number' && delay >= FLOW_TIMER_MS);
+}
+
+/**
+ * Runs `work` apart from every flow but in the zone the flows run under, so that what it schedules (a
+ * prompt played a moment after a scan) holds no flow and still redraws the page.
+ */
+export function apartFromFlows<T>(work: () => T): T {
+  return typeof Zone === 'undefined' ? work() : flowBase().run(work);
 }
 
 /** Runs `work` outside every flow, so that what it schedules holds none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentFlow, FLOW_TIMER_MS, holdInFlow, type ControlFlow } from './control-flow';
+import { apartFromFlows, currentFlow, FLOW_TIMER_MS, holdInFlow, type ControlFlow } from './control-flow';
 import { CONTROL_BUSY_MESSAGE, ControlFlows, DOUBLE_TAP_MS, delegatedClick } from './control-flows';
 import { controlOf } from './control-identity';
 
@@ -35,6 +35,8 @@ describe('a control owns the flow it starts', () => {
       () => void setTimeout(() => void holdInFlow(new Promise(() => undefined)), 50),
       'running',
     ],
+    ['a short wait', () => void setTimeout(() => undefined, 50), 'running'],
+    ['a short wait set apart from flows', () => void apartFromFlows(() => setTimeout(() => undefined, 50)), 'ended'],
     ['a reload timer', () => void setTimeout(() => undefined, FLOW_TIMER_MS * 30), 'ended'],
     ['a repeating clock', () => void clocks.push(setInterval(() => undefined, 5)), 'ended'],
   ])('a handler that starts %s is %s once it returned', async (_case, handler, expected) => {

@@ -2,6 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { DeliveryPrepareLine } from '../../../domain/delivery';
 import type { ScanCodeCallback, ScanCloseCallback } from '../../../providers/scanner/scanner.types';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { taps } from '../../../platform/control-flow/tap-testing';
 import { DeliveryPrepareCheck, FULL_READ, PLAY_DELAY_MS, type CheckModalData } from './prepare-flow';
 
 const label = (itemCode: string) => JSON.stringify({ model: 'DeliveryPrepare', data: { itemCode } });
@@ -67,6 +68,7 @@ function setup(
     } as never,
     scanner: {
       getScanner: (code?: ScanCodeCallback | '', _close?: ScanCloseCallback | '') => {
+        calls.push('scanner');
         onCode = code || undefined;
       },
     } as never,
@@ -84,7 +86,19 @@ function setup(
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { flow, table, calls, logs, toasts, posts, scan, answer: (msg: string) => pending?.({ rntMsg: msg }) };
+  const code = (text: string) => onCode!(text, {} as never);
+  return {
+    flow,
+    table,
+    calls,
+    logs,
+    toasts,
+    posts,
+    scan,
+    code,
+    run: () => modalData!,
+    answer: (msg: string) => pending?.({ rntMsg: msg }),
+  };
 }
 
 describe('the preparation check', () => {
@@ -135,6 +149,20 @@ describe('the preparation check', () => {
     await scan(label('B'));
     expect(calls).toContain('closed');
     expect(toasts).toEqual(['缺少有效物料号', '全部校验通过']);
+  });
+
+  it('takes the next tap on 扫描物料 once the scanner handed its code, while the speech of that code is still to come', async () => {
+    const { flow, table, calls, run, code } = setup([{ itemCode: 'A' }, { itemCode: 'B' }]);
+    await flow.btnScanCheck(table);
+    const { tap } = taps();
+    const first = tap(() => run().scan());
+    code(label('A'));
+    await Promise.race([first?.done, new Promise((resolve) => setTimeout(resolve, PLAY_DELAY_MS / 2))]);
+    expect([first?.ended, flow.pageData.playAudio]).toEqual([true, false]);
+    expect(tap(() => run().scan())).toBeDefined();
+    expect(calls.filter((call) => call === 'scanner')).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, PLAY_DELAY_MS));
+    expect(decodeURIComponent(flow.pageData.playAudioSrc)).toContain('校验通过');
   });
 
   it('plays nothing once the page has left', async () => {

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { DeliveryPrepareLine } from '../../../domain/delivery';
+import { apartFromFlows } from '../../../platform/control-flow/control-flow';
 import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -154,10 +155,13 @@ export class DeliveryPrepareCheck {
     this.pageData.playAudioSrc = '';
     const text = promptText(type, code);
     if (!text || this.turn.left) return;
-    this.timer = setTimeout(() => {
-      this.pageData.playAudioSrc = speechUrl(this.deps.speechBase(), text);
-      this.pageData.playAudio = true;
-    }, PLAY_DELAY_MS);
+    // the prompt is no part of the tap that scanned: the next tap opens the scanner meanwhile
+    this.timer = apartFromFlows(() =>
+      setTimeout(() => {
+        this.pageData.playAudioSrc = speechUrl(this.deps.speechBase(), text);
+        this.pageData.playAudio = true;
+      }, PLAY_DELAY_MS),
+    );
   }
 
   /** The run is over: its modal closes and the count is shown. */
