@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { taps } from '../../platform/control-flow/tap-testing';
 import { createFakePlatform } from '../../platform/testing';
 import { buildMonthList, MonthStart } from './month-list';
 import { QnMonthComponent } from './qn-month.component';
@@ -68,6 +69,21 @@ describe('QnMonthComponent', () => {
     vi.advanceTimersByTime(299);
     expect(told).toEqual([]);
     vi.advanceTimersByTime(1);
+    expect(told).toEqual(['2026-01']);
+  });
+
+  it('takes every tap of a quick burst on an arrow: the quiet time is no part of a tap', async () => {
+    const { month, told } = setup();
+    // the flows hear the timers the zone schedules, which fake timers pass by
+    vi.useRealTimers();
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const { tap } = taps();
+    for (let i = 0; i < 3; i++) {
+      expect(tap(() => month.prev())).toBeDefined();
+      await wait(60);
+    }
+    expect(month.curMonth?.value).toBe('2026-01');
+    await wait(400);
     expect(told).toEqual(['2026-01']);
   });
 

@@ -2,6 +2,7 @@ import { Component, inject, input, OnDestroy, OnInit, output } from '@angular/co
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { apartFromFlows } from '../../platform/control-flow/control-flow';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { buildMonthList, MonthFormat, MonthPeriod, MonthStart, TOTAL_MONTH, TOTAL_YEAR } from './month-list';
 
@@ -88,9 +89,12 @@ export class QnMonthComponent implements OnInit, OnDestroy {
     this.curIndex += direction === 'prev' ? 1 : -1;
     this.curMonth = target;
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (this.curMonth) this.onValue.emit(this.curMonth);
-    }, EMIT_WAIT);
+    // the quiet time is no part of the tap, so the arrow takes the next tap at once
+    this.timer = apartFromFlows(() =>
+      setTimeout(() => {
+        this.timer = undefined;
+        if (this.curMonth) this.onValue.emit(this.curMonth);
+      }, EMIT_WAIT),
+    );
   }
 }
