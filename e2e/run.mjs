@@ -11,14 +11,14 @@ import { journeySummary } from './journey-summary.mjs';
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set: the sweeps of every tile take
  * minutes on a loaded machine), whatever it waits for.
  * The sweeps of every tile spend their minutes waiting for replies held back as on a slow network: they
- * run all at once in a runner of their own beside the others, their output printed once both have ended.
+ * run four at a time in a runner of their own beside the others, their output printed once both have ended.
  * At the end the files are listed slowest first, with the first line of each failure.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const named = process.argv.slice(2);
 const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
-const MAX_SWEEPS_AT_ONCE = 8;
+const MAX_SWEEPS_AT_ONCE = 4;
 const files = named.length
   ? named
   : readdirSync('e2e')
