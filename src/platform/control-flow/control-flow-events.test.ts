@@ -56,4 +56,16 @@ describe('clicks bound in templates', () => {
     buttons[0].click();
     expect(host.reads).toHaveLength(3);
   });
+
+  it('reach nothing on a page covered by another, where the focus of a key press can stay', () => {
+    const { host, buttons } = mount();
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-hidden';
+    buttons[0].closest('.row')?.before(page);
+    page.append(buttons[0].closest('.row') as Element);
+    buttons[0].click();
+    buttons[1].click();
+    expect(host.reads).toHaveLength(1);
+    expect(host.opened).toEqual([]);
+  });
 });

@@ -3,10 +3,14 @@ import { EventManagerPlugin } from '@angular/platform-browser';
 import { controlOf } from './control-identity';
 import { CONTROL_FLOWS, TAPS_TWICE_ATTRIBUTE } from './control-flows';
 
+/** A page a stack keeps under the one it shows. */
+const COVERED_PAGE = '.ion-page-hidden';
+
 /**
  * Every click a template binds (`(click)`, host listeners) passes here: it runs as a flow of its
  * control, and a click on a control whose flow still runs reaches neither its handler nor any
- * control around it.
+ * control around it. Nor does a click on a control of a page covered by another: the focus a key
+ * press activates can stay on the control that pushed the page over it.
  */
 @Injectable()
 export class ControlFlowEvents extends EventManagerPlugin {
@@ -27,6 +31,10 @@ export class ControlFlowEvents extends EventManagerPlugin {
     options?: ListenerOptions,
   ): () => void {
     const listener = (event: Event) => {
+      if (element.closest(COVERED_PAGE)) {
+        event.stopPropagation();
+        return;
+      }
       const twice = element.hasAttribute(TAPS_TWICE_ATTRIBUTE);
       if (!this.flows.activate(controlOf(element), () => handler(event), event, twice)) event.stopPropagation();
     };
