@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { item, openItem } from './item-steps.mjs';
 import { doubleTap } from './double-tap-ways.mjs';
-import { home } from './home-steps.mjs';
-import { bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
+import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { recordOverlays, roadSettled, slowPage, slowReplies, tapTwice, timesShown } from './slow-replies.mjs';
 
@@ -17,7 +17,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const item = (page) => page.locator('page-item-detail');
 const entryOf = (page, name) => page.locator(`ion-popover page-item-detail-temp-popover [data-name=${name}]`);
 
 const ENTRIES = [
@@ -76,10 +75,7 @@ for (const { entry, name, answer, check } of ENTRIES)
       app = await openApp();
       const { page } = app;
       await loginAsDemo(page);
-      await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
-      const list = page.locator('page-item-list');
-      await list.locator('[data-test=nav-tab]', { hasText: /^\s*原材料\s*$/ }).click();
-      await (await findRow(list, 'T0003')).click();
+      await openItem(page, '原材料', 'T0003');
       await item(page).locator('[data-test=item-title]', { hasText: '冷轧钢板' }).waitFor();
       await item(page).locator('[data-test=item-operations]').click();
       await entryOf(page, name).waitFor();

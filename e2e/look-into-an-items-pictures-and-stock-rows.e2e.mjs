@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, findRow } from './list-steps.mjs';
-import { home } from './home-steps.mjs';
+import { item, openItem } from './item-steps.mjs';
+import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
 
-const item = (page) => page.locator('page-item-detail');
-
 test('an item shows its own picture, a stock row unfolds the stock records of its place, and the operations popover lists what the user may do', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
   // the finished product is under its own tab
-  await page.locator('page-item-list [data-test=nav-tab]', { hasText: /^\s*成品\s*$/ }).click();
-  await (await findRow(page.locator('page-item-list'), 'T0001')).click();
+  await openItem(page, '成品', 'T0001');
 
   // the picture is fetched from its file id
   const picture = item(page).locator('[data-test=item-images] img[data-file="demo-picture.png"]');

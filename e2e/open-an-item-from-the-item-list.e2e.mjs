@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, findRow } from './list-steps.mjs';
+import { item, openItem } from './item-steps.mjs';
+import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { home } from './home-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const item = (page) => page.locator('page-item-detail');
-
 test('an item opened from the item list shows its form, its suppliers and its stock with the six figures', async () => {
   const { page } = app;
   await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
-  const list = page.locator('page-item-list');
   // the raw material is under its own tab
-  await list.locator('[data-test=nav-tab]', { hasText: /^\s*原材料\s*$/ }).click();
-  await (await findRow(list, 'T0003')).click();
+  await openItem(page, '原材料', 'T0003');
 
   // the read-only form of the raw material, its supplier tab offered
   await item(page).locator('[data-test=item-form]').waitFor();

@@ -1,0 +1,14 @@
+/** Steps of the item journeys, shared by their files. */
+import { home } from './home-steps.mjs';
+import { findRow } from './list-steps.mjs';
+
+/** The item page shown over the item list. */
+export const item = (page) => page.locator('page-item-detail');
+
+/** From the home grid: the item list, the item kind's tab, then the item found by its code. */
+export async function openItem(page, kind, code) {
+  await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
+  const list = page.locator('page-item-list');
+  await list.locator('[data-test=nav-tab]', { hasText: new RegExp(`^\\s*${kind}\\s*$`) }).click();
+  await (await findRow(list, code)).click();
+}
