@@ -159,6 +159,7 @@ describe('static files and headers', () => {
     appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(appDir, 'main.js'), 'export {};');
+    writeFileSync(join(appDir, 'reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
     demo = createDemoServer({ appDir });
     base = await demo.listen(0);
   });
@@ -170,6 +171,8 @@ describe('static files and headers', () => {
   it.each([
     ['a page address', 'tabs/home', 200, 'text/html'],
     ['a file of the app', 'main.js', 200, 'text/javascript'],
+    // the browser compiles WebAssembly as it streams in only when it comes with its own type
+    ['a WebAssembly module', 'reader.wasm', 200, 'application/wasm'],
     ['a missing script', 'chunk-MISSING.js', 404, 'text/plain'],
     ['a missing picture', 'assets/none.png', 404, 'text/plain'],
   ])('serves %s with status %s', async (_name, path, status, type) => {
