@@ -52,8 +52,26 @@ test('labels split into packs: the count shown is the count printed', async () =
   );
 });
 
+/**
+ * The address of the PDF the app opens in a window of its own: the window's, or, in a browser that shows
+ * no PDF (the headless shell), that of the file it downloads instead.
+ */
+function openedPdf(page) {
+  return new Promise((resolve) => {
+    const downloaded = (download) => resolve(download.url());
+    page.once('download', downloaded);
+    page.context().once('page', (opened) => {
+      opened.once('download', downloaded);
+      opened.waitForURL(/^blob:/).then(
+        () => resolve(opened.url()),
+        () => undefined,
+      );
+    });
+  });
+}
+
 test('the label preview draws the labels with their QR codes, and a PDF print downloads and opens', async () => {
-  const { page, context } = app;
+  const { page } = app;
   const list = page.locator('page-temp-list').last();
   const chooser = await chooseLabelTemplate(page, list);
   await chooserButton(page, chooser, '预览');
@@ -80,12 +98,11 @@ test('the label preview draws the labels with their QR codes, and a PDF print do
   await preview.locator('[data-test=preview-close]').click();
   await preview.waitFor({ state: 'detached' });
 
-  const opened = context.waitForEvent('page');
+  const shown = openedPdf(page);
   await chooserButton(page, chooser, '下载PDF');
   assert.match(await alertText(page), /打印标签数：4，是否打印\?/);
   await tapAlertButton(page, '确定');
-  const pdfPage = await opened;
-  assert.match(pdfPage.url(), /^blob:/);
+  assert.match(await shown, /^blob:/);
   const [pdf] = await bodiesOf(app, 'request/pdfPrint');
   assert.equal(pdf.data.data.dataList.length, 4);
   const downloads = await app.hook('downloads');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 const outside = [];
@@ -44,7 +45,8 @@ test('a notice with hostile markup shows as plain content: no restyling, overlay
   const opened = context.waitForEvent('page');
   await body.locator('a', { hasText: '安全须知' }).click();
   const popup = await opened;
-  await popup.waitForEvent('requestfailed');
+  // the window's request may fail before the window is reported: the route has it either way
+  await waitUntil("the request of the link's window", () => outside.length > 0, { page });
   assert.equal(page.url(), appUrl);
   // only the link the user tapped went outside, from its own window
   assert.deepEqual([...new Set(outside)], ['https://evil.example/phish']);
