@@ -13,12 +13,13 @@ import { WAIT_MS } from './waits.mjs';
 export const PHONE = { width: 390, height: 844 };
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+/** Chromium's headless shell: the same engine without the desktop browser around it, a quarter cheaper to run. */
+const HEADLESS_SHELL_NAMES = ['chromium-headless-shell'];
 
-/** Chromium from CHROMIUM_PATH or PATH. Browsers are never downloaded. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+/** The first of `names` found on PATH. */
+function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of BROWSER_NAMES) {
+    for (const name of names) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -28,7 +29,19 @@ export function findChromium() {
       }
     }
   }
+  return undefined;
+}
+
+/** Chromium from CHROMIUM_PATH or PATH. Browsers are never downloaded. */
+export function findChromium() {
+  const found = process.env.CHROMIUM_PATH || onPath(BROWSER_NAMES);
+  if (found) return found;
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+/** The browser journeys run in: CHROMIUM_PATH when set, else Chromium's headless shell when installed, else Chromium. */
+export function findJourneyBrowser() {
+  return process.env.CHROMIUM_PATH || onPath(HEADLESS_SHELL_NAMES) || findChromium();
 }
 
 /**
@@ -49,7 +62,8 @@ export async function startDemoServer({ fillerRows = true } = {}) {
  * Opens the built app in Chromium against a fresh demo server, the browser set to `locale`.
  * `debugSwitch` starts the app with the hidden debug switch stored as on, which a release build
  * needs for its developer hooks (`window.qnDevTools`); `agreed` starts it with the service agreement
- * accepted on an earlier start; `prepare(context)` runs before the app is opened (routes, say); `args` adds launch arguments (a fake camera, say).
+ * accepted on an earlier start; `prepare(context)` runs before the app is opened (routes, say); `args` adds launch arguments (a fake camera, say);
+ * `fullChromium` runs it in Chromium itself rather than its headless shell (whose fake camera films only once).
  * Returns the page, the server and a `close` that ends both.
  */
 export async function openApp({
@@ -60,10 +74,11 @@ export async function openApp({
   prepare,
   timezoneId,
   args = [],
+  fullChromium = false,
 } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: fullChromium ? findChromium() : findJourneyBrowser(),
     headless: true,
     args: [
       '--disable-gpu',

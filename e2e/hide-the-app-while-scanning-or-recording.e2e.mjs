@@ -5,8 +5,9 @@ import { fakeCameraArgs, openScanLab, qrVideo } from './scan-steps.mjs';
 
 let app;
 before(async () => {
-  // A camera that films nothing to read, so the scanner page stays open.
-  app = await openApp({ args: fakeCameraArgs(qrVideo([''])), debugSwitch: true });
+  // A camera that films nothing to read, so the scanner page stays open; the scanner opens it again
+  // after the app returns, which only Chromium's own fake camera does.
+  app = await openApp({ args: fakeCameraArgs(qrVideo([''])), debugSwitch: true, fullChromium: true });
   await app.page.addInitScript(() => {
     window.__streams = { video: [], audio: [] };
     const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);

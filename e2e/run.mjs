@@ -10,15 +10,15 @@ import { journeySummary } from './journey-summary.mjs';
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set: the sweeps of every tile take
  * minutes on a loaded machine), whatever it waits for.
- * The sweeps of every tile spend their minutes waiting for replies held back as on a slow network: they
- * run four at a time in a runner of their own beside the others, their output printed once both have ended.
+ * The sweeps of every tile are the longest files by far: they all start at once in a runner of their own
+ * beside the others, so that none of them is left to run alone at the end; their output is printed once
+ * both runners have ended.
  * At the end the files are listed slowest first, with the first line of each failure.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const named = process.argv.slice(2);
 const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
-const MAX_SWEEPS_AT_ONCE = 4;
 const files = named.length
   ? named
   : readdirSync('e2e')
@@ -60,10 +60,7 @@ const run = (list, concurrency, shown = true) => {
   });
 };
 const started = Date.now();
-const [others, swept] = await Promise.all([
-  run(shared, concurrency),
-  run(sweeps, Math.min(MAX_SWEEPS_AT_ONCE, sweeps.length), false),
-]);
+const [others, swept] = await Promise.all([run(shared, concurrency), run(sweeps, sweeps.length, false)]);
 process.stdout.write(swept.output);
 const lone = await run(alone, 1);
 const entries = reports.flatMap((file) => {

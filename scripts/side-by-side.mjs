@@ -1,5 +1,5 @@
 // `node scripts/side-by-side.mjs "<command>" "<command>" …`: runs the commands at once (the unit
-// tests beside the build the journeys need, say). The first streams its output as it comes; each
+// tests beside the build and the journeys, say). The first streams its output as it comes; each
 // other one prints its output under its name when it ends, so their lines never interleave. Fails
 // when any command fails, after all have ended.
 import { spawn } from 'node:child_process';
