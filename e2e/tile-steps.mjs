@@ -4,13 +4,35 @@ import { home } from './home-steps.mjs';
 /** The home tab's navigation stack. */
 export const HOME_STACK = '[data-test=tab-stack-0]';
 
-/** Counts the requests in flight, so that a page is judged once its reads have answered. */
+/**
+ * Counts the requests in flight, so that a page is judged once its reads have answered: `idle()` tells
+ * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`.
+ */
 export function trackRequests(page) {
   const open = new Set();
+  let waiting = [];
+  const ended = (request) => {
+    open.delete(request);
+    if (open.size) return;
+    for (const wake of waiting) wake();
+    waiting = [];
+  };
   page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-  return { idle: () => open.size === 0 };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    idle: () => open.size === 0,
+    untilIdle: (ms) =>
+      open.size === 0
+        ? Promise.resolve()
+        : new Promise((resolve) => {
+            const timer = setTimeout(resolve, ms);
+            waiting.push(() => {
+              clearTimeout(timer);
+              resolve();
+            });
+          }),
+  };
 }
 
 /**
@@ -22,6 +44,12 @@ export async function settled(page, requests, withinMs = 60_000) {
   for (let calm = 0; calm < 2;) {
     if (Date.now() > until)
       throw new Error(`the page did not settle within ${withinMs / 1000} s (requests, loading or animations)`);
+    // while a reply is awaited the page is not looked at: it cannot be calm before it has answered
+    if (!requests.idle()) {
+      calm = 0;
+      await requests.untilIdle(until - Date.now());
+      continue;
+    }
     const still = await page.evaluate(
       () =>
         new Promise((resolve) =>
