@@ -26,12 +26,11 @@ const files = named.length
       .sort()
       .map((f) => `e2e/${f}`);
 /**
- * Journeys wait on their browser more than they compute, and on a machine busy with other work more of
- * them side by side keep more of its time: four in five of the cores run side by side, at least 4 and at
- * most 12; E2E_CONCURRENCY sets another number.
+ * Journeys wait on their browser more than they compute: more than half the cores run side by side, at
+ * least 4 and at most 10; E2E_CONCURRENCY sets another number.
  */
 const concurrency =
-  Number(process.env.E2E_CONCURRENCY) || Math.min(12, Math.max(4, Math.ceil(availableParallelism() * 0.8)));
+  Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.ceil(availableParallelism() * 0.6)));
 const sweeps = files.filter((file) => SWEEP.test(file));
 const shared = files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file));
 const alone = files.filter((file) => ALONE.includes(file));
