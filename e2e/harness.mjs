@@ -13,7 +13,7 @@ import { WAIT_MS } from './waits.mjs';
 export const PHONE = { width: 390, height: 844 };
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-/** Chromium's headless shell: the same engine without the desktop browser around it, a quarter cheaper to run. */
+/** Chromium's headless shell: the same engine without the desktop browser around it, cheaper to run. */
 const HEADLESS_SHELL_NAMES = ['chromium-headless-shell'];
 
 /** The first of `names` found on PATH. */
