@@ -113,6 +113,20 @@ export async function tapAlertButton(page, text) {
   await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
 }
 
+/**
+ * Taps a control whose last flow may still be ending, the page already showing its result: a tap the
+ * app refuses with its busy toast is made again once that toast has gone, until `shown` is there.
+ */
+export async function tapUntilShown(page, tap, shown) {
+  const busy = page.locator('ion-toast', { hasText: '正在处理,请稍候' });
+  for (;;) {
+    await tap();
+    await shown.or(busy).first().waitFor();
+    if (await shown.count()) return;
+    await busy.first().waitFor({ state: 'detached' });
+  }
+}
+
 /** The text of the newest alert (header, sub-header and message). */
 export async function alertText(page) {
   await page.locator('ion-alert').first().waitFor();

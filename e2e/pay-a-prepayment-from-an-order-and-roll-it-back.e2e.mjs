@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { typeField } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton, tapUntilShown } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { chooseRowsIn, tapDocButton } from './purchase-steps.mjs';
 
@@ -85,7 +85,8 @@ test('a prepayment made from an approved order is paid once with its voucher, th
   // paid: a second payment of the same document is refused and nothing is sent
   // read again after the payment: status "33"
   await opened.locator('[data-test=detail-info]', { hasText: /33$/ }).first().waitFor();
-  await tapDocButton(page, opened, 'PAYMENT');
+  // the page may show the new status a moment before the first payment's tap has settled
+  await tapUntilShown(page, () => tapDocButton(page, opened, 'PAYMENT'), page.locator('ion-alert'));
   assert.match(await alertText(page), /该单据已付款,请勿重复付款/);
   await tapAlertButton(page, '确定');
   assert.equal((await bodiesOf(app, 'mobile/common/operate')).length, 1);
