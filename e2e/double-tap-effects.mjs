@@ -85,14 +85,45 @@ export async function popTo(page, depth) {
   );
 }
 
-/** The open alerts as [overlay id, header and message]. */
+/** Counts the page's asks for a camera (`getUserMedia`), started or not. */
+export function markCameraStarts(context) {
+  return context.addInitScript(() => {
+    let starts = 0;
+    Object.defineProperty(window, '__sweepCameraStarts', { get: () => starts });
+    const media = navigator.mediaDevices;
+    const ask = media?.getUserMedia?.bind(media);
+    if (ask)
+      media.getUserMedia = (...constraints) => {
+        starts++;
+        return ask(...constraints);
+      };
+  });
+}
+
+/** The open alerts as { id, text: header and message, cameras: the camera asks so far }. */
 function openAlerts(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map((alert) => [
-      alert.id,
-      [alert.header, alert.subHeader, alert.message].filter(Boolean).join(' / '),
-    ]),
+    [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map((alert) => ({
+      id: alert.id,
+      text: [alert.header, alert.subHeader, alert.message].filter(Boolean).join(' / '),
+      cameras: window.__sweepCameraStarts ?? 0,
+    })),
   );
+}
+
+/**
+ * The texts of the questions asked again one after the other, of the alerts seen (each once, in order).
+ * A question asked again after its answer asked for a camera is the flow going on once the scanner it
+ * opened has closed (or could not start), not one action asked twice.
+ */
+export function questionsAskedAgain(alerts) {
+  const last = new Map();
+  const again = new Set();
+  for (const { text, cameras } of alerts) {
+    if (last.has(text) && last.get(text) === cameras) again.add(text);
+    last.set(text, cameras);
+  }
+  return [...again];
 }
 
 /** Taps the top question's confirming button, else its last; a question under it comes next. */
@@ -136,13 +167,12 @@ export async function answerAll(page, requests, before, fault) {
     opened.pushed ||= now.depth > before.depth;
     opened.asked ||= now.alerts.length > before.alerts.length || now.modals.length > before.modals.length;
     opened.menu = now.menus.length > before.menus.length && now.alerts.length <= before.alerts.length;
-    for (const [id, text] of await openAlerts(page)) asked.set(id, text);
+    for (const alert of await openAlerts(page)) if (!asked.has(alert.id)) asked.set(alert.id, alert);
     answered = now.alerts.length <= before.alerts.length;
     if (!answered) await confirmTopQuestion(page);
   }
   // a question asked again after each answer (a value asked until it is valid) is a loop of one action
-  const texts = answered ? [...asked.values()] : [];
-  for (const text of new Set(texts))
-    if (texts.filter((each) => each === text).length > 1) fault(`"${text.slice(0, 40)}" shown twice`);
+  if (answered)
+    for (const text of questionsAskedAgain([...asked.values()])) fault(`"${text.slice(0, 40)}" shown twice`);
   return opened;
 }

@@ -13,6 +13,7 @@ import {
   answerAll,
   calm,
   closeOverlays,
+  markCameraStarts,
   OPEN_MENU,
   openState,
   popTo,
@@ -48,6 +49,7 @@ const LISTED = 30;
 export async function prepareSweep(context) {
   await markClickTargets(context);
   await markTimers(context);
+  await markCameraStarts(context);
 }
 
 /** Tiles that only lead to other tiles, or to the developer's own test page. */
