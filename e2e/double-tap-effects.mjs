@@ -85,7 +85,7 @@ export async function popTo(page, depth) {
   );
 }
 
-/** Counts the page's asks for a camera (`getUserMedia`), started or not. */
+/** Counts the page's asks for a camera (`getUserMedia` with video), started or not; a microphone's are not. */
 export function markCameraStarts(context) {
   return context.addInitScript(() => {
     let starts = 0;
@@ -93,9 +93,9 @@ export function markCameraStarts(context) {
     const media = navigator.mediaDevices;
     const ask = media?.getUserMedia?.bind(media);
     if (ask)
-      media.getUserMedia = (...constraints) => {
-        starts++;
-        return ask(...constraints);
+      media.getUserMedia = (constraints) => {
+        if (constraints?.video) starts++;
+        return ask(constraints);
       };
   });
 }
