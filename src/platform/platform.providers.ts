@@ -9,6 +9,7 @@ import { ConsoleLogger } from './logger/console-logger';
 import { LOGGER } from './logger/logger.port';
 import { IonicOverlay } from './overlay/ionic-overlay';
 import { OncePerTapOverlay } from './overlay/once-per-tap-overlay';
+import { PageBoundOverlay } from './overlay/page-bound-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
 import { ControlFlowEvents } from './control-flow/control-flow-events';
 import { CONTROL_FLOWS, ControlFlows } from './control-flow/control-flows';
@@ -77,7 +78,7 @@ export function provideBrowserPlatform(): Provider[] {
     IonicOverlay,
     {
       provide: OVERLAY_PORT,
-      useFactory: () => new OncePerTapOverlay(inject(IonicOverlay)),
+      useFactory: () => new PageBoundOverlay(new OncePerTapOverlay(inject(IonicOverlay))),
     },
     { provide: CONTROL_FLOWS, useFactory: controlFlowsTold },
     { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },

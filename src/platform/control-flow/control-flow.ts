@@ -120,14 +120,34 @@ export function startFlow(control: ControlId, handler: () => void, now = Date.no
 
 /** The zone the current code runs under, flows aside: the app's zone for the code of a tap. */
 function flowBase(): Zone {
-  let base = Zone.current;
+  return withoutFlows(Zone.current);
+}
+
+/** `zone` with the flow zones above it taken off: where the code of a tap runs its flow. */
+export function withoutFlows(zone: Zone): Zone {
+  let base = zone;
   while (base.name === FLOW_ZONE && base.parent) base = base.parent;
   return base;
 }
 
+/**
+ * Runs `work` in `zone` (its flows aside), still as part of the running flow, if any: what it starts
+ * holds that flow as it would where it was called. A callback kept by another page runs so.
+ */
+export function carryFlowInto<T>(zone: Zone, work: () => T): T {
+  if (typeof Zone === 'undefined') return work();
+  const flow = currentFlow();
+  const base = withoutFlows(zone);
+  return flow ? flowZone(flow, base).run(work) : base.run(work);
+}
+
 function zoneOf(flow: ControlFlow): { run(handler: () => void): void } {
   if (typeof Zone === 'undefined') return { run: (handler) => handler() };
-  return flowBase().fork({
+  return flowZone(flow, flowBase());
+}
+
+function flowZone(flow: ControlFlow, base: Zone): Zone {
+  return base.fork({
     name: FLOW_ZONE,
     properties: { [FLOW_PROPERTY]: flow },
     onScheduleTask: (delegate, _current, target, task) => {

@@ -1,5 +1,14 @@
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
-import { DroppedReadError, isDropped, readFailure, ReadTurns, tellReadFailure, viewRead } from './read-turns';
+import { PageLife } from '../../navigation/page-life';
+import {
+  DroppedReadError,
+  isDropped,
+  landingWhile,
+  readFailure,
+  ReadTurns,
+  tellReadFailure,
+  viewRead,
+} from './read-turns';
 
 const later = <T>() => {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -52,6 +61,37 @@ describe('landings', () => {
     turns.begin();
     expect([first.latest, more.latest]).toEqual([false, false]);
     expect(() => more.keep()).toThrow(DroppedReadError);
+  });
+});
+
+describe('the reads of a page that is left', () => {
+  it.each<[string, (view: object) => ReturnType<typeof landingWhile>]>([
+    ["a read into the page's view", (view) => viewRead(view)],
+    ['a read that continues another', () => new ReadTurns().join()],
+    ['a lookup into a field of the page', () => landingWhile(() => true)],
+  ])('%s ends at once, as dropped, while its request is still out', async (_name, begin) => {
+    const view = {};
+    const life = new PageLife();
+    const reply = later<string>();
+    const read = life.run(() => begin(view));
+    const landed = read.reply(reply.promise);
+    life.end();
+    await expect(landed).rejects.toBeInstanceOf(DroppedReadError);
+    expect([read.held, read.land(() => undefined)]).toEqual([false, false]);
+    expect(() => read.keep()).toThrow(DroppedReadError);
+    reply.resolve('rows');
+  });
+
+  it('leaves the reads of the pages still open and of the app as they are', async () => {
+    const left = new PageLife();
+    const open = new PageLife();
+    const reads = [open.run(() => viewRead({})), viewRead({})];
+    left.end();
+    expect(reads.map((read) => read.latest)).toEqual([true, true]);
+    await expect(Promise.all(reads.map((read) => read.reply(Promise.resolve('rows'))))).resolves.toEqual([
+      'rows',
+      'rows',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { CancelledError } from '../../domain/outcome-errors';
+import { currentPage } from '../../navigation/page-life';
 
 /** The reply of a read a newer one replaced; the global error handler ignores it. */
 export class DroppedReadError extends CancelledError {
@@ -49,8 +50,16 @@ export interface Landing {
   reply<T>(pending: Promise<T>): Promise<T>;
 }
 
-/** A landing held while `held()` says so. */
+/**
+ * A landing held while `held()` says so, and while the page it was made for is not left: once it is,
+ * a reply awaited through it rejects with `DroppedReadError` at once.
+ */
 export function landingWhile(held: () => boolean): Landing {
+  const page = currentPage();
+  if (page) {
+    const own = held;
+    held = () => !page.left && own();
+  }
   const keep = () => {
     if (!held()) throw new DroppedReadError();
   };
@@ -67,7 +76,7 @@ export function landingWhile(held: () => boolean): Landing {
     async reply<T>(pending: Promise<T>): Promise<T> {
       let value: T;
       try {
-        value = await pending;
+        value = await (page ? page.whileOpen(pending) : pending);
       } catch (error) {
         keep();
         throw error;
@@ -106,8 +115,10 @@ export class ReadTurns {
     this.count++;
   }
 
+  /** A turn begun by a page is stale once the page is left. */
   private turn(at: number): ReadTurn {
-    const latest = () => at === this.count;
+    const page = currentPage();
+    const latest = () => at === this.count && !page?.left;
     return Object.defineProperty(landingWhile(latest), 'latest', { get: latest }) as ReadTurn;
   }
 }

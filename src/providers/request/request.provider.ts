@@ -13,6 +13,7 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { noteRequest } from '../action-guard/started-requests';
+import { currentPage, PageLeftError } from '../../navigation/page-life';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -83,11 +84,13 @@ export class RequestProvider extends RequestMembers {
     });
   }
 
+  /** A page that was left sends nothing but what it sends because it closes: its request rejects with `PageLeftError`. */
   post<T = unknown>(
     path: string,
     body: Record<string, unknown> = {},
     setting: RequestSetting = {},
   ): Promise<ReplyEnvelope<T>> {
+    if (currentPage()?.refusesRequests) return Promise.reject(new PageLeftError(path));
     // Nothing of a session that ends may be replayed in the next one.
     if (path === QUIT_PATH) this.cancelHeldRequests('已退出登录');
     return this.request<T>('post', path, body, setting ?? {});
@@ -98,6 +101,7 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown> = {},
     setting?: RequestSetting,
   ): Promise<ReplyEnvelope<T>> {
+    if (currentPage()?.refusesRequests) return Promise.reject(new PageLeftError(path));
     return this.request<T>('get', path, body, setting ?? {});
   }
 

@@ -1,0 +1,221 @@
+/// <reference types="zone.js" />
+import { CancelledError } from '../platform/cancelled-error';
+import { carryFlowInto, withoutFlows } from '../platform/control-flow/control-flow';
+
+const PAGE_ZONE = 'qn-page';
+const LIFE_PROPERTY = 'qnPageLife';
+
+/** What a page asked for, or waited on, after it was left: nothing of it runs. */
+export class PageLeftError extends CancelledError {
+  constructor(what = 'a wait') {
+    super(`${what}: the page was left`);
+    this.name = 'PageLeftError';
+  }
+}
+
+/**
+ * The life of one page in a stack or an overlay, from its building until it is left for good (popped,
+ * dismissed or destroyed; a page covered by another, or in a tab not shown, is not left). Its code runs
+ * in a zone of its own, so everything the page starts (its build, its lifecycle, a tap on it, and what
+ * follows from them after any number of awaits or short timers) belongs to it. Once it is left, what
+ * it asks for (a dialogue, a page, a request) is refused and what it waits on ends with `PageLeftError`.
+ */
+export class PageLife {
+  readonly zone?: Zone;
+  private isLeft = false;
+  private closingActs = 0;
+  private readonly hooks = new Set<() => void>();
+
+  constructor(parent: Zone | undefined = typeof Zone === 'undefined' ? undefined : Zone.current) {
+    this.zone = parent?.fork({ name: PAGE_ZONE, properties: { [LIFE_PROPERTY]: this } });
+  }
+
+  /** Whether the page was left: what it asks for is refused. */
+  get left(): boolean {
+    return this.isLeft;
+  }
+
+  /** Whether a request of the page is refused now: it was left, and this is none of its closing acts. */
+  get refusesRequests(): boolean {
+    return this.isLeft && this.closingActs === 0;
+  }
+
+  /** Runs `work` as the page's. */
+  run<T>(work: () => T): T {
+    return this.zone ? this.zone.run(work) : work();
+  }
+
+  /** Runs what the page does because it closes (its leave hooks, its destruction): it may still send. */
+  closing<T>(act: () => T): T {
+    this.closingActs++;
+    try {
+      return this.run(act);
+    } finally {
+      this.closingActs--;
+    }
+  }
+
+  /** Calls `hook` once the page is left (at once when it was); gives back a call that forgets it. */
+  onLeft(hook: () => void): () => void {
+    if (this.isLeft) {
+      hook();
+      return () => undefined;
+    }
+    this.hooks.add(hook);
+    return () => this.hooks.delete(hook);
+  }
+
+  /** The page is left for good: every hook runs once, and one failing does not stop the others. */
+  end(): void {
+    if (this.isLeft) return;
+    this.isLeft = true;
+    const hooks = [...this.hooks];
+    this.hooks.clear();
+    const failures: unknown[] = [];
+    for (const hook of hooks) {
+      try {
+        hook();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length) throw failures[0];
+  }
+
+  /** Settles as `wait` does while the page lives; rejects with `PageLeftError` once it is left, at once. */
+  whileOpen<T>(wait: PromiseLike<T>, what?: string): Promise<T> {
+    if (this.isLeft) return Promise.reject(new PageLeftError(what));
+    return new Promise<T>((resolve, reject) => {
+      const forget = this.onLeft(() => reject(new PageLeftError(what)));
+      wait.then(
+        (value) => {
+          forget();
+          resolve(value);
+        },
+        (error: unknown) => {
+          forget();
+          reject(error);
+        },
+      );
+    });
+  }
+}
+
+/** The page the running code belongs to, if any. */
+export function currentPage(): PageLife | undefined {
+  return typeof Zone === 'undefined' ? undefined : pageOfZone(Zone.current);
+}
+
+function pageOfZone(zone: Zone): PageLife | undefined {
+  return zone.get(LIFE_PROPERTY) as PageLife | undefined;
+}
+
+/** Throws `PageLeftError` when the running code belongs to a page that was left. */
+export function refuseWhenLeft(what: string): void {
+  if (currentPage()?.left) throw new PageLeftError(what);
+}
+
+/**
+ * Runs `work` apart from every page (and every tap's flow), in the zone the pages run under: what it
+ * starts outlives the page that called it (the session a login starts, a poll shared by all pages).
+ */
+export function apartFromPages<T>(work: () => T): T {
+  if (typeof Zone === 'undefined') return work();
+  let zone = withoutFlows(Zone.current);
+  while (zone.name === PAGE_ZONE && zone.parent) zone = withoutFlows(zone.parent);
+  return zone.run(work);
+}
+
+/**
+ * `callback` kept by a service or handed to another page: called from another page's work (or from the
+ * app's own), it runs as the page that gave it, in the flow that called it. A callback of no page runs
+ * as no page's.
+ */
+export function keepsItsPage<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R {
+  if (typeof Zone === 'undefined') return callback;
+  const home = Zone.current;
+  const page = pageOfZone(home);
+  return function (this: unknown, ...args: A): R {
+    if (currentPage() === page) return callback.apply(this, args);
+    return carryFlowInto(home, () => callback.apply(this, args));
+  };
+}
+
+/**
+ * Parameters handed to a page with their callbacks (and those of the plain records among them) kept to
+ * the page that hands them: the opened page's code calling them does not make them its own. Classes
+ * (a page or a record type handed over) stay as they are.
+ */
+export function paramsKeepingTheirPage(params: Record<string, unknown>): Record<string, unknown> {
+  const values = Object.values(params);
+  if (typeof Zone === 'undefined' || !values.some((value) => isCallback(value) || holdsCallbacks(value))) return params;
+  const bound: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) bound[key] = bindValue(value, true);
+  return bound;
+}
+
+function bindValue(value: unknown, nested: boolean): unknown {
+  if (isCallback(value)) return keepsItsPage(value);
+  if (!nested || !holdsCallbacks(value)) return value;
+  const bound: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) bound[key] = bindValue(member, false);
+  return bound;
+}
+
+function isCallback(value: unknown): value is (...args: unknown[]) => unknown {
+  return typeof value === 'function' && !/^class[\s{]/.test(Function.prototype.toString.call(value));
+}
+
+function holdsCallbacks(value: unknown): value is Record<string, unknown> {
+  return isPlainRecord(value) && Object.values(value).some(isCallback);
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+const pagesByElement = new WeakMap<Node, PageLife>();
+
+/** Marks `host` as the element of the page: what happens on it and inside it is the page's. */
+export function bindPageElement(host: Element, life: PageLife): void {
+  pagesByElement.set(host, life);
+}
+
+/** The page whose element holds `node` (through shadow roots as well), if any. */
+export function pageOfNode(node: unknown): PageLife | undefined {
+  let at = node instanceof Node ? node : null;
+  while (at) {
+    const life = pagesByElement.get(at);
+    if (life) return life;
+    at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null);
+  }
+  return undefined;
+}
+
+/**
+ * Runs `start` (the app's bootstrap) in a zone that hands each event on a page's element to that page:
+ * a listener the framework added after the page was built (a row drawn when its read landed) runs as
+ * the page's, as one added while it was built does.
+ */
+export function withPageEvents<T>(start: () => T): T {
+  if (typeof Zone === 'undefined') return start();
+  return Zone.current
+    .fork({
+      name: 'qn-page-events',
+      onInvokeTask: (delegate, _current, target, task, applyThis, applyArgs) => {
+        const page = task.type === 'eventTask' ? pageForEvent(task) : undefined;
+        if (!page) return delegate.invokeTask(target, task, applyThis, applyArgs) as unknown;
+        return page.run(() => delegate.invokeTask(target, task, applyThis, applyArgs) as unknown);
+      },
+    })
+    .run(start);
+}
+
+/** The page an event task on one of its elements belongs to, unless the task is already some page's. */
+function pageForEvent(task: Task): PageLife | undefined {
+  // the framework's own zone only: work kept outside it stays outside
+  if (task.zone.get('isAngularZone') !== true || pageOfZone(task.zone)) return undefined;
+  return pageOfNode((task as Task & { target?: unknown }).target);
+}
