@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from './navigation.provider';
 import { PageDelegateFactory, stackSwitchEvent } from './page-delegate';
@@ -265,7 +265,7 @@ describe('PageDelegateFactory', () => {
 
   /** A page that notes, in each hook, which page it runs as and whether that page may still send. */
   @Component({ selector: 'test-noting', template: '' })
-  class NotingPage {
+  class NotingPage implements OnDestroy {
     static heard: string[] = [];
     readonly life = currentPage();
     private note(hook: string) {
