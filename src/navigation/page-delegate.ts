@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { PageLeave, whileAttaching } from './page-leave';
-import { bindPageElement, PageLife } from './page-life';
+import { bindPageElement, currentPage, PageLife } from './page-life';
 import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
@@ -65,9 +65,12 @@ export class PageDelegateFactory {
 
   create(handleFor: HandleFactory, injector: Injector = this.environment): FrameworkDelegate {
     return {
-      attachViewToDom: (container, component, params, cssClasses) =>
-        this.zone.run(async () =>
+      attachViewToDom: (container, component, params, cssClasses) => {
+        // the page it is opened from: the one that pushed it or asked for it
+        const opener = currentPage();
+        return this.zone.run(async () =>
           this.attach(
+            opener,
             container as HTMLElement,
             component as Type<unknown>,
             (params ?? {}) as Record<string, unknown>,
@@ -75,7 +78,8 @@ export class PageDelegateFactory {
             handleFor,
             injector,
           ),
-        ),
+        );
+      },
       removeViewFromDom: (_container, element) => this.zone.run(async () => this.detach(element as HTMLElement)),
     };
   }
@@ -86,6 +90,7 @@ export class PageDelegateFactory {
   }
 
   private attach(
+    opener: PageLife | undefined,
     container: HTMLElement,
     component: Type<unknown>,
     params: Record<string, unknown>,
@@ -104,7 +109,7 @@ export class PageDelegateFactory {
       parent,
     });
     const leave = new PageLeave();
-    const life = new PageLife();
+    const life = new PageLife(opener);
     // what the page registers while it is built and first checked is given back when it leaves;
     // what it starts then is its own
     return life.run(() =>

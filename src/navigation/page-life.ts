@@ -26,7 +26,11 @@ export class PageLife {
   private closingActs = 0;
   private readonly hooks = new Set<() => void>();
 
-  constructor(parent: Zone | undefined = typeof Zone === 'undefined' ? undefined : Zone.current) {
+  constructor(
+    /** The page it was opened from (pushed over, or asked for as a dialogue), if any. */
+    readonly opener?: PageLife,
+    parent: Zone | undefined = typeof Zone === 'undefined' ? undefined : Zone.current,
+  ) {
     this.zone = parent?.fork({ name: PAGE_ZONE, properties: { [LIFE_PROPERTY]: this } });
   }
 
@@ -124,6 +128,15 @@ export function apartFromPages<T>(work: () => T): T {
   let zone = withoutFlows(Zone.current);
   while (zone.name === PAGE_ZONE && zone.parent) zone = withoutFlows(zone.parent);
   return zone.run(work);
+}
+
+/**
+ * Runs `work` as the page the running one was opened from, in the running flow: what a menu does for
+ * the page under it once the menu has gone (its entry) is that page's.
+ */
+export function asItsOpener<T>(work: () => T): T {
+  const opener = currentPage()?.opener;
+  return opener?.zone ? carryFlowInto(opener.zone, work) : work();
 }
 
 /**
