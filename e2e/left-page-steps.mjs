@@ -11,15 +11,15 @@ const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loadi
 /**
  * Starts watching before a page is left: the requests the app has in flight, and, from now on, what
  * the demo server receives. `nothingRan(what)` lets the held replies in (`release`), waits until the
- * app has settled, and fails naming `what` when an overlay shows, or a change or a read on one of
- * `reads` reached the server.
+ * app has settled, and fails naming `what` when an overlay shows, or a change or a read `reads` picks
+ * (`(path, body) => boolean`, the body as the server parsed its `data`) reached the server.
  */
 export async function watchLeaving(app) {
   const requests = trackRequests(app.page);
   return {
     /** Call as the page is left: what reaches the server from now on counts. */
     left: () => app.hook('clear-bodies'),
-    async nothingRan(what, release, { reads = [] } = {}) {
+    async nothingRan(what, release, { reads = () => false } = {}) {
       await release();
       await settled(app.page, requests);
       const shown = await app.page
@@ -27,8 +27,8 @@ export async function watchLeaving(app) {
         .evaluateAll((nodes) => nodes.map((node) => `${node.localName}: ${node.textContent?.trim().slice(0, 80)}`));
       assert.deepEqual(shown, [], `${what}: the page left showed something`);
       const sent = (await app.hook('bodies'))
-        .map((entry) => entry.path)
-        .filter((path) => isChange(path) || reads.includes(path));
+        .filter(({ path, fields }) => isChange(path) || reads(path, JSON.parse(fields.data ?? '{}')))
+        .map(({ path, fields }) => `${path} ${fields.data ?? ''}`);
       assert.deepEqual(sent, [], `${what}: the page left sent something`);
     },
   };
