@@ -1,6 +1,7 @@
 /// <reference types="zone.js" />
 import { CancelledError } from '../platform/cancelled-error';
 import { carryFlowInto, withoutFlows } from '../platform/control-flow/control-flow';
+import { runEach } from './page-leave';
 
 const PAGE_ZONE = 'qn-page';
 const LIFE_PROPERTY = 'qnPageLife';
@@ -75,15 +76,7 @@ export class PageLife {
     this.isLeft = true;
     const hooks = [...this.hooks];
     this.hooks.clear();
-    const failures: unknown[] = [];
-    for (const hook of hooks) {
-      try {
-        hook();
-      } catch (error) {
-        failures.push(error);
-      }
-    }
-    if (failures.length) throw failures[0];
+    runEach(hooks);
   }
 
   /** Settles as `wait` does while the page lives; rejects with `PageLeftError` once it is left, at once. */
