@@ -54,8 +54,11 @@ test('the load of a report stopped from its progress reads no more pages, tells 
   await page.locator('ion-toast').getByRole('button', { name: '停止' }).click();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const watch = await watchLeaving(app);
+  // from the stop on, nothing more is read or told
+  await watch.left();
   await watch.nothingRan('the stopped load', () => third.release());
-  assert.deepEqual(await pagesRead(), [1, 2, 3]);
+  // only the third page, held as the load was stopped, reaches the server
+  assert.deepEqual(await pagesRead(), [3]);
   await page.locator('page-report-demo [data-test=report-demo-stopped]').waitFor();
   assert.deepEqual(app.errors, []);
 });

@@ -63,14 +63,15 @@ export class PageDelegateFactory {
   private readonly environment = inject(EnvironmentInjector);
   private readonly mounted = new WeakMap<HTMLElement, MountedPage>();
 
-  create(handleFor: HandleFactory, injector: Injector = this.environment): FrameworkDelegate {
+  /** `opener`: the page that asked for the pages this delegate attaches (a dialogue's), when known. */
+  create(handleFor: HandleFactory, injector: Injector = this.environment, opener?: PageLife): FrameworkDelegate {
     return {
       attachViewToDom: (container, component, params, cssClasses) => {
-        // the page it is opened from: the one that pushed it or asked for it
-        const opener = currentPage();
+        // the page it is opened from: the one that asked for it, else the one that pushed it
+        const from = opener ?? currentPage();
         return this.zone.run(async () =>
           this.attach(
-            opener,
+            from,
             container as HTMLElement,
             component as Type<unknown>,
             (params ?? {}) as Record<string, unknown>,
@@ -109,7 +110,7 @@ export class PageDelegateFactory {
       parent,
     });
     const leave = new PageLeave();
-    const life = new PageLife(opener);
+    const life = new PageLife(opener, handle.kind === 'modal' || handle.kind === 'popover');
     // what the page registers while it is built and first checked is given back when it leaves;
     // what it starts then is its own
     return life.run(() =>

@@ -59,6 +59,26 @@ describe('the life of a page', () => {
   });
 });
 
+describe('the rest of a dialogue that was left', () => {
+  it.each<[string, boolean, boolean, 'itself' | 'opener']>([
+    // what the page is, whether its opener is left too, and whose the rest is
+    ['a dialogue over an open page', true, false, 'opener'],
+    ['a dialogue over a page left too', true, true, 'opener'],
+    ['a page pushed over another', false, false, 'itself'],
+  ])('%s: what its code still does is its own or its opener’s', (_name, dialogue, openerLeft, owner) => {
+    const opener = new PageLife();
+    const page = new PageLife(opener, dialogue);
+    const waits = page.run(() => page.whileOpen(new Promise(() => undefined)));
+    page.end();
+    if (openerLeft) opener.end();
+    const acting = page.run(() => currentPage());
+    expect(acting).toBe(owner === 'opener' ? opener : page);
+    expect(acting?.refusesRequests).toBe(owner === 'itself' || openerLeft);
+    // what it waited on ends with it all the same
+    return expect(waits).rejects.toBeInstanceOf(PageLeftError);
+  });
+});
+
 describe('callbacks kept to their page', () => {
   const pageOfCall = (callback: () => PageLife | undefined, caller?: PageLife) =>
     caller ? caller.run(callback) : callback();
@@ -83,12 +103,12 @@ describe('callbacks kept to their page', () => {
     expect(seen).toEqual([owner, flow]);
   });
 
-  it('keeps the callbacks handed to a page, those of plain records too, and leaves the rest as they are', () => {
+  it('keeps the callbacks handed to a page, those in its records and lists too, and leaves the rest as they are', () => {
     class Row {
       constructor(readonly code: string) {}
     }
     const opener = new PageLife();
-    const table = { list: [] as string[] };
+    const table = { list: [{ code: 'A' }] };
     const row = new Row('A');
     const params = opener.run(() =>
       paramsKeepingTheirPage({
@@ -96,19 +116,33 @@ describe('callbacks kept to their page', () => {
         row,
         type: Row,
         callback: { saveCallback: () => currentPage(), title: '编辑' },
+        config: { buttons: [{ text: '手动选择批次', clicked: () => currentPage() }] },
         chosen: () => currentPage(),
       }),
     );
-    const opened = new PageLife();
-    const calls = opened.run(() => [
-      (params['chosen'] as () => PageLife)(),
-      (params['callback'] as { saveCallback: () => PageLife }).saveCallback(),
+    type Kept = {
+      chosen: () => PageLife;
+      callback: { saveCallback: () => PageLife; title: string };
+      config: { buttons: Array<{ text: string; clicked: () => PageLife }> };
+    };
+    const handed = params as unknown as Kept;
+    const calls = new PageLife().run(() => [
+      handed.chosen(),
+      handed.callback.saveCallback(),
+      handed.config.buttons[0].clicked(),
     ]);
-    expect(calls).toEqual([opener, opener]);
+    expect(calls).toEqual([opener, opener, opener]);
     expect([params['table'], params['row'], params['type']]).toEqual([table, row, Row]);
-    expect((params['callback'] as { title: string }).title).toBe('编辑');
-    const plain = { table };
-    expect(paramsKeepingTheirPage(plain)).toBe(plain);
+    expect([handed.callback.title, handed.config.buttons[0].text]).toEqual(['编辑', '手动选择批次']);
+    // the records handed over stay the opener's own, which it reads again once the page is done
+    const data = { isChange: false, reopen: () => undefined };
+    const editor = { data, onClose: () => data.isChange };
+    const opened = opener.run(() => paramsKeepingTheirPage({ editor }))['editor'] as typeof editor;
+    opened.data.isChange = true;
+    expect([opened, opened.data, editor.onClose()]).toEqual([editor, data, true]);
+    // kept once: a record the opened page hands on stays its first page's
+    const further = new PageLife().run(() => paramsKeepingTheirPage({ editor }))['editor'] as typeof editor;
+    expect(further.onClose).toBe(opened.onClose);
   });
 
   it('runs work apart from every page and flow', () => {

@@ -19,7 +19,10 @@ export class PageLeftError extends CancelledError {
  * dismissed or destroyed; a page covered by another, or in a tab not shown, is not left). Its code runs
  * in a zone of its own, so everything the page starts (its build, its lifecycle, a tap on it, and what
  * follows from them after any number of awaits or short timers) belongs to it. Once it is left, what
- * it asks for (a dialogue, a page, a request) is refused and what it waits on ends with `PageLeftError`.
+ * it waits on ends with `PageLeftError` or as a dropped read, and what it asks for (a dialogue, a page,
+ * a request) is refused. A dialogue (a modal or popover page) hands what its code still does once it is
+ * left to the page it was opened over: that is the rest of its opener's flow (a choice made, a form
+ * saved), refused only once that page is left too.
  */
 export class PageLife {
   readonly zone?: Zone;
@@ -30,6 +33,8 @@ export class PageLife {
   constructor(
     /** The page it was opened from (pushed over, or asked for as a dialogue), if any. */
     readonly opener?: PageLife,
+    /** A modal or popover page, which hands its rest to its opener once it is left. */
+    readonly dialogue = false,
     parent: Zone | undefined = typeof Zone === 'undefined' ? undefined : Zone.current,
   ) {
     this.zone = parent?.fork({ name: PAGE_ZONE, properties: { [LIFE_PROPERTY]: this } });
@@ -98,13 +103,36 @@ export class PageLife {
   }
 }
 
-/** The page the running code belongs to, if any. */
+/** The page the running code belongs to, if any: a dialogue that was left hands it to its opener. */
 export function currentPage(): PageLife | undefined {
-  return typeof Zone === 'undefined' ? undefined : pageOfZone(Zone.current);
+  return typeof Zone === 'undefined' ? undefined : acting(pageOfZone(Zone.current));
+}
+
+function acting(page: PageLife | undefined): PageLife | undefined {
+  let at = page;
+  while (at?.left && at.dialogue && at.opener) at = at.opener;
+  return at;
 }
 
 function pageOfZone(zone: Zone): PageLife | undefined {
   return zone.get(LIFE_PROPERTY) as PageLife | undefined;
+}
+
+const viewPages = new WeakMap<object, PageLife>();
+
+/**
+ * Marks `view` (a table, a report) as made by the running page: a read into it ends when that page is
+ * left, whichever page's code began it (a page reading again the document it was opened over, from a
+ * dialogue about to close).
+ */
+export function madeByThisPage(view: object): void {
+  const page = currentPage();
+  if (page) viewPages.set(view, page);
+}
+
+/** The page that made `view`, if it was made by one. */
+export function pageOfView(view: object): PageLife | undefined {
+  return viewPages.get(view);
 }
 
 /** Throws `PageLeftError` when the running code belongs to a page that was left. */
@@ -128,7 +156,7 @@ export function apartFromPages<T>(work: () => T): T {
  * the page under it once the menu has gone (its entry) is that page's.
  */
 export function asItsOpener<T>(work: () => T): T {
-  const opener = currentPage()?.opener;
+  const opener = typeof Zone === 'undefined' ? undefined : pageOfZone(Zone.current)?.opener;
   return opener?.zone ? carryFlowInto(opener.zone, work) : work();
 }
 
@@ -142,38 +170,77 @@ export function keepsItsPage<A extends unknown[], R>(callback: (...args: A) => R
   const home = Zone.current;
   const page = pageOfZone(home);
   return function (this: unknown, ...args: A): R {
-    if (currentPage() === page) return callback.apply(this, args);
+    if (currentPage() === acting(page)) return callback.apply(this, args);
     return carryFlowInto(home, () => callback.apply(this, args));
   };
 }
 
+/** The records and callbacks kept to their page already: they are not kept again. */
+const keptRecords = new WeakSet<object>();
+const keptCallbacks = new WeakSet<object>();
+
 /**
- * Parameters handed to a page with their callbacks (and those of the plain records among them) kept to
- * the page that hands them: the opened page's code calling them does not make them its own. Classes
- * (a page or a record type handed over) stay as they are.
+ * `record` with its callbacks, those set on it later and those of the plain records in it, kept to the
+ * page that makes it: a record pages share (a page link) whose functions other pages call.
+ */
+export function keptToThisPage<T extends object>(record: T): T {
+  if (typeof Zone === 'undefined') return record;
+  const home = Zone.current;
+  const keep = (value: unknown): unknown =>
+    isCallback(value)
+      ? keptCallbacks.has(value)
+        ? value
+        : home.run(() => keptCallback(value))
+      : isPlainRecord(value) && !keptRecords.has(value)
+        ? home.run(() => keptToThisPage(value))
+        : value;
+  const members = record as Record<string | symbol, unknown>;
+  for (const [key, value] of Object.entries(record)) members[key] = keep(value);
+  const proxy = new Proxy(record, { set: (target, key, value) => Reflect.set(target, key, keep(value)) });
+  keptRecords.add(proxy);
+  return proxy;
+}
+
+/**
+ * Parameters handed to a page with their callbacks kept to the page that hands them, those in the plain
+ * records and lists among them too (a form's `callback`, a menu's or a dialogue's buttons): the opened
+ * page's code calling them does not make them its own. The records and lists stay the ones handed over,
+ * their callbacks kept in place; one kept already stays its first page's. Classes (a page or record type,
+ * a table) and what they hold stay as they are.
  */
 export function paramsKeepingTheirPage(params: Record<string, unknown>): Record<string, unknown> {
-  const values = Object.values(params);
-  if (typeof Zone === 'undefined' || !values.some((value) => isCallback(value) || holdsCallbacks(value))) return params;
+  if (typeof Zone === 'undefined') return params;
   const bound: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) bound[key] = bindValue(value, true);
+  for (const [key, value] of Object.entries(params)) bound[key] = keepIn(value, PARAMS_DEPTH, new Set());
   return bound;
 }
 
-function bindValue(value: unknown, nested: boolean): unknown {
-  if (isCallback(value)) return keepsItsPage(value);
-  if (!nested || !holdsCallbacks(value)) return value;
-  const bound: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) bound[key] = bindValue(member, false);
-  return bound;
+/** `callback` kept to the running page, marked so that it is not kept again. */
+function keptCallback(callback: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
+  const kept = keepsItsPage(callback);
+  keptCallbacks.add(kept);
+  return kept;
+}
+
+/** How deep into records and lists callbacks are looked for. */
+const PARAMS_DEPTH = 4;
+
+/** `value`, a callback kept to the running page, or a record or list with its callbacks kept in place. */
+function keepIn(value: unknown, depth: number, seen: Set<object>): unknown {
+  if (isCallback(value)) return keptCallbacks.has(value) ? value : keptCallback(value);
+  if (depth === 0 || !(Array.isArray(value) || isPlainRecord(value))) return value;
+  if (seen.has(value) || keptRecords.has(value) || Object.isFrozen(value)) return value;
+  seen.add(value);
+  const members = value as Record<string, unknown>;
+  for (const [key, member] of Object.entries(members)) {
+    const kept = keepIn(member, depth - 1, seen);
+    if (kept !== member) members[key] = kept;
+  }
+  return value;
 }
 
 function isCallback(value: unknown): value is (...args: unknown[]) => unknown {
   return typeof value === 'function' && !/^class[\s{]/.test(Function.prototype.toString.call(value));
-}
-
-function holdsCallbacks(value: unknown): value is Record<string, unknown> {
-  return isPlainRecord(value) && Object.values(value).some(isCallback);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

@@ -61,14 +61,20 @@ describe('the overlays of a page', () => {
     expect(await fake.of('modal')[0].ref.onDidDismiss()).toEqual({ data: undefined, role: REFUSED_ROLE });
   });
 
-  it('closes the loading overlay of a page with it, and leaves what it told before it was left', async () => {
+  it('closes the loading overlay of a page with it, and shows what it told as it was left', async () => {
     const life = new PageLife();
-    await life.run(async () => {
-      await overlay.loading({ message: '处理中' });
-      await overlay.toast({ message: '保存成功' });
-    });
+    const asked = life.run(() => [
+      overlay.loading({ message: '处理中' }),
+      overlay.toast({ message: '保存成功' }),
+      overlay.alert({ message: '已生成出库单' }),
+      overlay.modal({ component: FormPage, name: 'TempListEditPage' }),
+    ]);
     life.end();
-    expect([fake.of('loading', true).length, fake.of('toast', true).length]).toEqual([0, 1]);
+    const refs = await Promise.all(asked);
+    expect(refs.map((ref) => ref.isClosing?.())).toEqual([true, false, false, false]);
+    expect(['loading', 'toast', 'alert', 'modal'].map((kind) => fake.of(kind as OverlayKind, true).length)).toEqual([
+      0, 1, 1, 1,
+    ]);
   });
 
   it('runs the buttons and callbacks a page hands over as its own, whoever calls them', async () => {

@@ -17,9 +17,10 @@ import {
 /**
  * Each overlay belongs to the page that asked for it. A page that was left asks nothing: its alert,
  * action sheet, toast, loading, modal or popover is refused (it resolves closed with `REFUSED_ROLE`,
- * a confirm rejects with `PageLeftError`), and so is one it asked for that was still on its way (a page
- * whose class loads, a scanner waiting for its camera) when it was left. Its loading overlays close
- * with it. The buttons and callbacks it hands over run as its own, whoever calls them.
+ * a confirm rejects with `PageLeftError`), and so is a page it asked for that was still on its way (its
+ * class loading, a scanner waiting for its camera) when it was left. What it asked for before it was
+ * left shows (a success told as it closes), but its loading overlays close with it. The buttons and
+ * callbacks it hands over run as its own, whoever calls them.
  */
 export class PageBoundOverlay implements OverlayPort {
   constructor(private readonly inner: OverlayPort) {}
@@ -46,11 +47,11 @@ export class PageBoundOverlay implements OverlayPort {
   }
 
   modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    return this.ask('modal', () => this.inner.modal<T>(keptParams(spec)));
+    return this.ask('modal', () => this.inner.modal<T>(keptParams(spec)), onItsWay(spec));
   }
 
   popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
-    return this.ask('popover', () => this.inner.popover<T>(keptParams(spec)));
+    return this.ask('popover', () => this.inner.popover<T>(keptParams(spec)), onItsWay(spec));
   }
 
   getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
@@ -61,12 +62,13 @@ export class PageBoundOverlay implements OverlayPort {
     this.inner.prepare(kind);
   }
 
-  private async ask<T>(kind: OverlayKind, open: () => Promise<OverlayRef<T>>): Promise<OverlayRef<T>> {
+  /** `waits`: the overlay waits for something before it shows, and does not come once its page is left. */
+  private async ask<T>(kind: OverlayKind, open: () => Promise<OverlayRef<T>>, waits = false): Promise<OverlayRef<T>> {
     const page = currentPage();
     if (!page) return open();
     if (page.left) return refusedRef<T>(kind);
     const ref = await open();
-    if (page.left) {
+    if (waits && page.left) {
       void ref.dismiss(undefined, REFUSED_ROLE).catch(() => undefined);
       return refusedRef<T>(kind);
     }
@@ -88,6 +90,9 @@ function withKeptButtons<S extends { buttons?: Array<string | OverlayButton> }>(
   );
   return { ...spec, buttons };
 }
+
+/** A page whose class still loads, or that waits for what it needs (a camera's permission). */
+const onItsWay = (spec: PageOverlaySpec): boolean => spec.component instanceof Promise;
 
 function keptParams(spec: PageOverlaySpec): PageOverlaySpec {
   return spec.params ? { ...spec, params: paramsKeepingTheirPage(spec.params) } : spec;

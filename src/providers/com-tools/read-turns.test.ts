@@ -1,5 +1,5 @@
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
-import { PageLife } from '../../navigation/page-life';
+import { madeByThisPage, PageLife } from '../../navigation/page-life';
 import {
   DroppedReadError,
   isDropped,
@@ -80,6 +80,26 @@ describe('the reads of a page that is left', () => {
     expect([read.held, read.land(() => undefined)]).toEqual([false, false]);
     expect(() => read.keep()).toThrow(DroppedReadError);
     reply.resolve('rows');
+  });
+
+  it.each<[string, 'the document' | 'the dialogue', boolean]>([
+    // whose view the read fills, and whether it ends as the dialogue it was begun from is left
+    ["a read of the document's own table, begun from a dialogue about to close", 'the document', false],
+    ["a read of the dialogue's own table", 'the dialogue', true],
+  ])('%s ends with the page that made the view: %s', async (_name, maker, ends) => {
+    const documentPage = new PageLife();
+    const dialogue = new PageLife(documentPage, true);
+    const table = (maker === 'the document' ? documentPage : dialogue).run(() => {
+      const made = {};
+      madeByThisPage(made);
+      return made;
+    });
+    const reply = later<string>();
+    const landed = dialogue.run(() => viewRead(table).reply(reply.promise));
+    dialogue.end();
+    reply.resolve('rows');
+    if (ends) await expect(landed).rejects.toBeInstanceOf(DroppedReadError);
+    else await expect(landed).resolves.toBe('rows');
   });
 
   it('leaves the reads of the pages still open and of the app as they are', async () => {

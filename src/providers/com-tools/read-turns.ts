@@ -1,5 +1,5 @@
 import { CancelledError } from '../../domain/outcome-errors';
-import { currentPage } from '../../navigation/page-life';
+import { currentPage, pageOfView, type PageLife } from '../../navigation/page-life';
 
 /** The reply of a read a newer one replaced; the global error handler ignores it. */
 export class DroppedReadError extends CancelledError {
@@ -51,11 +51,10 @@ export interface Landing {
 }
 
 /**
- * A landing held while `held()` says so, and while the page it was made for is not left: once it is,
- * a reply awaited through it rejects with `DroppedReadError` at once.
+ * A landing held while `held()` says so, and while the page it was made for (`page`, by default the
+ * running one) is not left: once it is, a reply awaited through it rejects with `DroppedReadError` at once.
  */
-export function landingWhile(held: () => boolean): Landing {
-  const page = currentPage();
+export function landingWhile(held: () => boolean, page: PageLife | undefined = currentPage()): Landing {
   if (page) {
     const own = held;
     held = () => !page.left && own();
@@ -100,6 +99,9 @@ export interface ReadTurn extends Landing {
 export class ReadTurns {
   private count = 0;
 
+  /** `owner`: the page whose view the reads fill, when known; else the page that begins each read. */
+  constructor(private readonly owner?: PageLife) {}
+
   /** A new read: every earlier turn is stale from now on. */
   begin(): ReadTurn {
     return this.turn(++this.count);
@@ -115,11 +117,11 @@ export class ReadTurns {
     this.count++;
   }
 
-  /** A turn begun by a page is stale once the page is left. */
+  /** A turn is stale once the page of the view, or the page that began it, is left. */
   private turn(at: number): ReadTurn {
-    const page = currentPage();
+    const page = this.owner ?? currentPage();
     const latest = () => at === this.count && !page?.left;
-    return Object.defineProperty(landingWhile(latest), 'latest', { get: latest }) as ReadTurn;
+    return Object.defineProperty(landingWhile(latest, page), 'latest', { get: latest }) as ReadTurn;
   }
 }
 
@@ -133,7 +135,7 @@ export function readTurnsOf(view: object, kind = ''): ReadTurns {
   let kinds = views.get(view);
   if (!kinds) views.set(view, (kinds = new Map()));
   let turns = kinds.get(kind);
-  if (!turns) kinds.set(kind, (turns = new ReadTurns()));
+  if (!turns) kinds.set(kind, (turns = new ReadTurns(pageOfView(view))));
   return turns;
 }
 
@@ -145,5 +147,7 @@ export function viewRead(view: object, kind = '', holds?: () => boolean): ReadTu
   const turn = readTurnsOf(view, kind).begin();
   if (!holds) return turn;
   const held = () => turn.latest && holds();
-  return Object.defineProperty(landingWhile(held), 'latest', { get: () => turn.latest }) as ReadTurn;
+  return Object.defineProperty(landingWhile(held, pageOfView(view) ?? currentPage()), 'latest', {
+    get: () => turn.latest,
+  }) as ReadTurn;
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PageLink } from '../../domain/page-link';
 import { attachingPage } from '../../navigation/page-leave';
-import { keepsItsPage } from '../../navigation/page-life';
+import { keepsItsPage, keptToThisPage } from '../../navigation/page-life';
 import { COND_TYPE, VALUE_TYPE } from '../../domain/type-codes';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from '../../platform/storage/key-value-storage.port';
@@ -257,10 +257,11 @@ export class DataServiceProvider {
 
   /**
    * A page link object; with an id it is stored in the session store under that id. A link made
-   * while a page is being put up is released when that page leaves.
+   * while a page is being put up is released when that page leaves. Its functions, whichever page
+   * calls them, run as the page that made it.
    */
   createLinkServer(linkId?: string, init?: Partial<PageLink>): PageLink {
-    const link: PageLink = { data: {}, fn: {}, destory: () => undefined };
+    const link: PageLink = keptToThisPage({ data: {}, fn: {}, destory: () => undefined });
     if (init) Object.assign(link, init);
     if (linkId) {
       this.setComData(linkId, link);
