@@ -14,7 +14,7 @@ import {
 import { FieldMap, FieldRecord } from './field-record';
 import { ReadReply } from './read-reply';
 import { TableRow } from './table-row';
-import { madeByThisPage } from '../navigation/page-life';
+import { madeByThisPage } from '../navigation/page-waits';
 
 const quietLog: TableLog = { error: () => undefined, info: () => undefined };
 let watchSequence = 0;

@@ -1,7 +1,8 @@
 import { holdInFlow } from '../platform/control-flow/control-flow';
 import { Injectable, Type, inject } from '@angular/core';
 import { PageDelegateFactory, MountedPage, stackSwitchEvent } from './page-delegate';
-import { currentPage, PageLeftError, paramsKeepingTheirPage } from './page-life';
+import { paramsKeepingTheirPage } from './page-callbacks';
+import { currentPage, PageLeftError } from './page-life';
 import { PageRef } from './page-ref';
 import { PageRegistry } from './page-registry';
 import { IonNavElementLike, NavStack } from './nav-stack';
@@ -117,6 +118,8 @@ export class NavigationProvider {
     const active = await this.activeOf(stack);
     if (!active || active.handle.closeRefused || stack.names.length < 2) return false;
     if (!(await active.handle.mayLeave())) return false;
+    // the flow that goes back from the page goes on as the page below's
+    active.life.closedBy();
     return this.popStack(stack, options);
   }
 
@@ -131,6 +134,7 @@ export class NavigationProvider {
     const at = stack.names.lastIndexOf(name, stack.names.length - 2);
     if (at < 0) return false;
     const between = stack.names.length - 2 - at;
+    (await this.activeOf(stack))?.life.closedBy();
     if (between > 0) {
       if (!(await stack.element.removeIndex(at + 1, between))) return false;
       stack.names.splice(at + 1, between);

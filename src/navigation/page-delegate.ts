@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { PageLeave, whileAttaching } from './page-leave';
-import { bindPageElement, currentPage, PageLife } from './page-life';
+import { bindPageElement } from './page-events';
+import { currentPage, PageLife } from './page-life';
 import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
@@ -110,7 +111,9 @@ export class PageDelegateFactory {
       parent,
     });
     const leave = new PageLeave();
-    const life = new PageLife(opener, handle.kind === 'modal' || handle.kind === 'popover');
+    const life = new PageLife(opener);
+    // the flow that closes it goes on as its opener's
+    handle.onClosing = () => life.closedBy();
     // what the page registers while it is built and first checked is given back when it leaves;
     // what it starts then is its own
     return life.run(() =>

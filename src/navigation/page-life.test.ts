@@ -1,14 +1,7 @@
 import { currentFlow, startFlow } from '../platform/control-flow/control-flow';
-import {
-  apartFromPages,
-  bindPageElement,
-  currentPage,
-  keepsItsPage,
-  PageLeftError,
-  PageLife,
-  paramsKeepingTheirPage,
-  withPageEvents,
-} from './page-life';
+import { keepsItsPage, paramsKeepingTheirPage } from './page-callbacks';
+import { bindPageElement, withPageEvents } from './page-events';
+import { apartFromPages, currentPage, PageLeftError, PageLife } from './page-life';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -59,21 +52,30 @@ describe('the life of a page', () => {
   });
 });
 
-describe('the rest of a dialogue that was left', () => {
-  it.each<[string, boolean, boolean, 'itself' | 'opener']>([
-    // what the page is, whether its opener is left too, and whose the rest is
-    ['a dialogue over an open page', true, false, 'opener'],
-    ['a dialogue over a page left too', true, true, 'opener'],
-    ['a page pushed over another', false, false, 'itself'],
-  ])('%s: what its code still does is its own or its opener’s', (_name, dialogue, openerLeft, owner) => {
+describe('the rest of the flow that closed a page', () => {
+  it.each<[string, 'this flow' | 'another flow', boolean, 'itself' | 'opener']>([
+    // which flow closed the page, whether its opener is left too, and whose the rest of this flow is
+    ['a save that goes back, over an open page', 'this flow', false, 'opener'],
+    ['a save that goes back, over a page left too', 'this flow', true, 'opener'],
+    ['a read of the page when the back button left it', 'another flow', false, 'itself'],
+  ])('%s: what the flow still does is the page’s own or its opener’s', (_name, closer, openerLeft, owner) => {
     const opener = new PageLife();
-    const page = new PageLife(opener, dialogue);
-    const waits = page.run(() => page.whileOpen(new Promise(() => undefined)));
-    page.end();
-    if (openerLeft) opener.end();
-    const acting = page.run(() => currentPage());
+    const page = new PageLife(opener);
+    let acting: PageLife | undefined;
+    let refused = false;
+    let waits!: Promise<unknown>;
+    page.run(() =>
+      startFlow({ key: 'save' }, () => {
+        waits = page.whileOpen(new Promise(() => undefined));
+        if (closer === 'this flow') page.closedBy();
+        page.end();
+        if (openerLeft) opener.end();
+        acting = currentPage();
+        refused = !!acting?.refusesRequests;
+      }),
+    );
     expect(acting).toBe(owner === 'opener' ? opener : page);
-    expect(acting?.refusesRequests).toBe(owner === 'itself' || openerLeft);
+    expect(refused).toBe(owner === 'itself' || openerLeft);
     // what it waited on ends with it all the same
     return expect(waits).rejects.toBeInstanceOf(PageLeftError);
   });

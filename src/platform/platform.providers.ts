@@ -78,7 +78,12 @@ export function provideBrowserPlatform(): Provider[] {
     IonicOverlay,
     {
       provide: OVERLAY_PORT,
-      useFactory: () => new PageBoundOverlay(new OncePerTapOverlay(inject(IonicOverlay))),
+      useFactory: () => {
+        const logger = inject(LOGGER);
+        return new PageBoundOverlay(new OncePerTapOverlay(inject(IonicOverlay)), (refused) =>
+          logger.debug('[页面已离开] 不再打开', refused),
+        );
+      },
     },
     { provide: CONTROL_FLOWS, useFactory: controlFlowsTold },
     { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },

@@ -21,7 +21,7 @@ const APART = /^(?:runOutsideAngular|outside|apartFromPages)$/;
 const WAITS =
   /^(?:post|webRead|webMulRead|readMore|readList|webReadList|show(?:Alert|Toast|Confirm|Modal|Popover|ActionSheet|Load)|alert|confirm|toast|modal|popover|actionSheet|ask\w+|confirmYes|push|gotoPage|openPage|getScanner|scanOnce)$/;
 /** The mechanism itself, which sets work apart and binds it back. */
-const MECHANISM = /^src\/(navigation\/page-life|platform\/control-flow\/control-flow)\.ts$/;
+const MECHANISM = /^src\/(navigation\/page-(life|callbacks|events)|platform\/control-flow\/control-flow)\.ts$/;
 
 /**
  * Each wait a page's code starts in a callback that runs apart from every page (`runOutsideAngular`,

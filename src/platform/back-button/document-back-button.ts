@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BackButtonHandler, BackButtonPort } from './back-button.port';
-import { keepsItsPage } from '../../navigation/page-life';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 import { PriorityHandlers } from './priority-handlers';
 
 /** Presses arrive as "backbutton" events on the document, as hybrid shells deliver them. */

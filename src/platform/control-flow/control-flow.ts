@@ -96,6 +96,11 @@ export function currentFlow(): ControlFlow | undefined {
   return flow && !flow.ended ? flow : undefined;
 }
 
+/** The flow the current code was started in, ended or not. */
+export function flowOfCode(): ControlFlow | undefined {
+  return typeof Zone === 'undefined' ? undefined : (Zone.current.get(FLOW_PROPERTY) as ControlFlow | undefined);
+}
+
 /** Keeps the running flow, if any, going until `work` settles; hands `work` back. */
 export function holdInFlow<P>(work: Promise<P>): Promise<P> {
   currentFlow()?.hold(work);

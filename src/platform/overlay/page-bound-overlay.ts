@@ -1,4 +1,5 @@
-import { currentPage, keepsItsPage, PageLeftError, paramsKeepingTheirPage } from '../../navigation/page-life';
+import { keepsItsPage, paramsKeepingTheirPage } from '../../navigation/page-callbacks';
+import { currentPage, PageLeftError } from '../../navigation/page-life';
 import type { PageLife } from '../../navigation/page-life';
 import {
   REFUSED_ROLE,
@@ -23,14 +24,21 @@ import {
  * callbacks it hands over run as its own, whoever calls them.
  */
 export class PageBoundOverlay implements OverlayPort {
-  constructor(private readonly inner: OverlayPort) {}
+  /** `say` tells what was refused (in the log). */
+  constructor(
+    private readonly inner: OverlayPort,
+    private readonly say: (refused: string) => void = () => undefined,
+  ) {}
 
   alert(spec: AlertSpec): Promise<OverlayRef> {
     return this.ask('alert', () => this.inner.alert(withKeptButtons(spec)));
   }
 
   async confirm(spec: ConfirmSpec): Promise<boolean> {
-    if (currentPage()?.left) throw new PageLeftError('a question');
+    if (currentPage()?.left) {
+      this.say(`confirm ${spec.message}`);
+      throw new PageLeftError('a question');
+    }
     return this.inner.confirm(spec);
   }
 
@@ -66,9 +74,13 @@ export class PageBoundOverlay implements OverlayPort {
   private async ask<T>(kind: OverlayKind, open: () => Promise<OverlayRef<T>>, waits = false): Promise<OverlayRef<T>> {
     const page = currentPage();
     if (!page) return open();
-    if (page.left) return refusedRef<T>(kind);
+    if (page.left) {
+      this.say(kind);
+      return refusedRef<T>(kind);
+    }
     const ref = await open();
     if (waits && page.left) {
+      this.say(`${kind} on its way`);
       void ref.dismiss(undefined, REFUSED_ROLE).catch(() => undefined);
       return refusedRef<T>(kind);
     }

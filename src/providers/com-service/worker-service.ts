@@ -1,6 +1,6 @@
 import type { BackgroundWorker, BackgroundWorkerHost } from '../../platform/background-worker/background-worker.port';
 import type { Logger } from '../../platform/logger/logger.port';
-import { keepsItsPage } from '../../navigation/page-life';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 
 /** Echoes every message whose data counts as present; runs nothing it is sent. */
 const ECHO_SCRIPT = 'self.onmessage = function (event) { if (event.data) self.postMessage(event.data); };';

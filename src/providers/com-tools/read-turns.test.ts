@@ -1,5 +1,6 @@
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
-import { madeByThisPage, PageLife } from '../../navigation/page-life';
+import { PageLife } from '../../navigation/page-life';
+import { madeByThisPage } from '../../navigation/page-waits';
 import {
   DroppedReadError,
   isDropped,
@@ -82,21 +83,21 @@ describe('the reads of a page that is left', () => {
     reply.resolve('rows');
   });
 
-  it.each<[string, 'the document' | 'the dialogue', boolean]>([
-    // whose view the read fills, and whether it ends as the dialogue it was begun from is left
-    ["a read of the document's own table, begun from a dialogue about to close", 'the document', false],
-    ["a read of the dialogue's own table", 'the dialogue', true],
-  ])('%s ends with the page that made the view: %s', async (_name, maker, ends) => {
-    const documentPage = new PageLife();
-    const dialogue = new PageLife(documentPage, true);
-    const table = (maker === 'the document' ? documentPage : dialogue).run(() => {
+  it.each<[string, 'document' | 'dialogue' | 'cards', 'dialogue' | 'cards', boolean]>([
+    // the page that made the table, the page that reads it, whether the read ends as the dialogue is left
+    ["the document's own table, read again from a dialogue about to close", 'document', 'dialogue', false],
+    ['a table the dialogue made and handed to the page it opened next', 'dialogue', 'cards', false],
+    ["the dialogue's own table, read by it", 'dialogue', 'dialogue', true],
+  ])('a read of %s lives while one of the two pages does', async (_name, maker, reader, ends) => {
+    const pages = { document: new PageLife(), dialogue: new PageLife(), cards: new PageLife() };
+    const table = pages[maker].run(() => {
       const made = {};
       madeByThisPage(made);
       return made;
     });
     const reply = later<string>();
-    const landed = dialogue.run(() => viewRead(table).reply(reply.promise));
-    dialogue.end();
+    const landed = pages[reader].run(() => viewRead(table).reply(reply.promise));
+    pages.dialogue.end();
     reply.resolve('rows');
     if (ends) await expect(landed).rejects.toBeInstanceOf(DroppedReadError);
     else await expect(landed).resolves.toBe('rows');

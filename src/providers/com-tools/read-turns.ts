@@ -1,5 +1,6 @@
 import { CancelledError } from '../../domain/outcome-errors';
-import { currentPage, pageOfView, type PageLife } from '../../navigation/page-life';
+import { placeHere, type PagePlace } from '../../navigation/page-life';
+import { PagesOfAWait, placeOfView } from '../../navigation/page-waits';
 
 /** The reply of a read a newer one replaced; the global error handler ignores it. */
 export class DroppedReadError extends CancelledError {
@@ -51,14 +52,12 @@ export interface Landing {
 }
 
 /**
- * A landing held while `held()` says so, and while the page it was made for (`page`, by default the
- * running one) is not left: once it is, a reply awaited through it rejects with `DroppedReadError` at once.
+ * A landing held while `held()` says so, and while one of the pages it is for (by default the running
+ * one) lives: once they are left, a reply awaited through it rejects with `DroppedReadError` at once.
  */
-export function landingWhile(held: () => boolean, page: PageLife | undefined = currentPage()): Landing {
-  if (page) {
-    const own = held;
-    held = () => !page.left && own();
-  }
+export function landingWhile(held: () => boolean, pages = new PagesOfAWait(placeHere())): Landing {
+  const own = held;
+  held = () => pages.open && own();
   const keep = () => {
     if (!held()) throw new DroppedReadError();
   };
@@ -75,7 +74,7 @@ export function landingWhile(held: () => boolean, page: PageLife | undefined = c
     async reply<T>(pending: Promise<T>): Promise<T> {
       let value: T;
       try {
-        value = await (page ? page.whileOpen(pending) : pending);
+        value = await pages.whileOpen(pending);
       } catch (error) {
         keep();
         throw error;
@@ -99,8 +98,8 @@ export interface ReadTurn extends Landing {
 export class ReadTurns {
   private count = 0;
 
-  /** `owner`: the page whose view the reads fill, when known; else the page that begins each read. */
-  constructor(private readonly owner?: PageLife) {}
+  /** `madeAt`: where the view the reads fill was made, when known; each read is also the page's that begins it. */
+  constructor(private readonly madeAt?: PagePlace) {}
 
   /** A new read: every earlier turn is stale from now on. */
   begin(): ReadTurn {
@@ -117,11 +116,11 @@ export class ReadTurns {
     this.count++;
   }
 
-  /** A turn is stale once the page of the view, or the page that began it, is left. */
+  /** A turn is stale once both the page of the view and the page that began it are left. */
   private turn(at: number): ReadTurn {
-    const page = this.owner ?? currentPage();
-    const latest = () => at === this.count && !page?.left;
-    return Object.defineProperty(landingWhile(latest, page), 'latest', { get: latest }) as ReadTurn;
+    const pages = new PagesOfAWait(this.madeAt, placeHere());
+    const latest = () => at === this.count && pages.open;
+    return Object.defineProperty(landingWhile(latest, pages), 'latest', { get: latest }) as ReadTurn;
   }
 }
 
@@ -135,7 +134,7 @@ export function readTurnsOf(view: object, kind = ''): ReadTurns {
   let kinds = views.get(view);
   if (!kinds) views.set(view, (kinds = new Map()));
   let turns = kinds.get(kind);
-  if (!turns) kinds.set(kind, (turns = new ReadTurns(pageOfView(view))));
+  if (!turns) kinds.set(kind, (turns = new ReadTurns(placeOfView(view))));
   return turns;
 }
 
@@ -147,7 +146,7 @@ export function viewRead(view: object, kind = '', holds?: () => boolean): ReadTu
   const turn = readTurnsOf(view, kind).begin();
   if (!holds) return turn;
   const held = () => turn.latest && holds();
-  return Object.defineProperty(landingWhile(held, pageOfView(view) ?? currentPage()), 'latest', {
+  return Object.defineProperty(landingWhile(held, new PagesOfAWait(placeOfView(view), placeHere())), 'latest', {
     get: () => turn.latest,
   }) as ReadTurn;
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PageLink } from '../../domain/page-link';
 import { attachingPage } from '../../navigation/page-leave';
-import { keepsItsPage, keptToThisPage } from '../../navigation/page-life';
+import { keepsItsPage, keptToThisPage } from '../../navigation/page-callbacks';
 import { COND_TYPE, VALUE_TYPE } from '../../domain/type-codes';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from '../../platform/storage/key-value-storage.port';
@@ -261,7 +261,7 @@ export class DataServiceProvider {
    * calls them, run as the page that made it.
    */
   createLinkServer(linkId?: string, init?: Partial<PageLink>): PageLink {
-    const link: PageLink = keptToThisPage({ data: {}, fn: {}, destory: () => undefined });
+    const link: PageLink = keptToThisPage({ data: {}, fn: {}, destory: () => undefined }, ['fn']);
     if (init) Object.assign(link, init);
     if (linkId) {
       this.setComData(linkId, link);

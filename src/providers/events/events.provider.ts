@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { keepsItsPage } from '../../navigation/page-life';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 
 /** A subscriber of a topic; it receives the one argument of each publish. */
 export type EventHandler<T = unknown> = (arg: T) => void;

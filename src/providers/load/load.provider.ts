@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
-import { keepsItsPage } from '../../navigation/page-life';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 import { formatSeconds, getTimeMsg } from './format-seconds';
 
 /**

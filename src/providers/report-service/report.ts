@@ -5,7 +5,7 @@ import { parseGroupKey } from './group-key';
 import { applyCustomCondField, convertWebCondFields, saveCustomCondField } from './condition-fields';
 import * as filters from './report-filter';
 import { sumTotal } from './report-totals';
-import { madeByThisPage } from '../../navigation/page-life';
+import { madeByThisPage } from '../../navigation/page-waits';
 import {
   BodyColumn,
   FieldMap,

@@ -1,4 +1,4 @@
-import { keepsItsPage } from '../../navigation/page-life';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 
 export interface StreamSubscription {
   unsubscribe(): void;

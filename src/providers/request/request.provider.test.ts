@@ -410,6 +410,28 @@ describe('RequestProvider', () => {
       expect(calls()).toHaveLength(4);
     });
 
+    it('follows a long task a held request hands over once replayed from the re-login dialogue, which then closes', async () => {
+      answer(reply({ rntCode: '401', rntMsg: '登录已失效' }));
+      const pending = outcome(bed.request.post('request/demoLongTask', { data: {} }));
+      await vi.advanceTimersByTimeAsync(0);
+      answer(
+        reply({ rntCode: '200', data: { taskId: 't9' } }),
+        taskLog('1'),
+        taskLog('0', { rntCode: '200', data: 9 }),
+      );
+      const relogin = new PageLife();
+      void relogin.run(() => bed.request.drainHoldQueue());
+      relogin.end();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect((await pending).value).toMatchObject({ data: 9 });
+      expect(calls().map((call) => call.url.slice(API.length))).toEqual([
+        'request/demoLongTask',
+        'request/demoLongTask',
+        'request/getTaskLog',
+        'request/getTaskLog',
+      ]);
+    });
+
     it('rejects without a second alert when a poll fails', async () => {
       answer(reply({ rntCode: '200', data: { taskId: 't' } }), reply({ rntCode: '500' }));
       const pending = outcome(bed.request.post('x'));
