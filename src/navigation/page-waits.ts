@@ -1,4 +1,4 @@
-import { actingPage, PageLeftError, placeHere, type PageLife, type PagePlace } from './page-life';
+import { PageLeftError, placeHere, waitingPage, type PageLife, type PagePlace } from './page-life';
 
 const viewPages = new WeakMap<object, PagePlace>();
 
@@ -18,7 +18,7 @@ export function placeOfView(view: object): PagePlace | undefined {
 
 /**
  * The pages a wait is for, which it lives while one of them does: none (the app's own wait), or the
- * page that made what it fills and the page whose code began it (each as the page it acts for).
+ * page that made what it fills and the page whose code began it (each as the page it waits for).
  */
 export class PagesOfAWait {
   private readonly places: PagePlace[];
@@ -29,7 +29,7 @@ export class PagesOfAWait {
 
   /** Whether one of its pages still lives (or it has none). */
   get open(): boolean {
-    return !this.places.length || this.places.some((place) => !actingPage(place)?.left);
+    return !this.places.length || this.places.some((place) => !waitingPage(place)?.left);
   }
 
   /** Settles as `wait` does while one of its pages lives; rejects with `PageLeftError` once all are left. */

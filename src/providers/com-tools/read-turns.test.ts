@@ -89,7 +89,8 @@ describe('the reads of a page that is left', () => {
     ['a table the dialogue made and handed to the page it opened next', 'dialogue', 'cards', false],
     ["the dialogue's own table, read by it", 'dialogue', 'dialogue', true],
   ])('a read of %s lives while one of the two pages does', async (_name, maker, reader, ends) => {
-    const pages = { document: new PageLife(), dialogue: new PageLife(), cards: new PageLife() };
+    const documentPage = new PageLife();
+    const pages = { document: documentPage, dialogue: new PageLife(documentPage, true), cards: new PageLife() };
     const table = pages[maker].run(() => {
       const made = {};
       madeByThisPage(made);
