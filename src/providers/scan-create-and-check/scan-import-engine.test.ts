@@ -3,7 +3,7 @@ import { engineBed, EngineBed, label } from './scan-engine-testing';
 
 describe('ScanImportEngine', () => {
   let bed: EngineBed;
-  const start = (mode: string, extra = {}) => {
+  const start = async (mode: string, extra = {}) => {
     bed = engineBed([{ batchId: 'B0', docNo: 'D', docLineNo: 1 }]);
     const engine = new ScanImportEngine(bed.services, {
       scanMode: mode,
@@ -12,7 +12,7 @@ describe('ScanImportEngine', () => {
       cusExcludeKeys: ['batchId'],
       ...extra,
     });
-    engine.scanStart(bed.master, bed.child);
+    await engine.scanStart(bed.master, bed.child);
     return engine;
   };
   const scan = async (data: Record<string, unknown>) => {
@@ -24,14 +24,14 @@ describe('ScanImportEngine', () => {
     ['P', ['batchId'], ['locationId', 'qty']],
     ['W', ['itemCode'], ['batchId', 'locationId', 'qty']],
     ['X', [], []],
-  ])('mode %s looks up by %j and shows %j', (mode, condKey, showKey) => {
-    const engine = start(mode);
+  ])('mode %s looks up by %j and shows %j', async (mode, condKey, showKey) => {
+    const engine = await start(mode);
     expect(engine.scanInfo.condKey).toEqual(condKey);
     expect(engine.scanInfo.showKey).toEqual(showKey);
   });
 
   it('refuses a label without the lookup values', async () => {
-    start('P');
+    await start('P');
     await scan({ itemCode: 'A1' });
     bed.scanners[0].scan('plain text', undefined, {});
     await bed.settle();
@@ -40,7 +40,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('imports the one row found with the quantity typed in the form, then scans again', async () => {
-    const engine = start('W');
+    const engine = await start('W');
     bed.sources = [{ batchId: 'B1', itemCode: 'A1', qty: '', productQty: 5, locationId2: 'L-2', wareHouseId2: 'W2' }];
     bed.formEdits = { qty: 3 };
     await scan({ itemCode: 'A1', attrId: 'AT1' });
@@ -65,7 +65,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('lets the user choose among several rows; turning back ends the run', async () => {
-    start('P');
+    await start('P');
     bed.sources = [
       { batchId: 'B1', locationId: 'L1', qty: 2 },
       { batchId: 'B1', locationId: 'L2', qty: 4 },
@@ -81,7 +81,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('tells a label that finds nothing and keeps the scanner open', async () => {
-    start('P');
+    await start('P');
     await scan({ batchId: 'B404' });
     expect(bed.tips).toEqual(['没有符合条件的导入数据!']);
     expect(bed.scanners[0].api.closed).toBe(false);
@@ -107,7 +107,7 @@ describe('ScanImportEngine', () => {
       { warehouseId: 'A', warehouseName: '仓库A' },
     ],
   ])('a label scanned into the form location: %s', async (_case, code, alerts, filled) => {
-    const engine = start('P');
+    const engine = await start('P');
     bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
     bed.formEdits = {};
     await scan({ batchId: 'B1' });
@@ -120,7 +120,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('of two location labels scanned in the form, the first answering last leaves the second in the line', async () => {
-    const engine = start('P');
+    const engine = await start('P');
     bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
     bed.formEdits = {};
     await scan({ batchId: 'B1' });
