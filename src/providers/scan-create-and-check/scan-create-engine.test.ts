@@ -1,6 +1,7 @@
 import { TableRow } from '../../domain/table-row';
 import { BUSY_TIP, ScanCreateEngine } from './scan-create-engine';
 import { ScanCreateParams } from './scan-create-types';
+import { lineReadsOf } from '../com-tools/line-reads';
 import { engineBed, EngineBed, label } from './scan-engine-testing';
 
 describe('ScanCreateEngine', () => {
@@ -81,6 +82,46 @@ describe('ScanCreateEngine', () => {
     await scan({ batchId: 'B9', qty: 2 }, 'L4');
     totals.push(bed.master.curRow['totalQty']);
     expect(totals).toEqual(['5', '5', '5.5', '7.5']);
+  });
+
+  describe('on a document whose lines are still on their way', () => {
+    /** The engine made while the document's lines read: the read lands (with these lines) or fails when told. */
+    const heldStart = () => {
+      bed = engineBed([]);
+      let land!: (lines: TableRow[]) => void;
+      let fail!: () => void;
+      const read = new Promise<void>((resolve, reject) => {
+        land = (lines) => resolve(void (bed.child.list = lines));
+        fail = () => reject(new Error('offline'));
+      });
+      void lineReadsOf(bed.master).track(bed.child, read);
+      const engine = new ScanCreateEngine(bed.services, bed.master, {
+        use_scanLocation: false,
+        scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
+      });
+      const started = engine.scanCreatePackage();
+      return { engine, started, land, fail };
+    };
+
+    it('opens its scanner once they are read, and refuses a label they counted already', async () => {
+      const { started, land } = heldStart();
+      await bed.settle();
+      expect(bed.scanners).toEqual([]);
+      const counted = { codeInfo: { A1: 5 }, planQty: 20, fullQty: 20, isCheck: 0, rateVal: 1 };
+      land([line('P0301', 5, 20, { scanCheck: JSON.stringify(counted) })]);
+      await started;
+      bed.sources = [{ batchId: 'P0301', qty: 20 }];
+      await scan({ batchId: 'P0301', qty: 5 }, 'A1');
+      expect(bed.tips).toEqual(['重复扫描,请更换']);
+      expect(bed.child.list.map((each) => each['qty'])).toEqual([5]);
+    });
+
+    it('opens no scanner when they could not be read, and says so', async () => {
+      const { started, fail } = heldStart();
+      fail();
+      await started;
+      expect([bed.scanners, bed.alerts]).toEqual([[], ['明细未能读取,请重新加载后再扫码']]);
+    });
   });
 
   it('refuses a label used on a line, but not one recorded with nothing', async () => {

@@ -1,5 +1,6 @@
 import { ScanImportEngine } from './scan-import-engine';
 import { engineBed, EngineBed, label } from './scan-engine-testing';
+import { lineReadsOf } from '../com-tools/line-reads';
 
 describe('ScanImportEngine', () => {
   let bed: EngineBed;
@@ -28,6 +29,28 @@ describe('ScanImportEngine', () => {
     const engine = await start(mode);
     expect(engine.scanInfo.condKey).toEqual(condKey);
     expect(engine.scanInfo.showKey).toEqual(showKey);
+  });
+
+  it("opens its scanner once the document's lines are read, and leaves those lines out of the stock it offers", async () => {
+    bed = engineBed([]);
+    let land!: () => void;
+    void lineReadsOf(bed.master).track(
+      bed.child,
+      new Promise<void>((resolve) => (land = () => resolve(void (bed.child.list = [{ batchId: 'B0', docLineNo: 1 }])))),
+    );
+    const engine = new ScanImportEngine(bed.services, {
+      scanMode: 'P',
+      module: 'StoreLocinfo',
+      cusExcludeKeys: ['batchId'],
+    });
+    const started = engine.scanStart(bed.master, bed.child);
+    await bed.settle();
+    expect(bed.scanners).toEqual([]);
+    land();
+    await started;
+    bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
+    await scan({ batchId: 'B1' });
+    expect(engine.chooseTable?.config.cusExcludeKeysVal).toEqual(['B0']);
   });
 
   it('refuses a label without the lookup values', async () => {
