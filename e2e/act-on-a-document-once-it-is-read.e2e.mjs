@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { holdReadsOf, refuseNextReadOf } from './held-reads.mjs';
 import { alertText, bodiesOf, findRow, openMenu, tapAlertButton, topList } from './list-steps.mjs';
-import { openDocument, topDetail } from './detail-steps.mjs';
+import { confirmTopAlert, openDocument, topDetail } from './detail-steps.mjs';
 import { deliveryDetail, openDeliveryList } from './delivery-steps.mjs';
 import { inboundDetail, openInboundList } from './inbound-steps.mjs';
 import { home } from './home-steps.mjs';
@@ -173,5 +173,46 @@ journey(
     await orders.release();
     const editing = editor(page);
     await editing.locator('[data-test=edit-form] [data-field=docNo]', { hasText: 'WX0005' }).waitFor();
+  },
+);
+
+journey(
+  '收款 tapped on an advance receipt read again after its save sends the bill number typed in its dialogue',
+  async (app) => {
+    const { page } = app;
+    await loginAsDemo(page);
+    await page.locator('[data-test=menu-_OBJ_MENU_471]').click();
+    const list = page.locator('page-sale-pre-receipt page-temp-list').last();
+    await (await findRow(list, 'PRE0002')).click();
+    const receipt = topDetail(page);
+    await receipt.locator('[data-test=detail-form] [data-field=receiptAmount]').waitFor();
+
+    const header = await holdReadsOf(page, 'SalePreReceipt');
+    await receipt.locator('[data-test=panel-btn_save]').click();
+    await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+    await tapAlertButton(page, '确定');
+    await header.held();
+    await app.hook('clear-bodies');
+
+    // the bill number is typed as soon as the dialogue lets it be; the receipt lands once it is in, or once
+    // the page says it waits
+    await receipt.locator('[data-test=panel-RECEIPTACTION]').click();
+    const dialog = page.locator('ion-modal page-temp-modal-field').last();
+    const bill = dialog.locator('[data-field=billNo] input');
+    await Promise.race([bill.waitFor(), waiting(receipt).waitFor()]);
+    const waited = await waiting(receipt).isVisible();
+    if (waited) await header.release();
+    await bill.fill('B-2026-12');
+    await dialog.locator('[data-test=modal-field-save]').click();
+    await dialog.waitFor({ state: 'detached' });
+    if (!waited) await header.release();
+    await confirmTopAlert(page);
+    await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+    await tapAlertButton(page, '确定');
+    const [operated] = await bodiesOf(app, 'mobile/common/operate');
+    assert.deepEqual(
+      [operated.pageOperate, operated.data[0].docNo, operated.data[0].billNo],
+      ['RECEIPTACTION', 'PRE0002', 'B-2026-12'],
+    );
   },
 );

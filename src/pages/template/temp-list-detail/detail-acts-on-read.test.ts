@@ -9,15 +9,13 @@ import type { PageOverlaySpec } from '../../../platform/overlay/overlay.port';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { alertTexts, openedPageProviders, recordingView, settle } from '../support/page-testing';
 import type { PageButton } from '../support/page-button';
+import type { EntryRunner } from '../temp-list-detail-popover/temp-list-detail-popover.page';
 import type { DetailApi } from './detail-host';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 @Component({ selector: 'test-page-stub', template: '' })
 class PageStub {}
-
-/** How the menu runs an entry it was handed a runner for. */
-type EntryRunner = (entry: () => unknown) => unknown;
 
 const STUBS = Object.fromEntries(
   ['TempListDetailPopoverPage', 'TempListDetailEditPage', 'TempListChoosePage', 'TempListDetailChildPage'].map(

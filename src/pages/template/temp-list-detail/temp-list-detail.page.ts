@@ -381,8 +381,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return presentPopover(this, ev);
   }
 
+  /** The menu at the top right corner, once the document's reads have ended. */
   openPopover(ev?: Event): void {
-    if (this.tempData.dataLoading) return;
     void this.presentPopover(cornerEvent(ev));
   }
 
