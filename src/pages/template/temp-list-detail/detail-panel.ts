@@ -16,6 +16,7 @@ import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from '
 import { comBtnApproval } from './approval-road';
 import { showEditInfo } from './detail-operations';
 import { buttonListed, PageButton } from '../support/page-button';
+import { actOnRead, readsSettled, type ReadDocument } from './document-reads';
 
 /** What the page's buttons and its menu work on. */
 export interface PanelHost extends DetailHost, Pick<DocumentPageApi, 'comBtnGo'> {
@@ -54,11 +55,21 @@ export function openViewItem(host: Pick<DetailHost, 'services'>, child: DataReso
   functions.openViewItem?.(child);
 }
 
-export async function presentPopover(host: DetailHost, ev?: Event): Promise<void> {
+/**
+ * The menu, once the document's reads have ended, so that its entries show for the document as read;
+ * each entry runs once the header and the lines are read (`run`).
+ */
+export async function presentPopover(host: DetailHost & ReadDocument, ev?: Event): Promise<void> {
+  await readsSettled(host);
   if (host.tempData.dataLoading) return;
   await host.services.modal.showPopover(
     'TempListDetailPopoverPage',
-    { btns: host.config.popBtns ?? [], table: host.tempData, defaultBtns: host.pageDefaultPopBtns ?? [] },
+    {
+      btns: host.config.popBtns ?? [],
+      table: host.tempData,
+      defaultBtns: host.pageDefaultPopBtns ?? [],
+      run: (entry: () => unknown) => actOnRead(host, entry),
+    },
     undefined,
     ev,
   );
