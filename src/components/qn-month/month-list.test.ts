@@ -77,9 +77,11 @@ describe('QnMonthComponent', () => {
     // the flows hear the timers the zone schedules, which fake timers pass by
     vi.useRealTimers();
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const { tap } = taps();
+    const { tap, later } = taps();
     for (let i = 0; i < 3; i++) {
       expect(tap(() => month.prev())).toBeDefined();
+      // each tap a gesture of its own, well within the quiet time
+      later();
       await wait(60);
     }
     expect(month.curMonth?.value).toBe('2026-01');

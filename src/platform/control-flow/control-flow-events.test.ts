@@ -4,7 +4,7 @@ import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 import { holdInFlow } from './control-flow';
 import { ControlFlowEvents } from './control-flow-events';
-import { CONTROL_FLOWS, ControlFlows } from './control-flows';
+import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS } from './control-flows';
 
 /** A row that opens its record, with an 审核 button that reads the row before it asks. */
 @Component({
@@ -30,21 +30,28 @@ class RowsHost {
 
 function mount() {
   const said: string[] = [];
+  const now = { at: 0 };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CONTROL_FLOWS, useValue: new ControlFlows((message) => said.push(message)) },
+      {
+        provide: CONTROL_FLOWS,
+        useValue: new ControlFlows(
+          (message) => said.push(message),
+          () => now.at,
+        ),
+      },
       { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
     ],
   });
   const fixture = TestBed.createComponent(RowsHost);
   fixture.detectChanges();
   const buttons = Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLButtonElement[];
-  return { host: fixture.componentInstance, buttons, said };
+  return { host: fixture.componentInstance, buttons, said, now };
 }
 
 describe('clicks bound in templates', () => {
   it('run one flow per control: a second click while the first one reads reaches nothing', async () => {
-    const { host, buttons } = mount();
+    const { host, buttons, now } = mount();
     buttons[0].click();
     buttons[0].click();
     buttons[1].click();
@@ -53,6 +60,7 @@ describe('clicks bound in templates', () => {
     host.reads.forEach((land) => land());
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(host.approved).toEqual(['SO0001', 'SO0002']);
+    now.at = DOUBLE_TAP_MS;
     buttons[0].click();
     expect(host.reads).toHaveLength(3);
   });

@@ -9,15 +9,24 @@ export const DOUBLE_TAP_MS = 300;
 /** Marks a control that takes a double tap as a gesture of its own (a tree node): its second tap reaches it. */
 export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
 
+/** An accepted activation of a control: its flow, when it came, and whether it was a double tap's second. */
+interface Activation {
+  readonly flow: ControlFlow;
+  readonly at: number;
+  readonly second: boolean;
+}
+
 /**
- * One activation of a control is one action: while the flow it started runs, another activation of
- * the same control (the same element, or one drawn again in its place) starts nothing.
+ * Where every tap passes. Within one gesture a control acts once: another activation of the same
+ * control (the same element, or one drawn again in its place) within `DOUBLE_TAP_MS` of the one
+ * accepted is dropped without a word, whether or not that one's flow has ended. Later, a control whose
+ * flow still holds a change on its way is refused and told so; one whose flow holds only reads starts
+ * anew, and the old flow is superseded: its late replies are dropped by the read turns, and it starts no
+ * change. A control of another place (the next row's) is another control.
  */
 export class ControlFlows {
-  private readonly byElement = new WeakMap<Element, ControlFlow>();
-  private readonly byKey = new Map<string, ControlFlow>();
-  /** Flows started by the second tap of a control that takes double taps. */
-  private readonly seconds = new WeakSet<ControlFlow>();
+  private readonly byElement = new WeakMap<Element, Activation>();
+  private readonly byKey = new Map<string, Activation>();
 
   constructor(
     private say: (message: string) => void = () => undefined,
@@ -30,32 +39,48 @@ export class ControlFlows {
   }
 
   /**
-   * Runs `handler` as the control's flow; undefined, with nothing run, while the control's flow runs.
+   * Runs `handler` as the control's flow; undefined, with nothing run, when the activation is refused.
    * A control that takes double taps (`twice`) gets the second tap of a double tap, once.
    */
   activate(control: ControlId, handler: () => void, cause?: Event, twice = false): ControlFlow | undefined {
-    const running = this.runningFor(control);
-    const since = running ? this.clock() - running.startedAt : 0;
-    const secondTap = !!running && twice && since < DOUBLE_TAP_MS && !this.seconds.has(running);
-    if (running && !secondTap) {
-      if (since >= DOUBLE_TAP_MS) this.say(CONTROL_BUSY_MESSAGE);
+    const now = this.clock();
+    this.forgetOld(now);
+    const last = this.lastOf(control);
+    if (last && now - last.at < DOUBLE_TAP_MS) {
+      return twice && !last.second ? this.start(control, handler, now, cause, true) : undefined;
+    }
+    const running = last && !last.flow.ended ? last.flow : undefined;
+    if (running?.changing) {
+      this.say(CONTROL_BUSY_MESSAGE);
       return undefined;
     }
-    const flow = startFlow(control, handler, this.clock(), cause);
-    if (secondTap) this.seconds.add(flow);
-    this.byKey.set(control.key, flow);
-    if (control.element) this.byElement.set(control.element, flow);
-    void flow.done.then(() => {
-      if (this.byKey.get(control.key) === flow) this.byKey.delete(control.key);
-      if (control.element && this.byElement.get(control.element) === flow) this.byElement.delete(control.element);
-    });
-    return flow;
+    running?.supersede();
+    return this.start(control, handler, now, cause, false);
   }
 
   /** The flow of this control still running, if any. */
   runningFor(control: ControlId): ControlFlow | undefined {
-    const flows = [control.element && this.byElement.get(control.element), this.byKey.get(control.key)];
-    return flows.find((flow) => flow && !flow.ended);
+    const flow = this.lastOf(control)?.flow;
+    return flow && !flow.ended ? flow : undefined;
+  }
+
+  private start(control: ControlId, handler: () => void, now: number, cause: Event | undefined, second: boolean) {
+    const refused = () => this.say(CONTROL_BUSY_MESSAGE);
+    const flow = startFlow(control, handler, { now, cause, refused });
+    const activation = { flow, at: now, second };
+    this.byKey.set(control.key, activation);
+    if (control.element) this.byElement.set(control.element, activation);
+    return flow;
+  }
+
+  private lastOf(control: ControlId): Activation | undefined {
+    const found = [control.element && this.byElement.get(control.element), this.byKey.get(control.key)];
+    return found.filter((each): each is Activation => !!each).sort((a, b) => b.at - a.at)[0];
+  }
+
+  /** Lets go of the controls whose flow ended and whose gesture is over. */
+  private forgetOld(now: number): void {
+    for (const [key, { flow, at }] of this.byKey) if (flow.ended && now - at >= DOUBLE_TAP_MS) this.byKey.delete(key);
   }
 }
 
