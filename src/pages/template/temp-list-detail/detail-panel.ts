@@ -16,6 +16,7 @@ import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from '
 import { comBtnApproval } from './approval-road';
 import { showEditInfo } from './detail-operations';
 import { buttonListed, PageButton } from '../support/page-button';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 /** What the page's buttons and its menu work on. */
 export interface PanelHost extends DetailHost, Pick<DocumentPageApi, 'comBtnGo'> {
@@ -55,7 +56,7 @@ export function openViewItem(host: Pick<DetailHost, 'services'>, child: DataReso
 }
 
 export async function presentPopover(host: DetailHost, ev?: Event): Promise<void> {
-  if (host.tempData.dataLoading) return;
+  if (host.tempData.dataLoading) return refuseTap();
   await host.services.modal.showPopover(
     'TempListDetailPopoverPage',
     { btns: host.config.popBtns ?? [], table: host.tempData, defaultBtns: host.pageDefaultPopBtns ?? [] },

@@ -39,6 +39,7 @@ import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore, sameValue } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 /** The mobile widget class of attachments: a new file list alone is no edit of the document. */
 const ATTACHMENT_WIDGET = 3;
@@ -362,7 +363,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   openPopover(ev?: Event): void {
-    if (this.tempData.dataLoading) return;
+    if (this.tempData.dataLoading) return refuseTap();
     void this.presentPopover(cornerEvent(ev));
   }
 
