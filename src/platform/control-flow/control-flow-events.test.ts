@@ -6,6 +6,37 @@ import { holdInFlow } from './control-flow';
 import { ControlFlowEvents } from './control-flow-events';
 import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS } from './control-flows';
 
+/** A refresh button whose handler reads, and a save button whose handler sends a change. */
+@Component({
+  template: `
+    <button type="button" class="refresh" (click)="send('read')">刷新</button>
+    <button type="button" class="save" (click)="send('change')">保存</button>
+  `,
+})
+class ToolbarHost {
+  sent: string[] = [];
+
+  send(kind: 'read' | 'change'): void {
+    this.sent.push(kind);
+    void holdInFlow(new Promise(() => undefined), kind);
+  }
+}
+
+/** The ways a control is activated: a finger's tap, a click alone (an accessibility service), Enter. */
+const WAYS: Record<string, (button: HTMLElement) => void> = {
+  tap: (button) => {
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    button.click();
+  },
+  'a click alone': (button) => button.click(),
+  // a focused button pressed with Enter is clicked by the browser, with no pointer before it
+  Enter: (button) => {
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+  },
+};
+
 /** A row that opens its record, with an 审核 button that reads the row before it asks. */
 @Component({
   template: `
@@ -50,6 +81,37 @@ function mount() {
 }
 
 describe('clicks bound in templates', () => {
+  it.each<[string, string, number, string[], string[]]>(
+    Object.keys(WAYS).flatMap((way) => [
+      [way, '.refresh', 40, ['read'], []],
+      [way, '.refresh', 600, ['read', 'read'], []],
+      [way, '.save', 600, ['change'], ['正在处理,请稍候']],
+    ]),
+  )('%s on %s again %i ms later: sends %j, tells %j', (way, selector, gap, sent, told) => {
+    const said: string[] = [];
+    const now = { at: 0 };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CONTROL_FLOWS,
+          useValue: new ControlFlows(
+            (message) => said.push(message),
+            () => now.at,
+          ),
+        },
+        { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
+      ],
+    });
+    const fixture = TestBed.createComponent(ToolbarHost);
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
+    WAYS[way](button);
+    now.at = gap;
+    WAYS[way](button);
+    expect(fixture.componentInstance.sent).toEqual(sent);
+    expect(said).toEqual(told);
+  });
+
   it('run one flow per control: a second click while the first one reads reaches nothing', async () => {
     const { host, buttons, now } = mount();
     buttons[0].click();
