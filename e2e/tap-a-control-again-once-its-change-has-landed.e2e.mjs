@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openPageByName } from './dash-steps.mjs';
 import { openApp } from './harness.mjs';
+import { slideRowOpen } from './production-steps.mjs';
 import { alertText, openMenu, tapAlertButton, topList } from './list-steps.mjs';
 import { slowReplies } from './slow-replies.mjs';
 import { answeredOrRefused, recordToasts } from './tap-answers.mjs';
@@ -49,23 +50,13 @@ test("a dashboard list's 审核 takes the next tap once its approval landed, whi
   assert.deepEqual(app.errors, []);
 });
 
-/** Slides a list row open to reach its buttons. */
-async function slideOpen(page, row) {
-  const box = await row.boundingBox();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + box.height / 2);
-  await page.mouse.up();
-}
-
 test("a second row's 审核 of a list asks while the list is read again after the first approval", async () => {
   app = await openApp();
   const { page } = app;
   await openMenu(page, '_APP_MENU_WORK_ORDERS');
   const list = topList(page);
   const row = (docNo) => list.locator('[data-test=list-row]', { hasText: docNo });
-  await slideOpen(page, row('PR00008'));
+  await slideRowOpen(page, row('PR00008'));
   await list.locator('[data-test=row-button]', { hasText: '审核' }).click();
   assert.match(await alertText(page), /是否通过审核/);
   await tapAlertButton(page, '审核');
@@ -76,7 +67,7 @@ test("a second row's 审核 of a list asks while the list is read again after th
   await tapAlertButton(page, '确定');
   // the list reads again; the next submitted row is approved meanwhile
   await reread;
-  await slideOpen(page, row('PR00003'));
+  await slideRowOpen(page, row('PR00003'));
   await row('PR00003').locator('..').locator('[data-test=row-button]', { hasText: '审核' }).click();
   const asked = () => page.locator('ion-alert', { hasText: '是否通过审核' }).count();
   assert.equal(await answeredOrRefused(page, "the second row's approval question", asked), 'answered');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
@@ -59,7 +59,7 @@ class RowsHost {
   }
 }
 
-function mount() {
+function mount<T>(host: Type<T>) {
   const said: string[] = [];
   const now = { at: 0 };
   TestBed.configureTestingModule({
@@ -74,7 +74,7 @@ function mount() {
       { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
     ],
   });
-  const fixture = TestBed.createComponent(RowsHost);
+  const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   const buttons = Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLButtonElement[];
   return { host: fixture.componentInstance, buttons, said, now };
@@ -88,32 +88,17 @@ describe('clicks bound in templates', () => {
       [way, '.save', 600, ['change'], ['正在处理,请稍候']],
     ]),
   )('%s on %s again %i ms later: sends %j, tells %j', (way, selector, gap, sent, told) => {
-    const said: string[] = [];
-    const now = { at: 0 };
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: CONTROL_FLOWS,
-          useValue: new ControlFlows(
-            (message) => said.push(message),
-            () => now.at,
-          ),
-        },
-        { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
-      ],
-    });
-    const fixture = TestBed.createComponent(ToolbarHost);
-    fixture.detectChanges();
-    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
+    const { host, buttons, said, now } = mount(ToolbarHost);
+    const button = buttons.find((each) => each.matches(selector))!;
     WAYS[way](button);
     now.at = gap;
     WAYS[way](button);
-    expect(fixture.componentInstance.sent).toEqual(sent);
+    expect(host.sent).toEqual(sent);
     expect(said).toEqual(told);
   });
 
   it('run one flow per control: a second click while the first one reads reaches nothing', async () => {
-    const { host, buttons, now } = mount();
+    const { host, buttons, now } = mount(RowsHost);
     buttons[0].click();
     buttons[0].click();
     buttons[1].click();
@@ -128,7 +113,7 @@ describe('clicks bound in templates', () => {
   });
 
   it('reach nothing on a page covered by another, where the focus of a key press can stay', () => {
-    const { host, buttons } = mount();
+    const { host, buttons } = mount(RowsHost);
     const page = document.createElement('div');
     page.className = 'ion-page ion-page-hidden';
     buttons[0].closest('.row')?.before(page);
