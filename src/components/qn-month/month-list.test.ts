@@ -77,11 +77,10 @@ describe('QnMonthComponent', () => {
     // the flows hear the timers the zone schedules, which fake timers pass by
     vi.useRealTimers();
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const { tap, later } = taps();
+    // the arrows count their taps: a burst is every tap of it
+    const { tap } = taps('counted');
     for (let i = 0; i < 3; i++) {
       expect(tap(() => month.prev())).toBeDefined();
-      // each tap a gesture of its own, well within the quiet time
-      later();
       await wait(60);
     }
     expect(month.curMonth?.value).toBe('2026-01');

@@ -6,11 +6,12 @@ import { holdInFlow } from './control-flow';
 import { ControlFlowEvents } from './control-flow-events';
 import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS } from './control-flows';
 
-/** A refresh button whose handler reads, and a save button whose handler sends a change. */
+/** A refresh button whose handler reads, a save button whose handler sends a change, and a logo counting taps. */
 @Component({
   template: `
     <button type="button" class="refresh" (click)="send('read')">刷新</button>
     <button type="button" class="save" (click)="send('change')">保存</button>
+    <button type="button" class="logo" data-taps-counted (click)="sent.push('tap')">QN</button>
   `,
 })
 class ToolbarHost {
@@ -95,6 +96,13 @@ describe('clicks bound in templates', () => {
     WAYS[way](button);
     expect(host.sent).toEqual(sent);
     expect(said).toEqual(told);
+  });
+
+  it('reach a control marked as counting its taps at every tap of a quick burst', () => {
+    const { host, buttons } = mount(ToolbarHost);
+    const logo = buttons.find((each) => each.matches('.logo'))!;
+    for (let tap = 0; tap < 10; tap++) WAYS['a click alone'](logo);
+    expect(host.sent).toHaveLength(10);
   });
 
   it('run one flow per control: a second click while the first one reads reaches nothing', async () => {

@@ -254,10 +254,24 @@ describe('a control owns the flow it starts', () => {
     const taps: number[] = [];
     const tap = (at: number) => {
       now.at = at;
-      flows.activate(node, () => void (taps.push(at), holdInFlow(never())), undefined, true);
+      flows.activate(node, () => void (taps.push(at), holdInFlow(never())), undefined, 'twice');
     };
     [0, 120, 200, DOUBLE_TAP_MS + 100].forEach(tap);
     expect(taps).toEqual([0, 120]);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['takes every tap of a quick burst', () => undefined, 3],
+    ['takes the taps of a burst while its reads are out', () => void holdInFlow(never(), 'read'), 3],
+    ['drops the taps of a burst while its change is out, without a word', () => void holdInFlow(never()), 1],
+  ])('a control that counts its taps %s', (_case, handler, runs) => {
+    const { flows, said, now } = bed();
+    let ran = 0;
+    for (const at of [0, 60, 120]) {
+      now.at = at;
+      flows.activate(first, () => void (ran++, handler()), undefined, 'counted');
+    }
+    expect([ran, said]).toEqual([runs, []]);
   });
 
   it('frees the control after a failure, thrown or rejected', async () => {

@@ -8,6 +8,11 @@ export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
 export const DOUBLE_TAP_MS = 300;
 /** Marks a control that takes a double tap as a gesture of its own (a tree node): its second tap reaches it. */
 export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
+/** Marks a control whose gesture is a burst of taps it counts (a month arrow, the login logo): each tap reaches it. */
+export const TAPS_COUNTED_ATTRIBUTE = 'data-taps-counted';
+
+/** What one gesture on a control is: one tap, a double tap (`twice`), or a burst of taps (`counted`). */
+export type TapGesture = 'once' | 'twice' | 'counted';
 
 /** An accepted activation of a control: its flow, when it came, and whether it was a double tap's second. */
 interface Activation {
@@ -40,18 +45,24 @@ export class ControlFlows {
 
   /**
    * Runs `handler` as the control's flow; undefined, with nothing run, when the activation is refused.
-   * A control that takes double taps (`twice`) gets the second tap of a double tap, once.
+   * A control that takes double taps (`twice`) gets the second tap of a double tap, once; one that
+   * counts its taps (`counted`) gets every tap its flow does not refuse.
    */
-  activate(control: ControlId, handler: () => void, cause?: Event, twice = false): ControlFlow | undefined {
+  activate(
+    control: ControlId,
+    handler: () => void,
+    cause?: Event,
+    gesture: TapGesture = 'once',
+  ): ControlFlow | undefined {
     const now = this.clock();
     this.forgetOld(now);
     const last = this.lastOf(control);
-    if (last && now - last.at < DOUBLE_TAP_MS) {
-      return twice && !last.second ? this.start(control, handler, now, cause, true) : undefined;
-    }
+    const sameGesture = !!last && now - last.at < DOUBLE_TAP_MS;
+    if (sameGesture && gesture === 'twice' && !last.second) return this.start(control, handler, now, cause, true);
+    if (sameGesture && gesture !== 'counted') return undefined;
     const running = last && !last.flow.ended ? last.flow : undefined;
     if (running?.changing) {
-      this.say(CONTROL_BUSY_MESSAGE);
+      if (!sameGesture) this.say(CONTROL_BUSY_MESSAGE);
       return undefined;
     }
     running?.supersede();
