@@ -61,3 +61,12 @@ export async function tapRepeatedly(control, times, gap) {
     [times, gap],
   );
 }
+
+/**
+ * Taps a control again once the gesture of its last tap is over (the app marks the control meanwhile):
+ * a tap before that is the other half of a double tap, which the app drops.
+ */
+export async function tapAgain(control) {
+  await control.and(control.page().locator(':not([data-tap-gesture])')).waitFor();
+  await control.click();
+}

@@ -4,7 +4,7 @@ import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 import { holdInFlow } from './control-flow';
 import { ControlFlowEvents } from './control-flow-events';
-import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS } from './control-flows';
+import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS, TAP_GESTURE_ATTRIBUTE } from './control-flows';
 
 /** A refresh button whose handler reads, a save button whose handler sends a change, and a logo counting taps. */
 @Component({
@@ -96,6 +96,15 @@ describe('clicks bound in templates', () => {
     WAYS[way](button);
     expect(host.sent).toEqual(sent);
     expect(said).toEqual(told);
+  });
+
+  it('mark a tapped control until its gesture is over, so that a journey knows when a tap is a new one', async () => {
+    const { buttons } = mount(ToolbarHost);
+    const [refresh] = buttons;
+    WAYS.tap(refresh);
+    expect(refresh.hasAttribute(TAP_GESTURE_ATTRIBUTE)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 20));
+    expect(refresh.hasAttribute(TAP_GESTURE_ATTRIBUTE)).toBe(false);
   });
 
   it('reach a control marked as counting its taps at every tap of a quick burst', () => {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { startFlow, type ControlFlow, type ControlId } from './control-flow';
+import { outside, startFlow, type ControlFlow, type ControlId } from './control-flow';
 import { controlOf } from './control-identity';
 
 /** Told when a control is activated again while what it started still runs. */
@@ -10,6 +10,12 @@ export const DOUBLE_TAP_MS = 300;
 export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
 /** Marks a control whose gesture is a burst of taps it counts (a month arrow, the login logo): each tap reaches it. */
 export const TAPS_COUNTED_ATTRIBUTE = 'data-taps-counted';
+
+/**
+ * Set on a control's element from an accepted tap until the gesture is over: a tap meanwhile is the
+ * other half of that one. Journeys that tap the same control again wait for it to go.
+ */
+export const TAP_GESTURE_ATTRIBUTE = 'data-tap-gesture';
 
 /** What one gesture on a control is: one tap, a double tap (`twice`), or a burst of taps (`counted`). */
 export type TapGesture = 'once' | 'twice' | 'counted';
@@ -66,6 +72,7 @@ export class ControlFlows {
       return undefined;
     }
     running?.supersede();
+    if (gesture === 'once' && control.element) markGesture(control.element);
     return this.start(control, handler, now, cause, false);
   }
 
@@ -93,6 +100,16 @@ export class ControlFlows {
   private forgetOld(now: number): void {
     for (const [key, { flow, at }] of this.byKey) if (flow.ended && now - at >= DOUBLE_TAP_MS) this.byKey.delete(key);
   }
+}
+
+const gestureEnds = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+
+/** Marks the element of a tapped control until its gesture is over. */
+function markGesture(element: Element): void {
+  clearTimeout(gestureEnds.get(element));
+  element.setAttribute(TAP_GESTURE_ATTRIBUTE, '');
+  const end = outside(() => setTimeout(() => element.removeAttribute(TAP_GESTURE_ATTRIBUTE), DOUBLE_TAP_MS));
+  gestureEnds.set(element, end);
 }
 
 /** The app's control flows; the platform's binding tells a refused tap in a toast. */
