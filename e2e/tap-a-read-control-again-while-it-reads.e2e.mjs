@@ -146,3 +146,18 @@ test("the list's 更多 and filter tapped while the list reads say that it is bu
   await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).first().waitFor();
   assert.deepEqual(app.errors, []);
 });
+
+test("a document's 更多 tapped while the document reads says that it is busy", async () => {
+  app = await openApp({ debugSwitch: true });
+  const { page } = app;
+  const list = await openInboundList(page);
+  await slowReplies(page, { ms: 0, extra: (path) => (path === 'mobile/common/read' ? 3 * LATE_MS : 0) });
+  await recordToasts(page);
+  await list.locator('[data-test=list-row]', { hasText: 'IN0001' }).click();
+  const detail = inboundDetail(page);
+  await detail.locator('[data-test=detail-more]').click();
+  await page.locator('ion-toast', { hasText: BUSY }).first().waitFor();
+  assert.equal(await page.locator('ion-popover').count(), 0);
+  await detail.locator('qn-form [data-field=supplierName]').first().waitFor();
+  assert.deepEqual(app.errors, []);
+});
