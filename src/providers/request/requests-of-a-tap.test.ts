@@ -33,21 +33,24 @@ const post = (path: string) => (request: RequestProvider) => request.post(path).
 
 describe('what a request is to the tap that sent it', () => {
   // The reply is still out when the button is tapped again 600 ms later.
-  it.each<[string, (request: RequestProvider) => unknown, 'sends again' | 'refused']>([
-    ['a read of the read layer', post('mobile/common/read'), 'sends again'],
-    ['a count', post('request/getCountOrders'), 'sends again'],
-    ['a report', post('mobile/person/report/getMonthAttendanceReport'), 'sends again'],
-    ['an approval', post('mobile/common/approval'), 'refused'],
-    ['a path the app does not know', post('request/sendCommandForTakeMaterial'), 'refused'],
+  it.each<[string, 'sends again' | 'refused', (request: RequestProvider) => unknown]>([
+    ['a read of the read layer', 'sends again', post('mobile/common/read')],
+    ['a count', 'sends again', post('request/getCountOrders')],
+    ['a report', 'sends again', post('mobile/person/report/getMonthAttendanceReport')],
+    ['an approval', 'refused', post('mobile/common/approval')],
+    ['a path the app does not know', 'refused', post('request/sendCommandForTakeMaterial')],
+    ['a file upload', 'refused', (request) => request.upload(new Blob(['x']), {}).catch(() => undefined)],
     [
       'a light switched without waiting',
-      (request) => notWaitedOn(() => post('request/sendCommandForTakeMaterial')(request)),
       'sends again',
+      (request) => notWaitedOn(() => post('request/sendCommandForTakeMaterial')(request)),
     ],
-  ])('%s: the next tap %s', (_case, send, expected) => {
+  ])('%s: the next tap %s', async (_case, expected, send) => {
     const { sent, said, tap } = bed();
     tap(0, send);
+    await tick();
     tap(600, send);
+    await tick();
     expect(sent()).toHaveLength(expected === 'sends again' ? 2 : 1);
     expect(said).toEqual(expected === 'refused' ? [CONTROL_BUSY_MESSAGE] : []);
   });
