@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { holdReadsOf } from './held-reads.mjs';
+import { home } from './home-steps.mjs';
+import { tapAlertButton } from './list-steps.mjs';
+import { recordList } from './production-steps.mjs';
+import { openPageByName } from './receipt-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
+
+const READ = 'mobile/common/read';
+const topModal = (page, selector) => page.locator(`ion-modal ${selector}`).last();
+
+/** Whether a read body searches `text` over its columns. */
+const searches = (model, text) => (body) =>
+  body.ModelName === model && (body.condition ?? []).some((each) => Number(each.type) === 21 && each.value === text);
+
+/**
+ * Types `text` into the search bar of `scope` while the first read of `model` is held, then lets the
+ * read go: the search is read once the layout has landed, and every row shown holds the text.
+ */
+async function typeWhileHeld(app, held, scope, model, text, rowSelector) {
+  await held.held(1);
+  await scope.locator('[data-test=search-input]').fill(text);
+  // the bar's pause has passed and the text is handed to the table's read
+  await scope.locator(`[data-test=search-bar][data-searched="${text}"]`).waitFor();
+  await held.release();
+  await waitForBody(app, READ, searches(model, text));
+  const rows = scope.locator(rowSelector);
+  let shown = [];
+  await waitUntil(
+    `only rows holding ${text}`,
+    async () => (shown = await rows.allTextContents()).length > 0 && shown.every((row) => row.includes(text)),
+    { page: app.page, describe: () => `rows: ${JSON.stringify(shown).slice(0, 300)}` },
+  );
+  return rows;
+}
+
+test('a work-order list searched while its first read is out shows the searched orders with their lines', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await loginAsDemo(page);
+    const held = await holdReadsOf(page, 'PrdRecordView');
+    await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
+    const rows = await typeWhileHeld(app, held, recordList(page), 'PrdRecordView', 'MO-2407', '[data-test=list-row]');
+    await rows.filter({ hasText: '510' }).first().waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a production-order list searched while its first read is out shows the searched order with its lines', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await loginAsDemo(page);
+    const held = await holdReadsOf(page, 'PrdOrder');
+    await home(page).locator('[data-test=menu-_OBJ_MENU_522]').click();
+    const list = page.locator('page-production-order-list page-temp-list').last();
+    const rows = await typeWhileHeld(app, held, list, 'PrdOrder', 'MO0101', '[data-test=order-row]');
+    // the title and list lines of the row are drawn from the fields the first read brought
+    await rows
+      .filter({ hasText: /MO0101[\s\S]*：/ })
+      .first()
+      .waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the material chooser of a BOM searched while its first read is out shows its materials with their names', async () => {
+  const app = await openApp({ debugSwitch: true });
+  try {
+    const { page } = app;
+    await openPageByName(page, 'ProductBomListPage');
+    const list = page.locator('page-product-bom-list').last();
+    await list.locator('[data-test=list-row]', { hasText: 'BOM-0001' }).first().click();
+    const bom = page.locator('page-product-bom-detail').last();
+    await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
+    await bom.locator('[data-test=child-next]').click();
+    const held = await holdReadsOf(page, 'ItemView');
+    await bom.locator('[data-test=panel-btn_addMaterial]').click();
+    await tapAlertButton(page, '继续');
+    const chooser = topModal(page, 'page-temp-list-choose');
+    const rows = await typeWhileHeld(app, held, chooser, 'ItemView', 'M030', '[data-test=choose-row]');
+    await rows
+      .filter({ hasText: /M0302[\s\S]*弹簧/ })
+      .first()
+      .waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a customer chooser searched while its first read is out shows the customer, and reopened keeps it in the cart', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await loginAsDemo(page);
+    await page.locator('[data-test=menu-_OBJ_MENU_467]').click();
+    const sales = page.locator('page-sale-order-list page-temp-list').last();
+    await sales.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
+    const head = topModal(page, 'page-temp-modal-field');
+    const popup = head.locator('[data-field=customerId] [data-test=popup-open]');
+
+    let held = await holdReadsOf(page, 'Customer');
+    await popup.click();
+    let chooser = topModal(page, 'page-temp-list-choose');
+    const rows = await typeWhileHeld(app, held, chooser, 'Customer', 'C001', '[data-test=choose-row]');
+    await rows.filter({ hasText: '华南客户1' }).first().click();
+    await chooser.locator('[data-test=choose-confirm]').click();
+    await chooser.waitFor({ state: 'detached' });
+
+    // opened again on the chosen customer: the pre-selection follows the first read that lands
+    held = await holdReadsOf(page, 'Customer');
+    await popup.click();
+    chooser = topModal(page, 'page-temp-list-choose');
+    await typeWhileHeld(app, held, chooser, 'Customer', 'C00', '[data-test=choose-row]');
+    await chooser.locator('[data-test=cart-count]', { hasText: '已选 1 条' }).waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
