@@ -53,6 +53,21 @@ test('a work-order list searched while its first read is out shows the searched 
   }
 });
 
+test('a purchase-order list searched while its first read is out shows the searched order', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await loginAsDemo(page);
+    const held = await holdReadsOf(page, 'PurchaseOrder');
+    await home(page).locator('[data-test=menu-_OBJ_MENU_500]').click();
+    const list = page.locator('page-purchase-order-list').last();
+    await typeWhileHeld(app, held, list, 'PurchaseOrder', 'PO260601', '[data-test=list-row]');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a production-order list searched while its first read is out shows the searched order with its lines', async () => {
   const app = await openApp();
   try {
