@@ -17,6 +17,17 @@ const topModal = (page, selector) => page.locator(`ion-modal ${selector}`).last(
 const searches = (model, text) => (body) =>
   body.ModelName === model && (body.condition ?? []).some((each) => Number(each.type) === 21 && each.value === text);
 
+/** Runs a journey in an app of its own (opened with `options`), which shows no error, and closes it after. */
+async function inOwnApp(journey, options = {}) {
+  const app = await openApp(options);
+  try {
+    await journey(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
 /**
  * Types `text` into the search bar of `scope` while the first read of `model` is held, then lets the
  * read go: the search is read once the layout has landed, and every row shown holds the text.
@@ -38,39 +49,28 @@ async function typeWhileHeld(app, held, scope, model, text, rowSelector) {
   return rows;
 }
 
-test('a work-order list searched while its first read is out shows the searched orders with their lines', async () => {
-  const app = await openApp();
-  try {
+test('a work-order list searched while its first read is out shows the searched orders with their lines', () =>
+  inOwnApp(async (app) => {
     const { page } = app;
     await loginAsDemo(page);
     const held = await holdReadsOf(page, 'PrdRecordView');
     await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
     const rows = await typeWhileHeld(app, held, recordList(page), 'PrdRecordView', 'MO-2407', '[data-test=list-row]');
     await rows.filter({ hasText: '510' }).first().waitFor();
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a purchase-order list searched while its first read is out shows the searched order', async () => {
-  const app = await openApp();
-  try {
+test('a purchase-order list searched while its first read is out shows the searched order', () =>
+  inOwnApp(async (app) => {
     const { page } = app;
     await loginAsDemo(page);
     const held = await holdReadsOf(page, 'PurchaseOrder');
     await home(page).locator('[data-test=menu-_OBJ_MENU_500]').click();
     const list = page.locator('page-purchase-order-list').last();
     await typeWhileHeld(app, held, list, 'PurchaseOrder', 'PO260601', '[data-test=list-row]');
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a production-order list searched while its first read is out shows the searched order with its lines', async () => {
-  const app = await openApp();
-  try {
+test('a production-order list searched while its first read is out shows the searched order with its lines', () =>
+  inOwnApp(async (app) => {
     const { page } = app;
     await loginAsDemo(page);
     const held = await holdReadsOf(page, 'PrdOrder');
@@ -82,40 +82,33 @@ test('a production-order list searched while its first read is out shows the sea
       .filter({ hasText: /MO0101[\s\S]*：/ })
       .first()
       .waitFor();
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('the material chooser of a BOM searched while its first read is out shows its materials with their names', async () => {
-  const app = await openApp({ debugSwitch: true });
-  try {
-    const { page } = app;
-    await openPageByName(page, 'ProductBomListPage');
-    const list = page.locator('page-product-bom-list').last();
-    await list.locator('[data-test=list-row]', { hasText: 'BOM-0001' }).first().click();
-    const bom = page.locator('page-product-bom-detail').last();
-    await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
-    await bom.locator('[data-test=child-next]').click();
-    const held = await holdReadsOf(page, 'ItemView');
-    await bom.locator('[data-test=panel-btn_addMaterial]').click();
-    await tapAlertButton(page, '继续');
-    const chooser = topModal(page, 'page-temp-list-choose');
-    const rows = await typeWhileHeld(app, held, chooser, 'ItemView', 'M030', '[data-test=choose-row]');
-    await rows
-      .filter({ hasText: /M0302[\s\S]*弹簧/ })
-      .first()
-      .waitFor();
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+test('the material chooser of a BOM searched while its first read is out shows its materials with their names', () =>
+  inOwnApp(
+    async (app) => {
+      const { page } = app;
+      await openPageByName(page, 'ProductBomListPage');
+      const list = page.locator('page-product-bom-list').last();
+      await list.locator('[data-test=list-row]', { hasText: 'BOM-0001' }).first().click();
+      const bom = page.locator('page-product-bom-detail').last();
+      await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
+      await bom.locator('[data-test=child-next]').click();
+      const held = await holdReadsOf(page, 'ItemView');
+      await bom.locator('[data-test=panel-btn_addMaterial]').click();
+      await tapAlertButton(page, '继续');
+      const chooser = topModal(page, 'page-temp-list-choose');
+      const rows = await typeWhileHeld(app, held, chooser, 'ItemView', 'M030', '[data-test=choose-row]');
+      await rows
+        .filter({ hasText: /M0302[\s\S]*弹簧/ })
+        .first()
+        .waitFor();
+    },
+    { debugSwitch: true },
+  ));
 
-test('a customer chooser searched while its first read is out shows the customer, and reopened keeps it in the cart', async () => {
-  const app = await openApp();
-  try {
+test('a customer chooser searched while its first read is out shows the customer, and reopened keeps it in the cart', () =>
+  inOwnApp(async (app) => {
     const { page } = app;
     await loginAsDemo(page);
     await page.locator('[data-test=menu-_OBJ_MENU_467]').click();
@@ -138,8 +131,4 @@ test('a customer chooser searched while its first read is out shows the customer
     chooser = topModal(page, 'page-temp-list-choose');
     await typeWhileHeld(app, held, chooser, 'Customer', 'C00', '[data-test=choose-row]');
     await chooser.locator('[data-test=cart-count]', { hasText: '已选 1 条' }).waitFor();
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+  }));
