@@ -6,16 +6,10 @@ import { home } from './home-steps.mjs';
 import { tapAlertButton } from './list-steps.mjs';
 import { recordList } from './production-steps.mjs';
 import { openPageByName } from './receipt-steps.mjs';
-import { waitForBody } from './search-steps.mjs';
+import { typeWhileHeld } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { waitUntil } from './waits.mjs';
 
-const READ = 'mobile/common/read';
 const topModal = (page, selector) => page.locator(`ion-modal ${selector}`).last();
-
-/** Whether a read body searches `text` over its columns. */
-const searches = (model, text) => (body) =>
-  body.ModelName === model && (body.condition ?? []).some((each) => Number(each.type) === 21 && each.value === text);
 
 /** Runs a journey in an app of its own (opened with `options`), which shows no error, and closes it after. */
 async function inOwnApp(journey, options = {}) {
@@ -26,27 +20,6 @@ async function inOwnApp(journey, options = {}) {
   } finally {
     await app.close();
   }
-}
-
-/**
- * Types `text` into the search bar of `scope` while the first read of `model` is held, then lets the
- * read go: the search is read once the layout has landed, and every row shown holds the text.
- */
-async function typeWhileHeld(app, held, scope, model, text, rowSelector) {
-  await held.held(1);
-  await scope.locator('[data-test=search-input]').fill(text);
-  // the bar's pause has passed and the text is handed to the table's read
-  await scope.locator(`[data-test=search-bar][data-searched="${text}"]`).waitFor();
-  await held.release();
-  await waitForBody(app, READ, searches(model, text));
-  const rows = scope.locator(rowSelector);
-  let shown = [];
-  await waitUntil(
-    `only rows holding ${text}`,
-    async () => (shown = await rows.allTextContents()).length > 0 && shown.every((row) => row.includes(text)),
-    { page: app.page, describe: () => `rows: ${JSON.stringify(shown).slice(0, 300)}` },
-  );
-  return rows;
 }
 
 test('a work-order list searched while its first read is out shows the searched orders with their lines', () =>
