@@ -133,6 +133,19 @@ describe('reads before the layout has landed', () => {
     expect(landed).toEqual([['M030']]);
   });
 
+  it('a read without search text goes at once beside the first read, and the newest wins', async () => {
+    const { sent, route } = heldServer();
+    const bed = setUpWork(route);
+    const { table, landed } = listTable(bed);
+    const first = outcome(bed.work.read(table));
+    const again = outcome(bed.work.read(table));
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    sent[1].release();
+    sent[0].release();
+    expect([(await first).error instanceof DroppedReadError, (await again).error]).toEqual([true, undefined]);
+    expect(landed).toEqual([ALL]);
+  });
+
   it('a read waiting behind the first is dropped, unsent, once the table is left', async () => {
     const { sent, route } = heldServer();
     const bed = setUpWork(route);

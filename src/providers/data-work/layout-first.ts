@@ -3,23 +3,28 @@ import { DroppedReadError, ReadTurn, readTurnsOf } from '../com-tools/read-turns
 
 /** The read of each table on its way while the table's layout (its fields) is unknown. */
 const onTheWay = new WeakMap<DataResource, Promise<unknown>>();
-/** The newest read of each table waiting behind that one: how to drop it. */
+/** The newest search of each table waiting behind that read: how to drop it. */
 const waiting = new WeakMap<DataResource, () => void>();
 
 const noop = (): void => undefined;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Runs a read of the table with its turn once what it builds on has landed. Until the table's layout
- * has landed, its reads go one at a time: a read begun while another is on its way waits for it, so
- * that the read bringing the layout lands (and the steps its page runs after it), and only then builds
- * its body (a search names its columns from the layout). Of the reads waiting, the newest goes; an
- * older one, and one a newer read or the table's leaving overtook, rejects with `DroppedReadError`.
- * Once the layout is known, reads are begun at once and the newest wins as always.
+ * Runs a read of the table with its turn once what it builds on has landed. A search (`searches`) asked
+ * for before the table's layout has landed, while a read of it is on its way, waits for that read: the
+ * read bringing the layout lands (and the steps its page runs after it: the row lines against the
+ * fields, the user's views, a chooser's pre-selection), and only then the search builds its body over
+ * that layout. Of the searches waiting, the newest goes; an older one, and one a newer read or the
+ * table's leaving overtook, rejects with `DroppedReadError`. Any other read, and every read once the
+ * layout is known, is begun at once and the newest wins as always.
  */
-export async function readOnLayout<T>(table: DataResource, read: (turn: ReadTurn) => Promise<T>): Promise<T> {
+export async function readOnLayout<T>(
+  table: DataResource,
+  searches: boolean,
+  read: (turn: ReadTurn) => Promise<T>,
+): Promise<T> {
   const ahead = onTheWay.get(table);
-  if (ahead && !table.fields) await waitBehind(table, ahead);
+  if (searches && ahead && !table.fields) await waitBehind(table, ahead);
   const turn = readTurnsOf(table).begin();
   const pending = read(turn);
   if (!table.fields) {

@@ -243,7 +243,8 @@ describe('generic reads', () => {
 
   it('keeps the loading flags while the newest read runs and an older reply lands', async () => {
     const { held, route } = heldReplies();
-    const { bed, table } = await laidOut(route);
+    const bed = setUpWork(route);
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
     const older = outcome(bed.work.webRead(table));
     void bed.work.webRead(table).catch(() => undefined);
     await vi.waitFor(() => expect(held).toHaveLength(2));

@@ -4,7 +4,7 @@ import { TableConfig } from '../../domain/data-resource.types';
 import { ReadBody, ReadReply } from '../../domain/read-reply';
 import { RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
-import { asList, hasVal, isRecord } from '../data-service/table-values';
+import { asList, hasVal, isRecord, isVal } from '../data-service/table-values';
 import { DroppedReadError, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
 import { parseExculdeList, parseReadBody, searchNeedsLayout } from './read-body';
 import { readOnLayout } from './layout-first';
@@ -80,9 +80,9 @@ export async function readList(
 }
 
 /**
- * The generic read; "more" appends the next rows, excluding those already loaded. Until the table's
- * layout has landed its reads go one at a time (`readOnLayout`), and a search that still cannot name
- * its columns reads the layout first.
+ * The generic read; "more" appends the next rows, excluding those already loaded. A search asked for
+ * before the table's layout has landed waits for the read on its way (`readOnLayout`), and one that
+ * still cannot name its columns reads the layout first.
  */
 export async function webRead(
   ctx: WorkContext,
@@ -92,7 +92,7 @@ export async function webRead(
 ): Promise<ReadReply> {
   if (type === 'more') return readRows(ctx, table, body, type, readTurnsOf(table).join());
   table.loading = true;
-  return readOnLayout(table, async (turn) => {
+  return readOnLayout(table, isVal(table.search), async (turn) => {
     if (searchNeedsLayout(table)) {
       await ctx.work.readList(table, ctx.work.webParseCondition(table, body, type), READ_PATH, turn);
       turn.keep();
