@@ -55,3 +55,20 @@ export function repeatedChanges(bodies) {
   }
   return [...seen.values()].filter(({ times }) => times > 1);
 }
+
+/** How many times each change path was sent among recorded bodies, whatever their bodies. */
+export function changeCounts(bodies) {
+  const counts = new Map();
+  for (const { path } of bodies) if (isChange(path)) counts.set(path, (counts.get(path) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * The change paths sent more than once and more often than in `before` (the counts of the same action
+ * done once): a gesture that was one action sent them again, with other bodies (the next row's) or not.
+ */
+export function moreChanges(bodies, before) {
+  return [...changeCounts(bodies)]
+    .filter(([path, times]) => times > 1 && times > (before.get(path) ?? 0))
+    .map(([path, times]) => ({ path, times, before: before.get(path) ?? 0 }));
+}

@@ -8,7 +8,7 @@ before(async () => (app = await openApp({ prepare: prepareSweep })));
 after(async () => app?.close());
 
 // the tiles are swept over eight journeys side by side, each with its own browser and demo server
-test('every control of the tiles 8 of 8 sends once and stacks nothing on a double tap with slow replies', async () => {
+test('every control of the tiles 8 of 8 acts once per double tap on a slow or a fast network and takes a later tap or says why not', async () => {
   const found = await sweepTiles(app, 7, 8);
   for (const line of sweptLines(found)) console.log(line);
   assert.deepEqual(faultLines(found.faults), []);
