@@ -22,6 +22,7 @@ const READ_PATHS = new Set([
   'mobile/sale/customerList',
   'mobile/tsk/tasklist',
   'mobile/product/selfPrdRecord',
+  'mobile/product/autoPrdRecord',
 ]);
 /** Areas that only read, the paths that take an argument after their name (a record's id, a status) among them. */
 const READ_AREAS = [

@@ -14,6 +14,8 @@ describe('which requests change data', () => {
     ['mobile/tsk/task/detail/7', false],
     ['mobile/sale/deliveryContact/C001', false],
     ['mobile/product/findPrdRecordInOut/1001', false],
+    // the next work orders of the automatic dispatch, read again by its refresh
+    ['mobile/product/autoPrdRecord', false],
     ['mobile/tsk/todo/accept/TD001', true],
     ['mobile/tsk/todo/deal/TD003', true],
     ['mobile/product/savePrdRecordSelfInOut/1001', true],
