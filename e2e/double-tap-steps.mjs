@@ -150,7 +150,7 @@ async function tryWays(sweep, trial) {
   const effect = await tryControl(sweep, trial, first);
   if (!effect) return undefined;
   for (const way of WAYS.filter((each) => !each.first && each.applies({ target: trial.target, effect })))
-    await tryControl(sweep, { ...trial, once: effect.changes }, way);
+    await tryControl(sweep, { ...trial, firstTrial: effect }, way);
   return effect;
 }
 
@@ -163,10 +163,10 @@ const OWN_ROWS = /^two (pages pushed|dialogues stacked|menus stacked|questions s
  * What the control did (`changed`: it sent a change, `changes` how often each; `read`: it sent a read;
  * `pushed`, `asked`: it pushed a page, opened a question or a dialogue; `covered`: one of them came
  * before any reply; `menu` and `entries`: it opened a menu, and its entries), or undefined when the
- * page no longer shows it. `once` (the first trial's
- * change counts) is what a double tap on a fast network may send at most.
+ * page no longer shows it. `firstTrial` is what the control's first trial did: its change counts are what a
+ * double tap on a fast network may send at most.
  */
-async function tryControl(sweep, { depth, target, once }, way) {
+async function tryControl(sweep, { depth, target, firstTrial }, way) {
   const { app, page, requests, phone, shown, found } = sweep;
   if ((await openState(page)).depth < depth) return undefined;
   const name = `${target.menu ? `菜单 ${target.signature.name}` : target.signature.name} ${way.way}`;
@@ -192,7 +192,14 @@ async function tryControl(sweep, { depth, target, once }, way) {
   let entries = [];
   if ((way.network ?? 'slow') === 'slow') await phone.slow({ ...REPLY_DELAYS, cpu: way.cpu });
   try {
-    const trial = { page, handle, phone, shown, nextRow: () => controlOn(scope, target.signature, { nextRow: true }) };
+    const trial = {
+      page,
+      handle,
+      phone,
+      shown,
+      leadsToChange: !!firstTrial && (firstTrial.changed || firstTrial.pushed || firstTrial.asked),
+      nextRow: () => controlOn(scope, target.signature, { nextRow: true }),
+    };
     const outcome = await way.activate(trial).catch(() => undefined);
     const { gap, causes: judged = [] } = typeof outcome === 'number' ? { gap: outcome } : (outcome ?? {});
     if (gap === undefined) {
@@ -216,9 +223,9 @@ async function tryControl(sweep, { depth, target, once }, way) {
   }
   const bodies = await app.hook('bodies');
   for (const { path, times } of repeatedChanges(bodies)) fault(`${path} sent ${times} times`);
-  if (way.once && once)
-    for (const { path, times, before: first } of moreChanges(bodies, once))
-      fault(`${path} sent ${times} times (${first} with slow replies)`);
+  if (way.once && firstTrial)
+    for (const { path, times, before: once } of moreChanges(bodies, firstTrial.changes))
+      fault(`${path} sent ${times} times (${once} with slow replies)`);
   await leaveTrial(sweep, depth);
   if (TRACE)
     console.log(

@@ -26,12 +26,14 @@ const told = (shown) => shown.some(({ kind, text }) => kind === 'toast' && text.
 
 /**
  * What the first tap showed the control is, from what it did before any reply came: 'change' when it
- * sent a change or opened a question, a dialogue or a page; 'read' when it sent reads only; undefined
- * when it sent nothing or opened a menu (nothing runs that a second tap could meet).
+ * sent a change or opened a question, a dialogue or a page; 'read' when it sent reads only, or 'read
+ * first' when it reads before a change of its own (`leadsToChange`: a payment form, a print, a page
+ * pushed once its record is read); undefined when it sent nothing or opened a menu (nothing runs that a
+ * second tap could meet).
  */
-export function firstTapKind({ sent, shown, pushed }) {
+export function firstTapKind({ sent, shown, pushed }, leadsToChange = false) {
   if (pushed || sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind))) return 'change';
-  if (sent.length && !shown.some(({ kind }) => MENUS.has(kind))) return 'read';
+  if (sent.length && !shown.some(({ kind }) => MENUS.has(kind))) return leadsToChange ? 'read first' : 'read';
   return undefined;
 }
 
@@ -48,25 +50,30 @@ export function coveredAtOnce({ sent, shown }) {
 /** Whether the second tap's outcome has shown, for a control of this kind ('read', 'change', 'other row'). */
 export function outcomeShown(kind, { sent, shown }) {
   if (told(shown)) return true;
-  if (kind === 'read') return sent.some(({ change }) => !change);
+  if (kind === 'read' || kind === 'read first') return sent.some(({ change }) => !change);
   if (kind === 'change') return sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind));
   return sent.length > 0 || shown.length > 0;
 }
 
 /**
  * The faults of the second tap ({ sent, shown } since it) on a control of this kind, after the first
- * tap's ({ sent }): a read control must send a new read and is never told it is busy; a change
- * control sends no change of the first tap again, and says so unless it went on to a new action of its
- * own (a light of the next row, which the first tap's change did not make wait); the next row's control
- * acts and is never refused.
+ * tap's ({ sent }): a read control must send a new read and is never told it is busy; one that reads
+ * before a change of its own either reads anew (the newest read wins) or is told it is busy, never
+ * neither; a change control sends no change of the first tap again, and says so unless it went on to
+ * a new action of its own (a light of the next row, which the first tap's change did not make wait);
+ * the next row's control acts and is never refused.
  */
 export function laterTapCauses(kind, first, { sent, shown }) {
   const gap = LATER_TAP_MS;
   const busy = told(shown);
+  const reads = sent.some(({ change }) => !change);
   if (kind === 'read') {
-    if (!sent.some(({ change }) => !change))
-      return [`the tap ${gap} ms later sent no read${busy ? `, told "${BUSY_TOAST}"` : ''}`];
+    if (!reads) return [`the tap ${gap} ms later sent no read${busy ? `, told "${BUSY_TOAST}"` : ''}`];
     return busy ? [`the tap ${gap} ms later sent a read but was told "${BUSY_TOAST}"`] : [];
+  }
+  if (kind === 'read first') {
+    if (reads && busy) return [`the tap ${gap} ms later sent a read but was told "${BUSY_TOAST}"`];
+    return reads || busy ? [] : [`the tap ${gap} ms later sent no read and was not told "${BUSY_TOAST}"`];
   }
   if (kind === 'change') {
     const sentBefore = new Set(first.sent.filter(({ change }) => change).map(({ path, body }) => `${path} ${body}`));
@@ -121,12 +128,13 @@ const seen = (element, stack) => {
 /**
  * Taps `first`, and `LATER_TAP_MS` later `second` (the same element, or the same control of the next
  * row) while every reply is held; with `kind` 'other row' the second is judged as another row's
- * control, else by what the first tap showed. Resolves the gap and the causes of a fault, or
+ * control, else by what the first tap showed (and `leadsToChange`: whether the control's first trial
+ * went on to a change, a question, a dialogue or a page). Resolves the gap and the causes of a fault, or
  * `{ unjudged: true }` when there was nothing to judge (the first tap started nothing a second could
  * meet, or a finger could no longer tap the second control by then: its page covered, a question or a
  * loading overlay over it). The replies go on once the outcome has shown.
  */
-export async function tapAgainLater({ phone, shown }, first, second, kind) {
+export async function tapAgainLater({ phone, shown, leadsToChange }, first, second, kind) {
   phone.hold();
   try {
     // a toast the trial before left over the header would take the taps
@@ -146,7 +154,7 @@ export async function tapAgainLater({ phone, shown }, first, second, kind) {
       shown: shown.since(start.shown),
       pushed: now.depth > before.depth,
     };
-    const started = firstTapKind(firstTap);
+    const started = firstTapKind(firstTap, leadsToChange);
     if (!started || !now.shown) return { unjudged: true };
     const judged = kind ?? started;
     const middle = { sent: phone.mark(), shown: shown.mark() };

@@ -10,6 +10,7 @@ const tap = (sent = [], shown = [], pushed = false) => ({ sent, shown, pushed })
 describe('what the first tap shows a control is, before any reply', () => {
   it.each([
     ['reads only', tap([read(), read('mobile/common/mulRead')]), 'read'],
+    ['reads only, before a change of its own', tap([read()]), 'read first', true],
     ['a change', tap([read(), change()]), 'change'],
     ['a question', tap([], [question]), 'change'],
     ['a dialogue after a read', tap([read()], [{ kind: 'modal', text: '' }]), 'change'],
@@ -17,8 +18,9 @@ describe('what the first tap shows a control is, before any reply', () => {
     ['a menu, whatever it read', tap([read()], [{ kind: 'popover', text: '' }]), undefined],
     ['nothing but a toast', tap([], [{ kind: 'toast', text: '请选择一行' }]), undefined],
     ['nothing at all', tap(), undefined],
-  ])('%s: %s', (_case, first, kind) => {
-    expect(firstTapKind(first)).toBe(kind);
+    ['a change, whatever follows', tap([change()]), 'change', true],
+  ])('%s: %s', (_case, first, kind, leadsToChange = false) => {
+    expect(firstTapKind(first, leadsToChange)).toBe(kind);
   });
 });
 
@@ -29,6 +31,16 @@ describe('the second tap, 600 ms after the first, while the first is on its way'
     ['read', tap([read()]), tap([], [busy]), [`the tap 600 ms later sent no read, told "${BUSY_TOAST}"`]],
     ['read', tap([read()]), tap(), ['the tap 600 ms later sent no read']],
     ['read', tap([read()]), tap([read()], [busy]), [`the tap 600 ms later sent a read but was told "${BUSY_TOAST}"`]],
+    // one that reads before its change (a payment form) reads anew or says it is busy, never neither
+    ['read first', tap([read()]), tap([read()]), []],
+    ['read first', tap([read()]), tap([], [busy]), []],
+    ['read first', tap([read()]), tap(), [`the tap 600 ms later sent no read and was not told "${BUSY_TOAST}"`]],
+    [
+      'read first',
+      tap([read()]),
+      tap([read()], [busy]),
+      [`the tap 600 ms later sent a read but was told "${BUSY_TOAST}"`],
+    ],
     // a change control refuses it and says so
     ['change', tap([change()]), tap([], [busy]), []],
     ['change', tap([], [question]), tap([], [busy]), []],
@@ -69,6 +81,9 @@ describe("when the second tap's outcome has shown", () => {
     ['read', tap([read()]), true],
     ['read', tap([change()]), false],
     ['read', tap([], [busy]), true],
+    ['read first', tap([read()]), true],
+    ['read first', tap([], [busy]), true],
+    ['read first', tap(), false],
     ['change', tap([], [busy]), true],
     ['change', tap([change()]), true],
     ['change', tap([], [question]), true],
