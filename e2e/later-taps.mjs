@@ -3,13 +3,12 @@
  * what its first tap sent is still on its way, or a tap on the same control of the next row meanwhile.
  * Every reply is held from the first tap until the second tap's outcome has shown, so the first tap's
  * flow still runs when the second comes. What the first tap did before any reply tells what the
- * control is: a read control (it sent reads only) takes the second tap and sends a new read; a change
- * control (it sent a change, or opened a question, a dialogue or a page) refuses it and says
- * "正在处理,请稍候", or goes on to a new change of its own when its first change was one the user does
- * not wait on (the next row's light); it never sends the first tap's change again. Another row's
- * control always acts.
+ * control is: a read control (it sent reads only) takes the second tap and sends a new read; one that
+ * reads before a change of its own reads anew or says it is busy; a change control (it sent a change,
+ * or opened a question, a dialogue or a page) refuses it and says "正在处理,请稍候", or goes on to a new
+ * change of its own when its first change was one the user does not wait on (the next row's light); it
+ * never sends the first tap's change again. Another row's control always acts.
  */
-import { tapEvents } from './tap-events.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
 
 /** How long after the first tap the second comes: a deliberate tap, well apart from a double tap. */
@@ -92,7 +91,7 @@ export function laterTapCauses(kind, first, { sent, shown }) {
 }
 
 /** Resolves once `check()` holds, re-checked on every request sent and overlay shown, or after `ms`. */
-function once(phone, shown, check, ms) {
+function untilOutcome(phone, shown, check, ms) {
   if (check()) return Promise.resolve(true);
   return new Promise((resolve) => {
     const done = (result) => {
@@ -109,21 +108,45 @@ function once(phone, shown, check, ms) {
 }
 
 /**
- * The home stack's depth, and whether a finger can tap the element: it shows on a page the stack does
- * not cover, and nothing (a question, a dialogue) lies over its middle.
+ * Runs in the page: taps `element`, and `gap` ms later `other` when a finger still can (it shows on a
+ * page the stack does not cover, and nothing, a question or a dialogue, lies over its middle).
+ * Resolves the home stack's depth before and at the second tap, whether it was given, and when (the
+ * clock's time).
  */
-const seen = (element, stack) => {
-  const box = element.getBoundingClientRect();
-  const hit = element.isConnected && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-  return {
-    depth: document.querySelector(stack)?.children.length ?? 0,
-    shown:
-      !!hit &&
-      (element === hit || element.contains(hit)) &&
-      element.checkVisibility() &&
-      !element.closest('.ion-page-hidden'),
+function tapThenTapAgain(element, [other, gap, stack]) {
+  const depth = () => document.querySelector(stack)?.children.length ?? 0;
+  const tap = (target) => {
+    const box = target.getBoundingClientRect();
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+    };
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+    target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+    target.dispatchEvent(new MouseEvent('click', at));
   };
-};
+  const tappable = (target) => {
+    if (!target.isConnected || !target.checkVisibility() || target.closest('.ion-page-hidden')) return false;
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (hit === target || target.contains(hit));
+  };
+  const before = depth();
+  const start = performance.now();
+  tap(element);
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const now = depth();
+      const given = tappable(other);
+      const at = Date.now();
+      if (given) tap(other);
+      resolve({ before, depth: now, given, at, gap: Math.round(performance.now() - start) });
+    }, gap),
+  );
+}
 
 /**
  * Taps `first`, and `LATER_TAP_MS` later `second` (the same element, or the same control of the next
@@ -143,26 +166,24 @@ export async function tapAgainLater({ phone, shown, leadsToChange }, first, seco
     );
     if (second !== first) await second.scrollIntoViewIfNeeded({ timeout: 15_000 });
     await first.scrollIntoViewIfNeeded({ timeout: 15_000 });
-    const before = await first.evaluate(seen, HOME_STACK);
     const start = { sent: phone.mark(), shown: shown.mark() };
-    await first.evaluate(tapEvents);
-    const tapped = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, LATER_TAP_MS));
-    const now = await second.evaluate(seen, HOME_STACK);
+    const taps = await first.evaluate(tapThenTapAgain, [second, LATER_TAP_MS, HOME_STACK]);
+    // what the first tap did is what came before the second; the clock is the machine's, in both
+    const split = (entries) => [entries.filter(({ at }) => at < taps.at), entries.filter(({ at }) => at >= taps.at)];
     const firstTap = {
-      sent: phone.sentSince(start.sent),
-      shown: shown.since(start.shown),
-      pushed: now.depth > before.depth,
+      sent: split(phone.sentSince(start.sent))[0],
+      shown: split(shown.since(start.shown))[0],
+      pushed: taps.depth > taps.before,
     };
     const started = firstTapKind(firstTap, leadsToChange);
-    if (!started || !now.shown) return { unjudged: true };
+    if (!started || !taps.given) return { unjudged: true };
     const judged = kind ?? started;
-    const middle = { sent: phone.mark(), shown: shown.mark() };
-    await second.evaluate(tapEvents);
-    const gap = Date.now() - tapped;
-    const secondTap = () => ({ sent: phone.sentSince(middle.sent), shown: shown.since(middle.shown) });
-    await once(phone, shown, () => outcomeShown(judged, secondTap()), OUTCOME_MS);
-    return { gap, causes: laterTapCauses(judged, firstTap, secondTap()) };
+    const secondTap = () => ({
+      sent: split(phone.sentSince(start.sent))[1],
+      shown: split(shown.since(start.shown))[1],
+    });
+    await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), OUTCOME_MS);
+    return { gap: taps.gap, causes: laterTapCauses(judged, firstTap, secondTap()) };
   } finally {
     phone.release();
   }
