@@ -147,7 +147,7 @@ test("the list's 更多 and filter tapped while the list reads say that it is bu
   assert.deepEqual(app.errors, []);
 });
 
-test("a document's 更多 tapped while the document reads says that it is busy", async () => {
+test("a document's 更多 tapped while the document reads says that it waits for it, and opens its menu once it is read", async () => {
   app = await openApp({ debugSwitch: true });
   const { page } = app;
   const list = await openInboundList(page);
@@ -156,8 +156,12 @@ test("a document's 更多 tapped while the document reads says that it is busy",
   await list.locator('[data-test=list-row]', { hasText: 'IN0001' }).click();
   const detail = inboundDetail(page);
   await detail.locator('[data-test=detail-more]').click();
-  await page.locator('ion-toast', { hasText: BUSY }).first().waitFor();
+  const waiting = detail.locator('[data-test=detail-reads-waiting]', { hasText: '单据读取中，读取完成后继续' });
+  await waiting.waitFor();
   assert.equal(await page.locator('ion-popover').count(), 0);
+  await page.locator('ion-popover [data-test=popover-button]').first().waitFor();
+  await waiting.waitFor({ state: 'detached' });
   await detail.locator('qn-form [data-field=supplierName]').first().waitFor();
+  assert.ok(!(await toastsShown(page)).includes(BUSY));
   assert.deepEqual(app.errors, []);
 });

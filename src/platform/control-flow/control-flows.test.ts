@@ -337,6 +337,38 @@ describe('a control owns the flow it starts', () => {
     expect(dialogue()).not.toBe(dialogue());
     document.body.innerHTML = '';
   });
+
+  // The search bar: scan, clear and filter side by side, 44 px each; a tap on clear removes it, so the
+  // filter takes its rank among the bar's buttons.
+  it.each<[string, 'filter' | 'clear drawn again', number | undefined, 'runs' | 'dropped']>([
+    ['the neighbour that moved into its place, tapped where it lies', 'filter', 110, 'runs'],
+    ['the control drawn again where it was tapped', 'clear drawn again', 66, 'dropped'],
+    ['the control drawn again, clicked by a key', 'clear drawn again', undefined, 'dropped'],
+  ])('the quick tap after a control went, on %s: %s', (_case, next, x, expected) => {
+    document.body.innerHTML =
+      '<div class="bar"><ion-button class="scan"></ion-button><ion-button class="clear"></ion-button><ion-button class="filter"></ion-button></div>';
+    const at = (element: Element, left: number) => (element.getBoundingClientRect = () => new DOMRect(left, 0, 44, 44));
+    const [scan, clear, filter] = Array.from(document.querySelectorAll('ion-button'));
+    [scan, clear, filter].forEach((element, place) => at(element, place * 44));
+    const click = (clientX?: number) => new MouseEvent('click', clientX === undefined ? {} : { clientX, clientY: 22 });
+    const { flows, now } = bed();
+    const ran: string[] = [];
+    flows.activate(controlOf(clear), () => void ran.push('clear'), click(66));
+    let second: Element = filter;
+    if (next === 'filter') {
+      clear.remove();
+      at(filter, 88);
+    } else {
+      second = clear.cloneNode() as Element;
+      clear.replaceWith(second);
+      at(second, 44);
+    }
+    expect(controlOf(second).key).toBe('html:0>body:0>div:0>ion-button:1');
+    now.at = 40;
+    flows.activate(controlOf(second), () => void ran.push(next), click(x));
+    expect(ran).toEqual(expected === 'runs' ? ['clear', next] : ['clear']);
+    document.body.innerHTML = '';
+  });
 });
 
 describe('a click heard by the listener of an area', () => {

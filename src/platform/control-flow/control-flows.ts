@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { outside, startFlow, type ControlFlow, type ControlId } from './control-flow';
-import { controlOf } from './control-identity';
+import { controlOf, liesUnder, tapPoint, type TapPoint } from './control-identity';
 
 /** Told when a control is activated again while what it started still runs. */
 export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
@@ -20,16 +20,20 @@ export const TAP_GESTURE_ATTRIBUTE = 'data-tap-gesture';
 /** What one gesture on a control is: one tap, a double tap (`twice`), or a burst of taps (`counted`). */
 export type TapGesture = 'once' | 'twice' | 'counted';
 
-/** An accepted activation of a control: its flow, when it came, and whether it was a double tap's second. */
+/**
+ * An accepted activation of a control: its flow, when it came, whether it was a double tap's second, and
+ * where the tap landed.
+ */
 interface Activation {
   readonly flow: ControlFlow;
   readonly at: number;
   readonly second: boolean;
+  readonly point?: TapPoint;
 }
 
 /**
  * Where every tap passes. Within one gesture a control acts once: another activation of the same
- * control (the same element, or one drawn again in its place) within `DOUBLE_TAP_MS` of the one
+ * control (the same element, or one drawn again in its place, where the accepted tap landed) within `DOUBLE_TAP_MS` of the one
  * accepted is dropped without a word, whether or not that one's flow has ended. Later, a control whose
  * flow still holds a change on its way is refused and told so; one whose flow holds only reads starts
  * anew, and the old flow is superseded: its late replies are dropped by the read turns, and it starts no
@@ -85,14 +89,21 @@ export class ControlFlows {
   private start(control: ControlId, handler: () => void, now: number, cause: Event | undefined, second: boolean) {
     const refused = () => this.say(CONTROL_BUSY_MESSAGE);
     const flow = startFlow(control, handler, { now, cause, refused });
-    const activation = { flow, at: now, second };
+    const activation = { flow, at: now, second, point: tapPoint(cause) };
     this.byKey.set(control.key, activation);
     if (control.element) this.byElement.set(control.element, activation);
     return flow;
   }
 
+  /**
+   * The last activation of the control: of its element, or of another element in its place when that one
+   * was tapped where this one lies (drawn again there, not moved into the place of one removed).
+   */
   private lastOf(control: ControlId): Activation | undefined {
-    const found = [control.element && this.byElement.get(control.element), this.byKey.get(control.key)];
+    const own = control.element && this.byElement.get(control.element);
+    const placed = this.byKey.get(control.key);
+    const inPlace = placed && (placed === own || !control.element || liesUnder(control.element, placed.point));
+    const found = [own, inPlace ? placed : undefined];
     return found.filter((each): each is Activation => !!each).sort((a, b) => b.at - a.at)[0];
   }
 
