@@ -81,7 +81,8 @@ test('quality system files are browsed and created under their type, and a new t
   const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const row = saved.data[0].masterJson.data[0];
   assert.deepEqual([row.fileTypeCode, row.pLevel, String(row.fileLevel)], ['QS0202', 'QS02', '3']);
-  // the tree reads its types again
+  // the tree reads its types again and draws them folded
+  await tree(page).locator('[data-test=tree-node][aria-expanded=false]', { hasText: 'QS 质量体系' }).first().waitFor();
   await expand(node(page, 'QS 质量体系'));
   await expand(node(page, 'QS02 程序文件'));
   await node(page, 'QS0202 设计程序').waitFor();

@@ -22,6 +22,7 @@ const READ_PATHS = new Set([
   'mobile/sale/customerList',
   'mobile/tsk/tasklist',
   'mobile/product/selfPrdRecord',
+  'mobile/product/autoPrdRecord',
 ]);
 /** Areas that only read, the paths that take an argument after their name (a record's id, a status) among them. */
 const READ_AREAS = [
@@ -54,4 +55,21 @@ export function repeatedChanges(bodies) {
     seen.set(key, { path, times: (seen.get(key)?.times ?? 0) + 1 });
   }
   return [...seen.values()].filter(({ times }) => times > 1);
+}
+
+/** How many times each change path was sent among recorded bodies, whatever their bodies. */
+export function changeCounts(bodies) {
+  const counts = new Map();
+  for (const { path } of bodies) if (isChange(path)) counts.set(path, (counts.get(path) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * The change paths sent more than once and more often than in `before` (the counts of the same action
+ * done once): a gesture that was one action sent them again, with other bodies (the next row's) or not.
+ */
+export function moreChanges(bodies, before) {
+  return [...changeCounts(bodies)]
+    .filter(([path, times]) => times > 1 && times > (before.get(path) ?? 0))
+    .map(([path, times]) => ({ path, times, before: before.get(path) ?? 0 }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isChange, repeatedChanges } from './change-requests.mjs';
+import { isChange, moreChanges, repeatedChanges } from './change-requests.mjs';
 
 describe('which requests change data', () => {
   it.each([
@@ -14,6 +14,8 @@ describe('which requests change data', () => {
     ['mobile/tsk/task/detail/7', false],
     ['mobile/sale/deliveryContact/C001', false],
     ['mobile/product/findPrdRecordInOut/1001', false],
+    // the next work orders of the automatic dispatch, read again by its refresh
+    ['mobile/product/autoPrdRecord', false],
     ['mobile/tsk/todo/accept/TD001', true],
     ['mobile/tsk/todo/deal/TD003', true],
     ['mobile/product/savePrdRecordSelfInOut/1001', true],
@@ -35,5 +37,26 @@ describe('which requests change data', () => {
       { path: 'mobile/common/approval', fields: { data: '{"id":2}' } },
     ];
     expect(repeatedChanges(bodies)).toEqual([{ path: 'mobile/common/approval', times: 2 }]);
+  });
+
+  it.each([
+    ['the same action sent once each time', [['a', 1]], [['a', 1]], []],
+    [
+      'a change sent twice where the action sends it once',
+      [['a', 2]],
+      [['a', 1]],
+      [{ path: 'a', times: 2, before: 1 }],
+    ],
+    ['a change sent twice that the first trial never sent', [['a', 2]], [], [{ path: 'a', times: 2, before: 0 }]],
+    ['a change the action sends twice of its own', [['a', 2]], [['a', 2]], []],
+    ['a change sent once that the first trial never sent', [['a', 1]], [], []],
+    ['reads are no changes, however many', [['mobile/common/read', 3]], [], []],
+  ])('counts %s', (_case, sent, before, more) => {
+    const path = (name) => (name === 'a' ? 'request/sendCommandForTakeMaterial' : name);
+    const bodies = sent.flatMap(([name, times]) =>
+      Array.from({ length: times }, (_, nth) => ({ path: path(name), fields: { data: `row ${nth}` } })),
+    );
+    const counts = new Map(before.map(([name, times]) => [path(name), times]));
+    expect(moreChanges(bodies, counts)).toEqual(more.map((entry) => ({ ...entry, path: path(entry.path) })));
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, openMenu, tapAlertButton, topList } from './list-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -19,7 +20,8 @@ test('rows chosen in the chooser, across a search, come back to the page that as
   await rows.nth(0).click();
   await rows.nth(2).click();
   await rows.nth(4).click();
-  await rows.nth(2).click();
+  // the user takes the third row out again
+  await tapAgain(rows.nth(2));
   await chooser.locator('[data-test=cart-count]', { hasText: '已选 2 条' }).waitFor();
 
   // a search keeps the cart, and a chosen row read again shows as chosen

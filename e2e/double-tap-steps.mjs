@@ -1,14 +1,17 @@
 /**
- * Steps of the double-tap sweep: on the page of a home tile (and on the first row's detail of a list)
- * every control is activated twice in each of its ways (`double-tap-ways.mjs`) while the app's replies
- * come late, as on a slow network, and on every other control with the page slowed, as on a slow
- * phone. The controls are found by what they are and what they listen to (`sweep-controls.mjs`), those
- * a tap shows (a board's records after its cell, a menu's entries after its button) joining them; each
- * question is answered with its confirming button, and what reached the demo server and what opened is
- * judged (`double-tap-effects.mjs`): one user action sends each change once and never stacks two
- * questions, dialogues, menus or pages.
+ * Steps of the double-tap sweep: on the page of a home tile (and on the first row's detail of a list,
+ * and on the pages of a few roads deeper in, `sweep-roads.mjs`) every control is activated twice in
+ * each of its ways (`double-tap-ways.mjs`): while the app's replies come late, as on a slow network, on
+ * every other control with the page slowed, as on a slow phone, and a change control on a fast network
+ * too; then tapped again deliberately while its first tap's replies are still out, and its twin of the
+ * next row tapped meanwhile (`later-taps.mjs`). The controls are found by what they are and what they
+ * listen to (`sweep-controls.mjs`), those a tap shows (a board's records after its cell, a menu's
+ * entries after its button) joining them; each question is answered with its confirming button, and
+ * what reached the demo server and what opened is judged (`double-tap-effects.mjs`): one user action
+ * sends each change once and never stacks two questions, dialogues, menus or pages, and a tap the user
+ * means goes through or is told why not.
  */
-import { isChange, repeatedChanges } from './change-requests.mjs';
+import { changeCounts, isChange, moreChanges, repeatedChanges } from './change-requests.mjs';
 import {
   answerAll,
   calm,
@@ -22,9 +25,12 @@ import {
   topPage,
 } from './double-tap-effects.mjs';
 import { doubleTap, tapOnce, WAYS } from './double-tap-ways.mjs';
+import { coveredAtOnce, LATER_TAP_MS } from './later-taps.mjs';
 import { gridTileIds, home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { shownOn, signalShown } from './shown-signals.mjs';
 import { slowPhone } from './slow-phone.mjs';
+import { roadsOf } from './sweep-roads.mjs';
 import { controlOn, controlsOn, markClickTargets } from './sweep-controls.mjs';
 import { markTimers } from './page-timers.mjs';
 import { HOME_STACK, trackRequests } from './tile-steps.mjs';
@@ -50,10 +56,16 @@ export async function prepareSweep(context) {
   await markClickTargets(context);
   await markTimers(context);
   await markCameraStarts(context);
+  await signalShown(context);
 }
 
 /** Tiles that only lead to other tiles, or to the developer's own test page. */
 const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
+/** E2E_SWEEP_ONLY=id,id,… sweeps only those tiles (by menu id) and roads (by name start) of the slice. */
+const ONLY = process.env.E2E_SWEEP_ONLY?.split(',').filter(Boolean);
+const chosen = (name) => !ONLY || ONLY.some((start) => name.startsWith(start));
+/** E2E_SWEEP_TRACE=1 prints every trial: its page, control and way, what it sent and what it opened. */
+const TRACE = process.env.E2E_SWEEP_TRACE === '1';
 
 /** A control's signature by which a page that shows it again is asked for it. */
 const idOf = ({ signature }) => (signature.any ? signature.group : signature.key);
@@ -79,10 +91,12 @@ export async function pagesPushedByDoubleTap(page, control) {
 }
 
 /**
- * Tries each control of the page on top, and those its trials bring into view, up to the bounds.
+ * Tries each control of the page on top, and those its trials bring into view, up to the bounds
+ * (`maxControls` controls). With `reopen` (a road's page) the page is opened again before each control
+ * but the first, and only the controls it shows as it opens and the entries of its menus are tried.
  * Returns how many controls and menu entries it reached.
  */
-async function sweepPage(sweep, pageName) {
+async function sweepPage(sweep, pageName, { reopen, maxControls = MAX_CONTROLS } = {}) {
   const { page, tried } = sweep;
   const depth = (await openState(page)).depth;
   const queue = [];
@@ -99,23 +113,32 @@ async function sweepPage(sweep, pageName) {
     (await controlsOn(topPage(page), LISTED)).map((signature) => ({ signature, page: pageName }));
   const entriesOf = (target, entries) =>
     entries.map((signature) => ({ signature, page: pageName, menu: target.signature }));
+  let fresh = true;
+  const onFreshPage = async () => {
+    if (reopen && !fresh) await reopen();
+    fresh = false;
+  };
   enqueue(await pageControls());
   const reached = { controls: 0, entries: 0 };
   while (queue.length) {
     const target = queue.shift();
     const counted = target.menu ? 'entries' : 'controls';
-    if (reached[counted] >= (target.menu ? MAX_MENU_ENTRIES : MAX_CONTROLS)) continue;
+    if (reached[counted] >= (target.menu ? MAX_MENU_ENTRIES : maxControls)) continue;
     const before = tried.get(kindOf(target));
     if (before && (target.menu || (!before.changed && !before.pushed))) {
-      if (before.opener) enqueue(entriesOf(target, await menuEntries(sweep, depth, target.signature)));
+      if (!before.opener) continue;
+      await onFreshPage();
+      enqueue(entriesOf(target, await menuEntries(sweep, depth, target.signature)));
       continue;
     }
+    await onFreshPage();
     const effect = await tryWays(sweep, { depth, target });
     if (!effect) continue;
     reached[counted]++;
     tried.set(kindOf(target), { ...effect, opener: effect.entries.length > 0 });
-    if ((await openState(page)).depth < depth) break;
     enqueue(entriesOf(target, effect.entries));
+    if (reopen) continue;
+    if ((await openState(page)).depth < depth) break;
     enqueue(await pageControls());
   }
   return reached;
@@ -127,47 +150,67 @@ async function tryWays(sweep, trial) {
   const effect = await tryControl(sweep, trial, first);
   if (!effect) return undefined;
   for (const way of WAYS.filter((each) => !each.first && each.applies({ target: trial.target, effect })))
-    await tryControl(sweep, trial, way);
+    await tryControl(sweep, { ...trial, firstTrial: effect }, way);
   return effect;
 }
 
+/** Faults of two rows each showing their own question, dialogue or page: no fault of one action done twice. */
+const OWN_ROWS = /^two (pages pushed|dialogues stacked|menus stacked|questions stacked)|shown twice$/;
+
 /**
- * One trial on one control: the page made slow, the control activated twice its way, its questions
- * answered, what it sent and opened judged. What the control did (`changed`: it sent a change;
- * `pushed`, `asked`: it pushed a page, opened a question or a dialogue; `entries`: the entries of the
- * menu it opened), or undefined when the page no longer shows it.
+ * One trial on one control: the page made slow (or the network fast, or every reply held, as the way
+ * runs), the control activated twice its way, its questions answered, what it sent and opened judged.
+ * What the control did (`changed`: it sent a change, `changes` how often each; `read`: it sent a read;
+ * `pushed`, `asked`: it pushed a page, opened a question or a dialogue; `covered`: one of them came
+ * before any reply; `menu` and `entries`: it opened a menu, and its entries), or undefined when the
+ * page no longer shows it. `firstTrial` is what the control's first trial did: its change counts are what a
+ * double tap on a fast network may send at most.
  */
-async function tryControl(sweep, { depth, target }, way) {
-  const { app, page, requests, phone, found } = sweep;
+async function tryControl(sweep, { depth, target, firstTrial }, way) {
+  const { app, page, requests, phone, shown, found } = sweep;
   if ((await openState(page)).depth < depth) return undefined;
   const name = `${target.menu ? `菜单 ${target.signature.name}` : target.signature.name} ${way.way}`;
   const causes = new Set();
   const fault = (cause) => {
-    if (causes.has(cause)) return;
+    if (causes.has(cause) || (way.ownRows && OWN_ROWS.test(cause))) return;
     causes.add(cause);
     found.faults.push({ page: target.page, control: name, cause });
   };
   if (target.menu && !(await openMenu(sweep, target.menu))) return undefined;
-  const handle = await controlOn(target.menu ? topMenu(page) : topPage(page), target.signature);
+  const scope = target.menu ? topMenu(page) : topPage(page);
+  const handle = await controlOn(scope, target.signature);
   if (!handle) {
     await leaveTrial(sweep, depth);
     return undefined;
   }
   await app.hook('clear-bodies');
+  const start = { sent: phone.mark(), shown: shown.mark() };
   const before = await openState(page);
   // the menu the entry is tapped on is no part of what the tap opens
   if (target.menu) before.menus.pop();
   let opened;
   let entries = [];
-  await phone.slow({ ...REPLY_DELAYS, cpu: way.cpu });
+  if ((way.network ?? 'slow') === 'slow') await phone.slow({ ...REPLY_DELAYS, cpu: way.cpu });
   try {
-    const gap = await way.activate(page, handle).catch(() => undefined);
+    const trial = {
+      page,
+      handle,
+      phone,
+      shown,
+      leadsToChange: !!firstTrial && (firstTrial.changed || firstTrial.pushed || firstTrial.asked),
+      nextRow: () => controlOn(scope, target.signature, { nextRow: true }),
+    };
+    const outcome = await way.activate(trial).catch(() => undefined);
+    const { gap, causes: judged = [] } = typeof outcome === 'number' ? { gap: outcome } : (outcome ?? {});
     if (gap === undefined) {
+      // a later tap with nothing to judge (its control covered by then, say) is counted apart
+      if (outcome?.unjudged) found.unjudged[way.way] = (found.unjudged[way.way] ?? 0) + 1;
       await leaveTrial(sweep, depth);
       return undefined;
     }
-    if (way.first) found.gaps.push(gap);
+    (found.gaps[way.first ? 'first' : way.way] ??= []).push(gap);
     found.trials[way.way] = (found.trials[way.way] ?? 0) + 1;
+    for (const cause of judged) fault(cause);
     // a page still busy after the bound is told, not failed: a loaded machine can take that long
     opened = await answerAll(page, requests, before, fault).catch((error) => {
       found.notes.push(`${target.page} / ${name}: ${error.message.split('\n')[0]}`);
@@ -180,9 +223,24 @@ async function tryControl(sweep, { depth, target }, way) {
   }
   const bodies = await app.hook('bodies');
   for (const { path, times } of repeatedChanges(bodies)) fault(`${path} sent ${times} times`);
+  if (way.once && firstTrial)
+    for (const { path, times, before: once } of moreChanges(bodies, firstTrial.changes))
+      fault(`${path} sent ${times} times (${once} with slow replies)`);
   await leaveTrial(sweep, depth);
-  const changed = bodies.some(({ path }) => isChange(path));
-  return { changed, pushed: opened.pushed, asked: opened.asked, entries };
+  if (TRACE)
+    console.log(
+      `trial ${target.page} / ${name}: sent ${bodies.map(({ path }) => path).join(' ') || '-'}; opened ${JSON.stringify(opened)}`,
+    );
+  return {
+    changed: bodies.some(({ path }) => isChange(path)),
+    changes: changeCounts(bodies),
+    read: bodies.some(({ path }) => !isChange(path)),
+    pushed: opened.pushed,
+    asked: opened.asked,
+    menu: opened.menu,
+    covered: coveredAtOnce({ sent: phone.sentSince(start.sent), shown: shown.since(start.shown) }),
+    entries,
+  };
 }
 
 /** The entries of the menu a control opens, read with one tap on it and the menu closed after. */
@@ -231,30 +289,40 @@ async function backHome(page, requests) {
 
 /**
  * Sweeps the tiles whose place on the grid is `slice` modulo `of`: each tile's page, and the first
- * row's detail when the page is a list. The app must have been opened with `prepareSweep`.
- * Returns the pages and controls reached and the faults found.
+ * row's detail when the page is a list; then the pages of the slice's roads. The app must have been
+ * opened with `prepareSweep`. Returns the pages and controls reached and the faults found.
  */
 export async function sweepTiles(app, slice, of) {
   const { page } = app;
   const requests = trackRequests(page);
   const phone = await slowPhone(page);
+  const shown = shownOn(page);
   await loginAsDemo(page);
-  const ids = (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
+  const ids = (await gridTileIds(page, 10)).filter(
+    (id, index) => index % of === slice && !NOT_SWEPT.has(id) && chosen(id),
+  );
+  const roads = roadsOf(slice, of).filter(({ name }) => chosen(name));
   await settled(page, requests);
   const found = {
     tiles: ids.length,
+    roads: roads.length,
     pages: 0,
     controls: 0,
     entries: 0,
     faults: [],
     notes: [],
-    gaps: [],
+    gaps: {},
     trials: {},
+    unjudged: {},
     firstTrials: 0,
   };
-  const sweep = { app, page, requests, phone, found, tried: new Map() };
+  const sweep = { app, page, requests, phone, shown, found, tried: new Map() };
   // a picture or a video opens in a window of its own, which leaves the app: it is closed at once
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
+  const left = async (name) => {
+    await backHome(page, requests);
+    if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
+  };
   for (const id of ids) {
     const tile = home(page).locator(`[data-test="menu-${id}"]`);
     const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
@@ -263,10 +331,33 @@ export async function sweepTiles(app, slice, of) {
     } catch (error) {
       found.notes.push(`${name}: not swept, ${String(error.message).split('\n')[0]}`);
     }
-    await backHome(page, requests);
-    if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
+    await left(name);
+  }
+  for (const road of roads) {
+    try {
+      await sweepRoad(sweep, road);
+    } catch (error) {
+      found.notes.push(`${road.name}: not swept, ${String(error.message).split('\n')[0]}`);
+    }
+    await left(road.name);
   }
   return found;
+}
+
+/** The page a road leads to, opened by its road again before each control. */
+async function sweepRoad(sweep, road) {
+  const { page, requests, found } = sweep;
+  const open = async () => {
+    await backHome(page, requests);
+    await road.open(page);
+    await calm(page, requests).catch(() => undefined);
+    await closeOverlays(page).catch(() => undefined);
+  };
+  await open();
+  found.pages++;
+  const reached = await sweepPage(sweep, road.name, { reopen: open, maxControls: road.controls });
+  found.controls += reached.controls;
+  found.entries += reached.entries;
 }
 
 /** The tile's page, and the first row's detail when the page is a list. */
@@ -307,14 +398,23 @@ function deeperThan(page, depth) {
     .catch(() => false);
 }
 
-/** What a sweep reached, its trials of each way, the gaps its double taps took, and what it could not finish. */
-export function sweptLines({ tiles, pages, controls, entries, gaps, notes, trials }) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const ways = WAYS.map(({ way }) => `${trials[way] ?? 0} ${way}`).join(', ');
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? '-';
+
+/** What a sweep reached, its trials of each way, the gaps its taps took, and what it could not finish. */
+export function sweptLines({ tiles, roads, pages, controls, entries, gaps, notes, trials, unjudged }) {
+  const ways = WAYS.map(
+    ({ way }) => `${trials[way] ?? 0}${unjudged[way] ? ` (+${unjudged[way]} with nothing to judge)` : ''} ${way}`,
+  ).join(', ');
   const { read, change } = REPLY_DELAYS;
+  const first = gaps.first ?? [];
+  const later = Object.entries(gaps)
+    .filter(([way]) => way !== 'first')
+    .map(([way, taken]) => `${median(taken)} ms ${way}`)
+    .join(', ');
   return [
-    `swept ${tiles} tiles, ${pages} pages, ${controls} controls and ${entries} menu entries; trials: ${ways}`,
-    `replies ${read} ms late (reads), ${change} ms (changes); taps ${sorted[Math.floor(sorted.length / 2)] ?? '-'} ms apart (median), ${sorted.at(-1) ?? '-'} ms at most`,
+    `swept ${tiles} tiles, ${roads} roads, ${pages} pages, ${controls} controls and ${entries} menu entries; trials: ${ways}`,
+    `replies ${read} ms late (reads), ${change} ms (changes), none on a fast network, held from the first tap on a later tap (${LATER_TAP_MS} ms)`,
+    `taps ${median(first)} ms apart (median), ${first.length ? Math.max(...first) : '-'} ms at most; other ways (median): ${later || '-'}`,
     ...notes,
   ];
 }

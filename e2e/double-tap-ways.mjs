@@ -1,28 +1,16 @@
 /**
- * The ways the double-tap sweep activates a control twice: two taps as a quick finger gives them, two
- * click events alone (as keyboard Enter, Space or an accessibility service activate a control), and two
- * presses of Enter where the focus is.
+ * The ways the double-tap sweep activates a control twice: two taps as a quick finger gives them (on a
+ * slow network and on a fast one), two click events alone (as keyboard Enter, Space or an accessibility
+ * service activate a control), two presses of Enter where the focus is, and a deliberate second tap
+ * (`later-taps.mjs`) on the control itself or on the same control of the next row.
  */
+import { LATER_TAP_MS, tapAgainLater } from './later-taps.mjs';
+import { tapEvents } from './tap-events.mjs';
 
 /** The gap between the two taps of a double tap, well inside the 60 ms of a quick finger. */
 export const TAP_GAP_MS = 25;
 /** The gap between two activations by click events alone, as a human double tap spaces them. */
 export const CLICK_GAP_MS = 150;
-
-/** The pointer events and the click of one tap at the middle of the element, as a finger gives them. */
-function tapEvents(element, target = element) {
-  const box = element.getBoundingClientRect();
-  const at = {
-    bubbles: true,
-    cancelable: true,
-    composed: true,
-    clientX: box.x + box.width / 2,
-    clientY: box.y + box.height / 2,
-  };
-  target?.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
-  target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
-  target?.dispatchEvent(new MouseEvent('click', at));
-}
 
 /** One tap on the element, whatever lies over it. */
 export async function tapOnce(handle) {
@@ -90,33 +78,76 @@ const SAVE_TEXT = /保存|提交/;
 /** How many times slower the page runs on the trials of a slowed phone. */
 export const CPU_SLOWDOWN = 4;
 
+/** The gaps of a double tap on a fast network: the flow of a quick reply may have ended by the second. */
+export const FAST_TAP_GAPS_MS = [40, 120];
+
+/**
+ * Whether the first trial showed the control starts something a later tap could meet: it sent a
+ * request or opened something, and nothing it opened covered it before a reply came.
+ */
+const started = (effect) =>
+  !effect.menu && !effect.covered && (effect.changed || effect.pushed || effect.asked || effect.read);
+
 /**
  * The ways each control is activated twice: their names in a fault, which controls get them (by what
- * the first way showed the control does), and whether the page runs slowed. The first way is tried on
- * every control, slowed on every other one.
+ * the first way showed the control does), the network they run on (`slow`: replies 300 ms late, the
+ * default; `fast`: no reply held; `held`: every reply held until the second tap is judged) and whether
+ * the page runs slowed. The first way is tried on every control, slowed on every other one. A way's
+ * `activate(trial)` resolves the gap its taps took, or `{ gap, causes }` when it judges the second tap
+ * itself, or undefined when the trial had nothing to try. A double tap on a fast network must send each
+ * change no more often than the first way sent it (`once`); the next row's trial lets two rows each
+ * show their own question (`ownRows`).
  */
 export const WAYS = [
   {
     way: '[tap ×2]',
     first: true,
-    activate: (page, handle) => doubleTap(handle),
+    activate: ({ handle }) => doubleTap(handle),
   },
   {
     way: `[tap ×2, CPU ×${CPU_SLOWDOWN}]`,
     first: true,
     cpu: CPU_SLOWDOWN,
-    activate: (page, handle) => doubleTap(handle),
+    activate: ({ handle }) => doubleTap(handle),
   },
+  ...FAST_TAP_GAPS_MS.map((gap) => ({
+    way: `[tap ×2, ${gap} ms, fast network]`,
+    network: 'fast',
+    once: true,
+    applies: ({ target, effect }) => !target.menu && effect.changed,
+    activate: ({ handle }) => doubleTap(handle, { gap }),
+  })),
   {
     way: `[click ×2, ${CLICK_GAP_MS} ms]`,
     // a page pushed or a menu shown takes a second click at once, as it takes a second tap, and a
     // menu closes on its entry's first
     applies: ({ target, effect }) => !target.menu && (effect.changed || effect.asked),
-    activate: (page, handle) => doubleTap(handle, { clickOnly: true, gap: CLICK_GAP_MS }),
+    activate: ({ handle }) => doubleTap(handle, { clickOnly: true, gap: CLICK_GAP_MS }),
   },
   {
     way: '[Enter ×2]',
     applies: ({ target, effect }) => !target.menu && (effect.changed || SAVE_TEXT.test(target.signature.label)),
-    activate: pressEnterTwice,
+    activate: ({ page, handle }) => pressEnterTwice(page, handle),
+  },
+  {
+    way: `[tap, again ${LATER_TAP_MS} ms later]`,
+    network: 'held',
+    applies: ({ target, effect }) => !target.menu && started(effect),
+    activate: (trial) => tapAgainLater(trial, trial.handle, trial.handle),
+  },
+  {
+    way: `[tap, next row ${LATER_TAP_MS} ms later]`,
+    network: 'held',
+    ownRows: true,
+    applies: ({ target, effect }) => !target.menu && started(effect),
+    async activate(trial) {
+      const next = await trial.nextRow();
+      if (!next) return undefined;
+      try {
+        return await tapAgainLater(trial, trial.handle, next, 'other row');
+      } finally {
+        await next.dispose();
+      }
+    },
   },
 ];

@@ -7,9 +7,9 @@ let app;
 before(async () => (app = await openApp({ prepare: prepareSweep })));
 after(async () => app?.close());
 
-// the tiles are swept over eight journeys side by side, each with its own browser and demo server
-test('every control of the tiles 5 of 8 sends once and stacks nothing on a double tap with slow replies', async () => {
-  const found = await sweepTiles(app, 4, 8);
+// the tiles are swept over twelve journeys side by side, each with its own browser context and demo server
+test('every control of the tiles 5 of 12 acts once per double tap on a slow or a fast network and takes a later tap or says why not', async () => {
+  const found = await sweepTiles(app, 4, 12);
   for (const line of sweptLines(found)) console.log(line);
   assert.deepEqual(faultLines(found.faults), []);
   assert.deepEqual(app.errors, []);

@@ -44,6 +44,41 @@ export function findJourneyBrowser() {
   return process.env.CHROMIUM_PATH || onPath(HEADLESS_SHELL_NAMES) || findChromium();
 }
 
+/** The launch arguments of every journey's browser. */
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+/** Where the journey runner's shared browser listens, set for the journeys it runs. */
+export const SHARED_BROWSER_ENV = 'E2E_BROWSER_WS';
+
+/**
+ * Starts the journey browser once for many journeys (the runner does, and hands its address on in
+ * SHARED_BROWSER_ENV): each journey then connects to it and opens a fresh context of its own, instead
+ * of starting a browser. Resolves the server, whose `wsEndpoint()` journeys connect to.
+ */
+export function launchSharedBrowser() {
+  return chromium.launchServer({ executablePath: findJourneyBrowser(), headless: true, args: LAUNCH_ARGS });
+}
+
+/**
+ * A browser for one journey: the runner's shared one when it runs beside the others with its usual
+ * arguments, else one of its own (extra arguments, Chromium itself, or run outside the runner).
+ */
+function journeyBrowser({ args, fullChromium }) {
+  const shared = process.env[SHARED_BROWSER_ENV];
+  if (shared && !args.length && !fullChromium) return chromium.connect(shared);
+  return chromium.launch({
+    executablePath: fullChromium ? findChromium() : findJourneyBrowser(),
+    headless: true,
+    args: [...LAUNCH_ARGS, ...args],
+  });
+}
+
 /**
  * Starts the demo server on a free port of 127.0.0.1, serving the built app, with filler rows before the
  * fixture rows of the shared tables: journeys find their records by search, scan or name.
@@ -77,19 +112,7 @@ export async function openApp({
   fullChromium = false,
 } = {}) {
   const { demo, baseUrl } = await startDemoServer();
-  const browser = await chromium.launch({
-    executablePath: fullChromium ? findChromium() : findJourneyBrowser(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...args,
-    ],
-  });
+  const browser = await journeyBrowser({ args, fullChromium });
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -133,6 +156,8 @@ export async function openApp({
       return reply.json();
     },
     async close() {
+      // a shared browser keeps running for the other journeys: only this journey's context ends
+      await context.close();
       await browser.close();
       await demo.close();
     },

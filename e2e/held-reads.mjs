@@ -46,3 +46,19 @@ export function holdReadsOf(page, model, which = () => true) {
 export function holdRequestsOn(page, path) {
   return holdRequests(page, `**/${path}`, () => true, `request(s) on ${path}`);
 }
+
+/**
+ * Answers the next generic read of `model` as a server that refuses it (its "500" envelope), once; the
+ * reads after it go through. `refused()` waits until it was answered so.
+ */
+export async function refuseNextReadOf(page, model) {
+  let done = false;
+  const handler = async (route) => {
+    if (done || readBody(route).ModelName !== model) return route.continue();
+    done = true;
+    await route.fulfill({ json: { rntCode: '500', rntMsg: `${model}读取失败`, data: null } });
+    await page.unroute(READ, handler);
+  };
+  await page.route(READ, handler);
+  return { refused: () => waitUntil(`a read of ${model} refused`, () => done, { page }) };
+}

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { item, openItem } from './item-steps.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -36,7 +37,8 @@ test('an item shows its own picture, a stock row unfolds the stock records of it
       ['locationId', 'L-03-02'],
     ],
   );
-  await row.click();
+  // the row tapped again folds its stock records away
+  await tapAgain(row);
   await detail.waitFor({ state: 'detached' });
 
   await item(page).locator('[data-test=item-operations]').click();

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
 
 /**
@@ -13,6 +14,8 @@ import { journeySummary } from './journey-summary.mjs';
  * The sweeps of every tile are the longest files by far: they all start at once in a runner of their own
  * beside the others, so that none of them is left to run alone at the end; their output is printed once
  * both runners have ended.
+ * Chromium starts once for the run: each journey connects to it and opens a context of its own
+ * (`openApp`), but for those that start it with arguments of their own (a fake camera).
  * At the end the files are listed slowest first, with the first line of each failure.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
@@ -53,13 +56,17 @@ const run = (list, concurrency, shown = true) => {
     ...list,
   ];
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, { stdio: ['ignore', shown ? 'inherit' : 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, args, {
+      stdio: ['ignore', shown ? 'inherit' : 'pipe', 'inherit'],
+      env: { ...process.env, [SHARED_BROWSER_ENV]: browser.wsEndpoint() },
+    });
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(output) }));
   });
 };
 const started = Date.now();
+const browser = await launchSharedBrowser();
 const [others, swept] = await Promise.all([run(shared, concurrency), run(sweeps, sweeps.length, false)]);
 process.stdout.write(swept.output);
 const lone = await run(alone, 1);
@@ -70,6 +77,7 @@ const entries = reports.flatMap((file) => {
     return [];
   }
 });
+await browser.close();
 console.log(journeySummary(entries, Date.now() - started));
 rmSync(timesDir, { recursive: true, force: true });
 process.exit(others.status || swept.status || lone.status);

@@ -24,10 +24,19 @@ export async function chooseDemoPreset(page) {
   await page.locator('page-login-settings').waitFor({ state: 'detached' });
 }
 
-/** From a fresh start: agreement, demo preset, login; resolves on the tab root. */
+/** Whether the login page talks to the demo server that serves it (the build's default server). */
+async function onDemoServer(page) {
+  const shown = (await page.locator('[data-test=login-server]').textContent()) ?? '';
+  return shown.trim().endsWith(new URL('qnerp/', page.url()).href);
+}
+
+/**
+ * From a fresh start: agreement, demo preset, login; resolves on the tab root. The login settings are
+ * opened for the demo preset only when the login page talks to another server.
+ */
 export async function loginAsDemo(page, account = DEMO) {
   await acceptAgreement(page);
-  await chooseDemoPreset(page);
+  if (!(await onDemoServer(page))) await chooseDemoPreset(page);
   await fillIon(page, 'login-tenant', account.tenant);
   await fillIon(page, 'login-user', account.user);
   await fillIon(page, 'login-password', account.password);

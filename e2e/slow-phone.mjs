@@ -1,7 +1,8 @@
 /**
  * A slow phone on a slow network, for stretches of a journey: the app's requests answered late (the
  * demo server's reply held back on its way, as a slow network holds it) and the page's main thread
- * slowed down through Chromium's CPU throttling.
+ * slowed down through Chromium's CPU throttling. Every API request the page sends is logged as it
+ * leaves, so a journey can tell which ones an input started.
  */
 import { isChange } from './change-requests.mjs';
 
@@ -20,15 +21,33 @@ export const replyDelay = (path, { read, change }) => (isChange(path) ? change :
  * Takes the page's API requests through a route that holds each reply back while `slow` is in force.
  * `slow({ read, change, cpu })` holds replies back so many ms and, with `cpu` above 1, runs the page
  * that many times slower; `fast()` ends both (the page back at the run's own E2E_CPU_THROTTLE).
+ * `hold()` keeps every reply until `release()`, as a network that has stalled. `mark()` and
+ * `sentSince(mark)` give the requests sent since a moment ({ path, change, a change's body, `at` and
+ * `answeredAt`: when it left, and when its reply was let go on}), and
+ * `onSent(listener)` tells each as it leaves (it returns the listener's removal).
  */
 export async function slowPhone(page) {
   const delays = { read: 0, change: 0 };
+  const sent = [];
+  const listeners = new Set();
+  let held;
   let rate = 1;
   await page.route(API, async (route) => {
     const path = apiPath(route.request().url());
-    const delay = path === undefined ? 0 : replyDelay(path, delays);
-    // the reply comes late, as over a slow network; the journey itself waits for state
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    let request;
+    if (path !== undefined) {
+      const change = isChange(path);
+      request = { path, change, at: Date.now(), ...(change ? { body: route.request().postData() ?? '' } : {}) };
+      sent.push(request);
+      for (const listener of listeners) listener(request);
+    }
+    if (held) await new Promise((release) => held.push(release));
+    else {
+      const delay = path === undefined ? 0 : replyDelay(path, delays);
+      // the reply comes late, as over a slow network; the journey itself waits for state
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+    if (request) request.answeredAt = Date.now();
     // a page gone meanwhile has no request left to continue
     await route.continue().catch(() => undefined);
   });
@@ -45,6 +64,20 @@ export async function slowPhone(page) {
     async fast() {
       Object.assign(delays, { read: 0, change: 0 });
       await runAt(1);
+    },
+    hold() {
+      held ??= [];
+    },
+    release() {
+      const waiting = held ?? [];
+      held = undefined;
+      for (const release of waiting) release();
+    },
+    mark: () => sent.length,
+    sentSince: (mark) => sent.slice(mark),
+    onSent(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

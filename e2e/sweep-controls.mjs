@@ -44,9 +44,9 @@ const LABEL_CHARS = 12;
 /**
  * Runs in the page: the controls under `root` as signatures, in the order they are tried (buttons,
  * items, form controls, each in page order), at most `max`; with `find`, the element of that
- * signature instead.
+ * signature instead, and with `nextRow` as well the same control in the next row of the first's kind.
  */
-function controlsIn(root, { kinds, leaves, leavingText, repeated, labelChars, max, find }) {
+function controlsIn(root, { kinds, leaves, leavingText, repeated, labelChars, max, find, nextRow }) {
   const listened = window.__sweepClickTargets;
   const leaving = new RegExp(leavingText);
   const anyKind = kinds.join(', ');
@@ -92,8 +92,29 @@ function controlsIn(root, { kinds, leaves, leavingText, repeated, labelChars, ma
   for (const { group, key } of candidates) keysOf.set(group, (keysOf.get(group) ?? new Set()).add(key));
   const many = (group) => keysOf.get(group).size >= repeated;
   if (find) {
-    const match = candidates.find((each) => (find.any ? each.group === find.group : each.key === find.key));
-    return match?.element ?? null;
+    const matches = candidates.filter((each) => (find.any ? each.group === find.group : each.key === find.key));
+    if (!nextRow) return matches[0]?.element ?? null;
+    // the same control of another row: one of its kind (its test name, label or class) in another of
+    // two siblings of one kind (two rows of a list, two cells of a board)
+    const [first] = matches;
+    if (!first || find.group.endsWith('|')) return null;
+    const kin = candidates.filter((each) => each.group === find.group);
+    const rowOf = (element, around) => {
+      while (element.parentElement !== around) element = element.parentElement;
+      return element;
+    };
+    const next = kin.find(({ element }) => {
+      let around = first.element.parentElement;
+      while (around && !around.contains(element)) around = around.parentElement;
+      if (!around || element === around || element === first.element) return false;
+      const [mine, theirs] = [rowOf(first.element, around), rowOf(element, around)];
+      return (
+        mine.localName === theirs.localName &&
+        mine.getAttribute('data-test') === theirs.getAttribute('data-test') &&
+        mine.classList[0] === theirs.classList[0]
+      );
+    });
+    return next?.element ?? null;
   }
   const seen = new Set();
   const found = [];
@@ -126,10 +147,13 @@ export function controlsOn(scope, max, { each = false } = {}) {
   return scope.evaluate(controlsIn, settings({ max, ...(each ? { repeated: Infinity } : {}) }));
 }
 
-/** The element of a signature under `scope` now, or undefined when the page no longer shows it. */
-export async function controlOn(scope, signature) {
+/**
+ * The element of a signature under `scope` now, or undefined when the page no longer shows it; with
+ * `nextRow`, the same control of another row (the next row's 审核, the next record) instead.
+ */
+export async function controlOn(scope, signature, { nextRow = false } = {}) {
   if (!(await scope.count())) return undefined;
-  const handle = await scope.evaluateHandle(controlsIn, settings({ find: signature }));
+  const handle = await scope.evaluateHandle(controlsIn, settings({ find: signature, nextRow }));
   const element = handle.asElement();
   if (!element) await handle.dispose();
   return element ?? undefined;

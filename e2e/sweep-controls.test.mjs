@@ -89,4 +89,34 @@ describe('the controls the double-tap sweep finds on a page', () => {
     await show('<button>保存</button>');
     expect(await controlOn(root(), approve)).toBeUndefined();
   });
+
+  it.each([
+    ['the next row of a list, for a row button', rows(3), 0, '订单 SO-1'],
+    ['the next row of a list, for a row', rows(5), 1, '订单 SO-1'],
+    ['none in a list of one row', rows(1), 0, undefined],
+    [
+      'the next cell of a board, whatever it shows',
+      '<div><div data-test="cell" listens>A01</div><div data-test="cell" listens>A02</div></div>',
+      0,
+      'A02',
+    ],
+    [
+      'none for another button of a toolbar that has no name of its kind',
+      '<div><button>保存</button><button>删除</button></div>',
+      0,
+      undefined,
+    ],
+    [
+      'none for the same button in the header and the footer',
+      '<header><button data-test="save">保存</button></header><footer><button data-test="save">保存</button></footer>',
+      0,
+      undefined,
+    ],
+  ])('finds the same control of another row: %s', async (_case, markup, nth, rowText) => {
+    await show(markup);
+    const control = (await controlsOn(root(), 20))[nth];
+    const next = await controlOn(root(), control, { nextRow: true });
+    const text = await next?.evaluate((element) => (element.closest('[data-test=row]') ?? element).textContent);
+    expect(text?.split(' 客户')[0]).toBe(rowText);
+  });
 });

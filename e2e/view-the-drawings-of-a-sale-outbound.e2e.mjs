@@ -12,9 +12,10 @@ after(async () => app?.close());
 const detail = (page) => page.locator('page-warehouse-outbound-detail page-temp-list-detail').last();
 const entries = async (page) => {
   await detail(page).locator('[data-test=detail-more]').click();
-  const names = await page
-    .locator('ion-popover [data-test=popover-button]')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-name')));
+  // the menu opens once the document's reads have ended: its entries are read once it shows them
+  const buttons = page.locator('ion-popover [data-test=popover-button]');
+  await buttons.first().waitFor();
+  const names = await buttons.evaluateAll((shown) => shown.map((button) => button.getAttribute('data-name')));
   await page.locator('ion-popover').evaluate((popover) => popover.dismiss());
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   return names;

@@ -1,4 +1,3 @@
-import { holdInFlow } from '../platform/control-flow/control-flow';
 import { Injectable, Type, inject } from '@angular/core';
 import { PageDelegateFactory, MountedPage, stackSwitchEvent } from './page-delegate';
 import { paramsKeepingTheirPage } from './page-callbacks';
@@ -6,6 +5,7 @@ import { currentPage, PageLeftError } from './page-life';
 import { PageRef } from './page-ref';
 import { PageRegistry } from './page-registry';
 import { IonNavElementLike, NavStack } from './nav-stack';
+import { PUSH_FLOW } from './push-flow.port';
 import { ViewHandle } from './view-handle';
 
 export interface NavOptions {
@@ -33,6 +33,7 @@ interface StackState extends NavStack {
 export class NavigationProvider {
   private readonly registry = inject(PageRegistry);
   private readonly delegates = inject(PageDelegateFactory);
+  private readonly flow = inject(PUSH_FLOW);
   private readonly stacks = new Map<string, StackState>();
   private readonly activeOrder: string[] = [];
   /** Pushes on their way in, by stack and page name. */
@@ -92,7 +93,7 @@ export class NavigationProvider {
   push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
     if (currentPage()?.left) return Promise.reject(new PageLeftError('a page push'));
     // the control that pushes it is busy until the page is in
-    return holdInFlow(this.pushPage(page, paramsKeepingTheirPage(params), options));
+    return this.flow.push(() => this.pushPage(page, paramsKeepingTheirPage(params), options));
   }
 
   private async pushPage(page: PageRef, params: Record<string, unknown>, options: NavOptions): Promise<boolean> {

@@ -19,6 +19,7 @@ import { isDropped, unlessDropped, viewRead } from '../../providers/com-tools/re
 import { ScannedSearch, scannedSearch } from './scanned-search';
 import { FilterPopoverPage } from './filter-popover.page';
 import { ALL_FIELDS, isLabelText, localMatches, localSearchFields, withoutLinkedConditions } from './search-text';
+import { refuseTap } from '../../platform/control-flow/control-flow';
 
 /** Component name under which the bar registers its operations and hooks on the table. */
 export const SEARCH_COMPONENT = 'QnSearchComponent';
@@ -38,7 +39,7 @@ const SEARCHES = 'searches';
   imports: [FormsModule, FormatTranslatePipe, IonButton, IonIcon, IonSelect, IonSelectOption],
   template: `
     @if (enabled) {
-      <div class="qn-search" data-test="search-bar">
+      <div class="qn-search" data-test="search-bar" [attr.data-searched]="searched">
         <ion-button fill="clear" class="search-icon" data-test="search-scan" [attr.aria-label]="scanner ? ('COM.A11Y.SCAN' | formatTranslate: '扫码') : ('COM.LABEL.SEARCH' | formatTranslate: '搜索')" (click)="doScanner()">
           <ion-icon slot="icon-only" [name]="scanner ? 'camera-outline' : 'search-outline'" aria-hidden="true" />
         </ion-button>
@@ -90,6 +91,8 @@ export class QnSearchComponent implements OnDestroy {
   searchFields: FieldRecord[] = [];
   searchFieldsKey = ALL_FIELDS;
   isDefaultSearch = false;
+  /** The text of the newest search handed to the table's read (journeys wait for it). */
+  searched?: string;
   popover?: OverlayRef;
   private settings: TableConfig = {};
   private bound?: DataResource;
@@ -166,6 +169,8 @@ export class QnSearchComponent implements OnDestroy {
     viewRead(this, SEARCHES);
     table.search = text;
     this.searchVal = text;
+    this.searched = text;
+    this.redraw();
     if (this.isDefaultSearch) this.clearSearchShowLinkCond(text);
     let result: ReadReply | undefined;
     try {
@@ -255,7 +260,8 @@ export class QnSearchComponent implements OnDestroy {
 
   async presentPopover(event: Event): Promise<void> {
     const table = this.bound;
-    if (!table || table.dataLoading) return;
+    if (!table) return;
+    if (table.dataLoading) return refuseTap();
     this.popover = await this.modal.showPopover(
       FilterPopoverPage,
       { dataList: table },

@@ -3,6 +3,15 @@ import type { ControlId } from './control-flow';
 /** What holds a screen's controls: a page of a stack, a dialogue, a menu. */
 const SCREEN = '.ion-page, ion-modal, ion-popover, ion-alert, ion-action-sheet';
 
+/** How far a finger's second touch lands from its first: a few pixels of jitter. */
+const FINGER_PX = 10;
+
+/** Where on the screen a tap landed. */
+export interface TapPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 const screens = new WeakMap<Element, number>();
 let lastScreen = 0;
 
@@ -24,6 +33,29 @@ export function controlOf(element: Element): ControlId {
     steps.push(`${node.localName}:${rank}`);
   }
   return { element, key: steps.reverse().join('>') };
+}
+
+/** The point a click landed on; none for a click without one (a key pressed on a focused control). */
+export function tapPoint(event?: Event): TapPoint | undefined {
+  if (typeof MouseEvent === 'undefined' || !(event instanceof MouseEvent)) return undefined;
+  if (event.clientX === 0 && event.clientY === 0) return undefined;
+  return { x: event.clientX, y: event.clientY };
+}
+
+/**
+ * Whether `element` lies where an earlier tap landed, so that it stands in that tapped control's place:
+ * the control drawn again there does, a neighbour that moved into the place of one removed does not (the
+ * search bar's filter once its clear button goes). A tap without a point tells nothing: it does.
+ */
+export function liesUnder(element: Element, point: TapPoint | undefined): boolean {
+  if (!point) return true;
+  const box = element.getBoundingClientRect();
+  return (
+    point.x >= box.left - FINGER_PX &&
+    point.x <= box.right + FINGER_PX &&
+    point.y >= box.top - FINGER_PX &&
+    point.y <= box.bottom + FINGER_PX
+  );
 }
 
 function screenId(screen: Element): number {

@@ -1,0 +1,190 @@
+/**
+ * A tap the user means, as the double-tap sweep tries it: a deliberate second tap on a control while
+ * what its first tap sent is still on its way, or a tap on the same control of the next row meanwhile.
+ * Every reply is held from the first tap until the second tap's outcome has shown, so the first tap's
+ * flow still runs when the second comes. What the first tap did before any reply tells what the
+ * control is: a read control (it sent reads only) takes the second tap and sends a new read; one that
+ * reads before a change of its own reads anew or says it is busy; a change control (it sent a change,
+ * or opened a question, a dialogue or a page) refuses it and says "正在处理,请稍候", or goes on to a new
+ * change of its own when its first change was one the user does not wait on (the next row's light); it
+ * never sends the first tap's change again. Another row's control always acts.
+ */
+import { HOME_STACK } from './tile-steps.mjs';
+
+/** How long after the first tap the second comes: a deliberate tap, well apart from a double tap. */
+export const LATER_TAP_MS = 600;
+/** What a refused tap is told. */
+export const BUSY_TOAST = '正在处理,请稍候';
+/** How long the second tap's outcome may take to show, on a loaded machine; only a fault waits this long. */
+const OUTCOME_MS = 10_000;
+
+/** What covers the control: a question, a dialogue, a page pushed over it. */
+const COVERING = new Set(['alert', 'modal', 'page']);
+const MENUS = new Set(['popover', 'action-sheet']);
+const told = (shown) => shown.some(({ kind, text }) => kind === 'toast' && text.includes(BUSY_TOAST));
+
+/**
+ * What the first tap showed the control is, from what it did before any reply came: 'change' when it
+ * sent a change or opened a question, a dialogue or a page; 'read' when it sent reads only, or 'read
+ * first' when it reads before a change of its own (`leadsToChange`: a payment form, a print, a page
+ * pushed once its record is read); undefined when it sent nothing or opened a menu (nothing runs that a
+ * second tap could meet).
+ */
+export function firstTapKind({ sent, shown, pushed }, leadsToChange = false) {
+  if (pushed || sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind))) return 'change';
+  if (sent.length && !shown.some(({ kind }) => MENUS.has(kind))) return leadsToChange ? 'read first' : 'read';
+  return undefined;
+}
+
+/**
+ * Whether a tap covered its control at once ({ sent, shown } of a trial with replies late): a question,
+ * a dialogue or a page came before the first reply was let go, so a later tap would meet it, not the
+ * control, and a trial of one is not worth its time.
+ */
+export function coveredAtOnce({ sent, shown }) {
+  const firstReply = Math.min(...sent.map(({ answeredAt }) => answeredAt ?? Infinity));
+  return shown.some(({ kind, at }) => COVERING.has(kind) && at < firstReply);
+}
+
+/** Whether the second tap's outcome has shown, for a control of this kind ('read', 'change', 'other row'). */
+export function outcomeShown(kind, { sent, shown }) {
+  if (told(shown)) return true;
+  if (kind === 'read' || kind === 'read first') return sent.some(({ change }) => !change);
+  if (kind === 'change') return sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind));
+  return sent.length > 0 || shown.length > 0;
+}
+
+/**
+ * The faults of the second tap ({ sent, shown } since it) on a control of this kind, after the first
+ * tap's ({ sent }): a read control must send a new read and is never told it is busy; one that reads
+ * before a change of its own either reads anew (the newest read wins) or is told it is busy, never
+ * neither; a change control sends no change of the first tap again, and says so unless it went on to
+ * a new action of its own (a light of the next row, which the first tap's change did not make wait);
+ * the next row's control acts and is never refused.
+ */
+export function laterTapCauses(kind, first, { sent, shown }) {
+  const gap = LATER_TAP_MS;
+  const busy = told(shown);
+  const reads = sent.some(({ change }) => !change);
+  if (kind === 'read') {
+    if (!reads) return [`the tap ${gap} ms later sent no read${busy ? `, told "${BUSY_TOAST}"` : ''}`];
+    return busy ? [`the tap ${gap} ms later sent a read but was told "${BUSY_TOAST}"`] : [];
+  }
+  if (kind === 'read first') {
+    if (reads && busy) return [`the tap ${gap} ms later sent a read but was told "${BUSY_TOAST}"`];
+    return reads || busy ? [] : [`the tap ${gap} ms later sent no read and was not told "${BUSY_TOAST}"`];
+  }
+  if (kind === 'change') {
+    const sentBefore = new Set(first.sent.filter(({ change }) => change).map(({ path, body }) => `${path} ${body}`));
+    const changes = sent.filter(({ change }) => change);
+    const again = [
+      ...new Set(changes.filter(({ path, body }) => sentBefore.has(`${path} ${body}`)).map(({ path }) => path)),
+    ];
+    const actedAnew = changes.length > 0 && !again.length;
+    return [
+      ...again.map((path) => `the tap ${gap} ms later sent ${path} again`),
+      ...(busy || actedAnew ? [] : [`the tap ${gap} ms later was not told "${BUSY_TOAST}"`]),
+    ];
+  }
+  if (busy) return [`the next row's tap ${gap} ms later was refused, told "${BUSY_TOAST}"`];
+  return sent.length || shown.length ? [] : [`the next row's tap ${gap} ms later did nothing`];
+}
+
+/** Resolves once `check()` holds, re-checked on every request sent and overlay shown, or after `ms`. */
+function untilOutcome(phone, shown, check, ms) {
+  if (check()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (result) => {
+      clearTimeout(timer);
+      offSent();
+      offShown();
+      resolve(result);
+    };
+    const recheck = () => check() && done(true);
+    const timer = setTimeout(() => done(false), ms);
+    const offSent = phone.onSent(recheck);
+    const offShown = shown.onShown(recheck);
+  });
+}
+
+/**
+ * Runs in the page: taps `element`, and `gap` ms later `other` when a finger still can (it shows on a
+ * page the stack does not cover, and nothing, a question or a dialogue, lies over its middle).
+ * Resolves the home stack's depth before and at the second tap, whether it was given, and when (the
+ * clock's time).
+ */
+function tapThenTapAgain(element, [other, gap, stack]) {
+  const depth = () => document.querySelector(stack)?.children.length ?? 0;
+  const tap = (target) => {
+    const box = target.getBoundingClientRect();
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+    };
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+    target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+    target.dispatchEvent(new MouseEvent('click', at));
+  };
+  const tappable = (target) => {
+    if (!target.isConnected || !target.checkVisibility() || target.closest('.ion-page-hidden')) return false;
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (hit === target || target.contains(hit));
+  };
+  const before = depth();
+  const start = performance.now();
+  tap(element);
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const now = depth();
+      const given = tappable(other);
+      const at = Date.now();
+      if (given) tap(other);
+      resolve({ before, depth: now, given, at, gap: Math.round(performance.now() - start) });
+    }, gap),
+  );
+}
+
+/**
+ * Taps `first`, and `LATER_TAP_MS` later `second` (the same element, or the same control of the next
+ * row) while every reply is held; with `kind` 'other row' the second is judged as another row's
+ * control, else by what the first tap showed (and `leadsToChange`: whether the control's first trial
+ * went on to a change, a question, a dialogue or a page). Resolves the gap and the causes of a fault, or
+ * `{ unjudged: true }` when there was nothing to judge (the first tap started nothing a second could
+ * meet, or a finger could no longer tap the second control by then: its page covered, a question or a
+ * loading overlay over it). The replies go on once the outcome has shown.
+ */
+export async function tapAgainLater({ phone, shown, leadsToChange }, first, second, kind) {
+  phone.hold();
+  try {
+    // a toast the trial before left over the header would take the taps
+    await first.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss().catch(() => undefined))),
+    );
+    if (second !== first) await second.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await first.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const start = { sent: phone.mark(), shown: shown.mark() };
+    const taps = await first.evaluate(tapThenTapAgain, [second, LATER_TAP_MS, HOME_STACK]);
+    // what the first tap did is what came before the second; the clock is the machine's, in both
+    const split = (entries) => [entries.filter(({ at }) => at < taps.at), entries.filter(({ at }) => at >= taps.at)];
+    const firstTap = {
+      sent: split(phone.sentSince(start.sent))[0],
+      shown: split(shown.since(start.shown))[0],
+      pushed: taps.depth > taps.before,
+    };
+    const started = firstTapKind(firstTap, leadsToChange);
+    if (!started || !taps.given) return { unjudged: true };
+    const judged = kind ?? started;
+    const secondTap = () => ({
+      sent: split(phone.sentSince(start.sent))[1],
+      shown: split(shown.since(start.shown))[1],
+    });
+    await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), OUTCOME_MS);
+    return { gap: taps.gap, causes: laterTapCauses(judged, firstTap, secondTap()) };
+  } finally {
+    phone.release();
+  }
+}

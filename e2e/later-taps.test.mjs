@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { BUSY_TOAST, coveredAtOnce, firstTapKind, laterTapCauses, outcomeShown } from './later-taps.mjs';
+
+const read = (path = 'mobile/common/read') => ({ path, change: false });
+const change = (path = 'mobile/common/approval', body = 'data={"id":1}') => ({ path, change: true, body });
+const busy = { kind: 'toast', text: BUSY_TOAST };
+const question = { kind: 'alert', text: '确定审核?' };
+const tap = (sent = [], shown = [], pushed = false) => ({ sent, shown, pushed });
+
+describe('what the first tap shows a control is, before any reply', () => {
+  it.each([
+    ['reads only', tap([read(), read('mobile/common/mulRead')]), 'read'],
+    ['reads only, before a change of its own', tap([read()]), 'read first', true],
+    ['a change', tap([read(), change()]), 'change'],
+    ['a question', tap([], [question]), 'change'],
+    ['a dialogue after a read', tap([read()], [{ kind: 'modal', text: '' }]), 'change'],
+    ['a page pushed', tap([], [], true), 'change'],
+    ['a menu, whatever it read', tap([read()], [{ kind: 'popover', text: '' }]), undefined],
+    ['nothing but a toast', tap([], [{ kind: 'toast', text: '请选择一行' }]), undefined],
+    ['nothing at all', tap(), undefined],
+    ['a change, whatever follows', tap([change()]), 'change', true],
+  ])('%s: %s', (_case, first, kind, leadsToChange = false) => {
+    expect(firstTapKind(first, leadsToChange)).toBe(kind);
+  });
+});
+
+describe('the second tap, 600 ms after the first, while the first is on its way', () => {
+  it.each([
+    // a read control takes every later tap
+    ['read', tap([read()]), tap([read()]), []],
+    ['read', tap([read()]), tap([], [busy]), [`the tap 600 ms later sent no read, told "${BUSY_TOAST}"`]],
+    ['read', tap([read()]), tap(), ['the tap 600 ms later sent no read']],
+    ['read', tap([read()]), tap([read()], [busy]), [`the tap 600 ms later sent a read but was told "${BUSY_TOAST}"`]],
+    // one that reads before its change (a payment form) reads anew or says it is busy, never neither
+    ['read first', tap([read()]), tap([read()]), []],
+    ['read first', tap([read()]), tap([], [busy]), []],
+    ['read first', tap([read()]), tap(), [`the tap 600 ms later sent no read and was not told "${BUSY_TOAST}"`]],
+    [
+      'read first',
+      tap([read()]),
+      tap([read()], [busy]),
+      [`the tap 600 ms later sent a read but was told "${BUSY_TOAST}"`],
+    ],
+    // a change control refuses it and says so
+    ['change', tap([change()]), tap([], [busy]), []],
+    ['change', tap([], [question]), tap([], [busy]), []],
+    ['change', tap([change()]), tap(), [`the tap 600 ms later was not told "${BUSY_TOAST}"`]],
+    ['change', tap([], [question]), tap([], [question]), [`the tap 600 ms later was not told "${BUSY_TOAST}"`]],
+    [
+      'change',
+      tap([change()]),
+      tap([change()]),
+      ['the tap 600 ms later sent mobile/common/approval again', `the tap 600 ms later was not told "${BUSY_TOAST}"`],
+    ],
+    ['change', tap([change()]), tap([change()], [busy]), ['the tap 600 ms later sent mobile/common/approval again']],
+    // a change the user does not wait on (the row's light) lets the next action of its own go
+    [
+      'change',
+      tap([change('request/sendCommandForTakeMaterial', 'row 1')]),
+      tap([change('request/sendCommandForTakeMaterial', 'row 2')]),
+      [],
+    ],
+    // the same control of the next row always acts
+    ['other row', tap([change()]), tap([change('mobile/common/approval', 'data={"id":2}')]), []],
+    ['other row', tap([], [question]), tap([], [question]), []],
+    ['other row', tap([read()]), tap([read()]), []],
+    [
+      'other row',
+      tap([read()]),
+      tap([], [busy]),
+      [`the next row's tap 600 ms later was refused, told "${BUSY_TOAST}"`],
+    ],
+    ['other row', tap([read()]), tap(), ["the next row's tap 600 ms later did nothing"]],
+  ])('%s control, first %j, then %j', (kind, first, second, causes) => {
+    expect(laterTapCauses(kind, first, second)).toEqual(causes);
+  });
+});
+
+describe("when the second tap's outcome has shown", () => {
+  it.each([
+    ['read', tap([read()]), true],
+    ['read', tap([change()]), false],
+    ['read', tap([], [busy]), true],
+    ['read first', tap([read()]), true],
+    ['read first', tap([], [busy]), true],
+    ['read first', tap(), false],
+    ['change', tap([], [busy]), true],
+    ['change', tap([change()]), true],
+    ['change', tap([], [question]), true],
+    ['change', tap([read()]), false],
+    ['other row', tap([read()]), true],
+    ['other row', tap([], [{ kind: 'toast', text: '已复制' }]), true],
+    ['other row', tap(), false],
+  ])('%s control after %j: %s', (kind, second, shown) => {
+    expect(outcomeShown(kind, second)).toBe(shown);
+  });
+});
+
+describe('a tap that covered its control at once', () => {
+  const answered = (answeredAt) => ({ ...read(), answeredAt });
+  it.each([
+    ['a question before the first reply', [answered(200)], [{ kind: 'alert', at: 100 }], true],
+    ['a page pushed with nothing sent', [], [{ kind: 'page', at: 100 }], true],
+    ['a dialogue after the first reply', [answered(200), answered(50)], [{ kind: 'modal', at: 100 }], false],
+    ['only a toast before the reply', [answered(200)], [{ kind: 'toast', at: 100 }], false],
+    ['nothing shown', [answered(200)], [], false],
+  ])('%s: %s', (_case, sent, shown, covered) => {
+    expect(coveredAtOnce({ sent, shown })).toBe(covered);
+  });
+});
