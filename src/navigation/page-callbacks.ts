@@ -1,5 +1,5 @@
 /// <reference types="zone.js" />
-import { carryFlowInto } from '../platform/control-flow/control-flow';
+import { codeFlows } from './code-flows.port';
 import { actingPage, currentPage, placeHere } from './page-life';
 
 /**
@@ -13,7 +13,7 @@ export function keepsItsPage<A extends unknown[], R>(callback: (...args: A) => R
   const place = placeHere();
   return function (this: unknown, ...args: A): R {
     if (currentPage() === actingPage(place)) return callback.apply(this, args);
-    return carryFlowInto(home, () => callback.apply(this, args));
+    return codeFlows().carryFlowInto(home, () => callback.apply(this, args));
   };
 }
 

@@ -1,6 +1,6 @@
 /// <reference types="zone.js" />
 import { CancelledError } from '../platform/cancelled-error';
-import { carryFlowInto, flowOfCode, withoutFlows, type ControlFlow } from '../platform/control-flow/control-flow';
+import { codeFlows } from './code-flows.port';
 import { runEach } from './page-leave';
 
 const PAGE_ZONE = 'qn-page';
@@ -31,7 +31,7 @@ export class PageLife {
   private closingActs = 0;
   private readonly hooks = new Set<() => void>();
   /** The flows that closed the page: they go on as its opener's. */
-  private readonly closers = new WeakSet<ControlFlow>();
+  private readonly closers = new WeakSet<object>();
 
   constructor(
     /** The page it was opened from (pushed over, or asked for as a dialogue), if any. */
@@ -69,12 +69,12 @@ export class PageLife {
   }
 
   /** The running flow closes the page (its own save going back, a choice made): it goes on as the opener's. */
-  closedBy(flow: ControlFlow | undefined = flowOfCode()): void {
+  closedBy(flow: object | undefined = codeFlows().flowOfCode()): void {
     if (flow) this.closers.add(flow);
   }
 
   /** Whether `flow` closed the page. */
-  wasClosedBy(flow: ControlFlow | undefined): boolean {
+  wasClosedBy(flow: object | undefined): boolean {
     return !!flow && this.closers.has(flow);
   }
   /** Calls `hook` once the page is left (at once when it was); gives back a call that forgets it. */
@@ -118,13 +118,13 @@ export class PageLife {
 /** Where code runs: the page of its zone and the flow it was started in. */
 export interface PagePlace {
   page?: PageLife;
-  flow?: ControlFlow;
+  flow?: object;
 }
 
 /** Where the running code runs. */
 export function placeHere(): PagePlace {
   if (typeof Zone === 'undefined') return {};
-  return { page: pageOfZone(Zone.current), flow: flowOfCode() };
+  return { page: pageOfZone(Zone.current), flow: codeFlows().flowOfCode() };
 }
 
 /**
@@ -168,6 +168,7 @@ export function refuseWhenLeft(what: string): void {
  */
 export function apartFromPages<T>(work: () => T): T {
   if (typeof Zone === 'undefined') return work();
+  const { withoutFlows } = codeFlows();
   let zone = withoutFlows(Zone.current);
   while (zone.name === PAGE_ZONE && zone.parent) zone = withoutFlows(zone.parent);
   return zone.run(work);
@@ -179,5 +180,5 @@ export function apartFromPages<T>(work: () => T): T {
  */
 export function asItsOpener<T>(work: () => T): T {
   const opener = placeHere().page?.opener;
-  return opener?.zone ? carryFlowInto(opener.zone, work) : work();
+  return opener?.zone ? codeFlows().carryFlowInto(opener.zone, work) : work();
 }

@@ -1,4 +1,5 @@
 /// <reference types="zone.js" />
+import { bindCodeFlows } from '../../navigation/code-flows.port';
 
 /** Where a control sits: its element, and its place on the screen, which a redrawn control keeps. */
 export interface ControlId {
@@ -270,3 +271,6 @@ export function apartFromFlows<T>(work: () => T): T {
 export function outside<T>(work: () => T): T {
   return typeof Zone === 'undefined' ? work() : Zone.root.run(work);
 }
+
+// page lives tell apart the flows code runs in through these
+bindCodeFlows({ flowOfCode, withoutFlows, carryFlowInto });
