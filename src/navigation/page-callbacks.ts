@@ -1,6 +1,6 @@
 /// <reference types="zone.js" />
 import { codeFlows } from './code-flows.port';
-import { actingPage, currentPage, placeHere } from './page-life';
+import { actingPage, currentPage, placeHere, type PageLife } from './page-life';
 
 /**
  * `callback` kept by a service or handed to another page: called from another page's work (or from the
@@ -17,9 +17,12 @@ export function keepsItsPage<A extends unknown[], R>(callback: (...args: A) => R
   };
 }
 
-/** The records and callbacks kept to their page already: they are not kept again. */
+type Callback = (...args: unknown[]) => unknown;
+
+/** The records kept to their page already: they are not kept again. */
 const keptRecords = new WeakSet<object>();
-const keptCallbacks = new WeakSet<object>();
+/** The callbacks kept to their page already: what each was made from and the page it runs as. */
+const keptCallbacks = new WeakMap<object, { callback: Callback; page?: PageLife }>();
 
 /**
  * `record` with its callbacks, and those set on it later, kept to the page that makes it: a record pages
@@ -30,7 +33,7 @@ export function keptToThisPage<T extends object>(record: T, holders: readonly st
   if (typeof Zone === 'undefined') return record;
   const home = Zone.current;
   const keep = (key: string | symbol, value: unknown): unknown => {
-    if (isCallback(value)) return keptCallbacks.has(value) ? value : home.run(() => keptCallback(value));
+    if (isCallback(value)) return home.run(() => keptCallback(value));
     if (typeof key === 'string' && holders.includes(key) && isPlainRecord(value) && !keptRecords.has(value))
       return home.run(() => keptToThisPage(value));
     return value;
@@ -46,8 +49,9 @@ export function keptToThisPage<T extends object>(record: T, holders: readonly st
  * Parameters handed to a page with their callbacks kept to the page that hands them, those in the plain
  * records and lists among them too (a form's `callback`, a menu's or a dialogue's buttons): the opened
  * page's code calling them does not make them its own. The records and lists stay the ones handed over,
- * their callbacks kept in place; one kept already stays its first page's. Classes (a page or record type,
- * a table) and what they hold stay as they are.
+ * their callbacks kept in place; one kept already stays its page's while that page lives, and is kept to the
+ * running page once that one was left (a record a page made for the pages it opens, which each hands on in
+ * turn). Classes (a page or record type, a table) and what they hold stay as they are.
  */
 export function paramsKeepingTheirPage(params: Record<string, unknown>): Record<string, unknown> {
   if (typeof Zone === 'undefined') return params;
@@ -56,10 +60,16 @@ export function paramsKeepingTheirPage(params: Record<string, unknown>): Record<
   return bound;
 }
 
-/** `callback` kept to the running page, marked so that it is not kept again. */
-function keptCallback(callback: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
-  const kept = keepsItsPage(callback);
-  keptCallbacks.add(kept);
+/**
+ * `callback` kept to the running page, marked so that it is not kept again while that page lives; one
+ * whose page was left is kept to the running page instead.
+ */
+function keptCallback(callback: Callback): Callback {
+  const known = keptCallbacks.get(callback);
+  if (known && !known.page?.left) return callback;
+  const original = known?.callback ?? callback;
+  const kept = keepsItsPage(original);
+  keptCallbacks.set(kept, { callback: original, page: currentPage() });
   return kept;
 }
 
@@ -68,7 +78,7 @@ const PARAMS_DEPTH = 4;
 
 /** `value`, a callback kept to the running page, or a record or list with its callbacks kept in place. */
 function keepIn(value: unknown, depth: number, seen: Set<object>): unknown {
-  if (isCallback(value)) return keptCallbacks.has(value) ? value : keptCallback(value);
+  if (isCallback(value)) return keptCallback(value);
   if (depth === 0 || !(Array.isArray(value) || isPlainRecord(value))) return value;
   if (seen.has(value) || keptRecords.has(value) || Object.isFrozen(value)) return value;
   seen.add(value);

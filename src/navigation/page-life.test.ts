@@ -162,6 +162,19 @@ describe('callbacks kept to their page', () => {
     expect(further.onClose).toBe(opened.onClose);
   });
 
+  it("keeps a shared record's callbacks to the page that hands it once the page that handed it first was left", () => {
+    // a list page makes the menu entries each document page it opens hands to its menu
+    const entries = [{ text: '扫码装箱', clicked: () => currentPage() }];
+    const [first, second, caller] = [new PageLife(), new PageLife(), new PageLife()];
+    const hand = (page: PageLife) => page.run(() => paramsKeepingTheirPage({ btns: entries }));
+    hand(first);
+    hand(second);
+    expect(caller.run(() => entries[0].clicked())).toBe(first);
+    first.end();
+    hand(second);
+    expect(caller.run(() => entries[0].clicked())).toBe(second);
+  });
+
   it('runs work apart from every page and flow', () => {
     const seen: unknown[] = [];
     new PageLife().run(() =>
