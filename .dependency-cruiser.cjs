@@ -37,10 +37,10 @@ module.exports = {
     {
       name: 'navigation-imports-platform',
       comment:
-        'The navigation stacks import nothing of the platform: what a push is to the tap that asked for it comes through the PUSH_FLOW port, bound by the platform providers.',
+        "The navigation stacks import nothing of the platform but the cancellation every caller handles: what a push is to the tap that asked for it comes through the PUSH_FLOW port, bound by the platform providers, and the flows a page's life tells apart through the code-flows port, bound by the control flows.",
       severity: 'error',
       from: { path: '^src/navigation/', pathNot: TEST_CODE },
-      to: { path: '^src/platform/' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/cancelled-error\\.ts$' },
     },
     {
       name: 'domain-imports-above',

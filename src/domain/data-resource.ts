@@ -14,6 +14,7 @@ import {
 import { FieldMap, FieldRecord } from './field-record';
 import { ReadReply } from './read-reply';
 import { TableRow } from './table-row';
+import { madeByThisPage } from '../navigation/page-waits';
 
 const quietLog: TableLog = { error: () => undefined, info: () => undefined };
 let watchSequence = 0;
@@ -132,7 +133,10 @@ export class DataResource {
     public request = '',
     public module = '',
     public pageModule = '',
-  ) {}
+  ) {
+    // its reads end when the page that made it is left
+    madeByThisPage(this);
+  }
 
   /** Applies a read reply's schema, rights and paging. */
   parseProperty(data: ReadReply): void {

@@ -1,5 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { PageDelegateFactory, MountedPage } from './page-delegate';
+import { PageDelegateFactory, MountedPage, stackSwitchEvent } from './page-delegate';
+import { paramsKeepingTheirPage } from './page-callbacks';
+import { currentPage, PageLeftError } from './page-life';
 import { PageRef } from './page-ref';
 import { PageRegistry } from './page-registry';
 import { IonNavElementLike, NavStack } from './nav-stack';
@@ -61,15 +63,17 @@ export class NavigationProvider {
 
   /**
    * Shows a stack in place of another, e.g. on a tab switch: it becomes active, and the top pages of
-   * both hear what a stack's own navigation would tell them (will/did leave, then will/did enter).
+   * both hear what a stack's own navigation would tell them (will/did leave, then will/did enter). A
+   * stack not registered yet (a tab opened for the first time) becomes active once it registers; the
+   * page left behind hears it all the same. Neither page is left: both stay in their stacks.
    */
   async showStack(id: string, from?: string): Promise<void> {
-    this.activate(id);
+    if (this.stacks.has(id)) this.activate(id);
     if (from === undefined || from === id) return;
     const leaving = await this.stacks.get(from)?.element.getActive();
     const entering = await this.stacks.get(id)?.element.getActive();
     const tell = (view: { element?: HTMLElement } | undefined, name: string) =>
-      view?.element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+      view?.element?.dispatchEvent(stackSwitchEvent(name));
     tell(leaving, 'ionViewWillLeave');
     tell(entering, 'ionViewWillEnter');
     tell(leaving, 'ionViewDidLeave');
@@ -82,11 +86,14 @@ export class NavigationProvider {
 
   /**
    * Pushes a page. A push of the page already on its way in on that stack is refused (false): a second
-   * tap of one tile, row or button, or of its neighbour, while the page moves in opens it once.
+   * tap of one tile, row or button, or of its neighbour, while the page moves in opens it once. A page
+   * that was left pushes nothing: its push rejects with `PageLeftError`. The callbacks handed over stay
+   * the pushing page's.
    */
   push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
+    if (currentPage()?.left) return Promise.reject(new PageLeftError('a page push'));
     // the control that pushes it is busy until the page is in
-    return this.flow.push(() => this.pushPage(page, params, options));
+    return this.flow.push(() => this.pushPage(page, paramsKeepingTheirPage(params), options));
   }
 
   private async pushPage(page: PageRef, params: Record<string, unknown>, options: NavOptions): Promise<boolean> {
@@ -112,6 +119,8 @@ export class NavigationProvider {
     const active = await this.activeOf(stack);
     if (!active || active.handle.closeRefused || stack.names.length < 2) return false;
     if (!(await active.handle.mayLeave())) return false;
+    // the flow that goes back from the page goes on as the page below's
+    active.life.closedBy();
     return this.popStack(stack, options);
   }
 
@@ -126,6 +135,7 @@ export class NavigationProvider {
     const at = stack.names.lastIndexOf(name, stack.names.length - 2);
     if (at < 0) return false;
     const between = stack.names.length - 2 - at;
+    (await this.activeOf(stack))?.life.closedBy();
     if (between > 0) {
       if (!(await stack.element.removeIndex(at + 1, between))) return false;
       stack.names.splice(at + 1, between);

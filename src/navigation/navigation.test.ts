@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from './navigation.provider';
-import { PageDelegateFactory } from './page-delegate';
+import { PageDelegateFactory, stackSwitchEvent } from './page-delegate';
+import { currentPage, PageLeftError, PageLife } from './page-life';
 import { PageParams } from './page-params';
 import { PAGE_LOADERS, PAGE_TABLE, PageRegistry } from './page-registry';
 import { PUSH_FLOW, type PushFlow } from './push-flow.port';
@@ -282,5 +283,114 @@ describe('PageDelegateFactory', () => {
     await delegate.removeViewFromDom(container, second);
     await delegate.removeViewFromDom(container, first);
     container.remove();
+  });
+
+  /** A page that notes, in each hook, which page it runs as and whether that page may still send. */
+  @Component({ selector: 'test-noting', template: '' })
+  class NotingPage implements OnDestroy {
+    static heard: string[] = [];
+    readonly life = currentPage();
+    private note(hook: string) {
+      const page = currentPage();
+      NotingPage.heard.push(
+        `${hook} ${page === this.life ? 'own' : 'other'} ${page?.refusesRequests ? 'refused' : 'sends'}`,
+      );
+    }
+    ionViewWillEnter() {
+      this.note('enter');
+    }
+    ionViewWillLeave() {
+      this.note('leave');
+    }
+    ngOnDestroy() {
+      this.note('destroy');
+    }
+  }
+
+  it.each<[string, string, (host: HTMLElement) => void, boolean]>([
+    [
+      'goes off the top of its stack',
+      'ion-nav',
+      (host) => host.dispatchEvent(new CustomEvent('ionViewWillLeave')),
+      true,
+    ],
+    ['leaves its modal', 'ion-modal', (host) => host.dispatchEvent(new CustomEvent('ionViewWillLeave')), true],
+    [
+      'is covered by a page pushed over it',
+      'ion-nav',
+      (host) => {
+        host.parentElement!.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+        host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      },
+      false,
+    ],
+    [
+      "is hidden with its tab's stack",
+      'ion-nav',
+      (host) => host.dispatchEvent(stackSwitchEvent('ionViewWillLeave')),
+      false,
+    ],
+  ])('a page that %s is left or stays', async (_name, containerTag, tell, left) => {
+    NotingPage.heard = [];
+    const delegate = TestBed.inject(PageDelegateFactory).create(() => new ViewHandle('page', async () => true));
+    const container = document.body.appendChild(document.createElement(containerTag));
+    const host = (await delegate.attachViewToDom(container, NotingPage, {}, ['ion-page'])) as HTMLElement;
+    const life = (TestBed.inject(PageDelegateFactory).pageOf(host)!.ref.instance as NotingPage).life!;
+    expect(life).toBeInstanceOf(PageLife);
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    tell(host);
+    expect(life.left).toBe(left);
+    await delegate.removeViewFromDom(container, host);
+    container.remove();
+    expect(life.left).toBe(true);
+    expect(NotingPage.heard).toEqual([
+      'enter own sends',
+      `leave own sends`,
+      // what it does because it closes may still send
+      'destroy own sends',
+    ]);
+  });
+});
+
+describe('NavigationProvider and the life of pages', () => {
+  const nav = () =>
+    Object.assign(document.createElement('div'), {
+      push: async (_page: unknown, _params: Record<string, unknown>) => true,
+      getActive: async (): Promise<{ element?: HTMLElement } | undefined> => undefined,
+    });
+
+  it('pushes nothing for a page that was left, and keeps the callbacks it hands over to it', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: PAGE_LOADERS, useValue: { SamplePage: async () => SamplePage } }],
+    });
+    const navigation = TestBed.inject(NavigationProvider);
+    const element = nav();
+    const pushed: Array<Record<string, unknown>> = [];
+    element.push = async (_page: unknown, params: Record<string, unknown>) => pushed.push(params) > 0;
+    navigation.register('root', element as never);
+    const opener = new PageLife();
+    await opener.run(() => navigation.push('SamplePage', { chosen: () => currentPage() }));
+    const opened = new PageLife();
+    expect(opened.run(() => (pushed[0]['chosen'] as () => PageLife)())).toBe(opener);
+
+    opener.end();
+    await expect(opener.run(() => navigation.push('SamplePage'))).rejects.toBeInstanceOf(PageLeftError);
+    expect(pushed.length).toBe(1);
+  });
+
+  it('tells the page a first tab switch leaves behind, and makes the new tab active once it is there', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: {} }] });
+    const navigation = TestBed.inject(NavigationProvider);
+    const heard: string[] = [];
+    const home = document.createElement('div');
+    for (const name of ['ionViewWillLeave', 'ionViewDidLeave']) home.addEventListener(name, () => heard.push(name));
+    const tab = nav();
+    tab.getActive = async () => ({ element: home });
+    navigation.register('tab-0', tab as never);
+    await navigation.showStack('tab-1', 'tab-0');
+    expect(heard).toEqual(['ionViewWillLeave', 'ionViewDidLeave']);
+    expect(navigation.getStack()?.id).toBe('tab-0');
+    navigation.register('tab-1', nav() as never);
+    expect(navigation.getStack()?.id).toBe('tab-1');
   });
 });

@@ -12,6 +12,8 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { PageLeave, whileAttaching } from './page-leave';
+import { bindPageElement } from './page-events';
+import { currentPage, PageLife } from './page-life';
 import { PageParams } from './page-params';
 import { ViewHandle } from './view-handle';
 
@@ -26,6 +28,16 @@ const LIFECYCLE_EVENTS = [
   'ionViewWillUnload',
 ] as const;
 
+/** Events a stack tells its pages on a tab switch: such a page stays in its stack and comes back. */
+const stackSwitches = new WeakSet<Event>();
+
+/** A lifecycle event of a tab switch, which leaves the page in its stack. */
+export function stackSwitchEvent(name: string): CustomEvent {
+  const event = new CustomEvent(name, { bubbles: false, cancelable: false });
+  stackSwitches.add(event);
+  return event;
+}
+
 /** The class of the page a delegate attached; components embedded in that page see it too. */
 export const MOUNTED_PAGE_TYPE = new InjectionToken<Type<unknown>>('MountedPageType');
 
@@ -35,6 +47,7 @@ export interface MountedPage {
   params: PageParams;
   handle: ViewHandle;
   leave: PageLeave;
+  life: PageLife;
 }
 
 /** Builds the view handle for a page about to be attached into a container element. */
@@ -51,11 +64,15 @@ export class PageDelegateFactory {
   private readonly environment = inject(EnvironmentInjector);
   private readonly mounted = new WeakMap<HTMLElement, MountedPage>();
 
-  create(handleFor: HandleFactory, injector: Injector = this.environment): FrameworkDelegate {
+  /** `opener`: the page that asked for the pages this delegate attaches (a dialogue's), when known. */
+  create(handleFor: HandleFactory, injector: Injector = this.environment, opener?: PageLife): FrameworkDelegate {
     return {
-      attachViewToDom: (container, component, params, cssClasses) =>
-        this.zone.run(async () =>
+      attachViewToDom: (container, component, params, cssClasses) => {
+        // the page it is opened from: the one that asked for it, else the one that pushed it
+        const from = opener ?? currentPage();
+        return this.zone.run(async () =>
           this.attach(
+            from,
             container as HTMLElement,
             component as Type<unknown>,
             (params ?? {}) as Record<string, unknown>,
@@ -63,7 +80,8 @@ export class PageDelegateFactory {
             handleFor,
             injector,
           ),
-        ),
+        );
+      },
       removeViewFromDom: (_container, element) => this.zone.run(async () => this.detach(element as HTMLElement)),
     };
   }
@@ -74,6 +92,7 @@ export class PageDelegateFactory {
   }
 
   private attach(
+    opener: PageLife | undefined,
     container: HTMLElement,
     component: Type<unknown>,
     params: Record<string, unknown>,
@@ -92,19 +111,36 @@ export class PageDelegateFactory {
       parent,
     });
     const leave = new PageLeave();
-    // what the page registers while it is built and first checked is given back when it leaves
-    return whileAttaching(leave, () => {
+    const life = new PageLife(opener, handle.kind === 'modal' || handle.kind === 'popover');
+    // the flow that closes it goes on as its opener's
+    handle.onClosing = () => life.closedBy();
+    // what the page registers while it is built and first checked is given back when it leaves;
+    // what it starts then is its own
+    return life.run(() =>
+      this.build(component, container, cssClasses, elementInjector, { params: pageParams, handle, leave, life }),
+    );
+  }
+
+  private build(
+    component: Type<unknown>,
+    container: HTMLElement,
+    cssClasses: string[],
+    elementInjector: Injector,
+    page: Omit<MountedPage, 'ref'>,
+  ): HTMLElement {
+    return whileAttaching(page.leave, () => {
       const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
       const host = ref.location.nativeElement as HTMLElement;
       // A stack's first page has nothing to move in over, so it shows as soon as its elements are
       // drawn (the framework's elements stay hidden until then) instead of a frame after them.
       const first = !container.querySelector(':scope > .ion-page');
       host.classList.add(...(first ? cssClasses.filter((name) => name !== INVISIBLE_PAGE) : cssClasses));
-      this.bindLifecycle(ref, host);
+      bindPageElement(host, page.life);
+      this.bindLifecycle(ref, host, page.life);
       container.appendChild(host);
       this.appRef.attachView(ref.hostView);
       ref.changeDetectorRef.detectChanges();
-      this.mounted.set(host, { ref, params: pageParams, handle, leave });
+      this.mounted.set(host, { ref, ...page });
       return host;
     });
   }
@@ -114,24 +150,43 @@ export class PageDelegateFactory {
     if (!page) return;
     this.mounted.delete(host);
     try {
-      page.ref.destroy();
+      page.life.end();
+      page.life.closing(() => page.ref.destroy());
     } finally {
       page.handle.markClosed();
       page.leave.leave();
     }
   }
 
-  private bindLifecycle(ref: ComponentRef<unknown>, host: HTMLElement): void {
+  /**
+   * The page's lifecycle hooks run as the page's. It is left once it starts to leave for good: a modal
+   * or popover as it is dismissed, a stack's page as it goes off the top (a page pushed over it comes
+   * after it in the stack); what its hooks do from then on is what it does because it closes.
+   */
+  private bindLifecycle(ref: ComponentRef<unknown>, host: HTMLElement, life: PageLife): void {
+    host.addEventListener('ionViewWillLeave', (event) => {
+      if (!stackSwitches.has(event) && leavesForGood(host)) life.end();
+    });
     const instance = ref.instance as Record<string, unknown>;
     for (const name of LIFECYCLE_EVENTS) {
       const hook = instance[name];
       if (typeof hook !== 'function') continue;
       host.addEventListener(name, (event) =>
         this.zone.run(() => {
-          hook.call(instance, (event as CustomEvent).detail);
+          const run = () => hook.call(instance, (event as CustomEvent).detail);
+          if (life.left) life.closing(run);
+          else life.run(run);
           ref.changeDetectorRef.markForCheck();
         }),
       );
     }
   }
+}
+
+/** Whether a page told it will leave goes for good: out of its overlay, or off the top of its stack. */
+function leavesForGood(host: HTMLElement): boolean {
+  const container = host.parentElement;
+  if (!container || container.tagName !== 'ION-NAV') return true;
+  const pages = container.querySelectorAll(':scope > .ion-page');
+  return pages[pages.length - 1] === host;
 }

@@ -19,16 +19,21 @@ export class PageLeave {
     this.left = true;
     const hooks = this.hooks.reverse();
     this.hooks = [];
-    const failures: unknown[] = [];
-    for (const hook of hooks) {
-      try {
-        hook();
-      } catch (error) {
-        failures.push(error);
-      }
-    }
-    if (failures.length) throw failures[0];
+    runEach(hooks);
   }
+}
+
+/** Runs every hook; one failing does not stop the others, and the first failure is thrown after them. */
+export function runEach(hooks: Iterable<() => void>): void {
+  const failures: unknown[] = [];
+  for (const hook of hooks) {
+    try {
+      hook();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length) throw failures[0];
 }
 
 const attaching: PageLeave[] = [];

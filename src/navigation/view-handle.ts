@@ -17,6 +17,8 @@ export class ViewHandle<T = unknown> {
   /** A close asked for and not yet answered by the container. */
   private closing = false;
   private settle!: (result: ViewResult<T>) => void;
+  /** Told as a close passes its guards and begins. */
+  onClosing?: () => void;
   /** Settles once the view has gone, with what it was closed with. */
   readonly closed: Promise<ViewResult<T>> = new Promise((resolve) => (this.settle = resolve));
 
@@ -35,6 +37,7 @@ export class ViewHandle<T = unknown> {
     if (this.closing) return false;
     this.closing = true;
     this.leaving = true;
+    this.onClosing?.();
     this.result = { data, role };
     const closed = await this.closer(data, role).catch(() => false);
     this.closing = false;

@@ -9,6 +9,7 @@ import { ConsoleLogger } from './logger/console-logger';
 import { LOGGER } from './logger/logger.port';
 import { IonicOverlay } from './overlay/ionic-overlay';
 import { OncePerTapOverlay } from './overlay/once-per-tap-overlay';
+import { PageBoundOverlay } from './overlay/page-bound-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
 import { ControlFlowEvents } from './control-flow/control-flow-events';
 import { CONTROL_FLOWS, ControlFlows } from './control-flow/control-flows';
@@ -79,7 +80,12 @@ export function provideBrowserPlatform(): Provider[] {
     IonicOverlay,
     {
       provide: OVERLAY_PORT,
-      useFactory: () => new OncePerTapOverlay(inject(IonicOverlay)),
+      useFactory: () => {
+        const logger = inject(LOGGER);
+        return new PageBoundOverlay(new OncePerTapOverlay(inject(IonicOverlay)), (refused) =>
+          logger.debug('[页面已离开] 不再打开', refused),
+        );
+      },
     },
     { provide: CONTROL_FLOWS, useFactory: controlFlowsTold },
     { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },

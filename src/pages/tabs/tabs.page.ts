@@ -197,11 +197,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     if (index < 0 || index >= this.tabs.length) return;
     const left = this.selected();
     this.selected.set(index);
-    if (this.opened()[index]) {
-      // a tab shown again hears it, as a page entered through its stack would
-      void this.navigation.showStack(tabStackId(index), tabStackId(left));
-      return;
-    }
+    // the page left behind hears it, and a tab shown again too, as pages of one stack would
+    void this.navigation.showStack(tabStackId(index), tabStackId(left));
+    if (this.opened()[index]) return;
     this.opened.update((opened) => opened.map((open, at) => open || at === index));
     // the stack registers itself once drawn; its root follows
     afterNextRender(() => void this.openRoot(index), { injector: this.injector });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BackButtonHandler, BackButtonPort } from './back-button.port';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 import { PriorityHandlers } from './priority-handlers';
 
 /** Presses arrive as "backbutton" events on the document, as hybrid shells deliver them. */
@@ -14,6 +15,7 @@ export class DocumentBackButton implements BackButtonPort {
   }
 
   register(priority: number, handler: BackButtonHandler): () => void {
-    return this.handlers.add(priority, handler);
+    // a page's handler runs as that page's
+    return this.handlers.add(priority, keepsItsPage(handler));
   }
 }

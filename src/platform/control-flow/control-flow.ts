@@ -1,4 +1,5 @@
 /// <reference types="zone.js" />
+import { bindCodeFlows } from '../../navigation/code-flows.port';
 
 /** Where a control sits: its element, and its place on the screen, which a redrawn control keeps. */
 export interface ControlId {
@@ -157,13 +158,17 @@ export function currentFlow(): ControlFlow | undefined {
   return flow && !flow.ended ? flow : undefined;
 }
 
+/** The flow the current code was started in, ended or not. */
+export function flowOfCode(): ControlFlow | undefined {
+  return typeof Zone === 'undefined' ? undefined : (Zone.current.get(FLOW_PROPERTY) as ControlFlow | undefined);
+}
+
 /**
  * Whether the current code belongs to a flow a newer activation of its control took over: it may still
  * read, but starts no change, dialogue or page.
  */
 export function flowSuperseded(): boolean {
-  if (typeof Zone === 'undefined') return false;
-  return (Zone.current.get(FLOW_PROPERTY) as ControlFlow | undefined)?.superseded === true;
+  return flowOfCode()?.superseded === true;
 }
 
 /** Keeps the running flow, if any, going until `work` settles; hands `work` back. */
@@ -198,14 +203,34 @@ export function startFlow(control: ControlId, handler: () => void, start: FlowSt
 
 /** The zone the current code runs under, flows aside: the app's zone for the code of a tap. */
 function flowBase(): Zone {
-  let base = Zone.current;
+  return withoutFlows(Zone.current);
+}
+
+/** `zone` with the flow zones above it taken off: where the code of a tap runs its flow. */
+export function withoutFlows(zone: Zone): Zone {
+  let base = zone;
   while (base.name === FLOW_ZONE && base.parent) base = base.parent;
   return base;
 }
 
+/**
+ * Runs `work` in `zone` (its flows aside), still as part of the running flow, if any: what it starts
+ * holds that flow as it would where it was called. A callback kept by another page runs so.
+ */
+export function carryFlowInto<T>(zone: Zone, work: () => T): T {
+  if (typeof Zone === 'undefined') return work();
+  const flow = currentFlow();
+  const base = withoutFlows(zone);
+  return flow ? flowZone(flow, base).run(work) : base.run(work);
+}
+
 function zoneOf(flow: ControlFlow): { run(handler: () => void): void } {
   if (typeof Zone === 'undefined') return { run: (handler) => handler() };
-  return flowBase().fork({
+  return flowZone(flow, flowBase());
+}
+
+function flowZone(flow: ControlFlow, base: Zone): Zone {
+  return base.fork({
     name: FLOW_ZONE,
     properties: { [FLOW_PROPERTY]: flow },
     onScheduleTask: (delegate, _current, target, task) => {
@@ -246,3 +271,6 @@ export function apartFromFlows<T>(work: () => T): T {
 export function outside<T>(work: () => T): T {
   return typeof Zone === 'undefined' ? work() : Zone.root.run(work);
 }
+
+// page lives tell apart the flows code runs in through these
+bindCodeFlows({ flowOfCode, withoutFlows, carryFlowInto });

@@ -1,6 +1,7 @@
 import { CONTROL_FLOWS } from '../control-flow/control-flows';
 import { Injectable, inject } from '@angular/core';
 import { PageDelegateFactory } from '../../navigation/page-delegate';
+import { currentPage } from '../../navigation/page-life';
 import { ViewHandle } from '../../navigation/view-handle';
 import {
   ActionSheetSpec,
@@ -176,6 +177,7 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async modal<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    const opener = currentPage();
     const [controllers, component] = await Promise.all([this.define('modal'), spec.component]);
     let handle: ViewHandle | undefined;
     const element = (await controllers.modal.create({
@@ -186,12 +188,15 @@ export class IonicOverlay implements OverlayPort {
       showBackdrop: spec.showBackdrop ?? true,
       delegate: this.delegates.create(
         (container) => (handle = this.overlayHandle('modal', container as IonOverlayElement)),
+        undefined,
+        opener,
       ),
     })) as unknown as IonOverlayElement;
     return this.present<T>('modal', element, () => handle?.isLeaving ?? false);
   }
 
   async popover<T>(spec: PageOverlaySpec): Promise<OverlayRef<T>> {
+    const opener = currentPage();
     const [controllers, component] = await Promise.all([this.define('popover'), spec.component]);
     let handle: ViewHandle | undefined;
     const element = (await controllers.popover.create({
@@ -205,6 +210,8 @@ export class IonicOverlay implements OverlayPort {
       htmlAttributes: { role: 'dialog' },
       delegate: this.delegates.create(
         (container) => (handle = this.overlayHandle('popover', container as IonOverlayElement)),
+        undefined,
+        opener,
       ),
     })) as unknown as IonOverlayElement;
     return this.present<T>('popover', element, () => handle?.isLeaving ?? false);

@@ -7,6 +7,8 @@ import type { AlertSpec, LoadingSpec, ToastSpec } from '../../platform/overlay/o
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { ComServiceProvider } from './com-service.provider';
 import type { StepTaskConfig } from './step-execute-service';
+import { PageLife } from '../../navigation/page-life';
+import type { OverlayButton } from '../../platform/overlay/overlay.port';
 
 describe('step executor', () => {
   let fakes: FakePlatform;
@@ -135,6 +137,55 @@ describe('step executor', () => {
     }
     expect((await outcome).mode).toBe('cancelled');
     expect([ran, ends]).toEqual([[], ['cancel']]);
+  });
+
+  describe('a run that ends before its last step', () => {
+    /** A run of five pages whose third step waits until let through. */
+    function heldRun(stoppable: boolean) {
+      const life = new PageLife();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { run, ran, ends } = task(rows(5), { stoppable });
+      run.config.execute = async (step) => {
+        ran.push(step);
+        if (step[0] === 3) await held;
+      };
+      const outcome = life.run(() => run.start());
+      return { life, run, ran, ends, outcome, release };
+    }
+    const stopButton = () =>
+      (fakes.overlay.of('toast', true)[0]?.spec as ToastSpec | undefined)?.buttons?.find(
+        (button): button is OverlayButton => typeof button !== 'string' && button.text === '停止',
+      );
+
+    it.each<[string, boolean, (run: ReturnType<typeof heldRun>) => void]>([
+      ['its page is left', false, ({ life }) => life.end()],
+      ['it is stopped from its progress', true, () => stopButton()!.handler!()],
+    ])('when %s, ends as cancelled at once: no more steps, no outcome told', async (_name, stoppable, end) => {
+      const held = heldRun(stoppable);
+      await settle();
+      await held.life.run(() => pressButton(fakes.overlay, '逐条保存'));
+      await vi.waitFor(() => expect(held.ran.length).toBe(3));
+      end(held);
+      const outcome = await held.outcome;
+      held.release();
+      await settle();
+      expect([outcome.mode, held.ran.length, held.ends]).toEqual(['cancelled', 3, ['cancel']]);
+      expect([toasts().filter((text) => text !== '批量处理中'), alerts().length]).toEqual([[], 1]);
+      expect(fakes.overlay.of('loading', true)).toEqual([]);
+      expect(fakes.overlay.of('toast', true)).toEqual([]);
+    });
+
+    it('offers the stop control only to a run that asks for it, and runs every step of one not stopped', async () => {
+      const held = heldRun(false);
+      await settle();
+      await pressButton(fakes.overlay, '逐条保存');
+      await vi.waitFor(() => expect(held.ran.length).toBe(3));
+      expect(stopButton()).toBeUndefined();
+      held.release();
+      expect((await held.outcome).mode).toBe('step');
+      expect(held.ran.length).toBe(5);
+    });
   });
 
   it('a step run whose finish callback throws still ends and is reported', async () => {

@@ -1,5 +1,7 @@
+import { currentPage } from '../../navigation/page-life';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 import type { ComDeps } from './com-deps';
+import { StepStop } from './step-stop';
 
 /** A failed row (step size 1) or a failed step of several rows. */
 export interface StepFailure<T = unknown> {
@@ -21,6 +23,8 @@ export interface StepTaskConfig<T> {
   taskNotice?: string;
   batchBtnText?: string;
   stepBtnText?: string;
+  /** A step-by-step run offers a stop control under its progress. */
+  stoppable?: boolean;
   buttons?: OverlayButton[];
   execute?: (rows: T[]) => Promise<unknown>;
   parseError?: (failure: StepFailure<T>) => string;
@@ -171,39 +175,64 @@ export class StepExecuter<T = unknown> {
     this.end('batch');
   }
 
+  /**
+   * Runs the steps in order; a failed step is recorded and the run goes on. The run ends as cancelled,
+   * with nothing more begun, reported or called back but `onCancel`, once it is stopped or its page is left.
+   */
   async doStepExecute(): Promise<void> {
     const { load } = this.deps;
     const { taskName, dataName, stepCnt, customStepTip } = this.config;
     const total = this.list.length;
-    while (!this.isFinish()) {
-      const last = Math.min(this.index + stepCnt, total);
-      const range = stepCnt > 1 ? `${this.index + 1}-${last}` : `${this.index + 1}`;
-      const tip = customStepTip
-        ? customStepTip(this.list, this.index)
-        : `正在${taskName}，当前正在执行第${range}/${total}${dataName}`;
-      load.showTimeLoadUpload(tip);
-      const rows = this.list.slice(this.index, this.index + stepCnt);
-      try {
-        await this.doExecute(rows);
-      } catch (error) {
-        const msg = failureMessage(error);
-        if (stepCnt > 1) {
-          const step = Math.floor(this.index / stepCnt);
-          this.errList.push({ index: step, lineNo: step + 1, data: rows, msg, cnt: stepCnt });
-        } else
-          rows.forEach((row, offset) =>
-            this.errList.push({
-              index: this.index + offset,
-              lineNo: this.index + offset + 1,
-              data: row,
-              msg,
-              cnt: stepCnt,
-            }),
-          );
+    const stop = this.config.stoppable && !this.isFinish() ? new StepStop(this.deps.alerts, taskName) : undefined;
+    try {
+      while (!this.isFinish()) {
+        const last = Math.min(this.index + stepCnt, total);
+        const range = stepCnt > 1 ? `${this.index + 1}-${last}` : `${this.index + 1}`;
+        const tip = customStepTip
+          ? customStepTip(this.list, this.index)
+          : `正在${taskName}，当前正在执行第${range}/${total}${dataName}`;
+        load.showTimeLoadUpload(tip);
+        if (!(await this.runStep(this.list.slice(this.index, this.index + stepCnt), stop))) return this.cancelSteps();
+        this.index += stepCnt;
       }
-      this.index += stepCnt;
+    } finally {
+      stop?.close();
     }
     await this.finishSteps();
+  }
+
+  /** Runs one step; false when the run is to end here (stopped, or its page left). */
+  private async runStep(rows: T[], stop?: StepStop): Promise<boolean> {
+    const { stepCnt } = this.config;
+    const page = currentPage();
+    try {
+      const step = page ? page.whileOpen(this.doExecute(rows), 'a step') : this.doExecute(rows);
+      await (stop ? stop.race(step) : step);
+      return true;
+    } catch (error) {
+      if (stop?.stopped || page?.left) return false;
+      const msg = failureMessage(error);
+      if (stepCnt > 1) {
+        const step = Math.floor(this.index / stepCnt);
+        this.errList.push({ index: step, lineNo: step + 1, data: rows, msg, cnt: stepCnt });
+      } else
+        rows.forEach((row, offset) =>
+          this.errList.push({
+            index: this.index + offset,
+            lineNo: this.index + offset + 1,
+            data: row,
+            msg,
+            cnt: stepCnt,
+          }),
+        );
+      return true;
+    }
+  }
+
+  private cancelSteps(): void {
+    this.deps.load.hideLoad();
+    this.safely(() => this.config.callback?.onCancel?.(this));
+    this.end('cancelled');
   }
 
   doExecute(rows: T | T[]): Promise<unknown> {

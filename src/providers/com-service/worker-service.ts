@@ -1,5 +1,6 @@
 import type { BackgroundWorker, BackgroundWorkerHost } from '../../platform/background-worker/background-worker.port';
 import type { Logger } from '../../platform/logger/logger.port';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 
 /** Echoes every message whose data counts as present; runs nothing it is sent. */
 const ECHO_SCRIPT = 'self.onmessage = function (event) { if (event.data) self.postMessage(event.data); };';
@@ -20,7 +21,8 @@ export class WorkerService {
 
   start(callback: () => void): void {
     if (this.worker || !this.canWorker) return;
-    this.callback = callback;
+    // the worker's echo runs as the page that started it
+    this.callback = keepsItsPage(callback);
     this.worker = this.host.start(ECHO_SCRIPT, {
       message: (data) => {
         if (data) this.callback?.();

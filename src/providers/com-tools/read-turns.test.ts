@@ -1,5 +1,15 @@
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
-import { DroppedReadError, isDropped, readFailure, ReadTurns, tellReadFailure, viewRead } from './read-turns';
+import { PageLife } from '../../navigation/page-life';
+import { madeByThisPage } from '../../navigation/page-waits';
+import {
+  DroppedReadError,
+  isDropped,
+  landingWhile,
+  readFailure,
+  ReadTurns,
+  tellReadFailure,
+  viewRead,
+} from './read-turns';
 
 const later = <T>() => {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -52,6 +62,58 @@ describe('landings', () => {
     turns.begin();
     expect([first.latest, more.latest]).toEqual([false, false]);
     expect(() => more.keep()).toThrow(DroppedReadError);
+  });
+});
+
+describe('the reads of a page that is left', () => {
+  it.each<[string, (view: object) => ReturnType<typeof landingWhile>]>([
+    ["a read into the page's view", (view) => viewRead(view)],
+    ['a read that continues another', () => new ReadTurns().join()],
+    ['a lookup into a field of the page', () => landingWhile(() => true)],
+  ])('%s ends at once, as dropped, while its request is still out', async (_name, begin) => {
+    const view = {};
+    const life = new PageLife();
+    const reply = later<string>();
+    const read = life.run(() => begin(view));
+    const landed = read.reply(reply.promise);
+    life.end();
+    await expect(landed).rejects.toBeInstanceOf(DroppedReadError);
+    expect([read.held, read.land(() => undefined)]).toEqual([false, false]);
+    expect(() => read.keep()).toThrow(DroppedReadError);
+    reply.resolve('rows');
+  });
+
+  it.each<[string, 'document' | 'dialogue' | 'cards', 'dialogue' | 'cards', boolean]>([
+    // the page that made the table, the page that reads it, whether the read ends as the dialogue is left
+    ["the document's own table, read again from a dialogue about to close", 'document', 'dialogue', false],
+    ['a table the dialogue made and handed to the page it opened next', 'dialogue', 'cards', false],
+    ["the dialogue's own table, read by it", 'dialogue', 'dialogue', true],
+  ])('a read of %s lives while one of the two pages does', async (_name, maker, reader, ends) => {
+    const documentPage = new PageLife();
+    const pages = { document: documentPage, dialogue: new PageLife(documentPage, true), cards: new PageLife() };
+    const table = pages[maker].run(() => {
+      const made = {};
+      madeByThisPage(made);
+      return made;
+    });
+    const reply = later<string>();
+    const landed = pages[reader].run(() => viewRead(table).reply(reply.promise));
+    pages.dialogue.end();
+    reply.resolve('rows');
+    if (ends) await expect(landed).rejects.toBeInstanceOf(DroppedReadError);
+    else await expect(landed).resolves.toBe('rows');
+  });
+
+  it('leaves the reads of the pages still open and of the app as they are', async () => {
+    const left = new PageLife();
+    const open = new PageLife();
+    const reads = [open.run(() => viewRead({})), viewRead({})];
+    left.end();
+    expect(reads.map((read) => read.latest)).toEqual([true, true]);
+    await expect(Promise.all(reads.map((read) => read.reply(Promise.resolve('rows'))))).resolves.toEqual([
+      'rows',
+      'rows',
+    ]);
   });
 });
 

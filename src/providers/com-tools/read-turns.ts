@@ -1,4 +1,6 @@
 import { CancelledError } from '../../domain/outcome-errors';
+import { placeHere, type PagePlace } from '../../navigation/page-life';
+import { PagesOfAWait, placeOfView } from '../../navigation/page-waits';
 
 /** The reply of a read a newer one replaced; the global error handler ignores it. */
 export class DroppedReadError extends CancelledError {
@@ -49,8 +51,13 @@ export interface Landing {
   reply<T>(pending: Promise<T>): Promise<T>;
 }
 
-/** A landing held while `held()` says so. */
-export function landingWhile(held: () => boolean): Landing {
+/**
+ * A landing held while `held()` says so, and while one of the pages it is for (by default the running
+ * one) lives: once they are left, a reply awaited through it rejects with `DroppedReadError` at once.
+ */
+export function landingWhile(held: () => boolean, pages = new PagesOfAWait(placeHere())): Landing {
+  const own = held;
+  held = () => pages.open && own();
   const keep = () => {
     if (!held()) throw new DroppedReadError();
   };
@@ -67,7 +74,7 @@ export function landingWhile(held: () => boolean): Landing {
     async reply<T>(pending: Promise<T>): Promise<T> {
       let value: T;
       try {
-        value = await pending;
+        value = await pages.whileOpen(pending);
       } catch (error) {
         keep();
         throw error;
@@ -91,6 +98,9 @@ export interface ReadTurn extends Landing {
 export class ReadTurns {
   private count = 0;
 
+  /** `madeAt`: where the view the reads fill was made, when known; each read is also the page's that begins it. */
+  constructor(private readonly madeAt?: PagePlace) {}
+
   /** A new read: every earlier turn is stale from now on. */
   begin(): ReadTurn {
     return this.turn(++this.count);
@@ -106,9 +116,11 @@ export class ReadTurns {
     this.count++;
   }
 
+  /** A turn is stale once both the page of the view and the page that began it are left. */
   private turn(at: number): ReadTurn {
-    const latest = () => at === this.count;
-    return Object.defineProperty(landingWhile(latest), 'latest', { get: latest }) as ReadTurn;
+    const pages = new PagesOfAWait(this.madeAt, placeHere());
+    const latest = () => at === this.count && pages.open;
+    return Object.defineProperty(landingWhile(latest, pages), 'latest', { get: latest }) as ReadTurn;
   }
 }
 
@@ -122,7 +134,7 @@ export function readTurnsOf(view: object, kind = ''): ReadTurns {
   let kinds = views.get(view);
   if (!kinds) views.set(view, (kinds = new Map()));
   let turns = kinds.get(kind);
-  if (!turns) kinds.set(kind, (turns = new ReadTurns()));
+  if (!turns) kinds.set(kind, (turns = new ReadTurns(placeOfView(view))));
   return turns;
 }
 
@@ -134,5 +146,7 @@ export function viewRead(view: object, kind = '', holds?: () => boolean): ReadTu
   const turn = readTurnsOf(view, kind).begin();
   if (!holds) return turn;
   const held = () => turn.latest && holds();
-  return Object.defineProperty(landingWhile(held), 'latest', { get: () => turn.latest }) as ReadTurn;
+  return Object.defineProperty(landingWhile(held, new PagesOfAWait(placeOfView(view), placeHere())), 'latest', {
+    get: () => turn.latest,
+  }) as ReadTurn;
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PageLink } from '../../domain/page-link';
 import { attachingPage } from '../../navigation/page-leave';
+import { keepsItsPage, keptToThisPage } from '../../navigation/page-callbacks';
 import { COND_TYPE, VALUE_TYPE } from '../../domain/type-codes';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from '../../platform/storage/key-value-storage.port';
@@ -179,11 +180,14 @@ export class DataServiceProvider {
     if (typeof record === 'object' && record !== null) (record as Record<string, unknown>)[member] = value;
   }
 
-  /** Registers a callback for an event key; a listener under the same id is replaced. Gives the id. */
+  /**
+   * Registers a callback for an event key; a listener under the same id is replaced. Gives the id. The
+   * callback runs as the page that registered it.
+   */
   addListener(key: string, callback: () => void, id?: string): string {
     const listenerId = id || this.createNewId('listener_');
     this.listeners.delete(listenerId);
-    this.listeners.set(listenerId, { key, callback });
+    this.listeners.set(listenerId, { key, callback: keepsItsPage(callback) });
     return listenerId;
   }
 
@@ -253,10 +257,11 @@ export class DataServiceProvider {
 
   /**
    * A page link object; with an id it is stored in the session store under that id. A link made
-   * while a page is being put up is released when that page leaves.
+   * while a page is being put up is released when that page leaves. Its functions, whichever page
+   * calls them, run as the page that made it.
    */
   createLinkServer(linkId?: string, init?: Partial<PageLink>): PageLink {
-    const link: PageLink = { data: {}, fn: {}, destory: () => undefined };
+    const link: PageLink = keptToThisPage({ data: {}, fn: {}, destory: () => undefined }, ['fn']);
     if (init) Object.assign(link, init);
     if (linkId) {
       this.setComData(linkId, link);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { PageLink } from '../../domain/page-link';
 import { PageDelegateFactory } from '../../navigation/page-delegate';
 import { PageLeave, whileAttaching } from '../../navigation/page-leave';
+import { currentPage, PageLife } from '../../navigation/page-life';
 import { PageParams } from '../../navigation/page-params';
 import { ViewHandle } from '../../navigation/view-handle';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
@@ -102,5 +103,27 @@ describe('page links given back when their page leaves', () => {
     leave.leave();
     expect(data.getComData('link_b')).toBeUndefined();
     expect(fakes.logger.texts('error').some((text) => text.includes('页面连接释放错误'))).toBe(true);
+  });
+
+  it('runs the functions of a link as the page that made it, also when a page that was left calls them', () => {
+    const ran: Array<[string, PageLife | undefined]> = [];
+    const list = new PageLife();
+    const link = list.run(() =>
+      data.createLinkServer('link_run', { destory: () => ran.push(['destory', currentPage()]) }),
+    );
+    list.run(() => (link.fn['reload'] = () => ran.push(['reload', currentPage()])));
+    link.fn = { ...link.fn, chosen: () => ran.push(['chosen', currentPage()]) };
+    const detail = new PageLife();
+    detail.end();
+    detail.run(() => {
+      link.fn['reload']();
+      link.fn['chosen']();
+      link.destory();
+    });
+    expect(ran).toEqual([
+      ['reload', list],
+      ['chosen', list],
+      ['destory', list],
+    ]);
   });
 });

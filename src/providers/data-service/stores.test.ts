@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from './data-service.provider';
+import { currentPage, PageLife } from '../../navigation/page-life';
 import { readJsonValue } from './json-value';
 
 describe('DataServiceProvider stores', () => {
@@ -54,6 +55,15 @@ describe('DataServiceProvider stores', () => {
   });
 
   describe('listeners', () => {
+    it('calls each listener as the page that registered it, whichever page or timer calls', () => {
+      const board = new PageLife();
+      const seen: Array<PageLife | undefined> = [];
+      board.run(() => data.addListener('qn.userLeaveOff', () => seen.push(currentPage()), 'pageAndonCall'));
+      new PageLife().run(() => data.callListener('qn.userLeaveOff'));
+      data.callListener('qn.userLeaveOff');
+      expect(seen).toEqual([board, board]);
+    });
+
     it('calls the callbacks of a key in registration order and replaces by id', () => {
       const calls: string[] = [];
       data.addListener('qn.userLeaveOff', () => calls.push('a'), 'pageAndonCall');

@@ -55,8 +55,8 @@ export async function readList(
   body['deviceType'] = 'app';
   const setting: RequestSetting = table.config.notShowMsg ? { notMsg: true } : {};
   try {
-    const envelope = await ctx.request.post<ReadReply>(path || table.request, body, setting);
-    turn.keep();
+    // ends at once, as dropped, when its page is left
+    const envelope = await turn.reply(ctx.request.post<ReadReply>(path || table.request, body, setting));
     const data = envelope.data;
     if (!data || !data.title || !hasVal(data.title.property)) {
       const text = `提醒：目标：${table.name}/${table.module} 没有访问权限`;

@@ -1,3 +1,4 @@
+import { currentPage, PageLife } from '../../navigation/page-life';
 import { EventsProvider } from './events.provider';
 
 describe('EventsProvider', () => {
@@ -37,5 +38,17 @@ describe('EventsProvider', () => {
     bus.publish('t', 1);
     expect(seen).toEqual([2]);
     expect(((await thrown) as Error).message).toBe('broken subscriber');
+  });
+
+  it('runs a subscriber as the page that subscribed, also when a page that was left publishes', () => {
+    const bus = new EventsProvider();
+    const list = new PageLife();
+    const seen: Array<PageLife | undefined> = [];
+    list.run(() => bus.subscribe('events-temp-page', () => seen.push(currentPage())));
+    bus.subscribe('events-temp-page', () => seen.push(currentPage()));
+    const detail = new PageLife();
+    detail.end();
+    detail.run(() => bus.publish('events-temp-page', { reload: true }));
+    expect(seen).toEqual([list, undefined]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 
 /** A subscriber of a topic; it receives the one argument of each publish. */
 export type EventHandler<T = unknown> = (arg: T) => void;
@@ -9,7 +10,10 @@ export type Unsubscribe = () => void;
 /** The topic that makes every open generic list page read again when published with `{ reload: true }`. */
 export const EVENTS_TEMP_PAGE = 'events-temp-page';
 
-/** The app-wide event bus: named topics, a publish with one argument, subscribers that receive it. */
+/**
+ * The app-wide event bus: named topics, a publish with one argument, subscribers that receive it. A
+ * subscriber runs as the page that subscribed, whichever page publishes.
+ */
 @Injectable({ providedIn: 'root' })
 export class EventsProvider {
   private readonly topics = new Map<string, Set<EventHandler>>();
@@ -17,7 +21,7 @@ export class EventsProvider {
   subscribe<T = unknown>(topic: string, handler: EventHandler<T>): Unsubscribe {
     const handlers = this.topics.get(topic) ?? new Set<EventHandler>();
     this.topics.set(topic, handlers);
-    const entry = handler as EventHandler;
+    const entry = keepsItsPage(handler as EventHandler);
     handlers.add(entry);
     return () => {
       handlers.delete(entry);

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
+import { keepsItsPage } from '../../navigation/page-callbacks';
 import { formatSeconds, getTimeMsg } from './format-seconds';
 
 /**
@@ -25,8 +26,9 @@ class LoadingHandle {
     );
   }
 
+  /** `fn` runs once the overlay has closed, as the page that asked for it. */
   onClose(fn: () => void): void {
-    this.afterClose.push(fn);
+    this.afterClose.push(keepsItsPage(fn));
   }
 
   setMessage(message: string): void {

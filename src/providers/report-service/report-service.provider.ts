@@ -394,7 +394,7 @@ export class ReportServiceProvider {
     return (report as { reportType?: string }).reportType === REPORT_TYPE.table && 'head' in report;
   }
 
-  /** Runs a load step by step through the shared step executor; false when the user did not start it. */
+  /** Runs a load step by step through the shared step executor; false when it was not started or did not end. */
   private async runSteps<T>(load: StepLoad<T>): Promise<boolean> {
     const com = this.dataTools.getSysData<StepServices>('SERVER_COM');
     const task = com?.init_StepExecuteService().genTask(load.items, {
@@ -404,6 +404,8 @@ export class ReportServiceProvider {
       stepFlag: true,
       batchFlag: false,
       stepBtnText: '开始加载数据',
+      // a long load can be stopped from its progress
+      stoppable: true,
       execute: (items: T[]) => load.execute(items[0]),
       parseError: (failure: { index: number; msg: string }) => load.parseError(failure.index, failure.msg),
     });

@@ -5,6 +5,7 @@ import { parseGroupKey } from './group-key';
 import { applyCustomCondField, convertWebCondFields, saveCustomCondField } from './condition-fields';
 import * as filters from './report-filter';
 import { sumTotal } from './report-totals';
+import { madeByThisPage } from '../../navigation/page-waits';
 import {
   BodyColumn,
   FieldMap,
@@ -55,6 +56,8 @@ export class Report {
     if (reportType) this.reportType = reportType;
     const now = Date.now();
     this.serialNo = now + Math.floor(Math.random() * (now + 1));
+    // its reads end when the page that made it is left
+    madeByThisPage(this);
   }
 
   /** True when a condition field with the same key is already present (names are not compared). */

@@ -1,25 +1,29 @@
+import { keepsItsPage } from '../../navigation/page-callbacks';
+
 export interface StreamSubscription {
   unsubscribe(): void;
 }
 
 /**
  * Announcements of a lost login. It has one listener at a time: subscribing replaces the earlier
- * one. An announcement made while nobody listens is kept and given to the next subscriber.
+ * one. An announcement made while nobody listens is kept and given to the next subscriber. The
+ * listener runs as its own page's (or no page's), not as the page whose request found the login lost.
  */
 export class LostLoginStream {
   private listener?: (message: string) => void;
   private pending?: string;
 
   subscribe(listener: (message: string) => void): StreamSubscription {
-    this.listener = listener;
+    const kept = keepsItsPage(listener);
+    this.listener = kept;
     if (this.pending !== undefined) {
       const message = this.pending;
       this.pending = undefined;
-      listener(message);
+      kept(message);
     }
     return {
       unsubscribe: () => {
-        if (this.listener === listener) this.listener = undefined;
+        if (this.listener === kept) this.listener = undefined;
       },
     };
   }

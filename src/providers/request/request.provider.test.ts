@@ -6,6 +6,7 @@ import { FakeHttpAnswer } from '../../platform/http/fake-http';
 import { OverlayButton } from '../../platform/overlay/overlay.port';
 import { TestBed } from '@angular/core/testing';
 import { ComServiceProvider } from '../com-service/com-service.provider';
+import { PageLeftError, PageLife } from '../../navigation/page-life';
 import { API, outcome, reply, RequestBed, setUpRequest } from './request-testing';
 
 describe('RequestProvider', () => {
@@ -78,6 +79,27 @@ describe('RequestProvider', () => {
         method: 'get',
         url: `${API}request/findMergeList?data=%7B%22code%22%3A%22A%26B%22%7D&platform=mobile&build=${bed.config.buildVersion}`,
       });
+    });
+  });
+
+  describe('a page that was left', () => {
+    it.each<[string, boolean, boolean, boolean]>([
+      // the page, left, in its closing acts, sent
+      ['open', false, false, true],
+      ['left', true, false, false],
+      ['left, in its leave hook or destruction', true, true, true],
+    ])('a request of a page %s is sent or refused', async (_name, left, closing, sent) => {
+      answer(reply({ rntCode: '200', data: 1 }), reply({ rntCode: '200', data: 1 }));
+      const life = new PageLife();
+      if (left) life.end();
+      const send = () => [bed.request.post('mobile/common/mulSave', {}), bed.request.get('request/getTaskLog', {})];
+      const requests = closing ? life.closing(send) : life.run(send);
+      const outcomes = await Promise.all(requests.map(outcome));
+      expect(calls().length).toBe(sent ? 2 : 0);
+      for (const each of outcomes)
+        if (sent) expect(each.value).toMatchObject({ rntCode: '200' });
+        else expect(each.error).toBeInstanceOf(PageLeftError);
+      expect(bed.alerts()).toEqual([]);
     });
   });
 
@@ -386,6 +408,28 @@ describe('RequestProvider', () => {
       expect(bed.alerts().map((alert) => alert.header)).toEqual(alertTitles);
       await vi.advanceTimersByTimeAsync(10000);
       expect(calls()).toHaveLength(4);
+    });
+
+    it('follows a long task a held request hands over once replayed from the re-login dialogue, which then closes', async () => {
+      answer(reply({ rntCode: '401', rntMsg: '登录已失效' }));
+      const pending = outcome(bed.request.post('request/demoLongTask', { data: {} }));
+      await vi.advanceTimersByTimeAsync(0);
+      answer(
+        reply({ rntCode: '200', data: { taskId: 't9' } }),
+        taskLog('1'),
+        taskLog('0', { rntCode: '200', data: 9 }),
+      );
+      const relogin = new PageLife();
+      void relogin.run(() => bed.request.drainHoldQueue());
+      relogin.end();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect((await pending).value).toMatchObject({ data: 9 });
+      expect(calls().map((call) => call.url.slice(API.length))).toEqual([
+        'request/demoLongTask',
+        'request/demoLongTask',
+        'request/getTaskLog',
+        'request/getTaskLog',
+      ]);
     });
 
     it('rejects without a second alert when a poll fails', async () => {

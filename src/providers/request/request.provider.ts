@@ -15,6 +15,7 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { noteRequest, type RequestKind } from '../action-guard/started-requests';
+import { apartFromPages, currentPage, PageLeftError } from '../../navigation/page-life';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -86,11 +87,13 @@ export class RequestProvider extends RequestMembers {
     });
   }
 
+  /** A page that was left sends nothing but what it sends because it closes: its request rejects with `PageLeftError`. */
   post<T = unknown>(
     path: string,
     body: Record<string, unknown> = {},
     setting: RequestSetting = {},
   ): Promise<ReplyEnvelope<T>> {
+    if (currentPage()?.refusesRequests) return this.refused(path);
     // Nothing of a session that ends may be replayed in the next one.
     if (path === QUIT_PATH) this.cancelHeldRequests('已退出登录');
     return this.request<T>('post', path, body, setting ?? {});
@@ -101,6 +104,7 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown> = {},
     setting?: RequestSetting,
   ): Promise<ReplyEnvelope<T>> {
+    if (currentPage()?.refusesRequests) return this.refused(path);
     return this.request<T>('get', path, body, setting ?? {});
   }
 
@@ -153,7 +157,8 @@ export class RequestProvider extends RequestMembers {
   drainHoldQueue(login?: LoginIdentity): Promise<void> {
     if (this.draining) return this.draining;
     const owner = login ? ownerOf(login) : undefined;
-    this.draining = (async () => {
+    // the session's replay: no page's, not the re-login dialogue's that asked for it
+    this.draining = apartFromPages(async () => {
       while (this.reloadPostArr.length) {
         await new Promise((resolve) => setTimeout(resolve, REPLAY_GAP_MS));
         const head = this.reloadPostArr.shift();
@@ -164,7 +169,7 @@ export class RequestProvider extends RequestMembers {
         }
         this.request(head.method, head.url, head.data, head.setting).then(head.resolve, head.reject);
       }
-    })().finally(() => (this.draining = undefined));
+    }).finally(() => (this.draining = undefined));
     return this.draining;
   }
 
@@ -189,6 +194,11 @@ export class RequestProvider extends RequestMembers {
       this.reRequestErr();
     }, REPLAY_GAP_MS);
     this.retryTimers.add(timer);
+  }
+
+  private refused<T>(path: string): Promise<ReplyEnvelope<T>> {
+    this.logger.debug('[页面已离开] 不再发送', path);
+    return Promise.reject(new PageLeftError(path));
   }
 
   private request<T>(

@@ -6,6 +6,7 @@ import { APP_CONFIG, applyDebugSwitches, ServerPreset } from '../../../settings/
 import { BUILD_SETTINGS } from '../../../settings/build-settings';
 import { DeviceSettingsProvider } from '../../../providers/device-settings/device-settings.provider';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { apartFromPages } from '../../../navigation/page-life';
 import { PageRegistry } from '../../../navigation/page-registry';
 import { SHELL_SETTINGS } from '../../../settings/shell-settings';
 import { ReplyEnvelope } from '../../../domain/reply-envelope';
@@ -163,7 +164,8 @@ export class LoginActions {
     await startReadsIn(reads, START_READS_HEAD_START_MS);
     await this.navigation.setRoot('TabsPage', {}, { stack: 'root' });
     await stored;
-    if (this.page.pageInfo.isAutoLogin) this.btnCheckVersion();
+    // the session's own check: the login page has gone by now
+    if (this.page.pageInfo.isAutoLogin) apartFromPages(() => this.btnCheckVersion());
   }
 
   /** The login settings dialog with the presets users may choose. */

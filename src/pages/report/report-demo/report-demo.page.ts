@@ -5,6 +5,7 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
+import { CancelledError } from '../../../domain/outcome-errors';
 import { ReportOptionsProvider } from '../../../providers/report-options/report-options.provider';
 import { Report, ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -22,6 +23,8 @@ import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-p
   template: `
     @if (report) {
       <page-temp-report-table [reportTable]="report" [config]="config" />
+    } @else if (stopped) {
+      <ion-content><div class="demo-loading" data-test="report-demo-stopped">已停止加载</div></ion-content>
     } @else {
       <ion-content><div class="demo-loading"><ion-spinner name="crescent" /></div></ion-content>
     }
@@ -41,6 +44,8 @@ export class ReportDemoPage implements OnInit {
 
   report?: ReportTable;
   config: Partial<TempReportTableConfig> = {};
+  /** The load of the large report was stopped from its progress. */
+  stopped = false;
 
   ngOnInit(): void {
     registerDemoReports(this.options);
@@ -54,7 +59,10 @@ export class ReportDemoPage implements OnInit {
           this.config = { reportMode: 'web', pageShowType: 'table', canSearch: false, title: report.name };
           this.report = report;
         })
-        .catch((error) => this.logger.error('[报表] 演示报表加载失败：', error));
+        .catch((error: unknown) => {
+          if (error instanceof CancelledError) this.stopped = true;
+          else this.logger.error('[报表] 演示报表加载失败：', error);
+        });
       return;
     }
     if (demo === 'summary') {

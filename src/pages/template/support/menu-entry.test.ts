@@ -3,6 +3,7 @@ import { currentFlow, outside, type ControlFlow } from '../../../platform/contro
 import { taps } from '../../../platform/control-flow/tap-testing';
 import { DocumentEvents } from '../../../platform/dom-events/document-events';
 import { FakeDomEvents } from '../../../platform/dom-events/fake-dom-events';
+import { currentPage, PageLife } from '../../../navigation/page-life';
 import { runMenuEntry, SECOND_TAP_MS } from './menu-entry';
 
 describe('runMenuEntry', () => {
@@ -72,4 +73,19 @@ describe('runMenuEntry', () => {
     answer();
     await flow?.done;
   }, 3000);
+
+  it('runs the entry, once the menu has gone, as the page the menu was opened over', async () => {
+    const opener = new PageLife();
+    const menu = new PageLife(opener);
+    let entryOf: PageLife | undefined;
+    await menu.run(() =>
+      runMenuEntry(
+        {},
+        new FakeDomEvents(),
+        async () => menu.end(),
+        () => (entryOf = currentPage()),
+      ),
+    );
+    expect(entryOf).toBe(opener);
+  });
 });

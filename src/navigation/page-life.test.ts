@@ -1,0 +1,216 @@
+import { currentFlow, startFlow } from '../platform/control-flow/control-flow';
+import { keepsItsPage, paramsKeepingTheirPage } from './page-callbacks';
+import { bindPageElement, withPageEvents } from './page-events';
+import { apartFromPages, currentPage, PageLeftError, PageLife } from './page-life';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('the life of a page', () => {
+  it('owns what the page starts, after awaits and in short timers, and nothing outside it', async () => {
+    const life = new PageLife();
+    const seen: Array<PageLife | undefined> = [];
+    await life.run(async () => {
+      seen.push(currentPage());
+      await tick();
+      seen.push(currentPage());
+      await new Promise<void>((resolve) => setTimeout(() => resolve(void seen.push(currentPage())), 5));
+    });
+    expect(seen).toEqual([life, life, life]);
+    expect(currentPage()).toBeUndefined();
+  });
+
+  it('ends its waits at once when it is left, keeps what settled before, and runs each hook once', async () => {
+    const life = new PageLife();
+    const settled = life.whileOpen(Promise.resolve('read'));
+    let answer!: (value: string) => void;
+    const pending = life.whileOpen(new Promise<string>((resolve) => (answer = resolve)), 'the trace');
+    const heard: string[] = [];
+    life.onLeft(() => heard.push('left'));
+    const forgotten = life.onLeft(() => heard.push('forgotten'));
+    forgotten();
+    await expect(settled).resolves.toBe('read');
+
+    life.end();
+    life.end();
+    await expect(pending).rejects.toThrow(new PageLeftError('the trace'));
+    answer('too late');
+    await expect(life.whileOpen(Promise.resolve('after'))).rejects.toBeInstanceOf(PageLeftError);
+    life.onLeft(() => heard.push('late'));
+    expect(heard).toEqual(['left', 'late']);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    // state, left, in its closing acts, refuses requests
+    ['open', false, false, false],
+    ['left', true, false, true],
+    ['left, in its leave hook or destruction', true, true, false],
+  ])('a page %s refuses requests as it should', (_state, left, closing, refuses) => {
+    const life = new PageLife();
+    if (left) life.end();
+    const seen = closing ? life.closing(() => life.refusesRequests) : life.refusesRequests;
+    expect([life.left, seen]).toEqual([left, refuses]);
+  });
+});
+
+describe('the rest of the flow that closed a page', () => {
+  it.each<[string, 'this flow' | 'another flow', boolean, 'itself' | 'opener']>([
+    // which flow closed the page, whether its opener is left too, and whose the rest of this flow is
+    ['a save that goes back, over an open page', 'this flow', false, 'opener'],
+    ['a save that goes back, over a page left too', 'this flow', true, 'opener'],
+    ['a read of the page when the back button left it', 'another flow', false, 'itself'],
+  ])('%s: what the flow still does is the page’s own or its opener’s', (_name, closer, openerLeft, owner) => {
+    const opener = new PageLife();
+    const page = new PageLife(opener);
+    let acting: PageLife | undefined;
+    let refused = false;
+    let waits!: Promise<unknown>;
+    page.run(() =>
+      startFlow({ key: 'save' }, () => {
+        waits = page.whileOpen(new Promise(() => undefined));
+        if (closer === 'this flow') page.closedBy();
+        page.end();
+        if (openerLeft) opener.end();
+        acting = currentPage();
+        refused = !!acting?.refusesRequests;
+      }),
+    );
+    expect(acting).toBe(owner === 'opener' ? opener : page);
+    expect(refused).toBe(owner === 'itself' || openerLeft);
+    // what it waited on ends with it all the same
+    return expect(waits).rejects.toBeInstanceOf(PageLeftError);
+  });
+});
+
+it.each<[string, boolean, boolean, 'itself' | 'opener']>([
+  // a dialogue or a pushed page, whether its opener is left too, and whose what it asks for later is
+  ['a filter read a moment after its menu closed', true, false, 'opener'],
+  ['a dialogue over a page left too', true, true, 'opener'],
+  ['a timer of a pushed page left by the back button', false, false, 'itself'],
+])('%s asks as the page it was opened from, or as itself', (_name, dialogue, openerLeft, owner) => {
+  const opener = new PageLife();
+  const page = new PageLife(opener, dialogue);
+  page.end();
+  if (openerLeft) opener.end();
+  const acting = page.run(() => currentPage());
+  expect(acting).toBe(owner === 'opener' ? opener : page);
+  expect(acting?.refusesRequests).toBe(owner === 'itself' || openerLeft);
+});
+
+describe('callbacks kept to their page', () => {
+  const pageOfCall = (callback: () => PageLife | undefined, caller?: PageLife) =>
+    caller ? caller.run(callback) : callback();
+
+  it.each<[string, 'a' | 'none', 'a' | 'b' | 'none', 'a' | 'none']>([
+    ["a page's callback called by another page", 'a', 'b', 'a'],
+    ["a page's callback called by the app (a socket, a timer)", 'a', 'none', 'a'],
+    ["a page's callback called by itself", 'a', 'a', 'a'],
+    ['a callback of no page called by a page', 'none', 'b', 'none'],
+  ])('%s runs as its own page', (_name, owner, caller, runsAs) => {
+    const lives = { a: new PageLife(), b: new PageLife(), none: undefined };
+    const register = () => keepsItsPage(() => currentPage());
+    const kept = owner === 'none' ? register() : lives[owner].run(register);
+    expect(pageOfCall(kept, lives[caller])).toBe(lives[runsAs]);
+  });
+
+  it('runs in the flow that called it, so what it starts holds that flow', () => {
+    const owner = new PageLife();
+    const kept = owner.run(() => keepsItsPage(() => [currentPage(), currentFlow()]));
+    let seen: unknown[] = [];
+    const flow = new PageLife().run(() => startFlow({ key: 'confirm' }, () => (seen = kept())));
+    expect(seen).toEqual([owner, flow]);
+  });
+
+  it('keeps the callbacks handed to a page, those in its records and lists too, and leaves the rest as they are', () => {
+    class Row {
+      constructor(readonly code: string) {}
+    }
+    const opener = new PageLife();
+    const table = { list: [{ code: 'A' }] };
+    const row = new Row('A');
+    const params = opener.run(() =>
+      paramsKeepingTheirPage({
+        table,
+        row,
+        type: Row,
+        callback: { saveCallback: () => currentPage(), title: '编辑' },
+        config: { buttons: [{ text: '手动选择批次', clicked: () => currentPage() }] },
+        chosen: () => currentPage(),
+      }),
+    );
+    type Kept = {
+      chosen: () => PageLife;
+      callback: { saveCallback: () => PageLife; title: string };
+      config: { buttons: Array<{ text: string; clicked: () => PageLife }> };
+    };
+    const handed = params as unknown as Kept;
+    const calls = new PageLife().run(() => [
+      handed.chosen(),
+      handed.callback.saveCallback(),
+      handed.config.buttons[0].clicked(),
+    ]);
+    expect(calls).toEqual([opener, opener, opener]);
+    expect([params['table'], params['row'], params['type']]).toEqual([table, row, Row]);
+    expect([handed.callback.title, handed.config.buttons[0].text]).toEqual(['编辑', '手动选择批次']);
+    // the records handed over stay the opener's own, which it reads again once the page is done
+    const data = { isChange: false, reopen: () => undefined };
+    const editor = { data, onClose: () => data.isChange };
+    const opened = opener.run(() => paramsKeepingTheirPage({ editor }))['editor'] as typeof editor;
+    opened.data.isChange = true;
+    expect([opened, opened.data, editor.onClose()]).toEqual([editor, data, true]);
+    // kept once: a record the opened page hands on stays its first page's
+    const further = new PageLife().run(() => paramsKeepingTheirPage({ editor }))['editor'] as typeof editor;
+    expect(further.onClose).toBe(opened.onClose);
+  });
+
+  it("keeps a shared record's callbacks to the page that hands it once the page that handed it first was left", () => {
+    // a list page makes the menu entries each document page it opens hands to its menu
+    const entries = [{ text: '扫码装箱', clicked: () => currentPage() }];
+    const [first, second, caller] = [new PageLife(), new PageLife(), new PageLife()];
+    const hand = (page: PageLife) => page.run(() => paramsKeepingTheirPage({ btns: entries }));
+    hand(first);
+    hand(second);
+    expect(caller.run(() => entries[0].clicked())).toBe(first);
+    first.end();
+    hand(second);
+    expect(caller.run(() => entries[0].clicked())).toBe(second);
+  });
+
+  it('runs work apart from every page and flow', () => {
+    const seen: unknown[] = [];
+    new PageLife().run(() =>
+      startFlow({ key: 'login' }, () => apartFromPages(() => seen.push(currentPage(), currentFlow()))),
+    );
+    expect(seen).toEqual([undefined, undefined]);
+  });
+});
+
+describe('events on the elements of a page', () => {
+  it.each<[string, 'framework' | 'outside' | 'other page', 'host' | 'inner' | 'elsewhere', 'page' | 'other' | 'none']>([
+    ['a listener the framework added later, on a control of the page', 'framework', 'inner', 'page'],
+    ['a listener the framework added on the page itself', 'framework', 'host', 'page'],
+    ['a listener outside the framework on a control of the page', 'outside', 'inner', 'none'],
+    ['a listener the framework added elsewhere', 'framework', 'elsewhere', 'none'],
+    ["another page's listener on the page's control", 'other page', 'inner', 'other'],
+  ])('%s runs as the right page', (_name, addedIn, target, runsAs) => {
+    const lives = { page: new PageLife(), other: new PageLife(), none: undefined };
+    const host = document.body.appendChild(document.createElement('div'));
+    const elements = {
+      host,
+      inner: host.appendChild(document.createElement('button')),
+      elsewhere: document.body.appendChild(document.createElement('button')),
+    };
+    bindPageElement(host, lives.page);
+    let heard: PageLife | undefined;
+    const listen = () => elements[target].addEventListener('click', () => (heard = currentPage()));
+    withPageEvents(() => {
+      const framework = Zone.current.fork({ name: 'framework', properties: { isAngularZone: true } });
+      if (addedIn === 'framework') framework.run(listen);
+      else if (addedIn === 'other page') framework.run(() => lives.other.run(listen));
+      else listen();
+    });
+    elements[target].click();
+    host.remove();
+    elements.elsewhere.remove();
+    expect(heard).toBe(lives[runsAs]);
+  });
+});

@@ -1,0 +1,104 @@
+import { Component } from '@angular/core';
+import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
+import { FakeOverlay } from './fake-overlay';
+import { REFUSED_ROLE, type OverlayKind, type OverlayPort, type OverlayRef } from './overlay.port';
+import { PageBoundOverlay } from './page-bound-overlay';
+
+@Component({ selector: 'test-form', template: '' })
+class FormPage {}
+
+type Ask = (overlay: OverlayPort) => Promise<OverlayRef>;
+
+const ASKS: Array<[OverlayKind, Ask]> = [
+  ['alert', (overlay) => overlay.alert({ message: '对单号[CYC00006]进行扫码确认?', buttons: ['取消', '确定'] })],
+  ['actionSheet', (overlay) => overlay.actionSheet({ buttons: [{ text: '打印' }] })],
+  ['toast', (overlay) => overlay.toast({ message: '批量加载数据成功' })],
+  ['loading', (overlay) => overlay.loading({ message: '正在批量加载数据，请稍候' })],
+  ['modal', (overlay) => overlay.modal({ component: FormPage, name: 'page-temp-list-detail-edit' })],
+  ['popover', (overlay) => overlay.popover({ component: FormPage })],
+];
+
+describe('the overlays of a page', () => {
+  let fake: FakeOverlay;
+  let overlay: PageBoundOverlay;
+  beforeEach(() => {
+    fake = new FakeOverlay();
+    overlay = new PageBoundOverlay(fake);
+  });
+
+  it.each(ASKS)(
+    'a %s asked by a page that was left is refused, and shows for an open page or the app',
+    async (kind, ask) => {
+      const left = new PageLife();
+      left.end();
+      const refused = await left.run(() => ask(overlay));
+      expect(await refused.onDidDismiss()).toEqual({ role: REFUSED_ROLE });
+      expect(fake.of(kind)).toEqual([]);
+
+      await new PageLife().run(() => ask(overlay));
+      await ask(overlay);
+      expect(fake.of(kind, true).length).toBe(2);
+    },
+  );
+
+  it('refuses the question of a page that was left, and asks it for an open one', async () => {
+    const left = new PageLife();
+    left.end();
+    await expect(left.run(() => overlay.confirm({ message: '是否保存?' }))).rejects.toBeInstanceOf(PageLeftError);
+    expect(fake.of('alert')).toEqual([]);
+    await expect(new PageLife().run(() => overlay.confirm({ message: '是否保存?' }))).resolves.toBe(true);
+  });
+
+  it('refuses a page still on its way when its page is left, and closes what was shown of it', async () => {
+    const life = new PageLife();
+    let loaded!: (type: typeof FormPage) => void;
+    const component = new Promise<typeof FormPage>((resolve) => (loaded = resolve));
+    const asked = life.run(() => overlay.modal({ component, name: 'ScannerPage' }));
+    life.end();
+    loaded(FormPage);
+    const ref = await asked;
+    expect(await ref.onDidDismiss()).toEqual({ role: REFUSED_ROLE });
+    expect(await fake.of('modal')[0].ref.onDidDismiss()).toEqual({ data: undefined, role: REFUSED_ROLE });
+  });
+
+  it('closes the loading overlay of a page with it, and shows what it told as it was left', async () => {
+    const life = new PageLife();
+    const asked = life.run(() => [
+      overlay.loading({ message: '处理中' }),
+      overlay.toast({ message: '保存成功' }),
+      overlay.alert({ message: '已生成出库单' }),
+      overlay.modal({ component: FormPage, name: 'TempListEditPage' }),
+    ]);
+    life.end();
+    const refs = await Promise.all(asked);
+    expect(refs.map((ref) => ref.isClosing?.())).toEqual([true, false, false, false]);
+    expect(['loading', 'toast', 'alert', 'modal'].map((kind) => fake.of(kind as OverlayKind, true).length)).toEqual([
+      0, 1, 1, 1,
+    ]);
+  });
+
+  it('runs the buttons and callbacks a page hands over as its own, whoever calls them', async () => {
+    let started: PageLife | undefined;
+    let saved: PageLife | undefined;
+    const asker = new PageLife();
+    await asker.run(async () => {
+      await overlay.alert({
+        message: '?',
+        buttons: [{ text: '开始加载数据', handler: () => void (started = currentPage()) }],
+      });
+      await overlay.modal({
+        component: FormPage,
+        params: { callback: { saveCallback: () => (saved = currentPage()) } },
+      });
+    });
+    const form = new PageLife();
+    form.run(() => {
+      const [alert] = fake.of('alert');
+      const button = alert.spec as { buttons: Array<{ handler: () => void }> };
+      button.buttons[0].handler();
+      const modal = fake.of('modal')[0].spec as { params: { callback: { saveCallback: () => void } } };
+      modal.params.callback.saveCallback();
+    });
+    expect([started, saved]).toEqual([asker, asker]);
+  });
+});
