@@ -2,18 +2,8 @@
  * Faults the double-tap sweep found that are still open, each with what goes wrong: a fault line
  * ("page / control way: cause") that starts with one is printed, not failed. Mended, an entry goes.
  */
-const FAVORITES_RELOAD =
-  "我的收藏's 刷新 returns at once while its page's `loading` is set: a second 刷新 while the favourites are read sends no read and says nothing";
-const INFO_HINTS =
-  "the info widget's 提示 reads its hints inside the tap's flow and shows them in its own panel: a second 提示 while they are read is told 正在处理,请稍候 and reads nothing";
-const LATER_TAP = '[tap, again 600 ms later]';
-/** Start of the fault line → what goes wrong. */
-const OPEN_FAULTS = {
-  [`我的收藏 (_APP_MENU_FAVORITES) / refresh-outline [favorite-reload] ${LATER_TAP}`]: FAVORITES_RELOAD,
-  [`我的收藏 (_OBJ_MENU_814) / refresh-outline [favorite-reload] ${LATER_TAP}`]: FAVORITES_RELOAD,
-  [`案例库 (_OBJ_MENU_764) 首行详情 / information-circle-outline [info-open] ${LATER_TAP}`]: INFO_HINTS,
-  [`控件演示 (_APP_MENU_WIDGET_DEMO) 首行详情 / information-circle-outline [info-open] ${LATER_TAP}`]: INFO_HINTS,
-};
+/** Start of the fault line → what goes wrong; none is open now. */
+const OPEN_FAULTS = {};
 
 const openFault = (line) => Object.keys(OPEN_FAULTS).find((start) => line.startsWith(start));
 

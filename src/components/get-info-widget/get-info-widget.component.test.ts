@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
+import { taps } from '../../platform/control-flow/tap-testing';
 import { createFakePlatform } from '../../platform/testing';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { DroppedReadError } from '../../providers/com-tools/read-turns';
@@ -25,7 +26,8 @@ function setup(
   reply: unknown = { rntCode: '200', data: { result: GROUPS } },
   readonly = false,
 ) {
-  TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+  const fakes = createFakePlatform();
+  TestBed.configureTestingModule({ providers: [...fakes.providers] });
   const posted: [string, unknown][] = [];
   vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(async (path, body) => {
     posted.push([path, body]);
@@ -52,7 +54,7 @@ function setup(
   fixture.componentRef.setInput('table', table);
   fixture.componentRef.setInput('readonly', readonly);
   fixture.detectChanges();
-  return { widget: fixture.componentInstance, posted, toasts, alerts, sent, field: record, table };
+  return { widget: fixture.componentInstance, posted, toasts, alerts, sent, field: record, table, fakes };
 }
 
 describe('GetInfoWidgetComponent', () => {
@@ -189,6 +191,45 @@ describe('GetInfoWidgetComponent', () => {
     await second;
     widget.chooseValue(widget.infoData[0].curRow, widget.infoData[0].property['stockQty'], 'stockQty');
     expect([widget.infoData[0].curRow['stockQty'], sent]).toEqual(['5', ['5']]);
+  });
+
+  // 提示 tapped again while its hints are read, through the request layer: the older reply answers last
+  it.each<[string, boolean, number]>([
+    ['a later tap reads again and the newest hints show', true, 2],
+    ['the other half of a double tap reads nothing more', false, 1],
+  ])('%s, in a panel opened once', async (_, later, reads) => {
+    const { widget, fakes, toasts } = setup({}, {});
+    vi.mocked(TestBed.inject(RequestProvider).post).mockRestore();
+    const gates: Array<() => void> = [];
+    const hints = ['旧', '新'].map((label) => ({ label, tips: [{ qty: '1' }], property: { qty: '数量' } }));
+    for (const hint of hints)
+      fakes.http.answer(async () => {
+        await new Promise<void>((done) => gates.push(done));
+        return { body: JSON.stringify({ rntCode: '200', data: { result: [hint] } }) };
+      });
+    const shown = vi.spyOn(widget, 'showPanel');
+    const tapping = taps();
+    const said: string[] = [];
+    tapping.flows.tellBy((message) => said.push(message));
+    const runs: Array<Promise<void>> = [];
+    const open = () => void runs.push(widget.btnOpenInfo());
+    tapping.tap(open);
+    await vi.waitUntil(() => gates.length === 1);
+    if (later) tapping.later(600);
+    tapping.tap(open);
+    await vi.waitUntil(() => gates.length === reads || said.length > 0);
+    expect([fakes.http.calls.map((call) => call.url.split('/qnerp/')[1]), said]).toEqual([
+      Array(reads).fill('request/statistic'),
+      [],
+    ]);
+    gates.reverse().forEach((land) => land());
+    await Promise.all(runs);
+    expect([widget.panelOpen, shown.mock.calls.length, widget.infoData.map((group) => group.label), toasts]).toEqual([
+      true,
+      1,
+      [hints[reads - 1].label],
+      [],
+    ]);
   });
 
   it("a lookup handed a row stays that row's when another row is handed before it answers", async () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { taps } from '../../../platform/control-flow/tap-testing';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
@@ -50,6 +51,39 @@ describe('MyFavoritePage', () => {
     for (const at of order) gates[at]();
     await Promise.all(reads);
     expect([page.loading, page.hasData, page.dataMap['perspective']?.list]).toEqual([false, true, [favourite]]);
+  });
+
+  // 刷新 tapped again while the favourites are read: the older reply answers last
+  it.each<[string, boolean, number]>([
+    ['a later tap reads again and the newest read shows', true, 2],
+    ['the other half of a double tap reads nothing more', false, 1],
+  ])('%s', async (_, later, reads) => {
+    const page = await mount(() => ({ data: {} }));
+    const gates: Array<() => void> = [];
+    const lists = [[{ ...favourite, searchCode: '旧' }], [favourite]];
+    for (const list of lists)
+      fakes.http.answer(async () => {
+        await new Promise<void>((done) => gates.push(done));
+        return { body: JSON.stringify({ rntCode: '200', data: { menuPerspective_menu: JSON.stringify(list) } }) };
+      });
+    const read = page.initMenuPerspective.bind(page);
+    const readings: Array<Promise<void>> = [];
+    vi.spyOn(page, 'initMenuPerspective').mockImplementation(() => {
+      readings.push(read());
+      return readings.at(-1)!;
+    });
+    const tapping = taps();
+    const said: string[] = [];
+    tapping.flows.tellBy((message) => said.push(message));
+    tapping.tap(() => page.btnReload());
+    await vi.waitUntil(() => gates.length === 1);
+    if (later) tapping.later(600);
+    tapping.tap(() => page.btnReload());
+    expect([readings.length, said]).toEqual([reads, []]);
+    await vi.waitUntil(() => gates.length === reads);
+    gates.reverse().forEach((land) => land());
+    await Promise.all(readings);
+    expect([page.loading, page.dataMap['perspective'].list]).toEqual([false, lists[reads - 1]]);
   });
 
   it('opens the one matching scheme as a pivot of the menu page', async () => {

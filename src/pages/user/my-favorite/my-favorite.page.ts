@@ -150,8 +150,8 @@ export class MyFavoritePage implements OnInit, OnDestroy {
     this.loading = groups.some((group) => group.loading);
   }
 
+  /** A read: a reload while one is on its way reads again, and the newest read is what shows. */
   btnReload(): void {
-    if (this.loading) return;
     this.setUp();
   }
 
