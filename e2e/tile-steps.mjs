@@ -37,7 +37,8 @@ export function trackRequests(page) {
 
 /**
  * Waits until no request is in flight, no loading overlay shows and nothing moves but spinners, twice in a
- * row; fails naming what kept it busy once `withinMs` has passed.
+ * row; fails naming what kept it busy once `withinMs` has passed. While `requests.holding()` says replies
+ * are held back on purpose, a loading overlay that waits for them is no sign of work.
  */
 export async function settled(page, requests, withinMs = 60_000) {
   const until = Date.now() + withinMs;
@@ -51,7 +52,7 @@ export async function settled(page, requests, withinMs = 60_000) {
       continue;
     }
     const still = await page.evaluate(
-      () =>
+      (holding) =>
         new Promise((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
@@ -60,7 +61,7 @@ export async function settled(page, requests, withinMs = 60_000) {
                 ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
               ];
               resolve(
-                !document.querySelector('ion-loading') &&
+                (holding || !document.querySelector('ion-loading')) &&
                   roots.every((root) =>
                     root
                       .getAnimations()
@@ -71,6 +72,7 @@ export async function settled(page, requests, withinMs = 60_000) {
             }),
           ),
         ),
+      !!requests.holding?.(),
     );
     calm = still && requests.idle() ? calm + 1 : 0;
   }
