@@ -35,6 +35,14 @@ module.exports = {
       to: { path: '^src/', pathNot: FOUNDATION },
     },
     {
+      name: 'navigation-imports-platform',
+      comment:
+        'The navigation stacks import nothing of the platform: what a push is to the tap that asked for it comes through the PUSH_FLOW port, bound by the platform providers.',
+      severity: 'error',
+      from: { path: '^src/navigation/', pathNot: TEST_CODE },
+      to: { path: '^src/platform/' },
+    },
+    {
       name: 'domain-imports-above',
       comment: 'Domain types import neither services, screens nor the app shell.',
       severity: 'error',

@@ -40,11 +40,13 @@ test('a take opened with its lines still on the way looks for a scanned asset am
   await take.locator('[data-test=detail-info]', { hasText: 'PD0001' }).waitFor();
   await lines.held();
 
-  // FA0001 is on the take: the scan waits for the lines and is refused once they are in
-  await tapDetailEntry(page, take, 'btn_add_scan');
+  // FA0001 is on the take: its menu, and so the scan, wait for the lines, and the scan is refused once they are in
+  await take.locator('[data-test=detail-more]').click();
+  await take.locator('[data-test=detail-reads-waiting]').waitFor();
+  await lines.release();
+  await page.locator('ion-popover [data-test=popover-button][data-name=btn_add_scan]').click();
   await scanCodes(page, live('QRFA0001'));
   await scannerClosed(page);
-  await lines.release();
   assert.match(await alertText(page), /编码：FA0001已存在,请更换!/);
   await tapAlertButton(page, '确定');
 

@@ -71,9 +71,10 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   const [create] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const master = create.data[0].masterJson.data[0];
+  // the defective quantity totals the batch, with the two decimals of its field
   assert.deepEqual(
     [master.complaintType, master.sourceBillType, master.sourceBill, master.relateDoc, String(master.badQty)],
-    ['I', 'PRDRECORD', '93601', 'MO-QC36', '3'],
+    ['I', 'PRDRECORD', '93601', 'MO-QC36', '3.00'],
   );
   assert.match(JSON.stringify(create.data[0]), /"sourceBill":"MO-QC36"/);
   await tapAlertButton(page, '确定');

@@ -5,6 +5,7 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -77,12 +78,12 @@ test('the self-service rows are edited slide by slide, capped at stock, lights s
   assert.equal(await qtyBox(page).inputValue(), '8');
   assert.equal(await qtyBox(page).getAttribute('placeholder'), '原数量：12');
   await qtyBox(page).fill('9');
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   assert.match(await alertText(page), /数量不能超过库存数,请检查!/);
   await tapAlertButton(page, '确定');
   assert.deepEqual(await lights(), []);
   await qtyBox(page).fill('8');
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   await page.locator('page-warehouse-self-service-edit [data-test=self-slide][data-row="2"]').waitFor();
   assert.deepEqual(await lights(), [
     [
@@ -92,7 +93,7 @@ test('the self-service rows are edited slide by slide, capped at stock, lights s
   ]);
 
   // the second row has no location: refused, then a line-side location label fills warehouse and location
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   assert.match(await alertText(page), /校验不通过/);
   await tapAlertButton(page, '确定');
   await slide(page).locator('[data-field=locationId] [data-test=tree-scan]').click();
@@ -105,11 +106,11 @@ test('the self-service rows are edited slide by slide, capped at stock, lights s
   await slide(page).locator('.self-info', { hasText: '线边仓' }).waitFor();
   const lookups = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.pageModule === 'SelfWareHouse');
   assert.equal(lookups[0].ModelName, 'Location');
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   await page.locator('page-warehouse-self-service-edit [data-test=self-slide][data-row="3"]').waitFor();
 
   // the last row switches its own light off and hands every row over
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   assert.deepEqual((await lights()).slice(1), [
     [
       ['2', 0],

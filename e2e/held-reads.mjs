@@ -26,3 +26,20 @@ export async function holdReadsOf(page, model) {
     },
   };
 }
+
+/**
+ * Answers the next generic read of `model` as a server that refuses it (its "500" envelope), once; the
+ * reads after it go through. `refused()` waits until it was answered so.
+ */
+export async function refuseNextReadOf(page, model) {
+  let done = false;
+  const handler = async (route) => {
+    const sent = new URLSearchParams(route.request().postData() ?? '');
+    if (done || JSON.parse(sent.get('data') ?? '{}').ModelName !== model) return route.continue();
+    done = true;
+    await route.fulfill({ json: { rntCode: '500', rntMsg: `${model}读取失败`, data: null } });
+    await page.unroute(READ, handler);
+  };
+  await page.route(READ, handler);
+  return { refused: () => waitUntil(`a read of ${model} refused`, () => done, { page }) };
+}

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { chooseBoxType, openExportList, prepareDelivery, scanCodes } from './delivery-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp({ prepare: prepareDelivery })));
@@ -80,8 +81,8 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
   // the confirmation lists the boxes lowest first; box 3 is relabelled as box 5
   const confirm = page.locator('ion-modal page-temp-list-edit').last();
   await confirm.locator('[data-test=list-edit-progress]', { hasText: '1 / 3' }).waitFor();
-  await confirm.locator('[data-test=list-edit-next]').click();
-  await confirm.locator('[data-test=list-edit-next]').click();
+  await tapAgain(confirm.locator('[data-test=list-edit-next]'));
+  await tapAgain(confirm.locator('[data-test=list-edit-next]'));
   await confirm.locator('[data-test=list-edit-progress]', { hasText: '3 / 3' }).waitFor();
   await confirm.locator('[data-field=boxNo] input').fill('5');
   await confirm.locator('[data-test=list-edit-save]').click();

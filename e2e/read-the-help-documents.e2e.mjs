@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -40,7 +41,7 @@ test('the help tab shows the general help, and the help tree counts, searches an
     '收货单',
     '生产管理',
   ]);
-  await node('_MENU_1').click();
+  await tapAgain(node('_MENU_1'));
   await node('_OBJ_MENU_485').waitFor({ state: 'detached' });
   await tree.locator('[data-test=help-doc-search] input').fill('收货');
   await tree.locator('[data-test=help-doc-search] input').press('Enter');

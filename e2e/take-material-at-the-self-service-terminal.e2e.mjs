@@ -5,6 +5,7 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { selfLabel, selfPage } from './self-service-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -73,9 +74,9 @@ test('a worker scans their code, opens a work order by its label, takes its mate
   assert.deepEqual([read.docNo, read.type, read.id, read.qty], ['PR-1004', '1', '1004', '8']);
 
   // the row editor: each Next switches the lights, the last hands the rows over
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   await page.locator('page-warehouse-self-service-edit [data-test=self-slide][data-row="2"]').waitFor();
-  await page.locator('[data-test=self-next]').click();
+  await tapAgain(page.locator('[data-test=self-next]'));
   const detail = selfPage(page, 'detail');
   await detail.locator('[data-test=self-card]').nth(1).waitFor();
   assert.deepEqual(await lights(), [

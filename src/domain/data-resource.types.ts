@@ -116,6 +116,8 @@ export interface TableConfig {
   funFields?: FunField[];
   /** On a child table: the header fields its lines total (see `refigureHeaderTotals`). */
   headerTotals?: HeaderTotals;
+  /** With `headerTotals`: each total written with every decimal of its header field ("0.30", not "0.3"). */
+  headerTotalsFixed?: boolean;
   formGroups?: FormGroupConfig[];
   tableGroup?: TableGroupConfig;
   pageNameField?: string;

@@ -48,8 +48,9 @@ export interface DocumentPageApi {
   readChildData(extra?: Record<string, unknown>): void;
   resetChildMore(child: DataResource): void;
   /**
-   * Adds lines the server converts from source rows. Settles once `endFn` has run with the converted
-   * rows; rejects, without calling `endFn`, when the conversion could not be read.
+   * Adds lines the server converts from source rows, once the document's header and lines are read.
+   * Settles once `endFn` has run with the converted rows; rejects, without calling `endFn`, when the
+   * document or the conversion could not be read.
    */
   pushChildData(
     child: DataResource,
@@ -58,6 +59,7 @@ export interface DocumentPageApi {
     rowFn?: ImportRowStep,
     endFn?: (rows: TableRow[]) => void,
   ): Promise<void>;
+  /** Opens the chooser once the document is read, without the lines on it, and adds the rows chosen. */
   importChildTable(
     chooseTable: DataResource,
     child: DataResource,

@@ -1,9 +1,9 @@
-import { holdInFlow } from '../platform/control-flow/control-flow';
 import { Injectable, Type, inject } from '@angular/core';
 import { PageDelegateFactory, MountedPage } from './page-delegate';
 import { PageRef } from './page-ref';
 import { PageRegistry } from './page-registry';
 import { IonNavElementLike, NavStack } from './nav-stack';
+import { PUSH_FLOW } from './push-flow.port';
 import { ViewHandle } from './view-handle';
 
 export interface NavOptions {
@@ -31,6 +31,7 @@ interface StackState extends NavStack {
 export class NavigationProvider {
   private readonly registry = inject(PageRegistry);
   private readonly delegates = inject(PageDelegateFactory);
+  private readonly flow = inject(PUSH_FLOW);
   private readonly stacks = new Map<string, StackState>();
   private readonly activeOrder: string[] = [];
   /** Pushes on their way in, by stack and page name. */
@@ -85,7 +86,7 @@ export class NavigationProvider {
    */
   push(page: PageRef, params: Record<string, unknown> = {}, options: NavOptions = {}): Promise<boolean> {
     // the control that pushes it is busy until the page is in
-    return holdInFlow(this.pushPage(page, params, options));
+    return this.flow.push(() => this.pushPage(page, params, options));
   }
 
   private async pushPage(page: PageRef, params: Record<string, unknown>, options: NavOptions): Promise<boolean> {

@@ -4,6 +4,7 @@ import { NavigationProvider } from './navigation.provider';
 import { PageDelegateFactory } from './page-delegate';
 import { PageParams } from './page-params';
 import { PAGE_LOADERS, PAGE_TABLE, PageRegistry } from './page-registry';
+import { PUSH_FLOW, type PushFlow } from './push-flow.port';
 import { ViewHandle } from './view-handle';
 
 @Component({ selector: 'test-sample', template: '' })
@@ -150,6 +151,27 @@ describe('NavigationProvider stacks', () => {
     expect([root.pages.length, tab.pages.length]).toEqual([3, 1]);
     expect(navigation.canGoBack()).toBe(true);
     expect(navigation.getStack()?.id).toBe('root');
+  });
+
+  it.each<[string, boolean, number]>([
+    ['holds it', true, 1],
+    ['refuses it (a tap a newer one took over)', false, 0],
+  ])('hands each push to the flow of the tap that asked for it, which %s', async (_case, allowed, pushed) => {
+    const held: Array<Promise<boolean>> = [];
+    const flow: PushFlow = {
+      push: (push) => (allowed ? (held.push(push()), held[0]) : Promise.resolve(false)),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: { SamplePage: async () => SamplePage } },
+        { provide: PUSH_FLOW, useValue: flow },
+      ],
+    });
+    const navigation = TestBed.inject(NavigationProvider);
+    const root = navElement();
+    navigation.register('root', root.element as never);
+    expect(await navigation.push('SamplePage')).toBe(allowed);
+    expect([root.pages.length, held.length]).toEqual([pushed, pushed]);
   });
 
   it('opens a page once while it moves in, on that stack, and again once it stands', async () => {

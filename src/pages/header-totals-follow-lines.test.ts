@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { DataResource } from '../domain/data-resource';
+import type { FieldMap } from '../domain/field-record';
 import type { FieldFunctionContext } from '../domain/math-rule';
 import type { TableRow } from '../domain/table-row';
 import { createFakePlatform } from '../platform/testing';
@@ -17,7 +18,9 @@ import { SaleOrderDetailPage } from './sale/sale-order-detail/sale-order-detail.
 import { OtherIncomePage } from './sale/sale-other-income/other-income.page';
 import { SaleReceiptPage } from './sale/sale-receipt/sale-receipt.page';
 import { ScmReceivePurchaseOrderPage } from './scm/scm-receive-purchase-order/scm-receive-purchase-order.page';
+import { webMSTableData } from '../providers/data-work/save-bodies';
 import { applyEditedRow } from './template/temp-list-detail/detail-children';
+import { childTableRowLenChange } from './template/temp-list-detail/detail-rows';
 import { openedPageProviders, recordingView } from './template/support/page-testing';
 import { WarehouseInboundDetailPage } from './warehouse/warehouse-inbound-detail/warehouse-inbound-detail.page';
 import { WarehouseOutboundDetailPage } from './warehouse/warehouse-outbound-detail/warehouse-outbound-detail.page';
@@ -34,6 +37,8 @@ interface TotalsCase {
   /** The child table whose lines are totalled. */
   child?: number;
   header?: TableRow;
+  /** The header's field definitions, where a page writes its totals with their decimals. */
+  fields?: FieldMap;
   lines: [TableRow, TableRow];
   edit: TableRow;
   totals: Record<string, string>;
@@ -137,12 +142,16 @@ const PAGES: Array<[string, TotalsCase]> = [
     'the complaint',
     {
       page: QcComplaintDetailPage,
+      // each quantity with the two decimals of its field
+      fields: Object.fromEntries(
+        ['orderQty', 'sendQty', 'badQty'].map((key) => [key, { fieldKey: key, valueType: 2, valueCheck: '18.2' }]),
+      ),
       lines: [
         { orderQty: '100', sendQty: '90', badQty: '9' },
         { orderQty: '0.1', sendQty: '0.1', badQty: '0.1' },
       ],
       edit: { badQty: '4.5' },
-      totals: { orderQty: '100.1', sendQty: '90.1', badQty: '4.6' },
+      totals: { orderQty: '100.10', sendQty: '90.10', badQty: '4.60' },
     },
   ],
   [
@@ -172,6 +181,7 @@ function openDocument(entry: TotalsCase) {
   const master = (page.DataDetail ?? page.dataDetail)!;
   const kept = Object.fromEntries(Object.keys(entry.totals).map((key) => [key, 'kept']));
   master.curRow = { docNo: 'D1', docStatus: '0', ...entry.header, ...kept };
+  if (entry.fields) master.fields = { ...master.fields, ...entry.fields };
   const lines = master.childTabs[entry.child ?? 0];
   const [first, second] = entry.lines;
   lines.list = [{ ...first }, { ...second }, { ...second, _rowType: 'delete' }];
@@ -209,6 +219,22 @@ describe('a document page whose header totals its lines', () => {
     master.callback['beforeSaveCallback']?.(master.curRow);
     vi.runAllTimers();
     expect(totalsOf(master, entry.totals)).toEqual(kept);
+  });
+
+  it.each(PAGES)('%s keeps a header its lines never changed, on its own hooks and in the save', (_page, entry) => {
+    vi.useFakeTimers();
+    const { master, lines, kept } = openDocument(entry);
+    // read as the server holds it: no line marked
+    lines.list.pop();
+    childTableRowLenChange(master, true);
+    master.curRow['notes'] = '加急';
+    lines.callback['rowsChangeCallback']?.(lines, lines.list.length, false);
+    master.callback['rowsChangeCallback']?.(master, false);
+    master.callback['beforeSaveCallback']?.(master.curRow);
+    vi.runAllTimers();
+    const [sent] = webMSTableData(master, (rows) => rows).data.data;
+    const header = sent.masterJson.data[0];
+    expect(Object.fromEntries(Object.keys(kept).map((key) => [key, header[key]]))).toEqual(kept);
   });
 
   it('no page sums lines into its header through the old total helper', () => {

@@ -12,6 +12,8 @@ import { OncePerTapOverlay } from './overlay/once-per-tap-overlay';
 import { OVERLAY_PORT } from './overlay/overlay.port';
 import { ControlFlowEvents } from './control-flow/control-flow-events';
 import { CONTROL_FLOWS, ControlFlows } from './control-flow/control-flows';
+import { flowPushes } from './control-flow/flow-pushes';
+import { PUSH_FLOW } from '../navigation/push-flow.port';
 import { IndexedDbStorage, LocalStorageMirror } from './storage/browser-storage';
 import { KEY_VALUE_STORAGE, MIRROR_STORAGE } from './storage/key-value-storage.port';
 import { BrowserWebSocket } from './web-socket/browser-web-socket';
@@ -81,6 +83,7 @@ export function provideBrowserPlatform(): Provider[] {
     },
     { provide: CONTROL_FLOWS, useFactory: controlFlowsTold },
     { provide: EVENT_MANAGER_PLUGINS, useClass: ControlFlowEvents, multi: true },
+    { provide: PUSH_FLOW, useValue: flowPushes },
     { provide: LOGGER, useClass: ConsoleLogger },
     { provide: WEB_SOCKET_PORT, useClass: BrowserWebSocket },
     { provide: FILE_CACHE, useClass: IndexedDbFileCache },

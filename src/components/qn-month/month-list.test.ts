@@ -77,7 +77,8 @@ describe('QnMonthComponent', () => {
     // the flows hear the timers the zone schedules, which fake timers pass by
     vi.useRealTimers();
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const { tap } = taps();
+    // the arrows count their taps: a burst is every tap of it
+    const { tap } = taps('counted');
     for (let i = 0; i < 3; i++) {
       expect(tap(() => month.prev())).toBeDefined();
       await wait(60);

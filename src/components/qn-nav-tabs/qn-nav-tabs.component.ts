@@ -1,6 +1,7 @@
 import { Component, input, OnInit, output } from '@angular/core';
 import type { DataResource } from '../../domain/data-resource';
 import type { TabEntry } from '../../domain/data-resource.types';
+import { refuseTap } from '../../platform/control-flow/control-flow';
 
 /** The badge of a tab: none for no count or 0, "999+" above 999. */
 export function tabBadge(count: unknown): string {
@@ -52,7 +53,7 @@ export class QnNavTabsComponent implements OnInit {
   }
 
   select(tab: TabEntry, _index?: number): void {
-    if (this.table()?.loading) return;
+    if (this.table()?.loading) return refuseTap();
     for (const other of this.tabList() ?? []) {
       other.active = false;
       other['filter'] = false;

@@ -19,6 +19,7 @@ import { isDropped, unlessDropped, viewRead } from '../../providers/com-tools/re
 import { ScannedSearch, scannedSearch } from './scanned-search';
 import { FilterPopoverPage } from './filter-popover.page';
 import { ALL_FIELDS, isLabelText, localMatches, localSearchFields, withoutLinkedConditions } from './search-text';
+import { refuseTap } from '../../platform/control-flow/control-flow';
 
 /** Component name under which the bar registers its operations and hooks on the table. */
 export const SEARCH_COMPONENT = 'QnSearchComponent';
@@ -255,7 +256,8 @@ export class QnSearchComponent implements OnDestroy {
 
   async presentPopover(event: Event): Promise<void> {
     const table = this.bound;
-    if (!table || table.dataLoading) return;
+    if (!table) return;
+    if (table.dataLoading) return refuseTap();
     this.popover = await this.modal.showPopover(
       FilterPopoverPage,
       { dataList: table },

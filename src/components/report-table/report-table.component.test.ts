@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DOUBLE_TAP_MS } from '../../platform/control-flow/control-flows';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { ReportTable } from '../../providers/report-service/report';
@@ -92,8 +93,8 @@ describe('ReportTableComponent', () => {
     for (const url of ['javascript:alert(1)', 'https://example.com/a.pdf']) {
       link.dataset['value'] = JSON.stringify({ linkUrl: url, fileId: 'a.pdf' });
       link.click();
-      // a tap is one action: the next one comes once this one has run
-      await settle();
+      // a tap is one action: the next one is a gesture of its own, once this one has run
+      await settle(DOUBLE_TAP_MS);
     }
     await settle();
     expect(open.mock.calls.map((call) => call[0])).toEqual(['https://example.com/a.pdf']);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform } from '../../platform/testing';
+import { CONTROL_BUSY_MESSAGE, ControlFlows } from '../../platform/control-flow/control-flows';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { DocTrackPage } from './doc-track.page';
 
@@ -35,6 +36,19 @@ describe('DocTrackPage', () => {
     expect(page.activeKey).toBe('sale');
     await answer({});
     expect(page.trackData).toEqual([]);
+  });
+
+  it('puts the segment back on the tab whose documents it shows, and says a tab tapped meanwhile is refused', async () => {
+    page.ngOnInit();
+    await answer({ A: { type: 1 } });
+    void page.tabSelect(page.tabList[1]);
+    const said: string[] = [];
+    const flows = new ControlFlows((message) => said.push(message));
+    flows.activate({ key: 'ion-segment:0>ion-segment-button:2' }, () => void page.tabSelect(page.tabList[2]));
+    const segment = document.createElement('ion-segment') as HTMLElement & { value?: string };
+    segment.value = 'purchase';
+    page.keepSegment({ target: segment } as unknown as Event);
+    expect([segment.value, page.activeKey, said]).toEqual(['sale', 'sale', [CONTROL_BUSY_MESSAGE]]);
   });
 
   it.each<[string, number[]]>([

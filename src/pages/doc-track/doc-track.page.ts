@@ -18,6 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bagHandleOutline, cartOutline, constructOutline, documentOutline } from 'ionicons/icons';
+import { refuseTap } from '../../platform/control-flow/control-flow';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { KeyedRead } from '../../providers/com-tools/keyed-read';
@@ -124,14 +125,25 @@ export class DocTrackPage implements OnInit, OnDestroy {
     return this.tabList.find((tab) => tab.active)?.key ?? '';
   }
 
+  /** A tab tap while a read runs over documents shown changes nothing, and says so. */
   tabSelect(tab: TrackTab | undefined): Promise<void> {
-    if (!tab || (this.trackData && this.loading)) return Promise.resolve();
+    if (!tab) return Promise.resolve();
+    if (this.trackData && this.loading) {
+      refuseTap();
+      return Promise.resolve();
+    }
     for (const each of this.tabList) each.active = false;
     tab.active = true;
     this.tabChanged = true;
     clearTimeout(this.tabTimer);
     this.tabTimer = setTimeout(() => (this.tabChanged = false), 1000);
     return this.initData(tab);
+  }
+
+  /** The segment shows the tab whose documents the page shows: one the page did not take moves back. */
+  keepSegment(event: Event): void {
+    const segment = event.target as { value?: unknown } | null;
+    if (segment && segment.value !== this.activeKey) segment.value = this.activeKey;
   }
 
   /** Whether the newest tab's read is out. */

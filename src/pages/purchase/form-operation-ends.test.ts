@@ -9,7 +9,7 @@ import { uploadAttachment } from '../product/procurement/procurement-flows';
 
 type Road = (services: unknown, table: DataResource) => Promise<void>;
 
-/** A form saved at once, and an operation that ends only when released. */
+/** A form saved at once (its save hook run, closed with the saved row), and an operation that ends only when released. */
 function gatedForm() {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -22,10 +22,11 @@ function gatedForm() {
     modal: {
       showModal: async (
         _page: string,
-        params: { row: TableRow; callback: { saveCallback(row: TableRow): unknown } },
+        params: { row: TableRow; callback?: { saveCallback?(row: TableRow): unknown } },
       ) => {
-        params.callback.saveCallback({ ...params.row });
-        return { onDidDismiss: async () => ({}) };
+        const saved = { ...params.row };
+        params.callback?.saveCallback?.(saved);
+        return { onDidDismiss: async () => ({ data: saved }) };
       },
     },
   };

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable, type ListenerOptions } from '@angular/core';
 import { EventManagerPlugin } from '@angular/platform-browser';
 import { controlOf } from './control-identity';
-import { CONTROL_FLOWS, TAPS_TWICE_ATTRIBUTE } from './control-flows';
+import { CONTROL_FLOWS, TAPS_COUNTED_ATTRIBUTE, TAPS_TWICE_ATTRIBUTE, type TapGesture } from './control-flows';
 
 /** A page a stack keeps under the one it shows. */
 const COVERED_PAGE = '.ion-page-hidden';
@@ -35,10 +35,15 @@ export class ControlFlowEvents extends EventManagerPlugin {
         event.stopPropagation();
         return;
       }
-      const twice = element.hasAttribute(TAPS_TWICE_ATTRIBUTE);
-      if (!this.flows.activate(controlOf(element), () => handler(event), event, twice)) event.stopPropagation();
+      if (!this.flows.activate(controlOf(element), () => handler(event), event, gestureOf(element)))
+        event.stopPropagation();
     };
     element.addEventListener(eventName, listener, options);
     return () => element.removeEventListener(eventName, listener, options);
   }
+}
+
+function gestureOf(element: Element): TapGesture {
+  if (element.hasAttribute(TAPS_TWICE_ATTRIBUTE)) return 'twice';
+  return element.hasAttribute(TAPS_COUNTED_ATTRIBUTE) ? 'counted' : 'once';
 }

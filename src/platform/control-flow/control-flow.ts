@@ -11,31 +11,56 @@ export const FLOW_TIMER_MS = 1000;
 /** Longest that timers and network tasks alone, with no held promise left, keep a flow going. */
 export const FLOW_TASKS_MS = 10_000;
 
+/**
+ * What a held promise is to the flow: a `change` (a request that changes something, a dialogue, a page
+ * pushed, an action) keeps its control refused until it settles; a `read` only keeps the flow going, and
+ * a newer activation of the control takes over from a flow that holds nothing but reads.
+ */
+export type HoldKind = 'change' | 'read';
+
 const FLOW_ZONE = 'qn-control-flow';
 const FLOW_PROPERTY = 'qnControlFlow';
 
+/** How a flow comes about: when, the event that started it, and how a refusal of its tap is told. */
+export interface FlowStart {
+  readonly now?: number;
+  /** The event that started it: the listeners of one tap (a button's and its row's) share it. */
+  readonly cause?: Event;
+  /** Tells the user that the tap was refused: what it acts on is busy. */
+  readonly refused?: () => void;
+}
+
 /**
  * What one activation of a control started, from the tap until all of it has settled: the handler,
- * the promises handed to `hold` (requests, dialogues, pages), and the short timers and network tasks
- * scheduled in its zone. It ends once none is left after the microtasks of the last one have run, so
- * a reply that leads to the next question keeps it going.
+ * the promises handed to `hold` (requests, dialogues, pages), the flows started inside it, and the
+ * short timers and network tasks scheduled in its zone. It ends once none is left after the microtasks
+ * of the last one have run, so a reply that leads to the next question keeps it going; or when a newer
+ * activation of its control takes over (`supersede`), after which it starts no change.
  */
 export class ControlFlow {
   readonly done: Promise<void>;
+  readonly startedAt: number;
+  /** The event that started it; gone once it ended. */
+  cause?: Event;
   private finish!: () => void;
   private pending = 0;
+  private changes = 0;
+  private readonly inner = new Set<ControlFlow>();
   private readonly tasks = new Set<Task>();
   private checking = false;
   private over = false;
+  private replaced = false;
   private deadline?: ReturnType<typeof setTimeout>;
+  private readonly refusal?: () => void;
 
   constructor(
     /** Its control; once ended only its key, so that an ended flow keeps no element alive. */
     public control: ControlId,
-    readonly startedAt: number,
-    /** The event that started it: the listeners of one tap (a button's and its row's) share it. */
-    public cause?: Event,
+    start: FlowStart = {},
   ) {
+    this.startedAt = start.now ?? Date.now();
+    this.cause = start.cause;
+    this.refusal = start.refused;
     this.done = new Promise<void>((resolve) => (this.finish = resolve));
   }
 
@@ -43,17 +68,53 @@ export class ControlFlow {
     return this.over;
   }
 
-  /** Keeps the flow going until `work` settles. */
-  hold(work: PromiseLike<unknown>): void {
+  /** Whether a newer activation of its control took over from it. */
+  get superseded(): boolean {
+    return this.replaced;
+  }
+
+  /** Whether a change it started is still on its way, in it or in a flow started inside it. */
+  get changing(): boolean {
+    return !this.over && (this.changes > 0 || [...this.inner].some((flow) => flow.changing));
+  }
+
+  /** Keeps the flow going until `work` settles; a `change` keeps its control refused meanwhile. */
+  hold(work: PromiseLike<unknown>, kind: HoldKind = 'change'): void {
     if (this.over) return;
     this.pending++;
+    if (kind === 'change') this.changes++;
     clearTimeout(this.deadline);
     this.deadline = undefined;
     const release = () => {
       this.pending--;
+      if (kind === 'change') this.changes--;
       this.check();
     };
     work.then(release, release);
+  }
+
+  /** Keeps the flow going while a flow started inside it (a button of a dialogue it opened) runs. */
+  adopt(flow: ControlFlow): void {
+    if (this.over) return;
+    this.inner.add(flow);
+    void flow.done.then(() => this.inner.delete(flow));
+    this.hold(flow.done, 'read');
+  }
+
+  /** Tells the user that its tap was refused. */
+  refuse(): void {
+    this.refusal?.();
+  }
+
+  /**
+   * Ends the flow for a newer activation of its control, with the flows started inside it: what it
+   * still runs holds nothing and starts no change, no dialogue and no page.
+   */
+  supersede(): void {
+    if (this.over) return;
+    this.replaced = true;
+    for (const flow of this.inner) flow.supersede();
+    this.end();
   }
 
   /** Counts a task scheduled in the flow's zone while it runs. */
@@ -96,10 +157,27 @@ export function currentFlow(): ControlFlow | undefined {
   return flow && !flow.ended ? flow : undefined;
 }
 
+/**
+ * Whether the current code belongs to a flow a newer activation of its control took over: it may still
+ * read, but starts no change, dialogue or page.
+ */
+export function flowSuperseded(): boolean {
+  if (typeof Zone === 'undefined') return false;
+  return (Zone.current.get(FLOW_PROPERTY) as ControlFlow | undefined)?.superseded === true;
+}
+
 /** Keeps the running flow, if any, going until `work` settles; hands `work` back. */
-export function holdInFlow<P>(work: Promise<P>): Promise<P> {
-  currentFlow()?.hold(work);
+export function holdInFlow<P>(work: Promise<P>, kind: HoldKind = 'change'): Promise<P> {
+  currentFlow()?.hold(work, kind);
   return work;
+}
+
+/**
+ * Refuses the tap the current code runs for, telling the user that what it acts on is busy (its table
+ * still reads). Outside a tap (a key of a scanner, a timer) nothing is told.
+ */
+export function refuseTap(): void {
+  currentFlow()?.refuse();
 }
 
 /**
@@ -107,9 +185,9 @@ export function holdInFlow<P>(work: Promise<P>): Promise<P> {
  * so everything the handler starts, after any number of awaits, belongs to it; a flow started inside
  * another one (a button of a dialogue the other opened) keeps that one going too.
  */
-export function startFlow(control: ControlId, handler: () => void, now = Date.now(), cause?: Event): ControlFlow {
-  const flow = new ControlFlow(control, now, cause);
-  currentFlow()?.hold(flow.done);
+export function startFlow(control: ControlId, handler: () => void, start: FlowStart = {}): ControlFlow {
+  const flow = new ControlFlow(control, start);
+  currentFlow()?.adopt(flow);
   try {
     zoneOf(flow).run(handler);
   } finally {

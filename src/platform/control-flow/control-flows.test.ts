@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { apartFromFlows, currentFlow, FLOW_TIMER_MS, holdInFlow, type ControlFlow } from './control-flow';
+import { ReadTurns } from '../../providers/com-tools/read-turns';
+import { FakeOverlay } from '../overlay/fake-overlay';
+import { OncePerTapOverlay } from '../overlay/once-per-tap-overlay';
+import { REFUSED_ROLE } from '../overlay/overlay.port';
+import {
+  apartFromFlows,
+  currentFlow,
+  FLOW_TIMER_MS,
+  flowSuperseded,
+  holdInFlow,
+  refuseTap,
+  type ControlFlow,
+} from './control-flow';
 import { CONTROL_BUSY_MESSAGE, ControlFlows, DOUBLE_TAP_MS, delegatedClick } from './control-flows';
 import { controlOf } from './control-identity';
+import { flowPushes } from './flow-pushes';
 
 /** A reply the test lets land. */
 function held<T = void>() {
@@ -10,6 +23,9 @@ function held<T = void>() {
   const promise = new Promise<T>((resolve, reject) => ((land = resolve), (fail = reject)));
   return { promise, land, fail };
 }
+
+const never = () => new Promise<never>(() => undefined);
+const tick = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const settled = (flow: ControlFlow | undefined) =>
   Promise.race([flow?.done.then(() => 'ended'), new Promise((resolve) => setTimeout(resolve, 40, 'running'))]);
@@ -24,17 +40,151 @@ function bed(now = { at: 0 }) {
 }
 
 const button = (key = 'ion-app:0>ion-button:0') => ({ element: document.createElement('ion-button'), key });
+const first = button();
+const nextRow = button('ion-app:0>ion-item:1>ion-button:0');
+
+/** What the first tap's handler leaves on its way when the second activation comes. */
+const STARTS: Record<string, () => void> = {
+  'nothing (its quick reply is in)': () => undefined,
+  'a read': () => void holdInFlow(never(), 'read'),
+  'a read that never answers': () => void holdInFlow(never(), 'read'),
+  'a short timer': () => void setTimeout(() => undefined, 50),
+  'a change': () => void holdInFlow(never()),
+  'an open dialogue': () => void new OncePerTapOverlay(new FakeOverlay()).alert({ header: '确认操作' }),
+  'a page on its way in': () => void flowPushes.push(never),
+  // the dialogue's button listens in the zone of the flow that drew it
+  'a change of a dialogue button': () =>
+    void inner.flows?.activate(button('ion-alert:0>button:1'), () => void holdInFlow(never())),
+  'a settled change, then a read': () =>
+    void holdInFlow(Promise.resolve()).then(() => void holdInFlow(never(), 'read')),
+};
+const inner: { flows?: ControlFlows } = {};
+
+describe('the contract of a tap', () => {
+  // Whether a second activation of a control runs, and what the user is told, by what the first one
+  // left on its way and how long after it the second comes.
+  it.each<[string, keyof typeof STARTS, number, 'runs' | 'dropped' | 'refused']>([
+    // within one gesture a control acts once, whatever the network
+    ['the other half of a double tap on a fast network', 'nothing (its quick reply is in)', 40, 'dropped'],
+    ['a double tap 120 ms apart on a fast network', 'nothing (its quick reply is in)', 120, 'dropped'],
+    ['the other half of a double tap on a slow network', 'a read', 40, 'dropped'],
+    ['a double tap while a change is on its way', 'a change', 120, 'dropped'],
+    ['a tap of a new gesture after a quick reply', 'nothing (its quick reply is in)', DOUBLE_TAP_MS, 'runs'],
+    // a read control takes every later tap
+    ['a tap 600 ms later while its read is out', 'a read', 600, 'runs'],
+    ['a tap long after while its read hangs', 'a read that never answers', 1_800_000, 'runs'],
+    ['a tap 600 ms later while its short timer runs', 'a short timer', 600, 'runs'],
+    ['a tap once its change settled and a re-read is left', 'a settled change, then a read', 600, 'runs'],
+    // a change control is refused while its change is on its way, and told
+    ['a tap 600 ms later while its change is out', 'a change', 600, 'refused'],
+    ['a tap while the dialogue it opened is shown', 'an open dialogue', 600, 'refused'],
+    ['a tap while the page it pushed moves in', 'a page on its way in', 600, 'refused'],
+    ['a tap while a button of its dialogue saves', 'a change of a dialogue button', 600, 'refused'],
+  ])('%s: %s', async (_case, start, gap, expected) => {
+    const { flows, said, now } = bed();
+    inner.flows = flows;
+    const flow = flows.activate(first, STARTS[start]);
+    await tick();
+    now.at = gap;
+    let ran = false;
+    const again = flows.activate(first, () => void (ran = true));
+    expect(ran ? 'runs' : said.length ? 'refused' : 'dropped').toBe(expected);
+    expect(again !== undefined).toBe(ran);
+    expect(said).toEqual(expected === 'refused' ? [CONTROL_BUSY_MESSAGE] : []);
+    // a flow taken over holds nothing more
+    if (ran) expect(flow?.ended).toBe(true);
+  });
+
+  it.each<[string, keyof typeof STARTS]>([
+    ['a change is on its way', 'a change'],
+    ['a dialogue is shown', 'an open dialogue'],
+    ['a read is out', 'a read'],
+  ])('never refuses the next row’s control for the first row’s flow while %s', async (_case, start) => {
+    const { flows, said, now } = bed();
+    flows.activate(first, STARTS[start]);
+    now.at = 40;
+    expect(flows.activate(nextRow, () => undefined)).toBeDefined();
+    expect(said).toEqual([]);
+  });
+
+  it('lands the newest read of a read control tapped again, and drops the older reply', async () => {
+    const { flows, now } = bed();
+    const view = { turns: new ReadTurns(), month: '' };
+    const replies = [held<string>(), held<string>()];
+    const read = (reply: Promise<string>) => async () => {
+      const turn = view.turns.begin();
+      const month = await holdInFlow(reply, 'read');
+      if (turn.latest) view.month = month;
+    };
+    flows.activate(first, () => void read(replies[0].promise)());
+    now.at = 600;
+    flows.activate(first, () => void read(replies[1].promise)());
+    replies[1].land('2026年9月');
+    await tick();
+    replies[0].land('2026年10月');
+    await tick();
+    expect(view.month).toBe('2026年9月');
+  });
+
+  it('starts no dialogue and pushes no page from a flow a newer tap took over, and lets the new one', async () => {
+    const { flows, now } = bed();
+    const shown = new FakeOverlay();
+    const overlay = new OncePerTapOverlay(shown);
+    const reads = [held(), held()];
+    const outcomes: unknown[] = [];
+    const askAfter = (read: Promise<void>) => () =>
+      void holdInFlow(read, 'read').then(async () => {
+        outcomes.push(flowSuperseded());
+        outcomes.push((await (await overlay.alert({ header: '是否确定该操作?' })).onDidDismiss()).role);
+        outcomes.push(await flowPushes.push(() => Promise.resolve(true)));
+      });
+    const old = flows.activate(first, askAfter(reads[0].promise));
+    now.at = 600;
+    flows.activate(first, askAfter(reads[1].promise));
+    expect(old?.superseded).toBe(true);
+    reads[0].land();
+    await tick();
+    expect(outcomes).toEqual([true, REFUSED_ROLE, false]);
+    reads[1].land();
+    await tick();
+    expect(outcomes.slice(3, 4)).toEqual([false]);
+    expect(shown.shown.filter((entry) => entry.kind === 'alert')).toHaveLength(1);
+  });
+
+  it('takes over the reads of a dialogue opened by the flow taken over, and frees its opener', async () => {
+    const { flows, now } = bed();
+    let drawnIn!: Zone;
+    const opener = flows.activate(first, () => void (drawnIn = Zone.current));
+    let save: ControlFlow | undefined;
+    drawnIn.run(() => (save = flows.activate(button('ion-alert:0>button:1'), () => void holdInFlow(never(), 'read'))));
+    now.at = 600;
+    flows.activate(first, () => undefined);
+    expect([opener?.ended, save?.superseded]).toEqual([true, true]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['refuses its tap because what it acts on still reads', () => refuseTap(), [CONTROL_BUSY_MESSAGE]],
+    ['acts', () => undefined, []],
+  ])('says so when a control %s', (_case, handler, told) => {
+    const { flows, said } = bed();
+    flows.activate(first, handler);
+    expect(said).toEqual(told);
+  });
+
+  it('tells nothing of a refusal outside a tap: a scanner’s key or a timer', () => {
+    const { flows, said } = bed();
+    refuseTap();
+    expect(said).toEqual([]);
+    expect(flows.runningFor(first)).toBeUndefined();
+  });
+});
 
 describe('a control owns the flow it starts', () => {
   // What the handler starts, and whether a second activation in the meantime is refused.
   it.each<[string, () => void, 'running' | 'ended']>([
     ['nothing but its own code', () => undefined, 'ended'],
-    ['a read whose reply leads to a question', () => void holdInFlow(new Promise(() => undefined)), 'running'],
-    [
-      'a read after a short wait',
-      () => void setTimeout(() => void holdInFlow(new Promise(() => undefined)), 50),
-      'running',
-    ],
+    ['a read whose reply leads to a question', () => void holdInFlow(never()), 'running'],
+    ['a read after a short wait', () => void setTimeout(() => void holdInFlow(never()), 50), 'running'],
     ['a short wait', () => void setTimeout(() => undefined, 50), 'running'],
     ['a short wait set apart from flows', () => void apartFromFlows(() => setTimeout(() => undefined, 50)), 'ended'],
     ['a reload timer', () => void setTimeout(() => undefined, FLOW_TIMER_MS * 30), 'ended'],
@@ -81,31 +231,21 @@ describe('a control owns the flow it starts', () => {
     expect(currentFlow()).toBeUndefined();
   });
 
-  it.each<[string, (bedded: ReturnType<typeof bed>) => ReturnType<typeof button>, boolean]>([
+  it.each<[string, () => ReturnType<typeof button>, boolean]>([
     ['the same control', () => first, false],
     ['the control drawn again in its place', () => ({ ...button(first.key) }), false],
-    ['the next row', () => button('ion-app:0>ion-item:1>ion-button:0'), true],
-  ])('a second activation of %s while the first reads runs: %s', async (_case, second, runs) => {
-    const setup = bed();
-    const read = held();
+    ['the next row', () => nextRow, true],
+  ])('a second activation of %s while the first one’s change runs: %s', async (_case, second, runs) => {
+    const { flows, now } = bed();
+    const change = held();
     let ran = 0;
-    setup.flows.activate(first, () => void holdInFlow(read.promise).then(() => ran++));
-    const again = setup.flows.activate(second(setup), () => void ran++);
+    flows.activate(first, () => void holdInFlow(change.promise).then(() => ran++));
+    now.at = 600;
+    const again = flows.activate(second(), () => void ran++);
     expect(again !== undefined).toBe(runs);
-    read.land();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    change.land();
+    await tick();
     expect(ran).toBe(runs ? 2 : 1);
-  });
-
-  it('drops the other half of a double tap without a word, and tells a later tap that it still works', () => {
-    const { flows, said, now } = bed();
-    flows.activate(first, () => void holdInFlow(new Promise(() => undefined)));
-    now.at = DOUBLE_TAP_MS - 1;
-    flows.activate(first, () => undefined);
-    expect(said).toEqual([]);
-    now.at = DOUBLE_TAP_MS + 500;
-    flows.activate(first, () => undefined);
-    expect(said).toEqual([CONTROL_BUSY_MESSAGE]);
   });
 
   it('hands a control that takes double taps its second tap once, within the double tap', () => {
@@ -114,23 +254,39 @@ describe('a control owns the flow it starts', () => {
     const taps: number[] = [];
     const tap = (at: number) => {
       now.at = at;
-      flows.activate(node, () => void (taps.push(at), holdInFlow(new Promise(() => undefined))), undefined, true);
+      flows.activate(node, () => void (taps.push(at), holdInFlow(never())), undefined, 'twice');
     };
     [0, 120, 200, DOUBLE_TAP_MS + 100].forEach(tap);
     expect(taps).toEqual([0, 120]);
   });
 
+  it.each<[string, () => void, number]>([
+    ['takes every tap of a quick burst', () => undefined, 3],
+    ['takes the taps of a burst while its reads are out', () => void holdInFlow(never(), 'read'), 3],
+    ['drops the taps of a burst while its change is out, without a word', () => void holdInFlow(never()), 1],
+  ])('a control that counts its taps %s', (_case, handler, runs) => {
+    const { flows, said, now } = bed();
+    let ran = 0;
+    for (const at of [0, 60, 120]) {
+      now.at = at;
+      flows.activate(first, () => void (ran++, handler()), undefined, 'counted');
+    }
+    expect([ran, said]).toEqual([runs, []]);
+  });
+
   it('frees the control after a failure, thrown or rejected', async () => {
-    const { flows } = bed();
-    const read = held();
+    const { flows, now } = bed();
+    const change = held();
     expect(() =>
       flows.activate(first, () => {
         throw new Error('broken');
       }),
     ).toThrow('broken');
-    const flow = flows.activate(first, () => void holdInFlow(read.promise).catch(() => undefined));
-    read.fail(new Error('网络连接故障'));
+    now.at = DOUBLE_TAP_MS;
+    const flow = flows.activate(first, () => void holdInFlow(change.promise).catch(() => undefined));
+    change.fail(new Error('网络连接故障'));
     expect(await settled(flow)).toBe('ended');
+    now.at = 2 * DOUBLE_TAP_MS;
     expect(flows.activate(first, () => undefined)).toBeDefined();
   });
 
@@ -183,8 +339,6 @@ describe('a control owns the flow it starts', () => {
   });
 });
 
-const first = button();
-
 describe('a click heard by the listener of an area', () => {
   it('runs as the flow of the control the tap landed on: the same picture twice opens once, two pictures twice', () => {
     document.body.innerHTML = '<article><p><img class="a"></p><p><img class="b"></p></article>';
@@ -197,7 +351,7 @@ describe('a click heard by the listener of an area', () => {
       Object.defineProperty(event, 'target', { value: target });
       delegatedClick(flows, area, event, () => {
         zoomed.push(selector);
-        void holdInFlow(new Promise(() => undefined));
+        void holdInFlow(never());
       });
     };
     ['img.a', 'img.a', 'img.b'].forEach(tapOn);

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { startFlow, type ControlFlow, type ControlId } from './control-flow';
+import { outside, startFlow, type ControlFlow, type ControlId } from './control-flow';
 import { controlOf } from './control-identity';
 
 /** Told when a control is activated again while what it started still runs. */
@@ -8,16 +8,36 @@ export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
 export const DOUBLE_TAP_MS = 300;
 /** Marks a control that takes a double tap as a gesture of its own (a tree node): its second tap reaches it. */
 export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
+/** Marks a control whose gesture is a burst of taps it counts (a month arrow, the login logo): each tap reaches it. */
+export const TAPS_COUNTED_ATTRIBUTE = 'data-taps-counted';
 
 /**
- * One activation of a control is one action: while the flow it started runs, another activation of
- * the same control (the same element, or one drawn again in its place) starts nothing.
+ * Set on a control's element from an accepted tap until the gesture is over: a tap meanwhile is the
+ * other half of that one. Journeys that tap the same control again wait for it to go.
+ */
+export const TAP_GESTURE_ATTRIBUTE = 'data-tap-gesture';
+
+/** What one gesture on a control is: one tap, a double tap (`twice`), or a burst of taps (`counted`). */
+export type TapGesture = 'once' | 'twice' | 'counted';
+
+/** An accepted activation of a control: its flow, when it came, and whether it was a double tap's second. */
+interface Activation {
+  readonly flow: ControlFlow;
+  readonly at: number;
+  readonly second: boolean;
+}
+
+/**
+ * Where every tap passes. Within one gesture a control acts once: another activation of the same
+ * control (the same element, or one drawn again in its place) within `DOUBLE_TAP_MS` of the one
+ * accepted is dropped without a word, whether or not that one's flow has ended. Later, a control whose
+ * flow still holds a change on its way is refused and told so; one whose flow holds only reads starts
+ * anew, and the old flow is superseded: its late replies are dropped by the read turns, and it starts no
+ * change. A control of another place (the next row's) is another control.
  */
 export class ControlFlows {
-  private readonly byElement = new WeakMap<Element, ControlFlow>();
-  private readonly byKey = new Map<string, ControlFlow>();
-  /** Flows started by the second tap of a control that takes double taps. */
-  private readonly seconds = new WeakSet<ControlFlow>();
+  private readonly byElement = new WeakMap<Element, Activation>();
+  private readonly byKey = new Map<string, Activation>();
 
   constructor(
     private say: (message: string) => void = () => undefined,
@@ -30,33 +50,66 @@ export class ControlFlows {
   }
 
   /**
-   * Runs `handler` as the control's flow; undefined, with nothing run, while the control's flow runs.
-   * A control that takes double taps (`twice`) gets the second tap of a double tap, once.
+   * Runs `handler` as the control's flow; undefined, with nothing run, when the activation is refused.
+   * A control that takes double taps (`twice`) gets the second tap of a double tap, once; one that
+   * counts its taps (`counted`) gets every tap its flow does not refuse.
    */
-  activate(control: ControlId, handler: () => void, cause?: Event, twice = false): ControlFlow | undefined {
-    const running = this.runningFor(control);
-    const since = running ? this.clock() - running.startedAt : 0;
-    const secondTap = !!running && twice && since < DOUBLE_TAP_MS && !this.seconds.has(running);
-    if (running && !secondTap) {
-      if (since >= DOUBLE_TAP_MS) this.say(CONTROL_BUSY_MESSAGE);
+  activate(
+    control: ControlId,
+    handler: () => void,
+    cause?: Event,
+    gesture: TapGesture = 'once',
+  ): ControlFlow | undefined {
+    const now = this.clock();
+    this.forgetOld(now);
+    const last = this.lastOf(control);
+    const sameGesture = !!last && now - last.at < DOUBLE_TAP_MS;
+    if (sameGesture && gesture === 'twice' && !last.second) return this.start(control, handler, now, cause, true);
+    if (sameGesture && gesture !== 'counted') return undefined;
+    const running = last && !last.flow.ended ? last.flow : undefined;
+    if (running?.changing) {
+      if (!sameGesture) this.say(CONTROL_BUSY_MESSAGE);
       return undefined;
     }
-    const flow = startFlow(control, handler, this.clock(), cause);
-    if (secondTap) this.seconds.add(flow);
-    this.byKey.set(control.key, flow);
-    if (control.element) this.byElement.set(control.element, flow);
-    void flow.done.then(() => {
-      if (this.byKey.get(control.key) === flow) this.byKey.delete(control.key);
-      if (control.element && this.byElement.get(control.element) === flow) this.byElement.delete(control.element);
-    });
-    return flow;
+    running?.supersede();
+    if (gesture === 'once' && control.element) markGesture(control.element);
+    return this.start(control, handler, now, cause, false);
   }
 
   /** The flow of this control still running, if any. */
   runningFor(control: ControlId): ControlFlow | undefined {
-    const flows = [control.element && this.byElement.get(control.element), this.byKey.get(control.key)];
-    return flows.find((flow) => flow && !flow.ended);
+    const flow = this.lastOf(control)?.flow;
+    return flow && !flow.ended ? flow : undefined;
   }
+
+  private start(control: ControlId, handler: () => void, now: number, cause: Event | undefined, second: boolean) {
+    const refused = () => this.say(CONTROL_BUSY_MESSAGE);
+    const flow = startFlow(control, handler, { now, cause, refused });
+    const activation = { flow, at: now, second };
+    this.byKey.set(control.key, activation);
+    if (control.element) this.byElement.set(control.element, activation);
+    return flow;
+  }
+
+  private lastOf(control: ControlId): Activation | undefined {
+    const found = [control.element && this.byElement.get(control.element), this.byKey.get(control.key)];
+    return found.filter((each): each is Activation => !!each).sort((a, b) => b.at - a.at)[0];
+  }
+
+  /** Lets go of the controls whose flow ended and whose gesture is over. */
+  private forgetOld(now: number): void {
+    for (const [key, { flow, at }] of this.byKey) if (flow.ended && now - at >= DOUBLE_TAP_MS) this.byKey.delete(key);
+  }
+}
+
+const gestureEnds = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+
+/** Marks the element of a tapped control until its gesture is over. */
+function markGesture(element: Element): void {
+  clearTimeout(gestureEnds.get(element));
+  element.setAttribute(TAP_GESTURE_ATTRIBUTE, '');
+  const end = outside(() => setTimeout(() => element.removeAttribute(TAP_GESTURE_ATTRIBUTE), DOUBLE_TAP_MS));
+  gestureEnds.set(element, end);
 }
 
 /** The app's control flows; the platform's binding tells a refused tap in a toast. */

@@ -1,5 +1,5 @@
 import { CancelledError } from '../cancelled-error';
-import { currentFlow, type ControlFlow } from '../control-flow/control-flow';
+import { currentFlow, flowSuperseded, type ControlFlow } from '../control-flow/control-flow';
 import {
   REFUSED_ROLE,
   type ActionSheetSpec,
@@ -31,7 +31,8 @@ interface Asked {
  * with the same records) is refused when another listener of the same tap (a button's and its row's)
  * or another activation of the same control asked for that one. Two rows are two controls; an ask of the app's own (a code
  * of the camera, a Bluetooth or wedge scanner, a network or socket event, a timer, the next page after
- * one closed) and every ask of the flow that showed the first are never refused. A refused dialogue
+ * one closed) and every ask of the flow that showed the first are never refused; every ask of a flow a
+ * newer tap of its control took over is. A refused dialogue
  * runs none of its handlers and resolves closed with `REFUSED_ROLE`; a refused confirm rejects with
  * `CancelledError`. Toasts and loading overlays pass as they are.
  */
@@ -109,6 +110,8 @@ export class OncePerTapOverlay implements OverlayPort {
     open: () => Promise<R>,
     refused: () => R,
   ): Promise<R> {
+    // a newer tap of the control took over from the flow that asks: it shows nothing more
+    if (flowSuperseded()) return refused();
     const flow = currentFlow();
     if (flow && this.asked.some((twin) => sameAsk(twin.identity, identity) && this.otherTapOf(twin, flow)))
       return refused();

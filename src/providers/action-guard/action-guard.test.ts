@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { holdInFlow } from '../../platform/control-flow/control-flow';
+import { ControlFlows } from '../../platform/control-flow/control-flows';
 import { ACTION_BUSY_MESSAGE, ACTION_DONE_MESSAGE, ActionGuard, actionGuard, sameRows } from './action-guard';
 
 function gate<T = void>() {
@@ -155,6 +157,35 @@ describe('ActionGuard', () => {
     dialogue.open();
     await running;
     expect(ACTION_DONE_MESSAGE).toContain('请勿重复');
+  });
+});
+
+describe('an action started by a tap', () => {
+  // The action's own work holds only a read when its control is tapped again 600 ms later.
+  it.each<[string, boolean, number]>([
+    ['refused while the action runs', true, 1],
+    ['taken once the action ended, a read it started still out', false, 2],
+  ])('its control is %s', async (_case, running, runs) => {
+    const now = { at: 0 };
+    const flows = new ControlFlows(undefined, () => now.at);
+    const control = { element: document.createElement('ion-button'), key: 'ion-footer:0>ion-button:0' };
+    const guard = new ActionGuard();
+    const read = gate();
+    let ran = 0;
+    const tap = () =>
+      flows.activate(control, () => {
+        ran++;
+        void guard.run('approve', async () => {
+          const reading = holdInFlow(read.promise, 'read');
+          if (running) await reading;
+        });
+      });
+    tap();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    now.at = 600;
+    tap();
+    expect(ran).toBe(runs);
+    read.open();
   });
 });
 

@@ -1,3 +1,4 @@
+import { holdInFlow } from '../../platform/control-flow/control-flow';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 
 /** Told to the user when a tap is refused. */
@@ -66,23 +67,29 @@ export class ActionGuard {
 
   /**
    * Runs `flow` as the action `key`. Several keys (the records a batch works on) run as one action that
-   * is refused while any of them runs.
+   * is refused while any of them runs. The tap that started it is a change on its way until it ends.
    */
-  async run<T>(
+  run<T>(
     key: string | readonly string[],
     flow: (hold: ActionHold) => T | Promise<T>,
     options: ActionOptions = {},
   ): Promise<T | undefined> {
     const keys = keysOf(key);
-    if (this.gone()) return undefined;
+    if (this.gone()) return Promise.resolve(undefined);
     if (this.isBusy(keys)) {
       if (options.busyMessage !== false) this.say(options.busyMessage ?? ACTION_BUSY_MESSAGE);
-      return undefined;
+      return Promise.resolve(undefined);
     }
     if (options.rows !== undefined && typeof key === 'string' && this.isDone(key, options.rows)) {
       this.say(options.doneMessage ?? ACTION_DONE_MESSAGE);
-      return undefined;
+      return Promise.resolve(undefined);
     }
+    const ran = this.runAs(keys, flow);
+    void holdInFlow(ran.catch(() => undefined));
+    return ran;
+  }
+
+  private async runAs<T>(keys: readonly string[], flow: (hold: ActionHold) => T | Promise<T>): Promise<T> {
     for (const one of keys) this.running.add(one);
     const held: Promise<unknown>[] = [];
     const hold: ActionHold = (work) => {

@@ -14,7 +14,7 @@ function gate() {
 
 /** A request as the request layer sends one. */
 function send(request: Promise<void>): void {
-  noteRequest(request);
+  noteRequest(request, 'change');
   void request.catch(() => undefined);
 }
 

@@ -1,18 +1,29 @@
 import { holdInFlow } from '../../platform/control-flow/control-flow';
 import type { ActionHold } from './action-guard';
 
-/** The lists of callbacks running now, each collecting the requests started while it runs. */
+/** What a request is to the tap that sent it: a read, a change, or one the user does not wait on. */
+export type RequestKind = 'read' | 'change' | 'notWaitedOn';
+
+/** The lists of callbacks running now, each collecting the changes started while it runs. */
 const watching = new Set<Promise<unknown>[]>();
 
-/** Told by the request layer of every request it sends: the control flow it belongs to lasts until it settles. */
-export function noteRequest(request: Promise<unknown>): void {
-  void holdInFlow(request.catch(() => undefined));
-  for (const started of watching) started.push(request);
+/**
+ * Told by the request layer of every request it sends: the control flow it belongs to lasts until it
+ * settles, a change keeping the control refused meanwhile; a request the user does not wait on holds
+ * nothing.
+ */
+export function noteRequest(request: Promise<unknown>, kind: RequestKind): void {
+  if (kind === 'notWaitedOn') return;
+  void holdInFlow(
+    request.catch(() => undefined),
+    kind,
+  );
+  if (kind === 'change') for (const started of watching) started.push(request);
 }
 
 /**
  * Runs a callback of a form or an editor inside an action and holds the action until the callback has
- * settled: the promise it returns, else the requests it started (a callback that posts and returns nothing).
+ * settled: the promise it returns, else the changes it started (a callback that posts and returns nothing).
  */
 export function holdCallback<T>(hold: ActionHold, callback: () => T): T {
   const started: Promise<unknown>[] = [];

@@ -1,5 +1,5 @@
 import { DroppedReadError } from './read-turns';
-import { LineReads, lineReadsOf, linesLanded } from './line-reads';
+import { LineReads, lineReadsOf, linesLanded, ReadsLeftError } from './line-reads';
 
 const later = () => {
   let settle!: { resolve: (value?: unknown) => void; reject: (error: unknown) => void };
@@ -90,5 +90,44 @@ describe('the reads lines come from', () => {
     expect(told).toEqual(['扫码记录未能读取']);
     expect(lineReadsOf(page)).toBe(lineReadsOf(page));
     expect(lineReadsOf({})).not.toBe(lineReadsOf(page));
+  });
+
+  it('counts the actions waiting, while they wait', async () => {
+    const reads = new LineReads();
+    const lines = later();
+    void reads.track('lines', lines.promise);
+    const first = reads.landed();
+    const second = reads.landed();
+    expect(reads.waiting).toBe(2);
+    lines.resolve();
+    await Promise.all([first, second]);
+    expect(reads.waiting).toBe(0);
+  });
+
+  describe('a page left while its reads were out', () => {
+    it('ends what waits as a cancellation at once, and what asks later too, never as lines read', async () => {
+      const reads = new LineReads();
+      const lines = later();
+      void reads.track('master', Promise.resolve());
+      void reads.track('lines', lines.promise);
+      const waiting = reads.landed();
+      reads.drop();
+      await expect(waiting).rejects.toBeInstanceOf(ReadsLeftError);
+      lines.reject(new DroppedReadError());
+      await expect(reads.landed()).rejects.toBeInstanceOf(ReadsLeftError);
+      expect(reads.waiting).toBe(0);
+    });
+
+    it("lets the actions of a page opened since wait for that page's reads", async () => {
+      const reads = new LineReads();
+      void reads.track('lines', later().promise);
+      reads.drop();
+      const fresh = later();
+      void reads.track('lines', fresh.promise);
+      const waiting = reads.landed();
+      expect(await settledYet(waiting)).toBe(false);
+      fresh.resolve();
+      await expect(waiting).resolves.toEqual([]);
+    });
   });
 });

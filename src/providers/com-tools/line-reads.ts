@@ -1,6 +1,14 @@
+import { CancelledError } from '../../domain/outcome-errors';
 import { isDropped } from './read-turns';
 
-type Outcome = 'landed' | 'failed';
+type Outcome = 'landed' | 'failed' | 'left';
+
+/** What an action waiting for reads gets when the page reading them was left: it runs nothing. */
+export class ReadsLeftError extends CancelledError {
+  constructor() {
+    super('the page reading these lines was left');
+  }
+}
 
 /**
  * The reads a page's lines come from (a document's header and child tables, a check's trace). An action
@@ -9,31 +17,62 @@ type Outcome = 'landed' | 'failed';
  */
 export class LineReads {
   private readonly reads = new Map<unknown, Promise<Outcome>>();
+  /** Left by the page that read them, and nothing read since. */
+  private left = false;
+  private leave = () => undefined as void;
+  private leaving = this.nextLeave();
+  private waiters = 0;
+
+  /** How many actions wait for these reads now: a page shows that it waits. */
+  get waiting(): number {
+    return this.waiters;
+  }
 
   /** A read under `key`; a later read of the same key takes its place. Hands the read back. */
   track<T>(key: unknown, read: Promise<T>): Promise<T> {
-    this.reads.set(
-      key,
-      read.then(
-        () => 'landed',
-        // A read a newer one replaced is no failure: the newer read decides.
-        (error: unknown) => (isDropped(error) ? 'landed' : 'failed'),
-      ),
+    this.left = false;
+    const outcome = read.then(
+      (): Outcome => 'landed',
+      // A read a newer one replaced is no failure: the newer read decides.
+      (error: unknown): Outcome => (isDropped(error) ? 'landed' : 'failed'),
     );
+    this.reads.set(key, Promise.race([outcome, this.leaving]));
     return read;
   }
 
   /**
+   * The page that read them is gone and its reads were dropped: they never land, and every action waiting
+   * for them, or asking for them until a new read is tracked, ends with `ReadsLeftError`.
+   */
+  drop(): void {
+    this.left = true;
+    this.reads.clear();
+    this.leave();
+    this.leaving = this.nextLeave();
+  }
+
+  /**
    * Settles once the newest read of every key has ended, reads begun while waiting included; gives
-   * the keys whose newest read failed.
+   * the keys whose newest read failed. Rejects with `ReadsLeftError` once the page was left.
    */
   async landed(): Promise<unknown[]> {
-    for (;;) {
-      const now = [...this.reads];
-      const outcomes = await Promise.all(now.map(([, outcome]) => outcome));
-      if (now.length === this.reads.size && now.every(([key, outcome]) => this.reads.get(key) === outcome))
-        return now.filter((_entry, index) => outcomes[index] === 'failed').map(([key]) => key);
+    this.waiters++;
+    try {
+      for (;;) {
+        if (this.left) throw new ReadsLeftError();
+        const now = [...this.reads];
+        const outcomes = await Promise.all(now.map(([, outcome]) => outcome));
+        if (this.left || outcomes.includes('left')) throw new ReadsLeftError();
+        if (now.length === this.reads.size && now.every(([key, outcome]) => this.reads.get(key) === outcome))
+          return now.filter((_entry, index) => outcomes[index] === 'failed').map(([key]) => key);
+      }
+    } finally {
+      this.waiters--;
     }
+  }
+
+  private nextLeave(): Promise<Outcome> {
+    return new Promise<Outcome>((resolve) => (this.leave = () => resolve('left')));
   }
 }
 

@@ -1,8 +1,11 @@
+import type { DataResource } from '../../domain/data-resource';
 import type { HeaderTotals } from '../../domain/header-totals';
 import type { TableRow } from '../../domain/table-row';
 import { readDecimal } from '../com-tools/decimal';
 import { refigureHeaderTotals, settleHeaderTotals } from './header-totals';
 import { documentOf, line, totalsOf } from './header-totals-testing';
+
+const lines = (master: DataResource) => master.childTabs[0].list;
 
 describe('header totals declared by the lines', () => {
   it.each<[string, TableRow[], unknown[]]>([
@@ -17,13 +20,61 @@ describe('header totals declared by the lines', () => {
     expect(totalsOf(master)).toEqual(expected);
   });
 
-  it('writes a total only where the header has its field, cut half up to the decimals the field names', () => {
-    const master = documentOf([line('1', { totalAmount: '0.125' }), line('1', { totalAmount: '0.0001' })], {});
-    delete master.curRow['sumQty'];
-    master.fields = { totalAmount: { fieldKey: 'totalAmount', valueType: 3, valueCheck: '18.2' } };
-    delete master.curRow['totalAmount'];
+  it.each<[string, TableRow[], { fixed?: boolean; lacks?: string }, unknown[]]>([
+    [
+      'cut half up to the decimals the field names',
+      [line('1', { price: '0', totalAmount: '0.125' })],
+      {},
+      ['1', '0.13', '0.13'],
+    ],
+    ['fewer decimals kept as they are', [line('0.1'), line('0.2')], {}, ['0.3', '3.39', '3']],
+    [
+      'with every decimal of its field where the lines ask so',
+      [line('0.1'), line('0.2')],
+      { fixed: true },
+      ['0.3', '3.39', '3.00'],
+    ],
+    ['a header row without the field left alone for it', [line('2')], { lacks: 'totalAmount' }, ['2', undefined, '20']],
+  ])('writes each total where the header row holds it: %s', (_case, lines, { fixed, lacks }, expected) => {
+    const master = documentOf(lines);
+    // the quantity has no field definition; both amounts keep two decimals
+    const amount = { valueType: 3, valueCheck: '18.2' };
+    master.fields = {
+      totalAmount: { fieldKey: 'totalAmount', ...amount },
+      totalNetAmount: { fieldKey: 'totalNetAmount', ...amount },
+    };
+    if (fixed) master.childTabs[0].config.headerTotalsFixed = true;
+    if (lacks) delete master.curRow[lacks];
     refigureHeaderTotals(master);
-    expect([master.curRow['sumQty'], master.curRow['totalAmount']]).toEqual([undefined, '0.13']);
+    expect(totalsOf(master)).toEqual(expected);
+  });
+
+  it.each<[string, (master: DataResource) => void, unknown[]]>([
+    ['nothing changed', () => undefined, ['200', '2260', '2000']],
+    ['the header set by hand or by an import', (m) => Object.assign(m.curRow, { sumQty: '7' }), ['7', '2260', '2000']],
+    ['a line changed in a field it adds nothing by', (m) => (lines(m)[0]['notes'] = 'x'), ['200', '2260', '2000']],
+    ['a line changed in what it adds', (m) => Object.assign(lines(m)[0], line('50')), ['50', '565', '500']],
+    ['a line added without values', (m) => lines(m).push({ _rowType: 'create' }), ['0', '0', '0']],
+    ['a line marked for deletion', (m) => (lines(m)[0]['_rowType'] = 'delete'), ['0', '0', '0']],
+  ])('follows its lines only once they changed since the header was read: %s', (_case, step, expected) => {
+    // read with 200 over no lines at all: the server's header stands until a line changes
+    const master = documentOf([{ notes: '' }], { sumQty: '200', totalAmount: '2260', totalNetAmount: '2000' });
+    settleHeaderTotals(master);
+    refigureHeaderTotals(master);
+    step(master);
+    refigureHeaderTotals(master);
+    expect(totalsOf(master)).toEqual(expected);
+  });
+
+  it('keeps a header set after it was figured, until a line changes again', () => {
+    const master = documentOf([line('1')]);
+    refigureHeaderTotals(master);
+    master.curRow['sumQty'] = '9';
+    refigureHeaderTotals(master);
+    const kept = master.curRow['sumQty'];
+    lines(master)[0]['qty'] = '2';
+    refigureHeaderTotals(master);
+    expect([kept, master.curRow['sumQty']]).toEqual(['9', '2']);
   });
 
   it('lets a figure read the header, so a rule the header chooses decides each line', () => {

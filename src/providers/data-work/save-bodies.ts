@@ -65,7 +65,8 @@ export function masterNode(table: DataResource, typeRows: RowTyper): MasterNode 
 
 /**
  * The master row and the created, updated and deleted rows of every child table, one entry per child
- * model; whatever road changed a line, the header's declared totals are those of the lines sent.
+ * model; whatever road changed a line since the header was read, the header's declared totals are
+ * those of the lines sent, and a header whose lines never changed goes as it was read or set.
  */
 export function webMSTableData(table: DataResource, typeRows: RowTyper): MasterDetailBody {
   refigureHeaderTotals(table);

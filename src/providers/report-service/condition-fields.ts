@@ -1,6 +1,7 @@
 import { deepClone } from '../com-tools/clone';
 import { REPORT_TYPE } from './report-constants';
 import { ReportConditionField, ReportUserConfig } from './report-types';
+import { notWaitedOn } from '../request/not-waited-on';
 
 const TEXT_CODES = [0, 1, 3, 6, 8];
 const SELECT_CODES = [10, 11, 12, 13, 80];
@@ -104,5 +105,5 @@ export function saveCustomCondField(report: CustomCondReport): void {
   const setting = Object.fromEntries(report.condField.map((field) => [field.fieldKey, field['searchShow']]));
   const key = settingKey(report);
   report.dataService?.setUserConfig(CUSTOM_ATTR, key, setting);
-  void report.dataService?.saveUserConfig(CUSTOM_ATTR, key, setting, false)?.catch(() => undefined);
+  void notWaitedOn(() => report.dataService?.saveUserConfig(CUSTOM_ATTR, key, setting, false)?.catch(() => undefined));
 }

@@ -6,6 +6,7 @@ import { DevicePlatform } from '../../platform/device/device.port';
 import { FileCachePort } from '../../platform/file-cache/file-cache.port';
 import { HttpPort, HttpReply } from '../../platform/http/http.port';
 import { Logger } from '../../platform/logger/logger.port';
+import { holdInFlow } from '../../platform/control-flow/control-flow';
 
 export const DEFAULT_DOWNLOAD_URL = 'request/download/';
 export const DEFAULT_UPLOAD_URL = 'request/upload/';
@@ -162,7 +163,8 @@ export class FileTransfer {
     let reply: HttpReply<string>;
     try {
       const file = await this.readSource(filePath);
-      reply = await http.upload(url, [{ field: UPLOAD_NAME, ...file }], { jsonString }, { headers });
+      // a change on its way: the tap that uploads is refused until it has landed
+      reply = await holdInFlow(http.upload(url, [{ field: UPLOAD_NAME, ...file }], { jsonString }, { headers }));
     } catch (error) {
       logger.error('upload fail', error);
       throw error instanceof FileTransferError ? error : new FileTransferError('upload fail', undefined, error);

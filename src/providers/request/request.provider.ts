@@ -3,8 +3,10 @@ import { APP_CONFIG } from '../../settings/app-config';
 import { BUILD_SETTINGS } from '../../settings/build-settings';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
+import { readsOnly } from '../../domain/reading-paths';
 import { RequestInfo, RequestMethod, TransportFailure } from '../../domain/request-info';
 import { SessionUser } from '../../domain/session-user';
+import { flowSuperseded } from '../../platform/control-flow/control-flow';
 import { CREDENTIAL_STORE } from '../../platform/credentials/credential-store.port';
 import { DEVICE_PORT } from '../../platform/device/device.port';
 import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';
@@ -12,10 +14,11 @@ import { HTTP_PORT, HttpReply, HttpTransportError } from '../../platform/http/ht
 import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
-import { noteRequest } from '../action-guard/started-requests';
+import { noteRequest, type RequestKind } from '../action-guard/started-requests';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
+import { isNotWaitedOn } from './not-waited-on';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -194,6 +197,9 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown>,
     setting: RequestSetting,
   ): Promise<ReplyEnvelope<T>> {
+    const kind = requestKind(path);
+    // a tap a newer one of its control took over may still read, but changes nothing
+    if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
     const sent = new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       const info: RequestInfo<T> = {
         url: path,
@@ -207,7 +213,7 @@ export class RequestProvider extends RequestMembers {
       };
       void this.send(info as RequestInfo);
     });
-    noteRequest(sent);
+    noteRequest(sent, kind);
     return sent;
   }
 
@@ -365,6 +371,12 @@ export class RequestProvider extends RequestMembers {
 
 function ownerOf(user: LoginIdentity): string {
   return user.tenantCode || user.userCode ? `${user.tenantCode ?? ''}/${user.userCode ?? ''}` : '';
+}
+
+/** A request the user does not wait on, else a read or a change by its path. */
+function requestKind(path: string): RequestKind {
+  if (isNotWaitedOn()) return 'notWaitedOn';
+  return readsOnly(path) ? 'read' : 'change';
 }
 
 function hasTaskId(data: unknown): data is { taskId: unknown } {

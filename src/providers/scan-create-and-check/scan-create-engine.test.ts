@@ -1,6 +1,7 @@
 import { TableRow } from '../../domain/table-row';
 import { BUSY_TIP, ScanCreateEngine } from './scan-create-engine';
 import { ScanCreateParams } from './scan-create-types';
+import { lineReadsOf } from '../com-tools/line-reads';
 import { engineBed, EngineBed, label } from './scan-engine-testing';
 
 describe('ScanCreateEngine', () => {
@@ -13,14 +14,14 @@ describe('ScanCreateEngine', () => {
     scanCheck: JSON.stringify({ codeInfo: {}, planQty, fullQty: planQty, isCheck: 0, rateVal: 1 }),
     ...extra,
   });
-  const start = (lines: TableRow[], params: ScanCreateParams = {}) => {
+  const start = async (lines: TableRow[], params: ScanCreateParams = {}) => {
     bed = engineBed(lines);
     const engine = new ScanCreateEngine(bed.services, bed.master, {
       use_scanLocation: false,
       ...params,
       scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock', ...(params.scanInfo ?? {}) },
     });
-    engine.scanCreatePackage();
+    await engine.scanCreatePackage();
     return engine;
   };
   const scan = async (data: Record<string, unknown>, id: string, qty?: number) => {
@@ -35,7 +36,7 @@ describe('ScanCreateEngine', () => {
       ['over the plan with the check on', 13, 10, true, 8, 'refused'],
       ['over the plan with the check off', 13, 10, false, 13, 2],
     ])('counts a label %s', async (_what, total, plan, checkQty, count, outcome) => {
-      const engine = start([line('B1', 8, plan)], { use_scanCheckQty: checkQty });
+      const engine = await start([line('B1', 8, plan)], { use_scanCheckQty: checkQty });
       engine.scanInfo.checkBatchId = 'B1';
       const result = await engine
         .scanCreateAddList(bed.child.list[0], 'update', total - 8, bed.child, bed.scanners[0].api, 'L1')
@@ -57,7 +58,7 @@ describe('ScanCreateEngine', () => {
     [false, ['无效批次号,缺失内容,请更换'], 0],
     [true, [], 1],
   ])('with scanKeyAny %s takes a label carrying only some scan keys', async (any, tips, counted) => {
-    start([line('B1', 0, 20, { itemCode: 'A1' })], {
+    await start([line('B1', 0, 20, { itemCode: 'A1' })], {
       scanInfo: { scanKey: ['itemCode', 'batchId', 'locationId'], linkKey: [], scanKeyAny: any },
     });
     await scan({ itemCode: 'A1', batchId: 'B1', qty: 5 }, 'L1');
@@ -67,7 +68,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('keeps the header totals with each label counted onto a line or into a new one, not with a refused one', async () => {
-    start([line('B1', 0, 20)]);
+    await start([line('B1', 0, 20)]);
     bed.sources = [{ batchId: 'B9', qty: 48 }];
     bed.child.config = { ...bed.child.config, headerTotals: { totalQty: 'qty' } };
     bed.master.curRow['totalQty'] = '0';
@@ -83,8 +84,48 @@ describe('ScanCreateEngine', () => {
     expect(totals).toEqual(['5', '5', '5.5', '7.5']);
   });
 
+  describe('on a document whose lines are still on their way', () => {
+    /** The engine made while the document's lines read: the read lands (with these lines) or fails when told. */
+    const heldStart = () => {
+      bed = engineBed([]);
+      let land!: (lines: TableRow[]) => void;
+      let fail!: () => void;
+      const read = new Promise<void>((resolve, reject) => {
+        land = (lines) => resolve(void (bed.child.list = lines));
+        fail = () => reject(new Error('offline'));
+      });
+      void lineReadsOf(bed.master).track(bed.child, read);
+      const engine = new ScanCreateEngine(bed.services, bed.master, {
+        use_scanLocation: false,
+        scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
+      });
+      const started = engine.scanCreatePackage();
+      return { engine, started, land, fail };
+    };
+
+    it('opens its scanner once they are read, and refuses a label they counted already', async () => {
+      const { started, land } = heldStart();
+      await bed.settle();
+      expect(bed.scanners).toEqual([]);
+      const counted = { codeInfo: { A1: 5 }, planQty: 20, fullQty: 20, isCheck: 0, rateVal: 1 };
+      land([line('P0301', 5, 20, { scanCheck: JSON.stringify(counted) })]);
+      await started;
+      bed.sources = [{ batchId: 'P0301', qty: 20 }];
+      await scan({ batchId: 'P0301', qty: 5 }, 'A1');
+      expect(bed.tips).toEqual(['重复扫描,请更换']);
+      expect(bed.child.list.map((each) => each['qty'])).toEqual([5]);
+    });
+
+    it('opens no scanner when they could not be read, and says so', async () => {
+      const { started, fail } = heldStart();
+      fail();
+      await started;
+      expect([bed.scanners, bed.alerts]).toEqual([[], ['明细未能读取,请重新加载后再扫码']]);
+    });
+  });
+
   it('refuses a label used on a line, but not one recorded with nothing', async () => {
-    const engine = start([line('B1', 0, 20)]);
+    const engine = await start([line('B1', 0, 20)]);
     await scan({ batchId: 'B1', qty: 5 }, 'L1');
     await scan({ batchId: 'B1', qty: 5 }, 'L1');
     expect(bed.tips).toEqual(['重复扫描,请更换']);
@@ -97,13 +138,13 @@ describe('ScanCreateEngine', () => {
     ['12', 'A123&&&&B7', false],
     ['A123', 'A123&&&&B7', true],
     ['B7', 'A123&&&&B7', true],
-  ])('tells the serial %o used on a line holding %o: %o', (serial, held, used) => {
-    const engine = start([{ ...line('B1', 0, 5), serialNo: held }]);
+  ])('tells the serial %o used on a line holding %o: %o', async (serial, held, used) => {
+    const engine = await start([{ ...line('B1', 0, 5), serialNo: held }]);
     expect(engine.barScanCreateCheckCode(bed.child.list, serial)).toBe(used);
   });
 
   it('files a plain label without live-code record under its text, never under an undefined key', async () => {
-    start([line('B1', 0, 20)]);
+    await start([line('B1', 0, 20)]);
     bed.scanners[0].scan(label({ batchId: 'B1', qty: 2 }));
     await bed.settle();
     const record = bed.child.list[0]['scanCheck'] as { codeInfo: Record<string, number> };
@@ -111,13 +152,13 @@ describe('ScanCreateEngine', () => {
   });
 
   it('makes a new line from the source row, with its rate applied to each label', async () => {
-    start([]);
+    await start([]);
     bed.sources = [{ batchId: 'B9', qty: 48, rate: 12 }];
     const engine = new ScanCreateEngine(bed.services, bed.master, {
       use_scanLocation: false,
       scanInfo: { scanKey: ['batchId'], rateKey: 'rate' },
     });
-    engine.scanCreatePackage();
+    await engine.scanCreatePackage();
     await scan({ batchId: 'B9', qty: 2 }, 'L1');
     expect(bed.child.list).toHaveLength(1);
     expect(bed.child.list[0]).toMatchObject({ qty: 24, _rowType: 'create' });
@@ -127,7 +168,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('removes the line a refused scan created', async () => {
-    start([]);
+    await start([]);
     bed.sources = [{ batchId: 'B9', qty: 0 }];
     await scan({ batchId: 'B9', qty: 2 }, 'L1');
     expect(bed.child.list).toEqual([]);
@@ -135,7 +176,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('ends a scan whose new line could not be converted, so the next scan is taken', async () => {
-    start([]);
+    await start([]);
     bed.sources = [{ batchId: 'B9', qty: 48 }];
     bed.importFails = true;
     await scan({ batchId: 'B9', qty: 2 }, 'L1');
@@ -146,7 +187,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('refuses the second scan of a label that made a new line', async () => {
-    start([]);
+    await start([]);
     bed.sources = [{ batchId: 'B1', qty: 13 }];
     await scan({ batchId: 'B1', qty: 8 }, 'L1', 8);
     await scan({ batchId: 'B1', qty: 8 }, 'L1', 8);
@@ -154,7 +195,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('tells a label without source row', async () => {
-    start([]);
+    await start([]);
     await scan({ batchId: 'B404', qty: 2 }, 'L1');
     expect(bed.tips).toEqual(['未满足条件的批次/单号：B404 目标：Stock']);
     expect(bed.voices).toEqual(['无效']);
@@ -172,7 +213,7 @@ describe('ScanCreateEngine', () => {
       ],
       ['a new L2 line, a label over what is left', [atL1()], 5, ['数量超差：0+5>4']],
     ])('counts against the plan left at L2: %s', async (_what, lines, qty, tips, plan?: number) => {
-      const engine = start(lines);
+      const engine = await start(lines);
       bed.sources = [{ batchId: 'B1', qty: 10 }];
       engine.scanInfo.nowUseLocation = engine.scanInfo.locationId = 'L2';
       await scan({ batchId: 'B1', qty }, 'C1');
@@ -189,7 +230,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('tells a scan that arrives while the last one is still checked', async () => {
-    start([]);
+    await start([]);
     let answer!: () => void;
     bed.services.webRead = () => new Promise((resolve) => (answer = () => resolve({})));
     bed.scanners[0].scan(label({ batchId: 'B1', qty: 1 }), 'L1', { id: 'L1' });
@@ -199,8 +240,8 @@ describe('ScanCreateEngine', () => {
     await bed.settle();
   });
 
-  it('numbers the progress list by line position and marks complete lines', () => {
-    const engine = start([line('B1', 8, 10), { batchId: 'X' }, line('B3', 4, 4)]);
+  it('numbers the progress list by line position and marks complete lines', async () => {
+    const engine = await start([line('B1', 8, 10), { batchId: 'X' }, line('B3', 4, 4)]);
     bed.child.list[1]['scanCheck'] = undefined;
     const message = engine.scanCreateMsgInfo(bed.child.list);
     expect(message.msg).toBe('1、B1 (8/10)\n3、B3 (4/4) [√]\n');
@@ -208,7 +249,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('closes the scanner at the last line, saves once, commits and returns to the list', async () => {
-    const engine = start([line('B1', 0, 5)]);
+    const engine = await start([line('B1', 0, 5)]);
     bed.choices.push('保存&提交');
     await scan({ batchId: 'B1', qty: 5 }, 'L1');
     expect(bed.scanners[0].api.closed).toBe(true);
@@ -226,7 +267,7 @@ describe('ScanCreateEngine', () => {
     const LOCATION = '1、请扫描库位';
     const LABELS = '2、请扫描物料标签';
     let confirm: Array<() => void>;
-    const road = () => {
+    const road = async () => {
       bed = engineBed([line('B1', 0, 5)]);
       bed.master.curRow['warehouseId'] = 'W1';
       confirm = [];
@@ -236,7 +277,7 @@ describe('ScanCreateEngine', () => {
         confirm.push(() => typeof button === 'object' && button.handler?.());
       };
       const engine = new ScanCreateEngine(bed.services, bed.master, { scanInfo: { scanKey: ['batchId'] } });
-      engine.scanCreatePackage();
+      await engine.scanCreatePackage();
       return engine;
     };
     const scanInto = async (value: string) => {
@@ -247,7 +288,7 @@ describe('ScanCreateEngine', () => {
     const turns = () => bed.scanners.map((scanner) => `${scanner.setting.title}${scanner.api.closed ? ' ✕' : ''}`);
 
     it('refuses a label that is not a location at the location step', async () => {
-      road();
+      await road();
       await scanInto(label({ batchId: 'B1' }));
       expect(bed.tips).toEqual(['无效库位标签']);
       expect(turns()).toEqual([LOCATION]);
@@ -259,7 +300,7 @@ describe('ScanCreateEngine', () => {
     ])(
       'closes the scanner on a location of another warehouse %s, alerts, and asks for a location again',
       async (_where, before, closed) => {
-        const engine = road();
+        const engine = await road();
         for (const value of before) await scanInto(value);
         const inUse = engine.scanInfo.nowUseLocation;
         await scanInto(location('B-07', 'W2'));
@@ -267,6 +308,7 @@ describe('ScanCreateEngine', () => {
         expect(turns()).toEqual(closed);
         expect(engine.scanInfo).toMatchObject({ warehouseId: 'W2', locationId: 'B-07', nowUseLocation: inUse });
         confirm[0]();
+        await bed.settle();
         expect(turns()).toEqual([...closed, LOCATION]);
       },
     );
@@ -275,7 +317,7 @@ describe('ScanCreateEngine', () => {
       ['at the location step', [], [LOCATION + ' ✕', LABELS], []],
       ['among the labels', [location('A-01', 'W1')], [LOCATION + ' ✕', LABELS], ['当前库位：A-02']],
     ])('takes a location of the master warehouse %s', async (_where, before, open, tips) => {
-      const engine = road();
+      const engine = await road();
       for (const value of before) await scanInto(value);
       await scanInto(location('A-02', 'W1'));
       expect(bed.alerts).toEqual([]);
@@ -285,7 +327,7 @@ describe('ScanCreateEngine', () => {
     });
 
     it('drops a location scanned while the one before is still checked', async () => {
-      const engine = road();
+      const engine = await road();
       const check = bed.services.checkLocation;
       let checks = 0;
       bed.services.checkLocation = (value) => (checks++, check(value));

@@ -24,6 +24,7 @@ import {
 } from './scan-check-record';
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
+import { documentLanded } from '../com-tools/line-reads';
 import { refigureHeaderTotals } from '../data-service/header-totals';
 
 const RECORD_KEY = LINE_RECORD_KEY;
@@ -71,12 +72,16 @@ export class ScanRefused extends Error {}
 /**
  * The scan-create road's label step: each label adds its quantity to its line, or makes a new line from
  * the source row the server finds for it, counted up to the line's plan; then the save. The road starts
- * here (`scanCreatePackage`); its location step and every change of scanner are in `scan-create-locations.ts`.
+ * here (`scanCreatePackage`), once the document's header and lines are read, so the labels its lines
+ * counted are known before the first scan; its location step and every change of scanner are in
+ * `scan-create-locations.ts`.
  */
 export class ScanCreateEngine extends ScanCreateLocations {
   readonly scanInfo: ScanCreateState;
   readonly runParams: ScanCreateParams;
   readonly childTable: DataResource;
+  /** The lines' stored records are taken once, when the road first starts on the lines read. */
+  private linesTaken = false;
 
   constructor(
     services: ScanServices,
@@ -88,7 +93,6 @@ export class ScanCreateEngine extends ScanCreateLocations {
     this.childTable = this.runParams.childTable ?? master.childTabs[0];
     this.scanInfo = { ...stateDefaults(), ...(this.runParams.scanInfo ?? {}) };
     if (!isVal(this.scanInfo.showKey)) this.scanInfo.showKey = 'batchId';
-    if (this.runParams.use_initData) this.scanDataInit(this.lines);
   }
 
   get lines(): TableRow[] {
@@ -127,7 +131,12 @@ export class ScanCreateEngine extends ScanCreateLocations {
     }
   }
 
-  scanCreatePackage(defaultLocation?: unknown): void {
+  /** Starts (or goes on with) the road once the document is read; a document that could not be read is told. */
+  async scanCreatePackage(defaultLocation?: unknown): Promise<void> {
+    const told = async (message: string) => this.services.showAlert(message);
+    if (!(await documentLanded(this.master, told, '扫码'))) return;
+    if (!this.linesTaken && this.runParams.use_initData) this.scanDataInit(this.lines);
+    this.linesTaken = true;
     const scanKeys = asList(this.scanInfo.scanKey);
     const links = asList(this.scanInfo.linkKey as unknown) as unknown as Array<LinkPair | string>;
     this.scanInfo.linkKey = links.length

@@ -36,7 +36,7 @@ export abstract class ScanCreateLocations {
 
   constructor(protected readonly services: ScanServices) {}
 
-  abstract scanCreatePackage(defaultLocation?: unknown): void;
+  abstract scanCreatePackage(defaultLocation?: unknown): Promise<void>;
   abstract scanCreateBatchImport(state: ScanCreateState): void;
   abstract scanCreateDoSave(): Promise<boolean | void>;
 
@@ -112,7 +112,7 @@ export abstract class ScanCreateLocations {
   private askToSave(): void {
     const state = this.scanInfo;
     void this.services.choose('已满足全部导入数量,是否直接保存?', '询问', ['继续扫码', '保存&提交']).then((picked) => {
-      if (picked === '继续扫码') this.scanCreatePackage(state.nowUseLocation);
+      if (picked === '继续扫码') void this.scanCreatePackage(state.nowUseLocation);
       else if (picked === '保存&提交') void this.scanCreateDoSave();
       state.isChecking = false;
     });

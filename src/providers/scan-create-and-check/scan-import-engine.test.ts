@@ -1,9 +1,10 @@
 import { ScanImportEngine } from './scan-import-engine';
 import { engineBed, EngineBed, label } from './scan-engine-testing';
+import { lineReadsOf } from '../com-tools/line-reads';
 
 describe('ScanImportEngine', () => {
   let bed: EngineBed;
-  const start = (mode: string, extra = {}) => {
+  const start = async (mode: string, extra = {}) => {
     bed = engineBed([{ batchId: 'B0', docNo: 'D', docLineNo: 1 }]);
     const engine = new ScanImportEngine(bed.services, {
       scanMode: mode,
@@ -12,7 +13,7 @@ describe('ScanImportEngine', () => {
       cusExcludeKeys: ['batchId'],
       ...extra,
     });
-    engine.scanStart(bed.master, bed.child);
+    await engine.scanStart(bed.master, bed.child);
     return engine;
   };
   const scan = async (data: Record<string, unknown>) => {
@@ -24,14 +25,36 @@ describe('ScanImportEngine', () => {
     ['P', ['batchId'], ['locationId', 'qty']],
     ['W', ['itemCode'], ['batchId', 'locationId', 'qty']],
     ['X', [], []],
-  ])('mode %s looks up by %j and shows %j', (mode, condKey, showKey) => {
-    const engine = start(mode);
+  ])('mode %s looks up by %j and shows %j', async (mode, condKey, showKey) => {
+    const engine = await start(mode);
     expect(engine.scanInfo.condKey).toEqual(condKey);
     expect(engine.scanInfo.showKey).toEqual(showKey);
   });
 
+  it("opens its scanner once the document's lines are read, and leaves those lines out of the stock it offers", async () => {
+    bed = engineBed([]);
+    let land!: () => void;
+    void lineReadsOf(bed.master).track(
+      bed.child,
+      new Promise<void>((resolve) => (land = () => resolve(void (bed.child.list = [{ batchId: 'B0', docLineNo: 1 }])))),
+    );
+    const engine = new ScanImportEngine(bed.services, {
+      scanMode: 'P',
+      module: 'StoreLocinfo',
+      cusExcludeKeys: ['batchId'],
+    });
+    const started = engine.scanStart(bed.master, bed.child);
+    await bed.settle();
+    expect(bed.scanners).toEqual([]);
+    land();
+    await started;
+    bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
+    await scan({ batchId: 'B1' });
+    expect(engine.chooseTable?.config.cusExcludeKeysVal).toEqual(['B0']);
+  });
+
   it('refuses a label without the lookup values', async () => {
-    start('P');
+    await start('P');
     await scan({ itemCode: 'A1' });
     bed.scanners[0].scan('plain text', undefined, {});
     await bed.settle();
@@ -40,7 +63,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('imports the one row found with the quantity typed in the form, then scans again', async () => {
-    const engine = start('W');
+    const engine = await start('W');
     bed.sources = [{ batchId: 'B1', itemCode: 'A1', qty: '', productQty: 5, locationId2: 'L-2', wareHouseId2: 'W2' }];
     bed.formEdits = { qty: 3 };
     await scan({ itemCode: 'A1', attrId: 'AT1' });
@@ -65,7 +88,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('lets the user choose among several rows; turning back ends the run', async () => {
-    start('P');
+    await start('P');
     bed.sources = [
       { batchId: 'B1', locationId: 'L1', qty: 2 },
       { batchId: 'B1', locationId: 'L2', qty: 4 },
@@ -81,7 +104,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('tells a label that finds nothing and keeps the scanner open', async () => {
-    start('P');
+    await start('P');
     await scan({ batchId: 'B404' });
     expect(bed.tips).toEqual(['没有符合条件的导入数据!']);
     expect(bed.scanners[0].api.closed).toBe(false);
@@ -107,7 +130,7 @@ describe('ScanImportEngine', () => {
       { warehouseId: 'A', warehouseName: '仓库A' },
     ],
   ])('a label scanned into the form location: %s', async (_case, code, alerts, filled) => {
-    const engine = start('P');
+    const engine = await start('P');
     bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
     bed.formEdits = {};
     await scan({ batchId: 'B1' });
@@ -120,7 +143,7 @@ describe('ScanImportEngine', () => {
   });
 
   it('of two location labels scanned in the form, the first answering last leaves the second in the line', async () => {
-    const engine = start('P');
+    const engine = await start('P');
     bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
     bed.formEdits = {};
     await scan({ batchId: 'B1' });

@@ -7,6 +7,7 @@ import { DocumentApi } from './scan-create-types';
 import { ScanServices } from './scan-services';
 import { fieldLookup } from '../com-tools/deferred-write';
 import { firstVal, isVal } from '../com-tools/value-tests';
+import { documentLanded } from '../com-tools/line-reads';
 
 export interface ScanImportState {
   scanMode: string;
@@ -125,7 +126,10 @@ export class ScanImportEngine {
     }
   }
 
-  scanStart(master: DataResource, child: DataResource): void {
+  /** Opens the scanner once the document's header and lines are read, so a label is judged against its lines. */
+  async scanStart(master: DataResource, child: DataResource): Promise<void> {
+    const told = async (message: string) => this.services.showAlert(message);
+    if (!(await documentLanded(master, told, '扫码'))) return;
     const state = this.scanInfo;
     state.isChecking = false;
     state.condKey = list(state.condKey);
@@ -330,7 +334,7 @@ export class ScanImportEngine {
     }
     const imported = await this.scanCreateAddList(rows, master, child, data);
     api.close();
-    if (imported) this.scanStart(master, child);
+    if (imported) await this.scanStart(master, child);
     else state.isChecking = false;
   }
 

@@ -154,9 +154,10 @@ describe('the preparation check', () => {
   it('takes the next tap on 扫描物料 once the scanner handed its code, while the speech of that code is still to come', async () => {
     const { flow, table, calls, run, code } = setup([{ itemCode: 'A' }, { itemCode: 'B' }]);
     await flow.btnScanCheck(table);
-    const { tap } = taps();
+    const { tap, later } = taps();
     const first = tap(() => run().scan());
     code(label('A'));
+    later();
     await Promise.race([first?.done, new Promise((resolve) => setTimeout(resolve, PLAY_DELAY_MS / 2))]);
     expect([first?.ended, flow.pageData.playAudio]).toEqual([true, false]);
     expect(tap(() => run().scan())).toBeDefined();

@@ -17,8 +17,10 @@ import {
 } from '../../template/temp-left-right/temp-left-right.page';
 import {
   addPlanItem,
+  editPlanOrder,
   planTables,
   readPlanDetail,
+  rereadItems,
   savePlanDetail,
   takeEditedItem,
   type PlanDetailData,
@@ -351,10 +353,12 @@ export class MaintenancePlanPage implements OnInit {
     };
   }
 
-  async btnOpenMainTable(detail: PlanDetailData): Promise<void> {
-    const order = detail.detailTable;
-    const edited = await this.openEditor(order, order.curRow, { pageType: 'update' });
-    if (edited) order.curRow = edited;
+  btnOpenMainTable(detail: PlanDetailData): Promise<void> {
+    return editPlanOrder(this.services, detail, (order, row) => this.openEditor(order, row, { pageType: 'update' }));
+  }
+
+  reloadItems(detail: PlanDetailData): Promise<void> {
+    return rereadItems(this.services, detail);
   }
 
   btnAddItem(detail: PlanDetailData): void {

@@ -2,7 +2,16 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { kindOf } from './plan-rules';
-import { addPlanItem, readPlanDetail, savePlanDetail, type PlanDetailData, type PlanSaveDeps } from './plan-detail';
+import {
+  addPlanItem,
+  editPlanOrder,
+  readPlanDetail,
+  rereadItems,
+  savePlanDetail,
+  takeEditedItem,
+  type PlanDetailData,
+  type PlanSaveDeps,
+} from './plan-detail';
 
 /** The server's answer to one table read, given when the test says so. */
 interface HeldRead {
@@ -16,6 +25,8 @@ function plan() {
   order.fields = {};
   const items = new DataResource('维保明细', '', 'InspectRecord', 'FaMaintenance');
   items.fields = { inspectResult: { fieldKey: 'inspectResult' } };
+  // as the server's InspectRecord schema names its key
+  items.keys = ['docLineNo'];
   order.childTabs = [items];
   const data = { pageShowType: 1, detailTable: order, slaveTable: items, rightList: items.list, rightLoaded: false };
   const held: HeldRead[] = [];
@@ -57,7 +68,20 @@ function plan() {
     scanLabel: () => Promise.resolve(undefined),
   };
   const readOf = (table: DataResource) => held.find((read) => read.table === table)!;
-  return { detail, order, items, reading, deps, sent, alerts, orderRead: readOf(order), itemsRead: readOf(items) };
+  const lastReadOf = (table: DataResource) => held.filter((read) => read.table === table).at(-1)!;
+  return {
+    detail,
+    order,
+    items,
+    reading,
+    deps,
+    sent,
+    alerts,
+    services,
+    orderRead: readOf(order),
+    itemsRead: readOf(items),
+    lastItemsRead: () => lastReadOf(items),
+  };
 }
 
 const order = { docNo: 'WX5', docStatus: '12', maintenanceType: '57' };
@@ -98,5 +122,50 @@ describe('an entry acts only on the records it has read', () => {
     settle(run);
     expect(await saving).toBe(false);
     expect([run.alerts, run.sent]).toEqual([['|维保单未能读取,请重新打开后再保存'], []]);
+  });
+
+  it('opens the order in its editor only once it is read, so no empty row is written over it', async () => {
+    const run = plan();
+    const given: TableRow[] = [];
+    const editing = editPlanOrder(run.services, run.detail, async (_table, row) => {
+      given.push(row);
+      return { ...row, operationNotes: '已处理' };
+    });
+    await Promise.resolve();
+    expect(given).toEqual([]);
+    run.orderRead.land([order]);
+    run.itemsRead.land(records());
+    await editing;
+    expect(given).toEqual([order]);
+    expect(run.order.curRow).toEqual({ ...order, operationNotes: '已处理' });
+  });
+
+  it('keeps a record corrected while the records are read again, in its place', async () => {
+    const run = plan();
+    run.orderRead.land([order]);
+    run.itemsRead.land(records());
+    await run.reading;
+    const reading = rereadItems(run.services, run.detail);
+    const shown = run.items.list[1];
+    takeEditedItem(run.items, shown, { ...shown, inspectResult: '有积水已排' });
+    run.lastItemsRead().land(records());
+    await reading;
+    expect(run.detail.rightList.map((row) => [row['docLineNo'], row['inspectResult'], row['_rowType'] ?? ''])).toEqual([
+      ['1', '', ''],
+      ['2', '有积水已排', 'update'],
+    ]);
+  });
+
+  it('settles records that could not be read, says so, and lists them once read again', async () => {
+    const run = plan();
+    run.orderRead.land([order]);
+    run.itemsRead.fail();
+    await run.reading;
+    expect([run.detail.rightLoaded, run.detail.rightFailed]).toEqual([true, true]);
+    const reading = rereadItems(run.services, run.detail);
+    expect([run.detail.rightLoaded, run.detail.rightFailed]).toEqual([false, false]);
+    run.lastItemsRead().land(records());
+    await reading;
+    expect([run.detail.rightLoaded, run.detail.rightFailed, run.detail.rightList.length]).toEqual([true, false, 2]);
   });
 });

@@ -6,7 +6,8 @@ import { alertAndWait, type ListServices } from '../../template/support/list-ser
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
 import { settleSavedRows } from '../../template/temp-list-detail/detail-rows';
 import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-reads';
-import { rowsAddedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
+import { isDropped } from '../../../providers/com-tools/read-turns';
+import { rowsChangedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
 import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
 
 const ORDER_GROUP = [
@@ -37,6 +38,8 @@ export interface PlanDetailData extends Record<string, unknown> {
   slaveTable: DataResource;
   rightList: TableRow[];
   rightLoaded: boolean;
+  /** The last read of the records failed: the entry says so and offers to read them again. */
+  rightFailed?: boolean;
 }
 
 /** The order of a plan entry under its kind's profile, with its inspection records as the one child. */
@@ -93,8 +96,8 @@ export function itemFiles(item: TableRow, parse: (text: unknown) => unknown): vo
 
 /**
  * Reads the order and its records at once: the order's fields locked and the save label set, the
- * records listed; once both are read a repair order shows its order panel. Both reads are the ones
- * the save waits for.
+ * records listed (or their failure shown); once both are read a repair order shows its order panel.
+ * Both reads are the ones the save and the order's editor wait for.
  */
 export async function readPlanDetail(
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'logger'>,
@@ -114,7 +117,6 @@ export async function readPlanDetail(
   const itemsRead = readItems(services, data).then(() => {
     const notes = items.fields?.['notes'];
     if (notes) Object.assign(notes, { widgetType: 0, _widgetType: 0, placeholder: notes.name ?? '' });
-    data.rightLoaded = true;
   });
   try {
     await Promise.all([orderRead, itemsRead]);
@@ -126,19 +128,42 @@ export async function readPlanDetail(
 }
 
 /**
- * Reads the records, one of the reads the save waits for; a record added while it is out stays, after
- * the records read. Rejects when the read failed.
+ * Reads the records, one of the reads the save waits for; a record added or corrected while it is out
+ * stays, an added one after the records read. A failure settles the list and shows it failed; rejects then.
  */
 async function readItems(
   services: Pick<ListServices, 'dataWork' | 'dataService'>,
   data: PlanDetailData,
 ): Promise<void> {
   const items = data.slaveTable;
-  const added = rowsAddedMeanwhile(items);
-  await lineReadsOf(data.detailTable).track(items, services.dataWork.webRead(items));
-  added.keep();
+  const changed = rowsChangedMeanwhile(items);
+  data.rightLoaded = false;
+  data.rightFailed = false;
+  try {
+    await lineReadsOf(data.detailTable).track(items, services.dataWork.webRead(items));
+  } catch (error) {
+    if (!isDropped(error)) Object.assign(data, { rightLoaded: true, rightFailed: true });
+    throw error;
+  }
+  changed.keep();
   for (const item of items.list) itemFiles(item, (text) => services.dataService.getJsonDataKey(text));
   data.rightList = items.list;
+  data.rightLoaded = true;
+}
+
+/**
+ * The order in its editor once the order and its records are read, so the editor never edits an empty
+ * row over the order; the editor's answer replaces it. Says so when the order could not be read.
+ */
+export async function editPlanOrder(
+  services: Pick<ListServices, 'alerts'>,
+  data: PlanDetailData,
+  edit: (order: DataResource, row: TableRow) => Promise<TableRow | undefined>,
+): Promise<void> {
+  const order = data.detailTable;
+  if (!(await linesLanded(order, (text) => alertAndWait(services, text), '维保单未能读取,请重新打开后再编辑'))) return;
+  const edited = await edit(order, order.curRow);
+  if (edited) order.curRow = edited;
 }
 
 /** A new record on the order, shown at once but not opened. */
@@ -230,8 +255,14 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
   return false;
 }
 
-/** The detail stays open: its records as the server now holds them, new ones with their keys. */
-async function rereadItems(services: PlanSaveDeps['services'], data: PlanDetailData): Promise<void> {
+/**
+ * The records read again (the detail stays open after a refused operation, or their read failed): as
+ * the server now holds them, new ones with their keys.
+ */
+export async function rereadItems(
+  services: Pick<ListServices, 'dataWork' | 'dataService' | 'logger'>,
+  data: PlanDetailData,
+): Promise<void> {
   try {
     await readItems(services, data);
   } catch (error) {

@@ -8,6 +8,7 @@ import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
+import { notWaitedOn } from '../../../providers/request/not-waited-on';
 import type { Report, ReportTable } from '../../../providers/report-service/report';
 import type { ActionDeps } from './operation-actions';
 import type { CountNode } from './operation-counts';
@@ -70,10 +71,12 @@ export class OperationDetailLists {
     });
   }
 
-  /** After each read of a list: its node is counted again, the combined list reloads the summary. */
+  /**
+   * After each read of a list: its node is counted again, the combined list reloads the summary. Nobody
+   * waits on the count, so it holds no tap of the list (the next row's 审核 drawn in place of the first).
+   */
   onReportLoad(node?: CountNode): void {
-    if (node) void this.host.updateNodeCount(node);
-    else void this.host.loadDocReport(false, true);
+    void notWaitedOn(() => (node ? this.host.updateNodeCount(node) : this.host.loadDocReport(false, true)));
   }
 
   /** Opens the document's own page through its menu, searched for its number. */

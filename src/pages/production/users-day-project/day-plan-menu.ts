@@ -2,6 +2,7 @@ import { tr } from '../../template/support/list-services';
 import { DAY_PLAN_CONFIG_KEY, deptChoiceText, MODE_TEXT } from './day-plan-rules';
 import type { DayPlanDeps } from './day-plan-deps';
 import { DAY_PLAN_MODES, type DayPlanMode } from './day-plan-types';
+import { notWaitedOn } from '../../../providers/request/not-waited-on';
 
 /** The mode choice: employee, device or area, the current one marked. */
 export async function chooseModeSheet(deps: DayPlanDeps): Promise<void> {
@@ -24,7 +25,7 @@ function chooseMode(deps: DayPlanDeps, mode: DayPlanMode): void {
   const pageConfig = userConfig['pageConfig'] as Record<string, unknown>;
   pageConfig[DAY_PLAN_CONFIG_KEY] = { tarModel: mode };
   deps.services.dataService.setComData('userConfig', userConfig);
-  void deps.request.saveUserConfig('pageConfig').catch(() => undefined);
+  void notWaitedOn(() => deps.request.saveUserConfig('pageConfig').catch(() => undefined));
   deps.reloadPage();
 }
 

@@ -1,4 +1,4 @@
-import type { DataResource } from '../../../domain/data-resource';
+import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { reqBoxInfo, type DetailFlowDeps } from './purchase-order-detail/order-detail-flows';
 import {
@@ -210,5 +210,41 @@ describe('the quantity a requisition line asked for without an attribute', () =>
     answer();
     await asked;
     expect(row['qty']).toBe(qty);
+  });
+});
+
+describe('a lookup that changes lines already on an order', () => {
+  const replies: Record<string, unknown> = {
+    'request/getReqQty': { result: { purchaseQty: '20' } },
+    'request/findPurchasePolicyPrice': { result: [{ _rowId: 'r2', policyPrice: [{ price: '3', policyPrice: '3' }] }] },
+  };
+  const deps = {
+    request: { post: async (path: string) => ({ data: replies[path] }) },
+    dataService: {
+      formatUoms: (qty: unknown) => qty,
+      // the line's amount rule
+      getInitMathRule: (line: TableRow) =>
+        void (line['totalAmount'] = String(Number(line['qty']) * Number(line['price']))),
+      setRowUpdate: (line: TableRow) => void (line['_rowType'] = 'update'),
+    },
+    guid: () => 'g',
+  } as unknown as LineRuleDeps;
+
+  it.each<[string, (lines: DataResource) => Promise<void>, unknown[]]>([
+    ['a line given its purchase quantity', (lines) => calcReqQty(deps, 'A', lines, lines.list[0]), ['25', '15']],
+    ['lines given their one policy price', (lines) => autoFillPolicy(deps, lines), ['15', '25']],
+  ])("moves the order's totals with it: %s", async (_road, road, expected) => {
+    const order = new DataResource('采购单');
+    order.curRow = { sumQty: '15', totalAmount: '15' };
+    const lines = new DataResource('明细', '', 'PurchaseOrderDetail', 'PurchaseOrder');
+    lines.config.headerTotals = { sumQty: 'qty', totalAmount: 'totalAmount' };
+    lines.masterTable = order;
+    order.childTabs = [lines];
+    lines.list = [
+      { _rowId: 'r1', itemCode: 'M1', qty: '10', price: '1', totalAmount: '10', attrId: 'A' },
+      { _rowId: 'r2', itemCode: 'M2', qty: '5', price: '1', totalAmount: '5' },
+    ];
+    await road(lines);
+    expect([order.curRow['sumQty'], order.curRow['totalAmount']]).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { attrMeaning, daysFromToday } from './supplier-line-mapping';
 import { isVal } from '../../../providers/com-tools/value-tests';
-import { fieldLookup } from '../../../providers/com-tools/deferred-write';
+import { lineLookup, linesChanged } from '../../../providers/data-service/line-changes';
 
 /** What the line rules of an order need. */
 export interface LineRuleDeps {
@@ -54,7 +54,7 @@ export function applyReqQty(row: TableRow, result: ReqQtyResult, round: (qty: un
  */
 export async function calcReqQty(deps: LineRuleDeps, attrId: unknown, table: DataResource, row: TableRow) {
   if (!row || !table || !isVal(row['itemCode'])) return;
-  const lookup = fieldLookup(row, 'attrId', { from: attrId, kind: 'reqQty', meaning: attrMeaning });
+  const lookup = lineLookup(table, row, 'attrId', { from: attrId, kind: 'reqQty', meaning: attrMeaning });
   const supplierId = table.masterTable?.curRow['supplierId'];
   const body = {
     data: { pageModule: table.pageModule, ModelName: table.module, data: reqQtyData(row, attrId, supplierId) },
@@ -134,7 +134,10 @@ export async function getPurchasePolicy(deps: LineRuleDeps, table: DataResource)
   return reply.data?.result ?? [];
 }
 
-/** Lines with exactly one policy price take it, recompute their price rules and are marked changed. */
+/**
+ * Lines with exactly one policy price take it, recompute their price rules and are marked changed; the
+ * order's totals follow them.
+ */
 export async function autoFillPolicy(deps: LineRuleDeps, table: DataResource | undefined): Promise<void> {
   if (!table) return;
   let results: PolicyResult[];
@@ -150,4 +153,5 @@ export async function autoFillPolicy(deps: LineRuleDeps, table: DataResource | u
     deps.dataService.getInitMathRule(line, table, table.fields, ['price', 'purchasePrice']);
     deps.dataService.setRowUpdate(line);
   }
+  linesChanged(table);
 }

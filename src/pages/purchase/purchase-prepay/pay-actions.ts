@@ -5,7 +5,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { ListServices } from '../../template/support/list-services';
-import { StartedWork } from '../../template/support/started-work';
+import { operateEdited } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
 
@@ -45,13 +45,12 @@ const noting = (done: () => void): ComBtnOptions => ({
   },
 });
 
-/** Direct pay: the pay dialog, then `PAYMENT` with the dialog's keys. */
+/** Direct pay: the pay dialog, then `PAYMENT` with the dialog's keys, which stand once it went through. */
 export async function directPay(deps: PayActionDeps, table: DataResource): Promise<void> {
   await pay(deps, table, async (succeeded) => {
     const result = await deps.dialog(table);
     if (!result) return;
-    table.curRow = result.row;
-    await documentApi(table).comBtnGo('operate', 'PAYMENT', result.reField, false, noting(succeeded));
+    if (await operateEdited(table, 'PAYMENT', result.row, result.reField)) succeeded();
   });
 }
 
@@ -99,36 +98,25 @@ export async function payByFlow(deps: PayActionDeps, table: DataResource): Promi
 
 const UPLOAD_KEYS = ['filePath', 'priority', 'payDate', 'payStyle', 'billNo', 'notes'];
 
-/** The upload dialog: the voucher and five other fields, sent as `UPLOAD_FILE`. */
+/** The upload dialog: the voucher and five other fields, sent as `UPLOAD_FILE`; they stand once stored. */
 export async function btnUploadFile(deps: PayActionDeps, table: DataResource): Promise<void> {
   const holder = new DataResource(table.name, '', table.module, table.pageModule);
   holder.function = { COMMON_UPDATE: true };
-  holder.curRow = table.curRow;
+  holder.curRow = { ...table.curRow };
   holder.fields = {};
   for (const key of UPLOAD_KEYS) {
     const field = table.fields?.[key];
     if (field) holder.fields[key] = { ...deepClone(field), ...(key === 'billNo' ? { disabled: false } : {}) };
   }
   // every shown field is required here, the voucher and bill number included
-  const sent = new StartedWork();
-  const modal = await deps.services.modal.showModal(
+  const modal = await deps.services.modal.showModal<TableRow>(
     'TempModalFieldPage',
-    {
-      row: table.curRow,
-      table: holder,
-      key: UPLOAD_KEYS,
-      config: { setVal: true, needEdit: true, needVal: true },
-      callback: {
-        saveCallback: (row: TableRow) => {
-          table.curRow = row;
-          return sent.start(documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', UPLOAD_KEYS));
-        },
-      },
-    },
+    { row: holder.curRow, table: holder, key: UPLOAD_KEYS, config: { needEdit: true, needVal: true } },
     'md',
   );
-  await modal.onDidDismiss();
-  await sent.ended();
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  await operateEdited(table, 'UPLOAD_FILE', edited, UPLOAD_KEYS);
 }
 
 /** Rollback of the whole document; once it went through the document may be paid again. */

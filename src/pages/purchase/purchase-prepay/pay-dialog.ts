@@ -103,8 +103,9 @@ export interface PayDialogDeps {
 }
 
 /**
- * The pay dialog over the document's current row: resolves with the edited row and the keys to
- * send once saved, with nothing when it was closed.
+ * The pay dialog over a copy of the document's current row (the transaction date today): resolves with
+ * the edited row and the keys to send once saved, with nothing when it was closed; the document's row
+ * is left as it is.
  */
 export async function paymentOperation(
   deps: PayDialogDeps,
@@ -112,7 +113,7 @@ export async function paymentOperation(
   setup: PayDialogSetup,
   initRow?: (row: TableRow) => void,
 ): Promise<PayResult | undefined> {
-  const row = table.curRow;
+  const row = { ...table.curRow };
   if (setup.bankShown) row[setup.dateKey] = deps.services.tools.formatDate(new Date(), 'yyyy-MM-dd');
   const keys = payDialogKeys(setup);
   const holder = new DataResource(table.name, '', table.module, table.pageModule);
@@ -126,7 +127,6 @@ export async function paymentOperation(
       row,
       table: holder,
       key: keys,
-      config: { setVal: true },
       callback: {
         initCallback: (edited: TableRow) => {
           initRow?.(edited);

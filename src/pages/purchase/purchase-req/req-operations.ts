@@ -4,7 +4,7 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
-import { StartedWork } from '../../template/support/started-work';
+import { operateEdited } from '../../template/support/edited-operation';
 import { approvedOpen, REQ_MODEL, REQ_PAGE_MODULE } from './req-tables';
 
 /** What the list operations of the requisitions need. */
@@ -131,28 +131,22 @@ export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: 
   });
 }
 
-/** The attachment and notes edit of a saved requisition, sent as "UPLOAD_FILE". */
+/** The attachment and notes edit of a saved requisition, sent as "UPLOAD_FILE"; they stand once stored. */
 export async function editAttachment(deps: ReqOperationDeps, detail: DataResource): Promise<void> {
-  const sent = new StartedWork();
-  const modal = await deps.services.modal.showModal(
+  const modal = await deps.services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
-      row: detail.curRow,
+      row: { ...detail.curRow },
       table: detail,
       key: ['filePath', 'notes'],
-      config: { setVal: false, needEdit: true },
-      callback: {
-        initCallback: (row: TableRow) => (row['filePath'] = detail.curRowBak['filePath']),
-        saveCallback: (row: TableRow) => {
-          detail.curRow = row;
-          return sent.start(Promise.resolve(detail.api['comBtnGo']?.('other', 'UPLOAD_FILE', ['filePath', 'notes'])));
-        },
-      },
+      config: { needEdit: true },
+      callback: { initCallback: (row: TableRow) => (row['filePath'] = detail.curRowBak['filePath']) },
     },
     'md',
   );
-  await modal.onDidDismiss();
-  await sent.ended();
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  await operateEdited(detail, 'UPLOAD_FILE', edited, ['filePath', 'notes']);
 }
 
 /** The item forecast of a requisition (type 1) or a requisition change order (type 2). */

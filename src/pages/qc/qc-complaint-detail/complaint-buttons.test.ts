@@ -6,8 +6,11 @@ import { complaintButtons, complaintPopButtons, COST_FIELDS, type ButtonDeps } f
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
-/** A complaint page whose operations are recorded; every question is answered with `yes`. */
-function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = true) {
+/**
+ * A complaint page whose operations are recorded; every question is answered with `yes`, and every
+ * field form is saved with `edits`, written into its row as a form told to set its values does.
+ */
+function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = true, edits: TableRow = {}) {
   const operations: Array<{ type: string; code?: string; keys?: string[]; notTip?: boolean }> = [];
   const pushed: string[] = [];
   const modals: Array<{ page: string; params: Record<string, unknown> }> = [];
@@ -50,12 +53,19 @@ function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = t
       modal: {
         showModal: async (name: string, params: Record<string, unknown>) => {
           modals.push({ page: name, params });
-          return { onDidDismiss: async () => ({ data: params['row'] ?? {} }) };
+          const row = params['row'] as TableRow | undefined;
+          if (row && (params['config'] as { setVal?: boolean } | undefined)?.setVal) Object.assign(row, edits);
+          // the case list is closed without saving
+          if (name === 'TempListEditPage') return { onDidDismiss: async () => ({}) };
+          return { onDidDismiss: async () => ({ data: row ?? {} }) };
         },
       },
       dataWork: {
         genTable: (name: string, request: string, model: string, profile: string) =>
           new DataResource(name, request, model, profile),
+        // a complaint without questions for its handling, with one for its case list
+        webRead: async () => undefined,
+        webMulRead: async ([questions]: DataResource[]) => void (questions.list = [{ qcCode: 'Q1' }]),
       },
       dataService: {
         getNowUserInfo: () => ({}),
@@ -134,6 +144,25 @@ describe('the analyse button', () => {
     const { operations, click } = page({ handleMan: '张三' }, {}, false);
     await click('btn_analy');
     expect(operations).toEqual([]);
+  });
+});
+
+describe('a step whose question is declined', () => {
+  it.each<[string, TableRow]>([
+    ['btn_analy', { handleMan: '李四', handleTime: '2026-12-29 10:00:00' }],
+    ['btn_handle', { badAnalyse: '来料不良', immediate: '隔离', solution: '换供应商' }],
+    ['btn_cost', { itemAmount: '100', claimAmount: '50', totalAmount: '150' }],
+  ])('%s sends nothing and leaves the complaint as the server holds it', async (name, edits) => {
+    const stored = { docStatus: '22', handleMan: '', itemAmount: '0', claimAmount: '0', totalAmount: '0' };
+    const { table, operations, click } = page(stored, {}, false, edits);
+    await click(name);
+    expect([operations, table.curRow]).toEqual([[], { complaintCode: 'QC1', ...stored }]);
+  });
+  it('the verification with its case list closed sends nothing and leaves the complaint as the server holds it', async () => {
+    const stored = { docStatus: '43', verifyDesc: '', verifyMan: '' };
+    const { table, operations, click } = page(stored, {}, true, { verifyDesc: '已验证', verifyMan: '王五' });
+    await click('btn_verify');
+    expect([operations, table.curRow]).toEqual([[], { complaintCode: 'QC1', ...stored }]);
   });
 });
 

@@ -50,7 +50,10 @@ export function verifyFields(questionFlag: boolean, withFile: boolean): string[]
 
 const quiet = (deps: StepDeps, what: string) => (error: unknown) => deps.services.logger.debug(what, error);
 
-/** A step's row goes out as the named operation after the generic confirmation naming it. */
+/**
+ * A step's row goes out as the named operation after the generic confirmation naming it; declined or
+ * refused, the complaint shows again what the server holds.
+ */
 async function postStep(
   deps: StepDeps,
   table: DataResource,
@@ -62,10 +65,10 @@ async function postStep(
   const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
     name: webTr(services, code, ' '),
   });
-  if (!(await askConfirm(services, message))) return;
-  // the step's values are in the row on purpose: no question about unsaved edits
   let accepted = false;
   try {
+    if (!(await askConfirm(services, message))) return;
+    // the step's values are in the row on purpose: no question about unsaved edits
     await documentApi(table).comBtnGo('operate', code, fields.length ? fields : ['complaintCode'], true, {
       cusEndCallback: () => {
         accepted = true;
@@ -74,9 +77,13 @@ async function postStep(
       },
     });
   } finally {
-    // a refused step leaves the complaint as the server holds it
-    if (!accepted && table.curRowBak) table.curRow = structuredClone(table.curRowBak);
+    if (!accepted) showStored(table);
   }
+}
+
+/** The complaint as the server holds it, over what a step left in the form. */
+function showStored(table: DataResource): void {
+  if (table.curRowBak) table.curRow = structuredClone(table.curRowBak);
 }
 
 function analyseRow(deps: StepDeps, row: TableRow): void {
@@ -151,7 +158,11 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
             table.curRow = row;
             return postStep(deps, table, 'COMMON_VERIFY', verifyFields(questionFlag, true));
           })
-          .catch(quiet(deps, '验证未完成')),
+          .catch((error: unknown) => {
+            // the verification values go into the form before the case list: a closed list sends nothing
+            showStored(table);
+            quiet(deps, '验证未完成')(error);
+          }),
       flowInfo: {
         name: 'COMMON_VERIFY_FLOW',
         pageOperate: 'COMMON_VERIFY',

@@ -108,6 +108,7 @@ export class QcComplaintDetailPage implements OnInit {
       popBtns: this.batchButtons,
       pageBtns: this.batchButtons,
       headerTotals: BATCH_TOTALS,
+      headerTotalsFixed: true,
     });
     batches.masterTable = table;
     table.childTabs = [batches];

@@ -1,5 +1,6 @@
 import type { SortEntry, TrendCard } from './trend-cards';
 import { sortEntries } from './trend-cards';
+import { notWaitedOn } from '../../../providers/request/not-waited-on';
 
 export const PAGE_CONFIG = 'pageConfig';
 export const TREND_PAGE_KEY = 'OperationTrendReportPage';
@@ -26,6 +27,6 @@ export function saveSortOrder(deps: OrderSaveDeps, config: UserConfigCopy, cards
   const entry = { yearMonthSort };
   (config[PAGE_CONFIG] as Record<string, unknown>)[TREND_PAGE_KEY] = entry;
   deps.setUserConfig(PAGE_CONFIG, TREND_PAGE_KEY, entry);
-  deps.saveUserConfig(PAGE_CONFIG, TREND_PAGE_KEY).catch(() => undefined);
+  void notWaitedOn(() => deps.saveUserConfig(PAGE_CONFIG, TREND_PAGE_KEY).catch(() => undefined));
   return yearMonthSort;
 }

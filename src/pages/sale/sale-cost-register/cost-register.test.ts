@@ -59,7 +59,7 @@ describe('sales expense registration', () => {
   });
 
   it('totals amounts, and tax over special-invoice lines, of the lines that stay', () => {
-    const { master } = record({}, [
+    const { master } = record({ totalAmount: '', taxAmount: '' }, [
       { invoiceType: '1', tax: '13', amount: '100' },
       { invoiceType: '2', tax: '5', amount: '0.5' },
       { invoiceType: '1', tax: '7', amount: '70', _rowType: 'delete' },

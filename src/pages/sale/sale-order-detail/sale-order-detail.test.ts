@@ -74,7 +74,7 @@ describe('sale-order detail', () => {
 
     it('the order totals follow the price type: tax-inclusive from the line amounts', () => {
       const line = { qty: '2', price: '100', taxPrice: '113', taxRate: '0.13', totalAmount: '226' };
-      const { master } = order({ priceType: '1', totalNetAmount: '' }, [line]);
+      const { master } = order({ priceType: '1', totalAmount: '', totalNetAmount: '' }, [line]);
       refigureHeaderTotals(master);
       expect([master.curRow['totalAmount'], master.curRow['totalNetAmount']]).toEqual(['226', '200']);
     });
@@ -116,7 +116,7 @@ describe('sale-order detail', () => {
     });
 
     it('every order figure comes from the lines the list holds after an edit', () => {
-      const head = { priceType: 2, totalNetAmount: '', totalQty: '', sumBoxQty: '', outAmount: '' };
+      const head = { priceType: 2, totalAmount: '', totalNetAmount: '', totalQty: '', sumBoxQty: '', outAmount: '' };
       const { master } = order(head, [
         { qty: '2', price: '10', taxRate: '0.1', boxQty: '1', outAmount: '3' },
         { qty: '1', price: '5', taxRate: '0', outAmount: '2', _rowType: 'delete' },

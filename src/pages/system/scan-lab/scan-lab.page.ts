@@ -93,7 +93,7 @@ export class ScanLabPage implements OnInit {
       set_textTemp: this.progressTemp(),
       scanInfo: { module: 'ScanStock', pageModule: 'ScanLab', scanKey: ['batchId'], useDefaultLocation: true },
     });
-    engine.scanCreatePackage();
+    void engine.scanCreatePackage();
   }
 
   scanCheck(): Promise<void> {

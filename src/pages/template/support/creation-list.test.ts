@@ -34,7 +34,7 @@ function host(saved: unknown = { lastCreate: { T1: { createType: 'create', dataT
 }
 
 describe('a list that creates through the creation kit', () => {
-  it('fills the page link, reads the recorded routes, on a closed document resets and re-reads, and reads nothing when the list leaves', async () => {
+  it('fills the page link, reads the recorded routes, and on a closed document or a list that leaves resets and reads nothing', async () => {
     const { creation, list, link, calls } = host();
     fillCreationLink(creation);
     expect(link.data).toMatchObject({ listTable: list, openType: '2' });
@@ -44,9 +44,9 @@ describe('a list that creates through the creation kit', () => {
     link.fn.createModal?.(list);
     link.destory?.();
     expect(link.data).toMatchObject({ createType: 'new', curRow: {}, cusExcludeList: [] });
-    expect(calls).toEqual(['sync', 'modal', 'read']);
+    expect(calls).toEqual(['sync', 'modal']);
     link.destory(true);
-    expect(calls).toEqual(['sync', 'modal', 'read']);
+    expect(calls).toEqual(['sync', 'modal']);
   });
 
   it('offers the last route only for a tab that has one, and replays it', async () => {

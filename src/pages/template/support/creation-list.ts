@@ -36,7 +36,8 @@ export function creationButtons(host: CreationList): PageButton[] {
 
 /**
  * Fills the page link: the list table, how the list was opened, the functions it lends the document
- * pages, the reset and re-read when a document page closes, and the recorded routes once read.
+ * pages, the reset when a document page closes, and the recorded routes once read. A closed document
+ * that changed something has the lists read again itself; one only looked at leaves the list as it is.
  */
 export function fillCreationLink(host: CreationList): void {
   const { data, fn } = host.link;
@@ -44,11 +45,7 @@ export function fillCreationLink(host: CreationList): void {
   data.openType = host.openType;
   fn.createModal = host.createModal;
   fn.saveLastCreateRoute = (dataType, createType, tabCode) => saveCreationRoute(host, dataType, createType, tabCode);
-  host.link.destory = (leaving) => {
-    resetLinkAfterDetail(host.link);
-    // what the closed document changed shows at once; a list that leaves reads nothing
-    if (!leaving) void data.listTable?.api['readData']?.();
-  };
+  host.link.destory = () => resetLinkAfterDetail(host.link);
   void loadLastRoutes(host.services, host.routes).then((routes) => {
     data.lastCreate = routes;
     host.list().api['syncPageBtns']?.();

@@ -7,14 +7,15 @@ import { acceptedChange } from './accepted-change';
 /**
  * The document's operation `code` storing fields its own dialogue edited (`keys` of `edited`). The
  * edits stand in the form while the operation runs, go with it, and stay once the server accepted it;
- * declined or failed, the form shows again what the server holds. Settles either way.
+ * declined or failed, the form shows again what the server holds. Settles either way, telling whether
+ * the server accepted it.
  */
 export async function operateEdited(
   table: DataResource,
   code: string,
   edited: TableRow,
   keys: string[],
-): Promise<void> {
+): Promise<boolean> {
   const change = Object.fromEntries(keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]));
   let accepted = false;
   const operate = async () => {
@@ -27,4 +28,5 @@ export async function operateEdited(
   } catch (error) {
     if (!isQuietError(error)) throw error;
   }
+  return accepted;
 }

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { ListServices } from './list-services';
+import { notWaitedOn } from '../../../providers/request/not-waited-on';
 
 /** A recorded creation route of one tab. */
 export interface LastRoute {
@@ -59,8 +60,10 @@ export function saveLastRoute(
 ): LastRoutes {
   const routes = recordRoute(lastCreate, route.dataType, route.createType, route.tabCode);
   services.dataWork.setUserConfig(config.attr, config.subKey, config.key, routes);
-  void services.dataWork.saveUserConfig(config.attr, config.subKey, undefined).catch((error: unknown) => {
-    services.logger.error('[上次新建] 保存失败', error);
-  });
+  void notWaitedOn(() =>
+    services.dataWork.saveUserConfig(config.attr, config.subKey, undefined).catch((error: unknown) => {
+      services.logger.error('[上次新建] 保存失败', error);
+    }),
+  );
   return routes;
 }

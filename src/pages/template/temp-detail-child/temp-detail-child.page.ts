@@ -9,6 +9,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import type { PageButton } from '../support/page-button';
 import { changeFieldTab, initFieldTabs } from '../support/field-tabs';
+import { lineAsRead } from '../temp-list-detail/document-reads';
 
 /** What the detail page hands its embedded child view. */
 export interface ChildViewInfo {
@@ -20,6 +21,8 @@ export interface ChildViewInfo {
   editRow?: (row: TableRow, index: number, table: DataResource) => void;
   readChildMoreData?: (table: DataResource, params?: unknown) => void;
   addChildRow?: (table?: DataResource) => void;
+  /** Runs a row button once the document is read. */
+  run?: (act: () => unknown) => unknown;
   initFieldTab?: () => void;
   changeFieldTab?: (tab: FieldTypeTab, init?: boolean) => void;
 }
@@ -57,7 +60,7 @@ export interface ChildRowAddonContext {
         @if (rowButtons.length) {
           <div class="detail-child-row-buttons">
             @for (button of rowButtons; track button.name) {
-              <ion-button size="small" fill="clear" [attr.data-test]="'child-row-' + button.name" (click)="button.clicked?.(child, row)">{{ button.text }}</ion-button>
+              <ion-button size="small" fill="clear" [attr.data-test]="'child-row-' + button.name" (click)="tapRowButton(button, row)">{{ button.text }}</ion-button>
             }
           </div>
         }
@@ -152,6 +155,17 @@ export class TempDetailChildPage implements OnInit, OnChanges, OnDestroy {
 
   editRow(row: TableRow, index: number): void {
     if (this.child) this.childInfo.editRow?.(row, index, this.child);
+  }
+
+  /** A row's own button, once the document is read. */
+  tapRowButton(button: PageButton, row: TableRow): unknown {
+    const child = this.child;
+    if (!child) return undefined;
+    const act = () => {
+      const line = lineAsRead(child, row);
+      return line ? button.clicked?.(child, line) : undefined;
+    };
+    return this.childInfo.run ? this.childInfo.run(act) : act();
   }
 
   readChildMoreData(): void {

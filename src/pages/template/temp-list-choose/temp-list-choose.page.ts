@@ -72,6 +72,7 @@ import {
   readChoices,
   readMoreChoices,
 } from './choose-reading';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 const CONFIRM_ACTION = 'confirm';
 const EXCLUDE: ConditionItem = { fixed: 2, item: 'exclude', type: 0, value: '2' };
@@ -252,7 +253,7 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   async presentPopover(event: Event): Promise<void> {
     const table = this.chooseTable;
-    if (table.dataLoading) return;
+    if (table.dataLoading) return refuseTap();
     table.callback['tempListChoose_openPopBtnsCallback']?.(this.pageBtns, table);
     await this.services.modal.showPopover(
       'TempListDetailPopoverPage',

@@ -35,6 +35,7 @@ import { injectPageContext } from '../support/page-context';
 import type { PageCount } from '../temp-list-detail/detail-rows';
 import { resetCount } from '../temp-list-detail/detail-rows';
 import { applyEditedRow, newChildRow, openRowEditor } from '../temp-list-detail/detail-children';
+import { actOnRead, lineAsRead } from '../temp-list-detail/document-reads';
 import { ColumnEdits, chooseColumns } from './child-columns';
 import { changeFieldTab, initFieldTabs } from '../support/field-tabs';
 import { canAddRows, filterByType, goToPage, popoverButtons, presentPopover } from './child-popover';
@@ -207,7 +208,13 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   }
 
   tapPageButton(button: PageButton): void {
-    button.clicked?.(this.table, button);
+    void this.onceRead(() => button.clicked?.(this.table, button));
+  }
+
+  /** The page's controls act once the document's header and lines are read, as the document page's do. */
+  private onceRead(act: () => unknown): Promise<unknown> {
+    const master = this.mainTable;
+    return master ? actOnRead({ services: this.services, tempData: master }, act) : Promise.resolve(act());
   }
 
   /** The bar's local search: a search the user made goes to the first page. */
@@ -306,6 +313,10 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
   }
 
   async addChildRow(target?: DataResource): Promise<void> {
+    await this.onceRead(() => this.addRow(target));
+  }
+
+  private async addRow(target?: DataResource): Promise<void> {
     const child = target ?? this.mainTable?.slaveTable ?? this.table;
     const row = await openRowEditor(this, child, newChildRow(this, child), 'create');
     if (!row || row['_rowDelete'] === true) return;
@@ -315,8 +326,15 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     child.callback['addChildRowCallback']?.(row, child);
   }
 
-  async editRow(row: TableRow, shownIndex: number): Promise<void> {
+  async editRow(tapped: TableRow, shownIndex: number): Promise<void> {
     if (this.swipe.tapEaten()) return;
+    await this.onceRead(async () => {
+      const row = lineAsRead(this.table, tapped);
+      if (row) await this.editLine(row, shownIndex);
+    });
+  }
+
+  private async editLine(row: TableRow, shownIndex: number): Promise<void> {
     const table = this.table;
     const index = table.list.indexOf(row);
     if (table.callback['cusEditItemClick']?.(row, index, table, shownIndex)) return;

@@ -28,6 +28,7 @@ import { buttonListed, type PageButton } from '../support/page-button';
 import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 const COMPONENT = 'TempListDetailEditPage';
 const SAVE_ACTION = 'save';
@@ -322,7 +323,8 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
 
   async presentPopover(event: Event): Promise<void> {
     const table = this.tempData;
-    if (!table || table.dataLoading) return;
+    if (!table) return;
+    if (table.dataLoading) return refuseTap();
     await this.services.modal.showPopover(
       'TempListDetailPopoverPage',
       { btns: this.config.popBtns ?? [], table, defaultBtns: [] },

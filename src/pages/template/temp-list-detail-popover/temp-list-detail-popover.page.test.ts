@@ -117,4 +117,28 @@ describe('the document popover entries', () => {
     expect(ran).toEqual(['延期申请']);
     expect(view.closes).toHaveLength(1);
   });
+
+  it("runs its entry through its opener's runner, with the row the table holds once the runner lets it run", async () => {
+    const table = new DataResource('订单');
+    table.curRow = { docNo: '' };
+    const given: unknown[] = [];
+    const btns: PageButton[] = [{ text: '收款', right: '', clicked: (_t: unknown, row: unknown) => given.push(row) }];
+    let letRun!: () => void;
+    const run = (entry: () => unknown) => new Promise<void>((resolve) => (letRun = () => resolve(void entry())));
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        ...openedPageProviders(TempListDetailPopoverPage, { btns, table, run }, recordingView('popover').handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPopoverPage);
+    fixture.detectChanges();
+    const tapped = fixture.componentInstance.tap(btns[0]);
+    await vi.waitUntil(() => letRun !== undefined);
+    expect(given).toEqual([]);
+    table.curRow = { docNo: 'SR0001' };
+    letRun();
+    await tapped;
+    expect(given).toEqual([{ docNo: 'SR0001' }]);
+  });
 });

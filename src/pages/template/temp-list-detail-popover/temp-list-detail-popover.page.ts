@@ -10,6 +10,9 @@ import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
 import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { drawableIcon, POPOVER_ICONS } from './popover-icons';
 
+/** How the menu's opener runs an entry: the document page runs it once its header and lines are read. */
+export type EntryRunner = (entry: () => unknown) => unknown;
+
 interface ButtonGroup {
   name: string;
   buttons: PageButton[];
@@ -58,6 +61,7 @@ export class TempListDetailPopoverPage implements OnInit {
   private readonly screen = inject(DOM_EVENTS);
   table?: DataResource;
   buttons: PageButton[] = [];
+  private run: EntryRunner = (entry) => entry();
   groups: ButtonGroup[] = [];
   panelInfo = { panelCus: true, panelCom: true };
 
@@ -70,6 +74,7 @@ export class TempListDetailPopoverPage implements OnInit {
     const params = this.context.params;
     this.table = params.get<DataResource>('table');
     this.buttons = params.get<PageButton[]>('btns') ?? [];
+    this.run = params.get<EntryRunner>('run') ?? this.run;
     const defaults = params.get<PageButton[]>('defaultBtns') ?? [];
     const custom = this.buttons.filter((button) => this.isLabel(button) || this.listed(button));
     const common = defaults.filter((button) => this.listed(button));
@@ -91,13 +96,16 @@ export class TempListDetailPopoverPage implements OnInit {
     return buttonListed(button, this.table);
   }
 
-  /** Closes the popover first, then runs the entry with the table, its current row and the entry; one entry per opening. */
+  /**
+   * Closes the popover first, then runs the entry through the opener's runner with the table, its current
+   * row as the entry runs and the entry; one entry per opening.
+   */
   tap(button: PageButton, tapped?: MouseEvent): Promise<void> {
     return runMenuEntry(
       this,
       this.screen,
       () => this.context.view.dismiss(),
-      () => button.clicked?.(this.table, this.table?.curRow, button),
+      () => this.run(() => button.clicked?.(this.table, this.table?.curRow, button)),
       tapped,
     );
   }

@@ -64,8 +64,8 @@ export function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void
       await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
     } catch (error) {
       if (!isQuietError(error)) host.services.logger.error('单据审核失败', error);
-      return;
+      return false;
     }
-    await host.readData();
+    return true;
   });
 }

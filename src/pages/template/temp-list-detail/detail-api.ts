@@ -4,6 +4,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailApi, DetailHost } from './detail-host';
+import { actOnRead, type ReadDocument } from './document-reads';
 
 /** The page's own operations that its `api` hands out under the names business pages call. */
 export interface ApiSource {
@@ -52,14 +53,18 @@ export function documentPageApi(page: ApiSource): DetailApi {
   };
 }
 
-/** What the document hands its child pages: the master, its configuration and its row operations. */
+/**
+ * What the document hands its child pages: the master, its configuration, its row operations and the
+ * runner of their own buttons, which waits for the document's reads.
+ */
 export function childInfoOf(
-  page: Pick<DetailHost, 'config' | 'tempData'> & {
-    linkId?: unknown;
-    editRow(row: TableRow, index: number, child: DataResource): void;
-    readChildMoreData(child: DataResource): Promise<void>;
-    addChildRow(child?: DataResource): void;
-  },
+  page: Pick<DetailHost, 'config' | 'tempData'> &
+    ReadDocument & {
+      linkId?: unknown;
+      editRow(row: TableRow, index: number, child: DataResource): void;
+      readChildMoreData(child: DataResource): Promise<void>;
+      addChildRow(child?: DataResource): void;
+    },
 ): Record<string, unknown> {
   return {
     config: page.config,
@@ -69,17 +74,20 @@ export function childInfoOf(
     editRow: (row: TableRow, index: number, child: DataResource) => page.editRow(row, index, child),
     readChildMoreData: (child: DataResource) => page.readChildMoreData(child),
     addChildRow: (child?: DataResource) => page.addChildRow(child),
+    run: (act: () => unknown) => actOnRead(page, act),
   };
 }
 
-/** A child table in the full-screen child page, with the document's child information. */
+/** A child table in the full-screen child page, with the document's child information, once it is read. */
 export function openChildPage(
-  page: Pick<DetailHost, 'services'> & { childInfo: Record<string, unknown> },
+  page: Pick<DetailHost, 'services'> & ReadDocument & { childInfo: Record<string, unknown> },
   child: DataResource,
-): void {
-  void page.services.modal.showModal(
-    'TempListDetailChildPage',
-    { table: child, config: {}, childInfo: { ...page.childInfo } },
-    { cssClass: 'temp-list-detail-child-page', enableBackdropDismiss: false },
+): Promise<unknown> {
+  return actOnRead(page, () =>
+    page.services.modal.showModal(
+      'TempListDetailChildPage',
+      { table: child, config: {}, childInfo: { ...page.childInfo } },
+      { cssClass: 'temp-list-detail-child-page', enableBackdropDismiss: false },
+    ),
   );
 }

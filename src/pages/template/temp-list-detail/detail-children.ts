@@ -1,12 +1,15 @@
 // Child rows: adding, editing (the row editor `TempListDetailEditPage`), more rows, and rows pushed or
 // imported from a source through the server's conversion, the business pages' `api.pushChildData`
-// and `api.importChildTable`. Each change is counted in detail-rows.ts; the rows are sent by the save.
+// and `api.importChildTable`. Each waits for the document's reads (document-reads.ts), each change is
+// counted in detail-rows.ts; the rows are sent by the save.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, ImportOptions } from './detail-host';
 import { childTableRowLenChange, resetChildMore } from './detail-rows';
 import { refigureHeaderTotals, settleHeaderTotals } from '../../../providers/data-service/header-totals';
 import { tellReadFailure } from '../../../providers/com-tools/read-turns';
+import { ReportedError } from '../../../domain/outcome-errors';
+import { actOnRead, documentRead, lineAsRead } from './document-reads';
 
 /** The fields whose values differ between a row and its edited copy (the page's own `_` keys left out). */
 export function changedKeys(before: TableRow, after: TableRow): string[] {
@@ -46,7 +49,12 @@ export function newChildRow(host: Pick<DetailHost, 'services'>, child: DataResou
   return host.services.dataService.fillDefaultRow(structuredClone(defaults), child, defaults);
 }
 
+/** A new line through the row editor, once the document is read: the editor opens with the child's fields. */
 export async function addChildRow(host: DetailHost, given?: DataResource): Promise<void> {
+  await actOnRead(host, () => addRow(host, given));
+}
+
+async function addRow(host: DetailHost, given?: DataResource): Promise<void> {
   const child = given ?? host.tempData.slaveTable;
   if (!child) return;
   const row = await openRowEditor(host, child, newChildRow(host, child), 'create');
@@ -57,7 +65,15 @@ export async function addChildRow(host: DetailHost, given?: DataResource): Promi
   child.callback['addChildRowCallback']?.(row, child);
 }
 
-export async function editRow(host: DetailHost, row: TableRow, index: number, child: DataResource): Promise<void> {
+/** A line in the row editor, once the document is read: the line as read then, gone when the read dropped it. */
+export async function editRow(host: DetailHost, tapped: TableRow, at: number, child: DataResource): Promise<void> {
+  await actOnRead(host, async () => {
+    const row = lineAsRead(child, tapped);
+    if (row) await editLine(host, row, row === tapped ? at : child.list.indexOf(row), child);
+  });
+}
+
+async function editLine(host: DetailHost, row: TableRow, index: number, child: DataResource): Promise<void> {
   if (child.callback['cusEditItemClick']?.(row, index, child)) return;
   const pageType = host.tempData.function['COMMON_UPDATE'] ? 'update' : 'detail';
   const edited = await openRowEditor(host, child, row, pageType);
@@ -80,7 +96,9 @@ export function applyEditedRow(
 ): void {
   // Confirmed unchanged is an update too: `afterSaveCallback` may still set values that must be sent.
   if (!edited['_rowType']) edited['_rowType'] = 'update';
-  const at = child.list[index] === before ? index : child.list.indexOf(before);
+  // a read that replaced the lines while the editor was open holds the line under its keys
+  const now = child.list[index] === before ? before : lineAsRead(child, before);
+  const at = now ? child.list.indexOf(now) : -1;
   const position = at >= 0 ? at : index;
   if (edited['_rowDelete'] === true) {
     if (edited['_rowType'] === 'create') {
@@ -112,7 +130,10 @@ export async function readChildMoreData(host: DetailHost, child: DataResource): 
   host.services.logger.info('加载更多 完成');
 }
 
-/** Adds rows that the server converts from source rows; rejects when the conversion was not read. */
+/**
+ * Adds rows that the server converts from source rows, once the document is read; rejects when the
+ * document or the conversion was not read.
+ */
 export async function pushChildTableRows(
   host: DetailHost,
   child: DataResource,
@@ -121,6 +142,7 @@ export async function pushChildTableRows(
   rowFn?: (row: TableRow, index: number) => boolean | void,
   endFn?: (rows: TableRow[]) => void,
 ): Promise<void> {
+  if (!(await documentRead(host, '操作'))) throw new ReportedError('the document was not read');
   const { dataWork, dataService, logger } = host.services;
   const rows = Array.isArray(source) ? source : [source];
   const transient = dataWork.genTable('从表数据中间层', '', child.module, child.pageModule, [], {
@@ -153,7 +175,7 @@ export async function pushChildTableRows(
   refigureHeaderTotals(host.tempData);
 }
 
-/** Lets the user choose source rows (without the rows already there) and adds them converted. */
+/** Once the document is read, lets the user choose source rows (without the lines on it) and adds them converted. */
 export async function importChildTable(
   host: DetailHost,
   chooseTable: DataResource,
@@ -163,6 +185,7 @@ export async function importChildTable(
   endFn?: (rows: TableRow[]) => void,
   given?: ImportOptions,
 ): Promise<void> {
+  if (!(await documentRead(host, '操作'))) return;
   const options: ImportOptions = { excludeEnabled: true, ...(given ?? {}) };
   const excludeKeys = chooseTable.config['cusExcludeKeys'] as string[] | undefined;
   if (options.excludeEnabled && excludeKeys?.length)

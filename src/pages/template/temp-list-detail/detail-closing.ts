@@ -1,10 +1,11 @@
 // Closing: the page's back button (`btnClose`), the way back after an operation (`backPageReload`,
 // from detail-operations.ts and detail-saving.ts) and what the page gives up once it is gone
-// (`closeDocument`, from `ngOnDestroy`): the reads still on their way, its hold on the opener's page
-// link, and the lists' reload after a change. The road ends on the page below.
+// (`closeDocument`, from `ngOnDestroy`): the reads still on their way (and the actions waiting for them),
+// its hold on the opener's page link, and the lists' reload after a change. The road ends on the page below.
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
 import type { ViewHandle } from '../../../navigation/view-handle';
+import { lineReadsOf } from '../../../providers/com-tools/line-reads';
 import { readTurnsOf } from '../../../providers/com-tools/read-turns';
 import { EVENTS_TEMP_PAGE, type EventsProvider } from '../../../providers/events/events.provider';
 import type { ListServices } from '../support/list-services';
@@ -39,8 +40,9 @@ export function openDocument(host: ClosingHost): void {
 
 /**
  * Once the page is gone: the reads it started are dropped (unless another page opened on its table
- * since), the link is given back (its `destory` runs only when no other open page holds it, so a page
- * handed its opener's link leaves it to the opener), and the lists read again after a change.
+ * since) and what waited for them ends as a cancellation, for a dropped read is no read that landed;
+ * the link is given back (its `destory` runs only when no other open page holds it, so a page handed
+ * its opener's link leaves it to the opener), and the lists read again after a change.
  */
 export function closeDocument(host: ClosingHost): void {
   gone.add(host);
@@ -48,6 +50,7 @@ export function closeDocument(host: ClosingHost): void {
   if (pageOfTable.get(table) === host) {
     pageOfTable.delete(table);
     for (const each of [table, ...(table.childTabs ?? [])]) readTurnsOf(each).dropAll();
+    lineReadsOf(table).drop();
   }
   const link = linkOf(host);
   if (link && lastHolder(link, host) && typeof link.destory === 'function') link.destory();

@@ -16,6 +16,8 @@ import { addItemPictureButton, copyRequestedDefaults, defaultPopButtons } from '
 import { comBtnApproval } from './approval-road';
 import { showEditInfo } from './detail-operations';
 import { buttonListed, PageButton } from '../support/page-button';
+import { actOnRead, readsSettled, type ReadDocument } from './document-reads';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 /** What the page's buttons and its menu work on. */
 export interface PanelHost extends DetailHost, Pick<DocumentPageApi, 'comBtnGo'> {
@@ -54,11 +56,22 @@ export function openViewItem(host: Pick<DetailHost, 'services'>, child: DataReso
   functions.openViewItem?.(child);
 }
 
-export async function presentPopover(host: DetailHost, ev?: Event): Promise<void> {
-  if (host.tempData.dataLoading) return;
+/**
+ * The menu, once the document's reads have ended, so that its entries show for the document as read;
+ * each entry runs once the header and the lines are read (`run`). A tap while the document still loads
+ * after its reads (a save on its way) is told.
+ */
+export async function presentPopover(host: DetailHost & ReadDocument, ev?: Event): Promise<void> {
+  await readsSettled(host);
+  if (host.tempData.dataLoading) return refuseTap();
   await host.services.modal.showPopover(
     'TempListDetailPopoverPage',
-    { btns: host.config.popBtns ?? [], table: host.tempData, defaultBtns: host.pageDefaultPopBtns ?? [] },
+    {
+      btns: host.config.popBtns ?? [],
+      table: host.tempData,
+      defaultBtns: host.pageDefaultPopBtns ?? [],
+      run: (entry: () => unknown) => actOnRead(host, entry),
+    },
     undefined,
     ev,
   );

@@ -1,37 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import type { TableRow } from '../../../domain/table-row';
-import type { FakeHttp } from '../../../platform/http/fake-http';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { alertTexts, openedPageProviders, recordingView, settle } from '../support/page-testing';
 import type { DetailApi } from './detail-host';
-import { saleOrderTables } from './detail-testing';
+import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type SaveBody = { data: Array<{ slaveJson?: { tableCreate?: { data: TableRow[] } } }> };
-
-/** Holds the reads of one model until released: all held so far, or the oldest alone. */
-function holdModel(http: FakeHttp, model: string) {
-  const waiting: Array<() => void> = [];
-  let failNext = false;
-  const plain = http.defaultAnswer;
-  http.defaultAnswer = async (call) => {
-    const data = JSON.parse(call.fields?.['data'] ?? '{}') as { ModelName?: string };
-    if (data.ModelName !== model) return plain;
-    await new Promise<void>((resolve) => waiting.push(resolve));
-    if (failNext) return { fail: 'network' as const };
-    return plain;
-  };
-  return {
-    get held() {
-      return waiting.length;
-    },
-    release(fail = false, oldestOnly = false) {
-      failNext = fail;
-      for (const go of waiting.splice(0, oldestOnly ? 1 : waiting.length)) go();
-    },
-  };
-}
 
 describe('the document page reads its lines before it acts on them', () => {
   let fakes: FakePlatform;

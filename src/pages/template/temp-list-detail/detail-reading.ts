@@ -6,7 +6,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { lineReadsOf } from '../../../providers/com-tools/line-reads';
 import { isDropped } from '../../../providers/com-tools/read-turns';
-import { rowsAddedMeanwhile, type AddedRows } from '../../../providers/com-tools/rows-added-meanwhile';
+import { rowsChangedMeanwhile, type RowsMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { panelWanted, type PageButton } from '../support/page-button';
 import type { DetailHost } from './detail-host';
@@ -22,13 +22,16 @@ export interface ReadingHost extends Pick<DetailHost, 'services' | 'tempData' | 
   pagePanelBtnsShow: boolean;
   /** Closing or gone: a read landing now completes no load. */
   readonly pageClosed: boolean;
+  /** The child tables whose last read failed: they show so, with the reload, instead of their rows. */
+  readonly linesReadFailed: Set<DataResource>;
   createDefaultChildBtns(child: DataResource): void;
 }
 
 /**
  * Reads every child table of the document; each settles the page's load on its own. Rows the page adds
- * while a read is out stay, after the rows read. A read a newer one replaced is no failure: the newer
- * read settles the child.
+ * or edits while a read is out stay: added ones after the rows read, edited ones in place of theirs. A
+ * read a newer one replaced is no failure: the newer read settles the child; a failed one is shown on
+ * the child's lines.
  */
 export function readChildData(host: ReadingHost, extra?: Record<string, unknown>): void {
   const table = host.tempData;
@@ -49,15 +52,17 @@ export function readChildData(host: ReadingHost, extra?: Record<string, unknown>
       child.config.web_numPerPage = 20000;
       child.tempData['pageCount'] = { all: 0, edit: 0, add: 0, del: 0 };
     }
-    const added = rowsAddedMeanwhile(child);
+    const changed = rowsChangedMeanwhile(child);
+    host.linesReadFailed.delete(child);
     const read = lineReadsOf(table).track(child, dataWork.read(child, extra ?? null));
     child.callback['readPromise']?.(read, child);
     read.then(
-      () => childRead(host, child, added),
+      () => childRead(host, child, changed),
       (error: unknown) => {
         if (isDropped(error)) return;
         logger.error('从表读取失败', error);
         child.loading = false;
+        host.linesReadFailed.add(child);
         pageAllLoaded(host);
       },
     );
@@ -74,13 +79,13 @@ export function readChildData(host: ReadingHost, extra?: Record<string, unknown>
   table.type = 1;
 }
 
-function childRead(host: ReadingHost, child: DataResource, added: AddedRows): void {
+function childRead(host: ReadingHost, child: DataResource, changed: RowsMeanwhile): void {
   const { dataWork, dataService, logger } = host.services;
   if (child.masterTable) child.function = { ...child.masterTable.function, ...child.function };
   if (host.pageType === 'create' && child.list.length) {
     // A new document's read gives the default row, never lines: only the rows added meanwhile stay.
     child.config.defaultRow = child.list[0];
-    const kept = added.rows();
+    const kept = changed.added();
     child.list = kept;
     child.allList = kept;
     child.showList = kept;
@@ -88,7 +93,7 @@ function childRead(host: ReadingHost, child: DataResource, added: AddedRows): vo
       (row) => (child.config.defaultRow = row),
       (error: unknown) => logger.error('从表默认行读取失败', error),
     );
-  } else added.keep();
+  } else changed.keep();
   if (child.config.useDefaultListKeys === true) {
     const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
     const cusKeys = child.config.cusKeys ?? [];

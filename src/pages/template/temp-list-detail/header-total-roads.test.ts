@@ -14,20 +14,20 @@ describe('the document page keeps its header totals on every road a line changes
   const LINE_FIELDS = ['lineNo', 'docNo', 'qty', 'price', 'taxRate', 'totalAmount', 'itemCode'];
   const readLine = { lineNo: '1', docNo: 'PO1', qty: '100', price: '10', taxRate: '0.13', totalAmount: '1130' };
 
-  async function openOrder() {
+  async function openOrder(lineRows: TableRow[] = [{ ...readLine }]) {
     const fakes = createFakePlatform();
     const server = new FakeTableServer(fakes.http)
       .table(
         'PurchaseOrder',
         simpleTable(
-          ['docNo', ...KEYS],
-          [{ docNo: 'PO1', sumQty: '100', totalAmount: '1130', totalNetAmount: '1000' }],
+          ['docNo', 'notes', ...KEYS],
+          [{ docNo: 'PO1', notes: '', sumQty: '100', totalAmount: '1130', totalNetAmount: '1000' }],
           {
             COMMON_UPDATE: true,
           },
         ),
       )
-      .table('PurchaseOrderDetail', simpleTable(LINE_FIELDS, [{ ...readLine }]))
+      .table('PurchaseOrderDetail', simpleTable(LINE_FIELDS, lineRows))
       .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'PO1' }] } }));
     const read = (server as unknown as { read(body: Record<string, unknown>): { data: Record<string, unknown> } }).read;
     server.on('mobile/common/read', (body) => {
@@ -95,14 +95,44 @@ describe('the document page keeps its header totals on every road a line changes
     expect(totalsOf(order.master)).toEqual(expected);
   });
 
-  it('sends totals of the lines it sends, whatever changed them', async () => {
-    const { server, lines, api } = await openOrder();
-    Object.assign(lines.list[0], { qty: '50', totalAmount: '565', _rowType: 'update' });
+  /** The header the save sent. */
+  async function savedHeader({ server, api }: Awaited<ReturnType<typeof openOrder>>): Promise<unknown[]> {
     await api.saveAll(true);
     const [body] = server.bodies('mobile/common/mulSynSave') as Array<{
       data: Array<{ masterJson: { data: TableRow[] } }>;
     }>;
     const header = body.data[0].masterJson.data[0];
-    expect(KEYS.map((key) => header[key])).toEqual(['50', '565', '500']);
+    return KEYS.map((key) => header[key]);
+  }
+
+  it('sends totals of the lines it sends, whatever changed them', async () => {
+    const order = await openOrder();
+    Object.assign(order.lines.list[0], { qty: '50', totalAmount: '565', _rowType: 'update' });
+    expect(await savedHeader(order)).toEqual(['50', '565', '500']);
+  });
+
+  it.each<[string, TableRow[], Road, unknown[]]>([
+    [
+      'read without lines, a header field typed',
+      [],
+      ({ master }) => void (master.curRow['notes'] = '加急'),
+      ['100', '1130', '1000'],
+    ],
+    [
+      'its totals set by hand or by an import',
+      [],
+      ({ master }) => void Object.assign(master.curRow, { sumQty: '90', totalAmount: '1017' }),
+      ['90', '1017', '1000'],
+    ],
+    [
+      'a line confirmed unchanged in the row editor',
+      [{ ...readLine, qty: '99' }],
+      ({ lines }) => edited(lines, {}),
+      ['100', '1130', '1000'],
+    ],
+  ])('sends the header as read or set when no line changed: %s', async (_case, lineRows, road, expected) => {
+    const order = await openOrder(lineRows);
+    await road(order);
+    expect(await savedHeader(order)).toEqual(expected);
   });
 });

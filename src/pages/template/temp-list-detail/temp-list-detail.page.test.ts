@@ -426,6 +426,7 @@ describe('TempListDetailPage', () => {
       finish();
       await settle();
       page.tapPanelButton(button);
+      await settle();
       expect(runs).toBe(2);
     });
 

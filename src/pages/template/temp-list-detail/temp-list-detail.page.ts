@@ -39,6 +39,7 @@ import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore, sameValue } from './detail-rows';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
+import { actOnRead, readsWaiting } from './document-reads';
 
 /** The mobile widget class of attachments: a new file list alone is no edit of the document. */
 const ATTACHMENT_WIDGET = 3;
@@ -100,6 +101,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   pageCloseNeedReload?: boolean;
   /** The last master read failed: nothing may be saved or operated until a read succeeds. */
   masterReadFailed = false;
+  /** The child tables whose last read failed: their lines show so, with the reload. */
+  readonly linesReadFailed = new Set<DataResource>();
   childSlideLocked = true;
   configured = false;
   /** Opened as a new document; stays so after a save turned it into an update. */
@@ -126,6 +129,11 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   /** Closing or gone: what lands now runs nothing. */
   get pageClosed(): boolean {
     return documentClosed(this);
+  }
+
+  /** An action tapped waits for the header or the lines to be read: the page says so. */
+  get readsWaiting(): boolean {
+    return readsWaiting(this.tempData);
   }
 
   // ----- opening and reading ------------------------------------------------------------------
@@ -186,6 +194,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     readChildData(this, extra);
   }
 
+  /** The lines read again after their read failed; the load settles again once they are read. */
+  reloadLines(): void {
+    this.pageLoaded = false;
+    this.readChildData();
+  }
+
   pageAllLoaded(): void {
     pageAllLoaded(this);
   }
@@ -232,6 +246,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return this.tempData.childTabs?.[this.pageActiveTabIndex];
   }
 
+  /** The shown child's last read failed: its lines say so instead of showing none. */
+  get activeChildFailed(): boolean {
+    const child = this.activeChild;
+    return !!child && this.linesReadFailed.has(child);
+  }
+
   /** A page of its own goes back; embedded in a pushed page it goes back from that page. */
   get showBack(): boolean {
     return !this.context.embedded || this.services.navigation.canGoBack();
@@ -268,8 +288,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     void editRow(this, row, index, child);
   }
 
-  btnOpenModalChild(child: DataResource): void {
-    openChildPage(this, child);
+  btnOpenModalChild(child: DataResource): Promise<unknown> {
+    return openChildPage(this, child);
   }
 
   pushChildTableRows(
@@ -339,10 +359,10 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return panelButtons(this);
   }
 
-  /** One run of a panel button per tap, held while what it started runs. */
+  /** One run of a panel button per tap, once the document is read, held while what it started runs. */
   tapPanelButton(button: PageButton): void {
     void runButton(this, this.services.alerts, button, () =>
-      button.clicked?.(this.tempData, this.tempData.curRow, button),
+      actOnRead(this, () => button.clicked?.(this.tempData, this.tempData.curRow, button)),
     );
   }
 
@@ -361,8 +381,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return presentPopover(this, ev);
   }
 
+  /** The menu at the top right corner, once the document's reads have ended. */
   openPopover(ev?: Event): void {
-    if (this.tempData.dataLoading) return;
     void this.presentPopover(cornerEvent(ev));
   }
 

@@ -4,13 +4,19 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr } from '../support/list-services';
 import type { ListPageHost } from './list-page-host';
 import { statusOperation } from './list-state';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 /** The action of the list's row operations and approvals: one at a time, questions included. */
 export const LIST_OPERATION = 'list-operation';
 
-/** Runs a row operation of the list page as its one action. */
-export async function listAction(host: ListPageHost, flow: () => Promise<void>): Promise<void> {
-  await actionGuard(host).run(LIST_OPERATION, flow, { busyMessage: false });
+/**
+ * Runs a row operation of the list page as its one action, told when refused; once the server took the
+ * change (`flow` answers true) the action is over and the list reads again, so another row's operation
+ * runs while the list reads.
+ */
+export async function listAction(host: ListPageHost, flow: () => Promise<boolean>): Promise<void> {
+  const changed = await actionGuard(host, host.services.alerts).run(LIST_OPERATION, flow);
+  if (changed) await host.readData();
 }
 
 /** A status operation on one row; the list reads again once the completion alert is closed. */
@@ -24,13 +30,14 @@ export function comBtnGo(
   return listAction(host, () => operationSteps(host, type, row, code, notTip));
 }
 
+/** Asks, then sends the operation; true once the server took it. */
 async function operationSteps(
   host: ListPageHost,
   type: string,
   row?: TableRow,
   code?: string,
   notTip?: boolean,
-): Promise<void> {
+): Promise<boolean> {
   const { services } = host;
   const table = host.tempData;
   const operation = statusOperation(type, code);
@@ -40,7 +47,7 @@ async function operationSteps(
       tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
       tr(services, 'COM.TIPS.CONFIRM', '确认操作'),
     );
-    if (!yes) return;
+    if (!yes) return false;
   }
   const status = new DataResource('', operation.url);
   status.fields = table.fields;
@@ -57,15 +64,15 @@ async function operationSteps(
     await services.dataWork.update(status, body);
   } catch (error) {
     services.logger.error('状态操作失败', error);
-    return;
+    return false;
   }
-  await host.readData();
+  return true;
 }
 
 /** The popover of the page's further buttons; not while a request of the table runs. */
 export async function presentPopover(host: ListPageHost, event: Event): Promise<void> {
   const table = host.tempData;
-  if (table.dataLoading) return;
+  if (table.dataLoading) return refuseTap();
   await host.services.modal.showPopover(
     'TempListDetailPopoverPage',
     { btns: host.pageBtns.popBtns, table, defaultBtns: host.pageBtns.comBtns },

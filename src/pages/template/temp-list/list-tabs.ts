@@ -6,6 +6,7 @@ import { SESSION_KEYS } from '../support/app-store-keys';
 import type { ListPageHost } from './list-page-host';
 import { checkTableInitSearch } from './list-reading';
 import { checkTabRights, MenuEntry, RowGroup } from './list-state';
+import { refuseTap } from '../../../platform/control-flow/control-flow';
 
 /** What changing tabs works on: the page's table is replaced by the tab's. */
 export interface TabsHost extends Omit<ListPageHost, 'tempData'> {
@@ -33,7 +34,7 @@ export function checkChangeTab(host: Pick<ListPageHost, 'services' | 'tempData'>
 /** A new table for the tab, sharing the settings and hooks of the current one, then its read. */
 export async function doChangeTabs(host: TabsHost, tab: TabEntry, viaApi = false): Promise<void> {
   const current = host.tempData;
-  if (current.loading) return;
+  if (current.loading) return refuseTap();
   host.tabChanging = true;
   const model = current.module;
   const next = new DataResource(

@@ -52,11 +52,11 @@ export async function btnScanCreate(deps: ScanCreateDeps, mode?: string, dataTyp
   const head = deps.header().curRow;
   const kind = kindOf(tab?.['code']);
   if (kind && !isVal(head['docType'])) head['docType'] = link.data.docType = kind.docType;
-  if (route === 'scanImport') startScanImport(deps, chosen);
-  else startScanCreate(deps, chosen, route === 'serialNo');
+  if (route === 'scanImport') await startScanImport(deps, chosen);
+  else await startScanCreate(deps, chosen, route === 'serialNo');
 }
 
-function startScanCreate(deps: ScanCreateDeps, type: ScanImportType, serial: boolean): void {
+function startScanCreate(deps: ScanCreateDeps, type: ScanImportType, serial: boolean): Promise<void> {
   const header = deps.header();
   const state: Partial<ScanCreateState> = {
     module: type.module,
@@ -73,14 +73,14 @@ function startScanCreate(deps: ScanCreateDeps, type: ScanImportType, serial: boo
   const engine = deps.engines.init_scanCreateService(header, { scanInfo: state });
   deps.link.data.scanInfo = engine.scanInfo;
   deps.keepEngine(engine);
-  engine.scanCreatePackage();
+  return engine.scanCreatePackage();
 }
 
-function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
+function startScanImport(deps: ScanCreateDeps, type: ScanImportType): Promise<void> {
   const { services } = deps;
   const header = deps.header();
   const lines = header.childTabs[0];
-  if (!lines) return;
+  if (!lines) return Promise.resolve();
   const mode = deps.scanOrderMode() || 'P';
   const engine = deps.engines.init_scanCreateChooseService({
     scanMode: mode,
@@ -127,7 +127,7 @@ function startScanImport(deps: ScanCreateDeps, type: ScanImportType): void {
     },
   });
   deps.keepEngine(undefined);
-  engine.scanStart(header, lines);
+  return engine.scanStart(header, lines);
 }
 
 /** Ends a scan-create run on request: scanning on at the same location, or save and commit. */
@@ -141,7 +141,7 @@ export async function btnScanCreateEndSave(
     '继续扫码',
     '保存&提交',
   ]);
-  if (answer === '继续扫码') engine.scanCreatePackage(engine.scanInfo.nowUseLocation);
+  if (answer === '继续扫码') await engine.scanCreatePackage(engine.scanInfo.nowUseLocation);
   else if (answer === '保存&提交') void engine.scanCreateDoSave();
 }
 

@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import type { ListServices } from '../../template/support/list-services';
 import { plainGenTable } from '../../template/support/page-testing';
 import type { InboundLink } from '../inbound-shared/inbound-link';
@@ -36,8 +37,10 @@ describe('several purchase inbound lines placed on their stock as it answers', (
     const master = new DataResource('入库单');
     master.curRow = head;
     const child = new DataResource('入库明细');
+    child.config.headerTotals = { totalQty: 'qty' };
+    child.masterTable = master;
     master.childTabs = [child];
-    const lines: TableRow[] = [];
+    const lines = child.list;
     const answers: Array<(rows: TableRow[]) => void> = [];
     master.api['importChildTable'] = (table: DataResource, _child: unknown, select: (rows: TableRow[]) => boolean) => {
       if (table.module === 'InboundDetailView')
@@ -53,10 +56,12 @@ describe('several purchase inbound lines placed on their stock as it answers', (
       perLine: (line: TableRow) => boolean,
     ) => {
       for (const row of rows) {
-        const line = { ...row };
+        const line = { ...row, _rowType: 'create' };
         lines.push(line);
         perLine(line);
       }
+      // as the document page does once lines were added
+      refigureHeaderTotals(master);
     };
     const services = {
       dataWork: {
@@ -84,6 +89,18 @@ describe('several purchase inbound lines placed on their stock as it answers', (
       [3, 'L1'],
     ]);
     expect(head['warehouseId']).toBe('W1');
+  });
+
+  it("the header's total quantity follows each line its stock lowered, as it answers", async () => {
+    const { head, lines, answers } = importTwo({ totalQty: '0' });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    const imported = head['totalQty'];
+    answers[0]([place]);
+    await vi.waitFor(() => expect(lines[0]['locationId']).toBe('L1'));
+    const first = head['totalQty'];
+    answers[1]([{ ...place, availableQty: 2 }]);
+    await vi.waitFor(() => expect(lines[1]['locationId']).toBe('L1'));
+    expect([imported, first, head['totalQty']]).toEqual(['10', '8', '5']);
   });
 
   it('a header given a warehouse before the stock answers keeps it', async () => {

@@ -11,7 +11,8 @@ import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { InboundLink } from '../inbound-shared/inbound-link';
 import { documentConditions, SOURCES, sourceConditions } from './inbound-sources';
 import { isVal } from '../../../providers/com-tools/value-tests';
-import { fieldLookup, whileHeld } from '../../../providers/com-tools/deferred-write';
+import { whileHeld } from '../../../providers/com-tools/deferred-write';
+import { lineLookup } from '../../../providers/data-service/line-changes';
 
 const FORM = 'InboundDetail';
 const num = (value: unknown) => (Number.isFinite(Number(value)) && isVal(value) ? Number(value) : 0);
@@ -141,7 +142,7 @@ export function returnByStock(services: ListServices, link: InboundLink, listTab
     if (rows.length > 1) {
       push(child, rows, FORM, (line) => {
         // a line the user changed before its stock answers, or a header given a warehouse meanwhile, stays
-        const lookup = fieldLookup(line, 'qty', { kind: 'stock' });
+        const lookup = lineLookup(child, line, 'qty', { kind: 'stock' });
         const unplaced = whileHeld(head, 'warehouseId');
         void firstStock(line).then((stock) => {
           if (!stock) return;

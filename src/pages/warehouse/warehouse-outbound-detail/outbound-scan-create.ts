@@ -179,8 +179,7 @@ export async function btnScannerCreate(deps: OutboundScanCreateDeps, kind?: stri
       pushChildCallback,
     });
     deps.keepEngine(undefined);
-    engine.scanStart(header, lines);
-    return;
+    return engine.scanStart(header, lines);
   }
   const picked = await askButtons(deps.services.alerts, '请选择扫码方式?', '选择类型', ['二维码', '条形码']);
   if (picked !== '二维码' && picked !== '条形码') return;
@@ -210,7 +209,7 @@ export async function btnScannerCreate(deps: OutboundScanCreateDeps, kind?: stri
     session.clear();
     return true;
   };
-  engine.scanCreatePackage();
+  return engine.scanCreatePackage();
 }
 
 /** Ends a scan-create run on request: scanning on at the same location, or save and commit. */
@@ -221,6 +220,6 @@ export async function endScanCreate(
   if (!engine) return;
   engine.scanInfo.scanApi?.close();
   const answer = await askButtons(services.alerts, '是否结束扫码新建,直接保存?', '询问', ['继续扫码', '保存&提交']);
-  if (answer === '继续扫码') engine.scanCreatePackage(engine.scanInfo.nowUseLocation);
+  if (answer === '继续扫码') await engine.scanCreatePackage(engine.scanInfo.nowUseLocation);
   else if (answer === '保存&提交') void engine.scanCreateDoSave();
 }

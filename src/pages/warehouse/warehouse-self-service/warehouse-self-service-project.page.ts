@@ -31,6 +31,7 @@ import { viewRead } from '../../../providers/com-tools/read-turns';
 import { SELF_SERVICE_PAGES } from './self-service-chain';
 import { readInOutRows } from './self-service-requests';
 import { BoardTake } from './self-service-take';
+import { notWaitedOn } from '../../../providers/request/not-waited-on';
 
 /**
  * The line-side warehouse board (and, by `source`, the cutting-warehouse plan): the employees or devices
@@ -304,7 +305,7 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
     if (pageConfig) {
       pageConfig[BOARD_CONFIG_KEY] = { tarModel: mode };
       this.services.dataService.setComData('userConfig', this.userConfig);
-      void this.request.saveUserConfig('pageConfig').catch(() => undefined);
+      void notWaitedOn(() => this.request.saveUserConfig('pageConfig').catch(() => undefined));
     }
     this.reloadPage();
   }

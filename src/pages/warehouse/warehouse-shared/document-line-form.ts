@@ -9,6 +9,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
 import { fieldLookup } from '../../../providers/com-tools/deferred-write';
+import { notWaitedOn } from '../../../providers/request/not-waited-on';
 
 /** What the line form reads of the page link the list shares with its document page. */
 export interface LineFormLink {
@@ -108,13 +109,15 @@ export function sendLight(
   locationId: unknown,
   qty: unknown,
 ): void {
-  deps.request
-    .post(
-      'request/sendLightTagForInAndOut',
-      { data: { data: [{ warehouseId, locationId, qty }], type } },
-      { notMsg: true },
-    )
-    .catch((error: unknown) => deps.services.logger.error('[亮灯] 请求失败', error));
+  void notWaitedOn(() =>
+    deps.request
+      .post(
+        'request/sendLightTagForInAndOut',
+        { data: { data: [{ warehouseId, locationId, qty }], type } },
+        { notMsg: true },
+      )
+      .catch((error: unknown) => deps.services.logger.error('[亮灯] 请求失败', error)),
+  );
 }
 
 /**

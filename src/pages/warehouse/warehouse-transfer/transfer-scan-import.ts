@@ -12,9 +12,9 @@ export function btnScanImport(
   header: DataResource,
   mode: string,
   availableOnly: () => boolean,
-): void {
+): Promise<void> {
   const lines = header.childTabs[0];
-  if (!lines) return;
+  if (!lines) return Promise.resolve();
   const engine = engines.init_scanCreateChooseService({
     scanMode: mode,
     editKey: ['locationId', 'qty'],
@@ -35,5 +35,5 @@ export function btnScanImport(
       line['tOWarehouseName'] = edited['warehouseName'];
     },
   });
-  engine.scanStart(header, lines);
+  return engine.scanStart(header, lines);
 }

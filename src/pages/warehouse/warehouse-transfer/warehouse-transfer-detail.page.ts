@@ -168,10 +168,10 @@ export class WarehouseTransferDetailPage implements OnInit {
     this.DataDetail.api['syncPageBtns']?.();
   }
 
-  btnScanAdd(): void {
+  btnScanAdd(): Promise<void> | void {
     if (scanButtonView({ mode: this.SCAN_ORDER_MODE, qrEnabled: this.SCAN_QRCODE_ENABLED }).starts === 'import')
-      this.btnScanImport();
-    else this.btnScanCreate();
+      return this.btnScanImport();
+    this.btnScanCreate();
   }
 
   private async firstLoaded(): Promise<void> {
@@ -205,9 +205,9 @@ export class WarehouseTransferDetailPage implements OnInit {
     return lines.doScannerLocation(this.services, line, code);
   }
 
-  btnScanImport(): void {
+  btnScanImport(): Promise<void> {
     this.engines.init({ changeDetector: this.change });
-    btnScanImport(this.engines, this.DataDetail, this.SCAN_ORDER_MODE, () => this.useImportStoreLocQtyRTZero);
+    return btnScanImport(this.engines, this.DataDetail, this.SCAN_ORDER_MODE, () => this.useImportStoreLocQtyRTZero);
   }
 
   btnScanCreate(): void {

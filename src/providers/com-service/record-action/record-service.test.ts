@@ -11,6 +11,7 @@ import { MediaProvider } from '../../media/media.provider';
 import { ComServiceProvider } from '../com-service.provider';
 import { NAMED_PAGES } from '../testing/named-pages';
 import type { PrdRecordService } from './record-service';
+import { lineReadsOf, MASTER_READ } from '../../com-tools/line-reads';
 
 const FIELDS = [
   'id',
@@ -151,6 +152,27 @@ describe('work-order action service', () => {
       await settle();
       expect(reloadFn).toHaveBeenCalledTimes(1);
       expect(spoken).toEqual(['工单:501,开始成功,在冲床工作']);
+    });
+
+    it("on the order's form, sends the row the form reads again, with its new edit time, not the one tapped", async () => {
+      const form = table();
+      form.curRow = { ...ORDER, recordStatus: 12, deviceCode: 'D1', editTime: 'e1' };
+      const service = await ready({ prdRecordTable: form, useType: 'form' });
+      let land!: () => void;
+      // the form reads again after the finish before it: its row changes under the tap
+      void lineReadsOf(form).track(
+        MASTER_READ,
+        new Promise<void>((resolve) => (land = () => resolve(void (form.curRow = { ...form.curRow, editTime: 'e3' })))),
+      );
+      void service.doBtnAction(form.curRow as PrdRecordView, 'start', false, true);
+      await settle();
+      expect(server.bodies('mobile/common/operate')).toEqual([]);
+      land();
+      await vi.waitUntil(() => server.bodies('mobile/common/operate').length === 1);
+      expect(server.bodies('mobile/common/operate')[0]).toMatchObject({
+        pageOperate: 'COMMON_START',
+        data: [{ id: '501', editTime: 'e3' }],
+      });
     });
 
     it('sends only the key, status and stamps of a pause, and refuses it after the shift', async () => {

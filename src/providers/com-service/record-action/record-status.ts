@@ -18,6 +18,7 @@ import { paramIs } from './record-config';
 import { doRecordSeparate2 } from './record-finish';
 import type { RecordHost as PrdRecordService } from './record-host';
 import { actionGuard } from '../../action-guard/action-guard';
+import { documentLanded } from '../../com-tools/line-reads';
 
 /** A flow that stopped: told already or cancelled is only noted; anything else is a fault to log. */
 const quiet = (service: PrdRecordService, what: string) => (error: unknown) => {
@@ -186,7 +187,10 @@ export async function doBtnActionBeforeEdit2(
   );
 }
 
-/** The operation: a fresh read (or the form's row), the confirmation, then stamp and send. */
+/**
+ * The operation: a fresh read (or, on the work order's form, the form's row once the form's reads have
+ * landed, so a start right after a finish sends the row read again), the confirmation, then stamp and send.
+ */
 export async function doBtnAction(
   service: PrdRecordService,
   row: PrdRecordView,
@@ -197,16 +201,11 @@ export async function doBtnAction(
   keys?: string[],
 ): Promise<void> {
   if (!force) {
-    if (service.useType === 'form')
-      return doBtnAction(
-        service,
-        service.prdRecordTable.curRow as PrdRecordView,
-        type,
-        true,
-        notConfirm,
-        statusTable,
-        keys,
-      );
+    if (service.useType === 'form') {
+      const form = service.prdRecordTable;
+      if (!(await documentLanded(form, (message) => service.deps.alerts.showAlert(message), '操作'))) return;
+      return doBtnAction(service, form.curRow as PrdRecordView, type, true, notConfirm, statusTable, keys);
+    }
     const fresh = await service.getTarItemData(service.prdRecordTable, row);
     const current = fresh.curRow as PrdRecordView;
     for (const [key, value] of Object.entries(current)) if (!(key in row)) row[key] = value;

@@ -8,7 +8,7 @@ import { applyAttrFlag } from '../../purchase-order/purchase-order-detail/order-
 import type { PayLink } from '../../purchase-prepay/pay-list';
 import { payStyleRule } from '../../purchase-prepay/pay-rules';
 import { clampedPayment, startingActual } from './payment-rules';
-import { StartedWork } from '../../../template/support/started-work';
+import { operateEdited } from '../../../template/support/edited-operation';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 
 export interface PaymentFlowDeps {
@@ -104,31 +104,28 @@ export async function doCreatePageData(
   documentApi(master).rowsChange();
 }
 
-/** The discount dialog: the actual amount entered, saved with its discount as `UPLOAD_FILE`. */
+/**
+ * The discount dialog: the actual amount entered, stored with its discount as `UPLOAD_FILE`; what it
+ * entered stands once the server accepted it.
+ */
 export async function btnDiscountAmount(deps: PaymentFlowDeps, table: DataResource): Promise<void> {
   const keys = ['payAmount', 'currency', 'actualAmount', 'disCountAmount'];
-  const sent = new StartedWork();
-  const modal = await deps.services.modal.showModal(
+  const modal = await deps.services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
-      row: table.curRow,
+      row: { ...table.curRow },
       table,
       key: keys,
-      config: { setVal: true },
       callback: {
         initCallback: (row: TableRow, fields: Record<string, { disabled?: boolean }>) => {
           if (fields['actualAmount']) fields['actualAmount'].disabled = false;
           row['actualAmount'] = startingActual(row, table.curRow);
         },
-        saveCallback: (row: TableRow) => {
-          table.curRow = row;
-          row['discountFlag'] = 'true';
-          return sent.start(documentApi(table).comBtnGo('operate', 'UPLOAD_FILE', [...keys, 'discountFlag']));
-        },
       },
     },
     'md',
   );
-  await modal.onDidDismiss();
-  await sent.ended();
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  await operateEdited(table, 'UPLOAD_FILE', { ...edited, discountFlag: 'true' }, [...keys, 'discountFlag']);
 }

@@ -149,7 +149,7 @@ describe('the scan import', () => {
         return engine;
       },
     } as unknown as ScanCreateAndCheckProvider;
-    scanLabelImport({
+    void scanLabelImport({
       services: {} as ListServices,
       engines,
       link: { data: { SCAN_ORDER_MODE: 'W' }, fn: {} },

@@ -44,7 +44,7 @@ export function labelWarehouse(header: TableRow, row: TableRow | undefined, mult
 }
 
 /** The label count: item labels at scanned locations, by QR code ("qrcode") or serial ("barcode"). */
-export function scanLabelCreate(deps: CountLabelDeps, mode: 'qrcode' | 'barcode'): void {
+export function scanLabelCreate(deps: CountLabelDeps, mode: 'qrcode' | 'barcode'): Promise<void> {
   const { services, engines } = deps;
   const barcode = mode === SCAN_MODE.BARCODE;
   engines.init({ changeDetector: deps.changeDetector });
@@ -81,11 +81,11 @@ export function scanLabelCreate(deps: CountLabelDeps, mode: 'qrcode' | 'barcode'
     scanInfo: state,
   });
   deps.keepScanInfo(engine.scanInfo);
-  engine.scanCreatePackage();
+  return engine.scanCreatePackage();
 }
 
 /** The scan import: a label's stock found by batch ("P") or item ("W"), confirmed in a form, added as a line. */
-export function scanLabelImport(deps: CountLabelDeps): void {
+export function scanLabelImport(deps: CountLabelDeps): Promise<void> {
   const { engines } = deps;
   engines.init({ changeDetector: deps.changeDetector });
   const header = deps.header();
@@ -103,7 +103,7 @@ export function scanLabelImport(deps: CountLabelDeps): void {
   engine.scanInfo.initCondition = () => stockConditions(deps.header().curRow, deps.multiWarehouse());
   engine.scanInfo.pushChildCallback = () => undefined;
   engine.scanInfo.scanCodeCallback = () => undefined;
-  engine.scanStart(header, header.childTabs[0]);
+  return engine.scanStart(header, header.childTabs[0]);
 }
 
 /**

@@ -256,11 +256,11 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
       case 'scanMoreMul':
         return void this.scanMoreMulCreate(lines);
       case 'scanLabelQr':
-        return labels.scanLabelCreate(this.labelDeps(), 'qrcode');
+        return void labels.scanLabelCreate(this.labelDeps(), 'qrcode');
       case 'scanLabelBar':
-        return labels.scanLabelCreate(this.labelDeps(), 'barcode');
+        return void labels.scanLabelCreate(this.labelDeps(), 'barcode');
       case 'scanLabelImport':
-        return labels.scanLabelImport(this.labelDeps());
+        return void labels.scanLabelImport(this.labelDeps());
       default:
         return void this.openEditMasterTable();
     }
@@ -331,8 +331,8 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     if (value === '0' || value === '1') this.doAddChildRows(lines, value === '1');
     else if (value === '3') this.btnImportMateriel(lines);
     else if (value === '2') void scan.scanMoreCreate(this.scanDeps(), lines);
-    else if (value === '4') labels.scanLabelCreate(this.labelDeps(), 'qrcode');
-    else if (value === '5') labels.scanLabelCreate(this.labelDeps(), 'barcode');
+    else if (value === '4') await labels.scanLabelCreate(this.labelDeps(), 'qrcode');
+    else if (value === '5') await labels.scanLabelCreate(this.labelDeps(), 'barcode');
     else if (value === '21') void this.scanMoreMulCreate(lines);
   }
 

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { bodiesOf } from './list-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+import { roadSettled, slowReplies, tapTwice } from './slow-replies.mjs';
+import { answeredOrRefused, recordToasts } from './tap-answers.mjs';
+
+/**
+ * The row editor's 下一步 goes on once per gesture whatever the network: a double tap on a fast network
+ * confirms the row shown and switches the lights once, and a tap while the lights gateway has not yet
+ * answered goes on to the next row.
+ */
+let app;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const row = (lineNo, itemCode, stockQty) => ({
+  docNo: 'PR-1001',
+  lineNo,
+  itemCode,
+  itemName: itemCode,
+  itemUnit: 'PCS',
+  qty: '1',
+  stockQty,
+  locationId: 'LS-01',
+  warehouseId: 'WH05',
+  warehouseName: '线边仓',
+});
+
+async function openEditor() {
+  app = await openApp({ debugSwitch: true });
+  const { page } = app;
+  await loginAsDemo(page);
+  await page.evaluate(
+    (listInfo) =>
+      window.qnDevTools.gotoPage('WarehouseSelfServiceEditPage', {
+        empInfo: { empCode: 'E0001', empName: '张三' },
+        listInfo,
+        type: '1',
+        pageType: 'warehouse',
+        tempData: { id: 'PR-1001' },
+        itemInfo: { docNo: 'PR-1001' },
+      }),
+    [row('1', 'T0003', '8'), row('2', 'T0002', '3'), row('3', 'T0001', '5')],
+  );
+  const editor = page.locator('page-warehouse-self-service-edit');
+  await editor.locator('[data-test=self-slide][data-row="1"]').waitFor();
+  await roadSettled(page);
+  await app.hook('clear-bodies');
+  return editor;
+}
+
+const lights = async () =>
+  (await bodiesOf(app, 'request/sendCommandForTakeMaterial')).map((body) =>
+    body.data.map((line) => [line.lineNo, line.commandType]),
+  );
+
+for (const gap of [40, 120])
+  test(`a double tap on 下一步 ${gap} ms apart on a fast network confirms the row shown and switches the lights once`, async () => {
+    const editor = await openEditor();
+    await tapTwice(editor.locator('[data-test=self-next]'), gap);
+    await editor.locator('[data-test=self-slide]:not([data-row="1"])').waitFor();
+    await roadSettled(app.page);
+    assert.equal(await editor.locator('[data-test=self-slide]').getAttribute('data-row'), '2');
+    assert.equal(await editor.locator('[data-test=self-slide]').getAttribute('data-checked'), 'false');
+    assert.deepEqual(await lights(), [
+      [
+        ['1', 0],
+        ['2', 1],
+      ],
+    ]);
+    assert.deepEqual(app.errors, []);
+  });
+
+test('下一步 tapped again 600 ms later, the lights gateway answering 4 s late, goes on to the next row', async () => {
+  const editor = await openEditor();
+  const { page } = app;
+  await slowReplies(page, {
+    ms: 0,
+    extra: (path) => (path === 'request/sendCommandForTakeMaterial' ? 4000 : 0),
+  });
+  await recordToasts(page);
+  await tapTwice(editor.locator('[data-test=self-next]'), 600);
+  const third = () => editor.locator('[data-test=self-slide][data-row="3"]').count();
+  assert.equal(await answeredOrRefused(page, 'the third row', third), 'answered');
+  assert.deepEqual(app.errors, []);
+});
