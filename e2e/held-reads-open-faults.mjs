@@ -14,31 +14,8 @@ const OPEN_FAULTS = [
   },
   {
     match:
-      /(添加明细|新增明细) \[(detail-child-add|popover-button)\] \[(header and )?lines held\]: (mobile\/common\/mulSynSave sent an empty record in [\w.]*tableCreate\.data|the form opened with no field)/,
-    why: 'a line added while the lines read: the row editor shows no field, 确定 adds " -  - 新" and 保存 posts tableCreate.data [{}]',
-  },
-  {
-    match:
-      /^发货单 \(_OBJ_MENU_498\) 单据 DEL0001 \/ 菜单 .* > 添加销售出库 \[popover-button\] \[lines held\]: the chooser offered /,
-    why: "the note's outbound import tapped before its lines land leaves out none of them (the exclusion is taken from the empty list): SOUT0201, already on the note, is offered and booked again",
-  },
-  {
-    match:
-      /^资产盘点 \(_OBJ_MENU_907\) 单据 PD\d+ \/ 菜单 .* > 导入资产 \[popover-button\] \[lines held\]: the chooser offered /,
-    why: 'the asset import of a stock-take tapped before its lines land offers an asset already on the take',
-  },
-  {
-    match: /\[lines held\]: "提示 \/ (发货单明细|出库明细)没有数据" before the reads landed$/,
-    why: 'the line checks (扫码确认, 逐个扫码确认) look among the lines before they are read and say the document holds none',
-  },
-  {
-    match:
-      /^设备档案 \(_OBJ_MENU_535\) 单据 DEV\d+ \/ 菜单 .* > 维修保养 \[popover-button\] \[lines held\]: the form opened with no field/,
-    why: "a device's upkeep entry tapped before its lines land opens the upkeep form with no field",
-  },
-  {
-    match: / \[detail-child-row\] \[lines held\]: what was typed into the form before the reads landed is gone$/,
-    why: 'a line tapped while the lines are read opens its editor on the row the read then replaces: what was typed is gone',
+      /^十万行报表 \(_APP_MENU_REPORT_BIG\) \/ 离开 \[reads held\]: opened alert 确认操作 \/ 正在使用页面搜索条件加载数据/,
+    why: 'the big report left before its first reads land still asks whether to load its 100,000 rows, over the page below',
   },
 ];
 

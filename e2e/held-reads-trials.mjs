@@ -72,7 +72,7 @@ export async function sweepDocument(sweep, doc) {
       }
       const before = sweep.tried.get(kindOf(shape, target)) ?? { did: false, tries: 0 };
       if (before.did || before.tries >= MAX_IDLE_TRIES) {
-        if (before.opener) enqueue(entriesOf(target, await menuEntries(sweep, target)), { first: true });
+        if (before.opener) enqueue(entriesOf(target, await menuEntries(sweep, doc, target)), { first: true });
         continue;
       }
       const effect = await tryControl(sweep, doc, shape, target);
@@ -99,9 +99,16 @@ async function openFresh(sweep, doc, shape) {
   return true;
 }
 
-/** The entries of the menu a control opens on the page opened fresh, read with one tap and closed. */
-async function menuEntries(sweep, target) {
-  if (!(await openMenu(sweep, target.signature))) return [];
+/**
+ * The entries of the menu a control opens on the page opened fresh, read with one tap and closed; none
+ * when it does not open while the reads are held, and the page, which may open it once they land, is left.
+ */
+async function menuEntries(sweep, doc, target) {
+  if (!(await openMenu(sweep, target.signature))) {
+    sweep.fresh = undefined;
+    await doc.leave();
+    return [];
+  }
   const entries = await controlsOn(topMenu(sweep.page), LISTED, { each: true });
   await closeOverlays(sweep.page).catch(() => undefined);
   return entries;
@@ -142,9 +149,9 @@ const nextMarker = (sweep) => `held${++sweep.found.markers}x`;
 /**
  * One trial: the page opened with its reads held in the shape, the control tapped and answered as a
  * user would (a chooser's first row chosen), the reads released and what follows answered, the page
- * saved after a form or chooser it confirmed, then judged. What it did ({ did: it opened, asked, pushed or
- * sent something; entries: of a menu it opened }), or
- * undefined when the page did not show the control.
+ * saved after a form or chooser it confirmed, then judged. What it did ({ did: it opened, asked, pushed
+ * or sent something; entries: of a menu it opened while the reads were held }), or undefined when the
+ * page did not show the control.
  */
 async function tryControl(sweep, doc, shape, target) {
   const { app, page, holds, found } = sweep;
@@ -183,7 +190,8 @@ async function tryControl(sweep, doc, shape, target) {
   }
   await doc.leave();
   const did = met.asked || met.pushed || met.entries.length > 0 || bodies.some(({ path }) => isChange(path));
-  return { did, entries: met.entries };
+  // a menu that opened only once the reads landed offers no entry to tap while they are held
+  return { did, entries: held.entries };
 }
 
 /** What the tap opened before the reads landed and once they had, as one record. */
