@@ -7,6 +7,7 @@
  * chooser's reads of another model go through, the page's own reads again (after a save) wait too.
  */
 import { isChange } from './change-requests.mjs';
+import { trackRequests } from './tile-steps.mjs';
 
 const API = '/qnerp/';
 const GENERIC_READS = new Set(['mobile/common/read', 'mobile/common/mulRead']);
@@ -48,23 +49,9 @@ export function rowsInReply(reply) {
  * anything it should hold.
  */
 export async function pageReadHolds(page) {
-  const inFlight = new Set();
   const held = new Map();
-  let waiting = [];
   let hold;
-  const idle = () => [...inFlight].every((request) => held.has(request));
-  const wake = () => {
-    if (!idle()) return;
-    for (const resolve of waiting) resolve();
-    waiting = [];
-  };
-  const ended = (request) => {
-    inFlight.delete(request);
-    wake();
-  };
-  page.on('request', (request) => inFlight.add(request));
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
+  const tracked = trackRequests(page, (request) => held.has(request));
   const holds = (request, path) => {
     if (!hold || isChange(path)) return false;
     if (!hold.shape.generic) return true;
@@ -85,25 +72,15 @@ export async function pageReadHolds(page) {
       const request = route.request();
       if (!holds(request, apiPath(request) ?? '')) return route.continue().catch(() => undefined);
       held.set(request, route);
-      wake();
+      tracked.recount();
     },
   );
   const released = [];
   return {
     requests: {
-      idle,
+      ...tracked,
       /** Whether replies are held now: a loading overlay that waits for them is no work going on. */
       holding: () => held.size > 0,
-      untilIdle: (ms) =>
-        idle()
-          ? Promise.resolve()
-          : new Promise((resolve) => {
-              const timer = setTimeout(resolve, ms);
-              waiting.push(() => {
-                clearTimeout(timer);
-                resolve();
-              });
-            }),
     },
     /** Holds from now on the reads of the shape (a key of `HOLDS`). */
     hold(shape) {

@@ -6,24 +6,31 @@ export const HOME_STACK = '[data-test=tab-stack-0]';
 
 /**
  * Counts the requests in flight, so that a page is judged once its reads have answered: `idle()` tells
- * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`.
+ * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`. Requests that `ignored(request)`
+ * tells apart (replies a journey holds back on purpose) do not count; `recount()` is called when one
+ * comes to be ignored.
  */
-export function trackRequests(page) {
+export function trackRequests(page, ignored = () => false) {
   const open = new Set();
   let waiting = [];
-  const ended = (request) => {
-    open.delete(request);
-    if (open.size) return;
+  const idle = () => [...open].every(ignored);
+  const recount = () => {
+    if (!idle()) return;
     for (const wake of waiting) wake();
     waiting = [];
+  };
+  const ended = (request) => {
+    open.delete(request);
+    recount();
   };
   page.on('request', (request) => open.add(request));
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
-    idle: () => open.size === 0,
+    idle,
+    recount,
     untilIdle: (ms) =>
-      open.size === 0
+      idle()
         ? Promise.resolve()
         : new Promise((resolve) => {
             const timer = setTimeout(resolve, ms);
