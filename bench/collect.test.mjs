@@ -40,4 +40,31 @@ describe('collecting benchmark results', () => {
       { measure: 'z-scroll', ratio: 0.9, target: 2 },
     ]);
   });
+
+  it('runs each benchmark in the environment the run started with, whatever the one before set there', async () => {
+    process.env.BENCH_SHARED = 'as started';
+    const seen = [];
+    const watch = (name) => ({
+      run: async () => {
+        seen.push([name, process.env.E2E_APP_DIR, process.env.BENCH_SHARED]);
+        process.env.E2E_APP_DIR = `dist/bench/${name}`;
+        process.env.BENCH_SHARED = name;
+        return { name, rows: [] };
+      },
+    });
+    const benches = { 'every-tile.bench.mjs': watch('every-tile'), 'stock.bench.mjs': watch('stock') };
+    const given = process.env.E2E_APP_DIR;
+    delete process.env.E2E_APP_DIR;
+    try {
+      await collectResults(Object.keys(benches), async (file) => benches[file]);
+      expect(seen).toEqual([
+        ['every-tile', undefined, 'as started'],
+        ['stock', undefined, 'as started'],
+      ]);
+      expect([process.env.E2E_APP_DIR, process.env.BENCH_SHARED]).toEqual([undefined, 'as started']);
+    } finally {
+      delete process.env.BENCH_SHARED;
+      if (given !== undefined) process.env.E2E_APP_DIR = given;
+    }
+  });
 });

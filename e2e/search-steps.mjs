@@ -51,3 +51,28 @@ export async function waitForBody(app, path, test, timeout = WAIT_MS) {
     },
   );
 }
+
+/** Whether a read body of `model` searches `text` over its columns. */
+export const searchesText = (model, text) => (body) =>
+  body.ModelName === model && (body.condition ?? []).some((each) => Number(each.type) === 21 && each.value === text);
+
+/**
+ * Types `text` into the search bar of `scope` while the first read of `model` is held, then lets the
+ * read go: the search is read once the layout has landed, and every row shown holds the text.
+ */
+export async function typeWhileHeld(app, held, scope, model, text, rowSelector) {
+  await held.held(1);
+  await scope.locator('[data-test=search-input]').fill(text);
+  // the bar's pause has passed and the text is handed to the table's read
+  await scope.locator(`[data-test=search-bar][data-searched="${text}"]`).waitFor();
+  await held.release();
+  await waitForBody(app, 'mobile/common/read', searchesText(model, text));
+  const rows = scope.locator(rowSelector);
+  let shown = [];
+  await waitUntil(
+    `only rows holding ${text}`,
+    async () => (shown = await rows.allTextContents()).length > 0 && shown.every((row) => row.includes(text)),
+    { page: app.page, describe: () => `rows: ${JSON.stringify(shown).slice(0, 300)}` },
+  );
+  return rows;
+}

@@ -12,7 +12,7 @@ const modal = (page) => page.locator('ion-modal.WarehouseSelfServiceProjectPageI
 const stockQuantities = (page) =>
   modal(page)
     .locator('[data-test=take-stock]')
-    .evaluateAll((rows) => rows.map((row) => row.querySelector('input')?.value));
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[data-field=qty] input')?.value));
 
 test('the line-side board spreads a take over the stock entries, speaks a pick instruction and saves the take once', async () => {
   const { page } = app;
@@ -37,6 +37,13 @@ test('the line-side board spreads a take over the stock entries, speaks a pick i
   await modal(page).locator('[data-test=left-item]').first().click();
   await modal(page).locator('[data-test=take-stock]').nth(2).waitFor();
   assert.deepEqual(await stockQuantities(page), ['4', '4', '2']);
+  // each stock row holds its location in the line-side location widget: chosen from the tree or scanned
+  const location = modal(page).locator('[data-test=take-stock]').first().locator('[data-field=locationId]');
+  assert.match(await location.locator('[data-test=tree-value]').inputValue(), /^LS-/);
+  assert.deepEqual(
+    [await location.locator('[data-test=tree-open]').count(), await location.locator('[data-test=tree-scan]').count()],
+    [1, 1],
+  );
   assert.match(await modal(page).locator('[data-test=take-line]').first().innerText(), /计划：10 已选：10/);
   await modal(page).locator('[data-test=left-right-save]').waitFor();
 
@@ -61,10 +68,12 @@ test('the line-side board spreads a take over the stock entries, speaks a pick i
     .waitFor({ state: 'attached' });
 
   // a quantity above stock is brought back to it; the take is asked for and saved once
-  await modal(page).locator('[data-test=take-stock][data-batch=TB-202] input').fill('7');
-  await modal(page).locator('[data-test=take-stock][data-batch=TB-202] input').blur();
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-202] [data-field=qty] input').fill('7');
+  await modal(page).locator('[data-test=take-stock][data-batch=TB-202] [data-field=qty] input').blur();
   await page.waitForFunction(
-    () => document.querySelector('ion-modal [data-test=take-stock][data-batch=TB-202] input')?.value === '2',
+    () =>
+      document.querySelector('ion-modal [data-test=take-stock][data-batch=TB-202] [data-field=qty] input')?.value ===
+      '2',
   );
   await modal(page).locator('[data-test=left-right-save]').click();
   assert.match(await alertText(page), /是否确定保存,执行取物料操作?/);

@@ -39,7 +39,7 @@ const SEARCHES = 'searches';
   imports: [FormsModule, FormatTranslatePipe, IonButton, IonIcon, IonSelect, IonSelectOption],
   template: `
     @if (enabled) {
-      <div class="qn-search" data-test="search-bar">
+      <div class="qn-search" data-test="search-bar" [attr.data-searched]="searched">
         <ion-button fill="clear" class="search-icon" data-test="search-scan" [attr.aria-label]="scanner ? ('COM.A11Y.SCAN' | formatTranslate: '扫码') : ('COM.LABEL.SEARCH' | formatTranslate: '搜索')" (click)="doScanner()">
           <ion-icon slot="icon-only" [name]="scanner ? 'camera-outline' : 'search-outline'" aria-hidden="true" />
         </ion-button>
@@ -91,6 +91,8 @@ export class QnSearchComponent implements OnDestroy {
   searchFields: FieldRecord[] = [];
   searchFieldsKey = ALL_FIELDS;
   isDefaultSearch = false;
+  /** The text of the newest search handed to the table's read (journeys wait for it). */
+  searched?: string;
   popover?: OverlayRef;
   private settings: TableConfig = {};
   private bound?: DataResource;
@@ -167,6 +169,8 @@ export class QnSearchComponent implements OnDestroy {
     viewRead(this, SEARCHES);
     table.search = text;
     this.searchVal = text;
+    this.searched = text;
+    this.redraw();
     if (this.isDefaultSearch) this.clearSearchShowLinkCond(text);
     let result: ReadReply | undefined;
     try {

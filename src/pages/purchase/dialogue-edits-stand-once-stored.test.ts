@@ -4,9 +4,15 @@ import type { ComBtnOptions } from '../../domain/document-api';
 import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import { btnDiscountAmount } from './purchase-payment/purchase-payment-detail/payment-detail-flows';
-import { btnUploadFile, directPay, type PayActionDeps } from './purchase-prepay/pay-actions';
+import { btnUploadFile, directPay, payByFlow, type PayActionDeps } from './purchase-prepay/pay-actions';
 import { paymentOperation } from './purchase-prepay/pay-dialog';
 import { editAttachment, type ReqOperationDeps } from './purchase-req/req-operations';
+import { btnDiscountAmount as receiptDiscount, saleReceiptLayout } from '../sale/sale-receipt/receipt-flows';
+import {
+  btnUploadFile as receiptUpload,
+  receiptDirect,
+  receiptThroughFlow,
+} from '../sale/sale-shared/receipt-operations';
 
 interface DialogueParams {
   row?: TableRow;
@@ -79,16 +85,61 @@ const ROADS: Array<[string, Road, TableRow, TableRow, string]> = [
     { filePath: '[{"fileId":"q1.pdf"}]', notes: '报价单' },
     'UPLOAD_FILE',
   ],
+  [
+    "a receipt's discount",
+    (services, table) => receiptDiscount(services, table),
+    { receiptAmount: '500', actualAmount: '0', disCountAmount: '0' },
+    { actualAmount: '450', disCountAmount: '50' },
+    'UPLOAD_FILE',
+  ],
+  [
+    "a receipt's voucher upload",
+    (services, table) => receiptUpload(services, table),
+    { filePath: '', billNo: '', notes: '', payStyle: '0' },
+    { filePath: '[{"fileId":"r1.png"}]', billNo: 'BN999', notes: '补凭证', payStyle: '1' },
+    'UPLOAD_FILE',
+  ],
+  [
+    "an advance receipt's 收款",
+    (services, table) => receiptDirect(services, table),
+    { billNo: '', receiptBankAccount: '', orderDate: '2026-06-01' },
+    { billNo: 'BN999', receiptBankAccount: '6222000011112222' },
+    'RECEIPTACTION',
+  ],
+  [
+    "a receipt's 收款 with its actual amount",
+    (services, table) =>
+      receiptDirect(
+        services,
+        table,
+        saleReceiptLayout(() => 'F', table),
+      ),
+    { billNo: '', actualAmount: '500', disCountAmount: '0', receiptDate: '2026-06-01' },
+    { billNo: 'BN999', actualAmount: '450', disCountAmount: '50' },
+    'RECEIPTACTION',
+  ],
 ];
+
+/** A document whose schema shows the bank details and the actual amount. */
+function paymentDocument(stored: TableRow): DataResource {
+  const table = new DataResource('单据', '', 'PurchasePayment', 'PurchasePayment');
+  table.fields = {
+    bankType: { fieldKey: 'bankType', fieldHide: 'false' },
+    actualAmount: { fieldKey: 'actualAmount' },
+  } as FieldMap;
+  table.curRow = { docNo: 'PM260601', docStatus: '2', ...stored };
+  table.curRowBak = structuredClone(table.curRow);
+  return table;
+}
+
+const userParams = { getUserParams: async () => '' };
 
 describe.each(ROADS)('%s', (_road, road, stored, edits, code) => {
   it.each([
     ['refused or declined', false],
     ['accepted', true],
   ])('goes with its operation and, %s, leaves the form as the server holds it', async (_outcome, accepted) => {
-    const table = new DataResource('单据', '', 'PurchasePayment', 'PurchasePayment');
-    table.curRow = { docNo: 'PM260601', docStatus: '2', ...stored };
-    table.curRowBak = structuredClone(table.curRow);
+    const table = paymentDocument(stored);
     const sent: Array<{ code?: string; row: TableRow }> = [];
     table.api = {
       comBtnGo: vi.fn(
@@ -102,11 +153,64 @@ describe.each(ROADS)('%s', (_road, road, stored, edits, code) => {
       modal: fieldDialogue(edits),
       alerts: { showAlert: async () => undefined },
       tools: { formatDate: () => '2026-12-31' },
+      dataService: userParams,
     };
     await road(services as never, table);
     expect(sent.map((each) => each.code)).toEqual([code]);
     expect(sent[0].row).toMatchObject(edits);
     expect(table.curRow).toMatchObject(accepted ? edits : stored);
     if (!accepted) expect(table.curRow).toEqual({ docNo: 'PM260601', docStatus: '2', ...stored });
+  });
+});
+
+const FLOWS: Array<[string, Road, TableRow, TableRow]> = [
+  [
+    'a payment',
+    (services, table) => payByFlow(payDeps(services), table),
+    { billNo: '', bankAccount: '', paymentDate: '2026-06-01' },
+    { billNo: 'BN999', bankAccount: '6222000011112222' },
+  ],
+  [
+    'an advance receipt',
+    (services, table) => receiptThroughFlow(services, table),
+    { billNo: '', receiptBankAccount: '', orderDate: '2026-06-01' },
+    { billNo: 'BN999', receiptBankAccount: '6222000011112222' },
+  ],
+];
+
+describe.each(FLOWS)("%s through its workflow's last step", (_road, road, stored, edits) => {
+  it.each([
+    ['refused or closed', false],
+    ['accepted', true],
+  ])('carries the dialogue and, %s, leaves the form as the server holds it', async (_outcome, accepted) => {
+    const table = paymentDocument(stored);
+    const backReload = vi.fn();
+    table.api = { backReload } as never;
+    const dialogue = fieldDialogue(edits);
+    const carried: TableRow[] = [];
+    const services = {
+      modal: {
+        showModal: async (page: string, params: DialogueParams) => {
+          if (page !== 'TempListDetailWorkFlowPage') return dialogue.showModal(page, params);
+          const flow = params.callback as { beforeLastFlow(): Promise<DataResource>; onFlowFinish(): void };
+          carried.push({ ...(await flow.beforeLastFlow()).curRow });
+          if (accepted) flow.onFlowFinish();
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      alerts: { showAlert: async () => undefined },
+      tools: { formatDate: () => '2026-12-31' },
+      logger: { debug: () => undefined },
+      dataWork: { genTable: () => new DataResource('单据', '', 'PurchasePayment', 'PurchasePayment') },
+      dataService: {
+        ...userParams,
+        copyResetTable: (source: DataResource, target = new DataResource('单据', '', '', '')) =>
+          Object.assign(target, { curRow: { ...source.curRow } }),
+      },
+    };
+    await road(services as never, table).catch(() => undefined);
+    expect(carried).toEqual([expect.objectContaining(edits)]);
+    expect(table.curRow).toEqual({ docNo: 'PM260601', docStatus: '2', ...stored });
+    expect(backReload).toHaveBeenCalledTimes(accepted ? 1 : 0);
   });
 });

@@ -78,6 +78,16 @@ export function webParseSearchKey(table: DataResource): string[] {
   return columns;
 }
 
+/** Whether the table's search text cannot name its columns yet: its layout has not landed. */
+export function searchNeedsLayout(table: DataResource): boolean {
+  return (
+    isVal(table.search) &&
+    !table.fields &&
+    !table.config.web_searchKey?.length &&
+    !table.tempData.defaultSearchKeys?.length
+  );
+}
+
 function searchCondition(table: DataResource, tools: ReadBodyTools): ConditionItem | undefined {
   const fields = table.config.web_searchKey?.length ? table.config.web_searchKey : webParseSearchKey(table);
   if (!fields.length) return undefined;

@@ -208,15 +208,24 @@ describe('generic reads', () => {
     return { held, route };
   }
 
+  /** A table whose first read has brought its layout; later reads go through `route`. */
+  async function laidOut(route: Route) {
+    const bed = setUpWork(() => ok(readReply(fields)));
+    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
+    table.config.runType = 'web';
+    await bed.work.webRead(table);
+    bed.posts.length = 0;
+    bed.route(route);
+    return { bed, table };
+  }
+
   it.each<[string, (work: DataWorkProvider, t: DataResource) => Promise<unknown>, boolean]>([
     ['webRead, the older reply last', (work, t) => work.webRead(t), false],
     ['read, the older reply last', (work, t) => work.read(t), false],
     ['webRead, the older read failing last', (work, t) => work.webRead(t), true],
   ])('%s: the newest read wins and the older one settles as dropped', async (_name, run, failOld) => {
     const { held, route } = heldReplies();
-    const bed = setUpWork(route);
-    const table = bed.work.genTable('单据', '', 'Doc', 'DocView');
-    table.config.runType = 'web';
+    const { bed, table } = await laidOut(route);
     const onLoad = vi.fn();
     table.callback['readCallback'] = onLoad;
     table.search = 'SO0001';

@@ -4,9 +4,10 @@ import { TableConfig } from '../../domain/data-resource.types';
 import { ReadBody, ReadReply } from '../../domain/read-reply';
 import { RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
-import { asList, hasVal, isRecord } from '../data-service/table-values';
+import { asList, hasVal, isRecord, isVal } from '../data-service/table-values';
 import { DroppedReadError, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
-import { parseExculdeList, parseReadBody } from './read-body';
+import { parseExculdeList, parseReadBody, searchNeedsLayout } from './read-body';
+import { readOnLayout } from './layout-first';
 import { ApplyTools, applyReply, runReadHooks, takeRows } from './read-apply';
 import { WorkContext } from './work-context';
 
@@ -78,22 +79,41 @@ export async function readList(
   }
 }
 
-/** The generic read; "more" appends the next rows, excluding those already loaded. */
+/**
+ * The generic read; "more" appends the next rows, excluding those already loaded. A search asked for
+ * before the table's layout has landed waits for the read on its way (`readOnLayout`), and one that
+ * still cannot name its columns reads the layout first.
+ */
 export async function webRead(
   ctx: WorkContext,
   table: DataResource,
   body?: Record<string, unknown> | null,
   type?: string,
 ): Promise<ReadReply> {
-  const more = type === 'more';
-  if (!more) table.loading = true;
+  if (type === 'more') return readRows(ctx, table, body, type, readTurnsOf(table).join());
+  table.loading = true;
+  return readOnLayout(table, isVal(table.search), async (turn) => {
+    if (searchNeedsLayout(table)) {
+      await ctx.work.readList(table, ctx.work.webParseCondition(table, body, type), READ_PATH, turn);
+      turn.keep();
+      table.loading = true;
+    }
+    return readRows(ctx, table, body, type, turn);
+  });
+}
+
+async function readRows(
+  ctx: WorkContext,
+  table: DataResource,
+  body: Record<string, unknown> | null | undefined,
+  type: string | undefined,
+  turn: ReadTurn,
+): Promise<ReadReply> {
   const request = ctx.work.webParseCondition(table, body, type);
-  const turns = readTurnsOf(table);
-  const turn = more ? turns.join() : turns.begin();
   const data = await ctx.work.readList(table, request, READ_PATH, turn);
   turn.keep();
   const rows = data.list as TableRow[];
-  takeRows(table, rows, more);
+  takeRows(table, rows, type === 'more');
   runReadHooks(table, data, rows, applyTools(ctx));
   return data;
 }

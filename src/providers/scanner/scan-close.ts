@@ -1,6 +1,6 @@
 import { CancelledError } from '../../platform/cancelled-error';
 import { REFUSED_ROLE, type OverlayResult } from '../../platform/overlay/overlay.port';
-import type { ScanCloseCallback } from './scanner.types';
+import type { ScanCloseCallback, ScanCloseReason } from './scanner.types';
 
 /**
  * Whether a close callback was told that its scanner never took a scan of its own: refused as the twin of
@@ -17,17 +17,17 @@ export function notOpened(onClose?: ScanCloseCallback): void {
 
 /**
  * A close callback that ends a scan (save, commit, a question, the next scanner) only when its page was
- * there to close: a scanner refused as a twin leaves the one shown to go on, and one that never showed
- * ends nothing.
+ * there to close, or its camera could not be prepared: a scanner refused as a twin leaves the one shown
+ * to go on, and one that never showed ends nothing.
  */
 export function onUserClose(closed: () => void): ScanCloseCallback {
-  return onAnyClose((cancelled) => {
-    if (!scannerRefused(cancelled)) closed();
+  return onAnyClose((reason) => {
+    if (!scannerRefused(reason)) closed();
   });
 }
 
-/** A close callback told both ways: nothing when the user closed the scanner, else the cancellation. */
-export function onAnyClose(closed: (cancelled?: CancelledError) => void): ScanCloseCallback {
+/** A close callback told every way: nothing when the user closed the scanner, else why it closed. */
+export function onAnyClose(closed: (reason?: ScanCloseReason) => void): ScanCloseCallback {
   return closed as ScanCloseCallback;
 }
 

@@ -5,7 +5,7 @@ import { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { oncePerTapOverlay } from '../../platform/testing';
 import { taps } from '../../platform/control-flow/tap-testing';
 import { scanOnce } from '../../pages/template/support/scan-once';
-import { onAnyClose } from './scan-close';
+import { onAnyClose, onUserClose, scannerRefused } from './scan-close';
 import { ok, ScanBed, setUpScan } from './scan-testing';
 import { ScannerProvider } from './scanner.provider';
 
@@ -161,16 +161,23 @@ describe('ScannerProvider', () => {
     },
   );
 
-  it('hands a camera that cannot be prepared to the close callback, else tells it', async () => {
-    bed.fakes.camera.permission = new Error('no camera');
+  it('hands a camera that cannot be prepared to the close callback with its error, else tells it', async () => {
+    const failure = new Error('no camera');
+    bed.fakes.camera.permission = failure;
     const closed: unknown[] = [];
     scanner.getScanner(
       () => undefined,
       onAnyClose((error) => closed.push(error)),
     );
+    scanner.getScanner(
+      () => undefined,
+      onUserClose(() => closed.push('scan ended')),
+    );
     await settle();
-    // told as a close: a wait on the scanner settles, a scan ends as when the user closed it
-    expect(closed).toEqual([undefined]);
+    // told as a close with the camera's error, no cancellation: a scan ends as when the user closed it
+    expect(closed).toEqual([failure, 'scan ended']);
+    expect(scannerRefused(closed[0])).toBe(false);
+    expect(bed.alerts()).toEqual([]);
     scanner.getScanner(() => undefined);
     await settle();
     expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['无法开启摄像头,请检查应用权限']);

@@ -159,9 +159,9 @@ export class ScannerProvider extends CodeDecoding {
 
   private cameraFailed(error: unknown, onClose?: ScanCloseCallback): void {
     if (!(error instanceof CameraRefused)) {
-      // a camera that cannot start closes the scan as the user's close would
+      // a camera that cannot start closes the scan as the user's close would, saying why
       this.log.error('[扫码] 摄像头无法开启', error);
-      if (onClose) return onClose();
+      if (onClose) return onClose(error instanceof Error ? error : new Error(String(error)));
       return this.warnWithSettings('无法开启摄像头,请检查应用权限');
     }
     // the close callback ends no scan for it, but a wait on the scanner settles

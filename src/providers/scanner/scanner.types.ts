@@ -34,13 +34,19 @@ export type ScanCodeCallback = (value: unknown, api: ScannerHandle, code?: strin
 declare const CLOSE_CALLBACK: unique symbol;
 
 /**
- * A scanner's close callback: called with nothing when the user closed the scanner, with a
- * `CancelledError` when the scanner never took a scan of its own (refused as the twin of one the same
- * tap opened, a refused camera permission, Bluetooth off). Made only by `onUserClose`, for a callback
+ * Why a scanner closed, as its close callback is told: nothing when the user closed it; a
+ * `CancelledError` when it never took a scan of its own (refused as the twin of one the same tap opened,
+ * a refused camera permission, Bluetooth off); the camera's error when the camera could not be
+ * prepared, a close as the user's that says why.
+ */
+export type ScanCloseReason = CancelledError | Error | undefined;
+
+/**
+ * A scanner's close callback, told the `ScanCloseReason`. Made only by `onUserClose`, for a callback
  * that ends a scan (save, commit, a question, the next scanner) and must not run for a cancellation, or
  * by `onAnyClose`, for one that handles the cancellation itself (`scan-close.ts`).
  */
-export type ScanCloseCallback = ((cancelled?: CancelledError) => void) & { readonly [CLOSE_CALLBACK]: true };
+export type ScanCloseCallback = ((reason?: ScanCloseReason) => void) & { readonly [CLOSE_CALLBACK]: true };
 
 /** The setting a caller gives; the opened page keeps and changes this very record. */
 export interface ScannerSetting {

@@ -72,11 +72,14 @@ export class ItemListPage implements OnInit {
           show: true,
           clicked: () => this.createItem(),
         },
-        // the OEM narrowing the product offers among its floating buttons
+      ],
+      // the OEM narrowing starts from the list's floating buttons, with the list's current table
+      fabBtns: [
         {
           name: 'btn_oem',
           text: 'OEM',
           show: true,
+          fullShow: true,
           clicked: (table: DataResource) => this.cusBtnSearchOEM(table),
         },
       ],

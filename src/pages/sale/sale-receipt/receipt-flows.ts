@@ -7,10 +7,9 @@ import { webTr } from '../../template/support/list-services';
 import type { ReceiptLayout } from '../sale-shared/receipt-dialog';
 import { ActualAmountMode, saleReceiptDialogFields } from '../sale-shared/receipt-rules';
 import * as lines from './receipt-lines';
-import { StartedWork } from '../../template/support/started-work';
+import { operateEdited } from '../../template/support/edited-operation';
 
 type Services = ListServices;
-type ComBtnGo = (type: string, code?: string, keys?: string[]) => Promise<void>;
 type ImportChildTable = (
   chooser: DataResource,
   child: DataResource,
@@ -118,36 +117,30 @@ export function btnImportPreReceipt(services: Services, form: DataResource): voi
   );
 }
 
-/** The discount dialog over the form itself; saved, the actual amount and discount go up as an upload. */
+/**
+ * The discount dialog over a copy of the form row, with the form's own rules; saved, the actual amount
+ * and discount go up as an upload and stand once the server accepted it.
+ */
 export async function btnDiscountAmount(services: Services, form: DataResource): Promise<void> {
   const keys = ['receiptAmount', 'currency', 'actualAmount', 'disCountAmount'];
-  const sent = new StartedWork();
-  const modal = await services.modal.showModal(
+  const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table: form,
-      row: form.curRow,
+      row: { ...form.curRow },
       key: keys,
-      config: { setVal: true },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => {
           if (fields['actualAmount']) fields['actualAmount'].disabled = false;
           Object.assign(row, lines.discountStart(form.curRow ?? {}));
         },
-        saveCallback: () => {
-          form.curRow['discountFlag'] = 'true';
-          const upload = (form.api['comBtnGo'] as ComBtnGo | undefined)?.('other', 'UPLOAD_FILE', [
-            ...keys,
-            'discountFlag',
-          ]);
-          return sent.start(upload ?? Promise.resolve());
-        },
       },
     },
     'md',
   );
-  await modal.onDidDismiss();
-  await sent.ended();
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  await operateEdited(form, 'UPLOAD_FILE', { ...edited, discountFlag: 'true' }, [...keys, 'discountFlag']);
 }
 
 /** The receipt page's dialog layout for an actual-amount mode read from parameter 3077. */

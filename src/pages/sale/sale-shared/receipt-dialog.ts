@@ -7,7 +7,7 @@ import { amountsAgree, bankModeOn, receiptDialogFields } from './receipt-rules';
 import type { ReceiptDialogSwitches } from './receipt-rules';
 import { paramOn } from './sale-settings';
 
-/** What the receipt dialog yields: the edited form row and the fields the operation sends. */
+/** What the receipt dialog yields: the edited copy of the form row and the fields the operation sends. */
 export interface ReceiptInput {
   row: TableRow;
   fields: string[];
@@ -37,8 +37,9 @@ function today(now: Date): string {
 }
 
 /**
- * The receipt dialog over the form's row: attachments, bill number and payment, the bank details when
- * the schema shows them, the amount asked twice in confirmation mode. Resolves with nothing when closed.
+ * The receipt dialog over a copy of the form's row (the transaction date today in bank mode):
+ * attachments, bill number and payment, the bank details when the schema shows them, the amount asked
+ * twice in confirmation mode. Resolves with nothing when closed; the form's row is left as it is.
  */
 export async function receiptOperation(
   services: Pick<ListServices, 'dataService' | 'modal' | 'alerts'>,
@@ -50,7 +51,7 @@ export async function receiptOperation(
     ['3074', layout.requiredParam].map((code) => services.dataService.getUserParams(code).then(paramOn, () => false)),
   );
   const bankMode = bankModeOn(form.fields?.['bankType']);
-  const row = form.curRow;
+  const row = { ...form.curRow };
   if (bankMode) row[layout.dateField] = today(now);
   const formFields = (form.fields ?? {}) as FieldMap;
   const { fields, keys, sent, compared } = layout.fields(formFields, { bankMode, confirm, required });

@@ -1,8 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { openWorkflowPage } from '../../../providers/com-service/workflow-page';
 import type { ListServices } from '../../template/support/list-services';
-import { StartedWork } from '../../template/support/started-work';
+import { operateEdited } from '../../template/support/edited-operation';
 import { ADVANCE_RECEIPT_LAYOUT, receiptOperation, ReceiptLayout } from './receipt-dialog';
 
 type Services = ListServices;
@@ -10,14 +11,14 @@ type Services = ListServices;
 type ComBtnGo = (type: string, code?: string, keys?: string[]) => Promise<void>;
 const comBtnGo = (form: DataResource): ComBtnGo | undefined => form.api['comBtnGo'] as ComBtnGo | undefined;
 
-/** The direct receipt: the dialog, then the receipt operation with its fields. */
+/** The direct receipt: the dialog, then the receipt operation with its fields, which stand once it went through. */
 export async function receiptDirect(
   services: Services,
   form: DataResource,
   layout: ReceiptLayout = ADVANCE_RECEIPT_LAYOUT,
 ): Promise<void> {
   const input = await receiptOperation(services, form, new Date(), layout);
-  if (input) await comBtnGo(form)?.('other', 'RECEIPTACTION', input.fields);
+  if (input) await operateEdited(form, 'RECEIPTACTION', input.row, input.fields);
 }
 
 /** The receipt through the workflow: its last step asks the receipt dialog and sends the operation with it. */
@@ -46,25 +47,17 @@ export async function receiptThroughFlow(
   ).catch((error: unknown) => services.logger.debug('收款工作流未完成', error));
 }
 
-/** The attachment, bill number, notes and payment style, then the upload operation with them. */
+/** The attachment, bill number, notes and payment style, then the upload operation with them; they stand once stored. */
 export async function btnUploadFile(services: Services, form: DataResource): Promise<void> {
   const keys = ['filePath', 'billNo', 'notes', 'payStyle'];
-  const sent = new StartedWork();
-  const modal = await services.modal.showModal(
+  const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
-    {
-      table: form,
-      row: form.curRow,
-      key: keys,
-      config: { setVal: true, needEdit: true, needVal: true },
-      callback: {
-        saveCallback: () => sent.start(comBtnGo(form)?.('other', 'UPLOAD_FILE', keys) ?? Promise.resolve()),
-      },
-    },
+    { table: form, row: { ...form.curRow }, key: keys, config: { needEdit: true, needVal: true } },
     'md',
   );
-  await modal.onDidDismiss();
-  await sent.ended();
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  await operateEdited(form, 'UPLOAD_FILE', edited, keys);
 }
 
 /** The rollback of the whole form row. */

@@ -54,12 +54,16 @@ export function askRadio(
   });
 }
 
-/** A question with its own buttons: the text of the button tapped, nothing when dismissed; a refused twin rejects. */
+/**
+ * A question with its own buttons: the text of the button tapped, nothing when dismissed; a refused twin
+ * rejects. With `answered` only a button closes it: a tap beside leaves it open.
+ */
 export function askButtons(
   alerts: Pick<AlertsProvider, 'showAlert'>,
   message: string,
   title: string,
   buttons: string[],
+  { answered = false }: { answered?: boolean } = {},
 ): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     let picked: string | undefined;
@@ -67,6 +71,7 @@ export function askButtons(
       .showAlert(message, title, {
         cssClass: 'cusPreLine',
         buttons: buttons.map((text) => ({ text, handler: () => void (picked = text) })),
+        ...(answered ? { backdropDismiss: false } : {}),
       })
       .then(closedAnswer)
       .then(

@@ -26,6 +26,11 @@ function matches(row: TableRow, condition: ConditionItem, keys: string[]): boole
       return field.includes(value);
     case 7:
       return value.split(',').includes(field);
+    case 21:
+      // the search text over several columns, "model.column" named by its column
+      return condition.item
+        .split(',')
+        .some((column) => String(row[column.split('.').pop() ?? ''] ?? '').includes(value));
     case 12:
       return (condition.list ?? []).some((member) => matches(row, member, keys));
     case 29:
@@ -45,8 +50,9 @@ function matches(row: TableRow, condition: ConditionItem, keys: string[]): boole
 
 /**
  * A small stand-in of the server for unit tests: answers the generic read from tables by model
- * (paging, equality, like, contain, OR and AND groups, exclusion of loaded keys, the no-search
- * marker), any other path from a handler or with an empty success, and records every request.
+ * (paging, equality, like, contain, the search over several columns, OR and AND groups, exclusion
+ * of loaded keys, the no-search marker), any other path from a handler or with an empty success,
+ * and records every request.
  */
 export class FakeTableServer {
   readonly received: ReceivedRequest[] = [];

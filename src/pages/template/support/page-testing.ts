@@ -8,6 +8,7 @@ import type { AlertSpec, OverlayButton } from '../../../platform/overlay/overlay
 import type { ConditionItem } from '../../../domain/condition-item';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
+import { SEARCH_WAIT_MS } from '../../../components/qn-search/qn-search.component';
 
 /** A view handle that records how the page closed. */
 export interface RecordingView {
@@ -104,4 +105,37 @@ export function holdReplies(http: FakeHttp, path: string): { release(): void } {
     return plain;
   };
   return { release };
+}
+
+/**
+ * Holds the next `count` replies on a path, each until its `release()`, oldest first (a release may
+ * come before its request); later requests are answered at once.
+ */
+export function holdRepliesInTurn(http: FakeHttp, path: string, count = 1): { release(): void } {
+  const gates: Array<{ open: Promise<void>; release(): void }> = [];
+  const gate = (at: number) => {
+    while (gates.length <= at) {
+      let release!: () => void;
+      const open = new Promise<void>((resolve) => (release = resolve));
+      gates.push({ open, release });
+    }
+    return gates[at];
+  };
+  const plain = http.defaultAnswer;
+  let calls = 0;
+  let released = 0;
+  http.defaultAnswer = async (call) => {
+    if (call.url.endsWith(`/${path}`) && calls < count) await gate(calls++).open;
+    return plain;
+  };
+  return { release: () => gate(released++).release() };
+}
+
+/** Types the text into the search bar under `root` and waits for the bar's pause after the last key. */
+export async function typeSearch(root: HTMLElement, text: string): Promise<void> {
+  const input = root.querySelector<HTMLInputElement>('[data-test=search-input]');
+  if (!input) throw new Error('no search bar');
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await settle(SEARCH_WAIT_MS + 20);
 }

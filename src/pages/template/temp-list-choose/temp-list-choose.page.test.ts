@@ -5,7 +5,15 @@ import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { holdReplies, openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
+import {
+  holdRepliesInTurn,
+  holdReplies,
+  openedPageProviders,
+  recordingView,
+  RecordingView,
+  settle,
+  typeSearch,
+} from '../support/page-testing';
 import { ChooseResult } from '../temp-list/list-row-openers';
 import { TempListChoosePage } from './temp-list-choose.page';
 
@@ -181,6 +189,56 @@ describe('TempListChoosePage', () => {
         }),
       ]),
     );
+  });
+
+  describe('a search typed while the first read is out', () => {
+    /** Opens the chooser with its first read held and types `text` before it lands. */
+    async function typedEarly(params: Record<string, unknown>, text: string) {
+      const replies = holdRepliesInTurn(fakes.http, READ, 2);
+      const opened = await open(params);
+      await typeSearch(opened.root, text);
+      // the first reply lands (or is dropped) before the search's
+      replies.release();
+      await settle();
+      replies.release();
+      await vi.waitFor(() => expect(server.bodies(READ).filter((body) => body['numPerPage'] !== 1000)).toHaveLength(2));
+      await settle();
+      opened.fixture.detectChanges();
+      return opened;
+    }
+
+    it('is read once the first read lands, and the rows show their title and list lines', async () => {
+      const customers = simpleTable(
+        ['customerCode', 'customerName'],
+        Array.from({ length: 30 }, (_, i) => ({
+          customerCode: `C${String(i + 1).padStart(3, '0')}`,
+          customerName: `客户${i + 1}`,
+        })),
+      );
+      for (const field of Object.values(customers.title!.property!)) field.defaultSearch = '1';
+      server.table('Customer', customers);
+      const table = new DataResource('客户', '', 'Customer', 'Customer');
+      table.config = { runType: 'web', cusKeys: ['customerCode'], listKeys: ['customerName'] };
+      const { root } = await typedEarly({ table }, 'C02');
+      expect([table.config.cusKeys, table.config.listKeys]).toEqual([['customerCode'], ['customerName']]);
+      const [search] = server.bodies(READ)[1]['condition'] as Array<{ item: string; value: string }>;
+      expect([search?.item, search?.value]).toEqual(['customerCode,customerName', 'C02']);
+      const rows = Array.from(root.querySelectorAll('[data-test=choose-row]'), (row) => row.textContent ?? '');
+      expect(rows).toHaveLength(10);
+      expect(rows.every((text) => /customerCode：C02\d[\s\S]*customerName：客户2\d/.test(text))).toBe(true);
+    });
+
+    it('leaves the previous rows of a reopened chooser in the cart', async () => {
+      const { page, root } = await typedEarly(
+        { table: itemTable(), list: [{ itemCode: 'A025' }, { itemCode: 'A003' }], config: { defaultSelect: true } },
+        'A02',
+      );
+      await vi.waitFor(() => expect(page.chooseList).toHaveLength(2));
+      page.refresh();
+      expect(page.chooseList.map((row) => row['itemCode'])).toEqual(['A025', 'A003']);
+      expect(page.chooseTable.list.filter((row) => row['_rowChecked']).map((row) => row['itemCode'])).toEqual(['A025']);
+      expect(root.querySelector('[data-test=cart-count]')?.textContent).toContain('已选 2 条');
+    });
   });
 
   it('excludes previous rows by the configured keys from every read', async () => {

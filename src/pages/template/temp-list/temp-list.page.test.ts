@@ -9,11 +9,13 @@ import { EventsProvider } from '../../../providers/events/events.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import {
   alertTexts,
+  holdRepliesInTurn,
   holdReplies,
   openedPageProviders,
   pressButton,
   recordingView,
   settle,
+  typeSearch,
 } from '../support/page-testing';
 import { btnItemApproval } from '../temp-list-detail/approval-road';
 import { TempListPage } from './temp-list.page';
@@ -194,6 +196,37 @@ describe('TempListPage', () => {
     page.doClickItem(undefined);
     expect(taps).toEqual(['A1']);
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['over the default search fields', {}, 'docNo,customer'],
+    ["over the user's own search fields", { customSearch: { SaleOrder_SaleOrder: ['docNo'] } }, 'docNo'],
+  ])(
+    'a search typed while the first read is out is read once that read lands, %s, and the rows keep their lines',
+    async (_name, views, columns) => {
+      const property = server.tables.get('SaleOrder')!.title!.property!;
+      property['docNo'].defaultSearch = '1';
+      property['customer'].defaultSearch = '1';
+      const { dataWork, dataService } = configure();
+      dataService.setComData('userConfig', views);
+      const replies = holdRepliesInTurn(fakes.http, READ, 2);
+      const table = saleTable(dataWork);
+      const { fixture, root } = await mount(table);
+      await typeSearch(root, 'SO04');
+      // the first reply lands (or is dropped) before the search's
+      replies.release();
+      await settle();
+      replies.release();
+      await vi.waitFor(() => expect(server.bodies(READ)).toHaveLength(2));
+      await settle();
+      fixture.detectChanges();
+      expect([table.config.cusKeys, table.config.listKeys]).toEqual([['docNo'], ['customer']]);
+      const [search] = server.bodies(READ)[1]['condition'] as Array<{ item: string; value: string }>;
+      expect([search?.item, search?.value]).toEqual([columns, 'SO04']);
+      const rows = Array.from(root.querySelectorAll('[data-test=list-row]'), (row) => row.textContent ?? '');
+      expect(rows).toHaveLength(6);
+      expect(rows.every((text) => /单号：SO04\d[\s\S]*客户：华/.test(text))).toBe(true);
+    },
+  );
 
   it('hides tabs by menu rights and switches tables, clearing the search only for another model', async () => {
     const { dataWork, dataService } = configure();

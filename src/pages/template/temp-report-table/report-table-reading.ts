@@ -48,16 +48,21 @@ function defaultTitles(host: ReportTableHost, report: ReportTable): void {
 
 /**
  * The web read: the report's own table read, then the first read's condition-field conversion. A failed
- * read is told by the read layer and the page goes on; a read a newer one replaced leaves it to that one.
+ * read is told by the read layer and the page goes on, the conversion left to the first read that lands;
+ * a read a newer one replaced leaves it to that one.
  */
 async function webRead(host: ReportTableHost, report: ReportTable): Promise<void> {
+  const before = report['originalData'];
   try {
     await report.read();
   } catch (error) {
     if (isDropped(error)) return;
   }
-  if (report.reportType !== REPORT_TYPE.table) report.loading = false;
+  const served = report.reportType !== REPORT_TYPE.table;
+  if (served) report.loading = false;
   host.loaded = true;
+  // a served report's reply, kept as it landed, is what brings its search fields
+  if (served && report['originalData'] === before) return;
   getDataEnd(host, report);
 }
 

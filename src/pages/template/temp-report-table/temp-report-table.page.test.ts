@@ -150,6 +150,28 @@ describe('TempReportTablePage', () => {
     expect(page.pageData.buttons[0]).toMatchObject({ name: 'btn_filter' });
   });
 
+  it('a first web read that failed leaves the search fields to the next read that lands', async () => {
+    const target = report();
+    target.condField = [{ fieldKey: 'customer', name: '客户', widgetType: 3 }];
+    const replies: unknown[] = [
+      undefined,
+      { list: [], searchField: [{ fieldKey: 'docNo', name: '采购单号', widgetType: 0 }] },
+    ];
+    // a failed read settles and keeps no reply; a read that lands keeps its own
+    vi.spyOn(target, 'read').mockImplementation(() => {
+      target.reportService = TestBed.inject(ReportServiceProvider) as never;
+      const reply = replies.shift();
+      if (reply) target['originalData'] = reply;
+      return Promise.resolve(undefined);
+    });
+    const { page } = open(target, { reportMode: 'web', pageShowType: 'table', buttons: [] });
+    await vi.waitFor(() => expect(page.loaded).toBe(true));
+    expect([page.pageData.firstRead, target.condField.length]).toEqual([true, 1]);
+    page.getData();
+    await vi.waitFor(() => expect(page.pageData.firstRead).toBe(false));
+    expect(page.pageData.searchKeys).toEqual(['customer', 'docNo']);
+  });
+
   it.each<[string, boolean, unknown]>([
     ['replaced by a newer one', false, new DroppedReadError()],
     ['failed', true, new Error('offline')],

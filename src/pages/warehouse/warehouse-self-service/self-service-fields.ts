@@ -79,3 +79,14 @@ export function slideFields(): FieldMap {
 
 /** The unit setting that makes `qty` a quantity in the unit named by the row's `itemUnit`. */
 export const slideUoms = () => ({ _uomsKey: 'itemUnit', _uoms: ['qty'], _uomsMap: { itemUnit: ['qty'] } });
+
+/**
+ * The fields of a stock entry of the board's take: its quantity to take, and its location from the
+ * line-side tree or a scan. The location is not typed; a disabled field would draw it as text, without
+ * the tree and the scan the take's scan callback serves.
+ */
+export function takeFields(): FieldMap {
+  const fields = slideFields();
+  Object.assign(fields['qty'], { placeholder: '' });
+  return fields;
+}

@@ -1,3 +1,6 @@
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { TableRow } from '../../../domain/table-row';
+import { readJsonValue } from '../../../providers/data-service/json-value';
 import type { LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
 import type { TakeLine } from './self-service-allocation';
 import { BoardTake, type TakeDeps } from './self-service-take';
@@ -28,7 +31,24 @@ function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '
       },
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       logger: { error: () => undefined },
-      dataService: { createNewId: (prefix: string) => `${prefix}${++ids}` },
+      dataService: {
+        createNewId: (prefix: string) => `${prefix}${++ids}`,
+        getJsonDataKey: (value: unknown) => readJsonValue(value),
+      },
+      // the line-side locations the location scan looks up
+      dataWork: {
+        genTable: (_name: string, _request: string, model: string, _profile: string, condition: ConditionItem[]) => ({
+          module: model,
+          condition,
+          list: [] as TableRow[],
+          config: {},
+        }),
+        webRead: async (table: { module: string; condition: ConditionItem[]; list: TableRow[] }) => {
+          const wanted = table.condition[0]?.value;
+          table.list =
+            table.module === 'Location' && wanted === 'LS-05' ? [{ locationId: 'LS-05', warehouseId: 'WH05' }] : [];
+        },
+      },
       translate: { transform: (_key: string, fallback: string) => fallback },
     } as never,
     request: { post: (_path: string, body: unknown) => (seen.posts.push(body), reply()) } as never,
@@ -70,21 +90,100 @@ describe('the take on the line-side board', () => {
     ]);
     take.leftClick(line);
     vi.useFakeTimers();
-    take.onValue('9', line.stockList![0]);
+    take.onValue('9', 'qty', line.stockList![0]);
     expect([line.stockList![0].qty, line._qtyAll]).toEqual([9, 13]);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     expect([line.stockList![0].qty, line._qtyAll]).toEqual([4, 8]);
     vi.useFakeTimers();
-    take.onValue('9', line.stockList![0]);
-    take.onValue('1', line.stockList![0]);
+    take.onValue('9', 'qty', line.stockList![0]);
+    take.onValue('1', 'qty', line.stockList![0]);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     expect([line.stockList![0].qty, line._qtyAll]).toEqual([1, 5]);
-    take.onValue('4', line.stockList![0]);
+    take.onValue('4', 'qty', line.stockList![0]);
     await take.btnSelectOtherList();
     seen.buttons.find((button) => button.text === '选择')?.handler?.(['0']);
     expect([data.rightList.length, line._qtyAll, line.stockList?.[2].qty]).toEqual([3, 10, 2]);
+  });
+
+  it('every stock entry, added ones too, holds its own quantity and line-side location fields', async () => {
+    const { deps, seen } = fakes();
+    const { take, data } = opened(deps);
+    const [line] = take.lines;
+    take.leftClick(line);
+    await take.btnSelectOtherList();
+    seen.buttons.find((button) => button.text === '选择')?.handler?.(['0']);
+    const copies = line.stockList!.map((entry) => take.fieldsOf(entry));
+    expect(copies.map((fields) => Object.keys(fields))).toEqual([
+      ['qty', 'locationId'],
+      ['qty', 'locationId'],
+      ['qty', 'locationId'],
+    ]);
+    expect(new Set(copies.map((fields) => fields['locationId'])).size).toBe(3);
+    expect(copies[0]['qty']).toMatchObject({ widgetType: 10, valueType: 2, placeholder: '', valueRequire: true });
+    expect(copies[2]['locationId']).toMatchObject({
+      widgetType: 11,
+      scannerEnabled: true,
+      editDisabled: true,
+      disabled: false,
+      valueCheck: '32',
+      valueRequire: true,
+      popUrl: 'Location,locationId',
+      popCondition: [
+        { fieldKey2: 'inValid', keyValue2: '0' },
+        { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
+      ],
+    });
+    const levels = (copies[2]['locationId'].comConfig as { treeArr: Array<Record<string, unknown>> }).treeArr;
+    expect(levels.map((level) => [level['name'], level['module'], level['pageModule']])).toEqual([
+      ['仓库', 'WareHouse', 'SelfWareHouse'],
+      ['料架', 'Rack', 'SelfWareHouse'],
+      ['库位', 'Location', 'SelfWareHouse'],
+    ]);
+    expect(data.rightList).toHaveLength(3);
+  });
+
+  it.each<[string, string, string, unknown, string[], unknown[], string]>([
+    [
+      'a line-side location label',
+      'locationId',
+      JSON.stringify({ data: { locationId: 'LS-05' } }),
+      'LS-05',
+      [],
+      ['LS-05'],
+      'WH05',
+    ],
+    [
+      'a location the line side lacks',
+      'locationId',
+      JSON.stringify({ data: { locationId: 'LX' } }),
+      'LX',
+      ['无效线边仓库位：[LX]'],
+      [''],
+      'WH01',
+    ],
+    [
+      'a label without a location',
+      'locationId',
+      JSON.stringify({ data: { batchId: 'B1' } }),
+      '',
+      ['缺少有效库位号!'],
+      [],
+      'WH01',
+    ],
+    ['a plain text', 'locationId', 'LS-07', 'LS-07', [], [], 'WH01'],
+    ['a scan into another field', 'qty', JSON.stringify({ data: { locationId: 'LS-05' } }), undefined, [], [], 'WH01'],
+  ])('the scan of a stock entry: %s', async (_name, key, text, answer, alerts, values, warehouse) => {
+    const { deps, seen } = fakes();
+    const { take } = opened(deps);
+    const entry = { ...take.lines[0].stockList![0], warehouseId: 'WH01' };
+    const set: unknown[] = [];
+    const handle = { setValue: (value: unknown) => void set.push(value), getRow: () => entry };
+    const scan = take.table.callback['scannerCallback'] as (key: string, text: unknown, handle: unknown) => unknown;
+    expect(scan(key, text, handle)).toBe(answer);
+    await vi.waitFor(() => expect(set).toEqual(values));
+    expect([seen.alerts, entry.warehouseId]).toEqual([alerts, warehouse]);
   });
 
   it('opens in the left/right modal, and once the modal goes its timers end and the board hears of it', async () => {

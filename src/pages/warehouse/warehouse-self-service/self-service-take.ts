@@ -1,6 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldMap } from '../../../domain/field-record';
 import type { SelfServiceRecord, SelfServiceWorker } from '../../../domain/self-service';
 import type { MediaProvider } from '../../../providers/media/media.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -22,27 +22,13 @@ import {
   type StockEntry,
   type TakeLine,
 } from './self-service-allocation';
+import { slideUoms, takeFields } from './self-service-fields';
+import { scanLocation, type LocationHandle } from './self-service-location-scan';
 
 export interface TakeDeps {
-  services: Pick<ListServices, 'alerts' | 'load' | 'logger' | 'dataService' | 'translate' | 'modal'>;
+  services: Pick<ListServices, 'alerts' | 'load' | 'logger' | 'dataService' | 'dataWork' | 'translate' | 'modal'>;
   request: Pick<RequestProvider, 'post'>;
   media: Pick<MediaProvider, 'playLocalAudio'>;
-}
-
-/** The quantity field every stock entry gets its own copy of. */
-function quantityField(): FieldRecord {
-  return {
-    fieldKey: 'qty',
-    name: '数量',
-    widgetType: 10,
-    _widgetType: 10,
-    valueType: 2,
-    placeholder: '',
-    valueRequire: true,
-    comConfig: {},
-    _temp: {},
-    callback: {},
-  } as unknown as FieldRecord;
 }
 
 /**
@@ -75,8 +61,10 @@ export class BoardTake {
     this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showAlert(message, '提醒'));
     this.table.config = {
       ...this.table.config,
-      uoms: { _uomsKey: 'itemUnit', _uoms: ['qty'], _uomsMap: { itemUnit: ['qty'] } },
+      uoms: slideUoms(),
     };
+    this.table.callback['scannerCallback'] = (fieldKey: string, text: unknown, handle?: LocationHandle) =>
+      fieldKey === 'locationId' ? scanLocation(deps.services, handle?.getRow?.() ?? {}, text, handle) : undefined;
     this.lines = allocate(structuredClone(sourceLines), (entry) => this.giveFields(entry));
   }
 
@@ -143,11 +131,13 @@ export class BoardTake {
   }
 
   /**
-   * A new quantity and the chosen line's total; one above the entry's stock is set back to the stock a
-   * second later, so the worker sees the value change (a save before then refuses it).
+   * A value a stock entry's widget reported. A new quantity gives the chosen line's total; one above the
+   * entry's stock is set back to the stock a second later, so the worker sees the value change (a save
+   * before then refuses it).
    */
-  onValue(value: unknown, entry: StockEntry): void {
-    entry.qty = value as StockEntry['qty'];
+  onValue(value: unknown, fieldKey: string, entry: StockEntry): void {
+    entry[fieldKey] = value;
+    if (fieldKey !== 'qty') return;
     this.total();
     const hasStock = entry.stockQty !== undefined && entry.stockQty !== null && entry.stockQty !== '';
     if (!hasStock || !readDecimal(value).gt(readDecimal(entry.stockQty))) return;
@@ -292,6 +282,6 @@ export class BoardTake {
 
   private giveFields(entry: StockEntry): void {
     if (!entry._rowId) entry._rowId = this.deps.services.dataService.createNewId('row_');
-    this.fields[entry._rowId] = { qty: quantityField() } as unknown as FieldMap;
+    this.fields[entry._rowId] = takeFields();
   }
 }

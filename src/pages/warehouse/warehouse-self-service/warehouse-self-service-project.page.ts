@@ -99,8 +99,10 @@ import { notWaitedOn } from '../../../providers/request/not-waited-on';
       <ng-template #takeStock let-item>
         <div class="take-stock" data-test="take-stock" [class.error]="item._isError" [attr.data-batch]="item.batchId">
           <div>批次：{{ item.batchId }} 库位：{{ item.locationId }} 库存：{{ item.stockQty }}</div>
-          @if (take?.fieldsOf(item)?.['qty']; as field) {
-            <div data-field="qty"><widget [value]="item.qty" [row]="item" [field]="field" [fields]="take!.fieldsOf(item)" [table]="take!.table" (onValue)="take!.onValue($event, item)" /></div>
+          @for (key of takeKeys; track key) {
+            @if (take?.fieldsOf(item)?.[key]; as field) {
+              <div [attr.data-field]="key"><widget [value]="item[key]" [row]="item" [field]="field" [fields]="take!.fieldsOf(item)" [table]="take!.table" (onValue)="take!.onValue($event, key, item)" /></div>
+            }
           }
           <ion-button size="small" fill="outline" data-test="take-tip" (click)="$event.stopPropagation(); take?.btnPlayAndonTip(item)"><ion-icon slot="icon-only" name="megaphone" /></ion-button>
         </div>
@@ -138,6 +140,8 @@ export class WarehouseSelfServiceProjectPage implements OnInit, OnDestroy {
   userConfig: TableRow = {};
   empInfo: SelfServiceWorker = {};
   take?: BoardTake;
+  /** The widgets of a stock row of the take, in their order. */
+  readonly takeKeys = ['qty', 'locationId'];
   readonly pageData = {
     title: this.source.titleKey ? tr(this.services, this.source.titleKey, this.source.title) : this.source.title,
     operateDate: this.services.tools.getNowDate('YYYY-MM-DDTHH:mm:ss+08:00'),

@@ -1,6 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import type { ToastSpec } from '../../../../platform/overlay/overlay.port';
+import { createFakePlatform } from '../../../../platform/testing';
 import type { Report } from '../../../../providers/report-service/report';
 import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
-import { Board, BoardDeps, emptyBoard, getRightList } from './plan-board';
+import { injectListServices } from '../../../template/support/list-services';
+import { alertTexts, pressButton, settle } from '../../../template/support/page-testing';
+import { Board, BoardDeps, clickItem, emptyBoard, getRightList } from './plan-board';
+import type { PlanRow } from './plan-rows';
 
 describe('plan board reads', () => {
   it('a read a newer one replaced leaves the spinner to the newer read and logs nothing', async () => {
@@ -28,5 +34,54 @@ describe('plan board reads', () => {
     settles[1]();
     await newer;
     expect([board.pageData.rightLoad, board.pageData.rightLoaded]).toEqual([false, true]);
+  });
+});
+
+describe('opening a plan row without its inspection order', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  function planBoard() {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    const created: unknown[] = [];
+    vi.spyOn(services.dataWork, 'getRequest').mockImplementation(async (_path, body) => {
+      created.push((body as { data: { data: PlanRow[] } }).data.data[0].id);
+      return { rntCode: '200', rntMsg: '', data: [`QC-${created.length}`] } as never;
+    });
+    const opened: string[] = [];
+    const deps = {
+      services,
+      reports: {},
+      today: () => '2026-12-30',
+      refresh: () => undefined,
+      openBench: (row: PlanRow) => opened.push(String(row.docNo)),
+    } as unknown as BoardDeps;
+    const board: Board = { showMode: 1, linkId: '', report: {} as Report, pageData: emptyBoard(), pageParams: {} };
+    const questions = () =>
+      alertTexts(fakes.overlay).filter((text) => text === '该明细缺少有效质检单号,是否生成检验单?');
+    const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    return { fakes, board, deps, created, opened, questions, toasts };
+  }
+
+  const row = (id: string): PlanRow => ({ id, docType: '41', _inspectPlanTime: '08:00' }) as PlanRow;
+
+  it('asks for one row at a time: another row tapped meanwhile is refused and told, and asks once the first is answered', async () => {
+    const { fakes, board, deps, created, opened, questions, toasts } = planBoard();
+    const first = clickItem(board, deps, row('P1'));
+    await settle();
+    const second = clickItem(board, deps, row('P2'));
+    await second;
+    expect([questions().length, toasts()]).toEqual([1, ['正在处理,请稍候']]);
+    await pressButton(fakes.overlay, '确认');
+    await first;
+    expect([created, opened]).toEqual([['P1'], ['QC-1']]);
+
+    const again = clickItem(board, deps, row('P2'));
+    await settle();
+    expect(questions()).toHaveLength(2);
+    await pressButton(fakes.overlay, '取消');
+    await again;
+    expect(created).toEqual(['P1']);
   });
 });

@@ -1,3 +1,4 @@
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isDropped } from '../../../../providers/com-tools/read-turns';
 import type { Report } from '../../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../../providers/report-service/report-service.provider';
@@ -200,12 +201,22 @@ function openingConditionOf(board: Board): Record<string, unknown> {
   );
 }
 
-/** Opens a planned inspection; one without an order gets it created first, after the question. */
+/** The creation of a plan row's missing order: the question names no row, so one row's is asked at a time. */
+const CREATE_ORDER = 'create-order';
+
+/**
+ * Opens a planned inspection; one without an order gets it created first, after the question. Another
+ * row tapped while a row's question is open or its order is being created is refused and told.
+ */
 export async function clickItem(board: Board, deps: BoardDeps, row: PlanRow): Promise<void> {
   if (row.iqcDocNo) {
     deps.openBench({ ...structuredClone(row), docNo: row.iqcDocNo });
     return;
   }
+  await actionGuard(board, deps.services.alerts).run(CREATE_ORDER, () => createOrder(board, deps, row));
+}
+
+async function createOrder(board: Board, deps: BoardDeps, row: PlanRow): Promise<void> {
   const { services } = deps;
   if (!(await askConfirm(services, '该明细缺少有效质检单号,是否生成检验单?'))) return;
   void services.load.showLoad();

@@ -3,7 +3,14 @@ import type { TableRow } from '../../../../domain/table-row';
 import { removeFixedCondtion } from '../../../../providers/data-service/condition-fixed';
 import type { ScannerHandle } from '../../../../providers/scanner/scanner.types';
 import type { ListServices } from '../../../template/support/list-services';
-import { takeBulkCode, takeBulkEdit, type BulkScanData, type CountBulkDeps } from './count-bulk-scan';
+import type { ScanCodeCallback } from '../../../../providers/scanner/scanner.types';
+import {
+  scanMoreMulCreate,
+  takeBulkCode,
+  takeBulkEdit,
+  type BulkScanData,
+  type CountBulkDeps,
+} from './count-bulk-scan';
 import { baseStock } from './count-scan-create';
 
 const label = (model: string, data: Record<string, unknown>) => JSON.stringify({ model, pageModule: 'X', data });
@@ -87,6 +94,39 @@ describe('the bulk batch scan', () => {
     const run = bulk('');
     expect(await takeBulkCode(run.deps, run.data, label('StoreLocinfo', { batchId: 'B9' }), run.api)).toBe(true);
     expect(run.seen).toEqual(['toast 未查询到有效库存信息', 'voice 无效']);
+  });
+
+  it("tells a code scanned while the previous batch's stock is read, and takes the next one once it is read", async () => {
+    const run = bulk('', [{ locationId: 'L1' }]);
+    let answer = (): void => undefined;
+    const read = vi.mocked(run.deps.services.dataWork.webRead);
+    const plain = read.getMockImplementation()!;
+    let onCode!: ScanCodeCallback;
+    let shown!: BulkScanData;
+    Object.assign(run.deps, {
+      header: () => Object.assign(new DataResource('盘点单'), { curRow: { warehouseId: 'WH01' } }),
+      scanning: vi.fn(),
+      scanner: {
+        getScanner: (code: ScanCodeCallback, _close: unknown, setting: { data: BulkScanData }) => {
+          onCode = code;
+          shown = setting.data;
+        },
+      },
+    });
+    run.deps.services.dataWork.genTable = (() => run.data.table) as never;
+    void scanMoreMulCreate(run.deps, new DataResource('盘点明细'));
+    await vi.waitFor(() => expect(onCode).toBeTypeOf('function'));
+    read.mockImplementationOnce(
+      (table) => new Promise<never>((resolve) => (answer = () => void plain(table).then(resolve as never))),
+    );
+    onCode(label('StoreLocinfo', { itemCode: 'A1', batchId: 'B1' }), run.api);
+    onCode(label('StoreLocinfo', { itemCode: 'A2', batchId: 'B2' }), run.api);
+    expect(run.seen).toEqual(['toast 上一条码正在处理,请稍后再扫', 'voice 无效']);
+    answer();
+    await vi.waitFor(() => expect(shown.list.map((row) => row['batchId'])).toEqual(['B1']));
+    onCode(label('StoreLocinfo', { itemCode: 'A2', batchId: 'B2' }), run.api);
+    await vi.waitFor(() => expect(shown.list.map((row) => row['batchId'])).toEqual(['B2', 'B1']));
+    expect(run.seen).toHaveLength(2);
   });
 
   it('counts an edited row at the entered quantity and location', () => {

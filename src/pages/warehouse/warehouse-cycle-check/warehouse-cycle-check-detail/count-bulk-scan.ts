@@ -14,6 +14,7 @@ import {
 } from './count-scan-create';
 import { stockExclusions } from './count-lines';
 import { onAnyClose, scannerRefused } from '../../../../providers/scanner/scan-close';
+import { BUSY_TIP } from '../../../../providers/scan-create-and-check/scan-create-engine';
 
 /** What the bulk overlay shows: the collected stock rows, newest first, with their two row actions. */
 export interface BulkScanData {
@@ -79,7 +80,13 @@ export async function scanMoreMulCreate(deps: CountBulkDeps, lines: DataResource
     deps.scanner.getScanner(
       (value, api) => {
         handle = api;
-        if (run.busy || value === undefined || value === null || value === '') return;
+        if (value === undefined || value === null || value === '') return;
+        if (run.busy) {
+          // the code is not taken: the operator must know to scan it again
+          void services.alerts.showToast(BUSY_TIP);
+          deps.media.playLocalAudio('无效');
+          return;
+        }
         run.busy = true;
         void takeBulkCode(deps, data, value, api)
           .then((changed) => (run.changed ||= changed))

@@ -26,8 +26,10 @@ function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = 
         _title?: string,
         options?: { buttons?: Array<{ text: string; handler?: () => void }> },
       ) => {
-        options?.buttons?.find((button) => button.text === answer)?.handler?.();
-        return { onDidDismiss: async () => ({}) };
+        const button = options?.buttons?.find((each) => each.text === answer);
+        button?.handler?.();
+        // no button tapped: closed by the back key, which closes even a question that stays
+        return { onDidDismiss: async () => (button ? {} : { role: 'back' }) };
       },
     ),
     showToast: vi.fn(),
@@ -133,4 +135,23 @@ describe('saving an inspection', () => {
     expect(row).toMatchObject(sent);
     for (const key of absent) expect(key in row).toBe(false);
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['failed first article', { docType: '41', iQCResult: '0' }, '是否再生成一张待检的检验单?'],
+    [
+      'final of a closed work order',
+      { docType: '43', recordStatus: '4', recDocNo: '9' },
+      '工单9已结单,是否回写数量到工单?',
+    ],
+  ])(
+    'the question of a %s stays open beside it, and closed without 是 or 否 sends no test',
+    async (_name, order, text) => {
+      const { bench, deps, reload, operation } = setUp(order, 'plan-list', 'back');
+      await doPageSave(bench, deps, reload);
+      const asked = vi.mocked(deps.services.alerts.showAlert).mock.calls.find(([message]) => message === text);
+      expect(asked?.[2]).toMatchObject({ backdropDismiss: false });
+      // answered neither: no test is sent, as when the split form is closed
+      expect(operation()).toBeUndefined();
+    },
+  );
 });

@@ -176,8 +176,10 @@ export async function doPageSave(
   await doPageSaveEnd(bench, deps, recordFailed, reload);
 }
 
-async function ask(deps: WorkbenchDeps, message: string): Promise<boolean> {
-  return (await askButtons(deps.services.alerts, message, '询问', ['是', '否'])) === '是';
+/** 是 or 否; a tap beside leaves the question open, and one closed another way answers nothing. */
+async function ask(deps: WorkbenchDeps, message: string): Promise<boolean | undefined> {
+  const answer = await askButtons(deps.services.alerts, message, '询问', ['是', '否'], { answered: true });
+  return answer === undefined ? undefined : answer === '是';
 }
 
 async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { result?: TableRow[] }): Promise<void> {
@@ -188,7 +190,9 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   const followUp = followUpOf(order, bench.pageConfig.inSplit);
   if (followUp === 'copy' || followUp === 'split') {
     order['isCopy'] = '';
-    if (await ask(deps, '是否再生成一张待检的检验单?')) {
+    const again = await ask(deps, '是否再生成一张待检的检验单?');
+    if (again === undefined) return;
+    if (again) {
       extra.push('isCopy');
       if (followUp === 'split') {
         const qty = await askSplit(deps, splitQuantity(order));
@@ -199,7 +203,9 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
     }
   } else if (followUp === 'close') {
     order['isClose'] = '';
-    if (await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`)) extra.push('isClose');
+    const back = await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`);
+    if (back === undefined) return;
+    if (back) extra.push('isClose');
   }
   await sendTestOperation(deps.services, table, reply, extra);
 }
