@@ -5,14 +5,6 @@
 /** What a fault line matches → what goes wrong. */
 const OPEN_FAULTS = [
   {
-    match: / \/ 搜索栏 \[first read held\]: /,
-    why: 'the list search typed before the first read lands is read with condition [] (no search fields while the layout is unknown), and nothing searches again once it lands',
-  },
-  {
-    match: / 选择框搜索 \[first read held\]: /,
-    why: "the chooser's search typed before its first read lands is read without the text, and nothing searches again once the layout lands",
-  },
-  {
     match:
       /^十万行报表 \(_APP_MENU_REPORT_BIG\) \/ 离开 \[reads held\]: opened alert 确认操作 \/ 正在使用页面搜索条件加载数据/,
     why: 'the big report left before its first reads land still asks whether to load its 100,000 rows, over the page below',
