@@ -8,11 +8,16 @@ import { shownSince, shownMark } from './held-reads-answers.mjs';
 import { afterLeaving } from './held-reads-judge.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
 
-/** The top page's leave question ("暂未保存") answered with its last button: the page is left. */
+/**
+ * The top page's leave question ("暂未保存") answered with its last button: the page is left. Whether
+ * one was asked.
+ */
 const confirmLeaving = (page) =>
   page.evaluate(() => {
     const alert = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].at(-1);
-    [...(alert?.querySelectorAll('.alert-button') ?? [])].at(-1)?.click();
+    const leave = [...(alert?.querySelectorAll('.alert-button') ?? [])].at(-1);
+    leave?.click();
+    return !!leave;
   });
 
 /** Goes back, as the back button does, until the home stack holds `depth` pages (bounded). */
@@ -22,8 +27,7 @@ export async function leaveTo({ page, holds }, depth) {
     if ((await openState(page)).depth <= depth) return;
     await page.locator(HOME_STACK).evaluate((nav) => void nav.pop({ animated: false }));
     await calm(page, holds.requests).catch(() => undefined);
-    await confirmLeaving(page);
-    await calm(page, holds.requests).catch(() => undefined);
+    if (await confirmLeaving(page)) await calm(page, holds.requests).catch(() => undefined);
   }
 }
 

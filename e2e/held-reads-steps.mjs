@@ -186,6 +186,7 @@ function listDocument(sweep, name, first) {
   };
   return {
     name: `${name} 单据 ${first.name}`,
+    shapes: ['document', 'lines'],
     row,
     open: async (shape) => {
       await reveal();
@@ -198,10 +199,14 @@ function listDocument(sweep, name, first) {
   };
 }
 
-/** The tile's page itself as the document, when it is no list: opened from the home grid. */
+/**
+ * The tile's page itself as the document, when it is no list: opened from the home grid, with every
+ * generic read it sends held (a board or a form has no header and lines to tell apart).
+ */
 function tilePage(sweep, tile, name) {
   return {
     name,
+    shapes: ['document'],
     open: async (shape) => {
       await backHome(sweep);
       return openHeld(sweep, shape, () => tap(tile), 1);

@@ -40,13 +40,14 @@ const kindOf = (shape, target) => `${shape} ${target.menu ? `${idOf(target.menu)
 const nameOf = (target) => `${target.menu ? `菜单 ${target.menu.name} > ` : ''}${target.signature.name}`;
 
 /**
- * Tries the controls of a document page in each shape of the hold, up to the bounds. `doc` is
- * { name, open(shape): opens the page anew with its reads held, whether it opened; leave(): back to the
- * page under it }. Resolves how many controls, menu entries and typings it reached.
+ * Tries the controls of a document page in each shape of the hold it names, up to the bounds. `doc` is
+ * { name, shapes: keys of `HOLDS`, open(shape): opens the page anew with its reads held, whether it
+ * opened; leave(): back to the page under it }. Resolves how many controls, menu entries and typings it
+ * reached.
  */
 export async function sweepDocument(sweep, doc) {
   const reached = { controls: 0, entries: 0, typings: 0 };
-  for (const shape of Object.keys(HOLDS).filter((each) => HOLDS[each].generic)) {
+  for (const shape of doc.shapes) {
     if (!(await openFresh(sweep, doc, shape))) continue;
     const queue = [];
     const known = new Set();
@@ -85,7 +86,7 @@ export async function sweepDocument(sweep, doc) {
     reached.controls += counts.controls;
     reached.entries += counts.entries;
   }
-  if (await typeIntoHeader(sweep, doc)) reached.typings++;
+  if (doc.shapes.includes('lines') && (await typeIntoHeader(sweep, doc))) reached.typings++;
   return reached;
 }
 
