@@ -6,24 +6,31 @@ export const HOME_STACK = '[data-test=tab-stack-0]';
 
 /**
  * Counts the requests in flight, so that a page is judged once its reads have answered: `idle()` tells
- * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`.
+ * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`. Requests that `ignored(request)`
+ * tells apart (replies a journey holds back on purpose) do not count; `recount()` is called when one
+ * comes to be ignored.
  */
-export function trackRequests(page) {
+export function trackRequests(page, ignored = () => false) {
   const open = new Set();
   let waiting = [];
-  const ended = (request) => {
-    open.delete(request);
-    if (open.size) return;
+  const idle = () => [...open].every(ignored);
+  const recount = () => {
+    if (!idle()) return;
     for (const wake of waiting) wake();
     waiting = [];
+  };
+  const ended = (request) => {
+    open.delete(request);
+    recount();
   };
   page.on('request', (request) => open.add(request));
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
-    idle: () => open.size === 0,
+    idle,
+    recount,
     untilIdle: (ms) =>
-      open.size === 0
+      idle()
         ? Promise.resolve()
         : new Promise((resolve) => {
             const timer = setTimeout(resolve, ms);
@@ -37,7 +44,8 @@ export function trackRequests(page) {
 
 /**
  * Waits until no request is in flight, no loading overlay shows and nothing moves but spinners, twice in a
- * row; fails naming what kept it busy once `withinMs` has passed.
+ * row; fails naming what kept it busy once `withinMs` has passed. While `requests.holding()` says replies
+ * are held back on purpose, a loading overlay that waits for them is no sign of work.
  */
 export async function settled(page, requests, withinMs = 60_000) {
   const until = Date.now() + withinMs;
@@ -51,7 +59,7 @@ export async function settled(page, requests, withinMs = 60_000) {
       continue;
     }
     const still = await page.evaluate(
-      () =>
+      (holding) =>
         new Promise((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
@@ -60,7 +68,7 @@ export async function settled(page, requests, withinMs = 60_000) {
                 ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
               ];
               resolve(
-                !document.querySelector('ion-loading') &&
+                (holding || !document.querySelector('ion-loading')) &&
                   roots.every((root) =>
                     root
                       .getAnimations()
@@ -71,6 +79,7 @@ export async function settled(page, requests, withinMs = 60_000) {
             }),
           ),
         ),
+      !!requests.holding?.(),
     );
     calm = still && requests.idle() ? calm + 1 : 0;
   }

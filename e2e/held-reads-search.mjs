@@ -1,0 +1,57 @@
+/**
+ * A search bar typed into before the first read of its list lands: once the read has landed, a read
+ * carries the typed text in its conditions and the rows shown match it. The text matches no record, so
+ * a list that searched shows none. Judged against the same bar typed into once the reads have landed:
+ * what a late search does, an early one must do too; a bar that searches nothing either way is told.
+ */
+import { calm } from './double-tap-effects.mjs';
+import { earlySearchCauses, readsCarrying } from './held-reads-judge.mjs';
+
+/** The text typed into the search bars: it matches no record of the demo. */
+const searched = (sweep) => `held${++sweep.found.markers}q`;
+
+/**
+ * Types into the search bar of `scope` (a list page or a chooser, whose first read is held), releases
+ * the held reads and judges: { causes, note }, or undefined when `scope` shows no search bar.
+ */
+export async function searchEarly(sweep, scope, rowSelector) {
+  const bars = scope.locator('[data-test=search-input]');
+  const at = await bars.evaluateAll((all) => all.findIndex((bar) => bar.checkVisibility()));
+  if (at < 0) return undefined;
+  const box = bars.nth(at);
+  const early = await typedSearch(sweep, scope, box, rowSelector, true);
+  if (!early) return undefined;
+  let result = { causes: [] };
+  if (!early.carried || !early.matching) {
+    const late = (await typedSearch(sweep, scope, box, rowSelector, false)) ?? { carried: false, matching: false };
+    const note = late.carried || late.matching ? undefined : 'searches nothing once its reads have landed';
+    result = { causes: earlySearchCauses(early, late), note };
+  }
+  await box.fill('', { timeout: 5_000 }).catch(() => undefined);
+  await calm(sweep.page, sweep.holds.requests).catch(() => undefined);
+  return result;
+}
+
+/**
+ * Types a text that matches nothing, (releases the held reads,) and tells what was read and shown;
+ * undefined when the bar went before it took the text.
+ */
+async function typedSearch(sweep, scope, box, rowSelector, release) {
+  const { app, page, holds } = sweep;
+  const text = searched(sweep);
+  await app.hook('clear-bodies');
+  if (
+    !(await box.fill(text, { timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return undefined;
+  // the bar reads a moment after the last key
+  await calm(page, holds.requests).catch(() => undefined);
+  if (release) await holds.release();
+  await calm(page, holds.requests).catch(() => undefined);
+  const bodies = await app.hook('bodies');
+  const rows = await scope.locator(rowSelector).filter({ visible: true }).allTextContents();
+  return { carried: readsCarrying(bodies, text).length > 0, matching: rows.every((row) => row.includes(text)) };
+}
