@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
-import { loginAsDemo } from './shell-steps.mjs';
+import { lightsSent, openRowEditor } from './self-service-steps.mjs';
 import { roadSettled, slowReplies, tapTwice } from './slow-replies.mjs';
 import { answeredOrRefused, recordToasts } from './tap-answers.mjs';
 
@@ -17,46 +16,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-const row = (lineNo, itemCode, stockQty) => ({
-  docNo: 'PR-1001',
-  lineNo,
-  itemCode,
-  itemName: itemCode,
-  itemUnit: 'PCS',
-  qty: '1',
-  stockQty,
-  locationId: 'LS-01',
-  warehouseId: 'WH05',
-  warehouseName: '线边仓',
-});
-
 async function openEditor() {
   app = await openApp({ debugSwitch: true });
-  const { page } = app;
-  await loginAsDemo(page);
-  await page.evaluate(
-    (listInfo) =>
-      window.qnDevTools.gotoPage('WarehouseSelfServiceEditPage', {
-        empInfo: { empCode: 'E0001', empName: '张三' },
-        listInfo,
-        type: '1',
-        pageType: 'warehouse',
-        tempData: { id: 'PR-1001' },
-        itemInfo: { docNo: 'PR-1001' },
-      }),
-    [row('1', 'T0003', '8'), row('2', 'T0002', '3'), row('3', 'T0001', '5')],
-  );
-  const editor = page.locator('page-warehouse-self-service-edit');
-  await editor.locator('[data-test=self-slide][data-row="1"]').waitFor();
-  await roadSettled(page);
+  const editor = await openRowEditor(app.page);
   await app.hook('clear-bodies');
   return editor;
 }
-
-const lights = async () =>
-  (await bodiesOf(app, 'request/sendCommandForTakeMaterial')).map((body) =>
-    body.data.map((line) => [line.lineNo, line.commandType]),
-  );
 
 for (const gap of [40, 120])
   test(`a double tap on 下一步 ${gap} ms apart on a fast network confirms the row shown and switches the lights once`, async () => {
@@ -66,7 +31,7 @@ for (const gap of [40, 120])
     await roadSettled(app.page);
     assert.equal(await editor.locator('[data-test=self-slide]').getAttribute('data-row'), '2');
     assert.equal(await editor.locator('[data-test=self-slide]').getAttribute('data-checked'), 'false');
-    assert.deepEqual(await lights(), [
+    assert.deepEqual(await lightsSent(app), [
       [
         ['1', 0],
         ['2', 1],
