@@ -136,8 +136,6 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/pages/warehouse/warehouse-inbound-list/inbound-return-by-stock.ts placeOnStock()': WHY.ownLine,
   'src/pages/warehouse/warehouse-outbound-detail/outbound-reprint.ts job.data.dataList': WHY.print,
   'src/pages/warehouse/warehouse-outbound-list/outbound-line-import.ts remainingQty()': WHY.overlay,
-  "src/pages/warehouse/warehouse-self-service/self-service-location-scan.ts row['warehouseId']": WHY.overlay,
-  "src/pages/warehouse/warehouse-self-service/self-service-location-scan.ts row['warehouseName']": WHY.overlay,
   'src/pages/warehouse/warehouse-self-service/warehouse-self-service-list.page.ts this.dataDetail': WHY.once,
   'src/pages/warehouse/warehouse-self-service/warehouse-self-service-list.page.ts this.dataDetailShow': WHY.once,
   'src/pages/warehouse/warehouse-self-service/warehouse-self-service-list.page.ts this.dataList': WHY.once,

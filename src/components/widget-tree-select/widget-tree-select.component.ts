@@ -12,6 +12,7 @@ import type { Landing } from '../../providers/com-tools/read-turns';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { hookResult } from '../widget-input/scan-value';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
+import { checkedPlace, type CheckedPlace } from '../../providers/location-scan/location-scan';
 import { autoEditData, fillGroup } from '../widget-popup/popup-config';
 import { WidgetBase } from '../widget-host/widget-base';
 import { visibleLines, TreeLine } from './tree-lines';
@@ -326,25 +327,21 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
     this.setValue(result);
   }
 
-  /** The scanned label verified as a location: warehouse and location of the row follow it. */
+  /** The scanned label verified as a location: warehouse and location of the row follow it, whole. */
   private async checkLocation(text: string, row: TableRow, lookup: Landing): Promise<void> {
     const check = this.config.scannerCheck;
-    let found: Record<string, unknown>;
+    const services = { dataWork: this.dataWork, alerts: this.alerts, logger: this.logger };
+    let found: CheckedPlace | undefined;
     try {
-      found = (await lookup.reply(
-        this.dataWork.fnScanWarehouseAndLocation(text, { pageModule: this.table()?.pageModule }),
-      )) as unknown as Record<string, unknown>;
+      found = await lookup.reply(checkedPlace(services, row, text, { pageModule: this.table()?.pageModule }));
     } catch {
       return;
     }
-    if (isLacking(found['warehouseId']) || isLacking(found['warehouseName']) || isLacking(found['locationId'])) {
-      void this.alerts.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
-      return;
-    }
-    for (const key of ['warehouseName', 'warehouseId', 'locationId']) if (key in row) row[key] = found[key];
+    if (!found) return;
+    for (const key of ['warehouseName', 'warehouseId', 'locationId'] as const) if (key in row) row[key] = found[key];
     const fieldKey = this.field()?.fieldKey ?? '';
-    if (fieldKey && fieldKey in found) this.setValue(found[fieldKey]);
-    if (typeof check === 'function') check(found, this.api, row);
+    if (fieldKey && fieldKey in found) this.setValue(found[fieldKey as keyof CheckedPlace]);
+    if (typeof check === 'function') check(found as Record<string, unknown>, this.api, row);
   }
 
   private refreshLines(): void {

@@ -18,6 +18,7 @@ import { ScanCreateParams } from './scan-create-types';
 import { ScanImportEngine, ScanImportParams, ScanImportState } from './scan-import-engine';
 import { ModalProvider } from '../modal/modal.provider';
 import { ScanServices } from './scan-services';
+import { checkLocationLabel } from '../location-scan/location-scan';
 
 /** The frame of the scan engines: each factory call gives a fresh engine with its own run state. */
 @Injectable({ providedIn: 'root' })
@@ -164,8 +165,10 @@ export class ScanCreateAndCheckProvider {
       checkLocation: (label, told = false) =>
         new Promise((resolve, reject) => {
           let refused = false;
-          this.dataService
-            .fnScanWarehouseAndLocation(label, { showTip: told, notCallback: () => (refused = true) })
+          checkLocationLabel({ dataWork: this.dataService }, label, {
+            showTip: told,
+            notCallback: () => (refused = true),
+          })
             .then((location) => resolve(location as never))
             .catch((error) => reject(refused ? 'refused' : error));
         }),

@@ -115,19 +115,19 @@ describe('ScanImportEngine', () => {
       'an item label is told it is no location',
       label({ locationId: 'A-01', warehouseId: 'A' }),
       ['非库位二维码,请更换!'],
-      {},
+      { locationId: 'L1' },
     ],
     [
       'a location label without its warehouse is told so',
       label({ locationId: 'A-01' }, 'Location'),
       ['缺少有效库位号,仓库号!'],
-      {},
+      { locationId: 'L1' },
     ],
     [
       'a location label fills the line',
       label({ locationId: 'A-01', warehouseId: 'A' }, 'Location'),
       [],
-      { warehouseId: 'A', warehouseName: '仓库A' },
+      { locationId: 'A-01', warehouseId: 'A', warehouseName: '仓库A' },
     ],
   ])('a label scanned into the form location: %s', async (_case, code, alerts, filled) => {
     const engine = await start('P');
@@ -139,7 +139,8 @@ describe('ScanImportEngine', () => {
     row['locationId'] = engine.chooseTable!.callback['scannerCallback']('locationId', code, { getRow: () => row });
     await bed.settle();
     expect(bed.alerts).toEqual(alerts);
-    expect(row).toEqual({ locationId: 'A-01', ...filled });
+    // a refused label leaves the field as it was
+    expect(row).toEqual(filled);
   });
 
   it('of two location labels scanned in the form, the first answering last leaves the second in the line', async () => {

@@ -5,7 +5,7 @@ import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, ScannerHandle, ScanTemplate } from '../scanner/scanner.types';
 import { DocumentApi } from './scan-create-types';
 import { ScanServices } from './scan-services';
-import { fieldLookup } from '../com-tools/deferred-write';
+import { LINE_PLACE, locationChecked, scanLocationField, type PlaceField } from '../location-scan/location-scan';
 import { firstVal, isVal } from '../com-tools/value-tests';
 import { documentLanded } from '../com-tools/line-reads';
 
@@ -171,7 +171,7 @@ export class ScanImportEngine {
       noted.push(String(data['attrId']));
     }
     table.condition = conditions;
-    table.callback['scannerCallback'] = (fieldKey: string, value: unknown, widget: { getRow?: () => TableRow }) =>
+    table.callback['scannerCallback'] = (fieldKey: string, value: unknown, widget: PlaceField) =>
       this.locationScan(fieldKey, value, widget);
     this.chooseTable = table;
     if (state.readChooseBeforeCallback) {
@@ -252,6 +252,7 @@ export class ScanImportEngine {
             state.modalInitCallback?.(row, fields, table, data);
           },
           saveEndCallback: async (edited: TableRow, view: { dismiss(data?: unknown): unknown }) => {
+            await locationChecked(edited);
             if (state.saveBeforeCallback?.(edited, table, source) === true) return;
             imported = await this.importRow(master, child, edited, source, editKeys);
             view.dismiss(edited);
@@ -344,23 +345,16 @@ export class ScanImportEngine {
     this.scanInfo.isChecking = false;
   }
 
-  private locationScan(fieldKey: string, value: unknown, widget: { getRow?: () => TableRow }): unknown {
+  /** The form's location scan: a label's place reaches the form row whole, once the check has answered. */
+  private locationScan(fieldKey: string, value: unknown, field: PlaceField): unknown {
     if (fieldKey !== 'locationId') return undefined;
-    const label = typeof value === 'string' ? this.services.getJsonDataKey(value) : value;
-    const data = ((label as Record<string, unknown>)?.['data'] ?? {}) as Record<string, unknown>;
-    // of two location scans the newer lands, only while the field still holds the location scanned
-    const row = widget.getRow?.() ?? {};
-    const shown = data['locationId'];
-    const lookup = fieldLookup(row, 'locationId', { kind: 'location', ...(isVal(shown) ? { from: shown } : {}) });
-    void lookup
+    const { services } = this;
+    const check = {
       // the form's field tells a label that is no location as the location check does
-      .reply(this.services.checkLocation(value, true))
-      .then((location) => {
-        if (isVal(location.warehouseId) && isVal(location.warehouseName) && isVal(location.locationId)) {
-          Object.assign(row, location);
-        } else this.services.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
-      })
-      .catch(() => undefined);
-    return shown;
+      dataWork: { fnScanWarehouseAndLocation: (label: unknown) => services.checkLocation(label, true) },
+      alerts: { showAlert: (message: string, title?: string) => services.showAlert(message, title) },
+      logger: services.logger,
+    };
+    return scanLocationField(check, value, field.getRow?.(), LINE_PLACE, field);
   }
 }

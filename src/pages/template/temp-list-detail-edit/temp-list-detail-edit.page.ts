@@ -29,6 +29,7 @@ import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
 import { refuseTap } from '../../../platform/control-flow/control-flow';
+import { locationChecked } from '../../../providers/location-scan/location-scan';
 
 const COMPONENT = 'TempListDetailEditPage';
 const SAVE_ACTION = 'save';
@@ -281,6 +282,8 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   private async saveSteps(hold: ActionHold): Promise<void> {
     const table = this.tempData;
     if (!table) return;
+    // a scanned place still being checked is saved once it is, whole
+    await locationChecked(this.tempRow);
     try {
       await this.validator.form_check(this.tempRow, this.formFields);
     } catch {

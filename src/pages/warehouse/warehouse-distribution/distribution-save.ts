@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { StepFailure } from '../../../providers/com-service/step-execute-service';
 import type { ListServices } from '../../template/support/list-services';
-import { locationScanValue } from '../../template/support/location-label';
+import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import * as rows from './distribution-rows';
 import * as page from './distribution-page-rules';
 
@@ -72,12 +72,8 @@ export class DistributionSave {
     const place = table.fields['locationId'];
     if (place)
       place['api'] = {
-        getScannerCallback: (scanned: string, ops?: { getRow?: () => TableRow }) =>
-          locationScanValue(services, scanned, ops?.getRow?.(), {
-            warehouseId: 'warehouseId',
-            warehouseName: 'warehouseName',
-            locationId: 'locationId',
-          }),
+        getScannerCallback: (scanned: string, ops?: PlaceField) =>
+          scanLocationField(services, scanned, ops?.getRow?.(), LINE_PLACE, ops),
       };
     table.function = { ...table.function, COMMON_UPDATE: true };
     return table;

@@ -35,21 +35,28 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('a scan into a self-service location', () => {
   it.each([
     ['a plain text is the location, unlooked-up', 'LS-7', {}, 'LS-7', [], []],
-    ['a label without a location clears the field', label({ warehouseId: 'WH05' }), {}, '', ['缺少有效库位号!'], []],
     [
-      'an unknown line-side location is refused and cleared',
+      'a label without a location is refused and changes nothing',
+      label({ warehouseId: 'WH05' }),
+      {},
+      'L0',
+      ['缺少有效库位号!'],
+      [],
+    ],
+    [
+      'an unknown line-side location is refused and changes nothing',
       label({ locationId: 'LX' }),
       {},
-      'LX',
+      'L0',
       ['无效线边仓库位：[LX]'],
-      [''],
+      [],
     ],
   ])('%s', async (_name, text, rows, answer, alerts, values) => {
     const { services, handle, seen } = fakes(rows);
-    const row: TableRow = { warehouseId: 'W0', warehouseName: '旧' };
+    const row: TableRow = { locationId: 'L0', warehouseId: 'W0', warehouseName: '旧' };
     expect(scanLocation(services, row, text, handle)).toBe(answer);
     await settle();
-    expect([seen.alerts, seen.values, row['warehouseId']]).toEqual([alerts, values, 'W0']);
+    expect([seen.alerts, seen.values, row['warehouseId'], row['locationId']]).toEqual([alerts, values, 'W0', 'L0']);
   });
 
   it('fills the warehouse from the location, its name from the warehouse when the location has none', async () => {
@@ -69,12 +76,12 @@ describe('a scan into a self-service location', () => {
     ]);
   });
 
-  it('keeps the scanned location when the lookup fails', async () => {
+  it('keeps the line as it was when the lookup fails', async () => {
     const { services, handle, seen } = fakes({}, true);
-    const row: TableRow = { warehouseId: 'W0' };
-    expect(scanLocation(services, row, label({ locationId: 'LS-02' }), handle)).toBe('LS-02');
+    const row: TableRow = { locationId: 'L0', warehouseId: 'W0' };
+    expect(scanLocation(services, row, label({ locationId: 'LS-02' }), handle)).toBe('L0');
     await settle();
-    expect([seen.alerts, seen.values, row['warehouseId']]).toEqual([[], [], 'W0']);
+    expect([seen.alerts, seen.values, row['warehouseId'], row['locationId']]).toEqual([[], [], 'W0', 'L0']);
   });
 });
 

@@ -149,7 +149,7 @@ describe('the take on the line-side board', () => {
       'a line-side location label',
       'locationId',
       JSON.stringify({ data: { locationId: 'LS-05' } }),
-      'LS-05',
+      'LS-01',
       [],
       ['LS-05'],
       'WH05',
@@ -158,16 +158,16 @@ describe('the take on the line-side board', () => {
       'a location the line side lacks',
       'locationId',
       JSON.stringify({ data: { locationId: 'LX' } }),
-      'LX',
+      'LS-01',
       ['无效线边仓库位：[LX]'],
-      [''],
+      [],
       'WH01',
     ],
     [
       'a label without a location',
       'locationId',
       JSON.stringify({ data: { batchId: 'B1' } }),
-      '',
+      'LS-01',
       ['缺少有效库位号!'],
       [],
       'WH01',
@@ -182,8 +182,9 @@ describe('the take on the line-side board', () => {
     const handle = { setValue: (value: unknown) => void set.push(value), getRow: () => entry };
     const scan = take.table.callback['scannerCallback'] as (key: string, text: unknown, handle: unknown) => unknown;
     expect(scan(key, text, handle)).toBe(answer);
-    await vi.waitFor(() => expect(set).toEqual(values));
-    expect([seen.alerts, entry.warehouseId]).toEqual([alerts, warehouse]);
+    // a label's place is shown once checked; a refused one changes nothing
+    await vi.waitFor(() => expect([set, seen.alerts]).toEqual([values, alerts]));
+    expect(entry.warehouseId).toBe(warehouse);
   });
 
   it('opens in the left/right modal, and once the modal goes its timers end and the board hears of it', async () => {

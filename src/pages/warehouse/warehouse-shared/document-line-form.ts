@@ -8,7 +8,7 @@ import { IMPORT_FIELDS } from '../../../providers/scan-create-and-check/scan-imp
 import type { ListServices } from '../../template/support/list-services';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
-import { fieldLookup } from '../../../providers/com-tools/deferred-write';
+import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import { notWaitedOn } from '../../../providers/request/not-waited-on';
 
 /** What the line form reads of the page link the list shares with its document page. */
@@ -138,34 +138,10 @@ export function chooseItemUpdate(deps: LineFormDeps, item: TableRow, chooseTable
       void services.alerts.showAlert(message, title, { cssClass: 'cusPreLine' });
     });
   };
-  form.callback['scannerCallback'] = (fieldKey: string, text: unknown, widget?: { getRow?: () => TableRow }) =>
-    fieldKey === 'locationId' ? scanLocation(deps, text, widget?.getRow?.() ?? {}) : undefined;
+  form.callback['scannerCallback'] = (fieldKey: string, text: unknown, widget?: PlaceField) =>
+    fieldKey === 'locationId' ? scanLocationField(services, text, widget?.getRow?.(), LINE_PLACE, widget) : undefined;
   void openForm(deps, form, item, chooseTable);
   return false;
-}
-
-/**
- * The location label's own location at once; the label lookup completes warehouse and location while
- * the row still holds that location and no newer scan came.
- */
-function scanLocation(deps: LineFormDeps, text: unknown, row: TableRow): unknown {
-  const { services } = deps;
-  const label = services.dataService.getJsonDataKey(text);
-  const data = label && typeof label === 'object' ? (label as Record<string, unknown>)['data'] : undefined;
-  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)['locationId'] : '';
-  const lookup = fieldLookup(row, 'locationId', { from: value });
-  services.dataWork.fnScanWarehouseAndLocation(text).then(
-    (found) => {
-      if (!lookup.held) return;
-      if (isVal(found.warehouseId) && isVal(found.warehouseName) && isVal(found.locationId)) {
-        row['warehouseId'] = found.warehouseId;
-        row['warehouseName'] = found.warehouseName;
-        row['locationId'] = found.locationId;
-      } else void services.alerts.showAlert('扫码信息缺失,缺少仓库名或为空值', '提醒');
-    },
-    (error: unknown) => services.logger.debug('库位标签未通过', error),
-  );
-  return value;
 }
 
 async function openForm(

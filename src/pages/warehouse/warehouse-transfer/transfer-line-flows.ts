@@ -2,9 +2,9 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
 import type { ListServices } from '../../template/support/list-services';
-import { fillScannedLocation } from '../../template/support/location-label';
+import { scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { applyLineEdit, masterFormSetup, stockChooserConfig, stockConditions, targetScanKind } from './transfer-lines';
+import { applyLineEdit, masterFormSetup, stockChooserConfig, stockConditions } from './transfer-lines';
 
 type Services = Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts' | 'logger' | 'translate'>;
 
@@ -76,18 +76,7 @@ export function addChildRows(
 
 const TARGET_PLACE = { warehouseId: 'tOWarehouseId', warehouseName: 'tOWarehouseName', locationId: 'tOLocationId' };
 
-/**
- * A scanned target into a line: a plain text is the location at once; a location label's warehouse and
- * location fill the line once the server checked it, unless a newer scan or an edit came meanwhile.
- */
-export function doScannerLocation(services: Services, line: TableRow, code: unknown): unknown {
-  const data = services.dataService.getJsonDataKey(code, 'data');
-  const scan = targetScanKind(code, data);
-  if (scan.kind === 'none') return undefined;
-  if (scan.kind === 'plain') {
-    line['tOLocationId'] = scan.locationId;
-    return scan.locationId;
-  }
-  void fillScannedLocation(services, String(code), line, TARGET_PLACE);
-  return line['tOLocationId'];
+/** A scanned target into a line being edited: a plain text is the location at once, a label's place once checked. */
+export function doScannerLocation(services: Services, line: TableRow, code: unknown, field?: PlaceField): unknown {
+  return scanLocationField(services, code, line, TARGET_PLACE, field);
 }

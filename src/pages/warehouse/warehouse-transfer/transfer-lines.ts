@@ -97,14 +97,3 @@ export function masterFormSetup(header: DataResource): { shared: Partial<DataRes
   };
   return { shared, config: config as TableConfig };
 }
-
-/** A target location from a scanned code: a location label's place, or a plain text as the location only. */
-export type TargetScan = { kind: 'none' } | { kind: 'plain'; locationId: string } | { kind: 'label' };
-
-/** What a scanned code gives the target location; `data` is the code's "data" part as the JSON reader gives it. */
-export function targetScanKind(code: unknown, data: unknown): TargetScan {
-  if (code === undefined || code === null || code === '') return { kind: 'none' };
-  // A label without a "data" part is still checked as a label, and refused there.
-  if (!data || typeof data === 'object') return { kind: 'label' };
-  return { kind: 'plain', locationId: String(data) };
-}

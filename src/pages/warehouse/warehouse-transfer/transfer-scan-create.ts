@@ -14,6 +14,7 @@ import { takeSavedResult } from '../../../domain/document-api';
 import { askButtons } from '../../template/support/dialogs';
 import { ScanTurn } from '../../template/support/scan-session';
 import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-close';
+import { checkLocationLabel } from '../../../providers/location-scan/location-scan';
 import { traceLanded } from '../../../providers/com-tools/trace-reads';
 
 export type { TransferScanDeps } from './transfer-scan-run';
@@ -157,7 +158,7 @@ export class TransferScanCreate implements ScanRun {
         (content, scanner) => {
           if (turn.handling || stuck || !isVal(content)) return;
           void turn.run(() =>
-            services.dataWork.fnScanWarehouseAndLocation(content, { showTip: false }).then(
+            checkLocationLabel(services, content, { showTip: false }).then(
               (found) => {
                 const target = plan.targetOfLocation(found);
                 if (target) {

@@ -18,6 +18,7 @@ import { numberNewLines, recordsToText, restoreScanRecords, traceRecords, type T
 import { scanButtonView } from './transfer-scan-button';
 import { TransferScanCreate } from './transfer-scan-create';
 import { btnScanImport } from './transfer-scan-import';
+import type { PlaceField } from '../../../providers/location-scan/location-scan';
 
 /**
  * One transfer on the generic master-detail page: the master form as a first step, the line editor,
@@ -123,8 +124,8 @@ export class WarehouseTransferDetailPage implements OnInit {
       void this.openEditListTable(child, row, index);
       return true;
     };
-    child.callback['scannerCallback'] = (fieldKey: string, code: unknown, widget?: { getRow?: () => TableRow }) =>
-      fieldKey === 'tOLocationId' ? this.doScannerLocation(child, widget?.getRow?.() ?? {}, code) : undefined;
+    child.callback['scannerCallback'] = (fieldKey: string, code: unknown, widget?: PlaceField) =>
+      fieldKey === 'tOLocationId' ? this.doScannerLocation(child, widget?.getRow?.() ?? {}, code, widget) : undefined;
     void this.loadSettings();
   }
 
@@ -201,8 +202,8 @@ export class WarehouseTransferDetailPage implements OnInit {
     lines.addChildRows(this.services, this.DataDetail, child, this.useImportStoreLocQtyRTZero);
   }
 
-  doScannerLocation(child: DataResource, line: TableRow, code: unknown): unknown {
-    return lines.doScannerLocation(this.services, line, code);
+  doScannerLocation(child: DataResource, line: TableRow, code: unknown, field?: PlaceField): unknown {
+    return lines.doScannerLocation(this.services, line, code, field);
   }
 
   btnScanImport(): Promise<void> {

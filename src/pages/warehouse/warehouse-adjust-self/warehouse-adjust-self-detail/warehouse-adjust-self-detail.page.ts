@@ -3,19 +3,22 @@ import { hostGenericPage, injectHostContext } from '../../../../navigation/hoste
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
+import {
+  fillScannedLocation,
+  LINE_PLACE,
+  scanLocationField,
+  type PlaceField,
+} from '../../../../providers/location-scan/location-scan';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
-import { makeLocationScannable } from '../../../template/support/location-label';
 import { openMasterEditor } from '../../../template/support/master-editor';
 import type { PageButton } from '../../../template/support/page-button';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { editAdjustLine } from '../../warehouse-adjust/adjust-pages';
-import { doScannerLocation } from '../../warehouse-adjust/warehouse-adjust-detail/adjust-location';
 import { scanOnce } from '../../warehouse-cycle-check/count-scanner';
 import { SELF_ADJUST_NAME, SELF_ADJUST_PAGE_MODULE, SELF_ADJUST_TYPE, type SelfAdjustLink } from '../self-adjust-link';
 import * as flows from './self-adjust-flows';
-
-const LINE_PLACE = { warehouseId: 'warehouseId', warehouseName: 'warehouseName', locationId: 'locationId' };
+import { locationTree } from './self-adjust-location';
 
 /**
  * One self-service adjustment of line-side stock on the generic master-detail page, filled from a
@@ -97,7 +100,11 @@ export class WarehouseAdjustSelfDetailPage implements OnInit {
     header.childTabs = [lines];
     this.DataDetail = header;
     header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
-    lines.callback['readCallback'] = () => makeLocationScannable(this.services, lines, 'locationId', LINE_PLACE);
+    lines.callback['readCallback'] = () => locationTree(lines);
+    lines.callback['scannerCallback'] = (fieldKey: string, code: unknown, field?: PlaceField) =>
+      fieldKey === 'locationId'
+        ? scanLocationField(this.services, code, field?.getRow?.(), LINE_PLACE, field)
+        : undefined;
     lines.callback['deleteCallback'] = () => undefined;
     lines.callback['cusEditItemClick'] = (row: TableRow, index: number) => {
       void this.openEditListTable(lines, row, index);
@@ -151,7 +158,7 @@ export class WarehouseAdjustSelfDetailPage implements OnInit {
 
   /** One line in the row editor, or a new one; its location scannable. */
   openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
-    makeLocationScannable(this.services, lines, 'locationId', LINE_PLACE);
+    locationTree(lines);
     this.tempData.curIndex = index;
     return editAdjustLine(this.services, this.DataDetail, lines, line, index);
   }
@@ -159,7 +166,7 @@ export class WarehouseAdjustSelfDetailPage implements OnInit {
   /** "扫描库位": the line's place from one scanned location label. */
   async scannerLocation(line: TableRow): Promise<void> {
     const code = await scanOnce({ scanner: this.scanner });
-    if (code !== undefined && (await doScannerLocation(this.services, line, code))) {
+    if (code !== undefined && (await fillScannedLocation(this.services, line, code, LINE_PLACE))) {
       line['_rowType'] ??= 'update';
       documentApi(this.DataDetail).rowsChange();
     }

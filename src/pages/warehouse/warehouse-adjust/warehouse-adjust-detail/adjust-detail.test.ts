@@ -2,7 +2,6 @@ import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ListServices } from '../../../template/support/list-services';
 import { itemChooser, stockChooser } from './adjust-lines';
-import { doScannerLocation } from './adjust-location';
 import { printTemplabel } from './adjust-print';
 
 describe('adjustment lines', () => {
@@ -14,27 +13,6 @@ describe('adjustment lines', () => {
       [],
     ]);
     expect(itemChooser().conditions).toEqual([{ item: 'status', type: 0, value: '20', fixed: 1 }]);
-  });
-
-  it.each([
-    ['an empty scan changes nothing', '', { locationId: 'L0', warehouseId: 'WH0' }],
-    ['a plain code is the location, the warehouse kept', 'L-09', { locationId: 'L-09', warehouseId: 'WH0' }],
-    [
-      'a label fills warehouse and location',
-      JSON.stringify({ model: 'Location', data: { locationId: 'L1', warehouseId: 'WH01' } }),
-      { locationId: 'L1', warehouseId: 'WH01', warehouseName: '原料仓' },
-    ],
-  ])('%s', async (_name, text, expected) => {
-    const services = {
-      dataWork: {
-        fnScanWarehouseAndLocation: async () => ({ warehouseId: 'WH01', warehouseName: '原料仓', locationId: 'L1' }),
-      },
-      alerts: { showAlert: vi.fn() },
-      logger: { error: vi.fn() },
-    } as unknown as ListServices;
-    const line: TableRow = { locationId: 'L0', warehouseId: 'WH0' };
-    await doScannerLocation(services, line, text);
-    expect(line).toEqual(expected);
   });
 });
 

@@ -11,7 +11,7 @@ import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list
 import { editAdjustLine } from '../adjust-pages';
 import { ADJUST_LINE_MODEL, ADJUST_MODEL, ADJUST_PAGE_MODULE, type AdjustLink } from '../adjust-link';
 import { ADD_LINES_OPTIONS, itemChooser, stockChooser, type AdjustChooser } from './adjust-lines';
-import { scanLineLocation } from './adjust-location';
+import { LINE_PLACE, makeLocationScannable } from '../../../../providers/location-scan/location-scan';
 import { printTemplabel } from './adjust-print';
 
 /**
@@ -68,7 +68,7 @@ export class WarehouseAdjustDetailPage implements OnInit {
     lines.masterTable = header;
     header.childTabs = [lines];
     this.DataDetail = header;
-    lines.callback['readCallback'] = () => scanLineLocation(this.services, lines);
+    lines.callback['readCallback'] = () => makeLocationScannable(this.services, lines, 'locationId', LINE_PLACE);
     lines.callback['cusEditItemClick'] = (row: TableRow, index: number) => {
       void this.openEditListTable(lines, row, index);
       return true;
@@ -107,7 +107,7 @@ export class WarehouseAdjustDetailPage implements OnInit {
 
   /** One line in the row editor, or a new one; its location scannable. */
   openEditListTable(lines: DataResource, line?: TableRow, index?: number): Promise<void> {
-    scanLineLocation(this.services, lines);
+    makeLocationScannable(this.services, lines, 'locationId', LINE_PLACE);
     this.tempData.curIndex = index;
     return editAdjustLine(this.services, this.DataDetail, lines, line, index);
   }

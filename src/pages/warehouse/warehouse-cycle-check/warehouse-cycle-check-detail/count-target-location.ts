@@ -1,6 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { ListServices } from '../../../template/support/list-services';
-import { makeLocationScannable } from '../../../template/support/location-label';
+import { makeLocationScannable } from '../../../../providers/location-scan/location-scan';
 
 /** Where the goods were found: the target warehouse and location of a line. */
 export const TARGET_PLACE = {

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { holdReadsOf } from './held-reads.mjs';
+import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
+import { openScanLab } from './scan-steps.mjs';
+import { openInboundList, scanCodes, tapDetailEntry, tapListHeader } from './inbound-steps.mjs';
+import { label, locationLabel, openTransferList, scannerTitled, transferDetail } from './transfer-steps.mjs';
+
+/** A journey on an app of its own, scanning by the keyboard wedge, closed once it ends. */
+function journey(name, run) {
+  test(name, async () => {
+    const app = await openApp({ debugSwitch: true });
+    try {
+      await run(app);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const editor = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
+const detailOf = (page, selector) => page.locator(`${selector} page-temp-list-detail`).last();
+
+async function useWedge(page) {
+  await openScanLab(page);
+  await page.locator('[data-test=lab-use-text]').click();
+}
+
+/**
+ * Scans the label through the field's scan button and confirms the form while the check's warehouse
+ * read is held; the read then lands, and the form closes.
+ */
+async function confirmWhileChecked(page, form, scanButton, code, save = '[data-test=detail-edit-save]') {
+  const warehouses = await holdReadsOf(page, 'WareHouse');
+  await scanButton.dispatchEvent('click');
+  await scanCodes(page, code);
+  await warehouses.held();
+  await page.locator('page-scanner-text').waitFor({ state: 'detached' });
+  await form.locator(save).click();
+  await warehouses.release();
+  await form.waitFor({ state: 'detached' });
+}
+
+/** The document's save, and the lines it sent. */
+async function savedLines(app, detail, kind = 'tableUpdate') {
+  const { page } = app;
+  await app.hook('clear-bodies');
+  await tapDetailEntry(page, detail, 'btn_save');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  return [saved.data[0].slaveJson].flat()[0][kind].data;
+}
+
+journey(
+  'an adjustment line confirmed while its scanned location is checked is saved with that location’s warehouse; a refused label changes nothing',
+  async (app) => {
+    const { page } = app;
+    await useWedge(page);
+    await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustListPage'));
+    await (await findRow(page.locator('page-warehouse-adjust-list').last(), 'AJ0001')).click();
+    const detail = detailOf(page, 'page-warehouse-adjust-detail');
+    await detail.locator('[data-test=detail-child-row]', { hasText: 'P0301' }).first().click();
+    const form = editor(page);
+    const location = form.locator('[data-field=locationId] input');
+    const scan = form.locator('[data-field=locationId] [data-test=widget-scan]');
+    await location.waitFor();
+    assert.equal(await location.inputValue(), 'L-02-01');
+
+    // a label the check refuses leaves the field as it was
+    await scan.click();
+    await scanCodes(page, JSON.stringify({ model: 'Location', data: { locationId: 'L-99-99', warehouseId: 'WH01' } }));
+    assert.match(await alertText(page), /无效库位：\[L-99-99\]/);
+    await tapAlertButton(page, '确定');
+    assert.equal(await location.inputValue(), 'L-02-01');
+
+    await confirmWhileChecked(page, form, scan, locationLabel('L-01-02', 'WH01', '原料仓'));
+    const line = (await savedLines(app, detail)).find((entry) => entry.itemCode === 'P0301');
+    assert.deepEqual([line.locationId, line.warehouseId, line.warehouseName], ['L-01-02', 'WH01', '原料仓']);
+  },
+);
+
+journey(
+  'an inbound line form confirmed while its scanned location is checked lights and keeps that location’s warehouse',
+  async (app) => {
+    const { page } = app;
+    const list = await openInboundList(page);
+    await tapListHeader(list, '新建');
+    assert.match(await alertText(page), /选择新建方式/);
+    await tapAlertButton(page, '继续');
+    const chooser = page.locator('ion-modal page-temp-list-choose').last();
+    await chooser.locator('[data-test=choose-row]', { hasText: 'M0202' }).first().click();
+    const form = editor(page);
+    const location = form.locator('[data-field=locationId] [data-test=tree-value]');
+    await location.waitFor();
+    assert.equal(await location.inputValue(), 'L-01-01');
+
+    await confirmWhileChecked(
+      page,
+      form,
+      form.locator('[data-field=locationId] [data-test=tree-scan]'),
+      locationLabel('L-02-01', 'WH02', '成品仓'),
+    );
+    const [light] = await bodiesOf(app, 'request/sendLightTagForInAndOut');
+    assert.deepEqual(light.data, [{ warehouseId: 'WH02', locationId: 'L-02-01', qty: '8' }]);
+  },
+);
+
+journey(
+  'a count line whose target location is confirmed while it is checked is saved with the target’s warehouse',
+  async (app) => {
+    const { page } = app;
+    await useWedge(page);
+    await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseCycleCheckListPage'));
+    await (await findRow(page.locator('page-warehouse-cycle-check-list').last(), 'CC0003')).click();
+    const detail = detailOf(page, 'page-warehouse-cycle-check-detail');
+    await detail.locator('[data-test=detail-child-row]', { hasText: 'A0003' }).first().click();
+    const form = editor(page);
+    await form.locator('[data-field=tOLocationId] input').waitFor();
+
+    await confirmWhileChecked(
+      page,
+      form,
+      form.locator('[data-field=tOLocationId] [data-test=widget-scan]'),
+      locationLabel('L-02-02', 'WH02', '成品仓'),
+    );
+    const line = (await savedLines(app, detail)).find((entry) => entry.itemCode === 'A0003');
+    assert.deepEqual([line.tOLocationId, line.toWarehouseId, line.toWarehouseName], ['L-02-02', 'WH02', '成品仓']);
+  },
+);
+
+journey(
+  'a self-service adjustment line picks its location in the line-side tree or scans it, and is saved with the checked warehouse',
+  async (app) => {
+    const { page } = app;
+    await useWedge(page);
+    await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustSelfListPage'));
+    await (await findRow(page.locator('page-warehouse-adjust-self-list').last(), 'AJ0004')).click();
+    const detail = detailOf(page, 'page-warehouse-adjust-self-detail');
+    await detail.locator('[data-test=detail-child-row]', { hasText: 'M0201' }).first().click();
+    const form = editor(page);
+    const location = form.locator('[data-field=locationId] [data-test=tree-value]');
+    await location.waitFor();
+    assert.equal(await location.inputValue(), 'L-02-01');
+
+    await confirmWhileChecked(
+      page,
+      form,
+      form.locator('[data-field=locationId] [data-test=tree-scan]'),
+      locationLabel('L-01-02', 'WH01', '原料仓'),
+    );
+    const line = (await savedLines(app, detail)).find((entry) => entry.itemCode === 'M0201');
+    assert.deepEqual([line.locationId, line.warehouseId, line.warehouseName], ['L-01-02', 'WH01', '原料仓']);
+  },
+);
+
+journey(
+  'a transfer imported by scan and confirmed while its scanned target is checked goes to the target’s warehouse',
+  async (app) => {
+    const { page } = app;
+    const list = await openTransferList(app, 'P');
+    await tapListHeader(list, '新建');
+    await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
+    await tapAlertButton(page, '继续');
+    await scannerTitled(page, '扫码调拨');
+    await scanCodes(page, label('StoreLocinfo', { itemCode: 'T0002', batchId: 'TB-201', qty: 7.5 }));
+    const form = page.locator('ion-modal page-temp-modal-field', { hasText: '导入内容确认' }).last();
+    await form.locator('[data-field=locationId] [data-test=tree-value]').waitFor();
+
+    await confirmWhileChecked(
+      page,
+      form,
+      form.locator('[data-field=locationId] [data-test=tree-scan]'),
+      locationLabel('PK-01', 'WH06', '包装仓'),
+      '[data-test=modal-field-save]',
+    );
+    const detail = transferDetail(page);
+    await detail.locator('[data-test=detail-child-row]', { hasText: 'T0002' }).waitFor({ state: 'attached' });
+    await scannerTitled(page, '扫码调拨');
+    await page.locator('page-scanner-text [data-test=scanner-text-close]').last().click();
+    await page.locator('page-scanner-text').waitFor({ state: 'detached' });
+    await detail.locator('[data-test=panel-btn_save]').click();
+    assert.match(await alertText(page), /保存成功/);
+    await tapAlertButton(page, '确定');
+    const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+    const [line] = [saved.data[0].slaveJson].flat()[0].tableCreate.data;
+    assert.deepEqual([line.fMLocationId, line.tOLocationId, line.tOWarehouseId], ['L-04-01', 'PK-01', 'WH06']);
+  },
+);
