@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { journey } from './own-app-journey.mjs';
 import { holdReadsOf } from './held-reads.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 import { openInboundList, scanCodes, tapDetailEntry, tapListHeader } from './inbound-steps.mjs';
-import { label, locationLabel, openTransferList, scannerTitled, transferDetail } from './transfer-steps.mjs';
-
-/** A journey on an app of its own, scanning by the keyboard wedge, closed once it ends. */
-function journey(name, run) {
-  test(name, async () => {
-    const app = await openApp({ debugSwitch: true });
-    try {
-      await run(app);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
-}
+import { locationLabel, saveScanImport, scanImportStock } from './transfer-steps.mjs';
 
 const editor = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
-const detailOf = (page, selector) => page.locator(`${selector} page-temp-list-detail`).last();
 
-async function useWedge(page) {
+/** Opens a document from its list page by its number, and one of its lines, by its item, in the row editor. */
+async function openLine(page, { list, docNo, item }) {
   await openScanLab(page);
   await page.locator('[data-test=lab-use-text]').click();
+  await page.evaluate((name) => window.qnDevTools.gotoPage(name), `${list}Page`);
+  const kebab = list.replace(/[A-Z]/g, (letter, at) => (at ? '-' : '') + letter.toLowerCase());
+  await (await findRow(page.locator(`page-${kebab}`).last(), docNo)).click();
+  const detail = page.locator(`page-${kebab.replace(/-list$/, '-detail')} page-temp-list-detail`).last();
+  await detail.locator('[data-test=detail-child-row]', { hasText: item }).first().click();
+  return { detail, form: editor(page) };
 }
 
 /**
@@ -58,12 +50,7 @@ journey(
   'an adjustment line confirmed while its scanned location is checked is saved with that location’s warehouse; a refused label changes nothing',
   async (app) => {
     const { page } = app;
-    await useWedge(page);
-    await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustListPage'));
-    await (await findRow(page.locator('page-warehouse-adjust-list').last(), 'AJ0001')).click();
-    const detail = detailOf(page, 'page-warehouse-adjust-detail');
-    await detail.locator('[data-test=detail-child-row]', { hasText: 'P0301' }).first().click();
-    const form = editor(page);
+    const { detail, form } = await openLine(page, { list: 'WarehouseAdjustList', docNo: 'AJ0001', item: 'P0301' });
     const location = form.locator('[data-field=locationId] input');
     const scan = form.locator('[data-field=locationId] [data-test=widget-scan]');
     await location.waitFor();
@@ -112,12 +99,7 @@ journey(
   'a count line whose target location is confirmed while it is checked is saved with the target’s warehouse',
   async (app) => {
     const { page } = app;
-    await useWedge(page);
-    await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseCycleCheckListPage'));
-    await (await findRow(page.locator('page-warehouse-cycle-check-list').last(), 'CC0003')).click();
-    const detail = detailOf(page, 'page-warehouse-cycle-check-detail');
-    await detail.locator('[data-test=detail-child-row]', { hasText: 'A0003' }).first().click();
-    const form = editor(page);
+    const { detail, form } = await openLine(page, { list: 'WarehouseCycleCheckList', docNo: 'CC0003', item: 'A0003' });
     await form.locator('[data-field=tOLocationId] input').waitFor();
 
     await confirmWhileChecked(
@@ -135,12 +117,7 @@ journey(
   'a self-service adjustment line picks its location in the line-side tree or scans it, and is saved with the checked warehouse',
   async (app) => {
     const { page } = app;
-    await useWedge(page);
-    await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustSelfListPage'));
-    await (await findRow(page.locator('page-warehouse-adjust-self-list').last(), 'AJ0004')).click();
-    const detail = detailOf(page, 'page-warehouse-adjust-self-detail');
-    await detail.locator('[data-test=detail-child-row]', { hasText: 'M0201' }).first().click();
-    const form = editor(page);
+    const { detail, form } = await openLine(page, { list: 'WarehouseAdjustSelfList', docNo: 'AJ0004', item: 'M0201' });
     const location = form.locator('[data-field=locationId] [data-test=tree-value]');
     await location.waitFor();
     assert.equal(await location.inputValue(), 'L-02-01');
@@ -160,14 +137,7 @@ journey(
   'a transfer imported by scan and confirmed while its scanned target is checked goes to the target’s warehouse',
   async (app) => {
     const { page } = app;
-    const list = await openTransferList(app, 'P');
-    await tapListHeader(list, '新建');
-    await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
-    await tapAlertButton(page, '继续');
-    await scannerTitled(page, '扫码调拨');
-    await scanCodes(page, label('StoreLocinfo', { itemCode: 'T0002', batchId: 'TB-201', qty: 7.5 }));
-    const form = page.locator('ion-modal page-temp-modal-field', { hasText: '导入内容确认' }).last();
-    await form.locator('[data-field=locationId] [data-test=tree-value]').waitFor();
+    const { form } = await scanImportStock(app, { itemCode: 'T0002', batchId: 'TB-201', qty: 7.5 });
 
     await confirmWhileChecked(
       page,
@@ -176,15 +146,7 @@ journey(
       locationLabel('PK-01', 'WH06', '包装仓'),
       '[data-test=modal-field-save]',
     );
-    const detail = transferDetail(page);
-    await detail.locator('[data-test=detail-child-row]', { hasText: 'T0002' }).waitFor({ state: 'attached' });
-    await scannerTitled(page, '扫码调拨');
-    await page.locator('page-scanner-text [data-test=scanner-text-close]').last().click();
-    await page.locator('page-scanner-text').waitFor({ state: 'detached' });
-    await detail.locator('[data-test=panel-btn_save]').click();
-    assert.match(await alertText(page), /保存成功/);
-    await tapAlertButton(page, '确定');
-    const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+    const saved = await saveScanImport(app, 'T0002');
     const [line] = [saved.data[0].slaveJson].flat()[0].tableCreate.data;
     assert.deepEqual([line.fMLocationId, line.tOLocationId, line.tOWarehouseId], ['L-04-01', 'PK-01', 'WH06']);
   },

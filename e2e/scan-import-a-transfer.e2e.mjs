@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf } from './list-steps.mjs';
 import { fakeCameraArgs } from './scan-steps.mjs';
-import { confirmAndClose, scanCodes, tapDetailEntry, tapListHeader } from './inbound-steps.mjs';
-import { label, locationLabel, openTransferList, scannerTitled, transferDetail } from './transfer-steps.mjs';
+import { confirmAndClose, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
+import { locationLabel, saveScanImport, scanImportStock, transferDetail } from './transfer-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -12,16 +12,8 @@ after(async () => app?.close());
 
 test('a transfer by the scan import of mode P takes the stock row of a batch label to a scanned target, and is committed', async () => {
   const { page } = app;
-  const list = await openTransferList(app, 'P');
-  await tapListHeader(list, '新建');
-  await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
-  await tapAlertButton(page, '继续');
-
-  await scannerTitled(page, '扫码调拨');
-  await scanCodes(page, label('StoreLocinfo', { itemCode: 'T0002', batchId: 'TB-201', qty: 7.5 }));
-  const form = page.locator('ion-modal page-temp-modal-field', { hasText: '导入内容确认' }).last();
+  const { list, form } = await scanImportStock(app, { itemCode: 'T0002', batchId: 'TB-201', qty: 7.5 });
   const location = form.locator('[data-field=locationId] [data-test=tree-value]');
-  await location.waitFor();
   assert.equal(await location.inputValue(), 'L-04-01');
   assert.equal(await form.locator('[data-field=qty] input').inputValue(), '7.5');
   // the target is scanned into the location, and part of the stock moved
@@ -34,17 +26,8 @@ test('a transfer by the scan import of mode P takes the stock row of a batch lab
   );
   await form.locator('[data-field=qty] input').fill('5');
   await form.locator('[data-test=modal-field-save]').click();
-  const detail = transferDetail(page);
-  await detail.locator('[data-test=detail-child-row]', { hasText: 'T0002' }).waitFor({ state: 'attached' });
-  await scannerTitled(page, '扫码调拨');
-  await page.locator('page-scanner-text [data-test=scanner-text-close]').last().click();
-  await page.locator('page-scanner-text').waitFor({ state: 'detached' });
-
-  await detail.locator('[data-test=panel-btn_save]').click();
-  assert.match(await alertText(page), /保存成功/);
-  await tapAlertButton(page, '确定');
+  const saved = await saveScanImport(app, 'T0002');
   await page.locator('page-warehouse-transfer-detail').waitFor({ state: 'detached' });
-  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
   const docNo = saved.data[0].masterJson.data[0].docNo ?? '';
   const row = list.locator('[data-test=list-row]', { hasText: /TRA\d+/ }).first();
   await row.waitFor();

@@ -1,5 +1,7 @@
 /** Steps of the transfer journeys, shared by their files. */
 import { openScanLab } from './scan-steps.mjs';
+import { scanCodes, tapListHeader } from './inbound-steps.mjs';
+import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 
 export const transferList = (page) => page.locator('page-warehouse-transfer-list').last();
 export const transferDetail = (page) => page.locator('page-warehouse-transfer-detail page-temp-list-detail').last();
@@ -22,6 +24,41 @@ export async function openTransferList(app, scanOrder, scanner = 'text') {
   const list = transferList(page);
   await list.locator('[data-test=list-row]', { hasText: 'TF2606001' }).first().waitFor();
   return list;
+}
+
+/**
+ * A new transfer by the scan import of mode P, a stock label scanned into it: resolves with the
+ * confirmation form of the stock row, once it shows the row's location.
+ */
+export async function scanImportStock(app, stock) {
+  const { page } = app;
+  const list = await openTransferList(app, 'P');
+  await tapListHeader(list, '新建');
+  await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
+  await tapAlertButton(page, '继续');
+  await scannerTitled(page, '扫码调拨');
+  await scanCodes(page, label('StoreLocinfo', stock));
+  const form = page.locator('ion-modal page-temp-modal-field', { hasText: '导入内容确认' }).last();
+  await form.locator('[data-field=locationId] [data-test=tree-value]').waitFor();
+  return { list, form };
+}
+
+/**
+ * After the import form of `item` is confirmed: its line on the document, the scanner that opened again
+ * closed, and the document saved; resolves with the save's body.
+ */
+export async function saveScanImport(app, item) {
+  const { page } = app;
+  const detail = transferDetail(page);
+  await detail.locator('[data-test=detail-child-row]', { hasText: item }).waitFor({ state: 'attached' });
+  await scannerTitled(page, '扫码调拨');
+  await page.locator('page-scanner-text [data-test=scanner-text-close]').last().click();
+  await page.locator('page-scanner-text').waitFor({ state: 'detached' });
+  await detail.locator('[data-test=panel-btn_save]').click();
+  await page.locator('ion-alert', { hasText: '保存成功' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  return saved;
 }
 
 /** Waits until the detail page has played the given number of voice prompts, the last one the given word. */
