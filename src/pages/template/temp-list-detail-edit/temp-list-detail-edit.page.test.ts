@@ -5,6 +5,7 @@ import { createFakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { openedPageProviders, pressButton, recordingView, RecordingView, settle } from '../support/page-testing';
 import { TempListDetailEditPage } from './temp-list-detail-edit.page';
+import { scanLocationField, LINE_PLACE, type ScannedPlace } from '../../../providers/location-scan/location-scan';
 
 describe('TempListDetailEditPage', () => {
   let view: RecordingView;
@@ -113,6 +114,27 @@ describe('TempListDetailEditPage', () => {
     await Promise.all([page.btnSave(), page.btnSave()]);
     expect(hooked).toHaveLength(1);
     expect(view.closes).toHaveLength(1);
+  });
+
+  it('a save tapped while a scanned location is checked closes once it is, with the checked place whole', async () => {
+    const page = await open(lines(), {
+      row: { itemCode: 'A', qty: '2', locationId: 'L0' },
+      config: { pageType: 'update' },
+    });
+    let answer!: (place: ScannedPlace) => void;
+    const services = {
+      dataWork: { fnScanWarehouseAndLocation: () => new Promise<ScannedPlace>((resolve) => (answer = resolve)) },
+      alerts: { showAlert: () => undefined },
+      logger: { error: () => undefined },
+    };
+    const label = JSON.stringify({ model: 'Location', data: { locationId: 'L1', warehouseId: 'WH01' } });
+    scanLocationField(services, label, page.tempRow, LINE_PLACE);
+    const saving = page.btnSave();
+    await settle();
+    expect(view.closes).toEqual([]);
+    answer({ locationId: 'L1', warehouseId: 'WH01', warehouseName: '原料仓' });
+    await saving;
+    expect(view.closes[0].data).toMatchObject({ locationId: 'L1', warehouseId: 'WH01', warehouseName: '原料仓' });
   });
 
   it('a read-only row offers its save, which gives the row back unchanged without checking it', async () => {

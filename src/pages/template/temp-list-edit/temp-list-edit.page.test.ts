@@ -8,6 +8,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { holdReplies, openedPageProviders, recordingView, RecordingView, settle } from '../support/page-testing';
 import { ListEditParams } from './list-edit.types';
 import { TempListEditPage } from './temp-list-edit.page';
+import { LINE_PLACE, scanLocationField, type ScannedPlace } from '../../../providers/location-scan/location-scan';
 
 function table(): DataResource {
   const t = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
@@ -86,6 +87,23 @@ describe('TempListEditPage', () => {
     page.onValue(5, 'qty', page.listRow[1]);
     await page.btnSave();
     expect([order.curRow['totalQty'], order.curRow['totalAmount']]).toEqual(totals);
+  });
+
+  it('a confirm while a row’s scanned location is checked gives the rows back once it is, its place whole', async () => {
+    const { page } = open({ table: table(), list: rows(), config: { syncEnabled: false } });
+    let answer!: (place: ScannedPlace) => void;
+    const services = {
+      dataWork: { fnScanWarehouseAndLocation: () => new Promise<ScannedPlace>((resolve) => (answer = resolve)) },
+      alerts: { showAlert: () => undefined },
+      logger: { error: () => undefined },
+    };
+    scanLocationField(services, JSON.stringify({ data: { locationId: 'L1' } }), page.listRow[1], LINE_PLACE);
+    const saving = page.btnSave();
+    await settle();
+    expect(view.closes).toEqual([]);
+    answer({ locationId: 'L1', warehouseId: 'WH01', warehouseName: '原料仓' });
+    await saving;
+    expect((view.closes[0].data as TableRow[])[1]).toMatchObject({ locationId: 'L1', warehouseId: 'WH01' });
   });
 
   it('leaves the opener rows alone without sync, and a true save callback keeps the page open', async () => {

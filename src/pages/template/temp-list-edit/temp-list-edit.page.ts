@@ -24,6 +24,7 @@ import { injectPageContext } from '../support/page-context';
 import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { changedKeys } from '../temp-list-detail/detail-children';
+import { locationChecked } from '../../../providers/location-scan/location-scan';
 import {
   ListEditApi,
   ListEditButton,
@@ -302,6 +303,8 @@ export class TempListEditPage implements OnInit {
   }
 
   private async saveSteps(hold: ActionHold): Promise<void> {
+    // scanned places still being checked are confirmed once they are, whole
+    await Promise.all(this.listRow.map((row) => locationChecked(row)));
     // an empty group has no row whose check could pass, so there is nothing to save
     if (this.config.needCheck && this.pageData.currentGroup && !this.listRow.length) return;
     if (this.config.needCheck && !(await this.doCheckRow())) return;
