@@ -3,6 +3,7 @@ import { journey } from './own-app-journey.mjs';
 import { holdReadsOf } from './held-reads.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
 import { openInboundList, scanCodes, tapDetailEntry, tapListHeader } from './inbound-steps.mjs';
 import { locationLabel, saveScanImport, scanImportStock } from './transfer-steps.mjs';
 
@@ -114,7 +115,7 @@ journey(
 );
 
 journey(
-  'a self-service adjustment line picks its location in the line-side tree or scans it, and is saved with the checked warehouse',
+  'a self-service adjustment line scanned into its line-side location tree and confirmed while the scan is checked is saved with the checked warehouse',
   async (app) => {
     const { page } = app;
     const { detail, form } = await openLine(page, { list: 'WarehouseAdjustSelfList', docNo: 'AJ0004', item: 'M0201' });
@@ -130,6 +131,19 @@ journey(
     );
     const line = (await savedLines(app, detail)).find((entry) => entry.itemCode === 'M0201');
     assert.deepEqual([line.locationId, line.warehouseId, line.warehouseName], ['L-01-02', 'WH01', '原料仓']);
+
+    // the tree opens on the line-side warehouses
+    await detail.locator('[data-test=detail-child-row]', { hasText: 'M0201' }).first().click();
+    await editor(page).locator('[data-field=locationId] [data-test=tree-open]').click();
+    await page.locator('ion-modal [data-test=tree-modal]').waitFor();
+    await waitUntil(
+      'a read of the line-side warehouses',
+      async () =>
+        (await bodiesOf(app, 'mobile/common/read')).some(
+          (body) => body.ModelName === 'WareHouse' && body.pageModule === 'SelfWareHouse',
+        ),
+      { page },
+    );
   },
 );
 
