@@ -4,6 +4,8 @@ import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** Another build of the app (its browser folder), measured in the same rounds for a side-by-side ratio. */
+const BASELINE = process.env.BENCH_COLD_START_BASELINE;
 /** The app may take at most this many times the time of its login screen made of the framework alone. */
 const TARGET = 1.2;
 
@@ -50,7 +52,13 @@ export async function run() {
   const app = createDemoServer({ appDir: builtApp('app').browser });
   const blank = createDemoServer({ appDir: builtApp('bench-blank').browser });
   const form = createDemoServer({ appDir: builtApp('bench-login-form').browser });
-  const [appUrl, blankUrl, formUrl] = await Promise.all([app.listen(0), blank.listen(0), form.listen(0)]);
+  const baseline = BASELINE ? createDemoServer({ appDir: BASELINE }) : undefined;
+  const [appUrl, blankUrl, formUrl, baselineUrl] = await Promise.all([
+    app.listen(0),
+    blank.listen(0),
+    form.listen(0),
+    baseline?.listen(0),
+  ]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -61,22 +69,38 @@ export async function run() {
   const appTimes = [];
   const blankTimes = [];
   const formTimes = [];
+  const baselineTimes = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       blankTimes.push(await measure(browser, blankUrl, BLANK_READY));
       appTimes.push(await measure(browser, appUrl, BUTTON_READY, { prepare: agreed, arg: LOGIN_BUTTON }));
       formTimes.push(await measure(browser, formUrl, BUTTON_READY, { arg: FORM_BUTTON }));
+      if (baselineUrl) {
+        baselineTimes.push(await measure(browser, baselineUrl, BUTTON_READY, { prepare: agreed, arg: LOGIN_BUTTON }));
+      }
     }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blank.close(), form.close()]);
+    await Promise.all([app.close(), blank.close(), form.close(), baseline?.close()]);
   }
   const a = median(appTimes);
   const b = median(blankTimes);
   const f = median(formTimes);
+  const side = baselineTimes.length ? median(baselineTimes) : undefined;
   return {
     name: 'cold start',
     rows: [
+      ...(side === undefined
+        ? []
+        : [
+            {
+              measure: 'cold start, the app against the baseline build, in the same rounds',
+              ratio: ratioOf(a, side),
+              app: `${a.toFixed(0)} ms`,
+              baseline: `${side.toFixed(0)} ms`,
+              'baseline against its login screen made of the framework alone': ratioOf(side, f),
+            },
+          ]),
       {
         measure: 'cold start, navigation start to an interactive login button',
         ratio: ratioOf(a, b),

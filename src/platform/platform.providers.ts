@@ -54,8 +54,8 @@ import { BrowserCookieJar } from './session-cookie/browser-cookie-jar';
 import { SESSION_COOKIE } from './session-cookie/session-cookie.port';
 import { GESTURE_PORT } from './gestures/gesture.port';
 import { HammerGestures } from './gestures/lazy-hammer-gestures';
-import { BrowserCameraScanner } from './camera/browser-camera-scanner';
-import { CAMERA_SCANNER } from './camera/camera.port';
+import { CAMERA_SCANNER, CameraScannerPort } from './camera/camera.port';
+import { lazyPort } from './lazy-port/lazy-port';
 import { BrowserCapture } from './capture/browser-capture';
 import { CAPTURE_PORT } from './capture/capture.port';
 import { AUDIO_PORT } from './audio/audio.port';
@@ -109,7 +109,14 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: APP_URL, useClass: PageAddressUrl },
     { provide: SESSION_COOKIE, useClass: BrowserCookieJar },
     { provide: GESTURE_PORT, useClass: HammerGestures },
-    { provide: CAMERA_SCANNER, useClass: BrowserCameraScanner },
+    // the camera's code loads with the first scan
+    {
+      provide: CAMERA_SCANNER,
+      useFactory: () =>
+        lazyPort<CameraScannerPort>(
+          async () => new (await import('./camera/browser-camera-scanner')).BrowserCameraScanner(),
+        ),
+    },
     { provide: CAPTURE_PORT, useClass: BrowserCapture },
     { provide: AUDIO_PORT, useClass: BrowserAudio },
     { provide: BLUETOOTH_SERIAL, useClass: UnavailableBluetoothSerial },
