@@ -1,7 +1,7 @@
 import { CONTROL_FLOWS } from '../control-flow/control-flows';
 import { Injectable, inject } from '@angular/core';
 import { PageDelegateFactory } from '../../navigation/page-delegate';
-import { currentPage } from '../../navigation/page-life';
+import { currentPage, type PageLife } from '../../navigation/page-life';
 import { ViewHandle } from '../../navigation/view-handle';
 import {
   ActionSheetSpec,
@@ -18,8 +18,10 @@ import {
   ToastSpec,
 } from './overlay.port';
 import type { OverlayControllers } from './ionic-controllers';
+import { IONIC_BASE, OverlayOrder } from './overlay-order';
 
 interface IonOverlayElement extends HTMLElement {
+  overlayIndex?: number;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss<T>(): Promise<OverlayResult<T>>;
@@ -57,6 +59,7 @@ export class IonicOverlay implements OverlayPort {
   private readonly leavingLoadings = new Set<Promise<void>>();
   private readonly defined = new Map<OverlayKind, Promise<void>>();
   private loadedControllers?: Promise<OverlayControllers>;
+  private readonly order = new OverlayOrder<IonOverlayElement>();
 
   /** The controllers' chunk, loaded with the first overlay (tried again after a failed load). */
   private controllers(): Promise<OverlayControllers> {
@@ -156,9 +159,10 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async loading(spec: LoadingSpec): Promise<OverlayRef> {
+    const page = currentPage();
     const controllers = await this.define('loading');
     const element = (await controllers.loading.create({ ...spec })) as unknown as IonOverlayElement;
-    const shown = this.present('loading', element);
+    const shown = this.present('loading', element, undefined, page);
     const entered: Promise<unknown> = shown.then(
       () => this.enteringLoadings.delete(entered),
       () => this.enteringLoadings.delete(entered),
@@ -229,15 +233,48 @@ export class IonicOverlay implements OverlayPort {
     return handle;
   }
 
-  /** `leaving` tells whether the page shown closed itself already. */
+  /** `leaving` tells whether the page shown closed itself already; `page` asked for a loading overlay. */
   private async present<T>(
     kind: OverlayKind,
     element: IonOverlayElement,
     leaving?: () => boolean,
+    page?: PageLife,
   ): Promise<OverlayRef<T>> {
-    await element.present();
+    this.place(kind, element, page);
+    await element.present().catch((error: unknown) => {
+      this.order.gone(element);
+      throw error;
+    });
     const ref = this.refOf<T>(kind, element);
     return leaving ? { ...ref, isClosing: leaving } : ref;
+  }
+
+  /**
+   * Gives the overlay its place in the one order, before it shows: its stacking index, and its element
+   * before the one above it, so that the framework's own top overlay (its focus, its back button) is the
+   * one on top.
+   */
+  private place(kind: OverlayKind, element: IonOverlayElement, page?: PageLife): void {
+    if (kind === 'toast') return;
+    const place =
+      kind === 'loading' ? this.order.loading(element, this.dialogueOf(page)) : this.order.dialogue(element);
+    const above = this.order.above(element);
+    if (above?.parentNode) above.parentNode.insertBefore(element, above);
+    // set after the move, which gives the element an index of the framework's
+    element.overlayIndex = place - IONIC_BASE[kind];
+    const gone = () => this.order.gone(element);
+    void element.onDidDismiss().then(gone, gone);
+  }
+
+  /** The dialogue the page is shown in, if it is shown in one. */
+  private dialogueOf(page?: PageLife): IonOverlayElement | undefined {
+    if (!page) return undefined;
+    return this.order
+      .shown()
+      .reverse()
+      .find((overlay) =>
+        [...overlay.querySelectorAll('.ion-page')].some((host) => this.delegates.pageOf(host)?.life === page),
+      );
   }
 
   /**
