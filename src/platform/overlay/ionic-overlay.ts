@@ -41,6 +41,14 @@ const ELEMENTS: Record<OverlayKind, () => Promise<{ defineCustomElement(): void 
   popover: () => import('@ionic/core/components/ion-popover.js'),
 };
 
+/** What each dialogue tells as it is about to show. */
+const FRAMEWORK_DIALOGUES: ReadonlyArray<[string, OverlayKind]> = [
+  ['ionAlertWillPresent', 'alert'],
+  ['ionActionSheetWillPresent', 'actionSheet'],
+  ['ionPopoverWillPresent', 'popover'],
+  ['ionModalWillPresent', 'modal'],
+];
+
 const TOAST_MS = 2000;
 /** Longest an alert waits for loading overlays to come in or go. */
 const LOADING_SETTLE_MS = 3000;
@@ -60,6 +68,16 @@ export class IonicOverlay implements OverlayPort {
   private readonly defined = new Map<OverlayKind, Promise<void>>();
   private loadedControllers?: Promise<OverlayControllers>;
   private readonly order = new OverlayOrder<IonOverlayElement>();
+
+  constructor() {
+    // the dialogues the framework opens itself (a select's choices) take their place in the order too
+    if (typeof document === 'undefined') return;
+    for (const [event, kind] of FRAMEWORK_DIALOGUES)
+      document.addEventListener(event, (shown) => {
+        const element = shown.target as IonOverlayElement;
+        if (!this.order.has(element)) this.place(kind, element);
+      });
+  }
 
   /** The controllers' chunk, loaded with the first overlay (tried again after a failed load). */
   private controllers(): Promise<OverlayControllers> {

@@ -27,6 +27,11 @@ export class OverlayOrder<T> {
     return this.put(overlay, (under ?? FLOOR) + 1);
   }
 
+  /** Whether `overlay` has its place already. */
+  has(overlay: T): boolean {
+    return this.places.has(overlay);
+  }
+
   /** The overlay that stands right above `overlay`, if any. */
   above(overlay: T): T | undefined {
     const place = this.places.get(overlay);
