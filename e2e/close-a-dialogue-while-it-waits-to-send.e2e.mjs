@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
-import { holdReadsOf } from './held-reads.mjs';
 import { watchLeaving } from './left-page-steps.mjs';
 import { settled, trackRequests } from './tile-steps.mjs';
-import { entry, openAssetUpkeeps } from './upkeep-steps.mjs';
+import { openAssetUpkeeps, openEntryWhileRecordsLoad } from './upkeep-steps.mjs';
 
 // A 2×2 PNG, as the camera would deliver it.
 const PNG = Buffer.from(
@@ -77,11 +76,7 @@ test('an upkeep entry closed with ✕ while its 处理 waits for the records tel
   withApp(async (app) => {
     const { page } = app;
     const view = await openAssetUpkeeps(page);
-    const records = await holdReadsOf(page, 'InspectRecord');
-    await view.locator('[data-test=plan-row]', { hasText: 'WX0005' }).click();
-    const detail = entry(page);
-    await records.held();
-    const save = detail.locator('[data-test=left-right-save]', { hasText: '处理' });
+    const { records, detail, save } = await openEntryWhileRecordsLoad(page, view, 'WX0005');
     await save.click();
 
     const leaving = await watchLeaving(app);
