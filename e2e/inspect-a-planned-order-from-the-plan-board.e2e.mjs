@@ -1,23 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, openMenu, tapAlertButton } from './list-steps.mjs';
-import { chooseSelectOption } from './receipt-steps.mjs';
+import { bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { bench, board, judgeThePatrol, openPlanBoard, openPlannedPatrol, saveRated } from './plan-board-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const board = (page) => page.locator('page-quality-inspection-plan-list');
-const bench = (page) => page.locator('page-quality-inspection-plan-views');
-
 test('a planned patrol without an order gets one, is inspected on the workbench and the board reads again', async () => {
   const { page } = app;
   await app.hook('user-config', 'key=IQCMODE&value=1');
   // the home tile of first-article and patrol inspections opens the board
-  await openMenu(page, '_OBJ_MENU_755', '[data-test=plan-device]');
-  const devices = board(page).locator('[data-test=plan-device]');
-  await devices.nth(3).waitFor();
+  const devices = await openPlanBoard(page);
   // plain device numbers first, then the others as they come; a device text split at its blank
   assert.deepEqual(await devices.evaluateAll((all) => all.map((each) => each.dataset.code)), [
     '12',
@@ -30,12 +25,7 @@ test('a planned patrol without an order gets one, is inspected on the workbench 
   assert.equal(read.startTime, read.endTime);
   assert.deepEqual(read.searchParam, []);
 
-  await devices.nth(1).click();
-  const rows = board(page).locator('[data-test=plan-row]');
-  await rows.nth(1).waitFor();
-  await rows.nth(1).click();
-  await page.locator('ion-alert', { hasText: '该明细缺少有效质检单号,是否生成检验单?' }).waitFor();
-  await tapAlertButton(page, '确定');
+  await openPlannedPatrol(page, devices);
   const [create] = await bodiesOf(app, 'request/batchCreateIacOrder');
   assert.equal(create.data[0].docType, '42');
   assert.match(create.data[0].inspectPlanTime, /^\d{4}-\d{2}-\d{2} 10:30:00$/);
@@ -43,25 +33,10 @@ test('a planned patrol without an order gets one, is inspected on the workbench 
   const groups = bench(page).locator('[data-test=bench-group]');
   await groups.nth(1).waitFor();
   assert.deepEqual(await groups.locator('ion-label div').allTextContents(), ['外观', '壁厚']);
-  await bench(page).locator('[data-test=bench-pass-all]').click();
-  await groups.nth(0).and(page.locator('[data-check="1"]')).waitFor();
-  await groups.nth(1).click();
-  await bench(page)
-    .locator('[data-test=bench-row]')
-    .nth(1)
-    .locator('[data-test=row-head]', { hasText: '壁厚' })
-    .waitFor();
-  const values = bench(page).locator('[data-test=bench-row] [data-test=rule-input] input');
-  await values.nth(0).fill('2.05');
-  await values.nth(1).fill('2.2');
-  await groups.nth(1).and(page.locator('[data-check="2"]')).waitFor();
+  await judgeThePatrol(page);
 
   await app.hook('clear-bodies');
-  await bench(page).locator('[data-test=bench-save]').click();
-  const head = page.locator('ion-modal page-temp-list-detail-edit');
-  await chooseSelectOption(page, head, 'ratingScale', 'C');
-  await head.locator('[data-test=detail-edit-save]', { hasText: '检验' }).click();
-  await tapAlertButton(page, '确定');
+  await saveRated(page, 'C');
   await tapAlertButton(page, '是');
   await bench(page).waitFor({ state: 'detached' });
   await board(page).locator('[data-test=plan-row].done', { hasText: '巡检' }).waitFor();

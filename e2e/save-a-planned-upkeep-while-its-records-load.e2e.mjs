@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { holdReadsOf } from './held-reads.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { entry, enterResult, openAssetUpkeeps } from './upkeep-steps.mjs';
+import { enterResult, openAssetUpkeeps, openEntryWhileRecordsLoad } from './upkeep-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -13,12 +12,7 @@ test('an upkeep saved and given a record while its records still load judges eve
   const { page } = app;
   const view = await openAssetUpkeeps(page);
 
-  const records = await holdReadsOf(page, 'InspectRecord');
-  await view.locator('[data-test=plan-row]', { hasText: 'WX0005' }).click();
-  const detail = entry(page);
-  await records.held();
-  const save = detail.locator('[data-test=left-right-save]', { hasText: '处理' });
-  await save.waitFor();
+  const { records, detail, save } = await openEntryWhileRecordsLoad(page, view, 'WX0005');
   await detail.locator('[data-test=plan-items]', { hasText: '加载中…' }).waitFor();
 
   // a record added and the save tapped while the records are on their way

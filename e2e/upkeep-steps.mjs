@@ -1,4 +1,5 @@
 /** Steps of the maintenance plan journeys, shared by their files. */
+import { holdReadsOf } from './held-reads.mjs';
 import { typeField } from './detail-steps.mjs';
 import { home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -26,4 +27,15 @@ export async function enterResult(page, detail, index, result) {
   await typeField(editor, 'inspectResult', result);
   await editor.locator('[data-test=detail-edit-save]').click();
   await editor.waitFor({ state: 'detached' });
+}
+
+/** Opens the plan's entry `docNo` with its records held: its 处理 shows while they are on their way. */
+export async function openEntryWhileRecordsLoad(page, view, docNo) {
+  const records = await holdReadsOf(page, 'InspectRecord');
+  await view.locator('[data-test=plan-row]', { hasText: docNo }).click();
+  const detail = entry(page);
+  await records.held();
+  const save = detail.locator('[data-test=left-right-save]', { hasText: '处理' });
+  await save.waitFor();
+  return { records, detail, save };
 }

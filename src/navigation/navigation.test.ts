@@ -7,6 +7,7 @@ import { PageParams } from './page-params';
 import { PAGE_LOADERS, PAGE_TABLE, PageRegistry } from './page-registry';
 import { PUSH_FLOW, type PushFlow } from './push-flow.port';
 import { ViewHandle } from './view-handle';
+import { startFlow } from '../platform/control-flow/control-flow';
 
 @Component({ selector: 'test-sample', template: '' })
 class SamplePage {}
@@ -349,6 +350,53 @@ describe('PageDelegateFactory', () => {
       // what it does because it closes may still send
       'destroy own sends',
     ]);
+  });
+});
+
+describe('what a dialogue still asks for once it has gone', () => {
+  it.each<[string, 'its own tap' | 'another tap' | 'the back button', 'itself' | 'opener']>([
+    // what closed the dialogue while a tap's flow was under way, and whose the rest of that flow is
+    ['a save that goes back, then refreshes its opener', 'its own tap', 'opener'],
+    ["a chooser's choice, then applied to its opener", 'its own tap', 'opener'],
+    ['a save waiting for an upload when the form is closed with 取消', 'another tap', 'itself'],
+    ['a 处理 waiting for the records when its entry is closed with ✕', 'another tap', 'itself'],
+    ['a save waiting for an upload when the form is closed by the back button', 'the back button', 'itself'],
+  ])('%s: asks as %s', async (_name, closer, owner) => {
+    const opener = new PageLife();
+    const container = document.body.appendChild(document.createElement('ion-modal'));
+    const leaves = () => host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    let handle!: ViewHandle;
+    const factory = TestBed.inject(PageDelegateFactory);
+    const delegate = factory.create(
+      () => (handle = new ViewHandle('modal', async () => (leaves(), true))),
+      undefined,
+      opener,
+    );
+    const host = (await delegate.attachViewToDom(container, SamplePage, {}, ['ion-page'])) as HTMLElement;
+    const dialogue = factory.pageOf(host)!.life;
+    let waits!: Promise<unknown>;
+    let goOn!: () => void;
+    const landed = new Promise<void>((resolve) => (goOn = resolve));
+    let asked: Promise<PageLife | undefined> | undefined;
+    dialogue.run(() =>
+      startFlow({ key: 'confirm' }, () => {
+        waits = dialogue.whileOpen(new Promise(() => undefined));
+        if (closer === 'its own tap') void handle.dismiss({ result: 'ok' });
+        asked = landed.then(() => currentPage());
+      }),
+    );
+    if (closer === 'another tap') dialogue.run(() => startFlow({ key: 'cancel' }, () => void handle.dismiss()));
+    if (closer === 'the back button') leaves();
+    goOn();
+    const acting = await asked;
+    await delegate.removeViewFromDom(container, host);
+    container.remove();
+    expect([acting === opener ? 'opener' : acting === dialogue ? 'itself' : 'none', acting?.refusesRequests]).toEqual([
+      owner,
+      owner === 'itself',
+    ]);
+    // its own waits end with it either way
+    await expect(waits).rejects.toBeInstanceOf(PageLeftError);
   });
 });
 

@@ -111,7 +111,7 @@ export class PageDelegateFactory {
       parent,
     });
     const leave = new PageLeave();
-    const life = new PageLife(opener, handle.kind === 'modal' || handle.kind === 'popover');
+    const life = new PageLife(opener);
     // the flow that closes it goes on as its opener's
     handle.onClosing = () => life.closedBy();
     // what the page registers while it is built and first checked is given back when it leaves;

@@ -81,21 +81,6 @@ describe('the rest of the flow that closed a page', () => {
   });
 });
 
-it.each<[string, boolean, boolean, 'itself' | 'opener']>([
-  // a dialogue or a pushed page, whether its opener is left too, and whose what it asks for later is
-  ['a filter read a moment after its menu closed', true, false, 'opener'],
-  ['a dialogue over a page left too', true, true, 'opener'],
-  ['a timer of a pushed page left by the back button', false, false, 'itself'],
-])('%s asks as the page it was opened from, or as itself', (_name, dialogue, openerLeft, owner) => {
-  const opener = new PageLife();
-  const page = new PageLife(opener, dialogue);
-  page.end();
-  if (openerLeft) opener.end();
-  const acting = page.run(() => currentPage());
-  expect(acting).toBe(owner === 'opener' ? opener : page);
-  expect(acting?.refusesRequests).toBe(owner === 'itself' || openerLeft);
-});
-
 describe('callbacks kept to their page', () => {
   const pageOfCall = (callback: () => PageLife | undefined, caller?: PageLife) =>
     caller ? caller.run(callback) : callback();

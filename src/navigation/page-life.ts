@@ -22,8 +22,8 @@ export class PageLeftError extends CancelledError {
  * it waits on ends with `PageLeftError` or as a dropped read, and what it asks for (a dialogue, a page,
  * a request) is refused. The flow that closed it (a save that goes back, a choice made, a menu's entry)
  * goes on as the page it was opened from: its rest is that page's, refused only once that one is left.
- * A dialogue (a modal or popover page) hands all it still asks for so: what it does once it has gone
- * (a filter read a moment after the menu closed) is for the page under it.
+ * Nothing else is handed on: a dialogue the user dismissed (its 取消 or ✕, the back button, the backdrop)
+ * sends nothing it was still waiting to send, whatever kind of page it is.
  */
 export class PageLife {
   readonly zone?: Zone;
@@ -36,8 +36,6 @@ export class PageLife {
   constructor(
     /** The page it was opened from (pushed over, or asked for as a dialogue), if any. */
     readonly opener?: PageLife,
-    /** A modal or popover page, which hands all it still asks for to its opener once it is left. */
-    readonly dialogue = false,
     parent: Zone | undefined = typeof Zone === 'undefined' ? undefined : Zone.current,
   ) {
     this.zone = parent?.fork({ name: PAGE_ZONE, properties: { [LIFE_PROPERTY]: this } });
@@ -128,20 +126,10 @@ export function placeHere(): PagePlace {
 }
 
 /**
- * The page code at `place` asks as (for a dialogue, a page, a request): its own, or, once it was left,
- * the page it was opened from when it is a dialogue or `place`'s flow closed it.
+ * The page code at `place` acts for (what it asks for, a dialogue, a page, a request, and what it waits
+ * on): its own, or, once `place`'s flow closed it by finishing, the page it was opened from.
  */
 export function actingPage({ page, flow }: PagePlace): PageLife | undefined {
-  let at = page;
-  while (at?.left && at.opener && (at.dialogue || at.wasClosedBy(flow))) at = at.opener;
-  return at;
-}
-
-/**
- * The page a wait begun at `place` waits for: its own, or, once `place`'s flow closed it, the page it was
- * opened from. A dialogue's own waits end with it.
- */
-export function waitingPage({ page, flow }: PagePlace): PageLife | undefined {
   let at = page;
   while (at?.left && at.opener && at.wasClosedBy(flow)) at = at.opener;
   return at;

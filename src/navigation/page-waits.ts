@@ -1,4 +1,4 @@
-import { PageLeftError, placeHere, waitingPage, type PageLife, type PagePlace } from './page-life';
+import { PageLeftError, placeHere, actingPage, type PageLife, type PagePlace } from './page-life';
 
 const viewPages = new WeakMap<object, PagePlace>();
 
@@ -29,7 +29,7 @@ export class PagesOfAWait {
 
   /** Whether one of its pages still lives (or it has none). */
   get open(): boolean {
-    return !this.places.length || this.places.some((place) => !waitingPage(place)?.left);
+    return !this.places.length || this.places.some((place) => !actingPage(place)?.left);
   }
 
   /** Settles as `wait` does while one of its pages lives; rejects with `PageLeftError` once all are left. */

@@ -8,7 +8,6 @@ const WHY = {
   overlay: 'read under the loading overlay of the action that asked: nothing else is tapped until it answers',
   scan: "a scan's own read: the scan loop takes the next code only once it has answered",
   ownTable: 'a table made for each read: no newer read of it comes',
-  noTable: 'a file read from the device, no table or report',
 } as const;
 
 /** Reviewed handlers whose read no newer read drops. */
@@ -40,7 +39,6 @@ export const DROPPED_READS_REVIEWED: Record<string, string> = {
   'src/providers/com-service/record-action/record-service.ts start catch': WHY.once,
   'src/providers/data-work/table-reads.ts webReadList catch': WHY.ownTable,
   'src/providers/data-work/user-schemes.ts getDefaultScheme catch': WHY.ownTable,
-  'src/providers/request/file-transfer.ts upload catch': WHY.noTable,
 };
 
 /** Handlers that still tell a read a newer one replaced as a failure, each with what it does then. */

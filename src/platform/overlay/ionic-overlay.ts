@@ -1,7 +1,7 @@
 import { CONTROL_FLOWS } from '../control-flow/control-flows';
 import { Injectable, inject } from '@angular/core';
 import { PageDelegateFactory } from '../../navigation/page-delegate';
-import { currentPage } from '../../navigation/page-life';
+import { currentPage, type PageLife } from '../../navigation/page-life';
 import { ViewHandle } from '../../navigation/view-handle';
 import {
   ActionSheetSpec,
@@ -18,8 +18,10 @@ import {
   ToastSpec,
 } from './overlay.port';
 import type { OverlayControllers } from './ionic-controllers';
+import { IONIC_BASE, OverlayOrder } from './overlay-order';
 
 interface IonOverlayElement extends HTMLElement {
+  overlayIndex?: number;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss<T>(): Promise<OverlayResult<T>>;
@@ -39,6 +41,14 @@ const ELEMENTS: Record<OverlayKind, () => Promise<{ defineCustomElement(): void 
   popover: () => import('@ionic/core/components/ion-popover.js'),
 };
 
+/** What each dialogue tells as it is about to show. */
+const FRAMEWORK_DIALOGUES: ReadonlyArray<[string, OverlayKind]> = [
+  ['ionAlertWillPresent', 'alert'],
+  ['ionActionSheetWillPresent', 'actionSheet'],
+  ['ionPopoverWillPresent', 'popover'],
+  ['ionModalWillPresent', 'modal'],
+];
+
 const TOAST_MS = 2000;
 /** Longest an alert waits for loading overlays to come in or go. */
 const LOADING_SETTLE_MS = 3000;
@@ -57,6 +67,17 @@ export class IonicOverlay implements OverlayPort {
   private readonly leavingLoadings = new Set<Promise<void>>();
   private readonly defined = new Map<OverlayKind, Promise<void>>();
   private loadedControllers?: Promise<OverlayControllers>;
+  private readonly order = new OverlayOrder<IonOverlayElement>();
+
+  constructor() {
+    // the dialogues the framework opens itself (a select's choices) take their place in the order too
+    if (typeof document === 'undefined') return;
+    for (const [event, kind] of FRAMEWORK_DIALOGUES)
+      document.addEventListener(event, (shown) => {
+        const element = shown.target as IonOverlayElement;
+        if (!this.order.has(element)) this.place(kind, element);
+      });
+  }
 
   /** The controllers' chunk, loaded with the first overlay (tried again after a failed load). */
   private controllers(): Promise<OverlayControllers> {
@@ -156,9 +177,10 @@ export class IonicOverlay implements OverlayPort {
   }
 
   async loading(spec: LoadingSpec): Promise<OverlayRef> {
+    const page = currentPage();
     const controllers = await this.define('loading');
     const element = (await controllers.loading.create({ ...spec })) as unknown as IonOverlayElement;
-    const shown = this.present('loading', element);
+    const shown = this.present('loading', element, undefined, page);
     const entered: Promise<unknown> = shown.then(
       () => this.enteringLoadings.delete(entered),
       () => this.enteringLoadings.delete(entered),
@@ -229,15 +251,48 @@ export class IonicOverlay implements OverlayPort {
     return handle;
   }
 
-  /** `leaving` tells whether the page shown closed itself already. */
+  /** `leaving` tells whether the page shown closed itself already; `page` asked for a loading overlay. */
   private async present<T>(
     kind: OverlayKind,
     element: IonOverlayElement,
     leaving?: () => boolean,
+    page?: PageLife,
   ): Promise<OverlayRef<T>> {
-    await element.present();
+    this.place(kind, element, page);
+    await element.present().catch((error: unknown) => {
+      this.order.gone(element);
+      throw error;
+    });
     const ref = this.refOf<T>(kind, element);
     return leaving ? { ...ref, isClosing: leaving } : ref;
+  }
+
+  /**
+   * Gives the overlay its place in the one order, before it shows: its stacking index, and its element
+   * before the one above it, so that the framework's own top overlay (its focus, its back button) is the
+   * one on top.
+   */
+  private place(kind: OverlayKind, element: IonOverlayElement, page?: PageLife): void {
+    if (kind === 'toast') return;
+    const place =
+      kind === 'loading' ? this.order.loading(element, this.dialogueOf(page)) : this.order.dialogue(element);
+    const above = this.order.above(element);
+    if (above?.parentNode) above.parentNode.insertBefore(element, above);
+    // set after the move, which gives the element an index of the framework's
+    element.overlayIndex = place - IONIC_BASE[kind];
+    const gone = () => this.order.gone(element);
+    void element.onDidDismiss().then(gone, gone);
+  }
+
+  /** The dialogue the page is shown in, if it is shown in one. */
+  private dialogueOf(page?: PageLife): IonOverlayElement | undefined {
+    if (!page) return undefined;
+    return this.order
+      .shown()
+      .reverse()
+      .find((overlay) =>
+        [...overlay.querySelectorAll('.ion-page')].some((host) => this.delegates.pageOf(host)?.life === page),
+      );
   }
 
   /**

@@ -101,4 +101,20 @@ describe('the overlays of a page', () => {
     });
     expect([started, saved]).toEqual([asker, asker]);
   });
+
+  it.each<[string, string, 'opener' | 'dialogue']>([
+    // the modal asked for, and whose page what it was handed runs as
+    ["a form's save callback", 'TempListDetailEditPage', 'opener'],
+    ["a chooser's choice", 'TempListChoosePage', 'opener'],
+    ["a left/right entry's 处理, a page of its own", 'TempLeftRightPage', 'dialogue'],
+    ["a drill-down report's load hook, a page of its own", 'TempReportTablePage', 'dialogue'],
+  ])('%s, asked for as %s, runs as the page whose work it is', async (_name, name, owner) => {
+    const opener = new PageLife();
+    await opener.run(() =>
+      overlay.modal({ component: FormPage, name, params: { config: { save: () => currentPage() } } }),
+    );
+    const dialogue = new PageLife(opener);
+    const modal = fake.of('modal')[0].spec as { params: { config: { save: () => PageLife } } };
+    expect(dialogue.run(() => modal.params.config.save())).toBe(owner === 'opener' ? opener : dialogue);
+  });
 });

@@ -1,5 +1,6 @@
 import { keepsItsPage, paramsKeepingTheirPage } from '../../navigation/page-callbacks';
 import { currentPage, PageLeftError } from '../../navigation/page-life';
+import { isPageOfItsOwn } from '../../navigation/pages-of-their-own';
 import type { PageLife } from '../../navigation/page-life';
 import {
   REFUSED_ROLE,
@@ -106,8 +107,10 @@ function withKeptButtons<S extends { buttons?: Array<string | OverlayButton> }>(
 /** A page whose class still loads, or that waits for what it needs (a camera's permission). */
 const onItsWay = (spec: PageOverlaySpec): boolean => spec.component instanceof Promise;
 
+/** The callbacks handed to a dialogue are its opener's, but for a page of its own, whose they are. */
 function keptParams(spec: PageOverlaySpec): PageOverlaySpec {
-  return spec.params ? { ...spec, params: paramsKeepingTheirPage(spec.params) } : spec;
+  if (!spec.params || isPageOfItsOwn(spec.name)) return spec;
+  return { ...spec, params: paramsKeepingTheirPage(spec.params) };
 }
 
 function refusedRef<T>(kind: OverlayKind): OverlayRef<T> {

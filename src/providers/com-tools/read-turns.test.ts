@@ -90,7 +90,7 @@ describe('the reads of a page that is left', () => {
     ["the dialogue's own table, read by it", 'dialogue', 'dialogue', true],
   ])('a read of %s lives while one of the two pages does', async (_name, maker, reader, ends) => {
     const documentPage = new PageLife();
-    const pages = { document: documentPage, dialogue: new PageLife(documentPage, true), cards: new PageLife() };
+    const pages = { document: documentPage, dialogue: new PageLife(documentPage), cards: new PageLife() };
     const table = pages[maker].run(() => {
       const made = {};
       madeByThisPage(made);

@@ -93,7 +93,7 @@ export class ModalProvider {
 
   /** The page class, or its loading under its name: the overlay is asked for at the call, not after the load. */
   private pageOf(component: PageRef, ready?: Promise<unknown>): Pick<PageOverlaySpec, 'component' | 'name'> {
-    if (typeof component !== 'string' && !ready) return { component };
+    if (typeof component !== 'string' && !ready) return { component, name: this.registry.nameOf(component) };
     const page = typeof component === 'string' ? this.registry.resolve(component) : Promise.resolve(component);
     const loading = ready ? ready.then(() => page) : page;
     // a twin refused before it loads never waits for it: its failure is the shown one's to tell

@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5';
 import { FileTransferError } from '../../domain/file-transfer';
+import { CancelledError } from '../../domain/outcome-errors';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { CredentialStore } from '../../platform/credentials/credential-store.port';
 import { DevicePlatform } from '../../platform/device/device.port';
@@ -28,6 +29,8 @@ export interface TransferContext {
   platform(): DevicePlatform;
   /** The tenant of the login reply, when there is one. */
   tenantCode(): string | undefined;
+  /** Made as a request to `path` is asked for: why it may not go out when called (its page was left), if so. */
+  sendCheck(path: string): () => CancelledError | undefined;
 }
 
 /** Downloads into the cache (once), uploads as multipart forms, and the cache names of server files. */
@@ -145,6 +148,7 @@ export class FileTransfer {
   async upload<T = unknown>(filePath: UploadSource, params: unknown, baseUrl?: string): Promise<ReplyEnvelope<T>> {
     const { logger, http, credentials } = this.context;
     const url = this.context.requestUrl() + (baseUrl || DEFAULT_UPLOAD_URL);
+    const refusalAsSent = this.context.sendCheck(url);
     let jsonString: string;
     try {
       jsonString = JSON.stringify(params) ?? FALLBACK_UPLOAD_BODY;
@@ -163,9 +167,13 @@ export class FileTransfer {
     let reply: HttpReply<string>;
     try {
       const file = await this.readSource(filePath);
+      // checked as it goes out: a page left while the file was read sends nothing
+      const refusal = refusalAsSent();
+      if (refusal) throw refusal;
       // a change on its way: the tap that uploads is refused until it has landed
       reply = await holdInFlow(http.upload(url, [{ field: UPLOAD_NAME, ...file }], { jsonString }, { headers }));
     } catch (error) {
+      if (error instanceof CancelledError) throw error;
       logger.error('upload fail', error);
       throw error instanceof FileTransferError ? error : new FileTransferError('upload fail', undefined, error);
     }

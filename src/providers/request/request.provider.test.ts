@@ -88,18 +88,34 @@ describe('RequestProvider', () => {
       ['open', false, false, true],
       ['left', true, false, false],
       ['left, in its leave hook or destruction', true, true, true],
-    ])('a request of a page %s is sent or refused', async (_name, left, closing, sent) => {
-      answer(reply({ rntCode: '200', data: 1 }), reply({ rntCode: '200', data: 1 }));
+    ])('a request or upload of a page %s is sent or refused', async (_name, left, closing, sent) => {
+      answer(
+        reply({ rntCode: '200', data: 1 }),
+        reply({ rntCode: '200', data: 1 }),
+        reply({ rntCode: '200', data: 1 }),
+      );
       const life = new PageLife();
       if (left) life.end();
-      const send = () => [bed.request.post('mobile/common/mulSave', {}), bed.request.get('request/getTaskLog', {})];
+      const send = () => [
+        bed.request.post('mobile/common/mulSave', {}),
+        bed.request.get('request/getTaskLog', {}),
+        bed.request.uploadFile(new Blob(['jpeg'])),
+      ];
       const requests = closing ? life.closing(send) : life.run(send);
       const outcomes = await Promise.all(requests.map(outcome));
-      expect(calls().length).toBe(sent ? 2 : 0);
+      expect(calls().length).toBe(sent ? 3 : 0);
       for (const each of outcomes)
         if (sent) expect(each.value).toMatchObject({ rntCode: '200' });
         else expect(each.error).toBeInstanceOf(PageLeftError);
       expect(bed.alerts()).toEqual([]);
+    });
+
+    it('sends no upload of a page left while its file was read', async () => {
+      const life = new PageLife();
+      const upload = life.run(() => bed.request.uploadFile(new Blob(['jpeg'])));
+      life.end();
+      expect((await outcome(upload)).error).toBeInstanceOf(PageLeftError);
+      expect(calls()).toEqual([]);
     });
   });
 

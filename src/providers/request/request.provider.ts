@@ -82,6 +82,7 @@ export class RequestProvider extends RequestMembers {
       logger: this.logger,
       platform: () => device.platform(),
       tenantCode: () => this.data.getComData<{ tenantCode?: string }>('loginInfo')?.tenantCode,
+      sendCheck: (path) => this.sendCheck(path),
       data: this.data,
       post: (path, body, setting) => this.post(path, body, setting),
     });
@@ -93,7 +94,8 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown> = {},
     setting: RequestSetting = {},
   ): Promise<ReplyEnvelope<T>> {
-    if (currentPage()?.refusesRequests) return this.refused(path);
+    const refusal = this.refusalOf(path);
+    if (refusal) return Promise.reject(refusal);
     // Nothing of a session that ends may be replayed in the next one.
     if (path === QUIT_PATH) this.cancelHeldRequests('已退出登录');
     return this.request<T>('post', path, body, setting ?? {});
@@ -104,7 +106,8 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown> = {},
     setting?: RequestSetting,
   ): Promise<ReplyEnvelope<T>> {
-    if (currentPage()?.refusesRequests) return this.refused(path);
+    const refusal = this.refusalOf(path);
+    if (refusal) return Promise.reject(refusal);
     return this.request<T>('get', path, body, setting ?? {});
   }
 
@@ -196,9 +199,21 @@ export class RequestProvider extends RequestMembers {
     this.retryTimers.add(timer);
   }
 
-  private refused<T>(path: string): Promise<ReplyEnvelope<T>> {
+  /**
+   * An upload's check, made as it goes out (after its file was read): refused when its page was left,
+   * unless it was asked for as one of the page's closing acts.
+   */
+  private sendCheck(path: string): () => PageLeftError | undefined {
+    const page = currentPage();
+    const closingAct = !!page?.left && !page.refusesRequests;
+    return () => (closingAct ? undefined : this.refusalOf(path));
+  }
+
+  /** The one check of every request and upload: a page that was left sends nothing but its closing acts. */
+  private refusalOf(path: string): PageLeftError | undefined {
+    if (!currentPage()?.refusesRequests) return undefined;
     this.logger.debug('[页面已离开] 不再发送', path);
-    return Promise.reject(new PageLeftError(path));
+    return new PageLeftError(path);
   }
 
   private request<T>(

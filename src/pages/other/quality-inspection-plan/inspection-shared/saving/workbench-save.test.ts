@@ -133,6 +133,8 @@ describe('saving an inspection', () => {
     await doPageSave(bench, deps, reload);
     const row = operation()?.data[0] ?? {};
     expect(row).toMatchObject(sent);
+    // answered: the inspection is submitted and the page closes as done
+    expect(deps.close).toHaveBeenCalled();
     for (const key of absent) expect(key in row).toBe(false);
   });
 
@@ -144,14 +146,16 @@ describe('saving an inspection', () => {
       '工单9已结单,是否回写数量到工单?',
     ],
   ])(
-    'the question of a %s stays open beside it, and closed without 是 or 否 sends no test',
+    'the question of a %s stays open beside it, and closed without 是 or 否 sends no test and keeps the page',
     async (_name, order, text) => {
       const { bench, deps, reload, operation } = setUp(order, 'plan-list', 'back');
       await doPageSave(bench, deps, reload);
       const asked = vi.mocked(deps.services.alerts.showAlert).mock.calls.find(([message]) => message === text);
       expect(asked?.[2]).toMatchObject({ backdropDismiss: false });
-      // answered neither: no test is sent, as when the split form is closed
+      // answered neither: no test is sent, as when the split form is closed, and nothing is shown as done
       expect(operation()).toBeUndefined();
+      expect(deps.close).not.toHaveBeenCalled();
+      expect(deps.events.publish).not.toHaveBeenCalled();
     },
   );
 });

@@ -167,7 +167,11 @@ export async function doPageSave(
   const order = bench.mainTable.curRow;
   if (String(order['docStatus'] ?? '') !== '26' && !skipTest) {
     try {
-      await testOperation(bench, deps, reply);
+      // a question closed unanswered submits nothing: the page stays, saved, for the inspector to go on
+      if (!(await testOperation(bench, deps, reply))) {
+        await recordUpdate;
+        return;
+      }
     } catch (error) {
       services.logger.error('检验操作失败', error);
     }
@@ -182,7 +186,8 @@ async function ask(deps: WorkbenchDeps, message: string): Promise<boolean | unde
   return answer === undefined ? undefined : answer === '是';
 }
 
-async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { result?: TableRow[] }): Promise<void> {
+/** Runs the test operation once its questions are answered; false when one was closed unanswered. */
+async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { result?: TableRow[] }): Promise<boolean> {
   const table = bench.mainTable;
   const order = table.curRow;
   const extra: string[] = [];
@@ -191,12 +196,12 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   if (followUp === 'copy' || followUp === 'split') {
     order['isCopy'] = '';
     const again = await ask(deps, '是否再生成一张待检的检验单?');
-    if (again === undefined) return;
+    if (again === undefined) return false;
     if (again) {
       extra.push('isCopy');
       if (followUp === 'split') {
         const qty = await askSplit(deps, splitQuantity(order));
-        if (qty === undefined) return;
+        if (qty === undefined) return false;
         order['qty1'] = qty;
         extra.push('qty1');
       }
@@ -204,10 +209,11 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   } else if (followUp === 'close') {
     order['isClose'] = '';
     const back = await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`);
-    if (back === undefined) return;
+    if (back === undefined) return false;
     if (back) extra.push('isClose');
   }
   await sendTestOperation(deps.services, table, reply, extra);
+  return true;
 }
 
 async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | undefined> {
