@@ -1,8 +1,8 @@
 /**
  * Which requests the app sends change something on the server. A path is a read when it only asks:
  * the session's own paths, reports and charts, downloads and previews, the speech and log paths, and
- * every path whose last step starts with a reading verb. Every other path is a change: saves,
- * operations, approvals, prints, imports, deletes and commands.
+ * every path whose last step starts with a reading verb, but for the few changes named like reads.
+ * Every other path is a change: saves, operations, approvals, prints, imports, deletes and commands.
  */
 const READ_PATHS = new Set([
   'login',
@@ -24,6 +24,13 @@ const READ_PATHS = new Set([
   'mobile/product/selfPrdRecord',
   'mobile/product/autoPrdRecord',
 ]);
+/** Changes named like reads: serial numbers handed out, punch records gathered, work issued, indicators recomputed. */
+const CHANGE_PATHS = new Set([
+  'request/getSerialRule',
+  'request/getAttendanceList',
+  'mobile/product/getEmpPiece',
+  'request/getOperationTrend',
+]);
 /** Areas that only read, the paths that take an argument after their name (a record's id, a status) among them. */
 const READ_AREAS = [
   /\/report\//,
@@ -40,6 +47,7 @@ const READ_VERBS =
 
 /** Whether a request of this path (as the demo server records it, without the context path) changes data. */
 export function isChange(path) {
+  if (CHANGE_PATHS.has(path)) return true;
   if (READ_PATHS.has(path) || READ_AREAS.some((area) => area.test(path))) return false;
   const last = path.split('/').filter(Boolean).at(-1) ?? '';
   return !READ_VERBS.test(last);

@@ -20,6 +20,11 @@ describe('which requests change data', () => {
     ['mobile/tsk/todo/deal/TD003', true],
     ['mobile/product/savePrdRecordSelfInOut/1001', true],
     ['request/upload/file', true],
+    // changes named like reads
+    ['request/getSerialRule', true],
+    ['request/getAttendanceList', true],
+    ['mobile/product/getEmpPiece', true],
+    ['request/getOperationTrend', true],
   ])('%s is a change: %s', (path, change) => {
     expect(isChange(path)).toBe(change);
   });

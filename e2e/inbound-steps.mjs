@@ -23,6 +23,15 @@ export async function openInboundList(page, firstDoc = 'IN0001', scanner = 'text
   return list;
 }
 
+/** The line editor of a document's line, opened from the inbound list; with the document page. */
+export async function openInboundLine(page, docNo, itemCode) {
+  const list = await openInboundList(page);
+  await list.locator('[data-test=list-row]', { hasText: docNo }).click();
+  const detail = inboundDetail(page);
+  await detail.locator('[data-test=detail-child-row]', { hasText: itemCode }).click();
+  return { detail, editor: page.locator('ion-modal page-temp-list-detail-edit').last() };
+}
+
 /** Taps a header button of the list by its text. */
 export async function tapListHeader(list, text) {
   await list.locator('[data-test=list-header-button]', { hasText: text }).click();

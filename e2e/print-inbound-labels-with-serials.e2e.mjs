@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs } from './scan-steps.mjs';
-import { inboundDetail, openInboundList, tapDetailEntry } from './inbound-steps.mjs';
+import { openInboundLine, tapDetailEntry } from './inbound-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -11,13 +11,9 @@ after(async () => app?.close());
 
 test('a line gets its serial numbers from the rule, then its labels print split into packs', async () => {
   const { page } = app;
-  const list = await openInboundList(page);
-  await list.locator('[data-test=list-row]', { hasText: 'IN0001' }).click();
-  const detail = inboundDetail(page);
-  await detail.locator('[data-test=detail-child-row]', { hasText: 'M0201' }).click();
+  const { detail, editor } = await openInboundLine(page, 'IN0001', 'M0201');
 
   // the item is managed by serial numbers: the line form offers to fill them
-  const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
   await editor.locator('[data-test=edit-more]').click();
   await page.locator('ion-popover [data-test=popover-button][data-name=btnAutoSerial]').click();
   assert.match(await alertText(page), /已生成10个序列号/);

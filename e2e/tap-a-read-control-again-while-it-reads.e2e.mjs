@@ -87,26 +87,67 @@ test("the attendance calendar's ‹ tapped three times 400 ms apart with replies
   assert.deepEqual(app.errors, []);
 });
 
-test('a tab of 单据跟踪 tapped while another tab reads over documents shown leaves the segment and the documents on that tab', async () => {
-  app = await openApp();
-  const { page } = app;
+/** 单据跟踪 with its first tab's documents shown. */
+async function openDocTrack(page) {
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_806]').click();
   const track = page.locator('page-doc-track');
   await track.locator('[data-test=track-document]').nth(1).waitFor();
-  await slowReplies(
-    page,
-    lateOn((path) => path === 'mobile/docTrack/sale'),
-  );
+  return track;
+}
+
+test('a tab of 单据跟踪 tapped while another tab reads over no documents reads, and the newest tab shows', async () => {
+  app = await openApp();
+  const { page } = app;
+  const track = await openDocTrack(page);
+  // the sales tab's read is held for as long as the test runs
+  await slowReplies(page, { ms: 0, extra: (path) => (path === 'mobile/docTrack/sale' ? 10 * LATE_MS : 0) });
   await recordToasts(page);
   await app.hook('clear-bodies');
   await tapInTurn([track.locator('[data-test=track-tab-sale]'), track.locator('[data-test=track-tab-purchase]')], 600);
-  // the sales documents land under the sales tab, no purchase read was sent, and the refused tab said so
-  await track.locator('[data-test=track-document][data-code="XS-SO0001"]').waitFor();
-  await track.locator('[data-test=track-document][data-code="CG-PO0001"]').waitFor({ state: 'detached' });
-  assert.equal(await track.locator('ion-segment').evaluate((element) => element.value), 'sale');
-  assert.equal((await bodiesOf(app, 'mobile/docTrack/purchase')).length, 0);
-  assert.ok((await toastsShown(page)).includes(BUSY));
+  const purchases = () => track.locator('[data-test=track-document][data-code="CG-PO0001"]').count();
+  assert.equal(await answeredOrRefused(page, 'the purchase documents', purchases), 'answered');
+  assert.equal(await track.locator('ion-segment').evaluate((element) => element.value), 'purchase');
+  assert.equal(await track.locator('[data-test=track-document][data-code="XS-SO0001"]').count(), 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a tab of 单据跟踪 tapped while the shown tab reads again over its documents is ignored and told', async () => {
+  app = await openApp();
+  const { page } = app;
+  const track = await openDocTrack(page);
+  await slowReplies(
+    page,
+    lateOn((path) => path === 'mobile/docTrack/all'),
+  );
+  await recordToasts(page);
+  await app.hook('clear-bodies');
+  await tapInTurn([track.locator('[data-test=track-tab-all]'), track.locator('[data-test=track-tab-sale]')], 600);
+  await waitUntil('the busy toast', async () => (await toastsShown(page)).includes(BUSY), { page });
+  assert.equal(await track.locator('ion-segment').evaluate((element) => element.value), 'all');
+  await track.locator('[data-test=track-document]').nth(1).waitFor();
+  assert.equal((await bodiesOf(app, 'mobile/docTrack/sale')).length, 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test('自动派工 刷新 tapped again while the next work orders are read reads them again', async () => {
+  app = await openApp({ debugSwitch: true });
+  const { page } = app;
+  await loginAsDemo(page);
+  await page.evaluate(() => window.qnDevTools.gotoPage('ProductionDispatchedWorkerAutoPage'));
+  const auto = page.locator('page-production-dispatched-worker-auto').last();
+  await auto.locator('[data-test=auto-row][data-id=AD-3]').waitFor();
+  await slowReplies(
+    page,
+    lateOn((path) => path === 'mobile/product/autoPrdRecord'),
+  );
+  await recordToasts(page);
+  await app.hook('clear-bodies');
+  const reload = auto.locator('[data-test=auto-reload]');
+  await tapInTurn([reload, reload], 600);
+  const readTwice = async () => (await bodiesOf(app, 'mobile/product/autoPrdRecord')).length >= 2;
+  assert.equal(await answeredOrRefused(page, 'a second read of the next work orders', readTwice), 'answered');
+  await auto.locator('[data-test=auto-row][data-id=AD-3]').waitFor();
   assert.deepEqual(app.errors, []);
 });
 

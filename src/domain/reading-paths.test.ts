@@ -1,34 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import { readsOnly } from './reading-paths';
+import { matchesIn, shippedSources } from '../testing/source-files';
+import { declaredKind, readsOnly } from './reading-paths';
+
+/** A path in the code: a text starting with a server area, or the first argument of a request. */
+const PATH_TEXTS = [
+  /['"`]\/?((?:mobile|request|tts)\/[^'"`\s$<?]*)/g,
+  /request\.(?:post|get)(?:<[^>]*>)?\(\s*['"`]([^'"`$?]+)/g,
+];
 
 describe('which paths only read', () => {
   it.each<[string, boolean]>([
+    // reads, whatever their name
     ['mobile/common/read', true],
-    ['mobile/common/mulRead', true],
-    ['mobile/common/reportRead', true],
-    ['request/getCountOrders', true],
-    ['request/findSalePrice', true],
-    ['request/queryOrderTrace', true],
-    ['request/analysisItemCostReport', true],
-    ['request/foreCastBySale', true],
+    ['mobile/product/autoPrdRecord', true],
+    ['request/init', true],
+    ['request/getLotInfo', true],
     ['mobile/product/findPrdRecordList/42', true],
-    ['mobile/person/report/getMonthAttendanceReport', true],
-    ['mobile/report/dashboardDocs', true],
-    ['mobile/docTrack/purchase', true],
-    ['request/download/F-1.png', true],
-    ['mobile/sale/customerList', true],
     ['mobile/tsk/todo/detail/T7', true],
-    ['/mobile/common/read', true],
-    ['mobile/common/approval', false],
-    ['mobile/common/mulSave', false],
-    ['mobile/common/update', false],
+    ['/mobile/docTrack/purchase', true],
+    ['tts/aliyuntts?voice=xiaoyun&text=', true],
+    // changes, whatever their name
+    ['request/getSerialRule', false],
+    ['request/getAttendanceList', false],
+    ['mobile/product/getEmpPiece', false],
+    ['request/getOperationTrend', false],
     ['request/oneKeyRead', false],
-    ['request/updateMenuSequence', false],
-    ['request/sendCommandForTakeMaterial', false],
-    ['mobile/tsk/todo/finish/T1', false],
     ['mobile/tsk/todo/deal/T1', false],
-    ['request/getter', false],
     ['login', false],
-    ['read', false],
+    // what the table does not hold, a path the server's configuration names, is a change
+    ['request/getAqlResult', false],
+    ['request/getter', false],
+    ['mobile/common/readSomething', false],
+    ['request/download', false],
   ])('%s: %s', (path, reads) => expect(readsOnly(path)).toBe(reads));
+
+  it('is declared for every path the code sends or names', () => {
+    const files = shippedSources().filter((file) => !file.path.endsWith('.html'));
+    const undeclared = PATH_TEXTS.flatMap((pattern) => matchesIn(files, pattern))
+      .filter(({ match }) => declaredKind(match[1]) === undefined)
+      .map(({ path, match }) => `${path}: ${match[1]}`);
+    expect([...new Set(undeclared)]).toEqual([]);
+  });
 });

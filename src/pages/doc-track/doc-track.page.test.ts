@@ -24,31 +24,44 @@ describe('DocTrackPage', () => {
     await Promise.resolve();
   };
 
-  it('reads the first tab on opening, ignores a tab tap while a read runs over shown documents, and shows none of a tab with none', async () => {
-    page.ngOnInit();
-    expect(replies.map((reply) => reply.path)).toEqual(['mobile/docTrack/all']);
-    await answer({ A: { type: 1 } });
-    expect(page.trackData?.map((doc) => doc.info.code)).toEqual(['A']);
+  const paths = () => replies.map((reply) => reply.path);
+  const tapTab = (flows: ControlFlows, at: number) =>
+    flows.activate({ key: `ion-segment:0>ion-segment-button:${at}` }, () => void page.tabSelect(page.tabList[at]));
 
-    void page.tabSelect(page.tabList[1]);
-    void page.tabSelect(page.tabList[2]);
-    expect(replies.map((reply) => reply.path)).toEqual(['mobile/docTrack/all', 'mobile/docTrack/sale']);
-    expect(page.activeKey).toBe('sale');
-    await answer({});
-    expect(page.trackData).toEqual([]);
-  });
-
-  it('puts the segment back on the tab whose documents it shows, and says a tab tapped meanwhile is refused', async () => {
-    page.ngOnInit();
-    await answer({ A: { type: 1 } });
-    void page.tabSelect(page.tabList[1]);
+  it.each<[string, number, string[], string, boolean]>([
+    [
+      'over no documents, while another tab reads, reads: the newest tab wins',
+      1,
+      ['all', 'sale', 'purchase'],
+      'purchase',
+      false,
+    ],
+    ['over shown documents, while their tab reads again, is ignored and told', 0, ['all', 'all'], 'all', true],
+  ])('a tab tapped %s', async (_, first, read, active, told) => {
     const said: string[] = [];
     const flows = new ControlFlows((message) => said.push(message));
-    flows.activate({ key: 'ion-segment:0>ion-segment-button:2' }, () => void page.tabSelect(page.tabList[2]));
+    page.ngOnInit();
+    await answer({ A: { type: 1 } });
+    void page.tabSelect(page.tabList[first]);
+    tapTab(flows, 2);
     const segment = document.createElement('ion-segment') as HTMLElement & { value?: string };
     segment.value = 'purchase';
     page.keepSegment({ target: segment } as unknown as Event);
-    expect([segment.value, page.activeKey, said]).toEqual(['sale', 'sale', [CONTROL_BUSY_MESSAGE]]);
+    expect([paths().map((path) => path.split('/').at(-1)), page.activeKey, segment.value]).toEqual([
+      read,
+      active,
+      active,
+    ]);
+    expect(said).toEqual(told ? [CONTROL_BUSY_MESSAGE] : []);
+    expect(page.trackData?.map((doc) => doc.info.code)).toEqual(told ? ['A'] : []);
+  });
+
+  it('shows none of a tab with none', async () => {
+    page.ngOnInit();
+    await answer({ A: { type: 1 } });
+    void page.tabSelect(page.tabList[1]);
+    await answer({});
+    expect(page.trackData).toEqual([]);
   });
 
   it.each<[string, number[]]>([

@@ -125,10 +125,13 @@ export class DocTrackPage implements OnInit, OnDestroy {
     return this.tabList.find((tab) => tab.active)?.key ?? '';
   }
 
-  /** A tab tap while a read runs over documents shown changes nothing, and says so. */
+  /**
+   * A tab tap while a read runs over documents shown (the tab read again) changes nothing, and says so;
+   * over no documents (another tab's read still out) it reads, and the newest tab wins.
+   */
   tabSelect(tab: TrackTab | undefined): Promise<void> {
     if (!tab) return Promise.resolve();
-    if (this.trackData && this.loading) {
+    if (this.trackData?.length && this.loading) {
       refuseTap();
       return Promise.resolve();
     }

@@ -160,6 +160,44 @@ describe('ActionGuard', () => {
   });
 });
 
+describe('what reads after an action', () => {
+  it('starts once the change has ended: the action is refused while the change is on its way, free while the read is out', async () => {
+    const guard = new ActionGuard(vi.fn());
+    const change = gate();
+    const reads: string[] = [];
+    const first = guard.run('print', async () => {
+      await change.promise;
+      guard.afterwards(() => {
+        reads.push('list');
+        return new Promise(() => undefined);
+      });
+    });
+    expect(await guard.run('print', () => 'next row')).toBeUndefined();
+    change.open();
+    await first;
+    await Promise.resolve();
+    expect(reads).toEqual(['list']);
+    expect(await guard.run('print', () => 'next row')).toBe('next row');
+  });
+
+  it('waits for every action of the owner, and reads at once when none runs', async () => {
+    const guard = new ActionGuard();
+    const reads: string[] = [];
+    const other = gate();
+    void guard.run('other', () => other.promise);
+    await guard.run('save', () => guard.afterwards(() => reads.push('after both')));
+    guard.afterwards(() => reads.push('queued too'));
+    await Promise.resolve();
+    expect(reads).toEqual([]);
+    other.open();
+    await new Promise((resolve) => setTimeout(resolve));
+    guard.afterwards(() => reads.push('at once'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reads).toEqual(['after both', 'queued too', 'at once']);
+  });
+});
+
 describe('an action started by a tap', () => {
   // The action's own work holds only a read when its control is tapped again 600 ms later.
   it.each<[string, boolean, number]>([

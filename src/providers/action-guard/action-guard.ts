@@ -34,6 +34,8 @@ export function sameRows(a: unknown, b: unknown): boolean {
 export class ActionGuard {
   private readonly running = new Set<string>();
   private readonly finished = new Map<string, unknown>();
+  /** Reads waiting for the owner's running actions to end. */
+  private readonly afterActions: Array<() => unknown> = [];
 
   private gone: () => boolean = () => false;
 
@@ -101,7 +103,18 @@ export class ActionGuard {
     } finally {
       while (held.length) await held.shift();
       for (const one of keys) this.running.delete(one);
+      if (!this.running.size) for (const read of this.afterActions.splice(0)) runApart(read);
     }
+  }
+
+  /**
+   * Runs `read` once every action of the owner running now has ended, at once when none runs: what
+   * reads after a change (the list read again, and what follows it) holds no action, so the next row's
+   * action runs while it reads. Never awaited inside an action, so it returns nothing.
+   */
+  afterwards(read: () => unknown): void {
+    if (this.running.size) this.afterActions.push(read);
+    else runApart(read);
   }
 
   /** Marks the action done with these rows: a later run on them is refused. */
@@ -113,6 +126,13 @@ export class ActionGuard {
   forget(key: string): void {
     this.finished.delete(key);
   }
+}
+
+/** Starts a read after the actions; its failure has been told by the request layer. */
+function runApart(read: () => unknown): void {
+  void Promise.resolve()
+    .then(read)
+    .catch(() => undefined);
 }
 
 function keysOf(key: string | readonly string[]): readonly string[] {

@@ -1,4 +1,5 @@
 import { DataResource } from '../../../domain/data-resource';
+import { statusPath } from '../../../domain/status-paths';
 import { TableRow } from '../../../domain/table-row';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -44,9 +45,7 @@ export function labDocumentApi(
       return reply;
     },
     async comBtnGo(type, operation, _keys, _noConfirm, config) {
-      const path = ['commit', 'close', 'finish', 'delete', 'approval', 'cancel'].includes(type)
-        ? `mobile/common/${type}`
-        : 'mobile/common/operate';
+      const path = statusPath(type) ?? 'mobile/common/operate';
       const row = Object.fromEntries(Object.entries(master.curRow).filter(([key]) => !key.startsWith('_')));
       const reply = await request.post(path, {
         data: {

@@ -5,6 +5,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';
+import { statusPath } from '../../../domain/status-paths';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
@@ -19,12 +20,10 @@ export interface OperationRoute {
   byCode: boolean;
 }
 
-const STATUS_TYPES = new Set(['commit', 'close', 'finish', 'delete', 'approval', 'cancel']);
-
 /** The operation table: status types go to their own path with the page's page type, others by code. */
 export function operationRoute(type: string, code: string | undefined, mappedPageType: string): OperationRoute {
-  if (STATUS_TYPES.has(type))
-    return { path: `mobile/common/${type}`, pageType: mappedPageType, code: '', byCode: false };
+  const own = statusPath(type);
+  if (own) return { path: own, pageType: mappedPageType, code: '', byCode: false };
   return { path: 'mobile/common/operate', pageType: 'pageStatus', code: code ?? '', byCode: true };
 }
 

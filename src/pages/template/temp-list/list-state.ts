@@ -1,4 +1,5 @@
 import type { TabEntry } from '../../../domain/data-resource.types';
+import { statusPath } from '../../../domain/status-paths';
 import type { TableRow } from '../../../domain/table-row';
 
 /** `mode` of a list pushed to show a child table. */
@@ -19,11 +20,10 @@ export interface StatusOperation {
   pageOperate: string;
 }
 
-const DOCUMENT_ACTIONS = ['commit', 'close', 'finish', 'delete', 'approval', 'cancel'];
-
 /** The endpoint, page type and operation code of `comBtnGo` for a type. */
 export function statusOperation(type: string, code?: string): StatusOperation {
-  if (DOCUMENT_ACTIONS.includes(type)) return { url: `mobile/common/${type}`, pageType: 'pageUpdate', pageOperate: '' };
+  const own = statusPath(type);
+  if (own) return { url: own, pageType: 'pageUpdate', pageOperate: '' };
   return { url: 'mobile/common/operate', pageType: 'pageStatus', pageOperate: code ?? '' };
 }
 

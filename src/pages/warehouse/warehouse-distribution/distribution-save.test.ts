@@ -2,7 +2,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { filterFields } from '../../../providers/data-service/row-filtering';
 import { DistributionSave } from './distribution-save';
 
-function bed() {
+function bed(reload?: () => Promise<void>) {
   const posts: Array<{ type: string; list: TableRow[] }> = [];
   const said = { alerts: [] as string[], reloads: 0, notice: '', stepCnt: 0, failure: '' };
   let answer: (value: { rntMsg: string }) => void = () => undefined;
@@ -43,7 +43,7 @@ function bed() {
     refresh: () => undefined,
     today: () => new Date(2026, 5, 1),
     labels: { 2: '存物料', 9: '退物料' },
-    reload: async () => void said.reloads++,
+    reload: reload ?? (async () => void said.reloads++),
   });
   const rows = (count: number): TableRow[] =>
     Array.from({ length: count }, (_, index) => ({ batchNo: `O${index}`, itemCode: 'T1', qty: 1, _rowSelect: true }));
@@ -69,6 +69,15 @@ describe('storing and returning packing goods', () => {
       undefined,
     ]);
     expect([said.alerts.at(-1), said.reloads]).toEqual(['存物料成功,共10条', 1]);
+  });
+
+  it('takes the next save once the first landed, while the list still reads again', async () => {
+    const { saver, posts, rows, answer, flush } = bed(() => new Promise(() => undefined));
+    void saver.doBtnItemOperation(rows(1), '2');
+    answer('存物料成功,共1条');
+    await flush();
+    void saver.doBtnItemOperation(rows(2), '2');
+    expect(posts.map((post) => post.list.length)).toEqual([1, 2]);
   });
 
   it('sends eleven rows through the step runner in steps of ten and one', async () => {

@@ -170,7 +170,7 @@ export class DistributionSave {
       const reply = await this.post(list, type);
       services.load.hideLoad();
       void services.alerts.showAlert(reply?.rntMsg ?? '');
-      await this.deps.reload();
+      this.actions.afterwards(() => this.deps.reload());
     } catch (error) {
       services.logger.error('[包装仓] 保存失败', error);
     } finally {

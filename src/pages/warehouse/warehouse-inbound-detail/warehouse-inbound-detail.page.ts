@@ -3,6 +3,7 @@ import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-p
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -24,6 +25,8 @@ import * as scan from './inbound-scan-create';
 import { readInboundSettings } from './inbound-settings';
 import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
 
+/** The serial numbers a line asks of the server's rule, one request at a time. */
+const SERIAL_ACTION = 'auto-serial';
 const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
 
 /** The page's settings (`pageData`): rule switches, scan switches, user values, the running engine. */
@@ -289,9 +292,12 @@ export class WarehouseInboundDetailPage implements OnInit {
     );
   }
 
-  btnAutoSerial(lines: DataResource): void {
+  /** One serial rule at a time: a tap while the numbers are on their way is refused and told. */
+  async btnAutoSerial(lines: DataResource): Promise<void> {
     const row = (lines.api['getRow'] as (() => TableRow) | undefined)?.() ?? lines.curRow;
-    void rows.btnAutoSerial({ services: this.services, request: this.request }, lines, row);
+    await actionGuard(this, this.services.alerts).run(SERIAL_ACTION, () =>
+      rows.btnAutoSerial({ services: this.services, request: this.request }, lines, row),
+    );
   }
 
   doPrint(): Promise<void> {

@@ -288,6 +288,5 @@ async function followUp(
     api['backReload']?.();
     return;
   }
-  await service.reloadFn?.();
-  service.doPlayBroadcast('end', end.row, end.record);
+  service.reloadAfter(() => service.doPlayBroadcast('end', end.row, end.record));
 }

@@ -31,7 +31,8 @@ export interface RecordHost {
   pageConfig: PrdRecordPageConfig;
   pageParams: PrdRecordPageParams;
   pageData: PrdRecordPageData;
-  reloadFn?: () => unknown;
+  /** The page's list read again once the action has ended, then `then`; the modules never await the reload. */
+  reloadAfter(then?: () => void): void;
   recordSeparateEndFn?: (data: unknown) => boolean;
   readonly useType: string;
   readonly operateService: OperateService;

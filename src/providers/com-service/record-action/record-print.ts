@@ -198,9 +198,8 @@ export async function doBtnPrint(service: PrdRecordService, printLabel: boolean)
     printed = String((reply as { rntCode?: string })?.rntCode ?? '200') === '200';
   });
   if (!printed) return;
-  await service.reloadFn?.();
-  service.doPlayBroadcast('print', service.pageData.activeItem as PrdRecordView);
   service.pageData.activeItem = '';
+  service.reloadAfter(() => service.doPlayBroadcast('print', order));
 }
 
 /** The dispatch information of the work order's item, or an empty record. */

@@ -71,9 +71,9 @@ export async function btnItemReWork(
         data: { ModelName: form.module, pageModule: form.pageModule, pageType: 'pageCreate', data: [saved] },
       })
       .then(
-        async () => {
+        () => {
           (form.api['doClose'] as (() => void) | undefined)?.();
-          await service.reloadFn?.();
+          service.reloadAfter();
         },
         (error: unknown) => deps.logger.debug('返工单未创建', error),
       )

@@ -246,6 +246,31 @@ describe('work-order action service', () => {
       expect(toasts()).toEqual(['工单操作正在执行,请稍候', '工单操作正在执行,请稍候']);
     });
 
+    it.each<[string, boolean, string[]]>([
+      ['while its print order is on its way', false, ['工单操作正在执行,请稍候']],
+      ['once it landed, while the list reads again', true, []],
+    ])("the next row's 派工打印 after one row's, %s", async (_, landed, told) => {
+      let reloads = 0;
+      const service = await ready({
+        prdRecordTable: table(),
+        reloadFn: () => (reloads++, new Promise(() => undefined)),
+      });
+      void service.btnItemPrint({ ...ORDER, volumeFactor: 1 });
+      await settle();
+      const release = slowPath('request/operatePrintOrder');
+      const dialog = dialogs()[0] as Record<string, any>;
+      dialog['callback'].saveCallback({ empCode: 'E01', deviceCode: 'D1', isPrintLabel: '0', volumeFactor: 1 });
+      await fakes.overlay.of('modal', true)[0].ref.dismiss();
+      if (landed) release();
+      await settle();
+      await settle();
+      expect(reloads).toBe(landed ? 1 : 0);
+      void service.btnItemPrint({ ...ORDER, id: '502', volumeFactor: 1 });
+      await settle();
+      expect([dialogs().length, toasts()]).toEqual([landed ? 1 : 0, told]);
+      release();
+    });
+
     it('a double tap on 开始 asks once and sends one start', async () => {
       const service = await ready({ prdRecordTable: table() });
       const row: PrdRecordView = { ...ORDER, recordStatus: 12, deviceCode: 'D1' };

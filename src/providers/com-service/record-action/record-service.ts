@@ -216,6 +216,17 @@ export class PrdRecordService implements RecordHost {
     if (sentence) this.deps.speak(sentence);
   }
 
+  /**
+   * Reads the page's work orders again once the running action has ended, then `then` (the broadcast):
+   * the next row's action runs while the list reads.
+   */
+  reloadAfter(then?: () => void): void {
+    this.actions.afterwards(async () => {
+      await this.reloadFn?.();
+      then?.();
+    });
+  }
+
   // Status operations
 
   /** Runs a page's action on a work order; a tap while one runs is refused. */

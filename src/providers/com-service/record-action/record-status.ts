@@ -253,8 +253,7 @@ export async function doBtnChangeItemStatus(
       } catch (error) {
         return quiet(service, '工单操作失败')(error);
       }
-      await service.reloadFn?.();
-      service.doPlayBroadcast(type, row, source);
+      service.reloadAfter(() => service.doPlayBroadcast(type, row, source));
     },
     { busyMessage: RECORD_BUSY },
   );
