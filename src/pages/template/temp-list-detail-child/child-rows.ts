@@ -25,6 +25,15 @@ export function defaultRowStyle(row: TableRow): string {
   return ROW_STYLES[String(row['_rowStyle'] ?? '')] ?? '';
 }
 
+/** Gives `rows` of the table their style, by the page's listener where it has one. */
+export function styleRows(table: DataResource, rows: TableRow[]): void {
+  const listener = table.getListener('tempListDetailChildPage', 'checkRowStyle');
+  for (const row of rows) {
+    const index = table.list.indexOf(row);
+    row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
+  }
+}
+
 /** The fields searched: all shown columns, or the one chosen. */
 export function searchKeysOf(table: DataResource): string[] {
   const config = table.config;

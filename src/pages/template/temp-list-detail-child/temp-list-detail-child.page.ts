@@ -32,7 +32,6 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../support/list-services';
 import { buttonListed, panelWanted, type PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
-import type { PageCount } from '../temp-list-detail/detail-rows';
 import { resetCount } from '../temp-list-detail/detail-rows';
 import { applyEditedRow, newChildRow, openRowEditor } from '../temp-list-detail/detail-children';
 import { actOnRead, lineAsRead } from '../temp-list-detail/document-reads';
@@ -40,24 +39,11 @@ import { ColumnEdits, chooseColumns } from './child-columns';
 import { changeFieldTab, initFieldTabs } from '../support/field-tabs';
 import { canAddRows, filterByType, goToPage, popoverButtons, presentPopover } from './child-popover';
 import { SwipePager } from './child-swipe';
-import { ColumnEntry, defaultRowStyle, localSearch, pageCountOf, pageRows, searchKeysOf } from './child-rows';
+import { ColumnEntry, localSearch, pageCountOf, pageRows, searchKeysOf, styleRows } from './child-rows';
+import type { ChildInfo, ChildPageData } from './child-page.types';
+import type { PageCount } from '../temp-list-detail/detail-rows';
 
 const COMPONENT = 'TempListDetailChildPage';
-
-interface ChildPageData {
-  pageBtnsIsShow: boolean;
-  pageIndex: number;
-  pageSize: number;
-  pageNum: number;
-  pageCount: PageCount;
-}
-
-interface ChildInfo {
-  config?: Record<string, unknown>;
-  linkId?: string;
-  mainTable?: DataResource;
-  readChildMoreData?: (table: DataResource, params?: unknown) => void | Promise<void>;
-}
 
 /**
  * One child table of a document on a full-screen modal: ten rows a page, a local search, a filter
@@ -165,10 +151,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
 
   private getData(): void {
     const table = this.table;
-    const listener = table.getListener('tempListDetailChildPage', 'checkRowStyle');
-    table.list.forEach((row, index) => {
-      row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
-    });
+    styleRows(table, table.list);
     table.showList = table.list;
     clearTimeout(this.tabTimer);
     this.tabTimer = setTimeout(() => this.initFieldTab(), 50);
@@ -355,22 +338,9 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
 
   /** After one row changed only its own style is recomputed; a change in the rows recomputes all. */
   private refresh(changed?: TableRow): void {
-    if (changed) this.styleRow(changed, this.table.list.indexOf(changed));
-    else this.getStyles();
+    styleRows(this.table, changed ? [changed] : this.table.list);
     this.resetCount();
     this.resetShowList();
-  }
-
-  private styleRow(row: TableRow, index: number): void {
-    const listener = this.table.getListener('tempListDetailChildPage', 'checkRowStyle');
-    row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
-  }
-
-  private getStyles(): void {
-    const listener = this.table.getListener('tempListDetailChildPage', 'checkRowStyle');
-    this.table.list.forEach((row, index) => {
-      row['_rowStyleCss'] = typeof listener === 'function' ? listener(row, index) : defaultRowStyle(row);
-    });
   }
 
   /** Reads more rows; the search in the bar then runs over them and the pages are counted again. */

@@ -91,3 +91,11 @@ export function openChildPage(
     ),
   );
 }
+
+/** A member of the page by name (the page itself without one); operations handed out alone keep working on it. */
+export function scopeOf(page: object, name?: string): unknown {
+  if (!name) return page;
+  if (!(name in page)) return undefined;
+  const member = (page as Record<string, unknown>)[name];
+  return typeof member === 'function' ? member.bind(page) : member;
+}

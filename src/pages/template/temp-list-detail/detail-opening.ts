@@ -17,6 +17,31 @@ export interface OpeningHost extends Pick<DetailHost, 'services' | 'tempData' | 
   createDefaultBtns(): void;
 }
 
+/** What the first reads of the document call on the page. */
+export interface ReadingHost extends Pick<DetailHost, 'tempData' | 'config' | 'pageType' | 'pageLoaded'> {
+  readonly pageClosed: boolean;
+  readData(): Promise<void>;
+  readChildData(): void;
+  pageAllLoaded(): void;
+  initPagePreview(): void;
+}
+
+/** Reads the header and the lines; once the header is in, the page's callback, its load and its preview. */
+export function readDocument(host: ReadingHost): void {
+  const config = host.config;
+  if (host.pageType === 'create') config.runType = 'web';
+  config.pageType = config.web_area === 'table' ? String(config.pageType ?? '') : host.pageType;
+  host.pageLoaded = false;
+  const master = host.readData();
+  host.readChildData();
+  void master.then(() => {
+    if (host.pageClosed) return;
+    host.tempData.callback['tempListDetail_initCallback']?.('', host.tempData);
+    host.pageAllLoaded();
+    host.initPagePreview();
+  });
+}
+
 /** The opener's hand-over, then whether the page shows as a dialogue. */
 export function checkPageIn(host: OpeningHost): void {
   takeHandOver(host.services, host.tempData);

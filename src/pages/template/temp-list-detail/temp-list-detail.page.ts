@@ -30,19 +30,17 @@ import { TempDetailChildPage } from '../temp-detail-child/temp-detail-child.page
 import { addChildRow, editRow, importChildTable, pushChildTableRows, readChildMoreData } from './detail-children';
 import type { ComBtnOptions, DetailHost, ImportOptions, SaveReplyData } from './detail-host';
 import { comBtnGo } from './detail-operations';
-import { childInfoOf, documentPageApi, openChildPage } from './detail-api';
+import { childInfoOf, documentPageApi, openChildPage, scopeOf } from './detail-api';
 import { backPageReload, closeDocument, documentClosed, leave, openDocument } from './detail-closing';
 import { runButton } from '../support/guarded-button';
-import { checkPageIn, initPageShow } from './detail-opening';
+import { checkPageIn, initPageShow, readDocument } from './detail-opening';
 import { cornerEvent, createDefaultBtns, createDefaultChildBtns, panelButtons, presentPopover } from './detail-panel';
 import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail-reading';
-import { childTableRowLenChange, nextChildIndex, resetChildMore, sameValue } from './detail-rows';
+import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
+import { takeHeaderValue } from './header-values';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
 import { actOnRead, readsWaiting } from './document-reads';
-
-/** The mobile widget class of attachments: a new file list alone is no edit of the document. */
-const ATTACHMENT_WIDGET = 3;
 
 /**
  * Any server document as a master-detail page: the master row in groups, its child tables as
@@ -164,18 +162,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   initData(): void {
-    const config = this.config;
-    if (this.pageType === 'create') config.runType = 'web';
-    config.pageType = config.web_area === 'table' ? String(config.pageType ?? '') : this.pageType;
-    this.pageLoaded = false;
-    const master = this.readData();
-    this.readChildData();
-    void master.then(() => {
-      if (this.pageClosed) return;
-      this.tempData.callback['tempListDetail_initCallback']?.('', this.tempData);
-      this.pageAllLoaded();
-      this.initPagePreview();
-    });
+    readDocument(this);
   }
 
   /**
@@ -221,14 +208,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   onValue(value: unknown, key: string): void {
-    const table = this.tempData;
-    const old = table.curRow[key];
-    if (sameValue(value, old)) return;
-    const field = table.fields?.[key];
-    if (field && Number(field.widgetType) !== ATTACHMENT_WIDGET) this.pageIsEdit = true;
-    table.callback['valueCallback']?.(key, value, old);
-    table.curRow[key] = value;
-    if (key === this.config['pageImgField']) this.initPagePreview(true);
+    takeHeaderValue(this, value, key);
   }
 
   onFormValue(change: QnFormValue): void {
@@ -396,11 +376,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   getScope(name?: string): unknown {
-    if (!name) return this;
-    if (!(name in this)) return undefined;
-    const member = (this as unknown as Record<string, unknown>)[name];
-    // Operations handed out alone keep working on this page.
-    return typeof member === 'function' ? member.bind(this) : member;
+    return scopeOf(this, name);
   }
 
   private createApi(): void {
