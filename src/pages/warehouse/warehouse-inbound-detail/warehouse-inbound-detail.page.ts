@@ -23,8 +23,7 @@ import * as rows from './inbound-rows';
 import * as scan from './inbound-scan-create';
 import { readInboundSettings } from './inbound-settings';
 import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
-
-const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
+import { amendAttachment } from '../warehouse-outbound-detail/outbound-attachment';
 
 /** The page's settings (`pageData`): rule switches, scan switches, user values, the running engine. */
 export interface InboundDetailData extends ScanSwitches, rules.InboundRuleSettings {
@@ -331,27 +330,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   /** The attachment amendment: seven header fields in a form, sent as the operation "UPLOAD_FILE". */
-  private async amendAttachment(): Promise<void> {
-    const header = this.dataDetail;
-    const modal = await this.services.modal.showModal(
-      'TempModalFieldPage',
-      {
-        table: header,
-        row: header.curRow,
-        key: AMENDMENT_KEYS,
-        config: { setVal: true },
-        callback: {
-          initCallback: (row: TableRow, fields: FieldMap) => {
-            row['filePath'] = header.curRowBak['filePath'];
-            for (const key of ['notes', 'filePath', 'operDate'])
-              if (fields[key]) Object.assign(fields[key], { disabled: false, valueRequire: true });
-            if (fields['operManName']) Object.assign(fields['operManName'], { disabled: false, valueRequire: false });
-          },
-          saveCallback: () => void header.api['comBtnGo']?.('other', 'UPLOAD_FILE', AMENDMENT_KEYS),
-        },
-      },
-      'md',
-    );
-    await modal.onDidDismiss();
+  private amendAttachment(): Promise<void> {
+    return amendAttachment(this.services, this.dataDetail);
   }
 }
