@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { DataResource } from '../domain/data-resource';
 import type { ComBtnOptions } from '../domain/document-api';
-import type { FieldMap } from '../domain/field-record';
 import type { TableRow } from '../domain/table-row';
 import { btnConfirmReceivetime, btnEditInfo } from './delivery/delivery-detail/delivery-operations';
 import { fieldFormStep } from './plm/plm-frame/plm-operations';
@@ -15,39 +14,7 @@ import { btnRelease } from './warehouse/warehouse-appointment/appointment-flows'
 import { btnEditEmp } from './production/product-record-detail/record-split-flow';
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { amendAttachment } from './warehouse/warehouse-outbound-detail/outbound-attachment';
-
-interface DialogueParams {
-  row?: TableRow;
-  table: DataResource;
-  config?: Record<string, unknown>;
-  callback?: {
-    initCallback?: (row: TableRow, fields: FieldMap, api: unknown) => void;
-    saveCallback?: (row: TableRow) => unknown;
-    saveEndCallback?: (row: TableRow, view: { dismiss(data?: unknown): Promise<void> }) => void;
-  };
-}
-
-/**
- * The field dialogue as a user saves it with `edits`: it edits a copy of the row it was given (and
- * writes the copy back into that row when told to, as it once could), runs its save hooks and closes
- * with the copy.
- */
-function fieldDialogue(edits: TableRow) {
-  return {
-    showModal: async (_page: string, params: DialogueParams) => {
-      const given = params.row ?? params.table.curRow;
-      const copy = { ...given };
-      params.callback?.initCallback?.(copy, structuredClone(params.table.fields ?? {}), {});
-      Object.assign(copy, edits);
-      if (params.config?.['setVal']) Object.assign(given, copy);
-      let closedWith: unknown = copy;
-      const started = params.callback?.saveCallback?.(copy);
-      params.callback?.saveEndCallback?.(copy, { dismiss: async (data?: unknown) => void (closedWith = data) });
-      await started;
-      return { onDidDismiss: async () => ({ data: closedWith }) };
-    },
-  };
-}
+import { savingFieldDialogue as fieldDialogue } from './template/support/page-testing';
 
 const yes = {
   showConfirm: (_message?: string, _title?: string, confirmed?: () => void) => {
