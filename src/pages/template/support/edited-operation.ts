@@ -54,8 +54,6 @@ export interface OperationDialogue extends EditedOperationOptions {
   code: string;
   /** The fields the operation sends from the dialogue's copy. */
   keys: string[];
-  /** The fields shown, when they are not the ones sent. */
-  shown?: string[];
   config?: Record<string, unknown>;
   init?: (row: TableRow, fields: FieldMap) => void;
   size?: ModalOptions | 'md';
@@ -68,11 +66,11 @@ export interface OperationDialogue extends EditedOperationOptions {
 export async function operateDialogue(
   services: { modal: Pick<ModalProvider, 'showModal'> },
   table: DataResource,
-  { code, keys, shown, config, init, size = 'md', ...options }: OperationDialogue,
+  { code, keys, config, init, size = 'md', ...options }: OperationDialogue,
 ): Promise<boolean> {
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
-    { table, row: { ...table.curRow }, key: shown ?? keys, config, callback: init ? { initCallback: init } : {} },
+    { table, row: { ...table.curRow }, key: keys, config, callback: init ? { initCallback: init } : {} },
     size,
   );
   const edited = (await modal.onDidDismiss()).data;
