@@ -36,7 +36,7 @@ export async function prepareHeldSweep(context) {
 }
 
 /** Tiles that only lead to other tiles, or to the developer's own test page. */
-const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
+export const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 const LIST_ROW = '[data-test=list-row]';
 
 /**
@@ -127,7 +127,7 @@ const ROWS_LOOKED_AT = 5;
  * first row, as { name: the row's first code, else the start of its text, by which it is found again };
  * undefined when the list shows none.
  */
-async function firstDocument(rows) {
+export async function firstDocument(rows) {
   const texts = (await rows.allTextContents()).slice(0, ROWS_LOOKED_AT).map((text) => text.replace(/\s+/g, ' ').trim());
   if (!texts.length) return undefined;
   const text = texts.find((each) => NEW_DOCUMENT.test(each)) ?? texts[0];

@@ -140,7 +140,7 @@ export class WidgetLotComponent extends WidgetBase implements OnInit, OnChanges,
         row: this.tempFormRow,
         table: lotTable,
         key: lotTable.formSeq ?? [],
-        config: { setVal: true, notEdit: this.config.lotDis, needSet: true },
+        config: { notEdit: this.config.lotDis, needSet: true },
         callback: {
           saveCallback: (saved: TableRow) => {
             this.tempFormRow = saved;

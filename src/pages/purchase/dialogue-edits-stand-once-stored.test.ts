@@ -13,39 +13,10 @@ import {
   receiptDirect,
   receiptThroughFlow,
 } from '../sale/sale-shared/receipt-operations';
-
-interface DialogueParams {
-  row?: TableRow;
-  table: DataResource;
-  config?: { setVal?: boolean };
-  callback?: {
-    initCallback?: (row: TableRow, fields: FieldMap) => void;
-    saveCallback?: (row: TableRow) => unknown;
-    saveEndCallback?: (row: TableRow, view: { dismiss(data?: unknown): Promise<void> }) => void;
-  };
-}
-
-/**
- * The field dialogue as it behaves, saved with `edits`: it edits a copy of the row it was given; on
- * save `setVal` writes the copy into that row, its save hooks run, and it closes with the copy.
- */
-function fieldDialogue(edits: TableRow) {
-  return {
-    showModal: async (_page: string, params: DialogueParams) => {
-      const given = params.row ?? params.table.curRow;
-      const copy = { ...given };
-      params.callback?.initCallback?.(copy, structuredClone(params.table.fields ?? {}));
-      Object.assign(copy, edits);
-      if (params.config?.setVal) Object.assign(given, copy);
-      let closedWith: unknown = copy;
-      const started = params.callback?.saveCallback?.(copy);
-      const end = params.callback?.saveEndCallback;
-      if (end) end(copy, { dismiss: async (data?: unknown) => void (closedWith = data) });
-      await started;
-      return { onDidDismiss: async () => ({ data: closedWith }) };
-    },
-  };
-}
+import {
+  savingFieldDialogue as fieldDialogue,
+  type FieldDialogueParams as DialogueParams,
+} from '../template/support/page-testing';
 
 type Road = (services: never, table: DataResource) => Promise<void>;
 

@@ -149,7 +149,7 @@ describe('approval and rejection', () => {
       const plain = await reject(false);
       expect(plain.editKeys()).toEqual(['refuseRemark', 'refuseUserNames']);
       expect([plain.row['refuseUserNames'], plain.row['refuseUserCodes']]).toEqual(['张三', 'u9']);
-      expect(plain.page['config']).toEqual({ setVal: false, needEdit: true, needSet: false });
+      expect(plain.page['config']).toEqual({ needEdit: true, needSet: false });
     });
 
     it('writes the new entry above the history and posts the whole row to the update', async () => {

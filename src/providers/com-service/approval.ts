@@ -209,7 +209,7 @@ export class ApprovalFlow {
         table,
         row: doc,
         key: [reField],
-        config: { setVal: false, needEdit: true, needSet: false },
+        config: { needEdit: true, needSet: false },
         callback: { initCallback, saveCallback: (row: TableRow) => void (saved = row) },
       },
       { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },

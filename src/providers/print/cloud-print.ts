@@ -132,7 +132,7 @@ export class CloudPrint {
         row,
         table,
         key: options.key,
-        config: { setVal: true, needSet: false, needVal: true },
+        config: { needSet: false, needVal: true },
         callback: {
           initCallback: (formRow: TableRow, formFields: FieldMap) => options.modalInitCallback?.(formRow, formFields),
           saveCallback: (edited: TableRow) => void (saved = edited),
@@ -214,7 +214,7 @@ export class CloudPrint {
       fields: this.printFields(),
       curRow: { isPrintLabel: 0, isPrintOrder: 1, volumeFactor: order['volumeFactor'] ?? '' },
       key: ['isPrintLabel', 'isPrintOrder', 'volumeFactor'],
-      modalConfig: { setVal: false, needEdit: false, needSet: false },
+      modalConfig: { needEdit: false, needSet: false },
       notEnd: false,
       ...opts,
     };

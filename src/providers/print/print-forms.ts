@@ -36,7 +36,7 @@ export function openAdditionalForm(
           row,
           table: extra.table,
           key: extra.key,
-          config: extra.config ?? { setVal: true, needEdit: true, title: extra.table?.name || '打印调整' },
+          config: extra.config ?? { needEdit: true, title: extra.table?.name || '打印调整' },
           callback: { saveCallback },
         },
         { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },

@@ -60,7 +60,7 @@ export class PrintServiceProvider {
   /** The extra form of `useDefaultFields`: the pack quantity. */
   readonly DEFAULT_ADDITIONAL = {
     key: ['packQty'],
-    config: { title: '打印调整', setVal: true, needEdit: true },
+    config: { title: '打印调整', needEdit: true },
     fields: { packQty: { fieldKey: 'packQty', name: '分包数量', widgetType: 0, valueType: 3, valueRequire: true } },
   };
 

@@ -245,7 +245,7 @@ export class ScanImportEngine {
         table,
         row: chosen,
         key: keys,
-        config: { setVal: false, needEdit: false, title: '导入内容确认' },
+        config: { needEdit: false, title: '导入内容确认' },
         callback: {
           initCallback: (row: TableRow, fields: Record<string, FieldRecord & { disabled?: boolean }>) => {
             for (const key of keys) if (fields?.[key] && !editKeys.includes(key)) fields[key].disabled = true;

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateEdited } from '../../template/support/edited-operation';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
 import { askOperation, type ListServices, webTr } from '../../template/support/list-services';
@@ -30,10 +31,12 @@ export async function cardOperation(
   card: DataResource,
   code: string,
   keys?: readonly string[],
+  edited?: TableRow,
 ): Promise<void> {
   const name = webTr(services, code, code);
   if (!(await askOperation(services, name))) return;
-  await documentApi(card).comBtnGo('other', code, keys ? [...keys] : undefined, true);
+  if (edited && keys) await operateEdited(card, code, edited, [...keys], { notTip: true });
+  else await documentApi(card).comBtnGo('other', code, keys ? [...keys] : undefined, true);
 }
 
 /** "维修保养": a repair order filled from the card; once created, the card's own operation. */
@@ -57,13 +60,10 @@ export async function btnTransmitInto(services: Services, card: DataResource): P
       table: form,
       row: transferRow(card.curRow),
       key: [...TRANSFER_KEYS],
-      config: { setVal: true, needVal: true, needEdit: true, title: '转属', backdropDismiss: false },
+      config: { needVal: true, needEdit: true, title: '转属', backdropDismiss: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => lockTransferFields(fields),
-        saveCallback: (saved: TableRow) => {
-          for (const key of TRANSFER_KEYS) card.curRow[key] = saved[key];
-          void cardOperation(services, card, 'TRANSMIT_INTO', TRANSFER_KEYS);
-        },
+        saveCallback: (saved: TableRow) => void cardOperation(services, card, 'TRANSMIT_INTO', TRANSFER_KEYS, saved),
       },
     },
     'md',
@@ -76,12 +76,12 @@ export async function cardFieldDialog(services: Services, card: DataResource, di
     'TempModalFieldPage',
     {
       table: card,
-      row: card.curRow,
+      row: { ...card.curRow },
       key: [...dialog.keys],
-      config: { setVal: true, backdropDismiss: false },
+      config: { backdropDismiss: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => dialog.apply(fields),
-        saveCallback: () => void cardOperation(services, card, dialog.code, dialog.keys),
+        saveCallback: (saved: TableRow) => void cardOperation(services, card, dialog.code, dialog.keys, saved),
       },
     },
     'md',

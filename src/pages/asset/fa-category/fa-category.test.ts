@@ -281,8 +281,19 @@ describe('the asset card operations', () => {
     expect(no.api.comBtnGo).not.toHaveBeenCalled();
   });
 
-  it('writes the transfer into the card before its operation', async () => {
+  it.each([
+    ['refused or declined: the card is as before the dialogue', false],
+    ['accepted: the transfer stands in the card', true],
+  ])('the transfer goes with its operation; %s', async (_outcome, accepted) => {
     const { card, api, shown, services } = setup();
+    card.curRow['remark'] = '未保存的输入';
+    const before = { ...card.curRow };
+    const sent: Record<string, unknown>[] = [];
+    api.comBtnGo.mockImplementation(((...args: unknown[]) => {
+      sent.push({ ...card.curRow });
+      if (accepted) (args[4] as { cusEndCallback?: (data: unknown) => unknown }).cusEndCallback?.({});
+      return Promise.resolve();
+    }) as never);
     await btnTransmitInto(services, card);
     const [{ params }] = shown;
     expect(params['row']).toEqual({
@@ -293,14 +304,17 @@ describe('the asset card operations', () => {
       inManName: '',
     });
     const save = (params['callback'] as { saveCallback: (row: Record<string, unknown>) => void }).saveCallback;
-    save({ deptCode: 'D1', deptUserName: '动力', inManCode: 'D2', inManName: '生产部', notes: '调拨' });
-    await vi.waitFor(() => expect(api.comBtnGo).toHaveBeenCalled());
-    expect(card.curRow).toMatchObject({ inManCode: 'D2', inManName: '生产部', notes: '调拨' });
+    const transfer = { inManCode: 'D2', inManName: '生产部', notes: '调拨' };
+    save({ deptCode: 'D1', deptUserName: '动力', ...transfer });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(card.curRow).toEqual(accepted ? { ...before, ...transfer } : before));
+    expect(sent).toEqual([expect.objectContaining(transfer)]);
     expect(api.comBtnGo).toHaveBeenCalledWith(
       'other',
       'TRANSMIT_INTO',
       ['deptCode', 'deptUserName', 'inManCode', 'inManName', 'notes'],
       true,
+      expect.anything(),
     );
   });
 

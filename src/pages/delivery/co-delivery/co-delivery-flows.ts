@@ -118,14 +118,15 @@ export async function btnConfirmReceivetimeMore(services: Services, list: DataRe
   void (list.api['readData'] as (() => Promise<void>) | undefined)?.();
 }
 
+/** The received quantity and date of a chosen line; saved, they go into the chooser's line. */
 async function openReceipt(services: Services, table: DataResource, row: TableRow): Promise<void> {
-  const modal = await services.modal.showModal(
+  const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table,
       row,
       key: RECEIPT_KEYS,
-      config: { setVal: true, notEdit: true },
+      config: { notEdit: true },
       callback: {
         initCallback: (_row: TableRow, fields: Record<string, FieldRecord>) => {
           for (const key of ['qty1', 'receiptDate'])
@@ -135,5 +136,6 @@ async function openReceipt(services: Services, table: DataResource, row: TableRo
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
+  const edited = (await modal.onDidDismiss()).data;
+  if (edited) Object.assign(row, edited);
 }

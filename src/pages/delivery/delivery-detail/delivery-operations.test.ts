@@ -79,9 +79,10 @@ describe('the dialogues of a delivery note', () => {
     const post = vi.fn(() => gate);
     const services = {
       modal: {
-        showModal: async (_page: string, params: { callback: { saveCallback(rows: unknown): unknown } }) => {
-          params.callback.saveCallback([{ docLineNo: 1 }]);
-          return { onDidDismiss: async () => ({}) };
+        // the return's editor saves through its hook, the receive-time dialogue closes with its copy
+        showModal: async (_page: string, params: { callback: { saveCallback?(rows: unknown): unknown } }) => {
+          params.callback.saveCallback?.([{ docLineNo: 1 }]);
+          return { onDidDismiss: async () => ({ data: { docNo: 'DN-1', receiveTime: '2026-12-31' } }) };
         },
       },
       dataService: { getConfigItem: async () => 'N' },

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
+import { operateDialogue, operateEdited } from '../../template/support/edited-operation';
 import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
@@ -73,34 +74,26 @@ function fromLastRead(master: DataResource, row: TableRow): void {
   row['receiveImg'] = master.curRowBak['receiveImg'];
 }
 
+const NOT_BY_BACKDROP = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
 type OperationServices = Pick<ListServices, 'modal' | 'dataService' | 'alerts' | 'translate' | 'logger' | 'load'>;
 
-/** The receive time with its proof picture, sent as "CONFIRM_RECEIVETIME" without a question. */
+/** The receive time (today when there is none) with its proof picture, sent as "CONFIRM_RECEIVETIME" without a question. */
 export async function btnConfirmReceivetime(services: OperationServices, master: DataResource): Promise<void> {
-  if (!master.curRow['receiveTime']) master.curRow['receiveTime'] = todayText();
   const required = proofRequired(await services.dataService.getConfigItem('DELIVERY-FILEPATH').catch(() => ''));
-  const sent = new StartedWork();
-  const modal = await services.modal.showModal(
-    'TempModalFieldPage',
-    {
-      table: master,
-      row: master.curRow,
-      key: RECEIVE_TIME_KEYS,
-      config: { setVal: true, needEdit: true },
-      callback: {
-        initCallback: (row: TableRow, fields: FieldMap) => {
-          fromLastRead(master, row);
-          for (const key of RECEIVE_TIME_KEYS) if (fields[key]) fields[key].disabled = false;
-          if (fields['receiveImg']) fields['receiveImg'].valueRequire = required;
-        },
-        saveCallback: () =>
-          sent.start(documentApi(master).comBtnGo('other', 'CONFIRM_RECEIVETIME', RECEIVE_TIME_KEYS, true)),
-      },
+  await operateDialogue(services, master, {
+    code: 'CONFIRM_RECEIVETIME',
+    keys: RECEIVE_TIME_KEYS,
+    notTip: true,
+    config: { needEdit: true },
+    init: (row: TableRow, fields: FieldMap) => {
+      fromLastRead(master, row);
+      if (!row['receiveTime']) row['receiveTime'] = todayText();
+      for (const key of RECEIVE_TIME_KEYS) if (fields[key]) fields[key].disabled = false;
+      if (fields['receiveImg']) fields['receiveImg'].valueRequire = required;
     },
-    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-  );
-  await modal.onDidDismiss();
-  await sent.ended();
+    size: NOT_BY_BACKDROP,
+  });
 }
 
 /** Carrier, express number, freight, picture and notes, sent as "UPLOAD_FILE" after the usual question. */
@@ -110,14 +103,13 @@ export async function btnEditInfo(
   withFreight = true,
 ): Promise<void> {
   const keys = carrierKeys(master.curRow['delStatus'], withFreight);
-  let saved = false;
-  const modal = await services.modal.showModal(
+  const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table: master,
-      row: master.curRow,
+      row: { ...master.curRow },
       key: keys,
-      config: { setVal: true, needEdit: true },
+      config: { needEdit: true },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => {
           fromLastRead(master, row);
@@ -127,17 +119,16 @@ export async function btnEditInfo(
             fields[key].disabled = !CARRIER_EDITABLE.includes(key);
           }
         },
-        saveCallback: () => (saved = true),
       },
     },
-    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    NOT_BY_BACKDROP,
   );
-  await modal.onDidDismiss();
-  if (!saved) return;
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
   const name = services.translate.webTransForm('UPLOAD_FILE', 'UPLOAD_FILE');
   const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });
   if (!(await askConfirm(services, message, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
-  await documentApi(master).comBtnGo('other', 'UPLOAD_FILE', keys, true);
+  await operateEdited(master, 'UPLOAD_FILE', edited, keys, { notTip: true });
 }
 
 /** A line as sent: its fields without the client's own keys. */

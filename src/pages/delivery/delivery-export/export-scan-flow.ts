@@ -235,7 +235,7 @@ export class ExportScanCheck {
         table,
         row: first,
         key: [...IMAGE_KEYS],
-        config: { setVal: true, needEdit: true, title: `上传：${code}` },
+        config: { needEdit: true, title: `上传：${code}` },
         callback: {
           saveCallback: (row: TableRow) => {
             for (const key of IMAGE_KEYS) applyImage(lines, key, (row ?? first)[key]);

@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
+import { acceptedChange } from '../../template/support/accepted-change';
 import type { PageButton } from '../../template/support/page-button';
 import { inventoryKeys } from './item-detail-tabs';
 
@@ -39,9 +40,9 @@ export async function btnEditInventory(services: Services, itemDetail: DataResou
     'TempModalFieldPage',
     {
       table: itemDetail,
-      row: item,
+      row: { ...item },
       key: keys,
-      config: { setVal: true, needSet: true },
+      config: { needSet: true },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => {
           const location = fields['defaultLocation'];
@@ -62,10 +63,12 @@ export async function btnEditInventory(services: Services, itemDetail: DataResou
   if (!saved) return;
   const data = { ...saved, editTime: item['editTime'], itemCode: item['itemCode'] };
   try {
-    await services.dataWork.update(
-      itemDetail,
-      { data: { ...ITEM_BODY, pageType: 'pageUpdate', data: [data] } } as never,
-      'mobile/common/update',
+    await acceptedChange(item, saved, () =>
+      services.dataWork.update(
+        itemDetail,
+        { data: { ...ITEM_BODY, pageType: 'pageUpdate', data: [data] } } as never,
+        'mobile/common/update',
+      ),
     );
   } catch (error) {
     services.logger.error('[物料] 库存参数保存失败', error);

@@ -4,6 +4,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printRecordLabels } from '../../template/support/record-labels';
+import { operateEdited } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
@@ -29,8 +30,8 @@ export function printLabels(services: Services, list: DataResource, rows?: Table
 }
 
 /**
- * The acceptance check: attachment, life, remaining life, place and its warehouse; the values go
- * into the record. Resolves with the row and its keys, or nothing when closed unsaved.
+ * The acceptance check: attachment, life, remaining life, place and its warehouse, on a copy of the
+ * record. Resolves with the edited copy and its keys, or nothing when closed unsaved.
  */
 export async function doAccept(
   services: Services,
@@ -40,10 +41,9 @@ export async function doAccept(
     'TempModalFieldPage',
     {
       table: detail,
-      row: detail.curRow,
+      row: { ...detail.curRow },
       key: [...ACCEPT_KEYS],
       config: {
-        setVal: true,
         needEdit: true,
         title: `${webTr(services, 'COMMON_ACCEPT', '验收')}检查`,
         backdropDismiss: false,
@@ -63,7 +63,7 @@ export async function btnAccept(services: Services, detail: DataResource): Promi
   if (!(await askOperation(services, 'COMMON_ACCEPT', '验收'))) return;
   const checked = await doAccept(services, detail);
   if (!checked) return;
-  await documentApi(detail).comBtnGo('other', 'COMMON_ACCEPT', checked.keys, true);
+  await operateEdited(detail, 'COMMON_ACCEPT', checked.row, checked.keys, { notTip: true });
 }
 
 /** "封存" and "反作废": the operation on the whole record, after its confirmation. */

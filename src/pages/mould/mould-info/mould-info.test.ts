@@ -166,7 +166,8 @@ describe('the tooling operations', () => {
   ])('accepts the tooling when %s', async (_, confirmed, checked, operated) => {
     const { detail, api, services } = setup(checked, confirmed);
     await btnAccept(services, detail);
-    if (operated) expect(api.comBtnGo).toHaveBeenCalledWith('other', 'COMMON_ACCEPT', [...ACCEPT_KEYS], true);
+    if (operated)
+      expect(api.comBtnGo).toHaveBeenCalledWith('other', 'COMMON_ACCEPT', [...ACCEPT_KEYS], true, expect.anything());
     else expect(api.comBtnGo).not.toHaveBeenCalled();
   });
 

@@ -106,7 +106,7 @@ export class AuthApplyPage implements OnInit {
         row,
         table,
         key: ['refuseRemark'],
-        config: { setVal: false, needEdit: true, needSet: false },
+        config: { needEdit: true, needSet: false },
         callback: {
           saveEndCallback: (edited: TableRow, view: ViewHandle) => void this.saveRejection(table, edited, view),
         },

@@ -11,7 +11,7 @@ export async function btnUploadFile(services: Pick<ListServices, 'modal'>, table
       table,
       row: { ...table.curRow },
       key: ['applyOpinion'],
-      config: { setVal: true, needVal: true, needEdit: true },
+      config: { needVal: true, needEdit: true },
     },
     'md',
   );

@@ -100,7 +100,7 @@ export class PersonalMenuPage {
         row,
         table,
         key: ['empCode', 'empName'],
-        config: { setVal: true, needSet: false },
+        config: { needSet: false },
         callback: { saveCallback: (saved: TableRow) => void this.pickUp(saved) },
       },
       'md',

@@ -78,8 +78,8 @@ describe('the feedback close', () => {
     expect(beforeClose(feedbackDeps(services), 'close', table)).toBe(true);
     await vi.waitFor(() => expect(comBtnGo).toHaveBeenCalled());
     expect(services.opened[0].copy).toMatchObject({ filePath: 'edited.pdf' });
-    expect(table.curRow['completeTime']).toMatch(/^\d{4}-\d\d-\d\d$/);
-    expect(comBtnGo).toHaveBeenCalledWith('close', undefined, ['completeTime', 'filePath'], undefined);
+    expect(services.opened[0].copy['completeTime']).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(comBtnGo).toHaveBeenCalledWith('close', '', ['completeTime', 'filePath'], false, expect.anything());
   });
 
   it('does nothing for another kind of close', () => {
@@ -108,15 +108,22 @@ describe('confirm completion', () => {
     const [{ fields, copy }] = services.opened;
     expect(fields['completeTime']).toMatchObject({ valueRequire: true, disabled });
     expect(copy['filePath']).toBe('saved.pdf');
-    expect(comBtnGo).toHaveBeenCalledWith('other', 'COMMON_CONFIRM', ['completeTime', 'filePath'], undefined);
+    expect(comBtnGo).toHaveBeenCalledWith(
+      'other',
+      'COMMON_CONFIRM',
+      ['completeTime', 'filePath'],
+      false,
+      expect.anything(),
+    );
   });
 
-  it('a form closed without saving runs nothing and leaves the proposed date in the row', async () => {
+  it('a form closed without saving runs nothing and leaves the row as it was, the date proposed in the form alone', async () => {
     const services = fakeServices(() => undefined);
     const { table, comBtnGo } = detail({ docNo: 'PF1' });
     await confirmCompletion(feedbackDeps(services), table);
     expect(comBtnGo).not.toHaveBeenCalled();
-    expect(table.curRow['completeTime']).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(services.opened[0].copy['completeTime']).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(table.curRow).toEqual({ docNo: 'PF1' });
   });
 });
 
@@ -124,9 +131,20 @@ describe('the assessment', () => {
   it('runs unasked with the evaluator fields once the evaluator form is saved', async () => {
     const services = fakeServices((copy) => ({ ...copy, evaluateManName: '李四' }));
     const { table, comBtnGo } = detail({ docNo: 'PE1', evaluateTime: '2026-11-30' });
+    // the server accepts the assessment
+    comBtnGo.mockImplementation(((...args: unknown[]) => {
+      (args[4] as { cusEndCallback(data: unknown): unknown }).cusEndCallback({});
+      return Promise.resolve(undefined);
+    }) as never);
     await assess(services as never, table);
     expect(table.curRow).toMatchObject({ evaluateManName: '李四', evaluateTime: '2026-11-30' });
-    expect(comBtnGo).toHaveBeenCalledWith('other', 'ASSESS', expect.arrayContaining(['evaluateTime']), true);
+    expect(comBtnGo).toHaveBeenCalledWith(
+      'other',
+      'ASSESS',
+      expect.arrayContaining(['evaluateTime']),
+      true,
+      expect.anything(),
+    );
   });
 
   it('stops when the evaluator form is closed, or when the document form is not valid', async () => {

@@ -5,7 +5,8 @@ import { openChooser } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
-import { sourceMismatch } from './plm-rules';
+import { operateEdited } from '../../template/support/edited-operation';
+import { proposeToday, sourceMismatch } from './plm-rules';
 
 /** The services the product-development flows use. */
 export type PlmServices = Pick<
@@ -20,6 +21,8 @@ export interface FieldForm {
   needEdit?: boolean;
   /** Medium size; the default size otherwise. */
   medium?: boolean;
+  /** A date field the form proposes today for when the row has none. */
+  today?: string;
   init?: (row: TableRow, fields: FieldMap, api: ModalFieldApi) => void;
 }
 
@@ -33,8 +36,8 @@ export interface FieldFormStep extends FieldForm {
 }
 
 /**
- * Opens the field form on the detail's current row; a save copies the edited values back into the row.
- * Resolves with the edited row, or nothing when the form was closed without saving.
+ * Opens the field form on a copy of the detail's current row. Resolves with the edited copy, or nothing
+ * when the form was closed without saving; the detail's row is left as it is.
  */
 export async function openFieldForm(
   services: Pick<PlmServices, 'modal'>,
@@ -45,24 +48,30 @@ export async function openFieldForm(
     'TempModalFieldPage',
     {
       table: detail,
-      row: detail.curRow,
+      row: { ...detail.curRow },
       key: [...form.keys],
-      config: { setVal: true, needEdit: !!form.needEdit },
-      callback: form.init ? { initCallback: form.init } : {},
+      config: { needEdit: !!form.needEdit },
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap, api: ModalFieldApi) => {
+          if (form.today) proposeToday(row, form.today);
+          form.init?.(row, fields, api);
+        },
+      },
     },
     form.medium ? 'md' : undefined,
   );
   return (await modal.onDidDismiss()).data ?? undefined;
 }
 
-/** The field form, then its operation sending the document row reduced to the form's fields. */
+/** The field form, then its operation sending the form's fields; they stand once the server accepted it. */
 export async function fieldFormStep(
   services: Pick<PlmServices, 'modal'>,
   detail: DataResource,
   step: FieldFormStep,
 ): Promise<void> {
-  if (!(await openFieldForm(services, detail, step))) return;
-  await documentApi(detail).comBtnGo(step.type ?? 'other', step.code, step.keys, step.skipConfirm);
+  const edited = await openFieldForm(services, detail, step);
+  if (!edited) return;
+  await operateEdited(detail, step.code ?? '', edited, [...step.keys], { type: step.type, notTip: step.skipConfirm });
 }
 
 /** Whether the detail's form is valid; the detail's validation has told the user when it is not. */

@@ -2,10 +2,9 @@ import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { operationFlowCopy } from '../../../providers/com-service/workflow-page';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateEdited } from '../../template/support/edited-operation';
 import { operateByFlow } from '../plm-frame/plm-countersign';
 import { formValid, openFieldForm, type PlmServices } from '../plm-frame/plm-operations';
-import { proposeToday } from '../plm-frame/plm-rules';
 import { EVALUATOR_FIELDS, evaluatorInit } from './estimate-rules';
 
 export const ASSESS = 'ASSESS';
@@ -15,10 +14,10 @@ export const ASSESS = 'ASSESS';
  * with the edited row; a form closed without saving rejects with a cancellation, so nothing is sent.
  */
 export async function evaluateTime(services: Pick<PlmServices, 'modal'>, detail: DataResource): Promise<TableRow> {
-  proposeToday(detail.curRow, 'evaluateTime');
   const edited = await openFieldForm(services, detail, {
     keys: EVALUATOR_FIELDS,
     medium: true,
+    today: 'evaluateTime',
     init: (_row, fields) => evaluatorInit(fields),
   });
   if (!edited) throw new CancelledError('evaluator form closed');
@@ -28,13 +27,14 @@ export async function evaluateTime(services: Pick<PlmServices, 'modal'>, detail:
 /** The assessment: a valid form, the evaluator entry, then "ASSESS" with its five fields, unasked. */
 export async function assess(services: PlmServices, detail: DataResource): Promise<void> {
   if (!(await formValid(services, detail))) return;
+  let edited: TableRow;
   try {
-    await evaluateTime(services, detail);
+    edited = await evaluateTime(services, detail);
   } catch (error) {
     services.logger.debug('评估未填写', error);
     return;
   }
-  await documentApi(detail).comBtnGo('other', ASSESS, EVALUATOR_FIELDS, true);
+  await operateEdited(detail, ASSESS, edited, EVALUATOR_FIELDS, { notTip: true });
 }
 
 /** The assessment workflow: the approval that completes it carries the evaluator entry. */

@@ -6,7 +6,6 @@ import { openChooser } from '../../template/support/choosers';
 import { alertAndWait, askConfirm, tr, webTr } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { fieldFormStep, type PlmServices } from '../plm-frame/plm-operations';
-import { proposeToday } from '../plm-frame/plm-rules';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {
   automatic,
@@ -78,11 +77,11 @@ async function longRun(
 
 /** Confirm completion: the date (today when empty) and the attachment as last saved, then "COMMON_CONFIRM". */
 export function confirmCompletion(deps: FeedbackDeps, detail: DataResource): Promise<void> {
-  proposeToday(detail.curRow, 'completeTime');
   return fieldFormStep(deps.services, detail, {
     keys: COMPLETION_FIELDS,
     needEdit: true,
     medium: true,
+    today: 'completeTime',
     code: 'COMMON_CONFIRM',
     init: (row, fields) => {
       completionInit(fields, deps.settings.completeTimeDisabled);
@@ -177,10 +176,10 @@ async function createOrder(deps: FeedbackDeps, order: DataResource, row: TableRo
  */
 export function beforeClose(deps: FeedbackDeps, type: string, detail: DataResource): boolean | void {
   if (type !== 'close') return;
-  proposeToday(detail.curRow, 'completeTime');
   void fieldFormStep(deps.services, detail, {
     keys: COMPLETION_FIELDS,
     needEdit: true,
+    today: 'completeTime',
     type: 'close',
     init: (_row, fields) => completionInit(fields, deps.settings.completeTimeDisabled),
   }).catch((error: unknown) => deps.services.logger.error('关闭失败', error));

@@ -83,7 +83,7 @@ export async function openDispatchDialog(
       curRow: copy,
       key: keys,
       notEnd: true,
-      modalConfig: { setVal: false, needEdit: false, needSet: false },
+      modalConfig: { needEdit: false, needSet: false },
       openCallback: (dialog: DataResource) => {
         const fields: FieldMap = { ...(dialog.fields ?? {}) };
         for (const key of keys) if (table.fields?.[key]) fields[key] = deepClone(table.fields[key]);
@@ -211,7 +211,7 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
       table: status,
       row,
       key: keys,
-      config: { title: '收货检查', setVal: false, needSet: true, needEdit: false },
+      config: { title: '收货检查', needSet: true, needEdit: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => receiptFieldStates(fields, settings.updateCoWageAmount),
         saveEndCallback: (returned: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) => {

@@ -5,8 +5,7 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { type ListServices, tr } from '../../template/support/list-services';
-import { StartedWork } from '../../template/support/started-work';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateDialogue } from '../../template/support/edited-operation';
 import { type ChooserSpec, fromHistory, itemFromSource } from './procurement-rules';
 
 export interface ProcurementDeps {
@@ -44,20 +43,11 @@ export async function importHistory(deps: ProcurementDeps, form: DataResource, s
 
 /** The attachment dialog: the new attachment sent as `UPLOAD_FILE`. */
 export async function uploadAttachment(deps: ProcurementDeps, form: DataResource): Promise<void> {
-  const sent = new StartedWork();
-  const modal = await deps.services.modal.showModal(
-    'TempModalFieldPage',
-    {
-      row: form.curRow,
-      table: form,
-      key: ['notes'],
-      config: { setVal: true, needSet: true, needEdit: true },
-      callback: { saveCallback: () => sent.start(documentApi(form).comBtnGo('other', 'UPLOAD_FILE', ['notes'])) },
-    },
-    'md',
-  );
-  await modal.onDidDismiss();
-  await sent.ended();
+  await operateDialogue(deps.services, form, {
+    code: 'UPLOAD_FILE',
+    keys: ['notes'],
+    config: { needSet: true, needEdit: true },
+  });
 }
 
 const BATCH_KEYS = [

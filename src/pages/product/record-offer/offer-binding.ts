@@ -143,7 +143,7 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
       table,
       row,
       key: ['shippingZone', 'palletNum'],
-      config: { setVal: false, needEdit: false },
+      config: { needEdit: false },
       callback: {
         saveEndCallback: (edited: TableRow, view: ViewHandle) => {
           void view.dismiss();

@@ -196,12 +196,12 @@ export async function doBtnActionBeforeEdit(
   dialog.fields = services.dataWork.parseWidgets(dispatchFields(), dialog);
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
-    { table: dialog, row: active, key: DISPATCH_KEYS, config: { setVal: true, title: '派工' } },
+    { table: dialog, row: active, key: DISPATCH_KEYS, config: { title: '派工' } },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
   const saved = (await modal.onDidDismiss()).data;
   if (!saved) return;
-  for (const key of ['empCode', 'deviceCode', 'volumeFactor']) active[key] = saved[key];
+  Object.assign(active, saved);
   takeDispatchChoice(form, active);
   void doBtnActionBeforeEditPrint(deps, active, form, String(saved['selectPrint'] ?? '') === '1');
   await callback();

@@ -69,7 +69,7 @@ export async function createModalChoose(deps: ImportDeps, table: DataResource, k
       table: work,
       row: createStartRow(kind, keys),
       key: keys,
-      config: { title: kind === 'materiel' ? '新建物料型工单' : '新建工序型工单', setVal: false },
+      config: { title: kind === 'materiel' ? '新建物料型工单' : '新建工序型工单' },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => {
           const open = (key: string) => fields[key] && (fields[key].disabled = false);
@@ -133,7 +133,7 @@ function askPlanQty(services: ListServices, table: DataResource, done: () => voi
         table,
         row: table.curRow,
         key: ['planQty'],
-        config: { setVal: false },
+        config: {},
         callback: {
           initCallback: (_row: TableRow, fields: FieldMap) => {
             if (fields['planQty']) Object.assign(fields['planQty'], { disabled: false, valueRequire: true });
@@ -217,7 +217,7 @@ function askProcess(deps: ImportDeps, table: DataResource, step: TableRow, done:
         table,
         row: { ...table.curRow },
         key: PROCESS_IMPORT_KEYS,
-        config: { setVal: false },
+        config: {},
         callback: {
           initCallback: (row: TableRow, fields: FieldMap) => {
             Object.assign(row, processStepValues(step));

@@ -3,7 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateDialogue } from '../../template/support/edited-operation';
 
 export interface LinkedDeps {
   services: ListServices;
@@ -72,26 +72,13 @@ export function btnOpenTool(deps: LinkedDeps, table: DataResource): void {
 /** Hands a completed work order to the next process with its attachment as the server last had it. */
 export async function btnGetNextProcess(deps: LinkedDeps, table: DataResource): Promise<void> {
   const { services } = deps;
-  const modal = await services.modal.showModal<TableRow>(
-    'TempModalFieldPage',
-    {
-      row: table.curRow,
-      table,
-      key: ['filePath'],
-      config: {
-        setVal: true,
-        needEdit: true,
-        needVal: false,
-        title: `${table.name} - ${webTr(services, 'COMMON_INBOUND', '入库')}`,
-      },
-      callback: {
-        initCallback: (row: TableRow) => void (row['filePath'] = table.curRowBak?.['filePath'] ?? row['filePath']),
-      },
-    },
-    { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
-  );
-  if (!(await modal.onDidDismiss()).data) return;
-  await documentApi(table).comBtnGo('other', 'COMMON_INBOUND', ['filePath']);
+  await operateDialogue(services, table, {
+    code: 'COMMON_INBOUND',
+    keys: ['filePath'],
+    config: { needEdit: true, needVal: false, title: `${table.name} - ${webTr(services, 'COMMON_INBOUND', '入库')}` },
+    init: (row: TableRow) => void (row['filePath'] = table.curRowBak?.['filePath'] ?? row['filePath']),
+    size: { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
+  });
 }
 
 /** The patrol inspection order of the work order: the one it has, else a new one made from it. */

@@ -6,6 +6,7 @@ import { deepClone } from '../../../providers/com-tools/clone';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { tr } from '../../template/support/list-services';
+import { acceptedChange } from '../../template/support/accepted-change';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
 import { splitAverage, splitByList, type SplitPiece } from './record-split';
@@ -16,18 +17,24 @@ export interface SplitDeps {
 }
 
 const SPLIT_TIME = 6_000_000;
+/** What the employee correction changes in the work order: the employee with the name the dialogue showed. */
+const EDIT_EMP_TAKES = ['empCode', 'empName', 'qty'];
 const NOT_BY_BACKDROP = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
-/** Tells the server's answer under "结果" and goes back to the list, which reads again. */
+/**
+ * Tells the server's answer under "结果" and goes back to the list, which reads again; the `change` stands
+ * in the form once the server took it.
+ */
 async function answered(
   deps: SplitDeps,
   table: DataResource,
   path: string,
   body: Record<string, unknown>,
+  change: TableRow = {},
 ): Promise<void> {
   const { services } = deps;
   try {
-    const reply = await deps.request.post(path, body);
+    const reply = await acceptedChange(table.curRow, change, () => deps.request.post(path, body));
     void services.alerts.showAlert(reply.rntMsg ?? '', tr(services, 'COM.LABEL.RESULT', '结果'));
     documentApi(table).backReload();
   } catch (error) {
@@ -44,9 +51,9 @@ export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<
     'TempModalFieldPage',
     {
       table,
-      row: table.curRow,
+      row: { ...table.curRow },
       key: ['empCode', 'qty'],
-      config: { setVal: true, title: tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工') },
+      config: { title: tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.BTN.BTN_EDITEMP', '修改员工') },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => {
           for (const key of ['empCode', 'qty']) if (fields[key]) fields[key].disabled = false;
@@ -58,11 +65,16 @@ export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<
   const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   void services.load.showLoad();
-  await answered(deps, table, 'mobile/product/updateData', {
-    id: edited['id'] ?? table.curRow['id'],
-    empCode: edited['empCode'],
-    qty: edited['qty'],
-  });
+  const change = Object.fromEntries(
+    EDIT_EMP_TAKES.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]),
+  );
+  await answered(
+    deps,
+    table,
+    'mobile/product/updateData',
+    { id: edited['id'] ?? table.curRow['id'], empCode: edited['empCode'], qty: edited['qty'] },
+    change,
+  );
 }
 
 function splitFields(services: ListServices): FieldMap {

@@ -150,9 +150,11 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
         table,
         row,
         key: DIALOG_KEYS,
-        config: { setVal: true, needSet: false, title: '打印派工单' },
+        config: { needSet: false, title: '打印派工单' },
         callback: {
           saveCallback: (saved: TableRow) => {
+            // the print's own settings of the chosen order, sent with the print
+            Object.assign(row, saved);
             this.pageData.empCodes = commaCodes(saved['planEmpCode']);
             this.pageData.deviceCode = commaCodes(saved['deviceCode']);
             void this.doBtnPrint(saved['selectPrint'] === '1');

@@ -137,7 +137,7 @@ async function askBatch(
       table,
       row: spec.batch.row(user),
       key: spec.batch.keys,
-      config: { setVal: false, needEdit: false, title: `统一修改(${rows.length}条)` },
+      config: { needEdit: false, title: `统一修改(${rows.length}条)` },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => spec.batch.prepare?.(row, fields, rows),
         saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {

@@ -8,7 +8,8 @@ const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * A complaint page whose operations are recorded; every question is answered with `yes`, and every
- * field form is saved with `edits`, written into its row as a form told to set its values does.
+ * field form is saved with `edits` on its copy of the row (written into the row it was given when told
+ * to, as the form once could).
  */
 function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = true, edits: TableRow = {}) {
   const operations: Array<{ type: string; code?: string; keys?: string[]; notTip?: boolean }> = [];
@@ -57,7 +58,7 @@ function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = t
           if (row && (params['config'] as { setVal?: boolean } | undefined)?.setVal) Object.assign(row, edits);
           // the case list is closed without saving
           if (name === 'TempListEditPage') return { onDidDismiss: async () => ({}) };
-          return { onDidDismiss: async () => ({ data: row ?? {} }) };
+          return { onDidDismiss: async () => ({ data: { ...row, ...edits } }) };
         },
       },
       dataWork: {
@@ -152,18 +153,43 @@ describe('a step whose question is declined', () => {
     ['btn_analy', { handleMan: '李四', handleTime: '2026-12-29 10:00:00' }],
     ['btn_handle', { badAnalyse: '来料不良', immediate: '隔离', solution: '换供应商' }],
     ['btn_cost', { itemAmount: '100', claimAmount: '50', totalAmount: '150' }],
-  ])('%s sends nothing and leaves the complaint as the server holds it', async (name, edits) => {
+  ])('%s sends nothing and leaves the form as it was, the user’s own unsaved edit kept', async (name, edits) => {
     const stored = { docStatus: '22', handleMan: '', itemAmount: '0', claimAmount: '0', totalAmount: '0' };
     const { table, operations, click } = page(stored, {}, false, edits);
+    table.curRow['complaintDesc'] = '用户刚输入的描述';
     await click(name);
-    expect([operations, table.curRow]).toEqual([[], { complaintCode: 'QC1', ...stored }]);
+    expect([operations, table.curRow]).toEqual([
+      [],
+      { complaintCode: 'QC1', ...stored, complaintDesc: '用户刚输入的描述' },
+    ]);
   });
-  it('the verification with its case list closed sends nothing and leaves the complaint as the server holds it', async () => {
+  it('the verification with its case list closed sends nothing and leaves the form as it was', async () => {
     const stored = { docStatus: '43', verifyDesc: '', verifyMan: '' };
     const { table, operations, click } = page(stored, {}, true, { verifyDesc: '已验证', verifyMan: '王五' });
+    table.curRow['complaintDesc'] = '用户刚输入的描述';
     await click('btn_verify');
-    expect([operations, table.curRow]).toEqual([[], { complaintCode: 'QC1', ...stored }]);
+    expect([operations, table.curRow]).toEqual([
+      [],
+      { complaintCode: 'QC1', ...stored, complaintDesc: '用户刚输入的描述' },
+    ]);
   });
+  it.each([
+    ['refused', false],
+    ['accepted', true],
+  ])(
+    'a handling step %s: its values stand only once the server took them, the user’s own edit kept',
+    async (_o, ok) => {
+      const edits = { badAnalyse: '来料不良', immediate: '隔离', solution: '换供应商' };
+      const { table, operations, click, refuse } = page({ docStatus: '22' }, {}, true, edits);
+      table.curRow['complaintDesc'] = '用户刚输入的描述';
+      if (!ok) refuse();
+      await click('btn_handle');
+      expect(operations.map((each) => each.code)).toEqual(['COMMON_REVIEW']);
+      const kept = { complaintCode: 'QC1', docStatus: '22', complaintDesc: '用户刚输入的描述' };
+      if (ok) expect(table.curRow).toMatchObject({ ...kept, ...edits });
+      else expect(table.curRow).toEqual(kept);
+    },
+  );
 });
 
 describe('confirm, costs and the defect trace', () => {

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { FlowPageButton } from '../../../providers/com-service/workflow-service';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, webTr } from '../../template/support/list-services';
+import { operateEdited } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {
   analy,
@@ -51,39 +52,29 @@ export function verifyFields(questionFlag: boolean, withFile: boolean): string[]
 const quiet = (deps: StepDeps, what: string) => (error: unknown) => deps.services.logger.debug(what, error);
 
 /**
- * A step's row goes out as the named operation after the generic confirmation naming it; declined or
- * refused, the complaint shows again what the server holds.
+ * A step's copy goes out as the named operation after the generic confirmation naming it; its fields
+ * stand in the form once the server accepted it. Declined or refused, the form is as it was before the
+ * step's dialogue opened, the user's own unsaved edits included.
  */
 async function postStep(
   deps: StepDeps,
   table: DataResource,
   code: string,
   fields: string[],
+  edited: TableRow,
   after?: () => void,
 ): Promise<void> {
   const { services } = deps;
   const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
     name: webTr(services, code, ' '),
   });
-  let accepted = false;
-  try {
-    if (!(await askConfirm(services, message))) return;
-    // the step's values are in the row on purpose: no question about unsaved edits
-    await documentApi(table).comBtnGo('operate', code, fields.length ? fields : ['complaintCode'], true, {
-      cusEndCallback: () => {
-        accepted = true;
-        after?.();
-        return false;
-      },
-    });
-  } finally {
-    if (!accepted) showStored(table);
-  }
-}
-
-/** The complaint as the server holds it, over what a step left in the form. */
-function showStored(table: DataResource): void {
-  if (table.curRowBak) table.curRow = structuredClone(table.curRowBak);
+  if (!(await askConfirm(services, message))) return;
+  // the step's values go with the operation: no question about unsaved edits
+  await operateEdited(table, code, edited, fields.length ? fields : ['complaintCode'], {
+    type: 'operate',
+    notTip: true,
+    accepted: after,
+  });
 }
 
 function analyseRow(deps: StepDeps, row: TableRow): void {
@@ -104,9 +95,8 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       clicked: (table: DataResource) =>
         analy(deps, table)
           .then((row) => {
-            table.curRow = row;
             analyseRow(deps, row);
-            return postStep(deps, table, 'COMMON_ANALY', analysisFields(config), () => openQuestions(table));
+            return postStep(deps, table, 'COMMON_ANALY', analysisFields(config), row, () => openQuestions(table));
           })
           .catch(quiet(deps, '分析未完成')),
       flowInfo: {
@@ -131,10 +121,7 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       icon: 'construct-outline',
       clicked: (table: DataResource) =>
         handle(deps, table)
-          .then((row) => {
-            table.curRow = row;
-            return postStep(deps, table, 'COMMON_REVIEW', HANDLE_FIELDS);
-          })
+          .then((row) => postStep(deps, table, 'COMMON_REVIEW', HANDLE_FIELDS, row))
           .catch(quiet(deps, '处理未完成')),
       flowInfo: {
         name: 'COMMON_HANDLE_FLOW',
@@ -154,15 +141,10 @@ export function complaintButtons(deps: ButtonDeps): FlowPageButton[] {
       icon: 'checkmark-done-outline',
       clicked: (table: DataResource) =>
         verify(deps, table)
-          .then(({ row, questionFlag }) => {
-            table.curRow = row;
-            return postStep(deps, table, 'COMMON_VERIFY', verifyFields(questionFlag, true));
-          })
-          .catch((error: unknown) => {
-            // the verification values go into the form before the case list: a closed list sends nothing
-            showStored(table);
-            quiet(deps, '验证未完成')(error);
-          }),
+          .then(({ row, questionFlag }) =>
+            postStep(deps, table, 'COMMON_VERIFY', verifyFields(questionFlag, true), row),
+          )
+          .catch(quiet(deps, '验证未完成')),
       flowInfo: {
         name: 'COMMON_VERIFY_FLOW',
         pageOperate: 'COMMON_VERIFY',
@@ -225,14 +207,12 @@ export function complaintPopButtons(deps: ButtonDeps): FlowPageButton[] {
 }
 
 async function enterCosts(deps: StepDeps, table: DataResource): Promise<void> {
-  const row = table.curRow;
   const modal = await deps.services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table,
-      row,
+      row: { ...table.curRow },
       key: COST_FIELDS,
-      config: { setVal: true },
       callback: {
         initCallback: (_copy: TableRow, fields: FieldMap) => {
           for (const key of COST_FIELDS)
@@ -242,8 +222,9 @@ async function enterCosts(deps: StepDeps, table: DataResource): Promise<void> {
     },
     'md',
   );
-  if (!(await modal.onDidDismiss()).data) return;
-  await postStep(deps, table, 'UPLOAD_FILE', COST_FIELDS);
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return;
+  await postStep(deps, table, 'UPLOAD_FILE', COST_FIELDS, edited);
 }
 
 /** The defects of the complaint's batches, in a table report. */

@@ -113,7 +113,9 @@ describe('analysis step', () => {
   it('goes straight on when the complaint has a handler', async () => {
     const { deps, opened } = fakeDeps({});
     const table = complaint({ handleMan: '张三' });
-    await expect(analy(deps, table)).resolves.toBe(table.curRow);
+    const before = { ...table.curRow };
+    const row = await analy(deps, table);
+    expect([row, row === table.curRow]).toEqual([before, false]);
     expect(opened).toEqual([]);
   });
 
@@ -180,15 +182,17 @@ describe('verification step', () => {
       employee: { empCode: 'E9', empName: '王五', deptCode: 'QA', deptName: '品质部' },
     });
     const table = complaint({ verifyMan: '李四' });
+    const before = { ...table.curRow };
     const result = await verify(deps, table);
     expect(result.questionFlag).toBe(false);
-    expect(table.curRow).toMatchObject({
+    expect(table.curRow).toEqual(before);
+    expect(result.row).toMatchObject({
       verifyMan: '李四',
       verifyManCode: 'E9',
       verify: '品质部',
       verifyDate: '2026-12-29 09:00:00',
     });
-    expect(table.curRow['prdCaseList']).toBeUndefined();
+    expect(result.row['prdCaseList']).toBeUndefined();
   });
 
   it('files every question with its category and the attachment choice', async () => {
@@ -202,7 +206,8 @@ describe('verification step', () => {
     expect(result.questionFlag).toBe(true);
     const editor = opened.find((entry) => entry.page === 'TempListEditPage')!;
     expect(Object.keys(editor.fields)).toEqual(expect.arrayContaining(['category', 'isCallFile']));
-    expect(JSON.parse(String(table.curRow['prdCaseList']))).toEqual([
+    expect(table.curRow['prdCaseList']).toBeUndefined();
+    expect(JSON.parse(String(result.row['prdCaseList']))).toEqual([
       { qcDesc: 'A', isCallFile: '0', category: '1' },
       { qcDesc: 'B', isCallFile: '0', category: '1' },
     ]);

@@ -57,7 +57,7 @@ const EDIT: FieldChange = { disabled: false, valueRequire: false };
 const READ: FieldChange = { disabled: true, valueRequire: false };
 const NEED: FieldChange = { disabled: false, valueRequire: true };
 
-/** One row in the medium field form; resolves with the saved row, rejects with a cancellation when closed. */
+/** A copy of one row in the medium field form; resolves with the saved copy, rejects with a cancellation when closed. */
 async function fieldForm(
   services: Pick<ListServices, 'modal'>,
   table: DataResource,
@@ -71,22 +71,22 @@ async function fieldForm(
       table,
       row,
       key: keys,
-      config: { needEdit: true, needVal: true, setVal: true },
+      config: { needEdit: true, needVal: true },
       callback: { initCallback: init },
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
   const saved = (await modal.onDidDismiss()).data;
   if (!saved) throw new CancelledError('complaint step form closed');
-  return row;
+  return saved;
 }
 
 const isSupplier = (row: TableRow) => row['complaintType'] === 'S';
 const empty = (value: unknown) => value === undefined || value === null || value === '';
 
-/** Analysis: a handler is assigned, unless the complaint has one already. */
+/** Analysis: a handler is assigned, unless the complaint has one already; resolves with a copy of the complaint. */
 export async function analy(deps: StepDeps, table: DataResource): Promise<TableRow> {
-  const row = table.curRow;
+  const row = { ...table.curRow };
   if (!empty(row['handleMan'])) return row;
   return fieldForm(deps.services, table, row, ANALYSIS_FIELDS, (_copy, fields) =>
     setFields(fields, {
@@ -153,16 +153,16 @@ export async function handle(deps: StepDeps, table: DataResource): Promise<Table
   });
 }
 
-/** Verification: the verifier prefilled from the user, then the case-library list of the questions. */
+/** Verification: the verifier prefilled from the user, then the case-library list of the questions, on a copy. */
 export async function verify(deps: StepDeps, table: DataResource): Promise<VerifyResult> {
-  const row = structuredClone(table.curRow);
+  const start = structuredClone(table.curRow);
   const employee = deps.services.dataService.getNowUserInfo()?.employee as Parameters<typeof fillVerifier>[1];
-  fillVerifier(row, employee, deps.now());
-  await fieldForm(deps.services, table, row, [...VERIFY_FIELDS, 'verifyFilePath'], (copy, fields) => {
+  fillVerifier(start, employee, deps.now());
+  const row = await fieldForm(deps.services, table, start, [...VERIFY_FIELDS, 'verifyFilePath'], (copy, fields) => {
     copy['verifyFilePath'] = table.curRowBak?.['verifyFilePath'];
     setFields(fields, {
       verifyDesc: NEED,
-      verify: row['complaintType'] === 'C' ? EDIT : READ,
+      verify: start['complaintType'] === 'C' ? EDIT : READ,
       verifyCode: READ,
       verifyManCode: READ,
       verifyMan: EDIT,
@@ -170,8 +170,7 @@ export async function verify(deps: StepDeps, table: DataResource): Promise<Verif
       verifyFilePath: EDIT,
     });
   });
-  table.curRow = row;
-  return operateVerify(deps, table);
+  return operateVerify(deps, table, row);
 }
 
 const CASE_EDIT_FIELDS = ['qcCode', 'qcDesc', 'happenReason', 'solution', 'immediateSolution'];
@@ -193,8 +192,8 @@ const CALL_FILE_FIELD: FieldRecord = {
   ],
 } as FieldRecord;
 
-/** The case-library list: each question of the complaint, as the user edits it, with its case category. */
-export async function operateVerify(deps: StepDeps, table: DataResource): Promise<VerifyResult> {
+/** The case-library list: each question of the complaint, as the user edits it, with its case category, in `row`. */
+export async function operateVerify(deps: StepDeps, table: DataResource, row: TableRow): Promise<VerifyResult> {
   const { dataWork, modal } = deps.services;
   const questions = questionTable(deps, table, 'VerifyComplaint', 1000);
   const cases = dataWork.genTable('病历库', '', 'Prdcase', table.pageModule, [], {
@@ -204,7 +203,7 @@ export async function operateVerify(deps: StepDeps, table: DataResource): Promis
   });
   cases.noSearch = true;
   await dataWork.webMulRead([questions, cases]);
-  if (!questions.list.length) return { row: table.curRow, questionFlag: false };
+  if (!questions.list.length) return { row, questionFlag: false };
   setFields(questions.fields ?? {}, {
     qcCode: EDIT,
     happenReason: NEED,
@@ -236,9 +235,8 @@ export async function operateVerify(deps: StepDeps, table: DataResource): Promis
   const rows = (await editor.onDidDismiss()).data;
   if (!rows) throw new CancelledError('case list closed');
   // the editor's own marks ("_" keys) stay on the client
-  const edited = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_'))));
-  table.curRow['prdCaseList'] = JSON.stringify(edited);
-  return { row: table.curRow, questionFlag: true };
+  const edited = rows.map((each) => Object.fromEntries(Object.entries(each).filter(([key]) => !key.startsWith('_'))));
+  return { row: { ...row, prdCaseList: JSON.stringify(edited) }, questionFlag: true };
 }
 
 /**

@@ -165,8 +165,8 @@ export class QcComplaintDetailPage implements OnInit {
   verify(table: DataResource) {
     return verify(this.deps, table);
   }
-  operateVerify(table: DataResource) {
-    return operateVerify(this.deps, table);
+  operateVerify(table: DataResource, row: TableRow = { ...table.curRow }) {
+    return operateVerify(this.deps, table, row);
   }
   openTab1(isCreate = false, showList = false): void {
     openTab1(this.deps, this.DataDetail, isCreate, showList);

@@ -127,7 +127,7 @@ export class LabelTraceReportPage implements OnInit {
         table: this.editTable,
         row: this.editTable.curRow,
         key: [],
-        config: { setVal: true, needSet: false },
+        config: { needSet: false },
         callback: { saveCallback: (row: TableRow) => void this.saveQty(row, code) },
       },
       { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },

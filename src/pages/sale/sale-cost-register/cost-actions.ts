@@ -35,8 +35,8 @@ export function openCostAction(services: ListServices, table: DataResource, acti
     start: rules.actionPresets(action, table.curRow, table.curRowBak ?? {}, bankMode, todayText()),
     saved: (row) =>
       action === 'supplement'
-        ? void saveSupplement(services, table, keys, row)
-        : runOperation(table, OPERATIONS[action], keys),
+        ? saveSupplement(services, table, keys, row)
+        : runOperation(table, OPERATIONS[action], row, keys),
   });
 }
 

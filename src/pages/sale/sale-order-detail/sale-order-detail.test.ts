@@ -245,26 +245,32 @@ describe('sale-order detail', () => {
     table.curRow = { filePath: 'typed', packFile: 'typed' };
     table.curRowBak = { filePath: 'read', packFile: 'readPack' };
     table.fields = { packFile: field('packFile', { valueRequire: true } as Partial<FieldRecord>) };
-    const comBtnGo = vi.fn();
+    const sent: TableRow[] = [];
+    const comBtnGo = vi.fn((..._args: unknown[]) => void sent.push({ ...table.curRow }));
     table.api = { comBtnGo };
     let params: Record<string, unknown> = {};
     const modal = {
       showModal: async (_page: string, given: Record<string, unknown>) => {
         params = given;
-        return { onDidDismiss: async () => ({}) };
+        const row: TableRow = { ...(given['row'] as TableRow) };
+        const callback = given['callback'] as { initCallback: (r: TableRow, f: FieldMap) => void };
+        callback.initCallback(row, fields);
+        return { onDidDismiss: async () => ({ data: { ...row, notes: '补充' } }) };
       },
     };
-    await editAttachments({ modal, translate: { transform: (_k: string, text: string) => text } } as never, table);
-    const row: TableRow = {};
     const fields: FieldMap = { packFile: field('packFile', { valueRequire: true } as Partial<FieldRecord>) };
-    const callback = params['callback'] as {
-      initCallback: (r: TableRow, f: FieldMap) => void;
-      saveCallback: () => void;
-    };
-    callback.initCallback(row, fields);
-    callback.saveCallback();
-    expect([row['filePath'], row['packFile'], fields['packFile'].valueRequire]).toEqual(['read', 'readPack', false]);
+    await editAttachments({ modal, translate: { transform: (_k: string, text: string) => text } } as never, table);
+    expect(fields['packFile'].valueRequire).toBe(false);
     expect(params['key']).toEqual(['packFile', 'filePath', 'notes']);
-    expect(comBtnGo).toHaveBeenCalledWith('other', 'UPLOAD_FILE', ['packFile', 'filePath', 'notes']);
+    expect(comBtnGo).toHaveBeenCalledWith(
+      'other',
+      'UPLOAD_FILE',
+      ['packFile', 'filePath', 'notes'],
+      false,
+      expect.anything(),
+    );
+    // the dialogue started from the attachments as read; the server took nothing, so the form is as it was
+    expect(sent).toEqual([{ filePath: 'read', packFile: 'readPack', notes: '补充' }]);
+    expect(table.curRow).toEqual({ filePath: 'typed', packFile: 'typed' });
   });
 });

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
+import { operateDialogue } from '../../template/support/edited-operation';
 import type { ListServices } from '../../template/support/list-services';
 import type { TableRow } from '../../../domain/table-row';
 import type { SaleImportChoice } from '../sale-shared/sale-link';
@@ -19,32 +20,24 @@ export function amendmentKeys(table: DataResource): string[] {
   return table.fields?.['packFile'] ? ['packFile', 'filePath', 'notes'] : ['filePath', 'notes'];
 }
 
-/** The attachment and notes dialog, open and required but the package file; saved, the upload operation. */
+/** The attachment and notes dialog, open and required but the package file; saved, the upload operation with them. */
 export async function editAttachments(
   services: Pick<ListServices, 'modal' | 'translate'>,
   table: DataResource,
 ): Promise<void> {
   const keys = amendmentKeys(table);
   const title = `${table.name} - ${services.translate.transform('UPLOAD_FILE', '修改')}`;
-  const modal = await services.modal.showModal(
-    'TempModalFieldPage',
-    {
-      table,
-      row: table.curRow,
-      key: keys,
-      config: { setVal: true, needEdit: true, needVal: true, title },
-      callback: {
-        initCallback: (row: TableRow, fields: FieldMap) => {
-          row['filePath'] = table.curRowBak?.['filePath'];
-          if (fields['packFile']) {
-            row['packFile'] = table.curRowBak?.['packFile'];
-            fields['packFile'].valueRequire = false;
-          }
-        },
-        saveCallback: () => void table.api['comBtnGo']?.('other', 'UPLOAD_FILE', keys),
-      },
+  await operateDialogue(services, table, {
+    code: 'UPLOAD_FILE',
+    keys,
+    config: { needEdit: true, needVal: true, title },
+    init: (row: TableRow, fields: FieldMap) => {
+      row['filePath'] = table.curRowBak?.['filePath'];
+      if (fields['packFile']) {
+        row['packFile'] = table.curRowBak?.['packFile'];
+        fields['packFile'].valueRequire = false;
+      }
     },
-    { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
-  );
-  await modal.onDidDismiss();
+    size: { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
+  });
 }

@@ -111,7 +111,7 @@ export async function checkCustomerItemAndPirceTerm(
       table,
       row: order,
       key: ask.fields,
-      config: { setVal: false, title },
+      config: { title },
       callback: { saveCallback: (row: TableRow) => void (saved = row) },
     },
     'md',

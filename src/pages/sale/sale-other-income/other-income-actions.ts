@@ -20,6 +20,6 @@ export function openIncomeAction(services: ListServices, table: DataResource, ac
     title: `${table.name} - ${webTr(services, code, fallback)}`,
     settings,
     start: row,
-    saved: () => runOperation(table, code, keys),
+    saved: (edited) => runOperation(table, code, edited, keys),
   });
 }

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { operateEdited } from '../../template/support/edited-operation';
 import type { ListServices } from '../../template/support/list-services';
 
 /** One operation's small form over a document's row. */
@@ -11,8 +12,8 @@ export interface OperationForm {
   settings: Record<string, Partial<FieldRecord>>;
   /** Starting values written into the form's copy of the row. */
   start: TableRow;
-  /** Runs once the form saved its values into the document's row. */
-  saved: (row: TableRow) => void;
+  /** Runs with the form's copy of the row once it was saved; the document's row is left as it is. */
+  saved: (row: TableRow) => unknown;
 }
 
 /** Today as "yyyy-MM-dd". */
@@ -21,39 +22,38 @@ export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** Runs a document operation with the listed fields (the detail page confirms, posts and reads again). */
-export function runOperation(table: DataResource, code: string, keys: string[]): void {
-  void (table.api['comBtnGo'] as ((type: string, code: string, keys: string[]) => Promise<void>) | undefined)?.(
-    'other',
-    code,
-    keys,
-  );
+/**
+ * A document operation with the listed fields of the form's copy (the detail page confirms, posts and
+ * reads again); they stand in the document once the server accepted them.
+ */
+export function runOperation(table: DataResource, code: string, edited: TableRow, keys: string[]): Promise<boolean> {
+  return operateEdited(table, code, edited, keys);
 }
 
-/** Opens the small modal form that a tap beside it does not close; saving writes into the document's row. */
+/** Opens the small modal form over a copy of the document's row that a tap beside it does not close. */
 export async function openOperationForm(
   services: Pick<ListServices, 'modal'>,
   table: DataResource,
   form: OperationForm,
 ): Promise<void> {
-  const modal = await services.modal.showModal(
+  const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table,
-      row: table.curRow,
+      row: { ...table.curRow },
       key: form.keys,
-      config: { needEdit: false, setVal: true, title: form.title },
+      config: { needEdit: false, title: form.title },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => {
           for (const [key, values] of Object.entries(form.settings))
             if (fields[key]) Object.assign(fields[key], values);
           Object.assign(row, form.start);
         },
-        saveCallback: (row: TableRow) => form.saved(row),
         closeCallback: () => undefined,
       },
     },
     { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
+  const edited = (await modal.onDidDismiss()).data;
+  if (edited) await form.saved(edited);
 }

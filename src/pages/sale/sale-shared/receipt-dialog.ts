@@ -60,13 +60,12 @@ export async function receiptOperation(
   dialog.function = { COMMON_UPDATE: true };
   dialog.curRow = row;
   let saved = false;
-  const modal = await services.modal.showModal(
+  const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
       table: dialog,
       row,
       key: keys,
-      config: { setVal: true },
       callback: {
         initCallback: (edited: TableRow) => (edited['filePath'] = form.curRowBak?.['filePath']),
         saveEndCallback: (edited: TableRow, view: ViewHandle) => {
@@ -81,6 +80,6 @@ export async function receiptOperation(
     },
     'md',
   );
-  await modal.onDidDismiss();
-  return saved ? { row, fields: sent } : undefined;
+  const edited = (await modal.onDidDismiss()).data;
+  return saved && edited ? { row: edited, fields: sent } : undefined;
 }

@@ -1,26 +1,44 @@
 import type { DataResource } from '../../../domain/data-resource';
+import type { FieldMap } from '../../../domain/field-record';
+import type { ModalOptions, ModalProvider } from '../../../providers/modal/modal.provider';
 import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../temp-list-detail/detail-host';
 import { acceptedChange } from './accepted-change';
 
+/** How the operation runs: the generic call's type, without its question, and what follows acceptance. */
+export interface EditedOperationOptions {
+  type?: string;
+  notTip?: boolean;
+  /** The operation sends the whole row, not only the edited fields. */
+  wholeRow?: boolean;
+  accepted?: () => void;
+}
+
 /**
- * The document's operation `code` storing fields its own dialogue edited (`keys` of `edited`). The
- * edits stand in the form while the operation runs, go with it, and stay once the server accepted it;
- * declined or failed, the form shows again what the server holds. Settles either way, telling whether
- * the server accepted it.
+ * The document's operation `code` storing fields its own dialogue edited (`keys` of `edited`, the
+ * dialogue's copy). This is the one way a dialogue's values reach a document's row: they stand in the
+ * form while the operation runs, go with it, and stay once the server accepted it; declined or failed,
+ * those fields show again what they held before, and whatever else the user typed stays. Settles either
+ * way, telling whether the server accepted it.
  */
 export async function operateEdited(
   table: DataResource,
   code: string,
   edited: TableRow,
   keys: string[],
+  { type = 'other', notTip = false, wholeRow = false, accepted: after }: EditedOperationOptions = {},
 ): Promise<boolean> {
   const change = Object.fromEntries(keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]));
   let accepted = false;
   const operate = async () => {
     // the generic operation settles alike when declined, failed or done: its end hook runs only when done
-    await documentApi(table).comBtnGo('other', code, keys, false, { cusEndCallback: () => void (accepted = true) });
+    await documentApi(table).comBtnGo(type, code, wholeRow ? undefined : keys, notTip, {
+      cusEndCallback: () => {
+        accepted = true;
+        after?.();
+      },
+    });
     if (!accepted) throw new CancelledError(`${code} not accepted`);
   };
   try {
@@ -29,4 +47,33 @@ export async function operateEdited(
     if (!isQuietError(error)) throw error;
   }
   return accepted;
+}
+
+/** An operation's dialogue over the document's row and the operation it leads to. */
+export interface OperationDialogue extends EditedOperationOptions {
+  code: string;
+  /** The fields the operation sends from the dialogue's copy. */
+  keys: string[];
+  config?: Record<string, unknown>;
+  init?: (row: TableRow, fields: FieldMap) => void;
+  size?: ModalOptions | 'md';
+}
+
+/**
+ * The dialogue edits a copy of the document's row; saved, the operation goes with the copy's fields
+ * (`operateEdited`). Closed, nothing changes. Settles telling whether the server accepted it.
+ */
+export async function operateDialogue(
+  services: { modal: Pick<ModalProvider, 'showModal'> },
+  table: DataResource,
+  { code, keys, config, init, size = 'md', ...options }: OperationDialogue,
+): Promise<boolean> {
+  const modal = await services.modal.showModal<TableRow>(
+    'TempModalFieldPage',
+    { table, row: { ...table.curRow }, key: keys, config, callback: init ? { initCallback: init } : {} },
+    size,
+  );
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) return false;
+  return operateEdited(table, code, edited, keys, options);
 }

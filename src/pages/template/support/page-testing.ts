@@ -9,6 +9,8 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import { SEARCH_WAIT_MS } from '../../../components/qn-search/qn-search.component';
+import type { FieldMap } from '../../../domain/field-record';
+import type { TableRow } from '../../../domain/table-row';
 
 /** A view handle that records how the page closed. */
 export interface RecordingView {
@@ -138,4 +140,38 @@ export async function typeSearch(root: HTMLElement, text: string): Promise<void>
   input.value = text;
   input.dispatchEvent(new Event('input'));
   await settle(SEARCH_WAIT_MS + 20);
+}
+
+/** What a field dialogue is opened with, as its fakes read it. */
+export interface FieldDialogueParams {
+  row?: TableRow;
+  table: DataResource;
+  config?: Record<string, unknown>;
+  callback?: {
+    initCallback?: (row: TableRow, fields: FieldMap, api: unknown) => void;
+    saveCallback?: (row: TableRow) => unknown;
+    saveEndCallback?: (row: TableRow, view: { dismiss(data?: unknown): Promise<void> }) => void;
+  };
+}
+
+/**
+ * The field dialogue as a user saves it with `edits`: it edits a copy of the row it was given (and
+ * writes the copy back into that row when told to by `setVal`, as it once could), runs its save hooks
+ * and closes with the copy, or with what `saveEndCallback` closed it with.
+ */
+export function savingFieldDialogue(edits: TableRow) {
+  return {
+    showModal: async (_page: string, params: FieldDialogueParams) => {
+      const given = params.row ?? params.table.curRow;
+      const copy = { ...given };
+      params.callback?.initCallback?.(copy, structuredClone(params.table.fields ?? {}), {});
+      Object.assign(copy, edits);
+      if (params.config?.['setVal']) Object.assign(given, copy);
+      let closedWith: unknown = copy;
+      const started = params.callback?.saveCallback?.(copy);
+      params.callback?.saveEndCallback?.(copy, { dismiss: async (data?: unknown) => void (closedWith = data) });
+      await started;
+      return { onDidDismiss: async () => ({ data: closedWith }) };
+    },
+  };
 }

@@ -116,7 +116,7 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
       table: doc,
       row: draft,
       key: editList,
-      config: { setVal: true, needEdit: true, pageBtns: [editSlave] },
+      config: { needEdit: true, pageBtns: [editSlave] },
       callback: { initCallback: (_row: TableRow, fields: FieldMap) => shapeFlowFields(fields, editList) },
     },
     'md',

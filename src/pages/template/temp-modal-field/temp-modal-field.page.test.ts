@@ -67,21 +67,23 @@ describe('TempModalFieldPage', () => {
     expect(source.fields!['qty'].valueRequire).toBeUndefined();
   });
 
-  it('needSet with setVal writes only the shown keys and key fields into the row', async () => {
+  // the dialogue offers no way to write into the row it was given: an opener applies the copy once accepted
+  it('needSet hands back only the shown keys and key fields, and the row given stays as it was', async () => {
     const row: TableRow = { docNo: 'D1', qty: 5, badQty: 0, remark: 'x', other: 1 };
     const saved: TableRow[] = [];
     const { page } = open({
       table: table(),
       row,
       key: ['badQty'],
-      config: { needSet: true, setVal: true, needEdit: true },
+      config: { needSet: true, needEdit: true },
       callback: { saveCallback: (r: TableRow) => saved.push(r) },
     });
     page.modalRow['badQty'] = 2;
     page.modalRow['remark'] = 'not shown';
     await page.btnSave();
     expect(saved).toEqual([{ badQty: 2, docNo: 'D1' }]);
-    expect(row).toEqual({ docNo: 'D1', qty: 5, badQty: 2, remark: 'x', other: 1 });
+    expect(view.closes[0].data).toEqual({ badQty: 2, docNo: 'D1' });
+    expect(row).toEqual({ docNo: 'D1', qty: 5, badQty: 0, remark: 'x', other: 1 });
   });
 
   it('with saveEndCallback both callbacks run in order and the modal stays open', async () => {

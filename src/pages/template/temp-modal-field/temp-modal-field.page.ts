@@ -20,7 +20,6 @@ import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 
 export interface ModalFieldConfig {
-  setVal: boolean;
   needSet: boolean;
   needEdit: boolean;
   notEdit: boolean;
@@ -57,7 +56,6 @@ export interface ModalFieldCallbacks {
 }
 
 const DEFAULTS: ModalFieldConfig = {
-  setVal: false,
   needSet: false,
   needEdit: false,
   notEdit: false,
@@ -71,7 +69,11 @@ const DEFAULTS: ModalFieldConfig = {
 const FOCUS_DELAY_MS = 1000;
 const SAVE_ACTION = 'save';
 
-/** The small modal form that asks for a few fields of one row; it edits copies and hands the result back. */
+/**
+ * The small modal form that asks for a few fields of one row. It edits a copy of the row and of its
+ * fields and hands the copy back (the save hooks and the close); the row it was given stays as it is, so
+ * an opener applies the values once the server accepted what they are for.
+ */
 @Component({
   selector: 'page-temp-modal-field',
   imports: [
@@ -102,7 +104,6 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
 
   readonly modalTable: DataResource;
   modalFields: FieldMap;
-  readonly modalRowLink: TableRow;
   modalRow: TableRow;
   modalCallback: ModalFieldCallbacks;
   config: ModalFieldConfig;
@@ -119,8 +120,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     const params = this.context.params;
     this.modalTable = params.get<DataResource>('table')!;
     this.modalFields = deepClone(this.modalTable?.fields ?? {});
-    this.modalRowLink = params.get<TableRow>('row') ?? this.modalTable?.curRow ?? {};
-    this.modalRow = { ...this.modalRowLink };
+    this.modalRow = { ...(params.get<TableRow>('row') ?? this.modalTable?.curRow ?? {}) };
     this.modalCallback = params.get<ModalFieldCallbacks>('callback') ?? {};
     this.editField = params.get<string[]>('key') ?? [];
     this.config = (params.get<Partial<ModalFieldConfig>>('config') ?? {}) as ModalFieldConfig;
@@ -209,7 +209,6 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
         if (key in this.modalRow) result[key] = this.modalRow[key];
       this.modalRow = result;
     }
-    if (this.config.setVal) Object.assign(this.modalRowLink, result);
     const { saveCallback, saveEndCallback } = this.modalCallback;
     if (saveCallback) holdCallback(hold, () => saveCallback(result));
     this.saved = true;

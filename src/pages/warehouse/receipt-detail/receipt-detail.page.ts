@@ -21,6 +21,7 @@ import { LiveRecord, newScanInfo, ReceiptScanCheck } from './receipt-scan-check'
 import { ReceiptTrace } from './receipt-trace';
 import { isNotVal } from '../../../providers/com-tools/value-tests';
 import { onUserClose } from '../../../providers/scanner/scan-close';
+import { acceptedChange } from '../../template/support/accepted-change';
 
 const MODEL = 'Receipt';
 
@@ -317,12 +318,16 @@ export class ReceiptDetailPage implements OnInit {
     const keys = table.config.formGroups?.[1]?.cusKey ?? [];
     const modal = await this.services.modal.showModal<TableRow>(
       'TempModalFieldPage',
-      { table, row: table.curRow, key: keys, config: { setVal: true, title: '检查确认内容' } },
+      { table, row: { ...table.curRow }, key: keys, config: { title: '检查确认内容' } },
       'md',
     );
-    if (!(await modal.onDidDismiss()).data) return;
+    const edited = (await modal.onDidDismiss()).data;
+    if (!edited) return;
+    const change = Object.fromEntries(
+      keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]),
+    );
     try {
-      await this.api.saveAll();
+      await acceptedChange(table.curRow, change, () => this.api.saveAll(), { shownAtOnce: true });
     } catch (error) {
       this.services.logger.error('收货单保存失败', error);
     }

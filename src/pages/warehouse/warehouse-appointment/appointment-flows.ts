@@ -4,6 +4,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { Reservation, StockRow } from '../../../domain/warehouse-stock';
 import { chooseRows } from '../../template/support/choosers';
+import { operateDialogue } from '../../template/support/edited-operation';
 import { askConfirm, webTr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { importSource, releaseAsksQuantity, takeStockRow, type ReservationImportSource } from './appointment-rules';
@@ -63,25 +64,17 @@ export async function btnRelease(services: Services, detail: DataResource): Prom
   const reservation = detail.curRow as Reservation;
   const run = () => documentApi(detail).comBtnGo('other', 'APPOINTMENT_RELEASE', undefined, true);
   if (!releaseAsksQuantity(reservation)) return run();
-  const modal = await services.modal.showModal(
-    'TempModalFieldPage',
-    {
-      table: detail,
-      row: reservation,
-      key: ['qty', 'batchQty', 'itemCode', 'attrId', 'docNo', 'itemUnit'],
-      config: { setVal: true },
-      callback: {
-        initCallback: (_row: TableRow, fields: FieldMap) => {
-          for (const key of ['qty', 'itemCode', 'attrId', 'itemUnit', 'docNo'])
-            if (fields[key]) fields[key].disabled = true;
-          if (fields['qty']) Object.assign(fields['qty'], { widgetType: 10, _widgetType: 100 });
-          if (fields['batchQty'])
-            Object.assign(fields['batchQty'], { disabled: false, minValue: 0, maxValueNotEq: reservation.qty });
-        },
-        saveCallback: () => void run(),
-      },
+  await operateDialogue(services, detail, {
+    code: 'APPOINTMENT_RELEASE',
+    keys: ['qty', 'batchQty', 'itemCode', 'attrId', 'docNo', 'itemUnit'],
+    notTip: true,
+    wholeRow: true,
+    init: (_row: TableRow, fields: FieldMap) => {
+      for (const key of ['qty', 'itemCode', 'attrId', 'itemUnit', 'docNo'])
+        if (fields[key]) fields[key].disabled = true;
+      if (fields['qty']) Object.assign(fields['qty'], { widgetType: 10, _widgetType: 100 });
+      if (fields['batchQty'])
+        Object.assign(fields['batchQty'], { disabled: false, minValue: 0, maxValueNotEq: reservation.qty });
     },
-    'md',
-  );
-  await modal.onDidDismiss();
+  });
 }

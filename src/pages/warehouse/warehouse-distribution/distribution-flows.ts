@@ -263,7 +263,7 @@ export class DistributionFlows {
         table,
         row: page.formOfFilter(this.pageInfo.filterType),
         key: keys,
-        config: { title: '筛选列表', setVal: true, needEdit: true },
+        config: { title: '筛选列表', needEdit: true },
       },
       { cssClass: 'modal-mini', enableBackdropDismiss: false },
     );

@@ -132,7 +132,7 @@ export class DistributionSave {
         table,
         row: Object.fromEntries(keys.map((key) => [key, ''])),
         key: keys,
-        config: { title: '统一修改(留空不改)', setVal: true, needEdit: true },
+        config: { title: '统一修改(留空不改)', needEdit: true },
       },
       { cssClass: 'modal-md', enableBackdropDismiss: false },
     );

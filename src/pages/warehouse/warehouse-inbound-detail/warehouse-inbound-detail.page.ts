@@ -24,10 +24,10 @@ import * as rows from './inbound-rows';
 import * as scan from './inbound-scan-create';
 import { readInboundSettings } from './inbound-settings';
 import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
+import { amendAttachment } from '../warehouse-outbound-detail/outbound-attachment';
 
 /** The serial numbers a line asks of the server's rule, one request at a time. */
 const SERIAL_ACTION = 'auto-serial';
-const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
 
 /** The page's settings (`pageData`): rule switches, scan switches, user values, the running engine. */
 export interface InboundDetailData extends ScanSwitches, rules.InboundRuleSettings {
@@ -337,27 +337,7 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   /** The attachment amendment: seven header fields in a form, sent as the operation "UPLOAD_FILE". */
-  private async amendAttachment(): Promise<void> {
-    const header = this.dataDetail;
-    const modal = await this.services.modal.showModal(
-      'TempModalFieldPage',
-      {
-        table: header,
-        row: header.curRow,
-        key: AMENDMENT_KEYS,
-        config: { setVal: true },
-        callback: {
-          initCallback: (row: TableRow, fields: FieldMap) => {
-            row['filePath'] = header.curRowBak['filePath'];
-            for (const key of ['notes', 'filePath', 'operDate'])
-              if (fields[key]) Object.assign(fields[key], { disabled: false, valueRequire: true });
-            if (fields['operManName']) Object.assign(fields['operManName'], { disabled: false, valueRequire: false });
-          },
-          saveCallback: () => void header.api['comBtnGo']?.('other', 'UPLOAD_FILE', AMENDMENT_KEYS),
-        },
-      },
-      'md',
-    );
-    await modal.onDidDismiss();
+  private amendAttachment(): Promise<void> {
+    return amendAttachment(this.services, this.dataDetail);
   }
 }

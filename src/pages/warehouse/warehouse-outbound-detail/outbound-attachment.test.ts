@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { amendAttachment, AMENDMENT_KEYS } from './outbound-attachment';
 
 describe('the attachment and notes amendment', () => {
-  it('opens the seven fields on the header, resets the attachment, and sends UPLOAD_FILE on save', async () => {
+  it('opens the seven fields on a copy of the header, resets the attachment, and sends UPLOAD_FILE once saved', async () => {
     const header = new DataResource('出库单', '', 'Outbound', 'SaleOut');
     header.curRow = { docNo: 'OB06001', filePath: 'edited.png' };
     header.curRowBak = { docNo: 'OB06001', filePath: 'read.png' };
@@ -14,16 +14,14 @@ describe('the attachment and notes amendment', () => {
     const modal = {
       showModal: (name: string, given: Record<string, unknown>, size: string) => {
         params = { name, size, ...given };
-        return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+        return Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { ...header.curRow, notes: '补' } }) });
       },
     };
     await amendAttachment({ modal } as never, header);
     expect([params['name'], params['size'], params['key']]).toEqual(['TempModalFieldPage', 'md', AMENDMENT_KEYS]);
 
-    const callback = params['callback'] as {
-      initCallback: (row: TableRow, fields: FieldMap) => void;
-      saveCallback: () => void;
-    };
+    expect(params['row']).not.toBe(header.curRow);
+    const callback = params['callback'] as { initCallback: (row: TableRow, fields: FieldMap) => void };
     const row: TableRow = { ...header.curRow };
     const fields = Object.fromEntries(
       AMENDMENT_KEYS.map((key) => [key, { fieldKey: key, disabled: true, valueRequire: false }]),
@@ -41,7 +39,6 @@ describe('the attachment and notes amendment', () => {
       [false, false],
       [false, true],
     ]);
-    callback.saveCallback();
-    expect(sent).toEqual([['other', 'UPLOAD_FILE', AMENDMENT_KEYS]]);
+    expect(sent).toEqual([['other', 'UPLOAD_FILE', AMENDMENT_KEYS, false, expect.anything()]]);
   });
 });

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { operateDialogue } from '../../template/support/edited-operation';
 import type { ListServices } from '../../template/support/list-services';
 
 export const AMENDMENT_KEYS = ['filePath', 'notes', 'deptCode', 'deptUserName', 'operMan', 'operManName', 'operDate'];
@@ -15,19 +16,9 @@ export function initAmendment(header: DataResource, row: TableRow, fields: Field
 
 /** The attachment and notes amendment: seven header fields in a form, sent as the operation "UPLOAD_FILE". */
 export async function amendAttachment(services: Pick<ListServices, 'modal'>, header: DataResource): Promise<void> {
-  const modal = await services.modal.showModal(
-    'TempModalFieldPage',
-    {
-      table: header,
-      row: header.curRow,
-      key: AMENDMENT_KEYS,
-      config: { setVal: true },
-      callback: {
-        initCallback: (row: TableRow, fields: FieldMap) => initAmendment(header, row, fields),
-        saveCallback: () => void header.api['comBtnGo']?.('other', 'UPLOAD_FILE', AMENDMENT_KEYS),
-      },
-    },
-    'md',
-  );
-  await modal.onDidDismiss();
+  await operateDialogue(services, header, {
+    code: 'UPLOAD_FILE',
+    keys: AMENDMENT_KEYS,
+    init: (row: TableRow, fields: FieldMap) => initAmendment(header, row, fields),
+  });
 }

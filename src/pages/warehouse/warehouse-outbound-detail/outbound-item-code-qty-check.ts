@@ -133,7 +133,7 @@ export class ItemCodeQtyCheck {
           table: this.lines,
           row: { ...line },
           key: ['qty'],
-          config: { title: String(line['itemCode'] || '物料数量修改'), setVal: true, needEdit: true },
+          config: { title: String(line['itemCode'] || '物料数量修改'), needEdit: true },
         },
         { cssClass: 'modal-mini', enableBackdropDismiss: false },
       );

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
+import { acceptedChange } from '../../../domain/accepted-change';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintOption } from '../../print/print.types';
@@ -64,7 +65,7 @@ export function btnCreateQrCode(service: PrdRecordService, row: PrdRecordView): 
   });
 }
 
-/** Corrects the start time, pause time and employees of a work order through "UPLOAD_FILE". */
+/** Corrects the start time, pause time and employees of a work order through "UPLOAD_FILE"; they stand once it went through. */
 export async function btnUpdateStartTime(service: PrdRecordService, table: DataResource): Promise<unknown> {
   const { deps } = service;
   const row = table.curRow as PrdRecordView;
@@ -73,9 +74,9 @@ export async function btnUpdateStartTime(service: PrdRecordService, table: DataR
     'TempModalFieldPage',
     {
       table,
-      row,
+      row: { ...row },
       key: keys,
-      config: { setVal: true, needEdit: true, needVal: true },
+      config: { needEdit: true, needVal: true },
       callback: {
         initCallback: (dialogRow: TableRow, fields: FieldMap) => {
           for (const key of ['startTime', 'empCode']) if (fields[key]) fields[key].valueRequire = true;
@@ -87,7 +88,11 @@ export async function btnUpdateStartTime(service: PrdRecordService, table: DataR
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  if (!(await modal.onDidDismiss()).data) throw new CancelledError('start time unchanged');
-  row['updateStartTime'] = '0';
-  return service.operateService.operate(table, row, 'UPLOAD_FILE', [...keys, 'updateStartTime']);
+  const edited = (await modal.onDidDismiss()).data;
+  if (!edited) throw new CancelledError('start time unchanged');
+  const change = Object.fromEntries(keys.map((key) => [key, edited[key]]));
+  const sent = { ...row, ...change, updateStartTime: '0' };
+  return acceptedChange(row, change, () =>
+    service.operateService.operate(table, sent, 'UPLOAD_FILE', [...keys, 'updateStartTime']),
+  );
 }

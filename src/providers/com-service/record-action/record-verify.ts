@@ -95,7 +95,6 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
           key: lists.popFields,
           config: {
             title: `工单${String(row.id ?? '')} - ${webText(deps, 'COMMON_CHECK', '核定')}`,
-            setVal: false,
             needEdit: false,
             pageBtns: [
               {
@@ -143,8 +142,6 @@ async function checkPlanHour(service: PrdRecordService, row: PrdRecordView): Pro
     await askConfirm(service.deps, question, service.deps.translate.transform('COM.TIPS.CONFIRM', '确认操作'));
 }
 
-const TAKEN = ['empCode', 'startTime', 'endTime', 'qty', 'badQty', 'recordDay', 'classId', 'jobWeight', 'badJobWeight'];
-
 /** The edit of the reported times, quantities and shift, on a copy of the work-order table. */
 async function editRecord(
   service: PrdRecordService,
@@ -167,7 +164,7 @@ async function editRecord(
       table: edit,
       row,
       key: lists.updateField,
-      config: { title: `工单${String(row.id ?? '')} - 修改操作`, setVal: true, needEdit: true, needVal: true },
+      config: { title: `工单${String(row.id ?? '')} - 修改操作`, needEdit: true, needVal: true },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => {
           for (const key of ['qty', 'badQty', 'classId']) if (fields[key]) fields[key].disabled = false;
@@ -195,8 +192,8 @@ async function editRecord(
   );
   const data = (await modal.onDidDismiss()).data;
   if (!data) throw new CancelledError('edit closed');
+  Object.assign(row, data);
   row['stopTime'] = stopSeconds(data['stopTime']);
-  for (const key of TAKEN) if (key in data) row[key] = data[key];
   const reply = await deps.dataWork.update(edit, {
     data: { ModelName: edit.module, pageModule: edit.pageModule, pageType: 'pageUpdate', data: [row] },
   });

@@ -3,6 +3,7 @@ import { hostGenericPage, injectHostContext } from '../../../../navigation/hoste
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { injectListServices } from '../../../template/support/list-services';
+import { operateDialogue } from '../../../template/support/edited-operation';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import type { CoChoice, CoDeliveryLink } from '../co-delivery-flows';
@@ -128,19 +129,11 @@ export class CoDeliveryDetailPage implements OnInit {
 
   /** Attachment and notes checked in a small form, then sent alone as "UPLOAD_FILE". */
   async btnEditInfo(master: DataResource): Promise<void> {
-    let saved = false;
-    const modal = await this.services.modal.showModal(
-      'TempModalFieldPage',
-      {
-        table: master,
-        row: master.curRow,
-        key: INFO_KEYS,
-        config: { setVal: true, needEdit: true },
-        callback: { saveCallback: () => (saved = true) },
-      },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    await modal.onDidDismiss();
-    if (saved) await documentApi(master).comBtnGo('other', 'UPLOAD_FILE', INFO_KEYS);
+    await operateDialogue(this.services, master, {
+      code: 'UPLOAD_FILE',
+      keys: INFO_KEYS,
+      config: { needEdit: true },
+      size: { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    });
   }
 }

@@ -3,6 +3,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { PageLink } from '../../../../domain/page-link';
 import type { TableRow } from '../../../../domain/table-row';
 import { injectListServices } from '../../../template/support/list-services';
+import { operateDialogue } from '../../../template/support/edited-operation';
 import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { messageDetailTable } from './push-message-detail.table';
@@ -40,24 +41,14 @@ export class PushMessageDetailPage implements OnInit {
     });
   }
 
-  /** Edits the remark on a copy; the save takes the copy and runs the field operation on "notes". */
+  /** Edits the remark on a copy; saved, the field operation on "notes", which stands once the server took it. */
   async btnEdit(table: DataResource): Promise<void> {
-    await this.services.modal.showModal(
-      'TempModalFieldPage',
-      {
-        table,
-        row: table.curRow,
-        key: ['notes'],
-        config: { setVal: false, needEdit: true, needSet: false },
-        callback: {
-          saveCallback: (row: TableRow) => {
-            table.curRow = row;
-            void this.api(table)?.comBtnGo('other', 'UPDATE_FIELD', ['notes']);
-          },
-        },
-      },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
+    await operateDialogue(this.services, table, {
+      code: 'UPDATE_FIELD',
+      keys: ['notes'],
+      config: { needEdit: true, needSet: false },
+      size: { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    });
   }
 
   private api(table: DataResource): DetailApi | undefined {

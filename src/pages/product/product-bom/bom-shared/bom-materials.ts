@@ -122,7 +122,7 @@ export async function doCreate_D_Edit(deps: BomDeps, row: TableRow, process: Tab
       table: tables.materials,
       row,
       key: keys,
-      config: { setVal: true, needSet: false },
+      config: { needSet: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => {
           if (fields['qty']) Object.assign(fields['qty'], { disabled: false, valueRequire: true });
@@ -131,6 +131,8 @@ export async function doCreate_D_Edit(deps: BomDeps, row: TableRow, process: Tab
         saveEndCallback: (saved: TableRow, view: ViewHandle) => {
           if (kind === 'record' && duplicateInProcess(tables.materials.list, process, saved))
             return void refuse(deps, processDuplicateText(process, saved));
+          // the chooser's line keeps the values it is chosen with
+          Object.assign(row, saved);
           void view.dismiss(pick(row, deps));
         },
         closeCallback: () => (row['_rowChecked'] = false),

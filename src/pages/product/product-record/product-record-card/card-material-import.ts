@@ -109,7 +109,7 @@ export async function doCreate_B_Edit(
       table: tables.material,
       row,
       key: ['itemCode', 'itemName', 'qty', 'attrFlag', 'attrId'],
-      config: { setVal: true, needSet: false },
+      config: { needSet: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => {
           if (fields['qty']) Object.assign(fields['qty'], { disabled: false, valueRequire: true });
@@ -119,6 +119,8 @@ export async function doCreate_B_Edit(
         saveEndCallback: (saved: TableRow, view: ViewHandle) => {
           const refusal = duplicateMaterial(saved, group);
           if (refusal) return void alertAndWait(services, refusal);
+          // the chooser's line keeps the values it is chosen with
+          Object.assign(row, saved);
           void view.dismiss(materialValues(row));
         },
       },

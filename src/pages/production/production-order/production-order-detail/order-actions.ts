@@ -5,6 +5,7 @@ import type { RequestProvider } from '../../../../providers/request/request.prov
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { lastStepAnswer } from '../../../../providers/com-service/workflow-page';
 import { askButtons } from '../../../template/support/dialogs';
+import { operateDialogue } from '../../../template/support/edited-operation';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { INVENTORY_KEYS, issueWarning, PLAN_KEYS } from '../order-shared/order-texts';
@@ -121,25 +122,14 @@ export function issueFlow(deps: OrderActionDeps, table: DataResource): Promise<v
   return openFlow(deps, table, copy, 'COMMON_ISSUE', async () => copy);
 }
 
-/** The inbound: inventory date and quantity written into the order, then the operation after its confirm. */
+/** The inbound: inventory date and quantity in a form, then the operation with them after its confirm. */
 export async function inbound(deps: OrderActionDeps, table: DataResource): Promise<void> {
-  const saved = await new Promise<boolean>((resolve) => {
-    void deps.services.modal
-      .showModal(
-        'TempModalFieldPage',
-        {
-          table,
-          row: table.curRow,
-          key: INVENTORY_KEYS,
-          config: { setVal: true, needEdit: true },
-          callback: { saveCallback: () => resolve(true) },
-        },
-        MD,
-      )
-      .then((modal) => modal.onDidDismiss())
-      .then(() => resolve(false));
+  await operateDialogue(deps.services, table, {
+    code: 'COMMON_INBOUND',
+    keys: INVENTORY_KEYS,
+    config: { needEdit: true },
+    size: MD,
   });
-  if (saved) await documentApi(table).comBtnGo('other', 'COMMON_INBOUND', INVENTORY_KEYS);
 }
 
 /** The order's purchase requisitions synchronised, then the order read again. */

@@ -193,7 +193,7 @@ async function editBulkRow(
         table: data.table,
         row: { ...row },
         key: ['qty', 'locationId'],
-        config: { title: row['itemName'] || '盘点数量修改', setVal: true, needEdit: true },
+        config: { title: row['itemName'] || '盘点数量修改', needEdit: true },
       },
       { cssClass: 'modal-mini', enableBackdropDismiss: false },
     );

@@ -13,6 +13,7 @@ import type { DetailApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { chooseRows } from '../../../template/support/choosers';
 import { askRadio } from '../../../template/support/dialogs';
+import { operateDialogue } from '../../../template/support/edited-operation';
 import {
   IMPORT_CHOICES,
   itemMapping,
@@ -280,23 +281,14 @@ export class WarehouseIqcorderDetailPage implements OnInit {
 
   /** The result entered in a form, then the status operation with the same fields. */
   async btnTest(): Promise<void> {
-    const table = this.DataDetail;
-    const modal = await this.services.modal.showModal<TableRow>(
-      'TempModalFieldPage',
-      {
-        table,
-        row: table.curRow,
-        key: TEST_KEYS,
-        config: { needEdit: true, setVal: true, title: '检验' },
-        callback: {
-          initCallback: (_row: TableRow, fields: FieldMap) => {
-            for (const key of ['iQCResult', 'ratingScale']) if (fields[key]) fields[key].valueRequire = true;
-          },
-        },
+    await operateDialogue(this.services, this.DataDetail, {
+      code: 'COMMON_TEST',
+      keys: TEST_KEYS,
+      type: 'operate',
+      config: { needEdit: true, title: '检验' },
+      init: (_row: TableRow, fields: FieldMap) => {
+        for (const key of ['iQCResult', 'ratingScale']) if (fields[key]) fields[key].valueRequire = true;
       },
-      'md',
-    );
-    if (!(await modal.onDidDismiss()).data) return;
-    await this.api.comBtnGo('operate', 'COMMON_TEST', TEST_KEYS);
+    });
   }
 }
