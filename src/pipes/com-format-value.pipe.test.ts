@@ -89,6 +89,17 @@ describe('ComFormatValuePipe', () => {
       expect(pipe.transform(12.5, money({ comConfig: { percentage: true } }), {}, table)).toBe('12.50%');
     });
 
+    it.each([
+      [1.005, '1.01%'],
+      ['2.675', '2.68%'],
+      [-1.005, '-1.01%'],
+      [12.5, '12.50%'],
+      [null, ''],
+      ['abc', ''],
+    ])('shows the percentage %j exactly, half up, as %j', (value, shown) => {
+      expect(pipe.transform(value, money({ comConfig: { percentage: true } }), {}, new DataResource())).toBe(shown);
+    });
+
     it('applies the field showDec to money, and the row unit before the decimals', () => {
       expect(pipe.transform(2, money({ showDec: 4 }))).toBe('¥ 2.00');
       zeroFilling(true);
