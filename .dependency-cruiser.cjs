@@ -1,4 +1,5 @@
 // Layer rules of the app (docs/ARCHITECTURE.md, "Layers"), lowest floor first:
+//   0. the outcomes every floor raises and tells apart (src/errors), which import nothing;
 //   1. the foundation: platform (src/platform), navigation stacks (src/navigation) and build
 //      settings (src/settings);
 //   2. domain (src/domain);
@@ -20,6 +21,7 @@ const TEST_CODE = [
 ];
 
 const FOUNDATION = ['^src/platform/', '^src/navigation/', '^src/settings/'];
+const ERRORS = '^src/errors/';
 const APP_SHELL = '^src/app/';
 const SCREENS = '^src/(components|directives|pages)/';
 
@@ -27,20 +29,27 @@ const SCREENS = '^src/(components|directives|pages)/';
 module.exports = {
   forbidden: [
     {
+      name: 'errors-import-anything',
+      comment: 'The outcomes every floor raises (src/errors) stand below all floors and import nothing of src/.',
+      severity: 'error',
+      from: { path: ERRORS, pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: ERRORS },
+    },
+    {
       name: 'platform-imports-above',
       comment:
-        'The foundation (platform, navigation, settings) imports nothing above it: services and pages come to it.',
+        'The foundation (platform, navigation, settings) imports nothing above it but the outcomes below it: services and pages come to it.',
       severity: 'error',
       from: { path: FOUNDATION, pathNot: TEST_CODE },
-      to: { path: '^src/', pathNot: FOUNDATION },
+      to: { path: '^src/', pathNot: [...FOUNDATION, ERRORS] },
     },
     {
       name: 'navigation-imports-platform',
       comment:
-        "The navigation stacks import nothing of the platform but the cancellation every caller handles: what a push is to the tap that asked for it comes through the PUSH_FLOW port, bound by the platform providers, and the flows a page's life tells apart through the code-flows port, bound by the control flows.",
+        "The navigation stacks import nothing of the platform: what a push is to the tap that asked for it comes through the PUSH_FLOW port, bound by the platform providers, and the flows a page's life tells apart through the code-flows port, bound by the control flows.",
       severity: 'error',
       from: { path: '^src/navigation/', pathNot: TEST_CODE },
-      to: { path: '^src/platform/', pathNot: '^src/platform/cancelled-error\\.ts$' },
+      to: { path: '^src/platform/' },
     },
     {
       name: 'domain-imports-above',

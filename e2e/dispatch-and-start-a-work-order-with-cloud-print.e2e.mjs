@@ -24,7 +24,9 @@ test('a planned work order is dispatched from its page: the papers go to the clo
   const dialog = modalForm(page);
   await dialog.locator('[data-field=volumeFactor] input').waitFor();
   assert.equal(await dialog.locator('[data-field=volumeFactor] input').inputValue(), '20');
-  assert.equal(await dialog.locator('[data-field=deviceCode] input').inputValue(), 'DEV02');
+  // the device is a popup choice showing the planned device, the labels a choice
+  await dialog.locator('[data-field=deviceCode] [data-test=popup-tag]', { hasText: 'DEV02' }).waitFor();
+  await dialog.locator('[data-field=selectPrint] [data-test=widget-select]').waitFor();
   await typeField(dialog, 'volumeFactor', '4');
   await dialog.locator('[data-test=modal-field-save]').click();
 

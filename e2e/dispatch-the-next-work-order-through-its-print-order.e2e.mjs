@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { bodiesOf, findChoice } from './list-steps.mjs';
 import { modalForm } from './production-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -47,7 +47,21 @@ test('the next work order found by its number is dispatched to workers and a dev
   const dialog = modalForm(page);
   await dialog.locator('[data-field=volumeFactor] input').waitFor();
   assert.equal(await dialog.locator('[data-field=volumeFactor] input').inputValue(), '3');
-  assert.equal(await dialog.locator('[data-field=deviceCode] input').inputValue(), 'DEV01');
+  // labels are a choice, proposed for a work order of several packages
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-modal [data-field=selectPrint] ion-select[data-test=widget-select]')?.value === '1',
+  );
+  // the device is chosen among the devices, the row's first one offered
+  const device = dialog.locator('[data-field=deviceCode]');
+  await device.locator('[data-test=popup-tag]', { hasText: 'DEV01' }).waitFor();
+  await device.locator('[data-test=popup-open]').click();
+  const devices = page.locator('ion-modal page-temp-list-choose').last();
+  await (await findChoice(devices, 'DEV02')).click();
+  await devices.locator('[data-test=cart-count]', { hasText: '已选 1 条' }).waitFor();
+  await devices.locator('[data-test=choose-confirm]').click();
+  await devices.waitFor({ state: 'detached' });
+  await device.locator('[data-test=popup-tag]', { hasText: 'DEV02' }).waitFor();
   await dialog.locator('[data-test=modal-field-save]').click();
 
   // the printed work order leaves the queue that is read again without employees
@@ -62,7 +76,7 @@ test('the next work order found by its number is dispatched to workers and a dev
   );
   assert.deepEqual(
     [order.empCode, order.empName, order.deviceCode, order.qty, order.modelName],
-    ['E0001,E0002', '张三', 'DEV01', '50', 'PrdRequirement'],
+    ['E0001,E0002', '张三', 'DEV02', '50', 'PrdRequirement'],
   );
   const [again] = await app.hook('bodies', 'path=mobile/product/autoPrdRecord');
   assert.equal(again.fields.empCode, undefined);

@@ -6,6 +6,8 @@ import { topDetail } from './detail-steps.mjs';
 import { exportList, openExportList, prepareDelivery, scanCodes } from './delivery-steps.mjs';
 
 const boxLabel = (data) => JSON.stringify({ model: 'DeliveryBox', data });
+/** How late the full packing list's code comes. */
+const LATE_CODE_MS = 1500;
 
 let app;
 before(async () => (app = await openApp({ prepare: prepareDelivery })));
@@ -22,6 +24,15 @@ test('a scanned box label opens its shipment with the packing list narrowed to t
   assert.match(await alertText(page), /该二维码缺少单号信息/);
   await tapAlertButton(page, '确定');
 
+  // the full packing list's code comes late, as on a slow phone or network: it shows long after the
+  // shipment's form has loaded, and takes the narrowing once it is shown
+  await page.route(/\.js(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (code.includes('"page-temp-list-detail-child"'))
+      await new Promise((resolve) => setTimeout(resolve, LATE_CODE_MS));
+    await route.fulfill({ response, body: code });
+  });
   await scanButton.click();
   await scanCodes(page, boxLabel({ docNo: 'EXP0002', boxNo: '3' }));
   const boxes = page.locator('ion-modal page-temp-list-detail-child').last();

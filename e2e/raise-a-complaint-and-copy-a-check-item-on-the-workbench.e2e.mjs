@@ -3,24 +3,13 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openPageByName } from './receipt-steps.mjs';
+import { bench, changeView, formAction, orderForm } from './inspection-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-const bench = (page) => page.locator('page-quality-inspection-plan-views');
-const form = (page) => page.locator('ion-modal page-temp-list-detail-edit');
-
-async function changeView(page, name) {
-  await bench(page).locator('[data-test=bench-change]').click();
-  await page.locator('ion-alert .alert-radio-label', { hasText: name }).click();
-  await tapAlertButton(page, '继续');
-}
-
-async function formAction(page, name) {
-  await form(page).locator('[data-test=edit-more]').click();
-  await page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`).click();
-}
+const form = orderForm;
 
 test('a complaint raised from the order form reloads the workbench; a copied check item is saved for later', async () => {
   const { page } = app;

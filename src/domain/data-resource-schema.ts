@@ -6,8 +6,9 @@ import {
   TablePagination,
   TableTempData,
 } from './data-resource.types';
-import { FieldMap, FieldRecord } from './field-record';
+import { FieldDeclaration, FieldMap, FieldRecord, ReadFieldRecord, ServerFieldRecord } from './field-record';
 import { ReadReply } from './read-reply';
+import { serverWidgetCodeOf, WIDGET_CLASS, widgetClassOf } from './widget-code';
 
 /** The members of a table that applying a read reply's schema reads and fills (`DataResource` has them all). */
 export interface SchemaTable {
@@ -32,28 +33,6 @@ export interface SchemaTable {
   statusName?: string;
 }
 
-/** Mobile widget class by server widget code; codes not listed give a read-only text box. */
-const WIDGET_CLASSES: ReadonlyArray<[number, readonly number[]]> = [
-  [0, [0, 1, 3, 6, 8]],
-  [1, [10, 11, 12, 13, 80]],
-  [2, [40, 41]],
-  [3, [70, 71]],
-  [4, [20, 30, 31]],
-  [6, [51, 53]],
-  [7, [62]],
-  [8, [61]],
-  [9, [4, 5]],
-  [10, [100, 101]],
-  [11, [33]],
-  [12, [63, 65]],
-  [13, [72]],
-  [100, [2]],
-];
-const WIDGET_CLASS_BY_CODE = new Map<number, number>(
-  WIDGET_CLASSES.flatMap(([cls, codes]) => codes.map((code) => [code, cls] as [number, number])),
-);
-
-export const SYSTEM_WIDGET = 100;
 export const SYSTEM_PLACEHOLDER = '系统生成';
 const DEFAULT_PAGE_SIZE = 20;
 
@@ -76,22 +55,27 @@ function groupNumber(field: FieldRecord): number | undefined {
   return hasValue(field.operatorField) ? Number(field.operatorField) : undefined;
 }
 
-/** The mobile widget class of a server widget code, or undefined for an unlisted code. */
-export function widgetClassOf(code: number): number | undefined {
-  return WIDGET_CLASS_BY_CODE.get(code);
-}
-
-/** Turns one server field record into its mobile form, in place. */
-export function parseWidget(table: SchemaTable, field: FieldRecord, log: TableLog): FieldRecord {
-  const code = Number(field.widgetType);
-  field._widgetType = code;
-  const mobile = widgetClassOf(code);
-  if (mobile === undefined) {
-    field.widgetType = 0;
+/**
+ * Turns one server field record into its mobile form, in place: the server widget code becomes the
+ * mobile widget class and stays under `_widgetType`. A code this client does not know gives a
+ * read-only text box.
+ */
+export function parseWidget(
+  table: SchemaTable,
+  declared: ServerFieldRecord | FieldDeclaration,
+  log: TableLog,
+): ReadFieldRecord {
+  const code = serverWidgetCodeOf(declared.widgetType);
+  const field = declared as unknown as ReadFieldRecord;
+  if (code === undefined) {
+    log.info('未知控件代码,只读显示', declared.fieldKey, declared.widgetType);
+    field._widgetType = Number(declared.widgetType);
+    field.widgetType = WIDGET_CLASS.text;
     field.disabled = true;
   } else {
-    field.widgetType = mobile;
-    if (mobile === SYSTEM_WIDGET) {
+    field._widgetType = code;
+    field.widgetType = widgetClassOf(code) ?? WIDGET_CLASS.text;
+    if (field.widgetType === WIDGET_CLASS.system) {
       field.disabled = true;
       field.placeholder = SYSTEM_PLACEHOLDER;
     }
@@ -157,8 +141,7 @@ export function parseProperty(table: SchemaTable, data: ReadReply, log: TableLog
   const title = data?.title;
   if (!title || typeof title !== 'object') throw new Error('读取结果缺少字段定义(title)');
   table.function = data.function ?? {};
-  const fields = title.property ?? {};
-  table.fields = fields;
+  const declared = title.property ?? {};
   table.formSeq = title.formSeq ?? [];
   table.tableSeq = title.tableSeq ?? [];
   table.statusName = title.statusName;
@@ -168,9 +151,12 @@ export function parseProperty(table: SchemaTable, data: ReadReply, log: TableLog
   delete table.config.uoms;
 
   const canUpdate = isTrueFlag(table.function['COMMON_UPDATE']);
-  for (const field of Object.values(fields)) {
+  // Read in place: the records become the table's field records.
+  const fields = declared as unknown as FieldMap;
+  table.fields = fields;
+  for (const record of Object.values(declared)) {
+    const field = parseWidget(table, record, log);
     if (isTrueFlag(field.isKey)) table.keys.push(field.fieldKey);
-    parseWidget(table, field, log);
     field._disabled = field.disabled;
     if (!canUpdate) field.disabled = true;
   }

@@ -1,13 +1,13 @@
 import { DataResource } from './data-resource';
-import { FieldRecord } from './field-record';
+import { ServerFieldRecord } from './field-record';
 import { ReadReply } from './read-reply';
 
-function field(fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord {
+function field(fieldKey: string, extra: Partial<ServerFieldRecord> = {}): ServerFieldRecord {
   return { fieldKey, name: fieldKey, widgetType: '0', valueType: '0', formShow: true, tableShow: 'true', ...extra };
 }
 
 function reply(
-  fields: FieldRecord[],
+  fields: ServerFieldRecord[],
   extra: Partial<ReadReply> = {},
   seq?: { formSeq?: string[]; tableSeq?: string[] },
 ): ReadReply {

@@ -11,7 +11,7 @@ import {
   TablePagination,
   TableTempData,
 } from './data-resource.types';
-import { FieldMap, FieldRecord } from './field-record';
+import { FieldDeclaration, FieldMap, FieldRecord, ReadFieldRecord, ServerFieldRecord } from './field-record';
 import { ReadReply } from './read-reply';
 import { TableRow } from './table-row';
 import { madeByThisPage } from '../navigation/page-waits';
@@ -144,7 +144,7 @@ export class DataResource {
   }
 
   /** Turns one server field record into its mobile form. */
-  parseWidget(field: FieldRecord): FieldRecord {
+  parseWidget(field: ServerFieldRecord | FieldDeclaration): ReadFieldRecord {
     return parseWidget(this, field, DataResource.log);
   }
 

@@ -1,3 +1,5 @@
+import type { ServerWidgetText, WidgetClass } from './widget-code';
+
 /** One option of a select field. */
 export interface SelectOption {
   name: string;
@@ -21,17 +23,14 @@ export interface FieldTemp {
 }
 
 /**
- * A field definition as the server sends it in `title.property`, with what the table object adds
- * when it reads the schema. The server contract is open, so other members pass through.
+ * What a field definition holds besides its widget, as the server sends it in `title.property`, with
+ * what the table object adds when it reads the schema. The server contract is open, so other members
+ * pass through.
  */
-export interface FieldRecord {
+export interface FieldBase {
   fieldKey: string;
   name?: string;
   isKey?: ServerFlag;
-  /** Server widget code until the schema is read, then the mobile widget class. */
-  widgetType?: number | string;
-  /** The server widget code as a number (added). */
-  _widgetType?: number;
   /** Value type code; a whole number once read. */
   valueType?: number | string;
   disabled?: boolean;
@@ -64,5 +63,40 @@ export interface FieldRecord {
   [member: string]: unknown;
 }
 
+/** A field as forms read it: its widget is a mobile widget class. */
+export interface FieldRecord extends FieldBase {
+  /** The mobile widget class the field is drawn with. */
+  widgetType?: WidgetClass;
+  /**
+   * The server widget code the class was read from, when it came from one; also a code this client
+   * does not draw itself (the field is then read-only text, and the code still tells its display).
+   */
+  _widgetType?: number;
+}
+
+/** A field read from a server widget code: what the schema reading makes of a declaration. */
+export interface ReadFieldRecord extends FieldRecord {
+  widgetType: WidgetClass;
+  _widgetType: number;
+}
+
+/**
+ * A field declared by its server widget code, as the server writes it: only the schema reading
+ * (`parseWidgets`, `parseProperty`) reads it, and gives the field record with its class.
+ */
+export interface FieldDeclaration extends FieldBase {
+  widgetType: ServerWidgetText;
+  _widgetType?: undefined;
+}
+
+/** A field record as it comes from the server, before the schema is read: any code, any form. */
+export interface ServerFieldRecord extends FieldBase {
+  widgetType?: number | string;
+  _widgetType?: undefined;
+}
+
 /** Field definitions by field key. */
 export type FieldMap = Record<string, FieldRecord>;
+
+/** Field declarations by field key. */
+export type FieldDeclarations = Record<string, FieldDeclaration>;

@@ -1,4 +1,4 @@
-import { CancelledError } from '../platform/cancelled-error';
+import { CancelledError } from '../errors/cancelled-error';
 import { ReplyEnvelope } from './reply-envelope';
 
 /** The user cancelled, or the flow was dropped on purpose (kept with the platform, which refuses dialogues). */

@@ -1,9 +1,9 @@
-import { FieldMap } from './field-record';
+import { ServerFieldRecord } from './field-record';
 import { TableRow } from './table-row';
 
 /** The schema part of a read reply. */
 export interface ReadTitle {
-  property?: FieldMap;
+  property?: Record<string, ServerFieldRecord>;
   formSeq?: string[];
   tableSeq?: string[];
   statusName?: string;

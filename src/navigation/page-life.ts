@@ -1,5 +1,5 @@
 /// <reference types="zone.js" />
-import { CancelledError } from '../platform/cancelled-error';
+import { CancelledError } from '../errors/cancelled-error';
 import { codeFlows } from './code-flows.port';
 import { runEach } from './page-leave';
 

@@ -4,10 +4,11 @@ import { FieldRecord } from '../domain/field-record';
 import { createFakePlatform } from '../platform/testing';
 import { DataServiceProvider } from '../providers/data-service/data-service.provider';
 import { ComFormatValuePipe } from './com-format-value.pipe';
+import { WIDGET_CLASS } from '../domain/widget-code';
 
 const money = (over: Partial<FieldRecord> = {}): FieldRecord => ({
   fieldKey: 'amount',
-  widgetType: 0,
+  widgetType: WIDGET_CLASS.text,
   _widgetType: 5,
   valueType: 3,
   valueCheck: '10.2',
@@ -69,7 +70,7 @@ describe('ComFormatValuePipe', () => {
       expect(pipe.transform(12.5, money({ comConfig: { percentage: true } }))).toBe('¥ 12.5');
       expect(pipe.transform(12.5, money({ fieldShow: 2 }))).toBe('******');
       data.setComData('hideMoney', false);
-      expect(pipe.transform('x', money({ fieldShow: '2', widgetType: 1 }))).toBe('******');
+      expect(pipe.transform('x', money({ fieldShow: '2', widgetType: WIDGET_CLASS.select }))).toBe('******');
     });
 
     it('takes the symbol from the row, the master row or the home currency, and shows percentages with a table', () => {
@@ -86,6 +87,17 @@ describe('ComFormatValuePipe', () => {
         '¥ 5.00',
       );
       expect(pipe.transform(12.5, money({ comConfig: { percentage: true } }), {}, table)).toBe('12.50%');
+    });
+
+    it.each([
+      [1.005, '1.01%'],
+      ['2.675', '2.68%'],
+      [-1.005, '-1.01%'],
+      [12.5, '12.50%'],
+      [null, ''],
+      ['abc', ''],
+    ])('shows the percentage %j exactly, half up, as %j', (value, shown) => {
+      expect(pipe.transform(value, money({ comConfig: { percentage: true } }), {}, new DataResource())).toBe(shown);
     });
 
     it('applies the field showDec to money, and the row unit before the decimals', () => {
@@ -109,7 +121,7 @@ describe('ComFormatValuePipe', () => {
   describe('other widgets', () => {
     const select: FieldRecord = {
       fieldKey: 's',
-      widgetType: 1,
+      widgetType: WIDGET_CLASS.select,
       _widgetType: 2,
       selectList: [
         { value: 1, name: '是' },
@@ -130,48 +142,85 @@ describe('ComFormatValuePipe', () => {
       [
         'a date-time field',
         '2024-03-05 09:05:03.0',
-        { fieldKey: 'd', widgetType: 2, valueType: 5 },
+        { fieldKey: 'd', widgetType: WIDGET_CLASS.dateTime, valueType: 5 },
         '2024-03-05 09:05:03',
       ],
-      ['a date field', '2024-03-05 09:05:03', { fieldKey: 'd', widgetType: 2, valueType: 4 }, '2024-03-05'],
-      ['a time field', '09:05', { fieldKey: 'd', widgetType: 2, valueType: 6 }, '09:05'],
-      ['a null date', null, { fieldKey: 'd', widgetType: 2, valueType: 4 }, ' - '],
-      ['a date that does not parse', '明天', { fieldKey: 'd', widgetType: 2, valueType: 4 }, '明天'],
-      ['serial numbers', 'a&&&&b&&&&c', { fieldKey: 'n', widgetType: 0, _widgetType: 60 }, '共3条'],
-      ['one serial number', 12345, { fieldKey: 'n', widgetType: 0, _widgetType: 60 }, '共1条'],
-      ['a popup value', 'A01$#A02', { fieldKey: 'p', widgetType: 4 }, 'A01,A02'],
-      ['a system field holding 0', 0, { fieldKey: 'id', widgetType: 100 }, '系统生成'],
-      ['a system field holding an id', 12, { fieldKey: 'id', widgetType: 100 }, 12],
-      ['a formula value', '{"title":"合计","v":1}', { fieldKey: 'f', widgetType: 8, _widgetType: 61 }, '合计'],
-      ['a formula value without title', '{"v":1}', { fieldKey: 'f', widgetType: 8, _widgetType: 61 }, ''],
-      ['a formula value that is not JSON', 'x', { fieldKey: 'f', widgetType: 8, _widgetType: 61 }, 'x'],
+      [
+        'a date field',
+        '2024-03-05 09:05:03',
+        { fieldKey: 'd', widgetType: WIDGET_CLASS.dateTime, valueType: 4 },
+        '2024-03-05',
+      ],
+      ['a time field', '09:05', { fieldKey: 'd', widgetType: WIDGET_CLASS.dateTime, valueType: 6 }, '09:05'],
+      ['a null date', null, { fieldKey: 'd', widgetType: WIDGET_CLASS.dateTime, valueType: 4 }, ' - '],
+      [
+        'a date that does not parse',
+        '明天',
+        { fieldKey: 'd', widgetType: WIDGET_CLASS.dateTime, valueType: 4 },
+        '明天',
+      ],
+      ['serial numbers', 'a&&&&b&&&&c', { fieldKey: 'n', widgetType: WIDGET_CLASS.text, _widgetType: 60 }, '共3条'],
+      ['one serial number', 12345, { fieldKey: 'n', widgetType: WIDGET_CLASS.text, _widgetType: 60 }, '共1条'],
+      ['a popup value', 'A01$#A02', { fieldKey: 'p', widgetType: WIDGET_CLASS.popup }, 'A01,A02'],
+      ['a system field holding 0', 0, { fieldKey: 'id', widgetType: WIDGET_CLASS.system }, '系统生成'],
+      ['a system field holding an id', 12, { fieldKey: 'id', widgetType: WIDGET_CLASS.system }, 12],
+      [
+        'a formula value',
+        '{"title":"合计","v":1}',
+        { fieldKey: 'f', widgetType: WIDGET_CLASS.formula, _widgetType: 61 },
+        '合计',
+      ],
+      [
+        'a formula value without title',
+        '{"v":1}',
+        { fieldKey: 'f', widgetType: WIDGET_CLASS.formula, _widgetType: 61 },
+        '',
+      ],
+      [
+        'a formula value that is not JSON',
+        'x',
+        { fieldKey: 'f', widgetType: WIDGET_CLASS.formula, _widgetType: 61 },
+        'x',
+      ],
       [
         'multi-line text, escaped',
         'a <b>\r\nc d',
-        { fieldKey: 't', widgetType: 0, _widgetType: 3 },
+        { fieldKey: 't', widgetType: WIDGET_CLASS.text, _widgetType: 3 },
         'a&nbsp;&lt;b&gt;<br>c&nbsp;d',
       ],
       [
         'a tag-number list',
         '[{"__title":"T1"},{"name":1,"value":"x"}]',
-        { ...select, widgetType: 12, _widgetType: 0 },
+        { ...select, widgetType: WIDGET_CLASS.tagNumbers, _widgetType: 0 },
         'T1；是：x；',
       ],
-      ['a tag-number object with title', '{"__title":"T"}', { fieldKey: 'g', widgetType: 12 }, 'T'],
-      ['a tag-number JSON number', '5', { fieldKey: 'g', widgetType: 12 }, 5],
-      ['a tag-number object without title', '{"a":1}', { fieldKey: 'g', widgetType: 12 }, '{"a":1}'],
-      ['a tag-number value that is not JSON', 'x', { fieldKey: 'g', widgetType: 12 }, 'x'],
+      [
+        'a tag-number object with title',
+        '{"__title":"T"}',
+        { fieldKey: 'g', widgetType: WIDGET_CLASS.tagNumbers },
+        'T',
+      ],
+      ['a tag-number JSON number', '5', { fieldKey: 'g', widgetType: WIDGET_CLASS.tagNumbers }, 5],
+      [
+        'a tag-number object without title',
+        '{"a":1}',
+        { fieldKey: 'g', widgetType: WIDGET_CLASS.tagNumbers },
+        '{"a":1}',
+      ],
+      ['a tag-number value that is not JSON', 'x', { fieldKey: 'g', widgetType: WIDGET_CLASS.tagNumbers }, 'x'],
     ])('%s', (_case, value, field, expected) => {
       expect(pipe.transform(value, field)).toEqual(expected);
     });
 
     it('uses the given widget class for the first step only', () => {
-      expect(pipe.transform(1, { ...select, widgetType: 0 }, undefined, undefined, undefined, 1)).toBe('是');
+      expect(pipe.transform(1, { ...select, widgetType: WIDGET_CLASS.text }, undefined, undefined, undefined, 1)).toBe(
+        '是',
+      );
     });
 
     describe('attachments', () => {
       const files = JSON.stringify([{ fileName: 'a.png', fileId: 'f1.png' }, { fileId: 'f2.pdf' }]);
-      const attachment: FieldRecord = { fieldKey: 'att', widgetType: 3 };
+      const attachment: FieldRecord = { fieldKey: 'att', widgetType: WIDGET_CLASS.attachment };
 
       it.each([
         ['names', undefined, 'a.png / f2.pdf'],

@@ -21,6 +21,7 @@ import {
   FormatValueOptions,
   isSet,
   joinFileNames,
+  percentText,
   readConfig,
   sameValue,
 } from './format-value-parts';
@@ -208,7 +209,7 @@ export class ComFormatValuePipe implements PipeTransform {
       const masterRow = table.masterTable?.curRow;
       if (curRow && isSet(curRow[typeField])) symbol = this.currencyIcon(curRow[typeField]);
       else if (masterRow && isSet(masterRow[masterTypeField])) symbol = this.currencyIcon(masterRow[masterTypeField]);
-      if (percentage && options.useFormat !== false) return `${Number(value).toFixed(2)}%`;
+      if (percentage && options.useFormat !== false) return percentText(value);
     }
     if (config['isDefaultCurrency']) symbol = this.currencyIcon(this.dataService.getComData('defaultCurrency'));
     const icon = config['cusTypeIcon'];

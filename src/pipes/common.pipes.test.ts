@@ -5,6 +5,7 @@ import { createFakePlatform } from '../platform/testing';
 import { DataServiceProvider } from '../providers/data-service/data-service.provider';
 import { ComFormatValuePipe } from '../pipes/com-format-value.pipe';
 import { ComPipesModule, provideComPipes } from './common.pipes';
+import { WIDGET_CLASS } from '../domain/widget-code';
 
 @Component({
   imports: [ComPipesModule],
@@ -21,7 +22,13 @@ import { ComPipesModule, provideComPipes } from './common.pipes';
   `,
 })
 class HostComponent {
-  readonly field = { fieldKey: 'amount', widgetType: 0, _widgetType: 5, valueType: 3, valueCheck: '10.2' };
+  readonly field = {
+    fieldKey: 'amount',
+    widgetType: WIDGET_CLASS.text,
+    _widgetType: 5,
+    valueType: 3,
+    valueCheck: '10.2',
+  };
   readonly list = [1, 2, 3, 4];
   readonly formatValue = TestBed.inject(ComFormatValuePipe);
 }

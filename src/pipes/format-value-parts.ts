@@ -1,5 +1,7 @@
 import { FieldRecord } from '../domain/field-record';
+import Decimal from 'decimal.js';
 import { escapeHtml, textToHtml } from '../domain/html-text';
+import { parseDecimal } from '../providers/com-tools/decimal';
 
 /** Options of one formatting call: the defaults, then the field's, then the caller's. */
 export interface FormatValueOptions {
@@ -56,6 +58,12 @@ export function convertsToNumber(value: unknown): boolean {
 }
 
 /** A set value split at the separator and joined with ",". */
+/** A percentage with two decimals, rounded half up on the exact decimal; no number shows nothing. */
+export function percentText(value: unknown): string {
+  const exact = parseDecimal(value);
+  return exact ? `${exact.toFixed(2, Decimal.ROUND_HALF_UP)}%` : '';
+}
+
 export function formatLinkStr(value: unknown, separator: string): unknown {
   return isSet(value) ? String(value).split(separator).join(',') : value;
 }

@@ -6,13 +6,14 @@ import { createFakePlatform } from '../../platform/testing';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { newRow } from './condition-rows';
 import { TableSearchComponent } from './table-search.component';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 describe('TableSearchComponent fixed switch', () => {
   function mount(editFix: boolean) {
     const fakes = createFakePlatform();
     TestBed.configureTestingModule({ providers: fakes.providers });
     const table = new DataResource('订单', '', 'Order', 'Order');
-    table.fields = { docNo: { fieldKey: 'docNo', name: '单号', widgetType: '0', valueType: '0' } };
+    table.fields = { docNo: { fieldKey: 'docNo', name: '单号', widgetType: WIDGET_CLASS.text, valueType: '0' } };
     table.tableSeq = ['docNo'];
     table.condition = [{ item: 'docNo', type: 4, value: 'SO' }];
     const fixture = TestBed.createComponent(TableSearchComponent);
@@ -52,7 +53,7 @@ describe('TableSearchComponent field chooser', () => {
   ])('a field %s is taken and closes the chooser', async (_name, early) => {
     TestBed.configureTestingModule({ providers: createFakePlatform().providers });
     const table = new DataResource('订单', '', 'Order', 'Order');
-    table.fields = { docNo: { fieldKey: 'docNo', name: '单号', widgetType: '0', valueType: '0' } };
+    table.fields = { docNo: { fieldKey: 'docNo', name: '单号', widgetType: WIDGET_CLASS.text, valueType: '0' } };
     table.tableSeq = ['docNo'];
     const fixture = TestBed.createComponent(TableSearchComponent);
     fixture.componentRef.setInput('table', table);

@@ -1,4 +1,5 @@
 import { gridPairs, imageQuery, isEmptyRecord } from './field-grid';
+import { widgetOfCode } from '../../domain/widget-code';
 
 const show = (value: unknown) => (value === undefined || value === '' ? ' - ' : value);
 
@@ -35,7 +36,7 @@ describe('field grid', () => {
       { portrait: 'p.png', empCode: 'E1' },
       [],
       undefined,
-      { portrait: { fieldKey: 'portrait', widgetType: 70 } },
+      { portrait: { fieldKey: 'portrait', ...widgetOfCode(70) } },
       show,
     );
     expect(pairs.map((pair) => pair.isImage)).toEqual([true, false]);

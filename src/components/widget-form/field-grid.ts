@@ -38,7 +38,7 @@ export function gridPairs(
       key,
       value: format(row[key], key),
       raw: row[key],
-      isImage: Number(fields?.[key]?.widgetType) === 70,
+      isImage: fields?.[key]?._widgetType === 70,
     }));
 }
 

@@ -15,6 +15,7 @@ import { WidgetBase } from '../widget-host/widget-base';
 import { sameValue } from '../widget-host/value-compare';
 import { FORMULA_TYPES, FormulaRecord, parameterKeys, parseFormula, toleranceOf } from './formula-parse';
 import { fieldLookup } from '../../providers/com-tools/deferred-write';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 /** The editor while it is open. */
 interface ModalScope {
@@ -278,7 +279,7 @@ export class WidgetFormulaComponent extends WidgetBase implements OnInit, OnChan
     return {
       fieldKey: key,
       name: LABELS[key] ?? key,
-      widgetType: 0,
+      widgetType: WIDGET_CLASS.text,
       valueType: numeric ? 3 : 0,
       valueRequire: required,
       placeholder: LABELS[key] ?? '',

@@ -3,13 +3,14 @@ import type { FieldRecord } from '../../domain/field-record';
 import type { FunField, MathRule } from '../../domain/math-rule';
 import { FieldHost } from './field-host';
 import { sameValue } from './value-compare';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 /** A table whose hooks all write into one log, so the order of the calls can be read back. */
 function setup(options: { funFields?: FunField[]; mathRules?: MathRule[]; field?: Partial<FieldRecord> } = {}) {
   const log: string[] = [];
   const table = new DataResource('单据', '', 'Doc', 'DocView');
-  const qty: FieldRecord = { fieldKey: 'qty', name: '数量', widgetType: 0, ...options.field };
-  table.fields = { qty, price: { fieldKey: 'price', widgetType: 0 } };
+  const qty: FieldRecord = { fieldKey: 'qty', name: '数量', widgetType: WIDGET_CLASS.text, ...options.field };
+  table.fields = { qty, price: { fieldKey: 'price', widgetType: WIDGET_CLASS.text } };
   table.config = { funFields: options.funFields ?? [], mathRules: options.mathRules ?? [] };
   const host = new FieldHost((call) => log.push(`rule:${call.rule.mathResult}:${call.params.newValue}`));
   return { log, table, qty, host };
@@ -86,10 +87,12 @@ describe('FieldHost', () => {
   });
 
   it('masks a read-only masked field: locked, not required, no own widget', () => {
-    const { table, qty, host } = setup({ field: { fieldShow: '2', valueRequire: true, widgetType: 9, isKey: 1 } });
+    const { table, qty, host } = setup({
+      field: { fieldShow: '2', valueRequire: true, widgetType: WIDGET_CLASS.money, isKey: 1 },
+    });
     host.start({ value: '12', row: {}, field: qty, table, type: 'update' });
     expect([qty.disabled, qty.valueRequire, host.needBuild]).toEqual([true, false, false]);
-    const editable = setup({ field: { fieldShow: '2', valueRequire: true, widgetType: 9 } });
+    const editable = setup({ field: { fieldShow: '2', valueRequire: true, widgetType: WIDGET_CLASS.money } });
     editable.host.start({ value: '12', row: {}, field: editable.qty, table: editable.table, type: 'update' });
     expect([editable.qty.disabled, editable.qty.valueRequire, editable.host.needBuild]).toEqual([
       undefined,

@@ -5,6 +5,7 @@ import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import { createFakePlatform } from '../../platform/testing';
 import { WidgetComponent } from './widget.component';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 /** A host on one field of a small table, with what it emitted. */
 function host(field: FieldRecord, row: TableRow, options: { type?: string; auto?: boolean } = {}) {
@@ -155,12 +156,12 @@ describe('WidgetComponent', () => {
   });
 
   it('starts its hooks and widget again on the field records a new read brings', () => {
-    const first: FieldRecord = { fieldKey: 'amount', widgetType: 9 };
+    const first: FieldRecord = { fieldKey: 'amount', widgetType: WIDGET_CLASS.money };
     const row: TableRow = { amount: 100 };
     const { fixture, root, sent, component } = host(first, row);
     const shown = () => (root.querySelector('widget-currency ion-input') as HTMLIonInputElement | null)?.value;
     expect(shown()).toBe('100.00');
-    const second: FieldRecord = { fieldKey: 'amount', widgetType: 9 };
+    const second: FieldRecord = { fieldKey: 'amount', widgetType: WIDGET_CLASS.money };
     const reread: TableRow = { amount: 250 };
     fixture.componentRef.setInput('field', second);
     fixture.componentRef.setInput('row', reread);

@@ -5,6 +5,7 @@ import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { FileServiceProvider } from '../../providers/file-service/file-service.provider';
 import { WidgetUploadComponent } from './widget-upload.component';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 const MiB = 1024 * 1024;
 
@@ -44,7 +45,7 @@ function setup(
   const table = new DataResource('单据', '', 'Doc', 'DocView');
   const batches: unknown[] = [];
   table.callback['uploadedCallback'] = (key: unknown) => batches.push(key);
-  const field: FieldRecord = { fieldKey: 'photos', widgetType: 3 };
+  const field: FieldRecord = { fieldKey: 'photos', widgetType: WIDGET_CLASS.attachment };
   const fixture = TestBed.createComponent(WidgetUploadComponent);
   const sent: unknown[] = [];
   fixture.componentInstance.onValue.subscribe((value) => sent.push(value));

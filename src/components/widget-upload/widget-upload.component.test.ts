@@ -4,10 +4,11 @@ import type { FieldRecord } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import { createFakePlatform } from '../../platform/testing';
 import { WidgetUploadComponent } from './widget-upload.component';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 function widget(value: unknown, row: TableRow, comConfig: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
-  const field: FieldRecord = { fieldKey: 'filePath', name: '附件', widgetType: 3, comConfig };
+  const field: FieldRecord = { fieldKey: 'filePath', name: '附件', widgetType: WIDGET_CLASS.attachment, comConfig };
   const table = new DataResource('单据', '', 'Doc', 'DocView');
   const changes: unknown[] = [];
   table.callback['fileChangeCallback'] = (list: unknown) => changes.push((list as unknown[]).length);
@@ -78,7 +79,7 @@ describe('WidgetUploadComponent', () => {
 
   it('locks the shared field when shown read-only', () => {
     TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
-    const field: FieldRecord = { fieldKey: 'filePath', widgetType: 3 };
+    const field: FieldRecord = { fieldKey: 'filePath', widgetType: WIDGET_CLASS.attachment };
     const fixture = TestBed.createComponent(WidgetUploadComponent);
     fixture.componentRef.setInput('field', field);
     fixture.componentRef.setInput('readonly', true);

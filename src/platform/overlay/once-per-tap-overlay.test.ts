@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CancelledError } from '../cancelled-error';
+import { CancelledError } from '../../errors/cancelled-error';
 import { holdInFlow, type ControlId } from '../control-flow/control-flow';
 import { ControlFlows } from '../control-flow/control-flows';
 import { FakeOverlay } from './fake-overlay';

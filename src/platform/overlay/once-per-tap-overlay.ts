@@ -1,4 +1,4 @@
-import { CancelledError } from '../cancelled-error';
+import { CancelledError } from '../../errors/cancelled-error';
 import { currentFlow, flowSuperseded, type ControlFlow } from '../control-flow/control-flow';
 import {
   REFUSED_ROLE,

@@ -11,6 +11,7 @@ import type { TableRow } from '../../domain/table-row';
 import { askChoice, ComDeps, webText } from './com-deps';
 import type { CusKeys } from './com-deps';
 import { openWorkflowPage, tableFlowHook } from './workflow-page';
+import { widgetOfCode } from '../../domain/widget-code';
 
 /** The one thing approval asks of the operate service: the table a bare row list stands for. */
 interface DefaultTableMaker {
@@ -56,19 +57,17 @@ function historyField(key: string): FieldRecord {
     fieldKey: key,
     name: '驳回理由',
     placeholder: '驳回理由',
-    widgetType: 0,
-    _widgetType: 3,
+    ...widgetOfCode(3),
     valueType: 6,
     comConfig: { rowNum: 6 },
-  } as FieldRecord;
+  };
 }
 
 const NOTIFY_FIELD = {
   fieldKey: 'refuseUserNames',
   name: '通知用户',
   placeholder: '通知用户',
-  widgetType: 4,
-  _widgetType: 31,
+  ...widgetOfCode(31),
   valueType: 0,
   styleType: 'oneLine errorInfo',
   popUrl: 'User,name',

@@ -139,6 +139,16 @@ describe('step executor', () => {
     expect([ran, ends]).toEqual([[], ['cancel']]);
   });
 
+  it('shows a button given twice once, beside the two ways to run', async () => {
+    const extra = { text: '导出', handler: () => undefined };
+    const { run } = task(rows(2), { buttons: [extra, extra, { text: '另存' }] });
+    void run.start();
+    await settle();
+    const texts = (alerts()[0].buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text));
+    expect(texts).toEqual(['批量保存', '逐条保存', '导出', '另存']);
+    await fakes.overlay.of('alert', true)[0].ref.dismiss();
+  });
+
   describe('a run that ends before its last step', () => {
     /** A run of five pages whose third step waits until let through. */
     function heldRun(stoppable: boolean) {

@@ -124,8 +124,8 @@ export class StepExecuter<T = unknown> {
       const buttons: OverlayButton[] = [];
       if (config.batchFlag) buttons.push({ text: config.batchBtnText || '批量保存', handler: choose(false) });
       if (config.stepFlag) buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(true) });
-      for (const button of config.buttons ?? []) {
-        if (buttons.includes(button)) continue;
+      // a button given twice shows once: the list holds copies, so the given ones are counted apart
+      for (const button of new Set(config.buttons ?? [])) {
         buttons.push({
           ...button,
           handler: (values) => {

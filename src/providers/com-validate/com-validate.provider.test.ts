@@ -4,11 +4,12 @@ import { isQuietError } from '../../domain/outcome-errors';
 import { AlertSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { CheckResultMap, ComValidateProvider, ValidationFailedError } from './com-validate.provider';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 const field = (over: Partial<FieldRecord>): FieldRecord => ({
   fieldKey: 'f',
   name: '字段',
-  widgetType: 0,
+  widgetType: WIDGET_CLASS.text,
   valueType: 0,
   ...over,
 });
@@ -130,7 +131,7 @@ describe('ComValidateProvider', () => {
         valueRequire: true,
         valueRequireTip: '没有来源的采购单，请填写备注明确采购原因',
       }),
-      sys: field({ fieldKey: 'sys', name: '系统', widgetType: 100, valueRequire: true }),
+      sys: field({ fieldKey: 'sys', name: '系统', widgetType: WIDGET_CLASS.system, valueRequire: true }),
       locked: field({ fieldKey: 'locked', name: '锁定', disabled: true, valueRequire: true }),
     };
 

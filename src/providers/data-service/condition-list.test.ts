@@ -17,6 +17,7 @@ import {
   reconcileCondition,
   replaceCondition,
 } from './condition-merge';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
@@ -25,8 +26,8 @@ function tableWith(condition: ConditionItem[], keys: string[] = ['docNo']): Data
   table.keys = keys;
   table.condition = condition;
   table.fields = {
-    docNo: { fieldKey: 'docNo', widgetType: 0, valueType: 0 },
-    docType: { fieldKey: 'docType', widgetType: 1, valueType: 0 },
+    docNo: { fieldKey: 'docNo', widgetType: WIDGET_CLASS.text, valueType: 0 },
+    docType: { fieldKey: 'docType', widgetType: WIDGET_CLASS.select, valueType: 0 },
   };
   return table;
 }

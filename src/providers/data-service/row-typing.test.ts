@@ -5,12 +5,13 @@ import { filterFields, filterNeedFieldsRow, getTableTypeData, getTotalAmount, li
 import { fillDefaultRow, formatRowsToValueType, formatUoms, formatValueDec } from './row-typing';
 import { copyResetTable } from './table-copy';
 import { getUploadFileJsonData, resetUploadFileData } from './upload-values';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 const log = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
 const decimal = (valueCheck?: string | number): FieldRecord => ({
   fieldKey: 'qty',
   valueType: 3,
-  widgetType: 0,
+  widgetType: WIDGET_CLASS.text,
   valueCheck,
 });
 
@@ -58,20 +59,20 @@ describe('row typing and decimals', () => {
     const fields: Record<string, FieldRecord> = {
       flag: {
         fieldKey: 'flag',
-        widgetType: 1,
+        widgetType: WIDGET_CLASS.select,
         options: [
           { name: '是', value: '1' },
           { name: '否', value: '0' },
         ],
       },
-      flag2: { fieldKey: 'flag2', widgetType: 1, options: [{ name: '是', value: '1' }] },
-      day: { fieldKey: 'day', widgetType: 2, valueType: 4 },
-      at: { fieldKey: 'at', widgetType: 2, valueType: 5 },
-      empty: { fieldKey: 'empty', widgetType: 2, valueType: 4 },
-      note: { fieldKey: 'note', widgetType: 0 },
-      files: { fieldKey: 'files', widgetType: 3 },
-      secret: { fieldKey: 'secret', widgetType: 0, comConfig: { forbidSave: 'true' } },
-      qty: { fieldKey: 'qty', widgetType: 0, valueType: 3 },
+      flag2: { fieldKey: 'flag2', widgetType: WIDGET_CLASS.select, options: [{ name: '是', value: '1' }] },
+      day: { fieldKey: 'day', widgetType: WIDGET_CLASS.dateTime, valueType: 4 },
+      at: { fieldKey: 'at', widgetType: WIDGET_CLASS.dateTime, valueType: 5 },
+      empty: { fieldKey: 'empty', widgetType: WIDGET_CLASS.dateTime, valueType: 4 },
+      note: { fieldKey: 'note', widgetType: WIDGET_CLASS.text },
+      files: { fieldKey: 'files', widgetType: WIDGET_CLASS.attachment },
+      secret: { fieldKey: 'secret', widgetType: WIDGET_CLASS.text, comConfig: { forbidSave: 'true' } },
+      qty: { fieldKey: 'qty', widgetType: WIDGET_CLASS.text, valueType: 3 },
     };
     const rows: TableRow[] = [
       {
@@ -106,12 +107,12 @@ describe('row typing and decimals', () => {
   it('completes a new row with defaults, ids and key text', () => {
     const table = tableOf(
       [
-        { fieldKey: 'docNo', widgetType: 0, valueType: 0 },
-        { fieldKey: 'qty', widgetType: 0, valueType: 3 },
-        { fieldKey: 'day', widgetType: 2, valueType: 4 },
-        { fieldKey: 'locked', widgetType: 2, valueType: 4, disabled: true },
-        { fieldKey: 'sys', widgetType: 100, valueType: 1 },
-        { fieldKey: 'kept', widgetType: 0, valueType: 3 },
+        { fieldKey: 'docNo', widgetType: WIDGET_CLASS.text, valueType: 0 },
+        { fieldKey: 'qty', widgetType: WIDGET_CLASS.text, valueType: 3 },
+        { fieldKey: 'day', widgetType: WIDGET_CLASS.dateTime, valueType: 4 },
+        { fieldKey: 'locked', widgetType: WIDGET_CLASS.dateTime, valueType: 4, disabled: true },
+        { fieldKey: 'sys', widgetType: WIDGET_CLASS.system, valueType: 1 },
+        { fieldKey: 'kept', widgetType: WIDGET_CLASS.text, valueType: 3 },
       ],
       ['docNo', 'qty'],
     );

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
 import { TableConfig } from '../../domain/data-resource.types';
-import { FieldMap, SelectOption } from '../../domain/field-record';
+import { FieldMap, ReadFieldRecord, SelectOption, ServerFieldRecord } from '../../domain/field-record';
 import { ReadBody, ReadReply } from '../../domain/read-reply';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
@@ -27,7 +27,7 @@ import {
   webParseSearchKey,
 } from './read-body';
 import { MasterDetailBody, webMSTableData, webMulTableData } from './save-bodies';
-import { genTable, parseWidgets } from './table-factory';
+import { genTable, parseServerWidgets, parseWidgets, WidgetDeclaration } from './table-factory';
 import * as operations from './table-operations';
 import * as reads from './table-reads';
 import * as saves from './table-saves';
@@ -79,8 +79,11 @@ export class DataWorkProvider {
   ): DataResource {
     return genTable(this.formatTranslate, name, request, model, pageModule, condition, config);
   }
-  parseWidgets(fields: FieldMap, table?: DataResource): FieldMap {
+  parseWidgets(fields: Record<string, WidgetDeclaration>, table?: DataResource): FieldMap {
     return parseWidgets(fields, table);
+  }
+  parseServerWidgets(fields: Record<string, ServerFieldRecord | ReadFieldRecord>, table?: DataResource): FieldMap {
+    return parseServerWidgets(fields, table);
   }
   read(table: DataResource, body?: Record<string, unknown> | null): Promise<ReadReply | undefined> {
     return reads.read(this.ctx, table, body);

@@ -1,7 +1,9 @@
+import { isDevMode } from '@angular/core';
 import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
 import { TableConfig } from '../../domain/data-resource.types';
-import { FieldMap } from '../../domain/field-record';
+import { FieldDeclaration, FieldMap, ReadFieldRecord, ServerFieldRecord } from '../../domain/field-record';
+import { widgetClassOf } from '../../domain/widget-code';
 import type { TextTranslation } from '../translation/text-translation';
 
 const NAME_KEY_MARK = '##';
@@ -44,13 +46,49 @@ export function genTable(
   return table;
 }
 
-/** Converts a hand-built field map written with server widget codes; a field is converted once. */
-export function parseWidgets(fields: FieldMap, table?: DataResource): FieldMap {
+/** A field of a hand-built map: declared by its server widget code, or a field record read already. */
+export type WidgetDeclaration = FieldDeclaration | ReadFieldRecord;
+
+/**
+ * Reads a hand-built field map declared with server widget codes, in place; a field read already is
+ * left as it is. A declaration without a known code is a fault of the code that wrote it: it throws in
+ * development and tests, and is logged and shown read-only in a release.
+ */
+export function parseWidgets(fields: Record<string, WidgetDeclaration>, table?: DataResource): FieldMap {
+  return readWidgets(fields, table, reportMissingCode);
+}
+
+/**
+ * Reads field records the server sent (a report's condition fields, a reply's titles) as a read reply's
+ * schema is read: a code this client does not know gives a read-only text box.
+ */
+export function parseServerWidgets(
+  fields: Record<string, ServerFieldRecord | ReadFieldRecord>,
+  table?: DataResource,
+): FieldMap {
+  return readWidgets(fields, table, () => undefined);
+}
+
+function readWidgets(
+  fields: Record<string, ServerFieldRecord | FieldDeclaration | ReadFieldRecord>,
+  table: DataResource | undefined,
+  unknownCode: (key: string, code: unknown) => void,
+): FieldMap {
   const host = table ?? new DataResource('temp');
-  host.fields = fields;
-  for (const field of Object.values(fields)) {
-    if (field._widgetType === undefined) host.parseWidget(field);
-    if (field._disabled === undefined) field._disabled = field.disabled;
+  const read = fields as FieldMap;
+  host.fields = read;
+  for (const [key, field] of Object.entries(fields)) {
+    if (field._widgetType === undefined) {
+      if (widgetClassOf(field.widgetType) === undefined) unknownCode(key, field.widgetType);
+      host.parseWidget(field);
+    }
+    if (read[key]._disabled === undefined) read[key]._disabled = read[key].disabled;
   }
-  return fields;
+  return read;
+}
+
+function reportMissingCode(key: string, code: unknown): void {
+  const message = `字段 ${key} 没有可识别的控件代码: ${String(code)}`;
+  if (isDevMode()) throw new Error(message);
+  DataResource.log.error(message);
 }

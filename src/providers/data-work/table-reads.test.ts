@@ -298,7 +298,7 @@ describe('generic reads', () => {
 
   it('converts a hand-built field map once', () => {
     const bed = setUpWork();
-    const map = { a: field('a', { widgetType: '10' }) };
+    const map = { a: { ...field('a'), widgetType: '10' as const } };
     bed.work.parseWidgets(map);
     bed.work.parseWidgets(map);
     expect([map.a.widgetType, map.a._widgetType]).toEqual([1, 10]);

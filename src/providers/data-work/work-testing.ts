@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FieldRecord } from '../../domain/field-record';
+import { type ServerFieldRecord } from '../../domain/field-record';
 import { ReadReply } from '../../domain/read-reply';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
@@ -84,7 +84,7 @@ export async function flush(times = 5): Promise<void> {
 }
 
 /** A server field record. */
-export function field(fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord {
+export function field(fieldKey: string, extra: Partial<ServerFieldRecord> = {}): ServerFieldRecord {
   return {
     fieldKey,
     name: fieldKey,
@@ -98,7 +98,11 @@ export function field(fieldKey: string, extra: Partial<FieldRecord> = {}): Field
 }
 
 /** A read reply with the given fields (in list and form order), rows and rights. */
-export function readReply(fields: FieldRecord[], rows: TableRow[] = [], extra: Partial<ReadReply> = {}): ReadReply {
+export function readReply(
+  fields: ServerFieldRecord[],
+  rows: TableRow[] = [],
+  extra: Partial<ReadReply> = {},
+): ReadReply {
   const keys = fields.map((each) => each.fieldKey);
   return {
     title: {

@@ -4,7 +4,7 @@ import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, ScanTemplate, SCAN_MODE } from '../scanner/scanner.types';
 import { LabelTraceStore } from './label-trace-store';
 import { DocumentApi } from './scan-create-types';
-import { BUSY_TIP } from './scan-create-engine';
+import { BUSY_TIP } from './busy-scan';
 import { DEFAULT_SAVE_KEY, LabelTrace, looseEqual, ScanCheckRecord, splitSerials, toNumber } from './scan-check-record';
 import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';

@@ -1,5 +1,6 @@
 import { TableRow } from '../../domain/table-row';
-import { BUSY_TIP, ScanCreateEngine } from './scan-create-engine';
+import { BUSY_TIP } from './busy-scan';
+import { ScanCreateEngine } from './scan-create-engine';
 import { ScanCreateParams } from './scan-create-types';
 import { lineReadsOf } from '../com-tools/line-reads';
 import { engineBed, EngineBed, label } from './scan-engine-testing';

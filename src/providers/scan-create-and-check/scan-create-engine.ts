@@ -26,9 +26,9 @@ import { ScanServices } from './scan-services';
 import { isVal } from '../com-tools/value-tests';
 import { documentLanded } from '../com-tools/line-reads';
 import { refigureHeaderTotals } from '../data-service/header-totals';
+import { BUSY_TIP } from './busy-scan';
 
 const RECORD_KEY = LINE_RECORD_KEY;
-export const BUSY_TIP = '上一条码正在处理,请稍后再扫';
 
 const PARAM_DEFAULTS: ScanCreateParams = {
   use_scanLocation: true,

@@ -8,6 +8,7 @@ import { ScanServices } from './scan-services';
 import { LINE_PLACE, locationChecked, scanLocationField, type PlaceField } from '../location-scan/location-scan';
 import { firstVal, isVal } from '../com-tools/value-tests';
 import { documentLanded } from '../com-tools/line-reads';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 export interface ScanImportState {
   scanMode: string;
@@ -52,7 +53,7 @@ export const IMPORT_FIELDS: Record<string, Partial<FieldRecord>> = {
   locationId: {
     fieldKey: 'locationId',
     name: '库位',
-    widgetType: 11,
+    widgetType: WIDGET_CLASS.treeCascade,
     valueType: 0,
     valueRequire: true,
     formShow: true,
@@ -65,32 +66,32 @@ export const IMPORT_FIELDS: Record<string, Partial<FieldRecord>> = {
       { fieldKey1: 'warehouseId', fieldKey2: 'warehouseId' },
       { fieldKey1: 'warehouseName', fieldKey2: 'warehouseName' },
     ],
-  } as Partial<FieldRecord>,
+  },
   qty: {
     fieldKey: 'qty',
     name: '数量',
-    widgetType: 0,
+    widgetType: WIDGET_CLASS.text,
     valueType: 3,
     valueRequire: true,
     valueCheck: '18.8',
     formShow: true,
-  } as Partial<FieldRecord>,
+  },
   warehouseId: {
     fieldKey: 'warehouseId',
     name: '仓库',
-    widgetType: 0,
+    widgetType: WIDGET_CLASS.text,
     valueType: 0,
     disabled: true,
     formShow: true,
-  } as Partial<FieldRecord>,
+  },
   warehouseName: {
     fieldKey: 'warehouseName',
     name: '仓库名',
-    widgetType: 0,
+    widgetType: WIDGET_CLASS.text,
     valueType: 0,
     disabled: true,
     formShow: true,
-  } as Partial<FieldRecord>,
+  },
 };
 
 /** Adds lines from the source rows a label finds, with the quantity confirmed by hand in a small form. */

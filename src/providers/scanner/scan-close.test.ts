@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CancelledError } from '../../platform/cancelled-error';
+import { CancelledError } from '../../errors/cancelled-error';
 import { REFUSED_ROLE, type OverlayResult } from '../../platform/overlay/overlay.port';
 import { notOpened, onAnyClose, onUserClose, tellClose } from './scan-close';
 import type { ScanCloseCallback } from './scanner.types';

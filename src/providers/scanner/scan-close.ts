@@ -1,4 +1,4 @@
-import { CancelledError } from '../../platform/cancelled-error';
+import { CancelledError } from '../../errors/cancelled-error';
 import { REFUSED_ROLE, type OverlayResult } from '../../platform/overlay/overlay.port';
 import type { ScanCloseCallback, ScanCloseReason } from './scanner.types';
 

@@ -1,5 +1,5 @@
 import { TemplateRef } from '@angular/core';
-import type { CancelledError } from '../../platform/cancelled-error';
+import type { CancelledError } from '../../errors/cancelled-error';
 
 /** A caller's page fragment, rendered with the bindings `data` and `setting`. */
 export type ScanTemplate = TemplateRef<unknown>;

@@ -3,6 +3,7 @@ import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import { asText } from '../../../providers/com-tools/value-tests';
 import { tempField } from '../../template/support/temp-field';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** A repair order of the asset: the card's device, place, department and upkeep content; a repair that hinders work. */
 export function repairPrefill(card: TableRow): TableRow {
@@ -27,8 +28,7 @@ export function repairPrefill(card: TableRow): TableRow {
 export const TRANSFER_KEYS = ['deptCode', 'deptUserName', 'inManCode', 'inManName', 'notes'] as const;
 
 const department = (codeField: string) => ({
-  widgetType: 4,
-  _widgetType: 4,
+  ...widgetOfCode(20),
   popUrl: 'Department,name',
   popCondition: [
     { fieldKey2: 'inValid', keyValue2: '0', fixed: 1 },
@@ -41,7 +41,7 @@ const department = (codeField: string) => ({
 export function transferFields(): FieldMap {
   // every field starts editable and required; the dialog's start then locks the first two
   const field = (fieldKey: string, name: string, length: number, extra: Partial<FieldRecord> = {}) =>
-    tempField(fieldKey, name, { _widgetType: 0, valueCheck: String(length), valueRequire: true, ...extra });
+    tempField(fieldKey, name, { valueCheck: String(length), valueRequire: true, ...extra });
   return {
     deptCode: field('deptCode', '转出方', 64),
     deptUserName: field('deptUserName', '转出方名称', 256, department('deptCode')),

@@ -1,5 +1,5 @@
 import type { ConditionItem } from '../../../domain/condition-item';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { StationTarget } from '../../../domain/station-target';
 import type { TableRow } from '../../../domain/table-row';
@@ -43,8 +43,8 @@ export function rowDeviceName(rows: readonly TableRow[], deviceCode: unknown): s
 const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true, valueRequire: false };
 
 /** The field records of the quick-report table, written with server widget codes. */
-export function quickFields(deviceApi: Record<string, unknown>): FieldMap {
-  const fields: Record<string, Partial<FieldRecord> & Record<string, unknown>> = {
+export function quickFields(deviceApi: Record<string, unknown>): FieldDeclarations {
+  return {
     empCode: {
       fieldKey: 'empCode',
       name: '员工',
@@ -80,5 +80,4 @@ export function quickFields(deviceApi: Record<string, unknown>): FieldMap {
     deviceName: { fieldKey: 'deviceName', name: '设备名称', widgetType: '0', ...oneLine },
     itemCode: { fieldKey: 'itemCode', name: '物料号', widgetType: '0', ...oneLine },
   };
-  return fields as unknown as FieldMap;
 }

@@ -16,6 +16,7 @@ import {
   type CoSource,
   type CoSourceSpec,
 } from './co-delivery-sources';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** What the import hands the note page: the chosen rows and whether the master is to be filled from them. */
 export interface CoChoice {
@@ -70,7 +71,7 @@ export const RECEIVED_FIELD: FieldRecord = {
   fieldKey: 'qty1',
   name: '收货数量',
   valueType: '3',
-  widgetType: 0,
+  widgetType: WIDGET_CLASS.text,
   valueCheck: '18.8',
   disabled: false,
   valueRequire: false,

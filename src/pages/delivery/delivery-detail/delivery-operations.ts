@@ -6,6 +6,7 @@ import { operateDialogue, operateEdited } from '../../template/support/edited-op
 import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 const SALE_RETURN = 'sale-return';
 
@@ -31,7 +32,7 @@ export const RETURN_EDITABLE = ['outReturnQty', 'outReturnDate', 'isBack'];
 export const IS_BACK_FIELD: FieldRecord = {
   name: '是否补发',
   fieldKey: 'isBack',
-  widgetType: 1,
+  widgetType: WIDGET_CLASS.select,
   valueType: '0',
   valueCheck: '1',
   selectList: [

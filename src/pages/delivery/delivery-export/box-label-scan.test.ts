@@ -1,7 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScanCodeCallback } from '../../../providers/scanner/scanner.types';
-import { BoxLabelScan, boxLabelOf, NARROW_DELAY, prepareBoxSearch } from './box-label-scan';
+import { BoxLabelScan, boxLabelOf, NARROW_DELAY, prepareBoxSearch, unnarrowedText } from './box-label-scan';
 
 const parse = (text: unknown): unknown => {
   try {
@@ -40,7 +40,7 @@ describe('the box label of a shipment', () => {
 });
 
 describe('the box-label scan of the shipment list', () => {
-  function setUp(found: TableRow[]) {
+  function setUp(found: TableRow[], shown: () => Promise<unknown> = async () => ({})) {
     const calls: string[] = [];
     let onCode: ScanCodeCallback | undefined;
     const list = new DataResource('外销出运安排', '', 'Delivery', 'DeliveryExport');
@@ -52,7 +52,7 @@ describe('the box-label scan of the shipment list', () => {
       list.callCallback('QnSearchComponent', 'searchCallback', text, { list: found }, list, type);
     });
     list.api['showDetail'] = (row: TableRow) => void calls.push(`open ${String(row['docNo'])}`);
-    detail.api['getScope'] = () => (child: DataResource) => void calls.push(`full ${child.name}`);
+    detail.api['getScope'] = () => (child: DataResource) => (calls.push(`full ${child.name}`), shown());
     boxes.setApi('QnSearchComponent', 'localSeachChange', (key: unknown, text: unknown) =>
       calls.push(`narrow ${String(key)} ${String(text)}`),
     );
@@ -78,26 +78,51 @@ describe('the box-label scan of the shipment list', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('opens the one shipment found and, once its form has loaded, its packing list narrowed to the box', () => {
+  it('opens the one shipment found and, once its form has loaded, its packing list narrowed to the box', async () => {
     vi.useFakeTimers();
     const { calls, scanCode, formLoaded, detail } = setUp([{ docNo: 'E1' }]);
     scanCode(label({ docNo: 'E1', boxNo: '3' }));
     formLoaded();
     expect(calls).toEqual(['search E1 scanBoxNo', 'open E1', 'full 装箱单']);
-    vi.advanceTimersByTime(NARROW_DELAY);
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
     expect(calls.at(-1)).toBe('narrow boxNo 3');
     expect(detail.getCallback('TempListDetailPage', 'pageFirstLoadedCallback')).toBeUndefined();
   });
 
-  it('narrows a second shipment opened in one visit to the box of its own label', () => {
+  it('on a slow phone narrows once the full packing list is shown, not before', async () => {
+    vi.useFakeTimers();
+    let show!: (page: unknown) => void;
+    const { calls, scanCode, formLoaded } = setUp([{ docNo: 'E1' }], () => new Promise((resolve) => (show = resolve)));
+    scanCode(label({ docNo: 'E1', boxNo: '3' }));
+    formLoaded();
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY * 4);
+    expect(calls.at(-1)).toBe('full 装箱单');
+    show({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.at(-1)).toBe('narrow boxNo 3');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['is refused', async () => undefined],
+    ['fails', () => Promise.reject(new Error('no modal'))],
+  ])('tells the user when the packing list %s to open', async (_case, shown) => {
+    vi.useFakeTimers();
+    const { calls, scanCode, formLoaded } = setUp([{ docNo: 'E1' }], shown);
+    scanCode(label({ docNo: 'E1', boxNo: '3' }));
+    formLoaded();
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
+    expect(calls.slice(2)).toEqual(['full 装箱单', unnarrowedText('3')]);
+  });
+
+  it('narrows a second shipment opened in one visit to the box of its own label', async () => {
     vi.useFakeTimers();
     const { calls, scanCode, formLoaded } = setUp([{ docNo: 'E1' }]);
     scanCode(label({ docNo: 'E1', boxNo: '3' }));
     formLoaded();
-    vi.advanceTimersByTime(NARROW_DELAY);
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
     scanCode(label({ docNo: 'E1', boxNo: '7' }));
     formLoaded();
-    vi.advanceTimersByTime(NARROW_DELAY);
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
     expect(calls.filter((call) => call.startsWith('narrow'))).toEqual(['narrow boxNo 3', 'narrow boxNo 7']);
   });
 
@@ -108,18 +133,18 @@ describe('the box-label scan of the shipment list', () => {
       'E1',
     ],
     ['another shipment loading first', () => undefined, 'E2'],
-  ])('narrows nothing after %s', (_case, meanwhile, loaded) => {
+  ])('narrows nothing after %s', async (_case, meanwhile, loaded) => {
     vi.useFakeTimers();
     const { calls, scanCode, formLoaded, detail } = setUp([{ docNo: 'E1' }]);
     scanCode(label({ docNo: 'E1', boxNo: '3' }));
     meanwhile(detail);
     formLoaded(loaded);
     formLoaded('E1');
-    vi.advanceTimersByTime(NARROW_DELAY);
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
     expect(calls).toEqual(['search E1 scanBoxNo', 'open E1']);
   });
 
-  it("keeps the form's own reset on closing: each close resets the form once and drops the narrowing", () => {
+  it("keeps the form's own reset on closing: each close resets the form once and drops the narrowing", async () => {
     vi.useFakeTimers();
     const { calls, scanCode, formLoaded, detail } = setUp([{ docNo: 'E1' }]);
     detail.callback['tempTableDestory'] = () => void calls.push('reset');
@@ -127,7 +152,7 @@ describe('the box-label scan of the shipment list', () => {
     scanCode(label({ docNo: 'E1', boxNo: '4' }));
     detail.callback['tempTableDestory']?.();
     formLoaded();
-    vi.advanceTimersByTime(NARROW_DELAY);
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
     expect(calls.slice(4)).toEqual(['reset']);
   });
 
@@ -146,12 +171,12 @@ describe('the box-label scan of the shipment list', () => {
     ],
     ['no shipment found opens none', [], label({ docNo: 'E9', boxNo: '3' }), ['search E9 scanBoxNo']],
     ['a label without a shipment is refused', [], label({ boxNo: '3' }), ['该二维码缺少单号信息']],
-  ])('%s', (_case, found, value, expected) => {
+  ])('%s', async (_case, found, value, expected) => {
     vi.useFakeTimers();
     const { calls, scanCode, formLoaded } = setUp(found);
     scanCode(value);
     formLoaded();
-    vi.advanceTimersByTime(NARROW_DELAY);
+    await vi.advanceTimersByTimeAsync(NARROW_DELAY);
     expect(calls).toEqual(expected);
   });
 });

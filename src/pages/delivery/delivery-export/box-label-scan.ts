@@ -9,8 +9,11 @@ const DETAIL = 'TempListDetailPage';
 const SEARCH_TYPE = 'scanBoxNo';
 /** The packing list's field group that shows the box numbers. */
 const BOX_TAB = 5;
-/** After the form has loaded, the packing list is narrowed to the box this long later. */
+/** After the form has loaded, the packing list is narrowed to the box no sooner than this. */
 export const NARROW_DELAY = 500;
+
+/** What the user is told when the packing list could not be opened to narrow it. */
+export const unnarrowedText = (boxNo: string) => `装箱明细未能打开,请在装箱明细中查找箱号：${boxNo}`;
 
 /** The shipment and box a box label names; none when its data names no shipment. */
 export function boxLabelOf(
@@ -53,6 +56,8 @@ export class BoxLabelScan {
   private boxNo = '';
   private pending?: { docNo: string; boxNo: string };
   private timer?: ReturnType<typeof setTimeout>;
+  /** Counts the narrowings asked for: one left or replaced narrows nothing. */
+  private turn = 0;
   /** The form's closing step with this scan's cancel after it, once set on the form. */
   private closing?: () => void;
 
@@ -97,9 +102,19 @@ export class BoxLabelScan {
     if (!pending || !boxes || String(form.curRow['docNo'] ?? '') !== pending.docNo) return;
     prepareBoxSearch(boxes);
     const open = (form.api['getScope'] as ((name: string) => unknown) | undefined)?.('btnOpenModalChild');
-    if (typeof open === 'function') (open as (child: DataResource) => void)(boxes);
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => boxes.callApi(SEARCH, 'localSeachChange', 'boxNo', pending.boxNo), NARROW_DELAY);
+    this.cancel();
+    const turn = this.turn;
+    // the full page takes the search once it is shown: narrowed sooner, the search would miss it
+    const shown = typeof open === 'function' ? (open as (child: DataResource) => Promise<unknown>)(boxes) : undefined;
+    const waited = new Promise((resolve) => (this.timer = setTimeout(resolve, NARROW_DELAY)));
+    void Promise.all([Promise.resolve(shown), waited])
+      .then(([page]) => {
+        if (!page) throw new Error('packing list not shown');
+      })
+      .then(
+        () => turn === this.turn && boxes.callApi(SEARCH, 'localSeachChange', 'boxNo', pending.boxNo),
+        () => turn === this.turn && void this.deps.services.alerts.showAlert(unnarrowedText(pending.boxNo)),
+      );
   }
 
   /**
@@ -119,6 +134,7 @@ export class BoxLabelScan {
   /** The shipment is left: nothing narrows later. */
   cancel(): void {
     this.pending = undefined;
+    this.turn += 1;
     clearTimeout(this.timer);
   }
 }

@@ -1,6 +1,7 @@
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { changeFilePreview, type FirstFileOf } from './export-scan-check';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** The line image being edited: the image widget of the page is shown for `fileField` on `fileRow`. */
 export interface LineImageInfo {
@@ -18,7 +19,7 @@ export function lineImageField(kind: string): FieldRecord {
   return {
     fieldKey: pack ? 'packImage' : 'markImage',
     name: pack ? '包装图片' : '打标图片',
-    widgetType: 3,
+    widgetType: WIDGET_CLASS.attachment,
     valueType: '0',
     checkValue: 1024,
   };

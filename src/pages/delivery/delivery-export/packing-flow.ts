@@ -27,6 +27,7 @@ import {
 import { startShipment, type ScanBoxInfo } from './packing-state';
 import { resetPacking } from './packing-reset';
 import { onUserClose } from '../../../providers/scanner/scan-close';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** The action key of the packing save. */
 const PACKING_SAVE = 'packing-save';
@@ -252,8 +253,8 @@ export class ExportPacking implements PackingFlowState {
     const fields: FieldMap = {};
     for (const key of ['boxCode', 'boxNo', 'boxLength', 'boxWidth', 'boxHigh', 'boxWeight', 'grossWeight'])
       if (boxTable?.fields?.[key]) fields[key] = { ...boxTable.fields[key] };
-    fields['notes'] = { fieldKey: 'notes', name: '装箱明细', widgetType: 0, disabled: true };
-    fields['useQty'] = { fieldKey: 'useQty', name: '装箱数量', widgetType: 0, disabled: true };
+    fields['notes'] = { fieldKey: 'notes', name: '装箱明细', widgetType: WIDGET_CLASS.text, disabled: true };
+    fields['useQty'] = { fieldKey: 'useQty', name: '装箱数量', widgetType: WIDGET_CLASS.text, disabled: true };
     const table = services.dataWork.genTable('装箱确认', '', merged.module, merged.pageModule);
     table.fields = fields;
     const shown =

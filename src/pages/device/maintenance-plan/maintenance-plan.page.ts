@@ -37,6 +37,7 @@ import {
   type PlanKind,
   type PlanRow,
 } from './plan-rules';
+import { type ServerWidgetText } from '../../../domain/widget-code';
 
 /** The page data, shared with the generic two-pane page. */
 export interface PlanPageData extends LeftRightData {
@@ -254,7 +255,7 @@ export class MaintenancePlanPage implements OnInit {
       deptCode: data.deptCode,
       docType: data.docType,
     };
-    const field = (fieldKey: string, name: string, widgetType: string, valueType = '0', more = {}) => ({
+    const field = (fieldKey: string, name: string, widgetType: ServerWidgetText, valueType = '0', more = {}) => ({
       fieldKey,
       name,
       widgetType,

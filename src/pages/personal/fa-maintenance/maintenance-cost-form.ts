@@ -1,12 +1,18 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldBase, FieldDeclaration, FieldDeclarations } from '../../../domain/field-record';
+import type { ServerWidgetText } from '../../../domain/widget-code';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { sendToCost, type CostForm, type MaintenanceDeps } from './maintenance-actions';
 
 const SUBJECT = 'K3CloudSubject,fName,fName';
 
-const field = (fieldKey: string, name: string, widgetType: string, more: Partial<FieldRecord> = {}): FieldRecord => ({
+const field = (
+  fieldKey: string,
+  name: string,
+  widgetType: ServerWidgetText,
+  more: Partial<FieldBase> = {},
+): FieldDeclaration => ({
   fieldKey,
   name,
   widgetType,
@@ -20,7 +26,7 @@ const field = (fieldKey: string, name: string, widgetType: string, more: Partial
  * The expense form's fields as server field records: the big category chosen among first-level
  * subjects, the small one among last-level subjects of that big category, and the invoice type.
  */
-export function costFormProperty(): FieldMap {
+export function costFormProperty(): FieldDeclarations {
   return {
     bigCategory: field('bigCategory', '大类', '0', { disabled: true }),
     bigCategoryName: field('bigCategoryName', '大类名称', '20', {

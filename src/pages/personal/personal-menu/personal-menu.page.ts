@@ -12,7 +12,6 @@ import {
 import { addIcons } from 'ionicons';
 import { printOutline } from 'ionicons/icons';
 import { GridNavComponent } from '../../../components/grid-nav/grid-nav.component';
-import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -93,7 +92,7 @@ export class PersonalMenuPage {
     const row: TableRow = { empCode: employee['empCode'] ?? '', empName: employee['empName'] ?? '' };
     const table = services.dataWork.genTable('员工', '', 'Employee', 'DispatchedWorker', [], {});
     table.function = { ...table.function, COMMON_UPDATE: true };
-    table.fields = services.dataWork.parseWidgets(pickUpFields() as FieldMap, table);
+    table.fields = services.dataWork.parseWidgets(pickUpFields(), table);
     await services.modal.showModal(
       'TempModalFieldPage',
       {

@@ -1,6 +1,6 @@
 import { HomeNav } from '../../../domain/home-nav';
-import type { TableRow } from '../../../domain/table-row';
 import { asText } from '../../../providers/com-tools/value-tests';
+import { type FieldDeclarations } from '../../../domain/field-record';
 
 /** The employee of the logged-in user record: its own code, else its employee sub-record's. */
 export function ownEmployee(user: Record<string, unknown> | undefined): { empCode: string; empName: string } {
@@ -43,7 +43,7 @@ export function monthBounds(date: Date): { start: string; end: string } {
 }
 
 /** The pick-up form's fields: the employee chosen among those in service, the name following it. */
-export function pickUpFields(): Record<string, TableRow> {
+export function pickUpFields(): FieldDeclarations {
   return {
     empCode: {
       fieldKey: 'empCode',

@@ -72,7 +72,7 @@ describe('sampling form', () => {
     sampleInit(fields, sampleKeys({}), {});
     expect(fields['sampleQty']).toMatchObject({
       name: '制样数量',
-      widgetType: '0',
+      widgetType: 0,
       valueType: '3',
       valueCheck: '12.8',
       disabled: false,

@@ -1,9 +1,10 @@
 import type { ConditionItem } from '../../../domain/condition-item';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 import { statusFilter } from '../plm-frame/plm-frame';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 export const FEEDBACK_MODEL = 'ProjectFeedbackOrder';
 export const PLAN_KIND = 'PROJECTPLANORDER';
@@ -80,12 +81,12 @@ export function sampleInit(fields: FieldMap, keys: readonly string[], tenant: Te
     ...fields['sampleQty'],
     fieldKey: 'sampleQty',
     name: '制样数量',
-    widgetType: '0',
+    ...widgetOfCode(0),
     valueType: '3',
     valueCheck: '12.8',
     disabled: false,
     valueRequire: true,
-  } as FieldRecord;
+  };
   if (!keys.includes('itemCode')) return;
   for (const key of ['itemName', 'specModel']) if (fields[key]) fields[key].disabled = true;
   const copied = [{ fieldKey1: 'itemName', fieldKey2: 'descrC' }];
@@ -95,12 +96,11 @@ export function sampleInit(fields: FieldMap, keys: readonly string[], tenant: Te
     fieldKey: 'itemCode',
     disabled: false,
     valueRequire: true,
-    widgetType: 4,
-    _widgetType: 20,
+    ...widgetOfCode(20),
     popUrl: 'ItemView,itemCode',
     popCondition: [{ fieldKey2: 'status', keyValue2: '20' }],
     popParams: copied,
-  } as FieldRecord;
+  };
 }
 
 /** The trial-mould work order's starting values, from the feedback order. */

@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { hostGenericPage } from '../../../navigation/hosted-page';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclaration, FieldMap } from '../../../domain/field-record';
 import { CancelledError, isQuietError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { EventsProvider } from '../../../providers/events/events.provider';
@@ -82,9 +82,12 @@ export class CoPrdRecordReportPage implements OnInit, OnDestroy {
         },
       ] as never,
     );
-    const fields = (this.report.condField ?? []) as FieldRecord[];
-    this.services.dataWork.parseWidgets(Object.fromEntries(fields.map((field) => [field.fieldKey, field])));
-    for (const field of fields) {
+    // the report's conditions are declared with server widget codes
+    const declared = (this.report.condField ?? []) as FieldDeclaration[];
+    const read = this.services.dataWork.parseWidgets(
+      Object.fromEntries(declared.map((field) => [field.fieldKey, field])),
+    );
+    for (const field of Object.values(read)) {
       if (!field.fieldKey || field['hidden']) continue;
       this.pageData.searchKeys.push(field.fieldKey);
       this.pageData.searchFields[field.fieldKey] = field;

@@ -10,6 +10,7 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import { coListCondition } from './co-record-tables';
 import { shapeBatchRows, batchEditKeys, orderShown } from './co-record-batch';
 import type { CoSettings } from './co-record-flows';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 export interface CoListDeps {
   services: ListServices;
@@ -56,7 +57,14 @@ export function searchFields(fields: FieldMap): FieldMap {
   const made: FieldMap = {};
   for (const key of SEARCH_KEYS) {
     const own: FieldRecord = fields[key] ? deepClone(fields[key]) : { fieldKey: key, name: key };
-    made[key] = { ...own, widgetType: 0, disabled: false, valueRequire: false, scannerEnabled: true, comConfig: {} };
+    made[key] = {
+      ...own,
+      ...widgetOfCode(0),
+      disabled: false,
+      valueRequire: false,
+      scannerEnabled: true,
+      comConfig: {},
+    };
   }
   return made;
 }

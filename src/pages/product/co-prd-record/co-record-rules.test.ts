@@ -16,6 +16,7 @@ import {
   wageOf,
   writeDelivery,
 } from './co-record-rules';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 describe('outsourced work orders', () => {
   it.each([
@@ -168,7 +169,9 @@ describe('the combined search of outsourced work orders', () => {
       ['processNo', 0, '20'],
     ]);
     expect(table.tempData['searchData']).toEqual({ docNo: 'A12', docLineNo: '', itemCode: '', processNo: '20' });
-    const fields = searchFields({ docNo: { fieldKey: 'docNo', name: '单号', widgetType: 4, disabled: true } });
+    const fields = searchFields({
+      docNo: { fieldKey: 'docNo', name: '单号', widgetType: WIDGET_CLASS.popup, disabled: true },
+    });
     expect([
       fields['docNo'].name,
       fields['docNo'].widgetType,

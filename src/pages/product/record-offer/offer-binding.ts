@@ -1,5 +1,5 @@
 import type { TemplateRef } from '@angular/core';
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
@@ -108,12 +108,11 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
   const { services } = deps;
   const table: DataResource = services.dataWork.genTable('发货地区', '', '', '');
   table.function = { COMMON_UPDATE: true };
-  const fields: FieldMap = {
+  const fields: FieldDeclarations = {
     shippingZone: {
       fieldKey: 'shippingZone',
       name: '发货地区',
-      widgetType: 0,
-      _widgetType: 3,
+      widgetType: 3,
       comConfig: { rowNum: 6 },
       disabled: false,
       valueRequire: true,
@@ -122,7 +121,6 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
       fieldKey: 'palletNum',
       name: '栈板号',
       widgetType: 0,
-      _widgetType: 0,
       editDisabled: true,
       scannerEnabled: true,
       valueRequire: false,

@@ -2,6 +2,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import {
   cloudPrintFields,
   dispatchActiveItem,
+  dispatchFields,
   dispatchSentence,
   fillLoginEmployee,
   ownAction,
@@ -9,6 +10,7 @@ import {
   printTextRow,
   takeDispatchChoice,
 } from './own-road-rules';
+import { parseWidgets } from '../../../providers/data-work/table-factory';
 
 describe("the page's own status road", () => {
   it.each<[string, string | undefined, string | undefined]>([
@@ -44,6 +46,17 @@ describe("the page's own status road", () => {
 });
 
 describe('pre-start dispatch', () => {
+  it('asks employees in a multi-choice popup, labels in a select and the device in a single popup', () => {
+    const fields = parseWidgets(dispatchFields());
+    expect(Object.fromEntries(Object.values(fields).map((field) => [field.fieldKey, field.widgetType]))).toEqual({
+      volumeFactor: 0,
+      empCode: 4,
+      selectPrint: 1,
+      deviceCode: 4,
+    });
+    expect([fields['empCode']._widgetType, fields['deviceCode']._widgetType]).toEqual([31, 20]);
+  });
+
   const ORDER: PrdRecordView = { id: '501', itemCode: 'A1', planQty: 40, deviceCode: 'D1,D2', planEmpCode: 'E1,E2' };
 
   it.each<[string, PrdRecordView, object, object]>([

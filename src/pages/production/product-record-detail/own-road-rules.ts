@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
@@ -114,7 +114,7 @@ export function dispatchSentence(active: PrdRecordView): string {
 }
 
 /** The pre-start dialogue's four fields, all required. */
-export function dispatchFields(): FieldMap {
+export function dispatchFields(): FieldDeclarations {
   const base = { valueType: '0', valueRequire: true, disabled: false, formShow: true };
   return {
     volumeFactor: { ...base, fieldKey: 'volumeFactor', name: '分包数', widgetType: '0' },
@@ -123,8 +123,7 @@ export function dispatchFields(): FieldMap {
       fieldKey: 'empCode',
       name: '员工代码',
       // a popup of the server's multi-choice kind: codes joined by "$#"
-      widgetType: 4,
-      _widgetType: 31,
+      widgetType: 31,
       popUrl: 'Employee,empCode',
       popCondition: [
         { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: true },
@@ -135,7 +134,7 @@ export function dispatchFields(): FieldMap {
       ...base,
       fieldKey: 'selectPrint',
       name: '打印标签',
-      widgetType: 1,
+      widgetType: 10,
       selectList: [
         { name: '是', value: '1' },
         { name: '否', value: '0' },
@@ -149,12 +148,12 @@ export function dispatchFields(): FieldMap {
       ...base,
       fieldKey: 'deviceCode',
       name: '设备号',
-      widgetType: 4,
+      widgetType: 20,
       popUrl: 'Device,deviceCode',
       popCondition: [
         { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: true },
         { fieldKey2: 'deviceCategory', keyValue2: '99', type: 1, fixed: true },
       ],
     },
-  } as unknown as FieldMap;
+  };
 }

@@ -1,5 +1,6 @@
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** A material work order (for an item) or a process one (for a process step). */
 export type ImportKind = 'materiel' | 'process';
@@ -19,7 +20,7 @@ export function prdTypeField(kind: ImportKind): FieldRecord {
   return {
     fieldKey: 'prdType',
     name: '生产主从',
-    widgetType: 1,
+    ...widgetOfCode(10),
     valueType: '0',
     valueRequire: true,
     disabled: false,

@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclaration, FieldDeclarations, FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
@@ -77,8 +77,8 @@ export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<
   );
 }
 
-function splitFields(services: ListServices): FieldMap {
-  const field = (fieldKey: string, name: string, extra: Partial<FieldRecord>): FieldRecord => ({
+function splitFields(services: ListServices): FieldDeclarations {
+  const field = (fieldKey: string, name: string, extra: Partial<FieldDeclaration>): FieldDeclaration => ({
     fieldKey,
     name,
     widgetType: '0',

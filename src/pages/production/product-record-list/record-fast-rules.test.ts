@@ -16,6 +16,8 @@ import {
   scanTarget,
 } from './record-fast-rules';
 import { fastCandidates, markFastRows } from '../record-shared/fast-report';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { parseWidgets } from '../../../providers/data-work/table-factory';
 
 const searched = (data: unknown, split?: string) =>
   scanSearchConditions(scanTarget(data, split)).map((condition) => `${condition.item}=${condition.value}`);
@@ -77,7 +79,13 @@ describe('combined filter', () => {
 
   it('offers plain text copies of the fields the list has, with a scan button', () => {
     const list = {
-      docNo: { fieldKey: 'docNo', name: '单号', widgetType: 4, disabled: true, comConfig: { popUrl: 'X' } },
+      docNo: {
+        fieldKey: 'docNo',
+        name: '单号',
+        widgetType: WIDGET_CLASS.popup,
+        disabled: true,
+        comConfig: { popUrl: 'X' },
+      },
       processNo: { fieldKey: 'processNo', name: '工序号', valueRequire: true },
     };
     const fields = filterFields(list);
@@ -106,7 +114,7 @@ describe('combined filter', () => {
 
 describe('fast report employee chooser', () => {
   it('limits the chooser to employees on the job and names every employee chosen', () => {
-    const field = fastFields()['empCode'];
+    const field = parseWidgets(fastFields())['empCode'];
     const conditions = initPopCondition({
       row: {},
       field,

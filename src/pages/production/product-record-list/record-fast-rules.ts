@@ -1,6 +1,7 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { PrdRecordView } from '../../../domain/prd-record';
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations, FieldMap } from '../../../domain/field-record';
+import { widgetOfCode } from '../../../domain/widget-code';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 
@@ -77,7 +78,7 @@ export function filterFields(fields: FieldMap | undefined): FieldMap {
     if (!field) continue;
     made[key] = {
       ...deepClone(field),
-      widgetType: 0,
+      ...widgetOfCode(0),
       disabled: false,
       valueRequire: false,
       scannerEnabled: true,
@@ -107,7 +108,7 @@ export function filterOrderScan(data: unknown, row: TableRow): string {
 }
 
 /** The fast report's three fields; the employee chooser names the chosen employees. */
-export function fastFields(): FieldMap {
+export function fastFields(): FieldDeclarations {
   const oneLine = { valueType: '0', disabled: true, styleType: 'oneLine', formShow: true };
   return {
     empCode: {

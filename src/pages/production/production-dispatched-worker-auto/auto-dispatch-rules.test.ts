@@ -6,6 +6,7 @@ import {
   printDialogFields,
   proposeSelectPrint,
 } from './auto-dispatch-rules';
+import { parseWidgets } from '../../../providers/data-work/table-factory';
 
 describe('the print dialog', () => {
   it.each<[unknown, '0' | '1']>([
@@ -40,6 +41,13 @@ describe('the print dialog', () => {
       { name: '是', value: '1' },
       { name: '否', value: '0' },
     ]);
+  });
+
+  it('offers the label choice as a select and the device as a single popup choice', () => {
+    const { selectPrint, deviceCode, volumeFactor } = parseWidgets(printDialogFields());
+    expect([selectPrint.widgetType, selectPrint.disabled]).toEqual([1, false]);
+    expect([deviceCode.widgetType, deviceCode._widgetType, deviceCode['popUrl']]).toEqual([4, 20, 'Device,deviceCode']);
+    expect([volumeFactor.widgetType, volumeFactor.disabled]).toEqual([0, false]);
   });
 
   it('sends several chosen codes joined by ","', () => {

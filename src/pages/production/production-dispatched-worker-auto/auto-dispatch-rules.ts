@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { AutoDispatchRow } from '../../../domain/production-follow-up';
 import type { TableRow } from '../../../domain/table-row';
 import { isVal } from '../../../providers/com-tools/value-tests';
@@ -20,7 +20,7 @@ export function prepareForDialog(row: AutoDispatchRow): AutoDispatchRow {
 export const commaCodes = (value: unknown) => String(value ?? '').replaceAll('$#', ',');
 
 /** The four fields of the print dialog, in the order it shows them. */
-export function printDialogFields(): FieldMap {
+export function printDialogFields(): FieldDeclarations {
   const common = { valueType: '0', valueRequire: true, formShow: true, disabled: false };
   return {
     volumeFactor: { fieldKey: 'volumeFactor', name: '分包数', widgetType: '0', ...common },
@@ -39,7 +39,7 @@ export function printDialogFields(): FieldMap {
     selectPrint: {
       fieldKey: 'selectPrint',
       name: '打印标签',
-      widgetType: '1',
+      widgetType: '10',
       options: [
         { name: '是', value: '1' },
         { name: '否', value: '0' },
@@ -49,7 +49,7 @@ export function printDialogFields(): FieldMap {
     deviceCode: {
       fieldKey: 'deviceCode',
       name: '设备号',
-      widgetType: '4',
+      widgetType: '20',
       popUrl: 'Device,deviceCode',
       popCondition: [
         { fieldKey2: 'inValid', keyValue2: '0', type: 0, fixed: 1 },
@@ -57,7 +57,7 @@ export function printDialogFields(): FieldMap {
       ],
       ...common,
     },
-  } as FieldMap;
+  };
 }
 
 const OPTIONAL_KEYS = ['briefName', 'componentName', 'attention', 'mouldCode', 'mouldName', 'toolCode'] as const;

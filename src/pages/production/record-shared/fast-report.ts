@@ -1,7 +1,7 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations, FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
@@ -42,7 +42,7 @@ export interface FastReportSpec {
   pageModule: string;
   conditions(candidates: readonly PrdRecordView[]): ConditionItem[];
   /** The report table's own fields, written with server widget codes. */
-  fields: FieldMap;
+  fields: FieldDeclarations;
   showKey: string[];
   editKey: string[];
   /** The read tells the server's message. */

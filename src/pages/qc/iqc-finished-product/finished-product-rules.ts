@@ -2,6 +2,7 @@ import { tempField } from '../../template/support/temp-field';
 import type { FieldMap, FieldRecord, SelectOption } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 export const IQC_RESULT = { qualified: '1', failed: '0' } as const;
 
@@ -108,7 +109,7 @@ export function inspectionFields(): FieldMap {
     schemeName: field('schemeName', '方案名称'),
     focusName: field('focusName', '关注点'),
     inspectResult: field('inspectResult', '结果', {
-      widgetType: 1,
+      ...widgetOfCode(10),
       options: [
         { name: '不检', value: '' },
         { name: '不合格', value: '0' },

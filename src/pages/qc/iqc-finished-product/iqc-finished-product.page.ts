@@ -31,11 +31,11 @@ import {
   type CheckItem,
 } from './finished-product-rules';
 import { FinishedProductSession } from './finished-product-session';
+import { WIDGET_CLASS, widgetOfCode } from '../../../domain/widget-code';
 
 const select = (fieldKey: string, name: string, extra: Partial<FieldRecord>): FieldRecord =>
   tempField(fieldKey, name, {
-    widgetType: 1,
-    _widgetType: 80,
+    ...widgetOfCode(80),
     valueRequire: true,
     options: [],
     selectList: [],
@@ -110,7 +110,7 @@ export class IqcFinishedProductPage implements OnInit {
       seqNo: {
         fieldKey: 'seqNo',
         name: '序列号',
-        widgetType: 0,
+        widgetType: WIDGET_CLASS.text,
         valueType: 0,
         formShow: true,
         valueRequire: true,

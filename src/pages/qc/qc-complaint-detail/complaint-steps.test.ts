@@ -5,6 +5,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
 import { analy, handle, openTab1, verify, type StepDeps } from './complaint-steps';
+import { parseWidgets } from '../../../providers/data-work/table-factory';
 
 const fieldMap = (keys: string[]): FieldMap =>
   Object.fromEntries(keys.map((key) => [key, { fieldKey: key, disabled: true, valueRequire: true }]));
@@ -38,6 +39,7 @@ function fakeDeps(
         Object.assign(table.config, config);
         return table;
       },
+      parseWidgets,
       webRead: async (table: DataResource) => fill(table),
       webMulRead: async (tables: DataResource[]) => tables.forEach(fill),
     },
@@ -207,6 +209,12 @@ describe('verification step', () => {
     const editor = opened.find((entry) => entry.page === 'TempListEditPage')!;
     expect(Object.keys(editor.fields)).toEqual(expect.arrayContaining(['category', 'isCallFile']));
     expect(table.curRow['prdCaseList']).toBeUndefined();
+    // the attachment choice is a select of its two choices, editable
+    expect(editor.fields['isCallFile']).toMatchObject({ widgetType: 1, _widgetType: 10, disabled: false });
+    expect(editor.fields['isCallFile'].options).toEqual([
+      { name: '是', value: '0' },
+      { name: '否', value: '1' },
+    ]);
     expect(JSON.parse(String(result.row['prdCaseList']))).toEqual([
       { qcDesc: 'A', isCallFile: '0', category: '1' },
       { qcDesc: 'B', isCallFile: '0', category: '1' },

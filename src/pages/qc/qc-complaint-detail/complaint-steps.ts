@@ -1,6 +1,6 @@
 import type { ComplaintQuestionRow } from '../../../domain/complaint';
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclaration, FieldMap, FieldRecord } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
@@ -175,11 +175,11 @@ export async function verify(deps: StepDeps, table: DataResource): Promise<Verif
 
 const CASE_EDIT_FIELDS = ['qcCode', 'qcDesc', 'happenReason', 'solution', 'immediateSolution'];
 
-const CALL_FILE_FIELD: FieldRecord = {
+/** The question's attachment choice of the case list: a select, 是 "0" and 否 "1". */
+export const CALL_FILE_FIELD: FieldDeclaration = {
   fieldKey: 'isCallFile',
   name: '问题附件',
   widgetType: 10,
-  _widgetType: 10,
   valueType: 0,
   disabled: false,
   fieldHide: false,
@@ -190,7 +190,7 @@ const CALL_FILE_FIELD: FieldRecord = {
     { name: '是', value: '0' },
     { name: '否', value: '1' },
   ],
-} as FieldRecord;
+};
 
 /** The case-library list: each question of the complaint, as the user edits it, with its case category, in `row`. */
 export async function operateVerify(deps: StepDeps, table: DataResource, row: TableRow): Promise<VerifyResult> {
@@ -228,7 +228,7 @@ export async function operateVerify(deps: StepDeps, table: DataResource, row: Ta
       initCallback: (_rows: TableRow[], fields: FieldMap) => {
         const category = cases.fields?.['category'];
         if (category) fields['category'] = structuredClone(category);
-        fields['isCallFile'] = structuredClone(CALL_FILE_FIELD);
+        Object.assign(fields, dataWork.parseWidgets({ isCallFile: structuredClone(CALL_FILE_FIELD) }));
       },
     },
   });

@@ -2,6 +2,7 @@ import { flowUserCodes } from '../../../providers/com-service/workflow-page';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 export const NEW_PRODUCT_PROFILE = 'NewProductRectify';
 export const RECTIFY = 'COMMON_RECTIFY';
@@ -25,16 +26,14 @@ export function rectifyList(pageModule: string): { name: string; conditions: Con
 export function segmentField(complaintType: unknown): Partial<FieldRecord> {
   if (complaintType === 'I')
     return {
-      widgetType: 4,
-      _widgetType: 20,
+      ...widgetOfCode(20),
       popUrl: 'PrdBom,docNo',
       popParams: [],
       popCondition: [{ fieldKey2: 'docStatus', keyValue2: '20' }],
       styleType: '',
-    } as Partial<FieldRecord>;
+    };
   return {
-    widgetType: 0,
-    _widgetType: 3,
+    ...widgetOfCode(3),
     popUrl: '',
     popParams: [],
     popCondition: [],

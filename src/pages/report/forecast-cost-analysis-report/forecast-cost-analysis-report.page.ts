@@ -172,7 +172,7 @@ export class ForecastCostAnalysisReportPage implements OnInit, OnDestroy {
   }
 
   async btnOpenRange(event?: Event): Promise<void> {
-    const fields = this.services.dataWork.parseWidgets({ ...RANGE_FIELDS } as never);
+    const fields = this.services.dataWork.parseWidgets(structuredClone(RANGE_FIELDS));
     await this.services.modal.showPopover(
       'TempPopoverPage',
       {

@@ -1,5 +1,5 @@
 import type { ChartOptionRecord } from '../../../domain/report-charts';
-import type { FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclaration } from '../../../domain/field-record';
 import { chartNumber } from '../../../providers/report-options/chart-definitions';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 
@@ -58,13 +58,14 @@ export function chosenRange(row: Record<string, unknown>): CostRange {
 
 export const RANGE_KEYS = ['startMonth', 'endMonth', 'mType', 'mark'] as const;
 
-export const RANGE_FIELDS: Record<(typeof RANGE_KEYS)[number], FieldRecord> = {
-  startMonth: { fieldKey: 'startMonth', name: '起始', widgetType: '2', valueType: '7', formShow: true },
-  endMonth: { fieldKey: 'endMonth', name: '结束', widgetType: '2', valueType: '7', formShow: true },
+/** The range chooser's fields, by server widget code: two months and two selects. */
+export const RANGE_FIELDS: Record<(typeof RANGE_KEYS)[number], FieldDeclaration> = {
+  startMonth: { fieldKey: 'startMonth', name: '起始', widgetType: '40', valueType: '7', formShow: true },
+  endMonth: { fieldKey: 'endMonth', name: '结束', widgetType: '40', valueType: '7', formShow: true },
   mType: {
     fieldKey: 'mType',
     name: '年月',
-    widgetType: '1',
+    widgetType: '10',
     valueType: '0',
     formShow: true,
     options: [
@@ -75,7 +76,7 @@ export const RANGE_FIELDS: Record<(typeof RANGE_KEYS)[number], FieldRecord> = {
   mark: {
     fieldKey: 'mark',
     name: '类型',
-    widgetType: '1',
+    widgetType: '10',
     valueType: '0',
     formShow: true,
     options: [
@@ -83,7 +84,7 @@ export const RANGE_FIELDS: Record<(typeof RANGE_KEYS)[number], FieldRecord> = {
       { name: '发货结算', value: '1' },
     ],
   },
-} as Record<(typeof RANGE_KEYS)[number], FieldRecord>;
+};
 
 export interface CostChartTexts {
   sales: string;

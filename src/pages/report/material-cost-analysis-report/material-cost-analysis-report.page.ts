@@ -9,6 +9,7 @@ import { ReportServiceProvider } from '../../../providers/report-service/report-
 import { ItemCodeConditionComponent } from '../report-shared/item-code-condition.component';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { readCostCards } from './cost-cards';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** The material cost of a product against its sales, in summary or by item. */
 @Component({
@@ -58,11 +59,11 @@ export class MaterialCostAnalysisReportPage {
   private readonly reports = inject(ReportServiceProvider);
   readonly chooseRow: Record<string, unknown> = { pItemCode: '', mark: '1' };
   readonly chooseFields: Record<string, FieldRecord> = {
-    pItemCode: { fieldKey: 'pItemCode', name: '物料', widgetType: 0, popUrl: 'PrdBom,itemCode' } as FieldRecord,
+    pItemCode: { fieldKey: 'pItemCode', name: '物料', widgetType: WIDGET_CLASS.text, popUrl: 'PrdBom,itemCode' },
     mark: {
       fieldKey: 'mark',
       name: '类型',
-      widgetType: 1,
+      widgetType: WIDGET_CLASS.select,
       selectList: [
         { name: '汇总', value: '1' },
         { name: '明细', value: '2' },

@@ -13,6 +13,7 @@ import { injectListServices, tr } from '../../template/support/list-services';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { whenAttached } from '../report-shared/when-attached';
 import { LineOutputRow, lineOutputChart, lineTotals, monthChoices, TOTAL_COLUMNS, yearChoices } from './line-output';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 const MODEL = 'ProductionLineOutputReport';
 
@@ -124,7 +125,7 @@ export class ProductionLineOutputReportPage implements OnInit, OnDestroy {
     const table = this.services.dataWork.genTable('月报表', '', '', '');
     const columns: Record<string, FieldRecord> = {};
     for (const [fieldKey, name] of TOTAL_COLUMNS)
-      columns[fieldKey] = { fieldKey, name, widgetType: '0', valueType: '0', isShow: true } as FieldRecord;
+      columns[fieldKey] = { fieldKey, name, widgetType: WIDGET_CLASS.text, valueType: '0', isShow: true };
     table.fields = columns;
     table.tableSeq = TOTAL_COLUMNS.map(([key]) => key);
     table.list = [totals.table as unknown as Record<string, unknown>] as never;

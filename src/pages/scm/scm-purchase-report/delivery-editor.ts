@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -17,7 +17,7 @@ export interface DeliveryEditorDeps {
 
 export interface DeliveryEditorSetup {
   title: string;
-  fields: FieldMap;
+  fields: FieldDeclarations;
   /** "request/autoScmDelivery" or "request/autoSrmDelivery". */
   path: string;
 }

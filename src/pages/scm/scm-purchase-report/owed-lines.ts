@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { type FieldDeclaration } from '../../../domain/field-record';
+import { type ServerWidgetCode } from '../../../domain/widget-code';
 
 /** A quantity of a row; empty or unreadable reads 0. */
 export const quantityOf = (value: unknown): Decimal => {
@@ -49,11 +51,11 @@ export function owedLines(rows: TableRow[], reading: OwedReading): TableRow[] {
 export const deliveryField = (
   fieldKey: string,
   name: string,
-  widgetType: number,
+  widgetType: ServerWidgetCode,
   valueType: number,
   valueCheck: string,
   editable = false,
-) => ({
+): FieldDeclaration => ({
   fieldKey,
   name,
   widgetType,

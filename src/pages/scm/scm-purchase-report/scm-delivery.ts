@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { attrFlag, deliveryField, owedLines, quantityOf } from './owed-lines';
 
@@ -35,7 +35,7 @@ export const linesToSend = (picked: TableRow[]): TableRow[] =>
   picked.filter((line) => quantityOf(line['deliveryQty']).greaterThan(0));
 
 /** The delivery editor's fields, in their order; only the date (required) and the quantity are edited. */
-export function deliveryFields(): FieldMap {
+export function deliveryFields(): FieldDeclarations {
   const list = [
     deliveryField('purchaseDocNo', '采购单', 0, 0, '64'),
     deliveryField('purchaseLineNo', '采购行号', 2, 1, '6'),
@@ -48,7 +48,7 @@ export function deliveryFields(): FieldMap {
     { ...deliveryField('operDate', '送货日期', 40, 4, '64', true), valueRequire: true },
     deliveryField('deliveryQty', '需送货数', 0, 1, '18.8', true),
   ];
-  return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry])) as unknown as FieldMap;
+  return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry]));
 }
 
 /** The document number a line's `docNos` names: the text before its last "-". */

@@ -1,5 +1,5 @@
 import { Directive, inject, OnInit } from '@angular/core';
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -14,7 +14,7 @@ export interface SupplierDelivery {
   /** The editor's title: the rule a line must keep. */
   title: string;
   path: string;
-  fields(): FieldMap;
+  fields(): FieldDeclarations;
   lines(rows: TableRow[], today: string): TableRow[];
 }
 

@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { attrFlag, deliveryField, owedLines, quantityOf } from '../../scm/scm-purchase-report/owed-lines';
@@ -58,7 +58,7 @@ export function furnaceLines(rows: TableRow[]): { lines: TableRow[]; refusal?: s
 }
 
 /** The portal's delivery editor fields: a text date and the heat numbers and remarks per line. */
-export function srmDeliveryFields(): FieldMap {
+export function srmDeliveryFields(): FieldDeclarations {
   const list = [
     deliveryField('purchaseDocNo', '采购单', 0, 0, '64'),
     deliveryField('purchaseLineNo', '采购行号', 2, 1, '6'),
@@ -73,5 +73,5 @@ export function srmDeliveryFields(): FieldMap {
     deliveryField('notes', '备注', 0, 0, '3000', true),
     deliveryField('deliveryRemark', '送货备注', 0, 0, '3000', true),
   ];
-  return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry])) as unknown as FieldMap;
+  return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry]));
 }

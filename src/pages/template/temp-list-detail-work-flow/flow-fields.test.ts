@@ -6,6 +6,7 @@ import { injectListServices, ListServices } from '../support/list-services';
 import type { FlowPageHost } from './flow-decision';
 import { editFlowField, shapeFlowFields } from './flow-fields';
 import type { FieldMap } from '../../../domain/field-record';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 describe('flow fields filled in before an approval', () => {
   function setUp(editCodes: unknown, typed: TableRow | undefined) {
@@ -128,7 +129,7 @@ describe('flow fields filled in before an approval', () => {
 
   it('shows text fields as multi-line text in the modal, and the earlier content read-only', async () => {
     const { host, doc } = setUp(codes, { notes: '新', planDate: '' });
-    doc.fields!['planDate'].widgetType = 2;
+    doc.fields!['planDate'].widgetType = WIDGET_CLASS.dateTime;
     const opened = vi.mocked(host.services.modal.showModal);
     await editFlowField(host);
     const params = opened.mock.calls[0][1] as {
@@ -144,7 +145,7 @@ describe('flow fields filled in before an approval', () => {
       [false, 3],
       [false, 40],
     ]);
-    const text: FieldMap = { remark: { fieldKey: 'remark', widgetType: 0, _widgetType: 1 } };
+    const text: FieldMap = { remark: { fieldKey: 'remark', widgetType: WIDGET_CLASS.text, _widgetType: 1 } };
     shapeFlowFields(text, ['remark']);
     expect(text['remark']._widgetType).toBe(3);
   });

@@ -4,23 +4,24 @@ import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
 import { PageButton } from '../support/page-button';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 function mount(row: TableRow, buttons: PageButton[] = [], config: DataResource['config'] = {}) {
   TestBed.configureTestingModule({ providers: createFakePlatform().providers });
   const table = new DataResource('工单', '', 'ProductRecord', 'ProductRecord');
   table.config = { ...table.config, ...config };
   table.fields = {
-    docNo: { fieldKey: 'docNo', name: '工单号', widgetType: 0 },
+    docNo: { fieldKey: 'docNo', name: '工单号', widgetType: WIDGET_CLASS.text },
     docStatus: {
       fieldKey: 'docStatus',
       name: '状态',
-      widgetType: 1,
+      widgetType: WIDGET_CLASS.select,
       selectList: [
         { name: '新建', value: '0' },
         { name: '待审核', value: '1' },
       ],
     },
-    remark: { fieldKey: 'remark', name: '备注', widgetType: 0 },
+    remark: { fieldKey: 'remark', name: '备注', widgetType: WIDGET_CLASS.text },
   };
   const fixture = TestBed.createComponent(ListRowComponent);
   const taps: TableRow[] = [];
@@ -72,7 +73,10 @@ describe('ListRowComponent', () => {
     expect(root.querySelector('img')).toBeNull();
     expect(root.textContent).toContain('<img src=x onerror=alert(1)>');
     const table = fixture.componentInstance.table;
-    table.fields = { ...table.fields, remark: { fieldKey: 'remark', name: '备注', widgetType: 0, _widgetType: 3 } };
+    table.fields = {
+      ...table.fields,
+      remark: { fieldKey: 'remark', name: '备注', widgetType: WIDGET_CLASS.text, _widgetType: 3 },
+    };
     fixture.detectChanges();
     const remark = [...root.querySelectorAll('.row-details > span')].at(-1)!;
     expect(remark.querySelector('br')).not.toBeNull();

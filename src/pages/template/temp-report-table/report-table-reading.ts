@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { ServerFieldRecord } from '../../../domain/field-record';
 import { ReportTable } from '../../../providers/report-service/report';
 import { REPORT_TYPE } from '../../../providers/report-service/report-constants';
 import { withServedSearchFields } from '../../../providers/report-service/condition-fields';
@@ -100,7 +100,7 @@ export function formatCondField(host: ReportTableHost, report: ReportTable = hos
   addFilterButton(host);
   if (host.config.needCondFieldParse) {
     const map = Object.fromEntries(fields.map((field) => [field.fieldKey, field]));
-    host.services.dataWork.parseWidgets(map as unknown as FieldMap);
+    host.services.dataWork.parseServerWidgets(map as Record<string, ServerFieldRecord>);
   }
   for (const field of fields) {
     if (!field.fieldKey || field['hidden'] === true || field['fieldHide'] === true) continue;

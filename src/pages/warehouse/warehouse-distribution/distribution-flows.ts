@@ -9,6 +9,7 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import type { ListServices } from '../../template/support/list-services';
 import * as rows from './distribution-rows';
 import * as page from './distribution-page-rules';
+import { FieldDeclaration, type FieldDeclarations } from '../../../domain/field-record';
 
 export const DISTRIBUTION_REPORT = '线边仓配货';
 const MODEL = 'SaleOutChoiceReport';
@@ -79,7 +80,7 @@ export class DistributionFlows {
 
   private addFields(fields: page.ServerCondField[]): void {
     const parsed = this.deps.services.dataWork.parseWidgets(
-      Object.fromEntries(fields.map((field) => [field.fieldKey, field])) as never,
+      Object.fromEntries(fields.map((field) => [field.fieldKey, field])),
     );
     this.deps.reports.addCondition(this.reportData as never, Object.values(parsed) as never);
   }
@@ -216,7 +217,7 @@ export class DistributionFlows {
   async btnFilterList(): Promise<void> {
     const { services } = this.deps;
     const table = services.dataWork.genTable('筛选列表', '', '', '');
-    const scan = (fieldKey: string, name: string) => ({
+    const scan = (fieldKey: string, name: string): FieldDeclaration => ({
       fieldKey,
       name,
       widgetType: 0,
@@ -233,7 +234,7 @@ export class DistributionFlows {
         },
       },
     });
-    const fields: Record<string, unknown> = {
+    const fields: FieldDeclarations = {
       docNo: scan('docNo', '销售单'),
       customer: { fieldKey: 'customer', name: '客户名', widgetType: 0, valueType: 0, valueCheck: 64 },
       outboundOrder: scan('outboundOrder', '出库单号'),
@@ -241,7 +242,7 @@ export class DistributionFlows {
       showType: {
         fieldKey: 'showType',
         name: '显示范围',
-        widgetType: 1,
+        widgetType: 10,
         valueType: 0,
         options: [
           { name: '全部', value: '0' },
@@ -250,10 +251,9 @@ export class DistributionFlows {
         ],
       },
     };
-    table.fields = services.dataWork.parseWidgets(fields as never, table);
+    table.fields = services.dataWork.parseWidgets(fields, table);
     for (const [key, field] of Object.entries(fields))
-      if ((field as { api?: unknown }).api && table.fields[key])
-        table.fields[key]['api'] = (field as { api: unknown }).api;
+      if (field['api'] && table.fields[key]) table.fields[key]['api'] = field['api'];
     const keys = Object.keys(fields);
     table.formSeq = keys;
     table.function = { ...table.function, COMMON_UPDATE: true };

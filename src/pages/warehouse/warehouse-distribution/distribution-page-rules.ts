@@ -1,6 +1,8 @@
 import type { DemandGroup, DemandLine } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
 import type { DemandFilter } from './distribution-rows';
+import { type ServerWidgetCode } from '../../../domain/widget-code';
+import { type FieldDeclaration } from '../../../domain/field-record';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const day = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -13,10 +15,10 @@ export function monthRange(today: Date): { startTime: string; endTime: string } 
 }
 
 /** A condition field record as the server sends one, before it becomes a widget. */
-export interface ServerCondField {
+export interface ServerCondField extends FieldDeclaration {
   fieldKey: string;
   name: string;
-  widgetType: number;
+  widgetType: ServerWidgetCode;
   valueType: number;
   value: unknown;
   scannerEnabled?: boolean;
@@ -24,7 +26,7 @@ export interface ServerCondField {
   multipleEnabled?: boolean;
 }
 
-const text = (fieldKey: string, name: string, widgetType = 6): ServerCondField => ({
+const text = (fieldKey: string, name: string, widgetType: ServerWidgetCode = 6): ServerCondField => ({
   fieldKey,
   name,
   widgetType,

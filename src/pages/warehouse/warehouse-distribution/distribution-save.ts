@@ -7,6 +7,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import * as rows from './distribution-rows';
 import * as page from './distribution-page-rules';
+import { type FieldDeclaration } from '../../../domain/field-record';
 
 const MODEL = 'SaleOutChoiceReport';
 const SAVE_TIME = 600000;
@@ -38,14 +39,14 @@ export class DistributionSave {
   private editorTable(): DataResource {
     const { services } = this.deps;
     const table = services.dataWork.genTable('包装仓批量操作', '', 'SaleOutChoice', MODEL);
-    const number = (fieldKey: string, name: string, disabled = true) => ({
+    const number = (fieldKey: string, name: string, disabled = true): FieldDeclaration => ({
       fieldKey,
       name,
       widgetType: 0,
       valueType: 3,
       disabled,
     });
-    const textField = (fieldKey: string, name: string, disabled = false) => ({
+    const textField = (fieldKey: string, name: string, disabled = false): FieldDeclaration => ({
       fieldKey,
       name,
       widgetType: 0,
@@ -66,7 +67,7 @@ export class DistributionSave {
         locationId: { ...textField('locationId', '库位'), scannerEnabled: true },
         empCode: textField('empCode', '员工号'),
         empName: textField('empName', '员工'),
-      } as never,
+      },
       table,
     );
     const place = table.fields['locationId'];

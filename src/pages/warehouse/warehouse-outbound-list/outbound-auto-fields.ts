@@ -1,28 +1,28 @@
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclaration, FieldDeclarations } from '../../../domain/field-record';
+import type { ServerWidgetText } from '../../../domain/widget-code';
 import type { ManualOutboundReply } from '../../../domain/warehouse-outbound';
 
 /** The columns of the automatic outbound lists, as server field records built here. */
 
 export const AUTO_TITLE = '确认后出库单自动生成且审核';
 
-type Column = [key: string, name: string, kind: 'text' | 'decimal', widget?: string, check?: number];
+type Column = [key: string, name: string, kind: 'text' | 'decimal', widget?: ServerWidgetText, check?: number];
 
-const record = ([key, name, kind, widget = '0', check]: Column): FieldRecord =>
-  ({
-    fieldKey: key,
-    name,
-    widgetType: widget,
-    valueType: kind === 'decimal' ? '3' : '0',
-    valueCheck: String(check ?? (kind === 'decimal' ? '18.8' : '256')),
-    formShow: true,
-    tableShow: 'true',
-  }) as unknown as FieldRecord;
+const record = ([key, name, kind, widget = '0', check]: Column): FieldDeclaration => ({
+  fieldKey: key,
+  name,
+  widgetType: widget,
+  valueType: kind === 'decimal' ? '3' : '0',
+  valueCheck: String(check ?? (kind === 'decimal' ? '18.8' : '256')),
+  formShow: true,
+  tableShow: 'true',
+});
 
 /** The stock-row columns of a manual outbound, then one read-only column per batch property. */
 export function stockRowFields(
   kind: 'saleOrder' | 'notice' | 'product',
   properties: ManualOutboundReply['bacthProperty'] = {},
-): { fields: FieldMap; order: string[]; editKey: string[] } {
+): { fields: FieldDeclarations; order: string[]; editKey: string[] } {
   const reserving = kind !== 'notice';
   const columns: Column[] = [
     ['warehouseId', '仓库', 'text'],
@@ -34,7 +34,7 @@ export function stockRowFields(
     ...(reserving ? [['appointQty2', '还需预约数', 'decimal'] as Column] : []),
     ...(kind === 'product' ? [['workShip', '车间产线', 'text', '6', 100] as Column] : []),
   ];
-  const fields: FieldMap = {};
+  const fields: FieldDeclarations = {};
   for (const column of columns) fields[column[0]] = record(column);
   for (const [key, property] of Object.entries(properties ?? {}))
     fields[key] = { ...record([key, String(property?.name ?? key), 'text', '0', 64]), valueRequire: false };
@@ -43,7 +43,7 @@ export function stockRowFields(
 }
 
 /** The requirement columns of the material issue's confirmation list. */
-export function requirementFields(): { fields: FieldMap; order: string[]; editKey: string[] } {
+export function requirementFields(): { fields: FieldDeclarations; order: string[]; editKey: string[] } {
   const columns: Column[] = [
     ['docNo', '生产批次', 'text', '0', 64],
     ['docLineNo', '行号', 'text', '0', 11],
@@ -58,14 +58,14 @@ export function requirementFields(): { fields: FieldMap; order: string[]; editKe
     ['lockQty', '锁定库存', 'decimal'],
     ['workShip', '车间产线', 'text', '6', 100],
   ];
-  const fields: FieldMap = {};
+  const fields: FieldDeclarations = {};
   for (const column of columns) fields[column[0]] = record(column);
   fields['docLineNo'].valueType = '2';
   return { fields, order: Object.keys(fields), editKey: ['docQty1', 'workShip'] };
 }
 
 /** The sale lines of the automatic sale outbound's confirmation list. */
-export function saleLineFields(): { fields: FieldMap; order: string[] } {
+export function saleLineFields(): { fields: FieldDeclarations; order: string[] } {
   const columns: Column[] = [
     ['docNo', '单号', 'text', '0', 64],
     ['docLineNo', '行号', 'text', '0', 11],
@@ -75,7 +75,7 @@ export function saleLineFields(): { fields: FieldMap; order: string[] } {
     ['appointQty2', '已预约数', 'decimal'],
     ['storeAppointQty', '可用库存', 'decimal'],
   ];
-  const fields: FieldMap = {};
+  const fields: FieldDeclarations = {};
   for (const column of columns) fields[column[0]] = record(column);
   return { fields, order: Object.keys(fields) };
 }

@@ -1,5 +1,6 @@
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { Quantity } from '../../../domain/warehouse-outbound';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** The placeholder of a slide's quantity: its arrival quantity. */
 export const quantityPlaceholder = (arrival: Quantity | undefined) => `原数量：${arrival ?? 0}`;
@@ -38,11 +39,10 @@ export const LOCATION_LEVELS = [
 
 /** The two fields of every slide, in the app's widget form: the quantity, and the location from the tree or a scan. */
 export function slideFields(): FieldMap {
-  const qty = {
+  const qty: FieldRecord = {
     fieldKey: 'qty',
     name: '数量',
-    widgetType: 10,
-    _widgetType: 10,
+    ...widgetOfCode(100),
     valueType: 2,
     valueRequire: true,
     placeholder: quantityPlaceholder(0),
@@ -50,11 +50,10 @@ export function slideFields(): FieldMap {
     _temp: {},
     callback: {},
   };
-  const locationId = {
+  const locationId: FieldRecord = {
     fieldKey: 'locationId',
     name: '库位',
-    widgetType: 11,
-    _widgetType: 11,
+    ...widgetOfCode(33),
     valueType: 0,
     valueRequire: true,
     valueCheck: '32',
@@ -74,7 +73,7 @@ export function slideFields(): FieldMap {
     _temp: {},
     callback: {},
   };
-  return { qty, locationId } as unknown as Record<string, FieldRecord>;
+  return { qty, locationId };
 }
 
 /** The unit setting that makes `qty` a quantity in the unit named by the row's `itemUnit`. */

@@ -4,6 +4,7 @@ import type { Report } from '../../../providers/report-service/report';
 import { StockTreeFlows, type StockReportOpening } from '../warehouse-store-report/stock-tree-flows';
 import type { CondFields, CondRow } from '../warehouse-store-report/store-report-filter';
 import { lineSideInstroKey, lineSidePlaceOf } from '../warehouse-store-report/stock-tree';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 export const SELF_STOCK_REPORT_NAME = '线边仓库存查询报表##_MENU_2_4_3';
 const PLACE_KEYS = ['wareHouseId', 'rackNo', 'locationId'] as const;
@@ -14,8 +15,7 @@ export function selfStockFields(): CondFields {
   const text = (fieldKey: string, name: string, extra: Record<string, unknown> = {}) => ({
     fieldKey,
     name,
-    widgetType: 0,
-    _widgetType: 0,
+    ...widgetOfCode(0),
     valueType: 0,
     ...mobile,
     ...extra,
@@ -31,8 +31,7 @@ export function selfStockFields(): CondFields {
     qmAmount: {
       fieldKey: 'qmAmount',
       name: '有库存',
-      widgetType: 1,
-      _widgetType: 10,
+      ...widgetOfCode(10),
       valueType: 0,
       ...mobile,
       options: options(['全部', ''], ['是', '0']),
@@ -40,8 +39,7 @@ export function selfStockFields(): CondFields {
     type: {
       fieldKey: 'type',
       name: '组合查询',
-      widgetType: 1,
-      _widgetType: 12,
+      ...widgetOfCode(12),
       valueType: 0,
       multipleEnabled: true,
       ...mobile,

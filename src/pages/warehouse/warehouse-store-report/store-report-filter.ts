@@ -1,5 +1,6 @@
 import { needScannerKeyVal } from '../../../components/widget-input/scan-value';
 import type { FieldRecord } from '../../../domain/field-record';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** The filter fields of the stock report by key; one map shared by every report the page opens. */
 export type CondFields = Record<string, Partial<FieldRecord> & Record<string, unknown>>;
@@ -7,14 +8,13 @@ export type CondFields = Record<string, Partial<FieldRecord> & Record<string, un
 /** The filter values by key. */
 export type CondRow = Record<string, string>;
 
-// Filter fields are in the app's own widget form: class 0 a text box, class 1 a choice (server code 10,
-// or 12 for several at once).
+// Filter fields are in the app's own widget form: a text box, a choice (server code 10, or 12 for
+// several at once).
 const mobile = { comConfig: {}, _temp: {}, callback: {} };
 const text = (fieldKey: string, name: string, extra: Record<string, unknown> = {}) => ({
   fieldKey,
   name,
-  widgetType: 0,
-  _widgetType: 0,
+  ...widgetOfCode(0),
   valueType: 0,
   ...mobile,
   ...extra,
@@ -22,8 +22,7 @@ const text = (fieldKey: string, name: string, extra: Record<string, unknown> = {
 const choice = (fieldKey: string, name: string, extra: Record<string, unknown> = {}) => ({
   fieldKey,
   name,
-  widgetType: 1,
-  _widgetType: extra['multipleEnabled'] ? 12 : 10,
+  ...widgetOfCode(extra['multipleEnabled'] ? 12 : 10),
   valueType: 0,
   ...mobile,
   ...extra,

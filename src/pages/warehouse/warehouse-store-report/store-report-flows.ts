@@ -75,10 +75,8 @@ export class StoreReportFlows extends StockTreeFlows<StoreReportDeps> implements
   }
 
   private addField(field: filter.CondFields[string]): void {
-    const [parsed] = Object.values(
-      this.deps.services.dataWork.parseWidgets({ [String(field.fieldKey)]: field } as never),
-    );
-    filter.addFilterField(this.state.condFields, this.state.searchKeys, parsed as filter.CondFields[string]);
+    // the filter fields carry their class and server code already
+    filter.addFilterField(this.state.condFields, this.state.searchKeys, field);
     this.state.condRow[String(field.fieldKey)] = '';
   }
 

@@ -46,7 +46,7 @@ describe('stock label printing', () => {
         dataWork: {
           getItemVolumeFactor: () => Promise.resolve({ T1: { volumeFactor: '4' } }),
           genTable: () => ({ config: {} }),
-          parseWidgets: (fields: unknown) => fields,
+          parseServerWidgets: (fields: unknown) => fields,
         },
         modal: {
           showModal: (_page: string, params: { list: TableRow[] }) =>

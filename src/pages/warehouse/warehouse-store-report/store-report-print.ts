@@ -1,4 +1,4 @@
-import type { FieldMap } from '../../../domain/field-record';
+import type { ServerFieldRecord } from '../../../domain/field-record';
 import type { StockReportRow } from '../../../domain/warehouse-stock';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
@@ -21,7 +21,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export const printChoiceLabel = (row: StockReportRow, index: number): string =>
   `${index + 1}、物料：${text(row.itemCode)}-${text(row.itemName)}\n批次：${text(row.batchId)}\n型号：${text(row.specModel)}`;
 
-const field = (fieldKey: string, name: string, extra: Record<string, unknown> = {}) => ({
+const field = (fieldKey: string, name: string, extra: Partial<ServerFieldRecord> = {}): ServerFieldRecord => ({
   fieldKey,
   name,
   widgetType: '0',
@@ -32,7 +32,7 @@ const field = (fieldKey: string, name: string, extra: Record<string, unknown> = 
 });
 
 /** The edit table's fields: the row's identity read only, the pack size editable and required, then the fixed titles. */
-export function labelEditFields(fixedTitle: unknown): FieldMap {
+export function labelEditFields(fixedTitle: unknown): Record<string, ServerFieldRecord> {
   // The engine keeps the reply's entries, or an empty record when the server sent none.
   const entries = (
     Array.isArray(fixedTitle)
@@ -53,7 +53,7 @@ export function labelEditFields(fixedTitle: unknown): FieldMap {
       .filter((entry) => entry && typeof entry === 'object' && entry.fieldCode)
       .map((entry) => field(String(entry.fieldCode), text(entry.desc), { widgetType: text(entry.widgetType || '0') })),
   ];
-  return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry])) as unknown as FieldMap;
+  return Object.fromEntries(list.map((entry) => [entry.fieldKey, entry]));
 }
 
 /** "打印": the rows to label chosen (none ticked means all), then their pack sizes. */
@@ -110,7 +110,8 @@ async function editAndPrint(
   const factors = Object.fromEntries(Object.entries(items).map(([code, item]) => [code, item['volumeFactor']]));
   const printRows = stockPrintRows(rows, factors);
   const table = services.dataWork.genTable('打印库存标签', '', '', '');
-  const fields = services.dataWork.parseWidgets(labelEditFields(report['fixedTitle']), table);
+  // the fixed titles are the server's, with its widget codes
+  const fields = services.dataWork.parseServerWidgets(labelEditFields(report['fixedTitle']), table);
   table.fields = fields;
   const keys = Object.keys(fields);
   table.formSeq = keys;

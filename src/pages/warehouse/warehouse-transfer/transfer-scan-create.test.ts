@@ -169,12 +169,12 @@ describe('a batch label scanned onto a transfer', () => {
     expect(seen.commits).toEqual(['commit', 'approval 2026-12-29 08:00:02 1']);
   });
 
-  it('takes no code while one is being handled', async () => {
+  it('takes no code while one is being handled, and says so', async () => {
     const lines = [line('0', 10)];
     const { flow, ...seen } = run(lines);
     flow.state.isChecking = true;
     await flow.onCode(label({ batchId: 'B1', qty: 1 }), quietHandle(), 'Q5');
-    expect([lines[0].qty, seen.words]).toEqual(['0', []]);
+    expect([lines[0].qty, seen.toasts, seen.words]).toEqual(['0', ['上一条码正在处理,请稍后再扫'], ['无效']]);
   });
 });
 

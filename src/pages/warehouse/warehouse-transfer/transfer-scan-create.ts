@@ -16,6 +16,7 @@ import { ScanTurn } from '../../template/support/scan-session';
 import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-close';
 import { checkLocationLabel } from '../../../providers/location-scan/location-scan';
 import { traceLanded } from '../../../providers/com-tools/trace-reads';
+import { tellBusyScan } from '../../../providers/scan-create-and-check/busy-scan';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
@@ -86,10 +87,15 @@ export class TransferScanCreate implements ScanRun {
     this.deps.playLocalAudio(word);
   }
 
-  /** One code at a time; codes that arrive while one is handled are dropped. */
+  /** One code at a time; a code that arrives while one is handled is refused, and the operator told. */
   async onCode(content: unknown, handle: ScannerHandle, code?: string, live?: LiveCodeRecord): Promise<void> {
     const state = this.state;
-    if (state.isChecking || !isVal(content)) return;
+    if (!isVal(content)) return;
+    if (state.isChecking)
+      return tellBusyScan({
+        toast: (text) => this.deps.services.alerts.showToast(text),
+        sound: (word) => this.deps.playLocalAudio(word),
+      });
     state.isChecking = true;
     try {
       await this.handle(content, handle, code, live);

@@ -1,4 +1,4 @@
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclarations, FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
@@ -79,9 +79,9 @@ const YES_NO = [
  * The rework confirmation's fields, in server widget codes: the defect type chosen among the options of
  * the work order's defect field, its decimal quantity, and the rework choice, the only one editable.
  */
-export function reworkFields(defect: FieldRecord | undefined): FieldMap {
+export function reworkFields(defect: FieldRecord | undefined): FieldDeclarations {
   const types = deepClone(defect?.options ?? defect?.selectList ?? []);
-  const select = { formShow: true, widgetType: SELECT_WIDGET };
+  const select = { formShow: true, widgetType: SELECT_WIDGET } as const;
   return {
     name: {
       ...select,

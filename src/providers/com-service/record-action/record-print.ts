@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldMap, FieldRecord } from '../../../domain/field-record';
+import type { FieldDeclarations, FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
@@ -71,22 +71,25 @@ async function busyCheck(service: PrdRecordService, field: FieldRecord): Promise
   }
 }
 
+/** The order's own fields as the table read them, and the ones the dialogue adds by server widget code. */
 function dialogFields(service: PrdRecordService): FieldMap {
   const source = service.prdRecordTable.fields ?? {};
   const fields: FieldMap = {};
   for (const key of ['empCode', 'empName', 'deviceCode', 'deviceName', 'mouldCode', 'isPrintLabel'])
     if (source[key]) fields[key] = deepClone(source[key]);
-  fields['isPrintLabel'] ??= {
-    fieldKey: 'isPrintLabel',
-    name: '打印标签',
-    widgetType: '10',
-    selectList: [
-      { name: '否', value: '0' },
-      { name: '是', value: '1' },
-    ],
-  };
+  const added: FieldDeclarations = {};
+  if (!fields['isPrintLabel'])
+    added['isPrintLabel'] = {
+      fieldKey: 'isPrintLabel',
+      name: '打印标签',
+      widgetType: '10',
+      selectList: [
+        { name: '否', value: '0' },
+        { name: '是', value: '1' },
+      ],
+    };
   // the package quantity goes with the print order; a row read from a list may not carry it
-  fields['volumeFactor'] = {
+  added['volumeFactor'] = {
     fieldKey: 'volumeFactor',
     name: '分包数',
     widgetType: 0,
@@ -94,7 +97,7 @@ function dialogFields(service: PrdRecordService): FieldMap {
     valueRequire: true,
     disabled: false,
   };
-  return fields;
+  return { ...fields, ...service.deps.dataWork.parseWidgets(added) };
 }
 
 /**
@@ -111,7 +114,7 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
     service.prdRecordTable.module,
     service.prdRecordTable.pageModule,
   );
-  table.fields = deps.dataWork.parseWidgets(dialogFields(service), table);
+  table.fields = dialogFields(service);
   table.function = { ...table.function, COMMON_UPDATE: true };
   table.config.funFields = [
     {

@@ -5,6 +5,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { stampOf } from './record-codes';
 import type { RecordHost as PrdRecordService } from './record-host';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** Server widget codes of date and time fields. */
 const DATE_WIDGETS = new Set([40, 41, 42, 43]);
@@ -22,7 +23,7 @@ export function reworkRow(order: PrdRecordView, fields: FieldMap): PrdRecordView
     notes: '返工单',
   });
   for (const [key, field] of Object.entries(fields))
-    if (DATE_WIDGETS.has(Number(field._widgetType ?? field.widgetType))) row[key] = '';
+    if (DATE_WIDGETS.has(Number(field._widgetType)) || field.widgetType === WIDGET_CLASS.dateTime) row[key] = '';
   return row;
 }
 

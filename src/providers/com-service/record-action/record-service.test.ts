@@ -12,6 +12,7 @@ import { ComServiceProvider } from '../com-service.provider';
 import { NAMED_PAGES } from '../testing/named-pages';
 import type { PrdRecordService } from './record-service';
 import { lineReadsOf, MASTER_READ } from '../../com-tools/line-reads';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 const FIELDS = [
   'id',
@@ -443,7 +444,7 @@ describe('work-order action service', () => {
         { name: '划伤', value: '划伤' },
         { name: '缺料', value: '缺料' },
       ];
-      work.fields!['defectiveItems'] = { fieldKey: 'defectiveItems', widgetType: 1, options: types };
+      work.fields!['defectiveItems'] = { fieldKey: 'defectiveItems', widgetType: WIDGET_CLASS.select, options: types };
       const service = await ready({ prdRecordTable: work });
       void service.doRecordSeparate2({ ...ORDER });
       await settle();

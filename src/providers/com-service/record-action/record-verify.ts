@@ -80,7 +80,7 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
   for (const key of ['adjustQty', 'closeNotes']) if (fields[key]) fields[key].disabled = false;
   for (const key of ['qty', 'badQty', 'empCode', 'singlePrice', ...(lists.weights ? WEIGHTS : [])])
     if (fields[key]) fields[key].disabled = true;
-  dialog.fields = deps.dataWork.parseWidgets(fields, dialog);
+  dialog.fields = fields;
   dialog.function = { ...dialog.function, COMMON_CHECK: true, COMMON_UPDATE: true };
   // The dialog edits a copy; the row takes the values once the server accepted them.
   dialog.curRow = { ...row };

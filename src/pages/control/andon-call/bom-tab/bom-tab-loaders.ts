@@ -19,6 +19,7 @@ import {
   type LevelChoice,
 } from './bom-rules';
 import { asText } from '../../../../providers/com-tools/value-tests';
+import { widgetOfCode } from '../../../../domain/widget-code';
 
 export interface BomTabDeps extends Pick<DetailTabDeps, 'genTable' | 'webRead' | 'table2Report' | 'readReport'> {
   /** The named production progress report (`getProductProgressReprot`), handed back when built. */
@@ -213,7 +214,7 @@ export class BomTabLoaders {
     const table = this.bomRead.value!;
     table.fields = {
       ...(table.fields ?? {}),
-      itemImages: { fieldKey: 'itemImages', name: '物料图片', widgetType: 3, _widgetType: 70, disabled: false },
+      itemImages: { fieldKey: 'itemImages', name: '物料图片', ...widgetOfCode(70), disabled: false },
     } as DataResource['fields'];
     const master = order['masterItemCode'];
     this.bomCells = {

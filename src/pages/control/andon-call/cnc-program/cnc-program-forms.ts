@@ -1,10 +1,8 @@
 import type { DataResource } from '../../../../domain/data-resource';
-import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
+import type { FieldDeclarations, FieldRecord } from '../../../../domain/field-record';
 import type { FunField } from '../../../../domain/math-rule';
-import { tempField } from '../../../template/support/temp-field';
+import { declaredField } from '../../../template/support/temp-field';
 import type { ListServices } from '../../../template/support/list-services';
-
-/** A form field in server widget codes; the table turns them into its widgets. */
 
 const TEXT_ROWS = { comConfig: { rowNum: 10 } } as Partial<FieldRecord>;
 
@@ -13,11 +11,11 @@ function formTable(
   services: Pick<ListServices, 'dataWork'>,
   name: string,
   model: string,
-  fields: Record<string, FieldRecord>,
+  fields: FieldDeclarations,
   funFields: FunField[] = [],
 ): DataResource {
   const table = services.dataWork.genTable(name, '', model, 'Record', [], { runType: 'web', funFields });
-  table.fields = services.dataWork.parseWidgets(fields as FieldMap, table);
+  table.fields = services.dataWork.parseWidgets(fields, table);
   table.formSeq = Object.keys(fields);
   table.function = { ...table.function, COMMON_UPDATE: true };
   return table;
@@ -28,18 +26,17 @@ export function programFormTable(
   services: Pick<ListServices, 'dataWork'>,
   names: readonly string[] | undefined,
 ): DataResource {
-  const fields: Record<string, FieldRecord> = {
-    programCode: tempField('programCode', '程序名', { widgetType: 0, valueRequire: true, valueCheck: 128 }),
+  const fields: FieldDeclarations = {
+    programCode: declaredField('programCode', '程序名', 0, { valueRequire: true, valueCheck: 128 }),
     ...(names
       ? {
-          programList: tempField('programList', '程序列表', {
-            widgetType: 11,
+          programList: declaredField('programList', '程序列表', 11, {
             selectList: names.map((name) => ({ name, value: name })),
           }),
         }
       : {}),
-    programName: tempField('programName', '程序内容', { widgetType: 3, valueRequire: true, ...TEXT_ROWS }),
-    filePath: tempField('filePath', '程序附件', { widgetType: 71 }),
+    programName: declaredField('programName', '程序内容', 3, { valueRequire: true, ...TEXT_ROWS }),
+    filePath: declaredField('filePath', '程序附件', 71),
   };
   const pickName: FunField = {
     funField: 'programList',
@@ -54,10 +51,9 @@ export function programFormTable(
 /** The program-system form of a record: its device shown, the system chosen from `ProgramSys`. */
 export function programSystemTable(services: Pick<ListServices, 'dataWork'>): DataResource {
   return formTable(services, '工序程序', 'RecordProgram', {
-    deviceCode: tempField('deviceCode', '设备号', { widgetType: 0, disabled: true }),
-    deviceName: tempField('deviceName', '设备名称', { widgetType: 3, disabled: true }),
-    programSys: tempField('programSys', '程序系统', {
-      widgetType: 20,
+    deviceCode: declaredField('deviceCode', '设备号', 0, { disabled: true }),
+    deviceName: declaredField('deviceName', '设备名称', 3, { disabled: true }),
+    programSys: declaredField('programSys', '程序系统', 20, {
       valueRequire: true,
       valueCheck: 128,
       popUrl: 'ProgramSys,programSys',
@@ -82,10 +78,9 @@ export function sendFormTable(
     '修改并发送程序信息',
     'RecordProgram',
     {
-      programCode: tempField('programCode', '程序名', { widgetType: 0, valueRequire: true, valueCheck: 128 }),
-      programName: tempField('programName', '程序内容', { widgetType: 3, valueRequire: true, ...TEXT_ROWS }),
-      deviceName: tempField('deviceName', '设备名', {
-        widgetType: 20,
+      programCode: declaredField('programCode', '程序名', 0, { valueRequire: true, valueCheck: 128 }),
+      programName: declaredField('programName', '程序内容', 3, { valueRequire: true, ...TEXT_ROWS }),
+      deviceName: declaredField('deviceName', '设备名', 20, {
         valueCheck: 64,
         popUrl: 'Device,deviceName',
         popParams: [{ fieldKey1: 'controllerCodeList', fieldKey2: 'controllerCodeList' }],

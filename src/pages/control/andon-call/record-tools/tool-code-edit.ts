@@ -3,10 +3,11 @@ import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import { FIXED, PROFILE, type Dismissable, type RecordToolsDeps } from './record-tools-deps';
 import { splitDevices } from './tool-rules';
+import { type ServerWidgetCode, widgetOfCode } from '../../../../domain/widget-code';
 
 const ORDER_MODEL = 'PrdRecordView';
 /** The multiple-choice popup widget: its value is the chosen codes joined by "$#". */
-const MULTI_POPUP = 31;
+const MULTI_POPUP = 31 satisfies ServerWidgetCode;
 const SPLIT_DELAY = 50;
 
 /** The work order's device and auxiliary resources in the server's form. */
@@ -61,10 +62,7 @@ export class ToolCodeEdit {
   private splitChoice(table: DataResource): void {
     const fields = table.fields as FieldMap;
     const device = fields['deviceCode'];
-    const popup = { ...device, widgetType: MULTI_POPUP } as typeof device;
-    delete popup._widgetType;
-    fields['deviceCode'] = popup;
-    table.fields = this.deps.services.dataWork.parseWidgets(fields, table);
+    fields['deviceCode'] = { ...device, ...widgetOfCode(MULTI_POPUP) };
     table.config.funFields = [
       ...(table.config.funFields ?? []),
       {

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cardValue,
-  grantedReports,
-  maintenancePlanSetup,
-  nowrapSpan,
-  pieceDates,
-  splitAttrMarkup,
-  workTimeValues,
-} from './report-rules';
+import { cardValue, grantedReports, maintenancePlanSetup, pieceDates, workTimeValues } from './report-rules';
 
 const NOW = new Date(2026, 1, 14, 9, 30);
 
@@ -48,26 +40,6 @@ describe('employee cards', () => {
     ['a label without the member', JSON.stringify({ data: { other: 1 } }), '2', ''],
   ])('%s', (_name, code, kind, value) => {
     expect(cardValue(code, kind)).toBe(value);
-  });
-});
-
-describe('attribute markup', () => {
-  const wrap = (text: string) => `<${text}>`;
-
-  it.each([
-    ['two parts, the second without a colon', '[色:红][大号]', '<[色:红]><br><[大号:大号]><br>'],
-    ['an empty value', '', ''],
-    ['zero', 0, 0],
-    ['zero as text', '0', '0'],
-    ['text without brackets', '红色', '红色'],
-  ])('%s', (_name, value, markup) => {
-    expect(splitAttrMarkup(value, wrap)).toEqual(markup);
-  });
-
-  it('keeps server text from becoming markup', () => {
-    expect(nowrapSpan('[a:<img onerror=x>]')).toBe(
-      '<span style="white-space: nowrap;">[a:&lt;img onerror=x&gt;]</span>',
-    );
   });
 });
 

@@ -1,5 +1,4 @@
 import type { PrdRecordView } from '../../../../domain/prd-record';
-import { parseAttr } from '../../../../providers/data-service/value-helpers';
 import { monthBounds } from '../../../../providers/report-options/month-bounds';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 
@@ -73,16 +72,6 @@ export function cardValue(code: string, cardKind: string): string {
   return isVal(value) ? String(value) : '';
 }
 
-/** Pieces of markup a renderer joins; `nowrap` keeps a piece on one line. */
-export function splitAttrMarkup(value: unknown, nowrap: (text: string) => string): unknown {
-  if (!isVal(value) || value === 0 || value === '0') return value;
-  const pairs = parseAttr(value, 'array');
-  if (!Array.isArray(pairs)) return value;
-  return (pairs as Array<{ key: string; value: string }>)
-    .map((pair) => `${nowrap(`[${pair.key}:${pair.value}]`)}<br>`)
-    .join('');
-}
-
 /** The maintenance-plan hook: the device's plan of the last 30 days, the "设备" header button marked. */
 export function maintenancePlanSetup(
   deviceCode: string,
@@ -94,11 +83,4 @@ export function maintenancePlanSetup(
     const buttons = (listConfig?.['header_btns_list'] ?? []) as Array<Record<string, unknown>>;
     for (const button of buttons) button['color'] = button['text'] === '设备' ? 'danger' : '';
   };
-}
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text kept on one line, its markup characters escaped. */
-export function nowrapSpan(text: string): string {
-  return `<span style="white-space: nowrap;">${text.replace(/[&<>"']/g, (c) => ESCAPES[c])}</span>`;
 }

@@ -1,13 +1,10 @@
 import type { FieldMap, FieldRecord } from '../../../../domain/field-record';
-
-/** Mobile widget classes the card sets itself: a popup choice and the stopwatch. */
-const POPUP = 4;
-const TIMER = 5;
+import { WIDGET_CLASS } from '../../../../domain/widget-code';
 
 /** The process form after every read: the timer, the required names, the skill and difficulty choices. */
 export function adjustProcessFields(fields: FieldMap): void {
   const single = fields['singleTime'];
-  if (single) single.widgetType = TIMER;
+  if (single) single.widgetType = WIDGET_CLASS.stopwatch;
   const name = fields['technologyName'];
   if (name) {
     name.disabled = false;
@@ -28,7 +25,7 @@ export function adjustProcessFields(fields: FieldMap): void {
 }
 
 function popup(field: FieldRecord, popUrl: string, popParams: Array<{ fieldKey1: string; fieldKey2: string }>): void {
-  field.widgetType = POPUP;
+  field.widgetType = WIDGET_CLASS.popup;
   field['popUrl'] = popUrl;
   field['popParams'] = popParams;
   field['popCondition'] = [];
@@ -39,7 +36,7 @@ export function attrFlagField(): FieldRecord {
   return {
     fieldKey: 'attrFlag',
     name: '是否属性管理',
-    widgetType: 1,
+    widgetType: WIDGET_CLASS.select,
     valueRequire: true,
     disabled: true,
     selectList: [

@@ -23,6 +23,7 @@ import type { ReportConditionField } from '../../../../providers/report-service/
 import { injectListServices, tr } from '../../../template/support/list-services';
 import { SCHEDULE_CONDITIONS, readPlan, SCHEDULE_LEGEND } from './schedule-read';
 import { groupWorkOrders, planLines, PlanLine, toggleGroup, WorkOrderGroup } from './schedule-lines';
+import { type ServerFieldRecord } from '../../../../domain/field-record';
 
 const KEY = 'PAGE.PRODUCTION_SCHEDULE_DETAIL.';
 const LEAVE_WINDOW = 1000;
@@ -202,7 +203,9 @@ export class ProductionScheduleDetailPage implements OnInit, OnDestroy {
   async btnOpenChangePanel(event?: Event): Promise<void> {
     const report = this.reportTable;
     const curRow = { ...report.condition };
-    const fields = this.services.dataWork.parseWidgets(structuredClone(this.pageData.searchFields) as never);
+    const fields = this.services.dataWork.parseServerWidgets(
+      structuredClone(this.pageData.searchFields) as Record<string, ServerFieldRecord>,
+    );
     await this.services.modal.showPopover(
       'TempPopoverPage',
       {

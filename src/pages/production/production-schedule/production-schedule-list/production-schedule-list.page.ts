@@ -27,6 +27,7 @@ import { injectListServices, tr } from '../../../template/support/list-services'
 import { createProgress, remainingWork, zeroQuantities } from './delivery-progress';
 import { openLine, openPurchaseReport } from './open-line';
 import { closeDateOf, deliveryCondition, deliveryConditions, DeliveryMode, periodOf } from './schedule-conditions';
+import { type ServerFieldRecord } from '../../../../domain/field-record';
 
 const KEY = 'PAGE.PRODUCTION_SCHEDULE.';
 const SEARCH_WAIT = 1000;
@@ -160,7 +161,9 @@ export class ProductionScheduleListPage implements OnInit, OnDestroy {
     const shown = this.report.condField.filter((field) => field.fieldKey && !field['hidden'] && !field['fieldHide']);
     const fields: Record<string, ReportConditionField> = {};
     for (const field of shown) fields[field.fieldKey] = field;
-    const widgets = this.services.dataWork.parseWidgets(structuredClone(fields) as never);
+    const widgets = this.services.dataWork.parseServerWidgets(
+      structuredClone(fields) as Record<string, ServerFieldRecord>,
+    );
     await this.services.modal.showPopover(
       'TempPopoverPage',
       {

@@ -14,7 +14,7 @@ import {
 } from './count-scan-create';
 import { stockExclusions } from './count-lines';
 import { onAnyClose, scannerRefused } from '../../../../providers/scanner/scan-close';
-import { BUSY_TIP } from '../../../../providers/scan-create-and-check/scan-create-engine';
+import { tellBusyScan } from '../../../../providers/scan-create-and-check/busy-scan';
 
 /** What the bulk overlay shows: the collected stock rows, newest first, with their two row actions. */
 export interface BulkScanData {
@@ -81,12 +81,11 @@ export async function scanMoreMulCreate(deps: CountBulkDeps, lines: DataResource
       (value, api) => {
         handle = api;
         if (value === undefined || value === null || value === '') return;
-        if (run.busy) {
-          // the code is not taken: the operator must know to scan it again
-          void services.alerts.showToast(BUSY_TIP);
-          deps.media.playLocalAudio('无效');
-          return;
-        }
+        if (run.busy)
+          return tellBusyScan({
+            toast: (text) => services.alerts.showToast(text),
+            sound: (word) => deps.media.playLocalAudio(word),
+          });
         run.busy = true;
         void takeBulkCode(deps, data, value, api)
           .then((changed) => (run.changed ||= changed))

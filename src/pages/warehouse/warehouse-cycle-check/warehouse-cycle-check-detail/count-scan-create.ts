@@ -14,6 +14,7 @@ import { mergeWarehouse } from '../count-rules';
 import { stockExclusions } from './count-lines';
 import { scanOnce } from '../count-scanner';
 import { isVal } from '../../../../providers/com-tools/value-tests';
+import { WIDGET_CLASS } from '../../../../domain/widget-code';
 
 /** What the scan creation flows need of the count page. */
 export interface CountScanCreateDeps {
@@ -249,20 +250,15 @@ export function listEditFields(lineFields: FieldMap | undefined, onLocation: (te
     ({ ...(own[key] ?? {}), fieldKey: key, formShow: true, ...settings }) as FieldRecord;
   return {
     ...own,
-    qty: field('qty', { name: '库存数', widgetType: 0, valueType: 0, disabled: true }),
-    countQty: field('countQty', {
-      widgetType: 0,
-      valueType: 3,
-      disabled: false,
-      _disabled: false,
-    } as Partial<FieldRecord>),
+    qty: field('qty', { name: '库存数', widgetType: WIDGET_CLASS.text, valueType: 0, disabled: true }),
+    countQty: field('countQty', { widgetType: WIDGET_CLASS.text, valueType: 3, disabled: false, _disabled: false }),
     tOLocationId: field('tOLocationId', {
-      widgetType: 0,
+      widgetType: WIDGET_CLASS.text,
       valueType: 0,
       disabled: false,
       scannerEnabled: true,
       api: { getScannerCallback: (text: string) => onLocation(text) },
-    } as Partial<FieldRecord>),
+    }),
   };
 }
 

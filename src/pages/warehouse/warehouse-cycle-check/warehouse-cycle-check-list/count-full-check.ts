@@ -7,13 +7,13 @@ import type { RequestProvider } from '../../../../providers/request/request.prov
 import type { ListServices } from '../../../template/support/list-services';
 import { tempField } from '../../../template/support/temp-field';
 import { fullCountBody, type FullCountRange } from './count-creation';
+import { widgetOfCode } from '../../../../domain/widget-code';
 
 const FULL_COUNT_TIME = 6_000_000;
 
 const chooserField = (fieldKey: string, name: string, popUrl: string, several: boolean, popCondition: unknown[]) =>
   tempField(fieldKey, name, {
-    widgetType: 4,
-    _widgetType: several ? 31 : 4,
+    ...widgetOfCode(several ? 31 : 20),
     valueLength: 30000,
     popUrl,
     popCondition,

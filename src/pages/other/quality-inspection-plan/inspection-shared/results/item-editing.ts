@@ -1,5 +1,5 @@
 import { DataResource } from '../../../../../domain/data-resource';
-import type { FieldRecord } from '../../../../../domain/field-record';
+import type { FieldDeclarations, FieldRecord } from '../../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
 import type { TableRow } from '../../../../../domain/table-row';
 import { looseEqual } from '../../../../../providers/data-service/table-values';
@@ -94,7 +94,7 @@ const MODES = [
 ];
 
 /** The scheme form's two fields: whether the old ones go, and the scheme chosen for this order. */
-export function schemeFields(isAct: string, question: string, order: TableRow): Record<string, FieldRecord> {
+export function schemeFields(isAct: string, question: string, order: TableRow): FieldDeclarations {
   const conditions = [
     { fieldKey2: 'isActivity', type: 0, keyValue2: isAct, fixed: 1 },
     { fieldKey2: 'iqcType', type: 0, keyValue2: order['docType'] ?? '', fixed: 0 },
@@ -113,7 +113,7 @@ export function schemeFields(isAct: string, question: string, order: TableRow): 
         { name: '是', value: '0' },
         { name: '否', value: '1' },
       ],
-    } as FieldRecord,
+    },
     schemeCode: {
       fieldKey: 'schemeCode',
       name: '方案',
@@ -124,7 +124,7 @@ export function schemeFields(isAct: string, question: string, order: TableRow): 
       disabled: false,
       popUrl: 'Scheme,schemeCode',
       popCondition: conditions,
-    } as unknown as FieldRecord,
+    },
   };
 }
 

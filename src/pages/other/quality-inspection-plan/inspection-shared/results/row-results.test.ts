@@ -5,7 +5,6 @@ import {
   failAllCount,
   fillStepFor,
   orderRollUp,
-  qualityComplement,
   randomFillValue,
   readCount,
   sampleRollUp,
@@ -215,13 +214,5 @@ describe('inspection roll-up', () => {
     it('leaves an inspected order alone', () => {
       expect(orderRollUp({ docStatus: '26' }, failedTwo, 'A')).toBeUndefined();
     });
-  });
-
-  it.each<[IqcOrderDetail, string, Partial<IqcOrderDetail> | undefined]>([
-    [{ testQty: 10, qualityQty: 7, unQualityQty: 0 }, 'qualityQty', { unQualityQty: '3' }],
-    [{ testQty: '2.5', qualityQty: 1, unQualityQty: '0.5' }, 'unQualityQty', { qualityQty: '2' }],
-    [{ testQty: 10, qualityQty: '0', unQualityQty: 0 }, 'qualityQty', undefined],
-  ])('complement of %j after %s', (item, key, expected) => {
-    expect(qualityComplement(item, key)).toEqual(expected);
   });
 });

@@ -196,16 +196,3 @@ export function orderRollUp(
   if (!open) figures.iQCResult = passed ? IQC_RESULT.qualified : IQC_RESULT.failed;
   return figures;
 }
-
-/** The other quantity of a check item after one was edited; nothing while both are 0. */
-export function qualityComplement(
-  item: IqcOrderDetail,
-  editedKey: 'qualityQty' | 'unQualityQty' | string,
-): Partial<IqcOrderDetail> | undefined {
-  const zero = (value: unknown) => value === '0' || value === 0;
-  if (zero(item.qualityQty) && zero(item.unQualityQty)) return undefined;
-  const test = readDecimal(item.testQty);
-  return editedKey === 'qualityQty'
-    ? { unQualityQty: decimalText(test.minus(readDecimal(item.qualityQty))) }
-    : { qualityQty: decimalText(test.minus(readDecimal(item.unQualityQty))) };
-}

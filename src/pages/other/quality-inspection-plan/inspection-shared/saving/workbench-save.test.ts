@@ -4,8 +4,9 @@ import { EVENTS_TEMP_PAGE } from '../../../../../providers/events/events.provide
 import type { ListServices } from '../../../../template/support/list-services';
 import type { WorkbenchDeps } from '../workbench-deps';
 import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
-import { doPageSave, EVENTS_PLAN_LIST } from './workbench-save';
+import { doPageSave, EVENTS_PLAN_LIST, splitFields } from './workbench-save';
 import { createWorkbench } from '../workbench-state';
+import { parseWidgets } from '../../../../../providers/data-work/table-factory';
 
 /** A workbench with one order and the services its save calls; `answer` is the button tapped on questions. */
 function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = '否') {
@@ -158,4 +159,17 @@ describe('saving an inspection', () => {
       expect(deps.events.publish).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the split form', () => {
+  it('asks the quantity split off as an editable, required decimal', () => {
+    const { qty1 } = parseWidgets(splitFields());
+    expect(qty1).toMatchObject({
+      widgetType: 0,
+      valueType: 3,
+      valueCheck: '18.8',
+      valueRequire: true,
+      disabled: false,
+    });
+  });
 });

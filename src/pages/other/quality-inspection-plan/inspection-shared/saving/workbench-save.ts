@@ -1,6 +1,6 @@
 import { DataResource } from '../../../../../domain/data-resource';
 import { actionGuard } from '../../../../../providers/action-guard/action-guard';
-import type { FieldMap, FieldRecord } from '../../../../../domain/field-record';
+import type { FieldDeclaration, FieldDeclarations, FieldMap } from '../../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
 import type { TableRow } from '../../../../../domain/table-row';
 import { EVENTS_TEMP_PAGE } from '../../../../../providers/events/events.provider';
@@ -85,7 +85,7 @@ export async function dispatchedDeviceMatches(
   return false;
 }
 
-function ncrField(deps: WorkbenchDeps): FieldRecord {
+function ncrField(deps: WorkbenchDeps): FieldDeclaration {
   return {
     fieldKey: 'ncrConfig',
     name: `是否生成${webTr(deps.services, '_MENU_20_11_3', 'NCR')}`,
@@ -98,7 +98,7 @@ function ncrField(deps: WorkbenchDeps): FieldRecord {
       { name: '是', value: '0' },
       { name: '否', value: '1' },
     ],
-  } as FieldRecord;
+  };
 }
 
 /** Roll-up, the order's defaults, and the order's form with the save button "检验". */
@@ -216,20 +216,25 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   return true;
 }
 
-async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | undefined> {
-  const table = new DataResource('检验单分拆', '', 'IqcOrder', 'IqcOrder');
-  table.function = { COMMON_UPDATE: true };
-  table.fields = {
+/** The split form's one field: the quantity split off, a required decimal. */
+export function splitFields(): FieldDeclarations {
+  return {
     qty1: {
       fieldKey: 'qty1',
       name: '数量',
+      widgetType: 0,
       valueType: '3',
       valueCheck: '18.8',
       valueRequire: true,
       disabled: false,
-    } as FieldRecord,
+    },
   };
-  table.fields = deps.services.dataWork.parseWidgets(table.fields, table);
+}
+
+async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | undefined> {
+  const table = new DataResource('检验单分拆', '', 'IqcOrder', 'IqcOrder');
+  table.function = { COMMON_UPDATE: true };
+  table.fields = deps.services.dataWork.parseWidgets(splitFields(), table);
   table.formSeq = ['qty1'];
   const row: TableRow = { qty1: qty };
   const modal = await deps.services.modal.showModal<TableRow>(

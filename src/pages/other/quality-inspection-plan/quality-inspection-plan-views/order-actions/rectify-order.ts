@@ -1,4 +1,4 @@
-import type { FieldMap, FieldRecord } from '../../../../../domain/field-record';
+import type { FieldDeclarations } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
 import { post, type ActionDeps } from '../../inspection-shared/action-deps';
 import type { Workbench } from '../../inspection-shared/workbench-state';
@@ -8,7 +8,7 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
   const { services } = deps;
   const table = bench.mainTable;
   const fields = (table.fields ??= {});
-  const given: FieldMap = {};
+  const given: FieldDeclarations = {};
   given['orderMan'] = {
     fieldKey: 'orderMan',
     name: '执行人',
@@ -17,11 +17,11 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
     maxLength: 64,
     valueRequire: false,
     disabled: true,
-  } as FieldRecord;
+  };
   given['orderManName'] = {
     fieldKey: 'orderManName',
     name: '执行人名',
-    widgetType: 8,
+    widgetType: 20,
     valueType: '0',
     maxLength: 64,
     valueRequire: true,
@@ -32,7 +32,7 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
       { fieldKey2: 'inValid', type: 0, keyValue2: '0', fixed: 1 },
       { fieldKey2: 'onJob', type: 0, keyValue2: '0', fixed: 1 },
     ],
-  } as unknown as FieldRecord;
+  };
   Object.assign(fields, services.dataWork.parseWidgets(given));
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',

@@ -1,6 +1,7 @@
 import type { FieldRecord } from '../../../../../domain/field-record';
 import { changeCheckToItemData, changeItemToCheckData, GroupDeps } from '../../inspection-shared/check-groups';
 import { fillPlan, newScanAdd, scanAddChoices, scanAddValue, ScanKey, writeViewValue } from './scan-add-rules';
+import { WIDGET_CLASS } from '../../../../../domain/widget-code';
 
 const A: ScanKey = { key: 'passData', name: '实测值' };
 const B: ScanKey = { key: 'sn', name: '序列号' };
@@ -18,14 +19,14 @@ describe('scan-add', () => {
     const field = (fieldKey: string, extra: Partial<FieldRecord> = {}): FieldRecord => ({
       fieldKey,
       name: fieldKey.toUpperCase(),
-      widgetType: 0,
+      widgetType: WIDGET_CLASS.text,
       ...extra,
     });
     const fields = {
       passData: field('passData'),
       docNo: field('docNo', { _disabled: true }),
-      passFlag: field('passFlag', { widgetType: 1 }),
-      sn: field('sn', { widgetType: 9, _widgetType: 3 }),
+      passFlag: field('passFlag', { widgetType: WIDGET_CLASS.select }),
+      sn: field('sn', { widgetType: WIDGET_CLASS.money, _widgetType: 3 }),
       notes: field('notes'),
     };
     expect(scanAddChoices(fields, ['docNo', 'sn', 'passFlag', 'missing', 'passData', 'notes'])).toEqual([

@@ -1,0 +1,41 @@
+import type { FieldRecord } from '../../../../../domain/field-record';
+import type { TableRow } from '../../../../../domain/table-row';
+import { parseWidgets } from '../../../../../providers/data-work/table-factory';
+import type { ActionDeps } from '../../inspection-shared/action-deps';
+import { createWorkbench } from '../../inspection-shared/workbench-state';
+import { rectify } from './rectify-order';
+
+describe('the rectification request', () => {
+  it('chooses the executor among employees and sends the chosen code with the name', async () => {
+    const bench = createWorkbench({}, '');
+    bench.mainTable.curRow = { docNo: 'IQC-1' };
+    const sent: Record<string, unknown>[] = [];
+    let shown: FieldRecord[] = [];
+    const deps = {
+      services: {
+        dataWork: {
+          parseWidgets,
+          getRequest: async (_path: string, body: { data: Record<string, unknown> }) => void sent.push(body.data),
+        },
+        load: { showLoadCus: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        modal: {
+          showModal: async (_page: string, params: { table: typeof bench.mainTable; row: TableRow }) => {
+            shown = ['orderMan', 'orderManName'].map((key) => params.table.fields![key]);
+            // the chooser fills the executor's code from the employee chosen
+            return {
+              onDidDismiss: async () => ({ data: { checkApply: '整改', orderMan: 'E01', orderManName: '张三' } }),
+            };
+          },
+        },
+      },
+      reload: () => undefined,
+    } as unknown as ActionDeps;
+    await rectify(bench, deps);
+    const [man, name] = shown;
+    expect([man.widgetType, man.disabled]).toEqual([0, true]);
+    expect(name).toMatchObject({ widgetType: 4, _widgetType: 20, disabled: false, valueRequire: true });
+    expect(name['popParams']).toEqual([{ fieldKey1: 'orderMan', fieldKey2: 'empCode' }]);
+    expect(sent).toEqual([{ docNo: 'IQC-1', type: '1', checkApply: '整改', orderMan: 'E01', orderManName: '张三' }]);
+  });
+});
