@@ -1,0 +1,53 @@
+/**
+ * Taps through the browser's own input, as a phone's screen hands them to the page: a press and a
+ * release at a point over CDP (`Input.dispatchMouseEvent`), each tap sent on time whatever the page is
+ * doing. On a slow page a tap made while the main thread is busy waits in the browser's input queue with
+ * its own time and is handled late, as on a slow phone; taps dispatched in page script are made late
+ * instead, so that road never arises.
+ */
+const sessions = new WeakMap();
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+function sessionOf(page) {
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+
+/** The middle of the element on the screen, once it is scrolled into view; undefined when it shows nowhere. */
+export async function middleOf(handle) {
+  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  const box = await handle.boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+}
+
+/**
+ * One tap at each point in turn, `gap` ms apart by the test's clock, none waiting for the page to take
+ * the one before. Resolves once the page has taken every tap, with the gaps the taps were made at.
+ */
+export async function tapPoints(page, points, gap) {
+  const session = await sessionOf(page);
+  const sent = [];
+  const made = [];
+  const start = Date.now();
+  for (const [index, { x, y }] of points.entries()) {
+    await pause(start + index * gap - Date.now());
+    made.push(Date.now() - start);
+    const at = { x, y, button: 'left', buttons: 1, clickCount: 1 };
+    sent.push(
+      session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+      session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+      session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, buttons: 0 }),
+    );
+  }
+  await Promise.all(sent);
+  return made;
+}
+
+/** `times` taps on the element's middle, `gap` ms apart (see `tapPoints`); resolves the last tap's gap, or undefined. */
+export async function inputTaps(page, handle, { times = 2, gap }) {
+  const point = await middleOf(handle);
+  if (!point) return undefined;
+  const made = await tapPoints(page, Array(times).fill(point), gap);
+  return made.at(-1) - (made.at(-2) ?? 0);
+}
