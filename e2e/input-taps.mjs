@@ -51,3 +51,13 @@ export async function inputTaps(page, handle, { times = 2, gap }) {
   const made = await tapPoints(page, Array(times).fill(point), gap);
   return made.at(-1) - (made.at(-2) ?? 0);
 }
+
+/** Two taps through the browser's input on the control's middle, `gap` ms apart; resolves the gap they were made at. */
+export async function tapTwiceThroughInput(control, gap) {
+  const handle = await control.elementHandle();
+  try {
+    return await inputTaps(control.page(), handle, { gap });
+  } finally {
+    await handle.dispose();
+  }
+}
