@@ -81,13 +81,15 @@ const SAVE_TEXT = /保存|提交/;
 export const CPU_SLOWDOWN = 4;
 
 /**
- * The taps through the browser's input: a double tap this far apart on a page this many times slower, so
- * that the first tap's work still holds the main thread when the second is made, and the second waits
- * in the input queue. Tried on every `INPUT_SAMPLE`th control of a slice that sends a change or pushes a
- * page, and on every such control of a road.
+ * The taps through the browser's input: a double tap this far apart on a page this many times slower,
+ * the main thread held `INPUT_HOLD_MS` once the first tap is handled (the first tap's work on a slow
+ * phone), so the second waits in the input queue and is handled well after the double tap's time.
+ * Tried on every `INPUT_SAMPLE`th control of a slice that sends a change or pushes a page, and on every
+ * such control of a road.
  */
 export const INPUT_TAP_GAP_MS = 120;
 export const INPUT_CPU_SLOWDOWN = 6;
+const INPUT_HOLD_MS = 400;
 const INPUT_SAMPLE = 3;
 
 /** The gaps of a double tap on a fast network: the flow of a quick reply may have ended by the second. */
@@ -137,7 +139,7 @@ export const WAYS = [
     once: true,
     sample: INPUT_SAMPLE,
     applies: ({ target, effect }) => !target.menu && (effect.changed || effect.pushed),
-    activate: ({ page, handle }) => inputTaps(page, handle, { gap: INPUT_TAP_GAP_MS }),
+    activate: ({ page, handle }) => inputTaps(page, handle, { gap: INPUT_TAP_GAP_MS, holdAfterFirst: INPUT_HOLD_MS }),
   },
   {
     way: `[click ×2, ${CLICK_GAP_MS} ms]`,

@@ -44,12 +44,36 @@ export async function tapPoints(page, points, gap) {
   return made;
 }
 
-/** `times` taps on the element's middle, `gap` ms apart (see `tapPoints`); resolves the last tap's gap, or undefined. */
-export async function inputTaps(page, handle, { times = 2, gap }) {
+/**
+ * Runs in the page: once the first click has reached every listener, the main thread is held `ms`, as
+ * the first tap's work holds a slow phone's. Resolves nothing; `window.__releaseFirstClickHold` takes the
+ * hold away when no click came.
+ */
+function holdAfterFirstClick(ms) {
+  const hold = () => {
+    window.removeEventListener('click', hold);
+    const until = performance.now() + ms;
+    while (performance.now() < until);
+  };
+  window.addEventListener('click', hold);
+  window.__releaseFirstClickHold = () => window.removeEventListener('click', hold);
+}
+
+/**
+ * `times` taps on the element's middle, `gap` ms apart (see `tapPoints`); with `holdAfterFirst` the
+ * page's main thread is held that long once the first tap's click is handled, so the taps after it wait
+ * in the input queue. Resolves the last tap's gap, or undefined when the element shows nowhere.
+ */
+export async function inputTaps(page, handle, { times = 2, gap, holdAfterFirst = 0 }) {
   const point = await middleOf(handle);
   if (!point) return undefined;
-  const made = await tapPoints(page, Array(times).fill(point), gap);
-  return made.at(-1) - (made.at(-2) ?? 0);
+  if (holdAfterFirst) await page.evaluate(holdAfterFirstClick, holdAfterFirst);
+  try {
+    const made = await tapPoints(page, Array(times).fill(point), gap);
+    return made.at(-1) - (made.at(-2) ?? 0);
+  } finally {
+    if (holdAfterFirst) await page.evaluate(() => window.__releaseFirstClickHold?.()).catch(() => undefined);
+  }
 }
 
 /** Two taps through the browser's input on the control's middle, `gap` ms apart; resolves the gap they were made at. */
