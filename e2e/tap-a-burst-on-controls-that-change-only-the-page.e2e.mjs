@@ -7,6 +7,7 @@ import { middleOf, tapPoints } from './input-taps.mjs';
 import { openRowEditor } from './self-service-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { roadSettled, slowPage } from './slow-replies.mjs';
+import { waitUntil } from './waits.mjs';
 
 /**
  * A burst of taps through the browser's input, 140 ms apart on a page four times slower, on controls
@@ -26,8 +27,12 @@ const BURSTS = [
   {
     name: "调整显示菜单's 下移 tapped four times moves its entry four places down",
     options: {},
-    async open(page) {
+    async open(page, hook) {
       await loginAsDemo(page);
+      // the menus are placed anew when the task socket subscribes: the dialog opens on the grid as it stays
+      await waitUntil('the task socket subscribed', async () =>
+        (await hook('socket-log')).received.some((message) => message.type === 'task'),
+      );
       await home(page).locator('[data-test=home-adjust-menu]').click();
       const list = page.locator('ion-modal.tempHomeMenuSetting [data-test=home-sort-list]');
       await list.locator('li').nth(5).waitFor();
@@ -81,7 +86,7 @@ for (const burst of BURSTS)
   test(burst.name, async () => {
     app = await openApp(burst.options);
     const { page } = app;
-    const { points, shown, expected } = await burst.open(page);
+    const { points, shown, expected } = await burst.open(page, app.hook);
     // the taps land where the controls stand once the page is still
     await roadSettled(page);
     const at = await points();
