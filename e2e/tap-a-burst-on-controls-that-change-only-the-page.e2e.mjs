@@ -12,10 +12,18 @@ import { waitUntil } from './waits.mjs';
 /**
  * A burst of taps through the browser's input, 140 ms apart on a page four times slower, on controls
  * whose tap changes only the page in front of the user: every tap counts. Where the control moves with
- * what it moves (an entry moved down), each tap lands where it stands after the taps before.
+ * what it moves (an entry moved down), each tap must move the entry whose 下移 it reached, whether the
+ * page drew the list again between the taps or only after the burst.
  */
 const BURST_GAP_MS = 140;
 const CPU_SLOWDOWN = 4;
+
+/** Runs in the page: records the control each click reaches (its `data-test`) as the burst's hits. */
+function recordClicks() {
+  window.__burstHits = [];
+  const hit = (event) => window.__burstHits.push(event.target.closest('[data-test]')?.dataset.test ?? '');
+  window.addEventListener('click', hit, true);
+}
 
 let app;
 afterEach(async () => {
@@ -25,7 +33,7 @@ afterEach(async () => {
 
 const BURSTS = [
   {
-    name: "调整显示菜单's 下移 tapped four times moves its entry four places down",
+    name: "调整显示菜单's 下移 tapped four times moves an entry down at every tap",
     options: {},
     async open(page, hook) {
       await loginAsDemo(page);
@@ -39,15 +47,18 @@ const BURSTS = [
       const order = () =>
         list.locator('li').evaluateAll((entries) => entries.map((entry) => entry.dataset.test.replace(/^sort-/, '')));
       const ids = await order();
-      // the entry's 下移 stands where the next entry's stood once it moved a place
-      const points = async () => {
-        const down = (id) => list.locator(`[data-test="sort-down-${id}"]`).elementHandle();
-        const middles = [];
-        for (const next of ids.slice(1, 5)) middles.push(await middleOf(await down(next)));
-        return middles;
-      };
-      const moved = [ids[0], ...ids.slice(2, 6), ids[1], ...ids.slice(6)];
-      return { points, shown: order, expected: moved };
+      // the finger stays where it is: each tap moves the entry whose 下移 stands there then
+      const down = list.locator(`[data-test="sort-down-${ids[1]}"]`);
+      const points = async () => Array(4).fill(await middleOf(await down.elementHandle()));
+      // a busy page may draw the list again only after the burst: the entry whose 下移 each tap met moves
+      const expected = (hits) =>
+        hits.reduce((entries, hit) => {
+          const at = entries.indexOf(hit.replace(/^sort-down-/, ''));
+          return at < 0 || at === entries.length - 1
+            ? entries
+            : [...entries.slice(0, at), entries[at + 1], entries[at], ...entries.slice(at + 2)];
+        }, ids);
+      return { points, shown: order, expected };
     },
   },
   {
@@ -90,9 +101,12 @@ for (const burst of BURSTS)
     // the taps land where the controls stand once the page is still
     await roadSettled(page);
     const at = await points();
+    await page.evaluate(recordClicks);
     await slowPage(page, CPU_SLOWDOWN);
     await tapPoints(page, at, BURST_GAP_MS);
     await roadSettled(page);
-    assert.deepEqual(await shown(), expected);
+    const hits = await page.evaluate(() => window.__burstHits);
+    assert.equal(hits.length, at.length, `every tap reached a control: ${hits.join(', ')}`);
+    assert.deepEqual(await shown(), typeof expected === 'function' ? expected(hits) : expected);
     assert.deepEqual(app.errors, []);
   });
