@@ -3,7 +3,8 @@
  * and on the pages of a few roads deeper in, `sweep-roads.mjs`) every control is activated twice in
  * each of its ways (`double-tap-ways.mjs`): while the app's replies come late, as on a slow network, on
  * every other control with the page slowed, as on a slow phone, and a change control on a fast network
- * too; then tapped again deliberately while its first tap's replies are still out, and its twin of the
+ * too (on a sample of them, and on every one of a road, with two taps through the browser's input on a
+ * page six times slower, so the second waits in the input queue while the first holds the thread); then tapped again deliberately while its first tap's replies are still out, and its twin of the
  * next row tapped meanwhile (`later-taps.mjs`). The controls are found by what they are and what they
  * listen to (`sweep-controls.mjs`), those a tap shows (a board's records after its cell, a menu's
  * entries after its button) joining them; each question is answered with its confirming button, and
@@ -40,6 +41,7 @@ export { faultLines } from './double-tap-open-faults.mjs';
 
 /** How late the demo server's replies come on every trial, as on a slow network: reads, then changes. */
 export const REPLY_DELAYS = { read: 300, change: 300 };
+const NO_DELAYS = { read: 0, change: 0 };
 /**
  * Controls tried on one page at most (buttons first, then rows and cells, then form controls), and menu
  * entries. A control the slice tried on an earlier page (the same test name and label: a search, the
@@ -132,7 +134,7 @@ async function sweepPage(sweep, pageName, { reopen, maxControls = MAX_CONTROLS }
       continue;
     }
     await onFreshPage();
-    const effect = await tryWays(sweep, { depth, target });
+    const effect = await tryWays(sweep, { depth, target, onRoad: !!reopen });
     if (!effect) continue;
     reached[counted]++;
     tried.set(kindOf(target), { ...effect, opener: effect.entries.length > 0 });
@@ -146,10 +148,16 @@ async function sweepPage(sweep, pageName, { reopen, maxControls = MAX_CONTROLS }
 
 /** The control tried in its first way and then in each way that what it did calls for; what it did, if reached. */
 async function tryWays(sweep, trial) {
-  const first = WAYS.filter((way) => way.first)[sweep.found.firstTrials++ % 2];
+  const { found } = sweep;
+  const first = WAYS.filter((way) => way.first)[found.firstTrials++ % 2];
   const effect = await tryControl(sweep, trial, first);
   if (!effect) return undefined;
-  for (const way of WAYS.filter((each) => !each.first && each.applies({ target: trial.target, effect })))
+  // a sampled way takes every `sample`th control it applies to, and every control of a road
+  const sampled = (way) =>
+    !way.sample || trial.onRoad || (found.offered[way.way] = (found.offered[way.way] ?? 0) + 1) % way.sample === 1;
+  for (const way of WAYS.filter(
+    (each) => !each.first && each.applies({ target: trial.target, effect }) && sampled(each),
+  ))
     await tryControl(sweep, { ...trial, firstTrial: effect }, way);
   return effect;
 }
@@ -190,7 +198,9 @@ async function tryControl(sweep, { depth, target, firstTrial }, way) {
   if (target.menu) before.menus.pop();
   let opened;
   let entries = [];
-  if ((way.network ?? 'slow') === 'slow') await phone.slow({ ...REPLY_DELAYS, cpu: way.cpu });
+  const network = way.network ?? 'slow';
+  if (network === 'slow' || way.cpu)
+    await phone.slow({ ...(network === 'slow' ? REPLY_DELAYS : NO_DELAYS), cpu: way.cpu });
   try {
     const trial = {
       page,
@@ -314,6 +324,7 @@ export async function sweepTiles(app, slice, of) {
     gaps: {},
     trials: {},
     unjudged: {},
+    offered: {},
     firstTrials: 0,
   };
   const sweep = { app, page, requests, phone, shown, found, tried: new Map() };

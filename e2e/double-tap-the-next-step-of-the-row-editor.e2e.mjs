@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { lightsSent, openRowEditor } from './self-service-steps.mjs';
-import { roadSettled, slowReplies, tapTwice } from './slow-replies.mjs';
+import { tapTwiceThroughInput } from './input-taps.mjs';
+import { QUICK_TAP_MS, roadSettled, slowReplies } from './slow-replies.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -14,7 +15,7 @@ test("a double tap on the row editor's 下一步 confirms the row shown and swit
   await slowReplies(page);
   await app.hook('clear-bodies');
 
-  await tapTwice(editor.locator('[data-test=self-next]'));
+  await tapTwiceThroughInput(editor.locator('[data-test=self-next]'), QUICK_TAP_MS);
   await editor
     .locator('[data-test=self-slide]:not([data-row="1"])')
     .or(page.locator('page-warehouse-self-service-detail'))

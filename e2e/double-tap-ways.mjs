@@ -1,9 +1,11 @@
 /**
  * The ways the double-tap sweep activates a control twice: two taps as a quick finger gives them (on a
  * slow network and on a fast one), two click events alone (as keyboard Enter, Space or an accessibility
- * service activate a control), two presses of Enter where the focus is, and a deliberate second tap
- * (`later-taps.mjs`) on the control itself or on the same control of the next row.
+ * service activate a control), two presses of Enter where the focus is, two taps through the browser's
+ * input on a slowed page (`input-taps.mjs`), and a deliberate second tap (`later-taps.mjs`) on the
+ * control itself or on the same control of the next row.
  */
+import { inputTaps } from './input-taps.mjs';
 import { LATER_TAP_MS, tapAgainLater } from './later-taps.mjs';
 import { tapEvents } from './tap-events.mjs';
 
@@ -78,6 +80,18 @@ const SAVE_TEXT = /保存|提交/;
 /** How many times slower the page runs on the trials of a slowed phone. */
 export const CPU_SLOWDOWN = 4;
 
+/**
+ * The taps through the browser's input: a double tap this far apart on a page this many times slower,
+ * the main thread held `INPUT_HOLD_MS` once the first tap is handled (the first tap's work on a slow
+ * phone), so the second waits in the input queue and is handled well after the double tap's time.
+ * Tried on every `INPUT_SAMPLE`th control of a slice that sends a change or pushes a page, and on every
+ * such control of a road.
+ */
+export const INPUT_TAP_GAP_MS = 120;
+export const INPUT_CPU_SLOWDOWN = 6;
+const INPUT_HOLD_MS = 400;
+const INPUT_SAMPLE = 3;
+
 /** The gaps of a double tap on a fast network: the flow of a quick reply may have ended by the second. */
 export const FAST_TAP_GAPS_MS = [40, 120];
 
@@ -96,7 +110,8 @@ const started = (effect) =>
  * `activate(trial)` resolves the gap its taps took, or `{ gap, causes }` when it judges the second tap
  * itself, or undefined when the trial had nothing to try. A double tap on a fast network must send each
  * change no more often than the first way sent it (`once`); the next row's trial lets two rows each
- * show their own question (`ownRows`).
+ * show their own question (`ownRows`). A way with a `sample` is tried on every `sample`th control it
+ * applies to in a slice (counting from the first), and on every one of a road.
  */
 export const WAYS = [
   {
@@ -117,6 +132,15 @@ export const WAYS = [
     applies: ({ target, effect }) => !target.menu && effect.changed,
     activate: ({ handle }) => doubleTap(handle, { gap }),
   })),
+  {
+    way: `[input tap ×2, ${INPUT_TAP_GAP_MS} ms, CPU ×${INPUT_CPU_SLOWDOWN}, fast network]`,
+    network: 'fast',
+    cpu: INPUT_CPU_SLOWDOWN,
+    once: true,
+    sample: INPUT_SAMPLE,
+    applies: ({ target, effect }) => !target.menu && (effect.changed || effect.pushed),
+    activate: ({ page, handle }) => inputTaps(page, handle, { gap: INPUT_TAP_GAP_MS, holdAfterFirst: INPUT_HOLD_MS }),
+  },
   {
     way: `[click ×2, ${CLICK_GAP_MS} ms]`,
     // a page pushed or a menu shown takes a second click at once, as it takes a second tap, and a

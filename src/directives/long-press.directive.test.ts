@@ -2,19 +2,25 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdInFlow } from '../platform/control-flow/control-flow';
 import { ControlFlowEvents } from '../platform/control-flow/control-flow-events';
 import { CONTROL_FLOWS, ControlFlows } from '../platform/control-flow/control-flows';
 import { DocumentEvents } from '../platform/dom-events/document-events';
 import { DOM_EVENTS } from '../platform/dom-events/dom-events.port';
 import { LONG_PRESS_MS, LongPressDirective } from './long-press.directive';
 
-/** A tile of the more-menu: a long press enters edit mode, a tap toggles the tile. */
+/** A tile of the more-menu: a long press enters edit mode, a tap opens the tile's page. */
 @Component({
   imports: [LongPressDirective],
-  template: `<button type="button" class="tile" (qnTap)="heard.push('tap')" (qnLongPress)="heard.push('long press')">采购入库</button>`,
+  template: `<button type="button" class="tile" (qnTap)="open()" (qnLongPress)="heard.push('long press')">采购入库</button>`,
 })
 class TileHost {
   heard: string[] = [];
+
+  open(): void {
+    this.heard.push('tap');
+    void holdInFlow(new Promise(() => undefined));
+  }
 }
 
 const AT = { clientX: 40, clientY: 30, bubbles: true, button: 0 };

@@ -77,8 +77,8 @@ describe('QnMonthComponent', () => {
     // the flows hear the timers the zone schedules, which fake timers pass by
     vi.useRealTimers();
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    // the arrows count their taps: a burst is every tap of it
-    const { tap } = taps('counted');
+    // an arrow's tap changes only the page in front of the user: a burst is every tap of it
+    const { tap } = taps();
     for (let i = 0; i < 3; i++) {
       expect(tap(() => month.prev())).toBeDefined();
       await wait(60);

@@ -6,12 +6,16 @@ import { holdInFlow } from './control-flow';
 import { ControlFlowEvents } from './control-flow-events';
 import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS, TAP_GESTURE_ATTRIBUTE } from './control-flows';
 
-/** A refresh button whose handler reads, a save button whose handler sends a change, and a logo counting taps. */
+/**
+ * A refresh button whose handler reads, a save button whose handler sends a change, a logo counting taps
+ * on the page alone, and a month arrow marked as counting its taps, each of which reads.
+ */
 @Component({
   template: `
     <button type="button" class="refresh" (click)="send('read')">刷新</button>
     <button type="button" class="save" (click)="send('change')">保存</button>
-    <button type="button" class="logo" data-taps-counted (click)="sent.push('tap')">QN</button>
+    <button type="button" class="logo" (click)="sent.push('tap')">QN</button>
+    <button type="button" class="month" data-taps-counted (click)="send('read')">›</button>
   `,
 })
 class ToolbarHost {
@@ -107,11 +111,15 @@ describe('clicks bound in templates', () => {
     expect(refresh.hasAttribute(TAP_GESTURE_ATTRIBUTE)).toBe(false);
   });
 
-  it('reach a control marked as counting its taps at every tap of a quick burst', () => {
+  it.each<[string, string, number]>([
+    ['whose taps change only the page', '.logo', 10],
+    ['marked as counting its taps, each of which reads', '.month', 10],
+    ['whose taps read', '.refresh', 1],
+  ])('reach a control %s at every tap of a quick burst: %s acts %i times', (_case, selector, acts) => {
     const { host, buttons } = mount(ToolbarHost);
-    const logo = buttons.find((each) => each.matches('.logo'))!;
-    for (let tap = 0; tap < 10; tap++) WAYS['a click alone'](logo);
-    expect(host.sent).toHaveLength(10);
+    const button = buttons.find((each) => each.matches(selector))!;
+    for (let tap = 0; tap < 10; tap++) WAYS['a click alone'](button);
+    expect(host.sent).toHaveLength(acts);
   });
 
   it('run one flow per control: a second click while the first one reads reaches nothing', async () => {

@@ -50,6 +50,7 @@ export class ControlFlow {
   private readonly tasks = new Set<Task>();
   private checking = false;
   private over = false;
+  private reached = false;
   private replaced = false;
   private deadline?: ReturnType<typeof setTimeout>;
   private readonly refusal?: () => void;
@@ -79,8 +80,18 @@ export class ControlFlow {
     return !this.over && (this.changes > 0 || [...this.inner].some((flow) => flow.changing));
   }
 
+  /**
+   * Whether all it did stayed on the page in front of the user: it never held anything (a request, a
+   * dialogue, a page, an action, a flow inside it), sent nothing apart from it, and runs no task now.
+   * What is left of such a flow is at most its own end: the next tap of its gesture is an action of its own.
+   */
+  get local(): boolean {
+    return !this.reached && this.pending === 0 && this.tasks.size === 0;
+  }
+
   /** Keeps the flow going until `work` settles; a `change` keeps its control refused meanwhile. */
   hold(work: PromiseLike<unknown>, kind: HoldKind = 'change'): void {
+    this.reached = true;
     if (this.over) return;
     this.pending++;
     if (kind === 'change') this.changes++;
@@ -96,10 +107,16 @@ export class ControlFlow {
 
   /** Keeps the flow going while a flow started inside it (a button of a dialogue it opened) runs. */
   adopt(flow: ControlFlow): void {
+    this.reached = true;
     if (this.over) return;
     this.inner.add(flow);
     void flow.done.then(() => this.inner.delete(flow));
     this.hold(flow.done, 'read');
+  }
+
+  /** Tells it that it sent something it does not wait on (a light switched): it holds nothing for it, but acted beyond the page. */
+  sentApart(): void {
+    this.reached = true;
   }
 
   /** Tells the user that its tap was refused. */

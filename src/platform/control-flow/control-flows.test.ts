@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReadTurns } from '../../providers/com-tools/read-turns';
+import { notWaitedOn } from '../../providers/request/not-waited-on';
 import { FakeOverlay } from '../overlay/fake-overlay';
 import { OncePerTapOverlay } from '../overlay/once-per-tap-overlay';
 import { REFUSED_ROLE } from '../overlay/overlay.port';
@@ -45,7 +46,7 @@ const nextRow = button('ion-app:0>ion-item:1>ion-button:0');
 
 /** What the first tap's handler leaves on its way when the second activation comes. */
 const STARTS: Record<string, () => void> = {
-  'nothing (its quick reply is in)': () => undefined,
+  'nothing (its quick reply is in)': () => void holdInFlow(Promise.resolve()),
   'a read': () => void holdInFlow(never(), 'read'),
   'a read that never answers': () => void holdInFlow(never(), 'read'),
   'a short timer': () => void setTimeout(() => undefined, 50),
@@ -353,7 +354,8 @@ describe('a control owns the flow it starts', () => {
     const click = (clientX?: number) => new MouseEvent('click', clientX === undefined ? {} : { clientX, clientY: 22 });
     const { flows, now } = bed();
     const ran: string[] = [];
-    flows.activate(controlOf(clear), () => void ran.push('clear'), click(66));
+    // clearing reads the list again
+    flows.activate(controlOf(clear), () => void (ran.push('clear'), holdInFlow(never(), 'read')), click(66));
     let second: Element = filter;
     if (next === 'filter') {
       clear.remove();
@@ -368,6 +370,70 @@ describe('a control owns the flow it starts', () => {
     flows.activate(controlOf(second), () => void ran.push(next), click(x));
     expect(ran).toEqual(expected === 'runs' ? ['clear', next] : ['clear']);
     document.body.innerHTML = '';
+  });
+});
+
+/** What one tap of a burst does. */
+const BURST_TAPS: Record<string, () => void> = {
+  'changes only the page in front of the user (a row moved, a slide turned)': () => undefined,
+  'turns the slide and switches a light nobody waits on (下一步)': () => void notWaitedOn(() => never()),
+  'sends a read whose reply is in': () => void holdInFlow(Promise.resolve(), 'read'),
+  'sends a change whose reply is in': () => void holdInFlow(Promise.resolve()),
+  'pushes a page': () => void flowPushes.push(() => Promise.resolve(true)),
+  'opens a dialogue': () => void new OncePerTapOverlay(new FakeOverlay()).alert({ header: '确认操作' }),
+};
+
+describe('a burst of taps', () => {
+  // Four taps on one control 140 ms apart (each reply in before the next tap), and how many act.
+  it.each<[keyof typeof BURST_TAPS, number]>([
+    ['changes only the page in front of the user (a row moved, a slide turned)', 4],
+    ['turns the slide and switches a light nobody waits on (下一步)', 2],
+    ['sends a read whose reply is in', 2],
+    ['sends a change whose reply is in', 2],
+    ['pushes a page', 2],
+    ['opens a dialogue', 1],
+  ])('on a control whose tap %s acts %s times', async (tapDoes, acts) => {
+    const { flows, now } = bed();
+    let ran = 0;
+    for (const at of [0, 140, 280, 420]) {
+      now.at = at;
+      flows.activate(first, () => void (ran++, BURST_TAPS[tapDoes]()));
+      await tick();
+    }
+    expect(ran).toBe(acts);
+  });
+});
+
+/** Blocks the thread for `ms`, as a first tap's work does on a slow phone. */
+const busy = (ms: number) => {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+};
+
+/** A click made `ago` ms before now, by the event's own time. */
+const clickMade = (ago: number) => {
+  const event = new MouseEvent('click');
+  Object.defineProperty(event, 'timeStamp', { value: performance.now() - ago });
+  return event;
+};
+
+describe('a gesture is timed by its taps', () => {
+  // Two activations of a control whose first one sends a change: how many ms before the first one is
+  // handled each was made (below 0: after it; none: an activation without an event), and how long the
+  // first one's handler holds the thread.
+  it.each<[string, 'runs' | 'dropped' | 'refused', Array<number | undefined>, number]>([
+    ['a double tap 120 ms apart, handled 400 ms apart behind the first', 'dropped', [0, -120], 400],
+    ['taps 600 ms apart, the second handled at once after the first', 'refused', [600, 0], 0],
+    ['two activations without an event 400 ms apart (a key, the code)', 'refused', [undefined, undefined], 400],
+    ['two activations without an event at once', 'dropped', [undefined, undefined], 0],
+  ])('%s: %s', (_case, expected, made, handledApart) => {
+    const said: string[] = [];
+    const flows = new ControlFlows((message) => said.push(message));
+    const [one, two] = made.map((ago) => (ago === undefined ? undefined : clickMade(ago)));
+    let ran = 0;
+    flows.activate(first, () => void (ran++, holdInFlow(never()), busy(handledApart)), one);
+    flows.activate(first, () => void ran++, two);
+    expect(ran === 2 ? 'runs' : said.length ? 'refused' : 'dropped').toBe(expected);
   });
 });
 

@@ -1,14 +1,21 @@
 import { InjectionToken } from '@angular/core';
 import { outside, startFlow, type ControlFlow, type ControlId } from './control-flow';
 import { controlOf, liesUnder, tapPoint, type TapPoint } from './control-identity';
+import { tapTime } from './tap-time';
 
 /** Told when a control is activated again while what it started still runs. */
 export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
-/** A second activation this soon after the first is the other half of a double tap: dropped without a word. */
+/**
+ * A second activation this soon after the first, by the taps' own times, is the other half of a double
+ * tap: dropped without a word, unless the first one's flow stayed on the page in front of the user.
+ */
 export const DOUBLE_TAP_MS = 300;
 /** Marks a control that takes a double tap as a gesture of its own (a tree node): its second tap reaches it. */
 export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
-/** Marks a control whose gesture is a burst of taps it counts (a month arrow, the login logo): each tap reaches it. */
+/**
+ * Marks a control whose every tap of a burst reaches it though each one sends (the attendance calendar's
+ * month arrows, which read): a control whose taps only change the page in front of the user needs none.
+ */
 export const TAPS_COUNTED_ATTRIBUTE = 'data-taps-counted';
 
 /**
@@ -33,8 +40,11 @@ interface Activation {
 
 /**
  * Where every tap passes. Within one gesture a control acts once: another activation of the same
- * control (the same element, or one drawn again in its place, where the accepted tap landed) within `DOUBLE_TAP_MS` of the one
- * accepted is dropped without a word, whether or not that one's flow has ended. Later, a control whose
+ * control (the same element, or one drawn again in its place, where the accepted tap landed) within
+ * `DOUBLE_TAP_MS` of the one accepted, by the times the taps were made, is dropped without a word,
+ * whether or not that one's flow has ended; but when that flow stayed on the page in front of the user
+ * (it sent, pushed and opened nothing: a step of a slide, a row moved or added) each tap of the burst
+ * is an action of its own. Later, a control whose
  * flow still holds a change on its way is refused and told so; one whose flow holds only reads starts
  * anew, and the old flow is superseded: its late replies are dropped by the read turns, and it starts no
  * change. A control of another place (the next row's) is another control.
@@ -45,7 +55,8 @@ export class ControlFlows {
 
   constructor(
     private say: (message: string) => void = () => undefined,
-    private readonly clock: () => number = () => Date.now(),
+    /** When an activation came: its event's own time, else now. */
+    private readonly clock: (cause?: Event) => number = tapTime,
   ) {}
 
   /** Sets how a refused activation is told. */
@@ -56,7 +67,8 @@ export class ControlFlows {
   /**
    * Runs `handler` as the control's flow; undefined, with nothing run, when the activation is refused.
    * A control that takes double taps (`twice`) gets the second tap of a double tap, once; one that
-   * counts its taps (`counted`) gets every tap its flow does not refuse.
+   * counts its taps (`counted`) gets every tap its flow does not refuse, and so does one whose last
+   * tap's flow stayed on the page (`ControlFlow.local`).
    */
   activate(
     control: ControlId,
@@ -64,12 +76,12 @@ export class ControlFlows {
     cause?: Event,
     gesture: TapGesture = 'once',
   ): ControlFlow | undefined {
-    const now = this.clock();
+    const now = this.clock(cause);
     this.forgetOld(now);
     const last = this.lastOf(control);
     const sameGesture = !!last && now - last.at < DOUBLE_TAP_MS;
     if (sameGesture && gesture === 'twice' && !last.second) return this.start(control, handler, now, cause, true);
-    if (sameGesture && gesture !== 'counted') return undefined;
+    if (sameGesture && !takesTapOfBurst(gesture, last.flow)) return undefined;
     const running = last && !last.flow.ended ? last.flow : undefined;
     if (running?.changing) {
       if (!sameGesture) this.say(CONTROL_BUSY_MESSAGE);
@@ -111,6 +123,14 @@ export class ControlFlows {
   private forgetOld(now: number): void {
     for (const [key, { flow, at }] of this.byKey) if (flow.ended && now - at >= DOUBLE_TAP_MS) this.byKey.delete(key);
   }
+}
+
+/**
+ * Whether a tap within the gesture of the last one is an action of its own: the control counts its taps,
+ * or the last tap's flow stayed on the page in front of the user, so nothing of it can be met twice.
+ */
+function takesTapOfBurst(gesture: TapGesture, last: ControlFlow): boolean {
+  return gesture === 'counted' || (gesture === 'once' && last.local);
 }
 
 const gestureEnds = new WeakMap<Element, ReturnType<typeof setTimeout>>();

@@ -4,7 +4,8 @@ import { ControlFlows, DOUBLE_TAP_MS, type TapGesture } from './control-flows';
 /**
  * Taps for tests: each runs its handler as the flow of a control, as a template click does. The taps
  * keep a clock of their own: taps without `later()` between them are one gesture (a double tap), unless
- * the button counts its taps (`gesture` "counted", a month arrow).
+ * the button counts its taps (`gesture` "counted") or the first tap changed only the page in front of
+ * the user (a month arrow).
  */
 export function taps(gesture: TapGesture = 'once') {
   const now = { at: 0 };

@@ -1,0 +1,87 @@
+/**
+ * Taps through the browser's own input, as a phone's screen hands them to the page: a press and a
+ * release at a point over CDP (`Input.dispatchMouseEvent`), each tap sent on time whatever the page is
+ * doing. On a slow page a tap made while the main thread is busy waits in the browser's input queue with
+ * its own time and is handled late, as on a slow phone; taps dispatched in page script are made late
+ * instead, so that road never arises.
+ */
+const sessions = new WeakMap();
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+function sessionOf(page) {
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+
+/** The middle of the element on the screen, once it is scrolled into view; undefined when it shows nowhere. */
+export async function middleOf(handle) {
+  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  const box = await handle.boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+}
+
+/**
+ * One tap at each point in turn, `gap` ms apart by the test's clock, none waiting for the page to take
+ * the one before. Resolves once the page has taken every tap, with the gaps the taps were made at.
+ */
+export async function tapPoints(page, points, gap) {
+  const session = await sessionOf(page);
+  const sent = [];
+  const made = [];
+  const start = Date.now();
+  for (const [index, { x, y }] of points.entries()) {
+    await pause(start + index * gap - Date.now());
+    made.push(Date.now() - start);
+    const at = { x, y, button: 'left', buttons: 1, clickCount: 1 };
+    sent.push(
+      session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+      session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+      session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, buttons: 0 }),
+    );
+  }
+  await Promise.all(sent);
+  return made;
+}
+
+/**
+ * Runs in the page: once the first click has reached every listener, the main thread is held `ms`, as
+ * the first tap's work holds a slow phone's. Resolves nothing; `window.__releaseFirstClickHold` takes the
+ * hold away when no click came.
+ */
+function holdAfterFirstClick(ms) {
+  const hold = () => {
+    window.removeEventListener('click', hold);
+    const until = performance.now() + ms;
+    while (performance.now() < until);
+  };
+  window.addEventListener('click', hold);
+  window.__releaseFirstClickHold = () => window.removeEventListener('click', hold);
+}
+
+/**
+ * `times` taps on the element's middle, `gap` ms apart (see `tapPoints`); with `holdAfterFirst` the
+ * page's main thread is held that long once the first tap's click is handled, so the taps after it wait
+ * in the input queue. Resolves the last tap's gap, or undefined when the element shows nowhere.
+ */
+export async function inputTaps(page, handle, { times = 2, gap, holdAfterFirst = 0 }) {
+  const point = await middleOf(handle);
+  if (!point) return undefined;
+  if (holdAfterFirst) await page.evaluate(holdAfterFirstClick, holdAfterFirst);
+  try {
+    const made = await tapPoints(page, Array(times).fill(point), gap);
+    return made.at(-1) - (made.at(-2) ?? 0);
+  } finally {
+    if (holdAfterFirst) await page.evaluate(() => window.__releaseFirstClickHold?.()).catch(() => undefined);
+  }
+}
+
+/** Two taps through the browser's input on the control's middle, `gap` ms apart; resolves the gap they were made at. */
+export async function tapTwiceThroughInput(control, gap) {
+  const handle = await control.elementHandle();
+  try {
+    return await inputTaps(control.page(), handle, { gap });
+  } finally {
+    await handle.dispose();
+  }
+}
