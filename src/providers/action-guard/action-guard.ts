@@ -1,3 +1,4 @@
+import { keepsItsPage } from '../../navigation/page-callbacks';
 import { holdInFlow } from '../../platform/control-flow/control-flow';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 
@@ -113,8 +114,10 @@ export class ActionGuard {
    * action runs while it reads. Never awaited inside an action, so it returns nothing.
    */
   afterwards(read: () => unknown): void {
-    if (this.running.size) this.afterActions.push(read);
-    else runApart(read);
+    // the read is its page's: a page that was left reads nothing
+    const kept = keepsItsPage(read);
+    if (this.running.size) this.afterActions.push(kept);
+    else runApart(kept);
   }
 
   /** Marks the action done with these rows: a later run on them is refused. */
