@@ -31,12 +31,67 @@ describe('reading hand-built field declarations', () => {
   });
 });
 
+const FIELD_CAST =
+  /\}\s*\)?\s*as (unknown as )?(FieldRecord|FieldMap|Partial<FieldRecord>|Record<string, FieldRecord>)(?![\w$])/g;
+const NUMBER_WIDGET = /(?<![\w$])widgetType\s*:[^,}\n]*?(?<![\w$.])['"]?\d/g;
+
+/** The end of the bracket opened at `from` (or, going back, the start of the one closed there). */
+function bracketEnd(text: string, from: number, open: string, close: string, step: 1 | -1): number {
+  let depth = 0;
+  for (let at = from; at >= 0 && at < text.length; at += step) {
+    if (text[at] === open) depth += step;
+    else if (text[at] === close) depth -= step;
+    if (depth === 0) return at;
+  }
+  return from;
+}
+
+/** The `widgetType:` numbers written past the compiler: in an `Object.assign(` or a literal cast to a field type. */
+function numberWidgets(text: string): string[] {
+  const assigned = [...text.matchAll(/Object\.assign\(/g)].map((match) => {
+    const start = match.index + match[0].length - 1;
+    return text.slice(start, bracketEnd(text, start, '(', ')', 1) + 1);
+  });
+  const cast = [...text.matchAll(FIELD_CAST)].map((match) => {
+    const end = match.index;
+    return text.slice(bracketEnd(text, end, '{', '}', -1), end + 1);
+  });
+  return [...assigned, ...cast].flatMap((part) => [...part.matchAll(NUMBER_WIDGET)].map(([found]) => found));
+}
+
 describe('widget classes and server codes in the code', () => {
   const files = shippedSources();
 
   it('make a widget class only in the widget code table', () => {
     const casts = matchesIn(files, /as WidgetClass\b/g).map(({ path }) => path);
     expect([...new Set(casts)]).toEqual(['src/domain/widget-code.ts']);
+  });
+
+  it.each([
+    ['a class and code assigned', 'Object.assign(field, { _widgetType: 33, widgetType: 11 });', true],
+    ['a chosen number assigned', "Object.assign(qty, {\n  widgetType: type === 'PRODUCT' ? 101 : 100,\n});", true],
+    ['a number beside other settings', 'Object.assign(field, settings, { disabled: false, widgetType: 4 });', true],
+    ['a number cast through unknown', "({ fieldKey: 'a', widgetType: 2 }) as unknown as FieldRecord;", true],
+    [
+      'a nested number cast to a map',
+      "{ portrait: { fieldKey: 'portrait', widgetType: 70 } } as unknown as FieldMap;",
+      true,
+    ],
+    ['a number as text', "{ widgetType: '0', valueType: '2' } as unknown as FieldRecord;", true],
+    ['a number in partial settings', 'tempField(key, name, { widgetType: 1, options } as Partial<FieldRecord>);', true],
+    ['a code assigned with its class', 'Object.assign(field, widgetOfCode(33));', false],
+    ['a class by name', 'Object.assign(field, { widgetType: WIDGET_CLASS.treeCascade, scannerEnabled: true });', false],
+    ['only a server code', 'Object.assign(fields[key], { _widgetType: 0 });', false],
+    ['a partial without a class', '{ disabled: true, _widgetType: 4 } as Partial<FieldRecord>;', false],
+    ['a record by its code', "{ ...widgetOfCode(70), name: '头像' } as FieldRecord;", false],
+    ['a typed declaration', "const a: FieldDeclaration = { fieldKey: 'a', widgetType: 10 };", false],
+  ])('tells whether %s writes a widget number past the compiler', (_name, text, found) => {
+    expect(numberWidgets(text).length > 0).toBe(found);
+  });
+
+  it('write no widget number into a field record past the compiler', () => {
+    const found = files.flatMap(({ path, text }) => numberWidgets(text).map((match) => `${path}: ${match}`));
+    expect(found).toEqual([]);
   });
 
   it('give the declaration reader declarations as they are written, never cast into it', () => {

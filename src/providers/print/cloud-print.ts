@@ -1,6 +1,7 @@
 import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import type { PrintHost } from './print-host';
+import { WIDGET_CLASS, widgetOfCode } from '../../domain/widget-code';
 
 type Options = Record<string, unknown> & {
   name?: string;
@@ -43,7 +44,7 @@ export class CloudPrint {
       isPrintLabel: {
         fieldKey: 'isPrintLabel',
         name: translate.transform('COM.FIELD.PRINT_LABEL', '打印标签'),
-        widgetType: 1,
+        widgetType: WIDGET_CLASS.select,
         options,
         selectList: options,
         valueRequire: true,
@@ -52,7 +53,7 @@ export class CloudPrint {
       isPrintOrder: {
         fieldKey: 'isPrintOrder',
         name: '打印工单',
-        widgetType: 1,
+        widgetType: WIDGET_CLASS.select,
         options,
         selectList: options,
         valueRequire: true,
@@ -61,12 +62,12 @@ export class CloudPrint {
       volumeFactor: {
         fieldKey: 'volumeFactor',
         name: translate.transform('COM.FIELD.VOLUME_FACTOR', '分包数'),
-        widgetType: 0,
+        widgetType: WIDGET_CLASS.text,
         valueType: 3,
         valueRequire: true,
         disabled: false,
       },
-    } as unknown as FieldMap;
+    };
   }
 
   /** Opens the cloud-print form for a work order and prints its text on the chosen device. */
@@ -78,8 +79,7 @@ export class CloudPrint {
       empCode: {
         fieldKey: 'empCode',
         name: '员工代码',
-        widgetType: 4,
-        _widgetType: 31,
+        ...widgetOfCode(31),
         valueRequire: true,
         popUrl: 'Employee,empCode',
         popCondition: [
@@ -92,12 +92,12 @@ export class CloudPrint {
       deviceCode: {
         fieldKey: 'deviceCode',
         name: '设备号',
-        widgetType: 4,
+        widgetType: WIDGET_CLASS.popup,
         valueRequire: true,
         popUrl: 'Device,deviceCode',
         popCondition: [{ fieldKey2: 'deviceCategory', keyValue2: '99', type: 1, fixed: true }],
       },
-    } as unknown as FieldMap;
+    };
     const options: Options = {
       name: '员工',
       module: 'Employee',

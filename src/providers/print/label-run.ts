@@ -8,6 +8,7 @@ import { CustomPackage, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
 import { readDecimal } from '../com-tools/decimal';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 const LISTENER = 'printLabel';
 const PACK_KEY = '_packQty';
@@ -25,14 +26,14 @@ function packField(): FieldRecord {
   return {
     fieldKey: PACK_KEY,
     name: '分包数量',
-    widgetType: '0',
+    widgetType: WIDGET_CLASS.text,
     valueType: '2',
     valueCheck: '11.2',
     valueRequire: true,
     fieldCopy: true,
     disabled: false,
     tableShow: true,
-  } as unknown as FieldRecord;
+  };
 }
 
 /** A label (or a row) printed before: its `isPrint` is "0". */

@@ -6,6 +6,7 @@ import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-f
 import type { ListServices } from '../../template/support/list-services';
 import { tempField } from '../../template/support/temp-field';
 import { searchKeys } from './station-settings';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** A target key of up to 200 characters. */
 const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
@@ -15,25 +16,25 @@ const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {})
 export function targetFields(): FieldMap {
   return {
     modeType: field('modeType', '终端模式', {
-      widgetType: 1,
+      widgetType: WIDGET_CLASS.select,
       options: [
         { name: '设备', value: '0' },
         { name: '员工', value: '1' },
         { name: '派人区域', value: '2' },
       ],
-    } as Partial<FieldRecord>),
+    }),
     deviceCode: field('deviceCode', '设备编码'),
     empCode: field('empCode', '员工编码'),
     areaCode: field('areaCode', '派人区域'),
     stateNo: field('stateNo', '工位号'),
     id: field('id', '工单号'),
     autoRun: field('autoRun', '登录后自动打开', {
-      widgetType: 1,
+      widgetType: WIDGET_CLASS.select,
       options: [
         { name: '是', value: '1' },
         { name: '否', value: '0' },
       ],
-    } as Partial<FieldRecord>),
+    }),
   };
 }
 

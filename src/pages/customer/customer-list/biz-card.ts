@@ -1,8 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
-import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 export const MAX_CARDS = 2;
 export const MAX_CARDS_TIP = '一次最多上传2张名片图片（正反面）';
@@ -50,14 +50,13 @@ export function bizCardTable(services: Pick<ListServices, 'dataWork' | 'alerts'>
     cardFile: {
       fieldKey: 'cardFile',
       name: '名片图片',
-      widgetType: 3,
-      _widgetType: 71,
+      ...widgetOfCode(71),
       valueType: '0',
       valueRequire: true,
       disabled: false,
       styleType: 'oneLine',
       comConfig: { maxNum: MAX_CARDS, maxNumTip: MAX_CARDS_TIP },
-    } as unknown as FieldRecord,
+    },
   };
   table.formSeq = ['cardFile'];
   table.callback['uploadedCallback'] = (key: string, api: CardUploadApi) => keepTwoCards(services, key, api);

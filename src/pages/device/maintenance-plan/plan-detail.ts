@@ -9,6 +9,7 @@ import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-read
 import { isDropped } from '../../../providers/com-tools/read-turns';
 import { rowsChangedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
 import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 const ORDER_GROUP = [
   'docNo',
@@ -116,7 +117,7 @@ export async function readPlanDetail(
     });
   const itemsRead = readItems(services, data).then(() => {
     const notes = items.fields?.['notes'];
-    if (notes) Object.assign(notes, { widgetType: 0, _widgetType: 0, placeholder: notes.name ?? '' });
+    if (notes) Object.assign(notes, { ...widgetOfCode(0), placeholder: notes.name ?? '' });
   });
   try {
     await Promise.all([orderRead, itemsRead]);

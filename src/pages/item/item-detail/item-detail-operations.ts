@@ -6,6 +6,7 @@ import { askConfirm, type ListServices } from '../../template/support/list-servi
 import { acceptedChange } from '../../template/support/accepted-change';
 import type { PageButton } from '../../template/support/page-button';
 import { inventoryKeys } from './item-detail-tabs';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 type Services = Pick<ListServices, 'dataService' | 'dataWork' | 'modal' | 'alerts' | 'logger' | 'navigation' | 'load'>;
 
@@ -48,7 +49,7 @@ export async function btnEditInventory(services: Services, itemDetail: DataResou
           const location = fields['defaultLocation'];
           if (location)
             Object.assign(location, {
-              widgetType: 11,
+              widgetType: WIDGET_CLASS.treeCascade,
               scannerEnabled: true,
               api: { getScannerCallback: (text: unknown) => defaultLocationOfScan(text, row) },
             });

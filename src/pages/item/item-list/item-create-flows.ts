@@ -7,6 +7,7 @@ import { askRadio, RADIO_BACK } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import { chooseCategory, previousCategories, topCategories } from './item-categories';
 import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES } from './item-create';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 type Services = ListServices;
 const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];
@@ -111,7 +112,8 @@ export async function createItem(services: Services, categories: () => ItemCateg
   });
   form.callback['editInitCallback'] = (row: TableRow, _table: DataResource, fields: FieldMap) => {
     Object.assign(row, NEW_ITEM_VALUES);
-    if (fields['defaultLocation']) Object.assign(fields['defaultLocation'], { widgetType: 11, scannerEnabled: true });
+    if (fields['defaultLocation'])
+      Object.assign(fields['defaultLocation'], { widgetType: WIDGET_CLASS.treeCascade, scannerEnabled: true });
   };
   form.callback['scannerCallback'] = (fieldKey: string, text: unknown, widget?: { getRow?: () => TableRow }) => {
     if (fieldKey !== 'defaultLocation') return undefined;

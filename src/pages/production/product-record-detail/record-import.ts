@@ -15,6 +15,7 @@ import {
   processStepValues,
   prdTypeField,
 } from './record-import-rules';
+import { WIDGET_CLASS, widgetOfCode } from '../../../domain/widget-code';
 
 /** What the material and process imports work with. */
 export interface ImportDeps {
@@ -33,7 +34,7 @@ function wireDocNo(fields: FieldMap, row: TableRow, kind: ImportKind, prdType: u
   const field = fields['docNo'];
   if (field)
     Object.assign(field, {
-      widgetType: 4,
+      widgetType: WIDGET_CLASS.popup,
       disabled: false,
       popUrl: source.popUrl,
       popParams: source.popParams,
@@ -78,7 +79,7 @@ export async function createModalChoose(deps: ImportDeps, table: DataResource, k
             for (const key of ['singleTime', 'processNo', 'proCode', 'technologyName', 'singlePrice']) open(key);
             if (fields['proCode'])
               Object.assign(fields['proCode'], {
-                widgetType: 4,
+                widgetType: WIDGET_CLASS.popup,
                 popUrl: 'ProcessInfo,proCode',
                 popParams: [{ fieldKey1: 'technologyName', fieldKey2: 'proName' }],
                 popCondition: [{ fieldKey2: 'proStatus', keyValue2: '20', type: 0, fixed: 1 }],
@@ -190,8 +191,7 @@ function processFields(fields: FieldMap): void {
     ];
   if (fields['planEmpCode'])
     Object.assign(fields['planEmpCode'], {
-      widgetType: 4,
-      _widgetType: 31,
+      ...widgetOfCode(31),
       popUrl: 'Employee,empCode',
       popCondition: ['inValid', 'onJob', 'schedule'].map((key) => ({
         fieldKey2: key,

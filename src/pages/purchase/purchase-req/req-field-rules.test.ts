@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 import { onReqLinesChanged, reqLineRules } from './req-field-rules';
 
 const today = () => new Date(2026, 0, 10);
@@ -33,10 +34,10 @@ describe('requisition line triggers', () => {
   it.each([
     ['PRODUCT', 101],
     ['SALEORDER', 100],
-  ])('a %s line shows its quantity as widget %i', (type, code) => {
+  ])('a %s line shows its quantity as a quantity box of server code %i', (type, code) => {
     const fields = { qty: { fieldKey: 'qty' } };
     rule('sourceBillType').funFun?.(type, undefined, scope({}, false, fields));
-    expect(fields.qty).toMatchObject({ _widgetType: 10, widgetType: code });
+    expect(fields.qty).toMatchObject({ widgetType: WIDGET_CLASS.quantity, _widgetType: code });
   });
 });
 

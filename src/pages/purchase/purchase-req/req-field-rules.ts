@@ -6,6 +6,7 @@ import { applyAttrFlag } from '../purchase-order/purchase-order-detail/order-fie
 import { leadDate } from '../purchase-order/order-line-rules';
 import { docTypeOfSource } from './req-tables';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 type Field = FieldRecord & Record<string, unknown>;
 const isOne = (value: unknown) => value === 1 || value === '1';
@@ -34,7 +35,7 @@ export function reqLineRules(today: () => Date): FunField[] {
       funField: 'sourceBillType',
       funFun: (value, _old, scope: FieldFunctionContext) => {
         const qty = field(scope.fields, 'qty');
-        if (qty) Object.assign(qty, { _widgetType: 10, widgetType: value === 'PRODUCT' ? 101 : 100 });
+        if (qty) Object.assign(qty, widgetOfCode(value === 'PRODUCT' ? 101 : 100));
       },
     },
     {

@@ -14,7 +14,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { QnFormComponent, type QnFormValue } from '../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../domain/data-resource';
-import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
@@ -23,6 +22,7 @@ import { injectListServices } from '../../template/support/list-services';
 import { tempField } from '../../template/support/temp-field';
 import { flipped, numberOf, serialOf, type TestItem, type TestRecord } from './test-scan-rules';
 import { TestScanSession, type ScanMode } from './test-scan-session';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** Pressure tests by serial: a type, then one unit after another scanned into the open scanner. */
 @Component({
@@ -75,11 +75,11 @@ export class IqcOrderTestScanPage implements OnInit {
     table.curRow = this.session.curData as unknown as TableRow;
     table.fields = {
       snType: tempField('snType', '试压单别', {
-        widgetType: 1,
+        widgetType: WIDGET_CLASS.select,
         codeId: 'IQC_YL_TYPE',
         placeholder: '请选择试压单别',
         valueRequire: true,
-      } as Partial<FieldRecord>),
+      }),
       batchDocNo: tempField('batchDocNo', '刷码单号'),
       seqNo: tempField('seqNo', '刷码', { valueRequire: true }),
     };

@@ -19,6 +19,7 @@ import {
   levelCondition,
   moveCrumb,
 } from './attendance-table';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 const MODEL = 'AttendanceRecord';
 const today = () => formatDateValue(new Date(), 'YYYY-MM-DD');
@@ -39,7 +40,12 @@ export class PanelAttendancePage implements OnInit {
   readonly isWorkCentre = isWorkCentre;
   readonly pageData = {
     fields: {
-      recordDate: { fieldKey: 'recordDate', name: '日期', widgetType: 2, valueType: 4 } as unknown as FieldRecord,
+      recordDate: {
+        fieldKey: 'recordDate',
+        name: '日期',
+        widgetType: WIDGET_CLASS.dateTime,
+        valueType: 4,
+      } as FieldRecord,
     },
     dateRow: { recordDate: today() } as TableRow,
     curDateTime: today(),

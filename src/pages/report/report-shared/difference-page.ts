@@ -11,6 +11,7 @@ import {
 } from '../purchase-and-receipt-qty-report/difference-chart';
 import { differenceList } from '../purchase-and-receipt-qty-report/difference-reports';
 import { whenAttached } from './when-attached';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** What sets the sales and the purchase difference pages apart. */
 export interface DifferenceSetup {
@@ -36,14 +37,14 @@ export abstract class DifferencePage implements OnInit, OnDestroy {
     startTime: {
       fieldKey: 'startTime',
       name: tr(this.services, 'COM.FIELD.START_TIME', '开始时间'),
-      widgetType: 2,
-    } as FieldRecord,
+      widgetType: WIDGET_CLASS.dateTime,
+    },
     endTime: {
       fieldKey: 'endTime',
       name: tr(this.services, 'COM.FIELD.END_TIME', '结束时间'),
-      widgetType: 2,
+      widgetType: WIDGET_CLASS.dateTime,
       comConfig: JSON.stringify({ max: `${new Date().getFullYear() + 3}-12-31` }),
-    } as FieldRecord,
+    },
   };
   report!: Report;
   reportChart!: Report;

@@ -2,6 +2,7 @@ import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { HeaderTotals } from '../../../domain/header-totals';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** The record's counterparty type field: "1" customer, "2" supplier, "3" employee. */
 export const COUNTERPARTY_TYPE = 'cusType';
@@ -77,7 +78,7 @@ export function payeeChooser(type: unknown): PopupSettings | undefined {
 /** Turns a field into the popup chooser of the settings (server code 20, mobile class 4). */
 export function applyChooser(field: FieldRecord | undefined, settings: PopupSettings | undefined): void {
   if (!field || !settings) return;
-  Object.assign(field, settings, { widgetType: 4, _widgetType: 20 });
+  Object.assign(field, settings, widgetOfCode(20));
 }
 
 /** The record's amount and tax over its lines; only special-invoice lines ("1") count their tax. */

@@ -9,6 +9,7 @@ import { askConfirm, webTr, type ListServices } from '../../template/support/lis
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { importSource, releaseAsksQuantity, takeStockRow, type ReservationImportSource } from './appointment-rules';
 import { APPOINTMENT_MODEL, sourceChooser } from './appointment-tables';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 type Services = ListServices;
 
@@ -72,7 +73,7 @@ export async function btnRelease(services: Services, detail: DataResource): Prom
     init: (_row: TableRow, fields: FieldMap) => {
       for (const key of ['qty', 'itemCode', 'attrId', 'itemUnit', 'docNo'])
         if (fields[key]) fields[key].disabled = true;
-      if (fields['qty']) Object.assign(fields['qty'], { widgetType: 10, _widgetType: 100 });
+      if (fields['qty']) Object.assign(fields['qty'], widgetOfCode(100));
       if (fields['batchQty'])
         Object.assign(fields['batchQty'], { disabled: false, minValue: 0, maxValueNotEq: reservation.qty });
     },

@@ -7,6 +7,7 @@ import type { TenantPrintRules } from '../../../providers/print/print-tenant-rul
 import type { ListServices } from '../../template/support/list-services';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { decideSerialAction } from './inbound-serial-action';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** The page settings the field rules read. */
 export interface InboundRuleSettings {
@@ -49,7 +50,7 @@ function parseConfig(field: Field): Record<string, unknown> {
 
 function showAsTree(field: Field): void {
   field.disabled = false;
-  Object.assign(field, { _widgetType: 33, widgetType: 11 });
+  Object.assign(field, widgetOfCode(33));
   if ('popUrlBak' in field) {
     field.popUrl = field['popUrlBak'] as string;
     field['popParams'] = field['popParamsBak'];
@@ -59,7 +60,7 @@ function showAsTree(field: Field): void {
 
 function showAsPopup(field: Field, scrapFlag: unknown): void {
   field.disabled = false;
-  Object.assign(field, { _widgetType: 20, widgetType: 4 });
+  Object.assign(field, widgetOfCode(20));
   if (!('popUrlBak' in field)) {
     field['popUrlBak'] = field.popUrl;
     field['popParamsBak'] = field['popParams'];
@@ -79,13 +80,13 @@ export function lineSetupByType(header: DataResource, lines: DataResource, type:
   const row = header.curRow;
   if (type === '29') {
     lines.config.canCreate = true;
-    if (fields['qty']) Object.assign(fields['qty'], { _widgetType: 100, widgetType: 10 });
+    if (fields['qty']) Object.assign(fields['qty'], widgetOfCode(100));
     const status = String(row['docStatus'] ?? '');
     if (status !== '2' && status !== '4') row['scrapFlag'] = '1';
     if (fields['locationId']) showAsTree(fields['locationId']);
   } else if (type === '0') {
     if (fields['locationId']) showAsTree(fields['locationId']);
-    if (fields['price']) Object.assign(fields['price'], { _widgetType: 5, widgetType: 9 });
+    if (fields['price']) Object.assign(fields['price'], widgetOfCode(5));
     lines.config.canCreate = false;
   } else {
     if (fields['locationId']) showAsPopup(fields['locationId'], row['scrapFlag']);

@@ -8,6 +8,7 @@ import type {
   ScanCheckEngine,
   ScanCheckParams,
 } from '../../../providers/scan-create-and-check/scan-check-engine';
+import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** The line key of the item-code check's records; the label records themselves are stored as traces. */
 export const ITEM_CODE_SAVE_KEY = '_scanCheck';
@@ -80,15 +81,15 @@ export function applyLabel(lines: readonly TableRow[], status: MatchStatus, code
 }
 
 /** The progress column the check list shows. */
-export const PROGRESS_FIELD = {
+export const PROGRESS_FIELD: FieldRecord = {
   fieldKey: '_checkQty',
   name: '确认进度',
-  widgetType: 0,
+  widgetType: WIDGET_CLASS.text,
   valueRequire: false,
   disabled: true,
   valueType: '0',
   valueCheck: '256',
-} as unknown as FieldRecord;
+};
 
 /**
  * The multi-label item-code check: a line may take several labels and a label cover several lines; the

@@ -1,5 +1,7 @@
 import {
   codeTooShort,
+  EMPLOYEE_CARD_FIELDS,
+  EMPLOYEE_CARD_KEYS,
   filterOptions,
   lineValue,
   locationOptions,
@@ -12,6 +14,7 @@ import {
   totalOf,
   type LocationRow,
 } from './pad-rules';
+import { gridPairs } from '../../../components/widget-form/field-grid';
 
 describe('the tablet code entries', () => {
   it.each([
@@ -29,6 +32,18 @@ describe('the tablet code entries', () => {
     ['', '无 '],
     ['T-1', 'T-1'],
   ])('a list value %j shows %j', (value, shown) => expect(lineValue(value)).toBe(shown));
+});
+
+describe("the keeper's employee card", () => {
+  it('draws the portrait as a picture and the other keys as text', () => {
+    const employee = { portrait: 'p.png', empCode: 'E1', empName: '张三' };
+    const pairs = gridPairs(employee, [], EMPLOYEE_CARD_KEYS, EMPLOYEE_CARD_FIELDS, String);
+    expect(pairs.map(({ key, isImage }) => [key, isImage])).toEqual([
+      ['portrait', true],
+      ['empCode', false],
+      ['empName', false],
+    ]);
+  });
 });
 
 describe('the self-help quantity', () => {

@@ -1,6 +1,7 @@
-import type { FieldRecord } from '../../../domain/field-record';
+import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { parseDecimal, readDecimal } from '../../../providers/com-tools/decimal';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** The code entries refuse an empty code, a zero, or a text of fewer than two characters (not trimmed). */
 export function codeTooShort(code: unknown): boolean {
@@ -13,15 +14,20 @@ export function codeField(name: string, fieldKey: string): FieldRecord {
   return {
     name,
     fieldKey,
-    widgetType: 0,
-    _widgetType: 0,
+    ...widgetOfCode(0),
     valueType: 0,
     scannerEnabled: true,
     comConfig: {},
     _temp: {},
     callback: {},
-  } as unknown as FieldRecord;
+  };
 }
+
+/** The keeper's employee card: the keys it shows, in order, and its portrait drawn as a picture. */
+export const EMPLOYEE_CARD_KEYS = ['portrait', 'empCode', 'empName', 'deptCode', 'onJob', 'notes'];
+export const EMPLOYEE_CARD_FIELDS: FieldMap = {
+  portrait: { fieldKey: 'portrait', name: '头像', ...widgetOfCode(70) },
+};
 
 /** The named members of a record that it has, in the given order. */
 export function present(record: TableRow | undefined, keys: readonly string[]): TableRow {

@@ -1,21 +1,21 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { ListServices } from '../../template/support/list-services';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** The login's one field: the employee code, typed or scanned. */
 export function employeeCodeField(): FieldRecord {
   return {
     fieldKey: 'empCode',
     name: '工号',
-    widgetType: 0,
-    _widgetType: 0,
+    ...widgetOfCode(0),
     valueType: 0,
     scannerEnabled: true,
     placeholder: '请输入/扫描工号',
     comConfig: {},
     _temp: {},
     callback: {},
-  } as unknown as FieldRecord;
+  };
 }
 
 /** The chooser of valid employees, one choice, its search bar able to scan. */

@@ -10,6 +10,7 @@ import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
 import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import { notWaitedOn } from '../../../providers/request/not-waited-on';
+import { widgetOfCode } from '../../../domain/widget-code';
 
 /** What the line form reads of the page link the list shares with its document page. */
 export interface LineFormLink {
@@ -51,12 +52,11 @@ export function lineFormTable(chooseTable: DataResource, title = '明细填写')
     preparePlan: {
       fieldKey: 'preparePlan',
       name: '备料计划',
-      widgetType: 0,
-      _widgetType: 3,
+      ...widgetOfCode(3),
       valueType: 0,
       disabled: true,
       formShow: true,
-    } as unknown as FieldRecord,
+    },
   };
   form.formSeq = ['locationId', 'qty', 'warehouseId', 'warehouseName', 'preparePlan'];
   form.config = { runType: 'web', pageType: 'update', alwaysFieldShow: true };

@@ -8,6 +8,7 @@ import type { ReportRow } from '../../../../providers/report-service/report-type
 import { injectListServices } from '../../../template/support/list-services';
 import { whenAttached } from '../when-attached';
 import { flipPeriod, ForecastKind, MAIN_CARD, titleRows } from './forecast-kinds';
+import { WIDGET_CLASS } from '../../../../domain/widget-code';
 
 /** The chart is drawn a moment after its reply, once the modal has laid out. */
 const DRAW_DELAY = 50;
@@ -36,7 +37,7 @@ export abstract class ForecastPage implements OnInit, OnDestroy {
       fieldKey: 'itemCode',
       name: '物料编码',
       placeholder: '搜索物料编码',
-      widgetType: 0,
+      widgetType: WIDGET_CLASS.text,
       popUrl: 'ItemView,itemCode',
       popCondition: [{ fieldKey2: 'status', type: 1, keyValue2: '21' }],
       comConfig: {},
@@ -50,7 +51,7 @@ export abstract class ForecastPage implements OnInit, OnDestroy {
           };
         },
       },
-    } as unknown as FieldRecord,
+    },
   };
   isSearch = false;
   readonly pageData: { searchType: string; detailReport?: Report; detailChart?: Report } = { searchType: 'month' };

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import { LOCATION_LEVELS } from '../../warehouse-self-service/self-service-fields';
+import { WIDGET_CLASS } from '../../../../domain/widget-code';
 
 /**
  * The lines' location as a tree of the line-side warehouse, rack and location, with a scan button;
@@ -9,7 +10,7 @@ export function locationTree(lines: DataResource): void {
   const field = lines.fields?.['locationId'];
   if (!field) return;
   Object.assign(field, {
-    widgetType: 11,
+    widgetType: WIDGET_CLASS.treeCascade,
     scannerEnabled: true,
     editDisabled: true,
     popUrl: 'Location,locationId',

@@ -19,6 +19,7 @@ import {
   checkItemGroups,
   orderGroups,
 } from '../../../other/quality-inspection-plan/inspection-shared/loading/inspection-form-groups';
+import { WIDGET_CLASS } from '../../../../domain/widget-code';
 
 /** How a save ended, for whoever opened the page. */
 export interface QualitySaveEnd {
@@ -150,7 +151,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
     if (data)
       Object.assign(data, {
         formShow: false,
-        widgetType: 7,
+        widgetType: WIDGET_CLASS.rule,
         placeholder: `输入${String(data.name ?? '')}`,
         comConfig: { srcKey: 'standardParam', tarKey: 'inspectResult' },
       });

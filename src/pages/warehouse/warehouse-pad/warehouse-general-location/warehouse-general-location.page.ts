@@ -26,6 +26,7 @@ import {
   type LocationRow,
   type PlanLocation,
 } from '../pad-rules';
+import { widgetOfCode } from '../../../../domain/widget-code';
 
 /** The plan's quantity spread over locations, one row per location; an outbound location is chosen in one row only. */
 @Component({
@@ -75,9 +76,8 @@ export class WarehouseGeneralLocationPage implements OnInit {
     name: '库位',
     fieldKey: 'location',
     valIsObj: true,
-    widgetType: 0,
-    _widgetType: 0,
-  } as LocationField;
+    ...widgetOfCode(0),
+  };
   options: LocationOption[] = [];
   stockData: LocationRow[] = [];
   wareCurNum = 0;
@@ -99,7 +99,7 @@ export class WarehouseGeneralLocationPage implements OnInit {
     if (this.outbound) {
       const warse = (plan['warse'] as PlanLocation[] | undefined) ?? [];
       this.wareMax = warse.length;
-      this.wareField = { ...this.wareField, widgetType: 1, _widgetType: 1 };
+      this.wareField = { ...this.wareField, ...widgetOfCode(10) };
       this.options = locationOptions(warse);
       this.stockMax = plan['qty'];
     }

@@ -4,10 +4,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
 import { injectPageContext } from '../../../../navigation/page-context';
 import { FormDetailsComponent } from '../../../../components/widget-form/form-details.component';
-import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import { injectListServices } from '../../../template/support/list-services';
-import { present, TYPE_BUTTONS } from '../pad-rules';
+import { EMPLOYEE_CARD_FIELDS, EMPLOYEE_CARD_KEYS, present, TYPE_BUTTONS } from '../pad-rules';
 
 /** The general in/out flow's start: the keeper's employee card and the in/out types. */
 @Component({
@@ -38,9 +37,9 @@ export class WarehouseGeneralMenuPage {
   readonly typeButtons = TYPE_BUTTONS;
   readonly employee: TableRow = present(
     this.services.dataService.getComData<{ employee?: TableRow }>('userInfo')?.employee,
-    ['portrait', 'empCode', 'empName', 'deptCode', 'onJob', 'notes'],
+    EMPLOYEE_CARD_KEYS,
   );
-  readonly fields = { portrait: { fieldKey: 'portrait', name: '头像', widgetType: 70 } } as unknown as FieldMap;
+  readonly fields = EMPLOYEE_CARD_FIELDS;
 
   constructor() {
     addIcons({ arrowBack, list });

@@ -6,6 +6,7 @@ import { fieldLookup, type FieldLookup } from '../../../../../providers/com-tool
 import { batchNoRequired, byHandLevel, sampleCountFrom } from './load-rules';
 import { docNoOf, Workbench } from '../workbench-state';
 import { checkItemGroups, orderGroups } from './inspection-form-groups';
+import { WIDGET_CLASS } from '../../../../../domain/widget-code';
 
 /** What the tables' handlers hand back to the page. */
 export interface TableHandlers {
@@ -149,7 +150,7 @@ export function adjustCheckFields(fields: FieldMap): void {
     const given = typeof data.comConfig === 'object' && data.comConfig ? data.comConfig : {};
     Object.assign(data, {
       formShow: false,
-      widgetType: 7,
+      widgetType: WIDGET_CLASS.rule,
       placeholder: `输入${String(data.name ?? '')}`,
       comConfig: { srcKey: 'standardParam', tarKey: 'inspectResult', ...given },
     });
