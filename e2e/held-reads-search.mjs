@@ -6,6 +6,7 @@
  */
 import { calm } from './double-tap-effects.mjs';
 import { earlySearchCauses, readsCarrying } from './held-reads-judge.mjs';
+import { waitUntil } from './waits.mjs';
 
 /** The text typed into the search bars: it matches no record of the demo. */
 const searched = (sweep) => `held${++sweep.found.markers}q`;
@@ -51,7 +52,25 @@ async function typedSearch(sweep, scope, box, rowSelector, release) {
   await calm(page, holds.requests).catch(() => undefined);
   if (release) await holds.release();
   await calm(page, holds.requests).catch(() => undefined);
-  const bodies = await app.hook('bodies');
-  const rows = await scope.locator(rowSelector).filter({ visible: true }).allTextContents();
-  return { carried: readsCarrying(bodies, text).length > 0, matching: rows.every((row) => row.includes(text)) };
+  // on a loaded machine the page may look calm before it has taken the read that landed and sent the
+  // search behind it: the read carrying the text, and rows matching it, are waited for, within a bound
+  const carried = await within(`a read carrying ${text}`, async () =>
+    readsCarrying(await app.hook('bodies'), text).length > 0 ? true : undefined,
+  );
+  if (carried) await calm(page, holds.requests).catch(() => undefined);
+  const matching = await within(`rows matching ${text}`, async () => {
+    const rows = await scope.locator(rowSelector).filter({ visible: true }).allTextContents();
+    return rows.every((row) => row.includes(text)) ? true : undefined;
+  });
+  return { carried, matching };
 }
+
+/** How long a search's read and rows are waited for once the page is calm. */
+const LATE_SEARCH_MS = 10_000;
+
+/** Whether `check` came true within the bound. */
+const within = (what, check) =>
+  waitUntil(what, check, { timeout: LATE_SEARCH_MS, every: 100 }).then(
+    () => true,
+    () => false,
+  );
