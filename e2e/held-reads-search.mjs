@@ -52,25 +52,23 @@ async function typedSearch(sweep, scope, box, rowSelector, release) {
   await calm(page, holds.requests).catch(() => undefined);
   if (release) await holds.release();
   await calm(page, holds.requests).catch(() => undefined);
-  // on a loaded machine the page may look calm before it has taken the read that landed and sent the
-  // search behind it: the read carrying the text, and rows matching it, are waited for, within a bound
-  const carried = await within(`a read carrying ${text}`, async () =>
-    readsCarrying(await app.hook('bodies'), text).length > 0 ? true : undefined,
-  );
-  if (carried) await calm(page, holds.requests).catch(() => undefined);
-  const matching = await within(`rows matching ${text}`, async () => {
-    const rows = await scope.locator(rowSelector).filter({ visible: true }).allTextContents();
-    return rows.every((row) => row.includes(text)) ? true : undefined;
-  });
-  return { carried, matching };
+  const carriedNow = async () => readsCarrying(await app.hook('bodies'), text).length > 0;
+  const matchingNow = async () =>
+    (await scope.locator(rowSelector).filter({ visible: true }).allTextContents()).every((row) => row.includes(text));
+  // a loaded machine can make the page look calm before it has taken the read let go and sent the search
+  // behind it: that read is waited for, within a bound, and then the rows it brings
+  const carried = release ? await within(`a read carrying ${text}`, carriedNow) : await carriedNow();
+  if (!carried) return { carried, matching: await matchingNow() };
+  await calm(page, holds.requests).catch(() => undefined);
+  return { carried, matching: await within(`rows matching ${text}`, matchingNow) };
 }
 
-/** How long a search's read and rows are waited for once the page is calm. */
-const LATE_SEARCH_MS = 10_000;
+/** How long the read of a search typed early, and its rows, are waited for once the page is calm. */
+const LATE_SEARCH_MS = 5_000;
 
 /** Whether `check` came true within the bound. */
 const within = (what, check) =>
-  waitUntil(what, check, { timeout: LATE_SEARCH_MS, every: 100 }).then(
+  waitUntil(what, async () => (await check()) || undefined, { timeout: LATE_SEARCH_MS, every: 100 }).then(
     () => true,
     () => false,
   );
