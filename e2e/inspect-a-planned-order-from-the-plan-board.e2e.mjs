@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, openMenu, tapAlertButton } from './list-steps.mjs';
 import { chooseSelectOption } from './receipt-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -36,7 +37,7 @@ test('a planned patrol without an order gets one, is inspected on the workbench 
   await rows.nth(1).click();
   await page.locator('ion-alert', { hasText: '该明细缺少有效质检单号,是否生成检验单?' }).waitFor();
   await tapAlertButton(page, '确定');
-  const [create] = await bodiesOf(app, 'request/batchCreateIacOrder');
+  const create = await waitForBody(app, 'request/batchCreateIacOrder', () => true);
   assert.equal(create.data[0].docType, '42');
   assert.match(create.data[0].inspectPlanTime, /^\d{4}-\d{2}-\d{2} 10:30:00$/);
 
