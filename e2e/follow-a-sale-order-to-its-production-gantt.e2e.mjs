@@ -48,7 +48,9 @@ test("a sale order line shows its delivery steps and leads to its production ord
   await trade.click();
   const purchases = page.locator('ion-modal page-temp-report-detail').last();
   await purchases.locator('[data-test=report-detail-close]').waitFor();
-  const [bought] = (await bodiesOf(app, 'mobile/common/reportRead')).filter(
+  const bought = await waitForBody(
+    app,
+    'mobile/common/reportRead',
     (body) => body.ModelName === 'PurchaseAndReceiptQtyReport',
   );
   assert.deepEqual([bought.saleDocNo, bought.itemCode], ['SO-FU-002', 'T-FU-02']);
