@@ -80,8 +80,8 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   assert.match(JSON.stringify(create.data[0]), /"sourceBill":"MO-QC36"/);
   await tapAlertButton(page, '确定');
 
-  // the new complaint, newest day first in the list
-  await list.locator('[data-test=list-row]').first().click();
+  // the new complaint, by the number the server gave it, once the list has read again
+  await list.locator('[data-test=list-row]', { hasText: /COM\d{5}/ }).click();
   const opened = complaintDetail(page);
   await opened.locator('[data-test=detail-info]', { hasText: /COM/ }).waitFor();
   const code = (await opened.locator('[data-test=detail-info] .detail-info-name').textContent()).trim();

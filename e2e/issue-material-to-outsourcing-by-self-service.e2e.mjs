@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { waitForBodies } from './search-steps.mjs';
+import { waitForBodies, waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -42,7 +42,7 @@ test('an outsourced issue goes through the row editor and the confirm page back 
   await tapAlertButton(page, /^确[定认]$/);
   await problems.waitFor({ state: 'detached' });
   await detail.locator('[data-test=self-card][data-state=problem]').waitFor();
-  const [problem] = await bodiesOf(app, 'mobile/common/create');
+  const problem = await waitForBody(app, 'mobile/common/create', () => true);
   assert.deepEqual(
     [problem.ModelName, problem.data.problem_type, problem.data.fromUser, problem.data.productNo, problem.data.status],
     ['ControllerCenterProblem', 'P01', 'E0001', 'CO-5001', '1'],

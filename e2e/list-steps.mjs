@@ -1,6 +1,7 @@
 /** Steps of the list page journeys, shared by their files. */
 import { loginAsDemo } from './shell-steps.mjs';
 import { WAIT_MS } from './waits.mjs';
+import { untilAnswered } from './page-requests.mjs';
 
 /** The list page on top of the stack. */
 export const topList = (page) => page.locator('page-temp-list').last();
@@ -94,6 +95,8 @@ export async function scrollToEnd(list) {
  */
 export async function moreButton(page, list, text) {
   const button = page.locator('ion-popover [data-test=popover-button]').filter({ hasText: text });
+  // the popover offers the buttons the page's reads gave it: it is opened once they have been answered
+  await untilAnswered(page);
   await tapUntilShown(page, () => list.locator('[data-test=list-more]').click(), button);
   return button;
 }
